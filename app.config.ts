@@ -1,0 +1,39 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+const env = process.env;
+const localBackend = `http://127.0.0.1:${env.LOCAL_BACKEND_PORT ?? '8787'}`;
+
+/** Build settings; every default points at the local back end so that a fresh clone runs as is. */
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Korvel',
+  slug: 'korvel',
+  scheme: 'korvel',
+  version: '0.1.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: { package: env.EXPO_PUBLIC_PACKAGE_NAME ?? 'app.korvel.mobile' },
+  ios: { bundleIdentifier: env.EXPO_PUBLIC_PACKAGE_NAME ?? 'app.korvel.mobile' },
+  web: { bundler: 'metro', output: 'single', name: 'Korvel' },
+  plugins: [],
+  extra: {
+    flavor: env.EXPO_PUBLIC_FLAVOR ?? 'DEV',
+    platformImpl: env.EXPO_PUBLIC_PLATFORM_IMPL ?? 'local',
+    baseUrl: env.EXPO_PUBLIC_BASE_URL ?? localBackend,
+    baseStrapiUrl: env.EXPO_PUBLIC_BASE_STRAPI_URL ?? localBackend,
+    shareUrl: env.EXPO_PUBLIC_SHARE_URL ?? localBackend,
+    deeplinkDomain: env.EXPO_PUBLIC_DEEPLINK_DOMAIN ?? localBackend,
+    databaseUrl: env.EXPO_PUBLIC_DATABASE_URL ?? localBackend,
+    cdnUrl: env.EXPO_PUBLIC_CDN_URL ?? localBackend,
+    functionsUrl: env.EXPO_PUBLIC_FUNCTIONS_URL ?? `${localBackend}/functions`,
+    firebaseRegion: env.EXPO_PUBLIC_FIREBASE_REGION ?? 'asia-south1',
+    apiKey: env.EXPO_PUBLIC_API_KEY ?? 'local-dev-api-key',
+    mapApiKey: env.EXPO_PUBLIC_MAP_API_KEY ?? '',
+    paytmMID: env.EXPO_PUBLIC_PAYTM_MID ?? '',
+    cashfreeID: env.EXPO_PUBLIC_CASHFREE_ID ?? '',
+    stripeID: env.EXPO_PUBLIC_STRIPE_ID ?? '',
+    appStoreId: env.EXPO_PUBLIC_APP_STORE_ID ?? '',
+    agoraAppId: env.EXPO_PUBLIC_AGORA_APP_ID ?? '',
+    emailLinkUrl: env.EXPO_PUBLIC_EMAIL_LINK_URL ?? `${localBackend}/signin-email-link-verify`,
+  },
+});

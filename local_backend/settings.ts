@@ -1,0 +1,26 @@
+/** Settings of the local back end; every default is a development value, never a production secret. */
+export interface BackendSettings {
+  host: string;
+  port: number;
+  /** Value the app must send in "korvel-api-key". */
+  apiKey: string;
+  /** Key that signs development id tokens. */
+  signingKey: string;
+  /** The one-time code every phone sign-in accepts. */
+  devOtpCode: string;
+  /** Public address of this server, used in file and e-mail-link addresses. */
+  publicUrl: string;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): BackendSettings {
+  const host = env.LOCAL_BACKEND_HOST ?? '127.0.0.1';
+  const port = Number(env.LOCAL_BACKEND_PORT ?? '8787');
+  return {
+    host,
+    port,
+    apiKey: env.KORVEL_API_KEY ?? 'local-dev-api-key',
+    signingKey: env.KORVEL_DEV_SIGNING_KEY ?? 'korvel-local-development-signing-key',
+    devOtpCode: env.KORVEL_DEV_OTP_CODE ?? '123456',
+    publicUrl: env.LOCAL_BACKEND_PUBLIC_URL ?? `http://${host}:${port}`,
+  };
+}

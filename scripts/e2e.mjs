@@ -1,0 +1,29 @@
+// Builds the web app against a back end on the test ports, then runs the Playwright scenarios.
+import { spawnSync } from 'node:child_process';
+
+const backendPort = process.env.E2E_BACKEND_PORT ?? '18787';
+const env = {
+  ...process.env,
+  LOCAL_BACKEND_PORT: backendPort,
+  E2E_BACKEND_PORT: backendPort,
+  E2E_WEB_PORT: process.env.E2E_WEB_PORT ?? '18790',
+  EXPO_OFFLINE: '1',
+  EXPO_PUBLIC_PLATFORM_IMPL: 'local',
+  CI: '1',
+};
+
+function run(cmd, args) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+if (!process.argv.includes('--no-build')) {
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear']);
+}
+run('npx', [
+  'playwright',
+  'test',
+  '-c',
+  'e2e/playwright.config.ts',
+  ...process.argv.slice(2).filter((a) => a !== '--no-build'),
+]);

@@ -1,0 +1,99 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import * as catalogues from '../../l10n/korvel_localizations';
+import { KorvelLocalizationsScope } from './korvel_localizations_scope';
+import {
+  currentLocalizations,
+  setKorvelLanguage,
+  useKorvelLocalizations,
+} from './korvel_localizations_store';
+
+// A pass-through, so that a test can hold one language's load back.
+jest.mock('../../l10n/korvel_localizations', () => {
+  const actual = jest.requireActual('../../l10n/korvel_localizations');
+  return { ...actual, lookupKorvelLocalizations: jest.fn(actual.lookupKorvelLocalizations) };
+});
+const lookup = jest.mocked(catalogues.lookupKorvelLocalizations);
+const { lookupKorvelLocalizations: realLookup } = jest.requireActual<typeof catalogues>(
+  '../../l10n/korvel_localizations',
+);
+
+let mounts = 0;
+
+function AcceptOrderLabel() {
+  const l10n = useKorvelLocalizations();
+  useEffect(() => {
+    mounts += 1;
+  }, []);
+  return <Text testID="label">{l10n?.acceptOrder ?? ''}</Text>;
+}
+
+beforeEach(() => {
+  mounts = 0;
+});
+
+it('has no catalogue before the first language loads', async () => {
+  await jest.isolateModulesAsync(async () => {
+    const fresh = await import('./korvel_localizations_store');
+    expect(fresh.currentLocalizations()).toBeNull();
+  });
+});
+
+it('re-renders a mounted screen in the new language without remounting it', async () => {
+  await act(() => setKorvelLanguage('en'));
+  await render(<AcceptOrderLabel />);
+  expect(screen.getByTestId('label')).toHaveTextContent('Accept Order');
+
+  await act(() => setKorvelLanguage('bn'));
+
+  expect(screen.getByTestId('label')).toHaveTextContent('অর্ডার গ্রহণ করুন');
+  expect(currentLocalizations()?.localeName).toBe('bn');
+  expect(mounts).toBe(1);
+});
+
+it('follows the locale given to the scope', async () => {
+  await act(() => setKorvelLanguage('en'));
+  const view = await render(
+    <KorvelLocalizationsScope locale="hi-IN">
+      <AcceptOrderLabel />
+    </KorvelLocalizationsScope>,
+  );
+  await waitFor(() => expect(screen.getByTestId('label')).toHaveTextContent('आर्डर स्वीकार करें'));
+
+  await view.rerender(
+    <KorvelLocalizationsScope locale="bn">
+      <AcceptOrderLabel />
+    </KorvelLocalizationsScope>,
+  );
+
+  await waitFor(() => expect(screen.getByTestId('label')).toHaveTextContent('অর্ডার গ্রহণ করুন'));
+  expect(mounts).toBe(1);
+});
+
+it('ends on the language asked for last when an earlier one loads later', async () => {
+  await act(() => setKorvelLanguage('en'));
+  let releaseHindi = () => {};
+  lookup.mockImplementationOnce(
+    (locale) =>
+      new Promise((resolve) => {
+        releaseHindi = () => resolve(realLookup(locale));
+      }),
+  );
+
+  const slowHindi = setKorvelLanguage('hi');
+  await setKorvelLanguage('bn');
+  releaseHindi();
+  await slowHindi;
+
+  expect(currentLocalizations()?.localeName).toBe('bn');
+});
+
+it('rejects an unsupported language and keeps the active one', async () => {
+  await act(() => setKorvelLanguage('hi'));
+  await expect(setKorvelLanguage('fr')).rejects.toThrow(
+    'KorvelLocalizations.delegate failed to load unsupported locale "fr"',
+  );
+  expect(currentLocalizations()?.localeName).toBe('hi');
+});

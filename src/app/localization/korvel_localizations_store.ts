@@ -1,0 +1,46 @@
+import { useSyncExternalStore } from 'react';
+
+import {
+  isSupported,
+  lookupKorvelLocalizations,
+  type KorvelLocalizations,
+} from '../../l10n/korvel_localizations';
+
+let active: KorvelLocalizations | null = null;
+let latestRequest = 0;
+const listeners = new Set<() => void>();
+
+/**
+ * Loads the language of `locale` and makes it the active catalogue; every component that reads it
+ * re-renders. When several changes overlap, the last one asked for wins, whichever loads first.
+ * Rejects, leaving the active catalogue as it was, for a language the catalogue does not have.
+ */
+export async function setKorvelLanguage(locale: string): Promise<void> {
+  const request = isSupported(locale) ? ++latestRequest : -1;
+  const catalogue = await lookupKorvelLocalizations(locale);
+  if (request !== latestRequest || catalogue === active) return;
+  active = catalogue;
+  for (const listener of [...listeners]) listener();
+}
+
+/** The active catalogue for code without a component (interceptors, repositories); null before the first load. */
+export function currentLocalizations(): KorvelLocalizations | null {
+  return active;
+}
+
+/** Calls `listener` after each change of the active catalogue; returns the unsubscribe function. */
+export function subscribeKorvelLocalizations(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** The active catalogue, or null before it loads; the component re-renders when the language changes. */
+export function useKorvelLocalizations(): KorvelLocalizations | null {
+  return useSyncExternalStore(
+    subscribeKorvelLocalizations,
+    currentLocalizations,
+    currentLocalizations,
+  );
+}

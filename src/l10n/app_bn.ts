@@ -1,0 +1,24 @@
+import type { KorvelLocalizations } from './app_en';
+import { kitBn } from './sections/kit_bn';
+
+/** The Bengali catalogue. */
+export const KorvelLocalizationsBn = {
+  localeName: 'bn',
+
+  message: 'মেসেজ',
+  cover: 'কভার',
+  acceptOrder: 'অর্ডার গ্রহণ করুন',
+  length: 'দৈর্ঘ্য',
+
+  slowInternetConnection:
+    'আপনার ইন্টারনেট সংযোগ একটু ধীর মনে হচ্ছে। আরও ভালো অভিজ্ঞতার জন্য অনুগ্রহ করে আরও ভালো ইন্টারনেটে সংযোগ করুন।',
+  unableToConnectCheckNetwork: 'সংযোগ করা যাচ্ছে না। অনুগ্রহ করে আপনার নেটওয়ার্ক পরীক্ষা করুন',
+  unableToConnect: 'সংযোগ করা যাচ্ছে না',
+  unableToConnectWithStatusCode: (statusCode: number) =>
+    `সংযোগ করা যাচ্ছে না। অনুগ্রহ করে আপনার নেটওয়ার্ক পরীক্ষা করুন, স্ট্যাটাস কোড ${statusCode}`,
+  itemNotFound: 'আইটেমটি পাওয়া যায়নি',
+  somethingWentWrong: 'কিছু একটা ভুল হয়েছে',
+  retry: 'আবার চেষ্টা করুন',
+
+  ...kitBn,
+} satisfies KorvelLocalizations;

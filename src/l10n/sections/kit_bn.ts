@@ -1,4 +1,94 @@
 import type { KitMessages } from './kit_en';
 
 /** Messages of the shared interface kit, Bengali. */
-export const kitBn = {} satisfies KitMessages;
+export const kitBn = {
+  listingStatusAll: 'সব',
+  listingStatusDraft: 'খসড়া',
+  listingStatusNew: 'নতুন',
+  listingStatusReview: 'পর্যালোচনাধীন',
+  listingStatusRejected: 'বাতিল',
+  listingStatusPublished: 'প্রকাশিত',
+  listingStatusHidden: 'লুকানো',
+  listingStatusInactive: 'নিষ্ক্রিয়',
+  listingStatusSoldOut: 'বিক্রি হয়ে গেছে',
+  listingStatusFailed: 'ব্যর্থ',
+  listingStatusBlocked: 'ব্লক করা',
+
+  dealStatusAccepted: 'গৃহীত',
+  dealStatusInitiated: 'শুরু হয়েছে',
+  dealStatusClosed: 'বন্ধ',
+  dealStatusDelivered: 'ডেলিভারি হয়েছে',
+  dealStatusCancelled: 'বাতিল',
+  dealStatusReported: 'রিপোর্ট করা হয়েছে',
+  dealStatusRevised: 'সংশোধিত',
+  dealStatusIncoming: 'প্রাপ্ত',
+  dealStatusOutgoing: 'পাঠানো',
+  dealStatusPartialClosed: 'আংশিক\nবন্ধ',
+  dealStatusShipmentFailed: 'শিপমেন্ট\nব্যর্থ',
+  dealStatusPaymentRefundNeeded: 'পেমেন্ট\nরিফান্ড প্রয়োজন',
+  dealStatusPaymentRefunded: 'পেমেন্ট\nরিফান্ড হয়েছে',
+  dealStatusPaymentFailed: 'পেমেন্ট\nব্যর্থ',
+  dealStatusOrderProcessed: 'অর্ডার\nপ্রসেস হয়েছে',
+  dealStatusRefundInitiated: 'রিফান্ড\nশুরু হয়েছে',
+  dealStatusRefundCompleted: 'রিফান্ড\nসম্পন্ন',
+  dealStatusPersonalMeeting: 'সরাসরি\nসাক্ষাৎ',
+  dealStatusExpired: 'মেয়াদ শেষ',
+  dealStatusOrdered: 'অর্ডার করা হয়েছে',
+  dealStatusShipped: 'পাঠানো হয়েছে',
+
+  sortRelevance: 'প্রাসঙ্গিকতা',
+  sortPriceLowToHigh: 'দাম - কম থেকে বেশি',
+  sortPriceHighToLow: 'দাম - বেশি থেকে কম',
+  sortRecentlyPosted: 'সাম্প্রতিক পোস্ট',
+
+  freeShippingSelectOption: 'শিপিংয়ের বিকল্প বেছে নিন',
+  freeShippingAcrossIndia: 'সারা ভারতে বিনামূল্যে শিপিং',
+  freeShippingWithinCity: 'শহরের মধ্যে বিনামূল্যে শিপিং',
+
+  returnTimeSevenDays: '7 দিন',
+  returnTimeFifteenDays: '15 দিন',
+  returnPolicyReturn: 'ফেরত',
+  returnPolicyReturnAndReplace: 'ফেরত ও বদল',
+  returnWithinDays: (days: string) => `${days} দিনের মধ্যে ফেরত`,
+  returnAndReplaceWithinDays: (days: string) => `${days} দিনের মধ্যে ফেরত ও বদল`,
+  returnPolicyBuyerMessage: 'পণ্যে কোনো সমস্যা হচ্ছে? ফেরতের জন্য বিক্রেতার সঙ্গে যোগাযোগ করুন।',
+  returnPolicyOwnerMessage:
+    'মনে রাখবেন, পণ্যে কোনো সমস্যা হলে ক্রেতা পণ্যটি ফেরত দিতে পারেন এবং টাকা ফেরত চাইতে পারেন।',
+  replacePolicyBuyerMessage:
+    'পণ্যটি ক্ষতিগ্রস্ত বা ত্রুটিপূর্ণ অবস্থায় পৌঁছালে, অথবা অর্ডার করা জিনিস থেকে আলাদা হলে, বদলের জন্য বিক্রেতার সঙ্গে যোগাযোগ করুন।',
+  replacePolicyOwnerMessage:
+    'পণ্যটি ক্ষতিগ্রস্ত বা ত্রুটিপূর্ণ অবস্থায় পৌঁছালে, অথবা অর্ডার করা জিনিস থেকে আলাদা হলে, ক্রেতা পণ্যটি ফেরত দিতে পারেন বা বিনামূল্যে বদলে দিতে বলতে পারেন।',
+
+  itemConditionNew: 'নতুন',
+  itemConditionUsed: 'ব্যবহৃত',
+
+  genderMale: 'পুরুষ',
+  genderFemale: 'মহিলা',
+  genderOther: 'অন্যান্য',
+
+  markPickedUp: 'পিকআপ হয়েছে চিহ্নিত করুন',
+  markDelivered: 'ডেলিভারি হয়েছে চিহ্নিত করুন',
+  orderPreparing: 'অর্ডার তৈরি হচ্ছে',
+  orderPickedUp: 'অর্ডার পিকআপ হয়েছে',
+  partnerOrdersTitle: 'অর্ডার',
+
+  timeAgoMoment: 'এইমাত্র',
+  timeAgoMinute: 'এক মিনিট আগে',
+  timeAgoMinutes: (count: number) => `${count} মিনিট আগে`,
+  timeAgoAboutAnHour: 'প্রায় এক ঘণ্টা আগে',
+  timeAgoHours: (count: number) => `${count} ঘণ্টা আগে`,
+  timeAgoDay: 'এক দিন আগে',
+  timeAgoDays: (count: number) => `${count} দিন আগে`,
+  timeAgoAboutAMonth: 'প্রায় এক মাস আগে',
+  timeAgoMonths: (count: number) => `${count} মাস আগে`,
+  timeAgoAboutAYear: 'প্রায় এক বছর আগে',
+  timeAgoYears: (count: number) => `${count} বছর আগে`,
+
+  nameIsRequired: 'নাম দেওয়া আবশ্যক',
+  nameLengthInvalid: 'নাম 2 থেকে 30 অক্ষরের মধ্যে হতে হবে',
+  enterValidPhoneNumber: 'অনুগ্রহ করে সঠিক ফোন নম্বর দিন',
+  invalidEmail: 'ইমেলটি সঠিক নয়',
+  enterAnAmount: 'অনুগ্রহ করে একটি পরিমাণ লিখুন!',
+  promoCodeCantBeEmpty: 'প্রোমো কোড খালি রাখা যাবে না',
+  enterValidPromoCode: 'সঠিক প্রোমো কোড দিন',
+} satisfies KitMessages;

@@ -1,4 +1,94 @@
 import type { KitMessages } from './kit_en';
 
 /** Messages of the shared interface kit, Hindi. */
-export const kitHi = {} satisfies KitMessages;
+export const kitHi = {
+  listingStatusAll: 'सभी',
+  listingStatusDraft: 'ड्राफ़्ट',
+  listingStatusNew: 'नई',
+  listingStatusReview: 'समीक्षाधीन',
+  listingStatusRejected: 'रद्द',
+  listingStatusPublished: 'प्रकाशित',
+  listingStatusHidden: 'छिपी हुई',
+  listingStatusInactive: 'निष्क्रिय',
+  listingStatusSoldOut: 'बिक चुकी',
+  listingStatusFailed: 'विफल',
+  listingStatusBlocked: 'ब्लॉक की गई',
+
+  dealStatusAccepted: 'स्वीकृत',
+  dealStatusInitiated: 'शुरू हुई',
+  dealStatusClosed: 'बंद',
+  dealStatusDelivered: 'डिलीवर हो गई',
+  dealStatusCancelled: 'रद्द',
+  dealStatusReported: 'रिपोर्ट की गई',
+  dealStatusRevised: 'संशोधित',
+  dealStatusIncoming: 'मिले हुए',
+  dealStatusOutgoing: 'भेजे गए',
+  dealStatusPartialClosed: 'आंशिक रूप से\nबंद',
+  dealStatusShipmentFailed: 'शिपमेंट\nविफल',
+  dealStatusPaymentRefundNeeded: 'भुगतान\nरिफ़ंड ज़रूरी',
+  dealStatusPaymentRefunded: 'भुगतान\nरिफ़ंड हो गया',
+  dealStatusPaymentFailed: 'भुगतान\nविफल',
+  dealStatusOrderProcessed: 'ऑर्डर\nप्रोसेस हो गया',
+  dealStatusRefundInitiated: 'रिफ़ंड\nशुरू हुआ',
+  dealStatusRefundCompleted: 'रिफ़ंड\nपूरा हुआ',
+  dealStatusPersonalMeeting: 'व्यक्तिगत\nमुलाक़ात',
+  dealStatusExpired: 'समय-सीमा समाप्त',
+  dealStatusOrdered: 'ऑर्डर किया गया',
+  dealStatusShipped: 'भेज दिया गया',
+
+  sortRelevance: 'प्रासंगिकता',
+  sortPriceLowToHigh: 'कीमत - कम से ज़्यादा',
+  sortPriceHighToLow: 'कीमत - ज़्यादा से कम',
+  sortRecentlyPosted: 'हाल ही में पोस्ट किए गए',
+
+  freeShippingSelectOption: 'शिपिंग विकल्प चुनें',
+  freeShippingAcrossIndia: 'पूरे भारत में मुफ़्त शिपिंग',
+  freeShippingWithinCity: 'शहर के भीतर मुफ़्त शिपिंग',
+
+  returnTimeSevenDays: '7 दिन',
+  returnTimeFifteenDays: '15 दिन',
+  returnPolicyReturn: 'वापसी',
+  returnPolicyReturnAndReplace: 'वापसी और बदलाव',
+  returnWithinDays: (days: string) => `${days} दिनों के भीतर वापसी`,
+  returnAndReplaceWithinDays: (days: string) => `${days} दिनों के भीतर वापसी और बदलाव`,
+  returnPolicyBuyerMessage: 'प्रोडक्ट में कोई समस्या आ रही है? वापसी के लिए विक्रेता से संपर्क करें।',
+  returnPolicyOwnerMessage:
+    'कृपया ध्यान दें कि अगर खरीदार को प्रोडक्ट में कोई समस्या आती है, तो वह प्रोडक्ट वापस कर सकता है और उसके रिफ़ंड की माँग कर सकता है।',
+  replacePolicyBuyerMessage:
+    'अगर प्रोडक्ट टूटा-फूटा या ख़राब हालत में पहुँचता है, या ऑर्डर किए गए सामान से अलग है, तो उसे बदलवाने के लिए विक्रेता से संपर्क करें।',
+  replacePolicyOwnerMessage:
+    'अगर प्रोडक्ट टूटा-फूटा या ख़राब हालत में पहुँचता है, या ऑर्डर किए गए सामान से अलग है, तो खरीदार प्रोडक्ट वापस कर सकता है या उसे मुफ़्त में बदलने की माँग कर सकता है।',
+
+  itemConditionNew: 'नया',
+  itemConditionUsed: 'इस्तेमाल किया हुआ',
+
+  genderMale: 'पुरुष',
+  genderFemale: 'महिला',
+  genderOther: 'अन्य',
+
+  markPickedUp: 'पिकअप हुआ मार्क करें',
+  markDelivered: 'डिलीवर हुआ मार्क करें',
+  orderPreparing: 'ऑर्डर तैयार हो रहा है',
+  orderPickedUp: 'ऑर्डर पिकअप हो गया',
+  partnerOrdersTitle: 'ऑर्डर',
+
+  timeAgoMoment: 'अभी-अभी',
+  timeAgoMinute: 'एक मिनट पहले',
+  timeAgoMinutes: (count: number) => `${count} मिनट पहले`,
+  timeAgoAboutAnHour: 'लगभग एक घंटा पहले',
+  timeAgoHours: (count: number) => `${count} घंटे पहले`,
+  timeAgoDay: 'एक दिन पहले',
+  timeAgoDays: (count: number) => `${count} दिन पहले`,
+  timeAgoAboutAMonth: 'लगभग एक महीना पहले',
+  timeAgoMonths: (count: number) => `${count} महीने पहले`,
+  timeAgoAboutAYear: 'लगभग एक साल पहले',
+  timeAgoYears: (count: number) => `${count} साल पहले`,
+
+  nameIsRequired: 'नाम ज़रूरी है',
+  nameLengthInvalid: 'नाम 2 से 30 अक्षरों के बीच होना चाहिए',
+  enterValidPhoneNumber: 'कृपया सही फ़ोन नंबर दर्ज करें',
+  invalidEmail: 'ईमेल सही नहीं है',
+  enterAnAmount: 'कृपया राशि दर्ज करें!',
+  promoCodeCantBeEmpty: 'प्रोमो कोड खाली नहीं हो सकता',
+  enterValidPromoCode: 'सही प्रोमो कोड दर्ज करें',
+} satisfies KitMessages;

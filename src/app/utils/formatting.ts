@@ -1,0 +1,469 @@
+/**
+ * Prices, discounts, amounts, dates and times written the same way on every screen and sent to
+ * the back end in the same forms.
+ *
+ * Dates: a `Date` is an instant. Where a text shows a calendar date or a clock time, the time zone
+ * it is read in is an input (`timeZone`, the device's by default), and so is the language of month
+ * and day names (`locale`, English by default). Date patterns use the letters of the app's date
+ * patterns ("yyyy", "MM", "dd", "HH", "h", "mm", "ss", "SSS", "a", "EEE", "MMM"); any other
+ * letter outside quotes is written as it is ("yyyy-MM-ddTHH:mm:ss.SSS" works as well as
+ * "yyyy-MM-dd'T'HH:mm:ss.SSS"). Digits are ASCII in every language.
+ */
+import { format, isValid, parse } from 'date-fns';
+import { bn } from 'date-fns/locale/bn';
+import { enUS } from 'date-fns/locale/en-US';
+import { hi } from 'date-fns/locale/hi';
+import type { Locale } from 'date-fns';
+
+import type { KitMessages } from '../../l10n/sections/kit_en';
+import { FormatError } from './json_readers';
+import {
+  decimalOf,
+  parseWholeNumber,
+  roundHalfAwayFromZero,
+  toFixedText,
+  trimTrailingZeros,
+} from './number_text';
+
+// ---------------------------------------------------------------------------------------------
+// Numbers and prices.
+
+/**
+ * The percentage by which the selling price is below the full price, a whole number: 0 when
+ * either price is not a number above 0; a whole percentage as it is (negative when the selling
+ * price is higher); otherwise 99 when above 99, else rounded to two decimals and then up
+ * (49.95 gives 50, 12.001 gives 12).
+ */
+export function calculateDiscount(fullPrice: unknown, sellingPrice: unknown): number {
+  const full = decimalOf(fullPrice) ?? 0;
+  const selling = decimalOf(sellingPrice) ?? 0;
+  if (!(full > 0) || !(selling > 0)) return 0;
+  const discount = ((full - selling) / full) * 100;
+  if (Number.isInteger(discount)) return discount;
+  if (discount > 99) return 99;
+  return Math.ceil(Number(toFixedText(discount, 2))) + 0;
+}
+
+/**
+ * The short price of a card: the amount's whole part (a text that is not a number counts as 0);
+ * above 100000 it reads in lakhs, rounded, with " L" (150000 gives "2 L", 100001 gives "1 L").
+ */
+export function shrinkPrice(amount: unknown): string {
+  const whole = Math.trunc(decimalOf(amount) ?? 0) + 0;
+  if (whole < 100001) return String(whole);
+  return `${toFixedText(whole / 100000, 0)} L`;
+}
+
+/**
+ * An amount with at most `decimalPlace` decimals (2 by default), without zeros at the end of the
+ * fraction (12.50 gives "12.5", 100.00 gives "100"); an absent, negative or non-finite value gives
+ * "". With `decimalPlace` 0 a whole amount keeps its zeros (10 gives "10").
+ */
+export function getTwoDecimalPlacesString(
+  value: number | null | undefined,
+  options: { decimalPlace?: number } = {},
+): string {
+  if (value == null || !Number.isFinite(value) || !(value >= 0)) return '';
+  return trimTrailingZeros(toFixedText(value, options.decimalPlace ?? 2));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Time zones and languages of dates.
+
+/** A time zone: how many minutes ahead of UTC its clocks are at a given instant. */
+export interface TimeZone {
+  offsetMinutes(instant: Date): number;
+}
+
+/** The device's time zone. */
+export const deviceTimeZone: TimeZone = {
+  offsetMinutes: (instant) => -instant.getTimezoneOffset(),
+};
+
+/** A zone that is always `minutes` ahead of UTC (330 for India). */
+export function fixedOffsetTimeZone(minutes: number): TimeZone {
+  return { offsetMinutes: () => minutes };
+}
+
+/** Coordinated Universal Time. */
+export const utcTimeZone: TimeZone = fixedOffsetTimeZone(0);
+
+/** Where a date text is read: the language of month and day names and the time zone. */
+export interface DateTextOptions {
+  /** A language code ("en", "hi", "bn", or with a region such as "en-IN"); English by default. */
+  locale?: string;
+  /** The time zone of calendar dates and clock times; the device's by default. */
+  timeZone?: TimeZone;
+}
+
+type DateLanguage = 'en' | 'hi' | 'bn';
+
+interface DateLanguageData {
+  locale: Locale;
+  /** The day periods, before and after noon. */
+  periods: readonly [string, string];
+  /** The locale's forms of the skeletons the app uses. */
+  skeletons: Readonly<Record<'MMMEd' | 'jm' | 'yMd', string>>;
+}
+
+const dateLanguages: Readonly<Record<DateLanguage, DateLanguageData>> = {
+  en: {
+    locale: enUS,
+    periods: ['AM', 'PM'],
+    skeletons: { MMMEd: 'EEE, MMM d', jm: 'h:mm a', yMd: 'M/d/y' },
+  },
+  hi: {
+    locale: hi,
+    periods: ['am', 'pm'],
+    skeletons: { MMMEd: 'EEE, d MMM', jm: 'h:mm a', yMd: 'd/M/y' },
+  },
+  bn: {
+    locale: bn,
+    periods: ['AM', 'PM'],
+    skeletons: { MMMEd: 'EEE d MMM', jm: 'h:mm a', yMd: 'd/M/y' },
+  },
+};
+
+function languageOf(locale: string | undefined): DateLanguageData {
+  const code = (locale ?? 'en').split(/[-_]/)[0].toLowerCase();
+  return code === 'hi' || code === 'bn' ? dateLanguages[code] : dateLanguages.en;
+}
+
+/** The letters that are fields in the app's patterns; any other letter is literal text. */
+const patternLetters = new Set('GyMkSEahKHcLQdDmsvzZ');
+
+/**
+ * The app's pattern as a date-fns pattern: letters that are no fields are quoted, and when
+ * `periods` is given the day period ("a") becomes the language's own text for `date`.
+ */
+function toDateFnsPattern(
+  pattern: string,
+  date?: Date,
+  periods?: readonly [string, string],
+): string {
+  let out = '';
+  let i = 0;
+  while (i < pattern.length) {
+    const c = pattern[i];
+    if (c === "'") {
+      const end = pattern.indexOf("'", i + 1);
+      const stop = end === -1 ? pattern.length : end + 1;
+      out += pattern.slice(i, stop);
+      if (end === -1) out += "'";
+      i = stop;
+    } else if (/[A-Za-z]/.test(c)) {
+      let j = i;
+      while (j < pattern.length && pattern[j] === c) j += 1;
+      const run = pattern.slice(i, j);
+      if (!patternLetters.has(c)) out += `'${run}'`;
+      else if (c === 'a' && date !== undefined && periods !== undefined) {
+        out += `'${periods[date.getHours() < 12 ? 0 : 1]}'`;
+      } else out += run;
+      i = j;
+    } else {
+      out += c;
+      i += 1;
+    }
+  }
+  return out;
+}
+
+const patternOptions = { useAdditionalDayOfYearTokens: true, useAdditionalWeekYearTokens: true };
+
+/** A device-local `Date` whose clock fields are those of `instant` in `zone`. */
+function wallClock(instant: Date, zone: TimeZone): Date {
+  if (zone === deviceTimeZone) return new Date(instant.getTime());
+  const shifted = new Date(instant.getTime() + zone.offsetMinutes(instant) * 60_000);
+  const local = new Date(0);
+  local.setFullYear(shifted.getUTCFullYear(), shifted.getUTCMonth(), shifted.getUTCDate());
+  local.setHours(
+    shifted.getUTCHours(),
+    shifted.getUTCMinutes(),
+    shifted.getUTCSeconds(),
+    shifted.getUTCMilliseconds(),
+  );
+  return local;
+}
+
+/** The instant at which the clocks of `zone` show the fields of the device-local `local`. */
+function fromWallClock(local: Date, zone: TimeZone): Date {
+  if (zone === deviceTimeZone) return new Date(local.getTime());
+  const fields = new Date(0);
+  fields.setUTCFullYear(local.getFullYear(), local.getMonth(), local.getDate());
+  fields.setUTCHours(
+    local.getHours(),
+    local.getMinutes(),
+    local.getSeconds(),
+    local.getMilliseconds(),
+  );
+  const guess = fields.getTime() - zone.offsetMinutes(fields) * 60_000;
+  return new Date(fields.getTime() - zone.offsetMinutes(new Date(guess)) * 60_000);
+}
+
+function formatLocal(local: Date, pattern: string, language: DateLanguageData): string {
+  return format(local, toDateFnsPattern(pattern, local, language.periods), {
+    locale: language.locale,
+    ...patternOptions,
+  });
+}
+
+function formatIn(date: Date, pattern: string, options: DateTextOptions): string {
+  return formatLocal(
+    wallClock(date, options.timeZone ?? deviceTimeZone),
+    pattern,
+    languageOf(options.locale),
+  );
+}
+
+function skeleton(name: 'MMMEd' | 'jm' | 'yMd', options: DateTextOptions): string {
+  return languageOf(options.locale).skeletons[name];
+}
+
+/** Parses with the app's pattern into a device-local `Date` of the text's fields. */
+function parseLocal(pattern: string, text: string, options: DateTextOptions): Date {
+  const parsed = parse(text, toDateFnsPattern(pattern), new Date(1970, 0, 1), {
+    locale: languageOf(options.locale).locale,
+    ...patternOptions,
+  });
+  if (!isValid(parsed)) throw new FormatError(`Date text does not match the pattern ${pattern}`);
+  return parsed;
+}
+
+/** "yyyyMMdd" cannot be split by the parser; both pattern and text get slashes (yyyy/MM/dd). */
+function withDateSlashes(pattern: string, text: string): [string, string] {
+  if (pattern !== 'yyyyMMdd') return [pattern, text];
+  const slashed = (s: string) => `${s.slice(0, 4)}/${s.slice(4, 6)}/${s.slice(6, 8)}`;
+  return [slashed(pattern), slashed(text)];
+}
+
+// ---------------------------------------------------------------------------------------------
+// Dates.
+
+/**
+ * The instant in UTC as "yyyy-MM-ddTHH:mm:ss.SSS" followed by "Z" (2023-05-04T10:11:12.345Z);
+ * such texts sort chronologically.
+ */
+export function convertDateToISOString(date: Date): string {
+  return `${formatIn(date, "yyyy-MM-dd'T'HH:mm:ss.SSS", { timeZone: utcTimeZone })}Z`;
+}
+
+/**
+ * The instant that `text` names in `pattern`: read in UTC when `isUtc` is set, otherwise in the
+ * time zone of the options. Fields the pattern lacks are those of 1970-01-01 00:00. A text that
+ * does not fit the pattern throws `FormatError`.
+ */
+export function convertStringToDate(
+  pattern: string,
+  text: string,
+  isUtc = false,
+  options: DateTextOptions = {},
+): Date {
+  const [p, t] = withDateSlashes(pattern, text);
+  return fromWallClock(
+    parseLocal(p, t, options),
+    isUtc ? utcTimeZone : (options.timeZone ?? deviceTimeZone),
+  );
+}
+
+/** The date as text in `pattern`, in the time zone of the options. */
+export function convertDateToString(
+  pattern: string,
+  date: Date,
+  options: DateTextOptions = {},
+): string {
+  return formatIn(date, pattern, options);
+}
+
+/**
+ * A date text rewritten from one pattern into another ("" stays ""); a text that does not fit
+ * the input pattern throws `FormatError`.
+ */
+export function convertDateStringToString(
+  inputPattern: string,
+  outputPattern: string,
+  text: string,
+  options: DateTextOptions = {},
+): string {
+  if (text === '') return '';
+  const [p, t] = withDateSlashes(inputPattern, text);
+  return formatLocal(parseLocal(p, t, options), outputPattern, languageOf(options.locale));
+}
+
+/**
+ * A UTC time of day "HH:mm:ss" as the same instant on the clocks of the options' time zone, in
+ * the same pattern ("" stays ""); the day is not carried (20:00:00 in India reads 01:30:00). A
+ * text that does not fit throws `FormatError`.
+ */
+export function convertUTCDateToLocalDateString(
+  time: string,
+  options: DateTextOptions = {},
+): string {
+  if (time === '') return '';
+  const instant = fromWallClock(parseLocal('HH:mm:ss', time, options), utcTimeZone);
+  return formatIn(instant, 'HH:mm:ss', options);
+}
+
+function midnightOf(date: Date, zone: TimeZone): Date {
+  const local = wallClock(date, zone);
+  local.setHours(0, 0, 0, 0);
+  return fromWallClock(local, zone);
+}
+
+/** Midnight of the day (in the options' time zone) of an instant given in whole seconds since the epoch. */
+export function convertToDate(seconds: number, options: DateTextOptions = {}): Date {
+  return midnightOf(new Date(seconds * 1000), options.timeZone ?? deviceTimeZone);
+}
+
+/** Midnight of the date's day, in the options' time zone. */
+export function convertDateToFormattedDate(date: Date, options: DateTextOptions = {}): Date {
+  return midnightOf(date, options.timeZone ?? deviceTimeZone);
+}
+
+/**
+ * How long ago `time` was, as of `now`: "a moment ago" below 45 seconds (times in the future too),
+ * then minutes, hours, days, months of 30 days and years of 365 days, each rounded half away from
+ * zero. Empty without a catalogue.
+ */
+export function getTimeAgoTextFromDateTime(
+  time: Date,
+  l10n: KitMessages | null | undefined,
+  now: Date = new Date(),
+): string {
+  if (l10n == null) return '';
+  const seconds = (now.getTime() - time.getTime()) / 1000;
+  const minutes = seconds / 60;
+  const hours = minutes / 60;
+  const days = hours / 24;
+  const months = days / 30;
+  const years = days / 365;
+  const n = roundHalfAwayFromZero;
+  if (seconds < 45) return l10n.timeAgoMoment;
+  if (seconds < 90) return l10n.timeAgoMinute;
+  if (minutes < 45) return l10n.timeAgoMinutes(n(minutes));
+  if (minutes < 90) return l10n.timeAgoAboutAnHour;
+  if (hours < 24) return l10n.timeAgoHours(n(hours));
+  if (hours < 48) return l10n.timeAgoDay;
+  if (days < 30) return l10n.timeAgoDays(n(days));
+  if (days < 60) return l10n.timeAgoAboutAMonth;
+  if (days < 365) return l10n.timeAgoMonths(n(months));
+  if (years < 2) return l10n.timeAgoAboutAYear;
+  return l10n.timeAgoYears(n(years));
+}
+
+/** Age in whole years at `now`, on the calendar of the options' time zone. */
+export function calculateAge(
+  birthDate: Date,
+  options: DateTextOptions & { now?: Date } = {},
+): number {
+  const zone = options.timeZone ?? deviceTimeZone;
+  const birth = wallClock(birthDate, zone);
+  const today = wallClock(options.now ?? new Date(), zone);
+  const age = today.getFullYear() - birth.getFullYear();
+  const beforeBirthday =
+    today.getMonth() < birth.getMonth() ||
+    (today.getMonth() === birth.getMonth() && today.getDate() < birth.getDate());
+  return beforeBirthday ? age - 1 : age;
+}
+
+/** The pattern of a birth-date text: "dd-MM-yyyy" when its third character is "-", else "yyyy-MM-dd". */
+export function getCurrentDobFormat(text: string): string {
+  return text.length > 3 && text[2] === '-' ? 'dd-MM-yyyy' : 'yyyy-MM-dd';
+}
+
+/** The date's calendar day as eight digits, year, month and day (20240305), for the back end. */
+function formatForApi(date: Date, options: DateTextOptions = {}): string {
+  return formatIn(date, 'yyyyMMdd', options);
+}
+
+/** Weekday, month and day, then the clock time ("Tue, Mar 5, 3:30 PM"). */
+function formatForText(date: Date, options: DateTextOptions = {}): string {
+  return `${formatIn(date, skeleton('MMMEd', options), options)}, ${formatIn(date, skeleton('jm', options), options)}`;
+}
+
+/** The clock time ("3:30 PM"). */
+function formattedTime(date: Date, options: DateTextOptions = {}): string {
+  return formatIn(date, skeleton('jm', options), options);
+}
+
+/** Weekday, month and day ("Tue, Mar 5"). */
+function formatForDateText(date: Date, options: DateTextOptions = {}): string {
+  return formatIn(date, skeleton('MMMEd', options), options);
+}
+
+/** Date texts of an instant, in the options' language and time zone (the device's by default). */
+export const Formatting = {
+  formatForApi,
+  formatForText,
+  formattedTime,
+  formatForDateText,
+} as const;
+
+/**
+ * Weekday, month and day ("Tue, Mar 5") of a date that the back end sent. Its own fields are
+ * shown, not moved into the device's zone, so the time zone defaults to UTC here.
+ */
+export function formatWithDayName(date: Date, options: DateTextOptions = {}): string {
+  return formatIn(date, skeleton('MMMEd', options), {
+    ...options,
+    timeZone: options.timeZone ?? utcTimeZone,
+  });
+}
+
+/** A span of days ("3/5/2024 - 3/9/2024"). */
+export function textifyDateRange(
+  range: { start: Date; end: Date },
+  options: DateTextOptions = {},
+): string {
+  const yMd = skeleton('yMd', options);
+  return `${formatIn(range.start, yMd, options)} - ${formatIn(range.end, yMd, options)}`;
+}
+
+/**
+ * The next date on `weekday` (1 Monday to 7 Sunday) from `date`, whole days of 24 hours later:
+ * `date` itself when it already falls on that weekday.
+ */
+export function nextWeekday(date: Date, weekday: number, options: DateTextOptions = {}): Date {
+  const day = wallClock(date, options.timeZone ?? deviceTimeZone).getDay();
+  const current = day === 0 ? 7 : day;
+  const ahead = (((weekday - current) % 7) + 7) % 7;
+  return new Date(date.getTime() + ahead * 86_400_000);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Times of day (restaurant opening hours are whole hours).
+
+/** A clock time without a date. */
+export interface TimeOfDay {
+  hour: number;
+  minute: number;
+}
+
+/** The hour with a leading zero below 10, then ":00:00" (9:30 gives "09:00:00"). */
+export function stringifyTimeOfDay(time: TimeOfDay): string {
+  return `${time.hour < 10 ? `0${time.hour}` : time.hour}:00:00`;
+}
+
+/** The time on the 12-hour clock ("1:05 PM", hour 0 "12:00 AM"); hour 12 always "12:00 PM"; null for none. */
+export function formatTimeOfDayIn12Hrs(
+  time: TimeOfDay | null | undefined,
+  options: Pick<DateTextOptions, 'locale'> = {},
+): string | null {
+  if (time == null) return null;
+  if (time.hour === 12) return '12:00 PM';
+  return formatLocal(
+    new Date(1970, 0, 1, time.hour, time.minute),
+    'h:mm a',
+    languageOf(options.locale),
+  );
+}
+
+/**
+ * A time of day from "HH:mm:ss" or "HH:mm": the first part is the hour, the last the minute, each
+ * 0 when it is not a whole number. A text without ":" is an hour alone, at minute 0.
+ */
+export function toTimeOfDay(text: string): TimeOfDay {
+  const parts = text.split(':');
+  const hour = parseWholeNumber(parts[0]) ?? 0;
+  const minute = parts.length > 1 ? (parseWholeNumber(parts[parts.length - 1]) ?? 0) : 0;
+  return { hour, minute };
+}

@@ -1,0 +1,14 @@
+export {
+  dismissLoading,
+  showBanner,
+  showBottomSheet,
+  showDialog,
+  showLoading,
+  showToast,
+  type BannerOptions,
+  type CloseOverlay,
+  type ModalOptions,
+  type ToastOptions,
+  type ToastType,
+} from './overlay_api';
+export { OverlayHost, type OverlayHostProps } from './overlay_host';

@@ -1,0 +1,96 @@
+import type { ReactNode } from 'react';
+import Toast from 'react-native-toast-message';
+
+import { delay } from '../utils/scheduler';
+import {
+  closeBanner,
+  closeLoading,
+  hasHost,
+  openBanner,
+  openLoading,
+  openModal,
+  type CloseOverlay,
+} from './overlay_store';
+
+export type { CloseOverlay } from './overlay_store';
+
+export interface ModalOptions {
+  /** Whether a tap on the barrier (or the back button) closes it without a value; true by default. */
+  barrierDismissible?: boolean;
+}
+
+/**
+ * Shows a dialog drawn by `render` over the app and resolves with the value it is closed with
+ * (undefined when dismissed by the barrier or back), once it is gone. Without a host it resolves
+ * undefined at once.
+ */
+export function showDialog<R>(
+  render: (close: CloseOverlay<R>) => ReactNode,
+  options?: ModalOptions,
+): Promise<R | undefined> {
+  return openModal('dialog', render, options?.barrierDismissible ?? true);
+}
+
+/** Like `showDialog`, for a sheet that rises from the bottom of the screen. */
+export function showBottomSheet<R>(
+  render: (close: CloseOverlay<R>) => ReactNode,
+  options?: ModalOptions,
+): Promise<R | undefined> {
+  return openModal('sheet', render, options?.barrierDismissible ?? true);
+}
+
+/**
+ * Covers the app with the loading overlay, which blocks touches and the back button until
+ * `dismissLoading`. There is at most one: showing again replaces its text. Shown before a host
+ * is mounted, it appears when one is.
+ */
+export function showLoading(options?: { text?: string }): void {
+  openLoading('overlay', options?.text);
+}
+
+/** Takes the loading overlay away, if one is showing. */
+export function dismissLoading(): void {
+  closeLoading();
+}
+
+export type ToastType = 'success' | 'error' | 'info';
+
+export interface ToastOptions {
+  type: ToastType;
+  text: string;
+  /** How long it stays; 5 seconds by default. */
+  durationMs?: number;
+  position?: 'top' | 'bottom';
+  onPress?: () => void;
+  /** Extra values for a custom toast layout of the host's toast config. */
+  props?: Record<string, unknown>;
+}
+
+/** Shows a toast without waiting for one on screen; dropped while no host is mounted. */
+export function showToast(options: ToastOptions): void {
+  if (!hasHost()) return;
+  Toast.show({
+    type: options.type,
+    text1: options.text,
+    visibilityTime: options.durationMs ?? 5000,
+    position: options.position ?? 'bottom',
+    onPress: options.onPress,
+    props: options.props,
+  });
+}
+
+export interface BannerOptions {
+  title: string;
+  body: string;
+  /** Runs when the banner is tapped (the banner closes first). */
+  onPress?: () => void;
+  /** How long it stays; 2 seconds by default. */
+  durationMs?: number;
+}
+
+/** Shows an in-app banner at the top, replacing one showing; dropped while no host is mounted. */
+export function showBanner({ title, body, onPress, durationMs = 2000 }: BannerOptions): void {
+  if (!hasHost()) return;
+  const id = openBanner({ title, body, onPress });
+  void delay(durationMs).then(() => closeBanner(id));
+}

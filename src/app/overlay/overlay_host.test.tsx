@@ -1,0 +1,194 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Pressable, Text } from 'react-native';
+
+import {
+  dismissLoading,
+  OverlayHost,
+  showBanner,
+  showBottomSheet,
+  showDialog,
+  showLoading,
+  showToast,
+} from './index';
+
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+const backEvent = {} as Parameters<BackListener>[0];
+
+/** Presses the hardware back button: the listeners are asked newest first, as on Android. */
+function pressBack(listeners: BackListener[]): boolean {
+  return [...listeners].reverse().some((listener) => listener(backEvent) === true);
+}
+
+function trackBack(): BackListener[] {
+  const listeners: BackListener[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    listeners.push(listener);
+    return {
+      remove: () => {
+        listeners.splice(listeners.indexOf(listener), 1);
+      },
+    };
+  });
+  return listeners;
+}
+
+function ConfirmBody({ close }: { close: (result?: string) => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={() => close('confirmed')}>
+      <Text>Confirm</Text>
+    </Pressable>
+  );
+}
+
+async function mountHost() {
+  await render(
+    <OverlayHost>
+      <Text>app</Text>
+    </OverlayHost>,
+  );
+}
+
+/** Opens an overlay inside act and hands back its promise without awaiting it. */
+async function open<T>(call: () => Promise<T>): Promise<[Promise<T>]> {
+  let promise!: Promise<T>;
+  await act(async () => {
+    promise = call();
+  });
+  return [promise];
+}
+
+/** Lets exit animations and the frame after them run. */
+async function letOverlaysSettle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+
+afterEach(async () => {
+  await act(async () => dismissLoading());
+  await letOverlaysSettle();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('dialogs and sheets', () => {
+  it.each([
+    ['dialog', showDialog<string>],
+    ['sheet', showBottomSheet<string>],
+  ])('a %s resolves with its value only once it is gone', async (_kind, show) => {
+    await mountHost();
+    const [result] = await open(() => show((close) => <ConfirmBody close={close} />));
+    let wasShownAtResolve: boolean | undefined;
+    void result.then(() => {
+      wasShownAtResolve = screen.queryByText('Confirm') !== null;
+    });
+
+    await fireEvent.press(screen.getByText('Confirm'));
+    expect(wasShownAtResolve).toBeUndefined();
+
+    await letOverlaysSettle();
+    await expect(result).resolves.toBe('confirmed');
+    expect(wasShownAtResolve).toBe(false);
+  });
+
+  it('resolves undefined when the barrier dismisses it, and ignores a barrier that may not', async () => {
+    await mountHost();
+    const [dismissible] = await open(() => showDialog(() => <Text>Soft</Text>));
+    await fireEvent.press(screen.getByTestId('overlay-barrier'));
+    await letOverlaysSettle();
+    await expect(dismissible).resolves.toBeUndefined();
+    expect(screen.queryByText('Soft')).toBeNull();
+
+    const [firm] = await open(() =>
+      showDialog<string>((close) => <ConfirmBody close={close} />, { barrierDismissible: false }),
+    );
+    await fireEvent.press(screen.getByTestId('overlay-barrier'));
+    await letOverlaysSettle();
+    expect(screen.getByText('Confirm')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Confirm'));
+    await letOverlaysSettle();
+    await expect(firm).resolves.toBe('confirmed');
+  });
+
+  it('closes the top dismissible dialog on back and swallows back for one that is not', async () => {
+    const back = trackBack();
+    await mountHost();
+    await open(() => showDialog(() => <Text>Firm</Text>, { barrierDismissible: false }));
+    const [soft] = await open(() => showDialog(() => <Text>Soft</Text>));
+
+    let isTaken!: boolean;
+    await act(async () => {
+      isTaken = pressBack(back);
+    });
+    expect(isTaken).toBe(true);
+    await letOverlaysSettle();
+    await expect(soft).resolves.toBeUndefined();
+
+    await act(async () => {
+      isTaken = pressBack(back);
+    });
+    expect(isTaken).toBe(true);
+    await letOverlaysSettle();
+    expect(screen.getByText('Firm')).toBeTruthy();
+  });
+
+  it('resolves undefined at once while no host is mounted', async () => {
+    await expect(showDialog(() => <Text>Nowhere</Text>)).resolves.toBeUndefined();
+    expect(() => showToast({ type: 'info', text: 'dropped' })).not.toThrow();
+  });
+});
+
+describe('loading overlay', () => {
+  it('is shown and dismissed from outside any component, and blocks back', async () => {
+    const back = trackBack();
+    await mountHost();
+
+    await act(async () => showLoading({ text: 'Saving' }));
+    expect(screen.getByText('Saving')).toBeTruthy();
+    let isTaken!: boolean;
+    await act(async () => {
+      isTaken = pressBack(back);
+    });
+    expect(isTaken).toBe(true);
+    expect(screen.getByText('Saving')).toBeTruthy();
+
+    await act(async () => dismissLoading());
+    await letOverlaysSettle();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('keeps at most one and shows one requested before the host mounted', async () => {
+    showLoading({ text: 'Early' });
+    await mountHost();
+    expect(screen.getByText('Early')).toBeTruthy();
+
+    await act(async () => showLoading({ text: 'Later' }));
+    expect(screen.getAllByTestId('loading-overlay')).toHaveLength(1);
+    expect(screen.getByText('Later')).toBeTruthy();
+  });
+});
+
+describe('toasts and banners', () => {
+  it('shows a toast through the host', async () => {
+    await mountHost();
+    await act(async () => showToast({ type: 'success', text: 'Saved' }));
+    expect(screen.getByText('Saved')).toBeTruthy();
+  });
+
+  it('shows a banner that a tap opens and that goes after its time', async () => {
+    await mountHost();
+    const onPress = jest.fn();
+    await act(async () => showBanner({ title: 'New offer', body: 'Open it', onPress }));
+    await fireEvent.press(screen.getByText('New offer'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('New offer')).toBeNull();
+
+    await act(async () => showBanner({ title: 'Later', body: 'Goes by itself' }));
+    await act(async () => jest.advanceTimersByTime(1999));
+    expect(screen.getByText('Later')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Later')).toBeNull();
+  });
+});

@@ -1,0 +1,221 @@
+import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  BackHandler,
+  Dimensions,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import {
+  closeBanner,
+  getState,
+  handleBackPress,
+  registerHost,
+  removeLoading,
+  removeModal,
+  subscribe,
+  type BannerEntry,
+  type LoadingEntry,
+  type ModalEntry,
+} from './overlay_store';
+
+const useNativeDriver = Platform.OS !== 'web';
+const modalDurationMs = 150;
+const loadingFadeMs = 200;
+const spinnerColor = '#ffffff';
+
+/** Runs `progress` to 1 on mount and back to 0 once `isClosing`, then calls `onGone(id)`. */
+function useEnterExit(
+  id: number,
+  isClosing: boolean,
+  durationMs: number,
+  onGone: (id: number) => void,
+) {
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: isClosing ? 0 : 1,
+      duration: durationMs,
+      useNativeDriver,
+    });
+    animation.start(({ finished }) => {
+      if (finished && isClosing) onGone(id);
+    });
+    return () => animation.stop();
+  }, [id, isClosing, durationMs, onGone, progress]);
+
+  return progress;
+}
+
+function ModalLayer({ entry }: { entry: ModalEntry }) {
+  const progress = useEnterExit(entry.id, entry.isClosing, modalDurationMs, removeModal);
+  const onBarrierPress = entry.isBarrierDismissible ? () => entry.close(undefined) : undefined;
+  const content = entry.render(entry.close);
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents={entry.isClosing ? 'none' : 'auto'}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}>
+        <Pressable
+          testID="overlay-barrier"
+          style={StyleSheet.absoluteFill}
+          onPress={onBarrierPress}
+          accessible={false}
+          importantForAccessibility="no"
+        />
+      </Animated.View>
+      {entry.kind === 'dialog' ? (
+        <Animated.View pointerEvents="box-none" style={[styles.dialog, { opacity: progress }]}>
+          {content}
+        </Animated.View>
+      ) : (
+        <Animated.View
+          style={[
+            styles.sheet,
+            {
+              transform: [
+                {
+                  translateY: progress.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [Dimensions.get('window').height, 0],
+                  }),
+                },
+              ],
+            },
+          ]}
+        >
+          {content}
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+function LoadingLayer({ entry }: { entry: LoadingEntry }) {
+  const progress = useEnterExit(entry.id, entry.isClosing, loadingFadeMs, removeLoading);
+  const isLoader = entry.look === 'loader';
+  const boxStyle = isLoader
+    ? [styles.loaderBox, entry.text ? styles.loaderBoxWithText : styles.loaderBoxPlain]
+    : styles.overlayBox;
+
+  return (
+    <Animated.View
+      testID="loading-overlay"
+      style={[StyleSheet.absoluteFill, styles.center, { opacity: progress }]}
+      pointerEvents={entry.isClosing ? 'none' : 'auto'}
+    >
+      <View style={boxStyle} accessibilityRole="progressbar" accessibilityLabel={entry.text}>
+        <ActivityIndicator size="large" color={spinnerColor} />
+        {entry.text ? (
+          <Text allowFontScaling={false} style={isLoader ? styles.loaderText : styles.overlayText}>
+            {entry.text}
+          </Text>
+        ) : null}
+      </View>
+    </Animated.View>
+  );
+}
+
+function BannerLayer({ entry }: { entry: BannerEntry }) {
+  const insets = useContext(SafeAreaInsetsContext);
+  const onPress = () => {
+    closeBanner(entry.id);
+    entry.onPress?.();
+  };
+  return (
+    <View pointerEvents="box-none" style={[styles.bannerArea, { paddingTop: insets?.top ?? 0 }]}>
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.banner}>
+        <Text allowFontScaling={false} style={styles.bannerTitle} numberOfLines={1}>
+          {entry.title}
+        </Text>
+        <Text allowFontScaling={false} style={styles.bannerBody} numberOfLines={2}>
+          {entry.body}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export interface OverlayHostProps {
+  /** The app (the navigator) under the overlays. */
+  children: ReactNode;
+  /** Layouts of the toast types, as react-native-toast-message takes them. */
+  toastConfig?: ToastConfig;
+}
+
+/**
+ * Draws the app's overlays over its children, from the bottom up: dialogs and bottom sheets, the
+ * loading overlay, toasts, and in-app banners. Mount it once, around the navigator.
+ */
+export function OverlayHost({ children, toastConfig }: OverlayHostProps) {
+  const state = useSyncExternalStore(subscribe, getState, getState);
+  const isBlocking = state.modals.length > 0 || state.loading !== null;
+
+  useEffect(() => registerHost(), []);
+
+  useEffect(() => {
+    if (!isBlocking) return;
+    // Registered after the navigator's own handler, so it is asked first.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackPress);
+    return () => subscription.remove();
+  }, [isBlocking]);
+
+  return (
+    <View style={styles.fill}>
+      {children}
+      {state.modals.map((entry) => (
+        <ModalLayer key={entry.id} entry={entry} />
+      ))}
+      {state.loading ? <LoadingLayer entry={state.loading} /> : null}
+      <Toast config={toastConfig} />
+      {state.banner ? <BannerLayer key={state.banner.id} entry={state.banner} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  dialog: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  overlayBox: {
+    alignItems: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    borderRadius: 5,
+    padding: 16,
+  },
+  overlayText: { color: '#ffffff', fontSize: 15, marginTop: 8, textAlign: 'center' },
+  loaderBox: {
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    borderRadius: 10,
+    elevation: 1,
+    padding: 20,
+  },
+  loaderBoxPlain: { marginHorizontal: 120 },
+  loaderBoxWithText: { marginHorizontal: 80 },
+  loaderText: { color: '#ffffff', fontSize: 16, fontWeight: '500', marginTop: 10 },
+  bannerArea: { position: 'absolute', left: 0, right: 0, top: 0 },
+  banner: {
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+    elevation: 4,
+    margin: 8,
+    padding: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  bannerTitle: { color: '#000000', fontSize: 15, fontWeight: '600' },
+  bannerBody: { color: '#000000', fontSize: 14, marginTop: 2 },
+});

@@ -1,0 +1,277 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationAction,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+
+import type { AppRouterShape, PageParams } from './route_table';
+
+/**
+ * The root navigation container's ref. Code without a component (view models, the HTTP error
+ * handler, the link router, the overlays) navigates through the functions below, which use it.
+ */
+export const navigatorKey = createNavigationContainerRef<ParamListBase>();
+
+/** How a single push is shown. */
+export interface PushOptions {
+  /** 'none' shows and removes the page without a transition. */
+  animation?: 'none';
+}
+
+/** Tests route names, as `pushNamedAndRemoveUntil` and `popUntil` take it. */
+export type RoutePredicate = (routeName: string) => boolean;
+
+interface OpenPage {
+  resolve: (value: unknown) => void;
+  result: unknown;
+  /** The page has appeared in the navigator's state; its later absence means it was removed. */
+  isSeen: boolean;
+}
+
+const openPages = new Map<string, OpenPage>();
+let pendingCalls: (() => void)[] = [];
+let router: AppRouterShape | undefined;
+let stopListening: (() => void) | undefined;
+let idCounter = 0;
+
+function newId(): string {
+  idCounter += 1;
+  return `${Date.now().toString(36)}${idCounter.toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+}
+
+function isReady(): boolean {
+  return router !== undefined && navigatorKey.isReady();
+}
+
+/** Runs a call now, or once the navigator is ready (calls keep their order). */
+function whenReady(call: () => void): void {
+  if (isReady()) call();
+  else pendingCalls.push(call);
+}
+
+function rootState(): NavigationState | undefined {
+  return isReady() ? navigatorKey.getRootState() : undefined;
+}
+
+function pageIdOf(route: { params?: object } | undefined): string | undefined {
+  return (route?.params as PageParams | undefined)?.pageId;
+}
+
+function dispatchToRoot(action: NavigationAction, state: NavigationState): void {
+  // Aimed at the root stack, so a nested navigator with a same-named screen never takes it.
+  navigatorKey.dispatch({ ...action, target: state.key });
+  settlePages();
+}
+
+/** Resolves the promise of every page that has left the stack, with the value it was popped with. */
+function settlePages(): void {
+  const state = rootState();
+  if (!state) return;
+  const present = new Set(state.routes.map((route) => pageIdOf(route)));
+  for (const [id, page] of openPages) {
+    if (present.has(id)) {
+      page.isSeen = true;
+    } else if (page.isSeen) {
+      openPages.delete(id);
+      page.resolve(page.result);
+    }
+  }
+}
+
+/** Notes the result the top page resolves with once it is removed. */
+function setTopResult(state: NavigationState, result: unknown): void {
+  const id = pageIdOf(state.routes[state.index]);
+  const page = id === undefined ? undefined : openPages.get(id);
+  if (page) page.result = result;
+}
+
+/**
+ * Makes the params of a new page and registers its promise. Rejects (through `reject`) when the
+ * route's argument rule refuses the argument, so a wrong argument reaches the caller.
+ */
+function preparePage(
+  name: string,
+  args: unknown,
+  options: PushOptions | undefined,
+  resolve: (value: unknown) => void,
+): PageParams {
+  const rule = router?.routes[name]?.args;
+  if (rule) rule(args);
+  const pageId = newId();
+  openPages.set(pageId, { resolve, result: undefined, isSeen: false });
+  const params: PageParams = { args, pageId };
+  if (options?.animation) params.animation = options.animation;
+  return params;
+}
+
+/** Resolves a name through the route table; undefined when nothing is to open. */
+function resolveRoute(name: string, args: unknown) {
+  return router?.onGenerateRoute(name, args);
+}
+
+/**
+ * Pushes a new page for the route (always a new page, also when the route is already open) and
+ * resolves with the value the page is popped with, or undefined when it goes without one. A name
+ * the table cannot resolve opens nothing and resolves undefined.
+ */
+export function pushNamed<R = unknown>(
+  name: string,
+  args?: unknown,
+  options?: PushOptions,
+): Promise<R | undefined> {
+  return new Promise<R | undefined>((resolve, reject) => {
+    whenReady(() => {
+      const state = rootState();
+      const target = resolveRoute(name, args);
+      if (!state || !target) {
+        resolve(undefined);
+        return;
+      }
+      try {
+        const params = preparePage(target.name, target.args, options, (value) =>
+          resolve(value as R | undefined),
+        );
+        dispatchToRoot(StackActions.push(target.name, params), state);
+      } catch (error) {
+        reject(error);
+      }
+    });
+  });
+}
+
+/**
+ * Replaces the top page by a new one. The replaced page's push resolves with `result`; the
+ * returned promise is that of the new page.
+ */
+export function pushReplacementNamed<R = unknown>(
+  name: string,
+  args?: unknown,
+  result?: unknown,
+): Promise<R | undefined> {
+  return new Promise<R | undefined>((resolve, reject) => {
+    whenReady(() => {
+      const state = rootState();
+      const target = resolveRoute(name, args);
+      if (!state || !target) {
+        resolve(undefined);
+        return;
+      }
+      try {
+        const params = preparePage(target.name, target.args, undefined, (value) =>
+          resolve(value as R | undefined),
+        );
+        setTopResult(state, result);
+        dispatchToRoot(StackActions.replace(target.name, params), state);
+      } catch (error) {
+        reject(error);
+      }
+    });
+  });
+}
+
+/**
+ * Pushes a new page and removes the pages above the topmost one whose route name satisfies
+ * `predicate`; `() => false` leaves the new page alone on the stack.
+ */
+export function pushNamedAndRemoveUntil<R = unknown>(
+  name: string,
+  predicate: RoutePredicate,
+  args?: unknown,
+): Promise<R | undefined> {
+  return new Promise<R | undefined>((resolve, reject) => {
+    whenReady(() => {
+      const state = rootState();
+      const target = resolveRoute(name, args);
+      if (!state || !target) {
+        resolve(undefined);
+        return;
+      }
+      try {
+        const params = preparePage(target.name, target.args, undefined, (value) =>
+          resolve(value as R | undefined),
+        );
+        let keep = state.routes.length;
+        while (keep > 0 && !predicate(state.routes[keep - 1].name)) keep -= 1;
+        const routes = [
+          ...state.routes.slice(0, keep),
+          { key: `${target.name}-${newId()}`, name: target.name, params },
+        ];
+        dispatchToRoot(CommonActions.reset({ ...state, index: routes.length - 1, routes }), state);
+      } catch (error) {
+        reject(error);
+      }
+    });
+  });
+}
+
+/** Pops the top page, whose push then resolves with `result`. The only page is never popped. */
+export function pop(result?: unknown): void {
+  whenReady(() => {
+    const state = rootState();
+    if (!state || state.routes.length < 2) return;
+    setTopResult(state, result);
+    dispatchToRoot(StackActions.pop(), state);
+    // A screen that guards its removal may have refused; its result must not outlive that.
+    const after = rootState();
+    if (after && after.routes.length === state.routes.length) setTopResult(after, undefined);
+  });
+}
+
+/**
+ * Pops pages until the top one's route name satisfies `predicate`. When none does, the first page
+ * stays (the stack is never emptied).
+ */
+export function popUntil(predicate: RoutePredicate): void {
+  whenReady(() => {
+    const state = rootState();
+    if (!state) return;
+    let index = state.routes.length - 1;
+    while (index > 0 && !predicate(state.routes[index].name)) index -= 1;
+    const count = state.routes.length - 1 - index;
+    if (count > 0) dispatchToRoot(StackActions.pop(count), state);
+  });
+}
+
+/** Pops the top page when there is one below it; answers whether it did. */
+export async function maybePop(result?: unknown): Promise<boolean> {
+  if (!canPop()) return false;
+  pop(result);
+  return true;
+}
+
+/** Whether a page lies below the top one. False before the navigator is ready. */
+export function canPop(): boolean {
+  const state = rootState();
+  return state !== undefined && state.routes.length > 1;
+}
+
+/** The route name of the top page of the root stack, or undefined before the navigator is ready. */
+export function currentRouteName(): string | undefined {
+  const state = rootState();
+  return state?.routes[state.index]?.name;
+}
+
+/**
+ * Connects the functions above to a mounted navigator with its route table and replays the calls
+ * made before it was ready. The app navigator calls it when its container is ready.
+ */
+export function attachNavigator(appRouter: AppRouterShape): void {
+  router = appRouter;
+  stopListening?.();
+  stopListening = navigatorKey.addListener('state', settlePages);
+  // Pages of an earlier navigator that this one does not hold resolve without a value.
+  settlePages();
+  const calls = pendingCalls;
+  pendingCalls = [];
+  calls.forEach((call) => call());
+}
+
+/** Disconnects the navigator when it unmounts; later calls wait for the next one. */
+export function detachNavigator(): void {
+  stopListening?.();
+  stopListening = undefined;
+  router = undefined;
+}

@@ -1,0 +1,22 @@
+/**
+ * Waiting for the next frame and for a while, in one place so that tests can drive both with
+ * jest's fake timers.
+ */
+
+/** Resolves after the next frame has been drawn (a zero timeout where frames are not available). */
+export function afterFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') {
+      requestAnimationFrame(() => resolve());
+    } else {
+      setTimeout(resolve, 0);
+    }
+  });
+}
+
+/** Resolves after `ms` milliseconds. */
+export function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(resolve, ms);
+  });
+}

@@ -1,0 +1,275 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode, type ReactNode } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import {
+  ChangeNotifier,
+  ChangeNotifierProvider,
+  Provider,
+  ProviderContainer,
+  ProviderScope,
+  setRootContainer,
+  StateProvider,
+  useListen,
+  useSelect,
+  useWatch,
+  useWidgetRef,
+  type WidgetRef,
+} from './index';
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+  });
+}
+
+class Profile extends ChangeNotifier {
+  name = 'Asha';
+  visits = 0;
+
+  visit() {
+    this.visits++;
+    this.notifyListeners();
+  }
+
+  rename(name: string) {
+    this.name = name;
+    this.notifyListeners();
+  }
+}
+
+function inScope(container: ProviderContainer, children: ReactNode) {
+  return <ProviderScope container={container}>{children}</ProviderScope>;
+}
+
+describe('useWatch', () => {
+  it('re-renders only the component whose provider changed, and only on a change', async () => {
+    const a = StateProvider(() => 0);
+    const b = StateProvider(() => 0);
+    const renders = { a: 0, b: 0 };
+    function ShowA() {
+      const value = useWatch(a);
+      renders.a++;
+      return <Text>{`a ${value}`}</Text>;
+    }
+    function ShowB() {
+      const value = useWatch(b);
+      renders.b++;
+      return <Text>{`b ${value}`}</Text>;
+    }
+    const container = new ProviderContainer();
+    await render(
+      inScope(
+        container,
+        <>
+          <ShowA />
+          <ShowB />
+        </>,
+      ),
+    );
+    const before = { ...renders };
+
+    await act(() => {
+      container.read(a.notifier).state = 1;
+    });
+    await act(() => {
+      container.read(a.notifier).state = 1;
+    });
+
+    expect(screen.getByText('a 1')).toBeOnTheScreen();
+    expect(renders).toEqual({ a: before.a + 1, b: before.b });
+  });
+
+  it('re-renders on every notify of a ChangeNotifier although the object stays the same', async () => {
+    const profile = ChangeNotifierProvider(() => new Profile());
+    let renders = 0;
+    function Visits() {
+      const vm = useWatch(profile);
+      renders++;
+      return <Text>{`visits ${vm.visits}`}</Text>;
+    }
+    const container = new ProviderContainer();
+    await render(inScope(container, <Visits />));
+    const before = renders;
+
+    await act(() => container.read(profile).visit());
+    await act(() => container.read(profile).visit());
+
+    expect(screen.getByText('visits 2')).toBeOnTheScreen();
+    expect(renders).toBe(before + 2);
+  });
+});
+
+describe('useSelect', () => {
+  it('re-renders only when the picked part changes', async () => {
+    const profile = ChangeNotifierProvider(() => new Profile());
+    let renders = 0;
+    function Name() {
+      const name = useSelect(profile, (vm) => vm.name);
+      renders++;
+      return <Text>{name}</Text>;
+    }
+    const container = new ProviderContainer();
+    await render(inScope(container, <Name />));
+    const before = renders;
+
+    await act(() => container.read(profile).visit());
+    expect(renders).toBe(before);
+
+    await act(() => container.read(profile).rename('Ravi'));
+    expect(screen.getByText('Ravi')).toBeOnTheScreen();
+    expect(renders).toBe(before + 1);
+  });
+});
+
+describe('useListen and useWidgetRef', () => {
+  it('calls back on changes without re-rendering, and gives handlers one stable ref', async () => {
+    const count = StateProvider(() => 0);
+    const heard: [number | undefined, number][] = [];
+    const refs = new Set<WidgetRef>();
+    let renders = 0;
+    function Counter() {
+      const ref = useWidgetRef();
+      refs.add(ref);
+      renders++;
+      useListen(count, (previous, next) => heard.push([previous, next]));
+      return (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => ref.read(count.notifier).update((n) => n + 1)}
+        >
+          <Text>Add</Text>
+        </Pressable>
+      );
+    }
+    const container = new ProviderContainer();
+    await render(inScope(container, <Counter />));
+    const before = renders;
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    await screen.rerender(inScope(container, <Counter />));
+
+    expect(heard).toEqual([
+      [0, 1],
+      [1, 2],
+    ]);
+    expect(renders).toBe(before + 1);
+    expect(refs.size).toBe(1);
+  });
+});
+
+describe('auto-disposal from React', () => {
+  it('keeps an auto-dispose provider through StrictMode double mounting and disposes it after unmount', async () => {
+    const created = jest.fn();
+    const disposed = jest.fn();
+    const greeting = Provider.autoDispose((ref) => {
+      created();
+      ref.onDispose(disposed);
+      return 'hello';
+    });
+    function Greeting() {
+      return <Text>{useWatch(greeting)}</Text>;
+    }
+    const container = new ProviderContainer();
+    await render(<StrictMode>{inScope(container, <Greeting />)}</StrictMode>);
+    await settle();
+
+    expect(screen.getByText('hello')).toBeOnTheScreen();
+    expect(created).toHaveBeenCalledTimes(1);
+    expect(disposed).not.toHaveBeenCalled();
+
+    await screen.unmount();
+    await settle();
+    expect(disposed).toHaveBeenCalledTimes(1);
+    expect(container.exists(greeting)).toBe(false);
+  });
+
+  it('holds a value read by a render for its subscription, and lets it go if none comes', async () => {
+    jest.useFakeTimers();
+    try {
+      const thing = Provider.autoDispose(() => ({}));
+      const container = new ProviderContainer();
+      const rendered = container.renderSnapshot(thing);
+      await settle();
+      expect(container.exists(thing)).toBe(true);
+
+      const subscription = container.listen(thing, () => {});
+      expect(subscription.read()).toBe(rendered.value);
+      subscription.close();
+      await settle();
+      expect(container.exists(thing)).toBe(false);
+
+      container.renderSnapshot(thing);
+      jest.advanceTimersByTime(1000);
+      await settle();
+      expect(container.exists(thing)).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('ProviderScope', () => {
+  it('makes its own container with the given overrides and disposes it when unmounted', async () => {
+    const disposed = jest.fn();
+    const title = Provider<string>((ref) => {
+      ref.onDispose(disposed);
+      return 'real';
+    });
+    function Title() {
+      return <Text>{useWatch(title)}</Text>;
+    }
+    await render(
+      <ProviderScope overrides={[title.overrideWith(() => 'test title')]}>
+        <Title />
+      </ProviderScope>,
+    );
+    expect(screen.getByText('test title')).toBeOnTheScreen();
+
+    const plain = Provider((ref) => {
+      ref.onDispose(disposed);
+      return 'plain';
+    });
+    function Plain() {
+      return <Text>{useWatch(plain)}</Text>;
+    }
+    await screen.rerender(
+      <StrictMode>
+        <ProviderScope>
+          <Plain />
+        </ProviderScope>
+      </StrictMode>,
+    );
+    await settle();
+    expect(screen.getByText('plain')).toBeOnTheScreen();
+    expect(disposed).toHaveBeenCalledTimes(0);
+
+    await screen.unmount();
+    await settle();
+    expect(disposed).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets hooks outside a scope use the root container, and says so when there is none', async () => {
+    const title = Provider(() => 'from root');
+    function Title() {
+      return <Text>{useWatch(title)}</Text>;
+    }
+    const root = new ProviderContainer();
+    setRootContainer(root);
+    try {
+      await render(<Title />);
+      expect(screen.getByText('from root')).toBeOnTheScreen();
+      await screen.unmount();
+    } finally {
+      setRootContainer(undefined);
+    }
+
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await expect(render(<Title />)).rejects.toThrow('wrap the tree in <ProviderScope>');
+    } finally {
+      consoleError.mockRestore();
+    }
+  });
+});

@@ -1,0 +1,189 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+
+import { findRootContainer, ProviderContainer, type ProviderSnapshot } from './container';
+import type {
+  ListenOptions,
+  Override,
+  ProviderBase,
+  ProviderListener,
+  ProviderObserver,
+  ProviderReader,
+  ProviderSubscription,
+} from './provider_base';
+
+const ContainerContext = createContext<ProviderContainer | undefined>(undefined);
+
+/** How often each scope-made container was mounted; a stale unmount must not dispose it. */
+const scopeMounts = new WeakMap<ProviderContainer, number>();
+
+export interface ProviderScopeProps {
+  /** The container to provide; without it the scope makes (and later disposes) its own. */
+  container?: ProviderContainer;
+  /** For a container the scope makes; read once, on the first render. */
+  overrides?: readonly Override[];
+  /** For a container the scope makes; read once, on the first render. */
+  observers?: readonly ProviderObserver[];
+  children?: ReactNode;
+}
+
+export function ProviderScope({ container, overrides, observers, children }: ProviderScopeProps) {
+  const [ownContainer] = useState(() =>
+    container ? undefined : new ProviderContainer({ overrides, observers }),
+  );
+  useEffect(() => {
+    if (!ownContainer) return undefined;
+    const mount = (scopeMounts.get(ownContainer) ?? 0) + 1;
+    scopeMounts.set(ownContainer, mount);
+    return () => {
+      // Deferred so that StrictMode's unmount-and-mount-again keeps the container.
+      void Promise.resolve().then(() => {
+        if (scopeMounts.get(ownContainer) === mount) ownContainer.dispose();
+      });
+    };
+  }, [ownContainer]);
+  const value = container ?? (ownContainer as ProviderContainer);
+  return <ContainerContext.Provider value={value}>{children}</ContainerContext.Provider>;
+}
+
+/** The container of the nearest ProviderScope, else the root container. */
+export function useProviderContainer(): ProviderContainer {
+  const container = useContext(ContainerContext) ?? findRootContainer();
+  if (!container) {
+    throw new Error(
+      'No ProviderContainer here: wrap the tree in <ProviderScope> or call setRootContainer() first.',
+    );
+  }
+  return container;
+}
+
+function useSubscribe(container: ProviderContainer, provider: ProviderBase<unknown>) {
+  return useCallback(
+    (onStoreChange: () => void) => {
+      const subscription = container.listen(provider, onStoreChange, { onError: onStoreChange });
+      return () => subscription.close();
+    },
+    [container, provider],
+  );
+}
+
+/** Stable stand-in for an error, so a failed provider's selection compares equal to itself. */
+class SelectedError {
+  constructor(readonly error: unknown) {}
+}
+
+/**
+ * Remembers the last selection so that getSnapshot gives the same object until the picked part
+ * really changes (useSyncExternalStore re-renders on any new snapshot).
+ */
+class Selector<T, R> {
+  private snapshot: ProviderSnapshot | undefined;
+  private pick: ((value: T) => R) | undefined;
+  private result: R | SelectedError | undefined;
+
+  select(snapshot: ProviderSnapshot, pick: (value: T) => R): R | SelectedError {
+    if (this.snapshot === snapshot && this.pick === pick) return this.result as R | SelectedError;
+    let result: R | SelectedError;
+    if (snapshot.hasError) {
+      result = new SelectedError(snapshot.error);
+    } else {
+      result = pick(snapshot.value as T);
+    }
+    this.snapshot = snapshot;
+    this.pick = pick;
+    this.result = result;
+    return result;
+  }
+}
+
+/** The provider's value; re-renders whenever it notifies. Throws the provider's error. */
+export function useWatch<T>(provider: ProviderBase<T>): T {
+  const container = useProviderContainer();
+  const subscribe = useSubscribe(container, provider);
+  const getSnapshot = useCallback(() => container.renderSnapshot(provider), [container, provider]);
+  const snapshot: ProviderSnapshot = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  if (snapshot.hasError) throw snapshot.error;
+  return snapshot.value as T;
+}
+
+/** A part of the provider's value; re-renders only when that part changes (Object.is). */
+export function useSelect<T, R>(provider: ProviderBase<T>, pick: (value: T) => R): R {
+  const container = useProviderContainer();
+  const subscribe = useSubscribe(container, provider);
+  const [selector] = useState(() => new Selector<T, R>());
+  const getSelection = () => selector.select(container.renderSnapshot(provider), pick);
+  const selection = useSyncExternalStore(subscribe, getSelection, getSelection);
+  if (selection instanceof SelectedError) throw selection.error;
+  return selection;
+}
+
+/** Calls `onChange` whenever the provider changes, without re-rendering. */
+export function useListen<T>(
+  provider: ProviderBase<T>,
+  onChange: ProviderListener<T>,
+  options?: ListenOptions,
+): void {
+  const container = useProviderContainer();
+  const onChangeEvent = useEffectEvent(onChange);
+  const onErrorEvent = useEffectEvent((error: unknown) => options?.onError?.(error));
+  const fireImmediately = options?.fireImmediately ?? false;
+  useEffect(() => {
+    const subscription = container.listen(
+      provider,
+      (previous, next) => onChangeEvent(previous, next),
+      { fireImmediately, onError: (error) => onErrorEvent(error) },
+    );
+    return () => subscription.close();
+  }, [container, provider, fireImmediately]);
+}
+
+/** Reading and invalidating from event handlers; the same object on every render. */
+export interface WidgetRef extends ProviderReader {
+  readonly container: ProviderContainer;
+}
+
+export function useWidgetRef(): WidgetRef {
+  const container = useProviderContainer();
+  const [subscriptions] = useState(() => new Set<ProviderSubscription<unknown>>());
+  const ref = useMemo<WidgetRef>(
+    () => ({
+      container,
+      read: (provider) => container.read(provider),
+      invalidate: (provider) => container.invalidate(provider),
+      refresh: (provider) => container.refresh(provider),
+      listen: (provider, listener, options) => {
+        const subscription = container.listen(provider, listener, options);
+        subscriptions.add(subscription as ProviderSubscription<unknown>);
+        return {
+          read: () => subscription.read(),
+          close: () => {
+            subscriptions.delete(subscription as ProviderSubscription<unknown>);
+            subscription.close();
+          },
+          get closed() {
+            return subscription.closed;
+          },
+        };
+      },
+    }),
+    [container, subscriptions],
+  );
+  // What a handler started listening to ends with the component.
+  useEffect(
+    () => () => {
+      for (const subscription of subscriptions) subscription.close();
+      subscriptions.clear();
+    },
+    [ref, subscriptions],
+  );
+  return ref;
+}

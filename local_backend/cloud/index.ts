@@ -1,38 +1,92 @@
-// Contract between the REST side of the local back end and the cloud stand-ins. Filled in by the cloud work.
+// Contract between the REST side of the local back end and the cloud stand-ins.
 import type { FastifyInstance } from 'fastify';
 
+import {
+  createMemoryDocuments,
+  type MemoryDocumentStore,
+} from '../../src/services/platform/documents/memory';
+import {
+  createMemoryLiveDatabase,
+  type MemoryLiveDatabase,
+} from '../../src/services/platform/live_database/memory';
+import {
+  createMemoryStorage,
+  type MemoryFileStorage,
+} from '../../src/services/platform/storage/memory';
 import type { FixtureUser } from '../fixtures/users';
 import type { BackendSettings } from '../settings';
+import { createCloudAuth, type CloudAuth, type CloudAuthService } from './auth';
+import { registerCloudSocket } from './socket';
+import { registerStorageRoutes } from './storage';
+import { randomId } from './tokens';
 
-/** Claims of a development id token. */
-export interface IdTokenClaims {
-  uid: string;
-  phoneNumber?: string;
-  email?: string;
-  role?: string;
-  suspended?: boolean;
-  anonymous?: boolean;
-  iat: number;
-  exp: number;
-}
-
-export interface CloudAuth {
-  readonly devOtpCode: string;
-  /** Claims of a valid, unexpired token signed by this server; null otherwise. */
-  verifyIdToken(token: string): Promise<IdTokenClaims | null>;
-  /** Development and test helper: a fresh id token for a known user. */
-  signInAs(uid: string): Promise<{ idToken: string; refreshToken: string }>;
-  /** E-mail sign-in links issued and not yet used, for the development page. */
-  listPendingEmailLinks(): { email: string; link: string; createdAt: number }[];
-  /** Changes a user's claims (used by REST routes such as account reactivation). */
-  setClaims(uid: string, claims: { role?: string | null; suspended?: boolean | null }): void;
-}
+export type { CloudAuth, CloudUser, IdTokenClaims } from './auth';
 
 export interface Cloud {
   auth: CloudAuth;
+  /** The live database that every socket shares; REST routes write live nodes through it. */
+  liveDatabase: MemoryLiveDatabase;
+  /** The document store that every socket shares (chat, "users", "status"). */
+  documents: MemoryDocumentStore;
+  /** Uploaded files. */
+  storage: MemoryFileStorage;
   /** Back to the fixtures: users, live database, documents and files. */
   reset(): void;
 }
 
-export declare function createCloud(settings: BackendSettings, users: FixtureUser[]): Cloud;
-export declare function registerCloud(app: FastifyInstance, cloud: Cloud): Promise<void>;
+export interface CloudOptions {
+  /** Clock in milliseconds (tests). */
+  now?: () => number;
+  tokenLifetimeSeconds?: number;
+}
+
+interface CloudInternals extends Cloud {
+  auth: CloudAuthService;
+}
+
+export function createCloud(
+  settings: BackendSettings,
+  users: FixtureUser[],
+  options: CloudOptions = {},
+): Cloud {
+  const now = options.now ?? (() => Date.now());
+  const auth = createCloudAuth(settings, users, {
+    now,
+    tokenLifetimeSeconds: options.tokenLifetimeSeconds,
+  });
+  const liveDatabase = createMemoryLiveDatabase({ now });
+  const documents = createMemoryDocuments({ now });
+  const storage = createMemoryStorage({
+    now,
+    downloadUrlBase: `${settings.publicUrl.replace(/\/+$/, '')}/storage/files/`,
+    newToken: () => randomId(24),
+  });
+  const cloud: CloudInternals = {
+    auth,
+    liveDatabase,
+    documents,
+    storage,
+    reset() {
+      auth.reset();
+      liveDatabase.reset();
+      documents.reset();
+      storage.reset();
+    },
+  };
+  return cloud;
+}
+
+/**
+ * Adds the routes under /auth/ and /storage/ and the socket at /ws. The server must have
+ * registered @fastify/websocket and @fastify/multipart before.
+ */
+export async function registerCloud(app: FastifyInstance, cloud: Cloud): Promise<void> {
+  const auth = (cloud as CloudInternals).auth;
+  if (typeof auth.register !== 'function')
+    throw new Error('registerCloud needs a cloud made by createCloud');
+  await app.register(async (scope) => {
+    auth.register(scope);
+    registerStorageRoutes(scope, cloud.storage, cloud.auth);
+    registerCloudSocket(scope, cloud);
+  });
+}

@@ -1,0 +1,194 @@
+import WebSocket from 'ws';
+
+import { createLocalDocuments } from '../../src/services/platform/documents/local';
+import { FieldValue, Timestamp } from '../../src/services/platform/documents/values';
+import { createLocalLiveDatabase } from '../../src/services/platform/live_database/local';
+import type { ServerMessage } from '../../src/services/platform/cloud_socket/protocol';
+import { eventually, startTestServer, type TestServer } from './test_server';
+
+/** A raw protocol client that keeps every message it receives. */
+async function rawClient(server: TestServer) {
+  const socket = new WebSocket(`${server.baseUrl.replace('http', 'ws')}/ws`);
+  const received: ServerMessage[] = [];
+  socket.on('message', (data) => received.push(JSON.parse(String(data)) as ServerMessage));
+  await new Promise((resolve) => socket.once('open', resolve));
+  let id = 0;
+  return {
+    received,
+    send: (message: object | string) =>
+      socket.send(typeof message === 'string' ? message : JSON.stringify(message)),
+    request(op: string, body: object) {
+      id += 1;
+      socket.send(JSON.stringify({ type: 'request', id, op, body }));
+      const mine = id;
+      return new Promise<ServerMessage>((resolve) => {
+        const check = () => {
+          const found = received.find((m) => m.type === 'result' && m.id === mine);
+          if (found) resolve(found);
+          else setTimeout(check, 5);
+        };
+        check();
+      });
+    },
+    close: () =>
+      new Promise((resolve) => {
+        socket.once('close', resolve);
+        socket.close();
+      }),
+  };
+}
+
+const events = (received: ServerMessage[], sub: number) =>
+  received
+    .filter((m) => m.type === 'event' && m.sub === sub)
+    .map((m) => (m as { value: unknown }).value);
+
+describe('cloud socket', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => server.cloud.reset());
+
+  it('brings a live-database write of one client to another, and runs only the closing client’s on-disconnect writes', async () => {
+    const alice = await rawClient(server);
+    const bob = await rawClient(server);
+    alice.send({ type: 'listen', sub: 1, op: 'db.listen', body: { path: 'userChat/r1_d1' } });
+    alice.send({ type: 'listen', sub: 2, op: 'db.listen', body: { path: 'status' } });
+    await alice.request('db.onDisconnect', {
+      path: 'status/alice',
+      op: { kind: 'set', value: 'offline' },
+    });
+    await bob.request('db.onDisconnect', {
+      path: 'status/bob',
+      op: { kind: 'set', value: 'offline' },
+    });
+
+    expect(
+      await bob.request('db.set', { path: 'userChat/r1_d1/bob', value: { typing: true } }),
+    ).toMatchObject({
+      ok: true,
+    });
+    await eventually(() =>
+      expect(events(alice.received, 1)).toEqual([
+        { node: null },
+        { node: { bob: { typing: true } } },
+      ]),
+    );
+
+    await bob.close();
+    await eventually(() =>
+      expect(events(alice.received, 2)).toEqual([{ node: null }, { node: { bob: 'offline' } }]),
+    );
+    expect((await server.cloud.liveDatabase.ref('status').get()).val()).toEqual({ bob: 'offline' });
+    await alice.close();
+  });
+
+  it('answers bad requests with errors and keeps the socket open', async () => {
+    const client = await rawClient(server);
+    client.send({ type: 'listen', sub: 7, op: 'db.listen', body: { path: 'a.b' } });
+    client.send('not json at all');
+    expect(await client.request('db.set', { path: 'a/$b', value: 1 })).toMatchObject({
+      ok: false,
+      error: { code: 'invalid-argument' },
+    });
+    expect(
+      await client.request('doc.commit', { writes: [{ kind: 'update', path: 'x/y', fields: [] }] }),
+    ).toMatchObject({
+      ok: false,
+      error: { code: 'invalid-argument' },
+    });
+    expect(await client.request('nothing', {})).toMatchObject({ ok: false });
+    expect(await client.request('auth', { idToken: 'forged' })).toMatchObject({
+      ok: false,
+      error: { code: 'unauthenticated' },
+    });
+    const { idToken } = await server.cloud.auth.signInAs('u-ravi');
+    expect(await client.request('auth', { idToken })).toMatchObject({
+      ok: true,
+      value: { uid: 'u-ravi' },
+    });
+    expect(client.received).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ type: 'listenError', sub: 7 }),
+        expect.objectContaining({ type: 'error' }),
+      ]),
+    );
+    await client.close();
+  });
+});
+
+describe('app-side local clients against the server', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => server.cloud.reset());
+  const options = () => ({ baseUrl: server.baseUrl, apiKey: 'k' });
+
+  it('live database: child events across clients, and re-subscription after a lost connection', async () => {
+    const partner = createLocalLiveDatabase(options());
+    const backend = createLocalLiveDatabase(options());
+    const added: string[] = [];
+    const connected: unknown[] = [];
+    partner
+      .ref('restaurant_orders/u-tandoor/PLACED')
+      .onChildAdded()
+      .subscribe({ next: (e) => added.push(e.snapshot.key!) });
+    partner
+      .ref('.info/connected')
+      .onValue()
+      .subscribe({ next: (e) => connected.push(e.snapshot.val()) });
+    await eventually(() => expect(connected).toEqual([false, true]));
+    await partner.ref('presence/u-tandoor').onDisconnect().set({ state: 'offline' });
+
+    await backend.ref('restaurant_orders/u-tandoor/PLACED/o-1').set({ at: 1 });
+    await eventually(() => expect(added).toEqual(['o-1']));
+
+    for (const client of server.app.websocketServer.clients) client.terminate();
+    await eventually(() => expect(connected).toEqual([false, true, false, true]));
+    expect((await server.cloud.liveDatabase.ref('presence/u-tandoor').get()).val()).toEqual({
+      state: 'offline',
+    });
+
+    await backend.ref('restaurant_orders/u-tandoor/PLACED').update({ 'o-2': { at: 2 } });
+    await eventually(() => expect(added).toEqual(['o-1', 'o-2']));
+    partner.close();
+    backend.close();
+  });
+
+  it('documents: live queries, server timestamps and paging over the socket', async () => {
+    const reader = createLocalDocuments(options());
+    const writer = createLocalDocuments(options());
+    const messages = 'tradingChatDeals/d1/rooms/r1/messages';
+    const seen: string[][] = [];
+    reader
+      .collection(messages)
+      .orderBy('n', 'desc')
+      .limit(2)
+      .onSnapshot()
+      .subscribe({
+        next: (s) => seen.push(s.docChanges().map((c) => `${c.type} ${c.doc.get('n')}`)),
+      });
+    await eventually(() => expect(seen).toEqual([[]]));
+
+    for (const n of [1, 2, 3])
+      await writer.collection(messages).add({ n, sentAt: FieldValue.serverTimestamp() });
+    await eventually(() =>
+      expect(seen).toEqual([[], ['added 1'], ['added 2'], ['removed 1', 'added 3']]),
+    );
+
+    const first = await reader.collection(messages).orderBy('n').limit(2).get();
+    expect(first.docs[0].get('sentAt')).toBeInstanceOf(Timestamp);
+    const next = await reader.collection(messages).orderBy('n').startAfter(first.docs[1]).get();
+    expect(next.docs.map((d) => d.get('n'))).toEqual([3]);
+    await expect(writer.doc('status/nobody').update({ state: 'online' })).rejects.toMatchObject({
+      code: 'not-found',
+    });
+    expect((await server.cloud.documents.collection(messages).get()).size).toBe(3);
+    reader.close();
+    writer.close();
+  });
+});

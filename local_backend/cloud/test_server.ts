@@ -1,0 +1,65 @@
+// Starts the cloud stand-ins on a real port for the tests, as the local back end's server does.
+import websocket from '@fastify/websocket';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { fixtureUsers } from '../fixtures/users';
+import { readSettings, type BackendSettings } from '../settings';
+import { createCloud, registerCloud, type Cloud, type CloudOptions } from './index';
+
+export interface TestServer {
+  app: FastifyInstance;
+  cloud: Cloud;
+  settings: BackendSettings;
+  baseUrl: string;
+  close(): Promise<void>;
+}
+
+export async function startTestServer(options: CloudOptions = {}): Promise<TestServer> {
+  const settings: BackendSettings = {
+    ...readSettings({} as NodeJS.ProcessEnv),
+    signingKey: 'test-signing-key',
+    devOtpCode: '654321',
+    publicUrl: 'http://files.test',
+  };
+  const app = Fastify({ logger: false });
+  await app.register(websocket);
+  await app.register(multipart);
+  const cloud = createCloud(settings, fixtureUsers, options);
+  await registerCloud(app, cloud);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return { app, cloud, settings, baseUrl: `http://127.0.0.1:${port}`, close: () => app.close() };
+}
+
+export async function postJson(
+  baseUrl: string,
+  path: string,
+  body: unknown,
+  idToken?: string,
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  const response = await fetch(`${baseUrl}${path}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      ...(idToken ? { Authorization: `Bearer ${idToken}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+/** Polls until the check passes (socket events arrive asynchronously). */
+export async function eventually(check: () => void, timeoutMs = 3000): Promise<void> {
+  const start = Date.now();
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() - start > timeoutMs) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+}

@@ -1,0 +1,349 @@
+// Development aids: the overview page, reset-and-seed, sending pushes, placeholder pictures.
+import type { FastifyInstance } from 'fastify';
+
+import type { BackendContext } from '../context';
+import { fail, ok } from '../envelope';
+import { fixtureUsers } from '../fixtures/users';
+import { allDevicesTopic, type PushTarget, UnknownTokenError } from '../push/hub';
+import { isValidPushToken, isValidTopic } from '../push/routes';
+import { html, page } from './html';
+
+/** Body of POST "/__dev/push" as JSON, or the fields of the page's form. */
+interface DevPushBody {
+  token?: string;
+  topic?: string;
+  notification?: { title?: string; body?: string; imageUrl?: string; channelId?: string };
+  data?: Record<string, string>;
+  // The form's flat fields:
+  title?: string;
+  body?: string;
+  imageUrl?: string;
+  link?: string;
+}
+
+const devPushSchema = {
+  type: 'object',
+  additionalProperties: false,
+  properties: {
+    token: { type: 'string', maxLength: 300 },
+    topic: { type: 'string', maxLength: 900 },
+    notification: {
+      type: 'object',
+      additionalProperties: false,
+      properties: {
+        title: { type: 'string', maxLength: 200 },
+        body: { type: 'string', maxLength: 1000 },
+        imageUrl: { type: 'string', maxLength: 1000 },
+        channelId: { type: 'string', maxLength: 100 },
+      },
+    },
+    data: {
+      type: 'object',
+      maxProperties: 20,
+      additionalProperties: { type: 'string', maxLength: 1000 },
+    },
+    title: { type: 'string', maxLength: 200 },
+    body: { type: 'string', maxLength: 1000 },
+    imageUrl: { type: 'string', maxLength: 1000 },
+    link: { type: 'string', maxLength: 1000 },
+  },
+} as const;
+
+function pushRequest(b: DevPushBody) {
+  const token = b.token?.trim() ?? '';
+  const topic = b.topic?.trim() ?? '';
+  const target: PushTarget | null =
+    token !== ''
+      ? isValidPushToken(token)
+        ? { token }
+        : null
+      : isValidTopic(topic || allDevicesTopic)
+        ? { topic: topic || allDevicesTopic }
+        : null;
+  const flat = { title: b.title, body: b.body, imageUrl: b.imageUrl };
+  const source = b.notification ?? flat;
+  const notification = Object.fromEntries(
+    Object.entries(source).filter(([, v]) => typeof v === 'string' && v !== ''),
+  );
+  const data = { ...(b.data ?? {}), ...(b.link ? { link: b.link } : {}) };
+  return {
+    target,
+    notification: Object.keys(notification).length > 0 ? notification : undefined,
+    data,
+  };
+}
+
+function time(ms: number): string {
+  return new Date(ms).toISOString().replace('T', ' ').slice(0, 19);
+}
+
+function devPage(ctx: BackendContext): string {
+  const { settings, cloud, push } = ctx;
+  const links = cloud.auth.listPendingEmailLinks();
+  const registered = push.registeredTokens();
+  const connected = new Set(push.connectedTokens());
+  const sent = push.sentMessages().reverse();
+  const pending = push.pendingMessages();
+  const orders = ctx.gateway.list().reverse();
+  return page(
+    'Korvel local back end',
+    html`<h1>Korvel local back end</h1>
+      <p class="muted">
+        Development stand-in for the REST services and the cloud. Data resets on restart and on
+        <code>POST /__dev/reset</code>.
+      </p>
+      <h2>Sign in</h2>
+      <p>
+        Every phone sign-in accepts the code <strong class="big">${cloud.auth.devOtpCode}</strong>.
+      </p>
+      <table>
+        <tr>
+          <th>Name</th>
+          <th>Phone</th>
+          <th>E-mail</th>
+          <th>Role</th>
+        </tr>
+        ${fixtureUsers.map(
+          (u) =>
+            html`<tr>
+              <td>${u.displayName}</td>
+              <td><code>${u.phoneNumber}</code></td>
+              <td>${u.email}</td>
+              <td>${u.role ?? 'consumer'}${u.suspended ? ' (suspended)' : ''}</td>
+            </tr>`,
+        )}
+      </table>
+      <h2>Pending e-mail sign-in links</h2>
+      ${
+        links.length === 0
+          ? html`<p class="muted">None.</p>`
+          : html`<table>
+              <tr>
+                <th>E-mail</th>
+                <th>Link</th>
+                <th>Sent</th>
+              </tr>
+              ${links.map(
+                (l) =>
+                  html`<tr>
+                    <td>${l.email}</td>
+                    <td><a href="${l.link}">${l.link}</a></td>
+                    <td>${time(l.createdAt)}</td>
+                  </tr>`,
+              )}
+            </table>`
+      }
+      <h2>Push</h2>
+      <h3>Registered tokens</h3>
+      ${
+        registered.length === 0
+          ? html`<p class="muted">None.</p>`
+          : html`<table>
+              <tr>
+                <th>Token</th>
+                <th>User</th>
+                <th>Registered</th>
+                <th>Connected</th>
+              </tr>
+              ${registered.map(
+                (r) =>
+                  html`<tr>
+                    <td><code>${r.token}</code></td>
+                    <td>${r.uid}</td>
+                    <td>${time(r.registeredAt)}</td>
+                    <td>${connected.has(r.token) ? 'yes' : 'no'}</td>
+                  </tr>`,
+              )}
+            </table>`
+      }
+      <h3>Send a push</h3>
+      <form method="post" action="/__dev/push">
+        <label>Token (empty for a topic) <input name="token" /></label>
+        <label>Topic <input name="topic" value="${allDevicesTopic}" /></label>
+        <label>Title <input name="title" /></label>
+        <label>Body <input name="body" /></label>
+        <label>Image address <input name="imageUrl" /></label>
+        <label>Link (data "link") <input name="link" /></label>
+        <button type="submit">Send</button>
+      </form>
+      <h3>Sent</h3>
+      ${
+        sent.length === 0
+          ? html`<p class="muted">None.</p>`
+          : html`<table>
+              <tr>
+                <th>When</th>
+                <th>To</th>
+                <th>Title</th>
+                <th>Body</th>
+                <th>Data</th>
+                <th>Delivered</th>
+                <th>Queued</th>
+              </tr>
+              ${sent.map(
+                (s) =>
+                  html`<tr>
+                    <td>${time(s.message.sentTime)}</td>
+                    <td>
+                      ${'token' in s.target ? `token ${s.target.token}` : `topic ${s.target.topic}`}
+                    </td>
+                    <td>${s.message.notification?.title ?? ''}</td>
+                    <td>${s.message.notification?.body ?? ''}</td>
+                    <td><code>${JSON.stringify(s.message.data)}</code></td>
+                    <td>${s.deliveredTo}</td>
+                    <td>${s.queuedFor}</td>
+                  </tr>`,
+              )}
+            </table>`
+      }
+      <h3>Pending (device not connected)</h3>
+      ${
+        pending.length === 0
+          ? html`<p class="muted">None.</p>`
+          : html`<table>
+              <tr>
+                <th>Token</th>
+                <th>Messages</th>
+              </tr>
+              ${pending.map(
+                (p) =>
+                  html`<tr>
+                    <td><code>${p.token}</code></td>
+                    <td>
+                      ${p.messages.map((m) => m.notification?.title ?? m.messageId).join(', ')}
+                    </td>
+                  </tr>`,
+              )}
+            </table>`
+      }
+      <h2>Test payments</h2>
+      ${
+        orders.length === 0
+          ? html`<p class="muted">None.</p>`
+          : html`<table>
+              <tr>
+                <th>Order</th>
+                <th>Purpose</th>
+                <th>Amount (₹)</th>
+                <th>Status</th>
+              </tr>
+              ${orders.map(
+                (o) =>
+                  html`<tr>
+                    <td>
+                      <a href="/payments-gateway/checkout/${encodeURIComponent(o.orderId)}"
+                        >${o.orderId}</a
+                      >
+                    </td>
+                    <td>${o.purpose}</td>
+                    <td>${o.amount}</td>
+                    <td>${o.status}</td>
+                  </tr>`,
+              )}
+            </table>`
+      }
+      <p class="muted">API base: <code>${settings.publicUrl}</code></p>`,
+  );
+}
+
+/** A plain placeholder picture for fixture listings, restaurants and dishes. */
+function placeholderSvg(ctx: BackendContext, id: string): string {
+  const { state } = ctx;
+  const dish = state.restaurants
+    .flatMap((r) => r.menu.flatMap((c) => c.foodListings))
+    .find((d) => d.id === id);
+  const label =
+    state.listings.get(id)?.name ??
+    state.restaurants.find((r) => r.restaurant.rid === id)?.restaurant.name ??
+    dish?.name ??
+    id;
+  let hue = 0;
+  for (const ch of id) hue = (hue * 31 + ch.charCodeAt(0)) % 360;
+  return html`<svg
+    xmlns="http://www.w3.org/2000/svg"
+    width="400"
+    height="400"
+    viewBox="0 0 400 400"
+  >
+    <rect width="400" height="400" fill="hsl(${hue}, 45%, 82%)" />
+    <text x="200" y="210" font-family="sans-serif" font-size="24" text-anchor="middle" fill="#333">
+      ${label.length > 28 ? `${label.slice(0, 27)}…` : label}
+    </text>
+  </svg>`.html;
+}
+
+export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): void {
+  app.get('/', async (req, reply) =>
+    reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(devPage(ctx)),
+  );
+
+  app.post('/__dev/reset', async (req, reply) => {
+    ctx.state.reset();
+    ctx.push.reset();
+    ctx.gateway.reset();
+    ctx.cloud.reset();
+    const done = ok({ reset: true }, 'Reset to the fixtures');
+    return reply.code(done.status).send(done.body);
+  });
+
+  app.post<{ Body: DevPushBody }>(
+    '/__dev/push',
+    { schema: { body: devPushSchema } },
+    async (req, reply) => {
+      const fromForm = req.headers['content-type']?.startsWith('application/x-www-form-urlencoded');
+      const { target, notification, data } = pushRequest(req.body);
+      const refuse = (status: number, reason: string) => {
+        if (fromForm) {
+          return reply
+            .code(status)
+            .type('text/html; charset=utf-8')
+            .send(
+              page(
+                'Push not sent',
+                html`<h1>Push not sent</h1>
+                  <p>${reason}</p>
+                  <a href="/">Back</a>`,
+              ),
+            );
+        }
+        const r = fail(status, status === 404 ? 'Not Found' : 'Bad Request', {
+          errorDetailedReason: reason,
+        });
+        return reply.code(r.status).send(r.body);
+      };
+      if (!target) return refuse(400, 'Give a valid token or topic');
+      try {
+        const record = ctx.push.send(target, notification, data);
+        if (fromForm) return reply.redirect('/', 303);
+        const sent = ok(record, 'Sent');
+        return reply.code(sent.status).send(sent.body);
+      } catch (e) {
+        if (e instanceof UnknownTokenError) return refuse(404, e.message);
+        throw e;
+      }
+    },
+  );
+
+  app.get(
+    '/__dev/pushes',
+    async () =>
+      ok({
+        registered: ctx.push.registeredTokens(),
+        connected: ctx.push.connectedTokens(),
+        sent: ctx.push.sentMessages(),
+        pending: ctx.push.pendingMessages(),
+      }).body,
+  );
+
+  app.get<{ Params: { file: string } }>('/fixtures/images/:file', async (req, reply) => {
+    const match = /^([A-Za-z0-9_-]{1,80})\.svg$/.exec(req.params.file);
+    if (!match) {
+      const missing = fail(404, 'Not Found', { errorDetailedReason: 'No such picture' });
+      return reply.code(missing.status).send(missing.body);
+    }
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'public, max-age=3600')
+      .send(placeholderSvg(ctx, match[1]));
+  });
+}

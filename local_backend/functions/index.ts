@@ -1,0 +1,98 @@
+// The cloud functions the app calls; features add theirs here as the app starts calling them.
+import type { FastifyInstance } from 'fastify';
+
+import { FieldValue } from '../../src/services/platform/documents/values';
+import type { BackendContext } from '../context';
+import { fail } from '../envelope';
+import { isValidPushToken } from '../push/routes';
+import { CallableError, FunctionsRegistry, requireText } from './registry';
+
+/** Phone numbers compare in international form; ten bare digits are an Indian number. */
+export function normalisePhone(raw: string): string {
+  const compact = raw.replace(/[\s\-()]/g, '');
+  if (/^\d{10}$/.test(compact)) return `+91${compact}`;
+  if (/^91\d{10}$/.test(compact)) return `+${compact}`;
+  return compact;
+}
+
+const existsAnswer = { success: true, code: 200, message: 'User already exists' };
+const newUserAnswer = { success: true, code: 404, message: 'New User' };
+
+function dataField(body: unknown, key: string): string | undefined {
+  if (body === null || typeof body !== 'object') return undefined;
+  const data = (body as { data?: unknown }).data;
+  if (data === null || typeof data !== 'object') return undefined;
+  const value = (data as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+export function registerFunctions(app: FastifyInstance, ctx: BackendContext): void {
+  const fns = new FunctionsRegistry(app, ctx);
+  const { state, push } = ctx;
+
+  // Whether an account already has this phone number or e-mail address (asked before sign-in).
+  fns.https('checkByPhone', { access: 'public' }, ({ body }) => {
+    const phone = dataField(body, 'phone');
+    if (!phone) return fail(400, 'Bad Request', { errorDetailedReason: '"phone" is required' });
+    const wanted = normalisePhone(phone);
+    const found =
+      ctx.cloud.auth.findUser({ phoneNumber: wanted }) !== null ||
+      [...state.profiles.values()].some(
+        (p) => p.mobile !== '' && normalisePhone(p.mobile) === wanted,
+      );
+    return found ? { status: 200, body: existsAnswer } : { status: 404, body: newUserAnswer };
+  });
+
+  fns.https('checkByEmail', { access: 'public' }, ({ body }) => {
+    const email = dataField(body, 'email')?.trim().toLowerCase();
+    if (!email) return fail(400, 'Bad Request', { errorDetailedReason: '"email" is required' });
+    const found =
+      ctx.cloud.auth.findUser({ email }) !== null ||
+      [...state.profiles.values()].some((p) => p.email.toLowerCase() === email);
+    return found ? { status: 200, body: existsAnswer } : { status: 404, body: newUserAnswer };
+  });
+
+  // Sign-out: the device's push token stops receiving this user's messages.
+  fns.https('onLogout', { access: 'user' }, ({ body, user }) => {
+    const token =
+      body !== null && typeof body === 'object' ? (body as { token?: unknown }).token : undefined;
+    if (typeof token !== 'string' || token.length === 0) {
+      return fail(400, 'Bad Request', { errorDetailedReason: '"token" is required' });
+    }
+    const removed = user !== null && push.deregister(token, user.uid);
+    return { status: 200, body: { success: true, removed } };
+  });
+
+  fns.https('userActivity', { access: 'user' }, ({ body, user }) => {
+    const url = dataField(body, 'url');
+    if (url === undefined || url.length > 500) {
+      return fail(400, 'Bad Request', { errorDetailedReason: '"data.url" must be a text' });
+    }
+    if (user) state.recordActivity({ uid: user.uid, url, at: Date.now() });
+    return { status: 200, body: { success: true } };
+  });
+
+  fns.callable('registerFcmToken', { access: 'user' }, (data, { user }) => {
+    const token = requireText(data, 'token');
+    if (!isValidPushToken(token)) {
+      throw new CallableError('INVALID_ARGUMENT', 'Malformed push token');
+    }
+    if (user) push.register(token, user.uid);
+    return { success: true };
+  });
+
+  // Presence: the chat reads the document "status/<uid>".
+  fns.callable('setStatus', { access: 'user' }, async (data, { user }) => {
+    const status = requireText(data, 'status', 20);
+    if (status !== 'online' && status !== 'offline') {
+      throw new CallableError('INVALID_ARGUMENT', '"status" must be "online" or "offline"');
+    }
+    if (user) {
+      await ctx.cloud.documents
+        .collection('status')
+        .doc(user.uid)
+        .set({ state: status, last_changed: FieldValue.serverTimestamp() });
+    }
+    return { success: true };
+  });
+}

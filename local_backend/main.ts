@@ -1,0 +1,51 @@
+// `npm run backend`: starts the local back end and prints what a developer needs to sign in.
+import { fixtureUsers } from './fixtures/users';
+import { buildServer } from './server';
+import { readSettings } from './settings';
+
+function pathOnly(url: string): string {
+  const q = url.indexOf('?');
+  return q < 0 ? url : url.slice(0, q);
+}
+
+async function main(): Promise<void> {
+  const settings = readSettings();
+  const app = await buildServer(settings, {
+    logger: {
+      level: process.env.LOCAL_BACKEND_LOG_LEVEL ?? 'warn',
+      // Query strings can carry push tokens and sign-in links: log paths only, never headers.
+      serializers: {
+        req: (req: { method: string; url: string }) => ({
+          method: req.method,
+          url: pathOnly(req.url),
+        }),
+      },
+    },
+  });
+  await app.listen({ host: settings.host, port: settings.port });
+
+  const lines = [
+    `Korvel local back end listening on http://${settings.host}:${settings.port}`,
+    `Development page: ${settings.publicUrl}/`,
+    `Development sign-in code: ${settings.devOtpCode}`,
+    'Fixture accounts:',
+    ...fixtureUsers.map(
+      (u) =>
+        `  ${u.phoneNumber}  ${u.displayName}${u.role ? ` (${u.role})` : ''}${
+          u.suspended ? ' (suspended)' : ''
+        }`,
+    ),
+  ];
+  console.log(lines.join('\n'));
+
+  const stop = () => {
+    void app.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e: unknown) => {
+  console.error('The local back end could not start:', e instanceof Error ? e.message : e);
+  process.exit(1);
+});

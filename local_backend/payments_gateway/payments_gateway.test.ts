@@ -1,0 +1,136 @@
+import { createLocalPayments } from '../../src/services/platform/payments/local';
+import { startBackend, type TestBackend } from '../testing';
+
+let backend: TestBackend;
+
+beforeEach(async () => {
+  backend = await startBackend();
+});
+
+afterEach(async () => {
+  await backend.close();
+});
+
+interface Order {
+  orderId: string;
+  status: string;
+  checkoutUrl: string;
+  amount: number;
+}
+
+async function createOrder(purpose = 'Wallet recharge', amount = 499): Promise<Order> {
+  const res = await backend.request('POST', '/payments-gateway/orders', {
+    headers: { 'korvel-api-key': backend.settings.apiKey },
+    body: { amount, purpose },
+  });
+  expect(res.status).toBe(200);
+  return res.json<{ payload: Order }>().payload;
+}
+
+/** The checkout page's address on this test server (the order names the public address). */
+function localPath(checkoutUrl: string): string {
+  return new URL(checkoutUrl).pathname;
+}
+
+async function statusOf(orderId: string): Promise<string> {
+  const res = await backend.request('GET', `/payments-gateway/orders/${orderId}`);
+  return res.json<{ payload: { status: string } }>().payload.status;
+}
+
+describe('checkout orders', () => {
+  it('needs the merchant key to create an order', async () => {
+    const res = await backend.request('POST', '/payments-gateway/orders', {
+      body: { amount: 100, purpose: 'x' },
+    });
+    expect(res.status).toBe(401);
+  });
+
+  it.each([
+    [{ amount: 0, purpose: 'Free' }],
+    [{ amount: -5, purpose: 'Negative' }],
+    [{ amount: 100 }],
+  ])('refuses the order %j', async (body) => {
+    const res = await backend.request('POST', '/payments-gateway/orders', {
+      headers: { 'korvel-api-key': backend.settings.apiKey },
+      body,
+    });
+    expect(res.status).toBe(400);
+  });
+
+  it('reads as paid once the payer presses Pay on the checkout page, and settles once', async () => {
+    const order = await createOrder('Coins <b>bonus</b>', 1299.5);
+    expect(order.status).toBe('ACTIVE');
+
+    const page = await backend.request('GET', localPath(order.checkoutUrl));
+    expect(page.status).toBe(200);
+    expect(page.text).toContain('Coins &lt;b&gt;bonus&lt;/b&gt;');
+    expect(page.text).toContain('₹1,299.50');
+    expect(page.text).toMatch(/<button[^>]*>Pay<\/button>/);
+    expect(page.text).toMatch(/<button[^>]*>Fail<\/button>/);
+
+    const paid = await backend.request('POST', `${localPath(order.checkoutUrl)}/pay`, {
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: '',
+    });
+    expect(paid.status).toBe(200);
+    expect(await statusOf(order.orderId)).toBe('PAID');
+
+    const again = await backend.request('POST', `${localPath(order.checkoutUrl)}/fail`);
+    expect(again.status).toBe(409);
+    expect(await statusOf(order.orderId)).toBe('PAID');
+  });
+
+  it('answers an unknown order with 404', async () => {
+    const res = await backend.request('GET', '/payments-gateway/orders/order_0000');
+    expect(res.status).toBe(404);
+  });
+});
+
+describe('the app payment client over the stand-in', () => {
+  it.each([
+    ['pay', 'success'],
+    ['fail', 'failed'],
+  ])('reports the page choice "%s" as %s', async (choice, outcome) => {
+    const payments = createLocalPayments({
+      baseUrl: backend.baseUrl,
+      apiKey: backend.settings.apiKey,
+      // The payer presses a button on the page, then closes it.
+      openUrl: async (url) => {
+        await backend.request('POST', `${localPath(url)}/${choice}`);
+      },
+    });
+    const order = await payments.createCheckout({ amount: 250, purpose: 'Food order' });
+    const result = await payments.openCheckout(order, { pollIntervalMs: 20 });
+    expect(result).toEqual({ outcome, orderId: order.orderId });
+  });
+
+  it('reports a page closed without a choice as cancelled', async () => {
+    const payments = createLocalPayments({
+      baseUrl: backend.baseUrl,
+      apiKey: backend.settings.apiKey,
+      openUrl: async () => {},
+    });
+    const order = await payments.createCheckout({ amount: 99, purpose: 'Voucher' });
+    const result = await payments.openCheckout(order, { pollIntervalMs: 20 });
+    expect(result.outcome).toBe('cancelled');
+    expect(await statusOf(order.orderId)).toBe('ACTIVE');
+  });
+
+  it('drives the card sheet from the order client secret', async () => {
+    const payments = createLocalPayments({
+      baseUrl: backend.baseUrl,
+      apiKey: backend.settings.apiKey,
+      openUrl: async (url) => {
+        await backend.request('POST', `${localPath(url)}/pay`);
+      },
+    });
+    const order = await payments.createCheckout({ amount: 120, purpose: 'Featured listing' });
+    await payments.cardSheet.configure({ publishableKey: 'pk_test_local' });
+    await payments.cardSheet.initPaymentSheet({
+      paymentIntentClientSecret: order.clientSecret ?? '',
+      merchantDisplayName: 'Korvel',
+    });
+    await expect(payments.cardSheet.presentPaymentSheet()).resolves.toBeUndefined();
+    expect(await statusOf(order.orderId)).toBe('PAID');
+  });
+});

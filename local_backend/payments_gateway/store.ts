@@ -1,0 +1,77 @@
+// Checkout orders of the payment-gateway stand-in.
+import { randomBytes } from 'node:crypto';
+
+export type GatewayOrderStatus = 'ACTIVE' | 'PAID' | 'FAILED';
+
+export interface GatewayOrder {
+  orderId: string;
+  /** What a drop-in checkout opens the order with. */
+  paymentSessionId: string;
+  /** What a card payment sheet opens the order with ("<orderId>_secret_<random>"). */
+  clientSecret: string;
+  /** Amount in rupees. */
+  amount: number;
+  currency: 'INR';
+  purpose: string;
+  status: GatewayOrderStatus;
+  createdAt: number;
+  settledAt: number | null;
+}
+
+export class OrderNotFoundError extends Error {}
+export class OrderSettledError extends Error {}
+
+const maxOrders = 500;
+
+function randomId(bytes = 9): string {
+  return randomBytes(bytes).toString('hex');
+}
+
+export class PaymentGatewayStore {
+  private orders = new Map<string, GatewayOrder>();
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  create(amount: number, purpose: string): GatewayOrder {
+    if (this.orders.size >= maxOrders) {
+      const oldest = this.orders.keys().next().value;
+      if (oldest !== undefined) this.orders.delete(oldest);
+    }
+    const orderId = `order_${randomId()}`;
+    const order: GatewayOrder = {
+      orderId,
+      paymentSessionId: `session_${randomId(12)}`,
+      clientSecret: `${orderId}_secret_${randomId(12)}`,
+      amount,
+      currency: 'INR',
+      purpose,
+      status: 'ACTIVE',
+      createdAt: this.now(),
+      settledAt: null,
+    };
+    this.orders.set(orderId, order);
+    return order;
+  }
+
+  get(orderId: string): GatewayOrder | undefined {
+    return this.orders.get(orderId);
+  }
+
+  /** Records the payer's choice; an order is settled once, later attempts fail. */
+  settle(orderId: string, status: 'PAID' | 'FAILED'): GatewayOrder {
+    const order = this.orders.get(orderId);
+    if (!order) throw new OrderNotFoundError(orderId);
+    if (order.status !== 'ACTIVE') throw new OrderSettledError(orderId);
+    order.status = status;
+    order.settledAt = this.now();
+    return order;
+  }
+
+  list(): GatewayOrder[] {
+    return [...this.orders.values()];
+  }
+
+  reset(): void {
+    this.orders.clear();
+  }
+}

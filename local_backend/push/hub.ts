@@ -1,0 +1,190 @@
+// Push stand-in: device tokens, topic subscriptions, connected devices and the messages sent to them.
+
+/** The topic every device of the app subscribes to. */
+export const allDevicesTopic = 'korvel_all';
+
+export interface PushNotification {
+  title?: string;
+  body?: string;
+  imageUrl?: string;
+  /** Android notification channel the message names. */
+  channelId?: string;
+}
+
+/** A message as a device receives it. */
+export interface PushMessage {
+  messageId: string;
+  /** "/topics/<name>" for a topic message. */
+  from?: string;
+  data: Record<string, string>;
+  notification?: PushNotification;
+  sentTime: number;
+}
+
+export type PushTarget = { token: string } | { topic: string };
+
+export interface PushRecord {
+  message: PushMessage;
+  target: PushTarget;
+  deliveredTo: number;
+  queuedFor: number;
+}
+
+export interface TokenRegistration {
+  token: string;
+  uid: string;
+  registeredAt: number;
+}
+
+/** The side of a device connection the hub writes to. */
+export interface PushSocket {
+  send(data: string): void;
+}
+
+/** Frames the hub sends to a device. */
+export type PushFrame =
+  | { type: 'ready' }
+  | { type: 'message'; message: PushMessage }
+  | { type: 'subscribed'; topic: string }
+  | { type: 'unsubscribed'; topic: string };
+
+export class UnknownTokenError extends Error {
+  constructor() {
+    super('The push token is not registered');
+    this.name = 'UnknownTokenError';
+  }
+}
+
+const maxSent = 100;
+const maxQueued = 50;
+const maxTokens = 1000;
+
+export class PushHub {
+  private registrations = new Map<string, TokenRegistration>();
+  private sockets = new Map<string, Set<PushSocket>>();
+  private seen = new Set<string>();
+  private topics = new Map<string, Set<string>>();
+  private queues = new Map<string, PushMessage[]>();
+  private sent: PushRecord[] = [];
+  private seq = 0;
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  /** The app server learns a device token of a signed-in user ("registerFcmToken"). */
+  register(token: string, uid: string): void {
+    if (!this.registrations.has(token) && this.registrations.size >= maxTokens) {
+      const oldest = this.registrations.keys().next().value;
+      if (oldest !== undefined) this.registrations.delete(oldest);
+    }
+    this.registrations.set(token, { token, uid, registeredAt: this.now() });
+    this.seen.add(token);
+  }
+
+  /** Forgets a token at sign-out; only its owner may do so. Answers whether it was removed. */
+  deregister(token: string, uid: string): boolean {
+    const r = this.registrations.get(token);
+    if (!r || r.uid !== uid) return false;
+    this.registrations.delete(token);
+    return true;
+  }
+
+  /** A device connects; messages queued for its token are delivered at once. */
+  connect(token: string, socket: PushSocket): () => void {
+    this.seen.add(token);
+    let set = this.sockets.get(token);
+    if (!set) {
+      set = new Set();
+      this.sockets.set(token, set);
+    }
+    set.add(socket);
+    write(socket, { type: 'ready' });
+    const queued = this.queues.get(token) ?? [];
+    this.queues.delete(token);
+    for (const message of queued) write(socket, { type: 'message', message });
+    return () => {
+      const current = this.sockets.get(token);
+      current?.delete(socket);
+      if (current && current.size === 0) this.sockets.delete(token);
+    };
+  }
+
+  subscribe(token: string, topic: string): void {
+    let set = this.topics.get(topic);
+    if (!set) {
+      set = new Set();
+      this.topics.set(topic, set);
+    }
+    set.add(token);
+  }
+
+  unsubscribe(token: string, topic: string): void {
+    this.topics.get(topic)?.delete(token);
+  }
+
+  /** Sends one message; a device that is not connected gets it when it next connects. */
+  send(target: PushTarget, notification?: PushNotification, data: Record<string, string> = {}) {
+    const tokens =
+      'token' in target ? [target.token] : [...(this.topics.get(target.topic) ?? new Set())];
+    if ('token' in target && !this.seen.has(target.token)) throw new UnknownTokenError();
+    this.seq += 1;
+    const message: PushMessage = {
+      messageId: `msg-${this.seq}`,
+      ...('topic' in target ? { from: `/topics/${target.topic}` } : {}),
+      data: { ...data },
+      ...(notification ? { notification: { ...notification } } : {}),
+      sentTime: this.now(),
+    };
+    let deliveredTo = 0;
+    let queuedFor = 0;
+    for (const token of tokens) {
+      const sockets = this.sockets.get(token);
+      if (sockets && sockets.size > 0) {
+        for (const s of sockets) write(s, { type: 'message', message });
+        deliveredTo += 1;
+      } else {
+        const queue = this.queues.get(token) ?? [];
+        queue.push(message);
+        if (queue.length > maxQueued) queue.shift();
+        this.queues.set(token, queue);
+        queuedFor += 1;
+      }
+    }
+    const record: PushRecord = { message, target, deliveredTo, queuedFor };
+    this.sent.push(record);
+    if (this.sent.length > maxSent) this.sent.shift();
+    return record;
+  }
+
+  registeredTokens(): TokenRegistration[] {
+    return [...this.registrations.values()];
+  }
+
+  connectedTokens(): string[] {
+    return [...this.sockets.keys()];
+  }
+
+  sentMessages(): PushRecord[] {
+    return [...this.sent];
+  }
+
+  pendingMessages(): { token: string; messages: PushMessage[] }[] {
+    return [...this.queues.entries()].map(([token, messages]) => ({ token, messages }));
+  }
+
+  /** Forgets registrations, subscriptions, queues and the sent log; open connections stay. */
+  reset(): void {
+    this.registrations.clear();
+    this.topics.clear();
+    this.queues.clear();
+    this.sent = [];
+    this.seen = new Set(this.sockets.keys());
+  }
+}
+
+function write(socket: PushSocket, frame: PushFrame): void {
+  try {
+    socket.send(JSON.stringify(frame));
+  } catch {
+    // A socket that is closing drops the frame; the device reconnects and is sent new messages.
+  }
+}

@@ -1,0 +1,5 @@
+// Deals service ("/deals/v1/"): deals, revisions, closing and reports.
+import type { RestService } from './registry';
+
+/** Routes of this service; features add theirs here as the app starts calling them. */
+export function registerDealsRoutes(api: RestService): void {}

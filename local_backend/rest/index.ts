@@ -1,0 +1,44 @@
+// The REST services, one route module per path prefix.
+import type { FastifyInstance } from 'fastify';
+
+import type { BackendContext } from '../context';
+import { registerBusinessRoutes } from './business';
+import { registerCategoriesRoutes } from './categories';
+import { registerDealsRoutes } from './deals';
+import { registerDviewRoutes } from './dview';
+import { registerFlistingRoutes } from './flisting';
+import { registerForderRoutes } from './forder';
+import { registerOffersRoutes } from './offers';
+import { registerPaymentsRoutes } from './payments';
+import { registerQnaRoutes } from './qna';
+import { registerRatingsRoutes } from './ratings';
+import { RestService } from './registry';
+import { registerSearchRoutes } from './search';
+import { registerShippingRoutes } from './shipping';
+import { registerStatisticsRoutes } from './statistics';
+import { registerSubscriptionRoutes } from './subscription';
+import { registerUsersRoutes } from './users';
+import { registerWalletRoutes } from './wallet';
+
+export const restServices: [prefix: string, register: (api: RestService) => void][] = [
+  ['/users/v1', registerUsersRoutes],
+  ['/offers/v1', registerOffersRoutes],
+  ['/deals/v1', registerDealsRoutes],
+  ['/dview/v1', registerDviewRoutes],
+  ['/qna/v1', registerQnaRoutes],
+  ['/ratings/v1', registerRatingsRoutes],
+  ['/search/v1', registerSearchRoutes],
+  ['/categories/v1', registerCategoriesRoutes],
+  ['/business/v1', registerBusinessRoutes],
+  ['/payments/v1', registerPaymentsRoutes],
+  ['/shipping/v1', registerShippingRoutes],
+  ['/statistics/v1', registerStatisticsRoutes],
+  ['/subscription/v1', registerSubscriptionRoutes],
+  ['/wallet/v1', registerWalletRoutes],
+  ['/flisting/v1', registerFlistingRoutes],
+  ['/forder/v1', registerForderRoutes],
+];
+
+export function registerRest(app: FastifyInstance, ctx: BackendContext): void {
+  for (const [prefix, register] of restServices) register(new RestService(app, prefix, ctx));
+}

@@ -1,0 +1,59 @@
+// Offers and listings service ("/offers/v1/").
+import { ApiError, ok } from '../envelope';
+import type { Listing } from '../fixtures/listings';
+import type { RestService } from './registry';
+
+interface PageQuery {
+  page?: number;
+  size?: number;
+}
+
+const pageQuerySchema = {
+  type: 'object',
+  properties: {
+    page: { type: 'integer', minimum: 0 },
+    size: { type: 'integer', minimum: 1, maximum: 100 },
+  },
+} as const;
+
+const offerIdSchema = {
+  type: 'object',
+  required: ['offerId'],
+  properties: { offerId: { type: 'string', minLength: 1, maxLength: 64 } },
+} as const;
+
+/** A listing as one caller sees it: owners are told the listing is theirs. */
+function forCaller(listing: Listing, uid: string | undefined) {
+  return { ...listing, currentUserOfferOwner: uid !== undefined && listing.createdBy === uid };
+}
+
+export function registerOffersRoutes(api: RestService): void {
+  const { state } = api.ctx;
+
+  // Newest first; guests and signed-in users alike (the app picks its client by sign-in state).
+  api.get<'public', undefined, PageQuery>(
+    '/offers/all',
+    { access: 'public', schema: { querystring: pageQuerySchema } },
+    (req) => {
+      const page = req.query.page ?? 0;
+      const size = req.query.size ?? 20;
+      const visible = [...state.listings.values()]
+        .filter((l) => !l.hidden && l.offerStage === 'Published')
+        .sort((a, b) => b.publishedDate.localeCompare(a.publishedDate));
+      const slice = visible.slice(page * size, page * size + size);
+      return ok(slice.map((l) => forCaller(l, req.user?.uid)));
+    },
+  );
+
+  api.get<'public', undefined, Record<string, unknown>, { offerId: string }>(
+    '/offers/oid/:offerId',
+    { access: 'public', schema: { params: offerIdSchema } },
+    (req) => {
+      const listing = state.listings.get(req.params.offerId);
+      if (!listing || (listing.hidden && listing.createdBy !== req.user?.uid)) {
+        throw new ApiError(404, 'Not Found', { errorDetailedReason: 'Listing not found' });
+      }
+      return ok(forCaller(listing, req.user?.uid));
+    },
+  );
+}

@@ -1,0 +1,45 @@
+// The back end's in-memory data, seeded from the fixtures; a restart or a reset starts it afresh.
+import { buildGeneralEntries, buildMobileEntries, type CmsEntry } from './fixtures/cms';
+import { fixtureVerticals, type Vertical } from './fixtures/categories';
+import { buildListings, type Listing } from './fixtures/listings';
+import { fixtureProfiles, type UserProfile } from './fixtures/profiles';
+import { buildRestaurants, type FixtureRestaurant } from './fixtures/restaurants';
+
+/** One screen report of the user-activity function. */
+export interface UserActivity {
+  uid: string;
+  url: string;
+  at: number;
+}
+
+const maxActivities = 200;
+
+export class BackendState {
+  profiles!: Map<string, UserProfile>;
+  listings!: Map<string, Listing>;
+  verticals!: Vertical[];
+  restaurants!: FixtureRestaurant[];
+  cmsMobiles!: CmsEntry[];
+  cmsGenerals!: CmsEntry[];
+  activities!: UserActivity[];
+
+  constructor(private readonly publicUrl: string) {
+    this.reset();
+  }
+
+  /** Back to the fixtures; fixtures are rebuilt, so earlier changes never leak into the seed. */
+  reset(): void {
+    this.profiles = fixtureProfiles(this.publicUrl);
+    this.listings = buildListings(this.publicUrl, this.profiles);
+    this.verticals = fixtureVerticals.map((v) => ({ ...v }));
+    this.restaurants = buildRestaurants(this.publicUrl);
+    this.cmsMobiles = buildMobileEntries();
+    this.cmsGenerals = buildGeneralEntries();
+    this.activities = [];
+  }
+
+  recordActivity(activity: UserActivity): void {
+    this.activities.push(activity);
+    if (this.activities.length > maxActivities) this.activities.shift();
+  }
+}

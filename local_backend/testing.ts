@@ -1,0 +1,78 @@
+// Test helper: the whole back end on a loopback port. (Fastify's inject cannot load under jest
+// here: its cookie dependency ships only as an ES module.)
+import type { FastifyInstance } from 'fastify';
+
+import { type Cloud, createCloud } from './cloud';
+import { fixtureUsers } from './fixtures/users';
+import { buildServer } from './server';
+import type { BackendSettings } from './settings';
+
+export const testSettings: BackendSettings = {
+  host: '127.0.0.1',
+  port: 0,
+  apiKey: 'test-api-key',
+  signingKey: 'test-signing-key',
+  devOtpCode: '246810',
+  publicUrl: 'http://backend.test',
+};
+
+export interface TestBackend {
+  app: FastifyInstance;
+  cloud: Cloud;
+  settings: BackendSettings;
+  /** Address of the running server, such as "http://127.0.0.1:40123". */
+  baseUrl: string;
+  /** Headers of a signed-in call of the app's authenticated client. */
+  userHeaders(uid: string): Promise<Record<string, string>>;
+  request(method: string, path: string, init?: RequestOptions): Promise<TestResponse>;
+  close(): Promise<void>;
+}
+
+export interface RequestOptions {
+  headers?: Record<string, string>;
+  /** A JSON value, sent with "content-type: application/json"; a string is sent as it is. */
+  body?: unknown;
+}
+
+export interface TestResponse {
+  status: number;
+  headers: Headers;
+  text: string;
+  json<T = Record<string, unknown>>(): T;
+}
+
+export async function startBackend(): Promise<TestBackend> {
+  const cloud = createCloud(testSettings, fixtureUsers);
+  const app = await buildServer(testSettings, { cloud });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const baseUrl = `http://127.0.0.1:${port}`;
+  return {
+    app,
+    cloud,
+    settings: testSettings,
+    baseUrl,
+    async userHeaders(uid) {
+      const { idToken } = await cloud.auth.signInAs(uid);
+      return { authorization: `Bearer ${idToken}`, 'korvel-api-key': testSettings.apiKey };
+    },
+    async request(method, path, init = {}) {
+      const headers: Record<string, string> = { ...init.headers };
+      let body: string | undefined;
+      if (init.body !== undefined) {
+        body = typeof init.body === 'string' ? init.body : JSON.stringify(init.body);
+        headers['content-type'] ??= 'application/json';
+      }
+      const res = await fetch(`${baseUrl}${path}`, { method, headers, body, redirect: 'manual' });
+      const text = await res.text();
+      return {
+        status: res.status,
+        headers: res.headers,
+        text,
+        json: <T>() => JSON.parse(text) as T,
+      };
+    },
+    close: () => app.close(),
+  };
+}

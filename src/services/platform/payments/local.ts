@@ -1,0 +1,111 @@
+import type { LocalPlatformOptions } from '../local_options';
+import { StandInCardSheet, StandInDropCheckout } from './gateways';
+import type {
+  CheckoutOrder,
+  CheckoutRequest,
+  CheckoutResult,
+  OpenCheckoutOptions,
+  Payments,
+} from './types';
+
+export interface LocalPaymentsOptions extends LocalPlatformOptions {
+  /**
+   * Shows the checkout page; resolves when the user closes it (an in-app browser does), or at
+   * once when that cannot be known. Without it the page is not shown and only the status is read.
+   */
+  openUrl?: (url: string) => Promise<unknown>;
+  fetch?: typeof fetch;
+  now?: () => number;
+}
+
+interface Envelope {
+  code?: unknown;
+  payload?: unknown;
+  message?: unknown;
+}
+
+const defaultPollMs = 1500;
+const defaultTimeoutMs = 15 * 60 * 1000;
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The payment stand-in of the local back end: its checkout page settles the order. */
+export class LocalPayments implements Payments {
+  readonly dropCheckout = new StandInDropCheckout((o) => this.openCheckout(o));
+  readonly cardSheet = new StandInCardSheet((o) => this.openCheckout(o));
+  private readonly base: string;
+  private readonly doFetch: typeof fetch;
+  private readonly now: () => number;
+
+  constructor(private readonly options: LocalPaymentsOptions) {
+    this.base = `${options.baseUrl.replace(/\/+$/, '')}/payments-gateway`;
+    this.doFetch = options.fetch ?? ((input, init) => fetch(input, init));
+    this.now = options.now ?? Date.now;
+  }
+
+  async createCheckout(request: CheckoutRequest): Promise<CheckoutOrder> {
+    const response = await this.doFetch(`${this.base}/orders`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'korvel-api-key': this.options.apiKey },
+      body: JSON.stringify({ amount: request.amount, purpose: request.purpose }),
+    });
+    const body = (await response.json()) as Envelope;
+    if (!response.ok || body.code !== 200) {
+      throw new Error(typeof body.message === 'string' ? body.message : 'Checkout not created');
+    }
+    return body.payload as CheckoutOrder;
+  }
+
+  async openCheckout(
+    order: CheckoutOrder,
+    options: OpenCheckoutOptions = {},
+  ): Promise<CheckoutResult> {
+    const url = order.checkoutUrl ?? `${this.base}/checkout/${encodeURIComponent(order.orderId)}`;
+    let isClosed = false;
+    const closed = this.options.openUrl
+      ? this.options.openUrl(url).then(
+          () => {
+            isClosed = true;
+          },
+          () => {
+            isClosed = true;
+          },
+        )
+      : null;
+    const interval = options.pollIntervalMs ?? defaultPollMs;
+    const deadline = this.now() + (options.timeoutMs ?? defaultTimeoutMs);
+    for (;;) {
+      // A page closed before this read still counts if the payer chose just before closing it.
+      const wasClosed = isClosed;
+      const status = await this.readStatus(order.orderId);
+      if (status === 'PAID') return { outcome: 'success', orderId: order.orderId };
+      if (status === 'FAILED') return { outcome: 'failed', orderId: order.orderId };
+      if (status === 'MISSING') {
+        return { outcome: 'failed', orderId: order.orderId, message: 'Order not found' };
+      }
+      if (wasClosed || this.now() >= deadline) {
+        return { outcome: 'cancelled', orderId: order.orderId };
+      }
+      await Promise.race(closed ? [sleep(interval), closed] : [sleep(interval)]);
+    }
+  }
+
+  /** The order's status; a failed read counts as still open, so polling goes on. */
+  private async readStatus(orderId: string): Promise<string> {
+    try {
+      const response = await this.doFetch(`${this.base}/orders/${encodeURIComponent(orderId)}`);
+      if (response.status === 404) return 'MISSING';
+      const body = (await response.json()) as Envelope;
+      const payload = body.payload as { status?: unknown } | null;
+      return typeof payload?.status === 'string' ? payload.status : 'ACTIVE';
+    } catch {
+      return 'ACTIVE';
+    }
+  }
+}
+
+export function createLocalPayments(options: LocalPaymentsOptions): LocalPayments {
+  return new LocalPayments(options);
+}

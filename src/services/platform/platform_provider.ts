@@ -1,0 +1,80 @@
+import { Provider } from '../../app/providers';
+import { createMemoryPlatform, type PlatformServices } from './index';
+
+/**
+ * The facilities of this process. The in-process set is the default (made on first use), so
+ * tests get deterministic fakes; the root container overrides it with the build's set.
+ */
+export const platformProvider = Provider<PlatformServices>(() => createMemoryPlatform(), {
+  name: 'platformProvider',
+});
+
+export const authServiceProvider = Provider((ref) => ref.watch(platformProvider).auth, {
+  name: 'authServiceProvider',
+});
+
+export const documentStoreProvider = Provider((ref) => ref.watch(platformProvider).documents, {
+  name: 'documentStoreProvider',
+});
+
+export const liveDatabaseProvider = Provider((ref) => ref.watch(platformProvider).liveDatabase, {
+  name: 'liveDatabaseProvider',
+});
+
+export const fileStorageProvider = Provider((ref) => ref.watch(platformProvider).storage, {
+  name: 'fileStorageProvider',
+});
+
+export const cloudFunctionsProvider = Provider((ref) => ref.watch(platformProvider).functions, {
+  name: 'cloudFunctionsProvider',
+});
+
+export const pushMessagingProvider = Provider((ref) => ref.watch(platformProvider).push, {
+  name: 'pushMessagingProvider',
+});
+
+export const localNotificationsProvider = Provider(
+  (ref) => ref.watch(platformProvider).localNotifications,
+  { name: 'localNotificationsProvider' },
+);
+
+export const analyticsProvider = Provider((ref) => ref.watch(platformProvider).analytics, {
+  name: 'analyticsProvider',
+});
+
+export const appEventsProvider = Provider((ref) => ref.watch(platformProvider).appEvents, {
+  name: 'appEventsProvider',
+});
+
+export const crashReporterProvider = Provider((ref) => ref.watch(platformProvider).crash, {
+  name: 'crashReporterProvider',
+});
+
+export const performanceProvider = Provider((ref) => ref.watch(platformProvider).performance, {
+  name: 'performanceProvider',
+});
+
+export const remoteConfigProvider = Provider((ref) => ref.watch(platformProvider).remoteConfig, {
+  name: 'remoteConfigProvider',
+});
+
+export const dynamicLinksProvider = Provider((ref) => ref.watch(platformProvider).dynamicLinks, {
+  name: 'dynamicLinksProvider',
+});
+
+export const appCheckProvider = Provider((ref) => ref.watch(platformProvider).appCheck, {
+  name: 'appCheckProvider',
+});
+
+export const paymentsProvider = Provider((ref) => ref.watch(platformProvider).payments, {
+  name: 'paymentsProvider',
+});
+
+/** Place search, place details and reverse geocoding. */
+export const placesServiceProvider = Provider((ref) => ref.watch(platformProvider).maps, {
+  name: 'placesServiceProvider',
+});
+
+export const adsProvider = Provider((ref) => ref.watch(platformProvider).ads, {
+  name: 'adsProvider',
+});

@@ -1,4 +1,4 @@
-import { NavigationContainer, type Theme } from '@react-navigation/native';
+import { NavigationContainer, useRoute, type Theme } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -6,9 +6,19 @@ import {
 import { useEffect, useMemo, type ComponentType } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 
+import { KorvelLogger } from '../utils/logger';
+import { createAppLinking } from './app_linking';
 import { AppRouter } from './app_router';
 import { attachNavigator, detachNavigator, navigatorKey } from './navigator';
-import { RouteTableContext, type AppRouterShape, type PageParams } from './route_table';
+import { RouteArgumentErrorView } from './route_argument_error_view';
+import {
+  RouteArgsContext,
+  RouteTableContext,
+  readRouteArgs,
+  type AppRouterShape,
+  type PageParams,
+  type RouteTable,
+} from './route_table';
 
 // Route arguments are the app's own objects (view-model providers, models), kept in memory and
 // never persisted, so the container's serialisability warning does not apply.
@@ -18,12 +28,44 @@ const Stack = createNativeStackNavigator();
 
 const screenDefaults: NativeStackNavigationOptions = { headerShown: false };
 
-/** Gives every route's screen a root whose testID is the route name. */
-function withRouteRoot(name: string, Screen: ComponentType): ComponentType {
+const linking = createAppLinking();
+
+// The browser tab keeps the app's title whatever page is on top.
+const documentTitle = { formatter: () => 'Korvel' };
+
+type ReadArgs = { ok: true; args: unknown } | { ok: false; reason: string };
+
+/**
+ * Gives every route's screen a root whose testID is the route name. The root reads the pushed
+ * argument through the route's rule once and hands it to the screen; an argument the rule refuses
+ * shows the argument error view in place of the screen.
+ */
+function withRouteRoot(name: string, Screen: ComponentType, table: RouteTable): ComponentType {
   function RouteRoot() {
+    const raw = (useRoute().params as PageParams | undefined)?.args;
+    const read = useMemo((): ReadArgs => {
+      try {
+        return { ok: true, args: readRouteArgs(table, name, raw) };
+      } catch (error) {
+        return { ok: false, reason: error instanceof Error ? error.message : String(error) };
+      }
+    }, [raw]);
+    const page = useMemo(() => (read.ok ? { args: read.args } : undefined), [read]);
+
+    useEffect(() => {
+      if (!read.ok)
+        KorvelLogger.instance.logError(`Route ${name} refused its argument: ${read.reason}`);
+    }, [read]);
+
     return (
       <View testID={name} style={styles.root}>
-        <Screen />
+        {page ? (
+          <RouteArgsContext.Provider value={page}>
+            <Screen />
+          </RouteArgsContext.Provider>
+        ) : (
+          <RouteArgumentErrorView routeName={name} reason={read.ok ? '' : read.reason} />
+        )}
       </View>
     );
   }
@@ -52,7 +94,7 @@ export function AppNavigator({
     () =>
       Object.entries(router.routes).map(([name, def]) => ({
         name,
-        component: withRouteRoot(name, def.screen),
+        component: withRouteRoot(name, def.screen, router.routes),
         options: def.options,
       })),
     [router],
@@ -66,7 +108,13 @@ export function AppNavigator({
 
   return (
     <RouteTableContext.Provider value={router.routes}>
-      <NavigationContainer ref={navigatorKey} theme={theme} onReady={() => attachNavigator(router)}>
+      <NavigationContainer
+        ref={navigatorKey}
+        theme={theme}
+        linking={linking}
+        documentTitle={documentTitle}
+        onReady={() => attachNavigator(router)}
+      >
         <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenDefaults}>
           {screens.map(({ name, component, options }) => (
             <Stack.Screen

@@ -1,43 +1,69 @@
-import { RoutePlaceholderView } from './route_placeholder_view';
+import { findRootContainer } from '../providers';
+import { flavorProvider } from '../providers/global_providers';
+import { KorvelLogger } from '../utils/logger';
+import { AppWebViewArgs } from '../web_view/models';
+import { getSettingsFromUrl } from './route_information_parser';
+import { isArgMap } from './route_args';
 import type { AppRouterShape, ResolvedRoute, RouteTable } from './route_table';
+import { mergeRouteTables, subsystemRoutes } from './routes';
+import { appWebViewRoute } from './routes/kit';
 
-/** The in-app web view's route, which also opens names the table lacks. */
-export const appWebViewRoute = '/app-web-view';
+export { appWebViewRoute };
 
 /**
- * The named-route table: route string → screen and argument rule. A row whose screen is not
- * built yet shows `RoutePlaceholderView`.
+ * The named-route table: route string → screen and argument rule, one file per subsystem in
+ * ./routes. A row whose screen is not built yet shows `RoutePlaceholderView`.
  */
-export const appRoutes: RouteTable = {
-  // The landing decides the first screen.
-  '/': { screen: RoutePlaceholderView },
-  [appWebViewRoute]: { screen: RoutePlaceholderView },
-};
+export const appRoutes: RouteTable = mergeRouteTables(subsystemRoutes);
 
-function isTextKeyedMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The public site's home page: the configured public web address, empty without configuration. */
+function configuredPublicSiteUrl(): string {
+  return findRootContainer()?.read(flavorProvider)?.shareUrl ?? '';
 }
 
 /**
- * A name the table lacks: pushed with an argument it opens the in-app web view on the argument's
- * "link" (the public site's home page without one); pushed without an argument it opens nothing.
+ * A name the table lacks: pushed with an argument it opens the in-app web view on the "link" of
+ * a map argument (the public site's home page without one); pushed without an argument it opens
+ * nothing.
  */
-export function onUnknownRoute(_name: string, args: unknown): ResolvedRoute | undefined {
+export function onUnknownRoute(
+  args: unknown,
+  publicSiteUrl: () => string = configuredPublicSiteUrl,
+): ResolvedRoute | undefined {
   if (args === undefined || args === null) return undefined;
-  const map = isTextKeyedMap(args) ? args : {};
-  const link = typeof map.link === 'string' ? map.link : '';
-  // An empty address is the public site's home page in the web view.
-  return { name: appWebViewRoute, args: { url: link, title: 'korvel', audience: 0 } };
+  const map = isArgMap(args) ? args : {};
+  const url = typeof map.link === 'string' ? map.link : publicSiteUrl();
+  return { name: appWebViewRoute, args: new AppWebViewArgs(url, 'korvel', 0) };
 }
 
-/** The route resolution over a table: its own rows, else the unknown-name behaviour. */
-export function createAppRouter(routes: RouteTable): AppRouterShape {
+/** The name as it may be logged: its path, without a query or fragment that could carry data. */
+function loggableName(name: string): string {
+  return name.split(/[?#]/, 1)[0] ?? '';
+}
+
+export interface AppRouterOptions {
+  /** Gives the public site's home page for the unknown-name fallback; the configured one by default. */
+  publicSiteUrl?: () => string;
+}
+
+/**
+ * The route resolution over a table. A push without an argument first has its web path
+ * rewritten (`getSettingsFromUrl`); the name then matches a row only when equal to it as a whole,
+ * letter case included; otherwise the unknown-name fallback applies.
+ */
+export function createAppRouter(
+  routes: RouteTable,
+  options: AppRouterOptions = {},
+): AppRouterShape {
   return {
     routes,
     onGenerateRoute(name, args) {
-      // The rewrite of web-style names pushed without an argument belongs before this lookup.
-      if (Object.prototype.hasOwnProperty.call(routes, name)) return { name, args };
-      return onUnknownRoute(name, args);
+      const settings =
+        args === undefined || args === null ? getSettingsFromUrl({ name, args }) : { name, args };
+      if (Object.prototype.hasOwnProperty.call(routes, settings.name)) return settings;
+      const fallback = onUnknownRoute(settings.args, options.publicSiteUrl);
+      if (!fallback) KorvelLogger.instance.log(`No route for ${loggableName(settings.name)}`);
+      return fallback;
     },
   };
 }

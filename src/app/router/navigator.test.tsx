@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { ProviderScope } from '../providers';
 import { AppNavigator } from './app_navigator';
 import { createAppRouter } from './app_router';
 import {
@@ -186,10 +187,14 @@ describe('navigator', () => {
   });
 
   describe('names and arguments', () => {
-    it('opens the app table on "/" with a placeholder that names the route', async () => {
-      await render(<AppNavigator />);
+    it('opens the app table on "/", the landing', async () => {
+      await render(
+        <ProviderScope>
+          <AppNavigator />
+        </ProviderScope>,
+      );
       expect(screen.getByTestId('/')).toBeTruthy();
-      expect(screen.getByText('/')).toBeTruthy();
+      expect(stack()).toEqual(['/']);
     });
 
     it('opens nothing for an unknown name without an argument', async () => {
@@ -221,11 +226,15 @@ describe('navigator', () => {
       expect(screen.getByText('Shoes:0')).toBeTruthy();
     });
 
-    it('rejects an argument the rule refuses and opens nothing', async () => {
+    it('shows the argument error view in place of a screen whose rule refuses the argument', async () => {
       await mount();
-      const [refused] = await nav(() => pushNamed('/args', 'not a map').catch((e: unknown) => e));
-      await expect(refused).resolves.toBeInstanceOf(TypeError);
-      expect(stack()).toEqual(['/']);
+      const [refused] = await nav(() => pushNamed('/args', 'not a map'));
+      expect(stack()).toEqual(['/', '/args']);
+      expect(screen.getByText('/args: a map is required')).toBeTruthy();
+      expect(screen.queryByText(':0')).toBeNull();
+
+      await nav(() => pop());
+      await expect(refused).resolves.toBeUndefined();
     });
 
     it('shows a push without animation on its own page', async () => {

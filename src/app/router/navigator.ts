@@ -19,6 +19,8 @@ export const navigatorKey = createNavigationContainerRef<ParamListBase>();
 export interface PushOptions {
   /** 'none' shows and removes the page without a transition. */
   animation?: 'none';
+  /** A plain page without route settings: route observers see it without a name. */
+  isPlainPage?: boolean;
 }
 
 /** Tests route names, as `pushNamedAndRemoveUntil` and `popUntil` take it. */
@@ -89,21 +91,19 @@ function setTopResult(state: NavigationState, result: unknown): void {
 }
 
 /**
- * Makes the params of a new page and registers its promise. Rejects (through `reject`) when the
- * route's argument rule refuses the argument, so a wrong argument reaches the caller.
+ * Makes the params of a new page and registers its promise. The route's argument rule runs when
+ * the page is shown: an argument it refuses shows the argument error view on that page.
  */
 function preparePage(
-  name: string,
   args: unknown,
   options: PushOptions | undefined,
   resolve: (value: unknown) => void,
 ): PageParams {
-  const rule = router?.routes[name]?.args;
-  if (rule) rule(args);
   const pageId = newId();
   openPages.set(pageId, { resolve, result: undefined, isSeen: false });
   const params: PageParams = { args, pageId };
   if (options?.animation) params.animation = options.animation;
+  if (options?.isPlainPage) params.isPlainPage = true;
   return params;
 }
 
@@ -124,14 +124,15 @@ export function pushNamed<R = unknown>(
 ): Promise<R | undefined> {
   return new Promise<R | undefined>((resolve, reject) => {
     whenReady(() => {
-      const state = rootState();
-      const target = resolveRoute(name, args);
-      if (!state || !target) {
-        resolve(undefined);
-        return;
-      }
       try {
-        const params = preparePage(target.name, target.args, options, (value) =>
+        const state = rootState();
+        // A name that cannot be parsed rejects the push; one the table cannot resolve opens nothing.
+        const target = resolveRoute(name, args);
+        if (!state || !target) {
+          resolve(undefined);
+          return;
+        }
+        const params = preparePage(target.args, options, (value) =>
           resolve(value as R | undefined),
         );
         dispatchToRoot(StackActions.push(target.name, params), state);
@@ -153,14 +154,14 @@ export function pushReplacementNamed<R = unknown>(
 ): Promise<R | undefined> {
   return new Promise<R | undefined>((resolve, reject) => {
     whenReady(() => {
-      const state = rootState();
-      const target = resolveRoute(name, args);
-      if (!state || !target) {
-        resolve(undefined);
-        return;
-      }
       try {
-        const params = preparePage(target.name, target.args, undefined, (value) =>
+        const state = rootState();
+        const target = resolveRoute(name, args);
+        if (!state || !target) {
+          resolve(undefined);
+          return;
+        }
+        const params = preparePage(target.args, undefined, (value) =>
           resolve(value as R | undefined),
         );
         setTopResult(state, result);
@@ -183,14 +184,14 @@ export function pushNamedAndRemoveUntil<R = unknown>(
 ): Promise<R | undefined> {
   return new Promise<R | undefined>((resolve, reject) => {
     whenReady(() => {
-      const state = rootState();
-      const target = resolveRoute(name, args);
-      if (!state || !target) {
-        resolve(undefined);
-        return;
-      }
       try {
-        const params = preparePage(target.name, target.args, undefined, (value) =>
+        const state = rootState();
+        const target = resolveRoute(name, args);
+        if (!state || !target) {
+          resolve(undefined);
+          return;
+        }
+        const params = preparePage(target.args, undefined, (value) =>
           resolve(value as R | undefined),
         );
         let keep = state.routes.length;

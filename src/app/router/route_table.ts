@@ -2,6 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { createContext, useContext, useMemo, type ComponentType } from 'react';
 
+import type { ArgRule } from './route_args';
+
 /** One row of the route table. */
 export interface RouteDef<TArgs = unknown> {
   /** The screen the route shows. */
@@ -11,19 +13,27 @@ export interface RouteDef<TArgs = unknown> {
    * defaults. Throws when a required argument is missing or of the wrong type. Without a rule the
    * route reads no argument.
    */
-  args?: (raw: unknown) => TArgs;
+  args?: ArgRule<TArgs>;
   /** Native-stack options of this route. */
   options?: NativeStackNavigationOptions;
+  /**
+   * A plain page that carries no route settings: route observers (analytics, user activity) see
+   * it without a name. Every other route carries its name and arguments.
+   */
+  isPlainPage?: boolean;
 }
 
 /** Route name (the exact, case-sensitive route string) → row. */
 export type RouteTable = Readonly<Record<string, RouteDef>>;
 
-/** What a name and an argument resolve to: the route to push and the argument to push it with. */
-export interface ResolvedRoute {
+/** A route name and the argument pushed with it (undefined or null: no argument). */
+export interface RouteSettings {
   name: string;
   args: unknown;
 }
+
+/** What a name and an argument resolve to: the route to push and the argument to push it with. */
+export type ResolvedRoute = RouteSettings;
 
 /** A route table together with the resolution of names, as the navigator is given it. */
 export interface AppRouterShape {
@@ -39,24 +49,46 @@ export interface PageParams {
   pageId?: string;
   /** Set for a push that shows and removes the page without a transition. */
   animation?: 'none';
+  /** Set for a page pushed as a plain page without route settings (see `RouteDef.isPlainPage`). */
+  isPlainPage?: boolean;
+}
+
+/** Whether a page of the stack carries its route settings (plain pages are seen without a name). */
+export function carriesRouteSettings(
+  table: RouteTable,
+  route: { name: string; params?: object },
+): boolean {
+  const params = route.params as PageParams | undefined;
+  return !(params?.isPlainPage || table[route.name]?.isPlainPage);
 }
 
 /** The table of the mounted navigator, so screens read their arguments through its rules. */
 export const RouteTableContext = createContext<RouteTable>({});
 
-/** Applies a route's argument rule to a raw argument; a route without a rule reads nothing. */
+/**
+ * Applies a route's argument rule to a raw argument; a route without a rule reads nothing. Throws
+ * `RouteArgumentError` when the rule refuses the argument.
+ */
 export function readRouteArgs(table: RouteTable, name: string, raw: unknown): unknown {
   const rule = table[name]?.args;
   return rule ? rule(raw) : undefined;
 }
 
+/** A stack page's argument as its route's rule read it; set by the page's root. */
+export const RouteArgsContext = createContext<{ args: unknown } | undefined>(undefined);
+
 /**
- * The current screen's argument, read through its route's argument rule (defaults applied).
- * The type is the one the route's rule yields.
+ * The current page's argument, read through its route's argument rule (defaults applied). The
+ * type is the one the route's rule yields. Inside a page of the app navigator this is the
+ * argument of that stack page, also from screens of tabs nested in it.
  */
 export function useRouteArgs<T>(): T {
+  const page = useContext(RouteArgsContext);
   const route = useRoute();
   const table = useContext(RouteTableContext);
   const raw = (route.params as PageParams | undefined)?.args;
-  return useMemo(() => readRouteArgs(table, route.name, raw) as T, [table, route.name, raw]);
+  return useMemo(
+    () => (page ? page.args : readRouteArgs(table, route.name, raw)) as T,
+    [page, table, route.name, raw],
+  );
 }

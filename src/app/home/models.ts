@@ -1,0 +1,9 @@
+/** The marketplace home's route argument. */
+export class HomeViewArgs {
+  constructor(
+    /** The tab shown first: 0 home feed, 1 chats, 2 notifications, 3 "My Account". */
+    readonly tabIndex: number = 0,
+    /** The home opens straight after sign-in or profile completion. */
+    readonly isComingFromFirstLogin: boolean = false,
+  ) {}
+}

@@ -1,0 +1,185 @@
+import type { Restaurant } from '../../../services/database/restaurant_local_data_source';
+import { toTimeOfDay, type TimeOfDay } from '../../utils/formatting';
+import {
+  isJsonMap,
+  readBool,
+  readDouble,
+  readList,
+  readListOf,
+  readMap,
+  readText,
+  type JsonMap,
+} from '../../utils/json_readers';
+
+export { RegistrationStatus } from './registration_status';
+
+/** One opening interval of a restaurant; the hours picker offers whole hours only. */
+export interface WorkingInterval {
+  id: string | null;
+  openingTime: TimeOfDay | null;
+  closingTime: TimeOfDay | null;
+}
+
+function readTime(json: unknown, key: string): TimeOfDay | null {
+  const text = readText(json, key);
+  return text === null ? null : toTimeOfDay(text);
+}
+
+/** Reads an interval from its JSON ("id", "openingTime", "closingTime" as "HH:mm:ss"). */
+export function workingIntervalFromJson(json: unknown): WorkingInterval | undefined {
+  if (!isJsonMap(json)) return undefined;
+  return {
+    id: readText(json, 'id'),
+    openingTime: readTime(json, 'openingTime'),
+    closingTime: readTime(json, 'closingTime'),
+  };
+}
+
+/** The fields of a restaurant; every one may be absent. */
+export interface RestaurantFields {
+  rid: string | null;
+  name: string | null;
+  ownerName: string | null;
+  description: string | null;
+  phoneNumber: string | null;
+  gstNumber: string | null;
+  licenseNumber: string | null;
+  /** "PENDING", "REJECTED", "ACCEPTED" or absent. */
+  verificationStatus: string | null;
+  verificationRemarks: string | null;
+  onboardingCompleted: boolean | null;
+  active: boolean | null;
+  blacklisted: boolean | null;
+  maxServiceDistance: number | null;
+  deliveryTime: number | null;
+  gstPercent: number | null;
+  minOrderPrice: number | null;
+  discountPercent: number | null;
+  /** The delivery charge of each price band, as the server sends them. */
+  deliveryCharges: readonly JsonMap[];
+  /** The restaurant's address and position, as the server sends it. */
+  location: JsonMap | null;
+  restaurantHours: readonly WorkingInterval[];
+  workingIntervals: readonly WorkingInterval[];
+}
+
+const emptyFields: RestaurantFields = {
+  rid: null,
+  name: null,
+  ownerName: null,
+  description: null,
+  phoneNumber: null,
+  gstNumber: null,
+  licenseNumber: null,
+  verificationStatus: null,
+  verificationRemarks: null,
+  onboardingCompleted: null,
+  active: null,
+  blacklisted: null,
+  maxServiceDistance: null,
+  deliveryTime: null,
+  gstPercent: null,
+  minOrderPrice: null,
+  discountPercent: null,
+  deliveryCharges: [],
+  location: null,
+  restaurantHours: [],
+  workingIntervals: [],
+};
+
+/**
+ * The partner's restaurant. This is the least of the food ordering core's model: the fields the
+ * first-screen decision, the partner's checks and the local copy use.
+ */
+export class RestaurantModel implements RestaurantFields {
+  readonly rid!: string | null;
+  readonly name!: string | null;
+  readonly ownerName!: string | null;
+  readonly description!: string | null;
+  readonly phoneNumber!: string | null;
+  readonly gstNumber!: string | null;
+  readonly licenseNumber!: string | null;
+  readonly verificationStatus!: string | null;
+  readonly verificationRemarks!: string | null;
+  readonly onboardingCompleted!: boolean | null;
+  readonly active!: boolean | null;
+  readonly blacklisted!: boolean | null;
+  readonly maxServiceDistance!: number | null;
+  readonly deliveryTime!: number | null;
+  readonly gstPercent!: number | null;
+  readonly minOrderPrice!: number | null;
+  readonly discountPercent!: number | null;
+  readonly deliveryCharges!: readonly JsonMap[];
+  readonly location!: JsonMap | null;
+  readonly restaurantHours!: readonly WorkingInterval[];
+  readonly workingIntervals!: readonly WorkingInterval[];
+
+  constructor(fields: Partial<RestaurantFields> = {}) {
+    Object.assign(this, emptyFields, fields);
+  }
+
+  /** Accepted by the reviewers and onboarding completed: the partner can open the partner home. */
+  get isValid(): boolean {
+    return this.verificationStatus === 'ACCEPTED' && this.onboardingCompleted === true;
+  }
+
+  /** Reads the server's JSON; missing or mistyped fields are absent. */
+  static fromJson(json: unknown): RestaurantModel {
+    const map = isJsonMap(json) ? json : {};
+    return new RestaurantModel({
+      rid: readText(map, 'rid'),
+      name: readText(map, 'name'),
+      ownerName: readText(map, 'ownerName'),
+      description: readText(map, 'description'),
+      phoneNumber: readText(map, 'phoneNumber'),
+      gstNumber: readText(map, 'gstNumber'),
+      licenseNumber: readText(map, 'licenseNumber'),
+      verificationStatus: readText(map, 'verificationStatus'),
+      verificationRemarks: readText(map, 'verificationRemarks'),
+      onboardingCompleted: readBool(map, 'onboardingCompleted'),
+      active: readBool(map, 'active'),
+      blacklisted: readBool(map, 'blacklisted'),
+      maxServiceDistance: readDouble(map, 'maxServiceDistance'),
+      deliveryTime: readDouble(map, 'deliveryTime'),
+      gstPercent: readDouble(map, 'gstPercent'),
+      minOrderPrice: readDouble(map, 'minOrderPrice'),
+      discountPercent: readDouble(map, 'discountPercent'),
+      deliveryCharges: (readList(map, 'deliveryCharges') ?? []).filter(isJsonMap),
+      location: readMap(map, 'location'),
+      restaurantHours: readListOf(map, 'restaurantHours', workingIntervalFromJson),
+      workingIntervals: readListOf(map, 'workingIntervals', workingIntervalFromJson),
+    });
+  }
+
+  /** Rebuilds the model from the device copy; its opening hours become working intervals. */
+  static fromLocalDb(record: Restaurant): RestaurantModel {
+    const hours = (record.restaurantHours ?? []).map((hour): WorkingInterval => ({
+      id: hour.id ?? null,
+      openingTime: hour.openingTime == null ? null : toTimeOfDay(hour.openingTime),
+      closingTime: hour.closingTime == null ? null : toTimeOfDay(hour.closingTime),
+    }));
+    return new RestaurantModel({
+      rid: record.id ?? null,
+      name: record.name ?? null,
+      ownerName: record.ownerName ?? null,
+      description: record.description ?? null,
+      phoneNumber: record.phoneNumber ?? null,
+      gstNumber: record.gstNumber ?? null,
+      licenseNumber: record.licenseNumber ?? null,
+      verificationStatus: record.verificationStatus ?? null,
+      verificationRemarks: record.verificationRemarks ?? null,
+      onboardingCompleted: record.onboardingCompleted ?? null,
+      active: record.active ?? null,
+      blacklisted: record.blackListed ?? null,
+      maxServiceDistance: record.maxServiceDistance ?? null,
+      deliveryTime: record.deliveryTime ?? null,
+      restaurantHours: hours,
+      workingIntervals: hours,
+    });
+  }
+
+  /** Names the record without its contact or tax details, so it can go into a log line. */
+  toString(): string {
+    return `RestaurantModel(rid: ${this.rid ?? 'null'})`;
+  }
+}

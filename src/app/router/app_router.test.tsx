@@ -1,0 +1,343 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AddEditAddressViewArgs, LocationMapViewArgs } from '../components/address_manager/models';
+import { PaymentArgsModel } from '../components/payment/models';
+import { FlavorConfig } from '../flavor_config';
+import { HomeViewArgs } from '../home/models';
+import { ImageViewerArgs, MediaViewerArgs, MediaViewerModel } from '../image_viewer/models';
+import { RateRestaurantViewArgs } from '../korvel_food/consumer/rate_restaurant/models';
+import { MenuAddEditViewArgs } from '../korvel_food/restaurant/menu/models';
+import { PayoutAccountArgs } from '../korvel_food/restaurant/payout_account/models';
+import { RegisterSuccessFailureArgs } from '../korvel_food/restaurant/registration/models';
+import { ListingDetailsArgs } from '../listing_details/models';
+import {
+  ChangeNotifier,
+  ChangeNotifierProvider,
+  ProviderContainer,
+  ProviderScope,
+  setRootContainer,
+} from '../providers';
+import { flavorProvider } from '../providers/global_providers';
+import { AddEditProfileArgs, VerifyMobileEmailModel } from '../user/models';
+import { KorvelPlayerArgs } from '../video_player/models';
+import { AppWebViewArgs, WebViewLegalDocsArgs } from '../web_view/models';
+import { AppNavigator } from './app_navigator';
+import { AppRouter, appRoutes } from './app_router';
+import { navigatorKey, pop, pushNamed } from './navigator';
+import { RouteArgumentError } from './route_args';
+import { describeRouteArgs } from './route_placeholder_view';
+import { carriesRouteSettings, readRouteArgs, type PageParams } from './route_table';
+
+const site = 'https://korvel.example';
+const webView = (url: string) => ({
+  name: '/app-web-view',
+  args: new AppWebViewArgs(url, 'korvel', 0),
+});
+const categoryViewModel = ChangeNotifierProvider.autoDispose(() => new ChangeNotifier());
+
+let container: ProviderContainer;
+
+beforeEach(() => {
+  FlavorConfig.resetForTests();
+  const flavor = new FlavorConfig({}, 3600, { shareUrl: site });
+  container = new ProviderContainer({ overrides: [flavorProvider.overrideWithValue(flavor)] });
+  setRootContainer(container);
+});
+
+afterEach(() => {
+  setRootContainer(undefined);
+  container.dispose();
+  FlavorConfig.resetForTests();
+});
+
+describe('the route table', () => {
+  it('holds the 122 routes, only "/partial-edit-view" as a plain page', () => {
+    const names = Object.keys(appRoutes);
+    expect(names).toHaveLength(122);
+    const plain = names.filter((name) => !carriesRouteSettings(appRoutes, { name }));
+    expect(plain).toEqual(['/partial-edit-view']);
+  });
+
+  it.each([
+    [
+      'a web path of a listing',
+      '/listing-details/abc',
+      undefined,
+      {
+        name: '/listing-details',
+        args: new ListingDetailsArgs('abc'),
+      },
+    ],
+    [
+      'a web path of a deal',
+      'offers/details/d1',
+      undefined,
+      {
+        name: '/deal-details-common',
+        args: { dealId: 'd1' },
+      },
+    ],
+    [
+      'a web path pushed with an argument (not rewritten)',
+      '/listing-details/abc',
+      { x: 1 },
+      webView(site),
+    ],
+    ['"/home-page"', '/home-page', undefined, { name: '/home-page', args: undefined }],
+    ['"/Home-page" with a map', '/Home-page', {}, webView(site)],
+    ['"/Home-page" without an argument', '/Home-page', undefined, undefined],
+    [
+      'an unknown name with a link',
+      '/promo',
+      { link: 'https://example.org/p' },
+      webView('https://example.org/p'),
+    ],
+    ['an unknown name with a map without link', '/promo', { title: 'x' }, webView(site)],
+    ['an unknown name with an integer', '/promo', 5, webView(site)],
+    ['an unknown name with a link that is no text', '/promo', { link: 5 }, webView(site)],
+    ['an unknown name without an argument', '/promo', undefined, undefined],
+    [
+      '"/matches/offer/:id" as a literal',
+      '/matches/offer/:id',
+      undefined,
+      {
+        name: '/matches/offer/:id',
+        args: undefined,
+      },
+    ],
+    ['"/matches/offer/42"', '/matches/offer/42', undefined, undefined],
+  ])('resolves %s', (_case, name, args, expected) => {
+    const resolved = AppRouter.onGenerateRoute(name, args);
+    expect(resolved).toEqual(expected);
+    if (expected?.args) expect(resolved?.args).toBeInstanceOf(expected.args.constructor);
+  });
+
+  it.each([
+    ['/home-page', undefined, new HomeViewArgs(0, false)],
+    ['/home-page', 3, new HomeViewArgs(0, false)],
+    ['/home-page', new HomeViewArgs(2, true), new HomeViewArgs(2, true)],
+    ['/media-viewer', undefined, { mediaList: [], heroTag: '', index: 0 }],
+    [
+      '/media-viewer',
+      new MediaViewerArgs([new MediaViewerModel('https://cdn/p.png')], 0, 'dash1'),
+      { mediaList: [new MediaViewerModel('https://cdn/p.png')], heroTag: 'dash1', index: 0 },
+    ],
+    [
+      '/deal-details-common',
+      { dealId: 'd1', isNavigatedFromDeeplink: true },
+      {
+        dealId: 'd1',
+        offer: undefined,
+        isNavigatedFromSuggestOffer: false,
+        isNavigatedFromWalletRecharge: false,
+      },
+    ],
+    [
+      '/deal-details-common',
+      undefined,
+      {
+        dealId: '',
+        offer: undefined,
+        isNavigatedFromSuggestOffer: false,
+        isNavigatedFromWalletRecharge: false,
+      },
+    ],
+    ['/otp-page', undefined, ''],
+    ['/korvel-food/order-details', null, ''],
+    ['/customer-services', undefined, 0],
+    ['/side-menu/about_korvel', 2, 2],
+    ['/search', undefined, {}],
+    ['/matches', { isComingFromFirstLogin: null }, { isComingFromFirstLogin: false }],
+    ['/packing-box', { offerDetails: { dealId: 'd1' } }, { isCalledFromReviseOffer: false }],
+    ['/korvel-food/register-restaurant', 1, undefined],
+    ['/dealRating', 'd1', undefined],
+    ['/login-page', 'ignored', undefined],
+    ['/deals-partner-waiting', undefined, 'assets/animations/waiting_for_otp_partner.riv'],
+    ['/add-edit-address-view', undefined, new AddEditAddressViewArgs()],
+    ['/edit-profile', undefined, new AddEditProfileArgs(false)],
+    ['/korvel-food/vendor/add-edit', undefined, new MenuAddEditViewArgs()],
+    [
+      '/webViewLegalDocs',
+      new WebViewLegalDocsArgs('/legal/privacy-policy', 'Privacy', 1, true, false, true),
+      new AppWebViewArgs('/legal/privacy-policy', 'Privacy', 1, true, false, true),
+    ],
+  ])('reads the argument of %s from %p', (name, raw, expected) => {
+    const args = readRouteArgs(appRoutes, name, raw);
+    expect(args).toEqual(expected);
+    if (expected instanceof Object) expect(args).toBeInstanceOf(expected.constructor);
+  });
+
+  it('gives the address form an empty place that is not the default', () => {
+    const args = readRouteArgs(appRoutes, '/add-edit-address-view', undefined);
+    expect(args).toMatchObject({ hideSaveSwitch: false, locationModel: { isDefault: false } });
+  });
+
+  it.each([
+    ['/near-me', undefined, 'the argument must be a text, not nothing'],
+    ['/near-me', 5, 'the argument must be a text, not a number'],
+    ['/image-viewer', { imageUrl: 'x', heroTag: 'y' }, 'must be a ImageViewerArgs, not a map'],
+    ['/listing-details', { offerId: 'x' }, 'must be a ListingDetailsArgs or nothing, not a map'],
+    ['/otp-page', 5, 'must be a text or nothing'],
+    ['/dealRating', 5, 'must be a text or nothing'],
+    ['/deal-details-common', { dealId: 5 }, '"dealId" must be a text or nothing, not a number'],
+    ['/deal-details-common', [], 'must be a map or nothing, not a list'],
+    ['/view-all/list-category', {}, '"title" must be a text, not nothing'],
+    ['/view-all/list-category', new HomeViewArgs(), 'must be a map, not a HomeViewArgs'],
+    ['/create-listing-posting-anim', { id: 5 }, 'must be a map of texts'],
+    [
+      '/category-children-view',
+      { viewModel: {}, listingTitle: 'Lamp', showFrom: 'home' },
+      '"viewModel" must be the category search view model provider',
+    ],
+    [
+      '/category-children-view',
+      { viewModel: categoryViewModel, listingTitle: 'Lamp', showFrom: 'elsewhere' },
+      '"showFrom" must be an AllCategoryShowFrom',
+    ],
+  ])('refuses the argument of %s given %p', (name, raw, message) => {
+    expect(() => readRouteArgs(appRoutes, name, raw)).toThrow(RouteArgumentError);
+    expect(() => readRouteArgs(appRoutes, name, raw)).toThrow(message);
+  });
+});
+
+/** A valid argument for every route whose argument is required. */
+const requiredArgs: Record<string, unknown> = {
+  '/video-player-page': new KorvelPlayerArgs('https://cdn.example/v.mp4', 'chat_video_1'),
+  '/image-viewer': new ImageViewerArgs('https://cdn.example/p.png', 'chat_image_1'),
+  '/webViewLegalDocs': new WebViewLegalDocsArgs('/legal/privacy-policy', 'Privacy'),
+  '/location-map': new LocationMapViewArgs(0),
+  '/update-email-mobile-otp-page': new VerifyMobileEmailModel('', 'asha@example.in'),
+  '/view-all/list-category': { title: 'Shoes' },
+  '/create-listing-posting-anim': { offerId: 'o1' },
+  '/partial-edit-view': 'o1',
+  '/report-question-view': { threadId: 't1' },
+  '/packing-box': {},
+  '/shipment-tracking': { dealId: 'd1' },
+  '/report-offer': 'o1',
+  '/block-listing': { offerId: 'o1' },
+  '/near-me': 'Kolkata',
+  '/selleralllistings': { text: 'Seller' },
+  '/all-categories': { viewModel: categoryViewModel },
+  '/feature-listing': 'o1',
+  '/create/listing/listing-category-search': {
+    viewModel: categoryViewModel,
+    type: 'Item',
+    listingTitle: 'Lamp',
+    showFrom: 'createListing',
+  },
+  '/search-filter-new': {},
+  '/category-children-view': {
+    viewModel: categoryViewModel,
+    listingTitle: 'Lamp',
+    showFrom: 'home',
+  },
+  '/reward_referral/wallet_recharge': new PaymentArgsModel({
+    amount: 100,
+    paymentGateway: 'CASHFREE',
+    isWalletRecharge: true,
+    isVoucherPurchase: false,
+  }),
+  '/reward_referral/redeem-voucher/purchase': { code: 'V1' },
+  '/reward_referral/purchased-voucher/details': { id: 'p1' },
+  '/reward_referral/merchandise-order-summary': { offerId: 'm1' },
+  '/korvel-food/order-rating': new RateRestaurantViewArgs(),
+  '/korvel-food/vendor/register-upi': new PayoutAccountArgs(),
+  '/korvel-food/register-restaurant/PENDING': new RegisterSuccessFailureArgs('INPROGRESS'),
+  '/korvel-food/register-restaurant/REJECTED': new RegisterSuccessFailureArgs('FAILED'),
+  '/korvel-food/register-restaurant/complete-profile': new RegisterSuccessFailureArgs('SUCCESS'),
+};
+
+function needsArgument(name: string): boolean {
+  try {
+    readRouteArgs(appRoutes, name, undefined);
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+async function mount() {
+  await render(
+    <ProviderScope container={container}>
+      <AppNavigator initialRouteName="/settings" />
+    </ProviderScope>,
+  );
+}
+
+async function push(name: string, args?: unknown) {
+  await act(async () => {
+    void pushNamed(name, args);
+  });
+}
+
+describe('pushing the routes', () => {
+  it('opens every route of the table on its own page', async () => {
+    // Providers in map arguments hold functions; the navigator's warning about it is expected.
+    const warn = jest.spyOn(console, 'warn').mockImplementation((message: unknown) => {
+      if (!String(message).startsWith('Non-serializable values')) throw new Error(String(message));
+    });
+    expect(Object.keys(appRoutes).filter(needsArgument).sort()).toEqual(
+      Object.keys(requiredArgs).sort(),
+    );
+    await mount();
+    for (const name of Object.keys(appRoutes)) {
+      await push(name, requiredArgs[name]);
+      expect(navigatorKey.getCurrentRoute()?.name).toBe(name);
+      expect(screen.getByTestId(name)).toBeTruthy();
+      expect(screen.queryByRole('alert')).toBeNull();
+      await act(async () => pop());
+    }
+    warn.mockRestore();
+  }, 60_000);
+
+  it('shows the error view for a missing required argument and goes back from it', async () => {
+    await mount();
+    await push('/near-me');
+    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(screen.getByText('/near-me: the argument must be a text, not nothing')).toBeTruthy();
+
+    await act(async () => pop());
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings');
+  });
+
+  it('names the route and shows its argument on the placeholder', async () => {
+    await mount();
+    await push('/listing-details/abc');
+    expect(screen.getByRole('header')).toHaveTextContent('/listing-details');
+    expect(screen.getByTestId('route-args')).toHaveTextContent(
+      'ListingDetailsArgs { offerId: "abc", comingFromEdit: false, comingFromPosting: false, markAsFavourite: false }',
+    );
+  });
+
+  it('opens the web view on the public site for an unknown name with an argument', async () => {
+    await mount();
+    await push('/Home-page', { tab: 1 });
+    const top = navigatorKey.getCurrentRoute();
+    expect(top?.name).toBe('/app-web-view');
+    expect((top?.params as PageParams).args).toEqual(new AppWebViewArgs(site, 'korvel', 0));
+  });
+});
+
+describe('describeRouteArgs', () => {
+  it.each([
+    ['text', 'a', '"a"'],
+    ['list', [1, null], '[1, null]'],
+    ['map', { a: { b: true } }, '{ a: { b: true } }'],
+    [
+      'empty instance',
+      new AddEditProfileArgs(),
+      'AddEditProfileArgs { isRestaurantPartner: false }',
+    ],
+    ['provider', categoryViewModel, 'provider (unnamed)'],
+    ['function', function onPicked() {}, 'function onPicked'],
+    ['deep value', { a: { b: { c: { d: { e: 1 } } } } }, '{ a: { b: { c: { d: … } } } }'],
+  ])('writes a %s readably', (_case, value, text) => {
+    expect(describeRouteArgs(value)).toBe(text);
+  });
+
+  it('writes a cycle without looping', () => {
+    const cycle: Record<string, unknown> = { name: 'x' };
+    cycle.self = cycle;
+    expect(describeRouteArgs(cycle)).toBe('{ name: "x", self: (cycle) }');
+  });
+});

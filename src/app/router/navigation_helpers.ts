@@ -1,0 +1,56 @@
+import type { ProviderReader } from '../providers';
+import { authUserViewModelProvider } from '../auth/view_model';
+import {
+  PreferenceKeys,
+  sharedPreferencesServiceProvider,
+} from '../../services/preferences/shared_preferences_service';
+import { KorvelLogger } from '../utils/logger';
+import { pushNamed, pushNamedAndRemoveUntil } from './navigator';
+import { loginRoute } from './routes/auth';
+
+/**
+ * Pushes a route as a plain page that is shown and removed without a transition and carries no
+ * route settings; resolves with the value the page is popped with. The category browsers step
+ * through category levels with it.
+ */
+export function pushWithoutAnimation<R = unknown>(
+  name: string,
+  args?: unknown,
+): Promise<R | undefined> {
+  return pushNamed<R>(name, args, { animation: 'none', isPlainPage: true });
+}
+
+export interface SignInScreenOptions {
+  /** The home tab to open after sign-in; 0 by default. */
+  navigatingTabIndex?: number;
+  /** The restaurant to reopen after sign-in; remembered only when not empty. */
+  restaurantId?: string;
+}
+
+/**
+ * Sends a guest to sign-in, after remembering in the preferences where to continue once signed in
+ * (the home page reads and clears these). The sign-in screen becomes the only page. Resolves once
+ * it is pushed.
+ */
+export async function navigateToSignInScreen(
+  ref: Pick<ProviderReader, 'read'>,
+  routeName?: string | null,
+  { navigatingTabIndex = 0, restaurantId = '' }: SignInScreenOptions = {},
+): Promise<void> {
+  const preferences = ref.read(sharedPreferencesServiceProvider);
+  try {
+    if (routeName?.includes('/listing/item')) {
+      await preferences.setString(PreferenceKeys.navigatingCreateListingType, 'Item');
+    }
+    await preferences.setSignInNavigatingScreen(routeName ?? loginRoute);
+    await preferences.setSignInNavigatingIndex(navigatingTabIndex);
+    await preferences.setLoginOpenFromFoodUser();
+    if (restaurantId !== '') await preferences.setRestaurantDetailsNavigatingScreen(restaurantId);
+  } catch (error) {
+    // Sign-in still opens; the app then continues after it without a remembered target.
+    KorvelLogger.instance.logError('Storing the sign-in return failed', { error });
+  }
+  // The sign-in flow starts again from its first step.
+  ref.read(authUserViewModelProvider).currentRoute = '';
+  void pushNamedAndRemoveUntil(loginRoute, () => false);
+}

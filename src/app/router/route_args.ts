@@ -1,0 +1,178 @@
+/**
+ * The vocabulary of the route table's argument rules: what a route reads from the pushed argument,
+ * which types it accepts and which defaults it applies. A rule that refuses an argument throws
+ * `RouteArgumentError`; the page then shows the argument error view in place of its screen.
+ */
+
+/** A pushed argument that the route's rule refuses (missing, or of another type). */
+export class RouteArgumentError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RouteArgumentError';
+  }
+}
+
+/** A type that an argument (or a key of a map argument) must have. */
+export interface ArgKind<T> {
+  /** What the type is called in messages. */
+  readonly name: string;
+  is(value: unknown): value is T;
+}
+
+/** Turns the pushed argument into what the screen gets; throws `RouteArgumentError` to refuse it. */
+export type ArgRule<T> = (raw: unknown) => T;
+
+/** A map argument as its readers see it: text keys to any values. */
+export type ArgMap = Record<string, unknown>;
+
+function isAbsent(value: unknown): value is null | undefined {
+  return value === undefined || value === null;
+}
+
+/** Names the kind of a refused value without showing the value (it may hold personal data). */
+export function describeValue(value: unknown): string {
+  if (value === undefined || value === null) return 'nothing';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'object') {
+    const name = (Object.getPrototypeOf(value) as { constructor?: { name?: string } } | null)
+      ?.constructor?.name;
+    return name && name !== 'Object' ? `a ${name}` : 'a map';
+  }
+  return `a ${typeof value}`;
+}
+
+function refuse(expected: string, value: unknown, key?: string): never {
+  const what = key === undefined ? 'the argument' : `"${key}"`;
+  throw new RouteArgumentError(`${what} must be ${expected}, not ${describeValue(value)}`);
+}
+
+/** Whether the value is a map with text keys (a plain object, not an instance of a class). */
+export function isArgMap(value: unknown): value is ArgMap {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const prototype = Object.getPrototypeOf(value) as unknown;
+  return prototype === Object.prototype || prototype === null;
+}
+
+/** A kind checked by a guard function, such as the guard of a record type. */
+export function kindOf<T>(name: string, is: (value: unknown) => value is T): ArgKind<T> {
+  return { name, is };
+}
+
+/** A kind that accepts the instances of one class. */
+export function instanceKind<T>(type: abstract new (...args: never[]) => T): ArgKind<T> {
+  return { name: `a ${type.name}`, is: (value): value is T => value instanceof type };
+}
+
+export const textKind: ArgKind<string> = {
+  name: 'a text',
+  is: (value): value is string => typeof value === 'string',
+};
+
+export const integerKind: ArgKind<number> = {
+  name: 'an integer',
+  is: (value): value is number => Number.isInteger(value),
+};
+
+export const booleanKind: ArgKind<boolean> = {
+  name: 'a boolean',
+  is: (value): value is boolean => typeof value === 'boolean',
+};
+
+export const mapKind: ArgKind<ArgMap> = { name: 'a map', is: isArgMap };
+
+export const textMapKind: ArgKind<Record<string, string>> = {
+  name: 'a map of texts',
+  is: (value): value is Record<string, string> =>
+    isArgMap(value) && Object.values(value).every((entry) => typeof entry === 'string'),
+};
+
+/** The argument must be of the kind. */
+export function requiredArg<T>(kind: ArgKind<T>): ArgRule<T> {
+  return (raw) => (kind.is(raw) ? raw : refuse(kind.name, raw));
+}
+
+/** The argument is of the kind or absent; an absent one yields the fallback (or undefined). */
+export function optionalArg<T>(kind: ArgKind<T>): ArgRule<T | undefined>;
+export function optionalArg<T>(kind: ArgKind<T>, fallback: () => T): ArgRule<T>;
+export function optionalArg<T>(kind: ArgKind<T>, fallback?: () => T): ArgRule<T | undefined> {
+  return (raw) => {
+    if (isAbsent(raw)) return fallback?.();
+    return kind.is(raw) ? raw : refuse(`${kind.name} or nothing`, raw);
+  };
+}
+
+/** The argument is checked like an optional one and then dropped: the screen does not use it. */
+export function unusedArg(kind: ArgKind<unknown>): ArgRule<undefined> {
+  const check = optionalArg(kind);
+  return (raw) => {
+    check(raw);
+    return undefined;
+  };
+}
+
+/** The argument is taken when it is of the kind; anything else, or nothing, yields the fallback. */
+export function argOr<T>(kind: ArgKind<T>, fallback: () => T): ArgRule<T> {
+  return (raw) => (kind.is(raw) ? raw : fallback());
+}
+
+/** The route reads no argument and hands the screen a fixed value. */
+export function fixedArg<T>(value: T): ArgRule<T> {
+  return () => value;
+}
+
+/** How one key of a map argument is read. */
+export interface KeyRule<T> {
+  read(map: ArgMap, key: string): T;
+}
+
+/** The key must hold a value of the kind. */
+export function requiredKey<T>(kind: ArgKind<T>): KeyRule<T> {
+  return {
+    read(map, key) {
+      const value = map[key];
+      return kind.is(value) ? value : refuse(kind.name, value, key);
+    },
+  };
+}
+
+/** The key holds a value of the kind or nothing (absent or null), which yields the fallback. */
+export function optionalKey<T>(kind: ArgKind<T>): KeyRule<T | undefined>;
+export function optionalKey<T>(kind: ArgKind<T>, fallback: T): KeyRule<T>;
+export function optionalKey<T>(kind: ArgKind<T>, fallback?: T): KeyRule<T | undefined> {
+  return {
+    read(map, key) {
+      const value = map[key];
+      if (isAbsent(value)) return fallback;
+      return kind.is(value) ? value : refuse(`${kind.name} or nothing`, value, key);
+    },
+  };
+}
+
+/** What a map rule yields: each named key read by its rule. */
+export type MapArgs<K extends Record<string, KeyRule<unknown>>> = {
+  [P in keyof K]: K[P] extends KeyRule<infer T> ? T : never;
+};
+
+/**
+ * A map argument read key by key; other keys are dropped. `presence` 'optional' reads an absent
+ * argument as an empty map, so that every key takes its default.
+ */
+export function mapArg<K extends Record<string, KeyRule<unknown>>>(
+  keys: K,
+  presence: 'required' | 'optional',
+): ArgRule<MapArgs<K>> {
+  return (raw) => {
+    let map: ArgMap;
+    if (isArgMap(raw)) map = raw;
+    else if (presence === 'optional' && isAbsent(raw)) map = {};
+    else map = refuse(presence === 'optional' ? 'a map or nothing' : 'a map', raw);
+    const result: Record<string, unknown> = {};
+    for (const [key, rule] of Object.entries(keys)) result[key] = rule.read(map, key);
+    return result as MapArgs<K>;
+  };
+}
+
+/** Applies a rule to a raw argument and passes what it yields through a conversion. */
+export function mapped<A, B>(rule: ArgRule<A>, convert: (value: A) => B): ArgRule<B> {
+  return (raw) => convert(rule(raw));
+}

@@ -1,0 +1,32 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+
+export interface RouteArgumentErrorViewProps {
+  /** The route whose argument was refused. */
+  routeName: string;
+  /** Why the route's rule refused it (the kinds involved, never the values). */
+  reason: string;
+}
+
+/**
+ * Shown in place of a screen whose route was pushed with a missing or mistyped argument, so that
+ * a wrong push is visible without taking the app down. Back leaves it like any page.
+ */
+export function RouteArgumentErrorView({ routeName, reason }: RouteArgumentErrorViewProps) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <View style={styles.root} accessible accessibilityRole="alert">
+      <Text style={styles.title}>{l10n?.somethingWentWrong ?? ''}</Text>
+      <Text style={styles.detail} selectable>
+        {`${routeName}: ${reason}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 8 },
+  title: { fontSize: 16, fontWeight: '600' },
+  detail: { fontSize: 12, textAlign: 'center' },
+});

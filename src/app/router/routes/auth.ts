@@ -1,0 +1,26 @@
+import { VerifyMobileEmailModel } from '../../user/models';
+import { instanceKind, optionalArg, requiredArg, textKind } from '../route_args';
+import { RoutePlaceholderView } from '../route_placeholder_view';
+import type { RouteTable } from '../route_table';
+
+/** The sign-in screen; navigating to sign-in opens it as the only page. */
+export const loginRoute = '/login-page';
+
+/** Sign-in, sign-up and verification. */
+export const authRoutes = {
+  // CompleteProfileView
+  '/complete-profile': { screen: RoutePlaceholderView },
+  // OtpScreen
+  '/otp-page': { screen: RoutePlaceholderView, args: optionalArg(textKind, () => '') },
+  // LoginView
+  [loginRoute]: { screen: RoutePlaceholderView },
+  // UpdateEmailMobileOtpViewNew, given the two texts of the contact to verify.
+  '/update-email-mobile-otp-page': {
+    screen: RoutePlaceholderView,
+    args: requiredArg(instanceKind(VerifyMobileEmailModel)),
+  },
+  // LoginEmailLinkSentView
+  '/login/email-link-sent': { screen: RoutePlaceholderView },
+  // LoginEmailLinkSuccessView
+  '/login/email-link-login-success': { screen: RoutePlaceholderView },
+} satisfies RouteTable;

@@ -1,0 +1,37 @@
+import { isJunction, ViewMapArgs } from '../../offer/delivery_methods/models';
+import { isDealModel } from '../../offer/models';
+import {
+  instanceKind,
+  kindOf,
+  mapped,
+  optionalArg,
+  requiredArg,
+  textKind,
+  unusedArg,
+} from '../route_args';
+import { RoutePlaceholderView } from '../route_placeholder_view';
+import type { RouteTable } from '../route_table';
+
+/** Direct buy and delivery. */
+export const deliveryRoutes = {
+  // JunctionsView
+  '/junctions': {
+    screen: RoutePlaceholderView,
+    args: optionalArg(kindOf('a Junction', isJunction)),
+  },
+  // ViewMap; the arguments callers pass are checked and dropped, the map starts without markers.
+  '/deal/location/view-map': {
+    screen: RoutePlaceholderView,
+    args: mapped(unusedArg(instanceKind(ViewMapArgs)), () => ({ markers: [] as const })),
+  },
+  // DirectBuyOfferDetailsView, given the deal id.
+  '/deal-details-direct-buy': {
+    screen: RoutePlaceholderView,
+    args: optionalArg(textKind, () => ''),
+  },
+  // ShipmentTrackingView
+  '/shipment-tracking': {
+    screen: RoutePlaceholderView,
+    args: requiredArg(kindOf('a DealModel', isDealModel)),
+  },
+} satisfies RouteTable;

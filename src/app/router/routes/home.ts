@@ -1,0 +1,38 @@
+import { HomeViewArgs } from '../../home/models';
+import {
+  argOr,
+  instanceKind,
+  mapArg,
+  mapKind,
+  optionalArg,
+  requiredKey,
+  textKind,
+} from '../route_args';
+import { RoutePlaceholderView } from '../route_placeholder_view';
+import type { RouteTable } from '../route_table';
+
+/** The marketplace home feed. */
+export const homeRoutes = {
+  // HomePage: anything but a HomeViewArgs opens tab 0, not arriving from sign-in.
+  '/home-page': {
+    screen: RoutePlaceholderView,
+    args: argOr(instanceKind(HomeViewArgs), () => new HomeViewArgs(0, false)),
+  },
+  // ShowMoreOffersUI
+  '/show-More-Offers': { screen: RoutePlaceholderView },
+  // LocationSearch
+  '/home-location-search': { screen: RoutePlaceholderView },
+  // VewAllRecentOffers
+  '/view-all/recentlisting': { screen: RoutePlaceholderView },
+  // ViewAllListCategory
+  '/view-all/list-category': {
+    screen: RoutePlaceholderView,
+    args: mapArg({ title: requiredKey(textKind) }, 'required'),
+  },
+  // VewAllRecommendedOffers
+  '/offer/recommended-offers': { screen: RoutePlaceholderView },
+  // PopularProducListView
+  '/offers/hot': { screen: RoutePlaceholderView, args: optionalArg(mapKind, () => ({})) },
+  // PremiumListingView
+  '/search/random': { screen: RoutePlaceholderView, args: optionalArg(mapKind, () => ({})) },
+} satisfies RouteTable;

@@ -1,0 +1,58 @@
+import type { RouteTable } from '../route_table';
+import { authRoutes } from './auth';
+import { deliveryRoutes } from './delivery';
+import { discoveryRoutes } from './discovery';
+import { foodCheckoutRoutes } from './food_checkout';
+import { foodStorefrontRoutes } from './food_storefront';
+import { homeRoutes } from './home';
+import { kitRoutes } from './kit';
+import { listingCreationRoutes } from './listing_creation';
+import { listingDetailsRoutes } from './listing_details';
+import { offersRoutes } from './offers';
+import { partnerOnboardingRoutes } from './partner_onboarding';
+import { partnerOperationsRoutes } from './partner_operations';
+import { profilesRoutes } from './profiles';
+import { searchRoutes } from './search';
+import { servicesRoutes } from './services';
+import { startUpRoutes } from './start_up';
+import { tradingChatRoutes } from './trading_chat';
+import { walletRoutes } from './wallet';
+
+/**
+ * The route tables of the subsystems, in the order of building. A subsystem's screen comes alive
+ * by importing it into its row in place of the placeholder.
+ */
+export const subsystemRoutes: readonly RouteTable[] = [
+  startUpRoutes,
+  kitRoutes,
+  servicesRoutes,
+  authRoutes,
+  homeRoutes,
+  listingCreationRoutes,
+  listingDetailsRoutes,
+  offersRoutes,
+  deliveryRoutes,
+  tradingChatRoutes,
+  discoveryRoutes,
+  searchRoutes,
+  profilesRoutes,
+  walletRoutes,
+  foodStorefrontRoutes,
+  foodCheckoutRoutes,
+  partnerOnboardingRoutes,
+  partnerOperationsRoutes,
+];
+
+/** Joins route tables; a name in two of them is a mistake in the table and throws. */
+export function mergeRouteTables(tables: readonly RouteTable[]): RouteTable {
+  const merged: Record<string, RouteTable[string]> = {};
+  for (const table of tables) {
+    for (const [name, row] of Object.entries(table)) {
+      if (Object.prototype.hasOwnProperty.call(merged, name)) {
+        throw new Error(`The route ${name} is in the table twice`);
+      }
+      merged[name] = row;
+    }
+  }
+  return merged;
+}

@@ -1,0 +1,62 @@
+import { isCategorySearchViewModelProvider } from '../../components/category_search/models';
+import { AllCategoryShowFrom } from '../../constants/enums';
+import { isSearchModel } from '../../search/models';
+import {
+  booleanKind,
+  kindOf,
+  mapArg,
+  mapKind,
+  optionalArg,
+  optionalKey,
+  requiredArg,
+  requiredKey,
+  textKind,
+} from '../route_args';
+import { RoutePlaceholderView } from '../route_placeholder_view';
+import type { RouteTable } from '../route_table';
+
+const viewModel = requiredKey(
+  kindOf('the category search view model provider', isCategorySearchViewModelProvider),
+);
+
+const showFromValues: readonly unknown[] = Object.values(AllCategoryShowFrom);
+
+const showFrom = requiredKey(
+  kindOf('an AllCategoryShowFrom', (value): value is AllCategoryShowFrom =>
+    showFromValues.includes(value),
+  ),
+);
+
+/** Search, filters and category picking. */
+export const searchRoutes = {
+  // ListingCategorySearchView
+  '/create/listing/listing-category-search': {
+    screen: RoutePlaceholderView,
+    args: mapArg(
+      { viewModel, type: requiredKey(textKind), listingTitle: requiredKey(textKind), showFrom },
+      'required',
+    ),
+  },
+  // AllVerticalsView
+  '/search-all-verticals': { screen: RoutePlaceholderView },
+  // SearchView
+  '/search': { screen: RoutePlaceholderView, args: optionalArg(mapKind, () => ({})) },
+  // SearchFilterView
+  '/search-filter-new': {
+    screen: RoutePlaceholderView,
+    args: requiredArg(kindOf('a SearchModel', isSearchModel)),
+  },
+  // CategoryChildrenView
+  '/category-children-view': {
+    screen: RoutePlaceholderView,
+    args: mapArg(
+      {
+        viewModel,
+        listingTitle: requiredKey(textKind),
+        showFrom,
+        callingFromHamburger: optionalKey(booleanKind, false),
+      },
+      'required',
+    ),
+  },
+} satisfies RouteTable;

@@ -20,5 +20,24 @@ export const KorvelLocalizationsBn = {
   somethingWentWrong: 'কিছু একটা ভুল হয়েছে',
   retry: 'আবার চেষ্টা করুন',
 
+  // Connectivity.
+  noInternetConnection: 'ইন্টারনেট সংযোগ নেই',
+
+  // Language choice and the first screen.
+  chooseLanguage: 'ভাষা নির্বাচন করুন',
+  apply: 'আবেদন করুন',
+  letsStart: 'চলুন শুরু করি',
+
+  // Loading overlay.
+  loading: 'লোড হচ্ছে...',
+
+  // Kit widgets: shipping terms, the "New" tag, the sign-in prompt, the grid/list switch.
+  freeDelivery: 'ফ্রি ডেলিভারি',
+  freeDeliveryAndCod: 'ফ্রি ডেলিভারি এবং COD',
+  cod: 'COD',
+  newTag: 'নতুন',
+  logIn: 'লগ ইন করুন',
+  listViewSwitch: 'তালিকা ভিউ',
+
   ...kitBn,
 } satisfies KorvelLocalizations;

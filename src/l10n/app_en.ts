@@ -25,6 +25,30 @@ export const KorvelLocalizationsEn = {
   /** Button that repeats a failed load. */
   retry: 'Retry',
 
+  // Connectivity.
+  noInternetConnection: 'No internet connection',
+
+  // Language choice and the first screen.
+  chooseLanguage: 'Choose Language',
+  /** Confirms the picked language. */
+  apply: 'Apply',
+  letsStart: "let's start",
+
+  // Loading overlay.
+  /** The loading overlay's text when the caller gives none. */
+  loading: 'Loading...',
+
+  // Kit widgets: shipping terms, the "New" tag, the sign-in prompt, the grid/list switch.
+  freeDelivery: 'Free Delivery',
+  freeDeliveryAndCod: 'Free Delivery and COD',
+  /** Cash on delivery. */
+  cod: 'COD',
+  /** The tag on a listing that is new. */
+  newTag: 'New',
+  logIn: 'Log In',
+  /** The switch between the grid and the list of results; on means list. */
+  listViewSwitch: 'List view',
+
   ...kitEn,
 };
 

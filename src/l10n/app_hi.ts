@@ -20,5 +20,24 @@ export const KorvelLocalizationsHi = {
   somethingWentWrong: 'कुछ गलत हो गया',
   retry: 'फिर से कोशिश करें',
 
+  // Connectivity.
+  noInternetConnection: 'इंटरनेट कनेक्शन नहीं है',
+
+  // Language choice and the first screen.
+  chooseLanguage: 'भाषा चुनें',
+  apply: 'लागू ',
+  letsStart: 'चलिए शुरू करें',
+
+  // Loading overlay.
+  loading: 'लोड हो रहा है...',
+
+  // Kit widgets: shipping terms, the "New" tag, the sign-in prompt, the grid/list switch.
+  freeDelivery: 'मुफ़्त डिलीवरी',
+  freeDeliveryAndCod: 'मुफ़्त डिलीवरी और COD',
+  cod: 'COD',
+  newTag: 'नया',
+  logIn: 'लॉग इन करें',
+  listViewSwitch: 'सूची दृश्य',
+
   ...kitHi,
 } satisfies KorvelLocalizations;

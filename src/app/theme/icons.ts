@@ -1,0 +1,152 @@
+/**
+ * The one table of icon glyphs. The app's own icon fonts are not ours to ship, so every glyph a
+ * screen names maps here to a glyph of @expo/vector-icons; screens draw them with `AppIcon` and
+ * never pick a vector-icon glyph themselves.
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import { createElement, type ComponentProps } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** Where a glyph is drawn from, and the code point it had in the app's own font, if any. */
+export interface IconGlyph {
+  family: 'material';
+  name: MaterialName;
+  codePoint?: number;
+}
+
+function material(name: MaterialName, codePoint?: number): IconGlyph {
+  return { family: 'material', name, codePoint };
+}
+
+export const appIconTable = {
+  // The app's icon font "KorvelIcon", with its code points.
+  /** Cash amounts and the rupee sign of chat prices (59445). */
+  cash: material('currency-rupee', 0xe835),
+  /** The inert heart of a listing without an id (59495). */
+  favoriteInert: material('favorite-border', 0xe867),
+  /** Before what a listing wants in return (59396). */
+  desire: material('swap-horiz', 0xe804),
+  /** Between the offered and the requested side of a deal. */
+  exchange: material('compare-arrows', 0xe813),
+  /** A parcel (the delivery-method cards). */
+  box: material('inventory-2', 0xe807),
+  /** A "Home" address (59440). */
+  house: material('home', 0xe830),
+  /** A "Work" address. */
+  office: material('work-outline', 0xe83b),
+  /** An offer message in the chat list. */
+  listing: material('sell', 0xe848),
+  /** Sharing one's contact number in the chat. */
+  contactShare: material('contact-phone', 0xe800),
+
+  // The tab-bar font "Bottom-Bar-Icons".
+  tabChat: material('chat-bubble-outline', 0xe800),
+  tabHome: material('home', 0xe802),
+
+  // Material glyphs the screens name.
+  rupeeSign: material('currency-rupee'),
+  person: material('person'),
+  personOutline: material('person-outline'),
+  infoOutlineRounded: material('info-outline'),
+  addCall: material('add-call'),
+  languageOutlined: material('language'),
+  arrowForward: material('arrow-forward'),
+  arrowForwardIos: material('arrow-forward-ios'),
+  arrowBack: material('arrow-back'),
+  close: material('close'),
+  clear: material('clear'),
+  delete: material('delete'),
+  deleteOutline: material('delete-outline'),
+  edit: material('edit'),
+  search: material('search'),
+  filter: material('filter-list'),
+  menu: material('menu'),
+  moreVert: material('more-vert'),
+  add: material('add'),
+  check: material('check'),
+  done: material('done'),
+  favorite: material('favorite'),
+  cityOutlined: material('location-city'),
+  workOutlined: material('work-outline'),
+  chat: material('chat-bubble-outline'),
+  send: material('send'),
+  attach: material('attach-file'),
+  mic: material('mic'),
+  camera: material('camera-alt'),
+  file: material('insert-drive-file'),
+  stop: material('stop'),
+  replay: material('replay'),
+  notifications: material('notifications-none'),
+  notificationsOff: material('notifications-off'),
+  errorOutline: material('error-outline'),
+  warningOutlined: material('warning-amber'),
+  reportProblemOutlined: material('report-problem'),
+  helpOutline: material('help-outline'),
+  lightbulbOutline: material('lightbulb-outline'),
+  security: material('security'),
+  supportAgent: material('support-agent'),
+  call: material('call'),
+  mail: material('mail-outline'),
+  star: material('star'),
+  logout: material('logout'),
+  settings: material('settings'),
+  share: material('share'),
+  block: material('block'),
+  cancel: material('cancel'),
+  report: material('report'),
+  localShipping: material('local-shipping'),
+} as const satisfies Record<string, IconGlyph>;
+
+export type AppIconName = keyof typeof appIconTable;
+
+/** The glyph that stands for a code point of the app's "KorvelIcon" font, if the table has it. */
+export function korvelIconGlyph(codePoint: number): IconGlyph | undefined {
+  const korvelNames: readonly AppIconName[] = [
+    'cash',
+    'favoriteInert',
+    'desire',
+    'exchange',
+    'box',
+    'house',
+    'office',
+    'listing',
+    'contactShare',
+  ];
+  const name = korvelNames.find((n) => appIconTable[n].codePoint === codePoint);
+  return name === undefined ? undefined : appIconTable[name];
+}
+
+export interface AppIconProps {
+  name: AppIconName;
+  /** Default 24. */
+  size?: number;
+  color?: string;
+  /** Read out by screen readers; leave it out for an icon beside a text that says the same. */
+  accessibilityLabel?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** One glyph of the table. */
+export function AppIcon({
+  name,
+  size = 24,
+  color,
+  accessibilityLabel,
+  style,
+  testID,
+}: AppIconProps) {
+  const glyph: IconGlyph = appIconTable[name];
+  return createElement(MaterialIcons, {
+    name: glyph.name,
+    size,
+    color,
+    style,
+    testID,
+    accessible: accessibilityLabel !== undefined,
+    accessibilityLabel,
+    accessibilityRole: accessibilityLabel === undefined ? undefined : 'image',
+  });
+}

@@ -1,0 +1,45 @@
+import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
+
+import { appFontMap } from './fonts';
+import { appIconTable, korvelIconGlyph } from './icons';
+import { darkThemeData, lightThemeData, navigationThemeOf } from './themes';
+
+describe('the icon table', () => {
+  it('names only glyphs that the icon font has', () => {
+    const missing = Object.entries(appIconTable).filter(([, glyph]) => !(glyph.name in glyphMap));
+    expect(missing).toEqual([]);
+  });
+
+  it('finds the app font glyphs by code point', () => {
+    expect(korvelIconGlyph(59445)).toBe(appIconTable.cash);
+    expect(korvelIconGlyph(59440)).toBe(appIconTable.house);
+    expect(korvelIconGlyph(1)).toBeUndefined();
+  });
+});
+
+describe('the themes', () => {
+  it.each([
+    ['light', lightThemeData()],
+    ['dark', darkThemeData()],
+  ])('%s: every text style uses a font family that is loaded', (_, theme) => {
+    const families = [
+      ...Object.values(theme.fonts).map((font) => font.fontFamily),
+      ...Object.values(theme.app.textTheme).map((style) => style.fontFamily),
+      ...Object.values(navigationThemeOf(theme).fonts).map((font) => font.fontFamily),
+    ];
+    expect(families.filter((family) => family === undefined || !(family in appFontMap))).toEqual(
+      [],
+    );
+  });
+
+  it('makes food blue the primary colour on white, and the navigation theme follows it', () => {
+    const theme = lightThemeData();
+    expect(theme.colors.primary).toBe('#48CEF3');
+    expect(theme.app.textTheme.headlineMedium).toMatchObject({ fontSize: 16, color: '#8BC63F' });
+    expect(navigationThemeOf(theme).colors).toMatchObject({
+      primary: '#48CEF3',
+      background: '#FFFFFF',
+      card: '#FFFFFF',
+    });
+  });
+});

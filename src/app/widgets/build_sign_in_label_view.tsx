@@ -1,0 +1,58 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, IconButton } from 'react-native-paper';
+
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { useWidgetRef } from '../providers';
+import { navigateToSignInScreen } from '../router/navigation_helpers';
+import { AppColors } from '../theme/colors';
+import { fontFamilyFor } from '../theme/fonts';
+import { AppIcon } from '../theme/icons';
+import { sh } from '../utils/spacing';
+
+export interface BuildSignInLabelViewProps {
+  /** Where to continue after sign-in ("/my-offers"). */
+  navigatingRoute: string;
+  /** The home tab to open after sign-in. */
+  navigatingTabIndex: number;
+}
+
+/** What a guest sees in place of a page that needs an account: a way to sign in. */
+export function BuildSignInLabelView({
+  navigatingRoute,
+  navigatingTabIndex,
+}: BuildSignInLabelViewProps) {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const logIn = l10n?.logIn ?? '';
+  const signIn = () => {
+    void navigateToSignInScreen(ref, navigatingRoute, { navigatingTabIndex });
+  };
+  return (
+    <View style={styles.page}>
+      <IconButton
+        accessibilityLabel={logIn}
+        icon={({ size }) => <AppIcon name="person" size={size} color={AppColors.white} />}
+        size={48}
+        containerColor={AppColors.lightGrey1}
+        onPress={signIn}
+        style={styles.circle}
+      />
+      {sh(16)}
+      <Button
+        mode="elevated"
+        buttonColor={AppColors.brandGreen}
+        textColor={AppColors.white}
+        labelStyle={styles.label}
+        onPress={signIn}
+      >
+        {logIn}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  circle: { borderRadius: 999 },
+  label: { fontFamily: fontFamilyFor('poppins', 500), fontSize: 18 },
+});

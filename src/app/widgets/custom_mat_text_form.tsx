@@ -1,0 +1,318 @@
+import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputProps as NativeTextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { AppColors, withOpacity } from '../theme/colors';
+import { fontFamilyFor } from '../theme/fonts';
+import { ph, type EdgeInsets } from '../utils/spacing';
+import { Validators, type ValidationResult } from '../utils/validators';
+
+/** When a field checks its text: only when asked, always, or once the user has changed it. */
+export type ValidationMode = 'disabled' | 'always' | 'onUserInteraction';
+
+/** Rewrites the text the user typed, given the text before the change. */
+export type InputFormatter = (next: string, previous: string) => string;
+
+/** What a form holds of a field, through its `ref`. */
+export interface TextFormFieldHandle {
+  /** Checks the text now and shows the error; true when it passes. */
+  validate(): boolean;
+  focus(): void;
+  blur(): void;
+}
+
+/**
+ * What the fields use of the input. The kit's input types its methods loosely (unknown) on this
+ * React Native version, so they are checked before the call.
+ */
+interface FocusHandle {
+  focus?: unknown;
+  blur?: unknown;
+}
+
+function focusOf(input: FocusHandle | null): void {
+  if (typeof input?.focus === 'function') input.focus();
+}
+
+function blurOf(input: FocusHandle | null): void {
+  if (typeof input?.blur === 'function') input.blur();
+}
+
+/** The text of a field after the user's change went through the formatters. */
+function formatted(next: string, previous: string, formatters: readonly InputFormatter[]): string {
+  return formatters.reduce((text, format) => format(text, previous), next);
+}
+
+/** The error a field shows now, and the tools to change it. */
+function useFieldValidation(
+  text: string,
+  validator: ((text: string) => ValidationResult) | undefined,
+  mode: ValidationMode,
+) {
+  const [hasInteracted, setHasInteracted] = useState(false);
+  const [isForced, setIsForced] = useState(false);
+  const shouldShow =
+    isForced || mode === 'always' || (mode === 'onUserInteraction' && hasInteracted);
+  const error = validator !== undefined && shouldShow ? validator(text) : null;
+  return {
+    error,
+    markInteracted: () => setHasInteracted(true),
+    validate: () => {
+      setIsForced(true);
+      return validator === undefined || validator(text) === null;
+    },
+  };
+}
+
+function ErrorText({ error, style }: { error: string; style?: TextStyle }) {
+  return (
+    <Text numberOfLines={2} accessibilityLiveRegion="polite" style={[styles.error, style]}>
+      {error}
+    </Text>
+  );
+}
+
+export interface CustomMatTextFromProps {
+  /** The form's handle on the field (validate, focus). */
+  ref?: Ref<TextFormFieldHandle>;
+  /** The text, when the screen holds it; otherwise the field keeps its own. */
+  value?: string;
+  /** The first text of a field that keeps its own. */
+  defaultValue?: string;
+  labelText?: string;
+  labelStyle?: TextStyle;
+  hintText?: string;
+  /** Default near-black at 35 %, size 13. */
+  hintStyle?: TextStyle;
+  /** Default near-black. */
+  textStyle?: TextStyle;
+  errorStyle?: TextStyle;
+  /** Answers the error text, or null when the text passes. */
+  validator?: (text: string) => ValidationResult;
+  /** Default once the user has changed the text. */
+  validationMode?: ValidationMode;
+  keyboardType?: KeyboardTypeOptions;
+  textInputAction?: ReturnKeyTypeOptions;
+  /** Default sentences. */
+  capitalization?: NativeTextInputProps['autoCapitalize'];
+  inputFormatters?: readonly InputFormatter[];
+  isReadOnly?: boolean;
+  /** Default true. */
+  isEnabled?: boolean;
+  autofocus?: boolean;
+  /** Keyboard suggestions; default on. */
+  enableSuggestions?: boolean;
+  /** Default on. */
+  autocorrect?: boolean;
+  /** Drawn before the field, outside its fill. */
+  icon?: ReactNode;
+  /** Drawn inside the field, before the text. */
+  prefixIcon?: ReactNode;
+  /** The box the prefix icon is drawn in. */
+  prefixIconConstraints?: Pick<ViewStyle, 'minWidth' | 'minHeight' | 'maxWidth' | 'maxHeight'>;
+  /** Drawn inside the field, after the text. */
+  suffix?: ReactNode;
+  /** Default white. */
+  fillColor?: string;
+  /** The underline while focused; default food blue. */
+  focusedBorderColor?: string;
+  /** Default 11 on the left and right. */
+  margin?: EdgeInsets;
+  onTap?: () => void;
+  onChanged?: (text: string) => void;
+  onEditingComplete?: () => void;
+  testID?: string;
+}
+
+/** The app's underlined form field; it grows with its text and shows its error on up to 2 lines. */
+export function CustomMatTextFrom({
+  ref,
+  value,
+  defaultValue,
+  labelText,
+  labelStyle,
+  hintText,
+  hintStyle,
+  textStyle,
+  errorStyle,
+  validator,
+  validationMode = 'onUserInteraction',
+  keyboardType,
+  textInputAction,
+  capitalization = 'sentences',
+  inputFormatters = [],
+  isReadOnly = false,
+  isEnabled = true,
+  autofocus = false,
+  enableSuggestions = true,
+  autocorrect = true,
+  icon,
+  prefixIcon,
+  prefixIconConstraints,
+  suffix,
+  fillColor = AppColors.white,
+  focusedBorderColor = AppColors.foodBlue,
+  margin = ph(11),
+  onTap,
+  onChanged,
+  onEditingComplete,
+  testID,
+}: CustomMatTextFromProps) {
+  const input = useRef<FocusHandle | null>(null);
+  const [ownText, setOwnText] = useState(defaultValue ?? '');
+  const text = value ?? ownText;
+  const validation = useFieldValidation(text, validator, validationMode);
+
+  useImperativeHandle(ref, () => ({
+    validate: validation.validate,
+    focus: () => focusOf(input.current),
+    blur: () => blurOf(input.current),
+  }));
+
+  const hint = { ...defaultHintStyle, ...hintStyle };
+  const adornment = (node: ReactNode, box?: ViewStyle) =>
+    node == null ? undefined : <TextInput.Icon icon={() => <View style={box}>{node}</View>} />;
+
+  return (
+    <View style={margin}>
+      <View style={styles.row}>
+        {icon}
+        <View style={styles.field}>
+          <TextInput
+            ref={(instance: FocusHandle | null) => {
+              input.current = instance;
+            }}
+            testID={testID}
+            mode="flat"
+            value={text}
+            label={
+              labelText === undefined ? undefined : <Text style={labelStyle}>{labelText}</Text>
+            }
+            accessibilityLabel={labelText ?? hintText}
+            placeholder={hintText}
+            placeholderTextColor={hint.color as string | undefined}
+            error={validation.error != null}
+            textColor={(textStyle?.color as string | undefined) ?? AppColors.nearBlack}
+            contentStyle={[styles.text, hintOnlyStyle(text, hint), textStyle]}
+            style={{ backgroundColor: fillColor }}
+            activeUnderlineColor={focusedBorderColor}
+            multiline
+            // Without an action the return key starts a new line, as the field grows.
+            submitBehavior={textInputAction === undefined ? 'newline' : 'blurAndSubmit'}
+            keyboardType={keyboardType}
+            returnKeyType={textInputAction}
+            autoCapitalize={capitalization}
+            autoFocus={autofocus}
+            autoCorrect={autocorrect && enableSuggestions}
+            spellCheck={enableSuggestions}
+            editable={!isReadOnly}
+            disabled={!isEnabled}
+            left={adornment(prefixIcon, prefixIconConstraints)}
+            right={adornment(suffix)}
+            onPress={onTap}
+            onChangeText={(next) => {
+              const changed = formatted(next, text, inputFormatters);
+              if (value === undefined) setOwnText(changed);
+              validation.markInteracted();
+              onChanged?.(changed);
+            }}
+            onSubmitEditing={onEditingComplete}
+          />
+          {validation.error != null && validation.error !== '' && (
+            <ErrorText error={validation.error} style={errorStyle} />
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The hint's size applies while the field is empty, so the hint reads at its own size. */
+function hintOnlyStyle(text: string, hint: TextStyle): TextStyle | undefined {
+  return text === '' ? { fontSize: hint.fontSize } : undefined;
+}
+
+export interface TextFieldOptions {
+  value?: string;
+  hintText?: string;
+  onChanged?: (text: string) => void;
+  ref?: Ref<TextFormFieldHandle>;
+  testID?: string;
+}
+
+function EmailTextField({ value, hintText, onChanged, ref, testID }: TextFieldOptions) {
+  const l10n = useKorvelLocalizations();
+  const [ownText, setOwnText] = useState('');
+  const text = value ?? ownText;
+  const validation = useFieldValidation(
+    text,
+    (current) => Validators.validateEmail(current, l10n),
+    'onUserInteraction',
+  );
+  const input = useRef<FocusHandle | null>(null);
+  useImperativeHandle(ref, () => ({
+    validate: validation.validate,
+    focus: () => focusOf(input.current),
+    blur: () => blurOf(input.current),
+  }));
+  const hasError = validation.error != null;
+  return (
+    <View>
+      <TextInput
+        ref={(instance: FocusHandle | null) => {
+          input.current = instance;
+        }}
+        testID={testID}
+        mode="outlined"
+        value={text}
+        placeholder={hintText}
+        accessibilityLabel={hintText}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        numberOfLines={1}
+        multiline={false}
+        error={hasError}
+        // The theme's error colour outlines it while invalid, focused or not.
+        style={styles.filled}
+        onChangeText={(next) => {
+          if (value === undefined) setOwnText(next);
+          validation.markInteracted();
+          onChanged?.(next);
+        }}
+      />
+      {hasError && validation.error !== '' && <ErrorText error={validation.error ?? ''} />}
+    </View>
+  );
+}
+
+/** The outlined one-line e-mail field of the sign-in flow; it checks the address as the user types. */
+export function textField(options: TextFieldOptions) {
+  return <EmailTextField {...options} />;
+}
+
+const defaultHintStyle: TextStyle = { color: withOpacity(AppColors.nearBlack, 0.35), fontSize: 13 };
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  field: { flex: 1 },
+  text: { fontFamily: fontFamilyFor('poppins', 400) },
+  filled: { backgroundColor: AppColors.white },
+  error: {
+    color: AppColors.error,
+    fontFamily: fontFamilyFor('poppins', 400),
+    fontSize: 12,
+    paddingHorizontal: 12,
+    paddingTop: 4,
+  },
+});

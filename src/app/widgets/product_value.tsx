@@ -1,0 +1,64 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppColors, withOpacity } from '../theme/colors';
+import { shrinkPrice } from '../utils/formatting';
+import { pb, sw, type EdgeInsets } from '../utils/spacing';
+import { KorvelCoin } from './korvel_coin';
+import { RupeeIcon } from './rupee_icon';
+import { TextWithStyle } from './text_with_style';
+
+const defaultIconColor = withOpacity(AppColors.black, 0.8);
+const defaultTextColor = withOpacity(AppColors.black, 0.7);
+
+export interface ProductValueProps {
+  /** Any value whose text form is a number; anything else reads as 0. */
+  amount: unknown;
+  rupeeSize: number;
+  textSize: number;
+  /** Valued in coins rather than rupees. */
+  isCoin: boolean;
+  /** The rupee sign's colour (black at 80 % by default) and the amount's (black at 70 %). */
+  color?: string;
+  /** Spacing around the whole row; none by default. */
+  margin?: EdgeInsets;
+  /** Spacing around the rupee sign; 1.5 below it by default. */
+  rupeePadding?: EdgeInsets;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A listing's value: the currency sign and the shortened amount ("3 L" above a lakh). */
+export function ProductValue({
+  amount,
+  rupeeSize,
+  textSize,
+  isCoin,
+  color,
+  margin,
+  rupeePadding = pb(1.5),
+  style,
+}: ProductValueProps) {
+  return (
+    <View style={[styles.row, margin, style]}>
+      {isCoin ? (
+        <>
+          <KorvelCoin size={textSize} testID="coin-icon" />
+          {sw(6)}
+        </>
+      ) : (
+        <View style={rupeePadding}>
+          <RupeeIcon testID="rupee-icon" size={rupeeSize} color={color ?? defaultIconColor} />
+        </View>
+      )}
+      <TextWithStyle
+        text={shrinkPrice(amount)}
+        fontSize={textSize}
+        fontWeight={600}
+        color={color ?? defaultTextColor}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,5 +1,10 @@
-import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
-import { createElement } from 'react';
+import { FlavorConfig, productionValues } from './app/flavor_config';
+import { mainCommon } from './main_common';
 
-registerRootComponent(() => createElement(Text, null, 'Korvel'));
+/** The app's entry: one configuration, then the common start. */
+export function main(): void {
+  const config = new FlavorConfig(productionValues(), 3600);
+  mainCommon(config);
+}
+
+main();

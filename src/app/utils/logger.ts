@@ -65,6 +65,13 @@ export class KorvelLogger {
 
 export type LogLevel = 'debug' | 'info' | 'warning' | 'error';
 
+let debugPrintEnabled = true;
+
+/** Start-up silences debug printing once the app is set up. */
+export function setDebugPrintEnabled(enabled: boolean): void {
+  debugPrintEnabled = enabled;
+}
+
 /** The levelled console logger that view models and repositories share (through `loggerProvider`). */
 export class ConsoleLogger {
   constructor(private readonly sink: LogSink = consoleSink) {}
@@ -88,7 +95,7 @@ export class ConsoleLogger {
   }
 
   private write(level: LogLevel, message: unknown, error?: unknown) {
-    if (!__DEV__ && level === 'debug') return;
+    if (level === 'debug' && (!__DEV__ || !debugPrintEnabled)) return;
     this.sink.write({
       time: new Date(),
       sequenceNumber: this.sequence++,

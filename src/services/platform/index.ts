@@ -12,6 +12,7 @@ import type { AppCheck } from './app_check/types';
 import { createMemoryAppCheck, type MemoryAppCheck } from './app_check/memory';
 import { createLocalAuth } from './auth/local';
 import { createMemoryAuth, type MemoryAuth } from './auth/memory';
+import type { SessionPersistence } from './auth/session';
 import type { AuthService } from './auth/types';
 import type { CrashReporter } from './crash/types';
 import { createMemoryCrash, type MemoryCrashReporter } from './crash/memory';
@@ -127,7 +128,9 @@ export function createMemoryPlatform(): MemoryPlatformServices {
 }
 
 /** The cloud facilities through the local back end at `opts.baseUrl`; the rest in-process. */
-export function createLocalPlatform(opts: LocalPlatformOptions): PlatformServices {
+export function createLocalPlatform(
+  opts: LocalPlatformOptions & { persist?: SessionPersistence },
+): PlatformServices {
   const auth = createLocalAuth(opts);
   const getIdToken = async () => (auth.currentUser ? auth.currentUser.getIdToken() : null);
   const appCheck = createMemoryAppCheck('local-app-check');
@@ -150,7 +153,7 @@ export function createLocalPlatform(opts: LocalPlatformOptions): PlatformService
 
 export function createPlatform(
   kind: 'memory' | 'local',
-  opts: LocalPlatformOptions,
+  opts: LocalPlatformOptions & { persist?: SessionPersistence },
 ): PlatformServices {
   return kind === 'memory' ? createMemoryPlatform() : createLocalPlatform(opts);
 }

@@ -1,0 +1,165 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { appLifecycleProvider, type AppLifecycle } from '../services/app_lifecycle';
+import { DynamicLinks } from '../services/dynamic_links/dynamic_links';
+import { createMemoryPlatform, type PlatformServices } from '../services/platform';
+import type { MemoryAnalytics } from '../services/platform/analytics/memory';
+import type { MemoryDynamicLinks } from '../services/platform/dynamic_links/memory';
+import { platformProvider } from '../services/platform/platform_provider';
+import {
+  createMemoryPreferenceStore,
+  SharedPreferencesService,
+  sharedPreferencesServiceProvider,
+} from '../services/preferences/shared_preferences_service';
+import { strapiGetProvider, type StrapiGet } from '../services/strapi/strapi_view_model';
+import { KorvelApp, logAppOpen, resetAppOpenForTests, routeObserver } from './app';
+import { FlavorConfig } from './flavor_config';
+import { useKorvelLocalizations } from './localization/korvel_localizations_store';
+import { localeProvider } from './localization/locale_provider';
+import { NotificationRouter, type UniversalLinkSource } from './notifications/notification_router';
+import { ProviderContainer, ProviderScope } from './providers';
+import { flavorProvider } from './providers/global_providers';
+import { createAppRouter } from './router/app_router';
+import { navigatorKey, pushNamed } from './router/navigator';
+import { StreamController } from './utils/stream';
+
+let mounts = 0;
+
+/** Shows one catalogue text and counts how often it is mounted. */
+function ProbeScreen() {
+  const l10n = useKorvelLocalizations();
+  useEffect(() => {
+    mounts += 1;
+  }, []);
+  return <Text testID="probe">{l10n?.retry ?? ''}</Text>;
+}
+
+const router = createAppRouter({
+  '/': { screen: ProbeScreen },
+  '/listing-details-page': { screen: ProbeScreen },
+});
+
+const steadyLifecycle: AppLifecycle = { current: 'resumed', subscribe: () => () => {} };
+const shareUrl = 'https://korvel.example';
+
+async function mountApp(saved: Record<string, string | boolean> = {}) {
+  const platform: PlatformServices = createMemoryPlatform();
+  const prefs = new SharedPreferencesService(async () => createMemoryPreferenceStore(saved));
+  const strapiGet = jest.fn<ReturnType<StrapiGet>, Parameters<StrapiGet>>(async () => ({
+    data: [],
+  }));
+  const universalLinks = new StreamController<string>();
+  const source: UniversalLinkSource = { getInitialLink: async () => null, onEvent: universalLinks };
+  NotificationRouter.universalLinks = source;
+  const container = new ProviderContainer({
+    overrides: [
+      platformProvider.overrideWithValue(platform),
+      sharedPreferencesServiceProvider.overrideWithValue(prefs),
+      strapiGetProvider.overrideWithValue(strapiGet),
+      appLifecycleProvider.overrideWithValue(steadyLifecycle),
+      flavorProvider.overrideWithValue(new FlavorConfig({}, 3600, { shareUrl })),
+    ],
+  });
+  const view = await render(
+    <ProviderScope container={container}>
+      <KorvelApp router={router} />
+    </ProviderScope>,
+  );
+  await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
+  return { container, platform, prefs, strapiGet, universalLinks, view };
+}
+
+function stackNames() {
+  return (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
+}
+
+beforeEach(() => {
+  mounts = 0;
+  resetAppOpenForTests();
+});
+
+afterEach(() => {
+  FlavorConfig.resetForTests();
+  DynamicLinks.resetForTests();
+  NotificationRouter.resetForTests();
+});
+
+describe('KorvelApp', () => {
+  it('starts in the saved language and re-renders a mounted screen in a new one', async () => {
+    const { container, prefs } = await mountApp({ kSelectedLocale: 'bn' });
+    expect(await screen.findByText('আবার চেষ্টা করুন')).toBeTruthy();
+
+    await act(async () => {
+      await container.read(localeProvider).setLocale('hi');
+    });
+    expect(await screen.findByText('फिर से कोशिश करें')).toBeTruthy();
+    expect(mounts).toBe(1);
+    expect(prefs.getString('kSelectedLocale')).toBe('hi');
+  });
+
+  it('logs "app_open" once per start, however often the root is built', async () => {
+    const { platform, view, container } = await mountApp();
+    logAppOpen(platform.analytics);
+    await view.rerender(
+      <ProviderScope container={container}>
+        <KorvelApp router={router} />
+      </ProviderScope>,
+    );
+    const analytics = platform.analytics as MemoryAnalytics;
+    expect(analytics.events.filter((e) => e.name === 'app_open')).toHaveLength(1);
+  });
+
+  it('starts the app-wide services once, after its first build', async () => {
+    const { platform, prefs, strapiGet } = await mountApp({
+      isCalledFromSuggestOfferView: true,
+    });
+    await waitFor(() => expect(strapiGet).toHaveBeenCalledTimes(3));
+    expect(strapiGet.mock.calls.map(([path, query]) => [path, query.locale])).toEqual([
+      ['/api/mobiles', 'en'],
+      ['/api/generals', undefined],
+      ['/api/mobiles', 'en'],
+    ]);
+    expect(NotificationRouter.appRef).toBeDefined();
+    expect(prefs.getString('isCalledFromSuggestOfferView')).toBeUndefined();
+    expect(platform.remoteConfig.lastFetchStatus).toBe('success');
+
+    // Dynamic links opened while the app runs go through the link router.
+    await act(async () => {
+      const deepLink = encodeURIComponent(`${shareUrl}/listing-details-page`);
+      (platform.dynamicLinks as MemoryDynamicLinks).open(
+        `https://korvel.page.link/?link=${deepLink}`,
+      );
+    });
+    await waitFor(() => expect(stackNames()).toEqual(['/', '/listing-details-page']));
+  });
+
+  it('opens universal links of the public site on iOS, and nothing for other sites', async () => {
+    const { universalLinks } = await mountApp();
+    await act(async () => {
+      universalLinks.add('https://elsewhere.example/listing-details-page');
+      universalLinks.add(`${shareUrl}/listing-details-page`);
+    });
+    await waitFor(() => expect(stackNames()).toEqual(['/', '/listing-details-page']));
+  });
+
+  it('reports each new top page as a screen view and to the route observer', async () => {
+    const { platform } = await mountApp();
+    const covered = jest.fn();
+    const firstKey = navigatorKey.getRootState()?.routes[0]?.key ?? '';
+    const stop = routeObserver.subscribe(firstKey, { didPushNext: covered });
+    await act(async () => {
+      void pushNamed('/listing-details-page');
+    });
+    const analytics = platform.analytics as MemoryAnalytics;
+    await waitFor(() =>
+      expect(analytics.screenViews.map((v) => v.screenName)).toEqual([
+        '/',
+        '/listing-details-page',
+      ]),
+    );
+    expect(covered).toHaveBeenCalledTimes(1);
+    stop();
+  });
+});

@@ -1,0 +1,212 @@
+import type { NavigationState } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { abTestingViewModel } from '../services/ab_testing/ab_testing_view_model';
+import { DynamicLinks } from '../services/dynamic_links/dynamic_links';
+import type { Analytics } from '../services/platform/analytics/types';
+import { platformProvider } from '../services/platform/platform_provider';
+import { sharedPreferencesServiceProvider } from '../services/preferences/shared_preferences_service';
+import { strapiViewModelProvider } from '../services/strapi/strapi_view_model';
+import { UserActivityObserver } from '../services/user_activity/user_activity_observer';
+import { KorvelLocalizationsScope } from './localization/korvel_localizations_scope';
+import { localeProvider } from './localization/locale_provider';
+import { NotificationRouter } from './notifications/notification_router';
+import { OverlayHost } from './overlay';
+import { useSelect, useWidgetRef, type ProviderReader } from './providers';
+import { flavorProvider } from './providers/global_providers';
+import { AppNavigator } from './router/app_navigator';
+import { AppRouter } from './router/app_router';
+import { navigatorKey } from './router/navigator';
+import { carriesRouteSettings, type AppRouterShape } from './router/route_table';
+import { AppColors } from './theme/colors';
+import { lightThemeData, navigationThemeOf } from './theme/themes';
+import { KorvelLogger } from './utils/logger';
+import { afterFrame } from './utils/scheduler';
+import { useSizeUtilsInit } from './utils/size_utils';
+import { korvelToastConfig } from './utils/toasts';
+
+let hasLoggedAppOpen = false;
+
+/** Logs "app_open" once per start of the app, however often the root is built. */
+export function logAppOpen(analytics: Analytics): void {
+  if (hasLoggedAppOpen) return;
+  hasLoggedAppOpen = true;
+  analytics.logEvent('app_open').catch((error: unknown) => {
+    KorvelLogger.instance.logError('Logging app_open failed', { name: 'KorvelApp', error });
+  });
+}
+
+/** Tests only. */
+export function resetAppOpenForTests(): void {
+  hasLoggedAppOpen = false;
+}
+
+/** Told when its page is covered by a new page, and when it is on top again. */
+export interface RouteAware {
+  didPushNext?(): void;
+  didPopNext?(): void;
+}
+
+/** Lets a page learn when it is covered and uncovered (by its route key). */
+export class RouteObserver {
+  private readonly subscribers = new Map<string, Set<RouteAware>>();
+  private stack: readonly string[] = [];
+
+  subscribe(routeKey: string, aware: RouteAware): () => void {
+    let set = this.subscribers.get(routeKey);
+    if (!set) {
+      set = new Set();
+      this.subscribers.set(routeKey, set);
+    }
+    set.add(aware);
+    return () => {
+      set.delete(aware);
+      if (set.size === 0) this.subscribers.delete(routeKey);
+    };
+  }
+
+  /** The root stack now holds these route keys, bottom to top. */
+  didChangeStack(keys: readonly string[]): void {
+    const previousTop = this.stack[this.stack.length - 1];
+    const top = keys[keys.length - 1];
+    const before = this.stack;
+    this.stack = keys;
+    if (previousTop === top) return;
+    if (previousTop !== undefined && keys.includes(previousTop)) {
+      for (const aware of [...(this.subscribers.get(previousTop) ?? [])]) aware.didPushNext?.();
+    }
+    if (top !== undefined && before.includes(top)) {
+      for (const aware of [...(this.subscribers.get(top) ?? [])]) aware.didPopNext?.();
+    }
+  }
+}
+
+/** The app-wide route observer (the second navigator observer). */
+export const routeObserver = new RouteObserver();
+
+/** Reports each new top page to the observers; plain pages carry no name and are not reported. */
+function useNavigatorObservers(
+  router: AppRouterShape,
+  analytics: Analytics,
+  ref: ProviderReader,
+  isNavigatorMounted: boolean,
+) {
+  useEffect(() => {
+    if (!isNavigatorMounted) return undefined;
+    const userActivity = new UserActivityObserver(ref);
+    let lastTopKey: string | undefined;
+    const report = (state: NavigationState | undefined) => {
+      if (!state) return;
+      routeObserver.didChangeStack(state.routes.map((route) => route.key));
+      const top = state.routes[state.index];
+      if (!top || top.key === lastTopKey) return;
+      lastTopKey = top.key;
+      if (!carriesRouteSettings(router.routes, top)) return;
+      analytics.logScreenView({ screenName: top.name, screenClass: top.name }).catch(() => {});
+      userActivity.didChangeRoute(top.name);
+    };
+    const stop = navigatorKey.addListener('state', (event) => {
+      report((event.data as { state?: NavigationState } | undefined)?.state);
+    });
+    // The first page is on the stack before anything changes.
+    if (navigatorKey.isReady()) report(navigatorKey.getRootState());
+    return stop;
+  }, [router, analytics, ref, isNavigatorMounted]);
+}
+
+/** The one-time start of the app-wide services, after the first build. */
+function startAppServices(ref: ProviderReader): void {
+  void ref.read(abTestingViewModel.notifier).initRemoteConfig();
+  if (Platform.OS === 'ios') {
+    NotificationRouter.initUniversalLinks(ref.read(flavorProvider)?.shareUrl ?? '');
+  }
+  NotificationRouter.appRef = ref;
+  void ref.read(sharedPreferencesServiceProvider).resetSuggestOfferDetails();
+  DynamicLinks.instance.initDynamicLinks(ref);
+  void afterFrame().then(() => {
+    const strapi = ref.read(strapiViewModelProvider);
+    void strapi.getMobileConfig();
+    void strapi.getPopularProductConfig();
+    void strapi.getStrapiData();
+  });
+}
+
+/**
+ * Waits for the preferences (a fast local read) and restores the saved language from them, so
+ * that the first text already shows in it; a failed load goes on with the defaults.
+ */
+function useSavedPreferences(ref: ProviderReader): boolean {
+  const [isReady, setReady] = useState(() => {
+    const isLoaded = ref.read(sharedPreferencesServiceProvider).isLoaded;
+    if (isLoaded) ref.read(localeProvider).getSelectedLocal();
+    return isLoaded;
+  });
+  useEffect(() => {
+    if (isReady) return;
+    let isActive = true;
+    ref
+      .read(sharedPreferencesServiceProvider)
+      .init()
+      .catch((error: unknown) => {
+        KorvelLogger.instance.logError('Loading the preferences failed', {
+          name: 'KorvelApp',
+          error,
+        });
+      })
+      .finally(() => {
+        if (!isActive) return;
+        ref.read(localeProvider).getSelectedLocal();
+        setReady(true);
+      });
+    return () => {
+      isActive = false;
+    };
+  }, [isReady, ref]);
+  return isReady;
+}
+
+export interface KorvelAppProps {
+  /** The route table; the app's own by default. */
+  router?: AppRouterShape;
+}
+
+/**
+ * The root of the main application: the app-wide services' start, the light theme, the catalogue
+ * of the chosen language, the overlays and the navigator, which opens on the landing ("/").
+ */
+export function KorvelApp({ router = AppRouter }: KorvelAppProps) {
+  const ref = useWidgetRef();
+  const analytics = useSelect(platformProvider, (platform) => platform.analytics);
+  useState(() => logAppOpen(analytics));
+  useSizeUtilsInit();
+
+  const isPreferencesReady = useSavedPreferences(ref);
+  const hasStarted = useRef(false);
+  useEffect(() => {
+    if (!isPreferencesReady || hasStarted.current) return;
+    hasStarted.current = true;
+    startAppServices(ref);
+  }, [isPreferencesReady, ref]);
+
+  useNavigatorObservers(router, analytics, ref, isPreferencesReady);
+  const locale = useSelect(localeProvider, (provider) => provider.locale);
+  const theme = useMemo(() => lightThemeData(), []);
+  const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
+
+  if (!isPreferencesReady) return <View style={styles.waiting} testID="KorvelAppWaiting" />;
+  return (
+    <PaperProvider theme={theme}>
+      <KorvelLocalizationsScope locale={locale}>
+        <OverlayHost toastConfig={korvelToastConfig}>
+          <AppNavigator router={router} theme={navigationTheme} />
+        </OverlayHost>
+      </KorvelLocalizationsScope>
+    </PaperProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, backgroundColor: AppColors.brandGreenAlt },
+});

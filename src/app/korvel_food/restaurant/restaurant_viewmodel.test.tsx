@@ -1,0 +1,85 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { createMemoryDriver, IsarDatabase } from '../../../services/database/local_database';
+import {
+  RestaurantLocalDataSource,
+  RestaurantSchema,
+} from '../../../services/database/restaurant_local_data_source';
+import { LocalUserSchema } from '../../../services/database/user_local_data_source';
+import { OverlayHost } from '../../overlay';
+import { ProviderContainer } from '../../providers';
+import { RestaurantModel } from '../models/restaurant_model';
+import { restaurantRepoProvider, restaurantVmProvider } from './restaurant_viewmodel';
+
+async function setUp(getRestaurantDetails: () => Promise<RestaurantModel | null>) {
+  const db = new IsarDatabase(createMemoryDriver());
+  await db.init([RestaurantSchema, LocalUserSchema]);
+  IsarDatabase.setInstanceForTests(db);
+  const container = new ProviderContainer({
+    overrides: [restaurantRepoProvider.overrideWithValue({ getRestaurantDetails })],
+  });
+  return container.read(restaurantVmProvider);
+}
+
+afterEach(() => IsarDatabase.setInstanceForTests(undefined));
+
+describe('RestaurantModel.isValid', () => {
+  it.each<[string | null, boolean | null, boolean]>([
+    ['ACCEPTED', true, true],
+    ['ACCEPTED', false, false],
+    ['ACCEPTED', null, false],
+    ['PENDING', true, false],
+    [null, true, false],
+  ])('status %s, onboarding %s: %s', (verificationStatus, onboardingCompleted, expected) => {
+    expect(new RestaurantModel({ verificationStatus, onboardingCompleted }).isValid).toBe(expected);
+  });
+});
+
+describe('RestaurantViewmodel.fetchRestaurantDetails', () => {
+  it('keeps the restaurant, writes its device copy and notifies', async () => {
+    const vm = await setUp(async () => new RestaurantModel({ rid: 'u1', name: 'Dhaba' }));
+    const notified = jest.fn();
+    vm.addListener(notified);
+    await vm.fetchRestaurantDetails();
+    expect(vm.restaurant?.name).toBe('Dhaba');
+    expect(vm.isLoading).toBe(false);
+    expect(notified).toHaveBeenCalledTimes(1);
+    await act(async () => {});
+    expect((await new RestaurantLocalDataSource().get('u1'))?.name).toBe('Dhaba');
+  });
+
+  it('shows a failure as an error toast and keeps what it had', async () => {
+    await render(
+      <OverlayHost>
+        <View />
+      </OverlayHost>,
+    );
+    const vm = await setUp(() => Promise.reject('Item not found'));
+    vm.restaurant = new RestaurantModel({ name: 'Kept' });
+    await act(async () => vm.fetchRestaurantDetails());
+    expect(await screen.findByText('Item not found')).toBeTruthy();
+    expect(vm.restaurant?.name).toBe('Kept');
+    expect(vm.isLoading).toBe(true);
+  });
+});
+
+describe('RestaurantViewmodel pages', () => {
+  it('applies the post-approval page after the current frame', async () => {
+    const vm = await setUp(async () => null);
+    vm.currentPageMore = 1;
+    expect(vm.currentPageMore).toBe(0);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(vm.currentPageMore).toBe(1);
+  });
+
+  it.each<[string, ConstructorParameters<typeof RestaurantModel>[0], boolean]>([
+    ['complete', { name: 'Dhaba', ownerName: 'Ravi', location: { city: 'Pune' } }, true],
+    ['without a place', { name: 'Dhaba', ownerName: 'Ravi' }, false],
+    ['with a one-letter owner name', { name: 'Dhaba', ownerName: 'R', location: {} }, false],
+  ])('information page %s', async (_case, fields, expected) => {
+    const vm = await setUp(async () => null);
+    vm.restaurant = new RestaurantModel(fields);
+    expect(vm.isValidRestaurantInformationInputes).toBe(expected);
+  });
+});

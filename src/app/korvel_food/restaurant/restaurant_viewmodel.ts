@@ -1,0 +1,127 @@
+import { platformProvider } from '../../../services/platform/platform_provider';
+import { RestaurantLocalDataSource } from '../../../services/database/restaurant_local_data_source';
+import { tokenDioProvider } from '../../http/clients';
+import { ChangeNotifierProvider, Provider } from '../../providers';
+import { handleOfferError, Repository } from '../../repository';
+import { KorvelLogger } from '../../utils/logger';
+import { afterFrame } from '../../utils/scheduler';
+import { asJsonMap, isJsonMap } from '../../utils/json_readers';
+import { showErrorToast } from '../../utils/toasts';
+import { isValidName, isValidWorkingIntervals } from '../../utils/validators';
+import { ViewModel } from '../../view_model';
+import { RestaurantModel } from '../models/restaurant_model';
+
+/** The partner's restaurant on the back end. Least form: the one read the landing needs. */
+export interface RestaurantRepository {
+  /** The restaurant of the partner's user id, or null when the partner has none yet. */
+  getRestaurantDetails(rid: string): Promise<RestaurantModel | null>;
+}
+
+/** The least partner REST client, over the authenticated REST client. */
+class RestRestaurantRepository extends Repository implements RestaurantRepository {
+  async getRestaurantDetails(rid: string): Promise<RestaurantModel | null> {
+    try {
+      // The id comes from the identity service; it still goes into the path encoded.
+      const response = await this.read(tokenDioProvider).get<unknown>(
+        `/flisting/v1/restaurant/${encodeURIComponent(rid)}`,
+      );
+      const payload = asJsonMap(response.data)?.payload;
+      return isJsonMap(payload) ? RestaurantModel.fromJson(payload) : null;
+    } catch (error) {
+      KorvelLogger.instance.logError('getRestaurantDetails error --> ', { error });
+      return handleOfferError(error);
+    }
+  }
+}
+
+export const restaurantRepoProvider = Provider<RestaurantRepository>(
+  (ref) => new RestRestaurantRepository(ref),
+  { name: 'restaurantRepoProvider' },
+);
+
+/** What the user reads for a failure: the converted text, or the message of anything else. */
+function errorText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The restaurant partner's state. Least form: the restaurant, its loading, the wizard pages and
+ * the two completeness checks the landing routes by.
+ */
+export class RestaurantViewmodel extends ViewModel {
+  restaurant: RestaurantModel | null = null;
+  isLoading = true;
+  #currentPage = 0;
+  #currentPageMore = 0;
+
+  /** The page of the registration wizard. */
+  get currentPage(): number {
+    return this.#currentPage;
+  }
+
+  set currentPage(page: number) {
+    this.#currentPage = page;
+    this.notifyListeners();
+  }
+
+  /** The page of the post-approval wizard; a new page applies after the current frame. */
+  get currentPageMore(): number {
+    return this.#currentPageMore;
+  }
+
+  set currentPageMore(page: number) {
+    void afterFrame().then(() => {
+      this.#currentPageMore = page;
+      this.notifyListeners();
+    });
+  }
+
+  /** The information page is complete: restaurant and owner names are valid and a place is set. */
+  get isValidRestaurantInformationInputes(): boolean {
+    const restaurant = this.restaurant;
+    if (!restaurant) return false;
+    return (
+      isValidName(restaurant.name ?? '') &&
+      isValidName(restaurant.ownerName ?? '') &&
+      restaurant.location !== null
+    );
+  }
+
+  /** The post-approval details are complete. */
+  get isValidRestaurantMoreInputes(): boolean {
+    const restaurant = this.restaurant;
+    if (!restaurant) return false;
+    return (
+      isValidWorkingIntervals(restaurant.workingIntervals) &&
+      restaurant.gstPercent !== null &&
+      restaurant.deliveryTime !== null &&
+      restaurant.minOrderPrice !== null &&
+      restaurant.discountPercent !== null &&
+      restaurant.deliveryCharges.length > 0 &&
+      restaurant.maxServiceDistance !== null
+    );
+  }
+
+  /**
+   * Loads the signed-in partner's restaurant, keeps it and its device copy. A failure is shown as
+   * an error toast; the restaurant held so far stays.
+   */
+  async fetchRestaurantDetails(): Promise<void> {
+    try {
+      const uid = this.read(platformProvider).auth.currentUser?.uid ?? '';
+      const restaurant = await this.read(restaurantRepoProvider).getRestaurantDetails(uid);
+      this.restaurant = restaurant;
+      void new RestaurantLocalDataSource().upsert(restaurant);
+      this.isLoading = false;
+      this.notifyListeners();
+    } catch (error) {
+      showErrorToast(errorText(error));
+    }
+  }
+}
+
+/** The partner's state, kept for the whole run. */
+export const restaurantVmProvider = ChangeNotifierProvider((ref) => new RestaurantViewmodel(ref), {
+  name: 'restaurantVmProvider',
+});

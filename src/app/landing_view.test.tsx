@@ -1,0 +1,347 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { appLifecycleProvider, type AppLifecycle } from '../services/app_lifecycle';
+import { createMemoryDriver, IsarDatabase } from '../services/database/local_database';
+import {
+  RestaurantLocalDataSource,
+  RestaurantSchema,
+} from '../services/database/restaurant_local_data_source';
+import { LocalUserSchema, UserLocalDataSource } from '../services/database/user_local_data_source';
+import { DynamicLinks } from '../services/dynamic_links/dynamic_links';
+import { createMemoryPlatform } from '../services/platform';
+import type { PlatformUser } from '../services/platform/auth/types';
+import { MemoryDynamicLinks } from '../services/platform/dynamic_links/memory';
+import { platformProvider } from '../services/platform/platform_provider';
+import {
+  createMemoryPreferenceStore,
+  SharedPreferencesService,
+  sharedPreferencesServiceProvider,
+} from '../services/preferences/shared_preferences_service';
+import { AuthUser } from './auth/auth_user';
+import { authStateChangesProvider } from './auth/providers';
+import { authUserViewModelProvider } from './auth/view_model';
+import { RestaurantModel } from './korvel_food/models/restaurant_model';
+import { RegisterSuccessFailureArgs } from './korvel_food/restaurant/registration/models';
+import {
+  restaurantRepoProvider,
+  restaurantVmProvider,
+  type RestaurantRepository,
+} from './korvel_food/restaurant/restaurant_viewmodel';
+import {
+  LandingWithDynamicLink,
+  landingServicesProvider,
+  type LandingServices,
+} from './landing_view';
+import { NotificationRouter } from './notifications/notification_router';
+import { AsyncValue, ProviderContainer, ProviderScope, type Override } from './providers';
+import { AppNavigator } from './router/app_navigator';
+import { createAppRouter } from './router/app_router';
+import { navigatorKey } from './router/navigator';
+import { RoutePlaceholderView } from './router/route_placeholder_view';
+
+const uid = 'u1';
+
+function platformUser(claims: Record<string, unknown> | Error, isAnonymous = false): PlatformUser {
+  return {
+    uid,
+    phoneNumber: null,
+    email: null,
+    displayName: null,
+    photoURL: null,
+    isAnonymous,
+    providerData: [],
+    metadata: { creationTime: '', lastSignInTime: '' },
+    getIdToken: async () => 'token',
+    getIdTokenResult: async () => {
+      if (claims instanceof Error) throw claims;
+      return {
+        token: 'token',
+        claims,
+        authTime: '',
+        issuedAtTime: '',
+        expirationTime: '',
+        signInProvider: 'phone',
+      };
+    },
+  };
+}
+
+const partnerRoutes = [
+  '/korvel-food/vendor',
+  '/korvel-food/register-restaurant',
+  '/korvel-food/register-restaurant/complete-profile',
+  '/korvel-food/vendor/register_restaurant_more',
+];
+
+const router = createAppRouter({
+  '/': { screen: LandingWithDynamicLink },
+  ...Object.fromEntries(partnerRoutes.map((name) => [name, { screen: RoutePlaceholderView }])),
+});
+
+function stack() {
+  return (navigatorKey.getRootState()?.routes ?? []).map((route) => ({
+    name: route.name,
+    args: (route.params as { args?: unknown } | undefined)?.args,
+  }));
+}
+
+const steadyLifecycle: AppLifecycle = { current: 'resumed', subscribe: () => () => {} };
+
+interface Situation {
+  /** The sign-in state: a user with these claims (or this claims failure), or nobody. */
+  signedIn?: Record<string, unknown> | Error;
+  isAnonymous?: boolean;
+  registrationUnderWay?: boolean;
+  onBoardingComplete?: boolean;
+  isRestaurantPreference?: boolean;
+  localUser?: boolean;
+  localRestaurant?: RestaurantModel;
+  /** What the partner REST API answers. */
+  remoteRestaurant?: RestaurantModel | null;
+}
+
+async function mount(situation: Situation) {
+  const db = new IsarDatabase(createMemoryDriver());
+  await db.init([RestaurantSchema, LocalUserSchema]);
+  IsarDatabase.setInstanceForTests(db);
+  if (situation.localUser) await new UserLocalDataSource().upsert({ identityId: uid });
+  if (situation.localRestaurant)
+    await new RestaurantLocalDataSource().upsert(situation.localRestaurant);
+
+  const prefs = new SharedPreferencesService(async () =>
+    createMemoryPreferenceStore({
+      onBoardingComplete: situation.onBoardingComplete ?? false,
+      isRestaurant: situation.isRestaurantPreference ?? false,
+    }),
+  );
+  await prefs.init();
+  const repo: RestaurantRepository = {
+    getRestaurantDetails: jest.fn(async () => situation.remoteRestaurant ?? null),
+  };
+  const services: LandingServices = {
+    registerNotification: jest.fn(async () => {}),
+    logDeviceAndOSBasedProperty: jest.fn(async () => {}),
+    checkUpdate: jest.fn(async () => {}),
+  };
+  const user =
+    situation.signedIn === undefined
+      ? null
+      : platformUser(situation.signedIn, situation.isAnonymous ?? false);
+  const platform = createMemoryPlatform();
+  const overrides: Override[] = [
+    platformProvider.overrideWithValue(platform),
+    authStateChangesProvider.overrideWithValue(AsyncValue.data(new AuthUser(user))),
+    sharedPreferencesServiceProvider.overrideWithValue(prefs),
+    restaurantRepoProvider.overrideWithValue(repo),
+    landingServicesProvider.overrideWithValue(services),
+    appLifecycleProvider.overrideWithValue(steadyLifecycle),
+  ];
+  const container = new ProviderContainer({ overrides });
+  container.read(authUserViewModelProvider).isLoadingFromRestaurantRegistration =
+    situation.registrationUnderWay ?? false;
+  await render(
+    <ProviderScope container={container}>
+      <AppNavigator router={router} />
+    </ProviderScope>,
+  );
+  return { container, repo, services, platform };
+}
+
+afterEach(() => {
+  IsarDatabase.setInstanceForTests(undefined);
+  DynamicLinks.resetForTests();
+  NotificationRouter.resetForTests();
+});
+
+const accepted = new RestaurantModel({
+  rid: uid,
+  verificationStatus: 'ACCEPTED',
+  onboardingCompleted: true,
+});
+const withStatus = (verificationStatus: string | null, onboardingCompleted = false) =>
+  new RestaurantModel({ rid: uid, verificationStatus, onboardingCompleted });
+
+describe('the first screen shown in place of the landing', () => {
+  it.each<[string, Situation, string]>([
+    ['signed out, onboarding not completed', {}, 'OnBoardingPage'],
+    ['signed out, onboarding completed', { onBoardingComplete: true }, 'LoginView'],
+    ['anonymous', { signedIn: {}, isAnonymous: true, localUser: true }, 'OnBoardingPage'],
+    [
+      'registration sign-in under way',
+      { signedIn: {}, registrationUnderWay: true },
+      'RegisterRestaurantView',
+    ],
+    ['local user copy', { signedIn: {}, localUser: true }, 'HomePage'],
+    [
+      'local user copy, partner preference',
+      { signedIn: {}, localUser: true, isRestaurantPreference: true },
+      'RestaurantHomePage',
+    ],
+    [
+      'local user copy, suspended claim (not looked at)',
+      { signedIn: { suspended: true }, localUser: true },
+      'HomePage',
+    ],
+    ['no local copy, suspended claim', { signedIn: { suspended: true } }, 'ReactivateAccountView'],
+    ['no local copy, neither claim', { signedIn: {} }, 'HomePage'],
+    [
+      'no local copy, neither claim, partner preference',
+      { signedIn: {}, isRestaurantPreference: true },
+      'RestaurantHomePage',
+    ],
+  ])('%s', async (_case, situation, screenName) => {
+    await mount(situation);
+    expect(await screen.findByTestId(screenName)).toBeTruthy();
+    expect(stack().map((page) => page.name)).toEqual(['/']);
+  });
+});
+
+describe('a partner is taken to the step of the registration', () => {
+  it.each<[string, Situation, { name: string; args?: unknown }[]]>([
+    [
+      'local copy accepted and onboarded: the partner home alone',
+      { signedIn: {}, localRestaurant: accepted },
+      [{ name: '/korvel-food/vendor' }],
+    ],
+    [
+      'local copy pending',
+      { signedIn: {}, localRestaurant: withStatus('PENDING') },
+      [
+        { name: '/' },
+        {
+          name: '/korvel-food/register-restaurant/complete-profile',
+          args: new RegisterSuccessFailureArgs('INPROGRESS'),
+        },
+      ],
+    ],
+    [
+      'local copy rejected',
+      { signedIn: {}, localRestaurant: withStatus('REJECTED') },
+      [
+        { name: '/' },
+        {
+          name: '/korvel-food/register-restaurant/complete-profile',
+          args: new RegisterSuccessFailureArgs('FAILED'),
+        },
+      ],
+    ],
+    [
+      'local copy accepted, onboarding open',
+      { signedIn: {}, localRestaurant: withStatus('ACCEPTED') },
+      [{ name: '/' }, { name: '/korvel-food/vendor/register_restaurant_more' }],
+    ],
+    [
+      'local copy with an unknown status',
+      { signedIn: {}, localRestaurant: withStatus('ON_HOLD') },
+      [{ name: '/' }, { name: '/korvel-food/register-restaurant', args: 1 }],
+    ],
+    [
+      'partner claim, accepted on the server',
+      { signedIn: { role: 'Restaurant' }, remoteRestaurant: accepted },
+      [{ name: '/korvel-food/vendor' }],
+    ],
+    [
+      'partner claim, no restaurant yet',
+      { signedIn: { role: 'restaurant' }, remoteRestaurant: null },
+      [{ name: '/' }, { name: '/korvel-food/register-restaurant', args: 1 }],
+    ],
+  ])('%s', async (_case, situation, expected) => {
+    await mount(situation);
+    await waitFor(() => expect(stack()).toEqual(expected));
+  });
+
+  it('opens the wizard on page 2 when the information page is complete', async () => {
+    const complete = new RestaurantModel({
+      rid: uid,
+      name: 'Dhaba',
+      ownerName: 'Ravi',
+      location: { city: 'Pune' },
+    });
+    const { container } = await mount({
+      signedIn: { role: 'restaurant' },
+      remoteRestaurant: complete,
+    });
+    await waitFor(() => expect(stack()).toHaveLength(2));
+    expect(container.read(restaurantVmProvider).currentPage).toBe(2);
+  });
+
+  it('keeps a suspended partner on the reactivation screen', async () => {
+    await mount({ signedIn: { suspended: true, role: 'restaurant' }, remoteRestaurant: accepted });
+    expect(await screen.findByTestId('ReactivateAccountView')).toBeTruthy();
+    expect(stack().map((page) => page.name)).toEqual(['/']);
+  });
+});
+
+describe('a failing access check', () => {
+  it('offers a retry, which finds the way once the check succeeds', async () => {
+    await mount({ signedIn: new Error('token refresh failed') });
+    expect(await screen.findByTestId('LoungeFailed')).toBeTruthy();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+
+    // The next try finds the device copy.
+    await new UserLocalDataSource().upsert({ identityId: uid });
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('HomePage')).toBeTruthy();
+  });
+});
+
+describe('the link that launched the app', () => {
+  async function launchWith(link: string | null) {
+    const handled: string[] = [];
+    jest.spyOn(DynamicLinks.instance, 'handleDeepLink').mockImplementation((l) => handled.push(l));
+    const checkUni = jest.spyOn(NotificationRouter, 'checkForInitialUniLinks').mockResolvedValue();
+    const db = new IsarDatabase(createMemoryDriver());
+    IsarDatabase.setInstanceForTests(db);
+    const platform = createMemoryPlatform();
+    platform.dynamicLinks = new MemoryDynamicLinks(link);
+    const services: LandingServices = {
+      registerNotification: jest.fn(async () => {}),
+      logDeviceAndOSBasedProperty: jest.fn(async () => {}),
+      checkUpdate: jest.fn(async () => {}),
+    };
+    const container = new ProviderContainer({
+      overrides: [
+        platformProvider.overrideWithValue(platform),
+        authStateChangesProvider.overrideWithValue(AsyncValue.data(new AuthUser(null))),
+        landingServicesProvider.overrideWithValue(services),
+        appLifecycleProvider.overrideWithValue(steadyLifecycle),
+      ],
+    });
+    await render(
+      <ProviderScope container={container}>
+        <AppNavigator router={router} />
+      </ProviderScope>,
+    );
+    await waitFor(() => expect(services.registerNotification).toHaveBeenCalledTimes(1));
+    return { handled, checkUni, services, container };
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, string | null, string[], number]>([
+    [
+      'a referral link goes to the link handler only',
+      'https://k.example/r?invitedby=AB12',
+      ['https://k.example/r?invitedby=AB12'],
+      0,
+    ],
+    [
+      'another link also has its universal link checked',
+      'https://k.example/listing-details/9',
+      ['https://k.example/listing-details/9'],
+      1,
+    ],
+    ['no link: nothing but push registration', null, [], 0],
+  ])('%s', async (_case, link, handled, uniChecks) => {
+    const result = await launchWith(link);
+    expect(result.handled).toEqual(handled);
+    expect(result.checkUni).toHaveBeenCalledTimes(uniChecks);
+  });
+
+  it('records "/" as where sign-in returns to and starts the device properties and update check', async () => {
+    const { services, container } = await launchWith(null);
+    expect(container.read(authUserViewModelProvider).currentRoute).toBe('/');
+    expect(services.logDeviceAndOSBasedProperty).toHaveBeenCalledTimes(1);
+    expect(services.checkUpdate).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,204 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { useAppLifecycleState } from '../services/app_lifecycle';
+import { DynamicLinks } from '../services/dynamic_links/dynamic_links';
+import { platformProvider } from '../services/platform/platform_provider';
+import { sharedPreferencesServiceProvider } from '../services/preferences/shared_preferences_service';
+import { authStateChangesProvider } from './auth/providers';
+import { authUserViewModelProvider } from './auth/view_model';
+import { NotificationRouter } from './notifications/notification_router';
+import { Provider, useWatch, useWidgetRef, type ProviderReader } from './providers';
+import { flavorProvider } from './providers/global_providers';
+import { LoungeView, ScreenPlaceholder } from './splash/lounge_view';
+import { AppColors } from './theme/colors';
+import { KorvelLogger } from './utils/logger';
+import { afterFrame } from './utils/scheduler';
+
+/**
+ * The screens the landing shows in place of itself. Each feature replaces its placeholder here
+ * with its screen once built.
+ */
+export const landingScreens: {
+  LoginView: ComponentType;
+  OnBoardingPage: ComponentType;
+  RegisterRestaurantView: ComponentType;
+} = {
+  LoginView: () => <ScreenPlaceholder name="LoginView" />,
+  OnBoardingPage: () => <ScreenPlaceholder name="OnBoardingPage" />,
+  RegisterRestaurantView: () => <ScreenPlaceholder name="RegisterRestaurantView" />,
+};
+
+/** The device services the landing starts; their features replace these least forms. */
+export interface LandingServices {
+  /** Push permission, the topic every device follows, and the messages that open screens. */
+  registerNotification(): Promise<void>;
+  /** The device and operating-system analytics user properties. */
+  logDeviceAndOSBasedProperty(): Promise<void>;
+  /** The app-update prompt, each time the app comes to the front. */
+  checkUpdate(): Promise<void>;
+}
+
+const allDevicesTopic = 'korvel_all';
+
+function createLeastLandingServices(ref: ProviderReader): LandingServices {
+  return {
+    async registerNotification() {
+      const push = ref.read(platformProvider).push;
+      const settings = await push.requestPermission({ alert: true, badge: true, sound: true });
+      const status = settings.authorizationStatus;
+      if (status !== 'authorized' && status !== 'provisional') {
+        KorvelLogger.instance.log('User declined or has not accepted permission');
+        return;
+      }
+      const initial = await push.getInitialMessage();
+      NotificationRouter.navigateFromApp(initial?.data.link);
+      push.onMessageOpenedApp.subscribe({
+        next: (message) => NotificationRouter.navigateFromApp(message.data.link),
+        error: () => {},
+      });
+      await push.subscribeToTopic(allDevicesTopic);
+    },
+    async logDeviceAndOSBasedProperty() {},
+    async checkUpdate() {},
+  };
+}
+
+export const landingServicesProvider = Provider<LandingServices>(
+  (ref) => createLeastLandingServices(ref),
+  { name: 'landingServicesProvider' },
+);
+
+function logFailure(what: string) {
+  return (error: unknown) => KorvelLogger.instance.logError(what, { name: 'Landing', error });
+}
+
+/** The query text of a link ("" without one). */
+function queryTextOf(link: string): string {
+  const start = link.indexOf('?');
+  if (start < 0) return '';
+  const end = link.indexOf('#', start);
+  return link.slice(start + 1, end < 0 ? undefined : end);
+}
+
+export interface LandingViewProps {
+  /** A signed-in user's page. */
+  signedIn: () => ReactNode;
+  /** A signed-in user whose phone sign-in started in the restaurant registration. */
+  registrationUnderWay: () => ReactNode;
+  /** A signed-out or anonymous user's page. */
+  signedOut: () => ReactNode;
+}
+
+/** Picks the page by the sign-in state; a change of it switches the page. */
+export function LandingView({ signedIn, registrationUnderWay, signedOut }: LandingViewProps) {
+  const authState = useWatch(authStateChangesProvider);
+  const authUserVm = useWatch(authUserViewModelProvider);
+  return authState.when<ReactNode>({
+    loading: () => (
+      <View style={styles.center} testID="LandingLoading">
+        <ActivityIndicator color={AppColors.brandGreen} size="large" />
+      </View>
+    ),
+    error: () => <LandingErrorPage />,
+    data: (user) => {
+      if (!user?.isLoggedIn) return signedOut();
+      return authUserVm.isLoadingFromRestaurantRegistration ? registrationUnderWay() : signedIn();
+    },
+  });
+}
+
+/** The sign-in state could not be read. Its texts are English in every language. */
+function LandingErrorPage() {
+  return (
+    <View style={styles.center} testID="LandingError">
+      <MaterialIcons name="cloud-off" size={96} color={AppColors.lightGrey0} />
+      <Text style={styles.errorTitle}>Something went wrong</Text>
+      <Text style={styles.errorMessage}>{"Can't load data right now."}</Text>
+    </View>
+  );
+}
+
+/** Onboarding until it has been completed, then sign-in; read once per showing. */
+function SignedOutPage() {
+  const ref = useWidgetRef();
+  const [isOnBoardingComplete] = useState(() =>
+    ref.read(sharedPreferencesServiceProvider).isOnBoardingComplete(),
+  );
+  return isOnBoardingComplete ? <landingScreens.LoginView /> : <landingScreens.OnBoardingPage />;
+}
+
+/** The landing page: records where sign-in returns to, and keeps the update check going. */
+function LandingPage() {
+  const ref = useWidgetRef();
+  const lifecycle = useAppLifecycleState();
+
+  useEffect(() => {
+    ref.read(authUserViewModelProvider).currentRoute = '/';
+    ref
+      .read(landingServicesProvider)
+      .logDeviceAndOSBasedProperty()
+      .catch(logFailure('Error while logging device and OS based properties - '));
+  }, [ref]);
+
+  useEffect(() => {
+    if (lifecycle !== 'resumed') return;
+    ref.read(landingServicesProvider).checkUpdate().catch(logFailure('Update check failed'));
+  }, [lifecycle, ref]);
+
+  return (
+    <View style={styles.page}>
+      <LandingView
+        signedIn={() => <LoungeView />}
+        registrationUnderWay={() => <landingScreens.RegisterRestaurantView />}
+        signedOut={() => <SignedOutPage />}
+      />
+    </View>
+  );
+}
+
+/**
+ * The route "/": hands the link that launched the app to the link handlers, starts push
+ * registration, and shows the landing page.
+ */
+export function LandingWithDynamicLink() {
+  const ref = useWidgetRef();
+  const hasStarted = useRef(false);
+
+  useEffect(() => {
+    if (hasStarted.current) return;
+    hasStarted.current = true;
+    void (async () => {
+      await afterFrame();
+      const platform = ref.read(platformProvider);
+      // A failing query counts as no launch link: push registration must still start.
+      const initial = await platform.dynamicLinks.getInitialLink().catch((error: unknown) => {
+        logFailure('Reading the launch link failed')(error);
+        return null;
+      });
+      if (initial) {
+        if (!queryTextOf(initial.link).includes('invitedby')) {
+          const shareUrl = ref.read(flavorProvider)?.shareUrl ?? '';
+          NotificationRouter.checkForInitialUniLinks(shareUrl).catch(
+            logFailure('Opening the launch link failed'),
+          );
+        }
+        DynamicLinks.instance.handleDeepLink(initial.link);
+      }
+      ref
+        .read(landingServicesProvider)
+        .registerNotification()
+        .catch(logFailure('Push registration failed'));
+    })();
+  }, [ref]);
+
+  return <LandingPage />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  errorTitle: { fontSize: 18, fontWeight: '600', marginTop: 16, color: AppColors.nearBlack },
+  errorMessage: { fontSize: 14, marginTop: 8, color: AppColors.textColor2 },
+});

@@ -1,0 +1,92 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useSelect, useWidgetRef } from '../providers';
+import { TextWithStyle } from '../widgets/text_with_style';
+import { AppColors } from '../theme/colors';
+import { AppIcon } from '../theme/icons';
+import { languageDisplayOf, languageDisplays, localeProvider } from './locale_provider';
+
+export interface LangDropDownProps {
+  /** The colour of the border, the arrow and the shown language. */
+  color: string;
+}
+
+/** A compact language picker for screen headers: its menu opens below it; a pick applies at once. */
+export function LangDropDown({ color }: LangDropDownProps) {
+  const ref = useWidgetRef();
+  const current = useSelect(localeProvider, (locale) => locale.locale);
+  const [isOpen, setOpen] = useState(false);
+  const shown = languageDisplayOf(current);
+
+  return (
+    <View style={styles.root}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={shown.nativeName}
+        accessibilityState={{ expanded: isOpen }}
+        onPress={() => setOpen(!isOpen)}
+        style={[styles.box, { borderColor: color }]}
+      >
+        <AppIcon name="languageOutlined" size={18} color={color} />
+        <View style={styles.value}>
+          <TextWithStyle text={shown.nativeName} fontSize={14} color={color} />
+        </View>
+        <MaterialIcons name="expand-more" size={20} color={color} />
+      </Pressable>
+      {isOpen ? (
+        <View style={styles.menu} accessibilityRole="menu">
+          {languageDisplays.map((language) => (
+            <Pressable
+              key={language.code}
+              accessibilityRole="menuitem"
+              accessibilityLabel={language.nativeName}
+              style={styles.entry}
+              onPress={() => {
+                setOpen(false);
+                void ref.read(localeProvider).setLocale(language.code);
+              }}
+            >
+              <TextWithStyle
+                text={`${language.nativeName}  ${language.letterMark}`}
+                fontSize={14}
+                color={language.code === current ? AppColors.brandGreen : AppColors.black}
+              />
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  value: { flex: 1, marginHorizontal: 6 },
+  root: { alignSelf: 'stretch', zIndex: 1 },
+  menu: {
+    position: 'absolute',
+    top: '100%',
+    left: 0,
+    right: 0,
+    marginTop: 4,
+    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: AppColors.white,
+    elevation: 4,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  entry: { paddingHorizontal: 12, paddingVertical: 10 },
+});

@@ -1,0 +1,136 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useWatch, useWidgetRef } from '../providers';
+import { canPop, pop } from '../router/navigator';
+import { pl } from '../utils/spacing';
+import { TextWithStyle } from '../widgets/text_with_style';
+import { AppColors } from '../theme/colors';
+import { AppIcon } from '../theme/icons';
+import { useKorvelLocalizations } from './korvel_localizations_store';
+import { languageDisplays, localeProvider, type LanguageDisplay } from './locale_provider';
+
+interface RadioCardProps {
+  language: LanguageDisplay;
+  isSelected: boolean;
+  onSelected: () => void;
+}
+
+/** One language: native name and letter mark over the English name, with its radio mark. */
+function RadioCard({ language, isSelected, onSelected }: RadioCardProps) {
+  const color = isSelected ? AppColors.brandGreen : AppColors.black;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: isSelected }}
+      accessibilityLabel={`${language.nativeName} ${language.englishName}`}
+      onPress={onSelected}
+      style={[styles.card, isSelected && styles.cardSelected]}
+    >
+      <MaterialIcons
+        name={isSelected ? 'radio-button-checked' : 'radio-button-unchecked'}
+        size={24}
+        color={color}
+      />
+      <View style={styles.cardTexts}>
+        <TextWithStyle
+          text={`${language.nativeName}  ${language.letterMark}`}
+          fontSize={16}
+          fontWeight={600}
+          color={color}
+        />
+        <TextWithStyle text={language.englishName} fontSize={13} fontWeight={400} color={color} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The language set-up screen: pick a language, then "Apply" changes it and closes the screen. */
+export function LanguageSetupPage() {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  // Before the first render, so the screen opens on the current language.
+  useState(() => ref.read(localeProvider).resetPendingLocale());
+  const locale = useWatch(localeProvider);
+
+  const onApply = () => {
+    const provider = ref.read(localeProvider);
+    void provider.setLocale(provider.pendingLocale);
+    if (canPop()) pop();
+  };
+
+  return (
+    <SafeAreaView style={styles.page} testID="LanguageSetupPage">
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          onPress={() => {
+            if (canPop()) pop();
+          }}
+        >
+          <AppIcon name="arrowBack" color={AppColors.black} />
+        </Pressable>
+        <TextWithStyle
+          text={l10n?.chooseLanguage ?? ''}
+          fontSize={18}
+          fontWeight={600}
+          padding={pl(16)}
+        />
+      </View>
+      <View style={styles.list} accessibilityRole="radiogroup">
+        {languageDisplays.map((language) => (
+          <RadioCard
+            key={language.code}
+            language={language}
+            isSelected={locale.pendingLocale === language.code}
+            onSelected={() => locale.selectPendingLocale(language.code)}
+          />
+        ))}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={l10n?.apply ?? ''}
+        onPress={onApply}
+        style={styles.apply}
+      >
+        <TextWithStyle
+          text={l10n?.apply ?? ''}
+          fontSize={16}
+          fontWeight={600}
+          color={AppColors.white}
+          textAlign="center"
+        />
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 56 },
+  list: { flex: 1, padding: 16, gap: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    borderRadius: 8,
+    backgroundColor: AppColors.white,
+    elevation: 2,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  cardSelected: { shadowColor: AppColors.brandGreen, shadowOpacity: 0.4 },
+  cardTexts: { marginLeft: 16, flex: 1 },
+  apply: {
+    margin: 16,
+    paddingVertical: 14,
+    borderRadius: 8,
+    backgroundColor: AppColors.brandGreen,
+  },
+});

@@ -1,0 +1,112 @@
+import { createMemoryPlatform } from '../../services/platform';
+import type { MemoryAnalytics } from '../../services/platform/analytics/memory';
+import type { PlatformUser } from '../../services/platform/auth/types';
+import { platformProvider } from '../../services/platform/platform_provider';
+import {
+  createMemoryPreferenceStore,
+  SharedPreferencesService,
+  sharedPreferencesServiceProvider,
+} from '../../services/preferences/shared_preferences_service';
+import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import { AuthUser } from '../auth/auth_user';
+import { userProvider } from '../auth/providers';
+import { ProviderContainer } from '../providers';
+import {
+  languageChangeHooksProvider,
+  localeProvider,
+  type LanguageChangeHooks,
+} from './locale_provider';
+
+function signedInUser(role?: string): AuthUser {
+  const user = {
+    uid: 'u1',
+    isAnonymous: false,
+    getIdTokenResult: async () => ({ claims: role ? { role } : {} }),
+  } as unknown as PlatformUser;
+  return new AuthUser(user);
+}
+
+async function setUp(options: { saved?: string; user?: AuthUser; store?: boolean } = {}) {
+  const prefs = new SharedPreferencesService(async () =>
+    createMemoryPreferenceStore(options.saved ? { kSelectedLocale: options.saved } : {}),
+  );
+  if (options.store !== false) await prefs.init();
+  const platform = createMemoryPlatform();
+  const hooks: Required<LanguageChangeHooks> = {
+    updateLanguagePreference: jest.fn(async () => {}),
+    reloadVerticals: jest.fn(async () => {}),
+  };
+  const container = new ProviderContainer({
+    overrides: [
+      platformProvider.overrideWithValue(platform),
+      sharedPreferencesServiceProvider.overrideWithValue(prefs),
+      userProvider.overrideWithValue(options.user ?? new AuthUser(null)),
+      languageChangeHooksProvider.overrideWithValue(hooks),
+    ],
+  });
+  const strapi = container.read(strapiViewModelProvider);
+  const getStrapiData = jest.spyOn(strapi, 'getStrapiData').mockResolvedValue();
+  const locale = container.read(localeProvider);
+  return { locale, prefs, hooks, getStrapiData, analytics: platform.analytics as MemoryAnalytics };
+}
+
+describe('LocaleProvider.getSelectedLocal', () => {
+  it.each<[string, { saved?: string; store?: boolean }, string]>([
+    ['a fresh install starts in English', {}, 'en'],
+    ['a saved "bn" starts in Bengali', { saved: 'bn' }, 'bn'],
+    ['a saved code the app does not speak falls back to English', { saved: 'fr' }, 'en'],
+    ['a store that is not loaded falls back to English', { saved: 'hi', store: false }, 'en'],
+  ])('%s', async (_case, options, expected) => {
+    const { locale } = await setUp(options);
+    const notified = jest.fn();
+    locale.addListener(notified);
+    locale.getSelectedLocal();
+    expect(locale.languageCode).toBe(expected);
+    expect(notified).not.toHaveBeenCalled();
+  });
+});
+
+describe('LocaleProvider.setLocale', () => {
+  it('switches at once, then stores, reports and reloads', async () => {
+    const { locale, prefs, hooks, getStrapiData, analytics } = await setUp({
+      user: signedInUser(),
+    });
+    const seen: string[] = [];
+    locale.addListener(() => seen.push(locale.locale));
+    const change = locale.setLocale('hi');
+    // Watchers see the new language before anything is awaited.
+    expect(seen).toEqual(['hi']);
+    await change;
+    expect(prefs.getString('kSelectedLocale')).toBe('hi');
+    expect(analytics.userProperties.get('Language')).toBe('hi');
+    expect(hooks.updateLanguagePreference).toHaveBeenCalledWith('hi');
+    expect(getStrapiData).toHaveBeenCalledTimes(1);
+    expect(hooks.reloadVerticals).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['fr', 'en-IN', 'HI'])('ignores %j entirely', async (code) => {
+    const { locale, prefs, getStrapiData } = await setUp();
+    const notified = jest.fn();
+    locale.addListener(notified);
+    await locale.setLocale(code);
+    expect(notified).not.toHaveBeenCalled();
+    expect(prefs.getString('kSelectedLocale')).toBeUndefined();
+    expect(getStrapiData).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, { user?: AuthUser; updateUserData: boolean }, number]>([
+    ['a signed-in user', { user: signedInUser(), updateUserData: true }, 1],
+    ['a language that came from the profile', { user: signedInUser(), updateUserData: false }, 0],
+    ['nobody signed in', { updateUserData: true }, 0],
+  ])('sends the language to the profile for %s', async (_case, options, calls) => {
+    const { locale, hooks } = await setUp({ user: options.user });
+    await locale.setLocale('bn', { updateUserData: options.updateUserData });
+    expect(hooks.updateLanguagePreference).toHaveBeenCalledTimes(calls);
+  });
+
+  it('does not reload the marketplace verticals for a restaurant partner', async () => {
+    const { locale, hooks } = await setUp({ user: signedInUser('restaurant') });
+    await locale.setLocale('bn');
+    expect(hooks.reloadVerticals).not.toHaveBeenCalled();
+  });
+});

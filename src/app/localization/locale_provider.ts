@@ -1,0 +1,146 @@
+import { supportedLocales, type KorvelLanguageCode } from '../../l10n/korvel_localizations';
+import { platformProvider } from '../../services/platform/platform_provider';
+import {
+  PreferenceKeys,
+  sharedPreferencesServiceProvider,
+} from '../../services/preferences/shared_preferences_service';
+import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import { userProvider } from '../auth/providers';
+import { ChangeNotifierProvider, Provider } from '../providers';
+import { KorvelLogger } from '../utils/logger';
+import { ViewModel } from '../view_model';
+
+/** How a language is shown by the language controls. */
+export interface LanguageDisplay {
+  code: KorvelLanguageCode;
+  nativeName: string;
+  englishName: string;
+  /** The first letter of the language's script. */
+  letterMark: string;
+}
+
+const displays: Record<KorvelLanguageCode, LanguageDisplay> = {
+  en: { code: 'en', nativeName: 'English', englishName: 'English', letterMark: 'A' },
+  hi: { code: 'hi', nativeName: 'हिन्दी', englishName: 'Hindi', letterMark: 'अ' },
+  bn: { code: 'bn', nativeName: 'বাংলা', englishName: 'Bengali', letterMark: 'অ' },
+};
+
+/** The languages in the order the controls list them (bn, en, hi). */
+export const languageDisplays: readonly LanguageDisplay[] = supportedLocales.map(
+  (c) => displays[c],
+);
+
+/** The display data of a language; any other code is shown as English. */
+export function languageDisplayOf(code: string): LanguageDisplay {
+  return isSupportedLanguage(code) ? displays[code] : displays.en;
+}
+
+/** Exactly one of the supported codes: a locale with a country or script part is not one. */
+export function isSupportedLanguage(locale: string): locale is KorvelLanguageCode {
+  return (supportedLocales as readonly string[]).includes(locale);
+}
+
+/**
+ * What a language change asks of features that are built elsewhere. Each is optional: the user's
+ * profile and the marketplace verticals plug in here once their view models exist.
+ */
+export interface LanguageChangeHooks {
+  /** Stores the code as the signed-in user's profile language ("langPref"). */
+  updateLanguagePreference?: (code: string) => Promise<void>;
+  /** Reloads the marketplace verticals in the new language. */
+  reloadVerticals?: () => Promise<void>;
+}
+
+export const languageChangeHooksProvider = Provider<LanguageChangeHooks>(() => ({}), {
+  name: 'languageChangeHooksProvider',
+});
+
+export interface SetLocaleOptions {
+  /** False when the language comes from the user's profile, so that it is not sent back. */
+  updateUserData?: boolean;
+}
+
+/** The language the app speaks: restored at start, changed on the user's request. */
+export class LocaleProvider extends ViewModel {
+  /** The current language code; "en" until the saved one is restored. */
+  locale = 'en';
+  /** The language picked on the set-up screen and not yet applied. */
+  pendingLocale = 'en';
+
+  /** The current language code, as requests and content loads send it. */
+  get languageCode(): string {
+    return this.locale;
+  }
+
+  /** Makes the saved language current, without notifying; English when none is saved. */
+  getSelectedLocal(): void {
+    const saved = this.read(sharedPreferencesServiceProvider).getString(
+      PreferenceKeys.kSelectedLocale,
+    );
+    // A saved code the catalogue lacks would leave the app without texts; English serves instead.
+    this.locale = saved && isSupportedLanguage(saved) ? saved : 'en';
+  }
+
+  /** The set-up screen starts from the current language each time it opens. */
+  resetPendingLocale(): void {
+    this.pendingLocale = this.locale;
+  }
+
+  /** Shows a language as picked on the set-up screen; the language itself does not change yet. */
+  selectPendingLocale(code: string): void {
+    if (!isSupportedLanguage(code) || code === this.pendingLocale) return;
+    this.pendingLocale = code;
+    this.notifyListeners();
+  }
+
+  /**
+   * Changes the language: every watcher re-renders in it at once; then it is stored, reported and
+   * sent to the profile, and the language-dependent content reloads. Unsupported codes are ignored.
+   */
+  async setLocale(code: string, { updateUserData = true }: SetLocaleOptions = {}): Promise<void> {
+    if (!isSupportedLanguage(code)) return;
+    this.locale = code;
+    this.notifyListeners();
+
+    this.read(sharedPreferencesServiceProvider)
+      .setString(PreferenceKeys.kSelectedLocale, code)
+      .catch((error: unknown) => this.logError('Saving the language failed', error));
+
+    await this.logLanguageProperty(code);
+
+    const hooks = this.read(languageChangeHooksProvider);
+    const user = this.read(userProvider);
+    if (updateUserData && user.isLoggedIn && hooks.updateLanguagePreference) {
+      hooks
+        .updateLanguagePreference(code)
+        .catch((error: unknown) => this.logError('Saving the profile language failed', error));
+    }
+
+    void this.read(strapiViewModelProvider).getStrapiData();
+
+    if (!hooks.reloadVerticals) return;
+    const isRestaurant = await user.isRestaurant();
+    if (!isRestaurant) {
+      hooks
+        .reloadVerticals()
+        .catch((error: unknown) => this.logError('Reloading the verticals failed', error));
+    }
+  }
+
+  private async logLanguageProperty(code: string): Promise<void> {
+    try {
+      await this.read(platformProvider).analytics.setUserProperty('Language', code);
+    } catch (error) {
+      this.logError('Error logging user property Language: ', error);
+    }
+  }
+
+  private logError(message: string, error: unknown) {
+    KorvelLogger.instance.logError(message, { name: 'LocaleProvider', error });
+  }
+}
+
+/** The app-wide language, kept for the whole run. */
+export const localeProvider = ChangeNotifierProvider((ref) => new LocaleProvider(ref), {
+  name: 'localeProvider',
+});

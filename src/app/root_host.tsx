@@ -1,0 +1,24 @@
+import { useSyncExternalStore, type ReactElement } from 'react';
+
+let current: ReactElement | null = null;
+const listeners = new Set<() => void>();
+
+/** Replaces what the app shows at its root: the splash first, then the main app. */
+export function setRootElement(element: ReactElement): void {
+  current = element;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const snapshot = () => current;
+
+/** The component registered with the platform; it shows the current root element. */
+export function RootHost() {
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}

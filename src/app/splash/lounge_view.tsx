@@ -1,0 +1,248 @@
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import { RestaurantLocalDataSource } from '../../services/database/restaurant_local_data_source';
+import { UserLocalDataSource } from '../../services/database/user_local_data_source';
+import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
+import type { AuthUser } from '../auth/auth_user';
+import { userProvider } from '../auth/providers';
+import { HomeViewArgs } from '../home/models';
+import { RegistrationStatus } from '../korvel_food/models/registration_status';
+import { RestaurantModel } from '../korvel_food/models/restaurant_model';
+import { RestaurantHomeArgs } from '../korvel_food/restaurant/home/models';
+import { RegisterSuccessFailureArgs } from '../korvel_food/restaurant/registration/models';
+import {
+  restaurantVmProvider,
+  type RestaurantViewmodel,
+} from '../korvel_food/restaurant/restaurant_viewmodel';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { useWidgetRef, type ProviderReader } from '../providers';
+import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
+import { AppColors } from '../theme/colors';
+import { KorvelLogger } from '../utils/logger';
+import { afterFrame } from '../utils/scheduler';
+import { SplashLogo } from './splash_logo';
+
+/** What the access check found out about the signed-in user. */
+export interface UserAccess {
+  suspended: boolean;
+  isRestaurant: boolean;
+  restaurant: RestaurantModel | null;
+}
+
+/** Stands in for a screen whose feature is not built yet: it names the screen. */
+export function ScreenPlaceholder({ name }: { name: string }) {
+  return (
+    <View style={styles.placeholder} testID={name}>
+      <Text accessibilityRole="header">{name}</Text>
+    </View>
+  );
+}
+
+function placeholderFor<P extends object>(name: string): ComponentType<P> {
+  function Placeholder() {
+    return <ScreenPlaceholder name={name} />;
+  }
+  Placeholder.displayName = name;
+  return Placeholder;
+}
+
+/**
+ * The screens the lounge shows in place. Each feature replaces its placeholder here with its
+ * screen once built; the screen takes its argument as the `args` prop.
+ */
+export const loungeScreens: {
+  HomePage: ComponentType<{ args: HomeViewArgs }>;
+  RestaurantHomePage: ComponentType<{ args: RestaurantHomeArgs }>;
+  ReactivateAccountView: ComponentType;
+} = {
+  HomePage: placeholderFor('HomePage'),
+  RestaurantHomePage: placeholderFor('RestaurantHomePage'),
+  ReactivateAccountView: placeholderFor('ReactivateAccountView'),
+};
+
+/**
+ * Works out where a signed-in user belongs: from the device copies when there are any (no network
+ * needed), else from the identity token's claims. Null when any step fails.
+ */
+export async function checkUserAccessData(
+  user: AuthUser,
+  ref: ProviderReader,
+): Promise<UserAccess | null> {
+  try {
+    const uid = user.user?.uid ?? '';
+    const vm = ref.read(restaurantVmProvider);
+    const localRestaurant = await new RestaurantLocalDataSource().get(uid);
+    if (localRestaurant) {
+      void vm.fetchRestaurantDetails();
+      return {
+        suspended: false,
+        isRestaurant: true,
+        restaurant: RestaurantModel.fromLocalDb(localRestaurant),
+      };
+    }
+    const localUser = await new UserLocalDataSource().get(uid);
+    if (localUser) return { suspended: false, isRestaurant: false, restaurant: null };
+    const suspended = await user.suspended();
+    const isRestaurant = await user.isRestaurant();
+    if (isRestaurant) await vm.fetchRestaurantDetails();
+    return { suspended, isRestaurant, restaurant: vm.restaurant };
+  } catch (error) {
+    KorvelLogger.instance.logError('Checking the user access failed', { name: 'Lounge', error });
+    return null;
+  }
+}
+
+/** Opens the partner's screen for the state of the restaurant's registration. */
+export function routePartner(access: UserAccess, vm: RestaurantViewmodel): void {
+  const restaurant = access.restaurant;
+  const status = restaurant?.verificationStatus ?? null;
+  if (restaurant?.isValid) {
+    void pushNamedAndRemoveUntil('/korvel-food/vendor', () => false);
+  } else if (status === 'PENDING' || status === 'REJECTED') {
+    const outcome =
+      status === 'PENDING' ? RegistrationStatus.INPROGRESS : RegistrationStatus.FAILED;
+    void pushNamed(
+      '/korvel-food/register-restaurant/complete-profile',
+      new RegisterSuccessFailureArgs(outcome),
+    );
+  } else if (status === 'ACCEPTED') {
+    // Accepted, onboarding not completed: the post-approval wizard.
+    if (vm.isValidRestaurantMoreInputes) vm.currentPageMore = 1;
+    void pushNamed('/korvel-food/vendor/register_restaurant_more');
+  } else {
+    // No restaurant, no status, or a status the app does not know: the registration wizard.
+    vm.currentPage = vm.isValidRestaurantInformationInputes ? 2 : 1;
+    void pushNamed('/korvel-food/register-restaurant', 1);
+  }
+}
+
+function logTime(what: string) {
+  KorvelLogger.instance.log(`${what} - ${Date.now()}`, { name: 'Lounge' });
+}
+
+type Phase = 'checking' | 'failed' | 'done';
+
+/** The green page with the logo that shows while the access check runs. */
+function LoungeLoadingPage() {
+  return (
+    <View style={styles.loading} testID="LoungeLoading">
+      <SplashLogo />
+      <Text allowFontScaling={false} style={styles.loadingText}>
+        Loading ..
+      </Text>
+    </View>
+  );
+}
+
+/** Shown when the access check failed for a reason other than a lost connection. */
+function LoungeFailedPage({ onRetry }: { onRetry: () => void }) {
+  const l10n = useKorvelLocalizations();
+  const retry = l10n?.retry ?? 'Retry';
+  return (
+    <View style={styles.loading} testID="LoungeFailed">
+      <SplashLogo />
+      <Text allowFontScaling={false} style={styles.loadingText}>
+        {l10n?.somethingWentWrong ?? 'Something went wrong'}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={retry}
+        onPress={onRetry}
+        style={styles.retry}
+      >
+        <Text allowFontScaling={false} style={styles.loadingText}>
+          {retry}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The signed-in user's first page: it checks the user's access and then shows the marketplace
+ * home, the partner home or the reactivation screen, or opens the partner's registration step.
+ */
+export function LoungeView() {
+  const ref = useWidgetRef();
+  const [access, setAccess] = useState<UserAccess | null>(null);
+  const [phase, setPhase] = useState<Phase>('checking');
+  const isRunning = useRef(false);
+  const isMounted = useRef(true);
+  // The partner's page is opened once; a later re-check (a reconnect) must not open it again.
+  const hasRouted = useRef(false);
+
+  const initNavigation = useCallback(async () => {
+    if (isRunning.current) return;
+    isRunning.current = true;
+    setPhase('checking');
+    await afterFrame();
+    logTime('Function execution started at');
+    const result = await checkUserAccessData(ref.read(userProvider), ref);
+    isRunning.current = false;
+    if (!isMounted.current) return;
+    setAccess(result);
+    setPhase(result ? 'done' : 'failed');
+    // On Android the media picker's lost-pick recovery belongs here, once the picker is built.
+    logTime('Function execution stopped at');
+    await afterFrame();
+    logTime('Function execution stopped at');
+    // A suspended partner stays on the reactivation screen rather than reaching the partner side.
+    if (!isMounted.current || !result?.isRestaurant || result.suspended) return;
+    if (hasRouted.current) return;
+    hasRouted.current = true;
+    routePartner(result, ref.read(restaurantVmProvider));
+  }, [ref]);
+
+  useEffect(() => {
+    isMounted.current = true;
+    void initNavigation();
+    return () => {
+      isMounted.current = false;
+    };
+  }, [initNavigation]);
+
+  const reconnect = () => {
+    void initNavigation();
+  };
+
+  if (!access) {
+    return (
+      <ConnectivityWrapper onReconnect={reconnect}>
+        {phase === 'failed' ? <LoungeFailedPage onRetry={reconnect} /> : <LoungeLoadingPage />}
+      </ConnectivityWrapper>
+    );
+  }
+  if (access.suspended) return <loungeScreens.ReactivateAccountView />;
+  if (access.isRestaurant) {
+    return (
+      <ConnectivityWrapper onReconnect={reconnect}>
+        <LoungeLoadingPage />
+      </ConnectivityWrapper>
+    );
+  }
+  if (ref.read(sharedPreferencesServiceProvider).getIsRestaurantUser()) {
+    return <loungeScreens.RestaurantHomePage args={new RestaurantHomeArgs(0, 0)} />;
+  }
+  return <loungeScreens.HomePage args={new HomeViewArgs(0, false)} />;
+}
+
+const styles = StyleSheet.create({
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  loading: {
+    flex: 1,
+    backgroundColor: AppColors.brandGreenAlt,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loadingText: { color: AppColors.white, fontSize: 16, marginTop: 16 },
+  retry: {
+    marginTop: 16,
+    paddingHorizontal: 24,
+    paddingBottom: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: AppColors.white,
+  },
+});

@@ -1,0 +1,107 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import type { FlavorConfig } from '../flavor_config';
+import { delay } from '../utils/scheduler';
+import { SplashLogo } from './splash_logo';
+
+export interface SplashViewProps {
+  initDeps: (flavor: FlavorConfig) => Promise<void>;
+  runMainApp: (flavor: FlavorConfig) => void;
+  flavor: FlavorConfig;
+  /** Starts the ads service after the main app; the reconnect path does not. */
+  initAds?: () => void;
+}
+
+// The splash shows before any catalogue is loaded, so its failure texts are fixed English.
+const failedTitle = 'Something went wrong';
+const retryLabel = 'Retry';
+
+/**
+ * Runs the set-up while the logo shows, waits one second and starts the main app. A failed set-up
+ * shows a retry instead of leaving the logo up for ever; a connection that comes back retries too.
+ */
+export function SplashView({ initDeps, runMainApp, flavor, initAds }: SplashViewProps) {
+  const [phase, setPhase] = useState<'running' | 'failed'>('running');
+  const started = useRef(false);
+  const busy = useRef(false);
+
+  /** Runs the set-up and starts the main app; resolves false when the set-up failed. */
+  const start = useCallback(
+    async (withAds: boolean): Promise<boolean> => {
+      if (busy.current || started.current) return true;
+      busy.current = true;
+      try {
+        await initDeps(flavor);
+      } catch {
+        busy.current = false;
+        return false;
+      }
+      await delay(1000);
+      busy.current = false;
+      if (started.current) return true;
+      started.current = true;
+      runMainApp(flavor);
+      if (withAds) initAds?.();
+      return true;
+    },
+    [flavor, initDeps, initAds, runMainApp],
+  );
+
+  useEffect(() => {
+    void start(true).then((isDone) => {
+      if (!isDone) setPhase('failed');
+    });
+  }, [start]);
+
+  const retry = (withAds: boolean) => {
+    setPhase('running');
+    void start(withAds).then((isDone) => {
+      if (!isDone) setPhase('failed');
+    });
+  };
+
+  return (
+    <ConnectivityWrapper onReconnect={() => retry(false)}>
+      <View style={styles.page} testID="splash">
+        <SplashLogo />
+        {phase === 'failed' ? (
+          <View style={styles.failure}>
+            <Text style={styles.failureText}>{failedTitle}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={retryLabel}
+              onPress={() => retry(true)}
+              style={styles.retry}
+            >
+              <Text style={styles.retryText}>{retryLabel}</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <ActivityIndicator color="#FFFFFF" style={styles.spinner} />
+        )}
+      </View>
+    </ConnectivityWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: '#8BC63F',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  spinner: { marginTop: 24, opacity: 0.8 },
+  failure: { marginTop: 24, alignItems: 'center' },
+  failureText: { color: '#FFFFFF', fontSize: 16, marginBottom: 12 },
+  retry: {
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+  },
+  retryText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,40 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { getFrameworkErrorHandler } from './error_zone';
+
+interface State {
+  failed: boolean;
+}
+
+/** Hands render errors to the framework error hook and shows a quiet page in place of the tree. */
+export class FrameworkErrorBoundary extends Component<{ children: ReactNode }, State> {
+  override state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    getFrameworkErrorHandler()({
+      error,
+      stack: error.stack,
+      context: 'while rendering',
+      componentStack: info.componentStack ?? undefined,
+    });
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.page}>
+        <Text style={styles.text}>Something went wrong</Text>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  text: { fontSize: 16, color: '#121212' },
+});

@@ -1,0 +1,72 @@
+import { registerRootComponent } from 'expo';
+import { Platform } from 'react-native';
+
+import { KorvelApp, logAppOpen } from './app/app';
+import type { FlavorConfig } from './app/flavor_config';
+import { flavorProvider, ProviderLogger } from './app/providers/global_providers';
+import { ProviderContainer, ProviderScope, setRootContainer } from './app/providers';
+import { RootHost, setRootElement } from './app/root_host';
+import { SplashView } from './app/splash/splash_view';
+import { initDeps, type StartupDeps } from './app/splash/startup';
+import { installGuardedZone } from './app/utils/error_zone';
+import { FrameworkErrorBoundary } from './app/utils/framework_error_boundary';
+import { ServerStatusWrapper } from './services/server_status/server_status_wrapper';
+import { createPlatform, type PlatformServices } from './services/platform';
+import { deviceSessionStore } from './services/platform/auth/session_store';
+import { platformProvider } from './services/platform/platform_provider';
+import { NotificationRouter } from './app/notifications/notification_router';
+
+/** The facilities of this build: the in-process ones or the local back end's stand-ins. */
+export function createPlatformFor(flavor: FlavorConfig): PlatformServices {
+  // No production adapter is wired in this repository; such builds use the local stand-ins.
+  const kind = flavor.platformImpl === 'memory' ? 'memory' : 'local';
+  return createPlatform(kind, {
+    baseUrl: flavor.baseUrl,
+    apiKey: flavor.apiKey,
+    persist: deviceSessionStore,
+  });
+}
+
+/** Starts the main app in the guarded zone, under the root provider container. */
+export function runMainApp(flavor: FlavorConfig, platform: PlatformServices): ProviderContainer {
+  installGuardedZone(platform.crash);
+  const container = new ProviderContainer({
+    observers: [new ProviderLogger()],
+    overrides: [
+      flavorProvider.overrideWithValue(flavor),
+      platformProvider.overrideWithValue(platform),
+    ],
+  });
+  setRootContainer(container);
+  logAppOpen(platform.analytics);
+  setRootElement(
+    <ProviderScope container={container}>
+      <FrameworkErrorBoundary>
+        <ServerStatusWrapper>
+          <KorvelApp />
+        </ServerStatusWrapper>
+      </FrameworkErrorBoundary>
+    </ProviderScope>,
+  );
+  return container;
+}
+
+/** Shows the splash, which sets everything up and then starts the main app. */
+export function mainCommon(flavor: FlavorConfig): void {
+  const platform = createPlatformFor(flavor);
+  const deps: StartupDeps = {
+    platform,
+    openNotificationPayload: (payload) => NotificationRouter.navigateFromApp(payload),
+  };
+  registerRootComponent(RootHost);
+  setRootElement(
+    <SplashView
+      flavor={flavor}
+      initDeps={(config) => initDeps(deps, config)}
+      runMainApp={(config) => runMainApp(config, platform)}
+      initAds={() => {
+        if (Platform.OS !== 'web') void platform.ads.initialize();
+      }}
+    />,
+  );
+}

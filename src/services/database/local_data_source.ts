@@ -1,0 +1,32 @@
+import type { CollectionSchema } from './local_database';
+import { IsarDatabase } from './local_database';
+
+/** One stored property of a collection, by the id the store gives it. */
+export interface PropertySchema {
+  id: number;
+  name: string;
+  type: 'bool' | 'string' | 'long' | 'double' | 'stringList' | 'objectList';
+}
+
+/** A collection of the local object store, with its fixed name, schema id and property table. */
+export interface LocalCollectionSchema<T> extends CollectionSchema<T> {
+  /** The 64-bit schema id, as decimal text. */
+  schemaId: string;
+  properties: readonly PropertySchema[];
+}
+
+/**
+ * The common base of the data sources over the local object store. Stateless: callers make one
+ * whenever they need it; the store is the process-wide one unless a test passes its own.
+ */
+export abstract class LocalDataSource<T> {
+  protected abstract readonly schema: LocalCollectionSchema<T>;
+
+  constructor(protected readonly database: IsarDatabase = IsarDatabase.instance) {}
+
+  /** The stored record of the string id, or null; fails as the store fails. */
+  protected async find(id: string, revive: (stored: unknown) => T): Promise<T | null> {
+    const stored = await this.database.get<unknown>(this.schema as CollectionSchema<unknown>, id);
+    return stored === null ? null : revive(stored);
+  }
+}

@@ -1,0 +1,67 @@
+import { NotificationRouter } from '../../app/notifications/notification_router';
+import type { ProviderReader } from '../../app/providers';
+import type { Unsubscribe } from '../../app/utils/stream';
+import { platformProvider } from '../platform/platform_provider';
+
+// RFC 3986, appendix B: scheme, authority, path, query, fragment. React Native's URL class
+// cannot read these parts, so links are split here.
+const uriReference = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/;
+
+/** The names of a link's query parameters. */
+function queryNamesOf(link: string): string[] {
+  const query = uriReference.exec(link)?.[4] ?? '';
+  return query === '' ? [] : query.split('&').map((pair) => pair.split('=')[0] ?? '');
+}
+
+/** The path, query and fragment of a link, for the link router. */
+function localPartOf(link: string): string {
+  const [, , , path = '', query, fragment] = uriReference.exec(link) ?? [];
+  return `${path}${query === undefined ? '' : `?${query}`}${fragment === undefined ? '' : `#${fragment}`}`;
+}
+
+/**
+ * The dynamic-link handler. This is its least form: links that belong to sign-in (e-mail sign-in
+ * actions, referral and organic-code links) are recognised and left to the sign-in work; any other
+ * link is opened through the link router.
+ */
+export class DynamicLinks {
+  private static singleton: DynamicLinks | undefined;
+
+  static get instance(): DynamicLinks {
+    DynamicLinks.singleton ??= new DynamicLinks();
+    return DynamicLinks.singleton;
+  }
+
+  /** Tests only. */
+  static resetForTests(): void {
+    DynamicLinks.singleton?.stopListening?.();
+    DynamicLinks.singleton = undefined;
+  }
+
+  private ref: ProviderReader | undefined;
+  private stopListening: Unsubscribe | undefined;
+
+  /** Keeps the root reader and handles every dynamic link opened while the app runs. */
+  initDynamicLinks(ref: ProviderReader): void {
+    this.ref = ref;
+    this.stopListening?.();
+    this.stopListening = ref.read(platformProvider).dynamicLinks.onLink.subscribe({
+      next: (data) => this.handleDeepLink(data.link),
+      // A failing link stream must not take the app down; the next link still comes.
+      error: () => {},
+    });
+  }
+
+  /** Routes one link by what it is. */
+  handleDeepLink(link: string): void {
+    if (this.isEmailSignInLink(link)) return;
+    const names = queryNamesOf(link);
+    if (names.includes('invitedby') || names.includes('organicCode')) return;
+    NotificationRouter.navigateFromApp(localPartOf(link));
+  }
+
+  private isEmailSignInLink(link: string): boolean {
+    if (!this.ref) return false;
+    return this.ref.read(platformProvider).auth.isSignInWithEmailLink(link);
+  }
+}

@@ -5,6 +5,7 @@ import type { BackendContext } from '../context';
 import { registerBusinessRoutes } from './business';
 import { registerCategoriesRoutes } from './categories';
 import { registerDealsRoutes } from './deals';
+import { registerDevErrorsRoutes } from './dev_errors';
 import { registerDviewRoutes } from './dview';
 import { registerFlistingRoutes } from './flisting';
 import { registerForderRoutes } from './forder';
@@ -37,6 +38,8 @@ export const restServices: [prefix: string, register: (api: RestService) => void
   ['/wallet/v1', registerWalletRoutes],
   ['/flisting/v1', registerFlistingRoutes],
   ['/forder/v1', registerForderRoutes],
+  // Development only: every answer form, for the app's error paths.
+  ['/dev/v1', registerDevErrorsRoutes],
 ];
 
 export function registerRest(app: FastifyInstance, ctx: BackendContext): void {

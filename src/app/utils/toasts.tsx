@@ -1,0 +1,110 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
+
+import { AppText } from '../korvel_food/widgets/atoms/app_text';
+import { currentLocalizations } from '../localization/korvel_localizations_store';
+import {
+  dismissLoading as dismissOverlayLoading,
+  showLoading as showOverlayLoading,
+  showToast,
+} from '../overlay';
+import { canPop, pop, pushNamedAndRemoveUntil } from '../router/navigator';
+import { argbColor, AppColors } from '../theme/colors';
+import { Radii } from '../theme/tokens';
+
+const toastDurationMs = 5000;
+
+/** Shows a green toast with a check mark for 5 seconds; dropped while no overlay host is mounted. */
+export function showSuccessToast(message: string): void {
+  showToast({ type: 'success', text: message, durationMs: toastDurationMs });
+}
+
+/** Shows a red toast with an error mark; an absent message shows an empty toast. */
+export function showErrorToast(
+  message?: string | null,
+  options: { durationMs?: number } = {},
+): void {
+  showToast({
+    type: 'error',
+    text: message ?? '',
+    durationMs: options.durationMs ?? toastDurationMs,
+  });
+}
+
+/** Covers the app with the loading overlay; without a message it reads "Loading...". */
+export function showLoading(options: { message?: string } = {}): void {
+  showOverlayLoading({ text: options.message ?? currentLocalizations()?.loading ?? '' });
+}
+
+/** Takes the loading overlay away; does nothing when none is showing. */
+export function dismissLoading(): void {
+  dismissOverlayLoading();
+}
+
+/**
+ * Leaves a food screen: back to the page below, or, on the only page, to the food home alone.
+ * Always answers true, as a back handler that took the press.
+ */
+export async function navigatorPopFoodHome(): Promise<boolean> {
+  if (canPop()) pop();
+  else void pushNamedAndRemoveUntil('/korvel-food', () => false);
+  return true;
+}
+
+// `navigateToRegisterRestaurant` (ask, sign out, open the registration page) is added with the
+// confirmation dialog and the sign-out helper it is made of.
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+interface ToastCardProps {
+  text?: string;
+  icon: IconName;
+  color: string;
+  testID: string;
+}
+
+function ToastCard({ text, icon, color, testID }: ToastCardProps) {
+  return (
+    <View
+      testID={testID}
+      style={[styles.card, { backgroundColor: color }]}
+      accessible
+      accessibilityRole="alert"
+      accessibilityLabel={text}
+    >
+      <MaterialIcons name={icon} size={24} color={AppColors.white} />
+      <View style={styles.gap} />
+      <View style={styles.message}>
+        <AppText text={text ?? ''} color={AppColors.white} maxLines={3} />
+      </View>
+    </View>
+  );
+}
+
+const successColor = argbColor(0xff8bc34a);
+const errorColor = argbColor(0xffff5252);
+
+/** The layouts of the two toasts; the root application gives them to the overlay host. */
+export const korvelToastConfig: ToastConfig = {
+  success: ({ text1 }: ToastConfigParams<unknown>) => (
+    <ToastCard text={text1} icon="done" color={successColor} testID="toast-success" />
+  ),
+  error: ({ text1 }: ToastConfigParams<unknown>) => (
+    <ToastCard text={text1} icon="error-outline" color={errorColor} testID="toast-error" />
+  ),
+};
+
+const styles = StyleSheet.create({
+  card: {
+    alignItems: 'center',
+    borderRadius: Radii.button,
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  gap: { width: 10 },
+  message: { flex: 1 },
+});

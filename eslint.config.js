@@ -2,10 +2,39 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// One data path: only the HTTP module talks HTTP, only the storage services touch device storage.
+const restricted = {
+  paths: [
+    { name: 'axios', message: 'Call the back end through the clients of src/app/http.' },
+    {
+      name: '@react-native-async-storage/async-storage',
+      message: 'Use SharedPreferencesService or the local database.',
+    },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'playwright-report/*', 'test-results/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'modules/**/*.{ts,tsx}'],
+    rules: {
+      'no-console': 'error',
+      'no-restricted-imports': ['error', restricted],
+    },
+  },
+  {
+    files: [
+      'src/app/http/**',
+      'src/app/repository.ts',
+      'src/services/preferences/**',
+      'src/services/database/**',
+      'src/app/utils/logger.ts',
+      '**/*.test.{ts,tsx}',
+    ],
+    rules: { 'no-console': 'off', 'no-restricted-imports': 'off' },
   },
 ]);

@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 export const Flavor = { DEV: 'DEV', PROD: 'PROD' } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type names the values of the object above
 export type Flavor = (typeof Flavor)[keyof typeof Flavor];
 
 /** Text form of a flavour, as payment code compares it. */

@@ -1,5 +1,3 @@
-/* eslint-disable no-console -- the one module that writes to the console */
-
 /** Where log entries end up; tests swap it to read what was written. */
 export interface LogSink {
   write(entry: LogEntry): void;

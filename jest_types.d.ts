@@ -1,0 +1,2 @@
+// The NetInfo package ships its jest fake without types.
+declare module '@react-native-community/netinfo/jest/netinfo-mock.js';

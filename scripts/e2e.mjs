@@ -9,6 +9,8 @@ const env = {
   E2E_WEB_PORT: process.env.E2E_WEB_PORT ?? '18790',
   EXPO_OFFLINE: '1',
   EXPO_PUBLIC_PLATFORM_IMPL: 'local',
+  // Browser tests reach a small development surface; production builds never set this.
+  EXPO_PUBLIC_DEV_TOOLS: '1',
   CI: '1',
 };
 

@@ -2,6 +2,8 @@ import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
 import { KorvelApp, logAppOpen } from './app/app';
+import { installDevTools } from './app/dev/dev_tools';
+import { pushNamed } from './app/router/navigator';
 import type { FlavorConfig } from './app/flavor_config';
 import { flavorProvider, ProviderLogger } from './app/providers/global_providers';
 import { ProviderContainer, ProviderScope, setRootContainer } from './app/providers';
@@ -39,6 +41,7 @@ export function runMainApp(flavor: FlavorConfig, platform: PlatformServices): Pr
   });
   setRootContainer(container);
   logAppOpen(platform.analytics);
+  installDevTools((name) => pushNamed(name));
   setRootElement(
     <ProviderScope container={container}>
       <FrameworkErrorBoundary>

@@ -1,3 +1,4 @@
+import { devRoutes } from '../dev/dev_tools';
 import { findRootContainer } from '../providers';
 import { flavorProvider } from '../providers/global_providers';
 import { KorvelLogger } from '../utils/logger';
@@ -14,7 +15,7 @@ export { appWebViewRoute };
  * The named-route table: route string → screen and argument rule, one file per subsystem in
  * ./routes. A row whose screen is not built yet shows `RoutePlaceholderView`.
  */
-export const appRoutes: RouteTable = mergeRouteTables(subsystemRoutes);
+export const appRoutes: RouteTable = mergeRouteTables([...subsystemRoutes, devRoutes()]);
 
 /** The public site's home page: the configured public web address, empty without configuration. */
 function configuredPublicSiteUrl(): string {

@@ -10,13 +10,14 @@ export const devLiveDatabaseRoute = '/__dev/live-database';
 
 /** The development routes; empty unless development tools are on. */
 export function devRoutes(): RouteTable {
-  if (!isDevToolsEnabled) return {};
-  // Required lazily so that a production bundle never contains the probe screen.
-  const probe: typeof import('./live_database_probe_view') =
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
-    require('./live_database_probe_view');
-  const { LiveDatabaseProbeView } = probe;
-  return { [devLiveDatabaseRoute]: { screen: LiveDatabaseProbeView } };
+  // The condition is written out so the bundler folds it and drops the probe from other builds.
+  if (process.env.EXPO_PUBLIC_DEV_TOOLS === '1') {
+    const probe: typeof import('./live_database_probe_view') =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only in such builds
+      require('./live_database_probe_view');
+    return { [devLiveDatabaseRoute]: { screen: probe.LiveDatabaseProbeView } };
+  }
+  return {};
 }
 
 /** Lets a browser test open a development route from the page. */

@@ -1,0 +1,619 @@
+import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { BackHandler, Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { MediaResolveAction } from '../constants/enums';
+import type { FoodOrderModel } from '../korvel_food/models/food_order_model';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { showDialog, type CloseOverlay } from '../overlay';
+import type { ProviderReader } from '../providers';
+import { canPop, currentRouteName, navigatorKey, pushNamed } from '../router/navigator';
+import { loginRoute } from '../router/routes/auth';
+import { AppColors, argbColor, withOpacity } from '../theme/colors';
+import { fontFamilyFor } from '../theme/fonts';
+import { AppIcon } from '../theme/icons';
+import { Radii, shadowOf } from '../theme/tokens';
+import { KorvelLogger } from './logger';
+import { signOut } from './sign_out';
+
+const editProfileRoute = '/edit-profile';
+const customerServicesRoute = '/customer-services';
+
+/** The green of a confirmation's right button when the caller gives none. */
+const confirmGreen = argbColor(0xff1fbe58);
+/** The left button's colour when the caller gives none. */
+const leftGrey = withOpacity(AppColors.black, 0.54);
+
+// The customer-service error dialog reads the same in every language.
+const unableToProcessTitle = 'Unable to process!!';
+const unableToProcessContent =
+  'Facing some issues. Please try again or contact customer service below!!';
+const cancelLabel = 'Cancel';
+const contactSupportLabel = 'Contact Support';
+
+/** The white box a dialog draws its content in. */
+function DialogCard({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <View testID={testID} accessibilityViewIsModal style={styles.card}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * Lies over the barrier of a dialog that only Back may close: a tap outside the card lands here
+ * and does nothing, while Back still reaches the overlay host.
+ */
+function OutsideTapShield() {
+  return (
+    <Pressable
+      testID="dialog-outside-tap"
+      style={StyleSheet.absoluteFill}
+      accessible={false}
+      importantForAccessibility="no"
+      onPress={() => undefined}
+    />
+  );
+}
+
+interface DialogActionButtonProps {
+  label: string;
+  color: string;
+  onPress: () => void;
+}
+
+/** A white box with the label in `color`, framed in the same colour; the whole box is the button. */
+function DialogActionButton({ label, color, onPress }: DialogActionButtonProps) {
+  return (
+    <Pressable
+      testID={`_dialog_action_button_${label}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.actionButton, { borderColor: color }]}
+    >
+      <Text numberOfLines={2} style={[styles.actionLabel, { color }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** A flat button of a dialog's bottom row, its label in capitals. */
+function DialogTextButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const text = label.toUpperCase();
+  return (
+    <Button
+      mode="text"
+      accessibilityLabel={text}
+      textColor={AppColors.foodBlue}
+      labelStyle={styles.textButtonLabel}
+      onPress={onPress}
+    >
+      {text}
+    </Button>
+  );
+}
+
+function DialogTitle({ text, lines = 1 }: { text: string; lines?: number }) {
+  return (
+    <Text accessibilityRole="header" numberOfLines={lines} style={styles.title}>
+      {text}
+    </Text>
+  );
+}
+
+// Confirmation
+
+export interface ConfirmationOptions {
+  description?: string;
+  /** Default "Cancel". */
+  leftButtonText?: string;
+  /** Default black at 54 %. */
+  leftButtonColor?: string;
+  /** Default green. */
+  rightButtonColor?: string;
+}
+
+function ConfirmationDialog({
+  close,
+  rightButtonText,
+  title,
+  options,
+}: {
+  close: CloseOverlay<boolean>;
+  rightButtonText: string | null;
+  title: string;
+  options: ConfirmationOptions;
+}) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <>
+      <OutsideTapShield />
+      <DialogCard>
+        <View style={styles.titleRow}>
+          <View style={styles.fill}>
+            <DialogTitle text={title} lines={3} />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={l10n?.close ?? ''}
+            onPress={() => close()}
+            style={styles.closeMark}
+          >
+            <AppIcon name="close" size={18} color={AppColors.white} />
+          </Pressable>
+        </View>
+        {options.description === undefined ? null : (
+          <Text style={styles.body}>{options.description}</Text>
+        )}
+        <View style={styles.actionRow}>
+          <View style={styles.fill}>
+            <DialogActionButton
+              label={options.leftButtonText ?? l10n?.cancel ?? ''}
+              color={options.leftButtonColor ?? leftGrey}
+              onPress={() => close(false)}
+            />
+          </View>
+          {rightButtonText === null ? null : (
+            <View style={styles.fill}>
+              <DialogActionButton
+                label={rightButtonText}
+                color={options.rightButtonColor ?? confirmGreen}
+                onPress={() => close(true)}
+              />
+            </View>
+          )}
+        </View>
+      </DialogCard>
+    </>
+  );
+}
+
+/**
+ * Asks to confirm: true for the right button, false for the left one, null when closed by the
+ * close mark or Back. A tap outside does nothing. With a null right label the left button is alone.
+ */
+async function showConfirmationPopUp(
+  rightButtonText: string | null,
+  title: string,
+  options: ConfirmationOptions = {},
+): Promise<boolean | null> {
+  const answer = await showDialog<boolean>((close) => (
+    <ConfirmationDialog
+      close={close}
+      rightButtonText={rightButtonText}
+      title={title}
+      options={options}
+    />
+  ));
+  return answer ?? null;
+}
+
+// Logout
+
+function LogoutDialog({
+  close,
+  reader,
+  displayName,
+}: {
+  close: CloseOverlay<void>;
+  reader: ProviderReader;
+  displayName: string;
+}) {
+  const l10n = useKorvelLocalizations();
+
+  // A finished sign-out leaves the sign-in page as the only page; the dialog goes with the pages.
+  useEffect(
+    () =>
+      navigatorKey.addListener('state', () => {
+        if (currentRouteName() === loginRoute && !canPop()) close();
+      }),
+    [close],
+  );
+
+  const question =
+    displayName === ''
+      ? (l10n?.logOutQuestion ?? '')
+      : (l10n?.logOutQuestionForName(displayName) ?? '');
+  return (
+    <DialogCard>
+      <DialogTitle text={l10n?.confirmLogOut ?? ''} />
+      <Text numberOfLines={3} style={styles.body}>
+        {question}
+      </Text>
+      <View style={styles.textButtonRow}>
+        <DialogTextButton
+          label={l10n?.logOut ?? ''}
+          onPress={() => {
+            // The dialog stays while signing out: a refused sign-out leaves it open with its toast.
+            void signOut(reader);
+          }}
+        />
+        <DialogTextButton label={l10n?.cancel ?? ''} onPress={() => close()} />
+      </View>
+    </DialogCard>
+  );
+}
+
+/** Asks before signing out; "Log out" signs out with the caller's reader. */
+async function showLogoutPopup(ref: ProviderReader, displayName: string): Promise<void> {
+  await showDialog<void>((close) => (
+    <LogoutDialog close={close} reader={ref} displayName={displayName} />
+  ));
+}
+
+// Complete profile
+
+function CompleteProfileDialog({
+  close,
+  message,
+  title,
+}: {
+  close: CloseOverlay<boolean>;
+  message: string;
+  title: string | null;
+}) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <DialogCard>
+      <View style={styles.titleLine}>
+        <DialogTitle text={title ?? ''} />
+      </View>
+      <Text numberOfLines={5} style={[styles.body, styles.centredText]}>
+        {message}
+      </Text>
+      <View style={styles.splitBar}>
+        <View style={styles.splitCell}>
+          <DialogTextButton label={l10n?.no ?? ''} onPress={() => close(false)} />
+        </View>
+        <View style={styles.splitLine} />
+        <View style={styles.splitCell}>
+          <DialogTextButton label={l10n?.yes ?? ''} onPress={() => close(true)} />
+        </View>
+      </View>
+    </DialogCard>
+  );
+}
+
+/**
+ * Asks to complete the profile; neither a tap outside nor Back closes it. "Yes" opens the profile
+ * editor, and the call completes once the editor is closed.
+ */
+async function showDialogForCompleteProfile(message: string, title: string | null): Promise<void> {
+  const shouldEdit = await showDialog<boolean>(
+    (close) => <CompleteProfileDialog close={close} message={message} title={title} />,
+    { barrierDismissible: false },
+  );
+  // The overlays lie above the pages, so the dialog steps aside before the editor opens.
+  if (shouldEdit === true) await pushNamed(editProfileRoute);
+}
+
+// Location access
+
+/**
+ * Opens the device's location settings: the system page on Android, the app's settings on iOS
+ * (the only ones an app may open there). Answers whether a settings page opened.
+ */
+async function openLocationSettings(): Promise<boolean> {
+  try {
+    if (Platform.OS === 'android') {
+      await Linking.sendIntent('android.settings.LOCATION_SOURCE_SETTINGS');
+      return true;
+    }
+    if (Platform.OS === 'ios') {
+      await Linking.openSettings();
+      return true;
+    }
+    return false;
+  } catch (error) {
+    KorvelLogger.instance.logError('Opening the location settings failed', {
+      name: 'Dialogs',
+      error,
+    });
+    return false;
+  }
+}
+
+function LocationDialog({ close }: { close: CloseOverlay<void> }) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <DialogCard>
+      <DialogTitle text={l10n?.location ?? ''} />
+      <Text style={styles.body}>{l10n?.locationAccessQuestion ?? ''}</Text>
+      <View style={styles.textButtonRow}>
+        <DialogTextButton label={l10n?.cancel ?? ''} onPress={() => close()} />
+        <DialogTextButton
+          label={l10n?.yes ?? ''}
+          onPress={() => {
+            void openLocationSettings().then(() => close());
+          }}
+        />
+      </View>
+    </DialogCard>
+  );
+}
+
+/** Asks to turn on location access; "Yes" opens the location settings, then closes. */
+async function showOpenLocationDialog(): Promise<void> {
+  await showDialog<void>((close) => <LocationDialog close={close} />);
+}
+
+// App exit
+
+function AppExitDialog({ close }: { close: CloseOverlay<void> }) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <DialogCard>
+      <DialogTitle text={l10n?.exitTitle ?? ''} />
+      <Text style={styles.body}>{l10n?.exitQuestion ?? ''}</Text>
+      <View style={styles.textButtonRow}>
+        {/* Android ends the app at once; iOS and the browser give apps no way to quit. */}
+        <DialogTextButton label={l10n?.yes ?? ''} onPress={() => BackHandler.exitApp()} />
+        <DialogTextButton label={l10n?.no ?? ''} onPress={() => close()} />
+      </View>
+    </DialogCard>
+  );
+}
+
+/** Asks before leaving the app; "Yes" ends it. */
+async function showAppExitDialog(): Promise<void> {
+  await showDialog<void>((close) => <AppExitDialog close={close} />);
+}
+
+// Media of a listing being edited
+
+function MediaDeleteCoverDialog({
+  testID,
+  onDelete,
+  close,
+}: {
+  testID: string;
+  onDelete: (closeDialog: () => void) => void;
+  close: CloseOverlay<void>;
+}) {
+  const l10n = useKorvelLocalizations();
+  const label = l10n?.delete ?? '';
+  return (
+    <View testID={testID} style={styles.transparentDialog}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => onDelete(() => close())}
+        style={styles.deleteButton}
+      >
+        <Text style={styles.deleteLabel}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * Offers "Delete" for one medium. The action gets the function that closes the dialog and is
+ * responsible for calling it.
+ */
+async function showMediaDeleteCoverDialog(
+  testID: string,
+  onDelete: (closeDialog: () => void) => void,
+): Promise<void> {
+  await showDialog<void>((close) => (
+    <MediaDeleteCoverDialog testID={testID} onDelete={onDelete} close={close} />
+  ));
+}
+
+function MediaIssueResolveDialog({
+  close,
+  isCover,
+  message,
+}: {
+  close: CloseOverlay<MediaResolveAction>;
+  isCover: boolean;
+  message: string;
+}) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <DialogCard testID={`media_issue_resolve_dialog_${String(isCover)}`}>
+      <View style={styles.iconTitle}>
+        <AppIcon name="warningOutlined" size={24} color={AppColors.red} />
+        <DialogTitle text={l10n?.resolveMediaIssue ?? ''} />
+      </View>
+      {message === '' ? null : (
+        <Text numberOfLines={3} style={[styles.body, styles.errorText]}>
+          {message}
+        </Text>
+      )}
+      <View style={styles.choiceColumn}>
+        <DialogActionButton
+          label={l10n?.contactAdmin ?? ''}
+          color={AppColors.brandGreen}
+          onPress={() => close(MediaResolveAction.contactAdmin)}
+        />
+        <DialogActionButton
+          label={l10n?.replaceMedia ?? ''}
+          color={AppColors.foodBlue}
+          onPress={() => close(MediaResolveAction.replaceMedia)}
+        />
+        {isCover ? null : (
+          <DialogActionButton
+            label={l10n?.deleteMedia ?? ''}
+            color={AppColors.red}
+            onPress={() => close(MediaResolveAction.deleteMedia)}
+          />
+        )}
+      </View>
+    </DialogCard>
+  );
+}
+
+/**
+ * Asks what to do about a medium with an issue; the cover cannot be deleted. Closed without a
+ * choice, it answers `none`.
+ */
+async function showMediaIssueResolveDialog(
+  isCover: boolean,
+  message: string,
+): Promise<MediaResolveAction> {
+  const answer = await showDialog<MediaResolveAction>((close) => (
+    <MediaIssueResolveDialog close={close} isCover={isCover} message={message} />
+  ));
+  return answer ?? MediaResolveAction.none;
+}
+
+// Customer-service error
+
+function CustomerServiceErrorDialog({ close }: { close: CloseOverlay<boolean> }) {
+  return (
+    <DialogCard>
+      <View style={styles.centred}>
+        <AppIcon name="errorOutline" size={40} color={AppColors.red} />
+      </View>
+      <Text accessibilityRole="header" style={[styles.title, styles.centredText]}>
+        {unableToProcessTitle}
+      </Text>
+      <Text style={[styles.body, styles.centredText]}>{unableToProcessContent}</Text>
+      <View style={styles.actionRow}>
+        <Button
+          mode="outlined"
+          accessibilityLabel={cancelLabel}
+          textColor={AppColors.brandGreen}
+          style={[styles.fill, styles.outlinedGreen]}
+          onPress={() => close(false)}
+        >
+          {cancelLabel}
+        </Button>
+        <Button
+          mode="contained"
+          accessibilityLabel={contactSupportLabel}
+          buttonColor={AppColors.brandGreen}
+          textColor={AppColors.white}
+          icon={({ size }) => <AppIcon name="supportAgent" size={size} color={AppColors.white} />}
+          style={styles.fill}
+          onPress={() => close(true)}
+        >
+          {contactSupportLabel}
+        </Button>
+      </View>
+    </DialogCard>
+  );
+}
+
+/** Says a request could not be processed and offers customer service. */
+async function showCustomerServiceErrorDialog(): Promise<void> {
+  const shouldContact = await showDialog<boolean>((close) => (
+    <CustomerServiceErrorDialog close={close} />
+  ));
+  if (shouldContact === true) void pushNamed(customerServicesRoute);
+}
+
+// Invoice download
+
+/** The invoice choices of a food order, shown in the dialog; "Download" calls `closeDialog`. */
+export interface BillDownloadOptionsProps {
+  order: FoodOrderModel;
+  closeDialog: () => void;
+}
+
+/**
+ * Shows the invoice choices of a food order in a white dialog; completes when it closes. The
+ * choices are drawn by `options` (the food section's bill download options).
+ */
+async function showInvoiceDownloadOptions(
+  order: FoodOrderModel,
+  options: ComponentType<BillDownloadOptionsProps>,
+): Promise<void> {
+  const Options = options;
+  await showDialog<void>((close) => (
+    <DialogCard testID="invoice-download">
+      <Options order={order} closeDialog={() => close()} />
+    </DialogCard>
+  ));
+}
+
+/**
+ * The small dialogs many screens share. Each opens over the app through the overlay host and
+ * completes once it has closed, with its answer where it has one.
+ */
+export const Dialogs = {
+  showConfirmationPopUp,
+  showLogoutPopup,
+  showDialogForCompleteProfile,
+  showOpenLocationDialog,
+  showAppExitDialog,
+  showMediaDeleteCoverDialog,
+  showMediaIssueResolveDialog,
+  showCustomerServiceErrorDialog,
+  showInvoiceDownloadOptions,
+} as const;
+
+const styles = StyleSheet.create({
+  card: {
+    width: '86%',
+    maxWidth: 420,
+    backgroundColor: AppColors.white,
+    borderRadius: Radii.large,
+    padding: 20,
+    gap: 12,
+    ...shadowOf(8),
+  },
+  fill: { flex: 1 },
+  outlinedGreen: { borderColor: AppColors.brandGreen },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  titleLine: { minHeight: 24 },
+  title: {
+    color: AppColors.nearBlack,
+    fontSize: 17,
+    fontFamily: fontFamilyFor('poppins', 600),
+  },
+  body: {
+    color: AppColors.textColor2,
+    fontSize: 14,
+    fontFamily: fontFamilyFor('poppins', 400),
+  },
+  centredText: { textAlign: 'center' },
+  centred: { alignItems: 'center' },
+  errorText: { color: AppColors.red },
+  closeMark: {
+    width: 26,
+    height: 26,
+    borderRadius: Radii.round,
+    backgroundColor: AppColors.lightGrey0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionRow: { flexDirection: 'row', gap: 12, marginTop: 4 },
+  actionButton: {
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    borderWidth: 1,
+    borderRadius: Radii.medium,
+    backgroundColor: AppColors.white,
+  },
+  actionLabel: {
+    fontSize: 14,
+    textAlign: 'center',
+    fontFamily: fontFamilyFor('poppins', 500),
+  },
+  textButtonRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  textButtonLabel: { fontSize: 14, fontFamily: fontFamilyFor('poppins', 500) },
+  splitBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.lightGrey2,
+  },
+  splitCell: { flex: 1, alignItems: 'center' },
+  splitLine: { width: 1, alignSelf: 'stretch', backgroundColor: AppColors.lightGrey2 },
+  iconTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  choiceColumn: { gap: 10 },
+  transparentDialog: { width: '100%', paddingHorizontal: 24 },
+  deleteButton: {
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderRadius: Radii.medium,
+    backgroundColor: AppColors.red,
+  },
+  deleteLabel: { color: AppColors.white, fontSize: 16, fontFamily: fontFamilyFor('poppins', 500) },
+});

@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import {
+  createMemoryPreferenceStore,
+  SharedPreferencesService,
+  sharedPreferencesServiceProvider,
+} from '../../../services/preferences/shared_preferences_service';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { ProviderContainer, ProviderScope } from '../../providers';
+import { AppNavigator } from '../../router/app_navigator';
+import { createAppRouter } from '../../router/app_router';
+import { navigatorKey } from '../../router/navigator';
+import {
+  AppBarTitle,
+  BottomButton,
+  IconPosition,
+  MainActionButton,
+  SkipTextButton,
+} from './button_main';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+describe('MainActionButton', () => {
+  it('fires when enabled, and with no action is disabled and does nothing', async () => {
+    const onPressed = jest.fn();
+    const { rerender } = await render(<MainActionButton onPressed={onPressed} text="Pay now" />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Pay now' }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Pay now' })).toHaveStyle({
+      backgroundColor: '#8BC63E',
+      minHeight: 45,
+    });
+
+    await rerender(<MainActionButton onPressed={null} text="Pay now" />);
+    const button = screen.getByRole('button', { name: 'Pay now' });
+    expect(button).toBeDisabled();
+    expect(button).not.toHaveStyle({ backgroundColor: '#8BC63E' });
+    await fireEvent.press(button);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [IconPosition.left, ['icon', 8, 'label']],
+    [IconPosition.right, ['label', 4, 'icon']],
+  ])('with the icon on the %s lays out %p', async (iconPosition, order) => {
+    await render(
+      <MainActionButton
+        onPressed={() => {}}
+        text="Next"
+        icon="arrowForward"
+        iconPosition={iconPosition}
+      />,
+    );
+    const label = screen.getByText('Next');
+    const row = label.parent;
+    const parts = (row?.children ?? []).map((child) => {
+      if (typeof child === 'string') return child;
+      if (child === label) return 'label';
+      if (child.props.testID === 'main-action-button-icon') return 'icon';
+      return Number(child.props.style?.width);
+    });
+    expect(parts).toEqual(order);
+    expect(label.props.numberOfLines).toBe(2);
+  });
+});
+
+describe('BottomButton and AppBarTitle', () => {
+  it('the bottom button fires; a title without text is empty', async () => {
+    const onPressed = jest.fn();
+    await render(
+      <>
+        <BottomButton text="Place order" onPressed={onPressed} backgroundColor="#48CEF3" />
+        <AppBarTitle />
+      </>,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Place order' }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('header')).toHaveTextContent('');
+  });
+});
+
+describe('SkipTextButton', () => {
+  it('forgets where to continue after sign-in, then opens its route', async () => {
+    const service = new SharedPreferencesService(async () => createMemoryPreferenceStore());
+    await service.init();
+    await service.setSignInNavigatingScreen('/my-offers');
+    const container = new ProviderContainer({
+      overrides: [sharedPreferencesServiceProvider.overrideWithValue(service)],
+    });
+    const router = createAppRouter({
+      '/': { screen: () => <SkipTextButton route="/login-page" /> },
+      '/login-page': { screen: () => <Text>sign in</Text> },
+    });
+    await render(
+      <ProviderScope container={container}>
+        <AppNavigator router={router} />
+      </ProviderScope>,
+    );
+    await fireEvent.press(screen.getByTestId('login_skipButton_key'));
+    await act(async () => {});
+
+    expect(service.getString('navigatingSignIn')).toBeUndefined();
+    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
+      '/',
+      '/login-page',
+    ]);
+  });
+});

@@ -1,0 +1,89 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { RadioButton } from 'react-native-paper';
+
+import { AppColors, argbColor, withOpacity } from '../../theme/colors';
+import { fontFamilyFor } from '../../theme/fonts';
+
+/** The slate blue of a chosen marketplace radio. */
+const radioActiveColor = argbColor(0xff4b6e82);
+
+export interface KorvelRadioButtonProps<T> {
+  label: string;
+  value: T;
+  /** The option chosen in the group; this one shows chosen when it is `value`. */
+  groupValue: T | null | undefined;
+  onChanged: (value: T) => void;
+}
+
+/** A radio with its label, 36 high; a tap on the label chooses it like a tap on the circle. */
+export function KorvelRadioButton<T>({
+  label,
+  value,
+  groupValue,
+  onChanged,
+}: KorvelRadioButtonProps<T>) {
+  const isChosen = groupValue === value;
+  const choose = () => onChanged(value);
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: isChosen }}
+      onPress={choose}
+      style={styles.row}
+    >
+      <RadioButton.Android
+        value={label}
+        status={isChosen ? 'checked' : 'unchecked'}
+        color={radioActiveColor}
+        onPress={choose}
+        testID="radio-circle"
+        importantForAccessibility="no"
+      />
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export interface RadioButtonItemViewProps {
+  /** The option, which is also its label. */
+  value: string;
+  groupValue: string | null | undefined;
+  onChanged: (value: string) => void;
+}
+
+/** The food section's radio row for a text option, as wide as its content. */
+export function RadioButtonItemView({ value, groupValue, onChanged }: RadioButtonItemViewProps) {
+  const isChosen = groupValue === value;
+  const choose = () => onChanged(value);
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={value}
+      accessibilityState={{ checked: isChosen }}
+      onPress={choose}
+      style={styles.itemRow}
+    >
+      <RadioButton.Android
+        value={value}
+        status={isChosen ? 'checked' : 'unchecked'}
+        color={AppColors.foodBlue}
+        onPress={choose}
+        testID="radio-circle"
+        importantForAccessibility="no"
+      />
+      <Text style={styles.itemLabel}>{value}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', height: 36 },
+  label: {
+    fontSize: 13,
+    color: withOpacity(AppColors.black, 0.7),
+    fontFamily: fontFamilyFor('poppins', 400),
+  },
+  itemRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  itemLabel: { fontSize: 14, color: AppColors.black, fontFamily: fontFamilyFor('poppins', 400) },
+});

@@ -1,0 +1,59 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { ProviderContainer, ProviderScope } from '../../providers';
+import { AppNavigator } from '../../router/app_navigator';
+import { createAppRouter } from '../../router/app_router';
+import { navigatorKey, pushNamed } from '../../router/navigator';
+import { ChatHeader, chatRoomExitProvider } from './chat_header';
+
+const room = { roomId: 'r-1' };
+const onPartnerTap = jest.fn();
+
+function ChatPage() {
+  return (
+    <View>
+      <ChatHeader
+        chatModel={room}
+        partnerName="Ravi Kumar"
+        partnerIdentityId="uid-7"
+        statusText="Online"
+        isStatusShown
+        onPartnerTap={onPartnerTap}
+      />
+    </View>
+  );
+}
+
+const router = createAppRouter({ '/': { screen: View }, '/chat': { screen: ChatPage } });
+
+beforeAll(() => setKorvelLanguage('en'));
+
+describe('ChatHeader', () => {
+  it('shows the partner, and back leaves the room before the page goes', async () => {
+    const stackWhenLeaving: string[][] = [];
+    const leaveRoom = jest.fn(() => {
+      stackWhenLeaving.push((navigatorKey.getRootState()?.routes ?? []).map((r) => r.name));
+    });
+    const container = new ProviderContainer({
+      overrides: [chatRoomExitProvider.overrideWithValue({ leaveRoom })],
+    });
+    await render(
+      <ProviderScope container={container}>
+        <AppNavigator router={router} />
+      </ProviderScope>,
+    );
+    await act(async () => void pushNamed('/chat'));
+    expect(screen.getByText('Ravi Kumar')).toBeOnTheScreen();
+    expect(screen.getByText('Online')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('imagebutton', { name: 'Ravi Kumar' }));
+    expect(onPartnerTap).toHaveBeenCalledTimes(1);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(leaveRoom).toHaveBeenCalledWith(room, 'uid-7');
+    expect(stackWhenLeaving).toEqual([['/', '/chat']]);
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/']);
+  });
+});

@@ -1,0 +1,111 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Provider, useWidgetRef } from '../../providers';
+import type { ChatModel } from '../../trading_chat/models';
+import { AppColors, withOpacity } from '../../theme/colors';
+import { fontFamilyFor } from '../../theme/fonts';
+import { Radii } from '../../theme/tokens';
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { navigatorPop } from '../../utils/navigator_pop';
+import { CacheImage } from '../cache_image';
+import { HeaderBar, HeaderIconButton, headerPadding } from './header_base';
+
+/**
+ * What leaving a chat room resets before the page goes: the room's typing flag, the chat list's
+ * room state and the report state kept for the partner. The trading chat fills it in.
+ */
+export interface ChatRoomExit {
+  leaveRoom(room: ChatModel, partnerIdentityId: string): void;
+}
+
+export const chatRoomExitProvider = Provider<ChatRoomExit>(() => ({ leaveRoom: () => undefined }), {
+  name: 'chatRoomExitProvider',
+});
+
+export interface ChatHeaderProps {
+  chatModel: ChatModel;
+  partnerName?: string | null;
+  partnerImage?: string | null;
+  partnerIdentityId?: string | null;
+  /** The line under the name ("Online", "typing…"). */
+  statusText?: string;
+  isStatusShown?: boolean;
+  actions?: readonly ReactNode[];
+  /** A tap on the partner's picture or name. */
+  onPartnerTap: () => void;
+}
+
+const avatarSize = 36;
+
+/** A chat room's header: back (which leaves the room), the partner, and the room's actions. */
+export function ChatHeader({
+  chatModel,
+  partnerName,
+  partnerImage,
+  partnerIdentityId,
+  statusText = '',
+  isStatusShown = false,
+  actions,
+  onPartnerTap,
+}: ChatHeaderProps) {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const name = partnerName ?? '';
+  const leave = () => {
+    ref.read(chatRoomExitProvider).leaveRoom(chatModel, partnerIdentityId ?? '');
+    void navigatorPop();
+  };
+  return (
+    <HeaderBar
+      padding={headerPadding}
+      backgroundColor={AppColors.brandGreen}
+      leading={
+        <HeaderIconButton
+          icon="arrowBack"
+          color={AppColors.white}
+          label={l10n?.back ?? ''}
+          onPress={leave}
+        />
+      }
+      title={
+        <View style={styles.partner}>
+          <Pressable
+            accessibilityRole="imagebutton"
+            accessibilityLabel={name}
+            onPress={onPartnerTap}
+          >
+            <CacheImage
+              address={partnerImage ?? ''}
+              borderRadius={Radii.round}
+              style={styles.avatar}
+            />
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={onPartnerTap} style={styles.nameColumn}>
+            <Text numberOfLines={1} style={styles.name}>
+              {name}
+            </Text>
+            {isStatusShown ? (
+              <Text numberOfLines={1} style={styles.status}>
+                {statusText}
+              </Text>
+            ) : null}
+          </Pressable>
+        </View>
+      }
+      actions={actions}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  partner: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: avatarSize, height: avatarSize },
+  nameColumn: { flex: 1, marginLeft: 10 },
+  name: { color: AppColors.white, fontSize: 16, fontFamily: fontFamilyFor('poppins', 500) },
+  status: {
+    color: withOpacity(AppColors.white, 0.8),
+    fontSize: 11,
+    fontFamily: fontFamilyFor('poppins', 400),
+  },
+});

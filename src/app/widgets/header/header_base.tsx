@@ -1,0 +1,129 @@
+import { Fragment, useContext, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppColors } from '../../theme/colors';
+import { fontFamilyFor } from '../../theme/fonts';
+import { AppIcon, type AppIconName } from '../../theme/icons';
+import { shadowOf } from '../../theme/tokens';
+import type { EdgeInsets } from '../../utils/spacing';
+
+/**
+ * The frame every screen header of this folder is drawn in: background, padding, a leading slot,
+ * the title and the actions. The headers differ only in what they put in the slots.
+ */
+export interface HeaderBarProps {
+  padding: EdgeInsets;
+  /** The leading slot; none leaves no room for it. */
+  leading?: ReactNode;
+  /** Default 56. */
+  leadingWidth?: number;
+  /** Default 0. */
+  elevation?: number | null;
+  /** Default false. */
+  centerTitle?: boolean;
+  /** Default 35. */
+  toolbarHeight?: number;
+  /** None is transparent. */
+  backgroundColor?: string | null;
+  titleTextStyle?: TextStyle;
+  /** A text is drawn in `titleTextStyle`; a node as it is. */
+  title?: ReactNode;
+  actions?: readonly ReactNode[];
+  testID?: string;
+}
+
+export function HeaderBar({
+  padding,
+  leading,
+  leadingWidth = 56,
+  elevation = 0,
+  centerTitle = false,
+  toolbarHeight = 35,
+  backgroundColor,
+  titleTextStyle,
+  title,
+  actions = [],
+  testID,
+}: HeaderBarProps) {
+  // Outside a safe-area provider (tests, previews) there is no inset to keep clear of.
+  const insets = useContext(SafeAreaInsetsContext);
+  const background = backgroundColor ?? AppColors.transparent;
+  const titleNode =
+    typeof title === 'string' ? (
+      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, titleTextStyle]}>
+        {title}
+      </Text>
+    ) : (
+      title
+    );
+
+  return (
+    <View
+      testID={testID}
+      style={[
+        { backgroundColor: background, paddingTop: insets?.top ?? 0 },
+        shadowOf(elevation ?? 0),
+      ]}
+    >
+      <View style={padding}>
+        <View style={[styles.toolbar, { height: toolbarHeight }]}>
+          {leading == null ? null : (
+            <View style={[styles.leading, { width: leadingWidth }]}>{leading}</View>
+          )}
+          <View style={[styles.titleBox, centerTitle && styles.centred]}>{titleNode}</View>
+          {actions.length === 0 ? null : (
+            <View style={styles.actions}>
+              {actions.map((action, index) => (
+                // The actions are fixed per header, so their place is their identity.
+                <Fragment key={index}>{action}</Fragment>
+              ))}
+            </View>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export interface HeaderIconButtonProps {
+  icon: AppIconName;
+  color: string;
+  /** What the button does, for screen readers. */
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** An icon in a header, with a tap area of its own size. */
+export function HeaderIconButton({ icon, color, label, onPress, testID }: HeaderIconButtonProps) {
+  return (
+    <IconButton
+      testID={testID}
+      accessibilityLabel={label}
+      icon={({ size }) => <AppIcon name={icon} size={size} color={color} />}
+      size={24}
+      style={styles.iconButton}
+      onPress={onPress}
+    />
+  );
+}
+
+/** The padding most headers use, which keeps them about 56 high. */
+export const headerPadding: EdgeInsets = {
+  paddingLeft: 0,
+  paddingRight: 4,
+  paddingTop: 10,
+  paddingBottom: 11,
+};
+
+const styles = StyleSheet.create({
+  toolbar: { flexDirection: 'row', alignItems: 'center' },
+  leading: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+  titleBox: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
+  centred: { alignItems: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  title: { fontFamily: fontFamilyFor('poppins', 500), fontSize: 18 },
+  iconButton: { margin: 0 },
+});

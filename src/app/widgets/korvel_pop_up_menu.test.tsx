@@ -1,0 +1,52 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import {
+  KorvelPopUpMenu,
+  KorvelPopupMenuEnum,
+  type KorvelPopupMenuItem,
+} from './korvel_pop_up_menu';
+
+const options: KorvelPopupMenuItem[] = [
+  { title: 'Edit', icon: 'edit', color: '#8BC63E', action: KorvelPopupMenuEnum.edit },
+  { title: 'Delete', icon: 'delete', color: '#F44336', action: KorvelPopupMenuEnum.delete },
+];
+
+// The menu places itself by measuring the window, which the test renderer never answers, so its
+// entries stay transparent here: they are looked up including hidden elements.
+const hidden = { includeHiddenElements: true };
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeAll(() => setKorvelLanguage('en'));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('KorvelPopUpMenu', () => {
+  it('opens its entries in order and reports the one picked, closing the menu', async () => {
+    const onSelected = jest.fn();
+    await render(
+      <PaperProvider>
+        <KorvelPopUpMenu options={options} onSelected={onSelected} />
+      </PaperProvider>,
+    );
+    await advance(500);
+    expect(screen.queryByText('Edit', hidden)).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+    await advance(500);
+    const entries = screen.getAllByRole('menuitem', hidden);
+    expect(entries.map((entry) => entry.props.accessibilityLabel)).toEqual(['Edit', 'Delete']);
+    expect(screen.getByText('Delete', hidden)).toHaveStyle({ color: '#F44336' });
+
+    await fireEvent.press(entries[1]);
+    expect(onSelected).toHaveBeenCalledWith(options[1]);
+    await advance(500);
+    expect(screen.queryByText('Delete', hidden)).toBeNull();
+  });
+});

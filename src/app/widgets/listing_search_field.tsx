@@ -1,0 +1,72 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, TextInput } from 'react-native-paper';
+
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { AppColors } from '../theme/colors';
+import { fontFamilyFor } from '../theme/fonts';
+import { AppIcon } from '../theme/icons';
+
+export interface ListingSearchFieldProps {
+  /** The search text; the caller keeps it from `onChanged`. */
+  value: string;
+  onChanged: (text: string) => void;
+  hintText: string;
+  /** True leaves out the filter button, and the text takes the whole width. */
+  hideFilter?: boolean;
+  onFilterTap: () => void;
+}
+
+/** The search box of the listing and deal lists, with a filter button beside it. */
+export function ListingSearchField({
+  value,
+  onChanged,
+  hintText,
+  hideFilter = false,
+  onFilterTap,
+}: ListingSearchFieldProps) {
+  const l10n = useKorvelLocalizations();
+  const filter = l10n?.filter ?? '';
+  return (
+    <Card style={styles.card} mode="elevated">
+      <View style={styles.row}>
+        <TextInput
+          testID="listing-search-input"
+          mode="flat"
+          value={value}
+          onChangeText={onChanged}
+          placeholder={hintText}
+          accessibilityLabel={hintText}
+          placeholderTextColor={AppColors.grey}
+          underlineColor={AppColors.transparent}
+          activeUnderlineColor={AppColors.transparent}
+          left={
+            <TextInput.Icon
+              icon={() => <AppIcon name="search" size={22} color={AppColors.grey} />}
+            />
+          }
+          style={styles.input}
+          contentStyle={styles.text}
+        />
+        {hideFilter ? null : (
+          <Button
+            mode="text"
+            accessibilityLabel={filter}
+            textColor={AppColors.nearBlack}
+            icon={({ size }) => <AppIcon name="filter" size={size} color={AppColors.nearBlack} />}
+            labelStyle={styles.text}
+            onPress={onFilterTap}
+          >
+            {filter}
+          </Button>
+        )}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: AppColors.white, margin: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, backgroundColor: AppColors.transparent },
+  text: { fontFamily: fontFamilyFor('poppins', 400), fontSize: 14 },
+});

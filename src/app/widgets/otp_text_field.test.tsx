@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { TextInput } from 'react-native';
+
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { StreamController } from '../utils/stream';
+import { OtpTextField, type OtpErrorAnimation } from './otp_text_field';
+
+function CodeScreen({ onChanged }: { onChanged: (code: string) => void }) {
+  const [code, setCode] = useState('');
+  return (
+    <OtpTextField
+      testID="email-otp-view"
+      value={code}
+      isComplete={code.length === 6}
+      onChanged={(next) => {
+        setCode(next);
+        onChanged(next);
+      }}
+      errorController={errors}
+    />
+  );
+}
+
+const errors = new StreamController<OtpErrorAnimation>();
+
+/** The characters the six cells show. */
+function cells(): string[] {
+  return screen.getAllByTestId(/^otp-cell-/).map((cell) => String(cell.props.children ?? ''));
+}
+
+beforeAll(() => setKorvelLanguage('en'));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('OtpTextField', () => {
+  it('shows a new digit for half a second, then masks it', async () => {
+    await render(<CodeScreen onChanged={() => {}} />);
+    await fireEvent.changeText(screen.getByLabelText('One-time code'), '4');
+    await fireEvent.changeText(screen.getByLabelText('One-time code'), '42');
+    expect(cells()).toEqual(['●', '2', '', '', '', '']);
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(cells()).toEqual(['●', '●', '', '', '', '']);
+  });
+
+  it('reports a pasted code whole and takes the keyboard away at the sixth digit', async () => {
+    const blur = jest.spyOn(TextInput.prototype as { blur(): void }, 'blur');
+    const onChanged = jest.fn();
+    await render(<CodeScreen onChanged={onChanged} />);
+    const input = screen.getByLabelText('One-time code');
+
+    await fireEvent.changeText(input, '12345');
+    expect(blur).not.toHaveBeenCalled();
+    await fireEvent.changeText(input, '1234567');
+    expect(onChanged.mock.calls).toEqual([['12345'], ['123456']]);
+    expect(blur).toHaveBeenCalledTimes(1);
+  });
+
+  it('listens to the error channel only while it is shown', async () => {
+    const { unmount } = await render(<CodeScreen onChanged={() => {}} />);
+    expect(errors.hasListeners).toBe(true);
+    await act(async () => errors.add('shake'));
+    await unmount();
+    expect(errors.hasListeners).toBe(false);
+  });
+});

@@ -1,0 +1,156 @@
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputInstance,
+} from 'react-native';
+
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { AppColors } from '../theme/colors';
+import { fontFamilyFor } from '../theme/fonts';
+import type { Subscribable } from '../utils/stream';
+
+const cellCount = 6;
+const mask = '●';
+/** How long a newly typed character stays readable before it is masked. */
+const revealMs = 500;
+
+/** What the caller can push into the field's error channel. */
+export type OtpErrorAnimation = 'shake' | 'clear';
+
+/** The caller's handle on the field's keyboard focus. */
+export interface OtpTextFieldHandle {
+  focus(): void;
+  blur(): void;
+}
+
+export interface OtpTextFieldProps {
+  /** The code entered so far; the caller keeps it from `onChanged`. */
+  value: string;
+  /** The current code after every change. */
+  onChanged: (code: string) => void;
+  /**
+   * The caller's own note that all six characters are in. The cells look the same either way, as
+   * the fill it would change is not drawn.
+   */
+  isComplete?: boolean;
+  /** Each "shake" shakes the cells; "clear" stops a shake. */
+  errorController?: Subscribable<OtpErrorAnimation>;
+  ref?: Ref<OtpTextFieldHandle>;
+  /** "email-otp-view" on the sign-in code screens. */
+  testID?: string;
+}
+
+/**
+ * Six underlined cells for a one-time code. Characters are masked, each new one readable for half
+ * a second first; a pasted code goes in whole; the sixth character takes the keyboard away.
+ */
+export function OtpTextField({
+  value,
+  onChanged,
+  errorController,
+  ref,
+  testID,
+}: OtpTextFieldProps) {
+  const l10n = useKorvelLocalizations();
+  const input = useRef<TextInputInstance>(null);
+  const [isFocused, setFocused] = useState(false);
+  const [revealedIndex, setRevealedIndex] = useState<number | null>(null);
+  const [shake] = useState(() => new Animated.Value(0));
+  const code = value.slice(0, cellCount);
+
+  useImperativeHandle(ref, () => ({
+    focus: () => input.current?.focus(),
+    blur: () => input.current?.blur(),
+  }));
+
+  useEffect(() => {
+    if (revealedIndex === null) return;
+    const timer = setTimeout(() => setRevealedIndex(null), revealMs);
+    return () => clearTimeout(timer);
+  }, [revealedIndex, code]);
+
+  useEffect(() => {
+    if (errorController === undefined) return;
+    return errorController.subscribe({
+      next: (trigger) => {
+        shake.stopAnimation();
+        shake.setValue(0);
+        if (trigger !== 'shake') return;
+        const step = (toValue: number) =>
+          Animated.timing(shake, {
+            toValue,
+            duration: 50,
+            useNativeDriver: Platform.OS !== 'web',
+          });
+        Animated.sequence([step(10), step(-10), step(6), step(-6), step(0)]).start();
+      },
+    });
+  }, [errorController, shake]);
+
+  const onChangeText = (next: string) => {
+    const text = next.slice(0, cellCount);
+    setRevealedIndex(text.length > code.length ? text.length - 1 : null);
+    onChanged(text);
+    if (text.length === cellCount) input.current?.blur();
+  };
+
+  return (
+    <Animated.View testID={testID} style={[styles.row, { transform: [{ translateX: shake }] }]}>
+      {Array.from({ length: cellCount }, (_, index) => {
+        const char = code[index];
+        const isSelected = isFocused && index === Math.min(code.length, cellCount - 1);
+        return (
+          <View
+            key={index}
+            style={[
+              styles.cell,
+              char === undefined ? styles.cellEmpty : styles.cellFilled,
+              isSelected && styles.cellSelected,
+            ]}
+          >
+            <Text testID={`otp-cell-${index}`} style={styles.char}>
+              {char === undefined ? '' : index === revealedIndex ? char : mask}
+            </Text>
+          </View>
+        );
+      })}
+      <TextInput
+        ref={input}
+        accessibilityLabel={l10n?.oneTimeCode ?? ''}
+        value={code}
+        onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        maxLength={cellCount}
+        keyboardType={Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'numeric'}
+        textContentType="oneTimeCode"
+        autoComplete="one-time-code"
+        caretHidden
+        contextMenuHidden={false}
+        style={styles.input}
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
+  cell: {
+    width: 40,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+  },
+  cellEmpty: { borderBottomColor: AppColors.grey },
+  cellFilled: { borderBottomColor: AppColors.brandGreen },
+  cellSelected: { borderBottomColor: AppColors.foodBlue },
+  char: { fontSize: 20, color: AppColors.nearBlack, fontFamily: fontFamilyFor('poppins', 500) },
+  // Over the cells and unseen: taps on any cell focus it, and pastes land in it.
+  input: { ...StyleSheet.absoluteFill, color: AppColors.transparent, opacity: 0.02 },
+});

@@ -1,0 +1,56 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { AppNavigator } from '../router/app_navigator';
+import { createAppRouter } from '../router/app_router';
+import { navigatorKey, pushNamed } from '../router/navigator';
+import { EmptyPageIndex } from './empty_page_info';
+import { EmptyPageView } from './empty_page_view';
+
+function stack(): string[] {
+  return navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+beforeAll(() => setKorvelLanguage('en'));
+
+describe('EmptyPageView', () => {
+  it('shows the title and the description of an entry that has one, without a sign-in button', async () => {
+    await render(<EmptyPageView index={EmptyPageIndex.noListings} />);
+    expect(screen.getByText('No listings yet')).toBeTruthy();
+    expect(
+      screen.getByText('Listings near you will show up here as soon as sellers post them.'),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Sign in' })).toBeNull();
+  });
+
+  it('leaves the description out of an entry without one', async () => {
+    await render(<EmptyPageView index={EmptyPageIndex.foodOrdersSignIn} />);
+    expect(screen.getByText('Sign in to see your orders')).toBeTruthy();
+    // Picture, gap, title, gap, button: no description gap between title and button.
+    expect(screen.getByTestId('empty-page-column').children).toHaveLength(5);
+  });
+
+  it('makes sign-in the only page when a food entry\'s "Sign in" is pressed', async () => {
+    const router = createAppRouter({
+      '/home-page': { screen: () => <Text>home</Text> },
+      '/korvel-food/order-history': {
+        screen: () => <EmptyPageView index={EmptyPageIndex.foodOrdersSignIn} />,
+      },
+      '/login-page': { screen: () => <Text>sign-in page</Text> },
+    });
+    await render(<AppNavigator router={router} initialRouteName="/home-page" />);
+    await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
+    await act(async () => {
+      void pushNamed('/korvel-food/order-history');
+    });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    await waitFor(() => expect(stack()).toEqual(['/login-page']));
+  });
+
+  it('shows nothing for an index outside the catalogue', async () => {
+    await render(<EmptyPageView index={99} />);
+    expect(screen.queryByTestId('empty-page-view')).toBeNull();
+  });
+});

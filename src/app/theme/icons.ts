@@ -55,6 +55,9 @@ export const appIconTable = {
   arrowForward: material('arrow-forward'),
   arrowForwardIos: material('arrow-forward-ios'),
   arrowBack: material('arrow-back'),
+  /** The media viewer's buttons to the previous and the next page. */
+  chevronLeft: material('chevron-left'),
+  chevronRight: material('chevron-right'),
   close: material('close'),
   clear: material('clear'),
   delete: material('delete'),
@@ -75,6 +78,10 @@ export const appIconTable = {
   attach: material('attach-file'),
   mic: material('mic'),
   camera: material('camera-alt'),
+  /** Pictures from the gallery (the media picker's chooser). */
+  photoLibrary: material('photo-library'),
+  /** Videos from the gallery (the media picker's chooser). */
+  videoLibrary: material('video-library'),
   file: material('insert-drive-file'),
   stop: material('stop'),
   replay: material('replay'),
@@ -97,6 +104,17 @@ export const appIconTable = {
   cancel: material('cancel'),
   report: material('report'),
   localShipping: material('local-shipping'),
+  // Listing and payout cards.
+  /** The grey outlined heart of a listing that is not a favourite. */
+  favoriteBorder: material('favorite-border'),
+  /** Before a listing's place. */
+  locationPin: material('location-on'),
+  /** The crown of the premium badge. */
+  premiumCrown: material('workspace-premium'),
+  /** A verified payout account. */
+  accountVerified: material('check-circle'),
+  /** A payout account being verified. */
+  accountPending: material('pending'),
 } as const satisfies Record<string, IconGlyph>;
 
 export type AppIconName = keyof typeof appIconTable;

@@ -1,0 +1,24 @@
+import { File as DeviceFile } from 'expo-file-system';
+import type { ImagePickerAsset } from 'expo-image-picker';
+
+import { PickedFile } from './models';
+
+/** The file of a picked asset; on the device its name is the last part of its path. */
+export function fileFromAsset(asset: ImagePickerAsset): PickedFile {
+  return new PickedFile(asset.uri, {
+    mimeType: asset.mimeType ?? (asset.type === 'video' ? 'video/mp4' : undefined),
+    sizeInBytes: asset.fileSize,
+    width: asset.width,
+    height: asset.height,
+  });
+}
+
+/** A picture that the image manipulator saved (always as JPEG). */
+export function savedImageFile(uri: string, width: number, height: number): PickedFile {
+  return new PickedFile(uri, { mimeType: 'image/jpeg', width, height });
+}
+
+/** The file's length in bytes: as the picker reported it, else read from the device. */
+export async function fileSizeInBytes(file: PickedFile): Promise<number> {
+  return file.sizeInBytes ?? new DeviceFile(file.path).size;
+}

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
 import { RestaurantLocalDataSource } from '../../services/database/restaurant_local_data_source';
 import { UserLocalDataSource } from '../../services/database/user_local_data_source';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import type { AuthUser } from '../auth/auth_user';
+import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
 import { userProvider } from '../auth/providers';
 import { HomeViewArgs } from '../home/models';
 import { RegistrationStatus } from '../korvel_food/models/registration_status';
@@ -184,7 +185,8 @@ export function LoungeView() {
     if (!isMounted.current) return;
     setAccess(result);
     setPhase(result ? 'done' : 'failed');
-    // On Android the media picker's lost-pick recovery belongs here, once the picker is built.
+    // Android may end the app while the picker is open; what was picked is recovered here.
+    if (Platform.OS === 'android') void ref.read(korvelImagePickerVm).checkLostImageData();
     logTime('Function execution stopped at');
     await afterFrame();
     logTime('Function execution stopped at');

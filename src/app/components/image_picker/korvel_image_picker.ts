@@ -9,7 +9,6 @@ import { MediaTypes } from '../../constants/enums';
 import { MenuAddEditViewArgs } from '../../korvel_food/restaurant/menu/models';
 import { currentLocalizations } from '../../localization/korvel_localizations_store';
 import { ChangeNotifierProvider, Provider } from '../../providers';
-import { appRoutes } from '../../router/app_router';
 import { pushNamedAndRemoveUntil } from '../../router/navigator';
 import { asJsonMap, readBool, readMap, type JsonMap } from '../../utils/json_readers';
 import { showErrorToast } from '../../utils/toasts';
@@ -128,6 +127,10 @@ function menuAddEditArgsFromJson(json: JsonMap): MenuAddEditViewArgs {
 }
 
 function isTableRoute(name: string): boolean {
+  // Read at call time: the route table imports screens that reach back to this module.
+  const { appRoutes }: typeof import('../../router/app_router') =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+    require('../../router/app_router');
   return Object.prototype.hasOwnProperty.call(appRoutes, name);
 }
 

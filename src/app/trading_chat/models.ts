@@ -26,3 +26,29 @@ export class ChatViewArguments {
     readonly sharingText?: string,
   ) {}
 }
+
+/** A chat participant. */
+export interface ChatUser {
+  identityId: string;
+  name: string;
+  imageUrl?: string | null;
+}
+
+/**
+ * The key of the chat streams: equal fields share one stream. `id` and `roomId` only keep the keys
+ * of different conversations apart.
+ */
+export interface OfferChatParams {
+  /** The collection the stream reads. */
+  collectionPath: string;
+  /** The offer or deal id; may be empty. */
+  id: string;
+  /** The room id; may be empty. */
+  roomId: string;
+  /** How many of the newest messages a message stream reads; 0 where no limit is used. */
+  limit: number;
+  /** The key belongs to an offer's conversation (true) or a deal's (false). */
+  isOffer: boolean | null;
+  /** The signed-in user owns the offer. */
+  isOwner: boolean | null;
+}

@@ -21,9 +21,10 @@ export class UserActivityObserver {
     try {
       await this.ref.read(firebaseDioProvider).post('userActivity', { data: { url: text } });
     } catch (error) {
-      KorvelLogger.instance.logError('Sending the user activity failed', {
+      // Only the text: the failed request holds the identity token in its headers.
+      const reason = error instanceof Error ? error.message : String(error);
+      KorvelLogger.instance.logError(`Sending the user activity failed: ${reason}`, {
         name: 'UserActivityObserver',
-        error,
       });
     }
   }

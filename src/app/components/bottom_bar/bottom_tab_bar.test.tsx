@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { createMemoryPlatform, type MemoryPlatformServices } from '../../../services/platform';
+import { createMemoryAuth } from '../../../services/platform/auth/memory';
+import { platformProvider } from '../../../services/platform/platform_provider';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { ProviderContainer, ProviderScope } from '../../providers';
+import { NewHomeRepository, newHomeRepositoryProvider } from '../../home/repository';
+import { AppNavigator } from '../../router/app_navigator';
+import { navigatorKey } from '../../router/navigator';
+import { tradingChatViewModelProvider } from '../../trading_chat/view_model';
+import { BottomTabBar } from './bottom_tab_bar';
+
+interface Mounted {
+  platform: MemoryPlatformServices;
+  onTap: jest.Mock;
+  onSell: jest.Mock;
+  resetChat: jest.SpyInstance;
+}
+
+async function mount({ signedIn = true, selectedIndex = 0 } = {}): Promise<Mounted> {
+  const auth = createMemoryAuth({ users: [{ uid: 'u1', phoneNumber: '+919800000001' }] });
+  if (signedIn) await auth.signInAs('u1');
+  const platform = { ...createMemoryPlatform(), auth };
+  const container = new ProviderContainer({
+    overrides: [platformProvider.overrideWithValue(platform)],
+  });
+  const resetChat = jest.spyOn(container.read(tradingChatViewModelProvider), 'resetAll');
+  const onTap = jest.fn();
+  const onSell = jest.fn();
+  await render(
+    <ProviderScope container={container}>
+      <BottomTabBar onTap={onTap} onSell={onSell} selectedIndex={selectedIndex} bottomInset={5} />
+    </ProviderScope>,
+  );
+  // The sign-in state arrives through its stream.
+  await act(() => auth.authStateReady());
+  return { platform, onTap, onSell, resetChat };
+}
+
+const chatOpened = (platform: MemoryPlatformServices) =>
+  platform.analytics.named('korvel_mylistings').map((event) => event.params.user_id);
+
+beforeAll(async () => {
+  await setKorvelLanguage('en');
+});
+
+describe('BottomTabBar', () => {
+  it.each([
+    ['Home', 0, true],
+    ['My Chat', 1, true],
+    ['Notifications', 2, true],
+    ['My Account', 3, false],
+  ])('a tap on "%s" reports tab %i first; resets the chat: %s', async (label, index, resets) => {
+    const { onTap, resetChat, onSell } = await mount({ selectedIndex: index });
+    const order: string[] = [];
+    onTap.mockImplementation((tapped: number) => order.push(`tap ${tapped}`));
+    resetChat.mockImplementation(() => order.push('reset chat'));
+
+    // The tab already shown still reports its tap (the home page scrolls it to the top).
+    await fireEvent.press(screen.getByRole('tab', { name: label }));
+
+    expect(order).toEqual(resets ? [`tap ${index}`, 'reset chat'] : [`tap ${index}`]);
+    expect(onSell).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, ['u1']],
+    [false, []],
+  ])('"My Chat" logs the chat event only for a signed-in user (%s)', async (signedIn, events) => {
+    const { platform } = await mount({ signedIn });
+    await fireEvent.press(screen.getByRole('tab', { name: 'My Chat' }));
+    await act(async () => {});
+    expect(chatOpened(platform)).toEqual(events);
+  });
+
+  it('"Sell" runs the sell action and selects no tab', async () => {
+    const { onTap, onSell, resetChat } = await mount();
+    await fireEvent.press(screen.getByRole('button', { name: 'Sell' }));
+    expect(onSell).toHaveBeenCalledTimes(1);
+    expect(onTap).not.toHaveBeenCalled();
+    expect(resetChat).not.toHaveBeenCalled();
+  });
+
+  it('marks the shown tab selected', async () => {
+    await mount({ selectedIndex: 2 });
+    expect(screen.getByRole('tab', { name: 'Notifications' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Home' })).not.toBeSelected();
+  });
+});
+
+class EmptyHomeRepository extends NewHomeRepository {
+  override async getRecentOffers() {
+    return [];
+  }
+}
+
+describe('BottomTabBar on the home page', () => {
+  it('is shown, and sends a guest who taps "Sell" to sign-in', async () => {
+    const container = new ProviderContainer({
+      overrides: [
+        platformProvider.overrideWithValue(createMemoryPlatform()),
+        newHomeRepositoryProvider.overrideWith((ref) => new EmptyHomeRepository(ref)),
+      ],
+    });
+    await render(
+      <ProviderScope container={container}>
+        <AppNavigator initialRouteName="/home-page" />
+      </ProviderScope>,
+    );
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Sell' }));
+    await act(async () => {});
+    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/login-page']);
+    container.dispose();
+  });
+});

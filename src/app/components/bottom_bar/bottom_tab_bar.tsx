@@ -1,0 +1,187 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { FireAnalytics } from '../../../services/analytics/fire_analytics';
+import { userProvider } from '../../auth/providers';
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { NotificationIcon } from '../../notifications/notification_icon';
+import { useWatch, useWidgetRef } from '../../providers';
+import { AppColors, argbColor } from '../../theme/colors';
+import { AppIcon } from '../../theme/icons';
+import { shadowOf } from '../../theme/tokens';
+import { tradingChatViewModelProvider } from '../../trading_chat/view_model';
+import { TextWithStyle } from '../../widgets/text_with_style';
+import { AnimatedBottomBarItem } from './animated_bottom_bar_item';
+import { ChatIcon } from './chat_icon';
+import { bottomNavigationViewModel } from './view_model';
+
+export const homeTabIndex = 0;
+export const myChatTabIndex = 1;
+export const notificationsTabIndex = 2;
+export const myAccountTabIndex = 3;
+
+const selectedLabelColor = AppColors.foodBlue;
+const unselectedLabelColor = argbColor(0xff8caec5);
+
+export interface BottomTabBarProps {
+  /** A tap on "Sell". */
+  onSell: () => void;
+  /** Runs first on every tab tap, also on the tab already shown; the home page selects the tab. */
+  onTap: (index: number) => void;
+  /** The tab shown. */
+  selectedIndex: number;
+  /** Extra room under the bar for the device's bottom edge. */
+  bottomInset: number;
+}
+
+/**
+ * The marketplace home's bar: four tabs with a raised "Sell" button between them. It sits at the
+ * bottom of its parent and slides away while a tab list scrolls down.
+ */
+export function BottomTabBar({ onSell, onTap, selectedIndex, bottomInset }: BottomTabBarProps) {
+  const ref = useWidgetRef();
+  const texts = useKorvelLocalizations();
+  const isLoggedIn = useWatch(userProvider).isLoggedIn;
+  const navigation = useWatch(bottomNavigationViewModel);
+  const { width } = useWindowDimensions();
+  const slide = useSlide(navigation.bottomBarOffset, navigation.barAnimationDuration);
+
+  const tapTab = (index: number) => {
+    onTap(index);
+    if (index === myChatTabIndex && isLoggedIn) void new FireAnalytics(ref).logMyListing();
+    if (index !== myAccountTabIndex) ref.read(tradingChatViewModelProvider).resetAll();
+  };
+
+  const colorOf = (index: number) =>
+    index === selectedIndex ? selectedLabelColor : unselectedLabelColor;
+  const tabs = [
+    {
+      label: texts?.bottomBarHome ?? '',
+      icon: <AppIcon name="tabHome" size={20} color={colorOf(0)} />,
+      itemWidth: 0.2 * width,
+      itemPadding: { paddingTop: 5 },
+    },
+    {
+      label: texts?.bottomBarMyChat ?? '',
+      icon: <ChatIcon color={colorOf(1)} />,
+      itemWidth: 0.24 * width,
+      itemPadding: { paddingTop: 5, paddingEnd: 0.104 * width },
+    },
+    {
+      label: texts?.bottomBarNotifications ?? '',
+      icon: <NotificationIcon color={colorOf(2)} />,
+      itemWidth: 0.2 * width,
+      itemPadding: { paddingTop: 5, paddingStart: 0.076 * width },
+    },
+    {
+      label: texts?.bottomBarMyAccount ?? '',
+      icon: <AppIcon name="person" size={22} color={colorOf(3)} />,
+      itemWidth: 0.2 * width,
+      itemPadding: { paddingTop: 5 },
+    },
+  ];
+  const sellLabel = texts?.bottomBarSell ?? '';
+
+  return (
+    <Animated.View
+      accessibilityRole="tablist"
+      style={[styles.bar, { height: 76 + bottomInset, transform: [{ translateY: slide }] }]}
+    >
+      <View style={[styles.white, { height: 46 + bottomInset, paddingBottom: bottomInset }]}>
+        {tabs.map((tab, index) => (
+          <AnimatedBottomBarItem
+            key={index}
+            icon={tab.icon}
+            label={tab.label}
+            itemWidth={tab.itemWidth}
+            itemPadding={tab.itemPadding}
+            labelColor={colorOf(index)}
+            isSelected={index === selectedIndex}
+            onPress={() => tapTab(index)}
+          />
+        ))}
+      </View>
+      <View pointerEvents="box-none" style={styles.sellLayer}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={sellLabel}
+          onPress={onSell}
+          style={[styles.sell, { width: 0.2 * width, paddingBottom: bottomInset + 3 }]}
+        >
+          <View style={styles.sellCircle}>
+            <AppIcon name="add" size={28} color={AppColors.white} />
+          </View>
+          <TextWithStyle
+            text={sellLabel}
+            fontSize={10}
+            fontWeight={600}
+            color={unselectedLabelColor}
+            textAlign="center"
+          />
+        </Pressable>
+      </View>
+    </Animated.View>
+  );
+}
+
+/** The bar's downward shift for an offset from the bottom edge, eased over `durationMs`. */
+function useSlide(offset: number, durationMs: number): Animated.Value {
+  const [slide] = useState(() => new Animated.Value(-offset));
+  useEffect(() => {
+    const animation = Animated.timing(slide, {
+      toValue: -offset,
+      duration: durationMs,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [slide, offset, durationMs]);
+  return slide;
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: AppColors.transparent,
+    bottom: 0,
+    left: 0,
+    position: 'absolute',
+    right: 0,
+  },
+  sell: { alignItems: 'center', justifyContent: 'flex-end' },
+  sellCircle: {
+    ...shadowOf(4),
+    alignItems: 'center',
+    backgroundColor: AppColors.brandGreenAlt,
+    borderRadius: 24,
+    height: 48,
+    justifyContent: 'center',
+    width: 48,
+  },
+  sellLayer: {
+    alignItems: 'center',
+    bottom: 0,
+    justifyContent: 'flex-end',
+    left: 0,
+    position: 'absolute',
+    right: 0,
+    top: 0,
+  },
+  white: {
+    ...shadowOf(8),
+    backgroundColor: AppColors.white,
+    bottom: 0,
+    flexDirection: 'row',
+    left: 0,
+    position: 'absolute',
+    right: 0,
+  },
+});

@@ -1,0 +1,75 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useWatch } from '../../providers';
+import { AppColors } from '../../theme/colors';
+import { AppIcon } from '../../theme/icons';
+import { chatUserProvider, dealsStreamProvider } from '../../trading_chat/chat_providers';
+import type { ChatOfferModel, OfferChatParams } from '../../trading_chat/models';
+import { readMap } from '../../utils/json_readers';
+import { TextWithStyle } from '../../widgets/text_with_style';
+
+/** The signed-in user's deal chats. */
+const dealChatsKey: OfferChatParams = {
+  collectionPath: 'tradingChatDeals',
+  id: '',
+  roomId: '',
+  limit: 0,
+  isOffer: false,
+  isOwner: false,
+};
+
+/** The user's unread messages over all the chats; a missing count is 0. */
+export function unreadMessageTotal(chats: readonly ChatOfferModel[], userId: string): number {
+  return chats.reduce((total, chat) => {
+    const count = readMap(chat, 'unreadMessageDetails')?.[userId];
+    return typeof count === 'number' && Number.isFinite(count) ? total + count : total;
+  }, 0);
+}
+
+export interface ChatIconProps {
+  color?: string;
+}
+
+function DefaultIcon({ color }: ChatIconProps) {
+  return <AppIcon name="tabChat" size={20} color={color} />;
+}
+
+/** The "My Chat" tab's icon, with a badge of the unread messages of the user's deal chats. */
+export function ChatIcon({ color }: ChatIconProps) {
+  const deals = useWatch(dealsStreamProvider(dealChatsKey));
+  const userId = useWatch(chatUserProvider)?.identityId ?? '';
+  if (deals.status !== 'data') return <DefaultIcon color={color} />;
+  const total = unreadMessageTotal(deals.value ?? [], userId);
+  if (total < 1) return <DefaultIcon color={color} />;
+  return (
+    <View style={styles.box}>
+      <DefaultIcon color={color} />
+      <View style={styles.badge}>
+        <TextWithStyle
+          testID="chat-unread-count"
+          text={total >= 10 ? '9+' : String(total)}
+          fontSize={9}
+          fontWeight={600}
+          color={AppColors.white}
+          textAlign="center"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: 20, width: 20 },
+  // Past the icon's top-right corner: where alignment (2.5, −1.75) puts a 15-point box in 20.
+  badge: {
+    alignItems: 'center',
+    backgroundColor: AppColors.red,
+    borderRadius: 7.5,
+    height: 15,
+    justifyContent: 'center',
+    left: 8.75,
+    position: 'absolute',
+    top: -1.875,
+    width: 15,
+  },
+});

@@ -1,0 +1,231 @@
+import { NetInfoStateType } from '@react-native-community/netinfo';
+import { act, render, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { KorvelLocalizationsEn } from '../../l10n/app_en';
+import {
+  ConnectivityService,
+  connectivityServiceProvider,
+  type ConnectivityStatus,
+} from '../../services/connectivity/connectivity_service';
+import { createMemoryDriver, IsarDatabase } from '../../services/database/local_database';
+import {
+  Restaurant,
+  RestaurantLocalDataSource,
+  RestaurantSchema,
+} from '../../services/database/restaurant_local_data_source';
+import {
+  LocalUserSchema,
+  UserLocalDataSource,
+} from '../../services/database/user_local_data_source';
+import type { MemoryPlatformServices } from '../../services/platform';
+import {
+  createMemoryPreferenceStore,
+  SharedPreferencesService,
+  sharedPreferencesServiceProvider,
+  type PreferenceStore,
+} from '../../services/preferences/shared_preferences_service';
+import { authUserViewModelProvider } from '../auth/view_model';
+import {
+  AddressViewModel,
+  addressViewModelProvider,
+} from '../components/address_manager/view_model';
+import { createRequestRecorder, type RequestRecorder } from '../http/request_recorder';
+import { createHttpTestContainer, testAddresses, type HttpTestSetup } from '../http/testing';
+import { RestaurantModel } from '../korvel_food/models/restaurant_model';
+import { restaurantVmProvider } from '../korvel_food/restaurant/restaurant_viewmodel';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { getState as overlayState, registerHost, subscribe } from '../overlay/overlay_store';
+import { ProviderScope } from '../providers';
+import { AppNavigator } from '../router/app_navigator';
+import { navigatorKey, pushNamed } from '../router/navigator';
+import { userViewModelProvider } from '../user/view_model';
+import { signOut } from './sign_out';
+
+const en = KorvelLocalizationsEn;
+const uid = 'u-17';
+
+let recorder: RequestRecorder;
+let setup: HttpTestSetup;
+let store: PreferenceStore;
+let toast: jest.SpyInstance;
+let unregisterHost: () => void;
+/** Who the presence service saw as the caller, once per call. */
+let presenceCallers: (string | null)[];
+let loadingTexts: (string | undefined)[];
+let stopWatchingOverlay: () => void;
+
+function stack(): string[] {
+  return navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+/** Online: the probe host answers; slow: only Wi-Fi; offline: nothing. */
+function fixedConnectivity(status: ConnectivityStatus): ConnectivityService {
+  return new ConnectivityService({
+    probeHosts: [testAddresses.baseUrl],
+    probe: async () => status === 'online',
+    networkState: async () => ({
+      type: status === 'slowNetwork' ? NetInfoStateType.wifi : NetInfoStateType.none,
+    }),
+  });
+}
+
+interface Situation {
+  status?: ConnectivityStatus;
+  preferences?: Record<string, string | boolean>;
+  /** Writing to the preferences fails. */
+  failingWrites?: boolean;
+}
+
+async function mount({ status = 'online', preferences = {}, failingWrites }: Situation = {}) {
+  const db = new IsarDatabase(createMemoryDriver());
+  await db.init([RestaurantSchema, LocalUserSchema]);
+  IsarDatabase.setInstanceForTests(db);
+  await new UserLocalDataSource().upsert({ identityId: uid });
+  await new RestaurantLocalDataSource().upsert(new RestaurantModel({ rid: uid }));
+
+  const memory = createMemoryPreferenceStore({ itemsViewPreference: true, ...preferences });
+  store = failingWrites ? { ...memory, set: () => Promise.reject(new Error('disk full')) } : memory;
+  const service = new SharedPreferencesService(async () => store);
+  await service.init();
+
+  recorder = createRequestRecorder(() => ({ status: 200, data: { success: true } }));
+  setup = createHttpTestContainer(recorder.adapter, {
+    overrides: [
+      sharedPreferencesServiceProvider.overrideWithValue(service),
+      connectivityServiceProvider.overrideWithValue(fixedConnectivity(status)),
+    ],
+  });
+  setup.auth.signIn(uid);
+  presenceCallers = [];
+  (setup.platform as MemoryPlatformServices).functions.register('setStatus', (data) => {
+    presenceCallers.push(setup.auth.currentUser?.uid ?? null);
+    return { success: (data as { status?: string }).status === 'offline' };
+  });
+
+  const { container } = setup;
+  container.read(userViewModelProvider).userDetails = { identityId: uid };
+  container.read(authUserViewModelProvider).currentRoute = '/home-page';
+  container.read(restaurantVmProvider).restaurant = new RestaurantModel({ rid: uid });
+
+  await render(
+    <ProviderScope container={container}>
+      <AppNavigator initialRouteName="/settings" />
+    </ProviderScope>,
+  );
+  await act(async () => {
+    void pushNamed('/blocked-users');
+  });
+}
+
+async function storedCopies() {
+  return [
+    (await new UserLocalDataSource().get(uid)) !== null,
+    (await new RestaurantLocalDataSource().get(uid)) instanceof Restaurant,
+  ];
+}
+
+beforeAll(async () => {
+  await setKorvelLanguage('en');
+});
+
+beforeEach(() => {
+  unregisterHost = registerHost();
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  loadingTexts = [];
+  stopWatchingOverlay = subscribe(() => {
+    const loading = overlayState().loading;
+    if (loading && !loading.isClosing) loadingTexts.push(loading.text);
+  });
+});
+
+afterEach(() => {
+  stopWatchingOverlay();
+  toast.mockRestore();
+  unregisterHost();
+  setup.container.dispose();
+  IsarDatabase.setInstanceForTests(undefined);
+  jest.restoreAllMocks();
+});
+
+describe('signOut', () => {
+  it.each([
+    ['offline', en.oopsSomethingWentWrong],
+    ['slowNetwork', en.slowInternetConnection],
+  ] as const)('refuses while %s, with its toast, and changes nothing', async (status, text) => {
+    await mount({ status, preferences: { currentFCMToken: 'push-1' } });
+
+    await act(() => signOut(setup.container));
+
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast.mock.calls[0][0]).toMatchObject({ type: 'error', text1: text });
+    expect(recorder.requests).toEqual([]);
+    expect(loadingTexts).toEqual([]);
+    expect(setup.auth.currentUser?.uid).toBe(uid);
+    expect(await storedCopies()).toEqual([true, true]);
+    expect(stack()).toEqual(['/settings', '/blocked-users']);
+  });
+
+  it('online: reports LOGOUT, deregisters the stored token, resets once and ends on sign-in', async () => {
+    const resetAll = jest.spyOn(AddressViewModel.prototype, 'resetAll');
+    await mount({ preferences: { currentFCMToken: 'push-1', imagePickerRoute: '/edit-profile' } });
+
+    await act(() => signOut(setup.container));
+    await waitFor(() => expect(stack()).toEqual(['/login-page']));
+
+    const functions = testAddresses.functionsUrl;
+    expect(recorder.requests.map((r) => [r.url, r.body])).toEqual([
+      [`${functions}/userActivity`, { data: { url: 'LOGOUT' } }],
+      [`${functions}/onLogout`, { token: 'push-1' }],
+    ]);
+    expect(loadingTexts).toEqual([en.loggingOut]);
+    expect(overlayState().loading?.isClosing ?? true).toBe(true);
+
+    // The deregistration signed the identity out before the reset; its copies still went.
+    expect(await storedCopies()).toEqual([false, false]);
+    expect(presenceCallers).toEqual([uid]);
+    expect(setup.auth.currentUser).toBeNull();
+    expect(await setup.platform.push.getToken()).toBeNull();
+
+    const { container } = setup;
+    expect(resetAll).toHaveBeenCalledTimes(1);
+    expect(container.read(userViewModelProvider).userDetails).toBeNull();
+    expect(container.read(authUserViewModelProvider).currentRoute).toBe('');
+    expect(container.read(restaurantVmProvider).restaurant).toBeNull();
+    expect(container.read(addressViewModelProvider).currentAddress).toBeNull();
+    expect([
+      store.get('currentFCMToken'),
+      store.get('itemsViewPreference'),
+      store.get('imagePickerRoute'),
+    ]).toEqual(['', undefined, '']);
+  });
+
+  it('without a stored token skips the deregistration and still signs out fully', async () => {
+    await mount();
+
+    await act(() => signOut(setup.container));
+    await waitFor(() => expect(stack()).toEqual(['/login-page']));
+
+    expect(recorder.requests.map((r) => r.url)).toEqual([
+      `${testAddresses.functionsUrl}/userActivity`,
+    ]);
+    expect(presenceCallers).toEqual([uid]);
+    expect(setup.auth.currentUser).toBeNull();
+    expect(await storedCopies()).toEqual([false, false]);
+  });
+
+  it('resets exactly once when the deregistration step throws', async () => {
+    // The failing writes are logged as errors; they are what this case is about.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const resetAll = jest.spyOn(AddressViewModel.prototype, 'resetAll');
+    await mount({ preferences: { currentFCMToken: 'push-1' }, failingWrites: true });
+
+    await act(() => signOut(setup.container));
+    await waitFor(() => expect(stack()).toEqual(['/login-page']));
+
+    expect(resetAll).toHaveBeenCalledTimes(1);
+    expect(setup.auth.currentUser).toBeNull();
+    expect(await storedCopies()).toEqual([false, false]);
+    expect(overlayState().loading?.isClosing ?? true).toBe(true);
+  });
+});

@@ -1,0 +1,139 @@
+import {
+  ConnectivityStatus,
+  connectivityServiceProvider,
+} from '../../services/connectivity/connectivity_service';
+import { RestaurantLocalDataSource } from '../../services/database/restaurant_local_data_source';
+import { UserLocalDataSource } from '../../services/database/user_local_data_source';
+import { Fcm } from '../../services/fcm/fcm';
+import {
+  authServiceProvider,
+  pushMessagingProvider,
+} from '../../services/platform/platform_provider';
+import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
+import { UserActivityObserver } from '../../services/user_activity/user_activity_observer';
+import { authUserViewModelProvider } from '../auth/view_model';
+import { addressViewModelProvider } from '../components/address_manager/view_model';
+import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
+import { restaurantVmProvider } from '../korvel_food/restaurant/restaurant_viewmodel';
+import { currentLocalizations } from '../localization/korvel_localizations_store';
+import type { ProviderReader } from '../providers';
+import { pushNamedAndRemoveUntil } from '../router/navigator';
+import { loginRoute } from '../router/routes/auth';
+import { userViewModelProvider } from '../user/view_model';
+import { KorvelLogger } from './logger';
+import { dismissLoading, showErrorToast, showLoading } from './toasts';
+
+function logFailure(step: string, error: unknown): void {
+  KorvelLogger.instance.logError(`Sign-out: ${step} failed`, { name: 'signOut', error });
+}
+
+/** One step of the reset; a failing step is logged and the reset goes on. */
+function guarded(step: string, action: () => void): void {
+  try {
+    action();
+  } catch (error) {
+    logFailure(step, error);
+  }
+}
+
+/** The signed-in identity's id, or the empty text. */
+function currentUserId(ref: Pick<ProviderReader, 'read'>): string {
+  return ref.read(authServiceProvider).currentUser?.uid ?? '';
+}
+
+/**
+ * Marks the user offline in the presence service. It must go out while the identity is still
+ * signed in, since the service takes the user from the call's token. Always answers false.
+ */
+export async function setUserPresenceStatus(
+  ref: Pick<ProviderReader, 'read'>,
+  userId: string = currentUserId(ref),
+): Promise<boolean> {
+  if (userId === '') return false;
+  await ref.read(userViewModelProvider).setUserOnlineStatus({ status: 'offline' });
+  return false;
+}
+
+/**
+ * Everything bound to the signed-in user, in order: the app-wide states, the device copies of
+ * `userId`, the identity, the push token; then sign-in becomes the only page and the loading
+ * overlay goes.
+ */
+async function resetSignedInState(ref: ProviderReader, userId: string): Promise<void> {
+  try {
+    // The partner's state has no reset of its own yet: a fresh instance starts from nothing.
+    guarded('partner reset', () => ref.invalidate(restaurantVmProvider));
+    guarded('address reset', () => ref.read(addressViewModelProvider).resetAll());
+    guarded('profile reset', () => {
+      ref.read(userViewModelProvider).userDetails = null;
+    });
+    guarded('picker cache reset', () => ref.read(korvelImagePickerVm).clearRouteCache());
+    ref
+      .read(sharedPreferencesServiceProvider)
+      .resetItemsViewPattern()
+      .catch((error: unknown) => logFailure('list/grid choice removal', error));
+    guarded('sign-in flow reset', () => {
+      ref.read(authUserViewModelProvider).currentRoute = '';
+    });
+
+    await new UserLocalDataSource().delete(userId);
+    await new RestaurantLocalDataSource().delete(userId);
+
+    try {
+      await ref.read(authServiceProvider).signOut();
+    } catch (error) {
+      // The local state is gone already; the user still ends on sign-in.
+      logFailure('identity sign-out', error);
+    }
+    ref
+      .read(pushMessagingProvider)
+      .deleteToken()
+      .catch((error: unknown) => logFailure('push token deletion', error));
+    void pushNamedAndRemoveUntil(loginRoute, () => false);
+  } finally {
+    dismissLoading();
+  }
+}
+
+/**
+ * Resets everything bound to the signed-in user and opens sign-in as the only page: the user is
+ * marked offline, the app-wide states and the device copies go, the identity signs out.
+ */
+export async function deleteCurrentUserData(ref: ProviderReader): Promise<void> {
+  // Taken once, before anything signs out, so that every step concerns the same user.
+  const userId = currentUserId(ref);
+  void setUserPresenceStatus(ref, userId);
+  await resetSignedInState(ref, userId);
+}
+
+/**
+ * Signs the user out when the device is online; otherwise shows why not and changes nothing.
+ * Resolves once the reset has started; the reset ends on the sign-in page.
+ */
+export async function signOut(ref: ProviderReader): Promise<void> {
+  const status = await ref.read(connectivityServiceProvider).connectivityStatus();
+  const texts = currentLocalizations();
+  if (status === ConnectivityStatus.slowNetwork) {
+    showErrorToast(texts?.slowInternetConnection ?? '');
+    return;
+  }
+  if (status !== ConnectivityStatus.online) {
+    showErrorToast(texts?.oopsSomethingWentWrong ?? '');
+    return;
+  }
+
+  // The push deregistration below already signs the identity out, so the user's id is taken
+  // first and the presence update is sent while the identity still holds.
+  const userId = currentUserId(ref);
+  void new UserActivityObserver(ref).sendUserActivity('LOGOUT');
+  void setUserPresenceStatus(ref, userId);
+  showLoading({ message: texts?.loggingOut });
+
+  try {
+    await Fcm.instance.onLogout(ref);
+  } catch (error) {
+    logFailure('push deregistration', error);
+  }
+  // Only one reset per sign-out, whether the deregistration succeeded or not.
+  void resetSignedInState(ref, userId);
+}

@@ -1,0 +1,147 @@
+import { act, render } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+import * as WebBrowser from 'expo-web-browser';
+import Toast from 'react-native-toast-message';
+
+import { createRequestRecorder } from '../http/request_recorder';
+import { createHttpTestContainer, type HttpTestSetup } from '../http/testing';
+import { localeProvider } from '../localization/locale_provider';
+import { registerHost } from '../overlay/overlay_store';
+import { ProviderScope } from '../providers';
+import { AppNavigator } from '../router/app_navigator';
+import { navigatorKey } from '../router/navigator';
+import type { PageParams } from '../router/route_table';
+import { launchURL, openWebpage } from './web_pages';
+
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual<object>('expo-linking'),
+  canOpenURL: jest.fn(),
+  openURL: jest.fn(),
+}));
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
+
+const canOpenURL = Linking.canOpenURL as jest.Mock;
+const openURL = Linking.openURL as jest.Mock;
+const openBrowserAsync = WebBrowser.openBrowserAsync as jest.Mock;
+
+function stack(): string[] {
+  return navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+function topArgs(): unknown {
+  const routes = navigatorKey.getRootState()?.routes ?? [];
+  return (routes[routes.length - 1]?.params as PageParams | undefined)?.args;
+}
+
+describe('openWebpage', () => {
+  let setup: HttpTestSetup;
+
+  async function mount(language: string) {
+    setup = createHttpTestContainer(createRequestRecorder().adapter, {
+      settings: { shareUrl: 'https://korvel.test' },
+    });
+    setup.container.read(localeProvider).locale = language;
+    await render(
+      <ProviderScope container={setup.container}>
+        <AppNavigator initialRouteName="/settings" />
+      </ProviderScope>,
+    );
+  }
+
+  afterEach(() => setup.container.dispose());
+
+  it.each([
+    [
+      'English',
+      'en',
+      '/legal/privacy-policy?fromMobileApp',
+      'https://korvel.test/legal/privacy-policy?fromMobileApp',
+      false,
+    ],
+    [
+      'Bengali',
+      'bn',
+      '/legal/food/benefits-restaurant?fromMobileApp',
+      'https://korvel.test/bn/legal/food/benefits-restaurant?fromMobileApp',
+      true,
+    ],
+  ])(
+    'in %s opens the page of the language in the web view',
+    async (_case, language, path, url, isFood) => {
+      await mount(language);
+      await act(() =>
+        openWebpage(setup.container, 'Benefits', path, true, { canShowClaimNow: true }),
+      );
+      expect(stack()).toEqual(['/settings', '/webViewLegalDocs']);
+      expect(topArgs()).toMatchObject({
+        url,
+        title: 'Benefits',
+        audience: 0,
+        showRegisterRestaurant: true,
+        canShowClaimNow: true,
+        isFoodRelated: isFood,
+      });
+    },
+  );
+
+  it('for a guest first makes sign-in the only page, then opens the page over it', async () => {
+    await mount('en');
+    let opening: Promise<void> = Promise.resolve();
+    await act(async () => {
+      opening = openWebpage(setup.container, 'Terms', '/legal/terms?fromMobileApp', false, {
+        isUnAuthUser: true,
+      });
+    });
+    expect(stack()).toEqual(['/login-page']);
+    await act(() => opening);
+    expect(stack()).toEqual(['/login-page', '/webViewLegalDocs']);
+  });
+});
+
+describe('launchURL', () => {
+  let toast: jest.SpyInstance;
+  let unregisterHost: () => void;
+
+  beforeEach(() => {
+    unregisterHost = registerHost();
+    toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    canOpenURL.mockReset().mockResolvedValue(true);
+    openURL.mockReset().mockResolvedValue(true);
+    openBrowserAsync.mockReset().mockResolvedValue({ type: 'opened' });
+  });
+
+  afterEach(() => {
+    toast.mockRestore();
+    unregisterHost();
+  });
+
+  const toastTexts = () =>
+    toast.mock.calls.map(([options]) => (options as { text1: string }).text1);
+
+  it.each([
+    ['a web address in the browser view', 'https://korvel.test/help', openBrowserAsync],
+    ['a phone number in the dialler', 'tel:+919800000001', openURL],
+    ['an e-mail address in the mail application', 'mailto:help@korvel.test', openURL],
+  ])('opens %s', async (_case, uri, opener) => {
+    await launchURL(uri);
+    expect(opener).toHaveBeenCalledWith(uri);
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it.each([
+    ['no application can open it', 'https://korvel.test/x', false],
+    ['its scheme is one the app never hands on', 'javascript:alert(1)', true],
+  ])('shows "Could not launch" when %s', async (_case, uri, canOpen) => {
+    canOpenURL.mockResolvedValue(canOpen);
+    await launchURL(uri);
+    expect(toastTexts()).toEqual([`Could not launch ${uri}`]);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(openBrowserAsync).not.toHaveBeenCalled();
+  });
+
+  it('shows the failure of the launch itself as a toast, raising nothing', async () => {
+    openURL.mockRejectedValue(new Error('No activity found'));
+    await expect(launchURL('tel:100')).resolves.toBeUndefined();
+    expect(toastTexts()).toEqual(['No activity found']);
+  });
+});

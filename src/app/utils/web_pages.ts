@@ -1,0 +1,93 @@
+import * as Linking from 'expo-linking';
+import * as WebBrowser from 'expo-web-browser';
+
+import { localeProvider } from '../localization/locale_provider';
+import type { ProviderReader } from '../providers';
+import { flavorProvider } from '../providers/global_providers';
+import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
+import { loginRoute } from '../router/routes/auth';
+import { webViewLegalDocsRoute } from '../router/routes/kit';
+import { WebViewLegalDocsArgs } from '../web_view/models';
+import { delay } from './scheduler';
+import { showErrorToast } from './toasts';
+
+export interface OpenWebpageOptions {
+  /** Show the "Claim Now" button. */
+  canShowClaimNow?: boolean;
+  /** A guest: sign-in becomes the only page first, so leaving the web page lands there. */
+  isUnAuthUser?: boolean;
+}
+
+/**
+ * The address of a page of the public site in the app's language: the site, then "/" and the
+ * language code for any language but English, then the path (which starts with "/").
+ */
+function publicPageAddress(ref: Pick<ProviderReader, 'read'>, path: string): string {
+  const languageCode = ref.read(localeProvider).languageCode;
+  const site = ref.read(flavorProvider)?.shareUrl ?? '';
+  const base = languageCode === 'en' ? site : `${site}/${languageCode}`;
+  return `${base}${path}`;
+}
+
+/**
+ * Opens a page of the public site in the in-app web view. Resolves once the page is pushed (not
+ * when it is closed).
+ */
+export async function openWebpage(
+  ref: Pick<ProviderReader, 'read'>,
+  title: string,
+  path: string,
+  showRegisterRestaurant: boolean,
+  { canShowClaimNow = false, isUnAuthUser = false }: OpenWebpageOptions = {},
+): Promise<void> {
+  const address = publicPageAddress(ref, path);
+  if (isUnAuthUser) void pushNamedAndRemoveUntil(loginRoute, () => false);
+  await delay(isUnAuthUser ? 100 : 400);
+  void pushNamed(
+    webViewLegalDocsRoute,
+    new WebViewLegalDocsArgs(
+      address,
+      title,
+      0,
+      showRegisterRestaurant,
+      canShowClaimNow,
+      address.includes('/food/'),
+    ),
+  );
+}
+
+/** The schemes the app hands to other applications; anything else could run code or apps. */
+const launchableSchemes = ['https:', 'http:', 'mailto:', 'tel:'];
+
+function schemeOf(uri: string): string {
+  const match = /^([a-z][a-z0-9+.-]*):/i.exec(uri.trim());
+  return match ? `${match[1].toLowerCase()}:` : '';
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Hands an address to the platform: web addresses open in the system's browser view, "mailto"
+ * and "tel" in their applications. Every failure becomes an error toast; nothing is raised.
+ */
+export async function launchURL(uri: string): Promise<void> {
+  const scheme = schemeOf(uri);
+  let canLaunch = false;
+  try {
+    canLaunch = launchableSchemes.includes(scheme) && (await Linking.canOpenURL(uri));
+  } catch {
+    canLaunch = false;
+  }
+  if (!canLaunch) {
+    showErrorToast(`Could not launch ${uri}`);
+    return;
+  }
+  try {
+    if (scheme === 'https:' || scheme === 'http:') await WebBrowser.openBrowserAsync(uri);
+    else await Linking.openURL(uri);
+  } catch (error) {
+    showErrorToast(failureText(error));
+  }
+}

@@ -1,14 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { openApp, openRoute } from './dev_hooks';
+
 async function openProbe(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('/')).toBeVisible();
-  await page.evaluate(() => {
-    (
-      globalThis as unknown as { __korvelDev: { pushNamed(n: string): void } }
-    ).__korvelDev.pushNamed('/__dev/live-database');
-  });
-  await expect(page.getByTestId('/__dev/live-database')).toBeVisible();
+  await openApp(page);
+  await openRoute(page, '/__dev/live-database');
 }
 
 test('a live-database value written on one device appears on another', async ({ browser }) => {

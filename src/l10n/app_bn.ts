@@ -144,7 +144,6 @@ export const KorvelLocalizationsBn = {
   payoutEditAccount: 'অ্যাকাউন্ট সম্পাদনা করুন',
   payoutDeleteAccount: 'অ্যাকাউন্ট মুছুন',
   homeRecentListings: 'সাম্প্রতিক লিস্টিং',
-  homeNoListings: 'এখনও কোনো লিস্টিং নেই',
 
   // Sign-out and the home page's bottom tab bar.
   loggingOut: 'লগ আউট হচ্ছে...',

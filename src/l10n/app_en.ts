@@ -196,7 +196,6 @@ export const KorvelLocalizationsEn = {
   /** Accessible label of the bin on a payout account. */
   payoutDeleteAccount: 'Delete account',
   homeRecentListings: 'Recent listings',
-  homeNoListings: 'No listings yet',
 
   // Sign-out and the home page's bottom tab bar.
   /** The loading overlay's text while signing out. */

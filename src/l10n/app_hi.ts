@@ -144,7 +144,6 @@ export const KorvelLocalizationsHi = {
   payoutEditAccount: 'खाता बदलें',
   payoutDeleteAccount: 'खाता हटाएँ',
   homeRecentListings: 'हाल की लिस्टिंग',
-  homeNoListings: 'अभी कोई लिस्टिंग नहीं है',
 
   // Sign-out and the home page's bottom tab bar.
   loggingOut: 'लॉग आउट हो रहा है...',

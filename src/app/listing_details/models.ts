@@ -1,4 +1,21 @@
-import { isJsonMap } from '../utils/json_readers';
+import {
+  getTransactionTypeFromJson,
+  returnPolicyTypeFromJson,
+  returnTimeFromJson,
+  type ReturnPolicyType,
+  type ReturnTime,
+  type TransactionType,
+} from '../constants/enums';
+import type { UserInfo } from '../user/models';
+import {
+  isJsonMap,
+  readBool,
+  readDouble,
+  readListOf,
+  readMap,
+  readText,
+  type JsonMap,
+} from '../utils/json_readers';
 
 /** The listing page's route argument. */
 export class ListingDetailsArgs {
@@ -14,12 +31,184 @@ export class ListingDetailsArgs {
   ) {}
 }
 
-/** A listing as the listing endpoints return it; its fields come with the listing page. */
-export interface ListingDetailsModel {
-  readonly [field: string]: unknown;
+/** One picture of a listing: the original and its resized copies by size ("400x400"). */
+export class ListingImage {
+  constructor(
+    /** The listing's cover picture. */
+    readonly cover: boolean = false,
+    readonly url: string | null = null,
+    readonly thumbnails: Readonly<Record<string, string>> = {},
+  ) {}
+
+  /** Reads one entry of "images"; anything but an object is no picture. */
+  static fromJson(json: unknown): ListingImage | undefined {
+    if (!isJsonMap(json)) return undefined;
+    const thumbnails: Record<string, string> = {};
+    for (const [size, address] of Object.entries(readMap(json, 'thumbnails', {}))) {
+      if (typeof address === 'string') thumbnails[size] = address;
+    }
+    return new ListingImage(readBool(json, 'cover', false), readText(json, 'url'), thumbnails);
+  }
 }
 
-/** Whether a route argument can be a `ListingDetailsModel`. */
-export function isListingDetailsModel(value: unknown): value is ListingDetailsModel {
-  return isJsonMap(value);
+/** The pictures of a listing's "images", in order; entries that are no pictures are left out. */
+export function readListingImages(json: unknown): ListingImage[] {
+  return readListOf(json, 'images', ListingImage.fromJson);
+}
+
+/**
+ * The address a card shows for a listing: of the first cover picture, else of the first picture,
+ * its resized copy of `size`, else its original; the empty text without pictures (the card then
+ * shows the placeholder).
+ */
+export function cardPictureOf(images: readonly ListingImage[], size = '400x400'): string {
+  const picture = images.find((image) => image.cover) ?? images[0];
+  if (picture === undefined) return '';
+  return picture.thumbnails[size] ?? picture.url ?? '';
+}
+
+/** The business that sells a listing, when a business does. */
+export interface ListingBusiness {
+  readonly name: string | null;
+  readonly logoUrl: string | null;
+}
+
+/** The values of a `ListingDetailsModel`; each has the default of an absent field. */
+export interface ListingDetailsValues {
+  offerId?: string;
+  name?: string;
+  images?: readonly ListingImage[];
+  price?: number | null;
+  unitOfferValuation?: number | null;
+  favourite?: boolean;
+  featured?: boolean;
+  itemCondition?: string | null;
+  business?: ListingBusiness | null;
+  businessOffer?: boolean;
+  user?: UserInfo | null;
+  returnType?: ReturnPolicyType | null;
+  withinDays?: ReturnTime | null;
+}
+
+/**
+ * A listing as the listing endpoints return it, with the fields the listing lists read to fill
+ * the cards. Reading never fails: a missing or mistyped field takes its default.
+ */
+export class ListingDetailsModel {
+  readonly offerId: string;
+  readonly name: string;
+  readonly images: readonly ListingImage[];
+  /** The full price. */
+  readonly price: number | null;
+  /** The price the listing asks. */
+  readonly unitOfferValuation: number | null;
+  /** The signed-in user marked it as a favourite. */
+  readonly favourite: boolean;
+  /** A premium listing. */
+  readonly featured: boolean;
+  /** "New" or "Used"; none for services. */
+  readonly itemCondition: string | null;
+  readonly business: ListingBusiness | null;
+  readonly businessOffer: boolean;
+  /** The owner's profile as the listing carries it. */
+  readonly user: UserInfo | null;
+  readonly returnType: ReturnPolicyType | null;
+  readonly withinDays: ReturnTime | null;
+
+  constructor(values: ListingDetailsValues = {}) {
+    this.offerId = values.offerId ?? '';
+    this.name = values.name ?? '';
+    this.images = values.images ?? [];
+    this.price = values.price ?? null;
+    this.unitOfferValuation = values.unitOfferValuation ?? null;
+    this.favourite = values.favourite ?? false;
+    this.featured = values.featured ?? false;
+    this.itemCondition = values.itemCondition ?? null;
+    this.business = values.business ?? null;
+    this.businessOffer = values.businessOffer ?? false;
+    this.user = values.user ?? null;
+    this.returnType = values.returnType ?? null;
+    this.withinDays = values.withinDays ?? null;
+  }
+
+  static fromJson(json: unknown): ListingDetailsModel {
+    const business = readMap(json, 'business');
+    return new ListingDetailsModel({
+      offerId: readText(json, 'offerId', ''),
+      name: readText(json, 'name', ''),
+      images: readListingImages(json),
+      price: readDouble(json, 'price'),
+      unitOfferValuation: readDouble(json, 'unitOfferValuation'),
+      favourite: readBool(json, 'favourite', false),
+      featured: readBool(json, 'featured', false),
+      itemCondition: readText(json, 'itemCondition'),
+      business:
+        business === null
+          ? null
+          : { name: readText(business, 'name'), logoUrl: readText(business, 'logoUrl') },
+      businessOffer: readBool(json, 'businessOffer', false),
+      user: readMap(json, 'user'),
+      returnType: returnPolicyTypeFromJson(readText(json, 'returnType')),
+      withinDays: returnTimeFromJson(readText(json, 'withinDays')),
+    });
+  }
+
+  /** The record of a route argument that `isListingDetailsModel` accepted. */
+  static of(value: ListingDetailsModel | JsonMap): ListingDetailsModel {
+    return value instanceof ListingDetailsModel ? value : ListingDetailsModel.fromJson(value);
+  }
+
+  /** The card picture's address (see `cardPictureOf`). */
+  get cardImageUrl(): string {
+    return cardPictureOf(this.images);
+  }
+
+  /** The seller's name on the cards: the business's when a business sells, else the owner's. */
+  get sellerName(): string {
+    if (this.business !== null) return this.business.name ?? '';
+    return readText(this.user, 'name', '');
+  }
+
+  /** The seller's picture on the cards: the business's logo, else the owner's picture. */
+  get sellerImageUrl(): string {
+    if (this.business !== null) return this.business.logoUrl ?? '';
+    return readText(this.user, 'imageUrl', '');
+  }
+
+  /** The owner's rating as the profile carries it (a number or its text), or none. */
+  get sellerRating(): number | string | null {
+    const rating = isJsonMap(this.user) ? this.user.averageRating : undefined;
+    return typeof rating === 'number' || typeof rating === 'string' ? rating : null;
+  }
+
+  /** The owner's campaign label, or none. */
+  get campaignName(): string | null {
+    return readText(this.user, 'campaignName');
+  }
+
+  /** An affiliated owner's listings are valued in coins. */
+  get isCoinValued(): boolean {
+    return readBool(this.user, 'korvelAffiliated', false);
+  }
+
+  /** The item is new ("itemCondition" exactly "New"). */
+  get isNew(): boolean {
+    return this.itemCondition === 'New';
+  }
+}
+
+/**
+ * Whether a route argument can be a `ListingDetailsModel`: the record itself, or the listing's
+ * JSON as callers that hold only the JSON pass it; `ListingDetailsModel.of` reads either.
+ */
+export function isListingDetailsModel(value: unknown): value is ListingDetailsModel | JsonMap {
+  return value instanceof ListingDetailsModel || isJsonMap(value);
+}
+
+/**
+ * The ways of trading a listing, one per wire text in order ("CASH", "COIN", "EXCHANGE"; any
+ * other text is cash); none without a list.
+ */
+export function getTransactionType(texts: readonly string[] | null | undefined): TransactionType[] {
+  return (texts ?? []).map(getTransactionTypeFromJson);
 }

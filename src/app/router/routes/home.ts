@@ -1,3 +1,4 @@
+import { HomePage } from '../../home/home_page';
 import { HomeViewArgs } from '../../home/models';
 import {
   argOr,
@@ -15,7 +16,7 @@ import type { RouteTable } from '../route_table';
 export const homeRoutes = {
   // HomePage: anything but a HomeViewArgs opens tab 0, not arriving from sign-in.
   '/home-page': {
-    screen: RoutePlaceholderView,
+    screen: HomePage,
     args: argOr(instanceKind(HomeViewArgs), () => new HomeViewArgs(0, false)),
   },
   // ShowMoreOffersUI

@@ -1,0 +1,194 @@
+import { useContext, useState } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-context';
+
+import { userProvider } from '../auth/providers';
+import { BottomTabBar } from '../components/bottom_bar/bottom_tab_bar';
+import { EmptyPageIndex } from '../empty_page/empty_page_info';
+import { EmptyPageView } from '../empty_page/empty_page_view';
+import { ListingDetailsArgs, type ListingDetailsModel } from '../listing_details/models';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { FutureProvider, useWatch, useWidgetRef } from '../providers';
+import { navigateToSignInScreen } from '../router/navigation_helpers';
+import { pushNamed } from '../router/navigator';
+import { HomeWithShimmerLoader } from '../shimmer_loader';
+import { AppColors } from '../theme/colors';
+import { Radii, space } from '../theme/tokens';
+import { ListCardInsta } from '../widgets/listing_cards/list_card_insta';
+import { ViewAllCard } from '../widgets/listing_cards/brand_cards';
+import { TextWithStyle } from '../widgets/text_with_style';
+import { newHomeRepositoryProvider } from './repository';
+
+/** The newest listings of the home feed; loads when first watched, again when invalidated. */
+export const recentListingsProvider = FutureProvider.autoDispose(
+  (ref) => ref.watch(newHomeRepositoryProvider).getRecentOffers(),
+  { name: 'recentListingsProvider' },
+);
+
+const cardWidth = 170;
+const cardHeight = 250;
+
+function openListing(listing: ListingDetailsModel) {
+  void pushNamed('/listing-details', new ListingDetailsArgs(listing.offerId));
+}
+
+function RecentListingCard({ listing }: { listing: ListingDetailsModel }) {
+  return (
+    <View style={styles.cell}>
+      <ListCardInsta
+        imageUrl={listing.cardImageUrl}
+        title={listing.name}
+        listingId={listing.offerId}
+        isFavourite={listing.favourite}
+        onTap={() => openListing(listing)}
+        fullPrice={listing.price}
+        valuation={listing.unitOfferValuation}
+        sellerName={listing.sellerName}
+        sellerImageUrl={listing.sellerImageUrl}
+        sellerRating={listing.sellerRating}
+        // Marking favourites arrives with the favourites feature; until then no heart is offered.
+        showFavourite={false}
+        isNew={listing.isNew}
+        isCoinValued={listing.isCoinValued}
+        showSeller
+        isPremium={listing.featured}
+        showRemove={false}
+        campaignLabel={listing.campaignName}
+      />
+    </View>
+  );
+}
+
+/** A message in the strip's place, with an optional action under it. */
+function StripMessage({
+  text,
+  actionLabel,
+  onAction,
+}: {
+  text: string;
+  actionLabel?: string;
+  onAction?: () => void;
+}) {
+  return (
+    <View style={styles.message}>
+      <TextWithStyle text={text} fontSize={14} fontWeight={400} maxLines={3} textAlign="center" />
+      {actionLabel !== undefined && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={actionLabel}
+          onPress={onAction}
+          style={styles.action}
+        >
+          <TextWithStyle
+            text={actionLabel}
+            fontSize={14}
+            fontWeight={600}
+            color={AppColors.white}
+          />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/**
+ * The body of the home page for now: a strip of the newest listings, with its loading, empty and
+ * error states.
+ */
+export function HomeFeedPlaceholder() {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const listings = useWatch(recentListingsProvider);
+  let content;
+  if (listings.status === 'loading') {
+    content = <HomeWithShimmerLoader />;
+  } else if (listings.status === 'error') {
+    const reason = listings.error;
+    content = (
+      <StripMessage
+        text={
+          typeof reason === 'string' && reason !== '' ? reason : (l10n?.somethingWentWrong ?? '')
+        }
+        actionLabel={l10n?.retry ?? ''}
+        onAction={() => ref.invalidate(recentListingsProvider)}
+      />
+    );
+  } else if ((listings.value ?? []).length === 0) {
+    content = <EmptyPageView index={EmptyPageIndex.noListings} />;
+  } else {
+    content = (
+      <FlatList
+        testID="recent-listings"
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        data={listings.value}
+        keyExtractor={(listing) => listing.offerId}
+        renderItem={({ item }) => <RecentListingCard listing={item} />}
+        ListFooterComponent={
+          <View style={styles.cell}>
+            <ViewAllCard onTap={() => void pushNamed('/view-all/recentlisting')} />
+          </View>
+        }
+        contentContainerStyle={styles.strip}
+      />
+    );
+  }
+  return (
+    <View style={styles.feed}>
+      <View style={styles.heading}>
+        <TextWithStyle
+          text={l10n?.homeRecentListings ?? ''}
+          fontSize={18}
+          fontWeight={600}
+          testID="home-heading"
+        />
+      </View>
+      {content}
+    </View>
+  );
+}
+
+/** The marketplace home page. */
+export function HomePage() {
+  const ref = useWidgetRef();
+  const [tabIndex, setTabIndex] = useState(0);
+  const insets = useContext(SafeAreaInsetsContext);
+  // Room under the bar for the rounded bottom edge of iPhones without a home button.
+  const bottomInset = Platform.OS === 'ios' && (insets?.bottom ?? 0) > 0 ? 25 : 5;
+  const sell = () => {
+    if (ref.read(userProvider).isLoggedIn) void pushNamed('/listing/item');
+    else void navigateToSignInScreen(ref, '/listing/item');
+  };
+  return (
+    <SafeAreaView edges={['top']} style={styles.page}>
+      <HomeFeedPlaceholder />
+      <BottomTabBar
+        selectedIndex={tabIndex}
+        onTap={setTabIndex}
+        onSell={sell}
+        bottomInset={bottomInset}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  feed: { paddingVertical: space(4) },
+  heading: { paddingHorizontal: space(4), paddingBottom: space(3) },
+  strip: { paddingHorizontal: space(4), gap: space(3) },
+  cell: { width: cardWidth, height: cardHeight },
+  message: {
+    height: cardHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space(6),
+    gap: space(4),
+  },
+  action: {
+    backgroundColor: AppColors.brandGreen,
+    borderRadius: Radii.button,
+    paddingHorizontal: space(6),
+    paddingVertical: space(2),
+  },
+});

@@ -1,0 +1,219 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { MatchedOfferListItemModel } from '../../matchbox/models';
+import { ProviderScope } from '../../providers';
+import { ViewAllCard } from './brand_cards';
+import { ListCardInsta, type ListCardInstaProps } from './list_card_insta';
+import { MatchItemViewOptions, MatchOfferListItemView } from './match_offer_list_item_view';
+import { MerchandiseListCard } from './merchandise_list_card';
+import { RecentCard } from './recent_card';
+import { RecoCard } from './reco_cards';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+const camera: ListCardInstaProps = {
+  imageUrl: 'https://cdn.test/camera-400.jpg',
+  title: 'Canon EOS 1500D',
+  listingId: 'l-camera',
+  isFavourite: false,
+  fullPrice: 32000,
+  valuation: 28000,
+  sellerName: 'Asha Verma',
+  sellerImageUrl: '',
+  sellerRating: '4.5',
+  showFavourite: true,
+  isNew: true,
+  isCoinValued: false,
+  showSeller: true,
+  isPremium: true,
+  showRemove: false,
+};
+
+const show = (card: ReactElement) => render(<ProviderScope>{card}</ProviderScope>);
+
+const cards = {
+  grid: (props: Partial<ListCardInstaProps>) => <ListCardInsta {...camera} {...props} />,
+  list: (props: Partial<ListCardInstaProps> & { removeInsteadOfHeart?: boolean }) => (
+    <RecentCard {...camera} {...props} />
+  ),
+};
+
+describe.each(['grid', 'list'] as const)('the %s card of a listing', (form) => {
+  it('shows the title, the "New" tag, the premium badge, the prices and the seller', async () => {
+    await show(cards[form]({}));
+    expect(screen.getByText('Canon EOS 1500D')).toBeOnTheScreen();
+    expect(screen.getByText('New')).toBeOnTheScreen();
+    expect(screen.getByTestId('premium-badge')).toBeOnTheScreen();
+    expect(screen.getByText('28000')).toBeOnTheScreen();
+    expect(screen.getByText('32000')).toBeOnTheScreen();
+    expect(screen.getByText('(13% off)')).toBeOnTheScreen();
+    expect(screen.getByText('Asha Verma')).toBeOnTheScreen();
+    expect(screen.getByText('4.5')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('rupee-icon').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('coin-icon')).toBeNull();
+  });
+
+  it('leaves out the badge and the tag of a used listing that is not premium', async () => {
+    await show(cards[form]({ isNew: false, isPremium: false, campaignLabel: 'Diwali Mela' }));
+    expect(screen.queryByText('New')).toBeNull();
+    expect(screen.queryByTestId('premium-badge')).toBeNull();
+    expect(screen.getByText('Diwali Mela')).toBeOnTheScreen();
+  });
+
+  it('flips the heart and reports each new state', async () => {
+    const onFavoriteChanged = jest.fn();
+    await show(cards[form]({ onFavoriteChanged }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add to favourites' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove from favourites' }));
+    expect(onFavoriteChanged.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('runs its tap handler', async () => {
+    const onTap = jest.fn();
+    await show(cards[form]({ onTap }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Canon EOS 1500D' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('prices on the cards', () => {
+  it.each<['grid' | 'list', number | undefined, string]>([
+    // The grid card truncates the valuation, the list card rounds it first.
+    ['grid', 1250.7, '1250'],
+    ['list', 1250.7, '1251'],
+    ['grid', 160000, '2 L'],
+    ['list', 160000, '2 L'],
+    ['grid', 100000, '100000'],
+    ['list', 100001, '1 L'],
+    ['grid', undefined, '0'],
+    ['list', undefined, '0'],
+  ])('the %s card shows a valuation of %p as %p', async (form, valuation, expected) => {
+    await show(cards[form]({ valuation, fullPrice: valuation === undefined ? 500 : valuation }));
+    expect(screen.getByText(expected)).toBeOnTheScreen();
+    expect(screen.queryByText(/% off\)/)).toBeNull();
+  });
+});
+
+describe('RecentCard', () => {
+  it('shows "No Text" for an empty title and no seller row for a one-letter name', async () => {
+    await show(cards.list({ title: '', sellerName: 'A' }));
+    expect(screen.getByText('No Text')).toBeOnTheScreen();
+    expect(screen.queryByText('A')).toBeNull();
+    expect(screen.getByText('4.5')).toBeOnTheScreen();
+  });
+
+  it('values an affiliated owner’s listing in coins, without seller or rating', async () => {
+    await show(cards.list({ isCoinValued: true }));
+    expect(screen.getByTestId('coin-icon')).toBeOnTheScreen();
+    expect(screen.queryByText('Asha Verma')).toBeNull();
+    expect(screen.queryByText('4.5')).toBeNull();
+  });
+
+  it('holds the remove button in the heart’s place on the favourites list', async () => {
+    const onFavoriteChanged = jest.fn();
+    await show(cards.list({ removeInsteadOfHeart: true, onFavoriteChanged }));
+    expect(screen.queryByRole('button', { name: 'Add to favourites' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    expect(onFavoriteChanged).toHaveBeenCalledWith(false);
+  });
+});
+
+describe('ListCardInsta', () => {
+  it('runs the remove button’s handler and hides the seller strip on request', async () => {
+    const onRemove = jest.fn();
+    await show(cards.grid({ showRemove: true, onRemove, showSeller: false, showFavourite: false }));
+    expect(screen.queryByText('Asha Verma')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add to favourites' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    expect(onRemove).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RecoCard', () => {
+  it.each<[string | undefined, boolean]>([
+    ['l-novels', true],
+    [undefined, false],
+  ])('with listing id %p has a working heart: %p', async (listingId, hasHeart) => {
+    await show(
+      <RecoCard
+        imageUrl=""
+        title="Set of 12 Malayalam novels"
+        location="Kakkanad"
+        listingId={listingId}
+        isFavourite={false}
+        exchangeMode="Barter"
+        desireType="item"
+        desireDescription="English classics"
+      />,
+    );
+    expect(screen.queryByTestId('favourite-l-novels') !== null).toBe(hasHeart);
+    expect(screen.getByRole('button', { name: 'Add to favourites' })).toBeOnTheScreen();
+    expect(screen.getByText('English classics')).toBeOnTheScreen();
+    expect(screen.getByText('Kakkanad')).toBeOnTheScreen();
+  });
+});
+
+describe('MatchOfferListItemView', () => {
+  const options = new MatchItemViewOptions(1, 18);
+
+  it.each<[string, string]>([
+    ['meera nair kutty', 'MN'],
+    ['Meera', 'M'],
+  ])('shows the initials of %p for an owner without a picture', async (name, initials) => {
+    await show(
+      <MatchOfferListItemView
+        item={
+          new MatchedOfferListItemModel({
+            offerId: 'l-novels',
+            name: 'Novels',
+            desire: { description: null, desireType: 'anything' },
+            user: { name, imageUrl: null, averageRating: null },
+          })
+        }
+        options={options}
+        onTap={() => {}}
+      />,
+    );
+    expect(screen.getByText(initials)).toBeOnTheScreen();
+    expect(screen.getByText('0.0 ')).toBeOnTheScreen();
+    expect(screen.getByText('anything')).toBeOnTheScreen();
+  });
+
+  it('puts the inert heart on a match without an id', async () => {
+    await show(
+      <MatchOfferListItemView
+        item={new MatchedOfferListItemModel({ name: 'Novels' })}
+        options={options}
+        onTap={() => {}}
+      />,
+    );
+    expect(screen.queryByTestId(/^favourite-/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Add to favourites' })).toBeOnTheScreen();
+  });
+});
+
+describe('MerchandiseListCard', () => {
+  it.each<[number, string | null]>([
+    [1000, '(20% off)'],
+    [800, null],
+  ])('with a full price of %p shows the saving %p', async (fullPrice, saving) => {
+    await show(
+      <MerchandiseListCard imageUrl="" title="Korvel mug" fullPrice={fullPrice} coinPrice={800} />,
+    );
+    expect(screen.getByText('800')).toBeOnTheScreen();
+    expect(screen.getByTestId('coin-icon')).toBeOnTheScreen();
+    expect(screen.queryByText('1000')).toBeNull();
+    if (saving === null) expect(screen.queryByText(/% off\)/)).toBeNull();
+    else expect(screen.getByText(saving)).toBeOnTheScreen();
+    expect(screen.getByText('Free Delivery and COD')).toBeOnTheScreen();
+  });
+});
+
+it('ViewAllCard runs its tap handler', async () => {
+  const onTap = jest.fn();
+  await show(<ViewAllCard onTap={onTap} />);
+  await fireEvent.press(screen.getByRole('button', { name: 'View All' }));
+  expect(onTap).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,299 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { getMyListingEnumToLocalizeValue, myOfferEnumColor } from '../../constants/enums';
+import type { MyOfferModel } from '../../listings/models';
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { AppColors } from '../../theme/colors';
+import { AppIcon } from '../../theme/icons';
+import { Radii, shadowOf } from '../../theme/tokens';
+import { toFixedText } from '../../utils/number_text';
+import type { EdgeInsets } from '../../utils/spacing';
+import { DiscountPrice } from '../discount_price';
+import { KorvelCoin } from '../korvel_coin';
+import { NewTagSimple } from '../new_tag_simple';
+import { ProductValue } from '../product_value';
+import { RupeeIcon } from '../rupee_icon';
+import { TextWithStyle } from '../text_with_style';
+import { FillPicture } from './card_parts';
+import { cardAmountText, CardColors } from './card_values';
+import { PremiumBadge } from './premium_badge';
+import { Ribbon } from './ribbon';
+
+export interface OwnListingCardProps {
+  listing: MyOfferModel;
+  onTap: () => void;
+  /** The delete button of a draft. */
+  onDelete: () => void;
+  /** The owner is affiliated: the value is in coins. */
+  isCoinValued: boolean;
+  /** The user may feature a listing now (eligible, with capacity left). */
+  canFeature: boolean;
+  /** The "Sell Faster" button. */
+  onSellFaster: () => void;
+}
+
+/** How long the wait-list tooltip stays, in milliseconds. */
+const tooltipMs = 4000;
+
+export interface SellFasterButtonProps {
+  /** Space around the button; none by default. */
+  margin?: EdgeInsets;
+  onPressed: () => void;
+}
+
+/** The small orange "Sell Faster" button that offers to feature a published listing. */
+export function SellFasterButton({ margin, onPressed }: SellFasterButtonProps) {
+  const label = useKorvelLocalizations()?.cardSellFaster ?? '';
+  return (
+    <View style={margin}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPressed}
+        style={styles.sellFaster}
+      >
+        <TextWithStyle text={label} fontSize={11} fontWeight={600} color={AppColors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+function DeleteDraftButton({ onDelete }: { onDelete: () => void }) {
+  const label = useKorvelLocalizations()?.cardDeleteDraft ?? '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={6}
+      onPress={onDelete}
+      style={styles.delete}
+    >
+      <AppIcon name="delete" size={16} color={AppColors.red} />
+    </Pressable>
+  );
+}
+
+/** "In the waitlist" with a question mark; a tap shows why above it for a few seconds. */
+function WaitlistNotice({ color }: { color: string }) {
+  const l10n = useKorvelLocalizations();
+  const [isTooltipShown, setTooltipShown] = useState(false);
+  useEffect(() => {
+    if (!isTooltipShown) return;
+    const timer = setTimeout(() => setTooltipShown(false), tooltipMs);
+    return () => clearTimeout(timer);
+  }, [isTooltipShown]);
+  const text = l10n?.cardInWaitlist ?? '';
+  return (
+    <View>
+      {isTooltipShown && (
+        <View accessible accessibilityRole="alert" style={styles.tooltip}>
+          <TextWithStyle
+            text={l10n?.cardWaitlistTooltip ?? ''}
+            fontSize={11}
+            fontWeight={400}
+            color={AppColors.white}
+            maxLines={4}
+          />
+        </View>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        onPress={() => setTooltipShown((shown) => !shown)}
+        style={styles.waitlist}
+      >
+        <TextWithStyle text={text} fontSize={11} fontWeight={500} color={color} />
+        <AppIcon name="helpOutline" size={14} color={color} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** What both own-listing cards decide from the listing. */
+function useOwnListingView(listing: MyOfferModel, canFeature: boolean) {
+  const l10n = useKorvelLocalizations();
+  const isDraft = listing.status === 'draft';
+  let title = listing.name;
+  if (title === '') title = (isDraft ? l10n?.listingStatusDraft : l10n?.cardNoText) ?? '';
+  return {
+    title,
+    isDraft,
+    isNewItem: listing.itemCondition.toLowerCase() === 'new',
+    isSold: listing.status === 'completed',
+    showSellFaster:
+      !listing.featured &&
+      canFeature &&
+      !listing.featuredWaitListing &&
+      listing.status === 'active',
+    showWaitlist: listing.featuredWaitListing && !listing.featured,
+    ribbonLabel: getMyListingEnumToLocalizeValue(listing.status, l10n),
+    ribbonColor: myOfferEnumColor(listing.status),
+  };
+}
+
+/** The row of one of the user's own listings (list mode), with its state across the corner. */
+export function OffersCard({
+  listing,
+  onTap,
+  onDelete,
+  isCoinValued,
+  canFeature,
+  onSellFaster,
+}: OwnListingCardProps) {
+  const view = useOwnListingView(listing, canFeature);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={view.title}
+      onPress={onTap}
+      style={[styles.rowCard, view.isSold && styles.sold]}
+    >
+      <Ribbon message={view.ribbonLabel} color={view.ribbonColor}>
+        <View style={styles.row}>
+          <View style={styles.rowPicture}>
+            <FillPicture
+              address={listing.imageUrl}
+              fit="contain"
+              backgroundColor={CardColors.pictureGround}
+            />
+            {listing.featured && <PremiumBadge size={8} />}
+          </View>
+          <View style={styles.rowTexts}>
+            <TextWithStyle text={view.title} fontSize={14} fontWeight={600} />
+            <View style={styles.priceRow}>
+              {isCoinValued ? (
+                <KorvelCoin size={14} testID="coin-icon" />
+              ) : (
+                <RupeeIcon size={13} color={CardColors.priceRed} testID="rupee-icon" />
+              )}
+              <TextWithStyle
+                text={toFixedText(listing.unitOfferValuation, 0)}
+                fontSize={15}
+                fontWeight={600}
+                color={CardColors.priceRed}
+              />
+              <DiscountPrice
+                textSize={11}
+                fullPrice={cardAmountText(listing.price)}
+                currentPrice={cardAmountText(listing.unitOfferValuation)}
+                color={CardColors.fullPrice}
+                discountSize={11}
+                discountColor={AppColors.brandGreen}
+              />
+            </View>
+            {view.isNewItem && <NewTagSimple />}
+            <View style={styles.actionRow}>
+              {view.showSellFaster ? <SellFasterButton onPressed={onSellFaster} /> : <View />}
+              {view.isDraft && <DeleteDraftButton onDelete={onDelete} />}
+            </View>
+            {view.showWaitlist && <WaitlistNotice color={CardColors.secondaryText} />}
+          </View>
+        </View>
+      </Ribbon>
+    </Pressable>
+  );
+}
+
+/** The tile of one of the user's own listings (grid mode), with its state across the corner. */
+export function OffersCardVertical({
+  listing,
+  onTap,
+  onDelete,
+  isCoinValued,
+  canFeature,
+  onSellFaster,
+}: OwnListingCardProps) {
+  const view = useOwnListingView(listing, canFeature);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={view.title}
+      onPress={onTap}
+      style={[styles.tile, view.isSold && styles.sold]}
+    >
+      <Ribbon message={view.ribbonLabel} color={view.ribbonColor} style={styles.fill}>
+        <View style={styles.tileBody}>
+          <FillPicture address={listing.imageUrl} />
+          <View>
+            {listing.featured && <PremiumBadge size={12} />}
+            <View style={styles.tileTop}>
+              {view.showSellFaster ? <SellFasterButton onPressed={onSellFaster} /> : <View />}
+              {view.isDraft && <DeleteDraftButton onDelete={onDelete} />}
+            </View>
+          </View>
+          <View style={styles.panel}>
+            <TextWithStyle
+              text={view.title}
+              fontSize={13}
+              fontWeight={600}
+              color={AppColors.white}
+            />
+            <View style={styles.tilePriceRow}>
+              <ProductValue
+                amount={cardAmountText(listing.unitOfferValuation)}
+                rupeeSize={12}
+                textSize={14}
+                isCoin={isCoinValued}
+                color={AppColors.white}
+              />
+              {view.isNewItem && <NewTagSimple />}
+            </View>
+            <DiscountPrice
+              textSize={11}
+              fullPrice={cardAmountText(listing.price)}
+              currentPrice={cardAmountText(listing.unitOfferValuation)}
+              color={AppColors.white}
+              discountSize={11}
+            />
+            {view.showWaitlist && <WaitlistNotice color={AppColors.white} />}
+          </View>
+        </View>
+      </Ribbon>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sold: { opacity: 0.4 },
+  rowCard: { backgroundColor: AppColors.white, borderRadius: Radii.medium, overflow: 'hidden' },
+  row: { flexDirection: 'row', minHeight: 120 },
+  rowPicture: { width: 120, alignItems: 'flex-start' },
+  rowTexts: { flex: 1, padding: 8, paddingEnd: 36, gap: 4 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
+  actionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  tile: { flex: 1, borderRadius: Radii.medium, overflow: 'hidden' },
+  fill: { flex: 1 },
+  tileBody: { flex: 1, justifyContent: 'space-between' },
+  tileTop: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: 6,
+  },
+  panel: { backgroundColor: CardColors.darkPanel, padding: 8, gap: 2 },
+  tilePriceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  sellFaster: {
+    backgroundColor: CardColors.sellFasterOrange,
+    borderRadius: Radii.small,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  delete: {
+    backgroundColor: AppColors.white,
+    borderRadius: Radii.small,
+    padding: 4,
+    ...shadowOf(2),
+  },
+  waitlist: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
+  tooltip: {
+    position: 'absolute',
+    bottom: '100%',
+    left: 0,
+    width: 220,
+    marginBottom: 4,
+    padding: 8,
+    borderRadius: Radii.small,
+    backgroundColor: CardColors.darkPanel,
+  },
+});

@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import {
+  I18nManager,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppColors } from '../../theme/colors';
+import { fontFamilyFor } from '../../theme/fonts';
+
+export interface RibbonProps {
+  children: ReactNode;
+  message: string;
+  /** Where the banner crosses; the top end (right, or left in right-to-left languages). */
+  location?: 'topEnd';
+  /** The banner's fill. */
+  color: string;
+  textStyle?: StyleProp<TextStyle>;
+  /** The box around the child (its layout in the parent). */
+  style?: StyleProp<ViewStyle>;
+}
+
+const cornerSize = 84;
+
+/** A diagonal banner with a message across a corner of its child. */
+export function Ribbon({ children, message, color, textStyle, style }: RibbonProps) {
+  const rotation = I18nManager.isRTL ? '-45deg' : '45deg';
+  return (
+    <View style={[styles.box, style]}>
+      {children}
+      <View pointerEvents="none" style={styles.corner}>
+        <View style={[styles.band, { backgroundColor: color, transform: [{ rotate: rotation }] }]}>
+          <Text numberOfLines={1} style={[styles.text, textStyle]}>
+            {message}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { position: 'relative' },
+  corner: {
+    position: 'absolute',
+    top: 0,
+    end: 0,
+    width: cornerSize,
+    height: cornerSize,
+    overflow: 'hidden',
+  },
+  band: {
+    position: 'absolute',
+    top: 16,
+    end: -36,
+    width: 124,
+    paddingVertical: 2,
+    alignItems: 'center',
+  },
+  text: { fontFamily: fontFamilyFor('poppins', 600), fontSize: 10, color: AppColors.white },
+});

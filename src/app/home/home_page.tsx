@@ -160,7 +160,7 @@ export function HomePage() {
     else void navigateToSignInScreen(ref, '/listing/item');
   };
   return (
-    <SafeAreaView edges={['top']} style={styles.page}>
+    <SafeAreaView edges={['top']} style={styles.page} testID="HomePage">
       <HomeFeedPlaceholder />
       <BottomTabBar
         selectedIndex={tabIndex}

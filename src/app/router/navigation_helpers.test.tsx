@@ -7,7 +7,7 @@ import {
   type PreferenceStore,
 } from '../../services/preferences/shared_preferences_service';
 import { authUserViewModelProvider } from '../auth/view_model';
-import { ProviderContainer } from '../providers';
+import { ProviderContainer, ProviderScope } from '../providers';
 import { AppNavigator } from './app_navigator';
 import { navigateToSignInScreen, pushWithoutAnimation } from './navigation_helpers';
 import { navigatorKey, pop, pushNamed } from './navigator';
@@ -27,7 +27,12 @@ function stack(): string[] {
 }
 
 async function mount() {
-  await render(<AppNavigator initialRouteName="/home-page" />);
+  // The home page reads its data through the container.
+  await render(
+    <ProviderScope>
+      <AppNavigator initialRouteName="/home-page" />
+    </ProviderScope>,
+  );
 }
 
 async function signInContainer(store: PreferenceStore, isLoaded = true) {

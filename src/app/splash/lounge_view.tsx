@@ -8,6 +8,7 @@ import { sharedPreferencesServiceProvider } from '../../services/preferences/sha
 import type { AuthUser } from '../auth/auth_user';
 import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
 import { userProvider } from '../auth/providers';
+import { HomePage } from '../home/home_page';
 import { HomeViewArgs } from '../home/models';
 import { RegistrationStatus } from '../korvel_food/models/registration_status';
 import { RestaurantModel } from '../korvel_food/models/restaurant_model';
@@ -58,7 +59,7 @@ export const loungeScreens: {
   RestaurantHomePage: ComponentType<{ args: RestaurantHomeArgs }>;
   ReactivateAccountView: ComponentType;
 } = {
-  HomePage: placeholderFor('HomePage'),
+  HomePage,
   RestaurantHomePage: placeholderFor('RestaurantHomePage'),
   ReactivateAccountView: placeholderFor('ReactivateAccountView'),
 };

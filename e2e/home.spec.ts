@@ -1,0 +1,13 @@
+import { expect, test } from '@playwright/test';
+
+import { openApp, openRoute } from './dev_hooks';
+
+test('the home page shows listing cards from the back end above the tab bar', async ({ page }) => {
+  await openApp(page);
+  await openRoute(page, '/home-page');
+  const home = page.getByTestId('HomePage');
+  await expect(home.getByRole('button', { name: 'Sell' })).toBeVisible();
+  await expect(home.getByText('Home', { exact: true })).toBeVisible();
+  // Fixture listings from the local back end.
+  await expect(home.getByText(/Canon EOS 1500D/).first()).toBeVisible();
+});

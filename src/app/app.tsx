@@ -21,6 +21,7 @@ import { AppRouter } from './router/app_router';
 import { navigatorKey } from './router/navigator';
 import { carriesRouteSettings, type AppRouterShape } from './router/route_table';
 import { AppColors } from './theme/colors';
+import { useAppFonts } from './theme/fonts';
 import { lightThemeData, navigationThemeOf } from './theme/themes';
 import { KorvelLogger } from './utils/logger';
 import { afterFrame } from './utils/scheduler';
@@ -183,6 +184,8 @@ export function KorvelApp({ router = AppRouter }: KorvelAppProps) {
   useSizeUtilsInit();
 
   const isPreferencesReady = useSavedPreferences(ref);
+  // The texts are set in the app's own faces; a face that fails to load falls back to the system's.
+  const [areFontsLoaded, fontError] = useAppFonts();
   const hasStarted = useRef(false);
   useEffect(() => {
     if (!isPreferencesReady || hasStarted.current) return;
@@ -195,7 +198,9 @@ export function KorvelApp({ router = AppRouter }: KorvelAppProps) {
   const theme = useMemo(() => lightThemeData(), []);
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
 
-  if (!isPreferencesReady) return <View style={styles.waiting} testID="KorvelAppWaiting" />;
+  if (!isPreferencesReady || (!areFontsLoaded && !fontError)) {
+    return <View style={styles.waiting} testID="KorvelAppWaiting" />;
+  }
   return (
     <PaperProvider theme={theme}>
       <KorvelLocalizationsScope locale={locale}>

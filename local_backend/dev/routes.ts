@@ -7,6 +7,7 @@ import { fixtureUsers } from '../fixtures/users';
 import { allDevicesTopic, type PushTarget, UnknownTokenError } from '../push/hub';
 import { isValidPushToken, isValidTopic } from '../push/routes';
 import { html, page } from './html';
+import { registerPublicSite } from './public_site';
 
 /** Body of POST "/__dev/push" as JSON, or the fields of the page's form. */
 interface DevPushBody {
@@ -273,6 +274,8 @@ function placeholderSvg(ctx: BackendContext, id: string): string {
 }
 
 export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): void {
+  registerPublicSite(app);
+
   app.get('/', async (req, reply) =>
     reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(devPage(ctx)),
   );

@@ -12,7 +12,17 @@ export class AppWebViewArgs {
     readonly canShowClaimNow?: boolean,
     /** A food page (food header). */
     readonly isFoodRelated?: boolean,
+    /**
+     * The address came from outside the app (a push, another app, an unknown link): it opens in
+     * the view only when it is on the app's public site, otherwise in the system browser.
+     */
+    readonly isOutsideLink?: boolean,
   ) {}
+
+  /** The arguments for an address that came from outside the app, titled "korvel". */
+  static forOutsideLink(url: string): AppWebViewArgs {
+    return new AppWebViewArgs(url, 'korvel', 0, undefined, undefined, undefined, true);
+  }
 }
 
 /** The argument of the legal-documents route; its values are copied into an `AppWebViewArgs`. */

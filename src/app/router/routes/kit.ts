@@ -1,5 +1,9 @@
+import { ImageViewer } from '../../image_viewer/image_viewer';
+import { MediaViewer } from '../../image_viewer/media_viewer';
 import { MediaViewerArgs, ImageViewerArgs } from '../../image_viewer/models';
+import { KorvelPlayerPage } from '../../video_player/korvel_player';
 import { KorvelPlayerArgs } from '../../video_player/models';
+import { AppWebView } from '../../web_view/app_web_view';
 import { AppWebViewArgs, WebViewLegalDocsArgs } from '../../web_view/models';
 import { instanceKind, integerKind, mapped, optionalArg, requiredArg } from '../route_args';
 import { RoutePlaceholderView } from '../route_placeholder_view';
@@ -20,17 +24,17 @@ export const kitRoutes = {
   },
   // KorvelPlayer, given the video address and its transition tag.
   '/video-player-page': {
-    screen: RoutePlaceholderView,
+    screen: KorvelPlayerPage,
     args: requiredArg(instanceKind(KorvelPlayerArgs)),
   },
   // ImageViewer, given the picture address and its transition tag.
   '/image-viewer': {
-    screen: RoutePlaceholderView,
+    screen: ImageViewer,
     args: requiredArg(instanceKind(ImageViewerArgs)),
   },
   // MediaViewer, given the media list, the transition tag and the start index.
   '/media-viewer': {
-    screen: RoutePlaceholderView,
+    screen: MediaViewer,
     args: mapped(optionalArg(instanceKind(MediaViewerArgs)), (args) => ({
       mediaList: args?.mediaList ?? [],
       heroTag: args?.heroTag ?? '',
@@ -44,12 +48,12 @@ export const kitRoutes = {
   },
   // AppWebView
   [appWebViewRoute]: {
-    screen: RoutePlaceholderView,
+    screen: AppWebView,
     args: optionalArg(instanceKind(AppWebViewArgs)),
   },
   // AppWebView, with the six values copied into web-view arguments.
   [webViewLegalDocsRoute]: {
-    screen: RoutePlaceholderView,
+    screen: AppWebView,
     args: mapped(requiredArg(instanceKind(WebViewLegalDocsArgs)), (args) =>
       args.toAppWebViewArgs(),
     ),

@@ -1,0 +1,49 @@
+// Stand-ins for pages of the public web site that the app shows in its web view: the legal pages
+// follow the site's addressing ("/hi" or "/bn" before the path for those languages) and ignore the
+// "fromMobileApp" query the app adds.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { html, page } from './html';
+
+const languages = ['hi', 'bn'] as const;
+
+function privacyPolicy(): string {
+  return page(
+    'Privacy Policy',
+    html`<h1>Privacy Policy</h1>
+      <p class="muted">
+        A stand-in page of the local back end; the real text lives on the public site.
+      </p>
+      <h2>What we keep</h2>
+      <p>
+        Your name, phone number and the listings, offers and messages you create, so that other
+        people can trade with you.
+      </p>
+      <h2>What we never do</h2>
+      <p>We do not sell your data, and we show your phone number only to people you deal with.</p>
+      <p><a href="/">Back to the home page</a></p>`,
+  );
+}
+
+function academy(): string {
+  return page(
+    'Korvel Academy',
+    html`<h1>Korvel Academy</h1>
+      <p class="muted">A stand-in page of the local back end for the academy site.</p>
+      <p>Take clear photos, describe what you want in return, and meet in a public place.</p>`,
+  );
+}
+
+function sendPage(reply: FastifyReply, body: string) {
+  return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(body);
+}
+
+export function registerPublicSite(app: FastifyInstance): void {
+  app.get('/legal/privacy-policy', async (req, reply) => sendPage(reply, privacyPolicy()));
+  for (const language of languages) {
+    app.get(`/${language}/legal/privacy-policy`, async (req, reply) =>
+      sendPage(reply, privacyPolicy()),
+    );
+  }
+  app.get('/academy', async (req, reply) => sendPage(reply, academy()));
+}

@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { ProviderContainer, ProviderScope } from '../providers';
+import { AppNavigator } from '../router/app_navigator';
+import { navigatorKey, pushNamed } from '../router/navigator';
+import { ImageViewerArgs, MediaViewerArgs, MediaViewerModel } from './models';
+
+const picture = (n: number) => new MediaViewerModel(`https://cdn.example/p${n}.png`);
+const threePictures = [picture(0), picture(1), picture(2)];
+
+let container: ProviderContainer;
+
+beforeAll(async () => {
+  await setKorvelLanguage('en');
+});
+
+beforeEach(async () => {
+  container = new ProviderContainer();
+  await render(
+    <ProviderScope container={container}>
+      <AppNavigator initialRouteName="/settings" />
+    </ProviderScope>,
+  );
+});
+
+afterEach(() => container.dispose());
+
+/** Opens the route; `closed` resolves with the value the page is closed with. */
+async function open(name: string, args: unknown): Promise<{ closed: Promise<unknown> }> {
+  const page = { closed: Promise.resolve<unknown>(undefined) };
+  await act(async () => {
+    page.closed = pushNamed(name, args);
+  });
+  return page;
+}
+
+function arrows() {
+  return {
+    previous: screen.queryByRole('button', { name: 'Previous' }),
+    next: screen.queryByRole('button', { name: 'Next' }),
+  };
+}
+
+describe('MediaViewer', () => {
+  it.each([
+    ['an empty list', [], 0, false, false],
+    ['one picture', [picture(0)], 0, false, false],
+    ['the first of three', threePictures, 0, false, true],
+    ['the middle of three', threePictures, 1, true, true],
+    ['the last of three', threePictures, 2, true, false],
+    ['a start beyond the list, as its last page', threePictures, 7, true, false],
+  ])('opened at %s shows the right arrows', async (_case, items, index, hasPrevious, hasNext) => {
+    await open('/media-viewer', new MediaViewerArgs(items, index, 'dash1'));
+    expect(screen.getByTestId('/media-viewer')).toBeTruthy();
+    const { previous, next } = arrows();
+    expect(previous !== null).toBe(hasPrevious);
+    expect(next !== null).toBe(hasNext);
+  });
+
+  it('opens without an argument on an empty list and closes with 0', async () => {
+    const { closed } = await open('/media-viewer', undefined);
+    expect(screen.queryAllByTestId('cache-image')).toHaveLength(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await expect(closed).resolves.toBe(0);
+  });
+
+  it('follows the arrows and swipes and closes with the page shown', async () => {
+    const { closed } = await open('/media-viewer', new MediaViewerArgs(threePictures, 0, 'dash1'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(arrows().next).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Previous' }));
+    expect(arrows().next).not.toBeNull();
+
+    const width = 750;
+    await fireEvent.scroll(screen.getByTestId('media-viewer-pages'), {
+      nativeEvent: { contentOffset: { x: width * 2, y: 0 } },
+    });
+    expect(arrows().next).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await expect(closed).resolves.toBe(2);
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings');
+  });
+
+  it('plays a video only on its own page', async () => {
+    const video = new MediaViewerModel('https://cdn.example/v.mp4', true);
+    await open('/media-viewer', new MediaViewerArgs([video, picture(1)], 1, 'dash1'));
+    expect(screen.queryByTestId('korvel-player')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Previous' }));
+    expect(screen.getByTestId('korvel-player')).toBeTruthy();
+  });
+});
+
+describe('ImageViewer', () => {
+  it.each([
+    ['a picture', 'https://cdn.example/p.png', 1],
+    ['an empty address, as an empty black area', '', 0],
+  ])('shows %s and closes with 0', async (_case, address, pictures) => {
+    const { closed } = await open('/image-viewer', new ImageViewerArgs(address, 'chat_image_1'));
+    expect(screen.getByTestId('image-viewer-zoom')).toBeTruthy();
+    expect(screen.queryAllByTestId('cache-image')).toHaveLength(pictures);
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await expect(closed).resolves.toBe(0);
+  });
+});

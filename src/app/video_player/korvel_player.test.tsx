@@ -1,0 +1,67 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { VideoPlayer, VideoPlayerStatus } from 'expo-video';
+
+import { KorvelPlayer } from './korvel_player';
+
+const players: VideoPlayer[] = [];
+
+// The module's own jest player is always ready; these tests start it loading to see it get ready.
+jest.mock('expo-video', () => {
+  const actual = jest.requireActual<typeof import('expo-video')>('expo-video');
+  return {
+    ...actual,
+    useVideoPlayer: (...args: Parameters<typeof actual.useVideoPlayer>) => {
+      const player = actual.useVideoPlayer(...args);
+      if (!players.includes(player)) {
+        (player as { status: VideoPlayerStatus }).status = 'loading';
+        jest.spyOn(player, 'play');
+        jest.spyOn(player, 'release');
+        players.push(player);
+      }
+      return player;
+    },
+  };
+});
+
+function report(player: VideoPlayer, status: VideoPlayerStatus) {
+  const oldStatus = player.status;
+  (player as { status: VideoPlayerStatus }).status = status;
+  player.emit('statusChange', { status, oldStatus });
+}
+
+beforeEach(() => {
+  players.length = 0;
+});
+
+describe('KorvelPlayer', () => {
+  it('shows the spinner until the video is ready, then plays it once', async () => {
+    await render(<KorvelPlayer videoUrl="https://cdn.example/v.mp4" heroTag="chat_video_1" />);
+    const [player] = players;
+    expect(screen.getByTestId('circular-progress-bar')).toBeTruthy();
+    expect(screen.queryByTestId('korvel-player-video')).toBeNull();
+
+    await act(async () => report(player, 'readyToPlay'));
+    expect(screen.getByTestId('korvel-player-video')).toBeTruthy();
+    expect(screen.queryByTestId('circular-progress-bar')).toBeNull();
+
+    // Buffering later neither hides the video nor starts it again.
+    await act(async () => report(player, 'loading'));
+    await act(async () => report(player, 'readyToPlay'));
+    expect(screen.getByTestId('korvel-player-video')).toBeTruthy();
+    expect(player.play).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the spinner for a video that fails', async () => {
+    await render(<KorvelPlayer videoUrl="https://cdn.example/broken.mp4" />);
+    await act(async () => report(players[0], 'error'));
+    expect(screen.getByTestId('circular-progress-bar')).toBeTruthy();
+    expect(players[0].play).not.toHaveBeenCalled();
+  });
+
+  it('releases the player when it leaves the screen', async () => {
+    await render(<KorvelPlayer videoUrl="https://cdn.example/v.mp4" />);
+    await act(async () => report(players[0], 'readyToPlay'));
+    await act(async () => screen.unmount());
+    expect(players[0].release).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,64 @@
+import { useEventListener } from 'expo';
+import { VideoView, useVideoPlayer } from 'expo-video';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useRouteArgs } from '../router/route_table';
+import { AppColors } from '../theme/colors';
+import { CircularProgressBar } from '../widgets/circular_progress_bar';
+import type { KorvelPlayerArgs } from './models';
+
+export interface KorvelPlayerProps {
+  videoUrl: string;
+  /** The tag of the thumbnail the video was opened from. */
+  heroTag?: string;
+}
+
+/**
+ * The kit's one video player: a network video centred on black at its own aspect ratio, without
+ * controls. It shows the spinner until the video is ready (for good when it never is), then plays
+ * it once; leaving the screen releases the player and stops the video.
+ */
+export function KorvelPlayer({ videoUrl }: KorvelPlayerProps) {
+  const player = useVideoPlayer(videoUrl);
+  const [isInitialised, setInitialised] = useState(() => player.status === 'readyToPlay');
+
+  useEventListener(player, 'statusChange', ({ status }) => {
+    if (status === 'readyToPlay') setInitialised(true);
+  });
+  // Once ready it stays shown, also while it buffers later; playing starts once.
+  useEffect(() => {
+    if (isInitialised) player.play();
+  }, [isInitialised, player]);
+
+  return (
+    <View testID="korvel-player" style={styles.stage}>
+      {isInitialised ? (
+        <VideoView
+          testID="korvel-player-video"
+          player={player}
+          nativeControls={false}
+          contentFit="contain"
+          style={StyleSheet.absoluteFill}
+        />
+      ) : (
+        <CircularProgressBar />
+      )}
+    </View>
+  );
+}
+
+/** The full-screen page of one video. */
+export function KorvelPlayerPage() {
+  const { videoUrl, heroTag } = useRouteArgs<KorvelPlayerArgs>();
+  return <KorvelPlayer videoUrl={videoUrl} heroTag={heroTag} />;
+}
+
+const styles = StyleSheet.create({
+  stage: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.black,
+  },
+});

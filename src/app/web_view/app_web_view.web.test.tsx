@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { FlavorConfig } from '../flavor_config';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { ProviderContainer, ProviderScope } from '../providers';
+import { flavorProvider } from '../providers/global_providers';
+import { AppWebView } from './app_web_view.web';
+import { AppWebViewArgs } from './models';
+
+const site = 'http://127.0.0.1:8787';
+
+let container: ProviderContainer;
+let open: jest.Mock;
+const runtimeWindow = (globalThis as { window?: unknown }).window;
+
+beforeAll(async () => {
+  await setKorvelLanguage('en');
+});
+
+beforeEach(() => {
+  FlavorConfig.resetForTests();
+  container = new ProviderContainer({
+    overrides: [flavorProvider.overrideWithValue(new FlavorConfig({}, 3600, { shareUrl: site }))],
+  });
+  open = jest.fn(() => ({ opener: {} }));
+  (globalThis as { window?: unknown }).window = { open };
+});
+
+afterEach(() => {
+  container.dispose();
+  FlavorConfig.resetForTests();
+  (globalThis as { window?: unknown }).window = runtimeWindow;
+});
+
+/** The page's frame, if one is shown. */
+function frame() {
+  return screen.container.queryAll((node) => node.type === 'iframe')[0] ?? null;
+}
+
+async function show(args: AppWebViewArgs) {
+  await render(
+    <ProviderScope container={container}>
+      <AppWebView args={args} />
+    </ProviderScope>,
+  );
+}
+
+describe('the web view in the browser build', () => {
+  it('frames a page of the public site under its header until it has loaded', async () => {
+    await show(new AppWebViewArgs('legal/privacy-policy?fromMobileApp', 'Privacy Policy'));
+    expect(frame()?.props.src).toBe(`${site}/legal/privacy-policy?fromMobileApp`);
+    expect(frame()?.props.sandbox).not.toContain('allow-top-navigation');
+    expect(screen.getByText('Privacy Policy')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+
+    await act(async () => frame()?.props.onLoad());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each([
+    ['an outside link', AppWebViewArgs.forOutsideLink('https://evil.in/')],
+    ['an address of the app on another site', new AppWebViewArgs('https://academy.example/', 'A')],
+  ])('opens %s in a new tab, never in the frame', async (_case, args) => {
+    await show(args);
+    expect(frame()).toBeNull();
+    expect(open).toHaveBeenCalledWith(args.url, '_blank');
+    expect(open.mock.results[0].value.opener).toBeNull();
+  });
+
+  it('offers the address as a link when the browser blocks the tab', async () => {
+    open.mockReturnValue(null);
+    await show(AppWebViewArgs.forOutsideLink('https://evil.in/'));
+    expect(frame()).toBeNull();
+    open.mockReturnValue({ opener: {} });
+    await fireEvent.press(screen.getByRole('link', { name: 'https://evil.in/' }));
+    expect(open).toHaveBeenLastCalledWith('https://evil.in/', '_blank');
+  });
+});

@@ -1,0 +1,74 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../theme/colors';
+import { space } from '../theme/tokens';
+import { navigatorPop } from '../utils/navigator_pop';
+import type { AppWebViewComponent } from './app_web_view.types';
+import { AppWebViewFrame, useAppWebViewPage } from './app_web_view_frame';
+import { startDecision } from './web_address';
+
+// The framed page may run its scripts, forms and new tabs, but never navigate the app itself.
+const frameSandbox =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/**
+ * Opens an address in a new tab that cannot reach back into the app; false when the browser
+ * blocked the tab.
+ */
+export function openInNewTab(address: string): boolean {
+  const tab = globalThis.window?.open(address, '_blank');
+  if (!tab) return false;
+  tab.opener = null;
+  return true;
+}
+
+/**
+ * The in-app web view of the browser build: the page in a frame under the header and the progress
+ * bar. The frame shows only the public site; any other address opens in a new tab and the view
+ * closes; should the browser block the tab, the view stays and offers the address as a link.
+ */
+export const AppWebView: AppWebViewComponent = function AppWebView(props) {
+  const page = useAppWebViewPage(props);
+  const decision = startDecision(page.args, page.pageAddress, page.base, { publicSiteOnly: true });
+  useEffect(() => {
+    if (decision === 'outside' && openInNewTab(page.pageAddress)) void navigatorPop();
+  }, [decision, page.pageAddress]);
+
+  return (
+    <AppWebViewFrame page={page} isProgressIndeterminate>
+      {decision === 'load' && page.pageAddress !== '' ? (
+        <iframe
+          title={page.args?.title || 'korvel'}
+          src={page.pageAddress}
+          sandbox={frameSandbox}
+          referrerPolicy="strict-origin-when-cross-origin"
+          style={frameStyle}
+          // The frame's own address cannot be read across origins: its first load is the page.
+          onLoad={() => page.onPageFinished(page.pageAddress)}
+        />
+      ) : null}
+      {decision === 'outside' ? (
+        <View style={styles.blocked}>
+          <Text
+            accessibilityRole="link"
+            style={styles.link}
+            onPress={() => {
+              // A tap lets the browser open the tab it blocked without one.
+              if (openInNewTab(page.pageAddress)) void navigatorPop();
+            }}
+          >
+            {page.pageAddress}
+          </Text>
+        </View>
+      ) : null}
+    </AppWebViewFrame>
+  );
+};
+
+const frameStyle = { border: 'none', width: '100%', height: '100%', display: 'block' } as const;
+
+const styles = StyleSheet.create({
+  blocked: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space(6) },
+  link: { color: AppColors.foodBlue, fontSize: 16, textDecorationLine: 'underline' },
+});

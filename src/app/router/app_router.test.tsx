@@ -31,7 +31,7 @@ import { carriesRouteSettings, readRouteArgs, type PageParams } from './route_ta
 const site = 'https://korvel.example';
 const webView = (url: string) => ({
   name: '/app-web-view',
-  args: new AppWebViewArgs(url, 'korvel', 0),
+  args: AppWebViewArgs.forOutsideLink(url),
 });
 const categoryViewModel = ChangeNotifierProvider.autoDispose(() => new ChangeNotifier());
 
@@ -314,7 +314,7 @@ describe('pushing the routes', () => {
     await push('/Home-page', { tab: 1 });
     const top = navigatorKey.getCurrentRoute();
     expect(top?.name).toBe('/app-web-view');
-    expect((top?.params as PageParams).args).toEqual(new AppWebViewArgs(site, 'korvel', 0));
+    expect((top?.params as PageParams).args).toEqual(AppWebViewArgs.forOutsideLink(site));
   });
 });
 

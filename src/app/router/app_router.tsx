@@ -34,7 +34,8 @@ export function onUnknownRoute(
   if (args === undefined || args === null) return undefined;
   const map = isArgMap(args) ? args : {};
   const url = typeof map.link === 'string' ? map.link : publicSiteUrl();
-  return { name: appWebViewRoute, args: new AppWebViewArgs(url, 'korvel', 0) };
+  // Such names come from pushes and links: the view keeps addresses off the public site out.
+  return { name: appWebViewRoute, args: AppWebViewArgs.forOutsideLink(url) };
 }
 
 /** The name as it may be logged: its path, without a query or fragment that could carry data. */

@@ -213,10 +213,11 @@ describe('navigator', () => {
       await nav(() => pushNamed('/Nowhere', args));
       const top = navigatorKey.getCurrentRoute();
       expect(top?.name).toBe('/app-web-view');
-      expect((top?.params as { args: unknown }).args).toEqual({
+      expect((top?.params as { args: unknown }).args).toMatchObject({
         url,
         title: 'korvel',
         audience: 0,
+        isOutsideLink: true,
       });
     });
 

@@ -35,5 +35,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     appStoreId: env.EXPO_PUBLIC_APP_STORE_ID ?? '',
     agoraAppId: env.EXPO_PUBLIC_AGORA_APP_ID ?? '',
     emailLinkUrl: env.EXPO_PUBLIC_EMAIL_LINK_URL ?? `${localBackend}/signin-email-link-verify`,
+    academyUrl: env.EXPO_PUBLIC_ACADEMY_URL ?? `${localBackend}/academy`,
+    foodSupportMailbox: env.EXPO_PUBLIC_FOOD_SUPPORT_MAILBOX ?? '',
   },
 });

@@ -41,7 +41,7 @@ export function runMainApp(flavor: FlavorConfig, platform: PlatformServices): Pr
   });
   setRootContainer(container);
   logAppOpen(platform.analytics);
-  installDevTools((name) => pushNamed(name));
+  installDevTools((name, args) => pushNamed(name, args));
   setRootElement(
     <ProviderScope container={container}>
       <FrameworkErrorBoundary>

@@ -1,4 +1,5 @@
 import type { RouteTable } from '../router/route_table';
+import { WebViewLegalDocsArgs } from '../web_view/models';
 
 /**
  * Development surfaces exist only in builds made with EXPO_PUBLIC_DEV_TOOLS=1 (the browser tests);
@@ -20,8 +21,12 @@ export function devRoutes(): RouteTable {
   return {};
 }
 
-/** Lets a browser test open a development route from the page. */
-export function installDevTools(pushNamed: (name: string) => unknown): void {
+/** Lets a browser test open routes from the page, as the app's own code would. */
+export function installDevTools(pushNamed: (name: string, args?: unknown) => unknown): void {
   if (!isDevToolsEnabled) return;
-  (globalThis as { __korvelDev?: unknown }).__korvelDev = { pushNamed };
+  (globalThis as { __korvelDev?: unknown }).__korvelDev = {
+    pushNamed,
+    openLegalPage: (url: string, title: string) =>
+      pushNamed('/webViewLegalDocs', new WebViewLegalDocsArgs(url, title)),
+  };
 }

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
 import { KorvelApp, logAppOpen } from './app/app';
+import { korvelImagePickerVm } from './app/components/image_picker/korvel_image_picker';
 import { installDevTools } from './app/dev/dev_tools';
 import { pushNamed } from './app/router/navigator';
 import type { FlavorConfig } from './app/flavor_config';
@@ -41,7 +42,10 @@ export function runMainApp(flavor: FlavorConfig, platform: PlatformServices): Pr
   });
   setRootContainer(container);
   logAppOpen(platform.analytics);
-  installDevTools((name, args) => pushNamed(name, args));
+  installDevTools(
+    (name, args) => pushNamed(name, args),
+    () => container.read(korvelImagePickerVm).showImagePickerDialog(),
+  );
   setRootElement(
     <ProviderScope container={container}>
       <FrameworkErrorBoundary>

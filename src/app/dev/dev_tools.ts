@@ -22,11 +22,19 @@ export function devRoutes(): RouteTable {
 }
 
 /** Lets a browser test open routes from the page, as the app's own code would. */
-export function installDevTools(pushNamed: (name: string, args?: unknown) => unknown): void {
+export function installDevTools(
+  pushNamed: (name: string, args?: unknown) => unknown,
+  pickImage: () => Promise<unknown>,
+): void {
   if (!isDevToolsEnabled) return;
-  (globalThis as { __korvelDev?: unknown }).__korvelDev = {
+  const dev = {
+    lastPick: undefined as unknown,
+    pickImage: async () => {
+      dev.lastPick = await pickImage();
+    },
     pushNamed,
     openLegalPage: (url: string, title: string) =>
       pushNamed('/webViewLegalDocs', new WebViewLegalDocsArgs(url, title)),
   };
+  (globalThis as { __korvelDev?: unknown }).__korvelDev = dev;
 }

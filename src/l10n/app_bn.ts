@@ -154,5 +154,41 @@ export const KorvelLocalizationsBn = {
   bottomBarMyAccount: 'আমার অ্যাকাউন্ট',
   bottomBarSell: 'বিক্রি করুন',
 
+  // Data privacy, account deletion and reactivation, blocked users.
+  dataPrivacyTitle: 'ডেটা গোপনীয়তা',
+  dataPrivacyPrivacyPolicy: 'গোপনীয়তা নীতি',
+  deleteAccountTitle: 'আমার অ্যাকাউন্ট ডিলিট করুন',
+  deleteAccountStepTemporary: 'প্রথম 15 দিন আপনার অ্যাকাউন্ট সাময়িকভাবে ডিলিট থাকবে।',
+  deleteAccountStepListings:
+    'আপনার korvel অ্যাকাউন্ট থেকে লিস্ট করা সব প্রোডাক্ট ওয়েবসাইট ও অ্যাপ দুই জায়গাতেই ব্লক করা হবে।',
+  deleteAccountStepAccepted:
+    'যে অফারগুলো ‘গৃহীত’ হয়েছে এবং বন্ধ হওয়ার অপেক্ষায় আছে, সেগুলো ‘বন্ধ’ করে দেওয়া হবে।',
+  deleteAccountStepRejected: "বাকি সব অফার 'প্রত্যাখ্যাত' হবে। ",
+  deleteAccountStepFavourites: 'আপনি আপনার ‘আমার পছন্দের’ তালিকা দেখতে পারবেন না। ',
+  deleteAccountStepWallet: 'আপনি আপনার ওয়ালেট আর তাতে থাকা korvel কয়েন ব্যবহার করতে পারবেন না।',
+  deleteAccountMissYou: 'আমরা আপনাকে মিস করব!',
+  deleteAccountReasonHeading: 'আপনি কেন অ্যাকাউন্ট ডিলিট করতে চান?',
+  deleteAccountChooseReason: 'আপনার কারণ বেছে নিন',
+  deleteAccountCloseReasons: 'বন্ধ করুন',
+  deleteAccountRestoreHeading: 'korvel-এ কীভাবে আমার অ্যাকাউন্ট ফিরিয়ে আনব?',
+  deleteAccountComeBack:
+    'korvel-এ অ্যাকাউন্ট সাময়িকভাবে ডিলিট করার দিন থেকে 15 দিনের মধ্যে যেকোনো সময় ফিরে আসতে পারেন।',
+  deleteAccountRestoreLogin: 'আপনার ফোন নম্বর দিয়ে লগইন করুন',
+  deleteAccountRestoreOtp: 'OTP দিন',
+  deleteAccountRestoreClick: '‘আমার অ্যাকাউন্ট ফিরিয়ে আনুন’-এ ক্লিক করুন',
+  deleteAccountPermanently:
+    'korvel-এ অ্যাকাউন্ট সাময়িকভাবে ডিলিট করার 15 দিনের মধ্যে ফিরে না এলে আপনার অ্যাকাউন্ট চিরতরে ডিলিট হয়ে যাবে।',
+  deleteAccountConfirmQuestion: 'আপনি কি আপনার অ্যাকাউন্ট ডিলিট করতে চান?',
+  reactivateWelcomeBack: 'আবার স্বাগতম',
+  reactivateRestoredText:
+    'আপনার অ্যাকাউন্টের সব ডেটা ফিরে আসবে এবং আপনি আবার korvel থেকে প্রোমোশনাল ইমেল পাবেন',
+  reactivateButton: 'আমার অ্যাকাউন্ট আবার চালু করুন',
+  blockedUsersTitle: 'ব্লক করা ইউজার',
+  blockedUsersEmpty: 'কোনো ব্লক করা ইউজার পাওয়া যায়নি',
+  blockedUsersLoadFailed: 'ব্লক করা ইউজারদের লোড করা যায়নি',
+
+  // The food section's switch to restaurant registration.
+  proceed: 'এগিয়ে যান',
+
   ...kitBn,
 } satisfies KorvelLocalizations;

@@ -209,6 +209,44 @@ export const KorvelLocalizationsEn = {
   /** The raised button in the middle of the bar that starts a new listing. */
   bottomBarSell: 'Sell',
 
+  // Data privacy, account deletion and reactivation, blocked users.
+  dataPrivacyTitle: 'Data Privacy',
+  dataPrivacyPrivacyPolicy: 'Privacy Policy',
+  deleteAccountTitle: 'Delete my account',
+  deleteAccountStepTemporary: 'For the first 15 days, your account will be temporarily deleted.',
+  deleteAccountStepListings:
+    'All the products listed through your korvel account will be blocked across the website and the app.',
+  deleteAccountStepAccepted:
+    'All offers that have been ‘ACCEPTED’ and waiting to get closed will be ‘CLOSED’.',
+  deleteAccountStepRejected: "All other offers will be 'REJECTED'. ",
+  deleteAccountStepFavourites: 'You won’t be able to access your My Favourites list. ',
+  deleteAccountStepWallet: 'You won’t be able to access your Wallet and the korvel coins in it.',
+  deleteAccountMissYou: 'We will miss you!',
+  deleteAccountReasonHeading: 'Why do you want to delete your account?',
+  deleteAccountChooseReason: 'Choose your reason',
+  /** Accessible label of the cross that closes the list of reasons. */
+  deleteAccountCloseReasons: 'Close',
+  deleteAccountRestoreHeading: 'How to Restore My Account on korvel?',
+  deleteAccountComeBack:
+    'Come back at anytime within 15 days from the day of temporarily deleting your account on korvel.',
+  deleteAccountRestoreLogin: 'Login with your phone number',
+  deleteAccountRestoreOtp: 'Enter OTP',
+  deleteAccountRestoreClick: 'Click on Restore My Account',
+  deleteAccountPermanently:
+    'If you do not come back within 15 days of temporarily deleting your account on korvel, your account will be permanently deleted.',
+  deleteAccountConfirmQuestion: 'Do you want to delete your account?',
+  reactivateWelcomeBack: 'Welcome Back',
+  reactivateRestoredText:
+    'Your account data will be fully restored and you will be able to receive promotional emails from korvel',
+  reactivateButton: 'Reactivate My Account',
+  blockedUsersTitle: 'Blocked Users',
+  blockedUsersEmpty: 'No blocked users found',
+  /** Shown with a retry button when the list could not be loaded. */
+  blockedUsersLoadFailed: 'The blocked users could not be loaded',
+
+  // The food section's switch to restaurant registration.
+  proceed: 'proceed',
+
   ...kitEn,
 };
 

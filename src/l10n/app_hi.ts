@@ -154,5 +154,41 @@ export const KorvelLocalizationsHi = {
   bottomBarMyAccount: 'मेरा अकाउंट',
   bottomBarSell: 'बेचें',
 
+  // Data privacy, account deletion and reactivation, blocked users.
+  dataPrivacyTitle: 'डेटा गोपनीयता',
+  dataPrivacyPrivacyPolicy: 'गोपनीयता नीति',
+  deleteAccountTitle: 'मेरा अकाउंट डिलीट करें',
+  deleteAccountStepTemporary: 'पहले 15 दिनों तक आपका अकाउंट अस्थायी रूप से डिलीट रहेगा।',
+  deleteAccountStepListings:
+    'आपके korvel अकाउंट से लिस्ट किए गए सभी प्रोडक्ट वेबसाइट और ऐप दोनों पर ब्लॉक कर दिए जाएँगे।',
+  deleteAccountStepAccepted:
+    'जो ऑफ़र ‘स्वीकार’ हो चुके हैं और बंद होने का इंतज़ार कर रहे हैं, वे ‘बंद’ कर दिए जाएँगे।',
+  deleteAccountStepRejected: "बाकी सभी ऑफ़र 'अस्वीकार' कर दिए जाएँगे। ",
+  deleteAccountStepFavourites: 'आप अपनी ‘मेरे पसंदीदा’ सूची नहीं देख पाएँगे। ',
+  deleteAccountStepWallet: 'आप अपना वॉलेट और उसमें रखे korvel कॉइन इस्तेमाल नहीं कर पाएँगे।',
+  deleteAccountMissYou: 'हमें आपकी कमी खलेगी!',
+  deleteAccountReasonHeading: 'आप अपना अकाउंट क्यों डिलीट करना चाहते हैं?',
+  deleteAccountChooseReason: 'अपना कारण चुनें',
+  deleteAccountCloseReasons: 'बंद करें',
+  deleteAccountRestoreHeading: 'korvel पर अपना अकाउंट वापस कैसे पाएँ?',
+  deleteAccountComeBack:
+    'korvel पर अकाउंट अस्थायी रूप से डिलीट करने के दिन से 15 दिनों के भीतर आप कभी भी वापस आ सकते हैं।',
+  deleteAccountRestoreLogin: 'अपने फ़ोन नंबर से लॉगिन करें',
+  deleteAccountRestoreOtp: 'OTP डालें',
+  deleteAccountRestoreClick: '‘मेरा अकाउंट वापस लाएँ’ पर क्लिक करें',
+  deleteAccountPermanently:
+    'अगर आप korvel पर अकाउंट अस्थायी रूप से डिलीट करने के 15 दिनों के भीतर वापस नहीं आते, तो आपका अकाउंट हमेशा के लिए डिलीट हो जाएगा।',
+  deleteAccountConfirmQuestion: 'क्या आप अपना अकाउंट डिलीट करना चाहते हैं?',
+  reactivateWelcomeBack: 'फिर से स्वागत है',
+  reactivateRestoredText:
+    'आपके अकाउंट का पूरा डेटा वापस आ जाएगा और आपको korvel से प्रमोशनल ईमेल फिर से मिलने लगेंगे',
+  reactivateButton: 'मेरा अकाउंट फिर से चालू करें',
+  blockedUsersTitle: 'ब्लॉक किए गए यूज़र',
+  blockedUsersEmpty: 'कोई ब्लॉक किया गया यूज़र नहीं मिला',
+  blockedUsersLoadFailed: 'ब्लॉक किए गए यूज़र लोड नहीं हो सके',
+
+  // The food section's switch to restaurant registration.
+  proceed: 'आगे बढ़ें',
+
   ...kitHi,
 } satisfies KorvelLocalizations;

@@ -53,8 +53,7 @@ export async function navigatorPopFoodHome(): Promise<boolean> {
   return true;
 }
 
-// `navigateToRegisterRestaurant` (ask, sign out, open the registration page) is added with the
-// confirmation dialog and the sign-out helper it is made of.
+// The other food exit, `navigateToRegisterRestaurant`, is in register_restaurant_exit.ts.
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

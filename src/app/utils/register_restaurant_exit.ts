@@ -1,0 +1,33 @@
+import { currentLocalizations } from '../localization/korvel_localizations_store';
+import type { ProviderReader } from '../providers';
+import { AppColors } from '../theme/colors';
+import { Dialogs } from './dialogs';
+import { signOut } from './sign_out';
+import { toSentenceCase } from './string_extension';
+import { openWebpage } from './web_pages';
+
+/**
+ * The consumer's switch to restaurant registration: asks first, because registering signs the
+ * consumer out, then opens the registration page of the public site.
+ */
+export async function navigateToRegisterRestaurant(
+  ref: ProviderReader,
+  path: string,
+  title: string,
+): Promise<void> {
+  const l10n = currentLocalizations();
+  const answer = await Dialogs.showConfirmationPopUp(
+    l10n ? toSentenceCase(l10n.proceed) : 'Proceed',
+    // Shown in English in every language.
+    'Register your restaurant?',
+    {
+      description: 'If you proceed to register your restaurant, you will be logged out.',
+      leftButtonText: l10n?.cancel ?? 'Cancel',
+      leftButtonColor: AppColors.red,
+      rightButtonColor: AppColors.blueGrey,
+    },
+  );
+  if (answer !== true) return;
+  await signOut(ref);
+  await openWebpage(ref, title, path, true);
+}

@@ -39,6 +39,8 @@ export function TextWithStyle({
 }: TextWithStyleProps) {
   return (
     <Text
+      // The device font-size setting does not enlarge the app's texts.
+      allowFontScaling={false}
       testID={testID}
       numberOfLines={maxLines}
       ellipsizeMode="tail"

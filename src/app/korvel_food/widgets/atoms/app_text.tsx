@@ -46,6 +46,8 @@ export function AppText({
 }: AppTextProps) {
   return (
     <Text
+      // The device font-size setting does not enlarge the app's texts.
+      allowFontScaling={false}
       testID={testID}
       numberOfLines={maxLines}
       ellipsizeMode="tail"

@@ -1,10 +1,18 @@
+const { existsSync } = require('node:fs');
+const { join } = require('node:path');
+
+// The app's own native plug-in folder exists only once it has code.
+const appRoots = ['src', 'modules']
+  .filter((dir) => existsSync(join(__dirname, dir)))
+  .map((dir) => `<rootDir>/${dir}`);
+
 /** Two projects: the app under jest-expo, the local back end under plain Node. */
 module.exports = {
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
-      roots: ['<rootDir>/src', '<rootDir>/modules'],
+      roots: appRoots,
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@gorhom/.*|@shopify/.*|date-fns))',

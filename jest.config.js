@@ -3,7 +3,7 @@ const { join } = require('node:path');
 
 // The app's own native plug-in folder exists only once it has code.
 const appRoots = ['src', 'modules']
-  .filter((dir) => existsSync(join(__dirname, dir)))
+  .filter((dir) => existsSync(join(process.cwd(), dir)))
   .map((dir) => `<rootDir>/${dir}`);
 
 /** Two projects: the app under jest-expo, the local back end under plain Node. */

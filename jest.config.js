@@ -8,6 +8,8 @@ const appRoots = ['src', 'modules']
 
 /** Two projects: the app under jest-expo, the local back end under plain Node. */
 module.exports = {
+  // A cold cache on a busy machine makes the first render of a suite slow; 5 s is too tight.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

@@ -1,6 +1,7 @@
 // Users service ("/users/v1/"): the signed-in user's profile.
 import type { IdTokenClaims } from '../cloud';
-import { ok } from '../envelope';
+import { ApiError, ok } from '../envelope';
+import { fixtureBlocks } from '../fixtures/blocked_users';
 import type { UserProfile } from '../fixtures/profiles';
 import type { BackendState } from '../state';
 import type { RestService } from './registry';
@@ -77,8 +78,63 @@ export function profileFor(state: BackendState, user: IdTokenClaims): UserProfil
   return profile;
 }
 
+/** A deactivation as the back end keeps it: the reason the user gave and when. */
+export interface Deactivation {
+  reason: string;
+  at: number;
+}
+
+// Kept per profile object, so a reset of the state (which rebuilds the profiles) forgets them.
+const deactivations = new WeakMap<UserProfile, Deactivation>();
+
+/** The recorded deactivation of a user's account, or null while it is active. */
+export function deactivationOf(state: BackendState, uid: string): Deactivation | null {
+  const profile = state.profiles.get(uid);
+  return profile ? (deactivations.get(profile) ?? null) : null;
+}
+
+/** One entry of the blocked-users list. */
+export interface BlockedUserInfo {
+  id: string;
+  name: string | null;
+  imageUrl: string | null;
+}
+
+/** The reason of a deactivation: a JSON string value (possibly empty). */
+const deactivateSchema = { type: 'string', maxLength: 1000 } as const;
+
 export function registerUsersRoutes(api: RestService): void {
-  const { state } = api.ctx;
+  const { state, cloud } = api.ctx;
+
+  api.post<'user', string>(
+    '/user/deactivate',
+    { access: 'user', schema: { body: deactivateSchema } },
+    (req) => {
+      const profile = profileFor(state, req.user);
+      if (!profile.active) throw new ApiError(409, 'Account is already deactivated');
+      profile.active = false;
+      deactivations.set(profile, { reason: req.body, at: Date.now() });
+      cloud.auth.setClaims(req.user.uid, { suspended: true });
+      return ok(deactivationOf(state, req.user.uid), 'Account deactivated');
+    },
+  );
+
+  api.post('/user/reactivate', { access: 'user' }, (req) => {
+    const profile = profileFor(state, req.user);
+    profile.active = true;
+    deactivations.delete(profile);
+    cloud.auth.setClaims(req.user.uid, { suspended: null });
+    return ok(true, 'Account reactivated');
+  });
+
+  api.get('/user/report/blocked-users', { access: 'user' }, (req) => {
+    const ids = fixtureBlocks[req.user.uid] ?? [];
+    const list: BlockedUserInfo[] = ids.map((id) => {
+      const profile = state.profiles.get(id);
+      return { id, name: profile?.displayName ?? null, imageUrl: profile?.imageUrl ?? null };
+    });
+    return ok(list);
+  });
 
   api.get('/user/profile', { access: 'user' }, (req) => ok(profileFor(state, req.user)));
 

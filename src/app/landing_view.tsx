@@ -9,6 +9,7 @@ import { sharedPreferencesServiceProvider } from '../services/preferences/shared
 import { authStateChangesProvider } from './auth/providers';
 import { authUserViewModelProvider } from './auth/view_model';
 import { NotificationRouter } from './notifications/notification_router';
+import { OnBoardingPage } from './onboarding/on_boarding_page';
 import { Provider, useWatch, useWidgetRef, type ProviderReader } from './providers';
 import { flavorProvider } from './providers/global_providers';
 import { LoungeView, ScreenPlaceholder } from './splash/lounge_view';
@@ -26,7 +27,7 @@ export const landingScreens: {
   RegisterRestaurantView: ComponentType;
 } = {
   LoginView: () => <ScreenPlaceholder name="LoginView" />,
-  OnBoardingPage: () => <ScreenPlaceholder name="OnBoardingPage" />,
+  OnBoardingPage,
   RegisterRestaurantView: () => <ScreenPlaceholder name="RegisterRestaurantView" />,
 };
 

@@ -99,8 +99,7 @@ export const KorvelLocalizationsBn = {
   mediaPickerVideoFromGallery: 'গ্যালারি থেকে ভিডিও',
   mediaPickerVideoTooLarge: 'ভিডিওর সাইজ 25 MB-এর বেশি। অনুগ্রহ করে অন্য একটি ভিডিও বেছে নিন।',
   mediaPickerTooManyMedia: 'একটি লিস্টিংয়ে সর্বোচ্চ 10টি মিডিয়া রাখা যায়!',
-  mediaPickerImageTooLarge: (name: string) =>
-    `${name} বাদ দেওয়া হচ্ছে, কারণ এটি 10 MB-এর চেয়ে বড়।`,
+  mediaPickerImageTooLarge: (name: string) => `${name} বাদ দেওয়া হচ্ছে, কারণ এটি 10 MB-এর চেয়ে বড়।`,
   mediaPickerCameraAccessDenied: 'ছবি বা ভিডিও তোলার জন্য অনুগ্রহ করে ক্যামেরার অনুমতি দিন।',
   imageCropperTitle: 'ছবি এডিট করুন',
   imageCropperSave: 'সেভ করুন',
@@ -155,7 +154,6 @@ export const KorvelLocalizationsBn = {
   bottomBarSell: 'বিক্রি করুন',
 
   // Data privacy, account deletion and reactivation, blocked users.
-  dataPrivacyTitle: 'ডেটা গোপনীয়তা',
   dataPrivacyPrivacyPolicy: 'গোপনীয়তা নীতি',
   deleteAccountTitle: 'আমার অ্যাকাউন্ট ডিলিট করুন',
   deleteAccountStepTemporary: 'প্রথম 15 দিন আপনার অ্যাকাউন্ট সাময়িকভাবে ডিলিট থাকবে।',
@@ -189,6 +187,35 @@ export const KorvelLocalizationsBn = {
 
   // The food section's switch to restaurant registration.
   proceed: 'এগিয়ে যান',
+
+  // Onboarding, the side menu, the category drawer and the settings page.
+  onboardingNextPage: 'পরের পেজ',
+  loginSignUp: 'লগইন/সাইন আপ',
+  aboutKorvel: 'korvel সম্পর্কে',
+  customerService: 'গ্রাহক পরিষেবা',
+  customerServices: 'গ্রাহক পরিষেবা',
+  settings: 'সেটিংস',
+  dataPrivacy: 'ডেটা গোপনীয়তা',
+  categories: 'ক্যাটাগরি',
+  shopBy: 'বিভাগ অনুযায়ী কেনাকাটা',
+  otherInformation: 'অন্যান্য তথ্য',
+  rateUs: 'আমাদের রেটিং দিন',
+  closeMenu: 'মেনু বন্ধ করুন',
+
+  // The about page and the customer-service page.
+  aboutPrivacyPolicy: 'গোপনীয়তা নীতি',
+  aboutTermsConditions: 'শর্তাবলী',
+  aboutCookiePolicy: 'কুকি নীতি',
+  aboutFaq: 'সচরাচর জিজ্ঞাসিত প্রশ্ন',
+  aboutRateKorvel: 'Korvel-কে রেটিং দিন',
+  aboutKorvelCoin: 'korvel কয়েন',
+  aboutKorvelBlog: 'korvel ব্লগ',
+  aboutGotSuggestions: 'আমাদের জন্য কোনো পরামর্শ আছে?',
+  aboutContactUsNow: 'এখনই যোগাযোগ করুন!',
+  customerServiceWeCare: 'আমরা আমাদের গ্রাহকদের যত্ন নিই',
+  customerServiceParagraph:
+    'আমরা আমাদের গ্রাহকদের যত্ন নিই। আপনার অভিযোগ কল বা মেল করে জানাতে পারেন, আমাদের সাপোর্ট টিম যত তাড়াতাড়ি সম্ভব আপনার সঙ্গে যোগাযোগ করবে।',
+  customerServiceGrievanceOfficer: 'অভিযোগ আধিকারিক',
 
   ...kitBn,
 } satisfies KorvelLocalizations;

@@ -210,7 +210,6 @@ export const KorvelLocalizationsEn = {
   bottomBarSell: 'Sell',
 
   // Data privacy, account deletion and reactivation, blocked users.
-  dataPrivacyTitle: 'Data Privacy',
   dataPrivacyPrivacyPolicy: 'Privacy Policy',
   deleteAccountTitle: 'Delete my account',
   deleteAccountStepTemporary: 'For the first 15 days, your account will be temporarily deleted.',
@@ -246,6 +245,37 @@ export const KorvelLocalizationsEn = {
 
   // The food section's switch to restaurant registration.
   proceed: 'proceed',
+
+  // Onboarding, the side menu, the category drawer and the settings page.
+  /** Accessible label of a dot of the onboarding's page indicator. */
+  onboardingNextPage: 'Next page',
+  loginSignUp: 'Login/Sign Up',
+  aboutKorvel: 'About korvel',
+  customerService: 'Customer Service',
+  customerServices: 'Customer Services',
+  settings: 'Settings',
+  dataPrivacy: 'Data Privacy',
+  categories: 'Categories',
+  shopBy: 'Shop by',
+  otherInformation: 'Other Information',
+  rateUs: 'Rate us',
+  /** Accessible label of the close button of a drawer. */
+  closeMenu: 'Close menu',
+
+  // The about page and the customer-service page.
+  aboutPrivacyPolicy: 'Privacy Policy',
+  aboutTermsConditions: 'Terms & Conditions',
+  aboutCookiePolicy: 'Cookie Policy',
+  aboutFaq: 'Frequently Asked Questions',
+  aboutRateKorvel: 'Rate Korvel',
+  aboutKorvelCoin: 'korvel Coin',
+  aboutKorvelBlog: 'korvel Blog',
+  aboutGotSuggestions: 'Got suggestions for us?',
+  aboutContactUsNow: 'Contact us now!',
+  customerServiceWeCare: 'We care about our customers',
+  customerServiceParagraph:
+    'We care about our customers You can call or mail your grievances, our support team will get back to you as soon as possible.',
+  customerServiceGrievanceOfficer: 'Grievance Officer',
 
   ...kitEn,
 };

@@ -99,8 +99,7 @@ export const KorvelLocalizationsHi = {
   mediaPickerVideoFromGallery: 'गैलरी से वीडियो',
   mediaPickerVideoTooLarge: 'वीडियो का साइज़ 25 MB से ज़्यादा है। कृपया कोई दूसरा वीडियो चुनें।',
   mediaPickerTooManyMedia: 'एक लिस्टिंग में ज़्यादा से ज़्यादा 10 मीडिया हो सकते हैं!',
-  mediaPickerImageTooLarge: (name: string) =>
-    `${name} हटाई जा रही है, क्योंकि यह 10 MB से बड़ी है।`,
+  mediaPickerImageTooLarge: (name: string) => `${name} हटाई जा रही है, क्योंकि यह 10 MB से बड़ी है।`,
   mediaPickerCameraAccessDenied: 'फ़ोटो या वीडियो लेने के लिए कृपया कैमरा की अनुमति दें।',
   imageCropperTitle: 'फ़ोटो एडिट करें',
   imageCropperSave: 'सेव करें',
@@ -155,7 +154,6 @@ export const KorvelLocalizationsHi = {
   bottomBarSell: 'बेचें',
 
   // Data privacy, account deletion and reactivation, blocked users.
-  dataPrivacyTitle: 'डेटा गोपनीयता',
   dataPrivacyPrivacyPolicy: 'गोपनीयता नीति',
   deleteAccountTitle: 'मेरा अकाउंट डिलीट करें',
   deleteAccountStepTemporary: 'पहले 15 दिनों तक आपका अकाउंट अस्थायी रूप से डिलीट रहेगा।',
@@ -189,6 +187,35 @@ export const KorvelLocalizationsHi = {
 
   // The food section's switch to restaurant registration.
   proceed: 'आगे बढ़ें',
+
+  // Onboarding, the side menu, the category drawer and the settings page.
+  onboardingNextPage: 'अगला पेज',
+  loginSignUp: 'लॉगिन/साइन अप',
+  aboutKorvel: 'korvel के बारे में',
+  customerService: 'ग्राहक सेवा',
+  customerServices: 'ग्राहक सेवाएँ',
+  settings: 'सेटिंग्स',
+  dataPrivacy: 'डेटा गोपनीयता',
+  categories: 'कैटेगरी',
+  shopBy: 'श्रेणी के अनुसार खरीदारी',
+  otherInformation: 'अन्य जानकारी',
+  rateUs: 'हमें रेट करें',
+  closeMenu: 'मेन्यू बंद करें',
+
+  // The about page and the customer-service page.
+  aboutPrivacyPolicy: 'गोपनीयता नीति',
+  aboutTermsConditions: 'नियम और शर्तें',
+  aboutCookiePolicy: 'कुकी नीति',
+  aboutFaq: 'अक्सर पूछे जाने वाले सवाल',
+  aboutRateKorvel: 'Korvel को रेट करें',
+  aboutKorvelCoin: 'korvel कॉइन',
+  aboutKorvelBlog: 'korvel ब्लॉग',
+  aboutGotSuggestions: 'हमारे लिए कोई सुझाव है?',
+  aboutContactUsNow: 'अभी हमसे संपर्क करें!',
+  customerServiceWeCare: 'हमें अपने ग्राहकों की परवाह है',
+  customerServiceParagraph:
+    'हमें अपने ग्राहकों की परवाह है। आप अपनी शिकायत कॉल या मेल करके बता सकते हैं, हमारी सपोर्ट टीम जल्द से जल्द आपसे संपर्क करेगी।',
+  customerServiceGrievanceOfficer: 'शिकायत अधिकारी',
 
   ...kitHi,
 } satisfies KorvelLocalizations;

@@ -12,6 +12,8 @@ import { FutureProvider, useWatch, useWidgetRef } from '../providers';
 import { navigateToSignInScreen } from '../router/navigation_helpers';
 import { pushNamed } from '../router/navigator';
 import { HomeWithShimmerLoader } from '../shimmer_loader';
+import { HamburgerNew } from '../side_menu_view/hamburger_new';
+import { ScreenWithDrawer } from '../side_menu_view/screen_with_drawer';
 import { AppColors } from '../theme/colors';
 import { Radii, space } from '../theme/tokens';
 import { ListCardInsta } from '../widgets/listing_cards/list_card_insta';
@@ -160,15 +162,17 @@ export function HomePage() {
     else void navigateToSignInScreen(ref, '/listing/item');
   };
   return (
-    <SafeAreaView edges={['top']} style={styles.page} testID="HomePage">
-      <HomeFeedPlaceholder />
-      <BottomTabBar
-        selectedIndex={tabIndex}
-        onTap={setTabIndex}
-        onSell={sell}
-        bottomInset={bottomInset}
-      />
-    </SafeAreaView>
+    <ScreenWithDrawer drawer={<HamburgerNew />}>
+      <SafeAreaView edges={['top']} style={styles.page} testID="HomePage">
+        <HomeFeedPlaceholder />
+        <BottomTabBar
+          selectedIndex={tabIndex}
+          onTap={setTabIndex}
+          onSell={sell}
+          bottomInset={bottomInset}
+        />
+      </SafeAreaView>
+    </ScreenWithDrawer>
   );
 }
 

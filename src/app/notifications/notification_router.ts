@@ -1,5 +1,4 @@
-import * as Linking from 'expo-linking';
-
+import { KorvelNativeHelpers } from '../../../modules/korvel-native-helpers';
 import type { ProviderReader } from '../providers';
 import { pushNamed } from '../router/navigator';
 import { KorvelLogger } from '../utils/logger';
@@ -11,13 +10,20 @@ export interface UniversalLinkSource {
   readonly onEvent: Subscribable<string>;
 }
 
-/** Universal links as the operating system hands them to the app. */
+/** Universal links as the app's own plug-in hands them over; an empty link counts as none. */
 export const systemUniversalLinks: UniversalLinkSource = {
-  getInitialLink: () => Linking.getInitialURL(),
+  async getInitialLink() {
+    const event = await KorvelNativeHelpers.universalLinkHandler.getInitialLink();
+    return event.link === '' ? null : event.link;
+  },
   onEvent: {
     subscribe(subscriber) {
-      const subscription = Linking.addEventListener('url', (event) => subscriber.next(event.url));
-      return () => subscription.remove();
+      return KorvelNativeHelpers.universalLinkHandler.onEvent.subscribe({
+        next: (event) => {
+          if (event.link !== '') subscriber.next(event.link);
+        },
+        error: (error) => subscriber.error?.(error),
+      });
     },
   },
 };

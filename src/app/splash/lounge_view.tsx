@@ -19,6 +19,7 @@ import {
   type RestaurantViewmodel,
 } from '../korvel_food/restaurant/restaurant_viewmodel';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { ReactivateAccountView } from '../side_menu_view/delete_account/reactivate_account_view';
 import { useWidgetRef, type ProviderReader } from '../providers';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { AppColors } from '../theme/colors';
@@ -61,7 +62,7 @@ export const loungeScreens: {
 } = {
   HomePage,
   RestaurantHomePage: placeholderFor('RestaurantHomePage'),
-  ReactivateAccountView: placeholderFor('ReactivateAccountView'),
+  ReactivateAccountView,
 };
 
 /**

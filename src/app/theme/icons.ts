@@ -93,6 +93,8 @@ export const appIconTable = {
   helpOutline: material('help-outline'),
   lightbulbOutline: material('lightbulb-outline'),
   security: material('security'),
+  /** The data-privacy page's privacy-policy entry. */
+  privacyTip: material('privacy-tip'),
   supportAgent: material('support-agent'),
   call: material('call'),
   mail: material('mail-outline'),

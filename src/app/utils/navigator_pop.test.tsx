@@ -26,23 +26,23 @@ afterEach(() => setup.container.dispose());
 
 describe('navigatorPop', () => {
   it('pops the top page when there is one below it', async () => {
-    await mount('/settings');
+    await mount('/my-listing-page');
     await act(async () => {
-      void pushNamed('/blocked-users');
+      void pushNamed('/my-offer-page');
     });
     let answer: boolean | undefined;
     await act(async () => {
       answer = await navigatorPop();
     });
     expect(answer).toBe(true);
-    expect(stack()).toEqual(['/settings']);
+    expect(stack()).toEqual(['/my-listing-page']);
   });
 
   it.each([
     ['a marketplace screen', {}, '/home-page'],
     ['a food screen', { fromFood: true }, '/korvel-food'],
   ])('on the only page of %s leaves its home alone', async (_case, options, home) => {
-    await mount('/settings');
+    await mount('/my-listing-page');
     let answer: boolean | undefined;
     await act(async () => {
       answer = await navigatorPop(options);

@@ -110,11 +110,11 @@ async function mount({ status = 'online', preferences = {}, failingWrites }: Sit
 
   await render(
     <ProviderScope container={container}>
-      <AppNavigator initialRouteName="/settings" />
+      <AppNavigator initialRouteName="/my-listing-page" />
     </ProviderScope>,
   );
   await act(async () => {
-    void pushNamed('/blocked-users');
+    void pushNamed('/my-offer-page');
   });
 }
 
@@ -163,7 +163,7 @@ describe('signOut', () => {
     expect(loadingTexts).toEqual([]);
     expect(setup.auth.currentUser?.uid).toBe(uid);
     expect(await storedCopies()).toEqual([true, true]);
-    expect(stack()).toEqual(['/settings', '/blocked-users']);
+    expect(stack()).toEqual(['/my-listing-page', '/my-offer-page']);
   });
 
   it('online: reports LOGOUT, deregisters the stored token, resets once and ends on sign-in', async () => {

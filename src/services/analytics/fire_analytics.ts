@@ -16,6 +16,11 @@ export class FireAnalytics {
     return this.log('korvel_mylistings', { channel_id: 'MOBILE', user_id: userId });
   }
 
+  /** "korvel_onboarding", each time the onboarding shows another page. */
+  logKorvelOnboarding(currentStep: number): Promise<void> {
+    return this.log('korvel_onboarding', { channel_id: 'MOBILE', currentStep });
+  }
+
   /** Analytics never stops the app: a failure is only logged. */
   private async log(name: string, params: EventParams): Promise<void> {
     const platform = this.ref.read(platformProvider);

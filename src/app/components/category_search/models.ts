@@ -1,4 +1,5 @@
 import type { ProviderBase } from '../../providers';
+import { readText } from '../../utils/json_readers';
 
 /**
  * The auto-disposed provider of the category search view model, as the category pages take it
@@ -15,4 +16,30 @@ export function isCategorySearchViewModelProvider(
     value !== null &&
     (value as Partial<ProviderBase<unknown>>).isAutoDispose === true
   );
+}
+
+/** A top-level category group of the category service. */
+export class VerticalPayload {
+  constructor(
+    readonly verticalId: string | null = null,
+    readonly label: string | null = null,
+    readonly name: string | null = null,
+    readonly imagePath: string | null = null,
+    /** Set only on the category drawer's own first entry; never read from JSON. */
+    readonly isPremium = false,
+  ) {}
+
+  static fromJson(json: unknown): VerticalPayload {
+    return new VerticalPayload(
+      readText(json, 'verticalId'),
+      readText(json, 'label'),
+      readText(json, 'name'),
+      readText(json, 'imagePath'),
+    );
+  }
+
+  /** The drawer's premium entry: no id, label or name. */
+  static premium(): VerticalPayload {
+    return new VerticalPayload(null, null, null, null, true);
+  }
 }

@@ -3,10 +3,16 @@ import { MediaViewer } from '../../image_viewer/media_viewer';
 import { MediaViewerArgs, ImageViewerArgs } from '../../image_viewer/models';
 import { KorvelPlayerPage } from '../../video_player/korvel_player';
 import { KorvelPlayerArgs } from '../../video_player/models';
+import { AboutKorvelPage } from '../../side_menu_view/about/about_korvel_page';
+import { BlockedUsers } from '../../side_menu_view/blocked_users/blocked_users';
+import { CustomerService } from '../../side_menu_view/customer_service/customer_service';
+import { DataPrivacyView } from '../../side_menu_view/delete_account/data_privacy_view';
+import { DeleteAccountView } from '../../side_menu_view/delete_account/delete_account_view';
+import { ReactivateAccountView } from '../../side_menu_view/delete_account/reactivate_account_view';
+import { SettingsView } from '../../side_menu_view/settings_view';
 import { AppWebView } from '../../web_view/app_web_view';
 import { AppWebViewArgs, WebViewLegalDocsArgs } from '../../web_view/models';
 import { instanceKind, integerKind, mapped, optionalArg, requiredArg } from '../route_args';
-import { RoutePlaceholderView } from '../route_placeholder_view';
 import type { RouteTable } from '../route_table';
 
 /** The in-app web view's route, which also opens the names the table lacks. */
@@ -19,7 +25,7 @@ export const webViewLegalDocsRoute = '/webViewLegalDocs';
 export const kitRoutes = {
   // CustomerService, given the audience.
   '/customer-services': {
-    screen: RoutePlaceholderView,
+    screen: CustomerService,
     args: optionalArg(integerKind, () => 0),
   },
   // KorvelPlayer, given the video address and its transition tag.
@@ -43,7 +49,7 @@ export const kitRoutes = {
   },
   // AboutKorvelPage, given the audience.
   '/side-menu/about_korvel': {
-    screen: RoutePlaceholderView,
+    screen: AboutKorvelPage,
     args: optionalArg(integerKind, () => 0),
   },
   // AppWebView
@@ -59,13 +65,13 @@ export const kitRoutes = {
     ),
   },
   // SettingsView
-  '/settings': { screen: RoutePlaceholderView },
+  '/settings': { screen: SettingsView },
   // DataPrivacyView
-  '/data-privacy': { screen: RoutePlaceholderView },
+  '/data-privacy': { screen: DataPrivacyView },
   // BlockedUsers
-  '/blocked-users': { screen: RoutePlaceholderView },
+  '/blocked-users': { screen: BlockedUsers },
   // DeleteAccountView
-  '/delete-account': { screen: RoutePlaceholderView },
+  '/delete-account': { screen: DeleteAccountView },
   // ReactivateAccountView
-  '/reactivate-account-view': { screen: RoutePlaceholderView },
+  '/reactivate-account-view': { screen: ReactivateAccountView },
 } satisfies RouteTable;

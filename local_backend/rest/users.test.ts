@@ -1,0 +1,85 @@
+import { startBackend, type TestBackend } from '../testing';
+
+let backend: TestBackend;
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
+function claimsOf(uid: string) {
+  return backend.cloud.auth.findUser({ uid })?.claims;
+}
+
+describe('account deactivation and reactivation', () => {
+  it('records the JSON-string reason, suspends the account and reactivation lifts it', async () => {
+    const headers = await backend.userHeaders('u-meera');
+    const reason = 'Too "many" \\ notifications';
+
+    const deactivated = await backend.request('POST', '/users/v1/user/deactivate', {
+      headers,
+      body: JSON.stringify(reason),
+    });
+    expect(deactivated.status).toBe(200);
+    expect(deactivated.json().payload).toMatchObject({ reason });
+    expect(claimsOf('u-meera')).toMatchObject({ suspended: true });
+    const profile = await backend.request('GET', '/users/v1/user/profile', { headers });
+    expect(profile.json().payload).toMatchObject({ active: false });
+
+    const again = await backend.request('POST', '/users/v1/user/deactivate', {
+      headers,
+      body: '""',
+    });
+    expect(again.status).toBe(409);
+
+    const reactivated = await backend.request('POST', '/users/v1/user/reactivate', { headers });
+    expect(reactivated.status).toBe(200);
+    expect(claimsOf('u-meera')?.suspended).toBeUndefined();
+    const after = await backend.request('GET', '/users/v1/user/profile', { headers });
+    expect(after.json().payload).toMatchObject({ active: true });
+  });
+
+  it('refuses a reason sent as an object rather than a JSON string', async () => {
+    const headers = await backend.userHeaders('u-ravi');
+    const res = await backend.request('POST', '/users/v1/user/deactivate', {
+      headers,
+      body: { reason: 'x' },
+    });
+    expect(res.status).toBe(400);
+    expect(claimsOf('u-ravi')?.suspended).toBeUndefined();
+  });
+
+  it.each(['/users/v1/user/deactivate', '/users/v1/user/reactivate'])(
+    'refuses %s without a signed-in user',
+    async (path) => {
+      const res = await backend.request('POST', path, {
+        headers: { 'korvel-api-key': backend.settings.apiKey },
+        body: '""',
+      });
+      expect(res.status).toBe(401);
+    },
+  );
+});
+
+describe('blocked users', () => {
+  it('lists the users the caller blocked, in order, with name and picture', async () => {
+    const res = await backend.request('GET', '/users/v1/user/report/blocked-users', {
+      headers: await backend.userHeaders('u-asha'),
+    });
+    expect(res.status).toBe(200);
+    expect(res.json().payload).toEqual([
+      { id: 'u-ravi', name: 'Ravi Kumar', imageUrl: null },
+      { id: 'u-meera', name: 'Meera Nair', imageUrl: null },
+    ]);
+  });
+
+  it('answers an empty list for a user who blocked nobody', async () => {
+    const res = await backend.request('GET', '/users/v1/user/report/blocked-users', {
+      headers: await backend.userHeaders('u-tandoor'),
+    });
+    expect(res.json().payload).toEqual([]);
+  });
+});

@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../theme/colors';
+import { fontFamilyFor } from '../../theme/fonts';
+import { AppIcon } from '../../theme/icons';
+import { CacheImage } from '../../widgets/cache_image';
+import type { VerticalPayload } from './models';
+
+export interface ListingVerticalProps {
+  vertical: VerticalPayload;
+  premiumText?: string | null;
+  onTap?: () => void;
+}
+
+/** One vertical of a category list: its picture and label with a forward arrow. */
+export function ListingVertical({ vertical, premiumText, onTap }: ListingVerticalProps) {
+  // The premium caption and "All categories" are the same in every language.
+  const title = vertical.isPremium
+    ? (premiumText ?? 'Premium')
+    : (vertical.label ?? 'All categories');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onTap}
+      disabled={onTap === undefined}
+      style={styles.row}
+    >
+      {vertical.isPremium ? (
+        <View style={styles.picture}>
+          <AppIcon name="star" size={22} color={AppColors.brandGreen} />
+        </View>
+      ) : (
+        <CacheImage address={vertical.imagePath} borderRadius={18} style={styles.picture} />
+      )}
+      <Text numberOfLines={1} style={styles.title}>
+        {title}
+      </Text>
+      <AppIcon name="arrowForwardIos" size={16} color={AppColors.grey} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  picture: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    flex: 1,
+    color: AppColors.textDark,
+    fontSize: 15,
+    fontFamily: fontFamilyFor('poppins', 500),
+  },
+});

@@ -1,0 +1,132 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { useWatch } from '../../providers';
+import { useRouteArgs } from '../../router/route_table';
+import { AppColors, withOpacity } from '../../theme/colors';
+import { AppIcon, type AppIconName } from '../../theme/icons';
+import { launchURL } from '../../utils/web_pages';
+import { AllScreenHeader } from '../../widgets/header/header';
+import { TextWithStyle } from '../../widgets/text_with_style';
+import { contactSettingsProvider, contactsFor } from './contact_settings';
+
+/** Dials the number as the setting writes it. */
+export function dial(phone: string): Promise<void> {
+  return launchURL(`tel:${phone}`);
+}
+
+/** Opens a new mail to the address, with an empty query. */
+export function writeMail(email: string): Promise<void> {
+  return launchURL(`mailto:${encodeURI(email)}?`);
+}
+
+function ContactRow({
+  icon,
+  text,
+  onPress,
+}: {
+  icon: AppIconName;
+  text: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={text}
+      style={styles.row}
+      onPress={onPress}
+    >
+      <AppIcon name={icon} size={18} color={AppColors.nearBlack} />
+      <View style={styles.rowText}>
+        <TextWithStyle text={text} fontSize={13} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** How to reach support: the phone and mail of the audience, and the grievance officer. */
+export function CustomerService() {
+  const audience = useRouteArgs<number | null | undefined>() ?? 0;
+  const texts = useKorvelLocalizations();
+  const settings = useWatch(contactSettingsProvider);
+  const { phone, email } = contactsFor(settings, audience);
+  const callPhone = () => {
+    void dial(phone);
+  };
+
+  return (
+    <View style={styles.page}>
+      <AllScreenHeader title={texts?.customerService ?? ''} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.upper}>
+          <TextWithStyle
+            text={texts?.customerServiceWeCare ?? ''}
+            fontSize={18}
+            fontWeight={600}
+            color={AppColors.white}
+            maxLines={2}
+          />
+          <View style={styles.paragraph}>
+            <TextWithStyle
+              text={texts?.customerServiceParagraph ?? ''}
+              fontSize={13}
+              color={AppColors.white}
+              maxLines={5}
+            />
+          </View>
+          <View style={styles.bubble}>
+            <ContactRow icon="call" text={phone} onPress={callPhone} />
+            <ContactRow
+              icon="mail"
+              text={email}
+              onPress={() => {
+                void writeMail(email);
+              }}
+            />
+          </View>
+        </View>
+        <View style={styles.lower}>
+          <TextWithStyle
+            text={texts?.customerServiceGrievanceOfficer ?? ''}
+            fontSize={16}
+            fontWeight={600}
+          />
+          <TextWithStyle text={settings.grievanceOfficer} fontSize={14} />
+          <ContactRow icon="call" text={phone} onPress={callPhone} />
+          {settings.postalAddress.map((line) => (
+            <TextWithStyle key={line} text={line} fontSize={13} maxLines={2} />
+          ))}
+          <TextWithStyle text={`CIN : ${settings.companyRegistrationNumber}`} fontSize={13} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { paddingBottom: 24 },
+  upper: {
+    backgroundColor: AppColors.brandGreen,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    padding: 20,
+  },
+  paragraph: { paddingVertical: 10 },
+  bubble: {
+    alignSelf: 'flex-end',
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  rowText: { marginLeft: 8, flexShrink: 1 },
+  lower: {
+    margin: 16,
+    padding: 16,
+    gap: 4,
+    borderRadius: 16,
+    backgroundColor: withOpacity(AppColors.foodBlue, 0.15),
+  },
+});

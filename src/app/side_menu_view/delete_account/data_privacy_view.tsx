@@ -1,0 +1,104 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { userProvider } from '../../auth/providers';
+import { localeProvider } from '../../localization/locale_provider';
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { useWatch, useWidgetRef } from '../../providers';
+import { pushNamed } from '../../router/navigator';
+import { AppColors } from '../../theme/colors';
+import { AppIcon, type AppIconName } from '../../theme/icons';
+import { openWebpage } from '../../utils/web_pages';
+import { AllScreenHeader } from '../../widgets/header/header';
+import { TextWithStyle } from '../../widgets/text_with_style';
+
+function PrivacyCard({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: AppIconName;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.card}
+      onPress={onPress}
+    >
+      <AppIcon name={icon} size={24} color={AppColors.nearBlack} />
+      <View style={styles.label}>
+        <TextWithStyle text={label} fontSize={15} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The privacy menu: the privacy policy, and for a signed-in user deletion and blocked users. */
+export function DataPrivacyView() {
+  const texts = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const user = useWatch(userProvider);
+  // The policy's address carries the language, so a change of it rebuilds the page.
+  useWatch(localeProvider);
+  if (!texts) return null;
+
+  return (
+    <View style={styles.page}>
+      <AllScreenHeader title={texts.dataPrivacy} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <PrivacyCard
+          icon="privacyTip"
+          label={texts.dataPrivacyPrivacyPolicy}
+          onPress={() => {
+            void openWebpage(
+              ref,
+              texts.dataPrivacyPrivacyPolicy,
+              '/legal/privacy-policy?fromMobileApp',
+              false,
+            );
+          }}
+        />
+        {user.isLoggedIn ? (
+          <>
+            <PrivacyCard
+              icon="delete"
+              label={texts.deleteAccountTitle}
+              onPress={() => {
+                void pushNamed('/delete-account');
+              }}
+            />
+            <PrivacyCard
+              icon="block"
+              label={texts.blockedUsersTitle}
+              onPress={() => {
+                void pushNamed('/blocked-users');
+              }}
+            />
+          </>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { padding: 12 },
+  card: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    marginBottom: 10,
+    borderRadius: 6,
+    backgroundColor: AppColors.white,
+    elevation: 3,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  label: { flex: 1, marginLeft: 14 },
+});

@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import {
+  ConnectivityService,
+  connectivityServiceProvider,
+} from '../../../services/connectivity/connectivity_service';
+import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
+import { AuthUser } from '../../auth/auth_user';
+import { userProvider } from '../../auth/providers';
+import { createRequestRecorder, type RequestRecorder } from '../../http/request_recorder';
+import { createFakeAuth, createHttpTestContainer, type HttpTestSetup } from '../../http/testing';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { OverlayHost } from '../../overlay';
+import { ProviderScope } from '../../providers';
+import { korvelToastConfig } from '../../utils/toasts';
+import { DataPrivacyView } from './data_privacy_view';
+import { DeleteAccountView } from './delete_account_view';
+
+let recorder: RequestRecorder;
+let setup: HttpTestSetup;
+
+async function settle(ms = 500) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function mountDeletion() {
+  // The server refuses, so the flow ends with a toast rather than a sign-out.
+  recorder = createRequestRecorder(() => ({
+    status: 500,
+    data: { success: false, code: 500, message: 'Service resting' },
+  }));
+  setup = createHttpTestContainer(recorder.adapter, {
+    overrides: [
+      connectivityServiceProvider.overrideWithValue(
+        new ConnectivityService({ probeHosts: ['http://api.test'], probe: async () => true }),
+      ),
+    ],
+  });
+  setup.auth.signIn('u-17');
+  const strapi = setup.container.read(strapiViewModelProvider);
+  strapi.deleteAccountReasons = {
+    parameter: 'delete_account_reasons',
+    value: {},
+    payload: [{ text: 'Too many "alerts"' }, { text: 'Other' }, { isShow: true }],
+  };
+  await render(
+    <ProviderScope container={setup.container}>
+      <OverlayHost toastConfig={korvelToastConfig}>
+        <DeleteAccountView />
+      </OverlayHost>
+    </ProviderScope>,
+  );
+  await settle();
+}
+
+function deactivations() {
+  return recorder.requests.filter((r) => r.url.endsWith('/users/v1/user/deactivate'));
+}
+
+beforeAll(() => setKorvelLanguage('en'));
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await settle(6000);
+  setup.container.dispose();
+  jest.useRealTimers();
+});
+
+describe('DeleteAccountView', () => {
+  it('sends the reason chosen in the dialog once "Delete" is confirmed', async () => {
+    await mountDeletion();
+    expect(screen.getByText('Choose your reason')).toBeTruthy();
+
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Why do you want to delete your account?' }),
+    );
+    await settle();
+    // An entry without a text is left out.
+    expect(screen.getAllByRole('button', { name: /Too many|Other/ })).toHaveLength(2);
+    await fireEvent.press(screen.getByRole('button', { name: 'Too many "alerts"' }));
+    await settle();
+    expect(screen.getByText('Too many "alerts"')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete my account' }));
+    await settle();
+    expect(screen.getByTestId('delete_account_dialog')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await settle();
+
+    expect(deactivations().map((r) => r.config.data)).toEqual(['"Too many \\"alerts\\""']);
+    expect(screen.getByText('Service resting')).toBeTruthy();
+  });
+
+  it.each([
+    ['"Cancel"', () => screen.getByRole('button', { name: 'Cancel' })],
+    ['a tap outside', () => screen.getByTestId('overlay-barrier')],
+  ])('deletes nothing after %s', async (_name, target) => {
+    await mountDeletion();
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete my account' }));
+    await settle();
+    await fireEvent.press(target());
+    await settle();
+
+    expect(screen.queryByTestId('delete_account_dialog')).toBeNull();
+    expect(deactivations()).toHaveLength(0);
+  });
+});
+
+describe('DataPrivacyView', () => {
+  it.each([
+    ['a guest', false, ['Privacy Policy']],
+    ['a signed-in user', true, ['Privacy Policy', 'Delete my account', 'Blocked Users']],
+  ])('shows %s its entries', async (_name, signedIn, labels) => {
+    const user = signedIn ? createFakeAuth().signIn('u-17') : null;
+    setup = createHttpTestContainer(createRequestRecorder().adapter, {
+      overrides: [userProvider.overrideWithValue(new AuthUser(user))],
+    });
+    await render(
+      <ProviderScope container={setup.container}>
+        <DataPrivacyView />
+      </ProviderScope>,
+    );
+    await settle();
+    const shown = labels.map((label) => screen.queryByRole('button', { name: label }) !== null);
+    expect(shown).toEqual(labels.map(() => true));
+    expect(screen.queryAllByRole('button').length).toBe(labels.length + 1);
+  });
+});

@@ -1,0 +1,145 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { KorvelLocalizations } from '../../../l10n/app_en';
+import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { useWatch, useWidgetRef } from '../../providers';
+import { AppColors } from '../../theme/colors';
+import { AppIcon } from '../../theme/icons';
+import { AllScreenHeader } from '../../widgets/header/header';
+import { TextWithStyle } from '../../widgets/text_with_style';
+import { BulletList } from './bullet_list';
+import { showDeleteConfirmationDialog, showDeleteReasonDialog } from './delete_account_dialogs';
+import { useLoadingOverlay } from './use_loading_overlay';
+import { deleteAccountViewModelProvider } from './view_model';
+
+/** What deleting the account means, in order. */
+export function getDeletAccountSteps(texts: KorvelLocalizations): string[] {
+  return [
+    texts.deleteAccountStepTemporary,
+    texts.deleteAccountStepListings,
+    texts.deleteAccountStepAccepted,
+    texts.deleteAccountStepRejected,
+    texts.deleteAccountStepFavourites,
+    texts.deleteAccountStepWallet,
+    texts.deleteAccountMissYou,
+  ];
+}
+
+/** How to restore the account, in order. */
+export function getReactivateAccountSteps(texts: KorvelLocalizations): string[] {
+  return [
+    texts.deleteAccountRestoreLogin,
+    texts.deleteAccountRestoreOtp,
+    texts.deleteAccountRestoreClick,
+  ];
+}
+
+/** The reason texts of the content section, in the order received. */
+function reasonTexts(payload: readonly Record<string, unknown>[] | null | undefined): string[] {
+  return (payload ?? []).flatMap((entry) => (typeof entry.text === 'string' ? [entry.text] : []));
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+/** What deleting the account means, the reason, the delete button and how to come back. */
+export function DeleteAccountView() {
+  const texts = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const vm = useWatch(deleteAccountViewModelProvider);
+  useLoadingOverlay(vm.isLoading);
+  if (!texts) return null;
+
+  const chooseReason = () => {
+    const reasons = reasonTexts(ref.read(strapiViewModelProvider).deleteAccountReasons?.payload);
+    void showDeleteReasonDialog(reasons, (reason) => {
+      vm.selectedReason = reason;
+    });
+  };
+  const confirmAndDelete = async () => {
+    const confirmed = await showDeleteConfirmationDialog();
+    if (confirmed === true) await vm.deleteAccount(ref);
+  };
+
+  return (
+    <View style={styles.page}>
+      <AllScreenHeader title={texts.deleteAccountTitle} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <BulletList lines={getDeletAccountSteps(texts)} />
+        <Divider />
+        <TextWithStyle
+          text={texts.deleteAccountReasonHeading}
+          fontSize={15}
+          fontWeight={600}
+          maxLines={2}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.deleteAccountReasonHeading}
+          accessibilityValue={{ text: vm.selectedReason ?? texts.deleteAccountChooseReason }}
+          style={[styles.bordered, styles.reasonRow]}
+          onPress={chooseReason}
+        >
+          <View style={styles.reasonText}>
+            <TextWithStyle
+              text={vm.selectedReason ?? texts.deleteAccountChooseReason}
+              fontSize={14}
+              color={vm.selectedReason === null ? AppColors.grey : AppColors.nearBlack}
+              maxLines={3}
+            />
+          </View>
+          <AppIcon name="chevronRight" size={22} color={AppColors.nearBlack} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.deleteAccountTitle}
+          style={[styles.bordered, styles.deleteButton]}
+          onPress={() => {
+            void confirmAndDelete();
+          }}
+        >
+          <TextWithStyle text={texts.deleteAccountTitle} fontSize={15} textAlign="center" />
+        </Pressable>
+        <Divider />
+        <TextWithStyle
+          text={texts.deleteAccountRestoreHeading}
+          fontSize={15}
+          fontWeight={600}
+          maxLines={2}
+        />
+        <View style={styles.paragraph}>
+          <TextWithStyle text={texts.deleteAccountComeBack} fontSize={14} maxLines={4} />
+        </View>
+        <BulletList lines={getReactivateAccountSteps(texts)} />
+        <View style={styles.paragraph}>
+          <TextWithStyle text={texts.deleteAccountPermanently} fontSize={14} maxLines={5} />
+        </View>
+        <View style={styles.bottomGap} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { padding: 16 },
+  divider: {
+    height: 5,
+    backgroundColor: AppColors.lightGrey2,
+    marginVertical: 10,
+    marginHorizontal: -16,
+  },
+  bordered: {
+    borderWidth: 1,
+    borderColor: AppColors.lightGrey1,
+    borderRadius: 6,
+    marginTop: 12,
+  },
+  reasonRow: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  reasonText: { flex: 1 },
+  deleteButton: { paddingVertical: 12, marginBottom: 6 },
+  paragraph: { paddingVertical: 8 },
+  bottomGap: { height: 45 },
+});

@@ -1,0 +1,163 @@
+import { NetInfoStateType } from '@react-native-community/netinfo';
+import Toast from 'react-native-toast-message';
+
+import {
+  ConnectivityService,
+  connectivityServiceProvider,
+  type ConnectivityStatus,
+} from '../../../services/connectivity/connectivity_service';
+import { createMemoryDriver, IsarDatabase } from '../../../services/database/local_database';
+import { RestaurantSchema } from '../../../services/database/restaurant_local_data_source';
+import { LocalUserSchema } from '../../../services/database/user_local_data_source';
+import {
+  createRequestRecorder,
+  type RecordedReply,
+  type RequestRecorder,
+} from '../../http/request_recorder';
+import { createHttpTestContainer, type HttpTestSetup } from '../../http/testing';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { registerHost } from '../../overlay/overlay_store';
+import { deleteAccountViewModelProvider, type DeleteAccountViewModel } from './view_model';
+
+let recorder: RequestRecorder;
+let setup: HttpTestSetup;
+let toast: jest.SpyInstance;
+let unregisterHost: () => void;
+/** The answers of the connectivity probe, one per check; the last one repeats. */
+let connectivity: ConnectivityStatus[];
+
+function scriptedConnectivity(): ConnectivityService {
+  return new ConnectivityService({
+    probeHosts: ['http://api.test'],
+    probe: async () =>
+      (connectivity.length > 1 ? connectivity.shift() : connectivity[0]) === 'online',
+    networkState: async () => ({ type: NetInfoStateType.none }),
+  });
+}
+
+function toastTexts(): string[] {
+  return toast.mock.calls.map(([options]) => (options as { text1: string }).text1);
+}
+
+async function mount(reply: RecordedReply = { status: 200, data: { success: true, code: 200 } }) {
+  const db = new IsarDatabase(createMemoryDriver());
+  await db.init([RestaurantSchema, LocalUserSchema]);
+  IsarDatabase.setInstanceForTests(db);
+  recorder = createRequestRecorder(() => reply);
+  setup = createHttpTestContainer(recorder.adapter, {
+    overrides: [connectivityServiceProvider.overrideWithValue(scriptedConnectivity())],
+  });
+  setup.auth.signIn('u-17');
+  const vm: DeleteAccountViewModel = setup.container.read(deleteAccountViewModelProvider);
+  // Keeps the auto-disposed view model alive, as a screen watching it would.
+  setup.container.listen(deleteAccountViewModelProvider, () => {});
+  return vm;
+}
+
+function calls(path: string) {
+  return recorder.requests.filter((request) => request.url.endsWith(path));
+}
+
+beforeAll(async () => {
+  await setKorvelLanguage('en');
+});
+
+beforeEach(() => {
+  connectivity = ['online'];
+  unregisterHost = registerHost();
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  toast.mockRestore();
+  unregisterHost();
+  setup.container.dispose();
+  IsarDatabase.setInstanceForTests(undefined);
+});
+
+describe('deleteAccount', () => {
+  it.each([
+    ['no reason', null, '""'],
+    [
+      'a reason with quotes and a backslash',
+      'Too "many" \\ alerts',
+      '"Too \\"many\\" \\\\ alerts"',
+    ],
+  ])('sends %s as a JSON string and signs out', async (_name, reason, body) => {
+    const vm = await mount();
+    if (reason !== null) vm.selectedReason = reason;
+    await vm.deleteAccount(setup.container);
+
+    const [request] = calls('/users/v1/user/deactivate');
+    expect(request.method).toBe('POST');
+    expect(request.config.data).toBe(body);
+    expect(request.headers['Content-Type'] ?? request.headers['content-type']).toContain(
+      'application/json',
+    );
+    await waitForSignOut();
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['an answer other than 200', { status: 204 }, 'Something went wrong'],
+    [
+      'a failed answer',
+      { status: 500, data: { success: false, code: 500, message: 'Service resting' } },
+      'Service resting',
+    ],
+  ])('shows an error toast on %s and keeps the user signed in', async (_name, reply, text) => {
+    const vm = await mount(reply);
+    await vm.deleteAccount(setup.container);
+
+    expect(toastTexts()).toEqual([text]);
+    expect(setup.auth.currentUser?.uid).toBe('u-17');
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it('refuses while offline without calling the server', async () => {
+    connectivity = ['offline'];
+    const vm = await mount();
+    await vm.deleteAccount(setup.container);
+
+    expect(calls('/users/v1/user/deactivate')).toHaveLength(0);
+    expect(toastTexts()).toEqual(['Unable to connect. Please check your network']);
+    expect(setup.auth.currentUser?.uid).toBe('u-17');
+  });
+
+  it('resets the signed-in state when the connection drops after the deactivation', async () => {
+    connectivity = ['online', 'offline'];
+    const vm = await mount();
+    await vm.deleteAccount(setup.container);
+
+    expect(calls('/users/v1/user/deactivate')).toHaveLength(1);
+    await waitForSignOut();
+  });
+});
+
+describe('reactivateAccount', () => {
+  it('forces a token refresh after the server took it', async () => {
+    const vm = await mount();
+    await vm.reactivateAccount();
+
+    expect(calls('/users/v1/user/reactivate')).toHaveLength(1);
+    expect(calls('/users/v1/user/reactivate')[0].config.data).toBeUndefined();
+    expect(setup.auth.forcedRefreshes).toBe(1);
+    expect(toastTexts()).toEqual([]);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it('shows the error and keeps the old token when it fails', async () => {
+    const vm = await mount({ status: 404, data: {} });
+    await vm.reactivateAccount();
+
+    expect(toastTexts()).toEqual(['Item not found']);
+    expect(setup.auth.forcedRefreshes).toBe(0);
+  });
+});
+
+async function waitForSignOut() {
+  for (let i = 0; i < 50 && setup.auth.currentUser !== null; i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  expect(setup.auth.currentUser).toBeNull();
+}

@@ -1,0 +1,124 @@
+import {
+  ConnectivityStatus,
+  connectivityServiceProvider,
+} from '../../../services/connectivity/connectivity_service';
+import { authServiceProvider } from '../../../services/platform/platform_provider';
+import { currentLocalizations } from '../../localization/korvel_localizations_store';
+import { ChangeNotifierProvider, type ProviderReader } from '../../providers';
+import { pushNamedAndRemoveUntil } from '../../router/navigator';
+import { KorvelLogger } from '../../utils/logger';
+import { deleteCurrentUserData, signOut } from '../../utils/sign_out';
+import { showErrorToast } from '../../utils/toasts';
+import { ViewModel } from '../../view_model';
+import { deleteAccountRepository, type DeleteAccountRepository } from './repository';
+
+/** What the user reads for a failure: the converted text, or the message of anything else. */
+function errorText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  return error instanceof Error ? error.message : String(error);
+}
+
+function somethingWentWrong(): string {
+  return currentLocalizations()?.somethingWentWrong ?? '';
+}
+
+/** Drives the deactivation of the signed-in user's account and its reactivation. */
+export class DeleteAccountViewModel extends ViewModel {
+  /** A deactivation or reactivation call is running. */
+  isLoading = false;
+  #selectedReason: string | null = null;
+
+  constructor(
+    reader: ProviderReader,
+    readonly repository: DeleteAccountRepository,
+  ) {
+    super(reader);
+  }
+
+  /** The reason chosen in the reason dialog; none until one is chosen. */
+  get selectedReason(): string | null {
+    return this.#selectedReason;
+  }
+
+  set selectedReason(reason: string | null) {
+    this.#selectedReason = reason;
+    this.notifyListeners();
+  }
+
+  #setLoading(isLoading: boolean): void {
+    this.isLoading = isLoading;
+    this.notifyListeners();
+  }
+
+  /**
+   * Deactivates the account with the chosen reason (the empty text when none) and then signs the
+   * user out. Offline it refuses before calling the server: a deactivation that went through while
+   * the sign-out could not would leave a suspended account signed in.
+   */
+  async deleteAccount(ref: ProviderReader): Promise<void> {
+    const status = await this.read(connectivityServiceProvider).connectivityStatus();
+    if (status !== ConnectivityStatus.online) {
+      const texts = currentLocalizations();
+      showErrorToast(
+        status === ConnectivityStatus.slowNetwork
+          ? (texts?.slowInternetConnection ?? '')
+          : (texts?.unableToConnectCheckNetwork ?? ''),
+      );
+      return;
+    }
+    this.#setLoading(true);
+    try {
+      const done = await this.repository.deleteAccount(this.#selectedReason ?? '');
+      if (done) await this.postDeactivateNavigation(ref);
+      else showErrorToast(somethingWentWrong());
+    } catch (error) {
+      showErrorToast(errorText(error));
+    } finally {
+      this.#setLoading(false);
+    }
+  }
+
+  /**
+   * Leaves the deactivated account: the full sign-out while online, else (the connection went
+   * since the check) the local reset alone, so the device never stays signed in to it.
+   */
+  async postDeactivateNavigation(ref: ProviderReader): Promise<void> {
+    const status = await this.read(connectivityServiceProvider).connectivityStatus();
+    if (status === ConnectivityStatus.online) await signOut(ref);
+    else await deleteCurrentUserData(ref);
+  }
+
+  /**
+   * Lifts the deactivation and makes the marketplace home the only page. The token is refreshed
+   * first: the cached one still carries the "suspended" claim that would lead back here.
+   */
+  async reactivateAccount(): Promise<void> {
+    this.#setLoading(true);
+    try {
+      const done = await this.repository.reactivateAccount();
+      if (!done) {
+        showErrorToast(somethingWentWrong());
+        return;
+      }
+      try {
+        await this.read(authServiceProvider).currentUser?.getIdToken(true);
+      } catch (error) {
+        // The account is active again; a later refresh brings the new claims.
+        KorvelLogger.instance.logError('token refresh after reactivation failed', {
+          name: 'DeleteAccountViewModel',
+          error,
+        });
+      }
+      void pushNamedAndRemoveUntil('/home-page', () => false);
+    } catch (error) {
+      showErrorToast(errorText(error));
+    } finally {
+      this.#setLoading(false);
+    }
+  }
+}
+
+export const deleteAccountViewModelProvider = ChangeNotifierProvider.autoDispose(
+  (ref) => new DeleteAccountViewModel(ref, ref.read(deleteAccountRepository)),
+  { name: 'deleteAccountViewModelProvider' },
+);

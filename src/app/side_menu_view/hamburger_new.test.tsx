@@ -1,0 +1,221 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import { VerticalPayload } from '../components/category_search/models';
+import {
+  CategorySearchRepository,
+  categorySearchRepositoryProvider,
+} from '../components/category_search/repository';
+import { categorySearchViewModelProvider } from '../components/category_search/view_model';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { BaseResponseModel } from '../models/base_response_model';
+import { ProviderContainer, ProviderScope } from '../providers';
+import { AppNavigator } from '../router/app_navigator';
+import { createAppRouter } from '../router/app_router';
+import { useRouteArgs } from '../router/route_table';
+import { navigatorKey } from '../router/navigator';
+import { appRatingServiceProvider, HamburgerNew, premiumSearchArgs } from './hamburger_new';
+import { ScreenWithDrawer } from './screen_with_drawer';
+import { useScreenDrawer } from '../widgets/header/screen_drawer';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+const verticals = [
+  { verticalId: 'v1', label: 'Mobiles', name: 'mobiles' },
+  { verticalId: 'v2', name: 'books' },
+];
+
+const passArgs = (raw: unknown) => raw ?? null;
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
+
+function ArgsPage() {
+  const args = useRouteArgs<unknown>();
+  return (
+    <Text testID="args">
+      {JSON.stringify(args, (k, v: unknown) => (k === 'viewModel' ? 'provider' : v))}
+    </Text>
+  );
+}
+
+function Home() {
+  const drawer = useScreenDrawer();
+  return <Text onPress={() => drawer?.openDrawer()}>open menu</Text>;
+}
+
+async function setUp() {
+  let answer!: (response: BaseResponseModel) => void;
+  const repository = {
+    getAllVerticals: jest.fn(() => new Promise<BaseResponseModel>((resolve) => (answer = resolve))),
+  };
+  const openStoreForRating = jest.fn(async () => undefined);
+  const container = new ProviderContainer({
+    overrides: [
+      categorySearchRepositoryProvider.overrideWithValue(
+        repository as unknown as CategorySearchRepository,
+      ),
+      appRatingServiceProvider.overrideWithValue({ openStoreForRating }),
+    ],
+  });
+  const router = createAppRouter({
+    '/': {
+      screen: () => (
+        <ScreenWithDrawer drawer={<HamburgerNew />}>
+          <Home />
+        </ScreenWithDrawer>
+      ),
+    },
+    '/category-children-view': { screen: ArgsPage, args: passArgs },
+    '/search': { screen: ArgsPage, args: passArgs },
+    '/settings': { screen: ArgsPage, args: passArgs },
+  });
+  await render(
+    <ProviderScope container={container}>
+      <AppNavigator router={router} />
+    </ProviderScope>,
+  );
+  const openDrawer = async () => {
+    await fireEvent.press(screen.getByText('open menu'));
+  };
+  const respond = async (payload: unknown = verticals) => {
+    await act(async () => answer(new BaseResponseModel({ success: true, code: 200, payload })));
+  };
+  const routes = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
+  const shownArgs = () =>
+    JSON.parse(screen.getByTestId('args').props.children as string) as unknown;
+  return { container, repository, openDrawer, respond, routes, shownArgs, openStoreForRating };
+}
+
+describe('HamburgerNew', () => {
+  it('shows the shimmer while the first load runs, then the premium entry and the verticals', async () => {
+    const { openDrawer, respond } = await setUp();
+    await openDrawer();
+    expect(screen.getByTestId('category_shimmer')).toBeOnTheScreen();
+    await respond();
+    expect(screen.queryByTestId('category_shimmer')).toBeNull();
+    for (const label of ['Premium', 'Mobiles', 'All categories']) {
+      expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+    }
+  });
+
+  it('keeps the list on screen during a refresh', async () => {
+    const { openDrawer, respond, container } = await setUp();
+    await openDrawer();
+    await respond();
+    await act(async () => {
+      void container.read(categorySearchViewModelProvider).getAllVerticals();
+    });
+    expect(screen.queryByTestId('category_shimmer')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Mobiles' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Mobiles', 'Mobiles'],
+    // Without a label the browser is titled with the name.
+    ['All categories', 'books'],
+  ])('a tap on "%s" remembers it and opens the category browser titled %s', async (tile, title) => {
+    const { openDrawer, respond, routes, shownArgs, container } = await setUp();
+    await openDrawer();
+    await respond();
+    await fireEvent.press(screen.getByRole('button', { name: tile }));
+    await act(async () => {});
+    expect(routes()).toEqual(['/', '/category-children-view']);
+    expect(shownArgs()).toEqual({
+      viewModel: 'provider',
+      listingTitle: title,
+      showFrom: 'home',
+      callingFromHamburger: true,
+    });
+    expect(container.read(categorySearchViewModelProvider).selectedVertical?.verticalId).toBe(
+      verticals.find((v) => (v.label ?? v.name) === title)?.verticalId,
+    );
+  });
+
+  it('reopens the browser for the remembered vertical after loading', async () => {
+    const { openDrawer, respond, routes, container } = await setUp();
+    container.read(categorySearchViewModelProvider).selectedVertical = new VerticalPayload(
+      'v1',
+      'Mobiles',
+    );
+    await openDrawer();
+    expect(routes()).toEqual(['/']);
+    await respond();
+    expect(routes()).toEqual(['/', '/category-children-view']);
+  });
+
+  it('the premium entry opens a search of featured listings', async () => {
+    jest.useFakeTimers();
+    try {
+      const { openDrawer, respond, routes, shownArgs } = await setUp();
+      await openDrawer();
+      await respond();
+      await fireEvent.press(screen.getByRole('button', { name: 'Premium' }));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(10);
+      });
+      expect(routes()).toEqual(['/', '/search']);
+      expect(shownArgs()).toEqual({
+        sort: 'publishedDate,desc',
+        src: 'banner',
+        title: null,
+        isFeature: true,
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('"Rate us" opens the store and "Settings" opens the settings page', async () => {
+    const { openDrawer, respond, routes, openStoreForRating } = await setUp();
+    await openDrawer();
+    await respond();
+    await fireEvent.press(screen.getByRole('button', { name: 'Rate us' }));
+    expect(openStoreForRating).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    await settle();
+    expect(routes()).toEqual(['/', '/settings']);
+  });
+
+  it('the close button closes the drawer', async () => {
+    const { openDrawer, respond } = await setUp();
+    await openDrawer();
+    await respond();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    expect(screen.queryByTestId('HamburgerNew')).toBeNull();
+  });
+
+  it('takes the caption of the premium section of the home layout', async () => {
+    const { openDrawer, respond, container } = await setUp();
+    container.read(strapiViewModelProvider).sections = new Map([
+      [
+        'mobile_home_design',
+        {
+          parameter: 'mobile_home_design',
+          value: {},
+          payload: [
+            { queryUrl: '/other' },
+            { queryUrl: '/search/random?ff=feat_true', text: 'Featured' },
+          ],
+        },
+      ],
+    ]);
+    await openDrawer();
+    await respond();
+    expect(screen.getByRole('button', { name: 'Featured' })).toBeOnTheScreen();
+  });
+});
+
+describe('premiumSearchArgs', () => {
+  it('carries every query parameter of the section with all its values', () => {
+    expect(
+      premiumSearchArgs({ queryUrl: '/search/random?ff=feat_true&c=a&c=b%20c', text: 'Featured' }),
+    ).toEqual({
+      ff: ['feat_true'],
+      c: ['a', 'b c'],
+      sort: 'publishedDate,desc',
+      src: 'banner',
+      title: 'Featured',
+      isFeature: true,
+    });
+  });
+});

@@ -1,0 +1,323 @@
+import * as Linking from 'expo-linking';
+import * as StoreReview from 'expo-store-review';
+import { useEffect, useState } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import type { PayloadModel } from '../../services/strapi/payload_model';
+import { ListingVertical } from '../components/category_search/listing_vertical';
+import { VerticalPayload } from '../components/category_search/models';
+import {
+  categorySearchViewModelProvider,
+  type CategorySearchViewModel,
+} from '../components/category_search/view_model';
+import { AllCategoryShowFrom } from '../constants/enums';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { dismissLoading } from '../overlay/overlay_api';
+import { Provider, useWatch, useWidgetRef } from '../providers';
+import { pushWithoutAnimation } from '../router/navigation_helpers';
+import { pop, pushNamed } from '../router/navigator';
+import { CustomWidget } from '../shimmer_loader/custom_widget';
+import { AppColors } from '../theme/colors';
+import { fontFamilyFor } from '../theme/fonts';
+import { AppIcon, type AppIconName } from '../theme/icons';
+import { PopWithResults } from '../utils/collections';
+import { delay } from '../utils/scheduler';
+import { HeaderIconButton } from '../widgets/header/header_base';
+import { CommonHeader } from '../widgets/header/header';
+import { useDrawerControl } from './screen_with_drawer';
+import { aboutKorvelRoute, customerServicesRoute } from './side_menu_view';
+
+const categoryChildrenRoute = '/category-children-view';
+const searchRoute = '/search';
+const settingsRoute = '/settings';
+const premiumQueryUrl = '/search/random?ff=feat_true';
+const homeDesignSection = 'mobile_home_design';
+
+/** Opens the store page where the app can be rated. */
+export interface AppRatingService {
+  openStoreForRating(): Promise<void>;
+}
+
+export const appRatingServiceProvider = Provider<AppRatingService>(
+  () => ({
+    async openStoreForRating() {
+      const url = StoreReview.storeUrl();
+      if (url) await Linking.openURL(url);
+    },
+  }),
+  { name: 'appRatingServiceProvider' },
+);
+
+type CategorySearchProvider = typeof categorySearchViewModelProvider;
+
+/** The category browser for a vertical, from the drawer's list. */
+export function navigateToCategoryChildren(title: string, provider: CategorySearchProvider) {
+  return pushNamed(categoryChildrenRoute, {
+    viewModel: provider,
+    listingTitle: title,
+    showFrom: AllCategoryShowFrom.home,
+    callingFromHamburger: true,
+  });
+}
+
+/**
+ * The category browser for the remembered vertical, without a transition; when it closes with
+ * picked results, the page under it closes too and passes them on.
+ */
+export async function navigateToCategoryChildrenWithoutAnimation(
+  provider: CategorySearchProvider,
+  title: string,
+): Promise<void> {
+  const result = await pushWithoutAnimation(categoryChildrenRoute, {
+    viewModel: provider,
+    listingTitle: title,
+    showFrom: AllCategoryShowFrom.home,
+    callingFromHamburger: false,
+  });
+  if (result instanceof PopWithResults) pop(result);
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return JSON.stringify(value) ?? '';
+}
+
+/** The premium entry of the home layout, or null without one. */
+export function premiumSectionOf(
+  payload: readonly PayloadModel[] | null | undefined,
+): PayloadModel | null {
+  return payload?.find((entry) => textOf(entry.queryUrl) === premiumQueryUrl) ?? null;
+}
+
+/** Every query parameter of an address, each with all its values. */
+function queryParametersOf(address: string): Record<string, string[]> {
+  const result: Record<string, string[]> = {};
+  const start = address.indexOf('?');
+  if (start < 0) return result;
+  for (const pair of address.slice(start + 1).split('&')) {
+    if (pair === '') continue;
+    const [rawKey, ...rest] = pair.split('=');
+    const decode = (text: string) => decodeURIComponent(text.replace(/\+/g, ' '));
+    const key = decode(rawKey);
+    (result[key] ??= []).push(decode(rest.join('=')));
+  }
+  return result;
+}
+
+/** The search arguments of the premium entry. */
+export function premiumSearchArgs(section: PayloadModel | null): Record<string, unknown> {
+  const args: Record<string, unknown> = section ? queryParametersOf(textOf(section.queryUrl)) : {};
+  args.sort = 'publishedDate,desc';
+  args.src = 'banner';
+  args.title = section && typeof section.text === 'string' ? section.text : null;
+  args.isFeature = true;
+  return args;
+}
+
+/** Shimmering bars while the verticals load. */
+export function CategoryShimmer({ count }: { count: number }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View testID="category_shimmer">
+      {Array.from({ length: count }, (_, i) => (
+        <CustomWidget
+          key={i}
+          width={width - (i % 2 === 0 ? 10 : 15) * i}
+          height={30}
+          cornerRadius={5}
+          margin={{ paddingTop: 0, paddingLeft: 0, paddingRight: 0, paddingBottom: 5 }}
+        />
+      ))}
+    </View>
+  );
+}
+
+function InfoWidget({
+  icon,
+  title,
+  onTap,
+}: {
+  icon: AppIconName;
+  title: string;
+  onTap: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onTap}
+      style={styles.info}
+    >
+      <AppIcon name={icon} size={20} color={AppColors.brandGreen} />
+      <Text style={styles.infoText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+function openSoon(route: string) {
+  void delay(0).then(() => pushNamed(route));
+}
+
+function onTapEntry(
+  vm: CategorySearchViewModel,
+  entry: VerticalPayload,
+  premium: PayloadModel | null,
+) {
+  vm.selectedVertical = entry;
+  if (entry.isPremium) {
+    const args = premiumSearchArgs(premium);
+    void delay(10).then(() => pushNamed(searchRoute, args));
+    return;
+  }
+  void navigateToCategoryChildren(entry.label ?? entry.name ?? '', categorySearchViewModelProvider);
+}
+
+/** The marketplace drawer: the verticals to shop by, and the other information pages. */
+export function HamburgerNew() {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const vm = useWatch(categorySearchViewModelProvider);
+  const strapi = useWatch(strapiViewModelProvider);
+  const drawer = useDrawerControl();
+  // The remembered vertical as it was when this drawer was built.
+  const [remembered] = useState(() => vm.selectedVertical);
+  const [isRefreshing, setRefreshing] = useState(false);
+
+  const premium = premiumSectionOf(strapi.section(homeDesignSection)?.payload);
+  const premiumText = premium && typeof premium.text === 'string' ? premium.text : null;
+  const entries = [VerticalPayload.premium(), ...vm.verticals];
+
+  useEffect(() => {
+    void (async () => {
+      await vm.getAllVerticals();
+      if (remembered) {
+        await navigateToCategoryChildrenWithoutAnimation(
+          categorySearchViewModelProvider,
+          remembered.label ?? '',
+        );
+      }
+    })();
+    // Once per drawer instance.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    drawer?.setOnBack(() => {
+      dismissLoading();
+      drawer.closeDrawer();
+    });
+    return () => drawer?.setOnBack(null);
+  }, [drawer]);
+
+  const refresh = () => {
+    setRefreshing(true);
+    void vm.getAllVerticals().finally(() => setRefreshing(false));
+  };
+
+  return (
+    <View style={styles.root} testID="HamburgerNew">
+      <CommonHeader
+        title={l10n?.categories ?? ''}
+        bgColor={AppColors.white}
+        titleColor={AppColors.black}
+        leftButton={
+          <HeaderIconButton
+            icon="close"
+            color={AppColors.black}
+            label={l10n?.closeMenu ?? ''}
+            onPress={() => drawer?.closeDrawer()}
+          />
+        }
+        rightButtons={[
+          <HeaderIconButton
+            key="search"
+            icon="search"
+            color={AppColors.black}
+            label={l10n?.search ?? ''}
+            onPress={() => {
+              void pushNamed(searchRoute);
+            }}
+          />,
+        ]}
+      />
+      <ScrollView
+        alwaysBounceVertical
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
+      >
+        <Text style={styles.caption}>{l10n?.shopBy ?? ''}</Text>
+        {vm.isLoading && entries.length === 1 ? (
+          <CategoryShimmer count={6} />
+        ) : (
+          entries.map((entry, index) => (
+            <ListingVertical
+              key={entry.verticalId ?? `entry${index}`}
+              vertical={entry}
+              premiumText={premiumText}
+              onTap={() => onTapEntry(vm, entry, premium)}
+            />
+          ))
+        )}
+        <Text style={styles.caption}>{l10n?.otherInformation ?? ''}</Text>
+        <View style={styles.card}>
+          <InfoWidget
+            icon="call"
+            title={l10n?.customerServices ?? ''}
+            onTap={() => openSoon(customerServicesRoute)}
+          />
+          <InfoWidget
+            icon="star"
+            title={l10n?.rateUs ?? ''}
+            onTap={() => {
+              void ref.read(appRatingServiceProvider).openStoreForRating();
+            }}
+          />
+          <InfoWidget
+            icon="settings"
+            title={l10n?.settings ?? ''}
+            onTap={() => openSoon(settingsRoute)}
+          />
+          <InfoWidget
+            icon="infoOutlineRounded"
+            title={l10n?.aboutKorvel ?? ''}
+            onTap={() => openSoon(aboutKorvelRoute)}
+          />
+        </View>
+        <View style={styles.end} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.white },
+  content: { paddingHorizontal: 16 },
+  caption: {
+    marginTop: 16,
+    marginBottom: 8,
+    color: AppColors.textDark,
+    fontSize: 16,
+    fontFamily: fontFamilyFor('poppins', 600),
+  },
+  card: {
+    borderRadius: 8,
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 12,
+    elevation: 2,
+    shadowColor: AppColors.shadow,
+    shadowOpacity: 1,
+    shadowRadius: 4,
+  },
+  info: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
+  infoText: { color: AppColors.textDark, fontSize: 15, fontFamily: fontFamilyFor('poppins', 500) },
+  end: { height: 60 },
+});

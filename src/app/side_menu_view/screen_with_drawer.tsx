@@ -1,0 +1,76 @@
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../theme/colors';
+import { ScreenDrawerContext, type ScreenDrawer } from '../widgets/header/screen_drawer';
+
+/** What a drawer may do with itself: close, and answer the Back button while it is shown. */
+export interface DrawerControl {
+  closeDrawer(): void;
+  /** Replaces the default Back behaviour (closing) while the drawer is open. */
+  setOnBack(onBack: (() => void) | null): void;
+}
+
+const DrawerControlContext = createContext<DrawerControl | null>(null);
+
+/** The drawer around the calling component, or null outside one. */
+export function useDrawerControl(): DrawerControl | null {
+  return useContext(DrawerControlContext);
+}
+
+export interface ScreenWithDrawerProps {
+  /** The full-width drawer's content. */
+  drawer: ReactNode;
+  children: ReactNode;
+}
+
+/** A page with a full-width drawer over it, opened through the header's menu icon. */
+export function ScreenWithDrawer({ drawer, children }: ScreenWithDrawerProps) {
+  const [isOpen, setOpen] = useState(false);
+  const [onBack, setOnBack] = useState<(() => void) | null>(null);
+
+  const screenDrawer = useMemo<ScreenDrawer>(() => ({ openDrawer: () => setOpen(true) }), []);
+  const control = useMemo<DrawerControl>(
+    () => ({
+      closeDrawer: () => setOpen(false),
+      setOnBack: (next) => setOnBack(() => next),
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    if (!isOpen) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (onBack) onBack();
+      else setOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [isOpen, onBack]);
+
+  return (
+    <ScreenDrawerContext.Provider value={screenDrawer}>
+      <View style={styles.root}>
+        {children}
+        {isOpen ? (
+          <View style={styles.drawer} testID="screen_drawer">
+            <DrawerControlContext.Provider value={control}>{drawer}</DrawerControlContext.Provider>
+          </View>
+        ) : null}
+      </View>
+    </ScreenDrawerContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  drawer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: AppColors.white,
+    zIndex: 10,
+  },
+});

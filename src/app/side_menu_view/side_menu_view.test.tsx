@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { authUserViewModelProvider } from '../auth/view_model';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { ProviderContainer, ProviderScope } from '../providers';
+import { AppNavigator } from '../router/app_navigator';
+import { createAppRouter } from '../router/app_router';
+import { navigatorKey } from '../router/navigator';
+import { SettingsView } from './settings_view';
+import { SideMenuView } from './side_menu_view';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+const targets = [
+  '/login-page',
+  '/side-menu/about_korvel',
+  '/customer-services',
+  '/localization/language_setup_view',
+  '/data-privacy',
+];
+
+async function renderAt(home: () => React.JSX.Element) {
+  const container = new ProviderContainer();
+  const table = Object.fromEntries(
+    targets.map((name) => [name, { screen: () => <Text>{name}</Text> }]),
+  );
+  const router = createAppRouter({ '/': { screen: home }, '/other': { screen: home }, ...table });
+  await render(
+    <ProviderScope container={container}>
+      <AppNavigator router={router} />
+    </ProviderScope>,
+  );
+  const routes = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
+  return { container, routes };
+}
+
+describe('SideMenuView', () => {
+  it.each([
+    ['About korvel', '/side-menu/about_korvel'],
+    ['Customer Service', '/customer-services'],
+    ['Choose Language', '/localization/language_setup_view'],
+  ])('"%s" opens %s over the page that holds the menu', async (label, route) => {
+    const { routes } = await renderAt(SideMenuView);
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    await act(async () => {});
+    expect(routes()).toEqual(['/', route]);
+  });
+
+  it('"Login/Sign Up" forgets the remembered route and leaves sign-in alone on the stack', async () => {
+    const { container, routes } = await renderAt(SideMenuView);
+    container.read(authUserViewModelProvider).currentRoute = '/my-offers';
+    await fireEvent.press(screen.getByRole('button', { name: 'Login/Sign Up' }));
+    await act(async () => {});
+    expect(routes()).toEqual(['/login-page']);
+    expect(container.read(authUserViewModelProvider).currentRoute).toBe('');
+  });
+});
+
+describe('SettingsView', () => {
+  it.each([
+    ['Choose Language', '/localization/language_setup_view'],
+    ['Data Privacy', '/data-privacy'],
+  ])('"%s" opens %s', async (label, route) => {
+    const { routes } = await renderAt(SettingsView);
+    expect(screen.getByRole('header')).toHaveTextContent('Settings');
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    await act(async () => {});
+    expect(routes()).toEqual(['/', route]);
+  });
+});

@@ -1,0 +1,153 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { authUserViewModelProvider } from '../auth/view_model';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { useWidgetRef } from '../providers';
+import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
+import { loginRoute } from '../router/routes/auth';
+import { AppColors } from '../theme/colors';
+import { fontFamilyFor } from '../theme/fonts';
+import { AppIcon, type AppIconName } from '../theme/icons';
+
+export const aboutKorvelRoute = '/side-menu/about_korvel';
+export const customerServicesRoute = '/customer-services';
+export const languageSetupRoute = '/localization/language_setup_view';
+
+export interface SideMenuItemProps {
+  title: string;
+  icon: AppIconName;
+  iconSize?: number;
+  /** Space above the row. */
+  top?: number;
+  onTap?: () => void;
+  /** Gap between the icon and the title. */
+  gap?: number;
+}
+
+/** One row of a menu: the icon in the accent colour, then the title on one line. */
+export function SideMenuItem({
+  title,
+  icon,
+  iconSize = 18,
+  top = 18,
+  onTap,
+  gap = 18,
+}: SideMenuItemProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      disabled={onTap === undefined}
+      onPress={onTap}
+      style={[styles.item, { marginTop: top, gap }]}
+    >
+      <AppIcon name={icon} size={iconSize} color={AppColors.brandGreen} />
+      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.itemTitle}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+function open(route: string) {
+  void pushNamed(route);
+}
+
+/** The menu of someone who is not signed in: sign-in, about, customer service and language. */
+export function SideMenuWithOutLogin() {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const insets = useSafeAreaInsets();
+  const loginSignUp = l10n?.loginSignUp ?? '';
+
+  const signIn = () => {
+    // Sign-in from the menu does not continue to a page remembered earlier.
+    ref.read(authUserViewModelProvider).currentRoute = '';
+    void pushNamedAndRemoveUntil(loginRoute, () => false);
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.column}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={loginSignUp}
+        onPress={signIn}
+        style={[styles.header, { paddingTop: insets.top + 24 }]}
+      >
+        <View style={styles.avatarFrame}>
+          <AppIcon name="personOutline" size={40} color={AppColors.grey} />
+        </View>
+        <Text numberOfLines={2} style={styles.headerText}>
+          {loginSignUp}
+        </Text>
+        <AppIcon name="arrowForwardIos" size={18} color={AppColors.white} />
+      </Pressable>
+      <View style={styles.items}>
+        <SideMenuItem
+          title={l10n?.aboutKorvel ?? ''}
+          icon="infoOutlineRounded"
+          onTap={() => open(aboutKorvelRoute)}
+        />
+        <SideMenuItem
+          title={l10n?.customerService ?? ''}
+          icon="addCall"
+          onTap={() => open(customerServicesRoute)}
+        />
+        <SideMenuItem
+          title={l10n?.chooseLanguage ?? ''}
+          icon="languageOutlined"
+          onTap={() => open(languageSetupRoute)}
+        />
+      </View>
+      <View style={styles.rule} />
+    </ScrollView>
+  );
+}
+
+/** The full-width drawer of someone who is not signed in. */
+export function SideMenuView() {
+  return (
+    <View style={styles.root} testID="SideMenuView">
+      <SideMenuWithOutLogin />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.white },
+  column: { paddingBottom: 24 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 16,
+    paddingBottom: 24,
+    backgroundColor: AppColors.brandGreen,
+  },
+  avatarFrame: {
+    width: 48,
+    height: 48,
+    borderRadius: 8,
+    borderWidth: 4,
+    borderColor: AppColors.white,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerText: {
+    flex: 1,
+    color: AppColors.white,
+    fontSize: 16,
+    fontFamily: fontFamilyFor('poppins', 600),
+  },
+  items: { paddingHorizontal: 20, paddingBottom: 18 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  itemTitle: {
+    flex: 1,
+    color: AppColors.textDark,
+    fontSize: 15,
+    fontFamily: fontFamilyFor('poppins', 500),
+  },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey },
+});

@@ -45,6 +45,7 @@ export function runMainApp(flavor: FlavorConfig, platform: PlatformServices): Pr
   installDevTools(
     (name, args) => pushNamed(name, args),
     () => container.read(korvelImagePickerVm).showImagePickerDialog(),
+    platform.auth,
   );
   setRootElement(
     <ProviderScope container={container}>

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { fail, ok } from '../envelope';
 import { fixtureUsers } from '../fixtures/users';
+import { deactivationOf } from '../rest/users';
 import { allDevicesTopic, type PushTarget, UnknownTokenError } from '../push/hub';
 import { isValidPushToken, isValidTopic } from '../push/routes';
 import { html, page } from './html';
@@ -279,6 +280,19 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
   app.get('/', async (req, reply) =>
     reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(devPage(ctx)),
   );
+
+  // What the browser tests check after an account action; development only, no CORS.
+  app.get<{ Params: { uid: string } }>('/__dev/accounts/:uid', async (req, reply) => {
+    const user = ctx.cloud.auth.findUser({ uid: req.params.uid });
+    const answer = user
+      ? ok({
+          uid: user.uid,
+          suspended: user.claims.suspended === true,
+          deactivationReason: deactivationOf(ctx.state, user.uid)?.reason ?? null,
+        })
+      : fail(404, 'No such account');
+    return reply.code(answer.status).send(answer.body);
+  });
 
   app.post('/__dev/reset', async (req, reply) => {
     ctx.state.reset();

@@ -1,3 +1,4 @@
+import { PhoneAuthProvider, type AuthService } from '../../services/platform/auth/types';
 import type { RouteTable } from '../router/route_table';
 import { WebViewLegalDocsArgs } from '../web_view/models';
 
@@ -25,6 +26,7 @@ export function devRoutes(): RouteTable {
 export function installDevTools(
   pushNamed: (name: string, args?: unknown) => unknown,
   pickImage: () => Promise<unknown>,
+  auth: AuthService,
 ): void {
   if (!isDevToolsEnabled) return;
   const dev = {
@@ -33,6 +35,11 @@ export function installDevTools(
       dev.lastPick = await pickImage();
     },
     pushNamed,
+    /** Signs in with a phone number and code, as the sign-in screen will. */
+    signIn: async (phoneNumber: string, code: string) => {
+      const { verificationId } = await auth.verifyPhoneNumber(phoneNumber);
+      await auth.signInWithCredential(PhoneAuthProvider.credential(verificationId, code));
+    },
     openLegalPage: (url: string, title: string) =>
       pushNamed('/webViewLegalDocs', new WebViewLegalDocsArgs(url, title)),
   };

@@ -1,0 +1,57 @@
+import { expect, test } from '@playwright/test';
+
+import { openApp, openRoute } from './dev_hooks';
+
+const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? '18787'}`;
+// The back end's development code; browser tests run it with its default.
+const devCode = process.env.KORVEL_DEV_OTP_CODE ?? '123456';
+
+async function signIn(page: import('@playwright/test').Page, phone: string) {
+  await page.evaluate(
+    ([number, code]) =>
+      (
+        globalThis as unknown as { __korvelDev: { signIn(p: string, c: string): Promise<void> } }
+      ).__korvelDev.signIn(number, code),
+    [phone, devCode],
+  );
+}
+
+test('a signed-in user deletes the account with a reason, is signed out, and reactivates it', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${backend}/__dev/reset`);
+  await openApp(page);
+  await signIn(page, '+919800000001');
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+
+  // Settings leads to the language page and to data privacy.
+  await openRoute(page, '/settings');
+  await page.getByLabel('Choose Language').click();
+  await expect(page.getByTestId('/localization/language_setup_view')).toBeVisible();
+  await page.getByTestId('/localization/language_setup_view').getByLabel('Back').click();
+  await page.getByTestId('/settings').getByLabel('Data Privacy').click();
+  await page.getByLabel('Delete my account').click();
+  await expect(page.getByTestId('/delete-account')).toBeVisible();
+
+  await page.getByLabel('Why do you want to delete your account?').click();
+  await page.getByLabel('I am worried about my privacy').click();
+  await page.getByTestId('/delete-account').getByLabel('Delete my account').click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+
+  await expect
+    .poll(
+      async () => (await (await request.get(`${backend}/__dev/accounts/u-asha`)).json()).payload,
+    )
+    .toMatchObject({ suspended: true, deactivationReason: 'I am worried about my privacy' });
+  await expect(page.getByTestId('/login-page')).toBeVisible();
+
+  // Signing in again finds the suspended account and offers to restore it. (Until the sign-in
+  // screen exists, the test returns to the landing itself, as that screen will on success.)
+  await signIn(page, '+919800000001');
+  await openRoute(page, '/');
+  await page.getByLabel('Reactivate My Account').click();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  const account = await (await request.get(`${backend}/__dev/accounts/u-asha`)).json();
+  expect(account.payload).toMatchObject({ suspended: false, deactivationReason: null });
+});

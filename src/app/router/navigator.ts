@@ -7,7 +7,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import type { AppRouterShape, PageParams } from './route_table';
+import type { AppRouterShape, PageParams, ResolvedRoute } from './route_table';
 
 /**
  * The root navigation container's ref. Code without a component (view models, the HTTP error
@@ -113,20 +113,20 @@ function resolveRoute(name: string, args: unknown) {
 }
 
 /**
- * Pushes a new page for the route (always a new page, also when the route is already open) and
- * resolves with the value the page is popped with, or undefined when it goes without one. A name
- * the table cannot resolve opens nothing and resolves undefined.
+ * Opens a page for the route once the navigator is ready: `open` dispatches it with the page's
+ * params. Resolves with the value the page is popped with; a name the table cannot resolve opens
+ * nothing and resolves undefined, and one that cannot be parsed rejects.
  */
-export function pushNamed<R = unknown>(
+function openPage<R>(
   name: string,
-  args?: unknown,
-  options?: PushOptions,
+  args: unknown,
+  options: PushOptions | undefined,
+  open: (target: ResolvedRoute, params: PageParams, state: NavigationState) => void,
 ): Promise<R | undefined> {
   return new Promise<R | undefined>((resolve, reject) => {
     whenReady(() => {
       try {
         const state = rootState();
-        // A name that cannot be parsed rejects the push; one the table cannot resolve opens nothing.
         const target = resolveRoute(name, args);
         if (!state || !target) {
           resolve(undefined);
@@ -135,12 +135,26 @@ export function pushNamed<R = unknown>(
         const params = preparePage(target.args, options, (value) =>
           resolve(value as R | undefined),
         );
-        dispatchToRoot(StackActions.push(target.name, params), state);
+        open(target, params, state);
       } catch (error) {
         reject(error);
       }
     });
   });
+}
+
+/**
+ * Pushes a new page for the route (always a new page, also when the route is already open) and
+ * resolves with the value the page is popped with, or undefined when it goes without one.
+ */
+export function pushNamed<R = unknown>(
+  name: string,
+  args?: unknown,
+  options?: PushOptions,
+): Promise<R | undefined> {
+  return openPage<R>(name, args, options, (target, params, state) =>
+    dispatchToRoot(StackActions.push(target.name, params), state),
+  );
 }
 
 /**
@@ -152,24 +166,9 @@ export function pushReplacementNamed<R = unknown>(
   args?: unknown,
   result?: unknown,
 ): Promise<R | undefined> {
-  return new Promise<R | undefined>((resolve, reject) => {
-    whenReady(() => {
-      try {
-        const state = rootState();
-        const target = resolveRoute(name, args);
-        if (!state || !target) {
-          resolve(undefined);
-          return;
-        }
-        const params = preparePage(target.args, undefined, (value) =>
-          resolve(value as R | undefined),
-        );
-        setTopResult(state, result);
-        dispatchToRoot(StackActions.replace(target.name, params), state);
-      } catch (error) {
-        reject(error);
-      }
-    });
+  return openPage<R>(name, args, undefined, (target, params, state) => {
+    setTopResult(state, result);
+    dispatchToRoot(StackActions.replace(target.name, params), state);
   });
 }
 
@@ -182,29 +181,14 @@ export function pushNamedAndRemoveUntil<R = unknown>(
   predicate: RoutePredicate,
   args?: unknown,
 ): Promise<R | undefined> {
-  return new Promise<R | undefined>((resolve, reject) => {
-    whenReady(() => {
-      try {
-        const state = rootState();
-        const target = resolveRoute(name, args);
-        if (!state || !target) {
-          resolve(undefined);
-          return;
-        }
-        const params = preparePage(target.args, undefined, (value) =>
-          resolve(value as R | undefined),
-        );
-        let keep = state.routes.length;
-        while (keep > 0 && !predicate(state.routes[keep - 1].name)) keep -= 1;
-        const routes = [
-          ...state.routes.slice(0, keep),
-          { key: `${target.name}-${newId()}`, name: target.name, params },
-        ];
-        dispatchToRoot(CommonActions.reset({ ...state, index: routes.length - 1, routes }), state);
-      } catch (error) {
-        reject(error);
-      }
-    });
+  return openPage<R>(name, args, undefined, (target, params, state) => {
+    let keep = state.routes.length;
+    while (keep > 0 && !predicate(state.routes[keep - 1].name)) keep -= 1;
+    const routes = [
+      ...state.routes.slice(0, keep),
+      { key: `${target.name}-${newId()}`, name: target.name, params },
+    ];
+    dispatchToRoot(CommonActions.reset({ ...state, index: routes.length - 1, routes }), state);
   });
 }
 

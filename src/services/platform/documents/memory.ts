@@ -1,4 +1,5 @@
 // The in-process document store: what unit tests use and what the local back end serves.
+import { EventQueue } from '../event_queue';
 import type { Unsubscribe } from '../../../app/utils/stream';
 import type { DocumentsEngine, WriteOp } from './engine';
 import {
@@ -98,28 +99,12 @@ class MemoryDocumentsStore implements DocumentsEngine {
     spec: QuerySpec;
     listener: Listener<StoredDocument[]>;
   }>();
-  private readonly queue: (() => void)[] = [];
-  private flushScheduled = false;
+  private readonly events = new EventQueue();
 
   constructor(private readonly now: () => number) {}
 
   private enqueue(task: () => void): void {
-    this.queue.push(task);
-    if (this.flushScheduled) return;
-    this.flushScheduled = true;
-    queueMicrotask(() => {
-      this.flushScheduled = false;
-      while (this.queue.length > 0) {
-        const next = this.queue.shift()!;
-        try {
-          next();
-        } catch (error) {
-          setTimeout(() => {
-            throw error;
-          }, 0);
-        }
-      }
-    });
+    this.events.enqueue(task);
   }
 
   private deliver<T>(listener: Listener<T>, value: T): void {

@@ -1,4 +1,5 @@
 // The in-process live database: what unit tests use and what the local back end serves.
+import { EventQueue } from '../event_queue';
 import type { Unsubscribe } from '../../../app/utils/stream';
 import type { EngineEvent, LiveDatabaseEngine, OnDisconnectOp } from './engine';
 import { createLiveDatabase } from './refs';
@@ -56,37 +57,16 @@ interface Registration {
   active: boolean;
 }
 
-function rethrowLater(error: unknown): void {
-  // A failing listener must not stop the others; the error still surfaces.
-  setTimeout(() => {
-    throw error;
-  }, 0);
-}
-
 class MemoryLiveStore {
   private root: TreeNode | null = null;
   private registrations: Registration[] = [];
-  private readonly queue: (() => void)[] = [];
-  private flushScheduled = false;
+  private readonly events = new EventQueue();
   readonly connections = new Set<Connection>();
 
   constructor(readonly now: () => number) {}
 
   private enqueue(task: () => void): void {
-    this.queue.push(task);
-    if (this.flushScheduled) return;
-    this.flushScheduled = true;
-    queueMicrotask(() => {
-      this.flushScheduled = false;
-      while (this.queue.length > 0) {
-        const next = this.queue.shift()!;
-        try {
-          next();
-        } catch (error) {
-          rethrowLater(error);
-        }
-      }
-    });
+    this.events.enqueue(task);
   }
 
   /** Resolves once every event raised so far has been delivered. */

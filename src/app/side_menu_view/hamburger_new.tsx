@@ -33,6 +33,7 @@ import { PopWithResults } from '../utils/collections';
 import { delay } from '../utils/scheduler';
 import { HeaderIconButton } from '../widgets/header/header_base';
 import { CommonHeader } from '../widgets/header/header';
+import { KorvelLogoTitle } from '../widgets/svg/korvel_logo_title';
 import { useDrawerControl } from './screen_with_drawer';
 import { aboutKorvelRoute, customerServicesRoute } from './side_menu_view';
 
@@ -210,13 +211,19 @@ export function HamburgerNew() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const close = () => {
+    ref.read(strapiViewModelProvider).resetTopCategorySelection();
+    drawer?.closeDrawer();
+  };
+
   useEffect(() => {
     drawer?.setOnBack(() => {
       dismissLoading();
+      ref.read(strapiViewModelProvider).resetTopCategorySelection();
       drawer.closeDrawer();
     });
     return () => drawer?.setOnBack(null);
-  }, [drawer]);
+  }, [drawer, ref]);
 
   const refresh = () => {
     setRefreshing(true);
@@ -234,10 +241,11 @@ export function HamburgerNew() {
             icon="close"
             color={AppColors.black}
             label={l10n?.closeMenu ?? ''}
-            onPress={() => drawer?.closeDrawer()}
+            onPress={close}
           />
         }
         rightButtons={[
+          <KorvelLogoTitle key="logo" width={122} />,
           <HeaderIconButton
             key="search"
             icon="search"

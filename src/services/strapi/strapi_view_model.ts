@@ -80,6 +80,9 @@ export class StrapiViewModel extends ViewModel {
   /** Held on its own: the deletion-reason dialog reads it once per build. */
   deleteAccountReasons: StrapiModel | null = null;
   isLoading = false;
+  /** The top categories picked on the home feed, one per level, with their indexes. */
+  selectedTopCategories: [unknown, unknown, unknown] = [null, null, null];
+  selectedTopCategoryIndexes: [number | null, number | null, number | null] = [null, null, null];
 
   private get languageCode(): string {
     return this.read(localeProvider).languageCode;
@@ -143,6 +146,12 @@ export class StrapiViewModel extends ViewModel {
     }
     this.isLoading = false;
     this.notifyListeners();
+  }
+
+  /** Forgets the picked top categories; listeners are not told. */
+  resetTopCategorySelection(): void {
+    this.selectedTopCategories = [null, null, null];
+    this.selectedTopCategoryIndexes = [null, null, null];
   }
 
   /** A content section by its key, or null until a load brings it. */

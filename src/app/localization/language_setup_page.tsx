@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { MainActionButton } from '../widgets/buttons/button_main';
 import { AllScreenHeader } from '../widgets/header/header';
 import { TextWithStyle } from '../widgets/text_with_style';
 import { AppColors } from '../theme/colors';
+import { AppIcon } from '../theme/icons';
 import { useKorvelLocalizations } from './korvel_localizations_store';
 import { languageDisplays, localeProvider, type LanguageDisplay } from './locale_provider';
 
@@ -30,8 +30,8 @@ function RadioCard({ language, isSelected, onSelected }: RadioCardProps) {
       onPress={onSelected}
       style={[styles.card, isSelected && styles.cardSelected]}
     >
-      <MaterialIcons
-        name={isSelected ? 'radio-button-checked' : 'radio-button-unchecked'}
+      <AppIcon
+        name={isSelected ? 'radioButtonChecked' : 'radioButtonUnchecked'}
         size={24}
         color={color}
       />

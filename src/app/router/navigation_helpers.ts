@@ -5,7 +5,8 @@ import {
   sharedPreferencesServiceProvider,
 } from '../../services/preferences/shared_preferences_service';
 import { KorvelLogger } from '../utils/logger';
-import { pushNamed, pushNamedAndRemoveUntil } from './navigator';
+import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
+import { navigationSettled, pushNamed, pushNamedAndRemoveUntil } from './navigator';
 import { loginRoute } from './routes/auth';
 
 /**
@@ -37,6 +38,8 @@ export async function navigateToSignInScreen(
   routeName?: string | null,
   { navigatingTabIndex = 0, restaurantId = '' }: SignInScreenOptions = {},
 ): Promise<void> {
+  // The tab bar shows again, whatever the list scrolled it to.
+  ref.read(bottomNavigationViewModel).resetPositions();
   const preferences = ref.read(sharedPreferencesServiceProvider);
   try {
     if (routeName?.includes('/listing/item')) {
@@ -53,4 +56,5 @@ export async function navigateToSignInScreen(
   // The sign-in flow starts again from its first step.
   ref.read(authUserViewModelProvider).currentRoute = '';
   void pushNamedAndRemoveUntil(loginRoute, () => false);
+  await navigationSettled();
 }

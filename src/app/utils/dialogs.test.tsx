@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import * as ExpoLinking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Linking, Pressable, Text } from 'react-native';
+import { BackHandler, Linking, Text } from 'react-native';
 
 import { MediaResolveAction } from '../constants/enums';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';

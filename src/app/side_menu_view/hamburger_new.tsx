@@ -2,7 +2,6 @@ import * as Linking from 'expo-linking';
 import * as StoreReview from 'expo-store-review';
 import { useEffect, useState } from 'react';
 import {
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -28,7 +27,7 @@ import { pop, pushNamed } from '../router/navigator';
 import { CustomWidget } from '../shimmer_loader/custom_widget';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
-import { AppIcon, type AppIconName } from '../theme/icons';
+import { type AppIconName } from '../theme/icons';
 import { PopWithResults } from '../utils/collections';
 import { delay } from '../utils/scheduler';
 import { HeaderIconButton } from '../widgets/header/header_base';
@@ -36,6 +35,7 @@ import { CommonHeader } from '../widgets/header/header';
 import { KorvelLogoTitle } from '../widgets/svg/korvel_logo_title';
 import { useDrawerControl } from './screen_with_drawer';
 import { aboutKorvelRoute, customerServicesRoute } from './side_menu_view';
+import { MenuRow } from './menu_row';
 
 const categoryChildrenRoute = '/category-children-view';
 const searchRoute = '/search';
@@ -151,17 +151,7 @@ function InfoWidget({
   title: string;
   onTap: () => void;
 }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onTap}
-      style={styles.info}
-    >
-      <AppIcon name={icon} size={20} color={AppColors.brandGreen} />
-      <Text style={styles.infoText}>{title}</Text>
-    </Pressable>
-  );
+  return <MenuRow title={title} icon={icon} gap={10} style={styles.info} onPress={onTap} />;
 }
 
 function openSoon(route: string) {

@@ -1,31 +1,29 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
-import { AppIcon, type AppIconName } from '../theme/icons';
+import { type AppIconName } from '../theme/icons';
 import { AllScreenHeader } from '../widgets/header/header';
 import { languageSetupRoute } from './side_menu_view';
+import { MenuRow } from './menu_row';
 
 export const settingsRoute = '/settings';
 export const dataPrivacyRoute = '/data-privacy';
 
 function SettingsCard({ text, icon, route }: { text: string; icon: AppIconName; route: string }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
+    <MenuRow
+      title={text}
+      icon={icon}
+      iconSize={22}
+      gap={16}
+      isCard
       onPress={() => {
         void pushNamed(route);
       }}
-      style={styles.card}
-    >
-      <AppIcon name={icon} size={22} color={AppColors.brandGreen} />
-      <Text numberOfLines={1} style={styles.cardText}>
-        {text}
-      </Text>
-    </Pressable>
+    />
   );
 }
 

@@ -9,6 +9,7 @@ import { loginRoute } from '../router/routes/auth';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon, type AppIconName } from '../theme/icons';
+import { MenuRow } from './menu_row';
 
 export const aboutKorvelRoute = '/side-menu/about_korvel';
 export const customerServicesRoute = '/customer-services';
@@ -35,18 +36,14 @@ export function SideMenuItem({
   gap = 18,
 }: SideMenuItemProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      disabled={onTap === undefined}
+    <MenuRow
+      title={title}
+      icon={icon}
+      iconSize={iconSize}
+      gap={gap}
+      style={{ marginTop: top }}
       onPress={onTap}
-      style={[styles.item, { marginTop: top, gap }]}
-    >
-      <AppIcon name={icon} size={iconSize} color={AppColors.brandGreen} />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.itemTitle}>
-        {title}
-      </Text>
-    </Pressable>
+    />
   );
 }
 

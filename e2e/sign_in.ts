@@ -1,0 +1,18 @@
+import type { Page } from '@playwright/test';
+
+/** The local back end of the browser tests. */
+export const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? '18787'}`;
+
+// The back end's development code; browser tests run it with its default.
+const devCode = process.env.KORVEL_DEV_OTP_CODE ?? '123456';
+
+/** Signs in through the development hook, until the sign-in screens exist. */
+export async function signIn(page: Page, phone: string): Promise<void> {
+  await page.evaluate(
+    ([number, code]) =>
+      (
+        globalThis as unknown as { __korvelDev: { signIn(p: string, c: string): Promise<void> } }
+      ).__korvelDev.signIn(number, code),
+    [phone, devCode],
+  );
+}

@@ -1,16 +1,13 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp, openRoute } from './dev_hooks';
-import { backend, signIn } from './sign_in';
+import { openRoute } from './dev_hooks';
+import { backend, signIn, startSignedIn } from './sign_in';
 
 test('a signed-in user deletes the account with a reason, is signed out, and reactivates it', async ({
   page,
   request,
 }) => {
-  await request.post(`${backend}/__dev/reset`);
-  await openApp(page);
-  await signIn(page, '+919800000001');
-  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await startSignedIn(page, request);
 
   // Settings leads to the language page and to data privacy.
   await openRoute(page, '/settings');

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { openApp, openRoute } from './dev_hooks';
-import { backend, signIn } from './sign_in';
+import { backend, startSignedIn } from './sign_in';
 
 test('choosing Bengali changes the texts of the app without a restart', async ({ page }) => {
   await openApp(page);
@@ -20,10 +20,7 @@ test('a signed-in user who chooses Hindi sees the app in Hindi and the profile k
   page,
   request,
 }) => {
-  await request.post(`${backend}/__dev/reset`);
-  await openApp(page);
-  await signIn(page, '+919800000001');
-  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await startSignedIn(page, request);
 
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByTestId('HamburgerNew').getByRole('button', { name: 'Settings' }).click();

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './accessibility';
-import { openApp } from './dev_hooks';
-import { backend, signIn } from './sign_in';
+import { startSignedIn } from './sign_in';
 
 async function back(page: Page, route: string) {
   await page.getByTestId(route).getByLabel('Back').click();
@@ -13,10 +12,7 @@ test('the drawer of the home page leads to settings, privacy, blocked users, sup
   page,
   request,
 }) => {
-  await request.post(`${backend}/__dev/reset`);
-  await openApp(page);
-  await signIn(page, '+919800000001');
-  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await startSignedIn(page, request);
   await expectNoSeriousViolations(page);
 
   await page.getByRole('button', { name: 'Open menu' }).click();

@@ -1,4 +1,6 @@
-import type { Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import { openApp } from './dev_hooks';
 
 /** The local back end of the browser tests. */
 export const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? '18787'}`;
@@ -15,4 +17,12 @@ export async function signIn(page: Page, phone: string): Promise<void> {
       ).__korvelDev.signIn(number, code),
     [phone, devCode],
   );
+}
+
+/** A fresh back end, the app loaded and the fixture user Asha signed in on the home page. */
+export async function startSignedIn(page: Page, request: APIRequestContext): Promise<void> {
+  await request.post(`${backend}/__dev/reset`);
+  await openApp(page);
+  await signIn(page, '+919800000001');
+  await expect(page.getByTestId('HomePage')).toBeVisible();
 }

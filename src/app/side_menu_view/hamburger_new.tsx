@@ -316,6 +316,5 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
   },
   info: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
-  infoText: { color: AppColors.textDark, fontSize: 15, fontFamily: fontFamilyFor('poppins', 500) },
   end: { height: 60 },
 });

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
-import { fontFamilyFor } from '../theme/fonts';
 import { type AppIconName } from '../theme/icons';
 import { AllScreenHeader } from '../widgets/header/header';
 import { languageSetupRoute } from './side_menu_view';
@@ -48,23 +47,4 @@ export function SettingsView() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
   list: { padding: 16, gap: 12 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    padding: 16,
-    borderRadius: 8,
-    backgroundColor: AppColors.white,
-    elevation: 2,
-    shadowColor: AppColors.shadow,
-    shadowOpacity: 1,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  cardText: {
-    flex: 1,
-    color: AppColors.textDark,
-    fontSize: 15,
-    fontFamily: fontFamilyFor('poppins', 500),
-  },
 });

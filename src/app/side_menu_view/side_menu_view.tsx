@@ -139,12 +139,5 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilyFor('poppins', 600),
   },
   items: { paddingHorizontal: 20, paddingBottom: 18 },
-  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  itemTitle: {
-    flex: 1,
-    color: AppColors.textDark,
-    fontSize: 15,
-    fontFamily: fontFamilyFor('poppins', 500),
-  },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey },
 });

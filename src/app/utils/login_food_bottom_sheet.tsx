@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { showBottomSheet } from '../overlay/overlay_api';
 import { AppColors } from '../theme/colors';
-import { AppIcon } from '../theme/icons';
 import { MainActionButton } from '../widgets/buttons/button_main';
+import { HeaderIconButton } from '../widgets/header/header_base';
 import { TextWithStyle } from '../widgets/text_with_style';
 
 /**
@@ -19,14 +19,12 @@ export async function showLoginFoodBottomSheet(): Promise<boolean> {
         <View style={styles.title}>
           <TextWithStyle text={texts?.signInToAddFoodItems ?? ''} fontSize={16} fontWeight={600} />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts?.close ?? ''}
-          hitSlop={8}
+        <HeaderIconButton
+          icon="close"
+          color={AppColors.black}
+          label={texts?.close ?? ''}
           onPress={() => close()}
-        >
-          <AppIcon name="close" size={22} color={AppColors.black} />
-        </Pressable>
+        />
       </View>
       <View style={styles.divider} />
       <View style={styles.message}>

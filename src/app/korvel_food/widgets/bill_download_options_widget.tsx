@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { AppColors, argbColor, withOpacity } from '../../theme/colors';
-import { AppIcon } from '../../theme/icons';
 import { launchURL } from '../../utils/web_pages';
 import { MainActionButton } from '../../widgets/buttons/button_main';
+import { KorvelRadioButton } from '../../widgets/buttons/radio_buttons';
+import { HeaderIconButton } from '../../widgets/header/header_base';
 import { TextWithStyle } from '../../widgets/text_with_style';
 import { invoiceAddressOf, type FoodOrderModel } from '../models/food_order_model';
 
@@ -16,33 +17,6 @@ export interface BillDownloadOptionsWidgetProps {
   order: FoodOrderModel;
   /** Closes the dialog the widget sits in. */
   closeDialog: () => void;
-}
-
-function FormatChoice({
-  label,
-  isSelected,
-  onTap,
-}: {
-  label: string;
-  isSelected: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: isSelected }}
-      onPress={onTap}
-      style={styles.choice}
-    >
-      <AppIcon
-        name={isSelected ? 'radioButtonChecked' : 'radioButtonUnchecked'}
-        size={20}
-        color={AppColors.foodBlue}
-      />
-      <TextWithStyle text={label} fontSize={13} fontWeight={400} />
-    </Pressable>
-  );
 }
 
 /** The invoice formats of a food order; "Download" closes the dialog and opens the chosen one. */
@@ -62,14 +36,12 @@ export function BillDownloadOptionsWidget({ order, closeDialog }: BillDownloadOp
           fontSize={14}
           color={withOpacity(AppColors.black, 0.7)}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts?.close ?? ''}
-          hitSlop={8}
+        <HeaderIconButton
+          icon="close"
+          color={closeColor}
+          label={texts?.close ?? ''}
           onPress={closeDialog}
-        >
-          <AppIcon name="close" size={22} color={closeColor} />
-        </Pressable>
+        />
       </View>
       <View style={styles.rule} />
       <View style={styles.pictures}>
@@ -77,15 +49,19 @@ export function BillDownloadOptionsWidget({ order, closeDialog }: BillDownloadOp
         <View style={[styles.paper, styles.a4]} />
       </View>
       <View style={styles.choices} accessibilityRole="radiogroup">
-        <FormatChoice
+        <KorvelRadioButton
           label={texts?.billFormat ?? ''}
-          isSelected={!isA4}
-          onTap={() => setA4(false)}
+          value={false}
+          groupValue={isA4}
+          onChanged={setA4}
+          color={AppColors.foodBlue}
         />
-        <FormatChoice
+        <KorvelRadioButton
           label={texts?.a4PaperSize ?? ''}
-          isSelected={isA4}
-          onTap={() => setA4(true)}
+          value
+          groupValue={isA4}
+          onChanged={setA4}
+          color={AppColors.foodBlue}
         />
       </View>
       <View style={styles.action}>
@@ -114,6 +90,5 @@ const styles = StyleSheet.create({
   bill: { width: 50 },
   a4: { width: 110 },
   choices: { flexDirection: 'row', justifyContent: 'center', gap: 30, marginTop: 20 },
-  choice: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   action: { marginTop: 20, marginBottom: 10, alignItems: 'center' },
 });

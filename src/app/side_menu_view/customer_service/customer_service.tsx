@@ -120,8 +120,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  rowText: { marginLeft: 8, flexShrink: 1 },
   lower: {
     margin: 16,
     padding: 16,

@@ -83,19 +83,4 @@ export function DataPrivacyView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: { padding: 12 },
-  card: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    marginBottom: 10,
-    borderRadius: 6,
-    backgroundColor: AppColors.white,
-    elevation: 3,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  label: { flex: 1, marginLeft: 14 },
 });

@@ -124,4 +124,14 @@ describe('the home page', () => {
       [null, null, null],
     ]);
   });
+
+  it('titles the header after the tab shown; tabs not built yet stay empty', async () => {
+    repository.answers.push(async () => []);
+    await mountHome();
+    expect(await screen.findByText('No listings yet')).toBeOnTheScreen();
+    expect(screen.getAllByText('Home')).toHaveLength(2);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Notifications' }));
+    expect(screen.getAllByText('Notifications')).toHaveLength(2);
+    expect(screen.queryByText('No listings yet')).toBeNull();
+  });
 });

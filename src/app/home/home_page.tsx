@@ -180,9 +180,8 @@ export function HomePage() {
     <ScreenWithDrawer drawer={<HamburgerNew />}>
       <SafeAreaView edges={['top']} style={styles.page} testID="HomePage">
         <HomeOfferHeader isBack={false} title={tabTitle(l10n, tabIndex)} />
-        <View style={styles.body}>
-          <HomeFeedPlaceholder />
-        </View>
+        {/* The other tabs' pages come with their features; until then their slot is empty. */}
+        <View style={styles.body}>{tabIndex === 0 ? <HomeFeedPlaceholder /> : null}</View>
         <BottomTabBar
           selectedIndex={tabIndex}
           onTap={setTabIndex}

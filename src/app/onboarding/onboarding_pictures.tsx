@@ -139,42 +139,49 @@ export function SplashThreeTop(props: SvgProps) {
   );
 }
 
-/** Page three, lower left: a handshake of a closed deal with its code. */
+/** Page three, lower left: a deal closed with its one-time code. */
 export function SplashThreeBottom(props: SvgProps) {
   return (
     <Svg viewBox="0 0 220 160" {...props}>
       <Rect x={10} y={20} width={200} height={120} rx={16} fill={white} />
+      <Circle cx={110} cy={58} r={22} fill={green} />
       <Path
-        d="M40 90l30-30 30 20 20-20 30 30-30 30z"
-        fill={orange}
-        stroke={ink}
-        strokeWidth={4}
+        d="M99 58l8 8 15-16"
+        stroke={white}
+        strokeWidth={6}
+        strokeLinecap="round"
         strokeLinejoin="round"
+        fill="none"
       />
       {[0, 1, 2, 3].map((i) => (
-        <Rect key={i} x={40 + i * 38} y={120 - 4} width={28} height={8} rx={4} fill={green} />
+        <G key={i}>
+          <Rect x={34 + i * 40} y={94} width={32} height={32} rx={6} fill={blue} opacity={0.25} />
+          <Circle cx={50 + i * 40} cy={110} r={5} fill={ink} />
+        </G>
       ))}
     </Svg>
   );
 }
 
-/** Page four, near the bottom: a delivery scooter. */
+/** Page four, near the bottom: a delivery scooter with its food box. */
 export function SplashFourTop(props: SvgProps) {
   return (
     <Svg viewBox="0 0 260 160" {...props}>
-      <Rect x={150} y={40} width={70} height={60} rx={8} fill={orange} />
-      <Path d="M40 110h150l20-30h-60l-20 30" fill={white} />
+      <Rect x={168} y={22} width={62} height={48} rx={6} fill={orange} />
+      <Rect x={160} y={70} width={60} height={12} rx={6} fill={ink} />
+      <Path d="M84 112h86c22 0 40-12 48-30h-66l-12 18H96z" fill={white} />
       <Path
-        d="M60 110l20-50h30"
+        d="M60 125l36-60h22"
         stroke={white}
-        strokeWidth={10}
+        strokeWidth={9}
         strokeLinecap="round"
+        strokeLinejoin="round"
         fill="none"
       />
-      <Circle cx={70} cy={125} r={22} fill={ink} />
-      <Circle cx={190} cy={125} r={22} fill={ink} />
-      <Circle cx={70} cy={125} r={8} fill={white} />
-      <Circle cx={190} cy={125} r={8} fill={white} />
+      <Circle cx={60} cy={125} r={22} fill={ink} />
+      <Circle cx={200} cy={125} r={22} fill={ink} />
+      <Circle cx={60} cy={125} r={8} fill={white} />
+      <Circle cx={200} cy={125} r={8} fill={white} />
     </Svg>
   );
 }

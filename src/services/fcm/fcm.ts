@@ -1,5 +1,4 @@
 import { firebaseDioProvider } from '../../app/http/clients';
-import { isHttpError } from '../../app/http/errors';
 import type { ProviderReader } from '../../app/providers';
 import { KorvelLogger } from '../../app/utils/logger';
 import { authServiceProvider } from '../platform/platform_provider';
@@ -7,12 +6,7 @@ import {
   PreferenceKeys,
   sharedPreferencesServiceProvider,
 } from '../preferences/shared_preferences_service';
-
-/** What the logs may show of a failure: never the request, whose body carries the token. */
-function failureText(error: unknown): string {
-  if (isHttpError(error)) return error.message;
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorText } from '../../app/utils/app_error';
 
 /**
  * The push-messaging side of the signed-in user. This is its least form, the sign-out's part; the
@@ -38,7 +32,7 @@ export class Fcm {
     try {
       await ref.read(firebaseDioProvider).post('onLogout', { token });
     } catch (error) {
-      KorvelLogger.instance.logError(`Deregistering the push token failed: ${failureText(error)}`, {
+      KorvelLogger.instance.logError(`Deregistering the push token failed: ${errorText(error)}`, {
         name: 'Fcm',
       });
     }

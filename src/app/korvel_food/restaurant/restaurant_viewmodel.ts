@@ -1,5 +1,5 @@
 import { platformProvider } from '../../../services/platform/platform_provider';
-import { RestaurantLocalDataSource } from '../../../services/database/restaurant_local_data_source';
+import { restaurantLocalDataSourceProvider } from '../../../services/database/restaurant_local_data_source';
 import { tokenDioProvider } from '../../http/clients';
 import { ChangeNotifierProvider, Provider } from '../../providers';
 import { handleOfferError, Repository } from '../../repository';
@@ -113,7 +113,7 @@ export class RestaurantViewmodel extends ViewModel {
       const uid = this.read(platformProvider).auth.currentUser?.uid ?? '';
       const restaurant = await this.read(restaurantRepoProvider).getRestaurantDetails(uid);
       this.restaurant = restaurant;
-      void new RestaurantLocalDataSource().upsert(restaurant);
+      void this.read(restaurantLocalDataSourceProvider).upsert(restaurant);
       this.status = 'ready';
       this.notifyListeners();
     } catch (error) {

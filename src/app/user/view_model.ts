@@ -1,4 +1,5 @@
 import { cloudFunctionsProvider } from '../../services/platform/platform_provider';
+import { signedInUserIdProvider } from '../auth/providers';
 import { ChangeNotifierProvider } from '../providers';
 import { KorvelLogger } from '../utils/logger';
 import { ViewModel } from '../view_model';
@@ -38,6 +39,7 @@ export class UserViewModel extends ViewModel {
 /** The one `UserViewModel`: built on first read and then kept for the rest of the run. */
 export const userViewModelProvider = ChangeNotifierProvider.autoDispose(
   (ref) => {
+    ref.watch(signedInUserIdProvider);
     ref.keepAlive();
     return new UserViewModel(ref);
   },

@@ -1,4 +1,4 @@
-import { authUserViewModelProvider } from '../../auth/view_model';
+import { signedInUserIdProvider } from '../../auth/providers';
 import { ChangeNotifierProvider } from '../../providers';
 import { ViewModel, type LoadStatus } from '../../view_model';
 import { VerticalPayload } from './models';
@@ -38,7 +38,7 @@ export class CategorySearchViewModel extends ViewModel {
 export const categorySearchViewModelProvider = ChangeNotifierProvider.autoDispose(
   (ref) => {
     // A new user gets a new view model.
-    ref.watch(authUserViewModelProvider);
+    ref.watch(signedInUserIdProvider);
     ref.keepAlive();
     return new CategorySearchViewModel(ref);
   },

@@ -1,3 +1,4 @@
+import { signedInUserIdProvider } from '../../auth/providers';
 import { platformProvider } from '../../../services/platform/platform_provider';
 import { restaurantLocalDataSourceProvider } from '../../../services/database/restaurant_local_data_source';
 import { tokenDioProvider } from '../../http/clients';
@@ -124,6 +125,12 @@ export class RestaurantViewmodel extends ViewModel {
 }
 
 /** The partner's state, kept for the whole run. */
-export const restaurantVmProvider = ChangeNotifierProvider((ref) => new RestaurantViewmodel(ref), {
-  name: 'restaurantVmProvider',
-});
+export const restaurantVmProvider = ChangeNotifierProvider(
+  (ref) => {
+    ref.watch(signedInUserIdProvider);
+    return new RestaurantViewmodel(ref);
+  },
+  {
+    name: 'restaurantVmProvider',
+  },
+);

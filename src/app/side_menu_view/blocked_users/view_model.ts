@@ -1,3 +1,4 @@
+import { signedInUserIdProvider } from '../../auth/providers';
 import { ChangeNotifierProvider, type ProviderReader } from '../../providers';
 import { KorvelLogger } from '../../utils/logger';
 import { ViewModel, type LoadStatus } from '../../view_model';
@@ -51,6 +52,9 @@ export class BlockedUsersViewModel extends ViewModel {
 }
 
 export const blockedUsersViewModelProvider = ChangeNotifierProvider.autoDispose(
-  (ref) => new BlockedUsersViewModel(ref, ref.read(blockedUsersRepositoryProvider)),
+  (ref) => {
+    ref.watch(signedInUserIdProvider);
+    return new BlockedUsersViewModel(ref, ref.read(blockedUsersRepositoryProvider));
+  },
   { name: 'blockedUsersViewModelProvider' },
 );

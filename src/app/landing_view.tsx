@@ -3,12 +3,13 @@ import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLifecycleState } from '../services/app_lifecycle';
-import { DynamicLinks } from '../services/dynamic_links/dynamic_links';
+import { dynamicLinksProvider } from '../services/dynamic_links/dynamic_links';
+import { fcmProvider } from '../services/fcm/fcm';
 import { platformProvider } from '../services/platform/platform_provider';
 import { sharedPreferencesServiceProvider } from '../services/preferences/shared_preferences_service';
 import { authStateChangesProvider } from './auth/providers';
 import { authUserViewModelProvider } from './auth/view_model';
-import { NotificationRouter } from './notifications/notification_router';
+import { notificationRouterProvider } from './notifications/notification_router';
 import { OnBoardingPage } from './onboarding/on_boarding_page';
 import { Provider, useWatch, useWidgetRef, type ProviderReader } from './providers';
 import { flavorProvider } from './providers/global_providers';
@@ -41,26 +42,9 @@ export interface LandingServices {
   checkUpdate(): Promise<void>;
 }
 
-const allDevicesTopic = 'korvel_all';
-
 function createLeastLandingServices(ref: ProviderReader): LandingServices {
   return {
-    async registerNotification() {
-      const push = ref.read(platformProvider).push;
-      const settings = await push.requestPermission({ alert: true, badge: true, sound: true });
-      const status = settings.authorizationStatus;
-      if (status !== 'authorized' && status !== 'provisional') {
-        KorvelLogger.instance.log('User declined or has not accepted permission');
-        return;
-      }
-      const initial = await push.getInitialMessage();
-      NotificationRouter.navigateFromApp(initial?.data.link);
-      push.onMessageOpenedApp.subscribe({
-        next: (message) => NotificationRouter.navigateFromApp(message.data.link),
-        error: () => {},
-      });
-      await push.subscribeToTopic(allDevicesTopic);
-    },
+    registerNotification: () => ref.read(fcmProvider).registerNotification(),
     async logDeviceAndOSBasedProperty() {},
     async checkUpdate() {},
   };
@@ -181,11 +165,12 @@ export function LandingWithDynamicLink() {
       if (initial) {
         if (!queryTextOf(initial.link).includes('invitedby')) {
           const shareUrl = ref.read(flavorProvider)?.shareUrl ?? '';
-          NotificationRouter.checkForInitialUniLinks(shareUrl).catch(
-            logFailure('Opening the launch link failed'),
-          );
+          ref
+            .read(notificationRouterProvider)
+            .checkForInitialUniLinks(shareUrl)
+            .catch(logFailure('Opening the launch link failed'));
         }
-        DynamicLinks.instance.handleDeepLink(initial.link);
+        ref.read(dynamicLinksProvider).handleDeepLink(initial.link);
       }
       ref
         .read(landingServicesProvider)

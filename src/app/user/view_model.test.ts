@@ -1,6 +1,10 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { createMemoryDriver, IsarDatabase } from '../../services/database/local_database';
+import {
+  createMemoryDriver,
+  IsarDatabase,
+  localDatabaseProvider,
+} from '../../services/database/local_database';
 import {
   LocalUserSchema,
   UserLocalDataSource,
@@ -14,18 +18,19 @@ import { userViewModelProvider } from './view_model';
 async function setUp(reply: (body: unknown) => RecordedReply) {
   const db = new IsarDatabase(createMemoryDriver());
   await db.init([LocalUserSchema]);
-  IsarDatabase.setInstanceForTests(db);
   const recorder = createRequestRecorder((request) =>
     request.url.endsWith('/users/v1/user/profile')
       ? reply(request.body)
       : { status: 200, data: { success: true, code: 200, payload: [] } },
   );
-  const setup = createHttpTestContainer(recorder.adapter);
+  const setup = createHttpTestContainer(recorder.adapter, {
+    overrides: [localDatabaseProvider.overrideWithValue(db)],
+  });
   setup.auth.signIn('u-17');
   const vm = setup.container.read(userViewModelProvider);
   const profileCalls = () =>
     recorder.requests.filter((request) => request.url.endsWith('/users/v1/user/profile'));
-  return { ...setup, vm, profileCalls };
+  return { ...setup, db, vm, profileCalls };
 }
 
 const profileAnswer = (langPref: unknown): RecordedReply => ({
@@ -33,14 +38,12 @@ const profileAnswer = (langPref: unknown): RecordedReply => ({
   data: { success: true, code: 200, payload: { identityId: 'u-17', name: 'Asha', langPref } },
 });
 
-afterEach(() => IsarDatabase.setInstanceForTests(undefined));
-
 describe('UserViewModel.updateLanguagePreference', () => {
   it.each<[string, unknown, string]>([
     ['takes the language the server answers', 'bn', 'bn'],
     ['keeps the sent language when the answer has none', undefined, 'hi'],
   ])('%s into the held profile and its device copy', async (_case, answered, expected) => {
-    const { vm, profileCalls } = await setUp(() => profileAnswer(answered));
+    const { db, vm, profileCalls } = await setUp(() => profileAnswer(answered));
     vm.userDetails = { identityId: 'u-17', name: 'Asha', langPref: 'en' };
     const notified = jest.fn();
     vm.addListener(notified);
@@ -54,7 +57,7 @@ describe('UserViewModel.updateLanguagePreference', () => {
     expect(vm.isLanguageApplied).toBe(true);
     expect(notified).toHaveBeenCalled();
     await waitFor(async () =>
-      expect((await new UserLocalDataSource().get('u-17'))?.langPref).toBe(expected),
+      expect((await new UserLocalDataSource(db).get('u-17'))?.langPref).toBe(expected),
     );
   });
 

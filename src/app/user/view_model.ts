@@ -1,5 +1,6 @@
-import { UserLocalDataSource } from '../../services/database/user_local_data_source';
+import { userLocalDataSourceProvider } from '../../services/database/user_local_data_source';
 import { cloudFunctionsProvider } from '../../services/platform/platform_provider';
+import { signedInUserIdProvider } from '../auth/providers';
 import { ChangeNotifierProvider } from '../providers';
 import { KorvelLogger } from '../utils/logger';
 import { ViewModel } from '../view_model';
@@ -36,7 +37,7 @@ export class UserViewModel extends ViewModel {
               langPref: typeof returned.langPref === 'string' ? returned.langPref : langPref,
             }
           : returned;
-        void new UserLocalDataSource().upsert(this.userDetails);
+        void this.read(userLocalDataSourceProvider).upsert(this.userDetails);
         this.error = null;
       }
     } catch (error) {
@@ -73,6 +74,7 @@ export class UserViewModel extends ViewModel {
 /** The one `UserViewModel`: built on first read and then kept for the rest of the run. */
 export const userViewModelProvider = ChangeNotifierProvider.autoDispose(
   (ref) => {
+    ref.watch(signedInUserIdProvider);
     ref.keepAlive();
     return new UserViewModel(ref);
   },

@@ -10,6 +10,7 @@ import { webViewLegalDocsRoute } from '../router/routes/kit';
 import { WebViewLegalDocsArgs } from '../web_view/models';
 import { delay } from './scheduler';
 import { showErrorToast } from './toasts';
+import { errorText } from './app_error';
 
 export interface OpenWebpageOptions {
   /** Show the "Claim Now" button. */
@@ -64,10 +65,6 @@ function schemeOf(uri: string): string {
   return match ? `${match[1].toLowerCase()}:` : '';
 }
 
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Hands an address to the platform: web addresses open in the system's browser view, "mailto"
  * and "tel" in their applications. Every failure becomes an error toast; nothing is raised.
@@ -88,6 +85,6 @@ export async function launchURL(uri: string): Promise<void> {
     if (scheme === 'https:' || scheme === 'http:') await WebBrowser.openBrowserAsync(uri);
     else await Linking.openURL(uri);
   } catch (error) {
-    showErrorToast(failureText(error));
+    showErrorToast(errorText(error));
   }
 }

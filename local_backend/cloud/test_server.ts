@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { fixtureUsers } from '../fixtures/users';
 import { readSettings, type BackendSettings } from '../settings';
 import { createCloud, registerCloud, type Cloud, type CloudOptions } from './index';
+import { MAX_FRAME_BYTES } from './socket';
 
 export interface TestServer {
   app: FastifyInstance;
@@ -23,7 +24,7 @@ export async function startTestServer(options: CloudOptions = {}): Promise<TestS
     publicUrl: 'http://files.test',
   };
   const app = Fastify({ logger: false });
-  await app.register(websocket);
+  await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
   await app.register(multipart);
   const cloud = createCloud(settings, fixtureUsers, options);
   await registerCloud(app, cloud);

@@ -144,7 +144,7 @@ export function createLocalPlatform(
       getIdToken,
       getAppCheckToken: async () => (await appCheck.getToken()).token,
     }),
-    push: createLocalPush(opts),
+    push: createLocalPush({ ...opts, getIdToken }),
     appCheck,
     payments: createLocalPayments(opts),
     ...deviceFacilities(),

@@ -1,48 +1,8 @@
-import WebSocket from 'ws';
-
 import { createLocalDocuments } from '../../src/services/platform/documents/local';
 import { FieldValue, Timestamp } from '../../src/services/platform/documents/values';
 import { createLocalLiveDatabase } from '../../src/services/platform/live_database/local';
 import type { ServerMessage } from '../../src/services/platform/cloud_socket/protocol';
-import { eventually, startTestServer, type TestServer } from './test_server';
-
-/** A raw protocol client that keeps every message it receives. */
-export async function rawClient(server: TestServer, uid?: string) {
-  const socket = new WebSocket(`${server.baseUrl.replace('http', 'ws')}/ws`);
-  const received: ServerMessage[] = [];
-  socket.on('message', (data) => received.push(JSON.parse(String(data)) as ServerMessage));
-  await new Promise((resolve) => socket.once('open', resolve));
-  let id = 0;
-  const client = {
-    socket,
-    received,
-    send: (message: object | string) =>
-      socket.send(typeof message === 'string' ? message : JSON.stringify(message)),
-    request(op: string, body: unknown) {
-      id += 1;
-      socket.send(JSON.stringify({ type: 'request', id, op, body }));
-      const mine = id;
-      return new Promise<ServerMessage>((resolve) => {
-        const check = () => {
-          const found = received.find((m) => m.type === 'result' && m.id === mine);
-          if (found) resolve(found);
-          else setTimeout(check, 5);
-        };
-        check();
-      });
-    },
-    close: () =>
-      new Promise((resolve) => {
-        socket.once('close', resolve);
-        socket.close();
-      }),
-  };
-  if (uid) {
-    const { idToken } = await server.cloud.auth.signInAs(uid);
-    await client.request('auth', { idToken });
-  }
-  return client;
-}
+import { eventually, rawClient, startTestServer, type TestServer } from './test_server';
 
 const events = (received: ServerMessage[], sub: number) =>
   received

@@ -32,6 +32,17 @@ function pathOf(request: FastifyRequest): string {
   return checkObjectPath(path);
 }
 
+/** The parts of an upload form; a form that cannot be read is the caller's error, not ours. */
+async function* formParts(request: FastifyRequest) {
+  try {
+    yield* request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
+  } catch (error) {
+    const status = (error as { statusCode?: unknown }).statusCode;
+    if (error instanceof StorageError || status === 413) throw error;
+    throw new StorageError('invalid-argument', 'The upload form could not be read');
+  }
+}
+
 function sameToken(given: string, expected: string): boolean {
   const a = Buffer.from(given);
   const b = Buffer.from(expected);
@@ -121,9 +132,7 @@ export function registerStorageRoutes(
       const metadata: SettableMetadata = {};
       let bytes: Buffer | null = null;
       let fileType = '';
-      for await (const part of request.parts({
-        limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 },
-      })) {
+      for await (const part of formParts(request)) {
         if (part.type === 'file') {
           bytes = await part.toBuffer();
           fileType = part.mimetype;

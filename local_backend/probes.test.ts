@@ -450,25 +450,18 @@ describe('the REST side under attack', () => {
       expect(taken.status).toBe(403);
       expect(taken.json()).toMatchObject({ error: { status: 'PERMISSION_DENIED' } });
 
-      const thief = device('device-token-asha');
-      await thief.opened;
-      thief.socket.send(
-        JSON.stringify({
-          type: 'auth',
-          idToken: (await backend.cloud.auth.signInAs('u-ravi')).idToken,
-        }),
-      );
+      const signedInDevice = async (uid: string) => {
+        const opened = device('device-token-asha');
+        await opened.opened;
+        const { idToken } = await backend.cloud.auth.signInAs(uid);
+        opened.socket.send(JSON.stringify({ type: 'auth', idToken }));
+        return opened;
+      };
+      const thief = await signedInDevice('u-ravi');
       await eventually(() => expect(thief.closed()).toBe(4401));
       expect(thief.frames).toEqual([]);
 
-      const owner = device('device-token-asha');
-      await owner.opened;
-      owner.socket.send(
-        JSON.stringify({
-          type: 'auth',
-          idToken: (await backend.cloud.auth.signInAs('u-asha')).idToken,
-        }),
-      );
+      const owner = await signedInDevice('u-asha');
       await eventually(() => expect(owner.frames).toEqual([{ type: 'ready' }]));
       owner.socket.close();
     });

@@ -68,6 +68,26 @@ const isOfferRoomMember = (data: unknown, uid: string) =>
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
 
+type IsMember = (data: unknown, uid: string) => boolean;
+
+/** A missing record may be looked for (to create it); an existing one only by its members. */
+const membersRead =
+  (isMember: IsMember): Check =>
+  async (input) => {
+    if (!signedIn(input)) return false;
+    const stored = await input.stored();
+    return stored === null || isMember(stored, input.caller!.uid);
+  };
+
+/** Its members change a record; a new one may be written by someone it names as a member. */
+const membersWrite =
+  (isMember: IsMember): Check =>
+  async (input) => {
+    if (!signedIn(input)) return false;
+    const stored = await input.stored();
+    return isMember(stored ?? input.incoming, input.caller!.uid);
+  };
+
 /** Live database. Rules cascade: a grant at a place covers everything below it. */
 export const liveDatabaseRules: Rule[] = [
   { path: '.info/**', read: anyone },
@@ -125,17 +145,8 @@ export const documentRules: Rule[] = [
   },
   {
     path: 'tradingChatOffers/{offerId}/rooms/{roomId}',
-    read: async (input) => {
-      if (!signedIn(input)) return false;
-      const room = await input.stored();
-      return room === null || isOfferRoomMember(room, input.caller!.uid);
-    },
-    write: async (input) => {
-      if (!signedIn(input)) return false;
-      const room = await input.stored();
-      if (room !== null) return isOfferRoomMember(room, input.caller!.uid);
-      return isOfferRoomMember(input.incoming, input.caller!.uid);
-    },
+    read: membersRead(isOfferRoomMember),
+    write: membersWrite(isOfferRoomMember),
   },
   {
     path: 'tradingChatOffers/{offerId}/rooms/{roomId}/messages/**',
@@ -144,17 +155,8 @@ export const documentRules: Rule[] = [
   },
   {
     path: 'tradingChatDeals/{dealId}',
-    read: async (input) => {
-      if (!signedIn(input)) return false;
-      const deal = await input.stored();
-      return deal === null || isParty(deal, input.caller!.uid);
-    },
-    write: async (input) => {
-      if (!signedIn(input)) return false;
-      const deal = await input.stored();
-      if (deal !== null) return isParty(deal, input.caller!.uid);
-      return isParty(input.incoming, input.caller!.uid);
-    },
+    read: membersRead(isParty),
+    write: membersWrite(isParty),
   },
   { path: 'tradingChatDeals/{dealId}/rooms/**', read: dealParty, write: dealParty },
 ];

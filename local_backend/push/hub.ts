@@ -40,7 +40,12 @@ export interface TokenRegistration {
 export interface PushSocket {
   send(data: string): void;
   close(code?: number, reason?: string): void;
+  /** Bytes waiting to go out. */
+  readonly bufferedAmount?: number;
 }
+
+/** A device that stops reading is dropped once this much waits to be sent to it. */
+const maxBufferedBytes = 4 * 1024 * 1024;
 
 /** Frames the hub sends to a device. */
 export type PushFrame =
@@ -217,6 +222,10 @@ export class PushHub {
 }
 
 function write(socket: PushSocket, frame: PushFrame): void {
+  if ((socket.bufferedAmount ?? 0) > maxBufferedBytes) {
+    socket.close(1013, 'Not reading');
+    return;
+  }
   try {
     socket.send(JSON.stringify(frame));
   } catch {

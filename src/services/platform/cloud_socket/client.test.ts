@@ -1,3 +1,4 @@
+import { StreamController } from '../../../app/utils/stream';
 import { createLocalLiveDatabase } from '../live_database/local';
 import { CloudSocket, type WebSocketLike } from './client';
 
@@ -145,5 +146,36 @@ describe('cloud socket client', () => {
     await settle();
     expect(work(sockets[2].sent).map((m) => m.op)).toEqual(['auth']);
     socket.close();
+  });
+
+  it('tells the open connection of each sign-in and sign-out', async () => {
+    const { sockets, create } = fakeSockets();
+    const changes = new StreamController<unknown>();
+    let token: string | null = null;
+    const client = new CloudSocket({
+      url: 'ws://test/ws',
+      createWebSocket: create,
+      getIdToken: async () => token,
+      idTokenChanges: changes,
+    });
+    client.listen(
+      'db.listen',
+      { path: 'users/u-asha' },
+      () => {},
+      () => {},
+    );
+    sockets[0].open();
+    await settle();
+    token = 'token-asha';
+    changes.add('u-asha');
+    await settle();
+    token = null;
+    changes.add(null);
+    await settle();
+    expect(sockets[0].sent.filter((m) => m.op === 'auth').map((m) => m.body)).toEqual([
+      { idToken: 'token-asha' },
+      { idToken: null },
+    ]);
+    client.close();
   });
 });

@@ -1,13 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, openRoute } from './dev_hooks';
+import { openApp, openRoute, signIn } from './dev_hooks';
 
+/** Both devices sign in as the user whose data the probe touches. */
 async function openProbe(page: Page) {
   await openApp(page);
+  await signIn(page, '+919800000001');
   await openRoute(page, '/__dev/live-database');
 }
 
-test('a live-database value written on one device appears on another', async ({ browser }) => {
+test('a live-database value written on one device appears on the user’s other device', async ({
+  browser,
+}) => {
   const first = await (await browser.newContext()).newPage();
   const second = await (await browser.newContext()).newPage();
   await openProbe(first);

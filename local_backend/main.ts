@@ -3,6 +3,8 @@ import { fixtureUsers } from './fixtures/users';
 import { buildServer } from './server';
 import { readSettings } from './settings';
 
+const SHUTDOWN_GRACE_MS = 4_000;
+
 function pathOnly(url: string): string {
   const q = url.indexOf('?');
   return q < 0 ? url : url.slice(0, q);
@@ -23,9 +25,11 @@ async function main(): Promise<void> {
     },
   });
   await app.listen({ host: settings.host, port: settings.port });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
 
   const lines = [
-    `Korvel local back end listening on http://${settings.host}:${settings.port}`,
+    `Korvel local back end listening on http://${settings.host}:${port}`,
     `Development page: ${settings.publicUrl}/`,
     `Development sign-in code: ${settings.devOtpCode}`,
     'Fixture accounts:',
@@ -38,8 +42,16 @@ async function main(): Promise<void> {
   ];
   console.log(lines.join('\n'));
 
+  let stopping = false;
   const stop = () => {
-    void app.close().then(() => process.exit(0));
+    if (stopping) return;
+    stopping = true;
+    // Whatever still holds the server open, the process ends within the grace time.
+    setTimeout(() => process.exit(0), SHUTDOWN_GRACE_MS);
+    void app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

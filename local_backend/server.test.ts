@@ -147,7 +147,7 @@ describe('development reset', () => {
       body: { displayName: 'Changed' },
     });
     expect(changed.status).toBe(200);
-    const reset = await backend.request('POST', '/__dev/reset');
+    const reset = await backend.request('POST', '/__dev/reset', { body: {} });
     expect(reset.status).toBe(200);
 
     const res = await backend.request('GET', profilePath, {

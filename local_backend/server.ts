@@ -9,7 +9,10 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 
+import type { Socket } from 'node:net';
+
 import { type Cloud, createCloud, registerCloud } from './cloud';
+import { MAX_FRAME_BYTES } from './cloud/socket';
 import { registerCms } from './cms';
 import type { BackendContext } from './context';
 import { registerDevRoutes } from './dev/routes';
@@ -52,8 +55,35 @@ function isDevPath(path: string): boolean {
   return path === '/' || path.startsWith('/__dev/');
 }
 
+const loopbackHost = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
+
+/**
+ * Development routes answer only this machine's own pages: a loopback Host (a rebinding page
+ * names its own host), no other origin, and JSON for anything that changes state (a cross-site
+ * form cannot send it without asking first, and no CORS answers that question).
+ */
+function devGuard(req: FastifyRequest, reply: FastifyReply): boolean {
+  const host = req.headers.host ?? '';
+  const origin = req.headers.origin;
+  const refuse = (reason: string) => {
+    const r = fail(403, 'Forbidden', { errorDetailedReason: reason });
+    void reply.code(r.status).send(r.body);
+    return false;
+  };
+  if (!loopbackHost.test(host)) return refuse('Development routes answer loopback addresses only');
+  if (origin !== undefined && origin !== `http://${host}`)
+    return refuse('Development routes answer this server’s own pages only');
+  const type = req.headers['content-type'] ?? '';
+  if (req.method !== 'GET' && req.method !== 'HEAD' && !/^application\/json\b/i.test(type))
+    return refuse('Development routes take JSON');
+  return true;
+}
+
 async function cors(req: FastifyRequest, reply: FastifyReply) {
-  if (isDevPath(pathOf(req.url))) return;
+  if (isDevPath(pathOf(req.url))) {
+    if (!devGuard(req, reply)) return reply;
+    return;
+  }
   const origin = req.headers.origin;
   reply.header('access-control-allow-origin', origin ?? '*');
   if (origin) reply.header('vary', 'Origin');
@@ -79,13 +109,49 @@ function envelopeErrors(error: FastifyError, req: FastifyRequest, reply: Fastify
   return reply.code(r.status).send(r.body);
 }
 
+/** Failures before a request exists (a header too long, a time-out): an envelope, then close. */
+function envelopeClientErrors(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? 431
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? 408
+        : 400;
+  const body = JSON.stringify(fail(status, statusText(status)).body);
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${statusText(status)}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `Content-Type: application/json\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
+
 export async function buildServer(
   settings: BackendSettings,
   options: ServerOptions = {},
 ): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 2 * 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 2 * 1024 * 1024,
+    // A stalled client is dropped instead of being held open for ever.
+    requestTimeout: 60_000,
+    connectionTimeout: 120_000,
+    keepAliveTimeout: 5_000,
+    http: { headersTimeout: 10_000 },
+    // Closing the server ends open requests too, so that a shutdown does not wait for them.
+    forceCloseConnections: true,
+    frameworkErrors: (error, req, reply: FastifyReply) => {
+      const status = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 400;
+      const r = fail(status, statusText(status), { errorDetailedReason: error.message });
+      void reply.code(r.status).send(r.body);
+    },
+    clientErrorHandler: envelopeClientErrors,
+  });
   app.addHook('onRequest', cors);
-  await app.register(websocket);
+  app.setErrorHandler(envelopeErrors);
+  await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
   await app.register(multipart);
 
   const cloud = options.cloud ?? createCloud(settings, fixtureUsers);

@@ -38,10 +38,13 @@ export interface CloudOptions {
   /** Clock in milliseconds (tests). */
   now?: () => number;
   tokenLifetimeSeconds?: number;
+  /** What one account may keep in file storage. */
+  storageQuotaBytes?: number;
 }
 
 interface CloudInternals extends Cloud {
   auth: CloudAuthService;
+  storageQuotaBytes?: number;
 }
 
 export function createCloud(
@@ -66,6 +69,7 @@ export function createCloud(
     liveDatabase,
     documents,
     storage,
+    storageQuotaBytes: options.storageQuotaBytes,
     reset() {
       auth.reset();
       liveDatabase.reset();
@@ -86,7 +90,12 @@ export async function registerCloud(app: FastifyInstance, cloud: Cloud): Promise
     throw new Error('registerCloud needs a cloud made by createCloud');
   await app.register(async (scope) => {
     auth.register(scope);
-    registerStorageRoutes(scope, cloud.storage, cloud.auth);
+    registerStorageRoutes(
+      scope,
+      cloud.storage,
+      cloud.auth,
+      (cloud as CloudInternals).storageQuotaBytes,
+    );
     registerCloudSocket(scope, cloud);
   });
 }

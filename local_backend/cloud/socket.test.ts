@@ -1,42 +1,8 @@
-import WebSocket from 'ws';
-
 import { createLocalDocuments } from '../../src/services/platform/documents/local';
 import { FieldValue, Timestamp } from '../../src/services/platform/documents/values';
 import { createLocalLiveDatabase } from '../../src/services/platform/live_database/local';
 import type { ServerMessage } from '../../src/services/platform/cloud_socket/protocol';
-import { eventually, startTestServer, type TestServer } from './test_server';
-
-/** A raw protocol client that keeps every message it receives. */
-async function rawClient(server: TestServer) {
-  const socket = new WebSocket(`${server.baseUrl.replace('http', 'ws')}/ws`);
-  const received: ServerMessage[] = [];
-  socket.on('message', (data) => received.push(JSON.parse(String(data)) as ServerMessage));
-  await new Promise((resolve) => socket.once('open', resolve));
-  let id = 0;
-  return {
-    received,
-    send: (message: object | string) =>
-      socket.send(typeof message === 'string' ? message : JSON.stringify(message)),
-    request(op: string, body: object) {
-      id += 1;
-      socket.send(JSON.stringify({ type: 'request', id, op, body }));
-      const mine = id;
-      return new Promise<ServerMessage>((resolve) => {
-        const check = () => {
-          const found = received.find((m) => m.type === 'result' && m.id === mine);
-          if (found) resolve(found);
-          else setTimeout(check, 5);
-        };
-        check();
-      });
-    },
-    close: () =>
-      new Promise((resolve) => {
-        socket.once('close', resolve);
-        socket.close();
-      }),
-  };
-}
+import { eventually, rawClient, startTestServer, type TestServer } from './test_server';
 
 const events = (received: ServerMessage[], sub: number) =>
   received
@@ -52,36 +18,34 @@ describe('cloud socket', () => {
   beforeEach(() => server.cloud.reset());
 
   it('brings a live-database write of one client to another, and runs only the closing client’s on-disconnect writes', async () => {
-    const alice = await rawClient(server);
-    const bob = await rawClient(server);
+    const alice = await rawClient(server, 'u-asha');
+    const bob = await rawClient(server, 'u-ravi');
     alice.send({ type: 'listen', sub: 1, op: 'db.listen', body: { path: 'userChat/r1_d1' } });
-    alice.send({ type: 'listen', sub: 2, op: 'db.listen', body: { path: 'status' } });
+    alice.send({ type: 'listen', sub: 2, op: 'db.listen', body: { path: 'status/u-ravi' } });
     await alice.request('db.onDisconnect', {
-      path: 'status/alice',
+      path: 'status/u-asha',
       op: { kind: 'set', value: 'offline' },
     });
     await bob.request('db.onDisconnect', {
-      path: 'status/bob',
+      path: 'status/u-ravi',
       op: { kind: 'set', value: 'offline' },
     });
 
-    expect(
-      await bob.request('db.set', { path: 'userChat/r1_d1/bob', value: { typing: true } }),
-    ).toMatchObject({
+    const room = { 'u-asha': { typing: false }, 'u-ravi': { typing: true } };
+    expect(await bob.request('db.set', { path: 'userChat/r1_d1', value: room })).toMatchObject({
       ok: true,
     });
     await eventually(() =>
-      expect(events(alice.received, 1)).toEqual([
-        { node: null },
-        { node: { bob: { typing: true } } },
-      ]),
+      expect(events(alice.received, 1)).toEqual([{ node: null }, { node: room }]),
     );
 
     await bob.close();
     await eventually(() =>
-      expect(events(alice.received, 2)).toEqual([{ node: null }, { node: { bob: 'offline' } }]),
+      expect(events(alice.received, 2)).toEqual([{ node: null }, { node: 'offline' }]),
     );
-    expect((await server.cloud.liveDatabase.ref('status').get()).val()).toEqual({ bob: 'offline' });
+    expect((await server.cloud.liveDatabase.ref('status').get()).val()).toEqual({
+      'u-ravi': 'offline',
+    });
     await alice.close();
   });
 
@@ -126,11 +90,16 @@ describe('app-side local clients against the server', () => {
   });
   afterAll(() => server.close());
   beforeEach(() => server.cloud.reset());
-  const options = () => ({ baseUrl: server.baseUrl, apiKey: 'k' });
+  const options = (uid: string) => ({
+    baseUrl: server.baseUrl,
+    apiKey: 'k',
+    getIdToken: async () => (await server.cloud.auth.signInAs(uid)).idToken,
+  });
 
   it('live database: child events across clients, and re-subscription after a lost connection', async () => {
-    const partner = createLocalLiveDatabase(options());
-    const backend = createLocalLiveDatabase(options());
+    const partner = createLocalLiveDatabase(options('u-tandoor'));
+    // New orders are written by the back end itself.
+    const backend = server.cloud.liveDatabase;
     const added: string[] = [];
     const connected: unknown[] = [];
     partner
@@ -142,26 +111,28 @@ describe('app-side local clients against the server', () => {
       .onValue()
       .subscribe({ next: (e) => connected.push(e.snapshot.val()) });
     await eventually(() => expect(connected).toEqual([false, true]));
-    await partner.ref('presence/u-tandoor').onDisconnect().set({ state: 'offline' });
+    await partner.ref('status/u-tandoor').onDisconnect().set({ state: 'offline' });
 
     await backend.ref('restaurant_orders/u-tandoor/PLACED/o-1').set({ at: 1 });
     await eventually(() => expect(added).toEqual(['o-1']));
 
     for (const client of server.app.websocketServer.clients) client.terminate();
     await eventually(() => expect(connected).toEqual([false, true, false, true]));
-    expect((await server.cloud.liveDatabase.ref('presence/u-tandoor').get()).val()).toEqual({
+    expect((await server.cloud.liveDatabase.ref('status/u-tandoor').get()).val()).toEqual({
       state: 'offline',
     });
 
     await backend.ref('restaurant_orders/u-tandoor/PLACED').update({ 'o-2': { at: 2 } });
     await eventually(() => expect(added).toEqual(['o-1', 'o-2']));
     partner.close();
-    backend.close();
   });
 
   it('documents: live queries, server timestamps and paging over the socket', async () => {
-    const reader = createLocalDocuments(options());
-    const writer = createLocalDocuments(options());
+    await server.cloud.documents
+      .doc('tradingChatDeals/d1')
+      .set({ participants: ['u-asha', 'u-ravi'], participantBusinessIds: [] });
+    const reader = createLocalDocuments(options('u-asha'));
+    const writer = createLocalDocuments(options('u-ravi'));
     const messages = 'tradingChatDeals/d1/rooms/r1/messages';
     const seen: string[][] = [];
     reader
@@ -184,7 +155,7 @@ describe('app-side local clients against the server', () => {
     expect(first.docs[0].get('sentAt')).toBeInstanceOf(Timestamp);
     const next = await reader.collection(messages).orderBy('n').startAfter(first.docs[1]).get();
     expect(next.docs.map((d) => d.get('n'))).toEqual([3]);
-    await expect(writer.doc('status/nobody').update({ state: 'online' })).rejects.toMatchObject({
+    await expect(writer.doc('status/u-ravi').update({ state: 'online' })).rejects.toMatchObject({
       code: 'not-found',
     });
     expect((await server.cloud.documents.collection(messages).get()).size).toBe(3);

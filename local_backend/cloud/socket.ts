@@ -1,5 +1,6 @@
 // The one socket of the app's live database and document store. Each socket is one client of
-// the shared memory database: its listeners and on-disconnect writes end with it.
+// the shared memory database: its listeners and on-disconnect writes end with it. Every read,
+// write and listener is checked against the access rules for the caller signed in on the socket.
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 
@@ -10,14 +11,22 @@ import {
   decodeWrite,
   encodeDocument,
 } from '../../src/services/platform/documents/codec';
+import type { WriteOp } from '../../src/services/platform/documents/engine';
 import type { MemoryDocumentStore } from '../../src/services/platform/documents/memory';
+import { documentPath } from '../../src/services/platform/documents/paths';
+import type { StoredDocument } from '../../src/services/platform/documents/query';
 import type { OnDisconnectOp } from '../../src/services/platform/live_database/engine';
 import type { MemoryLiveDatabase } from '../../src/services/platform/live_database/memory';
-import { parsePath } from '../../src/services/platform/live_database/tree';
+import { parsePath, parseUpdate } from '../../src/services/platform/live_database/tree';
 import type { CloudAuth } from './auth';
+import { type Access, allowed, type Caller, documentRules, liveDatabaseRules } from './rules';
 
-const MAX_LISTENS_PER_SOCKET = 2000;
+const MAX_LISTENS_PER_SOCKET = 1000;
 const MAX_WRITES_PER_COMMIT = 500;
+/** Largest frame a client may send; a bigger one closes that socket. */
+export const MAX_FRAME_BYTES = 1024 * 1024;
+/** A client that stops reading is dropped once this much waits to be sent to it. */
+export const MAX_SEND_BUFFER_BYTES = 8 * 1024 * 1024;
 
 class RequestError extends Error {
   constructor(
@@ -27,6 +36,8 @@ class RequestError extends Error {
     super(message);
   }
 }
+
+const denied = () => new RequestError('permission-denied', 'Permission denied');
 
 function record(value: unknown): Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
@@ -64,62 +75,181 @@ function wireError(error: unknown, log: FastifyInstance['log']): WireError {
   return { code: 'internal', message: 'Internal error' };
 }
 
+/** The value a document write leaves, as far as the rules look at it; null for a delete. */
+function incomingOf(write: WriteOp): unknown {
+  if (write.kind === 'delete') return null;
+  if (write.kind === 'set') return write.data;
+  const data: Record<string, unknown> = {};
+  for (const { path, value } of write.fields) {
+    let node = data;
+    path.slice(0, -1).forEach((key) => {
+      const next = Object.hasOwn(node, key) ? node[key] : undefined;
+      node[key] = typeof next === 'object' && next !== null ? next : {};
+      node = node[key] as Record<string, unknown>;
+    });
+    node[path[path.length - 1]] = value;
+  }
+  return data;
+}
+
 export interface CloudSocketTargets {
   auth: CloudAuth;
   liveDatabase: MemoryLiveDatabase;
   documents: MemoryDocumentStore;
 }
 
+interface ActiveListen {
+  stop: Unsubscribe;
+  /** Whether the caller now on the socket may still hear it. */
+  mayRead: () => Promise<boolean>;
+}
+
 export function registerCloudSocket(app: FastifyInstance, targets: CloudSocketTargets): void {
   app.get('/ws', { websocket: true }, (socket: WebSocket) => {
     const live = targets.liveDatabase.openConnection();
     const documents = targets.documents.engine;
-    const listens = new Map<number, Unsubscribe>();
-    // Who signed in on this socket, if anybody said so; kept for future access rules.
-    let uid: string | null = null;
+    const listens = new Map<number, ActiveListen>();
+    let caller: Caller = null;
+    // Messages after an "auth" wait for it, so that they are checked for the caller it names.
+    let signedInSettled: Promise<unknown> = Promise.resolve();
 
     const send = (message: ServerMessage) => {
-      if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
+      if (socket.readyState !== socket.OPEN) return;
+      // A reader that stopped reading must not make the server hold its messages without bound.
+      if (socket.bufferedAmount > MAX_SEND_BUFFER_BYTES) {
+        socket.terminate();
+        return;
+      }
+      socket.send(JSON.stringify(message));
+    };
+
+    const liveAllowed = async (access: Access, path: string[], incoming?: unknown) => {
+      const ok = await allowed(liveDatabaseRules, {
+        caller,
+        access,
+        path,
+        incoming,
+        read: (segments) => live.engine.get([...segments]),
+      });
+      if (!ok) throw denied();
+    };
+
+    const readDocument = async (segments: readonly string[]) =>
+      segments.length % 2 === 0
+        ? ((await documents.getDocument(segments.join('/')))?.data ?? null)
+        : null;
+
+    const mayDocument = (access: Access, path: string, incoming?: unknown) =>
+      allowed(documentRules, {
+        caller,
+        access,
+        path: documentPath(path).split('/'),
+        incoming,
+        read: readDocument,
+      });
+
+    const documentAllowed = async (access: Access, path: string, incoming?: unknown) => {
+      if (!(await mayDocument(access, path, incoming))) throw denied();
+    };
+
+    const readable = async (docs: StoredDocument[]) => {
+      const checks = await Promise.all(docs.map((doc) => mayDocument('read', doc.path)));
+      return docs.filter((_, i) => checks[i]);
+    };
+
+    /** Listens again under the caller now on the socket; those it may no longer hear end. */
+    const recheckListens = () => {
+      for (const [sub, active] of listens) {
+        void active.mayRead().then((ok) => {
+          if (ok || listens.get(sub) !== active) return;
+          active.stop();
+          listens.delete(sub);
+          send({ type: 'listenError', sub, error: wireError(denied(), app.log) });
+        });
+      }
     };
 
     const request = async (op: unknown, body: Record<string, unknown>): Promise<unknown> => {
       switch (op) {
         case 'auth': {
+          // A null token signs the socket out.
+          if (body.idToken === null) {
+            caller = null;
+            recheckListens();
+            return { uid: null };
+          }
           const claims = await targets.auth.verifyIdToken(text(body.idToken, 'idToken'));
           if (!claims) throw new RequestError('unauthenticated', 'The id token is not valid');
-          uid = claims.uid;
-          return { uid };
-        }
-        case 'db.get':
-          return {
-            node: await live.engine.get(parsePath(text(body.path, 'path'), { allowInfo: true })),
+          caller = {
+            uid: claims.uid,
+            anonymous: claims.anonymous === true || claims.signInProvider === 'anonymous',
           };
-        case 'db.set':
-          await live.engine.set(parsePath(text(body.path, 'path')), body.value);
+          recheckListens();
+          return { uid: claims.uid };
+        }
+        case 'ping':
           return {};
-        case 'db.update':
-          await live.engine.update(parsePath(text(body.path, 'path')), record(body.values));
+        case 'db.get': {
+          const path = parsePath(text(body.path, 'path'), { allowInfo: true });
+          await liveAllowed('read', path);
+          return { node: await live.engine.get(path) };
+        }
+        case 'db.set': {
+          const path = parsePath(text(body.path, 'path'));
+          await liveAllowed('write', path, body.value ?? null);
+          await live.engine.set(path, body.value);
           return {};
-        case 'db.onDisconnect':
-          await live.engine.onDisconnect(
-            parsePath(text(body.path, 'path')),
-            onDisconnectOp(body.op),
-          );
+        }
+        case 'db.update': {
+          const path = parsePath(text(body.path, 'path'));
+          const values = record(body.values);
+          for (const [relative, value] of parseUpdate(values)) {
+            await liveAllowed('write', [...path, ...relative], value);
+          }
+          await live.engine.update(path, values);
           return {};
+        }
+        case 'db.onDisconnect': {
+          const path = parsePath(text(body.path, 'path'));
+          const queued = onDisconnectOp(body.op);
+          if (queued.kind === 'set') await liveAllowed('write', path, queued.value ?? null);
+          else if (queued.kind === 'remove') await liveAllowed('write', path, null);
+          else if (queued.kind === 'update') {
+            for (const [relative, value] of parseUpdate(queued.values)) {
+              await liveAllowed('write', [...path, ...relative], value);
+            }
+          }
+          await live.engine.onDisconnect(path, queued);
+          return {};
+        }
         case 'doc.get': {
-          const doc = await documents.getDocument(text(body.path, 'path'));
+          const path = text(body.path, 'path');
+          await documentAllowed('read', path);
+          const doc = await documents.getDocument(path);
           return { doc: doc ? encodeDocument(doc) : null };
         }
         case 'doc.query':
-          return { docs: (await documents.runQuery(decodeQuery(body.query))).map(encodeDocument) };
+          return {
+            docs: (await readable(await documents.runQuery(decodeQuery(body.query)))).map(
+              encodeDocument,
+            ),
+          };
         case 'doc.commit': {
-          if (!Array.isArray(body.writes) || body.writes.length > MAX_WRITES_PER_COMMIT) {
+          if (
+            !Array.isArray(body.writes) ||
+            body.writes.length === 0 ||
+            body.writes.length > MAX_WRITES_PER_COMMIT
+          ) {
             throw new RequestError(
               'invalid-argument',
               `A commit holds 1 to ${MAX_WRITES_PER_COMMIT} writes`,
             );
           }
-          await documents.commit(body.writes.map(decodeWrite));
+          const writes = body.writes.map(decodeWrite);
+          for (const write of writes) {
+            await documentAllowed('write', write.path, incomingOf(write));
+          }
+          await documents.commit(writes);
           return {};
         }
         default:
@@ -127,90 +257,158 @@ export function registerCloudSocket(app: FastifyInstance, targets: CloudSocketTa
       }
     };
 
-    const listen = (
+    /** Starts a listen once the rules allow it; events keep their order through `chain`. */
+    const listen = async (
       op: unknown,
       body: Record<string, unknown>,
       emit: (value: unknown) => void,
       fail: (error: unknown) => void,
-    ): Unsubscribe => {
+    ): Promise<ActiveListen> => {
+      let chain = Promise.resolve();
+      const inOrder = (work: () => Promise<unknown>) => {
+        chain = chain.then(work).then(
+          () => {},
+          (error: unknown) => fail(error),
+        );
+      };
       switch (op) {
-        case 'db.listen':
-          return live.engine.listen(
-            parsePath(text(body.path, 'path'), { allowInfo: true }),
+        case 'db.listen': {
+          const path = parsePath(text(body.path, 'path'), { allowInfo: true });
+          const mayRead = () =>
+            liveAllowed('read', path).then(
+              () => true,
+              () => false,
+            );
+          await liveAllowed('read', path);
+          const stop = live.engine.listen(
+            path,
             'value',
             (event) => emit({ node: event.node }),
             fail,
           );
-        case 'doc.listenDoc':
-          return documents.listenDocument(
-            text(body.path, 'path'),
-            (doc) => emit({ doc: doc ? encodeDocument(doc) : null }),
+          return { stop, mayRead };
+        }
+        case 'doc.listenDoc': {
+          const path = text(body.path, 'path');
+          const mayRead = () => mayDocument('read', path);
+          await documentAllowed('read', path);
+          const stop = documents.listenDocument(
+            path,
+            (doc) =>
+              inOrder(async () => {
+                if (!(await mayRead())) throw denied();
+                emit({ doc: doc ? encodeDocument(doc) : null });
+              }),
             fail,
           );
-        case 'doc.listenQuery':
-          return documents.listenQuery(
+          return { stop, mayRead };
+        }
+        case 'doc.listenQuery': {
+          const stop = documents.listenQuery(
             decodeQuery(body.query),
-            (docs) => emit({ docs: docs.map(encodeDocument) }),
+            (docs) =>
+              inOrder(async () => emit({ docs: (await readable(docs)).map(encodeDocument) })),
             fail,
           );
+          // Each answer holds only what the caller may read.
+          return { stop, mayRead: async () => true };
+        }
         default:
           throw new RequestError('invalid-argument', 'Unknown listen');
       }
     };
+
+    const malformed = (message: string) =>
+      send({ type: 'error', error: { code: 'invalid-argument', message } });
 
     socket.on('message', (data) => {
       let message: Record<string, unknown>;
       try {
         message = record(JSON.parse(String(data)));
       } catch {
-        send({
-          type: 'error',
-          error: { code: 'invalid-argument', message: 'Messages are JSON objects' },
-        });
+        malformed('Messages are JSON objects');
         return;
       }
       const { type } = message;
       if (type === 'request') {
         const id = message.id;
-        if (!Number.isInteger(id)) return;
-        request(message.op, record(message.body ?? {})).then(
+        if (!Number.isSafeInteger(id)) {
+          malformed('A request needs a whole-number "id"');
+          return;
+        }
+        const answer = signedInSettled.then(() => request(message.op, record(message.body ?? {})));
+        if (message.op === 'auth') signedInSettled = answer.catch(() => {});
+        answer.then(
           (value) => send({ type: 'result', id: id as number, ok: true, value }),
           (error: unknown) =>
-            send({ type: 'result', id: id as number, ok: false, error: wireError(error, app.log) }),
+            send({
+              type: 'result',
+              id: id as number,
+              ok: false,
+              error: wireError(error, app.log),
+            }),
         );
       } else if (type === 'listen') {
         const sub = message.sub;
-        if (!Number.isInteger(sub)) return;
-        listens.get(sub as number)?.();
-        listens.delete(sub as number);
+        if (!Number.isSafeInteger(sub)) {
+          malformed('A listen needs a whole-number "sub"');
+          return;
+        }
+        const key = sub as number;
+        listens.get(key)?.stop();
+        listens.delete(key);
+        // The listen this message starts; a later listen or unlisten of the same number ends it.
+        // Until it starts, a sign-in has nothing to re-check: the start checks under the new caller.
+        const token: ActiveListen = { stop: () => {}, mayRead: async () => true };
+        listens.set(key, token);
+        let ended = false;
         const failed = (error: unknown) => {
-          listens.get(sub as number)?.();
-          listens.delete(sub as number);
-          send({ type: 'listenError', sub: sub as number, error: wireError(error, app.log) });
+          if (ended) return;
+          ended = true;
+          if (listens.get(key) === token) {
+            token.stop();
+            listens.delete(key);
+          }
+          send({ type: 'listenError', sub: key, error: wireError(error, app.log) });
         };
-        try {
-          if (listens.size >= MAX_LISTENS_PER_SOCKET)
-            throw new RequestError('resource-exhausted', 'Too many listeners');
-          listens.set(
-            sub as number,
-            listen(
+        signedInSettled
+          .then(() => {
+            if (listens.size > MAX_LISTENS_PER_SOCKET)
+              throw new RequestError('resource-exhausted', 'Too many listeners');
+            return listen(
               message.op,
               record(message.body ?? {}),
-              (value) => send({ type: 'event', sub: sub as number, value }),
+              (value) => {
+                if (!ended) send({ type: 'event', sub: key, value });
+              },
               failed,
-            ),
+            );
+          })
+          .then(
+            (active) => {
+              if (listens.get(key) !== token || ended) {
+                active.stop();
+                return;
+              }
+              token.stop = active.stop;
+              token.mayRead = active.mayRead;
+            },
+            (error: unknown) => failed(error),
           );
-        } catch (error) {
-          failed(error);
+      } else if (type === 'unlisten') {
+        if (!Number.isSafeInteger(message.sub)) {
+          malformed('An unlisten needs a whole-number "sub"');
+          return;
         }
-      } else if (type === 'unlisten' && Number.isInteger(message.sub)) {
-        listens.get(message.sub as number)?.();
+        listens.get(message.sub as number)?.stop();
         listens.delete(message.sub as number);
+      } else {
+        malformed('Unknown message type');
       }
     });
 
     socket.on('close', () => {
-      for (const stop of listens.values()) stop();
+      for (const active of listens.values()) active.stop();
       listens.clear();
       // Runs this client's on-disconnect writes, and no one else's.
       live.close();

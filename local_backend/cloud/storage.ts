@@ -7,10 +7,19 @@ import type { MemoryFileStorage } from '../../src/services/platform/storage/memo
 import { checkObjectPath } from '../../src/services/platform/storage/paths';
 import { StorageError, type SettableMetadata } from '../../src/services/platform/storage/types';
 import type { CloudAuth } from './auth';
+import { type Access, allowed, type Caller, storageRules } from './rules';
 
 /** Largest accepted upload (chat videos and documents). */
 export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
+/** What one account may keep in storage altogether. */
+export const DEFAULT_STORAGE_QUOTA_BYTES = 200 * 1024 * 1024;
 const FILES_PREFIX = '/storage/files/';
+
+const STATUS: Record<string, number> = {
+  'object-not-found': 404,
+  unauthorized: 403,
+  'quota-exceeded': 413,
+};
 
 function fail(reply: FastifyReply, status: number, code: string, message: string) {
   return reply.code(status).send({ error: { code, message } });
@@ -23,6 +32,17 @@ function pathOf(request: FastifyRequest): string {
   return checkObjectPath(path);
 }
 
+/** The parts of an upload form; a form that cannot be read is the caller's error, not ours. */
+async function* formParts(request: FastifyRequest) {
+  try {
+    yield* request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
+  } catch (error) {
+    const status = (error as { statusCode?: unknown }).statusCode;
+    if (error instanceof StorageError || status === 413) throw error;
+    throw new StorageError('invalid-argument', 'The upload form could not be read');
+  }
+}
+
 function sameToken(given: string, expected: string): boolean {
   const a = Buffer.from(given);
   const b = Buffer.from(expected);
@@ -33,7 +53,47 @@ export function registerStorageRoutes(
   app: FastifyInstance,
   storage: MemoryFileStorage,
   auth: CloudAuth,
+  quotaBytes = DEFAULT_STORAGE_QUOTA_BYTES,
 ): void {
+  /** Who uploaded each object; an entry whose object is gone (after a reset) is ignored. */
+  const uploaders = new Map<string, string>();
+  const uploaderOf = (path: string): string | null => {
+    const uid = uploaders.get(path);
+    if (uid === undefined) return null;
+    if (storage.read(path)) return uid;
+    uploaders.delete(path);
+    return null;
+  };
+  /** The uploader of the object at `path`, or of any object in the folder `path`. */
+  const ownerOf = (segments: readonly string[]): string | null => {
+    const path = segments.join('/');
+    const own = uploaderOf(path);
+    if (own !== null) return own;
+    for (const object of uploaders.keys()) {
+      if (object.startsWith(`${path}/`)) {
+        const uid = uploaderOf(object);
+        if (uid !== null) return uid;
+      }
+    }
+    return null;
+  };
+  const usedBy = (uid: string): number => {
+    let total = 0;
+    for (const [path, owner] of uploaders) {
+      if (owner === uid) total += storage.read(path)?.bytes.byteLength ?? 0;
+    }
+    return total;
+  };
+  const check = async (caller: Caller, access: Access, path: string) => {
+    const ok = await allowed(storageRules, {
+      caller,
+      access,
+      path: path.split('/'),
+      read: async (segments) => ownerOf(segments),
+    });
+    if (!ok) throw new StorageError('unauthorized', 'You may not use this file');
+  };
+
   const answer = async (path: string) => ({
     metadata: await storage.engine.getMetadata(path),
     downloadURL: await storage.engine.getDownloadURL(path),
@@ -41,23 +101,22 @@ export function registerStorageRoutes(
 
   /** Runs the work for a signed-in caller; storage failures become JSON errors. */
   const guarded =
-    (work: (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>) =>
+    (work: (request: FastifyRequest, caller: NonNullable<Caller>) => Promise<unknown>) =>
     async (request: FastifyRequest, reply: FastifyReply) => {
       const header = request.headers.authorization;
       const token =
         typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : '';
-      if (!(await auth.verifyIdToken(token)))
-        return fail(reply, 401, 'unauthenticated', 'Sign in to use file storage');
+      const claims = await auth.verifyIdToken(token);
+      if (!claims) return fail(reply, 401, 'unauthenticated', 'Sign in to use file storage');
+      const caller = {
+        uid: claims.uid,
+        anonymous: claims.anonymous === true || claims.signInProvider === 'anonymous',
+      };
       try {
-        return reply.send(await work(request, reply));
+        return reply.send(await work(request, caller));
       } catch (error) {
         if (error instanceof StorageError) {
-          return fail(
-            reply,
-            error.code === 'object-not-found' ? 404 : 400,
-            error.code,
-            error.message,
-          );
+          return fail(reply, STATUS[error.code] ?? 400, error.code, error.message);
         }
         throw error;
       }
@@ -65,16 +124,15 @@ export function registerStorageRoutes(
 
   app.post(
     '/storage/upload',
-    guarded(async (request) => {
+    guarded(async (request, caller) => {
       const path = pathOf(request);
+      await check(caller, 'write', path);
       if (!request.isMultipart())
         throw new StorageError('invalid-argument', 'Send the file as multipart form data');
       const metadata: SettableMetadata = {};
       let bytes: Buffer | null = null;
       let fileType = '';
-      for await (const part of request.parts({
-        limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 },
-      })) {
+      for await (const part of formParts(request)) {
         if (part.type === 'file') {
           bytes = await part.toBuffer();
           fileType = part.mimetype;
@@ -94,21 +152,33 @@ export function registerStorageRoutes(
         }
       }
       if (!bytes) throw new StorageError('invalid-argument', 'The form has no file');
+      const replaced =
+        uploaderOf(path) === caller.uid ? (storage.read(path)?.bytes.byteLength ?? 0) : 0;
+      if (usedBy(caller.uid) - replaced + bytes.byteLength > quotaBytes)
+        throw new StorageError('quota-exceeded', 'The storage quota of this account is used up');
       metadata.contentType ||= fileType || undefined;
       await storage.engine.upload(path, new Uint8Array(bytes), metadata, () => {});
+      uploaders.set(path, caller.uid);
       return answer(path);
     }),
   );
 
   app.get(
     '/storage/object',
-    guarded(async (request) => answer(pathOf(request))),
+    guarded(async (request, caller) => {
+      const path = pathOf(request);
+      await check(caller, 'read', path);
+      return answer(path);
+    }),
   );
 
   app.delete(
     '/storage/object',
-    guarded(async (request) => {
-      await storage.engine.delete(pathOf(request));
+    guarded(async (request, caller) => {
+      const path = pathOf(request);
+      await check(caller, 'write', path);
+      await storage.engine.delete(path);
+      uploaders.delete(path);
       return {};
     }),
   );

@@ -2,10 +2,14 @@
 import websocket from '@fastify/websocket';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
+import WebSocket from 'ws';
+
+import type { ServerMessage } from '../../src/services/platform/cloud_socket/protocol';
 
 import { fixtureUsers } from '../fixtures/users';
 import { readSettings, type BackendSettings } from '../settings';
 import { createCloud, registerCloud, type Cloud, type CloudOptions } from './index';
+import { MAX_FRAME_BYTES } from './socket';
 
 export interface TestServer {
   app: FastifyInstance;
@@ -23,7 +27,7 @@ export async function startTestServer(options: CloudOptions = {}): Promise<TestS
     publicUrl: 'http://files.test',
   };
   const app = Fastify({ logger: false });
-  await app.register(websocket);
+  await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
   await app.register(multipart);
   const cloud = createCloud(settings, fixtureUsers, options);
   await registerCloud(app, cloud);
@@ -62,4 +66,42 @@ export async function eventually(check: () => void, timeoutMs = 3000): Promise<v
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
   }
+}
+
+/** A raw protocol client that keeps every message it receives. */
+export async function rawClient(server: TestServer, uid?: string) {
+  const socket = new WebSocket(`${server.baseUrl.replace('http', 'ws')}/ws`);
+  const received: ServerMessage[] = [];
+  socket.on('message', (data) => received.push(JSON.parse(String(data)) as ServerMessage));
+  await new Promise((resolve) => socket.once('open', resolve));
+  let id = 0;
+  const client = {
+    socket,
+    received,
+    send: (message: object | string) =>
+      socket.send(typeof message === 'string' ? message : JSON.stringify(message)),
+    request(op: string, body: unknown) {
+      id += 1;
+      socket.send(JSON.stringify({ type: 'request', id, op, body }));
+      const mine = id;
+      return new Promise<ServerMessage>((resolve) => {
+        const check = () => {
+          const found = received.find((m) => m.type === 'result' && m.id === mine);
+          if (found) resolve(found);
+          else setTimeout(check, 5);
+        };
+        check();
+      });
+    },
+    close: () =>
+      new Promise((resolve) => {
+        socket.once('close', resolve);
+        socket.close();
+      }),
+  };
+  if (uid) {
+    const { idToken } = await server.cloud.auth.signInAs(uid);
+    await client.request('auth', { idToken });
+  }
+  return client;
 }

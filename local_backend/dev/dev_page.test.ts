@@ -41,17 +41,13 @@ describe('the development page', () => {
     expect(page.text).toContain('&lt;script&gt;alert(1)&lt;/script&gt;');
   });
 
-  it('sends a push from its form and returns to the page', async () => {
+  it('sends a push with the flat fields its form posts from the page', async () => {
     const res = await backend.request('POST', '/__dev/push', {
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        token: '',
-        topic: 'korvel_all',
-        title: 'From the form',
-        link: '/wallet',
-      }).toString(),
+      headers: { origin: backend.baseUrl },
+      body: { token: '', topic: 'korvel_all', title: 'From the form', link: '/wallet' },
     });
-    expect(res.status).toBe(303);
+    expect(res.status).toBe(200);
+    expect((await backend.request('GET', '/')).text).toContain("fetch('/__dev/push'");
     const pushes = await backend.request('GET', '/__dev/pushes');
     expect(pushes.json()).toMatchObject({
       payload: {

@@ -7,10 +7,10 @@ import { fixtureUsers } from '../fixtures/users';
 import { deactivationOf } from '../rest/users';
 import { allDevicesTopic, type PushTarget, UnknownTokenError } from '../push/hub';
 import { isValidPushToken, isValidTopic } from '../push/routes';
-import { html, page } from './html';
+import { html, page, raw } from './html';
 import { registerPublicSite } from './public_site';
 
-/** Body of POST "/__dev/push" as JSON, or the fields of the page's form. */
+/** Body of POST "/__dev/push": a notification, or the flat fields of the page's form. */
 interface DevPushBody {
   token?: string;
   topic?: string;
@@ -74,6 +74,20 @@ function pushRequest(b: DevPushBody) {
     data,
   };
 }
+
+// Development routes take JSON only (a cross-site form cannot send it), so the form posts JSON.
+const sendPushScript = `
+document.getElementById('send-push').addEventListener('submit', async (event) => {
+  event.preventDefault();
+  const body = Object.fromEntries(new FormData(event.target));
+  const res = await fetch('/__dev/push', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (res.ok) location.reload();
+  else alert((await res.json()).payload?.errorDetailedReason ?? 'Push not sent');
+});`;
 
 function time(ms: number): string {
   return new Date(ms).toISOString().replace('T', ' ').slice(0, 19);
@@ -159,7 +173,7 @@ function devPage(ctx: BackendContext): string {
             </table>`
       }
       <h3>Send a push</h3>
-      <form method="post" action="/__dev/push">
+      <form id="send-push">
         <label>Token (empty for a topic) <input name="token" /></label>
         <label>Topic <input name="topic" value="${allDevicesTopic}" /></label>
         <label>Title <input name="title" /></label>
@@ -168,6 +182,9 @@ function devPage(ctx: BackendContext): string {
         <label>Link (data "link") <input name="link" /></label>
         <button type="submit">Send</button>
       </form>
+      <script>
+        ${raw(sendPushScript)};
+      </script>
       <h3>Sent</h3>
       ${
         sent.length === 0
@@ -308,22 +325,8 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
     '/__dev/push',
     { schema: { body: devPushSchema } },
     async (req, reply) => {
-      const fromForm = req.headers['content-type']?.startsWith('application/x-www-form-urlencoded');
       const { target, notification, data } = pushRequest(req.body);
       const refuse = (status: number, reason: string) => {
-        if (fromForm) {
-          return reply
-            .code(status)
-            .type('text/html; charset=utf-8')
-            .send(
-              page(
-                'Push not sent',
-                html`<h1>Push not sent</h1>
-                  <p>${reason}</p>
-                  <a href="/">Back</a>`,
-              ),
-            );
-        }
         const r = fail(status, status === 404 ? 'Not Found' : 'Bad Request', {
           errorDetailedReason: reason,
         });
@@ -331,9 +334,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
       };
       if (!target) return refuse(400, 'Give a valid token or topic');
       try {
-        const record = ctx.push.send(target, notification, data);
-        if (fromForm) return reply.redirect('/', 303);
-        const sent = ok(record, 'Sent');
+        const sent = ok(ctx.push.send(target, notification, data), 'Sent');
         return reply.code(sent.status).send(sent.body);
       } catch (e) {
         if (e instanceof UnknownTokenError) return refuse(404, e.message);

@@ -5,6 +5,7 @@ import { FieldValue } from '../../src/services/platform/documents/values';
 import type { BackendContext } from '../context';
 import { fail } from '../envelope';
 import { isValidPushToken } from '../push/routes';
+import { TokenTakenError } from '../push/hub';
 import { CallableError, FunctionsRegistry, requireText } from './registry';
 
 /** Phone numbers compare in international form; ten bare digits are an Indian number. */
@@ -77,7 +78,12 @@ export function registerFunctions(app: FastifyInstance, ctx: BackendContext): vo
     if (!isValidPushToken(token)) {
       throw new CallableError('INVALID_ARGUMENT', 'Malformed push token');
     }
-    if (user) push.register(token, user.uid);
+    try {
+      if (user) push.register(token, user.uid);
+    } catch (e) {
+      if (e instanceof TokenTakenError) throw new CallableError('PERMISSION_DENIED', e.message);
+      throw e;
+    }
     return { success: true };
   });
 

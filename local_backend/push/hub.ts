@@ -39,7 +39,13 @@ export interface TokenRegistration {
 /** The side of a device connection the hub writes to. */
 export interface PushSocket {
   send(data: string): void;
+  close(code?: number, reason?: string): void;
+  /** Bytes waiting to go out. */
+  readonly bufferedAmount?: number;
 }
+
+/** A device that stops reading is dropped once this much waits to be sent to it. */
+const maxBufferedBytes = 4 * 1024 * 1024;
 
 /** Frames the hub sends to a device. */
 export type PushFrame =
@@ -55,13 +61,23 @@ export class UnknownTokenError extends Error {
   }
 }
 
+export class TokenTakenError extends Error {
+  constructor() {
+    super('The push token belongs to another account');
+    this.name = 'TokenTakenError';
+  }
+}
+
 const maxSent = 100;
 const maxQueued = 50;
 const maxTokens = 1000;
+/** Topics one device may follow, and topics the hub keeps in all. */
+export const maxTopicsPerToken = 100;
+const maxTopics = 10_000;
 
 export class PushHub {
   private registrations = new Map<string, TokenRegistration>();
-  private sockets = new Map<string, Set<PushSocket>>();
+  private sockets = new Map<string, Map<PushSocket, string | null>>();
   private seen = new Set<string>();
   private topics = new Map<string, Set<string>>();
   private queues = new Map<string, PushMessage[]>();
@@ -70,9 +86,17 @@ export class PushHub {
 
   constructor(private readonly now: () => number = Date.now) {}
 
-  /** The app server learns a device token of a signed-in user ("registerFcmToken"). */
+  /**
+   * The app server learns a device token of a signed-in user ("registerFcmToken"). A token held
+   * by another account is refused; devices connected with it under anyone else are dropped.
+   */
   register(token: string, uid: string): void {
-    if (!this.registrations.has(token) && this.registrations.size >= maxTokens) {
+    const held = this.registrations.get(token);
+    if (held && held.uid !== uid) throw new TokenTakenError();
+    for (const [socket, signedIn] of this.sockets.get(token) ?? []) {
+      if (signedIn !== uid) socket.close(4401, 'Sign in as the token’s user');
+    }
+    if (!held && this.registrations.size >= maxTokens) {
       const oldest = this.registrations.keys().next().value;
       if (oldest !== undefined) this.registrations.delete(oldest);
     }
@@ -88,15 +112,23 @@ export class PushHub {
     return true;
   }
 
-  /** A device connects; messages queued for its token are delivered at once. */
-  connect(token: string, socket: PushSocket): () => void {
+  /** The account a token is registered to, or null. */
+  ownerOf(token: string): string | null {
+    return this.registrations.get(token)?.uid ?? null;
+  }
+
+  /**
+   * A device connects, signed in as `uid` (or nobody); messages queued for its token are
+   * delivered at once. The caller checks first that `uid` owns a registered token.
+   */
+  connect(token: string, socket: PushSocket, uid: string | null = null): () => void {
     this.seen.add(token);
     let set = this.sockets.get(token);
     if (!set) {
-      set = new Set();
+      set = new Map();
       this.sockets.set(token, set);
     }
-    set.add(socket);
+    set.set(socket, uid);
     write(socket, { type: 'ready' });
     const queued = this.queues.get(token) ?? [];
     this.queues.delete(token);
@@ -108,17 +140,25 @@ export class PushHub {
     };
   }
 
-  subscribe(token: string, topic: string): void {
+  /** Answers false when the device follows too many topics, or the hub keeps too many. */
+  subscribe(token: string, topic: string): boolean {
     let set = this.topics.get(topic);
+    if (set?.has(token)) return true;
+    let following = 0;
+    for (const tokens of this.topics.values()) if (tokens.has(token)) following += 1;
+    if (following >= maxTopicsPerToken || (!set && this.topics.size >= maxTopics)) return false;
     if (!set) {
       set = new Set();
       this.topics.set(topic, set);
     }
     set.add(token);
+    return true;
   }
 
   unsubscribe(token: string, topic: string): void {
-    this.topics.get(topic)?.delete(token);
+    const set = this.topics.get(topic);
+    set?.delete(token);
+    if (set?.size === 0) this.topics.delete(topic);
   }
 
   /** Sends one message; a device that is not connected gets it when it next connects. */
@@ -139,7 +179,7 @@ export class PushHub {
     for (const token of tokens) {
       const sockets = this.sockets.get(token);
       if (sockets && sockets.size > 0) {
-        for (const s of sockets) write(s, { type: 'message', message });
+        for (const s of sockets.keys()) write(s, { type: 'message', message });
         deliveredTo += 1;
       } else {
         const queue = this.queues.get(token) ?? [];
@@ -182,6 +222,10 @@ export class PushHub {
 }
 
 function write(socket: PushSocket, frame: PushFrame): void {
+  if ((socket.bufferedAmount ?? 0) > maxBufferedBytes) {
+    socket.close(1013, 'Not reading');
+    return;
+  }
   try {
     socket.send(JSON.stringify(frame));
   } catch {

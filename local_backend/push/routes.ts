@@ -15,13 +15,17 @@ export function isValidTopic(topic: unknown): topic is string {
 }
 
 /** Frames a device sends. */
-type DeviceFrame = { type: 'subscribe' | 'unsubscribe'; topic: string };
+type DeviceFrame =
+  { type: 'subscribe' | 'unsubscribe'; topic: string } | { type: 'auth'; idToken: string };
 
 function parseFrame(raw: string): DeviceFrame | null {
   try {
-    const frame = JSON.parse(raw) as Partial<DeviceFrame>;
+    const frame = JSON.parse(raw) as Record<string, unknown>;
     if ((frame.type === 'subscribe' || frame.type === 'unsubscribe') && isValidTopic(frame.topic)) {
       return { type: frame.type, topic: frame.topic };
+    }
+    if (frame.type === 'auth' && typeof frame.idToken === 'string' && frame.idToken.length < 8192) {
+      return { type: 'auth', idToken: frame.idToken };
     }
   } catch {
     // Not JSON: ignored like any other frame the hub does not know.
@@ -29,6 +33,14 @@ function parseFrame(raw: string): DeviceFrame | null {
   return null;
 }
 
+/** How long a device of a registered token has to sign in on its socket. */
+const SIGN_IN_WAIT_MS = 10_000;
+
+/**
+ * A device with a token that is registered to an account must first sign in as that account
+ * (an "auth" frame with its id token); until then it receives nothing. A token nobody registered
+ * yet (a device before sign-in) hears its topics at once.
+ */
 export function registerPushSocket(app: FastifyInstance, ctx: BackendContext): void {
   app.get('/push/ws', { websocket: true }, (socket, req) => {
     const token = (req.query as { token?: unknown }).token;
@@ -36,12 +48,44 @@ export function registerPushSocket(app: FastifyInstance, ctx: BackendContext): v
       socket.close(1008, 'A valid push token is required');
       return;
     }
-    const disconnect = ctx.push.connect(token, socket);
+    let uid: string | null = null;
+    let disconnect: (() => void) | null = null;
+    const attach = () => {
+      if (disconnect || socket.readyState !== socket.OPEN) return;
+      clearTimeout(waiting);
+      disconnect = ctx.push.connect(token, socket, uid);
+    };
+    const waiting = setTimeout(() => {
+      if (!disconnect) socket.close(4401, 'Sign in as the token’s user');
+    }, SIGN_IN_WAIT_MS);
+    if (ctx.push.ownerOf(token) === null) attach();
+
     socket.on('message', (data: Buffer) => {
       const frame = parseFrame(data.toString());
       if (!frame) return;
-      if (frame.type === 'subscribe') ctx.push.subscribe(token, frame.topic);
-      else ctx.push.unsubscribe(token, frame.topic);
+      if (frame.type === 'auth') {
+        void ctx.cloud.auth.verifyIdToken(frame.idToken).then((claims) => {
+          const owner = ctx.push.ownerOf(token);
+          if (!claims || (owner !== null && owner !== claims.uid)) {
+            socket.close(4401, 'Sign in as the token’s user');
+            return;
+          }
+          uid = claims.uid;
+          if (disconnect) {
+            // Already attached without a user: attach again under the user.
+            disconnect();
+            disconnect = null;
+          }
+          attach();
+        });
+        return;
+      }
+      if (!disconnect) return;
+      if (frame.type === 'subscribe' && !ctx.push.subscribe(token, frame.topic)) {
+        socket.close(1008, 'Too many topics');
+        return;
+      }
+      if (frame.type === 'unsubscribe') ctx.push.unsubscribe(token, frame.topic);
       socket.send(
         JSON.stringify({
           type: frame.type === 'subscribe' ? 'subscribed' : 'unsubscribed',
@@ -49,6 +93,9 @@ export function registerPushSocket(app: FastifyInstance, ctx: BackendContext): v
         }),
       );
     });
-    socket.on('close', disconnect);
+    socket.on('close', () => {
+      clearTimeout(waiting);
+      disconnect?.();
+    });
   });
 }

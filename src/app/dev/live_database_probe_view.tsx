@@ -2,23 +2,41 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useWatch } from '../providers';
-import { liveDatabaseProvider } from '../../services/platform/platform_provider';
+import {
+  authServiceProvider,
+  liveDatabaseProvider,
+} from '../../services/platform/platform_provider';
 
-const probePath = 'devProbe/value';
+/** The signed-in user's own place: the access rules let nobody else read or write it. */
+const probePathOf = (uid: string) => `users/${encodeURIComponent(uid)}/devProbe`;
 
-/** Development only: writes a value to the live database and shows the value it holds now. */
+/**
+ * Development only: writes a value to the signed-in user's part of the live database and shows
+ * the value it holds now.
+ */
 export function LiveDatabaseProbeView() {
   const database = useWatch(liveDatabaseProvider);
+  const auth = useWatch(authServiceProvider);
+  const [uid, setUid] = useState<string | null>(auth.currentUser?.uid ?? null);
   const [draft, setDraft] = useState('');
   const [current, setCurrent] = useState<string>('');
 
+  useEffect(
+    () => auth.authStateChanges().subscribe({ next: (user) => setUid(user?.uid ?? null) }),
+    [auth],
+  );
+
   useEffect(() => {
+    if (uid === null) return undefined;
     const stop = database
-      .ref(probePath)
+      .ref(probePathOf(uid))
       .onValue()
-      .subscribe({ next: (event) => setCurrent(String(event.snapshot.val() ?? '')) });
+      .subscribe({
+        next: (event) => setCurrent(String(event.snapshot.val() ?? '')),
+        error: () => setCurrent(''),
+      });
     return stop;
-  }, [database]);
+  }, [database, uid]);
 
   return (
     <View style={styles.page}>
@@ -34,7 +52,9 @@ export function LiveDatabaseProbeView() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Write"
-        onPress={() => void database.ref(probePath).set(draft)}
+        onPress={() => {
+          if (uid !== null) void database.ref(probePathOf(uid)).set(draft);
+        }}
         style={styles.button}
       >
         <Text>Write</Text>

@@ -1,4 +1,4 @@
-import { AxiosError, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, AxiosHeaders, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { CodedError } from 'expo';
 
 import { errorText } from '../utils/app_error';
@@ -23,21 +23,42 @@ export interface HttpErrorResponse {
   headers: Record<string, unknown>;
 }
 
+/** Request headers that carry credentials; an error keeps them only as "[redacted]". */
+const secretHeaders = ['authorization', 'korvel-api-key', 'x-firebase-appcheck', 'cookie'];
+
+/**
+ * Redacts the credential headers of a finished request's config, in place: the interceptors know
+ * the request by this object, and nothing sends it again.
+ */
+function redacted(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const headers =
+    config.headers instanceof AxiosHeaders
+      ? config.headers
+      : AxiosHeaders.from(config.headers ?? {});
+  for (const name of Object.keys(headers.toJSON())) {
+    if (secretHeaders.includes(name.toLowerCase())) headers.set(name, '[redacted]', true);
+  }
+  config.headers = headers;
+  return config;
+}
+
 /** A failed request of one of the app's HTTP clients. */
 export class HttpError extends Error {
   readonly isHttpError = true;
+  /** The request as it was sent (method, address, headers without their credentials). */
+  readonly requestOptions: InternalAxiosRequestConfig | undefined;
 
   constructor(
     readonly kind: HttpErrorKind,
     message: string,
-    /** The request as it was sent (method, address, headers). */
-    readonly requestOptions: InternalAxiosRequestConfig | undefined,
+    requestOptions: InternalAxiosRequestConfig | undefined,
     readonly response: HttpErrorResponse | undefined,
     /** The error of the transport underneath, when there was one. */
     override readonly cause?: unknown,
   ) {
     super(message);
     this.name = 'HttpError';
+    this.requestOptions = requestOptions ? redacted(requestOptions) : undefined;
   }
 }
 
@@ -90,7 +111,14 @@ export function toHttpError(error: unknown): HttpError {
           headers: { ...(error.response.headers as Record<string, unknown>) },
         }
       : undefined;
-    return new HttpError(httpErrorKindOf(error), error.message, error.config, response, error);
+    // The transport's own error, not axios's: that one holds the request with its credentials.
+    return new HttpError(
+      httpErrorKindOf(error),
+      error.message,
+      error.config,
+      response,
+      (error as { cause?: unknown }).cause,
+    );
   }
   return new HttpError('unknown', errorText(error), undefined, undefined, error);
 }

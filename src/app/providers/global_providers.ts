@@ -1,13 +1,13 @@
 import type { FlavorConfig } from '../flavor_config';
-import { ConsoleLogger, KorvelLogger } from '../utils/logger';
+import { KorvelLogger } from '../utils/logger';
 import { Provider } from './providers';
 import type { ProviderBase, ProviderObserver } from './provider_base';
 
 /** The build configuration; the root container overrides it with the one start-up built. */
 export const flavorProvider = Provider<FlavorConfig | null>(() => null, { name: 'flavorProvider' });
 
-/** The shared levelled logger of view models and repositories. */
-export const loggerProvider = Provider<ConsoleLogger>(() => new ConsoleLogger(), {
+/** The app's logger, as view models and repositories reach it. */
+export const loggerProvider = Provider<KorvelLogger>(() => KorvelLogger.instance, {
   name: 'loggerProvider',
 });
 

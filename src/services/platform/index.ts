@@ -16,6 +16,7 @@ import type { SessionPersistence } from './auth/session';
 import type { AuthService } from './auth/types';
 import type { CrashReporter } from './crash/types';
 import { createMemoryCrash, type MemoryCrashReporter } from './crash/memory';
+import { CloudSocket, socketUrlOf } from './cloud_socket/client';
 import { createLocalDocuments } from './documents/local';
 import { createMemoryDocuments, type MemoryDocumentStore } from './documents/memory';
 import type { DocumentStore } from './documents/types';
@@ -134,17 +135,23 @@ export function createLocalPlatform(
   const auth = createLocalAuth(opts);
   const getIdToken = async () => (auth.currentUser ? auth.currentUser.getIdToken() : null);
   const appCheck = createMemoryAppCheck('local-app-check');
+  // Documents and the live database share one socket, signed in as the current user.
+  const socket = new CloudSocket({
+    url: socketUrlOf(opts.baseUrl),
+    getIdToken,
+    idTokenChanges: auth.idTokenChanges(),
+  });
   return {
     auth,
-    documents: createLocalDocuments({ ...opts, getIdToken }),
-    liveDatabase: createLocalLiveDatabase({ ...opts, getIdToken }),
+    documents: createLocalDocuments({ ...opts, socket }),
+    liveDatabase: createLocalLiveDatabase({ ...opts, socket }),
     storage: createLocalStorage({ ...opts, getIdToken }),
     functions: createLocalFunctions({
       ...opts,
       getIdToken,
       getAppCheckToken: async () => (await appCheck.getToken()).token,
     }),
-    push: createLocalPush(opts),
+    push: createLocalPush({ ...opts, getIdToken }),
     appCheck,
     payments: createLocalPayments(opts),
     ...deviceFacilities(),

@@ -1,3 +1,5 @@
+import { StreamController } from '../../../app/utils/stream';
+import { createLocalLiveDatabase } from '../live_database/local';
 import { CloudSocket, type WebSocketLike } from './client';
 
 const settle = (ms = 5) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -81,6 +83,99 @@ describe('cloud socket client', () => {
     });
     await expect(queued).rejects.toMatchObject({ code: 'invalid-argument' });
     expect(events).toEqual([{ node: 3 }]);
+    client.close();
+  });
+
+  it('fails a request whose answer never comes after the time-out, and forgets it', async () => {
+    const { sockets, create } = fakeSockets();
+    const client = new CloudSocket({
+      url: 'ws://test/ws',
+      createWebSocket: create,
+      requestTimeoutMs: 20,
+    });
+    const unanswered = client.request('db.get', { path: 'a' });
+    sockets[0].open();
+    await expect(unanswered).rejects.toMatchObject({ code: 'deadline-exceeded' });
+    // A late answer finds nothing waiting for it.
+    sockets[0].reply({ type: 'result', id: 1, ok: true, value: { node: 1 } });
+    client.close();
+  });
+
+  it('replaces a silent connection and registers its on-disconnect writes again', async () => {
+    const { sockets, create } = fakeSockets();
+    const socket = new CloudSocket({
+      url: 'ws://test/ws',
+      createWebSocket: create,
+      getIdToken: async () => 'token-1',
+      heartbeatMs: 10,
+      reconnectDelayMs: { initial: 1, max: 2 },
+    });
+    const database = createLocalLiveDatabase({ baseUrl: 'http://test', apiKey: 'k', socket });
+    const presence = database.ref('status/u-asha');
+    const queued = presence.onDisconnect().set({ state: 'offline' });
+    sockets[0].open();
+    await settle();
+    sockets[0].reply({ type: 'result', id: 1, ok: true, value: {} });
+    await queued;
+    const cancelled = database.ref('status/u-asha/extra').onDisconnect().remove();
+    await settle();
+    sockets[0].reply({ type: 'result', id: 2, ok: true, value: {} });
+    await cancelled;
+
+    // Pings go out; nothing comes back, so the client gives the connection up and dials again.
+    await settle(40);
+    expect(sockets[0].sent.some((m) => m.op === 'ping')).toBe(true);
+    expect(sockets).toHaveLength(2);
+    sockets[1].open();
+    await settle();
+    const work = (sent: Record<string, unknown>[]) => sent.filter((m) => m.op !== 'ping');
+    expect(work(sockets[1].sent).map((m) => `${String(m.op)} ${JSON.stringify(m.body)}`)).toEqual([
+      'auth {"idToken":"token-1"}',
+      'db.onDisconnect {"path":"status/u-asha","op":{"kind":"set","value":{"state":"offline"}}}',
+      'db.onDisconnect {"path":"status/u-asha/extra","op":{"kind":"remove"}}',
+    ]);
+
+    // A cancel drops what was queued at the place and below, for later connections too.
+    const cancel = presence.onDisconnect().cancel();
+    await settle();
+    sockets[1].reply({ type: 'result', id: 3, ok: true, value: {} });
+    await cancel;
+    sockets[1].drop();
+    await settle();
+    sockets[2].open();
+    await settle();
+    expect(work(sockets[2].sent).map((m) => m.op)).toEqual(['auth']);
+    socket.close();
+  });
+
+  it('tells the open connection of each sign-in and sign-out', async () => {
+    const { sockets, create } = fakeSockets();
+    const changes = new StreamController<unknown>();
+    let token: string | null = null;
+    const client = new CloudSocket({
+      url: 'ws://test/ws',
+      createWebSocket: create,
+      getIdToken: async () => token,
+      idTokenChanges: changes,
+    });
+    client.listen(
+      'db.listen',
+      { path: 'users/u-asha' },
+      () => {},
+      () => {},
+    );
+    sockets[0].open();
+    await settle();
+    token = 'token-asha';
+    changes.add('u-asha');
+    await settle();
+    token = null;
+    changes.add(null);
+    await settle();
+    expect(sockets[0].sent.filter((m) => m.op === 'auth').map((m) => m.body)).toEqual([
+      { idToken: 'token-asha' },
+      { idToken: null },
+    ]);
     client.close();
   });
 });

@@ -1,6 +1,7 @@
 // The app's end of the cloud socket: connects on first use, answers requests, keeps listens alive
 // across reconnects (with growing delays) and tells whether it is connected.
 import { StreamController, type Subscribable, type Unsubscribe } from '../../../app/utils/stream';
+import type { LocalPlatformOptions } from '../local_options';
 import type { Listens, Requests, ServerMessage, WireError } from './protocol';
 
 /** The part of a WebSocket this client uses (browser, React Native and Node all provide it). */
@@ -19,8 +20,40 @@ export interface CloudSocketOptions {
   createWebSocket?: (url: string) => WebSocketLike;
   /** Id token sent first on every connection, when there is a signed-in user. */
   getIdToken?: () => Promise<string | null>;
+  /** Each new id token (or sign-out, null) is sent on the open connection. */
+  idTokenChanges?: Subscribable<unknown>;
   /** Reconnect delays: the first one, doubled after each failure up to the last. */
   reconnectDelayMs?: { initial: number; max: number };
+  /** A request whose answer has not come by then fails with "deadline-exceeded". */
+  requestTimeoutMs?: number;
+  /**
+   * How often an open connection is checked: a connection that has not answered a ping for two
+   * periods is taken for lost and replaced.
+   */
+  heartbeatMs?: number;
+}
+
+/** How the `local` facilities that share the back end's socket reach it. */
+export interface CloudSocketSource extends LocalPlatformOptions {
+  /** The shared client; without one the facility opens its own. */
+  socket?: CloudSocket;
+  /** Id token of the signed-in user, sent when the socket connects. */
+  getIdToken?: () => Promise<string | null>;
+  /** Another WebSocket implementation (tests under Node use the "ws" package). */
+  createWebSocket?: (url: string) => WebSocketLike;
+}
+
+/** The shared socket of `source`, or a new one; `owned` tells whether closing it is the caller's. */
+export function cloudSocketOf(source: CloudSocketSource): { socket: CloudSocket; owned: boolean } {
+  if (source.socket) return { socket: source.socket, owned: false };
+  return {
+    socket: new CloudSocket({
+      url: socketUrlOf(source.baseUrl),
+      getIdToken: source.getIdToken,
+      createWebSocket: source.createWebSocket,
+    }),
+    owned: true,
+  };
 }
 
 export class RemoteError extends Error {
@@ -40,6 +73,13 @@ interface PendingRequest {
   body: unknown;
   resolve: (value: unknown) => void;
   reject: (error: unknown) => void;
+  timer: ReturnType<typeof setTimeout> | null;
+}
+
+/** A request that every new connection makes again (on-disconnect writes live per connection). */
+interface StandingRequest {
+  op: keyof Requests;
+  body: unknown;
 }
 
 interface ActiveListen {
@@ -70,6 +110,11 @@ export class CloudSocket {
   private readonly connectedChanges = new StreamController<boolean>();
   private retryDelay: number;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private heartbeatTimer: ReturnType<typeof setInterval> | null = null;
+  /** When the connection last showed it is alive (any message, or being opened). */
+  private lastHeard = 0;
+  private readonly standing = new Map<string, StandingRequest>();
+  private stopTokenChanges: Unsubscribe | null = null;
 
   constructor(private readonly options: CloudSocketOptions) {
     this.retryDelay = options.reconnectDelayMs?.initial ?? 250;
@@ -113,10 +158,35 @@ export class CloudSocket {
         body,
         resolve: resolve as (value: unknown) => void,
         reject,
+        timer: null,
       };
+      const timeoutMs = this.options.requestTimeoutMs ?? 15_000;
+      request.timer = setTimeout(() => {
+        if (this.pending.get(id) !== request) return;
+        this.pending.delete(id);
+        reject(new RemoteError('deadline-exceeded', `No answer to ${op} in ${timeoutMs} ms`));
+      }, timeoutMs);
       this.pending.set(id, request);
       if (this.isOpen) this.sendRequest(id, request);
     });
+  }
+
+  /**
+   * Makes a request now and again on every later connection, until `forgetStanding` drops it:
+   * what the server keeps per connection (on-disconnect writes) survives a reconnect this way.
+   */
+  standingRequest<K extends keyof Requests>(
+    key: string,
+    op: K,
+    body: Requests[K]['body'],
+  ): Promise<Requests[K]['value']> {
+    this.standing.set(key, { op, body });
+    return this.request(op, body);
+  }
+
+  /** Drops the standing requests whose keys pass `test`. */
+  forgetStanding(test: (key: string) => boolean): void {
+    for (const key of [...this.standing.keys()]) if (test(key)) this.standing.delete(key);
   }
 
   listen<K extends keyof Listens>(
@@ -139,15 +209,20 @@ export class CloudSocket {
     this.closed = true;
     if (this.retryTimer) clearTimeout(this.retryTimer);
     this.retryTimer = null;
+    this.stopHeartbeat();
+    this.stopTokenChanges?.();
+    this.stopTokenChanges = null;
     const socket = this.socket;
     this.socket = null;
     this.setOpen(false);
     socket?.close();
     for (const request of this.pending.values()) {
+      if (request.timer) clearTimeout(request.timer);
       request.reject(new RemoteError('unavailable', 'The connection is closed'));
     }
     this.pending.clear();
     this.listens.clear();
+    this.standing.clear();
     this.connectedChanges.close();
   }
 
@@ -155,6 +230,48 @@ export class CloudSocket {
     if (this.started || this.closed) return;
     this.started = true;
     this.connect();
+    // A connection signs in when it opens; a change while it is open is sent at once (one that
+    // repeats the state the connection opened with only signs it in again).
+    this.stopTokenChanges =
+      this.options.idTokenChanges?.subscribe({ next: () => void this.sendAuth(this.socket) }) ??
+      null;
+  }
+
+  /** Tells the server who is signed in now (a null token signs the connection out). */
+  private async sendAuth(socket: WebSocketLike | null): Promise<void> {
+    if (!socket || !this.isOpen) return;
+    const idToken = await this.currentIdToken();
+    if (this.socket === socket)
+      this.send({ type: 'request', id: 0, op: 'auth', body: { idToken } });
+  }
+
+  private async currentIdToken(): Promise<string | null> {
+    try {
+      return (await this.options.getIdToken?.()) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  private startHeartbeat(socket: WebSocketLike): void {
+    this.stopHeartbeat();
+    const period = this.options.heartbeatMs ?? 15_000;
+    this.lastHeard = Date.now();
+    this.heartbeatTimer = setInterval(() => {
+      if (this.socket !== socket) return;
+      if (Date.now() - this.lastHeard >= 2 * period) {
+        // Silent for too long: the connection is gone even if no close event says so.
+        socket.close();
+        this.onLost(socket);
+        return;
+      }
+      this.send({ type: 'request', id: 0, op: 'ping', body: {} });
+    }, period);
+  }
+
+  private stopHeartbeat(): void {
+    if (this.heartbeatTimer) clearInterval(this.heartbeatTimer);
+    this.heartbeatTimer = null;
   }
 
   private send(message: object): void {
@@ -185,42 +302,48 @@ export class CloudSocket {
       void this.onOpen(socket);
     };
     socket.onmessage = (event) => {
-      if (this.socket === socket) this.onMessage(event.data);
+      if (this.socket !== socket) return;
+      this.lastHeard = Date.now();
+      this.onMessage(event.data);
     };
     socket.onerror = () => {
       // A close event follows; reconnecting starts there.
     };
-    socket.onclose = () => {
-      if (this.socket !== socket) return;
-      this.socket = null;
-      this.setOpen(false);
-      // A request in flight may or may not have landed (an increment must not land twice): it
-      // fails. Requests made while disconnected wait for the next connection.
-      for (const [id, request] of this.pending) {
-        if (!request.sent) continue;
-        this.pending.delete(id);
-        request.reject(new RemoteError('unavailable', 'The connection was lost'));
-      }
-      this.scheduleReconnect();
-    };
+    socket.onclose = () => this.onLost(socket);
+  }
+
+  private onLost(socket: WebSocketLike): void {
+    if (this.socket !== socket) return;
+    this.socket = null;
+    this.stopHeartbeat();
+    this.setOpen(false);
+    // A request in flight may or may not have landed (an increment must not land twice): it
+    // fails. Requests made while disconnected wait for the next connection.
+    for (const [id, request] of this.pending) {
+      if (!request.sent) continue;
+      this.pending.delete(id);
+      if (request.timer) clearTimeout(request.timer);
+      request.reject(new RemoteError('unavailable', 'The connection was lost'));
+    }
+    this.scheduleReconnect();
   }
 
   private async onOpen(socket: WebSocketLike): Promise<void> {
-    let idToken: string | null = null;
-    try {
-      idToken = (await this.options.getIdToken?.()) ?? null;
-    } catch {
-      idToken = null;
-    }
+    const idToken = await this.currentIdToken();
     if (this.socket !== socket) return;
     this.retryDelay = this.options.reconnectDelayMs?.initial ?? 250;
     // Sent first, so the server knows the user before anything else arrives.
     if (idToken) this.send({ type: 'request', id: 0, op: 'auth', body: { idToken } });
+    // What the server kept for the lost connection is registered again before other work.
+    for (const { op, body } of this.standing.values()) {
+      this.send({ type: 'request', id: 0, op, body });
+    }
     // Queued work goes out before anyone hears of the connection, so nothing is sent twice.
     this.isOpen = true;
     for (const [id, request] of this.pending) if (!request.sent) this.sendRequest(id, request);
     for (const [sub, listen] of this.listens)
       this.send({ type: 'listen', sub, op: listen.op, body: listen.body });
+    this.startHeartbeat(socket);
     this.connectedChanges.add(true);
   }
 
@@ -238,6 +361,7 @@ export class CloudSocket {
         const request = this.pending.get(message.id);
         if (!request) return;
         this.pending.delete(message.id);
+        if (request.timer) clearTimeout(request.timer);
         if (message.ok) request.resolve(message.value);
         else request.reject(remote(message.error));
         return;

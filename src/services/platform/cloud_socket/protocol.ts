@@ -6,8 +6,10 @@ import type { TreeNode } from '../live_database/tree';
 
 /** Request kinds with their bodies and answers. */
 export interface Requests {
-  /** Optional: who is on this socket. */
-  auth: { body: { idToken: string }; value: { uid: string } };
+  /** Who is on this socket; a null token signs the socket out. */
+  auth: { body: { idToken: string | null }; value: { uid: string | null } };
+  /** Answered at once: the client's heartbeat. */
+  ping: { body: Record<string, never>; value: Record<string, never> };
   'db.get': { body: { path: string }; value: { node: TreeNode | null } };
   'db.set': { body: { path: string; value: unknown }; value: Record<string, never> };
   'db.update': {

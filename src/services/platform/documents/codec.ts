@@ -44,6 +44,9 @@ export interface WireQuery {
   startAfter: WireValue[] | null;
 }
 
+/** Deeper values are refused rather than walked (a deep one would exhaust the stack). */
+const MAX_DEPTH = 100;
+
 function bad(message: string): DocumentStoreError {
   return new DocumentStoreError('invalid-argument', message);
 }
@@ -91,10 +94,11 @@ function decodeTagged(value: Record<string, unknown>): PreparedValue {
 }
 
 /** A value from the wire; placeholders only where `allowPlaceholders`. */
-export function decodeValue(value: unknown, allowPlaceholders = false): PreparedValue {
+export function decodeValue(value: unknown, allowPlaceholders = false, depth = 0): PreparedValue {
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
   if (typeof value === 'number') return value;
-  if (Array.isArray(value)) return value.map((v) => decodeValue(v, allowPlaceholders));
+  if (depth >= MAX_DEPTH) throw bad(`Values nest at most ${MAX_DEPTH} levels deep`);
+  if (Array.isArray(value)) return value.map((v) => decodeValue(v, allowPlaceholders, depth + 1));
   if (!isRecord(value)) throw bad('Bad value');
   if (TAG in value) {
     const decoded = decodeTagged(value);
@@ -103,7 +107,11 @@ export function decodeValue(value: unknown, allowPlaceholders = false): Prepared
     return decoded;
   }
   const result: PreparedData = {};
-  for (const [field, v] of Object.entries(value)) result[field] = decodeValue(v, allowPlaceholders);
+  for (const [field, v] of Object.entries(value)) {
+    // Checked before it becomes a key: "__proto__" would replace the object's prototype.
+    validateFieldName(field);
+    result[field] = decodeValue(v, allowPlaceholders, depth + 1);
+  }
   return result;
 }
 

@@ -1,20 +1,15 @@
 // The document store of the local back end, reached over the cloud socket. The server keeps the
 // documents (a memory store) and runs the queries.
-import type { LocalPlatformOptions } from '../local_options';
-import { CloudSocket, RemoteError, socketUrlOf, type WebSocketLike } from '../cloud_socket/client';
+import { cloudSocketOf, RemoteError, type CloudSocketSource } from '../cloud_socket/client';
 import { decodeDocument, encodeQuery, encodeWrite } from './codec';
 import type { DocumentsEngine } from './engine';
 import { createDocumentStore } from './refs';
 import { DocumentStoreError, type DocumentStore } from './types';
 
-export interface LocalDocumentsOptions extends LocalPlatformOptions {
-  /** Id token of the signed-in user, sent when the socket connects. */
-  getIdToken?: () => Promise<string | null>;
-  /** Another WebSocket implementation (tests under Node use the "ws" package). */
-  createWebSocket?: (url: string) => WebSocketLike;
-}
+export type LocalDocumentsOptions = CloudSocketSource;
 
 export interface LocalDocumentStore extends DocumentStore {
+  /** Closes its own socket (not a shared one). */
   close(): void;
 }
 
@@ -31,11 +26,7 @@ async function remote<T>(call: Promise<T>): Promise<T> {
 }
 
 export function createLocalDocuments(options: LocalDocumentsOptions): LocalDocumentStore {
-  const socket = new CloudSocket({
-    url: socketUrlOf(options.baseUrl),
-    getIdToken: options.getIdToken,
-    createWebSocket: options.createWebSocket,
-  });
+  const { socket, owned } = cloudSocketOf(options);
 
   const engine: DocumentsEngine = {
     async getDocument(path) {
@@ -68,5 +59,10 @@ export function createLocalDocuments(options: LocalDocumentsOptions): LocalDocum
   };
 
   const store = createDocumentStore(engine);
-  return { ...store, close: () => socket.close() };
+  return {
+    ...store,
+    close: () => {
+      if (owned) socket.close();
+    },
+  };
 }

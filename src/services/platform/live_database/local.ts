@@ -1,7 +1,6 @@
 // The live database of the local back end, reached over the cloud socket. The server keeps the
 // data (a memory database); this side turns its values into the app's events.
-import type { LocalPlatformOptions } from '../local_options';
-import { CloudSocket, RemoteError, socketUrlOf, type WebSocketLike } from '../cloud_socket/client';
+import { cloudSocketOf, RemoteError, type CloudSocketSource } from '../cloud_socket/client';
 import type { EngineEvent, LiveDatabaseEngine } from './engine';
 import { createLiveDatabase } from './refs';
 import {
@@ -14,15 +13,10 @@ import {
 } from './tree';
 import { LiveDatabaseError, type LiveDatabase } from './types';
 
-export interface LocalLiveDatabaseOptions extends LocalPlatformOptions {
-  /** Id token of the signed-in user, sent when the socket connects. */
-  getIdToken?: () => Promise<string | null>;
-  /** Another WebSocket implementation (tests under Node use the "ws" package). */
-  createWebSocket?: (url: string) => WebSocketLike;
-}
+export type LocalLiveDatabaseOptions = CloudSocketSource;
 
 export interface LocalLiveDatabase extends LiveDatabase {
-  /** Closes the socket; the server then runs this client's on-disconnect writes. */
+  /** Closes its own socket (not a shared one); the server then runs the on-disconnect writes. */
   close(): void;
 }
 
@@ -31,11 +25,8 @@ function toLiveError(error: unknown): unknown {
 }
 
 export function createLocalLiveDatabase(options: LocalLiveDatabaseOptions): LocalLiveDatabase {
-  const socket = new CloudSocket({
-    url: socketUrlOf(options.baseUrl),
-    getIdToken: options.getIdToken,
-    createWebSocket: options.createWebSocket,
-  });
+  const { socket, owned } = cloudSocketOf(options);
+  let nextOnDisconnect = 0;
 
   const engine: LiveDatabaseEngine = {
     async get(path) {
@@ -58,9 +49,24 @@ export function createLocalLiveDatabase(options: LocalLiveDatabaseOptions): Loca
       });
     },
     async onDisconnect(path, op) {
-      await socket.request('db.onDisconnect', { path: joinPath(path), op }).catch((e: unknown) => {
+      const place = joinPath(path);
+      const body = { path: place, op };
+      try {
+        if (op.kind === 'cancel') {
+          // Cancelling drops what was queued at this place and below, here and on the server.
+          socket.forgetStanding((key) => {
+            const queued = key.slice(key.indexOf(' ') + 1);
+            return place === '' || queued === place || queued.startsWith(`${place}/`);
+          });
+          await socket.request('db.onDisconnect', body);
+        } else {
+          // The server keeps these per connection: they are registered again after a reconnect.
+          nextOnDisconnect += 1;
+          await socket.standingRequest(`${nextOnDisconnect} ${place}`, 'db.onDisconnect', body);
+        }
+      } catch (e) {
         throw toLiveError(e);
-      });
+      }
     },
     listen(path, type, onEvent, onError) {
       if (isInfoPath(path)) {
@@ -106,6 +112,8 @@ export function createLocalLiveDatabase(options: LocalLiveDatabaseOptions): Loca
   const database = createLiveDatabase(engine);
   return {
     ref: (path) => database.ref(path),
-    close: () => socket.close(),
+    close: () => {
+      if (owned) socket.close();
+    },
   };
 }

@@ -10,6 +10,10 @@ export type TreeObject = { readonly [key: string]: TreeNode };
 const FORBIDDEN_IN_KEY = /[.#$[\]/\u0000-\u001f\u007f]/;
 const MAX_KEY_LENGTH = 768;
 const INTEGER_KEY = /^-?(0|[1-9]\d*)$/;
+/** Names that would reach an object's prototype where keys index plain objects. */
+const RESERVED_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+/** Deeper values are refused rather than walked (a deep one would exhaust the stack). */
+const MAX_DEPTH = 100;
 
 export const INFO_SEGMENT = '.info';
 
@@ -18,7 +22,12 @@ function invalid(message: string): LiveDatabaseError {
 }
 
 export function validateKey(key: string): void {
-  if (key.length === 0 || key.length > MAX_KEY_LENGTH || FORBIDDEN_IN_KEY.test(key)) {
+  if (
+    key.length === 0 ||
+    key.length > MAX_KEY_LENGTH ||
+    FORBIDDEN_IN_KEY.test(key) ||
+    RESERVED_KEYS.has(key)
+  ) {
     throw invalid(
       `Invalid key "${key}": keys are non-empty and hold none of . # $ [ ] / or control characters`,
     );
@@ -59,7 +68,7 @@ function isServerTimestamp(value: object): boolean {
  * Turns a written value into its stored form: null and empty objects vanish, arrays become objects
  * keyed by index and the server-time placeholder becomes `now`.
  */
-export function normalizeValue(value: unknown, now: number): TreeNode | null {
+export function normalizeValue(value: unknown, now: number, depth = 0): TreeNode | null {
   if (value === null) return null;
   switch (typeof value) {
     case 'string':
@@ -69,12 +78,13 @@ export function normalizeValue(value: unknown, now: number): TreeNode | null {
       if (!Number.isFinite(value)) throw invalid('Numbers must be finite');
       return value;
     case 'object': {
+      if (depth >= MAX_DEPTH) throw invalid(`Values nest at most ${MAX_DEPTH} levels deep`);
       if (Array.isArray(value)) {
         const entries: Record<string, unknown> = {};
         value.forEach((v, i) => {
           entries[String(i)] = v;
         });
-        return normalizeObject(entries, now);
+        return normalizeObject(entries, now, depth);
       }
       if ('.sv' in value) {
         if (isServerTimestamp(value)) return now;
@@ -83,18 +93,22 @@ export function normalizeValue(value: unknown, now: number): TreeNode | null {
       const proto = Object.getPrototypeOf(value);
       if (proto !== Object.prototype && proto !== null)
         throw invalid('Only plain objects can be stored');
-      return normalizeObject(value as Record<string, unknown>, now);
+      return normalizeObject(value as Record<string, unknown>, now, depth);
     }
     default:
       throw invalid(`A ${typeof value} cannot be stored`);
   }
 }
 
-function normalizeObject(value: Record<string, unknown>, now: number): TreeNode | null {
+function normalizeObject(
+  value: Record<string, unknown>,
+  now: number,
+  depth: number,
+): TreeNode | null {
   const result: Record<string, TreeNode> = {};
   for (const [key, child] of Object.entries(value)) {
     validateKey(key);
-    const node = normalizeValue(child, now);
+    const node = normalizeValue(child, now, depth + 1);
     if (node !== null) result[key] = node;
   }
   return Object.keys(result).length > 0 ? result : null;

@@ -12,6 +12,8 @@ export interface LocalPushOptions extends LocalPlatformOptions {
   reconnectDelayMs?: number;
   /** How long a topic subscription may wait for the back end's answer. */
   subscribeTimeoutMs?: number;
+  /** Id token of the signed-in user: the back end serves a registered token only to its user. */
+  getIdToken?: () => Promise<string | null>;
 }
 
 /** The message form the back end sends. */
@@ -148,6 +150,14 @@ export class LocalPushMessaging extends PushMessagingBase {
     this.socket = socket;
     this.isReady = false;
     socket.onmessage = (event: MessageEvent) => this.onFrame(String(event.data));
+    socket.onopen = () => {
+      void (this.options.getIdToken?.() ?? Promise.resolve(null))
+        .catch(() => null)
+        .then((idToken) => {
+          if (idToken && this.socket === socket)
+            socket.send(JSON.stringify({ type: 'auth', idToken }));
+        });
+    };
     socket.onclose = () => {
       if (this.socket !== socket) return;
       this.socket = null;

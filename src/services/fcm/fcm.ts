@@ -2,7 +2,7 @@ import { firebaseDioProvider } from '../../app/http/clients';
 import { isHttpError } from '../../app/http/errors';
 import type { ProviderReader } from '../../app/providers';
 import { KorvelLogger } from '../../app/utils/logger';
-import { authServiceProvider } from '../platform/platform_provider';
+import { authFacilityProvider } from '../platform/platform_provider';
 import {
   PreferenceKeys,
   sharedPreferencesServiceProvider,
@@ -43,7 +43,7 @@ export class Fcm {
       });
     }
     ref
-      .read(authServiceProvider)
+      .read(authFacilityProvider)
       .signOut()
       .catch((error: unknown) => {
         KorvelLogger.instance.logError('Signing out failed', { name: 'Fcm', error });

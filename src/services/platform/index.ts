@@ -13,7 +13,14 @@ import { createMemoryAppCheck, type MemoryAppCheck } from './app_check/memory';
 import { createLocalAuth } from './auth/local';
 import { createMemoryAuth, type MemoryAuth } from './auth/memory';
 import type { SessionPersistence } from './auth/session';
-import type { AuthService } from './auth/types';
+import {
+  createLocalSocialSignIn,
+  createScriptedSocialSignIn,
+  type DevAccountChooser,
+  type ScriptedSocialSignIn,
+  type SocialSignIn,
+} from './auth/social';
+import type { AuthFacility } from './auth/types';
 import type { CrashReporter } from './crash/types';
 import { createMemoryCrash, type MemoryCrashReporter } from './crash/memory';
 import { createLocalDocuments } from './documents/local';
@@ -52,7 +59,9 @@ import type { FileStorage } from './storage/types';
 export type { LocalPlatformOptions } from './local_options';
 
 export interface PlatformServices {
-  auth: AuthService;
+  auth: AuthFacility;
+  /** Google, Facebook and Apple sign-in. */
+  social: SocialSignIn;
   documents: DocumentStore;
   liveDatabase: LiveDatabase;
   storage: FileStorage;
@@ -76,6 +85,7 @@ export interface PlatformServices {
 /** The in-process set, with the handles tests use to drive each facility. */
 export interface MemoryPlatformServices extends PlatformServices {
   auth: MemoryAuth;
+  social: ScriptedSocialSignIn;
   documents: MemoryDocumentStore;
   liveDatabase: MemoryLiveDatabase;
   storage: MemoryFileStorage;
@@ -114,6 +124,7 @@ export function createMemoryPlatform(): MemoryPlatformServices {
   const auth = createMemoryAuth();
   return {
     auth,
+    social: createScriptedSocialSignIn(),
     documents: createMemoryDocuments(),
     liveDatabase: createMemoryLiveDatabase(),
     storage: createMemoryStorage(),
@@ -127,15 +138,20 @@ export function createMemoryPlatform(): MemoryPlatformServices {
   };
 }
 
+export interface LocalPlatformSettings extends LocalPlatformOptions {
+  persist?: SessionPersistence;
+  /** The development chooser of social sign-in; without one every social sign-in is cancelled. */
+  chooseDevAccount?: DevAccountChooser;
+}
+
 /** The cloud facilities through the local back end at `opts.baseUrl`; the rest in-process. */
-export function createLocalPlatform(
-  opts: LocalPlatformOptions & { persist?: SessionPersistence },
-): PlatformServices {
+export function createLocalPlatform(opts: LocalPlatformSettings): PlatformServices {
   const auth = createLocalAuth(opts);
   const getIdToken = async () => (auth.currentUser ? auth.currentUser.getIdToken() : null);
   const appCheck = createMemoryAppCheck('local-app-check');
   return {
     auth,
+    social: createLocalSocialSignIn(opts, opts.chooseDevAccount ?? (async () => null)),
     documents: createLocalDocuments({ ...opts, getIdToken }),
     liveDatabase: createLocalLiveDatabase({ ...opts, getIdToken }),
     storage: createLocalStorage({ ...opts, getIdToken }),
@@ -153,7 +169,7 @@ export function createLocalPlatform(
 
 export function createPlatform(
   kind: 'memory' | 'local',
-  opts: LocalPlatformOptions & { persist?: SessionPersistence },
+  opts: LocalPlatformSettings,
 ): PlatformServices {
   return kind === 'memory' ? createMemoryPlatform() : createLocalPlatform(opts);
 }

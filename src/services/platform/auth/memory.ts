@@ -11,12 +11,12 @@ import { AuthSession, wireUserOf, type SessionState } from './session';
 import {
   AuthError,
   type AuthCredential,
-  type AuthService,
+  type AuthFacility,
   type OAuthCredential,
   type UserCredential,
 } from './types';
 
-export interface MemoryAuth extends AuthService {
+export interface MemoryAuth extends AuthFacility {
   /** Signs the account in directly (tests). */
   signInAs(uid: string): Promise<UserCredential>;
   /** Changes custom claims; a null value removes the claim. Seen at the next token refresh. */

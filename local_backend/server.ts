@@ -9,6 +9,7 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 
+import { registerAnalyticsRoutes } from './analytics/routes';
 import { type Cloud, createCloud, registerCloud } from './cloud';
 import { registerCms } from './cms';
 import type { BackendContext } from './context';
@@ -122,6 +123,7 @@ export async function buildServer(
     registerPushSocket(api, ctx);
     registerPaymentsGateway(api, ctx);
     registerDevRoutes(api, ctx);
+    registerAnalyticsRoutes(api, ctx);
   });
 
   app.setNotFoundHandler((req, reply) => {

@@ -8,6 +8,7 @@ import {
   type MemoryAnalytics,
   type MemoryAppEvents,
 } from './analytics/memory';
+import { createLocalAnalytics } from './analytics/local';
 import type { AppCheck } from './app_check/types';
 import { createMemoryAppCheck, type MemoryAppCheck } from './app_check/memory';
 import { createLocalAuth } from './auth/local';
@@ -164,6 +165,7 @@ export function createLocalPlatform(opts: LocalPlatformSettings): PlatformServic
     appCheck,
     payments: createLocalPayments(opts),
     ...deviceFacilities(),
+    analytics: createLocalAnalytics(opts),
   };
 }
 

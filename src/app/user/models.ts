@@ -67,6 +67,7 @@ const boolFields = [
   'korvelAffiliated',
 ] as const;
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's type and its reader share the name
 export const UserInfo = {
   /** The record of a profile reply's "payload"; a missing or mistyped field is left out. */
   fromJson(json: unknown): UserInfo {

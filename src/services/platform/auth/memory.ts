@@ -136,8 +136,8 @@ export function createMemoryAuth(options: MemoryAuthOptions = {}): MemoryAuth {
     authStateChanges: () => session.authStateChanges(),
     idTokenChanges: () => session.idTokenChanges(),
     userChanges: () => session.userChanges(),
-    async verifyPhoneNumber(phoneNumber) {
-      return directory.startPhoneVerification(phoneNumber);
+    async verifyPhoneNumber(phoneNumber, verifyOptions) {
+      return directory.startPhoneVerification(phoneNumber, verifyOptions?.forceResendingToken);
     },
     async signInWithCredential(credential) {
       const { identity, consume } = check(credential);

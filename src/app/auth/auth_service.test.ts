@@ -5,6 +5,7 @@ import { lookupKorvelLocalizations } from '../../l10n/korvel_localizations';
 import { createLocalAuth } from '../../services/platform/auth/local';
 import { createMemoryAuth, type MemoryAuth } from '../../services/platform/auth/memory';
 import {
+  createLocalSocialSignIn,
   createScriptedSocialSignIn,
   type ScriptedSocialSignIn,
 } from '../../services/platform/auth/social';
@@ -277,5 +278,26 @@ describe('FirebaseAuthService against the local back end', () => {
     expect(user?.user?.uid).not.toBe(anonymous?.user?.uid);
     expect(user?.isAnonymousLinkedUser).toBe(false);
     expect(auth.currentUser?.uid).toBe('u-asha');
+  });
+
+  it.each<[string, (s: FirebaseAuthService) => Promise<unknown>]>([
+    ['Google', (s) => s.signInWithGoogle()],
+    ['Facebook', (s) => s.signInWithFacebook()],
+    ['Apple', (s) => s.signInWithApple()],
+  ])('signs in with %s through the development chooser, or is aborted', async (_, signIn) => {
+    const options = {
+      baseUrl: backend.baseUrl,
+      apiKey: backend.settings.apiKey,
+      fetch: nodeFetch(),
+    };
+    let choice: 'u-meera' | null = 'u-meera';
+    const social = createLocalSocialSignIn(
+      options,
+      async (_provider, accounts) => accounts.find((a) => a.uid === choice) ?? null,
+    );
+    const withChooser = new FirebaseAuthService(auth, social, { sha256: nodeSha256 });
+    expect(((await signIn(withChooser)) as { user: { uid: string } }).user.uid).toBe('u-meera');
+    choice = null;
+    await expect(signIn(withChooser)).rejects.toBeTruthy();
   });
 });

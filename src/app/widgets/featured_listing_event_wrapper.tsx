@@ -41,7 +41,8 @@ export function FeaturedListingEventWrapper({
     onTap?.();
   };
   return (
-    <View key={detectorKey} testID={detectorKey} ref={visibilityRef} collapsable={false}>
+    // Cards that are not featured report nothing, so they are not watched at all.
+    <View testID={detectorKey} ref={isFeatured ? visibilityRef : undefined} collapsable={false}>
       {children(tap)}
     </View>
   );

@@ -91,7 +91,7 @@ export class FireAnalytics {
    * Sends to the app-events service (without null parameters), then to analytics. Only the
    * event's name is logged: parameters can carry personal data.
    */
-  async logNamedEvent(name: string, parameters: EventParams | null = null): Promise<void> {
+  private async logNamedEvent(name: string, parameters: EventParams | null = null): Promise<void> {
     const log = KorvelLogger.instance;
     log.log(`logging event ${name}`, { name: logName });
     const { appEvents, analytics } = this.platform;

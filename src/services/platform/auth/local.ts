@@ -72,13 +72,13 @@ async function call<T>(
 }
 
 /** The fixture accounts, for a development chooser of Google, Facebook or Apple sign-in. */
-export async function listDevAccounts(options: LocalPlatformOptions): Promise<DevAccount[]> {
+export async function listDevAccounts(options: LocalAuthOptions): Promise<DevAccount[]> {
   return (await call<{ accounts: DevAccount[] }>(options, 'GET', '/auth/dev/accounts')).accounts;
 }
 
 /** A development provider token for an address (a fixture account's or a new one). */
 export async function devProviderToken(
-  options: LocalPlatformOptions,
+  options: LocalAuthOptions,
   providerId: OAuthCredential['providerId'],
   profile: { email: string; displayName?: string | null },
 ): Promise<string> {

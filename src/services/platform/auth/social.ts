@@ -1,8 +1,7 @@
 // Google, Facebook and Apple sign-in behind one interface, shaped like the three SDKs' answers.
 // The in-process one answers from a script; the local one lets a development chooser pick a
 // fixture account of the back end.
-import type { LocalPlatformOptions } from '../local_options';
-import { devProviderToken, listDevAccounts, type DevAccount } from './local';
+import { devProviderToken, listDevAccounts, type DevAccount, type LocalAuthOptions } from './local';
 import type { OAuthCredential } from './types';
 
 /** The tokens of the Google account that was chosen. */
@@ -80,7 +79,7 @@ export type DevAccountChooser = (
 
 /** Social sign-in against the local back end: a development chooser offers its fixture accounts. */
 export function createLocalSocialSignIn(
-  options: LocalPlatformOptions,
+  options: LocalAuthOptions,
   choose: DevAccountChooser,
 ): SocialSignIn {
   const pick = async (providerId: OAuthCredential['providerId']) => {

@@ -522,18 +522,34 @@ export class FireAnalytics {
   }
 
   logKorvelFeaturedListingImpression(source: string, listingId: string): Promise<void> {
-    return this.guarded(
+    return this.featuredListingEvent(
       'logKorvelFeaturedListingImpression',
-      () => ({ ...this.whenSignedIn(), listing_id: listingId, click_source: source }),
       'korvel_featured_listing_impression',
+      source,
+      listingId,
     );
   }
 
   logKorvelFeaturedListingClick(source: string, listingId: string): Promise<void> {
-    return this.guarded(
+    return this.featuredListingEvent(
       'logKorvelFeaturedListingClick',
-      () => ({ ...this.whenSignedIn(), listing_id: listingId, click_source: source }),
       'korvel_featured_listing_click',
+      source,
+      listingId,
+    );
+  }
+
+  /** The two featured-listing events carry the same parameters. */
+  private featuredListingEvent(
+    method: string,
+    name: string,
+    source: string,
+    listingId: string,
+  ): Promise<void> {
+    return this.guarded(
+      method,
+      () => ({ ...this.whenSignedIn(), listing_id: listingId, click_source: source }),
+      name,
     );
   }
 }

@@ -11,6 +11,7 @@ import Fastify, {
 
 import type { Socket } from 'node:net';
 
+import { registerAnalyticsRoutes } from './analytics/routes';
 import { type Cloud, createCloud, registerCloud } from './cloud';
 import { MAX_FRAME_BYTES } from './cloud/socket';
 import { registerCms } from './cms';
@@ -188,6 +189,7 @@ export async function buildServer(
     registerPushSocket(api, ctx);
     registerPaymentsGateway(api, ctx);
     registerDevRoutes(api, ctx);
+    registerAnalyticsRoutes(api, ctx);
   });
 
   app.setNotFoundHandler((req, reply) => {

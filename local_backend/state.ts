@@ -1,4 +1,5 @@
 // The back end's in-memory data, seeded from the fixtures; a restart or a reset starts it afresh.
+import { AnalyticsRecord } from './analytics/record';
 import { buildGeneralEntries, buildMobileEntries, type CmsEntry } from './fixtures/cms';
 import { fixtureVerticals, type Vertical } from './fixtures/categories';
 import { buildListings, type Listing } from './fixtures/listings';
@@ -22,6 +23,8 @@ export class BackendState {
   cmsMobiles!: CmsEntry[];
   cmsGenerals!: CmsEntry[];
   activities!: UserActivity[];
+  /** What the app's analytics logged, newest last. */
+  analytics!: AnalyticsRecord;
 
   constructor(private readonly publicUrl: string) {
     this.reset();
@@ -36,6 +39,7 @@ export class BackendState {
     this.cmsMobiles = buildMobileEntries();
     this.cmsGenerals = buildGeneralEntries();
     this.activities = [];
+    this.analytics = new AnalyticsRecord();
   }
 
   recordActivity(activity: UserActivity): void {

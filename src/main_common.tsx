@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
 import { KorvelApp, logAppOpen } from './app/app';
+import { chooseDevAccount } from './app/auth/dev_account_chooser';
 import { korvelImagePickerVm } from './app/components/image_picker/korvel_image_picker';
 import { installDevTools } from './app/dev/dev_tools';
 import { pushNamed } from './app/router/navigator';
@@ -32,6 +33,7 @@ export function createPlatformFor(flavor: FlavorConfig): PlatformServices {
     baseUrl: flavor.baseUrl,
     apiKey: flavor.apiKey,
     persist: deviceSessionStore,
+    chooseDevAccount,
   });
 }
 

@@ -34,6 +34,30 @@ describe('cloud auth over HTTP', () => {
     });
   });
 
+  it('asks again with the resend token of the same number, and refuses it for another', async () => {
+    const first = await postJson(server.baseUrl, '/auth/phone/send', {
+      phoneNumber: '+919800000001',
+    });
+    const again = await postJson(server.baseUrl, '/auth/phone/send', {
+      phoneNumber: '+919800000001',
+      resendToken: first.body.resendToken,
+    });
+    expect(again.status).toBe(200);
+    expect(again.body.resendToken).toBe(first.body.resendToken);
+    expect(again.body.verificationId).not.toBe(first.body.verificationId);
+    for (const [phoneNumber, resendToken] of [
+      ['+919800000002', first.body.resendToken],
+      ['+919800000001', 999],
+      ['+919800000001', 'x'],
+    ]) {
+      const refused = await postJson(server.baseUrl, '/auth/phone/send', {
+        phoneNumber,
+        resendToken,
+      });
+      expect(refused).toMatchObject({ status: 400, body: { error: { code: 'invalid-argument' } } });
+    }
+  });
+
   it('refuses a wrong code', async () => {
     const { status, body } = await phoneSignIn('+919800000001', '123456');
     expect(status).toBe(400);

@@ -255,9 +255,16 @@ export function createCloudAuth(
     register(app) {
       app.post(
         '/auth/phone/send',
-        handle((body) =>
-          directory.startPhoneVerification(text(body.phoneNumber, 'phoneNumber', 32)),
-        ),
+        handle((body) => {
+          const resendToken = body.resendToken;
+          if (resendToken != null && !Number.isSafeInteger(resendToken)) {
+            throw new AuthError('invalid-argument', '"resendToken" must be a whole number');
+          }
+          return directory.startPhoneVerification(
+            text(body.phoneNumber, 'phoneNumber', 32),
+            resendToken as number | null | undefined,
+          );
+        }),
       );
 
       app.post(

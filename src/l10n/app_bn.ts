@@ -1,4 +1,5 @@
 import type { KorvelLocalizations } from './app_en';
+import { authBn } from './sections/auth_bn';
 import { kitBn } from './sections/kit_bn';
 
 /** The Bengali catalogue. */
@@ -218,4 +219,5 @@ export const KorvelLocalizationsBn = {
   customerServiceGrievanceOfficer: 'অভিযোগ আধিকারিক',
 
   ...kitBn,
+  ...authBn,
 } satisfies KorvelLocalizations;

@@ -1,3 +1,4 @@
+import { authEn } from './sections/auth_en';
 import { kitEn } from './sections/kit_en';
 
 /**
@@ -278,6 +279,7 @@ export const KorvelLocalizationsEn = {
   customerServiceGrievanceOfficer: 'Grievance Officer',
 
   ...kitEn,
+  ...authEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

@@ -1,4 +1,5 @@
 import type { KorvelLocalizations } from './app_en';
+import { authHi } from './sections/auth_hi';
 import { kitHi } from './sections/kit_hi';
 
 /** The Hindi catalogue. */
@@ -218,4 +219,5 @@ export const KorvelLocalizationsHi = {
   customerServiceGrievanceOfficer: 'शिकायत अधिकारी',
 
   ...kitHi,
+  ...authHi,
 } satisfies KorvelLocalizations;

@@ -8,7 +8,7 @@ import { authStateChangesProvider, userProvider } from './providers';
 
 const users = [
   { uid: 'u-plain', phoneNumber: '+919800000001' },
-  { uid: 'u-partner', phoneNumber: '+919800000002', claims: { role: 'Restaurant' } },
+  { uid: 'u-partner', phoneNumber: '+919800000002', claims: { role: 'ReStAuRaNt' } },
   { uid: 'u-suspended', phoneNumber: '+919800000003', claims: { suspended: true } },
   { uid: 'u-text-claim', phoneNumber: '+919800000004', claims: { suspended: 'true', role: 7 } },
 ];
@@ -40,9 +40,10 @@ describe('AuthUser', () => {
     expect([await user.suspended(), await user.isRestaurant()]).toEqual([suspended, restaurant]);
   });
 
-  it('answers false for both claims without a user', async () => {
-    const user = new AuthUser(null);
-    expect([await user.suspended(), await user.isRestaurant()]).toEqual([false, false]);
+  it('answers false for both claims without a user and for an anonymous one', async () => {
+    for (const user of [new AuthUser(null), new AuthUser((await auth.signInAnonymously()).user)]) {
+      expect([await user.suspended(), await user.isRestaurant()]).toEqual([false, false]);
+    }
   });
 
   it('sees a changed claim only with a forced refresh', async () => {

@@ -1,4 +1,4 @@
-import type { PlatformUser } from '../../services/platform/auth/types';
+import type { PlatformUser, UserCredential } from '../../services/platform/auth/types';
 
 /** How a claim is read: from the kept identity token, or from a freshly issued one. */
 export interface ClaimReadOptions {
@@ -6,9 +6,34 @@ export interface ClaimReadOptions {
   forceRefresh?: boolean;
 }
 
+/** What a sign-in call adds to the user it signed in. */
+export interface AuthUserValues {
+  /** The result of this sign-in; its additional information carries the new-account flag. */
+  credential?: UserCredential | null;
+  /** This sign-in linked the new credential to the anonymous account signed in before. */
+  isAnonymousLinkedUser?: boolean;
+  /** A name the sign-in method supplied itself (only Apple does). */
+  displayName?: string;
+}
+
 /** The signed-in user as the app sees it; `user` is none when nobody is signed in. */
 export class AuthUser {
-  constructor(readonly user: PlatformUser | null = null) {}
+  readonly credential: UserCredential | null;
+  readonly isAnonymousLinkedUser: boolean;
+  readonly displayName: string;
+
+  constructor(
+    readonly user: PlatformUser | null = null,
+    values: AuthUserValues = {},
+  ) {
+    this.credential = values.credential ?? null;
+    this.isAnonymousLinkedUser = values.isAnonymousLinkedUser ?? false;
+    this.displayName = values.displayName ?? '';
+  }
+
+  toString(): string {
+    return this.user === null ? 'null' : `User(uid: ${this.user.uid})`;
+  }
 
   /** Somebody is signed in with a real (not anonymous) account. */
   get isLoggedIn(): boolean {

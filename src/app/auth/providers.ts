@@ -1,26 +1,20 @@
-import { authServiceProvider } from '../../services/platform/platform_provider';
+import { authFacilityProvider } from '../../services/platform/platform_provider';
 import { Provider, StreamProvider } from '../providers';
+import { authServiceProvider } from './auth_service';
 import { AuthUser } from './auth_user';
-import type { Subscribable } from '../utils/stream';
 
-/** One `AuthUser` per change of the sign-in state (the current state first). */
-export const authStateChangesProvider = StreamProvider<AuthUser>(
-  (ref): Subscribable<AuthUser> => {
-    const changes = ref.watch(authServiceProvider).authStateChanges();
-    return {
-      subscribe: (subscriber) =>
-        changes.subscribe({
-          next: (user) => subscriber.next(new AuthUser(user)),
-          error: subscriber.error,
-        }),
-    };
-  },
+/** One value per sign-in, sign-out and change of the user (the current state first). */
+export const authStateChangesProvider = StreamProvider<AuthUser | null>(
+  (ref) => ref.watch(authServiceProvider).onUserChanges,
   { name: 'authStateChangesProvider' },
 );
 
-/** The current `AuthUser`; one without a user while signed out or while the state is unknown. */
+/**
+ * The current `AuthUser`, never none: one without a user while signed out, while the state is
+ * unknown or after the stream failed. It carries no sign-in result.
+ */
 export const userProvider = Provider<AuthUser>(
-  (ref) => ref.watch(authStateChangesProvider).value ?? new AuthUser(null),
+  (ref) => new AuthUser(ref.watch(authStateChangesProvider).value?.user ?? null),
   { name: 'userProvider' },
 );
 
@@ -32,8 +26,8 @@ export const signedInUserIdProvider = Provider<string | null>(
   (ref) => {
     const state = ref.watch(authStateChangesProvider);
     // Before the first state arrives, the service's current user already says who it is.
-    if (state.value === undefined) return ref.read(authServiceProvider).currentUser?.uid ?? null;
-    return state.value.user?.uid ?? null;
+    if (state.value === undefined) return ref.read(authFacilityProvider).currentUser?.uid ?? null;
+    return state.value?.user?.uid ?? null;
   },
   { name: 'signedInUserIdProvider' },
 );

@@ -1,4 +1,4 @@
-import { PhoneAuthProvider, type AuthService } from '../../services/platform/auth/types';
+import { PhoneAuthProvider, type AuthFacility } from '../../services/platform/auth/types';
 import type { RouteTable } from '../router/route_table';
 import { WebViewLegalDocsArgs } from '../web_view/models';
 
@@ -26,7 +26,7 @@ export function devRoutes(): RouteTable {
 export function installDevTools(
   pushNamed: (name: string, args?: unknown) => unknown,
   pickImage: () => Promise<unknown>,
-  auth: AuthService,
+  auth: AuthFacility,
 ): void {
   if (!isDevToolsEnabled) return;
   const dev = {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useWatch } from '../providers';
 import {
-  authServiceProvider,
+  authFacilityProvider,
   liveDatabaseProvider,
 } from '../../services/platform/platform_provider';
 
@@ -16,7 +16,7 @@ const probePathOf = (uid: string) => `users/${encodeURIComponent(uid)}/devProbe`
  */
 export function LiveDatabaseProbeView() {
   const database = useWatch(liveDatabaseProvider);
-  const auth = useWatch(authServiceProvider);
+  const auth = useWatch(authFacilityProvider);
   const [uid, setUid] = useState<string | null>(auth.currentUser?.uid ?? null);
   const [draft, setDraft] = useState('');
   const [current, setCurrent] = useState<string>('');

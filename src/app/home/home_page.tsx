@@ -18,6 +18,7 @@ import { ScreenWithDrawer } from '../side_menu_view/screen_with_drawer';
 import { AppColors } from '../theme/colors';
 import { Radii, space } from '../theme/tokens';
 import { ListCardInsta } from '../widgets/listing_cards/list_card_insta';
+import { FeaturedListingEventWrapper } from '../widgets/featured_listing_event_wrapper';
 import { ViewAllCard } from '../widgets/listing_cards/brand_cards';
 import { HomeOfferHeader } from '../widgets/header/header';
 import { TextWithStyle } from '../widgets/text_with_style';
@@ -38,13 +39,32 @@ function openListing(listing: ListingDetailsModel) {
 
 function RecentListingCard({ listing }: { listing: ListingDetailsModel }) {
   return (
+    <FeaturedListingEventWrapper
+      listingId={listing.offerId}
+      source="home"
+      isFeatured={listing.featured}
+      onTap={() => openListing(listing)}
+    >
+      {(onTap) => <RecentListingCardBody listing={listing} onTap={onTap} />}
+    </FeaturedListingEventWrapper>
+  );
+}
+
+function RecentListingCardBody({
+  listing,
+  onTap,
+}: {
+  listing: ListingDetailsModel;
+  onTap: () => void;
+}) {
+  return (
     <View style={styles.cell}>
       <ListCardInsta
         imageUrl={listing.cardImageUrl}
         title={listing.name}
         listingId={listing.offerId}
         isFavourite={listing.favourite}
-        onTap={() => openListing(listing)}
+        onTap={onTap}
         fullPrice={listing.price}
         valuation={listing.unitOfferValuation}
         sellerName={listing.sellerName}

@@ -9,7 +9,7 @@ import axios, {
 
 import {
   appCheckProvider,
-  authServiceProvider,
+  authFacilityProvider,
   performanceProvider,
 } from '../../services/platform/platform_provider';
 import { authStateChangesProvider } from '../auth/providers';
@@ -156,7 +156,7 @@ export const tokenDioProvider = Provider(
   (ref) => {
     const client = ref.watch(tokenDioBaseProvider);
     const user = ref.watch(authStateChangesProvider).value?.user ?? null;
-    const auth = ref.watch(authServiceProvider);
+    const auth = ref.watch(authFacilityProvider);
     const currentUser = () => auth.currentUser;
     installInterceptors(client, [
       authenticatedRestInterceptor({
@@ -176,7 +176,7 @@ export const tokenDioProvider = Provider(
 export const firebaseDioProvider = Provider(
   (ref) => {
     const user = ref.watch(authStateChangesProvider).value?.user ?? null;
-    const auth = ref.watch(authServiceProvider);
+    const auth = ref.watch(authFacilityProvider);
     const client = createClient(ref, {
       baseURL: functionsBase(requireFlavor(ref.read(flavorProvider))),
       headers: {},
@@ -203,7 +203,7 @@ export const firebaseDioProvider = Provider(
 /** The cloud-function client used before sign-in: App Check only. */
 export const publicFirebaseDioProvider = Provider(
   (ref) => {
-    const auth = ref.watch(authServiceProvider);
+    const auth = ref.watch(authFacilityProvider);
     const client = createClient(ref, {
       baseURL: functionsBase(requireFlavor(ref.read(flavorProvider))),
       headers: {},

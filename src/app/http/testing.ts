@@ -1,8 +1,8 @@
 // Test support for code that calls the HTTP clients: a controllable sign-in and a container.
-import type { AxiosAdapter } from 'axios';
+import axios, { type AxiosAdapter } from 'axios';
 
 import { createMemoryPlatform, type PlatformServices } from '../../services/platform';
-import type { AuthService, PlatformUser } from '../../services/platform/auth/types';
+import type { AuthFacility, PlatformUser } from '../../services/platform/auth/types';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { FlavorConfig, type BuildSettings } from '../flavor_config';
 import { ProviderContainer, type Override } from '../providers';
@@ -26,7 +26,7 @@ export interface FakeUserOptions {
 }
 
 /** A sign-in whose tokens the test decides; it counts forced refreshes. */
-export interface FakeAuth extends AuthService {
+export interface FakeAuth extends AuthFacility {
   signIn(uid: string, options?: FakeUserOptions): PlatformUser;
   /** Signs out without waiting. */
   signOutNow(): void;
@@ -118,6 +118,32 @@ export function nodeHttpAdapter(): AxiosAdapter {
     getAdapter(name: string): AxiosAdapter;
   };
   return nodeAxios.getAdapter('http');
+}
+
+/**
+ * A `fetch` over Node's HTTP client, for code that calls fetch directly (the sign-in stand-in):
+ * under jest-expo the global fetch is the native one's stub.
+ */
+export function nodeFetch(): typeof fetch {
+  const adapter = nodeHttpAdapter();
+  return (async (input: string | URL | Request, init?: RequestInit) => {
+    const response = await axios.request<string>({
+      url: String(input),
+      method: init?.method ?? 'GET',
+      headers: init?.headers as Record<string, string> | undefined,
+      data: init?.body,
+      adapter,
+      responseType: 'text',
+      transformResponse: (data: string) => data,
+      validateStatus: () => true,
+    });
+    return {
+      ok: response.status >= 200 && response.status < 300,
+      status: response.status,
+      json: async () => JSON.parse(response.data) as unknown,
+      text: async () => response.data,
+    } as Response;
+  }) as typeof fetch;
 }
 
 export interface HttpTestSetup {

@@ -69,8 +69,23 @@ export function cardPictureOf(images: readonly ListingImage[], size = '400x400')
 
 /** The business that sells a listing, when a business does. */
 export interface ListingBusiness {
+  readonly businessId?: string | null;
   readonly name: string | null;
   readonly logoUrl: string | null;
+}
+
+/** A listing's category as the listing carries it. */
+export interface ListingCategory {
+  readonly categoryId: string | null;
+  readonly label: string | null;
+}
+
+/** The category object of a listing, or none. */
+export function readListingCategory(json: unknown): ListingCategory | null {
+  const category = readMap(json, 'category');
+  return category === null
+    ? null
+    : { categoryId: readText(category, 'categoryId'), label: readText(category, 'label') };
 }
 
 /** The values of a `ListingDetailsModel`; each has the default of an absent field. */
@@ -88,6 +103,10 @@ export interface ListingDetailsValues {
   user?: UserInfo | null;
   returnType?: ReturnPolicyType | null;
   withinDays?: ReturnTime | null;
+  offerType?: string | null;
+  category?: ListingCategory | null;
+  exchangeMode?: string | null;
+  negotiable?: boolean | null;
 }
 
 /**
@@ -114,6 +133,13 @@ export class ListingDetailsModel {
   readonly user: UserInfo | null;
   readonly returnType: ReturnPolicyType | null;
   readonly withinDays: ReturnTime | null;
+  /** "Item" or "Service". */
+  readonly offerType: string | null;
+  readonly category: ListingCategory | null;
+  /** How the owner trades it (barter, money or both). */
+  readonly exchangeMode: string | null;
+  /** None when the listing does not say. */
+  readonly negotiable: boolean | null;
 
   constructor(values: ListingDetailsValues = {}) {
     this.offerId = values.offerId ?? '';
@@ -129,6 +155,10 @@ export class ListingDetailsModel {
     this.user = values.user ?? null;
     this.returnType = values.returnType ?? null;
     this.withinDays = values.withinDays ?? null;
+    this.offerType = values.offerType ?? null;
+    this.category = values.category ?? null;
+    this.exchangeMode = values.exchangeMode ?? null;
+    this.negotiable = values.negotiable ?? null;
   }
 
   static fromJson(json: unknown): ListingDetailsModel {
@@ -145,11 +175,19 @@ export class ListingDetailsModel {
       business:
         business === null
           ? null
-          : { name: readText(business, 'name'), logoUrl: readText(business, 'logoUrl') },
+          : {
+              businessId: readText(business, 'businessId'),
+              name: readText(business, 'name'),
+              logoUrl: readText(business, 'logoUrl'),
+            },
       businessOffer: readBool(json, 'businessOffer', false),
       user: readMap(json, 'user'),
       returnType: returnPolicyTypeFromJson(readText(json, 'returnType')),
       withinDays: returnTimeFromJson(readText(json, 'withinDays')),
+      offerType: readText(json, 'offerType'),
+      category: readListingCategory(json),
+      exchangeMode: readText(json, 'exchangeMode'),
+      negotiable: readBool(json, 'negotiable'),
     });
   }
 

@@ -1,5 +1,10 @@
 import { getOfferEnumFromString, type MyOfferEnum } from '../constants/enums';
-import { cardPictureOf, readListingImages } from '../listing_details/models';
+import {
+  cardPictureOf,
+  readListingCategory,
+  readListingImages,
+  type ListingCategory,
+} from '../listing_details/models';
 import type { UserInfo } from '../user/models';
 import { readBool, readDouble, readMap, readText } from '../utils/json_readers';
 
@@ -16,6 +21,9 @@ export interface MyOfferValues {
   featured?: boolean;
   featuredWaitListing?: boolean;
   user?: UserInfo | null;
+  offerType?: string | null;
+  category?: ListingCategory | null;
+  exchangeMode?: string | null;
 }
 
 /**
@@ -41,6 +49,9 @@ export class MyOfferModel {
   /** Waiting for a premium place to become free. */
   readonly featuredWaitListing: boolean;
   readonly user: UserInfo | null;
+  readonly offerType: string | null;
+  readonly category: ListingCategory | null;
+  readonly exchangeMode: string | null;
 
   constructor(values: MyOfferValues = {}) {
     this.offerId = values.offerId ?? '';
@@ -54,6 +65,9 @@ export class MyOfferModel {
     this.featured = values.featured ?? false;
     this.featuredWaitListing = values.featuredWaitListing ?? false;
     this.user = values.user ?? null;
+    this.offerType = values.offerType ?? null;
+    this.category = values.category ?? null;
+    this.exchangeMode = values.exchangeMode ?? null;
   }
 
   static fromJson(json: unknown): MyOfferModel {
@@ -70,6 +84,19 @@ export class MyOfferModel {
       featured: readBool(json, 'featured', false),
       featuredWaitListing: readBool(json, 'featuredWaitListing', false),
       user: readMap(json, 'user'),
+      offerType: readText(json, 'offerType'),
+      category: readListingCategory(json),
+      exchangeMode: readText(json, 'exchangeMode'),
     });
   }
+}
+
+/** The listing being created, with the fields its submission event reads. */
+export class CreateListingModel {
+  category: ListingCategory | null = null;
+  /** "Item" or "Service". */
+  offerType: string | null = null;
+  exchangeMode: string | null = null;
+  negotiable: boolean | null = null;
+  itemCondition: string | null = null;
 }

@@ -1,4 +1,4 @@
-import { isJsonMap } from '../utils/json_readers';
+import { isJsonMap, readInt, readMap, readText } from '../utils/json_readers';
 
 /** The wallet page's route argument. */
 export class RewardReferralPageArgs {
@@ -26,4 +26,27 @@ export interface PurchasedVoucher {
 /** Whether a route argument can be a `PurchasedVoucher`. */
 export function isPurchasedVoucher(value: unknown): value is PurchasedVoucher {
   return isJsonMap(value);
+}
+
+/** A gift voucher bought with coins: its id, its price and the code it gave. */
+export class CouponDetail {
+  constructor(
+    readonly couponId: string | null = null,
+    readonly price: number | null = null,
+    readonly couponCodeResponse: {
+      couponCode: string | null;
+      couponName: string | null;
+    } | null = null,
+  ) {}
+
+  static fromJson(json: unknown): CouponDetail {
+    const code = readMap(json, 'couponCodeResponse');
+    return new CouponDetail(
+      readText(json, 'couponId'),
+      readInt(json, 'price'),
+      code === null
+        ? null
+        : { couponCode: readText(code, 'couponCode'), couponName: readText(code, 'couponName') },
+    );
+  }
 }

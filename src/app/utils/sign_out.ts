@@ -6,7 +6,7 @@ import { restaurantLocalDataSourceProvider } from '../../services/database/resta
 import { userLocalDataSourceProvider } from '../../services/database/user_local_data_source';
 import { fcmProvider } from '../../services/fcm/fcm';
 import {
-  authServiceProvider,
+  authFacilityProvider,
   pushMessagingProvider,
 } from '../../services/platform/platform_provider';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
@@ -38,7 +38,7 @@ function guarded(step: string, action: () => void): void {
 
 /** The signed-in identity's id, or the empty text. */
 function currentUserId(ref: Pick<ProviderReader, 'read'>): string {
-  return ref.read(authServiceProvider).currentUser?.uid ?? '';
+  return ref.read(authFacilityProvider).currentUser?.uid ?? '';
 }
 
 /**
@@ -80,7 +80,7 @@ async function resetSignedInState(ref: ProviderReader, userId: string): Promise<
     await ref.read(restaurantLocalDataSourceProvider).delete(userId);
 
     try {
-      await ref.read(authServiceProvider).signOut();
+      await ref.read(authFacilityProvider).signOut();
     } catch (error) {
       // The local state is gone already; the user still ends on sign-in.
       logFailure('identity sign-out', error);

@@ -4,7 +4,7 @@ import { getRootContainer, Provider, type ProviderReader } from '../../app/provi
 import { errorText } from '../../app/utils/app_error';
 import { KorvelLogger } from '../../app/utils/logger';
 import type { Unsubscribe } from '../../app/utils/stream';
-import { authServiceProvider, platformProvider } from '../platform/platform_provider';
+import { authFacilityProvider, platformProvider } from '../platform/platform_provider';
 import {
   PreferenceKeys,
   sharedPreferencesServiceProvider,
@@ -71,7 +71,7 @@ export class Fcm {
       });
     }
     ref
-      .read(authServiceProvider)
+      .read(authFacilityProvider)
       .signOut()
       .catch((error: unknown) => {
         KorvelLogger.instance.logError('Signing out failed', { name: 'Fcm', error });

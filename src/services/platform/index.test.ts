@@ -21,6 +21,7 @@ describe('createMemoryPlatform', () => {
         'performance',
         'push',
         'remoteConfig',
+        'social',
         'storage',
       ].sort(),
     );

@@ -8,12 +8,20 @@ import {
   type MemoryAnalytics,
   type MemoryAppEvents,
 } from './analytics/memory';
+import { createLocalAnalytics } from './analytics/local';
 import type { AppCheck } from './app_check/types';
 import { createMemoryAppCheck, type MemoryAppCheck } from './app_check/memory';
 import { createLocalAuth } from './auth/local';
 import { createMemoryAuth, type MemoryAuth } from './auth/memory';
 import type { SessionPersistence } from './auth/session';
-import type { AuthService } from './auth/types';
+import {
+  createLocalSocialSignIn,
+  createScriptedSocialSignIn,
+  type DevAccountChooser,
+  type ScriptedSocialSignIn,
+  type SocialSignIn,
+} from './auth/social';
+import type { AuthFacility } from './auth/types';
 import type { CrashReporter } from './crash/types';
 import { createMemoryCrash, type MemoryCrashReporter } from './crash/memory';
 import { CloudSocket, socketUrlOf } from './cloud_socket/client';
@@ -53,7 +61,9 @@ import type { FileStorage } from './storage/types';
 export type { LocalPlatformOptions } from './local_options';
 
 export interface PlatformServices {
-  auth: AuthService;
+  auth: AuthFacility;
+  /** Google, Facebook and Apple sign-in. */
+  social: SocialSignIn;
   documents: DocumentStore;
   liveDatabase: LiveDatabase;
   storage: FileStorage;
@@ -77,6 +87,7 @@ export interface PlatformServices {
 /** The in-process set, with the handles tests use to drive each facility. */
 export interface MemoryPlatformServices extends PlatformServices {
   auth: MemoryAuth;
+  social: ScriptedSocialSignIn;
   documents: MemoryDocumentStore;
   liveDatabase: MemoryLiveDatabase;
   storage: MemoryFileStorage;
@@ -115,6 +126,7 @@ export function createMemoryPlatform(): MemoryPlatformServices {
   const auth = createMemoryAuth();
   return {
     auth,
+    social: createScriptedSocialSignIn(),
     documents: createMemoryDocuments(),
     liveDatabase: createMemoryLiveDatabase(),
     storage: createMemoryStorage(),
@@ -128,10 +140,14 @@ export function createMemoryPlatform(): MemoryPlatformServices {
   };
 }
 
+export interface LocalPlatformSettings extends LocalPlatformOptions {
+  persist?: SessionPersistence;
+  /** The development chooser of social sign-in; without one every social sign-in is cancelled. */
+  chooseDevAccount?: DevAccountChooser;
+}
+
 /** The cloud facilities through the local back end at `opts.baseUrl`; the rest in-process. */
-export function createLocalPlatform(
-  opts: LocalPlatformOptions & { persist?: SessionPersistence },
-): PlatformServices {
+export function createLocalPlatform(opts: LocalPlatformSettings): PlatformServices {
   const auth = createLocalAuth(opts);
   const getIdToken = async () => (auth.currentUser ? auth.currentUser.getIdToken() : null);
   const appCheck = createMemoryAppCheck('local-app-check');
@@ -143,6 +159,7 @@ export function createLocalPlatform(
   });
   return {
     auth,
+    social: createLocalSocialSignIn(opts, opts.chooseDevAccount ?? (async () => null)),
     documents: createLocalDocuments({ ...opts, socket }),
     liveDatabase: createLocalLiveDatabase({ ...opts, socket }),
     storage: createLocalStorage({ ...opts, getIdToken }),
@@ -155,12 +172,13 @@ export function createLocalPlatform(
     appCheck,
     payments: createLocalPayments(opts),
     ...deviceFacilities(),
+    analytics: createLocalAnalytics(opts),
   };
 }
 
 export function createPlatform(
   kind: 'memory' | 'local',
-  opts: LocalPlatformOptions & { persist?: SessionPersistence },
+  opts: LocalPlatformSettings,
 ): PlatformServices {
   return kind === 'memory' ? createMemoryPlatform() : createLocalPlatform(opts);
 }

@@ -9,8 +9,8 @@ export const platformProvider = Provider<PlatformServices>(() => createMemoryPla
   name: 'platformProvider',
 });
 
-export const authServiceProvider = Provider((ref) => ref.watch(platformProvider).auth, {
-  name: 'authServiceProvider',
+export const authFacilityProvider = Provider((ref) => ref.watch(platformProvider).auth, {
+  name: 'authFacilityProvider',
 });
 
 export const documentStoreProvider = Provider((ref) => ref.watch(platformProvider).documents, {
@@ -77,4 +77,9 @@ export const placesServiceProvider = Provider((ref) => ref.watch(platformProvide
 
 export const adsProvider = Provider((ref) => ref.watch(platformProvider).ads, {
   name: 'adsProvider',
+});
+
+/** Google, Facebook and Apple sign-in. */
+export const socialSignInProvider = Provider((ref) => ref.watch(platformProvider).social, {
+  name: 'socialSignInProvider',
 });

@@ -47,20 +47,30 @@ describe('SharedPreferencesService before its store is loaded', () => {
     expect(read()).toBe(expected);
   });
 
-  it('drops writes instead of keeping them for later', async () => {
+  it('keeps a write made while the store loads, and drops one made with no load started', async () => {
     let finishLoad: (store: PreferenceStore) => void = () => {};
-    const store = createMemoryPreferenceStore();
+    const store = createMemoryPreferenceStore({ 'share-1': true });
     const late = new SharedPreferencesService(
       () => new Promise<PreferenceStore>((resolve) => (finishLoad = resolve)),
     );
     const loading = late.init();
-    await late.setOnBoardingComplete();
-    await late.setString('kSelectedLocale', 'hi');
-    expect(await late.deleteListingShareKey('share-1')).toBeUndefined();
+    const writes = Promise.all([
+      late.storeReferralCode('REF42'),
+      late.setString('kSelectedLocale', 'hi'),
+      late.deleteListingShareKey('share-1'),
+    ]);
+    expect(late.getReferralCode()).toBe('');
     finishLoad(store);
     await loading;
-    expect(late.isOnBoardingComplete()).toBe(false);
-    expect(late.getString('kSelectedLocale')).toBeUndefined();
+    expect((await writes)[2]).toBe(true);
+    expect(late.getReferralCode()).toBe('REF42');
+    expect(late.getString('kSelectedLocale')).toBe('hi');
+    expect(late.shouldShowShareDialogForListing('share-1')).toBe(false);
+
+    const never = new SharedPreferencesService(async () => store);
+    await never.storeReferralCode('LOST');
+    await never.init();
+    expect(never.getReferralCode()).toBe('REF42');
   });
 });
 

@@ -110,7 +110,8 @@ export const loginNavigationKeys: readonly string[] = [
 
 /**
  * The app's typed front to the device preferences. Until the store is loaded every getter gives
- * its default and every writer does nothing.
+ * its default; a writer waits for a load in progress and does nothing when none was started or it
+ * failed.
  */
 export class SharedPreferencesService {
   private store: PreferenceStore | undefined;
@@ -157,14 +158,26 @@ export class SharedPreferencesService {
     return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
   }
 
-  private async write(key: string, value: PreferenceValue): Promise<void> {
-    if (!this.store) return;
-    await this.store.set(key, value);
+  /**
+   * Runs a change on the store. A loaded store takes it at once (a read that follows sees it); a
+   * change made while the store is still loading waits for the load, so a value stored at a cold
+   * start (a referral code from the install link) is not lost; without a load it does nothing.
+   */
+  private change<R>(apply: (store: PreferenceStore) => Promise<R>): Promise<R | undefined> {
+    if (this.store) return apply(this.store);
+    if (!this.loading) return Promise.resolve(undefined);
+    return this.loading.then(
+      () => (this.store ? apply(this.store) : undefined),
+      () => undefined,
+    );
   }
 
-  private async remove(key: string): Promise<boolean | undefined> {
-    if (!this.store) return undefined;
-    return this.store.remove(key);
+  private async write(key: string, value: PreferenceValue): Promise<void> {
+    await this.change((store) => store.set(key, value));
+  }
+
+  private remove(key: string): Promise<boolean | undefined> {
+    return this.change((store) => store.remove(key));
   }
 
   // Generic texts.

@@ -2,7 +2,7 @@ import {
   ConnectivityStatus,
   connectivityServiceProvider,
 } from '../../../services/connectivity/connectivity_service';
-import { authServiceProvider } from '../../../services/platform/platform_provider';
+import { authFacilityProvider } from '../../../services/platform/platform_provider';
 import { currentLocalizations } from '../../localization/korvel_localizations_store';
 import { ChangeNotifierProvider, type ProviderReader } from '../../providers';
 import { pushNamedAndRemoveUntil } from '../../router/navigator';
@@ -97,7 +97,7 @@ export class DeleteAccountViewModel extends ViewModel {
         return;
       }
       try {
-        await this.read(authServiceProvider).currentUser?.getIdToken(true);
+        await this.read(authFacilityProvider).currentUser?.getIdToken(true);
       } catch (error) {
         // The account is active again; a later refresh brings the new claims.
         KorvelLogger.instance.logError('token refresh after reactivation failed', {

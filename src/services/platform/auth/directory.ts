@@ -115,6 +115,7 @@ export class AuthDirectory {
   private verifications = new Map<string, { phoneNumber: string; expiresAt: number }>();
   private emailLinks = new Map<string, PendingEmailLink & { expiresAt: number }>();
   private nextResendToken = 1;
+  private resendTokens = new Map<number, string>();
   private readonly now: () => number;
   private readonly randomId: (kind: 'uid' | 'verification' | 'oob') => string;
 
@@ -127,6 +128,7 @@ export class AuthDirectory {
   reset(): void {
     this.users.clear();
     this.verifications.clear();
+    this.resendTokens.clear();
     this.emailLinks.clear();
     const time = this.now();
     for (const seed of this.options.users ?? []) {
@@ -272,18 +274,34 @@ export class AuthDirectory {
     }
   }
 
-  startPhoneVerification(phoneNumber: string): { verificationId: string; resendToken: number } {
+  /**
+   * Sends a code to the number. A resend token from an earlier verification of the same number
+   * asks again (a new verification, the same token); one of another number is refused.
+   */
+  startPhoneVerification(
+    phoneNumber: string,
+    resendToken?: number | null,
+  ): { verificationId: string; resendToken: number } {
     if (typeof phoneNumber !== 'string' || !PHONE_NUMBER.test(phoneNumber)) {
       throw new AuthError('invalid-phone-number', 'The phone number is not in international form');
+    }
+    let token: number;
+    if (resendToken !== undefined && resendToken !== null) {
+      if (this.resendTokens.get(resendToken) !== phoneNumber) {
+        throw new AuthError('invalid-argument', 'The resend token is not one of this number');
+      }
+      token = resendToken;
+    } else {
+      token = this.nextResendToken;
+      this.nextResendToken += 1;
+      this.resendTokens.set(token, phoneNumber);
     }
     const verificationId = this.randomId('verification');
     this.verifications.set(verificationId, {
       phoneNumber,
       expiresAt: this.now() + VERIFICATION_LIFETIME_MS,
     });
-    const resendToken = this.nextResendToken;
-    this.nextResendToken += 1;
-    return { verificationId, resendToken };
+    return { verificationId, resendToken: token };
   }
 
   /** The verified number; the verification is used up only by `consumeVerification`. */

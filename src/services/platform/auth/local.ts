@@ -6,7 +6,7 @@ import { AuthSession, type SessionPersistence, type SessionState, type WireUser 
 import {
   AuthError,
   type AuthCredential,
-  type AuthService,
+  type AuthFacility,
   type OAuthCredential,
   type UserCredential,
 } from './types';
@@ -14,6 +14,8 @@ import {
 export interface LocalAuthOptions extends LocalPlatformOptions {
   /** Keeps the session so that a reload stays signed in. */
   persist?: SessionPersistence;
+  /** The transport; the global fetch by default. */
+  fetch?: typeof fetch;
 }
 
 interface SessionAnswer {
@@ -32,7 +34,7 @@ export interface DevAccount {
 }
 
 async function call<T>(
-  options: LocalPlatformOptions,
+  options: LocalPlatformOptions & { fetch?: typeof fetch },
   method: 'GET' | 'POST',
   path: string,
   body?: unknown,
@@ -43,7 +45,7 @@ async function call<T>(
   if (idToken) headers.Authorization = `Bearer ${idToken}`;
   let response: Response;
   try {
-    response = await fetch(`${options.baseUrl.replace(/\/+$/, '')}${path}`, {
+    response = await (options.fetch ?? fetch)(`${options.baseUrl.replace(/\/+$/, '')}${path}`, {
       method,
       headers,
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -70,13 +72,13 @@ async function call<T>(
 }
 
 /** The fixture accounts, for a development chooser of Google, Facebook or Apple sign-in. */
-export async function listDevAccounts(options: LocalPlatformOptions): Promise<DevAccount[]> {
+export async function listDevAccounts(options: LocalAuthOptions): Promise<DevAccount[]> {
   return (await call<{ accounts: DevAccount[] }>(options, 'GET', '/auth/dev/accounts')).accounts;
 }
 
 /** A development provider token for an address (a fixture account's or a new one). */
 export async function devProviderToken(
-  options: LocalPlatformOptions,
+  options: LocalAuthOptions,
   providerId: OAuthCredential['providerId'],
   profile: { email: string; displayName?: string | null },
 ): Promise<string> {
@@ -89,7 +91,7 @@ export async function devProviderToken(
   ).token;
 }
 
-export function createLocalAuth(options: LocalAuthOptions): AuthService {
+export function createLocalAuth(options: LocalAuthOptions): AuthFacility {
   const session = new AuthSession({
     now: () => Date.now(),
     persist: options.persist,
@@ -121,7 +123,7 @@ export function createLocalAuth(options: LocalAuthOptions): AuthService {
     };
   };
 
-  const auth: AuthService = {
+  const auth: AuthFacility = {
     get currentUser() {
       return session.currentUser;
     },

@@ -11,12 +11,12 @@ import { AuthSession, wireUserOf, type SessionState } from './session';
 import {
   AuthError,
   type AuthCredential,
-  type AuthService,
+  type AuthFacility,
   type OAuthCredential,
   type UserCredential,
 } from './types';
 
-export interface MemoryAuth extends AuthService {
+export interface MemoryAuth extends AuthFacility {
   /** Signs the account in directly (tests). */
   signInAs(uid: string): Promise<UserCredential>;
   /** Changes custom claims; a null value removes the claim. Seen at the next token refresh. */
@@ -136,8 +136,8 @@ export function createMemoryAuth(options: MemoryAuthOptions = {}): MemoryAuth {
     authStateChanges: () => session.authStateChanges(),
     idTokenChanges: () => session.idTokenChanges(),
     userChanges: () => session.userChanges(),
-    async verifyPhoneNumber(phoneNumber) {
-      return directory.startPhoneVerification(phoneNumber);
+    async verifyPhoneNumber(phoneNumber, verifyOptions) {
+      return directory.startPhoneVerification(phoneNumber, verifyOptions?.forceResendingToken);
     },
     async signInWithCredential(credential) {
       const { identity, consume } = check(credential);

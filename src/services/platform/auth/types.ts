@@ -149,7 +149,7 @@ export interface ActionCodeSettings {
   dynamicLinkDomain?: string;
 }
 
-export interface AuthService {
+export interface AuthFacility {
   readonly currentUser: PlatformUser | null;
   /** Resolves once a kept session (if any) has been restored. */
   authStateReady(): Promise<void>;

@@ -1,0 +1,56 @@
+import { expect, test, type APIRequestContext } from '@playwright/test';
+
+import { openApp, openRoute } from './dev_hooks';
+
+const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? '18787'}`;
+
+interface RecordedEvent {
+  kind: string;
+  name?: string;
+  params?: Record<string, unknown>;
+}
+
+/** The events of one name that the back end's analytics record holds. */
+async function recorded(request: APIRequestContext, name: string): Promise<RecordedEvent[]> {
+  const answer = await (await request.get(`${backend}/__dev/analytics`)).json();
+  return (answer.payload.entries as RecordedEvent[]).filter(
+    (e) => e.kind === 'event' && e.name === name,
+  );
+}
+
+test('a featured listing on the home strip reports one impression when wholly shown, and its tap', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${backend}/__dev/reset`);
+  await openApp(page);
+  await openRoute(page, '/home-page');
+
+  const card = page.getByTestId('listing-l-camera-at-home');
+  await expect(card).toBeAttached();
+  // Off to the right of the strip at first: nothing is reported.
+  expect(await recorded(request, 'korvel_featured_listing_impression')).toEqual([]);
+
+  await card.scrollIntoViewIfNeeded();
+  await expect(card).toBeInViewport({ ratio: 1 });
+  await expect
+    .poll(() => recorded(request, 'korvel_featured_listing_impression'))
+    .toEqual([
+      expect.objectContaining({
+        params: { channel_id: 'MOBILE', listing_id: 'l-camera', click_source: 'home' },
+      }),
+    ]);
+  // The listings that are not featured report nothing.
+  await page.waitForTimeout(500);
+  expect(await recorded(request, 'korvel_featured_listing_impression')).toHaveLength(1);
+
+  await card.getByText(/Canon EOS 1500D/).click();
+  await expect
+    .poll(() => recorded(request, 'korvel_featured_listing_click'))
+    .toEqual([
+      expect.objectContaining({
+        params: { channel_id: 'MOBILE', listing_id: 'l-camera', click_source: 'home' },
+      }),
+    ]);
+  await expect(page.getByTestId('/listing-details')).toBeVisible();
+});

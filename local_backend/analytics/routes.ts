@@ -1,0 +1,79 @@
+// The analytics stand-in: the app's local analytics sends each event, user property and user id
+// here; the development route lists what was recorded.
+import type { FastifyInstance } from 'fastify';
+
+import { apiKeyMatches } from '../access';
+import type { BackendContext } from '../context';
+import { fail, ok } from '../envelope';
+import type { AnalyticsEntry } from './record';
+
+const name = { type: 'string', minLength: 1, maxLength: 100 } as const;
+/** A parameter value the analytics service takes (checked here: the schema would coerce it). */
+function isParamValue(v: unknown): boolean {
+  if (v === null || typeof v === 'boolean') return true;
+  if (typeof v === 'number') return Number.isFinite(v);
+  if (typeof v === 'string') return v.length <= 1000;
+  return (
+    Array.isArray(v) &&
+    v.length <= 50 &&
+    v.every((item) => typeof item === 'string' && item.length <= 200)
+  );
+}
+
+const collectSchema = {
+  type: 'object',
+  required: ['kind'],
+  additionalProperties: false,
+  properties: {
+    kind: { enum: ['event', 'userProperty', 'userId'] },
+    name,
+    params: { type: 'object', maxProperties: 100 },
+    value: { anyOf: [{ type: 'string', maxLength: 1000 }, { type: 'null' }] },
+  },
+} as const;
+
+interface CollectBody {
+  kind: AnalyticsEntry['kind'];
+  name?: string;
+  params?: Record<string, string | number | boolean | string[] | null>;
+  value?: string | null;
+}
+
+export function registerAnalyticsRoutes(app: FastifyInstance, ctx: BackendContext): void {
+  app.post<{ Body: CollectBody }>(
+    '/analytics/collect',
+    { schema: { body: collectSchema } },
+    async (req, reply) => {
+      if (!apiKeyMatches(req.headers, ctx.settings.apiKey)) {
+        const r = fail(401, 'Unauthorized', { errorDetailedReason: 'A valid API key is required' });
+        return reply.code(r.status).send(r.body);
+      }
+      const { kind } = req.body;
+      const at = Date.now();
+      const problem =
+        kind !== 'userId' && !req.body.name
+          ? '"name" is required'
+          : !Object.values(req.body.params ?? {}).every(isParamValue)
+            ? 'A parameter must be a text, a number, a boolean, a list of texts or null'
+            : null;
+      if (problem !== null) {
+        const r = fail(400, 'Bad Request', { errorDetailedReason: problem });
+        return reply.code(r.status).send(r.body);
+      }
+      if (kind === 'event') {
+        ctx.state.analytics.add({ kind, name: req.body.name!, params: req.body.params ?? {}, at });
+      } else if (kind === 'userProperty') {
+        ctx.state.analytics.add({ kind, name: req.body.name!, value: req.body.value ?? null, at });
+      } else {
+        ctx.state.analytics.add({ kind, value: req.body.value ?? null, at });
+      }
+      const done = ok({ recorded: true });
+      return reply.code(done.status).send(done.body);
+    },
+  );
+
+  app.get('/__dev/analytics', async (_req, reply) => {
+    const done = ok({ entries: ctx.state.analytics.list() });
+    return reply.code(done.status).send(done.body);
+  });
+}

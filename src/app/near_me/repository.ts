@@ -1,0 +1,46 @@
+import type { LocationModel } from '../components/address_manager/location_model';
+import { tokenDioProvider } from '../http/clients';
+import { BaseResponseModel } from '../models/base_response_model';
+import { Provider } from '../providers';
+import { handleOfferError, Repository } from '../repository';
+import { isJsonMap, readMap } from '../utils/json_readers';
+import { SearchResultModel } from './models';
+
+export const nearMePageSize = 10;
+
+/** The search service's listings near a place. */
+export class NearMeRepository extends Repository {
+  /**
+   * One page of hits near the address: by its coordinates when it has both, else by its pincode,
+   * else wherever; empty when the server answers with another code.
+   */
+  async getNearMeSearchResults(
+    pageNumber: number,
+    address: LocationModel | null,
+  ): Promise<SearchResultModel[]> {
+    const params: Record<string, unknown> = { page: pageNumber, size: nearMePageSize };
+    if (address?.lat != null && address.lng != null) {
+      params.lat = address.lat;
+      params.lng = address.lng;
+    } else if (address?.zip != null) {
+      params.pincode = address.zip;
+    }
+    try {
+      const response = await this.read(tokenDioProvider).get<unknown>('/search/v1/search/near-me', {
+        params,
+      });
+      const body = BaseResponseModel.fromJson(response.data);
+      if (body.code !== 200 || !Array.isArray(body.payload)) return [];
+      return body.payload
+        .map((hit) => readMap(hit, 'sourceAsMap'))
+        .filter(isJsonMap)
+        .map((hit) => SearchResultModel.fromJson(hit));
+    } catch (error) {
+      return handleOfferError(error);
+    }
+  }
+}
+
+export const nearMeRepoProvider = Provider((ref) => new NearMeRepository(ref), {
+  name: 'nearMeRepoProvider',
+});

@@ -1,0 +1,119 @@
+import { startBackend, type TestBackend } from '../../../local_backend/testing';
+import { LocationModel } from '../components/address_manager/location_model';
+import { addressViewModelProvider } from '../components/address_manager/view_model';
+import { createRequestRecorder } from '../http/request_recorder';
+import { createHttpTestContainer, nodeHttpAdapter, type HttpTestSetup } from '../http/testing';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { ProviderContainer } from '../providers';
+import type { SearchResultModel } from './models';
+import { NearMeRepository, nearMeRepoProvider } from './repository';
+import { nearMeVmProvider } from './view_model';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+const gariahat = new LocationModel({ lat: 22.5177, lng: 88.3656, zip: '700019' });
+
+describe('near-me listings against the local back end', () => {
+  let backend: TestBackend;
+  let setup: HttpTestSetup;
+
+  beforeAll(async () => {
+    backend = await startBackend();
+  });
+  afterAll(() => backend.close());
+
+  beforeEach(async () => {
+    setup = createHttpTestContainer(nodeHttpAdapter(), {
+      settings: { baseUrl: backend.baseUrl, apiKey: backend.settings.apiKey },
+    });
+    const { idToken } = await backend.cloud.auth.signInAs('u-meera');
+    setup.auth.signIn('u-meera', { idToken });
+  });
+  afterEach(() => setup.container.dispose());
+
+  it.each<[string, Partial<{ current: LocationModel; selected: LocationModel }>, string[]]>([
+    [
+      'nearest first, without the own listings',
+      { current: gariahat },
+      ['l-saree', 'l-camera', 'l-phone', 'l-bookshelf', 'l-ac-service'],
+    ],
+    [
+      'the selected address when there is no current one',
+      { selected: new LocationModel({ zip: '700091' }) },
+      ['l-camera'],
+    ],
+  ])('loads the first page: %s', async (_, addresses, ids) => {
+    const places = setup.container.read(addressViewModelProvider);
+    if (addresses.current) places.currentAddress = addresses.current;
+    if (addresses.selected) places.selectedAddress = addresses.selected;
+    const vm = setup.container.read(nearMeVmProvider);
+    await vm.getNearMeSearchResults();
+    expect(vm.searchResults.map((hit) => hit.oid)).toEqual(ids);
+    expect(vm).toMatchObject({ isLoading: false, hasMore: false, error: null });
+  });
+});
+
+describe('NearMeRepository.getNearMeSearchResults', () => {
+  it.each<[string, LocationModel | null, Record<string, unknown>]>([
+    ['coordinates when both are set', gariahat, { page: 2, size: 10, lat: 22.5177, lng: 88.3656 }],
+    [
+      'the pincode without both coordinates',
+      new LocationModel({ lat: 22.5, zip: '700019' }),
+      { page: 2, size: 10, pincode: '700019' },
+    ],
+    ['neither without either', new LocationModel(), { page: 2, size: 10 }],
+  ])('asks with %s', async (_, address, params) => {
+    const recorder = createRequestRecorder();
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-meera');
+    await new NearMeRepository(setup.container).getNearMeSearchResults(2, address);
+    expect(recorder.requests[0].url).toBe('http://api.test/search/v1/search/near-me');
+    expect(recorder.requests[0].params).toEqual(params);
+    setup.container.dispose();
+  });
+});
+
+describe('NearMeViewModel', () => {
+  const hits = (from: number, count: number): SearchResultModel[] =>
+    Array.from({ length: count }, (_, i) => ({ oid: `l-${from + i}` }));
+
+  function withPages(pages: (SearchResultModel[] | Error)[]) {
+    const repository = {
+      getNearMeSearchResults: jest.fn(async (page: number) => {
+        const answer = pages[page];
+        if (answer instanceof Error) throw answer;
+        return answer;
+      }),
+    } as unknown as NearMeRepository;
+    return new ProviderContainer({ overrides: [nearMeRepoProvider.overrideWithValue(repository)] });
+  }
+
+  it('replaces on the first page, appends later ones and keeps the list on a failure', async () => {
+    const failure = new Error('Unable to connect');
+    const container = withPages([hits(0, 10), hits(10, 2), failure]);
+    const vm = container.read(nearMeVmProvider);
+    const seen: [boolean, boolean][] = [];
+    vm.addListener(() => seen.push([vm.isLoading, vm.isLoadingMore]));
+
+    await vm.getNearMeSearchResults();
+    expect([vm.searchResults.length, vm.hasMore]).toEqual([10, true]);
+    vm.pageNumber = 1;
+    await vm.getNearMeSearchResults();
+    expect([vm.searchResults.length, vm.hasMore]).toEqual([12, false]);
+    vm.pageNumber = 2;
+    await vm.getNearMeSearchResults();
+    expect([vm.searchResults.length, vm.hasMore, vm.error]).toEqual([12, false, failure]);
+    expect(seen).toEqual([
+      [true, false],
+      [false, false],
+      [false, true],
+      [false, false],
+      [false, true],
+      [false, false],
+    ]);
+
+    vm.reset();
+    expect([vm.searchResults.map((h) => h.oid).at(-1), vm.pageNumber]).toEqual(['l-9', 0]);
+    container.dispose();
+  });
+});

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import { useWidgetRef } from '../providers';
+import { useVisibleFraction } from '../utils/visibility';
+
+export interface FeaturedListingEventWrapperProps {
+  listingId: string;
+  /** Where the card is shown: "home", "listing_details", "search" or "user_profile". */
+  source: string;
+  /** Only a featured listing reports impressions and taps. */
+  isFeatured: boolean;
+  /** What a tap on the card does. */
+  onTap?: () => void;
+  /** The card, given the tap handler to use as its own. */
+  children: (onTap: () => void) => ReactNode;
+}
+
+/**
+ * Reports a featured listing's impressions (each time the whole card comes on screen) and taps.
+ * The card keeps its own controls; its main tap goes through the wrapper, which reports it and
+ * then runs `onTap`.
+ */
+export function FeaturedListingEventWrapper({
+  listingId,
+  source,
+  isFeatured,
+  onTap,
+  children,
+}: FeaturedListingEventWrapperProps) {
+  const ref = useWidgetRef();
+  const detectorKey = `listing-${listingId}-at-${source}`;
+  const visibilityRef = useVisibleFraction((fraction) => {
+    if (fraction === 1 && isFeatured) {
+      void new FireAnalytics(ref).logKorvelFeaturedListingImpression(source, listingId);
+    }
+  });
+  const tap = () => {
+    if (isFeatured) void new FireAnalytics(ref).logKorvelFeaturedListingClick(source, listingId);
+    onTap?.();
+  };
+  return (
+    // Cards that are not featured report nothing, so they are not watched at all.
+    <View testID={detectorKey} ref={isFeatured ? visibilityRef : undefined} collapsable={false}>
+      {children(tap)}
+    </View>
+  );
+}

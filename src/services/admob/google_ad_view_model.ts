@@ -1,0 +1,38 @@
+import { ChangeNotifierProvider } from '../../app/providers';
+import { KorvelLogger } from '../../app/utils/logger';
+import { ViewModel } from '../../app/view_model';
+import type { BannerSize, LoadedBanner } from '../platform/ads/types';
+import { adsProvider } from '../platform/platform_provider';
+
+/** One banner unit's ad: none until it loads. */
+export class GoogleAdViewModel extends ViewModel {
+  loadedAd: LoadedBanner | null = null;
+
+  constructor(
+    reader: ConstructorParameters<typeof ViewModel>[0],
+    readonly adUnitId: string,
+  ) {
+    super(reader);
+  }
+
+  /** Starts loading a banner of the size; a failure is logged and leaves no ad. */
+  loadBannerAd(size: BannerSize): void {
+    this.read(adsProvider)
+      .loadBanner(this.adUnitId, size)
+      .then(
+        (banner) => {
+          this.loadedAd = banner;
+          this.notifyListeners();
+        },
+        (error: unknown) => {
+          KorvelLogger.instance.logError(`loadBannerAd1 error --> ${String(error)}`);
+        },
+      );
+  }
+}
+
+/** The banner of each ad unit id. */
+export const googleAdsViewModel = ChangeNotifierProvider.family(
+  (ref, adUnitId: string) => new GoogleAdViewModel(ref, adUnitId),
+  { name: 'googleAdsViewModel' },
+);

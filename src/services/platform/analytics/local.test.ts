@@ -1,0 +1,46 @@
+import { startBackend, type TestBackend } from '../../../../local_backend/testing';
+import { nodeFetch } from '../../../app/http/testing';
+import { createLocalAnalytics } from './local';
+
+describe('LocalAnalytics', () => {
+  let backend: TestBackend;
+
+  beforeAll(async () => {
+    backend = await startBackend();
+  });
+  afterAll(() => backend.close());
+
+  it('records in-process and sends what it accepted to the back end, in order', async () => {
+    const analytics = createLocalAnalytics({
+      baseUrl: backend.baseUrl,
+      apiKey: backend.settings.apiKey,
+      fetch: nodeFetch(),
+    });
+    await analytics.setUserId('u-asha');
+    await analytics.logEvent('korvel_featured_listing_click', { listing_id: 'l-1', n: 0 });
+    await analytics.logEvent('bad-name');
+    await analytics.setUserProperty('City', 'Kolkata');
+    await analytics.flush();
+    expect(analytics.named('korvel_featured_listing_click')).toHaveLength(1);
+    const answer = await nodeFetch()(`${backend.baseUrl}/__dev/analytics`);
+    expect(((await answer.json()) as { payload: { entries: unknown[] } }).payload.entries).toEqual([
+      expect.objectContaining({ kind: 'userId', value: 'u-asha' }),
+      expect.objectContaining({
+        name: 'korvel_featured_listing_click',
+        params: { listing_id: 'l-1', n: 0 },
+      }),
+      expect.objectContaining({ kind: 'userProperty', name: 'City', value: 'Kolkata' }),
+    ]);
+  });
+
+  it('loses nothing but the entry when the back end cannot be reached', async () => {
+    const analytics = createLocalAnalytics({
+      baseUrl: 'http://127.0.0.1:1',
+      apiKey: 'k',
+      fetch: nodeFetch(),
+    });
+    await analytics.logEvent('korvel_login', { method: 'MOBILE' });
+    await expect(analytics.flush()).resolves.toBeUndefined();
+    expect(analytics.events).toHaveLength(1);
+  });
+});

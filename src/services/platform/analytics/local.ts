@@ -1,0 +1,71 @@
+// Analytics for `local` builds: kept in-process as in tests, and each event, user property and
+// user id also sent to the local back end, whose development route lists them.
+import type { LocalPlatformOptions } from '../local_options';
+import { MemoryAnalytics } from './memory';
+import type { EventParams, ScreenView } from './types';
+
+export interface LocalAnalyticsOptions extends LocalPlatformOptions {
+  fetch?: typeof fetch;
+}
+
+type Entry =
+  | { kind: 'event'; name: string; params: EventParams }
+  | { kind: 'userProperty'; name: string; value: string | null }
+  | { kind: 'userId'; value: string | null };
+
+export class LocalAnalytics extends MemoryAnalytics {
+  /** Sends one after the other, so the back end records them in the order logged. */
+  private sending: Promise<void> = Promise.resolve();
+
+  constructor(private readonly options: LocalAnalyticsOptions) {
+    super();
+  }
+
+  /** Resolves once everything logged so far has been sent (or has failed). */
+  flush(): Promise<void> {
+    return this.sending;
+  }
+
+  private send(entry: Entry): void {
+    const doFetch = this.options.fetch ?? ((input, init) => fetch(input, init));
+    const url = `${this.options.baseUrl.replace(/\/+$/, '')}/analytics/collect`;
+    this.sending = this.sending.then(async () => {
+      try {
+        await doFetch(url, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', 'korvel-api-key': this.options.apiKey },
+          body: JSON.stringify(entry),
+        });
+      } catch {
+        // Analytics never stops the app; a back end that is not running loses the entry.
+      }
+    });
+  }
+
+  override async logEvent(name: string, params: EventParams = {}): Promise<void> {
+    const before = this.events.length;
+    await super.logEvent(name, params);
+    if (this.events.length > before) this.send({ kind: 'event', name, params: { ...params } });
+  }
+
+  override async logScreenView(view: ScreenView): Promise<void> {
+    const before = this.events.length;
+    await super.logScreenView(view);
+    const last = this.events[this.events.length - 1];
+    if (this.events.length > before) this.send({ kind: 'event', ...last });
+  }
+
+  override async setUserId(id: string | null): Promise<void> {
+    await super.setUserId(id);
+    this.send({ kind: 'userId', value: id });
+  }
+
+  override async setUserProperty(name: string, value: string | null): Promise<void> {
+    await super.setUserProperty(name, value);
+    this.send({ kind: 'userProperty', name, value });
+  }
+}
+
+export function createLocalAnalytics(options: LocalAnalyticsOptions): LocalAnalytics {
+  return new LocalAnalytics(options);
+}

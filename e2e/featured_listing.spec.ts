@@ -22,7 +22,7 @@ test('a featured listing on the home strip reports one impression when wholly sh
   page,
   request,
 }) => {
-  await request.post(`${backend}/__dev/reset`);
+  await request.post(`${backend}/__dev/reset`, { data: {} });
   await openApp(page);
   await openRoute(page, '/home-page');
 

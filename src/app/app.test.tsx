@@ -33,7 +33,7 @@ function ProbeScreen() {
   useEffect(() => {
     mounts += 1;
   }, []);
-  return <Text testID="probe">{l10n?.retry ?? ''}</Text>;
+  return <Text testID="probe">{l10n.retry}</Text>;
 }
 
 const router = createAppRouter({

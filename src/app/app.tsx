@@ -184,8 +184,8 @@ export function KorvelApp({ router = AppRouter }: KorvelAppProps) {
   useSizeUtilsInit();
 
   const isPreferencesReady = useSavedPreferences(ref);
-  // The texts are set in the app's own faces; a face that fails to load falls back to the system's.
-  const [areFontsLoaded, fontError] = useAppFonts();
+  // The first texts do not wait for the app's faces: they show in a fallback face until these load.
+  useAppFonts();
   const hasStarted = useRef(false);
   useEffect(() => {
     if (!isPreferencesReady || hasStarted.current) return;
@@ -198,12 +198,11 @@ export function KorvelApp({ router = AppRouter }: KorvelAppProps) {
   const theme = useMemo(() => lightThemeData(), []);
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
 
-  if (!isPreferencesReady || (!areFontsLoaded && !fontError)) {
-    return <View style={styles.waiting} testID="KorvelAppWaiting" />;
-  }
+  const waiting = <View style={styles.waiting} testID="KorvelAppWaiting" />;
+  if (!isPreferencesReady) return waiting;
   return (
     <PaperProvider theme={theme}>
-      <KorvelLocalizationsScope locale={locale}>
+      <KorvelLocalizationsScope locale={locale} fallback={waiting}>
         <OverlayHost toastConfig={korvelToastConfig}>
           <AppNavigator router={router} theme={navigationTheme} />
         </OverlayHost>

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -74,12 +74,7 @@ export function LanguageSetupPage() {
         >
           <AppIcon name="arrowBack" color={AppColors.black} />
         </Pressable>
-        <TextWithStyle
-          text={l10n?.chooseLanguage ?? ''}
-          fontSize={18}
-          fontWeight={600}
-          padding={pl(16)}
-        />
+        <TextWithStyle text={l10n.chooseLanguage} fontSize={18} fontWeight={600} padding={pl(16)} />
       </View>
       <View style={styles.list} accessibilityRole="radiogroup">
         {languageDisplays.map((language) => (
@@ -93,12 +88,12 @@ export function LanguageSetupPage() {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={l10n?.apply ?? ''}
+        accessibilityLabel={l10n.apply}
         onPress={onApply}
         style={styles.apply}
       >
         <TextWithStyle
-          text={l10n?.apply ?? ''}
+          text={l10n.apply}
           fontSize={16}
           fontWeight={600}
           color={AppColors.white}

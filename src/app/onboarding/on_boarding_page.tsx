@@ -44,7 +44,7 @@ function PageIndicatorRow({ viewModel }: { viewModel: OnBoardingViewModel }) {
           key={page.backgroundImage}
           testID={`onboarding_dot_${index}`}
           accessibilityRole="button"
-          accessibilityLabel={l10n?.onboardingNextPage ?? ''}
+          accessibilityLabel={l10n.onboardingNextPage}
           accessibilityState={{ selected: index === viewModel.currentPage }}
           hitSlop={8}
           onPress={() => viewModel.pageController.nextPage()}
@@ -58,7 +58,7 @@ function PageIndicatorRow({ viewModel }: { viewModel: OnBoardingViewModel }) {
 function LetsStartButton({ viewModel }: { viewModel: OnBoardingViewModel }) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
-  const text = l10n?.letsStart ?? '';
+  const text = l10n.letsStart;
   const onPress = () => {
     ref.read(authUserViewModelProvider).currentRoute = '';
     viewModel.setOnboardingCompleted();

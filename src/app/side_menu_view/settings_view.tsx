@@ -34,14 +34,14 @@ export function SettingsView() {
   const l10n = useKorvelLocalizations();
   return (
     <View style={styles.root}>
-      <AllScreenHeader title={l10n?.settings ?? ''} />
+      <AllScreenHeader title={l10n.settings} />
       <ScrollView contentContainerStyle={styles.list}>
         <SettingsCard
-          text={l10n?.chooseLanguage ?? ''}
+          text={l10n.chooseLanguage}
           icon="languageOutlined"
           route={languageSetupRoute}
         />
-        <SettingsCard text={l10n?.dataPrivacy ?? ''} icon="security" route={dataPrivacyRoute} />
+        <SettingsCard text={l10n.dataPrivacy} icon="security" route={dataPrivacyRoute} />
       </ScrollView>
     </View>
   );

@@ -166,7 +166,7 @@ function AppWebViewHeader({ page }: { page: AppWebViewPage }) {
           <HeaderIconButton
             icon="arrowBack"
             color={AppColors.black}
-            label={l10n?.back ?? ''}
+            label={l10n.back}
             onPress={() => pop()}
           />
         }
@@ -196,12 +196,7 @@ function AppWebViewHeader({ page }: { page: AppWebViewPage }) {
       titleColor={look.color}
       elevation={look.elevation}
       leftButton={
-        <HeaderIconButton
-          icon="arrowBack"
-          color={look.color}
-          label={l10n?.back ?? ''}
-          onPress={leave}
-        />
+        <HeaderIconButton icon="arrowBack" color={look.color} label={l10n.back} onPress={leave} />
       }
     />
   );
@@ -251,7 +246,7 @@ function AppWebViewBottomBar({ page }: { page: AppWebViewPage }) {
         buttonColor={AppColors.foodBlue}
         textColor={AppColors.white}
         onPressed={() => {
-          void askForDeliveryPartner(ref, l10n?.yes ?? '', l10n?.no ?? '');
+          void askForDeliveryPartner(ref, l10n.yes, l10n.no);
         }}
       />
     );

@@ -52,7 +52,7 @@ export function KorvelPopUpMenu({
       onDismiss={() => setOpen(false)}
       anchor={
         <IconButton
-          accessibilityLabel={l10n?.moreOptions ?? ''}
+          accessibilityLabel={l10n.moreOptions}
           icon={({ size }) => <AppIcon name="moreVert" size={size} color={iconColor} />}
           onPress={() => setOpen(true)}
         />

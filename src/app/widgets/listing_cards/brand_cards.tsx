@@ -33,7 +33,7 @@ export function PopularBrandCard({ entry }: { entry: PayloadModel }) {
 /** The last tile of a horizontal strip: "View All". */
 export function ViewAllCard({ onTap }: { onTap: () => void }) {
   const l10n = useKorvelLocalizations();
-  const label = l10n?.cardViewAll ?? '';
+  const label = l10n.cardViewAll;
   return (
     <Pressable
       accessibilityRole="button"

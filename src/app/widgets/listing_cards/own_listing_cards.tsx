@@ -83,13 +83,13 @@ function WaitlistNotice({ color }: { color: string }) {
     const timer = setTimeout(() => setTooltipShown(false), tooltipMs);
     return () => clearTimeout(timer);
   }, [isTooltipShown]);
-  const text = l10n?.cardInWaitlist ?? '';
+  const text = l10n.cardInWaitlist;
   return (
     <View>
       {isTooltipShown && (
         <View accessible accessibilityRole="alert" style={styles.tooltip}>
           <TextWithStyle
-            text={l10n?.cardWaitlistTooltip ?? ''}
+            text={l10n.cardWaitlistTooltip}
             fontSize={11}
             fontWeight={400}
             color={AppColors.white}
@@ -115,7 +115,7 @@ function useOwnListingView(listing: MyOfferModel, canFeature: boolean) {
   const l10n = useKorvelLocalizations();
   const isDraft = listing.status === 'draft';
   let title = listing.name;
-  if (title === '') title = (isDraft ? l10n?.listingStatusDraft : l10n?.cardNoText) ?? '';
+  if (title === '') title = isDraft ? l10n.listingStatusDraft : l10n.cardNoText;
   return {
     title,
     isDraft,

@@ -14,16 +14,15 @@ import { initDeps, type StartupDeps } from './app/splash/startup';
 import { installGuardedZone } from './app/utils/error_zone';
 import { FrameworkErrorBoundary } from './app/utils/framework_error_boundary';
 import { ServerStatusWrapper } from './services/server_status/server_status_wrapper';
-import { createPlatform, type PlatformServices } from './services/platform';
+import type { PlatformServices } from './services/platform';
+import { createBuildPlatform } from './services/platform/build_platform';
 import { deviceSessionStore } from './services/platform/auth/session_store';
 import { platformProvider } from './services/platform/platform_provider';
 import { NotificationRouter } from './app/notifications/notification_router';
 
 /** The facilities of this build: the in-process ones or the local back end's stand-ins. */
 export function createPlatformFor(flavor: FlavorConfig): PlatformServices {
-  // No production adapter is wired in this repository; such builds use the local stand-ins.
-  const kind = flavor.platformImpl === 'memory' ? 'memory' : 'local';
-  return createPlatform(kind, {
+  return createBuildPlatform({
     baseUrl: flavor.baseUrl,
     apiKey: flavor.apiKey,
     persist: deviceSessionStore,

@@ -1,54 +1,40 @@
 // The cloud and device facilities the app uses, each behind its interface; one set per process.
+// App code takes its set from build_platform.ts; both sets are exported here for tests and tools.
 import type { Ads } from './ads/types';
-import { createMemoryAds, type MemoryAds } from './ads/memory';
+import type { MemoryAds } from './ads/memory';
 import type { Analytics, AppEvents } from './analytics/types';
-import {
-  createMemoryAnalytics,
-  createMemoryAppEvents,
-  type MemoryAnalytics,
-  type MemoryAppEvents,
-} from './analytics/memory';
+import type { MemoryAnalytics, MemoryAppEvents } from './analytics/memory';
 import type { AppCheck } from './app_check/types';
-import { createMemoryAppCheck, type MemoryAppCheck } from './app_check/memory';
-import { createLocalAuth } from './auth/local';
-import { createMemoryAuth, type MemoryAuth } from './auth/memory';
-import type { SessionPersistence } from './auth/session';
+import type { MemoryAppCheck } from './app_check/memory';
+import type { MemoryAuth } from './auth/memory';
 import type { AuthService } from './auth/types';
 import type { CrashReporter } from './crash/types';
-import { createMemoryCrash, type MemoryCrashReporter } from './crash/memory';
-import { createLocalDocuments } from './documents/local';
-import { createMemoryDocuments, type MemoryDocumentStore } from './documents/memory';
+import type { MemoryCrashReporter } from './crash/memory';
+import type { MemoryDocumentStore } from './documents/memory';
 import type { DocumentStore } from './documents/types';
 import type { DynamicLinks } from './dynamic_links/types';
-import { createMemoryDynamicLinks, type MemoryDynamicLinks } from './dynamic_links/memory';
-import { createLocalFunctions } from './functions/local';
-import { createMemoryFunctions, type MemoryCloudFunctions } from './functions/memory';
+import type { MemoryDynamicLinks } from './dynamic_links/memory';
+import type { MemoryCloudFunctions } from './functions/memory';
 import type { CloudFunctions } from './functions/types';
-import { createLocalLiveDatabase } from './live_database/local';
-import { createMemoryLiveDatabase, type MemoryLiveDatabase } from './live_database/memory';
+import type { MemoryLiveDatabase } from './live_database/memory';
 import type { LiveDatabase } from './live_database/types';
 import type { LocalNotifications } from './local_notifications/types';
-import {
-  createMemoryLocalNotifications,
-  type MemoryLocalNotifications,
-} from './local_notifications/memory';
-import type { LocalPlatformOptions } from './local_options';
+import type { MemoryLocalNotifications } from './local_notifications/memory';
 import type { PlacesService } from './maps/types';
-import { createMemoryPlaces, type MemoryPlaces } from './maps/memory';
+import type { MemoryPlaces } from './maps/memory';
 import type { Payments } from './payments/types';
-import { createLocalPayments } from './payments/local';
-import { createMemoryPayments, type MemoryPayments } from './payments/memory';
+import type { MemoryPayments } from './payments/memory';
 import type { Performance } from './performance/types';
-import { createMemoryPerformance, type MemoryPerformance } from './performance/memory';
-import { createLocalPush } from './push/local';
-import { createMemoryPush, type MemoryPushMessaging } from './push/memory';
+import type { MemoryPerformance } from './performance/memory';
+import type { MemoryPushMessaging } from './push/memory';
 import type { PushMessaging } from './push/types';
 import type { RemoteConfig } from './remote_config/types';
-import { createMemoryRemoteConfig, type MemoryRemoteConfig } from './remote_config/memory';
-import { createLocalStorage } from './storage/local';
-import { createMemoryStorage, type MemoryFileStorage } from './storage/memory';
+import type { MemoryRemoteConfig } from './remote_config/memory';
+import type { MemoryFileStorage } from './storage/memory';
 import type { FileStorage } from './storage/types';
 
+export { createLocalPlatform } from './local_platform';
+export { createMemoryPlatform } from './memory_platform';
 export type { LocalPlatformOptions } from './local_options';
 
 export interface PlatformServices {
@@ -92,68 +78,4 @@ export interface MemoryPlatformServices extends PlatformServices {
   payments: MemoryPayments;
   maps: MemoryPlaces;
   ads: MemoryAds;
-}
-
-/** Facilities that run in-process whichever implementation the cloud ones use. */
-function deviceFacilities() {
-  return {
-    localNotifications: createMemoryLocalNotifications(),
-    analytics: createMemoryAnalytics(),
-    appEvents: createMemoryAppEvents(),
-    crash: createMemoryCrash(),
-    performance: createMemoryPerformance(),
-    remoteConfig: createMemoryRemoteConfig(),
-    dynamicLinks: createMemoryDynamicLinks(),
-    maps: createMemoryPlaces(),
-    ads: createMemoryAds(),
-  };
-}
-
-/** Every facility in-process and deterministic, for tests. */
-export function createMemoryPlatform(): MemoryPlatformServices {
-  const auth = createMemoryAuth();
-  return {
-    auth,
-    documents: createMemoryDocuments(),
-    liveDatabase: createMemoryLiveDatabase(),
-    storage: createMemoryStorage(),
-    functions: createMemoryFunctions(() =>
-      auth.currentUser ? { uid: auth.currentUser.uid } : null,
-    ),
-    push: createMemoryPush(),
-    appCheck: createMemoryAppCheck(),
-    payments: createMemoryPayments(),
-    ...deviceFacilities(),
-  };
-}
-
-/** The cloud facilities through the local back end at `opts.baseUrl`; the rest in-process. */
-export function createLocalPlatform(
-  opts: LocalPlatformOptions & { persist?: SessionPersistence },
-): PlatformServices {
-  const auth = createLocalAuth(opts);
-  const getIdToken = async () => (auth.currentUser ? auth.currentUser.getIdToken() : null);
-  const appCheck = createMemoryAppCheck('local-app-check');
-  return {
-    auth,
-    documents: createLocalDocuments({ ...opts, getIdToken }),
-    liveDatabase: createLocalLiveDatabase({ ...opts, getIdToken }),
-    storage: createLocalStorage({ ...opts, getIdToken }),
-    functions: createLocalFunctions({
-      ...opts,
-      getIdToken,
-      getAppCheckToken: async () => (await appCheck.getToken()).token,
-    }),
-    push: createLocalPush(opts),
-    appCheck,
-    payments: createLocalPayments(opts),
-    ...deviceFacilities(),
-  };
-}
-
-export function createPlatform(
-  kind: 'memory' | 'local',
-  opts: LocalPlatformOptions & { persist?: SessionPersistence },
-): PlatformServices {
-  return kind === 'memory' ? createMemoryPlatform() : createLocalPlatform(opts);
 }

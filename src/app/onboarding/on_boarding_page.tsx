@@ -46,10 +46,13 @@ function PageIndicatorRow({ viewModel }: { viewModel: OnBoardingViewModel }) {
           accessibilityRole="button"
           accessibilityLabel={l10n.onboardingNextPage}
           accessibilityState={{ selected: index === viewModel.currentPage }}
-          hitSlop={8}
           onPress={() => viewModel.pageController.nextPage()}
-          style={[styles.dot, index === viewModel.currentPage ? styles.dotOn : styles.dotOff]}
-        />
+          style={styles.dotTarget}
+        >
+          <View
+            style={[styles.dot, index === viewModel.currentPage ? styles.dotOn : styles.dotOff]}
+          />
+        </Pressable>
       ))}
     </View>
   );
@@ -156,7 +159,9 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.transparent },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 24 },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 10 },
+  dots: { flexDirection: 'row', justifyContent: 'center' },
+  // A finger-sized target around each small dot.
+  dotTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5 },
   dotOn: { backgroundColor: AppColors.white },
   dotOff: { backgroundColor: AppColors.grey },

@@ -13,10 +13,21 @@ function useIsTall(): boolean {
   return useWindowDimensions().height > 700;
 }
 
-function PageText({ text, align }: { text: string; align: 'center' | 'left' }) {
+function PageText({
+  text,
+  align,
+  color = AppColors.white,
+}: {
+  text: string;
+  align: 'center' | 'left';
+  color?: string;
+}) {
   const isTall = useIsTall();
   return (
-    <Text numberOfLines={4} style={[styles.text, isTall && styles.textTall, { textAlign: align }]}>
+    <Text
+      numberOfLines={4}
+      style={[styles.text, isTall && styles.textTall, { textAlign: align, color }]}
+    >
       {text.toUpperCase()}
     </Text>
   );
@@ -44,8 +55,9 @@ function SplashPage({
 export function SplashOneNew() {
   return (
     <SplashPage background={AppColors.brandGreen}>
-      <PageText text={pageOneTop} align="center" />
-      <PageText text={pageOneBottom} align="center" />
+      {/* Dark on the light green: white there is too faint to read. */}
+      <PageText text={pageOneTop} align="center" color={AppColors.nearBlack} />
+      <PageText text={pageOneBottom} align="center" color={AppColors.nearBlack} />
     </SplashPage>
   );
 }
@@ -81,6 +93,6 @@ export const onBoardingPages = [
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 24, paddingTop: 80, paddingBottom: 120 },
-  text: { color: AppColors.white, fontSize: 18, fontFamily: fontFamilyFor('poppins', 600) },
+  text: { fontSize: 18, fontFamily: fontFamilyFor('poppins', 600) },
   textTall: { fontSize: 22 },
 });

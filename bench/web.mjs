@@ -16,7 +16,7 @@ import lighthouse from 'lighthouse';
 
 import { serveDist } from '../scripts/serve_dist.mjs';
 import { biggestPackages } from './bundle_map.mjs';
-import { bundlesOf, forbiddenModules } from './bundle_check.mjs';
+import { bundlesOf, exitUnlessClean } from './bundle_check.mjs';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(repo, '.cache/bench');
@@ -149,11 +149,7 @@ if (!process.argv.includes('--no-build')) {
   build(join(repo, 'bench/empty_app'), dists.empty);
 }
 
-const leaked = forbiddenModules(dists.app);
-if (leaked.length > 0) {
-  console.error(`the production bundle holds modules it must not:\n  ${leaked.join('\n  ')}`);
-  process.exit(1);
-}
+exitUnlessClean(dists.app);
 
 const backend = await startBackend();
 let current = dists.app;

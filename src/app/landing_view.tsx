@@ -21,7 +21,7 @@ import { afterFrame } from './utils/scheduler';
  * The screens the landing shows in place of itself. Each feature replaces its placeholder here
  * with its screen once built.
  */
-export const landingScreens: {
+const landingScreens: {
   LoginView: ComponentType;
   OnBoardingPage: ComponentType;
   RegisterRestaurantView: ComponentType;

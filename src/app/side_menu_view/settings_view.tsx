@@ -8,7 +8,6 @@ import { AppIcon, type AppIconName } from '../theme/icons';
 import { AllScreenHeader } from '../widgets/header/header';
 import { languageSetupRoute } from './side_menu_view';
 
-export const settingsRoute = '/settings';
 export const dataPrivacyRoute = '/data-privacy';
 
 function SettingsCard({ text, icon, route }: { text: string; icon: AppIconName; route: string }) {

@@ -55,7 +55,7 @@ function placeholderFor<P extends object>(name: string): ComponentType<P> {
  * The screens the lounge shows in place. Each feature replaces its placeholder here with its
  * screen once built; the screen takes its argument as the `args` prop.
  */
-export const loungeScreens: {
+const loungeScreens: {
   HomePage: ComponentType<{ args: HomeViewArgs }>;
   RestaurantHomePage: ComponentType<{ args: RestaurantHomeArgs }>;
   ReactivateAccountView: ComponentType;

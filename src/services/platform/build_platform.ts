@@ -11,13 +11,13 @@ export function createBuildPlatform(
   opts: LocalPlatformOptions & { persist?: SessionPersistence },
 ): PlatformServices {
   if (process.env.EXPO_PUBLIC_PLATFORM_IMPL === 'memory') {
-    const memory: typeof import('./memory_platform') =
+    const { createMemoryPlatform }: typeof import('./memory_platform') =
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept out of other builds
       require('./memory_platform');
-    return memory.createMemoryPlatform();
+    return createMemoryPlatform();
   }
-  const local: typeof import('./local_platform') =
+  const { createLocalPlatform }: typeof import('./local_platform') =
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept out of memory builds
     require('./local_platform');
-  return local.createLocalPlatform(opts);
+  return createLocalPlatform(opts);
 }

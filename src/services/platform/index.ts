@@ -1,5 +1,5 @@
 // The cloud and device facilities the app uses, each behind its interface; one set per process.
-// App code takes its set from build_platform.ts; both sets are exported here for tests and tools.
+// App code takes its set from build_platform.ts; tests take the in-process set from here.
 import type { Ads } from './ads/types';
 import type { MemoryAds } from './ads/memory';
 import type { Analytics, AppEvents } from './analytics/types';
@@ -33,9 +33,7 @@ import type { MemoryRemoteConfig } from './remote_config/memory';
 import type { MemoryFileStorage } from './storage/memory';
 import type { FileStorage } from './storage/types';
 
-export { createLocalPlatform } from './local_platform';
 export { createMemoryPlatform } from './memory_platform';
-export type { LocalPlatformOptions } from './local_options';
 
 export interface PlatformServices {
   auth: AuthService;

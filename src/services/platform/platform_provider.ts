@@ -4,10 +4,10 @@ import type { PlatformServices } from './index';
 /** The in-process set for tests; other builds leave it out and always take the root container's. */
 function defaultPlatform(): PlatformServices {
   if (process.env.NODE_ENV === 'test' || process.env.EXPO_PUBLIC_PLATFORM_IMPL === 'memory') {
-    const memory: typeof import('./memory_platform') =
+    const { createMemoryPlatform }: typeof import('./memory_platform') =
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept out of other builds
       require('./memory_platform');
-    return memory.createMemoryPlatform();
+    return createMemoryPlatform();
   }
   throw new Error("platformProvider is read before the root container set the build's facilities");
 }

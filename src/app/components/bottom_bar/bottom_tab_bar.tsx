@@ -23,8 +23,10 @@ import { AnimatedBottomBarItem } from './animated_bottom_bar_item';
 import { ChatIcon } from './chat_icon';
 import { bottomNavigationViewModel } from './view_model';
 
+/** @public */
 export const homeTabIndex = 0;
 export const myChatTabIndex = 1;
+/** @public */
 export const notificationsTabIndex = 2;
 export const myAccountTabIndex = 3;
 

@@ -251,57 +251,6 @@ export function ListHeader({ title, isFilter, toggle, onBack, onFilter }: ListHe
   );
 }
 
-/** The header of food screens: a black back arrow and title on white. */
-export function AllScreenHeaderFood({ title }: { title: string }) {
-  return (
-    <HeaderBar
-      padding={headerPadding}
-      backgroundColor={AppColors.white}
-      elevation={2}
-      titleTextStyle={styles.blackTitle}
-      leading={<BackArrow color={AppColors.black} onPress={popSafely} />}
-      title={title}
-    />
-  );
-}
-
-export interface CreateOfferAppBarProps {
-  title: string;
-  /** The back arrow's action; the safe pop by default. */
-  onPop?: () => void;
-}
-
-/** The listing editor's header. */
-export function CreateOfferAppBar({ title, onPop }: CreateOfferAppBarProps) {
-  return (
-    <HeaderBar
-      padding={headerPadding}
-      backgroundColor={AppColors.brandGreen}
-      titleTextStyle={styles.whiteTitle}
-      leading={<BackArrow color={AppColors.white} onPress={onPop ?? popSafely} />}
-      title={title}
-    />
-  );
-}
-
-export interface PaymentHeaderProps {
-  title: string;
-  leftButton?: ReactNode;
-}
-
-/** The payment screens' header: a title and, when given, a leading button. */
-export function PaymentHeader({ title, leftButton }: PaymentHeaderProps) {
-  return (
-    <HeaderBar
-      padding={headerPadding}
-      backgroundColor={AppColors.brandGreen}
-      titleTextStyle={styles.whiteTitle}
-      leading={leftButton}
-      title={title}
-    />
-  );
-}
-
 export interface SignUpHeaderProps {
   /** Runs for the back arrow and for "Skip". */
   onPressed: () => void;

@@ -42,7 +42,6 @@ function PageIndicatorRow({ viewModel }: { viewModel: OnBoardingViewModel }) {
       {pages.map((page, index) => (
         <Pressable
           key={page.backgroundImage}
-          testID={`onboarding_dot_${index}`}
           accessibilityRole="button"
           accessibilityLabel={l10n.onboardingNextPage}
           accessibilityState={{ selected: index === viewModel.currentPage }}
@@ -50,6 +49,7 @@ function PageIndicatorRow({ viewModel }: { viewModel: OnBoardingViewModel }) {
           style={styles.dotTarget}
         >
           <View
+            testID={`onboarding_dot_${index}`}
             style={[styles.dot, index === viewModel.currentPage ? styles.dotOn : styles.dotOff]}
           />
         </Pressable>

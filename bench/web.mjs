@@ -197,6 +197,9 @@ try {
       'largest-contentful-paint',
     )}, total blocking time ${audit('total-blocking-time')}, ${audit('total-byte-weight')}`,
   );
+  const lcpItems = lhr.audits['largest-contentful-paint-element']?.details?.items ?? [];
+  const lcpNode = lcpItems.flatMap((item) => item.items ?? [item]).find((item) => item.node)?.node;
+  if (lcpNode) console.log(`  largest contentful paint element: ${lcpNode.snippet}`);
   const failing = lhr.categories.accessibility.auditRefs
     .map((ref) => lhr.audits[ref.id])
     .filter((a) => a.score !== null && a.score < 1);

@@ -168,6 +168,16 @@ function useSavedPreferences(ref: ProviderReader): boolean {
   return isReady;
 }
 
+/**
+ * Starts loading the app's faces once the first screen is under way, so that they do not hold up
+ * its texts or share the network with its catalogue; until they arrive the texts show in the
+ * system face.
+ */
+function AppFonts() {
+  useAppFonts();
+  return null;
+}
+
 export interface KorvelAppProps {
   /** The route table; the app's own by default. */
   router?: AppRouterShape;
@@ -184,8 +194,6 @@ export function KorvelApp({ router = AppRouter }: KorvelAppProps) {
   useSizeUtilsInit();
 
   const isPreferencesReady = useSavedPreferences(ref);
-  // The first texts do not wait for the app's faces: they show in a fallback face until these load.
-  useAppFonts();
   const hasStarted = useRef(false);
   useEffect(() => {
     if (!isPreferencesReady || hasStarted.current) return;
@@ -203,6 +211,7 @@ export function KorvelApp({ router = AppRouter }: KorvelAppProps) {
   return (
     <PaperProvider theme={theme}>
       <KorvelLocalizationsScope locale={locale} fallback={waiting}>
+        <AppFonts />
         <OverlayHost toastConfig={korvelToastConfig}>
           <AppNavigator router={router} theme={navigationTheme} />
         </OverlayHost>

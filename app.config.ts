@@ -1,6 +1,15 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 const env = process.env;
+const appFontFiles = [
+  'poppins/400Regular/Poppins_400Regular.ttf',
+  'poppins/500Medium/Poppins_500Medium.ttf',
+  'poppins/600SemiBold/Poppins_600SemiBold.ttf',
+  'poppins/700Bold/Poppins_700Bold.ttf',
+  'roboto/400Regular/Roboto_400Regular.ttf',
+  'roboto/500Medium/Roboto_500Medium.ttf',
+  'roboto/600SemiBold/Roboto_600SemiBold.ttf',
+].map((file) => `./node_modules/@expo-google-fonts/${file}`);
 const localBackend = `http://127.0.0.1:${env.LOCAL_BACKEND_PORT ?? '8787'}`;
 
 /** Build settings; every default points at the local back end so that a fresh clone runs as is. */
@@ -15,7 +24,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: env.EXPO_PUBLIC_PACKAGE_NAME ?? 'app.korvel.mobile' },
   ios: { bundleIdentifier: env.EXPO_PUBLIC_PACKAGE_NAME ?? 'app.korvel.mobile' },
   web: { bundler: 'metro', output: 'single', name: 'Korvel' },
-  plugins: [],
+  // Android and iOS builds carry the app's faces, so no text there waits for a font to load.
+  plugins: [['expo-font', { fonts: appFontFiles }]],
   extra: {
     flavor: env.EXPO_PUBLIC_FLAVOR ?? 'DEV',
     platformImpl: env.EXPO_PUBLIC_PLATFORM_IMPL ?? 'local',

@@ -24,6 +24,7 @@ module.exports = defineConfig([
       'coverage/*',
       'playwright-report/*',
       'test-results/*',
+      '.cache/*',
     ],
   },
   {

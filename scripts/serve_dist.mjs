@@ -1,11 +1,11 @@
-// Serves the exported web app from dist/ with a fallback to index.html, for the browser tests.
+// Serves an exported web app with a fallback to index.html: the browser tests' server, and the
+// benchmark's (which also compresses, as a real host would).
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createGzip } from 'node:zlib';
 
-const root = resolve(process.argv[2] ?? 'dist');
-const port = Number(process.env.WEB_PORT ?? '8790');
-const host = process.env.WEB_HOST ?? '127.0.0.1';
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -18,15 +18,33 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
-createServer((req, res) => {
-  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-  let file = normalize(join(root, path));
-  // Anything outside dist/, a folder or a missing file gets the app shell.
-  if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
-    file = join(root, 'index.html');
-  }
-  res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
-}).listen(port, host, () => {
+/**
+ * Starts serving `dir` (a folder, or a function naming the folder of each request) on
+ * `host:port`; resolves with the server once it listens.
+ */
+export function serveDist(dir, { port, host = '127.0.0.1', gzip = false }) {
+  const rootOf = typeof dir === 'function' ? dir : () => dir;
+  const server = createServer((req, res) => {
+    const root = resolve(rootOf());
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(root, path));
+    // Anything outside the folder, a folder or a missing file gets the app shell.
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(root, 'index.html');
+    }
+    const headers = { 'content-type': types[extname(file)] ?? 'application/octet-stream' };
+    const compress = gzip && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+    if (compress) headers['content-encoding'] = 'gzip';
+    res.writeHead(200, headers);
+    const body = createReadStream(file);
+    (compress ? body.pipe(createGzip()) : body).pipe(res);
+  });
+  return new Promise((done) => server.listen(port, host, () => done(server)));
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const host = process.env.WEB_HOST ?? '127.0.0.1';
+  const port = Number(process.env.WEB_PORT ?? '8790');
+  await serveDist(process.argv[2] ?? 'dist', { port, host });
   console.log(`web app on http://${host}:${port}`);
-});
+}

@@ -20,16 +20,15 @@ import {
   localDatabaseProvider,
 } from './services/database/local_database';
 import { ServerStatusWrapper } from './services/server_status/server_status_wrapper';
-import { createPlatform, type PlatformServices } from './services/platform';
+import type { PlatformServices } from './services/platform';
+import { createBuildPlatform } from './services/platform/build_platform';
 import { deviceSessionStore } from './services/platform/auth/session_store';
 import { platformProvider } from './services/platform/platform_provider';
 import { NotificationRouter } from './app/notifications/notification_router';
 
 /** The facilities of this build: the in-process ones or the local back end's stand-ins. */
 export function createPlatformFor(flavor: FlavorConfig): PlatformServices {
-  // No production adapter is wired in this repository; such builds use the local stand-ins.
-  const kind = flavor.platformImpl === 'memory' ? 'memory' : 'local';
-  return createPlatform(kind, {
+  return createBuildPlatform({
     baseUrl: flavor.baseUrl,
     apiKey: flavor.apiKey,
     persist: deviceSessionStore,

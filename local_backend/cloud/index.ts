@@ -20,7 +20,7 @@ import { registerCloudSocket } from './socket';
 import { registerStorageRoutes } from './storage';
 import { randomId } from './tokens';
 
-export type { CloudAuth, CloudUser, IdTokenClaims } from './auth';
+export type { CloudAuth, IdTokenClaims } from './auth';
 
 export interface Cloud {
   auth: CloudAuth;

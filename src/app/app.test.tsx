@@ -36,7 +36,7 @@ function ProbeScreen() {
   useEffect(() => {
     mounts += 1;
   }, []);
-  return <Text testID="probe">{l10n?.retry ?? ''}</Text>;
+  return <Text testID="probe">{l10n.retry}</Text>;
 }
 
 const router = createAppRouter({

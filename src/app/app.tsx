@@ -169,6 +169,16 @@ function useSavedPreferences(ref: ProviderReader): boolean {
   return isReady;
 }
 
+/**
+ * Starts loading the app's faces once the first screen is under way, so that they do not hold up
+ * its texts or share the network with its catalogue; until they arrive the texts show in the
+ * system face.
+ */
+function AppFonts() {
+  useAppFonts();
+  return null;
+}
+
 export interface KorvelAppProps {
   /** The route table; the app's own by default. */
   router?: AppRouterShape;
@@ -185,8 +195,6 @@ export function KorvelApp({ router = AppRouter }: KorvelAppProps) {
   useSizeUtilsInit();
 
   const isPreferencesReady = useSavedPreferences(ref);
-  // The texts are set in the app's own faces; a face that fails to load falls back to the system's.
-  const [areFontsLoaded, fontError] = useAppFonts();
   const hasStarted = useRef(false);
   useEffect(() => {
     if (!isPreferencesReady || hasStarted.current) return;
@@ -199,12 +207,12 @@ export function KorvelApp({ router = AppRouter }: KorvelAppProps) {
   const theme = useMemo(() => lightThemeData(), []);
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
 
-  if (!isPreferencesReady || (!areFontsLoaded && !fontError)) {
-    return <View style={styles.waiting} testID="KorvelAppWaiting" />;
-  }
+  const waiting = <View style={styles.waiting} testID="KorvelAppWaiting" />;
+  if (!isPreferencesReady) return waiting;
   return (
     <PaperProvider theme={theme}>
-      <KorvelLocalizationsScope locale={locale}>
+      <KorvelLocalizationsScope locale={locale} fallback={waiting}>
+        <AppFonts />
         <OverlayHost toastConfig={korvelToastConfig}>
           <AppNavigator router={router} theme={navigationTheme} />
         </OverlayHost>

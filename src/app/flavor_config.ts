@@ -4,11 +4,6 @@ export const Flavor = { DEV: 'DEV', PROD: 'PROD' } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the type names the values of the object above
 export type Flavor = (typeof Flavor)[keyof typeof Flavor];
 
-/** Text form of a flavour, as payment code compares it. */
-export function flavorName(flavor: Flavor): string {
-  return `Flavor.${flavor}`;
-}
-
 /** Which implementation of the cloud and device facilities the build uses. */
 export type PlatformImpl = 'memory' | 'local' | 'firebase';
 

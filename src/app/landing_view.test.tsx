@@ -42,6 +42,10 @@ import { AppNavigator } from './router/app_navigator';
 import { createAppRouter } from './router/app_router';
 import { navigatorKey } from './router/navigator';
 import { RoutePlaceholderView } from './router/route_placeholder_view';
+import { setKorvelLanguage } from './localization/korvel_localizations_store';
+
+// Screens render under the app root, which shows them once a catalogue has loaded.
+beforeAll(() => setKorvelLanguage('en'));
 
 const uid = 'u1';
 

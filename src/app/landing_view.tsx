@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -22,7 +22,7 @@ import { afterFrame } from './utils/scheduler';
  * The screens the landing shows in place of itself. Each feature replaces its placeholder here
  * with its screen once built.
  */
-export const landingScreens: {
+const landingScreens: {
   LoginView: ComponentType;
   OnBoardingPage: ComponentType;
   RegisterRestaurantView: ComponentType;

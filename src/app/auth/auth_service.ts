@@ -35,7 +35,10 @@ export const AuthMode = {
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the type names the values of the object above
 export type AuthMode = (typeof AuthMode)[keyof typeof AuthMode];
 
-/** The text form of a mode, as "AuthMode.GOOGLE". */
+/**
+ * The text form of a mode, as "AuthMode.GOOGLE".
+ * @public
+ */
 export function authModeText(mode: AuthMode): string {
   return `AuthMode.${mode}`;
 }

@@ -50,9 +50,6 @@ export const MyOfferEnum = {
 } as const;
 /** Status of one of the signed-in user's own listings; `all` is the filter value for every status. */
 export type MyOfferEnum = ValueOf<typeof MyOfferEnum>;
-/** In declaration order; the my-listings filter lists them so. */
-export const myOfferEnumValues: readonly MyOfferEnum[] = Object.values(MyOfferEnum);
-
 const offerStatusByText: Readonly<Record<string, MyOfferEnum>> = {
   Draft: 'draft',
   New: 'new_offer',
@@ -271,11 +268,6 @@ const transactionTypeWire: Readonly<Record<TransactionType, string>> = {
   exchange: 'EXCHANGE',
 };
 
-/** The wire form of a transaction type: "CASH", "COIN" or "EXCHANGE". */
-export function transactionTypeToJson(type: TransactionType): string {
-  return transactionTypeWire[type];
-}
-
 /** The transaction type of its exact wire form; any other text is `cash`. */
 export function getTransactionTypeFromJson(text: string | null | undefined): TransactionType {
   const found = Object.entries(transactionTypeWire).find(([, wire]) => wire === text);
@@ -450,14 +442,6 @@ export type AllCategoryShowFrom = ValueOf<typeof AllCategoryShowFrom>;
 export const ItemConditionTypes = { New: 'New', Used: 'Used' } as const;
 /** Condition of an item; the listing stores the member name. */
 export type ItemConditionTypes = ValueOf<typeof ItemConditionTypes>;
-/** In declaration order. */
-export const itemConditionValues: readonly ItemConditionTypes[] = Object.values(ItemConditionTypes);
-
-/** The text a listing stores as its item condition: "New" or "Used". */
-export function itemConditionShortString(condition: ItemConditionTypes): string {
-  return condition;
-}
-
 /** The display text of an item condition: "New" for `New`, "Used" for anything else; "" without a catalogue. */
 export function getLocalizedConditionText(
   condition: ItemConditionTypes | null | undefined,
@@ -652,11 +636,6 @@ export type ReturnTime = ValueOf<typeof ReturnTime>;
 /** In declaration order. */
 export const returnTimeValues: readonly ReturnTime[] = Object.values(ReturnTime);
 
-/** The number of days of a return window as text: "7" or "15". */
-export function returnTimeDays(time: ReturnTime): string {
-  return time === 'Seven_day' ? '7' : '15';
-}
-
 /** The wire form (key "withinDays"): "SEVEN_DAYS", "FIFTEEN_DAYS"; no value for none. */
 export function returnTimeToJson(time: ReturnTime | null | undefined): string | null {
   switch (time) {
@@ -699,10 +678,6 @@ export const ProductDimensionDetailsField = {
 } as const;
 /** Keys of the packaging-dimension fields of the item form. */
 export type ProductDimensionDetailsField = ValueOf<typeof ProductDimensionDetailsField>;
-/** In declaration order: the item form's field keys. */
-export const productDimensionDetailsFieldValues: readonly ProductDimensionDetailsField[] =
-  Object.values(ProductDimensionDetailsField);
-
 export const ServiceDetailsField = {
   NAME: 'NAME',
   CATEGORY: 'CATEGORY',

@@ -8,16 +8,16 @@ import { WebViewLegalDocsArgs } from '../web_view/models';
  */
 export const isDevToolsEnabled = process.env.EXPO_PUBLIC_DEV_TOOLS === '1';
 
-export const devLiveDatabaseRoute = '/__dev/live-database';
+const devLiveDatabaseRoute = '/__dev/live-database';
 
 /** The development routes; empty unless development tools are on. */
 export function devRoutes(): RouteTable {
   // The condition is written out so the bundler folds it and drops the probe from other builds.
   if (process.env.EXPO_PUBLIC_DEV_TOOLS === '1') {
-    const probe: typeof import('./live_database_probe_view') =
+    const { LiveDatabaseProbeView }: typeof import('./live_database_probe_view') =
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only in such builds
       require('./live_database_probe_view');
-    return { [devLiveDatabaseRoute]: { screen: probe.LiveDatabaseProbeView } };
+    return { [devLiveDatabaseRoute]: { screen: LiveDatabaseProbeView } };
   }
   return {};
 }

@@ -22,13 +22,12 @@ export const EmptyPageIndex = {
 } as const;
 
 /**
- * The catalogue of empty states in the given language, in the order of `EmptyPageIndex`. Before a
- * language is loaded the texts are empty.
+ * The catalogue of empty states in the given language, in the order of `EmptyPageIndex`.
  */
-export function emptyPageInfo(l10n: KorvelLocalizations | null): EmptyPageInfoModel[] {
-  const foodSignIn = (title: string | undefined): EmptyPageInfoModel => ({
+export function emptyPageInfo(l10n: KorvelLocalizations): EmptyPageInfoModel[] {
+  const foodSignIn = (title: string): EmptyPageInfoModel => ({
     image: SignInSvg,
-    title: title ?? '',
+    title,
     description: null,
     isSignIn: true,
     kind: 1,
@@ -36,13 +35,13 @@ export function emptyPageInfo(l10n: KorvelLocalizations | null): EmptyPageInfoMo
   return [
     {
       image: EmptyBoxSvg,
-      title: l10n?.emptyListingsTitle ?? '',
-      description: l10n?.emptyListingsDescription ?? '',
+      title: l10n.emptyListingsTitle,
+      description: l10n.emptyListingsDescription,
       isSignIn: false,
       kind: null,
     },
-    foodSignIn(l10n?.emptyFoodOrdersSignInTitle),
-    foodSignIn(l10n?.emptyFoodProfileSignInTitle),
-    foodSignIn(l10n?.emptyFoodNotificationsSignInTitle),
+    foodSignIn(l10n.emptyFoodOrdersSignInTitle),
+    foodSignIn(l10n.emptyFoodProfileSignInTitle),
+    foodSignIn(l10n.emptyFoodNotificationsSignInTitle),
   ];
 }

@@ -24,7 +24,7 @@ export function EmptyPageView({ index }: EmptyPageViewProps) {
   if (info === undefined) return null;
   const Image = info.image;
   const isFood = info.kind === 1;
-  const signIn = l10n?.signIn ?? '';
+  const signIn = l10n.signIn;
   return (
     <ScrollView testID="empty-page-view">
       <View testID="empty-page-column" style={[styles.column, { width, height: height * 0.7 }]}>

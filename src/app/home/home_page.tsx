@@ -130,10 +130,8 @@ export function HomeFeedPlaceholder() {
     const reason = listings.error;
     content = (
       <StripMessage
-        text={
-          typeof reason === 'string' && reason !== '' ? reason : (l10n?.somethingWentWrong ?? '')
-        }
-        actionLabel={l10n?.retry ?? ''}
+        text={typeof reason === 'string' && reason !== '' ? reason : l10n.somethingWentWrong}
+        actionLabel={l10n.retry}
         onAction={() => ref.invalidate(recentListingsProvider)}
       />
     );
@@ -161,7 +159,7 @@ export function HomeFeedPlaceholder() {
     <View style={styles.feed}>
       <View style={styles.heading}>
         <TextWithStyle
-          text={l10n?.homeRecentListings ?? ''}
+          text={l10n.homeRecentListings}
           fontSize={18}
           fontWeight={600}
           testID="home-heading"

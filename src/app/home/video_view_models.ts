@@ -65,6 +65,7 @@ export class KorvelMultiSponsoredVideoVm extends ViewModel {
   currentVideo: PayloadModel | null = null;
 }
 
+/** @public */
 export const korvelSponsoredVideoVm = ChangeNotifierProvider(
   (ref) => new KorvelMultiSponsoredVideoVm(ref),
   { name: 'korvelSponsoredVideoVm' },

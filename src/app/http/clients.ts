@@ -27,8 +27,6 @@ import {
 } from './interceptors';
 import { timeZoneNameProvider } from './time_zone';
 
-/** Milliseconds allowed for the connection to open. */
-export const connectTimeout = 30000;
 /** Milliseconds allowed between two pieces of the request body going out. */
 export const sendTimeout = 30000;
 /** Milliseconds allowed for the whole answer. */

@@ -108,7 +108,7 @@ export function MediaViewer() {
         {hasPrevious ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={l10n?.viewerPrevious ?? ''}
+            accessibilityLabel={l10n.viewerPrevious}
             style={[styles.arrow, styles.previous, { top: height * 0.4 }]}
             onPress={() => goTo(current - 1)}
           >
@@ -118,7 +118,7 @@ export function MediaViewer() {
         {hasNext ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={l10n?.viewerNext ?? ''}
+            accessibilityLabel={l10n.viewerNext}
             style={[styles.arrow, styles.next, { top: height * 0.4 }]}
             onPress={() => goTo(current + 1)}
           >

@@ -18,7 +18,7 @@ export function ViewerAppBar({ onClose }: { onClose: () => void }) {
     <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]} pointerEvents="box-none">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={l10n?.close ?? ''}
+        accessibilityLabel={l10n.close}
         hitSlop={space(3)}
         style={styles.close}
         onPress={onClose}

@@ -1,27 +1,48 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
 import { KorvelLogger } from '../utils/logger';
-import { setKorvelLanguage } from './korvel_localizations_store';
+import {
+  currentLocalizations,
+  setKorvelLanguage,
+  subscribeKorvelLocalizations,
+} from './korvel_localizations_store';
 
 export interface KorvelLocalizationsScopeProps {
   /** The language to show, as a locale ("en", "hi", "bn"; a country part is ignored). */
   locale: string;
+  /** Shown until the first catalogue has loaded. */
+  fallback?: ReactNode;
   children?: ReactNode;
+}
+
+function logLoadError(error: unknown): void {
+  KorvelLogger.instance.logError('loading the texts failed', {
+    name: 'KorvelLocalizations',
+    error,
+  });
 }
 
 /**
  * Keeps the active catalogue on `locale`: the root of the app passes the chosen language here, and
  * screens that read `useKorvelLocalizations()` re-render in the new language without being remounted.
- * Children render at once; until the first language has loaded their texts are empty.
+ * Children render once the first catalogue has loaded; a language that cannot load falls back to
+ * English so that the app never waits for ever.
  */
-export function KorvelLocalizationsScope({ locale, children }: KorvelLocalizationsScopeProps) {
+export function KorvelLocalizationsScope({
+  locale,
+  fallback = null,
+  children,
+}: KorvelLocalizationsScopeProps) {
+  const hasCatalogue = useSyncExternalStore(
+    subscribeKorvelLocalizations,
+    () => currentLocalizations() !== null,
+    () => currentLocalizations() !== null,
+  );
   useEffect(() => {
     setKorvelLanguage(locale).catch((error: unknown) => {
-      KorvelLogger.instance.logError('loading the texts failed', {
-        name: 'KorvelLocalizations',
-        error,
-      });
+      logLoadError(error);
+      if (currentLocalizations() === null) setKorvelLanguage('en').catch(logLoadError);
     });
   }, [locale]);
-  return <>{children}</>;
+  return <>{hasCatalogue ? children : fallback}</>;
 }

@@ -6,6 +6,7 @@ import * as catalogues from '../../l10n/korvel_localizations';
 import { KorvelLocalizationsScope } from './korvel_localizations_scope';
 import {
   currentLocalizations,
+  resetKorvelLocalizationsForTests,
   setKorvelLanguage,
   useKorvelLocalizations,
 } from './korvel_localizations_store';
@@ -27,7 +28,7 @@ function AcceptOrderLabel() {
   useEffect(() => {
     mounts += 1;
   }, []);
-  return <Text testID="label">{l10n?.acceptOrder ?? ''}</Text>;
+  return <Text testID="label">{l10n.acceptOrder}</Text>;
 }
 
 beforeEach(() => {
@@ -96,4 +97,40 @@ it('rejects an unsupported language and keeps the active one', async () => {
     'KorvelLocalizations.delegate failed to load unsupported locale "fr"',
   );
   expect(currentLocalizations()?.localeName).toBe('hi');
+});
+
+describe('the scope before its first catalogue', () => {
+  beforeEach(() => resetKorvelLocalizationsForTests());
+
+  it.each([
+    ['the language asked for', 'hi', 'आर्डर स्वीकार करें'],
+    ['English for a language that cannot load', 'fr', 'Accept Order'],
+  ])('shows its fallback, then its children in %s', async (_, locale, text) => {
+    let releaseFirst = () => {};
+    lookup.mockImplementationOnce(
+      (asked) =>
+        new Promise((resolve, reject) => {
+          releaseFirst = () => {
+            realLookup(asked).then(resolve, reject);
+          };
+        }),
+    );
+    await render(
+      <KorvelLocalizationsScope locale={locale} fallback={<Text testID="waiting" />}>
+        <AcceptOrderLabel />
+      </KorvelLocalizationsScope>,
+    );
+    expect(screen.getByTestId('waiting')).toBeTruthy();
+    expect(screen.queryByTestId('label')).toBeNull();
+
+    await act(async () => releaseFirst());
+
+    await waitFor(() => expect(screen.getByTestId('label')).toHaveTextContent(text));
+    expect(screen.queryByTestId('waiting')).toBeNull();
+  });
+
+  it('makes a screen that reads the catalogue outside the scope fail loudly', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(render(<AcceptOrderLabel />)).rejects.toThrow('before a catalogue loaded');
+  });
 });

@@ -28,6 +28,12 @@ export function currentLocalizations(): KorvelLocalizations | null {
   return active;
 }
 
+/** Tests only: back to no catalogue, as at start. */
+export function resetKorvelLocalizationsForTests(): void {
+  active = null;
+  latestRequest = 0;
+}
+
 /** Calls `listener` after each change of the active catalogue; returns the unsubscribe function. */
 export function subscribeKorvelLocalizations(listener: () => void): () => void {
   listeners.add(listener);
@@ -36,11 +42,18 @@ export function subscribeKorvelLocalizations(listener: () => void): () => void {
   };
 }
 
-/** The active catalogue, or null before it loads; the component re-renders when the language changes. */
-export function useKorvelLocalizations(): KorvelLocalizations | null {
-  return useSyncExternalStore(
+/**
+ * The active catalogue; the component re-renders when the language changes. The app's root shows
+ * its children only once a catalogue has loaded, so every screen under it has one.
+ */
+export function useKorvelLocalizations(): KorvelLocalizations {
+  const catalogue = useSyncExternalStore(
     subscribeKorvelLocalizations,
     currentLocalizations,
     currentLocalizations,
   );
+  if (catalogue === null) {
+    throw new Error('useKorvelLocalizations() was called before a catalogue loaded');
+  }
+  return catalogue;
 }

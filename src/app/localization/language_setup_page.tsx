@@ -64,7 +64,7 @@ export function LanguageSetupPage() {
 
   return (
     <SafeAreaView style={styles.page} testID="LanguageSetupPage">
-      <AllScreenHeader title={l10n?.chooseLanguage ?? ''} />
+      <AllScreenHeader title={l10n.chooseLanguage} />
       <View style={styles.list} accessibilityRole="radiogroup">
         {languageDisplays.map((language) => (
           <RadioCard
@@ -75,7 +75,7 @@ export function LanguageSetupPage() {
           />
         ))}
       </View>
-      <MainActionButton onPressed={onApply} text={l10n?.apply ?? ''} padding={pa(16)} />
+      <MainActionButton onPressed={onApply} text={l10n.apply} padding={pa(16)} />
     </SafeAreaView>
   );
 }

@@ -42,14 +42,17 @@ function PageIndicatorRow({ viewModel }: { viewModel: OnBoardingViewModel }) {
       {pages.map((page, index) => (
         <Pressable
           key={page.backgroundImage}
-          testID={`onboarding_dot_${index}`}
           accessibilityRole="button"
-          accessibilityLabel={l10n?.onboardingNextPage ?? ''}
+          accessibilityLabel={l10n.onboardingNextPage}
           accessibilityState={{ selected: index === viewModel.currentPage }}
-          hitSlop={8}
           onPress={() => viewModel.pageController.nextPage()}
-          style={[styles.dot, index === viewModel.currentPage ? styles.dotOn : styles.dotOff]}
-        />
+          style={styles.dotTarget}
+        >
+          <View
+            testID={`onboarding_dot_${index}`}
+            style={[styles.dot, index === viewModel.currentPage ? styles.dotOn : styles.dotOff]}
+          />
+        </Pressable>
       ))}
     </View>
   );
@@ -58,7 +61,7 @@ function PageIndicatorRow({ viewModel }: { viewModel: OnBoardingViewModel }) {
 function LetsStartButton({ viewModel }: { viewModel: OnBoardingViewModel }) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
-  const text = l10n?.letsStart ?? '';
+  const text = l10n.letsStart;
   const onPress = () => {
     ref.read(authUserViewModelProvider).currentRoute = '';
     viewModel.setOnboardingCompleted();
@@ -158,7 +161,9 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.transparent },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 24 },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 10 },
+  dots: { flexDirection: 'row', justifyContent: 'center' },
+  // A finger-sized target around each small dot.
+  dotTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5 },
   dotOn: { backgroundColor: AppColors.white },
   dotOff: { backgroundColor: AppColors.grey },

@@ -30,10 +30,21 @@ function useIsTall(): boolean {
   return useWindowDimensions().height > 700;
 }
 
-function PageText({ text, align }: { text: string; align: 'center' | 'left' }) {
+function PageText({
+  text,
+  align,
+  color = AppColors.white,
+}: {
+  text: string;
+  align: 'center' | 'left';
+  color?: string;
+}) {
   const isTall = useIsTall();
   return (
-    <Text numberOfLines={4} style={[styles.text, isTall && styles.textTall, { textAlign: align }]}>
+    <Text
+      numberOfLines={4}
+      style={[styles.text, isTall && styles.textTall, { textAlign: align, color }]}
+    >
       {text.toUpperCase()}
     </Text>
   );
@@ -83,9 +94,10 @@ function Picture({
 export function SplashOneNew() {
   return (
     <SplashPage background={SplashOneBackground}>
-      <PageText text={pageOneTop} align="center" />
+      {/* Dark on the light green: white there is too faint to read. */}
+      <PageText text={pageOneTop} align="center" color={AppColors.nearBlack} />
       <Picture image={SplashOneMiddle} share={0.8} ratio={200 / 300} />
-      <PageText text={pageOneBottom} align="center" />
+      <PageText text={pageOneBottom} align="center" color={AppColors.nearBlack} />
     </SplashPage>
   );
 }
@@ -138,6 +150,6 @@ export const onBoardingPages = [
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 24, paddingTop: 80, paddingBottom: 120 },
-  text: { color: AppColors.white, fontSize: 18, fontFamily: fontFamilyFor('poppins', 600) },
+  text: { fontSize: 18, fontFamily: fontFamilyFor('poppins', 600) },
   textTall: { fontSize: 22 },
 });

@@ -7,8 +7,3 @@ import type { AppLinking } from './app_linking.types';
 export function createAppLinking(): AppLinking {
   return undefined;
 }
-
-/** The address the app was opened at; only the browser build has one. */
-export function webLaunchUrl(): string | undefined {
-  return undefined;
-}

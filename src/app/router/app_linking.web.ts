@@ -2,14 +2,6 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import type { AppLinking } from './app_linking.types';
 
-// Taken before the navigator writes the address bar, which drops the launch path.
-const launchUrl = (globalThis as { location?: { href?: string } }).location?.href;
-
-/** The address the browser opened the app at, before the navigator showed its first route. */
-export function webLaunchUrl(): string | undefined {
-  return launchUrl;
-}
-
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 /** The address bar's path for a navigation state: the route name of the top page. */

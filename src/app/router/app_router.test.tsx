@@ -27,6 +27,10 @@ import { navigatorKey, pop, pushNamed } from './navigator';
 import { RouteArgumentError } from './route_args';
 import { describeRouteArgs } from './route_placeholder_view';
 import { carriesRouteSettings, readRouteArgs, type PageParams } from './route_table';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+
+// Screens render under the app root, which shows them once a catalogue has loaded.
+beforeAll(() => setKorvelLanguage('en'));
 
 const site = 'https://korvel.example';
 const webView = (url: string) => ({

@@ -14,6 +14,10 @@ import { navigateToSignInScreen, pushWithoutAnimation } from './navigation_helpe
 import { navigatorKey, pop, pushNamed } from './navigator';
 import { carriesRouteSettings } from './route_table';
 import { appRoutes } from './app_router';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+
+// Screens render under the app root, which shows them once a catalogue has loaded.
+beforeAll(() => setKorvelLanguage('en'));
 
 const returnKeys = [
   'navigatingSignIn',

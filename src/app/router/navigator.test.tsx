@@ -18,6 +18,10 @@ import {
   pushReplacementNamed,
 } from './navigator';
 import { useRouteArgs } from './route_table';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+
+// Screens render under the app root, which shows them once a catalogue has loaded.
+beforeAll(() => setKorvelLanguage('en'));
 
 function NamePage() {
   return <Text>{useRoute().name}</Text>;

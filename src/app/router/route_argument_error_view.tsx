@@ -17,7 +17,7 @@ export function RouteArgumentErrorView({ routeName, reason }: RouteArgumentError
   const l10n = useKorvelLocalizations();
   return (
     <View style={styles.root} accessible accessibilityRole="alert">
-      <Text style={styles.title}>{l10n?.somethingWentWrong ?? ''}</Text>
+      <Text style={styles.title}>{l10n.somethingWentWrong}</Text>
       <Text style={styles.detail} selectable>
         {`${routeName}: ${reason}`}
       </Text>

@@ -1,4 +1,4 @@
-export { CustomWidget, type CustomWidgetProps } from './custom_widget';
+export { CustomWidget } from './custom_widget';
 export { HomeCouponShimerLoader, HomeWithShimmerLoader } from './home_shimmers';
 export {
   ExchangeShimmer,

@@ -41,7 +41,7 @@ export function ShimmerFrame({
       style={style}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={l10n?.loading ?? ''}
+      accessibilityLabel={l10n.loading}
     >
       {children}
     </View>

@@ -223,14 +223,14 @@ export function HamburgerNew() {
   return (
     <View style={styles.root} testID="HamburgerNew">
       <CommonHeader
-        title={l10n?.categories ?? ''}
+        title={l10n.categories}
         bgColor={AppColors.white}
         titleColor={AppColors.black}
         leftButton={
           <HeaderIconButton
             icon="close"
             color={AppColors.black}
-            label={l10n?.closeMenu ?? ''}
+            label={l10n.closeMenu}
             onPress={close}
           />
         }
@@ -240,7 +240,7 @@ export function HamburgerNew() {
             key="search"
             icon="search"
             color={AppColors.black}
-            label={l10n?.search ?? ''}
+            label={l10n.search}
             onPress={() => {
               void pushNamed(searchRoute);
             }}
@@ -252,7 +252,7 @@ export function HamburgerNew() {
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
       >
-        <Text style={styles.caption}>{l10n?.shopBy ?? ''}</Text>
+        <Text style={styles.caption}>{l10n.shopBy}</Text>
         {vm.isLoading && entries.length === 1 ? (
           <CategoryShimmer count={6} />
         ) : (
@@ -265,28 +265,24 @@ export function HamburgerNew() {
             />
           ))
         )}
-        <Text style={styles.caption}>{l10n?.otherInformation ?? ''}</Text>
+        <Text style={styles.caption}>{l10n.otherInformation}</Text>
         <View style={styles.card}>
           <InfoWidget
             icon="call"
-            title={l10n?.customerServices ?? ''}
+            title={l10n.customerServices}
             onTap={() => openSoon(customerServicesRoute)}
           />
           <InfoWidget
             icon="star"
-            title={l10n?.rateUs ?? ''}
+            title={l10n.rateUs}
             onTap={() => {
               void ref.read(appRatingServiceProvider).openStoreForRating();
             }}
           />
-          <InfoWidget
-            icon="settings"
-            title={l10n?.settings ?? ''}
-            onTap={() => openSoon(settingsRoute)}
-          />
+          <InfoWidget icon="settings" title={l10n.settings} onTap={() => openSoon(settingsRoute)} />
           <InfoWidget
             icon="infoOutlineRounded"
-            title={l10n?.aboutKorvel ?? ''}
+            title={l10n.aboutKorvel}
             onTap={() => openSoon(aboutKorvelRoute)}
           />
         </View>

@@ -8,7 +8,6 @@ import { AllScreenHeader } from '../widgets/header/header';
 import { languageSetupRoute } from './side_menu_view';
 import { MenuRow } from './menu_row';
 
-export const settingsRoute = '/settings';
 export const dataPrivacyRoute = '/data-privacy';
 
 function SettingsCard({ text, icon, route }: { text: string; icon: AppIconName; route: string }) {
@@ -31,14 +30,14 @@ export function SettingsView() {
   const l10n = useKorvelLocalizations();
   return (
     <View style={styles.root}>
-      <AllScreenHeader title={l10n?.settings ?? ''} />
+      <AllScreenHeader title={l10n.settings} />
       <ScrollView contentContainerStyle={styles.list}>
         <SettingsCard
-          text={l10n?.chooseLanguage ?? ''}
+          text={l10n.chooseLanguage}
           icon="languageOutlined"
           route={languageSetupRoute}
         />
-        <SettingsCard text={l10n?.dataPrivacy ?? ''} icon="security" route={dataPrivacyRoute} />
+        <SettingsCard text={l10n.dataPrivacy} icon="security" route={dataPrivacyRoute} />
       </ScrollView>
     </View>
   );

@@ -56,7 +56,7 @@ export function SideMenuWithOutLogin() {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const insets = useSafeAreaInsets();
-  const loginSignUp = l10n?.loginSignUp ?? '';
+  const loginSignUp = l10n.loginSignUp;
 
   const signIn = () => {
     // Sign-in from the menu does not continue to a page remembered earlier.
@@ -82,17 +82,17 @@ export function SideMenuWithOutLogin() {
       </Pressable>
       <View style={styles.items}>
         <SideMenuItem
-          title={l10n?.aboutKorvel ?? ''}
+          title={l10n.aboutKorvel}
           icon="infoOutlineRounded"
           onTap={() => open(aboutKorvelRoute)}
         />
         <SideMenuItem
-          title={l10n?.customerService ?? ''}
+          title={l10n.customerService}
           icon="addCall"
           onTap={() => open(customerServicesRoute)}
         />
         <SideMenuItem
-          title={l10n?.chooseLanguage ?? ''}
+          title={l10n.chooseLanguage}
           icon="languageOutlined"
           onTap={() => open(languageSetupRoute)}
         />

@@ -55,7 +55,7 @@ function placeholderFor<P extends object>(name: string): ComponentType<P> {
  * The screens the lounge shows in place. Each feature replaces its placeholder here with its
  * screen once built; the screen takes its argument as the `args` prop.
  */
-export const loungeScreens: {
+const loungeScreens: {
   HomePage: ComponentType<{ args: HomeViewArgs }>;
   RestaurantHomePage: ComponentType<{ args: RestaurantHomeArgs }>;
   ReactivateAccountView: ComponentType;
@@ -142,12 +142,12 @@ function LoungeLoadingPage() {
 /** Shown when the access check failed for a reason other than a lost connection. */
 function LoungeFailedPage({ onRetry }: { onRetry: () => void }) {
   const l10n = useKorvelLocalizations();
-  const retry = l10n?.retry ?? 'Retry';
+  const retry = l10n.retry;
   return (
     <View style={styles.loading} testID="LoungeFailed">
       <SplashLogo />
       <Text allowFontScaling={false} style={styles.loadingText}>
-        {l10n?.somethingWentWrong ?? 'Something went wrong'}
+        {l10n.somethingWentWrong}
       </Text>
       <Pressable
         accessibilityRole="button"

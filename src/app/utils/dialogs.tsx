@@ -138,7 +138,7 @@ function ConfirmationDialog({
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={l10n?.close ?? ''}
+            accessibilityLabel={l10n.close}
             onPress={() => close()}
             style={styles.closeMark}
           >
@@ -151,7 +151,7 @@ function ConfirmationDialog({
         <View style={styles.actionRow}>
           <View style={styles.fill}>
             <DialogActionButton
-              label={options.leftButtonText ?? l10n?.cancel ?? ''}
+              label={options.leftButtonText ?? l10n.cancel}
               color={options.leftButtonColor ?? leftGrey}
               onPress={() => close(false)}
             />
@@ -214,24 +214,22 @@ function LogoutDialog({
   );
 
   const question =
-    displayName === ''
-      ? (l10n?.logOutQuestion ?? '')
-      : (l10n?.logOutQuestionForName(displayName) ?? '');
+    displayName === '' ? l10n.logOutQuestion : l10n.logOutQuestionForName(displayName);
   return (
     <DialogCard>
-      <DialogTitle text={l10n?.confirmLogOut ?? ''} />
+      <DialogTitle text={l10n.confirmLogOut} />
       <Text numberOfLines={3} style={styles.body}>
         {question}
       </Text>
       <View style={styles.textButtonRow}>
         <DialogTextButton
-          label={l10n?.logOut ?? ''}
+          label={l10n.logOut}
           onPress={() => {
             // The dialog stays while signing out: a refused sign-out leaves it open with its toast.
             void signOut(reader);
           }}
         />
-        <DialogTextButton label={l10n?.cancel ?? ''} onPress={() => close()} />
+        <DialogTextButton label={l10n.cancel} onPress={() => close()} />
       </View>
     </DialogCard>
   );
@@ -266,11 +264,11 @@ function CompleteProfileDialog({
       </Text>
       <View style={styles.splitBar}>
         <View style={styles.splitCell}>
-          <DialogTextButton label={l10n?.no ?? ''} onPress={() => close(false)} />
+          <DialogTextButton label={l10n.no} onPress={() => close(false)} />
         </View>
         <View style={styles.splitLine} />
         <View style={styles.splitCell}>
-          <DialogTextButton label={l10n?.yes ?? ''} onPress={() => close(true)} />
+          <DialogTextButton label={l10n.yes} onPress={() => close(true)} />
         </View>
       </View>
     </DialogCard>
@@ -320,12 +318,12 @@ function LocationDialog({ close }: { close: CloseOverlay<void> }) {
   const l10n = useKorvelLocalizations();
   return (
     <DialogCard>
-      <DialogTitle text={l10n?.location ?? ''} />
-      <Text style={styles.body}>{l10n?.locationAccessQuestion ?? ''}</Text>
+      <DialogTitle text={l10n.location} />
+      <Text style={styles.body}>{l10n.locationAccessQuestion}</Text>
       <View style={styles.textButtonRow}>
-        <DialogTextButton label={l10n?.cancel ?? ''} onPress={() => close()} />
+        <DialogTextButton label={l10n.cancel} onPress={() => close()} />
         <DialogTextButton
-          label={l10n?.yes ?? ''}
+          label={l10n.yes}
           onPress={() => {
             void openLocationSettings().then(() => close());
           }}
@@ -346,12 +344,12 @@ function AppExitDialog({ close }: { close: CloseOverlay<void> }) {
   const l10n = useKorvelLocalizations();
   return (
     <DialogCard>
-      <DialogTitle text={l10n?.exitTitle ?? ''} />
-      <Text style={styles.body}>{l10n?.exitQuestion ?? ''}</Text>
+      <DialogTitle text={l10n.exitTitle} />
+      <Text style={styles.body}>{l10n.exitQuestion}</Text>
       <View style={styles.textButtonRow}>
         {/* Android ends the app at once; iOS and the browser give apps no way to quit. */}
-        <DialogTextButton label={l10n?.yes ?? ''} onPress={() => BackHandler.exitApp()} />
-        <DialogTextButton label={l10n?.no ?? ''} onPress={() => close()} />
+        <DialogTextButton label={l10n.yes} onPress={() => BackHandler.exitApp()} />
+        <DialogTextButton label={l10n.no} onPress={() => close()} />
       </View>
     </DialogCard>
   );
@@ -374,7 +372,7 @@ function MediaDeleteCoverDialog({
   close: CloseOverlay<void>;
 }) {
   const l10n = useKorvelLocalizations();
-  const label = l10n?.delete ?? '';
+  const label = l10n.delete;
   return (
     <View testID={testID} style={styles.transparentDialog}>
       <Pressable
@@ -416,7 +414,7 @@ function MediaIssueResolveDialog({
     <DialogCard testID={`media_issue_resolve_dialog_${String(isCover)}`}>
       <View style={styles.iconTitle}>
         <AppIcon name="warningOutlined" size={24} color={AppColors.red} />
-        <DialogTitle text={l10n?.resolveMediaIssue ?? ''} />
+        <DialogTitle text={l10n.resolveMediaIssue} />
       </View>
       {message === '' ? null : (
         <Text numberOfLines={3} style={[styles.body, styles.errorText]}>
@@ -425,18 +423,18 @@ function MediaIssueResolveDialog({
       )}
       <View style={styles.choiceColumn}>
         <DialogActionButton
-          label={l10n?.contactAdmin ?? ''}
+          label={l10n.contactAdmin}
           color={AppColors.brandGreen}
           onPress={() => close(MediaResolveAction.contactAdmin)}
         />
         <DialogActionButton
-          label={l10n?.replaceMedia ?? ''}
+          label={l10n.replaceMedia}
           color={AppColors.foodBlue}
           onPress={() => close(MediaResolveAction.replaceMedia)}
         />
         {isCover ? null : (
           <DialogActionButton
-            label={l10n?.deleteMedia ?? ''}
+            label={l10n.deleteMedia}
             color={AppColors.red}
             onPress={() => close(MediaResolveAction.deleteMedia)}
           />

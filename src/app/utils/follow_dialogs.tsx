@@ -55,8 +55,8 @@ function UnfollowDialog({
 }) {
   const l10n = useKorvelLocalizations();
   const { width } = useWindowDimensions();
-  const cancel = l10n?.cancel ?? '';
-  const unfollow = l10n?.unfollow ?? '';
+  const cancel = l10n.cancel;
+  const unfollow = l10n.unfollow;
   return (
     <View style={[styles.unfollowCard, { width: width * 0.8 }]} accessibilityViewIsModal>
       <View style={styles.avatar}>
@@ -69,7 +69,7 @@ function UnfollowDialog({
         />
       </View>
       <Text style={styles.question} numberOfLines={2}>
-        {l10n?.unfollowPersonQuestion(name) ?? ''}
+        {l10n.unfollowPersonQuestion(name)}
       </Text>
       <View style={styles.actions}>
         <Pressable

@@ -9,10 +9,13 @@
  * letter outside quotes is written as it is ("yyyy-MM-ddTHH:mm:ss.SSS" works as well as
  * "yyyy-MM-dd'T'HH:mm:ss.SSS"). Digits are ASCII in every language.
  */
-import { format, isValid, parse } from 'date-fns';
+// Each function and locale by its own path: the bundler keeps no tree-shaking of the package index.
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
 import { bn } from 'date-fns/locale/bn';
 import { enUS } from 'date-fns/locale/en-US';
 import { hi } from 'date-fns/locale/hi';
+import { parse } from 'date-fns/parse';
 import type { Locale } from 'date-fns';
 
 import type { KitMessages } from '../../l10n/sections/kit_en';

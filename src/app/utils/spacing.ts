@@ -65,8 +65,3 @@ export function ps(value: number): EdgeInsets {
   const vertical = parseFloat(parts[parts.length - 1]);
   return insets(horizontal, vertical, horizontal, vertical);
 }
-
-/** A circular corner radius of `radius` on all four corners. */
-export function br(radius: number): { borderRadius: number } {
-  return { borderRadius: radius };
-}

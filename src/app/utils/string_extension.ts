@@ -2,7 +2,6 @@
  * Small text helpers that many screens share. Texts are sequences of UTF-16 code units, and a
  * "character" here is one code unit. None of them changes its input.
  */
-import { KorvelLogger } from './logger';
 
 function upperFirst(text: string): string {
   return text === '' ? '' : text[0].toUpperCase() + text.slice(1);
@@ -65,13 +64,6 @@ export const SearchExtension = {
     const words = text.toLowerCase().split(' ');
     const queryWords = query.toLowerCase().split(' ');
     return queryWords.some((queryWord) => words.some((word) => word.includes(queryWord)));
-  },
-} as const;
-
-export const Logging = {
-  /** Writes the text to the developer log, without a logger name. */
-  log(text: string): void {
-    KorvelLogger.instance.log(text);
   },
 } as const;
 

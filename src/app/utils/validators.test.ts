@@ -125,10 +125,9 @@ describe('Validators', () => {
     expect(validate(text, kitEn)).toBe(error);
   });
 
-  it('answers in the catalogue language, and with an empty text before one loads', () => {
+  it('answers in the catalogue language', () => {
     expect(Validators.validateName('', kitHi)).toBe('नाम ज़रूरी है');
-    expect(Validators.validateName('', null)).toBe('');
-    expect(Validators.validateName('Asha', null)).toBeNull();
+    expect(Validators.validateName('Asha', kitHi)).toBeNull();
   });
 
   it.each([

@@ -158,7 +158,7 @@ export function isValidWorkingIntervals(
   return intervals.every((i) => i.openingTime != null && i.closingTime != null);
 }
 
-type L10n = KitMessages | null | undefined;
+type L10n = KitMessages;
 
 /** A form validator's answer: the error text, or null when the value passes. */
 export type ValidationResult = string | null;
@@ -175,42 +175,42 @@ const gstEmpty = "GST number can't be empty";
 export const Validators = {
   validateName(value: string | null | undefined, l10n: L10n): ValidationResult {
     const trimmed = (value ?? '').trim();
-    if (trimmed === '') return l10n?.nameIsRequired ?? '';
-    if (trimmed.length < 2 || trimmed.length > 30) return l10n?.nameLengthInvalid ?? '';
+    if (trimmed === '') return l10n.nameIsRequired;
+    if (trimmed.length < 2 || trimmed.length > 30) return l10n.nameLengthInvalid;
     return null;
   },
 
   validatePhone(value: string | null | undefined, l10n: L10n): ValidationResult {
     const text = value ?? '';
     if (text === '') return null;
-    return isPhoneNumber(text) ? null : (l10n?.enterValidPhoneNumber ?? '');
+    return isPhoneNumber(text) ? null : l10n.enterValidPhoneNumber;
   },
 
   validateListingPhone(value: string | null | undefined, l10n: L10n): ValidationResult {
     const text = value ?? '';
-    return text !== '' && isPhoneNumber(text) ? null : (l10n?.enterValidPhoneNumber ?? '');
+    return text !== '' && isPhoneNumber(text) ? null : l10n.enterValidPhoneNumber;
   },
 
   validateEmail(value: string | null | undefined, l10n: L10n): ValidationResult {
     const text = value ?? '';
     if (text === '') return null;
-    return ValidationPatterns.email.test(text) ? null : (l10n?.invalidEmail ?? '');
+    return ValidationPatterns.email.test(text) ? null : l10n.invalidEmail;
   },
 
   validateAmount(value: string | null | undefined, l10n: L10n): ValidationResult {
-    return (value ?? '') === '' ? (l10n?.enterAnAmount ?? '') : null;
+    return (value ?? '') === '' ? l10n.enterAnAmount : null;
   },
 
   validatePromoCode(value: string | null | undefined, l10n: L10n): ValidationResult {
     const text = value ?? '';
-    if (text === '') return l10n?.promoCodeCantBeEmpty ?? '';
-    return isValidPromoCode(text) ? null : (l10n?.enterValidPromoCode ?? '');
+    if (text === '') return l10n.promoCodeCantBeEmpty;
+    return isValidPromoCode(text) ? null : l10n.enterValidPromoCode;
   },
 
   validateOptionalPromoCode(value: string | null | undefined, l10n: L10n): ValidationResult {
     const text = value ?? '';
     if (text === '') return null;
-    return isValidPromoCode(text) ? null : (l10n?.enterValidPromoCode ?? '');
+    return isValidPromoCode(text) ? null : l10n.enterValidPromoCode;
   },
 
   validateGST(value: string | null | undefined): ValidationResult {

@@ -12,6 +12,10 @@ import { AppNavigator } from '../router/app_navigator';
 import { navigatorKey } from '../router/navigator';
 import type { PageParams } from '../router/route_table';
 import { launchURL, openWebpage } from './web_pages';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+
+// Screens render under the app root, which shows them once a catalogue has loaded.
+beforeAll(() => setKorvelLanguage('en'));
 
 jest.mock('expo-linking', () => ({
   ...jest.requireActual<object>('expo-linking'),

@@ -2,6 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { VideoPlayer, VideoPlayerStatus } from 'expo-video';
 
 import { KorvelPlayer } from './korvel_player';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+
+// Screens render under the app root, which shows them once a catalogue has loaded.
+beforeAll(() => setKorvelLanguage('en'));
 
 const players: VideoPlayer[] = [];
 

@@ -152,7 +152,7 @@ function AppWebViewHeader({ page }: { page: AppWebViewPage }) {
           <HeaderIconButton
             icon="arrowBack"
             color={AppColors.black}
-            label={l10n?.back ?? ''}
+            label={l10n.back}
             onPress={() => pop()}
           />
         }
@@ -182,12 +182,7 @@ function AppWebViewHeader({ page }: { page: AppWebViewPage }) {
       titleColor={look.color}
       elevation={look.elevation}
       leftButton={
-        <HeaderIconButton
-          icon="arrowBack"
-          color={look.color}
-          label={l10n?.back ?? ''}
-          onPress={leave}
-        />
+        <HeaderIconButton icon="arrowBack" color={look.color} label={l10n.back} onPress={leave} />
       }
     />
   );
@@ -207,7 +202,7 @@ function AppWebViewBottomBar({ page }: { page: AppWebViewPage }) {
         buttonColor={AppColors.foodBlue}
         textColor={AppColors.white}
         onPressed={() => {
-          void vm.askForDeliveryPartner(l10n?.yes ?? '', l10n?.no ?? '');
+          void vm.askForDeliveryPartner(l10n.yes, l10n.no);
         }}
       />
     );

@@ -23,7 +23,7 @@ export function BuildSignInLabelView({
 }: BuildSignInLabelViewProps) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
-  const logIn = l10n?.logIn ?? '';
+  const logIn = l10n.logIn;
   const signIn = () => {
     void navigateToSignInScreen(ref, navigatingRoute, { navigatingTabIndex });
   };

@@ -12,7 +12,7 @@ export function CircularProgressBar() {
       testID="circular-progress-bar"
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={l10n?.loading ?? ''}
+      accessibilityLabel={l10n.loading}
       style={styles.card}
     >
       <ActivityIndicator size="small" color={AppColors.foodBlue} />

@@ -44,14 +44,14 @@ export function ErrorPageView({
 }: ErrorPageViewProps) {
   const l10n = useKorvelLocalizations();
   const { height } = useWindowDimensions();
-  const label = buttonText ?? l10n?.tryAgain ?? 'Try again';
+  const label = buttonText ?? l10n.tryAgain;
   return (
     <View style={[styles.page, { paddingTop: height / 4 }]}>
       <ErrorPictureSvg width={160} height={120} accessibilityElementsHidden />
       <Text accessibilityRole="header" style={styles.heading}>
-        {l10n?.oops ?? 'OOPS'}
+        {l10n.oops}
       </Text>
-      <Text style={styles.message}>{message ?? l10n?.looksLikeSomethingWentWrong ?? ''}</Text>
+      <Text style={styles.message}>{message ?? l10n.looksLikeSomethingWentWrong}</Text>
       <Button
         testID="error-page-button"
         mode="text"

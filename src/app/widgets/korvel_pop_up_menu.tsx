@@ -17,11 +17,6 @@ export const KorvelPopupMenuEnum = {
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the members and their type share the name, as an enum's would
 export type KorvelPopupMenuEnum = (typeof KorvelPopupMenuEnum)[keyof typeof KorvelPopupMenuEnum];
 
-/** The text form of a member, as the app writes it in keys ("KorvelPopupMenuEnum.edit"). */
-export function korvelPopupMenuEnumText(member: KorvelPopupMenuEnum): string {
-  return `KorvelPopupMenuEnum.${member}`;
-}
-
 /** One entry of the menu. */
 export interface KorvelPopupMenuItem {
   title: string;
@@ -52,7 +47,7 @@ export function KorvelPopUpMenu({
       onDismiss={() => setOpen(false)}
       anchor={
         <IconButton
-          accessibilityLabel={l10n?.moreOptions ?? ''}
+          accessibilityLabel={l10n.moreOptions}
           icon={({ size }) => <AppIcon name="moreVert" size={size} color={iconColor} />}
           onPress={() => setOpen(true)}
         />

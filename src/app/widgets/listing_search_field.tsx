@@ -25,7 +25,7 @@ export function ListingSearchField({
   onFilterTap,
 }: ListingSearchFieldProps) {
   const l10n = useKorvelLocalizations();
-  const filter = l10n?.filter ?? '';
+  const filter = l10n.filter;
   return (
     <Card style={styles.card} mode="elevated">
       <View style={styles.row}>

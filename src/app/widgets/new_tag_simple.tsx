@@ -12,7 +12,7 @@ export function NewTagSimple({ margin }: { margin?: EdgeInsets }) {
     <View style={[styles.margin, margin]}>
       <View style={styles.tag}>
         <TextWithStyle
-          text={l10n?.newTag ?? ''}
+          text={l10n.newTag}
           color={AppColors.white}
           fontSize={10}
           fontWeight={500}

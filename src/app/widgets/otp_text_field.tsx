@@ -121,7 +121,7 @@ export function OtpTextField({
       })}
       <TextInput
         ref={input}
-        accessibilityLabel={l10n?.oneTimeCode ?? ''}
+        accessibilityLabel={l10n.oneTimeCode}
         value={code}
         onChangeText={onChangeText}
         onFocus={() => setFocused(true)}

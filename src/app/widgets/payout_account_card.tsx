@@ -113,13 +113,13 @@ export function BankAccountCardView({
   const Logo = pictureName === null ? undefined : methodLogos[pictureName];
   const statusColor = getAccountStatusColor(status);
   const hasActions = onEdit !== undefined || onDelete !== undefined || offerDefaultSwitch;
-  const switchLabel = l10n?.payoutSetAsDefault ?? '';
+  const switchLabel = l10n.payoutSetAsDefault;
   return (
     <View style={styles.card}>
       {isDefault && (
         <View style={styles.defaultRow}>
           <TextWithStyle
-            text={l10n?.payoutDefaultAccount ?? ''}
+            text={l10n.payoutDefaultAccount}
             fontSize={12}
             fontWeight={600}
             color={AppColors.brandGreen}
@@ -133,7 +133,7 @@ export function BankAccountCardView({
           </View>
           <View style={styles.shrink}>
             <TextWithStyle
-              text={l10n?.payoutAccountNumber(account) ?? ''}
+              text={l10n.payoutAccountNumber(account)}
               fontSize={14}
               fontWeight={600}
             />
@@ -166,7 +166,7 @@ export function BankAccountCardView({
             {onEdit !== undefined && (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={l10n?.payoutEditAccount ?? ''}
+                accessibilityLabel={l10n.payoutEditAccount}
                 hitSlop={8}
                 onPress={onEdit}
               >
@@ -176,7 +176,7 @@ export function BankAccountCardView({
             {onDelete !== undefined && (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={l10n?.payoutDeleteAccount ?? ''}
+                accessibilityLabel={l10n.payoutDeleteAccount}
                 hitSlop={8}
                 onPress={onDelete}
               >

@@ -18,8 +18,8 @@ function ShippingInfo({ isCod, isFreeDelivery, padding }: ShippingInfoOptions) {
   const l10n = useKorvelLocalizations();
   if (!isFreeDelivery && !isCod) return null;
   let text: string;
-  if (isFreeDelivery) text = (isCod ? l10n?.freeDeliveryAndCod : l10n?.freeDelivery) ?? '';
-  else text = l10n?.cod ?? '';
+  if (isFreeDelivery) text = isCod ? l10n.freeDeliveryAndCod : l10n.freeDelivery;
+  else text = l10n.cod;
   return (
     <View style={[styles.row, padding]}>
       {isFreeDelivery ? (

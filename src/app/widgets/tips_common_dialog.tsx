@@ -66,7 +66,7 @@ export function TipsCommonDialog({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={l10n?.tipsTitle ?? ''}
+      accessibilityLabel={l10n.tipsTitle}
       hitSlop={space(2)}
       style={styles.iconButton}
       onPress={() => {
@@ -115,7 +115,7 @@ function TipsInfoList({ tips }: { tips: readonly PayloadModel[] | null }) {
 
 function OkButton({ close }: DialogProps) {
   const l10n = useKorvelLocalizations();
-  const label = l10n?.ok ?? '';
+  const label = l10n.ok;
   return (
     <Pressable
       accessibilityRole="button"
@@ -145,16 +145,12 @@ export function TipsDialog({
     >
       <View style={styles.titleRow}>
         <LightBulbSvg width={32} height={32} />
-        <TextWithStyle text={l10n?.tipsTitle ?? ''} fontSize={18} fontWeight={600} />
+        <TextWithStyle text={l10n.tipsTitle} fontSize={18} fontWeight={600} />
       </View>
       <TipsInfoList tips={tips} />
       <View>
-        <TextWithStyle text={l10n?.tipsForMoreInformation ?? ''} fontSize={14} fontWeight={400} />
-        <AcademyLink
-          text={l10n?.tipsGoToKorvelAcademy ?? ''}
-          color={AppColors.foodBlue}
-          close={close}
-        />
+        <TextWithStyle text={l10n.tipsForMoreInformation} fontSize={14} fontWeight={400} />
+        <AcademyLink text={l10n.tipsGoToKorvelAcademy} color={AppColors.foodBlue} close={close} />
       </View>
       <View style={styles.okRow}>
         <OkButton close={close} />
@@ -212,34 +208,34 @@ export function AcceptedOffersTips({ close }: DialogProps) {
     <View accessibilityRole="alert" style={[styles.dialog, { width: Math.min(width * 0.9, 400) }]}>
       <View style={styles.heading}>
         <View style={styles.headingBar} />
-        <TextWithStyle text={l10n?.tipsWhatsNext ?? ''} fontSize={18} fontWeight={600} />
+        <TextWithStyle text={l10n.tipsWhatsNext} fontSize={18} fontWeight={600} />
         <View style={styles.headingBar} />
       </View>
       <Step
         number="01"
         color={AppColors.brandGreen}
-        title={l10n?.tipsMeetAndGreet ?? ''}
-        text={l10n?.tipsMeetYourPartner ?? ''}
+        title={l10n.tipsMeetAndGreet}
+        text={l10n.tipsMeetYourPartner}
         isMirrored={false}
         picture={MeetPartnerSvg}
       />
       <Step
         number="02"
         color={AppColors.foodBlue}
-        title={l10n?.tipsExchangeProduct ?? ''}
-        text={l10n?.tipsSwapProducts ?? ''}
+        title={l10n.tipsExchangeProduct}
+        text={l10n.tipsSwapProducts}
         isMirrored
         picture={ExchangeProductSvg}
       />
       <Step
         number="03"
         color={AppColors.brandGreen}
-        title={l10n?.tipsCloseOffer ?? ''}
-        text={l10n?.tipsCloseFromBothEnds ?? ''}
+        title={l10n.tipsCloseOffer}
+        text={l10n.tipsCloseFromBothEnds}
         isMirrored={false}
         picture={MeetPartnerSvg}
       />
-      <AcademyLink text={l10n?.tipsToKnowMore ?? ''} color={AppColors.brandGreen} close={close} />
+      <AcademyLink text={l10n.tipsToKnowMore} color={AppColors.brandGreen} close={close} />
     </View>
   );
 }

@@ -79,7 +79,7 @@ export function ToggleIconGridList({ value, duration }: ToggleIconGridListProps)
       <Pressable
         testID="toggle-grid-list"
         accessibilityRole="switch"
-        accessibilityLabel={l10n?.listViewSwitch ?? ''}
+        accessibilityLabel={l10n.listViewSwitch}
         accessibilityState={{ checked: isList }}
         onPress={() => flipMode(value, ref)}
         style={styles.track}

@@ -1,11 +1,22 @@
 import { Provider } from '../../app/providers';
-import { createMemoryPlatform, type PlatformServices } from './index';
+import type { PlatformServices } from './index';
+
+/** The in-process set for tests; other builds leave it out and always take the root container's. */
+function defaultPlatform(): PlatformServices {
+  if (process.env.NODE_ENV === 'test' || process.env.EXPO_PUBLIC_PLATFORM_IMPL === 'memory') {
+    const { createMemoryPlatform }: typeof import('./memory_platform') =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept out of other builds
+      require('./memory_platform');
+    return createMemoryPlatform();
+  }
+  throw new Error("platformProvider is read before the root container set the build's facilities");
+}
 
 /**
- * The facilities of this process. The in-process set is the default (made on first use), so
- * tests get deterministic fakes; the root container overrides it with the build's set.
+ * The facilities of this process. Tests get the in-process set by default (made on first use);
+ * the root container overrides it with the build's set.
  */
-export const platformProvider = Provider<PlatformServices>(() => createMemoryPlatform(), {
+export const platformProvider = Provider<PlatformServices>(defaultPlatform, {
   name: 'platformProvider',
 });
 

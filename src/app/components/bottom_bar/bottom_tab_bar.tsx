@@ -23,8 +23,10 @@ import { AnimatedBottomBarItem } from './animated_bottom_bar_item';
 import { ChatIcon } from './chat_icon';
 import { bottomNavigationViewModel } from './view_model';
 
+/** @public */
 export const homeTabIndex = 0;
 export const myChatTabIndex = 1;
+/** @public */
 export const notificationsTabIndex = 2;
 export const myAccountTabIndex = 3;
 
@@ -64,31 +66,31 @@ export function BottomTabBar({ onSell, onTap, selectedIndex, bottomInset }: Bott
     index === selectedIndex ? selectedLabelColor : unselectedLabelColor;
   const tabs = [
     {
-      label: texts?.bottomBarHome ?? '',
+      label: texts.bottomBarHome,
       icon: <AppIcon name="tabHome" size={20} color={colorOf(0)} />,
       itemWidth: 0.2 * width,
       itemPadding: { paddingTop: 5 },
     },
     {
-      label: texts?.bottomBarMyChat ?? '',
+      label: texts.bottomBarMyChat,
       icon: <ChatIcon color={colorOf(1)} />,
       itemWidth: 0.24 * width,
       itemPadding: { paddingTop: 5, paddingEnd: 0.104 * width },
     },
     {
-      label: texts?.bottomBarNotifications ?? '',
+      label: texts.bottomBarNotifications,
       icon: <NotificationIcon color={colorOf(2)} />,
       itemWidth: 0.2 * width,
       itemPadding: { paddingTop: 5, paddingStart: 0.076 * width },
     },
     {
-      label: texts?.bottomBarMyAccount ?? '',
+      label: texts.bottomBarMyAccount,
       icon: <AppIcon name="person" size={22} color={colorOf(3)} />,
       itemWidth: 0.2 * width,
       itemPadding: { paddingTop: 5 },
     },
   ];
-  const sellLabel = texts?.bottomBarSell ?? '';
+  const sellLabel = texts.bottomBarSell;
 
   return (
     <Animated.View

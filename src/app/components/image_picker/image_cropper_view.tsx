@@ -157,9 +157,9 @@ export function ImageCropperView({
 
   const presetLabel = (value: CropAspectRatioPreset) =>
     value === CropAspectRatioPreset.original
-      ? (l10n?.imageCropperOriginal ?? '')
+      ? l10n.imageCropperOriginal
       : value === CropAspectRatioPreset.square
-        ? (l10n?.imageCropperSquare ?? '')
+        ? l10n.imageCropperSquare
         : (ratioLabels[value] ?? '');
 
   const frame =
@@ -177,7 +177,7 @@ export function ImageCropperView({
       <View style={[styles.toolbar, { paddingTop: insets?.top ?? 0 }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={l10n?.cancel ?? ''}
+          accessibilityLabel={l10n.cancel}
           disabled={isSaving}
           hitSlop={space(2)}
           onPress={() => onDone(null)}
@@ -186,15 +186,11 @@ export function ImageCropperView({
           <AppIcon name="close" color={AppColors.white} />
         </Pressable>
         <View style={styles.toolbarTitle}>
-          <TextWithStyle
-            text={l10n?.imageCropperTitle ?? 'Edit Image'}
-            color={AppColors.white}
-            fontSize={18}
-          />
+          <TextWithStyle text={l10n.imageCropperTitle} color={AppColors.white} fontSize={18} />
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={l10n?.imageCropperSave ?? ''}
+          accessibilityLabel={l10n.imageCropperSave}
           accessibilityState={{ disabled: isSaving }}
           disabled={isSaving}
           hitSlop={space(2)}
@@ -279,13 +275,13 @@ export function ImageCropperView({
             />
             <View
               accessible
-              accessibilityLabel={l10n?.imageCropperArea ?? ''}
+              accessibilityLabel={l10n.imageCropperArea}
               style={[styles.absolute, styles.frame, frame]}
               {...responders.move.panHandlers}
             >
               <View
                 accessible
-                accessibilityLabel={l10n?.imageCropperResize ?? ''}
+                accessibilityLabel={l10n.imageCropperResize}
                 style={styles.handle}
                 {...responders.resize.panHandlers}
               />

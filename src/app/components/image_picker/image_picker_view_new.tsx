@@ -50,25 +50,25 @@ export function ImagePickerViewNew({
 }: ImagePickerViewNewProps) {
   const l10n = useKorvelLocalizations();
   const title = isSingleImage
-    ? l10n?.mediaPickerUploadYourPhoto
+    ? l10n.mediaPickerUploadYourPhoto
     : includeVideo
-      ? l10n?.mediaPickerUploadProductImageOrVideo
-      : l10n?.mediaPickerUploadProductImage;
+      ? l10n.mediaPickerUploadProductImageOrVideo
+      : l10n.mediaPickerUploadProductImage;
   const note = includeVideo
-    ? `${l10n?.mediaPickerEnsure ?? ''}\n${l10n?.mediaPickerImageLimitNumbered ?? ''}\n${
-        l10n?.mediaPickerVideoLimitNumbered ?? ''
+    ? `${l10n.mediaPickerEnsure}\n${l10n.mediaPickerImageLimitNumbered}\n${
+        l10n.mediaPickerVideoLimitNumbered
       }`
-    : `${l10n?.mediaPickerEnsure ?? ''}\n${l10n?.mediaPickerImageLimit ?? ''}`;
+    : `${l10n.mediaPickerEnsure}\n${l10n.mediaPickerImageLimit}`;
 
   const rows: { icon: AppIconName; label: string | undefined; args: MediaPickerArgs }[] = [
     {
       icon: 'camera',
-      label: l10n?.mediaPickerTakePicture,
+      label: l10n.mediaPickerTakePicture,
       args: { source: MediaSource.camera, mediaType: MediaTypes.Image },
     },
     {
       icon: 'photoLibrary',
-      label: l10n?.mediaPickerImageFromGallery,
+      label: l10n.mediaPickerImageFromGallery,
       args: { source: MediaSource.gallery, mediaType: MediaTypes.Image },
     },
   ];
@@ -76,12 +76,12 @@ export function ImagePickerViewNew({
     rows.push(
       {
         icon: 'camera',
-        label: l10n?.mediaPickerRecordVideo,
+        label: l10n.mediaPickerRecordVideo,
         args: { source: MediaSource.camera, mediaType: MediaTypes.Video },
       },
       {
         icon: 'videoLibrary',
-        label: l10n?.mediaPickerVideoFromGallery,
+        label: l10n.mediaPickerVideoFromGallery,
         args: { source: MediaSource.gallery, mediaType: MediaTypes.Video },
       },
     );
@@ -95,7 +95,7 @@ export function ImagePickerViewNew({
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={l10n?.close ?? ''}
+          accessibilityLabel={l10n.close}
           hitSlop={space(2)}
           onPress={onClose}
         >

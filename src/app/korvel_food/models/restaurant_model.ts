@@ -11,8 +11,6 @@ import {
   type JsonMap,
 } from '../../utils/json_readers';
 
-export { RegistrationStatus } from './registration_status';
-
 /** One opening interval of a restaurant; the hours picker offers whole hours only. */
 export interface WorkingInterval {
   id: string | null;

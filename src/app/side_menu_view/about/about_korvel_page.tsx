@@ -142,7 +142,7 @@ export function AboutKorvelPage() {
 
   return (
     <View style={styles.page}>
-      <CommonHeader title={texts?.aboutKorvel ?? ''} {...look} />
+      <CommonHeader title={texts.aboutKorvel} {...look} />
       <ScrollView contentContainerStyle={styles.content}>
         {entries.map((entry) => (
           <ListItemView key={entry.title} title={entry.title} onPress={entry.onPress} />
@@ -150,14 +150,14 @@ export function AboutKorvelPage() {
         <View style={styles.footer}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={texts?.aboutContactUsNow ?? ''}
+            accessibilityLabel={texts.aboutContactUsNow}
             onPress={() => {
               void pushNamed('/customer-services', audience);
             }}
           >
-            <TextWithStyle text={texts?.aboutGotSuggestions ?? ''} fontSize={13} />
+            <TextWithStyle text={texts.aboutGotSuggestions} fontSize={13} />
             <TextWithStyle
-              text={texts?.aboutContactUsNow ?? ''}
+              text={texts.aboutContactUsNow}
               fontSize={15}
               fontWeight={600}
               color={AppColors.brandGreen}

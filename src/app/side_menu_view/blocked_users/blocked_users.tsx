@@ -49,18 +49,18 @@ export function BlockedUsers() {
   const list = vm.blockedUsers;
   return (
     <View style={styles.page}>
-      <AllScreenHeader title={texts?.blockedUsersTitle ?? ''} />
+      <AllScreenHeader title={texts.blockedUsersTitle} />
       {vm.loadError !== null ? (
         <View style={styles.error} accessibilityLiveRegion="polite">
           <TextWithStyle
-            text={texts?.blockedUsersLoadFailed ?? ''}
+            text={texts.blockedUsersLoadFailed}
             fontSize={14}
             color={AppColors.error}
             maxLines={2}
           />
           <TextWithStyle text={vm.loadError} fontSize={13} maxLines={3} />
           <MainActionButton
-            text={texts?.retry ?? ''}
+            text={texts.retry}
             height={36}
             width={120}
             onPressed={() => {
@@ -85,11 +85,7 @@ export function BlockedUsers() {
         ListEmptyComponent={
           list !== null ? (
             <View style={styles.empty}>
-              <TextWithStyle
-                text={texts?.blockedUsersEmpty ?? ''}
-                fontSize={15}
-                textAlign="center"
-              />
+              <TextWithStyle text={texts.blockedUsersEmpty} fontSize={15} textAlign="center" />
             </View>
           ) : undefined
         }

@@ -56,11 +56,11 @@ export function CustomerService() {
 
   return (
     <View style={styles.page}>
-      <AllScreenHeader title={texts?.customerService ?? ''} />
+      <AllScreenHeader title={texts.customerService} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.upper}>
           <TextWithStyle
-            text={texts?.customerServiceWeCare ?? ''}
+            text={texts.customerServiceWeCare}
             fontSize={18}
             fontWeight={600}
             color={AppColors.white}
@@ -68,7 +68,7 @@ export function CustomerService() {
           />
           <View style={styles.paragraph}>
             <TextWithStyle
-              text={texts?.customerServiceParagraph ?? ''}
+              text={texts.customerServiceParagraph}
               fontSize={13}
               color={AppColors.white}
               maxLines={5}
@@ -87,7 +87,7 @@ export function CustomerService() {
         </View>
         <View style={styles.lower}>
           <TextWithStyle
-            text={texts?.customerServiceGrievanceOfficer ?? ''}
+            text={texts.customerServiceGrievanceOfficer}
             fontSize={16}
             fontWeight={600}
           />

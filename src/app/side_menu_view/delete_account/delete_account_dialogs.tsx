@@ -21,7 +21,7 @@ function ReasonDialog({
       <View style={styles.closeStrip}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={texts?.deleteAccountCloseReasons ?? ''}
+          accessibilityLabel={texts.deleteAccountCloseReasons}
           hitSlop={8}
           onPress={() => close()}
         >
@@ -68,7 +68,7 @@ function ConfirmationDialog({ close }: { close: CloseOverlay<boolean> }) {
         <AppIcon name="delete" size={34} color={AppColors.red} />
       </View>
       <TextWithStyle
-        text={texts?.deleteAccountConfirmQuestion ?? ''}
+        text={texts.deleteAccountConfirmQuestion}
         fontSize={16}
         fontWeight={600}
         maxLines={3}
@@ -76,7 +76,7 @@ function ConfirmationDialog({ close }: { close: CloseOverlay<boolean> }) {
       />
       <View style={styles.missYou}>
         <TextWithStyle
-          text={texts?.deleteAccountMissYou ?? ''}
+          text={texts.deleteAccountMissYou}
           fontSize={14}
           color={AppColors.brandGreen}
           textAlign="center"
@@ -85,21 +85,21 @@ function ConfirmationDialog({ close }: { close: CloseOverlay<boolean> }) {
       <View style={styles.buttons}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={texts?.cancel ?? ''}
+          accessibilityLabel={texts.cancel}
           style={styles.button}
           onPress={() => close(false)}
         >
-          <TextWithStyle text={texts?.cancel ?? ''} fontSize={15} textAlign="center" />
+          <TextWithStyle text={texts.cancel} fontSize={15} textAlign="center" />
         </Pressable>
         <View style={styles.buttonSeparator} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={texts?.delete ?? ''}
+          accessibilityLabel={texts.delete}
           style={styles.button}
           onPress={() => close(true)}
         >
           <TextWithStyle
-            text={texts?.delete ?? ''}
+            text={texts.delete}
             fontSize={15}
             color={AppColors.red}
             textAlign="center"

@@ -28,7 +28,7 @@ export function ReactivateAccountView() {
         <ReactivatePicture width="100%" height="100%" />
       </View>
       <TextWithStyle
-        text={`${texts?.reactivateWelcomeBack ?? ''}!`}
+        text={`${texts.reactivateWelcomeBack}!`}
         fontSize={28}
         fontWeight={700}
         color={AppColors.brandGreen}
@@ -36,14 +36,14 @@ export function ReactivateAccountView() {
       />
       <View style={styles.paragraph}>
         <TextWithStyle
-          text={`${texts?.reactivateRestoredText ?? ''}!`}
+          text={`${texts.reactivateRestoredText}!`}
           fontSize={14}
           maxLines={5}
           textAlign="center"
         />
       </View>
       <MainActionButton
-        text={texts?.reactivateButton ?? ''}
+        text={texts.reactivateButton}
         onPressed={() => {
           void vm.reactivateAccount();
         }}

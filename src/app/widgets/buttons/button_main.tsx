@@ -142,7 +142,7 @@ export interface SkipTextButtonProps {
 export function SkipTextButton({ route }: SkipTextButtonProps) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
-  const skip = l10n?.skip ?? '';
+  const skip = l10n.skip;
   const onPress = () => {
     void ref
       .read(sharedPreferencesServiceProvider)

@@ -64,7 +64,7 @@ export function ChatHeader({
         <HeaderIconButton
           icon="arrowBack"
           color={AppColors.white}
-          label={l10n?.back ?? ''}
+          label={l10n.back}
           onPress={leave}
         />
       }

@@ -29,9 +29,7 @@ function useCanPop(): boolean {
 
 function BackArrow({ color, onPress }: { color: string; onPress: () => void }) {
   const l10n = useKorvelLocalizations();
-  return (
-    <HeaderIconButton icon="arrowBack" color={color} label={l10n?.back ?? ''} onPress={onPress} />
-  );
+  return <HeaderIconButton icon="arrowBack" color={color} label={l10n.back} onPress={onPress} />;
 }
 
 /** The search icon of a header: opens the search page. */
@@ -41,7 +39,7 @@ function SearchAction() {
     <HeaderIconButton
       icon="search"
       color={AppColors.white}
-      label={l10n?.search ?? ''}
+      label={l10n.search}
       onPress={() => {
         void pushNamed(searchRoute);
       }}
@@ -205,7 +203,7 @@ export function HomeOfferHeader({
           <HeaderIconButton
             icon="menu"
             color={AppColors.white}
-            label={l10n?.openMenu ?? ''}
+            label={l10n.openMenu}
             onPress={() => drawer?.openDrawer()}
           />
         )
@@ -236,7 +234,7 @@ export function ListHeader({ title, isFilter, toggle, onBack, onFilter }: ListHe
         key="filter"
         icon="filter"
         color={AppColors.white}
-        label={l10n?.filter ?? ''}
+        label={l10n.filter}
         onPress={onFilter}
       />,
     );
@@ -249,57 +247,6 @@ export function ListHeader({ title, isFilter, toggle, onBack, onFilter }: ListHe
       leading={<BackArrow color={AppColors.white} onPress={onBack} />}
       title={title}
       actions={actions}
-    />
-  );
-}
-
-/** The header of food screens: a black back arrow and title on white. */
-export function AllScreenHeaderFood({ title }: { title: string }) {
-  return (
-    <HeaderBar
-      padding={headerPadding}
-      backgroundColor={AppColors.white}
-      elevation={2}
-      titleTextStyle={styles.blackTitle}
-      leading={<BackArrow color={AppColors.black} onPress={popSafely} />}
-      title={title}
-    />
-  );
-}
-
-export interface CreateOfferAppBarProps {
-  title: string;
-  /** The back arrow's action; the safe pop by default. */
-  onPop?: () => void;
-}
-
-/** The listing editor's header. */
-export function CreateOfferAppBar({ title, onPop }: CreateOfferAppBarProps) {
-  return (
-    <HeaderBar
-      padding={headerPadding}
-      backgroundColor={AppColors.brandGreen}
-      titleTextStyle={styles.whiteTitle}
-      leading={<BackArrow color={AppColors.white} onPress={onPop ?? popSafely} />}
-      title={title}
-    />
-  );
-}
-
-export interface PaymentHeaderProps {
-  title: string;
-  leftButton?: ReactNode;
-}
-
-/** The payment screens' header: a title and, when given, a leading button. */
-export function PaymentHeader({ title, leftButton }: PaymentHeaderProps) {
-  return (
-    <HeaderBar
-      padding={headerPadding}
-      backgroundColor={AppColors.brandGreen}
-      titleTextStyle={styles.whiteTitle}
-      leading={leftButton}
-      title={title}
     />
   );
 }
@@ -323,7 +270,7 @@ export function SignUpHeader({
   showLanguage = false,
 }: SignUpHeaderProps) {
   const l10n = useKorvelLocalizations();
-  const skip = l10n?.skip ?? '';
+  const skip = l10n.skip;
   let leading: ReactNode = null;
   let leadingWidth: number | undefined;
   if (showBack) {
@@ -366,7 +313,7 @@ export function OtpPasswordHeader() {
       backgroundColor={AppColors.brandGreen}
       titleTextStyle={styles.whiteTitle}
       leading={<BackArrow color={AppColors.white} onPress={() => pop()} />}
-      title={l10n?.register ?? ''}
+      title={l10n.register}
     />
   );
 }

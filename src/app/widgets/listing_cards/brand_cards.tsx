@@ -11,6 +11,7 @@ import { TextWithStyle } from '../text_with_style';
 /**
  * A brand of the home feed's popular-brands strip: the entry's logo ("centerUrl") in a framed box,
  * drawn in black. It has no tap handler; the strip wraps it in one.
+ * @public
  */
 export function PopularBrandCard({ entry }: { entry: PayloadModel }) {
   const logo = readText(entry, 'centerUrl', '');
@@ -33,7 +34,7 @@ export function PopularBrandCard({ entry }: { entry: PayloadModel }) {
 /** The last tile of a horizontal strip: "View All". */
 export function ViewAllCard({ onTap }: { onTap: () => void }) {
   const l10n = useKorvelLocalizations();
-  const label = l10n?.cardViewAll ?? '';
+  const label = l10n.cardViewAll;
   return (
     <Pressable
       accessibilityRole="button"

@@ -131,7 +131,7 @@ export function InertFavoriteButton() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={l10n?.cardAddToFavourites ?? ''}
+      accessibilityLabel={l10n.cardAddToFavourites}
       onPress={() => {}}
       style={styles.inert}
     >

@@ -46,9 +46,7 @@ export function FavoriteWidget({
       testID={`favourite-${listingId}`}
       accessibilityRole="button"
       accessibilityState={{ selected: shown }}
-      accessibilityLabel={
-        (shown ? l10n?.cardRemoveFromFavourites : l10n?.cardAddToFavourites) ?? ''
-      }
+      accessibilityLabel={shown ? l10n.cardRemoveFromFavourites : l10n.cardAddToFavourites}
       hitSlop={8}
       onPress={onPress}
       style={[styles.circle, { padding: iconSize / 4, borderRadius: iconSize }]}
@@ -72,7 +70,7 @@ export function FavoriteIconWidget({ onPressed }: FavoriteIconWidgetProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={l10n?.cardRemove ?? ''}
+      accessibilityLabel={l10n.cardRemove}
       hitSlop={8}
       onPress={onPressed}
       style={[styles.circle, styles.binCircle]}

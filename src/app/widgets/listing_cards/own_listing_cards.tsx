@@ -44,7 +44,7 @@ export interface SellFasterButtonProps {
 
 /** The small orange "Sell Faster" button that offers to feature a published listing. */
 export function SellFasterButton({ margin, onPressed }: SellFasterButtonProps) {
-  const label = useKorvelLocalizations()?.cardSellFaster ?? '';
+  const label = useKorvelLocalizations().cardSellFaster;
   return (
     <View style={margin}>
       <Pressable
@@ -60,7 +60,7 @@ export function SellFasterButton({ margin, onPressed }: SellFasterButtonProps) {
 }
 
 function DeleteDraftButton({ onDelete }: { onDelete: () => void }) {
-  const label = useKorvelLocalizations()?.cardDeleteDraft ?? '';
+  const label = useKorvelLocalizations().cardDeleteDraft;
   return (
     <Pressable
       accessibilityRole="button"
@@ -83,13 +83,13 @@ function WaitlistNotice({ color }: { color: string }) {
     const timer = setTimeout(() => setTooltipShown(false), tooltipMs);
     return () => clearTimeout(timer);
   }, [isTooltipShown]);
-  const text = l10n?.cardInWaitlist ?? '';
+  const text = l10n.cardInWaitlist;
   return (
     <View>
       {isTooltipShown && (
         <View accessible accessibilityRole="alert" style={styles.tooltip}>
           <TextWithStyle
-            text={l10n?.cardWaitlistTooltip ?? ''}
+            text={l10n.cardWaitlistTooltip}
             fontSize={11}
             fontWeight={400}
             color={AppColors.white}
@@ -115,7 +115,7 @@ function useOwnListingView(listing: MyOfferModel, canFeature: boolean) {
   const l10n = useKorvelLocalizations();
   const isDraft = listing.status === 'draft';
   let title = listing.name;
-  if (title === '') title = (isDraft ? l10n?.listingStatusDraft : l10n?.cardNoText) ?? '';
+  if (title === '') title = isDraft ? l10n.listingStatusDraft : l10n.cardNoText;
   return {
     title,
     isDraft,

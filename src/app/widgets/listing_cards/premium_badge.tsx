@@ -44,7 +44,7 @@ export function PremiumBadge({ size = 10 }: PremiumBadgeProps) {
       testID="premium-badge"
       accessible
       accessibilityRole="image"
-      accessibilityLabel={l10n?.cardPremium ?? ''}
+      accessibilityLabel={l10n.cardPremium}
       style={[styles.badge, { paddingHorizontal: size / 2, paddingVertical: size / 5 }]}
     >
       {picture.hasCrown && (

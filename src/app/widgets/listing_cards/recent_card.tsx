@@ -42,7 +42,7 @@ export function RecentCard({
   removeInsteadOfHeart = false,
 }: RecentCardProps) {
   const l10n = useKorvelLocalizations();
-  const shownTitle = title === '' ? (l10n?.cardNoText ?? '') : title;
+  const shownTitle = title === '' ? l10n.cardNoText : title;
   const amount = cardAmountText(valuation);
   return (
     <Pressable

@@ -92,6 +92,7 @@ export interface RecoOfferCardProps {
 /**
  * A listing of the home feed's recommended strip, 170 wide: the square picture, the title, what the
  * owner wants in return and the city. It does not react to taps itself.
+ * @public
  */
 export function RecoOfferCard({
   imageUrl,

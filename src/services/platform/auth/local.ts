@@ -71,12 +71,18 @@ async function call<T>(
   return answer as T;
 }
 
-/** The fixture accounts, for a development chooser of Google, Facebook or Apple sign-in. */
+/**
+ * The fixture accounts, for a development chooser of Google, Facebook or Apple sign-in.
+ * @public
+ */
 export async function listDevAccounts(options: LocalAuthOptions): Promise<DevAccount[]> {
   return (await call<{ accounts: DevAccount[] }>(options, 'GET', '/auth/dev/accounts')).accounts;
 }
 
-/** A development provider token for an address (a fixture account's or a new one). */
+/**
+ * A development provider token for an address (a fixture account's or a new one).
+ * @public
+ */
 export async function devProviderToken(
   options: LocalAuthOptions,
   providerId: OAuthCredential['providerId'],

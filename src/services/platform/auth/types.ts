@@ -88,6 +88,7 @@ export const GoogleAuthProvider = {
   },
 };
 
+/** @public */
 export const FacebookAuthProvider = {
   PROVIDER_ID: 'facebook.com' as const,
   credential(accessToken: string): OAuthCredential {
@@ -101,6 +102,7 @@ export const FacebookAuthProvider = {
   },
 };
 
+/** @public */
 export const AppleAuthProvider = {
   PROVIDER_ID: 'apple.com' as const,
   credential(idToken: string, rawNonce?: string | null): OAuthCredential {

@@ -1,0 +1,216 @@
+// The web start-up benchmark (by hand, not in CI): the app's production web export against an
+// empty Expo app, both served the same way and loaded alternately in the machine's Chromium.
+//
+//   npm run bench:web [-- --no-build] [-- --loads=9]
+//
+// Ports: BENCH_BACKEND_PORT (the local back end the app talks to, 18797) and BENCH_WEB_PORT (the
+// static server, 18798); both on loopback only.
+import { execSync, spawn, spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from '@playwright/test';
+import lighthouse from 'lighthouse';
+
+import { serveDist } from '../scripts/serve_dist.mjs';
+import { biggestPackages } from './bundle_map.mjs';
+import { bundlesOf, exitUnlessClean } from './bundle_check.mjs';
+
+const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const out = join(repo, '.cache/bench');
+const dists = { app: join(out, 'app'), empty: join(out, 'empty') };
+const backendPort = process.env.BENCH_BACKEND_PORT ?? '18797';
+const webPort = Number(process.env.BENCH_WEB_PORT ?? '18798');
+const origin = `http://127.0.0.1:${webPort}`;
+const loadsArg = process.argv.find((a) => a.startsWith('--loads='));
+const loads = Math.max(7, Number(loadsArg?.slice('--loads='.length) ?? 7));
+
+const chromiumPath =
+  process.env.CHROMIUM_PATH ??
+  execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+    .toString()
+    .trim();
+const chromiumArgs = ['--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-sync'];
+
+function build(cwd, outDir) {
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    NODE_ENV: 'production',
+    LOCAL_BACKEND_PORT: backendPort,
+  };
+  delete env.EXPO_PUBLIC_DEV_TOOLS;
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--source-maps', '--clear'];
+  const r = spawnSync('npx', args, { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (r.status !== 0) throw new Error(`the web export in ${cwd} failed`);
+}
+
+function entryOf(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const src = /<script src="([^"]+\.js)"/.exec(html)?.[1];
+  if (!src) throw new Error(`no entry script in ${dist}/index.html`);
+  return join(dist, src);
+}
+
+async function startBackend() {
+  const child = spawn('npx', ['tsx', 'local_backend/main.ts'], {
+    cwd: repo,
+    env: { ...process.env, LOCAL_BACKEND_PORT: backendPort, LOCAL_BACKEND_HOST: '127.0.0.1' },
+    stdio: 'ignore',
+    detached: true,
+  });
+  for (let i = 0; i < 100; i += 1) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${backendPort}/`)).ok) return child;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('the local back end did not start');
+}
+
+/** Notes the time of the first text in #root, from the start of the navigation. */
+function watchFirstText() {
+  const mark = () => {
+    const root = document.getElementById('root');
+    if (!root || (root.textContent ?? '').trim() === '') return false;
+    window.__firstText = performance.now();
+    return true;
+  };
+  const observer = new MutationObserver(() => {
+    if (mark()) observer.disconnect();
+  });
+  observer.observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+async function loadOnce(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript(watchFirstText);
+  await page.goto(origin);
+  await page.waitForFunction(() => window.__firstText !== undefined, null, { timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  const result = await page.evaluate(() => ({
+    firstText: window.__firstText,
+    jsBytes: performance
+      .getEntriesByType('resource')
+      .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+      .reduce((sum, e) => sum + e.encodedBodySize, 0),
+  }));
+  await context.close();
+  return result;
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function runLighthouse() {
+  const chrome = spawn(chromiumPath, [
+    ...chromiumArgs,
+    '--headless=new',
+    '--remote-debugging-address=127.0.0.1',
+    '--remote-debugging-port=0',
+    'about:blank',
+  ]);
+  try {
+    const port = await new Promise((done, fail) => {
+      let text = '';
+      chrome.stderr.on('data', (chunk) => {
+        text += chunk;
+        const found = /DevTools listening on ws:\/\/127\.0\.0\.1:(\d+)\//.exec(text);
+        if (found) done(Number(found[1]));
+      });
+      chrome.on('exit', () => fail(new Error('Chromium ended before Lighthouse could start')));
+    });
+    const runner = await lighthouse(origin, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility'],
+    });
+    return runner.lhr;
+  } finally {
+    chrome.kill();
+  }
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+if (!process.argv.includes('--no-build')) {
+  console.log('building the app and the empty app …');
+  build(repo, dists.app);
+  build(join(repo, 'bench/empty_app'), dists.empty);
+}
+
+exitUnlessClean(dists.app);
+
+const backend = await startBackend();
+let current = dists.app;
+const server = await serveDist(() => current, { port: webPort, gzip: true });
+const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
+try {
+  const runs = { app: [], empty: [] };
+  for (let i = 0; i < loads; i += 1) {
+    for (const name of ['app', 'empty']) {
+      current = dists[name];
+      runs[name].push(await loadOnce(browser));
+    }
+  }
+  current = dists.app;
+  const stat = (name, key) => median(runs[name].map((run) => run[key]));
+  const entry = entryOf(dists.app);
+  const entryGzip = gzipSync(readFileSync(entry)).length;
+  const ratio = (key) => (stat('app', key) / stat('empty', key)).toFixed(2);
+
+  console.log(`\nmedians of ${loads} alternating loads each, headless Chromium at 390x844:`);
+  console.log(
+    `  first-load JavaScript (gzip): app ${kb(stat('app', 'jsBytes'))}, empty ${kb(
+      stat('empty', 'jsBytes'),
+    )}: ${ratio('jsBytes')}x`,
+  );
+  console.log(
+    `  navigation to first text: app ${stat('app', 'firstText').toFixed(0)} ms, empty ${stat(
+      'empty',
+      'firstText',
+    ).toFixed(0)} ms: ${ratio('firstText')}x`,
+  );
+  console.log(
+    `  entry bundle: ${entryGzip} bytes gzip (${bundlesOf(dists.app).length} files in all)`,
+  );
+  console.log('  biggest packages in the entry (minified bytes):');
+  for (const [name, bytes] of biggestPackages(entry, 5)) console.log(`    ${kb(bytes)}  ${name}`);
+
+  const lhr = await runLighthouse();
+  const audit = (id) => lhr.audits[id]?.displayValue ?? '?';
+  console.log('\nLighthouse (mobile preset), first screen served gzip-compressed:');
+  console.log(`  performance ${Math.round(lhr.categories.performance.score * 100)}`);
+  console.log(`  accessibility ${Math.round(lhr.categories.accessibility.score * 100)}`);
+  console.log(
+    `  first contentful paint ${audit('first-contentful-paint')}, largest contentful paint ${audit(
+      'largest-contentful-paint',
+    )}, total blocking time ${audit('total-blocking-time')}, ${audit('total-byte-weight')}`,
+  );
+  const lcpItems = lhr.audits['largest-contentful-paint-element']?.details?.items ?? [];
+  const lcpNode = lcpItems.flatMap((item) => item.items ?? [item]).find((item) => item.node)?.node;
+  if (lcpNode) console.log(`  largest contentful paint element: ${lcpNode.snippet}`);
+  const failing = lhr.categories.accessibility.auditRefs
+    .map((ref) => lhr.audits[ref.id])
+    .filter((a) => a.score !== null && a.score < 1);
+  for (const a of failing) {
+    console.log(`  accessibility to fix: ${a.id} (${a.title})`);
+    for (const item of a.details?.items ?? []) {
+      if (item.node) console.log(`    ${item.node.selector}: ${item.node.explanation ?? ''}`);
+    }
+  }
+} finally {
+  await browser.close();
+  server.close();
+  process.kill(-backend.pid);
+}

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { KorvelApp, logAppOpen } from './app/app';
 import { korvelImagePickerVm } from './app/components/image_picker/korvel_image_picker';
 import { installDevTools } from './app/dev/dev_tools';
-import { pushNamed } from './app/router/navigator';
+import { pushByName } from './app/router/navigator';
 import type { FlavorConfig } from './app/flavor_config';
 import { flavorProvider, ProviderLogger } from './app/providers/global_providers';
 import { ProviderContainer, ProviderScope, setRootContainer } from './app/providers';
@@ -43,7 +43,7 @@ export function runMainApp(flavor: FlavorConfig, platform: PlatformServices): Pr
   setRootContainer(container);
   logAppOpen(platform.analytics);
   installDevTools(
-    (name, args) => pushNamed(name, args),
+    (name, args) => pushByName.pushNamed(name, args),
     () => container.read(korvelImagePickerVm).showImagePickerDialog(),
     platform.auth,
   );

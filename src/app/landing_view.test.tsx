@@ -27,11 +27,8 @@ import {
   restaurantVmProvider,
   type RestaurantRepository,
 } from './korvel_food/restaurant/restaurant_viewmodel';
-import {
-  LandingWithDynamicLink,
-  landingServicesProvider,
-  type LandingServices,
-} from './landing_view';
+import { landingServicesProvider, type LandingServices } from './landing_services';
+import { LandingWithDynamicLink } from './landing_view';
 import { NotificationRouter } from './notifications/notification_router';
 import { AsyncValue, ProviderContainer, ProviderScope, type Override } from './providers';
 import { AppNavigator } from './router/app_navigator';

@@ -4,13 +4,13 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLifecycleState } from '../services/app_lifecycle';
 import { DynamicLinks } from '../services/dynamic_links/dynamic_links';
-import { platformProvider } from '../services/platform/platform_provider';
 import { sharedPreferencesServiceProvider } from '../services/preferences/shared_preferences_service';
 import { authStateChangesProvider } from './auth/providers';
 import { authUserViewModelProvider } from './auth/view_model';
+import { landingServicesProvider } from './landing_services';
 import { NotificationRouter } from './notifications/notification_router';
 import { OnBoardingPage } from './onboarding/on_boarding_page';
-import { Provider, useWatch, useWidgetRef, type ProviderReader } from './providers';
+import { useWatch, useWidgetRef } from './providers';
 import { flavorProvider } from './providers/global_providers';
 import { LoungeView, ScreenPlaceholder } from './splash/lounge_view';
 import { AppColors } from './theme/colors';
@@ -30,46 +30,6 @@ export const landingScreens: {
   OnBoardingPage,
   RegisterRestaurantView: () => <ScreenPlaceholder name="RegisterRestaurantView" />,
 };
-
-/** The device services the landing starts; their features replace these least forms. */
-export interface LandingServices {
-  /** Push permission, the topic every device follows, and the messages that open screens. */
-  registerNotification(): Promise<void>;
-  /** The device and operating-system analytics user properties. */
-  logDeviceAndOSBasedProperty(): Promise<void>;
-  /** The app-update prompt, each time the app comes to the front. */
-  checkUpdate(): Promise<void>;
-}
-
-const allDevicesTopic = 'korvel_all';
-
-function createLeastLandingServices(ref: ProviderReader): LandingServices {
-  return {
-    async registerNotification() {
-      const push = ref.read(platformProvider).push;
-      const settings = await push.requestPermission({ alert: true, badge: true, sound: true });
-      const status = settings.authorizationStatus;
-      if (status !== 'authorized' && status !== 'provisional') {
-        KorvelLogger.instance.log('User declined or has not accepted permission');
-        return;
-      }
-      const initial = await push.getInitialMessage();
-      NotificationRouter.navigateFromApp(initial?.data.link);
-      push.onMessageOpenedApp.subscribe({
-        next: (message) => NotificationRouter.navigateFromApp(message.data.link),
-        error: () => {},
-      });
-      await push.subscribeToTopic(allDevicesTopic);
-    },
-    async logDeviceAndOSBasedProperty() {},
-    async checkUpdate() {},
-  };
-}
-
-export const landingServicesProvider = Provider<LandingServices>(
-  (ref) => createLeastLandingServices(ref),
-  { name: 'landingServicesProvider' },
-);
 
 function logFailure(what: string) {
   return (error: unknown) => KorvelLogger.instance.logError(what, { name: 'Landing', error });
@@ -172,9 +132,8 @@ export function LandingWithDynamicLink() {
     hasStarted.current = true;
     void (async () => {
       await afterFrame();
-      const platform = ref.read(platformProvider);
       // A failing query counts as no launch link: push registration must still start.
-      const initial = await platform.dynamicLinks.getInitialLink().catch((error: unknown) => {
+      const initial = await DynamicLinks.instance.getInitialLink(ref).catch((error: unknown) => {
         logFailure('Reading the launch link failed')(error);
         return null;
       });

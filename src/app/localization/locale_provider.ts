@@ -4,7 +4,6 @@ import {
   PreferenceKeys,
   sharedPreferencesServiceProvider,
 } from '../../services/preferences/shared_preferences_service';
-import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
 import { userProvider } from '../auth/providers';
 import { ChangeNotifierProvider, Provider } from '../providers';
 import { KorvelLogger } from '../utils/logger';
@@ -94,8 +93,9 @@ export class LocaleProvider extends ViewModel {
   }
 
   /**
-   * Changes the language: every watcher re-renders in it at once; then it is stored, reported and
-   * sent to the profile, and the language-dependent content reloads. Unsupported codes are ignored.
+   * Changes the language: every watcher re-renders in it at once (the content-management data
+   * reloads in it, see `strapiViewModelProvider`); then it is stored, reported and sent to the
+   * profile, and the verticals reload. Unsupported codes are ignored.
    */
   async setLocale(code: string, { updateUserData = true }: SetLocaleOptions = {}): Promise<void> {
     if (!isSupportedLanguage(code)) return;
@@ -115,8 +115,6 @@ export class LocaleProvider extends ViewModel {
         .updateLanguagePreference(code)
         .catch((error: unknown) => this.logError('Saving the profile language failed', error));
     }
-
-    void this.read(strapiViewModelProvider).getStrapiData();
 
     if (!hooks.reloadVerticals) return;
     const isRestaurant = await user.isRestaurant();

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { pushNamed } from '../router/navigator';
+import type { PlainRouteName } from '../router/route_types';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon, type AppIconName } from '../theme/icons';
@@ -11,7 +12,15 @@ import { languageSetupRoute } from './side_menu_view';
 export const settingsRoute = '/settings';
 export const dataPrivacyRoute = '/data-privacy';
 
-function SettingsCard({ text, icon, route }: { text: string; icon: AppIconName; route: string }) {
+function SettingsCard({
+  text,
+  icon,
+  route,
+}: {
+  text: string;
+  icon: AppIconName;
+  route: PlainRouteName;
+}) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -8,17 +8,17 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef, type ProviderReader } from '../providers';
 import { flavorProvider } from '../providers/global_providers';
 import { pop, pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { RouteArgsContext } from '../router/route_table';
-import { webViewLegalDocsRoute } from '../router/routes/kit';
+import { webViewLegalDocsRoute } from '../router/route_names';
 import { AppColors, argbColor } from '../theme/colors';
 import { space } from '../theme/tokens';
 import { Dialogs } from '../utils/dialogs';
 import { KorvelLogger } from '../utils/logger';
+import { logRestaurantRegisterClick } from './web_view_events';
 import { navigatorPop } from '../utils/navigator_pop';
 import { pa } from '../utils/spacing';
 import { dismissLoading, showErrorToast } from '../utils/toasts';
@@ -27,7 +27,6 @@ import { MainActionButton } from '../widgets/buttons/button_main';
 import { CommonHeader } from '../widgets/header/header';
 import { HeaderBar, HeaderIconButton } from '../widgets/header/header_base';
 import { TextWithStyle } from '../widgets/text_with_style';
-import { platformProvider } from '../../services/platform/platform_provider';
 import type { AppWebViewProps } from './app_web_view.types';
 import { KorvelFoodLogo } from './korvel_food_logo';
 import { AppWebViewArgs, WebViewLegalDocsArgs } from './models';
@@ -204,21 +203,6 @@ function AppWebViewHeader({ page }: { page: AppWebViewPage }) {
         />
       }
     />
-  );
-}
-
-/** Logs a tap on "Register Restaurant" with the pincode of the current address, when known. */
-function logRestaurantRegisterClick(ref: Pick<ProviderReader, 'read'>): void {
-  const address: object | null = ref.read(addressViewModelProvider).currentAddress;
-  const pincode =
-    address !== null && 'zip' in address && typeof address.zip === 'string' ? address.zip : '';
-  const params = { channel_id: 'MOBILE', ...(pincode === '' ? {} : { pincode }) };
-  const { analytics, appEvents } = ref.read(platformProvider);
-  const name = 'korvel_food_register_restaurant';
-  Promise.all([appEvents.logEvent(name, params), analytics.logEvent(name, params)]).catch(
-    (error: unknown) => {
-      KorvelLogger.instance.logError(`Logging ${name} failed`, { name: 'AppWebView', error });
-    },
   );
 }
 

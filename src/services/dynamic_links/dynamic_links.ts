@@ -52,6 +52,11 @@ export class DynamicLinks {
     });
   }
 
+  /** The link that launched the app, or null. */
+  getInitialLink(ref: Pick<ProviderReader, 'read'>): Promise<{ link: string } | null> {
+    return ref.read(platformProvider).dynamicLinks.getInitialLink();
+  }
+
   /** Routes one link by what it is. */
   handleDeepLink(link: string): void {
     if (this.isEmailSignInLink(link)) return;

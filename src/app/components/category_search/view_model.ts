@@ -1,7 +1,7 @@
 import { authUserViewModelProvider } from '../../auth/view_model';
 import { ChangeNotifierProvider } from '../../providers';
 import { ViewModel } from '../../view_model';
-import { VerticalPayload } from './models';
+import { VerticalPayload, type CategorySearchViewModelName } from './models';
 import { categorySearchRepositoryProvider } from './repository';
 
 /** Category picking: the verticals of the category service and the one last chosen. */
@@ -40,3 +40,8 @@ export const categorySearchViewModelProvider = ChangeNotifierProvider.autoDispos
   },
   { name: 'categorySearchViewModelProvider' },
 );
+
+/** The provider a category page's "viewModel" argument names. */
+export const categorySearchViewModels: Readonly<
+  Record<CategorySearchViewModelName, typeof categorySearchViewModelProvider>
+> = { categorySearch: categorySearchViewModelProvider };

@@ -1,4 +1,4 @@
-import { isCategorySearchViewModelProvider } from '../../components/category_search/models';
+import { isCategorySearchViewModelName } from '../../components/category_search/models';
 import { isListingDetailsModel } from '../../listing_details/models';
 import { MatchViewArgs } from '../../matchbox/models';
 import { isPayloadModel } from '../../../services/strapi/payload_model';
@@ -60,7 +60,7 @@ export const discoveryRoutes = {
     args: mapArg(
       {
         viewModel: requiredKey(
-          kindOf('the category search view model provider', isCategorySearchViewModelProvider),
+          kindOf('a category search view model name', isCategorySearchViewModelName),
         ),
       },
       'required',

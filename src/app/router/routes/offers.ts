@@ -16,11 +16,9 @@ import {
 } from '../route_args';
 import { RoutePlaceholderView } from '../route_placeholder_view';
 import type { RouteTable } from '../route_table';
+import { dealDetailsRoute } from '../route_names';
 
 const dealModel = kindOf('a DealModel', isDealModel);
-
-/** The deal details page, which web paths "offers/details/<id>" also open. */
-export const dealDetailsRoute = '/deal-details-common';
 
 /** Offers and deals: making, negotiating and closing. */
 export const offersRoutes = {

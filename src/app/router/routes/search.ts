@@ -1,4 +1,4 @@
-import { isCategorySearchViewModelProvider } from '../../components/category_search/models';
+import { isCategorySearchViewModelName } from '../../components/category_search/models';
 import { AllCategoryShowFrom } from '../../constants/enums';
 import { isSearchModel } from '../../search/models';
 import {
@@ -16,7 +16,7 @@ import { RoutePlaceholderView } from '../route_placeholder_view';
 import type { RouteTable } from '../route_table';
 
 const viewModel = requiredKey(
-  kindOf('the category search view model provider', isCategorySearchViewModelProvider),
+  kindOf('a category search view model name', isCategorySearchViewModelName),
 );
 
 const showFromValues: readonly unknown[] = Object.values(AllCategoryShowFrom);

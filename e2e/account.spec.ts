@@ -1,29 +1,13 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp, openRoute } from './dev_hooks';
-
-const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? '18787'}`;
-// The back end's development code; browser tests run it with its default.
-const devCode = process.env.KORVEL_DEV_OTP_CODE ?? '123456';
-
-async function signIn(page: import('@playwright/test').Page, phone: string) {
-  await page.evaluate(
-    ([number, code]) =>
-      (
-        globalThis as unknown as { __korvelDev: { signIn(p: string, c: string): Promise<void> } }
-      ).__korvelDev.signIn(number, code),
-    [phone, devCode],
-  );
-}
+import { openRoute } from './dev_hooks';
+import { backend, signIn, startSignedIn } from './sign_in';
 
 test('a signed-in user deletes the account with a reason, is signed out, and reactivates it', async ({
   page,
   request,
 }) => {
-  await request.post(`${backend}/__dev/reset`);
-  await openApp(page);
-  await signIn(page, '+919800000001');
-  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await startSignedIn(page, request);
 
   // Settings leads to the language page and to data privacy.
   await openRoute(page, '/settings');

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { openApp, openRoute } from './dev_hooks';
+import { backend, startSignedIn } from './sign_in';
 
 test('choosing Bengali changes the texts of the app without a restart', async ({ page }) => {
   await openApp(page);
@@ -13,4 +14,26 @@ test('choosing Bengali changes the texts of the app without a restart', async ({
 
   await openRoute(page, '/localization/language_setup_view');
   await expect(page.getByText('ভাষা নির্বাচন করুন')).toBeVisible();
+});
+
+test('a signed-in user who chooses Hindi sees the app in Hindi and the profile keeps it', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByTestId('HamburgerNew').getByRole('button', { name: 'Settings' }).click();
+  await page.getByTestId('/settings').getByLabel('Choose Language').click();
+  await page.getByLabel('हिन्दी Hindi').click();
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await expect(page.getByTestId('/localization/language_setup_view')).toHaveCount(0);
+
+  // The settings page under it now speaks Hindi.
+  await expect(page.getByTestId('/settings').getByLabel('भाषा चुनें')).toBeVisible();
+  await expect
+    .poll(
+      async () => (await (await request.get(`${backend}/__dev/accounts/u-asha`)).json()).payload,
+    )
+    .toMatchObject({ langPref: 'hi' });
 });

@@ -1,40 +1,44 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, openRoute } from './dev_hooks';
+import { startSignedIn } from './sign_in';
 
-// The listing page's subsystem is a chunk of its own, fetched when one of its routes first opens.
-const listingDetailsChunk = '**/_expo/static/js/web/listing_details-*.js';
+// The side menu's pages are a chunk of their own, fetched when the first of them opens.
+const sideMenuChunk = '**/_expo/static/js/web/side_menu-*.js';
 
-async function tapFirstListing(page: Page) {
-  await openRoute(page, '/home-page');
-  const home = page.getByTestId('HomePage');
-  await home.getByText(/Canon EOS 1500D/).first().click();
+async function openSettingsFromTheDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByTestId('HamburgerNew').getByRole('button', { name: 'Settings' }).click();
 }
 
-test('a tap on a listing card loads the listing subsystem and shows its page', async ({ page }) => {
+test('a tap in the drawer loads the side menu chunk and shows the settings page', async ({
+  page,
+  request,
+}) => {
   const chunks: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/listing_details-')) chunks.push(request.url());
+  page.on('request', (sent) => {
+    if (sent.url().includes('/side_menu-')) chunks.push(sent.url());
   });
-  await openApp(page);
+  await startSignedIn(page, request);
   expect(chunks).toEqual([]);
-  await tapFirstListing(page);
-  const listing = page.getByTestId('/listing-details');
-  await expect(listing.getByRole('heading', { name: '/listing-details' })).toBeVisible();
+
+  await openSettingsFromTheDrawer(page);
+  await expect(page.getByTestId('/settings').getByLabel('Data Privacy')).toBeVisible();
   expect(chunks).toHaveLength(1);
 });
 
-test('a chunk that fails to load shows the error page, and Retry loads it', async ({ page }) => {
-  await page.route(listingDetailsChunk, (route) => route.fulfill({ status: 404, body: '' }));
-  await openApp(page);
-  await tapFirstListing(page);
-  const listing = page.getByTestId('/listing-details');
-  await expect(listing.getByText('OOPS!')).toBeVisible();
-  const retry = listing.getByRole('button', { name: 'Try Again' });
-  await expect(retry).toBeVisible();
+test('a chunk that fails to load shows the error page, and Retry loads it', async ({
+  page,
+  request,
+}) => {
+  await page.route(sideMenuChunk, (route) => route.fulfill({ status: 404, body: '' }));
+  await startSignedIn(page, request);
+  await openSettingsFromTheDrawer(page);
+  const settings = page.getByTestId('/settings');
+  await expect(settings.getByText('OOPS!')).toBeVisible();
+  const retry = settings.getByRole('button', { name: 'Try Again' });
 
-  await page.unroute(listingDetailsChunk);
+  await page.unroute(sideMenuChunk);
   await retry.click();
-  await expect(listing.getByRole('heading', { name: '/listing-details' })).toBeVisible();
-  await expect(listing.getByText('OOPS!')).toHaveCount(0);
+  await expect(settings.getByLabel('Data Privacy')).toBeVisible();
+  await expect(settings.getByText('OOPS!')).toHaveCount(0);
 });

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { expectNoSeriousViolations } from './accessibility';
+
 test('a first visit goes through onboarding to sign-in, and the next visit skips it', async ({
   page,
 }) => {
@@ -9,6 +11,7 @@ test('a first visit goes through onboarding to sign-in, and the next visit skips
   await page.goto('/');
   await expect(page.getByTestId('OnBoardingPage')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+  await expectNoSeriousViolations(page);
 
   // Each dot moves one page on; the shown page's dot is the white one.
   for (const next of [1, 2, 3]) {
@@ -25,6 +28,7 @@ test('a first visit goes through onboarding to sign-in, and the next visit skips
   await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
   await letsStart.click();
   await expect(page.getByTestId('/login-page')).toBeVisible();
+  await expectNoSeriousViolations(page);
 
   await page.goto('/');
   await expect(page.getByTestId('/')).toBeVisible();

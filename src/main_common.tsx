@@ -13,6 +13,11 @@ import { SplashView } from './app/splash/splash_view';
 import { initDeps, type StartupDeps } from './app/splash/startup';
 import { installGuardedZone } from './app/utils/error_zone';
 import { FrameworkErrorBoundary } from './app/utils/framework_error_boundary';
+import {
+  createKeyValueDriver,
+  IsarDatabase,
+  localDatabaseProvider,
+} from './services/database/local_database';
 import { ServerStatusWrapper } from './services/server_status/server_status_wrapper';
 import { createPlatform, type PlatformServices } from './services/platform';
 import { deviceSessionStore } from './services/platform/auth/session_store';
@@ -31,13 +36,18 @@ export function createPlatformFor(flavor: FlavorConfig): PlatformServices {
 }
 
 /** Starts the main app in the guarded zone, under the root provider container. */
-export function runMainApp(flavor: FlavorConfig, platform: PlatformServices): ProviderContainer {
+export function runMainApp(
+  flavor: FlavorConfig,
+  platform: PlatformServices,
+  database: IsarDatabase,
+): ProviderContainer {
   installGuardedZone(platform.crash);
   const container = new ProviderContainer({
     observers: [new ProviderLogger()],
     overrides: [
       flavorProvider.overrideWithValue(flavor),
       platformProvider.overrideWithValue(platform),
+      localDatabaseProvider.overrideWithValue(database),
     ],
   });
   setRootContainer(container);
@@ -62,8 +72,11 @@ export function runMainApp(flavor: FlavorConfig, platform: PlatformServices): Pr
 /** Shows the splash, which sets everything up and then starts the main app. */
 export function mainCommon(flavor: FlavorConfig): void {
   const platform = createPlatformFor(flavor);
+  // Opened by start-up before the container exists, then handed to it.
+  const database = new IsarDatabase(createKeyValueDriver());
   const deps: StartupDeps = {
     platform,
+    database,
     openNotificationPayload: (payload) => NotificationRouter.navigateFromApp(payload),
   };
   registerRootComponent(RootHost);
@@ -71,7 +84,7 @@ export function mainCommon(flavor: FlavorConfig): void {
     <SplashView
       flavor={flavor}
       initDeps={(config) => initDeps(deps, config)}
-      runMainApp={(config) => runMainApp(config, platform)}
+      runMainApp={(config) => runMainApp(config, platform, database)}
       initAds={() => {
         if (Platform.OS !== 'web') void platform.ads.initialize();
       }}

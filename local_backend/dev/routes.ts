@@ -289,6 +289,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
           uid: user.uid,
           suspended: user.claims.suspended === true,
           deactivationReason: deactivationOf(ctx.state, user.uid)?.reason ?? null,
+          langPref: ctx.state.profiles.get(user.uid)?.langPref ?? null,
         })
       : fail(404, 'No such account');
     return reply.code(answer.status).send(answer.body);

@@ -30,6 +30,11 @@ function forCaller(listing: Listing, uid: string | undefined) {
 export function registerOffersRoutes(api: RestService): void {
   const { state } = api.ctx;
 
+  // The verticals a user can list in; the fixture gives every user the same ones.
+  api.get('/offers/user/vertical', { access: 'user' }, () =>
+    ok(state.verticals.map((v) => ({ id: v.verticalId, label: v.label }))),
+  );
+
   // Newest first; guests and signed-in users alike (the app picks its client by sign-in state).
   api.get<'public', undefined, PageQuery>(
     '/offers/all',

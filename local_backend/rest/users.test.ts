@@ -83,3 +83,34 @@ describe('blocked users', () => {
     expect(res.json().payload).toEqual([]);
   });
 });
+
+describe('profile language', () => {
+  it('records "langPref" from a profile update and the development account shows it', async () => {
+    const headers = await backend.userHeaders('u-asha');
+    const res = await backend.request('PUT', '/users/v1/user/profile', {
+      headers,
+      body: { langPref: 'hi' },
+    });
+    expect(res.status).toBe(200);
+    expect(res.json().payload).toMatchObject({ identityId: 'u-asha', langPref: 'hi' });
+    const account = await backend.request('GET', '/__dev/accounts/u-asha');
+    expect(account.json().payload).toMatchObject({ langPref: 'hi' });
+  });
+
+  it.each([['fr'], ['en-IN'], [7]])(
+    'refuses the language %p and keeps the stored one',
+    async (langPref) => {
+      const headers = await backend.userHeaders('u-ravi');
+      const before = (await backend.request('GET', '/users/v1/user/profile', { headers })).json();
+      const res = await backend.request('PUT', '/users/v1/user/profile', {
+        headers,
+        body: { langPref },
+      });
+      expect(res.status).toBe(400);
+      const after = (await backend.request('GET', '/users/v1/user/profile', { headers })).json();
+      expect(after.payload).toMatchObject({
+        langPref: (before.payload as { langPref: string }).langPref,
+      });
+    },
+  );
+});

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { appLifecycleProvider, type AppLifecycle } from '../services/app_lifecycle';
-import { DynamicLinks } from '../services/dynamic_links/dynamic_links';
+import { dynamicLinksProvider } from '../services/dynamic_links/dynamic_links';
 import { createMemoryPlatform, type PlatformServices } from '../services/platform';
 import type { MemoryAnalytics } from '../services/platform/analytics/memory';
 import type { MemoryDynamicLinks } from '../services/platform/dynamic_links/memory';
@@ -18,7 +18,10 @@ import { KorvelApp, logAppOpen, resetAppOpenForTests, routeObserver } from './ap
 import { FlavorConfig } from './flavor_config';
 import { useKorvelLocalizations } from './localization/korvel_localizations_store';
 import { localeProvider } from './localization/locale_provider';
-import { NotificationRouter, type UniversalLinkSource } from './notifications/notification_router';
+import {
+  universalLinkSourceProvider,
+  type UniversalLinkSource,
+} from './notifications/notification_router';
 import { ProviderContainer, ProviderScope } from './providers';
 import { flavorProvider } from './providers/global_providers';
 import { createAppRouter } from './router/app_router';
@@ -52,9 +55,9 @@ async function mountApp(saved: Record<string, string | boolean> = {}) {
   }));
   const universalLinks = new StreamController<string>();
   const source: UniversalLinkSource = { getInitialLink: async () => null, onEvent: universalLinks };
-  NotificationRouter.universalLinks = source;
   const container = new ProviderContainer({
     overrides: [
+      universalLinkSourceProvider.overrideWithValue(source),
       platformProvider.overrideWithValue(platform),
       sharedPreferencesServiceProvider.overrideWithValue(prefs),
       strapiGetProvider.overrideWithValue(strapiGet),
@@ -82,8 +85,6 @@ beforeEach(() => {
 
 afterEach(() => {
   FlavorConfig.resetForTests();
-  DynamicLinks.resetForTests();
-  NotificationRouter.resetForTests();
 });
 
 describe('KorvelApp', () => {
@@ -112,7 +113,7 @@ describe('KorvelApp', () => {
   });
 
   it('starts the app-wide services once, after its first build', async () => {
-    const { platform, prefs, strapiGet } = await mountApp({
+    const { container, platform, prefs, strapiGet } = await mountApp({
       isCalledFromSuggestOfferView: true,
     });
     await waitFor(() => expect(strapiGet).toHaveBeenCalledTimes(3));
@@ -121,7 +122,7 @@ describe('KorvelApp', () => {
       ['/api/generals', undefined],
       ['/api/mobiles', 'en'],
     ]);
-    expect(NotificationRouter.appRef).toBeDefined();
+    expect(container.exists(dynamicLinksProvider)).toBe(true);
     expect(prefs.getString('isCalledFromSuggestOfferView')).toBeUndefined();
     expect(platform.remoteConfig.lastFetchStatus).toBe('success');
 

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { abTestingViewModel } from '../services/ab_testing/ab_testing_view_model';
-import { DynamicLinks } from '../services/dynamic_links/dynamic_links';
+import { dynamicLinksProvider } from '../services/dynamic_links/dynamic_links';
 import type { Analytics } from '../services/platform/analytics/types';
 import { platformProvider } from '../services/platform/platform_provider';
 import { sharedPreferencesServiceProvider } from '../services/preferences/shared_preferences_service';
@@ -12,7 +12,7 @@ import { strapiViewModelProvider } from '../services/strapi/strapi_view_model';
 import { UserActivityObserver } from '../services/user_activity/user_activity_observer';
 import { KorvelLocalizationsScope } from './localization/korvel_localizations_scope';
 import { localeProvider } from './localization/locale_provider';
-import { NotificationRouter } from './notifications/notification_router';
+import { notificationRouterProvider } from './notifications/notification_router';
 import { OverlayHost } from './overlay';
 import { useSelect, useWidgetRef, type ProviderReader } from './providers';
 import { flavorProvider } from './providers/global_providers';
@@ -121,11 +121,12 @@ function useNavigatorObservers(
 function startAppServices(ref: ProviderReader): void {
   void ref.read(abTestingViewModel.notifier).initRemoteConfig();
   if (Platform.OS === 'ios') {
-    NotificationRouter.initUniversalLinks(ref.read(flavorProvider)?.shareUrl ?? '');
+    ref
+      .read(notificationRouterProvider)
+      .initUniversalLinks(ref.read(flavorProvider)?.shareUrl ?? '');
   }
-  NotificationRouter.appRef = ref;
   void ref.read(sharedPreferencesServiceProvider).resetSuggestOfferDetails();
-  DynamicLinks.instance.initDynamicLinks(ref);
+  ref.read(dynamicLinksProvider).initDynamicLinks();
   void afterFrame().then(() => {
     const strapi = ref.read(strapiViewModelProvider);
     void strapi.getMobileConfig();

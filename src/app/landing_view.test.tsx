@@ -1,13 +1,17 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { appLifecycleProvider, type AppLifecycle } from '../services/app_lifecycle';
-import { createMemoryDriver, IsarDatabase } from '../services/database/local_database';
+import {
+  createMemoryDriver,
+  IsarDatabase,
+  localDatabaseProvider,
+} from '../services/database/local_database';
 import {
   RestaurantLocalDataSource,
   RestaurantSchema,
 } from '../services/database/restaurant_local_data_source';
 import { LocalUserSchema, UserLocalDataSource } from '../services/database/user_local_data_source';
-import { DynamicLinks } from '../services/dynamic_links/dynamic_links';
+import { dynamicLinksProvider } from '../services/dynamic_links/dynamic_links';
 import { createMemoryPlatform } from '../services/platform';
 import type { PlatformUser } from '../services/platform/auth/types';
 import { MemoryDynamicLinks } from '../services/platform/dynamic_links/memory';
@@ -27,9 +31,12 @@ import {
   restaurantVmProvider,
   type RestaurantRepository,
 } from './korvel_food/restaurant/restaurant_viewmodel';
-import { landingServicesProvider, type LandingServices } from './landing_services';
-import { LandingWithDynamicLink } from './landing_view';
-import { NotificationRouter } from './notifications/notification_router';
+import {
+  LandingWithDynamicLink,
+  landingServicesProvider,
+  type LandingServices,
+} from './landing_view';
+import { notificationRouterProvider } from './notifications/notification_router';
 import { AsyncValue, ProviderContainer, ProviderScope, type Override } from './providers';
 import { AppNavigator } from './router/app_navigator';
 import { createAppRouter } from './router/app_router';
@@ -97,13 +104,14 @@ interface Situation {
   remoteRestaurant?: RestaurantModel | null;
 }
 
+let db: IsarDatabase;
+
 async function mount(situation: Situation) {
-  const db = new IsarDatabase(createMemoryDriver());
+  db = new IsarDatabase(createMemoryDriver());
   await db.init([RestaurantSchema, LocalUserSchema]);
-  IsarDatabase.setInstanceForTests(db);
-  if (situation.localUser) await new UserLocalDataSource().upsert({ identityId: uid });
+  if (situation.localUser) await new UserLocalDataSource(db).upsert({ identityId: uid });
   if (situation.localRestaurant)
-    await new RestaurantLocalDataSource().upsert(situation.localRestaurant);
+    await new RestaurantLocalDataSource(db).upsert(situation.localRestaurant);
 
   const prefs = new SharedPreferencesService(async () =>
     createMemoryPreferenceStore({
@@ -132,6 +140,7 @@ async function mount(situation: Situation) {
     restaurantRepoProvider.overrideWithValue(repo),
     landingServicesProvider.overrideWithValue(services),
     appLifecycleProvider.overrideWithValue(steadyLifecycle),
+    localDatabaseProvider.overrideWithValue(db),
   ];
   const container = new ProviderContainer({ overrides });
   container.read(authUserViewModelProvider).isLoadingFromRestaurantRegistration =
@@ -143,12 +152,6 @@ async function mount(situation: Situation) {
   );
   return { container, repo, services, platform };
 }
-
-afterEach(() => {
-  IsarDatabase.setInstanceForTests(undefined);
-  DynamicLinks.resetForTests();
-  NotificationRouter.resetForTests();
-});
 
 const accepted = new RestaurantModel({
   rid: uid,
@@ -276,7 +279,7 @@ describe('a failing access check', () => {
     expect(screen.getByText('Something went wrong')).toBeTruthy();
 
     // The next try finds the device copy.
-    await new UserLocalDataSource().upsert({ identityId: uid });
+    await new UserLocalDataSource(db).upsert({ identityId: uid });
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByTestId('HomePage')).toBeTruthy();
   });
@@ -285,10 +288,6 @@ describe('a failing access check', () => {
 describe('the link that launched the app', () => {
   async function launchWith(link: string | null) {
     const handled: string[] = [];
-    jest.spyOn(DynamicLinks.instance, 'handleDeepLink').mockImplementation((l) => handled.push(l));
-    const checkUni = jest.spyOn(NotificationRouter, 'checkForInitialUniLinks').mockResolvedValue();
-    const db = new IsarDatabase(createMemoryDriver());
-    IsarDatabase.setInstanceForTests(db);
     const platform = createMemoryPlatform();
     platform.dynamicLinks = new MemoryDynamicLinks(link);
     const services: LandingServices = {
@@ -302,8 +301,15 @@ describe('the link that launched the app', () => {
         authStateChangesProvider.overrideWithValue(AsyncValue.data(new AuthUser(null))),
         landingServicesProvider.overrideWithValue(services),
         appLifecycleProvider.overrideWithValue(steadyLifecycle),
+        localDatabaseProvider.overrideWithValue(new IsarDatabase(createMemoryDriver())),
       ],
     });
+    jest
+      .spyOn(container.read(dynamicLinksProvider), 'handleDeepLink')
+      .mockImplementation((l) => handled.push(l));
+    const checkUni = jest
+      .spyOn(container.read(notificationRouterProvider), 'checkForInitialUniLinks')
+      .mockResolvedValue();
     await render(
       <ProviderScope container={container}>
         <AppNavigator router={router} />

@@ -3,14 +3,14 @@ import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLifecycleState } from '../services/app_lifecycle';
-import { DynamicLinks } from '../services/dynamic_links/dynamic_links';
+import { dynamicLinksProvider } from '../services/dynamic_links/dynamic_links';
+import { fcmProvider } from '../services/fcm/fcm';
 import { sharedPreferencesServiceProvider } from '../services/preferences/shared_preferences_service';
 import { authStateChangesProvider } from './auth/providers';
 import { authUserViewModelProvider } from './auth/view_model';
-import { landingServicesProvider } from './landing_services';
-import { NotificationRouter } from './notifications/notification_router';
+import { notificationRouterProvider } from './notifications/notification_router';
 import { OnBoardingPage } from './onboarding/on_boarding_page';
-import { useWatch, useWidgetRef } from './providers';
+import { Provider, useWatch, useWidgetRef, type ProviderReader } from './providers';
 import { flavorProvider } from './providers/global_providers';
 import { LoungeView, ScreenPlaceholder } from './splash/lounge_view';
 import { AppColors } from './theme/colors';
@@ -30,6 +30,29 @@ export const landingScreens: {
   OnBoardingPage,
   RegisterRestaurantView: () => <ScreenPlaceholder name="RegisterRestaurantView" />,
 };
+
+/** The device services the landing starts; their features replace these least forms. */
+export interface LandingServices {
+  /** Push permission, the topic every device follows, and the messages that open screens. */
+  registerNotification(): Promise<void>;
+  /** The device and operating-system analytics user properties. */
+  logDeviceAndOSBasedProperty(): Promise<void>;
+  /** The app-update prompt, each time the app comes to the front. */
+  checkUpdate(): Promise<void>;
+}
+
+function createLeastLandingServices(ref: ProviderReader): LandingServices {
+  return {
+    registerNotification: () => ref.read(fcmProvider).registerNotification(),
+    async logDeviceAndOSBasedProperty() {},
+    async checkUpdate() {},
+  };
+}
+
+export const landingServicesProvider = Provider<LandingServices>(
+  (ref) => createLeastLandingServices(ref),
+  { name: 'landingServicesProvider' },
+);
 
 function logFailure(what: string) {
   return (error: unknown) => KorvelLogger.instance.logError(what, { name: 'Landing', error });
@@ -133,18 +156,22 @@ export function LandingWithDynamicLink() {
     void (async () => {
       await afterFrame();
       // A failing query counts as no launch link: push registration must still start.
-      const initial = await DynamicLinks.instance.getInitialLink(ref).catch((error: unknown) => {
-        logFailure('Reading the launch link failed')(error);
-        return null;
-      });
+      const initial = await ref
+        .read(dynamicLinksProvider)
+        .getInitialLink()
+        .catch((error: unknown) => {
+          logFailure('Reading the launch link failed')(error);
+          return null;
+        });
       if (initial) {
         if (!queryTextOf(initial.link).includes('invitedby')) {
           const shareUrl = ref.read(flavorProvider)?.shareUrl ?? '';
-          NotificationRouter.checkForInitialUniLinks(shareUrl).catch(
-            logFailure('Opening the launch link failed'),
-          );
+          ref
+            .read(notificationRouterProvider)
+            .checkForInitialUniLinks(shareUrl)
+            .catch(logFailure('Opening the launch link failed'));
         }
-        DynamicLinks.instance.handleDeepLink(initial.link);
+        ref.read(dynamicLinksProvider).handleDeepLink(initial.link);
       }
       ref
         .read(landingServicesProvider)

@@ -10,6 +10,7 @@ import { setKorvelLanguage } from './localization/korvel_localizations_store';
 import { BaseResponseModel } from './models/base_response_model';
 import { getState as overlayState } from './overlay/overlay_store';
 import { getResponseErrorMsg, handleOfferError, Repository } from './repository';
+import { AppError } from './utils/app_error';
 import { isJsonMap, type JsonMap } from './utils/json_readers';
 import { showLoading } from './utils/toasts';
 
@@ -18,11 +19,12 @@ function httpError(kind: HttpErrorKind, status?: number, data?: unknown): HttpEr
   return new HttpError(kind, 'failed', undefined, response);
 }
 
-function thrownBy(error: unknown): unknown {
+function thrownBy(error: unknown): AppError {
   try {
     handleOfferError(error);
   } catch (thrown) {
-    return thrown;
+    if (thrown instanceof AppError) return thrown;
+    throw thrown;
   }
   throw new Error('handleOfferError returned');
 }
@@ -57,7 +59,7 @@ describe.each<[string, KorvelLocalizations]>([
       new FunctionsError('internal', 'Not enough coins'),
       'Not enough coins',
     ],
-    ['a conflict, passed through unchanged', conflict, conflict],
+    ['a conflict', conflict, 'The cart has changed'],
     ['a text', 'Already reported', 'Already reported'],
     [
       'a socket error',
@@ -126,8 +128,36 @@ describe.each<[string, KorvelLocalizations]>([
     ['a body that is a list', httpError('badResponse', 500, ['x']), texts.somethingWentWrong],
   ])('%s', (_, error, expected) => {
     showLoading();
-    expect(thrownBy(error)).toBe(expected);
+    expect(thrownBy(error).message).toBe(expected);
     expect(overlayState().loading).toBeNull();
+  });
+
+  it.each<[string, unknown, Partial<AppError>]>([
+    [
+      'a conflict, keeping the HTTP error',
+      conflict,
+      { kind: 'conflict', status: 409, cause: conflict },
+    ],
+    [
+      'a refusal with its envelope code',
+      httpError('badResponse', 400, { code: 'E_PRICE', message: 'Bad' }),
+      { kind: 'server', status: 400, code: 'E_PRICE' },
+    ],
+    ['a 404', httpError('badResponse', 404, {}), { kind: 'notFound', status: 404 }],
+    ['no answer', httpError('unknown'), { kind: 'network', status: undefined }],
+    [
+      'a cloud-function failure',
+      new FunctionsError('internal', 'Not enough coins'),
+      { kind: 'function', code: 'internal' },
+    ],
+    ['a text', 'Already reported', { kind: 'message' }],
+  ])('tells the logs what %s was', (_, error, expected) => {
+    expect(thrownBy(error)).toMatchObject(expected);
+  });
+
+  it('keeps an error that already is the user’s', () => {
+    const error = new AppError('Sold out', 'server', 410);
+    expect(thrownBy(error)).toBe(error);
   });
 });
 
@@ -189,7 +219,7 @@ describe('a repository against the local back end', () => {
 
   it('shows the server’s reason for a refused token, after one forced refresh', async () => {
     setup.auth.signIn('u-asha', { idToken: 'not-a-valid-token' });
-    await expect(repository.getProfile()).rejects.toBe('Missing or invalid identity token');
+    await expect(repository.getProfile()).rejects.toThrow('Missing or invalid identity token');
     expect(setup.auth.forcedRefreshes).toBe(1);
   });
 
@@ -216,13 +246,22 @@ describe('a repository against the local back end', () => {
     ['empty-object', 'Something went wrong'],
     ['text', 'Bad gateway'],
   ])('turns the %s answer into %j', async (form, text) => {
-    await expect(repository.answer(form)).rejects.toBe(text);
+    await expect(repository.answer(form)).rejects.toMatchObject({
+      name: 'AppError',
+      message: text,
+    });
   });
 
-  it('hands a conflict over as the HTTP error', async () => {
+  it('hands a conflict over with the HTTP error as its cause', async () => {
     await expect(repository.answer('conflict')).rejects.toMatchObject({
-      kind: 'badResponse',
-      response: { status: 409, data: { payload: { errorDetailedReason: 'The cart has changed' } } },
+      kind: 'conflict',
+      message: 'The cart has changed',
+      cause: {
+        response: {
+          status: 409,
+          data: { payload: { errorDetailedReason: 'The cart has changed' } },
+        },
+      },
     });
   });
 });

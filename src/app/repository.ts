@@ -6,6 +6,7 @@ import { currentLocalizations } from './localization/korvel_localizations_store'
 import type { ProviderBase, ProviderReader } from './providers';
 import { loggerProvider } from './providers/global_providers';
 import { ConsoleLogger } from './utils/logger';
+import { AppError } from './utils/app_error';
 import { isJsonMap } from './utils/json_readers';
 import { dismissLoading } from './utils/toasts';
 
@@ -72,45 +73,70 @@ function payloadReason(payload: unknown): string | undefined {
   return undefined;
 }
 
-function textOfResponse(error: HttpError): unknown {
+function textOfResponse(error: HttpError): string {
   const body = error.response?.data;
   if (typeof body === 'string') return body;
   // A body of another form (a list, a number) says nothing the user could read.
   if (!isJsonMap(body)) return somethingWentWrong();
   const reason = payloadReason(body.payload);
   if (reason !== undefined) return reason;
-  if (isPresent(body.message)) return body.message;
+  if (isPresent(body.message)) return asText(body.message);
   return somethingWentWrong();
 }
 
-/**
- * The text a user reads for a failed call; for a conflict (409) the HTTP error itself, which
- * the callers that resolve conflicts catch as such. Exported for tests.
- */
-export function getResponseErrorMsg(error: unknown): unknown {
-  if (error instanceof FunctionsError) return error.message;
+function envelopeCode(error: HttpError): string | number | undefined {
+  const body = error.response?.data;
+  if (!isJsonMap(body)) return undefined;
+  const code = body.code;
+  return typeof code === 'string' || typeof code === 'number' ? code : undefined;
+}
+
+/** The failure of any back-end call as the error the user sees; an `AppError` stays as it is. */
+export function toAppError(error: unknown): AppError {
+  if (error instanceof AppError) return error;
+  if (error instanceof FunctionsError) {
+    return new AppError(error.message, 'function', undefined, error.code, error);
+  }
+  if (typeof error === 'string') return new AppError(error, 'message');
   const httpError = isHttpError(error) || isAxiosError(error) ? toHttpError(error) : undefined;
-  if (httpError?.response?.status === 409) return error;
-  if (typeof error === 'string') return error;
-  if (isSocketError(error)) return unableToConnect();
+  const status = httpError?.response?.status;
+  if (isSocketError(error))
+    return new AppError(unableToConnect(), 'network', undefined, undefined, error);
   if (httpError?.kind === 'unknown') {
-    const status = httpError.response?.status;
-    if (status === undefined) return unableToConnect();
-    return (
-      currentLocalizations()?.unableToConnectWithStatusCode(status) ??
-      `Unable to connect, status code ${status}`
+    const text =
+      status === undefined
+        ? unableToConnect()
+        : (currentLocalizations()?.unableToConnectWithStatusCode(status) ??
+          `Unable to connect, status code ${status}`);
+    return new AppError(text, 'network', status, undefined, httpError);
+  }
+  if (!httpError?.response)
+    return new AppError(somethingWentWrong(), 'unknown', undefined, undefined, error);
+  const code = envelopeCode(httpError);
+  if (status === 404) {
+    return new AppError(
+      currentLocalizations()?.itemNotFound ?? '',
+      'notFound',
+      status,
+      code,
+      httpError,
     );
   }
-  if (httpError?.response?.status === 404) return currentLocalizations()?.itemNotFound ?? '';
-  if (!httpError?.response) return somethingWentWrong();
-  return textOfResponse(httpError);
+  // A conflict keeps the HTTP error as its cause for the callers that resolve conflicts.
+  const kind = status === 409 ? 'conflict' : 'server';
+  return new AppError(textOfResponse(httpError), kind, status, code, httpError);
+}
+
+/** The text a user reads for a failed call. */
+export function getResponseErrorMsg(error: unknown): string {
+  return toAppError(error).message;
 }
 
 /**
- * Turns any failure of a back-end call into what the caller shows, and throws it: the loading
- * overlay is taken away first. Repositories call it in the catch of each call.
+ * Turns any failure of a back-end call into the `AppError` the caller shows, and throws it: the
+ * loading overlay is taken away first. Repositories call it in the catch of each call.
  */
 export function handleOfferError(error: unknown): never {
   dismissLoading();
-  throw getResponseErrorMsg(error);
+  throw toAppError(error);
 }

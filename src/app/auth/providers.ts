@@ -23,3 +23,17 @@ export const userProvider = Provider<AuthUser>(
   (ref) => ref.watch(authStateChangesProvider).value ?? new AuthUser(null),
   { name: 'userProvider' },
 );
+
+/**
+ * The signed-in user's id, or null. View models that hold one user's data watch it, so that the
+ * next user to sign in starts from a fresh one; it changes only when the id does.
+ */
+export const signedInUserIdProvider = Provider<string | null>(
+  (ref) => {
+    const state = ref.watch(authStateChangesProvider);
+    // Before the first state arrives, the service's current user already says who it is.
+    if (state.value === undefined) return ref.read(authServiceProvider).currentUser?.uid ?? null;
+    return state.value.user?.uid ?? null;
+  },
+  { name: 'signedInUserIdProvider' },
+);

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
 import { ListingDetailsArgs, ListingDetailsModel } from '../listing_details/models';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope, setRootContainer } from '../providers';
@@ -77,7 +78,7 @@ describe('the home page', () => {
     expect(screen.getByTestId('premium-badge')).toBeOnTheScreen();
     expect(screen.getByText('New')).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Handloom Tant saree' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Handloom Tant saree/ }));
     const top = navigatorKey.getCurrentRoute();
     expect(top?.name).toBe('/listing-details');
     expect((top?.params as PageParams).args).toEqual(new ListingDetailsArgs('l-saree'));
@@ -103,5 +104,34 @@ describe('the home page', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Redmi Note 12')).toBeOnTheScreen();
     expect(repository.calls).toBe(2);
+  });
+
+  it('has the tab header whose menu icon opens the category drawer, and closing it resets the picks', async () => {
+    repository.answers.push(async () => []);
+    await mountHome();
+    expect(await screen.findByText('No listings yet')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Search' })).toBeOnTheScreen();
+    const strapi = container.read(strapiViewModelProvider);
+    strapi.selectedTopCategories = ['Mobiles', null, null];
+    strapi.selectedTopCategoryIndexes = [2, null, null];
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(screen.getByTestId('HamburgerNew')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    expect(screen.queryByTestId('HamburgerNew')).toBeNull();
+    expect([strapi.selectedTopCategories, strapi.selectedTopCategoryIndexes]).toEqual([
+      [null, null, null],
+      [null, null, null],
+    ]);
+  });
+
+  it('titles the header after the tab shown; tabs not built yet stay empty', async () => {
+    repository.answers.push(async () => []);
+    await mountHome();
+    expect(await screen.findByText('No listings yet')).toBeOnTheScreen();
+    expect(screen.getAllByText('Home')).toHaveLength(2);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Notifications' }));
+    expect(screen.getAllByText('Notifications')).toHaveLength(2);
+    expect(screen.queryByText('No listings yet')).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import { BottomTabBar } from '../components/bottom_bar/bottom_tab_bar';
 import { EmptyPageIndex } from '../empty_page/empty_page_info';
 import { EmptyPageView } from '../empty_page/empty_page_view';
 import { ListingDetailsArgs, type ListingDetailsModel } from '../listing_details/models';
+import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { FutureProvider, useWatch, useWidgetRef } from '../providers';
 import { navigateToSignInScreen } from '../router/navigation_helpers';
@@ -18,6 +19,7 @@ import { AppColors } from '../theme/colors';
 import { Radii, space } from '../theme/tokens';
 import { ListCardInsta } from '../widgets/listing_cards/list_card_insta';
 import { ViewAllCard } from '../widgets/listing_cards/brand_cards';
+import { HomeOfferHeader } from '../widgets/header/header';
 import { TextWithStyle } from '../widgets/text_with_style';
 import { newHomeRepositoryProvider } from './repository';
 
@@ -150,9 +152,22 @@ export function HomeFeedPlaceholder() {
   );
 }
 
+/** The header's title: the name of the tab shown. */
+function tabTitle(l10n: KorvelLocalizations | null, index: number): string {
+  if (!l10n) return '';
+  const titles = [
+    l10n.bottomBarHome,
+    l10n.bottomBarMyChat,
+    l10n.bottomBarNotifications,
+    l10n.bottomBarMyAccount,
+  ];
+  return titles[index] ?? '';
+}
+
 /** The marketplace home page. */
 export function HomePage() {
   const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
   const [tabIndex, setTabIndex] = useState(0);
   const insets = useContext(SafeAreaInsetsContext);
   // Room under the bar for the rounded bottom edge of iPhones without a home button.
@@ -164,7 +179,9 @@ export function HomePage() {
   return (
     <ScreenWithDrawer drawer={<HamburgerNew />}>
       <SafeAreaView edges={['top']} style={styles.page} testID="HomePage">
-        <HomeFeedPlaceholder />
+        <HomeOfferHeader isBack={false} title={tabTitle(l10n, tabIndex)} />
+        {/* The other tabs' pages come with their features; until then their slot is empty. */}
+        <View style={styles.body}>{tabIndex === 0 ? <HomeFeedPlaceholder /> : null}</View>
         <BottomTabBar
           selectedIndex={tabIndex}
           onTap={setTabIndex}
@@ -178,6 +195,7 @@ export function HomePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
   feed: { paddingVertical: space(4) },
   heading: { paddingHorizontal: space(4), paddingBottom: space(3) },
   strip: { paddingHorizontal: space(4), gap: space(3) },

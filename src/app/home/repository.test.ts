@@ -86,7 +86,7 @@ describe('NewHomeRepository.getRecentOffers', () => {
       data: { success: false, code: 500, message: 'Listings are resting' },
     }));
     const setup = createHttpTestContainer(recorder.adapter);
-    await expect(new NewHomeRepository(setup.container).getRecentOffers()).rejects.toBe(
+    await expect(new NewHomeRepository(setup.container).getRecentOffers()).rejects.toThrow(
       'Listings are resting',
     );
     setup.container.dispose();

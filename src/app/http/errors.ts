@@ -1,6 +1,8 @@
 import { AxiosError, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { CodedError } from 'expo';
 
+import { errorText } from '../utils/app_error';
+
 /**
  * Why a request failed, as the interceptors and the error texts tell failures apart:
  * - connectionTimeout: the connection did not open in time;
@@ -90,8 +92,7 @@ export function toHttpError(error: unknown): HttpError {
       : undefined;
     return new HttpError(httpErrorKindOf(error), error.message, error.config, response, error);
   }
-  const message = error instanceof Error ? error.message : String(error);
-  return new HttpError('unknown', message, undefined, undefined, error);
+  return new HttpError('unknown', errorText(error), undefined, undefined, error);
 }
 
 const socketCodes = new Set([

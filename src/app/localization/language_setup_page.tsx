@@ -1,11 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWatch, useWidgetRef } from '../providers';
 import { canPop, pop } from '../router/navigator';
-import { pl } from '../utils/spacing';
+import { pa } from '../utils/spacing';
+import { MainActionButton } from '../widgets/buttons/button_main';
+import { AllScreenHeader } from '../widgets/header/header';
 import { TextWithStyle } from '../widgets/text_with_style';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
@@ -29,8 +30,8 @@ function RadioCard({ language, isSelected, onSelected }: RadioCardProps) {
       onPress={onSelected}
       style={[styles.card, isSelected && styles.cardSelected]}
     >
-      <MaterialIcons
-        name={isSelected ? 'radio-button-checked' : 'radio-button-unchecked'}
+      <AppIcon
+        name={isSelected ? 'radioButtonChecked' : 'radioButtonUnchecked'}
         size={24}
         color={color}
       />
@@ -63,24 +64,7 @@ export function LanguageSetupPage() {
 
   return (
     <SafeAreaView style={styles.page} testID="LanguageSetupPage">
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          onPress={() => {
-            if (canPop()) pop();
-          }}
-        >
-          <AppIcon name="arrowBack" color={AppColors.black} />
-        </Pressable>
-        <TextWithStyle
-          text={l10n?.chooseLanguage ?? ''}
-          fontSize={18}
-          fontWeight={600}
-          padding={pl(16)}
-        />
-      </View>
+      <AllScreenHeader title={l10n?.chooseLanguage ?? ''} />
       <View style={styles.list} accessibilityRole="radiogroup">
         {languageDisplays.map((language) => (
           <RadioCard
@@ -91,27 +75,13 @@ export function LanguageSetupPage() {
           />
         ))}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={l10n?.apply ?? ''}
-        onPress={onApply}
-        style={styles.apply}
-      >
-        <TextWithStyle
-          text={l10n?.apply ?? ''}
-          fontSize={16}
-          fontWeight={600}
-          color={AppColors.white}
-          textAlign="center"
-        />
-      </Pressable>
+      <MainActionButton onPressed={onApply} text={l10n?.apply ?? ''} padding={pa(16)} />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 56 },
   list: { flex: 1, padding: 16, gap: 12 },
   card: {
     flexDirection: 'row',
@@ -127,10 +97,4 @@ const styles = StyleSheet.create({
   },
   cardSelected: { shadowColor: AppColors.brandGreen, shadowOpacity: 0.4 },
   cardTexts: { marginLeft: 16, flex: 1 },
-  apply: {
-    margin: 16,
-    paddingVertical: 14,
-    borderRadius: 8,
-    backgroundColor: AppColors.brandGreen,
-  },
 });

@@ -104,8 +104,11 @@ describe('LocaleProvider.setLocale', () => {
     expect(hooks.updateLanguagePreference).toHaveBeenCalledTimes(calls);
   });
 
-  it('does not reload the marketplace verticals for a restaurant partner', async () => {
-    const { locale, hooks } = await setUp({ user: signedInUser('restaurant') });
+  it.each<[string, AuthUser | undefined]>([
+    ['a restaurant partner', signedInUser('restaurant')],
+    ['nobody signed in', undefined],
+  ])('does not reload the marketplace verticals for %s', async (_case, user) => {
+    const { locale, hooks } = await setUp({ user });
     await locale.setLocale('bn');
     expect(hooks.reloadVerticals).not.toHaveBeenCalled();
   });

@@ -5,7 +5,9 @@ import {
   sharedPreferencesServiceProvider,
 } from '../../services/preferences/shared_preferences_service';
 import { userProvider } from '../auth/providers';
+import { myListingsViewModelProvider } from '../my_listings/view_model';
 import { ChangeNotifierProvider, Provider } from '../providers';
+import { userViewModelProvider } from '../user/view_model';
 import { KorvelLogger } from '../utils/logger';
 import { ViewModel } from '../view_model';
 
@@ -40,8 +42,8 @@ export function isSupportedLanguage(locale: string): locale is KorvelLanguageCod
 }
 
 /**
- * What a language change asks of features that are built elsewhere. Each is optional: the user's
- * profile and the marketplace verticals plug in here once their view models exist.
+ * What a language change asks of features that are built elsewhere: the user's profile and the
+ * marketplace verticals. Tests replace them.
  */
 export interface LanguageChangeHooks {
   /** Stores the code as the signed-in user's profile language ("langPref"). */
@@ -50,9 +52,14 @@ export interface LanguageChangeHooks {
   reloadVerticals?: () => Promise<void>;
 }
 
-export const languageChangeHooksProvider = Provider<LanguageChangeHooks>(() => ({}), {
-  name: 'languageChangeHooksProvider',
-});
+export const languageChangeHooksProvider = Provider<LanguageChangeHooks>(
+  (ref) => ({
+    updateLanguagePreference: (code) =>
+      ref.read(userViewModelProvider).updateLanguagePreference(code),
+    reloadVerticals: () => ref.read(myListingsViewModelProvider).getVerticals(),
+  }),
+  { name: 'languageChangeHooksProvider' },
+);
 
 export interface SetLocaleOptions {
   /** False when the language comes from the user's profile, so that it is not sent back. */
@@ -116,7 +123,8 @@ export class LocaleProvider extends ViewModel {
         .catch((error: unknown) => this.logError('Saving the profile language failed', error));
     }
 
-    if (!hooks.reloadVerticals) return;
+    // A guest has no listings and no session to load their verticals with.
+    if (!hooks.reloadVerticals || !user.isLoggedIn) return;
     const isRestaurant = await user.isRestaurant();
     if (!isRestaurant) {
       hooks

@@ -1,5 +1,5 @@
 import { KorvelNativeHelpers } from '../../../modules/korvel-native-helpers';
-import type { ProviderReader } from '../providers';
+import { Provider, type ProviderReader } from '../providers';
 import { pushByName } from '../router/navigator';
 import { KorvelLogger } from '../utils/logger';
 import type { Subscribable, Unsubscribe } from '../utils/stream';
@@ -37,14 +37,13 @@ function sitePathOf(link: string, shareUrl: string): string | null {
 /**
  * Turns push, dynamic-link and universal-link paths into routes of the table. This is its least
  * form: a path is pushed as a route name, so that the table's web-path rewrite and its rule for
- * unknown names decide what opens (an unknown path without arguments opens nothing).
+ * unknown names decide what opens (an unknown path without arguments opens nothing). One per
+ * container (`notificationRouterProvider`); its universal-link subscription ends with it.
  */
 export class NotificationRouter {
-  /** The root application's provider reader, set on its first build; links read providers through it. */
-  static appRef: ProviderReader | undefined;
-  /** Replaced in tests. */
-  static universalLinks: UniversalLinkSource = systemUniversalLinks;
-  private static stopUniversalLinks: Unsubscribe | undefined;
+  private stopUniversalLinks: Unsubscribe | undefined;
+
+  constructor(private readonly ref: ProviderReader) {}
 
   /** Opens the screen a link names; nothing for an absent or empty link. */
   static navigateFromApp(link: string | null | undefined): void {
@@ -58,18 +57,22 @@ export class NotificationRouter {
     });
   }
 
-  /** Opens each universal link of the public site for as long as the process lives. */
-  static initUniversalLinks(shareUrl: string): void {
-    NotificationRouter.stopUniversalLinks?.();
-    NotificationRouter.stopUniversalLinks = NotificationRouter.universalLinks.onEvent.subscribe({
+  private get universalLinks(): UniversalLinkSource {
+    return this.ref.read(universalLinkSourceProvider);
+  }
+
+  /** Opens each universal link of the public site for as long as the container lives. */
+  initUniversalLinks(shareUrl: string): void {
+    this.stopUniversalLinks?.();
+    this.stopUniversalLinks = this.universalLinks.onEvent.subscribe({
       next: (link) => NotificationRouter.openUniversalLink(link, shareUrl),
       error: () => {},
     });
   }
 
   /** Opens the universal link that launched the app, if it is one of the public site. */
-  static async checkForInitialUniLinks(shareUrl: string): Promise<void> {
-    const link = await NotificationRouter.universalLinks.getInitialLink();
+  async checkForInitialUniLinks(shareUrl: string): Promise<void> {
+    const link = await this.universalLinks.getInitialLink();
     if (link) NotificationRouter.openUniversalLink(link, shareUrl);
   }
 
@@ -78,11 +81,23 @@ export class NotificationRouter {
     if (path !== null) NotificationRouter.navigateFromApp(path);
   }
 
-  /** Tests only: stop listening and forget the reader. */
-  static resetForTests(): void {
-    NotificationRouter.stopUniversalLinks?.();
-    NotificationRouter.stopUniversalLinks = undefined;
-    NotificationRouter.appRef = undefined;
-    NotificationRouter.universalLinks = systemUniversalLinks;
+  dispose(): void {
+    this.stopUniversalLinks?.();
+    this.stopUniversalLinks = undefined;
   }
 }
+
+/** Where universal links come from; tests override it. */
+export const universalLinkSourceProvider = Provider<UniversalLinkSource>(
+  () => systemUniversalLinks,
+  { name: 'universalLinkSourceProvider' },
+);
+
+export const notificationRouterProvider = Provider(
+  (ref) => {
+    const router = new NotificationRouter(ref);
+    ref.onDispose(() => router.dispose());
+    return router;
+  },
+  { name: 'notificationRouterProvider' },
+);

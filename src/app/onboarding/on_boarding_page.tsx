@@ -113,10 +113,12 @@ export function OnBoardingPage() {
   };
 
   return (
-    <View style={styles.root} testID="OnBoardingPage">
+    <View style={styles.root} testID="OnBoardingPage" role="main">
       <FlatList
         ref={listRef}
         testID="onboarding_pager"
+        // A keyboard can reach the pages and scroll them.
+        focusable
         data={onBoardingPages}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item: Page }) => <Page />}

@@ -306,8 +306,9 @@ describe('families', () => {
     ['objects in any key order', { a: 1, b: [1, 2] }, { b: [1, 2], a: 1 }],
     ['nested arrays', [1, { x: null }], [1, { x: null }]],
     ['dates', new Date(5), new Date(5)],
-  ])('gives one provider for value-equal %s', (_label, first, second) => {
-    expect(byValue(first)).toBe(byValue(second));
+  ])('gives one state for value-equal %s', (_label, first, second) => {
+    const container = new ProviderContainer();
+    expect(container.read(byValue(first))).toBe(container.read(byValue(second)));
   });
 
   class Point {
@@ -319,8 +320,32 @@ describe('families', () => {
     ['different objects', { a: 1 }, { a: 2 }],
     ['arrays in another order', [1, 2], [2, 1]],
     ['equal class instances', new Point(1), new Point(1)],
-  ])('gives separate providers for %s', (_label, first, second) => {
-    expect(byValue(first)).not.toBe(byValue(second));
+  ])('gives separate states for %s', (_label, first, second) => {
+    const container = new ProviderContainer();
+    expect(container.read(byValue(first))).not.toBe(container.read(byValue(second)));
+  });
+
+  it('evicts a disposed member: its next use builds from the argument it is then given', async () => {
+    const seen: unknown[] = [];
+    const byId = Provider.autoDispose.family((_ref, argument: { id: number }) => {
+      seen.push(argument);
+      return argument.id;
+    });
+    const first = { id: 7 };
+    const again = { id: 7 };
+    const later = { id: 7 };
+    const container = new ProviderContainer();
+    container.listen(byId(first), noop).close();
+    await settle();
+    expect(container.exists(byId(first))).toBe(false);
+
+    expect(container.read(byId(again))).toBe(7);
+    container.dispose();
+    new ProviderContainer().read(byId(later));
+
+    expect(seen).toEqual([first, again, later]);
+    expect(seen[1]).toBe(again);
+    expect(seen[2]).toBe(later);
   });
 
   it('keeps one state per argument', () => {
@@ -439,6 +464,31 @@ describe('observers', () => {
       'dispose count',
       'dispose count.notifier',
     ]);
+  });
+});
+
+describe('errors of listeners', () => {
+  it.each([
+    ['without onError reaches the observers', false, 1],
+    ['with onError stays with that listener', true, 0],
+  ])('an error of a listener %s', (_label, hasOnError, observed) => {
+    const failed: unknown[] = [];
+    const handled: unknown[] = [];
+    const broken = new Error('no catalogue');
+    const shouldFail = StateProvider(() => false);
+    const value = Provider((ref) => {
+      if (ref.watch(shouldFail)) throw broken;
+      return 1;
+    });
+    const container = new ProviderContainer({
+      observers: [{ providerDidFail: (provider, error) => failed.push([provider, error]) }],
+    });
+    container.listen(value, noop, hasOnError ? { onError: (e) => handled.push(e) } : {});
+
+    container.read(shouldFail.notifier).state = true;
+
+    expect(failed).toEqual(observed ? [[value, broken]] : []);
+    expect(handled).toEqual(hasOnError ? [broken] : []);
   });
 });
 

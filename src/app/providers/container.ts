@@ -1,6 +1,7 @@
 import {
   isProviderFamily,
   ProviderImpl,
+  ProviderMap,
   type BuildContext,
   type KeepAliveLink,
   type ListenOptions,
@@ -193,6 +194,7 @@ class ProviderElement {
     this.releaseRenderHold();
     this.tearDown();
     const runtime = this.runtime;
+    // A family member's entry goes too, so per-id families do not grow without bound.
     if (runtime.elements.get(this.provider) === this) runtime.elements.delete(this.provider);
     runtime.notifyObservers((observer) =>
       observer.didDisposeProvider?.(this.provider, runtime.container),
@@ -264,6 +266,14 @@ class ProviderElement {
     if (this.renderHoldTimer === undefined) return;
     clearTimeout(this.renderHoldTimer);
     this.renderHoldTimer = undefined;
+  }
+
+  /** An error that its listener does not handle goes to the observers rather than nowhere. */
+  reportFailure(error: unknown): void {
+    const runtime = this.runtime;
+    runtime.notifyObservers((observer) =>
+      observer.providerDidFail?.(this.provider, error, runtime.container),
+    );
   }
 
   private changed(previous: ProviderSnapshot, next: ProviderSnapshot): boolean {
@@ -359,8 +369,10 @@ class Subscription implements ProviderSubscription<unknown> {
   deliver(previous: ProviderSnapshot | undefined, next: ProviderSnapshot): void {
     if (this.closed) return;
     try {
-      if (next.hasError) this.onError?.(next.error);
-      else this.listener(previous && !previous.hasError ? previous.value : undefined, next.value);
+      if (next.hasError) {
+        if (this.onError) this.onError(next.error);
+        else this.element.reportFailure(next.error);
+      } else this.listener(previous && !previous.hasError ? previous.value : undefined, next.value);
     } catch (error) {
       reportError(error);
     }
@@ -452,8 +464,8 @@ class RefImpl implements Ref {
 
 /** The container's moving parts, kept off its public surface. */
 class Runtime {
-  readonly elements = new Map<ProviderImpl, ProviderElement>();
-  readonly overrides = new Map<object, Override>();
+  readonly elements = new ProviderMap<ProviderElement>();
+  readonly overrides = new ProviderMap<Override>();
   readonly observers: readonly ProviderObserver[];
   readonly buildStack: ProviderElement[] = [];
   isDisposed = false;
@@ -468,7 +480,7 @@ class Runtime {
     options: ProviderContainerOptions,
   ) {
     for (const override of options.overrides ?? []) {
-      if (this.overrides.has(override.target)) {
+      if (this.overrides.get(override.target)) {
         const label =
           override.target instanceof ProviderImpl ? override.target.label : 'A provider family';
         throw new Error(`${label} is overridden twice in one container.`);
@@ -531,7 +543,7 @@ class Runtime {
 
   invalidate(target: ProviderBase<unknown> | ProviderFamilyBase): void {
     if (isProviderFamily(target)) {
-      for (const element of [...this.elements.values()]) {
+      for (const element of this.elements.values()) {
         if (element.provider.from === target) this.invalidate(element.provider);
       }
       return;
@@ -553,7 +565,7 @@ class Runtime {
     // Dependents first; onDispose callbacks may still read what they depend on (and so revive it,
     // hence a few passes).
     for (let pass = 0; pass < 3 && this.elements.size > 0; pass++) {
-      const elements = [...this.elements.values()].sort((a, b) => b.depth - a.depth);
+      const elements = this.elements.values().sort((a, b) => b.depth - a.depth);
       for (const element of elements) element.dispose();
     }
     this.isDisposed = true;
@@ -654,6 +666,15 @@ export class ProviderContainer implements ProviderReader {
 
   dispose(): void {
     this.runtime.dispose();
+  }
+
+  /**
+   * For the React bindings: the provider that this container already keeps for the same state (a
+   * family member made again at each render is the first one made), so hooks subscribe once.
+   */
+  stableProvider<T>(provider: ProviderBase<T>): ProviderBase<T> {
+    const element = this.runtime.elements.get(asImpl(provider));
+    return element && !element.isDisposed ? (element.provider as ProviderBase<T>) : provider;
   }
 
   /**

@@ -1,7 +1,7 @@
 import type { FlavorConfig } from '../flavor_config';
-import { ConsoleLogger } from '../utils/logger';
+import { ConsoleLogger, KorvelLogger } from '../utils/logger';
 import { Provider } from './providers';
-import type { ProviderObserver } from './provider_base';
+import type { ProviderBase, ProviderObserver } from './provider_base';
 
 /** The build configuration; the root container overrides it with the one start-up built. */
 export const flavorProvider = Provider<FlavorConfig | null>(() => null, { name: 'flavorProvider' });
@@ -11,7 +11,15 @@ export const loggerProvider = Provider<ConsoleLogger>(() => new ConsoleLogger(),
   name: 'loggerProvider',
 });
 
-/** The root container's observer. Provider changes are deliberately not logged. */
+/**
+ * The root container's observer. Provider changes are deliberately not logged; an error that no
+ * listener handles is, by provider and error name only (an error's details may carry a request).
+ */
 export class ProviderLogger implements ProviderObserver {
   didUpdateProvider(): void {}
+
+  providerDidFail(provider: ProviderBase<unknown>, error: unknown): void {
+    const kind = error instanceof Error ? error.name : typeof error;
+    KorvelLogger.instance.logError(`${String(provider)} failed: ${kind}`, { name: 'providers' });
+  }
 }

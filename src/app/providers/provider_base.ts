@@ -83,6 +83,8 @@ export interface ProviderObserver {
     container: ProviderContainer,
   ): void;
   didDisposeProvider?(provider: ProviderBase<unknown>, container: ProviderContainer): void;
+  /** A provider's error reached a listener that has no `onError` of its own. */
+  providerDidFail?(provider: ProviderBase<unknown>, error: unknown, container: ProviderContainer): void;
 }
 
 /** Replaces how one provider (or every member of a family) is created in one container. */
@@ -194,22 +196,73 @@ export function familyKey(value: unknown, seen: Set<object> = new Set()): string
   }
 }
 
-/** One provider per argument, value-equal arguments sharing it. */
-export class FamilyCache<P> {
-  private readonly byKey = new Map<string, P>();
-  private readonly byIdentity = new Map<unknown, P>();
+/**
+ * A map keyed by provider in which the members of one family with value-equal arguments share
+ * their key, so that `family(argument)` may make a fresh provider at every call: the family keeps
+ * nothing, and a container that deletes a disposed member's entry holds nothing of it either.
+ * Other keys (families themselves, providers outside families) are taken by identity.
+ */
+export class ProviderMap<V> {
+  private readonly byIdentity = new Map<object, V>();
+  /** family -> kind of provider -> argument key (or the argument itself) -> value */
+  private readonly members = new Map<ProviderFamilyBase, Map<string, Map<unknown, V>>>();
+  private count = 0;
 
-  constructor(private readonly make: (argument: unknown) => P) {}
-
-  get(argument: unknown): P {
-    const key = familyKey(argument);
-    const map: Map<unknown, P> = key === undefined ? this.byIdentity : this.byKey;
-    const lookup = key === undefined ? argument : key;
-    let provider = map.get(lookup);
-    if (provider === undefined) {
-      provider = this.make(argument);
-      map.set(lookup, provider);
-    }
-    return provider;
+  get size(): number {
+    return this.count;
   }
+
+  get(target: object): V | undefined {
+    const member = memberOf(target);
+    if (!member) return this.byIdentity.get(target);
+    return this.members.get(member.from)?.get(member.kind)?.get(member.key);
+  }
+
+  set(target: object, value: V): void {
+    const member = memberOf(target);
+    let map: Map<unknown, V>;
+    let key: unknown = target;
+    if (!member) {
+      map = this.byIdentity as Map<unknown, V>;
+    } else {
+      let kinds = this.members.get(member.from);
+      if (!kinds) this.members.set(member.from, (kinds = new Map()));
+      let keys = kinds.get(member.kind);
+      if (!keys) kinds.set(member.kind, (keys = new Map()));
+      map = keys;
+      key = member.key;
+    }
+    if (!map.has(key)) this.count++;
+    map.set(key, value);
+  }
+
+  delete(target: object): void {
+    const member = memberOf(target);
+    if (!member) {
+      if (this.byIdentity.delete(target)) this.count--;
+      return;
+    }
+    const kinds = this.members.get(member.from);
+    const keys = kinds?.get(member.kind);
+    if (!kinds || !keys?.delete(member.key)) return;
+    this.count--;
+    if (keys.size === 0) kinds.delete(member.kind);
+    if (kinds.size === 0) this.members.delete(member.from);
+  }
+
+  values(): V[] {
+    const all = [...this.byIdentity.values()];
+    for (const kinds of this.members.values()) {
+      for (const keys of kinds.values()) all.push(...keys.values());
+    }
+    return all;
+  }
+}
+
+function memberOf(
+  target: object,
+): { from: ProviderFamilyBase; kind: string; key: unknown } | undefined {
+  if (!(target instanceof ProviderImpl) || target.from === undefined) return undefined;
+  const argument = target.argument;
+  return { from: target.from, kind: target.def.kind, key: familyKey(argument) ?? argument };
 }

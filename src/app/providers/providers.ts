@@ -2,7 +2,6 @@ import type { Subscribable } from '../utils/stream';
 import { AsyncValue } from './async_value';
 import { StateController, type ChangeNotifier, type StateNotifier } from './notifiers';
 import {
-  FamilyCache,
   Override,
   ProviderImpl,
   type ProviderBase,
@@ -297,18 +296,21 @@ function builder(
       create: (ref: Ref, argument: unknown) => unknown,
       options?: ProviderOptions,
     ) => {
-      const family = Object.assign((argument: unknown) => cache.get(argument), {
-        isAutoDispose,
-        isFamily: true as const,
-        overrideWith: (overrideCreate: (ref: Ref, argument: unknown) => unknown) =>
-          new Override(
-            family,
-            (ref, argument) => wrapFamilyCreate(overrideCreate(ref, argument)),
-            true,
-          ),
-      });
-      const cache = new FamilyCache<ProviderImpl>((argument) =>
-        make((ref) => create(ref, argument), options?.name, isAutoDispose, family, argument),
+      // A fresh provider per call: containers key members by argument value, so the family itself
+      // holds no member (and no argument) beyond the containers that use it.
+      const family = Object.assign(
+        (argument: unknown) =>
+          make((ref) => create(ref, argument), options?.name, isAutoDispose, family, argument),
+        {
+          isAutoDispose,
+          isFamily: true as const,
+          overrideWith: (overrideCreate: (ref: Ref, argument: unknown) => unknown) =>
+            new Override(
+              family,
+              (ref, argument) => wrapFamilyCreate(overrideCreate(ref, argument)),
+              true,
+            ),
+        },
       );
       return family;
     };

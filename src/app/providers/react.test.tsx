@@ -26,6 +26,12 @@ async function settle(): Promise<void> {
 class Profile extends ChangeNotifier {
   name = 'Asha';
   visits = 0;
+  readonly tags: string[] = [];
+
+  tag(tag: string) {
+    this.tags.push(tag);
+    this.notifyListeners();
+  }
 
   visit() {
     this.visits++;
@@ -120,6 +126,21 @@ describe('useSelect', () => {
     expect(screen.getByText('Ravi')).toBeOnTheScreen();
     expect(renders).toBe(before + 1);
   });
+
+  it('re-renders when a picked list changes in place', async () => {
+    const profile = ChangeNotifierProvider(() => new Profile());
+    function Tags() {
+      const tags = useSelect(profile, (vm) => vm.tags);
+      return <Text>{tags.join(', ') || 'none'}</Text>;
+    }
+    const container = new ProviderContainer();
+    await render(inScope(container, <Tags />));
+
+    await act(() => container.read(profile).tag('books'));
+    await act(() => container.read(profile).tag('music'));
+
+    expect(screen.getByText('books, music')).toBeOnTheScreen();
+  });
 });
 
 describe('useListen and useWidgetRef', () => {
@@ -156,6 +177,61 @@ describe('useListen and useWidgetRef', () => {
     ]);
     expect(renders).toBe(before + 1);
     expect(refs.size).toBe(1);
+  });
+});
+
+describe('ends with the component', () => {
+  it('closes what a handler listened to through the widget ref when the component unmounts', async () => {
+    const count = StateProvider(() => 0);
+    const heard: number[] = [];
+    function Listener() {
+      const ref = useWidgetRef();
+      return (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            ref.listen(count, (_previous, next) => heard.push(next));
+          }}
+        >
+          <Text>Listen</Text>
+        </Pressable>
+      );
+    }
+    const container = new ProviderContainer();
+    await render(inScope(container, <Listener />));
+    await fireEvent.press(screen.getByRole('button', { name: 'Listen' }));
+    await act(() => {
+      container.read(count.notifier).state = 1;
+    });
+
+    await screen.unmount();
+    container.read(count.notifier).state = 2;
+
+    expect(heard).toEqual([1]);
+  });
+
+  it('sends an error that useListen has no handler for to the observers', async () => {
+    const failed: unknown[] = [];
+    const shouldFail = StateProvider(() => false);
+    const broken = new Error('broken');
+    const value = Provider((ref) => {
+      if (ref.watch(shouldFail)) throw broken;
+      return 1;
+    });
+    function Quiet() {
+      useListen(value, () => {});
+      return <Text>quiet</Text>;
+    }
+    const container = new ProviderContainer({
+      observers: [{ providerDidFail: (_provider, error) => failed.push(error) }],
+    });
+    await render(inScope(container, <Quiet />));
+
+    await act(() => {
+      container.read(shouldFail.notifier).state = true;
+    });
+
+    expect(failed).toEqual([broken]);
   });
 });
 
@@ -204,6 +280,13 @@ describe('auto-disposal from React', () => {
       jest.advanceTimersByTime(1000);
       await settle();
       expect(container.exists(thing)).toBe(false);
+
+      // A render between the last listener leaving and the deferred disposal keeps the value.
+      container.listen(thing, () => {}).close();
+      const held = container.renderSnapshot(thing);
+      await settle();
+      expect(container.exists(thing)).toBe(true);
+      expect(container.listen(thing, () => {}).read()).toBe(held.value);
     } finally {
       jest.useRealTimers();
     }

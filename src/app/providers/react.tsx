@@ -81,49 +81,78 @@ class SelectedError {
   constructor(readonly error: unknown) {}
 }
 
+/** One selection; a new box is what tells React that the picked part changed. */
+class Selected<R> {
+  constructor(readonly value: R) {}
+}
+
+function isObjectLike(value: unknown): boolean {
+  return (typeof value === 'object' && value !== null) || typeof value === 'function';
+}
+
 /**
- * Remembers the last selection so that getSnapshot gives the same object until the picked part
- * really changes (useSyncExternalStore re-renders on any new snapshot).
+ * Remembers the last selection so that getSnapshot gives the same box until the picked part
+ * really changes (useSyncExternalStore re-renders on any new snapshot). Each notification brings
+ * a new snapshot; one whose value is still the same object was changed in place (a view model),
+ * so a picked object may have changed inside although it is the same: it counts as changed.
  */
 class Selector<T, R> {
   private snapshot: ProviderSnapshot | undefined;
   private pick: ((value: T) => R) | undefined;
-  private result: R | SelectedError | undefined;
+  private selection: Selected<R> | SelectedError | undefined;
 
-  select(snapshot: ProviderSnapshot, pick: (value: T) => R): R | SelectedError {
-    if (this.snapshot === snapshot && this.pick === pick) return this.result as R | SelectedError;
-    let result: R | SelectedError;
+  select(snapshot: ProviderSnapshot, pick: (value: T) => R): Selected<R> | SelectedError {
+    const previous = this.snapshot;
+    const selection = this.selection;
+    if (previous === snapshot && this.pick === pick && selection) return selection;
+    let next: Selected<R> | SelectedError;
     if (snapshot.hasError) {
-      result = new SelectedError(snapshot.error);
+      next = new SelectedError(snapshot.error);
     } else {
-      result = pick(snapshot.value as T);
+      const value = pick(snapshot.value as T);
+      const isChangedInPlace =
+        previous !== undefined &&
+        previous !== snapshot &&
+        !previous.hasError &&
+        Object.is(previous.value, snapshot.value);
+      const isSame =
+        selection instanceof Selected &&
+        Object.is(selection.value, value) &&
+        !(isChangedInPlace && isObjectLike(value));
+      next = isSame ? selection : new Selected(value);
     }
     this.snapshot = snapshot;
     this.pick = pick;
-    this.result = result;
-    return result;
+    this.selection = next;
+    return next;
   }
 }
 
 /** The provider's value; re-renders whenever it notifies. Throws the provider's error. */
 export function useWatch<T>(provider: ProviderBase<T>): T {
   const container = useProviderContainer();
-  const subscribe = useSubscribe(container, provider);
-  const getSnapshot = useCallback(() => container.renderSnapshot(provider), [container, provider]);
+  const stable = container.stableProvider(provider);
+  const subscribe = useSubscribe(container, stable);
+  const getSnapshot = useCallback(() => container.renderSnapshot(stable), [container, stable]);
   const snapshot: ProviderSnapshot = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
   if (snapshot.hasError) throw snapshot.error;
   return snapshot.value as T;
 }
 
-/** A part of the provider's value; re-renders only when that part changes (Object.is). */
+/**
+ * A part of the provider's value; re-renders only when that part changes (Object.is). On a change
+ * notifier the pick is read again at every notification, and a picked object (a list changed in
+ * place) re-renders each time.
+ */
 export function useSelect<T, R>(provider: ProviderBase<T>, pick: (value: T) => R): R {
   const container = useProviderContainer();
-  const subscribe = useSubscribe(container, provider);
+  const stable = container.stableProvider(provider);
+  const subscribe = useSubscribe(container, stable);
   const [selector] = useState(() => new Selector<T, R>());
-  const getSelection = () => selector.select(container.renderSnapshot(provider), pick);
+  const getSelection = () => selector.select(container.renderSnapshot(stable), pick);
   const selection = useSyncExternalStore(subscribe, getSelection, getSelection);
   if (selection instanceof SelectedError) throw selection.error;
-  return selection;
+  return selection.value;
 }
 
 /** Calls `onChange` whenever the provider changes, without re-rendering. */
@@ -133,17 +162,20 @@ export function useListen<T>(
   options?: ListenOptions,
 ): void {
   const container = useProviderContainer();
+  const stable = container.stableProvider(provider);
   const onChangeEvent = useEffectEvent(onChange);
   const onErrorEvent = useEffectEvent((error: unknown) => options?.onError?.(error));
   const fireImmediately = options?.fireImmediately ?? false;
+  // Without a handler of its own, an error goes to the container's observers.
+  const hasOnError = options?.onError !== undefined;
   useEffect(() => {
     const subscription = container.listen(
-      provider,
+      stable,
       (previous, next) => onChangeEvent(previous, next),
-      { fireImmediately, onError: (error) => onErrorEvent(error) },
+      { fireImmediately, onError: hasOnError ? (error) => onErrorEvent(error) : undefined },
     );
     return () => subscription.close();
-  }, [container, provider, fireImmediately]);
+  }, [container, stable, fireImmediately, hasOnError]);
 }
 
 /** Reading and invalidating from event handlers; the same object on every render. */

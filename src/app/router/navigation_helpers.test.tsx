@@ -9,6 +9,7 @@ import {
 import { authUserViewModelProvider } from '../auth/view_model';
 import { ProviderContainer, ProviderScope } from '../providers';
 import { AppNavigator } from './app_navigator';
+import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
 import { navigateToSignInScreen, pushWithoutAnimation } from './navigation_helpers';
 import { navigatorKey, pop, pushNamed } from './navigator';
 import { carriesRouteSettings } from './route_table';
@@ -102,6 +103,27 @@ describe('navigateToSignInScreen', () => {
 
     await act(() => navigateToSignInScreen(container, '/wallet'));
 
+    expect(stack()).toEqual(['/login-page']);
+  });
+});
+
+describe('navigateToSignInScreen, in order', () => {
+  it('first shows the tab bar again, and resolves only once sign-in is pushed', async () => {
+    const container = await signInContainer(createMemoryPreferenceStore());
+    const bar = container.read(bottomNavigationViewModel);
+    bar.bottomBarOffset = -113;
+    bar.listTop = 47;
+    let isDone = false;
+    const call = navigateToSignInScreen(container, '/wallet').then(() => {
+      isDone = true;
+    });
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
+    expect([bar.bottomBarOffset, bar.listTop]).toEqual([0, 87]);
+    // No navigator yet: the push waits for it, and so does the call.
+    expect(isDone).toBe(false);
+
+    await mount();
+    await act(() => call);
     expect(stack()).toEqual(['/login-page']);
   });
 });

@@ -5,9 +5,10 @@ import {
   sharedPreferencesServiceProvider,
 } from '../../services/preferences/shared_preferences_service';
 import { KorvelLogger } from '../utils/logger';
-import { pushByName, pushNamedAndRemoveUntil } from './navigator';
-import type { PushArgs, RouteName } from './route_types';
+import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
+import { navigationSettled, pushByName, pushNamedAndRemoveUntil } from './navigator';
 import { loginRoute } from './route_names';
+import type { PushArgs, RouteName } from './route_types';
 
 /**
  * Pushes a route as a plain page that is shown and removed without a transition and carries no
@@ -38,6 +39,8 @@ export async function navigateToSignInScreen(
   routeName?: string | null,
   { navigatingTabIndex = 0, restaurantId = '' }: SignInScreenOptions = {},
 ): Promise<void> {
+  // The tab bar shows again, whatever the list scrolled it to.
+  ref.read(bottomNavigationViewModel).resetPositions();
   const preferences = ref.read(sharedPreferencesServiceProvider);
   try {
     if (routeName?.includes('/listing/item')) {
@@ -54,4 +57,5 @@ export async function navigateToSignInScreen(
   // The sign-in flow starts again from its first step.
   ref.read(authUserViewModelProvider).currentRoute = '';
   void pushNamedAndRemoveUntil(loginRoute, () => false);
+  await navigationSettled();
 }

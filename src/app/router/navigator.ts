@@ -55,6 +55,11 @@ function whenReady(call: () => void): void {
   else pendingCalls.push(call);
 }
 
+/** Resolves once the navigator has carried out every navigation asked of it so far. */
+export function navigationSettled(): Promise<void> {
+  return new Promise((resolve) => whenReady(resolve));
+}
+
 function rootState(): NavigationState | undefined {
   return isReady() ? navigatorKey.getRootState() : undefined;
 }

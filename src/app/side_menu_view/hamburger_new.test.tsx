@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
 import { VerticalPayload } from '../components/category_search/models';
@@ -170,6 +170,34 @@ describe('HamburgerNew', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     await settle();
     expect(routes()).toEqual(['/', '/settings']);
+  });
+
+  it.each<[string, (press: () => Promise<void>) => Promise<void>]>([
+    [
+      'the close button',
+      async () => fireEvent.press(screen.getByRole('button', { name: 'Close menu' })),
+    ],
+    ['Back', async (pressBack) => pressBack()],
+  ])('%s closes the drawer and forgets the picked top categories', async (_case, close) => {
+    const listeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    const pressBack = () =>
+      act(async () => {
+        [...listeners].reverse().some((listener) => listener({} as never) === true);
+      });
+    const { openDrawer, respond, container } = await setUp();
+    const strapi = container.read(strapiViewModelProvider);
+    await openDrawer();
+    await respond();
+    strapi.selectedTopCategories = ['Mobiles', 'Phones', null];
+    strapi.selectedTopCategoryIndexes = [1, 0, null];
+    await close(pressBack);
+    expect(screen.queryByTestId('HamburgerNew')).toBeNull();
+    expect(strapi.selectedTopCategoryIndexes).toEqual([null, null, null]);
+    expect(strapi.selectedTopCategories).toEqual([null, null, null]);
   });
 
   it('the close button closes the drawer', async () => {

@@ -2,7 +2,6 @@ import * as Linking from 'expo-linking';
 import * as StoreReview from 'expo-store-review';
 import { useEffect, useState } from 'react';
 import {
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -30,13 +29,15 @@ import type { PlainRouteName } from '../router/route_types';
 import { CustomWidget } from '../shimmer_loader/custom_widget';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
-import { AppIcon, type AppIconName } from '../theme/icons';
+import { type AppIconName } from '../theme/icons';
 import { PopWithResults } from '../utils/collections';
 import { delay } from '../utils/scheduler';
 import { HeaderIconButton } from '../widgets/header/header_base';
 import { CommonHeader } from '../widgets/header/header';
+import { KorvelLogoTitle } from '../widgets/svg/korvel_logo_title';
 import { useDrawerControl } from './screen_with_drawer';
 import { aboutKorvelRoute, customerServicesRoute } from './side_menu_view';
+import { MenuRow } from './menu_row';
 
 const categoryChildrenRoute = '/category-children-view';
 const searchRoute = '/search';
@@ -150,17 +151,7 @@ function InfoWidget({
   title: string;
   onTap: () => void;
 }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onTap}
-      style={styles.info}
-    >
-      <AppIcon name={icon} size={20} color={AppColors.brandGreen} />
-      <Text style={styles.infoText}>{title}</Text>
-    </Pressable>
-  );
+  return <MenuRow title={title} icon={icon} gap={10} style={styles.info} onPress={onTap} />;
 }
 
 function openSoon(route: PlainRouteName) {
@@ -207,13 +198,19 @@ export function HamburgerNew() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const close = () => {
+    ref.read(strapiViewModelProvider).resetTopCategorySelection();
+    drawer?.closeDrawer();
+  };
+
   useEffect(() => {
     drawer?.setOnBack(() => {
       dismissLoading();
+      ref.read(strapiViewModelProvider).resetTopCategorySelection();
       drawer.closeDrawer();
     });
     return () => drawer?.setOnBack(null);
-  }, [drawer]);
+  }, [drawer, ref]);
 
   const refresh = () => {
     setRefreshing(true);
@@ -231,10 +228,11 @@ export function HamburgerNew() {
             icon="close"
             color={AppColors.black}
             label={l10n?.closeMenu ?? ''}
-            onPress={() => drawer?.closeDrawer()}
+            onPress={close}
           />
         }
         rightButtons={[
+          <KorvelLogoTitle key="logo" width={122} />,
           <HeaderIconButton
             key="search"
             icon="search"
@@ -315,6 +313,5 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
   },
   info: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
-  infoText: { color: AppColors.textDark, fontSize: 15, fontFamily: fontFamilyFor('poppins', 500) },
   end: { height: 60 },
 });

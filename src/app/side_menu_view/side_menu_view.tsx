@@ -10,6 +10,7 @@ import { loginRoute } from '../router/route_names';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon, type AppIconName } from '../theme/icons';
+import { MenuRow } from './menu_row';
 
 export const aboutKorvelRoute = '/side-menu/about_korvel';
 export const customerServicesRoute = '/customer-services';
@@ -36,18 +37,14 @@ export function SideMenuItem({
   gap = 18,
 }: SideMenuItemProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      disabled={onTap === undefined}
+    <MenuRow
+      title={title}
+      icon={icon}
+      iconSize={iconSize}
+      gap={gap}
+      style={{ marginTop: top }}
       onPress={onTap}
-      style={[styles.item, { marginTop: top, gap }]}
-    >
-      <AppIcon name={icon} size={iconSize} color={AppColors.brandGreen} />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.itemTitle}>
-        {title}
-      </Text>
-    </Pressable>
+    />
   );
 }
 
@@ -143,12 +140,5 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilyFor('poppins', 600),
   },
   items: { paddingHorizontal: 20, paddingBottom: 18 },
-  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  itemTitle: {
-    flex: 1,
-    color: AppColors.textDark,
-    fontSize: 15,
-    fontFamily: fontFamilyFor('poppins', 500),
-  },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey },
 });

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
-import { RestaurantLocalDataSource } from '../../services/database/restaurant_local_data_source';
-import { UserLocalDataSource } from '../../services/database/user_local_data_source';
+import { restaurantLocalDataSourceProvider } from '../../services/database/restaurant_local_data_source';
+import { userLocalDataSourceProvider } from '../../services/database/user_local_data_source';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import type { AuthUser } from '../auth/auth_user';
 import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
@@ -76,7 +76,7 @@ export async function checkUserAccessData(
   try {
     const uid = user.user?.uid ?? '';
     const vm = ref.read(restaurantVmProvider);
-    const localRestaurant = await new RestaurantLocalDataSource().get(uid);
+    const localRestaurant = await ref.read(restaurantLocalDataSourceProvider).get(uid);
     if (localRestaurant) {
       void vm.fetchRestaurantDetails();
       return {
@@ -85,7 +85,7 @@ export async function checkUserAccessData(
         restaurant: RestaurantModel.fromLocalDb(localRestaurant),
       };
     }
-    const localUser = await new UserLocalDataSource().get(uid);
+    const localUser = await ref.read(userLocalDataSourceProvider).get(uid);
     if (localUser) return { suspended: false, isRestaurant: false, restaurant: null };
     const suspended = await user.suspended();
     const isRestaurant = await user.isRestaurant();

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarHidden } from 'expo-status-bar';
 
-import { IsarDatabase } from '../../services/database/local_database';
+import type { IsarDatabase } from '../../services/database/local_database';
 import { LocalUserSchema } from '../../services/database/user_local_data_source';
 import { RestaurantSchema } from '../../services/database/restaurant_local_data_source';
 import type { PlatformServices } from '../../services/platform';
@@ -28,7 +28,8 @@ export const newOrderChannel: NotificationChannel = {
 /** What start-up needs besides the facilities; tests replace these. */
 export interface StartupDeps {
   platform: PlatformServices;
-  database?: IsarDatabase;
+  /** The local object store that the container will hold; start-up opens it. */
+  database: IsarDatabase;
   /** Opens the screen a tapped notification names. */
   openNotificationPayload: (payload: string | null) => void;
   /** Device steps that only make sense on a phone (status bar, orientation). */
@@ -103,7 +104,7 @@ export async function initDeps(deps: StartupDeps, flavor: FlavorConfig | null): 
   const { platform } = deps;
   const device = deps.device ?? deviceSteps;
   // The platform services were created with the configuration before the splash; nothing to bind.
-  await (deps.database ?? IsarDatabase.instance).init([RestaurantSchema, LocalUserSchema]);
+  await deps.database.init([RestaurantSchema, LocalUserSchema]);
   platform.push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
   await setupFlutterNotifications(deps);
   await platform.appCheck.activate({ androidProvider: 'playIntegrity' });

@@ -106,6 +106,8 @@ export const appIconTable = {
   cancel: material('cancel'),
   report: material('report'),
   localShipping: material('local-shipping'),
+  radioButtonChecked: material('radio-button-checked'),
+  radioButtonUnchecked: material('radio-button-unchecked'),
   // Listing and payout cards.
   /** The grey outlined heart of a listing that is not a favourite. */
   favoriteBorder: material('favorite-border'),

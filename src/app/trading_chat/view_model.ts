@@ -1,3 +1,4 @@
+import { signedInUserIdProvider } from '../auth/providers';
 import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../providers';
 import type { ChatModel, ChatOfferModel } from './models';
 
@@ -66,6 +67,9 @@ export class TradingChatViewModel extends ChangeNotifier {
 
 /** The one trading-chat state, kept for the whole run. */
 export const tradingChatViewModelProvider = ChangeNotifierProvider(
-  (ref) => new TradingChatViewModel(ref),
+  (ref) => {
+    ref.watch(signedInUserIdProvider);
+    return new TradingChatViewModel(ref);
+  },
   { name: 'tradingChatViewModelProvider' },
 );

@@ -1,6 +1,8 @@
 import { useRoute } from '@react-navigation/native';
+import * as ExpoLinking from 'expo-linking';
+import * as WebBrowser from 'expo-web-browser';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Linking, Pressable, Text } from 'react-native';
+import { BackHandler, Linking, Text } from 'react-native';
 
 import { MediaResolveAction } from '../constants/enums';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
@@ -9,7 +11,7 @@ import { ProviderContainer, ProviderScope } from '../providers';
 import { AppNavigator } from '../router/app_navigator';
 import { createAppRouter } from '../router/app_router';
 import { navigatorKey, pop, pushNamedAndRemoveUntil } from '../router/navigator';
-import { Dialogs, type BillDownloadOptionsProps } from './dialogs';
+import { Dialogs } from './dialogs';
 import { signOut } from './sign_out';
 
 jest.mock('./sign_out', () => ({ signOut: jest.fn() }));
@@ -344,22 +346,41 @@ describe('Dialogs.showCustomerServiceErrorDialog', () => {
 });
 
 describe('Dialogs.showInvoiceDownloadOptions', () => {
-  it('shows the options for the order and completes when they close it', async () => {
-    function Options({ order, closeDialog }: BillDownloadOptionsProps) {
-      return (
-        <Pressable accessibilityRole="button" onPress={closeDialog}>
-          <Text>{`Download ${String(order.orderId)}`}</Text>
-        </Pressable>
-      );
-    }
-    await mountApp();
-    const [result] = await open(() =>
-      Dialogs.showInvoiceDownloadOptions({ orderId: 'F-17' }, Options),
-    );
-    expect(screen.getByTestId('invoice-download')).toBeOnTheScreen();
+  const order = {
+    orderId: 'F-17',
+    invoiceUrl: 'https://files.test/invoice a4.pdf',
+    invoiceSmallUrl: 'https://files.test/bill.pdf',
+  };
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Download F-17' }));
+  it.each<[string, string | null, string]>([
+    ['the bill, preselected', null, 'https://files.test/bill.pdf'],
+    ['the A4 page once chosen', 'A4 Paper size', 'https://files.test/invoice%20a4.pdf'],
+  ])('"Download" closes the dialog and opens %s', async (_case, choice, address) => {
+    const openBrowser = jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({
+      type: WebBrowser.WebBrowserResultType.OPENED,
+    });
+    jest.spyOn(ExpoLinking, 'canOpenURL').mockResolvedValue(true);
+    await mountApp();
+    const [result] = await open(() => Dialogs.showInvoiceDownloadOptions(order));
+    expect(screen.getByTestId('invoice-download')).toBeOnTheScreen();
+    expect(screen.getByText('Download invoice')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Bill Format' })).toBeChecked();
+
+    if (choice) await fireEvent.press(screen.getByRole('radio', { name: choice }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Download' }));
     await settle();
     await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByTestId('invoice-download')).toBeNull();
+    expect(openBrowser).toHaveBeenCalledWith(address);
+  });
+
+  it('the close icon closes it without opening anything', async () => {
+    const openBrowser = jest.spyOn(WebBrowser, 'openBrowserAsync');
+    await mountApp();
+    const [result] = await open(() => Dialogs.showInvoiceDownloadOptions(order));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await settle();
+    await expect(result).resolves.toBeUndefined();
+    expect(openBrowser).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,10 @@
-import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { BackHandler, Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { MediaResolveAction } from '../constants/enums';
 import type { FoodOrderModel } from '../korvel_food/models/food_order_model';
+import { BillDownloadOptionsWidget } from '../korvel_food/widgets/bill_download_options_widget';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { showDialog, type CloseOverlay } from '../overlay';
 import type { ProviderReader } from '../providers';
@@ -507,24 +508,11 @@ async function showCustomerServiceErrorDialog(): Promise<void> {
 
 // Invoice download
 
-/** The invoice choices of a food order, shown in the dialog; "Download" calls `closeDialog`. */
-export interface BillDownloadOptionsProps {
-  order: FoodOrderModel;
-  closeDialog: () => void;
-}
-
-/**
- * Shows the invoice choices of a food order in a white dialog; completes when it closes. The
- * choices are drawn by `options` (the food section's bill download options).
- */
-async function showInvoiceDownloadOptions(
-  order: FoodOrderModel,
-  options: ComponentType<BillDownloadOptionsProps>,
-): Promise<void> {
-  const Options = options;
+/** Shows the invoice formats of a food order in a white dialog; completes when it closes. */
+async function showInvoiceDownloadOptions(order: FoodOrderModel): Promise<void> {
   await showDialog<void>((close) => (
     <DialogCard testID="invoice-download">
-      <Options order={order} closeDialog={() => close()} />
+      <BillDownloadOptionsWidget order={order} closeDialog={() => close()} />
     </DialogCard>
   ));
 }

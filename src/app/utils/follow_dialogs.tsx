@@ -9,6 +9,7 @@ import { fontFamilyFor } from '../theme/fonts';
 import { Radii } from '../theme/tokens';
 import { CacheImage } from '../widgets/cache_image';
 import { showErrorToast } from './toasts';
+import { errorText } from './app_error';
 
 /** The follow state of a screen, as far as the unfollow dialog drives it. */
 export interface UnfollowSellerModel {
@@ -41,11 +42,6 @@ function UserSvg(props: SvgProps) {
       <Path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7z" fill={AppColors.white} />
     </Svg>
   );
-}
-
-function errorText(error: unknown): string {
-  if (typeof error === 'string') return error;
-  return error instanceof Error ? error.message : String(error);
 }
 
 function UnfollowDialog({

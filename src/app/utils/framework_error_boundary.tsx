@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { getFrameworkErrorHandler } from './error_zone';
 
 interface State {
@@ -28,7 +29,10 @@ export class FrameworkErrorBoundary extends Component<{ children: ReactNode }, S
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.page}>
-        <Text style={styles.text}>Something went wrong</Text>
+        <Text style={styles.text}>
+          {/* The tree may fail before any catalogue has loaded. */}
+          {currentLocalizations()?.somethingWentWrong ?? 'Something went wrong'}
+        </Text>
       </View>
     );
   }

@@ -8,7 +8,11 @@ import {
   connectivityServiceProvider,
   type ConnectivityStatus,
 } from '../../services/connectivity/connectivity_service';
-import { createMemoryDriver, IsarDatabase } from '../../services/database/local_database';
+import {
+  createMemoryDriver,
+  IsarDatabase,
+  localDatabaseProvider,
+} from '../../services/database/local_database';
 import {
   Restaurant,
   RestaurantLocalDataSource,
@@ -77,12 +81,13 @@ interface Situation {
   failingWrites?: boolean;
 }
 
+let db: IsarDatabase;
+
 async function mount({ status = 'online', preferences = {}, failingWrites }: Situation = {}) {
-  const db = new IsarDatabase(createMemoryDriver());
+  db = new IsarDatabase(createMemoryDriver());
   await db.init([RestaurantSchema, LocalUserSchema]);
-  IsarDatabase.setInstanceForTests(db);
-  await new UserLocalDataSource().upsert({ identityId: uid });
-  await new RestaurantLocalDataSource().upsert(new RestaurantModel({ rid: uid }));
+  await new UserLocalDataSource(db).upsert({ identityId: uid });
+  await new RestaurantLocalDataSource(db).upsert(new RestaurantModel({ rid: uid }));
 
   const memory = createMemoryPreferenceStore({ itemsViewPreference: true, ...preferences });
   store = failingWrites ? { ...memory, set: () => Promise.reject(new Error('disk full')) } : memory;
@@ -94,6 +99,7 @@ async function mount({ status = 'online', preferences = {}, failingWrites }: Sit
     overrides: [
       sharedPreferencesServiceProvider.overrideWithValue(service),
       connectivityServiceProvider.overrideWithValue(fixedConnectivity(status)),
+      localDatabaseProvider.overrideWithValue(db),
     ],
   });
   setup.auth.signIn(uid);
@@ -120,8 +126,8 @@ async function mount({ status = 'online', preferences = {}, failingWrites }: Sit
 
 async function storedCopies() {
   return [
-    (await new UserLocalDataSource().get(uid)) !== null,
-    (await new RestaurantLocalDataSource().get(uid)) instanceof Restaurant,
+    (await new UserLocalDataSource(db).get(uid)) !== null,
+    (await new RestaurantLocalDataSource(db).get(uid)) instanceof Restaurant,
   ];
 }
 
@@ -144,7 +150,6 @@ afterEach(() => {
   toast.mockRestore();
   unregisterHost();
   setup.container.dispose();
-  IsarDatabase.setInstanceForTests(undefined);
   jest.restoreAllMocks();
 });
 

@@ -2,9 +2,9 @@ import {
   ConnectivityStatus,
   connectivityServiceProvider,
 } from '../../services/connectivity/connectivity_service';
-import { RestaurantLocalDataSource } from '../../services/database/restaurant_local_data_source';
-import { UserLocalDataSource } from '../../services/database/user_local_data_source';
-import { Fcm } from '../../services/fcm/fcm';
+import { restaurantLocalDataSourceProvider } from '../../services/database/restaurant_local_data_source';
+import { userLocalDataSourceProvider } from '../../services/database/user_local_data_source';
+import { fcmProvider } from '../../services/fcm/fcm';
 import {
   authServiceProvider,
   pushMessagingProvider,
@@ -76,8 +76,8 @@ async function resetSignedInState(ref: ProviderReader, userId: string): Promise<
       ref.read(authUserViewModelProvider).currentRoute = '';
     });
 
-    await new UserLocalDataSource().delete(userId);
-    await new RestaurantLocalDataSource().delete(userId);
+    await ref.read(userLocalDataSourceProvider).delete(userId);
+    await ref.read(restaurantLocalDataSourceProvider).delete(userId);
 
     try {
       await ref.read(authServiceProvider).signOut();
@@ -130,7 +130,7 @@ export async function signOut(ref: ProviderReader): Promise<void> {
   showLoading({ message: texts?.loggingOut });
 
   try {
-    await Fcm.instance.onLogout(ref);
+    await ref.read(fcmProvider).onLogout(ref);
   } catch (error) {
     logFailure('push deregistration', error);
   }

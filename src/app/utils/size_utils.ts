@@ -133,3 +133,10 @@ export function useSizeUtilsInit(): void {
   const insets = useContext(SafeAreaInsetsContext);
   SizeUtils.instance.init({ width, height, paddingTop: insets?.top ?? 0 });
 }
+
+/** Whether the window has both a top and a bottom system inset (a notch and a home bar). */
+export function isNeedSafeArea(
+  window: Pick<WindowMetrics, 'paddingTop' | 'paddingBottom'> = currentWindowMetrics(),
+): boolean {
+  return window.paddingTop > 0 && window.paddingBottom > 0;
+}

@@ -9,6 +9,7 @@ import { loginRoute, webViewLegalDocsRoute } from '../router/route_names';
 import { WebViewLegalDocsArgs } from '../web_view/models';
 import { delay } from './scheduler';
 import { showErrorToast } from './toasts';
+import { errorText } from './app_error';
 
 export interface OpenWebpageOptions {
   /** Show the "Claim Now" button. */
@@ -63,10 +64,6 @@ function schemeOf(uri: string): string {
   return match ? `${match[1].toLowerCase()}:` : '';
 }
 
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Hands an address to the platform: web addresses open in the system's browser view, "mailto"
  * and "tel" in their applications. Every failure becomes an error toast; nothing is raised.
@@ -87,6 +84,6 @@ export async function launchURL(uri: string): Promise<void> {
     if (scheme === 'https:' || scheme === 'http:') await WebBrowser.openBrowserAsync(uri);
     else await Linking.openURL(uri);
   } catch (error) {
-    showErrorToast(failureText(error));
+    showErrorToast(errorText(error));
   }
 }

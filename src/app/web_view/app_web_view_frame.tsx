@@ -9,19 +9,17 @@ import { ProgressBar } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef, type ProviderReader } from '../providers';
+import { useWatch } from '../providers';
 import { flavorProvider } from '../providers/global_providers';
 import { pop, pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { RouteArgsContext } from '../router/route_table';
 import { webViewLegalDocsRoute } from '../router/route_names';
 import { AppColors, argbColor } from '../theme/colors';
 import { space } from '../theme/tokens';
-import { Dialogs } from '../utils/dialogs';
 import { KorvelLogger } from '../utils/logger';
-import { logRestaurantRegisterClick } from './web_view_events';
 import { navigatorPop } from '../utils/navigator_pop';
 import { pa } from '../utils/spacing';
-import { dismissLoading, showErrorToast } from '../utils/toasts';
+import { dismissLoading } from '../utils/toasts';
 import { launchURL } from '../utils/web_pages';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { CommonHeader } from '../widgets/header/header';
@@ -30,14 +28,8 @@ import { TextWithStyle } from '../widgets/text_with_style';
 import type { AppWebViewProps } from './app_web_view.types';
 import { KorvelFoodLogo } from './korvel_food_logo';
 import { AppWebViewArgs, WebViewLegalDocsArgs } from './models';
-import {
-  agreementPdfPath,
-  decideNavigation,
-  helpVideosPath,
-  isAgreementPage,
-  pageAddressOf,
-} from './web_address';
-import { webPageSettingsProvider } from './web_view_settings';
+import { decideNavigation, helpVideosPath, isAgreementPage, pageAddressOf } from './web_address';
+import { appWebViewViewModelProvider } from './view_model';
 
 // The web view's own texts are English in every language.
 const registerRestaurantText = 'Register Restaurant';
@@ -45,15 +37,10 @@ const downloadPdfText = 'Download PDF';
 const claimNowText = 'Claim Now';
 const helpVideosText = 'Help Videos';
 const foodLogoLabel = 'korvel food';
-const deliveryPartnerQuestion = 'Hey there! Do you have a trusted delivery partner?';
-const ownDeliveryOnlyText =
-  "Sorry! At the moment, we're exclusively partnering with restaurants that have their own delivery services.";
 
-const yesGreen = argbColor(0xff8ec23c);
 const helpVideosGrey = argbColor(0xff707374);
 
 const homeRoute = '/home-page';
-const registerRestaurantRoute = '/korvel-food/register-restaurant';
 
 /** The page a web view shows and how far it has loaded. */
 export interface AppWebViewPage {
@@ -206,25 +193,10 @@ function AppWebViewHeader({ page }: { page: AppWebViewPage }) {
   );
 }
 
-async function askForDeliveryPartner(ref: Pick<ProviderReader, 'read'>, yes: string, no: string) {
-  const answer = await Dialogs.showConfirmationPopUp(yes, deliveryPartnerQuestion, {
-    description: '',
-    leftButtonText: no,
-    leftButtonColor: AppColors.foodBlue,
-    rightButtonColor: yesGreen,
-  });
-  if (answer === true) {
-    logRestaurantRegisterClick(ref);
-    void pushNamed(registerRestaurantRoute, 1);
-  } else {
-    showErrorToast(ownDeliveryOnlyText, { durationMs: 4000 });
-  }
-}
-
 /** The one call-to-action a loaded page may have, or nothing. */
 function AppWebViewBottomBar({ page }: { page: AppWebViewPage }) {
   const l10n = useKorvelLocalizations();
-  const ref = useWidgetRef();
+  const vm = useWatch(appWebViewViewModelProvider);
   const insets = useContext(SafeAreaInsetsContext);
   const { args, isAgreement } = page;
   let button: ReactNode = null;
@@ -235,7 +207,7 @@ function AppWebViewBottomBar({ page }: { page: AppWebViewPage }) {
         buttonColor={AppColors.foodBlue}
         textColor={AppColors.white}
         onPressed={() => {
-          void askForDeliveryPartner(ref, l10n?.yes ?? '', l10n?.no ?? '');
+          void vm.askForDeliveryPartner(l10n?.yes ?? '', l10n?.no ?? '');
         }}
       />
     );
@@ -246,10 +218,7 @@ function AppWebViewBottomBar({ page }: { page: AppWebViewPage }) {
         fontSize={15}
         buttonColor={AppColors.foodBlue}
         textColor={AppColors.white}
-        onPressed={() => {
-          const cdnUrl = ref.read(flavorProvider)?.cdnUrl ?? '';
-          void launchURL(`${cdnUrl}${agreementPdfPath}`);
-        }}
+        onPressed={() => vm.downloadAgreement()}
       />
     );
   } else if (args?.canShowClaimNow === true) {
@@ -259,9 +228,7 @@ function AppWebViewBottomBar({ page }: { page: AppWebViewPage }) {
         fontSize={15}
         buttonColor={AppColors.foodBlue}
         textColor={AppColors.white}
-        onPressed={() => {
-          void launchURL(`mailto:${ref.read(webPageSettingsProvider).foodSupportMailbox}`);
-        }}
+        onPressed={() => vm.claimNow()}
       />
     );
   }

@@ -88,7 +88,8 @@ function NetworkPicture({
         recyclingKey={address}
         contentFit={fit}
         transition={fadeInMs}
-        accessibilityLabel={accessibilityLabel}
+        // Without a label the picture is decorative: an empty text, not a missing one.
+        accessibilityLabel={accessibilityLabel ?? ''}
         style={StyleSheet.absoluteFill}
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
@@ -183,6 +184,7 @@ export function DecorationImageFill({
             recyclingKey={image.uri}
             contentFit={image.fit}
             transition={fadeInMs}
+            accessibilityLabel=""
             style={StyleSheet.absoluteFill}
             onError={() => setFailedUri(image.uri)}
           />

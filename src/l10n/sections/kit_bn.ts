@@ -91,4 +91,12 @@ export const kitBn = {
   enterAnAmount: 'অনুগ্রহ করে একটি পরিমাণ লিখুন!',
   promoCodeCantBeEmpty: 'প্রোমো কোড খালি রাখা যাবে না',
   enterValidPromoCode: 'সঠিক প্রোমো কোড দিন',
+  signInToAddFoodItems: 'খাবারের আইটেম যোগ করতে সাইন ইন করুন!',
+  signInToAddFoodItemsMessage:
+    'আপনার কার্টে আইটেম যোগ করতে অনুগ্রহ করে আপনার নম্বর দিয়ে সাইন ইন বা লগ ইন করুন।',
+  allCategories: 'সমস্ত বিভাগ',
+  downloadInvoice: 'ইনভয়েস ডাউনলোড করুন',
+  billFormat: 'বিল ফরম্যাট',
+  a4PaperSize: 'A4 কাগজের মাপ',
+  download: 'ডাউনলোড করুন',
 } satisfies KitMessages;

@@ -110,6 +110,16 @@ export const kitEn = {
   enterAnAmount: 'Please enter an amount!',
   promoCodeCantBeEmpty: "Promo Code can't be empty",
   enterValidPromoCode: 'Enter valid Promo Code',
+  // Kit prompts of the food section and the category tiles.
+  signInToAddFoodItems: 'Sign in to add food items!',
+  signInToAddFoodItemsMessage:
+    'Please sign in or log in with your number to add items to your cart.',
+  /** The caption of a vertical that has no label. */
+  allCategories: 'All categories',
+  downloadInvoice: 'Download invoice',
+  billFormat: 'Bill Format',
+  a4PaperSize: 'A4 Paper size',
+  download: 'Download',
 };
 
 /** The kit's messages; the Hindi and Bengali sections implement the same shape. */

@@ -91,4 +91,11 @@ export const kitHi = {
   enterAnAmount: 'कृपया राशि दर्ज करें!',
   promoCodeCantBeEmpty: 'प्रोमो कोड खाली नहीं हो सकता',
   enterValidPromoCode: 'सही प्रोमो कोड दर्ज करें',
+  signInToAddFoodItems: 'खाने के आइटम जोड़ने के लिए साइन इन करें!',
+  signInToAddFoodItemsMessage: 'अपने कार्ट में आइटम जोड़ने के लिए कृपया अपने नंबर से साइन इन या लॉग इन करें।',
+  allCategories: 'सभी श्रेणियां',
+  downloadInvoice: 'इनवॉइस डाउनलोड करें',
+  billFormat: 'बिल फ़ॉर्मेट',
+  a4PaperSize: 'A4 पेपर साइज़',
+  download: 'डाउनलोड करें',
 } satisfies KitMessages;

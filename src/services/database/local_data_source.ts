@@ -1,5 +1,4 @@
-import type { CollectionSchema } from './local_database';
-import { IsarDatabase } from './local_database';
+import type { CollectionSchema, IsarDatabase } from './local_database';
 
 /** One stored property of a collection, by the id the store gives it. */
 export interface PropertySchema {
@@ -15,14 +14,11 @@ export interface LocalCollectionSchema<T> extends CollectionSchema<T> {
   properties: readonly PropertySchema[];
 }
 
-/**
- * The common base of the data sources over the local object store. Stateless: callers make one
- * whenever they need it; the store is the process-wide one unless a test passes its own.
- */
+/** The common base of the data sources over the local object store (their providers give them). */
 export abstract class LocalDataSource<T> {
   protected abstract readonly schema: LocalCollectionSchema<T>;
 
-  constructor(protected readonly database: IsarDatabase = IsarDatabase.instance) {}
+  constructor(protected readonly database: IsarDatabase) {}
 
   /** The stored record of the string id, or null; fails as the store fails. */
   protected async find(id: string, revive: (stored: unknown) => T): Promise<T | null> {

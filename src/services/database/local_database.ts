@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { getRootContainer, Provider } from '../../app/providers';
 import { KorvelLogger } from '../../app/utils/logger';
 import { fastHash } from './fast_hash';
 
@@ -61,18 +62,11 @@ export function createKeyValueDriver(): LocalDatabaseDriver {
   };
 }
 
-/** The process-wide local object store of the signed-in user's and the partner's records. */
+/** The local object store of the signed-in user's and the partner's records. */
 export class IsarDatabase {
-  private static singleton: IsarDatabase | undefined;
-
+  /** The root container's store, for code that has no reader. */
   static get instance(): IsarDatabase {
-    IsarDatabase.singleton ??= new IsarDatabase(createKeyValueDriver());
-    return IsarDatabase.singleton;
-  }
-
-  /** Tests: replace the process-wide store. */
-  static setInstanceForTests(db: IsarDatabase | undefined): void {
-    IsarDatabase.singleton = db;
+    return getRootContainer().read(localDatabaseProvider);
   }
 
   private db: { driver: LocalDatabaseDriver; collections: Set<string> } | undefined;
@@ -132,3 +126,9 @@ export class IsarDatabase {
     return next;
   }
 }
+
+/** The app's one local object store; start-up opens it, tests override it with a memory one. */
+export const localDatabaseProvider = Provider<IsarDatabase>(
+  () => new IsarDatabase(createKeyValueDriver()),
+  { name: 'localDatabaseProvider' },
+);

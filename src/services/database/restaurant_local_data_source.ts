@@ -11,7 +11,9 @@ import {
   readText,
 } from '../../app/utils/json_readers';
 import { KorvelLogger } from '../../app/utils/logger';
+import { Provider } from '../../app/providers';
 import { fastHash } from './fast_hash';
+import { localDatabaseProvider } from './local_database';
 import { LocalDataSource, type LocalCollectionSchema } from './local_data_source';
 
 /** One opening interval inside a stored restaurant; it has no object id of its own. */
@@ -212,3 +214,8 @@ export class RestaurantLocalDataSource extends LocalDataSource<Restaurant> {
     }
   }
 }
+
+export const restaurantLocalDataSourceProvider = Provider(
+  (ref) => new RestaurantLocalDataSource(ref.watch(localDatabaseProvider)),
+  { name: 'restaurantLocalDataSourceProvider' },
+);

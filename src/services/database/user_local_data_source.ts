@@ -1,7 +1,9 @@
 import type { UserInfo } from '../../app/user/models';
 import { readBool, readInt, readListOf, readText } from '../../app/utils/json_readers';
 import { KorvelLogger } from '../../app/utils/logger';
+import { Provider } from '../../app/providers';
 import { fastHash } from './fast_hash';
+import { localDatabaseProvider } from './local_database';
 import { LocalDataSource, type LocalCollectionSchema } from './local_data_source';
 
 type FieldType = 'string' | 'bool' | 'long' | 'stringList';
@@ -232,3 +234,8 @@ export class UserLocalDataSource extends LocalDataSource<LocalUser> {
     }
   }
 }
+
+export const userLocalDataSourceProvider = Provider(
+  (ref) => new UserLocalDataSource(ref.watch(localDatabaseProvider)),
+  { name: 'userLocalDataSourceProvider' },
+);

@@ -1,5 +1,5 @@
 import { NotificationRouter } from '../../app/notifications/notification_router';
-import type { ProviderReader } from '../../app/providers';
+import { getRootContainer, Provider, type ProviderReader } from '../../app/providers';
 import type { Unsubscribe } from '../../app/utils/stream';
 import { platformProvider } from '../platform/platform_provider';
 
@@ -25,36 +25,33 @@ function localPartOf(link: string): string {
  * link is opened through the link router.
  */
 export class DynamicLinks {
-  private static singleton: DynamicLinks | undefined;
-
+  /** The root container's handler, for code that has no reader. */
   static get instance(): DynamicLinks {
-    DynamicLinks.singleton ??= new DynamicLinks();
-    return DynamicLinks.singleton;
+    return getRootContainer().read(dynamicLinksProvider);
   }
 
-  /** Tests only. */
-  static resetForTests(): void {
-    DynamicLinks.singleton?.stopListening?.();
-    DynamicLinks.singleton = undefined;
-  }
-
-  private ref: ProviderReader | undefined;
   private stopListening: Unsubscribe | undefined;
 
-  /** Keeps the root reader and handles every dynamic link opened while the app runs. */
-  initDynamicLinks(ref: ProviderReader): void {
-    this.ref = ref;
+  constructor(private readonly ref: ProviderReader) {}
+
+  /** Handles every dynamic link opened while the container lives. */
+  initDynamicLinks(): void {
     this.stopListening?.();
-    this.stopListening = ref.read(platformProvider).dynamicLinks.onLink.subscribe({
+    this.stopListening = this.ref.read(platformProvider).dynamicLinks.onLink.subscribe({
       next: (data) => this.handleDeepLink(data.link),
       // A failing link stream must not take the app down; the next link still comes.
       error: () => {},
     });
   }
 
+  dispose(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
+  }
+
   /** The link that launched the app, or null. */
-  getInitialLink(ref: Pick<ProviderReader, 'read'>): Promise<{ link: string } | null> {
-    return ref.read(platformProvider).dynamicLinks.getInitialLink();
+  getInitialLink(): Promise<{ link: string } | null> {
+    return this.ref.read(platformProvider).dynamicLinks.getInitialLink();
   }
 
   /** Routes one link by what it is. */
@@ -66,7 +63,15 @@ export class DynamicLinks {
   }
 
   private isEmailSignInLink(link: string): boolean {
-    if (!this.ref) return false;
     return this.ref.read(platformProvider).auth.isSignInWithEmailLink(link);
   }
 }
+
+export const dynamicLinksProvider = Provider(
+  (ref) => {
+    const links = new DynamicLinks(ref);
+    ref.onDispose(() => links.dispose());
+    return links;
+  },
+  { name: 'dynamicLinksProvider' },
+);

@@ -1,29 +1,57 @@
 import { firebaseDioProvider } from '../../app/http/clients';
-import { isHttpError } from '../../app/http/errors';
-import type { ProviderReader } from '../../app/providers';
+import { NotificationRouter } from '../../app/notifications/notification_router';
+import { getRootContainer, Provider, type ProviderReader } from '../../app/providers';
+import { errorText } from '../../app/utils/app_error';
 import { KorvelLogger } from '../../app/utils/logger';
-import { authServiceProvider } from '../platform/platform_provider';
+import type { Unsubscribe } from '../../app/utils/stream';
+import { authServiceProvider, platformProvider } from '../platform/platform_provider';
 import {
   PreferenceKeys,
   sharedPreferencesServiceProvider,
 } from '../preferences/shared_preferences_service';
 
-/** What the logs may show of a failure: never the request, whose body carries the token. */
-function failureText(error: unknown): string {
-  if (isHttpError(error)) return error.message;
-  return error instanceof Error ? error.message : String(error);
-}
+/** The topic every device follows. */
+const allDevicesTopic = 'korvel_all';
 
 /**
- * The push-messaging side of the signed-in user. This is its least form, the sign-out's part; the
- * push issue adds the registration and the message handling.
+ * The push-messaging side of the app: the registration and the messages that open screens, and
+ * the sign-out's part. One per container (`fcmProvider`); what it subscribes to ends with it.
  */
 export class Fcm {
-  private static singleton: Fcm | undefined;
-
+  /** The root container's instance, for code that has no reader. */
   static get instance(): Fcm {
-    Fcm.singleton ??= new Fcm();
-    return Fcm.singleton;
+    return getRootContainer().read(fcmProvider);
+  }
+
+  private stopOpenedMessages: Unsubscribe | undefined;
+
+  constructor(private readonly ref: ProviderReader) {}
+
+  /**
+   * Asks for the push permission; once granted, opens the screen of the message that launched the
+   * app and of each message tapped later, and follows the topic of every device.
+   */
+  async registerNotification(): Promise<void> {
+    const push = this.ref.read(platformProvider).push;
+    const settings = await push.requestPermission({ alert: true, badge: true, sound: true });
+    const status = settings.authorizationStatus;
+    if (status !== 'authorized' && status !== 'provisional') {
+      KorvelLogger.instance.log('User declined or has not accepted permission');
+      return;
+    }
+    const initial = await push.getInitialMessage();
+    NotificationRouter.navigateFromApp(initial?.data.link);
+    this.stopOpenedMessages?.();
+    this.stopOpenedMessages = push.onMessageOpenedApp.subscribe({
+      next: (message) => NotificationRouter.navigateFromApp(message.data.link),
+      error: () => {},
+    });
+    await push.subscribeToTopic(allDevicesTopic);
+  }
+
+  dispose(): void {
+    this.stopOpenedMessages?.();
+    this.stopOpenedMessages = undefined;
   }
 
   /**
@@ -38,7 +66,7 @@ export class Fcm {
     try {
       await ref.read(firebaseDioProvider).post('onLogout', { token });
     } catch (error) {
-      KorvelLogger.instance.logError(`Deregistering the push token failed: ${failureText(error)}`, {
+      KorvelLogger.instance.logError(`Deregistering the push token failed: ${errorText(error)}`, {
         name: 'Fcm',
       });
     }
@@ -52,3 +80,12 @@ export class Fcm {
     return true;
   }
 }
+
+export const fcmProvider = Provider(
+  (ref) => {
+    const fcm = new Fcm(ref);
+    ref.onDispose(() => fcm.dispose());
+    return fcm;
+  },
+  { name: 'fcmProvider' },
+);

@@ -11,7 +11,7 @@ import {
   type JsonMap,
 } from '../../app/utils/json_readers';
 import { KorvelLogger } from '../../app/utils/logger';
-import { ViewModel } from '../../app/view_model';
+import { ViewModel, type LoadStatus } from '../../app/view_model';
 import type { PayloadModel } from './payload_model';
 
 /** A GET on the content-management service: the path, its query, and the JSON body it answers. */
@@ -79,7 +79,15 @@ export class StrapiViewModel extends ViewModel {
   sections: ReadonlyMap<string, StrapiModel> = new Map();
   /** Held on its own: the deletion-reason dialog reads it once per build. */
   deleteAccountReasons: StrapiModel | null = null;
-  isLoading = false;
+  /** Where the load of the content sections stands. */
+  sectionsStatus: LoadStatus = 'idle';
+
+  get isLoading(): boolean {
+    return this.sectionsStatus === 'loading';
+  }
+  /** The top categories picked on the home feed, one per level, with their indexes. */
+  selectedTopCategories: [unknown, unknown, unknown] = [null, null, null];
+  selectedTopCategoryIndexes: [number | null, number | null, number | null] = [null, null, null];
 
   private get languageCode(): string {
     return this.read(localeProvider).languageCode;
@@ -128,7 +136,7 @@ export class StrapiViewModel extends ViewModel {
 
   /** Loads every content section in the current language. */
   async getStrapiData(): Promise<void> {
-    this.isLoading = true;
+    this.sectionsStatus = 'loading';
     this.notifyListeners();
     try {
       const body = await this.get('/api/mobiles', { locale: this.languageCode, ...pageQuery });
@@ -138,11 +146,18 @@ export class StrapiViewModel extends ViewModel {
         if (entry.parameter === 'delete_account_reasons') this.deleteAccountReasons = entry;
       }
       this.sections = sections;
+      this.sectionsStatus = 'ready';
     } catch (error) {
       this.fail(error);
+      this.sectionsStatus = 'error';
     }
-    this.isLoading = false;
     this.notifyListeners();
+  }
+
+  /** Forgets the picked top categories; listeners are not told. */
+  resetTopCategorySelection(): void {
+    this.selectedTopCategories = [null, null, null];
+    this.selectedTopCategoryIndexes = [null, null, null];
   }
 
   /** A content section by its key, or null until a load brings it. */

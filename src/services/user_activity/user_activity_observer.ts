@@ -2,6 +2,7 @@ import { userProvider } from '../../app/auth/providers';
 import { firebaseDioProvider } from '../../app/http/clients';
 import type { ProviderReader } from '../../app/providers';
 import { KorvelLogger } from '../../app/utils/logger';
+import { errorText } from '../../app/utils/app_error';
 
 /**
  * Reports the screens a signed-in user opens to the user-activity endpoint. Least form: it does
@@ -22,7 +23,7 @@ export class UserActivityObserver {
       await this.ref.read(firebaseDioProvider).post('userActivity', { data: { url: text } });
     } catch (error) {
       // Only the text: the failed request holds the identity token in its headers.
-      const reason = error instanceof Error ? error.message : String(error);
+      const reason = errorText(error);
       KorvelLogger.instance.logError(`Sending the user activity failed: ${reason}`, {
         name: 'UserActivityObserver',
       });

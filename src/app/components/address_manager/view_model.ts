@@ -1,3 +1,4 @@
+import { signedInUserIdProvider } from '../../auth/providers';
 import { ChangeNotifierProvider } from '../../providers';
 import { ViewModel } from '../../view_model';
 import { LocationModel } from './location_model';
@@ -26,6 +27,9 @@ export class AddressViewModel extends ViewModel {
 }
 
 export const addressViewModelProvider = ChangeNotifierProvider.autoDispose(
-  (ref) => new AddressViewModel(ref),
+  (ref) => {
+    ref.watch(signedInUserIdProvider);
+    return new AddressViewModel(ref);
+  },
   { name: 'addressViewModelProvider' },
 );

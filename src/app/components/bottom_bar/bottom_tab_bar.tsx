@@ -92,10 +92,12 @@ export function BottomTabBar({ onSell, onTap, selectedIndex, bottomInset }: Bott
 
   return (
     <Animated.View
-      accessibilityRole="tablist"
       style={[styles.bar, { height: 76 + bottomInset, transform: [{ translateY: slide }] }]}
     >
-      <View style={[styles.white, { height: 46 + bottomInset, paddingBottom: bottomInset }]}>
+      <View
+        accessibilityRole="tablist"
+        style={[styles.white, { height: 46 + bottomInset, paddingBottom: bottomInset }]}
+      >
         {tabs.map((tab, index) => (
           <AnimatedBottomBarItem
             key={index}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { AppColors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon } from '../../theme/icons';
@@ -14,10 +15,11 @@ export interface ListingVerticalProps {
 
 /** One vertical of a category list: its picture and label with a forward arrow. */
 export function ListingVertical({ vertical, premiumText, onTap }: ListingVerticalProps) {
-  // The premium caption and "All categories" are the same in every language.
+  const texts = useKorvelLocalizations();
+  // The premium caption is the same in every language.
   const title = vertical.isPremium
     ? (premiumText ?? 'Premium')
-    : (vertical.label ?? 'All categories');
+    : (vertical.label ?? texts?.allCategories ?? '');
   return (
     <Pressable
       accessibilityRole="button"

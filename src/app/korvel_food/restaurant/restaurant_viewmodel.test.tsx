@@ -1,7 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { createMemoryDriver, IsarDatabase } from '../../../services/database/local_database';
+import {
+  createMemoryDriver,
+  IsarDatabase,
+  localDatabaseProvider,
+} from '../../../services/database/local_database';
 import {
   RestaurantLocalDataSource,
   RestaurantSchema,
@@ -15,14 +19,17 @@ import { restaurantRepoProvider, restaurantVmProvider } from './restaurant_viewm
 async function setUp(getRestaurantDetails: () => Promise<RestaurantModel | null>) {
   const db = new IsarDatabase(createMemoryDriver());
   await db.init([RestaurantSchema, LocalUserSchema]);
-  IsarDatabase.setInstanceForTests(db);
+  database = db;
   const container = new ProviderContainer({
-    overrides: [restaurantRepoProvider.overrideWithValue({ getRestaurantDetails })],
+    overrides: [
+      restaurantRepoProvider.overrideWithValue({ getRestaurantDetails }),
+      localDatabaseProvider.overrideWithValue(db),
+    ],
   });
   return container.read(restaurantVmProvider);
 }
 
-afterEach(() => IsarDatabase.setInstanceForTests(undefined));
+let database: IsarDatabase;
 
 describe('RestaurantModel.isValid', () => {
   it.each<[string | null, boolean | null, boolean]>([
@@ -46,7 +53,7 @@ describe('RestaurantViewmodel.fetchRestaurantDetails', () => {
     expect(vm.isLoading).toBe(false);
     expect(notified).toHaveBeenCalledTimes(1);
     await act(async () => {});
-    expect((await new RestaurantLocalDataSource().get('u1'))?.name).toBe('Dhaba');
+    expect((await new RestaurantLocalDataSource(database).get('u1'))?.name).toBe('Dhaba');
   });
 
   it('shows a failure as an error toast and keeps what it had', async () => {

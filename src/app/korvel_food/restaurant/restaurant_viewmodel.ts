@@ -1,5 +1,6 @@
+import { signedInUserIdProvider } from '../../auth/providers';
 import { platformProvider } from '../../../services/platform/platform_provider';
-import { RestaurantLocalDataSource } from '../../../services/database/restaurant_local_data_source';
+import { restaurantLocalDataSourceProvider } from '../../../services/database/restaurant_local_data_source';
 import { tokenDioProvider } from '../../http/clients';
 import { ChangeNotifierProvider, Provider } from '../../providers';
 import { handleOfferError, Repository } from '../../repository';
@@ -8,8 +9,9 @@ import { afterFrame } from '../../utils/scheduler';
 import { asJsonMap, isJsonMap } from '../../utils/json_readers';
 import { showErrorToast } from '../../utils/toasts';
 import { isValidName, isValidWorkingIntervals } from '../../utils/validators';
-import { ViewModel } from '../../view_model';
+import { ViewModel, type LoadStatus } from '../../view_model';
 import { RestaurantModel } from '../models/restaurant_model';
+import { errorText } from '../../utils/app_error';
 
 /** The partner's restaurant on the back end. Least form: the one read the landing needs. */
 export interface RestaurantRepository {
@@ -39,21 +41,20 @@ export const restaurantRepoProvider = Provider<RestaurantRepository>(
   { name: 'restaurantRepoProvider' },
 );
 
-/** What the user reads for a failure: the converted text, or the message of anything else. */
-function errorText(error: unknown): string {
-  if (typeof error === 'string') return error;
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * The restaurant partner's state. Least form: the restaurant, its loading, the wizard pages and
  * the two completeness checks the landing routes by.
  */
 export class RestaurantViewmodel extends ViewModel {
   restaurant: RestaurantModel | null = null;
-  isLoading = true;
+  status: LoadStatus = 'idle';
   #currentPage = 0;
   #currentPageMore = 0;
+
+  /** Until the restaurant has loaded; a failed load leaves it loading, as the screens wait. */
+  get isLoading(): boolean {
+    return this.status !== 'ready';
+  }
 
   /** The page of the registration wizard. */
   get currentPage(): number {
@@ -108,20 +109,28 @@ export class RestaurantViewmodel extends ViewModel {
    * an error toast; the restaurant held so far stays.
    */
   async fetchRestaurantDetails(): Promise<void> {
+    this.status = 'loading';
     try {
       const uid = this.read(platformProvider).auth.currentUser?.uid ?? '';
       const restaurant = await this.read(restaurantRepoProvider).getRestaurantDetails(uid);
       this.restaurant = restaurant;
-      void new RestaurantLocalDataSource().upsert(restaurant);
-      this.isLoading = false;
+      void this.read(restaurantLocalDataSourceProvider).upsert(restaurant);
+      this.status = 'ready';
       this.notifyListeners();
     } catch (error) {
+      this.status = 'error';
       showErrorToast(errorText(error));
     }
   }
 }
 
 /** The partner's state, kept for the whole run. */
-export const restaurantVmProvider = ChangeNotifierProvider((ref) => new RestaurantViewmodel(ref), {
-  name: 'restaurantVmProvider',
-});
+export const restaurantVmProvider = ChangeNotifierProvider(
+  (ref) => {
+    ref.watch(signedInUserIdProvider);
+    return new RestaurantViewmodel(ref);
+  },
+  {
+    name: 'restaurantVmProvider',
+  },
+);

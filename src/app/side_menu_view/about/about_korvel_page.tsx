@@ -9,12 +9,12 @@ import { pushNamed } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { webViewLegalDocsRoute } from '../../router/route_names';
 import { AppColors } from '../../theme/colors';
-import { AppIcon } from '../../theme/icons';
 import { launchURL } from '../../utils/web_pages';
 import { WebViewLegalDocsArgs } from '../../web_view/models';
 import { CommonHeader } from '../../widgets/header/header';
 import { TextWithStyle } from '../../widgets/text_with_style';
 import { blogAddressProvider } from './about_settings';
+import { MenuRow } from '../menu_row';
 
 /** The terms page of each audience: the marketplace's, the food consumer's, the partner's. */
 export function termsPathOf(audience: number): string {
@@ -47,19 +47,7 @@ const headerLook: Record<number, { bgColor: string; titleColor: string; elevatio
 };
 
 function ListItemView({ title, onPress }: { title: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      style={styles.card}
-      onPress={onPress}
-    >
-      <View style={styles.cardTitle}>
-        <TextWithStyle text={title} fontSize={15} />
-      </View>
-      <AppIcon name="arrowForwardIos" size={16} color={AppColors.nearBlack} />
-    </Pressable>
-  );
+  return <MenuRow title={title} isCard showArrow onPress={onPress} />;
 }
 
 /** The public site's information pages, the blog, the store link, support and the version. */
@@ -185,20 +173,6 @@ export function AboutKorvelPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: { padding: 12, paddingBottom: 24 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 16,
-    marginBottom: 10,
-    borderRadius: 6,
-    backgroundColor: AppColors.white,
-    elevation: 2,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  cardTitle: { flex: 1 },
   footer: {
     marginTop: 20,
     flexDirection: 'row',

@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch } from '../../providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors } from '../../theme/colors';
-import { AppIcon } from '../../theme/icons';
 import { afterFrame } from '../../utils/scheduler';
 import { dismissLoading, showLoading } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
@@ -14,24 +13,22 @@ import { AllScreenHeader } from '../../widgets/header/header';
 import { TextWithStyle } from '../../widgets/text_with_style';
 import type { BlockedUserInfo } from './models';
 import { blockedUsersViewModelProvider } from './view_model';
+import { MenuRow } from '../menu_row';
 
 function BlockedUserCard({ user }: { user: BlockedUserInfo }) {
-  const name = user.name ?? '';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      style={styles.card}
+    <MenuRow
+      title={user.name ?? ''}
+      leading={
+        <CacheImage address={user.imageUrl ?? ''} borderRadius={20} style={styles.picture} />
+      }
+      gap={12}
+      isCard
+      showArrow
       onPress={() => {
         void pushNamed('/profile/view', user.id ?? '');
       }}
-    >
-      <CacheImage address={user.imageUrl ?? ''} borderRadius={20} style={styles.picture} />
-      <View style={styles.name}>
-        <TextWithStyle text={name} fontSize={15} />
-      </View>
-      <AppIcon name="arrowForwardIos" size={16} color={AppColors.nearBlack} />
-    </Pressable>
+    />
   );
 }
 
@@ -105,20 +102,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   list: { flexGrow: 1, padding: 12 },
   error: { padding: 12, gap: 6, alignItems: 'flex-start' },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 12,
-    marginBottom: 10,
-    borderRadius: 6,
-    backgroundColor: AppColors.white,
-    elevation: 2,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
   picture: { width: 40, height: 40 },
-  name: { flex: 1, marginHorizontal: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

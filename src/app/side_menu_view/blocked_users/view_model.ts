@@ -1,21 +1,17 @@
+import { signedInUserIdProvider } from '../../auth/providers';
 import { ChangeNotifierProvider, type ProviderReader } from '../../providers';
 import { KorvelLogger } from '../../utils/logger';
-import { ViewModel } from '../../view_model';
+import { ViewModel, type LoadStatus } from '../../view_model';
 import type { BlockedUserInfo } from './models';
 import { blockedUsersRepositoryProvider, type BlockedUsersRepository } from './repository';
-
-function errorText(error: unknown): string {
-  if (typeof error === 'string') return error;
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorText } from '../../utils/app_error';
 
 /** The signed-in user's blocked users and the state of their loading. */
 export class BlockedUsersViewModel extends ViewModel {
-  isLoading = false;
+  status: LoadStatus = 'idle';
   /** None until a load has succeeded; a failed load keeps what was there. */
   blockedUsers: BlockedUserInfo[] | null = null;
-  /** The text of the last failed load; null after a successful one. */
-  loadError: string | null = null;
+  #failure = '';
 
   constructor(
     reader: ProviderReader,
@@ -24,27 +20,41 @@ export class BlockedUsersViewModel extends ViewModel {
     super(reader);
   }
 
+  get isLoading(): boolean {
+    return this.status === 'loading';
+  }
+
+  /** The text of the failed load while it stands; null otherwise. */
+  get loadError(): string | null {
+    return this.status === 'error' ? this.#failure : null;
+  }
+
   /** Loads the list; a failure keeps the list shown and sets `loadError` for a retry. */
   async getBlockedUsers(): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
+    this.#setStatus('loading');
     try {
       this.blockedUsers = await this.repository.getBlockedUsers();
-      this.loadError = null;
+      this.#setStatus('ready');
     } catch (error) {
       KorvelLogger.instance.logError('getBlockedUsers failed', {
         name: 'BlockedUsersViewModel',
         error,
       });
-      this.loadError = errorText(error);
-    } finally {
-      this.isLoading = false;
-      if (!this.disposed) this.notifyListeners();
+      this.#failure = errorText(error);
+      this.#setStatus('error');
     }
+  }
+
+  #setStatus(status: LoadStatus): void {
+    this.status = status;
+    if (!this.disposed) this.notifyListeners();
   }
 }
 
 export const blockedUsersViewModelProvider = ChangeNotifierProvider.autoDispose(
-  (ref) => new BlockedUsersViewModel(ref, ref.read(blockedUsersRepositoryProvider)),
+  (ref) => {
+    ref.watch(signedInUserIdProvider);
+    return new BlockedUsersViewModel(ref, ref.read(blockedUsersRepositoryProvider));
+  },
   { name: 'blockedUsersViewModelProvider' },
 );

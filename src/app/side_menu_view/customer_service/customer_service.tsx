@@ -1,14 +1,15 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch } from '../../providers';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors, withOpacity } from '../../theme/colors';
-import { AppIcon, type AppIconName } from '../../theme/icons';
+import { type AppIconName } from '../../theme/icons';
 import { launchURL } from '../../utils/web_pages';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { TextWithStyle } from '../../widgets/text_with_style';
 import { contactSettingsProvider, contactsFor } from './contact_settings';
+import { MenuRow } from '../menu_row';
 
 /** Dials the number as the setting writes it. */
 export function dial(phone: string): Promise<void> {
@@ -30,17 +31,16 @@ function ContactRow({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={text}
-      style={styles.row}
+    <MenuRow
+      title={text}
+      icon={icon}
+      iconSize={18}
+      iconColor={AppColors.nearBlack}
+      fontSize={13}
+      gap={8}
+      role="link"
       onPress={onPress}
-    >
-      <AppIcon name={icon} size={18} color={AppColors.nearBlack} />
-      <View style={styles.rowText}>
-        <TextWithStyle text={text} fontSize={13} />
-      </View>
-    </Pressable>
+    />
   );
 }
 
@@ -120,8 +120,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  rowText: { marginLeft: 8, flexShrink: 1 },
   lower: {
     margin: 16,
     padding: 16,

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { userProvider } from '../../auth/providers';
 import { localeProvider } from '../../localization/locale_provider';
@@ -6,10 +6,10 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { useWatch, useWidgetRef } from '../../providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors } from '../../theme/colors';
-import { AppIcon, type AppIconName } from '../../theme/icons';
+import { type AppIconName } from '../../theme/icons';
 import { openWebpage } from '../../utils/web_pages';
 import { AllScreenHeader } from '../../widgets/header/header';
-import { TextWithStyle } from '../../widgets/text_with_style';
+import { MenuRow } from '../menu_row';
 
 function PrivacyCard({
   icon,
@@ -21,17 +21,14 @@ function PrivacyCard({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.card}
+    <MenuRow
+      title={label}
+      icon={icon}
+      iconSize={24}
+      iconColor={AppColors.nearBlack}
+      isCard
       onPress={onPress}
-    >
-      <AppIcon name={icon} size={24} color={AppColors.nearBlack} />
-      <View style={styles.label}>
-        <TextWithStyle text={label} fontSize={15} />
-      </View>
-    </Pressable>
+    />
   );
 }
 
@@ -86,19 +83,4 @@ export function DataPrivacyView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: { padding: 12 },
-  card: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    marginBottom: 10,
-    borderRadius: 6,
-    backgroundColor: AppColors.white,
-    elevation: 3,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  label: { flex: 1, marginLeft: 14 },
 });

@@ -6,7 +6,11 @@ import {
   connectivityServiceProvider,
   type ConnectivityStatus,
 } from '../../../services/connectivity/connectivity_service';
-import { createMemoryDriver, IsarDatabase } from '../../../services/database/local_database';
+import {
+  createMemoryDriver,
+  IsarDatabase,
+  localDatabaseProvider,
+} from '../../../services/database/local_database';
 import { RestaurantSchema } from '../../../services/database/restaurant_local_data_source';
 import { LocalUserSchema } from '../../../services/database/user_local_data_source';
 import {
@@ -42,10 +46,12 @@ function toastTexts(): string[] {
 async function mount(reply: RecordedReply = { status: 200, data: { success: true, code: 200 } }) {
   const db = new IsarDatabase(createMemoryDriver());
   await db.init([RestaurantSchema, LocalUserSchema]);
-  IsarDatabase.setInstanceForTests(db);
   recorder = createRequestRecorder(() => reply);
   setup = createHttpTestContainer(recorder.adapter, {
-    overrides: [connectivityServiceProvider.overrideWithValue(scriptedConnectivity())],
+    overrides: [
+      connectivityServiceProvider.overrideWithValue(scriptedConnectivity()),
+      localDatabaseProvider.overrideWithValue(db),
+    ],
   });
   setup.auth.signIn('u-17');
   const vm: DeleteAccountViewModel = setup.container.read(deleteAccountViewModelProvider);
@@ -72,7 +78,6 @@ afterEach(() => {
   toast.mockRestore();
   unregisterHost();
   setup.container.dispose();
-  IsarDatabase.setInstanceForTests(undefined);
 });
 
 describe('deleteAccount', () => {

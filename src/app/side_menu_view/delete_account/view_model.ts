@@ -11,13 +11,9 @@ import { deleteCurrentUserData, signOut } from '../../utils/sign_out';
 import { showErrorToast } from '../../utils/toasts';
 import { ViewModel } from '../../view_model';
 import { deleteAccountRepository, type DeleteAccountRepository } from './repository';
+import { errorText } from '../../utils/app_error';
 
 /** What the user reads for a failure: the converted text, or the message of anything else. */
-function errorText(error: unknown): string {
-  if (typeof error === 'string') return error;
-  return error instanceof Error ? error.message : String(error);
-}
-
 function somethingWentWrong(): string {
   return currentLocalizations()?.somethingWentWrong ?? '';
 }

@@ -13,6 +13,8 @@ export interface KorvelRadioButtonProps<T> {
   /** The option chosen in the group; this one shows chosen when it is `value`. */
   groupValue: T | null | undefined;
   onChanged: (value: T) => void;
+  /** The chosen circle's colour; the marketplace's slate blue by default. */
+  color?: string;
 }
 
 /** A radio with its label, 36 high; a tap on the label chooses it like a tap on the circle. */
@@ -21,6 +23,7 @@ export function KorvelRadioButton<T>({
   value,
   groupValue,
   onChanged,
+  color = radioActiveColor,
 }: KorvelRadioButtonProps<T>) {
   const isChosen = groupValue === value;
   const choose = () => onChanged(value);
@@ -35,7 +38,7 @@ export function KorvelRadioButton<T>({
       <RadioButton.Android
         value={label}
         status={isChosen ? 'checked' : 'unchecked'}
-        color={radioActiveColor}
+        color={color}
         onPress={choose}
         testID="radio-circle"
         importantForAccessibility="no"

@@ -79,12 +79,8 @@ export function ListCardInsta({
 }: ListCardInstaProps) {
   const rating = getRatingInDouble(sellerRating);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onTap}
-      style={styles.card}
-    >
+    // Named by its texts, so that what a person sees is what assistive technology reads.
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.card}>
       <FillPicture address={imageUrl} />
       <View style={styles.topRow}>
         {isPremium ? <PremiumBadge /> : <View />}

@@ -73,7 +73,7 @@ describe.each(['grid', 'list'] as const)('the %s card of a listing', (form) => {
   it('runs its tap handler', async () => {
     const onTap = jest.fn();
     await show(cards[form]({ onTap }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Canon EOS 1500D' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Canon EOS 1500D/ }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

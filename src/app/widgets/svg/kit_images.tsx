@@ -133,3 +133,14 @@ export function KorvelImageSvg(props: SvgProps) {
     </Svg>
   );
 }
+
+/** The info mark beside a label that a tooltip explains: a blue ring with an "i". */
+export function InfoSvg(props: SvgProps) {
+  return (
+    <Svg viewBox="0 0 24 24" {...props}>
+      <Circle cx={12} cy={12} r={10} stroke={AppColors.foodBlue} strokeWidth={2} fill="none" />
+      <Circle cx={12} cy={7.5} r={1.4} fill={AppColors.foodBlue} />
+      <Path d="M12 11v6.5" stroke={AppColors.foodBlue} strokeWidth={2.2} strokeLinecap="round" />
+    </Svg>
+  );
+}

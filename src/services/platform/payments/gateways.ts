@@ -11,6 +11,7 @@ import {
   type DropCheckoutSession,
   type DropPaymentMode,
 } from './types';
+import { errorText } from '../../../app/utils/app_error';
 
 type OpenCheckout = (order: CheckoutOrder) => Promise<CheckoutResult>;
 
@@ -60,7 +61,7 @@ export class StandInDropCheckout implements DropCheckout {
         this.callbacks?.onError(
           {
             status: 'FAILED',
-            message: e instanceof Error ? e.message : String(e),
+            message: errorText(e),
             code: 'internal_error',
             type: 'api_error',
           },

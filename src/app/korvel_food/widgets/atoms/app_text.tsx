@@ -1,7 +1,8 @@
-import { Text, type ColorValue, type TextStyle } from 'react-native';
+import type { ColorValue, TextStyle } from 'react-native';
 
-import { fontFamilyFor, type FontFace, type FontWeight } from '../../../theme/fonts';
+import type { FontFace, FontWeight } from '../../../theme/fonts';
 import type { EdgeInsets } from '../../../utils/spacing';
+import { StyledText } from '../../../widgets/text_with_style';
 
 export interface AppTextProps {
   text: string;
@@ -32,37 +33,24 @@ export function appTextFace(isOswald: boolean, isPoppins: boolean): FontFace {
 
 /** The food section's standard text, set in Roboto unless told otherwise. */
 export function AppText({
-  text,
   size = 14,
   color = '#000000',
   fontWeight = 500,
   maxLines = 1,
   textAlign = 'left',
-  padding,
-  isUnderline = false,
   isPoppins = false,
   isOswald = false,
-  testID,
+  ...rest
 }: AppTextProps) {
   return (
-    <Text
-      // The device font-size setting does not enlarge the app's texts.
-      allowFontScaling={false}
-      testID={testID}
-      numberOfLines={maxLines}
-      ellipsizeMode="tail"
-      style={[
-        {
-          fontFamily: fontFamilyFor(appTextFace(isOswald, isPoppins), fontWeight),
-          fontSize: size,
-          color,
-          textAlign,
-          textDecorationLine: isUnderline ? 'underline' : 'none',
-        },
-        padding,
-      ]}
-    >
-      {text}
-    </Text>
+    <StyledText
+      {...rest}
+      face={appTextFace(isOswald, isPoppins)}
+      fontSize={size}
+      color={color}
+      fontWeight={fontWeight}
+      maxLines={maxLines}
+      textAlign={textAlign}
+    />
   );
 }

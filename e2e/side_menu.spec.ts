@@ -1,0 +1,46 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectNoSeriousViolations } from './accessibility';
+import { startSignedIn } from './sign_in';
+
+async function back(page: Page, route: string) {
+  await page.getByTestId(route).getByLabel('Back').click();
+  await expect(page.getByTestId(route)).toHaveCount(0);
+}
+
+test('the drawer of the home page leads to settings, privacy, blocked users, support and about', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await expectNoSeriousViolations(page);
+
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  const drawer = page.getByTestId('HamburgerNew');
+  await expect(drawer.getByText('Categories')).toBeVisible();
+  await expect(drawer.getByTestId('korvel-logo-title')).toBeVisible();
+
+  await drawer.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByTestId('/settings')).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await page.getByTestId('/settings').getByLabel('Data Privacy').click();
+  await expect(page.getByTestId('/data-privacy')).toBeVisible();
+  await page.getByTestId('/data-privacy').getByLabel('Blocked Users').click();
+  await expect(page.getByTestId('/blocked-users').getByText('Ravi Kumar')).toBeVisible();
+
+  await back(page, '/blocked-users');
+  await back(page, '/data-privacy');
+  await back(page, '/settings');
+
+  // The drawer stays open under the pages it opened.
+  await drawer.getByRole('button', { name: 'Customer Services' }).click();
+  await expect(page.getByTestId('/customer-services')).toBeVisible();
+  await back(page, '/customer-services');
+  await drawer.getByRole('button', { name: 'About korvel' }).click();
+  await expect(page.getByTestId('/side-menu/about_korvel')).toBeVisible();
+  await back(page, '/side-menu/about_korvel');
+
+  await drawer.getByRole('button', { name: 'Close menu' }).click();
+  await expect(drawer).toHaveCount(0);
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+});

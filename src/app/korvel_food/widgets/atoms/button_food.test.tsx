@@ -1,0 +1,24 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ButtonFood } from './button_food';
+
+describe('ButtonFood', () => {
+  it('fills the given colour and runs its action', async () => {
+    const onTap = jest.fn();
+    await render(
+      <ButtonFood label="Add items" color="#48CEF3" radius={8} width={200} onTap={onTap} />,
+    );
+    const button = screen.getByRole('button', { name: 'Add items' });
+    expect(button).toHaveStyle({ backgroundColor: '#48CEF3', borderRadius: 8, width: 200 });
+    expect(screen.getByText('Add items')).toHaveStyle({ color: '#FFFFFF', fontSize: 16 });
+    await fireEvent.press(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('is grey and inert without an action', async () => {
+    await render(<ButtonFood label="Checkout" color="#48CEF3" radius={4} fontSize={14} />);
+    const button = screen.getByRole('button', { name: 'Checkout' });
+    expect(button).toHaveStyle({ backgroundColor: '#E0E0E0' });
+    expect(button).toBeDisabled();
+  });
+});

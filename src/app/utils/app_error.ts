@@ -1,0 +1,37 @@
+/**
+ * How a back-end call failed, for logs and for the callers that treat one kind apart:
+ * - network: no answer (unreachable, refused, timed out, or an unknown failure with a status);
+ * - notFound: the server answered 404;
+ * - conflict: the server answered 409 (the state changed under the caller);
+ * - server: any other answer outside 200 to 299;
+ * - function: a cloud function refused the call;
+ * - message: a failure that was already a user text;
+ * - unknown: anything else.
+ */
+export type AppErrorKind =
+  'network' | 'notFound' | 'conflict' | 'server' | 'function' | 'message' | 'unknown';
+
+/** A failure the user sees: its message is the user text. */
+export class AppError extends Error {
+  override name = 'AppError';
+
+  constructor(
+    /** The text to show. */
+    message: string,
+    readonly kind: AppErrorKind,
+    /** The HTTP status, when the server answered. */
+    readonly status?: number,
+    /** The envelope's `code`, or the cloud function's code. */
+    readonly code?: string | number,
+    /** What failed underneath (an `HttpError`, say), for the callers that need its details. */
+    override readonly cause?: unknown,
+  ) {
+    super(message);
+  }
+}
+
+/** The text of any thrown value: an error's message, a thrown text as it is. */
+export function errorText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  return error instanceof Error ? error.message : String(error);
+}

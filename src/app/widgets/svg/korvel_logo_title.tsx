@@ -1,0 +1,30 @@
+import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
+
+import { AppColors } from '../../theme/colors';
+
+/** The app's logo with its name beside it, for light headers; the height follows the width. */
+export function KorvelLogoTitle({ width = 122 }: { width?: number }) {
+  return (
+    <Svg
+      width={width}
+      height={(width * 32) / 122}
+      viewBox="0 0 122 32"
+      accessibilityRole="image"
+      accessibilityLabel="korvel"
+      testID="korvel-logo-title"
+    >
+      <Circle cx={16} cy={16} r={13} stroke={AppColors.brandGreen} strokeWidth={3} fill="none" />
+      <Path
+        d="M9 13h12l-3-3M23 19H11l3 3"
+        stroke={AppColors.brandGreen}
+        strokeWidth={2.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+      <SvgText x={36} y={23} fontSize={20} fontWeight="700" fill={AppColors.brandGreen}>
+        korvel
+      </SvgText>
+    </Svg>
+  );
+}

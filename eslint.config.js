@@ -32,6 +32,28 @@ module.exports = defineConfig([
     rules: {
       'no-console': 'error',
       'no-restricted-imports': ['error', restricted],
+      'import/no-cycle': 'error',
+    },
+  },
+  {
+    // Screens and widgets (the app's .tsx files) reach the platform facilities and the HTTP
+    // clients only through view models, repositories and services. The app's root component and
+    // the development probes compose those facilities themselves.
+    files: ['src/app/**/*.tsx'],
+    ignores: ['src/app/app.tsx', 'src/app/dev/**', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...restricted,
+          patterns: [
+            {
+              group: ['**/services/platform', '**/services/platform/**', '**/http', '**/http/**'],
+              message: 'Screens and widgets go through a view model, repository or service.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -5,7 +5,7 @@ import { KorvelApp, logAppOpen } from './app/app';
 import { chooseDevAccount } from './app/auth/dev_account_chooser';
 import { korvelImagePickerVm } from './app/components/image_picker/korvel_image_picker';
 import { installDevTools } from './app/dev/dev_tools';
-import { pushNamed } from './app/router/navigator';
+import { pushByName } from './app/router/navigator';
 import type { FlavorConfig } from './app/flavor_config';
 import { flavorProvider, ProviderLogger } from './app/providers/global_providers';
 import { ProviderContainer, ProviderScope, setRootContainer } from './app/providers';
@@ -54,7 +54,7 @@ export function runMainApp(
   setRootContainer(container);
   logAppOpen(platform.analytics);
   installDevTools(
-    (name, args) => pushNamed(name, args),
+    (name, args) => pushByName.pushNamed(name, args),
     () => container.read(korvelImagePickerVm).showImagePickerDialog(),
     platform.auth,
   );

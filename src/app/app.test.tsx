@@ -25,7 +25,7 @@ import {
 import { ProviderContainer, ProviderScope } from './providers';
 import { flavorProvider } from './providers/global_providers';
 import { createAppRouter } from './router/app_router';
-import { navigatorKey, pushNamed } from './router/navigator';
+import { navigatorKey, pushByName } from './router/navigator';
 import { StreamController } from './utils/stream';
 
 let mounts = 0;
@@ -151,7 +151,7 @@ describe('KorvelApp', () => {
     const firstKey = navigatorKey.getRootState()?.routes[0]?.key ?? '';
     const stop = routeObserver.subscribe(firstKey, { didPushNext: covered });
     await act(async () => {
-      void pushNamed('/listing-details-page');
+      void pushByName.pushNamed('/listing-details-page');
     });
     const analytics = platform.analytics as MemoryAnalytics;
     await waitFor(() =>

@@ -5,7 +5,6 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useAppLifecycleState } from '../services/app_lifecycle';
 import { dynamicLinksProvider } from '../services/dynamic_links/dynamic_links';
 import { fcmProvider } from '../services/fcm/fcm';
-import { platformProvider } from '../services/platform/platform_provider';
 import { sharedPreferencesServiceProvider } from '../services/preferences/shared_preferences_service';
 import { authStateChangesProvider } from './auth/providers';
 import { authUserViewModelProvider } from './auth/view_model';
@@ -156,12 +155,14 @@ export function LandingWithDynamicLink() {
     hasStarted.current = true;
     void (async () => {
       await afterFrame();
-      const platform = ref.read(platformProvider);
       // A failing query counts as no launch link: push registration must still start.
-      const initial = await platform.dynamicLinks.getInitialLink().catch((error: unknown) => {
-        logFailure('Reading the launch link failed')(error);
-        return null;
-      });
+      const initial = await ref
+        .read(dynamicLinksProvider)
+        .getInitialLink()
+        .catch((error: unknown) => {
+          logFailure('Reading the launch link failed')(error);
+          return null;
+        });
       if (initial) {
         if (!queryTextOf(initial.link).includes('invitedby')) {
           const shareUrl = ref.read(flavorProvider)?.shareUrl ?? '';

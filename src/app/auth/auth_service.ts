@@ -360,3 +360,7 @@ export const authServiceProvider = Provider<AuthService>(
     new FirebaseAuthService(ref.watch(authFacilityProvider), ref.watch(socialSignInProvider)),
   { name: 'authServiceProvider' },
 );
+
+// The development chooser of social sign-in draws these; screens do not reach the facility.
+export type { DevAccount } from '../../services/platform/auth/local';
+export type { DevAccountChooser } from '../../services/platform/auth/social';

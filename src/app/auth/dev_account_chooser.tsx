@@ -1,7 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { DevAccount } from '../../services/platform/auth/local';
-import type { DevAccountChooser } from '../../services/platform/auth/social';
+import type { DevAccount, DevAccountChooser } from './auth_service';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { showDialog } from '../overlay';
 import { AppColors } from '../theme/colors';

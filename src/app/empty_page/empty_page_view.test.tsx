@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { AppNavigator } from '../router/app_navigator';
 import { createAppRouter } from '../router/app_router';
-import { navigatorKey, pushNamed } from '../router/navigator';
+import { navigatorKey, pushByName } from '../router/navigator';
 import { EmptyPageIndex } from './empty_page_info';
 import { EmptyPageView } from './empty_page_view';
 
@@ -42,7 +42,7 @@ describe('EmptyPageView', () => {
     await render(<AppNavigator router={router} initialRouteName="/home-page" />);
     await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
     await act(async () => {
-      void pushNamed('/korvel-food/order-history');
+      void pushByName.pushNamed('/korvel-food/order-history');
     });
 
     await fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));

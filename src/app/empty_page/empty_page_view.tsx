@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { loginRoute } from '../router/routes/auth';
+import { loginRoute } from '../router/route_names';
 import { pushNamedAndRemoveUntil } from '../router/navigator';
 import { AppColors, argbColor } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';

@@ -4,13 +4,12 @@ import { pop } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import { AppColors } from '../theme/colors';
 import { CacheImage } from '../widgets/cache_image';
-import type { ImageViewerArgs } from './models';
 import { ViewerAppBar } from './viewer_app_bar';
 import { ZoomableArea } from './zoomable_area';
 
 /** One picture on black, zoomable; closing answers 0 to the opening screen. */
 export function ImageViewer() {
-  const { imageUrl } = useRouteArgs<ImageViewerArgs>();
+  const { imageUrl } = useRouteArgs('/image-viewer');
   const { width, height } = useWindowDimensions();
   return (
     <View style={styles.screen}>

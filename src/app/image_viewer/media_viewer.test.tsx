@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope } from '../providers';
 import { AppNavigator } from '../router/app_navigator';
-import { navigatorKey, pushNamed } from '../router/navigator';
+import { navigatorKey, pushByName } from '../router/navigator';
 import { ImageViewerArgs, MediaViewerArgs, MediaViewerModel } from './models';
 
 const picture = (n: number) => new MediaViewerModel(`https://cdn.example/p${n}.png`);
@@ -30,7 +30,7 @@ afterEach(() => container.dispose());
 async function open(name: string, args: unknown): Promise<{ closed: Promise<unknown> }> {
   const page = { closed: Promise.resolve<unknown>(undefined) };
   await act(async () => {
-    page.closed = pushNamed(name, args);
+    page.closed = pushByName.pushNamed(name, args);
   });
   return page;
 }

@@ -21,13 +21,6 @@ import type { MediaViewerModel } from './models';
 import { ViewerAppBar } from './viewer_app_bar';
 import { ZoomableArea } from './zoomable_area';
 
-/** What the media viewer's route hands it, defaults applied. */
-export interface MediaViewerRouteArgs {
-  mediaList: readonly MediaViewerModel[];
-  index: number;
-  heroTag: string;
-}
-
 /** A start index within the list (the first page for an empty one). */
 function pageWithin(index: number, count: number): number {
   return Math.max(0, Math.min(index, count - 1));
@@ -65,7 +58,7 @@ function MediaPage({ item, isCurrent, width, height }: PageProps) {
  * the index of the page shown, so that the opening screen can show the same one.
  */
 export function MediaViewer() {
-  const { mediaList, index } = useRouteArgs<MediaViewerRouteArgs>();
+  const { mediaList, index } = useRouteArgs('/media-viewer');
   const l10n = useKorvelLocalizations();
   const { width, height } = useWindowDimensions();
   const [current, setCurrent] = useState(() => pageWithin(index, mediaList.length));

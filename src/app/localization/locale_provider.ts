@@ -4,7 +4,6 @@ import {
   PreferenceKeys,
   sharedPreferencesServiceProvider,
 } from '../../services/preferences/shared_preferences_service';
-import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
 import { userProvider } from '../auth/providers';
 import { myListingsViewModelProvider } from '../my_listings/view_model';
 import { ChangeNotifierProvider, Provider } from '../providers';
@@ -101,8 +100,9 @@ export class LocaleProvider extends ViewModel {
   }
 
   /**
-   * Changes the language: every watcher re-renders in it at once; then it is stored, reported and
-   * sent to the profile, and the language-dependent content reloads. Unsupported codes are ignored.
+   * Changes the language: every watcher re-renders in it at once (the content-management data
+   * reloads in it, see `strapiViewModelProvider`); then it is stored, reported and sent to the
+   * profile, and the verticals reload. Unsupported codes are ignored.
    */
   async setLocale(code: string, { updateUserData = true }: SetLocaleOptions = {}): Promise<void> {
     if (!isSupportedLanguage(code)) return;
@@ -122,8 +122,6 @@ export class LocaleProvider extends ViewModel {
         .updateLanguagePreference(code)
         .catch((error: unknown) => this.logError('Saving the profile language failed', error));
     }
-
-    void this.read(strapiViewModelProvider).getStrapiData();
 
     // A guest has no listings and no session to load their verticals with.
     if (!hooks.reloadVerticals || !user.isLoggedIn) return;

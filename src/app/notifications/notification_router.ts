@@ -1,6 +1,6 @@
 import { KorvelNativeHelpers } from '../../../modules/korvel-native-helpers';
 import { Provider, type ProviderReader } from '../providers';
-import { pushNamed } from '../router/navigator';
+import { pushByName } from '../router/navigator';
 import { KorvelLogger } from '../utils/logger';
 import type { Subscribable, Unsubscribe } from '../utils/stream';
 
@@ -49,7 +49,7 @@ export class NotificationRouter {
   static navigateFromApp(link: string | null | undefined): void {
     if (!link) return;
     const name = link.startsWith('/') ? link : `/${link}`;
-    pushNamed(name).catch((error: unknown) => {
+    pushByName.pushNamed(name).catch((error: unknown) => {
       KorvelLogger.instance.logError('Opening a link failed', {
         name: 'NotificationRouter',
         error,

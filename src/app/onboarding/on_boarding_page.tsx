@@ -18,7 +18,7 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { localeProvider } from '../localization/locale_provider';
 import { useSelect, useWatch, useWidgetRef } from '../providers';
 import { pushNamedAndRemoveUntil } from '../router/navigator';
-import { loginRoute } from '../router/routes/auth';
+import { loginRoute } from '../router/route_names';
 import { AppColors, argbColor } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { FlatHeader } from '../widgets/header/header';

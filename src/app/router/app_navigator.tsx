@@ -4,12 +4,14 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useEffect, useMemo, type ComponentType } from 'react';
-import { LogBox, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { KorvelLogger } from '../utils/logger';
 import { createAppLinking } from './app_linking';
 import { AppRouter } from './app_router';
 import { attachNavigator, detachNavigator, navigatorKey } from './navigator';
+import { LazyScreen } from './lazy_screen';
+import { LazyScreenView } from './lazy_screen_view';
 import { RouteArgumentErrorView } from './route_argument_error_view';
 import {
   RouteArgsContext,
@@ -20,10 +22,6 @@ import {
   type RouteTable,
 } from './route_table';
 
-// Route arguments are the app's own objects (view-model providers, models), kept in memory and
-// never persisted, so the container's serialisability warning does not apply.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
-
 const Stack = createNativeStackNavigator();
 
 const screenDefaults: NativeStackNavigationOptions = { headerShown: false };
@@ -33,6 +31,13 @@ const linking = createAppLinking();
 // The browser tab keeps the app's title whatever page is on top.
 const documentTitle = { formatter: () => 'Korvel' };
 
+function lazyScreenComponent(screen: LazyScreen): ComponentType {
+  function Lazy() {
+    return <LazyScreenView screen={screen} />;
+  }
+  return Lazy;
+}
+
 type ReadArgs = { ok: true; args: unknown } | { ok: false; reason: string };
 
 /**
@@ -40,7 +45,12 @@ type ReadArgs = { ok: true; args: unknown } | { ok: false; reason: string };
  * argument through the route's rule once and hands it to the screen; an argument the rule refuses
  * shows the argument error view in place of the screen.
  */
-function withRouteRoot(name: string, Screen: ComponentType, table: RouteTable): ComponentType {
+function withRouteRoot(
+  name: string,
+  screen: ComponentType | LazyScreen,
+  table: RouteTable,
+): ComponentType {
+  const Screen = screen instanceof LazyScreen ? lazyScreenComponent(screen) : screen;
   function RouteRoot() {
     const raw = (useRoute().params as PageParams | undefined)?.args;
     const read = useMemo((): ReadArgs => {
@@ -73,6 +83,11 @@ function withRouteRoot(name: string, Screen: ComponentType, table: RouteTable): 
   return RouteRoot;
 }
 
+function memoised<T>(make: () => T): () => T {
+  let value: T | undefined;
+  return () => (value ??= make());
+}
+
 export interface AppNavigatorProps {
   /** The route table; the app's own by default. */
   router?: AppRouterShape;
@@ -94,7 +109,8 @@ export function AppNavigator({
     () =>
       Object.entries(router.routes).map(([name, def]) => ({
         name,
-        component: withRouteRoot(name, def.screen, router.routes),
+        // Made on first opening; a lazy screen's chunk is fetched only then.
+        getComponent: memoised(() => withRouteRoot(name, def.screen, router.routes)),
         options: def.options,
       })),
     [router],
@@ -116,11 +132,11 @@ export function AppNavigator({
         onReady={() => attachNavigator(router)}
       >
         <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenDefaults}>
-          {screens.map(({ name, component, options }) => (
+          {screens.map(({ name, getComponent, options }) => (
             <Stack.Screen
               key={name}
               name={name}
-              component={component}
+              getComponent={getComponent}
               options={({ route }) => {
                 const animation = (route.params as PageParams | undefined)?.animation;
                 return animation ? { ...options, animation } : (options ?? {});

@@ -23,7 +23,8 @@ import { KorvelPlayerArgs } from '../video_player/models';
 import { AppWebViewArgs, WebViewLegalDocsArgs } from '../web_view/models';
 import { AppNavigator } from './app_navigator';
 import { AppRouter, appRoutes } from './app_router';
-import { navigatorKey, pop, pushNamed } from './navigator';
+import { navigatorKey, pop, pushByName } from './navigator';
+import { LazyScreen } from './lazy_screen';
 import { RouteArgumentError } from './route_args';
 import { describeRouteArgs } from './route_placeholder_view';
 import { carriesRouteSettings, readRouteArgs, type PageParams } from './route_table';
@@ -37,7 +38,8 @@ const webView = (url: string) => ({
   name: '/app-web-view',
   args: AppWebViewArgs.forOutsideLink(url),
 });
-const categoryViewModel = ChangeNotifierProvider.autoDispose(() => new ChangeNotifier());
+const categoryViewModel = 'categorySearch';
+const someProvider = ChangeNotifierProvider.autoDispose(() => new ChangeNotifier());
 
 let container: ProviderContainer;
 
@@ -191,7 +193,7 @@ describe('the route table', () => {
     [
       '/category-children-view',
       { viewModel: {}, listingTitle: 'Lamp', showFrom: 'home' },
-      '"viewModel" must be the category search view model provider',
+      '"viewModel" must be a category search view model name',
     ],
     [
       '/category-children-view',
@@ -270,15 +272,15 @@ async function mount() {
 
 async function push(name: string, args?: unknown) {
   await act(async () => {
-    void pushNamed(name, args);
+    void pushByName.pushNamed(name, args);
   });
 }
 
 describe('pushing the routes', () => {
-  it('opens every route of the table on its own page', async () => {
-    // Providers in map arguments hold functions; the navigator's warning about it is expected.
+  it('opens every route of the table on its own page, lazy screens through their loader', async () => {
+    // Route arguments are serialisable: the navigator warns of nothing.
     const warn = jest.spyOn(console, 'warn').mockImplementation((message: unknown) => {
-      if (!String(message).startsWith('Non-serializable values')) throw new Error(String(message));
+      throw new Error(String(message));
     });
     expect(Object.keys(appRoutes).filter(needsArgument).sort()).toEqual(
       Object.keys(requiredArgs).sort(),
@@ -288,7 +290,10 @@ describe('pushing the routes', () => {
       await push(name, requiredArgs[name]);
       expect(navigatorKey.getCurrentRoute()?.name).toBe(name);
       expect(screen.getByTestId(name)).toBeTruthy();
+      const row = appRoutes[name];
+      if (row.screen instanceof LazyScreen) expect(row.screen.state.status).toBe('loaded');
       expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.queryByTestId('error-page-button')).toBeNull();
       await act(async () => pop());
     }
     warn.mockRestore();
@@ -332,7 +337,7 @@ describe('describeRouteArgs', () => {
       new AddEditProfileArgs(),
       'AddEditProfileArgs { isRestaurantPartner: false }',
     ],
-    ['provider', categoryViewModel, 'provider (unnamed)'],
+    ['provider', someProvider, 'provider (unnamed)'],
     ['function', function onPicked() {}, 'function onPicked'],
     ['deep value', { a: { b: { c: { d: { e: 1 } } } } }, '{ a: { b: { c: { d: … } } } }'],
   ])('writes a %s readably', (_case, value, text) => {

@@ -7,9 +7,7 @@ import { getSettingsFromUrl } from './route_information_parser';
 import { isArgMap } from './route_args';
 import type { AppRouterShape, ResolvedRoute, RouteTable } from './route_table';
 import { mergeRouteTables, subsystemRoutes } from './routes';
-import { appWebViewRoute } from './routes/kit';
-
-export { appWebViewRoute };
+import { appWebViewRoute } from './route_names';
 
 /**
  * The named-route table: route string → screen and argument rule, one file per subsystem in

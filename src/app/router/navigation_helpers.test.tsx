@@ -137,8 +137,8 @@ describe('pushWithoutAnimation', () => {
     await mount();
     let picked: Promise<string | undefined> | undefined;
     await act(async () => {
-      picked = pushWithoutAnimation<string>('/category-children-view', {
-        viewModel: { isAutoDispose: true },
+      picked = pushWithoutAnimation<'/category-children-view', string>('/category-children-view', {
+        viewModel: 'categorySearch',
         listingTitle: 'Lamp',
         showFrom: 'home',
       });

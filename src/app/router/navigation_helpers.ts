@@ -6,19 +6,20 @@ import {
 } from '../../services/preferences/shared_preferences_service';
 import { KorvelLogger } from '../utils/logger';
 import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
-import { navigationSettled, pushNamed, pushNamedAndRemoveUntil } from './navigator';
-import { loginRoute } from './routes/auth';
+import { navigationSettled, pushByName, pushNamedAndRemoveUntil } from './navigator';
+import { loginRoute } from './route_names';
+import type { PushArgs, RouteName } from './route_types';
 
 /**
  * Pushes a route as a plain page that is shown and removed without a transition and carries no
  * route settings; resolves with the value the page is popped with. The category browsers step
  * through category levels with it.
  */
-export function pushWithoutAnimation<R = unknown>(
-  name: string,
-  args?: unknown,
+export function pushWithoutAnimation<N extends RouteName, R = unknown>(
+  name: N,
+  ...args: PushArgs<N>
 ): Promise<R | undefined> {
-  return pushNamed<R>(name, args, { animation: 'none', isPlainPage: true });
+  return pushByName.pushNamed<R>(name, args[0], { animation: 'none', isPlainPage: true });
 }
 
 export interface SignInScreenOptions {

@@ -13,22 +13,23 @@ import {
   navigatorKey,
   pop,
   popUntil,
-  pushNamed,
-  pushNamedAndRemoveUntil,
-  pushReplacementNamed,
+  pushByName,
 } from './navigator';
-import { useRouteArgs } from './route_table';
+import { useAnyRouteArgs } from './route_table';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 
 // Screens render under the app root, which shows them once a catalogue has loaded.
 beforeAll(() => setKorvelLanguage('en'));
+
+// These tests run the navigator over a table of their own, whose names the app's type lacks.
+const { pushNamed, pushNamedAndRemoveUntil, pushReplacementNamed } = pushByName;
 
 function NamePage() {
   return <Text>{useRoute().name}</Text>;
 }
 
 function ArgsPage() {
-  const args = useRouteArgs<{ title: string; tab: number }>();
+  const args = useAnyRouteArgs() as { title: string; tab: number };
   return <Text>{`${args.title}:${args.tab}`}</Text>;
 }
 

@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 
 import type { AppRouterShape, PageParams, ResolvedRoute } from './route_table';
+import type { PushArgs, RouteName } from './route_types';
 
 /**
  * The root navigation container's ref. Code without a component (view models, the HTTP error
@@ -152,7 +153,7 @@ function openPage<R>(
  * Pushes a new page for the route (always a new page, also when the route is already open) and
  * resolves with the value the page is popped with, or undefined when it goes without one.
  */
-export function pushNamed<R = unknown>(
+function pushAny<R = unknown>(
   name: string,
   args?: unknown,
   options?: PushOptions,
@@ -166,7 +167,7 @@ export function pushNamed<R = unknown>(
  * Replaces the top page by a new one. The replaced page's push resolves with `result`; the
  * returned promise is that of the new page.
  */
-export function pushReplacementNamed<R = unknown>(
+function pushReplacementAny<R = unknown>(
   name: string,
   args?: unknown,
   result?: unknown,
@@ -181,7 +182,7 @@ export function pushReplacementNamed<R = unknown>(
  * Pushes a new page and removes the pages above the topmost one whose route name satisfies
  * `predicate`; `() => false` leaves the new page alone on the stack.
  */
-export function pushNamedAndRemoveUntil<R = unknown>(
+function pushAndRemoveUntilAny<R = unknown>(
   name: string,
   predicate: RoutePredicate,
   args?: unknown,
@@ -196,6 +197,53 @@ export function pushNamedAndRemoveUntil<R = unknown>(
     dispatchToRoot(CommonActions.reset({ ...state, index: routes.length - 1, routes }), state);
   });
 }
+
+/**
+ * Pushes a new page for the route (always a new page, also when the route is already open) and
+ * resolves with the value the page is popped with, or undefined when it goes without one. The
+ * name and the argument are checked against the route table at compile time.
+ */
+export function pushNamed<N extends RouteName, R = unknown>(
+  name: N,
+  ...rest: [...PushArgs<N>, options?: PushOptions]
+): Promise<R | undefined> {
+  const [args, options] = rest as unknown as [unknown, PushOptions | undefined];
+  return pushAny<R>(name, args, options);
+}
+
+/**
+ * Replaces the top page by a new one. The replaced page's push resolves with `result`; the
+ * returned promise is that of the new page.
+ */
+export function pushReplacementNamed<N extends RouteName, R = unknown>(
+  name: N,
+  ...rest: [...PushArgs<N>, result?: unknown]
+): Promise<R | undefined> {
+  const [args, result] = rest as unknown as [unknown, unknown];
+  return pushReplacementAny<R>(name, args, result);
+}
+
+/**
+ * Pushes a new page and removes the pages above the topmost one whose route name satisfies
+ * `predicate`; `() => false` leaves the new page alone on the stack.
+ */
+export function pushNamedAndRemoveUntil<N extends RouteName, R = unknown>(
+  name: N,
+  predicate: RoutePredicate,
+  ...rest: PushArgs<N>
+): Promise<R | undefined> {
+  return pushAndRemoveUntilAny<R>(name, predicate, rest[0]);
+}
+
+/**
+ * The same pushes for a name and an argument known only at run time (links, notifications,
+ * remembered routes, content entries): only the route's rule checks them, when the page shows.
+ */
+export const pushByName = {
+  pushNamed: pushAny,
+  pushReplacementNamed: pushReplacementAny,
+  pushNamedAndRemoveUntil: pushAndRemoveUntilAny,
+};
 
 /** Pops the top page, whose push then resolves with `result`. The only page is never popped. */
 export function pop(result?: unknown): void {
@@ -236,6 +284,11 @@ export async function maybePop(result?: unknown): Promise<boolean> {
 export function canPop(): boolean {
   const state = rootState();
   return state !== undefined && state.routes.length > 1;
+}
+
+/** Whether the mounted navigator's table has the route; false before a navigator is mounted. */
+export function hasRoute(name: string): boolean {
+  return router !== undefined && Object.prototype.hasOwnProperty.call(router.routes, name);
 }
 
 /** The route name of the top page of the root stack, or undefined before the navigator is ready. */

@@ -19,8 +19,18 @@ export interface ArgKind<T> {
   is(value: unknown): value is T;
 }
 
-/** Turns the pushed argument into what the screen gets; throws `RouteArgumentError` to refuse it. */
-export type ArgRule<T> = (raw: unknown) => T;
+/**
+ * Turns the pushed argument into what the screen gets; throws `RouteArgumentError` to refuse it.
+ * `In` is what a push may pass, for the type check of pushes only.
+ */
+export interface ArgRule<T, In = unknown> {
+  (raw: unknown): T;
+  /** Never set: carries `In` for the type check (a method, so rules of any `In` fit a table). */
+  pushed?(arg: In): void;
+}
+
+/** Nothing, as a push gives it by leaving the argument out. */
+export type Absent = null | undefined;
 
 /** A map argument as its readers see it: text keys to any values. */
 export type ArgMap = Record<string, unknown>;
@@ -87,14 +97,17 @@ export const textMapKind: ArgKind<Record<string, string>> = {
 };
 
 /** The argument must be of the kind. */
-export function requiredArg<T>(kind: ArgKind<T>): ArgRule<T> {
+export function requiredArg<T>(kind: ArgKind<T>): ArgRule<T, T> {
   return (raw) => (kind.is(raw) ? raw : refuse(kind.name, raw));
 }
 
 /** The argument is of the kind or absent; an absent one yields the fallback (or undefined). */
-export function optionalArg<T>(kind: ArgKind<T>): ArgRule<T | undefined>;
-export function optionalArg<T>(kind: ArgKind<T>, fallback: () => T): ArgRule<T>;
-export function optionalArg<T>(kind: ArgKind<T>, fallback?: () => T): ArgRule<T | undefined> {
+export function optionalArg<T>(kind: ArgKind<T>): ArgRule<T | undefined, T | Absent>;
+export function optionalArg<T>(kind: ArgKind<T>, fallback: () => T): ArgRule<T, T | Absent>;
+export function optionalArg<T>(
+  kind: ArgKind<T>,
+  fallback?: () => T,
+): ArgRule<T | undefined, T | Absent> {
   return (raw) => {
     if (isAbsent(raw)) return fallback?.();
     return kind.is(raw) ? raw : refuse(`${kind.name} or nothing`, raw);
@@ -102,7 +115,7 @@ export function optionalArg<T>(kind: ArgKind<T>, fallback?: () => T): ArgRule<T 
 }
 
 /** The argument is checked like an optional one and then dropped: the screen does not use it. */
-export function unusedArg(kind: ArgKind<unknown>): ArgRule<undefined> {
+export function unusedArg<T>(kind: ArgKind<T>): ArgRule<undefined, T | Absent> {
   const check = optionalArg(kind);
   return (raw) => {
     check(raw);
@@ -111,22 +124,24 @@ export function unusedArg(kind: ArgKind<unknown>): ArgRule<undefined> {
 }
 
 /** The argument is taken when it is of the kind; anything else, or nothing, yields the fallback. */
-export function argOr<T>(kind: ArgKind<T>, fallback: () => T): ArgRule<T> {
+export function argOr<T>(kind: ArgKind<T>, fallback: () => T): ArgRule<T, T | Absent> {
   return (raw) => (kind.is(raw) ? raw : fallback());
 }
 
 /** The route reads no argument and hands the screen a fixed value. */
-export function fixedArg<T>(value: T): ArgRule<T> {
+export function fixedArg<T>(value: T): ArgRule<T, Absent> {
   return () => value;
 }
 
-/** How one key of a map argument is read. */
-export interface KeyRule<T> {
+/** How one key of a map argument is read; `In` is what a push may put under the key. */
+export interface KeyRule<T, In = unknown> {
   read(map: ArgMap, key: string): T;
+  /** Never set: carries `In` for the type check (a method, so rules of any `In` fit a table). */
+  pushed?(arg: In): void;
 }
 
 /** The key must hold a value of the kind. */
-export function requiredKey<T>(kind: ArgKind<T>): KeyRule<T> {
+export function requiredKey<T>(kind: ArgKind<T>): KeyRule<T, T> {
   return {
     read(map, key) {
       const value = map[key];
@@ -136,9 +151,9 @@ export function requiredKey<T>(kind: ArgKind<T>): KeyRule<T> {
 }
 
 /** The key holds a value of the kind or nothing (absent or null), which yields the fallback. */
-export function optionalKey<T>(kind: ArgKind<T>): KeyRule<T | undefined>;
-export function optionalKey<T>(kind: ArgKind<T>, fallback: T): KeyRule<T>;
-export function optionalKey<T>(kind: ArgKind<T>, fallback?: T): KeyRule<T | undefined> {
+export function optionalKey<T>(kind: ArgKind<T>): KeyRule<T | undefined, T | Absent>;
+export function optionalKey<T>(kind: ArgKind<T>, fallback: T): KeyRule<T, T | Absent>;
+export function optionalKey<T>(kind: ArgKind<T>, fallback?: T): KeyRule<T | undefined, T | Absent> {
   return {
     read(map, key) {
       const value = map[key];
@@ -153,14 +168,34 @@ export type MapArgs<K extends Record<string, KeyRule<unknown>>> = {
   [P in keyof K]: K[P] extends KeyRule<infer T> ? T : never;
 };
 
+type KeyInput<R> = R extends { pushed?(arg: infer In): void } ? In : never;
+
+/**
+ * What a push may pass for a map rule: the keys the rule reads, those that take nothing optional;
+ * other keys are allowed and dropped.
+ */
+export type MapPushed<K extends Record<string, KeyRule<unknown>>> = {
+  [P in keyof K as undefined extends KeyInput<K[P]> ? never : P]: KeyInput<K[P]>;
+} & {
+  [P in keyof K as undefined extends KeyInput<K[P]> ? P : never]?: KeyInput<K[P]>;
+} & Readonly<ArgMap>;
+
 /**
  * A map argument read key by key; other keys are dropped. `presence` 'optional' reads an absent
  * argument as an empty map, so that every key takes its default.
  */
 export function mapArg<K extends Record<string, KeyRule<unknown>>>(
   keys: K,
+  presence: 'required',
+): ArgRule<MapArgs<K>, MapPushed<K>>;
+export function mapArg<K extends Record<string, KeyRule<unknown>>>(
+  keys: K,
+  presence: 'optional',
+): ArgRule<MapArgs<K>, MapPushed<K> | Absent>;
+export function mapArg<K extends Record<string, KeyRule<unknown>>>(
+  keys: K,
   presence: 'required' | 'optional',
-): ArgRule<MapArgs<K>> {
+): ArgRule<MapArgs<K>, MapPushed<K> | Absent> {
   return (raw) => {
     let map: ArgMap;
     if (isArgMap(raw)) map = raw;
@@ -173,6 +208,6 @@ export function mapArg<K extends Record<string, KeyRule<unknown>>>(
 }
 
 /** Applies a rule to a raw argument and passes what it yields through a conversion. */
-export function mapped<A, B>(rule: ArgRule<A>, convert: (value: A) => B): ArgRule<B> {
+export function mapped<A, B, In>(rule: ArgRule<A, In>, convert: (value: A) => B): ArgRule<B, In> {
   return (raw) => convert(rule(raw));
 }

@@ -1,6 +1,6 @@
 import { ListingDetailsArgs } from '../listing_details/models';
 import type { RouteSettings } from './route_table';
-import { dealDetailsRoute } from './routes/offers';
+import { dealDetailsRoute } from './route_names';
 
 /** Path segments that are never taken as a listing or deal id. */
 const excludedIds: readonly string[] = [':id', 'favorite-offers', 'recommended-offers'];

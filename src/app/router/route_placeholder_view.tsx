@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useRouteArgs } from './route_table';
+import { useAnyRouteArgs } from './route_table';
 
 const maxDepth = 4;
 
@@ -49,7 +49,7 @@ export function describeRouteArgs(value: unknown): string {
 /** Stands in for a screen that is not built yet: it names its route and shows its argument. */
 export function RoutePlaceholderView() {
   const route = useRoute();
-  const args = useRouteArgs<unknown>();
+  const args = useAnyRouteArgs();
   return (
     <ScrollView contentContainerStyle={styles.root}>
       <Text accessibilityRole="header" style={styles.name}>

@@ -2,12 +2,14 @@ import { useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { createContext, useContext, useMemo, type ComponentType } from 'react';
 
+import type { LazyScreen } from './lazy_screen';
 import type { ArgRule } from './route_args';
+import type { ArgsOf, RouteName } from './route_types';
 
 /** One row of the route table. */
 export interface RouteDef<TArgs = unknown> {
-  /** The screen the route shows. */
-  screen: ComponentType;
+  /** The screen the route shows: in the entry, or in its subsystem's chunk, loaded when opened. */
+  screen: ComponentType | LazyScreen;
   /**
    * The argument rule: turns whatever was pushed into what the screen gets, applying the
    * defaults. Throws when a required argument is missing or of the wrong type. Without a rule the
@@ -78,17 +80,25 @@ export function readRouteArgs(table: RouteTable, name: string, raw: unknown): un
 export const RouteArgsContext = createContext<{ args: unknown } | undefined>(undefined);
 
 /**
- * The current page's argument, read through its route's argument rule (defaults applied). The
- * type is the one the route's rule yields. Inside a page of the app navigator this is the
- * argument of that stack page, also from screens of tabs nested in it.
+ * The current page's argument, read through its route's argument rule (defaults applied), of no
+ * particular type: for views that serve any route.
  */
-export function useRouteArgs<T>(): T {
+export function useAnyRouteArgs(): unknown {
   const page = useContext(RouteArgsContext);
   const route = useRoute();
   const table = useContext(RouteTableContext);
   const raw = (route.params as PageParams | undefined)?.args;
   return useMemo(
-    () => (page ? page.args : readRouteArgs(table, route.name, raw)) as T,
+    () => (page ? page.args : readRouteArgs(table, route.name, raw)),
     [page, table, route.name, raw],
   );
+}
+
+/**
+ * The current page's argument as the rule of the screen's route `name` yields it. Inside a page
+ * of the app navigator this is the argument of that stack page, also from screens of tabs nested
+ * in it. A screen that serves several routes names the one whose argument type covers the others.
+ */
+export function useRouteArgs<N extends RouteName>(name: N): ArgsOf<N> {
+  return useAnyRouteArgs() as ArgsOf<N>;
 }

@@ -13,7 +13,7 @@ import { BaseResponseModel } from '../models/base_response_model';
 import { ProviderContainer, ProviderScope } from '../providers';
 import { AppNavigator } from '../router/app_navigator';
 import { createAppRouter } from '../router/app_router';
-import { useRouteArgs } from '../router/route_table';
+import { useAnyRouteArgs } from '../router/route_table';
 import { navigatorKey } from '../router/navigator';
 import { appRatingServiceProvider, HamburgerNew, premiumSearchArgs } from './hamburger_new';
 import { ScreenWithDrawer } from './screen_with_drawer';
@@ -30,12 +30,8 @@ const passArgs = (raw: unknown) => raw ?? null;
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
 
 function ArgsPage() {
-  const args = useRouteArgs<unknown>();
-  return (
-    <Text testID="args">
-      {JSON.stringify(args, (k, v: unknown) => (k === 'viewModel' ? 'provider' : v))}
-    </Text>
-  );
+  const args = useAnyRouteArgs();
+  return <Text testID="args">{JSON.stringify(args)}</Text>;
 }
 
 function Home() {
@@ -121,7 +117,7 @@ describe('HamburgerNew', () => {
     await act(async () => {});
     expect(routes()).toEqual(['/', '/category-children-view']);
     expect(shownArgs()).toEqual({
-      viewModel: 'provider',
+      viewModel: 'categorySearch',
       listingTitle: title,
       showFrom: 'home',
       callingFromHamburger: true,

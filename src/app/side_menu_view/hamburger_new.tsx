@@ -14,6 +14,7 @@ import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model
 import type { PayloadModel } from '../../services/strapi/payload_model';
 import { ListingVertical } from '../components/category_search/listing_vertical';
 import { VerticalPayload } from '../components/category_search/models';
+import type { CategorySearchViewModelName } from '../components/category_search/models';
 import {
   categorySearchViewModelProvider,
   type CategorySearchViewModel,
@@ -24,6 +25,7 @@ import { dismissLoading } from '../overlay/overlay_api';
 import { Provider, useWatch, useWidgetRef } from '../providers';
 import { pushWithoutAnimation } from '../router/navigation_helpers';
 import { pop, pushNamed } from '../router/navigator';
+import type { PlainRouteName } from '../router/route_types';
 import { CustomWidget } from '../shimmer_loader/custom_widget';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
@@ -58,12 +60,10 @@ export const appRatingServiceProvider = Provider<AppRatingService>(
   { name: 'appRatingServiceProvider' },
 );
 
-type CategorySearchProvider = typeof categorySearchViewModelProvider;
-
 /** The category browser for a vertical, from the drawer's list. */
-export function navigateToCategoryChildren(title: string, provider: CategorySearchProvider) {
+export function navigateToCategoryChildren(title: string, viewModel: CategorySearchViewModelName) {
   return pushNamed(categoryChildrenRoute, {
-    viewModel: provider,
+    viewModel,
     listingTitle: title,
     showFrom: AllCategoryShowFrom.home,
     callingFromHamburger: true,
@@ -75,11 +75,11 @@ export function navigateToCategoryChildren(title: string, provider: CategorySear
  * picked results, the page under it closes too and passes them on.
  */
 export async function navigateToCategoryChildrenWithoutAnimation(
-  provider: CategorySearchProvider,
+  viewModel: CategorySearchViewModelName,
   title: string,
 ): Promise<void> {
   const result = await pushWithoutAnimation(categoryChildrenRoute, {
-    viewModel: provider,
+    viewModel,
     listingTitle: title,
     showFrom: AllCategoryShowFrom.home,
     callingFromHamburger: false,
@@ -154,7 +154,7 @@ function InfoWidget({
   return <MenuRow title={title} icon={icon} gap={10} style={styles.info} onPress={onTap} />;
 }
 
-function openSoon(route: string) {
+function openSoon(route: PlainRouteName) {
   void delay(0).then(() => pushNamed(route));
 }
 
@@ -169,7 +169,7 @@ function onTapEntry(
     void delay(10).then(() => pushNamed(searchRoute, args));
     return;
   }
-  void navigateToCategoryChildren(entry.label ?? entry.name ?? '', categorySearchViewModelProvider);
+  void navigateToCategoryChildren(entry.label ?? entry.name ?? '', 'categorySearch');
 }
 
 /** The marketplace drawer: the verticals to shop by, and the other information pages. */
@@ -191,10 +191,7 @@ export function HamburgerNew() {
     void (async () => {
       await vm.getAllVerticals();
       if (remembered) {
-        await navigateToCategoryChildrenWithoutAnimation(
-          categorySearchViewModelProvider,
-          remembered.label ?? '',
-        );
+        await navigateToCategoryChildrenWithoutAnimation('categorySearch', remembered.label ?? '');
       }
     })();
     // Once per drawer instance.

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { pushNamed } from '../router/navigator';
+import type { PlainRouteName } from '../router/route_types';
 import { AppColors } from '../theme/colors';
 import { type AppIconName } from '../theme/icons';
 import { AllScreenHeader } from '../widgets/header/header';
@@ -10,7 +11,15 @@ import { MenuRow } from './menu_row';
 
 export const dataPrivacyRoute = '/data-privacy';
 
-function SettingsCard({ text, icon, route }: { text: string; icon: AppIconName; route: string }) {
+function SettingsCard({
+  text,
+  icon,
+  route,
+}: {
+  text: string;
+  icon: AppIconName;
+  route: PlainRouteName;
+}) {
   return (
     <MenuRow
       title={text}

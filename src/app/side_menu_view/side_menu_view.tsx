@@ -5,7 +5,8 @@ import { authUserViewModelProvider } from '../auth/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWidgetRef } from '../providers';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
-import { loginRoute } from '../router/routes/auth';
+import type { PlainRouteName } from '../router/route_types';
+import { loginRoute } from '../router/route_names';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon, type AppIconName } from '../theme/icons';
@@ -47,7 +48,7 @@ export function SideMenuItem({
   );
 }
 
-function open(route: string) {
+function open(route: PlainRouteName) {
   void pushNamed(route);
 }
 

@@ -9,7 +9,7 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { showDialog, type CloseOverlay } from '../overlay';
 import type { ProviderReader } from '../providers';
 import { canPop, currentRouteName, navigatorKey, pushNamed } from '../router/navigator';
-import { loginRoute } from '../router/routes/auth';
+import { loginRoute } from '../router/route_names';
 import { AppColors, argbColor, withOpacity } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';

@@ -18,7 +18,7 @@ import { restaurantVmProvider } from '../korvel_food/restaurant/restaurant_viewm
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import type { ProviderReader } from '../providers';
 import { pushNamedAndRemoveUntil } from '../router/navigator';
-import { loginRoute } from '../router/routes/auth';
+import { loginRoute } from '../router/route_names';
 import { userViewModelProvider } from '../user/view_model';
 import { KorvelLogger } from './logger';
 import { dismissLoading, showErrorToast, showLoading } from './toasts';

@@ -6,7 +6,7 @@ import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
 import { AppNavigator } from '../router/app_navigator';
 import { createAppRouter } from '../router/app_router';
-import { navigatorKey, pushNamed } from '../router/navigator';
+import { navigatorKey, pushByName } from '../router/navigator';
 import {
   dismissLoading,
   korvelToastConfig,
@@ -93,7 +93,7 @@ describe('navigatorPopFoodHome', () => {
     await render(<AppNavigator router={router} />);
     for (const name of pushed) {
       await act(async () => {
-        void pushNamed(name);
+        void pushByName.pushNamed(name);
       });
     }
     let answer: boolean | undefined;

@@ -6,7 +6,6 @@ import { StyleSheet, View } from 'react-native';
 import { useRouteArgs } from '../router/route_table';
 import { AppColors } from '../theme/colors';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
-import type { KorvelPlayerArgs } from './models';
 
 export interface KorvelPlayerProps {
   videoUrl: string;
@@ -50,7 +49,7 @@ export function KorvelPlayer({ videoUrl }: KorvelPlayerProps) {
 
 /** The full-screen page of one video. */
 export function KorvelPlayerPage() {
-  const { videoUrl, heroTag } = useRouteArgs<KorvelPlayerArgs>();
+  const { videoUrl, heroTag } = useRouteArgs('/video-player-page');
   return <KorvelPlayer videoUrl={videoUrl} heroTag={heroTag} />;
 }
 

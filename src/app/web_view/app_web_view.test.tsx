@@ -11,7 +11,7 @@ import { OverlayHost } from '../overlay';
 import { ProviderContainer, ProviderScope } from '../providers';
 import { flavorProvider } from '../providers/global_providers';
 import { AppNavigator } from '../router/app_navigator';
-import { navigatorKey, pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
+import { navigatorKey, pushByName, pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { type PageParams } from '../router/route_table';
 import { korvelToastConfig, showLoading } from '../utils/toasts';
 import { AppWebViewArgs, WebViewLegalDocsArgs } from './models';
@@ -69,7 +69,7 @@ const backPress: Parameters<BackListener>[0] = { type: 'hardwareBackPress', time
 
 async function open(name: string, args: unknown) {
   await act(async () => {
-    void pushNamed(name, args);
+    void pushByName.pushNamed(name, args);
   });
 }
 

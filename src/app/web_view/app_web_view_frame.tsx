@@ -13,7 +13,7 @@ import { useWatch } from '../providers';
 import { flavorProvider } from '../providers/global_providers';
 import { pop, pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { RouteArgsContext } from '../router/route_table';
-import { webViewLegalDocsRoute } from '../router/routes/kit';
+import { webViewLegalDocsRoute } from '../router/route_names';
 import { AppColors, argbColor } from '../theme/colors';
 import { space } from '../theme/tokens';
 import { KorvelLogger } from '../utils/logger';

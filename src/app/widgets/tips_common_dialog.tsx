@@ -7,7 +7,7 @@ import {
 import { showDialog, type CloseOverlay } from '../overlay';
 import { useWidgetRef } from '../providers';
 import { pushNamed } from '../router/navigator';
-import { webViewLegalDocsRoute } from '../router/routes/kit';
+import { webViewLegalDocsRoute } from '../router/route_names';
 import { AppColors } from '../theme/colors';
 import { Radii, space } from '../theme/tokens';
 import { readText } from '../utils/json_readers';

@@ -49,6 +49,11 @@ export class DynamicLinks {
     this.stopListening = undefined;
   }
 
+  /** The link that launched the app, or null. */
+  getInitialLink(): Promise<{ link: string } | null> {
+    return this.ref.read(platformProvider).dynamicLinks.getInitialLink();
+  }
+
   /** Routes one link by what it is. */
   handleDeepLink(link: string): void {
     if (this.isEmailSignInLink(link)) return;

@@ -167,6 +167,18 @@ export class StrapiViewModel extends ViewModel {
 }
 
 /** The app's single holder of the content-management data. */
-export const strapiViewModelProvider = ChangeNotifierProvider((ref) => new StrapiViewModel(ref), {
-  name: 'strapiViewModelProvider',
-});
+export const strapiViewModelProvider = ChangeNotifierProvider(
+  (ref) => {
+    const viewModel = new StrapiViewModel(ref);
+    // The content comes in the app's language, so a change of language reloads it. Listened to
+    // here rather than called by the locale, which this module reads the language from.
+    let languageCode = ref.read(localeProvider).languageCode;
+    ref.listen(localeProvider, (_, locale) => {
+      if (locale.languageCode === languageCode) return;
+      languageCode = locale.languageCode;
+      void viewModel.getStrapiData();
+    });
+    return viewModel;
+  },
+  { name: 'strapiViewModelProvider' },
+);

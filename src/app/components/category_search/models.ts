@@ -1,21 +1,19 @@
-import type { ProviderBase } from '../../providers';
 import { readText } from '../../utils/json_readers';
 
 /**
- * The auto-disposed provider of the category search view model, as the category pages take it
- * in their map argument. The view model itself comes with category picking.
+ * The category search view models by the name the category pages' map argument gives under
+ * "viewModel": route arguments hold a name, never the provider itself, so they stay serialisable.
+ * `categorySearchViewModels` maps each name to its provider.
  */
-export type CategorySearchViewModelProvider = ProviderBase<unknown>;
+export const categorySearchViewModelNames = ['categorySearch'] as const;
 
-/** Whether a route argument is an auto-disposed provider, as the category pages need. */
-export function isCategorySearchViewModelProvider(
+export type CategorySearchViewModelName = (typeof categorySearchViewModelNames)[number];
+
+/** Whether a route argument names a category search view model. */
+export function isCategorySearchViewModelName(
   value: unknown,
-): value is CategorySearchViewModelProvider {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    (value as Partial<ProviderBase<unknown>>).isAutoDispose === true
-  );
+): value is CategorySearchViewModelName {
+  return (categorySearchViewModelNames as readonly unknown[]).includes(value);
 }
 
 /** A top-level category group of the category service. */

@@ -1,7 +1,7 @@
 import { signedInUserIdProvider } from '../../auth/providers';
 import { ChangeNotifierProvider } from '../../providers';
 import { ViewModel, type LoadStatus } from '../../view_model';
-import { VerticalPayload } from './models';
+import { VerticalPayload, type CategorySearchViewModelName } from './models';
 import { categorySearchRepositoryProvider } from './repository';
 
 /** Category picking: the verticals of the category service and the one last chosen. */
@@ -44,3 +44,11 @@ export const categorySearchViewModelProvider = ChangeNotifierProvider.autoDispos
   },
   { name: 'categorySearchViewModelProvider' },
 );
+
+/**
+ * The provider a category page's "viewModel" argument names.
+ * @public
+ */
+export const categorySearchViewModels: Readonly<
+  Record<CategorySearchViewModelName, typeof categorySearchViewModelProvider>
+> = { categorySearch: categorySearchViewModelProvider };

@@ -9,7 +9,7 @@ import { MediaTypes } from '../../constants/enums';
 import { MenuAddEditViewArgs } from '../../korvel_food/restaurant/menu/models';
 import { currentLocalizations } from '../../localization/korvel_localizations_store';
 import { ChangeNotifierProvider, Provider } from '../../providers';
-import { pushNamedAndRemoveUntil } from '../../router/navigator';
+import { hasRoute, pushByName } from '../../router/navigator';
 import { asJsonMap, readBool, readMap, type JsonMap } from '../../utils/json_readers';
 import { showErrorToast } from '../../utils/toasts';
 import { ViewModel } from '../../view_model';
@@ -124,14 +124,6 @@ function menuAddEditArgsFromJson(json: JsonMap): MenuAddEditViewArgs {
     comingFromFoodDetails: readBool(json, 'comingFromFoodDetails', false),
     checkingLostImage: readBool(json, 'checkingLostImage', false),
   });
-}
-
-function isTableRoute(name: string): boolean {
-  // Read at call time: the route table imports screens that reach back to this module.
-  const { appRoutes }: typeof import('../../router/app_router') =
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
-    require('../../router/app_router');
-  return Object.prototype.hasOwnProperty.call(appRoutes, name);
 }
 
 /**
@@ -315,14 +307,16 @@ export class KorvelImagePicker extends ViewModel {
     const route = preferences.getString(PreferenceKeys.imagePickerRoute) ?? '';
     const data = preferences.getString(PreferenceKeys.imagePickerData) ?? '';
     if (route !== '') {
-      if (!isTableRoute(route)) {
+      if (!hasRoute(route)) {
         this.logger.w(`The media picker's return route ${route} is not a route of the app`);
       } else {
         try {
           const args = this.cachedArguments(route, data);
-          pushNamedAndRemoveUntil(route, () => false, args).catch((error: unknown) => {
-            this.logger.e("Returning to the media picker's screen failed", error);
-          });
+          pushByName
+            .pushNamedAndRemoveUntil(route, () => false, args)
+            .catch((error: unknown) => {
+              this.logger.e("Returning to the media picker's screen failed", error);
+            });
         } catch (error) {
           this.logger.e("The media picker's cached arguments could not be read", error);
         }

@@ -2,9 +2,7 @@ import { VerifyMobileEmailModel } from '../../user/models';
 import { instanceKind, optionalArg, requiredArg, textKind } from '../route_args';
 import { RoutePlaceholderView } from '../route_placeholder_view';
 import type { RouteTable } from '../route_table';
-
-/** The sign-in screen; navigating to sign-in opens it as the only page. */
-export const loginRoute = '/login-page';
+import { loginRoute } from '../route_names';
 
 /** Sign-in, sign-up and verification. */
 export const authRoutes = {

@@ -9,29 +9,31 @@ import {
   textKind,
   unusedArg,
 } from '../route_args';
-import { RoutePlaceholderView } from '../route_placeholder_view';
+import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
+
+const screens = lazyScreens(() => import('../screens/delivery'));
 
 /** Direct buy and delivery. */
 export const deliveryRoutes = {
   // JunctionsView
   '/junctions': {
-    screen: RoutePlaceholderView,
+    screen: screens('RoutePlaceholderView'),
     args: optionalArg(kindOf('a Junction', isJunction)),
   },
   // ViewMap; the arguments callers pass are checked and dropped, the map starts without markers.
   '/deal/location/view-map': {
-    screen: RoutePlaceholderView,
+    screen: screens('RoutePlaceholderView'),
     args: mapped(unusedArg(instanceKind(ViewMapArgs)), () => ({ markers: [] as const })),
   },
   // DirectBuyOfferDetailsView, given the deal id.
   '/deal-details-direct-buy': {
-    screen: RoutePlaceholderView,
+    screen: screens('RoutePlaceholderView'),
     args: optionalArg(textKind, () => ''),
   },
   // ShipmentTrackingView
   '/shipment-tracking': {
-    screen: RoutePlaceholderView,
+    screen: screens('RoutePlaceholderView'),
     args: requiredArg(kindOf('a DealModel', isDealModel)),
   },
 } satisfies RouteTable;

@@ -1,4 +1,4 @@
-import { isCategorySearchViewModelProvider } from '../../components/category_search/models';
+import { isCategorySearchViewModelName } from '../../components/category_search/models';
 import { isListingDetailsModel } from '../../listing_details/models';
 import { MatchViewArgs } from '../../matchbox/models';
 import { isPayloadModel } from '../../../services/strapi/payload_model';
@@ -13,59 +13,61 @@ import {
   textKind,
   unusedArg,
 } from '../route_args';
-import { RoutePlaceholderView } from '../route_placeholder_view';
+import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
+
+const screens = lazyScreens(() => import('../screens/discovery'));
 
 /** My listings, matching and discovery. */
 export const discoveryRoutes = {
   // MyListingsView
-  '/my-listing-page': { screen: RoutePlaceholderView },
+  '/my-listing-page': { screen: screens('RoutePlaceholderView') },
   // MatchBoxView
   '/matches': {
-    screen: RoutePlaceholderView,
+    screen: screens('RoutePlaceholderView'),
     args: mapArg({ isComingFromFirstLogin: optionalKey(booleanKind, false) }, 'optional'),
   },
   // MatchBoxExistingOfferMatchView; the name is a literal, ":id" is not a pattern.
   '/matches/offer/:id': {
-    screen: RoutePlaceholderView,
+    screen: screens('RoutePlaceholderView'),
     args: unusedArg(instanceKind(MatchViewArgs)),
   },
   // ReportOfferViewNew, given the listing id.
-  '/report-offer': { screen: RoutePlaceholderView, args: requiredArg(textKind) },
+  '/report-offer': { screen: screens('RoutePlaceholderView'), args: requiredArg(textKind) },
   // BlockListingView
   '/block-listing': {
-    screen: RoutePlaceholderView,
+    screen: screens('RoutePlaceholderView'),
     args: requiredArg(kindOf('a ListingDetailsModel', isListingDetailsModel)),
   },
   // ListingFilterView
-  '/filter-listing': { screen: RoutePlaceholderView },
+  '/filter-listing': { screen: screens('RoutePlaceholderView') },
   // RandomListingView
-  '/list': { screen: RoutePlaceholderView },
+  '/list': { screen: screens('RoutePlaceholderView') },
   // ExchangeListingView
-  '/exchange': { screen: RoutePlaceholderView },
+  '/exchange': { screen: screens('RoutePlaceholderView') },
   // MatchesListingView
-  '/all-matches': { screen: RoutePlaceholderView },
+  '/all-matches': { screen: screens('RoutePlaceholderView') },
   // NearMeView
-  '/near-me': { screen: RoutePlaceholderView, args: requiredArg(textKind) },
+  '/near-me': { screen: screens('RoutePlaceholderView'), args: requiredArg(textKind) },
   // TopSellersView
-  '/topSellersView': { screen: RoutePlaceholderView },
+  '/topSellersView': { screen: screens('RoutePlaceholderView') },
   // MarketPlaceView
   '/selleralllistings': {
-    screen: RoutePlaceholderView,
+    screen: screens('RoutePlaceholderView'),
     args: requiredArg(kindOf('a PayloadModel', isPayloadModel)),
   },
   // AllCategoriesView
   '/all-categories': {
-    screen: RoutePlaceholderView,
+    screen: screens('RoutePlaceholderView'),
     args: mapArg(
       {
         viewModel: requiredKey(
-          kindOf('the category search view model provider', isCategorySearchViewModelProvider),
+          kindOf('a category search view model name', isCategorySearchViewModelName),
         ),
       },
       'required',
     ),
   },
   // FeatureListingPlans, given the listing id.
-  '/feature-listing': { screen: RoutePlaceholderView, args: requiredArg(textKind) },
+  '/feature-listing': { screen: screens('RoutePlaceholderView'), args: requiredArg(textKind) },
 } satisfies RouteTable;

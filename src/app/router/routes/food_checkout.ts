@@ -1,28 +1,30 @@
 import { RateRestaurantViewArgs } from '../../korvel_food/consumer/rate_restaurant/models';
 import { isFoodOrderModel } from '../../korvel_food/models/food_order_model';
 import { instanceKind, kindOf, optionalArg, requiredArg, textKind } from '../route_args';
-import { RoutePlaceholderView } from '../route_placeholder_view';
+import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
+
+const screens = lazyScreens(() => import('../screens/food_checkout'));
 
 /** Food checkout, orders and rating. */
 export const foodCheckoutRoutes = {
   // ReferEarnFoodView
-  '/refer-earn-food': { screen: RoutePlaceholderView },
+  '/refer-earn-food': { screen: screens('RoutePlaceholderView') },
   // CheckoutView
-  '/korvel-food/checkout': { screen: RoutePlaceholderView },
+  '/korvel-food/checkout': { screen: screens('RoutePlaceholderView') },
   // OrderStatusView, given the order id.
   '/korvel-food/order-details': {
-    screen: RoutePlaceholderView,
+    screen: screens('RoutePlaceholderView'),
     args: optionalArg(textKind, () => ''),
   },
   // FoodOrderSummaryView
   '/korvel-food/order-summary': {
-    screen: RoutePlaceholderView,
+    screen: screens('RoutePlaceholderView'),
     args: optionalArg(kindOf('a FoodOrderModel', isFoodOrderModel)),
   },
   // RateRestaurantView
   '/korvel-food/order-rating': {
-    screen: RoutePlaceholderView,
+    screen: screens('RoutePlaceholderView'),
     args: requiredArg(instanceKind(RateRestaurantViewArgs)),
   },
 } satisfies RouteTable;

@@ -19,8 +19,32 @@ import { tradingChatRoutes } from './trading_chat';
 import { walletRoutes } from './wallet';
 
 /**
- * The route tables of the subsystems, in the order of building. A subsystem's screen comes alive
- * by importing it into its row in place of the placeholder.
+ * Every row of the app's table with its literal name and argument rule, so that pushes and
+ * argument reads are checked at compile time.
+ */
+export type AppRouteDefs = typeof startUpRoutes &
+  typeof kitRoutes &
+  typeof servicesRoutes &
+  typeof authRoutes &
+  typeof homeRoutes &
+  typeof listingCreationRoutes &
+  typeof listingDetailsRoutes &
+  typeof offersRoutes &
+  typeof deliveryRoutes &
+  typeof tradingChatRoutes &
+  typeof discoveryRoutes &
+  typeof searchRoutes &
+  typeof profilesRoutes &
+  typeof walletRoutes &
+  typeof foodStorefrontRoutes &
+  typeof foodCheckoutRoutes &
+  typeof partnerOnboardingRoutes &
+  typeof partnerOperationsRoutes;
+
+/**
+ * The route tables of the subsystems, in the order of building. The start-up path's screens are
+ * in the entry; a subsystem's screens come alive in its screens module under ../screens, which
+ * its table loads with one dynamic import when the first of its routes opens.
  */
 export const subsystemRoutes: readonly RouteTable[] = [
   startUpRoutes,

@@ -1,27 +1,32 @@
 import { mapKind, optionalArg, requiredArg, textKind, textMapKind } from '../route_args';
-import { RoutePlaceholderView } from '../route_placeholder_view';
+import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
+
+const screens = lazyScreens(() => import('../screens/listing_creation'));
 
 /** Listing creation and editing. */
 export const listingCreationRoutes = {
   // CreateListingMediaUploadView; the map's "offerType" holds a one-element list with the type.
-  '/listing/item': { screen: RoutePlaceholderView, args: optionalArg(mapKind) },
+  '/listing/item': { screen: screens('RoutePlaceholderView'), args: optionalArg(mapKind) },
   // ServiceDetailsView
-  '/listing/service/details': { screen: RoutePlaceholderView },
+  '/listing/service/details': { screen: screens('RoutePlaceholderView') },
   // BasicProductInfoView
-  '/listing/product/details': { screen: RoutePlaceholderView },
+  '/listing/product/details': { screen: screens('RoutePlaceholderView') },
   // ListingAttributesAndTagsView
-  '/create/listing/product/attributes-and-tags': { screen: RoutePlaceholderView },
+  '/create/listing/product/attributes-and-tags': { screen: screens('RoutePlaceholderView') },
   // ListingWantInReturnView
-  '/listing/wantInReturnOfListing': { screen: RoutePlaceholderView },
+  '/listing/wantInReturnOfListing': { screen: screens('RoutePlaceholderView') },
   // ListingPostingView
-  '/create-listing-posting-anim': { screen: RoutePlaceholderView, args: requiredArg(textMapKind) },
+  '/create-listing-posting-anim': {
+    screen: screens('RoutePlaceholderView'),
+    args: requiredArg(textMapKind),
+  },
   // PartialListingEditView, given the listing id; a plain page without route settings.
   '/partial-edit-view': {
-    screen: RoutePlaceholderView,
+    screen: screens('RoutePlaceholderView'),
     args: requiredArg(textKind),
     isPlainPage: true,
   },
   // PackagingDimensionView
-  '/add_package_dimension': { screen: RoutePlaceholderView },
+  '/add_package_dimension': { screen: screens('RoutePlaceholderView') },
 } satisfies RouteTable;

@@ -8,23 +8,25 @@ import {
   optionalKey,
   textKind,
 } from '../route_args';
-import { RoutePlaceholderView } from '../route_placeholder_view';
+import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
+
+const screens = lazyScreens(() => import('../screens/listing_details'));
 
 /** The listing page, questions, favourites and saved items. */
 export const listingDetailsRoutes = {
   // CommentsView
   '/comments': {
-    screen: RoutePlaceholderView,
+    screen: screens('RoutePlaceholderView'),
     args: optionalArg(instanceKind(CommentsViewParams)),
   },
   // FavoriteView
-  '/offer/favorite-offers': { screen: RoutePlaceholderView },
+  '/offer/favorite-offers': { screen: screens('RoutePlaceholderView') },
   // SavedItemView
-  '/offer/saved-item-offers': { screen: RoutePlaceholderView },
+  '/offer/saved-item-offers': { screen: screens('RoutePlaceholderView') },
   // ReportCommentsView
   '/report-question-view': {
-    screen: RoutePlaceholderView,
+    screen: screens('RoutePlaceholderView'),
     args: mapArg(
       {
         threadId: optionalKey(textKind),
@@ -37,7 +39,7 @@ export const listingDetailsRoutes = {
   },
   // ListingDetailsViewWrapper
   '/listing-details': {
-    screen: RoutePlaceholderView,
+    screen: screens('RoutePlaceholderView'),
     args: optionalArg(instanceKind(ListingDetailsArgs)),
   },
 } satisfies RouteTable;

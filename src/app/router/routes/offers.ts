@@ -14,34 +14,34 @@ import {
   textKind,
   unusedArg,
 } from '../route_args';
-import { RoutePlaceholderView } from '../route_placeholder_view';
+import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
+import { dealDetailsRoute } from '../route_names';
+
+const screens = lazyScreens(() => import('../screens/offers'));
 
 const dealModel = kindOf('a DealModel', isDealModel);
-
-/** The deal details page, which web paths "offers/details/<id>" also open. */
-export const dealDetailsRoute = '/deal-details-common';
 
 /** Offers and deals: making, negotiating and closing. */
 export const offersRoutes = {
   // OffersDashboard
-  '/my-offer-page': { screen: RoutePlaceholderView },
+  '/my-offer-page': { screen: screens('RoutePlaceholderView') },
   // OfferPartnerWaitingPage, given its animation.
   '/deals-partner-waiting': {
-    screen: RoutePlaceholderView,
+    screen: screens('RoutePlaceholderView'),
     args: fixedArg('assets/animations/waiting_for_otp_partner.riv'),
   },
   // DealCloseOtpPage
-  '/deals-close-otp': { screen: RoutePlaceholderView, args: optionalArg(dealModel) },
+  '/deals-close-otp': { screen: screens('RoutePlaceholderView'), args: optionalArg(dealModel) },
   // ReportDealView
-  '/deals-report': { screen: RoutePlaceholderView, args: optionalArg(dealModel) },
+  '/deals-report': { screen: screens('RoutePlaceholderView'), args: optionalArg(dealModel) },
   // OfferRatingsView; the deal id callers pass is checked and dropped.
-  '/dealRating': { screen: RoutePlaceholderView, args: unusedArg(textKind) },
+  '/dealRating': { screen: screens('RoutePlaceholderView'), args: unusedArg(textKind) },
   // DealFilterView
-  '/filter-offers': { screen: RoutePlaceholderView },
+  '/filter-offers': { screen: screens('RoutePlaceholderView') },
   // OfferDetailsView; "isNavigatedFromDeeplink" is accepted and not used.
   [dealDetailsRoute]: {
-    screen: RoutePlaceholderView,
+    screen: screens('RoutePlaceholderView'),
     args: mapArg(
       {
         dealId: optionalKey(textKind, ''),
@@ -54,17 +54,17 @@ export const offersRoutes = {
   },
   // SuggestOffersView
   '/suggest-offer': {
-    screen: RoutePlaceholderView,
+    screen: screens('RoutePlaceholderView'),
     args: optionalArg(instanceKind(SuggestOffersViewArgs)),
   },
   // ListingSelectionGridView
   '/user-listing-selection-grid-view': {
-    screen: RoutePlaceholderView,
+    screen: screens('RoutePlaceholderView'),
     args: optionalArg(instanceKind(ListingSelectionGridViewArgs)),
   },
   // PackingBox; an "offerDetails" deal is accepted and not used.
   '/packing-box': {
-    screen: RoutePlaceholderView,
+    screen: screens('RoutePlaceholderView'),
     args: mapArg({ isCalledFromReviseOffer: optionalKey(booleanKind, false) }, 'required'),
   },
 } satisfies RouteTable;

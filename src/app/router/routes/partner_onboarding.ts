@@ -1,8 +1,10 @@
 import { PayoutAccountArgs } from '../../korvel_food/restaurant/payout_account/models';
 import { RegisterSuccessFailureArgs } from '../../korvel_food/restaurant/registration/models';
 import { instanceKind, integerKind, requiredArg, unusedArg } from '../route_args';
-import { RoutePlaceholderView } from '../route_placeholder_view';
+import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
+
+const screens = lazyScreens(() => import('../screens/partner_onboarding'));
 
 const registrationResult = requiredArg(instanceKind(RegisterSuccessFailureArgs));
 
@@ -10,31 +12,31 @@ const registrationResult = requiredArg(instanceKind(RegisterSuccessFailureArgs))
 export const partnerOnboardingRoutes = {
   // PaymentRegistrationView
   '/korvel-food/vendor/register-upi': {
-    screen: RoutePlaceholderView,
+    screen: screens('RoutePlaceholderView'),
     args: requiredArg(instanceKind(PayoutAccountArgs)),
   },
   // PayoutAccountListView
-  '/korvel-food/vendor/payout-list': { screen: RoutePlaceholderView },
+  '/korvel-food/vendor/payout-list': { screen: screens('RoutePlaceholderView') },
   // RegisterRestaurantView; the integer callers pass is checked and dropped.
   '/korvel-food/register-restaurant': {
-    screen: RoutePlaceholderView,
+    screen: screens('RoutePlaceholderView'),
     args: unusedArg(integerKind),
   },
   // RegisterRestaurantMoreView
-  '/korvel-food/vendor/register_restaurant_more': { screen: RoutePlaceholderView },
+  '/korvel-food/vendor/register_restaurant_more': { screen: screens('RoutePlaceholderView') },
   // RegisterSuccessFailureView
   '/korvel-food/register-restaurant/PENDING': {
-    screen: RoutePlaceholderView,
+    screen: screens('RoutePlaceholderView'),
     args: registrationResult,
   },
   // RegisterSuccessFailureView
   '/korvel-food/register-restaurant/REJECTED': {
-    screen: RoutePlaceholderView,
+    screen: screens('RoutePlaceholderView'),
     args: registrationResult,
   },
   // RegisterSuccessFailureView
   '/korvel-food/register-restaurant/complete-profile': {
-    screen: RoutePlaceholderView,
+    screen: screens('RoutePlaceholderView'),
     args: registrationResult,
   },
 } satisfies RouteTable;

@@ -1,25 +1,27 @@
 import { AddEditProfileArgs, isUserInfo } from '../../user/models';
 import { instanceKind, kindOf, optionalArg, textKind } from '../route_args';
-import { RoutePlaceholderView } from '../route_placeholder_view';
+import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
+
+const screens = lazyScreens(() => import('../screens/profiles'));
 
 const userInfo = kindOf('a UserInfo', isUserInfo);
 
 /** User profiles, the social graph and safety. */
 export const profilesRoutes = {
   // MyProfileView
-  '/my-profile': { screen: RoutePlaceholderView },
+  '/my-profile': { screen: screens('RoutePlaceholderView') },
   // EditProfileView; without an argument the consumer's own profile.
   '/edit-profile': {
-    screen: RoutePlaceholderView,
+    screen: screens('RoutePlaceholderView'),
     args: optionalArg(instanceKind(AddEditProfileArgs), () => new AddEditProfileArgs(false)),
   },
   // ReportUserView
-  '/report-user': { screen: RoutePlaceholderView, args: optionalArg(userInfo) },
+  '/report-user': { screen: screens('RoutePlaceholderView'), args: optionalArg(userInfo) },
   // BlockUserView
-  '/block-user': { screen: RoutePlaceholderView, args: optionalArg(userInfo) },
+  '/block-user': { screen: screens('RoutePlaceholderView'), args: optionalArg(userInfo) },
   // ProfileOffersView, given the user id.
-  '/other-profile-offers': { screen: RoutePlaceholderView, args: optionalArg(textKind) },
+  '/other-profile-offers': { screen: screens('RoutePlaceholderView'), args: optionalArg(textKind) },
   // OtherProfileView, given the user id.
-  '/profile/view': { screen: RoutePlaceholderView, args: optionalArg(textKind) },
+  '/profile/view': { screen: screens('RoutePlaceholderView'), args: optionalArg(textKind) },
 } satisfies RouteTable;

@@ -1,4 +1,4 @@
-import { isCategorySearchViewModelProvider } from '../../components/category_search/models';
+import { isCategorySearchViewModelName } from '../../components/category_search/models';
 import { AllCategoryShowFrom } from '../../constants/enums';
 import { isSearchModel } from '../../search/models';
 import {
@@ -12,11 +12,13 @@ import {
   requiredKey,
   textKind,
 } from '../route_args';
-import { RoutePlaceholderView } from '../route_placeholder_view';
+import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
 
+const screens = lazyScreens(() => import('../screens/search'));
+
 const viewModel = requiredKey(
-  kindOf('the category search view model provider', isCategorySearchViewModelProvider),
+  kindOf('a category search view model name', isCategorySearchViewModelName),
 );
 
 const showFromValues: readonly unknown[] = Object.values(AllCategoryShowFrom);
@@ -31,24 +33,24 @@ const showFrom = requiredKey(
 export const searchRoutes = {
   // ListingCategorySearchView
   '/create/listing/listing-category-search': {
-    screen: RoutePlaceholderView,
+    screen: screens('RoutePlaceholderView'),
     args: mapArg(
       { viewModel, type: requiredKey(textKind), listingTitle: requiredKey(textKind), showFrom },
       'required',
     ),
   },
   // AllVerticalsView
-  '/search-all-verticals': { screen: RoutePlaceholderView },
+  '/search-all-verticals': { screen: screens('RoutePlaceholderView') },
   // SearchView
-  '/search': { screen: RoutePlaceholderView, args: optionalArg(mapKind, () => ({})) },
+  '/search': { screen: screens('RoutePlaceholderView'), args: optionalArg(mapKind, () => ({})) },
   // SearchFilterView
   '/search-filter-new': {
-    screen: RoutePlaceholderView,
+    screen: screens('RoutePlaceholderView'),
     args: requiredArg(kindOf('a SearchModel', isSearchModel)),
   },
   // CategoryChildrenView
   '/category-children-view': {
-    screen: RoutePlaceholderView,
+    screen: screens('RoutePlaceholderView'),
     args: mapArg(
       {
         viewModel,

@@ -1,19 +1,21 @@
 import { ChatViewArguments, isChatOfferModel } from '../../trading_chat/models';
 import { instanceKind, kindOf, mapped, optionalArg } from '../route_args';
-import { RoutePlaceholderView } from '../route_placeholder_view';
+import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
+
+const screens = lazyScreens(() => import('../screens/trading_chat'));
 
 const chatOfferModel = kindOf('a ChatOfferModel', isChatOfferModel);
 
 /** Trading chat. */
 export const tradingChatRoutes = {
   // TradingChatContainerView
-  '/trading-chat': { screen: RoutePlaceholderView, args: optionalArg(chatOfferModel) },
+  '/trading-chat': { screen: screens('RoutePlaceholderView'), args: optionalArg(chatOfferModel) },
   // OfferChatListView
-  '/chat-list': { screen: RoutePlaceholderView, args: optionalArg(chatOfferModel) },
+  '/chat-list': { screen: screens('RoutePlaceholderView'), args: optionalArg(chatOfferModel) },
   // ChatView, given the chat document, the room and the text to send on opening.
   '/chat': {
-    screen: RoutePlaceholderView,
+    screen: screens('RoutePlaceholderView'),
     args: mapped(optionalArg(instanceKind(ChatViewArguments)), (args) => ({
       chatOfferModel: args?.chatOfferModel,
       chatModel: args?.chatModel,

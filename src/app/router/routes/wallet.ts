@@ -7,61 +7,63 @@ import {
   RewardReferralPageArgs,
 } from '../../reward_referral/models';
 import { booleanKind, instanceKind, kindOf, optionalArg, requiredArg } from '../route_args';
-import { RoutePlaceholderView } from '../route_placeholder_view';
+import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
+
+const screens = lazyScreens(() => import('../screens/wallet'));
 
 const paymentArgs = instanceKind(PaymentArgsModel);
 
 /** The wallet, payments and rewards. */
 export const walletRoutes = {
   // PaymentSuccessView
-  '/payment-success': { screen: RoutePlaceholderView, args: optionalArg(paymentArgs) },
+  '/payment-success': { screen: screens('RoutePlaceholderView'), args: optionalArg(paymentArgs) },
   // PaymentFailureView
-  '/payment-failure': { screen: RoutePlaceholderView, args: optionalArg(paymentArgs) },
+  '/payment-failure': { screen: screens('RoutePlaceholderView'), args: optionalArg(paymentArgs) },
   // PaymentView
-  '/payment': { screen: RoutePlaceholderView, args: optionalArg(paymentArgs) },
+  '/payment': { screen: screens('RoutePlaceholderView'), args: optionalArg(paymentArgs) },
   // LinkPaymentInfo
-  '/payment-add-info': { screen: RoutePlaceholderView, args: optionalArg(booleanKind) },
+  '/payment-add-info': { screen: screens('RoutePlaceholderView'), args: optionalArg(booleanKind) },
   // EditPaymentInfoView
   '/payment-edit-info': {
-    screen: RoutePlaceholderView,
+    screen: screens('RoutePlaceholderView'),
     args: optionalArg(kindOf('a PaymentInfoModel', isPaymentInfoModel)),
   },
   // PaymentsInfoList
-  '/payments-info-list': { screen: RoutePlaceholderView },
+  '/payments-info-list': { screen: screens('RoutePlaceholderView') },
   // RewardReferralPage
   '/wallet': {
-    screen: RoutePlaceholderView,
+    screen: screens('RoutePlaceholderView'),
     args: optionalArg(instanceKind(RewardReferralPageArgs)),
   },
   // TransactionListPage
-  '/reward_referral/transaction_list_view': { screen: RoutePlaceholderView },
+  '/reward_referral/transaction_list_view': { screen: screens('RoutePlaceholderView') },
   // WalletRechargeView
   '/reward_referral/wallet_recharge': {
-    screen: RoutePlaceholderView,
+    screen: screens('RoutePlaceholderView'),
     args: requiredArg(paymentArgs),
   },
   // VouchersListView
-  '/reward_referral/redeem-voucher': { screen: RoutePlaceholderView },
+  '/reward_referral/redeem-voucher': { screen: screens('RoutePlaceholderView') },
   // MyVouchersListView
-  '/reward_referral/my-voucher': { screen: RoutePlaceholderView },
+  '/reward_referral/my-voucher': { screen: screens('RoutePlaceholderView') },
   // VoucherPurchaseView
   '/reward_referral/redeem-voucher/purchase': {
-    screen: RoutePlaceholderView,
+    screen: screens('RoutePlaceholderView'),
     args: requiredArg(kindOf('a CouponCode', isCouponCode)),
   },
   // PurchasedVoucherDetailsView
   '/reward_referral/purchased-voucher/details': {
-    screen: RoutePlaceholderView,
+    screen: screens('RoutePlaceholderView'),
     args: requiredArg(kindOf('a PurchasedVoucher', isPurchasedVoucher)),
   },
   // MerchandiseView
-  '/reward_referral/merchandise': { screen: RoutePlaceholderView },
+  '/reward_referral/merchandise': { screen: screens('RoutePlaceholderView') },
   // OrderSummaryView
   '/reward_referral/merchandise-order-summary': {
-    screen: RoutePlaceholderView,
+    screen: screens('RoutePlaceholderView'),
     args: requiredArg(kindOf('a ListingDetailsModel', isListingDetailsModel)),
   },
   // ReferAndEarnView
-  '/refer-earn': { screen: RoutePlaceholderView },
+  '/refer-earn': { screen: screens('RoutePlaceholderView') },
 } satisfies RouteTable;

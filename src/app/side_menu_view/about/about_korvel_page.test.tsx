@@ -5,7 +5,7 @@ import { createHttpTestContainer, type HttpTestSetup } from '../../http/testing'
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { ProviderScope } from '../../providers';
 import { AppNavigator } from '../../router/app_navigator';
-import { navigatorKey, pushNamed } from '../../router/navigator';
+import { navigatorKey, pushByName } from '../../router/navigator';
 import { WebViewLegalDocsArgs } from '../../web_view/models';
 import { siteBaseOf, storeAddress, termsPathOf, versionText } from './about_korvel_page';
 
@@ -22,7 +22,7 @@ async function open(args?: unknown) {
     </ProviderScope>,
   );
   await act(async () => {
-    void pushNamed('/side-menu/about_korvel', args);
+    void pushByName.pushNamed('/side-menu/about_korvel', args);
   });
   await screen.findByTestId('/side-menu/about_korvel');
 }

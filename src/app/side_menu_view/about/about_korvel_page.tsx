@@ -7,7 +7,7 @@ import { useWatch, useWidgetRef } from '../../providers';
 import { flavorProvider } from '../../providers/global_providers';
 import { pushNamed } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
-import { webViewLegalDocsRoute } from '../../router/routes/kit';
+import { webViewLegalDocsRoute } from '../../router/route_names';
 import { AppColors } from '../../theme/colors';
 import { launchURL } from '../../utils/web_pages';
 import { WebViewLegalDocsArgs } from '../../web_view/models';
@@ -52,7 +52,7 @@ function ListItemView({ title, onPress }: { title: string; onPress: () => void }
 
 /** The public site's information pages, the blog, the store link, support and the version. */
 export function AboutKorvelPage() {
-  const audience = useRouteArgs<number | null | undefined>() ?? 0;
+  const audience = useRouteArgs('/side-menu/about_korvel');
   const texts = useKorvelLocalizations();
   const ref = useWidgetRef();
   const locale = useWatch(localeProvider);

@@ -6,7 +6,7 @@ import { createHttpTestContainer, type HttpTestSetup } from '../../http/testing'
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { ProviderScope } from '../../providers';
 import { AppNavigator } from '../../router/app_navigator';
-import { pushNamed } from '../../router/navigator';
+import { pushByName } from '../../router/navigator';
 import { defaultContactSettings as contacts } from './contact_settings';
 
 jest.mock('expo-linking', () => ({
@@ -27,7 +27,7 @@ async function open(args?: unknown) {
     </ProviderScope>,
   );
   await act(async () => {
-    void pushNamed('/customer-services', args);
+    void pushByName.pushNamed('/customer-services', args);
   });
   await screen.findByTestId('/customer-services');
 }

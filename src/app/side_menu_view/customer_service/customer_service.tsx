@@ -46,7 +46,7 @@ function ContactRow({
 
 /** How to reach support: the phone and mail of the audience, and the grievance officer. */
 export function CustomerService() {
-  const audience = useRouteArgs<number | null | undefined>() ?? 0;
+  const audience = useRouteArgs('/customer-services');
   const texts = useKorvelLocalizations();
   const settings = useWatch(contactSettingsProvider);
   const { phone, email } = contactsFor(settings, audience);

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-na
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWidgetRef } from '../../providers';
 import { pushNamed } from '../../router/navigator';
+import type { PlainRouteName } from '../../router/route_types';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon, type AppIconName } from '../../theme/icons';
@@ -133,7 +134,7 @@ export function MainActionButton({
 
 export interface SkipTextButtonProps {
   /** The route it opens ("/login-page" on the onboarding header). */
-  route: string;
+  route: PlainRouteName;
 }
 
 /**

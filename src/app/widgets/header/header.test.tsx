@@ -6,7 +6,7 @@ import { setKorvelLanguage } from '../../localization/korvel_localizations_store
 import { ProviderContainer, ProviderScope } from '../../providers';
 import { AppNavigator } from '../../router/app_navigator';
 import { createAppRouter } from '../../router/app_router';
-import { navigatorKey, pushNamed } from '../../router/navigator';
+import { navigatorKey, pushByName } from '../../router/navigator';
 import {
   AllScreenHeader,
   CommonHeader,
@@ -43,7 +43,7 @@ async function mount(node: ReactNode, pages: string[] = []) {
       <AppNavigator router={router} />
     </ProviderScope>,
   );
-  for (const page of pages) await act(async () => void pushNamed(page));
+  for (const page of pages) await act(async () => void pushByName.pushNamed(page));
 }
 
 /** The accessible names of the buttons on the page, in order. */

@@ -5,7 +5,7 @@ import type { PayloadModel } from '../../../services/strapi/payload_model';
 import { LangDropDown } from '../../localization/lang_drop_down';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { canPop, maybePop, navigatorKey, pop, pushNamed } from '../../router/navigator';
-import { loginRoute } from '../../router/routes/auth';
+import { loginRoute } from '../../router/route_names';
 import { AppColors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon, type AppIconName } from '../../theme/icons';

@@ -1,0 +1,43 @@
+import { useEffect, useSyncExternalStore } from 'react';
+
+import { ErrorPageView } from '../widgets/error_page_view';
+import { KorvelLoader } from '../widgets/korvel_loader';
+import type { LazyScreen } from './lazy_screen';
+
+/** A chunk that arrives within this time shows no loader, so fast loads do not flash one. */
+export const loaderDelayMs = 150;
+
+/**
+ * Shows a lazily loaded screen: the kit's loader while its chunk loads, the error page when the
+ * chunk fails to load (its button loads it again), then the screen.
+ */
+export function LazyScreenView({ screen }: { screen: LazyScreen }) {
+  const state = useSyncExternalStore(screen.subscribe, () => screen.state);
+
+  useEffect(() => {
+    void screen.load();
+  }, [screen]);
+
+  const isLoading = state.status === 'loading';
+  useEffect(() => {
+    if (!isLoading) return undefined;
+    let opened = false;
+    const timer = setTimeout(() => {
+      // Another flow's loader stays as it is.
+      if (KorvelLoader.isOpen) return;
+      opened = true;
+      void KorvelLoader.showLoading();
+    }, loaderDelayMs);
+    return () => {
+      clearTimeout(timer);
+      if (opened) KorvelLoader.dismiss();
+    };
+  }, [isLoading]);
+
+  if (state.status === 'loaded') {
+    const Screen = state.screen;
+    return <Screen />;
+  }
+  if (state.status === 'failed') return <ErrorPageView onPressed={() => void screen.load()} />;
+  return null;
+}

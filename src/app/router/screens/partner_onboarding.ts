@@ -1,0 +1,3 @@
+// This subsystem's screens: one chunk, loaded when the first of its routes opens. Until its
+// screens are built, its routes show the placeholder.
+export { RoutePlaceholderView } from '../route_placeholder_view';

@@ -1,7 +1,7 @@
 // Test support for the kit's gesture-driven widgets (sheets, pagers, zoom) under jest.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 type Gesture = Parameters<typeof fireGestureHandler>[0];
 type GestureEvent = NonNullable<Parameters<typeof fireGestureHandler>[1]>[number];
@@ -59,4 +59,15 @@ export async function settleAnimations(): Promise<void> {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(1000);
   });
+}
+
+/**
+ * Swipes a `Pager` by `dx` points (negative: towards the next page) as a quick flick, and lets it
+ * come to rest.
+ */
+export async function swipePager(pagerTestID: string, dx: number): Promise<void> {
+  await runGesture(getByGestureTestId(`${pagerTestID}-swipe`), [
+    { translationX: Math.sign(dx) * 20, velocityX: 0 },
+    { translationX: dx, velocityX: dx * 4 },
+  ]);
 }

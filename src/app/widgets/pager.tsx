@@ -144,7 +144,7 @@ export function Pager({
   });
 
   useEffect(() => {
-    position.value = initialPage;
+    position.set(initialPage);
     // The shared value handed in starts where this pager does; later pages come from the pager.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [position]);
@@ -160,16 +160,18 @@ export function Pager({
   const moveTo = useCallback(
     (page: number, move: PageMove) => {
       'worklet';
-      position.value = withTiming(
-        page,
-        {
-          duration: move.durationMs ?? settleMove.durationMs,
-          easing: move.easing ?? settleMove.easing,
-        },
-        (isFinished) => {
-          'worklet';
-          if (isFinished) scheduleOnRN(arrive, page);
-        },
+      position.set(
+        withTiming(
+          page,
+          {
+            duration: move.durationMs ?? settleMove.durationMs,
+            easing: move.easing ?? settleMove.easing,
+          },
+          (isFinished) => {
+            'worklet';
+            if (isFinished) scheduleOnRN(arrive, page);
+          },
+        ),
       );
     },
     [arrive, position],
@@ -178,7 +180,7 @@ export function Pager({
   useEffect(() => {
     if (!controller) return undefined;
     return controller.attach({
-      position: () => position.value,
+      position: () => position.get(),
       animateTo: (page, move) => {
         const target = clampPage(page, pageCount);
         setHeading(target);
@@ -187,7 +189,7 @@ export function Pager({
       jumpTo: (page) => {
         const target = clampPage(page, pageCount);
         cancelAnimation(position);
-        position.value = target;
+        position.set(target);
         arrive(target);
       },
     });
@@ -201,23 +203,23 @@ export function Pager({
     onActivate: () => {
       'worklet';
       cancelAnimation(position);
-      dragStart.value = Math.round(position.value);
+      dragStart.set(Math.round(position.get()));
     },
     onUpdate: (event) => {
       'worklet';
-      if (pageWidth.value <= 0) return;
-      const page = dragStart.value - event.translationX / pageWidth.value;
-      position.value = clampPage(page, pageCount);
+      if (pageWidth.get() <= 0) return;
+      const page = dragStart.get() - event.translationX / pageWidth.get();
+      position.set(clampPage(page, pageCount));
     },
     onDeactivate: (event) => {
       'worklet';
-      const velocity = pageWidth.value > 0 ? -event.velocityX / pageWidth.value : 0;
-      moveTo(settlePage(position.value, dragStart.value, velocity, pageCount), {});
+      const velocity = pageWidth.get() > 0 ? -event.velocityX / pageWidth.get() : 0;
+      moveTo(settlePage(position.get(), dragStart.get(), velocity, pageCount), {});
     },
   });
 
   const rowStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: -position.value * pageWidth.value }],
+    transform: [{ translateX: -position.get() * pageWidth.get() }],
   }));
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -226,7 +228,7 @@ export function Pager({
     setWidth(measured);
   };
   useEffect(() => {
-    pageWidth.value = width;
+    pageWidth.set(width);
   }, [pageWidth, width]);
 
   const pages = [];
@@ -283,7 +285,7 @@ function Dot({
 }: DotProps) {
   const style = useAnimatedStyle(() => ({
     backgroundColor: interpolateColor(
-      Math.min(1, Math.abs(position.value - index)),
+      Math.min(1, Math.abs(position.get() - index)),
       [0, 1],
       [activeColor, inactiveColor],
     ),

@@ -15,6 +15,7 @@ import Animated, {
   useSharedValue,
   withTiming,
   type EasingFunction,
+  type EasingFunctionFactory,
   type SharedValue,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -22,7 +23,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 /** How an animated move to a page runs. */
 export interface PageMove {
   durationMs?: number;
-  easing?: EasingFunction;
+  easing?: EasingFunction | EasingFunctionFactory;
 }
 
 const settleMove = { durationMs: 250, easing: Easing.out(Easing.cubic) };

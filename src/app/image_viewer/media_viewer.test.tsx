@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope } from '../providers';
 import { AppNavigator } from '../router/app_navigator';
 import { navigatorKey, pushNamed } from '../router/navigator';
-import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-
 import { layOutAll, runGesture, settleAnimations, swipePager } from '../utils/gesture_testing';
 import { ImageViewerArgs, MediaViewerArgs, MediaViewerModel } from './models';
 

@@ -1,10 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { getAnimatedStyle } from 'react-native-reanimated';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { layOutAll, runGesture, settleAnimations } from '../utils/gesture_testing';
+import { animatedStyleOf, layOutAll, runGesture, settleAnimations } from '../utils/gesture_testing';
 import { doubleTapZoom, panZoom, pinchZoom, ZoomableArea, type PinchStart } from './zoomable_area';
 
 const bounds = { minScale: 0.5, maxScale: 10, width: 400, height: 800 };
@@ -94,7 +93,7 @@ async function renderArea() {
 }
 
 function zoom() {
-  const style = getAnimatedStyle(screen.getByTestId('zoom-content')) as {
+  const style = animatedStyleOf(screen.getByTestId('zoom-content')) as unknown as {
     transform: [{ translateX: number }, { translateY: number }, { scale: number }];
   };
   const [{ translateX: x }, { translateY: y }, { scale }] = style.transform;

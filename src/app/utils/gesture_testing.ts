@@ -2,6 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 type Gesture = Parameters<typeof fireGestureHandler>[0];
 type GestureEvent = NonNullable<Parameters<typeof fireGestureHandler>[1]>[number];
@@ -70,4 +71,15 @@ export async function swipePager(pagerTestID: string, dx: number): Promise<void>
     { translationX: Math.sign(dx) * 20, velocityX: 0 },
     { translationX: dx, velocityX: dx * 4 },
   ]);
+}
+
+/** The style an animated view is drawn with now (reanimated's own reader, typed for phones). */
+export function animatedStyleOf(element: {
+  props: Record<string, unknown>;
+}): Record<string, unknown> {
+  // The types describe the web build, whose reader does nothing; jest runs the native one.
+  const read = getAnimatedStyle as unknown as (
+    component: typeof element,
+  ) => Record<string, unknown>;
+  return read(element);
 }

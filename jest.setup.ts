@@ -7,6 +7,10 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // NetInfo has no JavaScript build of its native side.
 jest.mock('@react-native-community/netinfo', () => mockNetInfo);
 
+// FlashList's own jest set-up gives its lists a size, as the test renderer lays nothing out.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the library ships it as a script
+require('@shopify/flash-list/jestSetup');
+
 // Gesture-handler's own jest set-up fakes its native module and detectors.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the library ships it as a script
 require('react-native-gesture-handler/jestSetup');

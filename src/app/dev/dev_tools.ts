@@ -31,6 +31,15 @@ export function installDevTools(
   if (!isDevToolsEnabled) return;
   const dev = {
     lastPick: undefined as unknown,
+    lastSheetResult: undefined as unknown,
+    /** Opens a plain bottom sheet; `lastSheetResult` holds what it closed with, once it is gone. */
+    showSheet: async (text: string) => {
+      dev.lastSheetResult = 'open';
+      const sheet: typeof import('./dev_sheet') =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only in such builds
+        require('./dev_sheet');
+      dev.lastSheetResult = await sheet.showDevSheet(text);
+    },
     pickImage: async () => {
       dev.lastPick = await pickImage();
     },

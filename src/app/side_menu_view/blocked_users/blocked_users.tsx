@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { useEffect } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch } from '../../providers';
@@ -72,7 +73,7 @@ export function BlockedUsers() {
           />
         </View>
       ) : null}
-      <FlatList
+      <FlashList
         data={list ?? []}
         keyExtractor={(user, index) => `${index}-${user.id ?? ''}`}
         renderItem={({ item }) => <BlockedUserCard user={item} />}
@@ -103,7 +104,7 @@ export function BlockedUsers() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  list: { flexGrow: 1, padding: 12 },
+  list: { padding: 12 },
   error: { padding: 12, gap: 6, alignItems: 'flex-start' },
   card: {
     flexDirection: 'row',

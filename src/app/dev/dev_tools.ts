@@ -34,6 +34,8 @@ export function installDevTools(
     lastSheetResult: undefined as unknown,
     /** Opens a plain bottom sheet; `lastSheetResult` holds what it closed with, once it is gone. */
     showSheet: async (text: string) => {
+      // Written out, as in `devRoutes`, so that the bundler drops the sheet from other builds.
+      if (process.env.EXPO_PUBLIC_DEV_TOOLS !== '1') return;
       dev.lastSheetResult = 'open';
       const sheet: typeof import('./dev_sheet') =
         // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only in such builds

@@ -19,7 +19,11 @@ test('a bottom sheet is dismissed by a tap on its backdrop, and the page behind 
     page.evaluate(() => (globalThis as unknown as Dev).__korvelDev.lastSheetResult);
   expect(await sheetResult()).toBe('open');
 
-  // The backdrop covers the page above the sheet.
+  // Once the sheet is up, its backdrop covers the page above it and takes taps.
+  await expect(page.getByRole('button', { name: 'Close', exact: true })).toHaveCSS(
+    'pointer-events',
+    'auto',
+  );
   await page.mouse.click(195, 120);
   await expect(page.getByText('A sheet')).toHaveCount(0);
   await expect.poll(sheetResult).toBeUndefined();

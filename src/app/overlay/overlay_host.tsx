@@ -133,7 +133,8 @@ function SheetLayer({ entry }: { entry: ModalEntry }) {
   );
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={isClosing ? 'none' : 'box-none'}>
+    // While it rises, before its backdrop takes taps, the page behind takes none either.
+    <View style={StyleSheet.absoluteFill} pointerEvents={isClosing ? 'none' : 'auto'}>
       <BottomSheet
         ref={sheet}
         index={0}

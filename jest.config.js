@@ -15,6 +15,8 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       roots: appRoots,
+      // Reanimated's own resolver picks its JavaScript build for the tests.
+      resolver: 'react-native-reanimated/jest/resolver',
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@gorhom/.*|@shopify/.*|date-fns))',

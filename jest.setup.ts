@@ -6,3 +6,28 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // NetInfo has no JavaScript build of its native side.
 jest.mock('@react-native-community/netinfo', () => mockNetInfo);
+
+// FlashList's own jest set-up gives its lists a size, as the test renderer lays nothing out.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the library ships it as a script
+require('@shopify/flash-list/jestSetup');
+
+// Gesture-handler's own jest set-up fakes its native module and detectors.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the library ships it as a script
+require('react-native-gesture-handler/jestSetup');
+
+// The web build of worklets that jest resolves has no UI runtime for gesture-handler to bind to.
+jest.mock('react-native-worklets', () => ({
+  ...jest.requireActual('react-native-worklets'),
+  getUIRuntimeHolder: () => ({}),
+}));
+
+// Reanimated's jest path looks for animated values inside every plain object a worklet captured.
+// The bottom sheet's container style captures the whole react-native module, and walking that
+// would load every export, deprecated and native-only ones too. Not a plain object, it is skipped.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the module object itself
+Object.setPrototypeOf(require('react-native'), null);
+
+// The bottom sheet hands reanimated web-only dependency lists, which its native path warns about.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- set before any test imports it
+const reanimated = require('react-native-reanimated');
+reanimated.configureReanimatedLogger({ level: reanimated.ReanimatedLogLevel.error });

@@ -13,13 +13,30 @@ test('a first visit goes through onboarding to sign-in, and the next visit skips
   await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
   await expectNoSeriousViolations(page);
 
+  const white = 'rgb(255, 255, 255)';
+  const pager = await page.getByTestId('onboarding_pager').boundingBox();
+  if (!pager) throw new Error('the pager is not laid out');
+  const y = pager.y + pager.height / 2;
+  /** Drags across the pager with the mouse, as a finger would swipe. */
+  const drag = async (fromX: number, toX: number) => {
+    await page.mouse.move(fromX, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step += 1) {
+      await page.mouse.move(fromX + ((toX - fromX) * step) / 8, y);
+    }
+    await page.mouse.up();
+  };
+
+  // A drag to the left shows the next page, one to the right the previous one.
+  await drag(pager.x + pager.width * 0.8, pager.x + pager.width * 0.2);
+  await expect(page.getByTestId('onboarding_dot_1')).toHaveCSS('background-color', white);
+  await drag(pager.x + pager.width * 0.2, pager.x + pager.width * 0.8);
+  await expect(page.getByTestId('onboarding_dot_0')).toHaveCSS('background-color', white);
+
   // Each dot moves one page on; the shown page's dot is the white one.
   for (const next of [1, 2, 3]) {
     await page.getByTestId('onboarding_dot_0').click();
-    await expect(page.getByTestId(`onboarding_dot_${next}`)).toHaveCSS(
-      'background-color',
-      'rgb(255, 255, 255)',
-    );
+    await expect(page.getByTestId(`onboarding_dot_${next}`)).toHaveCSS('background-color', white);
   }
   await page.getByTestId('onboarding_dot_0').click();
 

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { appLifecycleProvider, type AppLifecycle } from '../services/app_lifecycle';
 import {
@@ -150,9 +151,11 @@ async function mount(situation: Situation) {
   container.read(authUserViewModelProvider).isLoadingFromRestaurantRegistration =
     situation.registrationUnderWay ?? false;
   await render(
-    <ProviderScope container={container}>
-      <AppNavigator router={router} />
-    </ProviderScope>,
+    <GestureHandlerRootView>
+      <ProviderScope container={container}>
+        <AppNavigator router={router} />
+      </ProviderScope>
+    </GestureHandlerRootView>,
   );
   return { container, repo, services, platform };
 }
@@ -315,9 +318,11 @@ describe('the link that launched the app', () => {
       .spyOn(container.read(notificationRouterProvider), 'checkForInitialUniLinks')
       .mockResolvedValue();
     await render(
-      <ProviderScope container={container}>
-        <AppNavigator router={router} />
-      </ProviderScope>,
+      <GestureHandlerRootView>
+        <ProviderScope container={container}>
+          <AppNavigator router={router} />
+        </ProviderScope>
+      </GestureHandlerRootView>,
     );
     await waitFor(() => expect(services.registerNotification).toHaveBeenCalledTimes(1));
     return { handled, checkUni, services, container };

@@ -1,4 +1,6 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 let current: ReactElement | null = null;
 const listeners = new Set<() => void>();
@@ -18,7 +20,13 @@ function subscribe(listener: () => void) {
 
 const snapshot = () => current;
 
-/** The component registered with the platform; it shows the current root element. */
+/**
+ * The component registered with the platform; it shows the current root element inside the
+ * gesture root, which the sheets, pagers and zoom need.
+ */
 export function RootHost() {
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  const element = useSyncExternalStore(subscribe, snapshot, snapshot);
+  return <GestureHandlerRootView style={styles.root}>{element}</GestureHandlerRootView>;
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { useContext, useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-context';
 
 import { userProvider } from '../auth/providers';
@@ -83,6 +84,33 @@ function RecentListingCardBody({
   );
 }
 
+function StripGap() {
+  return <View style={styles.gap} />;
+}
+
+/** The strip of listing cards, recycled as it scrolls however many there are, then "view all". */
+export function RecentListingsStrip({ listings }: { listings: readonly ListingDetailsModel[] }) {
+  return (
+    <View style={styles.stripFrame}>
+      <FlashList
+        testID="recent-listings"
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        data={listings}
+        keyExtractor={(listing) => listing.offerId}
+        renderItem={({ item }) => <RecentListingCard listing={item} />}
+        ItemSeparatorComponent={StripGap}
+        ListFooterComponent={
+          <View style={[styles.cell, styles.footer]}>
+            <ViewAllCard onTap={() => void pushNamed('/view-all/recentlisting')} />
+          </View>
+        }
+        contentContainerStyle={styles.strip}
+      />
+    </View>
+  );
+}
+
 /** A message in the strip's place, with an optional action under it. */
 function StripMessage({
   text,
@@ -138,22 +166,7 @@ export function HomeFeedPlaceholder() {
   } else if ((listings.value ?? []).length === 0) {
     content = <EmptyPageView index={EmptyPageIndex.noListings} />;
   } else {
-    content = (
-      <FlatList
-        testID="recent-listings"
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        data={listings.value}
-        keyExtractor={(listing) => listing.offerId}
-        renderItem={({ item }) => <RecentListingCard listing={item} />}
-        ListFooterComponent={
-          <View style={styles.cell}>
-            <ViewAllCard onTap={() => void pushNamed('/view-all/recentlisting')} />
-          </View>
-        }
-        contentContainerStyle={styles.strip}
-      />
-    );
+    content = <RecentListingsStrip listings={listings.value ?? []} />;
   }
   return (
     <View style={styles.feed}>
@@ -216,7 +229,10 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   feed: { paddingVertical: space(4) },
   heading: { paddingHorizontal: space(4), paddingBottom: space(3) },
-  strip: { paddingHorizontal: space(4), gap: space(3) },
+  stripFrame: { height: cardHeight },
+  strip: { paddingHorizontal: space(4) },
+  gap: { width: space(3) },
+  footer: { marginLeft: space(3) },
   cell: { width: cardWidth, height: cardHeight },
   message: {
     height: cardHeight,

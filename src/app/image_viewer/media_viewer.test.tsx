@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope } from '../providers';
 import { AppNavigator } from '../router/app_navigator';
 import { navigatorKey, pushByName } from '../router/navigator';
+import { layOutAll, runGesture, settleAnimations, swipePager } from '../utils/gesture_testing';
 import { ImageViewerArgs, MediaViewerArgs, MediaViewerModel } from './models';
 
 const picture = (n: number) => new MediaViewerModel(`https://cdn.example/p${n}.png`);
@@ -16,15 +19,21 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   container = new ProviderContainer();
   await render(
-    <ProviderScope container={container}>
-      <AppNavigator initialRouteName="/settings" />
-    </ProviderScope>,
+    <GestureHandlerRootView>
+      <ProviderScope container={container}>
+        <AppNavigator initialRouteName="/settings" />
+      </ProviderScope>
+    </GestureHandlerRootView>,
   );
 });
 
-afterEach(() => container.dispose());
+afterEach(() => {
+  container.dispose();
+  jest.useRealTimers();
+});
 
 /** Opens the route; `closed` resolves with the value the page is closed with. */
 async function open(name: string, args: unknown): Promise<{ closed: Promise<unknown> }> {
@@ -32,6 +41,7 @@ async function open(name: string, args: unknown): Promise<{ closed: Promise<unkn
   await act(async () => {
     page.closed = pushByName.pushNamed(name, args);
   });
+  await layOutAll();
   return page;
 }
 
@@ -65,18 +75,21 @@ describe('MediaViewer', () => {
     await expect(closed).resolves.toBe(0);
   });
 
+  /** Presses an arrow and waits out its one-second move. */
+  async function pressArrow(name: 'Next' | 'Previous') {
+    await fireEvent.press(screen.getByRole('button', { name }));
+    await settleAnimations();
+  }
+
   it('follows the arrows and swipes and closes with the page shown', async () => {
     const { closed } = await open('/media-viewer', new MediaViewerArgs(threePictures, 0, 'dash1'));
-    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await pressArrow('Next');
+    await pressArrow('Next');
     expect(arrows().next).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Previous' }));
+    await pressArrow('Previous');
     expect(arrows().next).not.toBeNull();
 
-    const width = 750;
-    await fireEvent.scroll(screen.getByTestId('media-viewer-pages'), {
-      nativeEvent: { contentOffset: { x: width * 2, y: 0 } },
-    });
+    await swipePager('media-viewer-pages', -400);
     expect(arrows().next).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await expect(closed).resolves.toBe(2);
@@ -87,8 +100,21 @@ describe('MediaViewer', () => {
     const video = new MediaViewerModel('https://cdn.example/v.mp4', true);
     await open('/media-viewer', new MediaViewerArgs([video, picture(1)], 1, 'dash1'));
     expect(screen.queryByTestId('korvel-player')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Previous' }));
+    await pressArrow('Previous');
     expect(screen.getByTestId('korvel-player')).toBeTruthy();
+  });
+
+  it('keeps the page while a zoomed-in picture is moved, and swipes again once zoomed out', async () => {
+    await open('/media-viewer', new MediaViewerArgs(threePictures, 0, 'dash1'));
+    await settleAnimations();
+    const doubleTap = () =>
+      runGesture(getByGestureTestId('media-viewer-zoom-double-tap'), [{ x: 375, y: 600 }]);
+    await doubleTap();
+    await swipePager('media-viewer-pages', -400);
+    expect(arrows().previous).toBeNull();
+    await doubleTap();
+    await swipePager('media-viewer-pages', -400);
+    expect(arrows().previous).not.toBeNull();
   });
 });
 

@@ -1,13 +1,6 @@
-import { useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Easing } from 'react-native-reanimated';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { pop } from '../router/navigator';
@@ -17,9 +10,14 @@ import { AppIcon } from '../theme/icons';
 import { Radii, space } from '../theme/tokens';
 import { KorvelPlayer } from '../video_player/korvel_player';
 import { CacheImage } from '../widgets/cache_image';
+import { Pager, PagerController } from '../widgets/pager';
 import type { MediaViewerModel } from './models';
 import { ViewerAppBar } from './viewer_app_bar';
 import { ZoomableArea } from './zoomable_area';
+
+// One second each way, the way back slowing at its end.
+const previousMove = { durationMs: 1000, easing: Easing.bezier(0.35, 0.91, 0.33, 0.97) };
+const nextMove = { durationMs: 1000, easing: Easing.bezier(0.25, 0.1, 0.25, 1) };
 
 /** A start index within the list (the first page for an empty one). */
 function pageWithin(index: number, count: number): number {
@@ -61,19 +59,10 @@ export function MediaViewer() {
   const { mediaList, index } = useRouteArgs('/media-viewer');
   const l10n = useKorvelLocalizations();
   const { width, height } = useWindowDimensions();
-  const [current, setCurrent] = useState(() => pageWithin(index, mediaList.length));
-  const list = useRef<FlatList<MediaViewerModel>>(null);
-
-  const goTo = (page: number) => {
-    setCurrent(page);
-    list.current?.scrollToIndex({ index: page, animated: true });
-  };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    // The page more than half in view is the current one, as a pager reports it.
-    const page = Math.round(event.nativeEvent.contentOffset.x / width);
-    setCurrent(pageWithin(page, mediaList.length));
-  };
+  const [pager] = useState(() => new PagerController(pageWithin(index, mediaList.length)));
+  const [current, setCurrent] = useState(pager.initialPage);
+  // A zoomed-in picture takes one finger for itself.
+  const [isZoomedIn, setZoomedIn] = useState(false);
 
   const hasPrevious = current > 0;
   const hasNext = mediaList.length > 1 && current < mediaList.length - 1;
@@ -81,21 +70,15 @@ export function MediaViewer() {
   return (
     <View style={styles.screen}>
       <ViewerAppBar onClose={() => pop(current)} />
-      <ZoomableArea testID="media-viewer-zoom">
-        <FlatList
-          ref={list}
+      <ZoomableArea testID="media-viewer-zoom" onZoomedInChange={setZoomedIn}>
+        <Pager
           testID="media-viewer-pages"
-          data={mediaList}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          initialScrollIndex={mediaList.length > 0 ? current : undefined}
-          getItemLayout={(_data, page) => ({ length: width, offset: width * page, index: page })}
-          keyExtractor={(_item, page) => String(page)}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          renderItem={({ item, index: page }) => (
-            <MediaPage item={item} isCurrent={page === current} width={width} height={height} />
+          pageCount={mediaList.length}
+          controller={pager}
+          onPageChanged={setCurrent}
+          swipeEnabled={!isZoomedIn}
+          renderPage={(page, isCurrent) => (
+            <MediaPage item={mediaList[page]} isCurrent={isCurrent} width={width} height={height} />
           )}
         />
         {hasPrevious ? (
@@ -103,7 +86,7 @@ export function MediaViewer() {
             accessibilityRole="button"
             accessibilityLabel={l10n.viewerPrevious}
             style={[styles.arrow, styles.previous, { top: height * 0.4 }]}
-            onPress={() => goTo(current - 1)}
+            onPress={() => pager.animateToPage(current - 1, previousMove)}
           >
             <AppIcon name="chevronLeft" size={45} color={AppColors.white} />
           </Pressable>
@@ -113,7 +96,7 @@ export function MediaViewer() {
             accessibilityRole="button"
             accessibilityLabel={l10n.viewerNext}
             style={[styles.arrow, styles.next, { top: height * 0.4 }]}
-            onPress={() => goTo(current + 1)}
+            onPress={() => pager.animateToPage(current + 1, nextMove)}
           >
             <AppIcon name="chevronRight" size={45} color={AppColors.white} />
           </Pressable>

@@ -1,14 +1,20 @@
-import { useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 import {
-  Animated,
-  PanResponder,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-  type NativeTouchEvent,
-  type PanResponderInstance,
-} from 'react-native';
+  GestureDetector,
+  usePanGesture,
+  usePinchGesture,
+  useSimultaneousGestures,
+  useTapGesture,
+} from 'react-native-gesture-handler';
+import Animated, {
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useDerivedValue,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 /** The zoom of an area: its scale and how far its centre moved, in points. */
 export interface Zoom {
@@ -29,7 +35,11 @@ interface Point {
   y: number;
 }
 
-/** Where a pinch started: the zoom then, and the fingers' distance and midpoint. */
+const unzoomed: Zoom = { scale: 1, x: 0, y: 0 };
+const doubleTapScale = 2;
+const doubleTapMs = 200;
+
+/** Where a pinch started: the zoom then, and the fingers' spread (in any unit) and midpoint. */
 export interface PinchStart {
   zoom: Zoom;
   distance: number;
@@ -41,6 +51,7 @@ export interface PinchStart {
  * beyond the content comes into view; a content smaller than the area stays centred.
  */
 function clampOffset(offset: number, size: number, scale: number): number {
+  'worklet';
   const limit = scale > 1 ? (size * (scale - 1)) / 2 : 0;
   // "+ 0" turns a -0 into 0.
   return Math.min(limit, Math.max(-limit, offset)) + 0;
@@ -56,6 +67,7 @@ export function pinchZoom(
   center: Point,
   bounds: ZoomBounds,
 ): Zoom {
+  'worklet';
   const ratio = start.distance > 0 ? distance / start.distance : 1;
   const scale = Math.min(bounds.maxScale, Math.max(bounds.minScale, start.zoom.scale * ratio));
   const factor = scale / start.zoom.scale;
@@ -68,17 +80,24 @@ export function pinchZoom(
   };
 }
 
+/**
+ * What a double tap does: back to the unzoomed content when zoomed, otherwise twice the size
+ * around the tapped point (measured from the area's centre).
+ */
+export function doubleTapZoom(zoom: Zoom, point: Point, bounds: ZoomBounds): Zoom {
+  'worklet';
+  if (zoom.scale !== 1) return unzoomed;
+  return pinchZoom({ zoom, distance: 1, center: point }, doubleTapScale, point, bounds);
+}
+
 /** The zoom after one finger dragged the zoomed content by (dx, dy) from `start`. */
 export function panZoom(start: Zoom, dx: number, dy: number, bounds: ZoomBounds): Zoom {
+  'worklet';
   return {
     scale: start.scale,
     x: clampOffset(start.x + dx, bounds.width, start.scale),
     y: clampOffset(start.y + dy, bounds.height, start.scale),
   };
-}
-
-function fingers(event: GestureResponderEvent): readonly NativeTouchEvent[] {
-  return event.nativeEvent.touches;
 }
 
 export interface ZoomableAreaProps {
@@ -87,134 +106,124 @@ export interface ZoomableAreaProps {
   minScale?: number;
   /** Default 10. */
   maxScale?: number;
+  /** Told when the content becomes zoomed in (larger than the area) and when it no longer is. */
+  onZoomedInChange?: (isZoomedIn: boolean) => void;
+  /** Also the test ids of its content and gestures, with "-content", "-pinch", "-pan" and "-double-tap" appended. */
   testID?: string;
 }
 
 /**
- * The gesture of one zoomable area: it follows the fingers, keeps the zoom and drives the
- * animated values the area is drawn with.
- */
-class ZoomGesture {
-  readonly scale = new Animated.Value(1);
-  readonly x = new Animated.Value(0);
-  readonly y = new Animated.Value(0);
-  readonly responder: PanResponderInstance;
-  private zoom: Zoom = { scale: 1, x: 0, y: 0 };
-  private size = { width: 0, height: 0 };
-  /** The area's top left corner in the window, where the fingers' page positions are measured. */
-  private origin = { x: 0, y: 0 };
-  private pinch: PinchStart | null = null;
-  private panFrom: Zoom | null = null;
-
-  constructor(
-    private readonly minScale: number,
-    private readonly maxScale: number,
-  ) {
-    this.responder = PanResponder.create({
-      onStartShouldSetPanResponderCapture: (event) => this.wants(event),
-      onMoveShouldSetPanResponderCapture: (event, gesture) =>
-        this.wants(event, gesture.dx, gesture.dy),
-      onPanResponderGrant: () => {
-        this.pinch = null;
-        this.panFrom = this.zoom;
-      },
-      onPanResponderMove: (event, gesture) => this.move(fingers(event), gesture.dx, gesture.dy),
-      onPanResponderRelease: () => this.end(),
-      onPanResponderTerminate: () => this.end(),
-      onPanResponderTerminationRequest: () => false,
-    });
-  }
-
-  /** The area was laid out at `size`, its corner at `origin` in the window. */
-  layout(size: { width: number; height: number }, origin?: { x: number; y: number }) {
-    this.size = size;
-    if (origin) this.origin = origin;
-  }
-
-  /** Two fingers always zoom; one finger moves only a zoomed-in content. */
-  private wants(event: GestureResponderEvent, dx = 0, dy = 0): boolean {
-    return fingers(event).length >= 2 || (this.zoom.scale > 1 && Math.hypot(dx, dy) > 4);
-  }
-
-  private bounds(): ZoomBounds {
-    return { minScale: this.minScale, maxScale: this.maxScale, ...this.size };
-  }
-
-  private move(touches: readonly NativeTouchEvent[], dx: number, dy: number) {
-    if (touches.length >= 2) {
-      const [a, b] = touches;
-      const distance = Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
-      const center = {
-        x: (a.pageX + b.pageX) / 2 - this.origin.x - this.size.width / 2,
-        y: (a.pageY + b.pageY) / 2 - this.origin.y - this.size.height / 2,
-      };
-      if (this.pinch === null) this.pinch = { zoom: this.zoom, distance, center };
-      else this.apply(pinchZoom(this.pinch, distance, center, this.bounds()));
-      return;
-    }
-    // A pinch that lost a finger goes on as a drag from where it is.
-    if (this.pinch !== null || this.panFrom === null) {
-      this.pinch = null;
-      this.panFrom = { ...this.zoom, x: this.zoom.x - dx, y: this.zoom.y - dy };
-    }
-    this.apply(panZoom(this.panFrom, dx, dy, this.bounds()));
-  }
-
-  private end() {
-    this.pinch = null;
-    this.panFrom = null;
-  }
-
-  private apply(zoom: Zoom) {
-    this.zoom = zoom;
-    this.scale.setValue(zoom.scale);
-    this.x.setValue(zoom.x);
-    this.y.setValue(zoom.y);
-  }
-}
-
-/**
- * An area whose content two fingers zoom (between `minScale` and `maxScale`) and move; once zoomed
- * in, one finger moves it too. Single-finger gestures of an unzoomed content (a pager's swipe) go
- * to the content.
+ * An area whose content two fingers zoom (between `minScale` and `maxScale`) and move, and a
+ * double tap zooms in or back; once zoomed in, one finger moves it too, and never beyond its
+ * edges. Single-finger gestures of an unzoomed content (a pager's swipe) go to the content.
  */
 export function ZoomableArea({
   children,
   minScale = 0.5,
   maxScale = 10,
+  onZoomedInChange,
   testID,
 }: ZoomableAreaProps) {
-  const [gesture] = useState(() => new ZoomGesture(minScale, maxScale));
-  const area = useRef<ComponentRef<typeof View>>(null);
+  const scale = useSharedValue(1);
+  const x = useSharedValue(0);
+  const y = useSharedValue(0);
+  const size = useSharedValue({ width: 0, height: 0 });
+  const pinchStart = useSharedValue<PinchStart>({ zoom: unzoomed, distance: 1, center: unzoomed });
+  const panStart = useSharedValue<Zoom>(unzoomed);
+  const isZoomedIn = useDerivedValue(() => scale.get() > 1);
+  const gestureID = (name: string) => (testID === undefined ? undefined : `${testID}-${name}`);
+
+  useAnimatedReaction(
+    () => scale.get() > 1,
+    (zoomedIn, before) => {
+      if (before !== null && zoomedIn !== before && onZoomedInChange) {
+        scheduleOnRN(onZoomedInChange, zoomedIn);
+      }
+    },
+  );
+
+  const bounds = (): ZoomBounds => {
+    'worklet';
+    return { minScale, maxScale, ...size.get() };
+  };
+  const current = (): Zoom => {
+    'worklet';
+    return { scale: scale.get(), x: x.get(), y: y.get() };
+  };
+  /** A point of the area, measured from its centre. */
+  const fromCentre = (pointX: number, pointY: number): Point => {
+    'worklet';
+    const { width, height } = size.get();
+    return { x: pointX - width / 2, y: pointY - height / 2 };
+  };
+  const apply = (zoom: Zoom, isAnimated = false) => {
+    'worklet';
+    const animate = (value: number) => (isAnimated ? withTiming(value, { duration: 200 }) : value);
+    scale.set(animate(zoom.scale));
+    x.set(animate(zoom.x));
+    y.set(animate(zoom.y));
+  };
+
+  const pinch = usePinchGesture({
+    testID: gestureID('pinch'),
+    onActivate: (event) => {
+      'worklet';
+      pinchStart.set({
+        zoom: current(),
+        distance: 1,
+        center: fromCentre(event.focalX, event.focalY),
+      });
+    },
+    onUpdate: (event) => {
+      'worklet';
+      const center = fromCentre(event.focalX, event.focalY);
+      apply(pinchZoom(pinchStart.get(), event.scale, center, bounds()));
+    },
+  });
+  const pan = usePanGesture({
+    testID: gestureID('pan'),
+    enabled: isZoomedIn,
+    maxPointers: 1,
+    onActivate: () => {
+      'worklet';
+      panStart.set(current());
+    },
+    onUpdate: (event) => {
+      'worklet';
+      apply(panZoom(panStart.get(), event.translationX, event.translationY, bounds()));
+    },
+  });
+  const doubleTap = useTapGesture({
+    testID: gestureID('double-tap'),
+    numberOfTaps: 2,
+    maxDelay: doubleTapMs,
+    onDeactivate: (event) => {
+      'worklet';
+      if (event.canceled) return;
+      apply(doubleTapZoom(current(), fromCentre(event.x, event.y), bounds()), true);
+    },
+  });
+  const gestures = useSimultaneousGestures(pinch, pan, doubleTap);
+
+  const contentStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: x.get() }, { translateY: y.get() }, { scale: scale.get() }],
+  }));
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    gesture.layout({ width, height });
-    area.current?.measureInWindow?.((x, y) => gesture.layout({ width, height }, { x, y }));
+    size.set({ width, height });
   };
 
   return (
-    <View
-      ref={area}
-      testID={testID}
-      style={styles.area}
-      onLayout={onLayout}
-      {...gesture.responder.panHandlers}
-    >
-      <Animated.View
-        style={[
-          styles.content,
-          {
-            transform: [
-              { translateX: gesture.x },
-              { translateY: gesture.y },
-              { scale: gesture.scale },
-            ],
-          },
-        ]}
-      >
-        {children}
+    <GestureDetector gesture={gestures}>
+      <Animated.View testID={testID} style={styles.area} onLayout={onLayout}>
+        <Animated.View
+          testID={testID === undefined ? undefined : `${testID}-content`}
+          style={[styles.content, contentStyle]}
+        >
+          {children}
+        </Animated.View>
       </Animated.View>
-    </View>
+    </GestureDetector>
   );
 }
 

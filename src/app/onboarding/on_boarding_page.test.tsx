@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { Text } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { createMemoryPlatform } from '../../services/platform';
 import { platformProvider } from '../../services/platform/platform_provider';
@@ -14,13 +15,13 @@ import { ProviderContainer, ProviderScope } from '../providers';
 import { AppNavigator } from '../router/app_navigator';
 import { createAppRouter } from '../router/app_router';
 import { navigatorKey } from '../router/navigator';
+import { layOutAll, settleAnimations, swipePager } from '../utils/gesture_testing';
 import { OnBoardingPage } from './on_boarding_page';
 import { onBoardingViewModelProvider } from './view_model';
 
 beforeAll(() => setKorvelLanguage('en'));
-
-// The test renderer's window is 750 wide.
-const pageWidth = 750;
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 async function setUp() {
   const preferences = new SharedPreferencesService(async () => createMemoryPreferenceStore());
@@ -38,58 +39,57 @@ async function setUp() {
     '/login-page': { screen: () => <Text>sign in</Text> },
   });
   await render(
-    <ProviderScope container={container}>
-      <AppNavigator router={router} />
-    </ProviderScope>,
+    <GestureHandlerRootView>
+      <ProviderScope container={container}>
+        <AppNavigator router={router} />
+      </ProviderScope>
+    </GestureHandlerRootView>,
   );
-  const swipeTo = async (page: number) => {
-    await fireEvent.scroll(screen.getByTestId('onboarding_pager'), {
-      nativeEvent: { contentOffset: { x: page * pageWidth, y: 0 } },
-    });
-  };
+  await layOutAll();
+  const swipe = (direction: 'next' | 'back') =>
+    swipePager('onboarding_pager', direction === 'next' ? -400 : 400);
   const steps = () =>
     platform.analytics.events
       .filter((e) => e.name === 'korvel_onboarding')
       .map((e) => e.params?.currentStep);
   const routes = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
-  return { preferences, platform, container, swipeTo, steps, routes };
+  return { preferences, platform, container, swipe, steps, routes };
 }
 
 describe('OnBoardingPage', () => {
   it('logs each page change and shows "let\'s start" instead of the dots and Skip on the last page', async () => {
-    const { swipeTo, steps } = await setUp();
+    const { swipe, steps } = await setUp();
     expect(screen.getAllByRole('button', { name: 'Next page' })).toHaveLength(5);
     expect(screen.getByTestId('login_skipButton_key')).toBeOnTheScreen();
 
-    for (const page of [1, 2, 3, 4]) await swipeTo(page);
+    // A swipe past the last page stays there.
+    for (let times = 0; times < 5; times += 1) await swipe('next');
     expect(steps()).toEqual([1, 2, 3, 4]);
     expect(screen.getByRole('button', { name: "let's start" })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Next page' })).toBeNull();
     expect(screen.queryByTestId('login_skipButton_key')).toBeNull();
 
-    await swipeTo(3);
+    await swipe('back');
     expect(steps()).toEqual([1, 2, 3, 4, 3]);
     expect(screen.queryByRole('button', { name: "let's start" })).toBeNull();
     expect(screen.getByTestId('login_skipButton_key')).toBeOnTheScreen();
   });
 
   it('moves one page on from the shown page whichever dot is tapped', async () => {
-    const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
-    const { swipeTo, steps } = await setUp();
-    await swipeTo(1);
+    const { swipe, steps } = await setUp();
+    await swipe('next');
     await fireEvent.press(screen.getByTestId('onboarding_dot_0'));
-    expect(scrollTo).toHaveBeenLastCalledWith({ offset: 2 * pageWidth, animated: true });
     // Positions passed on the way are not page changes; arriving is.
-    await swipeTo(1.4);
-    await swipeTo(2);
+    expect(steps()).toEqual([1]);
+    await settleAnimations();
     expect(steps()).toEqual([1, 2]);
-    scrollTo.mockRestore();
+    expect(screen.getByTestId('onboarding_dot_2')).toBeSelected();
   });
 
   it('"let\'s start" records the onboarding and leaves sign-in as the only page', async () => {
-    const { preferences, container, swipeTo, routes } = await setUp();
+    const { preferences, container, swipe, routes } = await setUp();
     container.read(authUserViewModelProvider).currentRoute = '/home-page';
-    await swipeTo(4);
+    for (let times = 0; times < 4; times += 1) await swipe('next');
     await fireEvent.press(screen.getByRole('button', { name: "let's start" }));
     await act(async () => {});
     expect(routes()).toEqual(['/login-page']);

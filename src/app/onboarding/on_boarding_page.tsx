@@ -1,15 +1,6 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
-import {
-  Animated,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Easing, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FireAnalytics } from '../../services/analytics/fire_analytics';
@@ -22,6 +13,7 @@ import { loginRoute } from '../router/route_names';
 import { AppColors, argbColor } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { FlatHeader } from '../widgets/header/header';
+import { PageIndicator, Pager } from '../widgets/pager';
 import { onBoardingPages } from './page_content';
 import {
   onBoardingLastPage,
@@ -31,30 +23,30 @@ import {
 
 const letsStartBlue = argbColor(0xff32cdf8);
 const letsStartDuration = 500;
+const dotMove = { durationMs: 300, easing: Easing.in(Easing.ease) };
 
-function PageIndicatorRow({ viewModel }: { viewModel: OnBoardingViewModel }) {
+function PageIndicatorRow({
+  viewModel,
+  position,
+}: {
+  viewModel: OnBoardingViewModel;
+  position: SharedValue<number>;
+}) {
   const l10n = useKorvelLocalizations();
   // The records follow the language, so the row rebuilds when it changes.
   useSelect(localeProvider, (locale) => locale.locale);
-  const pages = viewModel.splashList();
   return (
-    <View style={styles.dots}>
-      {pages.map((page, index) => (
-        <Pressable
-          key={page.backgroundImage}
-          accessibilityRole="button"
-          accessibilityLabel={l10n.onboardingNextPage}
-          accessibilityState={{ selected: index === viewModel.currentPage }}
-          onPress={() => viewModel.pageController.nextPage()}
-          style={styles.dotTarget}
-        >
-          <View
-            testID={`onboarding_dot_${index}`}
-            style={[styles.dot, index === viewModel.currentPage ? styles.dotOn : styles.dotOff]}
-          />
-        </Pressable>
-      ))}
-    </View>
+    <PageIndicator
+      pageCount={viewModel.splashList().length}
+      position={position}
+      currentPage={viewModel.currentPage}
+      // Any dot moves one page on.
+      onDotPress={() => viewModel.pageController.nextPage(dotMove)}
+      dotLabel={l10n.onboardingNextPage}
+      activeColor={AppColors.white}
+      inactiveColor={AppColors.grey}
+      dotTestID={(index) => `onboarding_dot_${index}`}
+    />
   );
 }
 
@@ -84,16 +76,12 @@ function LetsStartButton({ viewModel }: { viewModel: OnBoardingViewModel }) {
 export function OnBoardingPage() {
   const viewModel = useWatch(onBoardingViewModelProvider);
   const ref = useWidgetRef();
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const listRef = useRef<FlatList<ComponentType>>(null);
+  const position = useSharedValue(0);
   const [appear] = useState(() => new Animated.Value(0));
   const { pageController, currentPage } = viewModel;
   const isLast = currentPage === onBoardingLastPage;
-
-  useEffect(() => {
-    pageController.attach(listRef.current, width);
-  }, [pageController, width]);
 
   useEffect(() => {
     if (isLast) {
@@ -108,31 +96,23 @@ export function OnBoardingPage() {
     }
   }, [appear, isLast]);
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const shown = pageController.onScroll(event.nativeEvent.contentOffset.x, viewModel.currentPage);
-    if (shown === null) return;
+  const onPageChanged = (page: number) => {
     viewModel.updatePageContent();
-    void new FireAnalytics(ref).logKorvelOnboarding(shown);
+    void new FireAnalytics(ref).logKorvelOnboarding(page);
   };
 
   return (
     <View style={styles.root} testID="OnBoardingPage" role="main">
-      <FlatList
-        ref={listRef}
+      <Pager
         testID="onboarding_pager"
-        // A keyboard can reach the pages and scroll them.
-        focusable
-        data={onBoardingPages}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item: Page }) => <Page />}
-        horizontal
-        pagingEnabled
-        bounces={false}
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        style={{ width, height }}
+        pageCount={onBoardingPages.length}
+        controller={pageController}
+        position={position}
+        onPageChanged={onPageChanged}
+        renderPage={(index) => {
+          const Page = onBoardingPages[index];
+          return <Page />;
+        }}
       />
       <View style={[styles.header, { paddingTop: insets.top }]}>
         <FlatHeader isSkip={!isLast} />
@@ -150,7 +130,7 @@ export function OnBoardingPage() {
             <LetsStartButton viewModel={viewModel} />
           </Animated.View>
         ) : (
-          <PageIndicatorRow viewModel={viewModel} />
+          <PageIndicatorRow viewModel={viewModel} position={position} />
         )}
       </View>
     </View>
@@ -161,12 +141,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.transparent },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 24 },
-  dots: { flexDirection: 'row', justifyContent: 'center' },
-  // A finger-sized target around each small dot.
-  dotTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5 },
-  dotOn: { backgroundColor: AppColors.white },
-  dotOff: { backgroundColor: AppColors.grey },
   letsStart: {
     backgroundColor: letsStartBlue,
     borderRadius: 6,

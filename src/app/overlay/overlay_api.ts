@@ -10,9 +10,10 @@ import {
   openLoading,
   openModal,
   type CloseOverlay,
+  type SnapPoints,
 } from './overlay_store';
 
-export type { CloseOverlay } from './overlay_store';
+export type { CloseOverlay, SnapPoints } from './overlay_store';
 
 export interface ModalOptions {
   /** Whether a tap on the barrier (or the back button) closes it without a value; true by default. */
@@ -31,12 +32,21 @@ export function showDialog<R>(
   return openModal('dialog', render, options?.barrierDismissible ?? true);
 }
 
-/** Like `showDialog`, for a sheet that rises from the bottom of the screen. */
+export interface SheetOptions extends ModalOptions {
+  /** The heights the sheet rests at; without them it is as tall as its content. */
+  snapPoints?: SnapPoints;
+}
+
+/**
+ * Like `showDialog`, for a modal sheet that rises from the bottom of the screen over a backdrop.
+ * A dismissible sheet also closes without a value when dragged down or when the backdrop is
+ * tapped. Fields in it should be `SheetTextInput`s, so that the sheet rises above the keyboard.
+ */
 export function showBottomSheet<R>(
   render: (close: CloseOverlay<R>) => ReactNode,
-  options?: ModalOptions,
+  options?: SheetOptions,
 ): Promise<R | undefined> {
-  return openModal('sheet', render, options?.barrierDismissible ?? true);
+  return openModal('sheet', render, options?.barrierDismissible ?? true, options?.snapPoints);
 }
 
 /**

@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { findGestures, layOutAll, runGesture } from '../utils/gesture_testing';
 
 import {
   dismissLoading,
@@ -10,6 +14,9 @@ import {
   showLoading,
   showToast,
 } from './index';
+
+// The sheet's backdrop is labelled from the catalogue.
+beforeAll(() => setKorvelLanguage('en'));
 
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 const backEvent = {} as Parameters<BackListener>[0];
@@ -42,9 +49,11 @@ function ConfirmBody({ close }: { close: (result?: string) => void }) {
 
 async function mountHost() {
   await render(
-    <OverlayHost>
-      <Text>app</Text>
-    </OverlayHost>,
+    <GestureHandlerRootView>
+      <OverlayHost>
+        <Text>app</Text>
+      </OverlayHost>
+    </GestureHandlerRootView>,
   );
 }
 
@@ -54,7 +63,24 @@ async function open<T>(call: () => Promise<T>): Promise<[Promise<T>]> {
   await act(async () => {
     promise = call();
   });
+  // A sheet rises once it knows its own and the screen's height.
+  await layOutAll();
+  await letOverlaysSettle();
   return [promise];
+}
+
+/** A drag down the sheet, well past its height, as a flick. */
+async function dragSheetDown() {
+  const [contentPan] = findGestures('PanGestureHandler');
+  await runGesture(contentPan, [
+    { translationY: 10, velocityY: 100 },
+    { translationY: 1200, velocityY: 3000 },
+  ]);
+}
+
+async function tapBackdrop() {
+  const [backdropTap] = findGestures('TapGestureHandler');
+  await runGesture(backdropTap, [{}]);
 }
 
 /** Lets exit animations and the frame after them run. */
@@ -110,6 +136,36 @@ describe('dialogs and sheets', () => {
     await fireEvent.press(screen.getByText('Confirm'));
     await letOverlaysSettle();
     await expect(firm).resolves.toBe('confirmed');
+  });
+
+  it.each([
+    ['dragged down', dragSheetDown],
+    ['dismissed by a tap on the backdrop', tapBackdrop],
+  ])('a sheet %s resolves undefined once it is gone', async (_how, dismiss) => {
+    await mountHost();
+    const [result] = await open(() =>
+      showBottomSheet<string>((close) => <ConfirmBody close={close} />),
+    );
+    expect(screen.getByText('Confirm')).toBeTruthy();
+    await dismiss();
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('Confirm')).toBeNull();
+  });
+
+  it('keeps a sheet that may not be dismissed when it is dragged or its backdrop tapped', async () => {
+    await mountHost();
+    const [result] = await open(() =>
+      showBottomSheet<string>((close) => <ConfirmBody close={close} />, {
+        barrierDismissible: false,
+        snapPoints: ['40%'],
+      }),
+    );
+    await dragSheetDown();
+    expect(findGestures('TapGestureHandler')).toHaveLength(0);
+    expect(screen.getByText('Confirm')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Confirm'));
+    await letOverlaysSettle();
+    await expect(result).resolves.toBe('confirmed');
   });
 
   it('closes the top dismissible dialog on back and swallows back for one that is not', async () => {

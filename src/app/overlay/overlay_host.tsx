@@ -1,9 +1,21 @@
-import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import BottomSheet, {
+  BottomSheetBackdrop,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   Animated,
   BackHandler,
-  Dimensions,
   Platform,
   Pressable,
   StyleSheet,
@@ -13,8 +25,10 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import {
   closeBanner,
+  closeModal,
   getState,
   handleBackPress,
   registerHost,
@@ -30,6 +44,7 @@ const useNativeDriver = Platform.OS !== 'web';
 const modalDurationMs = 150;
 const loadingFadeMs = 200;
 const spinnerColor = '#ffffff';
+const barrierOpacity = 0.54;
 
 /** Runs `progress` to 1 on mount and back to 0 once `isClosing`, then calls `onGone(id)`. */
 function useEnterExit(
@@ -55,10 +70,9 @@ function useEnterExit(
   return progress;
 }
 
-function ModalLayer({ entry }: { entry: ModalEntry }) {
+function DialogLayer({ entry }: { entry: ModalEntry }) {
   const progress = useEnterExit(entry.id, entry.isClosing, modalDurationMs, removeModal);
   const onBarrierPress = entry.isBarrierDismissible ? () => entry.close(undefined) : undefined;
-  const content = entry.render(entry.close);
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={entry.isClosing ? 'none' : 'auto'}>
@@ -71,29 +85,71 @@ function ModalLayer({ entry }: { entry: ModalEntry }) {
           importantForAccessibility="no"
         />
       </Animated.View>
-      {entry.kind === 'dialog' ? (
-        <Animated.View pointerEvents="box-none" style={[styles.dialog, { opacity: progress }]}>
-          {content}
-        </Animated.View>
-      ) : (
-        <Animated.View
-          style={[
-            styles.sheet,
-            {
-              transform: [
-                {
-                  translateY: progress.interpolate({
-                    inputRange: [0, 1],
-                    outputRange: [Dimensions.get('window').height, 0],
-                  }),
-                },
-              ],
-            },
-          ]}
-        >
-          {content}
-        </Animated.View>
-      )}
+      <Animated.View pointerEvents="box-none" style={[styles.dialog, { opacity: progress }]}>
+        {entry.render(entry.close)}
+      </Animated.View>
+    </View>
+  );
+}
+
+/**
+ * A modal bottom sheet. Closing it from its content (or by back) plays its exit before it is
+ * removed; a drag down or a tap on the backdrop closes it without a value.
+ */
+function SheetLayer({ entry }: { entry: ModalEntry }) {
+  const l10n = useKorvelLocalizations();
+  const sheet = useRef<BottomSheet>(null);
+  const hasOpened = useRef(false);
+  const { id, isClosing, isBarrierDismissible } = entry;
+
+  useEffect(() => {
+    if (!isClosing) return;
+    // A sheet that never came up has no exit to play.
+    if (hasOpened.current) sheet.current?.close();
+    else removeModal(id);
+  }, [id, isClosing]);
+
+  const onChange = useCallback((index: number) => {
+    if (index >= 0) hasOpened.current = true;
+  }, []);
+  const onClose = useCallback(() => {
+    // Ignored when the content closed it first, whose value stands.
+    closeModal(id, undefined);
+    removeModal(id);
+  }, [id]);
+  const closeLabel = l10n?.close ?? '';
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        opacity={barrierOpacity}
+        pressBehavior={isBarrierDismissible ? 'close' : 'none'}
+        accessibilityLabel={closeLabel}
+      />
+    ),
+    [isBarrierDismissible, closeLabel],
+  );
+
+  return (
+    // While it rises, before its backdrop takes taps, the page behind takes none either.
+    <View style={StyleSheet.absoluteFill} pointerEvents={isClosing ? 'none' : 'auto'}>
+      <BottomSheet
+        ref={sheet}
+        index={0}
+        snapPoints={entry.snapPoints as (number | string)[] | undefined}
+        enableDynamicSizing={entry.snapPoints === undefined}
+        enablePanDownToClose={isBarrierDismissible}
+        onChange={onChange}
+        onClose={onClose}
+        backdropComponent={renderBackdrop}
+        keyboardBehavior="interactive"
+        keyboardBlurBehavior="restore"
+        android_keyboardInputMode="adjustResize"
+      >
+        <BottomSheetView testID="overlay-sheet">{entry.render(entry.close)}</BottomSheetView>
+      </BottomSheet>
     </View>
   );
 }
@@ -170,9 +226,13 @@ export function OverlayHost({ children, toastConfig }: OverlayHostProps) {
   return (
     <View style={styles.fill}>
       {children}
-      {state.modals.map((entry) => (
-        <ModalLayer key={entry.id} entry={entry} />
-      ))}
+      {state.modals.map((entry) =>
+        entry.kind === 'dialog' ? (
+          <DialogLayer key={entry.id} entry={entry} />
+        ) : (
+          <SheetLayer key={entry.id} entry={entry} />
+        ),
+      )}
       {state.loading ? <LoadingLayer entry={state.loading} /> : null}
       <Toast config={toastConfig} />
       {state.banner ? <BannerLayer key={state.banner.id} entry={state.banner} /> : null}
@@ -183,9 +243,8 @@ export function OverlayHost({ children, toastConfig }: OverlayHostProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { backgroundColor: `rgba(0, 0, 0, ${barrierOpacity})` },
   dialog: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   overlayBox: {
     alignItems: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.8)',

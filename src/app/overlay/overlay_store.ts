@@ -12,11 +12,16 @@ export type CloseOverlay<R> = (result?: R) => void;
 
 export type ModalKind = 'dialog' | 'sheet';
 
+/** Heights a sheet rests at, lowest first: points or percentages of the screen ("50%"). */
+export type SnapPoints = readonly (number | `${number}%`)[];
+
 export interface ModalEntry {
   id: number;
   kind: ModalKind;
   render: (close: CloseOverlay<unknown>) => ReactNode;
   isBarrierDismissible: boolean;
+  /** A sheet without them is as tall as its content. */
+  snapPoints?: SnapPoints;
   /** Closed, playing its exit; the host removes it when that has finished. */
   isClosing: boolean;
   close: CloseOverlay<unknown>;
@@ -103,6 +108,7 @@ export function openModal<R>(
   kind: ModalKind,
   render: (close: CloseOverlay<R>) => ReactNode,
   isBarrierDismissible: boolean,
+  snapPoints?: SnapPoints,
 ): Promise<R | undefined> {
   if (!hasHost()) return Promise.resolve(undefined);
   return new Promise<R | undefined>((resolve) => {
@@ -117,6 +123,7 @@ export function openModal<R>(
       kind,
       render: render as (close: CloseOverlay<unknown>) => ReactNode,
       isBarrierDismissible,
+      snapPoints,
       isClosing: false,
       close,
     };

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AddEditAddressViewArgs, LocationMapViewArgs } from '../components/address_manager/models';
 import { PaymentArgsModel } from '../components/payment/models';
@@ -264,9 +265,11 @@ function needsArgument(name: string): boolean {
 
 async function mount() {
   await render(
-    <ProviderScope container={container}>
-      <AppNavigator initialRouteName="/settings" />
-    </ProviderScope>,
+    <GestureHandlerRootView>
+      <ProviderScope container={container}>
+        <AppNavigator initialRouteName="/settings" />
+      </ProviderScope>
+    </GestureHandlerRootView>,
   );
 }
 

@@ -2,6 +2,7 @@ import { usePreventRemove, useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { ProviderScope } from '../providers';
 import { AppNavigator } from './app_navigator';
@@ -194,9 +195,11 @@ describe('navigator', () => {
   describe('names and arguments', () => {
     it('opens the app table on "/", the landing', async () => {
       await render(
-        <ProviderScope>
-          <AppNavigator />
-        </ProviderScope>,
+        <GestureHandlerRootView>
+          <ProviderScope>
+            <AppNavigator />
+          </ProviderScope>
+        </GestureHandlerRootView>,
       );
       expect(screen.getByTestId('/')).toBeTruthy();
       expect(stack()).toEqual(['/']);

@@ -1,7 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
+import { layOutAll } from './gesture_testing';
 import { showLoginFoodBottomSheet } from './login_food_bottom_sheet';
 import { isNeedSafeArea } from './size_utils';
 
@@ -14,17 +16,25 @@ describe('showLoginFoodBottomSheet', () => {
     ['"Log In" answers true', 'Log In', true],
     ['the close icon answers false', 'Close', false],
   ])('%s', async (_case, button, answer) => {
-    await render(<OverlayHost>{null}</OverlayHost>);
+    await render(
+      <GestureHandlerRootView>
+        <OverlayHost>{null}</OverlayHost>
+      </GestureHandlerRootView>,
+    );
     let result!: Promise<boolean>;
     await act(async () => {
       result = showLoginFoodBottomSheet();
     });
+    // A sheet rises once it knows its own and the screen's height.
+    await layOutAll();
     await settle();
     expect(screen.getByText('Sign in to add food items!')).toBeOnTheScreen();
     expect(
       screen.getByText('Please sign in or log in with your number to add items to your cart.'),
     ).toHaveStyle({ color: '#48CEF3', textAlign: 'center' });
-    await fireEvent.press(screen.getByRole('button', { name: button }));
+    // The backdrop is a "Close" button too: take the sheet's own.
+    const sheet = within(screen.getByTestId('login_food_bottom_sheet'));
+    await fireEvent.press(sheet.getByRole('button', { name: button }));
     await settle();
     await expect(result).resolves.toBe(answer);
   });

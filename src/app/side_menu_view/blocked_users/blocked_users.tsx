@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { useEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch } from '../../providers';
@@ -69,7 +70,7 @@ export function BlockedUsers() {
           />
         </View>
       ) : null}
-      <FlatList
+      <FlashList
         data={list ?? []}
         keyExtractor={(user, index) => `${index}-${user.id ?? ''}`}
         renderItem={({ item }) => <BlockedUserCard user={item} />}
@@ -96,7 +97,7 @@ export function BlockedUsers() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  list: { flexGrow: 1, padding: 12 },
+  list: { padding: 12 },
   error: { padding: 12, gap: 6, alignItems: 'flex-start' },
   picture: { width: 40, height: 40 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },

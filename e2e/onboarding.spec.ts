@@ -14,6 +14,8 @@ test('a first visit goes through onboarding to sign-in, and the next visit skips
   await expectNoSeriousViolations(page);
 
   const white = 'rgb(255, 255, 255)';
+  /** The lit part of a page dot, inside its finger-sized target. */
+  const dot = (index: number) => page.getByTestId(`onboarding_dot_${index}`).locator('div').first();
   const pager = await page.getByTestId('onboarding_pager').boundingBox();
   if (!pager) throw new Error('the pager is not laid out');
   const y = pager.y + pager.height / 2;
@@ -29,14 +31,14 @@ test('a first visit goes through onboarding to sign-in, and the next visit skips
 
   // A drag to the left shows the next page, one to the right the previous one.
   await drag(pager.x + pager.width * 0.8, pager.x + pager.width * 0.2);
-  await expect(page.getByTestId('onboarding_dot_1')).toHaveCSS('background-color', white);
+  await expect(dot(1)).toHaveCSS('background-color', white);
   await drag(pager.x + pager.width * 0.2, pager.x + pager.width * 0.8);
-  await expect(page.getByTestId('onboarding_dot_0')).toHaveCSS('background-color', white);
+  await expect(dot(0)).toHaveCSS('background-color', white);
 
   // Each dot moves one page on; the shown page's dot is the white one.
   for (const next of [1, 2, 3]) {
     await page.getByTestId('onboarding_dot_0').click();
-    await expect(page.getByTestId(`onboarding_dot_${next}`)).toHaveCSS('background-color', white);
+    await expect(dot(next)).toHaveCSS('background-color', white);
   }
   await page.getByTestId('onboarding_dot_0').click();
 

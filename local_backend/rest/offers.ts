@@ -3,12 +3,13 @@ import { ApiError, ok } from '../envelope';
 import type { Listing } from '../fixtures/listings';
 import type { RestService } from './registry';
 
-interface PageQuery {
+/** The paging of list routes: a page index from 0 and its size. */
+export interface PageQuery {
   page?: number;
   size?: number;
 }
 
-const pageQuerySchema = {
+export const pageQuerySchema = {
   type: 'object',
   properties: {
     page: { type: 'integer', minimum: 0 },

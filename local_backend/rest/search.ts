@@ -1,11 +1,10 @@
 // Search service ("/search/v1/"): listing, match and restaurant search.
 import { ok } from '../envelope';
 import type { Listing } from '../fixtures/listings';
+import { type PageQuery, pageQuerySchema } from './offers';
 import type { RestService } from './registry';
 
-interface NearMeQuery {
-  page?: number;
-  size?: number;
+interface NearMeQuery extends PageQuery {
   lat?: number;
   lng?: number;
   pincode?: string;
@@ -14,8 +13,7 @@ interface NearMeQuery {
 const nearMeQuerySchema = {
   type: 'object',
   properties: {
-    page: { type: 'integer', minimum: 0 },
-    size: { type: 'integer', minimum: 1, maximum: 100 },
+    ...pageQuerySchema.properties,
     lat: { type: 'number', minimum: -90, maximum: 90 },
     lng: { type: 'number', minimum: -180, maximum: 180 },
     pincode: { type: 'string', pattern: '^[0-9]{6}$' },

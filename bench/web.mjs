@@ -50,7 +50,8 @@ function build(cwd, outDir) {
 
 function entryOf(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const src = /<script src="([^"]+\.js)"/.exec(html)?.[1];
+  // The page loads the runtime and the shared chunk first; the app's entry is the last script.
+  const src = [...html.matchAll(/<script src="([^"]+\.js)"/g)].at(-1)?.[1];
   if (!src) throw new Error(`no entry script in ${dist}/index.html`);
   return join(dist, src);
 }

@@ -2,6 +2,7 @@ import { useContext, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-context';
 
+import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
 import { userProvider } from '../auth/providers';
 import { BottomTabBar } from '../components/bottom_bar/bottom_tab_bar';
 import { EmptyPageIndex } from '../empty_page/empty_page_info';
@@ -178,17 +179,19 @@ export function HomePage() {
   };
   return (
     <ScreenWithDrawer drawer={<HamburgerNew />}>
-      <SafeAreaView edges={['top']} style={styles.page} testID="HomePage">
-        <HomeOfferHeader isBack={false} title={tabTitle(l10n, tabIndex)} />
-        {/* The other tabs' pages come with their features; until then their slot is empty. */}
-        <View style={styles.body}>{tabIndex === 0 ? <HomeFeedPlaceholder /> : null}</View>
-        <BottomTabBar
-          selectedIndex={tabIndex}
-          onTap={setTabIndex}
-          onSell={sell}
-          bottomInset={bottomInset}
-        />
-      </SafeAreaView>
+      <ConnectivityWrapper>
+        <SafeAreaView edges={['top']} style={styles.page} testID="HomePage">
+          <HomeOfferHeader isBack={false} title={tabTitle(l10n, tabIndex)} />
+          {/* The other tabs' pages come with their features; until then their slot is empty. */}
+          <View style={styles.body}>{tabIndex === 0 ? <HomeFeedPlaceholder /> : null}</View>
+          <BottomTabBar
+            selectedIndex={tabIndex}
+            onTap={setTabIndex}
+            onSell={sell}
+            bottomInset={bottomInset}
+          />
+        </SafeAreaView>
+      </ConnectivityWrapper>
     </ScreenWithDrawer>
   );
 }

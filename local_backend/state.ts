@@ -2,6 +2,7 @@
 import { buildGeneralEntries, buildMobileEntries, type CmsEntry } from './fixtures/cms';
 import { fixtureVerticals, type Vertical } from './fixtures/categories';
 import { buildListings, type Listing } from './fixtures/listings';
+import { buildNotifications, type AppNotification } from './fixtures/notifications';
 import { fixtureProfiles, type UserProfile } from './fixtures/profiles';
 import { buildRestaurants, type FixtureRestaurant } from './fixtures/restaurants';
 
@@ -22,6 +23,8 @@ export class BackendState {
   cmsMobiles!: CmsEntry[];
   cmsGenerals!: CmsEntry[];
   activities!: UserActivity[];
+  /** Every user's notifications, the newest first. */
+  notifications!: AppNotification[];
 
   constructor(private readonly publicUrl: string) {
     this.reset();
@@ -36,6 +39,7 @@ export class BackendState {
     this.cmsMobiles = buildMobileEntries();
     this.cmsGenerals = buildGeneralEntries();
     this.activities = [];
+    this.notifications = buildNotifications();
   }
 
   recordActivity(activity: UserActivity): void {

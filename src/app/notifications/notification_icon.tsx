@@ -1,23 +1,45 @@
 import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../korvel_food/widgets/atoms/app_text';
+import { useWatch } from '../providers';
+import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
+import { notificationStatProvider } from './view_model';
 
 export interface NotificationIconProps {
   color?: string;
 }
 
-/**
- * The bell of the "Notifications" tab, 22 by 22. This is its least form: the unread count badge
- * comes with the notifications list.
- */
+/** The bell of the "Notifications" tab, 22 by 22, with the unread count (no badge at 0). */
 export function NotificationIcon({ color }: NotificationIconProps) {
+  // Loading, signed out or no count yet: no badge.
+  const count = useWatch(notificationStatProvider).value ?? 0;
+  const few = count < 10;
   return (
     <View style={styles.box}>
       <AppIcon name="notifications" size={22} color={color} />
+      {count > 0 ? (
+        <View style={[styles.badge, { padding: few ? 3 : 2 }]} testID="notification-badge">
+          <AppText
+            text={few ? String(count) : '9+'}
+            size={few ? 9 : 7}
+            color={AppColors.white}
+            textAlign="center"
+          />
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', height: 22, justifyContent: 'center', width: 22 },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    minWidth: 14,
+    borderRadius: 999,
+    backgroundColor: AppColors.red,
+  },
 });

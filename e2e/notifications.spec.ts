@@ -1,0 +1,45 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp, openRoute } from './dev_hooks';
+import { startSignedIn } from './sign_in';
+
+async function back(page: Page, route: string) {
+  await page.getByTestId(route).getByLabel('Back').click();
+  await expect(page.getByTestId(route)).toHaveCount(0);
+}
+
+test("a guest's notifications tab asks to sign in, and its drawer is the side menu", async ({
+  page,
+}) => {
+  await openApp(page);
+  await openRoute(page, '/home-page');
+  await page.getByRole('tab', { name: 'Notifications' }).click();
+  const home = page.getByTestId('HomePage');
+  await expect(home.getByRole('button', { name: 'Log In' }).first()).toBeVisible();
+
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  const menu = page.getByTestId('SideMenuView');
+  for (const [row, route] of [
+    ['About korvel', '/side-menu/about_korvel'],
+    ['Customer Service', '/customer-services'],
+    ['Choose Language', '/localization/language_setup_view'],
+  ] as const) {
+    await menu.getByRole('button', { name: row }).click();
+    await expect(page.getByTestId(route)).toBeVisible();
+    await back(page, route);
+  }
+});
+
+test('a signed-in user sees the unread count and the notifications, and a tap marks one read', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const tab = page.getByRole('tab', { name: 'Notifications' });
+  await expect(page.getByTestId('notification-badge')).toHaveText('9');
+  await tab.click();
+  const card = page.getByRole('button', { name: 'New offer on your camera' });
+  await expect(card).toBeVisible();
+  await card.click();
+  await expect(page.getByTestId('notification-badge')).toHaveText('8');
+});

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectNoSeriousViolations } from './accessibility';
 import { openApp, openRoute } from './dev_hooks';
 import { startSignedIn } from './sign_in';
 
@@ -16,6 +17,7 @@ test("a guest's notifications tab asks to sign in, and its drawer is the side me
   await page.getByRole('tab', { name: 'Notifications' }).click();
   const home = page.getByTestId('HomePage');
   await expect(home.getByRole('button', { name: 'Log In' }).first()).toBeVisible();
+  await expectNoSeriousViolations(page);
 
   await page.getByRole('button', { name: 'Open menu' }).click();
   const menu = page.getByTestId('SideMenuView');
@@ -35,11 +37,10 @@ test('a signed-in user sees the unread count and the notifications, and a tap ma
   request,
 }) => {
   await startSignedIn(page, request);
-  const tab = page.getByRole('tab', { name: 'Notifications' });
-  await expect(page.getByTestId('notification-badge')).toHaveText('9');
-  await tab.click();
+  await page.getByRole('tab', { name: '9 Notifications', exact: true }).click();
   const card = page.getByRole('button', { name: 'New offer on your camera' });
   await expect(card).toBeVisible();
+  await expectNoSeriousViolations(page);
   await card.click();
-  await expect(page.getByTestId('notification-badge')).toHaveText('8');
+  await expect(page.getByRole('tab', { name: '8 Notifications', exact: true })).toBeVisible();
 });

@@ -10,18 +10,30 @@ export interface NotificationIconProps {
   color?: string;
 }
 
+/** The badge's text for an unread count: the count up to 9, then "9+"; none at 0. */
+export function unreadBadgeText(count: number): string {
+  if (count <= 0) return '';
+  return count < 10 ? String(count) : '9+';
+}
+
+/** The unread count of the signed-in user; 0 while it loads, when signed out or unknown. */
+export function useUnreadCount(): number {
+  return useWatch(notificationStatProvider).value ?? 0;
+}
+
 /** The bell of the "Notifications" tab, 22 by 22, with the unread count (no badge at 0). */
 export function NotificationIcon({ color }: NotificationIconProps) {
-  // Loading, signed out or no count yet: no badge.
-  const count = useWatch(notificationStatProvider).value ?? 0;
+  const count = useUnreadCount();
   const few = count < 10;
   return (
     <View style={styles.box}>
       <AppIcon name="notifications" size={22} color={color} />
       {count > 0 ? (
         <View style={[styles.badge, { padding: few ? 3 : 2 }]} testID="notification-badge">
+          {/* The space keeps the count apart from the tab's label in the text the tab shows,
+              which must match its spoken label ("9 Notifications"). */}
           <AppText
-            text={few ? String(count) : '9+'}
+            text={`${unreadBadgeText(count)} `}
             size={few ? 9 : 7}
             color={AppColors.white}
             textAlign="center"

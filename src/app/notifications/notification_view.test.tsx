@@ -102,9 +102,9 @@ describe('NotificationView', () => {
     await mount();
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Title 1' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Title 1' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Title 2' }));
+    await fireEvent.press(screen.getByText('Title 1'));
+    await fireEvent.press(screen.getByText('Title 1'));
+    await fireEvent.press(screen.getByText('Title 2'));
     await settle();
     expect(open.mock.calls).toEqual([['/p/l-1'], ['/p/l-1'], ['/p/l-2']]);
     expect(readCalls).toEqual([{ documentId: 'd1' }]);

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { userProvider } from '../auth/providers';
@@ -86,6 +86,8 @@ function NotificationsListView({
   vm: NotificationViewModel;
   notifications: NotificationModel[];
 }) {
+  // A list shorter than the screen "reaches its end" at once; only a scrolled list asks for more.
+  const offset = useRef(0);
   return (
     <FlashList
       data={notifications}
@@ -101,8 +103,11 @@ function NotificationsListView({
           }}
         />
       )}
+      onScroll={(event) => {
+        offset.current = event.nativeEvent.contentOffset.y;
+      }}
       onEndReached={() => {
-        if (!vm.isLoading) void vm.getNotification();
+        if (offset.current > 0 && !vm.isLoading) void vm.getNotification();
       }}
       refreshing={false}
       onRefresh={() => vm.refresh()}
@@ -122,9 +127,8 @@ export function NotificationCard({
   const { read, title, content, imagePath } = notification;
   return (
     <Pressable
+      // Named by the texts it shows, title first.
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ selected: !read }}
       onPress={onTap}
       style={[styles.card, { backgroundColor: read ? '#EFF1F3' : AppColors.white }]}
       testID="notification-card"

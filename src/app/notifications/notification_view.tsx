@@ -1,11 +1,15 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { userProvider } from '../auth/providers';
+import {
+  bottomNavigationViewModel,
+  TabScrollController,
+} from '../components/bottom_bar/view_model';
 import { AppText } from '../korvel_food/widgets/atoms/app_text';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch } from '../providers';
+import { useWatch, useWidgetRef } from '../providers';
 import { NotificationShimmer } from '../shimmer_loader/notification_shimmer';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
@@ -88,8 +92,16 @@ function NotificationsListView({
 }) {
   // A list shorter than the screen "reaches its end" at once; only a scrolled list asks for more.
   const offset = useRef(0);
+  const ref = useWidgetRef();
+  // The bottom bar hides and shows with this list's scrolling.
+  const [scroll] = useState(() => new TabScrollController());
+  useEffect(() => {
+    ref.read(bottomNavigationViewModel).init(scroll);
+  }, [ref, scroll]);
   return (
     <FlashList
+      ref={(list) => scroll.ref(list)}
+      scrollEventThrottle={16}
       data={notifications}
       // The list changes in place; the count and the read flags tell FlashList to redraw.
       extraData={notifications.map((n) => (n.read ? 1 : 0)).join('')}
@@ -105,6 +117,7 @@ function NotificationsListView({
       )}
       onScroll={(event) => {
         offset.current = event.nativeEvent.contentOffset.y;
+        scroll.onScroll(event);
       }}
       onEndReached={() => {
         if (offset.current > 0 && !vm.isLoading) void vm.getNotification();

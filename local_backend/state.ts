@@ -3,6 +3,7 @@ import { AnalyticsRecord } from './analytics/record';
 import { buildGeneralEntries, buildMobileEntries, type CmsEntry } from './fixtures/cms';
 import { fixtureVerticals, type Vertical } from './fixtures/categories';
 import { buildListings, type Listing } from './fixtures/listings';
+import { buildNotifications, type AppNotification } from './fixtures/notifications';
 import { fixtureProfiles, type UserProfile } from './fixtures/profiles';
 import { buildRestaurants, type FixtureRestaurant } from './fixtures/restaurants';
 
@@ -25,6 +26,8 @@ export class BackendState {
   activities!: UserActivity[];
   /** What the app's analytics logged, newest last. */
   analytics!: AnalyticsRecord;
+  /** Every user's notifications, the newest first. */
+  notifications!: AppNotification[];
 
   constructor(private readonly publicUrl: string) {
     this.reset();
@@ -40,6 +43,7 @@ export class BackendState {
     this.cmsGenerals = buildGeneralEntries();
     this.activities = [];
     this.analytics = new AnalyticsRecord();
+    this.notifications = buildNotifications();
   }
 
   recordActivity(activity: UserActivity): void {

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { fail, ok } from '../envelope';
 import { fixtureUsers } from '../fixtures/users';
+import { addNotifications, seedNotificationStats } from '../functions/notifications';
 import { deactivationOf } from '../rest/users';
 import { allDevicesTopic, type PushTarget, UnknownTokenError } from '../push/hub';
 import { isValidPushToken, isValidTopic } from '../push/routes';
@@ -312,11 +313,33 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
     return reply.code(answer.status).send(answer.body);
   });
 
+  // Gives a user N more unread notifications (to try long lists and the bell's "9+").
+  app.post<{ Params: { uid: string }; Body: { count?: unknown } }>(
+    '/__dev/notifications/:uid',
+    async (req, reply) => {
+      const count = req.body?.count;
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 2000) {
+        const refused = fail(400, 'Bad Request', {
+          errorDetailedReason: '"count" must be 1 to 2000',
+        });
+        return reply.code(refused.status).send(refused.body);
+      }
+      if (!ctx.cloud.auth.findUser({ uid: req.params.uid })) {
+        const missing = fail(404, 'No such account');
+        return reply.code(missing.status).send(missing.body);
+      }
+      await addNotifications(ctx, req.params.uid, count);
+      const done = ok({ added: count });
+      return reply.code(done.status).send(done.body);
+    },
+  );
+
   app.post('/__dev/reset', async (req, reply) => {
     ctx.state.reset();
     ctx.push.reset();
     ctx.gateway.reset();
     ctx.cloud.reset();
+    await seedNotificationStats(ctx);
     const done = ok({ reset: true }, 'Reset to the fixtures');
     return reply.code(done.status).send(done.body);
   });

@@ -5,6 +5,7 @@ import { FieldValue } from '../../src/services/platform/documents/values';
 import type { BackendContext } from '../context';
 import { fail } from '../envelope';
 import { isValidPushToken } from '../push/routes';
+import { registerNotificationFunctions, seedNotificationStats } from './notifications';
 import { TokenTakenError } from '../push/hub';
 import { CallableError, FunctionsRegistry, requireText } from './registry';
 
@@ -101,4 +102,7 @@ export function registerFunctions(app: FastifyInstance, ctx: BackendContext): vo
     }
     return { success: true };
   });
+
+  registerNotificationFunctions(fns, ctx);
+  void seedNotificationStats(ctx);
 }

@@ -151,6 +151,7 @@ export const KorvelLocalizationsBn = {
   bottomBarHome: 'হোম',
   bottomBarMyChat: 'আমার চ্যাট',
   bottomBarNotifications: 'নোটিফিকেশন',
+  noNotificationsToShow: 'দেখানোর মতো কোনো নোটিফিকেশন নেই',
   bottomBarMyAccount: 'আমার অ্যাকাউন্ট',
   bottomBarSell: 'বিক্রি করুন',
 

@@ -206,6 +206,8 @@ export const KorvelLocalizationsEn = {
   bottomBarHome: 'Home',
   bottomBarMyChat: 'My Chat',
   bottomBarNotifications: 'Notifications',
+  /** The notification centre without any notification. */
+  noNotificationsToShow: 'No notifications to show',
   bottomBarMyAccount: 'My Account',
   /** The raised button in the middle of the bar that starts a new listing. */
   bottomBarSell: 'Sell',

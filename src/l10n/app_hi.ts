@@ -151,6 +151,7 @@ export const KorvelLocalizationsHi = {
   bottomBarHome: 'होम',
   bottomBarMyChat: 'मेरी चैट',
   bottomBarNotifications: 'सूचनाएं',
+  noNotificationsToShow: 'दिखाने के लिए कोई सूचना नहीं है',
   bottomBarMyAccount: 'मेरा अकाउंट',
   bottomBarSell: 'बेचें',
 

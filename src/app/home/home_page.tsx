@@ -3,6 +3,7 @@ import { useContext, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-context';
 
+import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
 import { userProvider } from '../auth/providers';
 import { BottomTabBar } from '../components/bottom_bar/bottom_tab_bar';
 import { EmptyPageIndex } from '../empty_page/empty_page_info';
@@ -14,7 +15,10 @@ import { FutureProvider, useWatch, useWidgetRef } from '../providers';
 import { navigateToSignInScreen } from '../router/navigation_helpers';
 import { pushNamed } from '../router/navigator';
 import { HomeWithShimmerLoader } from '../shimmer_loader';
+import { NotificationView } from '../notifications/notification_view';
+import { notificationViewModelProvider } from '../notifications/view_model';
 import { HamburgerNew } from '../side_menu_view/hamburger_new';
+import { SideMenuView } from '../side_menu_view/side_menu_view';
 import { ScreenWithDrawer } from '../side_menu_view/screen_with_drawer';
 import { AppColors } from '../theme/colors';
 import { Radii, space } from '../theme/tokens';
@@ -195,11 +199,14 @@ function tabTitle(l10n: KorvelLocalizations | null, index: number): string {
   return titles[index] ?? '';
 }
 
+const notificationsTab = 2;
+
 /** The marketplace home page. */
 export function HomePage() {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
   const [tabIndex, setTabIndex] = useState(0);
+  const isLoggedIn = useWatch(userProvider).isLoggedIn;
   const insets = useContext(SafeAreaInsetsContext);
   // Room under the bar for the rounded bottom edge of iPhones without a home button.
   const bottomInset = Platform.OS === 'ios' && (insets?.bottom ?? 0) > 0 ? 25 : 5;
@@ -207,19 +214,30 @@ export function HomePage() {
     if (ref.read(userProvider).isLoggedIn) void pushNamed('/listing/item');
     else void navigateToSignInScreen(ref, '/listing/item');
   };
+  const onNotifications = tabIndex === notificationsTab;
+  const reconnect = () => {
+    if (onNotifications && isLoggedIn)
+      void ref.read(notificationViewModelProvider).getNotification();
+  };
   return (
-    <ScreenWithDrawer drawer={<HamburgerNew />}>
-      <SafeAreaView edges={['top']} style={styles.page} testID="HomePage">
-        <HomeOfferHeader isBack={false} title={tabTitle(l10n, tabIndex)} />
-        {/* The other tabs' pages come with their features; until then their slot is empty. */}
-        <View style={styles.body}>{tabIndex === 0 ? <HomeFeedPlaceholder /> : null}</View>
-        <BottomTabBar
-          selectedIndex={tabIndex}
-          onTap={setTabIndex}
-          onSell={sell}
-          bottomInset={bottomInset}
-        />
-      </SafeAreaView>
+    // A guest's notifications tab has the side menu as its drawer.
+    <ScreenWithDrawer drawer={onNotifications && !isLoggedIn ? <SideMenuView /> : <HamburgerNew />}>
+      <ConnectivityWrapper onReconnect={reconnect}>
+        <SafeAreaView edges={['top']} style={styles.page} testID="HomePage">
+          <HomeOfferHeader isBack={false} title={tabTitle(l10n, tabIndex)} />
+          {/* The other tabs' pages come with their features; until then their slot is empty. */}
+          <View style={styles.body}>
+            {tabIndex === 0 ? <HomeFeedPlaceholder /> : null}
+            {onNotifications ? <NotificationView /> : null}
+          </View>
+          <BottomTabBar
+            selectedIndex={tabIndex}
+            onTap={setTabIndex}
+            onSell={sell}
+            bottomInset={bottomInset}
+          />
+        </SafeAreaView>
+      </ConnectivityWrapper>
     </ScreenWithDrawer>
   );
 }

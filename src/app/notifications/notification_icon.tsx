@@ -1,23 +1,57 @@
 import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../korvel_food/widgets/atoms/app_text';
+import { useWatch } from '../providers';
+import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
+import { notificationStatProvider } from './view_model';
 
 export interface NotificationIconProps {
   color?: string;
 }
 
-/**
- * The bell of the "Notifications" tab, 22 by 22. This is its least form: the unread count badge
- * comes with the notifications list.
- */
+/** The badge's text for an unread count: the count up to 9, then "9+"; none at 0. */
+export function unreadBadgeText(count: number): string {
+  if (count <= 0) return '';
+  return count < 10 ? String(count) : '9+';
+}
+
+/** The unread count of the signed-in user; 0 while it loads, when signed out or unknown. */
+export function useUnreadCount(): number {
+  return useWatch(notificationStatProvider).value ?? 0;
+}
+
+/** The bell of the "Notifications" tab, 22 by 22, with the unread count (no badge at 0). */
 export function NotificationIcon({ color }: NotificationIconProps) {
+  const count = useUnreadCount();
+  const few = count < 10;
   return (
     <View style={styles.box}>
       <AppIcon name="notifications" size={22} color={color} />
+      {count > 0 ? (
+        <View style={[styles.badge, { padding: few ? 3 : 2 }]} testID="notification-badge">
+          {/* The space keeps the count apart from the tab's label in the text the tab shows,
+              which must match its spoken label ("9 Notifications"). */}
+          <AppText
+            text={`${unreadBadgeText(count)} `}
+            size={few ? 9 : 7}
+            color={AppColors.white}
+            textAlign="center"
+          />
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', height: 22, justifyContent: 'center', width: 22 },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    minWidth: 14,
+    borderRadius: 999,
+    backgroundColor: AppColors.red,
+  },
 });

@@ -117,7 +117,7 @@ function SheetLayer({ entry }: { entry: ModalEntry }) {
     closeModal(id, undefined);
     removeModal(id);
   }, [id]);
-  const closeLabel = l10n?.close ?? '';
+  const closeLabel = l10n.close;
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
       <BottomSheetBackdrop

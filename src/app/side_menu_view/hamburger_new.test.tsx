@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
+import { PayloadModel } from '../../services/strapi/payload_model';
+import { StrapiModel } from '../../services/strapi/strapi_models';
 import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
 import { VerticalPayload } from '../components/category_search/models';
 import {
@@ -213,14 +215,12 @@ describe('HamburgerNew', () => {
     container.read(strapiViewModelProvider).sections = new Map([
       [
         'mobile_home_design',
-        {
-          parameter: 'mobile_home_design',
-          value: {},
+        StrapiModel.fromJson({
           payload: [
             { queryUrl: '/other' },
             { queryUrl: '/search/random?ff=feat_true', text: 'Featured' },
           ],
-        },
+        }),
       ],
     ]);
     await openDrawer();
@@ -232,7 +232,12 @@ describe('HamburgerNew', () => {
 describe('premiumSearchArgs', () => {
   it('carries every query parameter of the section with all its values', () => {
     expect(
-      premiumSearchArgs({ queryUrl: '/search/random?ff=feat_true&c=a&c=b%20c', text: 'Featured' }),
+      premiumSearchArgs(
+        PayloadModel.fromJson({
+          queryUrl: '/search/random?ff=feat_true&c=a&c=b%20c',
+          text: 'Featured',
+        }),
+      ),
     ).toEqual({
       ff: ['feat_true'],
       c: ['a', 'b c'],

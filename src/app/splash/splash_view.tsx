@@ -1,6 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import {
+  ConnectivityService,
+  probeHostsOf,
+} from '../../services/connectivity/connectivity_service';
 import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
 import type { FlavorConfig } from '../flavor_config';
 import { delay } from '../utils/scheduler';
@@ -12,6 +16,8 @@ export interface SplashViewProps {
   flavor: FlavorConfig;
   /** Starts the ads service after the main app; the reconnect path does not. */
   initAds?: () => void;
+  /** The splash shows before the container exists, so it probes through a service of its own. */
+  connectivity?: ConnectivityService;
 }
 
 // The splash shows before any catalogue is loaded, so its failure texts are fixed English.
@@ -22,7 +28,16 @@ const retryLabel = 'Retry';
  * Runs the set-up while the logo shows, waits one second and starts the main app. A failed set-up
  * shows a retry instead of leaving the logo up for ever; a connection that comes back retries too.
  */
-export function SplashView({ initDeps, runMainApp, flavor, initAds }: SplashViewProps) {
+export function SplashView({
+  initDeps,
+  runMainApp,
+  flavor,
+  initAds,
+  connectivity,
+}: SplashViewProps) {
+  const [service] = useState(
+    () => connectivity ?? new ConnectivityService({ probeHosts: probeHostsOf(flavor) }),
+  );
   const [phase, setPhase] = useState<'running' | 'failed'>('running');
   const started = useRef(false);
   const busy = useRef(false);
@@ -63,7 +78,7 @@ export function SplashView({ initDeps, runMainApp, flavor, initAds }: SplashView
   };
 
   return (
-    <ConnectivityWrapper onReconnect={() => retry(false)}>
+    <ConnectivityWrapper service={service} onReconnect={() => retry(false)}>
       <View style={styles.page} testID="splash">
         <SplashLogo />
         {phase === 'failed' ? (

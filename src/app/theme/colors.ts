@@ -99,4 +99,6 @@ export const AppColors = {
   /** Blue-grey of dividers. */
   blueGrey: argbColor(0xff90a4ae),
   red: argbColor(0xfff44336),
+  /** The offline banner. */
+  orange: argbColor(0xffff9800),
 } as const;

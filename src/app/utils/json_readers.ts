@@ -292,3 +292,20 @@ export function parseIsoDateTime(text: string): Date | null {
   }
   return Number.isNaN(date.getTime()) ? null : date;
 }
+
+/**
+ * Like `readListStrict`, for a list of objects read by `item`: an element that is not an object
+ * throws `FormatError`, and so does whatever `item` throws.
+ */
+export function readMapListStrict<T>(
+  json: unknown,
+  key: string,
+  item: (element: JsonMap) => T,
+): T[] | null {
+  const list = readListStrict(json, key);
+  if (list === null) return null;
+  return list.map((element) => {
+    if (!isJsonMap(element)) throw new FormatError(`Expected objects in "${key}"`, key);
+    return item(element);
+  });
+}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import type { PayloadModel } from '../../services/strapi/payload_model';
+import { PayloadModel } from '../../services/strapi/payload_model';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
 import { ProviderContainer, ProviderScope } from '../providers';
@@ -52,11 +52,11 @@ async function openTips() {
   await settle();
 }
 
-const tips: PayloadModel[] = [
+const tips = [
   { text: 'Take photos in daylight' },
   { text: 'Show every side of the item' },
   { centerUrl: 'no text here' },
-];
+].map(PayloadModel.fromJson);
 
 describe('TipsCommonDialog', () => {
   it("shows each tip's text in order, an absent text as an empty line", async () => {

@@ -1,7 +1,9 @@
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 
 import { Provider } from '../../app/providers';
+import type { FlavorConfig } from '../../app/flavor_config';
 import { flavorProvider } from '../../app/providers/global_providers';
+import { StreamController, type Subscribable } from '../../app/utils/stream';
 
 export const ConnectivityStatus = {
   /** At least one probe host answered. */
@@ -19,7 +21,7 @@ export type HostProbe = (address: string, timeoutMs: number) => Promise<boolean>
 export interface ConnectivityServiceOptions {
   /** The addresses tried, all at once; reaching one is enough. */
   probeHosts: readonly string[];
-  /** How long one probe may take; 5 seconds by default. */
+  /** How long one probe may take; 10 seconds by default. */
   timeoutMs?: number;
   probe?: HostProbe;
   /** The device's network state; NetInfo's by default. */
@@ -47,41 +49,116 @@ async function anyReachable(hosts: readonly string[], probe: HostProbe, timeoutM
   return answers.includes(true);
 }
 
-/** Tells online, a slow network and offline apart by probing the app's own hosts. */
+/** One reported change of the status. */
+export class ConnectivityHistory {
+  constructor(
+    /** The status reported before; null for the first report since listening began afresh. */
+    readonly lastStatus: ConnectivityStatus | null,
+    readonly currentStatus: ConnectivityStatus,
+  ) {}
+
+  toString(): string {
+    return `ConnectivityHistory{lastStatus: ${this.lastStatus}, currentStatus: ${this.currentStatus}}`;
+  }
+}
+
+/** The gap between the end of one probe and the start of the next while anyone listens. */
+const pollGapMs = 2000;
+
+/**
+ * Tells online, a slow network and offline apart by probing the app's own hosts, and, while
+ * anyone listens to `connectionStatusStream`, reports each change.
+ */
 export class ConnectivityService {
   private readonly probeHosts: readonly string[];
   private readonly timeoutMs: number;
   private readonly probe: HostProbe;
   private readonly networkState: () => Promise<Pick<NetInfoState, 'type'>>;
+  private readonly controller = new StreamController<ConnectivityHistory>();
+  private lastStatus: ConnectivityStatus | null = null;
+  private pollTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Bumped when the last listener leaves, so a probe still running then reports nothing. */
+  private generation = 0;
 
   constructor(options: ConnectivityServiceOptions) {
     this.probeHosts = options.probeHosts;
-    this.timeoutMs = options.timeoutMs ?? 5000;
+    this.timeoutMs = options.timeoutMs ?? 10000;
     this.probe = options.probe ?? fetchProbe;
     this.networkState = options.networkState ?? (() => NetInfo.fetch());
   }
 
-  async connectivityStatus(): Promise<ConnectivityStatus> {
-    if (await anyReachable(this.probeHosts, this.probe, this.timeoutMs)) {
-      return ConnectivityStatus.online;
-    }
-    let type: NetInfoStateType;
+  /** Whether any probe host answers within the time-out (all are tried at once). */
+  isOnline(): Promise<boolean> {
+    return anyReachable(this.probeHosts, this.probe, this.timeoutMs);
+  }
+
+  /** Whether the device reports a mobile or Wi-Fi network (Ethernet and none count as not). */
+  async isConnected(): Promise<boolean> {
     try {
-      type = (await this.networkState()).type;
+      const { type } = await this.networkState();
+      return type === NetInfoStateType.cellular || type === NetInfoStateType.wifi;
     } catch {
-      type = NetInfoStateType.unknown;
+      return false;
     }
-    return type === NetInfoStateType.cellular || type === NetInfoStateType.wifi
-      ? ConnectivityStatus.slowNetwork
-      : ConnectivityStatus.offline;
+  }
+
+  async connectivityStatus(): Promise<ConnectivityStatus> {
+    const online = await this.isOnline();
+    const connected = await this.isConnected();
+    if (online) return ConnectivityStatus.online;
+    return connected ? ConnectivityStatus.slowNetwork : ConnectivityStatus.offline;
+  }
+
+  /**
+   * The reported changes. The first listener starts a probe at once; a later one is given the
+   * last status at once (as a first report, so it never counts as a return online). Probing
+   * stops when the last listener leaves.
+   */
+  readonly connectionStatusStream: Subscribable<ConnectivityHistory> = {
+    subscribe: (subscriber) => {
+      const first = !this.controller.hasListeners;
+      const unsubscribe = this.controller.subscribe(subscriber);
+      if (first) void this.streamStatusUpdate();
+      else if (this.lastStatus !== null) {
+        subscriber.next(new ConnectivityHistory(null, this.lastStatus));
+      }
+      return () => {
+        unsubscribe();
+        if (!this.controller.hasListeners) this.stopPolling();
+      };
+    },
+  };
+
+  private stopPolling(): void {
+    if (this.pollTimer !== null) clearTimeout(this.pollTimer);
+    this.pollTimer = null;
+    this.lastStatus = null;
+    this.generation += 1;
+  }
+
+  private async streamStatusUpdate(): Promise<void> {
+    if (this.pollTimer !== null) clearTimeout(this.pollTimer);
+    this.pollTimer = null;
+    const generation = this.generation;
+    const status = await this.connectivityStatus();
+    if (generation !== this.generation || !this.controller.hasListeners) return;
+    if (status !== this.lastStatus) {
+      this.controller.add(new ConnectivityHistory(this.lastStatus, status));
+    }
+    this.lastStatus = status;
+    this.pollTimer = setTimeout(() => void this.streamStatusUpdate(), pollGapMs);
   }
 }
 
-/** The app's connectivity service; it probes the REST back end of the build configuration. */
+/** The configured hosts of the build: the REST back end and the content-management service. */
+export function probeHostsOf(flavor: Pick<FlavorConfig, 'baseUrl' | 'baseStrapiUrl'> | null) {
+  return [
+    ...new Set([flavor?.baseUrl, flavor?.baseStrapiUrl].filter((host) => !!host)),
+  ] as string[];
+}
+
+/** The app's connectivity service. */
 export const connectivityServiceProvider = Provider(
-  (ref) => {
-    const baseUrl = ref.watch(flavorProvider)?.baseUrl;
-    return new ConnectivityService({ probeHosts: baseUrl ? [baseUrl] : [] });
-  },
+  (ref) => new ConnectivityService({ probeHosts: probeHostsOf(ref.watch(flavorProvider)) }),
   { name: 'connectivityServiceProvider' },
 );

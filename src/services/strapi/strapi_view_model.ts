@@ -1,18 +1,15 @@
 import { publicStrapiDioProvider } from '../../app/http/clients';
 import { localeProvider } from '../../app/localization/locale_provider';
 import { ChangeNotifierProvider, Provider } from '../../app/providers';
-import {
-  asJsonMap,
-  readInt,
-  readList,
-  readListOf,
-  readMap,
-  readText,
-  type JsonMap,
-} from '../../app/utils/json_readers';
 import { KorvelLogger } from '../../app/utils/logger';
 import { ViewModel, type LoadStatus } from '../../app/view_model';
-import type { PayloadModel } from './payload_model';
+import {
+  StrapiBaseModel,
+  type AttributesModel,
+  type MobileConfigModel,
+  type PopularProductConfigModel,
+  type StrapiModel,
+} from './strapi_models';
 
 /** A GET on the content-management service: the path, its query, and the JSON body it answers. */
 export type StrapiGet = (path: string, query: Record<string, string | number>) => Promise<unknown>;
@@ -26,42 +23,16 @@ export const strapiGetProvider = Provider<StrapiGet>(
   { name: 'strapiGetProvider' },
 );
 
-/** One section of the mobile content: its key, its value and the value's "payload" list. */
-export interface StrapiModel {
-  parameter: string;
-  value: JsonMap;
-  /** Null when the value has no "payload". */
-  payload: PayloadModel[] | null;
-}
-
-/** When a listing counts as popular. */
-export interface PopularProductConfigModel {
-  viewCount: number;
-  daysDuration: number;
-}
-
 const parameterFilter = 'filters[$and][0][parameter][$eq]';
 const pageQuery = { 'pagination[page]': 0, 'pagination[pageSize]': 50 };
 
-/** The entries of a collection answer: each entry's "parameter" and "value". */
-function entriesOf(body: unknown): StrapiModel[] {
-  const data = readList(asJsonMap(body), 'data') ?? [];
-  const entries: StrapiModel[] = [];
-  for (const item of data) {
-    const attributes = readMap(item, 'attributes');
-    const parameter = readText(attributes, 'parameter');
-    const value = readMap(attributes, 'value');
-    if (parameter === null || value === null) continue;
-    const payload =
-      readList(value, 'payload') === null
-        ? null
-        : readListOf(value, 'payload', (p) => asJsonMap(p) ?? undefined);
-    entries.push({ parameter, value, payload });
-  }
-  return entries;
+/** The entries of a collection answer; a mistyped value anywhere throws `FormatError`. */
+function entriesOf(body: unknown): AttributesModel[] {
+  const data = StrapiBaseModel.fromJson(body).data ?? [];
+  return data.flatMap((entry) => (entry.attributes ? [entry.attributes] : []));
 }
 
-function firstEntry(body: unknown): StrapiModel {
+function firstEntry(body: unknown): AttributesModel {
   const first = entriesOf(body)[0];
   if (!first) throw new Error('The content-management answer holds no entry');
   return first;
@@ -72,8 +43,8 @@ function firstEntry(body: unknown): StrapiModel {
  * conditions and the content sections by key; loads keep their failure and never throw.
  */
 export class StrapiViewModel extends ViewModel {
-  /** The mobile configuration's value; null until loaded or after a failed load. */
-  mobileConfig: JsonMap | null = null;
+  /** Null until loaded or after a failed load. */
+  mobileConfig: MobileConfigModel | null = null;
   popularProductConfig: PopularProductConfigModel | null = null;
   /** The content sections by key; a failed load keeps the previous ones. */
   sections: ReadonlyMap<string, StrapiModel> = new Map();
@@ -109,7 +80,7 @@ export class StrapiViewModel extends ViewModel {
         ...pageQuery,
         [parameterFilter]: 'mobile_config',
       });
-      this.mobileConfig = firstEntry(body).value;
+      this.mobileConfig = firstEntry(body).mobileConfig;
     } catch (error) {
       this.mobileConfig = null;
       this.fail(error);
@@ -122,11 +93,7 @@ export class StrapiViewModel extends ViewModel {
       const body = await this.get('/api/generals', {
         [parameterFilter]: 'popular_product_conditions',
       });
-      const value = firstEntry(body).value;
-      this.popularProductConfig = {
-        viewCount: readInt(value, 'viewCount') ?? 0,
-        daysDuration: readInt(value, 'daysDuration') ?? 0,
-      };
+      this.popularProductConfig = firstEntry(body).popularProductConfig;
     } catch (error) {
       this.popularProductConfig = null;
       this.fail(error);
@@ -141,9 +108,10 @@ export class StrapiViewModel extends ViewModel {
     try {
       const body = await this.get('/api/mobiles', { locale: this.languageCode, ...pageQuery });
       const sections = new Map(this.sections);
-      for (const entry of entriesOf(body)) {
-        sections.set(entry.parameter, entry);
-        if (entry.parameter === 'delete_account_reasons') this.deleteAccountReasons = entry;
+      for (const { parameter, strapiModel } of entriesOf(body)) {
+        if (parameter === null || strapiModel === null) continue;
+        sections.set(parameter, strapiModel);
+        if (parameter === 'delete_account_reasons') this.deleteAccountReasons = strapiModel;
       }
       this.sections = sections;
       this.sectionsStatus = 'ready';

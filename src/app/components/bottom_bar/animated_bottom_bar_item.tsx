@@ -65,6 +65,8 @@ export function BubblePainter({ radius }: BubblePainterProps) {
 export interface AnimatedBottomBarItemProps {
   icon: ReactNode;
   label: string;
+  /** What screen readers say; the label by default. It must hold any text the icon shows. */
+  accessibilityLabel?: string;
   itemWidth: number;
   itemPadding: Pick<ViewStyle, 'paddingTop' | 'paddingStart' | 'paddingEnd'>;
   labelColor: string;
@@ -76,6 +78,7 @@ export interface AnimatedBottomBarItemProps {
 export function AnimatedBottomBarItem({
   icon,
   label,
+  accessibilityLabel = label,
   itemWidth,
   itemPadding,
   labelColor,
@@ -122,7 +125,7 @@ export function AnimatedBottomBarItem({
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ selected: isSelected }}
       onPress={onPress}
       onPressOut={startBubble}

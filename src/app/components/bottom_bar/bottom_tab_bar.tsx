@@ -12,7 +12,11 @@ import {
 import { FireAnalytics } from '../../../services/analytics/fire_analytics';
 import { userProvider } from '../../auth/providers';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { NotificationIcon } from '../../notifications/notification_icon';
+import {
+  NotificationIcon,
+  unreadBadgeText,
+  useUnreadCount,
+} from '../../notifications/notification_icon';
 import { useWatch, useWidgetRef } from '../../providers';
 import { AppColors, argbColor } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
@@ -51,6 +55,7 @@ export interface BottomTabBarProps {
 export function BottomTabBar({ onSell, onTap, selectedIndex, bottomInset }: BottomTabBarProps) {
   const ref = useWidgetRef();
   const texts = useKorvelLocalizations();
+  const unread = useUnreadCount();
   const isLoggedIn = useWatch(userProvider).isLoggedIn;
   const navigation = useWatch(bottomNavigationViewModel);
   const { width } = useWindowDimensions();
@@ -64,6 +69,7 @@ export function BottomTabBar({ onSell, onTap, selectedIndex, bottomInset }: Bott
 
   const colorOf = (index: number) =>
     index === selectedIndex ? selectedLabelColor : unselectedLabelColor;
+  const notificationsLabel = texts.bottomBarNotifications;
   const tabs = [
     {
       label: texts.bottomBarHome,
@@ -78,7 +84,10 @@ export function BottomTabBar({ onSell, onTap, selectedIndex, bottomInset }: Bott
       itemPadding: { paddingTop: 5, paddingEnd: 0.104 * width },
     },
     {
-      label: texts.bottomBarNotifications,
+      label: notificationsLabel,
+      // The badge's count is shown, so it is said too, in the order it is seen.
+      accessibilityLabel:
+        unread > 0 ? `${unreadBadgeText(unread)} ${notificationsLabel}` : undefined,
       icon: <NotificationIcon color={colorOf(2)} />,
       itemWidth: 0.2 * width,
       itemPadding: { paddingTop: 5, paddingStart: 0.076 * width },
@@ -105,6 +114,7 @@ export function BottomTabBar({ onSell, onTap, selectedIndex, bottomInset }: Bott
             key={index}
             icon={tab.icon}
             label={tab.label}
+            accessibilityLabel={tab.accessibilityLabel}
             itemWidth={tab.itemWidth}
             itemPadding={tab.itemPadding}
             labelColor={colorOf(index)}

@@ -19,7 +19,7 @@ export function ListingVertical({ vertical, premiumText, onTap }: ListingVertica
   // The premium caption is the same in every language.
   const title = vertical.isPremium
     ? (premiumText ?? 'Premium')
-    : (vertical.label ?? texts?.allCategories ?? '');
+    : (vertical.label ?? texts.allCategories);
   return (
     <Pressable
       accessibilityRole="button"

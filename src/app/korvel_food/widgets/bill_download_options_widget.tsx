@@ -32,14 +32,14 @@ export function BillDownloadOptionsWidget({ order, closeDialog }: BillDownloadOp
     <View style={styles.column} testID="BillDownloadOptionsWidget">
       <View style={styles.header}>
         <TextWithStyle
-          text={texts?.downloadInvoice ?? ''}
+          text={texts.downloadInvoice}
           fontSize={14}
           color={withOpacity(AppColors.black, 0.7)}
         />
         <HeaderIconButton
           icon="close"
           color={closeColor}
-          label={texts?.close ?? ''}
+          label={texts.close}
           onPress={closeDialog}
         />
       </View>
@@ -50,14 +50,14 @@ export function BillDownloadOptionsWidget({ order, closeDialog }: BillDownloadOp
       </View>
       <View style={styles.choices} accessibilityRole="radiogroup">
         <KorvelRadioButton
-          label={texts?.billFormat ?? ''}
+          label={texts.billFormat}
           value={false}
           groupValue={isA4}
           onChanged={setA4}
           color={AppColors.foodBlue}
         />
         <KorvelRadioButton
-          label={texts?.a4PaperSize ?? ''}
+          label={texts.a4PaperSize}
           value
           groupValue={isA4}
           onChanged={setA4}
@@ -67,7 +67,7 @@ export function BillDownloadOptionsWidget({ order, closeDialog }: BillDownloadOp
       <View style={styles.action}>
         <MainActionButton
           onPressed={download}
-          text={texts?.download ?? ''}
+          text={texts.download}
           buttonColor={AppColors.foodBlue}
           width={width - 100}
         />

@@ -4,6 +4,7 @@ import {
   ConnectivityService,
   connectivityServiceProvider,
 } from '../../../services/connectivity/connectivity_service';
+import { StrapiModel } from '../../../services/strapi/strapi_models';
 import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
 import { AuthUser } from '../../auth/auth_user';
 import { userProvider } from '../../auth/providers';
@@ -40,11 +41,9 @@ async function mountDeletion() {
   });
   setup.auth.signIn('u-17');
   const strapi = setup.container.read(strapiViewModelProvider);
-  strapi.deleteAccountReasons = {
-    parameter: 'delete_account_reasons',
-    value: {},
+  strapi.deleteAccountReasons = StrapiModel.fromJson({
     payload: [{ text: 'Too many "alerts"' }, { text: 'Other' }, { isShow: true }],
-  };
+  });
   await render(
     <ProviderScope container={setup.container}>
       <OverlayHost toastConfig={korvelToastConfig}>

@@ -36,7 +36,7 @@ export function getReactivateAccountSteps(texts: KorvelLocalizations): string[] 
 }
 
 /** The reason texts of the content section, in the order received. */
-function reasonTexts(payload: readonly Record<string, unknown>[] | null | undefined): string[] {
+function reasonTexts(payload: readonly { readonly text?: unknown }[] | null | undefined): string[] {
   return (payload ?? []).flatMap((entry) => (typeof entry.text === 'string' ? [entry.text] : []));
 }
 

@@ -1,0 +1,22 @@
+import { expect, test } from '@playwright/test';
+
+import { openApp, openRoute } from './dev_hooks';
+
+test('the home page shows the offline banner while the connection is lost', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await openRoute(page, '/home-page');
+  const banner = page.getByText('No Internet Connection');
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await expect(banner).toHaveCount(0);
+
+  await context.setOffline(true);
+  // The next probe fails at once offline and runs 2 s after the last.
+  await expect(banner).toBeVisible({ timeout: 15000 });
+
+  await context.setOffline(false);
+  await expect(banner).toHaveCount(0, { timeout: 15000 });
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+});

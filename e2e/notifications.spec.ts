@@ -1,0 +1,46 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectNoSeriousViolations } from './accessibility';
+import { openApp, openRoute } from './dev_hooks';
+import { startSignedIn } from './sign_in';
+
+async function back(page: Page, route: string) {
+  await page.getByTestId(route).getByLabel('Back').click();
+  await expect(page.getByTestId(route)).toHaveCount(0);
+}
+
+test("a guest's notifications tab asks to sign in, and its drawer is the side menu", async ({
+  page,
+}) => {
+  await openApp(page);
+  await openRoute(page, '/home-page');
+  await page.getByRole('tab', { name: 'Notifications' }).click();
+  const home = page.getByTestId('HomePage');
+  await expect(home.getByRole('button', { name: 'Log In' }).first()).toBeVisible();
+  await expectNoSeriousViolations(page);
+
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  const menu = page.getByTestId('SideMenuView');
+  for (const [row, route] of [
+    ['About korvel', '/side-menu/about_korvel'],
+    ['Customer Service', '/customer-services'],
+    ['Choose Language', '/localization/language_setup_view'],
+  ] as const) {
+    await menu.getByRole('button', { name: row }).click();
+    await expect(page.getByTestId(route)).toBeVisible();
+    await back(page, route);
+  }
+});
+
+test('a signed-in user sees the unread count and the notifications, and a tap marks one read', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page.getByRole('tab', { name: '9 Notifications', exact: true }).click();
+  const card = page.getByRole('button', { name: 'New offer on your camera' });
+  await expect(card).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await card.click();
+  await expect(page.getByRole('tab', { name: '8 Notifications', exact: true })).toBeVisible();
+});

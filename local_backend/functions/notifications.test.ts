@@ -1,0 +1,70 @@
+import { startBackend, type TestBackend } from '../testing';
+
+let backend: TestBackend;
+
+beforeEach(async () => {
+  backend = await startBackend();
+});
+
+afterEach(async () => {
+  await backend.close();
+});
+
+interface Row {
+  docId: string;
+  read: boolean;
+  userId: string;
+}
+
+async function call(uid: string, fn: string, data: unknown) {
+  const { authorization } = await backend.userHeaders(uid);
+  return backend.request('POST', `/functions/${fn}`, {
+    headers: { authorization },
+    body: { data },
+  });
+}
+
+async function page(uid: string, lastDocId?: string): Promise<Row[]> {
+  const res = await call(uid, 'showAppNotification', { appType: 'MAIN_APP', lastDocId });
+  expect(res.status).toBe(200);
+  return res.json<{ result: Row[] }>().result;
+}
+
+async function unread(uid: string): Promise<unknown> {
+  const snapshot = await backend.cloud.documents.collection('users').doc(uid).get();
+  return (snapshot.data() as { notificationStat?: { personal?: number } } | undefined)
+    ?.notificationStat?.personal;
+}
+
+describe('notification centre functions', () => {
+  it("pages the caller's own notifications, 20 after the last one seen", async () => {
+    const first = await page('u-asha');
+    expect(first).toHaveLength(12);
+    expect(first.every((n) => n.userId === 'u-asha')).toBe(true);
+    expect(await page('u-asha', first[11]?.docId)).toEqual([]);
+    expect(await page('u-ravi')).toEqual([]);
+
+    await backend.request('POST', '/__dev/notifications/u-ravi', { body: { count: 45 } });
+    const ravi = await page('u-ravi');
+    const next = await page('u-ravi', ravi[19]?.docId);
+    const last = await page('u-ravi', next[19]?.docId);
+    expect([ravi.length, next.length, last.length]).toEqual([20, 20, 5]);
+    expect(new Set([...ravi, ...next, ...last].map((n) => n.docId)).size).toBe(45);
+    expect(await unread('u-ravi')).toBe(45);
+  });
+
+  it('marks read and keeps the unread count; nobody marks or reads for another', async () => {
+    expect(await unread('u-asha')).toBe(9);
+    const [newest] = await page('u-asha');
+    expect((await call('u-ravi', 'readApp', { documentId: newest?.docId })).status).toBe(404);
+    expect((await call('u-asha', 'readApp', { documentId: newest?.docId })).status).toBe(200);
+    expect(await unread('u-asha')).toBe(8);
+    expect((await page('u-asha'))[0]?.read).toBe(true);
+
+    const push = (uid: string, data: unknown) => call(uid, 'readPushNotification', data);
+    const second = (await page('u-asha'))[1]?.docId;
+    expect((await push('u-ravi', { id: second, to: 'u-asha' })).status).toBe(403);
+    expect((await push('u-asha', { id: second, to: 'u-asha' })).status).toBe(200);
+    expect(await unread('u-asha')).toBe(7);
+  });
+});

@@ -1,0 +1,176 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { MemoryPlatformServices } from '../../services/platform';
+import { createRequestRecorder, type RequestRecorder } from '../http/request_recorder';
+import { createHttpTestContainer, type HttpTestSetup } from '../http/testing';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { ProviderScope } from '../providers';
+import { NotificationIcon } from './notification_icon';
+import { NotificationRouter } from './notification_router';
+import { NotificationView } from './notification_view';
+import { notificationViewModelProvider } from './view_model';
+
+let recorder: RequestRecorder;
+let setup: HttpTestSetup;
+/** The pages the fake back end answers, one per request; null fails that request. */
+let pages: (object[] | null)[];
+let readCalls: unknown[];
+
+const row = (n: number, fields: object = {}) => ({
+  docId: `d${n}`,
+  title: `Title ${n}`,
+  content: `Body ${n}`,
+  link: `/p/l-${n}`,
+  createDateTime: 'Sat Dec 26 2026 10:00:00',
+  ...fields,
+});
+const rows = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => row(from + i));
+
+function bodies() {
+  return recorder.requests
+    .filter((request) => request.url.endsWith('/showAppNotification'))
+    .map((request) => request.body);
+}
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+async function mount(signedIn = true) {
+  if (signedIn) setup.auth.signIn('u-asha');
+  await render(
+    <ProviderScope container={setup.container}>
+      <NotificationView />
+    </ProviderScope>,
+  );
+  await settle();
+  await settle();
+}
+
+beforeAll(async () => {
+  await setKorvelLanguage('en');
+});
+
+beforeEach(() => {
+  pages = [];
+  readCalls = [];
+  recorder = createRequestRecorder(() => {
+    const page = pages.length > 1 ? pages.shift() : pages[0];
+    return page === null || page === undefined
+      ? { status: 500, data: { error: 'down' } }
+      : { status: 200, data: { result: page } };
+  });
+  setup = createHttpTestContainer(recorder.adapter);
+  (setup.platform as MemoryPlatformServices).functions.register('readApp', (data) => {
+    readCalls.push(data);
+    return { success: true };
+  });
+});
+
+afterEach(() => {
+  setup.container.dispose();
+  jest.restoreAllMocks();
+});
+
+describe('NotificationViewModel paging', () => {
+  it('asks for the first page, then after the last one seen, repeating it after an empty page', async () => {
+    pages = [rows(1, 3), [], rows(4, 1)];
+    const vm = setup.container.read(notificationViewModelProvider);
+    setup.container.listen(notificationViewModelProvider, () => {});
+    await vm.getNotification();
+    await vm.getNotification();
+    await vm.getNotification();
+    vm.refresh();
+    await settle();
+    expect(bodies()).toEqual([
+      { data: { appType: 'MAIN_APP' } },
+      { data: { appType: 'MAIN_APP', lastDocId: 'd3' } },
+      { data: { appType: 'MAIN_APP', lastDocId: 'd3' } },
+      { data: { appType: 'MAIN_APP' } },
+    ]);
+    expect(vm.notificationList?.map((n) => n.docId)).toEqual(['d4']);
+  });
+});
+
+describe('NotificationView', () => {
+  it('opens a tapped notification and marks it read once', async () => {
+    pages = [[row(1), row(2, { read: true })]];
+    const open = jest.spyOn(NotificationRouter, 'navigateFromApp').mockImplementation(() => {});
+    await mount();
+    expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
+
+    await fireEvent.press(screen.getByText('Title 1'));
+    await fireEvent.press(screen.getByText('Title 1'));
+    await fireEvent.press(screen.getByText('Title 2'));
+    await settle();
+    expect(open.mock.calls).toEqual([['/p/l-1'], ['/p/l-1'], ['/p/l-2']]);
+    expect(readCalls).toEqual([{ documentId: 'd1' }]);
+    expect(screen.queryByTestId('unread-dot')).toBeNull();
+  });
+
+  it.each([
+    ['no notification', [[]], 'No notifications to show'],
+    ['a failed first page', [null], 'Something went wrong'],
+  ])('with %s shows its text', async (_case, answers, text) => {
+    pages = answers;
+    await mount();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('keeps what was loaded when a later page fails, and its retry loads that page', async () => {
+    pages = [rows(1, 2)];
+    await mount();
+    const vm = setup.container.read(notificationViewModelProvider);
+    pages = [null];
+    await act(() => vm.getNotification());
+    expect(screen.getByText('Title 2')).toBeOnTheScreen();
+    expect(screen.queryByText('No notifications to show')).toBeNull();
+
+    pages = [rows(3, 1)];
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.getByText('Title 3')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(bodies().slice(-1)).toEqual([{ data: { appType: 'MAIN_APP', lastDocId: 'd2' } }]);
+  });
+
+  it('mounts about a screenful of a thousand notifications', async () => {
+    pages = [rows(1, 1000)];
+    await mount();
+    const cards = screen.getAllByTestId('notification-card').length;
+    expect(cards).toBeGreaterThan(0);
+    expect(cards).toBeLessThan(100);
+  });
+
+  it('asks a guest to sign in and loads nothing', async () => {
+    await mount(false);
+    expect(screen.getAllByRole('button', { name: 'Log In' })[0]).toBeOnTheScreen();
+    expect(bodies()).toEqual([]);
+  });
+});
+
+describe('NotificationIcon', () => {
+  it.each([
+    [0, null],
+    [9, '9'],
+    [10, '9+'],
+    [123, '9+'],
+  ])('with %i unread shows %s', async (count, badge) => {
+    setup.auth.signIn('u-asha');
+    await (setup.platform as MemoryPlatformServices).documents
+      .collection('users')
+      .doc('u-asha')
+      .set({ notificationStat: { personal: count } });
+    await render(
+      <ProviderScope container={setup.container}>
+        <NotificationIcon />
+      </ProviderScope>,
+    );
+    await settle();
+    if (badge === null) expect(screen.queryByTestId('notification-badge')).toBeNull();
+    else expect(screen.getByTestId('notification-badge')).toHaveTextContent(badge);
+  });
+});

@@ -1,0 +1,213 @@
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { userProvider } from '../auth/providers';
+import {
+  bottomNavigationViewModel,
+  TabScrollController,
+} from '../components/bottom_bar/view_model';
+import { AppText } from '../korvel_food/widgets/atoms/app_text';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { useWatch, useWidgetRef } from '../providers';
+import { NotificationShimmer } from '../shimmer_loader/notification_shimmer';
+import { AppColors } from '../theme/colors';
+import { AppIcon } from '../theme/icons';
+import { getTimeAgoTextFromDateTime } from '../utils/formatting';
+import { afterFrame } from '../utils/scheduler';
+import { BuildSignInLabelView } from '../widgets/build_sign_in_label_view';
+import { CacheImage } from '../widgets/cache_image';
+import { CircularProgressBar } from '../widgets/circular_progress_bar';
+import type { NotificationModel } from './models';
+import { NotificationRouter } from './notification_router';
+import { notificationViewModelProvider, type NotificationViewModel } from './view_model';
+
+/** The home page's notifications tab: the signed-in user's notifications, or the sign-in prompt. */
+export function NotificationView() {
+  const isLoggedIn = useWatch(userProvider).isLoggedIn;
+  if (!isLoggedIn)
+    return <BuildSignInLabelView navigatingRoute="/my-offers" navigatingTabIndex={2} />;
+  return <SignedInNotifications />;
+}
+
+function SignedInNotifications() {
+  const vm = useWatch(notificationViewModelProvider);
+  const l10n = useKorvelLocalizations();
+  useEffect(() => {
+    void afterFrame().then(() => {
+      if (vm.notificationList === null) void vm.getNotification();
+    });
+  }, [vm]);
+
+  const list = vm.notificationList;
+  const isEmpty = list === null || list.length === 0;
+  let body;
+  if (vm.isLoading && isEmpty) body = <NotificationShimmer />;
+  else if (!isEmpty) body = <NotificationsListView vm={vm} notifications={list} />;
+  else if (vm.pageFailed) body = <PageFailed vm={vm} />;
+  else if (list !== null) {
+    body = (
+      <View style={styles.centre}>
+        <AppText text={l10n.noNotificationsToShow} textAlign="center" />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page} testID="NotificationView">
+      <View style={styles.body}>{body}</View>
+      {vm.isLoading && !(list !== null && list.length === 0) && vm.hasLoadedOnce ? (
+        <View style={styles.loadMore}>
+          <CircularProgressBar />
+        </View>
+      ) : null}
+      {vm.pageFailed && !isEmpty ? <PageFailed vm={vm} /> : null}
+    </View>
+  );
+}
+
+function PageFailed({ vm }: { vm: NotificationViewModel }) {
+  const l10n = useKorvelLocalizations();
+  const retry = l10n.retry;
+  return (
+    <View style={styles.failed}>
+      <AppText text={l10n.somethingWentWrong} textAlign="center" />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={retry}
+        onPress={() => void vm.getNotification()}
+        style={styles.retry}
+      >
+        <AppText text={retry} color={AppColors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+function NotificationsListView({
+  vm,
+  notifications,
+}: {
+  vm: NotificationViewModel;
+  notifications: NotificationModel[];
+}) {
+  // A list shorter than the screen "reaches its end" at once; only a scrolled list asks for more.
+  const offset = useRef(0);
+  const ref = useWidgetRef();
+  // The bottom bar hides and shows with this list's scrolling.
+  const [scroll] = useState(() => new TabScrollController());
+  useEffect(() => {
+    ref.read(bottomNavigationViewModel).init(scroll);
+  }, [ref, scroll]);
+  return (
+    <FlashList
+      ref={(list) => scroll.ref(list)}
+      scrollEventThrottle={16}
+      data={notifications}
+      // The list changes in place; the count and the read flags tell FlashList to redraw.
+      extraData={notifications.map((n) => (n.read ? 1 : 0)).join('')}
+      keyExtractor={(item, index) => item.docId || String(index)}
+      renderItem={({ item, index }) => (
+        <NotificationCard
+          notification={item}
+          onTap={() => {
+            NotificationRouter.navigateFromApp(item.link);
+            vm.markNotificationRead(index);
+          }}
+        />
+      )}
+      onScroll={(event) => {
+        offset.current = event.nativeEvent.contentOffset.y;
+        scroll.onScroll(event);
+      }}
+      onEndReached={() => {
+        if (offset.current > 0 && !vm.isLoading) void vm.getNotification();
+      }}
+      refreshing={false}
+      onRefresh={() => vm.refresh()}
+    />
+  );
+}
+
+/** One notification: read ones grey without the dot. */
+export function NotificationCard({
+  notification,
+  onTap,
+}: {
+  notification: NotificationModel;
+  onTap: () => void;
+}) {
+  const l10n = useKorvelLocalizations();
+  const { read, title, content, imagePath } = notification;
+  return (
+    <Pressable
+      // Named by the texts it shows, title first.
+      accessibilityRole="button"
+      onPress={onTap}
+      style={[styles.card, { backgroundColor: read ? '#EFF1F3' : AppColors.white }]}
+      testID="notification-card"
+    >
+      <View style={styles.leading}>
+        {imagePath !== '' ? (
+          <CacheImage address={imagePath} borderRadius={15} style={styles.image} />
+        ) : (
+          <AppIcon name="notifications" size={24} color={AppColors.brandGreen} />
+        )}
+      </View>
+      <View style={styles.texts}>
+        <AppText text={title} size={14} maxLines={2} />
+        <AppText text={content} size={12} fontWeight={400} maxLines={99} />
+        <AppText
+          text={getTimeAgoTextFromDateTime(notification.createDateTime, l10n)}
+          size={10}
+          fontWeight={400}
+          maxLines={2}
+          color={AppColors.secondary}
+        />
+      </View>
+      {read ? null : <View style={styles.dot} testID="unread-dot" />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#E5E5E5' },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loadMore: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  failed: { alignItems: 'center', gap: 8, padding: 16 },
+  retry: {
+    backgroundColor: AppColors.brandGreen,
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginBottom: 1,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  leading: {
+    width: 35,
+    height: 35,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.brandGreen,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  image: { width: 30, height: 30 },
+  texts: { flex: 1, gap: 2 },
+  dot: {
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    backgroundColor: '#EE2A7B',
+    borderWidth: 3,
+    borderColor: AppColors.white,
+    boxShadow: '0 1px 2px rgba(0, 0, 0, 0.2)',
+  },
+});

@@ -148,7 +148,7 @@ async function mount(situation: Situation) {
     localDatabaseProvider.overrideWithValue(db),
   ];
   const container = new ProviderContainer({ overrides });
-  container.read(authUserViewModelProvider).isLoadingFromRestaurantRegistration =
+  container.read(authUserViewModelProvider).isRestaurantRegistration =
     situation.registrationUnderWay ?? false;
   await render(
     <GestureHandlerRootView>
@@ -352,7 +352,7 @@ describe('the link that launched the app', () => {
 
   it('records "/" as where sign-in returns to and starts the device properties and update check', async () => {
     const { services, container } = await launchWith(null);
-    expect(container.read(authUserViewModelProvider).currentRoute).toBe('/');
+    expect(container.read(authUserViewModelProvider).currentPage).toBe('/');
     expect(services.logDeviceAndOSBasedProperty).toHaveBeenCalledTimes(1);
     expect(services.checkUpdate).toHaveBeenCalledTimes(1);
   });

@@ -88,7 +88,7 @@ export function LandingView({ signedIn, registrationUnderWay, signedOut }: Landi
     error: () => <LandingErrorPage />,
     data: (user) => {
       if (!user?.isLoggedIn) return signedOut();
-      return authUserVm.isLoadingFromRestaurantRegistration ? registrationUnderWay() : signedIn();
+      return authUserVm.isRestaurantRegistration ? registrationUnderWay() : signedIn();
     },
   });
 }
@@ -119,7 +119,7 @@ function LandingPage() {
   const lifecycle = useAppLifecycleState();
 
   useEffect(() => {
-    ref.read(authUserViewModelProvider).currentRoute = '/';
+    ref.read(authUserViewModelProvider).currentPage = '/';
     ref
       .read(landingServicesProvider)
       .logDeviceAndOSBasedProperty()

@@ -111,7 +111,7 @@ async function mount({ status = 'online', preferences = {}, failingWrites }: Sit
 
   const { container } = setup;
   container.read(userViewModelProvider).userDetails = { identityId: uid };
-  container.read(authUserViewModelProvider).currentRoute = '/home-page';
+  container.read(authUserViewModelProvider).currentPage = '/home-page';
   container.read(restaurantVmProvider).restaurant = new RestaurantModel({ rid: uid });
 
   await render(
@@ -195,7 +195,7 @@ describe('signOut', () => {
     const { container } = setup;
     expect(resetAll).toHaveBeenCalledTimes(1);
     expect(container.read(userViewModelProvider).userDetails).toBeNull();
-    expect(container.read(authUserViewModelProvider).currentRoute).toBe('');
+    expect(container.read(authUserViewModelProvider).currentPage).toBe('');
     expect(container.read(restaurantVmProvider).restaurant).toBeNull();
     expect(container.read(addressViewModelProvider).currentAddress).toBeNull();
     expect([

@@ -37,6 +37,7 @@ import {
   landingServicesProvider,
   type LandingServices,
 } from './landing_view';
+import { LocationModel } from './components/address_manager/location_model';
 import { notificationRouterProvider } from './notifications/notification_router';
 import { AsyncValue, ProviderContainer, ProviderScope, type Override } from './providers';
 import { AppNavigator } from './router/app_navigator';
@@ -262,7 +263,7 @@ describe('a partner is taken to the step of the registration', () => {
       rid: uid,
       name: 'Dhaba',
       ownerName: 'Ravi',
-      location: { city: 'Pune' },
+      location: new LocationModel({ city: 'Pune' }),
     });
     const { container } = await mount({
       signedIn: { role: 'restaurant' },

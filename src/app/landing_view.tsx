@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLifecycleState } from '../services/app_lifecycle';
+import { LogUserProperty } from '../services/analytics/log_user_property';
 import { dynamicLinksProvider } from '../services/dynamic_links/dynamic_links';
 import { fcmProvider } from '../services/fcm/fcm';
 import { sharedPreferencesServiceProvider } from '../services/preferences/shared_preferences_service';
@@ -44,7 +45,8 @@ export interface LandingServices {
 function createLeastLandingServices(ref: ProviderReader): LandingServices {
   return {
     registerNotification: () => ref.read(fcmProvider).registerNotification(),
-    async logDeviceAndOSBasedProperty() {},
+    logDeviceAndOSBasedProperty: () =>
+      LogUserProperty.logDeviceAndOSBasedProperty(Dimensions.get('window')),
     async checkUpdate() {},
   };
 }

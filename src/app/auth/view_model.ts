@@ -205,9 +205,7 @@ export class AuthUserViewModel extends ViewModel {
         await this.markAsRestaurant(this.authUser?.user?.uid ?? '');
       }
     } catch (error) {
-      this.error = error;
-      logFailure('signInWithMobileAndOtp failed', error);
-      this.authUser = null;
+      this.failed('signInWithMobileAndOtp failed', error);
     }
     this.isLoading = false;
     this.notifyListeners();
@@ -220,25 +218,9 @@ export class AuthUserViewModel extends ViewModel {
     this.isLoading = true;
     this.isAutoVerified = true;
     this.notifyListeners();
-    try {
-      this.authUser = await this.authService.signInWithCredential(credential);
-      this.newUser = isNewAccount(this.authUser);
-      if (this.authUser?.isAnonymousLinkedUser) {
-        await this.linkingTail({ keepNewUser: true });
-        this.newUser = true;
-      }
-      if (this.isRestaurantRegistration) {
-        await this.markAsRestaurant(this.authUser?.user?.uid ?? '');
-      }
-    } catch (error) {
-      this.error = error;
-      logFailure('verificationCompleted failed', error);
-      this.authUser = null;
-      throw error;
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+    await this.signInAndLink(() => this.authService.signInWithCredential(credential), {
+      automatic: true,
+    });
   }
 
   /** Asks for a new code for `input`, passing the token of the previous one. */
@@ -329,21 +311,39 @@ export class AuthUserViewModel extends ViewModel {
     await this.signInAndLink(signIn);
   }
 
-  /** Signs in, takes the new-account flag and links an upgraded account; failures are thrown. */
-  private async signInAndLink(signIn: () => Promise<AuthUser | null>): Promise<void> {
+  /**
+   * Signs in, takes the new-account flag and links an upgraded account; failures are kept and
+   * thrown. An automatic phone verification stays a new user whatever the link's outcome, and in
+   * the partner registration marks the account as a restaurant.
+   */
+  private async signInAndLink(
+    signIn: () => Promise<AuthUser | null>,
+    { automatic = false } = {},
+  ): Promise<void> {
     try {
       this.authUser = await signIn();
       this.newUser = isNewAccount(this.authUser);
-      if (this.authUser?.isAnonymousLinkedUser) await this.linkingTail();
+      if (this.authUser?.isAnonymousLinkedUser) {
+        await this.linkingTail({ keepNewUser: automatic });
+        if (automatic) this.newUser = true;
+      }
+      if (automatic && this.isRestaurantRegistration) {
+        await this.markAsRestaurant(this.authUser?.user?.uid ?? '');
+      }
     } catch (error) {
-      this.error = error;
-      logFailure('sign-in failed', error);
-      this.authUser = null;
+      this.failed('sign-in failed', error);
       throw error;
     } finally {
       this.isLoading = false;
       this.notifyListeners();
     }
+  }
+
+  /** Keeps a failure of a sign-in step for the screens; the attempt has no user. */
+  private failed(what: string, error: unknown): void {
+    this.error = error;
+    logFailure(what, error);
+    this.authUser = null;
   }
 
   /** Sends the sign-in link, keeping the address for when the link comes back. */
@@ -364,9 +364,7 @@ export class AuthUserViewModel extends ViewModel {
       await this.check(this.input, (e) => this.checkIfEmailExistsOrNot(e));
       this.error = null;
     } catch (error) {
-      this.error = error;
-      logFailure('sendEmailLink failed', error);
-      this.authUser = null;
+      this.failed('sendEmailLink failed', error);
       throw error;
     } finally {
       this.isLoading = false;
@@ -404,9 +402,7 @@ export class AuthUserViewModel extends ViewModel {
       }
       this.error = null;
     } catch (error) {
-      this.error = error;
-      logFailure('signInAnonymously failed', error);
-      this.authUser = null;
+      this.failed('signInAnonymously failed', error);
     }
     this.notifyListeners();
   }

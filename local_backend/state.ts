@@ -16,6 +16,24 @@ export interface UserActivity {
 
 const maxActivities = 200;
 
+/** The install codes an account was signed in with (anonymous sign-in from an install link). */
+export interface InstallCodes {
+  referralCode?: string;
+  /** "FOOD" for a food referral. */
+  referralType?: string;
+  organicCode?: string;
+}
+
+/** A started confirmation of a new phone number or e-mail address; one per user at a time. */
+export interface PendingVerification {
+  transactionId: string;
+  kind: 'mobile' | 'email';
+  target: string;
+}
+
+/** Whether direct buy is switched on unless a test changes it. */
+const fixtureDirectBuyEnabled = true;
+
 export class BackendState {
   profiles!: Map<string, UserProfile>;
   listings!: Map<string, Listing>;
@@ -28,6 +46,9 @@ export class BackendState {
   analytics!: AnalyticsRecord;
   /** Every user's notifications, the newest first. */
   notifications!: AppNotification[];
+  installCodes!: Map<string, InstallCodes>;
+  verifications!: Map<string, PendingVerification>;
+  directBuyEnabled!: boolean;
 
   constructor(private readonly publicUrl: string) {
     this.reset();
@@ -44,6 +65,9 @@ export class BackendState {
     this.activities = [];
     this.analytics = new AnalyticsRecord();
     this.notifications = buildNotifications();
+    this.installCodes = new Map();
+    this.verifications = new Map();
+    this.directBuyEnabled = fixtureDirectBuyEnabled;
   }
 
   recordActivity(activity: UserActivity): void {

@@ -334,6 +334,32 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
     },
   );
 
+  // The install codes recorded for an account (referral and organic install links).
+  app.get<{ Params: { uid: string } }>('/__dev/install-codes/:uid', async (req, reply) => {
+    const done = ok(ctx.state.installCodes.get(req.params.uid) ?? null);
+    return reply.code(done.status).send(done.body);
+  });
+
+  // Turns the direct-buy feature switch on or off until the next reset.
+  app.post<{ Body: { enabled: boolean } }>(
+    '/__dev/direct-buy',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['enabled'],
+          additionalProperties: false,
+          properties: { enabled: { type: 'boolean' } },
+        },
+      },
+    },
+    async (req, reply) => {
+      ctx.state.directBuyEnabled = req.body.enabled;
+      const done = ok({ enabled: ctx.state.directBuyEnabled });
+      return reply.code(done.status).send(done.body);
+    },
+  );
+
   app.post('/__dev/reset', async (req, reply) => {
     ctx.state.reset();
     ctx.push.reset();

@@ -131,3 +131,46 @@ describe('user activity', () => {
     expect(res.status).toBe(200);
   });
 });
+
+describe('the sign-in callables', () => {
+  const call = async (uid: string, fn: string, data: unknown) =>
+    backend.request('POST', `/functions/${fn}`, {
+      headers: await backend.userHeaders(uid),
+      body: { data },
+    });
+
+  it("links an upgraded account's contacts unless another account holds one", async () => {
+    const held = await call('u-asha', 'linkUserWithCredential', { phoneNumber: '+919800000002' });
+    expect(held.json()).toMatchObject({ error: { status: 'ALREADY_EXISTS' } });
+
+    const linked = await call('u-asha', 'linkUserWithCredential', {
+      email: 'Asha.New@example.test',
+      phoneNumber: '9811111111',
+    });
+    expect(linked.json()).toEqual({ result: { success: true } });
+    const profile = await backend.request('GET', '/users/v1/user/profile', {
+      headers: await backend.userHeaders('u-asha'),
+    });
+    expect(profile.json().payload).toMatchObject({
+      email: 'asha.new@example.test',
+      mobile: '+919811111111',
+    });
+  });
+
+  it('keeps the install codes per user, seen at the development route', async () => {
+    await call('u-ravi', 'setReferralInfo', { referralCode: 'REF1', type: 'FOOD' });
+    await call('u-ravi', 'setOrganicCode', { organicCode: 'ORG1' });
+    expect((await call('u-ravi', 'setReferralInfo', { referralCode: 'R', type: 'X' })).status).toBe(
+      400,
+    );
+    const codes = await backend.request('GET', '/__dev/install-codes/u-ravi');
+    expect(codes.json().payload).toEqual({
+      referralCode: 'REF1',
+      referralType: 'FOOD',
+      organicCode: 'ORG1',
+    });
+    expect(
+      (await backend.request('GET', '/__dev/install-codes/u-meera')).json().payload,
+    ).toBeNull();
+  });
+});

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { FieldValue } from '../../src/services/platform/documents/values';
 import type { BackendContext } from '../context';
 import { fail } from '../envelope';
+import { contactHolder, profileFor } from '../rest/users';
 import { isValidPushToken } from '../push/routes';
 import { registerNotificationFunctions, seedNotificationStats } from './notifications';
 import { TokenTakenError } from '../push/hub';
@@ -26,6 +27,17 @@ function dataField(body: unknown, key: string): string | undefined {
   if (data === null || typeof data !== 'object') return undefined;
   const value = (data as Record<string, unknown>)[key];
   return typeof value === 'string' ? value : undefined;
+}
+
+/** An optional text field of a callable's data; a present value of another kind is refused. */
+function optionalText(data: unknown, key: string, maxLength: number): string | undefined {
+  const value =
+    data !== null && typeof data === 'object' ? (data as Record<string, unknown>)[key] : undefined;
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string' || value.length > maxLength) {
+    throw new CallableError('INVALID_ARGUMENT', `"${key}" must be a text`);
+  }
+  return value;
 }
 
 export function registerFunctions(app: FastifyInstance, ctx: BackendContext): void {
@@ -84,6 +96,49 @@ export function registerFunctions(app: FastifyInstance, ctx: BackendContext): vo
     } catch (e) {
       if (e instanceof TokenTakenError) throw new CallableError('PERMISSION_DENIED', e.message);
       throw e;
+    }
+    return { success: true };
+  });
+
+  // After an anonymous account was upgraded: its e-mail address and number go to the profile,
+  // unless another account already holds one of them.
+  fns.callable('linkUserWithCredential', { access: 'user' }, (data, { user }) => {
+    if (!user) return null;
+    const email = optionalText(data, 'email', 254)?.trim().toLowerCase();
+    const phone = optionalText(data, 'phoneNumber', 20);
+    const profile = profileFor(state, user);
+    const contacts = [
+      ...(email ? [{ email }] : []),
+      ...(phone ? [{ phone: normalisePhone(phone) }] : []),
+    ];
+    for (const contact of contacts) {
+      if (contactHolder(state, ctx.cloud.auth, contact, user.uid) !== null) {
+        throw new CallableError('ALREADY_EXISTS', 'Held by another account');
+      }
+    }
+    if (email) profile.email = email;
+    if (phone) profile.mobile = normalisePhone(phone);
+    return { success: true };
+  });
+
+  fns.callable('setReferralInfo', { access: 'user' }, (data, { user }) => {
+    const referralCode = requireText(data, 'referralCode', 100);
+    const type = optionalText(data, 'type', 10);
+    if (type !== undefined && type !== 'FOOD') {
+      throw new CallableError('INVALID_ARGUMENT', '"type" must be "FOOD" when given');
+    }
+    if (user) {
+      const codes = state.installCodes.get(user.uid) ?? {};
+      state.installCodes.set(user.uid, { ...codes, referralCode, referralType: type });
+    }
+    return { success: true };
+  });
+
+  fns.callable('setOrganicCode', { access: 'user' }, (data, { user }) => {
+    const organicCode = requireText(data, 'organicCode', 100);
+    if (user) {
+      const codes = state.installCodes.get(user.uid) ?? {};
+      state.installCodes.set(user.uid, { ...codes, organicCode });
     }
     return { success: true };
   });

@@ -114,3 +114,86 @@ describe('profile language', () => {
     },
   );
 });
+
+describe('marking an account as a restaurant', () => {
+  it.each([
+    ['its own id', 'u-ravi', 200, 'restaurant'],
+    ["another user's id", 'u-asha', 403, undefined],
+  ])('with %s answers %i', async (_case, target, status, role) => {
+    const headers = await backend.userHeaders('u-ravi');
+    const res = await backend.request('POST', `/users/v1/user/mark-as-restaurant/${target}`, {
+      headers,
+    });
+    expect(res.status).toBe(status);
+    expect(claimsOf(target)?.role).toBe(role);
+  });
+});
+
+describe('confirming a new number or address', () => {
+  const initiate = async (uid: string, kind: 'mobile' | 'email', target: string) =>
+    backend.request('POST', `/users/v1/user/${kind}/initiate/${encodeURIComponent(target)}`, {
+      headers: await backend.userHeaders(uid),
+    });
+  const update = async (
+    uid: string,
+    kind: 'mobile' | 'email',
+    transactionId: string,
+    otp: string,
+  ) =>
+    backend.request('POST', `/users/v1/user/${kind}/update`, {
+      headers: await backend.userHeaders(uid),
+      body: { verificationTransactionId: transactionId, verifyOtp: otp },
+    });
+
+  it('changes the profile only with the latest transaction and the code', async () => {
+    type Started = { payload: { transactionId: string } };
+    const first = (await initiate('u-asha', 'mobile', '9812345678')).json<Started>().payload
+      .transactionId;
+    const second = (await initiate('u-asha', 'mobile', '9812345678')).json<Started>().payload
+      .transactionId;
+    const code = backend.cloud.auth.devOtpCode;
+    expect((await update('u-asha', 'mobile', first, code)).json().payload).toEqual({
+      updated: false,
+    });
+    expect((await update('u-asha', 'mobile', second, '000')).json().payload).toEqual({
+      updated: false,
+    });
+    expect((await update('u-asha', 'email', second, code)).json().payload).toEqual({
+      updated: false,
+    });
+    expect((await update('u-asha', 'mobile', second, code)).json().payload).toEqual({
+      updated: true,
+    });
+    const profile = await backend.request('GET', '/users/v1/user/profile', {
+      headers: await backend.userHeaders('u-asha'),
+    });
+    expect(profile.json().payload).toMatchObject({ mobile: '+919812345678', mobileVerified: true });
+  });
+
+  it.each<[string, 'mobile' | 'email', string, number]>([
+    ['a number held by another account', 'mobile', '+919800000003', 409],
+    ['an address held by another account', 'email', 'Meera@example.test', 409],
+    ['a malformed number', 'mobile', '98-12', 400],
+    ['a path-like address', 'email', '../x/a@b.com', 400],
+  ])('refuses %s', async (_case, kind, target, status) => {
+    expect((await initiate('u-asha', kind, target)).status).toBe(status);
+  });
+
+  it('refuses an update without its fields', async () => {
+    const res = await backend.request('POST', '/users/v1/user/email/update', {
+      headers: await backend.userHeaders('u-asha'),
+      body: { verifyOtp: '1' },
+    });
+    expect(res.status).toBe(400);
+  });
+});
+
+describe('the direct-buy switch', () => {
+  it.each([false, true])('answers %s as the switch says', async (enabled) => {
+    await backend.request('POST', '/__dev/direct-buy', { body: { enabled } });
+    const res = await backend.request('GET', '/deals/v1/deals/direct-buy-enabled', {
+      headers: await backend.userHeaders('u-asha'),
+    });
+    expect(res.json().payload).toBe(enabled);
+  });
+});

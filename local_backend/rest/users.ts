@@ -1,6 +1,9 @@
 // Users service ("/users/v1/"): the signed-in user's profile.
-import type { IdTokenClaims } from '../cloud';
+import { randomUUID } from 'node:crypto';
+
+import type { CloudAuth, IdTokenClaims } from '../cloud';
 import { ApiError, ok } from '../envelope';
+import { normalisePhone } from '../functions';
 import { fixtureBlocks } from '../fixtures/blocked_users';
 import type { UserProfile } from '../fixtures/profiles';
 import type { BackendState } from '../state';
@@ -103,8 +106,129 @@ export interface BlockedUserInfo {
 /** The reason of a deactivation: a JSON string value (possibly empty). */
 const deactivateSchema = { type: 'string', maxLength: 1000 } as const;
 
+const phonePattern = /^\+?[0-9]{10,15}$/;
+// One "@", no blanks or slashes, a dot in the domain: enough to keep a path segment a contact.
+const emailPattern = /^[^\s@/\\]+@[^\s@/\\]+\.[^\s@/\\]+$/;
+
+/** A phone number or e-mail address to hold, in the form accounts compare it. */
+export type Contact = { phone: string } | { email: string };
+
+/** The id of another account than `uid` that already holds the contact, or null. */
+export function contactHolder(
+  state: BackendState,
+  auth: CloudAuth,
+  contact: Contact,
+  uid: string,
+): string | null {
+  if ('phone' in contact) {
+    const wanted = normalisePhone(contact.phone);
+    const user = auth.findUser({ phoneNumber: wanted });
+    if (user && user.uid !== uid) return user.uid;
+    for (const [id, p] of state.profiles) {
+      if (id !== uid && p.mobile !== '' && normalisePhone(p.mobile) === wanted) return id;
+    }
+    return null;
+  }
+  const wanted = contact.email.trim().toLowerCase();
+  const user = auth.findUser({ email: wanted });
+  if (user && user.uid !== uid) return user.uid;
+  for (const [id, p] of state.profiles) {
+    if (id !== uid && p.email.toLowerCase() === wanted) return id;
+  }
+  return null;
+}
+
+const verifySchema = {
+  type: 'object',
+  required: ['verificationTransactionId', 'verifyOtp'],
+  properties: {
+    verificationTransactionId: { type: 'string', minLength: 1, maxLength: 100 },
+    verifyOtp: { type: 'string', minLength: 1, maxLength: 10 },
+  },
+} as const;
+
+interface VerifyBody {
+  verificationTransactionId: string;
+  verifyOtp: string;
+}
+
+function registerVerificationRoutes(api: RestService): void {
+  const { state, cloud } = api.ctx;
+
+  const initiate = (kind: 'mobile' | 'email', user: IdTokenClaims, raw: string) => {
+    const target = kind === 'mobile' ? normalisePhone(raw) : raw.trim().toLowerCase();
+    const valid = kind === 'mobile' ? phonePattern.test(target) : emailPattern.test(target);
+    if (!valid || raw.length > 254) {
+      throw new ApiError(400, kind === 'mobile' ? 'Invalid mobile number' : 'Invalid email');
+    }
+    const contact = kind === 'mobile' ? { phone: target } : { email: target };
+    if (contactHolder(state, cloud.auth, contact, user.uid) !== null) {
+      throw new ApiError(409, `This ${kind === 'mobile' ? 'number' : 'email'} is already in use`);
+    }
+    // A new transaction ends the one before it, so only the latest code can confirm.
+    const transactionId = randomUUID();
+    state.verifications.set(user.uid, { transactionId, kind, target });
+    return ok({ transactionId }, 'Verification code sent');
+  };
+
+  const update = (kind: 'mobile' | 'email', user: IdTokenClaims, body: VerifyBody) => {
+    const pending = state.verifications.get(user.uid);
+    const matches =
+      pending !== undefined &&
+      pending.kind === kind &&
+      pending.transactionId === body.verificationTransactionId &&
+      body.verifyOtp === cloud.auth.devOtpCode;
+    if (!matches) return ok({ updated: false }, 'Invalid verification code');
+    state.verifications.delete(user.uid);
+    const profile = profileFor(state, user);
+    if (kind === 'mobile') {
+      profile.mobile = pending.target;
+      profile.mobileVerified = true;
+    } else {
+      profile.email = pending.target;
+      profile.emailVerified = true;
+    }
+    return ok({ updated: true }, 'Updated');
+  };
+
+  api.post<'user', unknown, unknown, { number: string }>(
+    '/user/mobile/initiate/:number',
+    { access: 'user' },
+    (req) => initiate('mobile', req.user, req.params.number),
+  );
+  api.post<'user', unknown, unknown, { address: string }>(
+    '/user/email/initiate/:address',
+    { access: 'user' },
+    (req) => initiate('email', req.user, req.params.address),
+  );
+  api.post<'user', VerifyBody>(
+    '/user/mobile/update',
+    { access: 'user', schema: { body: verifySchema } },
+    (req) => update('mobile', req.user, req.body),
+  );
+  api.post<'user', VerifyBody>(
+    '/user/email/update',
+    { access: 'user', schema: { body: verifySchema } },
+    (req) => update('email', req.user, req.body),
+  );
+}
+
 export function registerUsersRoutes(api: RestService): void {
   const { state, cloud } = api.ctx;
+  registerVerificationRoutes(api);
+
+  // The role is granted only to the caller's own account: the id in the path must be theirs.
+  api.post<'user', unknown, unknown, { id: string }>(
+    '/user/mark-as-restaurant/:id',
+    { access: 'user' },
+    (req) => {
+      if (req.params.id !== req.user.uid) {
+        throw new ApiError(403, 'Only your own account can be marked as a restaurant');
+      }
+      cloud.auth.setClaims(req.user.uid, { role: 'restaurant' });
+      return ok(true, 'Marked as restaurant');
+    },
+  );
 
   api.post<'user', string>(
     '/user/deactivate',

@@ -37,6 +37,7 @@ import {
   landingServicesProvider,
   type LandingServices,
 } from './landing_view';
+import { LocationModel } from './components/address_manager/location_model';
 import { notificationRouterProvider } from './notifications/notification_router';
 import { AsyncValue, ProviderContainer, ProviderScope, type Override } from './providers';
 import { AppNavigator } from './router/app_navigator';
@@ -148,7 +149,7 @@ async function mount(situation: Situation) {
     localDatabaseProvider.overrideWithValue(db),
   ];
   const container = new ProviderContainer({ overrides });
-  container.read(authUserViewModelProvider).isLoadingFromRestaurantRegistration =
+  container.read(authUserViewModelProvider).isRestaurantRegistration =
     situation.registrationUnderWay ?? false;
   await render(
     <GestureHandlerRootView>
@@ -262,7 +263,7 @@ describe('a partner is taken to the step of the registration', () => {
       rid: uid,
       name: 'Dhaba',
       ownerName: 'Ravi',
-      location: { city: 'Pune' },
+      location: new LocationModel({ city: 'Pune' }),
     });
     const { container } = await mount({
       signedIn: { role: 'restaurant' },
@@ -352,7 +353,7 @@ describe('the link that launched the app', () => {
 
   it('records "/" as where sign-in returns to and starts the device properties and update check', async () => {
     const { services, container } = await launchWith(null);
-    expect(container.read(authUserViewModelProvider).currentRoute).toBe('/');
+    expect(container.read(authUserViewModelProvider).currentPage).toBe('/');
     expect(services.logDeviceAndOSBasedProperty).toHaveBeenCalledTimes(1);
     expect(services.checkUpdate).toHaveBeenCalledTimes(1);
   });

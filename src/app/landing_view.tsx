@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLifecycleState } from '../services/app_lifecycle';
+import { LogUserProperty } from '../services/analytics/log_user_property';
 import { dynamicLinksProvider } from '../services/dynamic_links/dynamic_links';
 import { fcmProvider } from '../services/fcm/fcm';
 import { sharedPreferencesServiceProvider } from '../services/preferences/shared_preferences_service';
@@ -44,7 +45,8 @@ export interface LandingServices {
 function createLeastLandingServices(ref: ProviderReader): LandingServices {
   return {
     registerNotification: () => ref.read(fcmProvider).registerNotification(),
-    async logDeviceAndOSBasedProperty() {},
+    logDeviceAndOSBasedProperty: () =>
+      LogUserProperty.logDeviceAndOSBasedProperty(Dimensions.get('window')),
     async checkUpdate() {},
   };
 }
@@ -88,7 +90,7 @@ export function LandingView({ signedIn, registrationUnderWay, signedOut }: Landi
     error: () => <LandingErrorPage />,
     data: (user) => {
       if (!user?.isLoggedIn) return signedOut();
-      return authUserVm.isLoadingFromRestaurantRegistration ? registrationUnderWay() : signedIn();
+      return authUserVm.isRestaurantRegistration ? registrationUnderWay() : signedIn();
     },
   });
 }
@@ -119,7 +121,7 @@ function LandingPage() {
   const lifecycle = useAppLifecycleState();
 
   useEffect(() => {
-    ref.read(authUserViewModelProvider).currentRoute = '/';
+    ref.read(authUserViewModelProvider).currentPage = '/';
     ref
       .read(landingServicesProvider)
       .logDeviceAndOSBasedProperty()

@@ -1,20 +1,438 @@
-import { ChangeNotifier, ChangeNotifierProvider } from '../providers';
+import type { AuthError, PhoneAuthCredential } from '../../services/platform/auth/types';
+import { authFacilityProvider } from '../../services/platform/platform_provider';
+import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
+import { publicFirebaseDioProvider } from '../http/clients';
+import { ChangeNotifierProvider } from '../providers';
+import { flavorProvider } from '../providers/global_providers';
+import { CheckUser } from '../user/models';
+import { KorvelLogger } from '../utils/logger';
+import { delay } from '../utils/scheduler';
+import { showSuccessToast } from '../utils/toasts';
+import { ViewModel } from '../view_model';
+import { AuthMode, authServiceProvider, type AuthService } from './auth_service';
+import type { AuthUser } from './auth_user';
+import { userRepositoryProviderNew, type UserRepositoryNew } from './repository';
 
-/**
- * The sign-in flow's state. This is its least form, what the landing and the sign-in helpers
- * read and write; the sign-in issue builds the flow on it.
- */
-export class AuthUserViewModel extends ChangeNotifier {
-  /**
-   * The route the sign-in flow continues to ("/" from the landing; empty to start the flow at its
-   * first step). Set without notifying: nothing draws it.
-   */
-  currentRoute = '';
-  /** A phone sign-in started from the restaurant-registration wizard is under way. */
-  isLoadingFromRestaurantRegistration = false;
+/** The route of the partner registration, whose phone step this state also runs. */
+const registerRestaurantRoute = '/korvel-food/register-restaurant';
+
+/** The preference that keeps the address an e-mail sign-in link was sent to. */
+export const loginEmailKey = 'login_email';
+
+const linkFailedText = 'Something went wrong. Please try again...';
+
+function logFailure(what: string, error: unknown): void {
+  KorvelLogger.instance.logError(what, { name: 'AuthUserViewModel', error });
 }
 
-/** The app-wide sign-in flow state. */
-export const authUserViewModelProvider = ChangeNotifierProvider(() => new AuthUserViewModel(), {
-  name: 'authUserViewModelProvider',
-});
+/** Firebase's flag that the sign-in made a new account; false when it is not given. */
+function isNewAccount(user: AuthUser | null): boolean {
+  return user?.credential?.additionalUserInfo?.isNewUser === true;
+}
+
+/**
+ * The state of one sign-in attempt, for every sign-in road. It never navigates: the login and
+ * code view models listen and route; the screens read and set its fields.
+ */
+export class AuthUserViewModel extends ViewModel {
+  readonly authService: AuthService;
+  readonly userRepository: UserRepositoryNew;
+  authUser: AuthUser | null = null;
+  /** The number ("+91" and digits) or the address being verified. */
+  input: string | null = null;
+  newUser = false;
+  mode: AuthMode | null = null;
+  verificationId: string | null = null;
+  resendToken: number | null = null;
+  isLoading = false;
+  /**
+   * The route of the screen that reacts to this state now; empty at start and after sign-out.
+   * Set without notifying: nothing draws it.
+   */
+  currentPage = '';
+  isResending = false;
+  /** A sign-in link that arrived while no pending address was stored. */
+  emailLink: string | null = null;
+  /** The partner registration's number check is running. */
+  isChecking = false;
+  /** The platform confirmed the number by itself, without a typed code. */
+  isAutoVerified = false;
+  isMarkedAsRestaurant = false;
+  /** This phone sign-in belongs to the partner registration. */
+  isRestaurantRegistration = false;
+
+  constructor(...args: ConstructorParameters<typeof ViewModel>) {
+    super(...args);
+    this.authService = this.read(authServiceProvider);
+    this.userRepository = this.read(userRepositoryProviderNew);
+  }
+
+  override toString(): string {
+    return `AuthUserViewModel: ${String(this.authUser)}, new user: ${this.newUser}, mode: ${String(this.mode)}, input: ${String(this.input)}`;
+  }
+
+  get isAnonymousUser(): boolean {
+    return this.authUser?.user?.isAnonymous === true;
+  }
+
+  get isCompleteUser(): boolean {
+    const user = this.authUser?.user;
+    return !!user && !user.isAnonymous && !!user.displayName;
+  }
+
+  get isIncompleteUser(): boolean {
+    const user = this.authUser?.user;
+    return !!user && !user.isAnonymous && !user.displayName;
+  }
+
+  /** Forgets the attempt; `input`, `mode` and `currentPage` stay for the routing. */
+  resetValues({ notify = false }: { notify?: boolean } = {}): void {
+    this.error = null;
+    this.authUser = null;
+    this.verificationId = null;
+    this.resendToken = null;
+    this.emailLink = null;
+    this.newUser = false;
+    this.isResending = false;
+    this.isLoading = false;
+    this.isAutoVerified = false;
+    this.isChecking = false;
+    this.isMarkedAsRestaurant = false;
+    this.isRestaurantRegistration = false;
+    if (notify) this.notifyListeners();
+  }
+
+  checkIfMobileExistsOrNot(phone: string): Promise<CheckUser> {
+    return this.checkIfUserExists('checkByPhone', { phone });
+  }
+
+  checkIfEmailExistsOrNot(email: string): Promise<CheckUser> {
+    return this.checkIfUserExists('checkByEmail', { email });
+  }
+
+  /** Never fails: anything but a 200 counts as a new user. */
+  private async checkIfUserExists(path: string, data: Record<string, string>): Promise<CheckUser> {
+    try {
+      const response = await this.read(publicFirebaseDioProvider).post<unknown>(
+        path,
+        JSON.stringify({ data }),
+        { headers: { 'content-type': 'application/json' } },
+      );
+      if (response.status === 200) {
+        return CheckUser.fromJson({ success: true, code: 200, message: 'User already exists' });
+      }
+    } catch (error) {
+      logFailure('Error  ====> ', error);
+    }
+    return CheckUser.fromJson({ success: true, code: 404, message: 'New User' });
+  }
+
+  /** Sets `newUser` by the existence check of the value; a failing check leaves it as it was. */
+  private async check(value: string | null, checker: (v: string) => Promise<CheckUser>) {
+    this.input = value;
+    this.error = null;
+    try {
+      const result = await checker(value ?? '');
+      this.newUser = result.code !== 200;
+    } catch (error) {
+      logFailure('check failed', error);
+    }
+    this.isLoading = false;
+    this.error = null;
+    this.notifyListeners();
+  }
+
+  async checkAndVerifyMobile(phone: string): Promise<void> {
+    this.resetValues();
+    this.mode = AuthMode.MOBILE;
+    this.isLoading = true;
+    this.notifyListeners();
+    await this.check(phone, (p) => this.checkIfMobileExistsOrNot(p));
+    this.isLoading = true;
+    this.notifyListeners();
+    void this.verifyMobile(phone);
+  }
+
+  verifyMobile(phone: string, forceResendingToken?: number | null): Promise<void> {
+    return this.authService.verifyPhoneNumber(
+      () => {},
+      (id, token) => this.codeSent(id, token),
+      phone,
+      (credential) => {
+        this.verificationCompleted(credential).catch((error: unknown) =>
+          logFailure('automatic verification failed', error),
+        );
+      },
+      (error) => this.verificationFailed(error),
+      forceResendingToken,
+    );
+  }
+
+  private codeSent(verificationId: string, resendToken: number | null): void {
+    this.verificationId = verificationId;
+    this.resendToken = resendToken;
+    this.isResending = false;
+    this.isLoading = false;
+    this.error = null;
+    showSuccessToast('Otp sent successfully');
+    this.notifyListeners();
+  }
+
+  private verificationFailed(error: AuthError): void {
+    logFailure('phone verification failed', error);
+    this.error = error;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Signs in with the typed code; a failure is kept in `error`, not thrown. */
+  async signInWithMobileAndOtp(
+    verificationId: string,
+    otp: string,
+    { isLoadingFromRestaurantRegistration = false } = {},
+  ): Promise<void> {
+    this.error = null;
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      this.authUser = await this.authService.signInWithMobileAndOtp(
+        verificationId,
+        otp,
+        this.newUser,
+      );
+      if (this.newUser && this.authUser?.isAnonymousLinkedUser) await this.linkingTail();
+      if (isLoadingFromRestaurantRegistration) {
+        await this.markAsRestaurant(this.authUser?.user?.uid ?? '');
+      }
+    } catch (error) {
+      this.failed('signInWithMobileAndOtp failed', error);
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** The device confirmed the number itself; a failure is kept and thrown. */
+  private async verificationCompleted(credential: PhoneAuthCredential): Promise<void> {
+    this.error = null;
+    this.mode = AuthMode.MOBILE;
+    this.isLoading = true;
+    this.isAutoVerified = true;
+    this.notifyListeners();
+    await this.signInAndLink(() => this.authService.signInWithCredential(credential), {
+      automatic: true,
+    });
+  }
+
+  /** Asks for a new code for `input`, passing the token of the previous one. */
+  async resendOtp(): Promise<void> {
+    const token = this.resendToken;
+    this.error = null;
+    this.verificationId = null;
+    this.resendToken = null;
+    this.isResending = true;
+    this.notifyListeners();
+    await this.verifyMobile(this.input ?? '', token);
+  }
+
+  /** Links the upgraded account's e-mail address and number on the server. */
+  private async linkingTail({ keepNewUser = false } = {}): Promise<void> {
+    const user = this.authUser?.user;
+    const linked = await this.userRepository.linkUserWithCredential(
+      user?.email ?? null,
+      user?.phoneNumber ?? null,
+    );
+    if (linked) {
+      this.newUser = true;
+      this.error = null;
+    } else {
+      this.error = linkFailedText;
+      if (!keepNewUser) this.newUser = false;
+    }
+  }
+
+  /** The partner registration's phone step: a number that has an account cannot register. */
+  async checkAndVerifyMobileForRestaurantRegistration(phone: string): Promise<void> {
+    this.resetValues();
+    this.mode = AuthMode.MOBILE;
+    this.isLoading = true;
+    this.isChecking = true;
+    this.isRestaurantRegistration = true;
+    this.notifyListeners();
+    const result = await this.checkIfMobileExistsOrNot(phone);
+    this.isChecking = false;
+    if (result.code === 200) {
+      this.error = result.message;
+      this.isLoading = false;
+      this.notifyListeners();
+      return;
+    }
+    this.isLoading = true;
+    this.notifyListeners();
+    void this.verifyMobile(phone);
+  }
+
+  /** Gives the signed-in account the partner role; a failure is kept in `error`. */
+  async markAsRestaurant(userId: string): Promise<void> {
+    this.isLoading = true;
+    this.isMarkedAsRestaurant = false;
+    this.notifyListeners();
+    try {
+      if (await this.userRepository.markAsRestaurant(userId)) {
+        // The new "role" claim is only in a freshly issued token.
+        await this.read(authFacilityProvider).currentUser?.getIdToken(true);
+        this.isMarkedAsRestaurant = true;
+        void this.read(sharedPreferencesServiceProvider).setIsRestaurantUser(true);
+      }
+    } catch (error) {
+      this.error = error;
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  signInWithGoogle(): Promise<void> {
+    return this.socialSignIn(AuthMode.GOOGLE, () => this.authService.signInWithGoogle());
+  }
+
+  signInWithFacebook(): Promise<void> {
+    return this.socialSignIn(AuthMode.FACEBOOK, () => this.authService.signInWithFacebook());
+  }
+
+  signInWithApple(): Promise<void> {
+    return this.socialSignIn(AuthMode.APPLE, () => this.authService.signInWithApple());
+  }
+
+  private async socialSignIn(mode: AuthMode, signIn: () => Promise<AuthUser | null>) {
+    this.resetValues();
+    this.error = null;
+    this.mode = mode;
+    this.isLoading = true;
+    this.notifyListeners();
+    await this.signInAndLink(signIn);
+  }
+
+  /**
+   * Signs in, takes the new-account flag and links an upgraded account; failures are kept and
+   * thrown. An automatic phone verification stays a new user whatever the link's outcome, and in
+   * the partner registration marks the account as a restaurant.
+   */
+  private async signInAndLink(
+    signIn: () => Promise<AuthUser | null>,
+    { automatic = false } = {},
+  ): Promise<void> {
+    try {
+      this.authUser = await signIn();
+      this.newUser = isNewAccount(this.authUser);
+      if (this.authUser?.isAnonymousLinkedUser) {
+        await this.linkingTail({ keepNewUser: automatic });
+        if (automatic) this.newUser = true;
+      }
+      if (automatic && this.isRestaurantRegistration) {
+        await this.markAsRestaurant(this.authUser?.user?.uid ?? '');
+      }
+    } catch (error) {
+      this.failed('sign-in failed', error);
+      throw error;
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Keeps a failure of a sign-in step for the screens; the attempt has no user. */
+  private failed(what: string, error: unknown): void {
+    this.error = error;
+    logFailure(what, error);
+    this.authUser = null;
+  }
+
+  /** Sends the sign-in link, keeping the address for when the link comes back. */
+  async sendEmailLink(email: string): Promise<void> {
+    this.input = email;
+    this.error = null;
+    this.mode = AuthMode.EMAIL_LINK;
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      await this.read(sharedPreferencesServiceProvider).setString(loginEmailKey, email);
+      const values = this.read(flavorProvider)?.values ?? {};
+      await this.authService.sendSignInWithEmailLink(
+        email,
+        String(values.url ?? ''),
+        String(values.packageName ?? ''),
+      );
+      await this.check(this.input, (e) => this.checkIfEmailExistsOrNot(e));
+      this.error = null;
+    } catch (error) {
+      this.failed('sendEmailLink failed', error);
+      throw error;
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Signs in with a received link; a text that is no sign-in link changes nothing more. */
+  async signInWithEmailAndLink(email: string, link: string): Promise<void> {
+    this.input = email;
+    this.error = null;
+    this.mode = AuthMode.EMAIL_LINK;
+    this.isLoading = true;
+    this.notifyListeners();
+    if (!this.authService.isSignInWithEmailLink(link)) {
+      this.isLoading = false;
+      this.notifyListeners();
+      return;
+    }
+    await this.signInAndLink(() => this.authService.signInWithEmailAndLink(email, link));
+  }
+
+  /** Signs the device in anonymously and records the install code; failures are kept only. */
+  async signInAnonymously(
+    code: string,
+    { isFood = false, isOrganic = false }: { isFood?: boolean; isOrganic?: boolean } = {},
+  ): Promise<void> {
+    this.resetValues();
+    this.error = null;
+    try {
+      this.authUser = await this.authService.signInAnonymously();
+      if (this.authUser && code.length > 0) {
+        if (isOrganic) void this.setOrganicCode(code);
+        else void this.setReferralInfo(code, isFood);
+      }
+      this.error = null;
+    } catch (error) {
+      this.failed('signInAnonymously failed', error);
+    }
+    this.notifyListeners();
+  }
+
+  async setReferralInfo(code: string, isFood: boolean): Promise<void> {
+    if (code.length === 0) return;
+    void this.read(sharedPreferencesServiceProvider).storeReferralCode(code);
+    await this.userRepository.setReferralInfo(code, isFood);
+  }
+
+  async setOrganicCode(code: string): Promise<void> {
+    if (code.length === 0) return;
+    void this.read(sharedPreferencesServiceProvider).storeOrganicCode(code);
+    await this.userRepository.setOrganicCode(code);
+  }
+
+  updateCurrentPage(): void {
+    this.currentPage = registerRestaurantRoute;
+    this.notifyListeners();
+  }
+
+  /** Notifies after 2 s, once an e-mail-link sign-in has settled. */
+  async notifyL(): Promise<void> {
+    await delay(2000);
+    this.notifyListeners();
+  }
+}
+
+/** The app-wide sign-in state; never disposed. */
+export const authUserViewModelProvider = ChangeNotifierProvider(
+  (ref) => new AuthUserViewModel(ref),
+  { name: 'authUserViewModelProvider' },
+);

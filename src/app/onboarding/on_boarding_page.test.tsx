@@ -88,13 +88,13 @@ describe('OnBoardingPage', () => {
 
   it('"let\'s start" records the onboarding and leaves sign-in as the only page', async () => {
     const { preferences, container, swipe, routes } = await setUp();
-    container.read(authUserViewModelProvider).currentRoute = '/home-page';
+    container.read(authUserViewModelProvider).currentPage = '/home-page';
     for (let times = 0; times < 4; times += 1) await swipe('next');
     await fireEvent.press(screen.getByRole('button', { name: "let's start" }));
     await act(async () => {});
     expect(routes()).toEqual(['/login-page']);
     expect(preferences.isOnBoardingComplete()).toBe(true);
-    expect(container.read(authUserViewModelProvider).currentRoute).toBe('');
+    expect(container.read(authUserViewModelProvider).currentPage).toBe('');
   });
 
   it('Skip opens sign-in without recording the onboarding', async () => {

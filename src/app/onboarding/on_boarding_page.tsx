@@ -55,7 +55,7 @@ function LetsStartButton({ viewModel }: { viewModel: OnBoardingViewModel }) {
   const ref = useWidgetRef();
   const text = l10n.letsStart;
   const onPress = () => {
-    ref.read(authUserViewModelProvider).currentRoute = '';
+    ref.read(authUserViewModelProvider).currentPage = '';
     viewModel.setOnboardingCompleted();
     void pushNamedAndRemoveUntil(loginRoute, () => false);
   };

@@ -71,7 +71,7 @@ describe('navigateToSignInScreen', () => {
     async (_case, call, stored) => {
       const store = createMemoryPreferenceStore({ navigateFromFoodUser: true });
       const container = await signInContainer(store);
-      container.read(authUserViewModelProvider).currentRoute = '/';
+      container.read(authUserViewModelProvider).currentPage = '/';
       await mount();
       await act(async () => {
         void pushNamed('/listing-details');
@@ -80,7 +80,7 @@ describe('navigateToSignInScreen', () => {
       await act(() => navigateToSignInScreen(container, call[0], call[1]));
 
       expect(returnKeys.map((key) => store.get(key))).toEqual(stored);
-      expect(container.read(authUserViewModelProvider).currentRoute).toBe('');
+      expect(container.read(authUserViewModelProvider).currentPage).toBe('');
       expect(stack()).toEqual(['/login-page']);
     },
   );

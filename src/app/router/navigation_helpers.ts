@@ -55,7 +55,7 @@ export async function navigateToSignInScreen(
     KorvelLogger.instance.logError('Storing the sign-in return failed', { error });
   }
   // The sign-in flow starts again from its first step.
-  ref.read(authUserViewModelProvider).currentRoute = '';
+  ref.read(authUserViewModelProvider).currentPage = '';
   void pushNamedAndRemoveUntil(loginRoute, () => false);
   await navigationSettled();
 }

@@ -49,11 +49,11 @@ describe('SideMenuView', () => {
 
   it('"Login/Sign Up" forgets the remembered route and leaves sign-in alone on the stack', async () => {
     const { container, routes } = await renderAt(SideMenuView);
-    container.read(authUserViewModelProvider).currentRoute = '/my-offers';
+    container.read(authUserViewModelProvider).currentPage = '/my-offers';
     await fireEvent.press(screen.getByRole('button', { name: 'Login/Sign Up' }));
     await act(async () => {});
     expect(routes()).toEqual(['/login-page']);
-    expect(container.read(authUserViewModelProvider).currentRoute).toBe('');
+    expect(container.read(authUserViewModelProvider).currentPage).toBe('');
   });
 });
 

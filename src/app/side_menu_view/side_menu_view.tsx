@@ -61,7 +61,7 @@ export function SideMenuWithOutLogin() {
 
   const signIn = () => {
     // Sign-in from the menu does not continue to a page remembered earlier.
-    ref.read(authUserViewModelProvider).currentRoute = '';
+    ref.read(authUserViewModelProvider).currentPage = '';
     void pushNamedAndRemoveUntil(loginRoute, () => false);
   };
 

@@ -121,3 +121,48 @@ export class VerifyMobileEmailModel {
     readonly email: string,
   ) {}
 }
+
+/** The start of a confirmation: the transaction to confirm with, or the failure's code and text. */
+export class VerificationStatus {
+  constructor(
+    /** Empty when the confirmation could not be started. */
+    readonly transactionId: string = '',
+    readonly statusCode: number = 0,
+    readonly statusMessage: string = '',
+  ) {}
+
+  static fromJson(json: unknown): VerificationStatus {
+    return new VerificationStatus(
+      readText(json, 'transactionId', ''),
+      readInt(json, 'statusCode', 0),
+      readText(json, 'statusMessage', ''),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      transactionId: this.transactionId,
+      statusCode: this.statusCode,
+      statusMessage: this.statusMessage,
+    };
+  }
+}
+
+/** The answer of the check whether an account already has a number or an address. */
+export class CheckUser {
+  constructor(
+    readonly success: boolean | null = null,
+    /** 200: the account exists; 404: a new user. */
+    readonly code: number | null = null,
+    readonly message: string | null = null,
+  ) {}
+
+  /** Reads "success", "code" and "message"; "payload" and "error" are not needed here. */
+  static fromJson(json: unknown): CheckUser {
+    return new CheckUser(
+      readBool(json, 'success'),
+      readInt(json, 'code'),
+      readText(json, 'message'),
+    );
+  }
+}

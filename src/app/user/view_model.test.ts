@@ -13,7 +13,7 @@ import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model
 import { createRequestRecorder, type RecordedReply } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { localeProvider } from '../localization/locale_provider';
-import { userViewModelProvider } from './view_model';
+import { changeEmailMobileUserViewModelProvider, userViewModelProvider } from './view_model';
 
 async function setUp(reply: (body: unknown) => RecordedReply) {
   const db = new IsarDatabase(createMemoryDriver());
@@ -81,5 +81,90 @@ describe('UserViewModel.updateLanguagePreference', () => {
     await waitFor(() =>
       expect(container.read(userViewModelProvider).userDetails?.langPref).toBe('bn'),
     );
+  });
+});
+
+describe('UserViewModel.getUserDetails', () => {
+  it('paints the device copy first, then keeps the server profile under the given id', async () => {
+    const { db, container } = await setUp(() => ({
+      status: 200,
+      data: { success: true, code: 200, payload: { identityId: 'x', name: 'Asha Server' } },
+    }));
+    await new UserLocalDataSource(db).upsert({ identityId: 'u-17', name: 'Asha Local' });
+    const vm = container.read(userViewModelProvider);
+    const painted: (string | undefined)[] = [];
+    vm.addListener(() => painted.push(vm.userDetails?.name));
+
+    await vm.getUserDetails('u-17');
+
+    expect(painted).toEqual(['Asha Local', 'Asha Server']);
+    expect(vm.userDetails?.identityId).toBe('u-17');
+    expect((await new UserLocalDataSource(db).get('u-17'))?.name).toBe('Asha Server');
+  });
+});
+
+describe('the verification state', () => {
+  const started = (body: unknown): RecordedReply => ({ status: 200, data: body });
+
+  it('keeps its own state apart from the app-wide profile state', async () => {
+    const recorder = createRequestRecorder(() =>
+      started({ success: true, code: 200, payload: { transactionId: 't-1' } }),
+    );
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-17');
+    setup.container.listen(changeEmailMobileUserViewModelProvider, () => {});
+    const change = setup.container.read(changeEmailMobileUserViewModelProvider);
+    change.userDetails = { identityId: 'u-17' };
+    await change.initiateEmail('new@example.in');
+    expect(change.verificationStatus?.transactionId).toBe('t-1');
+    expect(change.userDetails.emailVerificationPending).toBe('new@example.in');
+    const appWide = setup.container.read(userViewModelProvider);
+    expect(appWide).not.toBe(change);
+    expect(appWide.verificationStatus).toBeNull();
+  });
+
+  it.each<[string, RecordedReply, boolean, string]>([
+    [
+      'a confirmed code',
+      started({ success: true, code: 200, payload: { updated: true } }),
+      true,
+      '',
+    ],
+    ['another code', started({ success: false, code: 400, payload: { updated: true } }), false, ''],
+    ['an HTTP failure', { status: 409, data: { message: 'Code expired' } }, false, 'Code expired'],
+  ])('stores %s as verified or as the error text', async (_case, reply, verified, text) => {
+    const recorder = createRequestRecorder(() => reply);
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-17');
+    // A screen watches it while it confirms.
+    setup.container.listen(changeEmailMobileUserViewModelProvider, () => {});
+    const vm = setup.container.read(changeEmailMobileUserViewModelProvider);
+    const phoneCheck: boolean[] = [];
+    vm.addListener(() => phoneCheck.push(vm.isPhoneCheck));
+    await vm.verifyMobileNumber({ verificationTransactionId: 't-1', verifyOtp: '246810' });
+    expect([vm.isVerified, vm.verificationErrorText, vm.isLoading]).toEqual([
+      verified,
+      text,
+      false,
+    ]);
+    expect(phoneCheck).toEqual([true, false]);
+    expect(recorder.requests[0]?.url).toBe('http://api.test/users/v1/user/mobile/update');
+  });
+
+  it('counts the resend wait down from 30 to 0 and stops at the 30th tick', async () => {
+    jest.useFakeTimers();
+    try {
+      const { vm } = await setUp(() => started({}));
+      expect(vm.timeRemainingForOtp).toBe(0);
+      vm.startTimer();
+      const seen = [vm.timeRemainingForOtp];
+      for (const seconds of [1, 28, 1, 5]) {
+        jest.advanceTimersByTime(seconds * 1000);
+        seen.push(vm.timeRemainingForOtp);
+      }
+      expect(seen).toEqual([30, 29, 1, 0, 0]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,11 +1,27 @@
 import { userLocalDataSourceProvider } from '../../services/database/user_local_data_source';
-import { cloudFunctionsProvider } from '../../services/platform/platform_provider';
+import {
+  authFacilityProvider,
+  cloudFunctionsProvider,
+} from '../../services/platform/platform_provider';
 import { signedInUserIdProvider } from '../auth/providers';
+import { tokenDioProvider } from '../http/clients';
+import { BaseResponseModel } from '../models/base_response_model';
 import { ChangeNotifierProvider } from '../providers';
+import { AppError } from '../utils/app_error';
 import { KorvelLogger } from '../utils/logger';
+import { PeriodicTimer, TextController } from '../utils/periodic_timer';
+import { StreamController } from '../utils/stream';
+import { showSuccessToast } from '../utils/toasts';
 import { ViewModel } from '../view_model';
-import type { UserInfo } from './models';
-import { userRepositoryProvider } from './repository';
+import { UserInfo, type VerificationStatus } from './models';
+import { userRepositoryProvider, type VerifyCodeBody } from './repository';
+
+/** Seconds before a new code may be asked for. */
+const resendSeconds = 30;
+
+function logFailure(what: string, error: unknown): void {
+  KorvelLogger.instance.logError(what, { name: 'UserViewModel', error });
+}
 
 /**
  * The app-wide state of the signed-in user. This is its least form: the profile slot that the
@@ -20,6 +36,150 @@ export class UserViewModel extends ViewModel {
    * from then on a loaded profile no longer changes the app's language.
    */
   isLanguageApplied = false;
+
+  /** A verification step is running. */
+  isLoading = false;
+  /** The last start of a confirmation of a new number or address. */
+  verificationStatus: VerificationStatus | null = null;
+  /** The user text of the last failed confirmation; empty when none. */
+  verificationErrorText = '';
+  /** A typed code for a number is being checked. */
+  isPhoneCheck = false;
+  /** The last typed code confirmed the new number or address. */
+  isVerified = false;
+  /** The code typed on the confirmation screen. */
+  otpController = new TextController();
+  /** Fires when a wrong code should shake the code field. */
+  readonly errorAnimation = new StreamController<void>();
+  private resendTimer: PeriodicTimer | null = null;
+
+  /**
+   * Shows the device copy of the profile at once, then the server's, which it keeps and writes
+   * back to the device. Failures are logged and not passed on.
+   */
+  async getUserDetails(userId: string): Promise<void> {
+    const local = this.read(userLocalDataSourceProvider);
+    try {
+      const stored = await local.get(userId);
+      if (stored && !this.disposed) {
+        this.userDetails = stored.convertToUserInfo();
+        this.notifyListeners();
+      }
+      const response = await this.read(tokenDioProvider).get<unknown>('/users/v1/user/profile');
+      const envelope = BaseResponseModel.fromJson(response.data ?? {});
+      if (this.disposed) return;
+      const profile = UserInfo.fromJson(envelope.payload);
+      profile.identityId = userId;
+      this.userDetails = profile;
+      await local.upsert(profile);
+      this.notifyListeners();
+    } catch (error) {
+      logFailure('getUserDetails failed', error);
+    }
+  }
+
+  /** Starts confirming a new number; the answer becomes `verificationStatus`. */
+  async initiateMobileNumber(number: string): Promise<void> {
+    await this.initiate(() => this.read(userRepositoryProvider).initiateMobileNumber(number));
+  }
+
+  /** Starts confirming a new e-mail address, which then waits as the pending address. */
+  async initiateEmail(email: string): Promise<void> {
+    const status = await this.initiate(() =>
+      this.read(userRepositoryProvider).initiateEmail(email),
+    );
+    if (status?.transactionId && this.userDetails) {
+      this.userDetails.emailVerificationPending = email;
+    }
+  }
+
+  private async initiate(
+    start: () => Promise<VerificationStatus>,
+  ): Promise<VerificationStatus | null> {
+    this.isLoading = true;
+    this.notifyListeners();
+    let status: VerificationStatus | null = null;
+    try {
+      status = await start();
+      this.verificationStatus = status;
+    } catch (error) {
+      logFailure('initiate verification failed', error);
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+    return status;
+  }
+
+  /** Checks the typed code of a new number; `isVerified` tells the outcome. */
+  verifyMobileNumber(body: VerifyCodeBody): Promise<void> {
+    return this.verify(true, () => this.read(userRepositoryProvider).verifyMobileNumber(body));
+  }
+
+  /** Checks the typed code of a new e-mail address. */
+  verifyEmail(body: VerifyCodeBody): Promise<void> {
+    return this.verify(false, () => this.read(userRepositoryProvider).verifyEmail(body));
+  }
+
+  private async verify(isPhone: boolean, check: () => Promise<boolean>): Promise<void> {
+    this.isLoading = true;
+    this.isPhoneCheck = isPhone;
+    this.notifyListeners();
+    try {
+      this.isVerified = await check();
+    } catch (error) {
+      if (error instanceof AppError) this.verificationErrorText = error.message;
+      else logFailure('verification failed', error);
+    } finally {
+      this.isLoading = false;
+      this.isPhoneCheck = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Keeps the confirmed number; the fresh identity token carries it. */
+  async updateUserNewMobileNumber(number: string): Promise<void> {
+    await this.read(authFacilityProvider).currentUser?.getIdToken(true);
+    this.keepContact({ mobile: number });
+  }
+
+  /** Keeps the confirmed e-mail address. */
+  updateUserNewEmail(email: string): void {
+    this.keepContact({ email });
+  }
+
+  private keepContact(change: Partial<UserInfo>): void {
+    this.userDetails = { ...this.userDetails, ...change };
+    void this.read(userLocalDataSourceProvider).upsert(this.userDetails);
+    this.notifyListeners();
+  }
+
+  /** Sends a new code to the address (`isEmail`) or the number, then restarts the countdown. */
+  async resendOtp(email: string, isEmail: boolean, mobile: string): Promise<void> {
+    if (isEmail) await this.initiateEmail(email);
+    else await this.initiateMobileNumber(mobile);
+    showSuccessToast('Otp sent successfully');
+    this.startTimer();
+  }
+
+  /** A fresh code field and a 30-second countdown that notifies every second. */
+  startTimer(): void {
+    this.otpController = new TextController();
+    this.resendTimer?.cancel();
+    this.resendTimer = new PeriodicTimer(1000, (timer) => {
+      if (this.disposed || timer.tick >= resendSeconds) timer.cancel();
+      if (!this.disposed) this.notifyListeners();
+    });
+  }
+
+  /** Seconds until a new code may be asked for; 0 when no countdown was started. */
+  get timeRemainingForOtp(): number {
+    return this.resendTimer === null ? 0 : resendSeconds - this.resendTimer.tick;
+  }
+
+  override dispose(): void {
+    this.resendTimer?.cancel();
+    super.dispose();
+  }
 
   /**
    * Stores the chosen language as the profile's "langPref" and keeps the answer in the held
@@ -70,6 +230,18 @@ export class UserViewModel extends ViewModel {
     }
   }
 }
+
+/**
+ * A separate `UserViewModel` for confirming a changed number or address, so that its busy flag,
+ * code and countdown never touch the app-wide one.
+ */
+export const changeEmailMobileUserViewModelProvider = ChangeNotifierProvider.autoDispose(
+  (ref) => {
+    ref.watch(signedInUserIdProvider);
+    return new UserViewModel(ref);
+  },
+  { name: 'changeEmailMobileUserViewModelProvider' },
+);
 
 /** The one `UserViewModel`: built on first read and then kept for the rest of the run. */
 export const userViewModelProvider = ChangeNotifierProvider.autoDispose(

@@ -29,6 +29,7 @@ import {
   sharedPreferencesServiceProvider,
   type PreferenceStore,
 } from '../../services/preferences/shared_preferences_service';
+import { AuthUser } from '../auth/auth_user';
 import { authUserViewModelProvider } from '../auth/view_model';
 import {
   AddressViewModel,
@@ -111,7 +112,9 @@ async function mount({ status = 'online', preferences = {}, failingWrites }: Sit
 
   const { container } = setup;
   container.read(userViewModelProvider).userDetails = { identityId: uid };
-  container.read(authUserViewModelProvider).currentRoute = '/home-page';
+  const authUserVm = container.read(authUserViewModelProvider);
+  authUserVm.currentPage = '/home-page';
+  authUserVm.authUser = new AuthUser(setup.auth.currentUser);
   container.read(restaurantVmProvider).restaurant = new RestaurantModel({ rid: uid });
 
   await render(
@@ -195,7 +198,10 @@ describe('signOut', () => {
     const { container } = setup;
     expect(resetAll).toHaveBeenCalledTimes(1);
     expect(container.read(userViewModelProvider).userDetails).toBeNull();
-    expect(container.read(authUserViewModelProvider).currentRoute).toBe('');
+    expect(container.read(authUserViewModelProvider)).toMatchObject({
+      currentPage: '',
+      authUser: null,
+    });
     expect(container.read(restaurantVmProvider).restaurant).toBeNull();
     expect(container.read(addressViewModelProvider).currentAddress).toBeNull();
     expect([

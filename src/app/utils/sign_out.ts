@@ -73,7 +73,9 @@ async function resetSignedInState(ref: ProviderReader, userId: string): Promise<
       .resetItemsViewPattern()
       .catch((error: unknown) => logFailure('list/grid choice removal', error));
     guarded('sign-in flow reset', () => {
-      ref.read(authUserViewModelProvider).currentRoute = '';
+      const authUserVm = ref.read(authUserViewModelProvider);
+      authUserVm.authUser = null;
+      authUserVm.currentPage = '';
     });
 
     await ref.read(userLocalDataSourceProvider).delete(userId);

@@ -23,7 +23,7 @@ describe('BuildSignInLabelView', () => {
       const container = new ProviderContainer({
         overrides: [sharedPreferencesServiceProvider.overrideWithValue(service)],
       });
-      container.read(authUserViewModelProvider).currentRoute = '/home-page';
+      container.read(authUserViewModelProvider).currentPage = '/home-page';
       await render(
         <ProviderScope container={container}>
           <BuildSignInLabelView navigatingRoute="/my-offers" navigatingTabIndex={2} />
@@ -32,7 +32,7 @@ describe('BuildSignInLabelView', () => {
       const [icon, button] = screen.getAllByRole('button', { name: 'Log In' });
       await fireEvent.press(control === 'icon' ? icon : button);
 
-      await waitFor(() => expect(container.read(authUserViewModelProvider).currentRoute).toBe(''));
+      await waitFor(() => expect(container.read(authUserViewModelProvider).currentPage).toBe(''));
       expect(service.getString('navigatingSignIn')).toBe('/my-offers');
       expect(service.signInNavigatingIndex).toBe(2);
     },

@@ -1,5 +1,7 @@
 import type { Restaurant } from '../../../services/database/restaurant_local_data_source';
+import { LocationModel } from '../../components/address_manager/location_model';
 import { toTimeOfDay, type TimeOfDay } from '../../utils/formatting';
+import { parseWholeNumber } from '../../utils/number_text';
 import {
   isJsonMap,
   readBool,
@@ -18,9 +20,12 @@ export interface WorkingInterval {
   closingTime: TimeOfDay | null;
 }
 
+/** A server time ("HH:mm:ss" or "HH:mm"): the hour and the minute are its first two parts. */
 function readTime(json: unknown, key: string): TimeOfDay | null {
   const text = readText(json, key);
-  return text === null ? null : toTimeOfDay(text);
+  if (text === null) return null;
+  const [hour, minute] = text.split(':');
+  return { hour: parseWholeNumber(hour) ?? 0, minute: parseWholeNumber(minute) ?? 0 };
 }
 
 /** Reads an interval from its JSON ("id", "openingTime", "closingTime" as "HH:mm:ss"). */
@@ -33,6 +38,16 @@ export function workingIntervalFromJson(json: unknown): WorkingInterval | undefi
   };
 }
 
+/** The restaurant's place; a malformed one reads as absent rather than failing the record. */
+function locationFromJson(json: JsonMap | null): LocationModel | null {
+  if (json === null) return null;
+  try {
+    return LocationModel.fromJson(json);
+  } catch {
+    return null;
+  }
+}
+
 /** The fields of a restaurant; every one may be absent. */
 export interface RestaurantFields {
   rid: string | null;
@@ -40,6 +55,7 @@ export interface RestaurantFields {
   ownerName: string | null;
   description: string | null;
   phoneNumber: string | null;
+  email: string | null;
   gstNumber: string | null;
   licenseNumber: string | null;
   /** "PENDING", "REJECTED", "ACCEPTED" or absent. */
@@ -55,8 +71,8 @@ export interface RestaurantFields {
   discountPercent: number | null;
   /** The delivery charge of each price band, as the server sends them. */
   deliveryCharges: readonly JsonMap[];
-  /** The restaurant's address and position, as the server sends it. */
-  location: JsonMap | null;
+  /** The restaurant's address and position. */
+  location: LocationModel | null;
   restaurantHours: readonly WorkingInterval[];
   workingIntervals: readonly WorkingInterval[];
 }
@@ -67,6 +83,7 @@ const emptyFields: RestaurantFields = {
   ownerName: null,
   description: null,
   phoneNumber: null,
+  email: null,
   gstNumber: null,
   licenseNumber: null,
   verificationStatus: null,
@@ -95,6 +112,7 @@ export class RestaurantModel implements RestaurantFields {
   readonly ownerName!: string | null;
   readonly description!: string | null;
   readonly phoneNumber!: string | null;
+  readonly email!: string | null;
   readonly gstNumber!: string | null;
   readonly licenseNumber!: string | null;
   readonly verificationStatus!: string | null;
@@ -108,7 +126,7 @@ export class RestaurantModel implements RestaurantFields {
   readonly minOrderPrice!: number | null;
   readonly discountPercent!: number | null;
   readonly deliveryCharges!: readonly JsonMap[];
-  readonly location!: JsonMap | null;
+  readonly location!: LocationModel | null;
   readonly restaurantHours!: readonly WorkingInterval[];
   readonly workingIntervals!: readonly WorkingInterval[];
 
@@ -121,6 +139,11 @@ export class RestaurantModel implements RestaurantFields {
     return this.verificationStatus === 'ACCEPTED' && this.onboardingCompleted === true;
   }
 
+  /** A copy with the given fields replaced and every other one kept. */
+  copyWith(fields: Partial<RestaurantFields>): RestaurantModel {
+    return new RestaurantModel({ ...this, ...fields });
+  }
+
   /** Reads the server's JSON; missing or mistyped fields are absent. */
   static fromJson(json: unknown): RestaurantModel {
     const map = isJsonMap(json) ? json : {};
@@ -130,6 +153,7 @@ export class RestaurantModel implements RestaurantFields {
       ownerName: readText(map, 'ownerName'),
       description: readText(map, 'description'),
       phoneNumber: readText(map, 'phoneNumber'),
+      email: readText(map, 'email'),
       gstNumber: readText(map, 'gstNumber'),
       licenseNumber: readText(map, 'licenseNumber'),
       verificationStatus: readText(map, 'verificationStatus'),
@@ -143,7 +167,7 @@ export class RestaurantModel implements RestaurantFields {
       minOrderPrice: readDouble(map, 'minOrderPrice'),
       discountPercent: readDouble(map, 'discountPercent'),
       deliveryCharges: (readList(map, 'deliveryCharges') ?? []).filter(isJsonMap),
-      location: readMap(map, 'location'),
+      location: locationFromJson(readMap(map, 'location')),
       restaurantHours: readListOf(map, 'restaurantHours', workingIntervalFromJson),
       workingIntervals: readListOf(map, 'workingIntervals', workingIntervalFromJson),
     });

@@ -13,6 +13,7 @@ import {
 import { LocalUserSchema } from '../../../services/database/user_local_data_source';
 import { OverlayHost } from '../../overlay';
 import { ProviderContainer } from '../../providers';
+import { LocationModel } from '../../components/address_manager/location_model';
 import { RestaurantModel } from '../models/restaurant_model';
 import { restaurantRepoProvider, restaurantVmProvider } from './restaurant_viewmodel';
 
@@ -81,9 +82,17 @@ describe('RestaurantViewmodel pages', () => {
   });
 
   it.each<[string, ConstructorParameters<typeof RestaurantModel>[0], boolean]>([
-    ['complete', { name: 'Dhaba', ownerName: 'Ravi', location: { city: 'Pune' } }, true],
+    [
+      'complete',
+      { name: 'Dhaba', ownerName: 'Ravi', location: new LocationModel({ city: 'Pune' }) },
+      true,
+    ],
     ['without a place', { name: 'Dhaba', ownerName: 'Ravi' }, false],
-    ['with a one-letter owner name', { name: 'Dhaba', ownerName: 'R', location: {} }, false],
+    [
+      'with a one-letter owner name',
+      { name: 'Dhaba', ownerName: 'R', location: new LocationModel() },
+      false,
+    ],
   ])('information page %s', async (_case, fields, expected) => {
     const vm = await setUp(async () => null);
     vm.restaurant = new RestaurantModel(fields);

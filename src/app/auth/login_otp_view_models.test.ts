@@ -1,0 +1,105 @@
+import { createMemoryPlatform } from '../../services/platform';
+import { platformProvider } from '../../services/platform/platform_provider';
+import { ProviderContainer } from '../providers';
+import { loginViewModelProvider } from './login/view_model';
+import { otpViewModelProvider } from './otp/view_model';
+import { timerProvider } from './timer_notifier';
+import { authUserViewModelProvider } from './view_model';
+
+function container() {
+  return new ProviderContainer({
+    overrides: [platformProvider.overrideWithValue(createMemoryPlatform())],
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the typed number', () => {
+  it.each([
+    [' 9876543210 ', '+919876543210'],
+    ['+919876543210', '+919876543210'],
+    ['09876543210', '+9109876543210'],
+  ])('reads %j as %s on both screens', (typed, expected) => {
+    const c = container();
+    const login = c.read(loginViewModelProvider);
+    login.input = typed;
+    expect(login.getInputDetails()).toBe(expected);
+    expect(c.read(otpViewModelProvider).getInputDetails(typed)).toBe(expected);
+  });
+});
+
+describe('LoginViewModel', () => {
+  it('stays alive without watchers until invalidated, and registers one listener', async () => {
+    const c = container();
+    const vm = c.read(loginViewModelProvider);
+    const listen = jest.spyOn(vm.ref, 'listen');
+    const auth = c.read(authUserViewModelProvider);
+    auth.error = 'old';
+    vm.init({});
+    auth.error = 'kept';
+    vm.init({});
+    expect(listen).toHaveBeenCalledTimes(1);
+    expect(auth.error).toBe('kept');
+    await Promise.resolve();
+    expect(c.read(loginViewModelProvider)).toBe(vm);
+    c.invalidate(loginViewModelProvider);
+    expect(c.read(loginViewModelProvider)).not.toBe(vm);
+  });
+});
+
+describe('OtpViewModel.timeRemainingForOtp', () => {
+  it('is 30 before the first tick, 29 after one second and 0 from the 30th', () => {
+    const c = container();
+    c.listen(otpViewModelProvider, () => {});
+    const vm = c.read(otpViewModelProvider);
+    const seen = [vm.timeRemainingForOtp];
+    vm.startTimer();
+    for (const seconds of [1, 28, 1, 1, 5]) {
+      jest.advanceTimersByTime(seconds * 1000);
+      seen.push(vm.timeRemainingForOtp);
+    }
+    expect(seen).toEqual([30, 29, 1, 0, 0, 0]);
+  });
+});
+
+describe('TimerNotifier', () => {
+  function watch() {
+    const c = container();
+    const heard: number[] = [];
+    const sub = c.listen(timerProvider, (_previous, next) => heard.push(next.secondsLeft));
+    return { c, heard, sub, notifier: c.read(timerProvider.notifier) };
+  }
+
+  it('publishes 29 to 0, then 0 once more, then nothing', () => {
+    const { heard, notifier } = watch();
+    notifier.start();
+    jest.advanceTimersByTime(40_000);
+    expect(heard).toEqual([...Array.from({ length: 30 }, (_, i) => 29 - i), 0]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('restarts from 30 with one timer', () => {
+    const { heard, notifier } = watch();
+    notifier.start();
+    jest.advanceTimersByTime(5000);
+    notifier.start();
+    expect(jest.getTimerCount()).toBe(1);
+    jest.advanceTimersByTime(1000);
+    expect(heard.at(-1)).toBe(29);
+  });
+
+  it('stops on disposal, and disposal before a start does nothing', async () => {
+    const first = watch();
+    first.sub.close();
+    await Promise.resolve();
+    expect(jest.getTimerCount()).toBe(0);
+    const second = watch();
+    second.notifier.start();
+    second.sub.close();
+    await Promise.resolve();
+    jest.advanceTimersByTime(5000);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(second.heard).toEqual([]);
+  });
+});

@@ -1,0 +1,81 @@
+import { ChangeNotifierProvider, StateProvider, type Ref } from '../../providers';
+import { PeriodicTimer, TextController } from '../../utils/periodic_timer';
+import { ViewModel } from '../../view_model';
+import { normalisePhoneInput } from '../phone_number';
+import { authUserViewModelProvider, type AuthUserViewModel } from '../view_model';
+
+/** Seconds before a new code may be asked for. */
+export const otpResendSeconds = 30;
+
+/** The one-time-code screen's state, alive while the screen shows. */
+export class OtpViewModel extends ViewModel {
+  private context: unknown = null;
+  /** The typed code. */
+  readonly codeController = new TextController();
+  /** The number the code was sent to, as the route gave it. */
+  phone = '';
+  private timer: PeriodicTimer | null = null;
+  /** Follows the sign-in state's loading flag. */
+  isLoading = false;
+
+  constructor(readonly ref: Ref) {
+    super(ref);
+  }
+
+  /** Once per instance: keeps the screen and number and follows the sign-in state. */
+  init(context: unknown, phone: string): void {
+    if (this.context !== null) return;
+    this.context = context;
+    this.phone = phone;
+    this.ref.listen(authUserViewModelProvider, (_previous, next) => this.onAuthChange(next));
+  }
+
+  /** Where the sign-in state leads this screen; the post-login routing grows here. */
+  protected onAuthChange(state: AuthUserViewModel): void {
+    this.isLoading = state.isLoading;
+  }
+
+  getInputDetails(text: string): string {
+    return normalisePhoneInput(text);
+  }
+
+  signInWithMobileAndOtp(): Promise<void> {
+    const auth = this.read(authUserViewModelProvider);
+    return auth.signInWithMobileAndOtp(auth.verificationId ?? '', this.codeController.text);
+  }
+
+  resendOtp(): Promise<void> {
+    const auth = this.read(authUserViewModelProvider);
+    auth.input = this.getInputDetails(this.phone);
+    return auth.resendOtp();
+  }
+
+  /** A fresh 30-second countdown; it runs out even after the screen has gone, silently. */
+  startTimer(): void {
+    this.stopTimer();
+    this.timer = new PeriodicTimer(1000, (timer) => {
+      if (timer.tick > otpResendSeconds - 1) timer.cancel();
+      if (!this.disposed) this.notifyListeners();
+    });
+  }
+
+  stopTimer(): void {
+    this.timer?.cancel();
+  }
+
+  /** Seconds until a resend is allowed: 30 before the first tick, 0 from the 30th. */
+  get timeRemainingForOtp(): number {
+    return otpResendSeconds - (this.timer?.tick ?? 0);
+  }
+}
+
+export const otpViewModelProvider = ChangeNotifierProvider.autoDispose(
+  (ref) => new OtpViewModel(ref),
+  { name: 'otpViewModelProvider' },
+);
+
+/**
+ * The code typed on the changed-contact confirmation screen.
+ * @public
+ */
+export const otpProvider = StateProvider(() => '', { name: 'otpProvider' });

@@ -1,0 +1,25 @@
+import type { LocationModel } from '../../../components/address_manager/location_model';
+import { ChangeNotifierProvider } from '../../../providers';
+import { ViewModel } from '../../../view_model';
+
+/**
+ * The food cart. This is its least form, the delivery check the address screens need; the
+ * ordering issue builds the cart on it.
+ */
+export class CartViewModel extends ViewModel {
+  /** The places the cart's restaurant delivers to. */
+  serviceableLocations: LocationModel[] = [];
+
+  /** Whether the restaurant delivers to the address: one of its places at the same position. */
+  isLocationServiceable(address: LocationModel | null | undefined): boolean {
+    if (!address || this.serviceableLocations.length === 0) return false;
+    return this.serviceableLocations.some(
+      (place) => place.lat === address.lat && place.lng === address.lng,
+    );
+  }
+}
+
+/** @public */
+export const cartViewModelProvider = ChangeNotifierProvider((ref) => new CartViewModel(ref), {
+  name: 'cartViewModelProvider',
+});

@@ -7,7 +7,7 @@ import {
 import { userProvider } from '../auth/providers';
 import { myListingsViewModelProvider } from '../my_listings/view_model';
 import { ChangeNotifierProvider, Provider } from '../providers';
-import { userViewModelProvider } from '../user/view_model';
+import { type UserViewModel, userViewModelProvider } from '../user/view_model';
 import { KorvelLogger } from '../utils/logger';
 import { ViewModel } from '../view_model';
 
@@ -133,6 +133,21 @@ export class LocaleProvider extends ViewModel {
     }
   }
 
+  /**
+   * Takes the language a freshly loaded profile brings, once per run and only while the user has
+   * chosen none; it is the profile's own, so it is not sent back to the profile.
+   */
+  applyProfileLanguage(user: UserViewModel): void {
+    const code = user.profileLanguageToApply;
+    if (code === null) return;
+    user.profileLanguageToApply = null;
+    if (user.isLanguageApplied) return;
+    user.isLanguageApplied = true;
+    if (code !== this.locale && isSupportedLanguage(code)) {
+      void this.setLocale(code, { updateUserData: false });
+    }
+  }
+
   private async logLanguageProperty(code: string): Promise<void> {
     try {
       await this.read(platformProvider).analytics.setUserProperty('Language', code);
@@ -147,6 +162,11 @@ export class LocaleProvider extends ViewModel {
 }
 
 /** The app-wide language, kept for the whole run. */
-export const localeProvider = ChangeNotifierProvider((ref) => new LocaleProvider(ref), {
-  name: 'localeProvider',
-});
+export const localeProvider = ChangeNotifierProvider(
+  (ref) => {
+    const locale = new LocaleProvider(ref);
+    ref.listen(userViewModelProvider, (_previous, user) => locale.applyProfileLanguage(user));
+    return locale;
+  },
+  { name: 'localeProvider' },
+);

@@ -101,6 +101,26 @@ describe('UserViewModel.getUserDetails', () => {
     expect(vm.userDetails?.identityId).toBe('u-17');
     expect((await new UserLocalDataSource(db).get('u-17'))?.name).toBe('Asha Server');
   });
+
+  it.each<[string, boolean, string]>([
+    ["takes the loaded profile's language once, without sending it back", false, 'hi'],
+    ['keeps a language the user already chose in this run', true, 'en'],
+  ])('%s', async (_case, alreadyChosen, expected) => {
+    const { container, profileCalls } = await setUp(() => profileAnswer('hi'));
+    container.read(strapiViewModelProvider).getStrapiData = async () => {};
+    const locale = container.read(localeProvider);
+    const vm = container.read(userViewModelProvider);
+    vm.isLanguageApplied = alreadyChosen;
+
+    await vm.getUserDetails('u-17');
+    await waitFor(() => expect(locale.locale).toBe(expected));
+    expect(vm.isLanguageApplied).toBe(true);
+
+    // A later load of the profile leaves the app's language alone.
+    await vm.getUserDetails('u-17');
+    expect(locale.locale).toBe(expected);
+    expect(profileCalls().filter((call) => call.method === 'PUT')).toEqual([]);
+  });
 });
 
 describe('the verification state', () => {

@@ -36,6 +36,11 @@ export class UserViewModel extends ViewModel {
    * from then on a loaded profile no longer changes the app's language.
    */
   isLanguageApplied = false;
+  /**
+   * The language of the profile just loaded from the server, until the app's language takes it
+   * (the language owner listens for it; it is set only while no language was applied yet).
+   */
+  profileLanguageToApply: string | null = null;
 
   /** A verification step is running. */
   isLoading = false;
@@ -71,6 +76,8 @@ export class UserViewModel extends ViewModel {
       const profile = UserInfo.fromJson(envelope.payload);
       profile.identityId = userId;
       this.userDetails = profile;
+      if (!this.isLanguageApplied && profile.langPref)
+        this.profileLanguageToApply = profile.langPref;
       await local.upsert(profile);
       this.notifyListeners();
     } catch (error) {

@@ -5,6 +5,7 @@ import { FieldValue } from '../../src/services/platform/documents/values';
 import type { BackendContext } from '../context';
 import { fail } from '../envelope';
 import { isValidPushToken } from '../push/routes';
+import { seedChats } from '../fixtures/chats';
 import { registerNotificationFunctions, seedNotificationStats } from './notifications';
 import { TokenTakenError } from '../push/hub';
 import { CallableError, FunctionsRegistry, requireText } from './registry';
@@ -105,4 +106,5 @@ export function registerFunctions(app: FastifyInstance, ctx: BackendContext): vo
 
   registerNotificationFunctions(fns, ctx);
   void seedNotificationStats(ctx);
+  void seedChats(ctx.cloud.documents);
 }

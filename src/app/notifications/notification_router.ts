@@ -252,7 +252,7 @@ export class NotificationRouter {
   initUniversalLinks(shareUrl: string): void {
     this.stopUniversalLinks?.();
     this.stopUniversalLinks = this.universalLinks.onEvent.subscribe({
-      next: (link) => NotificationRouter.openUniversalLink(link, shareUrl),
+      next: (link) => this.openUniversalLink(link, shareUrl),
       error: () => {},
     });
   }
@@ -260,12 +260,12 @@ export class NotificationRouter {
   /** Opens the universal link that launched the app, if it is one of the public site. */
   async checkForInitialUniLinks(shareUrl: string): Promise<void> {
     const link = await this.universalLinks.getInitialLink();
-    if (link) NotificationRouter.openUniversalLink(link, shareUrl);
+    if (link) this.openUniversalLink(link, shareUrl);
   }
 
-  private static openUniversalLink(link: string, shareUrl: string): void {
+  private openUniversalLink(link: string, shareUrl: string): void {
     const path = sitePathOf(link, shareUrl);
-    if (path !== null) NotificationRouter.navigateFromApp(path);
+    if (path !== null) this.navigateFromApp(path).catch(logFailure);
   }
 
   dispose(): void {

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../korvel_food/widgets/atoms/app_text';
 import { AppColors } from '../theme/colors';
+import { Elevations, shadowOf } from '../theme/tokens';
 import { CacheImage } from '../widgets/cache_image';
 import { KorvelImageSvg } from '../widgets/svg/kit_images';
 
@@ -42,11 +43,7 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 10,
     backgroundColor: AppColors.white,
-    elevation: 4,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...shadowOf(Elevations.raised),
   },
   avatar: {
     width: avatarSize,

@@ -89,9 +89,9 @@ describe('NotificationRouter.navigateFromApp', () => {
     ],
     [
       'a search',
-      '/search?searchText=shoes&cid=7&tag=a&tag=b',
+      '/search?searchText=red+shoes&cid=7&tag=a&tag=b&empty',
       {},
-      [['pushNamed', '/search', { q: 'shoes', fcid: '7', tag: ['a', 'b'] }]],
+      [['pushNamed', '/search', { q: 'red shoes', fcid: '7', tag: ['a', 'b'], empty: [] }]],
     ],
     [
       'a premium search',

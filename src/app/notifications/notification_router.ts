@@ -47,12 +47,18 @@ function sitePathOf(link: string, shareUrl: string): string | null {
 // RFC 3986, appendix B: scheme, authority, path, query, fragment of a URI reference.
 const uriReference = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/;
 
+/** A path segment decoded; one with a broken escape stays as it is. */
 function decoded(text: string): string {
   try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
+    return decodeURIComponent(text);
   } catch {
     return text;
   }
+}
+
+/** A query key or value decoded, "+" standing for a space. */
+function decodedQueryPart(text: string): string {
+  return decoded(text.replace(/\+/g, ' '));
 }
 
 /** Every query key with all its values, in order. */
@@ -64,9 +70,9 @@ function queryOf(query: string | undefined): Map<string, string[]> {
   for (const pair of query.split('&')) {
     if (pair === '') continue;
     const at = pair.indexOf('=');
-    const key = decoded(at < 0 ? pair : pair.slice(0, at));
+    const key = decodedQueryPart(at < 0 ? pair : pair.slice(0, at));
     const values = result.get(key) ?? [];
-    if (at >= 0) values.push(decoded(pair.slice(at + 1)));
+    if (at >= 0) values.push(decodedQueryPart(pair.slice(at + 1)));
     result.set(key, values);
   }
   return result;

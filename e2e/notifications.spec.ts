@@ -42,5 +42,8 @@ test('a signed-in user sees the unread count and the notifications, and a tap ma
   await expect(card).toBeVisible();
   await expectNoSeriousViolations(page);
   await card.click();
+  // The card's link opens its listing; back on the tab, the count has dropped.
+  await expect(page.getByTestId('/listing-details')).toBeVisible();
+  await page.goBack();
   await expect(page.getByRole('tab', { name: '8 Notifications', exact: true })).toBeVisible();
 });

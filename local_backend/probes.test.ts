@@ -5,6 +5,7 @@ import { connect } from 'node:net';
 import WebSocket from 'ws';
 
 import { eventually, rawClient, startTestServer, type TestServer } from './cloud/test_server';
+import { seedChats } from './fixtures/chats';
 import { startBackend, type TestBackend } from './testing';
 
 type Raw = Awaited<ReturnType<typeof rawClient>>;
@@ -229,6 +230,36 @@ describe('the cloud socket under attack', () => {
       expect(answer).toMatchObject(
         allowed ? { ok: true } : { ok: false, error: { code: 'permission-denied' } },
       );
+    });
+
+    it("lets the fixture deal's parties, and only them, find its chat document and rooms", async () => {
+      await seedChats(server.cloud.documents);
+      const rooms = {
+        collectionPath: 'tradingChatDeals/l-camera/rooms',
+        filters: [],
+        orderBy: [],
+        limit: 1,
+        startAfter: null,
+      };
+      const dealChat = {
+        collectionPath: 'tradingChatDeals',
+        filters: [{ field: 'dealId', op: '==', value: 'd-camera' }],
+        orderBy: [],
+        limit: 1,
+        startAfter: null,
+      };
+      for (const [who, found] of [
+        ['u-ravi', 1],
+        ['u-meera', 0],
+      ] as const) {
+        const client = clients.get(who)!;
+        for (const query of [rooms, dealChat]) {
+          const answer = (await client.request('doc.query', { query })) as {
+            value: { docs: unknown[] };
+          };
+          expect(answer.value.docs).toHaveLength(found);
+        }
+      }
     });
 
     it('lets an anonymous account write its own data', async () => {

@@ -3,8 +3,13 @@ import type { FastifyInstance } from 'fastify';
 
 import type { BackendContext } from '../context';
 import { fail, ok } from '../envelope';
+import { seedChats } from '../fixtures/chats';
 import { fixtureUsers } from '../fixtures/users';
-import { addNotifications, seedNotificationStats } from '../functions/notifications';
+import {
+  addNotifications,
+  recordPushNotification,
+  seedNotificationStats,
+} from '../functions/notifications';
 import { deactivationOf } from '../rest/users';
 import { allDevicesTopic, type PushTarget, UnknownTokenError } from '../push/hub';
 import { isValidPushToken, isValidTopic } from '../push/routes';
@@ -366,6 +371,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
     ctx.gateway.reset();
     ctx.cloud.reset();
     await seedNotificationStats(ctx);
+    await seedChats(ctx.cloud.documents);
     const done = ok({ reset: true }, 'Reset to the fixtures');
     return reply.code(done.status).send(done.body);
   });
@@ -384,6 +390,10 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
       if (!target) return refuse(400, 'Give a valid token or topic');
       try {
         const sent = ok(ctx.push.send(target, notification, data), 'Sent');
+        // A push to a user's device is also one of the user's notifications.
+        const uid = 'token' in target ? ctx.push.ownerOf(target.token) : null;
+        if (uid !== null)
+          await recordPushNotification(ctx, uid, { ...notification, link: data.link });
         return reply.code(sent.status).send(sent.body);
       } catch (e) {
         if (e instanceof UnknownTokenError) return refuse(404, e.message);

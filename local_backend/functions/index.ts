@@ -6,6 +6,7 @@ import type { BackendContext } from '../context';
 import { fail } from '../envelope';
 import { contactHolder, profileFor } from '../rest/users';
 import { isValidPushToken } from '../push/routes';
+import { seedChats } from '../fixtures/chats';
 import { registerNotificationFunctions, seedNotificationStats } from './notifications';
 import { TokenTakenError } from '../push/hub';
 import { CallableError, FunctionsRegistry, requireText } from './registry';
@@ -160,4 +161,5 @@ export function registerFunctions(app: FastifyInstance, ctx: BackendContext): vo
 
   registerNotificationFunctions(fns, ctx);
   void seedNotificationStats(ctx);
+  void seedChats(ctx.cloud.documents);
 }

@@ -68,3 +68,35 @@ describe('notification centre functions', () => {
     expect(await unread('u-asha')).toBe(7);
   });
 });
+
+describe('a push sent from the development page', () => {
+  it("to a user's device becomes the user's newest notification and document; to a topic, nobody's", async () => {
+    const token = 'device-token-asha-1';
+    expect((await call('u-asha', 'registerFcmToken', { token })).status).toBe(200);
+    const before = await unread('u-asha');
+    const send = (target: object) =>
+      backend.request('POST', '/__dev/push', {
+        body: {
+          ...target,
+          notification: { title: 'Price drop', body: 'Now ₹900' },
+          data: { link: '/p/l-phone' },
+        },
+      });
+    expect((await send({ topic: 'korvel_all' })).status).toBe(200);
+    expect((await send({ token })).status).toBe(200);
+
+    const [newest] = await page('u-asha');
+    expect(newest).toMatchObject({
+      title: 'Price drop',
+      content: 'Now ₹900',
+      link: '/p/l-phone',
+      read: false,
+    });
+    expect(await unread('u-asha')).toBe(Number(before) + 1);
+    const documents = await backend.cloud.documents
+      .collection('users/u-asha/notifications')
+      .orderBy('sendAt', 'desc')
+      .get();
+    expect(documents.docs.map((doc) => doc.id)).toEqual([newest?.docId]);
+  });
+});

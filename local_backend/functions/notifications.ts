@@ -52,6 +52,41 @@ export async function addNotifications(
   await syncNotificationStat(ctx, uid);
 }
 
+/**
+ * What the notification service keeps of a push sent to a user: the entry of the notification
+ * centre and the user's notification document ("users/<uid>/notifications", newest by "sendAt").
+ */
+export async function recordPushNotification(
+  ctx: BackendContext,
+  uid: string,
+  push: { title?: string; body?: string; imageUrl?: string; link?: string },
+): Promise<void> {
+  const now = new Date();
+  const start = ctx.state.notifications.filter((n) => n.userId === uid).length;
+  const entry = makeNotification(
+    uid,
+    start + 1,
+    {
+      title: push.title ?? '',
+      content: push.body ?? '',
+      imagePath: push.imageUrl ?? '',
+      link: push.link ?? '',
+      docId: `n-${uid}-push-${now.getTime().toString(36)}-${start + 1}`,
+    },
+    now,
+    0,
+  );
+  ctx.state.notifications.unshift(entry);
+  const { docId, ...fields } = entry;
+  await ctx.cloud.documents
+    .collection('users')
+    .doc(uid)
+    .collection('notifications')
+    .doc(docId)
+    .set({ ...fields, sendAt: now });
+  await syncNotificationStat(ctx, uid);
+}
+
 export function registerNotificationFunctions(fns: FunctionsRegistry, ctx: BackendContext): void {
   const { state } = ctx;
   const own = (uid: string) => state.notifications.filter((n) => n.userId === uid);

@@ -42,6 +42,7 @@ function ProbeScreen() {
 const router = createAppRouter({
   '/': { screen: ProbeScreen },
   '/listing-details-page': { screen: ProbeScreen },
+  '/my-offer-page': { screen: ProbeScreen },
 });
 
 const steadyLifecycle: AppLifecycle = { current: 'resumed', subscribe: () => () => {} };
@@ -128,21 +129,21 @@ describe('KorvelApp', () => {
 
     // Dynamic links opened while the app runs go through the link router.
     await act(async () => {
-      const deepLink = encodeURIComponent(`${shareUrl}/listing-details-page`);
+      const deepLink = encodeURIComponent(`${shareUrl}/my-offers`);
       (platform.dynamicLinks as MemoryDynamicLinks).open(
         `https://korvel.page.link/?link=${deepLink}`,
       );
     });
-    await waitFor(() => expect(stackNames()).toEqual(['/', '/listing-details-page']));
+    await waitFor(() => expect(stackNames()).toEqual(['/', '/my-offer-page']));
   });
 
   it('opens universal links of the public site on iOS, and nothing for other sites', async () => {
     const { universalLinks } = await mountApp();
     await act(async () => {
-      universalLinks.add('https://elsewhere.example/listing-details-page');
-      universalLinks.add(`${shareUrl}/listing-details-page`);
+      universalLinks.add('https://elsewhere.example/my-offers');
+      universalLinks.add(`${shareUrl}/my-offers`);
     });
-    await waitFor(() => expect(stackNames()).toEqual(['/', '/listing-details-page']));
+    await waitFor(() => expect(stackNames()).toEqual(['/', '/my-offer-page']));
   });
 
   it('reports each new top page as a screen view and to the route observer', async () => {

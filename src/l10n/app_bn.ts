@@ -152,6 +152,8 @@ export const KorvelLocalizationsBn = {
   bottomBarMyChat: 'আমার চ্যাট',
   bottomBarNotifications: 'নোটিফিকেশন',
   noNotificationsToShow: 'দেখানোর মতো কোনো নোটিফিকেশন নেই',
+  /** The hottest listings' page title. */
+  hottest: 'সবচেয়ে হট',
   bottomBarMyAccount: 'আমার অ্যাকাউন্ট',
   bottomBarSell: 'বিক্রি করুন',
 

@@ -208,6 +208,8 @@ export const KorvelLocalizationsEn = {
   bottomBarNotifications: 'Notifications',
   /** The notification centre without any notification. */
   noNotificationsToShow: 'No notifications to show',
+  /** The hottest listings' page title. */
+  hottest: 'Hottest',
   bottomBarMyAccount: 'My Account',
   /** The raised button in the middle of the bar that starts a new listing. */
   bottomBarSell: 'Sell',

@@ -152,6 +152,8 @@ export const KorvelLocalizationsHi = {
   bottomBarMyChat: 'मेरी चैट',
   bottomBarNotifications: 'सूचनाएं',
   noNotificationsToShow: 'दिखाने के लिए कोई सूचना नहीं है',
+  /** The hottest listings' page title. */
+  hottest: 'सबसे हॉट',
   bottomBarMyAccount: 'मेरा अकाउंट',
   bottomBarSell: 'बेचें',
 

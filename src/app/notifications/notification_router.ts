@@ -1,8 +1,18 @@
 import { KorvelNativeHelpers } from '../../../modules/korvel-native-helpers';
-import { Provider, type ProviderReader } from '../providers';
+import { dynamicLinksProvider } from '../../services/platform/platform_provider';
+import { PayloadModel } from '../../services/strapi/payload_model';
+import { FoodNavigator } from '../korvel_food/food_navigator';
+import { ListingDetailsArgs } from '../listing_details/models';
+import { currentLocalizations } from '../localization/korvel_localizations_store';
+import { getRootContainer, Provider, type ProviderReader } from '../providers';
+import { flavorProvider } from '../providers/global_providers';
 import { pushByName } from '../router/navigator';
+import { appWebViewRoute, dealDetailsRoute } from '../router/route_names';
+import { ChatViewArguments, FirestorePath, offerIdOf } from '../trading_chat/models';
+import { tradingChatViewModelProvider } from '../trading_chat/view_model';
 import { KorvelLogger } from '../utils/logger';
 import type { Subscribable, Unsubscribe } from '../utils/stream';
+import { AppWebViewArgs } from '../web_view/models';
 
 /** Where universal links come from: the link that launched the app, and those opened later. */
 export interface UniversalLinkSource {
@@ -31,30 +41,213 @@ export const systemUniversalLinks: UniversalLinkSource = {
 /** The path of a link on the public site, or null for a link elsewhere. */
 function sitePathOf(link: string, shareUrl: string): string | null {
   if (shareUrl === '' || !link.includes(shareUrl)) return null;
-  return link.replace(`${shareUrl}/`, '');
+  return link.split(`${shareUrl}/`).join('');
+}
+
+// RFC 3986, appendix B: scheme, authority, path, query, fragment of a URI reference.
+const uriReference = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/;
+
+/** A path segment decoded; one with a broken escape stays as it is. */
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** A query key or value decoded, "+" standing for a space. */
+function decodedQueryPart(text: string): string {
+  return decoded(text.replace(/\+/g, ' '));
+}
+
+/** Every query key with all its values, in order. */
+export type LinkQuery = ReadonlyMap<string, readonly string[]>;
+
+function queryOf(query: string | undefined): Map<string, string[]> {
+  const result = new Map<string, string[]>();
+  if (!query) return result;
+  for (const pair of query.split('&')) {
+    if (pair === '') continue;
+    const at = pair.indexOf('=');
+    const key = decodedQueryPart(at < 0 ? pair : pair.slice(0, at));
+    const values = result.get(key) ?? [];
+    if (at >= 0) values.push(decodedQueryPart(pair.slice(at + 1)));
+    result.set(key, values);
+  }
+  return result;
+}
+
+/** The host of an address ("https://a.b:1/x" gives "a.b:1"); empty without one. */
+function hostOf(address: string): string {
+  return uriReference.exec(address)?.[2] ?? '';
+}
+
+/** A link taken apart: its path, last segment (often an id) and query. */
+interface DecomposedLink {
+  fullLink: string;
+  path: string;
+  data: string;
+  query: LinkQuery;
+}
+
+function firstValue(query: LinkQuery, key: string): string {
+  return query.get(key)?.[0] ?? '';
+}
+
+/** The search screen's arguments from a link's query: "searchText" as "q", "cid" as "fcid". */
+function searchArgsOf(query: LinkQuery): Record<string, string | string[]> {
+  const args: Record<string, string | string[]> = {};
+  for (const [key, values] of query) {
+    const value = values.length === 1 ? values[0]! : [...values];
+    const renamed = key === 'searchText' ? 'q' : key === 'cid' ? 'fcid' : key;
+    args[renamed] = value;
+  }
+  return args;
+}
+
+/** The fixed search of premium listings that a banner's "seedvalue" link opens. */
+const premiumListingsSearch = { ff: ['feat_true'], src: 'banner', title: 'Premium Listings' };
+
+/** The id after one of the paths whose screen takes it ("/offers/details/D1"); null for others. */
+function idAfter(path: string, prefix: string): string | null {
+  if (path === prefix) return '';
+  if (!path.startsWith(`${prefix}/`)) return null;
+  const rest = path.slice(prefix.length + 1);
+  return rest === '' || rest.includes('/') ? null : decoded(rest);
+}
+
+export interface NavigateOptions {
+  /** The user is a restaurant partner: every link goes to the food section. */
+  isRestaurant?: boolean;
 }
 
 /**
- * Turns push, dynamic-link and universal-link paths into routes of the table. This is its least
- * form: a path is pushed as a route name, so that the table's web-path rewrite and its rule for
- * unknown names decide what opens (an unknown path without arguments opens nothing). One per
- * container (`notificationRouterProvider`); its universal-link subscription ends with it.
+ * The one place where a link becomes a screen: push messages, dynamic and universal links,
+ * notification entries and local notifications all end here. A link is an address of the public
+ * site, a short link of the dynamic-link domain or a bare path. A path outside the router's table
+ * opens in the in-app web view, never as an app route of that name. One per container
+ * (`notificationRouterProvider`); its universal-link subscription ends with it.
  */
 export class NotificationRouter {
   private stopUniversalLinks: Unsubscribe | undefined;
 
   constructor(private readonly ref: ProviderReader) {}
 
-  /** Opens the screen a link names; nothing for an absent or empty link. */
-  static navigateFromApp(link: string | null | undefined): void {
-    if (!link) return;
-    const name = link.startsWith('/') ? link : `/${link}`;
-    pushByName.pushNamed(name).catch((error: unknown) => {
-      KorvelLogger.instance.logError('Opening a link failed', {
-        name: 'NotificationRouter',
-        error,
+  /** Opens a link through the root container's router, logging a failure; nothing for an absent link. */
+  static navigateFromApp(link: string | null | undefined, options: NavigateOptions = {}): void {
+    if (link === null || link === undefined) return;
+    getRootContainer()
+      .read(notificationRouterProvider)
+      .navigateFromApp(link, options)
+      .catch(logFailure);
+  }
+
+  private get shareUrl(): string {
+    return this.ref.read(flavorProvider)?.shareUrl ?? '';
+  }
+
+  /** Opens the screen a link names; resolves once the navigation has started. */
+  async navigateFromApp(
+    link: string | null | undefined,
+    { isRestaurant = false }: NavigateOptions = {},
+  ): Promise<void> {
+    if (link === null || link === undefined) return;
+    const parsed = this.decompose(await this.resolveShortLink(link));
+    await this.navigate(parsed, isRestaurant);
+  }
+
+  /**
+   * The deep link behind a short link of the dynamic-link domain (the site's home page when it
+   * resolves to none); any other link as it is. Addresses of the public site are never short
+   * links, also where both share a host.
+   */
+  private async resolveShortLink(link: string): Promise<string> {
+    const host = hostOf(this.ref.read(flavorProvider)?.deeplinkDomain ?? '');
+    const site = this.shareUrl;
+    if (host === '' || !link.includes(host) || (site !== '' && link.includes(site))) return link;
+    const address = link.startsWith('http') ? link : `https://${link}`;
+    const resolved = await this.ref.read(dynamicLinksProvider).getDynamicLink(address);
+    return resolved?.link ?? `${site}/`;
+  }
+
+  private decompose(fullLink: string): DecomposedLink {
+    const [, , , uriPath = '', rawQuery] = uriReference.exec(fullLink) ?? [];
+    const query = queryOf(rawQuery);
+    // A relative "selleralllistings" link (the content sections') has no segments.
+    if (uriPath === 'selleralllistings') {
+      return { fullLink, path: `/${uriPath}`, data: '', query };
+    }
+    const path = uriPath.startsWith('/') ? uriPath : `/${uriPath}`;
+    // The data is the path's last segment, so a query never becomes part of an id.
+    const data = decoded(path.slice(path.lastIndexOf('/') + 1));
+    return { fullLink, path, data, query };
+  }
+
+  private async navigate(link: DecomposedLink, isRestaurant: boolean): Promise<void> {
+    const { path, data, query } = link;
+    const segments = path.split('/');
+    if (path.includes('korvel-food') || isRestaurant) {
+      started(FoodNavigator.navigate(data, path, Object.fromEntries(query), this.ref));
+    } else if (segments[1] === 'chat') {
+      await this.navigateToChat(segments);
+    } else if (path.length >= 4 && path.startsWith('/p/')) {
+      started(
+        pushByName.pushNamed('/listing-details', new ListingDetailsArgs(data, false, false, false)),
+      );
+    } else if (segments[1]?.startsWith('search')) {
+      const args = query.has('seedvalue') ? premiumListingsSearch : searchArgsOf(query);
+      started(pushByName.pushNamed('/search', args));
+    } else if (path !== '') {
+      this.screenNavigation(link);
+    }
+  }
+
+  private screenNavigation({ fullLink, path, query }: DecomposedLink): void {
+    const dealId = idAfter(path, '/offers/details');
+    const userId = idAfter(path, '/profile/view');
+    if (path === '/') {
+      started(pushByName.pushNamedAndRemoveUntil('/home-page', () => false));
+    } else if (path === '/my-offers') {
+      started(pushByName.pushNamed('/my-offer-page'));
+    } else if (dealId !== null) {
+      started(pushByName.pushNamed(dealDetailsRoute, { dealId, isNavigatedFromDeeplink: true }));
+    } else if (path === '/listing') {
+      started(pushByName.pushNamed('/listing/item'));
+    } else if (path === '/wallet/my-wallet') {
+      started(pushByName.pushNamed('/wallet'));
+    } else if (userId !== null) {
+      started(pushByName.pushNamed('/profile/view', userId));
+    } else if (path === '/view-all/hotlisting') {
+      const title = currentLocalizations()?.hottest ?? 'Hottest';
+      started(pushByName.pushNamed('/offers/hot', { title }));
+    } else if (path === '/selleralllistings') {
+      const payload = PayloadModel.fromJson({
+        text: firstValue(query, 'sectionTitle'),
+        queryUrl: `${path}?${firstValue(query, 'market_name')}`,
+        headerFit: 'cover',
+        textAlign: 'center',
       });
-    });
+      started(pushByName.pushNamed('/selleralllistings', payload));
+    } else {
+      // The site's own page; a path that happens to name an app route must not open that route.
+      started(pushByName.pushNamed(appWebViewRoute, AppWebViewArgs.forOutsideLink(fullLink)));
+    }
+  }
+
+  /** "/chat/<word>/<deal id>/<word>/<room id>": the deal's first room; shorter paths open nothing. */
+  private async navigateToChat(segments: readonly string[]): Promise<void> {
+    if (segments.length < 6) return;
+    const chat = this.ref.read(tradingChatViewModelProvider);
+    const offer = await chat.getChatOfferDetails(decoded(segments[3]!));
+    const room = await chat.getChatRoom(
+      FirestorePath.dealChats(offerIdOf(offer)),
+      decoded(segments[5]!),
+      false,
+    );
+    started(
+      pushByName.pushNamed('/chat', new ChatViewArguments(offer ?? undefined, room ?? undefined)),
+    );
   }
 
   private get universalLinks(): UniversalLinkSource {
@@ -65,7 +258,7 @@ export class NotificationRouter {
   initUniversalLinks(shareUrl: string): void {
     this.stopUniversalLinks?.();
     this.stopUniversalLinks = this.universalLinks.onEvent.subscribe({
-      next: (link) => NotificationRouter.openUniversalLink(link, shareUrl),
+      next: (link) => this.openUniversalLink(link, shareUrl),
       error: () => {},
     });
   }
@@ -73,18 +266,27 @@ export class NotificationRouter {
   /** Opens the universal link that launched the app, if it is one of the public site. */
   async checkForInitialUniLinks(shareUrl: string): Promise<void> {
     const link = await this.universalLinks.getInitialLink();
-    if (link) NotificationRouter.openUniversalLink(link, shareUrl);
+    if (link) this.openUniversalLink(link, shareUrl);
   }
 
-  private static openUniversalLink(link: string, shareUrl: string): void {
+  private openUniversalLink(link: string, shareUrl: string): void {
     const path = sitePathOf(link, shareUrl);
-    if (path !== null) NotificationRouter.navigateFromApp(path);
+    if (path !== null) this.navigateFromApp(path).catch(logFailure);
   }
 
   dispose(): void {
     this.stopUniversalLinks?.();
     this.stopUniversalLinks = undefined;
   }
+}
+
+function logFailure(error: unknown): void {
+  KorvelLogger.instance.logError('Opening a link failed', { name: 'NotificationRouter', error });
+}
+
+/** A push the router starts and does not wait for: its page may stay open for long. */
+function started(push: Promise<unknown>): void {
+  push.catch(logFailure);
 }
 
 /** Where universal links come from; tests override it. */

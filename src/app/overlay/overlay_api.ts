@@ -92,6 +92,8 @@ export function showToast(options: ToastOptions): void {
 export interface BannerOptions {
   title: string;
   body: string;
+  /** A card drawn instead of the title and body (they still name the banner). */
+  content?: ReactNode;
   /** Runs when the banner is tapped (the banner closes first). */
   onPress?: () => void;
   /** How long it stays; 2 seconds by default. */
@@ -99,8 +101,14 @@ export interface BannerOptions {
 }
 
 /** Shows an in-app banner at the top, replacing one showing; dropped while no host is mounted. */
-export function showBanner({ title, body, onPress, durationMs = 2000 }: BannerOptions): void {
+export function showBanner({
+  title,
+  body,
+  content,
+  onPress,
+  durationMs = 2000,
+}: BannerOptions): void {
   if (!hasHost()) return;
-  const id = openBanner({ title, body, onPress });
+  const id = openBanner({ title, body, content, onPress });
   void delay(durationMs).then(() => closeBanner(id));
 }

@@ -187,14 +187,25 @@ function BannerLayer({ entry }: { entry: BannerEntry }) {
   };
   return (
     <View pointerEvents="box-none" style={[styles.bannerArea, { paddingTop: insets?.top ?? 0 }]}>
-      <Pressable accessibilityRole="button" onPress={onPress} style={styles.banner}>
-        <Text allowFontScaling={false} style={styles.bannerTitle} numberOfLines={1}>
-          {entry.title}
-        </Text>
-        <Text allowFontScaling={false} style={styles.bannerBody} numberOfLines={2}>
-          {entry.body}
-        </Text>
-      </Pressable>
+      {entry.content !== undefined ? (
+        <Pressable accessibilityRole="button" onPress={onPress} testID="overlay-banner">
+          {entry.content}
+        </Pressable>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onPress}
+          style={styles.banner}
+          testID="overlay-banner"
+        >
+          <Text allowFontScaling={false} style={styles.bannerTitle} numberOfLines={1}>
+            {entry.title}
+          </Text>
+          <Text allowFontScaling={false} style={styles.bannerBody} numberOfLines={2}>
+            {entry.body}
+          </Text>
+        </Pressable>
+      )}
     </View>
   );
 }

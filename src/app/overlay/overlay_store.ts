@@ -41,6 +41,8 @@ export interface BannerEntry {
   id: number;
   title: string;
   body: string;
+  /** Drawn instead of the title and body. */
+  content?: ReactNode;
   onPress?: () => void;
 }
 

@@ -1,8 +1,15 @@
-import { isJsonMap } from '../utils/json_readers';
+import { isJsonMap, readMap, readText } from '../utils/json_readers';
 
-/** The chat document of an offer or a deal; its fields come with the trading chat. */
+/** The chat document of an offer or a deal; its other fields come with the trading chat. */
 export interface ChatOfferModel {
+  /** The offer the conversation is about; its "offerId" names the deal's room collection. */
+  readonly offerDetails?: { readonly offerId?: string | null } | null;
   readonly [field: string]: unknown;
+}
+
+/** The offer id of a chat document's offer details; empty when either is absent. */
+export function offerIdOf(chat: ChatOfferModel | null | undefined): string {
+  return readText(readMap(chat, 'offerDetails'), 'offerId') ?? '';
 }
 
 /** Whether a route argument can be a `ChatOfferModel`. */
@@ -10,10 +17,21 @@ export function isChatOfferModel(value: unknown): value is ChatOfferModel {
   return isJsonMap(value);
 }
 
-/** A chat room document; its fields come with the trading chat. */
+/** A chat room document with its own id; its other fields come with the trading chat. */
 export interface ChatModel {
+  readonly id: string;
+  /** The room was read from an offer's rooms (not a deal's). */
+  readonly isOfferChat: boolean;
+  readonly offerId?: string | null;
+  readonly dealId?: string | null;
   readonly [field: string]: unknown;
 }
+
+/** Where a deal's chat documents and rooms are kept. */
+export const FirestorePath = {
+  /** The rooms of the deal chat kept under the id; the id is one path segment whatever it holds. */
+  dealChats: (id: string): string => `tradingChatDeals/${encodeURIComponent(id)}/rooms`,
+};
 
 /** The chat room's route argument. */
 export class ChatViewArguments {

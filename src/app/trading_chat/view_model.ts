@@ -1,6 +1,17 @@
+import { documentStoreProvider } from '../../services/platform/platform_provider';
+import type { DocumentSnapshot } from '../../services/platform/documents/types';
 import { signedInUserIdProvider } from '../auth/providers';
 import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../providers';
+import { chatUserProvider } from './chat_providers';
 import type { ChatModel, ChatOfferModel } from './models';
+
+/** The collection of the deals' chat documents. */
+const dealChatsCollection = 'tradingChatDeals';
+
+function chatModelOf(doc: DocumentSnapshot, isOfferChat: boolean): ChatModel | null {
+  const data = doc.data();
+  return data === undefined ? null : { ...data, id: doc.id, isOfferChat };
+}
 
 /**
  * The app-wide state of the trading chat. This is its least form: the conversation being shown,
@@ -33,6 +44,46 @@ export class TradingChatViewModel extends ChangeNotifier {
 
   constructor(readonly ref: ProviderReader) {
     super();
+  }
+
+  /**
+   * The signed-in chat user's chat document of the deal, or null when there is none (or nobody
+   * is signed in). The id is matched as a field value, so no link text becomes part of a path.
+   */
+  async getChatOfferDetails(dealId: string): Promise<ChatOfferModel | null> {
+    const userId = this.ref.read(chatUserProvider)?.identityId;
+    if (!userId || dealId === '') return null;
+    const snapshot = await this.ref
+      .read(documentStoreProvider)
+      .collection(dealChatsCollection)
+      .where('dealId', '==', dealId)
+      .where('participants', 'array-contains', userId)
+      .limit(1)
+      .get();
+    return snapshot.docs[0]?.data() ?? null;
+  }
+
+  /**
+   * A room of the collection: with `byRoomId` the room of that id, else the first room whatever
+   * the id. Null when there is none or the collection cannot be read.
+   */
+  async getChatRoom(
+    collectionPath: string,
+    roomId: string,
+    byRoomId: boolean,
+  ): Promise<ChatModel | null> {
+    const isOfferChat = collectionPath.startsWith('tradingChatOffers/');
+    try {
+      const rooms = this.ref.read(documentStoreProvider).collection(collectionPath);
+      if (byRoomId) {
+        if (roomId === '' || roomId.includes('/')) return null;
+        return chatModelOf(await rooms.doc(roomId).get(), isOfferChat);
+      }
+      const first = (await rooms.limit(1).get()).docs[0];
+      return first ? chatModelOf(first, isOfferChat) : null;
+    } catch {
+      return null;
+    }
   }
 
   /** Drops the message being replied to. */

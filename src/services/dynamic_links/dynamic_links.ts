@@ -1,4 +1,5 @@
-import { NotificationRouter } from '../../app/notifications/notification_router';
+import { notificationRouterProvider } from '../../app/notifications/notification_router';
+import { KorvelLogger } from '../../app/utils/logger';
 import { getRootContainer, Provider, type ProviderReader } from '../../app/providers';
 import type { Unsubscribe } from '../../app/utils/stream';
 import { platformProvider } from '../platform/platform_provider';
@@ -59,7 +60,15 @@ export class DynamicLinks {
     if (this.isEmailSignInLink(link)) return;
     const names = queryNamesOf(link);
     if (names.includes('invitedby') || names.includes('organicCode')) return;
-    NotificationRouter.navigateFromApp(localPartOf(link));
+    this.ref
+      .read(notificationRouterProvider)
+      .navigateFromApp(localPartOf(link))
+      .catch((error: unknown) => {
+        KorvelLogger.instance.logError('Opening a dynamic link failed', {
+          name: 'DynamicLinks',
+          error,
+        });
+      });
   }
 
   private isEmailSignInLink(link: string): boolean {

@@ -1,10 +1,22 @@
+import { createElement } from 'react';
+import { Platform } from 'react-native';
+
 import { firebaseDioProvider } from '../../app/http/clients';
-import { NotificationRouter } from '../../app/notifications/notification_router';
+import { notificationRouterProvider } from '../../app/notifications/notification_router';
+import { PushNotificationCard } from '../../app/notifications/push_notification_card';
+import { notificationRepoProvider } from '../../app/notifications/repository';
+import { showBanner } from '../../app/overlay';
 import { getRootContainer, Provider, type ProviderReader } from '../../app/providers';
 import { errorText } from '../../app/utils/app_error';
 import { KorvelLogger } from '../../app/utils/logger';
 import type { Unsubscribe } from '../../app/utils/stream';
-import { authFacilityProvider, platformProvider } from '../platform/platform_provider';
+import {
+  authFacilityProvider,
+  cloudFunctionsProvider,
+  documentStoreProvider,
+  platformProvider,
+} from '../platform/platform_provider';
+import type { RemoteMessage } from '../platform/push/types';
 import {
   PreferenceKeys,
   sharedPreferencesServiceProvider,
@@ -13,9 +25,15 @@ import {
 /** The topic every device follows. */
 const allDevicesTopic = 'korvel_all';
 
+/** How long a message that arrives in the foreground shows its card. */
+const foregroundCardMs = 2000;
+
+const logName = { name: 'Fcm' };
+
 /**
- * The push-messaging side of the app: the registration and the messages that open screens, and
- * the sign-out's part. One per container (`fcmProvider`); what it subscribes to ends with it.
+ * The push-messaging side of the app: the device token kept with the back end, the messages that
+ * open screens or show a card in the foreground, and the sign-out's part. One per container
+ * (`fcmProvider`); its listeners are installed once and end with it.
  */
 export class Fcm {
   /** The root container's instance, for code that has no reader. */
@@ -23,35 +41,148 @@ export class Fcm {
     return getRootContainer().read(fcmProvider);
   }
 
-  private stopOpenedMessages: Unsubscribe | undefined;
+  private stopTokenRefreshes: Unsubscribe | undefined;
+  private stopMessages: Unsubscribe[] | undefined;
 
   constructor(private readonly ref: ProviderReader) {}
 
+  private get push() {
+    return this.ref.read(platformProvider).push;
+  }
+
   /**
-   * Asks for the push permission; once granted, opens the screen of the message that launched the
-   * app and of each message tapped later, and follows the topic of every device.
+   * Sends the device token to the back end and follows its refreshes; asks for the push
+   * permission and, once granted, opens the message that launched the app, handles opened and
+   * foreground messages and follows the topic of every device. A later call sends the token
+   * again and keeps the listeners of the first.
    */
   async registerNotification(): Promise<void> {
-    const push = this.ref.read(platformProvider).push;
-    const settings = await push.requestPermission({ alert: true, badge: true, sound: true });
-    const status = settings.authorizationStatus;
-    if (status !== 'authorized' && status !== 'provisional') {
-      KorvelLogger.instance.log('User declined or has not accepted permission');
-      return;
-    }
-    const initial = await push.getInitialMessage();
-    NotificationRouter.navigateFromApp(initial?.data.link);
-    this.stopOpenedMessages?.();
-    this.stopOpenedMessages = push.onMessageOpenedApp.subscribe({
-      next: (message) => NotificationRouter.navigateFromApp(message.data.link),
+    const push = this.push;
+    push
+      .getToken()
+      .then((token) => this.sendTokenToServer(token ?? ''))
+      .catch((error: unknown) => this.logError('Reading the push token failed', error));
+    this.stopTokenRefreshes ??= push.onTokenRefresh.subscribe({
+      next: (token) => void this.sendTokenToServer(token),
       error: () => {},
     });
-    await push.subscribeToTopic(allDevicesTopic);
+    const settings = await push.requestPermission({
+      alert: true,
+      badge: true,
+      sound: true,
+      announcement: false,
+      carPlay: false,
+      criticalAlert: false,
+      provisional: false,
+    });
+    if (settings.authorizationStatus === 'authorized') {
+      const initial = await push.getInitialMessage();
+      if (initial) this.openMessage(initial);
+      this.stopMessages ??= [
+        push.onMessageOpenedApp.subscribe({
+          next: (message) => this.openMessage(message),
+          error: (error) => this.logError('Opened push messages failed', error),
+        }),
+        push.onMessage.subscribe({
+          next: (message) => this.handleRemoteMessage(message),
+          error: (error) => this.logError('Foreground push messages failed', error),
+        }),
+      ];
+      await push.subscribeToTopic(allDevicesTopic);
+    } else {
+      KorvelLogger.instance.logError('User declined or has not accepted permission', logName);
+    }
+    if (Platform.OS === 'ios') {
+      await push.setForegroundNotificationPresentationOptions({
+        alert: true,
+        badge: true,
+        sound: true,
+      });
+    }
+  }
+
+  /**
+   * Registers the device token with the back end and keeps it as the one to deregister at
+   * sign-out; never fails. The token itself is never logged.
+   */
+  async sendTokenToServer(token: string): Promise<void> {
+    if (token === '') return;
+    KorvelLogger.instance.log('FCM token to be sent to server', logName);
+    await this.ref
+      .read(sharedPreferencesServiceProvider)
+      .setString(PreferenceKeys.currentFCMToken, token);
+    try {
+      await this.ref.read(cloudFunctionsProvider).httpsCallable('registerFcmToken')({ token });
+    } catch (error) {
+      this.logError('FCM token to be sent to server error', error);
+    }
+  }
+
+  /** A message that arrives in the foreground: its card for 2 s, opening its link when tapped. */
+  private handleRemoteMessage(message: RemoteMessage): void {
+    const notification = message.notification;
+    if (!notification) return;
+    const title = notification.title ?? '';
+    const body = notification.body ?? '';
+    showBanner({
+      title,
+      body,
+      content: createElement(PushNotificationCard, {
+        title,
+        body,
+        imageUrl: notification.android?.imageUrl ?? '',
+      }),
+      onPress: () => this.openMessage(message),
+      durationMs: foregroundCardMs,
+    });
+  }
+
+  private openMessage(message: RemoteMessage): void {
+    this.handleNotificationOnTap(message).catch((error: unknown) =>
+      this.logError('Opening a push message failed', error),
+    );
+  }
+
+  /** Opens a tapped message's link (in the food section for a partner) and marks it read. */
+  private async handleNotificationOnTap(message: RemoteMessage): Promise<void> {
+    const isRestaurant = this.ref.read(sharedPreferencesServiceProvider).getIsRestaurantUser();
+    this.ref
+      .read(notificationRouterProvider)
+      .navigateFromApp(message.data.link ?? '', { isRestaurant })
+      .catch((error: unknown) => this.logError('Opening a push message failed', error));
+    const notificationId = (await this.getLatestNotificationId()) ?? '';
+    void this.ref.read(notificationRepoProvider).readPushNotification({ notificationId });
+  }
+
+  /** The id of the signed-in user's newest notification; null when signed out or there is none. */
+  private async getLatestNotificationId(): Promise<string | null> {
+    const uid = this.ref.read(authFacilityProvider).currentUser?.uid;
+    if (!uid) return null;
+    try {
+      const newest = await this.ref
+        .read(documentStoreProvider)
+        .collection('users')
+        .doc(uid)
+        .collection('notifications')
+        .orderBy('sendAt', 'desc')
+        .limit(1)
+        .get();
+      return newest.docs[0]?.id ?? null;
+    } catch (error) {
+      this.logError('Reading the newest notification failed', error);
+      return null;
+    }
+  }
+
+  private logError(message: string, error: unknown): void {
+    KorvelLogger.instance.logError(`${message}: ${errorText(error)}`, logName);
   }
 
   dispose(): void {
-    this.stopOpenedMessages?.();
-    this.stopOpenedMessages = undefined;
+    this.stopTokenRefreshes?.();
+    this.stopTokenRefreshes = undefined;
+    for (const stop of this.stopMessages ?? []) stop();
+    this.stopMessages = undefined;
   }
 
   /**

@@ -8,7 +8,7 @@ import { createAppRouter } from '../../router/app_router';
 import { navigatorKey, pushNamed } from '../../router/navigator';
 import { ChatHeader, chatRoomExitProvider } from './chat_header';
 
-const room = { roomId: 'r-1' };
+const room = { id: 'r-1', isOfferChat: false, roomId: 'r-1' };
 const onPartnerTap = jest.fn();
 
 function ChatPage() {

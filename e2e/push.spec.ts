@@ -1,0 +1,30 @@
+import { expect, test } from '@playwright/test';
+
+import { openApp } from './dev_hooks';
+
+const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? '18787'}`;
+
+test('a push to every device shows its card to a guest, and a tap opens the listing it links', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  const card = page.getByRole('button', { name: /Price drop/ });
+  // The device follows the topic once the landing has registered it; until then pushes miss it.
+  await expect(async () => {
+    const sent = await request.post(`${backend}/__dev/push`, {
+      data: {
+        topic: 'korvel_all',
+        notification: { title: 'Price drop', body: 'The camera is now ₹22,000' },
+        data: { link: '/p/l-camera' },
+      },
+    });
+    expect(sent.ok()).toBe(true);
+    await expect(card).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  await expect(card.getByText('The camera is now ₹22,000')).toBeVisible();
+
+  await card.click();
+  await expect(page.getByTestId('/listing-details')).toBeVisible();
+  await expect(card).toHaveCount(0);
+});

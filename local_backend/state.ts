@@ -1,5 +1,6 @@
 // The back end's in-memory data, seeded from the fixtures; a restart or a reset starts it afresh.
 import { AnalyticsRecord } from './analytics/record';
+import { buildAddresses, type SavedAddress } from './fixtures/addresses';
 import { buildGeneralEntries, buildMobileEntries, type CmsEntry } from './fixtures/cms';
 import { fixtureVerticals, type Vertical } from './fixtures/categories';
 import { buildListings, type Listing } from './fixtures/listings';
@@ -49,6 +50,8 @@ export class BackendState {
   installCodes!: Map<string, InstallCodes>;
   verifications!: Map<string, PendingVerification>;
   directBuyEnabled!: boolean;
+  /** Each user's saved addresses. */
+  addresses!: Map<string, SavedAddress[]>;
 
   constructor(private readonly publicUrl: string) {
     this.reset();
@@ -68,6 +71,7 @@ export class BackendState {
     this.installCodes = new Map();
     this.verifications = new Map();
     this.directBuyEnabled = fixtureDirectBuyEnabled;
+    this.addresses = buildAddresses();
   }
 
   recordActivity(activity: UserActivity): void {

@@ -262,6 +262,10 @@ export function registerUsersRoutes(api: RestService): void {
 
   api.get('/user/profile', { access: 'user' }, (req) => ok(profileFor(state, req.user)));
 
+  api.get('/user/address/all', { access: 'user' }, (req) =>
+    ok(state.addresses.get(req.user.uid) ?? []),
+  );
+
   api.put<'user', ProfileUpdate>(
     '/user/profile',
     { access: 'user', schema: { body: profileUpdateSchema } },

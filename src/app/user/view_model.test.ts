@@ -11,11 +11,16 @@ import {
 } from '../../services/database/user_local_data_source';
 import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
 import { createRequestRecorder, type RecordedReply } from '../http/request_recorder';
+import { AuthUser } from '../auth/auth_user';
+import { userProvider } from '../auth/providers';
+import { LocationModel } from '../components/address_manager/location_model';
+import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { createHttpTestContainer } from '../http/testing';
+import type { Override } from '../providers';
 import { localeProvider } from '../localization/locale_provider';
 import { changeEmailMobileUserViewModelProvider, userViewModelProvider } from './view_model';
 
-async function setUp(reply: (body: unknown) => RecordedReply) {
+async function setUp(reply: (body: unknown) => RecordedReply, overrides: Override[] = []) {
   const db = new IsarDatabase(createMemoryDriver());
   await db.init([LocalUserSchema]);
   const recorder = createRequestRecorder((request) =>
@@ -24,13 +29,15 @@ async function setUp(reply: (body: unknown) => RecordedReply) {
       : { status: 200, data: { success: true, code: 200, payload: [] } },
   );
   const setup = createHttpTestContainer(recorder.adapter, {
-    overrides: [localDatabaseProvider.overrideWithValue(db)],
+    overrides: [localDatabaseProvider.overrideWithValue(db), ...overrides],
   });
   setup.auth.signIn('u-17');
   const vm = setup.container.read(userViewModelProvider);
   const profileCalls = () =>
     recorder.requests.filter((request) => request.url.endsWith('/users/v1/user/profile'));
-  return { ...setup, db, vm, profileCalls };
+  const addressCalls = () =>
+    recorder.requests.filter((request) => request.url.endsWith('/users/v1/user/address/all'));
+  return { ...setup, db, vm, profileCalls, addressCalls };
 }
 
 const profileAnswer = (langPref: unknown): RecordedReply => ({
@@ -120,6 +127,27 @@ describe('UserViewModel.getUserDetails', () => {
     await vm.getUserDetails('u-17');
     expect(locale.locale).toBe(expected);
     expect(profileCalls().filter((call) => call.method === 'PUT')).toEqual([]);
+  });
+});
+
+describe('the addresses of a loaded profile', () => {
+  const partner = Object.assign(new AuthUser(null), { isRestaurant: async () => true });
+
+  it.each<[string, Override[], boolean, number]>([
+    ['a consumer without loaded addresses gets them', [], false, 1],
+    ['a consumer whose addresses are loaded asks again for none', [], true, 0],
+    ['a partner asks for none', [userProvider.overrideWithValue(partner)], false, 0],
+  ])('%s', async (_case, overrides, alreadyLoaded, expected) => {
+    const { container, vm, addressCalls } = await setUp(() => profileAnswer('en'), overrides);
+    const addresses = container.read(addressViewModelProvider);
+    if (alreadyLoaded) addresses.addressList = [new LocationModel({ id: 'a-1' })];
+
+    await vm.getUserDetails('u-17');
+    // The address load runs on its own; give it time to have asked, or not.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(addressCalls()).toHaveLength(expected);
+    expect(addresses.isFetchingLocation).toBe(false);
   });
 });
 

@@ -3,7 +3,8 @@ import {
   authFacilityProvider,
   cloudFunctionsProvider,
 } from '../../services/platform/platform_provider';
-import { signedInUserIdProvider } from '../auth/providers';
+import { signedInUserIdProvider, userProvider } from '../auth/providers';
+import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { tokenDioProvider } from '../http/clients';
 import { BaseResponseModel } from '../models/base_response_model';
 import { ChangeNotifierProvider } from '../providers';
@@ -76,12 +77,26 @@ export class UserViewModel extends ViewModel {
       const profile = UserInfo.fromJson(envelope.payload);
       profile.identityId = userId;
       this.userDetails = profile;
-      if (!this.isLanguageApplied && profile.langPref)
+      if (!this.isLanguageApplied && profile.langPref) {
         this.profileLanguageToApply = profile.langPref;
+      }
+      void this.loadAddressesIfNone();
       await local.upsert(profile);
       this.notifyListeners();
     } catch (error) {
       logFailure('getUserDetails failed', error);
+    }
+  }
+
+  /** A consumer whose saved addresses are not loaded yet gets them; a partner's live elsewhere. */
+  private async loadAddressesIfNone(): Promise<void> {
+    try {
+      const addresses = this.read(addressViewModelProvider);
+      if (addresses.addressList.length > 0 || (await this.read(userProvider).isRestaurant()))
+        return;
+      await addresses.getAddress();
+    } catch (error) {
+      logFailure('loading the addresses failed', error);
     }
   }
 

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { openRoute } from './dev_hooks';
-import { backend, signIn, startSignedIn } from './sign_in';
+import { openApp } from './dev_hooks';
+import { backend, openSettings, signIn, startSignedIn } from './sign_in';
 
 test('a signed-in user deletes the account with a reason, is signed out, and reactivates it', async ({
   page,
@@ -10,7 +10,7 @@ test('a signed-in user deletes the account with a reason, is signed out, and rea
   await startSignedIn(page, request);
 
   // Settings leads to the language page and to data privacy.
-  await openRoute(page, '/settings');
+  await openSettings(page);
   await page.getByLabel('Choose Language').click();
   await expect(page.getByTestId('/localization/language_setup_view')).toBeVisible();
   await page.getByTestId('/localization/language_setup_view').getByLabel('Back').click();
@@ -31,9 +31,9 @@ test('a signed-in user deletes the account with a reason, is signed out, and rea
   await expect(page.getByTestId('/login-page')).toBeVisible();
 
   // Signing in again finds the suspended account and offers to restore it. (Until the sign-in
-  // screen exists, the test returns to the landing itself, as that screen will on success.)
+  // screen exists, the person opens the app again, as that screen will lead on success.)
   await signIn(page, '+919800000001');
-  await openRoute(page, '/');
+  await openApp(page);
   await page.getByLabel('Reactivate My Account').click();
   await expect(page.getByTestId('HomePage')).toBeVisible();
   const account = await (await request.get(`${backend}/__dev/accounts/u-asha`)).json();

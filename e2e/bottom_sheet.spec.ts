@@ -1,17 +1,18 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp, openRoute } from './dev_hooks';
+import { openSettings, startSignedIn } from './sign_in';
 
 type Dev = { __korvelDev: { showSheet(text: string): Promise<void>; lastSheetResult: unknown } };
 
 // No screen opens a sheet by a tap yet, so the development hook opens one over a real page.
 test('a bottom sheet is dismissed by a tap on its backdrop, and the page behind works again', async ({
   page,
+  request,
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await openApp(page);
-  await openRoute(page, '/settings');
+  await startSignedIn(page, request);
+  await openSettings(page);
 
   await page.evaluate(() => void (globalThis as unknown as Dev).__korvelDev.showSheet('A sheet'));
   await expect(page.getByText('A sheet')).toBeVisible();

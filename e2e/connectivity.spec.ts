@@ -1,13 +1,13 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp, openRoute } from './dev_hooks';
+import { startAsGuest } from './sign_in';
 
 test('the home page shows the offline banner while the connection is lost', async ({
   page,
   context,
+  request,
 }) => {
-  await openApp(page);
-  await openRoute(page, '/home-page');
+  await startAsGuest(page, request);
   const banner = page.getByText('No Internet Connection');
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await expect(banner).toHaveCount(0);

@@ -1,8 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { openApp, openRoute } from './dev_hooks';
-
-const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? '18787'}`;
+import { backend, startAsGuest } from './sign_in';
 
 interface RecordedEvent {
   kind: string;
@@ -22,9 +20,7 @@ test('a featured listing on the home strip reports one impression when wholly sh
   page,
   request,
 }) => {
-  await request.post(`${backend}/__dev/reset`, { data: {} });
-  await openApp(page);
-  await openRoute(page, '/home-page');
+  await startAsGuest(page, request);
 
   const card = page.getByTestId('listing-l-camera-at-home');
   await expect(card).toBeAttached();

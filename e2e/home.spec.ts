@@ -1,10 +1,12 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp, openRoute } from './dev_hooks';
+import { startAsGuest } from './sign_in';
 
-test('the home page shows listing cards from the back end above the tab bar', async ({ page }) => {
-  await openApp(page);
-  await openRoute(page, '/home-page');
+test('the home page shows listing cards from the back end above the tab bar', async ({
+  page,
+  request,
+}) => {
+  await startAsGuest(page, request);
   const home = page.getByTestId('HomePage');
   await expect(home.getByRole('button', { name: 'Sell' })).toBeVisible();
   await expect(home.getByRole('tab', { name: 'Home' })).toBeVisible();

@@ -1,19 +1,23 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp, openRoute } from './dev_hooks';
-import { backend, startSignedIn } from './sign_in';
+import { backend, openSettings, startSignedIn } from './sign_in';
 
-test('choosing Bengali changes the texts of the app without a restart', async ({ page }) => {
-  await openApp(page);
-  await openRoute(page, '/localization/language_setup_view');
-  await expect(page.getByText('Choose Language')).toBeVisible();
+test('choosing Bengali changes the texts of the app without a restart', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openSettings(page);
+  await page.getByTestId('/settings').getByLabel('Choose Language').click();
+  const languagePage = page.getByTestId('/localization/language_setup_view');
+  await expect(languagePage.getByText('Choose Language')).toBeVisible();
 
   await page.getByLabel('বাংলা Bengali').click();
   await page.getByRole('button', { name: 'Apply' }).click();
   await expect(page.getByTestId('/localization/language_setup_view')).toHaveCount(0);
 
-  await openRoute(page, '/localization/language_setup_view');
-  await expect(page.getByText('ভাষা নির্বাচন করুন')).toBeVisible();
+  await page.getByTestId('/settings').getByLabel('ভাষা নির্বাচন করুন').click();
+  await expect(languagePage.getByText('ভাষা নির্বাচন করুন')).toBeVisible();
 });
 
 test('a signed-in user who chooses Hindi sees the app in Hindi and the profile keeps it', async ({
@@ -21,9 +25,7 @@ test('a signed-in user who chooses Hindi sees the app in Hindi and the profile k
   request,
 }) => {
   await startSignedIn(page, request);
-
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByTestId('HamburgerNew').getByRole('button', { name: 'Settings' }).click();
+  await openSettings(page);
   await page.getByTestId('/settings').getByLabel('Choose Language').click();
   await page.getByLabel('हिन्दी Hindi').click();
   await page.getByRole('button', { name: 'Apply' }).click();

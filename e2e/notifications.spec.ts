@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './accessibility';
-import { openApp, openRoute } from './dev_hooks';
-import { startSignedIn } from './sign_in';
+import { startAsGuest, startSignedIn } from './sign_in';
 
 async function back(page: Page, route: string) {
   await page.getByTestId(route).getByLabel('Back').click();
@@ -11,9 +10,9 @@ async function back(page: Page, route: string) {
 
 test("a guest's notifications tab asks to sign in, and its drawer is the side menu", async ({
   page,
+  request,
 }) => {
-  await openApp(page);
-  await openRoute(page, '/home-page');
+  await startAsGuest(page, request);
   await page.getByRole('tab', { name: 'Notifications' }).click();
   const home = page.getByTestId('HomePage');
   await expect(home.getByRole('button', { name: 'Log In' }).first()).toBeVisible();

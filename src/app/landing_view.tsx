@@ -7,6 +7,7 @@ import { LogUserProperty } from '../services/analytics/log_user_property';
 import { dynamicLinksProvider } from '../services/dynamic_links/dynamic_links';
 import { fcmProvider } from '../services/fcm/fcm';
 import { sharedPreferencesServiceProvider } from '../services/preferences/shared_preferences_service';
+import { LoginView } from './auth/login_view';
 import { authStateChangesProvider } from './auth/providers';
 import { authUserViewModelProvider } from './auth/view_model';
 import { notificationRouterProvider } from './notifications/notification_router';
@@ -27,7 +28,11 @@ const landingScreens: {
   OnBoardingPage: ComponentType;
   RegisterRestaurantView: ComponentType;
 } = {
-  LoginView: () => <ScreenPlaceholder name="LoginView" />,
+  LoginView: () => (
+    <LoginView>
+      <ScreenPlaceholder name="LoginView" />
+    </LoginView>
+  ),
   OnBoardingPage,
   RegisterRestaurantView: () => <ScreenPlaceholder name="RegisterRestaurantView" />,
 };

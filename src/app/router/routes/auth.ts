@@ -1,3 +1,4 @@
+import { LoginView } from '../../auth/login_view';
 import { VerifyMobileEmailModel } from '../../user/models';
 import { instanceKind, optionalArg, requiredArg, textKind } from '../route_args';
 import { RoutePlaceholderView } from '../route_placeholder_view';
@@ -11,7 +12,7 @@ export const authRoutes = {
   // OtpScreen
   '/otp-page': { screen: RoutePlaceholderView, args: optionalArg(textKind, () => '') },
   // LoginView
-  [loginRoute]: { screen: RoutePlaceholderView },
+  [loginRoute]: { screen: LoginView },
   // UpdateEmailMobileOtpViewNew, given the two texts of the contact to verify.
   '/update-email-mobile-otp-page': {
     screen: RoutePlaceholderView,

@@ -14,7 +14,12 @@ import { PaymentStatus, getPaymentStatus } from '../constants/enums';
 import { LocationModel } from '../components/address_manager/location_model';
 import { PaymentOrderData } from '../components/payment/models';
 import type { Junction } from './delivery_methods/models';
-import { getTwoDecimalPlacesString, parseUtcTimestamp, toIso8601String } from '../utils/formatting';
+import {
+  Formatting,
+  getTwoDecimalPlacesString,
+  parseUtcTimestamp,
+  toIso8601String,
+} from '../utils/formatting';
 import type { DateTextOptions } from '../utils/formatting';
 import {
   FormatError,
@@ -1250,6 +1255,33 @@ export class DealRequest {
 
   constructor(values: Partial<DealRequest> = {}) {
     assignGiven(this, values);
+  }
+
+  /**
+   * A request as the offer flows start it at `now`: rupees, a personal meeting, ten days to
+   * answer, no insurance. For a revision of `revised` it carries the deal's reference (the empty
+   * text when it has none) and the change count after this revision.
+   */
+  static forOffer(
+    now: Date,
+    revised: DealModel | null = null,
+    options: DateTextOptions = {},
+  ): DealRequest {
+    return new DealRequest({
+      amountCurrency: 'INR',
+      deliveryMethodId: 'Self',
+      expiryDate: DealRequest.expiryDateFrom(now, options),
+      includeInsurance: false,
+      insuranceAmount: 0,
+      ...(revised === null
+        ? {}
+        : { dealRefNo: revised.dealRefId ?? '', updateCounter: (revised.updateCounter ?? 0) + 1 }),
+    });
+  }
+
+  /** The last day of an offer made at `now`: ten days later, "yyyyMMdd" on the local calendar. */
+  static expiryDateFrom(now: Date, options: DateTextOptions = {}): string {
+    return Formatting.formatForApi(new Date(now.getTime() + 10 * 86_400_000), options);
   }
 
   /** The two listing lists in their offer form; a list that holds nothing is left out. */

@@ -21,6 +21,7 @@ import { ApiError, fail, statusText } from './envelope';
 import { fixtureUsers } from './fixtures/users';
 import { registerFunctions } from './functions';
 import { PaymentGatewayStore } from './payments_gateway/store';
+import { fixtureGatewayOrders } from './fixtures/deals';
 import { registerPaymentsGateway } from './payments_gateway/routes';
 import { PushHub } from './push/hub';
 import { registerPushSocket } from './push/routes';
@@ -163,7 +164,7 @@ export async function buildServer(
     cloud,
     state: new BackendState(settings.publicUrl),
     push: new PushHub(),
-    gateway: new PaymentGatewayStore(),
+    gateway: new PaymentGatewayStore(Date.now, fixtureGatewayOrders),
   };
 
   await app.register(async (api) => {

@@ -2,6 +2,12 @@
 import { AnalyticsRecord } from './analytics/record';
 import { buildAddresses, type SavedAddress } from './fixtures/addresses';
 import { buildGeneralEntries, buildMobileEntries, type CmsEntry } from './fixtures/cms';
+import {
+  buildDeals,
+  paymentOrderOwners,
+  type Deal,
+  type PaymentOrderOwner,
+} from './fixtures/deals';
 import { fixtureVerticals, type Vertical } from './fixtures/categories';
 import { buildListings, type Listing } from './fixtures/listings';
 import { buildNotifications, type AppNotification } from './fixtures/notifications';
@@ -52,6 +58,10 @@ export class BackendState {
   directBuyEnabled!: boolean;
   /** Each user's saved addresses. */
   addresses!: Map<string, SavedAddress[]>;
+  /** Deals by reference id. */
+  deals!: Map<string, Deal>;
+  /** The payer of each deal's payment-gateway order, by order id. */
+  paymentOrders!: Map<string, PaymentOrderOwner>;
 
   constructor(private readonly publicUrl: string) {
     this.reset();
@@ -72,6 +82,8 @@ export class BackendState {
     this.verifications = new Map();
     this.directBuyEnabled = fixtureDirectBuyEnabled;
     this.addresses = buildAddresses();
+    this.deals = buildDeals(this.publicUrl, this.profiles, this.listings);
+    this.paymentOrders = paymentOrderOwners(this.deals);
   }
 
   recordActivity(activity: UserActivity): void {

@@ -2,6 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as ExpoLinking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
+import { buildDeals } from '../../../local_backend/fixtures/deals';
+import { buildListings } from '../../../local_backend/fixtures/listings';
+import { fixtureProfiles } from '../../../local_backend/fixtures/profiles';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
 import { ProviderContainer, ProviderScope } from '../providers';
@@ -686,5 +689,58 @@ describe('request bodies', () => {
     });
     expect(Dimension.fromJson({ quantity: 3 }).toJson().quantity).toBe(3);
     expect(() => Dimension.fromJson({ length: '4 cm' })).toThrow(FormatError);
+  });
+});
+
+describe('the deal fixtures of the local back end', () => {
+  const profiles = fixtureProfiles('http://backend.test');
+  const deals = [
+    ...buildDeals(
+      'http://backend.test',
+      profiles,
+      buildListings('http://backend.test', profiles),
+    ).values(),
+  ];
+
+  it.each(deals.map((deal) => [deal.dealRefId, deal] as const))('reads %s', (_id, json) => {
+    const deal = DealModel.fromJson(JSON.parse(JSON.stringify(json)));
+    expect(deal.currentDealStatus).toBe((json.dealStatus as JsonMap).dealStatus);
+    expect(deal.requestedOffers?.length).toBeGreaterThan(0);
+  });
+
+  it('cover every state, kind of deal, a business party and a direct buy with its order', () => {
+    const read = deals.map((json) => DealModel.fromJson(json));
+    expect(new Set(read.map((deal) => deal.currentDealStatus))).toEqual(
+      new Set([
+        'INITIATED',
+        'REVISED',
+        'ACCEPTED',
+        'PARTIAL_CLOSED',
+        'CLOSED',
+        'REJECTED',
+        'EXPIRED',
+        'PAYMENT_FAILED',
+      ]),
+    );
+    expect(new Set(read.map((deal) => deal.transactionType))).toEqual(
+      new Set(['CASH', 'COIN', 'EXCHANGE']),
+    );
+    const accepted = read.filter((deal) => deal.currentDealStatus === 'ACCEPTED');
+    expect(accepted.map((deal) => [deal.initiatorPaidAmount, deal.receiverPaidAmount])).toEqual(
+      expect.arrayContaining([
+        [false, false],
+        [true, false],
+        [false, true],
+      ]),
+    );
+    expect(read.some((deal) => deal.receivingBusinessInfo?.name != null)).toBe(true);
+    expect(
+      read.find((deal) => deal.directBuy && deal.paymentStatus === 'NotPaid')?.paymentOrderData
+        ?.orderToken,
+    ).toEqual(expect.any(String));
+  });
+
+  it('fails on a fixture with a mistyped key', () => {
+    expect(() => DealModel.fromJson({ ...deals[0], callerIsReceiver: 'no' })).toThrow(FormatError);
   });
 });

@@ -10,14 +10,8 @@ import { OverlayHost } from '../overlay';
 import { ProviderContainer, ProviderScope } from '../providers';
 import { fixedOffsetTimeZone } from '../utils/formatting';
 import { FormatError, type JsonMap } from '../utils/json_readers';
-import {
-  DealModel,
-  DealRequest,
-  Dimension,
-  DoorStepDeliveryInfo,
-  ListingModel,
-  PerformedBy,
-} from './models';
+import { DealModel, DealRequest, DoorStepDeliveryInfo, ListingModel, PerformedBy } from './models';
+import { Dimension } from './dimension';
 
 const india = { timeZone: fixedOffsetTimeZone(330) };
 

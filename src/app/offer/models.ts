@@ -14,6 +14,7 @@ import { PaymentStatus, getPaymentStatus } from '../constants/enums';
 import { LocationModel } from '../components/address_manager/location_model';
 import { PaymentOrderData } from '../components/payment/models';
 import type { Junction } from './delivery_methods/models';
+import { Dimension } from './dimension';
 import {
   Formatting,
   getTwoDecimalPlacesString,
@@ -1142,38 +1143,6 @@ export function isDealModel(value: unknown): value is DealModel | JsonMap {
 
 // ---------------------------------------------------------------------------------------------
 // Request bodies.
-
-/** A package size. */
-export class Dimension {
-  weight: number | null = null;
-  breadth: number | null = null;
-  height: number | null = null;
-  length: number | null = null;
-  /** How many such packages (a whole number, taken as it arrives). */
-  quantity: unknown = null;
-
-  /** A size from a JSON object; a measure that is not a number fails the read. */
-  static fromJson(json: JsonMap): Dimension {
-    const size = new Dimension();
-    size.weight = readDoubleStrict(json, 'weight');
-    size.breadth = readDoubleStrict(json, 'breadth');
-    size.height = readDoubleStrict(json, 'height');
-    size.length = readDoubleStrict(json, 'length');
-    size.quantity = anyOf(json, 'quantity');
-    return size;
-  }
-
-  /** A size without a quantity counts one package. */
-  toJson(): JsonMap {
-    return {
-      weight: this.weight,
-      breadth: this.breadth,
-      height: this.height,
-      length: this.length,
-      quantity: this.quantity ?? 1,
-    };
-  }
-}
 
 /** The delivery part of a deal request. */
 export class DoorStepDeliveryInfo {

@@ -62,6 +62,20 @@ function textOf(value: unknown): string | null {
   return String(value);
 }
 
+/** The text members `keys` of a JSON object, each null when absent. */
+function textsOf<K extends string>(json: JsonMap, keys: readonly K[]): Record<K, string | null> {
+  const texts = {} as Record<K, string | null>;
+  for (const key of keys) texts[key] = readTextStrict(json, key);
+  return texts;
+}
+
+/** The members `keys` of a record under their own names, in that order. */
+function jsonOf<T, K extends keyof T & string>(record: T, keys: readonly K[]): JsonMap {
+  const json: JsonMap = {};
+  for (const key of keys) json[key] = record[key];
+  return json;
+}
+
 /** A nested record read with `read` when the key holds an object. */
 function recordOf<T>(json: JsonMap, key: string, read: (json: JsonMap) => T): T | null {
   const map = readMapStrict(json, key);
@@ -102,14 +116,9 @@ class UserModel {
     return user;
   }
 
+  /** The caption is not written. */
   toJson(): JsonMap {
-    return {
-      identityId: this.identityId,
-      name: this.name,
-      averageRating: this.averageRating,
-      photoURL: this.photoURL,
-      imageUrl: this.imageUrl,
-    };
+    return jsonOf(this, ['identityId', 'name', 'averageRating', 'photoURL', 'imageUrl']);
   }
 }
 
@@ -189,13 +198,7 @@ class DimensionModel {
   }
 
   toJson(): JsonMap {
-    return {
-      length: this.length,
-      breadth: this.breadth,
-      height: this.height,
-      weight: this.weight,
-      quantity: this.quantity,
-    };
+    return jsonOf(this, ['length', 'breadth', 'height', 'weight', 'quantity']);
   }
 }
 
@@ -239,26 +242,21 @@ class ImageModel {
   viewType: string | null = null;
 
   static fromJson(json: JsonMap): ImageModel {
-    const image = new ImageModel();
+    const image = Object.assign(
+      new ImageModel(),
+      textsOf(json, ['displayIndex', 'id', 'name', 'url', 'viewType']),
+    );
     image.cover = readBoolStrict(json, 'cover', false);
-    image.displayIndex = readTextStrict(json, 'displayIndex');
-    image.id = readTextStrict(json, 'id');
-    image.name = readTextStrict(json, 'name');
-    image.url = readTextStrict(json, 'url');
-    image.viewType = readTextStrict(json, 'viewType');
     return image;
   }
 
   /** The address and the name are not written. */
   toJson(): JsonMap {
-    return {
-      cover: this.cover,
-      displayIndex: this.displayIndex,
-      id: this.id,
-      viewType: this.viewType,
-    };
+    return jsonOf(this, ['cover', 'displayIndex', 'id', 'viewType']);
   }
 }
+
+const businessKeys = ['businessId', 'name', 'logoUrl', 'brandColour'] as const;
 
 /** The business a party or a listing trades as. */
 export class BusinessInfo {
@@ -268,21 +266,11 @@ export class BusinessInfo {
   brandColour: string | null = null;
 
   static fromJson(json: JsonMap): BusinessInfo {
-    const business = new BusinessInfo();
-    business.businessId = readTextStrict(json, 'businessId');
-    business.name = readTextStrict(json, 'name');
-    business.logoUrl = readTextStrict(json, 'logoUrl');
-    business.brandColour = readTextStrict(json, 'brandColour');
-    return business;
+    return Object.assign(new BusinessInfo(), textsOf(json, businessKeys));
   }
 
   toJson(): JsonMap {
-    return {
-      businessId: this.businessId,
-      name: this.name,
-      logoUrl: this.logoUrl,
-      brandColour: this.brandColour,
-    };
+    return jsonOf(this, businessKeys);
   }
 }
 
@@ -559,23 +547,17 @@ export class PerformedBy {
   averageRating: string | null = null;
 
   static fromJson(json: JsonMap): PerformedBy {
-    const party = new PerformedBy();
-    party.name = readTextStrict(json, 'name');
-    party.id = readTextStrict(json, 'id');
-    party.imageUrl = readTextStrict(json, 'imageUrl');
+    const party = Object.assign(new PerformedBy(), textsOf(json, ['name', 'id', 'imageUrl']));
     party.averageRating = textOf(json.averageRating);
     return party;
   }
 
   toJson(): JsonMap {
-    return {
-      name: this.name,
-      id: this.id,
-      imageUrl: this.imageUrl,
-      averageRating: this.averageRating,
-    };
+    return jsonOf(this, ['name', 'id', 'imageUrl', 'averageRating']);
   }
 }
+
+const dealStatusKeys = ['dealStatus', 'dealStatusDesc'] as const;
 
 /** The status object of a deal. */
 export class DealStatus {
@@ -584,16 +566,15 @@ export class DealStatus {
   dealStatusDesc: string | null = null;
 
   static fromJson(json: JsonMap): DealStatus {
-    const status = new DealStatus();
-    status.dealStatus = readTextStrict(json, 'dealStatus');
-    status.dealStatusDesc = readTextStrict(json, 'dealStatusDesc');
-    return status;
+    return Object.assign(new DealStatus(), textsOf(json, dealStatusKeys));
   }
 
   toJson(): JsonMap {
-    return { dealStatus: this.dealStatus, dealStatusDesc: this.dealStatusDesc };
+    return jsonOf(this, dealStatusKeys);
   }
 }
+
+const deliveryMethodKeys = ['id', 'name', 'description'] as const;
 
 /** How the goods of a deal change hands; the id is a `DealDeliveryType`. */
 export class DealDeliveryMethod {
@@ -602,15 +583,11 @@ export class DealDeliveryMethod {
   description: string | null = null;
 
   static fromJson(json: JsonMap): DealDeliveryMethod {
-    const method = new DealDeliveryMethod();
-    method.id = readTextStrict(json, 'id');
-    method.name = readTextStrict(json, 'name');
-    method.description = readTextStrict(json, 'description');
-    return method;
+    return Object.assign(new DealDeliveryMethod(), textsOf(json, deliveryMethodKeys));
   }
 
   toJson(): JsonMap {
-    return { id: this.id, name: this.name, description: this.description };
+    return jsonOf(this, deliveryMethodKeys);
   }
 }
 

@@ -344,7 +344,9 @@ describe('DealModel.toJson', () => {
     });
   });
 
-  it('starts a deal built in the app with its own defaults', () => {
+  it('starts a deal built in the app with its own defaults, fresh for each deal', () => {
+    const other = new DealModel();
+    other.allStates?.push('INITIATED');
     expect(new DealModel()).toMatchObject({
       allStates: [],
       canRevise: false,

@@ -687,14 +687,16 @@ interface DealFields {
   paymentOrderData: PaymentOrderData | null;
 }
 
-/** What a deal built in the app starts with; every other member holds nothing. */
-const builtDefaults: Partial<DealFields> = {
-  allStates: [],
-  canRevise: false,
-  initiatorPaidAmount: false,
-  receiverPaidAmount: false,
-  transactionMode: 'COIN',
-};
+/** What a deal built in the app starts with, fresh for each deal; every other member holds nothing. */
+function builtDefaults(): Partial<DealFields> {
+  return {
+    allStates: [],
+    canRevise: false,
+    initiatorPaidAmount: false,
+    receiverPaidAmount: false,
+    transactionMode: 'COIN',
+  };
+}
 
 /** The members in their order, for the constructor. */
 const dealMembers: readonly (keyof DealFields)[] = [
@@ -893,8 +895,9 @@ export class DealModel implements DealFields {
 
   constructor(values: DealModelValues = {}) {
     const target = this as Record<keyof DealFields, unknown>;
+    const defaults = builtDefaults();
     for (const member of dealMembers) {
-      target[member] = given(values[member], builtDefaults[member] ?? null);
+      target[member] = given(values[member], defaults[member] ?? null);
     }
   }
 

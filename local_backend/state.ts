@@ -6,6 +6,7 @@ import { fixtureVerticals, type Vertical } from './fixtures/categories';
 import { buildListings, type Listing } from './fixtures/listings';
 import { buildNotifications, type AppNotification } from './fixtures/notifications';
 import { fixtureProfiles, type UserProfile } from './fixtures/profiles';
+import type { StoredDraft } from './rest/listings';
 import { buildRestaurants, type FixtureRestaurant } from './fixtures/restaurants';
 
 /** One screen report of the user-activity function. */
@@ -52,6 +53,12 @@ export class BackendState {
   directBuyEnabled!: boolean;
   /** Each user's saved addresses. */
   addresses!: Map<string, SavedAddress[]>;
+  /** Drafts of listings made in the app, by draft id. */
+  drafts!: Map<string, StoredDraft>;
+  /** New listings wait in "Review" instead of being published at once. */
+  holdNewListingsInReview!: boolean;
+  /** Numbers the ids of listings and drafts made in the app. */
+  nextListingNumber!: number;
 
   constructor(private readonly publicUrl: string) {
     this.reset();
@@ -72,6 +79,9 @@ export class BackendState {
     this.verifications = new Map();
     this.directBuyEnabled = fixtureDirectBuyEnabled;
     this.addresses = buildAddresses();
+    this.drafts = new Map();
+    this.holdNewListingsInReview = false;
+    this.nextListingNumber = 0;
   }
 
   recordActivity(activity: UserActivity): void {

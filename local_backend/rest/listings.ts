@@ -64,13 +64,37 @@ function badRequest(reason: string): ApiError {
   return new ApiError(400, 'Bad Request', { errorDetailedReason: reason });
 }
 
-/** The app sends "Return", older clients "RETURN": the listing keeps one form. */
+/**
+ * The stored form of a body: the app sends "Return", older clients "RETURN", and the listing keeps
+ * one form; the quantity and auction prices typed as text are kept as numbers, and the auction's
+ * "endDate" is answered as "end".
+ */
 function normalised(body: Body): Body {
-  const { returnType } = body;
+  const stored = { ...body };
+  const { returnType, quantity } = body;
   if (typeof returnType === 'string' && returnType.toUpperCase() === 'RETURN') {
-    return { ...body, returnType: 'RETURN' };
+    stored.returnType = 'RETURN';
   }
-  return body;
+  if (typeof quantity === 'string') stored.quantity = numberOrNull(quantity);
+  const auction = body.auctionInfo;
+  if (typeof auction === 'object' && auction !== null) {
+    const a = auction as Body;
+    stored.auctionInfo = {
+      basePrice: numberOrNull(a.basePrice),
+      stepPrice: numberOrNull(a.stepPrice),
+      buyOutPrice: numberOrNull(a.buyOutPrice),
+      end: typeof a.endDate === 'string' ? a.endDate : null,
+    };
+  }
+  return stored;
+}
+
+/** A number sent as a number or as its text; anything else is none. */
+function numberOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : null;
 }
 
 function categoryOf(body: Body, required: boolean): ListingCategory | null {

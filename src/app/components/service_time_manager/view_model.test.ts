@@ -93,7 +93,9 @@ describe('WorkTimesViewModel', () => {
     ]);
     week.setTime('Fr', hours(8), 'From', 0);
     expect(week.days[1]?.times[0]?.fromDur).toBe(hours(9));
-    expect(stored(week, true)[1]?.timingInfoList[0]).toEqual(period('08:00:00', '12:00:00'));
+    expect(week.getTimingInfo(true)[1]?.timingInfoList[0]?.toJson()).toEqual(
+      period('08:00:00', '12:00:00'),
+    );
 
     week.toggleCustomTimes(false);
     expect(week.days[5]?.times).toEqual([DayTimeItemModel.blank()]);
@@ -142,6 +144,8 @@ describe('WorkTimesViewModel', () => {
       ['09:15 AM', '06:00 PM'],
     ]);
     expect(week.days[5]?.times[0]?.isSet).toBe(false);
-    expect(stored(week, true)[1]?.timingInfoList[1]).toEqual(period('09:15:30', '18:00:00'));
+    expect(week.getTimingInfo(true)[1]?.timingInfoList[1]?.toJson()).toEqual(
+      period('09:15:30', '18:00:00'),
+    );
   });
 });

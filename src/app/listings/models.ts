@@ -313,6 +313,59 @@ function readThumbnails(json: unknown): ThumbnailModel | null {
   return thumbnails === null ? null : ThumbnailModel.fromJson(thumbnails);
 }
 
+/** The values of a `VideoModel`; each may be left out. */
+export type VideoValues = Partial<Omit<VideoModel, 'toJson'>>;
+
+/** What a listing's pictures and videos share: the uploaded file, its copies and its verdict. */
+class UploadedMediaModel {
+  displayIndex: string | null;
+  id: string | null;
+  name: string | null;
+  orgName: string | null;
+  url: string | null;
+  thumbnails: ThumbnailModel | null;
+  /** The back end's verdict on the file. */
+  safe: boolean | null;
+
+  constructor(values: VideoValues) {
+    this.displayIndex = values.displayIndex ?? null;
+    this.id = values.id ?? null;
+    this.name = values.name ?? null;
+    this.orgName = values.orgName ?? null;
+    this.url = values.url ?? null;
+    this.thumbnails = values.thumbnails ?? null;
+    this.safe = values.safe ?? null;
+  }
+
+  protected static readValues(json: unknown): VideoValues {
+    const text = (key: string) => readTextStrict(json, key);
+    return {
+      displayIndex: text('displayIndex'),
+      id: text('id'),
+      name: text('name'),
+      orgName: text('orgName'),
+      url: text('url'),
+      thumbnails: readThumbnails(json),
+      safe: readBoolStrict(json, 'safe'),
+    };
+  }
+}
+
+/** A video of a listing. Reading is strict. */
+export class VideoModel extends UploadedMediaModel {
+  constructor(values: VideoValues = {}) {
+    super(values);
+  }
+
+  static fromJson(json: unknown): VideoModel {
+    return new VideoModel(UploadedMediaModel.readValues(json));
+  }
+
+  toJson(): JsonMap {
+    return { displayIndex: this.displayIndex, id: this.id };
+  }
+}
+
 /** The values of an `ImageModel`; each may be left out. */
 export type ImageValues = Partial<Omit<ImageModel, 'toJson' | 'thumbnailUrl'>>;
 
@@ -320,52 +373,32 @@ export type ImageValues = Partial<Omit<ImageModel, 'toJson' | 'thumbnailUrl'>>;
  * A picture of a listing as the listing endpoints return it: the picture format of every listing.
  * Reading is strict: a value of the wrong JSON type fails with `FormatError`.
  */
-export class ImageModel {
+export class ImageModel extends UploadedMediaModel {
+  /** The listing's cover picture; the draft writer may set it. */
   cover: boolean | null;
-  displayIndex: string | null;
-  id: string | null;
-  name: string | null;
-  orgName: string | null;
-  url: string | null;
-  thumbnails: ThumbnailModel | null;
   /** "Cover" or "Other". */
   viewType: string | null;
   /** What the back end recognised in the picture. */
   imageObjects: string[];
   /** The logos the back end recognised. */
   imageLogos: string[];
-  /** The back end's verdict on the picture. */
-  safe: boolean | null;
 
   constructor(values: ImageValues = {}) {
+    super(values);
     this.cover = values.cover ?? null;
-    this.displayIndex = values.displayIndex ?? null;
-    this.id = values.id ?? null;
-    this.name = values.name ?? null;
-    this.orgName = values.orgName ?? null;
-    this.url = values.url ?? null;
-    this.thumbnails = values.thumbnails ?? null;
     this.viewType = values.viewType ?? null;
     this.imageObjects = values.imageObjects ?? [];
     this.imageLogos = values.imageLogos ?? [];
-    this.safe = values.safe ?? null;
   }
 
   static fromJson(json: unknown): ImageModel {
-    const text = (key: string) => readTextStrict(json, key);
     readTextStrict(json, 'keywords');
     return new ImageModel({
-      displayIndex: text('displayIndex'),
-      id: text('id'),
-      name: text('name'),
-      orgName: text('orgName'),
-      url: text('url'),
+      ...UploadedMediaModel.readValues(json),
       cover: readBoolStrict(json, 'cover'),
-      viewType: text('viewType'),
+      viewType: readTextStrict(json, 'viewType'),
       imageObjects: readTextListStrict(json, 'imageObjects') ?? [],
       imageLogos: readTextListStrict(json, 'imageLogos') ?? [],
-      thumbnails: readThumbnails(json),
-      safe: readBoolStrict(json, 'safe'),
     });
   }
 
@@ -408,47 +441,6 @@ export class ImageModel {
       case 'large':
         return this.thumbnails.th680x680;
     }
-  }
-}
-
-/** The values of a `VideoModel`; each may be left out. */
-export type VideoValues = Partial<Omit<VideoModel, 'toJson'>>;
-
-/** A video of a listing. Reading is strict. */
-export class VideoModel {
-  displayIndex: string | null;
-  id: string | null;
-  name: string | null;
-  orgName: string | null;
-  url: string | null;
-  thumbnails: ThumbnailModel | null;
-  safe: boolean | null;
-
-  constructor(values: VideoValues = {}) {
-    this.displayIndex = values.displayIndex ?? null;
-    this.id = values.id ?? null;
-    this.name = values.name ?? null;
-    this.orgName = values.orgName ?? null;
-    this.url = values.url ?? null;
-    this.thumbnails = values.thumbnails ?? null;
-    this.safe = values.safe ?? null;
-  }
-
-  static fromJson(json: unknown): VideoModel {
-    const text = (key: string) => readTextStrict(json, key);
-    return new VideoModel({
-      displayIndex: text('displayIndex'),
-      id: text('id'),
-      name: text('name'),
-      orgName: text('orgName'),
-      url: text('url'),
-      thumbnails: readThumbnails(json),
-      safe: readBoolStrict(json, 'safe'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return { displayIndex: this.displayIndex, id: this.id };
   }
 }
 

@@ -169,6 +169,10 @@ function periodOf(item: TimeItemModel): DayTimeItemModel {
   return new DayTimeItemModel(displayText(start), displayText(end), start, end);
 }
 
+/**
+ * The one service week of the listing editor, kept from its first use on.
+ * @public
+ */
 export const serviceTimesViewModelProvider = ChangeNotifierProvider.autoDispose(
   (ref) => {
     ref.keepAlive();

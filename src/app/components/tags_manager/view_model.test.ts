@@ -128,6 +128,7 @@ describe('TagsManagerViewModel', () => {
 
 describe('TagsManagerViewModel against the local back end', () => {
   let backend: TestBackend;
+  const containers: ProviderContainer[] = [];
 
   beforeAll(async () => {
     await setKorvelLanguage('en');
@@ -136,12 +137,15 @@ describe('TagsManagerViewModel against the local back end', () => {
 
   afterAll(() => backend.close());
 
+  afterEach(() => containers.splice(0).forEach((c) => c.dispose()));
+
   async function viewModelOf(): Promise<TagsManagerViewModel> {
     const setup = createHttpTestContainer(nodeHttpAdapter(), {
       settings: { baseUrl: backend.baseUrl, apiKey: backend.settings.apiKey },
     });
     const { idToken } = await backend.cloud.auth.signInAs('u-asha');
     setup.auth.signIn('u-asha', { idToken });
+    containers.push(setup.container);
     return setup.container.read(tagsVMProvider);
   }
 

@@ -12,6 +12,7 @@ import { fixtureVerticals, type Vertical } from './fixtures/categories';
 import { buildListings, type Listing } from './fixtures/listings';
 import { buildNotifications, type AppNotification } from './fixtures/notifications';
 import { fixtureProfiles, type UserProfile } from './fixtures/profiles';
+import type { StoredDraft } from './rest/listings';
 import { buildRestaurants, type FixtureRestaurant } from './fixtures/restaurants';
 
 /** One screen report of the user-activity function. */
@@ -62,6 +63,12 @@ export class BackendState {
   deals!: Map<string, Deal>;
   /** The payer of each deal's payment-gateway order, by order id. */
   paymentOrders!: Map<string, PaymentOrderOwner>;
+  /** Drafts of listings made in the app, by draft id. */
+  drafts!: Map<string, StoredDraft>;
+  /** New listings wait in "Review" instead of being published at once. */
+  holdNewListingsInReview!: boolean;
+  /** Numbers the ids of listings and drafts made in the app. */
+  nextListingNumber!: number;
 
   constructor(private readonly publicUrl: string) {
     this.reset();
@@ -84,6 +91,9 @@ export class BackendState {
     this.addresses = buildAddresses();
     this.deals = buildDeals(this.publicUrl, this.profiles, this.listings);
     this.paymentOrders = paymentOrderOwners(this.deals);
+    this.drafts = new Map();
+    this.holdNewListingsInReview = false;
+    this.nextListingNumber = 0;
   }
 
   recordActivity(activity: UserActivity): void {

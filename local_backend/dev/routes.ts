@@ -345,6 +345,26 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
     return reply.code(done.status).send(done.body);
   });
 
+  // Holds new listings in "Review" (or publishes them at once again) until the next reset.
+  app.post<{ Body: { hold: boolean } }>(
+    '/__dev/listing-review',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['hold'],
+          additionalProperties: false,
+          properties: { hold: { type: 'boolean' } },
+        },
+      },
+    },
+    async (req, reply) => {
+      ctx.state.holdNewListingsInReview = req.body.hold;
+      const done = ok({ hold: ctx.state.holdNewListingsInReview });
+      return reply.code(done.status).send(done.body);
+    },
+  );
+
   // Turns the direct-buy feature switch on or off until the next reset.
   app.post<{ Body: { enabled: boolean } }>(
     '/__dev/direct-buy',

@@ -310,7 +310,7 @@ describe('FireAnalytics events', () => {
         listing_type: 'Service',
         exchange_mode: 'MONEY',
         negotiable: true,
-        item_condition: null,
+        item_condition: 'New',
       },
     ],
     [

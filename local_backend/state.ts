@@ -32,6 +32,9 @@ export interface PendingVerification {
   target: string;
 }
 
+/** The app's own version (app.config.ts), so that no update is announced unless a test asks. */
+const fixtureStoreVersion = '0.1.0';
+
 /** Whether direct buy is switched on unless a test changes it. */
 const fixtureDirectBuyEnabled = true;
 
@@ -52,6 +55,8 @@ export class BackendState {
   directBuyEnabled!: boolean;
   /** Each user's saved addresses. */
   addresses!: Map<string, SavedAddress[]>;
+  /** The version both app stores publish. */
+  storeVersion!: string;
 
   constructor(private readonly publicUrl: string) {
     this.reset();
@@ -72,6 +77,7 @@ export class BackendState {
     this.verifications = new Map();
     this.directBuyEnabled = fixtureDirectBuyEnabled;
     this.addresses = buildAddresses();
+    this.storeVersion = fixtureStoreVersion;
   }
 
   recordActivity(activity: UserActivity): void {

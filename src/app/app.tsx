@@ -28,22 +28,6 @@ import { afterFrame } from './utils/scheduler';
 import { useSizeUtilsInit } from './utils/size_utils';
 import { korvelToastConfig } from './utils/toasts';
 
-let hasLoggedAppOpen = false;
-
-/** Logs "app_open" once per start of the app, however often the root is built. */
-export function logAppOpen(analytics: Analytics): void {
-  if (hasLoggedAppOpen) return;
-  hasLoggedAppOpen = true;
-  analytics.logEvent('app_open').catch((error: unknown) => {
-    KorvelLogger.instance.logError('Logging app_open failed', { name: 'KorvelApp', error });
-  });
-}
-
-/** Tests only. */
-export function resetAppOpenForTests(): void {
-  hasLoggedAppOpen = false;
-}
-
 /** Told when its page is covered by a new page, and when it is on top again. */
 export interface RouteAware {
   didPushNext?(): void;
@@ -191,7 +175,6 @@ export interface KorvelAppProps {
 export function KorvelApp({ router = AppRouter }: KorvelAppProps) {
   const ref = useWidgetRef();
   const analytics = useSelect(platformProvider, (platform) => platform.analytics);
-  useState(() => logAppOpen(analytics));
   useSizeUtilsInit();
 
   const isPreferencesReady = useSavedPreferences(ref);

@@ -128,7 +128,12 @@ function useNavigatorObservers(
 
 /** The one-time start of the app-wide services, after the first build. */
 function startAppServices(ref: ProviderReader): void {
-  void ref.read(abTestingViewModel.notifier).initRemoteConfig();
+  ref
+    .read(abTestingViewModel.notifier)
+    .initRemoteConfig()
+    .catch((error: unknown) => {
+      KorvelLogger.instance.logError('Remote config failed', { name: 'KorvelApp', error });
+    });
   if (Platform.OS === 'ios') {
     ref
       .read(notificationRouterProvider)

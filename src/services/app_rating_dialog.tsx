@@ -6,6 +6,32 @@ import { AppColors } from '../app/theme/colors';
 import { fontFamilyFor } from '../app/theme/fonts';
 import type { RatingAnswer } from './app_rate_service';
 
+function AnswerButton({
+  label,
+  outlined = false,
+  onPress,
+}: {
+  label: string;
+  outlined?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.button, outlined ? styles.outlined : styles.raised]}
+    >
+      <Text
+        allowFontScaling={false}
+        style={[styles.label, { color: outlined ? AppColors.brandGreen : AppColors.white }]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
 /** The rating prompt; a tap outside closes it without an answer. */
 export function showAppRatingDialog(): Promise<RatingAnswer | undefined> {
   const l10n = currentLocalizations();
@@ -17,26 +43,8 @@ export function showAppRatingDialog(): Promise<RatingAnswer | undefined> {
         {l10n?.wouldYouLikeToRateYourExperience ?? ''}
       </Text>
       <View style={styles.row}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={later}
-          onPress={() => close('later')}
-          style={[styles.button, styles.outlined]}
-        >
-          <Text allowFontScaling={false} style={[styles.label, { color: AppColors.brandGreen }]}>
-            {later}
-          </Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={yes}
-          onPress={() => close('yes')}
-          style={[styles.button, styles.raised]}
-        >
-          <Text allowFontScaling={false} style={[styles.label, { color: AppColors.white }]}>
-            {yes}
-          </Text>
-        </Pressable>
+        <AnswerButton label={later} outlined onPress={() => close('later')} />
+        <AnswerButton label={yes} onPress={() => close('yes')} />
       </View>
     </View>
   ));

@@ -239,10 +239,13 @@ describe('the update decision', () => {
     expect(t.vm().isPopupOpen).toBe(false);
   });
 
-  it('keeps the popup when the store page cannot be opened', async () => {
-    const t = setUp({ canOpen: false });
+  it.each([
+    ['cannot be opened', false, 'https://play.test/x'],
+    ['is no web page', true, 'javascript:alert(1)'],
+  ])('keeps the popup when the store page %s', async (_, canOpen, address) => {
+    const t = setUp({ canOpen });
     await mount(t.container);
-    t.vm().appVersion = new AppVersion('1.9.9', '2.0.0', 'https://play.test/x');
+    t.vm().appVersion = new AppVersion('1.9.9', '2.0.0', address);
     const { showAppUpdateDialog } = await import('./app_update_dialog');
     await act(async () => {
       void showAppUpdateDialog(t.vm());

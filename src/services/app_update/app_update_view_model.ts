@@ -91,7 +91,9 @@ export class AppUpdateViewModel extends ViewModel {
     this.notifyListeners();
     const address = this.appVersion?.trackViewUrl ?? '';
     try {
-      if (!(await this.read(storeLauncherProvider).canOpen(address))) {
+      // The address comes from the store's answer: only a web page is handed on.
+      const isWebPage = /^https?:\/\//i.test(address);
+      if (!isWebPage || !(await this.read(storeLauncherProvider).canOpen(address))) {
         throw new Error(`Could not launch ${address}`);
       }
       await this.read(storeLauncherProvider).open(address);

@@ -28,6 +28,7 @@ import { registerPushSocket } from './push/routes';
 import { registerRest } from './rest';
 import type { BackendSettings } from './settings';
 import { BackendState } from './state';
+import { registerAppStores } from './stores/routes';
 
 /** Headers the app sends from another origin (the web build runs on its own port). */
 export const corsAllowedHeaders = [
@@ -191,6 +192,7 @@ export async function buildServer(
     registerPaymentsGateway(api, ctx);
     registerDevRoutes(api, ctx);
     registerAnalyticsRoutes(api, ctx);
+    registerAppStores(api, ctx);
   });
 
   app.setNotFoundHandler((req, reply) => {

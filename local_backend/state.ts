@@ -39,6 +39,9 @@ export interface PendingVerification {
   target: string;
 }
 
+/** The app's own version (app.config.ts), so that no update is announced unless a test asks. */
+const fixtureStoreVersion = '0.1.0';
+
 /** Whether direct buy is switched on unless a test changes it. */
 const fixtureDirectBuyEnabled = true;
 
@@ -69,6 +72,8 @@ export class BackendState {
   holdNewListingsInReview!: boolean;
   /** Numbers the ids of listings and drafts made in the app. */
   nextListingNumber!: number;
+  /** The version both app stores publish. */
+  storeVersion!: string;
 
   constructor(private readonly publicUrl: string) {
     this.reset();
@@ -94,6 +99,7 @@ export class BackendState {
     this.drafts = new Map();
     this.holdNewListingsInReview = false;
     this.nextListingNumber = 0;
+    this.storeVersion = fixtureStoreVersion;
   }
 
   recordActivity(activity: UserActivity): void {

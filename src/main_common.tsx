@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
-import { KorvelApp, logAppOpen } from './app/app';
+import { KorvelApp } from './app/app';
 import { chooseDevAccount } from './app/auth/dev_account_chooser';
 import { korvelImagePickerVm } from './app/components/image_picker/korvel_image_picker';
 import { installDevTools } from './app/dev/dev_tools';
@@ -52,7 +52,6 @@ export function runMainApp(
     ],
   });
   setRootContainer(container);
-  logAppOpen(platform.analytics);
   installDevTools(
     (name, args) => pushByName.pushNamed(name, args),
     () => container.read(korvelImagePickerVm).showImagePickerDialog(),

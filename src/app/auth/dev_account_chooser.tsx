@@ -18,7 +18,7 @@ export const chooseDevAccount: DevAccountChooser = async (_providerId, accounts)
       <TextWithStyle text={l10n?.authChooseAccount ?? ''} fontSize={16} fontWeight={600} />
       <ScrollView style={styles.list}>
         {accounts.map((account) => {
-          const label = account.displayName ?? account.email ?? account.uid;
+          const label = account.displayName || account.email || account.uid;
           return (
             <Pressable
               key={account.uid}

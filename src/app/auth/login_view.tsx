@@ -96,7 +96,10 @@ export function LoginView() {
   return (
     <ConnectivityWrapper onReconnect={onReconnect}>
       <SafeAreaView style={styles.page} edges={['top']} testID="LoginView">
-        <SignUpHeader onPressed={skipToHome} showBack={false} showSkip showLanguage />
+        {/* Above the body, so the language menu opens over it. */}
+        <View style={styles.header}>
+          <SignUpHeader onPressed={skipToHome} showBack={false} showSkip showLanguage />
+        </View>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <View style={styles.picture}>
             <AppIcon name="signInPhone" size={96} color={AppColors.brandGreen} />
@@ -171,6 +174,7 @@ export function LoginView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
+  header: { zIndex: 1 },
   body: { flexGrow: 1 },
   picture: { alignItems: 'center', marginBottom: 20, marginTop: 16 },
   heading: { textAlign: 'center', color: AppColors.grey, fontSize: 18 },

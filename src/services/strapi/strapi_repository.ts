@@ -1,6 +1,5 @@
-import { isAxiosError } from 'axios';
-
 import { publicStrapiDioProvider } from '../../app/http/clients';
+import { isHttpError } from '../../app/http/errors';
 import { Provider } from '../../app/providers';
 import { Repository } from '../../app/repository';
 import { KorvelLogger } from '../../app/utils/logger';
@@ -48,7 +47,7 @@ export class StrapiRepository extends Repository {
       if ((collection.data ?? []).length === 0) throw new Error('The answer holds no entry');
       return pick(collection);
     } catch (error) {
-      const message = isAxiosError(error)
+      const message = isHttpError(error)
         ? error.message
         : `Strapi other error ======> ${String(error)} }`;
       KorvelLogger.instance.logError(message, { name: 'StrapiRepository' });

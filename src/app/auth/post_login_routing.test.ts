@@ -1,11 +1,25 @@
+import { createMemoryPlatform } from '../../services/platform';
 import type { PlatformUser } from '../../services/platform/auth/types';
+import { platformProvider } from '../../services/platform/platform_provider';
+import {
+  createMemoryPreferenceStore,
+  SharedPreferencesService,
+  sharedPreferencesServiceProvider,
+} from '../../services/preferences/shared_preferences_service';
 import { RestaurantModel } from '../korvel_food/models/restaurant_model';
 import { routeRestaurant } from '../korvel_food/restaurant/partner_landing';
-import type { RestaurantViewmodel } from '../korvel_food/restaurant/restaurant_viewmodel';
+import {
+  restaurantRepoProvider,
+  type RestaurantViewmodel,
+} from '../korvel_food/restaurant/restaurant_viewmodel';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { ProviderContainer } from '../providers';
 import { AuthMode } from './auth_service';
 import { AuthUser } from './auth_user';
+import { otpViewModelProvider } from './otp/view_model';
 import { loginStep, otpStep, signInErrorText, type SignInState } from './post_login_routing';
+import { userProvider } from './providers';
+import { authUserViewModelProvider } from './view_model';
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -192,5 +206,61 @@ describe('the partner wizard page a sign-in opens', () => {
     const partner = vm(restaurant, complete);
     routeRestaurant(restaurant, partner, { allowPhoneStep });
     expect(partner.currentPage).toBe(page);
+  });
+});
+
+describe('the code screen routes a sign-in once', () => {
+  async function signInOnCodeScreen(claims: Record<string, unknown>) {
+    const prefs = new SharedPreferencesService(async () => createMemoryPreferenceStore({}));
+    await prefs.init();
+    const written = jest.spyOn(prefs, 'setIsRestaurantUser');
+    const restaurantLoads = jest.fn(async () => null);
+    const signedIn = user({
+      getIdTokenResult: async () => ({
+        token: 't',
+        claims,
+        authTime: '',
+        issuedAtTime: '',
+        expirationTime: '',
+        signInProvider: 'phone',
+      }),
+    });
+    const container = new ProviderContainer({
+      overrides: [
+        platformProvider.overrideWithValue(createMemoryPlatform()),
+        sharedPreferencesServiceProvider.overrideWithValue(prefs),
+        userProvider.overrideWithValue(signedIn),
+        restaurantRepoProvider.overrideWithValue({ getRestaurantDetails: restaurantLoads }),
+      ],
+    });
+    container.listen(otpViewModelProvider, () => {});
+    const otp = container.read(otpViewModelProvider);
+    otp.init({}, '9800000001');
+    const auth = container.read(authUserViewModelProvider);
+    auth.currentPage = '/otp-page';
+    auth.mode = AuthMode.MOBILE;
+    auth.newUser = true;
+    auth.authUser = signedIn;
+    // The same change arrives twice while the first routing still runs.
+    auth.notifyListeners();
+    auth.authUser = signedIn;
+    auth.newUser = true;
+    auth.notifyListeners();
+    await jest.advanceTimersByTimeAsync(1500);
+    return { auth, written, restaurantLoads };
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, Record<string, unknown>, boolean, number]>([
+    ['a new consumer', {}, false, 0],
+    ['a new partner', { role: 'restaurant' }, true, 1],
+    ['a suspended partner', { role: 'restaurant', suspended: true }, true, 0],
+  ])('%s', async (_case, claims, isRestaurant, loads) => {
+    const { auth, written, restaurantLoads } = await signInOnCodeScreen(claims);
+    expect(written.mock.calls).toEqual([[isRestaurant]]);
+    expect(restaurantLoads).toHaveBeenCalledTimes(loads);
+    expect(auth.currentPage).toBe('/complete-profile');
   });
 });

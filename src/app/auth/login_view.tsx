@@ -23,7 +23,11 @@ import { CustomMatTextFrom } from '../widgets/custom_mat_text_form';
 import { SignUpHeader } from '../widgets/header/header';
 import { loginViewModelProvider } from './login/view_model';
 import { userProvider } from './providers';
-import { isSocialLoginEnabled, OrLoginWith, SocialLoginWidget } from './social_login';
+import {
+  isSocialLoginEnabled,
+  reloadContentAfterReconnect,
+  SocialSignInSection,
+} from './social_login';
 import { authUserViewModelProvider } from './view_model';
 
 const phoneFormatters = [allowCharacters(/\d/), limitLength(10)];
@@ -80,12 +84,7 @@ export function LoginView() {
     return () => subscription.remove();
   }, []);
 
-  const onReconnect = () => {
-    void afterFrame().then(() => {
-      const strapi = ref.read(strapiViewModelProvider);
-      if (strapi.sectionsStatus !== 'ready') void strapi.getStrapiData();
-    });
-  };
+  const onReconnect = () => reloadContentAfterReconnect(ref);
 
   const openLegal = (title: string, path: string) => {
     const base = legalBaseUrl(ref.read(flavorProvider)?.shareUrl ?? '', languageCode);
@@ -159,13 +158,7 @@ export function LoginView() {
               {l10n.authPrivacyPolicy}
             </Text>
           </Text>
-          {showSocial ? (
-            <>
-              <OrLoginWith insets={styles.orInsets} />
-              <SocialLoginWidget />
-              <View style={styles.gap} />
-            </>
-          ) : null}
+          <SocialSignInSection isShown={showSocial} />
         </ScrollView>
       </SafeAreaView>
     </ConnectivityWrapper>
@@ -181,6 +174,4 @@ const styles = StyleSheet.create({
   medium: { fontWeight: '500' },
   legal: { marginHorizontal: 24, marginBottom: 26, color: AppColors.grey, fontSize: 12 },
   link: { color: AppColors.foodBlue, fontSize: 13, fontWeight: '500' },
-  orInsets: { marginHorizontal: 24, marginBottom: 24 },
-  gap: { height: 16 },
 });

@@ -12,7 +12,6 @@ import { useRouteArgs } from '../router/route_table';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { navigatorPop } from '../utils/navigator_pop';
-import { afterFrame } from '../utils/scheduler';
 import { ph } from '../utils/spacing';
 import { StreamController } from '../utils/stream';
 import { dismissLoading } from '../utils/toasts';
@@ -20,7 +19,11 @@ import { MainActionButton } from '../widgets/buttons/button_main';
 import { OtpTextField, type OtpErrorAnimation } from '../widgets/otp_text_field';
 import { SignUpHeader } from '../widgets/header/header';
 import { otpViewModelProvider } from './otp/view_model';
-import { isSocialLoginEnabled, OrLoginWith, SocialLoginWidget } from './social_login';
+import {
+  isSocialLoginEnabled,
+  reloadContentAfterReconnect,
+  SocialSignInSection,
+} from './social_login';
 import { authUserViewModelProvider } from './view_model';
 
 const codeLength = 6;
@@ -85,12 +88,7 @@ export function OtpScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- reads the container at the press
   }, []);
 
-  const onReconnect = () => {
-    void afterFrame().then(() => {
-      const strapi = ref.read(strapiViewModelProvider);
-      if (strapi.sectionsStatus !== 'ready') void strapi.getStrapiData();
-    });
-  };
+  const onReconnect = () => reloadContentAfterReconnect(ref);
 
   const secondsLeft = otpVm.timeRemainingForOtp;
   const line = resendLine(secondsLeft, l10n);
@@ -164,13 +162,7 @@ export function OtpScreen() {
                 : null
             }
           />
-          {showSocial ? (
-            <>
-              <OrLoginWith insets={styles.orInsets} />
-              <SocialLoginWidget />
-              <View style={styles.gap} />
-            </>
-          ) : null}
+          <SocialSignInSection isShown={showSocial} />
         </ScrollView>
       </SafeAreaView>
     </ConnectivityWrapper>
@@ -194,6 +186,4 @@ const styles = StyleSheet.create({
   code: { marginHorizontal: 24 },
   resend: { marginHorizontal: 24, marginTop: 16, color: AppColors.grey, fontSize: 14 },
   resendAction: { color: AppColors.black, fontWeight: '500' },
-  orInsets: { marginHorizontal: 24, marginBottom: 24 },
-  gap: { height: 16 },
 });

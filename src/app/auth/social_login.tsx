@@ -4,9 +4,10 @@ import type { MobileConfigModel } from '../../services/strapi/strapi_models';
 import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import type { KorvelLocalizations } from '../../l10n/app_en';
-import { useSelect, useWidgetRef } from '../providers';
+import { useSelect, useWidgetRef, type ProviderReader } from '../providers';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
+import { afterFrame } from '../utils/scheduler';
 import { authUserViewModelProvider, type AuthUserViewModel } from './view_model';
 
 /** The social sign-in providers, in the order their buttons show. */
@@ -24,6 +25,14 @@ const labelOf: Record<SocialProvider, (l10n: KorvelLocalizations) => string> = {
   google: (l10n) => l10n.authSocialGoogle,
   facebook: (l10n) => l10n.authSocialFacebook,
 };
+
+/** Back online, the sign-in pages load the content sections if they never arrived. */
+export function reloadContentAfterReconnect(ref: Pick<ProviderReader, 'read'>): void {
+  void afterFrame().then(() => {
+    const strapi = ref.read(strapiViewModelProvider);
+    if (strapi.sectionsStatus !== 'ready') void strapi.getStrapiData();
+  });
+}
 
 /** Whether the configuration offers social sign-in at all; false without one. */
 export function isSocialLoginEnabled(config: MobileConfigModel | null): boolean {
@@ -79,6 +88,18 @@ export function SocialLoginWidget() {
   );
 }
 
+/** The social part of the sign-in pages: the separator, the buttons and a gap, when shown. */
+export function SocialSignInSection({ isShown }: { isShown: boolean }) {
+  if (!isShown) return null;
+  return (
+    <>
+      <OrLoginWith insets={styles.orInsets} />
+      <SocialLoginWidget />
+      <View style={styles.gap} />
+    </>
+  );
+}
+
 /** The separator line above the social buttons. */
 export function OrLoginWith({ insets }: { insets?: ViewStyle }) {
   const l10n = useKorvelLocalizations();
@@ -110,4 +131,6 @@ const styles = StyleSheet.create({
   ruleLeft: { marginRight: 15 },
   ruleRight: { marginLeft: 15 },
   orText: { fontSize: 12, color: AppColors.grey },
+  orInsets: { marginHorizontal: 24, marginBottom: 24 },
+  gap: { height: 16 },
 });

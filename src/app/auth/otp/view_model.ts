@@ -49,7 +49,11 @@ export class OtpViewModel extends ViewModel {
   protected onAuthChange(state: AuthUserViewModel): void {
     if (state.currentPage !== otpPage) return;
     if (state.verificationId !== null || state.resendToken !== null) this.startTimer();
-    this.isLoading = state.isLoading;
+    if (this.isLoading !== state.isLoading) {
+      this.isLoading = state.isLoading;
+      // "Verify" follows it.
+      this.notifyListeners();
+    }
     if (showSignInProgress(state)) return;
     const step = otpStep(state);
     if (step.kind === 'route') void this.setCurrentPage(step.page, state);

@@ -8,6 +8,7 @@ import { sharedPreferencesServiceProvider } from '../../services/preferences/sha
 import type { AuthUser } from '../auth/auth_user';
 import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
 import { userProvider } from '../auth/providers';
+import { authUserViewModelProvider } from '../auth/view_model';
 import { HomePage } from '../home/home_page';
 import { HomeViewArgs } from '../home/models';
 import { RestaurantModel } from '../korvel_food/models/restaurant_model';
@@ -175,6 +176,9 @@ export function LoungeView() {
     if (!isMounted.current || !result?.isRestaurant || result.suspended) return;
     if (hasRouted.current) return;
     hasRouted.current = true;
+    // A sign-in that has just happened on the sign-in pages routes the partner itself.
+    const signInPage = ref.read(authUserViewModelProvider).currentPage;
+    if (signInPage !== '' && signInPage !== '/') return;
     routePartner(result, ref.read(restaurantVmProvider));
   }, [ref]);
 

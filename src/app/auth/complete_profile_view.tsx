@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../providers';
 import { AppColors } from '../theme/colors';
-import { AppIcon } from '../theme/icons';
 import { ph } from '../utils/spacing';
 import {
   allowCharacters,
@@ -18,6 +17,7 @@ import { Validators } from '../utils/validators';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { CustomMatTextFrom, type TextFormFieldHandle } from '../widgets/custom_mat_text_form';
 import { HeaderBar, HeaderIconButton, headerPadding } from '../widgets/header/header_base';
+import { SignInPicture, signInPageStyles } from './sign_in_page';
 import { authUserViewModelProvider } from './view_model';
 import { completeProfileViewModelProvider } from './complete_profile/view_model';
 
@@ -58,7 +58,11 @@ export function CompleteProfileView() {
 
   return (
     <ConnectivityWrapper>
-      <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="CompleteProfileView">
+      <SafeAreaView
+        style={signInPageStyles.page}
+        edges={['top', 'bottom']}
+        testID="CompleteProfileView"
+      >
         <HeaderBar
           padding={headerPadding}
           title=""
@@ -72,10 +76,11 @@ export function CompleteProfileView() {
             />,
           ]}
         />
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <View style={styles.picture}>
-            <AppIcon name="signInProfile" size={96} color={AppColors.brandGreen} />
-          </View>
+        <ScrollView
+          contentContainerStyle={signInPageStyles.body}
+          keyboardShouldPersistTaps="handled"
+        >
+          <SignInPicture icon="signInProfile" gapBelow={16} />
           <Text style={styles.title} accessibilityRole="header">
             {l10n.authCompleteYourProfile}
           </Text>
@@ -148,9 +153,6 @@ export function CompleteProfileView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  body: { flexGrow: 1 },
-  picture: { alignItems: 'center', marginVertical: 16 },
   title: { fontSize: 28, marginHorizontal: 16, color: AppColors.nearBlack },
   subtitle: { fontSize: 18, marginHorizontal: 16, marginBottom: 16, color: AppColors.nearBlack },
   readOnlyLabel: { color: AppColors.grey },

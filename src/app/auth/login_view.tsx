@@ -12,7 +12,6 @@ import { useSelect, useWatch, useWidgetRef } from '../providers';
 import { flavorProvider } from '../providers/global_providers';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { AppColors } from '../theme/colors';
-import { AppIcon } from '../theme/icons';
 import { afterFrame } from '../utils/scheduler';
 import { ph } from '../utils/spacing';
 import { allowCharacters, limitLength } from '../utils/text_input_formatters';
@@ -21,6 +20,7 @@ import { WebViewLegalDocsArgs } from '../web_view/models';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { CustomMatTextFrom } from '../widgets/custom_mat_text_form';
 import { SignUpHeader } from '../widgets/header/header';
+import { SignInPicture, signInPageStyles } from './sign_in_page';
 import { loginViewModelProvider } from './login/view_model';
 import { userProvider } from './providers';
 import {
@@ -94,15 +94,16 @@ export function LoginView() {
   const isValid = isPhoneNumber(phone);
   return (
     <ConnectivityWrapper onReconnect={onReconnect}>
-      <SafeAreaView style={styles.page} edges={['top']} testID="LoginView">
+      <SafeAreaView style={signInPageStyles.page} edges={['top']} testID="LoginView">
         {/* Above the body, so the language menu opens over it. */}
         <View style={styles.header}>
           <SignUpHeader onPressed={skipToHome} showBack={false} showSkip showLanguage />
         </View>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <View style={styles.picture}>
-            <AppIcon name="signInPhone" size={96} color={AppColors.brandGreen} />
-          </View>
+        <ScrollView
+          contentContainerStyle={signInPageStyles.body}
+          keyboardShouldPersistTaps="handled"
+        >
+          <SignInPicture icon="signInPhone" />
           <Text style={styles.heading} accessibilityRole="header">
             <Text style={styles.medium}>{l10n.authLoginToYourAccount}</Text>
             {` ${l10n.authOr} `}
@@ -166,10 +167,7 @@ export function LoginView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
   header: { zIndex: 1 },
-  body: { flexGrow: 1 },
-  picture: { alignItems: 'center', marginBottom: 20, marginTop: 16 },
   heading: { textAlign: 'center', color: AppColors.grey, fontSize: 18 },
   medium: { fontWeight: '500' },
   legal: { marginHorizontal: 24, marginBottom: 26, color: AppColors.grey, fontSize: 12 },

@@ -10,7 +10,6 @@ import { useListen, useSelect, useWatch, useWidgetRef } from '../providers';
 import { pop } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import { AppColors } from '../theme/colors';
-import { AppIcon } from '../theme/icons';
 import { navigatorPop } from '../utils/navigator_pop';
 import { ph } from '../utils/spacing';
 import { StreamController } from '../utils/stream';
@@ -18,6 +17,7 @@ import { dismissLoading } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { OtpTextField, type OtpErrorAnimation } from '../widgets/otp_text_field';
 import { SignUpHeader } from '../widgets/header/header';
+import { SignInPicture, signInPageStyles } from './sign_in_page';
 import { otpViewModelProvider } from './otp/view_model';
 import {
   isSocialLoginEnabled,
@@ -95,17 +95,18 @@ export function OtpScreen() {
   const isComplete = code.length === codeLength;
   return (
     <ConnectivityWrapper onReconnect={onReconnect}>
-      <SafeAreaView style={styles.page} edges={['top']} testID="OtpScreen">
+      <SafeAreaView style={signInPageStyles.page} edges={['top']} testID="OtpScreen">
         <SignUpHeader
           onPressed={() => {
             backToLogin();
             void navigatorPop();
           }}
         />
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <View style={styles.picture}>
-            <AppIcon name="signInCode" size={96} color={AppColors.brandGreen} />
-          </View>
+        <ScrollView
+          contentContainerStyle={signInPageStyles.body}
+          keyboardShouldPersistTaps="handled"
+        >
+          <SignInPicture icon="signInCode" />
           <Text style={styles.title} accessibilityRole="header">
             {l10n.authVerifyMobileNumber}
           </Text>
@@ -170,9 +171,6 @@ export function OtpScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  body: { flexGrow: 1 },
-  picture: { alignItems: 'center', marginBottom: 20, marginTop: 16 },
   title: {
     fontSize: 22,
     marginHorizontal: 24,

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectNoSeriousViolations } from './accessibility';
 import { openApp } from './dev_hooks';
 import {
   backend,
@@ -35,6 +36,7 @@ test('a new number: a wrong code shakes and clears, the right one leads to the p
   await enterPhone(page, '9876500001');
   await expect(page.getByTestId('OtpScreen').getByText('+919876500001')).toBeVisible();
   await expect(page.getByText(/00:(30|29|28)/)).toBeVisible();
+  await expectNoSeriousViolations(page);
 
   await enterCode(page, '111111');
   await expect(errorToast(page, 'Invalid OTP')).toBeVisible();
@@ -46,6 +48,7 @@ test('a new number: a wrong code shakes and clears, the right one leads to the p
   await expect(form).toBeVisible();
   await expect(form.getByLabel('Mobile Number')).toHaveValue('+919876500001');
   await expect(form.getByLabel('Email')).toHaveCount(0);
+  await expectNoSeriousViolations(page);
   await form.getByLabel('Full Name').fill('nisha roy');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByTestId('HomePage')).toBeVisible();

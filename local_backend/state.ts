@@ -13,6 +13,7 @@ import { buildListings, type Listing } from './fixtures/listings';
 import { buildNotifications, type AppNotification } from './fixtures/notifications';
 import { fixtureProfiles, type UserProfile } from './fixtures/profiles';
 import type { StoredDraft } from './rest/listings';
+import { buildPartnerRegistrations } from './fixtures/partner_registrations';
 import { buildRestaurants, type FixtureRestaurant } from './fixtures/restaurants';
 
 /** One screen report of the user-activity function. */
@@ -50,6 +51,8 @@ export class BackendState {
   listings!: Map<string, Listing>;
   verticals!: Vertical[];
   restaurants!: FixtureRestaurant[];
+  /** Restaurants whose registration is not through; the storefront does not list them. */
+  partnerRegistrations!: FixtureRestaurant[];
   cmsMobiles!: CmsEntry[];
   cmsGenerals!: CmsEntry[];
   activities!: UserActivity[];
@@ -85,6 +88,7 @@ export class BackendState {
     this.listings = buildListings(this.publicUrl, this.profiles);
     this.verticals = fixtureVerticals.map((v) => ({ ...v }));
     this.restaurants = buildRestaurants(this.publicUrl);
+    this.partnerRegistrations = buildPartnerRegistrations(this.publicUrl);
     this.cmsMobiles = buildMobileEntries();
     this.cmsGenerals = buildGeneralEntries();
     this.activities = [];

@@ -55,7 +55,6 @@ export function runMainApp(
   installDevTools(
     (name, args) => pushByName.pushNamed(name, args),
     () => container.read(korvelImagePickerVm).showImagePickerDialog(),
-    platform.auth,
   );
   setRootElement(
     <ProviderScope container={container}>

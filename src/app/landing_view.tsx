@@ -28,11 +28,7 @@ const landingScreens: {
   OnBoardingPage: ComponentType;
   RegisterRestaurantView: ComponentType;
 } = {
-  LoginView: () => (
-    <LoginView>
-      <ScreenPlaceholder name="LoginView" />
-    </LoginView>
-  ),
+  LoginView,
   OnBoardingPage,
   RegisterRestaurantView: () => <ScreenPlaceholder name="RegisterRestaurantView" />,
 };

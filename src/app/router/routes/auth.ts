@@ -1,9 +1,12 @@
 import { LoginView } from '../../auth/login_view';
 import { VerifyMobileEmailModel } from '../../user/models';
+import { lazyScreens } from '../lazy_screen';
 import { instanceKind, optionalArg, requiredArg, textKind } from '../route_args';
 import { RoutePlaceholderView } from '../route_placeholder_view';
 import type { RouteTable } from '../route_table';
 import { loginRoute } from '../route_names';
+
+const signInLinks = lazyScreens(() => import('../screens/sign_in_links'));
 
 /** Sign-in, sign-up and verification. */
 export const authRoutes = {
@@ -19,7 +22,7 @@ export const authRoutes = {
     args: requiredArg(instanceKind(VerifyMobileEmailModel)),
   },
   // LoginEmailLinkSentView
-  '/login/email-link-sent': { screen: RoutePlaceholderView },
+  '/login/email-link-sent': { screen: signInLinks('LoginEmailLinkSentView') },
   // LoginEmailLinkSuccessView
-  '/login/email-link-login-success': { screen: RoutePlaceholderView },
+  '/login/email-link-login-success': { screen: signInLinks('LoginEmailLinkSuccessView') },
 } satisfies RouteTable;

@@ -6,7 +6,7 @@ import { RoutePlaceholderView } from '../route_placeholder_view';
 import type { RouteTable } from '../route_table';
 import { loginRoute } from '../route_names';
 
-const signInLinks = lazyScreens(() => import('../screens/sign_in_links'));
+const signInLinks = lazyScreens(() => import('../screens/sign_in_and_verification'));
 
 /** Sign-in, sign-up and verification. */
 export const authRoutes = {
@@ -18,7 +18,7 @@ export const authRoutes = {
   [loginRoute]: { screen: LoginView },
   // UpdateEmailMobileOtpViewNew, given the two texts of the contact to verify.
   '/update-email-mobile-otp-page': {
-    screen: RoutePlaceholderView,
+    screen: signInLinks('UpdateEmailMobileOtpViewNew'),
     args: requiredArg(instanceKind(VerifyMobileEmailModel)),
   },
   // LoginEmailLinkSentView

@@ -133,13 +133,16 @@ describe('checkIfPhoneEmailAdded', () => {
     ['no e-mail, optional', { mobile: '+919800000001' }, { emailOptional: true }, 1],
     ['no e-mail, required', { mobile: '+919800000001' }, { emailOptional: false }, 0],
     ['no phone', { email: 'asha@example.test' }, {}, 0],
-  ])('%s: closing the prompt runs the action as often as the rule says', async (_name, profile, options, runs) => {
-    await setUp(profile);
-    const { action, isDone } = await startCheck(options);
-    await press('Close');
-    expect(isDone()).toBe(true);
-    expect(action).toHaveBeenCalledTimes(runs);
-  });
+  ])(
+    '%s: closing the prompt runs the action as often as the rule says',
+    async (_name, profile, options, runs) => {
+      await setUp(profile);
+      const { action, isDone } = await startCheck(options);
+      await press('Close');
+      expect(isDone()).toBe(true);
+      expect(action).toHaveBeenCalledTimes(runs);
+    },
+  );
 
   it.each<[string, { mobile?: string; email?: string }, boolean]>([
     ['the phone prompt', { email: 'asha@example.test' }, false],

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { startBackend, type TestBackend } from '../../../local_backend/testing';
 import { createRequestRecorder, type RecordedRequest } from '../http/request_recorder';
-import { createHttpTestContainer } from '../http/testing';
+import { createHttpTestContainer, nodeHttpAdapter } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
 import { ProviderScope, type ProviderContainer } from '../providers';
@@ -219,5 +220,62 @@ describe('checkIfPhoneEmailAdded', () => {
     expect(action).toHaveBeenCalledTimes(1);
     expect(container.read(userViewModelProvider).userDetails?.email).toBe('neha@example.test');
     expect(screen.queryByTestId('email_otp_dialog')).toBeNull();
+  });
+});
+
+describe('checkIfPhoneEmailAdded against the local back end', () => {
+  let backend: TestBackend;
+
+  beforeAll(async () => {
+    backend = await startBackend();
+  });
+
+  afterAll(() => backend.close());
+
+  /** Lets fake time pass and real answers arrive until `isDone` holds. */
+  async function until(isDone: () => boolean) {
+    for (let i = 0; i < 400 && !isDone(); i += 1) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(20);
+        await new Promise((resolve) => setImmediate(resolve));
+      });
+    }
+    expect(isDone()).toBe(true);
+  }
+
+  it('confirms a new address with the code sent again', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    const { idToken } = await backend.cloud.auth.signInAs('u-asha');
+    const setup = createHttpTestContainer(nodeHttpAdapter(), {
+      settings: { baseUrl: backend.baseUrl, apiKey: backend.settings.apiKey },
+    });
+    setup.auth.signIn('u-asha', { idToken });
+    container = setup.container;
+    container.read(userViewModelProvider).userDetails = UserInfo.fromJson({
+      identityId: 'u-asha',
+      mobile: '+919800000001',
+    });
+    await render(
+      <ProviderScope container={container}>
+        <OverlayHost toastConfig={korvelToastConfig}>
+          <View />
+        </OverlayHost>
+      </ProviderScope>,
+    );
+    const action = jest.fn();
+    await act(async () => {
+      void checkIfPhoneEmailAdded(action, { emailOptional: false }, container);
+    });
+    await until(() => screen.queryByTestId('add_phone_email_input_key') !== null);
+    await type('neha@example.test');
+    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await until(() => screen.queryByTestId('email_otp_dialog') !== null);
+    await settle(31000);
+    await fireEvent.press(screen.getByRole('button', { name: 'Resend OTP' }));
+    await until(() => screen.queryByText('Otp sent successfully') !== null);
+    await enterCode(backend.settings.devOtpCode);
+    await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    await until(() => action.mock.calls.length === 1);
+    expect(container.read(userViewModelProvider).userDetails?.email).toBe('neha@example.test');
   });
 });

@@ -44,6 +44,7 @@ export function LoginEmailLinkSentView() {
   const l10n = useKorvelLocalizations();
   const vm = useWatch(authUserViewModelProvider);
   const hasStarted = useRef(false);
+  const shownError = useRef<unknown>(null);
 
   useEffect(() => {
     // Recorded so that this screen's listener drives the loading overlay.
@@ -62,8 +63,9 @@ export function LoginEmailLinkSentView() {
     }
     if (next.isLoading || next.mode !== AuthMode.EMAIL_LINK) return;
     if (next.error !== null && next.error !== undefined) {
-      // Shown once: the state keeps the failure until the next attempt otherwise.
-      next.error = null;
+      // Once per failure: the state keeps it, and later notifications would repeat it.
+      if (shownError.current === next.error) return;
+      shownError.current = next.error;
       showErrorToast(l10n.invalidLinkTryAgain);
     } else if (next.authUser !== null) {
       leaveSignIn(next);

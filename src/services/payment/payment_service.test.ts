@@ -1,13 +1,18 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { Flavor } from '../../app/flavor_config';
 import { ProviderContainer } from '../../app/providers';
 import { KorvelLogger } from '../../app/utils/logger';
 import { createMemoryPlatform } from '../platform';
-import { createMemoryPayments, type MemoryPayments } from '../platform/payments/memory';
-import type { DropCheckoutCallbacks } from '../platform/payments/types';
+import { startBackend, type TestBackend } from '../../../local_backend/testing';
+import { nodeFetch } from '../../app/http/testing';
+import { createLocalPayments } from '../platform/payments/local';
+import { createMemoryPayments } from '../platform/payments/memory';
+import type { DropCheckoutCallbacks, Payments } from '../platform/payments/types';
 import { platformProvider } from '../platform/platform_provider';
 import { paymentServiceProvider } from './payment_service';
 
-function setUp(payments: MemoryPayments) {
+function setUp(payments: Payments) {
   const platform = { ...createMemoryPlatform(), payments };
   const container = new ProviderContainer({
     overrides: [platformProvider.overrideWithValue(platform)],
@@ -30,7 +35,6 @@ describe('PaymentService.makeACashFreePayment', () => {
     async (outcome, foodPayment, flavor, environment, colour) => {
       const payments = createMemoryPayments({ outcome: 'manual' });
       const doPayment = jest.spyOn(payments.dropCheckout, 'doPayment');
-      const setCallbacks = jest.spyOn(payments.dropCheckout, 'setCallbacks');
       const log = jest.spyOn(KorvelLogger.instance, 'log');
       const service = setUp(payments);
       const order = await payments.createCheckout({ amount: 250, purpose: 'Food order' });
@@ -57,10 +61,9 @@ describe('PaymentService.makeACashFreePayment', () => {
       );
       payments.complete(order.orderId, outcome);
       await settle();
-      // The gateway's late event goes to whatever callbacks are in place now.
-      const latest = setCallbacks.mock.calls.at(-1)![0] as DropCheckoutCallbacks;
-      latest.onVerify(order.orderId);
-      latest.onError({ status: 'FAILED', message: 'late', code: 'x', type: 'y' }, order.orderId);
+      // The gateway reports the order once more, the other way.
+      payments.sendLateOutcome(order.orderId, outcome === 'success' ? 'failed' : 'success');
+      await settle();
 
       if (outcome === 'success') {
         expect(onSuccess.mock.calls).toEqual([[order.orderId]]);
@@ -88,6 +91,60 @@ describe('PaymentService.makeACashFreePayment', () => {
     expect(setCallbacks).toHaveBeenCalledTimes(2);
     expect(() => latest.onVerify('order_1')).not.toThrow();
   });
+});
+
+describe('PaymentService over the local checkout page', () => {
+  const http = nodeFetch();
+  let backend: TestBackend;
+
+  beforeAll(async () => {
+    backend = await startBackend();
+  });
+
+  afterAll(() => backend.close());
+
+  /** The payer's choices on the checkout page, in order. */
+  function localPayments(choices: string[]) {
+    return createLocalPayments({
+      baseUrl: backend.baseUrl,
+      apiKey: backend.settings.apiKey,
+      fetch: http,
+      openUrl: async (url) => {
+        for (const choice of choices) {
+          await http(`${backend.baseUrl}${new URL(url).pathname}/${choice}`, { method: 'POST' });
+        }
+      },
+      latePollMs: 20,
+      lateWindowMs: 500,
+    });
+  }
+
+  it.each([
+    ['pay', 'success'],
+    ['fail', 'failure'],
+  ])(
+    'a "%s" on the page reaches the %s callback once, also when reported late again',
+    async (choice) => {
+      const payments = localPayments([choice, 'late']);
+      const service = setUp(payments);
+      const order = await payments.createCheckout({ amount: 499, purpose: 'Wallet recharge' });
+      const outcomes: string[] = [];
+      await service.makeACashFreePayment(
+        Flavor.DEV,
+        (id) => outcomes.push(`success ${id}`),
+        (error, id) => outcomes.push(`failure ${id}`),
+        order.orderId,
+        order.paymentSessionId ?? '',
+      );
+      await waitFor(() => expect(outcomes).toHaveLength(1));
+      // The page's late second outcome arrives within the watched minute and reaches nobody.
+      await new Promise((r) => setTimeout(r, 600));
+      const status = await http(`${backend.baseUrl}/payments-gateway/orders/${order.orderId}`);
+      const { payload } = (await status.json()) as { payload: { lateEvent: string | null } };
+      expect(payload.lateEvent).not.toBeNull();
+      expect(outcomes).toEqual([`${choice === 'pay' ? 'success' : 'failure'} ${order.orderId}`]);
+    },
+  );
 });
 
 describe('PaymentService.makeAStripePayment', () => {

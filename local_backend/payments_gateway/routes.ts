@@ -50,7 +50,7 @@ function statusView(order: GatewayOrder) {
     purpose: order.purpose,
     status: order.status,
     settledAt: order.settledAt,
-    lateEvent: order.lateEvent,
+    lateEvent: order.lateEvent ?? null,
   };
 }
 

@@ -17,7 +17,7 @@ export interface GatewayOrder {
   createdAt: number;
   settledAt: number | null;
   /** A second, late outcome the gateway reported after settling, as real gateways sometimes do. */
-  lateEvent: 'PAID' | 'FAILED' | null;
+  lateEvent?: 'PAID' | 'FAILED' | null;
 }
 
 export class OrderNotFoundError extends Error {}
@@ -74,7 +74,7 @@ export class PaymentGatewayStore {
   sendLateEvent(orderId: string): GatewayOrder {
     const order = this.orders.get(orderId);
     if (!order) throw new OrderNotFoundError(orderId);
-    if (order.status === 'ACTIVE' || order.lateEvent !== null) throw new OrderSettledError(orderId);
+    if (order.status === 'ACTIVE' || order.lateEvent) throw new OrderSettledError(orderId);
     order.lateEvent = order.status === 'PAID' ? 'FAILED' : 'PAID';
     return order;
   }

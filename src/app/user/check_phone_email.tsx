@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { BackHandler, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PhoneEmailEditView } from '../auth/phone_email_edit_view';
 import { signedInUserIdProvider } from '../auth/providers';
@@ -123,17 +123,6 @@ async function emailPhoneCheck(ref: ProviderReader, action: () => void, pass: Pa
   );
 }
 
-/** The system back key closes a dismissable dialog; otherwise it does nothing while it shows. */
-function useDialogBack(isDismissable: boolean, close: () => void) {
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (isDismissable) close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [isDismissable, close]);
-}
-
 function CloseIcon({ onPress }: { onPress: () => void }) {
   const l10n = useKorvelLocalizations();
   return (
@@ -175,7 +164,6 @@ function AddPhoneEmail({
   const [text, setText] = useState(prevValue);
   const [isValid, setValid] = useState(false);
   const dismiss = () => close(undefined);
-  useDialogBack(isDismissable, dismiss);
 
   const onChanged = (next: string) => {
     setText(next);
@@ -240,7 +228,6 @@ function OtpDialog({
   // A resend starts a new transaction, and only its code confirms.
   const [currentTransaction, setCurrentTransaction] = useState(transactionId);
   const dismiss = () => close(undefined);
-  useDialogBack(isDismissable, dismiss);
 
   useEffect(() => {
     ref.read(changeEmailMobileUserViewModelProvider).startTimer();

@@ -41,7 +41,7 @@ export default defineConfig({
     {
       command: 'npx tsx local_backend/main.ts',
       url: `http://127.0.0.1:${backendPort}/`,
-      env: { LOCAL_BACKEND_PORT: backendPort },
+      env: { LOCAL_BACKEND_PORT: backendPort, KORVEL_APP_URL: `http://127.0.0.1:${webPort}` },
       reuseExistingServer: false,
       cwd: '..',
     },

@@ -10,6 +10,8 @@ export interface BackendSettings {
   devOtpCode: string;
   /** Public address of this server, used in file and e-mail-link addresses. */
   publicUrl: string;
+  /** The app's own web address, the only place the e-mail action page continues to. */
+  appUrl: string;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): BackendSettings {
@@ -22,5 +24,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): BackendSetti
     signingKey: env.KORVEL_DEV_SIGNING_KEY ?? 'korvel-local-development-signing-key',
     devOtpCode: env.KORVEL_DEV_OTP_CODE ?? '123456',
     publicUrl: env.LOCAL_BACKEND_PUBLIC_URL ?? `http://${host}:${port}`,
+    appUrl: env.KORVEL_APP_URL ?? 'http://localhost:8081',
   };
 }

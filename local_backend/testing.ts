@@ -14,6 +14,7 @@ export const testSettings: BackendSettings = {
   signingKey: 'test-signing-key',
   devOtpCode: '246810',
   publicUrl: 'http://backend.test',
+  appUrl: 'http://app.test',
 };
 
 export interface TestBackend {

@@ -33,6 +33,8 @@ export function createPlatformFor(flavor: FlavorConfig): PlatformServices {
     apiKey: flavor.apiKey,
     persist: deviceSessionStore,
     chooseDevAccount,
+    // The back end's checkout page stands in for the gateways' own screens; loaded when first paid.
+    openCheckoutPage: async (url) => (await import('expo-web-browser')).openBrowserAsync(url),
   });
 }
 

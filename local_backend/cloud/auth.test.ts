@@ -142,4 +142,23 @@ describe('cloud auth over HTTP', () => {
     await reloaded.signOut();
     expect(kept.size).toBe(0);
   });
+
+  it("continues from the action page to the app's own address with the whole link", async () => {
+    const auth = createLocalAuth({ baseUrl: server.baseUrl, apiKey: 'k' });
+    await auth.sendSignInLinkToEmail('meera@example.test', { url: 'https://elsewhere.test/x' });
+    const [{ link }] = server.cloud.auth.listPendingEmailLinks();
+    const path = link.slice(link.indexOf('/__/auth/action'));
+    const opened = await fetch(`${server.baseUrl}${path}`, { redirect: 'manual' });
+    expect(opened.status).toBe(302);
+    const target = new URL(opened.headers.get('location') ?? '');
+    expect(`${target.origin}${target.pathname}`).toBe('http://app.test/login/email-link-sent');
+    expect(target.searchParams.get('link')).toBe(link);
+
+    for (const query of ['mode=resetPassword&oobCode=x', 'mode=signIn']) {
+      const refused = await fetch(`${server.baseUrl}/__/auth/action?${query}`, {
+        redirect: 'manual',
+      });
+      expect(refused.status).toBe(400);
+    }
+  });
 });

@@ -311,6 +311,18 @@ export function createCloudAuth(
         }),
       );
 
+      // The e-mail's sign-in link: like the real action page, it continues into the app, which
+      // signs in with the whole link. It goes only to the app's configured address, never to one
+      // named in the link, so the page cannot be used to send people elsewhere.
+      app.get<{ Querystring: Record<string, string> }>('/__/auth/action', async (req, reply) => {
+        if (req.query.mode !== 'signIn' || !req.query.oobCode) {
+          return reply.code(400).type('text/plain; charset=utf-8').send('Not a sign-in link');
+        }
+        const link = `${settings.publicUrl.replace(/\/+$/, '')}${req.url}`;
+        const target = `${settings.appUrl.replace(/\/+$/, '')}/login/email-link-sent?link=${encodeURIComponent(link)}`;
+        return reply.redirect(target, 302);
+      });
+
       app.post(
         '/auth/token',
         handle((body) => {

@@ -25,6 +25,7 @@ export async function startTestServer(options: CloudOptions = {}): Promise<TestS
     signingKey: 'test-signing-key',
     devOtpCode: '654321',
     publicUrl: 'http://files.test',
+    appUrl: 'http://app.test',
   };
   const app = Fastify({ logger: false });
   await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });

@@ -80,6 +80,21 @@ describe('checkout orders', () => {
     expect(await statusOf(order.orderId)).toBe('PAID');
   });
 
+  it('reports a settled order once more, the other way, on request', async () => {
+    const order = await createOrder();
+    const late = () => backend.request('POST', `${localPath(order.checkoutUrl)}/late`);
+    expect((await late()).status).toBe(409);
+    const paid = await backend.request('POST', `${localPath(order.checkoutUrl)}/pay`);
+    expect(paid.text).toContain('Send a late second outcome');
+    expect((await late()).status).toBe(200);
+    expect((await late()).status).toBe(409);
+    const res = await backend.request('GET', `/payments-gateway/orders/${order.orderId}`);
+    expect(res.json<{ payload: unknown }>().payload).toMatchObject({
+      status: 'PAID',
+      lateEvent: 'FAILED',
+    });
+  });
+
   it('answers an unknown order with 404', async () => {
     const res = await backend.request('GET', '/payments-gateway/orders/order_0000');
     expect(res.status).toBe(404);
@@ -102,6 +117,30 @@ describe('the app payment client over the stand-in', () => {
     const order = await payments.createCheckout({ amount: 250, purpose: 'Food order' });
     const result = await payments.openCheckout(order, { pollIntervalMs: 20 });
     expect(result).toEqual({ outcome, orderId: order.orderId });
+  });
+
+  it('hands the late second outcome to the drop-in callbacks in place', async () => {
+    const payments = createLocalPayments({
+      baseUrl: backend.baseUrl,
+      apiKey: backend.settings.apiKey,
+      openUrl: async (url) => {
+        await backend.request('POST', `${localPath(url)}/pay`);
+        await backend.request('POST', `${localPath(url)}/late`);
+      },
+      latePollMs: 20,
+    });
+    const order = await payments.createCheckout({ amount: 250, purpose: 'Food order' });
+    const events: string[] = [];
+    payments.dropCheckout.setCallbacks({
+      onVerify: () => events.push('verified'),
+      onError: (error) => events.push(error.code),
+    });
+    await payments.dropCheckout.doPayment(
+      { environment: 'SANDBOX', orderId: order.orderId, paymentSessionId: 's' },
+      { paymentModes: ['UPI'] },
+    );
+    await new Promise((r) => setTimeout(r, 300));
+    expect(events).toEqual(['verified', 'payment_failed']);
   });
 
   it('reports a page closed without a choice as cancelled', async () => {

@@ -50,6 +50,7 @@ function statusView(order: GatewayOrder) {
     purpose: order.purpose,
     status: order.status,
     settledAt: order.settledAt,
+    lateEvent: order.lateEvent ?? null,
   };
 }
 
@@ -142,11 +143,12 @@ export function registerPaymentsGateway(app: FastifyInstance, ctx: BackendContex
             done,
             html`<h1>${done}</h1>
               <p>You can close this page and return to the app.</p>
-              <script>
-                setTimeout(function () {
-                  window.close();
-                }, 1500);
-              </script>`,
+              <form
+                method="post"
+                action="${base}/checkout/${encodeURIComponent(order.orderId)}/late"
+              >
+                <button type="submit">Send a late second outcome</button>
+              </form>`,
           );
         } catch (e) {
           if (e instanceof OrderNotFoundError) {
@@ -165,4 +167,35 @@ export function registerPaymentsGateway(app: FastifyInstance, ctx: BackendContex
       },
     );
   }
+
+  // Some gateways report an order twice; the app must act on the first outcome only.
+  app.post<{ Params: { orderId: string } }>(
+    `${base}/checkout/:orderId/late`,
+    async (req, reply) => {
+      try {
+        const order = gateway.sendLateEvent(req.params.orderId);
+        const event = order.lateEvent === 'PAID' ? 'success' : 'failure';
+        return sendPage(
+          reply,
+          200,
+          'Late outcome sent',
+          html`<h1>A late ${event} was reported</h1>
+            <p>The order stays ${order.status.toLowerCase()}.</p>`,
+        );
+      } catch (e) {
+        if (e instanceof OrderNotFoundError) {
+          return sendPage(reply, 404, 'Order not found', html`<h1>Order not found</h1>`);
+        }
+        if (e instanceof OrderSettledError) {
+          return sendPage(
+            reply,
+            409,
+            'Not possible',
+            html`<h1>No late outcome for this order</h1>`,
+          );
+        }
+        throw e;
+      }
+    },
+  );
 }

@@ -16,6 +16,8 @@ export interface GatewayOrder {
   status: GatewayOrderStatus;
   createdAt: number;
   settledAt: number | null;
+  /** A second, late outcome the gateway reported after settling, as real gateways sometimes do. */
+  lateEvent?: 'PAID' | 'FAILED' | null;
 }
 
 export class OrderNotFoundError extends Error {}
@@ -54,6 +56,7 @@ export class PaymentGatewayStore {
       status: 'ACTIVE',
       createdAt: this.now(),
       settledAt: null,
+      lateEvent: null,
     };
     this.orders.set(orderId, order);
     return order;
@@ -70,6 +73,15 @@ export class PaymentGatewayStore {
     if (order.status !== 'ACTIVE') throw new OrderSettledError(orderId);
     order.status = status;
     order.settledAt = this.now();
+    return order;
+  }
+
+  /** Reports the other outcome of a settled order once more; the order itself stays settled. */
+  sendLateEvent(orderId: string): GatewayOrder {
+    const order = this.orders.get(orderId);
+    if (!order) throw new OrderNotFoundError(orderId);
+    if (order.status === 'ACTIVE' || order.lateEvent) throw new OrderSettledError(orderId);
+    order.lateEvent = order.status === 'PAID' ? 'FAILED' : 'PAID';
     return order;
   }
 

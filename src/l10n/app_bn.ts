@@ -2,6 +2,7 @@ import type { KorvelLocalizations } from './app_en';
 import { authBn } from './sections/auth_bn';
 import { kitBn } from './sections/kit_bn';
 import { promptsBn } from './sections/prompts_bn';
+import { verificationBn } from './sections/verification_bn';
 
 /** The Bengali catalogue. */
 export const KorvelLocalizationsBn = {
@@ -225,4 +226,5 @@ export const KorvelLocalizationsBn = {
   ...kitBn,
   ...authBn,
   ...promptsBn,
+  ...verificationBn,
 } satisfies KorvelLocalizations;

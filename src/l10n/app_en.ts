@@ -1,6 +1,7 @@
 import { authEn } from './sections/auth_en';
 import { kitEn } from './sections/kit_en';
 import { promptsEn } from './sections/prompts_en';
+import { verificationEn } from './sections/verification_en';
 
 /**
  * The English catalogue; its shape is the catalogue every language implements. A plain message is a
@@ -286,6 +287,7 @@ export const KorvelLocalizationsEn = {
   ...kitEn,
   ...authEn,
   ...promptsEn,
+  ...verificationEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

@@ -2,6 +2,7 @@ import type { KorvelLocalizations } from './app_en';
 import { authHi } from './sections/auth_hi';
 import { kitHi } from './sections/kit_hi';
 import { promptsHi } from './sections/prompts_hi';
+import { verificationHi } from './sections/verification_hi';
 
 /** The Hindi catalogue. */
 export const KorvelLocalizationsHi = {
@@ -225,4 +226,5 @@ export const KorvelLocalizationsHi = {
   ...kitHi,
   ...authHi,
   ...promptsHi,
+  ...verificationHi,
 } satisfies KorvelLocalizations;

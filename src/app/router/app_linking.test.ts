@@ -9,9 +9,17 @@ describe('browser addresses', () => {
     expect(pathOfState(state as Parameters<typeof pathOfState>[0])).toBe(path);
   });
 
-  it('never builds a stack from an address, so the app always starts on the landing', () => {
-    expect(createAppLinking()?.getStateFromPath?.('/listing-details/abc', undefined)).toBe(
-      undefined,
-    );
-  });
+  it.each([
+    ['/listing-details/abc', undefined],
+    ['/login/email-link-sent/x', undefined],
+    [
+      '/login/email-link-sent?link=abc',
+      { index: 1, routes: [{ name: '/' }, { name: '/login/email-link-sent' }] },
+    ],
+  ])(
+    'builds from the address %s only a page without arguments above the landing',
+    (path, state) => {
+      expect(createAppLinking()?.getStateFromPath?.(path, undefined)).toEqual(state);
+    },
+  );
 });

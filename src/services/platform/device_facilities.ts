@@ -1,6 +1,7 @@
 import { createMemoryAds } from './ads/memory';
 import { createMemoryAnalytics, createMemoryAppEvents } from './analytics/memory';
 import { createMemoryCrash } from './crash/memory';
+import { launchLinkOfPage } from './dynamic_links/launch_link';
 import { createMemoryDynamicLinks } from './dynamic_links/memory';
 import { createMemoryLocalNotifications } from './local_notifications/memory';
 import { createMemoryPlaces } from './maps/memory';
@@ -16,7 +17,7 @@ export function deviceFacilities() {
     crash: createMemoryCrash(),
     performance: createMemoryPerformance(),
     remoteConfig: createMemoryRemoteConfig(),
-    dynamicLinks: createMemoryDynamicLinks(),
+    dynamicLinks: createMemoryDynamicLinks(launchLinkOfPage()),
     maps: createMemoryPlaces(),
     ads: createMemoryAds(),
   };

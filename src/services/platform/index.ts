@@ -88,4 +88,6 @@ export interface LocalPlatformSettings extends LocalPlatformOptions {
   persist?: SessionPersistence;
   /** The development chooser of social sign-in; without one every social sign-in is cancelled. */
   chooseDevAccount?: DevAccountChooser;
+  /** Shows a gateway's checkout page; without it the page is not shown. */
+  openCheckoutPage?: (url: string) => Promise<unknown>;
 }

@@ -36,7 +36,7 @@ export function createLocalPlatform(opts: LocalPlatformSettings): PlatformServic
     }),
     push: createLocalPush({ ...opts, getIdToken }),
     appCheck,
-    payments: createLocalPayments(opts),
+    payments: createLocalPayments({ ...opts, openUrl: opts.openCheckoutPage }),
     ...deviceFacilities(),
     analytics: createLocalAnalytics(opts),
   };

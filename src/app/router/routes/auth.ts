@@ -2,10 +2,12 @@ import { CompleteProfileView } from '../../auth/complete_profile_view';
 import { LoginView } from '../../auth/login_view';
 import { OtpScreen } from '../../auth/otp_view';
 import { VerifyMobileEmailModel } from '../../user/models';
+import { lazyScreens } from '../lazy_screen';
 import { instanceKind, optionalArg, requiredArg, textKind } from '../route_args';
-import { RoutePlaceholderView } from '../route_placeholder_view';
 import type { RouteTable } from '../route_table';
 import { loginRoute } from '../route_names';
+
+const signInLinks = lazyScreens(() => import('../screens/sign_in_and_verification'));
 
 /** Sign-in, sign-up and verification. */
 export const authRoutes = {
@@ -14,11 +16,11 @@ export const authRoutes = {
   [loginRoute]: { screen: LoginView },
   // UpdateEmailMobileOtpViewNew, given the two texts of the contact to verify.
   '/update-email-mobile-otp-page': {
-    screen: RoutePlaceholderView,
+    screen: signInLinks('UpdateEmailMobileOtpViewNew'),
     args: requiredArg(instanceKind(VerifyMobileEmailModel)),
   },
   // LoginEmailLinkSentView
-  '/login/email-link-sent': { screen: RoutePlaceholderView },
+  '/login/email-link-sent': { screen: signInLinks('LoginEmailLinkSentView') },
   // LoginEmailLinkSuccessView
-  '/login/email-link-login-success': { screen: RoutePlaceholderView },
+  '/login/email-link-login-success': { screen: signInLinks('LoginEmailLinkSuccessView') },
 } satisfies RouteTable;

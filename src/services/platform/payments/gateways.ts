@@ -15,11 +15,17 @@ import { errorText } from '../../../app/utils/app_error';
 
 type OpenCheckout = (order: CheckoutOrder) => Promise<CheckoutResult>;
 
+/** A second outcome the gateway reports for an order after its first, or null when none came. */
+export type AwaitLateOutcome = (orderId: string) => Promise<CheckoutResult | null>;
+
 /** The drop-in checkout over a stand-in gateway's checkout. */
 export class StandInDropCheckout implements DropCheckout {
   private callbacks: DropCheckoutCallbacks | null = null;
 
-  constructor(private readonly openCheckout: OpenCheckout) {}
+  constructor(
+    private readonly openCheckout: OpenCheckout,
+    private readonly awaitLateOutcome: AwaitLateOutcome = async () => null,
+  ) {}
 
   setCallbacks(callbacks: DropCheckoutCallbacks): void {
     this.callbacks = callbacks;
@@ -38,23 +44,10 @@ export class StandInDropCheckout implements DropCheckout {
     const { orderId } = session;
     void this.openCheckout({ orderId, paymentSessionId: session.paymentSessionId }).then(
       (result) => {
-        // The callbacks in place when the outcome arrives get it, as with the real checkout.
-        const callbacks = this.callbacks;
-        if (!callbacks) return;
-        if (result.outcome === 'success') {
-          callbacks.onVerify(orderId);
-        } else {
-          const isCancelled = result.outcome === 'cancelled';
-          callbacks.onError(
-            {
-              status: 'FAILED',
-              message:
-                result.message ?? (isCancelled ? 'Payment cancelled by user' : 'Payment failed'),
-              code: isCancelled ? 'action_cancelled' : 'payment_failed',
-              type: 'request_failed',
-            },
-            orderId,
-          );
+        this.report(result, orderId);
+        // Like the real gateway, it may report the order once more later.
+        if (result.outcome !== 'cancelled') {
+          void this.awaitLateOutcome(orderId).then((late) => late && this.report(late, orderId));
         }
       },
       (e: unknown) => {
@@ -69,6 +62,26 @@ export class StandInDropCheckout implements DropCheckout {
         );
       },
     );
+  }
+
+  /** The callbacks in place when an outcome arrives get it, as with the real checkout. */
+  private report(result: CheckoutResult, orderId: string): void {
+    const callbacks = this.callbacks;
+    if (!callbacks) return;
+    if (result.outcome === 'success') {
+      callbacks.onVerify(orderId);
+    } else {
+      const isCancelled = result.outcome === 'cancelled';
+      callbacks.onError(
+        {
+          status: 'FAILED',
+          message: result.message ?? (isCancelled ? 'Payment cancelled by user' : 'Payment failed'),
+          code: isCancelled ? 'action_cancelled' : 'payment_failed',
+          type: 'request_failed',
+        },
+        orderId,
+      );
+    }
   }
 }
 

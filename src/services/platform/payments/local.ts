@@ -16,6 +16,10 @@ export interface LocalPaymentsOptions extends LocalPlatformOptions {
   openUrl?: (url: string) => Promise<unknown>;
   fetch?: typeof fetch;
   now?: () => number;
+  /** How long after an outcome a second, late one is still watched for; default one minute. */
+  lateWindowMs?: number;
+  /** How often the order is read meanwhile; default 1.5 s. */
+  latePollMs?: number;
 }
 
 interface Envelope {
@@ -33,7 +37,10 @@ function sleep(ms: number): Promise<void> {
 
 /** The payment stand-in of the local back end: its checkout page settles the order. */
 export class LocalPayments implements Payments {
-  readonly dropCheckout = new StandInDropCheckout((o) => this.openCheckout(o));
+  readonly dropCheckout = new StandInDropCheckout(
+    (o) => this.openCheckout(o),
+    (id) => this.awaitLateOutcome(id),
+  );
   readonly cardSheet = new StandInCardSheet((o) => this.openCheckout(o));
   private readonly base: string;
   private readonly doFetch: typeof fetch;
@@ -79,7 +86,7 @@ export class LocalPayments implements Payments {
     for (;;) {
       // A page closed before this read still counts if the payer chose just before closing it.
       const wasClosed = isClosed;
-      const status = await this.readStatus(order.orderId);
+      const { status } = await this.readOrder(order.orderId);
       if (status === 'PAID') return { outcome: 'success', orderId: order.orderId };
       if (status === 'FAILED') return { outcome: 'failed', orderId: order.orderId };
       if (status === 'MISSING') {
@@ -92,16 +99,31 @@ export class LocalPayments implements Payments {
     }
   }
 
+  /** The second outcome the checkout page reports for a settled order, while it is watched. */
+  private async awaitLateOutcome(orderId: string): Promise<CheckoutResult | null> {
+    const deadline = this.now() + (this.options.lateWindowMs ?? 60 * 1000);
+    while (this.now() < deadline) {
+      await sleep(this.options.latePollMs ?? defaultPollMs);
+      const { lateEvent } = await this.readOrder(orderId);
+      if (lateEvent === 'PAID') return { outcome: 'success', orderId };
+      if (lateEvent === 'FAILED') return { outcome: 'failed', orderId };
+    }
+    return null;
+  }
+
   /** The order's status; a failed read counts as still open, so polling goes on. */
-  private async readStatus(orderId: string): Promise<string> {
+  private async readOrder(orderId: string): Promise<{ status: string; lateEvent?: unknown }> {
     try {
       const response = await this.doFetch(`${this.base}/orders/${encodeURIComponent(orderId)}`);
-      if (response.status === 404) return 'MISSING';
+      if (response.status === 404) return { status: 'MISSING' };
       const body = (await response.json()) as Envelope;
-      const payload = body.payload as { status?: unknown } | null;
-      return typeof payload?.status === 'string' ? payload.status : 'ACTIVE';
+      const payload = body.payload as { status?: unknown; lateEvent?: unknown } | null;
+      return {
+        status: typeof payload?.status === 'string' ? payload.status : 'ACTIVE',
+        lateEvent: payload?.lateEvent,
+      };
     } catch {
-      return 'ACTIVE';
+      return { status: 'ACTIVE' };
     }
   }
 }

@@ -16,9 +16,13 @@ export interface MemoryPaymentsOptions {
 export class MemoryPayments implements Payments {
   readonly orders = new Map<string, CheckoutOrder>();
   readonly opened: CheckoutOrder[] = [];
-  readonly dropCheckout = new StandInDropCheckout((o) => this.openCheckout(o));
+  readonly dropCheckout = new StandInDropCheckout(
+    (o) => this.openCheckout(o),
+    (id) => new Promise((resolve) => this.late.set(id, resolve)),
+  );
   readonly cardSheet = new StandInCardSheet((o) => this.openCheckout(o));
   private readonly waiting = new Map<string, (r: CheckoutResult) => void>();
+  private readonly late = new Map<string, (r: CheckoutResult) => void>();
   private seq = 0;
 
   constructor(private readonly options: MemoryPaymentsOptions = {}) {}
@@ -52,6 +56,14 @@ export class MemoryPayments implements Payments {
     if (!resolve) throw new Error(`No checkout is open for ${orderId}`);
     this.waiting.delete(orderId);
     resolve({ outcome, orderId, ...(message ? { message } : {}) });
+  }
+
+  /** The gateway reports a settled drop-in order once more, as real gateways sometimes do. */
+  sendLateOutcome(orderId: string, outcome: CheckoutOutcome): void {
+    const resolve = this.late.get(orderId);
+    if (!resolve) throw new Error(`No outcome was reported for ${orderId}`);
+    this.late.delete(orderId);
+    resolve({ outcome, orderId });
   }
 }
 

@@ -1,0 +1,140 @@
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { MemoryDynamicLinks } from '../../services/platform/dynamic_links/memory';
+import type { MemoryAuth } from '../../services/platform/auth/memory';
+import { createMemoryPlatform } from '../../services/platform';
+import { createRequestRecorder } from '../http/request_recorder';
+import { createHttpTestContainer } from '../http/testing';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { OverlayHost } from '../overlay';
+import { ProviderScope, type ProviderContainer } from '../providers';
+import { AppNavigator } from '../router/app_navigator';
+import { createAppRouter } from '../router/app_router';
+import { navigatorKey } from '../router/navigator';
+import { korvelToastConfig } from '../utils/toasts';
+import { LoginEmailLinkSentView } from './login_email_link_sent_view';
+
+function NamePage() {
+  return <Text>{useRoute().name}</Text>;
+}
+
+const router = createAppRouter({
+  '/': { screen: NamePage },
+  '/login/email-link-sent': { screen: LoginEmailLinkSentView },
+  '/home-page': { screen: NamePage },
+  '/complete-profile': { screen: NamePage },
+  '/app-web-view': { screen: NamePage },
+});
+
+let container: ProviderContainer;
+let auth: MemoryAuth;
+let links: MemoryDynamicLinks;
+
+async function setUp() {
+  const recorder = createRequestRecorder(() => ({ status: 404, data: { success: true } }));
+  const memory = createMemoryPlatform();
+  const setup = createHttpTestContainer(recorder.adapter);
+  // The in-process sign-in, so that links are really sent and used.
+  Object.assign(setup.platform, { auth: memory.auth, dynamicLinks: memory.dynamicLinks });
+  auth = memory.auth;
+  links = memory.dynamicLinks;
+  container = setup.container;
+  await render(
+    <ProviderScope container={container}>
+      <OverlayHost toastConfig={korvelToastConfig}>
+        <AppNavigator router={router} initialRouteName="/login/email-link-sent" />
+      </OverlayHost>
+    </ProviderScope>,
+  );
+  await settle();
+}
+
+async function settle(ms = 1000) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function stackNames() {
+  return (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
+}
+
+const verify = () => screen.getByRole('button', { name: 'Verify' });
+
+async function askForLink(address: string) {
+  await fireEvent.changeText(screen.getByLabelText('Enter email'), address);
+  await fireEvent.press(verify());
+  await settle();
+}
+
+/** The mail's link, as the dynamic-link service hands it to the running app. */
+async function openLink(link: string) {
+  await act(async () => {
+    links.open(`https://korvel.page.test/?link=${encodeURIComponent(link)}`);
+  });
+  await settle(3000);
+}
+
+beforeAll(async () => {
+  await setKorvelLanguage('en');
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  container.dispose();
+  jest.useRealTimers();
+});
+
+describe('LoginEmailLinkSentView', () => {
+  it.each([
+    [' neha@example.test', true],
+    ['neha@example.test ', false],
+    ['neha@example', false],
+  ])('takes the address "%s" as typed: %s', async (typed, isAccepted) => {
+    await setUp();
+    await fireEvent.changeText(screen.getByLabelText('Enter email'), typed);
+    if (!isAccepted) {
+      expect(verify()).toBeDisabled();
+      return;
+    }
+    await fireEvent.press(verify());
+    await settle();
+    expect(auth.sentEmailLinks().map((l) => l.email)).toEqual(['neha@example.test']);
+    expect(screen.getByText(/has been sent to your email/)).toBeTruthy();
+  });
+
+  it('lets a new account resend after 30 seconds, and signs in from the link to the profile', async () => {
+    await setUp();
+    await askForLink('neha@example.test');
+    expect(screen.getByText('Creating a korvel account implies you agree with')).toBeTruthy();
+    const resend = () => screen.getByRole('button', { name: 'resend verification link' });
+    expect(resend()).toBeDisabled();
+    await settle(2000);
+    expect(screen.getByText(/Please wait\s+2\d seconds/)).toBeTruthy();
+    await settle(30000);
+    expect(resend()).toBeEnabled();
+    await fireEvent.press(resend());
+    await settle();
+    expect(auth.sentEmailLinks()).toHaveLength(2);
+    expect(resend()).toBeDisabled();
+
+    await openLink(auth.sentEmailLinks()[1]!.link);
+    expect(stackNames()).toEqual(['/complete-profile']);
+  });
+
+  it('says a used link is invalid and stays', async () => {
+    await setUp();
+    await askForLink('neha@example.test');
+    const { link } = auth.sentEmailLinks()[0]!;
+    await auth.signInWithEmailLink('neha@example.test', link);
+    await auth.signOut();
+    await openLink(link);
+    expect(screen.getByText('Invalid link. Please try again.')).toBeTruthy();
+    expect(stackNames()).toEqual(['/login/email-link-sent']);
+  });
+});

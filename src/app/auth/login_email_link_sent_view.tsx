@@ -1,0 +1,219 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { dynamicLinksProvider } from '../../services/dynamic_links/dynamic_links';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { useListen, useWatch, useWidgetRef } from '../providers';
+import { flavorProvider } from '../providers/global_providers';
+import { maybePop, pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
+import { appWebViewRoute } from '../router/route_names';
+import { AppColors } from '../theme/colors';
+import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
+import { afterFrame } from '../utils/scheduler';
+import { isEmail } from '../utils/validators';
+import { AppWebViewArgs } from '../web_view/models';
+import { MainActionButton } from '../widgets/buttons/button_main';
+import { textField } from '../widgets/custom_mat_text_form';
+import { OtpPasswordHeader } from '../widgets/header/header';
+import { AuthMode } from './auth_service';
+import { PhoneEmailEditView } from './phone_email_edit_view';
+import { timerProvider } from './timer_notifier';
+import { authUserViewModelProvider, type AuthUserViewModel } from './view_model';
+
+const route = '/login/email-link-sent';
+
+/** The failure is already kept in the sign-in state, whose listener shows it. */
+function ignoreFailure() {}
+
+/**
+ * Where a signed-in account goes next, alone on the stack: home for a complete existing account,
+ * otherwise the profile completion.
+ */
+export function leaveSignIn(vm: AuthUserViewModel): void {
+  const isComplete = !vm.newUser && !vm.isIncompleteUser;
+  void pushNamedAndRemoveUntil(isComplete ? '/home-page' : '/complete-profile', () => false);
+}
+
+/**
+ * Sign-in by a link sent by e-mail: asks for the address while none is known, then says the link
+ * was sent, with a resend after 30 seconds; completes the sign-in when the link comes back.
+ */
+export function LoginEmailLinkSentView() {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const vm = useWatch(authUserViewModelProvider);
+  const hasStarted = useRef(false);
+  const shownError = useRef<unknown>(null);
+
+  useEffect(() => {
+    // Recorded so that this screen's listener drives the loading overlay.
+    ref.read(authUserViewModelProvider).currentPage = route;
+    if (hasStarted.current) return;
+    hasStarted.current = true;
+    void afterFrame().then(() => ref.read(dynamicLinksProvider).initDynamicLinks(ref));
+  }, [ref]);
+
+  useEffect(() => () => dismissLoading(), []);
+
+  useListen(authUserViewModelProvider, (_previous, next) => {
+    if (next.currentPage === route) {
+      if (next.isLoading) showLoading();
+      else dismissLoading();
+    }
+    if (next.isLoading || next.mode !== AuthMode.EMAIL_LINK) return;
+    if (next.error !== null && next.error !== undefined) {
+      // Once per failure: the state keeps it, and later notifications would repeat it.
+      if (shownError.current === next.error) return;
+      shownError.current = next.error;
+      showErrorToast(l10n.invalidLinkTryAgain);
+    } else if (next.authUser !== null) {
+      leaveSignIn(next);
+      next.resetValues();
+    }
+  });
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']} testID="LoginEmailLinkSentView">
+      <OtpPasswordHeader />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {vm.input === null ? <AskEmailView vm={vm} /> : <EmailSentView vm={vm} email={vm.input} />}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function AskEmailView({ vm }: { vm: AuthUserViewModel }) {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const [text, setText] = useState('');
+  const isValid = isEmail(text);
+
+  const verify = () => {
+    const email = text.trim();
+    const state = ref.read(authUserViewModelProvider);
+    const link = state.emailLink;
+    if (link === null) {
+      state.sendEmailLink(email).catch(ignoreFailure);
+    } else {
+      state.input = email;
+      state.signInWithEmailAndLink(email, link).catch(ignoreFailure);
+    }
+  };
+
+  return (
+    <View>
+      <Text style={styles.title} allowFontScaling={false}>
+        {`${l10n.emailLinkWelcome} !`}
+      </Text>
+      <Text style={[styles.lead, styles.gap24]} allowFontScaling={false}>
+        {l10n.emailLinkOtherDevice}
+      </Text>
+      {textField({ value: text, hintText: l10n.enterEmail, onChanged: setText })}
+      <View style={styles.spacer40} />
+      <MainActionButton text={l10n.verify} onPressed={isValid && !vm.isLoading ? verify : null} />
+    </View>
+  );
+}
+
+function EmailSentView({ vm, email }: { vm: AuthUserViewModel; email: string }) {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+
+  // Every showing restarts the countdown, also the one a resend's loading brings.
+  useEffect(() => {
+    void afterFrame().then(() => ref.read(timerProvider.notifier).start());
+  });
+
+  const openTerms = () => {
+    const site = ref.read(flavorProvider)?.shareUrl ?? '';
+    void pushNamed(
+      appWebViewRoute,
+      new AppWebViewArgs(`${site}/legal/privacy`, l10n.termsAndPolicies),
+    );
+  };
+
+  return (
+    <View>
+      <Text style={styles.title} allowFontScaling={false}>
+        {`${l10n.verify} !`}
+      </Text>
+      <Text style={[styles.lead, styles.gap24]} allowFontScaling={false}>
+        {l10n.emailLinkSentWelcome}
+      </Text>
+      <View style={styles.address}>
+        <PhoneEmailEditView text={` ${email}`} gap={6} onEdit={() => void maybePop()} />
+      </View>
+      <Text style={[styles.line, styles.gap40]} allowFontScaling={false}>
+        {l10n.emailLinkSentThe}
+        <Text style={styles.highlight}>{` ${l10n.emailLinkSentLink} `}</Text>
+        {l10n.emailLinkSentRest}
+      </Text>
+      <TimeLeftView onResend={() => vm.sendEmailLink(vm.input ?? '').catch(ignoreFailure)} />
+      <View style={styles.gap60} />
+      {vm.newUser && (
+        <View>
+          <Text style={styles.line} allowFontScaling={false}>
+            {l10n.emailLinkAgreeWith}
+          </Text>
+          <Text
+            style={styles.line}
+            onPress={openTerms}
+            accessibilityRole="link"
+            allowFontScaling={false}
+          >
+            {` ${l10n.emailLinkOur} `}
+            <Text style={styles.highlight}>{` ${l10n.emailLinkTerms} `}</Text>
+            {` ${l10n.emailLinkAnd} `}
+            <Text style={styles.highlight}>{` ${l10n.emailLinkPolicies} `}</Text>
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The countdown to the resend, and the resend. */
+function TimeLeftView({ onResend }: { onResend: () => void }) {
+  const l10n = useKorvelLocalizations();
+  const { secondsLeft } = useWatch(timerProvider);
+  return (
+    <View>
+      <Text style={styles.line} allowFontScaling={false}>
+        {secondsLeft >= 1 ? l10n.emailLinkPleaseWait : ''}
+        {secondsLeft >= 1 && (
+          <Text style={styles.seconds}>{`${secondsLeft}${l10n.emailLinkSeconds}`}</Text>
+        )}
+      </Text>
+      <Text style={styles.line} allowFontScaling={false}>
+        {secondsLeft >= 1 ? l10n.emailLinkToResend : ''}
+      </Text>
+      <View style={styles.spacer40} />
+      <MainActionButton
+        text={l10n.resendVerificationLink}
+        onPressed={secondsLeft === 0 ? onResend : null}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { padding: 28 },
+  title: {
+    fontSize: 20,
+    fontWeight: '500',
+    color: AppColors.nearBlack,
+    textAlign: 'center',
+    marginBottom: 14,
+  },
+  lead: { fontSize: 15, color: AppColors.secondary, textAlign: 'center' },
+  line: { fontSize: 16, color: AppColors.secondary, textAlign: 'center' },
+  highlight: { color: AppColors.brandGreen },
+  seconds: { color: AppColors.brandGreen },
+  address: { maxWidth: 310, alignSelf: 'center', marginBottom: 40 },
+  gap24: { marginBottom: 24 },
+  gap40: { marginBottom: 40 },
+  spacer40: { height: 40 },
+  gap60: { height: 60 },
+});

@@ -1,0 +1,281 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { startBackend, type TestBackend } from '../../../local_backend/testing';
+import { createRequestRecorder, type RecordedRequest } from '../http/request_recorder';
+import { createHttpTestContainer, nodeHttpAdapter } from '../http/testing';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { OverlayHost } from '../overlay';
+import { ProviderScope, type ProviderContainer } from '../providers';
+import { korvelToastConfig } from '../utils/toasts';
+import { signOut } from '../utils/sign_out';
+import { checkIfPhoneEmailAdded, type ContactCheckOptions } from './check_phone_email';
+import { UserInfo } from './models';
+import { userViewModelProvider } from './view_model';
+
+jest.mock('../utils/sign_out', () => ({ signOut: jest.fn(async () => {}) }));
+
+const code = '123456';
+
+interface Backend {
+  /** Initiations are refused with this message. */
+  refusal?: string;
+}
+
+/** Stands in for the server's verification: only the latest transaction's code confirms. */
+function fakeServer(backend: Backend, profile: Record<string, string>) {
+  let latest = '';
+  let pending = '';
+  let count = 0;
+  return createRequestRecorder((request: RecordedRequest) => {
+    if (request.url.includes('/initiate/')) {
+      if (backend.refusal) {
+        return { status: 409, data: { success: false, code: 409, message: backend.refusal } };
+      }
+      count += 1;
+      latest = `t${count}`;
+      pending = decodeURIComponent(request.url.slice(request.url.lastIndexOf('/') + 1));
+      return {
+        status: 200,
+        data: { success: true, code: 200, payload: { transactionId: latest } },
+      };
+    }
+    if (request.url.endsWith('/update')) {
+      const body = request.body as { verificationTransactionId: string; verifyOtp: string };
+      const updated = body.verificationTransactionId === latest && body.verifyOtp === code;
+      if (updated) profile[request.url.includes('/email/') ? 'email' : 'mobile'] = pending;
+      return { status: 200, data: { success: true, code: 200, payload: { updated } } };
+    }
+    if (request.url.endsWith('/users/v1/user/profile')) {
+      return { status: 200, data: { success: true, code: 200, payload: { ...profile } } };
+    }
+    return { status: 200, data: { success: true, code: 200, payload: null } };
+  });
+}
+
+let container: ProviderContainer;
+let requests: RecordedRequest[];
+
+async function setUp(profile: Record<string, string>, backend: Backend = {}) {
+  const stored = { identityId: 'u-17', ...profile };
+  const recorder = fakeServer(backend, stored);
+  requests = recorder.requests;
+  const setup = createHttpTestContainer(recorder.adapter);
+  setup.auth.signIn('u-17');
+  container = setup.container;
+  container.read(userViewModelProvider).userDetails = UserInfo.fromJson({ ...stored });
+  await render(
+    <ProviderScope container={container}>
+      <OverlayHost toastConfig={korvelToastConfig}>
+        <View />
+      </OverlayHost>
+    </ProviderScope>,
+  );
+}
+
+async function settle(ms = 1000) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Starts a check and lets its first dialog open; resolves with the action's run count. */
+async function startCheck(options: ContactCheckOptions = {}) {
+  const action = jest.fn();
+  let done = false;
+  await act(async () => {
+    void checkIfPhoneEmailAdded(action, options, container).then(() => {
+      done = true;
+    });
+  });
+  await settle();
+  return { action, isDone: () => done };
+}
+
+async function type(text: string) {
+  await fireEvent.changeText(screen.getByTestId('add_phone_email_input_key'), text);
+}
+
+async function press(name: string | RegExp) {
+  await fireEvent.press(screen.getByRole('button', { name }));
+  await settle();
+}
+
+async function enterCode(value: string) {
+  await fireEvent.changeText(screen.getByLabelText('One-time code'), value);
+}
+
+const verifyBodies = () =>
+  requests.filter((r) => r.url.endsWith('/update')).map((r) => r.body as Record<string, string>);
+
+beforeAll(async () => {
+  await setKorvelLanguage('en');
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(signOut).mockClear();
+});
+
+afterEach(() => {
+  container.dispose();
+  jest.useRealTimers();
+});
+
+describe('checkIfPhoneEmailAdded', () => {
+  it('runs the action at once when both contacts are there', async () => {
+    await setUp({ mobile: '+919800000001', email: 'asha@example.test' });
+    const { action } = await startCheck();
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('add-phone-email-dialog')).toBeNull();
+  });
+
+  it.each<[string, { mobile?: string; email?: string }, ContactCheckOptions, number]>([
+    ['no e-mail, optional', { mobile: '+919800000001' }, { emailOptional: true }, 1],
+    ['no e-mail, required', { mobile: '+919800000001' }, { emailOptional: false }, 0],
+    ['no phone', { email: 'asha@example.test' }, {}, 0],
+  ])(
+    '%s: closing the prompt runs the action as often as the rule says',
+    async (_name, profile, options, runs) => {
+      await setUp(profile);
+      const { action, isDone } = await startCheck(options);
+      await press('Close');
+      expect(isDone()).toBe(true);
+      expect(action).toHaveBeenCalledTimes(runs);
+    },
+  );
+
+  it.each<[string, { mobile?: string; email?: string }, boolean]>([
+    ['the phone prompt', { email: 'asha@example.test' }, false],
+    ['the e-mail prompt', { mobile: '+919800000001' }, true],
+  ])('a caller that forbids dismissing: %s', async (_name, profile, closable) => {
+    await setUp(profile);
+    await startCheck({ isDismissable: false });
+    expect(screen.queryByRole('button', { name: 'Close' }) !== null).toBe(closable);
+    expect(screen.queryByText('Or\nLogin with another account') !== null).toBe(!closable);
+    if (!closable) {
+      await fireEvent.press(screen.getByText('Or\nLogin with another account'));
+      expect(signOut).toHaveBeenCalled();
+    }
+  });
+
+  it.each([
+    ['98765', false],
+    ['5876543210', false],
+    ['6876543210', true],
+  ])('"Next" for the number %s is enabled: %s', async (number, isEnabled) => {
+    await setUp({ email: 'asha@example.test' });
+    await startCheck();
+    await type(number);
+    const next = screen.getByRole('button', { name: 'Next' });
+    if (isEnabled) expect(next).toBeEnabled();
+    else expect(next).toBeDisabled();
+  });
+
+  it('"edit" asks again with the number typed before', async () => {
+    await setUp({ email: 'asha@example.test' });
+    await startCheck();
+    await type('9876543210');
+    await press('Next');
+    expect(screen.getByTestId('email_otp_dialog')).toBeTruthy();
+    await press('Edit');
+    expect(screen.getByTestId('add_phone_email_input_key').props.value).toBe('9876543210');
+  });
+
+  it("a refused start shows the server's message and asks again, keeping the e-mail rule", async () => {
+    await setUp({ mobile: '+919800000001' }, { refusal: 'This email is already in use' });
+    const { action, isDone } = await startCheck({ emailOptional: false });
+    await type('ravi@example.test');
+    await press('Next');
+    expect(screen.getByText('This email is already in use')).toBeTruthy();
+    expect(screen.getByTestId('add_phone_email_input_key').props.value).toBe('ravi@example.test');
+    await press('Close');
+    expect(isDone()).toBe(true);
+    expect(action).not.toHaveBeenCalled();
+  });
+
+  it('counts down the resend, and the code of the resent transaction confirms', async () => {
+    await setUp({ mobile: '+919800000001' });
+    const { action } = await startCheck({ emailOptional: false });
+    await type('neha@example.test');
+    await press('Next');
+    expect(screen.getByText('Resend OTP in  00:30')).toBeTruthy();
+    await settle(24000);
+    // Below ten seconds the seconds keep a leading zero.
+    expect(screen.getByText(/^Resend OTP in\s+00:0[1-9]$/)).toBeTruthy();
+    await settle(6000);
+    await press('Resend OTP');
+    expect(screen.getByText('Otp sent successfully')).toBeTruthy();
+
+    await enterCode('12345');
+    expect(screen.getByRole('button', { name: 'Verify' })).toBeDisabled();
+    await enterCode('000000');
+    await press('Verify');
+    expect(screen.getByText('Invalid OTP')).toBeTruthy();
+    expect(action).not.toHaveBeenCalled();
+
+    await enterCode(code);
+    await press('Verify');
+    expect(verifyBodies().map((b) => b.verificationTransactionId)).toEqual(['t2', 't2']);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(container.read(userViewModelProvider).userDetails?.email).toBe('neha@example.test');
+    expect(screen.queryByTestId('email_otp_dialog')).toBeNull();
+  });
+});
+
+describe('checkIfPhoneEmailAdded against the local back end', () => {
+  let backend: TestBackend;
+
+  beforeAll(async () => {
+    backend = await startBackend();
+  });
+
+  afterAll(() => backend.close());
+
+  /** Lets fake time pass and real answers arrive until `isDone` holds. */
+  async function until(isDone: () => boolean) {
+    for (let i = 0; i < 400 && !isDone(); i += 1) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(20);
+        await new Promise((resolve) => setImmediate(resolve));
+      });
+    }
+    expect(isDone()).toBe(true);
+  }
+
+  it('confirms a new address with the code sent again', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    const { idToken } = await backend.cloud.auth.signInAs('u-asha');
+    const setup = createHttpTestContainer(nodeHttpAdapter(), {
+      settings: { baseUrl: backend.baseUrl, apiKey: backend.settings.apiKey },
+    });
+    setup.auth.signIn('u-asha', { idToken });
+    container = setup.container;
+    container.read(userViewModelProvider).userDetails = UserInfo.fromJson({
+      identityId: 'u-asha',
+      mobile: '+919800000001',
+    });
+    await render(
+      <ProviderScope container={container}>
+        <OverlayHost toastConfig={korvelToastConfig}>
+          <View />
+        </OverlayHost>
+      </ProviderScope>,
+    );
+    const action = jest.fn();
+    await act(async () => {
+      void checkIfPhoneEmailAdded(action, { emailOptional: false }, container);
+    });
+    await until(() => screen.queryByTestId('add_phone_email_input_key') !== null);
+    await type('neha@example.test');
+    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await until(() => screen.queryByTestId('email_otp_dialog') !== null);
+    await settle(31000);
+    await fireEvent.press(screen.getByRole('button', { name: 'Resend OTP' }));
+    await until(() => screen.queryByText('Otp sent successfully') !== null);
+    await enterCode(backend.settings.devOtpCode);
+    await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    await until(() => action.mock.calls.length === 1);
+    expect(container.read(userViewModelProvider).userDetails?.email).toBe('neha@example.test');
+  });
+});

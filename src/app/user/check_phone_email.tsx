@@ -1,0 +1,339 @@
+import { useEffect, useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PhoneEmailEditView } from '../auth/phone_email_edit_view';
+import { signedInUserIdProvider } from '../auth/providers';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { showDialog, type CloseOverlay } from '../overlay';
+import { getRootContainer, useWatch, useWidgetRef, type ProviderReader } from '../providers';
+import { AppColors } from '../theme/colors';
+import { AppIcon } from '../theme/icons';
+import { errorText } from '../utils/app_error';
+import { signOut } from '../utils/sign_out';
+import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
+import { isEmail, isPhoneNumber, Validators } from '../utils/validators';
+import { MainActionButton } from '../widgets/buttons/button_main';
+import { CustomMatTextFrom, type InputFormatter } from '../widgets/custom_mat_text_form';
+import { OtpTextField } from '../widgets/otp_text_field';
+import { VerificationStatus } from './models';
+import { userRepositoryProvider } from './repository';
+import { withoutCountryCode } from './update_email_mobile_otp_view';
+import { changeEmailMobileUserViewModelProvider, userViewModelProvider } from './view_model';
+
+export interface ContactCheckOptions {
+  /** Closing the e-mail prompt without an address still runs the action; default true. */
+  emailOptional?: boolean;
+  /** The dialogs have a close icon and obey the back key; default true. */
+  isDismissable?: boolean;
+  /** The text the add dialog starts with. */
+  prevValue?: string;
+}
+
+/** The code dialog's answer: accepted, or the user wants to change the contact. */
+type OtpResult = 'verified' | 'edit';
+
+/** Not translated: it reads the same in every language. */
+const otherAccountText = 'Or\nLogin with another account';
+
+const digitsOnly: InputFormatter = (next) => next.replace(/\D/g, '').slice(0, 10);
+
+/**
+ * Runs `action` once the signed-in user's profile holds a phone number and an e-mail address;
+ * otherwise asks for the missing one, confirms it with a code, and then runs it. Only presence
+ * counts, not whether the contact was confirmed.
+ */
+export async function checkIfPhoneEmailAdded(
+  action: () => void,
+  { emailOptional = true, isDismissable = true, prevValue = '' }: ContactCheckOptions = {},
+  ref: ProviderReader = getRootContainer(),
+): Promise<void> {
+  const profile = ref.read(userViewModelProvider).userDetails;
+  const mobile = profile?.mobile ?? '';
+  const email = profile?.email ?? '';
+  if (mobile !== '' && email !== '') {
+    action();
+    return;
+  }
+  const askEmail = mobile !== '';
+  // The e-mail prompt may always be closed: a number is what trading cannot do without.
+  const dismissable = askEmail ? true : isDismissable;
+  await emailPhoneCheck(ref, action, { askEmail, emailOptional, prevValue, dismissable });
+}
+
+interface Pass {
+  askEmail: boolean;
+  emailOptional: boolean;
+  prevValue: string;
+  dismissable: boolean;
+}
+
+async function emailPhoneCheck(ref: ProviderReader, action: () => void, pass: Pass) {
+  const { askEmail, emailOptional, prevValue, dismissable } = pass;
+  const entered =
+    (await showDialog<string>(
+      (close) => (
+        <AddPhoneEmail
+          isEmail={askEmail}
+          prevValue={prevValue}
+          isDismissable={dismissable}
+          close={close}
+        />
+      ),
+      { barrierDismissible: false },
+    )) ?? '';
+  if (entered === '') {
+    if (askEmail && emailOptional) action();
+    return;
+  }
+
+  showLoading();
+  const repository = ref.read(userRepositoryProvider);
+  const status = await (
+    askEmail ? repository.initiateEmail(entered) : repository.initiateMobileNumber(entered)
+  ).catch((error: unknown) => new VerificationStatus('', 0, errorText(error)));
+  dismissLoading();
+
+  if (status.statusCode === 200) {
+    const result =
+      (await showDialog<OtpResult>(
+        (close) => (
+          <OtpDialog
+            isEmail={askEmail}
+            value={entered}
+            transactionId={status.transactionId}
+            isDismissable={dismissable}
+            close={close}
+          />
+        ),
+        { barrierDismissible: false },
+      )) ?? '';
+    if (result === 'verified') {
+      action();
+      return;
+    }
+    if (result !== 'edit') return;
+  } else {
+    showErrorToast(status.statusMessage);
+  }
+  // Asked again with what was typed; the caller's e-mail rule still holds.
+  await checkIfPhoneEmailAdded(
+    action,
+    { emailOptional, isDismissable: dismissable, prevValue: entered },
+    ref,
+  );
+}
+
+function CloseIcon({ onPress }: { onPress: () => void }) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <Pressable
+      style={styles.close}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={l10n.close}
+      hitSlop={8}
+    >
+      <AppIcon name="close" size={22} color={AppColors.nearBlack} />
+    </Pressable>
+  );
+}
+
+function OtherAccount({ onPress }: { onPress: () => void }) {
+  return (
+    <Text style={styles.otherAccount} onPress={onPress} accessibilityRole="button">
+      {otherAccountText}
+    </Text>
+  );
+}
+
+interface AddPhoneEmailProps {
+  isEmail: boolean;
+  prevValue: string;
+  isDismissable: boolean;
+  close: CloseOverlay<string>;
+}
+
+function AddPhoneEmail({
+  isEmail: asksEmail,
+  prevValue,
+  isDismissable,
+  close,
+}: AddPhoneEmailProps) {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const [text, setText] = useState(prevValue);
+  const [isValid, setValid] = useState(false);
+  const dismiss = () => close(undefined);
+
+  const onChanged = (next: string) => {
+    setText(next);
+    setValid(asksEmail ? isEmail(next) : isPhoneNumber(next));
+  };
+  const next = () => close(asksEmail ? text : withoutCountryCode(text));
+  const otherAccount = () => {
+    close(undefined);
+    void signOut(ref);
+  };
+
+  return (
+    <View style={styles.panel} testID="add-phone-email-dialog">
+      {isDismissable && <CloseIcon onPress={dismiss} />}
+      <Text style={styles.prompt} numberOfLines={10}>
+        {asksEmail ? l10n.emailNotLinked : l10n.mobileNotLinked}
+      </Text>
+      <CustomMatTextFrom
+        testID="add_phone_email_input_key"
+        value={text}
+        labelText={asksEmail ? l10n.enterEmail : l10n.enterMobileNumber}
+        hintText={asksEmail ? l10n.enterEmail : l10n.enterMobileNumber}
+        keyboardType={asksEmail ? 'email-address' : 'number-pad'}
+        capitalization="none"
+        autocorrect={false}
+        autofocus
+        inputFormatters={asksEmail ? [] : [digitsOnly]}
+        validator={(current) =>
+          asksEmail
+            ? Validators.validateEmail(current, l10n)
+            : Validators.validatePhone(current, l10n)
+        }
+        onChanged={onChanged}
+      />
+      <View style={styles.gap} />
+      <MainActionButton text={l10n.next} onPressed={isValid ? next : null} />
+      {!isDismissable && <OtherAccount onPress={otherAccount} />}
+    </View>
+  );
+}
+
+interface OtpDialogProps {
+  isEmail: boolean;
+  /** The number or address being confirmed. */
+  value: string;
+  transactionId: string;
+  isDismissable: boolean;
+  close: CloseOverlay<OtpResult>;
+}
+
+function OtpDialog({
+  isEmail: isEmailCheck,
+  value,
+  transactionId,
+  isDismissable,
+  close,
+}: OtpDialogProps) {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const vm = useWatch(changeEmailMobileUserViewModelProvider);
+  const [code, setCode] = useState('');
+  // A resend starts a new transaction, and only its code confirms.
+  const [currentTransaction, setCurrentTransaction] = useState(transactionId);
+  const dismiss = () => close(undefined);
+
+  useEffect(() => {
+    ref.read(changeEmailMobileUserViewModelProvider).startTimer();
+  }, [ref]);
+
+  const onChanged = (next: string) => {
+    setCode(next);
+    ref.read(changeEmailMobileUserViewModelProvider).otpController.text = next;
+  };
+
+  const resend = async () => {
+    const state = ref.read(changeEmailMobileUserViewModelProvider);
+    setCode('');
+    await state.resendOtp(value, isEmailCheck, value);
+    const renewed = state.verificationStatus?.transactionId ?? '';
+    if (renewed !== '') setCurrentTransaction(renewed);
+  };
+
+  const verify = async () => {
+    const body = { verificationTransactionId: currentTransaction, verifyOtp: code };
+    showLoading();
+    const repository = ref.read(userRepositoryProvider);
+    try {
+      const isVerified = await (isEmailCheck
+        ? repository.verifyEmail(body)
+        : repository.verifyMobileNumber(body));
+      if (isVerified) {
+        const user = ref.read(userViewModelProvider);
+        if (isEmailCheck) user.updateUserNewEmail(value);
+        else await user.updateUserNewMobileNumber(value);
+        await user.getUserDetails(ref.read(signedInUserIdProvider) ?? '');
+        dismissLoading();
+        close('verified');
+        return;
+      }
+    } catch {
+      // Answered below like a refused code.
+    }
+    dismissLoading();
+    showErrorToast(l10n.authInvalidOtp);
+  };
+
+  const secondsLeft = vm.timeRemainingForOtp;
+  return (
+    <View style={styles.panel} testID="email_otp_dialog">
+      {isDismissable && <CloseIcon onPress={dismiss} />}
+      <Text style={styles.prompt}>
+        {isEmailCheck ? l10n.codeSentToEmail : l10n.codeSentToMobile}
+      </Text>
+      <PhoneEmailEditView text={value} onEdit={() => close('edit')} />
+      <Text style={styles.prompt}>
+        {isEmailCheck ? l10n.enterCodeForEmail : l10n.enterCodeForMobile}
+      </Text>
+      <OtpTextField value={code} onChanged={onChanged} testID="email-otp-view" />
+      <Pressable
+        style={styles.resend}
+        disabled={secondsLeft >= 1}
+        onPress={() => void resend()}
+        accessibilityRole="button"
+      >
+        <Text style={secondsLeft >= 1 ? styles.resendWaiting : styles.resendReady}>
+          {secondsLeft >= 1 ? l10n.resendOtpIn(secondsLeft) : l10n.resendOtp}
+        </Text>
+      </Pressable>
+      <MainActionButton
+        text={l10n.verify}
+        onPressed={code.length === 6 ? () => void verify() : null}
+      />
+      {!isDismissable && (
+        <View style={styles.smallGap}>
+          <OtherAccount
+            onPress={() => {
+              close(undefined);
+              void signOut(ref);
+            }}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    width: Dimensions.get('window').width * 0.8,
+    alignSelf: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    padding: 20,
+  },
+  close: { alignSelf: 'flex-end' },
+  prompt: {
+    fontSize: 15,
+    color: AppColors.nearBlack,
+    textAlign: 'center',
+    marginVertical: 12,
+  },
+  gap: { height: 24 },
+  smallGap: { marginTop: 4 },
+  resend: { alignSelf: 'flex-end', paddingVertical: 12 },
+  resendWaiting: { color: AppColors.secondary, fontSize: 14 },
+  resendReady: { color: AppColors.brandGreen, fontSize: 14 },
+  otherAccount: {
+    color: AppColors.brandGreen,
+    textAlign: 'center',
+    marginTop: 12,
+    fontSize: 14,
+  },
+});

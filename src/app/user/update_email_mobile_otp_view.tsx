@@ -1,0 +1,214 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { otpProvider } from '../auth/otp/view_model';
+import { timerProvider } from '../auth/timer_notifier';
+import { authUserViewModelProvider } from '../auth/view_model';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { useSelect, useWatch, useWidgetRef } from '../providers';
+import { pop } from '../router/navigator';
+import { useRouteArgs } from '../router/route_table';
+import { AppColors } from '../theme/colors';
+import { afterFrame } from '../utils/scheduler';
+import { StreamController } from '../utils/stream';
+import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
+import { MainActionButton } from '../widgets/buttons/button_main';
+import { CommonHeader } from '../widgets/header/header';
+import { OtpTextField, type OtpErrorAnimation } from '../widgets/otp_text_field';
+import { changeEmailMobileUserViewModelProvider, userViewModelProvider } from './view_model';
+
+/** Every "+91" taken out: the server's initiation takes the bare number. */
+export function withoutCountryCode(number: string): string {
+  return number.replaceAll('+91', '');
+}
+
+/**
+ * The screen on which a new phone number or e-mail address is confirmed with the code sent to it.
+ * It closes with 1 when the code was accepted, with the server's text when it refused to send a
+ * code, and with nothing when the user goes back.
+ */
+export function UpdateEmailMobileOtpViewNew() {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const { mobile, email } = useRouteArgs('/update-email-mobile-otp-page');
+  const isPhone = mobile !== '';
+  const vm = useWatch(changeEmailMobileUserViewModelProvider);
+  const hasSignInError = useSelect(authUserViewModelProvider, (auth) => auth.error != null);
+  const otp = useWatch(otpProvider);
+  const [errorAnimation] = useState(() => new StreamController<OtpErrorAnimation>());
+  const [isComplete, setComplete] = useState(false);
+  const isFirstBuild = useRef(true);
+  const isClosing = useRef(false);
+  const { transactionId = '', statusMessage = '' } = vm.verificationStatus ?? {};
+  const isRefused = vm.verificationStatus !== null && transactionId === '';
+
+  useEffect(() => {
+    if (!isFirstBuild.current) return;
+    isFirstBuild.current = false;
+    ref.read(otpProvider.notifier).state = '';
+    void afterFrame().then(() => ref.read(timerProvider.notifier).start());
+  }, [ref]);
+
+  // The overlay follows the busy flag; it goes with the screen.
+  useEffect(() => {
+    if (vm.isLoading) showLoading();
+    else dismissLoading();
+  }, [vm.isLoading]);
+  useEffect(() => () => dismissLoading(), []);
+
+  // The answers of the view model, once each, after the frame.
+  useEffect(() => {
+    void afterFrame().then(() => {
+      const state = ref.read(changeEmailMobileUserViewModelProvider);
+      if (isClosing.current) return;
+      if (!state.isLoading && state.verificationErrorText !== '') {
+        errorAnimation.add('shake');
+        ref.read(otpProvider.notifier).state = '';
+        setComplete(false);
+        state.isPhoneCheck = false;
+        showErrorToast(state.verificationErrorText);
+        state.verificationErrorText = '';
+      }
+      if (state.isVerified) {
+        isClosing.current = true;
+        const user = ref.read(userViewModelProvider);
+        if (isPhone) void user.updateUserNewMobileNumber(mobile);
+        else if (email !== '') user.updateUserNewEmail(email);
+        pop(1);
+      } else if (state.verificationStatus !== null) {
+        const { transactionId: id, statusMessage: message } = state.verificationStatus;
+        if (id === '' && message !== '') {
+          isClosing.current = true;
+          pop(message);
+        }
+      }
+    });
+  });
+
+  const onChanged = (code: string) => {
+    ref.read(otpProvider.notifier).state = code;
+    if (code.length < 6) {
+      setComplete(false);
+      ref.read(changeEmailMobileUserViewModelProvider).isPhoneCheck = false;
+    }
+    if (code.length === 6) setComplete(true);
+  };
+
+  const resend = () => {
+    ref.read(timerProvider.notifier).start();
+    ref.read(otpProvider.notifier).state = '';
+    setComplete(false);
+    const state = ref.read(changeEmailMobileUserViewModelProvider);
+    state.isPhoneCheck = false;
+    if (isPhone) void state.initiateMobileNumber(withoutCountryCode(mobile));
+    else void state.initiateEmail(email);
+  };
+
+  const submit = async () => {
+    const state = ref.read(changeEmailMobileUserViewModelProvider);
+    const body = {
+      // The current transaction: after a resend the new code belongs to the new one.
+      verificationTransactionId: state.verificationStatus?.transactionId ?? '',
+      verifyOtp: ref.read(otpProvider.notifier).state,
+    };
+    if (isPhone) await state.verifyMobileNumber(body);
+    else await state.verifyEmail(body);
+    // A code that was not accepted is said so, also when the server gave no reason.
+    if (!state.isVerified && state.verificationErrorText === '') {
+      state.verificationErrorText = l10n.authInvalidOtp;
+      state.notifyListeners();
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']} testID="UpdateEmailMobileOtpViewNew">
+      <CommonHeader title={l10n.verify} />
+      {isRefused ? (
+        <Text style={styles.refusal}>{statusMessage}</Text>
+      ) : (
+        <View style={styles.body}>
+          <Text style={styles.heading}>
+            {isPhone ? l10n.verifyYourPhoneNumber : l10n.verifyYourEmailId}
+          </Text>
+          <Text style={styles.lead}>{l10n.otpHasBeenSentTo}</Text>
+          <Text style={styles.target}>{isPhone ? mobile : email}</Text>
+          <View style={styles.form}>
+            <View>
+              <Text style={styles.label}>
+                {l10n.enterOtpBefore}
+                <Text style={styles.bold}>{l10n.enterOtpBold}</Text>
+                {l10n.enterOtpAfter}
+              </Text>
+              <View style={[styles.code, hasSignInError && styles.codeError]}>
+                <OtpTextField
+                  value={otp}
+                  onChanged={onChanged}
+                  isComplete={isComplete}
+                  errorController={errorAnimation}
+                  testID="email-otp-view"
+                />
+              </View>
+            </View>
+            <View style={styles.resendRow}>
+              <Text style={styles.lead}>{l10n.haventGotSms}</Text>
+              <ResendCountdown onResend={resend} />
+            </View>
+            <MainActionButton
+              text={vm.isPhoneCheck ? l10n.verifying : l10n.verify}
+              onPressed={isComplete ? () => void submit() : null}
+            />
+          </View>
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+function ResendCountdown({ onResend }: { onResend: () => void }) {
+  const l10n = useKorvelLocalizations();
+  const { secondsLeft } = useWatch(timerProvider);
+  if (secondsLeft >= 1) {
+    return (
+      <Text style={styles.lead}>{l10n.resendOtpAfter(String(secondsLeft).padStart(2, ' '))}</Text>
+    );
+  }
+  return (
+    <Text style={styles.resend} onPress={onResend} accessibilityRole="button">
+      {l10n.resendOtp}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  refusal: {
+    margin: 16,
+    fontWeight: '700',
+    color: AppColors.black,
+    textAlign: 'center',
+  },
+  body: { flex: 1, paddingTop: 24 },
+  heading: {
+    fontSize: 20,
+    fontWeight: '600',
+    color: AppColors.nearBlack,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  lead: { fontSize: 14, color: AppColors.secondary, textAlign: 'center' },
+  target: {
+    fontSize: 16,
+    fontWeight: '700',
+    color: AppColors.nearBlack,
+    textAlign: 'center',
+    marginTop: 4,
+  },
+  form: { flex: 1, marginHorizontal: 21, justifyContent: 'space-evenly' },
+  label: { fontSize: 14, color: AppColors.nearBlack, marginBottom: 16 },
+  bold: { fontWeight: '700' },
+  code: { backgroundColor: AppColors.white },
+  codeError: { backgroundColor: AppColors.orange },
+  resendRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  resend: { color: AppColors.brandGreen, textDecorationLine: 'underline', fontSize: 14 },
+});

@@ -1,0 +1,186 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { Flavor } from '../../app/flavor_config';
+import { ProviderContainer } from '../../app/providers';
+import { KorvelLogger } from '../../app/utils/logger';
+import { createMemoryPlatform } from '../platform';
+import { startBackend, type TestBackend } from '../../../local_backend/testing';
+import { nodeFetch } from '../../app/http/testing';
+import { createLocalPayments } from '../platform/payments/local';
+import { createMemoryPayments } from '../platform/payments/memory';
+import type { DropCheckoutCallbacks, Payments } from '../platform/payments/types';
+import { platformProvider } from '../platform/platform_provider';
+import { paymentServiceProvider } from './payment_service';
+
+function setUp(payments: Payments) {
+  const platform = { ...createMemoryPlatform(), payments };
+  const container = new ProviderContainer({
+    overrides: [platformProvider.overrideWithValue(platform)],
+  });
+  return container.read(paymentServiceProvider);
+}
+
+async function settle() {
+  await new Promise((r) => setTimeout(r, 0));
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('PaymentService.makeACashFreePayment', () => {
+  it.each([
+    ['success', true, Flavor.DEV, 'SANDBOX', '#48CEF3'],
+    ['failed', false, Flavor.PROD, 'PRODUCTION', '#8BC63E'],
+  ] as const)(
+    'reports a %s checkout to one callback once (food %s)',
+    async (outcome, foodPayment, flavor, environment, colour) => {
+      const payments = createMemoryPayments({ outcome: 'manual' });
+      const doPayment = jest.spyOn(payments.dropCheckout, 'doPayment');
+      const log = jest.spyOn(KorvelLogger.instance, 'log');
+      const service = setUp(payments);
+      const order = await payments.createCheckout({ amount: 250, purpose: 'Food order' });
+      const onSuccess = jest.fn();
+      const onFailure = jest.fn();
+      await service.makeACashFreePayment(
+        flavor,
+        onSuccess,
+        onFailure,
+        order.orderId,
+        order.paymentSessionId ?? '',
+        { foodPayment },
+      );
+      expect(doPayment).toHaveBeenCalledWith(
+        { environment, orderId: order.orderId, paymentSessionId: order.paymentSessionId },
+        {
+          paymentModes: ['UPI', 'CARD', 'WALLET', 'NETBANKING', 'PAY_LATER'],
+          theme: {
+            navigationBarBackgroundColor: colour,
+            primaryFont: 'Poppins',
+            secondaryFont: 'Raleway',
+          },
+        },
+      );
+      payments.complete(order.orderId, outcome);
+      await settle();
+      // The gateway reports the order once more, the other way.
+      payments.sendLateOutcome(order.orderId, outcome === 'success' ? 'failed' : 'success');
+      await settle();
+
+      if (outcome === 'success') {
+        expect(onSuccess.mock.calls).toEqual([[order.orderId]]);
+        expect(onFailure).not.toHaveBeenCalled();
+      } else {
+        expect(onSuccess).not.toHaveBeenCalled();
+        expect(onFailure.mock.calls).toEqual([
+          [expect.objectContaining({ code: 'payment_failed' }), order.orderId],
+        ]);
+      }
+      const logged = JSON.stringify(log.mock.calls);
+      expect(logged).toContain(order.orderId);
+      expect(logged).not.toContain(order.paymentSessionId);
+    },
+  );
+
+  it('clears the callbacks and throws when the checkout cannot start', async () => {
+    const payments = createMemoryPayments();
+    const setCallbacks = jest.spyOn(payments.dropCheckout, 'setCallbacks');
+    const service = setUp(payments);
+    await expect(
+      service.makeACashFreePayment(Flavor.DEV, jest.fn(), jest.fn(), 'order_1', ''),
+    ).rejects.toThrow('paymentSessionId');
+    const latest = setCallbacks.mock.calls.at(-1)![0] as DropCheckoutCallbacks;
+    expect(setCallbacks).toHaveBeenCalledTimes(2);
+    expect(() => latest.onVerify('order_1')).not.toThrow();
+  });
+});
+
+describe('PaymentService over the local checkout page', () => {
+  const http = nodeFetch();
+  let backend: TestBackend;
+
+  beforeAll(async () => {
+    backend = await startBackend();
+  });
+
+  afterAll(() => backend.close());
+
+  /** The payer's choices on the checkout page, in order. */
+  function localPayments(choices: string[]) {
+    return createLocalPayments({
+      baseUrl: backend.baseUrl,
+      apiKey: backend.settings.apiKey,
+      fetch: http,
+      openUrl: async (url) => {
+        for (const choice of choices) {
+          await http(`${backend.baseUrl}${new URL(url).pathname}/${choice}`, { method: 'POST' });
+        }
+      },
+      latePollMs: 20,
+      lateWindowMs: 500,
+    });
+  }
+
+  it.each([
+    ['pay', 'success'],
+    ['fail', 'failure'],
+  ])(
+    'a "%s" on the page reaches the %s callback once, also when reported late again',
+    async (choice) => {
+      const payments = localPayments([choice, 'late']);
+      const service = setUp(payments);
+      const order = await payments.createCheckout({ amount: 499, purpose: 'Wallet recharge' });
+      const outcomes: string[] = [];
+      await service.makeACashFreePayment(
+        Flavor.DEV,
+        (id) => outcomes.push(`success ${id}`),
+        (error, id) => outcomes.push(`failure ${id}`),
+        order.orderId,
+        order.paymentSessionId ?? '',
+      );
+      await waitFor(() => expect(outcomes).toHaveLength(1));
+      // The page's late second outcome arrives within the watched minute and reaches nobody.
+      await new Promise((r) => setTimeout(r, 600));
+      const status = await http(`${backend.baseUrl}/payments-gateway/orders/${order.orderId}`);
+      const { payload } = (await status.json()) as { payload: { lateEvent: string | null } };
+      expect(payload.lateEvent).not.toBeNull();
+      expect(outcomes).toEqual([`${choice === 'pay' ? 'success' : 'failure'} ${order.orderId}`]);
+    },
+  );
+});
+
+describe('PaymentService.makeAStripePayment', () => {
+  it.each([
+    ['success', 'SUCCESS'],
+    ['cancelled', 'The payment has been canceled'],
+    ['failed', 'The payment failed'],
+  ] as const)('a %s sheet calls one callback', async (outcome, text) => {
+    const payments = createMemoryPayments({ outcome });
+    const service = setUp(payments);
+    const order = await payments.createCheckout({ amount: 120, purpose: 'Voucher' });
+    const onSuccess = jest.fn();
+    const onFailure = jest.fn();
+    await service.makeAStripePayment(
+      { email: 'asha@korvel.test' },
+      null,
+      onSuccess,
+      onFailure,
+      order.orderId,
+      'pk_test',
+      order.clientSecret ?? '',
+    );
+    if (text === 'SUCCESS') {
+      expect(onSuccess.mock.calls).toEqual([[order.orderId]]);
+      expect(onFailure).not.toHaveBeenCalled();
+    } else {
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(onFailure.mock.calls).toEqual([[text, order.orderId]]);
+    }
+  });
+
+  it('never throws: a sheet that cannot be set up is a failure', async () => {
+    const payments = createMemoryPayments();
+    const service = setUp(payments);
+    const onFailure = jest.fn();
+    await service.makeAStripePayment({}, null, jest.fn(), onFailure, 'order_1', '', 'secret');
+    expect(onFailure).toHaveBeenCalledWith('No publishable key is set', 'order_1');
+  });
+});

@@ -1,0 +1,2 @@
+/** The dynamic link the app was started with by its address, or null. */
+export type LaunchLink = () => string | null;

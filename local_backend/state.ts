@@ -3,6 +3,14 @@ import { AnalyticsRecord } from './analytics/record';
 import { buildAddresses, type SavedAddress } from './fixtures/addresses';
 import { buildGeneralEntries, buildMobileEntries, type CmsEntry } from './fixtures/cms';
 import { fixtureVerticals, type Vertical } from './fixtures/categories';
+import {
+  buildDashboardDeals,
+  buildFeedListings,
+  buildFeedSellers,
+  fixtureLastViewed,
+  type DashboardDeal,
+  type FeedSeller,
+} from './fixtures/home_feed';
 import { buildListings, type Listing } from './fixtures/listings';
 import { buildNotifications, type AppNotification } from './fixtures/notifications';
 import { fixtureProfiles, type UserProfile } from './fixtures/profiles';
@@ -52,6 +60,15 @@ export class BackendState {
   directBuyEnabled!: boolean;
   /** Each user's saved addresses. */
   addresses!: Map<string, SavedAddress[]>;
+  // The home feed's sellers, its featured and hot listings, and each user's lists.
+  feedSellers!: FeedSeller[];
+  feedListings!: Map<string, Listing>;
+  favourites!: Map<string, Set<string>>;
+  savedItems!: Map<string, Set<string>>;
+  /** Whom each user follows. */
+  follows!: Map<string, Set<string>>;
+  lastViewed!: Map<string, string[]>;
+  dashboardDeals!: DashboardDeal[];
 
   constructor(private readonly publicUrl: string) {
     this.reset();
@@ -72,6 +89,32 @@ export class BackendState {
     this.verifications = new Map();
     this.directBuyEnabled = fixtureDirectBuyEnabled;
     this.addresses = buildAddresses();
+    this.feedSellers = buildFeedSellers(this.publicUrl);
+    this.feedListings = new Map(
+      buildFeedListings(this.publicUrl, this.feedSellers).map((l) => [l.offerId, l]),
+    );
+    this.favourites = new Map();
+    this.savedItems = new Map();
+    this.follows = new Map();
+    this.lastViewed = new Map(
+      Object.entries(fixtureLastViewed).map(([uid, ids]) => [uid, [...ids]]),
+    );
+    this.dashboardDeals = buildDashboardDeals(this.listings);
+  }
+
+  /** A listing of the listing fixtures or of the home feed's. */
+  findListing(offerId: string): Listing | undefined {
+    return this.listings.get(offerId) ?? this.feedListings.get(offerId);
+  }
+
+  /** The set of `uid` in one of the per-user maps, made on first use. */
+  setOf(map: Map<string, Set<string>>, uid: string): Set<string> {
+    let set = map.get(uid);
+    if (!set) {
+      set = new Set();
+      map.set(uid, set);
+    }
+    return set;
   }
 
   recordActivity(activity: UserActivity): void {

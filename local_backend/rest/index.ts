@@ -9,6 +9,13 @@ import { registerDevErrorsRoutes } from './dev_errors';
 import { registerDviewRoutes } from './dview';
 import { registerFlistingRoutes } from './flisting';
 import { registerForderRoutes } from './forder';
+import {
+  registerHomeDviewRoutes,
+  registerHomeOffersRoutes,
+  registerHomeSearchRoutes,
+  registerHomeStatisticsRoutes,
+  registerHomeUsersRoutes,
+} from './home_feed';
 import { registerOffersRoutes } from './offers';
 import { registerPaymentsRoutes } from './payments';
 import { registerQnaRoutes } from './qna';
@@ -38,6 +45,12 @@ export const restServices: [prefix: string, register: (api: RestService) => void
   ['/wallet/v1', registerWalletRoutes],
   ['/flisting/v1', registerFlistingRoutes],
   ['/forder/v1', registerForderRoutes],
+  // The home feed's routes of the services above.
+  ['/users/v1', registerHomeUsersRoutes],
+  ['/offers/v1', registerHomeOffersRoutes],
+  ['/dview/v1', registerHomeDviewRoutes],
+  ['/search/v1', registerHomeSearchRoutes],
+  ['/statistics/v1', registerHomeStatisticsRoutes],
   // Development only: every answer form, for the app's error paths.
   ['/dev/v1', registerDevErrorsRoutes],
 ];

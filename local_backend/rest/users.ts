@@ -5,6 +5,7 @@ import type { CloudAuth, IdTokenClaims } from '../cloud';
 import { ApiError, ok } from '../envelope';
 import { normalisePhone } from '../functions';
 import { fixtureBlocks } from '../fixtures/blocked_users';
+import { fixturePromoCodes } from '../fixtures/home_feed';
 import type { UserProfile } from '../fixtures/profiles';
 import type { BackendState } from '../state';
 import type { RestService } from './registry';
@@ -270,6 +271,10 @@ export function registerUsersRoutes(api: RestService): void {
     '/user/profile',
     { access: 'user', schema: { body: profileUpdateSchema } },
     (req) => {
+      const promoCode = req.body.promoCode;
+      if (promoCode !== undefined && !fixturePromoCodes.includes(promoCode.toUpperCase())) {
+        throw new ApiError(400, 'Bad Request', { errorDetailedReason: 'Invalid promo code' });
+      }
       const profile = profileFor(state, req.user);
       for (const key of Object.keys(profileUpdateSchema.properties) as (keyof ProfileUpdate)[]) {
         const value = req.body[key];

@@ -80,8 +80,11 @@ describe('the listing searches', () => {
 
 describe('favourites, saved items and following', () => {
   it.each(['favourites', 'saved'])('marks, lists and unmarks %s', async (kind) => {
+    expect((await backend.request('POST', '/__dev/reset', { body: {} })).status).toBe(200);
     const headers = await backend.userHeaders('u-ravi');
-    const marked = await backend.request('POST', `/offers/v1/offer/${kind}/oid/f-01`, { headers });
+    const marked = await backend.request('POST', `/offers/v1/offer/${kind}/oid/f-01`, {
+      headers,
+    });
     expect(marked.status).toBe(200);
     expect(ids((await get(`/offers/v1/offer/${kind}`, headers)).payload)).toEqual(['f-01']);
     await backend.request('DELETE', `/offers/v1/offer/${kind}/oid/f-01`, { headers });
@@ -92,7 +95,8 @@ describe('favourites, saved items and following', () => {
     expect(unknown.status).toBe(404);
   });
 
-  it('shows the caller its favourites on the listings', async () => {
+  it('shows the caller its favourites on the listings, also after a reset', async () => {
+    expect((await backend.request('POST', '/__dev/reset', { body: {} })).status).toBe(200);
     const headers = await backend.userHeaders('u-meera');
     await backend.request('POST', '/offers/v1/offer/favourites/oid/l-camera', { headers });
     const listing = await get('/offers/v1/offers/oid/l-camera', headers);

@@ -134,12 +134,13 @@ export function registerHomeOffersRoutes(api: RestService): void {
       ),
   );
 
-  for (const [kind, lists] of [
-    ['favourites', state.favourites],
-    ['saved', state.savedItems],
+  // The maps are looked up at each call: a reset of the back end replaces them.
+  for (const [kind, key] of [
+    ['favourites', 'favourites'],
+    ['saved', 'savedItems'],
   ] as const) {
     api.get(`/offer/${kind}`, { access: 'user' }, (req) => {
-      const ids = [...(lists.get(req.user.uid) ?? [])];
+      const ids = [...(state[key].get(req.user.uid) ?? [])];
       const listings = ids.map((id) => state.findListing(id)).filter((l) => l !== undefined);
       return ok(listings.map((l) => forCaller(state, l, req.user.uid)));
     });
@@ -148,7 +149,7 @@ export function registerHomeOffersRoutes(api: RestService): void {
       { access: 'user', schema: { params: offerIdParams } },
       (req) => {
         const listing = listingOr404(state, req.params.offerId);
-        state.setOf(lists, req.user.uid).add(listing.offerId);
+        state.setOf(state[key], req.user.uid).add(listing.offerId);
         return ok({ offerId: listing.offerId });
       },
     );
@@ -156,7 +157,7 @@ export function registerHomeOffersRoutes(api: RestService): void {
       `/offer/${kind}/oid/:offerId`,
       { access: 'user', schema: { params: offerIdParams } },
       (req) => {
-        state.setOf(lists, req.user.uid).delete(req.params.offerId);
+        state.setOf(state[key], req.user.uid).delete(req.params.offerId);
         return ok({ offerId: req.params.offerId });
       },
     );

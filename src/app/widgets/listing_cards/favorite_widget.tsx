@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   PreferenceKeys,
@@ -16,6 +16,7 @@ import { showSuccessToast } from '../../utils/toasts';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { Radii, shadowOf } from '../../theme/tokens';
+import { TextWithStyle } from '../text_with_style';
 import { CardColors } from './card_values';
 
 export interface FavoriteWidgetProps {
@@ -124,7 +125,27 @@ export function FavoriteIconWidget({ onPressed }: FavoriteIconWidgetProps) {
   );
 }
 
+/** A read-only box with a down arrow showing one text. */
+export function DropdownTextContainer({ text, width }: { text: string; width?: number }) {
+  return (
+    <View style={[styles.dropdown, width === undefined ? null : { width }]}>
+      <TextWithStyle text={text} fontSize={14} maxLines={1} />
+      <AppIcon name="keyboardArrowDown" size={20} color={AppColors.grey} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  dropdown: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: AppColors.grey,
+    borderRadius: Radii.small,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
   circle: {
     backgroundColor: AppColors.white,
     alignItems: 'center',

@@ -145,13 +145,19 @@ export const categorySearchViewModel = ChangeNotifierProvider.family(
   { name: 'categorySearchViewModel' },
 );
 
-/** Keyed by the section's query address as text. */
+/**
+ * Keyed by the section's query address as text.
+ * @public
+ */
 export const smallBannerViewModel = ChangeNotifierProvider.family(
   (_ref, _queryUrl: string) => new SmallBannerViewModel(),
   { name: 'smallBannerViewModel' },
 );
 
-/** Keyed by the section's position as text ("0" when it has none). */
+/**
+ * Keyed by the section's position as text ("0" when it has none).
+ * @public
+ */
 export const topDealsViewModel = ChangeNotifierProvider.family(
   (ref, _position: string) => new TopDealsViewModel(ref),
   { name: 'topDealsViewModel' },

@@ -57,7 +57,10 @@ export function CouponCodeDialog({ close }: { close: CloseOverlay<void> }) {
   );
 }
 
-/** Opens the promo-code form over the app; completes once it has closed. */
+/**
+ * Opens the promo-code form over the app; completes once it has closed.
+ * @public
+ */
 export function showCouponCodeDialog(): Promise<void | undefined> {
   return showDialog<void>((close) => <CouponCodeDialog close={close} />);
 }

@@ -125,7 +125,10 @@ export function FavoriteIconWidget({ onPressed }: FavoriteIconWidgetProps) {
   );
 }
 
-/** A read-only box with a down arrow showing one text. */
+/**
+ * A read-only box with a down arrow showing one text.
+ * @public
+ */
 export function DropdownTextContainer({ text, width }: { text: string; width?: number }) {
   return (
     <View style={[styles.dropdown, width === undefined ? null : { width }]}>

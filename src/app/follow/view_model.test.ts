@@ -1,5 +1,5 @@
 import { startBackend, type TestBackend } from '../../../local_backend/testing';
-import { createHttpTestContainer, nodeHttpAdapter, type HttpTestSetup } from '../http/testing';
+import { createBackendTestContainer, type HttpTestSetup } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { userViewModelProvider } from '../user/view_model';
 import { followSellerViewModelId } from './view_model';
@@ -15,11 +15,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 beforeEach(async () => {
-  setup = createHttpTestContainer(nodeHttpAdapter(), {
-    settings: { baseUrl: backend.baseUrl, apiKey: backend.settings.apiKey },
-  });
-  const { idToken } = await backend.cloud.auth.signInAs('u-meera');
-  setup.auth.signIn('u-meera', { idToken });
+  setup = await createBackendTestContainer(backend, 'u-meera');
 });
 afterEach(() => setup.container.dispose());
 

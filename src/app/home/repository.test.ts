@@ -1,6 +1,10 @@
 import { startBackend, type TestBackend } from '../../../local_backend/testing';
 import { createRequestRecorder, transportFailures, type ReplyFn } from '../http/request_recorder';
-import { createHttpTestContainer, nodeHttpAdapter, type HttpTestSetup } from '../http/testing';
+import {
+  createBackendTestContainer,
+  createHttpTestContainer,
+  type HttpTestSetup,
+} from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import type { ProviderContainer } from '../providers';
 import {
@@ -21,10 +25,8 @@ describe('the home feed repositories against the local back end', () => {
   });
   afterAll(() => backend.close());
 
-  beforeEach(() => {
-    setup = createHttpTestContainer(nodeHttpAdapter(), {
-      settings: { baseUrl: backend.baseUrl, apiKey: backend.settings.apiKey },
-    });
+  beforeEach(async () => {
+    setup = await createBackendTestContainer(backend);
   });
   afterEach(() => setup.container.dispose());
 
@@ -53,8 +55,8 @@ describe('the home feed repositories against the local back end', () => {
   });
 
   it('reads every list of a signed-in user', async () => {
-    const { idToken } = await backend.cloud.auth.signInAs('u-asha');
-    setup.auth.signIn('u-asha', { idToken });
+    setup.container.dispose();
+    setup = await createBackendTestContainer(backend, 'u-asha');
     const home = new NewHomeRepository(setup.container);
     expect((await home.getLastViewedOffers()).map((l) => l.offerId)).toEqual([
       'l-phone',

@@ -1,5 +1,5 @@
 import { startBackend, type TestBackend } from '../../../local_backend/testing';
-import { createHttpTestContainer, nodeHttpAdapter, type HttpTestSetup } from '../http/testing';
+import { createBackendTestContainer, type HttpTestSetup } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ListingDetailsModel } from './models';
 import {
@@ -19,11 +19,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 beforeEach(async () => {
-  setup = createHttpTestContainer(nodeHttpAdapter(), {
-    settings: { baseUrl: backend.baseUrl, apiKey: backend.settings.apiKey },
-  });
-  const { idToken } = await backend.cloud.auth.signInAs('u-ravi');
-  setup.auth.signIn('u-ravi', { idToken });
+  setup = await createBackendTestContainer(backend, 'u-ravi');
 });
 afterEach(() => setup.container.dispose());
 

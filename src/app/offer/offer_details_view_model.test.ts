@@ -1,7 +1,7 @@
 import { startBackend, type TestBackend } from '../../../local_backend/testing';
 import { listProductViewModel } from '../home/section_view_models';
 import { createRequestRecorder } from '../http/request_recorder';
-import { createHttpTestContainer, nodeHttpAdapter } from '../http/testing';
+import { createBackendTestContainer, createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { offerDetailsViewModelProvider } from './offer_details_view_model';
 
@@ -41,11 +41,7 @@ describe('OfferDetailsViewModel', () => {
 
   it('pages the closed deals of the local back end and keeps a failure', async () => {
     const backend: TestBackend = await startBackend();
-    const setup = createHttpTestContainer(nodeHttpAdapter(), {
-      settings: { baseUrl: backend.baseUrl, apiKey: backend.settings.apiKey },
-    });
-    const { idToken } = await backend.cloud.auth.signInAs('u-asha');
-    setup.auth.signIn('u-asha', { idToken });
+    const setup = await createBackendTestContainer(backend, 'u-asha');
     const vm = setup.container.read(listProductViewModel('/search?type=RECEIVED'));
     vm.loadBoughtOrSoldProductsOnly({ status: ['CLOSED'], type: ['RECEIVED'] });
     vm.filter.size = 1;

@@ -2,15 +2,18 @@
 import { render } from '@testing-library/react-native';
 
 import { RecentListingsStrip } from '../src/app/home/home_page';
-import { ListingDetailsModel } from '../src/app/listing_details/models';
+import { OfferDetails } from '../src/app/home/models';
 import { setKorvelLanguage } from '../src/app/localization/korvel_localizations_store';
+import { ProviderContainer, ProviderScope } from '../src/app/providers';
 
 const rounds = 7;
 const targetRatio = 1.5;
+// The cards' hearts read the sign-in state.
+const container = new ProviderContainer();
 
-function listings(count: number): ListingDetailsModel[] {
+function listings(count: number): OfferDetails[] {
   return Array.from({ length: count }, (_, index) =>
-    ListingDetailsModel.fromJson({
+    OfferDetails.fromJson({
       offerId: `offer-${index}`,
       name: `Listing ${index}`,
       price: 1000 + index,
@@ -21,9 +24,13 @@ function listings(count: number): ListingDetailsModel[] {
 }
 
 /** Milliseconds from mounting the strip until its first frame is committed, with its effects. */
-async function timeToFirstFrame(items: ListingDetailsModel[]): Promise<number> {
+async function timeToFirstFrame(items: OfferDetails[]): Promise<number> {
   const start = performance.now();
-  const { unmount } = await render(<RecentListingsStrip listings={items} />);
+  const { unmount } = await render(
+    <ProviderScope container={container}>
+      <RecentListingsStrip offers={items} onFavoriteChanged={() => undefined} />
+    </ProviderScope>,
+  );
   const elapsed = performance.now() - start;
   await unmount();
   return elapsed;

@@ -9,6 +9,12 @@ import {
   type PaymentOrderOwner,
 } from './fixtures/deals';
 import { fixtureVerticals, type Vertical } from './fixtures/categories';
+import {
+  buildFeedListings,
+  buildFeedSellers,
+  fixtureLastViewed,
+  type FeedSeller,
+} from './fixtures/home_feed';
 import { buildListings, type Listing } from './fixtures/listings';
 import { buildNotifications, type AppNotification } from './fixtures/notifications';
 import { fixtureProfiles, type UserProfile } from './fixtures/profiles';
@@ -77,6 +83,14 @@ export class BackendState {
   nextListingNumber!: number;
   /** The version both app stores publish. */
   storeVersion!: string;
+  // The home feed's sellers, its featured and hot listings, and each user's lists.
+  feedSellers!: FeedSeller[];
+  feedListings!: Map<string, Listing>;
+  favourites!: Map<string, Set<string>>;
+  savedItems!: Map<string, Set<string>>;
+  /** Whom each user follows. */
+  follows!: Map<string, Set<string>>;
+  lastViewed!: Map<string, string[]>;
 
   constructor(private readonly publicUrl: string) {
     this.reset();
@@ -104,6 +118,31 @@ export class BackendState {
     this.holdNewListingsInReview = false;
     this.nextListingNumber = 0;
     this.storeVersion = fixtureStoreVersion;
+    this.feedSellers = buildFeedSellers(this.publicUrl);
+    this.feedListings = new Map(
+      buildFeedListings(this.publicUrl, this.feedSellers).map((l) => [l.offerId, l]),
+    );
+    this.favourites = new Map();
+    this.savedItems = new Map();
+    this.follows = new Map();
+    this.lastViewed = new Map(
+      Object.entries(fixtureLastViewed).map(([uid, ids]) => [uid, [...ids]]),
+    );
+  }
+
+  /** A listing of the listing fixtures or of the home feed's. */
+  findListing(offerId: string): Listing | undefined {
+    return this.listings.get(offerId) ?? this.feedListings.get(offerId);
+  }
+
+  /** The set of `uid` in one of the per-user maps, made on first use. */
+  setOf(map: Map<string, Set<string>>, uid: string): Set<string> {
+    let set = map.get(uid);
+    if (!set) {
+      set = new Set();
+      map.set(uid, set);
+    }
+    return set;
   }
 
   recordActivity(activity: UserActivity): void {

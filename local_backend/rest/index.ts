@@ -11,6 +11,13 @@ import { registerDviewRoutes } from './dview';
 import { registerFlistingRoutes } from './flisting';
 import { registerForderRoutes } from './forder';
 import { registerDirectBuyEligibilityRoute, registerListingRoutes } from './listings';
+import {
+  registerHomeDviewRoutes,
+  registerHomeOffersRoutes,
+  registerHomeSearchRoutes,
+  registerHomeStatisticsRoutes,
+  registerHomeUsersRoutes,
+} from './home_feed';
 import { registerOffersRoutes } from './offers';
 import { registerPaymentsRoutes } from './payments';
 import { registerQnaRoutes } from './qna';
@@ -45,6 +52,12 @@ export const restServices: [prefix: string, register: (api: RestService) => void
   ['/users/v1', registerDirectBuyEligibilityRoute],
   ['/categories/v1', registerCategoryTagRoutes],
   ['/search/v1', registerTagSuggestionRoutes],
+  // The home feed's routes of the services above.
+  ['/users/v1', registerHomeUsersRoutes],
+  ['/offers/v1', registerHomeOffersRoutes],
+  ['/dview/v1', registerHomeDviewRoutes],
+  ['/search/v1', registerHomeSearchRoutes],
+  ['/statistics/v1', registerHomeStatisticsRoutes],
   // Development only: every answer form, for the app's error paths.
   ['/dev/v1', registerDevErrorsRoutes],
 ];

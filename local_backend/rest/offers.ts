@@ -1,6 +1,7 @@
 // Offers and listings service ("/offers/v1/").
 import { ApiError, ok } from '../envelope';
 import type { Listing } from '../fixtures/listings';
+import type { BackendState } from '../state';
 import type { RestService } from './registry';
 
 /** The paging of list routes: a page index from 0 and its size. */
@@ -23,9 +24,13 @@ const offerIdSchema = {
   properties: { offerId: { type: 'string', minLength: 1, maxLength: 64 } },
 } as const;
 
-/** A listing as one caller sees it: owners are told the listing is theirs. */
-function forCaller(listing: Listing, uid: string | undefined) {
-  return { ...listing, currentUserOfferOwner: uid !== undefined && listing.createdBy === uid };
+/** A listing as one caller sees it: owners are told the listing is theirs, and favourites. */
+export function forCaller(state: BackendState, listing: Listing, uid: string | undefined) {
+  return {
+    ...listing,
+    currentUserOfferOwner: uid !== undefined && listing.createdBy === uid,
+    favourite: uid !== undefined && (state.favourites.get(uid)?.has(listing.offerId) ?? false),
+  };
 }
 
 export function registerOffersRoutes(api: RestService): void {
@@ -47,7 +52,7 @@ export function registerOffersRoutes(api: RestService): void {
         .filter((l) => !l.hidden && l.offerStage === 'Published')
         .sort((a, b) => b.publishedDate.localeCompare(a.publishedDate));
       const slice = visible.slice(page * size, page * size + size);
-      return ok(slice.map((l) => forCaller(l, req.user?.uid)));
+      return ok(slice.map((l) => forCaller(state, l, req.user?.uid)));
     },
   );
 
@@ -55,11 +60,11 @@ export function registerOffersRoutes(api: RestService): void {
     '/offers/oid/:offerId',
     { access: 'public', schema: { params: offerIdSchema } },
     (req) => {
-      const listing = state.listings.get(req.params.offerId);
+      const listing = state.findListing(req.params.offerId);
       if (!listing || (listing.hidden && listing.createdBy !== req.user?.uid)) {
         throw new ApiError(404, 'Not Found', { errorDetailedReason: 'Listing not found' });
       }
-      return ok(forCaller(listing, req.user?.uid));
+      return ok(forCaller(state, listing, req.user?.uid));
     },
   );
 }

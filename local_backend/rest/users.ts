@@ -5,6 +5,7 @@ import type { CloudAuth, IdTokenClaims } from '../cloud';
 import { ApiError, ok } from '../envelope';
 import { normalisePhone } from '../functions';
 import { fixtureBlocks } from '../fixtures/blocked_users';
+import { fixturePromoCodes } from '../fixtures/home_feed';
 import type { UserProfile } from '../fixtures/profiles';
 import type { BackendState } from '../state';
 import type { RestService } from './registry';
@@ -25,7 +26,7 @@ export interface ProfileUpdate {
 }
 
 /** The promo codes a sign-up may use. */
-const knownPromoCodes = new Set(['WELCOME50', 'KORVEL100']);
+const knownPromoCodes = new Set(fixturePromoCodes);
 
 const profileUpdateSchema = {
   type: 'object',

@@ -1,5 +1,6 @@
 import type { KorvelLocalizations } from './app_en';
 import { authBn } from './sections/auth_bn';
+import { homeBn } from './sections/home_bn';
 import { kitBn } from './sections/kit_bn';
 import { promptsBn } from './sections/prompts_bn';
 import { verificationBn } from './sections/verification_bn';
@@ -227,4 +228,5 @@ export const KorvelLocalizationsBn = {
   ...authBn,
   ...promptsBn,
   ...verificationBn,
+  ...homeBn,
 } satisfies KorvelLocalizations;

@@ -1,4 +1,5 @@
 import { authEn } from './sections/auth_en';
+import { homeEn } from './sections/home_en';
 import { kitEn } from './sections/kit_en';
 import { promptsEn } from './sections/prompts_en';
 import { verificationEn } from './sections/verification_en';
@@ -288,6 +289,7 @@ export const KorvelLocalizationsEn = {
   ...authEn,
   ...promptsEn,
   ...verificationEn,
+  ...homeEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

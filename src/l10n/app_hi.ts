@@ -1,5 +1,6 @@
 import type { KorvelLocalizations } from './app_en';
 import { authHi } from './sections/auth_hi';
+import { homeHi } from './sections/home_hi';
 import { kitHi } from './sections/kit_hi';
 import { promptsHi } from './sections/prompts_hi';
 import { verificationHi } from './sections/verification_hi';
@@ -227,4 +228,5 @@ export const KorvelLocalizationsHi = {
   ...authHi,
   ...promptsHi,
   ...verificationHi,
+  ...homeHi,
 } satisfies KorvelLocalizations;

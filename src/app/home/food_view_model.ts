@@ -1,14 +1,22 @@
 import { ChangeNotifierProvider } from '../providers';
 import { ViewModel } from '../view_model';
+import { foodRepositoryProvider } from './repository';
 
 /** The home feed's food-section state. */
 export class FoodViewModel extends ViewModel {
-  /** Whether the food section serves the current place; every place is eligible for now. */
+  /** Every user and place may be offered the food service. */
+  readonly isEligible = true;
+
   async checkEligibility(): Promise<boolean> {
     return true;
   }
 }
 
-export const foodViewModelProvider = ChangeNotifierProvider((ref) => new FoodViewModel(ref), {
-  name: 'foodViewModelProvider',
-});
+export const foodViewModelProvider = ChangeNotifierProvider(
+  (ref) => {
+    // Built for the food calls to come; the view model keeps no hold on it.
+    ref.read(foodRepositoryProvider);
+    return new FoodViewModel(ref);
+  },
+  { name: 'foodViewModelProvider' },
+);

@@ -1,20 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
-import { ListingDetailsArgs, ListingDetailsModel } from '../listing_details/models';
+import { ListingDetailsArgs } from '../listing_details/models';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope, setRootContainer } from '../providers';
 import { AppNavigator } from '../router/app_navigator';
 import { navigatorKey } from '../router/navigator';
 import type { PageParams } from '../router/route_table';
+import { OfferDetails } from './models';
 import { NewHomeRepository, newHomeRepositoryProvider } from './repository';
 
 /** A repository whose answers the test gives, one per call. */
 class FakeHomeRepository extends NewHomeRepository {
-  readonly answers: (() => Promise<ListingDetailsModel[]>)[] = [];
+  readonly answers: (() => Promise<OfferDetails[]>)[] = [];
   calls = 0;
 
-  override getRecentOffers(): Promise<ListingDetailsModel[]> {
+  override getRecentOffers(): Promise<OfferDetails[]> {
     const answer = this.answers[this.calls] ?? this.answers[this.answers.length - 1];
     this.calls += 1;
     return answer();
@@ -22,7 +23,7 @@ class FakeHomeRepository extends NewHomeRepository {
 }
 
 const listing = (offerId: string, name: string, extra: Record<string, unknown> = {}) =>
-  ListingDetailsModel.fromJson({
+  OfferDetails.fromJson({
     offerId,
     name,
     price: 32000,

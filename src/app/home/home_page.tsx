@@ -8,10 +8,10 @@ import { userProvider } from '../auth/providers';
 import { BottomTabBar } from '../components/bottom_bar/bottom_tab_bar';
 import { EmptyPageIndex } from '../empty_page/empty_page_info';
 import { EmptyPageView } from '../empty_page/empty_page_view';
-import { ListingDetailsArgs, type ListingDetailsModel } from '../listing_details/models';
+import { ListingDetailsArgs } from '../listing_details/models';
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { FutureProvider, useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../providers';
 import { navigateToSignInScreen } from '../router/navigation_helpers';
 import { pushNamed } from '../router/navigator';
 import { HomeWithShimmerLoader } from '../shimmer_loader';
@@ -27,62 +27,82 @@ import { FeaturedListingEventWrapper } from '../widgets/featured_listing_event_w
 import { ViewAllCard } from '../widgets/listing_cards/brand_cards';
 import { HomeOfferHeader } from '../widgets/header/header';
 import { TextWithStyle } from '../widgets/text_with_style';
-import { newHomeRepositoryProvider } from './repository';
-
-/** The newest listings of the home feed; loads when first watched, again when invalidated. */
-export const recentListingsProvider = FutureProvider.autoDispose(
-  (ref) => ref.watch(newHomeRepositoryProvider).getRecentOffers(),
-  { name: 'recentListingsProvider' },
-);
+import { errorText } from '../utils/app_error';
+import type { OfferDetails } from './models';
+import { lastSeenOffersViewModelProvider, newHomeViewModelProvider } from './view_model';
 
 const cardWidth = 170;
 const cardHeight = 250;
 
-function openListing(listing: ListingDetailsModel) {
-  void pushNamed('/listing-details', new ListingDetailsArgs(listing.offerId));
+function openListing(offer: OfferDetails) {
+  void pushNamed('/listing-details', new ListingDetailsArgs(offer.offerId ?? ''));
 }
 
-function RecentListingCard({ listing }: { listing: ListingDetailsModel }) {
+/** The seller the card names: the business when a business sells, else the owner. */
+function sellerOf(offer: OfferDetails): { name: string; imageUrl: string } {
+  if (offer.business) {
+    return { name: offer.business.name ?? '', imageUrl: offer.business.logoUrl ?? '' };
+  }
+  return { name: offer.user?.name ?? '', imageUrl: offer.user?.imageUrl ?? '' };
+}
+
+/** A price as the card takes it: a number or its text, else none. */
+function figureOf(value: unknown): number | string | null {
+  return typeof value === 'number' || typeof value === 'string' ? value : null;
+}
+
+function RecentListingCard({
+  offer,
+  onFavoriteChanged,
+}: {
+  offer: OfferDetails;
+  onFavoriteChanged: (offer: OfferDetails, isFavourite: boolean) => void;
+}) {
   return (
     <FeaturedListingEventWrapper
-      listingId={listing.offerId}
+      listingId={offer.offerId ?? ''}
       source="home"
-      isFeatured={listing.featured}
-      onTap={() => openListing(listing)}
+      isFeatured={offer.featured}
+      onTap={() => openListing(offer)}
     >
-      {(onTap) => <RecentListingCardBody listing={listing} onTap={onTap} />}
+      {(onTap) => (
+        <RecentListingCardBody offer={offer} onTap={onTap} onFavoriteChanged={onFavoriteChanged} />
+      )}
     </FeaturedListingEventWrapper>
   );
 }
 
 function RecentListingCardBody({
-  listing,
+  offer,
   onTap,
+  onFavoriteChanged,
 }: {
-  listing: ListingDetailsModel;
+  offer: OfferDetails;
   onTap: () => void;
+  onFavoriteChanged: (offer: OfferDetails, isFavourite: boolean) => void;
 }) {
+  const seller = sellerOf(offer);
   return (
     <View style={styles.cell}>
       <ListCardInsta
-        imageUrl={listing.cardImageUrl}
-        title={listing.name}
-        listingId={listing.offerId}
-        isFavourite={listing.favourite}
+        imageUrl={offer.cardImageUrl}
+        title={offer.name ?? ''}
+        listingId={offer.offerId ?? ''}
+        isFavourite={offer.favourite === true}
         onTap={onTap}
-        fullPrice={listing.price}
-        valuation={listing.unitOfferValuation}
-        sellerName={listing.sellerName}
-        sellerImageUrl={listing.sellerImageUrl}
-        sellerRating={listing.sellerRating}
-        // Marking favourites arrives with the favourites feature; until then no heart is offered.
-        showFavourite={false}
-        isNew={listing.isNew}
-        isCoinValued={listing.isCoinValued}
+        onFavoriteChanged={(isFavourite) => onFavoriteChanged(offer, isFavourite)}
+        fullPrice={figureOf(offer.price)}
+        valuation={figureOf(offer.unitOfferValuation)}
+        sellerName={seller.name}
+        sellerImageUrl={seller.imageUrl}
+        sellerRating={offer.user?.averageRating ?? null}
+        showFavourite
+        isNew={offer.itemCondition === 'New'}
+        isCoinValued={offer.user?.korvelAffiliated === true}
         showSeller
-        isPremium={listing.featured}
+        isPremium={offer.featured}
         showRemove={false}
-        campaignLabel={listing.campaignName}
+        campaignLabel={offer.user?.campaignName ?? null}
       />
     </View>
   );
@@ -93,16 +113,24 @@ function StripGap() {
 }
 
 /** The strip of listing cards, recycled as it scrolls however many there are, then "view all". */
-export function RecentListingsStrip({ listings }: { listings: readonly ListingDetailsModel[] }) {
+export function RecentListingsStrip({
+  offers,
+  onFavoriteChanged,
+}: {
+  offers: readonly OfferDetails[];
+  onFavoriteChanged: (offer: OfferDetails, isFavourite: boolean) => void;
+}) {
   return (
     <View style={styles.stripFrame}>
       <FlashList
         testID="recent-listings"
         horizontal
         showsHorizontalScrollIndicator={false}
-        data={listings}
-        keyExtractor={(listing) => listing.offerId}
-        renderItem={({ item }) => <RecentListingCard listing={item} />}
+        data={offers}
+        keyExtractor={(offer, index) => offer.offerId ?? `offer-${index}`}
+        renderItem={({ item }) => (
+          <RecentListingCard offer={item} onFavoriteChanged={onFavoriteChanged} />
+        )}
         ItemSeparatorComponent={StripGap}
         ListFooterComponent={
           <View style={[styles.cell, styles.footer]}>
@@ -154,23 +182,29 @@ function StripMessage({
 export function HomeFeedPlaceholder() {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
-  const listings = useWatch(recentListingsProvider);
+  const home = useWatch(newHomeViewModelProvider);
+  const offers = home.recentOffers;
+  // The card has flipped its heart: the record follows, and the last viewed list reloads.
+  const onFavoriteChanged = (offer: OfferDetails, isFavourite: boolean) => {
+    offer.favourite = isFavourite;
+    home.refreshOfferFavState(offer);
+    void ref.read(lastSeenOffersViewModelProvider).getLastViewedOffers();
+  };
   let content;
-  if (listings.status === 'loading') {
+  if (offers.length > 0) {
+    content = <RecentListingsStrip offers={offers} onFavoriteChanged={onFavoriteChanged} />;
+  } else if (home.isLoading) {
     content = <HomeWithShimmerLoader />;
-  } else if (listings.status === 'error') {
-    const reason = listings.error;
+  } else if (home.error !== null) {
     content = (
       <StripMessage
-        text={typeof reason === 'string' && reason !== '' ? reason : l10n.somethingWentWrong}
+        text={errorText(home.error) || l10n.somethingWentWrong}
         actionLabel={l10n.retry}
-        onAction={() => ref.invalidate(recentListingsProvider)}
+        onAction={() => void home.getRecentOffers()}
       />
     );
-  } else if ((listings.value ?? []).length === 0) {
-    content = <EmptyPageView index={EmptyPageIndex.noListings} />;
   } else {
-    content = <RecentListingsStrip listings={listings.value ?? []} />;
+    content = <EmptyPageView index={EmptyPageIndex.noListings} />;
   }
   return (
     <View style={styles.feed}>

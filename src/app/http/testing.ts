@@ -180,3 +180,28 @@ export function createHttpTestContainer(
   });
   return { container, platform, auth };
 }
+
+/** The parts of the local back end's test helper that a client container needs. */
+interface RunningBackend {
+  baseUrl: string;
+  settings: { apiKey: string };
+  cloud: { auth: { signInAs(uid: string): Promise<{ idToken: string }> } };
+}
+
+/**
+ * A container whose clients call the running local back end, signed in as `uid` with a token the
+ * back end accepts (a guest without one).
+ */
+export async function createBackendTestContainer(
+  backend: RunningBackend,
+  uid?: string,
+): Promise<HttpTestSetup> {
+  const setup = createHttpTestContainer(nodeHttpAdapter(), {
+    settings: { baseUrl: backend.baseUrl, apiKey: backend.settings.apiKey },
+  });
+  if (uid !== undefined) {
+    const { idToken } = await backend.cloud.auth.signInAs(uid);
+    setup.auth.signIn(uid, { idToken });
+  }
+  return setup;
+}

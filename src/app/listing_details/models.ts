@@ -11,10 +11,12 @@ import {
   isJsonMap,
   readBool,
   readDouble,
+  readDoubleStrict,
   readListOf,
   readMap,
   readMapListStrict,
   readText,
+  readTextStrict,
   type JsonMap,
 } from '../utils/json_readers';
 import { Dimension } from '../offer/dimension';
@@ -261,4 +263,84 @@ export function isListingDetailsModel(value: unknown): value is ListingDetailsMo
  */
 export function getTransactionType(texts: readonly string[] | null | undefined): TransactionType[] {
   return (texts ?? []).map(getTransactionTypeFromJson);
+}
+
+/** The JSON value under `key` as it came, or null when absent. */
+function anyOf(json: JsonMap, key: string): unknown {
+  return json[key] ?? null;
+}
+
+/** The business block of a listing sold by a business. A field of the wrong type fails it. */
+export class Business {
+  businessId: string | null = null;
+  name: string | null = null;
+  logoUrl: string | null = null;
+
+  static fromJson(json: JsonMap): Business {
+    const business = new Business();
+    business.businessId = readTextStrict(json, 'businessId');
+    business.name = readTextStrict(json, 'name');
+    business.logoUrl = readTextStrict(json, 'logoUrl');
+    return business;
+  }
+
+  toJson(): JsonMap {
+    return { businessId: this.businessId, name: this.name, logoUrl: this.logoUrl };
+  }
+}
+
+/** A listing's category as the listing carries it. A field of the wrong type fails it. */
+export class Category {
+  categoryId: string | null = null;
+  label: string | null = null;
+  verticalId: string | null = null;
+
+  static fromJson(json: JsonMap): Category {
+    const category = new Category();
+    category.categoryId = readTextStrict(json, 'categoryId');
+    category.label = readTextStrict(json, 'label');
+    category.verticalId = readTextStrict(json, 'verticalId');
+    return category;
+  }
+
+  toJson(): JsonMap {
+    return { categoryId: this.categoryId, label: this.label, verticalId: this.verticalId };
+  }
+}
+
+/** What a listing's owner wants in return. A field of the wrong type fails it. */
+export class Desire {
+  description: string | null = null;
+  desireType: string | null = null;
+  tags: unknown = null;
+  vertical: unknown = null;
+  category: unknown = null;
+  amount = 0;
+
+  static fromJson(json: JsonMap): Desire {
+    const desire = new Desire();
+    desire.description = readTextStrict(json, 'description');
+    desire.desireType = readTextStrict(json, 'desireType');
+    desire.tags = anyOf(json, 'tags');
+    desire.vertical = anyOf(json, 'vertical');
+    desire.category = anyOf(json, 'category');
+    desire.amount = readDoubleStrict(json, 'amount', 0);
+    return desire;
+  }
+
+  /** The wanted-in-return text: the description when not empty, else the kind, else empty. */
+  get wishText(): string {
+    return this.description ? this.description : (this.desireType ?? '');
+  }
+
+  toJson(): JsonMap {
+    return {
+      description: this.description,
+      desireType: this.desireType,
+      tags: this.tags,
+      vertical: this.vertical,
+      category: this.category,
+      amount: this.amount,
+    };
+  }
 }

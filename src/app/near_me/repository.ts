@@ -4,7 +4,7 @@ import { BaseResponseModel } from '../models/base_response_model';
 import { Provider } from '../providers';
 import { handleOfferError, Repository } from '../repository';
 import { isJsonMap, readMap } from '../utils/json_readers';
-import { SearchResultModel } from './models';
+import { SearchResultModel } from '../search/models';
 
 export const nearMePageSize = 10;
 

@@ -5,7 +5,7 @@ import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer, nodeHttpAdapter, type HttpTestSetup } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer } from '../providers';
-import type { SearchResultModel } from './models';
+import { SearchResultModel } from '../search/models';
 import { NearMeRepository, nearMeRepoProvider } from './repository';
 import { nearMeVmProvider } from './view_model';
 
@@ -75,7 +75,7 @@ describe('NearMeRepository.getNearMeSearchResults', () => {
 
 describe('NearMeViewModel', () => {
   const hits = (from: number, count: number): SearchResultModel[] =>
-    Array.from({ length: count }, (_, i) => ({ oid: `l-${from + i}` }));
+    Array.from({ length: count }, (_, i) => SearchResultModel.fromJson({ oid: `l-${from + i}` }));
 
   function withPages(pages: (SearchResultModel[] | Error)[]) {
     const repository = {

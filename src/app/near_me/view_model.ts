@@ -1,7 +1,7 @@
 import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { ChangeNotifierProvider } from '../providers';
 import { ViewModel } from '../view_model';
-import type { SearchResultModel } from './models';
+import type { SearchResultModel } from '../search/models';
 import { nearMePageSize, nearMeRepoProvider } from './repository';
 
 /** The listings near the current place, page by page. */

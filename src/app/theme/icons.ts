@@ -55,6 +55,8 @@ export const appIconTable = {
   arrowForward: material('arrow-forward'),
   arrowForwardIos: material('arrow-forward-ios'),
   arrowBack: material('arrow-back'),
+  /** The down arrow of a read-only dropdown box. */
+  keyboardArrowDown: material('keyboard-arrow-down'),
   /** The media viewer's buttons to the previous and the next page. */
   chevronLeft: material('chevron-left'),
   chevronRight: material('chevron-right'),

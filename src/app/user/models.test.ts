@@ -56,3 +56,25 @@ describe('UserInfo.fromJson', () => {
     }
   });
 });
+
+describe('UserInfo helpers', () => {
+  it.each<[string | undefined, string]>([
+    ['https://cdn.test/asha.jpg', 'https://cdn.test/asha.jpg'],
+    ['https://cdn.test/deleted.jpeg', ''],
+    [undefined, ''],
+  ])('the photo of %p is %p', (imageUrl, expected) => {
+    expect(UserInfo.getPhotoURL({ imageUrl })).toBe(expected);
+  });
+
+  it('tells a completed display name and writes the profile back without device-only fields', () => {
+    expect(UserInfo.isUserDisplayNameCompleted({ displayName: 'Asha' })).toBe(true);
+    expect(UserInfo.isUserDisplayNameCompleted({ displayName: '' })).toBe(false);
+    const user = UserInfo.fromJson({ name: 'Asha', followerCount: 3 });
+    user.emailVerificationPending = 'a@b.test';
+    expect(UserInfo.fromJson(UserInfo.toJson(user))).toEqual({
+      ...user,
+      emailVerificationPending: undefined,
+    });
+    expect(UserInfo.toJson(user)).not.toHaveProperty('emailVerificationPending');
+  });
+});

@@ -1,4 +1,11 @@
-import { isJsonMap, readBool, readInt, readList, readText } from '../utils/json_readers';
+import {
+  isJsonMap,
+  readBool,
+  readInt,
+  readList,
+  readText,
+  type JsonMap,
+} from '../utils/json_readers';
 
 /**
  * The user-profile record of the profile endpoint, its fields named by their JSON keys. It can be
@@ -96,6 +103,22 @@ export const UserInfo = {
     user.followerCount = Math.max(0, readInt(json, 'followerCount', 0));
     user.followingCount = Math.max(0, readInt(json, 'followingCount', 0));
     return user;
+  },
+
+  /** The profile as JSON: its fields under their keys, the device-only pending address left out. */
+  toJson(user: UserInfo): JsonMap {
+    const { emailVerificationPending: _pending, ...json } = user;
+    return json;
+  },
+
+  /** The photo's address; empty without one or for the placeholder of a deleted photo. */
+  getPhotoURL(user: UserInfo): string {
+    const url = user.imageUrl ?? '';
+    return url.includes('deleted.jpeg') ? '' : url;
+  },
+
+  isUserDisplayNameCompleted(user: UserInfo): boolean {
+    return (user.displayName ?? '') !== '';
   },
 };
 

@@ -3,7 +3,7 @@ import { isHttpError } from '../http/errors';
 import { BaseResponseModel } from '../models/base_response_model';
 import { Provider } from '../providers';
 import { handleOfferError, Repository } from '../repository';
-import { isJsonMap, readBool, readInt, readText } from '../utils/json_readers';
+import { isJsonMap, readBool, readInt, readText, type JsonMap } from '../utils/json_readers';
 import { KorvelLogger } from '../utils/logger';
 import { VerificationStatus, type UserInfo } from './models';
 
@@ -34,6 +34,19 @@ export class UserRepository extends Repository {
       const response = await this.read(tokenDioProvider).put<unknown>(
         '/users/v1/user/profile',
         body,
+      );
+      const payload = BaseResponseModel.fromJson(response.data).payload;
+      return isJsonMap(payload) ? payload : null;
+    } catch (error) {
+      return handleOfferError(error);
+    }
+  }
+
+  /** A user's statistics (listings, deals, followers); a failure throws the user text. */
+  async getUserStats(userId: string): Promise<JsonMap | null> {
+    try {
+      const response = await this.read(tokenDioProvider).get<unknown>(
+        `/statistics/v1/statistics/user/${encodeURIComponent(userId)}`,
       );
       const payload = BaseResponseModel.fromJson(response.data).payload;
       return isJsonMap(payload) ? payload : null;

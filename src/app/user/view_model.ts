@@ -8,11 +8,13 @@ import { addressViewModelProvider } from '../components/address_manager/view_mod
 import { tokenDioProvider } from '../http/clients';
 import { BaseResponseModel } from '../models/base_response_model';
 import { ChangeNotifierProvider } from '../providers';
-import { AppError } from '../utils/app_error';
+import { AppError, errorText } from '../utils/app_error';
+import type { JsonMap } from '../utils/json_readers';
+import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { KorvelLogger } from '../utils/logger';
 import { PeriodicTimer, TextController } from '../utils/periodic_timer';
 import { StreamController } from '../utils/stream';
-import { showSuccessToast } from '../utils/toasts';
+import { showErrorToast, showSuccessToast } from '../utils/toasts';
 import { ViewModel } from '../view_model';
 import { UserInfo, type VerificationStatus } from './models';
 import { userRepositoryProvider, type VerifyCodeBody } from './repository';
@@ -45,6 +47,10 @@ export class UserViewModel extends ViewModel {
 
   /** A verification step is running. */
   isLoading = false;
+  /** The statistics of the user last asked for; none until loaded. */
+  userStats: JsonMap | null = null;
+  /** A promo code is being applied. */
+  isPromoCodeLoading = false;
   /** The last start of a confirmation of a new number or address. */
   verificationStatus: VerificationStatus | null = null;
   /** The user text of the last failed confirmation; empty when none. */
@@ -98,6 +104,42 @@ export class UserViewModel extends ViewModel {
     } catch (error) {
       logFailure('loading the addresses failed', error);
     }
+  }
+
+  /** Loads a user's statistics into `userStats`; a failure is logged. */
+  async getUserStats(userId: string): Promise<void> {
+    try {
+      this.userStats = await this.read(userRepositoryProvider).getUserStats(userId);
+    } catch (error) {
+      logFailure('getUserStats failed', error);
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Applies a promo code to the profile; the returned code is kept in the profile and its device
+   * copy. A failure is logged and its text shown.
+   */
+  async applyPromoCode(name: string, promoCode: string): Promise<void> {
+    this.isPromoCodeLoading = true;
+    this.notifyListeners();
+    try {
+      const returned = await this.read(userRepositoryProvider).updateUserData({ name, promoCode });
+      if (returned) {
+        const code = typeof returned.promoCode === 'string' ? returned.promoCode : '';
+        if (code !== '') this.userDetails = { ...this.userDetails, promoCode: code };
+        if (this.userDetails) await this.read(userLocalDataSourceProvider).upsert(this.userDetails);
+        showSuccessToast(
+          currentLocalizations()?.homePromoCodeApplied ?? 'Promo Code applied successfully',
+        );
+      }
+    } catch (error) {
+      logFailure('applyPromoCode failed', error);
+      const text = errorText(error);
+      if (text !== '') showErrorToast(text);
+    }
+    this.isPromoCodeLoading = false;
+    this.notifyListeners();
   }
 
   /** Starts confirming a new number; the answer becomes `verificationStatus`. */

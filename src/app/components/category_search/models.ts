@@ -1,4 +1,4 @@
-import { readText } from '../../utils/json_readers';
+import { readTextStrict } from '../../utils/json_readers';
 
 /**
  * The category search view models by the name the category pages' map argument gives under
@@ -18,6 +18,13 @@ export function isCategorySearchViewModelName(
 
 /** A top-level category group of the category service. */
 export class VerticalPayload {
+  description: string | null = null;
+  status: string | null = null;
+  seoId: string | null = null;
+  createdBy: string | null = null;
+  createdDate: string | null = null;
+  url: string | null = null;
+
   constructor(
     readonly verticalId: string | null = null,
     readonly label: string | null = null,
@@ -27,17 +34,40 @@ export class VerticalPayload {
     readonly isPremium = false,
   ) {}
 
+  /** Reads one vertical; a key that holds anything but a text fails it. */
   static fromJson(json: unknown): VerticalPayload {
-    return new VerticalPayload(
-      readText(json, 'verticalId'),
-      readText(json, 'label'),
-      readText(json, 'name'),
-      readText(json, 'imagePath'),
+    const vertical = new VerticalPayload(
+      readTextStrict(json, 'verticalId'),
+      readTextStrict(json, 'label'),
+      readTextStrict(json, 'name'),
+      readTextStrict(json, 'imagePath'),
     );
+    vertical.description = readTextStrict(json, 'description');
+    vertical.status = readTextStrict(json, 'status');
+    vertical.seoId = readTextStrict(json, 'seoId');
+    vertical.createdBy = readTextStrict(json, 'createdBy');
+    vertical.createdDate = readTextStrict(json, 'createdDate');
+    vertical.url = readTextStrict(json, 'url');
+    return vertical;
   }
 
   /** The drawer's premium entry: no id, label or name. */
   static premium(): VerticalPayload {
     return new VerticalPayload(null, null, null, null, true);
+  }
+
+  toJson(): Record<string, string | null> {
+    return {
+      verticalId: this.verticalId,
+      label: this.label,
+      description: this.description,
+      status: this.status,
+      seoId: this.seoId,
+      createdBy: this.createdBy,
+      createdDate: this.createdDate,
+      url: this.url,
+      imagePath: this.imagePath,
+      name: this.name,
+    };
   }
 }

@@ -1,10 +1,22 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import {
+  PreferenceKeys,
+  sharedPreferencesServiceProvider,
+} from '../../../services/preferences/shared_preferences_service';
+import { userProvider } from '../../auth/providers';
+import { listingVmProviderId } from '../../listing_details/view_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { useWatch, useWidgetRef, type ProviderReader } from '../../providers';
+import { navigateToSignInScreen } from '../../router/navigation_helpers';
+import { KorvelLogger } from '../../utils/logger';
+import { delay } from '../../utils/scheduler';
+import { showSuccessToast } from '../../utils/toasts';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { Radii, shadowOf } from '../../theme/tokens';
+import { TextWithStyle } from '../text_with_style';
 import { CardColors } from './card_values';
 
 export interface FavoriteWidgetProps {
@@ -12,15 +24,35 @@ export interface FavoriteWidgetProps {
   listingId: string;
   /** The state the heart starts from; false by default. */
   isFavourite?: boolean;
-  /** Runs after each tap with the new state; the list marks or unmarks the listing. */
+  /** Runs after a signed-in user's tap with the new state; the list updates its record. */
   onFavoriteChanged?: (isFavourite: boolean) => void;
   /** Default 24. */
   iconSize?: number;
 }
 
+/** How long a guest sees the tap before sign-in opens. */
+const guestSignInDelayMs = 1000;
+
+/**
+ * Sends a guest to sign-in, remembering to reopen the listing and mark it as a favourite once
+ * signed in.
+ */
+async function signInToMark(ref: Pick<ProviderReader, 'read'>, listingId: string) {
+  await delay(guestSignInDelayMs);
+  const preferences = ref.read(sharedPreferencesServiceProvider);
+  try {
+    await preferences.setString(PreferenceKeys.navigatingOfferId, listingId);
+    await preferences.setString(PreferenceKeys.markingFavouriteOfferId, listingId);
+  } catch (error) {
+    KorvelLogger.instance.logError('Storing the listing to mark failed', { error });
+  }
+  await navigateToSignInScreen(ref, '/listing-details');
+}
+
 /**
  * The heart toggle of a listing: a white circle holding a red filled heart (a favourite) or a grey
- * outlined one. A tap flips it at once and reports the new state to `onFavoriteChanged`.
+ * outlined one. A signed-in user's tap flips it at once, marks or unmarks the listing on the
+ * server without waiting, reports the new state and shows a toast; a guest's tap leads to sign-in.
  */
 export function FavoriteWidget({
   listingId,
@@ -29,6 +61,8 @@ export function FavoriteWidget({
   iconSize = 24,
 }: FavoriteWidgetProps) {
   const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const isLoggedIn = useWatch(userProvider).isLoggedIn;
   const [shown, setShown] = useState(isFavourite);
   // A list that rebuilds with a new state (after a reload) shows that state.
   const [given, setGiven] = useState(isFavourite);
@@ -37,9 +71,20 @@ export function FavoriteWidget({
     setShown(isFavourite);
   }
   const onPress = () => {
+    if (!isLoggedIn) {
+      signInToMark(ref, listingId).catch((error: unknown) =>
+        KorvelLogger.instance.logError('Opening sign-in failed', { error }),
+      );
+      return;
+    }
     const next = !shown;
     setShown(next);
+    const listing = ref.read(listingVmProviderId(listingId));
+    void (shown ? listing.removeFavorite(listingId) : listing.markFavorite(listingId));
     onFavoriteChanged?.(next);
+    showSuccessToast(
+      l10n.homeListing + (next ? l10n.homeAddedToFavourites : l10n.homeRemovedFromFavourites),
+    );
   };
   return (
     <Pressable
@@ -80,7 +125,30 @@ export function FavoriteIconWidget({ onPressed }: FavoriteIconWidgetProps) {
   );
 }
 
+/**
+ * A read-only box with a down arrow showing one text.
+ * @public
+ */
+export function DropdownTextContainer({ text, width }: { text: string; width?: number }) {
+  return (
+    <View style={[styles.dropdown, width === undefined ? null : { width }]}>
+      <TextWithStyle text={text} fontSize={14} maxLines={1} />
+      <AppIcon name="keyboardArrowDown" size={20} color={AppColors.grey} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  dropdown: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: AppColors.grey,
+    borderRadius: Radii.small,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
   circle: {
     backgroundColor: AppColors.white,
     alignItems: 'center',

@@ -79,80 +79,87 @@ export function ListCardInsta({
 }: ListCardInstaProps) {
   const rating = getRatingInDouble(sellerRating);
   return (
-    // Named by its texts, so that what a person sees is what assistive technology reads.
-    <Pressable accessibilityRole="button" onPress={onTap} style={styles.card}>
-      <FillPicture address={imageUrl} />
-      <View style={styles.topRow}>
-        {isPremium ? <PremiumBadge /> : <View />}
-        <View style={styles.actions}>
-          {showFavourite && (
-            <FavoriteWidget
-              listingId={listingId}
-              isFavourite={isFavourite}
-              onFavoriteChanged={onFavoriteChanged}
-              iconSize={18}
-            />
-          )}
-          {showRemove && <FavoriteIconWidget onPressed={() => onRemove?.()} />}
-        </View>
-      </View>
-      <View style={styles.foot}>
-        <CampaignLabel label={campaignLabel} />
-        <View style={styles.panel}>
-          <View style={styles.titleRow}>
-            <View style={styles.title}>
-              <TextWithStyle text={title} fontSize={13} fontWeight={600} color={AppColors.white} />
-            </View>
-            {isNew && <NewTagSimple />}
-          </View>
-          <View style={styles.priceRow}>
-            <ProductValue
-              amount={wholeNumberOf(valuation)}
-              rupeeSize={12}
-              textSize={14}
-              isCoin={isCoinValued}
-              color={AppColors.white}
-            />
-            <View style={styles.discount}>
-              <DiscountPrice
-                textSize={11}
-                fullPrice={cardAmountText(fullPrice)}
-                currentPrice={cardAmountText(valuation)}
-                color={CardColors.fullPriceOnDark}
-                discountSize={11}
-                discountColor={AppColors.brandGreen}
-              />
-            </View>
-          </View>
-          {showSeller && (
-            <>
-              <DividerWidget
-                opacity={1}
-                height={9}
-                thickness={StyleSheet.hairlineWidth}
-                color={withOpacity(AppColors.white, 0.4)}
-              />
-              <View style={styles.seller}>
-                <SellerAvatar imageUrl={sellerImageUrl} size={20} />
-                <View style={styles.sellerName}>
-                  <TextWithStyle
-                    text={sellerName}
-                    fontSize={11}
-                    fontWeight={400}
-                    color={AppColors.white}
-                  />
-                </View>
-                <UserRatingWidget rating={rating} />
+    <View style={styles.frame}>
+      {/* Named by its texts, so that what a person sees is what assistive technology reads. */}
+      <Pressable accessibilityRole="button" onPress={onTap} style={styles.card}>
+        <FillPicture address={imageUrl} />
+        <View style={styles.topRow}>{isPremium ? <PremiumBadge /> : <View />}</View>
+        <View style={styles.foot}>
+          <CampaignLabel label={campaignLabel} />
+          <View style={styles.panel}>
+            <View style={styles.titleRow}>
+              <View style={styles.title}>
+                <TextWithStyle
+                  text={title}
+                  fontSize={13}
+                  fontWeight={600}
+                  color={AppColors.white}
+                />
               </View>
-            </>
-          )}
+              {isNew && <NewTagSimple />}
+            </View>
+            <View style={styles.priceRow}>
+              <ProductValue
+                amount={wholeNumberOf(valuation)}
+                rupeeSize={12}
+                textSize={14}
+                isCoin={isCoinValued}
+                color={AppColors.white}
+              />
+              <View style={styles.discount}>
+                <DiscountPrice
+                  textSize={11}
+                  fullPrice={cardAmountText(fullPrice)}
+                  currentPrice={cardAmountText(valuation)}
+                  color={CardColors.fullPriceOnDark}
+                  discountSize={11}
+                  discountColor={AppColors.brandGreen}
+                />
+              </View>
+            </View>
+            {showSeller && (
+              <>
+                <DividerWidget
+                  opacity={1}
+                  height={9}
+                  thickness={StyleSheet.hairlineWidth}
+                  color={withOpacity(AppColors.white, 0.4)}
+                />
+                <View style={styles.seller}>
+                  <SellerAvatar imageUrl={sellerImageUrl} size={20} />
+                  <View style={styles.sellerName}>
+                    <TextWithStyle
+                      text={sellerName}
+                      fontSize={11}
+                      fontWeight={400}
+                      color={AppColors.white}
+                    />
+                  </View>
+                  <UserRatingWidget rating={rating} />
+                </View>
+              </>
+            )}
+          </View>
         </View>
+      </Pressable>
+      {/* Over the card, not inside its button: a control within a control reaches nobody. */}
+      <View style={styles.actions}>
+        {showFavourite && (
+          <FavoriteWidget
+            listingId={listingId}
+            isFavourite={isFavourite}
+            onFavoriteChanged={onFavoriteChanged}
+            iconSize={18}
+          />
+        )}
+        {showRemove && <FavoriteIconWidget onPressed={() => onRemove?.()} />}
       </View>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   card: {
     flex: 1,
     borderRadius: Radii.medium,
@@ -166,7 +173,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     padding: 6,
   },
-  actions: { flexDirection: 'row', gap: 6 },
+  actions: { position: 'absolute', top: 6, right: 6, flexDirection: 'row', gap: 6 },
   foot: { alignSelf: 'stretch' },
   panel: { backgroundColor: CardColors.darkPanel, paddingHorizontal: 8, paddingVertical: 6 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { createRequestRecorder } from '../../http/request_recorder';
+import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { MatchedOfferListItemModel } from '../../matchbox/models';
 import { ProviderScope } from '../../providers';
@@ -62,12 +64,40 @@ describe.each(['grid', 'list'] as const)('the %s card of a listing', (form) => {
     expect(screen.getByText('Diwali Mela')).toBeOnTheScreen();
   });
 
-  it('flips the heart and reports each new state', async () => {
+  it('marks and unmarks a signed-in user’s favourite on the server and reports each state', async () => {
+    const recorder = createRequestRecorder();
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-asha');
     const onFavoriteChanged = jest.fn();
-    await show(cards[form]({ onFavoriteChanged }));
+    await render(
+      <ProviderScope container={setup.container}>
+        {cards[form]({ onFavoriteChanged })}
+      </ProviderScope>,
+    );
     await fireEvent.press(screen.getByRole('button', { name: 'Add to favourites' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Remove from favourites' }));
     expect(onFavoriteChanged.mock.calls).toEqual([[true], [false]]);
+    await waitFor(() => expect(recorder.requests).toHaveLength(2));
+    expect(recorder.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'POST http://api.test/offers/v1/offer/favourites/oid/l-camera',
+      'DELETE http://api.test/offers/v1/offer/favourites/oid/l-camera',
+    ]);
+    setup.container.dispose();
+  });
+
+  it('leaves a guest’s heart as it is and asks nothing of the server', async () => {
+    const recorder = createRequestRecorder();
+    const setup = createHttpTestContainer(recorder.adapter);
+    const onFavoriteChanged = jest.fn();
+    await render(
+      <ProviderScope container={setup.container}>
+        {cards[form]({ onFavoriteChanged })}
+      </ProviderScope>,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Add to favourites' }));
+    expect(screen.getByRole('button', { name: 'Add to favourites' })).toBeOnTheScreen();
+    expect([onFavoriteChanged.mock.calls, recorder.requests]).toEqual([[], []]);
+    setup.container.dispose();
   });
 
   it('runs its tap handler', async () => {

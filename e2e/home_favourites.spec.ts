@@ -1,0 +1,35 @@
+import { expect, test } from '@playwright/test';
+
+import { startAsGuest, startSignedIn } from './sign_in';
+
+test('a guest sees the fixture listings on the home strip', async ({ page, request }) => {
+  await startAsGuest(page, request);
+  const strip = page.getByTestId('recent-listings');
+  await expect(strip.getByText('Set of 12 Malayalam novels')).toBeVisible();
+  await expect(strip.getByText('Redmi Note 12, 6 GB / 128 GB')).toBeVisible();
+});
+
+test('a signed-in user marks a listing as a favourite and the back end keeps it', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const heart = page.getByTestId('favourite-l-phone');
+  await expect(heart).toHaveAccessibleName('Add to favourites');
+  await heart.click();
+  await expect(page.getByText('Listing added to favourites')).toBeVisible();
+  await expect(heart).toHaveAccessibleName('Remove from favourites');
+
+  // A fresh start reads the listings again: the mark comes from the back end.
+  await page.reload();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await expect(page.getByTestId('favourite-l-phone')).toHaveAccessibleName(
+    'Remove from favourites',
+  );
+});
+
+test('a guest’s tap on a heart leads to sign-in', async ({ page, request }) => {
+  await startAsGuest(page, request);
+  await page.getByTestId('favourite-l-phone').click();
+  await expect(page.getByTestId('/login-page')).toBeVisible();
+});

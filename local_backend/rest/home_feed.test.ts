@@ -1,0 +1,175 @@
+import { startBackend, type TestBackend } from '../testing';
+
+let backend: TestBackend;
+let asha: Record<string, string>;
+
+beforeAll(async () => {
+  backend = await startBackend();
+  asha = await backend.userHeaders('u-asha');
+});
+afterAll(() => backend.close());
+
+type Page = { payload: Record<string, unknown>[] };
+
+async function get(path: string, headers: Record<string, string> = asha) {
+  const res = await backend.request('GET', path, { headers });
+  return { status: res.status, payload: res.json<Page>().payload };
+}
+
+const ids = (items: Record<string, unknown>[], key = 'offerId') => items.map((i) => i[key]);
+
+describe('the home feed lists', () => {
+  it.each<[string, number[]]>([
+    ['/offers/v1/offers/hot', [10, 4, 0]],
+    ['/statistics/v1/statistics/offer/top-sellers', [10, 2, 0]],
+    ['/users/v1/user/market/all-sellers/city%3DKolkata', [6, 0, 0]],
+  ])('%s comes in pages of ten', async (path, sizes) => {
+    const pages = await Promise.all([0, 1, 2].map((page) => get(`${path}?page=${page}&size=10`)));
+    expect(pages.map((p) => p.payload.length)).toEqual(sizes);
+  });
+
+  it('ranks the top sellers by rating and counts their listings', async () => {
+    const { payload } = await get('/statistics/v1/statistics/offer/top-sellers?page=0&size=3');
+    expect(payload.map((s) => s.uid)).toEqual(['s-ananya', 's-lakshmi', 's-debashis']);
+    expect(payload[0]).toMatchObject({ displayName: 'Ananya Sen', publishedListingCount: 2 });
+    expect(payload[0]).not.toHaveProperty('city');
+  });
+
+  it('gives the last viewed and the recommended listings, and refuses guests', async () => {
+    expect(ids((await get('/offers/v1/offers/lastViewed')).payload)).toEqual([
+      'l-phone',
+      'l-novels',
+      'f-02',
+      'l-bookshelf',
+    ]);
+    const recommended = (await get('/statistics/v1/analytics/offers/recommended')).payload;
+    expect(recommended).toHaveLength(10);
+    expect(recommended.every((l) => l.createdBy !== 'u-asha')).toBe(true);
+    expect((await get('/offers/v1/offers/lastViewed', {})).status).toBe(401);
+  });
+});
+
+describe('the listing searches', () => {
+  it('keeps the random order of a seed across pages and answers the seed', async () => {
+    const first = await backend.request('GET', '/search/v1/search/random?page=0&size=10');
+    const { seed, searchResult } = first.json<{
+      payload: { seed: number; searchResult: { oid: string }[] };
+    }>().payload;
+    expect(typeof seed).toBe('number');
+    const again = await get(`/search/v1/search/random?page=0&size=10&seed=${seed}`);
+    expect((again.payload as unknown as { searchResult: { oid: string }[] }).searchResult).toEqual(
+      searchResult,
+    );
+    const next = await get(`/search/v1/search/random?page=1&size=10&seed=${seed}`);
+    const rest = (next.payload as unknown as { searchResult: { oid: string }[] }).searchResult;
+    const all = [...searchResult, ...rest].map((h) => h.oid);
+    expect(new Set(all).size).toBe(15);
+  });
+
+  it.each<[string, string[]]>([
+    ['q=saree', ['f-03', 'f-08', 'l-saree']],
+    ['cid=c-sarees&ff=feat_false', ['l-saree']],
+    ['fcid=c-cameras&ff=feat_true&size=2', ['f-02', 'f-07']],
+    ['cid=c-furniture&sort=price,asc', ['f-14', 'f-09', 'l-bookshelf', 'f-04']],
+  ])('answers %s', async (query, expected) => {
+    const res = await backend.request('GET', `/search/v1/search?${query}`);
+    const hits = res.json<{ payload: { searchResult: { oid: string }[] } }>().payload.searchResult;
+    expect(hits.map((h) => h.oid)).toEqual(expected);
+  });
+});
+
+describe('favourites, saved items and following', () => {
+  it.each(['favourites', 'saved'])('marks, lists and unmarks %s', async (kind) => {
+    expect((await backend.request('POST', '/__dev/reset', { body: {} })).status).toBe(200);
+    const headers = await backend.userHeaders('u-ravi');
+    const marked = await backend.request('POST', `/offers/v1/offer/${kind}/oid/f-01`, {
+      headers,
+    });
+    expect(marked.status).toBe(200);
+    expect(ids((await get(`/offers/v1/offer/${kind}`, headers)).payload)).toEqual(['f-01']);
+    await backend.request('DELETE', `/offers/v1/offer/${kind}/oid/f-01`, { headers });
+    expect((await get(`/offers/v1/offer/${kind}`, headers)).payload).toEqual([]);
+    const unknown = await backend.request('POST', `/offers/v1/offer/${kind}/oid/l-none`, {
+      headers,
+    });
+    expect(unknown.status).toBe(404);
+  });
+
+  it('shows the caller its favourites on the listings, also after a reset', async () => {
+    expect((await backend.request('POST', '/__dev/reset', { body: {} })).status).toBe(200);
+    const headers = await backend.userHeaders('u-meera');
+    await backend.request('POST', '/offers/v1/offer/favourites/oid/l-camera', { headers });
+    const listing = await get('/offers/v1/offers/oid/l-camera', headers);
+    expect(listing.payload).toMatchObject({ favourite: true });
+    expect((await get('/offers/v1/offers/oid/l-camera', {})).payload).toMatchObject({
+      favourite: false,
+    });
+  });
+
+  it('follows and unfollows a seller, counted in the stats; nobody follows themselves', async () => {
+    const headers = await backend.userHeaders('u-meera');
+    const stats = async () =>
+      (await get('/statistics/v1/statistics/user/s-kunal', headers)).payload as unknown as {
+        followerCount: number;
+      };
+    const before = (await stats()).followerCount;
+    expect(
+      (await backend.request('POST', '/users/v1/user/follow/s-kunal', { headers })).status,
+    ).toBe(200);
+    expect((await stats()).followerCount).toBe(before + 1);
+    await backend.request('DELETE', '/users/v1/user/unfollow/s-kunal', { headers });
+    expect((await stats()).followerCount).toBe(before);
+    expect(
+      (await backend.request('POST', '/users/v1/user/follow/u-meera', { headers })).status,
+    ).toBe(400);
+    expect(
+      (await backend.request('POST', '/users/v1/user/follow/nobody', { headers })).status,
+    ).toBe(404);
+  });
+
+  it('gives user statistics', async () => {
+    expect((await get('/statistics/v1/statistics/user/u-asha')).payload).toMatchObject({
+      publishedListingCount: 2,
+      closedDealsCount: 1,
+    });
+  });
+});
+
+describe('the deals dashboard and the promo code', () => {
+  it.each<[string, string[]]>([
+    [
+      '&status=ALL',
+      ['D-1001', 'D-1002', 'D-1003', 'D-1004', 'D-1007', 'D-1008', 'D-1010', 'D-1011'],
+    ],
+    ['&type=RECEIVED', ['D-1002', 'D-1003', 'D-1008', 'D-1010']],
+    ['&type=SENT&transactionType=COIN', ['D-1004', 'D-1007']],
+    ['&status=CLOSED', ['D-1007']],
+    ['&status=EXPIRED', []],
+    ['&searchText=canon', ['D-1003']],
+  ])("lists the caller's deals%s", async (filter, expected) => {
+    const { payload } = await get(`/dview/v1/deals?page=0&size=10${filter}`);
+    expect(ids(payload, 'dealRefId')).toEqual(expected);
+  });
+
+  it("tells the parties of a deal and the caller's side", async () => {
+    const { payload } = await get('/dview/v1/deals?type=RECEIVED&size=1');
+    expect(payload[0]).toMatchObject({
+      dealRefId: 'D-1002',
+      callerIsReceiver: true,
+      receiver: { id: 'u-asha', name: 'Asha Verma' },
+      requestedOffers: [{ offerId: 'l-saree' }],
+    });
+  });
+
+  it.each<[string, number]>([
+    ['KORVEL50', 200],
+    ['NOPE1', 400],
+  ])('takes the promo code %s with %i', async (promoCode, status) => {
+    const headers = await backend.userHeaders('u-ravi');
+    const res = await backend.request('PUT', '/users/v1/user/profile', {
+      headers,
+      body: { name: 'Ravi Kumar', promoCode },
+    });
+    expect(res.status).toBe(status);
+  });
+});

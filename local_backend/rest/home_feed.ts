@@ -1,0 +1,380 @@
+// The home feed's routes across the services: last viewed, recommended, hot and featured
+// listings, the listing search, sellers, favourites, saved items, following, statistics and the
+// deals dashboard.
+import { ApiError, ok } from '../envelope';
+import type { Listing } from '../fixtures/listings';
+import type { Deal } from '../fixtures/deals';
+import type { BackendState } from '../state';
+import { forCaller, type PageQuery, pageQuerySchema } from './offers';
+import type { RestService } from './registry';
+
+const pageOf = <T>(items: T[], { page = 0, size = 10 }: PageQuery): T[] =>
+  items.slice(page * size, page * size + size);
+
+const offerIdParams = {
+  type: 'object',
+  required: ['offerId'],
+  properties: { offerId: { type: 'string', minLength: 1, maxLength: 64 } },
+} as const;
+
+const userIdParams = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: { type: 'string', minLength: 1, maxLength: 128 } },
+} as const;
+
+function published(state: BackendState): Listing[] {
+  return [...state.listings.values(), ...state.feedListings.values()].filter(
+    (l) => !l.hidden && l.offerStage === 'Published',
+  );
+}
+
+function listingOr404(state: BackendState, offerId: string): Listing {
+  const listing = state.findListing(offerId);
+  if (!listing || listing.hidden) {
+    throw new ApiError(404, 'Not Found', { errorDetailedReason: 'Listing not found' });
+  }
+  return listing;
+}
+
+/** A listing as a search hit. */
+function hitOf(state: BackendState, listing: Listing, uid: string | undefined) {
+  const cover = listing.images.find((i) => i.cover) ?? listing.images[0];
+  return {
+    oid: listing.offerId,
+    name: listing.name,
+    image: cover ? { url: cover.url, thumbnails: cover.thumbnails } : null,
+    business: listing.business,
+    user: listing.user,
+    price: listing.price,
+    unitOfferValuation: listing.unitOfferValuation,
+    offerType: listing.offerType,
+    favourite: forCaller(state, listing, uid).favourite,
+    featured: listing.featured,
+    itemCondition: listing.itemCondition,
+  };
+}
+
+/** A seeded shuffle: the same seed gives the same order. */
+function shuffled<T>(items: T[], seed: number): T[] {
+  const copy = [...items];
+  let x = seed % 2147483647 || 1;
+  for (let i = copy.length - 1; i > 0; i -= 1) {
+    x = (x * 48271) % 2147483647;
+    const j = x % (i + 1);
+    [copy[i], copy[j]] = [copy[j], copy[i]];
+  }
+  return copy;
+}
+
+interface SearchQuery extends PageQuery {
+  q?: string;
+  cid?: string;
+  fcid?: string;
+  ff?: string;
+  sort?: string;
+  seed?: number;
+}
+
+const searchQuerySchema = {
+  type: 'object',
+  properties: {
+    ...pageQuerySchema.properties,
+    q: { type: 'string', maxLength: 200 },
+    cid: { type: 'string', maxLength: 500 },
+    fcid: { type: 'string', maxLength: 500 },
+    ff: { type: 'string', maxLength: 500 },
+    sort: { type: 'string', maxLength: 100 },
+    seed: { type: 'integer', minimum: 0 },
+    aggr: { type: 'boolean' },
+  },
+} as const;
+
+/** The listings a search's text, categories and facets select ("feat_true": featured only). */
+function searched(state: BackendState, query: SearchQuery): Listing[] {
+  let hits = published(state);
+  const text = query.q?.trim().toLowerCase();
+  if (text) {
+    hits = hits.filter((l) => `${l.name} ${l.description}`.toLowerCase().includes(text));
+  }
+  const categories = [query.cid, query.fcid]
+    .filter((ids): ids is string => Boolean(ids))
+    .flatMap((ids) => ids.split(','));
+  if (categories.length > 0) hits = hits.filter((l) => categories.includes(l.category.categoryId));
+  const facets = (query.ff ?? '').split(/[~,]/);
+  if (facets.includes('feat_true')) hits = hits.filter((l) => l.featured);
+  if (facets.includes('feat_false')) hits = hits.filter((l) => !l.featured);
+  const [field, direction] = (query.sort ?? 'publishedDate,desc').split(',');
+  const sign = direction === 'asc' ? 1 : -1;
+  if (field === 'price') hits.sort((a, b) => sign * (a.price - b.price));
+  else hits.sort((a, b) => sign * a.publishedDate.localeCompare(b.publishedDate));
+  return hits;
+}
+
+export function registerHomeOffersRoutes(api: RestService): void {
+  const { state } = api.ctx;
+
+  api.get('/offers/lastViewed', { access: 'user' }, (req) => {
+    const ids = state.lastViewed.get(req.user.uid) ?? [];
+    const listings = ids.map((id) => state.findListing(id)).filter((l) => l && !l.hidden);
+    return ok(listings.map((l) => forCaller(state, l as Listing, req.user.uid)));
+  });
+
+  // The featured listings of the market, freshest first.
+  api.get<'user', undefined, PageQuery>(
+    '/offers/hot',
+    { access: 'user', schema: { querystring: pageQuerySchema } },
+    (req) =>
+      ok(
+        pageOf(
+          published(state)
+            .filter((l) => l.featured && l.createdBy !== req.user.uid)
+            .sort((a, b) => b.publishedDate.localeCompare(a.publishedDate)),
+          req.query,
+        ).map((l) => forCaller(state, l, req.user.uid)),
+      ),
+  );
+
+  // The maps are looked up at each call: a reset of the back end replaces them.
+  for (const [kind, key] of [
+    ['favourites', 'favourites'],
+    ['saved', 'savedItems'],
+  ] as const) {
+    api.get(`/offer/${kind}`, { access: 'user' }, (req) => {
+      const ids = [...(state[key].get(req.user.uid) ?? [])];
+      const listings = ids.map((id) => state.findListing(id)).filter((l) => l !== undefined);
+      return ok(listings.map((l) => forCaller(state, l, req.user.uid)));
+    });
+    api.post<'user', unknown, unknown, { offerId: string }>(
+      `/offer/${kind}/oid/:offerId`,
+      { access: 'user', schema: { params: offerIdParams } },
+      (req) => {
+        const listing = listingOr404(state, req.params.offerId);
+        state.setOf(state[key], req.user.uid).add(listing.offerId);
+        return ok({ offerId: listing.offerId });
+      },
+    );
+    api.delete<'user', unknown, unknown, { offerId: string }>(
+      `/offer/${kind}/oid/:offerId`,
+      { access: 'user', schema: { params: offerIdParams } },
+      (req) => {
+        state.setOf(state[key], req.user.uid).delete(req.params.offerId);
+        return ok({ offerId: req.params.offerId });
+      },
+    );
+  }
+}
+
+export function registerHomeSearchRoutes(api: RestService): void {
+  const { state } = api.ctx;
+
+  // Featured listings in an order that the seed fixes; a first page without one gets a new seed.
+  api.get<'public', undefined, SearchQuery>(
+    '/search/random',
+    { access: 'public', schema: { querystring: searchQuerySchema } },
+    (req) => {
+      const seed = req.query.seed ?? 1 + Math.floor(Math.random() * 1_000_000);
+      const hits = shuffled(searched(state, { ...req.query, ff: 'feat_true' }), seed);
+      return ok({
+        searchResult: pageOf(hits, req.query).map((l) => hitOf(state, l, req.user?.uid)),
+        seed,
+      });
+    },
+  );
+
+  api.get<'public', undefined, SearchQuery>(
+    '/search',
+    { access: 'public', schema: { querystring: searchQuerySchema } },
+    (req) =>
+      ok({
+        searchResult: pageOf(searched(state, req.query), req.query).map((l) =>
+          hitOf(state, l, req.user?.uid),
+        ),
+        seed: null,
+      }),
+  );
+}
+
+function sellersWithCounts(state: BackendState) {
+  const listings = published(state);
+  return state.feedSellers.map(({ city: _city, ...seller }) => ({
+    ...seller,
+    publishedListingCount: listings.filter((l) => l.createdBy === seller.uid).length,
+  }));
+}
+
+export function registerHomeStatisticsRoutes(api: RestService): void {
+  const { state } = api.ctx;
+
+  api.get<'user', undefined, PageQuery>(
+    '/statistics/offer/top-sellers',
+    { access: 'user', schema: { querystring: pageQuerySchema } },
+    (req) =>
+      ok(
+        pageOf(
+          sellersWithCounts(state).sort((a, b) => b.averageRating - a.averageRating),
+          req.query,
+        ),
+      ),
+  );
+
+  // Listings of others, those the user has not viewed first.
+  api.get('/analytics/offers/recommended', { access: 'user' }, (req) => {
+    const viewed = state.lastViewed.get(req.user.uid) ?? [];
+    const hits = published(state)
+      .filter((l) => l.createdBy !== req.user.uid)
+      .sort((a, b) => Number(viewed.includes(a.offerId)) - Number(viewed.includes(b.offerId)))
+      .slice(0, 10);
+    return ok(
+      hits.map((l) => ({
+        ...forCaller(state, l, req.user.uid),
+        desire: { description: '', desireType: l.exchangeMode, amount: 0 },
+      })),
+    );
+  });
+
+  api.get<'user', undefined, unknown, { id: string }>(
+    '/statistics/user/:id',
+    { access: 'user', schema: { params: userIdParams } },
+    (req) => {
+      const uid = req.params.id;
+      const listings = published(state).filter((l) => l.createdBy === uid);
+      const followers = [...state.follows.values()].filter((set) => set.has(uid)).length;
+      return ok({
+        userId: uid,
+        publishedListingCount: listings.length,
+        closedDealsCount: [...state.deals.values()].filter((d) => {
+          const { sender, receiver, status } = dealParties(d);
+          return status === 'CLOSED' && (sender === uid || receiver === uid);
+        }).length,
+        followerCount: (state.profiles.get(uid)?.followerCount ?? 0) + followers,
+        followingCount: state.follows.get(uid)?.size ?? 0,
+      });
+    },
+  );
+}
+
+export function registerHomeUsersRoutes(api: RestService): void {
+  const { state } = api.ctx;
+
+  // The market is the query text of a feed section's address, such as "city=Kolkata".
+  api.get<'user', undefined, PageQuery, { market: string }>(
+    '/user/market/all-sellers/:market',
+    {
+      access: 'user',
+      schema: {
+        querystring: pageQuerySchema,
+        params: { type: 'object', properties: { market: { type: 'string', maxLength: 200 } } },
+      },
+    },
+    (req) => {
+      const city = new URLSearchParams(req.params.market).get('city');
+      const cities = new Map(state.feedSellers.map((s) => [s.uid, s.city]));
+      const sellers = sellersWithCounts(state).filter(
+        (s) => city === null || cities.get(s.uid) === city,
+      );
+      return ok(pageOf(sellers, req.query));
+    },
+  );
+
+  for (const [action, follow] of [
+    ['follow', true],
+    ['unfollow', false],
+  ] as const) {
+    const register = follow ? api.post.bind(api) : api.delete.bind(api);
+    register<'user', unknown, unknown, { id: string }>(
+      `/user/${action}/:id`,
+      { access: 'user', schema: { params: userIdParams } },
+      (req) => {
+        const target = req.params.id;
+        if (target === req.user.uid) {
+          throw new ApiError(400, 'Bad Request', {
+            errorDetailedReason: 'You cannot follow yourself',
+          });
+        }
+        const known = state.profiles.has(target) || state.feedSellers.some((s) => s.uid === target);
+        if (!known) throw new ApiError(404, 'Not Found', { errorDetailedReason: 'User not found' });
+        const following = state.setOf(state.follows, req.user.uid);
+        if (follow) following.add(target);
+        else following.delete(target);
+        return ok({ following: follow });
+      },
+    );
+  }
+}
+
+interface DealsQuery extends PageQuery {
+  status?: string;
+  transactionType?: string;
+  type?: 'RECEIVED' | 'SENT';
+  searchText?: string;
+  onlyFavourite?: boolean;
+  startDate?: string;
+  endDate?: string;
+}
+
+const dealsQuerySchema = {
+  type: 'object',
+  properties: {
+    ...pageQuerySchema.properties,
+    status: { type: 'string', maxLength: 200 },
+    transactionType: { type: 'string', maxLength: 100 },
+    type: { type: 'string', enum: ['RECEIVED', 'SENT'] },
+    searchText: { type: 'string', maxLength: 100 },
+    onlyFavourite: { type: 'boolean' },
+    startDate: { type: 'string', maxLength: 30 },
+    endDate: { type: 'string', maxLength: 30 },
+  },
+} as const;
+
+/** The parties' ids and the status of a fixture deal. */
+function dealParties(deal: Deal): { sender?: string; receiver?: string; status: string } {
+  return {
+    sender: (deal.sender as { id: string } | null)?.id,
+    receiver: (deal.receiver as { id: string } | null)?.id,
+    status: (deal.dealStatus as { dealStatus: string } | null)?.dealStatus ?? '',
+  };
+}
+
+export function registerHomeDviewRoutes(api: RestService): void {
+  const { state } = api.ctx;
+
+  // The caller's deals: received (others asked for the caller's listing) or sent, or both.
+  api.get<'user', undefined, DealsQuery>(
+    '/deals',
+    { access: 'user', schema: { querystring: dealsQuerySchema } },
+    (req) => {
+      const uid = req.user.uid;
+      const { status, transactionType, type, searchText, startDate, endDate } = req.query;
+      const statuses = status && status !== 'ALL' ? status.split(',') : null;
+      const kinds = transactionType ? transactionType.split(',') : null;
+      const text = searchText?.toLowerCase();
+      const deals = [...state.deals.values()].filter((d) => {
+        const { sender, receiver, status: dealStatus } = dealParties(d);
+        const offers = [
+          ...((d.requestedOffers as { name?: string }[]) ?? []),
+          ...((d.offeredOffers as { name?: string }[]) ?? []),
+        ];
+        const sentAt = String(d.dealSentTimeStamp ?? '');
+        return (
+          (type === 'RECEIVED'
+            ? receiver === uid
+            : type === 'SENT'
+              ? sender === uid
+              : receiver === uid || sender === uid) &&
+          (statuses === null || statuses.includes(dealStatus)) &&
+          (kinds === null || kinds.includes(String(d.transactionType))) &&
+          (!text || offers.some((o) => (o.name ?? '').toLowerCase().includes(text))) &&
+          (!startDate || sentAt >= startDate) &&
+          (!endDate || sentAt <= endDate)
+        );
+      });
+      return ok(
+        pageOf(deals, req.query).map((deal) => ({
+          ...deal,
+          callerIsReceiver: dealParties(deal).receiver === uid,
+        })),
+      );
+    },
+  );
+}

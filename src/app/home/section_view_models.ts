@@ -1,0 +1,170 @@
+import { ChangeNotifier, ChangeNotifierProvider } from '../providers';
+import { offerDetailsRepoProvider } from '../offer/offer_details_repository';
+import { OfferDetailsViewModel } from '../offer/offer_details_view_model';
+import type { SearchResultModel } from '../search/models';
+import type { PayloadModel } from '../../services/strapi/payload_model';
+import type { StrapiModel } from '../../services/strapi/strapi_models';
+import { ViewModel } from '../view_model';
+import type { SellerModel } from './models';
+import { newHomeRepositoryProvider, topSellersRepository } from './repository';
+
+/** Ten sellers a page; `load` asks the repository for `page`. */
+abstract class SellerPagesViewModel extends ViewModel {
+  sellers: SellerModel[] = [];
+  page = 0;
+  pageSize = 10;
+  isLoading = false;
+  isLoadingMore = false;
+  hasMore = false;
+
+  protected async loadPage(load: (page: number) => Promise<SellerModel[]>): Promise<void> {
+    const page = this.page;
+    this.isLoadingMore = page !== 0;
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const sellers = await load(page);
+      this.hasMore = sellers.length >= 10;
+      this.sellers = page === 0 ? sellers : [...this.sellers, ...sellers];
+    } catch {
+      // The failed page is asked for again on the next scroll.
+      if (page !== 0) this.page = page - 1;
+    }
+    this.isLoading = false;
+    this.isLoadingMore = false;
+    this.notifyListeners();
+  }
+}
+
+/** The top sellers of the marketplace. */
+export class TopSellersViewModel extends SellerPagesViewModel {
+  readonly repository = this.read(topSellersRepository);
+
+  getTopSellers(): Promise<void> {
+    return this.loadPage((page) => this.repository.getTopSellers(page));
+  }
+}
+
+/** The sellers of one market. */
+export class MarketPlaceViewModel extends SellerPagesViewModel {
+  readonly repository = this.read(newHomeRepositoryProvider);
+
+  /** `market`: the query part of the section's address, empty when it has none. */
+  getMarketPlace(market: string): Promise<void> {
+    return this.loadPage((page) => this.repository.getMarketPlace(market, page));
+  }
+}
+
+/** The texts of a list of texts joined with ",", or null when that is not what it is. */
+function joinedTexts(value: unknown): string | null {
+  if (!Array.isArray(value) || value.length === 0) return null;
+  if (!value.every((item) => typeof item === 'string')) return null;
+  return value.join(',');
+}
+
+/** The hits of one category section: its featured hits first, then the others. */
+export class CategorySearchViewModel extends ViewModel {
+  readonly repository = this.read(newHomeRepositoryProvider);
+  searchResults: SearchResultModel[] = [];
+
+  /** The section's parameters with a sort, a page and a source always set. */
+  getQueryParams(params: Record<string, unknown>): Record<string, unknown> {
+    const query = { ...params };
+    const sort = query.sort;
+    const sortText = joinedTexts(sort) ?? (typeof sort === 'string' ? sort : null);
+    query.sort = sortText !== null && sortText.trim() !== '' ? sortText : 'publishedDate,desc';
+    query.page = joinedTexts(query.page) ?? '0';
+    query.src = joinedTexts(query.src) ?? 'banner';
+    return query;
+  }
+
+  /** The parameters with a size and the featured facet ("feat_true" or "feat_false"). */
+  addFeatureListingFacetsWithParams(
+    params: Record<string, unknown>,
+    featured: boolean,
+  ): Record<string, unknown> {
+    const query = { ...params };
+    const facet = `feat_${featured}`;
+    query.size ??= featured ? '2' : '10';
+    const ff = query.ff;
+    if (ff == null) {
+      query.ff = facet;
+    } else if (typeof ff === 'string') {
+      const trimmed = ff.trim();
+      if (trimmed === '') query.ff = facet;
+      else if (!trimmed.includes('feat_')) query.ff = `${ff}~${facet}`;
+    } else if (Array.isArray(ff) && ff.length > 0 && ff.every((f) => typeof f === 'string')) {
+      const joined = ff.join(',');
+      query.ff = joined.trim() === '' ? facet : `${joined}~${facet}`;
+    }
+    return query;
+  }
+
+  /** Runs the main query and, when given, the featured one; the featured hits come first. */
+  async getCategorySearchResults(query: string, featuredQuery?: string | null): Promise<void> {
+    this.notifyListeners();
+    try {
+      const main = await this.repository.getCategorySearchResultDetails(query);
+      let results: SearchResultModel[] = [];
+      if (featuredQuery) {
+        const featured = await this.repository.getFeatureListing(featuredQuery);
+        if ((featured?.searchResult?.length ?? 0) > 0)
+          results = [...(featured?.searchResult ?? [])];
+      }
+      this.searchResults = [...results, ...(main?.searchResult ?? [])];
+    } catch {
+      // The searches answer none instead of failing.
+    }
+    this.notifyListeners();
+  }
+}
+
+/** The content of one small-banner section, kept by the section between builds. */
+export class SmallBannerViewModel extends ChangeNotifier {
+  payload: PayloadModel | null = null;
+}
+
+/** The content of one top-deals section, kept by the section between builds. */
+export class TopDealsViewModel extends ViewModel {
+  sectionContent: StrapiModel | null = null;
+}
+
+export const topSellersViewModel = ChangeNotifierProvider((ref) => new TopSellersViewModel(ref), {
+  name: 'topSellersViewModel',
+});
+
+/** Keyed by the section's query address as text (empty when it has none). */
+export const marketPlaceViewModel = ChangeNotifierProvider.family(
+  (ref, _queryUrl: string) => new MarketPlaceViewModel(ref),
+  { name: 'marketPlaceViewModel' },
+);
+
+/** Keyed by the section's query address as text. */
+export const categorySearchViewModel = ChangeNotifierProvider.family(
+  (ref, _queryUrl: string) => new CategorySearchViewModel(ref),
+  { name: 'categorySearchViewModel' },
+);
+
+/**
+ * Keyed by the section's query address as text.
+ * @public
+ */
+export const smallBannerViewModel = ChangeNotifierProvider.family(
+  (_ref, _queryUrl: string) => new SmallBannerViewModel(),
+  { name: 'smallBannerViewModel' },
+);
+
+/**
+ * Keyed by the section's position as text ("0" when it has none).
+ * @public
+ */
+export const topDealsViewModel = ChangeNotifierProvider.family(
+  (ref, _position: string) => new TopDealsViewModel(ref),
+  { name: 'topDealsViewModel' },
+);
+
+/** Each product-list section's own deals, keyed by its query address as text. */
+export const listProductViewModel = ChangeNotifierProvider.family(
+  (ref, _queryUrl: string) => new OfferDetailsViewModel(ref, ref.read(offerDetailsRepoProvider)),
+  { name: 'listProductViewModel' },
+);

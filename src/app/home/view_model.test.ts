@@ -1,0 +1,328 @@
+import { createRequestRecorder } from '../http/request_recorder';
+import { createHttpTestContainer } from '../http/testing';
+import { ListingDetailsModel } from '../listing_details/models';
+import { localeProvider } from '../localization/locale_provider';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { ProviderContainer } from '../providers';
+import { SearchModel } from '../search/models';
+import { OfferDetails, RecommendedOfferModel, SellerModel } from './models';
+import {
+  hotListingsRepository,
+  newHomeRepositoryProvider,
+  premiumListingsRepository,
+  topSellersRepository,
+  type HotListingsRepository,
+  type NewHomeRepository,
+  type PremiumListingsRepository,
+  type TopSellersRepository,
+} from './repository';
+import {
+  categorySearchViewModel,
+  marketPlaceViewModel,
+  topSellersViewModel,
+} from './section_view_models';
+import {
+  hotListingViewModel,
+  lastSeenOffersViewModelProvider,
+  newHomeViewModelProvider,
+  premiumListingViewModel,
+  recommendedOffersViewModelProvider,
+} from './view_model';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+const offer = (offerId: string, json: Record<string, unknown> = {}) =>
+  OfferDetails.fromJson({ offerId, name: offerId, ...json });
+
+/** Answers in turn; an Error is thrown. */
+function answersOf<T>(answers: (T | Error)[]) {
+  return jest.fn(async () => {
+    const answer = answers.shift();
+    if (answer instanceof Error) throw answer;
+    return answer as T;
+  });
+}
+
+function containerWith(fakes: {
+  home?: Partial<NewHomeRepository>;
+  hot?: Partial<HotListingsRepository>;
+  premium?: Partial<PremiumListingsRepository>;
+  sellers?: Partial<TopSellersRepository>;
+}) {
+  return new ProviderContainer({
+    overrides: [
+      newHomeRepositoryProvider.overrideWithValue(fakes.home as NewHomeRepository),
+      hotListingsRepository.overrideWithValue(fakes.hot as HotListingsRepository),
+      premiumListingsRepository.overrideWithValue(fakes.premium as PremiumListingsRepository),
+      topSellersRepository.overrideWithValue(fakes.sellers as TopSellersRepository),
+    ],
+  });
+}
+
+describe('NewHomeViewModel', () => {
+  it('loads on creation, pages with params and ends on an empty page', async () => {
+    const getRecentOffers = answersOf<OfferDetails[]>([
+      [offer('a')],
+      [offer('b')],
+      [],
+      [offer('c')],
+    ]);
+    const container = containerWith({ home: { getRecentOffers } });
+    const vm = container.read(newHomeViewModelProvider);
+    await Promise.resolve();
+    await new Promise(setImmediate);
+    expect(vm.recentOffers.map((o) => o.offerId)).toEqual(['a']);
+    await vm.getRecentOffers({ params: { page: 1, size: 10 } });
+    await vm.getRecentOffers({ params: { page: 2, size: 10 } });
+    expect([vm.recentOffers.map((o) => o.offerId), vm.isLastPage]).toEqual([['a', 'b'], true]);
+    await vm.getRecentOffers({ params: { page: 0, size: 10 } });
+    expect([vm.recentOffers.map((o) => o.offerId), vm.isLastPage]).toEqual([['c'], false]);
+    expect(getRecentOffers.mock.calls[0]).toEqual([undefined]);
+    container.dispose();
+  });
+
+  it('keeps its list on a failure and is rebuilt only for another language', async () => {
+    const getRecentOffers = answersOf<OfferDetails[]>([[offer('a')], new Error('offline'), []]);
+    const container = containerWith({ home: { getRecentOffers } });
+    const vm = container.read(newHomeViewModelProvider);
+    await new Promise(setImmediate);
+    await vm.getRecentOffers();
+    expect([vm.recentOffers.length, vm.isLoading, vm.error]).toEqual([
+      1,
+      false,
+      new Error('offline'),
+    ]);
+    container.read(localeProvider).notifyListeners();
+    expect(container.read(newHomeViewModelProvider)).toBe(vm);
+    await container.read(localeProvider).setLocale('hi', { updateUserData: false });
+    expect(container.read(newHomeViewModelProvider)).not.toBe(vm);
+    expect(vm.disposed).toBe(true);
+    container.dispose();
+  });
+
+  it('searches the loaded listings by name, description, address and owner', async () => {
+    const container = containerWith({ home: { getRecentOffers: async () => [] } });
+    const vm = container.read(newHomeViewModelProvider);
+    vm.recentOffers = [
+      offer('camera', { description: 'DSLR', location: { addressLine: 'Salt Lake' } }),
+      offer('lamp', { user: { name: 'Asha Verma' } }),
+    ];
+    const found = (query: string) => {
+      vm.searchInCurrentOffers(query);
+      return vm.searchResults.map((o) => o.offerId);
+    };
+    expect([found('ASHA'), found('salt'), found('dslr'), found(''), found('x')]).toEqual([
+      ['lamp'],
+      ['camera'],
+      ['camera'],
+      ['camera', 'lamp'],
+      [],
+    ]);
+    vm.isLastPage = true;
+    vm.resetSearch();
+    expect([vm.searchResults, vm.isLastPage]).toEqual([[], false]);
+    container.dispose();
+  });
+
+  it('takes a changed record in place of its copy in the list and the search', async () => {
+    const container = containerWith({ home: { getRecentOffers: async () => [] } });
+    const vm = container.read(newHomeViewModelProvider);
+    vm.recentOffers = [offer('a'), offer('b')];
+    vm.searchResults = [offer('b')];
+    const changed = offer('b', { favourite: true });
+    const notified = jest.fn();
+    vm.addListener(notified);
+    vm.refreshOfferFavState(changed);
+    vm.refreshOfferFavState(offer('z'));
+    expect([vm.recentOffers[1], vm.searchResults[0]]).toEqual([changed, changed]);
+    expect(vm.recentOffers.map((o) => o.offerId)).toEqual(['a', 'b']);
+    expect(notified).toHaveBeenCalledTimes(2);
+    container.dispose();
+  });
+});
+
+describe('LastSeenOffersViewModel and RecommendedOffersViewModel', () => {
+  it('start empty for each signed-in user and keep their list on a failure', async () => {
+    const recorder = createRequestRecorder();
+    const setup = createHttpTestContainer(recorder.adapter, {
+      overrides: [
+        newHomeRepositoryProvider.overrideWithValue({
+          getLastViewedOffers: answersOf([[offer('a')], new Error('offline')]),
+        } as unknown as NewHomeRepository),
+      ],
+    });
+    setup.auth.signIn('u-asha');
+    const vm = setup.container.read(lastSeenOffersViewModelProvider);
+    await vm.getLastViewedOffers();
+    await vm.getLastViewedOffers();
+    expect(vm.lastSeenOffers.map((o) => o.offerId)).toEqual(['a']);
+    setup.auth.signOutNow();
+    await new Promise(setImmediate);
+    expect(setup.container.read(lastSeenOffersViewModelProvider).lastSeenOffers).toEqual([]);
+    setup.container.dispose();
+  });
+
+  it('finds a recommendation by its wish type when the wish has no description', () => {
+    const container = containerWith({ home: {} });
+    const vm = container.read(recommendedOffersViewModelProvider);
+    vm.recommendedOffers = [
+      RecommendedOfferModel.fromJson({
+        offerId: 'a',
+        desire: { description: '', desireType: 'CASH' },
+      }),
+      RecommendedOfferModel.fromJson({ offerId: 'b', desire: { description: 'cash or books' } }),
+    ];
+    vm.searchInCurrentOffers('Cash');
+    expect(vm.searchResults.map((o) => o.offerId)).toEqual(['a', 'b']);
+    vm.searchInCurrentOffers('books');
+    expect(vm.searchResults.map((o) => o.offerId)).toEqual(['b']);
+    container.dispose();
+  });
+});
+
+const hits = (from: number, count: number) =>
+  SearchModel.fromJson({
+    searchResult: Array.from({ length: count }, (_, i) => ({ oid: `h${from + i}` })),
+    seed: 42,
+  });
+
+describe('paging', () => {
+  it('hot listings: 10 replace, 3 append, none ends; a failed page is asked again', async () => {
+    const listings = (n: number) =>
+      Array.from({ length: n }, (_, i) => ListingDetailsModel.fromJson({ offerId: `l${i}` }));
+    const getHotListings = answersOf([listings(10), listings(3), new Error('offline'), []]);
+    const container = containerWith({ hot: { getHotListings } });
+    const vm = container.read(hotListingViewModel);
+    const states: boolean[] = [];
+    vm.addListener(() => states.push(vm.isLoadingMore));
+    for (const page of [0, 1, 2]) {
+      vm.page = page;
+      await vm.getHotListings();
+    }
+    expect([vm.listings.length, vm.page, vm.isLastPage]).toEqual([13, 1, false]);
+    vm.page += 1;
+    await vm.getHotListings();
+    expect([vm.listings.length, vm.isLastPage]).toEqual([13, true]);
+    expect(getHotListings.mock.calls.map((c) => c as unknown[])).toEqual([[0], [1], [2], [2]]);
+    expect(states).toEqual([false, false, true, false, true, false, true, false]);
+    container.dispose();
+  });
+
+  it('featured listings: keep the first seed, name the page, and ask a failed page again', async () => {
+    const getFeatureListing = answersOf<SearchModel | null>([
+      hits(0, 10),
+      null,
+      hits(10, 4),
+      hits(14, 0),
+    ]);
+    const container = containerWith({ premium: { getFeatureListing } });
+    const vm = container.read(premiumListingViewModel);
+    vm.params = { q: ['lamp'], src: 'banner', page: '0' };
+    await vm.getFeatureListing();
+    for (let i = 0; i < 3; i += 1) {
+      vm.page += 1;
+      await vm.getFeatureListing();
+    }
+    expect(getFeatureListing.mock.calls.map((c) => (c as string[])[0])).toEqual([
+      'q=lamp&page=0&aggr=false',
+      'q=lamp&page=1&aggr=false&seed=42',
+      'q=lamp&page=1&aggr=false&seed=42',
+      'q=lamp&page=2&aggr=false&seed=42',
+    ]);
+    expect([vm.listings.length, vm.seed, vm.isLastPage, vm.isLoading]).toEqual([
+      14,
+      42,
+      true,
+      false,
+    ]);
+    container.dispose();
+  });
+
+  it.each<[string, number, boolean]>([
+    ['10 sellers', 10, true],
+    ['9 sellers', 9, false],
+  ])('sellers: a first page of %s', async (_, count, hasMore) => {
+    const page = Array.from({ length: count }, () => SellerModel.fromJson({}));
+    const container = containerWith({ sellers: { getTopSellers: answersOf([page]) } });
+    const vm = container.read(topSellersViewModel);
+    const loadingMore: boolean[] = [];
+    vm.addListener(() => loadingMore.push(vm.isLoadingMore));
+    await vm.getTopSellers();
+    expect([vm.sellers.length, vm.hasMore, loadingMore]).toEqual([count, hasMore, [false, false]]);
+    container.dispose();
+  });
+
+  it('sellers: a failed later page keeps the list and is asked again', async () => {
+    const page = Array.from({ length: 10 }, () => SellerModel.fromJson({}));
+    const getMarketPlace = answersOf([page, new Error('offline')]);
+    const container = containerWith({ home: { getMarketPlace } });
+    const vm = container.read(marketPlaceViewModel('city=Kolkata'));
+    await vm.getMarketPlace('city=Kolkata');
+    vm.page = 1;
+    await vm.getMarketPlace('city=Kolkata');
+    expect([vm.sellers.length, vm.hasMore, vm.page, vm.isLoading, vm.isLoadingMore]).toEqual([
+      10,
+      true,
+      0,
+      false,
+      false,
+    ]);
+    expect(getMarketPlace.mock.calls).toEqual([
+      ['city=Kolkata', 0],
+      ['city=Kolkata', 1],
+    ]);
+    expect(container.read(marketPlaceViewModel('city=Kolkata'))).toBe(vm);
+    container.dispose();
+  });
+});
+
+describe('the home CategorySearchViewModel', () => {
+  const container = containerWith({ home: {} });
+  const vm = container.read(categorySearchViewModel('/search?cid=c1'));
+  afterAll(() => container.dispose());
+
+  it.each<[Record<string, unknown>, Record<string, unknown>]>([
+    [{}, { sort: 'publishedDate,desc', page: '0', src: 'banner' }],
+    [
+      { sort: ['price', 'asc'], page: '2', src: ['home'], cid: ['c1'] },
+      { sort: 'price,asc', page: '0', src: 'home', cid: ['c1'] },
+    ],
+    [
+      { sort: '  ', page: ['3'] },
+      { sort: 'publishedDate,desc', page: '3', src: 'banner' },
+    ],
+    [{ sort: [] }, { sort: 'publishedDate,desc', page: '0', src: 'banner' }],
+  ])('getQueryParams(%j)', (params, expected) => {
+    expect(vm.getQueryParams(params)).toEqual(expected);
+  });
+
+  it.each<[Record<string, unknown>, boolean, Record<string, unknown>]>([
+    [{}, true, { size: '2', ff: 'feat_true' }],
+    [{}, false, { size: '10', ff: 'feat_false' }],
+    [{ ff: ['brand_x'], size: '5' }, false, { size: '5', ff: 'brand_x~feat_false' }],
+    [{ ff: 'feat_true' }, false, { size: '10', ff: 'feat_true' }],
+    [{ ff: ' ' }, true, { size: '2', ff: 'feat_true' }],
+    [{ ff: 'brand_x' }, true, { size: '2', ff: 'brand_x~feat_true' }],
+    [{ ff: [' '] }, true, { size: '2', ff: 'feat_true' }],
+    [{ ff: [] }, true, { size: '2', ff: [] }],
+  ])('addFeatureListingFacetsWithParams(%j, %s)', (params, featured, expected) => {
+    expect(vm.addFeatureListingFacetsWithParams(params, featured)).toEqual(expected);
+  });
+
+  it.each<[string, SearchModel | null, SearchModel | null, string[]]>([
+    ['featured first', hits(0, 2), hits(5, 2), ['h5', 'h6', 'h0', 'h1']],
+    ['only the main hits without featured ones', hits(0, 2), hits(5, 0), ['h0', 'h1']],
+    ['only the featured hits when the main query fails', null, hits(5, 1), ['h5']],
+  ])('puts the hits together: %s', async (_, main, featured, expected) => {
+    const search = containerWith({
+      home: {
+        getCategorySearchResultDetails: async () => main,
+        getFeatureListing: async () => featured,
+      },
+    });
+    const section = search.read(categorySearchViewModel('/search?cid=c2'));
+    await section.getCategorySearchResults('cid=c2', 'cid=c2&ff=feat_true');
+    expect(section.searchResults.map((h) => h.oid)).toEqual(expected);
+    search.dispose();
+  });
+});

@@ -1,0 +1,271 @@
+import { signedInUserIdProvider } from '../auth/providers';
+import type { ListingDetailsModel } from '../listing_details/models';
+import { localeProvider } from '../localization/locale_provider';
+import { ChangeNotifierProvider, Provider } from '../providers';
+import { encodeMap, type SearchResultModel } from '../search/models';
+import { ViewModel } from '../view_model';
+import type { OfferDetails, RecommendedOfferModel } from './models';
+import {
+  hotListingsRepository,
+  newHomeRepositoryProvider,
+  premiumListingsRepository,
+} from './repository';
+
+/** Whether one of the texts holds the query, letter case aside; an empty query matches all. */
+function anyTextHolds(texts: readonly (string | null | undefined)[], query: string): boolean {
+  const wanted = query.toLowerCase();
+  return texts.some((text) => (text ?? '').toLowerCase().includes(wanted));
+}
+
+/** Replaces the first entry of `list` with the offer's id by the offer; ids compare as texts. */
+function replaceById<T extends { offerId: string | null }>(list: T[], offer: T): void {
+  const index = list.findIndex((entry) => entry.offerId === offer.offerId);
+  if (index >= 0) list[index] = offer;
+}
+
+/** The newest listings, paged by the full page, with a local search over those loaded. */
+export class NewHomeViewModel extends ViewModel {
+  readonly repository = this.read(newHomeRepositoryProvider);
+  isLoading = false;
+  recentOffers: OfferDetails[] = [];
+  searchResults: OfferDetails[] = [];
+  isLastPage = false;
+
+  /**
+   * Without `params` the newest listings replace the list. With them (the full page passes its
+   * "page" as a number and "size"), page 0 replaces and later pages append; an empty page ends it.
+   */
+  async getRecentOffers({ params }: { params?: Record<string, unknown> } = {}): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const offers = await this.repository.getRecentOffers(params);
+      if (params === undefined) {
+        this.recentOffers = offers;
+      } else {
+        if (params.page === 0) {
+          this.isLastPage = false;
+          this.recentOffers = offers;
+        } else {
+          this.recentOffers = [...this.recentOffers, ...offers];
+        }
+        if (offers.length === 0) this.isLastPage = true;
+      }
+      this.error = null;
+    } catch (error) {
+      // Kept for the strip's retry; the feed's sections stay hidden instead.
+      this.error = error;
+      this.logger.e(error);
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  searchTextInOffer(offer: OfferDetails, query: string): boolean {
+    return anyTextHolds(
+      [offer.name, offer.description, offer.location?.addressLine, offer.user?.name],
+      query,
+    );
+  }
+
+  searchInCurrentOffers(query: string): void {
+    this.searchResults = this.recentOffers.filter((offer) => this.searchTextInOffer(offer, query));
+    this.notifyListeners();
+  }
+
+  resetSearch(): void {
+    this.searchResults = [];
+    this.isLastPage = false;
+    this.notifyListeners();
+  }
+
+  /** Takes the offer whose favourite a card changed in place of its older copy. */
+  refreshOfferFavState(offer: OfferDetails): void {
+    replaceById(this.recentOffers, offer);
+    if (this.searchResults.length > 0) replaceById(this.searchResults, offer);
+    this.notifyListeners();
+  }
+}
+
+/** The listings the signed-in user viewed last. */
+export class LastSeenOffersViewModel extends ViewModel {
+  readonly repository = this.read(newHomeRepositoryProvider);
+  lastSeenOffers: OfferDetails[] = [];
+
+  async getLastViewedOffers(): Promise<void> {
+    this.notifyListeners();
+    try {
+      this.lastSeenOffers = await this.repository.getLastViewedOffers();
+    } catch (error) {
+      this.logger.e(error);
+    }
+    this.notifyListeners();
+  }
+
+  refreshOfferFavState(offer: OfferDetails): void {
+    replaceById(this.lastSeenOffers, offer);
+    this.notifyListeners();
+  }
+}
+
+/** The listings recommended to the user, with a local search. */
+export class RecommendedOffersViewModel extends ViewModel {
+  readonly repository = this.read(newHomeRepositoryProvider);
+  recommendedOffers: RecommendedOfferModel[] = [];
+  searchResults: RecommendedOfferModel[] = [];
+
+  async getRecommendations(): Promise<void> {
+    this.notifyListeners();
+    try {
+      this.recommendedOffers = await this.repository.getRecommendations();
+    } catch (error) {
+      this.logger.e(error);
+    }
+    this.notifyListeners();
+  }
+
+  searchTextInOffer(offer: RecommendedOfferModel, query: string): boolean {
+    const wish = offer.desire?.wishText;
+    return anyTextHolds(
+      [offer.name, wish, offer.description, offer.location?.addressLine, offer.user?.name],
+      query,
+    );
+  }
+
+  searchInCurrentOffers(query: string): void {
+    this.searchResults = this.recommendedOffers.filter((offer) =>
+      this.searchTextInOffer(offer, query),
+    );
+    this.notifyListeners();
+  }
+
+  resetSearch(): void {
+    this.searchResults = [];
+    this.notifyListeners();
+  }
+
+  refreshOfferFavState(offer: RecommendedOfferModel): void {
+    replaceById(this.recommendedOffers, offer);
+    this.notifyListeners();
+  }
+}
+
+/** Featured listings in a random order that the first page's seed fixes for the later ones. */
+export class PremiumListingViewModel extends ViewModel {
+  readonly repository = this.read(premiumListingsRepository);
+  listings: SearchResultModel[] = [];
+  page = 0;
+  isLastPage = false;
+  isLoading = false;
+  seed: number | null = null;
+  /** The search parameters; the pages set them before a load. */
+  params: Record<string, unknown> = {};
+
+  async getFeatureListing(): Promise<void> {
+    const page = this.page;
+    // The server is told which page is wanted, so that later pages bring the next hits.
+    this.params.page = String(page);
+    let query = `${encodeMap(this.params)}&aggr=false`;
+    if (this.seed !== null && page !== 0) query += `&seed=${this.seed}`;
+    if (page === 0) this.isLastPage = false;
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const answer = await this.repository.getFeatureListing(query);
+      if (page === 0) {
+        this.listings = answer?.searchResult ?? [];
+        this.seed = answer?.seed ?? null;
+      } else {
+        this.listings = [...this.listings, ...(answer?.searchResult ?? [])];
+        // A page that brought no answer is asked for again on the next scroll.
+        if (answer === null) this.page = page - 1;
+      }
+      if (answer?.searchResult?.length === 0) this.isLastPage = true;
+    } catch {
+      if (page !== 0) this.page = page - 1;
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+}
+
+/** The hot listings, ten a page. */
+export class HotListingViewModel extends ViewModel {
+  readonly repository = this.read(hotListingsRepository);
+  listings: ListingDetailsModel[] = [];
+  page = 0;
+  pageSize = 10;
+  isLastPage = false;
+  isLoading = false;
+  isLoadingMore = false;
+
+  async getHotListings(): Promise<void> {
+    const page = this.page;
+    if (page !== 0) {
+      this.isLoadingMore = true;
+    } else {
+      this.isLastPage = false;
+      this.isLoadingMore = false;
+    }
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const listings = await this.repository.getHotListings(page);
+      this.listings = page === 0 ? listings : [...this.listings, ...listings];
+      if (listings.length === 0) this.isLastPage = true;
+    } catch {
+      // The failed page is asked for again on the next scroll.
+      if (page !== 0) this.page = page - 1;
+    }
+    this.isLoading = false;
+    this.isLoadingMore = false;
+    this.notifyListeners();
+  }
+}
+
+/** The app's language code; dependents rebuild only when it changes, not on every notification. */
+const languageCodeProvider = Provider((ref) => ref.watch(localeProvider).locale, {
+  name: 'languageCodeProvider',
+});
+
+/**
+ * The recent listings, built afresh (and loaded) for each signed-in user and language, so that a
+ * change of content or profile does not throw away the pages loaded so far.
+ */
+export const newHomeViewModelProvider = ChangeNotifierProvider.autoDispose(
+  (ref) => {
+    ref.watch(signedInUserIdProvider);
+    ref.watch(languageCodeProvider);
+    ref.keepAlive();
+    const vm = new NewHomeViewModel(ref);
+    void vm.getRecentOffers().then(() => vm.notifyListeners());
+    return vm;
+  },
+  { name: 'newHomeViewModelProvider' },
+);
+
+export const lastSeenOffersViewModelProvider = ChangeNotifierProvider.autoDispose(
+  (ref) => {
+    ref.watch(signedInUserIdProvider);
+    ref.keepAlive();
+    return new LastSeenOffersViewModel(ref);
+  },
+  { name: 'lastSeenOffersViewModelProvider' },
+);
+
+export const recommendedOffersViewModelProvider = ChangeNotifierProvider.autoDispose(
+  (ref) => {
+    ref.keepAlive();
+    return new RecommendedOffersViewModel(ref);
+  },
+  { name: 'recommendedOffersViewModelProvider' },
+);
+
+export const premiumListingViewModel = ChangeNotifierProvider(
+  (ref) => new PremiumListingViewModel(ref),
+  { name: 'premiumListingViewModel' },
+);
+
+export const hotListingViewModel = ChangeNotifierProvider((ref) => new HotListingViewModel(ref), {
+  name: 'hotListingViewModel',
+});

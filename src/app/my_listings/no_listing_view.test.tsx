@@ -1,0 +1,44 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
+import { createRequestRecorder } from '../http/request_recorder';
+import { createHttpTestContainer } from '../http/testing';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { ProviderScope } from '../providers';
+import { navigatorKey } from '../router/navigator';
+import { NoListingView } from './no_listing_view';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+it.each<[string, boolean, string]>([
+  ['a signed-in user', true, 'You do not have any listings to show'],
+  ['a guest', false, 'Oops!!! No products found! Kindly "Login" to your account and try again.'],
+])('tells %s there is nothing to show', async (_, signedIn, text) => {
+  const setup = createHttpTestContainer(createRequestRecorder().adapter);
+  if (signedIn) setup.auth.signIn('u-asha');
+  await render(
+    <ProviderScope container={setup.container}>
+      <NoListingView />
+    </ProviderScope>,
+  );
+  expect(screen.getByText(text)).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Login' }) !== null).toBe(!signedIn);
+  setup.container.dispose();
+});
+
+it('takes a guest to sign-in', async () => {
+  const setup = createHttpTestContainer(createRequestRecorder().adapter);
+  const navigate = jest.spyOn(navigatorKey, 'dispatch').mockImplementation(() => undefined);
+  await render(
+    <ProviderScope container={setup.container}>
+      <NoListingView />
+    </ProviderScope>,
+  );
+  await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+  navigate.mockRestore();
+  // Sign-in then comes back to the home feed.
+  expect(setup.container.read(sharedPreferencesServiceProvider).signInNavigatingScreen).toBe(
+    '/home-page',
+  );
+  setup.container.dispose();
+});

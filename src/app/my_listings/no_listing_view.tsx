@@ -1,0 +1,37 @@
+import { StyleSheet, View } from 'react-native';
+
+import { userProvider } from '../auth/providers';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { useWatch, useWidgetRef } from '../providers';
+import { navigateToSignInScreen } from '../router/navigation_helpers';
+import { space } from '../theme/tokens';
+import { MainActionButton } from '../widgets/buttons/button_main';
+import { TextWithStyle } from '../widgets/text_with_style';
+
+/** The empty state of listing lists; a guest is offered sign-in, back to the home feed. */
+export function NoListingView() {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const isLoggedIn = useWatch(userProvider).isLoggedIn;
+  return (
+    <View style={styles.column} testID="no-listing-view">
+      <TextWithStyle
+        text={isLoggedIn ? l10n.homeNoListingsSignedIn : l10n.homeNoListingsGuest}
+        fontSize={14}
+        textAlign="center"
+        maxLines={4}
+      />
+      {!isLoggedIn && (
+        <MainActionButton
+          text={l10n.homeLogin}
+          width={160}
+          onPressed={() => void navigateToSignInScreen(ref, '/home-page')}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', padding: space(6), gap: space(4) },
+});

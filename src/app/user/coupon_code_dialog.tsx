@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { showDialog, type CloseOverlay } from '../overlay';
+import { useWidgetRef } from '../providers';
+import { AppColors } from '../theme/colors';
+import { AppIcon } from '../theme/icons';
+import { Radii, space } from '../theme/tokens';
+import { pt } from '../utils/spacing';
+import { isValidPromoCode, Validators } from '../utils/validators';
+import { MainActionButton } from '../widgets/buttons/button_main';
+import { CustomMatTextFrom, type InputFormatter } from '../widgets/custom_mat_text_form';
+import { TextWithStyle } from '../widgets/text_with_style';
+import { userViewModelProvider } from './view_model';
+
+/** A promo code holds letters and digits only. */
+const lettersAndDigits: InputFormatter = (next) => next.replace(/[^a-zA-Z0-9]/g, '');
+
+/** The promo-code form: "Apply" is enabled while the text is a valid code. */
+export function CouponCodeDialog({ close }: { close: CloseOverlay<void> }) {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const [code, setCode] = useState('');
+  const apply = () => {
+    if (Validators.validatePromoCode(code, l10n) !== null) return;
+    const user = ref.read(userViewModelProvider);
+    void user.applyPromoCode(user.userDetails?.displayName ?? '', code);
+    close();
+  };
+  return (
+    <View style={styles.card}>
+      <View style={styles.titleRow}>
+        <TextWithStyle text={l10n.homeApplyPromoCode} fontSize={16} fontWeight={600} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.homeClose}
+          onPress={() => close()}
+        >
+          <AppIcon name="close" size={22} color={AppColors.black} />
+        </Pressable>
+      </View>
+      <CustomMatTextFrom
+        testID="promo_code_field"
+        value={code}
+        hintText={l10n.homeEnterPromoCode}
+        inputFormatters={[lettersAndDigits]}
+        validator={(text) => Validators.validatePromoCode(text, l10n)}
+        onChanged={setCode}
+      />
+      <MainActionButton
+        text={l10n.apply}
+        onPressed={isValidPromoCode(code) ? apply : null}
+        padding={pt(16)}
+      />
+    </View>
+  );
+}
+
+/**
+ * Opens the promo-code form over the app; completes once it has closed.
+ * @public
+ */
+export function showCouponCodeDialog(): Promise<void | undefined> {
+  return showDialog<void>((close) => <CouponCodeDialog close={close} />);
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '86%',
+    maxWidth: 420,
+    alignSelf: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: Radii.large,
+    padding: space(5),
+    gap: space(3),
+  },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+});

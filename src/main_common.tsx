@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 
 import { KorvelApp, logAppOpen } from './app/app';
 import { chooseDevAccount } from './app/auth/dev_account_chooser';
-import { korvelImagePickerVm } from './app/components/image_picker/korvel_image_picker';
 import { installDevTools } from './app/dev/dev_tools';
 import { pushByName } from './app/router/navigator';
 import type { FlavorConfig } from './app/flavor_config';
@@ -55,7 +54,12 @@ export function runMainApp(
   logAppOpen(platform.analytics);
   installDevTools(
     (name, args) => pushByName.pushNamed(name, args),
-    () => container.read(korvelImagePickerVm).showImagePickerDialog(),
+    // The picker is its own chunk: only development builds open it from here.
+    async () => {
+      const { korvelImagePickerVm } =
+        await import('./app/components/image_picker/korvel_image_picker');
+      return container.read(korvelImagePickerVm).showImagePickerDialog();
+    },
     platform.auth,
   );
   setRootElement(

@@ -18,6 +18,14 @@ import { deviceSessionStore } from './services/platform/auth/session_store';
  */
 const mainApp = new LazyModule(() => import('./main_app'));
 
+/**
+ * The swiping pages of a first visit's onboarding, with the animation and gesture libraries: fetched
+ * once the main app has come, while the splash still holds (later visits find them cached).
+ */
+function prefetchOnBoarding(): void {
+  import('./app/onboarding/onboarding_slides').catch(() => undefined);
+}
+
 // The account picker is a dialog of the main app, shown only when a sign-in asks for it.
 const chooseDevAccount: DevAccountChooser = async (providerId, accounts) =>
   (await import('./app/auth/dev_account_chooser')).chooseDevAccount(providerId, accounts);
@@ -48,6 +56,8 @@ export function mainCommon(flavor: FlavorConfig): void {
       );
     },
   };
+  // Under way while the splash draws; the set-up waits for it.
+  mainApp.load().then(prefetchOnBoarding, () => undefined);
   registerRootComponent(RootHost);
   setRootElement(
     <SplashView

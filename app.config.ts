@@ -49,5 +49,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     emailLinkUrl: env.EXPO_PUBLIC_EMAIL_LINK_URL ?? `${localBackend}/signin-email-link-verify`,
     academyUrl: env.EXPO_PUBLIC_ACADEMY_URL ?? `${localBackend}/academy`,
     foodSupportMailbox: env.EXPO_PUBLIC_FOOD_SUPPORT_MAILBOX ?? '',
+    appStoreLookupUrl: env.EXPO_PUBLIC_APP_STORE_LOOKUP_URL ?? localBackend,
+    playStoreUrl: env.EXPO_PUBLIC_PLAY_STORE_URL ?? localBackend,
+    bannerAdUnitId1Android: env.EXPO_PUBLIC_BANNER_AD_UNIT_1_ANDROID ?? '',
+    bannerAdUnitId1Ios: env.EXPO_PUBLIC_BANNER_AD_UNIT_1_IOS ?? '',
+    bannerAdUnitId2Android: env.EXPO_PUBLIC_BANNER_AD_UNIT_2_ANDROID ?? '',
+    bannerAdUnitId2Ios: env.EXPO_PUBLIC_BANNER_AD_UNIT_2_IOS ?? '',
   },
 });

@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp } from './dev_hooks';
-import { backend, openSettings, signIn, startSignedIn } from './sign_in';
+import { backend, openSettings, signInThroughScreens, startSignedIn } from './sign_in';
 
 test('a signed-in user deletes the account with a reason, is signed out, and reactivates it', async ({
   page,
@@ -30,10 +29,8 @@ test('a signed-in user deletes the account with a reason, is signed out, and rea
     .toMatchObject({ suspended: true, deactivationReason: 'I am worried about my privacy' });
   await expect(page.getByTestId('/login-page')).toBeVisible();
 
-  // Signing in again finds the suspended account and offers to restore it. (Until the sign-in
-  // screen exists, the person opens the app again, as that screen will lead on success.)
-  await signIn(page, '+919800000001');
-  await openApp(page);
+  // Signing in again finds the suspended account and offers to restore it.
+  await signInThroughScreens(page, '9800000001');
   await page.getByLabel('Reactivate My Account').click();
   await expect(page.getByTestId('HomePage')).toBeVisible();
   const account = await (await request.get(`${backend}/__dev/accounts/u-asha`)).json();

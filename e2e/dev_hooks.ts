@@ -15,17 +15,3 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('/')).toBeVisible();
 }
-
-// The back end's development code; browser tests run it with its default.
-const devCode = process.env.KORVEL_DEV_OTP_CODE ?? '123456';
-
-/** Signs in through the development hook, as the sign-in screen will. */
-export async function signIn(page: Page, phone: string): Promise<void> {
-  await page.evaluate(
-    ([number, code]) =>
-      (
-        globalThis as unknown as { __korvelDev: { signIn(p: string, c: string): Promise<void> } }
-      ).__korvelDev.signIn(number, code),
-    [phone, devCode],
-  );
-}

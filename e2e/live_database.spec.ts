@@ -1,11 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, openRoute, signIn } from './dev_hooks';
+import { openApp, openRoute } from './dev_hooks';
+import { signInThroughScreens, skipOnboarding } from './sign_in';
 
 /** Both devices sign in as the user whose data the probe touches. */
 async function openProbe(page: Page) {
   await openApp(page);
-  await signIn(page, '+919800000001');
+  await skipOnboarding(page);
+  await signInThroughScreens(page, '9800000001');
+  await expect(page.getByTestId('HomePage')).toBeVisible();
   await openRoute(page, '/__dev/live-database');
 }
 

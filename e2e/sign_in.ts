@@ -1,17 +1,44 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { openApp, signIn } from './dev_hooks';
-
-export { signIn };
+import { openApp } from './dev_hooks';
 
 /** The local back end of the browser tests. */
 export const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? '18787'}`;
+
+/** The back end's development one-time code; browser tests run it with its default. */
+export const devCode = process.env.KORVEL_DEV_OTP_CODE ?? '123456';
+
+/** On a first visit, "Skip" on the onboarding leads to the sign-in page. */
+export async function skipOnboarding(page: Page): Promise<void> {
+  await page.getByTestId('OnBoardingPage').getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByTestId('LoginView')).toBeVisible();
+}
+
+/** From the sign-in page: the number (ten digits), "Next", then the code page. */
+export async function enterPhone(page: Page, digits: string): Promise<void> {
+  await page.getByTestId('LoginView').getByLabel('Enter Mobile Number').fill(digits);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByTestId('OtpScreen')).toBeVisible();
+}
+
+/** On the code page: the six digits, then "Verify". */
+export async function enterCode(page: Page, code: string): Promise<void> {
+  await page.getByTestId('OtpScreen').getByLabel('One-time code').fill(code);
+  await page.getByRole('button', { name: 'Verify' }).click();
+}
+
+/** Signs in through the sign-in screens from the sign-in page, as a person does. */
+export async function signInThroughScreens(page: Page, digits: string): Promise<void> {
+  await enterPhone(page, digits);
+  await enterCode(page, devCode);
+}
 
 /** A fresh back end, the app loaded and the fixture user Asha signed in on the home page. */
 export async function startSignedIn(page: Page, request: APIRequestContext): Promise<void> {
   await request.post(`${backend}/__dev/reset`, { data: {} });
   await openApp(page);
-  await signIn(page, '+919800000001');
+  await skipOnboarding(page);
+  await signInThroughScreens(page, '9800000001');
   await expect(page.getByTestId('HomePage')).toBeVisible();
 }
 

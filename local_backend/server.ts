@@ -21,12 +21,14 @@ import { ApiError, fail, statusText } from './envelope';
 import { fixtureUsers } from './fixtures/users';
 import { registerFunctions } from './functions';
 import { PaymentGatewayStore } from './payments_gateway/store';
+import { fixtureGatewayOrders } from './fixtures/deals';
 import { registerPaymentsGateway } from './payments_gateway/routes';
 import { PushHub } from './push/hub';
 import { registerPushSocket } from './push/routes';
 import { registerRest } from './rest';
 import type { BackendSettings } from './settings';
 import { BackendState } from './state';
+import { registerAppStores } from './stores/routes';
 
 /** Headers the app sends from another origin (the web build runs on its own port). */
 export const corsAllowedHeaders = [
@@ -163,7 +165,7 @@ export async function buildServer(
     cloud,
     state: new BackendState(settings.publicUrl),
     push: new PushHub(),
-    gateway: new PaymentGatewayStore(),
+    gateway: new PaymentGatewayStore(Date.now, fixtureGatewayOrders),
   };
 
   await app.register(async (api) => {
@@ -190,6 +192,7 @@ export async function buildServer(
     registerPaymentsGateway(api, ctx);
     registerDevRoutes(api, ctx);
     registerAnalyticsRoutes(api, ctx);
+    registerAppStores(api, ctx);
   });
 
   app.setNotFoundHandler((req, reply) => {

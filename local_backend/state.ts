@@ -2,10 +2,18 @@
 import { AnalyticsRecord } from './analytics/record';
 import { buildAddresses, type SavedAddress } from './fixtures/addresses';
 import { buildGeneralEntries, buildMobileEntries, type CmsEntry } from './fixtures/cms';
+import {
+  buildDeals,
+  paymentOrderOwners,
+  type Deal,
+  type PaymentOrderOwner,
+} from './fixtures/deals';
 import { fixtureVerticals, type Vertical } from './fixtures/categories';
 import { buildListings, type Listing } from './fixtures/listings';
 import { buildNotifications, type AppNotification } from './fixtures/notifications';
 import { fixtureProfiles, type UserProfile } from './fixtures/profiles';
+import type { StoredDraft } from './rest/listings';
+import { buildPartnerRegistrations } from './fixtures/partner_registrations';
 import { buildRestaurants, type FixtureRestaurant } from './fixtures/restaurants';
 
 /** One screen report of the user-activity function. */
@@ -32,6 +40,9 @@ export interface PendingVerification {
   target: string;
 }
 
+/** The app's own version (app.config.ts), so that no update is announced unless a test asks. */
+const fixtureStoreVersion = '0.1.0';
+
 /** Whether direct buy is switched on unless a test changes it. */
 const fixtureDirectBuyEnabled = true;
 
@@ -40,6 +51,8 @@ export class BackendState {
   listings!: Map<string, Listing>;
   verticals!: Vertical[];
   restaurants!: FixtureRestaurant[];
+  /** Restaurants whose registration is not through; the storefront does not list them. */
+  partnerRegistrations!: FixtureRestaurant[];
   cmsMobiles!: CmsEntry[];
   cmsGenerals!: CmsEntry[];
   activities!: UserActivity[];
@@ -52,6 +65,18 @@ export class BackendState {
   directBuyEnabled!: boolean;
   /** Each user's saved addresses. */
   addresses!: Map<string, SavedAddress[]>;
+  /** Deals by reference id. */
+  deals!: Map<string, Deal>;
+  /** The payer of each deal's payment-gateway order, by order id. */
+  paymentOrders!: Map<string, PaymentOrderOwner>;
+  /** Drafts of listings made in the app, by draft id. */
+  drafts!: Map<string, StoredDraft>;
+  /** New listings wait in "Review" instead of being published at once. */
+  holdNewListingsInReview!: boolean;
+  /** Numbers the ids of listings and drafts made in the app. */
+  nextListingNumber!: number;
+  /** The version both app stores publish. */
+  storeVersion!: string;
 
   constructor(private readonly publicUrl: string) {
     this.reset();
@@ -63,6 +88,7 @@ export class BackendState {
     this.listings = buildListings(this.publicUrl, this.profiles);
     this.verticals = fixtureVerticals.map((v) => ({ ...v }));
     this.restaurants = buildRestaurants(this.publicUrl);
+    this.partnerRegistrations = buildPartnerRegistrations(this.publicUrl);
     this.cmsMobiles = buildMobileEntries();
     this.cmsGenerals = buildGeneralEntries();
     this.activities = [];
@@ -72,6 +98,12 @@ export class BackendState {
     this.verifications = new Map();
     this.directBuyEnabled = fixtureDirectBuyEnabled;
     this.addresses = buildAddresses();
+    this.deals = buildDeals(this.publicUrl, this.profiles, this.listings);
+    this.paymentOrders = paymentOrderOwners(this.deals);
+    this.drafts = new Map();
+    this.holdNewListingsInReview = false;
+    this.nextListingNumber = 0;
+    this.storeVersion = fixtureStoreVersion;
   }
 
   recordActivity(activity: UserActivity): void {

@@ -1,4 +1,4 @@
-import { KorvelApp, logAppOpen } from './app/app';
+import { KorvelApp } from './app/app';
 import { installDevTools } from './app/dev/dev_tools';
 import type { FlavorConfig } from './app/flavor_config';
 import { NotificationRouter } from './app/notifications/notification_router';
@@ -36,7 +36,6 @@ export function runMainApp(
     ],
   });
   setRootContainer(container);
-  logAppOpen(platform.analytics);
   installDevTools(
     (name, args) => pushByName.pushNamed(name, args),
     // The picker is its own chunk: only development builds open it from here.
@@ -45,7 +44,6 @@ export function runMainApp(
         await import('./app/components/image_picker/korvel_image_picker');
       return container.read(korvelImagePickerVm).showImagePickerDialog();
     },
-    platform.auth,
   );
   setRootElement(
     <ProviderScope container={container}>

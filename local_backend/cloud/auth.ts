@@ -47,6 +47,8 @@ export interface CloudAuth {
   listPendingEmailLinks(): { email: string; link: string; createdAt: number }[];
   /** Changes a user's claims (used by REST routes such as account reactivation). */
   setClaims(uid: string, claims: { role?: string | null; suspended?: boolean | null }): void;
+  /** Gives the account the name its profile took, as the real back end's profile hook does. */
+  setDisplayName(uid: string, displayName: string): void;
   /** An account by id, phone number or e-mail address (e.g. for "checkByPhone"); null when unknown. */
   findUser(query: { uid?: string; phoneNumber?: string; email?: string }): CloudUser | null;
 }
@@ -232,6 +234,11 @@ export function createCloudAuth(
     listPendingEmailLinks: (): PendingEmailLink[] => directory.pendingEmailLinks(),
 
     setClaims: (uid, claims) => directory.setClaims(uid, claims),
+
+    setDisplayName(uid, displayName) {
+      const user = directory.get(uid);
+      if (user && displayName.trim() !== '') user.displayName = displayName;
+    },
 
     findUser(query) {
       let user: DirectoryUser | null = null;

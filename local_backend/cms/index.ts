@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { BackendContext } from '../context';
+import { ok } from '../envelope';
 import type { CmsEntry } from '../fixtures/cms';
 
 export const cmsLocales = ['en', 'hi', 'bn'];
@@ -55,4 +56,38 @@ export function collection(entries: CmsEntry[], query: CmsQuery) {
 export function registerCms(app: FastifyInstance, ctx: BackendContext): void {
   app.get('/api/mobiles', async (req) => collection(ctx.state.cmsMobiles, req.query as CmsQuery));
   app.get('/api/generals', async (req) => collection(ctx.state.cmsGenerals, req.query as CmsQuery));
+  registerMaintenanceSwitch(app, ctx);
+}
+
+/** Switches the maintenance gate ("site_under_maintenance") until the next reset. */
+function registerMaintenanceSwitch(app: FastifyInstance, ctx: BackendContext): void {
+  app.post<{ Body: { enable: boolean; imageUrl?: string; text?: string } }>(
+    '/__dev/maintenance',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['enable'],
+          additionalProperties: false,
+          properties: {
+            enable: { type: 'boolean' },
+            imageUrl: { type: 'string', maxLength: 1000 },
+            text: { type: 'string', maxLength: 500 },
+          },
+        },
+      },
+    },
+    async (req, reply) => {
+      const mobile = {
+        enable: req.body.enable,
+        imageUrl: req.body.imageUrl ?? '',
+        text: req.body.text ?? '',
+      };
+      const entry = ctx.state.cmsGenerals.find((e) => e.parameter === 'site_under_maintenance');
+      if (entry) entry.value = { mobile };
+      else ctx.state.cmsGenerals.push({ parameter: 'site_under_maintenance', value: { mobile } });
+      const done = ok(mobile);
+      return reply.code(done.status).send(done.body);
+    },
+  );
 }

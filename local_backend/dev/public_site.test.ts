@@ -15,6 +15,8 @@ describe('the public site stand-in', () => {
     ['/legal/privacy-policy?fromMobileApp', 'Privacy Policy'],
     ['/hi/legal/privacy-policy?fromMobileApp', 'Privacy Policy'],
     ['/bn/legal/privacy-policy', 'Privacy Policy'],
+    ['/hi/legal/terms-condition?fromMobileApp', 'Terms &amp; Conditions'],
+    ['/bn/legal/terms-condition', 'Terms &amp; Conditions'],
     ['/academy', 'Korvel Academy'],
   ])('serves %s as a page that links nowhere but the site', async (path, heading) => {
     const res = await backend.request('GET', path);

@@ -25,6 +25,18 @@ function privacyPolicy(): string {
   );
 }
 
+function termsConditions(): string {
+  return page(
+    'Terms & Conditions',
+    html`<h1>Terms &amp; Conditions</h1>
+      <p class="muted">
+        A stand-in page of the local back end; the real text lives on the public site.
+      </p>
+      <p>List only what you own, describe it truthfully, and close a deal only in person.</p>
+      <p><a href="/">Back to the home page</a></p>`,
+  );
+}
+
 function academy(): string {
   return page(
     'Korvel Academy',
@@ -40,9 +52,13 @@ function sendPage(reply: FastifyReply, body: string) {
 
 export function registerPublicSite(app: FastifyInstance): void {
   app.get('/legal/privacy-policy', async (req, reply) => sendPage(reply, privacyPolicy()));
+  app.get('/legal/terms-condition', async (req, reply) => sendPage(reply, termsConditions()));
   for (const language of languages) {
     app.get(`/${language}/legal/privacy-policy`, async (req, reply) =>
       sendPage(reply, privacyPolicy()),
+    );
+    app.get(`/${language}/legal/terms-condition`, async (req, reply) =>
+      sendPage(reply, termsConditions()),
     );
   }
   app.get('/academy', async (req, reply) => sendPage(reply, academy()));

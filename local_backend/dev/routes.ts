@@ -305,14 +305,17 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
   );
 
   // What the browser tests check after an account action; development only, no CORS.
+  // An account by its id, or by its phone number ("+91…") for one a test has just signed up.
   app.get<{ Params: { uid: string } }>('/__dev/accounts/:uid', async (req, reply) => {
-    const user = ctx.cloud.auth.findUser({ uid: req.params.uid });
+    const key = req.params.uid;
+    const user = ctx.cloud.auth.findUser(key.startsWith('+') ? { phoneNumber: key } : { uid: key });
     const answer = user
       ? ok({
           uid: user.uid,
           suspended: user.claims.suspended === true,
           deactivationReason: deactivationOf(ctx.state, user.uid)?.reason ?? null,
           langPref: ctx.state.profiles.get(user.uid)?.langPref ?? null,
+          name: ctx.state.profiles.get(user.uid)?.name ?? null,
         })
       : fail(404, 'No such account');
     return reply.code(answer.status).send(answer.body);
@@ -344,6 +347,26 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
     const done = ok(ctx.state.installCodes.get(req.params.uid) ?? null);
     return reply.code(done.status).send(done.body);
   });
+
+  // Holds new listings in "Review" (or publishes them at once again) until the next reset.
+  app.post<{ Body: { hold: boolean } }>(
+    '/__dev/listing-review',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['hold'],
+          additionalProperties: false,
+          properties: { hold: { type: 'boolean' } },
+        },
+      },
+    },
+    async (req, reply) => {
+      ctx.state.holdNewListingsInReview = req.body.hold;
+      const done = ok({ hold: ctx.state.holdNewListingsInReview });
+      return reply.code(done.status).send(done.body);
+    },
+  );
 
   // Turns the direct-buy feature switch on or off until the next reset.
   app.post<{ Body: { enabled: boolean } }>(

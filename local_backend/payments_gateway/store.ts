@@ -30,7 +30,13 @@ function randomId(bytes = 9): string {
 export class PaymentGatewayStore {
   private orders = new Map<string, GatewayOrder>();
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(
+    private readonly now: () => number = Date.now,
+    /** The orders every start and reset begins with (the fixture deals' orders). */
+    private readonly seed: () => GatewayOrder[] = () => [],
+  ) {
+    this.reset();
+  }
 
   create(amount: number, purpose: string): GatewayOrder {
     if (this.orders.size >= maxOrders) {
@@ -73,5 +79,6 @@ export class PaymentGatewayStore {
 
   reset(): void {
     this.orders.clear();
+    for (const order of this.seed()) this.orders.set(order.orderId, order);
   }
 }

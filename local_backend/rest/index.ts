@@ -3,12 +3,14 @@ import type { FastifyInstance } from 'fastify';
 
 import type { BackendContext } from '../context';
 import { registerBusinessRoutes } from './business';
+import { registerCategoryTagRoutes, registerTagSuggestionRoutes } from './category_tags';
 import { registerCategoriesRoutes } from './categories';
 import { registerDealsRoutes } from './deals';
 import { registerDevErrorsRoutes } from './dev_errors';
 import { registerDviewRoutes } from './dview';
 import { registerFlistingRoutes } from './flisting';
 import { registerForderRoutes } from './forder';
+import { registerDirectBuyEligibilityRoute, registerListingRoutes } from './listings';
 import { registerOffersRoutes } from './offers';
 import { registerPaymentsRoutes } from './payments';
 import { registerQnaRoutes } from './qna';
@@ -38,6 +40,11 @@ export const restServices: [prefix: string, register: (api: RestService) => void
   ['/wallet/v1', registerWalletRoutes],
   ['/flisting/v1', registerFlistingRoutes],
   ['/forder/v1', registerForderRoutes],
+  // Listings and drafts made in the app, their checks and their category tags.
+  ['/offers/v1', registerListingRoutes],
+  ['/users/v1', registerDirectBuyEligibilityRoute],
+  ['/categories/v1', registerCategoryTagRoutes],
+  ['/search/v1', registerTagSuggestionRoutes],
   // Development only: every answer form, for the app's error paths.
   ['/dev/v1', registerDevErrorsRoutes],
 ];

@@ -1,5 +1,50 @@
 // Payments service ("/payments/v1/"): payment status updates.
+import { fail, ok } from '../envelope';
+import type { GatewayOrderStatus } from '../payments_gateway/store';
 import type { RestService } from './registry';
 
+const statusSchema = {
+  type: 'object',
+  required: ['orderId'],
+  properties: { orderId: { type: ['string', 'null'], maxLength: 80 } },
+} as const;
+
+/** The payment state a deal records for the checkout stand-in's state of its order. */
+const paymentStatusOf: Record<GatewayOrderStatus, string> = {
+  ACTIVE: 'PENDING',
+  PAID: 'SUCCESS',
+  FAILED: 'FAILURE',
+};
+
 /** Routes of this service; features add theirs here as the app starts calling them. */
-export function registerPaymentsRoutes(api: RestService): void {}
+export function registerPaymentsRoutes(api: RestService): void {
+  const { state, gateway } = api.ctx;
+
+  // The app reports that a gateway checkout has ended; the answer is the order's state as the
+  // checkout stand-in has it, which the deal that the order pays now records too.
+  api.post<'user', { orderId: string | null }>(
+    '/payments/update-payment-status',
+    { access: 'user', schema: { body: statusSchema } },
+    (req) => {
+      const { orderId } = req.body;
+      const owner = orderId === null ? undefined : state.paymentOrders.get(orderId);
+      const order = orderId === null ? undefined : gateway.get(orderId);
+      if (owner === undefined || order === undefined) {
+        return fail(404, 'Not Found', { errorDetailedReason: 'Payment order not found' });
+      }
+      if (owner.uid !== req.user.uid) {
+        return fail(403, 'Forbidden', {
+          errorDetailedReason: 'This payment order belongs to another user',
+        });
+      }
+      const paymentStatus = paymentStatusOf[order.status];
+      const deal = state.deals.get(owner.dealRefId);
+      if (deal !== undefined) {
+        deal.paymentStatus = paymentStatus;
+        deal.paymentInProgress = false;
+        if (deal.paymentOrderData !== null) deal.paymentOrderData.orderStatus = order.status;
+      }
+      return ok({ orderId: order.orderId, paymentStatus });
+    },
+  );
+}

@@ -215,3 +215,42 @@ describe('the direct-buy switch', () => {
     expect(res.json().payload).toBe(enabled);
   });
 });
+
+describe('the first profile of a sign-up', () => {
+  const firstProfile = {
+    name: 'Nisha Roy',
+    dob: null,
+    email: '',
+    phone: '+919811112222',
+    gender: null,
+  };
+
+  it('takes the phone, null date of birth and gender, and names the account', async () => {
+    const headers = await backend.userHeaders('u-nameless');
+    const res = await backend.request('PUT', '/users/v1/user/profile', {
+      headers,
+      body: { ...firstProfile, promoCode: 'WELCOME50' },
+    });
+    expect(res.status).toBe(200);
+    expect(res.json().payload).toMatchObject({
+      name: 'Nisha Roy',
+      mobile: '+919811112222',
+      dob: '',
+      gender: '',
+      promoCode: 'WELCOME50',
+    });
+    expect(backend.cloud.auth.findUser({ uid: 'u-nameless' })?.displayName).toBe('Nisha Roy');
+  });
+
+  it('refuses an unknown promo code with its message and keeps the profile', async () => {
+    const headers = await backend.userHeaders('u-meera');
+    const res = await backend.request('PUT', '/users/v1/user/profile', {
+      headers,
+      body: { ...firstProfile, promoCode: 'NOPE' },
+    });
+    expect(res.status).toBe(400);
+    expect(res.json()).toMatchObject({ code: 400, message: 'Invalid promo code' });
+    const after = await backend.request('GET', '/users/v1/user/profile', { headers });
+    expect(after.json().payload).toMatchObject({ name: 'Meera Nair' });
+  });
+});

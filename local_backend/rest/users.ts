@@ -15,12 +15,17 @@ export interface ProfileUpdate {
   displayName?: string;
   email?: string;
   mobile?: string;
-  dob?: string;
-  gender?: string;
+  /** The first profile's name for the number; stored as "mobile". */
+  phone?: string;
+  dob?: string | null;
+  gender?: string | null;
   city?: string;
   promoCode?: string;
   langPref?: 'en' | 'hi' | 'bn';
 }
+
+/** The promo codes a sign-up may use. */
+const knownPromoCodes = new Set(['WELCOME50', 'KORVEL100']);
 
 const profileUpdateSchema = {
   type: 'object',
@@ -30,8 +35,9 @@ const profileUpdateSchema = {
     displayName: { type: 'string', minLength: 1, maxLength: 50 },
     email: { type: 'string', maxLength: 254, anyOf: [{ format: 'email' }, { maxLength: 0 }] },
     mobile: { type: 'string', pattern: '^(\\+?[0-9]{10,15})?$' },
-    dob: { type: 'string', maxLength: 30 },
-    gender: { type: 'string', enum: ['Male', 'Female', 'Other', ''] },
+    phone: { type: 'string', pattern: '^(\\+?[0-9]{10,15})?$' },
+    dob: { type: ['string', 'null'], maxLength: 30 },
+    gender: { type: ['string', 'null'], enum: ['Male', 'Female', 'Other', '', null] },
     city: { type: 'string', maxLength: 100 },
     promoCode: { type: 'string', maxLength: 40 },
     langPref: { type: 'string', enum: ['en', 'hi', 'bn'] },
@@ -270,11 +276,23 @@ export function registerUsersRoutes(api: RestService): void {
     '/user/profile',
     { access: 'user', schema: { body: profileUpdateSchema } },
     (req) => {
-      const profile = profileFor(state, req.user);
-      for (const key of Object.keys(profileUpdateSchema.properties) as (keyof ProfileUpdate)[]) {
-        const value = req.body[key];
-        if (value !== undefined) profile[key] = value;
+      const { phone, dob, gender, promoCode, ...rest } = req.body;
+      if (promoCode !== undefined && !knownPromoCodes.has(promoCode.trim().toUpperCase())) {
+        throw new ApiError(400, 'Invalid promo code');
       }
+      const profile = profileFor(state, req.user);
+      const update: Omit<ProfileUpdate, 'phone'> = {
+        ...rest,
+        ...(phone !== undefined && rest.mobile === undefined ? { mobile: phone } : {}),
+        ...(dob !== undefined ? { dob: dob ?? '' } : {}),
+        ...(gender !== undefined ? { gender: gender ?? '' } : {}),
+        ...(promoCode !== undefined ? { promoCode } : {}),
+      };
+      for (const key of Object.keys(update) as (keyof typeof update)[]) {
+        const value = update[key];
+        if (value !== undefined) (profile as unknown as Record<string, unknown>)[key] = value;
+      }
+      if (update.name) cloud.auth.setDisplayName(req.user.uid, update.name);
       if (req.body.displayName !== undefined && profile.name === null) {
         profile.name = req.body.displayName;
       }

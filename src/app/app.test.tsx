@@ -14,7 +14,7 @@ import {
   sharedPreferencesServiceProvider,
 } from '../services/preferences/shared_preferences_service';
 import { strapiGetProvider, type StrapiGet } from '../services/strapi/strapi_view_model';
-import { KorvelApp, logAppOpen, resetAppOpenForTests, routeObserver } from './app';
+import { KorvelApp, routeObserver } from './app';
 import { FlavorConfig } from './flavor_config';
 import { useKorvelLocalizations } from './localization/korvel_localizations_store';
 import { localeProvider } from './localization/locale_provider';
@@ -81,7 +81,6 @@ function stackNames() {
 
 beforeEach(() => {
   mounts = 0;
-  resetAppOpenForTests();
 });
 
 afterEach(() => {
@@ -99,18 +98,6 @@ describe('KorvelApp', () => {
     expect(await screen.findByText('फिर से कोशिश करें')).toBeTruthy();
     expect(mounts).toBe(1);
     expect(prefs.getString('kSelectedLocale')).toBe('hi');
-  });
-
-  it('logs "app_open" once per start, however often the root is built', async () => {
-    const { platform, view, container } = await mountApp();
-    logAppOpen(platform.analytics);
-    await view.rerender(
-      <ProviderScope container={container}>
-        <KorvelApp router={router} />
-      </ProviderScope>,
-    );
-    const analytics = platform.analytics as MemoryAnalytics;
-    expect(analytics.events.filter((e) => e.name === 'app_open')).toHaveLength(1);
   });
 
   it('starts the app-wide services once, after its first build', async () => {

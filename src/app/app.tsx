@@ -9,7 +9,10 @@ import type { Analytics } from '../services/platform/analytics/types';
 import { platformProvider } from '../services/platform/platform_provider';
 import { sharedPreferencesServiceProvider } from '../services/preferences/shared_preferences_service';
 import { strapiViewModelProvider } from '../services/strapi/strapi_view_model';
-import { UserActivityObserver } from '../services/user_activity/user_activity_observer';
+import {
+  UserActivityObserver,
+  type ObservedRoute,
+} from '../services/user_activity/user_activity_observer';
 import { KorvelLocalizationsScope } from './localization/korvel_localizations_scope';
 import { localeProvider } from './localization/locale_provider';
 import { notificationRouterProvider } from './notifications/notification_router';
@@ -19,7 +22,7 @@ import { flavorProvider } from './providers/global_providers';
 import { AppNavigator } from './router/app_navigator';
 import { AppRouter } from './router/app_router';
 import { navigatorKey } from './router/navigator';
-import { carriesRouteSettings, type AppRouterShape } from './router/route_table';
+import { carriesRouteSettings, type AppRouterShape, type PageParams } from './router/route_table';
 import { AppColors } from './theme/colors';
 import { useAppFonts } from './theme/fonts';
 import { lightThemeData, navigationThemeOf } from './theme/themes';
@@ -27,22 +30,6 @@ import { KorvelLogger } from './utils/logger';
 import { afterFrame } from './utils/scheduler';
 import { useSizeUtilsInit } from './utils/size_utils';
 import { korvelToastConfig } from './utils/toasts';
-
-let hasLoggedAppOpen = false;
-
-/** Logs "app_open" once per start of the app, however often the root is built. */
-export function logAppOpen(analytics: Analytics): void {
-  if (hasLoggedAppOpen) return;
-  hasLoggedAppOpen = true;
-  analytics.logEvent('app_open').catch((error: unknown) => {
-    KorvelLogger.instance.logError('Logging app_open failed', { name: 'KorvelApp', error });
-  });
-}
-
-/** Tests only. */
-export function resetAppOpenForTests(): void {
-  hasLoggedAppOpen = false;
-}
 
 /** Told when its page is covered by a new page, and when it is on top again. */
 export interface RouteAware {
@@ -87,7 +74,19 @@ export class RouteObserver {
 /** The app-wide route observer (the second navigator observer). */
 export const routeObserver = new RouteObserver();
 
-/** Reports each new top page to the observers; plain pages carry no name and are not reported. */
+/** A page's route settings as the observers see them; none for a plain page. */
+function observedRouteOf(
+  router: AppRouterShape,
+  route: NavigationState['routes'][number] | undefined,
+): ObservedRoute | null {
+  if (!route || !carriesRouteSettings(router.routes, route)) return null;
+  return { name: route.name, args: (route.params as PageParams | undefined)?.args };
+}
+
+/**
+ * Reports each new top page to the observers: a page that was on the stack before came back by a
+ * pop, any other was pushed. Plain pages carry no name and are not reported as screen views.
+ */
 function useNavigatorObservers(
   router: AppRouterShape,
   analytics: Analytics,
@@ -97,29 +96,44 @@ function useNavigatorObservers(
   useEffect(() => {
     if (!isNavigatorMounted) return undefined;
     const userActivity = new UserActivityObserver(ref);
-    let lastTopKey: string | undefined;
+    let lastRoutes: NavigationState['routes'] = [];
     const report = (state: NavigationState | undefined) => {
       if (!state) return;
       routeObserver.didChangeStack(state.routes.map((route) => route.key));
       const top = state.routes[state.index];
-      if (!top || top.key === lastTopKey) return;
-      lastTopKey = top.key;
-      if (!carriesRouteSettings(router.routes, top)) return;
-      analytics.logScreenView({ screenName: top.name, screenClass: top.name }).catch(() => {});
-      userActivity.didChangeRoute(top.name);
+      const previousTop = lastRoutes[lastRoutes.length - 1];
+      const wasOnStack = lastRoutes.some((route) => route.key === top?.key);
+      lastRoutes = state.routes.slice(0, state.index + 1);
+      if (!top || top.key === previousTop?.key) return;
+      if (carriesRouteSettings(router.routes, top)) {
+        analytics.logScreenView({ screenName: top.name, screenClass: top.name }).catch(() => {});
+      }
+      const shown = observedRouteOf(router, top);
+      const covered = observedRouteOf(router, previousTop);
+      if (wasOnStack) userActivity.didPop(covered, shown);
+      else userActivity.didPush(shown, covered);
     };
     const stop = navigatorKey.addListener('state', (event) => {
       report((event.data as { state?: NavigationState } | undefined)?.state);
     });
-    // The first page is on the stack before anything changes.
+    // The first page is on the stack before anything changes, once the navigator is ready.
+    const stopReady = navigatorKey.addListener('ready', () => report(navigatorKey.getRootState()));
     if (navigatorKey.isReady()) report(navigatorKey.getRootState());
-    return stop;
+    return () => {
+      stop();
+      stopReady();
+    };
   }, [router, analytics, ref, isNavigatorMounted]);
 }
 
 /** The one-time start of the app-wide services, after the first build. */
 function startAppServices(ref: ProviderReader): void {
-  void ref.read(abTestingViewModel.notifier).initRemoteConfig();
+  ref
+    .read(abTestingViewModel.notifier)
+    .initRemoteConfig()
+    .catch((error: unknown) => {
+      KorvelLogger.instance.logError('Remote config failed', { name: 'KorvelApp', error });
+    });
   if (Platform.OS === 'ios') {
     ref
       .read(notificationRouterProvider)
@@ -191,7 +205,6 @@ export interface KorvelAppProps {
 export function KorvelApp({ router = AppRouter }: KorvelAppProps) {
   const ref = useWidgetRef();
   const analytics = useSelect(platformProvider, (platform) => platform.analytics);
-  useState(() => logAppOpen(analytics));
   useSizeUtilsInit();
 
   const isPreferencesReady = useSavedPreferences(ref);

@@ -27,6 +27,9 @@ export interface BuildSettings {
   appStoreId: string;
   agoraAppId: string;
   emailLinkUrl: string;
+  /** The App Store's look-up service and the Play Store's site, read by the update prompt. */
+  appStoreLookupUrl: string;
+  playStoreUrl: string;
 }
 
 function readBuildSettings(): Partial<BuildSettings> {
@@ -64,6 +67,8 @@ export class FlavorConfig {
   /** Value of the "korvel-api-key" header. */
   readonly apiKey!: string;
   readonly platformImpl!: PlatformImpl;
+  readonly appStoreLookupUrl!: string;
+  readonly playStoreUrl!: string;
 
   constructor(
     values: Record<string, unknown>,
@@ -97,6 +102,8 @@ export class FlavorConfig {
       apiKey: s('apiKey'),
       platformImpl:
         (['memory', 'local', 'firebase'] as const).find((k) => k === s('platformImpl')) ?? 'local',
+      appStoreLookupUrl: s('appStoreLookupUrl', localBackend),
+      playStoreUrl: s('playStoreUrl', localBackend),
     });
     Object.freeze(this);
     FlavorConfig.kept = this;

@@ -28,11 +28,7 @@ const landingScreens: {
   OnBoardingPage: ComponentType;
   RegisterRestaurantView: ComponentType;
 } = {
-  LoginView: () => (
-    <LoginView>
-      <ScreenPlaceholder name="LoginView" />
-    </LoginView>
-  ),
+  LoginView,
   OnBoardingPage,
   RegisterRestaurantView: () => <ScreenPlaceholder name="RegisterRestaurantView" />,
 };
@@ -52,7 +48,11 @@ function createLeastLandingServices(ref: ProviderReader): LandingServices {
     registerNotification: () => ref.read(fcmProvider).registerNotification(),
     logDeviceAndOSBasedProperty: () =>
       LogUserProperty.logDeviceAndOSBasedProperty(Dimensions.get('window')),
-    async checkUpdate() {},
+    async checkUpdate() {
+      // The update prompt's code loads only when the check runs, after the first screen.
+      const { appUpdateProvider } = await import('../services/app_update/app_update_view_model');
+      ref.read(appUpdateProvider).checkUpdate();
+    },
   };
 }
 

@@ -74,7 +74,10 @@ function payloadReason(payload: unknown): string | undefined {
 }
 
 function textOfResponse(error: HttpError): string {
-  const body = error.response?.data;
+  return textOfBody(error.response?.data);
+}
+
+function textOfBody(body: unknown): string {
   if (typeof body === 'string') return body;
   // A body of another form (a list, a number) says nothing the user could read.
   if (!isJsonMap(body)) return somethingWentWrong();
@@ -125,6 +128,20 @@ export function toAppError(error: unknown): AppError {
   // A conflict keeps the HTTP error as its cause for the callers that resolve conflicts.
   const kind = status === 409 ? 'conflict' : 'server';
   return new AppError(textOfResponse(httpError), kind, status, code, httpError);
+}
+
+/**
+ * The failure of a call whose HTTP status said success while its envelope's code did not: the
+ * envelope's reason (or message) as the user text.
+ */
+export function envelopeError(body: unknown): AppError {
+  const code = isJsonMap(body) ? body.code : undefined;
+  return new AppError(
+    textOfBody(body),
+    'server',
+    undefined,
+    typeof code === 'string' || typeof code === 'number' ? code : undefined,
+  );
 }
 
 /** The text a user reads for a failed call. */

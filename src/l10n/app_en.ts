@@ -1,5 +1,6 @@
 import { authEn } from './sections/auth_en';
 import { kitEn } from './sections/kit_en';
+import { promptsEn } from './sections/prompts_en';
 
 /**
  * The English catalogue; its shape is the catalogue every language implements. A plain message is a
@@ -284,6 +285,7 @@ export const KorvelLocalizationsEn = {
 
   ...kitEn,
   ...authEn,
+  ...promptsEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DevAccount, DevAccountChooser } from './auth_service';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
-import { showDialog } from '../overlay';
+import { dismissLoading, showDialog } from '../overlay';
 import { AppColors } from '../theme/colors';
 import { Radii, space } from '../theme/tokens';
 import { TextWithStyle } from '../widgets/text_with_style';
@@ -13,12 +13,14 @@ import { TextWithStyle } from '../widgets/text_with_style';
  */
 export const chooseDevAccount: DevAccountChooser = async (_providerId, accounts) => {
   const l10n = currentLocalizations();
+  // A real account picker is the platform's own sheet above the app, not under its loading cover.
+  dismissLoading();
   const chosen = await showDialog<DevAccount>((close) => (
     <View style={styles.card} testID="dev-account-chooser">
       <TextWithStyle text={l10n?.authChooseAccount ?? ''} fontSize={16} fontWeight={600} />
       <ScrollView style={styles.list}>
         {accounts.map((account) => {
-          const label = account.displayName ?? account.email ?? account.uid;
+          const label = account.displayName || account.email || account.uid;
           return (
             <Pressable
               key={account.uid}

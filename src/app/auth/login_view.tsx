@@ -1,31 +1,175 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { pushNamedAndRemoveUntil } from '../router/navigator';
-import { RoutePlaceholderView } from '../router/route_placeholder_view';
+import { useAppLifecycleState } from '../../services/app_lifecycle';
+import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import { userLocalDataSourceProvider } from '../../services/database/user_local_data_source';
+import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import { localeProvider } from '../localization/locale_provider';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { useSelect, useWatch, useWidgetRef } from '../providers';
+import { flavorProvider } from '../providers/global_providers';
+import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { AppColors } from '../theme/colors';
+import { afterFrame } from '../utils/scheduler';
+import { ph } from '../utils/spacing';
+import { allowCharacters, limitLength } from '../utils/text_input_formatters';
+import { isPhoneNumber, Validators } from '../utils/validators';
+import { WebViewLegalDocsArgs } from '../web_view/models';
+import { MainActionButton } from '../widgets/buttons/button_main';
+import { CustomMatTextFrom } from '../widgets/custom_mat_text_form';
 import { SignUpHeader } from '../widgets/header/header';
+import { SignInPicture, signInPageStyles } from './sign_in_page';
+import { loginViewModelProvider } from './login/view_model';
+import { userProvider } from './providers';
+import {
+  isSocialLoginEnabled,
+  reloadContentAfterReconnect,
+  SocialSignInSection,
+} from './social_login';
+import { authUserViewModelProvider } from './view_model';
+
+const phoneFormatters = [allowCharacters(/\d/), limitLength(10)];
 
 /** "Skip": the person goes on as a guest, with only the home page left on the stack. */
 function skipToHome() {
   void pushNamedAndRemoveUntil('/home-page', () => false);
 }
 
+/** The public site's legal pages in the chosen language: "/hi" or "/bn" before the path. */
+export function legalBaseUrl(publicUrl: string, languageCode: string): string {
+  return languageCode === 'en' ? publicUrl : `${publicUrl}/${languageCode}`;
+}
+
 /**
- * The sign-in screen. Its least form: the app bar with the language choice and "Skip", so a
- * person can browse as a guest, above the part the sign-in screens fill in.
+ * The sign-in and sign-up screen: a mobile number that gets a one-time code, the social
+ * sign-in buttons where the configuration offers them, and "Skip" to browse as a guest. The
+ * login view model's listener shows the progress and errors and opens the next screen.
  */
-export function LoginView({ children }: { children?: ReactNode }) {
+export function LoginView() {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const lifecycle = useAppLifecycleState();
+  const loginVm = useWatch(loginViewModelProvider);
+  const languageCode = useSelect(localeProvider, (locale) => locale.languageCode);
+  const [phone, setPhone] = useState(loginVm.input);
+  const [showSocial, setShowSocial] = useState(() =>
+    isSocialLoginEnabled(ref.read(strapiViewModelProvider).mobileConfig),
+  );
+  const setupDone = useRef(false);
+
+  useEffect(() => {
+    const auth = ref.read(authUserViewModelProvider);
+    if ((auth.currentPage === '' || auth.currentPage === '/') && !setupDone.current) {
+      setupDone.current = true;
+      void (async () => {
+        await afterFrame();
+        // A local copy left from an earlier sign-in must not paint the next user's pages.
+        await ref.read(userLocalDataSourceProvider).delete(ref.read(userProvider).user?.uid ?? '');
+        const strapi = ref.read(strapiViewModelProvider);
+        await strapi.getMobileConfig();
+        void strapi.getPopularProductConfig();
+        auth.currentPage = '/login-page';
+        setShowSocial(isSocialLoginEnabled(strapi.mobileConfig));
+        ref.read(loginViewModelProvider).init(ref);
+      })();
+    }
+    if (auth.currentPage === '/login-page' && lifecycle !== 'resumed') Keyboard.dismiss();
+  }, [lifecycle, ref]);
+
+  useEffect(() => {
+    // There is nothing behind the sign-in page to go back to.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, []);
+
+  const onReconnect = () => reloadContentAfterReconnect(ref);
+
+  const openLegal = (title: string, path: string) => {
+    const base = legalBaseUrl(ref.read(flavorProvider)?.shareUrl ?? '', languageCode);
+    void pushNamed('/webViewLegalDocs', new WebViewLegalDocsArgs(`${base}${path}`, title));
+  };
+
+  const isValid = isPhoneNumber(phone);
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
-      <SignUpHeader onPressed={skipToHome} showBack={false} showSkip showLanguage />
-      <View style={styles.body}>{children ?? <RoutePlaceholderView />}</View>
-    </SafeAreaView>
+    <ConnectivityWrapper onReconnect={onReconnect}>
+      <SafeAreaView style={signInPageStyles.page} edges={['top']} testID="LoginView">
+        {/* Above the body, so the language menu opens over it. */}
+        <View style={styles.header}>
+          <SignUpHeader onPressed={skipToHome} showBack={false} showSkip showLanguage />
+        </View>
+        <ScrollView
+          contentContainerStyle={signInPageStyles.body}
+          keyboardShouldPersistTaps="handled"
+        >
+          <SignInPicture icon="signInPhone" />
+          <Text style={styles.heading} accessibilityRole="header">
+            <Text style={styles.medium}>{l10n.authLoginToYourAccount}</Text>
+            {` ${l10n.authOr} `}
+            <Text style={styles.medium}>{`${l10n.authSignUp} `}</Text>
+          </Text>
+          <CustomMatTextFrom
+            testID="login_view_phone_input_key"
+            labelText={l10n.authEnterMobileNumber}
+            value={phone}
+            keyboardType="phone-pad"
+            inputFormatters={phoneFormatters}
+            validator={(text) => Validators.validatePhone(text, l10n)}
+            validationMode="onUserInteraction"
+            autocorrect={false}
+            enableSuggestions={false}
+            margin={{ ...ph(24), paddingTop: 50 }}
+            onChanged={(text) => {
+              ref.read(loginViewModelProvider).input = text;
+              setPhone(text);
+            }}
+          />
+          <MainActionButton
+            text={l10n.authNext}
+            padding={{ ...ph(24), paddingTop: 16, paddingBottom: 16 }}
+            onPressed={
+              isValid
+                ? () => {
+                    Keyboard.dismiss();
+                    void loginVm.checkVerifyMobileNumber();
+                  }
+                : null
+            }
+          />
+          <Text style={styles.legal}>
+            {`${l10n.authByContinuing} `}
+            <Text
+              style={styles.link}
+              accessibilityRole="link"
+              onPress={() =>
+                openLegal(l10n.authTermsConditions, '/legal/terms-condition?fromMobileApp')
+              }
+            >
+              {l10n.authTermsConditions}
+            </Text>
+            {` ${l10n.authAnd} `}
+            <Text
+              style={styles.link}
+              accessibilityRole="link"
+              onPress={() =>
+                openLegal(l10n.authPrivacyPolicy, '/legal/privacy-policy?fromMobileApp')
+              }
+            >
+              {l10n.authPrivacyPolicy}
+            </Text>
+          </Text>
+          <SocialSignInSection isShown={showSocial} />
+        </ScrollView>
+      </SafeAreaView>
+    </ConnectivityWrapper>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1 },
+  header: { zIndex: 1 },
+  heading: { textAlign: 'center', color: AppColors.grey, fontSize: 18 },
+  medium: { fontWeight: '500' },
+  legal: { marginHorizontal: 24, marginBottom: 26, color: AppColors.grey, fontSize: 12 },
+  link: { color: AppColors.foodBlue, fontSize: 13, fontWeight: '500' },
 });

@@ -1,4 +1,3 @@
-import { PhoneAuthProvider, type AuthFacility } from '../../services/platform/auth/types';
 import type { RouteTable } from '../router/route_table';
 import { WebViewLegalDocsArgs } from '../web_view/models';
 
@@ -26,7 +25,6 @@ export function devRoutes(): RouteTable {
 export function installDevTools(
   pushNamed: (name: string, args?: unknown) => unknown,
   pickImage: () => Promise<unknown>,
-  auth: AuthFacility,
 ): void {
   if (!isDevToolsEnabled) return;
   const dev = {
@@ -47,11 +45,6 @@ export function installDevTools(
       dev.lastPick = await pickImage();
     },
     pushNamed,
-    /** Signs in with a phone number and code, as the sign-in screen will. */
-    signIn: async (phoneNumber: string, code: string) => {
-      const { verificationId } = await auth.verifyPhoneNumber(phoneNumber);
-      await auth.signInWithCredential(PhoneAuthProvider.credential(verificationId, code));
-    },
     openLegalPage: (url: string, title: string) =>
       pushNamed('/webViewLegalDocs', new WebViewLegalDocsArgs(url, title)),
   };

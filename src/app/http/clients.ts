@@ -23,8 +23,8 @@ import {
   cloudFunctionInterceptor,
   installInterceptors,
   languageInterceptor,
-  performanceInterceptor,
 } from './interceptors';
+import { DioFirebasePerformanceInterceptor } from './performance_interceptor';
 import { timeZoneNameProvider } from './time_zone';
 
 /** Milliseconds allowed between two pieces of the request body going out. */
@@ -163,7 +163,7 @@ export const tokenDioProvider = Provider(
         timeZoneName: ref.watch(timeZoneNameProvider),
         apiKey: requireFlavor(ref.read(flavorProvider)).apiKey,
       }),
-      performanceInterceptor(ref.watch(performanceProvider)),
+      new DioFirebasePerformanceInterceptor(ref.watch(performanceProvider)),
     ]);
     return client;
   },
@@ -191,7 +191,7 @@ export const firebaseDioProvider = Provider(
             }),
           ]
         : []),
-      performanceInterceptor(ref.watch(performanceProvider)),
+      new DioFirebasePerformanceInterceptor(ref.watch(performanceProvider)),
     ]);
     return client;
   },
@@ -211,7 +211,7 @@ export const publicFirebaseDioProvider = Provider(
         appCheck: ref.watch(appCheckProvider),
         currentUser: () => auth.currentUser,
       }),
-      performanceInterceptor(ref.watch(performanceProvider)),
+      new DioFirebasePerformanceInterceptor(ref.watch(performanceProvider)),
     ]);
     return client;
   },
@@ -222,7 +222,9 @@ export const publicFirebaseDioProvider = Provider(
 export const publicStrapiDioProvider = Provider(
   (ref) => {
     const client = createClient(ref, ref.read(dioStrapiProvider));
-    installInterceptors(client, [performanceInterceptor(ref.watch(performanceProvider))]);
+    installInterceptors(client, [
+      new DioFirebasePerformanceInterceptor(ref.watch(performanceProvider)),
+    ]);
     return client;
   },
   { name: 'publicStrapiDioProvider' },

@@ -2,11 +2,6 @@ import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'a
 
 import type { AppCheck } from '../../services/platform/app_check/types';
 import type { PlatformUser } from '../../services/platform/auth/types';
-import type {
-  HttpMethod,
-  HttpMetric,
-  Performance,
-} from '../../services/platform/performance/types';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { KorvelLogger } from '../utils/logger';
 import { dismissLoading, showErrorToast } from '../utils/toasts';
@@ -254,23 +249,6 @@ export function languageInterceptor(): HttpInterceptor {
   };
 }
 
-const httpMethods: readonly HttpMethod[] = [
-  'CONNECT',
-  'DELETE',
-  'GET',
-  'HEAD',
-  'OPTIONS',
-  'PATCH',
-  'POST',
-  'PUT',
-  'TRACE',
-];
-
-function methodOf(config: InternalAxiosRequestConfig): HttpMethod {
-  const method = (config.method ?? 'get').toUpperCase();
-  return httpMethods.find((m) => m === method) ?? 'GET';
-}
-
 /** The request's address without its query, which may carry personal values. */
 export function requestAddress(config: InternalAxiosRequestConfig): string {
   const url = config.url ?? '';
@@ -280,89 +258,4 @@ export function requestAddress(config: InternalAxiosRequestConfig): string {
       ? url
       : `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
   return full.split(/[?#]/)[0];
-}
-
-function utf8Length(text: string): number {
-  let bytes = 0;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 0x80) bytes += 1;
-    else if (code < 0x800) bytes += 2;
-    else if (code >= 0xd800 && code <= 0xdbff) {
-      bytes += 4;
-      i += 1;
-    } else bytes += 3;
-  }
-  return bytes;
-}
-
-function payloadSize(data: unknown): number | null {
-  if (data === undefined || data === null) return null;
-  if (typeof data === 'string') return utf8Length(data);
-  try {
-    const text = JSON.stringify(data);
-    return text === undefined ? null : utf8Length(text);
-  } catch {
-    return null;
-  }
-}
-
-function headerOf(headers: unknown, name: string): string | undefined {
-  if (typeof headers !== 'object' || headers === null) return undefined;
-  const value = (headers as Record<string, unknown>)[name];
-  return typeof value === 'string' ? value : undefined;
-}
-
-/** Records one HTTP metric per request: method, address, status and payload sizes. */
-export function performanceInterceptor(performance: Performance): HttpInterceptor {
-  const metrics = new WeakMap<InternalAxiosRequestConfig, HttpMetric>();
-
-  async function finish(
-    config: InternalAxiosRequestConfig | undefined,
-    status: number | undefined,
-    headers: unknown,
-    data: unknown,
-  ): Promise<void> {
-    const metric = config ? metrics.get(config) : undefined;
-    if (!config || !metric) return;
-    metrics.delete(config);
-    try {
-      const requestSize = payloadSize(config.data);
-      if (requestSize !== null) metric.setRequestPayloadSize(requestSize);
-      if (status !== undefined) metric.setHttpResponseCode(status);
-      const length = Number(headerOf(headers, 'content-length'));
-      const responseSize = Number.isFinite(length) && length >= 0 ? length : payloadSize(data);
-      if (responseSize !== null) metric.setResponsePayloadSize(responseSize);
-      const contentType = headerOf(headers, 'content-type');
-      if (contentType) metric.setResponseContentType(contentType);
-      await metric.stop();
-    } catch {
-      // Monitoring never fails a call.
-    }
-  }
-
-  return {
-    async onRequest(config) {
-      try {
-        const metric = performance.newHttpMetric(requestAddress(config), methodOf(config));
-        await metric.start();
-        metrics.set(config, metric);
-      } catch {
-        // Monitoring never fails a call.
-      }
-      return config;
-    },
-    async onResponse(response) {
-      await finish(response.config, response.status, response.headers, response.data);
-      return response;
-    },
-    async onError(error) {
-      await finish(
-        error.requestOptions,
-        error.response?.status,
-        error.response?.headers,
-        error.response?.data,
-      );
-    },
-  };
 }

@@ -1,3 +1,4 @@
+import { FormatError } from '../utils/json_readers';
 import {
   cardPictureOf,
   getTransactionType,
@@ -124,6 +125,25 @@ describe('ListingDetailsModel.fromJson', () => {
     expect(ListingDetailsModel.of({ offerId: 'l2' }).offerId).toBe('l2');
     expect(isListingDetailsModel('l1')).toBe(false);
   });
+});
+
+describe('ListingDetailsModel package sizes', () => {
+  it('reads each size with its quantity, and none without the key', () => {
+    const listing = ListingDetailsModel.fromJson({
+      dimensions: [{ length: 30, breadth: 20, height: 10, weight: 1.5, quantity: 2 }],
+    });
+    expect(listing.dimensions?.map((size) => size.toJson())).toEqual([
+      { weight: 1.5, breadth: 20, height: 10, length: 30, quantity: 2 },
+    ]);
+    expect(ListingDetailsModel.fromJson({}).dimensions).toBeNull();
+  });
+
+  it.each([[[{ weight: 'light' }]], [['30x20']], ['30x20x10']])(
+    'fails the listing on the sizes %j',
+    (dimensions) => {
+      expect(() => ListingDetailsModel.fromJson({ dimensions })).toThrow(FormatError);
+    },
+  );
 });
 
 describe('cardPictureOf', () => {

@@ -13,9 +13,11 @@ import {
   readDouble,
   readListOf,
   readMap,
+  readMapListStrict,
   readText,
   type JsonMap,
 } from '../utils/json_readers';
+import { Dimension } from '../offer/dimension';
 
 /** The listing page's route argument. */
 export class ListingDetailsArgs {
@@ -107,11 +109,13 @@ export interface ListingDetailsValues {
   category?: ListingCategory | null;
   exchangeMode?: string | null;
   negotiable?: boolean | null;
+  dimensions?: readonly Dimension[] | null;
 }
 
 /**
  * A listing as the listing endpoints return it, with the fields the listing lists read to fill
- * the cards. Reading never fails: a missing or mistyped field takes its default.
+ * the cards. Reading never fails on a missing or mistyped field, which takes its default, except
+ * for the package sizes: a size that is no object or whose measure is no number fails the read.
  */
 export class ListingDetailsModel {
   readonly offerId: string;
@@ -140,6 +144,8 @@ export class ListingDetailsModel {
   readonly exchangeMode: string | null;
   /** None when the listing does not say. */
   readonly negotiable: boolean | null;
+  /** The package sizes; none when the listing gives none. */
+  readonly dimensions: readonly Dimension[] | null;
 
   constructor(values: ListingDetailsValues = {}) {
     this.offerId = values.offerId ?? '';
@@ -159,6 +165,7 @@ export class ListingDetailsModel {
     this.category = values.category ?? null;
     this.exchangeMode = values.exchangeMode ?? null;
     this.negotiable = values.negotiable ?? null;
+    this.dimensions = values.dimensions ?? null;
   }
 
   static fromJson(json: unknown): ListingDetailsModel {
@@ -188,6 +195,11 @@ export class ListingDetailsModel {
       category: readListingCategory(json),
       exchangeMode: readText(json, 'exchangeMode'),
       negotiable: readBool(json, 'negotiable'),
+      // A package size whose measure is not a number fails the whole listing, as the deal
+      // records do.
+      dimensions: isJsonMap(json)
+        ? readMapListStrict(json, 'dimensions', Dimension.fromJson)
+        : null,
     });
   }
 

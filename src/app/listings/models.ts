@@ -1,12 +1,39 @@
-import { getOfferEnumFromString, type MyOfferEnum } from '../constants/enums';
+import { LocationModel } from '../components/address_manager/location_model';
+import {
+  getOfferEnumFromString,
+  returnTimeFromJson,
+  returnTimeToJson,
+  type MediaTypes,
+  type MyOfferEnum,
+  type ReturnPolicyType,
+  type ReturnTime,
+} from '../constants/enums';
 import {
   cardPictureOf,
   readListingCategory,
   readListingImages,
   type ListingCategory,
 } from '../listing_details/models';
+import { ShippingInformation } from '../listing_details/shipping_information';
 import type { UserInfo } from '../user/models';
-import { readBool, readDouble, readMap, readText } from '../utils/json_readers';
+import { getTwoDecimalPlacesString } from '../utils/formatting';
+import {
+  FormatError,
+  isJsonMap,
+  readBool,
+  readBoolStrict,
+  readDouble,
+  readDoubleStrict,
+  readIntStrict,
+  readMap,
+  readMapListStrict,
+  readMapStrict,
+  readText,
+  readTextListStrict,
+  readTextStrict,
+  type JsonMap,
+} from '../utils/json_readers';
+import { parseWholeNumber, roundHalfAwayFromZero, wholeOrDecimalText } from '../utils/number_text';
 
 /** The values of a `MyOfferModel`; each has the default of an absent field. */
 export interface MyOfferValues {
@@ -91,12 +118,1106 @@ export class MyOfferModel {
   }
 }
 
-/** The listing being created, with the fields its submission event reads. */
+// ---------------------------------------------------------------------------------------------
+// Categories.
+
+/** The vertical (top-level group) a category belongs to. */
+export class VerticalHierarchyModel {
+  constructor(
+    public categoryId: string | null = null,
+    public label: string | null = null,
+  ) {}
+
+  /** A value of the wrong type fails with `FormatError`. */
+  static fromJson(json: JsonMap): VerticalHierarchyModel {
+    return new VerticalHierarchyModel(
+      readTextStrict(json, 'categoryId'),
+      readTextStrict(json, 'label'),
+    );
+  }
+
+  toJson(): JsonMap {
+    return { categoryId: this.categoryId, label: this.label };
+  }
+}
+
+/** One ancestor in a category's path. */
+export class CatHierarchyModel extends VerticalHierarchyModel {
+  static override fromJson(json: JsonMap): CatHierarchyModel {
+    return new CatHierarchyModel(readTextStrict(json, 'categoryId'), readTextStrict(json, 'label'));
+  }
+}
+
+/** The values of a `CategoryModel`; each may be left out. */
+export type CategoryValues = Partial<Omit<CategoryModel, 'toJson' | 'getBreadcrumbs'>>;
+
+/**
+ * One node of the category tree: a listing's category, a desire's, and what the category pickers
+ * show and return. Reading is strict: a value of the wrong JSON type, or no "breadcrumbs", fails
+ * the whole record with `FormatError`.
+ */
+export class CategoryModel {
+  categoryId: string | null;
+  type: string | null;
+  /** The name users see. */
+  label: string | null;
+  description: string | null;
+  leafNode: boolean | null;
+  /** The path from the root, the node's own label last. */
+  breadcrumbs: string[];
+  hierarchy: CatHierarchyModel[] | null;
+  vertical: VerticalHierarchyModel | null;
+  /** The node is a vertical itself ("vertical" is the JSON value true). */
+  isVertical: boolean;
+  seoId: string | null;
+  url: string | null;
+  status: string | null;
+  children: CategoryModel[] | null;
+  name: string | null;
+  imagePath: string | null;
+  score: number | null;
+  /** Opened in the category picker; never sent. */
+  isExpanded: boolean;
+
+  constructor(values: CategoryValues = {}) {
+    this.categoryId = values.categoryId ?? null;
+    this.type = values.type ?? null;
+    this.label = values.label ?? null;
+    this.description = values.description ?? null;
+    this.leafNode = values.leafNode ?? null;
+    this.breadcrumbs = values.breadcrumbs ?? [];
+    this.hierarchy = values.hierarchy ?? null;
+    this.vertical = values.vertical ?? null;
+    this.isVertical = values.isVertical ?? false;
+    this.seoId = values.seoId ?? null;
+    this.url = values.url ?? null;
+    this.status = values.status ?? null;
+    this.children = values.children ?? null;
+    this.name = values.name ?? null;
+    this.imagePath = values.imagePath ?? null;
+    this.score = values.score ?? null;
+    this.isExpanded = values.isExpanded ?? false;
+  }
+
+  static fromJson(json: unknown): CategoryModel {
+    const text = (key: string) => readTextStrict(json, key);
+    const breadcrumbs = readTextListStrict(json, 'breadcrumbs');
+    if (breadcrumbs === null) throw new FormatError('Missing "breadcrumbs"', 'breadcrumbs');
+    const vertical = isJsonMap(json) ? json.vertical : undefined;
+    return new CategoryModel({
+      categoryId: text('categoryId'),
+      type: text('type'),
+      label: text('label'),
+      description: text('description'),
+      leafNode: readBoolStrict(json, 'leafNode'),
+      breadcrumbs,
+      hierarchy: readMapListStrict(json, 'hierarchy', (e) => CatHierarchyModel.fromJson(e)),
+      vertical: isJsonMap(vertical) ? VerticalHierarchyModel.fromJson(vertical) : null,
+      isVertical: vertical === true,
+      seoId: text('seoId'),
+      url: text('url'),
+      status: text('status'),
+      children: readMapListStrict(json, 'children', (e) => CategoryModel.fromJson(e)),
+      name: text('name'),
+      imagePath: text('imagePath'),
+      score: readDoubleStrict(json, 'score'),
+    });
+  }
+
+  /** The fourteen keys the back end reads; a missing hierarchy or vertical is sent as null. */
+  toJson(): JsonMap {
+    return {
+      categoryId: this.categoryId,
+      type: this.type,
+      label: this.label,
+      description: this.description,
+      leafNode: this.leafNode,
+      breadcrumbs: [...this.breadcrumbs],
+      hierarchy: this.hierarchy?.map((h) => h.toJson()) ?? null,
+      vertical: this.vertical?.toJson() ?? null,
+      seoId: this.seoId,
+      url: this.url,
+      status: this.status,
+      name: this.name,
+      imagePath: this.imagePath,
+      score: this.score,
+    };
+  }
+
+  /** The category's own name: the last breadcrumb, or the empty text. */
+  getBreadcrumbs(): string {
+    return this.breadcrumbs[this.breadcrumbs.length - 1] ?? '';
+  }
+}
+
+/** What stands where a category must exist but none is chosen. */
+export function emptyCategory(): CategoryModel {
+  return new CategoryModel({
+    categoryId: '',
+    type: '',
+    label: '',
+    description: '',
+    leafNode: false,
+    breadcrumbs: [],
+    hierarchy: [],
+    vertical: new VerticalHierarchyModel('', ''),
+    isVertical: false,
+    seoId: '',
+    url: '',
+    status: '',
+    children: [],
+    name: '',
+    imagePath: '',
+    score: 0,
+    isExpanded: false,
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Pictures, videos and documents of a listing.
+
+/** Which pre-scaled copy of a picture to show. */
+export type ThumbnailType = 'small' | 'medium' | 'large';
+
+/** The addresses of the pre-scaled copies of a picture or a video still; empty when absent. */
+export class ThumbnailModel {
+  constructor(
+    public th200 = '',
+    public th400 = '',
+    public th200x200 = '',
+    public th400x400 = '',
+    public th680x680 = '',
+  ) {}
+
+  static fromJson(json: unknown): ThumbnailModel {
+    const text = (key: string) => readTextStrict(json, key, '');
+    return new ThumbnailModel(
+      text('200'),
+      text('400'),
+      text('200x200'),
+      text('400x400'),
+      text('680x680'),
+    );
+  }
+
+  toString(): string {
+    return (
+      `ThumbnailModel(th200x200: ${this.th200x200}, th400x400: ${this.th400x400}, ` +
+      `th680x680: ${this.th680x680}, th200: ${this.th200}, th400: ${this.th400})`
+    );
+  }
+}
+
+function readThumbnails(json: unknown): ThumbnailModel | null {
+  const thumbnails = readMapStrict(json, 'thumbnails');
+  return thumbnails === null ? null : ThumbnailModel.fromJson(thumbnails);
+}
+
+/** The values of a `VideoModel`; each may be left out. */
+export type VideoValues = Partial<Omit<VideoModel, 'toJson'>>;
+
+/** What a listing's pictures and videos share: the uploaded file, its copies and its verdict. */
+class UploadedMediaModel {
+  displayIndex: string | null;
+  id: string | null;
+  name: string | null;
+  orgName: string | null;
+  url: string | null;
+  thumbnails: ThumbnailModel | null;
+  /** The back end's verdict on the file. */
+  safe: boolean | null;
+
+  constructor(values: VideoValues) {
+    this.displayIndex = values.displayIndex ?? null;
+    this.id = values.id ?? null;
+    this.name = values.name ?? null;
+    this.orgName = values.orgName ?? null;
+    this.url = values.url ?? null;
+    this.thumbnails = values.thumbnails ?? null;
+    this.safe = values.safe ?? null;
+  }
+
+  protected static readValues(json: unknown): VideoValues {
+    const text = (key: string) => readTextStrict(json, key);
+    return {
+      displayIndex: text('displayIndex'),
+      id: text('id'),
+      name: text('name'),
+      orgName: text('orgName'),
+      url: text('url'),
+      thumbnails: readThumbnails(json),
+      safe: readBoolStrict(json, 'safe'),
+    };
+  }
+}
+
+/** A video of a listing. Reading is strict. */
+export class VideoModel extends UploadedMediaModel {
+  constructor(values: VideoValues = {}) {
+    super(values);
+  }
+
+  static fromJson(json: unknown): VideoModel {
+    return new VideoModel(UploadedMediaModel.readValues(json));
+  }
+
+  toJson(): JsonMap {
+    return { displayIndex: this.displayIndex, id: this.id };
+  }
+}
+
+/** The values of an `ImageModel`; each may be left out. */
+export type ImageValues = Partial<Omit<ImageModel, 'toJson' | 'thumbnailUrl'>>;
+
+/**
+ * A picture of a listing as the listing endpoints return it: the picture format of every listing.
+ * Reading is strict: a value of the wrong JSON type fails with `FormatError`.
+ */
+export class ImageModel extends UploadedMediaModel {
+  /** The listing's cover picture; the draft writer may set it. */
+  cover: boolean | null;
+  /** "Cover" or "Other". */
+  viewType: string | null;
+  /** What the back end recognised in the picture. */
+  imageObjects: string[];
+  /** The logos the back end recognised. */
+  imageLogos: string[];
+
+  constructor(values: ImageValues = {}) {
+    super(values);
+    this.cover = values.cover ?? null;
+    this.viewType = values.viewType ?? null;
+    this.imageObjects = values.imageObjects ?? [];
+    this.imageLogos = values.imageLogos ?? [];
+  }
+
+  static fromJson(json: unknown): ImageModel {
+    readTextStrict(json, 'keywords');
+    return new ImageModel({
+      ...UploadedMediaModel.readValues(json),
+      cover: readBoolStrict(json, 'cover'),
+      viewType: readTextStrict(json, 'viewType'),
+      imageObjects: readTextListStrict(json, 'imageObjects') ?? [],
+      imageLogos: readTextListStrict(json, 'imageLogos') ?? [],
+    });
+  }
+
+  /** The picture of a media slot of the listing editor. */
+  static fromMediaModel(media: MediaModel): ImageModel {
+    return new ImageModel({
+      cover: media.cover ?? false,
+      displayIndex: String(media.displayIndex ?? 1),
+      id: media.id,
+      name: media.name,
+      orgName: media.orgName,
+      url: media.url,
+      viewType: media.viewType,
+      imageLogos: media.imageLogos,
+      imageObjects: [],
+    });
+  }
+
+  /** What the listing calls send of a picture. */
+  toJson(): JsonMap {
+    return {
+      cover: this.cover,
+      displayIndex: this.displayIndex,
+      id: this.id,
+      viewType: this.viewType,
+    };
+  }
+
+  /**
+   * The copy of that size; with thumbnails it is theirs even when empty (a missing copy shows the
+   * placeholder), without them the original.
+   */
+  thumbnailUrl(type: ThumbnailType): string {
+    if (this.thumbnails === null) return this.url ?? '';
+    switch (type) {
+      case 'small':
+        return this.thumbnails.th200x200;
+      case 'medium':
+        return this.thumbnails.th400x400;
+      case 'large':
+        return this.thumbnails.th680x680;
+    }
+  }
+}
+
+/** A document attached to a listing. Reading is strict. */
+export class DocumentModel {
+  constructor(
+    public displayIndex: string | null = null,
+    public id: string | null = null,
+    public orgName: string | null = null,
+    public url: string | null = null,
+  ) {}
+
+  static fromJson(json: unknown): DocumentModel {
+    const text = (key: string) => readTextStrict(json, key);
+    text('name');
+    return new DocumentModel(text('displayIndex'), text('id'), text('orgName'), text('url'));
+  }
+
+  toJson(): JsonMap {
+    return { displayIndex: this.displayIndex, id: this.id };
+  }
+}
+
+/** The values of a `MediaModel`; each may be left out. */
+export type MediaValues = Partial<Omit<MediaModel, 'thumbnailUrl'>>;
+
+/** One of the media slots of the listing editor's first step. */
+export class MediaModel {
+  cover: boolean | null;
+  /** From 1. */
+  displayIndex: number;
+  id: string | null;
+  name: string | null;
+  orgName: string | null;
+  url: string | null;
+  viewType: string | null;
+  imageObjects: string[];
+  imageLogos: string[];
+  thumbnails: ThumbnailModel | null;
+  mediaType: MediaTypes;
+  /** The bytes of a picked file, before it is uploaded. */
+  data: Uint8Array | null;
+  safe: boolean | null;
+
+  constructor(values: MediaValues = {}) {
+    this.cover = values.cover ?? null;
+    this.displayIndex = values.displayIndex ?? 1;
+    this.id = values.id ?? null;
+    this.name = values.name ?? null;
+    this.orgName = values.orgName ?? null;
+    this.url = values.url ?? null;
+    this.viewType = values.viewType ?? null;
+    this.imageObjects = values.imageObjects ?? [];
+    this.imageLogos = values.imageLogos ?? [];
+    this.thumbnails = values.thumbnails ?? null;
+    this.mediaType = values.mediaType ?? 'Image';
+    this.data = values.data ?? null;
+    this.safe = values.safe ?? null;
+  }
+
+  /** The small copy (a picture's square one, a video's still), else the original. */
+  thumbnailUrl(): string {
+    const candidate =
+      this.thumbnails === null
+        ? ''
+        : this.mediaType === 'Image'
+          ? this.thumbnails.th200x200
+          : this.thumbnails.th200;
+    return candidate !== '' ? candidate : (this.url ?? '');
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The parts of a listing.
+
+/** What the owner wants in return. */
+export class DesireModel {
+  categoryId: string | null;
+  description: string | null;
+  /** "Item", "Service" or "Anything". */
+  desireType: string;
+  category: CategoryModel | null;
+
+  constructor(
+    values: {
+      categoryId?: string | null;
+      description?: string | null;
+      desireType?: string;
+      category?: CategoryModel | null;
+    } = {},
+  ) {
+    this.categoryId = values.categoryId ?? null;
+    this.description = values.description ?? null;
+    this.desireType = values.desireType ?? 'Anything';
+    this.category = values.category ?? null;
+  }
+
+  static fromJson(json: unknown): DesireModel {
+    const category = readMapStrict(json, 'category');
+    return new DesireModel({
+      categoryId: readTextStrict(json, 'categoryId'),
+      description: readTextStrict(json, 'description'),
+      desireType: readTextStrict(json, 'desireType', 'Anything'),
+      category: category === null ? null : CategoryModel.fromJson(category),
+    });
+  }
+
+  /** The chosen category's id wins over the record's own; empty texts are sent as null. */
+  toJson(): JsonMap {
+    const id = this.category?.categoryId ?? this.categoryId;
+    return {
+      categoryId: id === null || id === '' ? null : id,
+      description: this.description === '' ? null : this.description,
+      desireType: this.desireType,
+    };
+  }
+
+  copyWith(
+    changes: {
+      category?: CategoryModel | null;
+      categoryId?: string | null;
+      description?: string | null;
+      desireType?: string | null;
+    } = {},
+  ): DesireModel {
+    return new DesireModel({
+      category: changes.category ?? this.category,
+      categoryId: changes.categoryId ?? this.categoryId,
+      description: changes.description ?? this.description,
+      desireType: changes.desireType ?? this.desireType,
+    });
+  }
+
+  /** A wanted item or service by its description (empty without one), else the type itself. */
+  toString(): string {
+    return this.desireType === 'Item' || this.desireType === 'Service'
+      ? (this.description ?? '')
+      : this.desireType;
+  }
+}
+
+/** One attribute of a listing. */
+export class FacetModel {
+  constructor(
+    public label: string | null = null,
+    public mandatory: boolean | null = null,
+    public name: string | null = null,
+    public values: string[] = [],
+    public isAddedByUser: boolean | null = null,
+  ) {}
+
+  static fromJson(json: unknown): FacetModel {
+    return new FacetModel(
+      readTextStrict(json, 'label'),
+      readBoolStrict(json, 'mandatory', false),
+      readTextStrict(json, 'name'),
+      readTextListStrict(json, 'values') ?? [],
+      readBoolStrict(json, 'isAddedByUser', false),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      label: this.label,
+      name: this.name,
+      mandatory: this.mandatory,
+      values: [...this.values],
+      isAddedByUser: this.isAddedByUser ?? false,
+    };
+  }
+}
+
+/** One set of package dimensions (centimetres and kilograms, as the dimension editor asks). */
+export class DimensionModel {
+  length: number | null;
+  breadth: number | null;
+  height: number | null;
+  weight: number | null;
+  /** How many packages of this size. */
+  quantity: number | null;
+
+  constructor(
+    values: {
+      length?: number | null;
+      breadth?: number | null;
+      height?: number | null;
+      weight?: number | null;
+      quantity?: number | null;
+    } = {},
+  ) {
+    this.length = values.length ?? null;
+    this.breadth = values.breadth ?? null;
+    this.height = values.height ?? null;
+    this.weight = values.weight ?? null;
+    this.quantity = values.quantity ?? null;
+  }
+
+  /** An absent "quantity" reads 0 (an invalid set), one below 1 reads 1; it must be whole. */
+  static fromJson(json: unknown): DimensionModel {
+    const raw = readDoubleStrict(json, 'quantity');
+    const quantity = raw === null ? 0 : raw > 0 ? raw : 1;
+    if (!Number.isInteger(quantity))
+      throw new FormatError('Expected a whole "quantity"', 'quantity');
+    return new DimensionModel({
+      length: readDoubleStrict(json, 'length'),
+      breadth: readDoubleStrict(json, 'breadth'),
+      height: readDoubleStrict(json, 'height'),
+      weight: readDoubleStrict(json, 'weight'),
+      quantity,
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      length: this.length,
+      breadth: this.breadth,
+      height: this.height,
+      weight: this.weight,
+      quantity: this.quantity,
+    };
+  }
+
+  /** Every measure and the quantity above 0, and the length the longest side of the base. */
+  get isValid(): boolean {
+    const length = this.length ?? 0;
+    return (
+      length > 0 &&
+      (this.breadth ?? 0) > 0 &&
+      (this.height ?? 0) > 0 &&
+      (this.weight ?? 0) > 0 &&
+      (this.quantity ?? 0) > 0 &&
+      length >= (this.breadth ?? 0)
+    );
+  }
+
+  /** Strictly larger in every measure (absent counts as 0); false for anything but a set. */
+  isGreaterThan(other: unknown): boolean {
+    if (!(other instanceof DimensionModel)) return false;
+    return (
+      (this.length ?? 0) > (other.length ?? 0) &&
+      (this.breadth ?? 0) > (other.breadth ?? 0) &&
+      (this.height ?? 0) > (other.height ?? 0) &&
+      (this.weight ?? 0) > (other.weight ?? 0)
+    );
+  }
+
+  /** A copy with the given measures; the quantity is always kept. */
+  copyWith(
+    changes: {
+      length?: number | null;
+      breadth?: number | null;
+      height?: number | null;
+      weight?: number | null;
+    } = {},
+  ): DimensionModel {
+    return new DimensionModel({
+      length: changes.length ?? this.length,
+      breadth: changes.breadth ?? this.breadth,
+      height: changes.height ?? this.height,
+      weight: changes.weight ?? this.weight,
+      quantity: this.quantity,
+    });
+  }
+}
+
+/** The terms of an auctioned item. */
+export class AuctionInfoModel {
+  constructor(
+    public basePrice: string | null = null,
+    public stepPrice: string | null = null,
+    public buyOutPrice: string | null = null,
+    public end: string | null = null,
+  ) {}
+
+  /** Prices read as texts with at most two decimals (12.50 reads "12.5"); none reads "". */
+  static fromJson(json: unknown): AuctionInfoModel {
+    const price = (key: string) => getTwoDecimalPlacesString(readDoubleStrict(json, key));
+    return new AuctionInfoModel(
+      price('basePrice'),
+      price('stepPrice'),
+      price('buyOutPrice'),
+      readTextStrict(json, 'end'),
+    );
+  }
+
+  /** The end is sent as "endDate" (the back end answers it as "end"). */
+  toJson(): JsonMap {
+    return {
+      basePrice: this.basePrice,
+      stepPrice: this.stepPrice,
+      buyOutPrice: this.buyOutPrice,
+      endDate: this.end,
+    };
+  }
+}
+
+/** One period of a service day, each end as "HH:mm:ss". */
+export class TimeItemModel {
+  constructor(
+    public startTime: string | null = null,
+    public endTime: string | null = null,
+  ) {}
+
+  static fromJson(json: unknown): TimeItemModel {
+    return new TimeItemModel(readTextStrict(json, 'startTime'), readTextStrict(json, 'endTime'));
+  }
+
+  toJson(): JsonMap {
+    return { startTime: this.startTime, endTime: this.endTime };
+  }
+}
+
+/** The periods of one day of a service; the day's English name in upper case ("MONDAY"). */
+export class ServiceTiming {
+  constructor(
+    public dayOfWeek: string | null = null,
+    public timingInfoList: TimeItemModel[] = [],
+  ) {}
+
+  static fromJson(json: unknown): ServiceTiming {
+    return new ServiceTiming(
+      readTextStrict(json, 'dayOfWeek'),
+      readMapListStrict(json, 'timingInfoList', (e) => TimeItemModel.fromJson(e)) ?? [],
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      dayOfWeek: this.dayOfWeek,
+      timingInfoList: this.timingInfoList.map((t) => t.toJson()),
+    };
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The listing being created or edited.
+
+/** The fields of a `CreateListingModel`. */
+type CreateListingFields = {
+  [
+    K in keyof CreateListingModel as CreateListingModel[K] extends (...args: never[]) => unknown
+      ? never
+      : K
+  ]: CreateListingModel[K];
+};
+
+/** The values of a `CreateListingModel`: a field left out takes its default, an explicit null stays. */
+export type CreateListingValues = Partial<CreateListingFields>;
+
+function given<T>(value: T | undefined, fallback: T): T {
+  return value === undefined ? fallback : value;
+}
+
+/** The text form of any JSON value: a number as its decimal text, a text as it is. */
+function textForm(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return wholeOrDecimalText(value);
+  if (typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** The listing writers' form of a return policy (the reader expects "RETURN" back). */
+function returnTypeText(type: ReturnPolicyType | null): string | null {
+  switch (type) {
+    case 'ReturnItem':
+      return 'Return';
+    case 'Replace':
+      return 'RETURN_AND_REPLACE';
+    default:
+      return null;
+  }
+}
+
+function returnTypeOf(text: string | null): ReturnPolicyType | null {
+  return text === 'RETURN' ? 'ReturnItem' : text === 'RETURN_AND_REPLACE' ? 'Replace' : null;
+}
+
+/** A listing that cannot be sent as it is (no category, no location). */
+export class IncompleteListingError extends Error {
+  override name = 'IncompleteListingError';
+}
+
+/**
+ * The listing the listing editor creates or edits: one mutable record for an item or a service, a
+ * published listing or a draft. Four writers give the body of each kind of call; `fromDraftJson`
+ * reads a draft or a published listing back for editing.
+ */
 export class CreateListingModel {
-  category: ListingCategory | null = null;
+  /** The published listing's id. */
+  offerId: string | null;
   /** "Item" or "Service". */
-  offerType: string | null = null;
-  exchangeMode: string | null = null;
-  negotiable: boolean | null = null;
-  itemCondition: string | null = null;
+  offerType: string | null;
+  auctionInfo: AuctionInfoModel | null;
+  auctioned: boolean | null;
+  category: CategoryModel | null;
+  description: string | null;
+  /** What is wanted in return. */
+  desire: DesireModel | null;
+  documents: DocumentModel[];
+  draftId: string | null;
+  /** "Barter", "Money" or "Free". */
+  exchangeMode: string;
+  facets: FacetModel[];
+  images: ImageModel[];
+  location: LocationModel | null;
+  videos: VideoModel[];
+  title: string | null;
+  mobileNumber: string | null;
+  /** The contact number is not shown to others. */
+  isMobilePrivate: boolean;
+  /** A service given at the provider's place. */
+  myLocation: boolean;
+  /** A service given at the customer's place. */
+  yourLocation: boolean;
+  /** A service given remotely. */
+  remote: boolean;
+  serviceTimingInfos: ServiceTiming[];
+  itemCondition: string;
+  /** Number of units, as typed. */
+  quantity: string;
+  /** Months of a used item's age; none for a new item. */
+  productAge: number | null;
+  /** The selling price of one unit, as typed. */
+  unitOfferValuation: string | null;
+  productType: string;
+  unit: string;
+  /** The market price of one unit, which the selling price may not exceed. */
+  price: string | null;
+  negotiable: boolean;
+  taxClass: string;
+  sku: string | null;
+  /** Minimum order quantity. */
+  moq: number | null;
+  /** GST rate in per cent. */
+  gst: number | null;
+  dimensions: DimensionModel[] | null;
+  productDimension: DimensionModel | null;
+  /** A service's price. */
+  rate: string | null;
+  /** What the service rate is per. */
+  duration: string;
+  /** The service-times switch of the service details. */
+  serviceTimeSameForAllDays: boolean;
+  businessOffer: boolean;
+  hsnCode: string | null;
+  shippingInformation: ShippingInformation;
+  returnType: ReturnPolicyType | null;
+  withinDays: ReturnTime | null;
+  /** Made in the direct-buy flow. */
+  ecommerceFlow: boolean | null;
+
+  constructor(values: CreateListingValues = {}) {
+    this.offerId = given(values.offerId, null);
+    this.offerType = given(values.offerType, null);
+    this.auctionInfo = given(values.auctionInfo, new AuctionInfoModel());
+    this.auctioned = given(values.auctioned, false);
+    this.category = given(values.category, null);
+    this.description = given(values.description, null);
+    this.desire = given(values.desire, null);
+    this.documents = values.documents ?? [];
+    this.draftId = given(values.draftId, null);
+    this.exchangeMode = values.exchangeMode ?? 'Barter';
+    this.facets = values.facets ?? [];
+    this.images = values.images ?? [];
+    this.location = given(values.location, null);
+    this.videos = values.videos ?? [];
+    this.title = given(values.title, '');
+    this.mobileNumber = given(values.mobileNumber, null);
+    this.isMobilePrivate = values.isMobilePrivate ?? false;
+    this.myLocation = values.myLocation ?? false;
+    this.yourLocation = values.yourLocation ?? false;
+    this.remote = values.remote ?? false;
+    this.serviceTimingInfos = values.serviceTimingInfos ?? [];
+    this.itemCondition = values.itemCondition ?? 'New';
+    this.quantity = values.quantity ?? '1';
+    this.productAge = given(values.productAge, 1);
+    this.unitOfferValuation = given(values.unitOfferValuation, null);
+    this.productType = values.productType ?? 'Simple';
+    this.unit = values.unit ?? 'Piece';
+    this.price = given(values.price, null);
+    this.negotiable = values.negotiable ?? true;
+    this.taxClass = values.taxClass ?? 'NO TAX';
+    this.sku = given(values.sku, null);
+    this.moq = given(values.moq, null);
+    this.gst = given(values.gst, null);
+    this.dimensions = given(values.dimensions, null);
+    this.productDimension = given(values.productDimension, null);
+    this.rate = given(values.rate, null);
+    this.duration = values.duration ?? 'Hourly';
+    this.serviceTimeSameForAllDays = values.serviceTimeSameForAllDays ?? false;
+    this.businessOffer = values.businessOffer ?? false;
+    this.hsnCode = given(values.hsnCode, null);
+    this.shippingInformation = values.shippingInformation ?? ShippingInformation.empty;
+    this.returnType = given(values.returnType, null);
+    this.withinDays = given(values.withinDays, null);
+    this.ecommerceFlow = given(values.ecommerceFlow, null);
+  }
+
+  /** How many package dimension sets are complete. */
+  get noOfValidDimensions(): number {
+    return this.dimensions?.filter((d) => d.isValid).length ?? 0;
+  }
+
+  private get exchangeModeOrNull(): string | null {
+    return this.exchangeMode === '' ? null : this.exchangeMode;
+  }
+
+  /** Unit value times quantity, both whole numbers (anything else counts as 0); null unless above 0. */
+  private get totalOfferValuation(): string | null {
+    if (this.unitOfferValuation === null) return null;
+    const total =
+      (parseWholeNumber(this.unitOfferValuation) ?? 0) * (parseWholeNumber(this.quantity) ?? 0);
+    return total > 0 ? String(total) : null;
+  }
+
+  private requireCategory(): CategoryModel {
+    if (this.category === null) throw new IncompleteListingError('The listing has no category');
+    return this.category;
+  }
+
+  private requireLocation(): LocationModel {
+    if (this.location === null) throw new IncompleteListingError('The listing has no location');
+    return this.location;
+  }
+
+  private directBuyParts(): JsonMap {
+    return {
+      gst: this.gst,
+      ecommerceFlow: true,
+      dimensions:
+        this.dimensions !== null && this.dimensions.length > 0
+          ? this.dimensions.map((d) => d.toJson())
+          : null,
+      productDimension: this.productDimension?.toJson() ?? null,
+    };
+  }
+
+  private contactParts(): JsonMap {
+    return { mobile: this.mobileNumber, mobilePrivate: this.isMobilePrivate };
+  }
+
+  private returnParts(): JsonMap {
+    return {
+      returnType: returnTypeText(this.returnType),
+      withinDays: returnTimeToJson(this.withinDays),
+    };
+  }
+
+  private serviceParts(): JsonMap {
+    return {
+      myLocation: this.myLocation,
+      yourLocation: this.yourLocation,
+      remote: this.remote,
+      serviceTimingInfos: this.serviceTimingInfos.map((t) => t.toJson()),
+      serviceTimeSameForAllDays: this.serviceTimeSameForAllDays,
+    };
+  }
+
+  private mediaParts(): JsonMap {
+    return {
+      images: this.images.map((i) => i.toJson()),
+      videos: this.videos.map((v) => v.toJson()),
+    };
+  }
+
+  /** The body of the item create and update calls; throws without category or location. */
+  toItemJson(isDirectBuy: boolean): JsonMap {
+    const category = this.requireCategory();
+    const location = this.requireLocation();
+    const json: JsonMap = {
+      name: this.title,
+      description: this.description,
+      itemCondition: isDirectBuy ? 'New' : this.itemCondition,
+      quantity: this.quantity,
+      productAge: this.productAge,
+      offerId: this.offerId,
+      totalOfferValuation: this.totalOfferValuation,
+      unitOfferValuation: this.unitOfferValuation,
+      categoryId: category.categoryId,
+      location: isDirectBuy ? location.toJson() : location.toListingJson(),
+      exchangeMode: isDirectBuy ? 'Money' : this.exchangeModeOrNull,
+      ...this.mediaParts(),
+      documents: isDirectBuy ? null : this.documents.map((d) => d.toJson()),
+      facets: this.facets.map((f) => f.toJson()),
+      auctioned: this.auctioned,
+      auctionInfo:
+        this.auctioned === true && this.auctionInfo !== null ? this.auctionInfo.toJson() : null,
+    };
+    if (this.exchangeMode === 'Barter' && this.auctioned !== true) {
+      json.desire = this.desire?.toJson() ?? null;
+    }
+    Object.assign(json, {
+      negotiable: isDirectBuy ? false : this.negotiable,
+      price: this.price,
+      unit: this.unit,
+      ...this.contactParts(),
+      ...this.returnParts(),
+    });
+    if (this.businessOffer) {
+      Object.assign(json, {
+        productType: this.productType,
+        moq: this.moq,
+        sku: this.sku,
+        hsnCode: this.hsnCode,
+      });
+      if (this.exchangeMode !== 'Free') json.taxClass = this.taxClass;
+    }
+    Object.assign(json, isDirectBuy ? this.directBuyParts() : this.shippingInformation.json);
+    return json;
+  }
+
+  /** The body of the service create and update calls; throws without category, or without location when given at the provider's place. */
+  toServiceJson(): JsonMap {
+    const category = this.requireCategory();
+    const json: JsonMap = {
+      name: this.title,
+      description: this.description,
+      offerId: this.offerId,
+      categoryId: category.categoryId,
+    };
+    if (this.myLocation) json.location = this.requireLocation().toJson();
+    Object.assign(json, {
+      exchangeMode: this.exchangeModeOrNull,
+      ...this.mediaParts(),
+      documents: this.documents.map((d) => d.toJson()),
+      facets: this.facets.map((f) => f.toJson()),
+    });
+    if (this.exchangeMode === 'Barter') json.desire = this.desire?.toJson() ?? null;
+    if (this.exchangeMode === 'Money') {
+      json.negotiable = this.negotiable;
+      json.price = this.rate;
+    }
+    Object.assign(json, {
+      rate: this.rate,
+      duration: this.duration,
+      ...this.serviceParts(),
+      ...this.contactParts(),
+    });
+    if (this.businessOffer) {
+      json.hsnCode = this.hsnCode;
+      if (this.exchangeMode !== 'Free') json.taxClass = this.taxClass;
+    }
+    json.ecommerceFlow = this.ecommerceFlow;
+    return json;
+  }
+
+  /**
+   * The body of the item draft calls. A draft with pictures but no cover gets its first picture
+   * as the cover, in this listing too.
+   */
+  toDraftItemJson({ isDirectBuy = false }: { isDirectBuy?: boolean } = {}): JsonMap {
+    const [first] = this.images;
+    if (first !== undefined && !this.images.some((i) => i.cover === true)) first.cover = true;
+    return {
+      name: this.title,
+      description: this.description,
+      itemCondition: this.itemCondition,
+      quantity: this.quantity,
+      productAge: this.productAge,
+      offerId: this.draftId,
+      totalOfferValuation: this.totalOfferValuation,
+      unitOfferValuation: this.unitOfferValuation,
+      categoryId: this.category?.categoryId ?? null,
+      location: this.location?.toJson() ?? null,
+      exchangeMode: isDirectBuy ? 'Money' : this.exchangeModeOrNull,
+      ...this.mediaParts(),
+      facets: this.facets.map((f) => f.toJson()),
+      auctioned: this.auctioned,
+      auctionInfo: this.auctionInfo?.toJson() ?? null,
+      desire: isDirectBuy ? null : (this.desire?.toJson() ?? null),
+      negotiable: isDirectBuy ? false : this.negotiable,
+      price: this.price,
+      rate: this.rate,
+      duration: this.duration,
+      unit: this.unit,
+      ...this.contactParts(),
+      ...this.returnParts(),
+      moq: this.moq,
+      sku: this.sku,
+      hsnCode: this.hsnCode,
+      taxClass: this.taxClass,
+      ...(isDirectBuy ? this.directBuyParts() : {}),
+      ...this.shippingInformation.json,
+    };
+  }
+
+  /** The body of the service draft calls. */
+  toDraftServiceJson(): JsonMap {
+    return {
+      name: this.title,
+      description: this.description,
+      offerId: this.draftId,
+      categoryId: this.category?.categoryId ?? null,
+      location: this.location?.toJson() ?? null,
+      exchangeMode: this.exchangeModeOrNull,
+      ...this.mediaParts(),
+      facets: this.facets.map((f) => f.toJson()),
+      desire: this.desire?.toJson() ?? null,
+      negotiable: this.negotiable,
+      rate: this.rate,
+      duration: this.duration,
+      ...this.serviceParts(),
+      ...this.contactParts(),
+      ...this.returnParts(),
+      hsnCode: this.hsnCode,
+    };
+  }
+
+  /**
+   * Reads a draft, or a published listing fetched for editing. Strict: a value of the wrong JSON
+   * type fails the whole read with `FormatError`.
+   */
+  static fromDraftJson(json: unknown): CreateListingModel {
+    if (!isJsonMap(json)) throw new FormatError('Expected a listing object');
+    const text = (key: string) => readTextStrict(json, key);
+    const bool = <F>(key: string, fallback: F) => readBoolStrict(json, key, fallback);
+    const mapOf = <T>(key: string, read: (map: JsonMap) => T) => {
+      const map = readMapStrict(json, key);
+      return map === null ? null : read(map);
+    };
+    const listOf = <T>(key: string, read: (map: JsonMap) => T) =>
+      readMapListStrict(json, key, read) ?? [];
+    // Accepted, not kept; a wrong type still fails the read.
+    readIntStrict(json, 'coinsCredited');
+    ['categoryId', 'originCountry', 'deliveryMethod'].forEach(text);
+    const quantity = readDoubleStrict(json, 'quantity');
+    const productDimension = readMapStrict(json, 'productDimension');
+    const isWholeDimension =
+      productDimension !== null &&
+      ['length', 'breadth', 'height', 'weight'].every((key) => productDimension[key] != null);
+    return new CreateListingModel({
+      draftId: text('draftOfferId'),
+      offerId: text('offerId'),
+      gst: readDoubleStrict(json, 'gst'),
+      productAge: readIntStrict(json, 'productAge', 1),
+      title: text('name'),
+      description: text('description'),
+      itemCondition: readTextStrict(json, 'itemCondition', 'New'),
+      desire: mapOf('desire', DesireModel.fromJson) ?? new DesireModel({ desireType: 'Anything' }),
+      auctioned: bool('auctioned', null),
+      auctionInfo: mapOf('auctionInfo', AuctionInfoModel.fromJson),
+      exchangeMode: readTextStrict(json, 'exchangeMode', 'Barter'),
+      location: mapOf('location', LocationModel.fromJson),
+      offerType: text('offerType'),
+      unitOfferValuation: textForm(json.unitOfferValuation),
+      images: listOf('images', ImageModel.fromJson),
+      videos: listOf('videos', VideoModel.fromJson),
+      documents: listOf('documents', DocumentModel.fromJson),
+      facets: listOf('facets', FacetModel.fromJson),
+      serviceTimingInfos: listOf('serviceTimingInfos', ServiceTiming.fromJson),
+      yourLocation: bool('yourLocation', false),
+      remote: bool('remote', false),
+      myLocation: bool('myLocation', false),
+      quantity:
+        quantity === null ? '1' : quantity < 0 ? '' : String(roundHalfAwayFromZero(quantity)),
+      category: mapOf('category', CategoryModel.fromJson),
+      unit: readTextStrict(json, 'unit', 'Piece'),
+      negotiable: bool('negotiable', true),
+      serviceTimeSameForAllDays: bool('serviceTimeSameForAllDays', true),
+      duration: readTextStrict(json, 'duration', 'Hourly'),
+      rate: textForm(json.rate),
+      price: textForm(json.price),
+      sku: textForm(json.sku),
+      businessOffer: bool('businessOffer', false),
+      taxClass: readTextStrict(json, 'taxClass', 'NO TAX'),
+      moq: readDoubleStrict(json, 'moq'),
+      dimensions: readMapListStrict(json, 'dimensions', DimensionModel.fromJson),
+      productDimension: isWholeDimension ? DimensionModel.fromJson(productDimension) : null,
+      productType: readTextStrict(json, 'productType', 'Simple'),
+      hsnCode: text('hsnCode'),
+      mobileNumber: text('mobile'),
+      isMobilePrivate: bool('mobilePrivate', false),
+      shippingInformation: ShippingInformation.fromJson(json),
+      returnType: returnTypeOf(text('returnType')),
+      withinDays: returnTimeFromJson(text('withinDays')),
+      ecommerceFlow: bool('ecommerceFlow', null),
+    });
+  }
 }

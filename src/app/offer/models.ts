@@ -1,19 +1,1322 @@
-import { isJsonMap } from '../utils/json_readers';
+/**
+ * The deal records: a deal as the deals and deal-view services send it (`DealModel`), the
+ * listings inside it (`ListingModel`) and the bodies that start, revise and directly buy a deal
+ * (`DealRequest`).
+ *
+ * Reading is strict by kind: a key present with a value of another kind than its member's (text
+ * where a flag is expected, a fraction for a whole number, a non-object for a record) fails the
+ * whole read with a `FormatError`, which the calling repository reports as its usual error. A
+ * missing key or null takes the member's default. Members typed `unknown` take whatever JSON value
+ * arrived and write it back unchanged. The records are mutable: the view models change deals in
+ * place.
+ */
+import { PaymentStatus, getPaymentStatus } from '../constants/enums';
+import { LocationModel } from '../components/address_manager/location_model';
+import { PaymentOrderData } from '../components/payment/models';
+import type { Junction } from './delivery_methods/models';
+import { Dimension } from './dimension';
+import {
+  Formatting,
+  getTwoDecimalPlacesString,
+  parseUtcTimestamp,
+  toIso8601String,
+} from '../utils/formatting';
+import type { DateTextOptions } from '../utils/formatting';
+import {
+  FormatError,
+  isJsonMap,
+  readBoolStrict,
+  readDateStrict,
+  readDoubleStrict,
+  readIntStrict,
+  readListStrict,
+  readMapListStrict,
+  readMapStrict,
+  readTextStrict,
+  type JsonMap,
+} from '../utils/json_readers';
+import { parseWholeNumber } from '../utils/number_text';
 
-/** A deal as the deal endpoints return it; its fields come with the offers and deals. */
-export interface DealModel {
-  readonly [field: string]: unknown;
+/** Copies the members that are given; one left out keeps the record's default. */
+function assignGiven<T extends object>(target: T, values: Partial<T>): void {
+  for (const [key, value] of Object.entries(values)) {
+    if (value !== undefined) (target as Record<string, unknown>)[key] = value;
+  }
 }
 
-/** Whether a route argument can be a `DealModel`. */
-export function isDealModel(value: unknown): value is DealModel {
-  return isJsonMap(value);
+/** The member's value when given (null included), else its default. */
+function given<T>(value: T | undefined, fallback: T): T {
+  return value === undefined ? fallback : value;
 }
 
-/** A listing as the offer screens hold it; its fields come with the offers and deals. */
-export interface ListingModel {
-  readonly [field: string]: unknown;
+/** A present value as it arrived, null for a missing key. */
+function anyOf(json: JsonMap, key: string): unknown {
+  return json[key] ?? null;
 }
+
+/** A JSON value in its text form (the number 250 is "250"); null stays null. */
+function textOf(value: unknown): string | null {
+  if (value == null) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** The text members `keys` of a JSON object, each null when absent. */
+function textsOf<K extends string>(json: JsonMap, keys: readonly K[]): Record<K, string | null> {
+  const texts = {} as Record<K, string | null>;
+  for (const key of keys) texts[key] = readTextStrict(json, key);
+  return texts;
+}
+
+/** The members `keys` of a record under their own names, in that order. */
+function jsonOf<T, K extends keyof T & string>(record: T, keys: readonly K[]): JsonMap {
+  const json: JsonMap = {};
+  for (const key of keys) json[key] = record[key];
+  return json;
+}
+
+/** A nested record read with `read` when the key holds an object. */
+function recordOf<T>(json: JsonMap, key: string, read: (json: JsonMap) => T): T | null {
+  const map = readMapStrict(json, key);
+  return map === null ? null : read(map);
+}
+
+/** A list of texts; an element of another kind fails the read. */
+function textListOf(json: JsonMap, key: string): string[] | null {
+  const list = readListStrict(json, key);
+  if (list === null) return null;
+  return list.map((element) => {
+    if (typeof element !== 'string') throw new FormatError(`Expected texts in "${key}"`, key);
+    return element;
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// The listing inside a deal and its companion records. They are the deal file's own and differ
+// from the listing wizard's records of the same names.
+
+/** The owner of a listing. */
+class UserModel {
+  identityId: string | null = null;
+  name: string | null = null;
+  averageRating: unknown = null;
+  photoURL: string | null = '';
+  imageUrl: unknown = '';
+  /** A caption the offer screen sets under the name ("You", or part of the address); not in JSON. */
+  locationLabel: string | null = null;
+
+  static fromJson(json: JsonMap): UserModel {
+    const user = new UserModel();
+    user.identityId = readTextStrict(json, 'identityId');
+    user.name = readTextStrict(json, 'name');
+    user.averageRating = anyOf(json, 'averageRating');
+    user.photoURL = readTextStrict(json, 'photoURL', '');
+    user.imageUrl = json.imageUrl ?? '';
+    return user;
+  }
+
+  /** The caption is not written. */
+  toJson(): JsonMap {
+    return jsonOf(this, ['identityId', 'name', 'averageRating', 'photoURL', 'imageUrl']);
+  }
+}
+
+/** Auction terms; the prices are texts with at most two decimals. */
+class AuctionInfoModel {
+  basePrice: string | null = null;
+  stepPrice: string | null = null;
+  buyOutPrice: string | null = null;
+  end: string | null = null;
+
+  static fromJson(json: JsonMap): AuctionInfoModel {
+    const price = (key: string) => getTwoDecimalPlacesString(readDoubleStrict(json, key));
+    const auction = new AuctionInfoModel();
+    auction.basePrice = price('basePrice');
+    auction.stepPrice = price('stepPrice');
+    auction.buyOutPrice = price('buyOutPrice');
+    auction.end = readTextStrict(json, 'end');
+    return auction;
+  }
+
+  /** The end goes out as "endDate", a key that reading does not use. */
+  toJson(): JsonMap {
+    return {
+      basePrice: this.basePrice,
+      stepPrice: this.stepPrice,
+      buyOutPrice: this.buyOutPrice,
+      endDate: this.end,
+    };
+  }
+}
+
+/** What the owner wants in return. */
+class DesireModel {
+  categoryId: string | null = null;
+  description: string | null = null;
+  desireType: string | null = 'Anything';
+  /** The wanted category as the server sends it; only its id is written back. */
+  category: JsonMap | null = null;
+
+  static fromJson(json: JsonMap): DesireModel {
+    const desire = new DesireModel();
+    desire.categoryId = readTextStrict(json, 'categoryId');
+    desire.description = readTextStrict(json, 'description');
+    desire.desireType = readTextStrict(json, 'desireType', 'Anything');
+    desire.category = readMapStrict(json, 'category');
+    return desire;
+  }
+
+  toJson(): JsonMap {
+    const categoryId = this.category === null ? null : readTextStrict(this.category, 'categoryId');
+    return {
+      categoryId: categoryId ?? this.categoryId,
+      description: this.description,
+      desireType: this.desireType,
+    };
+  }
+}
+
+/** One package size of a listing. */
+class DimensionModel {
+  length: number | null = null;
+  breadth: number | null = null;
+  height: number | null = null;
+  weight: number | null = null;
+  /** Above 0; a missing or smaller count is 1. */
+  quantity = 1;
+
+  static fromJson(json: JsonMap): DimensionModel {
+    const size = new DimensionModel();
+    size.length = readDoubleStrict(json, 'length');
+    size.breadth = readDoubleStrict(json, 'breadth');
+    size.height = readDoubleStrict(json, 'height');
+    size.weight = readDoubleStrict(json, 'weight');
+    const quantity = readIntStrict(json, 'quantity');
+    size.quantity = quantity !== null && quantity > 0 ? quantity : 1;
+    return size;
+  }
+
+  toJson(): JsonMap {
+    return jsonOf(this, ['length', 'breadth', 'height', 'weight', 'quantity']);
+  }
+}
+
+/** One attribute of a listing. */
+class FacetModel {
+  label: string | null = null;
+  name: string | null = null;
+  mandatory = false;
+  values: string[] = [];
+  isAddedByUser = false;
+
+  static fromJson(json: JsonMap): FacetModel {
+    const facet = new FacetModel();
+    facet.label = readTextStrict(json, 'label');
+    facet.name = readTextStrict(json, 'name');
+    facet.mandatory = readBoolStrict(json, 'mandatory', false);
+    facet.values = textListOf(json, 'values') ?? [];
+    facet.isAddedByUser = readBoolStrict(json, 'isAddedByUser', false);
+    return facet;
+  }
+
+  toJson(): JsonMap {
+    return {
+      label: this.label,
+      name: this.name,
+      mandatory: this.mandatory,
+      values: [...this.values],
+      isAddedByUser: this.isAddedByUser,
+    };
+  }
+}
+
+/** One picture of a listing. */
+class ImageModel {
+  /** The cover picture. */
+  cover = false;
+  displayIndex: string | null = null;
+  id: string | null = null;
+  name: string | null = null;
+  url: string | null = null;
+  viewType: string | null = null;
+
+  static fromJson(json: JsonMap): ImageModel {
+    const image = Object.assign(
+      new ImageModel(),
+      textsOf(json, ['displayIndex', 'id', 'name', 'url', 'viewType']),
+    );
+    image.cover = readBoolStrict(json, 'cover', false);
+    return image;
+  }
+
+  /** The address and the name are not written. */
+  toJson(): JsonMap {
+    return jsonOf(this, ['cover', 'displayIndex', 'id', 'viewType']);
+  }
+}
+
+const businessKeys = ['businessId', 'name', 'logoUrl', 'brandColour'] as const;
+
+/** The business a party or a listing trades as. */
+export class BusinessInfo {
+  businessId: string | null = null;
+  name: string | null = null;
+  logoUrl: string | null = null;
+  brandColour: string | null = null;
+
+  static fromJson(json: JsonMap): BusinessInfo {
+    return Object.assign(new BusinessInfo(), textsOf(json, businessKeys));
+  }
+
+  toJson(): JsonMap {
+    return jsonOf(this, businessKeys);
+  }
+}
+
+/** The members of a `ListingModel`; a member left out takes the value of a listing built in the app. */
+export interface ListingModelValues {
+  offerId?: string | null;
+  offerType?: string | null;
+  auctionInfo?: AuctionInfoModel | null;
+  auctioned?: boolean | null;
+  free?: boolean | null;
+  category?: JsonMap | null;
+  name?: string | null;
+  description?: string | null;
+  desire?: DesireModel | null;
+  exchangeMode?: string | null;
+  facets?: FacetModel[] | null;
+  images?: ImageModel[] | null;
+  location?: LocationModel | null;
+  myLocation?: boolean | null;
+  yourLocation?: boolean | null;
+  remote?: boolean | null;
+  itemCondition?: string | null;
+  quantity?: unknown;
+  unitOfferValuation?: string | null;
+  productType?: string | null;
+  unit?: string | null;
+  price?: number | null;
+  negotiable?: boolean | null;
+  originCountry?: string | null;
+  taxClass?: string | null;
+  sku?: string | null;
+  moq?: unknown;
+  dimensions?: DimensionModel[] | null;
+  deliveryMethod?: string | null;
+  rate?: unknown;
+  duration?: string | null;
+  businessOffer?: boolean | null;
+  business?: BusinessInfo | null;
+  user?: UserModel | null;
+  isSelected?: boolean;
+  offerCount?: unknown;
+  prevOfferCount?: number;
+  newOfferCount?: number;
+  mobileNumber?: string | null;
+}
+
+/**
+ * A listing as the deal and offer services carry it: the listings asked for and offered in a
+ * deal, those added and removed in a revision, those offered for selection on the offer screens
+ * and those named in an offer request.
+ */
+export class ListingModel {
+  offerId: string | null;
+  /** "Service" for a service. */
+  offerType: string | null;
+  auctionInfo: AuctionInfoModel | null;
+  auctioned: boolean | null;
+  free: boolean | null;
+  /** The category as the server sends it. */
+  category: JsonMap | null;
+  name: string | null;
+  description: string | null;
+  desire: DesireModel | null;
+  /** "Barter" for an exchange. */
+  exchangeMode: string | null;
+  facets: FacetModel[] | null;
+  /** In display order. */
+  images: ImageModel[] | null;
+  location: LocationModel | null;
+  /** A service given at the provider's own place. */
+  myLocation: boolean | null;
+  /** A service given at the customer's place. */
+  yourLocation: boolean | null;
+  /** A service given online. */
+  remote: boolean | null;
+  /** "New" marks a new item. */
+  itemCondition: string | null;
+  quantity: unknown;
+  /** The value of one unit, as text. */
+  unitOfferValuation: string | null;
+  productType: string | null;
+  unit: string | null;
+  price: number | null;
+  /** The owner accepts counter-offers. */
+  negotiable: boolean | null;
+  originCountry: string | null;
+  taxClass: string | null;
+  sku: string | null;
+  /** Minimum order quantity. */
+  moq: unknown;
+  /** Package sizes: read from "dimensions", written as "dimension". */
+  dimensions: DimensionModel[] | null;
+  deliveryMethod: string | null;
+  /** The service rate. */
+  rate: unknown;
+  /** The period of the service rate. */
+  duration: string | null;
+  businessOffer: boolean | null;
+  business: BusinessInfo | null;
+  /** The owner. */
+  user: UserModel | null;
+  /** Picked on the offer screen, which lists picked listings first; not in JSON. */
+  isSelected: boolean;
+  /** How many units the offer covers; sent as "offerItemCount". */
+  offerCount: unknown;
+  /** In a revision delta: the unit count before the change. */
+  prevOfferCount: number;
+  /** In a revision delta: the unit count after the change. */
+  newOfferCount: number;
+  /** The owner's phone number. */
+  mobileNumber: string | null;
+
+  constructor(values: ListingModelValues = {}) {
+    this.offerId = given(values.offerId, null);
+    this.offerType = given(values.offerType, null);
+    this.auctionInfo = given(values.auctionInfo, new AuctionInfoModel());
+    this.auctioned = given(values.auctioned, false);
+    this.free = given(values.free, false);
+    this.category = given(values.category, null);
+    this.name = given(values.name, null);
+    this.description = given(values.description, null);
+    this.desire = given(values.desire, new DesireModel());
+    this.exchangeMode = given(values.exchangeMode, 'Barter');
+    this.facets = given(values.facets, []);
+    this.images = given(values.images, []);
+    this.location = given(values.location, null);
+    this.myLocation = given(values.myLocation, false);
+    this.yourLocation = given(values.yourLocation, false);
+    this.remote = given(values.remote, false);
+    this.itemCondition = given(values.itemCondition, null);
+    this.quantity = given(values.quantity, null);
+    this.unitOfferValuation = given(values.unitOfferValuation, null);
+    this.productType = given(values.productType, 'Simple');
+    this.unit = given(values.unit, null);
+    this.price = given(values.price, null);
+    this.negotiable = given(values.negotiable, true);
+    this.originCountry = given(values.originCountry, null);
+    this.taxClass = given(values.taxClass, null);
+    this.sku = given(values.sku, null);
+    this.moq = given(values.moq, null);
+    this.dimensions = given(values.dimensions, null);
+    this.deliveryMethod = given(values.deliveryMethod, null);
+    this.rate = given(values.rate, null);
+    this.duration = given(values.duration, null);
+    this.businessOffer = given(values.businessOffer, false);
+    this.business = given(values.business, null);
+    this.user = given(values.user, null);
+    this.isSelected = values.isSelected ?? false;
+    this.offerCount = given(values.offerCount, null);
+    this.prevOfferCount = values.prevOfferCount ?? 0;
+    this.newOfferCount = values.newOfferCount ?? 0;
+    this.mobileNumber = given(values.mobileNumber, null);
+  }
+
+  static fromJson(json: JsonMap): ListingModel {
+    const text = (key: string) => readTextStrict(json, key);
+    return new ListingModel({
+      offerId: text('offerId'),
+      offerType: text('offerType'),
+      auctionInfo: recordOf(json, 'auctionInfo', AuctionInfoModel.fromJson),
+      auctioned: readBoolStrict(json, 'auctioned'),
+      free: readBoolStrict(json, 'free'),
+      category: readMapStrict(json, 'category'),
+      name: text('name') ?? text('offerName'),
+      description: text('description'),
+      desire: recordOf(json, 'desire', DesireModel.fromJson) ?? new DesireModel(),
+      exchangeMode: text('exchangeMode'),
+      facets: readMapListStrict(json, 'facets', FacetModel.fromJson) ?? [],
+      images: readMapListStrict(json, 'images', ImageModel.fromJson) ?? [],
+      location: recordOf(json, 'location', LocationModel.fromJson),
+      myLocation: readBoolStrict(json, 'myLocation', false),
+      yourLocation: readBoolStrict(json, 'yourLocation', false),
+      remote: readBoolStrict(json, 'remote', false),
+      itemCondition: text('itemCondition'),
+      quantity: anyOf(json, 'quantity'),
+      unitOfferValuation: textOf(json.unitOfferValuation),
+      productType: readTextStrict(json, 'productType', 'Simple'),
+      unit: readTextStrict(json, 'unit', 'Piece'),
+      price: priceOf(json.price),
+      negotiable: readBoolStrict(json, 'negotiable', true),
+      originCountry: readTextStrict(json, 'originCountry', 'India'),
+      taxClass: text('taxClass'),
+      sku: textOf(json.sku),
+      moq: anyOf(json, 'moq'),
+      dimensions: readMapListStrict(json, 'dimensions', DimensionModel.fromJson),
+      deliveryMethod: text('deliveryMethod'),
+      rate: anyOf(json, 'rate'),
+      duration: readTextStrict(json, 'duration', 'Hourly'),
+      businessOffer: readBoolStrict(json, 'businessOffer', false),
+      business: recordOf(json, 'business', BusinessInfo.fromJson),
+      user: recordOf(json, 'user', UserModel.fromJson),
+      offerCount: json.offerCount ?? parseWholeNumber(textOf(json.moq)) ?? 1,
+      prevOfferCount: readIntStrict(json, 'prevOfferCount', 0),
+      newOfferCount: readIntStrict(json, 'newOfferCount', 0),
+      mobileNumber: text('mobileNumber'),
+    });
+  }
+
+  /** The full form, 34 keys; the counts, the phone number and the pick are not written. */
+  toJson(): JsonMap {
+    return {
+      offerId: this.offerId,
+      name: this.name,
+      description: this.description,
+      desire: this.desire?.toJson() ?? null,
+      auctioned: this.auctioned,
+      auctionInfo: this.auctionInfo?.toJson() ?? null,
+      exchangeMode: this.exchangeMode,
+      location: this.location?.toJson() ?? null,
+      originCountry: this.originCountry,
+      offerType: this.offerType,
+      category: this.category,
+      unitOfferValuation: this.unitOfferValuation,
+      images: this.images?.map((image) => image.toJson()) ?? null,
+      facets: this.facets?.map((facet) => facet.toJson()) ?? null,
+      user: this.user?.toJson() ?? null,
+      quantity: this.quantity,
+      itemCondition: this.itemCondition,
+      businessOffer: this.businessOffer,
+      business: this.business?.toJson() ?? null,
+      rate: this.rate,
+      duration: this.duration,
+      yourLocation: this.yourLocation,
+      remote: this.remote,
+      myLocation: this.myLocation,
+      price: this.price,
+      negotiable: this.negotiable,
+      taxClass: this.taxClass,
+      dimension: this.dimensions?.map((size) => size.toJson()) ?? null,
+      deliveryMethod: this.deliveryMethod,
+      free: this.free,
+      productType: this.productType,
+      unit: this.unit,
+      sku: this.sku,
+      moq: this.moq,
+    };
+  }
+
+  /** How a deal request, and a deal's requested listings, name the listing. */
+  toOfferJson(): JsonMap {
+    return { offerId: this.offerId, offerItemCount: this.offerCount, offerType: this.offerType };
+  }
+
+  /**
+   * The picture to show: the first cover's address (the empty text when it has none), else the
+   * first picture's address; none without pictures.
+   */
+  getDisplayImageUrl(): string | null {
+    const images = this.images ?? [];
+    const cover = images.find((image) => image.cover);
+    if (cover !== undefined) return cover.url ?? '';
+    return images.length > 0 ? images[0].url : null;
+  }
+}
+
+/** A price: a whole number as it is, a text parsed (1 when it is no whole number), else 0. */
+function priceOf(value: unknown): number {
+  if (value == null) return 0;
+  if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
+  if (typeof value === 'string') return parseWholeNumber(value) ?? 1;
+  return 0;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The deal.
+
+/** One party of a deal. */
+export class PerformedBy {
+  name: string | null = null;
+  /** The user's identity id. */
+  id: string | null = null;
+  imageUrl: string | null = null;
+  /** The text form of whatever the server sent (the number 4 is "4"). */
+  averageRating: string | null = null;
+
+  static fromJson(json: JsonMap): PerformedBy {
+    const party = Object.assign(new PerformedBy(), textsOf(json, ['name', 'id', 'imageUrl']));
+    party.averageRating = textOf(json.averageRating);
+    return party;
+  }
+
+  toJson(): JsonMap {
+    return jsonOf(this, ['name', 'id', 'imageUrl', 'averageRating']);
+  }
+}
+
+const dealStatusKeys = ['dealStatus', 'dealStatusDesc'] as const;
+
+/** The status object of a deal. */
+export class DealStatus {
+  /** A code of `DealStatusEnum`. */
+  dealStatus: string | null = null;
+  dealStatusDesc: string | null = null;
+
+  static fromJson(json: JsonMap): DealStatus {
+    return Object.assign(new DealStatus(), textsOf(json, dealStatusKeys));
+  }
+
+  toJson(): JsonMap {
+    return jsonOf(this, dealStatusKeys);
+  }
+}
+
+const deliveryMethodKeys = ['id', 'name', 'description'] as const;
+
+/** How the goods of a deal change hands; the id is a `DealDeliveryType`. */
+export class DealDeliveryMethod {
+  id: string | null = null;
+  name: string | null = null;
+  description: string | null = null;
+
+  static fromJson(json: JsonMap): DealDeliveryMethod {
+    return Object.assign(new DealDeliveryMethod(), textsOf(json, deliveryMethodKeys));
+  }
+
+  toJson(): JsonMap {
+    return jsonOf(this, deliveryMethodKeys);
+  }
+}
+
+const paymentStatusCodes: Readonly<Record<PaymentStatus, string>> = {
+  NotPaid: 'INITIATED',
+  InProgress: 'PENDING',
+  Paid: 'SUCCESS',
+  Failed: 'FAILURE',
+};
+
+/** The members of a `DealModel`; a member left out takes the value of a deal built in the app. */
+export type DealModelValues = Partial<{
+  -readonly [K in keyof DealFields]: DealFields[K];
+}>;
+
+/** The 80 members of a deal, in their order. */
+interface DealFields {
+  dealRefId: string | null;
+  sender: PerformedBy | null;
+  receiver: PerformedBy | null;
+  performedBy: PerformedBy | null;
+  sendingBusinessInfo: BusinessInfo | null;
+  receivingBusinessInfo: BusinessInfo | null;
+  dealSentTimeStamp: Date | null;
+  dealStatus: DealStatus | null;
+  currentDealStatus: string | null;
+  requestedOffers: ListingModel[] | null;
+  offeredOffers: ListingModel[] | null;
+  callerIsReceiver: boolean | null;
+  expiryDatetime: Date | null;
+  amountCurrency: string | null;
+  requestedAmount: unknown;
+  requestedAmountPaidByInitiatingUser: boolean | null;
+  includeInsurance: boolean | null;
+  insuranceAmount: unknown;
+  insuranceUrl: unknown;
+  dealDeliveryMethod: DealDeliveryMethod | null;
+  junctionView: Junction | null;
+  comments: unknown;
+  dealValue: unknown;
+  meetingDate: unknown;
+  meetingStartTime: unknown;
+  meetingEndTime: unknown;
+  triggeredByUserId: string | null;
+  dealReports: unknown;
+  initiatorCourierId: string | null;
+  initiatorCourierName: string | null;
+  initiatorCourierRating: unknown;
+  initiatorPickupAddress: LocationModel | null;
+  receiverDeliveryAddress: LocationModel | null;
+  receiverCourierId: unknown;
+  receiverCourierName: unknown;
+  receiverCourierRating: unknown;
+  receiverPickupAddress: LocationModel | null;
+  initiatorDeliveryAddress: LocationModel | null;
+  initiatorBoxDimension: string | null;
+  initiatorShippingAmount: unknown;
+  receiverBoxDimension: unknown;
+  receiverShippingAmount: unknown;
+  initiatorPaidShippingAmount: unknown;
+  receiverPaidShippingAmount: unknown;
+  initiatorAwb: unknown;
+  initiatorTrackingUrl: unknown;
+  receiverAwb: unknown;
+  receiverTrackingUrl: unknown;
+  initiatorPaidAmount: boolean | null;
+  receiverPaidAmount: boolean | null;
+  initiatorLienAmount: number | null;
+  initiatorDebitAmount: number | null;
+  receiverLienAmount: number | null;
+  receiverDebitAmount: number | null;
+  paymentInProgress: unknown;
+  razorPayOrderId: unknown;
+  directBuy: boolean | null;
+  dealReport: unknown;
+  favouriteDeal: boolean | null;
+  updateCounter: number | null;
+  dealRatedBySender: boolean | null;
+  dealRatedByReceiver: boolean | null;
+  paymentStatus: PaymentStatus | null;
+  invoiceUrl: unknown;
+  invoiceNumber: unknown;
+  orderNumber: unknown;
+  initiatorShippingLabelUrl: unknown;
+  estimatedDeliveryDate: unknown;
+  currentState: string | null;
+  allStates: string[] | null;
+  transactionMode: string | null;
+  transactionType: string | null;
+  clickable: boolean | null;
+  initiatorAgreedShareContact: boolean | null;
+  initiatorContact: string | null;
+  receiverAgreedShareContact: boolean | null;
+  receiverContact: string | null;
+  canRevise: boolean | null;
+  paymentOrderId: string | null;
+  paymentOrderData: PaymentOrderData | null;
+}
+
+/** What a deal built in the app starts with, fresh for each deal; every other member holds nothing. */
+function builtDefaults(): Partial<DealFields> {
+  return {
+    allStates: [],
+    canRevise: false,
+    initiatorPaidAmount: false,
+    receiverPaidAmount: false,
+    transactionMode: 'COIN',
+  };
+}
+
+/** The members in their order, for the constructor. */
+const dealMembers: readonly (keyof DealFields)[] = [
+  'dealRefId',
+  'sender',
+  'receiver',
+  'performedBy',
+  'sendingBusinessInfo',
+  'receivingBusinessInfo',
+  'dealSentTimeStamp',
+  'dealStatus',
+  'currentDealStatus',
+  'requestedOffers',
+  'offeredOffers',
+  'callerIsReceiver',
+  'expiryDatetime',
+  'amountCurrency',
+  'requestedAmount',
+  'requestedAmountPaidByInitiatingUser',
+  'includeInsurance',
+  'insuranceAmount',
+  'insuranceUrl',
+  'dealDeliveryMethod',
+  'junctionView',
+  'comments',
+  'dealValue',
+  'meetingDate',
+  'meetingStartTime',
+  'meetingEndTime',
+  'triggeredByUserId',
+  'dealReports',
+  'initiatorCourierId',
+  'initiatorCourierName',
+  'initiatorCourierRating',
+  'initiatorPickupAddress',
+  'receiverDeliveryAddress',
+  'receiverCourierId',
+  'receiverCourierName',
+  'receiverCourierRating',
+  'receiverPickupAddress',
+  'initiatorDeliveryAddress',
+  'initiatorBoxDimension',
+  'initiatorShippingAmount',
+  'receiverBoxDimension',
+  'receiverShippingAmount',
+  'initiatorPaidShippingAmount',
+  'receiverPaidShippingAmount',
+  'initiatorAwb',
+  'initiatorTrackingUrl',
+  'receiverAwb',
+  'receiverTrackingUrl',
+  'initiatorPaidAmount',
+  'receiverPaidAmount',
+  'initiatorLienAmount',
+  'initiatorDebitAmount',
+  'receiverLienAmount',
+  'receiverDebitAmount',
+  'paymentInProgress',
+  'razorPayOrderId',
+  'directBuy',
+  'dealReport',
+  'favouriteDeal',
+  'updateCounter',
+  'dealRatedBySender',
+  'dealRatedByReceiver',
+  'paymentStatus',
+  'invoiceUrl',
+  'invoiceNumber',
+  'orderNumber',
+  'initiatorShippingLabelUrl',
+  'estimatedDeliveryDate',
+  'currentState',
+  'allStates',
+  'transactionMode',
+  'transactionType',
+  'clickable',
+  'initiatorAgreedShareContact',
+  'initiatorContact',
+  'receiverAgreedShareContact',
+  'receiverContact',
+  'canRevise',
+  'paymentOrderId',
+  'paymentOrderData',
+];
+
+/** The text form of a member typed *any* that holds a text; the empty text for nothing. */
+function textOrEmpty(value: unknown): string {
+  return textOf(value) ?? '';
+}
+
+/**
+ * One deal as the deals and deal-view services send it: an offer that the initiator (the
+ * sender) made to the receiver for the receiver's listings, with what is offered in return, how
+ * the goods change hands, what each side has paid and where the deal stands; also a direct-buy
+ * order. The offer screens build one as the working copy of an offer being made.
+ */
+export class DealModel implements DealFields {
+  dealRefId!: string | null;
+  /** The initiator. */
+  sender!: PerformedBy | null;
+  /** The owner of the listings asked for. */
+  receiver!: PerformedBy | null;
+  performedBy!: PerformedBy | null;
+  sendingBusinessInfo!: BusinessInfo | null;
+  receivingBusinessInfo!: BusinessInfo | null;
+  /** When the deal was sent (the server's text is UTC). */
+  dealSentTimeStamp!: Date | null;
+  dealStatus!: DealStatus | null;
+  /** The status object's code; there is no key of this name in the JSON. */
+  currentDealStatus!: string | null;
+  /** The receiver's listings asked for. */
+  requestedOffers!: ListingModel[] | null;
+  /** The initiator's listings offered in exchange. */
+  offeredOffers!: ListingModel[] | null;
+  /** The signed-in user is the receiver. */
+  callerIsReceiver!: boolean | null;
+  expiryDatetime!: Date | null;
+  amountCurrency!: string | null;
+  /** The money part: a number, or a number as text. */
+  requestedAmount: unknown;
+  /** The initiator pays the money part to the receiver. */
+  requestedAmountPaidByInitiatingUser!: boolean | null;
+  includeInsurance!: boolean | null;
+  insuranceAmount: unknown;
+  insuranceUrl: unknown;
+  dealDeliveryMethod!: DealDeliveryMethod | null;
+  /** The pickup store of a "Junction" hand-over. */
+  junctionView!: Junction | null;
+  comments: unknown;
+  dealValue: unknown;
+  meetingDate: unknown;
+  meetingStartTime: unknown;
+  meetingEndTime: unknown;
+  /** Whose action produced the current status. */
+  triggeredByUserId!: string | null;
+  dealReports: unknown;
+  initiatorCourierId!: string | null;
+  initiatorCourierName!: string | null;
+  initiatorCourierRating: unknown;
+  initiatorPickupAddress!: LocationModel | null;
+  receiverDeliveryAddress!: LocationModel | null;
+  receiverCourierId: unknown;
+  receiverCourierName: unknown;
+  receiverCourierRating: unknown;
+  receiverPickupAddress!: LocationModel | null;
+  initiatorDeliveryAddress!: LocationModel | null;
+  initiatorBoxDimension!: string | null;
+  initiatorShippingAmount: unknown;
+  receiverBoxDimension: unknown;
+  receiverShippingAmount: unknown;
+  initiatorPaidShippingAmount: unknown;
+  receiverPaidShippingAmount: unknown;
+  initiatorAwb: unknown;
+  initiatorTrackingUrl: unknown;
+  receiverAwb: unknown;
+  receiverTrackingUrl: unknown;
+  initiatorPaidAmount!: boolean | null;
+  receiverPaidAmount!: boolean | null;
+  initiatorLienAmount!: number | null;
+  initiatorDebitAmount!: number | null;
+  receiverLienAmount!: number | null;
+  receiverDebitAmount!: number | null;
+  paymentInProgress: unknown;
+  razorPayOrderId: unknown;
+  directBuy!: boolean | null;
+  dealReport: unknown;
+  favouriteDeal!: boolean | null;
+  /** How many times the deal was changed; a revision sends it plus 1. */
+  updateCounter!: number | null;
+  dealRatedBySender!: boolean | null;
+  dealRatedByReceiver!: boolean | null;
+  paymentStatus!: PaymentStatus | null;
+  invoiceUrl: unknown;
+  invoiceNumber: unknown;
+  orderNumber: unknown;
+  initiatorShippingLabelUrl: unknown;
+  estimatedDeliveryDate: unknown;
+  /** The current step of the progress strip. */
+  currentState!: string | null;
+  /** The step codes of the progress strip; empty means the page's default steps. */
+  allStates!: string[] | null;
+  /** "COIN" or "CASH": the currency of the money part. */
+  transactionMode!: string | null;
+  /** "CASH", "COIN" or "EXCHANGE". */
+  transactionType!: string | null;
+  /** The deal card may be opened. */
+  clickable!: boolean | null;
+  initiatorAgreedShareContact!: boolean | null;
+  initiatorContact!: string | null;
+  receiverAgreedShareContact!: boolean | null;
+  receiverContact!: string | null;
+  /** The signed-in user may revise the deal. */
+  canRevise!: boolean | null;
+  paymentOrderId!: string | null;
+  paymentOrderData!: PaymentOrderData | null;
+
+  constructor(values: DealModelValues = {}) {
+    const target = this as Record<keyof DealFields, unknown>;
+    const defaults = builtDefaults();
+    for (const member of dealMembers) {
+      target[member] = given(values[member], defaults[member] ?? null);
+    }
+  }
+
+  /** A deal from the payload of a deal call. */
+  static fromJson(json: JsonMap): DealModel {
+    const text = (key: string) => readTextStrict(json, key);
+    const bool = (key: string) => readBoolStrict(json, key);
+    const real = (key: string) => readDoubleStrict(json, key);
+    const party = (key: string) => recordOf(json, key, PerformedBy.fromJson);
+    const business = (key: string) => recordOf(json, key, BusinessInfo.fromJson);
+    const address = (key: string) => recordOf(json, key, LocationModel.fromJson);
+    const listings = (key: string) => readMapListStrict(json, key, ListingModel.fromJson);
+    const any = (key: string) => anyOf(json, key);
+    const sent = readTextStrict(json, 'dealSentTimeStamp');
+    const dealStatus = recordOf(json, 'dealStatus', DealStatus.fromJson);
+    const paymentStatus = readTextStrict(json, 'paymentStatus');
+    return new DealModel({
+      dealRefId: text('dealRefId'),
+      sender: party('sender'),
+      receiver: party('receiver'),
+      performedBy: party('performedBy'),
+      sendingBusinessInfo: business('sendingBusinessInfo'),
+      receivingBusinessInfo: business('receivingBusinessInfo'),
+      dealSentTimeStamp: sent === null ? null : parseUtcTimestamp(sent),
+      dealStatus,
+      currentDealStatus: dealStatus?.dealStatus ?? null,
+      requestedOffers: listings('requestedOffers'),
+      offeredOffers: listings('offeredOffers'),
+      callerIsReceiver: bool('callerIsReceiver'),
+      expiryDatetime: readDateStrict(json, 'expiryDatetime'),
+      amountCurrency: text('amountCurrency'),
+      requestedAmount: any('requestedAmount'),
+      requestedAmountPaidByInitiatingUser: bool('requestedAmountPaidByInitiatingUser'),
+      includeInsurance: bool('includeInsurance'),
+      insuranceAmount: any('insuranceAmount'),
+      insuranceUrl: any('insuranceUrl'),
+      dealDeliveryMethod: recordOf(json, 'dealDeliveryMethod', DealDeliveryMethod.fromJson),
+      junctionView: readMapStrict(json, 'junctionView'),
+      comments: any('comments'),
+      dealValue: any('dealValue'),
+      meetingDate: any('meetingDate'),
+      meetingStartTime: any('meetingStartTime'),
+      meetingEndTime: any('meetingEndTime'),
+      triggeredByUserId: text('triggeredByUserId'),
+      dealReports: any('dealReports'),
+      initiatorCourierId: text('initiatorCourierId'),
+      initiatorCourierName: text('initiatorCourierName'),
+      initiatorCourierRating: any('initiatorCourierRating'),
+      initiatorPickupAddress: address('initiatorPickupAddress'),
+      receiverDeliveryAddress: address('receiverDeliveryAddress'),
+      receiverCourierId: any('receiverCourierId'),
+      receiverCourierName: any('receiverCourierName'),
+      receiverCourierRating: any('receiverCourierRating'),
+      receiverPickupAddress: address('receiverPickupAddress'),
+      initiatorDeliveryAddress: address('initiatorDeliveryAddress'),
+      initiatorBoxDimension: text('initiatorBoxDimension'),
+      initiatorShippingAmount: any('initiatorShippingAmount'),
+      receiverBoxDimension: any('receiverBoxDimension'),
+      receiverShippingAmount: any('receiverShippingAmount'),
+      initiatorPaidShippingAmount: any('initiatorPaidShippingAmount'),
+      receiverPaidShippingAmount: any('receiverPaidShippingAmount'),
+      initiatorAwb: any('initiatorAwb'),
+      initiatorTrackingUrl: any('initiatorTrackingUrl'),
+      receiverAwb: any('receiverAwb'),
+      receiverTrackingUrl: any('receiverTrackingUrl'),
+      initiatorPaidAmount: readBoolStrict(json, 'initiatorPaidAmount', false),
+      receiverPaidAmount: readBoolStrict(json, 'receiverPaidAmount', false),
+      initiatorLienAmount: real('initiatorLienAmount'),
+      initiatorDebitAmount: real('initiatorDebitAmount'),
+      receiverLienAmount: real('receiverLienAmount'),
+      receiverDebitAmount: real('receiverDebitAmount'),
+      paymentInProgress: any('paymentInProgress'),
+      razorPayOrderId: any('razorPayOrderId'),
+      directBuy: bool('directBuy'),
+      dealReport: any('dealReport'),
+      favouriteDeal: bool('favouriteDeal'),
+      updateCounter: readIntStrict(json, 'updateCounter'),
+      dealRatedBySender: bool('dealRatedBySender'),
+      dealRatedByReceiver: bool('dealRatedByReceiver'),
+      paymentStatus: getPaymentStatus(paymentStatus),
+      invoiceUrl: any('invoiceUrl'),
+      invoiceNumber: any('invoiceNumber'),
+      orderNumber: any('orderNumber'),
+      initiatorShippingLabelUrl: any('initiatorShippingLabelUrl'),
+      estimatedDeliveryDate: any('estimatedDeliveryDate'),
+      currentState: text('currentState'),
+      allStates: textListOf(json, 'allStates') ?? [],
+      transactionMode: readTextStrict(json, 'transactionMode', 'COIN'),
+      transactionType: readTextStrict(json, 'transactionType', 'CASH'),
+      clickable: readBoolStrict(json, 'clickable', true),
+      initiatorAgreedShareContact: readBoolStrict(json, 'initiatorAgreedShareContact', false),
+      initiatorContact: text('initiatorContact'),
+      receiverAgreedShareContact: readBoolStrict(json, 'receiverAgreedShareContact', false),
+      receiverContact: text('receiverContact'),
+      canRevise: bool('canRevise'),
+      paymentOrderId: text('paymentOrderId'),
+      paymentOrderData: recordOf(json, 'paymentOrderData', PaymentOrderData.fromJson),
+    });
+  }
+
+  /** The record of a route argument that `isDealModel` accepted. */
+  static of(value: DealModel | JsonMap): DealModel {
+    return value instanceof DealModel ? value : DealModel.fromJson(value);
+  }
+
+  /**
+   * The deal as JSON, 69 keys in order; the derived status code, the progress steps, the
+   * transaction type, the favourite and rating flags, the delivery estimate, the revise
+   * permission and the payment order are not written. The sending time is written on the clocks
+   * of the options' time zone (the device's by default), the expiry in UTC.
+   */
+  toJson(options: DateTextOptions = {}): JsonMap {
+    const date = (value: Date | null, isUtc: boolean) =>
+      value === null ? null : toIso8601String(value, isUtc, options);
+    return {
+      dealRefId: this.dealRefId,
+      sender: this.sender?.toJson() ?? null,
+      receiver: this.receiver?.toJson() ?? null,
+      performedBy: this.performedBy?.toJson() ?? null,
+      sendingBusinessInfo: this.sendingBusinessInfo?.toJson() ?? null,
+      receivingBusinessInfo: this.receivingBusinessInfo?.toJson() ?? null,
+      dealSentTimeStamp: date(this.dealSentTimeStamp, false),
+      dealStatus: this.dealStatus?.toJson() ?? null,
+      requestedOffers: this.requestedOffers?.map((listing) => listing.toOfferJson()) ?? null,
+      offeredOffers: this.offeredOffers?.map((listing) => listing.toJson()) ?? null,
+      callerIsReceiver: this.callerIsReceiver,
+      expiryDatetime: date(this.expiryDatetime, true),
+      amountCurrency: this.amountCurrency,
+      requestedAmount: this.requestedAmount,
+      requestedAmountPaidByInitiatingUser: this.requestedAmountPaidByInitiatingUser,
+      includeInsurance: this.includeInsurance,
+      insuranceAmount: this.insuranceAmount,
+      insuranceUrl: this.insuranceUrl,
+      dealDeliveryMethod: this.dealDeliveryMethod?.toJson() ?? null,
+      junctionView: this.junctionView,
+      comments: this.comments,
+      dealValue: this.dealValue,
+      meetingDate: this.meetingDate,
+      meetingStartTime: this.meetingStartTime,
+      meetingEndTime: this.meetingEndTime,
+      triggeredByUserId: this.triggeredByUserId,
+      dealReports: this.dealReports,
+      initiatorCourierId: this.initiatorCourierId,
+      initiatorCourierName: this.initiatorCourierName,
+      initiatorCourierRating: this.initiatorCourierRating,
+      initiatorPickupAddress: this.initiatorPickupAddress?.toJson() ?? null,
+      receiverDeliveryAddress: this.receiverDeliveryAddress?.toJson() ?? null,
+      receiverCourierId: this.receiverCourierId,
+      receiverCourierName: this.receiverCourierName,
+      receiverCourierRating: this.receiverCourierRating,
+      receiverPickupAddress: this.receiverPickupAddress?.toJson() ?? null,
+      initiatorDeliveryAddress: this.initiatorDeliveryAddress?.toJson() ?? null,
+      initiatorBoxDimension: this.initiatorBoxDimension,
+      initiatorShippingAmount: this.initiatorShippingAmount,
+      receiverBoxDimension: this.receiverBoxDimension,
+      receiverShippingAmount: this.receiverShippingAmount,
+      initiatorPaidShippingAmount: this.initiatorPaidShippingAmount,
+      receiverPaidShippingAmount: this.receiverPaidShippingAmount,
+      initiatorAwb: this.initiatorAwb,
+      initiatorTrackingUrl: this.initiatorTrackingUrl,
+      receiverAwb: this.receiverAwb,
+      receiverTrackingUrl: this.receiverTrackingUrl,
+      initiatorPaidAmount: this.initiatorPaidAmount,
+      receiverPaidAmount: this.receiverPaidAmount,
+      initiatorLienAmount: this.initiatorLienAmount,
+      initiatorDebitAmount: this.initiatorDebitAmount,
+      receiverLienAmount: this.receiverLienAmount,
+      receiverDebitAmount: this.receiverDebitAmount,
+      directBuy: this.directBuy,
+      dealReport: this.dealReport,
+      updateCounter: this.updateCounter,
+      razorPayOrderId: this.razorPayOrderId,
+      paymentInProgress: this.paymentInProgress,
+      paymentStatus: this.paymentStatus === null ? '' : paymentStatusCodes[this.paymentStatus],
+      invoiceUrl: this.invoiceUrl ?? '',
+      invoiceNumber: this.invoiceNumber ?? '',
+      orderNumber: this.orderNumber ?? '',
+      initiatorShippingLabelUrl: this.initiatorShippingLabelUrl ?? '',
+      transactionMode: this.transactionMode,
+      clickable: this.clickable ?? true,
+      initiatorAgreedShareContact: this.initiatorAgreedShareContact ?? false,
+      initiatorContact: this.dealRefId == null ? null : this.initiatorContact,
+      receiverAgreedShareContact: this.receiverAgreedShareContact ?? false,
+      receiverContact: this.receiverContact,
+    };
+  }
+
+  /**
+   * Opens the shipping label outside the app (blanks sent as "%20"); without a label it shows the
+   * customer-service dialog instead.
+   */
+  async openLabelUrl(): Promise<void> {
+    const address = textOrEmpty(this.initiatorShippingLabelUrl);
+    if (address === '') {
+      const { Dialogs } = await import('../utils/dialogs');
+      await Dialogs.showCustomerServiceErrorDialog();
+      return;
+    }
+    await openAddress(address);
+  }
+
+  /** Opens the invoice outside the app; without an invoice it does nothing. */
+  async openInvoiceUrl(): Promise<void> {
+    const address = textOrEmpty(this.invoiceUrl);
+    if (address !== '') await openAddress(address);
+  }
+}
+
+/** Hands an address with its blanks escaped to the platform; a failure is a toast. */
+async function openAddress(address: string): Promise<void> {
+  // Loaded on use: the records are read far more often than a label is opened.
+  const { launchURL } = await import('../utils/web_pages');
+  await launchURL(address.replace(/ /g, '%20'));
+}
+
+/**
+ * Whether a route argument can be a `DealModel`: the record itself, or the deal's JSON as
+ * callers that hold only the JSON pass it; `DealModel.of` reads either.
+ */
+export function isDealModel(value: unknown): value is DealModel | JsonMap {
+  return value instanceof DealModel || isJsonMap(value);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Request bodies.
+
+/** The delivery part of a deal request. */
+export class DoorStepDeliveryInfo {
+  courierId: string | null = null;
+  /** The id of the saved address to deliver to. */
+  deliveryLocationAddressId: string | null = null;
+  dimension: Dimension | null = null;
+  /** A number. */
+  shippingAmount: unknown = null;
+  deliveryLocation: LocationModel | null = null;
+  pickupLocation: LocationModel | null = null;
+  /** The courier's estimated delivery days (text). */
+  estimateDeliveryDays: unknown = null;
+
+  constructor(values: Partial<DoorStepDeliveryInfo> = {}) {
+    assignGiven(this, values);
+  }
+
+  /** The full form; the size only when one is held. */
+  toJson(): JsonMap {
+    return {
+      courierId: this.courierId,
+      courierName: null,
+      deliveryLocationAddressId: this.deliveryLocationAddressId ?? '',
+      ...(this.dimension === null ? {} : { dimension: this.dimension.toJson() }),
+      pickupLocationAddressId: '',
+      shippingAmount: this.shippingAmount,
+    };
+  }
+
+  /** The offer body's form: the address id alone. */
+  toDeliveryLocationJson(): JsonMap {
+    return { deliveryLocationAddressId: this.deliveryLocationAddressId ?? '' };
+  }
+
+  /** The direct-buy form, with the addresses themselves. */
+  toDirectBuyJson(): JsonMap {
+    return {
+      courierId: this.courierId,
+      deliveryLocation: this.deliveryLocation?.toJson() ?? null,
+      dimension: this.dimension?.toJson() ?? null,
+      pickupLocation: this.pickupLocation?.toJson() ?? null,
+      shippingAmount: this.shippingAmount,
+      estimateDeliveryDays: this.estimateDeliveryDays,
+    };
+  }
+}
+
+/** The members of a request; they follow the body's keys. */
+export class DealRequest {
+  /** The reference id of the deal being revised; none for a new offer. */
+  dealRefNo: string | null = null;
+  amountCurrency: string | null = null;
+  /** The initiator's listings offered. */
+  sourceOfferDetails: ListingModel[] | null = null;
+  /** The listings asked for. */
+  destinationOfferDetails: ListingModel[] | null = null;
+  deliveryMethodId: string | null = null;
+  /** The offer's last day, "yyyyMMdd". */
+  expiryDate: string | null = null;
+  includeInsurance: boolean | null = null;
+  insuranceAmount: number | null = null;
+  /** A number, or a number as text. */
+  requestedAmount: unknown = null;
+  requestedAmountPaidByInitiatingUser: boolean | null = null;
+  doorStepDeliveryInfo: DoorStepDeliveryInfo | null = null;
+  /** The deal's change count after this revision. */
+  updateCounter: number | null = null;
+  /** "COIN" or "CASH". */
+  transactionMode: string | null = 'COIN';
+  initiatorAgreedShareContact: boolean | null = false;
+  initiatorContact: string | null = null;
+  /** The gateway of a direct buy ("CASHFREE"). */
+  paymentGateway: string | null = null;
+  /** Where the gateway returns after a direct-buy payment. */
+  returnUrl: string | null = null;
+  /** The tax figure of the listing bought directly. */
+  gst: number | null = null;
+
+  constructor(values: Partial<DealRequest> = {}) {
+    assignGiven(this, values);
+  }
+
+  /**
+   * A request as the offer flows start it at `now`: rupees, a personal meeting, ten days to
+   * answer, no insurance. For a revision of `revised` it carries the deal's reference (the empty
+   * text when it has none) and the change count after this revision.
+   */
+  static forOffer(
+    now: Date,
+    revised: DealModel | null = null,
+    options: DateTextOptions = {},
+  ): DealRequest {
+    return new DealRequest({
+      amountCurrency: 'INR',
+      deliveryMethodId: 'Self',
+      expiryDate: DealRequest.expiryDateFrom(now, options),
+      includeInsurance: false,
+      insuranceAmount: 0,
+      ...(revised === null
+        ? {}
+        : { dealRefNo: revised.dealRefId ?? '', updateCounter: (revised.updateCounter ?? 0) + 1 }),
+    });
+  }
+
+  /** The last day of an offer made at `now`: ten days later, "yyyyMMdd" on the local calendar. */
+  static expiryDateFrom(now: Date, options: DateTextOptions = {}): string {
+    return Formatting.formatForApi(new Date(now.getTime() + 10 * 86_400_000), options);
+  }
+
+  /** The two listing lists in their offer form; a list that holds nothing is left out. */
+  private listingsJson(): JsonMap {
+    const offerForms = (list: ListingModel[] | null) => list?.map((l) => l.toOfferJson());
+    const json: JsonMap = {};
+    if (this.sourceOfferDetails !== null)
+      json.sourceOfferDetails = offerForms(this.sourceOfferDetails);
+    if (this.destinationOfferDetails !== null) {
+      json.destinationOfferDetails = offerForms(this.destinationOfferDetails);
+    }
+    return json;
+  }
+
+  /** The insurance amount only when above 0. */
+  private insuranceJson(): JsonMap {
+    return this.insuranceAmount !== null && this.insuranceAmount > 0
+      ? { insuranceAmount: this.insuranceAmount }
+      : {};
+  }
+
+  /** The body that starts an offer, or revises one when `dealRefNo` holds a reference. */
+  toPersonalMeetJson(): JsonMap {
+    const isRevision = this.dealRefNo !== null && this.dealRefNo !== '';
+    return {
+      ...(isRevision ? { dealRefNo: this.dealRefNo, updateCounter: this.updateCounter } : {}),
+      amountCurrency: this.amountCurrency,
+      ...this.listingsJson(),
+      deliveryMethodId: this.deliveryMethodId,
+      expiryDate: this.expiryDate,
+      includeInsurance: this.includeInsurance,
+      ...this.insuranceJson(),
+      requestedAmount: this.requestedAmount,
+      requestedAmountPaidByInitiatingUser: this.requestedAmountPaidByInitiatingUser,
+      ...(this.doorStepDeliveryInfo === null
+        ? {}
+        : { doorStepDeliveryInfo: this.doorStepDeliveryInfo.toDeliveryLocationJson() }),
+      transactionMode: this.transactionMode,
+      initiatorAgreedShareContact: this.initiatorAgreedShareContact,
+      initiatorContact: this.initiatorContact,
+    };
+  }
+
+  /** The body of a direct buy: exactly eight keys, the listing bought as one object. */
+  toDirectBuyJson(): JsonMap {
+    return {
+      amountCurrency: this.amountCurrency,
+      requestedAmount: this.requestedAmount,
+      gst: this.gst,
+      destinationOfferDetails: this.destinationOfferDetails?.[0]?.toOfferJson() ?? null,
+      expiryDate: this.expiryDate,
+      doorStepDeliveryInfo: this.doorStepDeliveryInfo?.toDirectBuyJson() ?? null,
+      paymentGateway: this.paymentGateway,
+      returnUrl: this.returnUrl,
+    };
+  }
+
+  /** The full form. */
+  toJson(): JsonMap {
+    return {
+      dealRefNo: this.dealRefNo,
+      updateCounter: this.updateCounter,
+      amountCurrency: this.amountCurrency,
+      ...this.listingsJson(),
+      deliveryMethodId: this.deliveryMethodId,
+      korvelJunctionId: null,
+      expiryDate: this.expiryDate,
+      includeInsurance: this.includeInsurance,
+      ...this.insuranceJson(),
+      requestedAmount: this.requestedAmount,
+      meetingDate: null,
+      meetingStartTime: null,
+      meetingEndTime: null,
+      requestedAmountPaidByInitiatingUser: this.requestedAmountPaidByInitiatingUser,
+      ...(this.doorStepDeliveryInfo === null
+        ? {}
+        : { doorStepDeliveryInfo: this.doorStepDeliveryInfo.toJson() }),
+      transactionMode: this.transactionMode,
+      initiatorAgreedShareContact: this.initiatorAgreedShareContact,
+      initiatorContact: this.initiatorContact,
+    };
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Route arguments.
 
 /** The offer screen's route argument: make or revise an offer. */
 export class SuggestOffersViewArgs {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
+import { AppRatingService, appRatingService } from '../../services/app_rate_service';
 import { PayloadModel } from '../../services/strapi/payload_model';
 import { StrapiModel } from '../../services/strapi/strapi_models';
 import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
@@ -17,7 +18,7 @@ import { AppNavigator } from '../router/app_navigator';
 import { createAppRouter } from '../router/app_router';
 import { useAnyRouteArgs } from '../router/route_table';
 import { navigatorKey } from '../router/navigator';
-import { appRatingServiceProvider, HamburgerNew, premiumSearchArgs } from './hamburger_new';
+import { HamburgerNew, premiumSearchArgs } from './hamburger_new';
 import { ScreenWithDrawer } from './screen_with_drawer';
 import { useScreenDrawer } from '../widgets/header/screen_drawer';
 
@@ -52,7 +53,9 @@ async function setUp() {
       categorySearchRepositoryProvider.overrideWithValue(
         repository as unknown as CategorySearchRepository,
       ),
-      appRatingServiceProvider.overrideWithValue({ openStoreForRating }),
+      appRatingService.overrideWith((ref) =>
+        Object.assign(new AppRatingService(ref), { openStoreForRating }),
+      ),
     ],
   });
   const router = createAppRouter({

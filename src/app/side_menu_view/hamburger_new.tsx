@@ -1,5 +1,3 @@
-import * as Linking from 'expo-linking';
-import * as StoreReview from 'expo-store-review';
 import { useEffect, useState } from 'react';
 import {
   RefreshControl,
@@ -10,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { appRatingService } from '../../services/app_rate_service';
 import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
 import type { PayloadModel } from '../../services/strapi/payload_model';
 import { ListingVertical } from '../components/category_search/listing_vertical';
@@ -22,7 +21,7 @@ import {
 import { AllCategoryShowFrom } from '../constants/enums';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { dismissLoading } from '../overlay/overlay_api';
-import { Provider, useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../providers';
 import { pushWithoutAnimation } from '../router/navigation_helpers';
 import { pop, pushNamed } from '../router/navigator';
 import type { PlainRouteName } from '../router/route_types';
@@ -44,21 +43,6 @@ const searchRoute = '/search';
 const settingsRoute = '/settings';
 const premiumQueryUrl = '/search/random?ff=feat_true';
 const homeDesignSection = 'mobile_home_design';
-
-/** Opens the store page where the app can be rated. */
-export interface AppRatingService {
-  openStoreForRating(): Promise<void>;
-}
-
-export const appRatingServiceProvider = Provider<AppRatingService>(
-  () => ({
-    async openStoreForRating() {
-      const url = StoreReview.storeUrl();
-      if (url) await Linking.openURL(url);
-    },
-  }),
-  { name: 'appRatingServiceProvider' },
-);
 
 /** The category browser for a vertical, from the drawer's list. */
 export function navigateToCategoryChildren(title: string, viewModel: CategorySearchViewModelName) {
@@ -273,7 +257,7 @@ export function HamburgerNew() {
             icon="star"
             title={l10n.rateUs}
             onTap={() => {
-              void ref.read(appRatingServiceProvider).openStoreForRating();
+              void ref.read(appRatingService).openStoreForRating();
             }}
           />
           <InfoWidget icon="settings" title={l10n.settings} onTap={() => openSoon(settingsRoute)} />

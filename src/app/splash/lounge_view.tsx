@@ -8,12 +8,12 @@ import { sharedPreferencesServiceProvider } from '../../services/preferences/sha
 import type { AuthUser } from '../auth/auth_user';
 import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
 import { userProvider } from '../auth/providers';
+import { authUserViewModelProvider } from '../auth/view_model';
 import { HomePage } from '../home/home_page';
 import { HomeViewArgs } from '../home/models';
-import { RegistrationStatus } from '../korvel_food/models/registration_status';
 import { RestaurantModel } from '../korvel_food/models/restaurant_model';
 import { RestaurantHomeArgs } from '../korvel_food/restaurant/home/models';
-import { RegisterSuccessFailureArgs } from '../korvel_food/restaurant/registration/models';
+import { routeRestaurant } from '../korvel_food/restaurant/partner_landing';
 import {
   restaurantVmProvider,
   type RestaurantViewmodel,
@@ -21,7 +21,6 @@ import {
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { ReactivateAccountView } from '../side_menu_view/delete_account/reactivate_account_view';
 import { useWidgetRef, type ProviderReader } from '../providers';
-import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { KorvelLogger } from '../utils/logger';
 import { afterFrame } from '../utils/scheduler';
@@ -99,26 +98,7 @@ export async function checkUserAccessData(
 
 /** Opens the partner's screen for the state of the restaurant's registration. */
 export function routePartner(access: UserAccess, vm: RestaurantViewmodel): void {
-  const restaurant = access.restaurant;
-  const status = restaurant?.verificationStatus ?? null;
-  if (restaurant?.isValid) {
-    void pushNamedAndRemoveUntil('/korvel-food/vendor', () => false);
-  } else if (status === 'PENDING' || status === 'REJECTED') {
-    const outcome =
-      status === 'PENDING' ? RegistrationStatus.INPROGRESS : RegistrationStatus.FAILED;
-    void pushNamed(
-      '/korvel-food/register-restaurant/complete-profile',
-      new RegisterSuccessFailureArgs(outcome),
-    );
-  } else if (status === 'ACCEPTED') {
-    // Accepted, onboarding not completed: the post-approval wizard.
-    if (vm.isValidRestaurantMoreInputes) vm.currentPageMore = 1;
-    void pushNamed('/korvel-food/vendor/register_restaurant_more');
-  } else {
-    // No restaurant, no status, or a status the app does not know: the registration wizard.
-    vm.currentPage = vm.isValidRestaurantInformationInputes ? 2 : 1;
-    void pushNamed('/korvel-food/register-restaurant', 1);
-  }
+  routeRestaurant(access.restaurant, vm, { wizardArg: 1 });
 }
 
 function logTime(what: string) {
@@ -196,6 +176,9 @@ export function LoungeView() {
     if (!isMounted.current || !result?.isRestaurant || result.suspended) return;
     if (hasRouted.current) return;
     hasRouted.current = true;
+    // A sign-in that has just happened on the sign-in pages routes the partner itself.
+    const signInPage = ref.read(authUserViewModelProvider).currentPage;
+    if (signInPage !== '' && signInPage !== '/') return;
     routePartner(result, ref.read(restaurantVmProvider));
   }, [ref]);
 

@@ -119,6 +119,12 @@ export const appIconTable = {
   accountVerified: material('check-circle'),
   /** A payout account being verified. */
   accountPending: material('pending'),
+  // The sign-in screens' pictures and the social sign-in buttons.
+  signInPhone: material('smartphone'),
+  signInCode: material('sms'),
+  signInProfile: material('account-circle'),
+  appleLogo: material('apple'),
+  facebookLogo: material('facebook'),
 } as const satisfies Record<string, IconGlyph>;
 
 export type AppIconName = keyof typeof appIconTable;

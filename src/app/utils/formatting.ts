@@ -443,3 +443,28 @@ export function formatTimeOfDayIn12Hrs(
     languageOf(options.locale),
   );
 }
+
+// ---------------------------------------------------------------------------------------------
+// Deal-service time stamps and ISO-8601 texts of records.
+
+const utcTimestampHead = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}/;
+
+/**
+ * A deal-service time stamp "yyyy-MM-ddTHH:mm:ss", read as UTC. What follows the seconds (the
+ * milliseconds a record's own JSON adds) is ignored. A text that does not start with that form
+ * throws `FormatError`.
+ */
+export function parseUtcTimestamp(text: string): Date {
+  const head = utcTimestampHead.exec(text.trim());
+  if (head === null) throw new FormatError('Expected a time stamp yyyy-MM-ddTHH:mm:ss');
+  return convertStringToDate('yyyy-MM-ddTHH:mm:ss', head[0], true);
+}
+
+/**
+ * The instant as ISO-8601 text with milliseconds: with `isUtc` in UTC followed by "Z"
+ * (2024-03-05T10:20:30.000Z), otherwise on the clocks of the options' time zone without a zone
+ * (2024-03-05T15:50:30.000 in India).
+ */
+export function toIso8601String(date: Date, isUtc: boolean, options: DateTextOptions = {}): string {
+  return isUtc ? convertDateToISOString(date) : formatIn(date, 'yyyy-MM-ddTHH:mm:ss.SSS', options);
+}

@@ -309,3 +309,16 @@ export function readMapListStrict<T>(
     return item(element);
   });
 }
+
+/**
+ * Like `readListStrict`, for a list of texts: an element that is not a text throws `FormatError`.
+ * The list is a copy.
+ */
+export function readTextListStrict(json: unknown, key: string): string[] | null {
+  const list = readListStrict(json, key);
+  if (list === null) return null;
+  return list.map((element) => {
+    if (typeof element !== 'string') throw new FormatError(`Expected texts in "${key}"`, key);
+    return element;
+  });
+}

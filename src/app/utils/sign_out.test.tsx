@@ -156,6 +156,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+
+/** The requests of the sign-out itself; the sign-in page it ends on loads its configuration. */
+function signOutRequests() {
+  return recorder.requests.filter((r) => !r.url.startsWith(testAddresses.baseStrapiUrl));
+}
+
 describe('signOut', () => {
   it.each([
     ['offline', en.oopsSomethingWentWrong],
@@ -182,7 +188,7 @@ describe('signOut', () => {
     await waitFor(() => expect(stack()).toEqual(['/login-page']));
 
     const functions = testAddresses.functionsUrl;
-    expect(recorder.requests.map((r) => [r.url, r.body])).toEqual([
+    expect(signOutRequests().map((r) => [r.url, r.body])).toEqual([
       [`${functions}/userActivity`, { data: { url: 'LOGOUT' } }],
       [`${functions}/onLogout`, { token: 'push-1' }],
     ]);
@@ -198,10 +204,11 @@ describe('signOut', () => {
     const { container } = setup;
     expect(resetAll).toHaveBeenCalledTimes(1);
     expect(container.read(userViewModelProvider).userDetails).toBeNull();
-    expect(container.read(authUserViewModelProvider)).toMatchObject({
-      currentPage: '',
-      authUser: null,
-    });
+    // The reset emptied the page, so the sign-in page runs its set-up afresh and takes over.
+    expect(container.read(authUserViewModelProvider).authUser).toBeNull();
+    await waitFor(() =>
+      expect(container.read(authUserViewModelProvider).currentPage).toBe('/login-page'),
+    );
     expect(container.read(restaurantVmProvider).restaurant).toBeNull();
     expect(container.read(addressViewModelProvider).currentAddress).toBeNull();
     expect([
@@ -217,7 +224,7 @@ describe('signOut', () => {
     await act(() => signOut(setup.container));
     await waitFor(() => expect(stack()).toEqual(['/login-page']));
 
-    expect(recorder.requests.map((r) => r.url)).toEqual([
+    expect(signOutRequests().map((r) => r.url)).toEqual([
       `${testAddresses.functionsUrl}/userActivity`,
     ]);
     expect(presenceCallers).toEqual([uid]);

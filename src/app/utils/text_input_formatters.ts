@@ -2,3 +2,25 @@ import type { InputFormatter } from '../widgets/custom_mat_text_form';
 
 /** Keeps a field in capitals; the cursor stays where the user put it. */
 export const UpperCaseTextFormatter: InputFormatter = (next) => next.toUpperCase();
+
+/** Lets only the characters matching `allowed` (one character each) into a field. */
+export function allowCharacters(allowed: RegExp): InputFormatter {
+  return (next) => [...next].filter((char) => allowed.test(char)).join('');
+}
+
+/** Drops every character matching `denied`. */
+export function denyCharacters(denied: RegExp): InputFormatter {
+  return (next) => [...next].filter((char) => !denied.test(char)).join('');
+}
+
+/** Keeps at most `max` characters; a longer change keeps the text as it was. */
+export function limitLength(max: number): InputFormatter {
+  return (next, previous) => (next.length <= max ? next : previous.slice(0, max));
+}
+
+/** Starts each word with a capital. */
+export const WordsCapitalFormatter: InputFormatter = (next) =>
+  next.replace(
+    /(^|\s)(\S)/g,
+    (_match, space: string, first: string) => space + first.toUpperCase(),
+  );

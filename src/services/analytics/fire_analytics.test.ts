@@ -16,6 +16,7 @@ import {
   sharedPreferencesServiceProvider,
 } from '../preferences/shared_preferences_service';
 import { FireAnalytics, toAnalyticsJson } from './fire_analytics';
+import { DealModel } from '../../app/offer/models';
 
 const listing = ListingDetailsModel.fromJson({
   offerId: 'l-camera',
@@ -29,7 +30,7 @@ const listing = ListingDetailsModel.fromJson({
 });
 const bareListing = ListingDetailsModel.fromJson({ offerId: 'l-bare', name: 'Bare' });
 
-const deal = {
+const deal = DealModel.fromJson({
   dealRefId: 'd-1',
   sender: { id: 'u-sender' },
   receiver: { id: 'u-receiver' },
@@ -39,8 +40,12 @@ const deal = {
   offeredOffers: [{ offerId: 'l-off' }, { offerId: 'l-other' }],
   dealDeliveryMethod: { id: 'PICKUP' },
   requestedAmount: 1500,
-};
-const bareDeal = { dealRefId: 'd-2', requestedOffers: [], requestedAmount: null };
+});
+const bareDeal = DealModel.fromJson({
+  dealRefId: 'd-2',
+  requestedOffers: [],
+  requestedAmount: null,
+});
 
 let platform: MemoryPlatformServices;
 let prefs: SharedPreferencesService;
@@ -305,7 +310,7 @@ describe('FireAnalytics events', () => {
         listing_type: 'Service',
         exchange_mode: 'MONEY',
         negotiable: true,
-        item_condition: null,
+        item_condition: 'New',
       },
     ],
     [

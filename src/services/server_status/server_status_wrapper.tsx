@@ -1,9 +1,51 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+
+import { useSelect, useWatch, useWidgetRef } from '../../app/providers';
+import { KorvelLogger } from '../../app/utils/logger';
+import { useAppLifecycleState } from '../app_lifecycle';
+import { analyticsProvider } from '../platform/platform_provider';
+import { serverStatusVMProvider } from './server_status_view_model';
+
+// Rarely shown, so kept out of the first screen's bundle.
+const MaintenancePage = lazy(() => import('./maintenance_page'));
 
 /**
- * The maintenance gate at the root of the main app. Until the maintenance switch is read from the
- * content-management service it always shows the app.
+ * The maintenance gate at the root of the main app: it checks the switch on its first build and
+ * at each return to the foreground, and shows the maintenance page instead of the app while it
+ * is on. Each start and each return that shows the app logs one app-open event.
  */
 export function ServerStatusWrapper({ children }: { children: ReactNode }) {
+  const ref = useWidgetRef();
+  const mode = useSelect(serverStatusVMProvider, (vm) => vm.maintenanceMode);
+  const analytics = useWatch(analyticsProvider);
+  const lifecycle = useAppLifecycleState();
+
+  useEffect(() => {
+    KorvelLogger.instance.log(`MobileConfig value - ${mode.toString()}`, { name: 'ServerStatus' });
+  }, [mode]);
+
+  useEffect(() => {
+    if (lifecycle !== 'resumed') return;
+    void ref
+      .read(serverStatusVMProvider)
+      .getServerStatus()
+      .then((current) => {
+        if (current.enable) return;
+        analytics.logEvent('app_open').catch((error: unknown) => {
+          KorvelLogger.instance.logError('Logging app_open failed', {
+            name: 'ServerStatus',
+            error,
+          });
+        });
+      });
+  }, [lifecycle, ref, analytics]);
+
+  if (mode.enable) {
+    return (
+      <Suspense fallback={null}>
+        <MaintenancePage text={mode.text} imageUrl={mode.imageUrl} />
+      </Suspense>
+    );
+  }
   return <>{children}</>;
 }

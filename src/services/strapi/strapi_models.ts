@@ -32,6 +32,13 @@ export class MaintenanceMode {
   static fromJson(json: JsonMap): MaintenanceMode {
     return new MaintenanceMode(json);
   }
+
+  /** The switched-off record. */
+  static readonly off: MaintenanceMode = new MaintenanceMode({});
+
+  toString(): string {
+    return `MaintenanceMode(enable: ${this.enable}, imageUrl: ${this.imageUrl}, text: ${this.text})`;
+  }
 }
 
 /** A section of the content: its texts, images and items. */

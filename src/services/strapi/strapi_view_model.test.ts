@@ -1,5 +1,4 @@
 import { ProviderContainer } from '../../app/providers';
-import { FormatError } from '../../app/utils/json_readers';
 import { strapiGetProvider, strapiViewModelProvider, type StrapiGet } from './strapi_view_model';
 
 function entry(parameter: string, value: unknown) {
@@ -25,7 +24,7 @@ describe('StrapiViewModel', () => {
     await vm.getStrapiData();
     expect(vm.section('mobile_home_design')?.title).toBe('Home');
     expect(vm.section('mobile_home_design')?.payload?.[0]?.position).toBe(1);
-    expect(vm.error).toBeInstanceOf(FormatError);
+    expect(vm.strapiData).toBeNull();
     expect(vm.isLoading).toBe(false);
   });
 

@@ -1,61 +1,79 @@
-import { publicStrapiDioProvider } from '../../app/http/clients';
 import { localeProvider } from '../../app/localization/locale_provider';
-import { ChangeNotifierProvider, Provider } from '../../app/providers';
+import { ChangeNotifierProvider } from '../../app/providers';
 import { KorvelLogger } from '../../app/utils/logger';
 import { ViewModel, type LoadStatus } from '../../app/view_model';
-import {
+import type {
+  AppUpdateModel,
+  MobileConfigModel,
+  PopularProductConfigModel,
   StrapiBaseModel,
-  type AttributesModel,
-  type MobileConfigModel,
-  type PopularProductConfigModel,
-  type StrapiModel,
+  StrapiModel,
 } from './strapi_models';
+import { strapiRepoProvider } from './strapi_repository';
 
-/** A GET on the content-management service: the path, its query, and the JSON body it answers. */
-export type StrapiGet = (path: string, query: Record<string, string | number>) => Promise<unknown>;
+export { strapiGetProvider, type StrapiGet } from './strapi_repository';
 
-/** The content-management GET over its HTTP client (the least of the content-management client). */
-export const strapiGetProvider = Provider<StrapiGet>(
-  (ref) => async (path, query) => {
-    const response = await ref.read(publicStrapiDioProvider).get<unknown>(path, { params: query });
-    return response.data;
-  },
-  { name: 'strapiGetProvider' },
-);
+/** The content sections the app reads, by their content key; entries with other keys are ignored. */
+export const strapiSectionKeys = [
+  'mobile_home_design',
+  'mobile_food_home_design',
+  'mobile_home_banners_new',
+  'mobile_food_banners',
+  'mobile_home_three_step',
+  'mobile_home_top_category',
+  'mobile_home_upgrade_luxury_lifestyle',
+  'mobile_top_deals_gadgets',
+  'mobile_top_deals_dresses',
+  'mobile_home_explore_matches',
+  'mobile_home_as_good_as_new',
+  'mobile_home_fashion_jewellery',
+  'mobile_home_game_of_fashion',
+  'mobile_home_books',
+  'mobile_home_home_decor',
+  'home_offers_banner_barter',
+  'youtube_video_signup',
+  'testimonial',
+  'korvel_videos',
+  'korvel_sponsored_video',
+  'mobile_popular_brands',
+  'refer_earn',
+  'apperal_top_category',
+  'tips_basic_product_info',
+  'delete_account_reasons',
+  'tips_offer_accepted',
+  'tips_offer_initiated',
+  'tips_offer_partial_closed',
+  'tips_offer_rejected',
+  'tips_offer_revised',
+  'tips_product_attributes_tags',
+  'tips_suggest_offer',
+  'tips_upload_media',
+  'tips_documents',
+] as const;
 
-const parameterFilter = 'filters[$and][0][parameter][$eq]';
-const pageQuery = { 'pagination[page]': 0, 'pagination[pageSize]': 50 };
-
-/** The entries of a collection answer; a mistyped value anywhere throws `FormatError`. */
-function entriesOf(body: unknown): AttributesModel[] {
-  const data = StrapiBaseModel.fromJson(body).data ?? [];
-  return data.flatMap((entry) => (entry.attributes ? [entry.attributes] : []));
-}
-
-function firstEntry(body: unknown): AttributesModel {
-  const first = entriesOf(body)[0];
-  if (!first) throw new Error('The content-management answer holds no entry');
-  return first;
-}
+export type StrapiSectionKey = (typeof strapiSectionKeys)[number];
+const sectionKeys: ReadonlySet<string> = new Set(strapiSectionKeys);
 
 /**
- * The content-management data of the whole app. Least form: the configuration, the popular-product
- * conditions and the content sections by key; loads keep their failure and never throw.
+ * The content-management data of the whole app: the configuration, the popular-product
+ * conditions, the general entries and the content sections by key. Loads never throw; a failed
+ * content load keeps the sections it had.
  */
 export class StrapiViewModel extends ViewModel {
+  /** The last collections read; null until then or after a failed read. */
+  strapiData: StrapiBaseModel | null = null;
+  strapiGeneralsData: StrapiBaseModel | null = null;
   /** Null until loaded or after a failed load. */
   mobileConfig: MobileConfigModel | null = null;
   popularProductConfig: PopularProductConfigModel | null = null;
   /** The content sections by key; a failed load keeps the previous ones. */
-  sections: ReadonlyMap<string, StrapiModel> = new Map();
+  sections: ReadonlyMap<StrapiSectionKey, StrapiModel> = new Map();
   /** Held on its own: the deletion-reason dialog reads it once per build. */
   deleteAccountReasons: StrapiModel | null = null;
   /** Where the load of the content sections stands. */
   sectionsStatus: LoadStatus = 'idle';
-
-  get isLoading(): boolean {
-    return this.sectionsStatus === 'loading';
-  }
+  /** While the content or the general entries are being fetched. */
+  isLoading = false;
   /** The top categories picked on the home feed, one per level, with their indexes. */
   selectedTopCategories: [unknown, unknown, unknown] = [null, null, null];
   selectedTopCategoryIndexes: [number | null, number | null, number | null] = [null, null, null];
@@ -64,8 +82,8 @@ export class StrapiViewModel extends ViewModel {
     return this.read(localeProvider).languageCode;
   }
 
-  private get get(): StrapiGet {
-    return this.read(strapiGetProvider);
+  private get repository() {
+    return this.read(strapiRepoProvider);
   }
 
   private fail(error: unknown) {
@@ -73,29 +91,27 @@ export class StrapiViewModel extends ViewModel {
     KorvelLogger.instance.logError('Content-management load failed', { name: 'Strapi', error });
   }
 
-  async getMobileConfig(): Promise<void> {
+  /**
+   * Loads the configuration in the current language. Without notifying, it answers the loaded
+   * configuration's app-update record instead.
+   */
+  async getMobileConfig({ shouldNotify = true }: { shouldNotify?: boolean } = {}): Promise<
+    AppUpdateModel | null | undefined
+  > {
     try {
-      const body = await this.get('/api/mobiles', {
-        locale: this.languageCode,
-        ...pageQuery,
-        [parameterFilter]: 'mobile_config',
-      });
-      this.mobileConfig = firstEntry(body).mobileConfig;
+      this.mobileConfig = await this.repository.fetchMobileConfig(this.languageCode);
     } catch (error) {
-      this.mobileConfig = null;
       this.fail(error);
     }
+    if (!shouldNotify) return this.mobileConfig?.appUpdateConfig ?? null;
     this.notifyListeners();
+    return undefined;
   }
 
   async getPopularProductConfig(): Promise<void> {
     try {
-      const body = await this.get('/api/generals', {
-        [parameterFilter]: 'popular_product_conditions',
-      });
-      this.popularProductConfig = firstEntry(body).popularProductConfig;
+      this.popularProductConfig = await this.repository.fetchPopularProductConfig();
     } catch (error) {
-      this.popularProductConfig = null;
       this.fail(error);
     }
     this.notifyListeners();
@@ -103,22 +119,39 @@ export class StrapiViewModel extends ViewModel {
 
   /** Loads every content section in the current language. */
   async getStrapiData(): Promise<void> {
+    this.isLoading = true;
     this.sectionsStatus = 'loading';
     this.notifyListeners();
     try {
-      const body = await this.get('/api/mobiles', { locale: this.languageCode, ...pageQuery });
+      this.strapiData = await this.repository.fetchStrapiList(this.languageCode);
       const sections = new Map(this.sections);
-      for (const { parameter, strapiModel } of entriesOf(body)) {
-        if (parameter === null || strapiModel === null) continue;
-        sections.set(parameter, strapiModel);
-        if (parameter === 'delete_account_reasons') this.deleteAccountReasons = strapiModel;
+      for (const entry of this.strapiData?.data ?? []) {
+        const parameter = entry.attributes?.parameter ?? null;
+        const section = entry.attributes?.strapiModel ?? null;
+        if (parameter === null || section === null || !sectionKeys.has(parameter)) continue;
+        sections.set(parameter as StrapiSectionKey, section);
+        if (parameter === 'delete_account_reasons') this.deleteAccountReasons = section;
       }
       this.sections = sections;
-      this.sectionsStatus = 'ready';
+      this.sectionsStatus = this.strapiData ? 'ready' : 'error';
     } catch (error) {
       this.fail(error);
       this.sectionsStatus = 'error';
     }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Loads the general entries (the maintenance switch, the direct-buy switch and others). */
+  async getStrapiGeneralsData(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      this.strapiGeneralsData = await this.repository.fetchStrapiGeneralsList(this.languageCode);
+    } catch (error) {
+      this.fail(error);
+    }
+    this.isLoading = false;
     this.notifyListeners();
   }
 
@@ -129,7 +162,7 @@ export class StrapiViewModel extends ViewModel {
   }
 
   /** A content section by its key, or null until a load brings it. */
-  section(parameter: string): StrapiModel | null {
+  section(parameter: StrapiSectionKey): StrapiModel | null {
     return this.sections.get(parameter) ?? null;
   }
 }

@@ -1,32 +1,129 @@
 import { userProvider } from '../../app/auth/providers';
+import {
+  korvelSponsoredVideoVm,
+  videoItemViewModel,
+  youtubeVideoViewModel,
+} from '../../app/home/video_view_models';
 import { firebaseDioProvider } from '../../app/http/clients';
+import { isHttpError } from '../../app/http/errors';
 import type { ProviderReader } from '../../app/providers';
+import { offerIdOf, type ChatModel, type ChatOfferModel } from '../../app/trading_chat/models';
 import { KorvelLogger } from '../../app/utils/logger';
-import { errorText } from '../../app/utils/app_error';
+import type { PayloadModel } from '../strapi/payload_model';
+import { strapiViewModelProvider } from '../strapi/strapi_view_model';
+
+/** A page of the navigator as the observer sees it: its name and argument, or none for a plain page. */
+export interface ObservedRoute {
+  name: string;
+  args?: unknown;
+}
+
+const homeRoutes = new Set(['/', '/home-page']);
+const videoSectionKeys = new Set([
+  'YoutubeVideoView',
+  'KorvelSponsoredVideo',
+  'SponsoredYoutubeVideo',
+  'SponsoredNormalVideo',
+]);
+const sponsoredKeys = new Set(['SponsoredYoutubeVideo', 'SponsoredNormalVideo']);
+
+/** The chat room of the chat route's argument, as the report names it. */
+function handleChatActivity(args: unknown): string {
+  const { chatModel, chatOfferModel } = (args ?? {}) as {
+    chatModel?: ChatModel;
+    chatOfferModel?: ChatOfferModel;
+  };
+  const isOfferChat = chatModel?.isOfferChat === true;
+  const id = isOfferChat
+    ? chatModel?.offerId || offerIdOf(chatOfferModel)
+    : (chatModel?.dealId ?? '');
+  const roomId = chatModel?.id ?? '';
+  return [
+    '/chat',
+    '/',
+    isOfferChat ? 'offer' : 'deal',
+    '/',
+    id,
+    '/rooms',
+    '/',
+    roomId,
+    '/messages',
+  ].join('');
+}
+
+/** The screen name a page reports. */
+export function handleScreenViewData(settings: ObservedRoute | null): string {
+  const name = settings?.name ?? '';
+  if (homeRoutes.has(name)) return 'HOME';
+  if (name === '/chat') return handleChatActivity(settings?.args);
+  return name;
+}
 
 /**
- * Reports the screens a signed-in user opens to the user-activity endpoint. Least form: it does
- * not yet pause the home page's sponsored videos (the home feed is built later).
+ * Tells the back end which screen a signed-in user is looking at, and pauses the home feed's
+ * videos when a page opens over the home. Only pages come here: dialogs and sheets are overlays.
  */
 export class UserActivityObserver {
   constructor(private readonly ref: ProviderReader) {}
 
-  /** A page route came to the top of the stack. */
-  didChangeRoute(routeName: string): void {
-    void this.sendUserActivity(routeName);
+  /** A page was pushed over `previousRoute` (none for the first page). */
+  didPush(route: ObservedRoute | null, previousRoute: ObservedRoute | null): void {
+    void this.sendUserActivity(handleScreenViewData(route));
+    const previousName = previousRoute?.name ?? '';
+    if (homeRoutes.has(previousName) || route?.name === '/home-page') {
+      this.handleVideoPauseOnPageChange();
+    }
   }
 
-  /** Posts the text for a signed-in user; a failure is logged, never raised. */
-  async sendUserActivity(text: string): Promise<void> {
+  /** `route` was popped and `previousRoute` is in view again. */
+  didPop(_route: ObservedRoute | null, previousRoute: ObservedRoute | null): void {
+    void this.sendUserActivity(handleScreenViewData(previousRoute));
+  }
+
+  /** Posts the screen for a signed-in user; a failure is logged, never raised. */
+  async sendUserActivity(url: string): Promise<void> {
     if (!this.ref.read(userProvider).isLoggedIn) return;
     try {
-      await this.ref.read(firebaseDioProvider).post('userActivity', { data: { url: text } });
+      await this.ref
+        .read(firebaseDioProvider)
+        .post('userActivity', JSON.stringify({ data: { url } }));
     } catch (error) {
-      // Only the text: the failed request holds the identity token in its headers.
-      const reason = errorText(error);
-      KorvelLogger.instance.logError(`Sending the user activity failed: ${reason}`, {
-        name: 'UserActivityObserver',
-      });
+      // The status and body only: the failed request holds the identity token in its headers.
+      const line = isHttpError(error)
+        ? `sendUserActivity DioException - ${error.response?.status ?? ''} ${JSON.stringify(error.response?.data ?? null)}`
+        : `sendUserActivity catch error - ${String(error)}`;
+      KorvelLogger.instance.logError(line, { name: 'UserActivityObserver' });
     }
+  }
+
+  private handleVideoPauseOnPageChange(): void {
+    const strapi = this.ref.read(strapiViewModelProvider);
+    const sections = (strapi.section('mobile_home_design')?.payload ?? []).filter((section) =>
+      videoSectionKeys.has(section.key ?? ''),
+    );
+    for (const section of sections) {
+      if (sponsoredKeys.has(section.key ?? '')) {
+        this.sponsoredVideoPause(section);
+      } else if (section.key === 'KorvelSponsoredVideo') {
+        for (const item of strapi.section('korvel_sponsored_video')?.payload ?? []) {
+          if (sponsoredKeys.has(item.key ?? '')) this.sponsoredVideoPause(item);
+        }
+        const current = this.ref.read(korvelSponsoredVideoVm).currentVideo;
+        if (current) this.sponsoredVideoPause(current);
+      } else {
+        for (const item of strapi.section('korvel_videos')?.payload ?? []) {
+          const youtube = this.ref.read(youtubeVideoViewModel(item.videoUrl ?? ''));
+          if (youtube.isPlaying && youtube.playerController) youtube.togglePlayPause(false);
+        }
+      }
+    }
+  }
+
+  private sponsoredVideoPause(section: PayloadModel): void {
+    const address = section.videoUrl ?? '';
+    const youtube = this.ref.read(youtubeVideoViewModel(address));
+    if (youtube.isPlaying) youtube.togglePlayPause(false);
+    const video = this.ref.read(videoItemViewModel(address));
+    if (video.isPlaying) video.togglePlayPauseState(false);
   }
 }

@@ -1,7 +1,27 @@
+import { FireAnalytics } from '../../../services/analytics/fire_analytics';
+import { fcmProvider } from '../../../services/fcm/fcm';
+import { userLocalDataSourceProvider } from '../../../services/database/user_local_data_source';
 import { ChangeNotifierProvider, type Ref } from '../../providers';
+import { pushNamed } from '../../router/navigator';
+import type { UserInfo } from '../../user/models';
+import { userViewModelProvider } from '../../user/view_model';
+import { errorText } from '../../utils/app_error';
+import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { ViewModel } from '../../view_model';
 import { normalisePhoneInput } from '../phone_number';
+import {
+  loginStep,
+  logSignedInUser,
+  openHome,
+  refreshIdToken,
+  routeByClaims,
+  showRoutingFailure,
+  showSignInProgress,
+} from '../post_login_routing';
+import { userRepositoryProviderNew } from '../repository';
 import { authUserViewModelProvider, type AuthUserViewModel } from '../view_model';
+
+const loginPage = '/login-page';
 
 /** The login screen's state; it lives until a successful sign-in invalidates its provider. */
 export class LoginViewModel extends ViewModel {
@@ -24,8 +44,101 @@ export class LoginViewModel extends ViewModel {
     this.ref.listen(authUserViewModelProvider, (_previous, next) => this.onAuthChange(next));
   }
 
-  /** Where the sign-in state leads this screen; the post-login routing grows here. */
-  protected onAuthChange(_state: AuthUserViewModel): void {}
+  /** Where the sign-in state leads the login screen; acts only while that screen leads. */
+  protected onAuthChange(state: AuthUserViewModel): void {
+    if (state.currentPage !== loginPage) return;
+    if (showSignInProgress(state)) return;
+    const step = loginStep(state, this.isSavingProfile);
+    if (step.kind === 'route') {
+      void this.setCurrentPage(step.page, state).catch(showRoutingFailure);
+    } else if (step.kind === 'saveSocialProfile') {
+      void this.updateUserData(step.email, step.name, step.phone);
+    }
+  }
+
+  /** Opens the page a sign-in leads to, once: a repeated notification finds it already current. */
+  async setCurrentPage(page: string, state: AuthUserViewModel): Promise<void> {
+    const method = state.mode ?? 'MOBILE';
+    if (page === '/home-page') {
+      const analytics = new FireAnalytics(this.ref);
+      void analytics.logKorvelLogin(method);
+      void analytics.logLogin(method);
+    }
+    logSignedInUser();
+    if (state.currentPage === page) {
+      dismissLoading();
+      return;
+    }
+    try {
+      if (page === '/home-page' && state.authUser !== null) {
+        const uid = state.authUser.user?.uid ?? '';
+        await refreshIdToken(this.ref);
+        state.resetValues();
+        state.currentPage = page;
+        if (!(await routeByClaims(this.ref))) {
+          showLoading();
+          void this.read(fcmProvider)
+            .registerNotification()
+            .catch(() => {});
+          await this.read(userViewModelProvider).getUserDetails(uid);
+          openHome(true);
+        }
+        this.ref.invalidate(loginViewModelProvider);
+      } else if (page === '/otp-page') {
+        state.currentPage = page;
+        await pushNamed('/otp-page', this.input);
+      }
+    } finally {
+      dismissLoading();
+    }
+  }
+
+  /** Saves the first profile of a social sign-up (there is no profile form on this road). */
+  async updateUserData(email: string, name: string, phone: string): Promise<void> {
+    this.isSavingProfile = true;
+    showLoading();
+    this.notifyListeners();
+    try {
+      const profile = await this.read(userRepositoryProviderNew).updateUserData({
+        name,
+        dob: null,
+        email,
+        phone,
+        gender: null,
+      });
+      if (profile) {
+        void this.read(userLocalDataSourceProvider).upsert(profile);
+        this.error = null;
+        void this.navigateHomeView(profile).catch(showRoutingFailure);
+      } else {
+        dismissLoading();
+      }
+    } catch (error) {
+      this.error = error;
+      showErrorToast(errorText(error));
+      dismissLoading();
+    }
+    this.isSavingProfile = false;
+    this.notifyListeners();
+  }
+
+  /** Finishes a social sign-up: a suspended account or a partner goes where its claims say. */
+  private async navigateHomeView(profile: UserInfo): Promise<void> {
+    try {
+      await refreshIdToken(this.ref);
+      if (!(await routeByClaims(this.ref))) {
+        this.read(userViewModelProvider).userDetails = profile;
+        logSignedInUser();
+        void this.read(fcmProvider)
+          .registerNotification()
+          .catch(() => {});
+        openHome(true);
+      }
+      this.ref.invalidate(loginViewModelProvider);
+    } finally {
+      dismissLoading();
+    }
+  }
 
   getInputDetails(): string {
     return normalisePhoneInput(this.input);

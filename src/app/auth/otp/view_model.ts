@@ -1,8 +1,23 @@
+import { FireAnalytics } from '../../../services/analytics/fire_analytics';
+import { fcmProvider } from '../../../services/fcm/fcm';
 import { ChangeNotifierProvider, StateProvider, type Ref } from '../../providers';
+import { pushNamedAndRemoveUntil } from '../../router/navigator';
+import { userViewModelProvider } from '../../user/view_model';
+import { errorText } from '../../utils/app_error';
 import { PeriodicTimer, TextController } from '../../utils/periodic_timer';
+import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { ViewModel } from '../../view_model';
 import { normalisePhoneInput } from '../phone_number';
+import {
+  logSignedInUser,
+  openHome,
+  otpStep,
+  routeByClaims,
+  showSignInProgress,
+} from '../post_login_routing';
 import { authUserViewModelProvider, type AuthUserViewModel } from '../view_model';
+
+const otpPage = '/otp-page';
 
 /** Seconds before a new code may be asked for. */
 export const otpResendSeconds = 30;
@@ -30,9 +45,50 @@ export class OtpViewModel extends ViewModel {
     this.ref.listen(authUserViewModelProvider, (_previous, next) => this.onAuthChange(next));
   }
 
-  /** Where the sign-in state leads this screen; the post-login routing grows here. */
+  /** Where the sign-in state leads the code screen; acts only while that screen leads. */
   protected onAuthChange(state: AuthUserViewModel): void {
-    this.isLoading = state.isLoading;
+    if (state.currentPage !== otpPage) return;
+    if (state.verificationId !== null || state.resendToken !== null) this.startTimer();
+    if (this.isLoading !== state.isLoading) {
+      this.isLoading = state.isLoading;
+      // "Verify" follows it.
+      this.notifyListeners();
+    }
+    if (showSignInProgress(state)) return;
+    const step = otpStep(state);
+    if (step.kind === 'route') void this.setCurrentPage(step.page, state);
+  }
+
+  /** Opens the page a sign-in leads to, once; failures are shown here. */
+  async setCurrentPage(page: string, state: AuthUserViewModel): Promise<void> {
+    if (state.currentPage === page) {
+      dismissLoading();
+      return;
+    }
+    const uid = state.authUser?.user?.uid ?? '';
+    state.resetValues();
+    state.currentPage = page;
+    logSignedInUser();
+    const analytics = new FireAnalytics(this.ref);
+    const method = state.mode ?? 'MOBILE';
+    void (page === '/home-page'
+      ? analytics.logKorvelLogin(method)
+      : analytics.logKorvelSignup(method));
+    try {
+      showLoading();
+      if (await routeByClaims(this.ref, { awaitPush: true })) {
+        // Routed to reactivation or the partner's page, whatever the page asked for.
+      } else if (page === '/complete-profile') {
+        void pushNamedAndRemoveUntil('/complete-profile', () => false);
+      } else {
+        await this.read(userViewModelProvider).getUserDetails(uid);
+        await this.read(fcmProvider).registerNotification();
+        openHome(false);
+      }
+    } catch (error) {
+      showErrorToast(errorText(error));
+    }
+    dismissLoading();
   }
 
   getInputDetails(text: string): string {

@@ -1,3 +1,5 @@
+import { readDoubleStrict, readTextStrict, type JsonMap } from '../../utils/json_readers';
+
 /** The argument of the payment, payment-result and wallet-recharge routes; it has no JSON form. */
 export class PaymentArgsModel {
   /** The amount to pay. */
@@ -27,5 +29,71 @@ export class PaymentArgsModel {
     this.onFailure = values.onFailure;
     this.isWalletRecharge = values.isWalletRecharge;
     this.isVoucherPurchase = values.isVoucherPurchase;
+  }
+}
+
+/**
+ * The payment-gateway order the back end opens wherever money has to be paid (deals, vouchers,
+ * featured listings, food orders), under "paymentOrderData". A present value of the wrong JSON
+ * type fails the whole read with a `FormatError`; the untyped members keep whatever arrived.
+ */
+export class PaymentOrderData {
+  /** The order id used with every gateway and in the payment-status report. */
+  orderId: string | null = null;
+  /** Rupees. */
+  amount: number | null = null;
+  currency: string | null = null;
+  email: string | null = null;
+  mobile: string | null = null;
+  cfOrderId: unknown = null;
+  notifyUrl: string | null = null;
+  returnUrl: unknown = null;
+  /** The gateway's payment session id (used as text when paying). */
+  orderToken: unknown = null;
+  orderStatus: unknown = null;
+  paymentLink: unknown = null;
+  cfToken: string | null = null;
+  /** "CASHFREE", "STRIPE" or "PAYTM". */
+  paymentGateway: string | null = null;
+  /** The card gateway's client secret. */
+  clientSecret: string | null = null;
+
+  static fromJson(json: JsonMap): PaymentOrderData {
+    const data = new PaymentOrderData();
+    data.orderId = readTextStrict(json, 'orderId');
+    data.amount = readDoubleStrict(json, 'amount');
+    data.currency = readTextStrict(json, 'currency');
+    data.email = readTextStrict(json, 'email');
+    data.mobile = readTextStrict(json, 'mobile');
+    data.cfOrderId = json.cfOrderId ?? null;
+    data.notifyUrl = readTextStrict(json, 'notifyUrl');
+    data.returnUrl = json.returnUrl ?? null;
+    data.orderToken = json.orderToken ?? null;
+    data.orderStatus = json.orderStatus ?? null;
+    data.paymentLink = json.paymentLink ?? null;
+    data.cfToken = readTextStrict(json, 'cfToken');
+    data.paymentGateway = readTextStrict(json, 'paymentGateway');
+    data.clientSecret = readTextStrict(json, 'clientSecret');
+    return data;
+  }
+
+  /** Every key, in the order of the members, empty ones as null. */
+  toJson(): JsonMap {
+    return {
+      orderId: this.orderId,
+      amount: this.amount,
+      currency: this.currency,
+      email: this.email,
+      mobile: this.mobile,
+      cfOrderId: this.cfOrderId,
+      notifyUrl: this.notifyUrl,
+      returnUrl: this.returnUrl,
+      orderToken: this.orderToken,
+      orderStatus: this.orderStatus,
+      paymentLink: this.paymentLink,
+      cfToken: this.cfToken,
+      paymentGateway: this.paymentGateway,
+      clientSecret: this.clientSecret,
+    };
   }
 }

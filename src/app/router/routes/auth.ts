@@ -1,4 +1,6 @@
+import { CompleteProfileView } from '../../auth/complete_profile_view';
 import { LoginView } from '../../auth/login_view';
+import { OtpScreen } from '../../auth/otp_view';
 import { VerifyMobileEmailModel } from '../../user/models';
 import { instanceKind, optionalArg, requiredArg, textKind } from '../route_args';
 import { RoutePlaceholderView } from '../route_placeholder_view';
@@ -7,11 +9,8 @@ import { loginRoute } from '../route_names';
 
 /** Sign-in, sign-up and verification. */
 export const authRoutes = {
-  // CompleteProfileView
-  '/complete-profile': { screen: RoutePlaceholderView },
-  // OtpScreen
-  '/otp-page': { screen: RoutePlaceholderView, args: optionalArg(textKind, () => '') },
-  // LoginView
+  '/complete-profile': { screen: CompleteProfileView },
+  '/otp-page': { screen: OtpScreen, args: optionalArg(textKind, () => '') },
   [loginRoute]: { screen: LoginView },
   // UpdateEmailMobileOtpViewNew, given the two texts of the contact to verify.
   '/update-email-mobile-otp-page': {

@@ -10,6 +10,7 @@ import { navigatorKey, pushByName } from '../../router/navigator';
 import {
   AllScreenHeader,
   CommonHeader,
+  CreateOfferAppBar,
   HomeOfferHeader,
   ListHeader,
   OtpPasswordHeader,
@@ -196,5 +197,19 @@ describe('OtpPasswordHeader', () => {
     expect(within(screen.getByTestId('/other')).getByText('Register')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(stack()).toEqual(['/']);
+  });
+});
+
+describe('CreateOfferAppBar', () => {
+  it('goes back through its own action, or leads to the home page from the only page', async () => {
+    const onPop = jest.fn();
+    await mount(<CreateOfferAppBar title="Add Product" onPop={onPop} />);
+    expect(screen.getByText('Add Product')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(onPop).toHaveBeenCalledTimes(1);
+
+    await mount(<CreateOfferAppBar title="Add Product" />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(stack()).toEqual(['/home-page']);
   });
 });

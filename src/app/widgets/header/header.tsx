@@ -105,6 +105,25 @@ export function CommonHeader({
   );
 }
 
+export interface CreateOfferAppBarProps {
+  title: string;
+  /** The back arrow's action; the safe pop by default. */
+  onPop?: () => void;
+}
+
+/** The app bar of the listing editor's screens: a back arrow and the title, centred, on green. */
+export function CreateOfferAppBar({ title, onPop }: CreateOfferAppBarProps) {
+  return (
+    <HeaderBar
+      padding={headerPadding}
+      backgroundColor={AppColors.brandGreen}
+      leading={<BackArrow color={AppColors.white} onPress={onPop ?? popSafely} />}
+      centerTitle
+      title={<TextWithStyle text={title} color={AppColors.white} fontSize={18} />}
+    />
+  );
+}
+
 export interface AllScreenHeaderProps {
   title: string;
   /** Default brand green. */

@@ -33,6 +33,28 @@ describe('LocalAnalytics', () => {
     ]);
   });
 
+  it('sends a screen view as itself when another event is logged while it is awaited', async () => {
+    await nodeFetch()(`${backend.baseUrl}/__dev/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
+    const analytics = createLocalAnalytics({
+      baseUrl: backend.baseUrl,
+      apiKey: backend.settings.apiKey,
+      fetch: nodeFetch(),
+    });
+    await Promise.all([
+      analytics.logScreenView({ screenName: '/home-page' }),
+      analytics.logEvent('app_open'),
+    ]);
+    await analytics.flush();
+    const answer = await nodeFetch()(`${backend.baseUrl}/__dev/analytics`);
+    const entries = ((await answer.json()) as { payload: { entries: { name: string }[] } }).payload
+      .entries;
+    expect(entries.map((e) => e.name).sort()).toEqual(['app_open', 'screen_view']);
+  });
+
   it('loses nothing but the entry when the back end cannot be reached', async () => {
     const analytics = createLocalAnalytics({
       baseUrl: 'http://127.0.0.1:1',

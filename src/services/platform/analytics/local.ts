@@ -51,8 +51,9 @@ export class LocalAnalytics extends MemoryAnalytics {
   override async logScreenView(view: ScreenView): Promise<void> {
     const before = this.events.length;
     await super.logScreenView(view);
-    const last = this.events[this.events.length - 1];
-    if (this.events.length > before) this.send({ kind: 'event', ...last });
+    // Its own entry: another event may have been logged while this one was awaited.
+    const logged = this.events[before];
+    if (logged) this.send({ kind: 'event', ...logged });
   }
 
   override async setUserId(id: string | null): Promise<void> {

@@ -1,0 +1,162 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectNoSeriousViolations } from './accessibility';
+import { openApp } from './dev_hooks';
+import {
+  backend,
+  devCode,
+  enterCode,
+  enterPhone,
+  signInThroughScreens,
+  skipOnboarding,
+  startSignedIn,
+} from './sign_in';
+
+async function freshStart(page: Page, request: import('@playwright/test').APIRequestContext) {
+  await request.post(`${backend}/__dev/reset`, { data: {} });
+  await openApp(page);
+  await skipOnboarding(page);
+}
+
+function errorToast(page: Page, text: string) {
+  return page.getByTestId('toast-error').filter({ hasText: text });
+}
+
+test('a new number: a wrong code shakes and clears, the right one leads to the profile and home', async ({
+  page,
+  request,
+}) => {
+  await freshStart(page, request);
+  const next = page.getByRole('button', { name: 'Next' });
+  const field = page.getByLabel('Enter Mobile Number');
+  await field.fill('5876500001');
+  await expect(next).toBeDisabled();
+  await expect(page.getByText('Please enter a valid phone number')).toBeVisible();
+  await field.fill('');
+  await enterPhone(page, '9876500001');
+  await expect(page.getByTestId('OtpScreen').getByText('+919876500001')).toBeVisible();
+  await expect(page.getByText(/00:(30|29|28)/)).toBeVisible();
+  await expectNoSeriousViolations(page);
+
+  await enterCode(page, '111111');
+  await expect(errorToast(page, 'Invalid OTP')).toBeVisible();
+  await expect(page.getByTestId('otp-cell-0')).toHaveText('');
+  await expect(page.getByRole('button', { name: 'Verify' })).toBeDisabled();
+
+  await enterCode(page, devCode);
+  const form = page.getByTestId('CompleteProfileView');
+  await expect(form).toBeVisible();
+  await expect(form.getByLabel('Mobile Number')).toHaveValue('+919876500001');
+  await expect(form.getByLabel('Email')).toHaveCount(0);
+  await expectNoSeriousViolations(page);
+  await form.getByLabel('Full Name').fill('nisha roy');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+
+  const account = await (
+    await request.get(`${backend}/__dev/accounts/${encodeURIComponent('+919876500001')}`)
+  ).json();
+  expect(account.payload).toMatchObject({ name: 'Nisha Roy' });
+});
+
+test('a returning user lands on home, and back does not return to sign-in', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page.goBack();
+  await expect(page.getByTestId('LoginView')).toHaveCount(0);
+  await expect(page.getByTestId('OtpScreen')).toHaveCount(0);
+});
+
+test('each account lands where its claims and restaurant say', async ({ browser, request }) => {
+  for (const [digits, landing] of [
+    ['9800000099', '/reactivate-account-view'],
+    ['9800000012', '/korvel-food/register-restaurant/complete-profile'],
+    ['9800000010', '/korvel-food/vendor'],
+  ] as const) {
+    // Each account on a device of its own, as the sign-in is remembered.
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await freshStart(page, request);
+    await signInThroughScreens(page, digits);
+    await expect(page.getByTestId(landing)).toBeVisible();
+    await expect(page.getByTestId('HomePage')).toHaveCount(0);
+    await context.close();
+  }
+});
+
+test('a nameless account signs in with Google, is saved as "Google User" and lands home', async ({
+  page,
+  request,
+}) => {
+  await freshStart(page, request);
+  await page.getByRole('button', { name: 'Google' }).click();
+  await page
+    .getByTestId('dev-account-chooser')
+    .getByRole('button', { name: 'newcomer@example.test' })
+    .first()
+    .click();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  const account = await (await request.get(`${backend}/__dev/accounts/u-nameless`)).json();
+  expect(account.payload).toMatchObject({ name: 'Google User' });
+});
+
+test('"Skip" reaches home, and in Hindi the terms open the Hindi page', async ({
+  page,
+  request,
+}) => {
+  await freshStart(page, request);
+  await page.getByTestId('LoginView').getByRole('button', { name: 'English' }).click();
+  await page.getByRole('menuitem', { name: 'हिन्दी' }).click();
+  await page.getByRole('link', { name: 'नियम और शर्तें' }).click();
+  const legal = page.getByTestId('/webViewLegalDocs');
+  await expect(legal).toBeVisible();
+  await expect(legal.locator('iframe')).toHaveAttribute(
+    'src',
+    /\/hi\/legal\/terms-condition\?fromMobileApp$/,
+  );
+  await page.goBack();
+  await page.getByTestId('LoginView').getByTestId('login_skipButton_key').click();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+});
+
+test('offline, the banner shows and asking for a code fails with a clear message', async ({
+  page,
+  context,
+  request,
+}) => {
+  await freshStart(page, request);
+  await context.setOffline(true);
+  await expect(page.getByText('No Internet Connection')).toBeVisible({ timeout: 15000 });
+  await page.getByLabel('Enter Mobile Number').fill('9876500002');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByTestId('toast-error')).toBeVisible();
+  await expect(page.getByTestId('OtpScreen')).toHaveCount(0);
+  await context.setOffline(false);
+});
+
+test('a failed save shows the server message and keeps the typed values', async ({
+  page,
+  request,
+}) => {
+  await freshStart(page, request);
+  await signInThroughScreens(page, '9876500003');
+  const form = page.getByTestId('CompleteProfileView');
+  await expect(form).toBeVisible();
+  await page.route('**/users/v1/user/profile', (route) =>
+    route.request().method() === 'PUT'
+      ? route.fulfill({
+          status: 503,
+          contentType: 'application/json',
+          body: JSON.stringify({ success: false, code: 503, message: 'Profiles are resting' }),
+        })
+      : route.continue(),
+  );
+  await form.getByLabel('Full Name').fill('Kiran Das');
+  await form.getByLabel('Enter Promo Code(Optional)').fill('WELCOME50');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(errorToast(page, 'Profiles are resting')).toBeVisible();
+  await expect(form.getByLabel('Full Name')).toHaveValue('Kiran Das');
+  await expect(form.getByLabel('Enter Promo Code(Optional)')).toHaveValue('WELCOME50');
+});

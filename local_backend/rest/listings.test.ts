@@ -1,0 +1,212 @@
+import { startBackend, type TestBackend } from '../testing';
+
+let backend: TestBackend;
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+
+afterAll(() => backend.close());
+
+afterEach(async () => {
+  await backend.request('POST', '/__dev/reset', { body: {} });
+});
+
+const item = {
+  name: 'Tripod',
+  description: 'Aluminium, 150 cm',
+  categoryId: 'c-cameras',
+  location: { zip: '700019' },
+  exchangeMode: 'Money',
+  price: '1200',
+  unitOfferValuation: '1000',
+  quantity: '1',
+  returnType: 'Return',
+};
+
+async function as(uid: string) {
+  return backend.userHeaders(uid);
+}
+
+describe('published listings', () => {
+  it('publishes a new item at once, answers it with its id and lists it in the feed', async () => {
+    const headers = await as('u-asha');
+    const res = await backend.request('POST', '/offers/v1/offers/item', { headers, body: item });
+    expect(res.status).toBe(201);
+    const listing = res.json<{ payload: Record<string, unknown> }>().payload;
+    expect(listing).toMatchObject({
+      offerType: 'Item',
+      offerStage: 'Published',
+      returnType: 'RETURN',
+      createdBy: 'u-asha',
+      location: { city: 'Kolkata', zip: '700019' },
+    });
+    const feed = await backend.request('GET', '/offers/v1/offers/all');
+    expect(feed.json<{ payload: { offerId: string }[] }>().payload[0]?.offerId).toBe(
+      listing.offerId,
+    );
+
+    const update = await backend.request('PUT', '/offers/v1/offers/item', {
+      headers: await as('u-ravi'),
+      body: { ...item, offerId: listing.offerId },
+    });
+    expect(update.status).toBe(403);
+    expect(update.json()).toMatchObject({ code: 403, success: false });
+  });
+
+  it('holds a new listing in review while the development switch says so', async () => {
+    await backend.request('POST', '/__dev/listing-review', { body: { hold: true } });
+    const res = await backend.request('POST', '/offers/v1/offers/service', {
+      headers: await as('u-meera'),
+      body: { ...item, categoryId: 'c-tutoring', location: undefined, rate: '500' },
+    });
+    expect(res.json()).toMatchObject({ payload: { offerStage: 'Review', offerType: 'Service' } });
+  });
+
+  it.each<[string, string, Record<string, unknown>, number, string]>([
+    ['no name', 'item', { ...item, name: '' }, 400, 'A name is required'],
+    ['an unknown category', 'item', { ...item, categoryId: 'c-x' }, 400, 'Unknown category'],
+    [
+      'an item without pin code',
+      'item',
+      { ...item, location: {} },
+      400,
+      'A location with its pin code is required',
+    ],
+    [
+      'a provider service without place',
+      'service',
+      { ...item, location: null, myLocation: true },
+      400,
+      'A location with its pin code is required',
+    ],
+    [
+      'direct buy by a seller who may not',
+      'item',
+      { ...item, ecommerceFlow: true },
+      403,
+      'Not eligible for direct buy',
+    ],
+  ])('refuses %s', async (_, kind, body, status, reason) => {
+    const res = await backend.request('POST', `/offers/v1/offers/${kind}`, {
+      headers: await as('u-ravi'),
+      body,
+    });
+    expect(res.status).toBe(status);
+    expect(res.json()).toMatchObject({ code: status, payload: { errorDetailedReason: reason } });
+  });
+});
+
+describe('drafts', () => {
+  it('keeps a draft for its owner only and lists it on the first page', async () => {
+    const headers = await as('u-asha');
+    const created = await backend.request('POST', '/offers/v1/draft/offers/item', {
+      headers,
+      body: { name: 'Lens', offerId: null, categoryId: 'c-cameras' },
+    });
+    const draft = created.json<{ payload: Record<string, unknown> }>().payload;
+    expect(draft).toMatchObject({
+      offerType: 'Item',
+      category: { categoryId: 'c-cameras' },
+      offerStage: 'Draft',
+    });
+    const id = String(draft.draftOfferId);
+
+    const list = await backend.request('GET', '/offers/v1/draft/offers?page=1&size=10&sort=', {
+      headers,
+    });
+    expect(list.json<{ payload: unknown[] }>().payload).toHaveLength(1);
+    const others = await as('u-ravi');
+    for (const [method, path, body] of [
+      ['GET', `/offers/v1/draft/offers/${id}`, undefined],
+      ['DELETE', `/offers/v1/draft/offers/${id}`, undefined],
+      ['PUT', '/offers/v1/draft/offers/item', { offerId: id }],
+    ] as const) {
+      const res = await backend.request(method, path, { headers: others, body });
+      expect(res.status).toBe(403);
+      expect(res.json()).toMatchObject({ payload: { errorDetailedReason: 'Not your draft' } });
+    }
+    const removed = await backend.request('DELETE', `/offers/v1/draft/offers/${id}`, { headers });
+    expect(removed.status).toBe(200);
+    const gone = await backend.request('GET', `/offers/v1/draft/offers/${id}`, { headers });
+    expect(gone.status).toBe(404);
+  });
+});
+
+describe('checks', () => {
+  it.each<[string, number]>([
+    ['700019', 200],
+    ['560038', 200],
+    ['110001', 404],
+  ])('answers the pin code %s with %s', async (pin, status) => {
+    const res = await backend.request('GET', `/offers/v1/offers/verify-pincode/${pin}`, {
+      headers: await as('u-asha'),
+    });
+    expect(res.status).toBe(status);
+  });
+
+  it.each<[string, string, number, unknown]>([
+    ['the seller who may', 'u-asha', 200, true],
+    ['a seller who may not', 'u-ravi', 200, false],
+  ])('tells %s about direct buy', async (_, uid, status, payload) => {
+    const res = await backend.request(
+      'GET',
+      `/users/v1/user/admin/check-direct-buy-eligibility/${uid}`,
+      { headers: await as(uid) },
+    );
+    expect(res.status).toBe(status);
+    expect(res.json().payload).toBe(payload);
+  });
+
+  it("refuses to tell about another user's eligibility", async () => {
+    const res = await backend.request(
+      'GET',
+      '/users/v1/user/admin/check-direct-buy-eligibility/u-asha',
+      { headers: await as('u-ravi') },
+    );
+    expect(res.status).toBe(403);
+    expect(res.json()).toMatchObject({
+      code: 403,
+      payload: { errorDetailedReason: 'Not your account' },
+    });
+  });
+});
+
+describe('category tags', () => {
+  it('answers the tags of a category and refuses an unknown one', async () => {
+    const headers = await as('u-asha');
+    const tags = await backend.request('GET', '/categories/v1/category-tags/c-cameras', {
+      headers,
+    });
+    expect(
+      tags
+        .json<{ payload: { name: string; mandatory: boolean }[] }>()
+        .payload.map((t) => [t.name, t.mandatory]),
+    ).toEqual([
+      ['type', false],
+      ['brand', true],
+      ['megapixels', false],
+    ]);
+    const unknown = await backend.request('GET', '/categories/v1/category-tags/c-x', { headers });
+    expect(unknown.status).toBe(404);
+    expect(unknown.json()).toMatchObject({ payload: { errorDetailedReason: 'Unknown category' } });
+  });
+
+  it('suggests values from the description and the logos', async () => {
+    const res = await backend.request('POST', '/search/v1/search/suggestion/tag-values', {
+      headers: await as('u-asha'),
+      body: { categoryId: 'c-cameras', text: 'A mirrorless body, 24 MP', logo: ['Sony'] },
+    });
+    expect(res.json().payload).toEqual({
+      type: ['Mirrorless'],
+      brand: ['Sony'],
+      megapixels: ['24'],
+    });
+    const bad = await backend.request('POST', '/search/v1/search/suggestion/tag-values', {
+      headers: await as('u-asha'),
+      body: { text: 'no category' },
+    });
+    expect(bad.status).toBe(400);
+    expect(bad.json()).toMatchObject({ code: 400, success: false });
+  });
+});

@@ -1,0 +1,160 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { useWatch, useWidgetRef } from '../providers';
+import { AppColors } from '../theme/colors';
+import { ph } from '../utils/spacing';
+import {
+  allowCharacters,
+  denyCharacters,
+  limitLength,
+  WordsCapitalFormatter,
+} from '../utils/text_input_formatters';
+import { Validators } from '../utils/validators';
+import { MainActionButton } from '../widgets/buttons/button_main';
+import { CustomMatTextFrom, type TextFormFieldHandle } from '../widgets/custom_mat_text_form';
+import { HeaderBar, HeaderIconButton, headerPadding } from '../widgets/header/header_base';
+import { SignInPicture, signInPageStyles } from './sign_in_page';
+import { authUserViewModelProvider } from './view_model';
+import { completeProfileViewModelProvider } from './complete_profile/view_model';
+
+const nameFormatters = [denyCharacters(/\$/), limitLength(50), WordsCapitalFormatter];
+const promoFormatters = [allowCharacters(/[a-zA-Z0-9 ]/)];
+const fieldMargin = ph(15);
+
+/** Asks before signing out; the dialogs load when first asked for. */
+function confirmLogOut(ref: ReturnType<typeof useWidgetRef>) {
+  void import('../utils/dialogs').then(({ Dialogs }) => Dialogs.showLogoutPopup(ref, ''));
+}
+
+/**
+ * The profile completion of a new or nameless account: the verified e-mail or number read-only,
+ * the full name and an optional promo code, then the home page.
+ */
+export function CompleteProfileView() {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const vm = useWatch(completeProfileViewModelProvider);
+  const [promo, setPromo] = useState(vm.promoCode.text);
+  // The name starts from what the sign-in brought and then follows the typing.
+  const [typedName, setTypedName] = useState<string | null>(null);
+  const name = typedName ?? vm.fullName.text;
+  const nameField = useRef<TextFormFieldHandle>(null);
+  const promoField = useRef<TextFormFieldHandle>(null);
+
+  useEffect(() => {
+    ref.read(authUserViewModelProvider).currentPage = '/complete-profile';
+    ref.read(completeProfileViewModelProvider).init(ref);
+  }, [ref]);
+
+  const save = () => {
+    const nameValid = nameField.current?.validate() ?? true;
+    const promoValid = promoField.current?.validate() ?? true;
+    if (nameValid && promoValid) vm.saveProfileDetails();
+  };
+
+  return (
+    <ConnectivityWrapper>
+      <SafeAreaView
+        style={signInPageStyles.page}
+        edges={['top', 'bottom']}
+        testID="CompleteProfileView"
+      >
+        <HeaderBar
+          padding={headerPadding}
+          title=""
+          actions={[
+            <HeaderIconButton
+              key="logout"
+              icon="logout"
+              color={AppColors.grey}
+              label={l10n.logOut}
+              onPress={() => confirmLogOut(ref)}
+            />,
+          ]}
+        />
+        <ScrollView
+          contentContainerStyle={signInPageStyles.body}
+          keyboardShouldPersistTaps="handled"
+        >
+          <SignInPicture icon="signInProfile" gapBelow={16} />
+          <Text style={styles.title} accessibilityRole="header">
+            {l10n.authCompleteYourProfile}
+          </Text>
+          <Text style={styles.subtitle}>{l10n.authFillBasicInformation}</Text>
+          {vm.email.text !== '' ? (
+            <CustomMatTextFrom
+              labelText={l10n.authEmail}
+              labelStyle={styles.readOnlyLabel}
+              value={vm.email.text}
+              isReadOnly
+              margin={fieldMargin}
+            />
+          ) : null}
+          {vm.mobile.text !== '' ? (
+            <CustomMatTextFrom
+              labelText={l10n.authMobileNumber}
+              labelStyle={styles.readOnlyLabel}
+              value={vm.mobile.text}
+              isReadOnly
+              margin={fieldMargin}
+            />
+          ) : null}
+          <CustomMatTextFrom
+            ref={nameField}
+            testID="complete_profile_name"
+            labelText={l10n.authFullName}
+            value={name}
+            validator={(text) => Validators.validateName(text, l10n)}
+            validationMode="onUserInteraction"
+            inputFormatters={nameFormatters}
+            keyboardType="visible-password"
+            autocorrect={false}
+            enableSuggestions={false}
+            margin={fieldMargin}
+            onChanged={(text) => {
+              ref.read(completeProfileViewModelProvider).fullName.text = text;
+              setTypedName(text);
+            }}
+          />
+          {vm.isAppleUser ? (
+            <Text style={styles.note}>{l10n.authChangeDisplayNameLater}</Text>
+          ) : null}
+          <CustomMatTextFrom
+            ref={promoField}
+            testID="complete_profile_promo"
+            labelText={l10n.authEnterPromoCodeOptional}
+            value={promo}
+            validator={(text) => Validators.validateOptionalPromoCode(text, l10n)}
+            validationMode="onUserInteraction"
+            inputFormatters={promoFormatters}
+            textInputAction="done"
+            autocorrect={false}
+            enableSuggestions={false}
+            margin={fieldMargin}
+            onChanged={(text) => {
+              ref.read(completeProfileViewModelProvider).promoCode.text = text;
+              setPromo(text);
+            }}
+          />
+          {vm.isAppleUser ? <Text style={styles.note}>{l10n.authUsePromoCodeEarn}</Text> : null}
+        </ScrollView>
+        <MainActionButton
+          text={l10n.authSave}
+          padding={{ ...ph(16), paddingTop: 8, paddingBottom: 8 }}
+          onPressed={save}
+        />
+      </SafeAreaView>
+    </ConnectivityWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 28, marginHorizontal: 16, color: AppColors.nearBlack },
+  subtitle: { fontSize: 18, marginHorizontal: 16, marginBottom: 16, color: AppColors.nearBlack },
+  readOnlyLabel: { color: AppColors.grey },
+  note: { fontSize: 11, color: AppColors.black, textAlign: 'center' },
+});

@@ -1,0 +1,187 @@
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import type { KorvelLocalizations } from '../../l10n/app_en';
+import { useListen, useSelect, useWatch, useWidgetRef } from '../providers';
+import { pop } from '../router/navigator';
+import { useRouteArgs } from '../router/route_table';
+import { AppColors } from '../theme/colors';
+import { navigatorPop } from '../utils/navigator_pop';
+import { ph } from '../utils/spacing';
+import { StreamController } from '../utils/stream';
+import { dismissLoading } from '../utils/toasts';
+import { MainActionButton } from '../widgets/buttons/button_main';
+import { OtpTextField, type OtpErrorAnimation } from '../widgets/otp_text_field';
+import { SignUpHeader } from '../widgets/header/header';
+import { SignInPicture, signInPageStyles } from './sign_in_page';
+import { otpViewModelProvider } from './otp/view_model';
+import {
+  isSocialLoginEnabled,
+  reloadContentAfterReconnect,
+  SocialSignInSection,
+} from './social_login';
+import { authUserViewModelProvider } from './view_model';
+
+const codeLength = 6;
+
+/** The resend line: the waiting time as "00:09", or the resend prompt once it has run out. */
+export function resendLine(
+  secondsLeft: number,
+  l10n: Pick<KorvelLocalizations, 'authResendOtpIn' | 'authResendOtp'>,
+): { lead: string; action: string } {
+  if (secondsLeft <= 0) return { lead: '', action: l10n.authResendOtp };
+  return { lead: l10n.authResendOtpIn, action: `00:${secondsLeft < 10 ? '0' : ''}${secondsLeft}` };
+}
+
+/**
+ * The one-time-code screen: six boxes for the code sent to the number, "Verify", the resend
+ * countdown and the ways back to change the number. The code view model's listener shows the
+ * progress and errors and opens the next screen.
+ */
+export function OtpScreen() {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const typed = useRouteArgs('/otp-page');
+  const otpVm = useWatch(otpViewModelProvider);
+  const phone = otpVm.getInputDetails(typed);
+  const showSocial = useSelect(strapiViewModelProvider, (vm) =>
+    isSocialLoginEnabled(vm.mobileConfig),
+  );
+  const [code, setCode] = useState('');
+  const [errors] = useState(() => new StreamController<OtpErrorAnimation>());
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    ref.read(authUserViewModelProvider).currentPage = '/otp-page';
+    dismissLoading();
+    const vm = ref.read(otpViewModelProvider);
+    vm.init(ref, phone);
+    vm.startTimer();
+  }, [phone, ref]);
+
+  useListen(authUserViewModelProvider, (_previous, auth) => {
+    if (auth.error === null || auth.error === undefined) return;
+    errors.add('shake');
+    otpVm.codeController.clear();
+    setCode('');
+  });
+
+  /** Every way out hands the sign-in back to the login screen with the attempt forgotten. */
+  const backToLogin = () => {
+    const auth = ref.read(authUserViewModelProvider);
+    auth.currentPage = '/login-page';
+    auth.resetValues();
+  };
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      backToLogin();
+      return false;
+    });
+    return () => subscription.remove();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reads the container at the press
+  }, []);
+
+  const onReconnect = () => reloadContentAfterReconnect(ref);
+
+  const secondsLeft = otpVm.timeRemainingForOtp;
+  const line = resendLine(secondsLeft, l10n);
+  const isComplete = code.length === codeLength;
+  return (
+    <ConnectivityWrapper onReconnect={onReconnect}>
+      <SafeAreaView style={signInPageStyles.page} edges={['top']} testID="OtpScreen">
+        <SignUpHeader
+          onPressed={() => {
+            backToLogin();
+            void navigatorPop();
+          }}
+        />
+        <ScrollView
+          contentContainerStyle={signInPageStyles.body}
+          keyboardShouldPersistTaps="handled"
+        >
+          <SignInPicture icon="signInCode" />
+          <Text style={styles.title} accessibilityRole="header">
+            {l10n.authVerifyMobileNumber}
+          </Text>
+          <Text style={styles.sentTo}>
+            <Text style={styles.medium}>{`${l10n.authOtp} `}</Text>
+            {l10n.authSentTo}
+            <Text style={styles.medium}>{phone}</Text>
+            <Text
+              style={styles.change}
+              accessibilityRole="link"
+              onPress={() => {
+                backToLogin();
+                pop();
+              }}
+            >
+              {l10n.authChangeNumber}
+            </Text>
+          </Text>
+          <View style={styles.code}>
+            <OtpTextField
+              testID="email-otp-view"
+              value={code}
+              isComplete={isComplete}
+              errorController={errors}
+              onChanged={(next) => {
+                ref.read(otpViewModelProvider).codeController.text = next;
+                setCode(next);
+              }}
+            />
+          </View>
+          <Text style={styles.resend}>
+            {line.lead}
+            <Text
+              style={styles.resendAction}
+              accessibilityRole={secondsLeft > 0 ? 'text' : 'link'}
+              onPress={() => {
+                if (otpVm.timeRemainingForOtp > 0) return;
+                otpVm.codeController.clear();
+                setCode('');
+                void otpVm.resendOtp();
+              }}
+            >
+              {line.action}
+            </Text>
+          </Text>
+          <MainActionButton
+            text={l10n.authVerify}
+            padding={{ ...ph(24), paddingTop: 16, paddingBottom: 16 }}
+            onPressed={
+              isComplete && !otpVm.isLoading
+                ? () => {
+                    void otpVm.signInWithMobileAndOtp();
+                  }
+                : null
+            }
+          />
+          <SocialSignInSection isShown={showSocial} />
+        </ScrollView>
+      </SafeAreaView>
+    </ConnectivityWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    fontSize: 22,
+    marginHorizontal: 24,
+    marginTop: 16,
+    marginBottom: 4,
+    color: AppColors.nearBlack,
+  },
+  sentTo: { marginHorizontal: 24, marginBottom: 24, color: AppColors.grey, fontSize: 14 },
+  medium: { fontWeight: '500' },
+  change: { color: AppColors.foodBlue, fontSize: 16, fontWeight: '500' },
+  code: { marginHorizontal: 24 },
+  resend: { marginHorizontal: 24, marginTop: 16, color: AppColors.grey, fontSize: 14 },
+  resendAction: { color: AppColors.black, fontWeight: '500' },
+});

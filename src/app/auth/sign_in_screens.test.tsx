@@ -1,0 +1,246 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import {
+  ConnectivityService,
+  connectivityServiceProvider,
+} from '../../services/connectivity/connectivity_service';
+import type { PlatformUser } from '../../services/platform/auth/types';
+import { MobileConfigModel } from '../../services/strapi/strapi_models';
+import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import { createRequestRecorder, type RequestRecorder } from '../http/request_recorder';
+import { createHttpTestContainer, type HttpTestSetup } from '../http/testing';
+import {
+  currentLocalizations,
+  setKorvelLanguage,
+} from '../localization/korvel_localizations_store';
+import { OverlayHost } from '../overlay';
+import { ProviderScope } from '../providers';
+import { korvelToastConfig } from '../utils/toasts';
+import { AuthUser } from './auth_user';
+import { profileBody } from './complete_profile/view_model';
+import { CompleteProfileView } from './complete_profile_view';
+import { legalBaseUrl, LoginView } from './login_view';
+import { resendLine } from './otp_view';
+import { userProvider } from './providers';
+import { socialButtonsFor } from './social_login';
+
+beforeAll(() => setKorvelLanguage('en'));
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await settle(6000);
+  setup?.container.dispose();
+  jest.useRealTimers();
+});
+
+let setup: HttpTestSetup | undefined;
+let recorder: RequestRecorder;
+
+async function settle(ms = 500) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function config(json: Record<string, unknown>) {
+  return MobileConfigModel.fromJson(json);
+}
+
+describe('the resend line', () => {
+  it.each<[number, string, string]>([
+    [30, 'Resend OTP in ', '00:30'],
+    [10, 'Resend OTP in ', '00:10'],
+    [9, 'Resend OTP in ', '00:09'],
+    [1, 'Resend OTP in ', '00:01'],
+    [0, '', 'Resend OTP '],
+  ])('%i seconds left: %j %j', (seconds, lead, action) => {
+    expect(resendLine(seconds, currentLocalizations()!)).toEqual({ lead, action });
+  });
+});
+
+describe('the social buttons by the configuration', () => {
+  const both = {
+    android_social_login: { google: true, facebook: true, apple: false },
+    ios_social_login: { apple: true, google: false },
+  };
+  it.each<[string, MobileConfigModel | null, 'ios' | 'android' | 'web', string[]]>([
+    ['no configuration', null, 'android', []],
+    ['Android switches on Android', config(both), 'android', ['google', 'facebook']],
+    ['the browser reads the Android switches', config(both), 'web', ['google', 'facebook']],
+    ['iOS switches on iOS; a missing switch is off', config(both), 'ios', ['apple']],
+    [
+      'all three, always in order',
+      config({ android_social_login: { facebook: true, google: true, apple: true } }),
+      'android',
+      ['apple', 'google', 'facebook'],
+    ],
+    ['no record for the platform', config({ android_social_login: {} }), 'ios', []],
+  ])('%s', (_case, mobileConfig, os, expected) => {
+    expect(socialButtonsFor(mobileConfig, os)).toEqual(expected);
+  });
+});
+
+describe('the legal pages and the first profile', () => {
+  it.each([
+    ['en', 'https://site.test'],
+    ['hi', 'https://site.test/hi'],
+    ['bn', 'https://site.test/bn'],
+  ])('legal base in %s', (code, base) => {
+    expect(legalBaseUrl('https://site.test', code)).toBe(base);
+  });
+
+  it.each([
+    ['', { name: 'Asha', dob: null, email: 'a@x.in', phone: '+91', gender: null }],
+    [
+      'WEL 50',
+      { name: 'Asha', dob: null, email: 'a@x.in', phone: '+91', gender: null, promoCode: 'WEL 50' },
+    ],
+  ])('promo code %j', (promoCode, body) => {
+    expect(profileBody({ name: 'Asha', email: 'a@x.in', phone: '+91', promoCode })).toEqual(body);
+  });
+});
+
+function mount(
+  screenElement: React.ReactElement,
+  overrides = [] as Parameters<typeof createHttpTestContainer>[1],
+) {
+  return (async () => {
+    setup = createHttpTestContainer(recorder.adapter, {
+      ...overrides,
+      overrides: [
+        connectivityServiceProvider.overrideWithValue(
+          new ConnectivityService({ probeHosts: ['http://api.test'], probe: async () => true }),
+        ),
+        ...(overrides?.overrides ?? []),
+      ],
+    });
+    await render(
+      <ProviderScope container={setup.container}>
+        <OverlayHost toastConfig={korvelToastConfig}>{screenElement}</OverlayHost>
+      </ProviderScope>,
+    );
+    await settle();
+  })();
+}
+
+describe('LoginView', () => {
+  beforeEach(() => {
+    recorder = createRequestRecorder(() => ({
+      status: 200,
+      data: {
+        data: [
+          {
+            attributes: {
+              parameter: 'mobile_config',
+              value: {
+                enable_social_login: true,
+                android_social_login: { google: true },
+                ios_social_login: { google: true },
+              },
+            },
+          },
+        ],
+      },
+    }));
+  });
+
+  it('enables "Next" only for a mobile number, and admits only ten digits', async () => {
+    await mount(<LoginView />);
+    const field = screen.getByLabelText('Enter Mobile Number');
+    const next = () => screen.getByRole('button', { name: 'Next' });
+    for (const [typed, shown, enabled] of [
+      ['987654321', '987654321', false],
+      ['5876543210', '5876543210', false],
+      ['98a76-54321', '987654321', false],
+      ['9876543210', '9876543210', true],
+      ['98765432101', '9876543210', true],
+    ] as const) {
+      await fireEvent.changeText(field, typed);
+      expect(field).toHaveDisplayValue(shown);
+      if (enabled) expect(next()).toBeEnabled();
+      else expect(next()).toBeDisabled();
+    }
+    expect(screen.queryByText('Please enter a valid phone number')).toBeNull();
+    await fireEvent.changeText(field, '5876543210');
+    expect(screen.getByText('Please enter a valid phone number')).toBeOnTheScreen();
+  });
+
+  it('shows the social buttons the loaded configuration switches on', async () => {
+    await mount(<LoginView />);
+    expect(screen.getByText('Or Login with')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Google' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Apple' })).toBeNull();
+    const strapi = setup!.container.read(strapiViewModelProvider);
+    expect(strapi.mobileConfig?.enableSocialLogin).toBe(true);
+  });
+
+  it('hides social sign-in when the configuration cannot be read', async () => {
+    recorder = createRequestRecorder(() => ({ status: 200, data: { data: 'not a list' } }));
+    await mount(<LoginView />);
+    expect(screen.queryByText('Or Login with')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Next' })).toBeOnTheScreen();
+  });
+});
+
+function phoneUser(): PlatformUser {
+  return {
+    uid: 'u-new',
+    phoneNumber: '+919876500001',
+    email: null,
+    displayName: null,
+    photoURL: null,
+    isAnonymous: false,
+    providerData: [],
+    metadata: { creationTime: '', lastSignInTime: '' },
+    getIdToken: async () => 't',
+    getIdTokenResult: async () => ({
+      token: 't',
+      claims: {},
+      authTime: '',
+      issuedAtTime: '',
+      expirationTime: '',
+      signInProvider: 'phone',
+    }),
+  };
+}
+
+describe('CompleteProfileView', () => {
+  const profiles = () => recorder.requests.filter((r) => r.url.endsWith('/users/v1/user/profile'));
+
+  it('shows the number read-only, and a save the back end answers without a profile keeps the form', async () => {
+    recorder = createRequestRecorder(() => ({
+      status: 200,
+      data: { success: false, code: 409, message: 'Not saved', payload: null },
+    }));
+    await mount(<CompleteProfileView />, {
+      overrides: [userProvider.overrideWithValue(new AuthUser(phoneUser()))],
+    });
+    expect(screen.getByLabelText('Mobile Number')).toHaveDisplayValue('+919876500001');
+    expect(screen.queryByLabelText('Email')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByText('Name is required')).toBeOnTheScreen();
+    expect(profiles()).toHaveLength(0);
+
+    await fireEvent.changeText(screen.getByLabelText('Full Name'), 'nisha $roy');
+    expect(screen.getByLabelText('Full Name')).toHaveDisplayValue('Nisha Roy');
+    await fireEvent.changeText(screen.getByLabelText('Enter Promo Code(Optional)'), 'WEL-50');
+    expect(screen.getByLabelText('Enter Promo Code(Optional)')).toHaveDisplayValue('WEL50');
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(profiles().map((r) => [r.method, r.body])).toEqual([
+      [
+        'PUT',
+        {
+          name: 'Nisha Roy',
+          dob: null,
+          email: '',
+          phone: '+919876500001',
+          gender: null,
+          promoCode: 'WEL50',
+        },
+      ],
+    ]);
+    expect(screen.getByTestId('toast-error')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Full Name')).toHaveDisplayValue('Nisha Roy');
+  });
+});

@@ -1,0 +1,47 @@
+import { ChangeNotifierProvider, type ProviderReader } from '../../providers';
+import { ViewModel } from '../../view_model';
+import { paymentRepository, type PaymentRepository } from './repository';
+
+/**
+ * Carries one payment through its steps; the flows that pay through the gateway themselves use
+ * it to report the gateway's result to the back end.
+ */
+export class PaymentViewModel extends ViewModel {
+  /** A status report is running. */
+  isBusy = false;
+  /** The last status report has finished, successfully or not. */
+  isStatusUpdated = false;
+  private readonly repository: PaymentRepository;
+
+  constructor(reader: ProviderReader) {
+    super(reader);
+    this.repository = reader.read(paymentRepository);
+  }
+
+  /**
+   * Reports that the gateway checkout of `orderId` has ended and answers the back end's payment
+   * status, or none. A failure is logged and answers none; it never throws. The callers decide
+   * success from the gateway's own verdict and start this without waiting.
+   */
+  async updatePaytmPaymentStatus(orderId: string | null | undefined): Promise<string | null> {
+    this.isBusy = true;
+    this.isStatusUpdated = false;
+    this.notifyListeners();
+    let status: string | null = null;
+    try {
+      status = await this.repository.updatePaytmPaymentStatus(orderId ?? null);
+    } catch (error) {
+      this.logger.e('Reporting the payment status failed', error);
+    }
+    this.isBusy = false;
+    this.isStatusUpdated = true;
+    this.notifyListeners();
+    return status;
+  }
+}
+
+/** A fresh view model for each screen that watches it. */
+export const paymentViewModelProvider = ChangeNotifierProvider.autoDispose(
+  (ref) => new PaymentViewModel(ref),
+  { name: 'paymentViewModelProvider' },
+);

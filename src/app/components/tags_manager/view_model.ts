@@ -1,0 +1,199 @@
+import { FacetModel, type CategoryModel } from '../../listings/models';
+import { ChangeNotifierProvider, type ProviderReader } from '../../providers';
+import { ViewModel } from '../../view_model';
+import {
+  CategoryTagModel,
+  type SuggestedTagModel,
+  type SuggestionTagsPostDataModel,
+} from './models';
+import { tagsRepoProvider, type TagsManagerRepository } from './repository';
+
+function sameName(a: string | null, b: string | null): boolean {
+  return a !== null && b !== null && a.toLowerCase() === b.toLowerCase();
+}
+
+function tagOfFacet(facet: FacetModel, values = facet.values): CategoryTagModel {
+  return new CategoryTagModel({
+    name: facet.name ?? '',
+    label: facet.label ?? '',
+    values,
+    mandatory: facet.mandatory ?? false,
+    isSelected: true,
+    selectedValue: facet.values[0] ?? null,
+  });
+}
+
+/**
+ * The attributes of the listing in progress: the category's tags, which are selected (by the
+ * seller, a suggestion or the listing's stored facets) or skipped, and the seller's own
+ * attributes and values. A failed load leaves no tags and keeps its failure in `error`.
+ */
+export class TagsManagerViewModel extends ViewModel {
+  isLoading = false;
+  /** The facets of the listing being edited. */
+  facets: FacetModel[] = [];
+  /** In display order: the mandatory tags first after a load. */
+  categoryTags: CategoryTagModel[] = [];
+  suggestedTags: SuggestedTagModel[] = [];
+
+  constructor(
+    reader: ProviderReader,
+    private readonly repository: TagsManagerRepository,
+  ) {
+    super(reader);
+  }
+
+  /** The tag to ask for next: the first neither selected nor skipped. */
+  get currentTag(): CategoryTagModel | undefined {
+    return this.categoryTags.find((t) => !t.isSelected && !t.isSkipped);
+  }
+
+  /** Loads the category's tags and the suggested values together, then applies them and the facets. */
+  async getCategoryTags(
+    category: CategoryModel,
+    request: SuggestionTagsPostDataModel,
+  ): Promise<void> {
+    this.isLoading = true;
+    this.error = null;
+    this.notifyListeners();
+    try {
+      const tags = this.repository.getCategoryTags(category, {});
+      const suggestions = this.repository.getSuggestedTags(request);
+      const loaded = await tags;
+      this.categoryTags = [
+        ...loaded.filter((t) => t.mandatory),
+        ...loaded.filter((t) => !t.mandatory),
+      ];
+      this.suggestedTags = await suggestions;
+      this.logger.d(`${this.categoryTags.length} tags, ${this.suggestedTags.length} suggestions`);
+      this.applySuggestionsAndFacets();
+      this.error = null;
+    } catch (error) {
+      this.error = error;
+      this.logger.e('Loading the category tags failed', error);
+      this.categoryTags = [];
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Empties everything for a new listing; does not notify. */
+  reset(): void {
+    this.facets = [];
+    this.categoryTags = [];
+    this.suggestedTags = [];
+    this.isLoading = false;
+  }
+
+  /** The stored facets of a listing being edited become selected tags, until the category loads. */
+  setCategoryFromFacets(facets: FacetModel[]): void {
+    this.facets = facets;
+    this.categoryTags = facets.map((facet) => tagOfFacet(facet));
+    this.notifyListeners();
+  }
+
+  select(name: string, value: string): void {
+    const tag = this.tagNamed(name);
+    if (tag !== undefined) {
+      tag.isSelected = true;
+      tag.selectedValue = value;
+    }
+    this.notifyListeners();
+  }
+
+  /** Unselects a tag; a skipped tag stays skipped. */
+  deselect(name: string): void {
+    const tag = this.tagNamed(name);
+    if (tag !== undefined) {
+      tag.isSelected = false;
+      tag.selectedValue = null;
+    }
+    this.notifyListeners();
+  }
+
+  skip(name: string): void {
+    const tag = this.tagNamed(name);
+    if (tag !== undefined) tag.isSkipped = true;
+    this.notifyListeners();
+  }
+
+  /** Adds the seller's own attribute with its one value, selected. */
+  addAttributeWithTag(name: string, value: string): void {
+    this.categoryTags.push(
+      new CategoryTagModel({
+        name,
+        label: name,
+        values: [value],
+        mandatory: false,
+        isSelected: true,
+        selectedValue: value,
+      }),
+    );
+    this.notifyListeners();
+  }
+
+  /** Why a custom value cannot be added to a tag (names compare in any case, values exactly). */
+  hasError(tagName: string, value: string): string | undefined {
+    if (this.categoryTags.some((t) => sameName(t.name, tagName) && t.values.includes(value))) {
+      return 'Already exists!';
+    }
+    if (!this.categoryTags.some((t) => sameName(t.name, tagName))) return 'Attribute not found!';
+    return undefined;
+  }
+
+  /** Offers the seller's own value on a tag, without selecting it. */
+  addCustomTag(tagName: string, value: string): void {
+    if (this.hasError(tagName, value) !== undefined) return;
+    this.tagNamed(tagName)?.values.push(value);
+    this.notifyListeners();
+  }
+
+  /**
+   * The listing's attributes: one facet per selected tag, in display order, with its chosen value.
+   * @public
+   */
+  selectedFacets(): FacetModel[] {
+    return this.categoryTags
+      .filter((t) => t.isSelected)
+      .map(
+        (t) =>
+          new FacetModel(
+            t.label,
+            t.mandatory,
+            t.name,
+            t.selectedValue === null ? [] : [t.selectedValue],
+          ),
+      );
+  }
+
+  private tagNamed(name: string): CategoryTagModel | undefined {
+    return this.categoryTags.find((t) => t.name === name);
+  }
+
+  /** Suggestions select their tags; then stored facets win, and unknown ones come back as tags. */
+  private applySuggestionsAndFacets(): void {
+    for (const suggestion of this.suggestedTags) {
+      const tag = this.categoryTags.find((t) => sameName(t.name, suggestion.name));
+      if (tag === undefined) continue;
+      tag.isSelected = true;
+      tag.selectedValue = suggestion.values[0] ?? null;
+    }
+    for (const facet of this.facets) {
+      const tag = this.categoryTags.find((t) => sameName(t.name, facet.name));
+      if (tag === undefined) {
+        this.categoryTags.push(tagOfFacet(facet));
+      } else {
+        tag.isSelected = true;
+        tag.selectedValue = facet.values[0] ?? null;
+      }
+    }
+  }
+}
+
+export const tagsVMProvider = ChangeNotifierProvider.autoDispose(
+  (ref) => {
+    ref.keepAlive();
+    return new TagsManagerViewModel(ref, ref.read(tagsRepoProvider));
+  },
+  { name: 'tagsVMProvider' },
+);

@@ -24,6 +24,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: env.EXPO_PUBLIC_PACKAGE_NAME ?? 'app.korvel.mobile' },
   ios: { bundleIdentifier: env.EXPO_PUBLIC_PACKAGE_NAME ?? 'app.korvel.mobile' },
   web: { bundler: 'metro', output: 'single', name: 'Korvel' },
+  // Code shared by lazily loaded parts goes in chunks fetched with those parts, not with the page.
+  experiments: { chunking: { mode: 'granular' } },
   // Android and iOS builds carry the app's faces, so no text there waits for a font to load.
   plugins: [['expo-font', { fonts: appFontFiles }]],
   extra: {

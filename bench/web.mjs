@@ -88,6 +88,17 @@ function watchFirstText() {
   observer.observe(document, { subtree: true, childList: true, characterData: true });
 }
 
+/** Waits until half a second passes without another resource finishing. */
+async function untilNoNewResources(page) {
+  let count = -1;
+  for (;;) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (now === count) return;
+    count = now;
+    await page.waitForTimeout(500);
+  }
+}
+
 async function loadOnce(browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -95,6 +106,12 @@ async function loadOnce(browser) {
   await page.goto(origin);
   await page.waitForFunction(() => window.__firstText !== undefined, null, { timeout: 60_000 });
   await page.waitForLoadState('networkidle');
+  // The app's splash holds the network idle for a while; the first screen after it fetches chunks
+  // of its own, which count as part of the first load.
+  await page.waitForFunction(() => !document.querySelector('[data-testid="splash"]'), null, {
+    timeout: 60_000,
+  });
+  await untilNoNewResources(page);
   const result = await page.evaluate(() => ({
     firstText: window.__firstText,
     jsBytes: performance

@@ -1,30 +1,34 @@
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
-import { KorvelApp } from './app/app';
-import { chooseDevAccount } from './app/auth/dev_account_chooser';
-import { korvelImagePickerVm } from './app/components/image_picker/korvel_image_picker';
-import { installDevTools } from './app/dev/dev_tools';
-import { pushByName } from './app/router/navigator';
 import type { FlavorConfig } from './app/flavor_config';
-import { flavorProvider, ProviderLogger } from './app/providers/global_providers';
-import { ProviderContainer, ProviderScope, setRootContainer } from './app/providers';
 import { RootHost, setRootElement } from './app/root_host';
 import { SplashView } from './app/splash/splash_view';
 import { initDeps, type StartupDeps } from './app/splash/startup';
-import { installGuardedZone } from './app/utils/error_zone';
-import { FrameworkErrorBoundary } from './app/utils/framework_error_boundary';
-import {
-  createKeyValueDriver,
-  IsarDatabase,
-  localDatabaseProvider,
-} from './services/database/local_database';
-import { ServerStatusWrapper } from './services/server_status/server_status_wrapper';
+import { LazyModule } from './app/utils/lazy_module';
+import { createKeyValueDriver, IsarDatabase } from './services/database/local_database';
 import type { PlatformServices } from './services/platform';
+import type { DevAccountChooser } from './services/platform/auth/social';
 import { createBuildPlatform } from './services/platform/build_platform';
 import { deviceSessionStore } from './services/platform/auth/session_store';
-import { platformProvider } from './services/platform/platform_provider';
-import { NotificationRouter } from './app/notifications/notification_router';
+
+/**
+ * Everything past the splash. Its chunk is fetched while the splash sets up, so the splash (the
+ * first thing painted) waits only for the entry.
+ */
+const mainApp = new LazyModule(() => import('./main_app'));
+
+/**
+ * The swiping pages of a first visit's onboarding, with the animation and gesture libraries: fetched
+ * once the main app has come, while the splash still holds (later visits find them cached).
+ */
+function prefetchOnBoarding(): void {
+  import('./app/onboarding/onboarding_slides').catch(() => undefined);
+}
+
+// The account picker is a dialog of the main app, shown only when a sign-in asks for it.
+const chooseDevAccount: DevAccountChooser = async (providerId, accounts) =>
+  (await import('./app/auth/dev_account_chooser')).chooseDevAccount(providerId, accounts);
 
 /** The facilities of this build: the in-process ones or the local back end's stand-ins. */
 export function createPlatformFor(flavor: FlavorConfig): PlatformServices {
@@ -38,38 +42,6 @@ export function createPlatformFor(flavor: FlavorConfig): PlatformServices {
   });
 }
 
-/** Starts the main app in the guarded zone, under the root provider container. */
-export function runMainApp(
-  flavor: FlavorConfig,
-  platform: PlatformServices,
-  database: IsarDatabase,
-): ProviderContainer {
-  installGuardedZone(platform.crash);
-  const container = new ProviderContainer({
-    observers: [new ProviderLogger()],
-    overrides: [
-      flavorProvider.overrideWithValue(flavor),
-      platformProvider.overrideWithValue(platform),
-      localDatabaseProvider.overrideWithValue(database),
-    ],
-  });
-  setRootContainer(container);
-  installDevTools(
-    (name, args) => pushByName.pushNamed(name, args),
-    () => container.read(korvelImagePickerVm).showImagePickerDialog(),
-  );
-  setRootElement(
-    <ProviderScope container={container}>
-      <FrameworkErrorBoundary>
-        <ServerStatusWrapper>
-          <KorvelApp />
-        </ServerStatusWrapper>
-      </FrameworkErrorBoundary>
-    </ProviderScope>,
-  );
-  return container;
-}
-
 /** Shows the splash, which sets everything up and then starts the main app. */
 export function mainCommon(flavor: FlavorConfig): void {
   const platform = createPlatformFor(flavor);
@@ -78,14 +50,25 @@ export function mainCommon(flavor: FlavorConfig): void {
   const deps: StartupDeps = {
     platform,
     database,
-    openNotificationPayload: (payload) => NotificationRouter.navigateFromApp(payload),
+    openNotificationPayload: (payload) => {
+      // Without the main app there is no screen to open; the splash reports that failure.
+      mainApp.load().then(
+        (app) => app.openNotificationPayload(payload),
+        () => undefined,
+      );
+    },
   };
+  // Under way while the splash draws; the set-up waits for it.
+  mainApp.load().then(prefetchOnBoarding, () => undefined);
   registerRootComponent(RootHost);
   setRootElement(
     <SplashView
       flavor={flavor}
-      initDeps={(config) => initDeps(deps, config)}
-      runMainApp={(config) => runMainApp(config, platform, database)}
+      // A main app that failed to arrive fails the set-up, whose Retry fetches it again.
+      initDeps={async (config) => {
+        await Promise.all([initDeps(deps, config), mainApp.load()]);
+      }}
+      runMainApp={(config) => mainApp.loaded?.runMainApp(config, platform, database)}
       initAds={() => {
         if (Platform.OS !== 'web') void platform.ads.initialize();
       }}

@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { GestureRoot } from './gesture_root';
 
 let current: ReactElement | null = null;
 const listeners = new Set<() => void>();
@@ -26,7 +27,7 @@ const snapshot = () => current;
  */
 export function RootHost() {
   const element = useSyncExternalStore(subscribe, snapshot, snapshot);
-  return <GestureHandlerRootView style={styles.root}>{element}</GestureHandlerRootView>;
+  return <GestureRoot style={styles.root}>{element}</GestureRoot>;
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

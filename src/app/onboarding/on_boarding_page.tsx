@@ -1,19 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Easing, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FireAnalytics } from '../../services/analytics/fire_analytics';
 import { authUserViewModelProvider } from '../auth/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { localeProvider } from '../localization/locale_provider';
-import { useSelect, useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../providers';
 import { pushNamedAndRemoveUntil } from '../router/navigator';
 import { loginRoute } from '../router/route_names';
 import { AppColors, argbColor } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
+import { LazyModule, useLazyModule } from '../utils/lazy_module';
+import { KorvelLogger } from '../utils/logger';
 import { FlatHeader } from '../widgets/header/header';
-import { PageIndicator, Pager } from '../widgets/pager';
 import { onBoardingPages } from './page_content';
 import {
   onBoardingLastPage,
@@ -23,32 +22,8 @@ import {
 
 const letsStartBlue = argbColor(0xff32cdf8);
 const letsStartDuration = 500;
-const dotMove = { durationMs: 300, easing: Easing.in(Easing.ease) };
-
-function PageIndicatorRow({
-  viewModel,
-  position,
-}: {
-  viewModel: OnBoardingViewModel;
-  position: SharedValue<number>;
-}) {
-  const l10n = useKorvelLocalizations();
-  // The records follow the language, so the row rebuilds when it changes.
-  useSelect(localeProvider, (locale) => locale.locale);
-  return (
-    <PageIndicator
-      pageCount={viewModel.splashList().length}
-      position={position}
-      currentPage={viewModel.currentPage}
-      // Any dot moves one page on.
-      onDotPress={() => viewModel.pageController.nextPage(dotMove)}
-      dotLabel={l10n.onboardingNextPage}
-      activeColor={AppColors.white}
-      inactiveColor={AppColors.grey}
-      dotTestID={(index) => `onboarding_dot_${index}`}
-    />
-  );
-}
+const FirstPage = onBoardingPages[0];
+const slides = new LazyModule(() => import('./onboarding_slides'));
 
 function LetsStartButton({ viewModel }: { viewModel: OnBoardingViewModel }) {
   const l10n = useKorvelLocalizations();
@@ -78,9 +53,14 @@ export function OnBoardingPage() {
   const ref = useWidgetRef();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const position = useSharedValue(0);
+  const loaded = useLazyModule(slides, (error) => {
+    KorvelLogger.instance.logError('Loading the onboarding pages failed', {
+      name: 'OnBoarding',
+      error,
+    });
+  });
   const [appear] = useState(() => new Animated.Value(0));
-  const { pageController, currentPage } = viewModel;
+  const { currentPage } = viewModel;
   const isLast = currentPage === onBoardingLastPage;
 
   useEffect(() => {
@@ -101,44 +81,56 @@ export function OnBoardingPage() {
     void new FireAnalytics(ref).logKorvelOnboarding(page);
   };
 
+  const header = (
+    <View style={[styles.header, { paddingTop: insets.top }]}>
+      <FlatHeader isSkip={!isLast} />
+    </View>
+  );
+  const bottom = (dots: ReactNode) => (
+    <View style={[styles.bottom, { paddingBottom: insets.bottom + 32 }]}>
+      {isLast ? (
+        <Animated.View
+          style={{
+            opacity: appear,
+            transform: [
+              { translateX: appear.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) },
+            ],
+          }}
+        >
+          <LetsStartButton viewModel={viewModel} />
+        </Animated.View>
+      ) : (
+        dots
+      )}
+    </View>
+  );
+
   return (
     <View style={styles.root} testID="OnBoardingPage" role="main">
-      <Pager
-        testID="onboarding_pager"
-        pageCount={onBoardingPages.length}
-        controller={pageController}
-        position={position}
-        onPageChanged={onPageChanged}
-        renderPage={(index) => {
-          const Page = onBoardingPages[index];
-          return <Page />;
-        }}
-      />
-      <View style={[styles.header, { paddingTop: insets.top }]}>
-        <FlatHeader isSkip={!isLast} />
-      </View>
-      <View style={[styles.bottom, { paddingBottom: insets.bottom + 32 }]}>
-        {isLast ? (
-          <Animated.View
-            style={{
-              opacity: appear,
-              transform: [
-                { translateX: appear.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) },
-              ],
-            }}
-          >
-            <LetsStartButton viewModel={viewModel} />
-          </Animated.View>
-        ) : (
-          <PageIndicatorRow viewModel={viewModel} position={position} />
-        )}
-      </View>
+      {loaded ? (
+        <loaded.OnBoardingSlides
+          viewModel={viewModel}
+          onPageChanged={onPageChanged}
+          header={header}
+          bottom={bottom}
+        />
+      ) : (
+        <>
+          {/* The first page stands still until the swiping pages have arrived. */}
+          <View style={styles.firstPage}>
+            <FirstPage />
+          </View>
+          {header}
+          {bottom(null)}
+        </>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.transparent },
+  firstPage: { flex: 1, overflow: 'hidden' },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 24 },
   letsStart: {

@@ -1,7 +1,7 @@
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import { ChangeNotifierProvider, type ProviderReader } from '../providers';
 import { ViewModel } from '../view_model';
-import { PagerController } from '../widgets/pager';
+import { PagerController } from '../widgets/pager_controller';
 
 /** One onboarding page as the page indicator counts it: the name of its background picture. */
 export interface PageContentNew {

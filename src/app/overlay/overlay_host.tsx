@@ -1,17 +1,4 @@
-import BottomSheet, {
-  BottomSheetBackdrop,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
-import {
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -25,8 +12,11 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { useLazyModule } from '../utils/lazy_module';
+import { KorvelLogger } from '../utils/logger';
+import { sheetRenderer } from './lazy_sheet';
 import {
+  barrierOpacity,
   closeBanner,
   closeModal,
   getState,
@@ -44,7 +34,6 @@ const useNativeDriver = Platform.OS !== 'web';
 const modalDurationMs = 150;
 const loadingFadeMs = 200;
 const spinnerColor = '#ffffff';
-const barrierOpacity = 0.54;
 
 /** Runs `progress` to 1 on mount and back to 0 once `isClosing`, then calls `onGone(id)`. */
 function useEnterExit(
@@ -92,66 +81,20 @@ function DialogLayer({ entry }: { entry: ModalEntry }) {
   );
 }
 
-/**
- * A modal bottom sheet. Closing it from its content (or by back) plays its exit before it is
- * removed; a drag down or a tap on the backdrop closes it without a value.
- */
-function SheetLayer({ entry }: { entry: ModalEntry }) {
-  const l10n = useKorvelLocalizations();
-  const sheet = useRef<BottomSheet>(null);
-  const hasOpened = useRef(false);
-  const { id, isClosing, isBarrierDismissible } = entry;
-
-  useEffect(() => {
-    if (!isClosing) return;
-    // A sheet that never came up has no exit to play.
-    if (hasOpened.current) sheet.current?.close();
-    else removeModal(id);
-  }, [id, isClosing]);
-
-  const onChange = useCallback((index: number) => {
-    if (index >= 0) hasOpened.current = true;
-  }, []);
-  const onClose = useCallback(() => {
-    // Ignored when the content closed it first, whose value stands.
+/** A sheet: its renderer (the sheet library and its gestures) is fetched with the first sheet. */
+function LazySheetLayer({ entry }: { entry: ModalEntry }) {
+  const { id, isClosing } = entry;
+  const renderer = useLazyModule(sheetRenderer, (error) => {
+    KorvelLogger.instance.logError('Loading the sheet renderer failed', { name: 'Overlay', error });
     closeModal(id, undefined);
     removeModal(id);
-  }, [id]);
-  const closeLabel = l10n.close;
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop
-        {...props}
-        appearsOnIndex={0}
-        disappearsOnIndex={-1}
-        opacity={barrierOpacity}
-        pressBehavior={isBarrierDismissible ? 'close' : 'none'}
-        accessibilityLabel={closeLabel}
-      />
-    ),
-    [isBarrierDismissible, closeLabel],
-  );
-
-  return (
-    // While it rises, before its backdrop takes taps, the page behind takes none either.
-    <View style={StyleSheet.absoluteFill} pointerEvents={isClosing ? 'none' : 'auto'}>
-      <BottomSheet
-        ref={sheet}
-        index={0}
-        snapPoints={entry.snapPoints as (number | string)[] | undefined}
-        enableDynamicSizing={entry.snapPoints === undefined}
-        enablePanDownToClose={isBarrierDismissible}
-        onChange={onChange}
-        onClose={onClose}
-        backdropComponent={renderBackdrop}
-        keyboardBehavior="interactive"
-        keyboardBlurBehavior="restore"
-        android_keyboardInputMode="adjustResize"
-      >
-        <BottomSheetView testID="overlay-sheet">{entry.render(entry.close)}</BottomSheetView>
-      </BottomSheet>
-    </View>
-  );
+  });
+  useEffect(() => {
+    // Closed before its renderer came: nothing has risen, so nothing plays out.
+    if (!renderer && isClosing) removeModal(id);
+  }, [renderer, id, isClosing]);
+  if (!renderer) return null;
+  return <renderer.SheetLayer entry={entry} />;
 }
 
 function LoadingLayer({ entry }: { entry: LoadingEntry }) {
@@ -241,7 +184,7 @@ export function OverlayHost({ children, toastConfig }: OverlayHostProps) {
         entry.kind === 'dialog' ? (
           <DialogLayer key={entry.id} entry={entry} />
         ) : (
-          <SheetLayer key={entry.id} entry={entry} />
+          <LazySheetLayer key={entry.id} entry={entry} />
         ),
       )}
       {state.loading ? <LoadingLayer entry={state.loading} /> : null}

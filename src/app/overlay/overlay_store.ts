@@ -12,6 +12,9 @@ export type CloseOverlay<R> = (result?: R) => void;
 
 export type ModalKind = 'dialog' | 'sheet';
 
+/** How dark the barrier behind a dialog or sheet is. */
+export const barrierOpacity = 0.54;
+
 /** Heights a sheet rests at, lowest first: points or percentages of the screen ("50%"). */
 export type SnapPoints = readonly (number | `${number}%`)[];
 

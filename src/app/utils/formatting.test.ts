@@ -20,10 +20,9 @@ import {
   getTwoDecimalPlacesString,
   nextWeekday,
   shrinkPrice,
-  stringifyTimeOfDay,
   textifyDateRange,
-  toTimeOfDay,
 } from './formatting';
+import { stringifyTimeOfDay, toTimeOfDay } from './time_of_day';
 import { FormatError } from './json_readers';
 
 const india = fixedOffsetTimeZone(330);

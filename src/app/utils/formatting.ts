@@ -20,13 +20,8 @@ import type { Locale } from 'date-fns';
 
 import type { KitMessages } from '../../l10n/sections/kit_en';
 import { FormatError } from './json_readers';
-import {
-  decimalOf,
-  parseWholeNumber,
-  roundHalfAwayFromZero,
-  toFixedText,
-  trimTrailingZeros,
-} from './number_text';
+import { decimalOf, roundHalfAwayFromZero, toFixedText, trimTrailingZeros } from './number_text';
+import type { TimeOfDay } from './time_of_day';
 
 // ---------------------------------------------------------------------------------------------
 // Numbers and prices.
@@ -433,18 +428,7 @@ export function nextWeekday(date: Date, weekday: number, options: DateTextOption
 }
 
 // ---------------------------------------------------------------------------------------------
-// Times of day (restaurant opening hours are whole hours).
-
-/** A clock time without a date. */
-export interface TimeOfDay {
-  hour: number;
-  minute: number;
-}
-
-/** The hour with a leading zero below 10, then ":00:00" (9:30 gives "09:00:00"). */
-export function stringifyTimeOfDay(time: TimeOfDay): string {
-  return `${time.hour < 10 ? `0${time.hour}` : time.hour}:00:00`;
-}
+// Times of day (restaurant opening hours are whole hours); see also `time_of_day.ts`.
 
 /** The time on the 12-hour clock ("1:05 PM", hour 0 "12:00 AM"); hour 12 always "12:00 PM"; null for none. */
 export function formatTimeOfDayIn12Hrs(
@@ -458,17 +442,6 @@ export function formatTimeOfDayIn12Hrs(
     'h:mm a',
     languageOf(options.locale),
   );
-}
-
-/**
- * A time of day from "HH:mm:ss" or "HH:mm": the first part is the hour, the last the minute, each
- * 0 when it is not a whole number. A text without ":" is an hour alone, at minute 0.
- */
-export function toTimeOfDay(text: string): TimeOfDay {
-  const parts = text.split(':');
-  const hour = parseWholeNumber(parts[0]) ?? 0;
-  const minute = parts.length > 1 ? (parseWholeNumber(parts[parts.length - 1]) ?? 0) : 0;
-  return { hour, minute };
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -14,17 +14,13 @@ import Animated, {
   useAnimatedStyle,
   useSharedValue,
   withTiming,
-  type EasingFunction,
-  type EasingFunctionFactory,
   type SharedValue,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-/** How an animated move to a page runs. */
-export interface PageMove {
-  durationMs?: number;
-  easing?: EasingFunction | EasingFunctionFactory;
-}
+import type { PagerController, PageMove } from './pager_controller';
+
+export { PagerController, type PageMove } from './pager_controller';
 
 const settleMove = { durationMs: 250, easing: Easing.out(Easing.cubic) };
 /** A release faster than this (pages per second) goes on to the next page in its direction. */
@@ -52,52 +48,6 @@ export function settlePage(
   // One swipe moves at most one page.
   page = Math.max(startPage - 1, Math.min(startPage + 1, page));
   return clampPage(page, pageCount);
-}
-
-interface PagerView {
-  position(): number;
-  animateTo(page: number, move: PageMove): void;
-  jumpTo(page: number): void;
-}
-
-/**
- * Drives a `Pager` from outside it (buttons, dots, a view model) and tells its position. A
- * controller serves one pager at a time.
- */
-export class PagerController {
-  private view: PagerView | null = null;
-
-  constructor(readonly initialPage = 0) {}
-
-  /** The page shown, fractional while it moves; null while no pager shows it. */
-  get page(): number | null {
-    return this.view?.position() ?? null;
-  }
-
-  animateToPage(page: number, move: PageMove = {}): void {
-    this.view?.animateTo(page, move);
-  }
-
-  jumpToPage(page: number): void {
-    this.view?.jumpTo(page);
-  }
-
-  /** One page on from the nearest page. */
-  nextPage(move?: PageMove): void {
-    this.animateToPage(Math.round(this.page ?? this.initialPage) + 1, move);
-  }
-
-  previousPage(move?: PageMove): void {
-    this.animateToPage(Math.round(this.page ?? this.initialPage) - 1, move);
-  }
-
-  /** Used by the pager it is handed to; answers the detach. */
-  attach(view: PagerView): () => void {
-    this.view = view;
-    return () => {
-      if (this.view === view) this.view = null;
-    };
-  }
 }
 
 export interface PagerProps {

@@ -2,7 +2,6 @@ import {
   RestaurantModel,
   type WorkingInterval,
 } from '../../app/korvel_food/models/restaurant_model';
-import { stringifyTimeOfDay } from '../../app/utils/formatting';
 import {
   isJsonMap,
   readBool,
@@ -11,6 +10,7 @@ import {
   readText,
 } from '../../app/utils/json_readers';
 import { KorvelLogger } from '../../app/utils/logger';
+import { stringifyTimeOfDay } from '../../app/utils/time_of_day';
 import { Provider } from '../../app/providers';
 import { fastHash } from './fast_hash';
 import { localDatabaseProvider } from './local_database';

@@ -1,7 +1,7 @@
 import type { Restaurant } from '../../../services/database/restaurant_local_data_source';
 import { LocationModel } from '../../components/address_manager/location_model';
-import { toTimeOfDay, type TimeOfDay } from '../../utils/formatting';
 import { parseWholeNumber } from '../../utils/number_text';
+import { toTimeOfDay, type TimeOfDay } from '../../utils/time_of_day';
 import {
   isJsonMap,
   readBool,

@@ -1,0 +1,75 @@
+import BottomSheet, {
+  BottomSheetBackdrop,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { barrierOpacity, closeModal, removeModal, type ModalEntry } from './overlay_store';
+
+// Drawn through the overlay's `SheetScrollView` and `SheetTextInput`, which sheets' content uses.
+export { BottomSheetScrollView, BottomSheetTextInput } from '@gorhom/bottom-sheet';
+
+/**
+ * A modal bottom sheet. Closing it from its content (or by back) plays its exit before it is
+ * removed; a drag down or a tap on the backdrop closes it without a value.
+ */
+export function SheetLayer({ entry }: { entry: ModalEntry }) {
+  const l10n = useKorvelLocalizations();
+  const sheet = useRef<BottomSheet>(null);
+  const hasOpened = useRef(false);
+  const { id, isClosing, isBarrierDismissible } = entry;
+
+  useEffect(() => {
+    if (!isClosing) return;
+    // A sheet that never came up has no exit to play.
+    if (hasOpened.current) sheet.current?.close();
+    else removeModal(id);
+  }, [id, isClosing]);
+
+  const onChange = useCallback((index: number) => {
+    if (index >= 0) hasOpened.current = true;
+  }, []);
+  const onClose = useCallback(() => {
+    // Ignored when the content closed it first, whose value stands.
+    closeModal(id, undefined);
+    removeModal(id);
+  }, [id]);
+  const closeLabel = l10n.close;
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        opacity={barrierOpacity}
+        pressBehavior={isBarrierDismissible ? 'close' : 'none'}
+        accessibilityLabel={closeLabel}
+      />
+    ),
+    [isBarrierDismissible, closeLabel],
+  );
+
+  return (
+    // While it rises, before its backdrop takes taps, the page behind takes none either.
+    <View style={StyleSheet.absoluteFill} pointerEvents={isClosing ? 'none' : 'auto'}>
+      <BottomSheet
+        ref={sheet}
+        index={0}
+        snapPoints={entry.snapPoints as (number | string)[] | undefined}
+        enableDynamicSizing={entry.snapPoints === undefined}
+        enablePanDownToClose={isBarrierDismissible}
+        onChange={onChange}
+        onClose={onClose}
+        backdropComponent={renderBackdrop}
+        keyboardBehavior="interactive"
+        keyboardBlurBehavior="restore"
+        android_keyboardInputMode="adjustResize"
+      >
+        <BottomSheetView testID="overlay-sheet">{entry.render(entry.close)}</BottomSheetView>
+      </BottomSheet>
+    </View>
+  );
+}

@@ -1,6 +1,11 @@
 // The back end's in-memory data, seeded from the fixtures; a restart or a reset starts it afresh.
 import { AnalyticsRecord } from './analytics/record';
-import { buildAddresses, type SavedAddress } from './fixtures/addresses';
+import {
+  buildAddresses,
+  buildBusinessAddresses,
+  type BusinessAddress,
+  type SavedAddress,
+} from './fixtures/addresses';
 import { buildGeneralEntries, buildMobileEntries, type CmsEntry } from './fixtures/cms';
 import { fixtureVerticals, type Vertical } from './fixtures/categories';
 import { buildListings, type Listing } from './fixtures/listings';
@@ -52,6 +57,8 @@ export class BackendState {
   directBuyEnabled!: boolean;
   /** Each user's saved addresses. */
   addresses!: Map<string, SavedAddress[]>;
+  /** Each business's addresses, by the owner's user id. */
+  businessAddresses!: Map<string, BusinessAddress[]>;
 
   constructor(private readonly publicUrl: string) {
     this.reset();
@@ -72,6 +79,7 @@ export class BackendState {
     this.verifications = new Map();
     this.directBuyEnabled = fixtureDirectBuyEnabled;
     this.addresses = buildAddresses();
+    this.businessAddresses = buildBusinessAddresses();
   }
 
   recordActivity(activity: UserActivity): void {

@@ -1,5 +1,6 @@
 // Offers and listings service ("/offers/v1/").
 import { ApiError, ok } from '../envelope';
+import { servicedPincodes } from '../fixtures/addresses';
 import type { Listing } from '../fixtures/listings';
 import type { RestService } from './registry';
 
@@ -60,6 +61,18 @@ export function registerOffersRoutes(api: RestService): void {
         throw new ApiError(404, 'Not Found', { errorDetailedReason: 'Listing not found' });
       }
       return ok(forCaller(listing, req.user?.uid));
+    },
+  );
+
+  // The pincodes the back end delivers to answer 200; any other 404.
+  api.get<'user', undefined, unknown, { pincode: string }>(
+    '/offers/verify-pincode/:pincode',
+    { access: 'user' },
+    (req) => {
+      if (!servicedPincodes.has(req.params.pincode)) {
+        throw new ApiError(404, 'Pincode not serviceable');
+      }
+      return ok(true, 'Pincode serviceable');
     },
   );
 }

@@ -1,5 +1,6 @@
 import type { KorvelLocalizations } from './app_en';
 import { authBn } from './sections/auth_bn';
+import { addressBn } from './sections/address_bn';
 import { kitBn } from './sections/kit_bn';
 
 /** The Bengali catalogue. */
@@ -223,4 +224,5 @@ export const KorvelLocalizationsBn = {
 
   ...kitBn,
   ...authBn,
+  ...addressBn,
 } satisfies KorvelLocalizations;

@@ -1,4 +1,5 @@
 import { authEn } from './sections/auth_en';
+import { addressEn } from './sections/address_en';
 import { kitEn } from './sections/kit_en';
 
 /**
@@ -284,6 +285,7 @@ export const KorvelLocalizationsEn = {
 
   ...kitEn,
   ...authEn,
+  ...addressEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

@@ -1,5 +1,6 @@
 import type { KorvelLocalizations } from './app_en';
 import { authHi } from './sections/auth_hi';
+import { addressHi } from './sections/address_hi';
 import { kitHi } from './sections/kit_hi';
 
 /** The Hindi catalogue. */
@@ -223,4 +224,5 @@ export const KorvelLocalizationsHi = {
 
   ...kitHi,
   ...authHi,
+  ...addressHi,
 } satisfies KorvelLocalizations;

@@ -106,7 +106,7 @@ export function ChooseDeliveryAddress({
             {index > 0 && <View style={styles.thinDivider} />}
             <Pressable
               accessibilityRole="radio"
-              accessibilityState={{ checked: index === highlighted }}
+              aria-checked={index === highlighted}
               accessibilityLabel={getAddress(address, false, false)}
               onPress={() => pick(index)}
               style={[styles.card, index === highlighted && styles.highlighted]}

@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -72,6 +72,38 @@ function Action({
   );
 }
 
+/** One address: a button in picker mode, a plain card (with its own actions) otherwise. */
+function Card({
+  onPress,
+  label,
+  testID,
+  children,
+}: {
+  onPress?: () => void;
+  label: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  if (onPress === undefined) {
+    return (
+      <View style={styles.card} testID={testID}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.card}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 /** The caller's holder gets the chosen address before the book closes. */
 function keepChoice(holder: SelectedAddressHolder, address: LocationModel): void {
   holder.value = address;
@@ -125,13 +157,10 @@ export function MyAddressList() {
           <Text style={styles.empty}>{l10n.noAddressAdded}</Text>
         ) : (
           addresses.map((address, index) => (
-            <Pressable
+            <Card
               key={address.id ?? `address-${index}`}
-              accessibilityRole={args.isPicker ? 'button' : undefined}
-              accessibilityLabel={args.isPicker ? getAddress(address, false, true) : undefined}
-              disabled={!args.isPicker}
-              onPress={() => choose(address)}
-              style={styles.card}
+              onPress={args.isPicker ? () => choose(address) : undefined}
+              label={getAddress(address, false, true)}
               testID={`address-card-${index}`}
             >
               <View style={styles.cardTop}>
@@ -178,7 +207,7 @@ export function MyAddressList() {
                   This address is not serviceable. Please select another address.
                 </Text>
               )}
-            </Pressable>
+            </Card>
           ))
         )}
       </ScrollView>

@@ -40,23 +40,11 @@ const addressSchema = {
   },
 } as const;
 
-interface AddressBody {
-  name: string | null;
-  email: string | null;
-  phoneNumber: string | null;
+/** What the app sends of an address; the back end gives the id and the default flag. */
+type AddressBody = Omit<SavedAddress, 'addressId' | 'addressLine' | 'default'> & {
   addressLine?: string;
-  annotation: string | null;
-  area: string | null;
-  city: string;
-  country: string | null;
-  flatNo: string | null;
-  lat: number | null;
-  lng: number | null;
-  state: string | null;
-  zip: string;
-  landmark: string | null;
   default?: boolean;
-}
+};
 
 const idParams = {
   type: 'object',

@@ -84,18 +84,28 @@ export class LocationMapViewModel extends ViewModel {
   start(): void {
     const device = this.read(deviceLocationProvider);
     this.stopWatching = device.watchPosition((position) => {
-      void device.checkPermission().then((permission) => {
-        if (permission !== 'granted' || this.stopWatching === null) return;
-        this.cancelPositionWatch();
-        this.moveTo(position);
-      });
+      void device
+        .checkPermission()
+        .then((permission) => {
+          if (permission !== 'granted' || this.stopWatching === null) return;
+          this.cancelPositionWatch();
+          this.moveTo(position);
+        })
+        .catch(() => this.logger.e('Reading the location permission failed'));
     });
     void afterFrame().then(() => this.askPermission());
   }
 
   private async askPermission(): Promise<void> {
     const device = this.read(deviceLocationProvider);
-    const permission = await device.checkPermission();
+    let permission;
+    try {
+      permission = await device.checkPermission();
+    } catch {
+      // No location service to ask: the map stays where it is.
+      this.logger.e('Reading the location permission failed');
+      return;
+    }
     if (this.disposed) return;
     if (permission === 'denied') {
       void device.requestPermission();

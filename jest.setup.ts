@@ -40,7 +40,7 @@ jest.mock('react-native-maps', () => {
   const { createElement, forwardRef, useImperativeHandle } = require('react');
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- inside the mock factory
   const { View } = require('react-native');
-  const MapView = forwardRef((props: object, ref: unknown) => {
+  const MapView = forwardRef(function MapView(props: object, ref: unknown) {
     useImperativeHandle(ref, () => ({ animateCamera: () => {} }));
     return createElement(View, props);
   });

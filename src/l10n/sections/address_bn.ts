@@ -10,6 +10,7 @@ export const addressBn: AddressMessages = {
   editAddressAction: 'ঠিকানা বদলান',
   copyAddressAction: 'ঠিকানা কপি করুন',
   deleteAddressAction: 'ঠিকানা মুছুন',
+  shareAddressAction: 'ঠিকানা শেয়ার করুন',
   addressHome: 'বাড়ি',
   addressWork: 'কর্মস্থল',
   addressCorporateOffice: 'কর্পোরেট অফিস',

@@ -9,6 +9,7 @@ export const addressEn = {
   editAddressAction: 'Edit address',
   copyAddressAction: 'Copy address',
   deleteAddressAction: 'Delete address',
+  shareAddressAction: 'Share address',
   // Address tags.
   addressHome: 'Home',
   addressWork: 'Work',

@@ -10,6 +10,7 @@ export const addressHi: AddressMessages = {
   editAddressAction: 'पता बदलें',
   copyAddressAction: 'पता कॉपी करें',
   deleteAddressAction: 'पता हटाएँ',
+  shareAddressAction: 'पता साझा करें',
   addressHome: 'घर',
   addressWork: 'कार्यस्थल',
   addressCorporateOffice: 'कॉर्पोरेट कार्यालय',

@@ -136,6 +136,22 @@ export function AddEditAddressView() {
   validator.resetSlots();
   const fields = useRef(new Map<AddressDetailsField, TextFormFieldHandle | null>());
   const isClosing = useRef(false);
+  // Finishing a field moves on to the next one shown that can be typed in.
+  const inputs = useRef(new Map<keyof AddressFormTexts, TextFormFieldHandle | null>());
+  const focusAfter = (key: keyof AddressFormTexts) => {
+    const order: (keyof AddressFormTexts)[] = [
+      'name',
+      'contactNumber',
+      'email',
+      'flatNo',
+      'addressLine',
+      'area',
+      'landmark',
+      'addressType',
+    ];
+    const next = order.slice(order.indexOf(key) + 1).find((k) => inputs.current.get(k));
+    if (next !== undefined) inputs.current.get(next)?.focus();
+  };
 
   const close = () => {
     if (isClosing.current) return;
@@ -243,6 +259,7 @@ export function AddEditAddressView() {
     <CustomMatTextFrom
       ref={(handle) => {
         if (slotField !== null) fields.current.set(slotField, handle);
+        inputs.current.set(key, handle);
       }}
       value={texts[key]}
       labelText={label}
@@ -259,6 +276,7 @@ export function AddEditAddressView() {
       textInputAction="next"
       suffix={options.suffix}
       onChanged={change(key, options.updatesCompleteness ?? false)}
+      onEditingComplete={() => focusAfter(key)}
       testID={`address-field-${key}`}
     />
   );

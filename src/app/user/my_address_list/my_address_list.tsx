@@ -196,7 +196,7 @@ export function MyAddressList() {
                     )}
                   </View>
                 ) : (
-                  args.showShare && <Action icon="share" label="share" />
+                  args.showShare && <Action icon="share" label={l10n.shareAddressAction} />
                 )}
               </View>
               <Text style={styles.text}>{getAddress(address, false, false)}</Text>

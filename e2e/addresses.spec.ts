@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectNoSeriousViolations } from './accessibility';
 import { backend, openSettings, startSignedIn } from './sign_in';
 
 // The device stands at Park Street, Kolkata, and the location permission is granted.
@@ -44,6 +45,7 @@ test('the address book adds a place from the map, edits, makes default and delet
   const book = page.getByTestId('MyAddressList');
   await expect(book.getByText('HOME (Default)')).toBeVisible();
   await expect(book.getByText('WORK', { exact: true })).toBeVisible();
+  await expectNoSeriousViolations(page);
 
   // A place without a pincode is refused and the map stays.
   await book.getByRole('button', { name: 'Add address' }).click();

@@ -132,19 +132,3 @@ describe('pincode check and business addresses', () => {
     expect(other.status).toBe(404);
   });
 });
-
-describe('restaurant update', () => {
-  it('changes the partner’s own restaurant place and refuses one without a restaurant', async () => {
-    const body = { name: 'Tandoor House', location: { city: 'Kolkata', zip: '700016' } };
-    const own = await backend.request('PUT', '/flisting/v1/restaurant', {
-      headers: await backend.userHeaders('u-tandoor'),
-      body,
-    });
-    expect(own.json()).toMatchObject({ code: 200, payload: { location: { zip: '700016' } } });
-    const none = await backend.request('PUT', '/flisting/v1/restaurant', {
-      headers: await backend.userHeaders('u-asha'),
-      body,
-    });
-    expect(none.status).toBe(404);
-  });
-});

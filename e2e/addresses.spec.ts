@@ -56,11 +56,11 @@ test('the address book adds a place from the map, edits, makes default and delet
   await expect(page.getByTestId('LocationMapView')).toBeVisible();
 
   // A complete place opens the form with its parts; the pincode is checked.
-  await pickPlace(page, 'Bandra', /Bandra West/);
+  await pickPlace(page, 'Indiranagar', /Indiranagar 100 Feet Road/);
   const form = page.getByTestId('AddEditAddressView');
   await expect(form.getByText('Add address')).toBeVisible();
-  await expect(form.getByTestId('address-field-city')).toHaveValue('Mumbai');
-  await expect(form.getByTestId('address-field-zip')).toHaveValue('400050');
+  await expect(form.getByTestId('address-field-city')).toHaveValue('Bengaluru');
+  await expect(form.getByTestId('address-field-zip')).toHaveValue('560038');
   await form.getByTestId('address-field-name').fill('Asha Verma');
   await form.getByTestId('address-field-contactNumber').fill('9800000001');
   await form.getByTestId('address-field-flatNo').fill('Flat 12');
@@ -69,16 +69,16 @@ test('the address book adds a place from the map, edits, makes default and delet
   await form.getByRole('button', { name: 'Save' }).click();
 
   // Saved: the form and the map close together, and the back end holds it.
-  await expect(card(page, /Mumbai/)).toBeVisible();
-  const added = (await savedAddresses(page)).find((address) => address.city === 'Mumbai');
+  await expect(card(page, /Bengaluru/)).toBeVisible();
+  const added = (await savedAddresses(page)).find((address) => address.city === 'Bengaluru');
   expect(added).toMatchObject({ flatNo: 'Flat 12', default: false });
 
   // A refused save shows the server's message and keeps the form with its input.
-  await card(page, /Mumbai/)
+  await card(page, /Bengaluru/)
     .getByRole('button', { name: 'Edit address' })
     .click();
   await expect(form.getByText('Edit Address')).toBeVisible();
-  await form.getByTestId('address-field-landmark').fill('Near Mount Mary');
+  await form.getByTestId('address-field-landmark').fill('Near the metro');
   await form.getByRole('switch', { name: 'Make as default' }).click();
   await page.route('**/users/v1/user/address/*', (route) =>
     route.fulfill({
@@ -95,17 +95,19 @@ test('the address book adds a place from the map, edits, makes default and delet
   );
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Addresses are under maintenance')).toBeVisible();
-  await expect(form.getByTestId('address-field-landmark')).toHaveValue('Near Mount Mary');
+  await expect(form.getByTestId('address-field-landmark')).toHaveValue('Near the metro');
 
   // Saved again once the back end answers: it becomes the default.
   await page.unroute('**/users/v1/user/address/*');
   await form.getByRole('button', { name: 'Save' }).click();
-  await expect(card(page, /Mumbai/).getByText('HOME (Default)')).toBeVisible();
+  await expect(card(page, /Bengaluru/).getByText('HOME (Default)')).toBeVisible();
   const defaults = (await savedAddresses(page)).filter((address) => address.default);
   expect(defaults.map((address) => address.addressId)).toEqual([added?.addressId]);
 
   // The default has no delete; another address is deleted at once.
-  await expect(card(page, /Mumbai/).getByRole('button', { name: 'Delete address' })).toHaveCount(0);
+  await expect(card(page, /Bengaluru/).getByRole('button', { name: 'Delete address' })).toHaveCount(
+    0,
+  );
   await card(page, /Sector V/)
     .getByRole('button', { name: 'Delete address' })
     .click();

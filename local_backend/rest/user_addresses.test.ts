@@ -108,7 +108,7 @@ describe('saved addresses', () => {
 describe('pincode check and business addresses', () => {
   it.each([
     ['700019', 200],
-    ['400050', 200],
+    ['560038', 200],
     ['999999', 404],
   ])('pincode %s answers %i', async (pincode, status) => {
     const res = await backend.request('GET', `/offers/v1/offers/verify-pincode/${pincode}`, {

@@ -41,28 +41,18 @@ export function pickResultFor(
   openedFrom: number,
   isPlacePicker = false,
 ): PickResult {
-  if (isPlacePicker) {
-    return {
-      kind: 'form',
-      args: new AddEditAddressViewArgs({
-        locationModel: address,
-        hideSaveSwitch: true,
-        saveAddress: true,
-      }),
-    };
-  }
+  // Every flow confirms the place in the form, which saves it.
+  const confirm = { locationModel: address, hideSaveSwitch: true, saveAddress: true };
+  if (isPlacePicker) return { kind: 'form', args: new AddEditAddressViewArgs(confirm) };
   const message = missingPartMessage(address);
   if (message !== null) return { kind: 'refused', message };
   if (openedFrom === 2) return { kind: 'return', address };
-  const isPartner = openedFrom === 4 || openedFrom === 5;
   return {
     kind: 'form',
     args: new AddEditAddressViewArgs({
-      locationModel: address,
-      hideSaveSwitch: true,
-      saveAddress: true,
+      ...confirm,
       makeDefault: true,
-      isRestaurantAddress: isPartner,
+      isRestaurantAddress: openedFrom === 4 || openedFrom === 5,
       isChangeAddress: openedFrom === 5,
     }),
   };

@@ -27,7 +27,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // Code shared by lazily loaded parts goes in chunks fetched with those parts, not with the page.
   experiments: { chunking: { mode: 'granular' } },
   // Android and iOS builds carry the app's faces, so no text there waits for a font to load.
-  plugins: [['expo-font', { fonts: appFontFiles }]],
+  plugins: [
+    ['expo-font', { fonts: appFontFiles }],
+    // The map picker's maps on phones; the key is the build's maps setting (none is committed).
+    [
+      'react-native-maps',
+      {
+        androidGoogleMapsApiKey: env.EXPO_PUBLIC_MAP_API_KEY ?? '',
+        iosGoogleMapsApiKey: env.EXPO_PUBLIC_MAP_API_KEY ?? '',
+      },
+    ],
+  ],
   extra: {
     flavor: env.EXPO_PUBLIC_FLAVOR ?? 'DEV',
     platformImpl: env.EXPO_PUBLIC_PLATFORM_IMPL ?? 'local',

@@ -33,3 +33,17 @@ Object.setPrototypeOf(require('react-native'), null);
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- set before any test imports it
 const reanimated = require('react-native-reanimated');
 reanimated.configureReanimatedLogger({ level: reanimated.ReanimatedLogLevel.error });
+
+// react-native-maps has no JavaScript build of its native map: a plain view stands in for it.
+jest.mock('react-native-maps', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- inside the mock factory
+  const { createElement, forwardRef, useImperativeHandle } = require('react');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- inside the mock factory
+  const { View } = require('react-native');
+  const MapView = forwardRef(function MapView(props: object, ref: unknown) {
+    useImperativeHandle(ref, () => ({ animateCamera: () => {} }));
+    return createElement(View, props);
+  });
+  const Marker = (props: object) => createElement(View, props);
+  return { __esModule: true, default: MapView, Marker };
+});

@@ -1,6 +1,11 @@
 // The back end's in-memory data, seeded from the fixtures; a restart or a reset starts it afresh.
 import { AnalyticsRecord } from './analytics/record';
-import { buildAddresses, type SavedAddress } from './fixtures/addresses';
+import {
+  buildAddresses,
+  buildBusinessAddresses,
+  type BusinessAddress,
+  type SavedAddress,
+} from './fixtures/addresses';
 import { buildGeneralEntries, buildMobileEntries, type CmsEntry } from './fixtures/cms';
 import {
   buildDeals,
@@ -91,6 +96,8 @@ export class BackendState {
   /** Whom each user follows. */
   follows!: Map<string, Set<string>>;
   lastViewed!: Map<string, string[]>;
+  /** Each business's addresses, by the owner's user id. */
+  businessAddresses!: Map<string, BusinessAddress[]>;
 
   constructor(private readonly publicUrl: string) {
     this.reset();
@@ -128,6 +135,7 @@ export class BackendState {
     this.lastViewed = new Map(
       Object.entries(fixtureLastViewed).map(([uid, ids]) => [uid, [...ids]]),
     );
+    this.businessAddresses = buildBusinessAddresses();
   }
 
   /** A listing of the listing fixtures or of the home feed's. */

@@ -321,6 +321,12 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
     return reply.code(answer.status).send(answer.body);
   });
 
+  // A user's saved addresses as the back end holds them, to check what the app saved.
+  app.get<{ Params: { uid: string } }>('/__dev/addresses/:uid', async (req, reply) => {
+    const answer = ok(ctx.state.addresses.get(req.params.uid) ?? []);
+    return reply.code(answer.status).send(answer.body);
+  });
+
   // Gives a user N more unread notifications (to try long lists and the bell's "9+").
   app.post<{ Params: { uid: string }; Body: { count?: unknown } }>(
     '/__dev/notifications/:uid',

@@ -137,7 +137,7 @@ describe('checks', () => {
   it.each<[string, number]>([
     ['700019', 200],
     ['560038', 200],
-    ['110001', 404],
+    ['400001', 404],
   ])('answers the pin code %s with %s', async (pin, status) => {
     const res = await backend.request('GET', `/offers/v1/offers/verify-pincode/${pin}`, {
       headers: await as('u-asha'),

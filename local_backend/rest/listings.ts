@@ -2,7 +2,7 @@
 // the pin-code check and the direct-buy eligibility ("/users/v1/user/admin/...").
 import { ApiError, created, ok } from '../envelope';
 import { fixtureCategories, type ListingCategory } from '../fixtures/categories';
-import { buildAddresses } from '../fixtures/addresses';
+import { buildAddresses, servicedPincodes } from '../fixtures/addresses';
 import { ownerSummary, places, type Listing, type ListingLocation } from '../fixtures/listings';
 import type { BackendState } from '../state';
 import type { RestService } from './registry';
@@ -346,11 +346,16 @@ export function registerListingRoutes(api: RestService): void {
     '/offers/verify-pincode/:pin',
     { access: 'user' },
     (req) => {
+      // The listings' places and the saved addresses' delivery areas are served.
       const place = placesByZip.get(req.params.pin);
-      if (place === undefined) {
+      if (place === undefined && !servicedPincodes.has(req.params.pin)) {
         throw new ApiError(404, 'Not Found', { errorDetailedReason: 'Unknown pin code' });
       }
-      return ok({ pincode: place.zip, city: place.city, state: place.state });
+      return ok({
+        pincode: req.params.pin,
+        city: place?.city ?? null,
+        state: place?.state ?? null,
+      });
     },
   );
 }

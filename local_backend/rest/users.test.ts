@@ -84,24 +84,6 @@ describe('blocked users', () => {
   });
 });
 
-describe('saved addresses', () => {
-  it.each([
-    ['u-asha', ['a-asha-home']],
-    ['u-ravi', []],
-  ])('answers the saved addresses of %s, and only theirs', async (uid, ids) => {
-    const res = await backend.request('GET', '/users/v1/user/address/all', {
-      headers: await backend.userHeaders(uid),
-    });
-    expect(res.status).toBe(200);
-    expect((res.json().payload as { id: string }[]).map((address) => address.id)).toEqual(ids);
-  });
-
-  it('refuses a caller who is not signed in', async () => {
-    const res = await backend.request('GET', '/users/v1/user/address/all');
-    expect(res.status).toBe(401);
-  });
-});
-
 describe('profile language', () => {
   it('records "langPref" from a profile update and the development account shows it', async () => {
     const headers = await backend.userHeaders('u-asha');

@@ -9,6 +9,7 @@ import { fixturePromoCodes } from '../fixtures/home_feed';
 import type { UserProfile } from '../fixtures/profiles';
 import type { BackendState } from '../state';
 import type { RestService } from './registry';
+import { registerAddressRoutes } from './user_addresses';
 
 /** Fields the app may change with PUT "/user/profile"; other keys are dropped. */
 export interface ProfileUpdate {
@@ -269,9 +270,7 @@ export function registerUsersRoutes(api: RestService): void {
 
   api.get('/user/profile', { access: 'user' }, (req) => ok(profileFor(state, req.user)));
 
-  api.get('/user/address/all', { access: 'user' }, (req) =>
-    ok(state.addresses.get(req.user.uid) ?? []),
-  );
+  registerAddressRoutes(api);
 
   api.put<'user', ProfileUpdate>(
     '/user/profile',

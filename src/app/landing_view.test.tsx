@@ -128,6 +128,7 @@ async function mount(situation: Situation) {
   await prefs.init();
   const repo: RestaurantRepository = {
     getRestaurantDetails: jest.fn(async () => situation.remoteRestaurant ?? null),
+    updateRestaurant: jest.fn(async () => null),
   };
   const services: LandingServices = {
     registerNotification: jest.fn(async () => {}),

@@ -1,6 +1,7 @@
 import type { KorvelLocalizations } from './app_en';
 import { authBn } from './sections/auth_bn';
 import { homeBn } from './sections/home_bn';
+import { addressBn } from './sections/address_bn';
 import { kitBn } from './sections/kit_bn';
 import { promptsBn } from './sections/prompts_bn';
 import { verificationBn } from './sections/verification_bn';
@@ -229,4 +230,5 @@ export const KorvelLocalizationsBn = {
   ...promptsBn,
   ...verificationBn,
   ...homeBn,
+  ...addressBn,
 } satisfies KorvelLocalizations;

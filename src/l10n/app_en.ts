@@ -1,5 +1,6 @@
 import { authEn } from './sections/auth_en';
 import { homeEn } from './sections/home_en';
+import { addressEn } from './sections/address_en';
 import { kitEn } from './sections/kit_en';
 import { promptsEn } from './sections/prompts_en';
 import { verificationEn } from './sections/verification_en';
@@ -290,6 +291,7 @@ export const KorvelLocalizationsEn = {
   ...promptsEn,
   ...verificationEn,
   ...homeEn,
+  ...addressEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

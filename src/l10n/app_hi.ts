@@ -1,6 +1,7 @@
 import type { KorvelLocalizations } from './app_en';
 import { authHi } from './sections/auth_hi';
 import { homeHi } from './sections/home_hi';
+import { addressHi } from './sections/address_hi';
 import { kitHi } from './sections/kit_hi';
 import { promptsHi } from './sections/prompts_hi';
 import { verificationHi } from './sections/verification_hi';
@@ -229,4 +230,5 @@ export const KorvelLocalizationsHi = {
   ...promptsHi,
   ...verificationHi,
   ...homeHi,
+  ...addressHi,
 } satisfies KorvelLocalizations;

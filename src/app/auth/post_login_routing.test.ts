@@ -230,7 +230,10 @@ describe('the code screen routes a sign-in once', () => {
         platformProvider.overrideWithValue(createMemoryPlatform()),
         sharedPreferencesServiceProvider.overrideWithValue(prefs),
         userProvider.overrideWithValue(signedIn),
-        restaurantRepoProvider.overrideWithValue({ getRestaurantDetails: restaurantLoads }),
+        restaurantRepoProvider.overrideWithValue({
+          getRestaurantDetails: restaurantLoads,
+          updateRestaurant: async () => null,
+        }),
       ],
     });
     container.listen(otpViewModelProvider, () => {});

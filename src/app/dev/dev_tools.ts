@@ -41,6 +41,25 @@ export function installDevTools(
         dev.lastSheetResult = await sheet.showDevSheet(text);
       }
     },
+    lastAddressPick: undefined as unknown,
+    /** Opens the delivery-address sheet; `lastAddressPick` holds what it answered. */
+    chooseDeliveryAddress: async () => {
+      if (process.env.EXPO_PUBLIC_DEV_TOOLS === '1') {
+        const pickers: typeof import('./address_pickers') =
+          // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only in such builds
+          require('./address_pickers');
+        dev.lastAddressPick = await pickers.openDeliveryAddressSheet();
+      }
+    },
+    /** Opens the location list dialog of a listing. */
+    selectLocation: async (identityId: string, businessOffer: boolean) => {
+      if (process.env.EXPO_PUBLIC_DEV_TOOLS === '1') {
+        const pickers: typeof import('./address_pickers') =
+          // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only in such builds
+          require('./address_pickers');
+        await pickers.openLocationDialog(identityId, businessOffer);
+      }
+    },
     pickImage: async () => {
       dev.lastPick = await pickImage();
     },

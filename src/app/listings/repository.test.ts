@@ -119,7 +119,7 @@ describe('CreateListingRepository against the local back end', () => {
   it('answers the checks of pin codes and direct buy', async () => {
     const asha = await repositoryOf('u-asha');
     expect(await asha.verifyPinCode('700019')).toBe(true);
-    expect(await asha.verifyPinCode('110001')).toBe(false);
+    expect(await asha.verifyPinCode('400001')).toBe(false);
     expect(await asha.checkDirectBuyEligibility('u-asha')).toBe(true);
     await expect(asha.checkDirectBuyEligibility('u-ravi')).rejects.toThrow('Not your account');
   });

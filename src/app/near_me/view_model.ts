@@ -1,3 +1,4 @@
+import { placeFollowersProvider } from '../components/address_manager/place_followers';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { ChangeNotifierProvider } from '../providers';
 import { ViewModel } from '../view_model';
@@ -51,7 +52,16 @@ export class NearMeViewModel extends ViewModel {
 export const nearMeVmProvider = ChangeNotifierProvider.autoDispose(
   (ref) => {
     ref.keepAlive();
-    return new NearMeViewModel(ref);
+    const vm = new NearMeViewModel(ref);
+    // A newly chosen place reloads the listings around it.
+    const follow = () => {
+      vm.reset();
+      void vm.getNearMeSearchResults();
+    };
+    const followers = ref.read(placeFollowersProvider);
+    followers.add(follow);
+    ref.onDispose(() => followers.delete(follow));
+    return vm;
   },
   { name: 'nearMeVmProvider' },
 );

@@ -58,9 +58,9 @@ afterEach(() => {
 });
 
 describe('the route table', () => {
-  it('holds the 122 routes, only "/partial-edit-view" as a plain page', () => {
+  it('holds the 123 routes, only "/partial-edit-view" as a plain page', () => {
     const names = Object.keys(appRoutes);
-    expect(names).toHaveLength(122);
+    expect(names).toHaveLength(123);
     const plain = names.filter((name) => !carriesRouteSettings(appRoutes, { name }));
     expect(plain).toEqual(['/partial-edit-view']);
   });

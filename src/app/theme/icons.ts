@@ -115,6 +115,11 @@ export const appIconTable = {
   favoriteBorder: material('favorite-border'),
   /** Before a listing's place. */
   locationPin: material('location-on'),
+  // Addresses.
+  /** Copies an address. */
+  contentCopy: material('content-copy'),
+  /** Moves the map to the device's position. */
+  myLocation: material('my-location'),
   /** The crown of the premium badge. */
   premiumCrown: material('workspace-premium'),
   /** A verified payout account. */

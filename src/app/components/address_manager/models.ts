@@ -36,5 +36,31 @@ export class LocationMapViewArgs {
   constructor(
     /** Which flow opened the picker: 0 general, 2 home location search, 4/5 partner address add/change. */
     readonly openedFrom: number,
+    /** The location dialog's place search: any picked place goes on to the address form. */
+    readonly isPlacePicker: boolean = false,
   ) {}
+}
+
+/** Holds the address a picker chose, for a caller that keeps it apart from the address state. */
+export interface SelectedAddressHolder {
+  value: LocationModel | null;
+}
+
+/** The address book's route argument. */
+export class MyAddressListArgs {
+  /** Returns the tapped address instead of managing the addresses. */
+  readonly isPicker: boolean;
+  /** Gets the tapped address before the page closes. */
+  readonly selectedAddress: SelectedAddressHolder | null;
+  /** A share icon on each address, in picker mode. */
+  readonly showShare: boolean;
+  /** Marks the addresses the food section does not deliver to. */
+  readonly checkFoodServiceability: boolean;
+
+  constructor(values: Partial<MyAddressListArgs> = {}) {
+    this.isPicker = values.isPicker ?? false;
+    this.selectedAddress = values.selectedAddress ?? null;
+    this.showShare = values.showShare ?? false;
+    this.checkFoodServiceability = values.checkFoodServiceability ?? false;
+  }
 }

@@ -1,24 +1,105 @@
 import { tokenDioProvider } from '../../http/clients';
+import { isHttpError } from '../../http/errors';
 import { BaseResponseModel } from '../../models/base_response_model';
 import { Provider } from '../../providers';
-import { Repository } from '../../repository';
+import { handleOfferError, Repository } from '../../repository';
+import { AppError } from '../../utils/app_error';
 import { LocationModel } from './location_model';
 
-/** The REST calls of the signed-in user's saved addresses. */
+const addressPath = '/users/v1/user/address';
+
+/** The envelope of an answer; an answer without a body reads as an empty one. */
+function envelopeOf(body: unknown): BaseResponseModel {
+  return BaseResponseModel.fromJson(body ?? {});
+}
+
+/** The REST calls of the saved addresses, the pincode check and a business's addresses. */
 export class AddressRepository extends Repository {
   /**
    * The saved addresses, in the server's order; none when the answer's code is not 200. Every
    * failure goes to the caller as it is, so the caller can tell a refused session apart.
    */
   async getAddresses(): Promise<LocationModel[]> {
-    const body = (await this.read(tokenDioProvider).get<unknown>('/users/v1/user/address/all'))
-      .data;
-    const envelope = BaseResponseModel.fromJson(body ?? {});
+    const body = (await this.read(tokenDioProvider).get<unknown>(`${addressPath}/all`)).data;
+    const envelope = envelopeOf(body);
     if (envelope.code !== 200 || !Array.isArray(envelope.payload)) return [];
     return envelope.payload.map((entry: unknown) => LocationModel.fromJson(entry));
   }
+
+  /** Whether the back end serves the pincode; any failure is a no. */
+  async checkIfValidZipCode(pincode: string): Promise<boolean> {
+    try {
+      // The pincode is typed or comes from a place search: it goes into the path encoded.
+      const response = await this.read(tokenDioProvider).get<unknown>(
+        `/offers/v1/offers/verify-pincode/${encodeURIComponent(pincode)}`,
+      );
+      return response.status === 200;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Saves a new address; the saved one comes back, or none when the answer's code is neither 200
+   * nor 201. An HTTP failure throws its user text.
+   */
+  async addAddress(address: LocationModel): Promise<LocationModel | null> {
+    return this.save(() =>
+      this.read(tokenDioProvider).post<unknown>(addressPath, address.toJson()),
+    );
+  }
+
+  /** Changes a saved address; the changed one comes back, or none as for an add. */
+  async updateAddress(address: LocationModel, id: string): Promise<LocationModel | null> {
+    return this.save(() =>
+      this.read(tokenDioProvider).put<unknown>(
+        `${addressPath}/${encodeURIComponent(id)}`,
+        address.toJson(),
+      ),
+    );
+  }
+
+  /** Deletes a saved address; a refusal throws "Error in deleting address". */
+  async deleteAddress(id: string): Promise<boolean> {
+    let code: unknown;
+    try {
+      const response = await this.read(tokenDioProvider).delete<unknown>(
+        `${addressPath}/${encodeURIComponent(id)}`,
+      );
+      code = envelopeOf(response.data).code;
+    } catch (error) {
+      if (isHttpError(error)) handleOfferError(error);
+      throw error;
+    }
+    if (code !== 200) throw new AppError('Error in deleting address', 'server');
+    return true;
+  }
+
+  /** A business's addresses in the business form; none when the answer's code is not 200. */
+  async getBusinessAddresses(businessId: string): Promise<LocationModel[]> {
+    const body = (
+      await this.read(tokenDioProvider).get<unknown>(
+        `/business/v1/business/${encodeURIComponent(businessId)}/address`,
+      )
+    ).data;
+    const envelope = envelopeOf(body);
+    if (envelope.code !== 200 || !Array.isArray(envelope.payload)) return [];
+    return envelope.payload.map((entry: unknown) => LocationModel.fromBusinessJson(entry));
+  }
+
+  private async save(send: () => Promise<{ data: unknown }>): Promise<LocationModel | null> {
+    let envelope: BaseResponseModel;
+    try {
+      envelope = envelopeOf((await send()).data);
+    } catch (error) {
+      if (isHttpError(error)) handleOfferError(error);
+      throw error;
+    }
+    if (envelope.code !== 200 && envelope.code !== 201) return null;
+    return LocationModel.fromJson(envelope.payload);
+  }
 }
 
-export const addressRepositoryProvider = Provider((ref) => new AddressRepository(ref), {
-  name: 'addressRepositoryProvider',
+export const addressRepoProvider = Provider.autoDispose((ref) => new AddressRepository(ref), {
+  name: 'addressRepoProvider',
 });

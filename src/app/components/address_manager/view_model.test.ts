@@ -1,46 +1,250 @@
+import { AuthUser } from '../../auth/auth_user';
+import { userProvider } from '../../auth/providers';
 import { HttpError } from '../../http/errors';
+import { nearbyRestaurantsVMProvider } from '../../korvel_food/consumer/home/nearby_restaurants/view_model';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { ProviderContainer } from '../../providers';
+import type { PlatformUser } from '../../../services/platform/auth/types';
+import { deviceLocationProvider, type DeviceLocation } from './device_location';
 import { LocationModel } from './location_model';
-import { AddressRepository, addressRepositoryProvider } from './repository';
+import { placeFollowersProvider } from './place_followers';
+import { AddressRepository, addressRepoProvider } from './repository';
 import { addressViewModelProvider } from './view_model';
 
-const home = new LocationModel({ id: 'a-home', isDefault: false });
-const office = new LocationModel({ id: 'a-office', isDefault: true });
+beforeAll(() => setKorvelLanguage('en'));
+
+const place = (id: string, isDefault = false) =>
+  new LocationModel({ id, isDefault, zip: '700019', city: 'Kolkata' });
 const httpFailure = (status: number) =>
   new HttpError('badResponse', 'failed', undefined, { status, data: null, headers: {} });
+const ids = (list: (LocationModel | null)[]) => list.map((address) => address?.id);
 
-function setUp(answer: () => Promise<LocationModel[]>) {
-  const repository = Object.assign(Object.create(AddressRepository.prototype), {
-    getAddresses: answer,
-  }) as AddressRepository;
-  const container = new ProviderContainer({
-    overrides: [addressRepositoryProvider.overrideWithValue(repository)],
-  });
-  const vm = container.read(addressViewModelProvider);
-  vm.addressList = [home];
-  return vm;
+/** A device at Park Street, Kolkata, with the permission given unless told otherwise. */
+function device(overrides: Partial<DeviceLocation> = {}): DeviceLocation {
+  return {
+    isServiceEnabled: async () => true,
+    checkPermission: async () => 'granted',
+    requestPermission: async () => 'granted',
+    getCurrentPosition: async () => ({ latitude: 22.5526, longitude: 88.3521 }),
+    getLastKnownPosition: async () => null,
+    watchPosition: () => () => {},
+    ...overrides,
+  };
 }
 
-describe('AddressViewModel.getAddress', () => {
-  it('puts the default address first and makes it the selected and current one', async () => {
-    const vm = setUp(async () => [home, office]);
-    await vm.getAddress();
-    expect(vm.addressList.map((address) => address?.id)).toEqual(['a-office', 'a-home']);
-    expect(vm.selectedAddress.id).toBe('a-office');
-    expect(vm.currentAddress?.id).toBe('a-office');
+interface SetUp {
+  repository?: Partial<AddressRepository>;
+  location?: DeviceLocation;
+  isSignedIn?: boolean;
+}
+
+function setUp({ repository = {}, location = device(), isSignedIn = true }: SetUp = {}) {
+  const fake = Object.assign(Object.create(AddressRepository.prototype), {
+    getAddresses: async () => [],
+    ...repository,
+  }) as AddressRepository;
+  const user = isSignedIn ? ({ uid: 'u-asha', isAnonymous: false } as PlatformUser) : null;
+  const container = new ProviderContainer({
+    overrides: [
+      addressRepoProvider.overrideWithValue(fake),
+      deviceLocationProvider.overrideWithValue(location),
+      userProvider.overrideWithValue(new AuthUser(user)),
+    ],
+  });
+  return { container, vm: container.read(addressViewModelProvider) };
+}
+
+/** Lets the start-up load run to its end. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('AddressViewModel start', () => {
+  it('signed out: the reverse-geocoded device place, the street as its area', async () => {
+    const getAddresses = jest.fn(async () => [place('a1')]);
+    const { vm } = setUp({ isSignedIn: false, repository: { getAddresses } });
+    await settle();
+    expect(getAddresses).not.toHaveBeenCalled();
+    expect(vm.currentAddress).toMatchObject({ area: '18 Park Street', city: 'Kolkata' });
+    expect(vm.currentAddress).toMatchObject({ zip: '700016', lat: 22.5526 });
+    expect(vm.selectedAddress.id).toBeNull();
     expect(vm.isFetchingLocation).toBe(false);
   });
 
+  it.each<[string, LocationModel[], string | null | undefined]>([
+    ['the default saved address', [place('a1'), place('a2', true)], 'a2'],
+    ['the first when none is the default', [place('a1'), place('a2')], 'a1'],
+  ])('signed in: %s is selected and current', async (_case, saved, expected) => {
+    const { vm } = setUp({ repository: { getAddresses: async () => saved } });
+    await settle();
+    expect(vm.selectedAddress.id).toBe(expected);
+    expect(vm.currentAddress?.id).toBe(expected);
+  });
+
+  it('signed in without saved addresses: the device place', async () => {
+    const { vm } = setUp();
+    await settle();
+    expect(vm.currentAddress?.zip).toBe('700016');
+  });
+
+  it('no permission and no last position: no current address, fetching cleared', async () => {
+    const { vm } = setUp({
+      isSignedIn: false,
+      location: device({
+        checkPermission: async () => 'denied',
+        requestPermission: async () => 'deniedForever',
+      }),
+    });
+    await settle();
+    expect(vm.currentAddress).toBeNull();
+    expect(vm.isFetchingLocation).toBe(false);
+  });
+
+  it('keeps a known device place: no new fetch without saved addresses', async () => {
+    const getCurrentPosition = jest.fn(async () => ({ latitude: 22.5526, longitude: 88.3521 }));
+    const { vm } = setUp({ location: device({ getCurrentPosition }) });
+    await settle();
+    getCurrentPosition.mockClear();
+    await vm.getAddress();
+    expect(getCurrentPosition).not.toHaveBeenCalled();
+  });
+});
+
+describe('AddressViewModel.getAddress failures', () => {
   it.each<[string, unknown, string[], boolean]>([
     ['a refused session is passed on and keeps the list', httpFailure(403), ['a-home'], true],
     ['another HTTP failure keeps the list', httpFailure(500), ['a-home'], false],
     ['any other failure empties the list', new TypeError('bad record'), [], false],
   ])('%s', async (_case, failure, kept, isPassedOn) => {
-    const vm = setUp(() => Promise.reject(failure));
+    const { vm } = setUp();
+    await settle();
+    vm.addressList = [place('a-home')];
+    vm.read(addressRepoProvider).getAddresses = () => Promise.reject(failure);
     const load = vm.getAddress();
     if (isPassedOn) await expect(load).rejects.toBe(failure);
     else await expect(load).resolves.toBeUndefined();
-    expect(vm.addressList.map((address) => address?.id)).toEqual(kept);
+    expect(ids(vm.addressList)).toEqual(kept);
     expect(vm.isFetchingLocation).toBe(false);
+  });
+});
+
+describe('AddressViewModel changes', () => {
+  async function withSaved(saved: LocationModel[], repository: Partial<AddressRepository>) {
+    const setup = setUp({ repository: { getAddresses: async () => saved, ...repository } });
+    await settle();
+    return setup.vm;
+  }
+
+  it('a new default clears the others, goes first and becomes selected and current', async () => {
+    const home = place('a1', true);
+    const vm = await withSaved([home, place('a2')], { addAddress: async () => place('a3', true) });
+    await vm.addAddress(place('', true));
+    expect(ids(vm.addressList)).toEqual(['a3', 'a1', 'a2']);
+    expect(home.isDefault).toBe(false);
+    expect(vm.selectedAddress.id).toBe('a3');
+    expect(vm.currentAddress?.id).toBe('a3');
+    expect(vm).toMatchObject({ isAddressAdded: true, isLoading: false, error: null });
+    expect(vm.lastAddedAddress.id).toBe('a3');
+  });
+
+  it('a new address that is not the default is appended; the default stays chosen', async () => {
+    const vm = await withSaved([place('a1', true)], { addAddress: async () => place('a2') });
+    await vm.addAddress(place(''));
+    expect(ids(vm.addressList)).toEqual(['a1', 'a2']);
+    expect(vm.currentAddress?.id).toBe('a1');
+  });
+
+  it.each<[string, () => Promise<LocationModel | null>, string]>([
+    ['an answer without an address', async () => null, 'Something went wrong'],
+    ['a refusal', () => Promise.reject(new Error('Zip is invalid')), 'Zip is invalid'],
+  ])('an add with %s changes nothing and keeps the error', async (_case, addAddress, text) => {
+    const vm = await withSaved([place('a1')], { addAddress });
+    await vm.addAddress(place(''));
+    expect(ids(vm.addressList)).toEqual(['a1']);
+    expect(vm.isAddressAdded).toBe(false);
+    expect((vm.error as Error).message).toBe(text);
+  });
+
+  it.each<[string, () => Promise<LocationModel | null>, boolean, string | null]>([
+    ['an address back', async () => place('a1'), true, null],
+    ['no address back', async () => null, false, 'Something went wrong'],
+    ['a refusal', () => Promise.reject(new Error('Item not found')), false, 'Item not found'],
+  ])('an update with %s', async (_case, updateAddress, isUpdated, text) => {
+    const getAddresses = jest.fn(async () => [place('a1')]);
+    const vm = await withSaved([], { updateAddress, getAddresses });
+    getAddresses.mockClear();
+    await vm.updateAddress(place(''), 'a1');
+    expect(vm.isAddressUpdated).toBe(isUpdated);
+    expect(vm.error === null ? null : (vm.error as Error).message).toBe(text);
+    expect(getAddresses).toHaveBeenCalledTimes(text === 'Item not found' ? 0 : 1);
+  });
+
+  it('deleting the current address makes the new selected address current', async () => {
+    const vm = await withSaved([place('a1', true), place('a2')], {
+      deleteAddress: async () => true,
+    });
+    await vm.deleteAddress('a1');
+    expect(ids(vm.addressList)).toEqual(['a2']);
+    expect(vm.selectedAddress.id).toBe('a2');
+    expect(vm.currentAddress?.id).toBe('a2');
+  });
+
+  it('deleting the only address leaves the selected and current address as they were', async () => {
+    const vm = await withSaved([place('a1')], { deleteAddress: async () => true });
+    await vm.deleteAddress('a1');
+    expect(vm.addressList).toEqual([]);
+    expect(vm.selectedAddress.id).toBe('a1');
+    expect(vm.currentAddress?.id).toBe('a1');
+  });
+
+  it('a refused delete keeps the list and its text', async () => {
+    const vm = await withSaved([place('a1')], {
+      deleteAddress: () => Promise.reject(new Error('Error in deleting address')),
+    });
+    await vm.deleteAddress('a1');
+    expect(ids(vm.addressList)).toEqual(['a1']);
+    expect((vm.error as Error).message).toBe('Error in deleting address');
+  });
+});
+
+describe('AddressViewModel.checkIfValidZipCode', () => {
+  it.each<[string, boolean, string | null]>([
+    [' 70001 ', false, null],
+    [' 700019 ', true, '700019'],
+  ])('%j is valid: %s, sent as %j', async (pincode, isValid, sent) => {
+    const check = jest.fn(async () => true);
+    const { vm } = setUp({ repository: { checkIfValidZipCode: check } });
+    await vm.checkIfValidZipCode(pincode);
+    expect(vm.isValidZipCode).toBe(isValid);
+    expect(vm.isCheckingZipCode).toBe(false);
+    if (sent === null) expect(check).not.toHaveBeenCalled();
+    else expect(check).toHaveBeenCalledWith(sent);
+  });
+});
+
+describe('AddressViewModel.updateCurrentAddress and business addresses', () => {
+  it('resets and reloads the searches that follow the place', async () => {
+    const { container, vm } = setUp();
+    await settle();
+    const follower = jest.fn();
+    container.read(placeFollowersProvider).add(follower);
+    const restaurants = container.read(nearbyRestaurantsVMProvider);
+    const load = jest.spyOn(restaurants, 'getNearbyRestaurants').mockResolvedValue();
+    const pune = new LocationModel({ lat: 18.53, lng: 73.89, zip: '411001' });
+    await vm.updateCurrentAddress(pune);
+    expect(vm.currentAddress).toBe(pune);
+    expect(follower).toHaveBeenCalledWith(pune);
+    expect(restaurants).toMatchObject({ latitude: 18.53, longitude: 73.89, pageNumber: 0 });
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, LocationModel[], string | null]>([
+    ['the default', [place('b1'), place('b2', true)], 'b2'],
+    ['else the first', [place('b1'), place('b2')], 'b1'],
+    ['none', [], null],
+  ])('a business’s addresses replace the list; %s is selected', async (_case, list, id) => {
+    const { vm } = setUp({ repository: { getBusinessAddresses: async () => list } });
+    await settle();
+    await vm.getBusinessAddress('u-asha');
+    expect(ids(vm.addressList)).toEqual(list.map((address) => address.id));
+    expect(vm.selectedAddress.id).toBe(id);
   });
 });

@@ -1,38 +1,93 @@
-import { signedInUserIdProvider } from '../../auth/providers';
+import { FireAnalytics } from '../../../services/analytics/fire_analytics';
+import { LogUserProperty } from '../../../services/analytics/log_user_property';
+import { placesServiceProvider } from '../../../services/platform/platform_provider';
+import { signedInUserIdProvider, userProvider } from '../../auth/providers';
 import { isHttpError } from '../../http/errors';
+import { nearbyRestaurantsVMProvider } from '../../korvel_food/consumer/home/nearby_restaurants/view_model';
+import { currentLocalizations } from '../../localization/korvel_localizations_store';
 import { ChangeNotifierProvider } from '../../providers';
+import { AppError } from '../../utils/app_error';
+import { delay } from '../../utils/scheduler';
 import { ViewModel } from '../../view_model';
+import { deviceLocationProvider, type DevicePosition } from './device_location';
 import { LocationModel } from './location_model';
-import { addressRepositoryProvider } from './repository';
+import { placeFollowersProvider } from './place_followers';
+import { addressRepoProvider } from './repository';
+
+/** The wait of an add that starts while another save runs. */
+const busyWaitMs = 1000;
 
 /**
- * The app's addresses: the saved ones, the place the app works with now and the one picked. This
- * is its least form: the state, loading the saved addresses and the reset that sign-out needs;
- * editing, the device location and the location analytics build on it.
+ * The app's addresses: the saved ones, the place the app works with now (`currentAddress`) and
+ * the one picked (`selectedAddress`). One instance lives from its first use until `resetAll`.
  */
 export class AddressViewModel extends ViewModel {
-  /** The saved addresses as last loaded. */
+  /** The saved addresses as last loaded, or a business's addresses. */
   addressList: (LocationModel | null)[] = [];
   /** The place the app works with now. */
   currentAddress: LocationModel | null = null;
+  /** What the last successful add saved; the address form hands it back when it closes. */
+  lastAddedAddress: LocationModel = new LocationModel();
   /** The address picked from the list, or one the user chose. */
   selectedAddress: LocationModel = new LocationModel();
-  isFetchingLocation = false;
+  /** An add, update or delete is running. */
   isLoading = false;
+  isAddressAdded = false;
+  /** An existing address is being edited: the form saves with `updateAddress`. */
+  isEditing = false;
+  isAddressUpdated = false;
+  isValidZipCode = false;
+  isCheckingZipCode = false;
+  /** The saved addresses or the device location are being fetched. */
+  isFetchingLocation = false;
+
+  private get analytics(): FireAnalytics {
+    return new FireAnalytics(this.read);
+  }
+
+  /** Reports a newly chosen place: the place user properties and the pincode event. */
+  private reportPlace(address: LocationModel | null, zip?: string | null): void {
+    if (address !== null) LogUserProperty.logLocationBasedProperty(address);
+    void this.analytics.logKorvelLocationPincode(zip ?? address?.zip ?? '');
+  }
+
+  /**
+   * The first load: the device place when signed out, else the saved addresses. It waits for the
+   * current task, so an instance discarded at once (sign-out reads it only to reset it) loads
+   * nothing.
+   */
+  start(): void {
+    void Promise.resolve().then(() => {
+      if (this.disposed) return;
+      if (this.read(userProvider).user === null) {
+        void this.fetchLocalAddress({ shouldNotify: true });
+      } else {
+        void this.getAddress().catch(() => this.logger.e('Loading the saved addresses failed'));
+      }
+    });
+  }
 
   /**
    * Loads the saved addresses; the default one (else the first) becomes the selected address, and
-   * the current one too when it is a saved address. A refused session (403) is passed on; another
-   * HTTP failure keeps the list, any other failure empties it.
+   * the current one too when it is a saved address; without one, the device place is fetched. A
+   * refused session (403) is passed on; another HTTP failure keeps the list, any other failure
+   * empties it.
    */
   async getAddress(): Promise<void> {
     this.isFetchingLocation = true;
     this.notifyListeners();
     let refused: unknown = null;
     try {
-      this.addressList = await this.read(addressRepositoryProvider).getAddresses();
+      this.addressList = await this.read(addressRepoProvider).getAddresses();
       this.selectedAddress = this.getDefaultOrFirstAddress();
-      if (this.selectedAddress.id) this.currentAddress = this.selectedAddress;
+      const id = this.selectedAddress.id;
+      if (id) this.currentAddress = this.selectedAddress;
+      const hasPosition = this.currentAddress?.lat != null || this.currentAddress?.lng != null;
+      if (id === '' || (id === null && !hasPosition)) await this.fetchLocalAddress();
+      LogUserProperty.logLocationBasedProperty(this.selectedAddress);
+      void this.analytics.logKorvelLocationPincode(
+        this.selectedAddress.zip ?? this.currentAddress?.zip ?? '',
+      );
     } catch (error) {
       if (isHttpError(error) && error.response?.status === 403) {
         refused = error;
@@ -45,6 +100,58 @@ export class AddressViewModel extends ViewModel {
     this.isLoading = false;
     this.notifyListeners();
     if (refused !== null) throw refused;
+  }
+
+  /** Makes the device's place the current address; without a position nothing changes. */
+  async fetchLocalAddress({
+    shouldNotify = false,
+  }: { shouldNotify?: boolean } = {}): Promise<void> {
+    if (shouldNotify) {
+      this.isFetchingLocation = true;
+      this.notifyListeners();
+    }
+    try {
+      const position = await this.devicePosition();
+      if (position !== null) {
+        const marks = await this.read(placesServiceProvider).reverseGeocode(position);
+        const mark = marks[0];
+        if (mark !== undefined) {
+          void this.analytics.logKorvelLocationPincode(mark.postalCode);
+          const place = new LocationModel({
+            area: mark.street,
+            city: mark.locality,
+            country: mark.country,
+            state: mark.administrativeArea,
+            zip: mark.postalCode,
+            lat: position.latitude,
+            lng: position.longitude,
+            isDefault: false,
+          });
+          this.currentAddress = place;
+          LogUserProperty.logLocationBasedProperty(place);
+        }
+      }
+    } catch (error) {
+      this.logger.e(`fetchLocalAddress error ${error instanceof Error ? error.name : 'failure'}`);
+    }
+    this.isFetchingLocation = false;
+    if (shouldNotify) this.notifyListeners();
+  }
+
+  /** The current position when allowed, else the last known one, else after asking. */
+  private async devicePosition(): Promise<DevicePosition | null> {
+    const device = this.read(deviceLocationProvider);
+    const [isOn, permission] = await Promise.all([
+      device.isServiceEnabled(),
+      device.checkPermission(),
+    ]);
+    const position =
+      isOn && permission === 'granted'
+        ? await device.getCurrentPosition()
+        : await device.getLastKnownPosition();
+    if (position !== null) return position;
+    if ((await device.requestPermission()) !== 'granted') return null;
+    return device.getCurrentPosition();
   }
 
   /** The default saved address first; the first of the list, or the selected one when none. */
@@ -62,6 +169,168 @@ export class AddressViewModel extends ViewModel {
     ];
   }
 
+  /** Picks an address (none: the empty one) as the selected and current address. */
+  setAddress(address: LocationModel | null): void {
+    this.selectedAddress = address ?? new LocationModel();
+    this.currentAddress = address;
+    this.notifyListeners();
+    this.reportPlace(this.selectedAddress);
+  }
+
+  /**
+   * Saves a new address. A new default clears the others' flag and goes first; the default (else
+   * the first) address becomes the selected and current one. A refusal is kept in `error`.
+   */
+  async addAddress(address: LocationModel): Promise<void> {
+    if (this.isLoading) await delay(busyWaitMs);
+    this.isLoading = true;
+    this.error = null;
+    this.notifyListeners();
+    try {
+      const saved = await this.read(addressRepoProvider).addAddress(address);
+      if (saved === null) {
+        // The back end answered without saving; nothing changes, but the form says so.
+        this.error = new AppError(currentLocalizations()?.somethingWentWrong ?? '', 'server');
+        this.isAddressAdded = false;
+      } else {
+        this.lastAddedAddress = saved;
+        void this.analytics.logAddAddress(saved);
+        if (this.addressList.length > 0 && saved.isDefault) {
+          this.resetDefaultAddress();
+          this.addressList = [saved, ...this.addressList];
+          this.sortByDefaultAddress();
+        } else {
+          this.addressList = [...this.addressList, saved];
+        }
+        const chosen = this.getDefaultOrFirstAddress();
+        this.selectedAddress = chosen;
+        this.currentAddress = chosen;
+        this.reportPlace(chosen);
+        this.isAddressAdded = true;
+      }
+    } catch (error) {
+      this.error = error;
+      this.isAddressAdded = false;
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * Changes a saved address, then reloads them all. Only an address that came back counts as
+   * updated; a refusal or an answer without one is kept in `error`, so the form stays open.
+   */
+  async updateAddress(address: LocationModel, id: string): Promise<void> {
+    this.isLoading = true;
+    this.error = null;
+    this.notifyListeners();
+    try {
+      const updated = await this.read(addressRepoProvider).updateAddress(address, id);
+      await this.getAddress();
+      if (updated === null) {
+        this.error = new AppError(currentLocalizations()?.somethingWentWrong ?? '', 'server');
+        this.isAddressUpdated = false;
+      } else {
+        this.isAddressUpdated = true;
+      }
+    } catch (error) {
+      this.error = error;
+      this.isAddressUpdated = false;
+      this.logger.e('Updating an address failed');
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * Deletes a saved address. The default (else the first) of the rest becomes selected; a deleted
+   * current address is replaced by it. Deleting the last one leaves both as they were.
+   */
+  async deleteAddress(id: string): Promise<void> {
+    this.isLoading = true;
+    this.error = null;
+    this.notifyListeners();
+    try {
+      if (await this.read(addressRepoProvider).deleteAddress(id)) {
+        this.addressList = this.addressList.filter((address) => address?.id !== id);
+        this.selectedAddress = this.getDefaultOrFirstAddress();
+        if (this.currentAddress?.id === id) this.currentAddress = this.selectedAddress;
+      }
+    } catch (error) {
+      this.error = error;
+      this.logger.e('Deleting an address failed');
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Clears the default flag of every saved address. */
+  resetDefaultAddress(): void {
+    for (const address of this.addressList) if (address !== null) address.isDefault = false;
+  }
+
+  /** Shows a business's addresses instead of the user's; the default (else the first) is picked. */
+  async getBusinessAddress(businessId: string): Promise<void> {
+    try {
+      this.addressList = await this.read(addressRepoProvider).getBusinessAddresses(businessId);
+      this.selectedAddress = this.getDefaultBusinessAddress() ?? new LocationModel();
+    } catch {
+      this.addressList = [];
+      this.logger.e('Loading the business addresses failed');
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** The first default address, else the first, else the selected one when there is none. */
+  getDefaultBusinessAddress(): LocationModel | null {
+    if (this.addressList.length === 0) return this.selectedAddress;
+    return this.addressList.find((address) => address?.isDefault === true) ?? this.addressList[0];
+  }
+
+  /** Works with another place: the near-me listings and nearby restaurants follow it. */
+  async updateCurrentAddress(address: LocationModel): Promise<void> {
+    this.reportPlace(address);
+    this.currentAddress = address;
+    for (const follow of this.read(placeFollowersProvider)) follow(address);
+    const restaurants = this.read(nearbyRestaurantsVMProvider);
+    restaurants.reset(address);
+    await restaurants.getNearbyRestaurants();
+    this.notifyListeners();
+  }
+
+  /** Checks a pincode with the back end; only one of exactly 6 characters (trimmed) is sent. */
+  async checkIfValidZipCode(pincode: string): Promise<void> {
+    this.isCheckingZipCode = true;
+    this.notifyListeners();
+    const trimmed = pincode.trim();
+    try {
+      this.isValidZipCode =
+        trimmed.length === 6
+          ? await this.read(addressRepoProvider).checkIfValidZipCode(trimmed)
+          : false;
+    } catch {
+      this.isValidZipCode = false;
+    }
+    this.isCheckingZipCode = false;
+    this.notifyListeners();
+  }
+
+  resetZipcodeStatus(): void {
+    this.isValidZipCode = false;
+    this.isCheckingZipCode = false;
+    this.notifyListeners();
+  }
+
+  /** Clears what the address form reacts to, so that its next opening does not close at once. */
+  resetData(): void {
+    this.error = null;
+    this.isAddressAdded = false;
+    this.isEditing = false;
+    this.isAddressUpdated = false;
+    this.notifyListeners();
+  }
+
   /** Forgets every address, then discards this instance so the next reader starts afresh. */
   resetAll(): void {
     this.addressList = [];
@@ -70,14 +339,21 @@ export class AddressViewModel extends ViewModel {
     this.notifyListeners();
     this.read.invalidate(addressViewModelProvider);
   }
+
+  /** Asks the permission state; it yields nothing. */
+  async locationPermissionGiven(): Promise<void> {
+    await this.read(deviceLocationProvider).checkPermission();
+  }
 }
 
 export const addressViewModelProvider = ChangeNotifierProvider.autoDispose(
   (ref) => {
-    // App-wide, like the profile: kept for the signed-in user; the next user gets a fresh one.
+    // App-wide: kept for the signed-in user until sign-out; the next user gets a fresh one.
     ref.watch(signedInUserIdProvider);
     ref.keepAlive();
-    return new AddressViewModel(ref);
+    const vm = new AddressViewModel(ref);
+    vm.start();
+    return vm;
   },
   { name: 'addressViewModelProvider' },
 );

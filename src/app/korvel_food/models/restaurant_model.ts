@@ -38,6 +38,21 @@ export function workingIntervalFromJson(json: unknown): WorkingInterval | undefi
   };
 }
 
+/** A time of day as the server writes it ("HH:mm:ss"). */
+function timeText(time: TimeOfDay | null): string | null {
+  if (time === null) return null;
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${two(time.hour)}:${two(time.minute)}:00`;
+}
+
+function workingIntervalToJson(interval: WorkingInterval): JsonMap {
+  return {
+    id: interval.id,
+    openingTime: timeText(interval.openingTime),
+    closingTime: timeText(interval.closingTime),
+  };
+}
+
 /** The restaurant's place; a malformed one reads as absent rather than failing the record. */
 function locationFromJson(json: JsonMap | null): LocationModel | null {
   if (json === null) return null;
@@ -198,6 +213,34 @@ export class RestaurantModel implements RestaurantFields {
       restaurantHours: hours,
       workingIntervals: hours,
     });
+  }
+
+  /** The restaurant as the food API takes it back (the same keys `fromJson` reads). */
+  toJson(): JsonMap {
+    return {
+      rid: this.rid,
+      name: this.name,
+      ownerName: this.ownerName,
+      description: this.description,
+      phoneNumber: this.phoneNumber,
+      email: this.email,
+      gstNumber: this.gstNumber,
+      licenseNumber: this.licenseNumber,
+      verificationStatus: this.verificationStatus,
+      verificationRemarks: this.verificationRemarks,
+      onboardingCompleted: this.onboardingCompleted,
+      active: this.active,
+      blacklisted: this.blacklisted,
+      maxServiceDistance: this.maxServiceDistance,
+      deliveryTime: this.deliveryTime,
+      gstPercent: this.gstPercent,
+      minOrderPrice: this.minOrderPrice,
+      discountPercent: this.discountPercent,
+      deliveryCharges: [...this.deliveryCharges],
+      location: this.location?.toJson() ?? null,
+      restaurantHours: this.restaurantHours.map(workingIntervalToJson),
+      workingIntervals: this.workingIntervals.map(workingIntervalToJson),
+    };
   }
 
   /** Names the record without its contact or tax details, so it can go into a log line. */

@@ -15,15 +15,22 @@ import { OverlayHost } from '../../overlay';
 import { ProviderContainer } from '../../providers';
 import { LocationModel } from '../../components/address_manager/location_model';
 import { RestaurantModel } from '../models/restaurant_model';
-import { restaurantRepoProvider, restaurantVmProvider } from './restaurant_viewmodel';
+import {
+  restaurantRepoProvider,
+  restaurantVmProvider,
+  type RestaurantRepository,
+} from './restaurant_viewmodel';
 
-async function setUp(getRestaurantDetails: () => Promise<RestaurantModel | null>) {
+async function setUp(
+  getRestaurantDetails: () => Promise<RestaurantModel | null>,
+  updateRestaurant: RestaurantRepository['updateRestaurant'] = async () => null,
+) {
   const db = new IsarDatabase(createMemoryDriver());
   await db.init([RestaurantSchema, LocalUserSchema]);
   database = db;
   const container = new ProviderContainer({
     overrides: [
-      restaurantRepoProvider.overrideWithValue({ getRestaurantDetails }),
+      restaurantRepoProvider.overrideWithValue({ getRestaurantDetails, updateRestaurant }),
       localDatabaseProvider.overrideWithValue(db),
     ],
   });
@@ -97,5 +104,63 @@ describe('RestaurantViewmodel pages', () => {
     const vm = await setUp(async () => null);
     vm.restaurant = new RestaurantModel(fields);
     expect(vm.isValidRestaurantInformationInputes).toBe(expected);
+  });
+});
+
+describe('RestaurantViewmodel.updateUserData', () => {
+  it('answers false without a restaurant and sends nothing', async () => {
+    const update = jest.fn(async () => null);
+    const vm = await setUp(async () => null, update);
+    await expect(vm.updateUserData()).resolves.toBe(false);
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it('sends the restaurant and lays the answer over the held record', async () => {
+    const update = jest.fn(
+      async (sent: RestaurantModel) =>
+        new RestaurantModel({ rid: sent.rid, verificationStatus: 'PENDING' }),
+    );
+    const vm = await setUp(async () => null, update);
+    vm.restaurant = new RestaurantModel({
+      rid: 'r1',
+      name: 'Dhaba',
+      location: new LocationModel({ city: 'Pune' }),
+    });
+    await expect(vm.updateUserData({ initiateVerification: true })).resolves.toBe(true);
+    expect(update).toHaveBeenCalledWith(vm.restaurant.copyWith({ verificationStatus: null }), {
+      initiateVerification: true,
+    });
+    expect(vm.restaurant).toMatchObject({ name: 'Dhaba', verificationStatus: 'PENDING' });
+    expect(vm.restaurant.location?.city).toBe('Pune');
+  });
+
+  it('shows a refusal as an error toast and answers false', async () => {
+    await render(
+      <OverlayHost>
+        <View />
+      </OverlayHost>,
+    );
+    const vm = await setUp(
+      async () => null,
+      () => Promise.reject(new Error('Restaurant not found')),
+    );
+    vm.restaurant = new RestaurantModel({ rid: 'r1' });
+    await act(async () => {
+      await expect(vm.updateUserData()).resolves.toBe(false);
+    });
+    expect(await screen.findByText('Restaurant not found')).toBeTruthy();
+  });
+});
+
+describe('RestaurantModel.toJson', () => {
+  it('writes what fromJson reads back', () => {
+    const restaurant = RestaurantModel.fromJson({
+      rid: 'r1',
+      name: 'Dhaba',
+      maxServiceDistance: 5,
+      location: { city: 'Pune', zip: '411001', addressLine: 'North Main Road' },
+      workingIntervals: [{ id: 'w1', openingTime: '09:30:00', closingTime: '22:00:00' }],
+    });
+    expect(RestaurantModel.fromJson(restaurant.toJson())).toEqual(restaurant);
   });
 });

@@ -7,7 +7,7 @@ import { handleOfferError, Repository } from '../../repository';
 import { KorvelLogger } from '../../utils/logger';
 import { afterFrame } from '../../utils/scheduler';
 import { asJsonMap, isJsonMap } from '../../utils/json_readers';
-import { showErrorToast } from '../../utils/toasts';
+import { dismissLoading, showErrorToast } from '../../utils/toasts';
 import { isValidName, isValidWorkingIntervals } from '../../utils/validators';
 import { ViewModel, type LoadStatus } from '../../view_model';
 import { RestaurantModel } from '../models/restaurant_model';
@@ -17,6 +17,11 @@ import { errorText } from '../../utils/app_error';
 export interface RestaurantRepository {
   /** The restaurant of the partner's user id, or null when the partner has none yet. */
   getRestaurantDetails(rid: string): Promise<RestaurantModel | null>;
+  /** Sends the restaurant; the server's record of it comes back (null when it sent none). */
+  updateRestaurant(
+    restaurant: RestaurantModel,
+    options: { initiateVerification: boolean },
+  ): Promise<RestaurantModel | null>;
 }
 
 /** The least partner REST client, over the authenticated REST client. */
@@ -31,6 +36,24 @@ class RestRestaurantRepository extends Repository implements RestaurantRepositor
       return isJsonMap(payload) ? RestaurantModel.fromJson(payload) : null;
     } catch (error) {
       KorvelLogger.instance.logError('getRestaurantDetails error --> ', { error });
+      return handleOfferError(error);
+    }
+  }
+
+  async updateRestaurant(
+    restaurant: RestaurantModel,
+    { initiateVerification }: { initiateVerification: boolean },
+  ): Promise<RestaurantModel | null> {
+    try {
+      const response = await this.read(tokenDioProvider).put<unknown>(
+        '/flisting/v1/restaurant',
+        restaurant.toJson(),
+        initiateVerification ? { params: { initiateVerification } } : undefined,
+      );
+      const payload = asJsonMap(response.data)?.payload;
+      return isJsonMap(payload) ? RestaurantModel.fromJson(payload) : null;
+    } catch (error) {
+      KorvelLogger.instance.logError('updateRestaurant error --> ', { error });
       return handleOfferError(error);
     }
   }
@@ -122,6 +145,43 @@ export class RestaurantViewmodel extends ViewModel {
       showErrorToast(errorText(error));
     }
   }
+
+  /**
+   * Sends the held restaurant and takes in what the server returned; false without a restaurant
+   * or on failure (shown as an error toast). Notifies in every case.
+   */
+  async updateUserData({
+    initiateVerification = false,
+  }: { initiateVerification?: boolean } = {}): Promise<boolean> {
+    const restaurant = this.restaurant;
+    if (restaurant === null) {
+      this.notifyListeners();
+      return false;
+    }
+    try {
+      const saved = await this.read(restaurantRepoProvider).updateRestaurant(restaurant, {
+        initiateVerification,
+      });
+      if (saved !== null) this.restaurant = mergeRestaurant(restaurant, saved);
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      showErrorToast(errorText(error));
+      dismissLoading();
+      this.notifyListeners();
+      return false;
+    }
+  }
+}
+
+/** The held restaurant with every field the server's answer carries laid over it. */
+function mergeRestaurant(held: RestaurantModel, saved: RestaurantModel): RestaurantModel {
+  const given = Object.fromEntries(
+    Object.entries(saved).filter(
+      ([, value]) => value !== null && !(Array.isArray(value) && value.length === 0),
+    ),
+  );
+  return held.copyWith(given);
 }
 
 /** The partner's state, kept for the whole run. */

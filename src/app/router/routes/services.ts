@@ -1,23 +1,29 @@
 import {
   AddEditAddressViewArgs,
   LocationMapViewArgs,
+  MyAddressListArgs,
 } from '../../components/address_manager/models';
 import { instanceKind, optionalArg, requiredArg } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
 
 const screens = lazyScreens(() => import('../screens/services'));
+// The map picker is its own chunk: the map library loads only when a place is picked.
+const mapScreens = lazyScreens(() => import('../screens/location_map'));
 
-/** Device, storage and location services: the address form and the map picker. */
+/** Device, storage and location services: the address form, the map picker, the address book. */
 export const servicesRoutes = {
-  // AddEditAddressView
   '/add-edit-address-view': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('AddEditAddressView'),
     args: optionalArg(instanceKind(AddEditAddressViewArgs), () => new AddEditAddressViewArgs()),
   },
-  // LocationMapView
   '/location-map': {
-    screen: screens('RoutePlaceholderView'),
+    screen: mapScreens('LocationMapView'),
     args: requiredArg(instanceKind(LocationMapViewArgs)),
+  },
+  // The address book; without an argument it manages the addresses.
+  '/my-address-list': {
+    screen: screens('MyAddressList'),
+    args: optionalArg(instanceKind(MyAddressListArgs), () => new MyAddressListArgs()),
   },
 } satisfies RouteTable;

@@ -1,3 +1,3 @@
-// This subsystem's screens: one chunk, loaded when the first of its routes opens. Until its
-// screens are built, its routes show the placeholder.
-export { RoutePlaceholderView } from '../route_placeholder_view';
+// This subsystem's screens: one chunk, loaded when the first of its routes opens.
+export { AddEditAddressView } from '../../components/address_manager/add_edit_address_view';
+export { MyAddressList } from '../../user/my_address_list/my_address_list';

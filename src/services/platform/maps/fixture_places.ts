@@ -111,6 +111,19 @@ export const fixturePlaces: FixturePlace[] = [
     lng: 73.8939,
   },
   {
+    placeId: 'place-eco-park-kolkata',
+    // A park in the city whose place has no postal code.
+    name: 'Eco Park Gate 4',
+    street: 'Major Arterial Road',
+    subLocality: 'New Town',
+    locality: 'Kolkata',
+    district: 'North 24 Parganas',
+    state: 'West Bengal',
+    postalCode: '',
+    lat: 22.6032,
+    lng: 88.4669,
+  },
+  {
     placeId: 'place-open-field',
     // A spot with no postal address, as far from the roads as places get.
     name: 'Sundarbans mangroves',

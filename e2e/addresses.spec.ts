@@ -1,0 +1,143 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectNoSeriousViolations } from './accessibility';
+import { backend, openSettings, startSignedIn } from './sign_in';
+
+// The device stands at Park Street, Kolkata, and the location permission is granted.
+test.use({
+  geolocation: { latitude: 22.5526, longitude: 88.3521 },
+  permissions: ['geolocation'],
+});
+
+interface SavedAddress {
+  addressId: string;
+  city: string;
+  flatNo: string | null;
+  default: boolean;
+}
+
+async function savedAddresses(page: Page): Promise<SavedAddress[]> {
+  const res = await page.request.get(`${backend}/__dev/addresses/u-asha`);
+  return ((await res.json()) as { payload: SavedAddress[] }).payload;
+}
+
+async function pickPlace(page: Page, query: string, suggestion: RegExp) {
+  const map = page.getByTestId('LocationMapView');
+  await map.getByLabel('Search by address').fill(query);
+  await map.getByRole('button', { name: suggestion }).click();
+  await expect(map.getByTestId('picked-place')).toBeVisible();
+  await map.getByRole('button', { name: 'Pick Address' }).click();
+}
+
+function card(page: Page, city: RegExp) {
+  return page.getByTestId('MyAddressList').locator('[data-testid^="address-card-"]', {
+    hasText: city,
+  });
+}
+
+test('the address book adds a place from the map, edits, makes default and deletes', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openSettings(page);
+  await page.getByRole('button', { name: 'My Addresses' }).click();
+  const book = page.getByTestId('MyAddressList');
+  await expect(book.getByText('HOME (Default)')).toBeVisible();
+  await expect(book.getByText('WORK', { exact: true })).toBeVisible();
+  await expectNoSeriousViolations(page);
+
+  // A place without a pincode is refused and the map stays.
+  await book.getByRole('button', { name: 'Add address' }).click();
+  await pickPlace(page, 'Eco Park', /Eco Park Gate 4/);
+  await expect(
+    page.getByText("Selected location don't have pincode. Please select another location"),
+  ).toBeVisible();
+  await expect(page.getByTestId('LocationMapView')).toBeVisible();
+
+  // A complete place opens the form with its parts; the pincode is checked.
+  await pickPlace(page, 'Indiranagar', /Indiranagar 100 Feet Road/);
+  const form = page.getByTestId('AddEditAddressView');
+  await expect(form.getByText('Add address')).toBeVisible();
+  await expect(form.getByTestId('address-field-city')).toHaveValue('Bengaluru');
+  await expect(form.getByTestId('address-field-zip')).toHaveValue('560038');
+  await form.getByTestId('address-field-name').fill('Asha Verma');
+  await form.getByTestId('address-field-contactNumber').fill('9800000001');
+  await form.getByTestId('address-field-flatNo').fill('Flat 12');
+  // Opened from the map, the new address would become the default: not this one.
+  await form.getByRole('switch', { name: 'Make as default' }).click();
+  await form.getByRole('button', { name: 'Save' }).click();
+
+  // Saved: the form and the map close together, and the back end holds it.
+  await expect(card(page, /Bengaluru/)).toBeVisible();
+  const added = (await savedAddresses(page)).find((address) => address.city === 'Bengaluru');
+  expect(added).toMatchObject({ flatNo: 'Flat 12', default: false });
+
+  // A refused save shows the server's message and keeps the form with its input.
+  await card(page, /Bengaluru/)
+    .getByRole('button', { name: 'Edit address' })
+    .click();
+  await expect(form.getByText('Edit Address')).toBeVisible();
+  await form.getByTestId('address-field-landmark').fill('Near the metro');
+  await form.getByRole('switch', { name: 'Make as default' }).click();
+  await page.route('**/users/v1/user/address/*', (route) =>
+    route.fulfill({
+      status: 503,
+      contentType: 'application/json',
+      body: JSON.stringify({
+        success: false,
+        code: 503,
+        message: 'Addresses are under maintenance',
+        payload: null,
+        error: 'Service Unavailable',
+      }),
+    }),
+  );
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Addresses are under maintenance')).toBeVisible();
+  await expect(form.getByTestId('address-field-landmark')).toHaveValue('Near the metro');
+
+  // Saved again once the back end answers: it becomes the default.
+  await page.unroute('**/users/v1/user/address/*');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(card(page, /Bengaluru/).getByText('HOME (Default)')).toBeVisible();
+  const defaults = (await savedAddresses(page)).filter((address) => address.default);
+  expect(defaults.map((address) => address.addressId)).toEqual([added?.addressId]);
+
+  // The default has no delete; another address is deleted at once.
+  await expect(card(page, /Bengaluru/).getByRole('button', { name: 'Delete address' })).toHaveCount(
+    0,
+  );
+  await card(page, /Sector V/)
+    .getByRole('button', { name: 'Delete address' })
+    .click();
+  await expect(card(page, /Sector V/)).toHaveCount(0);
+  expect((await savedAddresses(page)).map((address) => address.addressId)).not.toContain(
+    'a-asha-work',
+  );
+});
+
+test('the delivery-address sheet answers the tapped address', async ({ page, request }) => {
+  await startSignedIn(page, request);
+  // The sheet belongs to the delivery page of a direct buy, which is not built: the hook opens it.
+  await page.evaluate(() => {
+    void (
+      globalThis as unknown as { __korvelDev: { chooseDeliveryAddress(): Promise<void> } }
+    ).__korvelDev.chooseDeliveryAddress();
+  });
+  const sheet = page.getByTestId('ChooseDeliveryAddress');
+  await expect(sheet.getByText('Change Delivery Address')).toBeVisible();
+  await expect(sheet.getByRole('radio')).toHaveCount(2);
+  await expect(sheet.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true');
+  await sheet.getByRole('radio', { name: /Sector V/ }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (globalThis as unknown as { __korvelDev: { lastAddressPick?: { id: string } | null } })
+            .__korvelDev.lastAddressPick?.id,
+      ),
+    )
+    .toBe('a-asha-work');
+});

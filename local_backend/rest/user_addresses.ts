@@ -1,0 +1,139 @@
+// The saved addresses of the users service ("/users/v1/user/address...").
+import { randomUUID } from 'node:crypto';
+
+import { ApiError, created, ok } from '../envelope';
+import type { SavedAddress } from '../fixtures/addresses';
+import type { BackendState } from '../state';
+import type { RestService } from './registry';
+
+const text = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
+const coordinate = { type: ['number', 'null'] } as const;
+
+/** The address object the app sends (every key present, absent ones null). */
+const addressSchema = {
+  type: 'object',
+  required: ['city', 'zip'],
+  additionalProperties: false,
+  properties: {
+    addressId: text(64),
+    id: text(64),
+    name: text(100),
+    email: text(254),
+    phoneNumber: text(20),
+    mobile: text(20),
+    addressLine: { type: 'string', maxLength: 300 },
+    annotation: text(60),
+    area: text(200),
+    city: { type: 'string', minLength: 1, maxLength: 100 },
+    country: text(100),
+    flatNo: text(100),
+    lat: coordinate,
+    lng: coordinate,
+    state: text(100),
+    zip: { type: 'string', pattern: '^[0-9]{6}$' },
+    landmark: text(200),
+    default: { type: 'boolean' },
+    geopoint: {
+      type: ['object', 'null'],
+      properties: { lat: coordinate, lon: coordinate },
+    },
+  },
+} as const;
+
+/** What the app sends of an address; the back end gives the id and the default flag. */
+type AddressBody = Omit<SavedAddress, 'addressId' | 'addressLine' | 'default'> & {
+  addressLine?: string;
+  default?: boolean;
+};
+
+const idParams = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: { type: 'string', minLength: 1, maxLength: 64 } },
+} as const;
+
+function recordOf(addressId: string, body: AddressBody): SavedAddress {
+  return {
+    addressId,
+    name: body.name ?? null,
+    email: body.email ?? null,
+    phoneNumber: body.phoneNumber ?? null,
+    addressLine: body.addressLine ?? '',
+    annotation: body.annotation ?? null,
+    area: body.area ?? null,
+    city: body.city,
+    country: body.country ?? null,
+    flatNo: body.flatNo ?? null,
+    lat: body.lat ?? null,
+    lng: body.lng ?? null,
+    state: body.state ?? null,
+    zip: body.zip,
+    landmark: body.landmark ?? null,
+    default: body.default ?? false,
+  };
+}
+
+/** The caller's list; created empty on first use. */
+function listOf(state: BackendState, uid: string): SavedAddress[] {
+  let list = state.addresses.get(uid);
+  if (!list) {
+    list = [];
+    state.addresses.set(uid, list);
+  }
+  return list;
+}
+
+/** At most one default: a new default takes the flag from the others. */
+function keepOneDefault(list: SavedAddress[], chosen: SavedAddress): void {
+  if (!chosen.default) return;
+  for (const address of list) if (address !== chosen) address.default = false;
+}
+
+/** The caller's own address of that id; another user's id is as unknown as a made-up one. */
+function ownAddress(list: SavedAddress[], id: string): SavedAddress {
+  const address = list.find((entry) => entry.addressId === id);
+  if (!address) throw new ApiError(404, 'Address not found');
+  return address;
+}
+
+export function registerAddressRoutes(api: RestService): void {
+  const { state } = api.ctx;
+
+  api.get('/user/address/all', { access: 'user' }, (req) =>
+    ok(state.addresses.get(req.user.uid) ?? []),
+  );
+
+  api.post<'user', AddressBody>(
+    '/user/address',
+    { access: 'user', schema: { body: addressSchema } },
+    (req) => {
+      const list = listOf(state, req.user.uid);
+      const address = recordOf(`a-${randomUUID().slice(0, 8)}`, req.body);
+      list.push(address);
+      keepOneDefault(list, address);
+      return created(address, 'Address added');
+    },
+  );
+
+  api.put<'user', AddressBody, unknown, { id: string }>(
+    '/user/address/:id',
+    { access: 'user', schema: { body: addressSchema, params: idParams } },
+    (req) => {
+      const list = listOf(state, req.user.uid);
+      const address = ownAddress(list, req.params.id);
+      Object.assign(address, recordOf(address.addressId, req.body));
+      keepOneDefault(list, address);
+      return ok(address, 'Address updated');
+    },
+  );
+
+  api.delete<'user', unknown, unknown, { id: string }>(
+    '/user/address/:id',
+    { access: 'user', schema: { params: idParams } },
+    (req) => {
+      const list = listOf(state, req.user.uid);
+      list.splice(list.indexOf(ownAddress(list, req.params.id)), 1);
+      return ok(true, 'Address deleted');
+    },
+  );
+}

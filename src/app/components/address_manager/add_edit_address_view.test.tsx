@@ -1,0 +1,263 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+
+import { AuthUser } from '../../auth/auth_user';
+import { userProvider } from '../../auth/providers';
+import { RestaurantModel } from '../../korvel_food/models/restaurant_model';
+import {
+  restaurantRepoProvider,
+  restaurantVmProvider,
+} from '../../korvel_food/restaurant/restaurant_viewmodel';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { OverlayHost } from '../../overlay';
+import { ProviderContainer, ProviderScope } from '../../providers';
+import { AppNavigator } from '../../router/app_navigator';
+import { navigatorKey, pushByName } from '../../router/navigator';
+import type { PlatformUser } from '../../../services/platform/auth/types';
+import { korvelToastConfig } from '../../utils/toasts';
+import { LocationModel } from './location_model';
+import { AddEditAddressViewArgs, MyAddressListArgs } from './models';
+import { AddressRepository, addressRepoProvider } from './repository';
+import { addressViewModelProvider } from './view_model';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+beforeAll(() => setKorvelLanguage('en'));
+
+const bandra = new LocationModel({
+  addressLine: 'Hill Road',
+  area: 'Bandra West',
+  city: 'Mumbai',
+  state: 'Maharashtra',
+  country: 'India',
+  zip: '400050',
+  lat: 19.0596,
+  lng: 72.8295,
+});
+const home = new LocationModel({
+  id: 'a-home',
+  name: 'Asha Verma',
+  phoneNumber: '+919800000001',
+  flatNo: 'Flat 3B',
+  addressLine: '14 Lake Road',
+  city: 'Kolkata',
+  state: 'West Bengal',
+  country: 'India',
+  zip: '700019',
+  annotation: 'Home',
+  isDefault: true,
+});
+const work = new LocationModel({ ...home, id: 'a-work', annotation: 'Work', isDefault: false });
+
+let container: ProviderContainer;
+let repository: jest.Mocked<
+  Pick<AddressRepository, 'addAddress' | 'updateAddress' | 'deleteAddress' | 'checkIfValidZipCode'>
+>;
+const updateRestaurant = jest.fn(async () => null);
+
+async function mount(fixtures: LocationModel[] = [home, work]) {
+  // Copies: the address state changes its records in place.
+  const saved = fixtures.map((address) => new LocationModel({ ...address }));
+  repository = {
+    addAddress: jest.fn<Promise<LocationModel | null>, [LocationModel]>(
+      async (address) => new LocationModel({ ...address, id: 'a-new' }),
+    ),
+    updateAddress: jest.fn<Promise<LocationModel | null>, [LocationModel, string]>(
+      async (address) => address,
+    ),
+    deleteAddress: jest.fn<Promise<boolean>, [string]>(async () => true),
+    checkIfValidZipCode: jest.fn<Promise<boolean>, [string]>(async (pin) => pin !== '999999'),
+  };
+  const fake = Object.assign(Object.create(AddressRepository.prototype), {
+    getAddresses: async () => saved,
+    ...repository,
+  }) as AddressRepository;
+  const user = {
+    uid: 'u-asha',
+    isAnonymous: false,
+    displayName: 'Asha',
+    phoneNumber: '+919800000001',
+    email: null,
+  };
+  container = new ProviderContainer({
+    overrides: [
+      addressRepoProvider.overrideWithValue(fake),
+      userProvider.overrideWithValue(new AuthUser(user as unknown as PlatformUser)),
+      restaurantRepoProvider.overrideWithValue({
+        getRestaurantDetails: async () => null,
+        updateRestaurant,
+      }),
+    ],
+  });
+  const vm = container.read(addressViewModelProvider);
+  vm.addressList = [...saved];
+  await render(
+    <ProviderScope container={container}>
+      <OverlayHost toastConfig={korvelToastConfig}>
+        <AppNavigator initialRouteName="/settings" />
+      </OverlayHost>
+    </ProviderScope>,
+  );
+  return vm;
+}
+
+afterEach(() => container.dispose());
+
+async function openForm(args: AddEditAddressViewArgs) {
+  let result!: Promise<unknown>;
+  await act(async () => {
+    result = pushByName.pushNamed('/add-edit-address-view', args);
+  });
+  await screen.findByTestId('AddEditAddressView');
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+  // Wrapped: an async function returning the page's promise would wait for the page to close.
+  return { result };
+}
+
+const fromMap = (address = bandra, extra: Partial<AddEditAddressViewArgs> = {}) =>
+  new AddEditAddressViewArgs({
+    locationModel: address,
+    hideSaveSwitch: true,
+    saveAddress: true,
+    makeDefault: true,
+    ...extra,
+  });
+const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+const fieldValue = (key: string) => screen.getByTestId(`address-field-${key}`).props.value;
+
+describe('the address form', () => {
+  it('opens a picked place: prefilled, checked pincode, Save once the flat number is in', async () => {
+    await mount();
+    const { result } = await openForm(fromMap());
+    expect(screen.getByText('Add address')).toBeOnTheScreen();
+    expect([fieldValue('name'), fieldValue('contactNumber'), fieldValue('city')]).toEqual([
+      'Asha',
+      '9800000001',
+      'Mumbai',
+    ]);
+    expect(repository.checkIfValidZipCode).toHaveBeenCalledWith('400050');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+
+    await fireEvent.changeText(screen.getByTestId('address-field-flatNo'), 'Flat 12');
+    await save();
+    await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings'));
+    expect(repository.addAddress).toHaveBeenCalledTimes(1);
+    const sent = repository.addAddress.mock.calls[0][0];
+    expect(sent).toMatchObject({
+      phoneNumber: '+919800000001',
+      flatNo: 'Flat 12',
+      isDefault: true,
+    });
+    expect(sent).toMatchObject({ annotation: 'Home', email: null, id: null });
+    await expect(result).resolves.toMatchObject({ id: 'a-new' });
+  });
+
+  it.each<[string, LocationModel]>([
+    ['a pincode the server refuses', new LocationModel({ ...bandra, zip: '999999' })],
+    ['no pincode', new LocationModel({ ...bandra, zip: null })],
+    ['a pincode of 4 characters', new LocationModel({ ...bandra, zip: '4000' })],
+  ])('cannot be saved with %s', async (_case, address) => {
+    await mount();
+    await openForm(fromMap(address));
+    await fireEvent.changeText(screen.getByTestId('address-field-flatNo'), 'Flat 12');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+  });
+
+  it('keeps the form and shows the error of a refused add', async () => {
+    await mount();
+    await openForm(fromMap());
+    repository.addAddress.mockRejectedValueOnce(new Error('Addresses are under maintenance'));
+    await fireEvent.changeText(screen.getByTestId('address-field-flatNo'), 'Flat 12');
+    await save();
+    expect(await screen.findByText('Addresses are under maintenance')).toBeOnTheScreen();
+    expect(screen.getByTestId('AddEditAddressView')).toBeOnTheScreen();
+    expect(fieldValue('flatNo')).toBe('Flat 12');
+  });
+
+  it('with the save switch off uses the address once, without storing it', async () => {
+    const vm = await mount();
+    await openForm(new AddEditAddressViewArgs({ locationModel: bandra }));
+    await fireEvent.changeText(screen.getByTestId('address-field-flatNo'), 'Flat 12');
+    await save();
+    await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings'));
+    expect(repository.addAddress).not.toHaveBeenCalled();
+    expect(vm.currentAddress).toMatchObject({ city: 'Mumbai', flatNo: 'Flat 12' });
+  });
+
+  it('in restaurant mode updates the restaurant’s place and closes at once', async () => {
+    await mount();
+    const partner = container.read(restaurantVmProvider);
+    partner.restaurant = new RestaurantModel({
+      rid: 'r1',
+      name: 'Dhaba',
+      phoneNumber: '+919800000009',
+    });
+    await openForm(fromMap(bandra, { isRestaurantAddress: true }));
+    expect(screen.queryByTestId('address-field-name')).toBeNull();
+    await save();
+    await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings'));
+    expect(partner.restaurant.location).toMatchObject({ city: 'Mumbai', isDefault: false });
+    expect(updateRestaurant).toHaveBeenCalledTimes(1);
+    expect(repository.addAddress).not.toHaveBeenCalled();
+  });
+});
+
+describe('the address book', () => {
+  async function openBook(args = new MyAddressListArgs()) {
+    let result!: Promise<unknown>;
+    await act(async () => {
+      result = pushByName.pushNamed('/my-address-list', args);
+    });
+    await screen.findByTestId('MyAddressList');
+    return { result };
+  }
+
+  it('offers edit and copy on every address and delete on all but the default', async () => {
+    await mount();
+    await openBook();
+    const homeCard = within(screen.getByTestId('address-card-0'));
+    const workCard = within(screen.getByTestId('address-card-1'));
+    expect(homeCard.getByText('HOME (Default)')).toBeOnTheScreen();
+    expect(homeCard.queryByRole('button', { name: 'Delete address' })).toBeNull();
+
+    await fireEvent.press(workCard.getByRole('button', { name: 'Copy address' }));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(
+      'Asha Verma\nFlat 3B, 14 Lake Road, Kolkata, West Bengal - 700019\n+919800000001',
+    );
+    expect(await screen.findByText('Address copied')).toBeOnTheScreen();
+
+    await fireEvent.press(workCard.getByRole('button', { name: 'Delete address' }));
+    await waitFor(() => expect(screen.queryByTestId('address-card-1')).toBeNull());
+    expect(repository.deleteAddress).toHaveBeenCalledWith('a-work');
+  });
+
+  it('edits an address through the form, which saves with the update', async () => {
+    await mount();
+    await openBook();
+    await fireEvent.press(
+      within(screen.getByTestId('address-card-1')).getByRole('button', { name: 'Edit address' }),
+    );
+    await screen.findByTestId('AddEditAddressView');
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+    expect(screen.getByText('Edit Address')).toBeOnTheScreen();
+    await fireEvent(screen.getByRole('switch', { name: 'Make as default' }), 'valueChange', true);
+    await save();
+    await screen.findByTestId('MyAddressList');
+    expect(repository.updateAddress).toHaveBeenCalledWith(
+      expect.objectContaining({ annotation: 'Work', isDefault: true }),
+      'a-work',
+    );
+  });
+
+  it('as a picker sets the holder and returns the tapped address', async () => {
+    await mount();
+    const holder = { value: null as LocationModel | null };
+    const { result } = await openBook(
+      new MyAddressListArgs({ isPicker: true, selectedAddress: holder }),
+    );
+    expect(screen.queryByRole('button', { name: 'Edit address' })).toBeNull();
+    await fireEvent.press(screen.getByTestId('address-card-1'));
+    await expect(result).resolves.toMatchObject({ id: 'a-work' });
+    expect(holder.value).toMatchObject({ id: 'a-work' });
+  });
+});

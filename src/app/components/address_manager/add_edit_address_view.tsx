@@ -1,0 +1,427 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  BackHandler,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ConnectivityWrapper } from '../../../services/connectivity/connectivity_wrapper';
+import { userProvider } from '../../auth/providers';
+import { restaurantVmProvider } from '../../korvel_food/restaurant/restaurant_viewmodel';
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { useWatch, useWidgetRef, type ProviderReader } from '../../providers';
+import { pop } from '../../router/navigator';
+import { useRouteArgs } from '../../router/route_table';
+import { AppColors } from '../../theme/colors';
+import { AppIcon } from '../../theme/icons';
+import { space } from '../../theme/tokens';
+import { errorText } from '../../utils/app_error';
+import { afterFrame } from '../../utils/scheduler';
+import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
+import { userViewModelProvider } from '../../user/view_model';
+import { MainActionButton } from '../../widgets/buttons/button_main';
+import { KorvelRadioButton } from '../../widgets/buttons/radio_buttons';
+import {
+  CustomMatTextFrom,
+  type InputFormatter,
+  type TextFormFieldHandle,
+} from '../../widgets/custom_mat_text_form';
+import { AllScreenHeader } from '../../widgets/header/header';
+import {
+  AddressType,
+  addressFromForm,
+  addressTypeOf,
+  checkField,
+  createAddressValidator,
+  isValidAddress,
+  restaurantPlaceFromForm,
+  validateAddressForm,
+  withoutCountryCode,
+  type AddressDetailsField,
+  type AddressFormContext,
+  type AddressFormTexts,
+} from './address_form';
+import type { AddEditAddressViewArgs } from './models';
+import { addressViewModelProvider } from './view_model';
+
+/**
+ * Closes the form after the current frame with the last added address (the empty one until an
+ * add succeeded), clearing the address state's flags so the next form does not close at once.
+ */
+export async function dismissView(ref: ProviderReader): Promise<void> {
+  await afterFrame();
+  ref.read(addressViewModelProvider).resetData();
+  dismissLoading();
+  pop(ref.read(addressViewModelProvider).lastAddedAddress);
+}
+
+const lettersOnly: InputFormatter = (next) => next.replace(/[^a-zA-Z ]/g, '');
+const digitsOnly =
+  (max: number): InputFormatter =>
+  (next) =>
+    next.replace(/[^0-9]/g, '').slice(0, max);
+const capitaliseWords: InputFormatter = (next) => next.replace(/\b[a-z]/g, (c) => c.toUpperCase());
+
+/** The texts the form opens with, from the restaurant, the address or the signed-in user. */
+function prefill(
+  ref: ProviderReader,
+  args: AddEditAddressViewArgs,
+  isRestaurantLike: boolean,
+): AddressFormTexts {
+  const addresses = ref.read(addressViewModelProvider);
+  const address =
+    args.locationModel.state === null ? addresses.selectedAddress : args.locationModel;
+  const restaurant = isRestaurantLike ? ref.read(restaurantVmProvider).restaurant : null;
+  // The loaded profile, else what the sign-in knows of the user.
+  const profile = ref.read(userViewModelProvider).userDetails;
+  const signedIn = ref.read(userProvider).user;
+  const userName = profile?.displayName || profile?.name || signedIn?.displayName;
+  const userMobile = profile?.mobile || signedIn?.phoneNumber;
+  const userEmail = profile?.email || signedIn?.email;
+  const name = args.isRestaurantAddress ? restaurant?.name : (address.name ?? userName);
+  const contact = isRestaurantLike ? restaurant?.phoneNumber : (address.phoneNumber ?? userMobile);
+  const email = isRestaurantLike ? restaurant?.email : (address.email ?? userEmail);
+  return {
+    name: name ?? '',
+    email: email ?? '',
+    contactNumber: withoutCountryCode(contact),
+    addressLine: address.addressLine ?? '',
+    flatNo: address.flatNo ?? '',
+    area: address.area ?? '',
+    landmark: address.landmark ?? '',
+    city: address.city ?? '',
+    state: address.state ?? '',
+    country: address.country ?? '',
+    zip: address.zip ?? '',
+    addressType: addressTypeOf(address.annotation).otherText,
+  };
+}
+
+/** The address form: adds, edits or confirms an address, or changes the restaurant's. */
+export function AddEditAddressView() {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const args = useRouteArgs('/add-edit-address-view');
+  const vm = useWatch(addressViewModelProvider);
+  const isRestaurantLike = args.isRestaurantAddress || args.isChangeAddress;
+
+  const [formAddress] = useState(() =>
+    args.locationModel.state === null ? vm.selectedAddress : args.locationModel,
+  );
+  const [texts, setTexts] = useState(() => prefill(ref, args, isRestaurantLike));
+  const [selectedType, setSelectedType] = useState<AddressType>(
+    () => addressTypeOf(formAddress.annotation).type,
+  );
+  const [isSaveOn, setIsSaveOn] = useState(args.saveAddress);
+  const [isDefaultOn, setIsDefaultOn] = useState(args.makeDefault);
+  const flatForCheck = (values: AddressFormTexts) => (isRestaurantLike ? undefined : values.flatNo);
+  const completeOf = (values: AddressFormTexts) =>
+    isValidAddress(
+      values.contactNumber,
+      values.addressLine,
+      values.city,
+      values.state,
+      values.country,
+      values.zip,
+      values.name,
+      flatForCheck(values),
+    );
+  const [isComplete, setIsComplete] = useState(() => completeOf(texts));
+  const [validator] = useState(createAddressValidator);
+  validator.resetSlots();
+  const fields = useRef(new Map<AddressDetailsField, TextFormFieldHandle | null>());
+  const isClosing = useRef(false);
+  // Finishing a field moves on to the next one shown that can be typed in.
+  const inputs = useRef(new Map<keyof AddressFormTexts, TextFormFieldHandle | null>());
+  const focusAfter = (key: keyof AddressFormTexts) => {
+    const order: (keyof AddressFormTexts)[] = [
+      'name',
+      'contactNumber',
+      'email',
+      'flatNo',
+      'addressLine',
+      'area',
+      'landmark',
+      'addressType',
+    ];
+    const next = order.slice(order.indexOf(key) + 1).find((k) => inputs.current.get(k));
+    if (next !== undefined) inputs.current.get(next)?.focus();
+  };
+
+  const close = () => {
+    if (isClosing.current) return;
+    isClosing.current = true;
+    void dismissView(ref);
+  };
+
+  // The one-time pin-code check of the place the form opened with.
+  useEffect(() => {
+    const addresses = ref.read(addressViewModelProvider);
+    if (texts.zip !== '') void addresses.checkIfValidZipCode(texts.zip);
+    else addresses.resetZipcodeStatus();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, with the opening zip
+  }, []);
+
+  // The address state's answers: the overlay while busy, closing once saved, errors as toasts.
+  const hasSaved = vm.isAddressAdded || vm.isAddressUpdated;
+  const failure = vm.error;
+  useEffect(() => {
+    if (vm.isLoading) showLoading();
+    else dismissLoading();
+  }, [vm.isLoading]);
+  useEffect(() => {
+    if (hasSaved) close();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `close` is guarded
+  }, [hasSaved]);
+  useEffect(() => {
+    if (failure === null) return;
+    const addresses = ref.read(addressViewModelProvider);
+    addresses.error = null;
+    void afterFrame().then(() => showErrorToast(errorText(failure)));
+  }, [failure, ref]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (args.popOnBack) pop();
+      else close();
+      return true;
+    });
+    return () => subscription.remove();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `close` is guarded
+  }, [args.popOnBack]);
+
+  const context: AddressFormContext = {
+    isRestaurantAddress: args.isRestaurantAddress,
+    isRestaurantLike,
+    selectedType,
+    isZipVerified: vm.isValidZipCode,
+    isCheckingZip: vm.isCheckingZipCode,
+  };
+
+  const change = (key: keyof AddressFormTexts, updatesCompleteness: boolean) => (text: string) => {
+    const next = { ...texts, [key]: text };
+    setTexts(next);
+    if (updatesCompleteness) setIsComplete(completeOf(next));
+    if (key === 'zip') {
+      const addresses = ref.read(addressViewModelProvider);
+      if (text.length === 6) void addresses.checkIfValidZipCode(text);
+      else addresses.resetZipcodeStatus();
+    }
+  };
+
+  const save = () => {
+    const firstError = validateAddressForm(texts, context, l10n, validator);
+    fields.current.forEach((field) => field?.validate());
+    if (firstError !== null) {
+      showErrorToast(firstError);
+      return;
+    }
+    validator.resetSlots();
+    const address = addressFromForm(texts, selectedType, formAddress, isDefaultOn);
+    const addresses = ref.read(addressViewModelProvider);
+    if (args.isRestaurantAddress) {
+      const partner = ref.read(restaurantVmProvider);
+      if (partner.restaurant !== null) {
+        partner.restaurant = partner.restaurant.copyWith({
+          location: restaurantPlaceFromForm(texts, formAddress),
+        });
+      }
+      void partner.updateUserData();
+      close();
+    } else if (addresses.isEditing) {
+      void addresses.updateAddress(address, formAddress.id ?? '');
+    } else if (isSaveOn) {
+      void addresses.addAddress(address);
+    } else {
+      addresses.setAddress(address);
+      close();
+    }
+  };
+
+  const field = (
+    key: keyof AddressFormTexts,
+    slotField: AddressDetailsField | null,
+    label: string,
+    options: {
+      updatesCompleteness?: boolean;
+      isReadOnly?: boolean;
+      keyboardType?: 'phone-pad' | 'email-address' | 'number-pad';
+      formatters?: InputFormatter[];
+      capitalization?: 'none' | 'words' | 'sentences';
+      suffix?: React.ReactNode;
+    } = {},
+  ) => (
+    <CustomMatTextFrom
+      ref={(handle) => {
+        if (slotField !== null) fields.current.set(slotField, handle);
+        inputs.current.set(key, handle);
+      }}
+      value={texts[key]}
+      labelText={label}
+      validator={
+        slotField === null
+          ? undefined
+          : () => checkField(slotField, texts, context, l10n, validator)
+      }
+      isReadOnly={options.isReadOnly}
+      isEnabled={!options.isReadOnly}
+      keyboardType={options.keyboardType}
+      inputFormatters={options.formatters}
+      capitalization={options.capitalization}
+      textInputAction="next"
+      suffix={options.suffix}
+      onChanged={change(key, options.updatesCompleteness ?? false)}
+      onEditingComplete={() => focusAfter(key)}
+      testID={`address-field-${key}`}
+    />
+  );
+
+  let zipMark;
+  if (vm.isCheckingZipCode)
+    zipMark = <ActivityIndicator size="small" color={AppColors.brandGreen} />;
+  else if (vm.isValidZipCode)
+    zipMark = <AppIcon name="check" size={20} color={AppColors.brandGreen} />;
+  else zipMark = <AppIcon name="close" size={20} color={AppColors.red} />;
+
+  let title = l10n.addAddress;
+  if (args.isChangeAddress) title = l10n.changeAddress;
+  else if (formAddress.id) title = l10n.editAddress;
+  const barColor = args.isChangeAddress ? AppColors.foodBlue : AppColors.brandGreen;
+  const canShowDefault = args.locationModel.isDefault !== true && vm.addressList.length > 0;
+  const canSave = vm.isValidZipCode && !vm.isCheckingZipCode && isComplete && !vm.isLoading;
+
+  return (
+    <ConnectivityWrapper onReconnect={() => {}}>
+      <SafeAreaView edges={['top', 'bottom']} style={styles.root} testID="AddEditAddressView">
+        <AllScreenHeader title={title} bgColor={barColor} onPressed={close} />
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          {!args.isRestaurantAddress && (
+            <>
+              {field('name', 'FULL_NAME', l10n.enterName, {
+                updatesCompleteness: true,
+                formatters: [lettersOnly, capitaliseWords],
+                capitalization: 'words',
+              })}
+              {field('contactNumber', 'CONTACT_NO', l10n.contactNumber, {
+                keyboardType: 'phone-pad',
+                formatters: [digitsOnly(10)],
+              })}
+              {field('email', 'EMAIL', l10n.enterEmailOptional, {
+                keyboardType: 'email-address',
+                capitalization: 'none',
+              })}
+            </>
+          )}
+          {field(
+            'flatNo',
+            'FLAT_NO',
+            isRestaurantLike ? l10n.houseFlatNumberOptional : l10n.houseFlatNumber,
+            { updatesCompleteness: !isRestaurantLike },
+          )}
+          {field('addressLine', 'ADDRESS_LINE_1', l10n.addressLine, { updatesCompleteness: true })}
+          {field('area', null, l10n.areaOptional)}
+          {field('landmark', null, l10n.landmarkOptional)}
+          <View style={styles.row}>
+            <View style={styles.cell}>
+              {field('city', 'CITY', l10n.city, { isReadOnly: true })}
+            </View>
+            <View style={styles.cell}>
+              {field('state', 'STATE', l10n.state, { isReadOnly: true })}
+            </View>
+          </View>
+          <View style={styles.row}>
+            <View style={styles.cell}>
+              {field('country', 'COUNTRY', l10n.country, { isReadOnly: true })}
+            </View>
+            <View style={styles.cell}>
+              {field('zip', 'ZIP', l10n.zip, {
+                isReadOnly: true,
+                keyboardType: 'number-pad',
+                formatters: [digitsOnly(6)],
+                updatesCompleteness: true,
+                suffix: <View testID="zip-status">{zipMark}</View>,
+              })}
+            </View>
+          </View>
+          {!args.hideSaveSwitch && (
+            <SwitchRow label={l10n.saveAddress} value={isSaveOn} onChange={setIsSaveOn} />
+          )}
+          {canShowDefault && isSaveOn && (
+            <SwitchRow label={l10n.makeAsDefault} value={isDefaultOn} onChange={setIsDefaultOn} />
+          )}
+          {!args.isRestaurantAddress && (
+            <>
+              <View style={styles.types}>
+                {(
+                  [
+                    [AddressType.Home, l10n.addressHome],
+                    [AddressType.Work, l10n.addressWork],
+                    [AddressType.Other, l10n.addressOther],
+                  ] as const
+                ).map(([type, label]) => (
+                  <KorvelRadioButton
+                    key={type}
+                    label={label}
+                    value={type}
+                    groupValue={selectedType}
+                    onChanged={setSelectedType}
+                    color={AppColors.brandGreen}
+                  />
+                ))}
+              </View>
+              {selectedType === AddressType.Other &&
+                field('addressType', 'ADDRESS_TYPE', l10n.addressType)}
+            </>
+          )}
+        </ScrollView>
+        <View style={styles.bottom}>
+          <MainActionButton text={l10n.save} onPressed={canSave ? save : null} />
+        </View>
+      </SafeAreaView>
+    </ConnectivityWrapper>
+  );
+}
+
+function SwitchRow({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+}) {
+  return (
+    <View style={styles.switchRow}>
+      <Text style={styles.switchLabel}>{label}</Text>
+      <Switch
+        accessibilityLabel={label}
+        value={value}
+        onValueChange={onChange}
+        trackColor={{ true: AppColors.brandGreen }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.white },
+  form: { paddingVertical: space(3), gap: space(1) },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1 },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: space(4),
+    paddingVertical: space(2),
+  },
+  switchLabel: { fontSize: 15, color: AppColors.nearBlack },
+  types: { flexDirection: 'row', paddingHorizontal: space(2), paddingTop: space(2) },
+  bottom: { padding: space(4) },
+});

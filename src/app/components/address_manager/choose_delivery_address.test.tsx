@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { OverlayHost } from '../../overlay';
+import { ProviderContainer, ProviderScope } from '../../providers';
+import { layOutAll } from '../../utils/gesture_testing';
+import { showChooseDeliveryAddressBottomSheet } from './choose_delivery_address';
+import { LocationModel } from './location_model';
+import { AddressRepository, addressRepoProvider } from './repository';
+import { SelectLocationDialogView } from './select_location_dialog_view';
+import { addressViewModelProvider } from './view_model';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+const addresses = (count: number) =>
+  Array.from(
+    { length: count },
+    (_, i) => new LocationModel({ id: `a${i}`, annotation: 'Home', city: `City ${i}` }),
+  );
+
+async function openSheet(list: LocationModel[], selected: LocationModel | null) {
+  await render(
+    <GestureHandlerRootView>
+      <OverlayHost>{null}</OverlayHost>
+    </GestureHandlerRootView>,
+  );
+  let result!: Promise<LocationModel | null>;
+  await act(async () => {
+    result = showChooseDeliveryAddressBottomSheet(selected, list);
+  });
+  await layOutAll();
+  await settle();
+  return { result, sheet: within(screen.getByTestId('ChooseDeliveryAddress')) };
+}
+
+describe('the delivery-address sheet', () => {
+  it.each<[number, number, string | null]>([
+    [4, 4, null],
+    [5, 4, '+ 1 more address'],
+    [6, 4, '+ 2 more address'],
+  ])('with %i addresses shows %i cards and %j', async (count, cards, more) => {
+    const { sheet } = await openSheet(addresses(count), null);
+    expect(sheet.getAllByRole('radio')).toHaveLength(cards);
+    if (more === null) expect(sheet.queryByText(/more address/)).toBeNull();
+    else expect(sheet.getByText(more)).toBeOnTheScreen();
+  });
+
+  it('highlights the passed address and the close button returns it unchanged', async () => {
+    const list = addresses(4);
+    const { result, sheet } = await openSheet(list, list[2]);
+    expect(sheet.getByTestId('address_2')).toBeChecked();
+    await fireEvent.press(sheet.getByRole('button', { name: 'Close' }));
+    await settle();
+    await expect(result).resolves.toBe(list[2]);
+  });
+
+  it('without a passed address highlights the first and closing returns none', async () => {
+    const { result, sheet } = await openSheet(addresses(3), null);
+    expect(sheet.getByTestId('address_0')).toBeChecked();
+    await fireEvent.press(sheet.getByRole('button', { name: 'Close' }));
+    await settle();
+    await expect(result).resolves.toBeNull();
+  });
+
+  it('a tapped card closes the sheet with its address', async () => {
+    const list = addresses(3);
+    const { result, sheet } = await openSheet(list, list[0]);
+    await fireEvent.press(sheet.getByTestId('address_1'));
+    await settle();
+    await expect(result).resolves.toBe(list[1]);
+  });
+});
+
+describe('the location list dialog', () => {
+  function mount(businessOffer: boolean) {
+    const business = [
+      new LocationModel({
+        id: 'b1',
+        annotation: 'Corporate office',
+        addressLine: '2 Gariahat Road',
+      }),
+    ];
+    const repository = Object.assign(Object.create(AddressRepository.prototype), {
+      getBusinessAddresses: jest.fn(async () => business),
+    }) as AddressRepository;
+    const container = new ProviderContainer({
+      overrides: [addressRepoProvider.overrideWithValue(repository)],
+    });
+    const close = jest.fn();
+    return {
+      container,
+      close,
+      render: () =>
+        render(
+          <ProviderScope container={container}>
+            <SelectLocationDialogView
+              identityId="u-asha"
+              businessOffer={businessOffer}
+              close={close}
+            />
+          </ProviderScope>,
+        ),
+    };
+  }
+
+  it('for a business listing shows the business’s addresses after a second', async () => {
+    const dialog = mount(true);
+    dialog.container.read(addressViewModelProvider).addressList = [
+      new LocationModel({ annotation: 'Home', addressLine: '14 Lake Road' }),
+    ];
+    await dialog.render();
+    expect(screen.getByText('Home: 14 Lake Road')).toBeOnTheScreen();
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 1100)));
+    expect(screen.getByText('Corporate office: 2 Gariahat Road')).toBeOnTheScreen();
+    expect(screen.queryByText('Home: 14 Lake Road')).toBeNull();
+  });
+
+  it('a tap makes the address the selected and current one and closes', async () => {
+    const dialog = mount(false);
+    const vm = dialog.container.read(addressViewModelProvider);
+    vm.addressList = [
+      new LocationModel({ id: 'a1', annotation: 'Home', addressLine: '14 Lake Road' }),
+    ];
+    await dialog.render();
+    await settle();
+    await fireEvent.press(screen.getByText('Home: 14 Lake Road'));
+    expect(vm.selectedAddress.id).toBe('a1');
+    expect(vm.currentAddress?.id).toBe('a1');
+    expect(dialog.close).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,65 @@
+import * as Location from 'expo-location';
+
+import { Provider } from '../../providers';
+
+/** The location permission as the address screens tell it apart. */
+export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
+
+export interface DevicePosition {
+  latitude: number;
+  longitude: number;
+}
+
+/** What the address state and the map picker ask of the device's location service. */
+export interface DeviceLocation {
+  isServiceEnabled(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  /** Asks the user; answers what they chose. */
+  requestPermission(): Promise<LocationPermission>;
+  getCurrentPosition(): Promise<DevicePosition>;
+  getLastKnownPosition(): Promise<DevicePosition | null>;
+  /** Calls `onPosition` with each new position until the returned function is called. */
+  watchPosition(onPosition: (position: DevicePosition) => void): () => void;
+}
+
+function permissionOf(answer: Location.LocationPermissionResponse): LocationPermission {
+  if (answer.status === Location.PermissionStatus.GRANTED) return 'granted';
+  return answer.canAskAgain ? 'denied' : 'deniedForever';
+}
+
+function positionOf(fix: Location.LocationObject): DevicePosition {
+  return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
+}
+
+/** The device's location service through expo-location. */
+const expoLocation: DeviceLocation = {
+  isServiceEnabled: () => Location.hasServicesEnabledAsync(),
+  checkPermission: async () => permissionOf(await Location.getForegroundPermissionsAsync()),
+  requestPermission: async () => permissionOf(await Location.requestForegroundPermissionsAsync()),
+  getCurrentPosition: async () => positionOf(await Location.getCurrentPositionAsync()),
+  getLastKnownPosition: async () => {
+    const fix = await Location.getLastKnownPositionAsync();
+    return fix === null ? null : positionOf(fix);
+  },
+  watchPosition: (onPosition) => {
+    let isStopped = false;
+    let subscription: Location.LocationSubscription | null = null;
+    Location.watchPositionAsync({}, (fix) => onPosition(positionOf(fix)))
+      .then((started) => {
+        if (isStopped) started.remove();
+        else subscription = started;
+      })
+      .catch(() => {
+        // No stream without a permission; the picker asks for it and reads the position itself.
+      });
+    return () => {
+      isStopped = true;
+      subscription?.remove();
+    };
+  },
+};
+
+/** The device's location service; tests put a scripted one in its place. */
+export const deviceLocationProvider = Provider<DeviceLocation>(() => expoLocation, {
+  name: 'deviceLocationProvider',
+});

@@ -1,0 +1,115 @@
+import { ProviderContainer } from '../../providers';
+import { deviceLocationProvider, type DeviceLocation } from './device_location';
+import { LocationModel } from './location_model';
+import {
+  locationMapVmProvider,
+  missingPartMessage,
+  pickResultFor,
+} from './location_map_view_model';
+
+const complete = new LocationModel({
+  city: 'Mumbai',
+  state: 'Maharashtra',
+  country: 'India',
+  zip: '400050',
+});
+const without = (part: 'city' | 'state' | 'country' | 'zip', also: Partial<LocationModel> = {}) =>
+  Object.assign(new LocationModel({ ...complete }), { [part]: null }, also);
+const toast = (part: string) =>
+  `Selected location don't have ${part}. Please select another location`;
+
+describe('"Pick Address" checks', () => {
+  it.each<[string, LocationModel, string | null]>([
+    ['a complete place', complete, null],
+    [
+      'no city and no state: only the city is named',
+      without('city', { state: null }),
+      toast('city'),
+    ],
+    ['no state', without('state'), toast('state')],
+    ['an empty country', without('country', { country: '' }), toast('country')],
+    ['no pincode', without('zip'), toast('pincode')],
+  ])('%s', (_case, address, expected) => {
+    expect(missingPartMessage(address)).toBe(expected);
+  });
+
+  it('refuses an incomplete place whoever opened the map', () => {
+    expect(pickResultFor(without('zip'), 2)).toEqual({
+      kind: 'refused',
+      message: toast('pincode'),
+    });
+  });
+
+  it.each<[number, object]>([
+    [0, { makeDefault: true, isRestaurantAddress: false, isChangeAddress: false }],
+    [4, { makeDefault: true, isRestaurantAddress: true, isChangeAddress: false }],
+    [5, { makeDefault: true, isRestaurantAddress: true, isChangeAddress: true }],
+  ])('opened from %i, the form opens with its flags', (openedFrom, flags) => {
+    const result = pickResultFor(complete, openedFrom);
+    expect(result.kind).toBe('form');
+    if (result.kind !== 'form') return;
+    expect(result.args).toMatchObject({ ...flags, hideSaveSwitch: true, saveAddress: true });
+    expect(result.args.locationModel).toBe(complete);
+  });
+
+  it('opened from the home search, the place itself comes back', () => {
+    expect(pickResultFor(complete, 2)).toEqual({ kind: 'return', address: complete });
+  });
+
+  it('the location dialog’s place search takes any place to the form, not as default', () => {
+    const result = pickResultFor(without('zip'), 0, true);
+    expect(result).toMatchObject({ kind: 'form', args: { makeDefault: false, saveAddress: true } });
+  });
+});
+
+describe('LocationMapViewModel', () => {
+  function setUp(location: Partial<DeviceLocation>) {
+    const device: DeviceLocation = {
+      isServiceEnabled: async () => true,
+      checkPermission: async () => 'granted',
+      requestPermission: async () => 'granted',
+      getCurrentPosition: async () => ({ latitude: 19.05, longitude: 72.82 }),
+      getLastKnownPosition: async () => null,
+      watchPosition: () => () => {},
+      ...location,
+    };
+    const container = new ProviderContainer({
+      overrides: [deviceLocationProvider.overrideWithValue(device)],
+    });
+    // Watched, as the screen does, so it is not discarded at once.
+    container.listen(locationMapVmProvider, () => {});
+    return container.read(locationMapVmProvider);
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  it.each<[string, Partial<DeviceLocation>, number]>([
+    ['granted: the current position', {}, 19.05],
+    [
+      'the current position failing: the last known one',
+      {
+        getCurrentPosition: () => Promise.reject(new Error('timeout')),
+        getLastKnownPosition: async () => ({ latitude: 12.97, longitude: 77.64 }),
+      },
+      12.97,
+    ],
+    ['denied: the fixed start', { checkPermission: async () => 'denied' }, 22.626304],
+  ])('%s', async (_case, location, latitude) => {
+    const vm = setUp(location);
+    await settle();
+    expect(vm.position.latitude).toBe(latitude);
+  });
+
+  it('searches the places and picks a suggestion as the address', async () => {
+    const vm = setUp({});
+    await vm.search('Bandra');
+    expect(vm.predictions.map((p) => p.mainText)).toEqual(['Bandra West']);
+    await vm.choose(vm.predictions[0]);
+    const address = vm.takePick();
+    expect(address).toMatchObject({
+      city: 'Mumbai',
+      zip: '400050',
+      addressLine: 'Hill Road, Bandra West',
+    });
+    expect(vm.position).toEqual({ latitude: 19.0596, longitude: 72.8295 });
+  });
+});

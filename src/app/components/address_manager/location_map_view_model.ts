@@ -1,0 +1,208 @@
+import type { PlaceDetails, PlacePrediction } from '../../../services/platform/maps/types';
+import { placesServiceProvider } from '../../../services/platform/platform_provider';
+import { ChangeNotifierProvider } from '../../providers';
+import { Dialogs } from '../../utils/dialogs';
+import { afterFrame } from '../../utils/scheduler';
+import { ViewModel } from '../../view_model';
+import { deviceLocationProvider, type DevicePosition } from './device_location';
+import { LocationModel } from './location_model';
+import { AddEditAddressViewArgs } from './models';
+
+/** Where the map looks until the device tells its position. */
+export const defaultMapPosition: DevicePosition = { latitude: 22.626304, longitude: 88.3720192 };
+
+/** The first part a picked place lacks, in the order the picker asks for them, with its toast. */
+export function missingPartMessage(address: LocationModel): string | null {
+  const parts: [string | null, string][] = [
+    [address.city, 'city'],
+    [address.state, 'state'],
+    [address.country, 'country'],
+    [address.zip, 'pincode'],
+  ];
+  const missing = parts.find(([value]) => value === null || value === '');
+  return missing === undefined
+    ? null
+    : `Selected location don't have ${missing[1]}. Please select another location`;
+}
+
+/** What "Pick Address" leads to: the place back to the caller, or the form with these flags. */
+export type PickResult =
+  | { kind: 'refused'; message: string }
+  | { kind: 'return'; address: LocationModel }
+  | { kind: 'form'; args: AddEditAddressViewArgs };
+
+/**
+ * The outcome of a pick opened from `openedFrom`: 2 returns the place, 4 and 5 confirm the
+ * partner's address, any other value opens the form to save it. The place search of the location
+ * dialog (`isPlacePicker`) takes any place to the form.
+ */
+export function pickResultFor(
+  address: LocationModel,
+  openedFrom: number,
+  isPlacePicker = false,
+): PickResult {
+  // Every flow confirms the place in the form, which saves it.
+  const confirm = { locationModel: address, hideSaveSwitch: true, saveAddress: true };
+  if (isPlacePicker) return { kind: 'form', args: new AddEditAddressViewArgs(confirm) };
+  const message = missingPartMessage(address);
+  if (message !== null) return { kind: 'refused', message };
+  if (openedFrom === 2) return { kind: 'return', address };
+  return {
+    kind: 'form',
+    args: new AddEditAddressViewArgs({
+      ...confirm,
+      makeDefault: true,
+      isRestaurantAddress: openedFrom === 4 || openedFrom === 5,
+      isChangeAddress: openedFrom === 5,
+    }),
+  };
+}
+
+/** The map picker's state: the map's position, the place search and the picked place. */
+export class LocationMapViewModel extends ViewModel {
+  position: DevicePosition = defaultMapPosition;
+  /** Bumped to move the map to `position` again. */
+  cameraRevision = 0;
+  query = '';
+  predictions: PlacePrediction[] = [];
+  isSearching = false;
+  selectedPlace: PlaceDetails | null = null;
+  private stopWatching: (() => void) | null = null;
+  private searchRun = 0;
+
+  /** Follows the device's first permitted position, then asks for the permission once drawn. */
+  start(): void {
+    const device = this.read(deviceLocationProvider);
+    this.stopWatching = device.watchPosition((position) => {
+      void device
+        .checkPermission()
+        .then((permission) => {
+          if (permission !== 'granted' || this.stopWatching === null) return;
+          this.cancelPositionWatch();
+          this.moveTo(position);
+        })
+        .catch(() => this.logger.e('Reading the location permission failed'));
+    });
+    void afterFrame().then(() => this.askPermission());
+  }
+
+  private async askPermission(): Promise<void> {
+    const device = this.read(deviceLocationProvider);
+    let permission;
+    try {
+      permission = await device.checkPermission();
+    } catch {
+      // No location service to ask: the map stays where it is.
+      this.logger.e('Reading the location permission failed');
+      return;
+    }
+    if (this.disposed) return;
+    if (permission === 'denied') {
+      void device.requestPermission();
+    } else if (permission === 'deniedForever') {
+      void Dialogs.showOpenLocationDialog();
+    } else {
+      try {
+        this.moveTo(await device.getCurrentPosition());
+      } catch {
+        try {
+          const last = await device.getLastKnownPosition();
+          if (last !== null) {
+            this.logger.i('Using the last known position');
+            this.moveTo(last);
+          }
+        } catch (error) {
+          this.logger.e(`Error -> ${error instanceof Error ? error.name : 'failure'}`);
+        }
+      }
+    }
+  }
+
+  private moveTo(position: DevicePosition): void {
+    if (this.disposed) return;
+    this.position = position;
+    this.cameraRevision += 1;
+    this.notifyListeners();
+  }
+
+  /** Moves the map back to the device's position. */
+  recentre(): void {
+    this.cameraRevision += 1;
+    this.notifyListeners();
+  }
+
+  cancelPositionWatch(): void {
+    this.stopWatching?.();
+    this.stopWatching = null;
+  }
+
+  /** Searches places for the typed text; an older search's answer is dropped. */
+  async search(query: string): Promise<void> {
+    this.query = query;
+    const run = ++this.searchRun;
+    if (query.trim() === '') {
+      this.predictions = [];
+      this.isSearching = false;
+      this.notifyListeners();
+      return;
+    }
+    this.isSearching = true;
+    this.notifyListeners();
+    const { latitude, longitude } = this.position;
+    let predictions: PlacePrediction[] = [];
+    try {
+      predictions = await this.read(placesServiceProvider).autocomplete(query, {
+        location: { latitude, longitude },
+        components: ['country:in'],
+      });
+    } catch {
+      this.logger.e('The place search failed');
+    }
+    if (run !== this.searchRun || this.disposed) return;
+    this.predictions = predictions;
+    this.isSearching = false;
+    this.notifyListeners();
+  }
+
+  /** Takes a suggestion as the picked place and shows it on the map. */
+  async choose(prediction: PlacePrediction): Promise<void> {
+    this.predictions = [];
+    this.query = prediction.description;
+    this.isSearching = true;
+    this.notifyListeners();
+    const place = await this.read(placesServiceProvider)
+      .placeDetails(prediction.placeId)
+      .catch(() => null);
+    if (this.disposed) return;
+    this.selectedPlace = place;
+    this.isSearching = false;
+    const location = place?.geometry?.location;
+    if (location) {
+      this.position = { latitude: location.lat, longitude: location.lng };
+      this.cameraRevision += 1;
+    }
+    this.notifyListeners();
+  }
+
+  /** Clears the suggestions and stops following the device; the picked place as an address. */
+  takePick(): LocationModel | null {
+    this.predictions = [];
+    this.cancelPositionWatch();
+    this.notifyListeners();
+    return this.selectedPlace === null ? null : LocationModel.fromGooglePlace(this.selectedPlace);
+  }
+
+  override dispose(): void {
+    this.cancelPositionWatch();
+    super.dispose();
+  }
+}
+
+export const locationMapVmProvider = ChangeNotifierProvider.autoDispose(
+  (ref) => {
+    const vm = new LocationMapViewModel(ref);
+    vm.start();
+    return vm;
+  },
+  { name: 'locationMapVmProvider' },
+);

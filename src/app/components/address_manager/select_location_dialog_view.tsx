@@ -1,0 +1,130 @@
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { showDialog, type CloseOverlay } from '../../overlay';
+import { useWatch, useWidgetRef } from '../../providers';
+import { pushNamed } from '../../router/navigator';
+import { AppColors, withOpacity } from '../../theme/colors';
+import { fontFamilyFor } from '../../theme/fonts';
+import { AppIcon } from '../../theme/icons';
+import { Radii, space } from '../../theme/tokens';
+import { delay } from '../../utils/scheduler';
+import { LocationMapViewArgs } from './models';
+import { addressViewModelProvider } from './view_model';
+
+/** The wait before a business listing's dialog shows the business's addresses. */
+const businessAddressDelayMs = 1000;
+
+export interface SelectLocationDialogViewProps {
+  /** The user's identity id: the business's id for a business listing. */
+  identityId: string;
+  businessOffer: boolean;
+  close: CloseOverlay<void>;
+}
+
+/** The location list dialog: a tap makes an address the selected and current one. */
+export function SelectLocationDialogView({
+  identityId,
+  businessOffer,
+  close,
+}: SelectLocationDialogViewProps) {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const vm = useWatch(addressViewModelProvider);
+
+  useEffect(() => {
+    if (!businessOffer) return;
+    let isLive = true;
+    void delay(businessAddressDelayMs).then(() => {
+      if (isLive) void ref.read(addressViewModelProvider).getBusinessAddress(identityId);
+    });
+    return () => {
+      isLive = false;
+    };
+  }, [businessOffer, identityId, ref]);
+
+  return (
+    <View style={styles.dialog} testID="SelectLocationDialogView">
+      <View style={styles.header}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {l10n.location}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.close}
+          onPress={() => close()}
+        >
+          <AppIcon name="close" size={20} color={AppColors.nearBlack} />
+        </Pressable>
+      </View>
+      <ScrollView style={styles.list}>
+        {vm.addressList.map((address, index) =>
+          address === null ? null : (
+            <Pressable
+              key={address.id ?? `address-${index}`}
+              accessibilityRole="button"
+              onPress={() => {
+                ref.read(addressViewModelProvider).setAddress(address);
+                close();
+              }}
+              style={styles.line}
+            >
+              <Text numberOfLines={1} ellipsizeMode="tail" style={styles.lineText}>
+                {address.toString()}
+              </Text>
+            </Pressable>
+          ),
+        )}
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => {
+          close();
+          void pushNamed('/location-map', new LocationMapViewArgs(0, true));
+        }}
+        style={styles.choose}
+      >
+        <AppIcon name="locationPin" size={20} color={AppColors.brandGreen} />
+        <Text style={styles.chooseText}>{l10n.chooseYourLocation}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Shows the location list dialog; it changes the address state and answers nothing. */
+export async function showSelectLocationDialog(
+  identityId: string,
+  businessOffer: boolean,
+): Promise<void> {
+  await showDialog<void>((close) => (
+    <SelectLocationDialogView identityId={identityId} businessOffer={businessOffer} close={close} />
+  ));
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    maxHeight: 300,
+    borderRadius: 10,
+    backgroundColor: AppColors.white,
+    padding: space(4),
+    gap: space(2),
+  },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { fontSize: 16, color: AppColors.nearBlack, fontFamily: fontFamilyFor('poppins', 600) },
+  list: { flexGrow: 0, flexShrink: 1 },
+  line: {
+    paddingVertical: space(2),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: withOpacity(AppColors.grey, 0.5),
+  },
+  lineText: { fontSize: 14, color: AppColors.nearBlack },
+  choose: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space(2),
+    paddingTop: space(2),
+    borderRadius: Radii.small,
+  },
+  chooseText: { fontSize: 15, color: AppColors.brandGreen },
+});

@@ -1,0 +1,260 @@
+import * as Clipboard from 'expo-clipboard';
+import { useEffect, type ReactNode } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { getAddress, getAnnotation } from '../../components/address_manager/address_format';
+import type { LocationModel } from '../../components/address_manager/location_model';
+import {
+  AddEditAddressViewArgs,
+  LocationMapViewArgs,
+  type SelectedAddressHolder,
+} from '../../components/address_manager/models';
+import { addressViewModelProvider } from '../../components/address_manager/view_model';
+import { cartViewModelProvider } from '../../korvel_food/consumer/cart/cart_viewmodel';
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { showToast } from '../../overlay';
+import { useWatch, useWidgetRef } from '../../providers';
+import { pop, pushNamed } from '../../router/navigator';
+import { useRouteArgs } from '../../router/route_table';
+import { AppColors } from '../../theme/colors';
+import { fontFamilyFor } from '../../theme/fonts';
+import { AppIcon, type AppIconName } from '../../theme/icons';
+import { Radii, space } from '../../theme/tokens';
+import { dismissLoading, showLoading } from '../../utils/toasts';
+import { AllScreenHeader } from '../../widgets/header/header';
+
+/** The "Add address" button: the map picker; in picker mode a new address closes the book. */
+export function AddAddress({ isPicker }: { isPicker: boolean }) {
+  const l10n = useKorvelLocalizations();
+  const add = async () => {
+    Keyboard.dismiss();
+    const picked = await pushNamed('/location-map', new LocationMapViewArgs(0));
+    dismissLoading();
+    if (isPicker && picked != null) pop(picked);
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={l10n.addAddress}
+      style={styles.addButton}
+      onPress={() => {
+        void add();
+      }}
+    >
+      <AppIcon name="add" size={20} color={AppColors.brandGreen} />
+      <Text style={styles.addText}>{l10n.addAddress}</Text>
+    </Pressable>
+  );
+}
+
+function Action({
+  icon,
+  label,
+  color = AppColors.grey,
+  onPress,
+}: {
+  icon: AppIconName;
+  label: string;
+  color?: string;
+  onPress?: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole={onPress ? 'button' : 'image'}
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.action}
+    >
+      <AppIcon name={icon} size={20} color={color} />
+    </Pressable>
+  );
+}
+
+/** One address: a button in picker mode, a plain card (with its own actions) otherwise. */
+function Card({
+  onPress,
+  label,
+  testID,
+  children,
+}: {
+  onPress?: () => void;
+  label: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  if (onPress === undefined) {
+    return (
+      <View style={styles.card} testID={testID}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.card}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** The caller's holder gets the chosen address before the book closes. */
+function keepChoice(holder: SelectedAddressHolder, address: LocationModel): void {
+  holder.value = address;
+}
+
+/** The address book: manages the saved addresses, or, as a picker, returns the tapped one. */
+export function MyAddressList() {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const args = useRouteArgs('/my-address-list');
+  const vm = useWatch(addressViewModelProvider);
+  const cart = args.checkFoodServiceability ? ref.read(cartViewModelProvider) : null;
+
+  useEffect(() => {
+    if (vm.isLoading) showLoading();
+    else dismissLoading();
+  }, [vm.isLoading]);
+
+  const choose = (address: LocationModel) => {
+    if (!args.isPicker) return;
+    if (args.selectedAddress !== null) keepChoice(args.selectedAddress, address);
+    pop(address);
+  };
+  const edit = (address: LocationModel) => {
+    ref.read(addressViewModelProvider).isEditing = true;
+    void pushNamed(
+      '/add-edit-address-view',
+      new AddEditAddressViewArgs({
+        locationModel: address,
+        makeDefault: address.isDefault,
+        hideSaveSwitch: true,
+        saveAddress: true,
+      }),
+    );
+  };
+  const copy = (address: LocationModel) => {
+    void Clipboard.setStringAsync(getAddress(address, true, false)).then(() =>
+      showToast({ type: 'info', text: l10n.addressCopied, position: 'top' }),
+    );
+  };
+
+  const addresses = vm.addressList.filter((address): address is LocationModel => address !== null);
+  return (
+    <SafeAreaView edges={['top']} style={styles.root} testID="MyAddressList">
+      <AllScreenHeader title={l10n.myAddresses} />
+      <ScrollView contentContainerStyle={styles.list}>
+        <View style={styles.card}>
+          <AddAddress isPicker={args.isPicker} />
+        </View>
+        {addresses.length === 0 ? (
+          <Text style={styles.empty}>{l10n.noAddressAdded}</Text>
+        ) : (
+          addresses.map((address, index) => (
+            <Card
+              key={address.id ?? `address-${index}`}
+              onPress={args.isPicker ? () => choose(address) : undefined}
+              label={getAddress(address, false, true)}
+              testID={`address-card-${index}`}
+            >
+              <View style={styles.cardTop}>
+                <View style={styles.cardHeading}>
+                  <Text style={styles.name}>{address.name ?? ''}</Text>
+                  <Text style={styles.chip}>
+                    {`${getAnnotation(address.annotation ?? '', l10n).toUpperCase()} ${
+                      address.isDefault ? `(${l10n.addressDefault})` : ''
+                    }`.trim()}
+                  </Text>
+                </View>
+                {!args.isPicker ? (
+                  <View style={styles.actions}>
+                    <Action
+                      icon="edit"
+                      label={l10n.editAddressAction}
+                      onPress={() => edit(address)}
+                    />
+                    <Action
+                      icon="contentCopy"
+                      label={l10n.copyAddressAction}
+                      onPress={() => copy(address)}
+                    />
+                    {!address.isDefault && (
+                      <Action
+                        icon="delete"
+                        label={l10n.deleteAddressAction}
+                        color={AppColors.red}
+                        onPress={() => {
+                          void vm.deleteAddress(address.id ?? '');
+                        }}
+                      />
+                    )}
+                  </View>
+                ) : (
+                  args.showShare && <Action icon="share" label={l10n.shareAddressAction} />
+                )}
+              </View>
+              <Text style={styles.text}>{getAddress(address, false, false)}</Text>
+              {address.phoneNumber ? <Text style={styles.text}>{address.phoneNumber}</Text> : null}
+              {address.email ? <Text style={styles.text}>{address.email}</Text> : null}
+              {cart !== null && !cart.isLocationServiceable(address) && (
+                <Text style={styles.notServiceable}>
+                  This address is not serviceable. Please select another address.
+                </Text>
+              )}
+            </Card>
+          ))
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.white },
+  list: { padding: space(4), gap: space(3) },
+  card: {
+    borderRadius: Radii.medium,
+    backgroundColor: AppColors.white,
+    padding: space(3),
+    elevation: 1,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    gap: space(1),
+  },
+  addButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space(2),
+    borderWidth: 1,
+    borderColor: AppColors.brandGreen,
+    borderRadius: Radii.medium,
+    paddingVertical: space(2),
+  },
+  addText: { color: AppColors.brandGreen, fontSize: 15, fontFamily: fontFamilyFor('poppins', 500) },
+  empty: { textAlign: 'center', fontSize: 15, color: AppColors.nearBlack, marginTop: space(6) },
+  cardTop: { flexDirection: 'row', alignItems: 'flex-start' },
+  cardHeading: { flex: 1, gap: space(1), alignItems: 'flex-start' },
+  name: { fontSize: 15, color: AppColors.nearBlack, fontFamily: fontFamilyFor('poppins', 600) },
+  chip: {
+    fontSize: 11,
+    color: AppColors.nearBlack,
+    backgroundColor: AppColors.lightGrey2,
+    borderRadius: Radii.small,
+    paddingHorizontal: space(2),
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
+  actions: { flexDirection: 'row', gap: space(3) },
+  action: { padding: space(1) },
+  text: { fontSize: 14, color: AppColors.nearBlack },
+  notServiceable: { fontSize: 13, color: AppColors.red },
+});

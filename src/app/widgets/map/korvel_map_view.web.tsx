@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, withOpacity } from '../../theme/colors';
+import { AppIcon } from '../../theme/icons';
+import { space } from '../../theme/tokens';
+import type { KorvelMapViewComponent } from './korvel_map_view.types';
+
+const degrees = (value: number) => value.toFixed(4);
+
+/**
+ * The browser's stand-in for the map: no map tiles can be served here, so it draws the point the
+ * map would show and the picked place's pin. Picking works through the place search above it.
+ */
+export const KorvelMapView: KorvelMapViewComponent = ({ camera, marker, testID }) => (
+  <View style={styles.map} testID={testID} accessibilityRole="image" accessibilityLabel="Map">
+    <AppIcon name="locationPin" size={40} color={marker ? AppColors.red : AppColors.grey} />
+    {marker ? <Text style={styles.title}>{marker.title}</Text> : null}
+    <Text style={styles.point}>
+      {`${degrees(camera.target.latitude)}, ${degrees(camera.target.longitude)}`}
+    </Text>
+  </View>
+);
+
+const styles = StyleSheet.create({
+  map: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space(1),
+    backgroundColor: withOpacity(AppColors.brandGreen, 0.12),
+  },
+  title: {
+    fontSize: 15,
+    color: AppColors.nearBlack,
+    textAlign: 'center',
+    paddingHorizontal: space(6),
+  },
+  point: { fontSize: 12, color: AppColors.nearBlack },
+});

@@ -5,8 +5,8 @@ import {
   readListingImages,
   type ListingCategory,
 } from '../listing_details/models';
-import type { UserInfo } from '../user/models';
-import { readBool, readDouble, readMap, readText } from '../utils/json_readers';
+import { type UserInfo, userInfoAt } from '../user/models';
+import { readBool, readDouble, readText } from '../utils/json_readers';
 
 /** The values of a `MyOfferModel`; each has the default of an absent field. */
 export interface MyOfferValues {
@@ -83,7 +83,7 @@ export class MyOfferModel {
       status: getOfferEnumFromString(readText(json, 'offerStage'), draftOfferId),
       featured: readBool(json, 'featured', false),
       featuredWaitListing: readBool(json, 'featuredWaitListing', false),
-      user: readMap(json, 'user'),
+      user: userInfoAt(json, 'user'),
       offerType: readText(json, 'offerType'),
       category: readListingCategory(json),
       exchangeMode: readText(json, 'exchangeMode'),

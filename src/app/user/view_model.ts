@@ -9,6 +9,7 @@ import { tokenDioProvider } from '../http/clients';
 import { BaseResponseModel } from '../models/base_response_model';
 import { ChangeNotifierProvider } from '../providers';
 import { AppError } from '../utils/app_error';
+import { readText } from '../utils/json_readers';
 import { KorvelLogger } from '../utils/logger';
 import { PeriodicTimer, TextController } from '../utils/periodic_timer';
 import { StreamController } from '../utils/stream';
@@ -170,7 +171,8 @@ export class UserViewModel extends ViewModel {
   }
 
   private keepContact(change: Partial<UserInfo>): void {
-    this.userDetails = { ...this.userDetails, ...change };
+    if (this.userDetails) Object.assign(this.userDetails, change);
+    else this.userDetails = new UserInfo(change);
     void this.read(userLocalDataSourceProvider).upsert(this.userDetails);
     this.notifyListeners();
   }
@@ -213,12 +215,9 @@ export class UserViewModel extends ViewModel {
       const returned = await this.read(userRepositoryProvider).updateUserData({ langPref });
       if (returned) {
         const held = this.userDetails;
-        this.userDetails = held
-          ? {
-              ...held,
-              langPref: typeof returned.langPref === 'string' ? returned.langPref : langPref,
-            }
-          : returned;
+        // The answer's fields count only where it holds them.
+        if (held) held.langPref = readText(returned, 'langPref') ?? langPref;
+        else this.userDetails = UserInfo.fromJson(returned);
         void this.read(userLocalDataSourceProvider).upsert(this.userDetails);
         this.error = null;
       }

@@ -1,3 +1,4 @@
+import { ChatUser } from '../../trading_chat/models';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { createMemoryPlatform } from '../../../services/platform';
@@ -28,7 +29,7 @@ async function mount(documents: Record<string, DocumentData>) {
   const container = new ProviderContainer({
     overrides: [
       platformProvider.overrideWithValue({ ...createMemoryPlatform(), documents: store }),
-      chatUserProvider.overrideWithValue({ identityId: me, name: 'Asha' }),
+      chatUserProvider.overrideWithValue(new ChatUser({ identityId: me, name: 'Asha' })),
     ],
   });
   await render(

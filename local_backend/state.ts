@@ -1,6 +1,7 @@
 // The back end's in-memory data, seeded from the fixtures; a restart or a reset starts it afresh.
 import { AnalyticsRecord } from './analytics/record';
 import { buildAddresses, type SavedAddress } from './fixtures/addresses';
+import { buildSafetyRecords, type SafetyRecords } from './fixtures/blocked_users';
 import { buildGeneralEntries, buildMobileEntries, type CmsEntry } from './fixtures/cms';
 import {
   buildDeals,
@@ -62,6 +63,8 @@ export class BackendState {
   deals!: Map<string, Deal>;
   /** The payer of each deal's payment-gateway order, by order id. */
   paymentOrders!: Map<string, PaymentOrderOwner>;
+  /** Users' blocks and reports of other users. */
+  safety!: SafetyRecords;
 
   constructor(private readonly publicUrl: string) {
     this.reset();
@@ -84,6 +87,7 @@ export class BackendState {
     this.addresses = buildAddresses();
     this.deals = buildDeals(this.publicUrl, this.profiles, this.listings);
     this.paymentOrders = paymentOrderOwners(this.deals);
+    this.safety = buildSafetyRecords();
   }
 
   recordActivity(activity: UserActivity): void {

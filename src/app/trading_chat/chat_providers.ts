@@ -2,7 +2,8 @@ import { userProvider } from '../auth/providers';
 import { Provider, StateProvider, StreamProvider } from '../providers';
 import { userViewModelProvider } from '../user/view_model';
 import { FirestoreChatDB } from './chat_database';
-import { firestoreServiceProvider } from './firestore_service';
+import { FirestoreService } from './firestore_service';
+import { documentStoreProvider } from '../../services/platform/platform_provider';
 import { ChatUser, type OfferChatParams } from './models';
 
 /**
@@ -24,6 +25,12 @@ export const chatUserProvider = Provider<ChatUser | null>(
     });
   },
   { name: 'chatUserProvider' },
+);
+
+/** The chat's store over the app's documents facility. */
+const firestoreServiceProvider = Provider(
+  (ref) => new FirestoreService(ref.watch(documentStoreProvider)),
+  { name: 'firestoreServiceProvider' },
 );
 
 /** The chat store for the signed-in user. */

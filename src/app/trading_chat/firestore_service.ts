@@ -1,4 +1,3 @@
-import { documentStoreProvider } from '../../services/platform/platform_provider';
 import type {
   CollectionReference,
   DocumentReference,
@@ -9,7 +8,6 @@ import type {
   WriteData,
   DocumentData,
 } from '../../services/platform/documents/types';
-import { Provider } from '../providers';
 import type { Subscribable } from '../utils/stream';
 
 /** Generic document, collection, stream and batch operations of the chat's document store. */
@@ -111,9 +109,3 @@ function mapDocs<T>(
   }
   return results;
 }
-
-/** The chat's store over the app's documents facility. */
-export const firestoreServiceProvider = Provider(
-  (ref) => new FirestoreService(ref.watch(documentStoreProvider)),
-  { name: 'firestoreServiceProvider' },
-);

@@ -38,29 +38,36 @@ export class FirestoreChatDB {
     }
   }
 
-  async getChatRoomById(path: string, roomId: string, userId: string): Promise<ChatModel | null> {
+  /** One document read with the reader; null when missing or on any failure. */
+  private async readDocument<T>(
+    path: string,
+    id: string,
+    read: (data: DocumentData, id: string) => T,
+  ): Promise<T | null> {
     try {
-      const doc = await this.service.getDocumentById(path, roomId);
+      const doc = await this.service.getDocumentById(path, id);
       const data = doc.data();
-      return data === undefined ? null : ChatModel.fromJson(data, doc.id, true, userId);
+      return data === undefined ? null : read(data, doc.id);
     } catch {
       return null;
     }
   }
 
-  async getChatOffersDealsById(
+  getChatRoomById(path: string, roomId: string, userId: string): Promise<ChatModel | null> {
+    return this.readDocument(path, roomId, (data, id) =>
+      ChatModel.fromJson(data, id, true, userId),
+    );
+  }
+
+  getChatOffersDealsById(
     path: string,
     id: string,
     isOffer: boolean,
     userId: string,
   ): Promise<ChatOfferModel | null> {
-    try {
-      const doc = await this.service.getDocumentById(path, id);
-      const data = doc.data();
-      return data === undefined ? null : ChatOfferModel.fromJson(data, doc.id, isOffer, userId);
-    } catch {
-      return null;
-    }
+    return this.readDocument(path, id, (data, docId) =>
+      ChatOfferModel.fromJson(data, docId, isOffer, userId),
+    );
   }
 
   /** A user's presence document as stored; null while there is none. */

@@ -57,6 +57,17 @@ function readTexts(json: unknown, key: string): string[] | null {
   return list as string[];
 }
 
+/** The texts of the keys, each "" when absent. */
+function textsAt<K extends readonly string[]>(json: JsonMap, keys: K): { [I in keyof K]: string } {
+  return keys.map((key) => readTextStrict(json, key, '')) as { [I in keyof K]: string };
+}
+
+/** The record's texts under their keys, in order, each "" when null. */
+function textsJson(record: object, keys: readonly string[]): WriteData {
+  const fields = record as Record<string, string | null>;
+  return Object.fromEntries(keys.map((key) => [key, fields[key] ?? '']));
+}
+
 /** The reader's own count of an unread map: 0 without a map, null without the reader's entry. */
 function unreadCountOf(details: JsonMap | null, userId: string): number | null {
   if (details === null) return 0;
@@ -142,20 +153,14 @@ export class ChatOfferDetails {
     public offerImage: string = '',
   ) {}
 
+  private static readonly keys = ['offerId', 'offerName', 'offerImage'] as const;
+
   static fromJson(json: JsonMap): ChatOfferDetails {
-    return new ChatOfferDetails(
-      readTextStrict(json, 'offerId', ''),
-      readTextStrict(json, 'offerName', ''),
-      readTextStrict(json, 'offerImage', ''),
-    );
+    return new ChatOfferDetails(...textsAt(json, ChatOfferDetails.keys));
   }
 
   toJson(): WriteData {
-    return {
-      offerId: this.offerId ?? '',
-      offerName: this.offerName ?? '',
-      offerImage: this.offerImage ?? '',
-    };
+    return textsJson(this, ChatOfferDetails.keys);
   }
 }
 
@@ -169,24 +174,14 @@ export class ChatImageModel {
     public url: string = '',
   ) {}
 
+  private static readonly keys = ['displayIndex', 'id', 'name', 'orgName', 'url'] as const;
+
   static fromJson(json: JsonMap): ChatImageModel {
-    return new ChatImageModel(
-      readTextStrict(json, 'displayIndex', ''),
-      readTextStrict(json, 'id', ''),
-      readTextStrict(json, 'name', ''),
-      readTextStrict(json, 'orgName', ''),
-      readTextStrict(json, 'url', ''),
-    );
+    return new ChatImageModel(...textsAt(json, ChatImageModel.keys));
   }
 
   toJson(): WriteData {
-    return {
-      displayIndex: this.displayIndex ?? '',
-      id: this.id ?? '',
-      name: this.name ?? '',
-      orgName: this.orgName ?? '',
-      url: this.url ?? '',
-    };
+    return textsJson(this, ChatImageModel.keys);
   }
 }
 
@@ -488,6 +483,28 @@ function deletedMessageJson(last: MessageModel | null): WriteData {
   return { lastMessage: last?.toDeletedForMeJson() ?? null };
 }
 
+/** What summaries and rooms share: the last message, the unread counters, and their merges. */
+abstract class ConversationDocument {
+  lastMessage: MessageModel | null = null;
+  /** Identity id to the count of messages that user has not read. */
+  unreadMessageDetails: Record<string, number> | null = null;
+
+  toLastMessageJson(): WriteData {
+    return {
+      ...lastMessageJson(this.lastMessage),
+      unreadMessageDetails: this.unreadMessageDetails,
+    };
+  }
+
+  toUnreadMessageJson(): WriteData {
+    return { unreadMessageDetails: this.unreadMessageDetails };
+  }
+
+  toDeletedMessageJson(): WriteData {
+    return deletedMessageJson(this.lastMessage);
+  }
+}
+
 type ChatOfferFields = {
   createdAt?: Date | null;
   offerDetails?: ChatOfferDetails | null;
@@ -506,7 +523,7 @@ type ChatOfferFields = {
 };
 
 /** The summary of an offer's conversations ("tradingChatOffers") or of a deal's ("tradingChatDeals"). */
-export class ChatOfferModel {
+export class ChatOfferModel extends ConversationDocument {
   createdAt: Date | null;
   offerDetails: ChatOfferDetails | null;
   offerOwnerDetails: ChatUser | null;
@@ -520,18 +537,16 @@ export class ChatOfferModel {
   requestedAmount: StoredValue;
   requestedOffers: ChatDealOffer[] | null;
   sender: ChatUser | null;
-  lastMessage: MessageModel | null;
   /** The reading user's unread count. */
   newMessageCount: number | null;
   isOffer: boolean | null = null;
   /** The users a broadcast can go to. */
   chatUsers: (ChatUser | null)[] = [];
-  /** Identity id to the count of messages that user has not read. */
-  unreadMessageDetails: Record<string, number> | null;
   /** Sent into the room as soon as it opens (the chat was opened from a deal screen). */
   sharingText: string | null = null;
 
   constructor(fields: ChatOfferFields = {}) {
+    super();
     this.createdAt = fields.createdAt ?? null;
     this.offerDetails = fields.offerDetails ?? null;
     this.offerOwnerDetails = fields.offerOwnerDetails ?? null;
@@ -607,27 +622,12 @@ export class ChatOfferModel {
       sender: this.sender?.toJson() ?? null,
     };
   }
-
-  toLastMessageJson(): WriteData {
-    return {
-      ...lastMessageJson(this.lastMessage),
-      unreadMessageDetails: this.unreadMessageDetails,
-    };
-  }
-
-  toUnreadMessageJson(): WriteData {
-    return { unreadMessageDetails: this.unreadMessageDetails };
-  }
-
-  toDeletedMessageJson(): WriteData {
-    return deletedMessageJson(this.lastMessage);
-  }
 }
 
 type ChatFields = Partial<Omit<ChatModel, FunctionKeys<ChatModel>>>;
 
 /** One room: a conversation of two users under an offer or deal summary. */
-export class ChatModel {
+export class ChatModel extends ConversationDocument {
   /** The document id. */
   id: string | null = null;
   chatInitiatorDetails: ChatUser | null = null;
@@ -641,14 +641,13 @@ export class ChatModel {
   /** The other party, seen from the initiator. */
   chatReceiverDetails: ChatUser | null = null;
   dealReceiverDetails: ChatUser | null = null;
-  lastMessage: MessageModel | null = null;
   /** The reading user's unread count. */
   unreadMessageCount: number | null = null;
   /** A room of an offer (not of a deal). */
   isOffer: boolean | null = null;
-  unreadMessageDetails: Record<string, number> | null = null;
 
   constructor(fields: ChatFields = {}) {
+    super();
     Object.assign(this, fields);
   }
 
@@ -701,21 +700,6 @@ export class ChatModel {
       blockedUserId: this.blockedUserId,
       offerId: this.offerId,
     };
-  }
-
-  toLastMessageJson(): WriteData {
-    return {
-      ...lastMessageJson(this.lastMessage),
-      unreadMessageDetails: this.unreadMessageDetails,
-    };
-  }
-
-  toUnreadMessageJson(): WriteData {
-    return { unreadMessageDetails: this.unreadMessageDetails };
-  }
-
-  toDeletedMessageJson(): WriteData {
-    return deletedMessageJson(this.lastMessage);
   }
 }
 

@@ -31,10 +31,6 @@ function contains(value: string | null | undefined, lowerText: string): boolean 
   return (value ?? '').toLowerCase().includes(lowerText);
 }
 
-function showOpeningFailed(): void {
-  showErrorToast(currentLocalizations()?.somethingWentWrong ?? '');
-}
-
 /**
  * The app-wide state of the trading chat: the conversation being opened and its room, the sorted
  * and searched deal list, the paging of the open room, replies, read receipts and unread counters,
@@ -95,6 +91,14 @@ export class TradingChatViewModel extends ChangeNotifier {
     return this.ref.read(databaseProvider);
   }
 
+  /** Ends the opening of a conversation: logged, and told to the user, who would see nothing. */
+  private openingFailed(what: string, error: unknown): void {
+    this.isOpeningChat = false;
+    this.isChatOfferReady = false;
+    this.ref.read(loggerProvider).logError(what, { name: 'TradingChatViewModel', error });
+    showErrorToast(currentLocalizations()?.somethingWentWrong ?? '');
+  }
+
   /** A deal's first room, or an offer's room by its id; null when there is none. */
   async getChatRoom(path: string, roomId: string, isOffer: boolean): Promise<ChatModel | null> {
     const userId = this.user?.identityId ?? '';
@@ -151,13 +155,7 @@ export class TradingChatViewModel extends ChangeNotifier {
         this.isChatOfferReady = true;
       }
     } catch (error) {
-      this.isOpeningChat = false;
-      this.isChatOfferReady = false;
-      this.ref.read(loggerProvider).logError('getChatOffer failed', {
-        name: 'TradingChatViewModel',
-        error,
-      });
-      showOpeningFailed();
+      this.openingFailed('getChatOffer failed', error);
     }
     const isOwnOffer =
       requested.isOffer === true &&
@@ -269,13 +267,7 @@ export class TradingChatViewModel extends ChangeNotifier {
         this.currentChatRoom = room;
       }
     } catch (error) {
-      this.isOpeningChat = false;
-      this.isChatOfferReady = false;
-      this.ref.read(loggerProvider).logError('createUpdateRoom failed', {
-        name: 'TradingChatViewModel',
-        error,
-      });
-      showOpeningFailed();
+      this.openingFailed('createUpdateRoom failed', error);
     }
     this.notifyListeners();
   }

@@ -13,6 +13,7 @@ import {
   FirestorePath,
   MessageModel,
 } from './models';
+import { showErrorToast } from '../utils/toasts';
 import { tradingChatViewModelProvider } from './view_model';
 
 jest.mock('../utils/toasts', () => ({ showErrorToast: jest.fn() }));
@@ -96,23 +97,32 @@ describe('TradingChatViewModel', () => {
     expect(business.vm.currentChatRoom?.id).toBe('b-1_u-a');
   });
 
-  it('ends the opening when the room cannot be written', async () => {
-    const { vm, container } = setUp(asha);
-    const db = container.read(databaseProvider);
-    jest.spyOn(db, 'createChatWithId').mockRejectedValue(new Error('denied'));
-    await open(vm, 'tradingChatDeals', dealSummary());
-    expect(vm.currentChatRoom).toBeNull();
-    expect(vm.isOpeningChat).toBe(false);
-  });
+  it.each([
+    ['the room', 'createChatWithId', true],
+    ['the summary', 'createOfferDeal', false],
+  ] as const)(
+    'ends the opening with an error toast when %s cannot be written',
+    async (_case, write, ready) => {
+      const { vm, container } = setUp(asha);
+      jest.mocked(showErrorToast).mockClear();
+      jest.spyOn(container.read(databaseProvider), write).mockRejectedValue(new Error('denied'));
+      await open(vm, 'tradingChatDeals', dealSummary());
+      expect([vm.currentChatRoom, vm.isOpeningChat]).toEqual([null, false]);
+      expect(vm.currentChatOffer !== null).toBe(ready);
+      expect(showErrorToast).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
     ['a deal id with a path in it', 'd-1/rooms/x'],
     ['an empty id', ''],
-  ])('reads no summary for %s', async (_case, id) => {
+  ])('reads no summary or room for %s', async (_case, id) => {
     const { vm, container } = setUp(asha);
-    const read = jest.spyOn(container.read(databaseProvider), 'getChatOffersDealsById');
+    const db = container.read(databaseProvider);
+    const reads = [jest.spyOn(db, 'getChatOffersDealsById'), jest.spyOn(db, 'getChatRoomById')];
     expect(await vm.getChatOfferDetails(id)).toBeNull();
-    expect(read).not.toHaveBeenCalled();
+    expect(await vm.getChatRoom(FirestorePath.offerChats('o'), id, true)).toBeNull();
+    for (const read of reads) expect(read).not.toHaveBeenCalled();
   });
 
   it('sorts by latest activity and searches in any letter case', () => {

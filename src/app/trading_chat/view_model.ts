@@ -164,6 +164,9 @@ export class TradingChatViewModel extends ChangeNotifier {
     if (this.isOpeningChat && this.isChatOfferReady && !isOwnOffer) {
       void this.createUpdateRoom();
     } else {
+      // A summary that could not be written leaves the chat list with nothing to open.
+      if (this.isOpeningChat && !this.isChatOfferReady)
+        this.openingFailed('getChatOffer: no summary', null);
       this.isOpeningChat = false;
       this.isChatOfferReady = false;
     }

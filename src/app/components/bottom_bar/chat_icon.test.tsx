@@ -42,7 +42,8 @@ async function mount(documents: Record<string, DocumentData>) {
 
 /** The number the badge shows, or null without a badge. */
 function badge(): string | null {
-  return (screen.queryByTestId('chat-unread-count')?.props.children as string | undefined) ?? null;
+  const text = screen.queryByTestId('chat-unread-count')?.props.children as string | undefined;
+  return text?.trim() ?? null;
 }
 
 describe('ChatIcon', () => {

@@ -5,7 +5,7 @@ import { connect } from 'node:net';
 import WebSocket from 'ws';
 
 import { eventually, rawClient, startTestServer, type TestServer } from './cloud/test_server';
-import { seedChats } from './fixtures/chats';
+import { fixtureChatDeal, seedChats } from './fixtures/chats';
 import { startBackend, type TestBackend } from './testing';
 
 type Raw = Awaited<ReturnType<typeof rawClient>>;
@@ -143,13 +143,24 @@ describe('the cloud socket under attack', () => {
     let anonymousUid = '';
 
     beforeEach(async () => {
-      await server.cloud.liveDatabase.ref('userChat/r1_d1').set({
+      await server.cloud.liveDatabase.ref('userChat/u-asha_u-ravi_d1').set({
         'u-asha': { typing: false },
         'u-ravi': { typing: false },
       });
       await server.cloud.documents.doc('tradingChatDeals/d1').set({
         participants: ['u-asha', 'u-ravi'],
         participantBusinessIds: [],
+      });
+      await server.cloud.documents.doc('tradingChatDeals/d1/rooms/u-asha_u-ravi').set({
+        chatInitiatorDetails: { identityId: 'u-asha' },
+        chatReceiverDetails: { identityId: 'u-ravi' },
+      });
+      await server.cloud.documents
+        .doc('tradingChatDeals/d1/rooms/u-asha_u-ravi/messages/m0')
+        .set({ senderId: 'u-asha', isRead: false });
+      await server.cloud.documents.doc('tradingChatOffers/o1').set({
+        offerOwnerDetails: { identityId: 'u-ravi' },
+        participants: ['u-ravi', 'u-asha'],
       });
       await server.cloud.documents.doc('tradingChatOffers/o1/rooms/r2').set({
         offerOwnerDetails: { identityId: 'u-ravi' },
@@ -174,6 +185,9 @@ describe('the cloud socket under attack', () => {
     const commit = (path: string, data: unknown = { n: 1 }) =>
       ['doc.commit', { writes: [{ kind: 'set', path, data, merge: false }] }] as const;
     const doc = (path: string) => ['doc.get', { path }] as const;
+    const merge = (path: string, data: unknown) =>
+      ['doc.commit', { writes: [{ kind: 'set', path, data, merge: true }] }] as const;
+    const dealRoom = 'tradingChatDeals/d1/rooms/u-asha_u-ravi';
 
     it.each<[Who, readonly [string, unknown], boolean]>([
       // Live database.
@@ -190,13 +204,13 @@ describe('the cloud socket under attack', () => {
       ['u-asha', set('status/u-asha', { state: 'online' }), true],
       ['u-ravi', set('status/u-asha', { state: 'offline' }), false],
       ['anonymous', get('status/u-asha'), false],
-      ['u-ravi', get('userChat/r1_d1'), true],
-      ['u-ravi', set('userChat/r1_d1/u-ravi/typing', true), true],
-      ['u-ravi', set('userChat/r1_d1/u-asha/typing', true), false],
-      ['u-meera', get('userChat/r1_d1'), false],
-      ['u-meera', set('userChat/r1_d1/u-meera', { typing: true }), false],
-      ['u-meera', set('userChat/r9_d9', { 'u-meera': { typing: false } }), true],
-      ['u-meera', set('userChat/r8_d8', { 'u-asha': { typing: false } }), false],
+      ['u-ravi', get('userChat/u-asha_u-ravi_d1'), true],
+      ['u-ravi', set('userChat/u-asha_u-ravi_d1/u-ravi/typing', true), true],
+      ['u-ravi', set('userChat/u-asha_u-ravi_d1/u-asha/typing', true), false],
+      ['u-ravi', set('userChat/u-asha_u-ravi_d1', { 'u-ravi': { typing: true } }), false],
+      ['u-meera', get('userChat/u-asha_u-ravi_d1'), false],
+      ['u-meera', set('userChat/u-asha_u-ravi_d1/u-meera', { typing: true }), false],
+      ['u-meera', set('userChat/u-meera_u-asha_d9/u-meera', { typing: false }), true],
       ['u-tandoor', get('restaurant_orders/u-tandoor/PLACED'), true],
       ['u-asha', get('restaurant_orders/u-tandoor/PLACED'), false],
       ['u-tandoor', set('restaurant_orders/u-tandoor/PLACED/o1'), false],
@@ -214,9 +228,34 @@ describe('the cloud socket under attack', () => {
       ['u-meera', doc('tradingChatDeals/d1'), false],
       ['u-meera', commit('tradingChatDeals/d1', { participants: ['u-meera'] }), false],
       ['u-meera', commit('tradingChatDeals/d2', { participants: ['u-meera', 'u-asha'] }), true],
-      ['u-asha', commit('tradingChatDeals/d1/rooms/r1/messages/m1', { body: 'hi' }), true],
-      ['u-meera', commit('tradingChatDeals/d1/rooms/r1/messages/m2', { body: 'hi' }), false],
-      ['u-meera', doc('tradingChatDeals/d1/rooms/r1'), false],
+      [
+        'u-meera',
+        commit('tradingChatDeals/d1', { participants: ['u-asha', 'u-ravi', 'u-meera'] }),
+        false,
+      ],
+      ['u-asha', commit('tradingChatDeals/d1', { participants: ['u-asha'] }), false],
+      ['u-asha', merge('tradingChatDeals/d1', { unreadMessageDetails: { 'u-asha': 0 } }), true],
+      ['u-meera', merge('tradingChatDeals/d1', { unreadMessageDetails: { 'u-meera': 0 } }), false],
+      ['u-asha', commit(`${dealRoom}/messages/m1`, { senderId: 'u-asha' }), true],
+      ['u-asha', commit(`${dealRoom}/messages/m1`, { senderId: 'u-ravi' }), false],
+      ['u-meera', commit(`${dealRoom}/messages/m2`, { senderId: 'u-meera' }), false],
+      ['u-ravi', merge(`${dealRoom}/messages/m0`, { isRead: true }), true],
+      ['u-ravi', merge(`${dealRoom}/messages/m0`, { deletedForMe: ['u-ravi'] }), true],
+      ['u-ravi', merge(`${dealRoom}/messages/m0`, { messageBody: 'changed' }), false],
+      ['u-meera', doc(`${dealRoom}/messages/m0`), false],
+      ['u-meera', doc(dealRoom), false],
+      ['u-ravi', doc(dealRoom), true],
+      [
+        'u-meera',
+        merge('tradingChatOffers/o1', { participants: ['u-ravi', 'u-asha', 'u-meera'] }),
+        true,
+      ],
+      ['u-meera', merge('tradingChatOffers/o1', { participants: ['u-meera'] }), false],
+      [
+        'u-meera',
+        merge('tradingChatOffers/o1', { participants: ['u-ravi', 'u-asha', 'u-tandoor'] }),
+        false,
+      ],
       ['u-asha', doc('tradingChatOffers/o1/rooms/r2'), true],
       ['u-meera', doc('tradingChatOffers/o1/rooms/r2'), false],
       ['u-meera', commit('tradingChatOffers/o1/rooms/r2/messages/m1', { body: 'hi' }), false],
@@ -235,7 +274,7 @@ describe('the cloud socket under attack', () => {
     it("lets the fixture deal's parties, and only them, find its chat document and rooms", async () => {
       await seedChats(server.cloud.documents);
       const rooms = {
-        collectionPath: 'tradingChatDeals/l-camera/rooms',
+        collectionPath: `tradingChatDeals/${fixtureChatDeal.dealId}/rooms`,
         filters: [],
         orderBy: [],
         limit: 1,
@@ -243,7 +282,7 @@ describe('the cloud socket under attack', () => {
       };
       const dealChat = {
         collectionPath: 'tradingChatDeals',
-        filters: [{ field: 'dealId', op: '==', value: 'd-camera' }],
+        filters: [{ field: 'participants', op: 'array-contains', value: 'u-ravi' }],
         orderBy: [],
         limit: 1,
         startAfter: null,

@@ -6,6 +6,7 @@ import {
   type BusinessAddress,
   type SavedAddress,
 } from './fixtures/addresses';
+import { buildSafetyRecords, type SafetyRecords } from './fixtures/blocked_users';
 import { buildGeneralEntries, buildMobileEntries, type CmsEntry } from './fixtures/cms';
 import {
   buildDeals,
@@ -98,6 +99,8 @@ export class BackendState {
   lastViewed!: Map<string, string[]>;
   /** Each business's addresses, by the owner's user id. */
   businessAddresses!: Map<string, BusinessAddress[]>;
+  /** Users' blocks and reports of other users. */
+  safety!: SafetyRecords;
 
   constructor(private readonly publicUrl: string) {
     this.reset();
@@ -136,6 +139,7 @@ export class BackendState {
       Object.entries(fixtureLastViewed).map(([uid, ids]) => [uid, [...ids]]),
     );
     this.businessAddresses = buildBusinessAddresses();
+    this.safety = buildSafetyRecords();
   }
 
   /** A listing of the listing fixtures or of the home feed's. */

@@ -60,10 +60,86 @@ function listsIn(data: unknown, uid: string, ...lists: string[]): boolean {
 const isParty = (data: unknown, uid: string) =>
   listsIn(data, uid, 'participants', 'participantBusinessIds');
 
+/** The two parties named by a room id ("<one>_<other>") at the start of a typing node's key. */
+function isTypingNodeParty(key: string, uid: string): boolean {
+  const [first, second] = key.split('_');
+  return uid !== '' && (first === uid || second === uid);
+}
+
 /** An offer room belongs to the offer's owner and to whoever opened it. */
 const isOfferRoomMember = (data: unknown, uid: string) =>
   field(data, 'offerOwnerDetails', 'identityId') === uid ||
   field(data, 'chatInitiatorDetails', 'identityId') === uid;
+
+/** A deal room belongs to the two parties it names. */
+const isDealRoomMember = (data: unknown, uid: string) =>
+  field(data, 'chatInitiatorDetails', 'identityId') === uid ||
+  field(data, 'chatReceiverDetails', 'identityId') === uid ||
+  field(data, 'dealReceiverDetails', 'identityId') === uid;
+
+const partyLists = ['participants', 'participantBusinessIds'] as const;
+
+/**
+ * A summary's party lists change only by the caller adding themselves: no id is removed and no
+ * other id is added. Writes that leave the lists out (counters, last message) change nothing.
+ */
+function addsOnlySelf(stored: unknown, incoming: unknown, uid: string): boolean {
+  return partyLists.every((name) => {
+    const next = field(incoming, name);
+    if (next === undefined) return true;
+    if (!Array.isArray(next)) return false;
+    const before = field(stored, name);
+    const previous: unknown[] = Array.isArray(before) ? before : [];
+    return (
+      previous.every((id) => next.includes(id)) &&
+      next.every((id) => previous.includes(id) || id === uid)
+    );
+  });
+}
+
+const isSummaryMember = (data: unknown, uid: string) =>
+  isParty(data, uid) || field(data, 'offerOwnerDetails', 'identityId') === uid;
+
+/**
+ * A summary: a new one names the caller as a party or its owner; its members change it, adding
+ * no one but themselves to its lists; where `mayJoin`, anyone may add themselves.
+ */
+const summaryWrite =
+  (mayJoin: boolean): Check =>
+  async (input) => {
+    if (!signedIn(input)) return false;
+    const uid = input.caller!.uid;
+    const stored = await input.stored();
+    if (stored === null) return isSummaryMember(input.incoming, uid);
+    if (input.incoming === null || !addsOnlySelf(stored, input.incoming, uid)) return false;
+    return isSummaryMember(stored, uid) || (mayJoin && isParty(input.incoming, uid));
+  };
+
+/** The fields a message's reader or sender may change after it was sent. */
+const messageUpdateFields = new Set(['isRead', 'deletedForMe']);
+
+/** A new message is sent by the caller; a sent one changes only its read mark and deletions. */
+const messageWrite =
+  (roomOf: (params: Readonly<Record<string, string>>) => string, isMember: IsMember): Check =>
+  async (input) => {
+    if (!signedIn(input)) return false;
+    const uid = input.caller!.uid;
+    if (!isMember(await input.get(roomOf(input.params)), uid)) return false;
+    if (!isObject(input.incoming)) return false;
+    const stored = await input.stored();
+    if (stored === null) return input.incoming.senderId === uid;
+    return Object.keys(input.incoming).every((key) => messageUpdateFields.has(key));
+  };
+
+const messagesRead =
+  (roomOf: (params: Readonly<Record<string, string>>) => string, isMember: IsMember): Check =>
+  async (input) =>
+    signedIn(input) && isMember(await input.get(roomOf(input.params)), input.caller!.uid);
+
+const offerRoomPath = (p: Readonly<Record<string, string>>) =>
+  `tradingChatOffers/${p.offerId}/rooms/${p.roomId}`;
+const dealRoomPath = (p: Readonly<Record<string, string>>) =>
+  `tradingChatDeals/${p.dealId}/rooms/${p.roomId}`;
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
@@ -100,32 +176,18 @@ export const liveDatabaseRules: Rule[] = [
   { path: 'forder/{orderId}/**', read: signedIn },
   { path: 'userCart/{uid}/**', read: owner('uid') },
   { path: 'restaurant_orders/{uid}/**', read: owner('uid') },
-  // A typing node holds one child per member of the room; its members are those children.
+  // A typing node is keyed by the room's id and its deal's, "<sender>_<receiver>_<deal id>":
+  // the room's two parties read it, and each writes only its own child.
   {
-    path: 'userChat/{room}/**',
-    read: async (input) => {
-      if (!signedIn(input)) return false;
-      const node = await input.stored();
-      return !isObject(node) || Object.hasOwn(node, input.caller!.uid);
-    },
+    path: 'userChat/{key}/**',
+    read: (input) => signedIn(input) && isTypingNodeParty(input.params.key, input.caller!.uid),
   },
   {
-    path: 'userChat/{room}',
-    write: async (input) => {
-      if (!signedIn(input)) return false;
-      const node = await input.stored();
-      if (isObject(node)) return Object.hasOwn(node, input.caller!.uid);
-      // A new room is created with its members, the caller among them.
-      return isObject(input.incoming) && Object.hasOwn(input.incoming, input.caller!.uid);
-    },
-  },
-  {
-    path: 'userChat/{room}/{uid}/**',
-    write: async (input) => {
-      if (!signedIn(input) || !owner('uid')(input)) return false;
-      const room = await input.get(`userChat/${input.params.room}`);
-      return !isObject(room) || Object.hasOwn(room, input.caller!.uid);
-    },
+    path: 'userChat/{key}/{uid}/**',
+    write: (input) =>
+      signedIn(input) &&
+      owner('uid')(input) &&
+      isTypingNodeParty(input.params.key, input.caller!.uid),
   },
 ];
 
@@ -134,14 +196,10 @@ export const documentRules: Rule[] = [
   { path: 'users/{uid}/**', read: owner('uid'), write: owner('uid') },
   { path: 'status/{uid}', read: signedIn, write: owner('uid') },
   {
-    // Anyone with an account may open a conversation about an offer and join its parties.
+    // Anyone with an account may look up a conversation about an offer, to open or join it.
     path: 'tradingChatOffers/{offerId}',
     read: signedIn,
-    write: async (input) =>
-      signedIn(input) &&
-      (isParty(await input.stored(), input.caller!.uid) ||
-        isParty(input.incoming, input.caller!.uid) ||
-        field(input.incoming, 'offerOwnerDetails', 'identityId') === input.caller!.uid),
+    write: summaryWrite(true),
   },
   {
     path: 'tradingChatOffers/{offerId}/rooms/{roomId}',
@@ -149,26 +207,39 @@ export const documentRules: Rule[] = [
     write: membersWrite(isOfferRoomMember),
   },
   {
-    path: 'tradingChatOffers/{offerId}/rooms/{roomId}/messages/**',
-    read: offerRoomMessages,
-    write: offerRoomMessages,
+    path: 'tradingChatOffers/{offerId}/rooms/{roomId}/messages/{messageId}',
+    read: messagesRead(offerRoomPath, isOfferRoomMember),
+    write: messageWrite(offerRoomPath, isOfferRoomMember),
   },
   {
     path: 'tradingChatDeals/{dealId}',
-    read: membersRead(isParty),
-    write: membersWrite(isParty),
+    read: async (input) => {
+      if (!signedIn(input)) return false;
+      const stored = await input.stored();
+      return stored === null || isParty(stored, input.caller!.uid);
+    },
+    write: summaryWrite(false),
   },
-  { path: 'tradingChatDeals/{dealId}/rooms/**', read: dealParty, write: dealParty },
+  {
+    // A deal's room: its parties, who are the deal summary's parties.
+    path: 'tradingChatDeals/{dealId}/rooms/{roomId}',
+    read: async (input) => {
+      if (!(await dealParty(input))) return false;
+      const stored = await input.stored();
+      return stored === null || isDealRoomMember(stored, input.caller!.uid);
+    },
+    write: async (input) => {
+      if (!(await dealParty(input))) return false;
+      const stored = await input.stored();
+      return isDealRoomMember(stored ?? input.incoming, input.caller!.uid);
+    },
+  },
+  {
+    path: 'tradingChatDeals/{dealId}/rooms/{roomId}/messages/{messageId}',
+    read: messagesRead(dealRoomPath, isDealRoomMember),
+    write: messageWrite(dealRoomPath, isDealRoomMember),
+  },
 ];
-
-async function offerRoomMessages(input: RuleInput): Promise<boolean> {
-  if (!signedIn(input)) return false;
-  const { offerId, roomId } = input.params;
-  return isOfferRoomMember(
-    await input.get(`tradingChatOffers/${offerId}/rooms/${roomId}`),
-    input.caller!.uid,
-  );
-}
 
 async function dealParty(input: RuleInput): Promise<boolean> {
   return (

@@ -1,4 +1,8 @@
+import { FirestoreChatDB } from '../../src/app/trading_chat/chat_database';
+import { FirestoreService } from '../../src/app/trading_chat/firestore_service';
+import { ChatUser, FirestorePath, MessageModel } from '../../src/app/trading_chat/models';
 import { createLocalDocuments } from '../../src/services/platform/documents/local';
+import { fixtureChatDeal, seedChats } from '../fixtures/chats';
 import { FieldValue, Timestamp } from '../../src/services/platform/documents/values';
 import { createLocalLiveDatabase } from '../../src/services/platform/live_database/local';
 import type { ServerMessage } from '../../src/services/platform/cloud_socket/protocol';
@@ -20,7 +24,12 @@ describe('cloud socket', () => {
   it('brings a live-database write of one client to another, and runs only the closing client’s on-disconnect writes', async () => {
     const alice = await rawClient(server, 'u-asha');
     const bob = await rawClient(server, 'u-ravi');
-    alice.send({ type: 'listen', sub: 1, op: 'db.listen', body: { path: 'userChat/r1_d1' } });
+    alice.send({
+      type: 'listen',
+      sub: 1,
+      op: 'db.listen',
+      body: { path: 'userChat/u-asha_u-ravi_d1' },
+    });
     alice.send({ type: 'listen', sub: 2, op: 'db.listen', body: { path: 'status/u-ravi' } });
     await alice.request('db.onDisconnect', {
       path: 'status/u-asha',
@@ -31,10 +40,9 @@ describe('cloud socket', () => {
       op: { kind: 'set', value: 'offline' },
     });
 
-    const room = { 'u-asha': { typing: false }, 'u-ravi': { typing: true } };
-    expect(await bob.request('db.set', { path: 'userChat/r1_d1', value: room })).toMatchObject({
-      ok: true,
-    });
+    const room = { 'u-ravi': { typing: true } };
+    const own = { path: 'userChat/u-asha_u-ravi_d1/u-ravi', value: room['u-ravi'] };
+    expect(await bob.request('db.set', own)).toMatchObject({ ok: true });
     await eventually(() =>
       expect(events(alice.received, 1)).toEqual([{ node: null }, { node: room }]),
     );
@@ -82,6 +90,11 @@ describe('cloud socket', () => {
     await client.close();
   });
 });
+
+const dealRoom = {
+  chatInitiatorDetails: { identityId: 'u-ravi' },
+  chatReceiverDetails: { identityId: 'u-asha' },
+};
 
 describe('app-side local clients against the server', () => {
   let server: TestServer;
@@ -131,6 +144,7 @@ describe('app-side local clients against the server', () => {
     await server.cloud.documents
       .doc('tradingChatDeals/d1')
       .set({ participants: ['u-asha', 'u-ravi'], participantBusinessIds: [] });
+    await server.cloud.documents.doc('tradingChatDeals/d1/rooms/r1').set(dealRoom);
     const reader = createLocalDocuments(options('u-asha'));
     const writer = createLocalDocuments(options('u-ravi'));
     const messages = 'tradingChatDeals/d1/rooms/r1/messages';
@@ -146,7 +160,9 @@ describe('app-side local clients against the server', () => {
     await eventually(() => expect(seen).toEqual([[]]));
 
     for (const n of [1, 2, 3])
-      await writer.collection(messages).add({ n, sentAt: FieldValue.serverTimestamp() });
+      await writer
+        .collection(messages)
+        .add({ n, senderId: 'u-ravi', sentAt: FieldValue.serverTimestamp() });
     await eventually(() =>
       expect(seen).toEqual([[], ['added 1'], ['added 2'], ['removed 1', 'added 3']]),
     );
@@ -161,5 +177,41 @@ describe('app-side local clients against the server', () => {
     expect((await server.cloud.documents.collection(messages).get()).size).toBe(3);
     reader.close();
     writer.close();
+  });
+
+  it("the chat store: one party's message reaches the other's stream, outsiders are refused", async () => {
+    await seedChats(server.cloud.documents);
+    const { dealId, roomId } = fixtureChatDeal;
+    const path = FirestorePath.dealChatMessages(dealId, roomId);
+    const stores: { close(): void }[] = [];
+    const chatOf = (uid: string) => {
+      const store = createLocalDocuments(options(uid));
+      stores.push(store);
+      return new FirestoreChatDB(new ChatUser({ identityId: uid }), new FirestoreService(store));
+    };
+    const seen: string[] = [];
+    chatOf('u-asha')
+      .getMessages(path, 10)
+      .subscribe({ next: (list) => seen.push(list[0]?.messageBody ?? '') });
+    const outsider: number[] = [];
+    chatOf('u-meera')
+      .getMessages(path, 10)
+      .subscribe({ next: (list) => outsider.push(list.length) });
+
+    const sent = new MessageModel({ messageBody: 'On my way', senderId: 'u-ravi', roomId });
+    await chatOf('u-ravi').createMessage(path, sent);
+    await eventually(() => expect(seen.at(-1)).toBe('On my way'));
+    // A query answers with the readable documents only; a direct read is refused.
+    expect(outsider.every((count) => count === 0)).toBe(true);
+    const meera = createLocalDocuments(options('u-meera'));
+    await expect(meera.doc(`${path}/m-01`).get()).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    meera.close();
+    const forged = new MessageModel({ messageBody: 'Deal is off', senderId: 'u-ravi' });
+    await expect(chatOf('u-asha').createMessage(path, forged)).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    for (const store of stores) store.close();
   });
 });

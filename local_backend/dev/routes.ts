@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { BackendContext } from '../context';
 import { fail, ok } from '../envelope';
-import { seedChats } from '../fixtures/chats';
+import { postChatMessage, seedChats, type PostedChatMessage } from '../fixtures/chats';
 import { fixtureUsers } from '../fixtures/users';
 import {
   addNotifications,
@@ -344,6 +344,33 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
       }
       await addNotifications(ctx, req.params.uid, count);
       const done = ok({ added: count });
+      return reply.code(done.status).send(done.body);
+    },
+  );
+
+  // Sends a text into a deal's chat room as one of the room's parties, with the unread merges.
+  app.post<{ Body: PostedChatMessage }>(
+    '/__dev/chat-message',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['dealId', 'roomId', 'senderId', 'text'],
+          additionalProperties: false,
+          properties: {
+            dealId: { type: 'string', minLength: 1, maxLength: 200 },
+            roomId: { type: 'string', minLength: 1, maxLength: 200 },
+            senderId: { type: 'string', minLength: 1, maxLength: 200 },
+            text: { type: 'string', maxLength: 2000 },
+          },
+        },
+      },
+    },
+    async (req, reply) => {
+      const posted = await postChatMessage(ctx.cloud.documents, req.body);
+      const done = posted
+        ? ok(posted)
+        : fail(404, 'Not Found', { errorDetailedReason: 'No such room party' });
       return reply.code(done.status).send(done.body);
     },
   );

@@ -84,6 +84,41 @@ describe('blocked users', () => {
   });
 });
 
+describe('reports and blocks of one user', () => {
+  const call = async (method: 'GET' | 'DELETE', path: string, uid = 'u-asha') =>
+    (
+      await backend.request(method, `/users/v1/user/report/${path}`, {
+        headers: await backend.userHeaders(uid),
+      })
+    ).json().payload;
+
+  it.each([
+    ['u-asha', 'u-meera', true],
+    ['u-asha', 'u-ravi', false],
+    ['u-ravi', 'u-meera', false],
+  ])('answers whether %s reported %s', async (uid, id, reported) => {
+    expect(await call('GET', `check-reported/${id}`, uid)).toBe(reported);
+  });
+
+  it('unblocks a user for the caller only', async () => {
+    expect(await call('GET', 'check-blocked-both/u-ravi')).toEqual({
+      callerHasBlockedUser: true,
+      callerIsBlockedByUser: false,
+    });
+    expect(await call('GET', 'check-blocked-both/u-asha', 'u-ravi')).toEqual({
+      callerHasBlockedUser: false,
+      callerIsBlockedByUser: true,
+    });
+    expect(await call('DELETE', 'unblock/u-ravi')).toBe(true);
+    expect(await call('GET', 'check-blocked-both/u-ravi')).toMatchObject({
+      callerHasBlockedUser: false,
+    });
+    expect(await call('GET', 'blocked-users')).toEqual([
+      { id: 'u-meera', name: 'Meera Nair', imageUrl: null },
+    ]);
+  });
+});
+
 describe('profile language', () => {
   it('records "langPref" from a profile update and the development account shows it', async () => {
     const headers = await backend.userHeaders('u-asha');

@@ -4,9 +4,8 @@ import { randomUUID } from 'node:crypto';
 import type { CloudAuth, IdTokenClaims } from '../cloud';
 import { ApiError, ok } from '../envelope';
 import { normalisePhone } from '../functions';
-import { fixtureBlocks } from '../fixtures/blocked_users';
 import { fixturePromoCodes } from '../fixtures/home_feed';
-import type { UserProfile } from '../fixtures/profiles';
+import { profileAnswer, type UserProfile } from '../fixtures/profiles';
 import type { BackendState } from '../state';
 import type { RestService } from './registry';
 import { registerAddressRoutes } from './user_addresses';
@@ -260,7 +259,7 @@ export function registerUsersRoutes(api: RestService): void {
   });
 
   api.get('/user/report/blocked-users', { access: 'user' }, (req) => {
-    const ids = fixtureBlocks[req.user.uid] ?? [];
+    const ids = state.safety.blocks.get(req.user.uid) ?? [];
     const list: BlockedUserInfo[] = ids.map((id) => {
       const profile = state.profiles.get(id);
       return { id, name: profile?.displayName ?? null, imageUrl: profile?.imageUrl ?? null };
@@ -268,7 +267,40 @@ export function registerUsersRoutes(api: RestService): void {
     return ok(list);
   });
 
-  api.get('/user/profile', { access: 'user' }, (req) => ok(profileFor(state, req.user)));
+  api.get<'user', undefined, Record<string, string>, { id: string }>(
+    '/user/report/check-blocked-both/:id',
+    { access: 'user' },
+    (req) => {
+      const { blocks } = state.safety;
+      return ok({
+        callerHasBlockedUser: blocks.get(req.user.uid)?.includes(req.params.id) ?? false,
+        callerIsBlockedByUser: blocks.get(req.params.id)?.includes(req.user.uid) ?? false,
+      });
+    },
+  );
+
+  api.get<'user', undefined, Record<string, string>, { id: string }>(
+    '/user/report/check-reported/:id',
+    { access: 'user' },
+    (req) => ok(state.safety.reports.get(req.user.uid)?.has(req.params.id) ?? false),
+  );
+
+  api.delete<'user', unknown, Record<string, string>, { id: string }>(
+    '/user/report/unblock/:id',
+    { access: 'user' },
+    (req) => {
+      const blocked = state.safety.blocks.get(req.user.uid) ?? [];
+      state.safety.blocks.set(
+        req.user.uid,
+        blocked.filter((id) => id !== req.params.id),
+      );
+      return ok(true, 'User unblocked successfully');
+    },
+  );
+
+  api.get('/user/profile', { access: 'user' }, (req) =>
+    ok(profileAnswer(profileFor(state, req.user))),
+  );
 
   registerAddressRoutes(api);
 

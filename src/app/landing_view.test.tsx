@@ -1,3 +1,4 @@
+import { UserInfo } from './user/models';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -115,7 +116,8 @@ let db: IsarDatabase;
 async function mount(situation: Situation) {
   db = new IsarDatabase(createMemoryDriver());
   await db.init([RestaurantSchema, LocalUserSchema]);
-  if (situation.localUser) await new UserLocalDataSource(db).upsert({ identityId: uid });
+  if (situation.localUser)
+    await new UserLocalDataSource(db).upsert(new UserInfo({ identityId: uid }));
   if (situation.localRestaurant)
     await new RestaurantLocalDataSource(db).upsert(situation.localRestaurant);
 
@@ -288,7 +290,7 @@ describe('a failing access check', () => {
     expect(screen.getByText('Something went wrong')).toBeTruthy();
 
     // The next try finds the device copy.
-    await new UserLocalDataSource(db).upsert({ identityId: uid });
+    await new UserLocalDataSource(db).upsert(new UserInfo({ identityId: uid }));
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByTestId('HomePage')).toBeTruthy();
   });

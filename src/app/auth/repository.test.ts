@@ -1,3 +1,4 @@
+import { UserInfo } from '../user/models';
 import type { MemoryAnalytics } from '../../services/platform/analytics/memory';
 import type { MemoryCloudFunctions } from '../../services/platform/functions/memory';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
@@ -120,7 +121,9 @@ describe('UserRepositoryNew.updateUserData', () => {
   ])('reads the stored profile of code 200 only', async (reply, expected) => {
     const { repository, recorder } = setUp(reply);
     const body = { name: 'Asha', dob: null, email: 'a@b.in', phone: '', gender: null };
-    await expect(repository.updateUserData(body)).resolves.toEqual(expected);
+    await expect(repository.updateUserData(body)).resolves.toEqual(
+      expected === null ? null : UserInfo.fromJson(expected),
+    );
     expect(recorder.requests.map((r) => [r.method, r.body])).toEqual([['PUT', body]]);
   });
 });

@@ -7,7 +7,7 @@ import { isHttpError } from '../http/errors';
 import { BaseResponseModel } from '../models/base_response_model';
 import { Provider } from '../providers';
 import { handleOfferError, Repository } from '../repository';
-import type { UserInfo } from '../user/models';
+import { UserInfo } from '../user/models';
 import { userViewModelProvider } from '../user/view_model';
 import { isJsonMap } from '../utils/json_readers';
 import { KorvelLogger } from '../utils/logger';
@@ -106,7 +106,9 @@ export class UserRepositoryNew extends Repository {
         body,
       );
       const envelope = envelopeOf(response.data);
-      return envelope.code === 200 && isJsonMap(envelope.payload) ? envelope.payload : null;
+      return envelope.code === 200 && isJsonMap(envelope.payload)
+        ? UserInfo.fromJson(envelope.payload)
+        : null;
     } catch (error) {
       return handleOfferError(error);
     }

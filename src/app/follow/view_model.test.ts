@@ -3,6 +3,7 @@ import { createBackendTestContainer, type HttpTestSetup } from '../http/testing'
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { userViewModelProvider } from '../user/view_model';
 import { followSellerViewModelId } from './view_model';
+import { UserInfo } from '../user/models';
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -37,13 +38,13 @@ describe('FollowSellerViewModel', () => {
 describe('UserViewModel.applyPromoCode', () => {
   it('keeps an accepted code and leaves the profile alone for a refused one', async () => {
     const user = setup.container.read(userViewModelProvider);
-    user.userDetails = { displayName: 'Meera' };
+    user.userDetails = new UserInfo({ displayName: 'Meera' });
     const busy: boolean[] = [];
     user.addListener(() => busy.push(user.isPromoCodeLoading));
     await user.applyPromoCode('Meera', 'KORVEL50');
-    expect(user.userDetails.promoCode).toBe('KORVEL50');
+    expect(user.userDetails?.promoCode).toBe('KORVEL50');
     await user.applyPromoCode('Meera', 'NOPE');
-    expect(user.userDetails.promoCode).toBe('KORVEL50');
+    expect(user.userDetails?.promoCode).toBe('KORVEL50');
     expect(busy).toEqual([true, false, true, false]);
   });
 });

@@ -6,7 +6,7 @@ import {
   type ReturnTime,
   type TransactionType,
 } from '../constants/enums';
-import type { UserInfo } from '../user/models';
+import { type UserInfo, userInfoAt } from '../user/models';
 import {
   isJsonMap,
   readBool,
@@ -190,7 +190,7 @@ export class ListingDetailsModel {
               logoUrl: readText(business, 'logoUrl'),
             },
       businessOffer: readBool(json, 'businessOffer', false),
-      user: readMap(json, 'user'),
+      user: userInfoAt(json, 'user'),
       returnType: returnPolicyTypeFromJson(readText(json, 'returnType')),
       withinDays: returnTimeFromJson(readText(json, 'withinDays')),
       offerType: readText(json, 'offerType'),

@@ -15,7 +15,7 @@ import {
   type ListingCategory,
 } from '../listing_details/models';
 import { ShippingInformation } from '../listing_details/shipping_information';
-import type { UserInfo } from '../user/models';
+import { type UserInfo, userInfoAt } from '../user/models';
 import { getTwoDecimalPlacesString } from '../utils/formatting';
 import {
   FormatError,
@@ -25,7 +25,6 @@ import {
   readDouble,
   readDoubleStrict,
   readIntStrict,
-  readMap,
   readMapListStrict,
   readMapStrict,
   readText,
@@ -110,7 +109,7 @@ export class MyOfferModel {
       status: getOfferEnumFromString(readText(json, 'offerStage'), draftOfferId),
       featured: readBool(json, 'featured', false),
       featuredWaitListing: readBool(json, 'featuredWaitListing', false),
-      user: readMap(json, 'user'),
+      user: userInfoAt(json, 'user'),
       offerType: readText(json, 'offerType'),
       category: readListingCategory(json),
       exchangeMode: readText(json, 'exchangeMode'),

@@ -9,7 +9,7 @@ import { ProviderContainer } from '../providers';
 import { flavorProvider } from '../providers/global_providers';
 import { pushByName } from '../router/navigator';
 import { chatUserProvider } from '../trading_chat/chat_providers';
-import { ChatViewArguments } from '../trading_chat/models';
+import { ChatUser, ChatViewArguments } from '../trading_chat/models';
 import { AppWebViewArgs } from '../web_view/models';
 import { notificationRouterProvider, type NavigateOptions } from './notification_router';
 
@@ -26,12 +26,8 @@ async function setUp() {
   });
   const documents = createMemoryDocuments({
     documents: {
-      'tradingChatDeals/O1': {
-        dealId: 'D1',
-        offerDetails: { offerId: 'O1' },
-        participants: ['u-me', 'u-other'],
-      },
-      'tradingChatDeals/O1/rooms/R9': { offerId: 'O1', dealId: 'D1' },
+      'tradingChatDeals/D1': { participants: ['u-me', 'u-other'] },
+      'tradingChatDeals/D1/rooms/R9': { dealId: 'D1' },
     },
   });
   const container = new ProviderContainer({
@@ -41,7 +37,7 @@ async function setUp() {
         shareUrl: site,
         deeplinkDomain: linkDomain,
       } as FlavorConfig),
-      chatUserProvider.overrideWithValue({ identityId: 'u-me', name: 'Asha' }),
+      chatUserProvider.overrideWithValue(new ChatUser({ identityId: 'u-me', name: 'Asha' })),
     ],
   });
   const pushes: Push[] = [];
@@ -164,7 +160,7 @@ describe('NotificationRouter.navigateFromApp', () => {
     expect(name).toBe('/chat');
     expect(args).toBeInstanceOf(ChatViewArguments);
     const { chatOfferModel, chatModel } = args as ChatViewArguments;
-    expect(chatOfferModel).toMatchObject({ dealId: 'D1' });
-    expect(chatModel).toMatchObject({ id: 'R9', isOfferChat: false, dealId: 'D1' });
+    expect(chatOfferModel?.offerDetails?.offerId).toBe('D1');
+    expect(chatModel).toMatchObject({ id: 'R9', isOffer: false, dealId: 'D1' });
   });
 });

@@ -1,14 +1,15 @@
 import { userProvider } from '../auth/providers';
-import { documentStoreProvider } from '../../services/platform/platform_provider';
-import { Provider, StreamProvider } from '../providers';
+import { Provider, StateProvider, StreamProvider } from '../providers';
 import { userViewModelProvider } from '../user/view_model';
-import { readText } from '../utils/json_readers';
-import type { Subscribable } from '../utils/stream';
-import type { ChatOfferModel, ChatUser, OfferChatParams } from './models';
+import { FirestoreChatDB } from './chat_database';
+import { FirestoreService } from './firestore_service';
+import { documentStoreProvider } from '../../services/platform/platform_provider';
+import { ChatUser, type OfferChatParams } from './models';
 
 /**
  * The signed-in user as a chat participant: from the loaded profile when it has an identity id,
- * else from the identity account; null when signed out or anonymous.
+ * else from the identity account; null when signed out or anonymous. The profile is read, not
+ * watched, so the account's form stays until the signed-in user changes.
  */
 export const chatUserProvider = Provider<ChatUser | null>(
   (ref) => {
@@ -16,38 +17,73 @@ export const chatUserProvider = Provider<ChatUser | null>(
     const account = authUser.user;
     if (!authUser.isLoggedIn || account === null) return null;
     const profile = ref.read(userViewModelProvider).userDetails;
-    const identityId = readText(profile, 'identityId');
-    if (identityId) {
-      return {
-        identityId,
-        name: readText(profile, 'name') ?? '',
-        imageUrl: readText(profile, 'imageUrl'),
-      };
-    }
-    return { identityId: account.uid, name: account.displayName ?? '', imageUrl: account.photoURL };
+    if (profile?.identityId) return profile.convertToChatUser();
+    return new ChatUser({
+      identityId: account.uid,
+      name: account.displayName ?? '',
+      imageUrl: account.photoURL ?? '',
+    });
   },
   { name: 'chatUserProvider' },
 );
+
+/** The chat's store over the app's documents facility. */
+const firestoreServiceProvider = Provider(
+  (ref) => new FirestoreService(ref.watch(documentStoreProvider)),
+  { name: 'firestoreServiceProvider' },
+);
+
+/** The chat store for the signed-in user. */
+export const databaseProvider = Provider(
+  (ref) => new FirestoreChatDB(ref.watch(chatUserProvider), ref.watch(firestoreServiceProvider)),
+  { name: 'databaseProvider' },
+);
+
+const userIdOf = (user: ChatUser | null) => user?.identityId ?? '';
 
 /**
  * The conversation summaries of the key's collection that the signed-in user takes part in, live.
  * A signed-out user asks with the empty id, which no summary lists.
  */
 export const dealsStreamProvider = StreamProvider.autoDispose.family(
-  (ref, params: OfferChatParams): Subscribable<ChatOfferModel[]> => {
-    const documents = ref.watch(documentStoreProvider);
-    const userId = ref.watch(chatUserProvider)?.identityId ?? '';
-    const snapshots = documents
-      .collection(params.collectionPath)
-      .where('participants', 'array-contains-any', [userId])
-      .onSnapshot();
-    return {
-      subscribe: (subscriber) =>
-        snapshots.subscribe({
-          next: (snapshot) => subscriber.next(snapshot.docs.map((doc) => doc.data())),
-          error: subscriber.error,
-        }),
-    };
-  },
+  (ref, params: OfferChatParams) =>
+    ref
+      .watch(databaseProvider)
+      .getOffersDeals(params.isOffer, params.collectionPath, userIdOf(ref.read(chatUserProvider))),
   { name: 'dealsStreamProvider' },
 );
+
+/** @public The rooms of the key's rooms collection that the user may see. */
+export const chatsStreamProvider = StreamProvider.autoDispose.family(
+  (ref, params: OfferChatParams) =>
+    ref
+      .watch(databaseProvider)
+      .getChats(
+        params.collectionPath,
+        userIdOf(ref.read(chatUserProvider)),
+        params.isOffer ?? false,
+        params.isOwner,
+      ),
+  { name: 'chatsStreamProvider' },
+);
+
+/** @public The key's `limit` newest messages of a room, newest first. */
+export const messagesStreamProvider = StreamProvider.autoDispose.family(
+  (ref, params: OfferChatParams) =>
+    ref.watch(databaseProvider).getMessages(params.collectionPath, params.limit),
+  { name: 'messagesStreamProvider' },
+);
+
+/** @public A room's newest message, as a list of at most one. */
+export const lastMessageStreamProvider = StreamProvider.autoDispose.family(
+  (ref, params: OfferChatParams) =>
+    ref.watch(databaseProvider).getLastMessage(params.collectionPath),
+  { name: 'lastMessageStreamProvider' },
+);
+
+/** @public The room's send button is shown. */
+export const messageSendStateProvider = StateProvider(() => false, { name: 'visibility1' });
+/** @public A voice note is being recorded. */
+export const isSoundRecordingOn = StateProvider(() => false, { name: 'isSoundRecordingOn' });
+/** @public An upload is running; the room shows its loading overlay. */
+export const isLoadingStateProvider = StateProvider(() => false, { name: 'loading' });

@@ -1,55 +1,746 @@
-import { isJsonMap, readMap, readText } from '../utils/json_readers';
+// The trading chat's records and their stored forms. Each record has one reader and a writer per
+// key set the chat stores (a new document, or one of the partial merges). Readers are strict: a
+// value of the wrong type fails the whole read, which the store's callers decide about.
+import { FieldValue, Timestamp } from '../../services/platform/documents/values';
+import type { WriteData, WriteValue } from '../../services/platform/documents/types';
+import { convertDateToISOString, convertStringToDate } from '../utils/formatting';
+import {
+  FormatError,
+  isJsonMap,
+  readBoolStrict,
+  readIntStrict,
+  readListStrict,
+  readMapStrict,
+  readTextStrict,
+  type JsonMap,
+} from '../utils/json_readers';
+import { removeLastCharacter } from '../utils/string_extension';
 
-/** The chat document of an offer or a deal; its other fields come with the trading chat. */
-export interface ChatOfferModel {
-  /** The offer the conversation is about; its "offerId" names the deal's room collection. */
-  readonly offerDetails?: { readonly offerId?: string | null } | null;
-  readonly [field: string]: unknown;
+/** The pattern of a chat time text, before its closing "Z". */
+const chatTimePattern = "yyyy-MM-dd'T'HH:mm:ss.SSS";
+
+/** The chat's stored time: the UTC time as "yyyy-MM-ddTHH:mm:ss.SSS" + "Z"; it sorts by time. */
+export function chatTimeText(time: Date | null | undefined): string {
+  return convertDateToISOString(time ?? new Date());
 }
 
-/** The offer id of a chat document's offer details; empty when either is absent. */
+function parseChatTime(text: string): Date {
+  return convertStringToDate(chatTimePattern, removeLastCharacter(text), true);
+}
+
+function readChatTime(json: unknown, key: string): Date | null {
+  const text = readTextStrict(json, key);
+  return text === null ? null : parseChatTime(text);
+}
+
+function mapAt(value: unknown, key: string): JsonMap {
+  if (!isJsonMap(value)) throw new FormatError(`Expected an object in "${key}"`, key);
+  return value;
+}
+
+function readRecord<T>(json: unknown, key: string, read: (map: JsonMap) => T): T | null {
+  const map = readMapStrict(json, key);
+  return map === null ? null : read(map);
+}
+
+function readRecords<T>(json: unknown, key: string, read: (map: JsonMap) => T): T[] | null {
+  const list = readListStrict(json, key);
+  return list === null ? null : list.map((item) => read(mapAt(item, key)));
+}
+
+function readTexts(json: unknown, key: string): string[] | null {
+  const list = readListStrict(json, key);
+  if (list === null) return null;
+  if (!list.every((item) => typeof item === 'string')) {
+    throw new FormatError(`Expected texts in "${key}"`, key);
+  }
+  return list as string[];
+}
+
+/** The texts of the keys, each "" when absent. */
+function textsAt<K extends readonly string[]>(json: JsonMap, keys: K): { [I in keyof K]: string } {
+  return keys.map((key) => readTextStrict(json, key, '')) as { [I in keyof K]: string };
+}
+
+/** The record's texts under their keys, in order, each "" when null. */
+function textsJson(record: object, keys: readonly string[]): WriteData {
+  const fields = record as Record<string, string | null>;
+  return Object.fromEntries(keys.map((key) => [key, fields[key] ?? '']));
+}
+
+/** The reader's own count of an unread map: 0 without a map, null without the reader's entry. */
+function unreadCountOf(details: JsonMap | null, userId: string): number | null {
+  if (details === null) return 0;
+  const count = details[userId];
+  return typeof count === 'number' ? count : null;
+}
+
+/** Values kept as the document gave them (amounts, counts) go back unchanged. */
+type StoredValue = unknown;
+const asWritten = (value: StoredValue): WriteValue => (value ?? null) as WriteValue;
+
+/** A chat participant: a trader, or a business account with its members. */
+export class ChatUser {
+  identityId: string;
+  name: string;
+  imageUrl: string;
+  businessMembers: ChatUser[] | null;
+  businessRole: string | null;
+  /** The document held a "businessRole"; false for a user built in code. */
+  isBusiness: boolean;
+  /** Broadcast selection; null counts as not selected. */
+  isSelected: boolean | null;
+
+  constructor(
+    fields: {
+      identityId?: string;
+      name?: string;
+      imageUrl?: string;
+      businessMembers?: ChatUser[] | null;
+      businessRole?: string | null;
+      isBusiness?: boolean;
+      isSelected?: boolean | null;
+    } = {},
+  ) {
+    this.identityId = fields.identityId ?? '';
+    this.name = fields.name ?? '';
+    this.imageUrl = fields.imageUrl ?? '';
+    this.businessMembers = fields.businessMembers ?? null;
+    this.businessRole = fields.businessRole === undefined ? '' : fields.businessRole;
+    this.isBusiness = fields.isBusiness ?? false;
+    this.isSelected = fields.isSelected ?? null;
+  }
+
+  static fromJson(json: JsonMap): ChatUser {
+    const businessRole = readTextStrict(json, 'businessRole');
+    return new ChatUser({
+      identityId: readTextStrict(json, 'identityId', ''),
+      name: readTextStrict(json, 'name', ''),
+      imageUrl: readTextStrict(json, 'imageUrl', ''),
+      businessMembers: readRecords(json, 'businessMembers', ChatUser.fromJson) ?? [],
+      businessRole: businessRole ?? '',
+      isBusiness: businessRole !== null,
+    });
+  }
+
+  /** Users are the same participant when their identity ids are. */
+  equals(other: ChatUser | null | undefined): boolean {
+    return other != null && other.identityId === this.identityId;
+  }
+
+  toJson(): WriteData {
+    return {
+      identityId: this.identityId ?? '',
+      name: this.name ?? '',
+      imageUrl: this.imageUrl ?? '',
+    };
+  }
+
+  toBusinessJson(): WriteData {
+    return {
+      ...this.toJson(),
+      businessMembers: this.businessMembers?.map((member) => member.toJson()) ?? null,
+      businessRole: this.businessRole,
+    };
+  }
+}
+
+/** The offer a conversation is about; in a deal summary `offerId` holds the deal id. */
+export class ChatOfferDetails {
+  constructor(
+    public offerId: string = '',
+    public offerName: string = '',
+    public offerImage: string = '',
+  ) {}
+
+  private static readonly keys = ['offerId', 'offerName', 'offerImage'] as const;
+
+  static fromJson(json: JsonMap): ChatOfferDetails {
+    return new ChatOfferDetails(...textsAt(json, ChatOfferDetails.keys));
+  }
+
+  toJson(): WriteData {
+    return textsJson(this, ChatOfferDetails.keys);
+  }
+}
+
+/** One picture of a listing inside a deal summary. */
+export class ChatImageModel {
+  constructor(
+    public displayIndex: string = '',
+    public id: string = '',
+    public name: string = '',
+    public orgName: string = '',
+    public url: string = '',
+  ) {}
+
+  private static readonly keys = ['displayIndex', 'id', 'name', 'orgName', 'url'] as const;
+
+  static fromJson(json: JsonMap): ChatImageModel {
+    return new ChatImageModel(...textsAt(json, ChatImageModel.keys));
+  }
+
+  toJson(): WriteData {
+    return textsJson(this, ChatImageModel.keys);
+  }
+}
+
+/** One listing offered or asked for in a deal. */
+export class ChatDealOffer {
+  categoryLabel: string;
+  images: ChatImageModel[] | null;
+  /** The quantity, kept as stored. */
+  offerCount: StoredValue;
+  offerId: string;
+  offerName: string;
+  offerType: string;
+
+  constructor(
+    fields: {
+      categoryLabel?: string;
+      images?: ChatImageModel[] | null;
+      offerCount?: StoredValue;
+      offerId?: string;
+      offerName?: string;
+      offerType?: string;
+    } = {},
+  ) {
+    this.categoryLabel = fields.categoryLabel ?? '';
+    this.images = fields.images ?? null;
+    this.offerCount = fields.offerCount ?? '';
+    this.offerId = fields.offerId ?? '';
+    this.offerName = fields.offerName ?? '';
+    this.offerType = fields.offerType ?? '';
+  }
+
+  static fromJson(json: JsonMap): ChatDealOffer {
+    return new ChatDealOffer({
+      categoryLabel: readTextStrict(json, 'categoryLabel', ''),
+      images: readRecords(json, 'images', ChatImageModel.fromJson),
+      offerCount: json.offerCount ?? '',
+      offerId: readTextStrict(json, 'offerId', ''),
+      offerName: readTextStrict(json, 'offerName', ''),
+      offerType: readTextStrict(json, 'offerType', ''),
+    });
+  }
+
+  toJson(): WriteData {
+    return {
+      categoryLabel: this.categoryLabel ?? '',
+      images: this.images?.map((image) => image.toJson()) ?? null,
+      offerCount: asWritten(this.offerCount),
+      offerId: this.offerId ?? '',
+      offerName: this.offerName ?? '',
+      offerType: this.offerType ?? '',
+    };
+  }
+}
+
+/** A message's attachment: a listing ("OFFER") or the download addresses of its media. */
+export class MessageAttachmentDetails {
+  constructor(
+    public offerActive: string = '',
+    public offerCondition: string = '',
+    public offerId: string = '',
+    public offerName: string = '',
+    public offerPrice: number = 0,
+    /** The listing's picture address. */
+    public offerUrl: string = '',
+    public mediaUrls: string[] | null = [],
+  ) {}
+
+  static fromJson(json: JsonMap): MessageAttachmentDetails {
+    return new MessageAttachmentDetails(
+      readTextStrict(json, 'offerActive', ''),
+      readTextStrict(json, 'offerCondition', ''),
+      readTextStrict(json, 'offerId', ''),
+      readTextStrict(json, 'offerName', ''),
+      readIntStrict(json, 'offerPrice', 0),
+      readTextStrict(json, 'offerUrl', ''),
+      readTexts(json, 'mediaUrls') ?? [],
+    );
+  }
+
+  toJson(): WriteData {
+    return { mediaUrls: this.mediaUrls ?? [] };
+  }
+
+  toOfferJson(): WriteData {
+    return {
+      offerActive: this.offerActive,
+      offerCondition: this.offerCondition,
+      offerId: this.offerId,
+      offerName: this.offerName,
+      offerPrice: this.offerPrice,
+      offerUrl: this.offerUrl,
+    };
+  }
+}
+
+/** The quoted message inside a reply. */
+export class MessageReplyDetails {
+  constructor(
+    public messageAttr: MessageAttachmentDetails | null = null,
+    public messageBody: string = '',
+    public messageType: string = '',
+    public senderId: string = '',
+    public senderName: string = '',
+  ) {}
+
+  static fromJson(json: JsonMap): MessageReplyDetails {
+    readTextStrict(json, 'messageId');
+    return new MessageReplyDetails(
+      readRecord(json, 'messageAttr', MessageAttachmentDetails.fromJson),
+      readTextStrict(json, 'messageBody', ''),
+      readTextStrict(json, 'messageType', ''),
+      readTextStrict(json, 'senderId', ''),
+      readTextStrict(json, 'senderName', ''),
+    );
+  }
+
+  /** A quoted listing keeps only its media form. */
+  toJson(): WriteData {
+    return {
+      messageAttr: this.messageAttr?.toJson() ?? null,
+      messageBody: this.messageBody ?? '',
+      messageType: this.messageType ?? '',
+      senderId: this.senderId ?? '',
+      senderName: this.senderName ?? '',
+    };
+  }
+}
+
+type MessageFields = Partial<Omit<MessageModel, FunctionKeys<MessageModel>>>;
+type FunctionKeys<T> = {
+  [K in keyof T]: T[K] extends (...args: never[]) => unknown ? K : never;
+}[keyof T];
+
+/** One message of a room. */
+export class MessageModel {
+  deletedForMe: string[] | null = null;
+  messageId: string | null = null;
+  isBlocked: boolean | null = false;
+  isDelivered: boolean | null = false;
+  isMuted: boolean | null = false;
+  isRead: boolean | null = false;
+  isSent: boolean | null = false;
+  messageAttr: MessageAttachmentDetails | null = null;
+  /** The text; "Listing attached" for a listing, the file name for a video or file. */
+  messageBody: string | null = '';
+  messageTime: Date | null = null;
+  /** "HTML" (text), "IMAGE", "VIDEO", "FILE", "AUDIO_RECORDING" or "OFFER". */
+  messageType: string | null = '';
+  /** The offer or deal whose room holds the message. */
+  offerId: string | null = '';
+  recipientId: string | null = '';
+  roomId: string | null = '';
+  senderId: string | null = '';
+  replyObj: MessageReplyDetails | null = null;
+  senderBusinessMemberId: string | null = '';
+  isSentByMe = false;
+  /** Set only on a summary's last message: the summary's party that reads it. */
+  userDetails: ChatUser | null = null;
+
+  constructor(fields: MessageFields = {}) {
+    Object.assign(this, fields);
+  }
+
+  /** A stored time: a chat time text or a server timestamp; anything else is none. */
+  static getMessageTime(value: unknown): Date | null {
+    if (typeof value === 'string') return parseChatTime(value);
+    if (value instanceof Timestamp) return value.toDate();
+    return null;
+  }
+
+  /** A message document; the server time wins once the server has set it. */
+  static fromJson(json: JsonMap, documentId: string, userId: string): MessageModel {
+    const flag = (key: string) => readBoolStrict(json, key, false);
+    const text = (key: string) => readTextStrict(json, key, '');
+    const senderId = readTextStrict(json, 'senderId');
+    let messageTime: Date | null = null;
+    if (json.messageTimeNew != null) messageTime = MessageModel.getMessageTime(json.messageTimeNew);
+    else {
+      const stored = readTextStrict(json, 'messageTime');
+      if (stored !== null) messageTime = MessageModel.getMessageTime(stored);
+    }
+    return new MessageModel({
+      deletedForMe: readTexts(json, 'deletedForMe'),
+      messageId: documentId,
+      isBlocked: flag('isBlocked'),
+      isDelivered: flag('isDelivered'),
+      isMuted: flag('isMuted'),
+      isRead: flag('isRead'),
+      isSent: flag('isSent'),
+      messageAttr: readRecord(json, 'messageAttr', MessageAttachmentDetails.fromJson),
+      messageBody: text('messageBody'),
+      messageTime,
+      messageType: text('messageType'),
+      offerId: text('offerId'),
+      recipientId: text('recipientId'),
+      roomId: text('roomId'),
+      senderId: senderId ?? '',
+      replyObj: readRecord(json, 'replyObj', MessageReplyDetails.fromJson),
+      senderBusinessMemberId: text('senderBusinessMemberId'),
+      isSentByMe: senderId !== null && senderId === userId,
+    });
+  }
+
+  /** The "lastMessage" summary: no flags but "deletedForMe", no reply, texts null when absent. */
+  static fromLastMessageJson(json: JsonMap): MessageModel {
+    const text = (key: string) => readTextStrict(json, key);
+    return new MessageModel({
+      deletedForMe: readTexts(json, 'deletedForMe'),
+      messageId: text('messageId'),
+      isBlocked: null,
+      isDelivered: null,
+      isMuted: null,
+      isRead: null,
+      isSent: null,
+      messageAttr: readRecord(json, 'messageAttr', MessageAttachmentDetails.fromJson),
+      messageBody: text('messageBody'),
+      messageTime: MessageModel.getMessageTime(json.messageTime),
+      messageType: text('messageType'),
+      offerId: text('offerId'),
+      recipientId: text('recipientId'),
+      roomId: text('roomId'),
+      senderId: text('senderId'),
+      senderBusinessMemberId: null,
+    });
+  }
+
+  /** Deleted for that user ("delete for me"). */
+  isDeletedMessage(userId: string): boolean {
+    return this.deletedForMe !== null && this.deletedForMe.includes(userId);
+  }
+
+  private attachmentJson(): WriteValue {
+    if (this.messageAttr === null) return null;
+    return this.messageType === 'OFFER'
+      ? this.messageAttr.toOfferJson()
+      : this.messageAttr.toJson();
+  }
+
+  /** A new message document. */
+  toJson(): WriteData {
+    return {
+      deletedForMe: this.deletedForMe,
+      isBlocked: this.isBlocked ?? false,
+      isDelivered: this.isDelivered ?? false,
+      isMuted: this.isMuted ?? false,
+      isRead: this.isRead ?? false,
+      isSent: this.isSent ?? false,
+      messageAttr: this.attachmentJson(),
+      messageBody: this.messageBody ?? '',
+      messageTime: chatTimeText(this.messageTime),
+      messageTimeNew: FieldValue.serverTimestamp(),
+      messageType: this.messageType ?? '',
+      offerId: this.offerId ?? '',
+      recipientId: this.recipientId ?? '',
+      roomId: this.roomId ?? '',
+      senderId: this.senderId ?? '',
+      replyObj: this.replyObj?.toJson() ?? null,
+      senderBusinessMemberId: this.senderBusinessMemberId ?? '',
+    };
+  }
+
+  /** The "lastMessage" of summaries and rooms, timed by the server. */
+  toLastMessageJson(): WriteData {
+    return {
+      deletedForMe: this.deletedForMe,
+      messageId: this.messageId,
+      messageAttr: this.attachmentJson(),
+      messageBody: this.messageBody ?? '',
+      messageTime: FieldValue.serverTimestamp(),
+      messageType: this.messageType ?? '',
+      offerId: this.offerId ?? '',
+      recipientId: this.recipientId ?? '',
+      roomId: this.roomId ?? '',
+      senderId: this.senderId ?? '',
+    };
+  }
+
+  toDeletedForMeJson(): WriteData {
+    return { deletedForMe: this.deletedForMe };
+  }
+
+  toUpdateReadJson(): WriteData {
+    return { isRead: this.isRead ?? false };
+  }
+}
+
+function lastMessageOf(json: JsonMap): MessageModel | null {
+  const last = json.lastMessage;
+  return isJsonMap(last) && !(last instanceof Timestamp)
+    ? MessageModel.fromLastMessageJson(last)
+    : null;
+}
+
+function lastMessageJson(last: MessageModel | null): WriteData {
+  return { lastMessage: last?.toLastMessageJson() ?? null };
+}
+
+function deletedMessageJson(last: MessageModel | null): WriteData {
+  return { lastMessage: last?.toDeletedForMeJson() ?? null };
+}
+
+/** What summaries and rooms share: the last message, the unread counters, and their merges. */
+abstract class ConversationDocument {
+  lastMessage: MessageModel | null = null;
+  /** Identity id to the count of messages that user has not read. */
+  unreadMessageDetails: Record<string, number> | null = null;
+
+  toLastMessageJson(): WriteData {
+    return {
+      ...lastMessageJson(this.lastMessage),
+      unreadMessageDetails: this.unreadMessageDetails,
+    };
+  }
+
+  toUnreadMessageJson(): WriteData {
+    return { unreadMessageDetails: this.unreadMessageDetails };
+  }
+
+  toDeletedMessageJson(): WriteData {
+    return deletedMessageJson(this.lastMessage);
+  }
+}
+
+type ChatOfferFields = {
+  createdAt?: Date | null;
+  offerDetails?: ChatOfferDetails | null;
+  offerOwnerDetails?: ChatUser | null;
+  participants?: string[] | null;
+  participantsBusinessIds?: string[] | null;
+  offeredAmount?: StoredValue;
+  offeredOffers?: ChatDealOffer[] | null;
+  receiver?: ChatUser | null;
+  requestedAmount?: StoredValue;
+  requestedOffers?: ChatDealOffer[] | null;
+  sender?: ChatUser | null;
+  lastMessage?: MessageModel | null;
+  unreadMessageDetails?: Record<string, number> | null;
+  newMessageCount?: number | null;
+};
+
+/** The summary of an offer's conversations ("tradingChatOffers") or of a deal's ("tradingChatDeals"). */
+export class ChatOfferModel extends ConversationDocument {
+  createdAt: Date | null;
+  offerDetails: ChatOfferDetails | null;
+  offerOwnerDetails: ChatUser | null;
+  /** The non-business parties; the deal list matches on it. */
+  participants: string[] | null;
+  /** Stored as "participantBusinessIds". */
+  participantsBusinessIds: string[] | null;
+  offeredAmount: StoredValue;
+  offeredOffers: ChatDealOffer[] | null;
+  receiver: ChatUser | null;
+  requestedAmount: StoredValue;
+  requestedOffers: ChatDealOffer[] | null;
+  sender: ChatUser | null;
+  /** The reading user's unread count. */
+  newMessageCount: number | null;
+  isOffer: boolean | null = null;
+  /** The users a broadcast can go to. */
+  chatUsers: (ChatUser | null)[] = [];
+  /** Sent into the room as soon as it opens (the chat was opened from a deal screen). */
+  sharingText: string | null = null;
+
+  constructor(fields: ChatOfferFields = {}) {
+    super();
+    this.createdAt = fields.createdAt ?? null;
+    this.offerDetails = fields.offerDetails ?? null;
+    this.offerOwnerDetails = fields.offerOwnerDetails ?? null;
+    this.participants = fields.participants ?? null;
+    this.participantsBusinessIds = fields.participantsBusinessIds ?? null;
+    this.offeredAmount = fields.offeredAmount ?? null;
+    this.offeredOffers = fields.offeredOffers ?? null;
+    this.receiver = fields.receiver ?? null;
+    this.requestedAmount = fields.requestedAmount ?? null;
+    this.requestedOffers = fields.requestedOffers ?? null;
+    this.sender = fields.sender ?? null;
+    this.lastMessage = fields.lastMessage ?? null;
+    this.unreadMessageDetails = fields.unreadMessageDetails ?? null;
+    this.newMessageCount = fields.newMessageCount ?? null;
+  }
+
+  /** A summary document; a deal's (`isOffer` false) carries its deal id as the offer id. */
+  static fromJson(
+    json: JsonMap,
+    documentId: string,
+    isOffer: boolean,
+    userId: string,
+  ): ChatOfferModel {
+    const unread = readMapStrict(json, 'unreadMessageDetails');
+    const sender = readRecord(json, 'sender', ChatUser.fromJson);
+    const receiver = readRecord(json, 'receiver', ChatUser.fromJson);
+    const model = new ChatOfferModel({
+      createdAt: readChatTime(json, 'createdAt'),
+      offerDetails: isOffer
+        ? readRecord(json, 'offerDetails', ChatOfferDetails.fromJson)
+        : new ChatOfferDetails(documentId),
+      offerOwnerDetails: readRecord(json, 'offerOwnerDetails', ChatUser.fromJson),
+      participants: readTexts(json, 'participants') ?? [],
+      participantsBusinessIds: readTexts(json, 'participantBusinessIds') ?? [],
+      offeredAmount: json.offeredAmount,
+      offeredOffers: readRecords(json, 'offeredOffers', ChatDealOffer.fromJson),
+      receiver,
+      requestedAmount: json.requestedAmount,
+      requestedOffers: readRecords(json, 'requestedOffers', ChatDealOffer.fromJson),
+      sender,
+      lastMessage: lastMessageOf(json),
+      unreadMessageDetails: unread as Record<string, number> | null,
+      newMessageCount: unreadCountOf(unread, userId),
+    });
+    model.isOffer = isOffer;
+    if (model.lastMessage)
+      model.lastMessage.userDetails = sender?.identityId === userId ? sender : receiver;
+    return model;
+  }
+
+  /** An offer summary: creation and participant updates. */
+  toJson(): WriteData {
+    return {
+      createdAt: chatTimeText(this.createdAt),
+      offerDetails: this.offerDetails?.toJson() ?? null,
+      offerOwnerDetails: this.offerOwnerDetails?.toJson() ?? null,
+      participants: this.participants ?? [],
+      participantBusinessIds: this.participantsBusinessIds ?? [],
+    };
+  }
+
+  /** A deal summary's creation. */
+  toDealJson(): WriteData {
+    return {
+      createdAt: chatTimeText(this.createdAt),
+      offeredAmount: asWritten(this.offeredAmount),
+      offeredOffers: this.offeredOffers?.map((offer) => offer.toJson()) ?? null,
+      participants: this.participants ?? [],
+      participantBusinessIds: this.participantsBusinessIds ?? [],
+      receiver: this.receiver?.toJson() ?? null,
+      requestedAmount: asWritten(this.requestedAmount),
+      requestedOffers: this.requestedOffers?.map((offer) => offer.toJson()) ?? null,
+      sender: this.sender?.toJson() ?? null,
+    };
+  }
+}
+
+type ChatFields = Partial<Omit<ChatModel, FunctionKeys<ChatModel>>>;
+
+/** One room: a conversation of two users under an offer or deal summary. */
+export class ChatModel extends ConversationDocument {
+  /** The document id. */
+  id: string | null = null;
+  chatInitiatorDetails: ChatUser | null = null;
+  createdAt: Date | null = null;
+  isMuted = false;
+  isBlocked = false;
+  offerOwnerDetails: ChatUser | null = null;
+  blockedUserId: string | null = null;
+  dealId: string | null = null;
+  offerId: string | null = null;
+  /** The other party, seen from the initiator. */
+  chatReceiverDetails: ChatUser | null = null;
+  dealReceiverDetails: ChatUser | null = null;
+  /** The reading user's unread count. */
+  unreadMessageCount: number | null = null;
+  /** A room of an offer (not of a deal). */
+  isOffer: boolean | null = null;
+
+  constructor(fields: ChatFields = {}) {
+    super();
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap, documentId: string, isOffer: boolean, userId: string): ChatModel {
+    const user = (key: string) => readRecord(json, key, ChatUser.fromJson);
+    const unread = readMapStrict(json, 'unreadMessageDetails');
+    return new ChatModel({
+      id: documentId,
+      chatInitiatorDetails: user('chatInitiatorDetails'),
+      createdAt: readChatTime(json, 'createdAt'),
+      isMuted: readBoolStrict(json, 'isMuted', false),
+      isBlocked: readBoolStrict(json, 'isBlocked', false),
+      offerOwnerDetails: user('offerOwnerDetails'),
+      blockedUserId: readTextStrict(json, 'blockedUserId'),
+      dealId: readTextStrict(json, 'dealId'),
+      offerId: readTextStrict(json, 'offerId'),
+      chatReceiverDetails: user('chatReceiverDetails'),
+      dealReceiverDetails: user('dealReceiverDetails'),
+      lastMessage: lastMessageOf(json),
+      unreadMessageCount: unreadCountOf(unread, userId),
+      isOffer,
+      unreadMessageDetails: unread as Record<string, number> | null,
+    });
+  }
+
+  /** A deal room's creation. */
+  toDealJson(): WriteData {
+    return {
+      chatInitiatorDetails: this.chatInitiatorDetails?.toJson() ?? null,
+      chatReceiverDetails: this.chatReceiverDetails?.toJson() ?? null,
+      createdAt: chatTimeText(this.createdAt),
+      dealId: this.dealId,
+      dealReceiverDetails: this.dealReceiverDetails?.toJson() ?? null,
+      isMuted: this.isMuted ?? false,
+      isBlocked: this.isBlocked ?? false,
+      blockedUserId: this.blockedUserId,
+    };
+  }
+
+  /** An offer room's creation; business parties keep their members and role. */
+  toOfferJson(): WriteData {
+    const party = (user: ChatUser | null) =>
+      user === null ? null : user.isBusiness ? user.toBusinessJson() : user.toJson();
+    return {
+      chatInitiatorDetails: party(this.chatInitiatorDetails),
+      createdAt: chatTimeText(this.createdAt),
+      isMuted: this.isMuted ?? false,
+      isBlocked: this.isBlocked ?? false,
+      offerOwnerDetails: party(this.offerOwnerDetails),
+      blockedUserId: this.blockedUserId,
+      offerId: this.offerId,
+    };
+  }
+}
+
+/** The offer id of a summary's offer details (a deal summary's deal id); empty when absent. */
 export function offerIdOf(chat: ChatOfferModel | null | undefined): string {
-  return readText(readMap(chat, 'offerDetails'), 'offerId') ?? '';
+  return chat?.offerDetails?.offerId ?? '';
 }
 
 /** Whether a route argument can be a `ChatOfferModel`. */
 export function isChatOfferModel(value: unknown): value is ChatOfferModel {
-  return isJsonMap(value);
+  return value instanceof ChatOfferModel;
 }
 
-/** A chat room document with its own id; its other fields come with the trading chat. */
-export interface ChatModel {
-  readonly id: string;
-  /** The room was read from an offer's rooms (not a deal's). */
-  readonly isOfferChat: boolean;
-  readonly offerId?: string | null;
-  readonly dealId?: string | null;
-  readonly [field: string]: unknown;
-}
-
-/** Where a deal's chat documents and rooms are kept. */
+/** Where the chat's documents are kept. */
 export const FirestorePath = {
-  /** The rooms of the deal chat kept under the id; the id is one path segment whatever it holds. */
-  dealChats: (id: string): string => `tradingChatDeals/${encodeURIComponent(id)}/rooms`,
+  getUserOnlineStatus: (userId: string): string => `status/${userId}`,
+  offerChats: (offerId: string): string => `tradingChatOffers/${offerId}/rooms`,
+  offerChatMessages: (offerId: string, roomId: string): string =>
+    `tradingChatOffers/${offerId}/rooms/${roomId}/messages`,
+  dealChats: (dealId: string): string => `tradingChatDeals/${dealId}/rooms`,
+  dealChat: (dealId: string, roomId: string): string =>
+    `tradingChatDeals/${dealId}/rooms/${roomId}`,
+  dealChatMessages: (dealId: string, roomId: string): string =>
+    `tradingChatDeals/${dealId}/rooms/${roomId}/messages`,
 };
+
+/** Whether an id can name one document: an id with a "/" in it would reach another path. */
+export function isDocumentId(id: string): boolean {
+  return id !== '' && !id.includes('/');
+}
 
 /** The chat room's route argument. */
 export class ChatViewArguments {
   constructor(
-    /** The chat document of the offer or deal the room belongs to. */
+    /** The summary of the offer or deal the room belongs to. */
     readonly chatOfferModel?: ChatOfferModel,
     /** The room. */
     readonly chatModel?: ChatModel,
     /** A text sent into the room once as soon as it opens. */
     readonly sharingText?: string,
   ) {}
-}
-
-/** A chat participant. */
-export interface ChatUser {
-  identityId: string;
-  name: string;
-  imageUrl?: string | null;
 }
 
 /**

@@ -1,56 +1,251 @@
 import { createMemoryPlatform } from '../../services/platform';
 import { createMemoryDocuments } from '../../services/platform/documents/memory';
+import type { DocumentData } from '../../services/platform/documents/types';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { ProviderContainer } from '../providers';
-import { chatUserProvider } from './chat_providers';
-import { FirestorePath } from './models';
+import { chatUserProvider, databaseProvider } from './chat_providers';
+import {
+  ChatDealOffer,
+  ChatModel,
+  ChatOfferDetails,
+  ChatOfferModel,
+  ChatUser,
+  FirestorePath,
+  MessageModel,
+} from './models';
+import { showErrorToast } from '../utils/toasts';
 import { tradingChatViewModelProvider } from './view_model';
 
-function chatOf(userId: string | null) {
-  const documents = createMemoryDocuments({
-    documents: {
-      'tradingChatDeals/O1': {
-        dealId: 'D1',
-        offerDetails: { offerId: 'O1' },
-        participants: ['u-a', 'u-b'],
-      },
-      'tradingChatDeals/O1/rooms/R1': { dealId: 'D1' },
-      'tradingChatDeals/O1/rooms/R2': { dealId: 'D1' },
-    },
-  });
+jest.mock('../utils/toasts', () => ({ showErrorToast: jest.fn() }));
+
+const asha = new ChatUser({ identityId: 'u-a', name: 'Asha' });
+const ravi = new ChatUser({ identityId: 'u-b', name: 'Ravi Kumar' });
+
+function setUp(
+  user: ChatUser | null,
+  documents: Record<string, DocumentData> = {},
+  store = createMemoryDocuments({ documents }),
+) {
   const container = new ProviderContainer({
     overrides: [
-      platformProvider.overrideWithValue({ ...createMemoryPlatform(), documents }),
-      chatUserProvider.overrideWithValue(userId === null ? null : { identityId: userId, name: '' }),
+      platformProvider.overrideWithValue({ ...createMemoryPlatform(), documents: store }),
+      chatUserProvider.overrideWithValue(user),
     ],
   });
-  return container.read(tradingChatViewModelProvider);
+  return { store, vm: container.read(tradingChatViewModelProvider), container };
+}
+
+function dealSummary(): ChatOfferModel {
+  return new ChatOfferModel({
+    offerDetails: new ChatOfferDetails('d-1'),
+    sender: asha,
+    receiver: ravi,
+    participants: ['u-a', 'u-b'],
+    participantsBusinessIds: [],
+    offeredOffers: [new ChatDealOffer({ offerName: 'Camera', offerCount: 1 })],
+  });
+}
+
+async function open(vm: ReturnType<typeof setUp>['vm'], path: string, summary: ChatOfferModel) {
+  vm.isOpeningChat = true;
+  await vm.getChatOffer(path, summary);
+  await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 describe('TradingChatViewModel', () => {
-  it.each([
-    ['a party', 'u-a', 'D1', true],
-    ['someone else', 'u-c', 'D1', false],
-    ['a signed-out user', null, 'D1', false],
-    ['a party, another deal', 'u-a', 'D2', false],
-  ])("finds a deal's chat document for %s", async (_case, userId, dealId, found) => {
-    const offer = await chatOf(userId).getChatOfferDetails(dealId);
-    expect(offer === null ? null : offer.dealId).toBe(found ? 'D1' : null);
+  it('opens a deal as either party on one summary and one room', async () => {
+    const first = setUp(asha);
+    await open(first.vm, 'tradingChatDeals', dealSummary());
+    expect(first.vm.currentChatRoom?.id).toBe('u-a_u-b');
+    const second = setUp(ravi, {}, first.store);
+    await open(second.vm, 'tradingChatDeals', dealSummary());
+    expect(second.vm.currentChatRoom).toMatchObject({ id: 'u-a_u-b', dealId: 'd-1' });
+    expect(second.vm.currentChatRoom?.chatInitiatorDetails?.identityId).toBe('u-a');
+    expect((await first.store.collection('tradingChatDeals').get()).size).toBe(1);
+    expect((await first.store.collection('tradingChatDeals/d-1/rooms').get()).size).toBe(1);
+    expect(second.vm.isOpeningChat).toBe(true);
+  });
+
+  it("opens an owner's offer without a room and adds a business user to the business ids", async () => {
+    const owner = setUp(asha);
+    const offer = new ChatOfferModel({
+      offerDetails: new ChatOfferDetails('l-1', 'Camera', ''),
+      offerOwnerDetails: asha,
+    });
+    offer.isOffer = true;
+    await open(owner.vm, 'tradingChatOffers', offer);
+    expect((await owner.store.doc('tradingChatOffers/l-1').get()).data()).toMatchObject({
+      participants: [],
+    });
+    expect(owner.vm.currentChatRoom).toBeNull();
+    expect(owner.vm.isOpeningChat).toBe(false);
+
+    const shop = new ChatUser({ identityId: 'b-1', isBusiness: true, businessRole: 'ADMIN' });
+    const business = setUp(shop, {
+      'tradingChatOffers/l-1': {
+        offerDetails: { offerId: 'l-1' },
+        offerOwnerDetails: { identityId: 'u-a' },
+        participants: ['u-a', 'u-c'],
+        participantBusinessIds: [],
+      },
+    });
+    await open(business.vm, 'tradingChatOffers', offer);
+    expect((await business.store.doc('tradingChatOffers/l-1').get()).data()).toMatchObject({
+      participants: ['u-a', 'u-c'],
+      participantBusinessIds: ['b-1'],
+    });
+    expect(business.vm.currentChatRoom?.id).toBe('b-1_u-a');
   });
 
   it.each([
-    ['the first room, whatever the id', FirestorePath.dealChats('O1'), 'R2', false, 'R1'],
-    ['the room of the id', FirestorePath.dealChats('O1'), 'R2', true, 'R2'],
-    ['no room of a missing id', FirestorePath.dealChats('O1'), 'R7', true, null],
-    ['no room of an id with a path in it', FirestorePath.dealChats('O1'), 'R1/x/y', true, null],
-    ['no room of an empty collection', FirestorePath.dealChats('O9'), '', false, null],
-    ['no room of an unreadable path', 'tradingChatDeals//rooms', '', false, null],
-  ])('reads %s', async (_case, path, roomId, byId, expected) => {
-    const room = await chatOf('u-a').getChatRoom(path, roomId, byId);
-    expect(room?.id ?? null).toBe(expected);
+    ['the room', 'createChatWithId', true],
+    ['the summary', 'createOfferDeal', false],
+  ] as const)(
+    'ends the opening with an error toast when %s cannot be written',
+    async (_case, write, ready) => {
+      const { vm, container } = setUp(asha);
+      jest.mocked(showErrorToast).mockClear();
+      jest.spyOn(container.read(databaseProvider), write).mockRejectedValue(new Error('denied'));
+      await open(vm, 'tradingChatDeals', dealSummary());
+      expect([vm.currentChatRoom, vm.isOpeningChat]).toEqual([null, false]);
+      expect(vm.currentChatOffer !== null).toBe(ready);
+      expect(showErrorToast).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    ['a deal id with a path in it', 'd-1/rooms/x'],
+    ['an empty id', ''],
+  ])('reads no summary or room for %s', async (_case, id) => {
+    const { vm, container } = setUp(asha);
+    const db = container.read(databaseProvider);
+    const reads = [jest.spyOn(db, 'getChatOffersDealsById'), jest.spyOn(db, 'getChatRoomById')];
+    expect(await vm.getChatOfferDetails(id)).toBeNull();
+    expect(await vm.getChatRoom(FirestorePath.offerChats('o'), id, true)).toBeNull();
+    for (const read of reads) expect(read).not.toHaveBeenCalled();
   });
 
-  it('keeps an id one path segment', () => {
-    expect(FirestorePath.dealChats('a/b')).toBe('tradingChatDeals/a%2Fb/rooms');
+  it('sorts by latest activity and searches in any letter case', () => {
+    const { vm } = setUp(asha);
+    const older = dealSummary();
+    older.createdAt = new Date(1000);
+    const newer = dealSummary();
+    newer.receiver = new ChatUser({ identityId: 'u-c', name: 'Meera' });
+    newer.lastMessage = new MessageModel({ messageTime: new Date(5000), messageBody: 'ok' });
+    vm.loadDeals([older, newer]);
+    expect(vm.deals).toEqual([newer, older]);
+    expect(vm.compareTwoOffers(dealSummary(), older)).toBe(0);
+    vm.searchDealsResults('KUM');
+    expect(vm.searchedDeals).toEqual([older]);
+    vm.searchDealsResults('');
+    expect(vm.searchedDeals).toEqual([newer, older]);
+  });
+
+  it('selects broadcast users 1 → 2 → 0, leaving the user out', async () => {
+    const { vm } = setUp(asha);
+    const meera = new ChatUser({ identityId: 'u-c' });
+    const joe = new ChatUser({ identityId: 'u-d' });
+    await vm.loadChats(
+      [asha, ravi, meera, joe].map((user) => new ChatModel({ chatInitiatorDetails: user })),
+    );
+    vm.getOtherUsers(new ChatOfferModel());
+    expect(vm.chatUsers).toEqual([ravi, meera, joe]);
+    vm.updateUserSelection(new ChatUser({ identityId: 'u-b', isSelected: true }));
+    vm.updateUserSelection(new ChatUser({ identityId: 'u-c', isSelected: true }));
+    expect(vm.selectionStatus).toBe(1);
+    vm.updateUserSelection(new ChatUser({ identityId: 'u-d', isSelected: true }));
+    expect([vm.selectionStatus, vm.selectedUsers.length]).toEqual([2, 3]);
+    vm.updateAllUserSelection();
+    expect([vm.selectionStatus, vm.selectedUsers]).toEqual([0, []]);
+  });
+
+  it('pages by 10 and knows when everything is loaded', () => {
+    const { vm } = setUp(asha);
+    vm.updateLoadLimit();
+    vm.updateLoadLimit();
+    expect([vm.loadLimit, vm.previousLoadLimit, vm.isLoadingMore]).toEqual([30, 20, true]);
+    vm.updateAllMessageLoadingStatus(20);
+    expect(vm.isAllMessagesLoaded).toBe(true);
+    vm.updateAllMessageLoadingStatus(21);
+    expect(vm.isAllMessagesLoaded).toBe(false);
+    vm.resetAll();
+    expect([vm.loadLimit, vm.previousLoadLimit]).toEqual([10, 0]);
+  });
+
+  it('marks messages read in one batch and clears the reader counters under the deals', async () => {
+    const room = 'tradingChatDeals/l-1/rooms/r-1';
+    const { vm, store } = setUp(ravi, {
+      'tradingChatDeals/l-1': { unreadMessageDetails: { 'u-b': 2, 'u-a': 0 } },
+      [room]: { unreadMessageDetails: { 'u-b': 2 } },
+      [`${room}/messages/m1`]: { isRead: false, senderId: 'u-a' },
+      [`${room}/messages/m2`]: { isRead: false, senderId: 'u-a' },
+    });
+    const messages = ['m1', 'm2'].map((id) => new MessageModel({ messageId: id, isRead: false }));
+    const summary = new ChatOfferModel({
+      offerDetails: new ChatOfferDetails('l-1'),
+      unreadMessageDetails: { 'u-b': 2, 'u-a': 0 },
+    });
+    summary.isOffer = true;
+    const chat = new ChatModel({ id: 'r-1', unreadMessageDetails: { 'u-b': 2 } });
+    expect(vm.getUnreadMessagesInChatThread(messages, chat)).toHaveLength(2);
+    expect(chat.unreadMessageCount).toBe(2);
+    await vm.updateAllUnreadMessages2(messages, `${room}/messages`, summary, chat);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect((await store.doc(`${room}/messages/m2`).get()).data()?.isRead).toBe(true);
+    expect((await store.doc('tradingChatDeals/l-1').get()).data()?.unreadMessageDetails).toEqual({
+      'u-b': 0,
+      'u-a': 0,
+    });
+    expect((await store.doc(room).get()).data()?.unreadMessageDetails).toEqual({ 'u-b': 0 });
+  });
+
+  it('drops the messages the user deleted for themselves', () => {
+    const mine = new MessageModel({ deletedForMe: ['u-a'] });
+    const theirs = new MessageModel({ deletedForMe: ['u-b'] });
+    expect(setUp(asha).vm.removeDeletedMessages([mine, theirs, new MessageModel()])).toHaveLength(
+      2,
+    );
+  });
+});
+
+describe('FirestoreChatDB', () => {
+  const rooms = FirestorePath.dealChatMessages('d', 'r');
+  const messages = Object.fromEntries(
+    Array.from({ length: 12 }, (_, i) => [
+      `${rooms}/m${i}`,
+      { messageTime: `2024-01-01T00:00:${String(i).padStart(2, '0')}.000Z`, senderId: 'u-b' },
+    ]),
+  );
+
+  it.each([
+    [0, 12],
+    [10, 10],
+  ])('streams the newest messages with limit %s', async (limit, count) => {
+    const { container } = setUp(asha, messages);
+    const list = await new Promise<MessageModel[]>((resolve) => {
+      const stop = container
+        .read(databaseProvider)
+        .getMessages(rooms, limit)
+        .subscribe({ next: (value) => (stop(), resolve(value)) });
+    });
+    expect(list).toHaveLength(count);
+    expect(list[0]?.messageId).toBe('m11');
+  });
+
+  it.each([
+    ['an owner', true, 'mine'],
+    ['an initiator', null, 'opened'],
+  ])("queries an offer's rooms as %s", async (_case, isOwner, expected) => {
+    const { container } = setUp(asha, {
+      'tradingChatOffers/o/rooms/mine': { offerOwnerDetails: { identityId: 'u-a' } },
+      'tradingChatOffers/o/rooms/opened': { chatInitiatorDetails: { identityId: 'u-a' } },
+    });
+    const list = await new Promise<ChatModel[]>((resolve) => {
+      const stop = container
+        .read(databaseProvider)
+        .getChats(FirestorePath.offerChats('o'), 'u-a', true, isOwner)
+        .subscribe({ next: (value) => (stop(), resolve(value)) });
+    });
+    expect(list.map((room) => room.id)).toEqual([expected]);
   });
 });

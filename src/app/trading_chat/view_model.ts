@@ -1,44 +1,74 @@
-import { documentStoreProvider } from '../../services/platform/platform_provider';
-import type { DocumentSnapshot } from '../../services/platform/documents/types';
+import type { WriteData } from '../../services/platform/documents/types';
 import { signedInUserIdProvider } from '../auth/providers';
+import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../providers';
-import { chatUserProvider } from './chat_providers';
-import type { ChatModel, ChatOfferModel } from './models';
+import { loggerProvider } from '../providers/global_providers';
+import { showErrorToast } from '../utils/toasts';
+import { chatUserProvider, databaseProvider } from './chat_providers';
+import {
+  ChatModel,
+  ChatOfferDetails,
+  ChatOfferModel,
+  FirestorePath,
+  isDocumentId,
+  offerIdOf,
+  type ChatUser,
+  type MessageModel,
+} from './models';
 
-/** The collection of the deals' chat documents. */
+/** The collection of the offers' conversation summaries. */
+const offerChatsCollection = 'tradingChatOffers';
+/** The collection of the deals' summaries; every counter merge lands here, offers' too. */
 const dealChatsCollection = 'tradingChatDeals';
+/** How many more messages a page request streams. */
+const pageSize = 10;
 
-function chatModelOf(doc: DocumentSnapshot, isOfferChat: boolean): ChatModel | null {
-  const data = doc.data();
-  return data === undefined ? null : { ...data, id: doc.id, isOfferChat };
+function timeOf(summary: ChatOfferModel): Date | null {
+  return summary.lastMessage?.messageTime ?? summary.createdAt;
+}
+
+function contains(value: string | null | undefined, lowerText: string): boolean {
+  return (value ?? '').toLowerCase().includes(lowerText);
 }
 
 /**
- * The app-wide state of the trading chat. This is its least form: the conversation being shown,
- * the paging of its room and the resets that the tab bar and the room header call; the chat issue
- * builds the conversation handling on it.
+ * The app-wide state of the trading chat: the conversation being opened and its room, the sorted
+ * and searched deal list, the paging of the open room, replies, read receipts and unread counters,
+ * and the recipients of a broadcast.
  */
 export class TradingChatViewModel extends ChangeNotifier {
   /** The conversation summary being opened or shown. */
   currentChatOffer: ChatOfferModel | null = null;
+  /** A conversation is being opened from the chat list. */
+  isOpeningChat = false;
+  /** The summary of the conversation being opened exists or was created. */
+  isChatOfferReady = false;
   /** The user's room in `currentChatOffer`. */
   currentChatRoom: ChatModel | null = null;
-  /** The user's deal summaries, newest activity first. */
-  deals: ChatOfferModel[] = [];
-  /** Whether deal-list updates notify; false while a room is open. */
-  notifyDeals = true;
   /** A reply is being composed. */
   isReplying = false;
-  /** The message being replied to (its record comes with the chat room). */
-  replyingMessage: Readonly<Record<string, unknown>> | null = null;
-  /** How many of the newest messages the open room streams. */
-  loadLimit = 10;
-  /** The message limit before the last page request. */
-  previousLoadLimit = 0;
+  /** The message being replied to. */
+  replyingMessage: MessageModel | null = null;
+  /** The users a broadcast can go to. */
+  chatUsers: (ChatUser | null)[] = [];
+  /** The chosen broadcast recipients. */
+  selectedUsers: ChatUser[] = [];
+  /** 0 nobody selected, 1 some, 2 all. */
+  selectionStatus = 0;
+  /** The user's deal summaries, newest activity first. */
+  deals: ChatOfferModel[] = [];
+  /** The deal summaries matching the search text. */
+  searchedDeals: ChatOfferModel[] = [];
   /** An older page of messages has been asked for. */
   isLoadingMore = false;
   /** The last page request brought no further messages. */
   isAllMessagesLoaded = false;
+  /** The message limit before the last page request. */
+  previousLoadLimit = 0;
+  /** How many of the newest messages the open room streams. */
+  loadLimit = pageSize;
+  /** Whether deal-list updates notify; false while a room is open. */
+  notifyDeals = true;
   /** What the room is uploading: 0 nothing, 1 a picture, 2 a voice note, 3 a file, else a listing. */
   uploadingMediaType = 0;
 
@@ -46,44 +76,326 @@ export class TradingChatViewModel extends ChangeNotifier {
     super();
   }
 
-  /**
-   * The signed-in chat user's chat document of the deal, or null when there is none (or nobody
-   * is signed in). The id is matched as a field value, so no link text becomes part of a path.
-   */
+  private get user(): ChatUser | null {
+    return this.ref.read(chatUserProvider);
+  }
+
+  /** The signed-in user's id; fails when nobody is signed in. */
+  private get signedInId(): string {
+    const user = this.user;
+    if (user === null) throw new Error('Nobody is signed in');
+    return user.identityId;
+  }
+
+  private get db() {
+    return this.ref.read(databaseProvider);
+  }
+
+  /** Ends the opening of a conversation: logged, and told to the user, who would see nothing. */
+  private openingFailed(what: string, error: unknown): void {
+    this.isOpeningChat = false;
+    this.isChatOfferReady = false;
+    this.ref.read(loggerProvider).logError(what, { name: 'TradingChatViewModel', error });
+    showErrorToast(currentLocalizations()?.somethingWentWrong ?? '');
+  }
+
+  /** A deal's first room, or an offer's room by its id; null when there is none. */
+  async getChatRoom(path: string, roomId: string, isOffer: boolean): Promise<ChatModel | null> {
+    const userId = this.user?.identityId ?? '';
+    if (!isOffer) return this.db.getDealRoom(path, userId);
+    // A link's room id becomes part of a path: one that would reach elsewhere is not read.
+    if (!isDocumentId(roomId)) return null;
+    return this.db.getChatRoomById(path, roomId, userId);
+  }
+
+  /** A deal's summary for the signed-in user; null when there is none or the id is no id. */
   async getChatOfferDetails(dealId: string): Promise<ChatOfferModel | null> {
-    const userId = this.ref.read(chatUserProvider)?.identityId;
-    if (!userId || dealId === '') return null;
-    const snapshot = await this.ref
-      .read(documentStoreProvider)
-      .collection(dealChatsCollection)
-      .where('dealId', '==', dealId)
-      .where('participants', 'array-contains', userId)
-      .limit(1)
-      .get();
-    return snapshot.docs[0]?.data() ?? null;
+    if (!isDocumentId(dealId)) return null;
+    return this.db.getChatOffersDealsById(
+      dealChatsCollection,
+      dealId,
+      false,
+      this.user?.identityId ?? '',
+    );
   }
 
   /**
-   * A room of the collection: with `byRoomId` the room of that id, else the first room whatever
-   * the id. Null when there is none or the collection cannot be read.
+   * Finds or creates the summary of the requested conversation, joins the user to an offer's
+   * parties, then opens the user's room without waiting for it. The caller set `isOpeningChat`.
    */
-  async getChatRoom(
-    collectionPath: string,
-    roomId: string,
-    byRoomId: boolean,
-  ): Promise<ChatModel | null> {
-    const isOfferChat = collectionPath.startsWith('tradingChatOffers/');
+  async getChatOffer(path: string, requested: ChatOfferModel): Promise<void> {
+    let user: ChatUser | null = null;
     try {
-      const rooms = this.ref.read(documentStoreProvider).collection(collectionPath);
-      if (byRoomId) {
-        if (roomId === '' || roomId.includes('/')) return null;
-        return chatModelOf(await rooms.doc(roomId).get(), isOfferChat);
+      user = this.user;
+      this.notifyListeners();
+      const isOffer = requested.isOffer ?? false;
+      const stored = await this.db.getChatOffersDealsById(
+        path,
+        offerIdOf(requested),
+        isOffer,
+        user?.identityId ?? '',
+      );
+      if (stored === null) {
+        const details = requested.offerDetails;
+        this.isChatOfferReady = isOffer
+          ? await this.createOffer(
+              details?.offerId ?? '',
+              details?.offerName ?? '',
+              details?.offerImage ?? '',
+              requested.offerOwnerDetails,
+            )
+          : await this.createDeal(requested);
+      } else {
+        this.currentChatOffer = stored;
+        stored.isOffer = isOffer;
+        const listed = user?.isBusiness ? stored.participantsBusinessIds : stored.participants;
+        if (isOffer && !(listed ?? []).includes(user?.identityId ?? '')) {
+          await this.updateOffer(`${path}/${offerIdOf(stored)}`, stored);
+        }
+        this.isChatOfferReady = true;
       }
-      const first = (await rooms.limit(1).get()).docs[0];
-      return first ? chatModelOf(first, isOfferChat) : null;
-    } catch {
-      return null;
+    } catch (error) {
+      this.openingFailed('getChatOffer failed', error);
     }
+    const isOwnOffer =
+      requested.isOffer === true &&
+      user !== null &&
+      requested.offerOwnerDetails?.identityId === user.identityId;
+    if (this.isOpeningChat && this.isChatOfferReady && !isOwnOffer) {
+      void this.createUpdateRoom();
+    } else {
+      // A summary that could not be written leaves the chat list with nothing to open.
+      if (this.isOpeningChat && !this.isChatOfferReady)
+        this.openingFailed('getChatOffer: no summary', null);
+      this.isOpeningChat = false;
+      this.isChatOfferReady = false;
+    }
+    this.notifyListeners();
+  }
+
+  /** Writes a new offer summary; the owner and the user become its parties. */
+  async createOffer(
+    offerId: string,
+    offerName: string,
+    offerImage: string,
+    owner: ChatUser | null,
+  ): Promise<boolean> {
+    const summary = new ChatOfferModel({
+      createdAt: new Date(),
+      offerDetails: new ChatOfferDetails(offerId, offerName, offerImage),
+      offerOwnerDetails: owner,
+      participants: [],
+      participantsBusinessIds: [],
+    });
+    summary.isOffer = true;
+    const user = this.user;
+    if (owner?.identityId !== user?.identityId) {
+      if (owner)
+        (owner.isBusiness ? summary.participantsBusinessIds : summary.participants)?.push(
+          owner.identityId,
+        );
+      const userId = user?.identityId ?? '';
+      (user?.isBusiness ? summary.participantsBusinessIds : summary.participants)?.push(userId);
+    }
+    try {
+      await this.db.createOfferDeal(offerChatsCollection, summary);
+      summary.isOffer = true;
+      this.currentChatOffer = summary;
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Writes a deal's summary under its deal id. */
+  async createDeal(summary: ChatOfferModel): Promise<boolean> {
+    try {
+      await this.db.createOfferDeal(dealChatsCollection, summary);
+      this.currentChatOffer = summary;
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Adds the user to the summary's parties and merges it at the path. */
+  async updateOffer(path: string, summary: ChatOfferModel): Promise<boolean> {
+    const user = this.user;
+    if (user === null) throw new Error('Nobody is signed in');
+    const key = user.isBusiness ? 'participantsBusinessIds' : 'participants';
+    const list = summary[key] ?? [];
+    list.push(user.identityId);
+    summary[key] = list;
+    try {
+      await this.db.updateOfferDeal(path, summary);
+      this.currentChatOffer = summary;
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Finds or creates the user's room in `currentChatOffer`. Both parties of a deal compute the
+   * same room id. A failure leaves the room unset and ends the opening with an error toast.
+   */
+  async createUpdateRoom(): Promise<void> {
+    this.notifyListeners();
+    try {
+      const summary = this.currentChatOffer!;
+      const user = this.user!;
+      const offerId = offerIdOf(summary);
+      const isOffer = summary.isOffer === true;
+      const path = isOffer ? FirestorePath.offerChats(offerId) : FirestorePath.dealChats(offerId);
+      const room = new ChatModel({ isOffer, isBlocked: false, isMuted: false });
+      if (isOffer) {
+        const ownerId = summary.offerOwnerDetails?.identityId ?? '';
+        room.id = `${user.identityId}_${ownerId}`;
+        room.chatInitiatorDetails = user;
+        room.offerOwnerDetails = summary.offerOwnerDetails;
+      } else {
+        room.dealId = offerId;
+        room.chatInitiatorDetails = user;
+        const isReceiver = user.identityId === summary.receiver?.identityId;
+        room.chatReceiverDetails = isReceiver ? summary.sender : summary.receiver;
+        room.dealReceiverDetails = summary.receiver;
+        room.id = `${summary.sender?.identityId ?? ''}_${summary.receiver?.identityId ?? ''}`;
+      }
+      const found = await this.getChatRoom(path, room.id, isOffer);
+      if (found) this.currentChatRoom = found;
+      else {
+        room.createdAt = new Date();
+        const ref = await this.db.createChatWithId(path, room, isOffer);
+        room.id = ref.id;
+        this.currentChatRoom = room;
+      }
+    } catch (error) {
+      this.openingFailed('createUpdateRoom failed', error);
+    }
+    this.notifyListeners();
+  }
+
+  /** @public Tells the watchers that the room changed. */
+  async updateCurrentChatRoom(_room: ChatModel | null): Promise<void> {
+    this.notifyListeners();
+  }
+
+  /** Takes the deal list, newest activity first. */
+  loadDeals(list: ChatOfferModel[]): void {
+    this.deals = this.sortOffersByLatestMessage(list);
+    if (this.notifyDeals) this.notifyListeners();
+  }
+
+  sortOffersByLatestMessage(list: ChatOfferModel[]): ChatOfferModel[] {
+    return list.sort((a, b) => this.compareTwoOffers(a, b));
+  }
+
+  /** Later activity first; a summary without any time compares equal to every other. */
+  compareTwoOffers(a: ChatOfferModel, b: ChatOfferModel): number {
+    const timeA = timeOf(a);
+    const timeB = timeOf(b);
+    if (timeA === null || timeB === null) return 0;
+    return timeB.getTime() - timeA.getTime();
+  }
+
+  searchDealsResults(text: string): void {
+    const userId = this.signedInId;
+    this.searchedDeals = this.deals.filter((deal) => this.filterOfferList(deal, text, userId));
+    this.notifyListeners();
+  }
+
+  /** The text is in the partner's name, the offer's, a listed offer's or the last message. */
+  filterOfferList(summary: ChatOfferModel, text: string, userId: string): boolean {
+    const lower = text.toLowerCase();
+    const partner = userId === summary.receiver?.identityId ? summary.sender : summary.receiver;
+    return [
+      partner?.name,
+      summary.offerDetails?.offerName,
+      summary.offeredOffers?.[0]?.offerName,
+      summary.requestedOffers?.[0]?.offerName,
+      summary.lastMessage?.messageBody,
+    ].some((value) => contains(value, lower));
+  }
+
+  updateInitialSearchDealsResults(): void {
+    this.searchedDeals = this.deals;
+    this.notifyListeners();
+  }
+
+  resetSearchOffersResults(): void {
+    this.currentChatOffer = null;
+    this.notifyListeners();
+  }
+
+  /** @public The users who opened the offer's rooms. */
+  async loadChats(rooms: readonly ChatModel[]): Promise<void> {
+    this.chatUsers = rooms.map((room) => room.chatInitiatorDetails);
+    this.notifyListeners();
+  }
+
+  /**
+   * The summary's broadcast users other than the signed-in user, none selected. The summary's
+   * own list starts empty, so it falls back on the users who opened rooms (`loadChats`).
+   */
+  getOtherUsers(summary: ChatOfferModel): void {
+    const userId = this.signedInId;
+    const candidates = summary.chatUsers.length > 0 ? summary.chatUsers : this.chatUsers;
+    this.chatUsers = candidates.filter((user) => user?.identityId !== userId);
+    for (const user of this.chatUsers) if (user) user.isSelected = false;
+    this.notifyListeners();
+  }
+
+  selectAllUsers(): void {
+    for (const user of this.chatUsers) if (user) user.isSelected = true;
+    this.getSelectionStatus();
+  }
+
+  updateAllUserSelection(): void {
+    const selected = this.selectionStatus !== 2;
+    for (const user of this.chatUsers) if (user) user.isSelected = selected;
+    this.getSelectionStatus();
+  }
+
+  updateUserSelection(user: ChatUser): void {
+    this.chatUsers = this.chatUsers.map((entry) => (user.equals(entry) ? user : entry));
+    this.getSelectionStatus();
+  }
+
+  getSelectionStatus(): void {
+    const selected = this.chatUsers.filter((user): user is ChatUser => user?.isSelected === true);
+    if (selected.length > 0 && selected.length === this.chatUsers.length) {
+      this.selectedUsers = selected;
+      this.selectionStatus = 2;
+    } else if (selected.length === 0) {
+      this.selectedUsers = [];
+      this.selectionStatus = 0;
+    } else {
+      this.selectedUsers = selected;
+      this.selectionStatus = 1;
+    }
+    this.notifyListeners();
+  }
+
+  /** Streams 10 more of the newest messages. */
+  updateLoadLimit(): void {
+    this.previousLoadLimit = this.loadLimit;
+    this.loadLimit += pageSize;
+    this.isLoadingMore = true;
+    this.notifyListeners();
+  }
+
+  updateAllMessageLoadingStatus(count: number): void {
+    this.isAllMessagesLoaded = count <= this.previousLoadLimit;
+  }
+
+  resetLoadMoreStatus(): void {
+    this.isLoadingMore = false;
+  }
+
+  setReplyingMessageDetails(message: MessageModel): void {
+    this.replyingMessage = message;
+    this.isReplying = true;
+    this.notifyListeners();
   }
 
   /** Drops the message being replied to. */
@@ -91,6 +403,67 @@ export class TradingChatViewModel extends ChangeNotifier {
     this.isReplying = false;
     this.replyingMessage = null;
     this.notifyListeners();
+  }
+
+  /** The messages not read yet; the room, when given, takes their count. */
+  getUnreadMessagesInChatThread(
+    messages: readonly MessageModel[],
+    room: ChatModel | null,
+  ): MessageModel[] {
+    const unread = messages.filter((message) => message.isRead === false);
+    if (room) room.unreadMessageCount = unread.length;
+    return unread;
+  }
+
+  /** Marks the messages read in one batch and clears the reader's counters, without waiting. */
+  async updateAllUnreadMessages2(
+    messages: readonly MessageModel[],
+    path: string,
+    summary: ChatOfferModel | null,
+    room: ChatModel | null,
+  ): Promise<void> {
+    const ids: string[] = [];
+    const updates: WriteData[] = [];
+    for (const message of messages) {
+      ids.push(message.messageId ?? '');
+      message.isRead = true;
+      message.isDelivered = true;
+      updates.push(message.toUpdateReadJson());
+    }
+    void this.db.updateUnreadMessages(path, updates, ids);
+    void this.resetUnreadMessageCount(summary, room);
+  }
+
+  /** Sets the reader's own unread entries to 0 where they exist, 0 included. */
+  async resetUnreadMessageCount(
+    summary: ChatOfferModel | null,
+    room: ChatModel | null,
+  ): Promise<void> {
+    if (!summary || !room) return;
+    const userId = this.user?.identityId ?? '';
+    const offerId = offerIdOf(summary);
+    const summaryCounts = summary.unreadMessageDetails;
+    if (summaryCounts && summaryCounts[userId] != null) {
+      summaryCounts[userId] = 0;
+      await this.db.updateOfferDealLastMessage(
+        `${dealChatsCollection}/${offerId}`,
+        summary.toUnreadMessageJson(),
+      );
+    }
+    const roomCounts = room.unreadMessageDetails;
+    if (roomCounts && roomCounts[userId] != null) {
+      roomCounts[userId] = 0;
+      await this.db.updateOfferDealLastMessage(
+        FirestorePath.dealChat(offerId, room.id ?? ''),
+        room.toUnreadMessageJson(),
+      );
+    }
+  }
+
+  /** The messages that the signed-in user has not deleted for themselves. */
+  removeDeletedMessages(messages: readonly MessageModel[]): MessageModel[] {
+    const userId = this.user?.identityId ?? '';
+    return messages.filter((message) => !message.isDeletedMessage(userId));
   }
 
   /** The open room's paging back to its start. */
@@ -108,7 +481,7 @@ export class TradingChatViewModel extends ChangeNotifier {
   }
 
   private resetPaging(): void {
-    this.loadLimit = 10;
+    this.loadLimit = pageSize;
     this.previousLoadLimit = 0;
     this.isLoadingMore = false;
     this.isAllMessagesLoaded = false;

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope } from '../providers';
 import { CouponCodeDialog } from './coupon_code_dialog';
+import { UserInfo } from './models';
 import { userViewModelProvider } from './view_model';
 
 beforeAll(() => setKorvelLanguage('en'));
@@ -10,7 +11,7 @@ beforeAll(() => setKorvelLanguage('en'));
 it('applies a code of letters and digits with the display name, then closes', async () => {
   const container = new ProviderContainer();
   const user = container.read(userViewModelProvider);
-  user.userDetails = { displayName: 'Asha' };
+  user.userDetails = new UserInfo({ displayName: 'Asha' });
   const apply = jest.spyOn(user, 'applyPromoCode').mockResolvedValue();
   const close = jest.fn();
   await render(

@@ -1,80 +1,100 @@
+import { LocalUser } from '../../services/database/user_local_data_source';
 import { UserInfo } from './models';
 
-describe('UserInfo.fromJson', () => {
-  it('reads a full profile, a numeric rating as text', () => {
-    expect(
-      UserInfo.fromJson({
-        identityId: 'u-asha',
-        userId: 'ignored',
-        name: 'Asha',
-        averageRating: 4.5,
-        mobile: '+919800000001',
-        email: 'asha@example.test',
-        images: ['a.png', 7],
-        active: true,
-        profileCompletionScore: 80,
-        totalRatings: 3,
-        followerCount: 12,
-        langPref: 'hi',
-      }),
-    ).toMatchObject({
-      identityId: 'u-asha',
-      name: 'Asha',
+describe('UserInfo', () => {
+  it('reads "userId" for the identity and writes the 30 keys with their defaults', () => {
+    const json = UserInfo.fromJson({
+      userId: 'u-2',
+      averageRating: 4.5,
+      followerCount: -3,
+    }).toJson();
+    expect(Object.keys(json)).toHaveLength(30);
+    expect(json).not.toHaveProperty('userId');
+    expect(json).toMatchObject({
+      identityId: 'u-2',
       averageRating: '4.5',
-      mobile: '+919800000001',
-      images: ['a.png'],
-      active: true,
-      profileCompletionScore: 80,
-      totalRatings: 3,
-      followerCount: 12,
+      followerCount: 0,
       followingCount: 0,
-      langPref: 'hi',
+      city: 'Not available',
+      langPref: 'en',
+      displayName: '',
+      images: [],
+      offerOwner: false,
+      totalRatings: 0,
+      name: null,
+      korvelAffiliated: null,
     });
   });
 
-  it.each<[string, unknown, Partial<UserInfo>]>([
-    ['"userId" when there is no "identityId"', { userId: 'u-2' }, { identityId: 'u-2' }],
-    [
-      'the defaults of an empty payload',
-      {},
-      { totalRatings: 0, closedDealsCount: 0, langPref: 'en', followerCount: 0, followingCount: 0 },
-    ],
-    [
-      'negative counts as 0',
-      { followerCount: -3, followingCount: -1 },
-      { followerCount: 0, followingCount: 0 },
-    ],
-    ['a text rating as it is', { averageRating: '4' }, { averageRating: '4' }],
-  ])('takes %s', (_, json, expected) => {
-    expect(UserInfo.fromJson(json)).toMatchObject(expected);
+  it.each([
+    ['a text rating as sent', { averageRating: '4' }, 'averageRating', '4'],
+    ['a whole-number rating as text', { averageRating: 4 }, 'averageRating', '4'],
+    ['a missing rating as null', {}, 'averageRating', null],
+    ['a count as sent', { followerCount: 12 }, 'followerCount', 12],
+    ['a null count as 0', { followingCount: null }, 'followingCount', 0],
+  ])('reads %s', (_case, json, key, value) => {
+    expect(UserInfo.fromJson(json).toJson()[key]).toEqual(value);
   });
 
-  it('leaves out empty contacts and mistyped fields', () => {
-    const user = UserInfo.fromJson({ mobile: '', email: '', name: 5, active: 'yes' });
-    for (const key of ['mobile', 'email', 'name', 'active', 'emailVerificationPending']) {
-      expect(user).not.toHaveProperty(key);
-    }
+  it.each([{ name: 5 }, { active: 'yes' }, { images: [1] }, { followerCount: 1.5 }])(
+    'fails to read a value of the wrong type: %j',
+    (json) => {
+      expect(() => UserInfo.fromJson(json)).toThrow();
+    },
+  );
+
+  it('derives the photo, the completeness and the chat participant', () => {
+    const user = new UserInfo({
+      identityId: 'u-1',
+      name: 'Legal Name',
+      displayName: 'Asha',
+      mobile: '+91',
+      email: '',
+      photoUrl: 'https://cdn/x/deleted.jpeg',
+    });
+    expect(user.getPhotoURL).toBe('');
+    expect([
+      user.isUserDisplayNameCompleted,
+      user.isMobileAdded,
+      user.isUserProfileCompleted,
+    ]).toEqual([true, true, false]);
+    const chatUser = user.convertToChatUser();
+    expect(chatUser).toMatchObject({
+      identityId: 'u-1',
+      name: 'Asha',
+      imageUrl: 'https://cdn/x/deleted.jpeg',
+      businessRole: '',
+      isBusiness: false,
+      businessMembers: null,
+    });
+  });
+
+  it('goes through the device copy and back unchanged', () => {
+    const user = UserInfo.fromJson({
+      identityId: 'u-1',
+      name: 'Asha',
+      averageRating: 4.5,
+      images: ['a'],
+    });
+    user.emailVerificationPending = 'new@example.in';
+    const back = LocalUser.fromStored(JSON.parse(JSON.stringify(LocalUser.fromUserInoModel(user))));
+    expect(back.convertToUserInfo()).toEqual(user);
   });
 });
 
 describe('UserInfo helpers', () => {
-  it.each<[string | undefined, string]>([
+  it.each<[string | null, string]>([
     ['https://cdn.test/asha.jpg', 'https://cdn.test/asha.jpg'],
     ['https://cdn.test/deleted.jpeg', ''],
-    [undefined, ''],
-  ])('the photo of %p is %p', (imageUrl, expected) => {
-    expect(UserInfo.getPhotoURL({ imageUrl })).toBe(expected);
+    [null, ''],
+  ])('the photo of %p is %p', (photoUrl, expected) => {
+    expect(new UserInfo({ photoUrl }).getPhotoURL).toBe(expected);
   });
 
-  it('tells a completed display name and writes the profile back without device-only fields', () => {
-    expect(UserInfo.isUserDisplayNameCompleted({ displayName: 'Asha' })).toBe(true);
-    expect(UserInfo.isUserDisplayNameCompleted({ displayName: '' })).toBe(false);
+  it('writes the profile back without device-only fields', () => {
     const user = UserInfo.fromJson({ name: 'Asha', followerCount: 3 });
     user.emailVerificationPending = 'a@b.test';
-    expect(UserInfo.fromJson(UserInfo.toJson(user))).toEqual({
-      ...user,
-      emailVerificationPending: undefined,
-    });
-    expect(UserInfo.toJson(user)).not.toHaveProperty('emailVerificationPending');
+    expect(UserInfo.fromJson(user.toJson())).toEqual({ ...user, emailVerificationPending: null });
+    expect(user.toJson()).not.toHaveProperty('emailVerificationPending');
   });
 });

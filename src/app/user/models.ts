@@ -1,130 +1,208 @@
+import { ChatUser } from '../trading_chat/models';
 import {
+  FormatError,
   isJsonMap,
   readBool,
+  readBoolStrict,
   readInt,
-  readList,
+  readIntStrict,
+  readListStrict,
+  readMap,
   readText,
-  type JsonMap,
+  readTextStrict,
 } from '../utils/json_readers';
 
-/**
- * The user-profile record of the profile endpoint, its fields named by their JSON keys. It can be
- * built empty and its fields set one by one.
- */
-export interface UserInfo {
-  [field: string]: unknown;
-  identityId?: string;
-  name?: string;
-  displayName?: string;
-  /** A number in the JSON is kept as its text. */
-  averageRating?: string;
-  photoUrl?: string;
-  offerOwner?: boolean;
-  /** Empty counts as absent. */
-  mobile?: string;
-  /** Empty counts as absent. */
-  email?: string;
-  images?: string[];
-  mobileVerified?: boolean;
-  emailVerified?: boolean;
-  active?: boolean;
-  dob?: string;
-  age?: string;
-  gender?: string;
-  profileCompletionScore?: number;
-  profileSince?: string;
-  totalRatings?: number;
-  closedDealsCount?: number;
-  imageUrl?: string;
-  city?: string;
-  referralCode?: string;
-  referralLink?: string;
-  promoCode?: string;
-  langPref?: string;
-  campaignName?: string;
-  followerCount?: number;
-  followingCount?: number;
-  korvelAffiliated?: boolean;
-  foodReferralLink?: string;
-  /** Has no JSON key: set only from the local copy. */
-  emailVerificationPending?: string;
+/** The texts of the record, each with the value taken when its key is absent or null. */
+const textDefaults = {
+  name: null,
+  photoUrl: '',
+  mobile: '',
+  email: '',
+  dob: '',
+  age: '',
+  gender: '',
+  profileSince: null,
+  imageUrl: null,
+  city: 'Not available',
+  displayName: '',
+  referralCode: '',
+  referralLink: '',
+  promoCode: null,
+  langPref: 'en',
+  campaignName: null,
+  foodReferralLink: null,
+} as const;
+
+type UserInfoFields = Partial<Omit<UserInfo, UserInfoDerived>>;
+type UserInfoDerived =
+  | 'getPhotoURL'
+  | 'isUserDisplayNameCompleted'
+  | 'isMobileAdded'
+  | 'isUserProfileCompleted'
+  | 'convertToChatUser'
+  | 'toJson';
+
+/** A count as the app keeps it: never null, never below 0. */
+function readCount(json: unknown, key: string): number {
+  return Math.max(0, readIntStrict(json, key, 0));
 }
 
-const textFields = [
-  'name',
-  'displayName',
-  'photoUrl',
-  'dob',
-  'age',
-  'gender',
-  'profileSince',
-  'imageUrl',
-  'city',
-  'referralCode',
-  'referralLink',
-  'promoCode',
-  'campaignName',
-  'foodReferralLink',
-] as const;
-const boolFields = [
-  'offerOwner',
-  'mobileVerified',
-  'emailVerified',
-  'active',
-  'korvelAffiliated',
-] as const;
+/**
+ * The one user-profile record: the signed-in user's profile and the owner summary that listings,
+ * search hits and comments carry. Mutable and shared by reference; the user view model changes
+ * its fields in place.
+ */
+export class UserInfo {
+  identityId: string | null = null;
+  name: string | null = null;
+  /** A number in the JSON is kept as its text. */
+  averageRating: string | null = null;
+  photoUrl: string | null = null;
+  offerOwner: boolean | null = null;
+  mobile: string | null = null;
+  email: string | null = null;
+  images: string[] | null = null;
+  mobileVerified: boolean | null = null;
+  emailVerified: boolean | null = null;
+  active: boolean | null = null;
+  dob: string | null = null;
+  age: string | null = null;
+  gender: string | null = null;
+  profileCompletionScore: number | null = null;
+  profileSince: string | null = null;
+  totalRatings: number | null = null;
+  closedDealsCount: number | null = null;
+  imageUrl: string | null = null;
+  city: string | null = null;
+  displayName: string | null = null;
+  referralCode: string | null = null;
+  referralLink: string | null = null;
+  promoCode: string | null = null;
+  langPref: string | null = 'en';
+  campaignName: string | null = null;
+  followerCount = 0;
+  followingCount = 0;
+  korvelAffiliated: boolean | null = null;
+  foodReferralLink: string | null = null;
+  /** The e-mail address whose verification was started; kept on the device only, not in JSON. */
+  emailVerificationPending: string | null = null;
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's type and its reader share the name
-export const UserInfo = {
-  /** The record of a profile reply's "payload"; a missing or mistyped field is left out. */
-  fromJson(json: unknown): UserInfo {
-    const user: UserInfo = {};
-    const set = (key: string, value: unknown) => {
-      if (value !== null && value !== undefined) user[key] = value;
-    };
-    set('identityId', readText(json, 'identityId') ?? readText(json, 'userId'));
-    for (const key of textFields) set(key, readText(json, key));
-    for (const key of boolFields) set(key, readBool(json, key));
-    const rating = isJsonMap(json) ? json.averageRating : undefined;
-    set(
-      'averageRating',
-      typeof rating === 'number' ? String(rating) : readText(json, 'averageRating'),
-    );
-    for (const key of ['mobile', 'email'] as const) {
-      const value = readText(json, key);
-      if (value) user[key] = value;
+  constructor(fields: UserInfoFields = {}) {
+    Object.assign(this, fields);
+  }
+
+  /**
+   * Reads a profile; "userId" stands in for a missing "identityId". A value of the wrong kind
+   * fails the read ("averageRating" takes any kind, a number as its text).
+   */
+  static fromJson(json: unknown): UserInfo {
+    const user = new UserInfo();
+    for (const [key, fallback] of Object.entries(textDefaults)) {
+      (user as unknown as Record<string, unknown>)[key] = readTextStrict(json, key, fallback);
     }
-    const images = readList(json, 'images');
-    if (images) user.images = images.filter((i): i is string => typeof i === 'string');
-    set('profileCompletionScore', readInt(json, 'profileCompletionScore'));
-    user.totalRatings = readInt(json, 'totalRatings', 0);
-    user.closedDealsCount = readInt(json, 'closedDealsCount', 0);
-    user.langPref = readText(json, 'langPref', 'en');
-    user.followerCount = Math.max(0, readInt(json, 'followerCount', 0));
-    user.followingCount = Math.max(0, readInt(json, 'followingCount', 0));
+    user.identityId = readTextStrict(json, 'identityId') ?? readTextStrict(json, 'userId');
+    const rating = isJsonMap(json) ? json.averageRating : null;
+    user.averageRating =
+      rating == null ? null : typeof rating === 'string' ? rating : String(rating);
+    user.offerOwner = readBoolStrict(json, 'offerOwner', false);
+    user.mobileVerified = readBoolStrict(json, 'mobileVerified', false);
+    user.emailVerified = readBoolStrict(json, 'emailVerified', false);
+    user.active = readBoolStrict(json, 'active', false);
+    user.korvelAffiliated = readBoolStrict(json, 'korvelAffiliated');
+    const images = readListStrict(json, 'images', []);
+    if (!images.every((image) => typeof image === 'string')) {
+      throw new FormatError('Expected texts at "images"', 'images');
+    }
+    user.images = images as string[];
+    user.profileCompletionScore = readIntStrict(json, 'profileCompletionScore');
+    user.totalRatings = readIntStrict(json, 'totalRatings', 0);
+    user.closedDealsCount = readIntStrict(json, 'closedDealsCount', 0);
+    user.followerCount = readCount(json, 'followerCount');
+    user.followingCount = readCount(json, 'followingCount');
     return user;
-  },
+  }
 
-  /** The profile as JSON: its fields under their keys, the device-only pending address left out. */
-  toJson(user: UserInfo): JsonMap {
-    const { emailVerificationPending: _pending, ...json } = user;
-    return json;
-  },
+  /** The 30 keys in order, values as held; "userId" is never written. */
+  toJson(): Record<string, unknown> {
+    return {
+      identityId: this.identityId,
+      name: this.name,
+      averageRating: this.averageRating,
+      photoUrl: this.photoUrl,
+      offerOwner: this.offerOwner,
+      mobile: this.mobile,
+      email: this.email,
+      images: this.images,
+      mobileVerified: this.mobileVerified,
+      emailVerified: this.emailVerified,
+      active: this.active,
+      dob: this.dob,
+      age: this.age,
+      gender: this.gender,
+      profileCompletionScore: this.profileCompletionScore,
+      profileSince: this.profileSince,
+      totalRatings: this.totalRatings,
+      closedDealsCount: this.closedDealsCount,
+      imageUrl: this.imageUrl,
+      city: this.city,
+      displayName: this.displayName,
+      referralCode: this.referralCode,
+      referralLink: this.referralLink,
+      promoCode: this.promoCode,
+      langPref: this.langPref,
+      campaignName: this.campaignName,
+      followerCount: this.followerCount,
+      followingCount: this.followingCount,
+      korvelAffiliated: this.korvelAffiliated,
+      foodReferralLink: this.foodReferralLink,
+    };
+  }
 
-  /** The photo's address; empty without one or for the placeholder of a deleted photo. */
-  getPhotoURL(user: UserInfo): string {
-    const url = user.imageUrl ?? '';
-    return url.includes('deleted.jpeg') ? '' : url;
-  },
+  /** The photo address; empty when none or when it names the removed picture. */
+  get getPhotoURL(): string {
+    const url = this.photoUrl;
+    return url == null || url.includes('deleted.jpeg') ? '' : url;
+  }
 
-  isUserDisplayNameCompleted(user: UserInfo): boolean {
-    return (user.displayName ?? '') !== '';
-  },
-};
+  get isUserDisplayNameCompleted(): boolean {
+    return !!this.displayName;
+  }
+
+  get isMobileAdded(): boolean {
+    return !!this.mobile;
+  }
+
+  /** Display name, mobile number and e-mail address are all there. */
+  get isUserProfileCompleted(): boolean {
+    return !!this.displayName && !!this.mobile && !!this.email;
+  }
+
+  /** The user as a chat participant: the display name and the photo address as held. */
+  convertToChatUser(): ChatUser {
+    return new ChatUser({
+      identityId: this.identityId ?? '',
+      name: this.displayName ?? '',
+      imageUrl: this.photoUrl ?? '',
+    });
+  }
+}
+
+/**
+ * The user record nested under the key (a listing's owner, a hit's seller), for the lenient
+ * readers of those records: null when absent or unreadable, as their other fields fall back.
+ */
+export function userInfoAt(json: unknown, key: string): UserInfo | null {
+  const map = readMap(json, key);
+  try {
+    return map === null ? null : UserInfo.fromJson(map);
+  } catch {
+    return null;
+  }
+}
 
 /** Whether a route argument can be a `UserInfo`. */
 export function isUserInfo(value: unknown): value is UserInfo {
-  return isJsonMap(value);
+  return value instanceof UserInfo;
 }
 
 /** The profile editor's route argument. */

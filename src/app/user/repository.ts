@@ -5,7 +5,7 @@ import { Provider } from '../providers';
 import { handleOfferError, Repository } from '../repository';
 import { isJsonMap, readBool, readInt, readText, type JsonMap } from '../utils/json_readers';
 import { KorvelLogger } from '../utils/logger';
-import { VerificationStatus, type UserInfo } from './models';
+import { VerificationStatus } from './models';
 
 /** The map a typed code is confirmed with. */
 export interface VerifyCodeBody {
@@ -29,7 +29,7 @@ export class UserRepository extends Repository {
    * PUT "/users/v1/user/profile" with the changed fields; answers the stored profile, or null when
    * the answer holds none. A failure throws the user text.
    */
-  async updateUserData(body: Record<string, unknown>): Promise<UserInfo | null> {
+  async updateUserData(body: Record<string, unknown>): Promise<JsonMap | null> {
     try {
       const response = await this.read(tokenDioProvider).put<unknown>(
         '/users/v1/user/profile',

@@ -18,6 +18,7 @@ import { addressViewModelProvider } from '../components/address_manager/view_mod
 import { createHttpTestContainer } from '../http/testing';
 import type { Override } from '../providers';
 import { localeProvider } from '../localization/locale_provider';
+import { UserInfo } from './models';
 import { changeEmailMobileUserViewModelProvider, userViewModelProvider } from './view_model';
 
 async function setUp(reply: (body: unknown) => RecordedReply, overrides: Override[] = []) {
@@ -51,7 +52,7 @@ describe('UserViewModel.updateLanguagePreference', () => {
     ['keeps the sent language when the answer has none', undefined, 'hi'],
   ])('%s into the held profile and its device copy', async (_case, answered, expected) => {
     const { db, vm, profileCalls } = await setUp(() => profileAnswer(answered));
-    vm.userDetails = { identityId: 'u-17', name: 'Asha', langPref: 'en' };
+    vm.userDetails = new UserInfo({ identityId: 'u-17', name: 'Asha', langPref: 'en' });
     const notified = jest.fn();
     vm.addListener(notified);
 
@@ -60,7 +61,7 @@ describe('UserViewModel.updateLanguagePreference', () => {
     expect(profileCalls().map((call) => [call.method, call.body])).toEqual([
       ['PUT', { langPref: 'hi' }],
     ]);
-    expect(vm.userDetails).toEqual({ identityId: 'u-17', name: 'Asha', langPref: expected });
+    expect(vm.userDetails).toMatchObject({ identityId: 'u-17', name: 'Asha', langPref: expected });
     expect(vm.isLanguageApplied).toBe(true);
     expect(notified).toHaveBeenCalled();
     await waitFor(async () =>
@@ -70,7 +71,7 @@ describe('UserViewModel.updateLanguagePreference', () => {
 
   it('logs a failure without throwing and keeps the held profile', async () => {
     const { vm } = await setUp(() => ({ status: 500, data: { message: 'down' } }));
-    const held = { identityId: 'u-17', langPref: 'en' };
+    const held = new UserInfo({ identityId: 'u-17', langPref: 'en' });
     vm.userDetails = held;
     await expect(vm.updateLanguagePreference('bn')).resolves.toBeUndefined();
     expect(vm.userDetails).toBe(held);
@@ -97,10 +98,12 @@ describe('UserViewModel.getUserDetails', () => {
       status: 200,
       data: { success: true, code: 200, payload: { identityId: 'x', name: 'Asha Server' } },
     }));
-    await new UserLocalDataSource(db).upsert({ identityId: 'u-17', name: 'Asha Local' });
+    await new UserLocalDataSource(db).upsert(
+      new UserInfo({ identityId: 'u-17', name: 'Asha Local' }),
+    );
     const vm = container.read(userViewModelProvider);
     const painted: (string | undefined)[] = [];
-    vm.addListener(() => painted.push(vm.userDetails?.name));
+    vm.addListener(() => painted.push(vm.userDetails?.name ?? undefined));
 
     await vm.getUserDetails('u-17');
 
@@ -165,10 +168,10 @@ describe('the verification state', () => {
     setup.auth.signIn('u-17');
     setup.container.listen(changeEmailMobileUserViewModelProvider, () => {});
     const change = setup.container.read(changeEmailMobileUserViewModelProvider);
-    change.userDetails = { identityId: 'u-17' };
+    change.userDetails = new UserInfo({ identityId: 'u-17' });
     await change.initiateEmail('new@example.in');
     expect(change.verificationStatus?.transactionId).toBe('t-1');
-    expect(change.userDetails.emailVerificationPending).toBe('new@example.in');
+    expect(change.userDetails?.emailVerificationPending).toBe('new@example.in');
     const appWide = setup.container.read(userViewModelProvider);
     expect(appWide).not.toBe(change);
     expect(appWide.verificationStatus).toBeNull();

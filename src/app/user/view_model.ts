@@ -9,7 +9,7 @@ import { tokenDioProvider } from '../http/clients';
 import { BaseResponseModel } from '../models/base_response_model';
 import { ChangeNotifierProvider } from '../providers';
 import { AppError, errorText } from '../utils/app_error';
-import type { JsonMap } from '../utils/json_readers';
+import { readText, type JsonMap } from '../utils/json_readers';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { KorvelLogger } from '../utils/logger';
 import { PeriodicTimer, TextController } from '../utils/periodic_timer';
@@ -127,7 +127,10 @@ export class UserViewModel extends ViewModel {
       const returned = await this.read(userRepositoryProvider).updateUserData({ name, promoCode });
       if (returned) {
         const code = typeof returned.promoCode === 'string' ? returned.promoCode : '';
-        if (code !== '') this.userDetails = { ...this.userDetails, promoCode: code };
+        if (code !== '') {
+          if (this.userDetails) this.userDetails.promoCode = code;
+          else this.userDetails = new UserInfo({ promoCode: code });
+        }
         if (this.userDetails) await this.read(userLocalDataSourceProvider).upsert(this.userDetails);
         showSuccessToast(
           currentLocalizations()?.homePromoCodeApplied ?? 'Promo Code applied successfully',
@@ -212,7 +215,8 @@ export class UserViewModel extends ViewModel {
   }
 
   private keepContact(change: Partial<UserInfo>): void {
-    this.userDetails = { ...this.userDetails, ...change };
+    if (this.userDetails) Object.assign(this.userDetails, change);
+    else this.userDetails = new UserInfo(change);
     void this.read(userLocalDataSourceProvider).upsert(this.userDetails);
     this.notifyListeners();
   }
@@ -255,12 +259,9 @@ export class UserViewModel extends ViewModel {
       const returned = await this.read(userRepositoryProvider).updateUserData({ langPref });
       if (returned) {
         const held = this.userDetails;
-        this.userDetails = held
-          ? {
-              ...held,
-              langPref: typeof returned.langPref === 'string' ? returned.langPref : langPref,
-            }
-          : returned;
+        // The answer's fields count only where it holds them.
+        if (held) held.langPref = readText(returned, 'langPref') ?? langPref;
+        else this.userDetails = UserInfo.fromJson(returned);
         void this.read(userLocalDataSourceProvider).upsert(this.userDetails);
         this.error = null;
       }

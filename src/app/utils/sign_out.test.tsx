@@ -1,3 +1,4 @@
+import { UserInfo } from '../user/models';
 import { NetInfoStateType } from '@react-native-community/netinfo';
 import { act, render, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
@@ -87,7 +88,7 @@ let db: IsarDatabase;
 async function mount({ status = 'online', preferences = {}, failingWrites }: Situation = {}) {
   db = new IsarDatabase(createMemoryDriver());
   await db.init([RestaurantSchema, LocalUserSchema]);
-  await new UserLocalDataSource(db).upsert({ identityId: uid });
+  await new UserLocalDataSource(db).upsert(new UserInfo({ identityId: uid }));
   await new RestaurantLocalDataSource(db).upsert(new RestaurantModel({ rid: uid }));
 
   const memory = createMemoryPreferenceStore({ itemsViewPreference: true, ...preferences });
@@ -111,7 +112,7 @@ async function mount({ status = 'online', preferences = {}, failingWrites }: Sit
   });
 
   const { container } = setup;
-  container.read(userViewModelProvider).userDetails = { identityId: uid };
+  container.read(userViewModelProvider).userDetails = new UserInfo({ identityId: uid });
   const authUserVm = container.read(authUserViewModelProvider);
   authUserVm.currentPage = '/home-page';
   authUserVm.authUser = new AuthUser(setup.auth.currentUser);

@@ -1,3 +1,4 @@
+import { UserInfo } from '../../app/user/models';
 import { RestaurantModel } from '../../app/korvel_food/models/restaurant_model';
 import { KorvelLogger, type LogEntry } from '../../app/utils/logger';
 import { createMemoryDriver, IsarDatabase } from './local_database';
@@ -28,7 +29,7 @@ afterEach(() => {
   KorvelLogger.instance.sink = consoleSink;
 });
 
-const profile = {
+const profile = new UserInfo({
   identityId: 'u1',
   name: 'Asha',
   photoUrl: 'https://cdn.example/a.png',
@@ -37,7 +38,7 @@ const profile = {
   profileCompletionScore: 80,
   langPref: 'hi',
   korvelAffiliated: false,
-};
+});
 
 describe('UserLocalDataSource', () => {
   it('round-trips a profile and gives 0 for missing follower counts', async () => {
@@ -56,7 +57,7 @@ describe('UserLocalDataSource', () => {
   it('keeps one record per user id, the last one written', async () => {
     const source = new UserLocalDataSource(await openDatabase());
     await source.upsert(profile);
-    await source.upsert({ ...profile, name: 'Asha R' });
+    await source.upsert(new UserInfo({ ...profile, name: 'Asha R' }));
     expect((await source.get('u1'))?.name).toBe('Asha R');
     expect(await source.delete('u1')).toBe(true);
     expect(await source.delete('u1')).toBe(false);

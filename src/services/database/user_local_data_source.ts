@@ -1,4 +1,4 @@
-import type { UserInfo } from '../../app/user/models';
+import { UserInfo } from '../../app/user/models';
 import { readBool, readInt, readListOf, readText } from '../../app/utils/json_readers';
 import { KorvelLogger } from '../../app/utils/logger';
 import { Provider } from '../../app/providers';
@@ -150,7 +150,7 @@ export class LocalUser {
     }
     profile.followerCount = this.followerCount ?? 0;
     profile.followingCount = this.followingCount ?? 0;
-    return profile;
+    return new UserInfo(profile);
   }
 }
 

@@ -15,7 +15,12 @@ import { showBottomSheet, showDialog } from '../../app/overlay';
 import { ProviderScope } from '../../app/providers';
 import { createAppRouter } from '../../app/router/app_router';
 import { navigatorKey, pop, pushByName } from '../../app/router/navigator';
-import { ChatViewArguments, type ChatModel } from '../../app/trading_chat/models';
+import {
+  ChatModel,
+  ChatOfferDetails,
+  ChatOfferModel,
+  ChatViewArguments,
+} from '../../app/trading_chat/models';
 import { layOutAll } from '../../app/utils/gesture_testing';
 import { StreamController } from '../../app/utils/stream';
 import { appLifecycleProvider } from '../app_lifecycle';
@@ -143,11 +148,8 @@ describe('route activity', () => {
 });
 
 describe('handleScreenViewData', () => {
-  const room = (fields: Partial<ChatModel>): ChatModel => ({
-    id: 'r1',
-    isOfferChat: true,
-    ...fields,
-  });
+  const room = (fields: ConstructorParameters<typeof ChatModel>[0]): ChatModel =>
+    new ChatModel({ id: 'r1', isOffer: true, ...fields });
   it.each<[string, { name: string; args?: unknown } | null, string]>([
     ['the landing', { name: '/' }, 'HOME'],
     ['the home page', { name: '/home-page' }, 'HOME'],
@@ -162,7 +164,10 @@ describe('handleScreenViewData', () => {
       'an offer chat whose room has no offer id',
       {
         name: '/chat',
-        args: new ChatViewArguments({ offerDetails: { offerId: 'o2' } }, room({ offerId: null })),
+        args: new ChatViewArguments(
+          new ChatOfferModel({ offerDetails: new ChatOfferDetails('o2') }),
+          room({ offerId: null }),
+        ),
       },
       '/chat/offer/o2/rooms/r1/messages',
     ],
@@ -170,7 +175,7 @@ describe('handleScreenViewData', () => {
       'a deal chat',
       {
         name: '/chat',
-        args: new ChatViewArguments(undefined, room({ isOfferChat: false, dealId: 'd1' })),
+        args: new ChatViewArguments(undefined, room({ isOffer: false, dealId: 'd1' })),
       },
       '/chat/deal/d1/rooms/r1/messages',
     ],

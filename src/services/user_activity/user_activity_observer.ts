@@ -33,7 +33,7 @@ function handleChatActivity(args: unknown): string {
     chatModel?: ChatModel;
     chatOfferModel?: ChatOfferModel;
   };
-  const isOfferChat = chatModel?.isOfferChat === true;
+  const isOfferChat = chatModel?.isOffer === true;
   const id = isOfferChat
     ? chatModel?.offerId || offerIdOf(chatOfferModel)
     : (chatModel?.dealId ?? '');

@@ -24,7 +24,7 @@ import { shadowOf } from '../../theme/tokens';
 import { tradingChatViewModelProvider } from '../../trading_chat/view_model';
 import { TextWithStyle } from '../../widgets/text_with_style';
 import { AnimatedBottomBarItem } from './animated_bottom_bar_item';
-import { ChatIcon } from './chat_icon';
+import { chatBadgeText, ChatIcon, useChatUnreadTotal } from './chat_icon';
 import { bottomNavigationViewModel } from './view_model';
 
 /** @public */
@@ -70,6 +70,8 @@ export function BottomTabBar({ onSell, onTap, selectedIndex, bottomInset }: Bott
   const colorOf = (index: number) =>
     index === selectedIndex ? selectedLabelColor : unselectedLabelColor;
   const notificationsLabel = texts.bottomBarNotifications;
+  const chatUnread = useChatUnreadTotal();
+  const chatLabel = texts.bottomBarMyChat;
   const tabs = [
     {
       label: texts.bottomBarHome,
@@ -78,7 +80,8 @@ export function BottomTabBar({ onSell, onTap, selectedIndex, bottomInset }: Bott
       itemPadding: { paddingTop: 5 },
     },
     {
-      label: texts.bottomBarMyChat,
+      label: chatLabel,
+      accessibilityLabel: chatUnread > 0 ? `${chatBadgeText(chatUnread)} ${chatLabel}` : undefined,
       icon: <ChatIcon color={colorOf(1)} />,
       itemWidth: 0.24 * width,
       itemPadding: { paddingTop: 5, paddingEnd: 0.104 * width },

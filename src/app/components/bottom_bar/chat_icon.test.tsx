@@ -1,3 +1,4 @@
+import { ChatUser } from '../../trading_chat/models';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { createMemoryPlatform } from '../../../services/platform';
@@ -28,7 +29,7 @@ async function mount(documents: Record<string, DocumentData>) {
   const container = new ProviderContainer({
     overrides: [
       platformProvider.overrideWithValue({ ...createMemoryPlatform(), documents: store }),
-      chatUserProvider.overrideWithValue({ identityId: me, name: 'Asha' }),
+      chatUserProvider.overrideWithValue(new ChatUser({ identityId: me, name: 'Asha' })),
     ],
   });
   await render(
@@ -41,7 +42,8 @@ async function mount(documents: Record<string, DocumentData>) {
 
 /** The number the badge shows, or null without a badge. */
 function badge(): string | null {
-  return (screen.queryByTestId('chat-unread-count')?.props.children as string | undefined) ?? null;
+  const text = screen.queryByTestId('chat-unread-count')?.props.children as string | undefined;
+  return text?.trim() ?? null;
 }
 
 describe('ChatIcon', () => {

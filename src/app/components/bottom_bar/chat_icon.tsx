@@ -34,20 +34,30 @@ function DefaultIcon({ color }: ChatIconProps) {
   return <AppIcon name="tabChat" size={20} color={color} />;
 }
 
-/** The "My Chat" tab's icon, with a badge of the unread messages of the user's deal chats. */
-export function ChatIcon({ color }: ChatIconProps) {
+/** The signed-in user's unread chat messages, live; 0 until the chats have loaded. */
+export function useChatUnreadTotal(): number {
   const deals = useWatch(dealsStreamProvider(dealChatsKey));
   const userId = useWatch(chatUserProvider)?.identityId ?? '';
-  if (deals.status !== 'data') return <DefaultIcon color={color} />;
-  const total = unreadMessageTotal(deals.value ?? [], userId);
+  return deals.status === 'data' ? unreadMessageTotal(deals.value ?? [], userId) : 0;
+}
+
+/** The badge's text of an unread count. */
+export function chatBadgeText(total: number): string {
+  return total >= 10 ? '9+' : String(total);
+}
+
+/** The "My Chat" tab's icon, with a badge of the unread messages of the user's deal chats. */
+export function ChatIcon({ color }: ChatIconProps) {
+  const total = useChatUnreadTotal();
   if (total < 1) return <DefaultIcon color={color} />;
   return (
     <View style={styles.box}>
       <DefaultIcon color={color} />
       <View style={styles.badge}>
+        {/* The space keeps the count apart from the tab's label, as its spoken label has it. */}
         <TextWithStyle
           testID="chat-unread-count"
-          text={total >= 10 ? '9+' : String(total)}
+          text={`${chatBadgeText(total)} `}
           fontSize={9}
           fontWeight={600}
           color={AppColors.white}

@@ -6,9 +6,10 @@ import { ProviderContainer, ProviderScope } from '../../providers';
 import { AppNavigator } from '../../router/app_navigator';
 import { createAppRouter } from '../../router/app_router';
 import { navigatorKey, pushNamed } from '../../router/navigator';
+import { ChatModel } from '../../trading_chat/models';
 import { ChatHeader, chatRoomExitProvider } from './chat_header';
 
-const room = { id: 'r-1', isOfferChat: false, roomId: 'r-1' };
+const room = new ChatModel({ id: 'r-1', isOffer: false });
 const onPartnerTap = jest.fn();
 
 function ChatPage() {

@@ -51,12 +51,19 @@ describe('memory document store: writes', () => {
     ['undefined', { a: undefined }],
     ['a nested array', { a: [[1]] }],
     ['a placeholder in an array', { a: [FieldValue.serverTimestamp()] }],
+    ['a placeholder in a map in an array', { a: [{ at: FieldValue.serverTimestamp() }] }],
     ['a reserved field name', { __name__: 1 }],
   ])('refuses %s', (_, data) => {
     const store = createMemoryDocuments();
     expect(() => store.doc('c/d').set(data as DocumentData)).toThrow(
       expect.objectContaining({ code: 'invalid-argument' }),
     );
+  });
+
+  it('keeps an array inside a map inside an array', async () => {
+    const store = createMemoryDocuments();
+    await store.doc('c/d').set({ offers: [{ images: [{ url: 'u' }] }] });
+    expect((await store.doc('c/d').get()).data()).toEqual({ offers: [{ images: [{ url: 'u' }] }] });
   });
 
   it('keeps sub-collections apart and gives generated ids', async () => {

@@ -90,8 +90,17 @@ function isPlainObject(value: object): boolean {
   return proto === Object.prototype || proto === null;
 }
 
-/** Checks a value the app writes and turns dates into timestamps. */
-export function prepareValue(value: unknown, where: string, inArray = false): PreparedValue {
+/**
+ * Checks a value the app writes and turns dates into timestamps. `inArray`: somewhere inside an
+ * array, where no placeholder may sit; `directlyInArray`: an element, which cannot be an array
+ * (a map inside an array may hold one).
+ */
+export function prepareValue(
+  value: unknown,
+  where: string,
+  inArray = false,
+  directlyInArray = inArray,
+): PreparedValue {
   if (value === null) return null;
   switch (typeof value) {
     case 'boolean':
@@ -109,7 +118,7 @@ export function prepareValue(value: unknown, where: string, inArray = false): Pr
         return value;
       }
       if (Array.isArray(value)) {
-        if (inArray) throw invalid(`Arrays cannot hold arrays (${where})`);
+        if (directlyInArray) throw invalid(`Arrays cannot hold arrays (${where})`);
         return value.map((v, i) => prepareValue(v, `${where}[${i}]`, true));
       }
       if (!isPlainObject(value)) throw invalid(`Unsupported object at ${where}`);
@@ -132,7 +141,7 @@ export function prepareData(
   const result: PreparedData = {};
   for (const [field, value] of Object.entries(data)) {
     validateFieldName(field);
-    result[field] = prepareValue(value, `${where}.${field}`, inArray);
+    result[field] = prepareValue(value, `${where}.${field}`, inArray, false);
   }
   return result;
 }

@@ -1,6 +1,7 @@
 import type { KorvelLocalizations } from './app_en';
 import { authBn } from './sections/auth_bn';
 import { kitBn } from './sections/kit_bn';
+import { listingWizardBn } from './sections/listing_wizard_bn';
 
 /** The Bengali catalogue. */
 export const KorvelLocalizationsBn = {
@@ -223,4 +224,5 @@ export const KorvelLocalizationsBn = {
 
   ...kitBn,
   ...authBn,
+  ...listingWizardBn,
 } satisfies KorvelLocalizations;

@@ -1,5 +1,6 @@
 import { authEn } from './sections/auth_en';
 import { kitEn } from './sections/kit_en';
+import { listingWizardEn } from './sections/listing_wizard_en';
 
 /**
  * The English catalogue; its shape is the catalogue every language implements. A plain message is a
@@ -284,6 +285,7 @@ export const KorvelLocalizationsEn = {
 
   ...kitEn,
   ...authEn,
+  ...listingWizardEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

@@ -1,6 +1,7 @@
 import type { KorvelLocalizations } from './app_en';
 import { authHi } from './sections/auth_hi';
 import { kitHi } from './sections/kit_hi';
+import { listingWizardHi } from './sections/listing_wizard_hi';
 
 /** The Hindi catalogue. */
 export const KorvelLocalizationsHi = {
@@ -223,4 +224,5 @@ export const KorvelLocalizationsHi = {
 
   ...kitHi,
   ...authHi,
+  ...listingWizardHi,
 } satisfies KorvelLocalizations;

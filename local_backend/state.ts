@@ -69,6 +69,8 @@ export class BackendState {
   holdNewListingsInReview!: boolean;
   /** Numbers the ids of listings and drafts made in the app. */
   nextListingNumber!: number;
+  /** The next picture upload is answered 400 (found unsafe), the next video upload 502. */
+  failNextAttachment!: { image: boolean; video: boolean };
 
   constructor(private readonly publicUrl: string) {
     this.reset();
@@ -94,6 +96,7 @@ export class BackendState {
     this.drafts = new Map();
     this.holdNewListingsInReview = false;
     this.nextListingNumber = 0;
+    this.failNextAttachment = { image: false, video: false };
   }
 
   recordActivity(activity: UserActivity): void {

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { BackendContext } from '../context';
+import { registerAttachmentRoutes } from './attachments';
 import { registerBusinessRoutes } from './business';
 import { registerCategoryTagRoutes, registerTagSuggestionRoutes } from './category_tags';
 import { registerCategoriesRoutes } from './categories';
@@ -45,6 +46,8 @@ export const restServices: [prefix: string, register: (api: RestService) => void
   ['/users/v1', registerDirectBuyEligibilityRoute],
   ['/categories/v1', registerCategoryTagRoutes],
   ['/search/v1', registerTagSuggestionRoutes],
+  // Attachments of listings and drafts.
+  ['/offers/v1', registerAttachmentRoutes],
   // Development only: every answer form, for the app's error paths.
   ['/dev/v1', registerDevErrorsRoutes],
 ];

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { registerAttachmentRoutes } from './attachments';
 import { registerBusinessRoutes } from './business';
+import { registerCategorySuggestionRoutes, registerCategoryTreeRoutes } from './category_search';
 import { registerCategoryTagRoutes, registerTagSuggestionRoutes } from './category_tags';
 import { registerCategoriesRoutes } from './categories';
 import { registerDealsRoutes } from './deals';
@@ -46,8 +47,10 @@ export const restServices: [prefix: string, register: (api: RestService) => void
   ['/users/v1', registerDirectBuyEligibilityRoute],
   ['/categories/v1', registerCategoryTagRoutes],
   ['/search/v1', registerTagSuggestionRoutes],
-  // Attachments of listings and drafts.
+  // Attachments of listings and drafts, and the category picker of the listing wizard.
   ['/offers/v1', registerAttachmentRoutes],
+  ['/categories/v1', registerCategoryTreeRoutes],
+  ['/search/v1', registerCategorySuggestionRoutes],
   // Development only: every answer form, for the app's error paths.
   ['/dev/v1', registerDevErrorsRoutes],
 ];

@@ -54,6 +54,7 @@ export const appIconTable = {
   languageOutlined: material('language'),
   arrowForward: material('arrow-forward'),
   arrowForwardIos: material('arrow-forward-ios'),
+  expandLess: material('expand-less'),
   arrowBack: material('arrow-back'),
   /** The media viewer's buttons to the previous and the next page. */
   chevronLeft: material('chevron-left'),

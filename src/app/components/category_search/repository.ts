@@ -1,7 +1,16 @@
-import { tokenDioProvider } from '../../http/clients';
+import { signedInUserIdProvider } from '../../auth/providers';
+import { publicDioProvider, tokenDioProvider } from '../../http/clients';
+import { CategoryModel } from '../../listings/models';
 import { BaseResponseModel } from '../../models/base_response_model';
 import { Provider } from '../../providers';
 import { handleOfferError, Repository } from '../../repository';
+
+/** The categories of a 200 envelope; none for another code. */
+function categoriesOf(data: unknown): CategoryModel[] {
+  const envelope = BaseResponseModel.fromJson(data);
+  if (envelope.code !== 200 || !Array.isArray(envelope.payload)) return [];
+  return envelope.payload.map((entry) => CategoryModel.fromJson(entry));
+}
 
 /** The category service's REST calls that category picking needs. */
 export class CategorySearchRepository extends Repository {
@@ -13,6 +22,38 @@ export class CategorySearchRepository extends Repository {
     } catch (error) {
       return handleOfferError(error);
     }
+  }
+
+  /** GET "/categories/v1/tree/{id}?depth=2": the vertical's categories with their children. */
+  async getVerticalChildren(verticalId: string): Promise<CategoryModel[]> {
+    try {
+      const response = await this.read(tokenDioProvider).get<unknown>(
+        `/categories/v1/tree/${encodeURIComponent(verticalId)}`,
+        { params: { depth: 2 } },
+      );
+      return categoriesOf(response.data);
+    } catch (error) {
+      return handleOfferError(error);
+    }
+  }
+
+  /**
+   * POST "/search/v1/search/suggestion/category/multiple": categories for the words recognised on
+   * a listing's cover picture; guests ask through the public client.
+   */
+  async getCategorySearchSuggestionAfterMediaUpload(body: {
+    texts: readonly string[];
+    type: string;
+  }): Promise<CategoryModel[]> {
+    const client =
+      this.read(signedInUserIdProvider) === null
+        ? this.read(publicDioProvider)
+        : this.read(tokenDioProvider);
+    const response = await client.post<unknown>(
+      '/search/v1/search/suggestion/category/multiple',
+      body,
+    );
+    return categoriesOf(response.data);
   }
 }
 

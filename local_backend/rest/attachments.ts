@@ -23,7 +23,7 @@ export interface StoredAttachment {
   cover?: boolean;
   viewType?: string;
   thumbnails?: Record<string, string>;
-  safe?: boolean;
+  safe?: boolean | null;
   imageObjects?: string[];
   imageLogos?: string[];
   /** Where the file lies in storage; never answered. */
@@ -191,12 +191,13 @@ export function registerAttachmentRoutes(api: RestService): void {
             viewType: cover ? 'Cover' : 'Other',
             // The thumbnails are the stored file itself.
             thumbnails: { '200': url, '400': url, '200x200': url, '400x400': url, '680x680': url },
-            safe: true,
+            // Judged later by the media check; not yet.
+            safe: null,
             imageObjects: words.objects,
             imageLogos: words.logos,
           });
         } else if (kind === 'video') {
-          Object.assign(attachment, { thumbnails: {}, safe: true });
+          Object.assign(attachment, { thumbnails: {}, safe: null });
         }
         holder[listKeys[kind]] = [...listOf(holder, kind), attachment];
         return answerOf(holder, kind);

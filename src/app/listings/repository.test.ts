@@ -337,7 +337,7 @@ describe('attachments against the local back end', () => {
       ['4', false, 'Other', 'box.jpg'],
     ]);
     expect(images[0]).toMatchObject({
-      safe: true,
+      safe: null,
       imageObjects: ['Camera', 'Lens'],
       imageLogos: ['Canon'],
     });

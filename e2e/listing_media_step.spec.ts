@@ -1,43 +1,7 @@
-import { deflateSync } from 'node:zlib';
-
 import { expect, test, type Page } from '@playwright/test';
 
+import { png } from './images';
 import { startSignedIn } from './sign_in';
-
-/** A plain PNG of one colour, so that each photo is a different file. */
-function png(shade: number): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (data: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of data) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const out = Buffer.alloc(12 + data.length);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc(body), 8 + data.length);
-    return out;
-  };
-  const size = 64;
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, shade)]);
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', pixels),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 /** Picks photos from the gallery through the file chooser and saves each crop. */
 async function pickPhotos(page: Page, tile: string, names: string[]) {
@@ -46,7 +10,9 @@ async function pickPhotos(page: Page, tile: string, names: string[]) {
   await page.getByText('Image from gallery').click();
   await (
     await chooser
-  ).setFiles(names.map((name, i) => ({ name, mimeType: 'image/png', buffer: png(40 + i * 60) })));
+  ).setFiles(
+    names.map((name, i) => ({ name, mimeType: 'image/png', buffer: png(64, 64, 40 + i * 60) })),
+  );
   for (let i = 0; i < names.length; i++) {
     await page.getByRole('button', { name: 'Save' }).click();
   }
@@ -90,6 +56,18 @@ test('a seller uploads photos, makes the third the cover and finds the draft aga
   const third = await pictureOf(page, 'media-tile-2');
   await step.getByTestId('media-tile-2').getByRole('button', { name: 'Make Cover' }).click();
   await expect.poll(() => pictureOf(page, 'media-tile-0')).toBe(third);
+
+  // Offline, an upload says so and the tiles stay as they were.
+  await page.route('**/offers/v1/draft/offers/attachments/image', (route) =>
+    route.abort('internetdisconnected'),
+  );
+  await pickPhotos(page, 'media-tile-3', ['lost.png']);
+  await expect(
+    page.getByText('Unable to connect. Please check your network').first(),
+  ).toBeVisible();
+  await expect(step.getByTestId('media-tile-4')).toHaveCount(0);
+  expect(await pictureOf(page, 'media-tile-0')).toBe(third);
+  await page.unrouteAll();
 
   await step.getByTestId('media-step-next').click();
   await expect(page.getByTestId('/listing/product/details')).toBeVisible();

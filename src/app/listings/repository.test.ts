@@ -222,6 +222,26 @@ describe('CreateListingRepository answers', () => {
     await expect(repository.checkDirectBuyEligibility('u-asha')).rejects.toThrow(FormatError);
   });
 
+  it('gives only the draft video upload its long time-out, leaving the client as it was', async () => {
+    const recorder = createRequestRecorder(() => ({
+      status: 200,
+      data: { success: true, code: 200, payload: { videos: [] } },
+    }));
+    const setup = createHttpTestContainer(recorder.adapter, {
+      overrides: [uploadPartProvider.overrideWithValue(async () => new Blob(['video']))],
+    });
+    setup.auth.signIn('u-asha');
+    const repository = setup.container.read(createListingRepoProvider);
+    const video = new PickedFile('file:///v.mp4');
+    await repository.uploadVideo({ id: 'd-1', isDraft: true, displayIndex: 2, file: video });
+    await repository.uploadVideo({ id: 'l-1', isDraft: false, displayIndex: 2, file: video });
+    expect(recorder.requests.map((r) => [r.url, r.config.timeout])).toEqual([
+      ['http://api.test/offers/v1/draft/offers/attachments/video', 1200000],
+      ['http://api.test/offers/v1/offers/attachments/video', 120000],
+    ]);
+    setup.container.dispose();
+  });
+
   it('sends the direct-buy form of an item to create and update it', async () => {
     const { recorder, repository } = setUp({ status: 200, data: { code: 200, payload: {} } });
     await repository.createItemListing(publishable(), true);

@@ -1,15 +1,19 @@
 import { signedInUserIdProvider } from '../../auth/providers';
 import { publicDioProvider, tokenDioProvider } from '../../http/clients';
-import { CategoryModel } from '../../listings/models';
+import type { CategoryModel } from '../../listings/models';
 import { BaseResponseModel } from '../../models/base_response_model';
 import { Provider } from '../../providers';
 import { handleOfferError, Repository } from '../../repository';
 
-/** The categories of a 200 envelope; none for another code. */
-function categoriesOf(data: unknown): CategoryModel[] {
+/**
+ * The categories of a 200 envelope; none for another code. The listing records load with the
+ * first answer: the category drawer on the first screen needs only the verticals.
+ */
+async function categoriesOf(data: unknown): Promise<CategoryModel[]> {
   const envelope = BaseResponseModel.fromJson(data);
   if (envelope.code !== 200 || !Array.isArray(envelope.payload)) return [];
-  return envelope.payload.map((entry) => CategoryModel.fromJson(entry));
+  const { CategoryModel: Category } = await import('../../listings/models');
+  return envelope.payload.map((entry) => Category.fromJson(entry));
 }
 
 /** The category service's REST calls that category picking needs. */
@@ -31,7 +35,7 @@ export class CategorySearchRepository extends Repository {
         `/categories/v1/tree/${encodeURIComponent(verticalId)}`,
         { params: { depth: 2 } },
       );
-      return categoriesOf(response.data);
+      return await categoriesOf(response.data);
     } catch (error) {
       return handleOfferError(error);
     }

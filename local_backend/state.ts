@@ -101,6 +101,8 @@ export class BackendState {
   businessAddresses!: Map<string, BusinessAddress[]>;
   /** Users' blocks and reports of other users. */
   safety!: SafetyRecords;
+  /** The next picture upload is answered 400 (found unsafe), the next video upload 502. */
+  failNextAttachment!: { image: boolean; video: boolean };
 
   constructor(private readonly publicUrl: string) {
     this.reset();
@@ -140,6 +142,7 @@ export class BackendState {
     );
     this.businessAddresses = buildBusinessAddresses();
     this.safety = buildSafetyRecords();
+    this.failNextAttachment = { image: false, video: false };
   }
 
   /** A listing of the listing fixtures or of the home feed's. */

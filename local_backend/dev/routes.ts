@@ -401,6 +401,27 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
     },
   );
 
+  // The next picture upload is found unsafe (400), the next video upload fails processing (502).
+  app.post<{ Body: { image?: boolean; video?: boolean } }>(
+    '/__dev/attachment-failures',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          properties: { image: { type: 'boolean' }, video: { type: 'boolean' } },
+        },
+      },
+    },
+    async (req, reply) => {
+      const switches = ctx.state.failNextAttachment;
+      switches.image = req.body.image ?? switches.image;
+      switches.video = req.body.video ?? switches.video;
+      const done = ok({ ...switches });
+      return reply.code(done.status).send(done.body);
+    },
+  );
+
   // Turns the direct-buy feature switch on or off until the next reset.
   app.post<{ Body: { enabled: boolean } }>(
     '/__dev/direct-buy',

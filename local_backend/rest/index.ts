@@ -2,7 +2,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { BackendContext } from '../context';
+import { registerAttachmentRoutes } from './attachments';
 import { registerBusinessRoutes } from './business';
+import { registerCategorySuggestionRoutes, registerCategoryTreeRoutes } from './category_search';
 import { registerCategoryTagRoutes, registerTagSuggestionRoutes } from './category_tags';
 import { registerCategoriesRoutes } from './categories';
 import { registerDealsRoutes } from './deals';
@@ -58,6 +60,10 @@ export const restServices: [prefix: string, register: (api: RestService) => void
   ['/dview/v1', registerHomeDviewRoutes],
   ['/search/v1', registerHomeSearchRoutes],
   ['/statistics/v1', registerHomeStatisticsRoutes],
+  // Attachments of listings and drafts, and the category picker of the listing wizard.
+  ['/offers/v1', registerAttachmentRoutes],
+  ['/categories/v1', registerCategoryTreeRoutes],
+  ['/search/v1', registerCategorySuggestionRoutes],
   // Development only: every answer form, for the app's error paths.
   ['/dev/v1', registerDevErrorsRoutes],
 ];

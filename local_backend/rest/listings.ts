@@ -5,6 +5,7 @@ import { fixtureCategories, type ListingCategory } from '../fixtures/categories'
 import { buildAddresses, servicedPincodes } from '../fixtures/addresses';
 import { ownerSummary, places, type Listing, type ListingLocation } from '../fixtures/listings';
 import type { BackendState } from '../state';
+import { mergedAttachments } from './attachments';
 import type { RestService } from './registry';
 
 type Body = Record<string, unknown>;
@@ -288,6 +289,7 @@ export function registerListingRoutes(api: RestService): void {
         const previous = ownDraft(state, id, req.user.uid);
         const draft: StoredDraft = {
           ...normalised(req.body),
+          ...mergedAttachments(previous, req.body),
           offerId: null,
           draftOfferId: previous.draftOfferId,
           offerType: kind,

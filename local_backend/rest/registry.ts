@@ -21,6 +21,8 @@ export interface RestRequest<A extends Access, B, Q, P> {
   query: Q;
   params: P;
   headers: IncomingHttpHeaders;
+  /** The request itself, for the routes that read a multipart form. */
+  raw: FastifyRequest;
 }
 
 export interface RestRouteOptions<A extends Access> {
@@ -138,6 +140,7 @@ export class RestService {
           query: req.query,
           params: req.params,
           headers: req.headers,
+          raw: req,
         } as RestRequest<A, B, Q, P>;
         let result: EnvelopeReply;
         try {

@@ -5,6 +5,7 @@ import { addressBn } from './sections/address_bn';
 import { kitBn } from './sections/kit_bn';
 import { promptsBn } from './sections/prompts_bn';
 import { verificationBn } from './sections/verification_bn';
+import { listingWizardBn } from './sections/listing_wizard_bn';
 
 /** The Bengali catalogue. */
 export const KorvelLocalizationsBn = {
@@ -231,4 +232,5 @@ export const KorvelLocalizationsBn = {
   ...verificationBn,
   ...homeBn,
   ...addressBn,
+  ...listingWizardBn,
 } satisfies KorvelLocalizations;

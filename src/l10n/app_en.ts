@@ -4,6 +4,7 @@ import { addressEn } from './sections/address_en';
 import { kitEn } from './sections/kit_en';
 import { promptsEn } from './sections/prompts_en';
 import { verificationEn } from './sections/verification_en';
+import { listingWizardEn } from './sections/listing_wizard_en';
 
 /**
  * The English catalogue; its shape is the catalogue every language implements. A plain message is a
@@ -292,6 +293,7 @@ export const KorvelLocalizationsEn = {
   ...verificationEn,
   ...homeEn,
   ...addressEn,
+  ...listingWizardEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

@@ -5,6 +5,7 @@ import { addressHi } from './sections/address_hi';
 import { kitHi } from './sections/kit_hi';
 import { promptsHi } from './sections/prompts_hi';
 import { verificationHi } from './sections/verification_hi';
+import { listingWizardHi } from './sections/listing_wizard_hi';
 
 /** The Hindi catalogue. */
 export const KorvelLocalizationsHi = {
@@ -231,4 +232,5 @@ export const KorvelLocalizationsHi = {
   ...verificationHi,
   ...homeHi,
   ...addressHi,
+  ...listingWizardHi,
 } satisfies KorvelLocalizations;

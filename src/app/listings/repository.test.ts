@@ -2,12 +2,26 @@ import { createServer } from 'node:net';
 
 import { startBackend, type TestBackend } from '../../../local_backend/testing';
 import { createRequestRecorder, type RecordedReply } from '../http/request_recorder';
-import { createHttpTestContainer, nodeHttpAdapter, type HttpTestSetup } from '../http/testing';
+import Toast from 'react-native-toast-message';
+
+import { PickedFile } from '../components/image_picker/models';
+import {
+  createHttpTestContainer,
+  nodeFetch,
+  nodeHttpAdapter,
+  type HttpTestSetup,
+} from '../http/testing';
+import { registerHost } from '../overlay/overlay_store';
+import { AppError } from '../utils/app_error';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { LocationModel } from '../components/address_manager/location_model';
 import { FormatError } from '../utils/json_readers';
 import { CategoryModel, CreateListingModel, ImageModel } from './models';
-import { createListingRepoProvider, type CreateListingRepository } from './repository';
+import {
+  createListingRepoProvider,
+  uploadPartProvider,
+  type CreateListingRepository,
+} from './repository';
 import { draftsViewModelProvider } from './view_model';
 
 beforeAll(() => setKorvelLanguage('en'));
@@ -208,6 +222,26 @@ describe('CreateListingRepository answers', () => {
     await expect(repository.checkDirectBuyEligibility('u-asha')).rejects.toThrow(FormatError);
   });
 
+  it('gives only the draft video upload its long time-out, leaving the client as it was', async () => {
+    const recorder = createRequestRecorder(() => ({
+      status: 200,
+      data: { success: true, code: 200, payload: { videos: [] } },
+    }));
+    const setup = createHttpTestContainer(recorder.adapter, {
+      overrides: [uploadPartProvider.overrideWithValue(async () => new Blob(['video']))],
+    });
+    setup.auth.signIn('u-asha');
+    const repository = setup.container.read(createListingRepoProvider);
+    const video = new PickedFile('file:///v.mp4');
+    await repository.uploadVideo({ id: 'd-1', isDraft: true, displayIndex: 2, file: video });
+    await repository.uploadVideo({ id: 'l-1', isDraft: false, displayIndex: 2, file: video });
+    expect(recorder.requests.map((r) => [r.url, r.config.timeout])).toEqual([
+      ['http://api.test/offers/v1/draft/offers/attachments/video', 1200000],
+      ['http://api.test/offers/v1/offers/attachments/video', 120000],
+    ]);
+    setup.container.dispose();
+  });
+
   it('sends the direct-buy form of an item to create and update it', async () => {
     const { recorder, repository } = setUp({ status: 200, data: { code: 200, payload: {} } });
     await repository.createItemListing(publishable(), true);
@@ -232,5 +266,180 @@ describe('CreateListingRepository answers', () => {
     recorder.answer(() => ({ status: 500, data: { code: 500, message: 'Down' } }));
     await expect(viewModel.deleteDraftListingById('d-1')).resolves.toBeUndefined();
     expect(notified).toHaveBeenCalledTimes(2);
+  });
+});
+
+/** The texts of the toasts shown since the test began. */
+function toasts(): unknown[] {
+  return toastSpy.mock.calls.map(([options]) => (options as { text1?: unknown }).text1);
+}
+
+async function fetchText(url: string): Promise<string> {
+  const response = await nodeFetch()(url);
+  return response.text();
+}
+
+let toastSpy: jest.SpyInstance;
+let unregisterHost: () => void;
+
+describe('attachments against the local back end', () => {
+  let backend: TestBackend;
+  const setups: HttpTestSetup[] = [];
+
+  beforeEach(() => {
+    unregisterHost = registerHost();
+    toastSpy = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    toastSpy.mockRestore();
+    unregisterHost();
+  });
+
+  beforeAll(async () => {
+    backend = await startBackend();
+  });
+
+  afterAll(() => backend.close());
+
+  /** A development call; under jest the app's global fetch is a stub, so Node's client serves. */
+  async function devPost(path: string, body: unknown) {
+    await nodeFetch()(`${backend.baseUrl}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  }
+
+  afterEach(async () => {
+    for (const setup of setups.splice(0)) setup.container.dispose();
+    await devPost('/__dev/reset', {});
+  });
+
+  async function repositoryOf(uid: string, baseUrl = backend.baseUrl) {
+    const setup = createHttpTestContainer(nodeHttpAdapter(), {
+      settings: { baseUrl, apiKey: backend.settings.apiKey },
+      overrides: [
+        // The picked file's bytes: its name, as a small JPEG would hold them.
+        uploadPartProvider.overrideWithValue(
+          async (file) => new Blob([`bytes of ${file.name}`], { type: 'image/jpeg' }),
+        ),
+      ],
+    });
+    setups.push(setup);
+    const { idToken } = await backend.cloud.auth.signInAs(uid);
+    setup.auth.signIn(uid, { idToken });
+    return setup.container.read(createListingRepoProvider);
+  }
+
+  const file = (name: string) => new PickedFile(`file:///${name}`);
+
+  async function draftOf(repository: CreateListingRepository) {
+    const draft = await repository.createDraftItemListing(newItem(), false);
+    return { id: draft.draftId, isDraft: true };
+  }
+
+  it('stores the files of a draft, answers the whole list and keeps the order a draft save sends', async () => {
+    const repository = await repositoryOf('u-asha');
+    const draft = await draftOf(repository);
+    for (const [i, name] of ['camera-front.jpg', 'back.jpg', 'side.jpg'].entries()) {
+      await repository.uploadImage({ ...draft, displayIndex: i + 1, file: file(name) });
+    }
+    const images = await repository.uploadImage({
+      ...draft,
+      displayIndex: 4,
+      file: file('box.jpg'),
+    });
+    expect(images.map((i) => [i.displayIndex, i.cover, i.viewType, i.orgName])).toEqual([
+      ['1', true, 'Cover', 'camera-front.jpg'],
+      ['2', false, 'Other', 'back.jpg'],
+      ['3', false, 'Other', 'side.jpg'],
+      ['4', false, 'Other', 'box.jpg'],
+    ]);
+    expect(images[0]).toMatchObject({
+      safe: null,
+      imageObjects: ['Camera', 'Lens'],
+      imageLogos: ['Canon'],
+    });
+    const served = await fetchText(
+      images[0].thumbnailUrl('small').replace(backend.settings.publicUrl, backend.baseUrl),
+    );
+    expect(served).toBe('bytes of camera-front.jpg');
+
+    const left = await repository.deleteImage(draft, images[3].id);
+    expect(left).toHaveLength(3);
+    // The cover moves to the third picture through a draft save.
+    const listing = await repository.getDraftListingById(draft.id ?? '');
+    const [a, b, c] = listing.images;
+    Object.assign(a, { displayIndex: '2', cover: false, viewType: 'Other' });
+    Object.assign(b, { displayIndex: '3' });
+    Object.assign(c, { displayIndex: '1', cover: true, viewType: 'Cover' });
+    await repository.updateDraftItemListing(listing, false);
+    const reopened = await repository.getDraftListingById(draft.id ?? '');
+    expect(
+      [...reopened.images]
+        .sort((x, y) => Number(x.displayIndex) - Number(y.displayIndex))
+        .map((i) => [i.orgName, i.cover, i.url !== '']),
+    ).toEqual([
+      ['side.jpg', true, true],
+      ['camera-front.jpg', false, true],
+      ['back.jpg', false, true],
+    ]);
+  });
+
+  it('keeps documents to two, refusing the third with its reason', async () => {
+    const repository = await repositoryOf('u-asha');
+    const draft = await draftOf(repository);
+    await repository.uploadFile({ ...draft, displayIndex: 1, file: file('bill.pdf') });
+    const documents = await repository.uploadFile({
+      ...draft,
+      displayIndex: 2,
+      file: file('card.pdf'),
+    });
+    expect(documents.map((d) => [d.displayIndex, d.orgName])).toEqual([
+      ['1', 'bill.pdf'],
+      ['2', 'card.pdf'],
+    ]);
+    await expect(
+      repository.uploadFile({ ...draft, displayIndex: 2, file: file('third.pdf') }),
+    ).rejects.toMatchObject({ message: 'At most 2 documents' });
+    expect(await repository.deleteFile(draft, documents[0].id)).toHaveLength(1);
+    await expect(repository.deleteFile(draft, 'nothing')).rejects.toBeInstanceOf(AppError);
+  });
+
+  it('answers the switched failures with empty lists and refuses another owner', async () => {
+    const repository = await repositoryOf('u-asha');
+    const draft = await draftOf(repository);
+    await devPost('/__dev/attachment-failures', { image: true, video: true });
+    const upload = (name: string) => ({ ...draft, displayIndex: 1, file: file(name) });
+    await expect(repository.uploadImage(upload('a.jpg'))).resolves.toEqual([]);
+    await expect(repository.uploadVideo(upload('b.mp4'))).resolves.toEqual([]);
+    expect(toasts()).toEqual([
+      'Media a.jpg is unsafe. Please upload a different media.',
+      'Media processing . . . . ',
+    ]);
+    const other = await repositoryOf('u-ravi');
+    await expect(other.uploadImage(upload('c.jpg'))).rejects.toMatchObject({
+      message: 'Not your listing',
+    });
+    await expect(other.deleteVideo(draft, 'v')).rejects.toMatchObject({
+      message: 'Not your listing',
+    });
+  });
+
+  it('gives the network text when the back end cannot be reached', async () => {
+    const offline = await repositoryOf('u-asha', `http://127.0.0.1:${await closedPort()}`);
+    const target = { id: 'd-1', isDraft: true };
+    for (const call of [
+      () => offline.uploadImage({ ...target, displayIndex: 1, file: file('a.jpg') }),
+      () => offline.uploadVideo({ ...target, displayIndex: 2, file: file('b.mp4') }),
+      () => offline.deleteVideo(target, 'v'),
+    ]) {
+      await expect(call()).rejects.toMatchObject({
+        message: 'Unable to connect. Please check your network',
+      });
+    }
+    // Neither "unsafe" nor "Media processing": only the network text.
+    expect(new Set(toasts())).toEqual(new Set(['Unable to connect. Please check your network']));
   });
 });

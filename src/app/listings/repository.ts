@@ -1,10 +1,15 @@
+import { uploadPartOf } from '../components/image_picker/media_files';
+import type { PickedFile } from '../components/image_picker/models';
 import { tokenDioProvider } from '../http/clients';
 import { isHttpError } from '../http/errors';
+import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { BaseResponseModel } from '../models/base_response_model';
 import { Provider } from '../providers';
 import { envelopeError, handleOfferError, Repository } from '../repository';
+import { AppError } from '../utils/app_error';
 import { FormatError, isJsonMap } from '../utils/json_readers';
-import { CreateListingModel } from './models';
+import { showErrorToast } from '../utils/toasts';
+import { CreateListingModel, DocumentModel, ImageModel, VideoModel } from './models';
 
 /** Ids and codes become one path segment each, whatever they hold. */
 const segment = encodeURIComponent;
@@ -184,6 +189,148 @@ export class CreateListingRepository extends Repository {
     return payload;
   }
 
+  /** POST ".../attachments/image": the listing's pictures after the upload. */
+  async uploadImage(upload: AttachmentUpload): Promise<ImageModel[]> {
+    try {
+      return await this.sendAttachment('image', upload);
+    } catch (error) {
+      if (!isHttpError(error)) throw error;
+      if (statusOf(error) !== 400) return handleOfferError(error);
+      // The media check turned the picture down.
+      showErrorToast(currentLocalizations()?.listingMediaUnsafe(upload.file.name));
+      return [];
+    }
+  }
+
+  /** POST ".../attachments/video": the listing's videos after the upload. */
+  async uploadVideo(upload: AttachmentUpload): Promise<VideoModel[]> {
+    try {
+      return await this.sendAttachment('video', upload);
+    } catch (error) {
+      if (!isHttpError(error)) throw error;
+      const status = statusOf(error);
+      if (upload.isDraft) this.logger.e('Error == video upload', error);
+      if (status === 502) {
+        showErrorToast(currentLocalizations()?.listingMediaProcessing);
+        return [];
+      }
+      if (status !== undefined && status >= 500 && status < 600) {
+        showErrorToast(localizedSomethingWentWrong());
+        return [];
+      }
+      return handleOfferError(error);
+    }
+  }
+
+  /** POST ".../attachments/document": the listing's documents after the upload. */
+  async uploadFile(upload: AttachmentUpload): Promise<DocumentModel[]> {
+    try {
+      return await this.sendAttachment('document', upload, true);
+    } catch (error) {
+      this.logger.e(upload.isDraft ? 'Error == document upload' : 'document upload', error);
+      return handleOfferError(error);
+    }
+  }
+
+  /** DELETE ".../attachments/image": the pictures left. A refusal throws its reason. */
+  async deleteImage(target: AttachmentTarget, resourceId: string | null): Promise<ImageModel[]> {
+    try {
+      return await this.removeAttachment('image', target, resourceId);
+    } catch (error) {
+      if (!isHttpError(error)) throw error;
+      return handleOfferError(error);
+    }
+  }
+
+  /** DELETE ".../attachments/video": the videos left. A refusal throws its text. */
+  async deleteVideo(target: AttachmentTarget, resourceId: string | null): Promise<VideoModel[]> {
+    try {
+      return await this.removeAttachment('video', target, resourceId);
+    } catch (error) {
+      if (!isHttpError(error) || isConnectionFailure(error)) return handleOfferError(error);
+      const status = statusOf(error) ?? 0;
+      if (status === 400) {
+        throw new AppError(currentLocalizations()?.listingMediaProcessing ?? '', 'server', status);
+      }
+      if (status >= 500 && status < 600) {
+        throw new AppError(localizedSomethingWentWrong(), 'server', status);
+      }
+      return handleOfferError(error);
+    }
+  }
+
+  /** DELETE ".../attachments/document": the documents left. */
+  async deleteFile(target: AttachmentTarget, resourceId: string | null): Promise<DocumentModel[]> {
+    try {
+      return await this.removeAttachment('document', target, resourceId);
+    } catch (error) {
+      if (!isHttpError(error) && !target.isDraft) throw error;
+      return handleOfferError(error);
+    }
+  }
+
+  /**
+   * Sends one upload form. An upload the server answers with another code attaches nothing:
+   * no list for media; documents, whose list the caller replaces, throw its reason.
+   */
+  private async sendAttachment<K extends AttachmentKind>(
+    kind: K,
+    upload: AttachmentUpload,
+    refusalThrows = false,
+  ): Promise<AttachmentOf<K>[]> {
+    const form = new FormData();
+    form.append(upload.isDraft ? 'draftId' : 'offerId', upload.id ?? '');
+    form.append('displayIndex', String(upload.displayIndex));
+    if (kind !== 'document') {
+      const cover = upload.displayIndex === 1;
+      form.append('cover', String(cover));
+      form.append('viewType', cover ? 'Cover' : 'Other');
+    }
+    form.append('file', await this.read(uploadPartProvider)(upload.file), upload.file.name);
+    const response = await restClientOf(this).post<unknown>(
+      attachmentPath(kind, upload.isDraft),
+      form,
+      {
+        headers: { 'Content-Type': 'multipart/form-data' },
+        // Only the draft's video upload waits this long; the shared client keeps its own limits.
+        ...(kind === 'video' && upload.isDraft ? { timeout: videoUploadTimeoutMs } : {}),
+      },
+    );
+    return this.attachmentList(kind, response.data, refusalThrows);
+  }
+
+  /** Sends one delete; another code than 200 throws its reason, so the caller keeps its list. */
+  private async removeAttachment<K extends AttachmentKind>(
+    kind: K,
+    target: AttachmentTarget,
+    resourceId: string | null,
+  ): Promise<AttachmentOf<K>[]> {
+    const body = target.isDraft
+      ? { draftOfferId: target.id, resourceId }
+      : { offerId: target.id, resourceId };
+    const response = await restClientOf(this).delete<unknown>(
+      attachmentPath(kind, target.isDraft),
+      { data: JSON.stringify(body) },
+    );
+    return this.attachmentList(kind, response.data, true);
+  }
+
+  private attachmentList<K extends AttachmentKind>(
+    kind: K,
+    body: unknown,
+    refusalThrows: boolean,
+  ): AttachmentOf<K>[] {
+    const envelope = BaseResponseModel.fromJson(body);
+    if (envelope.code !== 200) {
+      if (refusalThrows) throw envelopeError(body);
+      return [];
+    }
+    const { key, read } = attachmentLists[kind];
+    const list = isJsonMap(envelope.payload) ? envelope.payload[key] : undefined;
+    if (!Array.isArray(list)) throw new FormatError(`The answer holds no ${key}`);
+    return list.map((entry) => read(entry) as AttachmentOf<K>);
+  }
+
   /**
    * Creates or updates a published listing. Only a 200 or 201 envelope is a success. Updates turn
    * every failure into the user text; creates pass on what is not an HTTP failure (a listing
@@ -226,6 +373,52 @@ export class CreateListingRepository extends Repository {
   private logDraft(action: string, draftId: string | null): void {
     this.logger.i(`Draft ${action}: ${draftId ?? 'new'}`);
   }
+}
+
+/** How a picked file becomes a part of an upload form; tests give bytes in its place. */
+export const uploadPartProvider = Provider(() => uploadPartOf, { name: 'uploadPartProvider' });
+
+/** A draft's video may take long to process. */
+const videoUploadTimeoutMs = 1200000;
+
+/** Where an attachment goes: the published listing ("offerId") or its draft ("draftId"). */
+export interface AttachmentTarget {
+  /** The listing's or the draft's id. */
+  id: string | null;
+  isDraft: boolean;
+}
+
+/** One file to attach at a place of the listing's list. */
+export interface AttachmentUpload extends AttachmentTarget {
+  displayIndex: number;
+  file: PickedFile;
+}
+
+type AttachmentKind = 'image' | 'video' | 'document';
+
+const attachmentLists = {
+  image: { key: 'images', read: (json: unknown) => ImageModel.fromJson(json) },
+  video: { key: 'videos', read: (json: unknown) => VideoModel.fromJson(json) },
+  document: { key: 'documents', read: (json: unknown) => DocumentModel.fromJson(json) },
+} as const;
+
+type AttachmentOf<K extends AttachmentKind> = ReturnType<(typeof attachmentLists)[K]['read']>;
+
+function attachmentPath(kind: AttachmentKind, isDraft: boolean): string {
+  return `/offers/v1/${isDraft ? 'draft/' : ''}offers/attachments/${kind}`;
+}
+
+/** The status of an HTTP failure; none when the server did not answer. */
+function statusOf(error: unknown): number | undefined {
+  return isHttpError(error) ? error.response?.status : undefined;
+}
+
+function isConnectionFailure(error: unknown): boolean {
+  return isHttpError(error) && error.response === undefined;
+}
+
+function localizedSomethingWentWrong(): string {
+  return currentLocalizations()?.somethingWentWrong ?? 'something went wrong';
 }
 
 export const createListingRepoProvider = Provider.autoDispose(

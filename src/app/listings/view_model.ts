@@ -1,7 +1,41 @@
-import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../providers';
+import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
+import type { PickedFileData } from '../components/image_picker/models';
+import { serviceTimesViewModelProvider } from '../components/service_time_manager/view_model';
+import { tagsVMProvider } from '../components/tags_manager/view_model';
+
+import { MediaTypes, type FreeShippingType } from '../constants/enums';
+import { currentLocalizations } from '../localization/korvel_localizations_store';
+import {
+  ChangeNotifier,
+  ChangeNotifierProvider,
+  Provider,
+  type ProviderReader,
+} from '../providers';
 import { loggerProvider } from '../providers/global_providers';
+import { errorText } from '../utils/app_error';
+import { isJsonMap } from '../utils/json_readers';
 import type { KorvelLogger } from '../utils/logger';
-import { createListingRepoProvider, type CreateListingRepository } from './repository';
+import { delay } from '../utils/scheduler';
+import { showErrorToast } from '../utils/toasts';
+import { isPhoneNumber } from '../utils/validators';
+import { checkFile } from '../utils/value_helpers';
+import {
+  CreateListingModel,
+  DesireModel,
+  DimensionModel,
+  DocumentModel,
+  emptyCategory,
+  FacetModel,
+  ImageModel,
+  MediaModel,
+  VideoModel,
+} from './models';
+import {
+  createListingRepoProvider,
+  type AttachmentTarget,
+  type CreateListingRepository,
+} from './repository';
 
 /** Lists and deletes the signed-in user's drafts; failures are only logged. */
 export class DraftsViewModel extends ChangeNotifier {
@@ -46,4 +80,804 @@ export const draftsViewModelProvider = ChangeNotifierProvider.autoDispose(
     return new DraftsViewModel(ref);
   },
   { name: 'draftsViewModelProvider' },
+);
+
+/** The picked-file size check; tests give one that reads no file. */
+export const fileCheckProvider = Provider(() => checkFile, { name: 'fileCheckProvider' });
+
+/** What the media step hands the wizard: the listing or draft to open, and whether to clone it. */
+export class ListingViewArgs {
+  constructor(
+    readonly offerId: string | null = null,
+    readonly isDraftEdit = false,
+    readonly clone = false,
+  ) {}
+}
+
+const slotCount = 10;
+
+/** The ten empty media slots: the cover slot first, then nine others. */
+function emptySlots(): MediaModel[] {
+  return Array.from(
+    { length: slotCount },
+    (_, i) =>
+      new MediaModel({
+        displayIndex: i + 1,
+        cover: i === 0,
+        viewType: i === 0 ? 'Cover' : 'Other',
+        mediaType: MediaTypes.Image,
+      }),
+  );
+}
+
+/** A display index sent as text; none when it is not a whole number. */
+function indexOf(displayIndex: string | null): number | null {
+  if (displayIndex === null || displayIndex.trim() === '') return null;
+  const n = Number(displayIndex);
+  return Number.isInteger(n) ? n : null;
+}
+
+const hasUrl = (slot: MediaModel) => (slot.url ?? '') !== '';
+
+const nonEmpty = (text: string | null | undefined): text is string =>
+  text !== null && text !== undefined && text !== '';
+
+/** Where the wizard's attachments go: the published listing when it has an id, else its draft. */
+function targetOf(listing: CreateListingModel): AttachmentTarget {
+  return nonEmpty(listing.offerId)
+    ? { id: listing.offerId, isDraft: false }
+    : { id: listing.draftId, isDraft: true };
+}
+
+/**
+ * The photos and videos of the listing in the wizard, as the back end last listed them, and the
+ * ten slots the media step shows. Media go up one by one as they are picked.
+ */
+export class MediaViewModel extends ChangeNotifier {
+  readonly repo: CreateListingRepository;
+  readonly logger: KorvelLogger;
+  medias: MediaModel[] = emptySlots();
+  images: ImageModel[] = [];
+  videos: VideoModel[] = [];
+  isLoading = false;
+  error: unknown = null;
+  isImageUploaded = false;
+  isVideoUploaded = false;
+  isImageDeleted = false;
+  isVideoDeleted = false;
+  totalUploadCount = 0;
+  currentUploadCount = 0;
+
+  constructor(readonly ref: ProviderReader) {
+    super();
+    this.repo = ref.read(createListingRepoProvider);
+    this.logger = ref.read(loggerProvider);
+  }
+
+  private get wizard(): CreateListingViewModel {
+    return this.ref.read(createListingViewModelProvider);
+  }
+
+  resetMediaData(): void {
+    this.medias = emptySlots();
+  }
+
+  resetMediaStatus(): void {
+    this.isImageUploaded = false;
+    this.isVideoUploaded = false;
+    this.isImageDeleted = false;
+    this.isVideoDeleted = false;
+  }
+
+  /** Rebuilds the slots from `images` and `videos`; a video wins a shared index. */
+  processMediaForListing({ shouldNotify = true }: { shouldNotify?: boolean } = {}): void {
+    this.medias = emptySlots();
+    const positionOf = (displayIndex: string | null) => {
+      const index = indexOf(displayIndex);
+      return index === null ? -1 : this.medias.findIndex((m) => m.displayIndex === index);
+    };
+    for (const image of this.images) {
+      const position = positionOf(image.displayIndex);
+      if (position < 0) continue;
+      const found = this.medias[position];
+      const isCover = image.cover === true;
+      const slot = new MediaModel({
+        displayIndex: isCover ? 1 : found.displayIndex,
+        viewType: isCover ? 'Cover' : found.viewType,
+        cover: image.cover,
+        id: image.id,
+        name: image.name,
+        orgName: image.orgName,
+        url: image.url,
+        imageObjects: image.imageObjects,
+        imageLogos: image.imageLogos,
+        thumbnails: image.thumbnails,
+        safe: image.safe,
+        mediaType: MediaTypes.Image,
+      });
+      if (isCover) this.medias[0] = slot;
+      else this.medias[position] = slot;
+    }
+    for (const video of this.videos) {
+      const position = positionOf(video.displayIndex);
+      if (position < 0) continue;
+      this.medias[position] = new MediaModel({
+        displayIndex: indexOf(video.displayIndex) ?? 0,
+        id: video.id,
+        name: video.name,
+        orgName: video.orgName,
+        url: video.url,
+        thumbnails: video.thumbnails,
+        safe: video.safe,
+        cover: false,
+        viewType: null,
+        mediaType: MediaTypes.Video,
+      });
+    }
+    this.medias.sort((a, b) => a.displayIndex - b.displayIndex);
+    if (shouldNotify) this.notifyListeners();
+  }
+
+  /** Uploads the picked files one after another, each at the next free index. */
+  async uploadBulkMedia(files: readonly PickedFileData[]): Promise<void> {
+    this.totalUploadCount = files.length;
+    this.currentUploadCount = 1;
+    this.isLoading = true;
+    this.error = null;
+    this.notifyListeners();
+    const last = [...this.medias].reverse().find(hasUrl);
+    let index = last === undefined ? -1 : last.displayIndex;
+    const check = this.ref.read(fileCheckProvider);
+    for (const [i, file] of files.entries()) {
+      // After a failure the next file takes the failed file's place.
+      if (this.error === null) index = index === -1 ? i + 1 : index + 1;
+      const status = await check({
+        mediaType: file.mediaType,
+        pickedFile: { uri: file.pickedFile.path },
+      });
+      if (!status.isOk) {
+        showErrorToast(status.message);
+      } else if (file.mediaType === MediaTypes.Video) {
+        await this.uploadVideo(file, index);
+      } else {
+        await this.uploadImage(file, index);
+      }
+      if (i < files.length - 1) this.currentUploadCount += 1;
+      this.notifyListeners();
+    }
+    this.isLoading = false;
+    this.totalUploadCount = 0;
+    this.currentUploadCount = 0;
+    this.processMediaForListing();
+  }
+
+  /** One photo; the caller clears the busy flag and rebuilds the slots. */
+  async uploadImage(file: PickedFileData, displayIndex: number): Promise<void> {
+    this.error = null;
+    try {
+      const target = await this.uploadTarget();
+      const images = await this.repo.uploadImage({
+        ...target,
+        displayIndex,
+        file: file.pickedFile,
+      });
+      if (images.length > 0) {
+        this.images = images;
+        this.isImageUploaded = true;
+      }
+    } catch (error) {
+      this.fail('Uploading a photo failed', error);
+    }
+  }
+
+  async uploadVideo(file: PickedFileData, displayIndex: number): Promise<void> {
+    this.resetMediaStatus();
+    this.isLoading = true;
+    this.notifyListeners();
+    this.error = null;
+    try {
+      const target = await this.uploadTarget();
+      const videos = await this.repo.uploadVideo({
+        ...target,
+        displayIndex,
+        file: file.pickedFile,
+      });
+      if (videos.length > 0) {
+        this.videos = videos;
+        this.isVideoUploaded = true;
+      }
+    } catch (error) {
+      this.fail('Uploading a video failed', error);
+    }
+    this.isLoading = false;
+    this.processMediaForListing();
+  }
+
+  /**
+   * Makes the slot at `displayIndex` the cover. Only the slots before it move up by one, so the
+   * indexes stay 1 to 10 and unique; videos keep their slots' new indexes.
+   */
+  async makeItCover(displayIndex: number): Promise<void> {
+    const chosen = this.medias.find((m) => m.displayIndex === displayIndex);
+    if (chosen === undefined) return;
+    const renumbered = new Map<string, string>();
+    const others = this.medias.filter((m) => m.displayIndex !== displayIndex);
+    for (const slot of others) {
+      if (slot.displayIndex < displayIndex) {
+        slot.displayIndex += 1;
+        if (slot.mediaType === MediaTypes.Video && slot.id !== null) {
+          renumbered.set(slot.id, String(slot.displayIndex));
+        }
+      }
+      if (slot.mediaType === MediaTypes.Image) slot.viewType = 'Other';
+      slot.cover = false;
+    }
+    chosen.cover = true;
+    chosen.displayIndex = 1;
+    chosen.viewType = 'Cover';
+    this.medias = [chosen, ...others].sort((a, b) => a.displayIndex - b.displayIndex);
+    this.notifyListeners();
+    this.images = this.medias
+      .filter((m) => m.mediaType === MediaTypes.Image && hasUrl(m))
+      .map((m) => ImageModel.fromMediaModel(m));
+    for (const video of this.videos) {
+      const moved = video.id === null ? undefined : renumbered.get(video.id);
+      if (moved !== undefined) video.displayIndex = moved;
+    }
+    await this.wizard.handleChange();
+  }
+
+  /** Uploads the first picked file in the slot's place, then deletes the slot's medium. */
+  async replaceMedia(old: MediaModel, files: readonly PickedFileData[]): Promise<void> {
+    const [file] = files;
+    if (file === undefined) return;
+    const index = old.cover === true ? 2 : old.displayIndex;
+    this.isLoading = true;
+    this.notifyListeners();
+    const before = file.mediaType === MediaTypes.Video ? this.videos : this.images;
+    if (file.mediaType === MediaTypes.Video) await this.uploadVideo(file, index);
+    else await this.uploadImage(file, index);
+    const after = file.mediaType === MediaTypes.Video ? this.videos : this.images;
+    if (this.error === null && after !== before) {
+      if (old.mediaType === MediaTypes.Video) await this.deleteVideo(old, { shouldProcess: false });
+      else await this.deleteImage(old, { shouldProcess: false });
+      const wasCover = old.cover === true;
+      this.processMediaForListing({ shouldNotify: !wasCover });
+      if (wasCover) await this.makeItCover(2);
+    } else {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  async deleteImage(
+    slot: MediaModel,
+    { shouldProcess = true }: { shouldProcess?: boolean } = {},
+  ): Promise<boolean> {
+    this.resetMediaStatus();
+    return this.deleteMedia(slot, shouldProcess, async (target) => {
+      this.images = await this.repo.deleteImage(target, slot.id);
+      this.isImageDeleted = true;
+    });
+  }
+
+  async deleteVideo(
+    slot: MediaModel,
+    { shouldProcess = true }: { shouldProcess?: boolean } = {},
+  ): Promise<boolean> {
+    this.isVideoDeleted = false;
+    return this.deleteMedia(slot, shouldProcess, async (target) => {
+      this.videos = await this.repo.deleteVideo(target, slot.id);
+      this.isVideoDeleted = true;
+    });
+  }
+
+  /** A refused delete keeps the list and leaves its flag false. */
+  private async deleteMedia(
+    slot: MediaModel,
+    shouldProcess: boolean,
+    send: (target: AttachmentTarget) => Promise<void>,
+  ): Promise<boolean> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      await send(targetOf(this.wizard.listingModel));
+      this.error = null;
+    } catch (error) {
+      this.fail('Deleting a medium failed', error);
+    }
+    this.isLoading = false;
+    if (shouldProcess) this.processMediaForListing();
+    return slot.mediaType === MediaTypes.Video ? this.isVideoDeleted : this.isImageDeleted;
+  }
+
+  /** The listing or draft to attach to; a new listing's first medium creates its draft. */
+  private async uploadTarget(): Promise<AttachmentTarget> {
+    const listing = this.wizard.listingModel;
+    if (!nonEmpty(listing.offerId) && !nonEmpty(listing.draftId)) {
+      return { id: await this.wizard.createDraftListing(), isDraft: true };
+    }
+    return targetOf(listing);
+  }
+
+  private fail(message: string, error: unknown): void {
+    this.error = error;
+    this.logger.e(message, error);
+  }
+}
+
+/** The wizard's photos and videos; one for the app's life. */
+export const mediaViewModelProvider = ChangeNotifierProvider.autoDispose(
+  (ref) => {
+    ref.keepAlive();
+    return new MediaViewModel(ref);
+  },
+  { name: 'mediaViewModelProvider' },
+);
+
+/** The extensions the document picker accepts. */
+export const allowedExtensions = [
+  'pdf',
+  'doc',
+  'docx',
+  'txt',
+  'jpg',
+  'png',
+  'epdf',
+  'odt',
+  'csv',
+  'xls',
+  'pages',
+  'rtf',
+  'jpeg',
+  'apng',
+  'gif',
+  'jfif',
+  'pjpeg',
+  'pjp',
+  'svg',
+  'webp',
+  'bmp',
+  'ico',
+  'cur',
+] as const;
+
+/** At most this many documents per listing. */
+export const maxDocuments = 2;
+
+/** A file the document picker chose. */
+export interface PickedDocument {
+  path: string;
+  name: string;
+  mimeType?: string;
+}
+
+/** The documents of the listing in the wizard, as the back end last listed them. */
+export class DocumentsViewModel extends ChangeNotifier {
+  readonly repo: CreateListingRepository;
+  readonly logger: KorvelLogger;
+  isLoading = false;
+  loadingText = currentLocalizations()?.listingDocumentsUploading ?? 'Uploading...';
+  error: unknown = null;
+  documents: DocumentModel[] = [];
+
+  constructor(readonly ref: ProviderReader) {
+    super();
+    this.repo = ref.read(createListingRepoProvider);
+    this.logger = ref.read(loggerProvider);
+  }
+
+  /** Uploads the one picked file as the next document; a refusal keeps the list. */
+  async uploadDocument(picked: readonly PickedDocument[]): Promise<void> {
+    this.start(currentLocalizations()?.listingDocumentsUploading ?? 'Uploading...');
+    try {
+      const [file, ...more] = picked;
+      if (file === undefined || more.length > 0 || file.path === '') {
+        throw new Error(currentLocalizations()?.listingNoFileSelected ?? 'No file selected!');
+      }
+      const target = targetOf(this.ref.read(createListingViewModelProvider).listingModel);
+      this.documents = await this.repo.uploadFile({
+        ...target,
+        displayIndex: this.documents.length + 1,
+        file: { path: file.path, name: file.name, mimeType: file.mimeType },
+      });
+    } catch (error) {
+      this.error = error;
+      this.logger.e('Uploading a document failed', error);
+    }
+    this.finish();
+  }
+
+  async deleteDocument(document: DocumentModel): Promise<void> {
+    const target = targetOf(this.ref.read(createListingViewModelProvider).listingModel);
+    this.start(currentLocalizations()?.listingDocumentsDeleting ?? 'Deleting...');
+    try {
+      this.documents = await this.repo.deleteFile(target, document.id);
+    } catch (error) {
+      this.logger.e('Deleting a document failed', error);
+      this.error =
+        currentLocalizations()?.listingDocumentDeleteFailed ?? 'Error in deleting document!';
+    }
+    this.finish();
+  }
+
+  private start(text: string): void {
+    this.isLoading = true;
+    this.loadingText = text;
+    this.error = null;
+    this.notifyListeners();
+  }
+
+  private finish(): void {
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+}
+
+/** The wizard's documents; one for the app's life. */
+export const documentsViewModelProvider = ChangeNotifierProvider.autoDispose(
+  (ref) => {
+    ref.keepAlive();
+    return new DocumentsViewModel(ref);
+  },
+  { name: 'documentsViewModelProvider' },
+);
+
+/** The clone's draft is made a moment after the listing it copies was loaded. */
+const cloneDelayMs = 1000;
+
+/**
+ * The listing wizard's state: the listing all steps edit, saved into its draft after every change,
+ * loaded for editing or cloned, and submitted as a new or updated listing.
+ */
+export class CreateListingViewModel extends ChangeNotifier {
+  readonly repo: CreateListingRepository;
+  readonly logger: KorvelLogger;
+  isLoading = false;
+  error: unknown = null;
+  response: unknown = null;
+  listingModel = new CreateListingModel();
+  isDraft = true;
+  isCustomTimes = false;
+  isSyncing = false;
+  /** "Item", "Service" or "Auction", as the first step chose. */
+  listingType: string | null = null;
+  isValidPinCode = false;
+  isDirectBuyEligible = false;
+
+  constructor(readonly ref: ProviderReader) {
+    super();
+    this.repo = ref.read(createListingRepoProvider);
+    this.logger = ref.read(loggerProvider);
+  }
+
+  private get media(): MediaViewModel {
+    return this.ref.read(mediaViewModelProvider);
+  }
+
+  private get docs(): DocumentsViewModel {
+    return this.ref.read(documentsViewModelProvider);
+  }
+
+  hasValidDraftId(): boolean {
+    return nonEmpty(this.listingModel.draftId);
+  }
+
+  hasValidListingId(): boolean {
+    return nonEmpty(this.listingModel.offerId);
+  }
+
+  /** A fresh listing with fresh media, documents, tags and service times. */
+  resetListingData(notify: boolean): void {
+    this.isLoading = false;
+    this.error = null;
+    this.response = null;
+    try {
+      this.listingModel = new CreateListingModel();
+      this.ref.read(tagsVMProvider).reset();
+      this.docs.documents = [];
+      this.media.images = [];
+      this.media.videos = [];
+      this.media.resetMediaData();
+      this.ref.read(serviceTimesViewModelProvider).initDayTimes({ notify: false });
+      this.isCustomTimes = this.listingModel.serviceTimeSameForAllDays;
+      if (notify) this.notifyListeners();
+    } catch (error) {
+      this.logger.e('Resetting the listing failed', error);
+    }
+  }
+
+  /** Saves the listing into its draft in the background; nobody waits for the save itself. */
+  async handleChange(): Promise<void> {
+    this.error = null;
+    if (this.isSyncing || !this.hasValidDraftId()) return;
+    // Only the call that set the flag clears it: a load running meanwhile keeps it.
+    this.isSyncing = true;
+    try {
+      this.updateOtherProvidersData();
+      const save =
+        this.listingModel.offerType === 'Item'
+          ? this.repo.updateDraftItemListing(this.listingModel, this.isDirectBuyEligible)
+          : this.repo.updateDraftServiceListing(this.listingModel);
+      save.catch((error: unknown) => this.logger.e('Saving the draft failed', error));
+    } catch (error) {
+      this.logger.e('Preparing the draft save failed', error);
+      this.error = error;
+    }
+    this.isSyncing = false;
+  }
+
+  /** Copies the companions' state into the listing. */
+  updateOtherProvidersData(): void {
+    const listing = this.listingModel;
+    listing.images = this.media.images;
+    listing.videos = this.media.videos;
+    listing.documents = this.docs.documents;
+    listing.facets = this.ref
+      .read(tagsVMProvider)
+      .categoryTags.filter((tag) => tag.isSelected)
+      .map(
+        (tag) =>
+          new FacetModel(tag.label, tag.mandatory, tag.name, [tag.selectedValue ?? ''], null),
+      );
+    const times = this.ref.read(serviceTimesViewModelProvider);
+    const timings = times.getTimingInfo(this.isCustomTimes);
+    listing.serviceTimingInfos = times.isValidTimesAvailable(timings) ? timings : [];
+  }
+
+  /** The final submit: updates a published listing or creates one; a used draft is deleted. */
+  async createOrUpdateListing(): Promise<void> {
+    this.updateOtherProvidersData();
+    const isItem = this.listingModel.offerType === 'Item';
+    if (this.hasValidListingId()) {
+      await (isItem ? this.updateItemListingSubmit() : this.updateServiceListingSubmit());
+    } else {
+      await (isItem ? this.createItemListingSubmit() : this.createServiceListingSubmit());
+    }
+    if (this.hasValidListingId() && this.hasValidDraftId()) {
+      void this.ref
+        .read(draftsViewModelProvider)
+        .deleteDraftListingById(this.listingModel.draftId ?? '');
+      this.listingModel.draftId = '';
+      this.notifyListeners();
+    }
+  }
+
+  createItemListingSubmit(): Promise<void> {
+    this.response = null;
+    return this.submit(
+      () => this.repo.createItemListing(this.listingModel, this.isDirectBuyEligible),
+      true,
+    );
+  }
+
+  createServiceListingSubmit(): Promise<void> {
+    return this.submit(() => this.repo.createServiceListing(this.listingModel), true);
+  }
+
+  updateItemListingSubmit(): Promise<void> {
+    return this.submit(
+      () => this.repo.updateItemListing(this.listingModel, this.isDirectBuyEligible),
+      false,
+    );
+  }
+
+  updateServiceListingSubmit(): Promise<void> {
+    return this.submit(() => this.repo.updateServiceListing(this.listingModel), false);
+  }
+
+  private async submit(call: () => Promise<unknown>, isCreate: boolean): Promise<void> {
+    this.error = null;
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const payload = await call();
+      this.response = payload;
+      if (isCreate) this.submitAnalytics();
+      const offerId = isJsonMap(payload) ? payload.offerId : undefined;
+      if (typeof offerId !== 'string' && offerId !== null) {
+        throw new Error(currentLocalizations()?.somethingWentWrong ?? 'Something went wrong');
+      }
+      this.listingModel.offerId = offerId;
+    } catch (error) {
+      this.logger.e('Submitting the listing failed', error);
+      this.error = error;
+      this.response = null;
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Stores the listing as a new draft; the answer becomes the listing. A failure reaches the caller. */
+  async createDraftListing(): Promise<string | null> {
+    this.listingModel =
+      this.listingModel.offerType === 'Item'
+        ? await this.repo.createDraftItemListing(this.listingModel, this.isDirectBuyEligible)
+        : await this.repo.createDraftServiceListing(this.listingModel);
+    this.isDraft = true;
+    return this.listingModel.draftId;
+  }
+
+  /** Opens a published listing or a draft for editing, or clones a published listing. */
+  async editListingOrDraftListingData(args: ListingViewArgs): Promise<void> {
+    this.isDraft = args.isDraftEdit;
+    if (!nonEmpty(args.offerId) || this.isLoading || this.isSyncing) return;
+    if (args.isDraftEdit) {
+      if (args.offerId !== this.listingModel.draftId) await this.editDraftListing(args.offerId);
+      return;
+    }
+    if (args.offerId === this.listingModel.offerId) return;
+    await this.editListing(args.offerId, args.isDraftEdit);
+    if (args.clone) {
+      void delay(cloneDelayMs).then(async () => {
+        try {
+          await this.createDraftListing();
+          this.listingModel.offerId = null;
+          this.isDraft = true;
+        } catch (error) {
+          this.logger.e('Cloning the listing failed', error);
+        }
+      });
+    }
+  }
+
+  async editListing(offerId: string, isDraft: boolean): Promise<void> {
+    await this.load(() => {
+      this.listingModel.offerId = offerId;
+      this.isDraft = isDraft;
+      return this.repo.getListingById(offerId);
+    }, false);
+  }
+
+  async editDraftListing(draftId: string): Promise<void> {
+    await this.load(() => {
+      this.listingModel.draftId = draftId;
+      return this.repo.getDraftListingById(draftId);
+    }, true);
+  }
+
+  private async load(fetch: () => Promise<CreateListingModel>, keepsError: boolean): Promise<void> {
+    try {
+      const pending = fetch();
+      this.isLoading = true;
+      this.isSyncing = true;
+      this.notifyListeners();
+      this.listingModel = await pending;
+      this.setListingData();
+      this.error = null;
+    } catch (error) {
+      this.logger.e('Loading the listing for editing failed', error);
+      if (keepsError) this.error = errorText(error);
+    }
+    this.isLoading = false;
+    this.isSyncing = false;
+    this.notifyListeners();
+  }
+
+  /** Fills the companions from the loaded listing. */
+  private setListingData(): void {
+    const listing = this.listingModel;
+    const media = this.media;
+    media.images = listing.images.length > 0 ? listing.images : [];
+    media.videos = listing.videos.length > 0 ? listing.videos : [];
+    if (listing.images.length > 0 || listing.videos.length > 0) media.processMediaForListing();
+    if (listing.documents.length > 0) {
+      this.docs.documents = listing.documents;
+      this.docs.notifyListeners();
+    }
+    if (listing.facets.length > 0)
+      this.ref.read(tagsVMProvider).setCategoryFromFacets(listing.facets);
+    this.isCustomTimes = listing.serviceTimeSameForAllDays;
+    if (listing.offerType === 'Service') {
+      this.ref.read(serviceTimesViewModelProvider).setDayTimes(listing.serviceTimingInfos);
+    }
+  }
+
+  /** The want-in-return tabs: 0 a wanted product, 1 coins, 2 anything. */
+  handleTabChange(tab: number, text: string | null): void {
+    const listing = this.listingModel;
+    if (tab === 1) {
+      listing.desire = null;
+    } else {
+      const desire = (listing.desire ?? new DesireModel({ desireType: 'Anything' })).copyWith({
+        desireType: tab === 0 ? 'Item' : 'Anything',
+      });
+      listing.desire =
+        tab === 0
+          ? desire.copyWith({ description: text })
+          : new DesireModel({
+              desireType: desire.desireType,
+              categoryId: '',
+              category: emptyCategory(),
+              description: '',
+            });
+    }
+    listing.exchangeMode = tab === 1 ? 'Money' : 'Barter';
+    if (tab >= 1) void this.handleChange();
+  }
+
+  addNewDimension(quantity: number): void {
+    this.listingModel.dimensions ??= [];
+    this.listingModel.dimensions.push(new DimensionModel({ quantity }));
+    this.notifyListeners();
+  }
+
+  updateDimensions(dimension: DimensionModel | null, index: number): void {
+    if (dimension === null) return;
+    if (this.listingModel.dimensions !== null) this.listingModel.dimensions[index] = dimension;
+    this.notifyListeners();
+    void this.handleChange();
+  }
+
+  deleteDimension(index: number): void {
+    this.listingModel.dimensions?.splice(index, 1);
+    this.notifyListeners();
+  }
+
+  updateShippingInformation(changes: {
+    freeShipLocation?: string | null;
+    freeShipType?: FreeShippingType | null;
+  }): void {
+    this.listingModel.shippingInformation = this.listingModel.shippingInformation.copyWith({
+      freeShipLocation: changes.freeShipLocation ?? undefined,
+      freeShipType: changes.freeShipType ?? undefined,
+    });
+    this.notifyListeners();
+  }
+
+  toggleShippingInfoCod(): void {
+    const shipping = this.listingModel.shippingInformation;
+    this.listingModel.shippingInformation = shipping.copyWith({ cashOnD: !shipping.cod });
+    this.notifyListeners();
+    void this.handleChange();
+  }
+
+  toggleMobileNumberPrivate(): void {
+    this.listingModel.isMobilePrivate = !this.listingModel.isMobilePrivate;
+    this.notifyListeners();
+    void this.handleChange();
+  }
+
+  setMobileNumber(text: string): void {
+    if (!isPhoneNumber(text)) return;
+    this.listingModel.mobileNumber = text;
+    this.notifyListeners();
+    void this.handleChange();
+  }
+
+  async verifyPinCode(pinCode: string): Promise<void> {
+    const pin = pinCode.trim();
+    this.isValidPinCode = pin.length === 6 ? await this.repo.verifyPinCode(pin) : false;
+    this.notifyListeners();
+  }
+
+  async checkDirectBuyEligibility(userId: string): Promise<void> {
+    try {
+      this.isDirectBuyEligible = await this.repo.checkDirectBuyEligibility(userId);
+    } catch (error) {
+      this.logger.e('Checking direct-buy eligibility failed', error);
+    }
+    this.notifyListeners();
+  }
+
+  submitAnalytics(): void {
+    void new FireAnalytics(this.ref).logProductCreate(this.listingModel);
+  }
+
+  /** Uploads what the picker recovered after the app was ended while it was open. */
+  async fetchLostMedias(): Promise<void> {
+    const picker = this.ref.read(korvelImagePickerVm);
+    const files = picker.pickedFiles;
+    picker.resetImagePickerCache();
+    if (files.length > 0) await this.media.uploadBulkMedia(files);
+  }
+}
+
+/** The listing wizard's one view model, alive from its first use until the app ends. */
+export const createListingViewModelProvider = ChangeNotifierProvider.autoDispose(
+  (ref) => {
+    ref.keepAlive();
+    return new CreateListingViewModel(ref);
+  },
+  { name: 'createListingViewModelProvider' },
 );

@@ -54,6 +54,7 @@ export const appIconTable = {
   languageOutlined: material('language'),
   arrowForward: material('arrow-forward'),
   arrowForwardIos: material('arrow-forward-ios'),
+  expandLess: material('expand-less'),
   arrowBack: material('arrow-back'),
   /** The down arrow of a read-only dropdown box. */
   keyboardArrowDown: material('keyboard-arrow-down'),

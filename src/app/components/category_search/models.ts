@@ -5,7 +5,7 @@ import { readTextStrict } from '../../utils/json_readers';
  * "viewModel": route arguments hold a name, never the provider itself, so they stay serialisable.
  * `categorySearchViewModels` maps each name to its provider.
  */
-export const categorySearchViewModelNames = ['categorySearch'] as const;
+export const categorySearchViewModelNames = ['categorySearch', 'desireCategorySearch'] as const;
 
 export type CategorySearchViewModelName = (typeof categorySearchViewModelNames)[number];
 

@@ -1,5 +1,6 @@
 import { signedInUserIdProvider } from '../../auth/providers';
-import { ChangeNotifierProvider } from '../../providers';
+import type { CategoryModel } from '../../listings/models';
+import { ChangeNotifierProvider, type Ref } from '../../providers';
 import { ViewModel, type LoadStatus } from '../../view_model';
 import { VerticalPayload, type CategorySearchViewModelName } from './models';
 import { categorySearchRepositoryProvider } from './repository';
@@ -10,6 +11,11 @@ export class CategorySearchViewModel extends ViewModel {
   verticals: VerticalPayload[] = [];
   /** The vertical chosen last in the category drawer; it reopens the browser for it. */
   selectedVertical: VerticalPayload | null = null;
+  /** The first level of the chosen vertical's tree, each with the children the answer held. */
+  categories: CategoryModel[] = [];
+  categoriesStatus: LoadStatus = 'idle';
+  /** Categories for what was recognised on the listing's cover picture. */
+  mediaSuggestions: CategoryModel[] = [];
 
   get isLoading(): boolean {
     return this.status === 'loading';
@@ -33,16 +39,91 @@ export class CategorySearchViewModel extends ViewModel {
     }
     this.notifyListeners();
   }
+
+  /** Loads the vertical's tree; every call asks again. A failed load keeps the error. */
+  async getVerticalChildren(verticalId: string): Promise<void> {
+    this.categoriesStatus = 'loading';
+    this.notifyListeners();
+    try {
+      this.categories = await this.read(categorySearchRepositoryProvider).getVerticalChildren(
+        verticalId,
+      );
+      this.categoriesStatus = 'ready';
+    } catch (error) {
+      this.error = error;
+      this.categoriesStatus = 'error';
+      this.logger.e('Loading the category tree failed');
+    }
+    this.notifyListeners();
+  }
+
+  /** Asks for categories for the words found on the cover picture; never fails. */
+  async getCategorySearchSuggestionAfterMediaUpload(body: {
+    texts: readonly string[];
+    type: string;
+  }): Promise<void> {
+    this.mediaSuggestions = [];
+    this.notifyListeners();
+    try {
+      this.mediaSuggestions = await this.read(
+        categorySearchRepositoryProvider,
+      ).getCategorySearchSuggestionAfterMediaUpload(body);
+    } catch (error) {
+      this.logger.e(' Search Suggestion error ', error);
+      this.mediaSuggestions = [];
+    }
+    this.notifyListeners();
+  }
+
+  /** Opens the vertical's tree. */
+  openVertical(vertical: VerticalPayload): Promise<void> {
+    this.selectedVertical = vertical;
+    return this.getVerticalChildren(vertical.verticalId ?? '');
+  }
+
+  /** Back from a vertical's tree to the verticals. */
+  closeVertical(): void {
+    this.selectedVertical = null;
+    this.categories = [];
+    this.categoriesStatus = 'idle';
+    if (this.verticals.length === 0) void this.getAllVerticals();
+    else this.notifyListeners();
+  }
+
+  /** Opens one category of the tree and closes the others; the open one closes again. */
+  selectCategoryAndExpand(category: CategoryModel): void {
+    for (const entry of this.categories) {
+      entry.isExpanded = entry.categoryId === category.categoryId ? !entry.isExpanded : false;
+    }
+    this.notifyListeners();
+  }
+
+  /** Forgets the browsing: verticals, the tree and the chosen vertical. */
+  resetValues(): void {
+    this.verticals = [];
+    this.categories = [];
+    this.categoriesStatus = 'idle';
+    this.selectedVertical = null;
+    this.notifyListeners();
+  }
+}
+
+/** One picker's view model; a new user gets a new one. */
+function categorySearchFactory(ref: Ref) {
+  ref.watch(signedInUserIdProvider);
+  ref.keepAlive();
+  return new CategorySearchViewModel(ref);
 }
 
 export const categorySearchViewModelProvider = ChangeNotifierProvider.autoDispose(
-  (ref) => {
-    // A new user gets a new view model.
-    ref.watch(signedInUserIdProvider);
-    ref.keepAlive();
-    return new CategorySearchViewModel(ref);
-  },
+  categorySearchFactory,
   { name: 'categorySearchViewModelProvider' },
+);
+
+/** A second picker, for what an owner wants in return, apart from the listing's own. */
+export const desireCategorySearchViewModelProvider = ChangeNotifierProvider.autoDispose(
+  categorySearchFactory,
+  { name: 'desireCategorySearchViewModelProvider' },
 );
 
 /**
@@ -51,4 +132,7 @@ export const categorySearchViewModelProvider = ChangeNotifierProvider.autoDispos
  */
 export const categorySearchViewModels: Readonly<
   Record<CategorySearchViewModelName, typeof categorySearchViewModelProvider>
-> = { categorySearch: categorySearchViewModelProvider };
+> = {
+  categorySearch: categorySearchViewModelProvider,
+  desireCategorySearch: desireCategorySearchViewModelProvider,
+};

@@ -22,3 +22,18 @@ export function savedImageFile(uri: string, width: number, height: number): Pick
 export async function fileSizeInBytes(file: PickedFile): Promise<number> {
   return file.sizeInBytes ?? new DeviceFile(file.path).size;
 }
+
+/** A file as a part of a multipart upload: React Native's networking reads it from its path. */
+export function uploadPartOf(file: {
+  path: string;
+  name: string;
+  mimeType?: string;
+}): Promise<Blob> {
+  const part = {
+    uri: file.path,
+    name: file.name,
+    type: file.mimeType ?? 'application/octet-stream',
+  };
+  // React Native's FormData takes this shape in place of a Blob.
+  return Promise.resolve(part as unknown as Blob);
+}

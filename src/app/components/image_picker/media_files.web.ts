@@ -32,3 +32,13 @@ export async function fileSizeInBytes(file: PickedFile): Promise<number> {
   const response = await fetch(file.path);
   return (await response.blob()).size;
 }
+
+/** A file as a part of a multipart upload: its bytes, read back through its object address. */
+export async function uploadPartOf(file: {
+  path: string;
+  name: string;
+  mimeType?: string;
+}): Promise<Blob> {
+  const blob = await (await fetch(file.path)).blob();
+  return file.mimeType && blob.type === '' ? new Blob([blob], { type: file.mimeType }) : blob;
+}

@@ -7,7 +7,10 @@ const screens = lazyScreens(() => import('../screens/listing_creation'));
 /** Listing creation and editing. */
 export const listingCreationRoutes = {
   // CreateListingMediaUploadView; the map's "offerType" holds a one-element list with the type.
-  '/listing/item': { screen: screens('RoutePlaceholderView'), args: optionalArg(mapKind) },
+  '/listing/item': {
+    screen: screens('CreateListingMediaUploadView'),
+    args: optionalArg(mapKind),
+  },
   // ServiceDetailsView
   '/listing/service/details': { screen: screens('RoutePlaceholderView') },
   // BasicProductInfoView

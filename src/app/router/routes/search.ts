@@ -33,7 +33,7 @@ const showFrom = requiredKey(
 export const searchRoutes = {
   // ListingCategorySearchView
   '/create/listing/listing-category-search': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('ListingCategorySearchView'),
     args: mapArg(
       { viewModel, type: requiredKey(textKind), listingTitle: requiredKey(textKind), showFrom },
       'required',

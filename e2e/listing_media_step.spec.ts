@@ -1,0 +1,93 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { png } from './images';
+import { startSignedIn } from './sign_in';
+
+/** Picks photos from the gallery through the file chooser and saves each crop. */
+async function pickPhotos(page: Page, tile: string, names: string[]) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(tile).click();
+  await page.getByText('Image from gallery').click();
+  await (
+    await chooser
+  ).setFiles(
+    names.map((name, i) => ({ name, mimeType: 'image/png', buffer: png(64, 64, 40 + i * 60) })),
+  );
+  for (let i = 0; i < names.length; i++) {
+    await page.getByRole('button', { name: 'Save' }).click();
+  }
+}
+
+/** The address the tile's picture is drawn from. */
+async function pictureOf(page: Page, tile: string): Promise<string | null> {
+  return page.getByTestId(tile).locator('img').first().getAttribute('src');
+}
+
+test('a seller uploads photos, makes the third the cover and finds the draft again', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  // Each upload takes a moment, so that its progress shows.
+  await page.route('**/offers/v1/draft/offers/attachments/image', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await route.continue();
+  });
+  const draftCreated = page.waitForResponse('**/offers/v1/draft/offers/item');
+
+  await page.getByTestId('HomePage').getByRole('button', { name: 'Sell' }).click();
+  const step = page.getByTestId('/listing/item');
+  await expect(step.getByText('Product - Listing')).toBeVisible();
+  await expect(step.getByText('Upload at least 3 product images.')).toBeVisible();
+
+  await pickPhotos(page, 'media-tile-0', ['front.png', 'back.png']);
+  await expect(page.getByText(/Uploading [12] of 2 media/)).toBeVisible();
+  await expect(step.getByTestId('media-tile-1')).toBeVisible();
+  const draftId = String(
+    ((await (await draftCreated).json()) as { payload: { draftOfferId: string } }).payload
+      .draftOfferId,
+  );
+
+  await step.getByTestId('media-step-next').click();
+  await expect(page.getByText('Kindly upload at least 3 image to proceed further!')).toBeVisible();
+
+  await pickPhotos(page, 'media-tile-2', ['camera-side.png']);
+  await expect(step.getByTestId('media-tile-3')).toBeVisible();
+  const third = await pictureOf(page, 'media-tile-2');
+  await step.getByTestId('media-tile-2').getByRole('button', { name: 'Make Cover' }).click();
+  await expect.poll(() => pictureOf(page, 'media-tile-0')).toBe(third);
+
+  // Offline, an upload says so and the tiles stay as they were.
+  await page.route('**/offers/v1/draft/offers/attachments/image', (route) =>
+    route.abort('internetdisconnected'),
+  );
+  await pickPhotos(page, 'media-tile-3', ['lost.png']);
+  await expect(
+    page.getByText('Unable to connect. Please check your network').first(),
+  ).toBeVisible();
+  await expect(step.getByTestId('media-tile-4')).toHaveCount(0);
+  expect(await pictureOf(page, 'media-tile-0')).toBe(third);
+  await page.unrouteAll();
+
+  await step.getByTestId('media-step-next').click();
+  await expect(page.getByTestId('/listing/product/details')).toBeVisible();
+
+  // After a reload the draft opens for editing, as the own-listings screen will open it.
+  await page.reload();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await page.evaluate((id) => {
+    (
+      globalThis as unknown as { __korvelDev: { pushNamed(n: string, a: unknown): void } }
+    ).__korvelDev.pushNamed('/listing/item', {
+      offerId: id,
+      isDraftEdit: true,
+      offerType: ['Item'],
+    });
+  }, draftId);
+  const reopened = page.getByTestId('/listing/item');
+  await expect(reopened.getByTestId('media-tile-3')).toBeVisible();
+  await expect.poll(() => pictureOf(page, 'media-tile-0')).toBe(third);
+  const served = await request.get(third ?? '');
+  expect(served.status()).toBe(200);
+  expect(served.headers()['content-type']).toContain('image/');
+});

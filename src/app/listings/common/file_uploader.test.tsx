@@ -1,0 +1,58 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { registerHost } from '../../overlay/overlay_store';
+import { ProviderContainer, ProviderScope } from '../../providers';
+import { DocumentModel } from '../models';
+import { createListingRepoProvider, type CreateListingRepository } from '../repository';
+import { createListingViewModelProvider, documentsViewModelProvider } from '../view_model';
+import { FileUploaderWidget } from './file_uploader';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+let toast: jest.SpyInstance;
+let unregisterHost: () => void;
+
+beforeEach(() => {
+  unregisterHost = registerHost();
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  toast.mockRestore();
+  unregisterHost();
+});
+
+describe('FileUploaderWidget', () => {
+  it('lists the documents, deletes one at a tap and refuses a third', async () => {
+    const deleteFile = jest.fn(async () => [new DocumentModel('1', 'doc2', 'card.pdf')]);
+    const container = new ProviderContainer({
+      overrides: [
+        createListingRepoProvider.overrideWithValue({
+          deleteFile,
+        } as unknown as CreateListingRepository),
+      ],
+    });
+    container.read(createListingViewModelProvider).listingModel.offerId = 'l-1';
+    container.read(documentsViewModelProvider).documents = [
+      new DocumentModel('1', 'doc1', 'bill.pdf'),
+      new DocumentModel('2', 'doc2', 'card.pdf'),
+    ];
+    await render(
+      <ProviderScope container={container}>
+        <FileUploaderWidget />
+      </ProviderScope>,
+    );
+    expect(screen.getByText('Formats: .pdf, .doc, docx, .odt, .txt, .jpg, .png')).toBeTruthy();
+    await fireEvent.press(screen.getByText('+  attach  document'));
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ text1: 'Max 2 files are allowed!' }),
+    );
+
+    await fireEvent.press(screen.getByLabelText('Delete bill.pdf'));
+    expect(deleteFile).toHaveBeenCalledWith({ id: 'l-1', isDraft: false }, 'doc1');
+    expect(await screen.findByText('card.pdf')).toBeTruthy();
+    expect(screen.queryByText('bill.pdf')).toBeNull();
+  });
+});

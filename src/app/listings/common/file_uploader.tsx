@@ -1,0 +1,136 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import * as DocumentPicker from 'expo-document-picker';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
+import {
+  currentLocalizations,
+  useKorvelLocalizations,
+} from '../../localization/korvel_localizations_store';
+import { useSelect, useWatch, useWidgetRef, type ProviderReader } from '../../providers';
+import { AppColors, argbColor } from '../../theme/colors';
+import { errorText } from '../../utils/app_error';
+import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
+import { TextWithInfoIcon } from '../../widgets/text_with_style';
+import {
+  allowedExtensions,
+  documentsViewModelProvider,
+  maxDocuments,
+  type PickedDocument,
+} from '../view_model';
+
+/** MIME types for the picker's extensions; the picker filters by type, not by name. */
+const documentTypes = [
+  'application/pdf',
+  'application/msword',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  'application/vnd.oasis.opendocument.text',
+  'application/vnd.ms-excel',
+  'application/rtf',
+  'application/vnd.apple.pages',
+  'text/plain',
+  'text/csv',
+  'image/*',
+];
+
+/** Whether a picked name has one of the accepted extensions. */
+function hasAllowedExtension(name: string): boolean {
+  const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+  return (allowedExtensions as readonly string[]).includes(extension);
+}
+
+/** Lets the user pick one document and attaches it; a cancel says so. */
+async function handleUploadFile(ref: ProviderReader): Promise<void> {
+  const result = await DocumentPicker.getDocumentAsync({
+    type: documentTypes,
+    multiple: false,
+    copyToCacheDirectory: true,
+  });
+  if (result.canceled) {
+    showErrorToast(currentLocalizations()?.listingNoFileSelected);
+    return;
+  }
+  const picked: PickedDocument[] = result.assets
+    .filter((asset) => hasAllowedExtension(asset.name))
+    .map((asset) => ({ path: asset.uri, name: asset.name, mimeType: asset.mimeType }));
+  void ref.read(documentsViewModelProvider).uploadDocument(picked);
+}
+
+/**
+ * The "Documents (optional)" block of the detail steps: the attached documents and the attach
+ * button.
+ * @public
+ */
+export function FileUploaderWidget() {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const documents = useWatch(documentsViewModelProvider);
+  const tooltip = useSelect(
+    strapiViewModelProvider,
+    (vm) => vm.section('tips_documents')?.payload?.[0]?.text ?? '',
+  );
+  const { isLoading, loadingText, error } = documents;
+  useEffect(() => {
+    if (isLoading) showLoading({ message: loadingText });
+    else dismissLoading();
+  }, [isLoading, loadingText]);
+  useEffect(() => {
+    if (error !== null && error !== undefined) showErrorToast(errorText(error));
+  }, [error]);
+
+  return (
+    <View style={styles.block}>
+      <TextWithInfoIcon label={l10n.listingDocumentsOptional} message={tooltip} fontSize={14} />
+      {documents.documents.map((document) => (
+        <View key={document.id ?? document.orgName ?? ''} style={styles.row}>
+          <Text allowFontScaling={false} numberOfLines={1} style={styles.name}>
+            {document.orgName}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={l10n.listingDeleteDocument(document.orgName ?? '')}
+            onPress={() => {
+              void documents.deleteDocument(document);
+            }}
+          >
+            <MaterialCommunityIcons name="delete-outline" size={22} color={argbColor(0xffe53935)} />
+          </Pressable>
+        </View>
+      ))}
+      <Pressable
+        accessibilityRole="button"
+        style={styles.attach}
+        onPress={() => {
+          if (documents.documents.length >= maxDocuments) {
+            showErrorToast(l10n.listingDocumentsMax);
+            return;
+          }
+          void handleUploadFile(ref).catch((e: unknown) => showErrorToast(errorText(e)));
+        }}
+      >
+        <Text allowFontScaling={false} style={styles.attachText}>
+          {l10n.listingAttachDocument}
+        </Text>
+      </Pressable>
+      <Text allowFontScaling={false} style={styles.formats}>
+        {l10n.listingDocumentFormats}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { flex: 1, color: AppColors.textDark, fontSize: 14 },
+  attach: {
+    borderWidth: 1,
+    borderColor: AppColors.brandGreen,
+    borderRadius: 5,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
+  attachText: { color: AppColors.brandGreen, fontWeight: '600' },
+  formats: { color: AppColors.grey, fontSize: 12 },
+});

@@ -1,0 +1,72 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { korvelImagePickerVm } from '../../components/image_picker/korvel_image_picker';
+import type { KorvelImagePicker } from '../../components/image_picker/korvel_image_picker';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { ChangeNotifier, ProviderContainer, ProviderScope } from '../../providers';
+import { ImageModel } from '../models';
+import {
+  createListingViewModelProvider,
+  ListingViewArgs,
+  mediaViewModelProvider,
+} from '../view_model';
+import { MediaPickerView, type MediaStepArgs } from './media_widgets';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+const newItem: MediaStepArgs = { listing: new ListingViewArgs(), offerType: ['Item'] };
+
+async function mount(photos: number, args: MediaStepArgs = newItem) {
+  const showMediaPickerDialog = jest.fn(async () => []);
+  const container = new ProviderContainer({
+    overrides: [
+      korvelImagePickerVm.overrideWithValue(
+        Object.assign(new ChangeNotifier(), {
+          showMediaPickerDialog,
+        }) as unknown as KorvelImagePicker,
+      ),
+    ],
+  });
+  const media = container.read(mediaViewModelProvider);
+  media.images = Array.from(
+    { length: photos },
+    (_, i) =>
+      new ImageModel({
+        displayIndex: String(i + 1),
+        id: `i${i + 1}`,
+        cover: i === 0,
+        url: `http://files/i${i + 1}.jpg`,
+      }),
+  );
+  media.processMediaForListing({ shouldNotify: false });
+  await render(
+    <ProviderScope container={container}>
+      <MediaPickerView args={args} />
+    </ProviderScope>,
+  );
+  return { container, showMediaPickerDialog };
+}
+
+describe('MediaPickerView', () => {
+  it.each<[number, string[]]>([
+    [0, ['Upload Product Image']],
+    [1, ['Open media 1', 'More']],
+    [10, ['Open media 1', 'Open media 2', 'Open media 10']],
+  ])('with %i photos shows %j', async (photos, labels) => {
+    await mount(photos);
+    for (const label of labels) expect(screen.getByLabelText(label)).toBeTruthy();
+    if (photos !== 1) expect(screen.queryByLabelText('More')).toBeNull();
+    if (photos > 0) expect(screen.queryByLabelText('Upload Product Image')).toBeNull();
+  });
+
+  it("remembers a new listing's draft as a draft, with its type, and offers videos on More", async () => {
+    const { container, showMediaPickerDialog } = await mount(1);
+    container.read(createListingViewModelProvider).listingModel.draftId = 'd-1';
+    await fireEvent.press(screen.getByLabelText('More'));
+    expect(showMediaPickerDialog).toHaveBeenCalledWith(
+      true,
+      { offerId: 'd-1', isDraftEdit: true, offerType: ['Item'] },
+      { maxMediaCount: 9 },
+    );
+  });
+});

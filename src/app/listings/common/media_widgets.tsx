@@ -1,0 +1,352 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { korvelImagePickerVm } from '../../components/image_picker/korvel_image_picker';
+import { MediaResolveAction, MediaTypes } from '../../constants/enums';
+import { MediaViewerArgs, MediaViewerModel } from '../../image_viewer/models';
+import {
+  currentLocalizations,
+  useKorvelLocalizations,
+} from '../../localization/korvel_localizations_store';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../providers';
+import { pushNamed } from '../../router/navigator';
+import { AppColors, argbColor, withOpacity } from '../../theme/colors';
+import { errorText } from '../../utils/app_error';
+import { Dialogs } from '../../utils/dialogs';
+import { showErrorToast } from '../../utils/toasts';
+import { getUnsafeTooltipMessage } from '../../utils/value_helpers';
+import { CacheImage } from '../../widgets/cache_image';
+import { KorvelLoader } from '../../widgets/korvel_loader';
+import { MediaModel } from '../models';
+import {
+  createListingViewModelProvider,
+  mediaViewModelProvider,
+  type ListingViewArgs,
+  type MediaViewModel,
+} from '../view_model';
+import { CustomizedAddButton, DeleteButton, WarningButton } from './widgets';
+
+const makeCoverGreen = withOpacity(argbColor(0xff8bc63e), 0.9);
+const maxVideos = 2;
+const maxFurtherMedia = 9;
+
+/** The media step's arguments as its tiles need them, with the offer type to reopen it with. */
+export interface MediaStepArgs {
+  listing: ListingViewArgs;
+  offerType: readonly string[];
+}
+
+const hasUrl = (slot: MediaModel) => (slot.url ?? '') !== '';
+
+/** Photos with an address: what "Next" counts. */
+export function imageCountOf(medias: readonly MediaModel[]): number {
+  return medias.filter((m) => m.mediaType === MediaTypes.Image && hasUrl(m)).length;
+}
+
+/**
+ * The id the picker remembers, so that the step reopens after the app was ended while picking.
+ * A new listing's draft is remembered as a draft, so the reopened step loads it.
+ */
+function rememberedPick(
+  args: MediaStepArgs,
+  draftId: string | null,
+): { offerId: string; isDraftEdit: boolean; offerType: string[] } {
+  const { offerId, isDraftEdit } = args.listing;
+  const offerType = [...args.offerType];
+  if (isDraftEdit) return { offerId: offerId ?? '', isDraftEdit: true, offerType };
+  if (offerId !== null && offerId !== '') return { offerId, isDraftEdit: false, offerType };
+  return { offerId: draftId ?? '', isDraftEdit: (draftId ?? '') !== '', offerType };
+}
+
+/** Opens the picker for an empty tile and uploads what was picked. */
+async function pickAndUpload(ref: WidgetRef, args: MediaStepArgs, slot: MediaModel) {
+  const wizard = ref.read(createListingViewModelProvider);
+  const media = ref.read(mediaViewModelProvider);
+  try {
+    const freePlaces = media.medias.filter((m) => !hasUrl(m)).length;
+    const videos = media.medias.filter((m) => m.mediaType === MediaTypes.Video).length;
+    const offersVideo = slot.viewType === 'More' && videos < maxVideos;
+    const files = await ref.read(korvelImagePickerVm).showMediaPickerDialog(
+      offersVideo,
+      { ...rememberedPick(args, wizard.listingModel.draftId) },
+      {
+        maxMediaCount: freePlaces,
+      },
+    );
+    if (files.length === 0) return;
+    if (files.length > freePlaces) {
+      showErrorToast(currentLocalizations()?.listingMaxTenMedia);
+      return;
+    }
+    await media.uploadBulkMedia(files);
+  } catch (error) {
+    showErrorToast(errorText(error));
+  }
+}
+
+/** Asks what to do about a medium the media check turned down. */
+async function resolveIssue(ref: WidgetRef, args: MediaStepArgs, slot: MediaModel, hasId: boolean) {
+  const media = ref.read(mediaViewModelProvider);
+  const isCover = slot.cover === true;
+  const message = getUnsafeTooltipMessage(
+    null,
+    slot.mediaType,
+    slot.safe === true && hasId,
+    slot.thumbnails !== null && hasId,
+  );
+  const action = await Dialogs.showMediaIssueResolveDialog(isCover, message);
+  switch (action) {
+    case MediaResolveAction.deleteMedia:
+      if (slot.mediaType === MediaTypes.Video) await media.deleteVideo(slot);
+      else await media.deleteImage(slot);
+      return;
+    case MediaResolveAction.replaceMedia: {
+      const wizard = ref.read(createListingViewModelProvider);
+      const files = await ref
+        .read(korvelImagePickerVm)
+        .showMediaPickerDialog(
+          !isCover && slot.mediaType === MediaTypes.Video,
+          { ...rememberedPick(args, wizard.listingModel.draftId) },
+          { multiPicker: false },
+        );
+      if (files.length > 0) await media.replaceMedia(slot, files);
+      return;
+    }
+    case MediaResolveAction.contactAdmin:
+      void pushNamed('/customer-services');
+      return;
+    default:
+      return;
+  }
+}
+
+/** The camera mark over "Upload Product Image" (the cover) or "More". */
+export function PlaceholderImageThumbnailView({ slot }: { slot: MediaModel }) {
+  const l10n = useKorvelLocalizations();
+  const isCover = slot.viewType === 'Cover';
+  return (
+    <View style={[styles.placeholder, isCover && styles.placeholderCover]}>
+      <MaterialCommunityIcons name="camera-plus-outline" size={34} color={AppColors.grey} />
+      <Text allowFontScaling={false} style={styles.placeholderText}>
+        {isCover ? l10n.mediaPickerUploadProductImage : l10n.listingMore}
+      </Text>
+    </View>
+  );
+}
+
+interface ThumbnailProps {
+  slot: MediaModel;
+  args: MediaStepArgs;
+  imageCount: number;
+}
+
+/** An uploaded medium: its thumbnail, its delete or issue control and "Make Cover". */
+export function ImageThumbnailView({ slot, args, imageCount }: ThumbnailProps) {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const { offerId, isDraftEdit } = args.listing;
+  const hasId = (offerId ?? '') !== '';
+  const isLiveEdit = !isDraftEdit && hasId;
+  const isVideo = slot.mediaType === MediaTypes.Video;
+  const media = (): MediaViewModel => ref.read(mediaViewModelProvider);
+  const showWarning = hasId && slot.safe === false;
+  const showDelete =
+    !showWarning && slot.cover !== true && !(isLiveEdit && !isVideo && imageCount <= 3);
+  const showMakeCover =
+    slot.viewType !== 'Cover' && !isVideo && (slot.safe === null || (slot.safe && hasId));
+  return (
+    <View style={styles.fill} pointerEvents="box-none">
+      <View style={styles.fill} pointerEvents="none">
+        <CacheImage address={slot.thumbnailUrl()} fit="contain" style={styles.fill} />
+      </View>
+      <View style={styles.topRight}>
+        {showWarning ? (
+          <WarningButton
+            onTap={() => {
+              void resolveIssue(ref, args, slot, hasId);
+            }}
+          />
+        ) : null}
+        {showDelete ? (
+          <DeleteButton
+            label={l10n.listingDeleteMedia}
+            onTap={() => {
+              void Dialogs.showMediaDeleteCoverDialog('media-delete-dialog', (close) => {
+                close();
+                void (isVideo ? media().deleteVideo(slot) : media().deleteImage(slot));
+              });
+            }}
+          />
+        ) : null}
+      </View>
+      {showMakeCover ? (
+        <View style={styles.bottomLeft}>
+          <CustomizedAddButton
+            color={makeCoverGreen}
+            label={l10n.listingMakeCover}
+            fontSize={12}
+            innerInsets={styles.makeCoverInsets}
+            onTap={() => {
+              void media().makeItCover(slot.displayIndex);
+            }}
+          />
+        </View>
+      ) : null}
+      {isVideo ? (
+        <View style={styles.playBadge} accessibilityLabel={l10n.listingVideoBadge}>
+          <MaterialCommunityIcons name="play" size={18} color={AppColors.white} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+interface UploaderProps {
+  args: MediaStepArgs;
+  slot: MediaModel;
+  /** The tile's place in the viewer list: 0 for the cover. */
+  position: number;
+  viewerList: readonly MediaViewerModel[];
+  imageCount: number;
+}
+
+/** One tile: a medium opens the viewer, an empty tile opens the picker. */
+export function BuildImageUploader({
+  args,
+  slot,
+  position,
+  viewerList,
+  imageCount,
+}: UploaderProps) {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const isCover = position === 0;
+  const filled = hasUrl(slot);
+  const label = filled
+    ? l10n.listingOpenMedia(position + 1)
+    : isCover
+      ? l10n.mediaPickerUploadProductImage
+      : l10n.listingMore;
+  // The tile's own press sits under its controls, so that each is a button of its own.
+  return (
+    <View
+      testID={`media-tile-${position}`}
+      style={[styles.tile, isCover ? { height: filled ? 200 : 160 } : styles.gridTile]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={styles.fill}
+        onPress={() => {
+          if (filled) {
+            void pushNamed('/media-viewer', new MediaViewerArgs(viewerList, position));
+          } else {
+            void pickAndUpload(ref, args, slot);
+          }
+        }}
+      >
+        {filled ? null : <PlaceholderImageThumbnailView slot={slot} />}
+      </Pressable>
+      {filled ? <ImageThumbnailView slot={slot} args={args} imageCount={imageCount} /> : null}
+    </View>
+  );
+}
+
+/** The cover tile and the grid of further media, with the add tile; it shows the upload progress. */
+export function MediaPickerView({ args }: { args: MediaStepArgs }) {
+  const media = useWatch(mediaViewModelProvider);
+  const l10n = useKorvelLocalizations();
+  const { isLoading, totalUploadCount, currentUploadCount, error } = media;
+
+  useEffect(() => {
+    if (!isLoading) KorvelLoader.dismiss();
+    else if (totalUploadCount < 1) void KorvelLoader.showLoading();
+    else
+      void KorvelLoader.showProgress(
+        l10n.listingUploadingMedia(currentUploadCount, totalUploadCount),
+      );
+  }, [isLoading, totalUploadCount, currentUploadCount, l10n]);
+  useEffect(() => {
+    if (error !== null && error !== undefined) showErrorToast(errorText(error));
+  }, [error]);
+  useEffect(() => () => KorvelLoader.dismiss(), []);
+
+  const [cover] = media.medias;
+  const further = media.medias.filter((m) => m.displayIndex > 1 && hasUrl(m));
+  const viewerList = [
+    new MediaViewerModel(cover?.url ?? ''),
+    ...further.map((m) => new MediaViewerModel(m.url ?? '', m.mediaType === MediaTypes.Video)),
+  ];
+  const hasAny = further.length > 0 || (cover !== undefined && hasUrl(cover));
+  const tiles =
+    hasAny && further.length < maxFurtherMedia
+      ? [
+          ...further,
+          new MediaModel({
+            displayIndex: further.length + 1,
+            cover: false,
+            viewType: 'More',
+            mediaType: MediaTypes.Image,
+          }),
+        ]
+      : further;
+  const imageCount = imageCountOf(media.medias);
+  return (
+    <View style={styles.picker}>
+      {cover !== undefined ? (
+        <BuildImageUploader
+          args={args}
+          slot={cover}
+          position={0}
+          viewerList={viewerList}
+          imageCount={imageCount}
+        />
+      ) : null}
+      {tiles.length > 0 ? (
+        <View style={styles.grid}>
+          {tiles.map((slot, i) => (
+            <BuildImageUploader
+              key={`${slot.id ?? 'more'}-${slot.displayIndex}`}
+              args={args}
+              slot={slot}
+              position={i + 1}
+              viewerList={viewerList}
+              imageCount={imageCount}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picker: { padding: 12, gap: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  tile: {
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: AppColors.grey,
+    borderRadius: 6,
+    overflow: 'hidden',
+    alignItems: 'stretch',
+    justifyContent: 'center',
+  },
+  gridTile: { width: 150, height: 150 },
+  placeholder: { alignItems: 'center', justifyContent: 'center', flex: 1, gap: 6 },
+  placeholderCover: { paddingTop: 30 },
+  placeholderText: { color: AppColors.textDark, fontSize: 13 },
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  topRight: { position: 'absolute', top: 6, right: -9, flexDirection: 'row' },
+  bottomLeft: { position: 'absolute', left: 6, bottom: 6 },
+  makeCoverInsets: { paddingHorizontal: 8, paddingVertical: 4 },
+  playBadge: {
+    position: 'absolute',
+    left: 6,
+    bottom: 6,
+    backgroundColor: AppColors.black,
+    borderRadius: 12,
+    padding: 3,
+  },
+});

@@ -1,0 +1,162 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
+import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import { signedInUserIdProvider } from '../auth/providers';
+import { categorySearchViewModelProvider } from '../components/category_search/view_model';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { useListen, useSelect, useWatch, useWidgetRef } from '../providers';
+import { pushNamed } from '../router/navigator';
+import { useRouteArgs } from '../router/route_table';
+import { AppColors, argbColor } from '../theme/colors';
+import { navigatorPop } from '../utils/navigator_pop';
+import { afterFrame } from '../utils/scheduler';
+import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
+import { MainActionButton } from '../widgets/buttons/button_main';
+import { CreateOfferAppBar } from '../widgets/header/header';
+import { imageCountOf, MediaPickerView, type MediaStepArgs } from './common/media_widgets';
+import { Tips } from './common/widgets';
+import {
+  createListingViewModelProvider,
+  ListingViewArgs,
+  mediaViewModelProvider,
+} from './view_model';
+
+const minImages = 3;
+
+/** The step's arguments from the route's map; a missing map is a new item. */
+function stepArgsOf(map: Readonly<Record<string, unknown>> | undefined): MediaStepArgs {
+  const offerId = typeof map?.offerId === 'string' ? map.offerId : null;
+  const raw = map?.offerType;
+  const offerType = Array.isArray(raw)
+    ? raw.filter((t): t is string => typeof t === 'string')
+    : typeof raw === 'string'
+      ? [raw]
+      : [];
+  return {
+    listing: new ListingViewArgs(offerId, map?.isDraftEdit === true, map?.clone === true),
+    offerType,
+  };
+}
+
+/** "Service", "Auction" or "Item", as the route's offer type says; an item without one. */
+function listingTypeOf(offerType: readonly string[]): 'Service' | 'Auction' | 'Item' {
+  if (offerType.includes('Service')) return 'Service';
+  if (offerType.includes('Auction')) return 'Auction';
+  return 'Item';
+}
+
+/**
+ * The first step of the listing wizard: the cover and further photos and videos, each uploaded as
+ * soon as it is picked. "Next" needs three photos.
+ */
+export function CreateListingMediaUploadView() {
+  const map = useRouteArgs('/listing/item');
+  const args = useMemo(() => stepArgsOf(map), [map]);
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const media = useWatch(mediaViewModelProvider);
+  const tips = useSelect(
+    strapiViewModelProvider,
+    (vm) => vm.section('tips_upload_media')?.payload ?? null,
+  );
+  const listingType = listingTypeOf(args.offerType);
+  const started = useRef(false);
+
+  useListen(createListingViewModelProvider, (_, wizard) => {
+    if (wizard.isLoading) showLoading();
+    else dismissLoading();
+  });
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const wizard = ref.read(createListingViewModelProvider);
+    const uid = ref.read(signedInUserIdProvider);
+    const { offerId, isDraftEdit } = args.listing;
+    const isNew = offerId === null || offerId === '';
+    if (uid !== null) void wizard.checkDirectBuyEligibility(uid);
+    if (!isDraftEdit && isNew) void new FireAnalytics(ref).logKorvelProductListingInitiated();
+    void (async () => {
+      await afterFrame();
+      // A new listing always starts from empty wizard data.
+      if (isNew) {
+        wizard.resetListingData(false);
+        ref.read(categorySearchViewModelProvider).resetValues();
+      }
+      const listing = wizard.listingModel;
+      wizard.listingType = listingType;
+      listing.offerType = listingType === 'Service' ? 'Service' : 'Item';
+      if (listingType === 'Auction') listing.auctioned = true;
+      ref.read(mediaViewModelProvider).resetMediaStatus();
+      await wizard.editListingOrDraftListingData(args.listing);
+      await wizard.fetchLostMedias();
+    })();
+  }, [args, listingType, ref]);
+
+  // Leaving the step, by the app bar or the system back, forgets the suggested offer details.
+  useEffect(
+    () => () => {
+      void ref.read(sharedPreferencesServiceProvider).resetSuggestOfferDetails();
+    },
+    [ref],
+  );
+  const back = () => {
+    void navigatorPop();
+  };
+
+  const imageCount = imageCountOf(media.medias);
+  const isReady = imageCount >= minImages;
+  const word =
+    listingType === 'Item'
+      ? l10n.listingKindProduct
+      : listingType === 'Service'
+        ? l10n.listingKindService
+        : l10n.listingKindAuction;
+  const next = () => {
+    if (!isReady) {
+      showErrorToast(l10n.listingNeedThreeImages);
+      return;
+    }
+    void pushNamed(
+      args.offerType.includes('Service') ? '/listing/service/details' : '/listing/product/details',
+    );
+  };
+
+  return (
+    <ConnectivityWrapper>
+      <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
+        <CreateOfferAppBar title={l10n.listingWizardTitle(word)} onPop={back} />
+        <Tips
+          step={1}
+          title={l10n.listingBasicProductInfo}
+          subtitle={l10n.listingUploadAtLeastThree}
+          tips={tips}
+        />
+        <ScrollView style={styles.body}>
+          <MediaPickerView args={args} />
+        </ScrollView>
+        <View style={styles.bottomBar}>
+          <MainActionButton
+            text={l10n.listingNext}
+            onPressed={next}
+            buttonColor={isReady ? AppColors.brandGreen : argbColor(0xffe0e0e0)}
+            textColor={isReady ? AppColors.white : argbColor(0xff8a8a8a)}
+            elevation={isReady ? 30 : 0}
+            testID="media-step-next"
+          />
+        </View>
+      </SafeAreaView>
+    </ConnectivityWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  bottomBar: { padding: 12 },
+});

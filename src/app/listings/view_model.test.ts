@@ -1,0 +1,467 @@
+import { PickedFile, PickedFileData } from '../components/image_picker/models';
+import { MediaTypes } from '../constants/enums';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { ProviderContainer } from '../providers';
+import { AppError } from '../utils/app_error';
+import { CreateListingModel, DocumentModel, ImageModel, MediaModel, VideoModel } from './models';
+import {
+  createListingRepoProvider,
+  type AttachmentTarget,
+  type AttachmentUpload,
+  type CreateListingRepository,
+} from './repository';
+import {
+  createListingViewModelProvider,
+  documentsViewModelProvider,
+  fileCheckProvider,
+  ListingViewArgs,
+  mediaViewModelProvider,
+} from './view_model';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+const photo = (name: string) =>
+  new PickedFileData(MediaTypes.Image, new PickedFile(`file:///${name}`));
+const video = (name: string) =>
+  new PickedFileData(
+    MediaTypes.Video,
+    new PickedFile(`file:///${name}`, { mimeType: 'video/mp4' }),
+  );
+
+const image = (
+  displayIndex: string | null,
+  id = `i${displayIndex}`,
+  cover = displayIndex === '1',
+) => new ImageModel({ displayIndex, id, cover, url: `http://files/${id}.jpg` });
+
+/**
+ * A back end in memory: the attachment calls keep the lists per kind and answer them whole, as
+ * the real one does; `refuse` makes the next call of a kind fail with that error.
+ */
+function fakeRepository() {
+  const uploads: { kind: string; upload: AttachmentUpload }[] = [];
+  const deletes: { kind: string; target: AttachmentTarget; resourceId: string | null }[] = [];
+  const lists = {
+    image: [] as ImageModel[],
+    video: [] as VideoModel[],
+    document: [] as DocumentModel[],
+  };
+  const refusals: Partial<Record<string, unknown>> = {};
+  let drafts = 0;
+  const take = (kind: string) => {
+    const refusal = refusals[kind];
+    delete refusals[kind];
+    if (refusal !== undefined) throw refusal;
+  };
+  const repo = {
+    createDraftItemListing: jest.fn(async (listing: CreateListingModel) => {
+      drafts += 1;
+      return new CreateListingModel({ ...listing, draftId: `d-${drafts}` });
+    }),
+    createDraftServiceListing: jest.fn(async (listing: CreateListingModel) => {
+      drafts += 1;
+      return new CreateListingModel({ ...listing, draftId: `d-${drafts}` });
+    }),
+    updateDraftItemListing: jest.fn(async () => undefined),
+    updateDraftServiceListing: jest.fn(async () => undefined),
+    createItemListing: jest.fn(async () => ({ offerId: 'l-new' })),
+    createServiceListing: jest.fn(async () => ({ offerId: 'l-new' })),
+    updateItemListing: jest.fn(async () => ({ offerId: 'l-1' })),
+    updateServiceListing: jest.fn(async () => ({ offerId: 'l-1' })),
+    getListingById: jest.fn(
+      async (id: string) =>
+        new CreateListingModel({
+          offerId: id,
+          offerType: 'Item',
+          images: [image('1'), image('2')],
+        }),
+    ),
+    getDraftListingById: jest.fn(
+      async (id: string) =>
+        new CreateListingModel({
+          draftId: id,
+          offerType: 'Item',
+          documents: [new DocumentModel('1', 'doc1', 'bill.pdf')],
+        }),
+    ),
+    deleteDraftListingById: jest.fn(async () => undefined),
+    getDraftListings: jest.fn(async () => []),
+    async uploadImage(upload: AttachmentUpload) {
+      uploads.push({ kind: 'image', upload });
+      take('image');
+      // A taken index moves its holder and those after it up by one, as the local back end does.
+      for (const held of lists.image) {
+        if (Number(held.displayIndex) >= upload.displayIndex) {
+          held.displayIndex = String(Number(held.displayIndex) + 1);
+        }
+      }
+      const index = String(upload.displayIndex);
+      lists.image = [...lists.image, image(index, `i${uploads.length}`)];
+      return lists.image;
+    },
+    async uploadVideo(upload: AttachmentUpload) {
+      uploads.push({ kind: 'video', upload });
+      take('video');
+      lists.video = [
+        ...lists.video,
+        new VideoModel({
+          displayIndex: String(upload.displayIndex),
+          id: `v${uploads.length}`,
+          url: 'http://v',
+        }),
+      ];
+      return lists.video;
+    },
+    async uploadFile(upload: AttachmentUpload) {
+      uploads.push({ kind: 'document', upload });
+      take('document');
+      lists.document = [
+        ...lists.document,
+        new DocumentModel(String(upload.displayIndex), `doc${uploads.length}`, upload.file.name),
+      ];
+      return lists.document;
+    },
+    async deleteImage(target: AttachmentTarget, resourceId: string | null) {
+      deletes.push({ kind: 'image', target, resourceId });
+      take('deleteImage');
+      lists.image = lists.image.filter((i) => i.id !== resourceId);
+      return lists.image;
+    },
+    async deleteVideo(target: AttachmentTarget, resourceId: string | null) {
+      deletes.push({ kind: 'video', target, resourceId });
+      take('deleteVideo');
+      lists.video = lists.video.filter((v) => v.id !== resourceId);
+      return lists.video;
+    },
+    async deleteFile(target: AttachmentTarget, resourceId: string | null) {
+      deletes.push({ kind: 'document', target, resourceId });
+      take('deleteFile');
+      lists.document = lists.document.filter((d) => d.id !== resourceId);
+      return lists.document;
+    },
+  };
+  return { repo, uploads, deletes, lists, refusals };
+}
+
+function setUp(fileOk: (name: string) => boolean = () => true) {
+  const backend = fakeRepository();
+  const container = new ProviderContainer({
+    overrides: [
+      createListingRepoProvider.overrideWithValue(
+        backend.repo as unknown as CreateListingRepository,
+      ),
+      fileCheckProvider.overrideWithValue(async (file) =>
+        fileOk(file?.pickedFile.uri ?? '')
+          ? { isOk: true, message: '' }
+          : { isOk: false, message: 'File size more than 10MB!' },
+      ),
+    ],
+  });
+  const wizard = container.read(createListingViewModelProvider);
+  wizard.listingModel.offerType = 'Item';
+  return {
+    ...backend,
+    container,
+    wizard,
+    media: container.read(mediaViewModelProvider),
+    documents: container.read(documentsViewModelProvider),
+  };
+}
+
+const slotIndexes = (slots: MediaModel[]) => slots.map((s) => [s.displayIndex, s.id]);
+
+describe('MediaViewModel slots', () => {
+  it('starts with ten empty slots, the first the cover', () => {
+    const { media } = setUp();
+    expect(media.medias.map((m) => [m.displayIndex, m.cover, m.viewType, m.url])).toEqual(
+      Array.from({ length: 10 }, (_, i) => [i + 1, i === 0, i === 0 ? 'Cover' : 'Other', null]),
+    );
+  });
+
+  it('puts the cover first, lets a video win a shared index and leaves out unreadable indexes', () => {
+    const { media } = setUp();
+    media.images = [
+      image('2', 'a'),
+      image('3', 'cover', true),
+      image('4', 'b'),
+      image('x', 'c'),
+      image(null, 'd'),
+    ];
+    media.videos = [new VideoModel({ displayIndex: '4', id: 'v', url: 'http://v' })];
+    media.processMediaForListing();
+    expect(slotIndexes(media.medias).slice(0, 4)).toEqual([
+      [1, 'cover'],
+      [2, 'a'],
+      [3, null],
+      [4, 'v'],
+    ]);
+    expect(media.medias[3].mediaType).toBe(MediaTypes.Video);
+    expect(media.images).toHaveLength(5);
+  });
+});
+
+describe('MediaViewModel uploads', () => {
+  it('creates the draft with the first photo and sends the rest to it at the next indexes', async () => {
+    const { media, wizard, uploads, repo } = setUp();
+    await media.uploadBulkMedia([photo('a'), photo('b'), photo('c')]);
+    expect(repo.createDraftItemListing).toHaveBeenCalledTimes(1);
+    expect(uploads.map((u) => [u.upload.id, u.upload.isDraft, u.upload.displayIndex])).toEqual([
+      ['d-1', true, 1],
+      ['d-1', true, 2],
+      ['d-1', true, 3],
+    ]);
+    expect(wizard.listingModel.draftId).toBe('d-1');
+    expect(media.medias.filter((m) => m.url).map((m) => m.displayIndex)).toEqual([1, 2, 3]);
+    expect([media.isLoading, media.totalUploadCount, media.currentUploadCount]).toEqual([
+      false,
+      0,
+      0,
+    ]);
+
+    await media.uploadBulkMedia([video('v')]);
+    expect(uploads[3]).toMatchObject({ kind: 'video', upload: { displayIndex: 4, id: 'd-1' } });
+  });
+
+  it.each<[string, (b: ReturnType<typeof setUp>) => void, number[]]>([
+    [
+      'a failed file hands its index to the next',
+      (b) => {
+        b.refusals.image = new AppError('Unable to connect. Please check your network', 'network');
+      },
+      [3, 3],
+    ],
+    ['a file the size check refuses still uses up its index', () => undefined, [4]],
+  ])('%s', async (_, prepare, indexes) => {
+    const b = setUp((uri) => !uri.endsWith('big'));
+    b.wizard.listingModel.draftId = 'd-9';
+    await b.media.uploadBulkMedia([photo('a'), photo('b')]);
+    prepare(b);
+    const before = b.media.medias.filter((m) => m.url).length;
+    await b.media.uploadBulkMedia(
+      indexes.length === 2 ? [photo('c'), photo('d')] : [photo('big'), photo('e')],
+    );
+    expect(b.uploads.slice(2).map((u) => u.upload.displayIndex)).toEqual(indexes);
+    expect(b.media.medias.filter((m) => m.url).length).toBe(before + 1);
+  });
+
+  it('sends a published listing its own calls, with its id', async () => {
+    const { media, wizard, uploads, deletes, repo } = setUp();
+    wizard.listingModel.offerId = 'l-1';
+    wizard.listingModel.draftId = 'd-1';
+    await media.uploadBulkMedia([photo('a')]);
+    await media.deleteImage(media.medias[0]);
+    expect(uploads[0].upload).toMatchObject({ id: 'l-1', isDraft: false });
+    expect(deletes[0]).toMatchObject({ target: { id: 'l-1', isDraft: false }, resourceId: 'i1' });
+    expect(repo.createDraftItemListing).not.toHaveBeenCalled();
+  });
+
+  it('keeps the list, leaves the flag false and keeps the error when a delete is refused', async () => {
+    const { media, wizard, refusals } = setUp();
+    wizard.listingModel.draftId = 'd-1';
+    await media.uploadBulkMedia([photo('a'), video('v')]);
+    const refusal = new AppError('Media processing . . . . ', 'server', 400);
+    refusals.deleteVideo = refusal;
+    expect(await media.deleteVideo(media.medias[1])).toBe(false);
+    expect([media.videos.length, media.error, media.isLoading]).toEqual([1, refusal, false]);
+    expect(await media.deleteImage(media.medias[0])).toBe(true);
+    expect([media.images.length, media.error]).toEqual([0, null]);
+  });
+});
+
+describe('MediaViewModel.makeItCover', () => {
+  it('moves up only the slots before the chosen one, renumbering videos with their slots', async () => {
+    const { media, wizard, repo } = setUp();
+    wizard.listingModel.draftId = 'd-1';
+    media.images = ['1', '2', '4', '5', '6', '7', '8', '9', '10'].map((i) => image(i));
+    media.videos = [new VideoModel({ displayIndex: '3', id: 'v3', url: 'http://v' })];
+    media.processMediaForListing();
+
+    await media.makeItCover(5);
+    expect(slotIndexes(media.medias)).toEqual([
+      [1, 'i5'],
+      [2, 'i1'],
+      [3, 'i2'],
+      [4, 'v3'],
+      [5, 'i4'],
+      [6, 'i6'],
+      [7, 'i7'],
+      [8, 'i8'],
+      [9, 'i9'],
+      [10, 'i10'],
+    ]);
+    expect(
+      media.images.map((i) => [i.id, i.displayIndex, i.cover, i.viewType]).slice(0, 3),
+    ).toEqual([
+      ['i5', '1', true, 'Cover'],
+      ['i1', '2', false, 'Other'],
+      ['i2', '3', false, 'Other'],
+    ]);
+    expect(media.images.some((i) => i.id === 'v3')).toBe(false);
+    expect(media.videos[0].displayIndex).toBe('4');
+    // The new order reaches the back end through the draft save.
+    expect(repo.updateDraftItemListing).toHaveBeenCalledTimes(1);
+    expect(wizard.listingModel.images[0].id).toBe('i5');
+  });
+
+  it.each<[string, boolean, string[]]>([
+    [
+      'replacing the cover uploads at 2, deletes the old one and makes the new one the cover',
+      true,
+      ['i4', 'i2', 'i3'],
+    ],
+    ['a replacement that uploads nothing keeps the old cover', false, ['i1', 'i2', 'i3']],
+  ])('%s', async (_, accepted, ids) => {
+    const b = setUp();
+    b.wizard.listingModel.draftId = 'd-1';
+    await b.media.uploadBulkMedia([photo('a'), photo('b'), photo('c')]);
+    if (!accepted) b.refusals.image = new AppError('Something went wrong', 'server', 500);
+    await b.media.replaceMedia(b.media.medias[0], [photo('new')]);
+    expect(b.uploads[3].upload.displayIndex).toBe(2);
+    expect(b.media.medias.filter((m) => m.url).map((m) => m.id)).toEqual(ids);
+    expect(b.media.medias[0].cover).toBe(true);
+    expect(b.deletes.map((d) => d.resourceId)).toEqual(accepted ? ['i1'] : []);
+  });
+});
+
+describe('DocumentsViewModel', () => {
+  it('numbers the documents, sends the draft calls and keeps the list when a call fails', async () => {
+    const { documents, wizard, uploads, deletes, refusals } = setUp();
+    wizard.listingModel.draftId = 'd-1';
+    const file = (name: string) => [{ path: `file:///${name}`, name }];
+    await documents.uploadDocument(file('bill.pdf'));
+    await documents.uploadDocument(file('manual.pdf'));
+    expect(
+      uploads.map((u) => [u.upload.displayIndex, u.upload.isDraft, u.upload.file.name]),
+    ).toEqual([
+      [1, true, 'bill.pdf'],
+      [2, true, 'manual.pdf'],
+    ]);
+    refusals.document = new AppError('At most 2 documents', 'server', 400);
+    await documents.uploadDocument(file('third.pdf'));
+    expect(documents.documents).toHaveLength(2);
+    expect(String(documents.error)).toContain('At most 2 documents');
+
+    refusals.deleteFile = new AppError('Not your listing', 'server', 403);
+    await documents.deleteDocument(documents.documents[0]);
+    expect([documents.documents.length, documents.error, documents.isLoading]).toEqual([
+      2,
+      'Error in deleting document!',
+      false,
+    ]);
+    await documents.deleteDocument(documents.documents[0]);
+    expect(deletes.at(-1)).toMatchObject({ target: { id: 'd-1', isDraft: true } });
+    expect(documents.documents.map((d) => d.orgName)).toEqual(['manual.pdf']);
+  });
+});
+
+describe('CreateListingViewModel', () => {
+  it('saves the draft only with a draft id and leaves a running load its syncing flag', async () => {
+    const { wizard, repo } = setUp();
+    await wizard.handleChange();
+    expect(repo.updateDraftItemListing).not.toHaveBeenCalled();
+    wizard.listingModel.draftId = 'd-1';
+    wizard.isSyncing = true;
+    await wizard.handleChange();
+    expect([repo.updateDraftItemListing.mock.calls.length, wizard.isSyncing]).toEqual([0, true]);
+    wizard.isSyncing = false;
+    wizard.listingModel.offerType = 'Service';
+    await wizard.handleChange();
+    expect([repo.updateDraftServiceListing.mock.calls.length, wizard.isSyncing]).toEqual([
+      1,
+      false,
+    ]);
+  });
+
+  it.each<[string | null, boolean, string]>([
+    ['Item', false, 'createItemListing'],
+    [null, false, 'createServiceListing'],
+    ['Service', true, 'updateServiceListing'],
+    ['Item', true, 'updateItemListing'],
+  ])(
+    'submits a %s listing (published: %s) with %s; a used draft is deleted once',
+    async (type, published, call) => {
+      const { wizard, repo, container } = setUp();
+      wizard.listingModel.offerType = type;
+      wizard.listingModel.draftId = 'd-1';
+      if (published) wizard.listingModel.offerId = 'l-1';
+      await wizard.createOrUpdateListing();
+      expect(repo[call as 'createItemListing']).toHaveBeenCalledTimes(1);
+      expect(wizard.listingModel.offerId).toBe(published ? 'l-1' : 'l-new');
+      expect(wizard.listingModel.draftId).toBe('');
+      await container.read(createListingViewModelProvider).createOrUpdateListing();
+      expect(repo.deleteDraftListingById).toHaveBeenCalledTimes(1);
+      expect(repo.deleteDraftListingById).toHaveBeenCalledWith('d-1');
+    },
+  );
+
+  it('keeps the input and the error of a failed submit', async () => {
+    const { wizard, repo } = setUp();
+    wizard.listingModel.title = 'Tripod';
+    repo.createItemListing.mockRejectedValueOnce(new AppError('A name is required', 'server', 400));
+    await wizard.createOrUpdateListing();
+    expect([String(wizard.error), wizard.response, wizard.isLoading]).toEqual([
+      'AppError: A name is required',
+      null,
+      false,
+    ]);
+    expect(wizard.listingModel.title).toBe('Tripod');
+  });
+
+  it('opens a draft with its documents, and a published listing with its media', async () => {
+    const { wizard, repo, media, documents } = setUp();
+    await wizard.editListingOrDraftListingData(new ListingViewArgs('d-5', true));
+    expect([wizard.listingModel.draftId, wizard.isDraft, documents.documents.length]).toEqual([
+      'd-5',
+      true,
+      1,
+    ]);
+    await wizard.editListingOrDraftListingData(new ListingViewArgs('d-5', true));
+    expect(repo.getDraftListingById).toHaveBeenCalledTimes(1);
+
+    await wizard.editListingOrDraftListingData(new ListingViewArgs('l-7'));
+    expect([
+      wizard.listingModel.offerId,
+      wizard.isDraft,
+      wizard.isLoading,
+      wizard.isSyncing,
+    ]).toEqual(['l-7', false, false, false]);
+    expect(media.medias.filter((m) => m.url).map((m) => m.id)).toEqual(['i1', 'i2']);
+  });
+
+  it('clones a published listing into a new draft a second after loading it', async () => {
+    jest.useFakeTimers();
+    try {
+      const { wizard, repo } = setUp();
+      await wizard.editListingOrDraftListingData(new ListingViewArgs('l-7', false, true));
+      expect(repo.createDraftItemListing).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(repo.createDraftItemListing).toHaveBeenCalledTimes(1);
+      expect([wizard.listingModel.offerId, wizard.listingModel.draftId, wizard.isDraft]).toEqual([
+        null,
+        'd-1',
+        true,
+      ]);
+      expect(wizard.listingModel.images.map((i) => i.id)).toEqual(['i1', 'i2']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each<[number, string | null, string, string | null, number]>([
+    [0, 'Item', 'Barter', 'A camera', 0],
+    [1, null, 'Money', null, 1],
+    [2, 'Anything', 'Barter', '', 1],
+  ])('tab %i: desire %s, exchange %s', (tab, desireType, mode, description, saves) => {
+    const { wizard, repo } = setUp();
+    wizard.listingModel.draftId = 'd-1';
+    wizard.handleTabChange(tab, 'A camera');
+    const desire = wizard.listingModel.desire;
+    expect([
+      desire?.desireType ?? null,
+      wizard.listingModel.exchangeMode,
+      desire?.description ?? null,
+    ]).toEqual([desireType, mode, description]);
+    if (tab === 2) expect(desire?.category?.categoryId).toBe('');
+    expect(repo.updateDraftItemListing).toHaveBeenCalledTimes(saves);
+  });
+});

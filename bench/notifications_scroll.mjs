@@ -6,59 +6,17 @@
 //
 // Ports: BENCH_BACKEND_PORT (the local back end, 18797) and BENCH_WEB_PORT (the static server,
 // 18798); both on loopback only.
-import { execSync, spawn, spawnSync } from 'node:child_process';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
 import { serveDist } from '../scripts/serve_dist.mjs';
+import { backendPort, buildWeb, chromiumPath, repo, startBackend, webPort } from './local_run.mjs';
 
-const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(repo, '.cache/bench/notifications');
-const backendPort = process.env.BENCH_BACKEND_PORT ?? '18797';
-const webPort = Number(process.env.BENCH_WEB_PORT ?? '18798');
 const backend = `http://127.0.0.1:${backendPort}`;
 const frameBudgetMs = 1000 / 60;
 const total = 1000;
-
-const chromiumPath =
-  process.env.CHROMIUM_PATH ??
-  execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-    .toString()
-    .trim();
-
-function build() {
-  const env = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    NODE_ENV: 'production',
-    LOCAL_BACKEND_PORT: backendPort,
-  };
-  delete env.EXPO_PUBLIC_DEV_TOOLS;
-  const args = ['expo', 'export', '-p', 'web', '--output-dir', dist, '--clear'];
-  const r = spawnSync('npx', args, { cwd: repo, env, stdio: ['ignore', 'ignore', 'inherit'] });
-  if (r.status !== 0) throw new Error('the web export failed');
-}
-
-async function startBackend() {
-  const child = spawn('npx', ['tsx', 'local_backend/main.ts'], {
-    cwd: repo,
-    env: { ...process.env, LOCAL_BACKEND_PORT: backendPort, LOCAL_BACKEND_HOST: '127.0.0.1' },
-    stdio: 'ignore',
-    detached: true,
-  });
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(`${backend}/`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('the local back end did not start');
-}
 
 async function post(path, body) {
   const response = await fetch(`${backend}${path}`, {
@@ -86,7 +44,7 @@ function recordFrames() {
   };
 }
 
-if (!process.argv.includes('--no-build')) build();
+if (!process.argv.includes('--no-build')) buildWeb(repo, dist);
 
 const backendProcess = await startBackend();
 const server = await serveDist(dist, { port: webPort });

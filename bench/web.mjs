@@ -5,10 +5,9 @@
 //
 // Ports: BENCH_BACKEND_PORT (the local back end the app talks to, 18797) and BENCH_WEB_PORT (the
 // static server, 18798); both on loopback only.
-import { execSync, spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
@@ -17,36 +16,15 @@ import lighthouse from 'lighthouse';
 import { serveDist } from '../scripts/serve_dist.mjs';
 import { biggestPackages } from './bundle_map.mjs';
 import { bundlesOf, exitUnlessClean } from './bundle_check.mjs';
+import { buildWeb, chromiumPath, repo, startBackend, webPort } from './local_run.mjs';
 
-const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(repo, '.cache/bench');
 const dists = { app: join(out, 'app'), empty: join(out, 'empty') };
-const backendPort = process.env.BENCH_BACKEND_PORT ?? '18797';
-const webPort = Number(process.env.BENCH_WEB_PORT ?? '18798');
 const origin = `http://127.0.0.1:${webPort}`;
 const loadsArg = process.argv.find((a) => a.startsWith('--loads='));
 const loads = Math.max(7, Number(loadsArg?.slice('--loads='.length) ?? 7));
 
-const chromiumPath =
-  process.env.CHROMIUM_PATH ??
-  execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-    .toString()
-    .trim();
 const chromiumArgs = ['--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-sync'];
-
-function build(cwd, outDir) {
-  const env = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    NODE_ENV: 'production',
-    LOCAL_BACKEND_PORT: backendPort,
-  };
-  delete env.EXPO_PUBLIC_DEV_TOOLS;
-  const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--source-maps', '--clear'];
-  const r = spawnSync('npx', args, { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
-  if (r.status !== 0) throw new Error(`the web export in ${cwd} failed`);
-}
 
 function entryOf(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -54,24 +32,6 @@ function entryOf(dist) {
   const src = [...html.matchAll(/<script src="([^"]+\.js)"/g)].at(-1)?.[1];
   if (!src) throw new Error(`no entry script in ${dist}/index.html`);
   return join(dist, src);
-}
-
-async function startBackend() {
-  const child = spawn('npx', ['tsx', 'local_backend/main.ts'], {
-    cwd: repo,
-    env: { ...process.env, LOCAL_BACKEND_PORT: backendPort, LOCAL_BACKEND_HOST: '127.0.0.1' },
-    stdio: 'ignore',
-    detached: true,
-  });
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${backendPort}/`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('the local back end did not start');
 }
 
 /** Notes the time of the first text in #root, from the start of the navigation. */
@@ -163,8 +123,8 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 if (!process.argv.includes('--no-build')) {
   console.log('building the app and the empty app …');
-  build(repo, dists.app);
-  build(join(repo, 'bench/empty_app'), dists.empty);
+  buildWeb(repo, dists.app, { sourceMaps: true });
+  buildWeb(join(repo, 'bench/empty_app'), dists.empty, { sourceMaps: true });
 }
 
 exitUnlessClean(dists.app);

@@ -15,6 +15,9 @@ import {
   type JsonMap,
 } from '../utils/json_readers';
 import { removeLastCharacter } from '../utils/string_extension';
+import { ChatUser, readRecords } from './chat_user';
+
+export { ChatUser };
 
 /** The pattern of a chat time text, before its closing "Z". */
 const chatTimePattern = "yyyy-MM-dd'T'HH:mm:ss.SSS";
@@ -33,19 +36,9 @@ function readChatTime(json: unknown, key: string): Date | null {
   return text === null ? null : parseChatTime(text);
 }
 
-function mapAt(value: unknown, key: string): JsonMap {
-  if (!isJsonMap(value)) throw new FormatError(`Expected an object in "${key}"`, key);
-  return value;
-}
-
 function readRecord<T>(json: unknown, key: string, read: (map: JsonMap) => T): T | null {
   const map = readMapStrict(json, key);
   return map === null ? null : read(map);
-}
-
-function readRecords<T>(json: unknown, key: string, read: (map: JsonMap) => T): T[] | null {
-  const list = readListStrict(json, key);
-  return list === null ? null : list.map((item) => read(mapAt(item, key)));
 }
 
 function readTexts(json: unknown, key: string): string[] | null {
@@ -78,72 +71,6 @@ function unreadCountOf(details: JsonMap | null, userId: string): number | null {
 /** Values kept as the document gave them (amounts, counts) go back unchanged. */
 type StoredValue = unknown;
 const asWritten = (value: StoredValue): WriteValue => (value ?? null) as WriteValue;
-
-/** A chat participant: a trader, or a business account with its members. */
-export class ChatUser {
-  identityId: string;
-  name: string;
-  imageUrl: string;
-  businessMembers: ChatUser[] | null;
-  businessRole: string | null;
-  /** The document held a "businessRole"; false for a user built in code. */
-  isBusiness: boolean;
-  /** Broadcast selection; null counts as not selected. */
-  isSelected: boolean | null;
-
-  constructor(
-    fields: {
-      identityId?: string;
-      name?: string;
-      imageUrl?: string;
-      businessMembers?: ChatUser[] | null;
-      businessRole?: string | null;
-      isBusiness?: boolean;
-      isSelected?: boolean | null;
-    } = {},
-  ) {
-    this.identityId = fields.identityId ?? '';
-    this.name = fields.name ?? '';
-    this.imageUrl = fields.imageUrl ?? '';
-    this.businessMembers = fields.businessMembers ?? null;
-    this.businessRole = fields.businessRole === undefined ? '' : fields.businessRole;
-    this.isBusiness = fields.isBusiness ?? false;
-    this.isSelected = fields.isSelected ?? null;
-  }
-
-  static fromJson(json: JsonMap): ChatUser {
-    const businessRole = readTextStrict(json, 'businessRole');
-    return new ChatUser({
-      identityId: readTextStrict(json, 'identityId', ''),
-      name: readTextStrict(json, 'name', ''),
-      imageUrl: readTextStrict(json, 'imageUrl', ''),
-      businessMembers: readRecords(json, 'businessMembers', ChatUser.fromJson) ?? [],
-      businessRole: businessRole ?? '',
-      isBusiness: businessRole !== null,
-    });
-  }
-
-  /** Users are the same participant when their identity ids are. */
-  equals(other: ChatUser | null | undefined): boolean {
-    return other != null && other.identityId === this.identityId;
-  }
-
-  toJson(): WriteData {
-    return {
-      identityId: this.identityId ?? '',
-      name: this.name ?? '',
-      imageUrl: this.imageUrl ?? '',
-    };
-  }
-
-  toBusinessJson(): WriteData {
-    return {
-      ...this.toJson(),
-      businessMembers: this.businessMembers?.map((member) => member.toJson()) ?? null,
-      businessRole: this.businessRole,
-    };
-  }
-}
 
 /** The offer a conversation is about; in a deal summary `offerId` holds the deal id. */
 export class ChatOfferDetails {

@@ -1,4 +1,4 @@
-import { ChatUser } from '../trading_chat/models';
+import { ChatUser } from '../trading_chat/chat_user';
 import {
   FormatError,
   isJsonMap,

@@ -321,6 +321,6 @@ describe('the own profile', () => {
   ])('answers the statistics of %s with its seller score', async (uid, score) => {
     const headers = await backend.userHeaders('u-meera');
     const res = await backend.request('GET', `/statistics/v1/statistics/user/${uid}`, { headers });
-    expect(res.json().payload.sellerScore).toBe(score);
+    expect(res.json<{ payload: { sellerScore?: number } }>().payload.sellerScore).toBe(score);
   });
 });

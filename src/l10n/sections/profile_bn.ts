@@ -6,4 +6,7 @@ export const profileBn: ProfileMessages = {
   profileUserNameTooShort: 'ব্যবহারকারীর নামে কমপক্ষে 3টি অক্ষর থাকতে হবে',
   profileImageTooLarge: 'অনুগ্রহ করে 10 MB-এর কম আকারের ছবি বেছে নিন',
   profileOtpSent: 'OTP সফলভাবে পাঠানো হয়েছে',
+  profileSignInTitle: 'আপনার প্রোফাইল দেখতে লগ ইন করুন।',
+  profileSignInDescription:
+    'আপনার প্রোফাইল যোগ, সম্পাদনা বা পরিবর্তন করতে অনুগ্রহ করে আপনার নম্বর দিয়ে সাইন ইন বা লগ ইন করুন।',
 };

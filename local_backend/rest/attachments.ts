@@ -101,7 +101,7 @@ function holderOf(ctx: BackendContext, isDraft: boolean, id: unknown, uid: strin
 }
 
 /** The form's fields and its one file. */
-async function readForm(raw: RestRequest<'user', unknown, unknown, unknown>['raw']) {
+export async function readForm(raw: RestRequest<'user', unknown, unknown, unknown>['raw']) {
   if (!raw.isMultipart()) throw badRequest('Send the file as multipart form data');
   const fields: Record<string, string> = {};
   let file: { bytes: Buffer; name: string; type: string } | null = null;
@@ -122,7 +122,7 @@ async function readForm(raw: RestRequest<'user', unknown, unknown, unknown>['raw
 }
 
 /** A file extension safe for a storage path. */
-function extensionOf(name: string): string {
+export function extensionOf(name: string): string {
   const match = /\.([A-Za-z0-9]{1,5})$/.exec(name);
   return match ? match[1].toLowerCase() : 'bin';
 }

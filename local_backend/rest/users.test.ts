@@ -271,3 +271,56 @@ describe('the first profile of a sign-up', () => {
     expect(after.json().payload).toMatchObject({ name: 'Meera Nair' });
   });
 });
+
+describe('the own profile', () => {
+  it('merges the given fields, leaves empty texts alone and refuses a date that is none', async () => {
+    const headers = await backend.userHeaders('u-ravi');
+    const put = (body: unknown) =>
+      backend.request('PUT', '/users/v1/user/profile', { headers, body });
+    const merged = await put({ name: 'Ravi K', email: '', dob: '1990-12-01', langPref: 'bn' });
+    expect(merged.json().payload).toMatchObject({
+      name: 'Ravi K',
+      email: 'ravi@example.test',
+      dob: '1990-12-01',
+      langPref: 'bn',
+    });
+    for (const dob of ['yesterday', '1990-02-30']) {
+      const refused = await put({ dob });
+      expect([refused.status, refused.json().message]).toEqual([400, 'Invalid date of birth']);
+    }
+    const referral = await backend.request('GET', '/users/v1/user/referral', { headers });
+    expect(referral.json().payload).toMatchObject({ referralCode: 'KRVRAVI', dob: '1990-12-01' });
+  });
+
+  it('stores an uploaded picture where its address serves it, and marks a removed one', async () => {
+    const headers = await backend.userHeaders('u-meera');
+    const form = new FormData();
+    form.append('file', new Blob(['jpeg bytes'], { type: 'image/jpeg' }), '1767000000000');
+    const uploaded = await fetch(`${backend.baseUrl}/users/v1/user/image`, {
+      method: 'POST',
+      headers,
+      body: form,
+    });
+    const photoUrl = ((await uploaded.json()) as { payload: { photoUrl: string } }).payload
+      .photoUrl;
+    const served = new URL(photoUrl);
+    expect(served.pathname).toMatch(/^\/storage\/files\/profile-images\/u-meera\//);
+    expect(await (await fetch(`${backend.baseUrl}${served.pathname}${served.search}`)).text()).toBe(
+      'jpeg bytes',
+    );
+
+    const removed = await backend.request('DELETE', '/users/v1/user/image', { headers });
+    expect(removed.json().payload).toMatchObject({
+      photoUrl: expect.stringMatching(/\/deleted\.jpeg$/),
+    });
+  });
+
+  it.each<[string, number | undefined]>([
+    ['u-asha', 4.6],
+    ['u-meera', undefined],
+  ])('answers the statistics of %s with its seller score', async (uid, score) => {
+    const headers = await backend.userHeaders('u-meera');
+    const res = await backend.request('GET', `/statistics/v1/statistics/user/${uid}`, { headers });
+    expect(res.json<{ payload: { sellerScore?: number } }>().payload.sellerScore).toBe(score);
+  });
+});

@@ -8,6 +8,7 @@ import { fixturePromoCodes } from '../fixtures/home_feed';
 import { profileAnswer, type UserProfile } from '../fixtures/profiles';
 import type { BackendState } from '../state';
 import type { RestService } from './registry';
+import { extensionOf, readForm } from './attachments';
 import { registerAddressRoutes } from './user_addresses';
 
 /** Fields the app may change with PUT "/user/profile"; other keys are dropped. */
@@ -23,6 +24,13 @@ export interface ProfileUpdate {
   city?: string;
   promoCode?: string;
   langPref?: 'en' | 'hi' | 'bn';
+}
+
+/** "YYYY-MM-DD" naming a day that exists. */
+function isCalendarDate(text: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
+  const date = new Date(`${text}T00:00:00Z`);
+  return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === text;
 }
 
 /** The promo codes a sign-up may use. */
@@ -302,13 +310,46 @@ export function registerUsersRoutes(api: RestService): void {
     ok(profileAnswer(profileFor(state, req.user))),
   );
 
+  // The profile with its referral code and links.
+  api.get('/user/referral', { access: 'user' }, (req) =>
+    ok(profileAnswer(profileFor(state, req.user))),
+  );
+
+  api.post<'user'>('/user/image', { access: 'user' }, async (req) => {
+    const { file } = await readForm(req.raw);
+    const path = `profile-images/${encodeURIComponent(req.user.uid)}/${randomUUID()}.${extensionOf(file.name)}`;
+    const storage = api.ctx.cloud.storage;
+    await storage.engine.upload(
+      path,
+      new Uint8Array(file.bytes),
+      { contentType: file.type },
+      () => undefined,
+    );
+    const profile = profileFor(state, req.user);
+    profile.photoUrl = await storage.engine.getDownloadURL(path);
+    return ok(profileAnswer(profile), 'Profile image updated');
+  });
+
+  api.delete('/user/image', { access: 'user' }, (req) => {
+    const profile = profileFor(state, req.user);
+    profile.photoUrl = `${api.ctx.settings.publicUrl}/profile-images/deleted.jpeg`;
+    return ok(profileAnswer(profile), 'Profile image deleted');
+  });
+
   registerAddressRoutes(api);
 
   api.put<'user', ProfileUpdate>(
     '/user/profile',
     { access: 'user', schema: { body: profileUpdateSchema } },
     (req) => {
-      const { phone, dob, gender, promoCode, ...rest } = req.body;
+      // An empty text leaves the field as it was.
+      const given = Object.fromEntries(
+        Object.entries(req.body).filter(([, value]) => value !== ''),
+      ) as ProfileUpdate;
+      const { phone, dob, gender, promoCode, ...rest } = given;
+      if (typeof dob === 'string' && !isCalendarDate(dob)) {
+        throw new ApiError(400, 'Invalid date of birth');
+      }
       if (promoCode !== undefined && !knownPromoCodes.has(promoCode.trim().toUpperCase())) {
         throw new ApiError(400, 'Invalid promo code');
       }

@@ -1,6 +1,7 @@
 import type { KorvelLocalizations } from './app_en';
 import { authBn } from './sections/auth_bn';
 import { homeBn } from './sections/home_bn';
+import { profileBn } from './sections/profile_bn';
 import { addressBn } from './sections/address_bn';
 import { kitBn } from './sections/kit_bn';
 import { promptsBn } from './sections/prompts_bn';
@@ -231,6 +232,7 @@ export const KorvelLocalizationsBn = {
   ...promptsBn,
   ...verificationBn,
   ...homeBn,
+  ...profileBn,
   ...addressBn,
   ...listingWizardBn,
 } satisfies KorvelLocalizations;

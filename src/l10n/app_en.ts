@@ -1,5 +1,6 @@
 import { authEn } from './sections/auth_en';
 import { homeEn } from './sections/home_en';
+import { profileEn } from './sections/profile_en';
 import { addressEn } from './sections/address_en';
 import { kitEn } from './sections/kit_en';
 import { promptsEn } from './sections/prompts_en';
@@ -292,6 +293,7 @@ export const KorvelLocalizationsEn = {
   ...promptsEn,
   ...verificationEn,
   ...homeEn,
+  ...profileEn,
   ...addressEn,
   ...listingWizardEn,
 };

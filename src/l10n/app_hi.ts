@@ -1,6 +1,7 @@
 import type { KorvelLocalizations } from './app_en';
 import { authHi } from './sections/auth_hi';
 import { homeHi } from './sections/home_hi';
+import { profileHi } from './sections/profile_hi';
 import { addressHi } from './sections/address_hi';
 import { kitHi } from './sections/kit_hi';
 import { promptsHi } from './sections/prompts_hi';
@@ -231,6 +232,7 @@ export const KorvelLocalizationsHi = {
   ...promptsHi,
   ...verificationHi,
   ...homeHi,
+  ...profileHi,
   ...addressHi,
   ...listingWizardHi,
 } satisfies KorvelLocalizations;

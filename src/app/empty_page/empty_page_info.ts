@@ -19,6 +19,8 @@ export const EmptyPageIndex = {
   foodOrdersSignIn: 1,
   foodProfileSignIn: 2,
   foodNotificationsSignIn: 3,
+  /** The own profile of a signed-out user. */
+  profileSignIn: 4,
 } as const;
 
 /**
@@ -43,5 +45,12 @@ export function emptyPageInfo(l10n: KorvelLocalizations): EmptyPageInfoModel[] {
     foodSignIn(l10n.emptyFoodOrdersSignInTitle),
     foodSignIn(l10n.emptyFoodProfileSignInTitle),
     foodSignIn(l10n.emptyFoodNotificationsSignInTitle),
+    {
+      image: SignInSvg,
+      title: l10n.profileSignInTitle,
+      description: l10n.profileSignInDescription,
+      isSignIn: true,
+      kind: null,
+    },
   ];
 }

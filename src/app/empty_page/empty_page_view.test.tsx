@@ -31,11 +31,14 @@ describe('EmptyPageView', () => {
     expect(screen.getByTestId('empty-page-column').children).toHaveLength(5);
   });
 
-  it('makes sign-in the only page when a food entry\'s "Sign in" is pressed', async () => {
+  it.each([
+    ["a food entry's", EmptyPageIndex.foodOrdersSignIn],
+    ["the signed-out profile's", EmptyPageIndex.profileSignIn],
+  ])('makes sign-in the only page when %s "Sign in" is pressed', async (_case, index) => {
     const router = createAppRouter({
       '/home-page': { screen: () => <Text>home</Text> },
       '/korvel-food/order-history': {
-        screen: () => <EmptyPageView index={EmptyPageIndex.foodOrdersSignIn} />,
+        screen: () => <EmptyPageView index={index} />,
       },
       '/login-page': { screen: () => <Text>sign-in page</Text> },
     });

@@ -27,7 +27,7 @@ describe('FollowSellerViewModel', () => {
     expect(vm.error).toBeNull();
     const user = setup.container.read(userViewModelProvider);
     await user.getUserStats('s-ananya');
-    expect(user.userStats).toMatchObject({ followerCount: 1, publishedListingCount: 2 });
+    expect(user.userStats).toMatchObject({ activeOfferCount: 2 });
     expect(await vm.unFollowSeller('s-ananya')).toBe(true);
     expect(await vm.followSeller('u-meera')).toBe(false);
     expect(vm.error).toBe('You cannot follow yourself');
@@ -40,7 +40,7 @@ describe('UserViewModel.applyPromoCode', () => {
     const user = setup.container.read(userViewModelProvider);
     user.userDetails = new UserInfo({ displayName: 'Meera' });
     const busy: boolean[] = [];
-    user.addListener(() => busy.push(user.isPromoCodeLoading));
+    user.addListener(() => busy.push(user.isApplyingPromoCode));
     await user.applyPromoCode('Meera', 'KORVEL50');
     expect(user.userDetails?.promoCode).toBe('KORVEL50');
     await user.applyPromoCode('Meera', 'NOPE');

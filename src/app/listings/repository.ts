@@ -1,4 +1,4 @@
-import { uploadPartOf } from '../components/image_picker/media_files';
+import { uploadPartProvider } from '../components/image_picker/media_files';
 import type { PickedFile } from '../components/image_picker/models';
 import { tokenDioProvider } from '../http/clients';
 import { isHttpError } from '../http/errors';
@@ -375,8 +375,7 @@ export class CreateListingRepository extends Repository {
   }
 }
 
-/** How a picked file becomes a part of an upload form; tests give bytes in its place. */
-export const uploadPartProvider = Provider(() => uploadPartOf, { name: 'uploadPartProvider' });
+export { uploadPartProvider };
 
 /** A draft's video may take long to process. */
 const videoUploadTimeoutMs = 1200000;

@@ -113,7 +113,7 @@ async function emailPhoneCheck(ref: ProviderReader, action: () => void, pass: Pa
     }
     if (result !== 'edit') return;
   } else {
-    showErrorToast(status.statusMessage);
+    showErrorToast(status.statusMessage ?? '');
   }
   // Asked again with what was typed; the caller's e-mail rule still holds.
   await checkIfPhoneEmailAdded(

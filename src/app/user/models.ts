@@ -4,6 +4,7 @@ import {
   isJsonMap,
   readBool,
   readBoolStrict,
+  readDoubleStrict,
   readInt,
   readIntStrict,
   readListStrict,
@@ -223,20 +224,48 @@ export class VerifyMobileEmailModel {
   ) {}
 }
 
+/** A user's statistics as the statistics service answers them; each value may be absent. */
+export class UserStats {
+  constructor(
+    /** The user's live listings. */
+    readonly activeOfferCount: number | null = null,
+    /** The deals the user has closed. */
+    readonly closeDealCount: number | null = null,
+    readonly sellerScore: number | null = null,
+  ) {}
+
+  /** Checks every key of the statistics object against its kind, but keeps only the three. */
+  static fromJson(json: unknown): UserStats {
+    if (!isJsonMap(json)) throw new FormatError('The statistics are not an object');
+    for (const key of ['uid', 'displayName', 'photoURL', 'registrationDate']) {
+      readTextStrict(json, key);
+    }
+    for (const key of ['totalRatings', 'followerCount', 'followingCount']) readIntStrict(json, key);
+    for (const key of ['disabled', 'suspended']) readBoolStrict(json, key);
+    readDoubleStrict(json, 'averageRating');
+    return new UserStats(
+      readIntStrict(json, 'activeOfferCount'),
+      readIntStrict(json, 'closeDealCount'),
+      readDoubleStrict(json, 'sellerScore'),
+    );
+  }
+}
+
 /** The start of a confirmation: the transaction to confirm with, or the failure's code and text. */
 export class VerificationStatus {
   constructor(
     /** Empty when the confirmation could not be started. */
     readonly transactionId: string = '',
-    readonly statusCode: number = 0,
-    readonly statusMessage: string = '',
+    /** The envelope's "code"; absent when no answer came. */
+    readonly statusCode: number | null = null,
+    readonly statusMessage: string | null = null,
   ) {}
 
   static fromJson(json: unknown): VerificationStatus {
     return new VerificationStatus(
       readText(json, 'transactionId', ''),
-      readInt(json, 'statusCode', 0),
-      readText(json, 'statusMessage', ''),
+      readInt(json, 'statusCode'),
+      readText(json, 'statusMessage'),
     );
   }
 

@@ -3,9 +3,9 @@ import { isHttpError } from '../http/errors';
 import { BaseResponseModel } from '../models/base_response_model';
 import { Provider } from '../providers';
 import { handleOfferError, Repository } from '../repository';
-import { isJsonMap, readBool, readInt, readText, type JsonMap } from '../utils/json_readers';
+import { FormatError, isJsonMap, readBool, readInt, readText } from '../utils/json_readers';
 import { KorvelLogger } from '../utils/logger';
-import { VerificationStatus } from './models';
+import { UserInfo, UserStats, VerificationStatus } from './models';
 
 /** The map a typed code is confirmed with. */
 export interface VerifyCodeBody {
@@ -13,46 +13,117 @@ export interface VerifyCodeBody {
   verifyOtp: string;
 }
 
-/** The start of a confirmation as an answer body says it (an error body the same way). */
-function verificationStatusOf(body: unknown): VerificationStatus {
-  const code = readInt(body, 'code', 0);
-  if (code === 200) {
-    const payload = isJsonMap(body) ? body.payload : undefined;
-    return new VerificationStatus(readText(payload, 'transactionId', ''), code, '');
-  }
-  return new VerificationStatus('', code, readText(body, 'message', ''));
+/** A refused start: the envelope of the error body, whose code and message may be absent. */
+function refusedStatusOf(body: unknown): VerificationStatus {
+  return new VerificationStatus('', readInt(body, 'code'), readText(body, 'message'));
 }
 
-/** The REST calls of the signed-in user's profile. */
+/** A start answered by the server; a 200 without a text "transactionId" is a broken answer. */
+function verificationStatusOf(body: unknown): VerificationStatus {
+  const envelope = BaseResponseModel.fromJson(body ?? {});
+  const code = readInt(body, 'code');
+  if (!envelope.isSuccess) return refusedStatusOf(body);
+  const transactionId = readText(envelope.payload, 'transactionId');
+  if (transactionId === null) throw new FormatError('"transactionId" is missing', 'transactionId');
+  return new VerificationStatus(transactionId, code, envelope.message);
+}
+
+/** The profile of a successful answer; nothing for another code (a missing body counts as {}). */
+function profileOf(data: unknown): UserInfo | null {
+  const envelope = BaseResponseModel.fromJson(data ?? {});
+  return envelope.isSuccess ? UserInfo.fromJson(envelope.payload) : null;
+}
+
+/** The REST calls of the signed-in user's own account. It keeps no state. */
 export class UserRepository extends Repository {
-  /**
-   * PUT "/users/v1/user/profile" with the changed fields; answers the stored profile, or null when
-   * the answer holds none. A failure throws the user text.
-   */
-  async updateUserData(body: Record<string, unknown>): Promise<JsonMap | null> {
+  /** The stored profile; nothing for another code. A failure throws the user text. */
+  getUserProfile(): Promise<UserInfo | null> {
+    return this.readProfile('/users/v1/user/profile');
+  }
+
+  /** The profile with its referral code and link; nothing for another code. */
+  getReferalLink(): Promise<UserInfo | null> {
+    return this.readProfile('/users/v1/user/referral');
+  }
+
+  /** PUT "/users/v1/user/profile" with the changed fields; answers the stored profile. */
+  async updateUserData(body: Record<string, unknown>): Promise<UserInfo | null> {
     try {
       const response = await this.read(tokenDioProvider).put<unknown>(
         '/users/v1/user/profile',
         body,
       );
-      const payload = BaseResponseModel.fromJson(response.data).payload;
-      return isJsonMap(payload) ? payload : null;
+      return profileOf(response.data);
+    } catch (error) {
+      return this.logAndThrow('updateUserData', error);
+    }
+  }
+
+  /** Stores a new profile picture: the form's single part "file". */
+  async uploadImage(form: FormData): Promise<UserInfo | null> {
+    try {
+      const response = await this.read(tokenDioProvider).post<unknown>(
+        '/users/v1/user/image',
+        form,
+        { headers: { 'Content-Type': 'multipart/form-data' } },
+      );
+      return profileOf(response.data);
     } catch (error) {
       return handleOfferError(error);
     }
   }
 
-  /** A user's statistics (listings, deals, followers); a failure throws the user text. */
-  async getUserStats(userId: string): Promise<JsonMap | null> {
+  /** Removes the profile picture; the answer carries the removed picture's address. */
+  async deleteProfileImage(): Promise<UserInfo | null> {
+    try {
+      const response = await this.read(tokenDioProvider).delete<unknown>('/users/v1/user/image');
+      return profileOf(response.data);
+    } catch (error) {
+      return this.logAndThrow('deleteProfileImage', error);
+    }
+  }
+
+  /** A user's statistics whatever the code; nothing after any failure, which is only logged. */
+  async getUserStats(userId: string): Promise<UserStats | null> {
     try {
       const response = await this.read(tokenDioProvider).get<unknown>(
         `/statistics/v1/statistics/user/${encodeURIComponent(userId)}`,
       );
-      const payload = BaseResponseModel.fromJson(response.data).payload;
-      return isJsonMap(payload) ? payload : null;
+      if (!isJsonMap(response.data)) throw new FormatError('The answer is not an object');
+      return UserStats.fromJson(BaseResponseModel.fromJson(response.data).payload);
+    } catch (error) {
+      if (isHttpError(error)) {
+        KorvelLogger.instance.logError('getUserStats failed', { name: 'UserRepository', error });
+      } else {
+        KorvelLogger.instance.logError(`listing stats error --> ${String(error)}`, {
+          name: 'UserRepository',
+        });
+      }
+      return null;
+    }
+  }
+
+  private async readProfile(path: string): Promise<UserInfo | null> {
+    try {
+      const response = await this.read(tokenDioProvider).get<unknown>(path);
+      // The answer holds contact details and referral codes: only its code is worth a log line.
+      KorvelLogger.instance.d(
+        `user profile response ---> ${String(readInt(response.data, 'code'))}`,
+      );
+      return profileOf(response.data);
     } catch (error) {
       return handleOfferError(error);
     }
+  }
+
+  /** Logs an HTTP failure by its status (its body may echo what was sent), then throws its text. */
+  private logAndThrow(what: string, error: unknown): never {
+    if (isHttpError(error)) {
+      KorvelLogger.instance.logError(`${what} failed with ${String(error.response?.status)}`, {
+        name: 'UserRepository',
+      });
+    }
+    return handleOfferError(error);
   }
 
   /** Starts confirming a new number; a refusal comes back as the status, not thrown. */
@@ -82,7 +153,7 @@ export class UserRepository extends Repository {
       const response = await this.read(tokenDioProvider).post<unknown>(path);
       return verificationStatusOf(response.data);
     } catch (error) {
-      if (isHttpError(error)) return verificationStatusOf(error.response?.data);
+      if (isHttpError(error)) return refusedStatusOf(error.response?.data ?? {});
       throw error;
     }
   }
@@ -93,19 +164,14 @@ export class UserRepository extends Repository {
         `/users/v1/user/${kind}/update`,
         body,
       );
-      const envelope = BaseResponseModel.fromJson(response.data ?? {});
-      return envelope.code === 200 && readBool(envelope.payload, 'updated') === true;
+      const envelope = BaseResponseModel.fromJson(response.data);
+      return envelope.isSuccess && readBool(envelope.payload, 'updated') === true;
     } catch (error) {
-      if (isHttpError(error)) {
-        KorvelLogger.instance.logError(`verify ${kind} failed with ${error.response?.status}`, {
-          name: 'UserRepository',
-        });
-      }
-      return handleOfferError(error);
+      return this.logAndThrow(`verify ${kind}`, error);
     }
   }
 }
 
-export const userRepositoryProvider = Provider.autoDispose((ref) => new UserRepository(ref), {
+export const userRepositoryProvider = Provider((ref) => new UserRepository(ref), {
   name: 'userRepositoryProvider',
 });

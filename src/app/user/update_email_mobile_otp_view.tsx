@@ -40,7 +40,8 @@ export function UpdateEmailMobileOtpViewNew() {
   const [isComplete, setComplete] = useState(false);
   const isFirstBuild = useRef(true);
   const isClosing = useRef(false);
-  const { transactionId = '', statusMessage = '' } = vm.verificationStatus ?? {};
+  const transactionId = vm.verificationStatus?.transactionId ?? '';
+  const statusMessage = vm.verificationStatus?.statusMessage ?? '';
   const isRefused = vm.verificationStatus !== null && transactionId === '';
 
   useEffect(() => {
@@ -62,13 +63,13 @@ export function UpdateEmailMobileOtpViewNew() {
     void afterFrame().then(() => {
       const state = ref.read(changeEmailMobileUserViewModelProvider);
       if (isClosing.current) return;
-      if (!state.isLoading && state.verificationErrorText !== '') {
+      if (!state.isLoading && state.verificationError !== '') {
         errorAnimation.add('shake');
         ref.read(otpProvider.notifier).state = '';
         setComplete(false);
-        state.isPhoneCheck = false;
-        showErrorToast(state.verificationErrorText);
-        state.verificationErrorText = '';
+        state.isVerifying = false;
+        showErrorToast(state.verificationError);
+        state.verificationError = '';
       }
       if (state.isVerified) {
         isClosing.current = true;
@@ -78,7 +79,7 @@ export function UpdateEmailMobileOtpViewNew() {
         pop(1);
       } else if (state.verificationStatus !== null) {
         const { transactionId: id, statusMessage: message } = state.verificationStatus;
-        if (id === '' && message !== '') {
+        if (id === '' && message) {
           isClosing.current = true;
           pop(message);
         }
@@ -90,7 +91,7 @@ export function UpdateEmailMobileOtpViewNew() {
     ref.read(otpProvider.notifier).state = code;
     if (code.length < 6) {
       setComplete(false);
-      ref.read(changeEmailMobileUserViewModelProvider).isPhoneCheck = false;
+      ref.read(changeEmailMobileUserViewModelProvider).isVerifying = false;
     }
     if (code.length === 6) setComplete(true);
   };
@@ -100,7 +101,7 @@ export function UpdateEmailMobileOtpViewNew() {
     ref.read(otpProvider.notifier).state = '';
     setComplete(false);
     const state = ref.read(changeEmailMobileUserViewModelProvider);
-    state.isPhoneCheck = false;
+    state.isVerifying = false;
     if (isPhone) void state.initiateMobileNumber(withoutCountryCode(mobile));
     else void state.initiateEmail(email);
   };
@@ -115,8 +116,8 @@ export function UpdateEmailMobileOtpViewNew() {
     if (isPhone) await state.verifyMobileNumber(body);
     else await state.verifyEmail(body);
     // A code that was not accepted is said so, also when the server gave no reason.
-    if (!state.isVerified && state.verificationErrorText === '') {
-      state.verificationErrorText = l10n.authInvalidOtp;
+    if (!state.isVerified && state.verificationError === '') {
+      state.verificationError = l10n.authInvalidOtp;
       state.notifyListeners();
     }
   };
@@ -155,7 +156,7 @@ export function UpdateEmailMobileOtpViewNew() {
               <ResendCountdown onResend={resend} />
             </View>
             <MainActionButton
-              text={vm.isPhoneCheck ? l10n.verifying : l10n.verify}
+              text={vm.isVerifying ? l10n.verifying : l10n.verify}
               onPressed={isComplete ? () => void submit() : null}
             />
           </View>

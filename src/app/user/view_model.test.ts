@@ -1,5 +1,9 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { PickedFile } from '../components/image_picker/models';
+import { uploadPartProvider } from '../components/image_picker/media_files';
+import { showSuccessToast } from '../utils/toasts';
+
 import {
   createMemoryDriver,
   IsarDatabase,
@@ -20,6 +24,11 @@ import type { Override } from '../providers';
 import { localeProvider } from '../localization/locale_provider';
 import { UserInfo } from './models';
 import { changeEmailMobileUserViewModelProvider, userViewModelProvider } from './view_model';
+
+jest.mock('../utils/toasts', () => ({
+  ...jest.requireActual<object>('../utils/toasts'),
+  showSuccessToast: jest.fn(),
+}));
 
 async function setUp(reply: (body: unknown) => RecordedReply, overrides: Override[] = []) {
   const db = new IsarDatabase(createMemoryDriver());
@@ -49,7 +58,7 @@ const profileAnswer = (langPref: unknown): RecordedReply => ({
 describe('UserViewModel.updateLanguagePreference', () => {
   it.each<[string, unknown, string]>([
     ['takes the language the server answers', 'bn', 'bn'],
-    ['keeps the sent language when the answer has none', undefined, 'hi'],
+    ["takes the record's own language when the answer has none", undefined, 'en'],
   ])('%s into the held profile and its device copy', async (_case, answered, expected) => {
     const { db, vm, profileCalls } = await setUp(() => profileAnswer(answered));
     vm.userDetails = new UserInfo({ identityId: 'u-17', name: 'Asha', langPref: 'en' });
@@ -138,7 +147,7 @@ describe('the addresses of a loaded profile', () => {
 
   it.each<[string, Override[], boolean, number]>([
     ['a consumer without loaded addresses gets them', [], false, 1],
-    ['a consumer whose addresses are loaded asks again for none', [], true, 0],
+    ['a consumer with a chosen address asks again for none', [], true, 0],
     ['a partner asks for none', [userProvider.overrideWithValue(partner)], false, 0],
   ])('%s', async (_case, overrides, alreadyLoaded, expected) => {
     const { container, vm, addressCalls } = await setUp(() => profileAnswer('en'), overrides);
@@ -146,7 +155,7 @@ describe('the addresses of a loaded profile', () => {
     // The address state's own first load ends before the profile's is counted.
     await new Promise((resolve) => setTimeout(resolve, 50));
     const before = addressCalls().length;
-    if (alreadyLoaded) addresses.addressList = [new LocationModel({ id: 'a-1' })];
+    if (alreadyLoaded) addresses.selectedAddress = new LocationModel({ id: 'a-1' });
 
     await vm.getUserDetails('u-17');
     // The address load runs on its own; give it time to have asked, or not.
@@ -194,13 +203,9 @@ describe('the verification state', () => {
     setup.container.listen(changeEmailMobileUserViewModelProvider, () => {});
     const vm = setup.container.read(changeEmailMobileUserViewModelProvider);
     const phoneCheck: boolean[] = [];
-    vm.addListener(() => phoneCheck.push(vm.isPhoneCheck));
+    vm.addListener(() => phoneCheck.push(vm.isVerifying));
     await vm.verifyMobileNumber({ verificationTransactionId: 't-1', verifyOtp: '246810' });
-    expect([vm.isVerified, vm.verificationErrorText, vm.isLoading]).toEqual([
-      verified,
-      text,
-      false,
-    ]);
+    expect([vm.isVerified, vm.verificationError, vm.isLoading]).toEqual([verified, text, false]);
     expect(phoneCheck).toEqual([true, false]);
     expect(recorder.requests[0]?.url).toBe('http://api.test/users/v1/user/mobile/update');
   });
@@ -221,4 +226,122 @@ describe('the verification state', () => {
       jest.useRealTimers();
     }
   });
+});
+
+describe('the profile changes', () => {
+  const ok = (payload: unknown): RecordedReply => ({
+    status: 200,
+    data: { success: true, code: 200, payload },
+  });
+
+  async function withReply(reply: (url: string, method: string) => RecordedReply) {
+    const recorder = createRequestRecorder((request) => reply(request.url, request.method));
+    const setup = createHttpTestContainer(recorder.adapter, {
+      overrides: [
+        uploadPartProvider.overrideWithValue(
+          async () => new Blob(['jpeg'], { type: 'image/jpeg' }),
+        ),
+      ],
+    });
+    setup.auth.signIn('u-17');
+    return { recorder, vm: setup.container.read(userViewModelProvider) };
+  }
+
+  it.each<[string, string | null]>([
+    ['', 'Please enter user name'],
+    ['ab', 'User name should contain minimum 3 characters'],
+    ['abc', null],
+  ])('judges the name %j', async (name, expected) => {
+    const { vm } = await withReply(() => ok({}));
+    expect(vm.validateUserDetails(name)).toBe(expected);
+  });
+
+  it('merges only the non-empty fields of the returned profile', async () => {
+    const { recorder, vm } = await withReply(() =>
+      ok({ name: 'Asha Roy', email: '', mobile: '9800000001', gender: 'Female' }),
+    );
+    vm.userDetails = new UserInfo({ identityId: 'u-17', name: 'Asha', email: 'asha@x.in' });
+
+    await vm.updateUserData('asha@x.in', 'Asha Roy', '9800000001', { gender: 'Female' });
+
+    expect(recorder.requests[0]?.body).toEqual({
+      name: 'Asha Roy',
+      email: 'asha@x.in',
+      phone: '9800000001',
+      gender: 'Female',
+    });
+    expect(vm.userDetails).toMatchObject({
+      name: 'Asha Roy',
+      email: 'asha@x.in',
+      mobile: '9800000001',
+      gender: 'Female',
+    });
+    expect([vm.isProfileUpdated, vm.isLoading, vm.error]).toEqual([true, false, null]);
+  });
+
+  it.each<[string, number, number]>([
+    ['sends a picture of exactly 10240 KiB', 10240 * 1024, 1],
+    ['refuses one byte more before any request', 10240 * 1024 + 1, 0],
+  ])('%s', async (_case, sizeInBytes, requests) => {
+    jest.spyOn(Date, 'now').mockReturnValue(1767000000000);
+    const { recorder, vm } = await withReply(() => ok({ photoUrl: 'http://x/p.jpeg' }));
+    vm.userDetails = new UserInfo({ identityId: 'u-17' });
+
+    const stored = await vm.uploadUserImage(new PickedFile('file:///p.jpg', { sizeInBytes }));
+
+    expect(stored).toBe(requests === 1);
+    expect(recorder.requests).toHaveLength(requests);
+    if (requests === 1) {
+      const form = recorder.requests[0]?.config.data as FormData;
+      expect((form.get('file') as File).name).toBe('1767000000000');
+      expect(vm.userDetails.photoUrl).toBe('http://x/p.jpeg');
+    } else {
+      expect(vm.error).toBe('Please select an image less than 10 MB');
+    }
+    jest.restoreAllMocks();
+  });
+
+  it('takes the picture away before the server answers the removal', async () => {
+    const { vm } = await withReply(() => ok({ photoUrl: 'http://x/deleted.jpeg' }));
+    vm.userDetails = new UserInfo({ identityId: 'u-17', photoUrl: 'http://x/p.jpeg' });
+    const seen: (string | null)[] = [];
+    vm.addListener(() => seen.push(vm.userDetails?.photoUrl ?? null));
+
+    await vm.deleteUserImage();
+
+    expect(seen).toEqual(['', 'http://x/deleted.jpeg']);
+    expect(vm.isUserImageDeletedOrNotUploaded()).toBe(true);
+  });
+
+  it('never counts the followed traders below 0, and still notifies', async () => {
+    const { vm } = await withReply(() => ok({}));
+    vm.userDetails = new UserInfo({ identityId: 'u-17', followingCount: 1 });
+    const notified = jest.fn();
+    vm.addListener(notified);
+    vm.decreaseFollowingCount();
+    vm.decreaseFollowingCount();
+    expect([vm.userDetails.followingCount, notified.mock.calls.length]).toEqual([0, 2]);
+  });
+
+  it.each<[string, RecordedReply, boolean]>([
+    ['a started resend', ok({ transactionId: 't-2' }), true],
+    ['a refused resend', { status: 429, data: { code: 429, message: 'Too many tries' } }, false],
+  ])(
+    '%s is announced with a fresh countdown only when started',
+    async (_case, reply, announced) => {
+      jest.useFakeTimers();
+      try {
+        const { recorder, vm } = await withReply(() => reply);
+        await vm.resendOtp('a+b@x.com', true, '9800000001');
+        expect(recorder.requests.map((r) => r.url)).toEqual([
+          'http://api.test/users/v1/user/email/initiate/a%2Bb%40x.com',
+        ]);
+        expect(jest.mocked(showSuccessToast).mock.calls.length).toBe(announced ? 1 : 0);
+        expect(vm.timeRemainingForOtp).toBe(announced ? 30 : 0);
+      } finally {
+        jest.mocked(showSuccessToast).mockClear();
+        jest.useRealTimers();
+      }
+    },
+  );
 });

@@ -5,19 +5,31 @@ import {
 } from '../../services/platform/platform_provider';
 import { signedInUserIdProvider, userProvider } from '../auth/providers';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
-import { tokenDioProvider } from '../http/clients';
-import { BaseResponseModel } from '../models/base_response_model';
 import { ChangeNotifierProvider } from '../providers';
 import { AppError, errorText } from '../utils/app_error';
-import { readText, type JsonMap } from '../utils/json_readers';
+import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
+import { fileSizeInBytes, uploadPartProvider } from '../components/image_picker/media_files';
+import type { PickedFile } from '../components/image_picker/models';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { KorvelLogger } from '../utils/logger';
 import { PeriodicTimer, TextController } from '../utils/periodic_timer';
 import { StreamController } from '../utils/stream';
 import { showErrorToast, showSuccessToast } from '../utils/toasts';
 import { ViewModel } from '../view_model';
-import { UserInfo, type VerificationStatus } from './models';
+import { UserInfo, type UserStats, type VerificationStatus } from './models';
+
 import { userRepositoryProvider, type VerifyCodeBody } from './repository';
+
+/** The profile fields a returned profile replaces when it holds a non-empty text. */
+const mergedFields = [
+  'name',
+  'displayName',
+  'email',
+  'mobile',
+  'dob',
+  'gender',
+  'promoCode',
+] as const;
 
 /** Seconds before a new code may be asked for. */
 const resendSeconds = 30;
@@ -26,10 +38,20 @@ function logFailure(what: string, error: unknown): void {
   KorvelLogger.instance.logError(what, { name: 'UserViewModel', error });
 }
 
+/** Pictures above this many KiB are refused before anything is sent. */
+const maxImageKib = 10240;
+
+/** The address the server gives a removed profile picture ends so. */
+const deletedPhotoSuffix = '/deleted.jpeg';
+
+/** The text a failed call leaves in `error`. */
+function failureText(error: unknown): string {
+  return error instanceof Error || error instanceof AppError ? errorText(error) : String(error);
+}
+
 /**
- * The app-wide state of the signed-in user. This is its least form: the profile slot that the
- * sign-in fills and the sign-out empties, and the presence update; the profiles issue builds the
- * rest on it.
+ * The app-wide state of the signed-in user: the profile with its device copy, the statistics and
+ * the operations that change the profile.
  */
 export class UserViewModel extends ViewModel {
   /** The signed-in user's profile; none until loaded and after sign-out. */
@@ -45,72 +67,84 @@ export class UserViewModel extends ViewModel {
    */
   profileLanguageToApply: string | null = null;
 
-  /** A verification step is running. */
+  /** A verification, promo-code or profile update is running. */
   isLoading = false;
   /** The statistics of the user last asked for; none until loaded. */
-  userStats: JsonMap | null = null;
+  userStats: UserStats | null = null;
   /** A promo code is being applied. */
-  isPromoCodeLoading = false;
+  isApplyingPromoCode = false;
+  /** A profile picture is being uploaded. */
+  isUploadingImage = false;
+  /** Set by a successful `updateUserData`; the screen that shows its toast puts it back. */
+  isProfileUpdated = false;
   /** The last start of a confirmation of a new number or address. */
   verificationStatus: VerificationStatus | null = null;
   /** The user text of the last failed confirmation; empty when none. */
-  verificationErrorText = '';
-  /** A typed code for a number is being checked. */
-  isPhoneCheck = false;
+  verificationError = '';
+  /** A typed code for a number is being checked (the button reads "verifying..."). */
+  isVerifying = false;
   /** The last typed code confirmed the new number or address. */
   isVerified = false;
   /** The code typed on the confirmation screen. */
   otpController = new TextController();
   /** Fires when a wrong code should shake the code field. */
-  readonly errorAnimation = new StreamController<void>();
+  readonly otpErrorController = new StreamController<void>();
   private resendTimer: PeriodicTimer | null = null;
 
   /**
    * Shows the device copy of the profile at once, then the server's, which it keeps and writes
-   * back to the device. Failures are logged and not passed on.
+   * back to the device. Failures are logged and not passed on; the device copy stays.
    */
-  async getUserDetails(userId: string): Promise<void> {
+  async getUserDetails(userId: string | null | undefined): Promise<void> {
     const local = this.read(userLocalDataSourceProvider);
     try {
-      const stored = await local.get(userId);
-      if (stored && !this.disposed) {
-        this.userDetails = stored.convertToUserInfo();
-        this.notifyListeners();
-      }
-      const response = await this.read(tokenDioProvider).get<unknown>('/users/v1/user/profile');
-      const envelope = BaseResponseModel.fromJson(response.data ?? {});
-      if (this.disposed) return;
-      const profile = UserInfo.fromJson(envelope.payload);
-      profile.identityId = userId;
-      this.userDetails = profile;
-      if (!this.isLanguageApplied && profile.langPref) {
-        this.profileLanguageToApply = profile.langPref;
-      }
-      void this.loadAddressesIfNone();
-      await local.upsert(profile);
+      const stored = await local.get(userId ?? '');
+      if (stored && !this.disposed) this.userDetails = stored.convertToUserInfo();
       this.notifyListeners();
+      const profile = await this.read(userRepositoryProvider).getUserProfile();
+      if (this.disposed) return;
+      if (profile) this.userDetails = profile;
+      const held = this.userDetails;
+      if (!this.isLanguageApplied && held?.langPref) this.profileLanguageToApply = held.langPref;
+      if (held) {
+        held.identityId = userId ?? null;
+        await this.loadAddressesIfNone();
+        void this.writeLocal();
+      }
     } catch (error) {
       logFailure('getUserDetails failed', error);
     }
+    if (!this.disposed) this.notifyListeners();
   }
 
-  /** A consumer whose saved addresses are not loaded yet gets them; a partner's live elsewhere. */
+  /** A consumer with no chosen address gets the saved ones; a partner's live elsewhere. */
   private async loadAddressesIfNone(): Promise<void> {
-    try {
-      const addresses = this.read(addressViewModelProvider);
-      if (addresses.addressList.length > 0 || (await this.read(userProvider).isRestaurant()))
-        return;
-      await addresses.getAddress();
-    } catch (error) {
-      logFailure('loading the addresses failed', error);
-    }
+    if (await this.read(userProvider).isRestaurant()) return;
+    const addresses = this.read(addressViewModelProvider);
+    if (addresses.selectedAddress.id || addresses.currentAddress?.id) return;
+    addresses
+      .getAddress()
+      .catch((error: unknown) => logFailure('loading the addresses failed', error));
   }
 
-  /** Loads a user's statistics into `userStats`; a failure is logged. */
+  /** Writes the held profile to the device without waiting; a failure is only logged. */
+  private writeLocal(): Promise<void> {
+    const held = this.userDetails;
+    if (!held) return Promise.resolve();
+    return this.read(userLocalDataSourceProvider)
+      .upsert(held)
+      .then(
+        () => undefined,
+        (error: unknown) => logFailure('writing the profile copy failed', error),
+      );
+  }
+
+  /** Loads a user's statistics into `userStats`: nothing after a failed call. */
   async getUserStats(userId: string): Promise<void> {
     try {
       this.userStats = await this.read(userRepositoryProvider).getUserStats(userId);
     } catch (error) {
+      this.error = error;
       logFailure('getUserStats failed', error);
     }
     this.notifyListeners();
@@ -121,43 +155,170 @@ export class UserViewModel extends ViewModel {
    * copy. A failure is logged and its text shown.
    */
   async applyPromoCode(name: string, promoCode: string): Promise<void> {
-    this.isPromoCodeLoading = true;
+    this.isProfileUpdated = false;
+    this.isLoading = true;
+    this.isApplyingPromoCode = true;
     this.notifyListeners();
     try {
       const returned = await this.read(userRepositoryProvider).updateUserData({ name, promoCode });
       if (returned) {
-        const code = typeof returned.promoCode === 'string' ? returned.promoCode : '';
-        if (code !== '') {
-          if (this.userDetails) this.userDetails.promoCode = code;
-          else this.userDetails = new UserInfo({ promoCode: code });
-        }
-        if (this.userDetails) await this.read(userLocalDataSourceProvider).upsert(this.userDetails);
+        if (!this.userDetails) this.userDetails = returned;
+        else if (returned.promoCode) this.userDetails.promoCode = returned.promoCode;
+        void this.writeLocal();
+        this.error = null;
         showSuccessToast(
           currentLocalizations()?.homePromoCodeApplied ?? 'Promo Code applied successfully',
         );
       }
     } catch (error) {
       logFailure('applyPromoCode failed', error);
-      const text = errorText(error);
-      if (text !== '') showErrorToast(text);
+      if (error instanceof AppError && error.message !== '') showErrorToast(error.message);
     }
-    this.isPromoCodeLoading = false;
+    this.isLoading = false;
+    this.isApplyingPromoCode = false;
     this.notifyListeners();
   }
 
-  /** Starts confirming a new number; the answer becomes `verificationStatus`. */
-  async initiateMobileNumber(number: string): Promise<void> {
-    await this.initiate(() => this.read(userRepositoryProvider).initiateMobileNumber(number));
+  /**
+   * Sends the edited name with the account's e-mail and phone ("dob" and "gender" when given);
+   * each returned non-empty field replaces the held one.
+   */
+  async updateUserData(
+    email: string,
+    name: string,
+    phone: string,
+    details: { dob?: string; gender?: string } = {},
+  ): Promise<void> {
+    this.isProfileUpdated = false;
+    this.isLoading = true;
+    this.notifyListeners();
+    const body: Record<string, unknown> = { name, email, phone };
+    if (details.dob !== undefined) body.dob = details.dob;
+    if (details.gender !== undefined) body.gender = details.gender;
+    try {
+      const returned = await this.read(userRepositoryProvider).updateUserData(body);
+      if (returned) {
+        const held = this.userDetails;
+        if (!held) this.userDetails = returned;
+        else {
+          for (const key of mergedFields) {
+            const value = returned[key];
+            if (typeof value === 'string' && value !== '') held[key] = value;
+          }
+        }
+        this.error = null;
+        this.isProfileUpdated = true;
+        void this.writeLocal();
+      }
+    } catch (error) {
+      this.error = failureText(error);
+      logFailure('updateUserData failed', error);
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** The reason a name cannot be saved, or null when it can. */
+  validateUserDetails(name: string): string | null {
+    const l10n = currentLocalizations();
+    if (name.length === 0) return l10n?.profileEnterUserName ?? 'Please enter user name';
+    if (name.length < 3) {
+      return l10n?.profileUserNameTooShort ?? 'User name should contain minimum 3 characters';
+    }
+    return null;
+  }
+
+  /** Whether the profile shows no picture of its own. */
+  isUserImageDeletedOrNotUploaded(): boolean {
+    const photo = this.userDetails?.photoUrl ?? '';
+    return photo === '' || photo.endsWith(deletedPhotoSuffix);
+  }
+
+  /**
+   * Uploads a picked picture as the profile's; true when the server stored it. A picture above
+   * 10 MiB is refused before anything is sent. Reading the file's size may throw.
+   */
+  async uploadUserImage(file: PickedFile): Promise<boolean> {
+    const bytes = await fileSizeInBytes(file);
+    if (bytes / 1024 > maxImageKib) {
+      this.error =
+        currentLocalizations()?.profileImageTooLarge ?? 'Please select an image less than 10 MB';
+      return false;
+    }
+    this.isUploadingImage = true;
+    this.notifyListeners();
+    try {
+      const form = new FormData();
+      const part = await this.read(uploadPartProvider)(file);
+      form.append('file', part, String(Date.now()));
+      const returned = await this.read(userRepositoryProvider).uploadImage(form);
+      if (returned?.photoUrl) {
+        if (this.userDetails) this.userDetails.photoUrl = returned.photoUrl;
+        else this.userDetails = returned;
+        void this.writeLocal();
+        return true;
+      }
+      this.error = null;
+      return false;
+    } catch (error) {
+      this.error = failureText(error);
+      logFailure('uploadUserImage failed', error);
+      return false;
+    } finally {
+      this.isUploadingImage = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Removes the picture: gone from the screen at once, then the server's answer is kept. */
+  async deleteUserImage(): Promise<void> {
+    if (this.userDetails) this.userDetails.photoUrl = '';
+    this.notifyListeners();
+    try {
+      const returned = await this.read(userRepositoryProvider).deleteProfileImage();
+      if (this.userDetails) this.userDetails.photoUrl = returned?.photoUrl ?? '';
+      void this.writeLocal();
+      this.error = null;
+    } catch (error) {
+      this.error = failureText(error);
+      logFailure('deleteUserImage failed', error);
+    }
+    this.notifyListeners();
+  }
+
+  /** Uploads a picture picked before the system ended the app, if the picker got one back. */
+  async fetchLostProfilePicData(): Promise<void> {
+    const picker = this.read(korvelImagePickerVm);
+    const files = picker.pickedFiles;
+    picker.resetImagePickerCache();
+    const first = files[0];
+    if (first) await this.uploadUserImage(first.pickedFile);
+  }
+
+  /** One fewer followed trader, never below 0. */
+  decreaseFollowingCount(): void {
+    const held = this.userDetails;
+    if (held && held.followingCount > 0) {
+      held.followingCount -= 1;
+      void this.writeLocal();
+    }
+    this.notifyListeners();
+  }
+
+  /** Starts confirming a new number; the answer becomes `verificationStatus` and is returned. */
+  initiateMobileNumber(number: string): Promise<VerificationStatus | null> {
+    return this.initiate(() => this.read(userRepositoryProvider).initiateMobileNumber(number));
   }
 
   /** Starts confirming a new e-mail address, which then waits as the pending address. */
-  async initiateEmail(email: string): Promise<void> {
+  async initiateEmail(email: string): Promise<VerificationStatus | null> {
     const status = await this.initiate(() =>
       this.read(userRepositoryProvider).initiateEmail(email),
     );
     if (status?.transactionId && this.userDetails) {
       this.userDetails.emailVerificationPending = email;
     }
+    return status;
   }
 
   private async initiate(
@@ -189,16 +350,16 @@ export class UserViewModel extends ViewModel {
 
   private async verify(isPhone: boolean, check: () => Promise<boolean>): Promise<void> {
     this.isLoading = true;
-    this.isPhoneCheck = isPhone;
+    this.isVerifying = isPhone;
     this.notifyListeners();
     try {
       this.isVerified = await check();
     } catch (error) {
-      if (error instanceof AppError) this.verificationErrorText = error.message;
+      if (error instanceof AppError) this.verificationError = error.message;
       else logFailure('verification failed', error);
     } finally {
       this.isLoading = false;
-      this.isPhoneCheck = false;
+      this.isVerifying = false;
       this.notifyListeners();
     }
   }
@@ -217,16 +378,30 @@ export class UserViewModel extends ViewModel {
   private keepContact(change: Partial<UserInfo>): void {
     if (this.userDetails) Object.assign(this.userDetails, change);
     else this.userDetails = new UserInfo(change);
-    void this.read(userLocalDataSourceProvider).upsert(this.userDetails);
+    void this.writeLocal();
     this.notifyListeners();
   }
 
-  /** Sends a new code to the address (`isEmail`) or the number, then restarts the countdown. */
+  /**
+   * Sends a new code to the address (`isEmail`) or the number. Only a started transaction is
+   * announced and restarts the countdown; a refusal stays in `verificationStatus` for the screen.
+   */
   async resendOtp(email: string, isEmail: boolean, mobile: string): Promise<void> {
-    if (isEmail) await this.initiateEmail(email);
-    else await this.initiateMobileNumber(mobile);
-    showSuccessToast('Otp sent successfully');
+    const status = isEmail
+      ? await this.initiateEmail(email)
+      : await this.initiateMobileNumber(mobile);
+    if (!status?.transactionId) return;
+    showSuccessToast(currentLocalizations()?.profileOtpSent ?? 'Otp sent successfully');
     this.startTimer();
+  }
+
+  /** Forgets the last start and confirmation of a new number or address. */
+  resetEmailMobileVerificationStatus(): void {
+    this.verificationStatus = null;
+    this.verificationError = '';
+    this.isVerifying = false;
+    this.isVerified = false;
+    this.notifyListeners();
   }
 
   /** A fresh code field and a 30-second countdown that notifies every second. */
@@ -237,6 +412,11 @@ export class UserViewModel extends ViewModel {
       if (this.disposed || timer.tick >= resendSeconds) timer.cancel();
       if (!this.disposed) this.notifyListeners();
     });
+  }
+
+  /** Stops the countdown where it is. */
+  stopTimer(): void {
+    this.resendTimer?.cancel();
   }
 
   /** Seconds until a new code may be asked for; 0 when no countdown was started. */
@@ -260,9 +440,9 @@ export class UserViewModel extends ViewModel {
       if (returned) {
         const held = this.userDetails;
         // The answer's fields count only where it holds them.
-        if (held) held.langPref = readText(returned, 'langPref') ?? langPref;
-        else this.userDetails = UserInfo.fromJson(returned);
-        void this.read(userLocalDataSourceProvider).upsert(this.userDetails);
+        if (held) held.langPref = returned.langPref || langPref;
+        else this.userDetails = returned;
+        void this.writeLocal();
         this.error = null;
       }
     } catch (error) {

@@ -1,6 +1,7 @@
 import { File as DeviceFile } from 'expo-file-system';
 import type { ImagePickerAsset } from 'expo-image-picker';
 
+import { Provider } from '../../providers';
 import { PickedFile } from './models';
 
 /** The file of a picked asset; on the device its name is the last part of its path. */
@@ -37,3 +38,6 @@ export function uploadPartOf(file: {
   // React Native's FormData takes this shape in place of a Blob.
   return Promise.resolve(part as unknown as Blob);
 }
+
+/** How a picked file becomes a part of an upload form; tests give bytes in its place. */
+export const uploadPartProvider = Provider(() => uploadPartOf, { name: 'uploadPartProvider' });

@@ -37,20 +37,38 @@ function listingOr404(state: BackendState, offerId: string): Listing {
   return listing;
 }
 
-/** A listing as a search hit. */
-function hitOf(state: BackendState, listing: Listing, uid: string | undefined) {
+/** A listing in the form of a search hit. */
+export function hitOf(state: BackendState, listing: Listing, uid: string | undefined) {
   const cover = listing.images.find((i) => i.cover) ?? listing.images[0];
+  const { category } = listing;
   return {
     oid: listing.offerId,
+    seOId: listing.seOId,
     name: listing.name,
+    description: listing.description,
     image: cover ? { url: cover.url, thumbnails: cover.thumbnails } : null,
+    category: {
+      categoryId: category.categoryId,
+      categoryName: category.categoryName,
+      label: category.label,
+      breadcrumbs: category.breadcrumbs.map((label) => ({ label })),
+      vertical: category.vertical,
+    },
+    location: listing.location,
     business: listing.business,
     user: listing.user,
     price: listing.price,
     unitOfferValuation: listing.unitOfferValuation,
+    totalOfferValuation: listing.totalOfferValuation,
     offerType: listing.offerType,
+    exchangeMode: listing.exchangeMode,
+    transactionType: listing.transactionType,
+    publishedDate: listing.publishedDate,
     favourite: forCaller(state, listing, uid).favourite,
     featured: listing.featured,
+    businessOffer: listing.businessOffer,
+    cod: listing.cod,
+    freeShipping: listing.freeShipping,
     itemCondition: listing.itemCondition,
   };
 }

@@ -203,14 +203,32 @@ export function registerHomeSearchRoutes(api: RestService): void {
   api.get<'public', undefined, SearchQuery>(
     '/search',
     { access: 'public', schema: { querystring: searchQuerySchema } },
-    (req) =>
-      ok({
+    (req) => {
+      const text = req.query.q?.trim();
+      if (req.user && text && !req.query.page) {
+        const history = (state.searchHistory.get(req.user.uid) ?? []).filter(
+          (entry) => entry.searchText.toLowerCase() !== text.toLowerCase(),
+        );
+        history.unshift({ searchText: text, categoryId: req.query.cid ?? null });
+        state.searchHistory.set(req.user.uid, history);
+      }
+      return ok({
         searchResult: pageOf(searched(state, req.query), req.query).map((l) =>
           hitOf(state, l, req.user?.uid),
         ),
         seed: null,
-      }),
+      });
+    },
   );
+
+  // A guest has no history; clearing it needs a signed-in user.
+  api.get('/search-history', { access: 'public' }, (req) =>
+    ok(req.user ? (state.searchHistory.get(req.user.uid) ?? []) : []),
+  );
+  api.delete('/search-history/clear', { access: 'user' }, (req) => {
+    state.searchHistory.delete(req.user.uid);
+    return ok(null);
+  });
 }
 
 function sellersWithCounts(state: BackendState) {

@@ -1,5 +1,5 @@
 import { ProviderContainer } from '../providers';
-import { SearchFilterViewModel } from './filter_view_model';
+import { searchFilterViewModel } from './filter_view_model';
 import { CategoryFilter, FilterPropertyType, FilterRangeType } from './models';
 
 function filterOf(queryProperty: string, type: string, values: string[], range?: [number, number]) {
@@ -12,7 +12,7 @@ function filterOf(queryProperty: string, type: string, values: string[], range?:
 }
 
 function setup(src = 'search') {
-  const vm = new SearchFilterViewModel(new ProviderContainer());
+  const vm = new ProviderContainer().read(searchFilterViewModel);
   const filters = [
     filterOf('brand', 'CHECKBOX', ['a', 'b', 'a b']),
     filterOf('price', 'SLIDER', [], [0, 10000]),

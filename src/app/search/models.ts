@@ -12,6 +12,8 @@ import {
   readIntStrict,
   readListStrict,
   readMapStrict,
+  readRecordsStrict,
+  readRecordStrict,
   readTextStrict,
   type JsonMap,
 } from '../utils/json_readers';
@@ -19,25 +21,16 @@ import {
 // The search service's records. A field of the wrong JSON type fails the whole record; the
 // repositories catch that and treat the answer as missing.
 
-/** A nested record under `key`, or null when absent. */
-function nested<T>(json: unknown, key: string, read: (json: JsonMap) => T): T | null {
-  const map = readMapStrict(json, key);
-  return map === null ? null : read(map);
-}
+const nested = readRecordStrict;
 
-/** Every element of the list under `key` read as an object, or `fallback` when absent. */
+/** The records under `key`, or `fallback` when absent. */
 function listOf<T, F>(
   json: unknown,
   key: string,
   read: (json: JsonMap) => T,
   fallback: F,
 ): T[] | F {
-  const list = readListStrict(json, key);
-  if (list === null) return fallback;
-  return list.map((element) => {
-    if (!isJsonMap(element)) throw new FormatError(`Expected objects in "${key}"`, key);
-    return read(element);
-  });
+  return readRecordsStrict(json, key, read) ?? fallback;
 }
 
 const numberText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;

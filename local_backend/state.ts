@@ -97,6 +97,8 @@ export class BackendState {
   /** Whom each user follows. */
   follows!: Map<string, Set<string>>;
   lastViewed!: Map<string, string[]>;
+  /** Each user's distinct searched texts, newest first. */
+  searchHistory!: Map<string, { searchText: string; categoryId: string | null }[]>;
   /** Each business's addresses, by the owner's user id. */
   businessAddresses!: Map<string, BusinessAddress[]>;
   /** Users' blocks and reports of other users. */
@@ -140,6 +142,7 @@ export class BackendState {
     this.lastViewed = new Map(
       Object.entries(fixtureLastViewed).map(([uid, ids]) => [uid, [...ids]]),
     );
+    this.searchHistory = new Map();
     this.businessAddresses = buildBusinessAddresses();
     this.safety = buildSafetyRecords();
     this.failNextAttachment = { image: false, video: false };

@@ -67,7 +67,7 @@ describe('the listing searches', () => {
   });
 
   it.each<[string, string[]]>([
-    ['q=saree', ['f-03', 'f-08', 'l-saree']],
+    ['q=saree', ['f-03', 'f-08', 'f-13', 'l-saree']],
     ['cid=c-sarees&ff=feat_false', ['l-saree']],
     ['fcid=c-cameras&ff=feat_true&size=2', ['f-02', 'f-07']],
     ['cid=c-furniture&sort=price,asc', ['f-14', 'f-09', 'l-bookshelf', 'f-04']],
@@ -76,6 +76,68 @@ describe('the listing searches', () => {
     const hits = res.json<{ payload: { searchResult: { oid: string }[] } }>().payload.searchResult;
     expect(hits.map((h) => h.oid)).toEqual(expected);
   });
+
+  interface Answer {
+    count: number;
+    minPrice: number;
+    maxPrice: number;
+    searchResult: { oid: string; unitOfferValuation: number; itemCondition: string }[];
+    allFilters: {
+      queryProperty: string;
+      type: string;
+      values: { queryValue: string; count: number }[];
+    }[];
+    appliedFilters: Record<string, string>;
+    categoryFilter: { values: { queryValue: string; count: number }[] };
+  }
+  const search = async (query: string) => {
+    const res = await backend.request('GET', `/search/v1/search?${query}`);
+    return { status: res.status, answer: res.json<{ payload: Answer }>().payload };
+  };
+
+  it('narrows by facets and the price slider, counting facets over the text and category', async () => {
+    const { answer: all } = await search('cid=v-home');
+    const { answer } = await search(
+      `cid=v-home&f=${encodeURIComponent('condition_New|Used~price_0::5000')}&sort=unitOfferValuation,asc`,
+    );
+    expect(answer.count).toBe(answer.searchResult.length);
+    expect(answer.count).toBeLessThan(all.count);
+    const prices = answer.searchResult.map((h) => h.unitOfferValuation);
+    expect(prices).toEqual([...prices].sort((a, b) => a - b));
+    expect(Math.max(...prices)).toBeLessThanOrEqual(5000);
+    expect(answer.appliedFilters).toEqual({ condition: 'New|Used', price: '0::5000' });
+    expect(answer.allFilters.map((f) => f.type)).toEqual([
+      'CHECKBOX',
+      'RADIO',
+      'DROPDOWN',
+      'SLIDER',
+    ]);
+    const conditionCounts = answer.allFilters[0].values.reduce((sum, v) => sum + v.count, 0);
+    expect(conditionCounts).toBe(all.count);
+    expect(answer.categoryFilter.values.reduce((sum, v) => sum + v.count, 0)).toBe(all.count);
+    expect(answer.minPrice).toBeLessThanOrEqual(answer.maxPrice);
+  });
+
+  it('matches every word, the last as a prefix, and pages with repeated sorts', async () => {
+    const { answer: prefix } = await search('q=sare');
+    expect(prefix.searchResult.map((h) => h.oid)).toContain('l-saree');
+    expect((await search('q=saree%20zzz')).answer.count).toBe(0);
+    const { status, answer } = await search(
+      'cid=v-home&page=1&size=2&sort=publishedDate%2Cdesc&sort=publishedDate,desc',
+    );
+    expect(status).toBe(200);
+    const { answer: whole } = await search('cid=v-home&size=4');
+    expect(answer.searchResult.map((h) => h.oid)).toEqual(
+      whole.searchResult.slice(2, 4).map((h) => h.oid),
+    );
+  });
+
+  it.each(['f=condition', 'f=colour_red', 'f=price_1::x', 'ff=_a'])(
+    'answers %s with 400',
+    async (query) => {
+      expect((await search(query)).status).toBe(400);
+    },
+  );
 });
 
 describe('favourites, saved items and following', () => {

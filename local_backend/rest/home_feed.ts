@@ -6,6 +6,7 @@ import type { Listing } from '../fixtures/listings';
 import type { Deal } from '../fixtures/deals';
 import type { BackendState } from '../state';
 import { forCaller, type PageQuery, pageQuerySchema } from './offers';
+import { searchListings, type ListingSearchQuery } from './listing_search';
 import type { RestService } from './registry';
 
 const pageOf = <T>(items: T[], { page = 0, size = 10 }: PageQuery): T[] =>
@@ -37,20 +38,38 @@ function listingOr404(state: BackendState, offerId: string): Listing {
   return listing;
 }
 
-/** A listing as a search hit. */
-function hitOf(state: BackendState, listing: Listing, uid: string | undefined) {
+/** A listing in the form of a search hit. */
+export function hitOf(state: BackendState, listing: Listing, uid: string | undefined) {
   const cover = listing.images.find((i) => i.cover) ?? listing.images[0];
+  const { category } = listing;
   return {
     oid: listing.offerId,
+    seOId: listing.seOId,
     name: listing.name,
+    description: listing.description,
     image: cover ? { url: cover.url, thumbnails: cover.thumbnails } : null,
+    category: {
+      categoryId: category.categoryId,
+      categoryName: category.categoryName,
+      label: category.label,
+      breadcrumbs: category.breadcrumbs.map((label) => ({ label })),
+      vertical: category.vertical,
+    },
+    location: listing.location,
     business: listing.business,
     user: listing.user,
     price: listing.price,
     unitOfferValuation: listing.unitOfferValuation,
+    totalOfferValuation: listing.totalOfferValuation,
     offerType: listing.offerType,
+    exchangeMode: listing.exchangeMode,
+    transactionType: listing.transactionType,
+    publishedDate: listing.publishedDate,
     favourite: forCaller(state, listing, uid).favourite,
     featured: listing.featured,
+    businessOffer: listing.businessOffer,
+    cod: listing.cod,
+    freeShipping: listing.freeShipping,
     itemCondition: listing.itemCondition,
   };
 }
@@ -67,13 +86,9 @@ function shuffled<T>(items: T[], seed: number): T[] {
   return copy;
 }
 
-interface SearchQuery extends PageQuery {
-  q?: string;
-  cid?: string;
-  fcid?: string;
-  ff?: string;
-  sort?: string;
+interface SearchQuery extends PageQuery, ListingSearchQuery {
   seed?: number;
+  aggr?: boolean;
 }
 
 const searchQuerySchema = {
@@ -83,32 +98,28 @@ const searchQuerySchema = {
     q: { type: 'string', maxLength: 200 },
     cid: { type: 'string', maxLength: 500 },
     fcid: { type: 'string', maxLength: 500 },
+    f: { type: 'string', maxLength: 1000 },
     ff: { type: 'string', maxLength: 500 },
-    sort: { type: 'string', maxLength: 100 },
+    sort: { type: 'array', maxItems: 4, items: { type: 'string', maxLength: 100 } },
     seed: { type: 'integer', minimum: 0 },
     aggr: { type: 'boolean' },
   },
 } as const;
 
-/** The listings a search's text, categories and facets select ("feat_true": featured only). */
-function searched(state: BackendState, query: SearchQuery): Listing[] {
-  let hits = published(state);
-  const text = query.q?.trim().toLowerCase();
-  if (text) {
-    hits = hits.filter((l) => `${l.name} ${l.description}`.toLowerCase().includes(text));
-  }
-  const categories = [query.cid, query.fcid]
-    .filter((ids): ids is string => Boolean(ids))
-    .flatMap((ids) => ids.split(','));
-  if (categories.length > 0) hits = hits.filter((l) => categories.includes(l.category.categoryId));
-  const facets = (query.ff ?? '').split(/[~,]/);
-  if (facets.includes('feat_true')) hits = hits.filter((l) => l.featured);
-  if (facets.includes('feat_false')) hits = hits.filter((l) => !l.featured);
-  const [field, direction] = (query.sort ?? 'publishedDate,desc').split(',');
-  const sign = direction === 'asc' ? 1 : -1;
-  if (field === 'price') hits.sort((a, b) => sign * (a.price - b.price));
-  else hits.sort((a, b) => sign * a.publishedDate.localeCompare(b.publishedDate));
-  return hits;
+/** The answer of a search: one page of `hits` and what the matched set offers. */
+function answerOf(
+  state: BackendState,
+  found: ReturnType<typeof searchListings>,
+  hits: Listing[],
+  query: SearchQuery,
+  uid: string | undefined,
+) {
+  const { hits: _all, ...rest } = found;
+  return {
+    ...rest,
+    count: hits.length,
+    searchResult: pageOf(hits, query).map((l) => hitOf(state, l, uid)),
+  };
 }
 
 export function registerHomeOffersRoutes(api: RestService): void {
@@ -174,25 +185,40 @@ export function registerHomeSearchRoutes(api: RestService): void {
     { access: 'public', schema: { querystring: searchQuerySchema } },
     (req) => {
       const seed = req.query.seed ?? 1 + Math.floor(Math.random() * 1_000_000);
-      const hits = shuffled(searched(state, { ...req.query, ff: 'feat_true' }), seed);
-      return ok({
-        searchResult: pageOf(hits, req.query).map((l) => hitOf(state, l, req.user?.uid)),
-        seed,
+      const found = searchListings(published(state), {
+        ...req.query,
+        ff: [req.query.ff, 'feat_true'].filter(Boolean).join('~'),
       });
+      const hits = shuffled(found.hits, seed);
+      return ok({ ...answerOf(state, found, hits, req.query, req.user?.uid), seed });
     },
   );
 
   api.get<'public', undefined, SearchQuery>(
     '/search',
     { access: 'public', schema: { querystring: searchQuerySchema } },
-    (req) =>
-      ok({
-        searchResult: pageOf(searched(state, req.query), req.query).map((l) =>
-          hitOf(state, l, req.user?.uid),
-        ),
-        seed: null,
-      }),
+    (req) => {
+      const text = req.query.q?.trim();
+      if (req.user && text && !req.query.page) {
+        const history = (state.searchHistory.get(req.user.uid) ?? []).filter(
+          (entry) => entry.searchText.toLowerCase() !== text.toLowerCase(),
+        );
+        history.unshift({ searchText: text, categoryId: req.query.cid ?? null });
+        state.searchHistory.set(req.user.uid, history);
+      }
+      const found = searchListings(published(state), req.query);
+      return ok({ ...answerOf(state, found, found.hits, req.query, req.user?.uid), seed: null });
+    },
   );
+
+  // A guest has no history; clearing it needs a signed-in user.
+  api.get('/search-history', { access: 'public' }, (req) =>
+    ok(req.user ? (state.searchHistory.get(req.user.uid) ?? []) : []),
+  );
+  api.delete('/search-history/clear', { access: 'user' }, (req) => {
+    state.searchHistory.delete(req.user.uid);
+    return ok(null);
+  });
 }
 
 function sellersWithCounts(state: BackendState) {

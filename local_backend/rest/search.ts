@@ -1,6 +1,7 @@
 // Search service ("/search/v1/"): listing, match and restaurant search.
 import { ok } from '../envelope';
 import type { Listing } from '../fixtures/listings';
+import { hitOf } from './home_feed';
 import { type PageQuery, pageQuerySchema } from './offers';
 import type { RestService } from './registry';
 
@@ -55,7 +56,7 @@ export function registerSearchRoutes(api: RestService): void {
       return ok(
         hits
           .slice(page * size, page * size + size)
-          .map((l) => ({ sourceAsMap: { ...l, oid: l.offerId } })),
+          .map((l) => ({ sourceAsMap: hitOf(state, l, req.user.uid) })),
       );
     },
   );

@@ -1,11 +1,11 @@
-import { userProvider } from '../auth/providers';
-import { publicDioProvider, tokenDioProvider } from '../http/clients';
+import { tokenDioProvider } from '../http/clients';
 import { isHttpError, toHttpError } from '../http/errors';
 import { ListingDetailsModel } from '../listing_details/models';
 import { BaseResponseModel } from '../models/base_response_model';
 import { Provider } from '../providers';
 import { handleOfferError, Repository } from '../repository';
-import { SearchModel } from '../search/models';
+import type { SearchModel } from '../search/models';
+import { fetchSearchAnswer, searchClient } from '../search/repository';
 import { FormatError, isJsonMap, type JsonMap } from '../utils/json_readers';
 import { OfferDetails, RecommendedOfferModel, SellerModel } from './models';
 
@@ -32,18 +32,12 @@ function pageOf(page: number): { page: number; size: number } {
 class HomeFeedRepository extends Repository {
   /** Guests ask through the public client, signed-in users with their identity. */
   protected clientBySignIn() {
-    return this.read(userProvider).isLoggedIn
-      ? this.read(tokenDioProvider)
-      : this.read(publicDioProvider);
+    return searchClient(this.read);
   }
 
   /** A search answer of `path` + `query`: its payload when the code is 200, else none. */
   protected async search(path: string, query: string): Promise<SearchModel | null> {
-    const response = await this.clientBySignIn().get<unknown>(`${path}?${query}`);
-    const body = BaseResponseModel.fromJson(response.data);
-    if (body.code !== 200) return null;
-    if (!isJsonMap(body.payload)) throw new FormatError('The payload is not an object');
-    return SearchModel.fromJson(body.payload);
+    return fetchSearchAnswer(this.read, path, query);
   }
 
   /** A list of `path` through the authenticated client, whatever code the answer has. */

@@ -1,17 +1,28 @@
-import { encodeMap, SearchModel } from './models';
+import {
+  encodeMap,
+  FilterPropertyType,
+  getScoreIndouble,
+  SearchCategory,
+  SearchModel,
+  SearchResultModel,
+  SearchSuggestionModel,
+  Vertical,
+} from './models';
 
 describe('encodeMap', () => {
-  it('joins the search lists, drops the app-only keys and encodes the rest', () => {
+  it('joins the search lists, drops the app-only keys and encodes the rest in order', () => {
     const params: Record<string, unknown> = {
-      q: ['red saree', 'silk'],
-      cid: 'c1',
-      fcid: ['c2', 'c3'],
-      src: 'banner',
-      catgoryName: 'Sarees',
-      sort: 'price,asc',
+      q: 'red chair',
+      cid: ['c1', 'c2'],
+      src: 'search',
+      page: '0',
     };
-    expect(encodeMap(params)).toBe('q=red%20saree%2Csilk&cid=c1&fcid=c2%2Cc3&sort=price%2Casc');
-    expect(params).toEqual({ q: 'red saree,silk', cid: 'c1', fcid: 'c2,c3', sort: 'price,asc' });
+    expect(encodeMap(params)).toBe('q=red%20chair&cid=c1%2Cc2&page=0');
+    expect(params).toEqual({ q: 'red chair', cid: 'c1,c2', page: '0' });
+    expect(encodeMap({ src: 'search', catgoryName: 'Sarees' })).toBe('');
+    expect(encodeMap({ f: 'brand_a|b~price_1::2', x: "-_.!~*'()" })).toBe(
+      "f=brand_a%7Cb~price_1%3A%3A2&x=-_.!~*'()",
+    );
   });
 
   it.each<[string, unknown]>([
@@ -22,17 +33,97 @@ describe('encodeMap', () => {
   });
 });
 
-describe('SearchModel.fromJson', () => {
-  it('reads the hits and the seed', () => {
-    const answer = SearchModel.fromJson({
-      searchResult: [
-        { oid: 'l1', image: { url: 'a.jpg', thumbnails: { '200x200': 'a-200.jpg' } } },
-      ],
-      seed: 42,
+describe('search records', () => {
+  it('gives the defaults of an empty answer and hit', () => {
+    const answer = SearchModel.fromJson({});
+    expect(answer).toMatchObject({
+      searchResult: null,
+      count: 0,
+      maxPrice: 0,
+      categoryFilters: [],
     });
-    expect(answer.seed).toBe(42);
-    expect(answer.searchResult?.[0]).toMatchObject({ oid: 'l1', featured: false });
-    expect(answer.searchResult?.[0].image?.thumbnails['200x200']).toBe('a-200.jpg');
-    expect(SearchModel.fromJson({})).toMatchObject({ searchResult: null, seed: null });
+    const before = Date.now();
+    const hit = SearchResultModel.fromJson({});
+    expect(hit).toMatchObject({ itemCondition: 'Used', transactionType: [], favourite: false });
+    expect(hit.publishedDate.getTime()).toBeGreaterThanOrEqual(before);
+  });
+
+  it('reads a full answer, its dates as UTC and its category facet', () => {
+    const answer = SearchModel.fromJson({
+      count: 12,
+      seed: 7,
+      searchResult: [
+        {
+          oid: 'l1',
+          publishedDate: '2023-05-01T10:20:30.123',
+          transactionType: ['COIN', 'BARTER'],
+          image: { url: 'a.jpg', thumbnails: { '200x200': 'a-200.jpg' } },
+          category: { categoryId: 'c1', label: 'Chairs', breadcrumbs: [{ label: 'Home' }] },
+        },
+      ],
+      allFilters: [{ queryProperty: 'brand', type: 'CHECKBOX', values: [{ queryValue: 'a' }] }],
+      categoryFilter: { values: [{ name: 'Chairs', queryValue: 'c1', count: 3 }] },
+    });
+    const hit = answer.searchResult![0];
+    expect(hit.publishedDate.toISOString()).toBe('2023-05-01T10:20:30.123Z');
+    expect(hit.transactionType).toEqual(['coin', 'cash']);
+    expect(hit.image?.thumbnails?.th200x200).toBe('a-200.jpg');
+    expect(hit.category?.categoryName).toBe('Chairs');
+    expect(answer.allFilters![0].values[0].isSelected).toBe(false);
+    expect(answer.categoryFilters[0]).toMatchObject({
+      queryValue: 'c1',
+      count: 3,
+      isSelected: null,
+    });
+  });
+
+  it.each([
+    ['4.25', 4.25],
+    [4, 4],
+    [true, null],
+    [undefined, null],
+  ])('reads the score %p as %p', (raw, score) => {
+    expect(getScoreIndouble(raw)).toBe(score);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a score that is no number', { score: 'abc' }],
+    ['a text price', { price: '10' }],
+    ['a number name', { name: 5 }],
+    ['a fraction count in the category', { category: { count: 1.5 } }],
+    ['a non-object image', { image: 'a.jpg' }],
+  ])('fails a hit with %s', (_, json) => {
+    expect(() => SearchResultModel.fromJson(json)).toThrow();
+  });
+
+  it('falls back to the label and "verticalId"', () => {
+    expect(SearchCategory.fromJson({ label: 'L' }).categoryName).toBe('L');
+    expect(SearchCategory.fromJson({ label: 'L', categoryName: 'N' }).categoryName).toBe('N');
+    expect(Vertical.fromJson({ verticalId: 'v' }).id).toBe('v');
+    expect(Vertical.fromJson({ verticalId: 'v', id: 'i' }).id).toBe('i');
+  });
+
+  it('puts a slider and the values back on unselectAll', () => {
+    const filter = FilterPropertyType.fromJson({
+      type: 'SLIDER',
+      values: [{ queryValue: 'a' }],
+      range: { minValue: 0, maxValue: 1000 },
+    });
+    filter.values[0].isSelected = true;
+    Object.assign(filter.range!, { minValue: 100, maxValue: 500 });
+    filter.unselectAll();
+    expect(filter.values[0].isSelected).toBe(false);
+    expect(filter.range).toMatchObject({ minValue: 0, maxValue: 1000 });
+  });
+
+  it('compares history entries by value', () => {
+    expect(
+      new SearchSuggestionModel('chair', '', 'c1').equals(
+        new SearchSuggestionModel('chair', '', 'c1'),
+      ),
+    ).toBe(true);
+    expect(
+      new SearchSuggestionModel('chair', '', 'c1').equals(new SearchSuggestionModel('chair')),
+    ).toBe(false);
   });
 });

@@ -204,6 +204,33 @@ export function readMapStrict(json: unknown, key: string, fallback: unknown = nu
   return strict(json, key, checkMap, 'an object', fallback);
 }
 
+/** The object under `key` read by `read`, or null when absent; another type throws `FormatError`. */
+export function readRecordStrict<T>(
+  json: unknown,
+  key: string,
+  read: (map: JsonMap) => T,
+): T | null {
+  const map = readMapStrict(json, key);
+  return map === null ? null : read(map);
+}
+
+/**
+ * The list of objects under `key`, each read by `read`, or null when absent; a list that is not
+ * one of objects throws `FormatError`.
+ */
+export function readRecordsStrict<T>(
+  json: unknown,
+  key: string,
+  read: (map: JsonMap) => T,
+): T[] | null {
+  const list = readListStrict(json, key);
+  if (list === null) return null;
+  return list.map((element) => {
+    if (!isJsonMap(element)) throw new FormatError(`Expected objects in "${key}"`, key);
+    return read(element);
+  });
+}
+
 /** Like `readDate`, but a present value that is not a date text throws `FormatError`. */
 export function readDateStrict(json: unknown, key: string): Date | null;
 export function readDateStrict<F>(json: unknown, key: string, fallback: F): Date | F;

@@ -1,0 +1,247 @@
+import { ProviderContainer } from '../providers';
+import { SearchModel, SearchSuggestionModel, type SearchParams } from './models';
+import { searchProvider, type SearchRepository } from './repository';
+import { searchViewModelProvider } from './view_model';
+
+type Answer = Record<string, unknown> | null;
+
+/** A repository that records each query and answers from `reply` (by kind and query). */
+function setup(
+  reply: (kind: 'search' | 'random', query: string) => Answer | Promise<Answer> = () => null,
+) {
+  const sent: string[] = [];
+  const answer = async (kind: 'search' | 'random', query: string) => {
+    sent.push(`${kind}?${query}`);
+    const json = await reply(kind, query);
+    return json === null ? null : SearchModel.fromJson(json);
+  };
+  const fake = {
+    getSearchResultDetails: (query: string) => answer('search', query),
+    getFeatureListingResult: (query: string) => answer('random', query),
+    getSearchHistory: () => Promise.reject(new Error('offline')),
+    clearSearchHistoryResults: () => Promise.reject(new Error('refused')),
+  } as unknown as SearchRepository;
+  const container = new ProviderContainer({ overrides: [searchProvider.overrideWithValue(fake)] });
+  const vm = container.read(searchViewModelProvider);
+  const search = async (params: SearchParams) => {
+    vm.clearSearchResults();
+    vm.initiateSearchDetails(params);
+    await vm.getFirstPageResults(params);
+  };
+  return { vm, sent, search };
+}
+
+const hits = (...ids: string[]) => ids.map((oid) => ({ oid }));
+const sortSent = 'sort=publishedDate%2Cdesc';
+
+describe('SearchViewModel queries', () => {
+  it.each<[string, SearchParams, boolean, string[], string[]]>([
+    [
+      'a text search',
+      { q: 'chair' },
+      false,
+      [`search?q=chair&page=0&${sortSent}`],
+      [`search?q=chair&page=1&${sortSent}&sort=publishedDate,desc&size=10`],
+    ],
+    [
+      'a category search',
+      { fcid: 'c1' },
+      false,
+      [
+        `search?fcid=c1&page=0&${sortSent}&size=10&ff=feat_false`,
+        `random?fcid=c1&page=0&${sortSent}&size=2&ff=feat_true&sort=publishedDate,desc`,
+      ],
+      [
+        `search?fcid=c1&page=1&${sortSent}&sort=publishedDate,desc&size=10`,
+        `random?fcid=c1&page=1&${sortSent}&size=2&ff=feat_true&sort=publishedDate,desc`,
+      ],
+    ],
+    [
+      'a category search with facets',
+      { fcid: 'c1', ff: 'brand_x' },
+      false,
+      [
+        `search?fcid=c1&ff=brand_x~feat_false&page=0&${sortSent}&size=10`,
+        `random?fcid=c1&ff=brand_x~feat_true&page=0&${sortSent}&size=2&sort=publishedDate,desc`,
+      ],
+      [
+        `search?fcid=c1&ff=brand_x&page=1&${sortSent}&sort=publishedDate,desc&size=10`,
+        `random?fcid=c1&ff=brand_x~feat_true&page=1&${sortSent}&size=2&sort=publishedDate,desc`,
+      ],
+    ],
+    [
+      'a link repeating "size" and "ff"',
+      { fcid: ['c1'], size: ['5', '6'], ff: ['a_1', 'b_2'] },
+      false,
+      [
+        `search?fcid=c1&size=5%2C6&ff=a_1%2Cb_2~feat_false&page=0&${sortSent}`,
+        `random?fcid=c1&size=5%2C6&ff=a_1%2Cb_2~feat_true&page=0&${sortSent}&sort=publishedDate,desc`,
+      ],
+      [
+        `search?fcid=c1&size=5%2C6&ff=a_1%2Cb_2&page=1&${sortSent}&sort=publishedDate,desc&size=10`,
+        `random?fcid=c1&size=5%2C6&ff=a_1%2Cb_2~feat_true&page=1&${sortSent}&sort=publishedDate,desc`,
+      ],
+    ],
+    [
+      'a featured-only search',
+      { q: 'lamp' },
+      true,
+      [`random?q=lamp&page=0&${sortSent}&aggr=true`],
+      [`random?q=lamp&page=1&${sortSent}&sort=publishedDate,desc&size=10&aggr=false&seed=7`],
+    ],
+    [
+      'a featured-only category search',
+      { fcid: 'c1' },
+      true,
+      [`random?fcid=c1&page=0&${sortSent}&size=10&ff=feat_false&aggr=true`],
+      [`random?fcid=c1&page=1&${sortSent}&sort=publishedDate,desc&size=10&aggr=false&seed=7`],
+    ],
+  ])('sends the pages of %s', async (_, params, isFeature, first, next) => {
+    const { vm, sent, search } = setup(() => ({ count: 50, seed: 7, searchResult: hits('x') }));
+    vm.isFeature = isFeature;
+    await search(params);
+    expect(sent).toEqual(first);
+    sent.length = 0;
+    await vm.getNextPageResults(params);
+    expect(sent).toEqual(next);
+  });
+
+  it('appends the filter string to regular requests only', async () => {
+    const { vm, sent, search } = setup();
+    vm.filterString = 'f=brand_a';
+    await search({ fcid: 'c1' });
+    expect(sent[0]).toMatch(/ff=feat_false&f=brand_a$/);
+    expect(sent[1]).not.toContain('f=brand_a');
+  });
+
+  it.each([
+    ['unitOfferValuation,asc', 'priceLowToHigh', 'sort=unitOfferValuation,asc'],
+    ['whatever', 'relevance', 'sort=&size=10'],
+    [undefined, 'mostRecent', 'sort=publishedDate,desc'],
+  ])('resolves the sort %p to %p', async (sort, sortType, appended) => {
+    const { vm, sent, search } = setup();
+    const params: SearchParams = { q: 'a', ...(sort ? { sort } : {}) };
+    await search(params);
+    expect(vm.sortType).toBe(sortType);
+    await vm.getNextPageResults(params);
+    expect(sent[1]).toContain(appended);
+    vm.sortType = 'priceHighToLow';
+    await search({ q: 'a', sort: 'publishedDate,desc' });
+    expect(sent[2]).toContain('sort=unitOfferValuation%2Cdesc');
+  });
+});
+
+describe('SearchViewModel state', () => {
+  it('puts featured hits first, counts both and pages until the count', async () => {
+    const { vm, search } = setup((kind) =>
+      kind === 'random'
+        ? { count: 4, searchResult: hits('f1', 'f2') }
+        : { count: 3, searchResult: hits('r1') },
+    );
+    await search({ fcid: 'c1' });
+    expect(vm.searchResults.map((h) => h.oid)).toEqual(['f1', 'f2', 'r1']);
+    expect(vm.totalCount).toBe(7);
+    expect(vm).toMatchObject({ isLoading: false, isLoadingMore: false });
+    expect(vm.canLoadMoreResult()).toBe(true);
+  });
+
+  it('ends paging on a count of 0 and keeps the count when no answer came', async () => {
+    let answer: Answer = { count: 5, searchResult: hits('a') };
+    const { vm, search } = setup(() => answer);
+    await search({ q: 'a' });
+    answer = { count: 0 };
+    await search({ q: 'b' });
+    expect(vm.canLoadMoreResult()).toBe(false);
+    answer = null;
+    vm.totalCount = 9;
+    await search({ q: 'c' });
+    expect(vm.totalCount).toBe(9);
+    expect(vm.searchResults).toEqual([]);
+  });
+
+  it('maps the applied filters back onto the shared filter records', async () => {
+    const allFilters = [
+      {
+        queryProperty: 'brand',
+        type: 'CHECKBOX',
+        values: [{ queryValue: 'a' }, { queryValue: 'B' }, { queryValue: 'c' }],
+      },
+      { queryProperty: 'price', type: 'SLIDER', range: { minValue: 0, maxValue: 1000 } },
+      {
+        queryProperty: 'cond',
+        type: 'DROPDOWN',
+        values: [{ queryValue: 'new' }, { queryValue: 'used' }],
+      },
+    ];
+    const { vm, search } = setup(() => ({
+      count: 1,
+      searchResult: hits('a'),
+      allFilters,
+      appliedFilters: { Brand: 'a|b', price: '100::500', cond: 'NEW' },
+      categoryFilter: { values: [{ queryValue: 'c1' }] },
+    }));
+    await search({ q: 'x' });
+    const [brand, price, cond] = vm.allFilters!;
+    expect(brand.values.map((v) => v.isSelected)).toEqual([true, true, false]);
+    expect(price.range).toMatchObject({ minValue: 100, maxValue: 500, initialMaxValue: 1000 });
+    expect(cond.values.map((v) => v.isSelected)).toEqual([true, false]);
+    expect(vm.categoryFilters.map((c) => [c.queryValue, c.isSelected])).toEqual([
+      ['', true],
+      ['c1', null],
+    ]);
+    brand.values[2].isSelected = true;
+    vm.loadPreviousSelectedFilter();
+    expect(brand.values[2].isSelected).toBe(false);
+  });
+
+  it('undoes unapplied choices and resets the category without applied filters', async () => {
+    const { vm, search } = setup(() => ({
+      count: 1,
+      allFilters: [{ queryProperty: 'brand', type: 'CHECKBOX', values: [{ queryValue: 'a' }] }],
+      categoryFilter: { values: [{ queryValue: 'c1' }] },
+    }));
+    await search({ q: 'x' });
+    vm.allFilters![0].values[0].isSelected = true;
+    vm.categoryFilters[1].isSelected = true;
+    vm.categoryFilters[0].isSelected = false;
+    vm.loadPreviousSelectedFilter();
+    expect(vm.allFilters![0].values[0].isSelected).toBe(false);
+    expect(vm.categoryFilters.map((c) => c.isSelected)).toEqual([true, false]);
+    vm.sortType = 'priceLowToHigh';
+    vm.filterString = 'f=brand_a';
+    vm.resetAllSortAndFilter();
+    expect(vm).toMatchObject({
+      filterString: '',
+      appliedFilters: null,
+      sortType: 'priceLowToHigh',
+    });
+  });
+
+  it('drops the late answer of an older search', async () => {
+    let releaseOld: (answer: Answer) => void = () => undefined;
+    const { vm, search } = setup((_, query) =>
+      query.startsWith('q=old')
+        ? new Promise<Answer>((resolve) => {
+            releaseOld = resolve;
+          })
+        : { count: 1, searchResult: hits('new') },
+    );
+    const old = search({ q: 'old' });
+    await search({ q: 'new' });
+    releaseOld({ count: 40, searchResult: hits('old') });
+    await old;
+    expect(vm.searchResults.map((h) => h.oid)).toEqual(['new']);
+    expect(vm.totalCount).toBe(1);
+  });
+
+  it('keeps one local history entry per text and empties it on failures', async () => {
+    const { vm } = setup();
+    await vm.getSearchHistory();
+    expect(vm).toMatchObject({ searchHistory: [], isHistoryLoading: false });
+    vm.updateSearchHistory(new SearchSuggestionModel('Chair'));
+    vm.updateSearchHistory(new SearchSuggestionModel('chair'));
+    expect(vm.searchHistory).toHaveLength(1);
+    await expect(vm.clearSearchHistoryResults()).rejects.toThrow('refused');
+    expect(vm.searchHistory).toEqual([]);
+  });
+});

@@ -1,4 +1,4 @@
-import { uploadPartProvider } from '../components/image_picker/media_files';
+import { uploadPartProvider } from '../components/image_picker/upload_part';
 import type { PickedFile } from '../components/image_picker/models';
 import { tokenDioProvider } from '../http/clients';
 import { isHttpError } from '../http/errors';

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { PickedFile } from '../components/image_picker/models';
-import { uploadPartProvider } from '../components/image_picker/media_files';
+import { uploadPartProvider } from '../components/image_picker/upload_part';
 import { showSuccessToast } from '../utils/toasts';
 
 import {

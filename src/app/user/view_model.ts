@@ -8,7 +8,8 @@ import { addressViewModelProvider } from '../components/address_manager/view_mod
 import { ChangeNotifierProvider } from '../providers';
 import { AppError, errorText } from '../utils/app_error';
 import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
-import { fileSizeInBytes, uploadPartProvider } from '../components/image_picker/media_files';
+import { fileSizeInBytes } from '../components/image_picker/media_files';
+import { uploadPartProvider } from '../components/image_picker/upload_part';
 import type { PickedFile } from '../components/image_picker/models';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { KorvelLogger } from '../utils/logger';

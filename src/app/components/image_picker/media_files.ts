@@ -1,7 +1,6 @@
 import { File as DeviceFile } from 'expo-file-system';
 import type { ImagePickerAsset } from 'expo-image-picker';
 
-import { Provider } from '../../providers';
 import { PickedFile } from './models';
 
 /** The file of a picked asset; on the device its name is the last part of its path. */
@@ -39,5 +38,3 @@ export function uploadPartOf(file: {
   return Promise.resolve(part as unknown as Blob);
 }
 
-/** How a picked file becomes a part of an upload form; tests give bytes in its place. */
-export const uploadPartProvider = Provider(() => uploadPartOf, { name: 'uploadPartProvider' });

@@ -1,16 +1,12 @@
 import { expect, test } from '@playwright/test';
 
 import { openApp } from './dev_hooks';
-
-const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? '18787'}`;
+import { skipOnboarding } from './sign_in';
 
 test('the web view shows a page of the public site with its header', async ({ page }) => {
   await openApp(page);
-  await page.evaluate((url) => {
-    (
-      globalThis as unknown as { __korvelDev: { openLegalPage(u: string, t: string): void } }
-    ).__korvelDev.openLegalPage(url, 'Privacy Policy');
-  }, `${backend}/legal/privacy-policy?fromMobileApp`);
+  await skipOnboarding(page);
+  await page.getByTestId('LoginView').getByRole('link', { name: 'Privacy Policy' }).click();
   await expect(page.getByTestId('/webViewLegalDocs')).toBeVisible();
   await expect(
     page.getByTestId('/webViewLegalDocs').getByText('Privacy Policy').first(),

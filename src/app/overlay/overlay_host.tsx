@@ -111,7 +111,8 @@ function LoadingLayer({ entry }: { entry: LoadingEntry }) {
       pointerEvents={entry.isClosing ? 'none' : 'auto'}
     >
       <View style={boxStyle} accessibilityRole="progressbar" accessibilityLabel={entry.text}>
-        <ActivityIndicator size="large" color={spinnerColor} />
+        {/* The box above is the progress bar people hear; the spinner is its picture. */}
+        <ActivityIndicator size="large" color={spinnerColor} aria-hidden />
         {entry.text ? (
           <Text allowFontScaling={false} style={isLoader ? styles.loaderText : styles.overlayText}>
             {entry.text}

@@ -163,7 +163,7 @@ export async function buildServer(
   const ctx: BackendContext = {
     settings,
     cloud,
-    state: new BackendState(settings.publicUrl),
+    state: new BackendState(settings.publicUrl, settings.generatedListings),
     push: new PushHub(),
     gateway: new PaymentGatewayStore(Date.now, fixtureGatewayOrders),
   };

@@ -12,6 +12,8 @@ export interface BackendSettings {
   publicUrl: string;
   /** The app's own web address, the only place the e-mail action page continues to. */
   appUrl: string;
+  /** Generated listings published at start and at every reset, beside the fixtures (benchmarks). */
+  generatedListings: number;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): BackendSettings {
@@ -25,5 +27,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): BackendSetti
     devOtpCode: env.KORVEL_DEV_OTP_CODE ?? '123456',
     publicUrl: env.LOCAL_BACKEND_PUBLIC_URL ?? `http://${host}:${port}`,
     appUrl: env.KORVEL_APP_URL ?? 'http://localhost:8081',
+    generatedListings: Math.max(
+      0,
+      Math.floor(Number(env.LOCAL_BACKEND_GENERATED_LISTINGS ?? '0')) || 0,
+    ),
   };
 }

@@ -21,6 +21,7 @@ import {
   fixtureLastViewed,
   type FeedSeller,
 } from './fixtures/home_feed';
+import { generateListings } from './fixtures/generated_listings';
 import { buildListings, type Listing } from './fixtures/listings';
 import { buildNotifications, type AppNotification } from './fixtures/notifications';
 import { fixtureProfiles, type UserProfile } from './fixtures/profiles';
@@ -106,7 +107,14 @@ export class BackendState {
   /** The next picture upload is answered 400 (found unsafe), the next video upload 502. */
   failNextAttachment!: { image: boolean; video: boolean };
 
-  constructor(private readonly publicUrl: string) {
+  /** How many generated listings were added since the last reset; numbers the next ones. */
+  generatedListingCount!: number;
+
+  /** `generatedListings` more listings are made at every reset (a setting, for benchmarks). */
+  constructor(
+    private readonly publicUrl: string,
+    private readonly generatedListings = 0,
+  ) {
     this.reset();
   }
 
@@ -146,6 +154,22 @@ export class BackendState {
     this.businessAddresses = buildBusinessAddresses();
     this.safety = buildSafetyRecords();
     this.failNextAttachment = { image: false, video: false };
+    this.generatedListingCount = 0;
+    if (this.generatedListings > 0) this.addGeneratedListings(this.generatedListings);
+  }
+
+  /** Publishes `count` generated listings (owned by `owner` when given) and answers their ids. */
+  addGeneratedListings(count: number, owner?: string): string[] {
+    const made = generateListings(
+      this.publicUrl,
+      this.profiles,
+      count,
+      this.generatedListingCount + 1,
+      owner,
+    );
+    this.generatedListingCount += count;
+    for (const listing of made) this.listings.set(listing.offerId, listing);
+    return made.map((l) => l.offerId);
   }
 
   /** A listing of the listing fixtures or of the home feed's. */

@@ -15,6 +15,7 @@ export const testSettings: BackendSettings = {
   devOtpCode: '246810',
   publicUrl: 'http://backend.test',
   appUrl: 'http://app.test',
+  generatedListings: 0,
 };
 
 export interface TestBackend {

@@ -422,6 +422,34 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
     },
   );
 
+  // Publishes generated listings (all of one user's when "owner" is given) until the next reset.
+  app.post<{ Body: { count: number; owner?: string } }>(
+    '/__dev/listings/generate',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['count'],
+          additionalProperties: false,
+          properties: {
+            count: { type: 'integer', minimum: 1, maximum: 20000 },
+            owner: { type: 'string', minLength: 1, maxLength: 64 },
+          },
+        },
+      },
+    },
+    async (req, reply) => {
+      const { count, owner } = req.body;
+      if (owner !== undefined && !ctx.state.profiles.has(owner)) {
+        const missing = fail(404, 'Not Found', { errorDetailedReason: 'No such user' });
+        return reply.code(missing.status).send(missing.body);
+      }
+      const ids = ctx.state.addGeneratedListings(count, owner);
+      const done = ok({ count: ids.length, first: ids[0], last: ids[ids.length - 1] });
+      return reply.code(done.status).send(done.body);
+    },
+  );
+
   // Turns the direct-buy feature switch on or off until the next reset.
   app.post<{ Body: { enabled: boolean } }>(
     '/__dev/direct-buy',

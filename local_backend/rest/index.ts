@@ -14,7 +14,6 @@ import { registerFlistingRoutes } from './flisting';
 import { registerForderRoutes } from './forder';
 import { registerDirectBuyEligibilityRoute, registerListingRoutes } from './listings';
 import {
-  registerHomeDviewRoutes,
   registerHomeOffersRoutes,
   registerHomeSearchRoutes,
   registerHomeStatisticsRoutes,
@@ -57,7 +56,6 @@ export const restServices: [prefix: string, register: (api: RestService) => void
   // The home feed's routes of the services above.
   ['/users/v1', registerHomeUsersRoutes],
   ['/offers/v1', registerHomeOffersRoutes],
-  ['/dview/v1', registerHomeDviewRoutes],
   ['/search/v1', registerHomeSearchRoutes],
   ['/statistics/v1', registerHomeStatisticsRoutes],
   // Attachments of listings and drafts, and the category picker of the listing wizard.

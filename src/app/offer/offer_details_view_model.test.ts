@@ -1,12 +1,20 @@
 import { startBackend, type TestBackend } from '../../../local_backend/testing';
 import { listProductViewModel } from '../home/section_view_models';
-import { createRequestRecorder, type RecordedRequest } from '../http/request_recorder';
-import { createHttpTestContainer } from '../http/testing';
+import {
+  createRequestRecorder,
+  transportFailures,
+  type RecordedRequest,
+} from '../http/request_recorder';
+import { createBackendTestContainer, createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { UserInfo } from '../user/models';
 import { userViewModelProvider } from '../user/view_model';
 import { DealRevision } from './deal_answers';
-import { offerDetailsViewModelProvider } from './offer_details_view_model';
+import { errorText } from '../utils/app_error';
+import {
+  offerDetailsViewModelProvider,
+  type OfferDetailsViewModel,
+} from './offer_details_view_model';
 
 beforeAll(() => setKorvelLanguage('en'));
 afterEach(() => jest.useRealTimers());
@@ -149,26 +157,26 @@ describe('OfferDetailsViewModel: the dashboard', () => {
   });
 });
 
-const revision = (prev?: string, next?: string) =>
+const revision = (prev: string | null, next: string | null) =>
   DealRevision.fromJson(
-    prev === undefined && next === undefined
+    prev === null && next === null
       ? { revisionUserId: 'u' }
-      : { otherChanges: { dealStatusCode: { prevValue: prev ?? null, newValue: next ?? null } } },
+      : { otherChanges: { dealStatusCode: { prevValue: prev, newValue: next } } },
   );
 
 describe('OfferDetailsViewModel: the open deal', () => {
-  it.each<[string, DealRevision, boolean]>([
-    ['INITIATED to REVISED', revision('INITIATED', 'REVISED'), true],
-    ['REVISED to REVISED', revision('REVISED', 'REVISED'), true],
-    ['ACCEPTED to PARTIAL_CLOSED', revision('ACCEPTED', 'PARTIAL_CLOSED'), true],
-    ['REJECTED to REPORTED', revision('REJECTED', 'REPORTED'), false],
-    ['INCOMING to OUTGOING', revision('INCOMING', 'OUTGOING'), false],
-    ['CLOSED to EXPIRED', revision('CLOSED', 'EXPIRED'), false],
-    ['no status change', revision(), false],
-    ['two unknown codes', revision('ODD', 'STRANGE'), false],
-  ])('keeps a revision %s: %s', (_name, entry, kept) => {
+  it.each<[string | null, string | null, boolean]>([
+    ['INITIATED', 'REVISED', true],
+    ['REVISED', 'REVISED', true],
+    ['ACCEPTED', 'PARTIAL_CLOSED', true],
+    ['REJECTED', 'REPORTED', false],
+    ['INCOMING', 'OUTGOING', false],
+    ['CLOSED', 'EXPIRED', false],
+    [null, null, false],
+    ['ODD', 'STRANGE', false],
+  ])('filters a revision from %s to %s (kept: %s)', (prev, next, kept) => {
     const { vm } = setUp();
-    vm.offerRevisions = [entry];
+    vm.offerRevisions = [revision(prev, next)];
     expect(vm.filterRevisions()).toHaveLength(kept ? 1 : 0);
   });
 
@@ -287,9 +295,18 @@ describe('OfferDetailsViewModel: the open deal', () => {
 });
 
 describe('OfferDetailsViewModel over the local back end', () => {
+  let backend: TestBackend;
+  const containers: { dispose(): void }[] = [];
+  // A back end of fresh fixtures for each test.
+  beforeEach(async () => {
+    backend = await startBackend();
+  });
+  afterEach(async () => {
+    for (const container of containers.splice(0)) container.dispose();
+    await backend.close();
+  });
+
   it('gives every home strip its own deals', async () => {
-    const backend: TestBackend = await startBackend();
-    const { createBackendTestContainer } = await import('../http/testing');
     const setup = await createBackendTestContainer(backend, 'u-asha');
     const strip = setup.container.read(listProductViewModel('/search?type=RECEIVED'));
     strip.loadBoughtOrSoldProductsOnly({ status: ['ACCEPTED', 'REJECTED'], type: ['RECEIVED'] });
@@ -303,6 +320,86 @@ describe('OfferDetailsViewModel over the local back end', () => {
     expect([strip.hasReachedEnd, strip.totalOffersCount]).toEqual([true, 2]);
     expect(setup.container.read(offerDetailsViewModelProvider)).not.toBe(strip);
     setup.container.dispose();
-    await backend.close();
+  });
+
+  /** Each party's own deals state, as on its own phone. */
+  async function party(uid: string) {
+    const setup = await createBackendTestContainer(backend, uid);
+    const user = new UserInfo();
+    user.identityId = uid;
+    setup.container.read(userViewModelProvider).userDetails = user;
+    containers.push(setup.container);
+    return setup.container.read(offerDetailsViewModelProvider);
+  }
+
+  it('accepts, pays and closes a deal on both sides', async () => {
+    const [meera, ravi] = [await party('u-meera'), await party('u-ravi')];
+    await meera.getCurrentOfferDetails('D-1012');
+    await meera.acceptDeal({ dealRefNo: 'D-1012' });
+    expect([meera.isDealAccepted, meera.currentOffer?.receiverPaidAmount]).toEqual([true, true]);
+    await ravi.getCurrentOfferDetails('D-1012');
+    expect(await ravi.repository.createOrder('D-1012', 'CASHFREE')).toBe(true);
+    await ravi.closeDeal({ dealRefNo: 'D-1012' });
+    expect([ravi.isDealPartiallyClosed, ravi.currentOffer?.currentState]).toEqual([
+      true,
+      'ACCEPTED',
+    ]);
+    await meera.closeDeal({ dealRefNo: 'D-1012' });
+    expect([meera.isDealClosed, meera.currentOffer?.currentState]).toEqual([true, 'CLOSED']);
+    await ravi.getCurrentOfferDetails('D-1012');
+    expect(ravi.currentOffer?.currentDealStatus).toBe('CLOSED');
+  });
+
+  it.each<[string, string, string, (vm: OfferDetailsViewModel) => Promise<void>]>([
+    [
+      'an own offer',
+      'u-asha',
+      'You cannot accept your own offer',
+      (vm) => vm.acceptDeal({ dealRefNo: 'D-1001' }),
+    ],
+    [
+      'a short wallet',
+      'u-meera',
+      'Not enough coins in your wallet to pay for this deal',
+      (vm) => vm.acceptDeal({ dealRefNo: 'D-1013' }),
+    ],
+    [
+      'an open offer',
+      'u-ravi',
+      'Only an accepted deal can be closed',
+      (vm) => vm.closeDeal({ dealRefNo: 'D-1001' }),
+    ],
+    [
+      "another user's deal",
+      'u-kiran',
+      'This deal is not yours',
+      (vm) => vm.acceptDeal({ dealRefNo: 'D-1001' }),
+    ],
+  ])('keeps the refusal of %s as its reason', async (_name, uid, reason, act) => {
+    const vm = await party(uid);
+    await act(vm);
+    expect(errorText(vm.actionError)).toBe(reason);
+    expect([vm.isDealAccepted, vm.isDealClosed, vm.isLoading]).toEqual([false, false, false]);
+  });
+
+});
+
+describe('OfferDetailsViewModel failures', () => {
+  it('gives the network text when offline and changes nothing on a malformed answer', async () => {
+    const { vm, recorder } = setUp();
+    vm.currentOffer = await vm.repository.fetchOfferDetails('D-1');
+    recorder.answer((request) => {
+      throw transportFailures.network(request.config);
+    });
+    await vm.acceptDeal({ dealRefNo: 'D-1' });
+    expect(errorText(vm.actionError)).toBe('Unable to connect. Please check your network');
+    recorder.answer(() => ok({ dealReferenceId: 'D-1', dealState: 42 }));
+    await vm.closeDeal({ dealRefNo: 'D-1' });
+    expect(errorText(vm.actionError)).toBe('Something went wrong');
+    expect([vm.currentOffer?.currentState, vm.actionResult, vm.isDealClosed]).toEqual([
+      'INITIATED',
+      null,
+      false,
+    ]);
   });
 });

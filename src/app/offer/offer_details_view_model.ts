@@ -325,8 +325,11 @@ export class OfferDetailsViewModel extends ViewModel {
       if (answer instanceof DealSuccess) {
         const deal = this.currentOffer;
         if (deal) void this.analytics.logKorvelOfferAcceptedSuccess(deal);
+        // Without a deal in hand there is nothing to reload.
         const dealRefId = deal?.dealRefId ?? '';
-        this.later(reloadAfterAcceptDelay, () => void this.getCurrentOfferDetails(dealRefId));
+        if (dealRefId !== '') {
+          this.later(reloadAfterAcceptDelay, () => void this.getCurrentOfferDetails(dealRefId));
+        }
         if (deal) {
           this.markState(deal, 'ACCEPTED', 'ACCEPTED');
           if (deal.callerIsReceiver === true) deal.receiverPaidAmount = true;

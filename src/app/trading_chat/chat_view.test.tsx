@@ -16,7 +16,12 @@ import {
   textSize,
 } from './chat_files';
 import { chatUserProvider } from './chat_providers';
-import { ChatTextMessageView, ReplyMessageView } from './chat_view';
+import {
+  ChatImageMessageView,
+  ChatTextMessageView,
+  ChatVideoMessageView,
+  ReplyMessageView,
+} from './chat_view';
 import { ChatUser, MessageAttachmentDetails, MessageModel, MessageReplyDetails } from './models';
 import { launchURL } from '../utils/web_pages';
 
@@ -187,5 +192,31 @@ describe('handleFileTypeNavigation', () => {
     handleFileTypeNavigation(message({ messageType: 'FILE', messageBody: 'bill.pdf' }));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(showErrorToast).toHaveBeenCalledWith('Could not launch untitled');
+  });
+});
+
+describe('media tiles', () => {
+  it.each([
+    ['picture', '/image-viewer', 'chat_image_m-1'],
+    ['video', '/video-player-page', 'chat_video_m-1'],
+  ])('a %s opens %s under its tag', async (kind, route, tag) => {
+    const media = message({
+      messageType: kind === 'picture' ? 'IMAGE' : 'VIDEO',
+      messageAttr: new MessageAttachmentDetails('', '', '', '', 0, '', ['https://x.in/m']),
+    });
+    const Tile = kind === 'picture' ? ChatImageMessageView : ChatVideoMessageView;
+    const router = createAppRouter({
+      '/': { screen: () => <Tile message={media} onTap={jest.fn()} onLongPress={jest.fn()} /> },
+      [route]: { screen: View },
+    });
+    await render(
+      <ProviderScope container={new ProviderContainer()}>
+        <AppNavigator router={router} />
+      </ProviderScope>,
+    );
+    await fireEvent.press(screen.getByRole('imagebutton'));
+    const top = navigatorKey.getRootState()?.routes.at(-1);
+    expect(top?.name).toBe(route);
+    expect(JSON.stringify(top?.params)).toContain(`"${tag}"`);
   });
 });

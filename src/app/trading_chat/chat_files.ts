@@ -1,6 +1,7 @@
 import { ImageViewerArgs } from '../image_viewer/models';
 import { pushNamed } from '../router/navigator';
 import { launchURL } from '../utils/web_pages';
+import { emailLinkAddress } from '../widgets/link_text';
 import type { MessageModel } from './models';
 
 /** The file-name extensions the chat accepts, by kind (lower-case). */
@@ -60,14 +61,9 @@ const schemePattern = /^[a-z][a-z0-9+.-]*:/i;
  * and a bare host is opened over "http://".
  */
 export function chatLinkAddress(text: string): string {
-  if (emailPattern.test(text)) return `mailto:${text}`;
+  if (emailPattern.test(text)) return emailLinkAddress(text);
   if (schemePattern.test(text)) return text;
   return `http://${text}`;
-}
-
-/** The dialler's address of a tapped phone number. */
-export function chatPhoneAddress(phoneNumber: string): string {
-  return `tel:${phoneNumber.replace(/[^\d+]/g, '')}`;
 }
 
 /** The size a text bubble is laid out at. */

@@ -9,7 +9,6 @@ import { navigatorKey } from '../router/navigator';
 import { showErrorToast } from '../utils/toasts';
 import {
   chatLinkAddress,
-  chatPhoneAddress,
   getFileTypeImageIcon,
   handleFileTypeNavigation,
   isAttachedFileImage,
@@ -24,6 +23,7 @@ import {
 } from './chat_view';
 import { ChatUser, MessageAttachmentDetails, MessageModel, MessageReplyDetails } from './models';
 import { launchURL } from '../utils/web_pages';
+import { phoneLinkAddress } from '../widgets/link_text';
 
 jest.mock('../utils/toasts', () => ({ showErrorToast: jest.fn() }));
 
@@ -160,7 +160,7 @@ describe('chat file helpers', () => {
   });
 
   it('dials a tapped phone number and refuses other schemes', async () => {
-    expect(chatPhoneAddress('+919876543210')).toBe('tel:+919876543210');
+    expect(phoneLinkAddress('+919876543210')).toBe('tel:+919876543210');
     await launchURL(chatLinkAddress('javascript:x'));
     expect(showErrorToast).toHaveBeenCalledWith('Could not launch javascript:x');
   });

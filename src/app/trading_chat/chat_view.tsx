@@ -24,12 +24,11 @@ import { KorvelVideoPreview } from '../video_player/korvel_player';
 import { KorvelPlayerArgs } from '../video_player/models';
 import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
-import { LinkText } from '../widgets/link_text';
+import { LinkText, phoneLinkAddress } from '../widgets/link_text';
 import { ChatBubble } from './chat_bubble_view';
 import {
   chatImageTag,
   chatLinkAddress,
-  chatPhoneAddress,
   getFileTypeImageIcon,
   handleFileTypeNavigation,
   textSize,
@@ -107,25 +106,19 @@ export function ReplyMessageView({
   const body = replyDetails.messageBody ?? '';
   let line;
   let picture: string | null = null;
+  const kindLine = (icon: AppIconName, fallback: string) => (
+    <View style={styles.replyKind}>
+      <AppIcon name={icon} size={14} color={AppColors.secondary} />
+      <Text numberOfLines={1} style={styles.replyBody}>
+        {body !== '' ? body : fallback}
+      </Text>
+    </View>
+  );
   if (type === 'IMAGE') {
-    line = (
-      <View style={styles.replyKind}>
-        <AppIcon name="camera" size={14} color={AppColors.secondary} />
-        <Text numberOfLines={1} style={styles.replyBody}>
-          {body !== '' ? body : (l10n?.chatReplyPhoto ?? '')}
-        </Text>
-      </View>
-    );
+    line = kindLine('camera', l10n?.chatReplyPhoto ?? '');
     picture = replyDetails.messageAttr?.mediaUrls?.[0] ?? '';
   } else if (type === 'OFFER') {
-    line = (
-      <View style={styles.replyKind}>
-        <AppIcon name="listing" size={14} color={AppColors.secondary} />
-        <Text numberOfLines={1} style={styles.replyBody}>
-          {body !== '' ? body : (l10n?.chatReplyOffer ?? '')}
-        </Text>
-      </View>
-    );
+    line = kindLine('listing', l10n?.chatReplyOffer ?? '');
     picture = replyDetails.messageAttr?.offerUrl ?? '';
   } else {
     line = (
@@ -215,7 +208,7 @@ export function ChatTextMessageView({ message, onTap, onLongPress }: MessageTile
                 isFile
                   ? undefined
                   : (phone) => {
-                      void launchURL(chatPhoneAddress(phone));
+                      void launchURL(phoneLinkAddress(phone));
                     }
               }
             />

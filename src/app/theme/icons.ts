@@ -133,6 +133,20 @@ export const appIconTable = {
   signInProfile: material('account-circle'),
   appleLogo: material('apple'),
   facebookLogo: material('facebook'),
+  // The chat room's tiles, menus and voice-note player.
+  reply: material('reply'),
+  musicNote: material('music-note'),
+  priceTag: material('local-offer'),
+  playArrow: material('play-arrow'),
+  pause: material('pause'),
+  /** Read and delivered marks of a message. */
+  doneAll: material('done-all'),
+  /** File messages, by kind. */
+  filePdf: material('picture-as-pdf'),
+  fileAudio: material('audio-file'),
+  fileVideo: material('video-file'),
+  fileDocument: material('description'),
+  fileImage: material('image'),
 } as const satisfies Record<string, IconGlyph>;
 
 export type AppIconName = keyof typeof appIconTable;

@@ -13,7 +13,7 @@ import {
   readListingCategory,
   readListingImages,
   type ListingCategory,
-} from '../listing_details/models';
+} from './card_picture';
 import { ShippingInformation } from '../listing_details/shipping_information';
 import { type UserInfo, userInfoAt } from '../user/models';
 import { getTwoDecimalPlacesString } from '../utils/formatting';

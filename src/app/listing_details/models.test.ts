@@ -75,7 +75,11 @@ describe('ListingDetailsModel.fromJson', () => {
     ['0', 0, null],
     ['a negative number', -5, null],
     ['1000', 1000, new Date(1000)],
-    ['the text form, in UTC', '2023-05-01T10:20:30.400', new Date(Date.UTC(2023, 4, 1, 10, 20, 30, 400))],
+    [
+      'the text form, in UTC',
+      '2023-05-01T10:20:30.400',
+      new Date(Date.UTC(2023, 4, 1, 10, 20, 30, 400)),
+    ],
     ['the empty text', '', null],
     ['another JSON type', true, null],
   ])('reads "publishedDate" %s', (_, publishedDate, expected) => {
@@ -142,8 +146,9 @@ describe('ListingDetailsModel.toJson', () => {
   });
 
   it('writes the sizes under "dimension" only when there are some', () => {
-    const json = ListingDetailsModel.fromJson({ dimensions: [size, { ...size, quantity: 2 }] })
-      .toJson();
+    const json = ListingDetailsModel.fromJson({
+      dimensions: [size, { ...size, quantity: 2 }],
+    }).toJson();
     expect(json.dimension).toEqual([size, { ...size, quantity: 2 }]);
     expect(json).not.toHaveProperty('dimensions');
   });

@@ -21,7 +21,7 @@ export const listingCreationRoutes = {
   '/listing/wantInReturnOfListing': { screen: screens('RoutePlaceholderView') },
   // ListingPostingView
   '/create-listing-posting-anim': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('ListingPostingView'),
     args: requiredArg(textMapKind),
   },
   // PartialListingEditView, given the listing id; a plain page without route settings.

@@ -722,9 +722,7 @@ export class ListingDetailsModel {
   /** The listing's public path ("/p/<slug>/<id>"). */
   get listingShareUrl(): string {
     const base =
-      this.seOId !== null && this.seOId !== ''
-        ? this.seOId
-        : (this.name ?? '').replace(/ /g, '-');
+      this.seOId !== null && this.seOId !== '' ? this.seOId : (this.name ?? '').replace(/ /g, '-');
     return `/p/${ListingDetailsModel.slugify(base)}/${this.offerId ?? ''}`;
   }
 

@@ -23,8 +23,7 @@ export const listingPostingBn: ListingPostingMessages = {
   attributesAddValueFor: 'মান যোগ করুন',
   attributesAdd: 'যোগ করুন',
   attributesMinCharacters: (count) => `কমপক্ষে ${count}টি অক্ষর`,
-  attributesSensitiveInfo:
-    'আপনার লেখায় সংবেদনশীল তথ্য আছে। অনুগ্রহ করে সেগুলি সরিয়ে দিন!',
+  attributesSensitiveInfo: 'আপনার লেখায় সংবেদনশীল তথ্য আছে। অনুগ্রহ করে সেগুলি সরিয়ে দিন!',
   attributesAlreadyExists: 'আগে থেকেই আছে!',
   attributesEnterTagNameFirst: 'আগে ট্যাগের নাম লিখুন!',
   attributesNewFeatureName: 'নতুন বৈশিষ্ট্যের নাম লিখুন',

@@ -23,8 +23,7 @@ export const listingPostingHi: ListingPostingMessages = {
   attributesAddValueFor: 'मान जोड़ें',
   attributesAdd: 'जोड़ें',
   attributesMinCharacters: (count) => `कम से कम ${count} अक्षर`,
-  attributesSensitiveInfo:
-    'आपके लिखे पाठ में संवेदनशील जानकारी है। कृपया उसे हटा दें!',
+  attributesSensitiveInfo: 'आपके लिखे पाठ में संवेदनशील जानकारी है। कृपया उसे हटा दें!',
   attributesAlreadyExists: 'पहले से मौजूद है!',
   attributesEnterTagNameFirst: 'पहले टैग का नाम लिखें!',
   attributesNewFeatureName: 'नई विशेषता का नाम लिखें',

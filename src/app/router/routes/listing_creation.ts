@@ -16,7 +16,9 @@ export const listingCreationRoutes = {
   // BasicProductInfoView
   '/listing/product/details': { screen: screens('RoutePlaceholderView') },
   // ListingAttributesAndTagsView
-  '/create/listing/product/attributes-and-tags': { screen: screens('RoutePlaceholderView') },
+  '/create/listing/product/attributes-and-tags': {
+    screen: screens('ListingAttributesAndTagsView'),
+  },
   // ListingWantInReturnView
   '/listing/wantInReturnOfListing': { screen: screens('RoutePlaceholderView') },
   // ListingPostingView

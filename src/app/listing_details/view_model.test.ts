@@ -67,9 +67,10 @@ describe('SavedItemViewModel', () => {
 
 describe('a listing published from the fixture draft', () => {
   it('is served with its attributes and reads into the listing record; the draft is gone', async () => {
-    const wizard = setup.container.read(createListingViewModelProvider);
+    const seller = await createBackendTestContainer(backend, 'u-meera');
+    const wizard = seller.container.read(createListingViewModelProvider);
     await wizard.editDraftListing('d-fixture-phone');
-    const tags = setup.container.read(tagsVMProvider);
+    const tags = seller.container.read(tagsVMProvider);
     await tags.getCategoryTags(
       wizard.listingModel.category ?? new CategoryModel(),
       new SuggestionTagsPostDataModel('c-phones', '', null),
@@ -80,7 +81,7 @@ describe('a listing published from the fixture draft', () => {
     const offerId = wizard.listingModel.offerId ?? '';
     expect([offerId.startsWith('l-app-'), wizard.error]).toEqual([true, null]);
 
-    const served = await setup.container
+    const served = await seller.container
       .read(tokenDioProvider)
       .get<{ payload: JsonMap }>(`/offers/v1/offers/oid/${offerId}`);
     const listing = ListingDetailsModel.fromJson(served.data.payload);
@@ -91,10 +92,11 @@ describe('a listing published from the fixture draft', () => {
     expect([listing.name, listing.images?.length, listing.user?.identityId]).toEqual([
       'Redmi Note 12',
       3,
-      'u-ravi',
+      'u-meera',
     ]);
     await waitFor(() =>
       expect(wizard.repo.getDraftListingById('d-fixture-phone')).rejects.toBeTruthy(),
     );
+    seller.container.dispose();
   });
 });

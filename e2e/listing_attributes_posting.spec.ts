@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './accessibility';
-import { openApp } from './dev_hooks';
-import { backend, signInThroughScreens, skipOnboarding } from './sign_in';
+import { backend, startSignedIn } from './sign_in';
 
 type Dev = { __korvelDev: { pushNamed(name: string, args?: unknown): Promise<unknown> } };
 
@@ -21,11 +20,8 @@ test('a seller picks the attributes of a draft, publishes it and previews the ne
   page,
   request,
 }) => {
-  await request.post(`${backend}/__dev/reset`, { data: {} });
-  await openApp(page);
-  await skipOnboarding(page);
-  await signInThroughScreens(page, '9800000003');
-  await expect(page.getByTestId('HomePage')).toBeVisible();
+  // Meera's profile holds her number and e-mail address: the contact check lets her trade.
+  await startSignedIn(page, request, '9800000003');
 
   await openRoute(page, '/listing/item', {
     offerId: 'd-fixture-phone',

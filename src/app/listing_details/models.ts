@@ -291,6 +291,23 @@ export class Facet {
   }
 }
 
+/** What a listing's videos and documents write: the file, its names and its place. */
+function attachmentJson(file: {
+  id: string | null;
+  name: unknown;
+  orgName: unknown;
+  url: unknown;
+  displayIndex: unknown;
+}): JsonMap {
+  return {
+    id: file.id,
+    name: file.name,
+    orgName: file.orgName,
+    url: file.url,
+    displayIndex: file.displayIndex,
+  };
+}
+
 /** A video of a published listing. */
 export class Video {
   id: string | null = null;
@@ -315,13 +332,7 @@ export class Video {
 
   /** The still and the verdict are the server's own and are not sent back. */
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      name: this.name,
-      orgName: this.orgName,
-      url: this.url,
-      displayIndex: this.displayIndex,
-    };
+    return attachmentJson(this);
   }
 }
 
@@ -344,13 +355,7 @@ export class DocumentOfferDetails {
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      name: this.name,
-      orgName: this.orgName,
-      url: this.url,
-      displayIndex: this.displayIndex,
-    };
+    return attachmentJson(this);
   }
 }
 

@@ -9,7 +9,7 @@ import {
   type ReturnTime,
   type TransactionType,
 } from '../constants/enums';
-import { ImageModel, ThumbnailModel } from '../listings/models';
+import { ImageModel, ThumbnailModel } from '../listings/media_models';
 import { Dimension } from '../offer/dimension';
 import { Vertical } from '../search/vertical';
 import { UserInfo } from '../user/models';

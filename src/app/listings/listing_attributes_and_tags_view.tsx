@@ -144,6 +144,7 @@ export async function showAddCustomTagDialog(
 /** The selected attributes as chips under their names; the close icon deselects one. */
 export function SelectedTagsView({ selectedTags }: { selectedTags: readonly CategoryTagModel[] }) {
   const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
   if (selectedTags.length === 0) return null;
   return (
     <View style={styles.wrap}>
@@ -156,7 +157,7 @@ export function SelectedTagsView({ selectedTags }: { selectedTags: readonly Cate
             <Text style={styles.chipText}>{tag.selectedValue ?? ''}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Remove ${tag.name}`}
+              accessibilityLabel={l10n?.attributesRemove(tag.name) ?? tag.name}
               onPress={() => ref.read(tagsVMProvider).deselect(tag.name)}
               hitSlop={8}
             >

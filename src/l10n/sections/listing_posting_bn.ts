@@ -20,6 +20,7 @@ export const listingPostingBn: ListingPostingMessages = {
   attributesOptionalFeatures: 'ঐচ্ছিক বৈশিষ্ট্য',
   attributesAddChip: '+ যোগ',
   attributesSkip: 'এড়িয়ে যান',
+  attributesRemove: (name) => `${name} সরান`,
   attributesAddValueFor: 'মান যোগ করুন',
   attributesAdd: 'যোগ করুন',
   attributesMinCharacters: (count) => `কমপক্ষে ${count}টি অক্ষর`,

@@ -18,6 +18,7 @@ export const listingPostingEn = {
   attributesOptionalFeatures: 'Optional Features',
   attributesAddChip: '+ add',
   attributesSkip: 'Skip',
+  attributesRemove: (name: string) => `Remove ${name}`,
   attributesAddValueFor: 'Add value for',
   attributesAdd: 'Add',
   attributesMinCharacters: (count: number) => `Min ${count} characters`,

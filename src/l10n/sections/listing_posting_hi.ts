@@ -20,6 +20,7 @@ export const listingPostingHi: ListingPostingMessages = {
   attributesOptionalFeatures: 'वैकल्पिक विशेषताएँ',
   attributesAddChip: '+ जोड़ें',
   attributesSkip: 'छोड़ें',
+  attributesRemove: (name) => `${name} हटाएँ`,
   attributesAddValueFor: 'मान जोड़ें',
   attributesAdd: 'जोड़ें',
   attributesMinCharacters: (count) => `कम से कम ${count} अक्षर`,

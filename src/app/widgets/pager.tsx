@@ -18,37 +18,20 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import type { PagerController, PageMove } from './pager_controller';
+import { clampPage, settlePage, type PagerController, type PageMove } from './pager_controller';
 
-export { PagerController, type PageMove } from './pager_controller';
+export { Easing } from 'react-native-reanimated';
+export { PagerController, settlePage, type PageMove } from './pager_controller';
+
+/** The pager's position in pages, shared with what follows it (e.g. a page indicator). */
+export type PagerPosition = SharedValue<number>;
+
+/** A position for a pager and its indicator, starting at `initialPage`. */
+export function usePagerPosition(initialPage = 0): PagerPosition {
+  return useSharedValue(initialPage);
+}
 
 const settleMove = { durationMs: 250, easing: Easing.out(Easing.cubic) };
-/** A release faster than this (pages per second) goes on to the next page in its direction. */
-const flickVelocity = 0.5;
-
-function clampPage(page: number, pageCount: number): number {
-  'worklet';
-  return Math.max(0, Math.min(pageCount - 1, page));
-}
-
-/**
- * The page a released swipe settles on: a flick goes one page on in its direction from where it
- * started, a slow release the page more than half in view.
- */
-export function settlePage(
-  position: number,
-  startPage: number,
-  velocityPagesPerSecond: number,
-  pageCount: number,
-): number {
-  'worklet';
-  let page = Math.round(position);
-  if (velocityPagesPerSecond > flickVelocity) page = Math.floor(position) + 1;
-  else if (velocityPagesPerSecond < -flickVelocity) page = Math.ceil(position) - 1;
-  // One swipe moves at most one page.
-  page = Math.max(startPage - 1, Math.min(startPage + 1, page));
-  return clampPage(page, pageCount);
-}
 
 export interface PagerProps {
   pageCount: number;
@@ -59,7 +42,7 @@ export interface PagerProps {
   /** Told the page shown once a swipe or move has come to rest on another page. */
   onPageChanged?: (page: number) => void;
   /** Receives the position (in pages, fractional while moving), e.g. for a page indicator. */
-  position?: SharedValue<number>;
+  position?: PagerPosition;
   /** Whether a horizontal swipe (touch or mouse drag) changes the page; true by default. */
   swipeEnabled?: boolean;
   /** Also the test id of its swipe gesture, with "-swipe" appended. */
@@ -206,7 +189,7 @@ export function Pager({
 export interface PageIndicatorProps {
   pageCount: number;
   /** The pager's position, which the dots follow as it moves. */
-  position: SharedValue<number>;
+  position: PagerPosition;
   /** The page at rest, for screen readers. */
   currentPage: number;
   onDotPress: (index: number) => void;

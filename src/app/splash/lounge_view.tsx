@@ -18,7 +18,6 @@ import {
   type RestaurantViewmodel,
 } from '../korvel_food/restaurant/restaurant_viewmodel';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { ReactivateAccountView } from '../side_menu_view/delete_account/reactivate_account_view';
 import { useWidgetRef, type ProviderReader } from '../providers';
 import { lazyScreens } from '../router/lazy_screen';
 import { lazyScreenComponent } from '../router/lazy_screen_view';
@@ -56,6 +55,7 @@ function placeholderFor<P extends object>(name: string): ComponentType<P> {
  * screen once built; the screen takes its argument as the `args` prop.
  */
 const homeScreens = lazyScreens(() => import('../router/screens/home'));
+const sideMenuScreens = lazyScreens(() => import('../router/screens/side_menu'));
 
 const loungeScreens: {
   HomePage: ComponentType<{ args: HomeViewArgs }>;
@@ -64,7 +64,7 @@ const loungeScreens: {
 } = {
   HomePage: lazyScreenComponent(homeScreens('HomePage')),
   RestaurantHomePage: placeholderFor('RestaurantHomePage'),
-  ReactivateAccountView,
+  ReactivateAccountView: lazyScreenComponent(sideMenuScreens('ReactivateAccountView')),
 };
 
 /**

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import { lazyScreens } from './router/lazy_screen';
 import { lazyScreenComponent } from './router/lazy_screen_view';
 import { LoungeView, ScreenPlaceholder } from './splash/lounge_view';
 import { AppColors } from './theme/colors';
+import { MaterialIcons } from './theme/material_icons';
 import { KorvelLogger } from './utils/logger';
 import { afterFrame } from './utils/scheduler';
 

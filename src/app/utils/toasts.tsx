@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
@@ -12,6 +11,7 @@ import {
 } from '../overlay';
 import { canPop, pop, pushNamedAndRemoveUntil } from '../router/navigator';
 import { argbColor, AppColors } from '../theme/colors';
+import { MaterialIcons } from '../theme/material_icons';
 import { Radii } from '../theme/tokens';
 
 const toastDurationMs = 5000;

@@ -94,26 +94,19 @@ const iconSize = 24;
 const successColor = argbColor(0xff8bc34a);
 const errorColor = argbColor(0xffff5252);
 
+function toastLayout(icon: IconName, color: string, testID: string) {
+  function Layout({ text1, isVisible }: ToastConfigParams<unknown>) {
+    return (
+      <ToastCard text={text1} icon={icon} color={color} testID={testID} isVisible={isVisible} />
+    );
+  }
+  return Layout;
+}
+
 /** The layouts of the two toasts; the root application gives them to the overlay host. */
 export const korvelToastConfig: ToastConfig = {
-  success: ({ text1, isVisible }: ToastConfigParams<unknown>) => (
-    <ToastCard
-      text={text1}
-      icon="done"
-      color={successColor}
-      testID="toast-success"
-      isVisible={isVisible}
-    />
-  ),
-  error: ({ text1, isVisible }: ToastConfigParams<unknown>) => (
-    <ToastCard
-      text={text1}
-      icon="error-outline"
-      color={errorColor}
-      testID="toast-error"
-      isVisible={isVisible}
-    />
-  ),
+  success: toastLayout('done', successColor, 'toast-success'),
+  error: toastLayout('error-outline', errorColor, 'toast-error'),
 };
 
 const styles = StyleSheet.create({

@@ -1,16 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
-import { clampPage, settlePage, type PagerController, type PageMove } from './pager_controller';
+import { clampPage, settlePage, type PageMove } from './pager_controller';
+import {
+  pagerStyles,
+  usePagerPages,
+  type PageIndicatorPropsOf,
+  type PagerPropsOf,
+} from './pager_pages';
 
 // The browser's pager moves with the toolkit's own animations and responder, so the first screen
 // (the onboarding) needs neither the animation nor the gesture library.
@@ -99,20 +96,7 @@ class PagerSwipe {
   }
 }
 
-export interface PagerProps {
-  pageCount: number;
-  /** Draws one page; pages beyond the neighbours of the shown one are not drawn. */
-  renderPage: (index: number, isCurrent: boolean) => ReactNode;
-  /** Moves it from outside; its `initialPage` is where it starts. */
-  controller?: PagerController;
-  /** Told the page shown once a swipe or move has come to rest on another page. */
-  onPageChanged?: (page: number) => void;
-  /** Receives the position (in pages, fractional while moving), e.g. for a page indicator. */
-  position?: PagerPosition;
-  /** Whether a horizontal swipe (touch or mouse drag) changes the page; true by default. */
-  swipeEnabled?: boolean;
-  testID?: string;
-}
+export type PagerProps = PagerPropsOf<PagerPosition>;
 
 /** Full-width pages side by side that a horizontal swipe or a mouse drag moves one at a time. */
 export function Pager({
@@ -124,32 +108,12 @@ export function Pager({
   swipeEnabled = true,
   testID,
 }: PagerProps) {
-  const window = useWindowDimensions();
-  const initialPage = clampPage(controller?.initialPage ?? 0, Math.max(1, pageCount));
-  const [width, setWidth] = useState(window.width);
-  const [current, setCurrent] = useState(initialPage);
-  const [heading, setHeading] = useState(initialPage);
-  const ownPosition = usePagerPosition(initialPage);
+  const ownPosition = usePagerPosition(controller?.initialPage ?? 0);
   const position = externalPosition ?? ownPosition;
-  const shown = useRef(initialPage);
-  const latestOnPageChanged = useRef(onPageChanged);
-  useEffect(() => {
-    latestOnPageChanged.current = onPageChanged;
-  });
-
-  useEffect(() => {
-    position.set(initialPage);
-    // The position handed in starts where this pager does; later pages come from the pager.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [position]);
-
-  const arrive = useCallback((page: number) => {
-    setHeading(page);
-    setCurrent(page);
-    if (page === shown.current) return;
-    shown.current = page;
-    latestOnPageChanged.current?.(page);
-  }, []);
+  const { width, setHeading, arrive, onLayout, pages } = usePagerPages(
+    { pageCount, renderPage, controller, onPageChanged },
+    position,
+  );
 
   const moveTo = useCallback(
     (page: number, move: PageMove) => {
@@ -164,7 +128,7 @@ export function Pager({
         if (finished) arrive(target);
       });
     },
-    [arrive, pageCount, position],
+    [arrive, pageCount, position, setHeading],
   );
 
   useEffect(() => {
@@ -185,22 +149,6 @@ export function Pager({
     swipe.follow({ width, pageCount, isEnabled: swipeEnabled && pageCount > 1, moveTo });
   });
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    const measured = event.nativeEvent.layout.width;
-    if (measured <= 0 || measured === width) return;
-    setWidth(measured);
-  };
-
-  const pages = [];
-  for (let index = 0; index < pageCount; index += 1) {
-    const isNear = Math.abs(index - current) <= 1 || Math.abs(index - heading) <= 1;
-    pages.push(
-      <View key={index} style={[styles.page, { width }]}>
-        {isNear ? renderPage(index, index === current) : null}
-      </View>,
-    );
-  }
-
   return (
     <View testID={testID} style={styles.frame} onLayout={onLayout} {...swipe.responder.panHandlers}>
       <Animated.View
@@ -216,19 +164,7 @@ export function Pager({
   );
 }
 
-export interface PageIndicatorProps {
-  pageCount: number;
-  /** The pager's position, which the dots follow as it moves. */
-  position: PagerPosition;
-  /** The page at rest, for screen readers. */
-  currentPage: number;
-  onDotPress: (index: number) => void;
-  /** The accessible name of a dot. */
-  dotLabel: string;
-  activeColor: string;
-  inactiveColor: string;
-  dotTestID?: (index: number) => string;
-}
+export type PageIndicatorProps = PageIndicatorPropsOf<PagerPosition>;
 
 /** A row of one dot per page; the dot of the page in view is lit, following a swipe as it goes. */
 export function PageIndicator({
@@ -272,12 +208,7 @@ export function PageIndicator({
 }
 
 const styles = StyleSheet.create({
+  ...pagerStyles,
   // A mouse drag moves the pages instead of selecting their text.
-  frame: { flex: 1, overflow: 'hidden', userSelect: 'none' },
-  row: { flex: 1, flexDirection: 'row' },
-  page: { height: '100%' },
-  dots: { flexDirection: 'row', justifyContent: 'center' },
-  // A finger-sized target around each small dot.
-  dotTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5 },
+  frame: { ...pagerStyles.frame, userSelect: 'none' },
 });

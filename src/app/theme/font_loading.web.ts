@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+
 import { appFontMap } from './fonts';
 
 const styleId = 'korvel-font-faces';
@@ -10,7 +12,7 @@ function addressOf(resource: unknown): string | null {
 }
 
 /** The style rules that name each face; `display: swap` shows text in the system face meanwhile. */
-export function fontFaceRules(fonts: Record<string, unknown> = appFontMap): string {
+function fontFaceRules(fonts: Record<string, unknown> = appFontMap): string {
   return Object.entries(fonts)
     .flatMap(([family, resource]) => {
       const address = addressOf(resource);
@@ -26,9 +28,11 @@ export function fontFaceRules(fonts: Record<string, unknown> = appFontMap): stri
  * first screen fetches its own few and no text waits for one.
  */
 export function useAppFonts(): void {
-  if (typeof document === 'undefined' || document.getElementById(styleId)) return;
-  const style = document.createElement('style');
-  style.id = styleId;
-  style.textContent = fontFaceRules();
-  document.head.appendChild(style);
+  useEffect(() => {
+    if (typeof document === 'undefined' || document.getElementById(styleId)) return;
+    const style = document.createElement('style');
+    style.id = styleId;
+    style.textContent = fontFaceRules();
+    document.head.appendChild(style);
+  }, []);
 }

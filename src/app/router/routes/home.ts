@@ -9,8 +9,11 @@ import {
   requiredKey,
   textKind,
 } from '../route_args';
+import { lazyScreens } from '../lazy_screen';
 import { RoutePlaceholderView } from '../route_placeholder_view';
 import type { RouteTable } from '../route_table';
+
+const screens = lazyScreens(() => import('../screens/home'));
 
 /** The marketplace home feed. */
 export const homeRoutes = {
@@ -20,18 +23,18 @@ export const homeRoutes = {
     args: argOr(instanceKind(HomeViewArgs), () => new HomeViewArgs(0, false)),
   },
   // ShowMoreOffersUI
-  '/show-More-Offers': { screen: RoutePlaceholderView },
+  '/show-More-Offers': { screen: screens('ShowMoreOffersUI') },
   // LocationSearch
   '/home-location-search': { screen: RoutePlaceholderView },
   // VewAllRecentOffers
-  '/view-all/recentlisting': { screen: RoutePlaceholderView },
+  '/view-all/recentlisting': { screen: screens('VewAllRecentOffers') },
   // ViewAllListCategory
   '/view-all/list-category': {
-    screen: RoutePlaceholderView,
+    screen: screens('ViewAllListCategory'),
     args: mapArg({ title: requiredKey(textKind) }, 'required'),
   },
   // VewAllRecommendedOffers
-  '/offer/recommended-offers': { screen: RoutePlaceholderView },
+  '/offer/recommended-offers': { screen: screens('VewAllRecommendedOffers') },
   // PopularProducListView
   '/offers/hot': { screen: RoutePlaceholderView, args: optionalArg(mapKind, () => ({})) },
   // PremiumListingView

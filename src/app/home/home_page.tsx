@@ -18,7 +18,7 @@ import { NotificationView } from '../notifications/notification_view';
 import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
 import { navigateToSignInScreen } from '../router/navigation_helpers';
 import { pushNamed } from '../router/navigator';
-import { useRouteArgs } from '../router/route_table';
+import { useAnyRouteArgs } from '../router/route_table';
 import { HamburgerNew } from '../side_menu_view/hamburger_new';
 import { ScreenWithDrawer } from '../side_menu_view/screen_with_drawer';
 import { SideMenuView } from '../side_menu_view/side_menu_view';
@@ -30,6 +30,7 @@ import { KorvelCoin } from '../widgets/korvel_coin';
 import { HomeOfferHeader } from '../widgets/header/header';
 import { TextWithStyle } from '../widgets/text_with_style';
 import { Home, useCoinBalanceText } from './common/home_view';
+import { HomeViewArgs } from './models';
 import {
   homeBackAction,
   homeIndexProvider,
@@ -91,8 +92,10 @@ async function askToExit(l10n: KorvelLocalizations) {
 }
 
 /** The marketplace home page: four tabs under one bar, with the Sell button. */
-export function HomePage() {
-  const args = useRouteArgs('/home-page');
+export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
+  // The lounge shows the page in place and gives its argument; a route page reads its own.
+  const routeArgs = useAnyRouteArgs();
+  const args = given ?? (routeArgs instanceof HomeViewArgs ? routeArgs : new HomeViewArgs());
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
   const [tabIndex, setTabIndex] = useState(args.tabIndex);

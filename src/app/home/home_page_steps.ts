@@ -175,11 +175,13 @@ export async function runLifecycleReaction(
 ): Promise<void> {
   dismissLoading();
   const authUser = ref.read(userProvider);
-  if (await authUser.suspended()) {
+  // A token that cannot be read now leaves the user where they are; the next change asks again.
+  const claim = (read: () => Promise<boolean>) => read().catch(() => false);
+  if (await claim(() => authUser.suspended())) {
     replaceAll('/reactivate-account-view');
     return;
   }
-  const isRestaurant = await authUser.isRestaurant();
+  const isRestaurant = await claim(() => authUser.isRestaurant());
   await ref.read(sharedPreferencesServiceProvider).setIsRestaurantUser(isRestaurant);
   if (isRestaurant) {
     replaceAll('/korvel-food/vendor');

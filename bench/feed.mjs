@@ -11,22 +11,21 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { serveDist } from '../scripts/serve_dist.mjs';
-import { backendPort, buildWeb, chromiumPath, repo, startBackend, webPort } from './local_run.mjs';
+import {
+  backendPort,
+  buildWeb,
+  chromiumPath,
+  postToBackend as post,
+  repo,
+  startBackend,
+  webPort,
+} from './local_run.mjs';
 
 const dist = join(repo, '.cache/bench/feed');
 const backend = `http://127.0.0.1:${backendPort}`;
 const app = `http://127.0.0.1:${webPort}/`;
 const rounds = 7;
 const targetRatio = 1.5;
-
-async function post(path, body) {
-  const response = await fetch(`${backend}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-}
 
 /** The back end with exactly `total` published listings: the fixtures and generated ones. */
 async function publish(total) {

@@ -1,6 +1,7 @@
 // The home feed's first-load benchmark (by hand, not in CI): the production web export at phone
 // size in headless Chromium, with the local back end publishing 20 and then 1,000 listings; for
-// each it prints the median time from navigation to the feed's first listing card.
+// each it prints the median time from navigation to the feed's first listing card, for the
+// signed-in fixture user.
 //
 //   npm run bench:feed [-- --no-build]
 //
@@ -57,22 +58,25 @@ const backendProcess = await startBackend();
 const server = await serveDist(dist, { port: webPort });
 const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--no-sandbox'] });
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  // A guest once, so that later visits open the feed straight away.
-  const first = await context.newPage();
-  await first.goto(app);
-  await first.getByTestId('OnBoardingPage').getByRole('button', { name: 'Skip' }).click();
-  await first.getByTestId('/login-page').getByTestId('login_skipButton_key').click();
-  await first.getByTestId('HomePage').waitFor();
-  await first.close();
-
   const medians = {};
   for (const total of [20, 1000]) {
     await publish(total);
+    // Signed in once per back end, so that later visits open the feed straight away.
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const first = await context.newPage();
+    await first.goto(app);
+    await first.getByTestId('OnBoardingPage').getByRole('button', { name: 'Skip' }).click();
+    await first.getByLabel('Enter Mobile Number').fill('9800000001');
+    await first.getByRole('button', { name: 'Next' }).click();
+    await first.getByLabel('One-time code').fill(process.env.KORVEL_DEV_OTP_CODE ?? '123456');
+    await first.getByRole('button', { name: 'Verify' }).click();
+    await first.getByTestId('HomePage').waitFor();
+    await first.close();
     await timeToFirstCard(context);
     const times = [];
     for (let round = 0; round < rounds; round += 1) times.push(await timeToFirstCard(context));
     medians[total] = median(times);
+    await context.close();
   }
   const ratio = medians[1000] / medians[20];
   console.log('\nHome feed, navigation to the first listing card, headless Chromium at 390x844:');

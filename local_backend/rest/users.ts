@@ -6,6 +6,7 @@ import { ApiError, ok } from '../envelope';
 import { normalisePhone } from '../functions';
 import { fixturePromoCodes } from '../fixtures/home_feed';
 import { profileAnswer, type UserProfile } from '../fixtures/profiles';
+import { withFollowCounts } from './follows';
 import type { BackendState } from '../state';
 import type { RestService } from './registry';
 import { extensionOf, readForm } from './attachments';
@@ -307,7 +308,7 @@ export function registerUsersRoutes(api: RestService): void {
   );
 
   api.get('/user/profile', { access: 'user' }, (req) =>
-    ok(profileAnswer(profileFor(state, req.user))),
+    ok(profileAnswer(withFollowCounts(state, profileFor(state, req.user)))),
   );
 
   // The profile with its referral code and links.

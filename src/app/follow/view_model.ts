@@ -66,6 +66,19 @@ export class FollowSellerViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /**
+   * Puts the entries of `userId` back where they stood in `previous` (the list before they were
+   * removed), after an unfollow that failed.
+   */
+  putBackFollowing(previous: readonly Follower[], userId: string): void {
+    const list = this.followings.filter((f) => f.uid !== userId);
+    previous.forEach((entry, index) => {
+      if (entry.uid === userId) list.splice(Math.min(index, list.length), 0, entry);
+    });
+    this.followings = list;
+    this.notifyListeners();
+  }
+
   async getFollowers(): Promise<Follower[]> {
     this.isFollowersLoading = true;
     this.error = null;

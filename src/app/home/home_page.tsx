@@ -5,7 +5,8 @@ import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-cont
 
 import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
 import { userProvider } from '../auth/providers';
-import { BottomTabBar } from '../components/bottom_bar/bottom_tab_bar';
+import { BottomTabBar, myAccountTabIndex } from '../components/bottom_bar/bottom_tab_bar';
+import { Dashboard } from './common/dashboard_view';
 import { EmptyPageIndex } from '../empty_page/empty_page_info';
 import { EmptyPageView } from '../empty_page/empty_page_view';
 import { ListingDetailsArgs } from '../listing_details/models';
@@ -263,6 +264,7 @@ export function HomePage() {
           <View style={styles.body}>
             {tabIndex === 0 ? <HomeFeedPlaceholder /> : null}
             {onNotifications ? <NotificationView /> : null}
+            {tabIndex === myAccountTabIndex ? <Dashboard /> : null}
           </View>
           <BottomTabBar
             selectedIndex={tabIndex}

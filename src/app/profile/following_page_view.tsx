@@ -91,6 +91,7 @@ export function FollowersView() {
         testID="followers-list"
         renderRow={(follower) => (
           <FollowerListItem
+            key={follower.uid ?? ''}
             photoUrl={follower.photoUrl ?? ''}
             name={follower.name ?? ''}
             userId={follower.uid ?? ''}
@@ -139,6 +140,7 @@ export function FollowingView() {
         testID="following-list"
         renderRow={(follower) => (
           <FollowingListItem
+            key={follower.uid ?? ''}
             photoUrl={follower.photoUrl ?? ''}
             name={follower.name ?? ''}
             userId={follower.uid ?? ''}
@@ -175,7 +177,8 @@ function FollowList({
   return (
     <FlashList
       data={list}
-      // Rows are keyed by the person, so a row's own state stays with its person across reloads.
+      // Rows (and their recycled cells, by the row's key) belong to a person, so a row's own
+      // state stays with its person across reloads.
       keyExtractor={(follower, index) => follower.uid ?? `no-id-${index}`}
       renderItem={({ item }) => renderRow(item)}
       testID={testID}

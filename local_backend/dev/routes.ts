@@ -317,6 +317,18 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
           deactivationReason: deactivationOf(ctx.state, user.uid)?.reason ?? null,
           langPref: ctx.state.profiles.get(user.uid)?.langPref ?? null,
           name: ctx.state.profiles.get(user.uid)?.name ?? null,
+          // The profile fields the own-profile scenarios change.
+          profile: ((p) =>
+            p
+              ? {
+                  dob: p.dob,
+                  gender: p.gender,
+                  email: p.email,
+                  promoCode: p.promoCode,
+                  photoUrl: p.photoUrl,
+                  name: p.name,
+                }
+              : null)(ctx.state.profiles.get(user.uid)),
         })
       : fail(404, 'No such account');
     return reply.code(answer.status).send(answer.body);

@@ -347,7 +347,12 @@ export function registerUsersRoutes(api: RestService): void {
       const given = Object.fromEntries(
         Object.entries(req.body).filter(([, value]) => value !== ''),
       ) as ProfileUpdate;
-      const { phone, dob, gender, promoCode, ...rest } = given;
+      const { phone, dob: sentDob, gender, promoCode, ...rest } = given;
+      // Older records hold "dd-MM-yyyy"; what is stored is always "yyyy-MM-dd".
+      const dob =
+        typeof sentDob === 'string' && /^\d{2}-\d{2}-\d{4}$/.test(sentDob)
+          ? sentDob.split('-').reverse().join('-')
+          : sentDob;
       if (typeof dob === 'string' && !isCalendarDate(dob)) {
         throw new ApiError(400, 'Invalid date of birth');
       }

@@ -156,6 +156,18 @@ describe('EditProfileView', () => {
     expect(requests.filter((r) => r.url.includes('/initiate/'))).toHaveLength(2);
   });
 
+  it('shows a failure of the profile state once and clears it', async () => {
+    await mount({ displayName: 'Asha' });
+    const user = container.read(userViewModelProvider);
+    await act(async () => {
+      user.error = 'Please select an image less than 10 MB';
+      user.notifyListeners();
+      user.notifyListeners();
+    });
+    expect(screen.getAllByText('Please select an image less than 10 MB')).toHaveLength(1);
+    expect(user.error).toBeNull();
+  });
+
   it('the partner variant saves the owner name with the restaurant', async () => {
     await mount({ displayName: 'Tandoor House' }, new AddEditProfileArgs(true));
     await act(async () => {

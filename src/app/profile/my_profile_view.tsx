@@ -5,6 +5,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
 import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
 import { userProvider } from '../auth/providers';
+import { getGenderStringToLocalizeValue } from '../constants/enums';
 import { getAddress, getAnnotation } from '../components/address_manager/address_format';
 import {
   AddEditAddressViewArgs,
@@ -40,7 +41,7 @@ import {
   profileStyles,
   UserProfileProgressView,
 } from './profile_components';
-import { displayDob, genderLabel, ratingTexts } from './profile_helpers';
+import { displayDob, ratingTexts } from './profile_helpers';
 
 const chipBlue = argbColor(0xff48cef3);
 const korvelGreen = argbColor(0xff8bc63e);
@@ -234,7 +235,9 @@ function SignedInProfile({ fromFoodHome }: { fromFoodHome: boolean }) {
               </InfoItem>
               <InfoItem icon="gender">
                 {`${l10n.profileGender}: `}
-                <Text style={profileStyles.strong}>{genderLabel(gender, l10n)}</Text>
+                <Text style={profileStyles.strong}>
+                  {getGenderStringToLocalizeValue(gender, l10n)}
+                </Text>
               </InfoItem>
             </View>
             {dob === '' ? (

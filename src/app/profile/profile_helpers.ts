@@ -62,20 +62,3 @@ export const genders = ['Male', 'Female', 'Other'] as const;
 /** 1 "Male", 2 "Female", 3 "Other", 0 anything else. */
 export const genderIndex = (gender: string): number =>
   genders.indexOf(gender as (typeof genders)[number]) + 1;
-
-/** The gender in the user's language; empty for a value the app does not know. */
-export function genderLabel(
-  gender: string | null | undefined,
-  l10n: Pick<KorvelLocalizations, 'genderMale' | 'genderFemale' | 'genderOther'>,
-): string {
-  switch (gender) {
-    case 'Male':
-      return l10n.genderMale;
-    case 'Female':
-      return l10n.genderFemale;
-    case 'Other':
-      return l10n.genderOther;
-    default:
-      return '';
-  }
-}

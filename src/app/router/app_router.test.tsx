@@ -18,6 +18,7 @@ import {
   ProviderScope,
   setRootContainer,
 } from '../providers';
+import { FollowingPageArgs } from '../profile/following_page_args';
 import { flavorProvider } from '../providers/global_providers';
 import { AddEditProfileArgs, VerifyMobileEmailModel } from '../user/models';
 import { KorvelPlayerArgs } from '../video_player/models';
@@ -58,11 +59,11 @@ afterEach(() => {
 });
 
 describe('the route table', () => {
-  it('holds the 123 routes, only "/partial-edit-view" as a plain page', () => {
+  it('holds the 124 routes, "/partial-edit-view" and the followers page as plain pages', () => {
     const names = Object.keys(appRoutes);
-    expect(names).toHaveLength(123);
+    expect(names).toHaveLength(124);
     const plain = names.filter((name) => !carriesRouteSettings(appRoutes, { name }));
-    expect(plain).toEqual(['/partial-edit-view']);
+    expect(plain.sort()).toEqual(['/my-profile/followers', '/partial-edit-view']);
   });
 
   it.each([
@@ -213,6 +214,7 @@ const requiredArgs: Record<string, unknown> = {
   '/image-viewer': new ImageViewerArgs('https://cdn.example/p.png', 'chat_image_1'),
   '/webViewLegalDocs': new WebViewLegalDocsArgs('/legal/privacy-policy', 'Privacy'),
   '/location-map': new LocationMapViewArgs(0),
+  '/my-profile/followers': new FollowingPageArgs(1),
   '/update-email-mobile-otp-page': new VerifyMobileEmailModel('', 'asha@example.in'),
   '/view-all/list-category': { title: 'Shoes' },
   '/create-listing-posting-anim': { offerId: 'o1' },

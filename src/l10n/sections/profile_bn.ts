@@ -44,7 +44,6 @@ export const profileBn: ProfileMessages = {
   profileAddAddress: 'ঠিকানা যোগ করুন',
   profileAddMore: 'আরও যোগ করুন',
   profileViewMore: 'আরও দেখুন',
-  profileAddressCopied: 'ঠিকানা কপি হয়েছে',
   profilePromoCode: 'প্রোমো কোড',
   profileReferAndEarn: 'রেফার করুন ও আয় করুন',
   profileEditMyProfile: 'আমার প্রোফাইল সম্পাদনা',

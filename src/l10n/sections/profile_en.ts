@@ -43,7 +43,6 @@ export const profileEn = {
   profileAddAddress: 'Add address',
   profileAddMore: 'Add More',
   profileViewMore: 'View More',
-  profileAddressCopied: 'Address copied',
   profilePromoCode: 'Promo Code',
   profileReferAndEarn: 'Refer and Earn',
   profileEditMyProfile: 'Edit My Profile',

@@ -44,7 +44,6 @@ export const profileHi: ProfileMessages = {
   profileAddAddress: 'पता जोड़ें',
   profileAddMore: 'और जोड़ें',
   profileViewMore: 'और देखें',
-  profileAddressCopied: 'पता कॉपी किया गया',
   profilePromoCode: 'प्रोमो कोड',
   profileReferAndEarn: 'रेफ़र करें और कमाएँ',
   profileEditMyProfile: 'मेरी प्रोफ़ाइल संपादित करें',

@@ -1,22 +1,19 @@
 import { useRoute } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { createRequestRecorder, type RecordedRequest } from '../http/request_recorder';
-import { createHttpTestContainer } from '../http/testing';
 import { RestaurantModel } from '../korvel_food/models/restaurant_model';
 import { restaurantVmProvider } from '../korvel_food/restaurant/restaurant_viewmodel';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { OverlayHost } from '../overlay';
-import { ProviderScope, type ProviderContainer } from '../providers';
-import { AppNavigator } from '../router/app_navigator';
+import type { RecordedRequest } from '../http/request_recorder';
+import type { ProviderContainer } from '../providers';
 import { createAppRouter } from '../router/app_router';
 import { pop, pushNamed } from '../router/navigator';
 import { instanceKind, optionalArg, requiredArg } from '../router/route_args';
 import { AddEditProfileArgs, UserInfo, VerifyMobileEmailModel } from '../user/models';
 import { userViewModelProvider } from '../user/view_model';
-import { korvelToastConfig } from '../utils/toasts';
 import { EditProfileView } from './edit_profile_view';
+import { mountSignedIn, settle } from './screen_testing';
 
 /** The code screen: closes as verified. */
 function CodePage() {
@@ -45,38 +42,15 @@ let requests: RecordedRequest[];
 let initiateReply: Reply;
 
 async function mount(details: Partial<UserInfo>, args?: AddEditProfileArgs) {
-  const recorder = createRequestRecorder(async (request) => {
-    if (request.url.includes('/initiate/')) return initiateReply;
-    if (request.url.includes('/flisting/v1/restaurant')) {
+  ({ container, requests } = await mountSignedIn(
+    router,
+    async (request) => {
+      if (request.url.includes('/initiate/')) return initiateReply;
       return { status: 200, data: { success: true, code: 200, payload: request.body ?? {} } };
-    }
-    return { status: 200, data: { success: true, code: 200, payload: request.body ?? {} } };
-  });
-  requests = recorder.requests;
-  const setup = createHttpTestContainer(recorder.adapter);
-  setup.auth.signIn('u-17');
-  container = setup.container;
-  container.read(userViewModelProvider).userDetails = new UserInfo({
-    identityId: 'u-17',
-    ...details,
-  });
-  await render(
-    <ProviderScope container={container}>
-      <OverlayHost toastConfig={korvelToastConfig}>
-        <AppNavigator router={router} initialRouteName="/" />
-      </OverlayHost>
-    </ProviderScope>,
-  );
-  await act(async () => {
-    void pushNamed('/edit-profile', args);
-  });
-  await settle();
-}
-
-async function settle(ms = 500) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
+    },
+    details,
+    { open: () => void pushNamed('/edit-profile', args) },
+  ));
 }
 
 const field = (caption: string) => screen.getByLabelText(caption);

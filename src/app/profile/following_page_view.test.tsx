@@ -1,22 +1,17 @@
 import { useRoute } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { createRequestRecorder, type RecordedRequest } from '../http/request_recorder';
-import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { OverlayHost } from '../overlay';
-import { ProviderScope, type ProviderContainer } from '../providers';
-import { AppNavigator } from '../router/app_navigator';
+import type { RecordedRequest } from '../http/request_recorder';
+import type { ProviderContainer } from '../providers';
 import { createAppRouter } from '../router/app_router';
 import { pop, pushNamed } from '../router/navigator';
 import { instanceKind, optionalArg, requiredArg, textKind } from '../router/route_args';
-import { UserInfo } from '../user/models';
-import { userViewModelProvider } from '../user/view_model';
-import { korvelToastConfig } from '../utils/toasts';
 import { followSellerViewModel } from '../follow/view_model';
 import { FollowingPageArgs } from './following_page_args';
 import { FollowingPageView } from './following_page_view';
+import { mountSignedIn, settle } from './screen_testing';
 
 /** The other trader's profile: its back arrow answers the given value. */
 function ProfilePage() {
@@ -54,42 +49,25 @@ async function mount(
   lists: { followers?: Entry[]; followings?: Entry[] },
   refuse = false,
 ) {
-  const recorder = createRequestRecorder(async (request) => {
-    if (request.url.endsWith('/followers') || request.url.endsWith('/followings')) {
-      const key = request.url.endsWith('/followers') ? 'followers' : 'followings';
-      const followerList = lists[key] ?? [];
-      return { status: 200, data: { success: true, code: 200, payload: { followerList } } };
-    }
-    if (refuse) return { status: 200, data: { success: false, message: 'Please try later' } };
-    return { status: 200, data: { success: true, code: 200, payload: {} } };
-  });
-  requests = recorder.requests;
-  const setup = createHttpTestContainer(recorder.adapter);
-  setup.auth.signIn('u-17');
-  container = setup.container;
-  container.read(userViewModelProvider).userDetails = new UserInfo({
-    identityId: 'u-17',
-    displayName: 'Asha Verma',
-    followerCount: 3,
-    followingCount: 2,
-  });
-  await render(
-    <ProviderScope container={container}>
-      <OverlayHost toastConfig={korvelToastConfig}>
-        <AppNavigator router={router} initialRouteName="/" />
-      </OverlayHost>
-    </ProviderScope>,
-  );
-  await act(async () => {
-    void pushNamed('/my-profile/followers', new FollowingPageArgs(tab), { isPlainPage: true });
-  });
-  await settle();
-}
-
-async function settle(ms = 500) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
+  ({ container, requests } = await mountSignedIn(
+    router,
+    async (request) => {
+      if (request.url.endsWith('/followers') || request.url.endsWith('/followings')) {
+        const key = request.url.endsWith('/followers') ? 'followers' : 'followings';
+        const followerList = lists[key] ?? [];
+        return { status: 200, data: { success: true, code: 200, payload: { followerList } } };
+      }
+      if (refuse) return { status: 200, data: { success: false, message: 'Please try later' } };
+      return { status: 200, data: { success: true, code: 200, payload: {} } };
+    },
+    { displayName: 'Asha Verma', followerCount: 3, followingCount: 2 },
+    {
+      open: () =>
+        void pushNamed('/my-profile/followers', new FollowingPageArgs(tab), {
+          isPlainPage: true,
+        }),
+    },
+  ));
 }
 
 const row = (uid: string) => within(screen.getByTestId(uid));

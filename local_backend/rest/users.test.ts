@@ -316,6 +316,19 @@ describe('the own profile', () => {
     expect(removed.json().payload).toMatchObject({
       photoUrl: expect.stringMatching(/\/deleted\.jpeg$/),
     });
+
+    // A partner's picture becomes the restaurant's photo.
+    const partner = new FormData();
+    partner.append('file', new Blob(['jpeg bytes'], { type: 'image/jpeg' }), '1767000000001');
+    const restaurant = await fetch(`${backend.baseUrl}/users/v1/user/image`, {
+      method: 'POST',
+      headers: await backend.userHeaders('u-tandoor'),
+      body: partner,
+    });
+    expect(((await restaurant.json()) as { payload: unknown }).payload).toMatchObject({
+      rid: expect.any(String),
+      photoUrl: expect.stringContaining('/profile-images/u-tandoor/'),
+    });
   });
 
   it.each<[string, number | undefined]>([

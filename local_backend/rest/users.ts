@@ -6,6 +6,7 @@ import { ApiError, ok } from '../envelope';
 import { normalisePhone } from '../functions';
 import { fixturePromoCodes } from '../fixtures/home_feed';
 import { profileAnswer, type UserProfile } from '../fixtures/profiles';
+import { restaurantOf } from './flisting';
 import { withFollowCounts } from './follows';
 import type { BackendState } from '../state';
 import type { RestService } from './registry';
@@ -326,8 +327,15 @@ export function registerUsersRoutes(api: RestService): void {
       { contentType: file.type },
       () => undefined,
     );
+    const url = await storage.engine.getDownloadURL(path);
+    // A partner's picture is the restaurant's photo, and the restaurant is the answer.
+    const own = req.user.role === 'restaurant' ? restaurantOf(state, req.user.uid) : null;
+    if (own) {
+      own.restaurant.photoUrl = url;
+      return ok(own.restaurant, 'Restaurant photo updated');
+    }
     const profile = profileFor(state, req.user);
-    profile.photoUrl = await storage.engine.getDownloadURL(path);
+    profile.photoUrl = url;
     return ok(profileAnswer(profile), 'Profile image updated');
   });
 

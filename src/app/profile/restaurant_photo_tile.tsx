@@ -16,10 +16,10 @@ const tileSize = 120;
 export function RestaurantPhotoTile() {
   const ref = useWidgetRef();
   const vm = useWatch(restaurantVmProvider);
-  const pick = async () => {
+  const pick = async (appRoute?: string) => {
     const file = await ref
       .read(korvelImagePickerVm)
-      .showImagePickerDialog({ aspectRatioPresets: [CropAspectRatioPreset.square] });
+      .showImagePickerDialog({ appRoute, aspectRatioPresets: [CropAspectRatioPreset.square] });
     if (file) await ref.read(restaurantVmProvider).saveUserProfileImage(file);
   };
   const photo = vm.restaurant?.getPhotoURL ?? '';
@@ -46,7 +46,7 @@ export function RestaurantPhotoTile() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Edit Restaurant Photo"
-        onPress={() => void pick()}
+        onPress={() => void pick('/korvel-food/vendor/signup')}
         style={styles.edit}
       >
         <AppIcon name="edit" size={18} color={AppColors.foodBlue} />

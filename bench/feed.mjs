@@ -16,7 +16,7 @@ import {
   backendPort,
   buildWeb,
   chromiumPath,
-  postToBackend as post,
+  postDev as post,
   repo,
   startBackend,
   webPort,

@@ -26,6 +26,7 @@ import {
 } from './fixtures/home_feed';
 import { buildDrafts } from './fixtures/drafts';
 import { generateListings } from './fixtures/generated_listings';
+import { buildFollows, type FollowTimes } from './fixtures/follows';
 import { buildListings, type Listing } from './fixtures/listings';
 import { buildNotifications, type AppNotification } from './fixtures/notifications';
 import { fixtureProfiles, type UserProfile } from './fixtures/profiles';
@@ -101,6 +102,8 @@ export class BackendState {
   savedItems!: Map<string, Set<string>>;
   /** Whom each user follows. */
   follows!: Map<string, Set<string>>;
+  /** When each follow relation was last changed. */
+  followTimes!: FollowTimes;
   lastViewed!: Map<string, string[]>;
   /** Each user's distinct searched texts, newest first. */
   searchHistory!: Map<string, { searchText: string; categoryId: string | null }[]>;
@@ -160,7 +163,7 @@ export class BackendState {
     );
     this.favourites = new Map();
     this.savedItems = new Map();
-    this.follows = new Map();
+    ({ follows: this.follows, times: this.followTimes } = buildFollows());
     this.lastViewed = new Map(
       Object.entries(fixtureLastViewed).map(([uid, ids]) => [uid, [...ids]]),
     );

@@ -29,6 +29,7 @@ import { Dialogs } from '../utils/dialogs';
 import { KorvelCoin } from '../widgets/korvel_coin';
 import { HomeOfferHeader } from '../widgets/header/header';
 import { TextWithStyle } from '../widgets/text_with_style';
+import { Dashboard } from './common/dashboard_view';
 import { Home, useCoinBalanceText } from './common/home_view';
 import { HomeViewArgs } from './models';
 import {
@@ -181,8 +182,7 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
     <Home key="home" scrollController={homeScrollController} />,
     <TradingChatContainerView key="chat" scrollController={chatScrollController} />,
     <NotificationView key="notifications" scrollController={notificationScrollController} />,
-    // The "My Account" dashboard comes with its own issue; its slot stays empty until then.
-    <View key="account" testID="my-account-slot" style={styles.fill} />,
+    <Dashboard key="account" />,
   ];
   return (
     <ScreenWithDrawer

@@ -23,6 +23,12 @@ import {
 } from './fixtures/home_feed';
 import { generateListings } from './fixtures/generated_listings';
 import { buildListings, type Listing } from './fixtures/listings';
+import {
+  buildOwnDrafts,
+  buildOwnListings,
+  fixtureFeatureCapacity,
+  fixtureFeatureWaitlist,
+} from './fixtures/own_listings';
 import { buildNotifications, type AppNotification } from './fixtures/notifications';
 import { fixtureProfiles, type UserProfile } from './fixtures/profiles';
 import type { StoredDraft } from './rest/listings';
@@ -110,6 +116,10 @@ export class BackendState {
   /** How many generated listings were added since the last reset; numbers the next ones. */
   generatedListingCount!: number;
 
+  // Featuring listings: how many more each seller may feature, and the listings waiting.
+  featureCapacity!: Map<string, number>;
+  featureWaitlist!: string[];
+
   /** `generatedListings` more listings are made at every reset (a setting, for benchmarks). */
   constructor(
     private readonly publicUrl: string,
@@ -155,6 +165,12 @@ export class BackendState {
     this.safety = buildSafetyRecords();
     this.failNextAttachment = { image: false, video: false };
     this.generatedListingCount = 0;
+    for (const listing of buildOwnListings(this.publicUrl, this.profiles)) {
+      this.listings.set(listing.offerId, listing);
+    }
+    for (const draft of buildOwnDrafts()) this.drafts.set(draft.draftOfferId, draft);
+    this.featureCapacity = new Map(Object.entries(fixtureFeatureCapacity));
+    this.featureWaitlist = [...fixtureFeatureWaitlist];
     if (this.generatedListings > 0) this.addGeneratedListings(this.generatedListings);
   }
 

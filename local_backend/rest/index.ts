@@ -20,6 +20,7 @@ import {
   registerHomeStatisticsRoutes,
   registerHomeUsersRoutes,
 } from './home_feed';
+import { registerMyListingsRoutes } from './my_listings';
 import { registerOffersRoutes } from './offers';
 import { registerPaymentsRoutes } from './payments';
 import { registerQnaRoutes } from './qna';
@@ -66,6 +67,8 @@ export const restServices: [prefix: string, register: (api: RestService) => void
   ['/search/v1', registerCategorySuggestionRoutes],
   // Development only: every answer form, for the app's error paths.
   ['/dev/v1', registerDevErrorsRoutes],
+  // A seller's own listings and drafts, filtered and paged.
+  ['/offers/v1', registerMyListingsRoutes],
 ];
 
 export function registerRest(app: FastifyInstance, ctx: BackendContext): void {

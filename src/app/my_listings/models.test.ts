@@ -52,7 +52,14 @@ describe('ListingFilterModel.toJson', () => {
         f.time = 5;
         f.searchText = 'a';
       }),
-      { page: 0, size: 10, cids: 'v-2', startDate: '20230917', endDate: '20240315', searchText: 'a' },
+      {
+        page: 0,
+        size: 10,
+        cids: 'v-2',
+        startDate: '20230917',
+        endDate: '20240315',
+        searchText: 'a',
+      },
     ],
   ])('sends %s', (_, filter, expected) => {
     const query = filter.toJson(now);

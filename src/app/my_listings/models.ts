@@ -1,7 +1,12 @@
 import { format } from 'date-fns';
 
 import type { Vertical } from '../search/models';
-import { readDoubleStrict, readIntStrict, readTextStrict, type JsonMap } from '../utils/json_readers';
+import {
+  readDoubleStrict,
+  readIntStrict,
+  readTextStrict,
+  type JsonMap,
+} from '../utils/json_readers';
 
 /** The counters of one listing. A present field of the wrong type fails with `FormatError`. */
 export class ListingStats {

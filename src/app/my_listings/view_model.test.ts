@@ -22,7 +22,9 @@ function fakeRepository(pages: Record<number, Page>) {
       return page;
     }),
     getTotalListingCount: jest.fn(async () => 12),
-    getVerticals: jest.fn(async () => [Object.assign(new Vertical(), { id: 'v-2', label: 'Home' })]),
+    getVerticals: jest.fn(async () => [
+      Object.assign(new Vertical(), { id: 'v-2', label: 'Home' }),
+    ]),
   };
   return { repository, calls };
 }
@@ -57,7 +59,10 @@ describe('MyListingsViewModel paging', () => {
     repository.getTotalListingCount.mockResolvedValue(0);
     await loadPages(vm, 0);
     expect([vm.offers.length, vm.isLastPage, vm.totalCount, vm.initialTotalCount]).toEqual([
-      1, false, 0, 12,
+      1,
+      false,
+      0,
+      12,
     ]);
   });
 

@@ -63,7 +63,9 @@ export class MyListingsViewModel extends ViewModel {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const received = await this.read(myListingsProvider).getMyOffers(this.appliedFilters.toJson());
+      const received = await this.read(myListingsProvider).getMyOffers(
+        this.appliedFilters.toJson(),
+      );
       if (request !== this.pageRequest) return;
       this.error = null;
       const shown = onlyActive ? received.filter((offer) => offer.status === 'active') : received;
@@ -84,6 +86,19 @@ export class MyListingsViewModel extends ViewModel {
     }
     this.isLoading = false;
     this.notifyListeners();
+  }
+
+  /** Asks for the next page, unless one is loading or the list has ended. */
+  loadNextPage(onlyActive: boolean): void {
+    if (this.isLoading || this.isLastPage) return;
+    this.appliedFilters.page += 1;
+    void this.getMyOffers(onlyActive);
+  }
+
+  /** From the first page again (pull to refresh, retry, reconnect, back from featuring). */
+  reload(onlyActive: boolean): void {
+    this.appliedFilters.page = 0;
+    void this.getMyOffers(onlyActive);
   }
 
   async getTotalListingCount(): Promise<void> {

@@ -6,6 +6,7 @@ export const myListingsBn: MyListingsMessages = {
   myListingsSearchHint: 'আপনার লিস্টিং খুঁজুন',
   myListingsListLayout: 'তালিকা হিসেবে দেখান',
   myListingsGridLayout: 'গ্রিড হিসেবে দেখান',
+  myListingsDraftNotDeleted: 'ড্রাফট মুছে ফেলা যায়নি। আবার চেষ্টা করুন।',
   myListingsSearch: 'খুঁজুন',
   myListingsListingStatus: 'লিস্টিংয়ের অবস্থা',
   myListingsCondition: 'অবস্থা',

@@ -4,6 +4,7 @@ export const myListingsEn = {
   myListingsSearchHint: 'Search your Listing',
   myListingsListLayout: 'Show as a list',
   myListingsGridLayout: 'Show as a grid',
+  myListingsDraftNotDeleted: 'The draft could not be deleted. Please try again.',
   myListingsSearch: 'Search',
   myListingsListingStatus: 'Listing Status',
   myListingsCondition: 'Condition',

@@ -6,6 +6,7 @@ export const myListingsHi: MyListingsMessages = {
   myListingsSearchHint: 'अपनी लिस्टिंग खोजें',
   myListingsListLayout: 'सूची के रूप में दिखाएँ',
   myListingsGridLayout: 'ग्रिड के रूप में दिखाएँ',
+  myListingsDraftNotDeleted: 'ड्राफ़्ट हटाया नहीं जा सका। कृपया फिर से कोशिश करें।',
   myListingsSearch: 'खोजें',
   myListingsListingStatus: 'लिस्टिंग की स्थिति',
   myListingsCondition: 'हालत',

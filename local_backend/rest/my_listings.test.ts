@@ -109,7 +109,7 @@ describe('featured listings', () => {
     const { rows } = await page('u-meera', 'page=0&size=50&searchText=novels');
     expect(rows.find((r) => r.offerId === 'l-novels')).toMatchObject({ featured: true });
 
-    const waiting = await mark('u-ravi', 'l-phone');
+    const waiting = await mark('u-asha', 'l-saree');
     expect(waiting.json()).toMatchObject({ payload: { active: false, waitlistNumber: 3 } });
 
     for (const [uid, id, status] of [

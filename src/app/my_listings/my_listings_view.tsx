@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FireAnalytics } from '../../services/analytics/fire_analytics';
@@ -37,6 +37,9 @@ import { myListingsViewModelProvider, type MyListingsViewModel } from './view_mo
 const searchDebouncer = new Debouncer(500);
 
 const gridCellHeight = 250;
+
+/** How near the bottom edge a scroll counts as having reached it. */
+const endSlack = 40;
 
 function openListing(ref: WidgetRef, offer: MyOfferModel, isFromChat: boolean): void {
   if (offer.status === 'draft') {
@@ -86,7 +89,6 @@ interface ListingsBodyProps {
 /** The listings as a list or a two-column grid; the end of the scroll asks for the next page. */
 function MyListingsBody({ vm, isFromChat, isList, canFeature }: ListingsBodyProps) {
   const ref = useWidgetRef();
-  const offset = useRef(0);
   const Card = isList ? OffersCard : OffersCardVertical;
   const renderItem = ({ item }: { item: MyOfferModel }) => {
     const card = (
@@ -119,13 +121,12 @@ function MyListingsBody({ vm, isFromChat, isList, canFeature }: ListingsBodyProp
       renderItem={renderItem}
       contentContainerStyle={styles.list}
       onScroll={(event) => {
-        offset.current = event.nativeEvent.contentOffset.y;
+        // At the bottom edge after a scroll (never at the top): the next page.
+        const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+        const isAtEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - endSlack;
+        if (contentOffset.y > 0 && isAtEnd) vm.loadNextPage(isFromChat);
       }}
-      onEndReached={() => {
-        // Only a scroll that reached the end: a short first page asks for nothing more.
-        if (offset.current > 0) vm.loadNextPage(isFromChat);
-      }}
-      onEndReachedThreshold={0.2}
+      scrollEventThrottle={100}
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => vm.reload(isFromChat)} />}
     />
   );

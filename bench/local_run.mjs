@@ -14,7 +14,7 @@ export const chromiumPath =
     .trim();
 
 /** A production web export of the app in `cwd`, talking to the benchmark's back end. */
-export function buildWeb(cwd, outDir, { sourceMaps = false } = {}) {
+export function buildWeb(cwd, outDir, { sourceMaps = false, devTools = false } = {}) {
   const env = {
     ...process.env,
     EXPO_OFFLINE: '1',
@@ -22,7 +22,9 @@ export function buildWeb(cwd, outDir, { sourceMaps = false } = {}) {
     NODE_ENV: 'production',
     LOCAL_BACKEND_PORT: backendPort,
   };
-  delete env.EXPO_PUBLIC_DEV_TOOLS;
+  if (devTools)
+    Object.assign(env, { EXPO_PUBLIC_DEV_TOOLS: '1', EXPO_PUBLIC_PLATFORM_IMPL: 'local' });
+  else delete env.EXPO_PUBLIC_DEV_TOOLS;
   const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'];
   if (sourceMaps) args.push('--source-maps');
   const r = spawnSync('npx', args, { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
@@ -46,4 +48,36 @@ export async function startBackend() {
     await new Promise((r) => setTimeout(r, 200));
   }
   throw new Error('the local back end did not start');
+}
+
+/** In the page: records every animation frame's interval until `__stopFrames()` is called. */
+export function recordFrames() {
+  const intervals = [];
+  let last = performance.now();
+  let running = true;
+  const tick = (now) => {
+    intervals.push(now - last);
+    last = now;
+    if (running) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  globalThis.__stopFrames = () => {
+    running = false;
+    return intervals;
+  };
+}
+
+/** The frames drawn, the frames dropped at 60 Hz and the interval percentiles, as text lines. */
+export function frameReport(intervals) {
+  const frameBudgetMs = 1000 / 60;
+  const dropped = intervals.reduce(
+    (sum, ms) => sum + Math.max(0, Math.round(ms / frameBudgetMs) - 1),
+    0,
+  );
+  const sorted = [...intervals].sort((a, b) => a - b);
+  const at = (q) => (sorted[Math.floor(sorted.length * q)] ?? 0).toFixed(1);
+  return [
+    `  frames drawn ${intervals.length}, dropped ${dropped} (${((100 * dropped) / (dropped + intervals.length)).toFixed(1)} %)`,
+    `  frame interval p50 ${at(0.5)} ms, p95 ${at(0.95)} ms, longest ${(sorted.at(-1) ?? 0).toFixed(1)} ms`,
+  ];
 }

@@ -11,11 +11,19 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { serveDist } from '../scripts/serve_dist.mjs';
-import { backendPort, buildWeb, chromiumPath, repo, startBackend, webPort } from './local_run.mjs';
+import {
+  backendPort,
+  buildWeb,
+  chromiumPath,
+  frameReport,
+  recordFrames,
+  repo,
+  startBackend,
+  webPort,
+} from './local_run.mjs';
 
 const dist = join(repo, '.cache/bench/notifications');
 const backend = `http://127.0.0.1:${backendPort}`;
-const frameBudgetMs = 1000 / 60;
 const total = 1000;
 
 async function post(path, body) {
@@ -25,23 +33,6 @@ async function post(path, body) {
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-}
-
-/** Records every animation frame's interval until `stop` is called in the page. */
-function recordFrames() {
-  const intervals = [];
-  let last = performance.now();
-  let running = true;
-  const tick = (now) => {
-    intervals.push(now - last);
-    last = now;
-    if (running) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-  globalThis.__stopFrames = () => {
-    running = false;
-    return intervals;
-  };
 }
 
 if (!process.argv.includes('--no-build')) buildWeb(repo, dist);
@@ -74,21 +65,10 @@ try {
   }
   const intervals = await page.evaluate(() => globalThis.__stopFrames());
   const seconds = (Date.now() - started) / 1000;
-  const dropped = intervals.reduce(
-    (sum, ms) => sum + Math.max(0, Math.round(ms / frameBudgetMs) - 1),
-    0,
-  );
-  const sorted = [...intervals].sort((a, b) => a - b);
-  const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
   console.log(
     `\n${total} notifications scrolled for ${seconds.toFixed(1)} s, headless Chromium at 390x844:`,
   );
-  console.log(
-    `  frames drawn ${intervals.length}, dropped ${dropped} (${((100 * dropped) / (dropped + intervals.length)).toFixed(1)} %)`,
-  );
-  console.log(
-    `  frame interval p95 ${p95.toFixed(1)} ms, longest ${(sorted.at(-1) ?? 0).toFixed(1)} ms`,
-  );
+  for (const line of frameReport(intervals)) console.log(line);
 } finally {
   await browser.close();
   server.close();

@@ -58,19 +58,19 @@ export async function postDev(path, body) {
   if (!response.ok) throw new Error(`${path} answered ${response.status}`);
 }
 
-/** Signs in as the fixture user Asha through the sign-in screens of the web export. */
-export async function signInAsAsha(page) {
+/** Signs in as a fixture user (Asha unless other digits are given) through the sign-in screens. */
+export async function signInAsAsha(page, digits = '9800000001') {
   await page.goto(`http://127.0.0.1:${webPort}/`);
   await page.getByTestId('OnBoardingPage').getByRole('button', { name: 'Skip' }).click();
-  await page.getByLabel('Enter Mobile Number').fill('9800000001');
+  await page.getByLabel('Enter Mobile Number').fill(digits);
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByLabel('One-time code').fill(process.env.KORVEL_DEV_OTP_CODE ?? '123456');
   await page.getByRole('button', { name: 'Verify' }).click();
   await page.getByTestId('HomePage').waitFor();
 }
 
-/** Records every animation frame's interval until `stop` is called in the page. */
-function recordFrames() {
+/** In the page: records every animation frame's interval until `__stopFrames()` is called. */
+export function recordFrames() {
   const intervals = [];
   let last = performance.now();
   let running = true;
@@ -91,7 +91,6 @@ function recordFrames() {
  * the browser drew and dropped on the way.
  */
 export async function measureScroll(page, flings, label) {
-  const frameBudgetMs = 1000 / 60;
   await page.evaluate(recordFrames);
   const started = Date.now();
   for (let i = 0; i < flings; i += 1) {
@@ -100,19 +99,23 @@ export async function measureScroll(page, flings, label) {
   }
   const intervals = await page.evaluate(() => globalThis.__stopFrames());
   const seconds = (Date.now() - started) / 1000;
+  console.log(`\n${label} scrolled for ${seconds.toFixed(1)} s, headless Chromium at 390x844:`);
+  for (const line of frameReport(intervals)) console.log(line);
+}
+
+/** The frames drawn, the frames dropped at 60 Hz and the interval percentiles, as text lines. */
+export function frameReport(intervals) {
+  const frameBudgetMs = 1000 / 60;
   const dropped = intervals.reduce(
     (sum, ms) => sum + Math.max(0, Math.round(ms / frameBudgetMs) - 1),
     0,
   );
   const sorted = [...intervals].sort((a, b) => a - b);
-  const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
-  console.log(`\n${label} scrolled for ${seconds.toFixed(1)} s, headless Chromium at 390x844:`);
-  console.log(
+  const at = (q) => (sorted[Math.floor(sorted.length * q)] ?? 0).toFixed(1);
+  return [
     `  frames drawn ${intervals.length}, dropped ${dropped} (${((100 * dropped) / (dropped + intervals.length)).toFixed(1)} %)`,
-  );
-  console.log(
-    `  frame interval p95 ${p95.toFixed(1)} ms, longest ${(sorted.at(-1) ?? 0).toFixed(1)} ms`,
-  );
+    `  frame interval p50 ${at(0.5)} ms, p95 ${at(0.95)} ms, longest ${(sorted.at(-1) ?? 0).toFixed(1)} ms`,
+  ];
 }
 
 /**

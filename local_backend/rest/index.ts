@@ -21,6 +21,7 @@ import {
   registerHomeStatisticsRoutes,
   registerHomeUsersRoutes,
 } from './home_feed';
+import { registerMyListingsRoutes } from './my_listings';
 import { registerOffersRoutes } from './offers';
 import { registerPaymentsRoutes } from './payments';
 import { registerQnaRoutes } from './qna';
@@ -70,6 +71,8 @@ export const restServices: [prefix: string, register: (api: RestService) => void
   ['/dev/v1', registerDevErrorsRoutes],
   // The follow graph of the users service.
   ['/users/v1', registerFollowRoutes],
+  // A seller's own listings and drafts, filtered and paged.
+  ['/offers/v1', registerMyListingsRoutes],
 ];
 
 export function registerRest(app: FastifyInstance, ctx: BackendContext): void {

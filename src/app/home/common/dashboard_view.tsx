@@ -6,7 +6,7 @@ import { AppColors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon } from '../../theme/icons';
 
-/** The "My Account" tab. Least form: the entry of the own profile. */
+/** The "My Account" tab. Least form: the entries of the screens built so far. */
 export function Dashboard() {
   const l10n = useKorvelLocalizations();
   return (
@@ -19,6 +19,15 @@ export function Dashboard() {
       >
         <AppIcon name="person" size={22} color={AppColors.brandGreen} />
         <Text style={styles.text}>{l10n.profileMyProfile}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={l10n.myListingsTitle}
+        onPress={() => void pushNamed('/my-listing-page', undefined)}
+        style={styles.row}
+      >
+        <AppIcon name="box" size={22} color={AppColors.brandGreen} />
+        <Text style={styles.text}>{l10n.myListingsTitle}</Text>
       </Pressable>
     </View>
   );

@@ -77,7 +77,7 @@ test('the seller searches, pages, continues and deletes drafts, and features a l
     myListings(page).getByRole('button', { name: 'Study table, teak finish' }),
   ).toBeVisible();
 
-  // Pages to the end: 23 listings in pages of 10, then an empty page ends the list.
+  // Pages to the end: 24 listings in pages of 10, then an empty page ends the list.
   listingRequests.length = 0;
   for (let i = 0; i < 8; i += 1) {
     await scrollToEnd(page);

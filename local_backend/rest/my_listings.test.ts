@@ -30,8 +30,9 @@ async function page(uid: string, query: string) {
 describe('own listings', () => {
   it('pages the seller listings and drafts, newest first, and counts them', async () => {
     const pages = await Promise.all([0, 1, 2, 3].map((p) => page('u-meera', `page=${p}&size=10`)));
-    expect(pages.map((p) => p.rows.length)).toEqual([10, 10, 3, 0]);
-    expect(pages[0].count).toBe(23);
+    expect(pages.map((p) => p.rows.length)).toEqual([10, 10, 4, 0]);
+    // Her listings in every state, eight drafts and the wizard's fixture draft.
+    expect(pages[0].count).toBe(24);
     const stages = new Set(pages.flatMap((p) => p.rows.map((r) => r.offerStage)));
     expect([...stages].sort()).toEqual(
       [
@@ -53,13 +54,13 @@ describe('own listings', () => {
   });
 
   it.each<[string, string, number]>([
-    ['published and draft', 'states=active,draft', 10],
+    ['published and draft', 'states=active,draft', 11],
     ['hidden', 'states=hidden', 2],
     ['new condition', 'itemConditions=New', 5],
     ['a vertical', 'cids=v-books', 11],
-    ['no category', 'cids=1', 23],
+    ['no category', 'cids=1', 24],
     ['a text', 'searchText=novels', 2],
-    ['a period', 'startDate=20261201&endDate=20261231', 9],
+    ['a period', 'startDate=20261201&endDate=20261231', 10],
   ])('filters by %s', async (_, query, expected) => {
     const { count, rows } = await page('u-meera', `page=0&size=50&${query}`);
     expect([count, rows.length]).toEqual([expected, expected]);

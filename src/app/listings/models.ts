@@ -9,12 +9,7 @@ import {
   type ReturnTime,
   type TransactionType,
 } from '../constants/enums';
-import {
-  cardPictureOf,
-  readListingCategory,
-  readListingImages,
-  type ListingCategory,
-} from './card_picture';
+import { type ListingCategory } from './card_picture';
 import { ImageModel, ThumbnailModel, VideoModel } from './media_models';
 import { getTransactionType } from '../listing_details/models';
 import { ShippingInformation } from '../listing_details/shipping_information';

@@ -2,7 +2,7 @@
  * The picture and category of a listing as the lenient summary records read them (my listings):
  * entries that are no pictures are left out and nothing fails.
  */
-import { isJsonMap, readBool, readListOf, readMap, readText } from '../utils/json_readers';
+import { isJsonMap, readBool, readMap, readText } from '../utils/json_readers';
 
 /** One picture of a listing: the original and its resized copies by size ("400x400"). */
 export class ListingImage {
@@ -24,11 +24,6 @@ export class ListingImage {
   }
 }
 
-/** The pictures of a listing's "images", in order; entries that are no pictures are left out. */
-export function readListingImages(json: unknown): ListingImage[] {
-  return readListOf(json, 'images', ListingImage.fromJson);
-}
-
 /**
  * The address a card shows for a listing: of the first cover picture, else of the first picture,
  * its resized copy of `size`, else its original; the empty text without pictures (the card then
@@ -44,12 +39,4 @@ export function cardPictureOf(images: readonly ListingImage[], size = '400x400')
 export interface ListingCategory {
   readonly categoryId: string | null;
   readonly label: string | null;
-}
-
-/** The category object of a listing, or none. */
-export function readListingCategory(json: unknown): ListingCategory | null {
-  const category = readMap(json, 'category');
-  return category === null
-    ? null
-    : { categoryId: readText(category, 'categoryId'), label: readText(category, 'label') };
 }

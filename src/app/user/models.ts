@@ -8,7 +8,6 @@ import {
   readInt,
   readIntStrict,
   readListStrict,
-  readMap,
   readText,
   readTextStrict,
 } from '../utils/json_readers';
@@ -185,19 +184,6 @@ export class UserInfo {
       name: this.displayName ?? '',
       imageUrl: this.photoUrl ?? '',
     });
-  }
-}
-
-/**
- * The user record nested under the key (a listing's owner, a hit's seller), for the lenient
- * readers of those records: null when absent or unreadable, as their other fields fall back.
- */
-export function userInfoAt(json: unknown, key: string): UserInfo | null {
-  const map = readMap(json, key);
-  try {
-    return map === null ? null : UserInfo.fromJson(map);
-  } catch {
-    return null;
   }
 }
 

@@ -133,6 +133,9 @@ export const appIconTable = {
   signInProfile: material('account-circle'),
   appleLogo: material('apple'),
   facebookLogo: material('facebook'),
+  /** The search's recent entries and its sort button. */
+  history: material('history'),
+  sort: material('sort'),
 } as const satisfies Record<string, IconGlyph>;
 
 export type AppIconName = keyof typeof appIconTable;

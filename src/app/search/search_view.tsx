@@ -151,7 +151,9 @@ function applyOpeningArgs(args: SearchParams, vm: SearchViewModel, strapi: Strap
       vm.sortType = sortTypeFromJson(text);
     }
   }
-  return { showTop: args.isShowTopCategory === true, isApparel };
+  // A link gives its flag as text.
+  const showTop = args.isShowTopCategory === true || args.isShowTopCategory === 'true';
+  return { showTop, isApparel };
 }
 
 /** The listing search: its field and recent searches, or a page of hits with order and filters. */
@@ -277,6 +279,7 @@ export function SearchView() {
     setTitle(l10n.searchTitle);
     search.sortType = 'mostRecent';
     search.resetAllSortAndFilter();
+    search.dropPendingSearch();
     setText('');
     setShowTop(false);
     onSearchTextChanged('');

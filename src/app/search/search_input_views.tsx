@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
@@ -121,6 +121,33 @@ function useHistoryTap(controls: SearchScreenControls, keepTitle: boolean) {
   };
 }
 
+/** A row of the recent-search or suggestion list: an icon and the entry's title. */
+function EntryRow({
+  icon,
+  entry,
+  onTap,
+  children,
+}: {
+  icon: 'history' | 'search';
+  entry: SearchSuggestionModel;
+  onTap: (entry: SearchSuggestionModel) => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={entry.title}
+      onPress={() => onTap(entry)}
+      style={styles.row}
+    >
+      <AppIcon name={icon} size={20} color={AppColors.grey} />
+      <Text numberOfLines={1} style={styles.rowText}>
+        {children}
+      </Text>
+    </Pressable>
+  );
+}
+
 export function SearchHistoryView({ controls }: { controls: SearchScreenControls }) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
@@ -147,18 +174,9 @@ export function SearchHistoryView({ controls }: { controls: SearchScreenControls
         </Pressable>
       </View>
       {history.map((entry, i) => (
-        <Pressable
-          key={`${entry.title}-${i}`}
-          accessibilityRole="button"
-          accessibilityLabel={entry.title}
-          onPress={() => tap(entry)}
-          style={styles.row}
-        >
-          <AppIcon name="history" size={20} color={AppColors.grey} />
-          <Text numberOfLines={1} style={styles.rowText}>
-            {entry.title}
-          </Text>
-        </Pressable>
+        <EntryRow key={`${entry.title}-${i}`} icon="history" entry={entry} onTap={tap}>
+          {entry.title}
+        </EntryRow>
       ))}
     </View>
   );
@@ -175,22 +193,13 @@ export function SearchSuggestionView({
   return (
     <View testID="search-suggestions" style={styles.list}>
       {suggestions.map((entry, i) => (
-        <Pressable
-          key={`${entry.title}-${i}`}
-          accessibilityRole="button"
-          accessibilityLabel={entry.title}
-          onPress={() => tap(entry)}
-          style={styles.row}
-        >
-          <AppIcon name="search" size={20} color={AppColors.grey} />
-          <Text numberOfLines={1} style={styles.rowText}>
-            {highlightOccurrences(entry.title, controls.text, AppColors.foodBlue).map((span, j) => (
-              <Text key={j} style={span.color ? { color: span.color } : null}>
-                {span.text}
-              </Text>
-            ))}
-          </Text>
-        </Pressable>
+        <EntryRow key={`${entry.title}-${i}`} icon="search" entry={entry} onTap={tap}>
+          {highlightOccurrences(entry.title, controls.text, AppColors.foodBlue).map((span, j) => (
+            <Text key={j} style={span.color ? { color: span.color } : null}>
+              {span.text}
+            </Text>
+          ))}
+        </EntryRow>
       ))}
     </View>
   );

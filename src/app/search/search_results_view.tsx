@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -70,7 +70,8 @@ function openHit(ref: WidgetRef, hit: SearchResultModel, position: number, param
   void pushNamed('/listing-details', new ListingDetailsArgs(hit.oid ?? ''));
 }
 
-function HitCard({
+// A new page re-renders the list; cards whose hit is unchanged stay as they are.
+const HitCard = memo(function HitCard({
   hit,
   index,
   isList,
@@ -111,7 +112,7 @@ function HitCard({
       }
     </FeaturedListingEventWrapper>
   );
-}
+});
 
 /** The hits as a grid or a list that asks for the next page when scrolled to its end. */
 export function SearchResultsView({

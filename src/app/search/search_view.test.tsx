@@ -14,6 +14,7 @@ import { ProviderContainer, ProviderScope } from '../providers';
 import { AppNavigator } from '../router/app_navigator';
 import { currentRouteName, pushByName } from '../router/navigator';
 import { layOutAll } from '../utils/gesture_testing';
+import { korvelToastConfig } from '../utils/toasts';
 import { SearchModel, SearchSuggestionModel, type SearchParams } from './models';
 import { searchProvider, type SearchRepository } from './repository';
 import { mainAreaOf, type MainArea } from './search_view';
@@ -49,13 +50,17 @@ const hits = (...names: string[]) =>
     unitOfferValuation: 100 + i,
   }));
 
-async function openSearch(args?: SearchParams, history: SearchSuggestionModel[] = []) {
+async function openSearch(
+  args?: SearchParams,
+  history: SearchSuggestionModel[] = [],
+  clearHistory: () => Promise<void> = async () => undefined,
+) {
   const answers = pendingAnswers();
   const repository = {
     getSearchResultDetails: answers.ask,
     getFeatureListingResult: answers.ask,
     getSearchHistory: async () => history,
-    clearSearchHistoryResults: async () => undefined,
+    clearSearchHistoryResults: clearHistory,
   } as unknown as SearchRepository;
   const preferences = new SharedPreferencesService(async () => createMemoryPreferenceStore({}));
   await preferences.init();
@@ -70,7 +75,7 @@ async function openSearch(args?: SearchParams, history: SearchSuggestionModel[] 
   await render(
     <GestureHandlerRootView>
       <ProviderScope container={container}>
-        <OverlayHost>
+        <OverlayHost toastConfig={korvelToastConfig}>
           <AppNavigator initialRouteName="/settings" />
         </OverlayHost>
       </ProviderScope>
@@ -161,6 +166,17 @@ describe('SearchView', () => {
     expect(platform.analytics.events.filter((e) => e.name === 'korvel_search_query')).toHaveLength(
       2,
     );
+  });
+
+  it('empties the history at once on "Clear All" and says so when the server refuses', async () => {
+    await openSearch(undefined, [new SearchSuggestionModel('lamp')], () =>
+      Promise.reject(new Error('refused')),
+    );
+    await fireEvent.press(await screen.findByRole('button', { name: 'Clear All' }));
+    expect(screen.queryByText('Last search results')).toBeNull();
+    expect(
+      await screen.findByText('The recent searches could not be cleared. Please try again.'),
+    ).toBeOnTheScreen();
   });
 
   it('re-runs the first page in the order picked on the sort sheet', async () => {

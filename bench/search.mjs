@@ -105,9 +105,10 @@ async function browserHalf(browser) {
     if (/\/search\/v1\/search\?.*page=[1-9]/.test(res.url())) pages += 1;
   });
   const deadline = Date.now() + 120_000;
+  // About a flick's speed: 200 px a frame.
   while (pages < 99 && Date.now() < deadline) {
-    await page.mouse.wheel(0, 1200);
-    await page.waitForTimeout(50);
+    await page.mouse.wheel(0, 200);
+    await page.waitForTimeout(16);
   }
   const frames = await page.evaluate(() => window.__frames);
   await context.close();

@@ -47,3 +47,28 @@ jest.mock('react-native-maps', () => {
   const Marker = (props: object) => createElement(View, props);
   return { __esModule: true, default: MapView, Marker };
 });
+
+// expo-audio has no JavaScript build of its native player: a silent player that never loads.
+jest.mock('expo-audio', () => {
+  const idle = {
+    playing: false,
+    isLoaded: false,
+    isBuffering: false,
+    currentTime: 0,
+    duration: 0,
+    error: null,
+  };
+  const player = () => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    seekTo: jest.fn(() => Promise.resolve()),
+    replace: jest.fn(),
+    remove: jest.fn(),
+  });
+  return {
+    useAudioPlayer: jest.fn(player),
+    createAudioPlayer: jest.fn(player),
+    useAudioPlayerStatus: jest.fn(() => idle),
+    setAudioModeAsync: jest.fn(() => Promise.resolve()),
+  };
+});

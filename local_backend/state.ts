@@ -9,9 +9,12 @@ import {
 import { buildSafetyRecords, type SafetyRecords } from './fixtures/blocked_users';
 import { buildGeneralEntries, buildMobileEntries, type CmsEntry } from './fixtures/cms';
 import {
+  buildDealHistories,
   buildDeals,
+  fixtureCoinBalances,
   paymentOrderOwners,
   type Deal,
+  type DealHistory,
   type PaymentOrderOwner,
 } from './fixtures/deals';
 import { fixtureVerticals, type Vertical } from './fixtures/categories';
@@ -21,6 +24,7 @@ import {
   fixtureLastViewed,
   type FeedSeller,
 } from './fixtures/home_feed';
+import { buildDrafts } from './fixtures/drafts';
 import { generateListings } from './fixtures/generated_listings';
 import { buildListings, type Listing } from './fixtures/listings';
 import { buildNotifications, type AppNotification } from './fixtures/notifications';
@@ -113,6 +117,16 @@ export class BackendState {
   /** How many generated listings were added since the last reset; numbers the next ones. */
   generatedListingCount!: number;
 
+  // The deal-view and deals services.
+  /** Each user's favourite deals. */
+  dealFavourites!: Map<string, Set<string>>;
+  /** Each deal as first offered and its changes, by reference id. */
+  dealHistories!: Map<string, DealHistory>;
+  /** Who closed a partly closed deal first, by reference id. */
+  dealFirstClosers!: Map<string, string>;
+  /** Coins in each user's wallet, not counting what is held for open deals. */
+  coinBalances!: Map<string, number>;
+
   /** `generatedListings` more listings are made at every reset (a setting, for benchmarks). */
   constructor(
     private readonly publicUrl: string,
@@ -143,7 +157,7 @@ export class BackendState {
     this.addresses = buildAddresses();
     this.deals = buildDeals(this.publicUrl, this.profiles, this.listings);
     this.paymentOrders = paymentOrderOwners(this.deals);
-    this.drafts = new Map();
+    this.drafts = buildDrafts(this.publicUrl);
     this.holdNewListingsInReview = false;
     this.nextListingNumber = 0;
     this.storeVersion = fixtureStoreVersion;
@@ -163,6 +177,19 @@ export class BackendState {
     this.safety = buildSafetyRecords();
     this.failNextAttachment = { image: false, video: false };
     this.generatedListingCount = 0;
+    this.dealFavourites = new Map();
+    for (const deal of this.deals.values()) {
+      const receiver = (deal.receiver as { id: string }).id;
+      if (deal.favouriteDeal === true)
+        this.setOf(this.dealFavourites, receiver).add(deal.dealRefId);
+    }
+    this.dealHistories = buildDealHistories(this.deals);
+    this.dealFirstClosers = new Map(
+      [...this.deals.values()]
+        .filter((d) => (d.dealStatus as { dealStatus: string }).dealStatus === 'PARTIAL_CLOSED')
+        .map((d) => [d.dealRefId, String(d.triggeredByUserId)]),
+    );
+    this.coinBalances = fixtureCoinBalances();
     if (this.generatedListings > 0) this.addGeneratedListings(this.generatedListings);
   }
 

@@ -198,32 +198,7 @@ describe('favourites, saved items and following', () => {
   });
 });
 
-describe('the deals dashboard and the promo code', () => {
-  it.each<[string, string[]]>([
-    [
-      '&status=ALL',
-      ['D-1001', 'D-1002', 'D-1003', 'D-1004', 'D-1007', 'D-1008', 'D-1010', 'D-1011'],
-    ],
-    ['&type=RECEIVED', ['D-1002', 'D-1003', 'D-1008', 'D-1010']],
-    ['&type=SENT&transactionType=COIN', ['D-1004', 'D-1007']],
-    ['&status=CLOSED', ['D-1007']],
-    ['&status=EXPIRED', []],
-    ['&searchText=canon', ['D-1003']],
-  ])("lists the caller's deals%s", async (filter, expected) => {
-    const { payload } = await get(`/dview/v1/deals?page=0&size=10${filter}`);
-    expect(ids(payload, 'dealRefId')).toEqual(expected);
-  });
-
-  it("tells the parties of a deal and the caller's side", async () => {
-    const { payload } = await get('/dview/v1/deals?type=RECEIVED&size=1');
-    expect(payload[0]).toMatchObject({
-      dealRefId: 'D-1002',
-      callerIsReceiver: true,
-      receiver: { id: 'u-asha', name: 'Asha Verma' },
-      requestedOffers: [{ offerId: 'l-saree' }],
-    });
-  });
-
+describe('the promo code', () => {
   it.each<[string, number]>([
     ['KORVEL50', 200],
     ['NOPE1', 400],

@@ -1,12 +1,11 @@
 // The home feed's routes across the services: last viewed, recommended, hot and featured
-// listings, the listing search, sellers, favourites, saved items, following, statistics and the
-// deals dashboard.
+// listings, the listing search, sellers, favourites, saved items, following and statistics.
 import { ApiError, ok } from '../envelope';
 import type { Listing } from '../fixtures/listings';
-import type { Deal } from '../fixtures/deals';
 import type { BackendState } from '../state';
 import { forCaller, type PageQuery, pageQuerySchema } from './offers';
 import { searchListings, type ListingSearchQuery } from './listing_search';
+import { dealParties } from './dview';
 import type { RestService } from './registry';
 
 const pageOf = <T>(items: T[], { page = 0, size = 10 }: PageQuery): T[] =>
@@ -332,80 +331,4 @@ export function registerHomeUsersRoutes(api: RestService): void {
       },
     );
   }
-}
-
-interface DealsQuery extends PageQuery {
-  status?: string;
-  transactionType?: string;
-  type?: 'RECEIVED' | 'SENT';
-  searchText?: string;
-  onlyFavourite?: boolean;
-  startDate?: string;
-  endDate?: string;
-}
-
-const dealsQuerySchema = {
-  type: 'object',
-  properties: {
-    ...pageQuerySchema.properties,
-    status: { type: 'string', maxLength: 200 },
-    transactionType: { type: 'string', maxLength: 100 },
-    type: { type: 'string', enum: ['RECEIVED', 'SENT'] },
-    searchText: { type: 'string', maxLength: 100 },
-    onlyFavourite: { type: 'boolean' },
-    startDate: { type: 'string', maxLength: 30 },
-    endDate: { type: 'string', maxLength: 30 },
-  },
-} as const;
-
-/** The parties' ids and the status of a fixture deal. */
-function dealParties(deal: Deal): { sender?: string; receiver?: string; status: string } {
-  return {
-    sender: (deal.sender as { id: string } | null)?.id,
-    receiver: (deal.receiver as { id: string } | null)?.id,
-    status: (deal.dealStatus as { dealStatus: string } | null)?.dealStatus ?? '',
-  };
-}
-
-export function registerHomeDviewRoutes(api: RestService): void {
-  const { state } = api.ctx;
-
-  // The caller's deals: received (others asked for the caller's listing) or sent, or both.
-  api.get<'user', undefined, DealsQuery>(
-    '/deals',
-    { access: 'user', schema: { querystring: dealsQuerySchema } },
-    (req) => {
-      const uid = req.user.uid;
-      const { status, transactionType, type, searchText, startDate, endDate } = req.query;
-      const statuses = status && status !== 'ALL' ? status.split(',') : null;
-      const kinds = transactionType ? transactionType.split(',') : null;
-      const text = searchText?.toLowerCase();
-      const deals = [...state.deals.values()].filter((d) => {
-        const { sender, receiver, status: dealStatus } = dealParties(d);
-        const offers = [
-          ...((d.requestedOffers as { name?: string }[]) ?? []),
-          ...((d.offeredOffers as { name?: string }[]) ?? []),
-        ];
-        const sentAt = String(d.dealSentTimeStamp ?? '');
-        return (
-          (type === 'RECEIVED'
-            ? receiver === uid
-            : type === 'SENT'
-              ? sender === uid
-              : receiver === uid || sender === uid) &&
-          (statuses === null || statuses.includes(dealStatus)) &&
-          (kinds === null || kinds.includes(String(d.transactionType))) &&
-          (!text || offers.some((o) => (o.name ?? '').toLowerCase().includes(text))) &&
-          (!startDate || sentAt >= startDate) &&
-          (!endDate || sentAt <= endDate)
-        );
-      });
-      return ok(
-        pageOf(deals, req.query).map((deal) => ({
-          ...deal,
-          callerIsReceiver: dealParties(deal).receiver === uid,
-        })),
-      );
-    },
-  );
 }

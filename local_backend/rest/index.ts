@@ -13,8 +13,8 @@ import { registerDviewRoutes } from './dview';
 import { registerFlistingRoutes } from './flisting';
 import { registerForderRoutes } from './forder';
 import { registerDirectBuyEligibilityRoute, registerListingRoutes } from './listings';
+import { registerMatchSearchRoutes } from './match_search';
 import {
-  registerHomeDviewRoutes,
   registerHomeOffersRoutes,
   registerHomeSearchRoutes,
   registerHomeStatisticsRoutes,
@@ -57,13 +57,14 @@ export const restServices: [prefix: string, register: (api: RestService) => void
   // The home feed's routes of the services above.
   ['/users/v1', registerHomeUsersRoutes],
   ['/offers/v1', registerHomeOffersRoutes],
-  ['/dview/v1', registerHomeDviewRoutes],
   ['/search/v1', registerHomeSearchRoutes],
   ['/statistics/v1', registerHomeStatisticsRoutes],
   // Attachments of listings and drafts, and the category picker of the listing wizard.
   ['/offers/v1', registerAttachmentRoutes],
   ['/categories/v1', registerCategoryTreeRoutes],
   ['/search/v1', registerCategorySuggestionRoutes],
+  // The matches of one listing (the listing page's strip; the matchbox grows it).
+  ['/search/v1', registerMatchSearchRoutes],
   // Development only: every answer form, for the app's error paths.
   ['/dev/v1', registerDevErrorsRoutes],
 ];

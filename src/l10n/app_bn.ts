@@ -7,6 +7,8 @@ import { kitBn } from './sections/kit_bn';
 import { promptsBn } from './sections/prompts_bn';
 import { verificationBn } from './sections/verification_bn';
 import { listingWizardBn } from './sections/listing_wizard_bn';
+import { chatRoomBn } from './sections/chat_room_bn';
+import { listingPostingBn } from './sections/listing_posting_bn';
 import { searchBn } from './sections/search_bn';
 
 /** The Bengali catalogue. */
@@ -236,5 +238,7 @@ export const KorvelLocalizationsBn = {
   ...profileBn,
   ...addressBn,
   ...listingWizardBn,
+  ...chatRoomBn,
+  ...listingPostingBn,
   ...searchBn,
 } satisfies KorvelLocalizations;

@@ -6,6 +6,8 @@ import { kitEn } from './sections/kit_en';
 import { promptsEn } from './sections/prompts_en';
 import { verificationEn } from './sections/verification_en';
 import { listingWizardEn } from './sections/listing_wizard_en';
+import { chatRoomEn } from './sections/chat_room_en';
+import { listingPostingEn } from './sections/listing_posting_en';
 import { searchEn } from './sections/search_en';
 
 /**
@@ -297,6 +299,8 @@ export const KorvelLocalizationsEn = {
   ...profileEn,
   ...addressEn,
   ...listingWizardEn,
+  ...chatRoomEn,
+  ...listingPostingEn,
   ...searchEn,
 };
 

@@ -7,6 +7,8 @@ import { kitHi } from './sections/kit_hi';
 import { promptsHi } from './sections/prompts_hi';
 import { verificationHi } from './sections/verification_hi';
 import { listingWizardHi } from './sections/listing_wizard_hi';
+import { chatRoomHi } from './sections/chat_room_hi';
+import { listingPostingHi } from './sections/listing_posting_hi';
 import { searchHi } from './sections/search_hi';
 
 /** The Hindi catalogue. */
@@ -236,5 +238,7 @@ export const KorvelLocalizationsHi = {
   ...profileHi,
   ...addressHi,
   ...listingWizardHi,
+  ...chatRoomHi,
+  ...listingPostingHi,
   ...searchHi,
 } satisfies KorvelLocalizations;

@@ -2,57 +2,145 @@ import { tokenDioProvider } from '../http/clients';
 import { BaseResponseModel } from '../models/base_response_model';
 import { Provider } from '../providers';
 import { handleOfferError, Repository } from '../repository';
-import { isJsonMap } from '../utils/json_readers';
+import { FormatError, isJsonMap, type JsonMap } from '../utils/json_readers';
+import { DealRevisionResponse, DealSuccess } from './deal_answers';
 import { DealModel } from './models';
 
-/** What the deals dashboard shows: a page of deals narrowed by status, kind and dates. */
-export class DealFilter {
-  page = 0;
-  size = 10;
-  onlyFavourite = false;
-  /** No statuses: all of them. */
-  status: string[] = [];
-  transactionType: string[] = [];
-  /** "RECEIVED" or "SENT"; none for both. */
-  type: string | null = null;
-  startDate: string | null = null;
-  endDate: string | null = null;
-  searchText = '';
+/** The dashboard query of a `DealFilterModel`. */
+export type DealQuery = Record<string, string | number | boolean>;
 
-  /** The query of the deals call. */
-  toQuery(): Record<string, string | number | boolean> {
-    const query: Record<string, string | number | boolean> = {
-      page: this.page,
-      size: this.size,
-      onlyFavourite: this.onlyFavourite,
-      status: this.status.length > 0 ? this.status.join(',') : 'ALL',
-    };
-    if (this.transactionType.length > 0) query.transactionType = this.transactionType.join(',');
-    if (this.type !== null) query.type = this.type;
-    if (this.startDate !== null && this.endDate !== null) {
-      query.startDate = this.startDate;
-      query.endDate = this.endDate;
-    }
-    if (this.searchText !== '') query.searchText = this.searchText;
-    return query;
-  }
+/** The fewest deltas a history asks for. */
+const minimumDeltas = 20;
+
+const dealPath = (dealId: string) => `/dview/v1/deals/${encodeURIComponent(dealId)}`;
+
+function payloadOf(body: unknown): unknown {
+  return BaseResponseModel.fromJson(body).payload;
 }
 
-/** The deals REST client of the dashboard. */
+function payloadMap(body: unknown): JsonMap {
+  const payload = payloadOf(body);
+  if (!isJsonMap(payload)) throw new FormatError('Expected an object in "payload"', 'payload');
+  return payload;
+}
+
+/** The deals REST client: the dashboard, favourites, one deal, its history, accept and close. */
 export class OfferDetailsRepository extends Repository {
-  /** One page of the user's deals for the filter. A failure throws its user text. */
-  async fetchOfferDashboard(filter: DealFilter): Promise<DealModel[]> {
+  private get client() {
+    return this.read(tokenDioProvider);
+  }
+
+  /** One page of the user's deals for the query. A failure throws its user text. */
+  async fetchOfferDashboard(query: DealQuery): Promise<DealModel[]> {
     try {
-      const response = await this.read(tokenDioProvider).get<unknown>('/dview/v1/deals', {
-        params: filter.toQuery(),
+      const response = await this.client.get<unknown>('/dview/v1/deals', { params: query });
+      const payload = payloadOf(response.data);
+      if (!Array.isArray(payload)) throw new FormatError('Expected a list in "payload"', 'payload');
+      return payload.map((json) => {
+        if (!isJsonMap(json)) throw new FormatError('Expected deals in "payload"', 'payload');
+        return DealModel.fromJson(json);
       });
-      const payload = BaseResponseModel.fromJson(response.data).payload;
-      return Array.isArray(payload)
-        ? payload.filter(isJsonMap).map((json) => DealModel.fromJson(json))
-        : [];
     } catch (error) {
       return handleOfferError(error);
     }
+  }
+
+  /** How many deals match the query; 0 when the count cannot be had. */
+  async getTotalOffersCount(query: DealQuery): Promise<number> {
+    try {
+      const response = await this.client.get<unknown>('/dview/v1/deals/filter/count', {
+        params: query,
+      });
+      const payload = payloadOf(response.data);
+      return typeof payload === 'number' ? payload : 0;
+    } catch (error) {
+      this.logger.e(`listing count error --> ${String(error)}`);
+      return 0;
+    }
+  }
+
+  /** Whether the server marked the deal a favourite. */
+  makeOfferFavorite(dealId: string): Promise<boolean> {
+    return this.favourite('post', `${dealPath(dealId)}/favourites/add`);
+  }
+
+  /** Whether the server took the favourite mark away. */
+  removeOfferFavorite(dealId: string): Promise<boolean> {
+    return this.favourite('delete', `${dealPath(dealId)}/favourites/remove`);
+  }
+
+  private async favourite(method: 'post' | 'delete', path: string): Promise<boolean> {
+    try {
+      const response = await this.client[method]<unknown>(path);
+      const envelope = BaseResponseModel.fromJson(response.data);
+      return (response.status === 200 || response.status === 201) && envelope.success === true;
+    } catch (error) {
+      return handleOfferError(error);
+    }
+  }
+
+  /** One deal as its caller sees it. */
+  async fetchOfferDetails(dealId: string): Promise<DealModel> {
+    try {
+      const response = await this.client.get<unknown>(dealPath(dealId));
+      return DealModel.fromJson(payloadMap(response.data));
+    } catch (error) {
+      return handleOfferError(error);
+    }
+  }
+
+  /**
+   * The deal as first offered and its last `count` changes (at least 20); none when the service
+   * answers with another status than 200 or without a body.
+   */
+  async getOfferRevisionDelta(dealId: string, count: number): Promise<DealRevisionResponse | null> {
+    try {
+      const response = await this.client.get<unknown>(
+        `/dview/v1/deals/revision-delta/${encodeURIComponent(dealId)}`,
+        {
+          params: { numberOfDeltas: Math.max(count, minimumDeltas) },
+          validateStatus: () => true,
+        },
+      );
+      if (response.status !== 200 || response.data == null || response.data === '') return null;
+      return DealRevisionResponse.fromJson(payloadMap(response.data));
+    } catch (error) {
+      return handleOfferError(error);
+    }
+  }
+
+  /** Accepts the deal of {"dealRefNo": id}. */
+  acceptDeal(request: JsonMap): Promise<DealSuccess> {
+    return this.dealAction('/deals/v1/deals/accept', request);
+  }
+
+  /** Closes the deal of {"dealRefNo": id} (and "otp" from the close-code page). */
+  closeDeal(request: JsonMap): Promise<DealSuccess> {
+    return this.dealAction('/deals/v1/deals/close', request);
+  }
+
+  private async dealAction(path: string, request: JsonMap): Promise<DealSuccess> {
+    try {
+      const response = await this.client.post<unknown>(path, request);
+      return DealSuccess.fromJson(payloadMap(response.data));
+    } catch (error) {
+      return handleOfferError(error);
+    }
+  }
+
+  /** Registers the payment of the caller's share; true only when the envelope's code is 200. */
+  async createOrder(dealId: string, paymentGateway: string): Promise<boolean> {
+    let body: unknown;
+    try {
+      const response = await this.client.put<unknown>(
+        `/deals/v1/deals/register-payment/${encodeURIComponent(dealId)}`,
+        { paymentGateway },
+      );
+      body = response.data;
+    } catch (error) {
+      return handleOfferError(error);
+    }
+    return BaseResponseModel.fromJson(body).code === 200;
   }
 }
 

@@ -1,62 +1,405 @@
 import { startBackend, type TestBackend } from '../../../local_backend/testing';
 import { listProductViewModel } from '../home/section_view_models';
-import { createRequestRecorder } from '../http/request_recorder';
+import {
+  createRequestRecorder,
+  transportFailures,
+  type RecordedRequest,
+} from '../http/request_recorder';
 import { createBackendTestContainer, createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { offerDetailsViewModelProvider } from './offer_details_view_model';
+import { UserInfo } from '../user/models';
+import { userViewModelProvider } from '../user/view_model';
+import { DealRevision } from './deal_answers';
+import { errorText } from '../utils/app_error';
+import {
+  offerDetailsViewModelProvider,
+  type OfferDetailsViewModel,
+} from './offer_details_view_model';
 
 beforeAll(() => setKorvelLanguage('en'));
+afterEach(() => jest.useRealTimers());
 
-describe('OfferDetailsViewModel', () => {
-  it('builds the dashboard filter of a link and asks for its deals', async () => {
-    const recorder = createRequestRecorder();
-    const setup = createHttpTestContainer(recorder.adapter);
-    setup.auth.signIn('u-asha');
-    const vm = setup.container.read(offerDetailsViewModelProvider);
-    vm.loadBoughtOrSoldProductsOnly({
-      status: ['CLOSED', 'ACCEPTED'],
-      transactionType: ['CASH,COIN'],
-      type: ['SENT'],
-    });
+const ok = (payload: unknown) => ({
+  status: 200,
+  data: { success: true, code: 200, message: null, payload, error: null },
+});
+
+const deal = (id: string, extra: object = {}) => ({
+  dealRefId: id,
+  updateCounter: 2,
+  currentState: 'INITIATED',
+  dealStatus: { dealStatus: 'INITIATED' },
+  callerIsReceiver: true,
+  ...extra,
+});
+
+/** A deals service that answers by path; `pages` are the dashboard pages in order. */
+function setUp(options: { pages?: object[][]; deals?: Record<string, object> } = {}) {
+  const pages = [...(options.pages ?? [])];
+  const deals = options.deals ?? {};
+  const recorder = createRequestRecorder((request: RecordedRequest) => {
+    const path = new URL(request.url).pathname;
+    if (path === '/dview/v1/deals') return ok(pages.shift() ?? []);
+    if (path.endsWith('/filter/count')) return ok(42);
+    if (path.includes('/favourites/')) return ok(null);
+    if (path.includes('/revision-delta/')) {
+      const id = decodeURIComponent(path.split('/').pop() ?? '');
+      return ok({ offerInitiationState: deal(id), revisionHistoryDeltaViews: [] });
+    }
+    if (path.startsWith('/dview/v1/deals/')) {
+      const id = decodeURIComponent(path.split('/').pop() ?? '');
+      return ok(deals[id] ?? deal(id));
+    }
+    if (path === '/deals/v1/deals/accept')
+      return ok({ dealReferenceId: 'x', dealState: 'ACCEPTED' });
+    return ok({ dealReferenceId: 'x', dealState: 'PARTIAL_CLOSED' });
+  });
+  const setup = createHttpTestContainer(recorder.adapter);
+  setup.auth.signIn('u-asha');
+  const vm = setup.container.read(offerDetailsViewModelProvider);
+  const calls = () =>
+    recorder.requests.map((r) => `${r.method} ${decodeURIComponent(new URL(r.url).pathname)}`);
+  return { recorder, vm, container: setup.container, calls };
+}
+
+describe('OfferDetailsViewModel: the dashboard', () => {
+  it('pages until an empty page and counts at page 0', async () => {
+    const { vm, recorder } = setUp({ pages: [[deal('a'), deal('b'), deal('c')], []] });
     await vm.getDealDashboardDetails();
-    expect(vm.isReceived).toBe(false);
-    expect(recorder.requests[0].url).toBe('http://api.test/dview/v1/deals');
-    expect(recorder.requests[0].params).toEqual({
+    expect([vm.deals.length, vm.hasReachedEnd, vm.totalOffersCount]).toEqual([3, false, 42]);
+    vm.appliedFilterModel.page = 1;
+    await vm.getDealDashboardDetails();
+    expect([vm.deals.length, vm.hasReachedEnd]).toEqual([3, true]);
+    const paths = recorder.requests.map((r) => new URL(r.url).pathname);
+    expect(paths.filter((p) => p.endsWith('/count'))).toHaveLength(1);
+    expect(recorder.requests.map((r) => (r.params as { page?: number }).page)).toEqual([0, 0, 1]);
+  });
+
+  it('clears a stored failure when the next load starts', async () => {
+    const { vm, recorder } = setUp();
+    recorder.answer(() => ({ status: 500, data: { success: false, code: 500, message: 'Down' } }));
+    await vm.getDealDashboardDetails();
+    expect(vm.dashboardError).toBeTruthy();
+    recorder.answer(() => ok([]));
+    await vm.getDealDashboardDetails();
+    expect([vm.dashboardError, vm.deals, vm.hasReachedEnd]).toEqual([null, [], true]);
+  });
+
+  it('searches from page 0 and resets the search', async () => {
+    const { vm, recorder } = setUp({ pages: [[deal('a')], [deal('b')], [deal('c')]] });
+    vm.appliedFilterModel.page = 3;
+    await vm.searchInCurrentDeals('camera');
+    expect(vm.deals.map((d) => d.dealRefId)).toEqual(['a']);
+    await vm.resetSearch();
+    const dashboard = recorder.requests.filter(
+      (r) => new URL(r.url).pathname === '/dview/v1/deals',
+    );
+    expect(dashboard.map((r) => r.params)).toEqual([
+      expect.objectContaining({ page: 0, searchText: 'camera' }),
+      expect.not.objectContaining({ searchText: expect.anything() }),
+    ]);
+    expect(vm.deals.map((d) => d.dealRefId)).toEqual(['b']);
+  });
+
+  it('marks a favourite at once and keeps it when the server refuses or fails', async () => {
+    const { vm, recorder } = setUp({ pages: [[deal('a', { favouriteDeal: false })]] });
+    await vm.getDealDashboardDetails();
+    recorder.answer(() => ({ status: 200, data: { success: false, code: 200 } }));
+    const marking = vm.makeOfferFavourite('a');
+    expect(vm.deals[0].favouriteDeal).toBe(true);
+    await marking;
+    expect([vm.deals[0].favouriteDeal, vm.actionError]).toEqual([true, null]);
+    recorder.answer(() => ({ status: 500, data: { success: false, code: 500, message: 'Down' } }));
+    await vm.removeOfferFavourite('a');
+    expect(vm.deals[0].favouriteDeal).toBe(false);
+    expect((vm.actionError as Error).message).toBe('Down');
+  });
+
+  it('presets its filters from a link and from the exchange entry', async () => {
+    const { vm, recorder } = setUp();
+    vm.loadBoughtOrSoldProductsOnly({
+      type: ['SENT'],
+      status: ['CLOSED', 'REJECTED'],
+      transactionType: ['CASH,COIN'],
+    });
+    expect([vm.isOutgoingSelected, vm.isIncomingSelected, vm.keepPresetFilter]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    expect(vm.filterModel.transactionType).toEqual(['CASH', 'COIN']);
+    expect(vm.filterModel.isRejectedSelected && vm.filterModel.isClosedSelected).toBe(true);
+    expect(vm.filterModel).not.toBe(vm.appliedFilterModel);
+    expect(vm.appliedFilterModel.toJson()).toEqual(vm.filterModel.toJson());
+    vm.loadExchangeModeOnly();
+    await vm.getDealDashboardDetails();
+    expect(recorder.requests[0].params).toMatchObject({ transactionType: 'EXCHANGE', type: 'ALL' });
+    expect([vm.keepPresetFilter, vm.isOutgoingSelected]).toEqual([false, false]);
+    vm.resetAllFilter();
+    expect(vm.appliedFilterModel.toJson()).toEqual({
       page: 0,
       size: 10,
       onlyFavourite: false,
-      status: 'CLOSED,ACCEPTED',
-      transactionType: 'CASH,COIN',
-      type: 'SENT',
+      status: 'ALL',
+      type: 'ALL',
     });
-    vm.loadExchangeModeOnly();
-    expect([vm.receivedFilter.toQuery(), vm.sentFilter.toQuery()]).toEqual([
-      expect.objectContaining({ status: 'ALL', transactionType: 'EXCHANGE' }),
-      expect.objectContaining({ status: 'ALL', transactionType: 'EXCHANGE', type: 'SENT' }),
-    ]);
+  });
+
+  it('forgets the open deal, the list and the filters, and stops the live listener', async () => {
+    const { vm } = setUp({ pages: [[deal('a')]] });
+    await vm.getDealDashboardDetails();
+    const stop = jest.fn();
+    vm.offerStateSubscription = stop;
+    vm.appliedFilterModel.searchText = 'x';
     vm.resetAllValues();
-    expect([vm.deals, vm.isReceived, vm.sentFilter.type]).toEqual([[], true, null]);
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect([vm.deals, vm.currentOffer, vm.appliedFilterModel.searchText]).toEqual([[], null, '']);
+  });
+});
+
+const revision = (prev: string | null, next: string | null) =>
+  DealRevision.fromJson(
+    prev === null && next === null
+      ? { revisionUserId: 'u' }
+      : { otherChanges: { dealStatusCode: { prevValue: prev, newValue: next } } },
+  );
+
+describe('OfferDetailsViewModel: the open deal', () => {
+  it.each<[string | null, string | null, boolean]>([
+    ['INITIATED', 'REVISED', true],
+    ['REVISED', 'REVISED', true],
+    ['ACCEPTED', 'PARTIAL_CLOSED', true],
+    ['REJECTED', 'REPORTED', false],
+    ['INCOMING', 'OUTGOING', false],
+    ['CLOSED', 'EXPIRED', false],
+    [null, null, false],
+    ['ODD', 'STRANGE', false],
+  ])('filters a revision from %s to %s (kept: %s)', (prev, next, kept) => {
+    const { vm } = setUp();
+    vm.offerRevisions = [revision(prev, next)];
+    expect(vm.filterRevisions()).toHaveLength(kept ? 1 : 0);
+  });
+
+  it('loads a deal, then its history 500 ms later with its change count', async () => {
+    jest.useFakeTimers();
+    const { vm, calls, recorder } = setUp({ deals: { 'D-9': deal('D-9', { updateCounter: 35 }) } });
+    await vm.getCurrentOfferDetails('D-9');
+    expect(vm.currentOffer?.dealRefId).toBe('D-9');
+    expect(calls()).toEqual(['GET /dview/v1/deals/D-9']);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(calls()[1]).toBe('GET /dview/v1/deals/revision-delta/D-9');
+    expect(recorder.requests[1].params).toEqual({ numberOfDeltas: 35 });
+    expect(vm.offerRevisions).toEqual([]);
+    expect(vm.offerInitiationState?.callerIsReceiver).toBe(true);
+  });
+
+  it.each<[string, boolean, 'receiverPaidAmount' | 'initiatorPaidAmount']>([
+    ['the receiver', true, 'receiverPaidAmount'],
+    ['the sender', false, 'initiatorPaidAmount'],
+  ])('accepts as %s: ACCEPTED at once, paid, reloaded 3 s later', async (_n, isReceiver, paid) => {
+    jest.useFakeTimers();
+    const { vm, calls, container } = setUp({
+      deals: { 'D-1': deal('D-1', { callerIsReceiver: isReceiver }) },
+    });
+    const user = new UserInfo();
+    user.identityId = 'u-asha';
+    container.read(userViewModelProvider).userDetails = user;
+    vm.setCurrentOffer((await vm.repository.fetchOfferDetails('D-1')) ?? null);
+    await vm.acceptDeal({ dealRefNo: 'D-1' });
+    expect(vm.currentOffer).toMatchObject({
+      currentState: 'ACCEPTED',
+      currentDealStatus: 'ACCEPTED',
+      dealStatus: { dealStatus: 'ACCEPTED' },
+      triggeredByUserId: 'u-asha',
+      [paid]: true,
+    });
+    expect(vm.isDealAccepted).toBe(true);
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(calls().filter((c) => c === 'GET /dview/v1/deals/D-1')).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(calls().filter((c) => c === 'GET /dview/v1/deals/D-1')).toHaveLength(2);
+  });
+
+  it.each<[string, string, string, 'isDealPartiallyClosed' | 'isDealClosed']>([
+    ['PARTIAL_CLOSED', 'PARTIAL_CLOSED', 'ACCEPTED', 'isDealPartiallyClosed'],
+    ['CLOSED', 'CLOSED', 'CLOSED', 'isDealClosed'],
+  ])('closes with the answer %s', async (_n, answer, state, flag) => {
+    jest.useFakeTimers();
+    const { vm, recorder, calls } = setUp({
+      deals: { 'D-1': deal('D-1', { updateCounter: 35, currentState: 'ACCEPTED' }) },
+    });
+    vm.currentOffer = await vm.repository.fetchOfferDetails('D-1');
+    recorder.answer(() => ok({ dealReferenceId: 'D-1', dealState: answer }));
+    await vm.closeDeal({ dealRefNo: 'D-1' });
+    expect([vm.currentOffer?.currentState, vm.currentOffer?.currentDealStatus, vm[flag]]).toEqual([
+      state,
+      answer,
+      true,
+    ]);
+    recorder.answer(() => ok({ offerInitiationState: deal('D-1') }));
+    await jest.advanceTimersByTimeAsync(500);
+    expect(calls().at(-1)).toBe('GET /dview/v1/deals/revision-delta/D-1');
+    expect(recorder.requests.at(-1)?.params).toEqual({ numberOfDeltas: 36 });
+  });
+
+  it('keeps a failed accept out of the deal', async () => {
+    const { vm, recorder } = setUp();
+    vm.currentOffer = await vm.repository.fetchOfferDetails('D-1');
+    recorder.answer(() => ({
+      status: 400,
+      data: { success: false, code: 400, payload: { errorDetailedReason: 'Not yours' } },
+    }));
+    await vm.acceptDeal({ dealRefNo: 'D-1' });
+    expect([vm.currentOffer?.currentState, vm.isDealAccepted, vm.isLoading]).toEqual([
+      'INITIATED',
+      false,
+      false,
+    ]);
+    expect((vm.actionError as Error).message).toBe('Not yours');
+  });
+
+  it('loads no history when the page is left within 500 ms', async () => {
+    jest.useFakeTimers();
+    const { vm, calls } = setUp();
+    vm.setCurrentOffer(await vm.repository.fetchOfferDetails('D-1'));
+    await jest.advanceTimersByTimeAsync(200);
+    vm.resetCurrentOfferValues();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(calls()).toEqual(['GET /dview/v1/deals/D-1']);
+    expect([vm.currentOffer, vm.offerRevisions]).toEqual([null, null]);
+  });
+
+  it('does not bring back a deal accepted before another one was opened', async () => {
+    jest.useFakeTimers();
+    const { vm, calls } = setUp();
+    await vm.getCurrentOfferDetails('D-1');
+    await vm.acceptDeal({ dealRefNo: 'D-1' });
+    await jest.advanceTimersByTimeAsync(1000);
+    vm.resetCurrentOfferValues();
+    await vm.getCurrentOfferDetails('D-2');
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(vm.currentOffer?.dealRefId).toBe('D-2');
+    expect(calls().filter((c) => c === 'GET /dview/v1/deals/D-1')).toHaveLength(1);
+  });
+
+  it('stores nothing of a load that ends after its page was left', async () => {
+    const { vm, recorder } = setUp();
+    // The user leaves the page while the deal is on its way.
+    recorder.answer(() => {
+      vm.resetCurrentOfferValues();
+      return ok(deal('D-1'));
+    });
+    await vm.getCurrentOfferDetails('D-1');
+    expect([vm.currentOffer, vm.isLoading]).toEqual([null, false]);
+  });
+});
+
+describe('OfferDetailsViewModel over the local back end', () => {
+  let backend: TestBackend;
+  const containers: { dispose(): void }[] = [];
+  // A back end of fresh fixtures for each test.
+  beforeEach(async () => {
+    backend = await startBackend();
+  });
+  afterEach(async () => {
+    for (const container of containers.splice(0)) container.dispose();
+    await backend.close();
+  });
+
+  it('gives every home strip its own deals', async () => {
+    const setup = await createBackendTestContainer(backend, 'u-asha');
+    const strip = setup.container.read(listProductViewModel('/search?type=RECEIVED'));
+    strip.loadBoughtOrSoldProductsOnly({ status: ['ACCEPTED', 'REJECTED'], type: ['RECEIVED'] });
+    strip.appliedFilterModel.size = 1;
+    await strip.getDealDashboardDetails();
+    strip.appliedFilterModel.page = 1;
+    await strip.getDealDashboardDetails();
+    strip.appliedFilterModel.page = 2;
+    await strip.getDealDashboardDetails();
+    expect(strip.deals.map((d) => d.dealRefId)).toEqual(['D-1003', 'D-1008']);
+    expect([strip.hasReachedEnd, strip.totalOffersCount]).toEqual([true, 2]);
+    expect(setup.container.read(offerDetailsViewModelProvider)).not.toBe(strip);
     setup.container.dispose();
   });
 
-  it('pages the deals of the local back end and keeps a failure', async () => {
-    const backend: TestBackend = await startBackend();
-    const setup = await createBackendTestContainer(backend, 'u-asha');
-    const vm = setup.container.read(listProductViewModel('/search?type=RECEIVED'));
-    vm.loadBoughtOrSoldProductsOnly({ status: ['ACCEPTED', 'REJECTED'], type: ['RECEIVED'] });
-    vm.filter.size = 1;
-    await vm.getDealDashboardDetails();
-    vm.filter.page = 1;
-    await vm.getDealDashboardDetails();
-    vm.filter.page = 2;
-    await vm.getDealDashboardDetails();
-    expect(vm.deals.map((d) => d.dealRefId)).toEqual(['D-1003', 'D-1008']);
-    expect(vm.isLastPage).toBe(true);
-    setup.auth.signOutNow();
-    await vm.getDealDashboardDetails();
-    expect(vm.error).toBeTruthy();
-    expect(setup.container.read(offerDetailsViewModelProvider)).not.toBe(vm);
-    setup.container.dispose();
-    await backend.close();
+  /** Each party's own deals state, as on its own phone. */
+  async function party(uid: string) {
+    const setup = await createBackendTestContainer(backend, uid);
+    const user = new UserInfo();
+    user.identityId = uid;
+    setup.container.read(userViewModelProvider).userDetails = user;
+    containers.push(setup.container);
+    return setup.container.read(offerDetailsViewModelProvider);
+  }
+
+  it('accepts, pays and closes a deal on both sides', async () => {
+    const [meera, ravi] = [await party('u-meera'), await party('u-ravi')];
+    await meera.getCurrentOfferDetails('D-1012');
+    await meera.acceptDeal({ dealRefNo: 'D-1012' });
+    expect([meera.isDealAccepted, meera.currentOffer?.receiverPaidAmount]).toEqual([true, true]);
+    await ravi.getCurrentOfferDetails('D-1012');
+    expect(await ravi.repository.createOrder('D-1012', 'CASHFREE')).toBe(true);
+    await ravi.closeDeal({ dealRefNo: 'D-1012' });
+    expect([ravi.isDealPartiallyClosed, ravi.currentOffer?.currentState]).toEqual([
+      true,
+      'ACCEPTED',
+    ]);
+    await meera.closeDeal({ dealRefNo: 'D-1012' });
+    expect([meera.isDealClosed, meera.currentOffer?.currentState]).toEqual([true, 'CLOSED']);
+    await ravi.getCurrentOfferDetails('D-1012');
+    expect(ravi.currentOffer?.currentDealStatus).toBe('CLOSED');
+  });
+
+  it.each<[string, string, string, (vm: OfferDetailsViewModel) => Promise<void>]>([
+    [
+      'an own offer',
+      'u-asha',
+      'You cannot accept your own offer',
+      (vm) => vm.acceptDeal({ dealRefNo: 'D-1001' }),
+    ],
+    [
+      'a short wallet',
+      'u-meera',
+      'Not enough coins in your wallet to pay for this deal',
+      (vm) => vm.acceptDeal({ dealRefNo: 'D-1013' }),
+    ],
+    [
+      'an open offer',
+      'u-ravi',
+      'Only an accepted deal can be closed',
+      (vm) => vm.closeDeal({ dealRefNo: 'D-1001' }),
+    ],
+    [
+      "another user's deal",
+      'u-kiran',
+      'This deal is not yours',
+      (vm) => vm.acceptDeal({ dealRefNo: 'D-1001' }),
+    ],
+  ])('keeps the refusal of %s as its reason', async (_name, uid, reason, act) => {
+    const vm = await party(uid);
+    await act(vm);
+    expect(errorText(vm.actionError)).toBe(reason);
+    expect([vm.isDealAccepted, vm.isDealClosed, vm.isLoading]).toEqual([false, false, false]);
+  });
+
+});
+
+describe('OfferDetailsViewModel failures', () => {
+  it('gives the network text when offline and changes nothing on a malformed answer', async () => {
+    const { vm, recorder } = setUp();
+    vm.currentOffer = await vm.repository.fetchOfferDetails('D-1');
+    recorder.answer((request) => {
+      throw transportFailures.network(request.config);
+    });
+    await vm.acceptDeal({ dealRefNo: 'D-1' });
+    expect(errorText(vm.actionError)).toBe('Unable to connect. Please check your network');
+    recorder.answer(() => ok({ dealReferenceId: 'D-1', dealState: 42 }));
+    await vm.closeDeal({ dealRefNo: 'D-1' });
+    expect(errorText(vm.actionError)).toBe('Something went wrong');
+    expect([vm.currentOffer?.currentState, vm.actionResult, vm.isDealClosed]).toEqual([
+      'INITIATED',
+      null,
+      false,
+    ]);
   });
 });

@@ -1,102 +1,413 @@
+import { FireAnalytics } from '../../services/analytics/fire_analytics';
 import { ChangeNotifierProvider, type ProviderReader } from '../providers';
+import { userViewModelProvider } from '../user/view_model';
+import type { JsonMap } from '../utils/json_readers';
+import { schedule } from '../utils/scheduler';
+import type { Unsubscribe } from '../utils/stream';
+import { dismissLoading } from '../utils/toasts';
 import { ViewModel } from '../view_model';
+import { DealSuccess, getNewValue, getPrevValue, type DealRevision } from './deal_answers';
+import { DealFilterModel } from './deal_filter_model';
 import type { DealModel } from './models';
-import {
-  DealFilter,
-  offerDetailsRepoProvider,
-  type OfferDetailsRepository,
-} from './offer_details_repository';
+import { offerDetailsRepoProvider, type OfferDetailsRepository } from './offer_details_repository';
 
-/** The deals dashboard: the received and sent filters and the loaded deals. */
+/** From a deal load (or a close) to its history load. */
+const historyDelay = 500;
+/** From an accept to the reload of the deal. */
+const reloadAfterAcceptDelay = 3000;
+
+/** Status codes that count as one step of a deal's history. */
+const statusGroups: readonly (readonly string[])[] = [
+  ['INITIATED'],
+  ['INCOMING', 'OUTGOING'],
+  ['REVISED'],
+  ['ACCEPTED'],
+  ['PARTIAL_CLOSED'],
+  ['REJECTED', 'REPORTED'],
+  ['SHIPMENT_FAILED'],
+  ['PAYMENT_REFUND_NEEDED'],
+  ['PAYMENT_REFUNDED'],
+  ['CLOSED', 'EXPIRED'],
+  ['DELIVERED'],
+  ['CANCELLED'],
+  ['PAYMENT_FAILED'],
+  ['ORDER_PROCESSED'],
+  ['REFUND_INITIATED'],
+  ['REFUND_COMPLETED'],
+];
+
+/** The group of a status code; -1 for no code or an unknown one. */
+function groupOf(code: unknown): number {
+  return typeof code === 'string' ? statusGroups.findIndex((group) => group.includes(code)) : -1;
+}
+
+function statusChangeOf(revision: DealRevision): unknown {
+  const changes = revision.otherChanges;
+  return changes !== null && typeof changes === 'object'
+    ? (changes as JsonMap).dealStatusCode
+    : null;
+}
+
+/**
+ * The deals of the signed-in user under a filter (the dashboard and the home feed's deal strips)
+ * and the deal open on its page, with its history and the outcome of accepting or closing it.
+ */
 export class OfferDetailsViewModel extends ViewModel {
-  deals: DealModel[] = [];
-  /** The deal opened from the list; none at start. */
-  currentDeal: DealModel | null = null;
-  receivedFilter = new DealFilter();
-  sentFilter = new DealFilter();
-  /** The dashboard shows the received deals (else the sent ones). */
-  isReceived = true;
+  /** A current-deal operation runs. */
   isLoading = false;
-  isLastPage = false;
+  isDashboardLoading = false;
+  /** A filter was preset from outside; the dashboard's next first load keeps it. */
+  keepPresetFilter = false;
+  currentOfferError: unknown = null;
+  /** The last failed accept, close or favourite. */
+  actionError: unknown = null;
+  /** The answer of the last accept or close (a `DealSuccess`), or of a reject (a flag). */
+  actionResult: DealSuccess | boolean | null = null;
+  currentOffer: DealModel | null = null;
+  /** The open deal's history, only the entries that changed its step. */
+  offerRevisions: DealRevision[] | null = null;
+  /** The open deal as first offered. */
+  offerInitiationState: DealModel | null = null;
+  /** Every page loaded so far, in the server's order. */
+  deals: DealModel[] = [];
+  isDealAccepted = false;
+  isDealRejected = false;
+  isDealPartiallyClosed = false;
+  isDealClosed = false;
+  /** The filter the filter screen edits. */
+  filterModel = new DealFilterModel();
+  /** The filter the dashboard list, its paging, search and count use. */
+  appliedFilterModel = new DealFilterModel();
+  isIncomingSelected = false;
+  isOutgoingSelected = false;
+  totalOffersCount = 0;
+  /** The last page came back empty; no further page is asked for. */
+  hasReachedEnd = false;
+  /** Stops the live listener of the open deal. */
+  offerStateSubscription: Unsubscribe | null = null;
+  hasReceivedFirstState = false;
+  dashboardError: unknown = null;
+
+  /** Cancels the delayed loads of the open deal. */
+  private readonly pendingLoads = new Set<() => void>();
+  /** Counts the openings of a deal page, so that a load for a deal left behind stores nothing. */
+  private opening = 0;
 
   constructor(
     reader: ProviderReader,
-    private readonly repository: OfferDetailsRepository,
+    readonly repository: OfferDetailsRepository,
   ) {
     super(reader);
   }
 
-  /** The filter of the side the dashboard shows. */
-  get filter(): DealFilter {
-    return this.isReceived ? this.receivedFilter : this.sentFilter;
+  private later(ms: number, task: () => void): void {
+    const cancel = schedule(ms, () => {
+      this.pendingLoads.delete(cancel);
+      task();
+    });
+    this.pendingLoads.add(cancel);
   }
 
-  set filter(filter: DealFilter) {
-    if (this.isReceived) this.receivedFilter = filter;
-    else this.sentFilter = filter;
+  private cancelPendingLoads(): void {
+    for (const cancel of this.pendingLoads) cancel();
+    this.pendingLoads.clear();
   }
 
-  /**
-   * A fresh first-page filter from a link's parameters: "status" (the statuses),
-   * "transactionType" (its first value, comma-separated) and "type" ("RECEIVED" or "SENT" also
-   * choose the dashboard's side).
-   */
-  loadBoughtOrSoldProductsOnly(params: Record<string, readonly string[]>): void {
-    const type = params.type?.[0] ?? null;
-    if (type === 'RECEIVED') this.isReceived = true;
-    if (type === 'SENT') this.isReceived = false;
-    const filter = new DealFilter();
-    filter.status = [...(params.status ?? [])];
-    const kinds = params.transactionType?.[0];
-    filter.transactionType = kinds ? kinds.split(',') : [];
-    filter.type = type;
-    this.filter = filter;
+  private get signedInIdentityId(): string | null {
+    return this.read(userViewModelProvider).userDetails?.identityId ?? null;
+  }
+
+  private get analytics(): FireAnalytics {
+    return new FireAnalytics(this.read);
+  }
+
+  // Dashboard ---------------------------------------------------------------------------------
+
+  /** Loads the applied filter's page: page 0 replaces the list (and recounts), an empty one ends it. */
+  async getDealDashboardDetails(): Promise<void> {
+    this.keepPresetFilter = false;
+    const filter = this.appliedFilterModel;
+    const page = filter.page;
+    if (page === 0) {
+      this.hasReachedEnd = false;
+      void this.getTotalOffersCount();
+    }
+    this.dashboardError = null;
+    this.isDashboardLoading = true;
+    this.notifyListeners();
+    try {
+      const deals = await this.repository.fetchOfferDashboard(filter.toJson());
+      this.deals = page === 0 ? deals : [...this.deals, ...deals];
+      if (deals.length === 0) this.hasReachedEnd = true;
+    } catch (error) {
+      this.dashboardError = error;
+      this.logger.e('getDealDashboardDetails failed', error);
+    }
+    this.isDashboardLoading = false;
     this.notifyListeners();
   }
 
-  /** Loads the filter's page: page 0 replaces the list, later pages append, none ends it. */
-  async getDealDashboardDetails(): Promise<void> {
-    const filter = this.filter;
+  async getTotalOffersCount(): Promise<void> {
+    this.totalOffersCount = 0;
+    this.totalOffersCount = await this.repository.getTotalOffersCount(
+      this.appliedFilterModel.toJson(),
+    );
+    this.notifyListeners();
+  }
+
+  searchInCurrentDeals(searchText: string): Promise<void> {
+    this.appliedFilterModel.page = 0;
+    this.appliedFilterModel.searchText = searchText;
+    return this.getDealDashboardDetails();
+  }
+
+  resetSearch(): Promise<void> {
+    return this.searchInCurrentDeals('');
+  }
+
+  makeOfferFavourite(dealRefId: string): Promise<void> {
+    return this.markFavourite(dealRefId, true);
+  }
+
+  removeOfferFavourite(dealRefId: string): Promise<void> {
+    return this.markFavourite(dealRefId, false);
+  }
+
+  /** The card changes at once; a refusal is only logged and the mark stays. */
+  private async markFavourite(dealRefId: string, favourite: boolean): Promise<void> {
+    this.updateOffers(dealRefId, favourite);
+    this.notifyListeners();
+    try {
+      const done = favourite
+        ? await this.repository.makeOfferFavorite(dealRefId)
+        : await this.repository.removeOfferFavorite(dealRefId);
+      if (!done) {
+        this.logger.e(
+          favourite ? 'Unable to makeOfferFavourite' : 'Unable to removeOfferFavourite',
+        );
+      }
+    } catch (error) {
+      this.actionError = error;
+      this.logger.e('markFavourite failed', error);
+    }
+    this.notifyListeners();
+  }
+
+  updateOffers(dealRefId: string, favourite: boolean): void {
+    const deal = this.deals.find((d) => d.dealRefId === dealRefId);
+    if (deal) deal.favouriteDeal = favourite;
+  }
+
+  /** Presets both filters from a home section link's query parameters; loads nothing. */
+  loadBoughtOrSoldProductsOnly(params: Readonly<Record<string, readonly string[]>>): void {
+    this.keepPresetFilter = true;
+    const filter = new DealFilterModel();
+    const status = params.status ?? [];
+    if (status.length > 0) filter.status = [...status];
+    const kinds = params.transactionType?.[0];
+    if (kinds) filter.transactionType = kinds.split(',');
+    const type = params.type?.[0];
+    if (type) {
+      filter.type = type;
+      if (type === 'RECEIVED') [this.isIncomingSelected, this.isOutgoingSelected] = [true, false];
+      if (type === 'SENT') [this.isIncomingSelected, this.isOutgoingSelected] = [false, true];
+    }
+    this.filterModel = filter;
+    this.appliedFilterModel = filter.copy();
+    this.notifyListeners();
+  }
+
+  /** Presets both filters to barter deals. */
+  loadExchangeModeOnly(): void {
+    this.isIncomingSelected = false;
+    this.isOutgoingSelected = false;
+    this.filterModel = new DealFilterModel([], ['EXCHANGE']);
+    this.appliedFilterModel = new DealFilterModel([], ['EXCHANGE']);
+    this.keepPresetFilter = true;
+    this.notifyListeners();
+  }
+
+  /** Clears every filter and the search; does not reload. */
+  resetAllFilter(notify = true): void {
+    this.isIncomingSelected = false;
+    this.isOutgoingSelected = false;
+    this.filterModel = new DealFilterModel();
+    this.appliedFilterModel = new DealFilterModel();
+    this.keepPresetFilter = false;
+    if (notify) this.notifyListeners();
+  }
+
+  /** Forgets the open deal, the list and the filters. */
+  resetAllValues(): void {
+    this.isLoading = false;
+    this.actionResult = null;
+    this.actionError = null;
+    this.forgetOpenDeal();
+    this.deals = [];
+    this.resetAllFilter(false);
+    this.notifyListeners();
+  }
+
+  // The open deal -----------------------------------------------------------------------------
+
+  private forgetOpenDeal(): void {
+    this.opening += 1;
+    this.cancelPendingLoads();
+    this.currentOffer = null;
+    this.offerRevisions = null;
+    this.hasReceivedFirstState = false;
+    this.offerStateSubscription?.();
+    this.offerStateSubscription = null;
+  }
+
+  /** Loads the deal, then (500 ms later) its history. */
+  async getCurrentOfferDetails(dealRefId: string): Promise<void> {
+    const opening = this.opening;
+    this.isLoading = true;
+    this.currentOfferError = null;
+    this.notifyListeners();
+    try {
+      const deal = await this.repository.fetchOfferDetails(dealRefId);
+      if (opening === this.opening) {
+        this.currentOffer = deal;
+        const count = deal.updateCounter ?? 0;
+        this.later(historyDelay, () => void this.getCurrentOfferRevisionDelta(dealRefId, count));
+      }
+    } catch (error) {
+      if (opening === this.opening) this.currentOfferError = error;
+      this.logger.e('getCurrentOfferDetails failed', error);
+    }
+    this.isLoading = false;
+    dismissLoading();
+    this.notifyListeners();
+  }
+
+  /** Loads the history and the deal as first offered; a failure keeps what was there. */
+  async getCurrentOfferRevisionDelta(dealRefId: string, count: number): Promise<void> {
+    const opening = this.opening;
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const deals = await this.repository.fetchOfferDashboard(filter);
-      if (filter.page === 0) {
-        this.deals = deals;
-        this.isLastPage = false;
-      } else {
-        this.deals = [...this.deals, ...deals];
+      const answer = await this.repository.getOfferRevisionDelta(dealRefId, count);
+      if (opening === this.opening) {
+        this.offerRevisions = answer?.revisionHistoryDeltaViews ?? [];
+        this.offerRevisions = this.filterRevisions();
+        this.offerInitiationState = answer?.offerInitiationState ?? null;
+        if (this.offerInitiationState) {
+          this.offerInitiationState.callerIsReceiver = this.currentOffer?.callerIsReceiver ?? null;
+        }
       }
-      if (deals.length === 0) this.isLastPage = true;
-      this.error = null;
-    } catch (error) {
-      this.error = error;
-      this.logger.e(error);
+    } catch {
+      // The page keeps the history it shows.
     }
     this.isLoading = false;
     this.notifyListeners();
   }
 
-  /** Both sides show the barter deals of every status. */
-  loadExchangeModeOnly(): void {
-    for (const filter of [this.receivedFilter, this.sentFilter]) {
-      filter.transactionType = ['EXCHANGE'];
-      filter.status = [];
+  /** The revisions that moved the deal to another step (and every revision of a revised deal). */
+  filterRevisions(): DealRevision[] {
+    return (this.offerRevisions ?? []).filter((revision) => {
+      const change = statusChangeOf(revision);
+      const before = getPrevValue(change);
+      const after = getNewValue(change);
+      if (before === 'REVISED' && after === 'REVISED') return true;
+      return groupOf(before) !== groupOf(after);
+    });
+  }
+
+  /** Accepts the open deal: it shows ACCEPTED at once and is reloaded 3 s later. */
+  async acceptDeal(request: JsonMap): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const answer = await this.repository.acceptDeal(request);
+      this.actionResult = answer;
+      if (answer instanceof DealSuccess) {
+        const deal = this.currentOffer;
+        if (deal) void this.analytics.logKorvelOfferAcceptedSuccess(deal);
+        // Without a deal in hand there is nothing to reload.
+        const dealRefId = deal?.dealRefId ?? '';
+        if (dealRefId !== '') {
+          this.later(reloadAfterAcceptDelay, () => void this.getCurrentOfferDetails(dealRefId));
+        }
+        if (deal) {
+          this.markState(deal, 'ACCEPTED', 'ACCEPTED');
+          if (deal.callerIsReceiver === true) deal.receiverPaidAmount = true;
+          else deal.initiatorPaidAmount = true;
+        }
+        this.isDealAccepted = true;
+      }
+    } catch (error) {
+      this.logger.e('acceptDeal failed', error);
+      this.actionError = error;
+    }
+    this.isLoading = false;
+    dismissLoading();
+    this.notifyListeners();
+  }
+
+  /** Closes the open deal on the caller's side: partly, or fully when the other side had closed. */
+  async closeDeal(request: JsonMap): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const answer = await this.repository.closeDeal(request);
+      this.actionResult = answer;
+      const deal = this.currentOffer;
+      if (answer instanceof DealSuccess && deal) {
+        const state = answer.dealState;
+        const partial = state === 'PARTIAL_CLOSED';
+        this.markState(deal, partial ? 'ACCEPTED' : state, state);
+        if (partial) {
+          this.isDealPartiallyClosed = true;
+          void this.analytics.logKorvelOfferPartiallyClosed(deal, deal.callerIsReceiver !== true);
+        } else {
+          this.isDealClosed = true;
+          void this.analytics.logKorvelOfferClosed(deal);
+        }
+        this.notifyListeners();
+        const dealRefId = deal.dealRefId ?? '';
+        const count = (deal.updateCounter ?? 0) + 1;
+        this.later(historyDelay, () => void this.getCurrentOfferRevisionDelta(dealRefId, count));
+      }
+    } catch (error) {
+      this.logger.e('closeDeal failed', error);
+      this.actionError = error;
+    }
+    this.isLoading = false;
+    dismissLoading();
+    this.notifyListeners();
+  }
+
+  private markState(deal: DealModel, currentState: string | null, status: string | null): void {
+    deal.currentState = currentState;
+    if (deal.dealStatus) deal.dealStatus.dealStatus = status;
+    deal.currentDealStatus = status;
+    deal.triggeredByUserId = this.signedInIdentityId;
+  }
+
+  /** Takes a deal at hand as the open one; its history follows 500 ms later. */
+  setCurrentOffer(deal: DealModel | null): void {
+    this.currentOffer = deal;
+    if (deal) {
+      const count = deal.updateCounter ?? 0;
+      this.later(historyDelay, () => {
+        const open = this.currentOffer;
+        if (open) void this.getCurrentOfferRevisionDelta(open.dealRefId ?? '', count);
+      });
     }
     this.notifyListeners();
   }
 
-  resetAllValues(): void {
-    this.currentDeal = null;
-    this.deals = [];
-    this.receivedFilter = new DealFilter();
-    this.sentFilter = new DealFilter();
-    this.isReceived = true;
-    this.isLastPage = false;
+  /** Forgets the open deal and stops its delayed loads and its live listener. */
+  resetCurrentOfferValues(): void {
+    this.isLoading = false;
+    this.forgetOpenDeal();
+    this.notifyListeners();
   }
 }
 
-/** The dashboard's one deals state, kept once created. */
+/** The app's one deals state, kept once created. */
 export const offerDetailsViewModelProvider = ChangeNotifierProvider.autoDispose(
   (ref) => {
     ref.keepAlive();

@@ -18,6 +18,8 @@ export type { CloseOverlay, SnapPoints } from './overlay_store';
 export interface ModalOptions {
   /** Whether a tap on the barrier (or the back button) closes it without a value; true by default. */
   barrierDismissible?: boolean;
+  /** What assistive technology reads for the barrier; without one it is not announced. */
+  barrierLabel?: string;
 }
 
 /**
@@ -29,7 +31,13 @@ export function showDialog<R>(
   render: (close: CloseOverlay<R>) => ReactNode,
   options?: ModalOptions,
 ): Promise<R | undefined> {
-  return openModal('dialog', render, options?.barrierDismissible ?? true);
+  return openModal(
+    'dialog',
+    render,
+    options?.barrierDismissible ?? true,
+    undefined,
+    options?.barrierLabel,
+  );
 }
 
 export interface SheetOptions extends ModalOptions {

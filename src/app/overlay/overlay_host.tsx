@@ -70,8 +70,9 @@ function DialogLayer({ entry }: { entry: ModalEntry }) {
           testID="overlay-barrier"
           style={StyleSheet.absoluteFill}
           onPress={onBarrierPress}
-          accessible={false}
-          importantForAccessibility="no"
+          accessible={entry.barrierLabel !== undefined}
+          accessibilityLabel={entry.barrierLabel}
+          importantForAccessibility={entry.barrierLabel === undefined ? 'no' : 'auto'}
         />
       </Animated.View>
       <Animated.View pointerEvents="box-none" style={[styles.dialog, { opacity: progress }]}>

@@ -25,6 +25,8 @@ export interface ModalEntry {
   isBarrierDismissible: boolean;
   /** A sheet without them is as tall as its content. */
   snapPoints?: SnapPoints;
+  /** The barrier's accessible label, if it has one. */
+  barrierLabel?: string;
   /** Closed, playing its exit; the host removes it when that has finished. */
   isClosing: boolean;
   close: CloseOverlay<unknown>;
@@ -114,6 +116,7 @@ export function openModal<R>(
   render: (close: CloseOverlay<R>) => ReactNode,
   isBarrierDismissible: boolean,
   snapPoints?: SnapPoints,
+  barrierLabel?: string,
 ): Promise<R | undefined> {
   if (!hasHost()) return Promise.resolve(undefined);
   return new Promise<R | undefined>((resolve) => {
@@ -129,6 +132,7 @@ export function openModal<R>(
       render: render as (close: CloseOverlay<unknown>) => ReactNode,
       isBarrierDismissible,
       snapPoints,
+      barrierLabel,
       isClosing: false,
       close,
     };

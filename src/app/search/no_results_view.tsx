@@ -5,13 +5,15 @@ import { ChangeNotifier, ChangeNotifierProvider, useWatch } from '../providers';
 import { AppColors } from '../theme/colors';
 import { KorvelLogger } from '../utils/logger';
 import { TextWithStyle } from '../widgets/text_with_style';
+import { VectorAnimationView } from '../widgets/vector_animation';
 import {
-  importVectorAnimation,
+  loadVectorAnimationFile,
   SimpleAnimationController,
-  VectorAnimationView,
   type VectorArtboard,
-} from '../widgets/vector_animation';
+  type VectorAnimationFile,
+} from '../widgets/vector_animation_file';
 
+const assetPath = 'assets/animations/search-no-result.riv';
 const animationName = 'search-no-result';
 
 /** Loads the empty search's animation once, for as long as some empty view shows it. */
@@ -19,12 +21,14 @@ export class SearchNoResultsAnimationViewModel extends ChangeNotifier {
   artboard: VectorArtboard | null = null;
   controller: SimpleAnimationController | null = null;
 
-  constructor(load: () => Promise<unknown> = loadAsset) {
+  constructor(load: (path: string) => Promise<VectorAnimationFile> = loadVectorAnimationFile) {
     super();
-    void load()
-      .then((data) => {
-        const artboard = importVectorAnimation(data).artboards[0];
-        this.controller = new SimpleAnimationController(animationName);
+    void load(assetPath)
+      .then((file) => {
+        const artboard = file.artboards[0];
+        const controller = new SimpleAnimationController(animationName);
+        controller.attach(artboard);
+        this.controller = controller;
         this.artboard = artboard;
         this.notifyListeners();
       })
@@ -32,10 +36,6 @@ export class SearchNoResultsAnimationViewModel extends ChangeNotifier {
         KorvelLogger.instance.logError('The empty-search animation failed to load', { error });
       });
   }
-}
-
-async function loadAsset(): Promise<unknown> {
-  return (await import('./animations/search_no_result')).default;
 }
 
 export const searchNoResultsAnimationProvider = ChangeNotifierProvider.autoDispose(
@@ -46,8 +46,8 @@ export const searchNoResultsAnimationProvider = ChangeNotifierProvider.autoDispo
 /** The empty state of the search: the text and the animation, shown together once loaded. */
 export function SearchNoResultsView() {
   const l10n = useKorvelLocalizations();
-  const { artboard, controller } = useWatch(searchNoResultsAnimationProvider);
-  if (artboard === null || controller === null) return <View testID="search-no-results-empty" />;
+  const { controller } = useWatch(searchNoResultsAnimationProvider);
+  if (controller === null) return <View testID="search-no-results-empty" />;
   return (
     <View testID="search-no-results" style={styles.column}>
       <TextWithStyle
@@ -57,7 +57,9 @@ export function SearchNoResultsView() {
         color={AppColors.nearBlack}
         textAlign="center"
       />
-      <VectorAnimationView artboard={artboard} controller={controller} width={240} height={190} />
+      <View style={styles.animation}>
+        <VectorAnimationView controller={controller} />
+      </View>
     </View>
   );
 }
@@ -73,5 +75,6 @@ export function NoSearchResultView(_props: { query?: string }) {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center', gap: 16 },
+  animation: { width: 240, height: 190 },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -101,4 +101,10 @@ export const AppColors = {
   red: argbColor(0xfff44336),
   /** The offline banner. */
   orange: argbColor(0xffff9800),
+  /** The chat: own messages' bubbles, the other party's, own voice notes, read marks, own quotes. */
+  chatOwnBubble: argbColor(0xffdbeac8),
+  chatOtherBubble: argbColor(0xffeceff5),
+  chatOwnVoiceNote: argbColor(0xff4b6e82),
+  chatReadMark: argbColor(0xff2196f3),
+  chatOwnQuote: argbColor(0xff81d4fa),
 } as const;

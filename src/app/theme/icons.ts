@@ -3,9 +3,10 @@
  * screen names maps here to a glyph of @expo/vector-icons; screens draw them with `AppIcon` and
  * never pick a vector-icon glyph themselves.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createElement, type ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
+
+import { MaterialIcons } from './material_icons';
 
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -133,6 +134,20 @@ export const appIconTable = {
   signInProfile: material('account-circle'),
   appleLogo: material('apple'),
   facebookLogo: material('facebook'),
+  // The chat room's tiles, menus and voice-note player.
+  reply: material('reply'),
+  musicNote: material('music-note'),
+  priceTag: material('local-offer'),
+  playArrow: material('play-arrow'),
+  pause: material('pause'),
+  /** Read and delivered marks of a message. */
+  doneAll: material('done-all'),
+  /** File messages, by kind. */
+  filePdf: material('picture-as-pdf'),
+  fileAudio: material('audio-file'),
+  fileVideo: material('video-file'),
+  fileDocument: material('description'),
+  fileImage: material('image'),
   /** The search's recent entries and its sort button. */
   history: material('history'),
   sort: material('sort'),

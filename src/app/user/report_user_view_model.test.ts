@@ -21,17 +21,23 @@ describe('ReportUserViewModel', () => {
     const { vm, recorder } = setUp();
     await vm.checkIfUserIsReported('u-ravi');
     await vm.checkIfUserIsBlocked('u-ravi');
-    expect([vm.isReported, vm.blockStatus.callerHasBlockedUser]).toEqual([true, true]);
+    expect([vm.isReported, vm.blockStatus.callerHasBlockedUser, vm.isBlocked]).toEqual([
+      true,
+      true,
+      true,
+    ]);
     await vm.unblockUser('u-ravi');
     expect(vm.blockStatus).toMatchObject({
       callerHasBlockedUser: false,
       callerIsBlockedByUser: true,
     });
     expect(vm.isBusy).toBe(false);
+    await vm.checkIfUserIsBlocked('u/ravi');
     expect(recorder.requests.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual([
       'GET /users/v1/user/report/check-reported/u-ravi',
       'GET /users/v1/user/report/check-blocked-both/u-ravi',
       'DELETE /users/v1/user/report/unblock/u-ravi',
+      'GET /users/v1/user/report/check-blocked-both/u%2Fravi',
     ]);
     vm.resetAllValues();
     expect([vm.isReported, vm.blockStatus.callerIsBlockedByUser]).toEqual([false, false]);
@@ -40,7 +46,8 @@ describe('ReportUserViewModel', () => {
   it('keeps the state when a call fails', async () => {
     const { vm } = setUp(500);
     await vm.checkIfUserIsReported('u-ravi');
+    await vm.checkIfUserIsBlocked('u-ravi');
     await vm.unblockUser('u-ravi');
-    expect([vm.isReported, vm.isBusy]).toEqual([false, false]);
+    expect([vm.isReported, vm.isBusy, vm.isBlocked]).toEqual([false, false, false]);
   });
 });

@@ -33,6 +33,8 @@ export class ReportUserViewModel extends ViewModel {
   /** The report's chosen categories. */
   selectedCategories: string[] = [];
   blockStatus = new UserBlockStatus();
+  /** Either user has blocked the other. */
+  isBlocked = false;
 
   private async payloadOf(method: 'get' | 'delete', path: string): Promise<unknown> {
     const response = await this.read(tokenDioProvider)[method]<unknown>(`${reportsPath}/${path}`);
@@ -43,12 +45,19 @@ export class ReportUserViewModel extends ViewModel {
     this.logger.logError(what, { name: 'ReportUserViewModel', error });
   }
 
-  /** @public */
+  /** @public Whether either user has blocked the other; a failure counts as no block. */
   async checkIfUserIsBlocked(identityId: string): Promise<void> {
+    this.isBlocked = false;
+    this.notifyListeners();
     try {
-      this.blockStatus = UserBlockStatus.fromJson(
-        await this.payloadOf('get', `check-blocked-both/${encodeURIComponent(identityId)}`),
+      const response = await this.read(tokenDioProvider).get<unknown>(
+        `${reportsPath}/check-blocked-both/${encodeURIComponent(identityId)}`,
       );
+      const envelope = BaseResponseModel.fromJson(response.data);
+      const status = envelope.code === 200 ? UserBlockStatus.fromJson(envelope.payload) : null;
+      if (status !== null) this.blockStatus = status;
+      this.isBlocked =
+        status !== null && (status.callerHasBlockedUser || status.callerIsBlockedByUser);
     } catch (error) {
       this.logFailure('checkIfUserIsBlocked failed', error);
     }
@@ -90,6 +99,7 @@ export class ReportUserViewModel extends ViewModel {
     this.selectedCategories = [];
     this.isReported = false;
     this.isBusy = false;
+    this.isBlocked = false;
     this.blockStatus = new UserBlockStatus();
     this.notifyListeners();
   }

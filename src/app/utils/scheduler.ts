@@ -20,3 +20,9 @@ export function delay(ms: number): Promise<void> {
     setTimeout(resolve, ms);
   });
 }
+
+/** Runs `task` after `ms` milliseconds unless the returned function cancels it first. */
+export function schedule(ms: number, task: () => void): () => void {
+  const handle = setTimeout(task, ms);
+  return () => clearTimeout(handle);
+}

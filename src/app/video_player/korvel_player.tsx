@@ -1,6 +1,6 @@
 import { useEventListener } from 'expo';
 import { VideoView, useVideoPlayer } from 'expo-video';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useRouteArgs } from '../router/route_table';
@@ -43,6 +43,47 @@ export function KorvelPlayer({ videoUrl }: KorvelPlayerProps) {
       ) : (
         <CircularProgressBar />
       )}
+    </View>
+  );
+}
+
+export interface KorvelVideoPreviewProps {
+  videoUrl: string;
+  /** What shows until the video is ready (and for good when it never is). */
+  loading: ReactNode;
+  /** Drawn over the first frame once the video is ready. */
+  overlay: ReactNode;
+  onError?: (error: unknown) => void;
+}
+
+/**
+ * The first frame of a network video, for a thumbnail: its own player, made once and released
+ * with it, which never plays; the frame takes no touches.
+ */
+export function KorvelVideoPreview({
+  videoUrl,
+  loading,
+  overlay,
+  onError,
+}: KorvelVideoPreviewProps) {
+  const player = useVideoPlayer(videoUrl);
+  const [isInitialised, setInitialised] = useState(() => player.status === 'readyToPlay');
+  useEventListener(player, 'statusChange', ({ status, error }) => {
+    if (status === 'readyToPlay') setInitialised(true);
+    if (status === 'error') onError?.(error);
+  });
+  if (!isInitialised) return loading;
+  return (
+    <View testID="korvel-video-preview" style={StyleSheet.absoluteFill}>
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        <VideoView
+          player={player}
+          nativeControls={false}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
+      {overlay}
     </View>
   );
 }

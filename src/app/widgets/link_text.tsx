@@ -113,14 +113,24 @@ export function openWebLink(link: string): Promise<void> {
   return open(/^https?:\/\//i.test(link) ? link : `https://${link}`);
 }
 
+/** The mail address of a tapped e-mail address. */
+export function emailLinkAddress(email: string): string {
+  // The address pattern admits "?", "&" and "#", which would start a query of the mailto address.
+  return `mailto:${email.replace(/[?&#%]/g, encodeURIComponent)}`;
+}
+
 /** Starts a new mail to a tapped e-mail address. */
 export function openEmailLink(email: string): Promise<void> {
-  // The address pattern admits "?", "&" and "#", which would start a query of the mailto address.
-  return open(`mailto:${email.replace(/[?&#%]/g, encodeURIComponent)}`);
+  return open(emailLinkAddress(email));
+}
+
+/** The dialler's address of a tapped phone number. */
+export function phoneLinkAddress(phoneNumber: string): string {
+  // The phone pattern's prefix admits "|" and "[", which a dialler cannot take.
+  return `tel:${phoneNumber.replace(/[^\d+]/g, '')}`;
 }
 
 /** Opens the dialler with a tapped phone number. */
 export function openPhoneLink(phoneNumber: string): Promise<void> {
-  // The phone pattern's prefix admits "|" and "[", which a dialler cannot take.
-  return open(`tel:${phoneNumber.replace(/[^\d+]/g, '')}`);
+  return open(phoneLinkAddress(phoneNumber));
 }

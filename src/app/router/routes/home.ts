@@ -1,5 +1,5 @@
-import { HomePage } from '../../home/home_page';
 import { HomeViewArgs } from '../../home/models';
+import { lazyScreens } from '../lazy_screen';
 import {
   argOr,
   instanceKind,
@@ -12,11 +12,13 @@ import {
 import { RoutePlaceholderView } from '../route_placeholder_view';
 import type { RouteTable } from '../route_table';
 
+const homeScreens = lazyScreens(() => import('../screens/home'));
+
 /** The marketplace home feed. */
 export const homeRoutes = {
   // HomePage: anything but a HomeViewArgs opens tab 0, not arriving from sign-in.
   '/home-page': {
-    screen: HomePage,
+    screen: homeScreens('HomePage'),
     args: argOr(instanceKind(HomeViewArgs), () => new HomeViewArgs(0, false)),
   },
   // ShowMoreOffersUI

@@ -27,7 +27,11 @@ function ChatPage() {
   );
 }
 
-const router = createAppRouter({ '/': { screen: View }, '/chat': { screen: ChatPage } });
+const router = createAppRouter({
+  '/': { screen: View },
+  '/chat': { screen: ChatPage },
+  '/profile/view': { screen: View },
+});
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -49,12 +53,25 @@ describe('ChatHeader', () => {
     expect(screen.getByText('Ravi Kumar')).toBeOnTheScreen();
     expect(screen.getByText('Online')).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('imagebutton', { name: 'Ravi Kumar' }));
+    await fireEvent.press(screen.getByText('Ravi Kumar'));
     expect(onPartnerTap).toHaveBeenCalledTimes(1);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(leaveRoom).toHaveBeenCalledWith(room, 'uid-7');
     expect(stackWhenLeaving).toEqual([['/', '/chat']]);
     expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/']);
+  });
+
+  it("opens the partner's profile from the picture", async () => {
+    await render(
+      <ProviderScope container={new ProviderContainer()}>
+        <AppNavigator router={router} />
+      </ProviderScope>,
+    );
+    await act(async () => void pushNamed('/chat'));
+    await fireEvent.press(screen.getByRole('imagebutton', { name: 'Profile picture' }));
+    const top = navigatorKey.getRootState()?.routes.at(-1);
+    expect(top?.name).toBe('/profile/view');
+    expect(top?.params).toMatchObject({ args: 'uid-7' });
   });
 });

@@ -5,10 +5,9 @@ import { Provider, useWidgetRef } from '../../providers';
 import type { ChatModel } from '../../trading_chat/models';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
-import { Radii } from '../../theme/tokens';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { navigatorPop } from '../../utils/navigator_pop';
-import { CacheImage } from '../cache_image';
+import { UserImageWidget } from '../../trading_chat/user_image_widget';
 import { HeaderBar, HeaderIconButton, headerPadding } from './header_base';
 
 /**
@@ -32,11 +31,11 @@ export interface ChatHeaderProps {
   statusText?: string;
   isStatusShown?: boolean;
   actions?: readonly ReactNode[];
-  /** A tap on the partner's picture or name. */
+  /** A tap on the partner's name (the picture opens the partner's profile). */
   onPartnerTap: () => void;
 }
 
-const avatarSize = 36;
+const avatarSize = 30;
 
 /** A chat room's header: back (which leaves the room), the partner, and the room's actions. */
 export function ChatHeader({
@@ -70,17 +69,13 @@ export function ChatHeader({
       }
       title={
         <View style={styles.partner}>
-          <Pressable
-            accessibilityRole="imagebutton"
-            accessibilityLabel={name}
-            onPress={onPartnerTap}
-          >
-            <CacheImage
-              address={partnerImage ?? ''}
-              borderRadius={Radii.round}
-              style={styles.avatar}
-            />
-          </Pressable>
+          <UserImageWidget
+            imageUrl={partnerImage ?? ''}
+            identityId={partnerIdentityId ?? ''}
+            isColorFlag
+            width={avatarSize}
+            height={avatarSize}
+          />
           <Pressable accessibilityRole="button" onPress={onPartnerTap} style={styles.nameColumn}>
             <Text numberOfLines={1} style={styles.name}>
               {name}
@@ -100,7 +95,6 @@ export function ChatHeader({
 
 const styles = StyleSheet.create({
   partner: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: avatarSize, height: avatarSize },
   nameColumn: { flex: 1, marginLeft: 10 },
   name: { color: AppColors.white, fontSize: 16, fontFamily: fontFamilyFor('poppins', 500) },
   status: {

@@ -1,0 +1,141 @@
+import { startBackend, type TestBackend } from '../testing';
+
+let backend: TestBackend;
+const headers: Record<string, Record<string, string>> = {};
+
+beforeEach(async () => {
+  backend = await startBackend();
+  for (const uid of ['u-asha', 'u-ravi', 'u-meera', 'u-kiran']) {
+    headers[uid] = await backend.userHeaders(uid);
+  }
+});
+afterEach(() => backend.close());
+
+type Answer = { payload: Record<string, unknown> };
+
+async function call(uid: string, method: string, path: string, body?: unknown) {
+  const res = await backend.request(method, path, { headers: headers[uid], body });
+  const { payload } = res.json<Answer>();
+  return { status: res.status, payload };
+}
+
+const accept = (uid: string, id: string) =>
+  call(uid, 'POST', '/deals/v1/deals/accept', { dealRefNo: id });
+const close = (uid: string, id: string, otp?: string) =>
+  call(uid, 'POST', '/deals/v1/deals/close', { dealRefNo: id, ...(otp ? { otp } : {}) });
+const pay = (uid: string, id: string) =>
+  call(uid, 'PUT', `/deals/v1/deals/register-payment/${id}`, { paymentGateway: 'CASHFREE' });
+const deal = async (uid: string, id: string) =>
+  (await call(uid, 'GET', `/dview/v1/deals/${id}`)).payload;
+
+describe('deal transitions', () => {
+  it('accepts, pays from the wallet, and closes on both sides, writing the live node', async () => {
+    const node = backend.cloud.liveDatabase.ref('offers/D-1012');
+    expect(await accept('u-meera', 'D-1012')).toMatchObject({
+      status: 200,
+      payload: { dealReferenceId: 'D-1012', dealState: 'ACCEPTED' },
+    });
+    expect(await deal('u-meera', 'D-1012')).toMatchObject({
+      dealStatus: { dealStatus: 'ACCEPTED' },
+      receiverPaidAmount: true,
+      initiatorPaidAmount: false,
+      triggeredByUserId: 'u-meera',
+      updateCounter: 1,
+    });
+    expect((await node.get()).val()).toMatchObject({ dealStatus: 'ACCEPTED', updateCounter: 1 });
+    expect((await close('u-meera', 'D-1012')).payload).toMatchObject({
+      errorDetailedReason: 'Both parties must pay before the deal is closed',
+    });
+    expect((await pay('u-ravi', 'D-1012')).status).toBe(200);
+    expect(await deal('u-ravi', 'D-1012')).toMatchObject({
+      initiatorPaidAmount: true,
+      initiatorLienAmount: 1000,
+    });
+    expect((await close('u-ravi', 'D-1012')).payload).toMatchObject({
+      dealState: 'PARTIAL_CLOSED',
+    });
+    expect((await close('u-ravi', 'D-1012')).status).toBe(400);
+    expect((await close('u-meera', 'D-1012')).payload).toMatchObject({ dealState: 'CLOSED' });
+    expect(await deal('u-meera', 'D-1012')).toMatchObject({
+      dealStatus: { dealStatus: 'CLOSED' },
+      initiatorLienAmount: 0,
+      initiatorDebitAmount: 1000,
+      updateCounter: 4,
+    });
+    expect((await node.get()).val()).toMatchObject({ dealStatus: 'CLOSED', updateCounter: 4 });
+    const history = await call('u-ravi', 'GET', '/dview/v1/deals/revision-delta/D-1012');
+    const deltas = history.payload.revisionHistoryDeltaViews as { revisionUserId: string }[];
+    expect(deltas.map((d) => d.revisionUserId)).toEqual(['u-meera', 'u-ravi', 'u-meera']);
+  });
+
+  it('counts a side paid in person as paid once accepted', async () => {
+    await accept('u-ravi', 'D-1001');
+    expect((await close('u-asha', 'D-1001')).payload).toMatchObject({
+      dealState: 'PARTIAL_CLOSED',
+    });
+    expect((await close('u-ravi', 'D-1001')).payload).toMatchObject({ dealState: 'CLOSED' });
+  });
+
+  it.each<
+    [string, () => Promise<{ status: number; payload: Record<string, unknown> }>, number, string]
+  >([
+    [
+      'accepting your own offer',
+      () => accept('u-asha', 'D-1001'),
+      400,
+      'You cannot accept your own offer',
+    ],
+    [
+      'accepting a rejected offer',
+      () => accept('u-asha', 'D-1008'),
+      400,
+      'Only an open offer can be accepted',
+    ],
+    [
+      'accepting with too few coins',
+      () => accept('u-meera', 'D-1013'),
+      400,
+      'Not enough coins in your wallet to pay for this deal',
+    ],
+    [
+      "accepting another user's deal",
+      () => accept('u-kiran', 'D-1001'),
+      403,
+      'This deal is not yours',
+    ],
+    [
+      'closing an open offer',
+      () => close('u-ravi', 'D-1001'),
+      400,
+      'Only an accepted deal can be closed',
+    ],
+    [
+      'closing twice on one side',
+      () => close('u-ravi', 'D-1006'),
+      400,
+      'You have already closed this deal; the other party closes it next',
+    ],
+    [
+      'closing with a wrong code',
+      () => close('u-meera', 'D-1006', '000000'),
+      400,
+      'The code is not valid',
+    ],
+    ['paying twice', () => pay('u-asha', 'D-1004'), 400, 'You have already paid for this deal'],
+    [
+      'paying for a closed deal',
+      () => pay('u-asha', 'D-1007'),
+      400,
+      'This deal takes no payment now',
+    ],
+    ['paying for an unknown deal', () => pay('u-asha', 'D-0'), 404, 'Deal not found'],
+  ])('refuses %s', async (_name, run, status, reason) => {
+    const before = await backend.cloud.liveDatabase.ref('offers').get();
+    expect(await run()).toEqual({ status, payload: { errorDetailedReason: reason } });
+    expect((await backend.cloud.liveDatabase.ref('offers').get()).val()).toEqual(before.val());
+  });
+
+  it('refuses a body without a deal', async () => {
+    expect((await call('u-asha', 'POST', '/deals/v1/deals/accept', {})).status).toBe(400);
+  });
+});

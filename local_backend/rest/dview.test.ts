@@ -1,0 +1,117 @@
+import { startBackend, type TestBackend } from '../testing';
+
+let backend: TestBackend;
+const headers: Record<string, Record<string, string>> = {};
+
+beforeAll(async () => {
+  backend = await startBackend();
+  for (const uid of ['u-asha', 'u-ravi', 'u-meera', 'u-kiran']) {
+    headers[uid] = await backend.userHeaders(uid);
+  }
+});
+afterAll(() => backend.close());
+
+type Answer = { code: number; payload: unknown };
+
+async function call(uid: string, method: string, path: string, body?: unknown) {
+  const res = await backend.request(method, path, { headers: headers[uid], body });
+  return { status: res.status, ...res.json<Answer>() };
+}
+
+const dealIds = (payload: unknown) =>
+  (payload as { dealRefId: string }[]).map((deal) => deal.dealRefId);
+
+describe('the deals dashboard', () => {
+  it.each<[string, string[]]>([
+    [
+      'type=ALL&status=ALL',
+      ['D-1001', 'D-1002', 'D-1003', 'D-1004', 'D-1007', 'D-1008', 'D-1010', 'D-1011'],
+    ],
+    ['type=RECEIVED', ['D-1002', 'D-1003', 'D-1008', 'D-1010']],
+    ['type=SENT&transactionType=COIN', ['D-1004', 'D-1007']],
+    ['status=CLOSED,REJECTED', ['D-1007', 'D-1008']],
+    ['status=EXPIRED', []],
+    ['searchText=canon', ['D-1003']],
+    ['searchText=meera', ['D-1002', 'D-1004', 'D-1010']],
+    ['startDate=20261220&endDate=20261222', ['D-1002', 'D-1003']],
+    ['startDate=&endDate=20261201', ['D-1007', 'D-1008']],
+    ['onlyFavourite=true', ['D-1002']],
+    ['size=3&page=2', ['D-1010', 'D-1011']],
+  ])("lists and counts the caller's deals for %s", async (query, expected) => {
+    const list = await call('u-asha', 'GET', `/dview/v1/deals?${query}`);
+    expect(dealIds(list.payload)).toEqual(expected);
+    if (!query.includes('page')) {
+      const count = await call('u-asha', 'GET', `/dview/v1/deals/filter/count?${query}`);
+      expect(count.payload).toBe(expected.length);
+    }
+  });
+
+  it('refuses a malformed day', async () => {
+    expect((await call('u-asha', 'GET', '/dview/v1/deals?startDate=2026-12-01')).status).toBe(400);
+  });
+
+  it("answers each deal for its caller's side", async () => {
+    const asReceiver = await call('u-asha', 'GET', '/dview/v1/deals/D-1002');
+    expect(asReceiver.payload).toMatchObject({
+      callerIsReceiver: true,
+      canRevise: false,
+      favouriteDeal: true,
+      receiver: { id: 'u-asha', name: 'Asha Verma' },
+    });
+    const asSender = await call('u-meera', 'GET', '/dview/v1/deals/D-1002');
+    expect(asSender.payload).toMatchObject({
+      callerIsReceiver: false,
+      canRevise: true,
+      favouriteDeal: false,
+    });
+  });
+
+  it.each<[string, string, number]>([
+    ['another user', 'u-kiran', 403],
+    ['an unknown deal', 'u-asha', 404],
+  ])('keeps a deal from %s', async (_name, uid, status) => {
+    const id = status === 404 ? 'D-0' : 'D-1001';
+    expect((await call(uid, 'GET', `/dview/v1/deals/${id}`)).status).toBe(status);
+    expect((await call(uid, 'GET', `/dview/v1/deals/revision-delta/${id}`)).status).toBe(status);
+    expect((await call(uid, 'POST', `/dview/v1/deals/${id}/favourites/add`)).status).toBe(status);
+  });
+
+  it('keeps favourites per user', async () => {
+    expect((await call('u-ravi', 'POST', '/dview/v1/deals/D-1001/favourites/add')).status).toBe(
+      201,
+    );
+    const ravi = await call('u-ravi', 'GET', '/dview/v1/deals?onlyFavourite=true');
+    expect(dealIds(ravi.payload)).toEqual(['D-1001']);
+    const asha = await call('u-asha', 'GET', '/dview/v1/deals/D-1001');
+    expect(asha.payload).toMatchObject({ favouriteDeal: false });
+    await call('u-ravi', 'DELETE', '/dview/v1/deals/D-1001/favourites/remove');
+    expect(
+      (await call('u-ravi', 'GET', '/dview/v1/deals/filter/count?onlyFavourite=true')).payload,
+    ).toBe(0);
+  });
+
+  it('answers the history of a deal: as first offered, then its last changes', async () => {
+    const { payload } = await call('u-asha', 'GET', '/dview/v1/deals/revision-delta/D-1007');
+    const answer = payload as {
+      offerInitiationState: Record<string, unknown>;
+      revisionHistoryDeltaViews: { otherChanges: { dealStatusCode: unknown } }[];
+    };
+    expect(answer.offerInitiationState).toMatchObject({
+      dealRefId: 'D-1007',
+      dealStatus: { dealStatus: 'INITIATED' },
+    });
+    expect(answer.revisionHistoryDeltaViews.map((d) => d.otherChanges.dealStatusCode)).toEqual([
+      { prevValue: 'INITIATED', newValue: 'ACCEPTED' },
+      { prevValue: 'ACCEPTED', newValue: 'PARTIAL_CLOSED' },
+      { prevValue: 'PARTIAL_CLOSED', newValue: 'CLOSED' },
+    ]);
+    const last = await call(
+      'u-asha',
+      'GET',
+      '/dview/v1/deals/revision-delta/D-1007?numberOfDeltas=1',
+    );
+    expect(
+      (last.payload as { revisionHistoryDeltaViews: unknown[] }).revisionHistoryDeltaViews,
+    ).toHaveLength(1);
+  });
+});

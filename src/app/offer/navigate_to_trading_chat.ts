@@ -1,0 +1,70 @@
+import type { ProviderReader } from '../providers';
+import { pushNamed } from '../router/navigator';
+import {
+  ChatDealOffer,
+  ChatImageModel,
+  ChatOfferDetails,
+  ChatOfferModel,
+  ChatUser,
+} from '../trading_chat/models';
+import { tradingChatViewModelProvider } from '../trading_chat/view_model';
+import type { DealModel, ListingModel, PerformedBy } from './models';
+
+function chatUserOf(party: PerformedBy | null): ChatUser {
+  return new ChatUser({
+    identityId: party?.id ?? '',
+    name: party?.name ?? '',
+    imageUrl: party?.imageUrl ?? '',
+  });
+}
+
+function chatDealOffersOf(listings: ListingModel[] | null): ChatDealOffer[] {
+  return (listings ?? []).map(
+    (listing) =>
+      new ChatDealOffer({
+        offerId: listing.offerId ?? '',
+        offerName: listing.name ?? '',
+        offerType: listing.offerType ?? '',
+        offerCount: listing.quantity,
+        images: (listing.images ?? []).map(
+          (image) =>
+            new ChatImageModel(
+              image.displayIndex ?? '',
+              image.id ?? '',
+              image.name ?? '',
+              '',
+              image.url ?? '',
+            ),
+        ),
+      }),
+  );
+}
+
+/** The chat summary of a deal, as the chat list opens or creates it. */
+export function dealChatSummaryOf(deal: DealModel, sharingText?: string | null): ChatOfferModel {
+  const summary = new ChatOfferModel({
+    offerDetails: new ChatOfferDetails(deal.dealRefId ?? ''),
+    receiver: chatUserOf(deal.receiver),
+    sender: chatUserOf(deal.sender),
+    offeredOffers: chatDealOffersOf(deal.offeredOffers),
+    requestedOffers: chatDealOffersOf(deal.requestedOffers),
+    participants: [deal.sender?.id ?? '', deal.receiver?.id ?? ''],
+    participantsBusinessIds: [],
+  });
+  summary.isOffer = false;
+  summary.sharingText = sharingText ?? null;
+  return summary;
+}
+
+/**
+ * Opens a deal's chat: forgets the conversation the chat held and opens the chat list with the
+ * deal's summary, which opens (or creates) the deal's room. A given text is sent once it opens.
+ */
+export function navigateToTradingChat(
+  reader: ProviderReader,
+  deal: DealModel,
+  options?: { sharingText?: string | null },
+): Promise<unknown> {
+  reader.read(tradingChatViewModelProvider).resetAll();
+  return pushNamed('/trading-chat', dealChatSummaryOf(deal, options?.sharingText));
+}

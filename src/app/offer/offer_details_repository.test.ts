@@ -1,0 +1,133 @@
+import { createRequestRecorder, type ReplyFn } from '../http/request_recorder';
+import { createHttpTestContainer } from '../http/testing';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { loggerProvider } from '../providers/global_providers';
+import { errorText } from '../utils/app_error';
+import { KorvelLogger, type LogEntry } from '../utils/logger';
+import { offerDetailsRepoProvider } from './offer_details_repository';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+const envelope = (payload: unknown, code = 200, success = true) => ({
+  status: code,
+  data: { success, code, message: null, payload, error: null },
+});
+
+function setUp(reply: ReplyFn) {
+  const recorder = createRequestRecorder(reply);
+  const logs: LogEntry[] = [];
+  const logger = new KorvelLogger({ write: (entry) => logs.push(entry) }, true);
+  const setup = createHttpTestContainer(recorder.adapter, {
+    overrides: [loggerProvider.overrideWithValue(logger)],
+  });
+  setup.auth.signIn('u-asha');
+  return { recorder, logs, repo: setup.container.read(offerDetailsRepoProvider) };
+}
+
+const pathOf = (url: string) => new URL(url).pathname;
+
+describe('OfferDetailsRepository', () => {
+  it.each<[number, number]>([
+    [0, 20],
+    [20, 20],
+    [35, 35],
+  ])('asks a history of %i changes for %i deltas', async (count, asked) => {
+    const { repo, recorder } = setUp(() =>
+      envelope({ offerInitiationState: { dealRefId: 'D/1' }, revisionHistoryDeltaViews: [] }),
+    );
+    const answer = await repo.getOfferRevisionDelta('D/1', count);
+    expect(answer?.offerInitiationState.dealRefId).toBe('D/1');
+    expect(pathOf(recorder.requests[0].url)).toBe('/dview/v1/deals/revision-delta/D%2F1');
+    expect(recorder.requests[0].params).toEqual({ numberOfDeltas: asked });
+  });
+
+  it('answers no history for another status than 200', async () => {
+    const { repo } = setUp(() => envelope(null, 204));
+    await expect(repo.getOfferRevisionDelta('D-1', 0)).resolves.toBeNull();
+  });
+
+  it.each<[string, number, boolean, boolean]>([
+    ['created', 201, true, true],
+    ['refused in the envelope', 200, false, false],
+  ])('takes a favourite answer %s', async (_name, code, success, expected) => {
+    const { repo, recorder } = setUp(() => envelope(null, code, success));
+    expect(await repo.makeOfferFavorite('D 1')).toBe(expected);
+    expect(await repo.removeOfferFavorite('D-1')).toBe(expected);
+    expect(recorder.requests.map((r) => `${r.method} ${pathOf(r.url)}`)).toEqual([
+      'POST /dview/v1/deals/D%201/favourites/add',
+      'DELETE /dview/v1/deals/D-1/favourites/remove',
+    ]);
+  });
+
+  it('counts 0 with one log line when the count fails, and 0 for no payload', async () => {
+    const { repo, logs, recorder } = setUp(() => envelope(null, 500, false));
+    expect(await repo.getTotalOffersCount({ page: 0 })).toBe(0);
+    expect(logs.map((l) => l.message)).toEqual([
+      expect.stringMatching(/^listing count error --> /),
+    ]);
+    expect(pathOf(recorder.requests[0].url)).toBe('/dview/v1/deals/filter/count');
+    recorder.answer(() => envelope(null));
+    expect(await repo.getTotalOffersCount({})).toBe(0);
+    recorder.answer(() => envelope(7));
+    expect(await repo.getTotalOffersCount({})).toBe(7);
+  });
+
+  it.each<[number, boolean]>([
+    [200, true],
+    [201, false],
+  ])('takes a payment registration with code %i as %s', async (code, expected) => {
+    const { repo, recorder } = setUp(() => envelope(null, code));
+    expect(await repo.createOrder('D-1', 'CASHFREE')).toBe(expected);
+    expect(recorder.requests[0]).toMatchObject({
+      method: 'PUT',
+      body: { paymentGateway: 'CASHFREE' },
+    });
+    expect(pathOf(recorder.requests[0].url)).toBe('/deals/v1/deals/register-payment/D-1');
+  });
+
+  it('sends accept and close bodies as given and reads their answers', async () => {
+    const { repo, recorder } = setUp(() =>
+      envelope({ dealReferenceId: 'D-1', dealState: 'PARTIAL_CLOSED' }),
+    );
+    await repo.acceptDeal({ dealRefNo: 'D-1' });
+    const closed = await repo.closeDeal({ dealRefNo: 'D-1', otp: '123456' });
+    expect(closed.dealState).toBe('PARTIAL_CLOSED');
+    expect(recorder.requests.map((r) => [pathOf(r.url), r.body])).toEqual([
+      ['/deals/v1/deals/accept', { dealRefNo: 'D-1' }],
+      ['/deals/v1/deals/close', { dealRefNo: 'D-1', otp: '123456' }],
+    ]);
+  });
+
+  type Repo = ReturnType<typeof setUp>['repo'];
+  const refusal: ReplyFn = () => ({
+    status: 400,
+    data: { success: false, code: 400, payload: { errorDetailedReason: 'No' } },
+  });
+  it.each<[string, ReplyFn, (repo: Repo) => Promise<unknown>, string]>([
+    [
+      'a dashboard payload that is no list',
+      () => envelope({}),
+      (r) => r.fetchOfferDashboard({}),
+      'Something went wrong',
+    ],
+    [
+      'a deal of the wrong kinds',
+      () => envelope({ dealRefId: 5 }),
+      (r) => r.fetchOfferDetails('D-1'),
+      'Something went wrong',
+    ],
+    [
+      'an accept without a payload',
+      () => envelope(null),
+      (r) => r.acceptDeal({ dealRefNo: 'D-1' }),
+      'Something went wrong',
+    ],
+    ['a refused close', refusal, (r) => r.closeDeal({ dealRefNo: 'D-1' }), 'No'],
+    ['a refused payment', refusal, (r) => r.createOrder('D-1', 'CASHFREE'), 'No'],
+  ])('throws the user text of %s', async (_name, reply, call, text) => {
+    const { repo } = setUp(reply);
+    await expect(
+      call(repo).catch((error: unknown) => Promise.reject(errorText(error))),
+    ).rejects.toBe(text);
+  });
+});

@@ -1,0 +1,124 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { useAudioPlayer, type AudioPlayer } from 'expo-audio';
+
+import {
+  AudioPlayerView,
+  ControlButtons,
+  durationLabel,
+  type ChatAudioControls,
+  type ChatAudioStatus,
+} from './chat_audio_player';
+
+const fakePlayer = (): jest.Mocked<ChatAudioControls> => ({
+  play: jest.fn(),
+  pause: jest.fn(),
+  seekTo: jest.fn((_seconds: number) => Promise.resolve()),
+});
+
+const status = (fields: Partial<ChatAudioStatus>): ChatAudioStatus => ({
+  playing: false,
+  isLoaded: true,
+  isBuffering: false,
+  currentTime: 0,
+  duration: 42,
+  ...fields,
+});
+
+beforeAll(() => setKorvelLanguage('en'));
+
+describe('durationLabel', () => {
+  it.each([
+    [0, '00:00'],
+    [42_000, '00:42'],
+    [65_123, '01:05'],
+    [3_723_000, '1:02:03'],
+    [36_000_000, '10:00:00'],
+  ])('%d ms reads %s', (ms, text) => {
+    expect(durationLabel(ms)).toBe(text);
+  });
+});
+
+describe('ControlButtons', () => {
+  it('shows "00:00 / 00:42" for a 42-second note before it plays', async () => {
+    await render(<ControlButtons player={fakePlayer()} status={status({})} hasSource />);
+    expect(screen.getByText('00:00 / 00:42')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['loading', status({ isLoaded: false }), null, null],
+    ['buffering', status({ isBuffering: true, playing: true }), null, null],
+    ['at the end', status({ playing: true, currentTime: 42 }), 'Replay', ['seekTo', 'play']],
+    ['playing', status({ playing: true, currentTime: 5 }), 'Pause', ['pause']],
+    ['paused', status({ currentTime: 5 }), 'Play', ['play']],
+    ['before any state', null, 'Play', ['play']],
+  ])('%s shows %s', async (_, state, label, calls) => {
+    const player = fakePlayer();
+    await render(<ControlButtons player={player} status={state} hasSource />);
+    if (label === null) {
+      expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+      expect(screen.queryByRole('button')).toBeNull();
+      return;
+    }
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    const made = (['play', 'pause', 'seekTo'] as const).filter(
+      (name) => player[name].mock.calls.length > 0,
+    );
+    expect(made.sort()).toEqual([...(calls ?? [])].sort());
+    if (label === 'Replay') expect(player.seekTo).toHaveBeenCalledWith(0);
+  });
+
+  it('offers play for a note that could not be loaded', async () => {
+    await render(
+      <ControlButtons
+        player={fakePlayer()}
+        status={status({ isLoaded: false })}
+        hasSource={false}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Play' })).toBeOnTheScreen();
+  });
+
+  it('moves only the thumb while dragging and seeks once, to the rounded millisecond, on release', async () => {
+    const player = fakePlayer();
+    await render(<ControlButtons player={player} status={status({ currentTime: 2 })} hasSource />);
+    const slider = screen.getByTestId('seek-bar-position');
+    await fireEvent(slider, 'valueChange', 30_000.4);
+    expect(slider).toHaveProp('value', 30_000.4);
+    expect(screen.getByText('00:02 / 00:42')).toBeOnTheScreen();
+    expect(player.seekTo).not.toHaveBeenCalled();
+    await fireEvent(slider, 'slidingComplete', 30_000.4);
+    expect(player.seekTo).toHaveBeenCalledTimes(1);
+    expect(player.seekTo).toHaveBeenCalledWith(30);
+  });
+
+  it('draws a position past the known length at the end of the bar', async () => {
+    await render(
+      <ControlButtons player={fakePlayer()} status={status({ currentTime: 50 })} hasSource />,
+    );
+    expect(screen.getByTestId('seek-bar-position')).toHaveProp('value', 42_000);
+    expect(screen.getByTestId('seek-bar-buffered', { includeHiddenElements: true })).toHaveProp(
+      'value',
+      42_000,
+    );
+  });
+});
+
+describe('AudioPlayerView', () => {
+  it('gives each note its own player, which waits for a tap', async () => {
+    await render(
+      <>
+        <AudioPlayerView audioUrl="https://x.in/a.aac" />
+        <AudioPlayerView audioUrl="https://x.in/b.aac" />
+      </>,
+    );
+    const made = jest.mocked(useAudioPlayer).mock;
+    expect(made.calls.map(([source]) => source)).toEqual([
+      { uri: 'https://x.in/a.aac' },
+      { uri: 'https://x.in/b.aac' },
+    ]);
+    for (const { value } of made.results)
+      expect((value as AudioPlayer).play).not.toHaveBeenCalled();
+  });
+});

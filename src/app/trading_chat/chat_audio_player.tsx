@@ -1,0 +1,252 @@
+import Slider from '@react-native-community/slider';
+import {
+  setAudioModeAsync,
+  useAudioPlayer,
+  useAudioPlayerStatus,
+  type AudioPlayer,
+  type AudioStatus,
+} from 'expo-audio';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { AppColors, withOpacity } from '../theme/colors';
+import { AppIcon, type AppIconName } from '../theme/icons';
+import { KorvelLogger } from '../utils/logger';
+import { CircularProgressBar } from '../widgets/circular_progress_bar';
+
+const logName = 'AudioPlayerView';
+
+/** One snapshot of a player's progress, in milliseconds. */
+export class PositionData {
+  constructor(
+    readonly position: number,
+    readonly bufferedPosition: number,
+    readonly duration: number,
+  ) {}
+}
+
+/** The standard text of a duration: hours, two-digit minutes and seconds, six-digit fraction. */
+function standardDurationText(ms: number): string {
+  const micros = Math.max(0, Math.round(ms * 1000));
+  const hours = Math.floor(micros / 3_600_000_000);
+  const minutes = Math.floor(micros / 60_000_000) % 60;
+  const seconds = Math.floor(micros / 1_000_000) % 60;
+  const fraction = micros % 1_000_000;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${hours}:${two(minutes)}:${two(seconds)}.${String(fraction).padStart(6, '0')}`;
+}
+
+/** A duration as the player's label shows it: "01:05" below an hour, "1:01:05" from one on. */
+export function durationLabel(ms: number): string {
+  const text = standardDurationText(ms);
+  const match = /((^0*[1-9]\d*:)?\d{2}:\d{2})\.\d+$/.exec(text);
+  return match ? match[1] : text;
+}
+
+/** The part of a player's state the buttons and the bar read. */
+export type ChatAudioStatus = Pick<
+  AudioStatus,
+  'playing' | 'isLoaded' | 'isBuffering' | 'currentTime' | 'duration'
+>;
+
+/** The player operations the buttons use. */
+export type ChatAudioControls = Pick<AudioPlayer, 'play' | 'pause' | 'seekTo'>;
+
+type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
+
+function processingStateOf(status: ChatAudioStatus | null, hasSource: boolean): ProcessingState {
+  if (status === null || !hasSource) return 'idle';
+  if (!status.isLoaded) return 'loading';
+  if (status.isBuffering) return 'buffering';
+  if (status.duration > 0 && status.currentTime >= status.duration) return 'completed';
+  return 'ready';
+}
+
+function positionDataOf(status: ChatAudioStatus | null): PositionData {
+  if (status === null) return new PositionData(0, 0, 0);
+  const duration = Number.isFinite(status.duration) ? status.duration * 1000 : 0;
+  // The platform player tells no buffered position: a loaded note counts as buffered.
+  return new PositionData(status.currentTime * 1000, status.isLoaded ? duration : 0, duration);
+}
+
+/** Props that give a slider a thumb of size zero that paints nothing. */
+export const HiddenThumbComponentShape = { thumbTintColor: AppColors.transparent } as const;
+
+export interface SeekBarProps {
+  duration: number;
+  position: number;
+  bufferedPosition: number;
+  onChanged?: (ms: number) => void;
+  /** The end of a drag, at the rounded millisecond. */
+  onChangeEnd?: (ms: number) => void;
+}
+
+/** The buffered and played tracks of a note with the label "position / length". */
+export function SeekBar({
+  duration,
+  position,
+  bufferedPosition,
+  onChanged,
+  onChangeEnd,
+}: SeekBarProps) {
+  const l10n = useKorvelLocalizations();
+  const [dragValue, setDragValue] = useState<number | null>(null);
+  const max = Math.max(0, Math.round(duration));
+  const onDrag = (value: number) => {
+    setDragValue(value);
+    onChanged?.(Math.round(value));
+  };
+  const onRelease = (value: number) => {
+    onChangeEnd?.(Math.round(value));
+    setDragValue(null);
+  };
+  return (
+    <View style={styles.bar}>
+      <Slider
+        testID="seek-bar-buffered"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        style={StyleSheet.absoluteFill}
+        minimumValue={0}
+        maximumValue={max}
+        value={Math.min(bufferedPosition, max)}
+        minimumTrackTintColor={AppColors.chatOwnQuote}
+        maximumTrackTintColor={withOpacity(AppColors.grey, 0.3)}
+        {...HiddenThumbComponentShape}
+        onValueChange={onDrag}
+        onSlidingComplete={onRelease}
+      />
+      <Slider
+        testID="seek-bar-position"
+        accessibilityLabel={l10n?.audioPosition ?? ''}
+        style={StyleSheet.absoluteFill}
+        minimumValue={0}
+        maximumValue={max}
+        value={Math.min(dragValue ?? position, max)}
+        maximumTrackTintColor={AppColors.transparent}
+        onValueChange={onDrag}
+        onSlidingComplete={onRelease}
+      />
+      <Text style={styles.label}>{`${durationLabel(position)} / ${durationLabel(duration)}`}</Text>
+    </View>
+  );
+}
+
+export interface ControlButtonsProps {
+  player: ChatAudioControls;
+  /** The player's state; none before the first. */
+  status: ChatAudioStatus | null;
+  /** The player has a source to play. */
+  hasSource: boolean;
+}
+
+/** The play, pause or replay button beside the position bar. */
+export function ControlButtons({ player, status, hasSource }: ControlButtonsProps) {
+  const l10n = useKorvelLocalizations();
+  const state = processingStateOf(status, hasSource);
+  const data = positionDataOf(status);
+  let button;
+  if (state === 'loading' || state === 'buffering') {
+    button = (
+      <View style={styles.button}>
+        <CircularProgressBar />
+      </View>
+    );
+  } else {
+    let icon: AppIconName = 'playArrow';
+    let label = l10n?.audioPlay ?? '';
+    let action = () => player.play();
+    if (state === 'completed') {
+      icon = 'replay';
+      label = l10n?.audioReplay ?? '';
+      action = () => {
+        void player.seekTo(0);
+        player.play();
+      };
+    } else if (status?.playing) {
+      icon = 'pause';
+      label = l10n?.audioPause ?? '';
+      action = () => player.pause();
+    }
+    button = (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={action}
+        android_ripple={{ borderless: true }}
+        style={styles.button}
+      >
+        <AppIcon name={icon} size={28} color={AppColors.white} />
+      </Pressable>
+    );
+  }
+  return (
+    <View style={styles.controls}>
+      {button}
+      <SeekBar
+        duration={data.duration}
+        position={data.position}
+        bufferedPosition={data.bufferedPosition}
+        onChangeEnd={(ms) => {
+          void player.seekTo(ms / 1000);
+        }}
+      />
+    </View>
+  );
+}
+
+/**
+ * Plays one voice note from its address: one player per view, released with it. Nothing plays
+ * before the play button is tapped; a note that cannot be loaded leaves the play button.
+ */
+export function AudioPlayerView({ audioUrl }: { audioUrl?: string | null }) {
+  // The player is made with the note's address and released with the view; it waits for play.
+  const player = useAudioPlayer(audioUrl ? { uri: audioUrl } : null);
+  const status = useAudioPlayerStatus(player);
+
+  useEffect(() => {
+    setAudioModeAsync({
+      playsInSilentMode: true,
+      interruptionMode: 'doNotMix',
+      shouldPlayInBackground: false,
+      shouldRouteThroughEarpiece: false,
+    }).catch((error: unknown) => {
+      KorvelLogger.instance.logError('A stream error occurred: ', { name: logName, error });
+    });
+    if (!audioUrl) {
+      KorvelLogger.instance.logError('Error loading audio source: no address', { name: logName });
+    }
+  }, [audioUrl]);
+
+  const streamError = (status as Partial<AudioStatus>).error ?? null;
+  useEffect(() => {
+    if (streamError !== null) {
+      KorvelLogger.instance.logError(`A stream error occurred: ${streamError}`, { name: logName });
+    }
+  }, [streamError]);
+
+  return (
+    <View testID="audio-player" style={styles.page}>
+      <ControlButtons
+        player={player}
+        status={status}
+        hasSource={Boolean(audioUrl) && streamError === null}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.transparent, justifyContent: 'center' },
+  controls: { flexDirection: 'row', alignItems: 'center', height: 50 },
+  button: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  bar: { flex: 1, height: 50, justifyContent: 'center' },
+  label: {
+    position: 'absolute',
+    right: 16,
+    bottom: -4,
+    fontSize: 12,
+    color: AppColors.white,
+  },
+});

@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet } from 'react-native';
+import Svg, { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
+
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { pushNamed } from '../router/navigator';
+import { AppColors } from '../theme/colors';
+import { Radii } from '../theme/tokens';
+import { CacheImage } from '../widgets/cache_image';
+import { CircularProgressBar } from '../widgets/circular_progress_bar';
+
+export interface UserImageWidgetProps {
+  imageUrl: string;
+  identityId: string;
+  /** The fallback icon is green on white (set) or white on green. */
+  isColorFlag: boolean;
+  width?: number | null;
+  height?: number | null;
+}
+
+function personSvg(figure: string, ground: string) {
+  return function PersonSvg(props: SvgProps) {
+    return (
+      <Svg viewBox="0 0 24 24" testID="user-image-fallback" {...props}>
+        <Rect width={24} height={24} fill={ground} />
+        <Circle cx={12} cy={9} r={4} fill={figure} />
+        <Path d="M4 20c0-4 3.6-6 8-6s8 2 8 6z" fill={figure} />
+      </Svg>
+    );
+  };
+}
+
+/** The person shown when the picture fails: green on white, or white on green. */
+const GreenPersonSvg = personSvg(AppColors.brandGreen, AppColors.white);
+const WhitePersonSvg = personSvg(AppColors.white, AppColors.brandGreen);
+
+/** A user's round picture; a tap opens the user's profile. */
+export function UserImageWidget({
+  imageUrl,
+  identityId,
+  isColorFlag,
+  width,
+  height,
+}: UserImageWidgetProps) {
+  const l10n = useKorvelLocalizations();
+  const size = { width: width ?? 38, height: height ?? 38 };
+  return (
+    <Pressable
+      accessibilityRole="imagebutton"
+      accessibilityLabel={l10n?.userPictureLabel ?? ''}
+      onPress={() => {
+        void pushNamed('/profile/view', identityId);
+      }}
+      style={[styles.clip, size]}
+    >
+      <CacheImage
+        address={imageUrl}
+        fit="cover"
+        backgroundColor={AppColors.white}
+        borderRadius={Radii.round}
+        placeholder={isColorFlag ? GreenPersonSvg : WhitePersonSvg}
+        loadingBuilder={() => <CircularProgressBar />}
+        style={size}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { borderRadius: Radii.round, overflow: 'hidden' },
+});

@@ -1,0 +1,203 @@
+import { signedInUserIdProvider } from '../auth/providers';
+import type { KorvelLocalizations } from '../../l10n/app_en';
+import { ChangeNotifierProvider, type ProviderReader } from '../providers';
+import { flavorProvider } from '../providers/global_providers';
+import { Debouncer } from '../utils/debouncer';
+import type { Unsubscribe } from '../utils/stream';
+import { ViewModel } from '../view_model';
+import { Timestamp } from '../../services/platform/documents/values';
+import type { DocumentData } from '../../services/platform/documents/types';
+import { liveDatabaseProvider } from '../../services/platform/platform_provider';
+import type { FirestoreChatDB } from './chat_database';
+import { databaseProvider } from './chat_providers';
+import type { ChatModel } from './models';
+
+/** Whether a presence document says its user is online ("state" "online" in any case). */
+function isOnlineState(data: DocumentData): boolean {
+  const state = data.state;
+  return typeof state === 'string' && state.toLowerCase() === 'online';
+}
+
+/**
+ * The partner's identity id in a room. An offer room has no receiver, so its initiator's partner
+ * is the offer's owner. Empty when the room names nobody.
+ */
+function otherUserIdOf(chat: ChatModel | null, signedInUserId: string): string {
+  if (chat === null) return '';
+  const initiatorId = chat.chatInitiatorDetails?.identityId ?? '';
+  if (initiatorId !== '' && initiatorId === signedInUserId) {
+    return chat.chatReceiverDetails?.identityId || chat.offerOwnerDetails?.identityId || '';
+  }
+  return initiatorId;
+}
+
+/**
+ * The room's typing node key: the room's id and its deal's, joined by "_" (an offer room's ends in
+ * "_"). Both come from stored documents, so they are encoded before they become a path.
+ */
+function typingRoomKeyOf(chat: ChatModel | null): string {
+  return `${encodeURIComponent(chat?.id ?? '')}_${encodeURIComponent(chat?.dealId ?? '')}`;
+}
+
+/** Listens to one user's presence document; an empty id listens to nothing (offline). */
+function listenToPresence(
+  store: FirestoreChatDB,
+  userId: string,
+  onData: (data: DocumentData) => void,
+): Unsubscribe {
+  if (userId === '') return () => undefined;
+  return store.getUserOnlineStatus(userId).subscribe({
+    next: (data) => {
+      if (data !== null && 'state' in data) onData(data);
+    },
+  });
+}
+
+/**
+ * A chat room's presence and typing: whether the partner is online or typing, and the signed-in
+ * user's own typing flag in the room's typing node.
+ */
+export class UserStatusViewModel extends ViewModel {
+  readonly databaseUrl: string;
+  readonly otherUserId: string;
+  readonly roomKey: string;
+  isUserOnline = false;
+  isUserTyping = false;
+  private readonly debouncer = new Debouncer(1000);
+  private readonly stops: Unsubscribe[] = [];
+
+  constructor(
+    readonly chat: ChatModel | null,
+    reader: ProviderReader,
+  ) {
+    super(reader);
+    this.databaseUrl = reader.read(flavorProvider)?.databaseUrl ?? '';
+    this.otherUserId = otherUserIdOf(chat, this.ownId);
+    this.roomKey = typingRoomKeyOf(chat);
+    void this.typingListener();
+    this.onlineListener();
+  }
+
+  private get ownId(): string {
+    return this.read(signedInUserIdProvider) ?? '';
+  }
+
+  private nodeRef() {
+    return this.read(liveDatabaseProvider).ref(`userChat/${this.roomKey}`);
+  }
+
+  private async typingListener(): Promise<void> {
+    // Without a partner there is nobody to listen to, and an empty key is no place in the node.
+    if (this.otherUserId === '') return;
+    this.logger.i(`userTypingStatus _typingListener for chatId: ${this.roomKey}`);
+    const node = this.nodeRef();
+    const snapshot = await node.get();
+    this.logger.i(`userTypingStatus _typingListener snapshotExits: ${snapshot.exists()}`);
+    if (!snapshot.exists()) {
+      await node.set({
+        [encodeURIComponent(this.otherUserId)]: { typing: false },
+        [encodeURIComponent(this.ownId)]: { typing: false },
+      });
+    }
+    if (this.disposed) return;
+    const child = node.child(encodeURIComponent(this.otherUserId));
+    this.logger.i(`userTypingStatus _dbRefListener - userRef: ${child.path}`);
+    this.stops.push(
+      child.onValue().subscribe({
+        next: (event) => {
+          const value = event.snapshot.val();
+          this.logger.i(`userTypingStatus _dbRefListener event: ${JSON.stringify(value)}`);
+          if (value === null) return;
+          this.isUserTyping =
+            typeof value === 'object' && !Array.isArray(value) && value.typing === true;
+          this.notifyListeners();
+        },
+      }),
+    );
+  }
+
+  private onlineListener(): void {
+    this.stops.push(
+      listenToPresence(this.read(databaseProvider), this.otherUserId, (data) => {
+        this.logger.i(`userTypingStatus _onlineListener event: ${String(data.state)}`);
+        this.isUserOnline = isOnlineState(data);
+        this.notifyListeners();
+      }),
+    );
+  }
+
+  /** Writes the own typing flag into the room's node, when the node exists; true clears later. */
+  async updateTypingStatus(isTyping: boolean): Promise<void> {
+    this.logger.i(`userTypingStatus updateTypingStatus: ${isTyping}`);
+    const node = this.nodeRef();
+    const snapshot = await node.get();
+    const ownId = this.ownId;
+    this.logger.i(`userTypingStatus snapshotExists: ${snapshot.exists()} -- ${ownId}`);
+    if (!snapshot.exists() || ownId === '') return;
+    await node.child(encodeURIComponent(ownId)).update({ typing: isTyping });
+    if (isTyping) this.startTypingOfflineTimer();
+  }
+
+  private startTypingOfflineTimer(): void {
+    this.logger.i('userTypingStatus _startTypingOfflineTimer');
+    this.debouncer.run(() => {
+      void this.updateTypingStatus(false);
+    });
+  }
+
+  /** The line under the partner's name; typing shows only while the partner is online. */
+  getStatusText(l10n: KorvelLocalizations | null): string {
+    this.logger.i(
+      `userTypingStatus getStatusText -- isUserOnline: ${this.isUserOnline} -- isUserTyping: ${this.isUserTyping}`,
+    );
+    if (this.isUserOnline && this.isUserTyping) return l10n?.chatTyping ?? 'Typing...';
+    if (this.isUserOnline) return l10n?.chatOnline ?? 'Online';
+    return l10n?.chatOffline ?? 'Offline';
+  }
+
+  override dispose(): void {
+    this.stops.forEach((stop) => stop());
+    this.debouncer.cancel();
+    super.dispose();
+  }
+}
+
+/** Another user's presence and when it last changed. */
+export class OtherUserStatusViewModel extends ViewModel {
+  isUserOnline = false;
+  lastChanged: Date | null = null;
+  private readonly stop: Unsubscribe;
+
+  constructor(
+    readonly userId: string,
+    reader: ProviderReader,
+  ) {
+    super(reader);
+    this.stop = listenToPresence(this.read(databaseProvider), userId, (data) => {
+      this.isUserOnline = isOnlineState(data);
+      const changed = data.last_changed;
+      if (changed instanceof Timestamp) this.lastChanged = changed.toDate();
+      this.notifyListeners();
+    });
+  }
+
+  override dispose(): void {
+    this.stop();
+    super.dispose();
+  }
+}
+
+/**
+ * One presence-and-typing model per room object (rooms compare by identity). It goes when no
+ * screen watches it, so rooms read again do not pile up listeners.
+ */
+export const userStatusViewModelProvider = ChangeNotifierProvider.autoDispose.family(
+  (ref, chat: ChatModel | null) => new UserStatusViewModel(chat, ref),
+  { name: 'userStatusViewModelProvider' },
+);
+
+/** One user's presence, by identity id. */
+export const otherUserOnlineStatusViewModelProvider = ChangeNotifierProvider.autoDispose.family(
+  (ref, userId: string) => new OtherUserStatusViewModel(userId, ref),
+  { name: 'otherUserOnlineStatusViewModelProvider' },
+);

@@ -1,0 +1,39 @@
+/** Messages of the chat room's presence line, message tiles, menus and small components, English. */
+export const chatRoomEn = {
+  chatTyping: 'Typing...',
+  chatOnline: 'Online',
+  chatOffline: 'Offline',
+  /** Expands a long chat message. */
+  chatReadMore: 'Read more',
+  /** The sender of a quoted message when it is the reader. */
+  chatReplyYou: 'You',
+  chatReplyPhoto: 'Photo',
+  chatReplyOffer: 'Offer',
+  /** Message menu; the leading blank is part of the label. */
+  chatMenuReply: ' Reply',
+  chatMenuCopy: 'Copy',
+  chatMenuDeleteForMe: 'Delete for Me',
+  chatAttachTakePicture: 'Take a picture',
+  chatAttachOpenGallery: 'Open Gallery',
+  chatAttachAudio: 'Audio',
+  chatAttachFileFromOs: 'File from OS',
+  chatAttachListing: 'Listing',
+  chatAttachShippingAddress: 'Shipping address',
+  /** The question of the mobile-number dialog; the number is shown with its country code. */
+  shareMobileQuestionWithNumber: (phoneNumber: string) =>
+    `Do you want to share your mobile number\n${phoneNumber} ?`,
+  shareMobileQuestion: 'Do you want to share your mobile number ?',
+  shareMobileHint: 'Enter your mobile number here',
+  shareMobileShareNow: 'Share Now',
+  /** Plays, pauses and replays a voice note. */
+  audioPlay: 'Play',
+  audioPause: 'Pause',
+  audioReplay: 'Replay',
+  audioPosition: 'Position',
+  /** A user's picture that opens the profile. */
+  userPictureLabel: 'Profile picture',
+  /** The deal strip of a deal chat, which opens the deal. */
+  dealStripLabel: 'Open the deal',
+};
+
+export type ChatRoomMessages = typeof chatRoomEn;

@@ -47,3 +47,98 @@ export async function startBackend() {
   }
   throw new Error('the local back end did not start');
 }
+
+/** POSTs a JSON body to a development route of the benchmark's back end. */
+export async function postDev(path, body) {
+  const response = await fetch(`http://127.0.0.1:${backendPort}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+}
+
+/** Signs in as a fixture user (Asha unless other digits are given) through the sign-in screens. */
+export async function signInAsAsha(page, digits = '9800000001') {
+  await page.goto(`http://127.0.0.1:${webPort}/`);
+  await page.getByTestId('OnBoardingPage').getByRole('button', { name: 'Skip' }).click();
+  await page.getByLabel('Enter Mobile Number').fill(digits);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByLabel('One-time code').fill(process.env.KORVEL_DEV_OTP_CODE ?? '123456');
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await page.getByTestId('HomePage').waitFor();
+}
+
+/** In the page: records every animation frame's interval until `__stopFrames()` is called. */
+export function recordFrames() {
+  const intervals = [];
+  let last = performance.now();
+  let running = true;
+  const tick = (now) => {
+    intervals.push(now - last);
+    last = now;
+    if (running) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  globalThis.__stopFrames = () => {
+    running = false;
+    return intervals;
+  };
+}
+
+/**
+ * Scrolls with `flings` wheel flings of 700 points (about a thumb's speed) and prints the frames
+ * the browser drew and dropped on the way.
+ */
+export async function measureScroll(page, flings, label) {
+  await page.evaluate(recordFrames);
+  const started = Date.now();
+  for (let i = 0; i < flings; i += 1) {
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(16);
+  }
+  const intervals = await page.evaluate(() => globalThis.__stopFrames());
+  const seconds = (Date.now() - started) / 1000;
+  console.log(`\n${label} scrolled for ${seconds.toFixed(1)} s, headless Chromium at 390x844:`);
+  for (const line of frameReport(intervals)) console.log(line);
+}
+
+/** The frames drawn, the frames dropped at 60 Hz and the interval percentiles, as text lines. */
+export function frameReport(intervals) {
+  const frameBudgetMs = 1000 / 60;
+  const dropped = intervals.reduce(
+    (sum, ms) => sum + Math.max(0, Math.round(ms / frameBudgetMs) - 1),
+    0,
+  );
+  const sorted = [...intervals].sort((a, b) => a - b);
+  const at = (q) => (sorted[Math.floor(sorted.length * q)] ?? 0).toFixed(1);
+  return [
+    `  frames drawn ${intervals.length}, dropped ${dropped} (${((100 * dropped) / (dropped + intervals.length)).toFixed(1)} %)`,
+    `  frame interval p50 ${at(0.5)} ms, p95 ${at(0.95)} ms, longest ${(sorted.at(-1) ?? 0).toFixed(1)} ms`,
+  ];
+}
+
+/**
+ * Builds the web export into `.cache/bench/<name>` (unless `--no-build`), starts the back end and a
+ * static server, opens a phone-sized page signed in as Asha and runs `run(page)`; cleans up after.
+ */
+export async function withSignedInPage(name, run) {
+  const { join } = await import('node:path');
+  const { chromium } = await import('@playwright/test');
+  const { serveDist } = await import('../scripts/serve_dist.mjs');
+  const dist = join(repo, '.cache/bench', name);
+  if (!process.argv.includes('--no-build')) buildWeb(repo, dist);
+  const backendProcess = await startBackend();
+  const server = await serveDist(dist, { port: webPort });
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--no-sandbox'] });
+  try {
+    await postDev('/__dev/reset', {});
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await signInAsAsha(page);
+    await run(page);
+  } finally {
+    await browser.close();
+    server.close();
+    process.kill(-backendProcess.pid);
+  }
+}

@@ -26,7 +26,14 @@ import {
 } from './fixtures/home_feed';
 import { buildDrafts } from './fixtures/drafts';
 import { generateListings } from './fixtures/generated_listings';
+import { buildFollows, type FollowTimes } from './fixtures/follows';
 import { buildListings, type Listing } from './fixtures/listings';
+import {
+  buildOwnDrafts,
+  buildOwnListings,
+  fixtureFeatureCapacity,
+  fixtureFeatureWaitlist,
+} from './fixtures/own_listings';
 import { buildNotifications, type AppNotification } from './fixtures/notifications';
 import { fixtureProfiles, type UserProfile } from './fixtures/profiles';
 import type { StoredDraft } from './rest/listings';
@@ -104,6 +111,8 @@ export class BackendState {
   savedItems!: Map<string, Set<string>>;
   /** Whom each user follows. */
   follows!: Map<string, Set<string>>;
+  /** When each follow relation was last changed. */
+  followTimes!: FollowTimes;
   lastViewed!: Map<string, string[]>;
   /** Each user's distinct searched texts, newest first. */
   searchHistory!: Map<string, { searchText: string; categoryId: string | null }[]>;
@@ -126,6 +135,9 @@ export class BackendState {
   dealFirstClosers!: Map<string, string>;
   /** Coins in each user's wallet, not counting what is held for open deals. */
   coinBalances!: Map<string, number>;
+  // Featuring listings: how many more each seller may feature, and the listings waiting.
+  featureCapacity!: Map<string, number>;
+  featureWaitlist!: string[];
 
   /** `generatedListings` more listings are made at every reset (a setting, for benchmarks). */
   constructor(
@@ -168,7 +180,7 @@ export class BackendState {
     );
     this.favourites = new Map();
     this.savedItems = new Map();
-    this.follows = new Map();
+    ({ follows: this.follows, times: this.followTimes } = buildFollows());
     this.lastViewed = new Map(
       Object.entries(fixtureLastViewed).map(([uid, ids]) => [uid, [...ids]]),
     );
@@ -190,6 +202,12 @@ export class BackendState {
         .map((d) => [d.dealRefId, String(d.triggeredByUserId)]),
     );
     this.coinBalances = fixtureCoinBalances();
+    for (const listing of buildOwnListings(this.publicUrl, this.profiles)) {
+      this.listings.set(listing.offerId, listing);
+    }
+    for (const draft of buildOwnDrafts()) this.drafts.set(draft.draftOfferId, draft);
+    this.featureCapacity = new Map(Object.entries(fixtureFeatureCapacity));
+    this.featureWaitlist = [...fixtureFeatureWaitlist];
     if (this.generatedListings > 0) this.addGeneratedListings(this.generatedListings);
   }
 

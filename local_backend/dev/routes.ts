@@ -10,6 +10,7 @@ import {
   recordPushNotification,
   seedNotificationStats,
 } from '../functions/notifications';
+import { addGeneratedFollowers } from '../rest/follows';
 import { deactivationOf } from '../rest/users';
 import { allDevicesTopic, type PushTarget, UnknownTokenError } from '../push/hub';
 import { isValidPushToken, isValidTopic } from '../push/routes';
@@ -316,6 +317,18 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
           deactivationReason: deactivationOf(ctx.state, user.uid)?.reason ?? null,
           langPref: ctx.state.profiles.get(user.uid)?.langPref ?? null,
           name: ctx.state.profiles.get(user.uid)?.name ?? null,
+          // The profile fields the own-profile scenarios change.
+          profile: ((p) =>
+            p
+              ? {
+                  dob: p.dob,
+                  gender: p.gender,
+                  email: p.email,
+                  promoCode: p.promoCode,
+                  photoUrl: p.photoUrl,
+                  name: p.name,
+                }
+              : null)(ctx.state.profiles.get(user.uid)),
         })
       : fail(404, 'No such account');
     return reply.code(answer.status).send(answer.body);
@@ -475,6 +488,34 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
     async (req, reply) => {
       ctx.state.directBuyEnabled = req.body.enabled;
       const done = ok({ enabled: ctx.state.directBuyEnabled });
+      return reply.code(done.status).send(done.body);
+    },
+  );
+
+  // Gives a user `count` generated followers ("f-1"…) until the next reset.
+  app.post<{ Body: { count: number; uid: string } }>(
+    '/__dev/followers/generate',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['count', 'uid'],
+          additionalProperties: false,
+          properties: {
+            count: { type: 'integer', minimum: 1, maximum: 20000 },
+            uid: { type: 'string', minLength: 1, maxLength: 64 },
+          },
+        },
+      },
+    },
+    async (req, reply) => {
+      const { count, uid } = req.body;
+      if (!ctx.state.profiles.has(uid)) {
+        const missing = fail(404, 'Not Found', { errorDetailedReason: 'No such user' });
+        return reply.code(missing.status).send(missing.body);
+      }
+      addGeneratedFollowers(ctx.state, uid, count);
+      const done = ok({ count });
       return reply.code(done.status).send(done.body);
     },
   );

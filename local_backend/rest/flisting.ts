@@ -48,7 +48,7 @@ const restaurantBodySchema = {
 } as const;
 
 /** The restaurant a partner runs, from the storefront or from the registrations under way. */
-function restaurantOf(state: BackendState, uid: string): FixtureRestaurant | null {
+export function restaurantOf(state: BackendState, uid: string): FixtureRestaurant | null {
   return (
     state.restaurants.find((r) => r.ownerUid === uid) ??
     state.partnerRegistrations.find((r) => r.ownerUid === uid) ??

@@ -3,6 +3,7 @@
 import { ApiError, ok } from '../envelope';
 import type { Listing } from '../fixtures/listings';
 import type { BackendState } from '../state';
+import { followerCountOf, followingCountOf } from './follows';
 import { forCaller, type PageQuery, pageQuerySchema } from './offers';
 import { searchListings, type ListingSearchQuery } from './listing_search';
 import { dealParties } from './dview';
@@ -264,7 +265,7 @@ export function registerHomeStatisticsRoutes(api: RestService): void {
     (req) => {
       const uid = req.params.id;
       const listings = published(state).filter((l) => l.createdBy === uid);
-      const followers = [...state.follows.values()].filter((set) => set.has(uid)).length;
+      const followers = followerCountOf(state, uid);
       const closedDeals = [...state.deals.values()].filter((d) => {
         const { sender, receiver, status } = dealParties(d);
         return status === 'CLOSED' && (sender === uid || receiver === uid);
@@ -274,7 +275,7 @@ export function registerHomeStatisticsRoutes(api: RestService): void {
         publishedListingCount: listings.length,
         closedDealsCount: closedDeals,
         followerCount: (state.profiles.get(uid)?.followerCount ?? 0) + followers,
-        followingCount: state.follows.get(uid)?.size ?? 0,
+        followingCount: followingCountOf(state, uid),
         activeOfferCount: listings.length,
         closeDealCount: closedDeals,
         // Only a trader the scoring has run for has a score.
@@ -306,29 +307,4 @@ export function registerHomeUsersRoutes(api: RestService): void {
       return ok(pageOf(sellers, req.query));
     },
   );
-
-  for (const [action, follow] of [
-    ['follow', true],
-    ['unfollow', false],
-  ] as const) {
-    const register = follow ? api.post.bind(api) : api.delete.bind(api);
-    register<'user', unknown, unknown, { id: string }>(
-      `/user/${action}/:id`,
-      { access: 'user', schema: { params: userIdParams } },
-      (req) => {
-        const target = req.params.id;
-        if (target === req.user.uid) {
-          throw new ApiError(400, 'Bad Request', {
-            errorDetailedReason: 'You cannot follow yourself',
-          });
-        }
-        const known = state.profiles.has(target) || state.feedSellers.some((s) => s.uid === target);
-        if (!known) throw new ApiError(404, 'Not Found', { errorDetailedReason: 'User not found' });
-        const following = state.setOf(state.follows, req.user.uid);
-        if (follow) following.add(target);
-        else following.delete(target);
-        return ok({ following: follow });
-      },
-    );
-  }
 }

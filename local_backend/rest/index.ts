@@ -11,6 +11,7 @@ import { registerDealsRoutes } from './deals';
 import { registerDevErrorsRoutes } from './dev_errors';
 import { registerDviewRoutes } from './dview';
 import { registerFlistingRoutes } from './flisting';
+import { registerFollowRoutes } from './follows';
 import { registerForderRoutes } from './forder';
 import { registerDirectBuyEligibilityRoute, registerListingRoutes } from './listings';
 import { registerMatchSearchRoutes } from './match_search';
@@ -20,6 +21,7 @@ import {
   registerHomeStatisticsRoutes,
   registerHomeUsersRoutes,
 } from './home_feed';
+import { registerMyListingsRoutes } from './my_listings';
 import { registerOffersRoutes } from './offers';
 import { registerPaymentsRoutes } from './payments';
 import { registerQnaRoutes } from './qna';
@@ -67,6 +69,10 @@ export const restServices: [prefix: string, register: (api: RestService) => void
   ['/search/v1', registerMatchSearchRoutes],
   // Development only: every answer form, for the app's error paths.
   ['/dev/v1', registerDevErrorsRoutes],
+  // The follow graph of the users service.
+  ['/users/v1', registerFollowRoutes],
+  // A seller's own listings and drafts, filtered and paged.
+  ['/offers/v1', registerMyListingsRoutes],
 ];
 
 export function registerRest(app: FastifyInstance, ctx: BackendContext): void {

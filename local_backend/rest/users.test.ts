@@ -284,10 +284,13 @@ describe('the own profile', () => {
       dob: '1990-12-01',
       langPref: 'bn',
     });
-    for (const dob of ['yesterday', '1990-02-30']) {
+    for (const dob of ['yesterday', '1990-02-30', '30-02-1990']) {
       const refused = await put({ dob });
       expect([refused.status, refused.json().message]).toEqual([400, 'Invalid date of birth']);
     }
+    // An older record's form is stored in the current one.
+    expect((await put({ dob: '05-03-1990' })).json().payload).toMatchObject({ dob: '1990-03-05' });
+    await put({ dob: '1990-12-01' });
     const referral = await backend.request('GET', '/users/v1/user/referral', { headers });
     expect(referral.json().payload).toMatchObject({ referralCode: 'KRVRAVI', dob: '1990-12-01' });
   });
@@ -312,6 +315,19 @@ describe('the own profile', () => {
     const removed = await backend.request('DELETE', '/users/v1/user/image', { headers });
     expect(removed.json().payload).toMatchObject({
       photoUrl: expect.stringMatching(/\/deleted\.jpeg$/),
+    });
+
+    // A partner's picture becomes the restaurant's photo.
+    const partner = new FormData();
+    partner.append('file', new Blob(['jpeg bytes'], { type: 'image/jpeg' }), '1767000000001');
+    const restaurant = await fetch(`${backend.baseUrl}/users/v1/user/image`, {
+      method: 'POST',
+      headers: await backend.userHeaders('u-tandoor'),
+      body: partner,
+    });
+    expect(((await restaurant.json()) as { payload: unknown }).payload).toMatchObject({
+      rid: expect.any(String),
+      photoUrl: expect.stringContaining('/profile-images/u-tandoor/'),
     });
   });
 

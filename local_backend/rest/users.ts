@@ -6,6 +6,8 @@ import { ApiError, ok } from '../envelope';
 import { normalisePhone } from '../functions';
 import { fixturePromoCodes } from '../fixtures/home_feed';
 import { profileAnswer, type UserProfile } from '../fixtures/profiles';
+import { restaurantOf } from './flisting';
+import { withFollowCounts } from './follows';
 import type { BackendState } from '../state';
 import type { RestService } from './registry';
 import { extensionOf, readForm } from './attachments';
@@ -307,7 +309,7 @@ export function registerUsersRoutes(api: RestService): void {
   );
 
   api.get('/user/profile', { access: 'user' }, (req) =>
-    ok(profileAnswer(profileFor(state, req.user))),
+    ok(profileAnswer(withFollowCounts(state, profileFor(state, req.user)))),
   );
 
   // The profile with its referral code and links.
@@ -325,8 +327,15 @@ export function registerUsersRoutes(api: RestService): void {
       { contentType: file.type },
       () => undefined,
     );
+    const url = await storage.engine.getDownloadURL(path);
+    // A partner's picture is the restaurant's photo, and the restaurant is the answer.
+    const own = req.user.role === 'restaurant' ? restaurantOf(state, req.user.uid) : null;
+    if (own) {
+      own.restaurant.photoUrl = url;
+      return ok(own.restaurant, 'Restaurant photo updated');
+    }
     const profile = profileFor(state, req.user);
-    profile.photoUrl = await storage.engine.getDownloadURL(path);
+    profile.photoUrl = url;
     return ok(profileAnswer(profile), 'Profile image updated');
   });
 
@@ -346,7 +355,12 @@ export function registerUsersRoutes(api: RestService): void {
       const given = Object.fromEntries(
         Object.entries(req.body).filter(([, value]) => value !== ''),
       ) as ProfileUpdate;
-      const { phone, dob, gender, promoCode, ...rest } = given;
+      const { phone, dob: sentDob, gender, promoCode, ...rest } = given;
+      // Older records hold "dd-MM-yyyy"; what is stored is always "yyyy-MM-dd".
+      const dob =
+        typeof sentDob === 'string' && /^\d{2}-\d{2}-\d{4}$/.test(sentDob)
+          ? sentDob.split('-').reverse().join('-')
+          : sentDob;
       if (typeof dob === 'string' && !isCalendarDate(dob)) {
         throw new ApiError(400, 'Invalid date of birth');
       }

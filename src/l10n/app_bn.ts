@@ -9,6 +9,7 @@ import { verificationBn } from './sections/verification_bn';
 import { listingWizardBn } from './sections/listing_wizard_bn';
 import { chatRoomBn } from './sections/chat_room_bn';
 import { listingPostingBn } from './sections/listing_posting_bn';
+import { myListingsBn } from './sections/my_listings_bn';
 import { searchBn } from './sections/search_bn';
 
 /** The Bengali catalogue. */
@@ -240,5 +241,6 @@ export const KorvelLocalizationsBn = {
   ...listingWizardBn,
   ...chatRoomBn,
   ...listingPostingBn,
+  ...myListingsBn,
   ...searchBn,
 } satisfies KorvelLocalizations;

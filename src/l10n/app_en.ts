@@ -8,6 +8,7 @@ import { verificationEn } from './sections/verification_en';
 import { listingWizardEn } from './sections/listing_wizard_en';
 import { chatRoomEn } from './sections/chat_room_en';
 import { listingPostingEn } from './sections/listing_posting_en';
+import { myListingsEn } from './sections/my_listings_en';
 import { searchEn } from './sections/search_en';
 
 /**
@@ -301,6 +302,7 @@ export const KorvelLocalizationsEn = {
   ...listingWizardEn,
   ...chatRoomEn,
   ...listingPostingEn,
+  ...myListingsEn,
   ...searchEn,
 };
 

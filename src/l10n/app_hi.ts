@@ -9,6 +9,7 @@ import { verificationHi } from './sections/verification_hi';
 import { listingWizardHi } from './sections/listing_wizard_hi';
 import { chatRoomHi } from './sections/chat_room_hi';
 import { listingPostingHi } from './sections/listing_posting_hi';
+import { myListingsHi } from './sections/my_listings_hi';
 import { searchHi } from './sections/search_hi';
 
 /** The Hindi catalogue. */
@@ -240,5 +241,6 @@ export const KorvelLocalizationsHi = {
   ...listingWizardHi,
   ...chatRoomHi,
   ...listingPostingHi,
+  ...myListingsHi,
   ...searchHi,
 } satisfies KorvelLocalizations;

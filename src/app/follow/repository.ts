@@ -1,32 +1,77 @@
 import { tokenDioProvider } from '../http/clients';
 import { BaseResponseModel } from '../models/base_response_model';
 import { Provider } from '../providers';
-import { handleOfferError, Repository } from '../repository';
+import { envelopeError, handleOfferError, Repository } from '../repository';
+import { FormatError, isJsonMap, readRecordsStrict } from '../utils/json_readers';
+import { Follower } from './models';
 
-/** Following and unfollowing a seller. */
+const userPath = (action: string, userId: string) =>
+  `/users/v1/user/${action}/${encodeURIComponent(userId)}`;
+
+/** The follow graph of the signed-in user. Every failure throws its user text. */
 export class FollowRepository extends Repository {
-  /** The answer's success (false when absent); a failure throws its user text. */
+  async isSellerFollowed(userId: string): Promise<boolean> {
+    try {
+      const response = await this.read(tokenDioProvider).get<unknown>(
+        userPath('is-user-followed', userId),
+      );
+      const { payload } = BaseResponseModel.fromJson(response.data);
+      if (typeof payload !== 'boolean') throw new FormatError('"payload" is not a boolean');
+      return payload;
+    } catch (error) {
+      return handleOfferError(error);
+    }
+  }
+
+  /** True once followed; an answer whose "success" is false fails with the envelope's text. */
   followSeller(userId: string): Promise<boolean> {
-    return this.call('post', `/users/v1/user/follow/${encodeURIComponent(userId)}`);
+    return this.change('post', userPath('follow', userId));
   }
 
   unFollowSeller(userId: string): Promise<boolean> {
-    return this.call('delete', `/users/v1/user/unfollow/${encodeURIComponent(userId)}`);
+    return this.change('delete', userPath('unfollow', userId));
   }
 
-  private async call(method: 'post' | 'delete', path: string): Promise<boolean> {
+  getFollowers(): Promise<Follower[]> {
+    return this.list('/users/v1/user/followers');
+  }
+
+  getFollowings(): Promise<Follower[]> {
+    return this.list('/users/v1/user/followings');
+  }
+
+  private async change(method: 'post' | 'delete', path: string): Promise<boolean> {
     try {
       const client = this.read(tokenDioProvider);
       const response = await (method === 'post'
         ? client.post<unknown>(path)
         : client.delete<unknown>(path));
-      return BaseResponseModel.fromJson(response.data).success === true;
+      // Callers look only at the error, so a refusal inside a 200 must become one.
+      if (BaseResponseModel.fromJson(response.data).success !== true) {
+        throw envelopeError(response.data);
+      }
+      return true;
+    } catch (error) {
+      return handleOfferError(error);
+    }
+  }
+
+  private async list(path: string): Promise<Follower[]> {
+    try {
+      const response = await this.read(tokenDioProvider).get<unknown>(path);
+      const { payload } = BaseResponseModel.fromJson(response.data);
+      const list = isJsonMap(payload)
+        ? readRecordsStrict(payload, 'followerList', Follower.fromJson)
+        : null;
+      if (list === null) throw new FormatError('"followerList" is missing', 'followerList');
+      return list;
     } catch (error) {
       return handleOfferError(error);
     }
   }
 }
 
-export const followRepositoryProvider = Provider((ref) => new FollowRepository(ref), {
-  name: 'followRepositoryProvider',
-});
+export const followSellerRepository = Provider.autoDispose(
+  (ref) => new FollowRepository(ref),
+  { name: 'followSellerRepository' },
+);

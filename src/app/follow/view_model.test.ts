@@ -1,42 +1,63 @@
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+
 import { startBackend, type TestBackend } from '../../../local_backend/testing';
-import { createBackendTestContainer, type HttpTestSetup } from '../http/testing';
+import {
+  createBackendTestContainer,
+  createHttpTestContainer,
+  type HttpTestSetup,
+} from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { userViewModelProvider } from '../user/view_model';
-import { followSellerViewModelId } from './view_model';
+import { Follower } from './models';
+import { followSellerViewModel, followSellerViewModelId } from './view_model';
 import { UserInfo } from '../user/models';
 
 beforeAll(() => setKorvelLanguage('en'));
 
-let backend: TestBackend;
-let setup: HttpTestSetup;
+describe('against the local back end', () => {
+  let backend: TestBackend;
+  let setup: HttpTestSetup;
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.close());
+  beforeAll(async () => {
+    backend = await startBackend();
+  });
+  afterAll(() => backend.close());
 
-beforeEach(async () => {
-  setup = await createBackendTestContainer(backend, 'u-meera');
-});
-afterEach(() => setup.container.dispose());
+  beforeEach(async () => {
+    await backend.request('POST', '/__dev/reset', { body: {} });
+    setup = await createBackendTestContainer(backend, 'u-meera');
+  });
+  afterEach(() => setup.container.dispose());
 
-describe('FollowSellerViewModel', () => {
   it('follows and unfollows, and keeps the user text of a refused call', async () => {
     const vm = setup.container.read(followSellerViewModelId('s-ananya'));
     expect(await vm.followSeller('s-ananya')).toBe(true);
     expect(vm.error).toBeNull();
-    const user = setup.container.read(userViewModelProvider);
-    await user.getUserStats('s-ananya');
-    expect(user.userStats).toMatchObject({ activeOfferCount: 2 });
+    await vm.isSellerFollowed('s-ananya');
+    expect(vm.isFollowed).toBe(true);
+    expect((await vm.getFollowings()).map((f) => f.uid)).toEqual(['s-ananya']);
     expect(await vm.unFollowSeller('s-ananya')).toBe(true);
     expect(await vm.followSeller('u-meera')).toBe(false);
     expect(vm.error).toBe('You cannot follow yourself');
     expect(setup.container.read(followSellerViewModelId('s-ananya'))).toBe(vm);
   });
-});
 
-describe('UserViewModel.applyPromoCode', () => {
-  it('keeps an accepted code and leaves the profile alone for a refused one', async () => {
+  it('loads the followers with their follow-back state', async () => {
+    const asha = await createBackendTestContainer(backend, 'u-asha');
+    const vm = asha.container.read(followSellerViewModel);
+    const loading: boolean[] = [];
+    vm.addListener(() => loading.push(vm.isFollowersLoading));
+    const followers = await vm.getFollowers();
+    expect(followers.map((f) => [f.uid, f.followEnabled])).toEqual([
+      ['u-ravi', false],
+      ['s-ananya', true],
+      ['s-kunal', null],
+    ]);
+    expect(loading).toEqual([true, false]);
+    asha.container.dispose();
+  });
+
+  it('applies a promo code and leaves the profile alone for a refused one', async () => {
     const user = setup.container.read(userViewModelProvider);
     user.userDetails = new UserInfo({ displayName: 'Meera' });
     const busy: boolean[] = [];
@@ -46,5 +67,79 @@ describe('UserViewModel.applyPromoCode', () => {
     await user.applyPromoCode('Meera', 'NOPE');
     expect(user.userDetails?.promoCode).toBe('KORVEL50');
     expect(busy).toEqual([true, false, true, false]);
+  });
+});
+
+describe('answers the back end should not give', () => {
+  /** A container whose every call is answered 200 with `body`. */
+  function answering(body: unknown) {
+    const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => ({
+      data: body,
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config,
+    });
+    const setup = createHttpTestContainer(adapter);
+    setup.auth.signIn('u-1', { idToken: 't' });
+    return setup.container.read(followSellerViewModel);
+  }
+
+  it.each([
+    ['a refusal with a message', { success: false, message: 'Try later' }, 'Try later'],
+    ['a refusal without one', { success: false }, 'Something went wrong'],
+    ['no "success" at all', { payload: {} }, 'Something went wrong'],
+  ])('a follow or unfollow answered with %s fails with its text', async (_, body, text) => {
+    const vm = answering(body);
+    expect(await vm.followSeller('u-2')).toBe(false);
+    expect(vm.error).toBe(text);
+    expect(await vm.unFollowSeller('u-2')).toBe(false);
+    expect(vm.error).toBe(text);
+  });
+
+  it('keeps the list and the followed state when the payload has the wrong form', async () => {
+    const vm = answering({ success: true, payload: { other: [] } });
+    const kept = [new Follower({ uid: 'u-9' })];
+    vm.followers = kept;
+    vm.isFollowed = false;
+    expect(await vm.getFollowers()).toBe(kept);
+    expect(vm.error).not.toBeNull();
+    vm.error = null;
+    await vm.isSellerFollowed('u-9');
+    expect([vm.isFollowed, vm.error === null]).toEqual([false, false]);
+  });
+});
+
+describe('local changes', () => {
+  const vm = () =>
+    createHttpTestContainer(async () => {
+      throw new Error('no call expected');
+    }).container.read(followSellerViewModel);
+
+  it.each([
+    ['every entry of the id', ['a', 'b', 'a'], 'a', ['b']],
+    ['nothing for an unknown id', ['a', 'b'], 'z', ['a', 'b']],
+    ['from an empty list', [], 'a', []],
+  ])('removeFollowing removes %s, and notifies', (_, uids, removed, left) => {
+    const model = vm();
+    model.followings = uids.map((uid) => new Follower({ uid }));
+    model.error = 'old';
+    const notified = jest.fn();
+    model.addListener(notified);
+    model.removeFollowing(removed);
+    expect([model.followings.map((f) => f.uid), model.error, notified.mock.calls.length]).toEqual(
+      [left, null, 1],
+    );
+  });
+
+  it('toggleIsFollowed leaves an unknown state unknown and still notifies', () => {
+    const model = vm();
+    const notified = jest.fn();
+    model.addListener(notified);
+    model.toggleIsFollowed(true);
+    expect(model.isFollowed).toBeNull();
+    model.isFollowed = false;
+    model.toggleIsFollowed(true);
+    expect([model.isFollowed, notified.mock.calls.length]).toEqual([true, 2]);
   });
 });

@@ -1,23 +1,49 @@
+import { signedInUserIdProvider } from '../auth/providers';
 import { ChangeNotifierProvider } from '../providers';
 import { errorText } from '../utils/app_error';
 import { ViewModel } from '../view_model';
-import { followRepositoryProvider } from './repository';
+import type { Follower } from './models';
+import { followSellerRepository } from './repository';
 
-/** Following one seller: `error` holds the user text of the last failed call. */
+/**
+ * The follow state of the trader on show and the signed-in user's two lists. Failures are never
+ * thrown: `error` holds the user text of the last failed call.
+ */
 export class FollowSellerViewModel extends ViewModel {
   override error: string | null = null;
+  /** Whether the trader last asked about is followed; null until the first answer. */
+  isFollowed: boolean | null = null;
+  followers: Follower[] = [];
+  followings: Follower[] = [];
+  isFollowersLoading = false;
+  isFollowingsLoading = false;
+
+  private get repository() {
+    return this.read(followSellerRepository);
+  }
+
+  async isSellerFollowed(userId: string): Promise<void> {
+    this.error = null;
+    try {
+      this.isFollowed = await this.repository.isSellerFollowed(userId);
+    } catch (error) {
+      this.error = errorText(error);
+    }
+    this.notifyListeners();
+  }
 
   followSeller(userId: string): Promise<boolean> {
-    return this.run(() => this.read(followRepositoryProvider).followSeller(userId));
+    this.error = null;
+    this.notifyListeners();
+    return this.change(() => this.repository.followSeller(userId));
   }
 
   unFollowSeller(userId: string): Promise<boolean> {
-    return this.run(() => this.read(followRepositoryProvider).unFollowSeller(userId));
+    this.error = null;
+    return this.change(() => this.repository.unFollowSeller(userId));
   }
 
-  private async run(call: () => Promise<boolean>): Promise<boolean> {
-    this.error = null;
-    this.notifyListeners();
+  private async change(call: () => Promise<boolean>): Promise<boolean> {
     let done = false;
     try {
       done = await call();
@@ -27,9 +53,72 @@ export class FollowSellerViewModel extends ViewModel {
     this.notifyListeners();
     return done;
   }
+
+  /** An unknown state stays unknown. */
+  toggleIsFollowed(followed: boolean): void {
+    if (this.isFollowed !== null) this.isFollowed = followed;
+    this.notifyListeners();
+  }
+
+  removeFollowing(userId: string): void {
+    this.error = null;
+    this.followings = this.followings.filter((f) => f.uid !== userId);
+    this.notifyListeners();
+  }
+
+  /**
+   * Puts the entries of `userId` back where they stood in `previous` (the list before they were
+   * removed), after an unfollow that failed.
+   */
+  putBackFollowing(previous: readonly Follower[], userId: string): void {
+    const list = this.followings.filter((f) => f.uid !== userId);
+    previous.forEach((entry, index) => {
+      if (entry.uid === userId) list.splice(Math.min(index, list.length), 0, entry);
+    });
+    this.followings = list;
+    this.notifyListeners();
+  }
+
+  async getFollowers(): Promise<Follower[]> {
+    this.isFollowersLoading = true;
+    this.error = null;
+    this.notifyListeners();
+    try {
+      this.followers = await this.repository.getFollowers();
+    } catch (error) {
+      this.error = errorText(error);
+    }
+    this.isFollowersLoading = false;
+    this.notifyListeners();
+    return this.followers;
+  }
+
+  async getFollowings(): Promise<Follower[]> {
+    this.isFollowingsLoading = true;
+    this.error = null;
+    this.notifyListeners();
+    try {
+      this.followings = await this.repository.getFollowings();
+    } catch (error) {
+      this.error = errorText(error);
+    }
+    this.isFollowingsLoading = false;
+    this.notifyListeners();
+    return this.followings;
+  }
 }
 
-/** One follow state per user id. */
+/** The one app-wide instance of the profile screens and the followers page. */
+export const followSellerViewModel = ChangeNotifierProvider(
+  (ref) => {
+    // The lists are one user's: a new sign-in starts afresh.
+    ref.watch(signedInUserIdProvider);
+    return new FollowSellerViewModel(ref);
+  },
+  { name: 'followSellerViewModel' },
+);
+
+/** One instance per user id, kept for the rest of the run (the seller cards use it). */
 export const followSellerViewModelId = ChangeNotifierProvider.family(
   (ref, _userId: string) => new FollowSellerViewModel(ref),
   { name: 'followSellerViewModelId' },

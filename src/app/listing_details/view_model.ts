@@ -45,6 +45,14 @@ export class ListingDetailsViewModel extends ViewModel {
     this.notifyListeners();
     return done;
   }
+
+  /** After the plans screen: the loaded listing is featured, or not, as it answered. */
+  updateFeaturedStatus(featured: boolean): void {
+    if (this.listingDetails) {
+      this.listingDetails = new ListingDetailsModel({ ...this.listingDetails, featured });
+    }
+    this.notifyListeners();
+  }
 }
 
 /** One state per listing id, kept for the run, so all controls of a listing share it. */

@@ -29,65 +29,58 @@ describe('MyOfferModel.fromJson', () => {
       MyOfferModel.fromJson({
         offerId: 'l-phone',
         name: 'Redmi Note 12',
+        offerType: 'Item',
         images: [image(false, 'a'), image(true, 'b')],
+        createdDate: '2023-04-05T10:11:12+05:30',
         unitOfferValuation: 9000,
         price: 9500,
         itemCondition: 'Used',
         offerStage: 'Published',
+        auctioned: true,
+        transactionType: ['CASH', 'EXCHANGE', 'MIX'],
+        category: { categoryId: 'c-phones', label: 'Phones' },
         featured: true,
         featuredWaitListing: true,
         user: { name: 'Ravi Kumar', korvelAffiliated: false },
+        publishedDate: 1680000000,
+        chatCount: 2,
       }),
     ).toMatchObject({
-      offerId: 'l-phone',
+      id: 'l-phone',
       name: 'Redmi Note 12',
+      offerType: 'Item',
       imageUrl: 'https://cdn.test/b-200.jpg',
+      createdDate: '2023-04-05T10:11:12',
       unitOfferValuation: 9000,
       price: 9500,
       itemCondition: 'Used',
       status: 'active',
+      auctioned: true,
+      transactionType: ['cash', 'exchange', 'cash'],
+      category: { categoryId: 'c-phones', label: 'Phones' },
       featured: true,
       featuredWaitListing: true,
       user: { name: 'Ravi Kumar', korvelAffiliated: false },
     });
   });
 
-  it.each<[string, unknown]>([
-    ['an empty object', {}],
-    [
-      'fields of the wrong types',
-      {
-        offerId: 1,
-        name: 2,
-        images: {},
-        unitOfferValuation: '900',
-        price: 'x',
-        itemCondition: true,
-        offerStage: 3,
-        featured: 'no',
-        featuredWaitListing: 0,
-        user: [],
-      },
-    ],
-  ])('takes the defaults for %s', (_, json) => {
-    expect(MyOfferModel.fromJson(json)).toMatchObject({
-      offerId: '',
-      name: '',
+  it('takes the defaults of absent fields', () => {
+    expect(MyOfferModel.fromJson({ images: [] })).toEqual(new MyOfferModel());
+    expect(MyOfferModel.fromJson({ images: [] })).toMatchObject({
+      id: '',
       imageUrl: '',
+      createdDate: '',
       unitOfferValuation: 0,
-      price: null,
-      itemCondition: '',
       status: 'all',
-      featured: false,
-      featuredWaitListing: false,
-      user: null,
+      transactionType: [],
     });
   });
 
   it.each<[string, Record<string, unknown>, string, string]>([
     ['a draft by its stage', { draftOfferId: 'd1', offerStage: 'Draft' }, 'd1', 'draft'],
+    ['a draft without a stage', { draftOfferId: 'd1' }, 'd1', 'draft'],
     ['a draft of an unknown stage', { draftOfferId: 'd1', offerStage: 'Saved' }, 'd1', 'draft'],
-    ['a listing of an unknown stage', { offerId: 'o1', offerStage: 'Saved' }, 'o1', 'all'],
+    ['a listing that reads "Sold"', { offerId: 'o1', offerStage: 'Sold' }, 'o1', 'all'],
     [
       'the listing id before the draft id',
       { offerId: 'o1', draftOfferId: 'd1', offerStage: 'Completed' },
@@ -96,15 +89,19 @@ describe('MyOfferModel.fromJson', () => {
     ],
     ['a stage in another case', { offerId: 'o1', offerStage: 'published' }, 'o1', 'all'],
   ])('reads %s', (_, json, id, status) => {
-    const listing = MyOfferModel.fromJson(json);
-    expect(listing.offerId).toBe(id);
+    const listing = MyOfferModel.fromJson({ images: [], ...json });
+    expect(listing.id).toBe(id);
     expect(listing.status).toBe(status);
   });
 
   it.each<[string, unknown[], string]>([
+    ['the cover picture', [image(false, 'a'), image(true, 'b')], 'https://cdn.test/b-200.jpg'],
     [
       'the first picture without a cover',
-      [image(false, 'a'), image(false, 'b')],
+      [
+        { url: 'https://cdn.test/a.jpg', thumbnails: { '200x200': 'https://cdn.test/a-200.jpg' } },
+        image(false, 'b'),
+      ],
       'https://cdn.test/a-200.jpg',
     ],
     [
@@ -112,8 +109,20 @@ describe('MyOfferModel.fromJson', () => {
       [{ cover: true, url: 'https://cdn.test/c.jpg' }],
       'https://cdn.test/c.jpg',
     ],
+    ['nothing without pictures', [], ''],
   ])('shows %s', (_, images, expected) => {
     expect(MyOfferModel.fromJson({ images }).imageUrl).toBe(expected);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no pictures list', {}],
+    ['pictures that are not a list', { images: {} }],
+    ['a name that is a number', { images: [], name: 2 }],
+    ['a price that is text', { images: [], price: '900' }],
+    ['a chat count that is text', { images: [], chatCount: 'two' }],
+    ['a stage that is a number', { images: [], offerStage: 3 }],
+  ])('fails on %s', (_, json) => {
+    expect(() => MyOfferModel.fromJson(json)).toThrow(FormatError);
   });
 });
 

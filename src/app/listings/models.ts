@@ -7,6 +7,7 @@ import {
   type MyOfferEnum,
   type ReturnPolicyType,
   type ReturnTime,
+  type TransactionType,
 } from '../constants/enums';
 import {
   cardPictureOf,
@@ -15,20 +16,20 @@ import {
   type ListingCategory,
 } from './card_picture';
 import { ImageModel, ThumbnailModel, VideoModel } from './media_models';
+import { getTransactionType } from '../listing_details/models';
 import { ShippingInformation } from '../listing_details/shipping_information';
-import { type UserInfo, userInfoAt } from '../user/models';
+import { UserInfo } from '../user/models';
 import { getTwoDecimalPlacesString } from '../utils/formatting';
+import { removeLastZerosFromTimeString } from '../utils/string_extension';
 import {
   FormatError,
   isJsonMap,
-  readBool,
   readBoolStrict,
-  readDouble,
   readDoubleStrict,
   readIntStrict,
   readMapListStrict,
   readMapStrict,
-  readText,
+  readRecordStrict,
   readTextListStrict,
   readTextStrict,
   type JsonMap,
@@ -37,83 +38,120 @@ import { parseWholeNumber, roundHalfAwayFromZero, wholeOrDecimalText } from '../
 
 /** The values of a `MyOfferModel`; each has the default of an absent field. */
 export interface MyOfferValues {
-  offerId?: string;
+  id?: string;
   draftOfferId?: string | null;
-  name?: string;
+  name?: string | null;
+  offerType?: string | null;
   imageUrl?: string;
+  createdDate?: string;
   unitOfferValuation?: number;
   price?: number | null;
-  itemCondition?: string;
+  exchangeMode?: string | null;
   status?: MyOfferEnum;
+  itemCondition?: string;
+  auctioned?: boolean;
+  category?: ListingCategory | null;
+  user?: UserInfo | null;
+  transactionType?: TransactionType[];
   featured?: boolean;
   featuredWaitListing?: boolean;
-  user?: UserInfo | null;
-  offerType?: string | null;
-  category?: ListingCategory | null;
-  exchangeMode?: string | null;
 }
 
 /**
- * One of the signed-in user's own listings, published or a draft, with the fields the own-listing
- * cards read. Reading never fails: a missing or mistyped field takes its default.
+ * One of the signed-in user's own listings, published or a draft, as the listing filter answers
+ * with it. Reading is strict: a present field of the wrong type, or no "images" list, fails the
+ * listing with `FormatError` (its repository keeps the listings read before it).
  */
 export class MyOfferModel {
   /** The listing's id, or the draft's id for a draft; the empty text when it has neither. */
-  readonly offerId: string;
+  readonly id: string;
   readonly draftOfferId: string | null;
-  readonly name: string;
+  readonly name: string | null;
+  readonly offerType: string | null;
   /** The card picture: the small copy of the cover (or first) picture; empty without pictures. */
   readonly imageUrl: string;
+  /** Without its time-zone offset. */
+  readonly createdDate: string;
   /** The price the listing asks. */
   readonly unitOfferValuation: number;
   /** The full price. */
   readonly price: number | null;
-  readonly itemCondition: string;
+  readonly exchangeMode: string | null;
   /** Where the listing stands, from its "offerStage". */
   readonly status: MyOfferEnum;
+  readonly itemCondition: string;
+  readonly auctioned: boolean;
+  readonly category: ListingCategory | null;
+  readonly user: UserInfo | null;
+  readonly transactionType: TransactionType[];
   /** A premium listing. */
   readonly featured: boolean;
   /** Waiting for a premium place to become free. */
   readonly featuredWaitListing: boolean;
-  readonly user: UserInfo | null;
-  readonly offerType: string | null;
-  readonly category: ListingCategory | null;
-  readonly exchangeMode: string | null;
 
   constructor(values: MyOfferValues = {}) {
-    this.offerId = values.offerId ?? '';
+    this.id = values.id ?? '';
     this.draftOfferId = values.draftOfferId ?? null;
-    this.name = values.name ?? '';
+    this.name = values.name ?? null;
+    this.offerType = values.offerType ?? null;
     this.imageUrl = values.imageUrl ?? '';
+    this.createdDate = values.createdDate ?? '';
     this.unitOfferValuation = values.unitOfferValuation ?? 0;
     this.price = values.price ?? null;
-    this.itemCondition = values.itemCondition ?? '';
+    this.exchangeMode = values.exchangeMode ?? null;
     this.status = values.status ?? 'all';
+    this.itemCondition = values.itemCondition ?? '';
+    this.auctioned = values.auctioned ?? false;
+    this.category = values.category ?? null;
+    this.user = values.user ?? null;
+    this.transactionType = values.transactionType ?? [];
     this.featured = values.featured ?? false;
     this.featuredWaitListing = values.featuredWaitListing ?? false;
-    this.user = values.user ?? null;
-    this.offerType = values.offerType ?? null;
-    this.category = values.category ?? null;
-    this.exchangeMode = values.exchangeMode ?? null;
   }
 
-  static fromJson(json: unknown): MyOfferModel {
-    const draftOfferId = readText(json, 'draftOfferId');
+  /** The small copy of the cover picture, else of the first; the empty text without pictures. */
+  static getOfferImageUrl(images: readonly ImageModel[]): string {
+    const picture = images.find((image) => image.cover === true) ?? images[0];
+    return picture === undefined ? '' : picture.thumbnailUrl('small');
+  }
+
+  static fromJson(json: JsonMap): MyOfferModel {
+    const images = readMapListStrict(json, 'images', (e) => ImageModel.fromJson(e));
+    if (images === null) throw new FormatError('Missing "images"', 'images');
+    // Read for their types only: the record keeps none of them.
+    readIntStrict(json, 'publishedDate');
+    readTextStrict(json, 'lastModifiedDate');
+    readIntStrict(json, 'chatCount');
+    readIntStrict(json, 'dealCount');
+    readDoubleStrict(json, 'quantity');
+    readMapStrict(json, 'desire');
+    const category = readMapStrict(json, 'category');
+    const draftOfferId = readTextStrict(json, 'draftOfferId');
+    const createdDate = readTextStrict(json, 'createdDate');
     return new MyOfferModel({
-      offerId: readText(json, 'offerId') ?? draftOfferId ?? '',
+      id: readTextStrict(json, 'offerId') ?? draftOfferId ?? '',
       draftOfferId,
-      name: readText(json, 'name', ''),
-      imageUrl: cardPictureOf(readListingImages(json), '200x200'),
-      unitOfferValuation: readDouble(json, 'unitOfferValuation', 0),
-      price: readDouble(json, 'price'),
-      itemCondition: readText(json, 'itemCondition', ''),
-      status: getOfferEnumFromString(readText(json, 'offerStage'), draftOfferId),
-      featured: readBool(json, 'featured', false),
-      featuredWaitListing: readBool(json, 'featuredWaitListing', false),
-      user: userInfoAt(json, 'user'),
-      offerType: readText(json, 'offerType'),
-      category: readListingCategory(json),
-      exchangeMode: readText(json, 'exchangeMode'),
+      name: readTextStrict(json, 'name'),
+      offerType: readTextStrict(json, 'offerType'),
+      imageUrl: MyOfferModel.getOfferImageUrl(images),
+      createdDate: createdDate === null ? '' : removeLastZerosFromTimeString(createdDate),
+      unitOfferValuation: readDoubleStrict(json, 'unitOfferValuation', 0),
+      price: readDoubleStrict(json, 'price'),
+      exchangeMode: readTextStrict(json, 'exchangeMode'),
+      status: getOfferEnumFromString(readTextStrict(json, 'offerStage', ''), draftOfferId),
+      itemCondition: readTextStrict(json, 'itemCondition', ''),
+      auctioned: readBoolStrict(json, 'auctioned', false),
+      category:
+        category === null
+          ? null
+          : {
+              categoryId: readTextStrict(category, 'categoryId'),
+              label: readTextStrict(category, 'label'),
+            },
+      user: readRecordStrict(json, 'user', (map) => UserInfo.fromJson(map)),
+      transactionType: getTransactionType(readTextListStrict(json, 'transactionType')),
+      featured: readBoolStrict(json, 'featured', false),
+      featuredWaitListing: readBoolStrict(json, 'featuredWaitListing', false),
     });
   }
 }

@@ -264,7 +264,7 @@ describe('CreateListingRepository answers', () => {
     expect(notified).toHaveBeenCalledTimes(1);
 
     recorder.answer(() => ({ status: 500, data: { code: 500, message: 'Down' } }));
-    await expect(viewModel.deleteDraftListingById('d-1')).resolves.toBeUndefined();
+    await expect(viewModel.deleteDraftListingById('d-1')).resolves.toBe(false);
     expect(notified).toHaveBeenCalledTimes(2);
   });
 });

@@ -68,14 +68,20 @@ export class DraftsViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Deletes a draft (after its listing was published, or at the user's request). */
-  async deleteDraftListingById(draftId: string): Promise<void> {
+  /**
+   * Deletes a draft (after its listing was published, or at the user's request). A failure is
+   * logged; the answer tells a caller that already hid the draft whether to show it again.
+   */
+  async deleteDraftListingById(draftId: string): Promise<boolean> {
+    let isDeleted = true;
     try {
       await this.repo.deleteDraftListingById(draftId);
     } catch (error) {
       this.logger.e('Deleting a draft failed', error);
+      isDeleted = false;
     }
     this.notifyListeners();
+    return isDeleted;
   }
 }
 

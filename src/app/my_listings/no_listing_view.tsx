@@ -7,6 +7,7 @@ import { navigateToSignInScreen } from '../router/navigation_helpers';
 import { space } from '../theme/tokens';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { TextWithStyle } from '../widgets/text_with_style';
+import { EmptyOfferSvg } from './empty_offer_svg';
 
 /** The empty state of listing lists; a guest is offered sign-in, back to the home feed. */
 export function NoListingView() {
@@ -15,9 +16,10 @@ export function NoListingView() {
   const isLoggedIn = useWatch(userProvider).isLoggedIn;
   return (
     <View style={styles.column} testID="no-listing-view">
+      <EmptyOfferSvg height={300} width="100%" />
       <TextWithStyle
         text={isLoggedIn ? l10n.homeNoListingsSignedIn : l10n.homeNoListingsGuest}
-        fontSize={14}
+        fontSize={16}
         textAlign="center"
         maxLines={4}
       />
@@ -33,5 +35,11 @@ export function NoListingView() {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', padding: space(6), gap: space(4) },
+  column: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space(6),
+    gap: space(4),
+  },
 });

@@ -1,25 +1,254 @@
+import type { MyOfferModel } from '../listings/models';
+import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { ChangeNotifierProvider } from '../providers';
+import { FilterPropertyType, Vertical } from '../search/models';
+import { errorText } from '../utils/app_error';
+import { showErrorToast } from '../utils/toasts';
 import { ViewModel } from '../view_model';
-import type { VerticalPayload } from '../components/category_search/models';
+import { allVerticalId, ListingFilterModel } from './models';
 import { myListingsProvider } from './repository';
 
+/** The "All" entry of the verticals: no category. */
+function allVertical(): Vertical {
+  const vertical = new Vertical();
+  vertical.id = allVerticalId;
+  vertical.label = currentLocalizations()?.listingStatusAll ?? 'All';
+  return vertical;
+}
+
+function filterType(name: string, queryProperty: string, type: string): FilterPropertyType {
+  const filter = new FilterPropertyType();
+  filter.name = name;
+  filter.queryProperty = queryProperty;
+  filter.type = type;
+  return filter;
+}
+
 /**
- * The signed-in user's own listings. Least form: the verticals of the listings, which follow the
- * app's language; the listing pages and filters build on it.
+ * The signed-in user's own listings, page by page, with the filter being edited and the one
+ * applied to every request. Only the answer of the latest page request is applied, so a slow
+ * answer of an earlier search or filter cannot mix into a newer list.
  */
 export class MyListingsViewModel extends ViewModel {
-  verticals: VerticalPayload[] = [];
+  isLoading = false;
+  offers: MyOfferModel[] = [];
+  /** The user's verticals, "All" first. */
+  verticals: Vertical[] = [];
+  isLastPage = false;
+  /** Listings matching the applied filter. */
+  totalCount = 0;
+  /** The first count of the run: whether the user had any listing then. */
+  initialTotalCount: number | null = null;
+  /** Pick mode: only published listings are shown. */
+  onlyActive = false;
+  /** The filter being edited on the filter screen. */
+  selectedFilters = new ListingFilterModel();
+  /** The filter, page and search text of every request. */
+  appliedFilters = new ListingFilterModel();
+  selectedVertical = allVertical();
+  filterTypes: FilterPropertyType[] = [];
+  selectedFilterType = filterType('Status', 'status', 'CHECKBOX');
+  private pageRequest = 0;
+  private countRequest = 0;
 
-  /** Reloads the verticals; a failure is logged and leaves none. */
-  async getVerticals(): Promise<void> {
-    this.verticals = [];
+  /** Loads the page `appliedFilters.page`: page 0 replaces the list, a later one is appended. */
+  async getMyOffers(onlyActive: boolean): Promise<void> {
+    this.onlyActive = onlyActive;
+    const page = this.appliedFilters.page;
+    if (page === 0) {
+      this.isLastPage = false;
+      void this.getTotalListingCount();
+    }
+    const request = ++this.pageRequest;
+    this.isLoading = true;
     this.notifyListeners();
     try {
-      this.verticals = await this.read(myListingsProvider).getVerticals();
+      const received = await this.read(myListingsProvider).getMyOffers(
+        this.appliedFilters.toJson(),
+      );
+      if (request !== this.pageRequest) return;
+      this.error = null;
+      const shown = onlyActive ? received.filter((offer) => offer.status === 'active') : received;
+      this.offers = page === 0 ? shown : [...this.offers, ...shown];
+      // The unfiltered page decides: a page of drafts only does not end the published ones.
+      if (received.length === 0) this.isLastPage = true;
     } catch (error) {
-      this.error = error;
-      this.logger.e('Loading the listing verticals failed');
+      if (request !== this.pageRequest) return;
+      this.logger.e(`Loading page ${page} of the own listings failed`, error);
+      if (page === 0) {
+        this.offers = [];
+        this.error = error;
+      } else {
+        // The list stays; the next scroll to the end asks for the failed page again.
+        this.appliedFilters.page = page - 1;
+        showErrorToast(errorText(error));
+      }
     }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Asks for the next page, unless one is loading or the list has ended. */
+  loadNextPage(onlyActive: boolean): void {
+    if (this.isLoading || this.isLastPage) return;
+    this.appliedFilters.page += 1;
+    void this.getMyOffers(onlyActive);
+  }
+
+  /** From the first page again (pull to refresh, retry, reconnect, back from featuring). */
+  reload(onlyActive: boolean): void {
+    this.appliedFilters.page = 0;
+    void this.getMyOffers(onlyActive);
+  }
+
+  async getTotalListingCount(): Promise<void> {
+    const request = ++this.countRequest;
+    this.totalCount = 0;
+    const count = await this.read(myListingsProvider).getTotalListingCount(
+      this.appliedFilters.toJson(),
+    );
+    if (request !== this.countRequest) return;
+    this.totalCount = count;
+    this.initialTotalCount ??= count;
+    this.notifyListeners();
+  }
+
+  /** Reloads the verticals in the current language; a failure is logged and leaves none. */
+  async getVerticals(): Promise<void> {
+    this.verticals = [];
+    const chosenId = this.selectedFilters.categories[0]?.id;
+    this.notifyListeners();
+    try {
+      const loaded = await this.read(myListingsProvider).getVerticals();
+      this.verticals = [allVertical(), ...loaded];
+      for (const vertical of this.verticals) {
+        if (chosenId !== undefined && vertical.id === chosenId) {
+          this.selectedFilters.categories[0] = vertical;
+        }
+      }
+    } catch (error) {
+      this.logger.e('Loading the listing verticals failed', error);
+    }
+    this.notifyListeners();
+  }
+
+  setErrorToNull(): void {
+    this.error = null;
+    this.notifyListeners();
+  }
+
+  searchInCurrentOffers(text: string): Promise<void> {
+    this.appliedFilters.page = 0;
+    this.appliedFilters.searchText = text;
+    return this.getMyOffers(this.onlyActive);
+  }
+
+  resetSearch(): void {
+    this.appliedFilters.page = 0;
+    this.appliedFilters.searchText = '';
+    void this.getMyOffers(this.onlyActive);
+    this.notifyListeners();
+  }
+
+  /** Takes a listing out of the list (a draft being deleted) and answers where it stood. */
+  removeDraftOffer(id: string): number {
+    const at = this.offers.findIndex((offer) => offer.id === id);
+    this.offers = this.offers.filter((offer) => offer.id !== id);
+    this.notifyListeners();
+    return at;
+  }
+
+  /** Puts a listing back where it stood (its deletion failed). */
+  restoreOffer(offer: MyOfferModel, at: number): void {
+    if (this.offers.some((shown) => shown.id === offer.id)) return;
+    const offers = [...this.offers];
+    offers.splice(Math.min(Math.max(at, 0), offers.length), 0, offer);
+    this.offers = offers;
+    this.notifyListeners();
+  }
+
+  private edit(change: (filters: ListingFilterModel) => void): void {
+    change(this.selectedFilters);
+    this.notifyListeners();
+  }
+
+  updateActiveFilter(): void {
+    this.edit((f) => f.updateActiveFilter());
+  }
+  updateDraftFilter(): void {
+    this.edit((f) => f.updateDraftFilter());
+  }
+  updateHiddenFilter(): void {
+    this.edit((f) => f.updateHiddenFilter());
+  }
+  updateReviewFilter(): void {
+    this.edit((f) => f.updateReviewFilter());
+  }
+  updateFailedFilter(): void {
+    this.edit((f) => f.updateFailedFilter());
+  }
+  updateCompletedFilter(): void {
+    this.edit((f) => f.updateCompletedFilter());
+  }
+  updateBlockedFilter(): void {
+    this.edit((f) => f.updateBlockedFilter());
+  }
+  updateNewFilter(): void {
+    this.edit((f) => f.updateNewFilter());
+  }
+  updateUsedFilter(): void {
+    this.edit((f) => f.updateUsedFilter());
+  }
+  updateTimeFilter(time: number): void {
+    this.edit((f) => {
+      f.time = time;
+    });
+  }
+
+  updateCategoryFilter(vertical: Vertical): void {
+    this.selectedFilters.categories = vertical.id === allVerticalId ? [] : [vertical];
+    this.selectedVertical =
+      this.verticals.find((shown) => shown.id === vertical.id) ?? this.selectedVertical;
+    this.notifyListeners();
+  }
+
+  initFilterTypes(): void {
+    const l10n = currentLocalizations();
+    this.filterTypes = [
+      filterType(l10n?.myListingsListingStatus ?? '', 'status', 'CHECKBOX'),
+      filterType(l10n?.myListingsCondition ?? '', 'condition', 'CHECKBOX'),
+      filterType(l10n?.myListingsTimeFilter ?? '', 'time', 'SLIDER'),
+    ];
+    this.selectedFilterType = this.filterTypes[0];
+    this.notifyListeners();
+  }
+
+  applyFilter(): void {
+    this.selectedFilters.page = 0;
+    this.appliedFilters.page = 0;
+    this.appliedFilters.categories = [...this.selectedFilters.categories];
+    this.appliedFilters.states = [...this.selectedFilters.states];
+    this.appliedFilters.itemConditions = [...this.selectedFilters.itemConditions];
+    this.appliedFilters.time = this.selectedFilters.time;
+    void this.getMyOffers(this.onlyActive);
+    this.notifyListeners();
+  }
+
+  /** Undoes the edits that were not applied (conditions and the highlighted vertical stay). */
+  resetAppliedFilters(): void {
+    const appliedId = this.appliedFilters.categories[0]?.id;
+    this.selectedFilters.categories =
+      appliedId === undefined
+        ? []
+        : this.verticals.filter((v) => v.id === appliedId && v.id !== allVerticalId);
+    this.selectedFilters.states = [...this.appliedFilters.states];
+    this.selectedFilters.time = this.appliedFilters.time;
+    this.notifyListeners();
+  }
+
+  resetAllFilters(): void {
+    this.selectedFilters = new ListingFilterModel();
+    this.appliedFilters = new ListingFilterModel();
     this.notifyListeners();
   }
 }

@@ -18,7 +18,9 @@ import {
   ProviderScope,
   setRootContainer,
 } from '../providers';
+import { FollowingPageArgs } from '../profile/following_page_args';
 import { flavorProvider } from '../providers/global_providers';
+import { CouponCode } from '../reward_referral/models';
 import { AddEditProfileArgs, VerifyMobileEmailModel } from '../user/models';
 import { KorvelPlayerArgs } from '../video_player/models';
 import { AppWebViewArgs, WebViewLegalDocsArgs } from '../web_view/models';
@@ -58,11 +60,11 @@ afterEach(() => {
 });
 
 describe('the route table', () => {
-  it('holds the 123 routes, only "/partial-edit-view" as a plain page', () => {
+  it('holds the 124 routes, "/partial-edit-view" and the followers page as plain pages', () => {
     const names = Object.keys(appRoutes);
-    expect(names).toHaveLength(123);
+    expect(names).toHaveLength(124);
     const plain = names.filter((name) => !carriesRouteSettings(appRoutes, { name }));
-    expect(plain).toEqual(['/partial-edit-view']);
+    expect(plain.sort()).toEqual(['/my-profile/followers', '/partial-edit-view']);
   });
 
   it.each([
@@ -213,6 +215,7 @@ const requiredArgs: Record<string, unknown> = {
   '/image-viewer': new ImageViewerArgs('https://cdn.example/p.png', 'chat_image_1'),
   '/webViewLegalDocs': new WebViewLegalDocsArgs('/legal/privacy-policy', 'Privacy'),
   '/location-map': new LocationMapViewArgs(0),
+  '/my-profile/followers': new FollowingPageArgs(1),
   '/update-email-mobile-otp-page': new VerifyMobileEmailModel('', 'asha@example.in'),
   '/view-all/list-category': { title: 'Shoes' },
   '/create-listing-posting-anim': { offerId: 'o1' },
@@ -244,7 +247,7 @@ const requiredArgs: Record<string, unknown> = {
     isWalletRecharge: true,
     isVoucherPurchase: false,
   }),
-  '/reward_referral/redeem-voucher/purchase': { code: 'V1' },
+  '/reward_referral/redeem-voucher/purchase': new CouponCode('V1'),
   '/reward_referral/purchased-voucher/details': { id: 'p1' },
   '/reward_referral/merchandise-order-summary': { offerId: 'm1' },
   '/korvel-food/order-rating': new RateRestaurantViewArgs(),

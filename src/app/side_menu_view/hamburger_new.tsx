@@ -37,7 +37,7 @@ import { KorvelLogoTitle } from '../widgets/svg/korvel_logo_title';
 import { useDrawerControl } from './screen_with_drawer';
 import { aboutKorvelRoute, customerServicesRoute } from './side_menu_view';
 import { MenuRow } from './menu_row';
-import { queryParametersOf } from '../utils/string_extension';
+import { queryParametersOf } from '../utils/query_address';
 
 const categoryChildrenRoute = '/category-children-view';
 const searchRoute = '/search';

@@ -148,6 +148,16 @@ export const appIconTable = {
   fileVideo: material('video-file'),
   fileDocument: material('description'),
   fileImage: material('image'),
+  // The own profile page.
+  /** Gender in the personal information ("KorvelIcon" 0xE82A). */
+  gender: material('wc', 0xe82a),
+  followers: material('groups'),
+  following: material('person-add-alt'),
+  calendar: material('calendar-today'),
+  clock: material('schedule'),
+  phone: material('phone'),
+  promoCode: material('local-offer'),
+  referEarn: material('card-giftcard'),
   /** The search's recent entries and its sort button. */
   history: material('history'),
   sort: material('sort'),

@@ -8,7 +8,7 @@ import { userViewModelProvider } from './view_model';
 
 beforeAll(() => setKorvelLanguage('en'));
 
-it('applies a code of letters and digits with the display name, then closes', async () => {
+async function openDialog() {
   const container = new ProviderContainer();
   const user = container.read(userViewModelProvider);
   user.userDetails = new UserInfo({ displayName: 'Asha' });
@@ -19,12 +19,39 @@ it('applies a code of letters and digits with the display name, then closes', as
       <CouponCodeDialog close={close} />
     </ProviderScope>,
   );
-  const applyButton = () => screen.getByRole('button', { name: 'Apply' });
+  return { apply, close, dispose: () => container.dispose() };
+}
+
+const applyButton = () => screen.getByRole('button', { name: 'Apply' });
+
+it.each([
+  ['AB-12', 'AB'],
+  ['korvel50', 'korvel50'],
+  ['-AB', ''],
+  ['AB 12', 'AB'],
+])('typing %s leaves %s in the field', async (typed, kept) => {
+  const { dispose } = await openDialog();
   expect(applyButton()).toBeDisabled();
+  await fireEvent.changeText(screen.getByTestId('promo_code_field'), typed);
+  expect(screen.getByTestId('promo_code_field').props.value).toBe(kept);
+  if (kept === '') expect(applyButton()).toBeDisabled();
+  else expect(applyButton()).toBeEnabled();
+  dispose();
+});
+
+it('applies the code unchanged with the display name and closes at once', async () => {
+  const { apply, close, dispose } = await openDialog();
   await fireEvent.changeText(screen.getByTestId('promo_code_field'), 'korvel-50!');
-  expect(screen.getByDisplayValue('korvel50')).toBeOnTheScreen();
   await fireEvent.press(applyButton());
-  expect(apply).toHaveBeenCalledWith('Asha', 'korvel50');
+  expect(apply).toHaveBeenCalledWith('Asha', 'korvel');
   expect(close).toHaveBeenCalledTimes(1);
-  container.dispose();
+  dispose();
+});
+
+it('closes by its icon without sending anything', async () => {
+  const { apply, close, dispose } = await openDialog();
+  await fireEvent.changeText(screen.getByTestId('promo_code_field'), 'AB');
+  await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  expect([apply.mock.calls.length, close.mock.calls.length]).toEqual([0, 1]);
+  dispose();
 });

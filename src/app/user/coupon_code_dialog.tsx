@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
@@ -8,22 +8,24 @@ import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { Radii, space } from '../theme/tokens';
 import { pt } from '../utils/spacing';
-import { isValidPromoCode, Validators } from '../utils/validators';
+import { allowPattern } from '../utils/text_input_formatters';
+import { isValidPromoCode, ValidationPatterns, Validators } from '../utils/validators';
 import { MainActionButton } from '../widgets/buttons/button_main';
-import { CustomMatTextFrom, type InputFormatter } from '../widgets/custom_mat_text_form';
+import { CustomMatTextFrom, type TextFormFieldHandle } from '../widgets/custom_mat_text_form';
 import { TextWithStyle } from '../widgets/text_with_style';
 import { userViewModelProvider } from './view_model';
 
-/** A promo code holds letters and digits only. */
-const lettersAndDigits: InputFormatter = (next) => next.replace(/[^a-zA-Z0-9]/g, '');
+/** Only the leading run of letters and digits stays: "AB-12" keeps "AB". */
+const promoCodeFilter = allowPattern(ValidationPatterns.validPromoCode);
 
 /** The promo-code form: "Apply" is enabled while the text is a valid code. */
 export function CouponCodeDialog({ close }: { close: CloseOverlay<void> }) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const [code, setCode] = useState('');
+  const field = useRef<TextFormFieldHandle>(null);
   const apply = () => {
-    if (Validators.validatePromoCode(code, l10n) !== null) return;
+    if (field.current?.validate() === false) return;
     const user = ref.read(userViewModelProvider);
     void user.applyPromoCode(user.userDetails?.displayName ?? '', code);
     close();
@@ -41,10 +43,15 @@ export function CouponCodeDialog({ close }: { close: CloseOverlay<void> }) {
         </Pressable>
       </View>
       <CustomMatTextFrom
+        ref={field}
         testID="promo_code_field"
         value={code}
-        hintText={l10n.homeEnterPromoCode}
-        inputFormatters={[lettersAndDigits]}
+        labelText={l10n.homeEnterPromoCode}
+        enableSuggestions={false}
+        autocorrect={false}
+        capitalization="sentences"
+        textInputAction="done"
+        inputFormatters={[promoCodeFilter]}
         validator={(text) => Validators.validatePromoCode(text, l10n)}
         onChanged={setCode}
       />

@@ -1,6 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Svg, { Circle, Path, type SvgProps } from 'react-native-svg';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { showDialog } from '../overlay';
@@ -8,6 +7,7 @@ import { AppColors, argbColor } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { Radii } from '../theme/tokens';
 import { CacheImage } from '../widgets/cache_image';
+import { UserSvg } from '../widgets/svg/kit_images';
 import { showErrorToast } from './toasts';
 import { errorText } from './app_error';
 
@@ -33,16 +33,6 @@ export interface UnfollowOptions {
 }
 
 const unfollowRed = argbColor(0xffff6666);
-
-/** The default picture of a person: a white silhouette. */
-function UserSvg(props: SvgProps) {
-  return (
-    <Svg viewBox="0 0 24 24" {...props}>
-      <Circle cx={12} cy={9} r={4} fill={AppColors.white} />
-      <Path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7z" fill={AppColors.white} />
-    </Svg>
-  );
-}
 
 function UnfollowDialog({
   imageUrl,

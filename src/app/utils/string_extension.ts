@@ -159,18 +159,3 @@ export function highlightOccurrences(
   if (previousEnd < text.length) spans.push({ text: text.slice(previousEnd) });
   return spans;
 }
-
-/** Every query parameter of an address, each with all its values. */
-export function queryParametersOf(address: string): Record<string, string[]> {
-  const result: Record<string, string[]> = {};
-  const start = address.indexOf('?');
-  if (start < 0) return result;
-  for (const pair of address.slice(start + 1).split('&')) {
-    if (pair === '') continue;
-    const [rawKey, ...rest] = pair.split('=');
-    const decode = (text: string) => decodeURIComponent(text.replace(/\+/g, ' '));
-    const key = decode(rawKey);
-    (result[key] ??= []).push(decode(rest.join('=')));
-  }
-  return result;
-}

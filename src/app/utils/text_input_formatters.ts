@@ -24,3 +24,17 @@ export const WordsCapitalFormatter: InputFormatter = (next) =>
     /(^|\s)(\S)/g,
     (_match, space: string, first: string) => space + first.toUpperCase(),
   );
+
+/** Keeps only the parts of the text that `pattern` matches, joined (an anchored one: its match). */
+export function allowPattern(pattern: RegExp): InputFormatter {
+  const all = new RegExp(
+    pattern.source,
+    pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`,
+  );
+  return (next) => Array.from(next.matchAll(all), (match) => match[0]).join('');
+}
+
+/** Cuts the text to its first `max` characters. */
+export function truncateTo(max: number): InputFormatter {
+  return (next) => next.slice(0, max);
+}

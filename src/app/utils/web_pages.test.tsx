@@ -96,7 +96,8 @@ describe('openWebpage', () => {
         isUnAuthUser: true,
       });
     });
-    expect(stack()).toEqual(['/login-page']);
+    // The sign-in screen loads lazily, so the web page may already be over it here.
+    expect(stack()[0]).toBe('/login-page');
     await act(() => opening);
     expect(stack()).toEqual(['/login-page', '/webViewLegalDocs']);
   });

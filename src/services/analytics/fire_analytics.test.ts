@@ -333,6 +333,7 @@ describe('FireAnalytics events', () => {
           MyOfferModel.fromJson({
             draftOfferId: 'dr-1',
             offerType: 'Item',
+            images: [],
             category: { categoryId: 'c-2' },
           }),
         ),

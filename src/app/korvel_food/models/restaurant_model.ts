@@ -90,6 +90,8 @@ export interface RestaurantFields {
   location: LocationModel | null;
   restaurantHours: readonly WorkingInterval[];
   workingIntervals: readonly WorkingInterval[];
+  /** The address of the restaurant's photo. */
+  photoUrl: string | null;
 }
 
 const emptyFields: RestaurantFields = {
@@ -115,6 +117,7 @@ const emptyFields: RestaurantFields = {
   location: null,
   restaurantHours: [],
   workingIntervals: [],
+  photoUrl: null,
 };
 
 /**
@@ -144,9 +147,15 @@ export class RestaurantModel implements RestaurantFields {
   readonly location!: LocationModel | null;
   readonly restaurantHours!: readonly WorkingInterval[];
   readonly workingIntervals!: readonly WorkingInterval[];
+  readonly photoUrl!: string | null;
 
   constructor(fields: Partial<RestaurantFields> = {}) {
     Object.assign(this, emptyFields, fields);
+  }
+
+  /** The photo's address; empty when none. */
+  get getPhotoURL(): string {
+    return this.photoUrl ?? '';
   }
 
   /** Accepted by the reviewers and onboarding completed: the partner can open the partner home. */
@@ -185,6 +194,7 @@ export class RestaurantModel implements RestaurantFields {
       location: locationFromJson(readMap(map, 'location')),
       restaurantHours: readListOf(map, 'restaurantHours', workingIntervalFromJson),
       workingIntervals: readListOf(map, 'workingIntervals', workingIntervalFromJson),
+      photoUrl: readText(map, 'photoUrl'),
     });
   }
 

@@ -11,6 +11,11 @@ import {
   RestaurantSchema,
 } from '../../../services/database/restaurant_local_data_source';
 import { LocalUserSchema } from '../../../services/database/user_local_data_source';
+import { PickedFile } from '../../components/image_picker/models';
+import { uploadPartProvider } from '../../components/image_picker/upload_part';
+import { createRequestRecorder } from '../../http/request_recorder';
+import { createHttpTestContainer } from '../../http/testing';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { OverlayHost } from '../../overlay';
 import { ProviderContainer } from '../../providers';
 import { LocationModel } from '../../components/address_manager/location_model';
@@ -162,5 +167,43 @@ describe('RestaurantModel.toJson', () => {
       workingIntervals: [{ id: 'w1', openingTime: '09:30:00', closingTime: '22:00:00' }],
     });
     expect(RestaurantModel.fromJson(restaurant.toJson())).toEqual(restaurant);
+  });
+});
+
+describe('RestaurantViewmodel.saveUserProfileImage', () => {
+  beforeAll(() => setKorvelLanguage('en'));
+
+  it.each<[string, number, number, string]>([
+    ['uploads a photo of 10240 KiB and takes the returned link', 10240 * 1024, 1, 'http://x/r.jpg'],
+    ['refuses one byte more before any request', 10240 * 1024 + 1, 0, ''],
+  ])('%s', async (_case, sizeInBytes, sent, photo) => {
+    const recorder = createRequestRecorder(() => ({
+      status: 200,
+      data: { success: true, code: 200, payload: { rid: 'r-1', photoUrl: 'http://x/r.jpg' } },
+    }));
+    const setup = createHttpTestContainer(recorder.adapter, {
+      overrides: [
+        uploadPartProvider.overrideWithValue(
+          async () => new Blob(['jpeg'], { type: 'image/jpeg' }),
+        ),
+      ],
+    });
+    setup.auth.signIn('u-tandoor');
+    const vm = setup.container.read(restaurantVmProvider);
+    vm.restaurant = new RestaurantModel({ rid: 'r-1' });
+    await render(
+      <OverlayHost>
+        <View />
+      </OverlayHost>,
+    );
+    await act(async () => {
+      await vm.saveUserProfileImage(new PickedFile('file:///r.jpg', { sizeInBytes }));
+    });
+    expect(recorder.requests.map((r) => r.url)).toEqual(
+      sent ? ['http://api.test/users/v1/user/image'] : [],
+    );
+    expect([vm.restaurant.getPhotoURL, vm.pickedPhoto]).toEqual([photo, null]);
+    if (!sent) expect(screen.getByText('Please select an image less than 10 MB')).toBeOnTheScreen();
+    setup.container.dispose();
   });
 });

@@ -3,11 +3,15 @@ import { platformProvider } from '../../../services/platform/platform_provider';
 import { restaurantLocalDataSourceProvider } from '../../../services/database/restaurant_local_data_source';
 import { tokenDioProvider } from '../../http/clients';
 import { ChangeNotifierProvider, Provider } from '../../providers';
-import { handleOfferError, Repository } from '../../repository';
+import { handleOfferError, Repository, toAppError } from '../../repository';
+import { fileSizeInBytes } from '../../components/image_picker/media_files';
+import type { PickedFile } from '../../components/image_picker/models';
+import { uploadPartProvider } from '../../components/image_picker/upload_part';
+import { currentLocalizations } from '../../localization/korvel_localizations_store';
 import { KorvelLogger } from '../../utils/logger';
 import { afterFrame } from '../../utils/scheduler';
 import { asJsonMap, isJsonMap } from '../../utils/json_readers';
-import { dismissLoading, showErrorToast } from '../../utils/toasts';
+import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { isValidName, isValidWorkingIntervals } from '../../utils/validators';
 import { ViewModel, type LoadStatus } from '../../view_model';
 import { RestaurantModel } from '../models/restaurant_model';
@@ -70,6 +74,8 @@ export const restaurantRepoProvider = Provider<RestaurantRepository>(
  */
 export class RestaurantViewmodel extends ViewModel {
   restaurant: RestaurantModel | null = null;
+  /** The photo just picked, shown until the upload's answer gives the restaurant its photo. */
+  pickedPhoto: PickedFile | null = null;
   status: LoadStatus = 'idle';
   #currentPage = 0;
   #currentPageMore = 0;
@@ -147,6 +153,46 @@ export class RestaurantViewmodel extends ViewModel {
   }
 
   /**
+   * Uploads a picked restaurant photo, shown at once; one above 10 MiB is refused with a toast and
+   * nothing is sent. A failure, or a message in the answer, is shown as an error toast.
+   */
+  async saveUserProfileImage(file: PickedFile): Promise<void> {
+    if ((await fileSizeInBytes(file)) / 1024 > maxPhotoKib) {
+      showErrorToast(
+        currentLocalizations()?.profileImageTooLarge ?? 'Please select an image less than 10 MB',
+      );
+      return;
+    }
+    this.pickedPhoto = file;
+    this.notifyListeners();
+    showLoading();
+    try {
+      const form = new FormData();
+      form.append('file', await this.read(uploadPartProvider)(file), String(Date.now()));
+      const response = await this.read(tokenDioProvider).post<unknown>(
+        '/users/v1/user/image',
+        form,
+        {
+          headers: { 'Content-Type': 'multipart/form-data' },
+        },
+      );
+      const body = asJsonMap(response.data);
+      const payload = asJsonMap(body?.payload);
+      const photo = payload === null ? null : RestaurantModel.fromJson(payload).photoUrl;
+      if (payload?.rid !== undefined && photo && this.restaurant) {
+        this.restaurant = this.restaurant.copyWith({ photoUrl: photo });
+        this.pickedPhoto = null;
+      } else if (typeof body?.message === 'string' && body.message !== '' && !photo) {
+        showErrorToast(body.message);
+      }
+    } catch (error) {
+      showErrorToast(errorText(toAppError(error)));
+    }
+    dismissLoading();
+    this.notifyListeners();
+  }
+
+  /**
    * Sends the held restaurant and takes in what the server returned; false without a restaurant
    * or on failure (shown as an error toast). Notifies in every case.
    */
@@ -173,6 +219,9 @@ export class RestaurantViewmodel extends ViewModel {
     }
   }
 }
+
+/** Restaurant photos above this many KiB are refused before anything is sent. */
+const maxPhotoKib = 10240;
 
 /** The held restaurant with every field the server's answer carries laid over it. */
 function mergeRestaurant(held: RestaurantModel, saved: RestaurantModel): RestaurantModel {

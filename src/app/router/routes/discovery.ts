@@ -21,7 +21,11 @@ const screens = lazyScreens(() => import('../screens/discovery'));
 /** My listings, matching and discovery. */
 export const discoveryRoutes = {
   // MyListingsView
-  '/my-listing-page': { screen: screens('RoutePlaceholderView') },
+  '/my-listing-page': {
+    screen: screens('MyListingsView'),
+    // The chat opens it in pick mode, which pops the chosen listing.
+    args: mapArg({ isFromChat: optionalKey(booleanKind, false) }, 'optional'),
+  },
   // MatchBoxView
   '/matches': {
     screen: screens('RoutePlaceholderView'),
@@ -69,5 +73,5 @@ export const discoveryRoutes = {
     ),
   },
   // FeatureListingPlans, given the listing id.
-  '/feature-listing': { screen: screens('RoutePlaceholderView'), args: requiredArg(textKind) },
+  '/feature-listing': { screen: screens('FeatureListingPlans'), args: requiredArg(textKind) },
 } satisfies RouteTable;

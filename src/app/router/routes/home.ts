@@ -13,6 +13,7 @@ import { RoutePlaceholderView } from '../route_placeholder_view';
 import type { RouteTable } from '../route_table';
 
 const homeScreens = lazyScreens(() => import('../screens/home'));
+const viewAllScreens = lazyScreens(() => import('../screens/home_view_all'));
 
 /** The marketplace home feed. */
 export const homeRoutes = {
@@ -22,18 +23,18 @@ export const homeRoutes = {
     args: argOr(instanceKind(HomeViewArgs), () => new HomeViewArgs(0, false)),
   },
   // ShowMoreOffersUI
-  '/show-More-Offers': { screen: RoutePlaceholderView },
+  '/show-More-Offers': { screen: viewAllScreens('ShowMoreOffersUI') },
   // LocationSearch
   '/home-location-search': { screen: RoutePlaceholderView },
   // VewAllRecentOffers
-  '/view-all/recentlisting': { screen: RoutePlaceholderView },
+  '/view-all/recentlisting': { screen: viewAllScreens('VewAllRecentOffers') },
   // ViewAllListCategory
   '/view-all/list-category': {
-    screen: RoutePlaceholderView,
+    screen: viewAllScreens('ViewAllListCategory'),
     args: mapArg({ title: requiredKey(textKind) }, 'required'),
   },
   // VewAllRecommendedOffers
-  '/offer/recommended-offers': { screen: RoutePlaceholderView },
+  '/offer/recommended-offers': { screen: viewAllScreens('VewAllRecommendedOffers') },
   // PopularProducListView
   '/offers/hot': { screen: RoutePlaceholderView, args: optionalArg(mapKind, () => ({})) },
   // PremiumListingView

@@ -1,5 +1,6 @@
 import { AddEditProfileArgs, isUserInfo } from '../../user/models';
-import { instanceKind, kindOf, optionalArg, textKind } from '../route_args';
+import { FollowingPageArgs } from '../../profile/following_page_args';
+import { instanceKind, kindOf, optionalArg, requiredArg, textKind } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
 
@@ -10,10 +11,16 @@ const userInfo = kindOf('a UserInfo', isUserInfo);
 /** User profiles, the social graph and safety. */
 export const profilesRoutes = {
   // MyProfileView
-  '/my-profile': { screen: screens('RoutePlaceholderView') },
+  '/my-profile': { screen: screens('MyProfileView') },
+  // FollowingPageView, opened on the given tab; a plain page without route settings.
+  '/my-profile/followers': {
+    screen: screens('FollowingPageView'),
+    args: requiredArg(instanceKind(FollowingPageArgs)),
+    isPlainPage: true,
+  },
   // EditProfileView; without an argument the consumer's own profile.
   '/edit-profile': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('EditProfileView'),
     args: optionalArg(instanceKind(AddEditProfileArgs), () => new AddEditProfileArgs(false)),
   },
   // ReportUserView

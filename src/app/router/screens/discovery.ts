@@ -1,3 +1,5 @@
 // This subsystem's screens: one chunk, loaded when the first of its routes opens. Until its
 // screens are built, its routes show the placeholder.
 export { RoutePlaceholderView } from '../route_placeholder_view';
+export { MyListingsView } from '../../my_listings/my_listings_view';
+export { FeatureListingPlans } from '../../listings/sell_faster/feature_listing_plans';

@@ -1,3 +1,6 @@
 // This subsystem's screens: one chunk, loaded when the first of its routes opens. Until its
 // screens are built, its routes show the placeholder.
 export { RoutePlaceholderView } from '../route_placeholder_view';
+export { MyProfileView } from '../../profile/my_profile_view';
+export { FollowingPageView } from '../../profile/following_page_view';
+export { EditProfileView } from '../../profile/edit_profile_view';

@@ -8,7 +8,7 @@ import { OffersCard, OffersCardVertical } from './own_listing_cards';
 beforeAll(() => setKorvelLanguage('en'));
 
 const published: MyOfferValues = {
-  offerId: 'l-phone',
+  id: 'l-phone',
   name: 'Redmi Note 12',
   unitOfferValuation: 9000,
   price: 9500,

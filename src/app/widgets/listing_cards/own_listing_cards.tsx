@@ -114,7 +114,7 @@ function WaitlistNotice({ color }: { color: string }) {
 function useOwnListingView(listing: MyOfferModel, canFeature: boolean) {
   const l10n = useKorvelLocalizations();
   const isDraft = listing.status === 'draft';
-  let title = listing.name;
+  let title = listing.name ?? '';
   if (title === '') title = isDraft ? l10n.listingStatusDraft : l10n.cardNoText;
   return {
     title,

@@ -144,3 +144,13 @@ export function InfoSvg(props: SvgProps) {
     </Svg>
   );
 }
+
+/** The default picture of a person: a white silhouette. */
+export function UserSvg(props: SvgProps) {
+  return (
+    <Svg viewBox="0 0 24 24" {...props}>
+      <Circle cx={12} cy={9} r={4} fill={AppColors.white} />
+      <Path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7z" fill={AppColors.white} />
+    </Svg>
+  );
+}

@@ -1,0 +1,206 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+import { backend, signInThroughScreens, skipOnboarding, startAsGuest } from './sign_in';
+import { openApp } from './dev_hooks';
+
+/** The listing requests of My Listings (not the count). */
+function isListingRequest(request: Request): boolean {
+  return new URL(request.url()).pathname.endsWith('/offers/v1/offers/filter');
+}
+
+function queryOf(request: Request): URLSearchParams {
+  return new URL(request.url()).searchParams;
+}
+
+async function signInAs(
+  page: Page,
+  request: import('@playwright/test').APIRequestContext,
+  digits: string,
+) {
+  await request.post(`${backend}/__dev/reset`, { data: {} });
+  await openApp(page);
+  await skipOnboarding(page);
+  await signInThroughScreens(page, digits);
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+}
+
+/** My Listings from the home page's My Account tab. */
+async function openMyListings(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'My Account' }).click();
+  await page.getByTestId('Dashboard').getByRole('button', { name: 'My Listings' }).click();
+  await expect(page.getByTestId('/my-listing-page')).toBeVisible();
+}
+
+const myListings = (page: Page) => page.getByTestId('/my-listing-page');
+
+async function scrollToEnd(page: Page): Promise<void> {
+  const list = page.getByTestId('my-listings-list');
+  await list.hover();
+  await page.mouse.wheel(0, 4000);
+}
+
+test('the seller searches, pages, continues and deletes drafts, and features a listing', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request, '9800000003');
+  const listingRequests: Request[] = [];
+  page.on('request', (r) => {
+    if (isListingRequest(r)) listingRequests.push(r);
+  });
+  await openMyListings(page);
+  const screen = myListings(page);
+  await expect(screen.getByRole('button', { name: 'Study table, teak finish' })).toBeVisible();
+
+  // A first start shows the grid; the switch's choice is kept for the next opening.
+  const toggle = screen.getByRole('switch', { name: 'List view' });
+  await expect(screen.getByTestId('grid-view-icon')).toBeVisible();
+  await toggle.click();
+  await expect(screen.getByTestId('list-view-icon')).toBeVisible();
+  await screen.getByRole('button', { name: 'Back' }).click();
+  await openMyListings(page);
+  await expect(myListings(page).getByTestId('list-view-icon')).toBeVisible();
+  await myListings(page).getByRole('switch', { name: 'List view' }).click();
+  await expect(myListings(page).getByTestId('grid-view-icon')).toBeVisible();
+
+  // Typing is searched once, after the pause, for the whole word.
+  listingRequests.length = 0;
+  const search = myListings(page).getByLabel('Search your Listing');
+  await search.pressSequentially('novels', { delay: 60 });
+  await expect(
+    myListings(page).getByRole('button', { name: 'Set of 12 Malayalam novels' }),
+  ).toBeVisible();
+  await page.waitForTimeout(700);
+  expect(listingRequests.map((r) => queryOf(r).get('searchText'))).toEqual(['novels']);
+  await search.fill('');
+  await expect(
+    myListings(page).getByRole('button', { name: 'Study table, teak finish' }),
+  ).toBeVisible();
+
+  // Pages to the end: 23 listings in pages of 10, then an empty page ends the list.
+  listingRequests.length = 0;
+  for (let i = 0; i < 8; i += 1) {
+    await scrollToEnd(page);
+    await page.waitForTimeout(400);
+    if (listingRequests.some((r) => queryOf(r).get('page') === '3')) break;
+  }
+  expect(listingRequests.map((r) => queryOf(r).get('page'))).toEqual(['1', '2', '3']);
+  await page.waitForTimeout(500);
+  await scrollToEnd(page);
+  await page.waitForTimeout(500);
+  expect(listingRequests).toHaveLength(3);
+
+  // Back to the top: a draft opens in the listing wizard.
+  await myListings(page).getByLabel('Search your Listing').fill('Bicycle');
+  const bicycle = myListings(page).getByRole('button', { name: 'Bicycle for ages 8 to 12' });
+  await expect(bicycle).toBeVisible();
+  const draftLoaded = page.waitForResponse('**/offers/v1/draft/offers/d-meera-2');
+  await bicycle.click();
+  await expect(page.getByTestId('/listing/item')).toBeVisible();
+  expect((await draftLoaded).status()).toBe(200);
+  await page.goBack();
+  await expect(myListings(page)).toBeVisible();
+
+  // Another draft is deleted, on the back end too.
+  await myListings(page).getByLabel('Search your Listing').fill('Pressure cooker');
+  const cooker = myListings(page).getByRole('button', { name: 'Pressure cooker, 5 litres' });
+  await expect(cooker).toBeVisible();
+  await cooker.getByRole('button', { name: 'Delete draft' }).click();
+  await expect(cooker).toHaveCount(0);
+  await myListings(page).getByRole('button', { name: 'Back' }).click();
+  await openMyListings(page);
+  await myListings(page).getByLabel('Search your Listing').fill('Pressure cooker');
+  await expect(myListings(page).getByText('You do not have any listings to show')).toBeVisible();
+
+  // Sell faster with the free plan: the listing comes back premium.
+  await myListings(page).getByLabel('Search your Listing').fill('novels');
+  const novels = myListings(page).getByRole('button', { name: 'Set of 12 Malayalam novels' });
+  await expect(novels.getByRole('button', { name: 'Sell Faster' })).toBeVisible();
+  await novels.getByRole('button', { name: 'Sell Faster' }).click();
+  const plans = page.getByTestId('/feature-listing');
+  await expect(plans.getByRole('heading', { name: 'Premium Ad' })).toBeVisible();
+  await expect(plans.getByRole('radio', { name: '15 Days Free' })).toBeVisible();
+  await plans.getByRole('button', { name: 'Premium Now' }).click();
+  await expect(
+    page.getByText('Congratulations!! Your listing has been marked Premium!'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(myListings(page)).toBeVisible();
+  await expect(myListings(page).getByTestId('premium-badge')).toBeVisible();
+});
+
+test('a seller whose premium places are full is told the wait-list place', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request, '9800000001');
+  await openMyListings(page);
+  const listing = myListings(page).getByRole('button', { name: 'Handloom Tant saree, unworn' });
+  await listing.getByRole('button', { name: 'Sell Faster' }).click();
+  await page.getByTestId('/feature-listing').getByRole('button', { name: 'Premium Now' }).click();
+  await expect(page.getByText('Your Listing is on waitList ( #3 ).')).toBeVisible();
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(myListings(page)).toBeVisible();
+  await expect(myListings(page).getByRole('button', { name: 'In the waitlist' })).toBeVisible();
+});
+
+test('a guest is offered sign-in and nothing is requested', async ({ page, request }) => {
+  const requests: Request[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/offers/v1/offers/filter')) requests.push(r);
+  });
+  await startAsGuest(page, request);
+  await openMyListings(page);
+  await expect(
+    myListings(page).getByText(
+      'Oops!!! No products found! Kindly "Login" to your account and try again.',
+    ),
+  ).toBeVisible();
+  await expect(myListings(page).getByRole('button', { name: 'Login' })).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(requests).toEqual([]);
+});
+
+test('failed loads: an offline first page, a server failure on page 3 and a refused delete', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request, '9800000003');
+  await page.route('**/offers/v1/offers/filter?*', (route) => route.abort('internetdisconnected'));
+  await openMyListings(page);
+  await expect(myListings(page).getByText('Oops')).toBeVisible();
+  await page.unroute('**/offers/v1/offers/filter?*');
+  await myListings(page).getByRole('button', { name: 'Try Again' }).click();
+  await expect(
+    myListings(page).getByRole('button', { name: 'Study table, teak finish' }),
+  ).toBeVisible();
+
+  // Page 3 (index 2) fails: the list stays.
+  await page.route('**/offers/v1/offers/filter?*', (route) =>
+    queryOf(route.request()).get('page') === '2'
+      ? route.fulfill({ status: 503, json: { success: false, code: 503, message: 'Down' } })
+      : route.fallback(),
+  );
+  const failed = page.waitForResponse(
+    (r) => isListingRequest(r.request()) && queryOf(r.request()).get('page') === '2',
+  );
+  for (let i = 0; i < 6; i += 1) {
+    await scrollToEnd(page);
+    await page.waitForTimeout(400);
+  }
+  expect((await failed).status()).toBe(503);
+  await expect(myListings(page).getByTestId('my-listings-list')).toBeVisible();
+  await expect(myListings(page).getByText('You do not have any listings to show')).toHaveCount(0);
+
+  // A refused deletion puts the draft back.
+  await page.route('**/offers/v1/draft/offers/*', (route) =>
+    route.request().method() === 'DELETE'
+      ? route.fulfill({ status: 500, json: { success: false, code: 500, message: 'Down' } })
+      : route.fallback(),
+  );
+  await myListings(page).getByLabel('Search your Listing').fill('Study table');
+  const table = myListings(page).getByRole('button', { name: 'Study table, teak finish' });
+  await table.getByRole('button', { name: 'Delete draft' }).click();
+  await expect(page.getByText('The draft could not be deleted. Please try again.')).toBeVisible();
+  await expect(table).toBeVisible();
+});

@@ -1,0 +1,145 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { png } from './images';
+import { backend, startSignedIn } from './sign_in';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+async function openProfile(page: Page) {
+  await page.getByRole('tab', { name: 'My Account' }).click();
+  await page.getByTestId('Dashboard').getByRole('button', { name: 'My Profile' }).click();
+  await expect(page.getByTestId('/my-profile')).toBeVisible();
+}
+
+async function account(request: import('@playwright/test').APIRequestContext) {
+  const body = await (await request.get(`${backend}/__dev/accounts/u-asha`)).json();
+  return body.payload.profile as Record<string, string | null>;
+}
+
+test('the own profile: counts, birthday, promo code, addresses, editing, followers and log-out', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await startSignedIn(page, request);
+  await openProfile(page);
+  const profile = page.getByTestId('/my-profile');
+  await expect(profile.getByText('(2 Votes)')).toBeVisible();
+  await expect(profile.getByTestId('completion-chip')).toHaveText('85%');
+  await expect(profile.getByRole('button', { name: 'Followers 3' })).toBeVisible();
+  await expect(profile.getByText('Mar 12, 1994')).toBeVisible();
+
+  // The birthday editor opens on the stored date; a new date with "Female" is saved.
+  await profile.getByRole('button', { name: 'Personal Information' }).click();
+  await profile.getByRole('button', { name: 'Date of birth' }).click();
+  await expect(page.getByText('Mar 1994', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '1994-03-20' }).click();
+  await expect(profile.getByText('1994-03-20')).toBeVisible();
+  await profile.getByRole('radio', { name: 'Female' }).click();
+  await profile.getByRole('button', { name: 'Save' }).click();
+  await expect.poll(async () => (await account(request)).dob).toBe('1994-03-20');
+  await expect(profile.getByText('Mar 20, 1994')).toBeVisible();
+
+  // The promo dialog keeps the leading letters and applies them.
+  await profile.getByRole('button', { name: 'Apply Promo Code' }).click();
+  const code = page.getByTestId('promo_code_field');
+  await code.fill('AB-12');
+  await expect(code).toHaveValue('AB');
+  await page.getByRole('button', { name: 'Apply', exact: true }).click();
+  await expect(profile.getByText('AB', { exact: true })).toBeVisible();
+  expect((await account(request)).promoCode).toBe('AB');
+
+  // Two saved addresses: "View More" opens the address book.
+  await profile.getByRole('button', { name: 'View More' }).click();
+  await expect(page.getByTestId('/my-address-list')).toBeVisible();
+  await page.getByTestId('/my-address-list').getByLabel('Back').click();
+
+  // The editor refuses a two-letter name and saves a longer one.
+  await profile.getByRole('button', { name: 'Edit profile' }).click();
+  const editor = page.getByTestId('/edit-profile');
+  await editor.getByLabel('Name', { exact: true }).fill('As');
+  await editor.getByRole('button', { name: 'Update Name' }).click();
+  await expect(editor.getByText('User name should contain minimum 3 characters')).toBeVisible();
+  await editor.getByLabel('Name', { exact: true }).fill('Asha Verma K');
+  await editor.getByRole('button', { name: 'Update Name' }).click();
+  await expect(page.getByText('Your name updated successfully')).toBeVisible();
+  await expect.poll(async () => (await account(request)).name).toBe('Asha Verma K');
+
+  // A photo from the file chooser uploads and becomes the profile's.
+  let releaseUpload = () => {};
+  const uploadHeld = new Promise<void>((resolve) => {
+    releaseUpload = resolve;
+  });
+  await page.route('**/users/v1/user/image', async (route) => {
+    await uploadHeld;
+    await route.continue();
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await editor.getByRole('button', { name: 'Change photo' }).click();
+  await page.getByText('Image from gallery').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(600, 600) });
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(editor.getByText('Uploading...')).toBeVisible();
+  releaseUpload();
+  await expect(editor.getByRole('button', { name: 'Delete photo' })).toBeVisible();
+  await expect.poll(async () => (await account(request)).photoUrl).toContain('profile-images/');
+
+  // A new e-mail address is verified with the development code.
+  await editor.getByLabel('Email ID', { exact: true }).fill('asha.new@example.test');
+  await editor.getByRole('button', { name: 'Update Email ID' }).click();
+  await expect(page.getByTestId('UpdateEmailMobileOtpViewNew')).toBeVisible();
+  await page.getByTestId('UpdateEmailMobileOtpViewNew').getByLabel('One-time code').fill('123456');
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(page.getByText('Your email id updated successfully')).toBeVisible();
+  await expect.poll(async () => (await account(request)).email).toBe('asha.new@example.test');
+  await editor.getByLabel('Back').click();
+
+  // Followers: follow one back; Following: unfollow one after the confirmation.
+  await profile.getByRole('button', { name: 'Followers 3' }).click();
+  const follows = page.getByTestId('/my-profile/followers');
+  const ananya = follows.getByTestId('follower-s-ananya');
+  await ananya.getByRole('button', { name: 'Follow' }).click();
+  await expect(ananya.getByRole('button', { name: 'Following' })).toBeVisible();
+  await follows.getByRole('tab', { name: 'Following (2)' }).click();
+  await follows.getByTestId('following-u-ravi').getByRole('button', { name: 'Following' }).click();
+  await page.getByRole('button', { name: 'Unfollow' }).click();
+  await expect(follows.getByRole('tab', { name: 'Following (1)' })).toBeVisible();
+  await expect(follows.getByTestId('following-u-ravi')).toHaveCount(0);
+  await follows.getByLabel('Back').click();
+
+  await profile.getByRole('button', { name: 'Log out' }).click();
+  await page.getByRole('button', { name: 'LOG OUT', exact: true }).click();
+  await expect(page.getByTestId('/login-page')).toBeVisible();
+});
+
+test("an e-mail address of another account shows the server's message and no code screen", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openProfile(page);
+  await page.getByTestId('/my-profile').getByRole('button', { name: 'Edit profile' }).click();
+  const editor = page.getByTestId('/edit-profile');
+  await editor.getByLabel('Email ID', { exact: true }).fill('ravi@example.test');
+  await editor.getByRole('button', { name: 'Update Email ID' }).click();
+  await expect(page.getByText('This email is already in use')).toBeVisible();
+  await expect(page.getByTestId('UpdateEmailMobileOtpViewNew')).toHaveCount(0);
+});
+
+test('offline the banner lies over the profile, and the profile reloads on reconnect', async ({
+  page,
+  request,
+  context,
+}) => {
+  await startSignedIn(page, request);
+  await openProfile(page);
+  const banner = page.getByTestId('/my-profile').getByText('No Internet Connection');
+  await context.setOffline(true);
+  await expect(banner).toBeVisible({ timeout: 15000 });
+  const reloaded = page.waitForRequest((r) => r.url().endsWith('/users/v1/user/profile'), {
+    timeout: 15000,
+  });
+  await context.setOffline(false);
+  await reloaded;
+  await expect(banner).toHaveCount(0, { timeout: 15000 });
+});

@@ -1,0 +1,156 @@
+// The users service's follow graph: follow, unfollow, is-followed and both lists. Counts on the
+// profiles are read from the graph, so both users' counts change with each relation.
+import { ApiError, ok } from '../envelope';
+import { followKey, followsWithoutFlag, generatedFollowerName } from '../fixtures/follows';
+import type { UserProfile } from '../fixtures/profiles';
+import type { BackendState } from '../state';
+import type { RestService } from './registry';
+
+const userIdParams = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: { type: 'string', minLength: 1, maxLength: 128 } },
+} as const;
+
+const generatedFollower = /^f-(\d+)$/;
+
+/** Whether the id names a person the back end knows. */
+function isKnown(state: BackendState, uid: string): boolean {
+  return (
+    state.profiles.has(uid) ||
+    state.feedSellers.some((s) => s.uid === uid) ||
+    generatedFollower.test(uid)
+  );
+}
+
+function personOf(state: BackendState, uid: string): { name: string; photoUrl: string } {
+  const profile = state.profiles.get(uid);
+  if (profile) return { name: profile.displayName, photoUrl: profile.photoUrl };
+  const seller = state.feedSellers.find((s) => s.uid === uid);
+  if (seller) return { name: seller.displayName, photoUrl: seller.photoURL };
+  const n = generatedFollower.exec(uid)?.[1];
+  return { name: n === undefined ? '' : generatedFollowerName(Number(n)), photoUrl: '' };
+}
+
+export function followerCountOf(state: BackendState, uid: string): number {
+  let count = 0;
+  for (const followed of state.follows.values()) if (followed.has(uid)) count += 1;
+  return count;
+}
+
+export function followingCountOf(state: BackendState, uid: string): number {
+  return state.follows.get(uid)?.size ?? 0;
+}
+
+/** The profile with its counts as the graph holds them. */
+export function withFollowCounts(state: BackendState, profile: UserProfile): UserProfile {
+  const uid = profile.identityId;
+  return {
+    ...profile,
+    followerCount: profile.followerCount + followerCountOf(state, uid),
+    followingCount: profile.followingCount + followingCountOf(state, uid),
+  };
+}
+
+/** One entry of a list: `follower` follows `followed`; `other` is the one listed. */
+function entryOf(
+  state: BackendState,
+  follower: string,
+  followed: string,
+  other: string,
+  followEnabled: boolean | undefined,
+) {
+  const seconds = state.followTimes.get(followKey(follower, followed)) ?? 0;
+  return {
+    createdBy: follower,
+    createdDate: { seconds, nanos: 0 },
+    lastModifiedBy: follower,
+    lastModifiedDate: { seconds, nanos: 0 },
+    uid: other,
+    ...personOf(state, other),
+    ...(followEnabled === undefined ? {} : { followEnabled }),
+  };
+}
+
+/** Adds `uid`'s generated followers "f-<from>"… (development seeding). */
+export function addGeneratedFollowers(state: BackendState, uid: string, count: number): void {
+  const start = Math.floor(Date.now() / 1000);
+  for (let n = 1; n <= count; n += 1) {
+    const follower = `f-${n}`;
+    state.setOf(state.follows, follower).add(uid);
+    state.followTimes.set(followKey(follower, uid), start - n);
+  }
+}
+
+export function registerFollowRoutes(api: RestService): void {
+  const { state } = api.ctx;
+  const legacy = () => new Set(followsWithoutFlag.map(([a, b]) => followKey(a, b)));
+
+  const target = (caller: string, id: string): string => {
+    if (id === caller) {
+      throw new ApiError(400, 'Bad Request', { errorDetailedReason: 'You cannot follow yourself' });
+    }
+    if (!isKnown(state, id)) {
+      throw new ApiError(404, 'Not Found', { errorDetailedReason: 'User not found' });
+    }
+    return id;
+  };
+
+  // Following again, or unfollowing someone not followed, changes nothing and succeeds.
+  for (const [action, follow] of [
+    ['follow', true],
+    ['unfollow', false],
+  ] as const) {
+    const register = follow ? api.post.bind(api) : api.delete.bind(api);
+    register<'user', unknown, unknown, { id: string }>(
+      `/user/${action}/:id`,
+      { access: 'user', schema: { params: userIdParams } },
+      (req) => {
+        const other = target(req.user.uid, req.params.id);
+        const following = state.setOf(state.follows, req.user.uid);
+        const key = followKey(req.user.uid, other);
+        if (follow && !following.has(other)) {
+          following.add(other);
+          state.followTimes.set(key, Math.floor(Date.now() / 1000));
+        } else if (!follow) {
+          following.delete(other);
+          state.followTimes.delete(key);
+        }
+        return ok({ following: follow });
+      },
+    );
+  }
+
+  api.get<'user', undefined, unknown, { id: string }>(
+    '/user/is-user-followed/:id',
+    { access: 'user', schema: { params: userIdParams } },
+    (req) => ok(state.follows.get(req.user.uid)?.has(req.params.id) ?? false),
+  );
+
+  // "followEnabled" is false where the caller already follows the follower back.
+  api.get('/user/followers', { access: 'user' }, (req) => {
+    const uid = req.user.uid;
+    const mine = state.follows.get(uid) ?? new Set<string>();
+    const old = legacy();
+    const followerList = [...state.follows.entries()]
+      .filter(([, followed]) => followed.has(uid))
+      .map(([follower]) =>
+        entryOf(
+          state,
+          follower,
+          uid,
+          follower,
+          old.has(followKey(follower, uid)) ? undefined : !mine.has(follower),
+        ),
+      );
+    return ok({ followerList });
+  });
+
+  api.get('/user/followings', { access: 'user' }, (req) => {
+    const uid = req.user.uid;
+    const followerList = [...(state.follows.get(uid) ?? [])].map((followed) =>
+      entryOf(state, uid, followed, followed, false),
+    );
+    return ok({ followerList });
+  });
+}

@@ -1,0 +1,124 @@
+import { startBackend, type TestBackend } from '../testing';
+
+let backend: TestBackend;
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+
+afterAll(() => backend.close());
+
+afterEach(async () => {
+  await backend.request('POST', '/__dev/reset', { body: {} });
+});
+
+type Rows = { payload: Record<string, unknown>[] };
+
+async function page(uid: string, query: string) {
+  const headers = await backend.userHeaders(uid);
+  const res = await backend.request('GET', `/offers/v1/offers/filter?${query}`, { headers });
+  const count = await backend.request('GET', `/offers/v1/offers/filter/count?${query}`, {
+    headers,
+  });
+  return {
+    status: res.status,
+    rows: res.json<Rows>().payload,
+    count: count.json<{ payload: number }>().payload,
+  };
+}
+
+describe('own listings', () => {
+  it('pages the seller listings and drafts, newest first, and counts them', async () => {
+    const pages = await Promise.all([0, 1, 2, 3].map((p) => page('u-meera', `page=${p}&size=10`)));
+    expect(pages.map((p) => p.rows.length)).toEqual([10, 10, 3, 0]);
+    expect(pages[0].count).toBe(23);
+    const stages = new Set(pages.flatMap((p) => p.rows.map((r) => r.offerStage)));
+    expect([...stages].sort()).toEqual(
+      [
+        'Blocked',
+        'Completed',
+        'Draft',
+        'Failed',
+        'Hidden',
+        'Inactive',
+        'New',
+        'Published',
+        'Rejected',
+        'Review',
+      ].sort(),
+    );
+    const draft = pages[0].rows.find((r) => r.offerStage === 'Draft');
+    expect(draft).toMatchObject({ draftOfferId: expect.any(String), images: expect.any(Array) });
+    expect(draft?.offerId).toBeUndefined();
+  });
+
+  it.each<[string, string, number]>([
+    ['published and draft', 'states=active,draft', 10],
+    ['hidden', 'states=hidden', 2],
+    ['new condition', 'itemConditions=New', 5],
+    ['a vertical', 'cids=v-books', 11],
+    ['no category', 'cids=1', 23],
+    ['a text', 'searchText=novels', 2],
+    ['a period', 'startDate=20261201&endDate=20261231', 9],
+  ])('filters by %s', async (_, query, expected) => {
+    const { count, rows } = await page('u-meera', `page=0&size=50&${query}`);
+    expect([count, rows.length]).toEqual([expected, expected]);
+  });
+
+  it('shows no one else’s listings and refuses a guest', async () => {
+    const { rows } = await page('u-ravi', 'page=0&size=50');
+    expect(rows.every((r) => (r.user as { identityId?: string }).identityId === 'u-ravi')).toBe(
+      true,
+    );
+    const guest = await backend.request('GET', '/offers/v1/offers/filter?page=0&size=10');
+    expect(guest.status).toBe(401);
+  });
+});
+
+describe('featured listings', () => {
+  async function mark(uid: string, offerId: string) {
+    const headers = await backend.userHeaders(uid);
+    return backend.request('POST', '/subscription/v1/subscription/featured-listing/markAsFeatured', {
+      headers,
+      body: { offerId },
+    });
+  }
+
+  async function eligibility(uid: string) {
+    const headers = await backend.userHeaders(uid);
+    const res = await backend.request(
+      'GET',
+      '/subscription/v1/subscription/featured-listing/eligibility',
+      { headers },
+    );
+    return res.json<{ payload: unknown }>().payload;
+  }
+
+  it('features a listing, wait-lists one of a full seller and refuses the rest', async () => {
+    expect(await eligibility('u-meera')).toEqual({
+      eligibleForFeature: true,
+      listingFeatureCapacity: 2,
+    });
+    expect(await eligibility('u-kiran')).toEqual({
+      eligibleForFeature: false,
+      listingFeatureCapacity: 0,
+    });
+    const featured = await mark('u-meera', 'l-novels');
+    expect(featured.json()).toMatchObject({ success: true, payload: { active: true } });
+    expect(await eligibility('u-meera')).toMatchObject({ listingFeatureCapacity: 1 });
+    const { rows } = await page('u-meera', 'page=0&size=50&searchText=novels');
+    expect(rows.find((r) => r.offerId === 'l-novels')).toMatchObject({ featured: true });
+
+    const waiting = await mark('u-asha', 'l-saree');
+    expect(waiting.json()).toMatchObject({ payload: { active: false, waitlistNumber: 3 } });
+
+    for (const [uid, id, status] of [
+      ['u-meera', 'l-novels', 400],
+      ['u-meera', 'l-phone', 403],
+      ['u-meera', 'l-meera-review-1', 400],
+      ['u-meera', 'l-none', 404],
+    ] as const) {
+      expect((await mark(uid, id)).status).toBe(status);
+    }
+  });
+});

@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { pushNamed } from '../../router/navigator';
+import { AppColors } from '../../theme/colors';
+import { fontFamilyFor } from '../../theme/fonts';
+import { AppIcon } from '../../theme/icons';
+
+/** The "My Account" tab. Least form: the entries of the screens built so far. */
+export function Dashboard() {
+  const l10n = useKorvelLocalizations();
+  return (
+    <View style={styles.page} testID="Dashboard">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={l10n.profileMyProfile}
+        onPress={() => void pushNamed('/my-profile', undefined)}
+        style={styles.row}
+      >
+        <AppIcon name="person" size={22} color={AppColors.brandGreen} />
+        <Text style={styles.text}>{l10n.profileMyProfile}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={l10n.myListingsTitle}
+        onPress={() => void pushNamed('/my-listing-page', undefined)}
+        style={styles.row}
+      >
+        <AppIcon name="box" size={22} color={AppColors.brandGreen} />
+        <Text style={styles.text}>{l10n.myListingsTitle}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
+  text: { fontFamily: fontFamilyFor('poppins', 500), fontSize: 15, color: AppColors.nearBlack },
+});

@@ -1,0 +1,172 @@
+import { useEffect } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Card } from 'react-native-paper';
+
+import { listingVmProviderId } from '../../listing_details/view_model';
+import {
+  currentLocalizations,
+  useKorvelLocalizations,
+} from '../../localization/korvel_localizations_store';
+import { showDialog } from '../../overlay/overlay_api';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../providers';
+import { useRouteArgs } from '../../router/route_table';
+import { AppColors, argbColor, withOpacity } from '../../theme/colors';
+import { AppIcon } from '../../theme/icons';
+import { Radii, space } from '../../theme/tokens';
+import { navigatorPop } from '../../utils/navigator_pop';
+import { dismissLoading, showLoading } from '../../utils/toasts';
+import { MainActionButton } from '../../widgets/buttons/button_main';
+import { AllScreenHeader } from '../../widgets/header/header';
+import { TextWithStyle } from '../../widgets/text_with_style';
+import { FeatureListingMockup } from './feature_listing_mockup';
+import type { PricingPlan } from './models';
+import { SellFasterPlan } from './sell_faster_plan';
+import { featureListingsViewModelProvider, type FeatureListingViewModel } from './view_model';
+
+const featureGreen = argbColor(0xff3ee097);
+
+function Feature({ text }: { text: string }) {
+  return (
+    <View style={styles.feature}>
+      <View style={styles.featureMark}>
+        <AppIcon name="check" size={14} color={AppColors.white} />
+      </View>
+      <View style={styles.featureText}>
+        <TextWithStyle text={text} fontSize={14} maxLines={2} />
+      </View>
+    </View>
+  );
+}
+
+/** The result: "Ok" sets the listing's featured flag to the result and closes the plans. */
+async function showResult(ref: WidgetRef, offerId: string, isFeatured: boolean, text: string) {
+  const isOk = await showDialog<boolean>((close) => (
+    <Card style={styles.dialog}>
+      <View style={styles.dialogText}>
+        <TextWithStyle text={text} fontSize={15} textAlign="center" maxLines={2} />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={currentLocalizations()?.ok ?? 'Ok'}
+        onPress={() => close(true)}
+        style={styles.okStrip}
+      >
+        <TextWithStyle
+          text={currentLocalizations()?.ok ?? 'Ok'}
+          fontSize={16}
+          color={AppColors.white}
+          textAlign="center"
+        />
+      </Pressable>
+    </Card>
+  ));
+  if (isOk !== true) return;
+  ref.read(listingVmProviderId(offerId)).updateFeaturedStatus(isFeatured);
+  await navigatorPop();
+}
+
+async function premiumNow(ref: WidgetRef, vm: FeatureListingViewModel, offerId: string) {
+  showLoading();
+  const isFeatured = await vm.markListingAsFeature(offerId);
+  dismissLoading();
+  const text = isFeatured
+    ? (currentLocalizations()?.featureMarkedPremium ?? '')
+    : (vm.message ?? '');
+  await showResult(ref, offerId, isFeatured, text);
+}
+
+/** The featuring plans of one listing: only the free plan can be chosen. */
+export function FeatureListingPlans() {
+  const offerId = useRouteArgs('/feature-listing');
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const vm = useWatch(featureListingsViewModelProvider);
+
+  useEffect(() => {
+    vm.getFeatureListingPricing(currentLocalizations());
+  }, [vm]);
+
+  const selected = vm.selectedPlan;
+  const renderPlan = ({ item }: { item: PricingPlan }) => (
+    <View
+      style={item.isSelected ? undefined : styles.veiled}
+      pointerEvents={item.price === 0 ? 'auto' : 'none'}
+    >
+      <SellFasterPlan
+        days={item.days}
+        price={item.price}
+        isSelected={item.isSelected}
+        color={item.color}
+        gradientColors={item.gradientColors}
+        onTap={() => vm.toggleSelectionPlan(item)}
+      />
+    </View>
+  );
+  return (
+    <View style={styles.page}>
+      <AllScreenHeader title={l10n.featurePremiumAd} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.row}>
+          <TextWithStyle text={l10n.featureChooseYourPlan} fontSize={16} fontWeight={600} />
+          <Button
+            mode="outlined"
+            textColor={AppColors.brandGreen}
+            onPress={() => {
+              void showDialog<void>((close) => <FeatureListingMockup onBack={() => close()} />);
+            }}
+          >
+            {l10n.featureSeeHowItLooks}
+          </Button>
+        </View>
+        <FlatList
+          horizontal
+          data={vm.pricingPlans}
+          keyExtractor={(plan) => plan.id}
+          renderItem={renderPlan}
+          style={styles.plans}
+          showsHorizontalScrollIndicator={false}
+        />
+        {selected !== null && selected.features.length > 0 && (
+          <Card style={styles.features} elevation={2}>
+            {selected.features.map((text) => (
+              <Feature key={text} text={text} />
+            ))}
+          </Card>
+        )}
+      </ScrollView>
+      <View style={styles.bottom}>
+        <MainActionButton
+          text={
+            selected !== null && selected.price !== 0 ? l10n.featurePayNow : l10n.featurePremiumNow
+          }
+          onPressed={() => {
+            void premiumNow(ref, vm, offerId);
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { padding: space(3), gap: space(3) },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  plans: { height: 120, flexGrow: 0 },
+  veiled: { opacity: 0.5, backgroundColor: withOpacity(AppColors.white, 0.5) },
+  features: { padding: space(3), gap: space(2), backgroundColor: AppColors.white },
+  feature: { flexDirection: 'row', alignItems: 'center', gap: space(2), paddingVertical: 4 },
+  featureMark: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: featureGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  featureText: { flex: 1 },
+  bottom: { padding: space(3) },
+  dialog: { margin: space(6), borderRadius: Radii.large, overflow: 'hidden' },
+  dialogText: { padding: space(5) },
+  okStrip: { backgroundColor: AppColors.brandGreen, paddingVertical: space(3) },
+});

@@ -1,0 +1,113 @@
+import type { KorvelLocalizations } from '../../../l10n/app_en';
+import { currentLocalizations } from '../../localization/korvel_localizations_store';
+import { ChangeNotifierProvider } from '../../providers';
+import { AppColors, argbColor } from '../../theme/colors';
+import { errorText } from '../../utils/app_error';
+import { ViewModel } from '../../view_model';
+import { PricingPlan } from './models';
+import { featureListingsProvider } from './repository';
+
+/** The card colour and gradient of each plan position, round and round. */
+const planColors: readonly { color: string; gradient: [string, string] }[] = [
+  { color: argbColor(0xff8bc63e), gradient: [argbColor(0xff56c23b), argbColor(0xff8ec23b)] },
+  { color: argbColor(0xff2196f3), gradient: [argbColor(0xff4b7cfc), argbColor(0xff29b2e9)] },
+  { color: AppColors.red, gradient: [argbColor(0xfff77f00), argbColor(0xfff75d00)] },
+];
+
+function planFeatures(l10n: KorvelLocalizations | null): string[] {
+  return l10n === null
+    ? []
+    : [
+        l10n.featurePremiumTags,
+        l10n.featureHomeVisibility,
+        l10n.featureTopCategories,
+        l10n.featureSearchResults,
+      ];
+}
+
+/** Whether the seller may feature a listing, the plans, and marking a listing featured. */
+export class FeatureListingViewModel extends ViewModel {
+  isEligible = false;
+  pricingPlans: PricingPlan[] = [];
+  selectedPlan: PricingPlan | null = null;
+  /** What the last marking said (a wait-list place or a refusal); null before any. */
+  message: string | null = null;
+
+  async checkEligibleForFeature(): Promise<void> {
+    const eligibility = await this.read(featureListingsProvider).checkEligibleForFeature();
+    this.isEligible = eligibility?.canFeature ?? false;
+    this.notifyListeners();
+  }
+
+  /** The fixed plans: 30 days for ₹50, 15 days free (chosen), 7 days for ₹20. */
+  getFeatureListingPricing(l10n: KorvelLocalizations | null): void {
+    this.pricingPlans = [
+      new PricingPlan('1', 30, 50),
+      new PricingPlan('2', 15, 0),
+      new PricingPlan('3', 7, 20),
+    ];
+    this.setDefaultPricingPlan(l10n);
+    this.notifyListeners();
+  }
+
+  setDefaultPricingPlan(l10n: KorvelLocalizations | null): void {
+    if (this.pricingPlans.length === 0) return;
+    this.pricingPlans.forEach((plan, i) => {
+      const colors = planColors[i % planColors.length];
+      plan.color = colors.color;
+      plan.gradientColors = colors.gradient;
+      plan.features = planFeatures(l10n);
+    });
+    const chosen = this.pricingPlans[Math.floor(this.pricingPlans.length / 2)];
+    chosen.isSelected = true;
+    this.selectedPlan = chosen;
+  }
+
+  toggleSelectionPlan(plan: PricingPlan): void {
+    for (const each of this.pricingPlans) each.isSelected = false;
+    const found = this.pricingPlans.find((each) => each.id === plan.id);
+    if (found !== undefined) {
+      found.isSelected = true;
+      this.selectedPlan = found;
+    }
+    this.notifyListeners();
+  }
+
+  /** True when the listing is featured now; otherwise `message` says why. */
+  async markListingAsFeature(offerId: string): Promise<boolean> {
+    this.message = '';
+    let isFeatured = false;
+    try {
+      const response = await this.read(featureListingsProvider).markListingAsFeature({ offerId });
+      isFeatured = response?.active ?? false;
+      if (!isFeatured) this.message = response?.message ?? null;
+      if (response !== null && response.waitlistNumber >= 1) {
+        this.message =
+          currentLocalizations()?.featureOnWaitlist(response.waitlistNumber) ??
+          `Your Listing is on waitList ( #${response.waitlistNumber} ).`;
+      }
+    } catch (error) {
+      this.logger.e('Marking a listing featured failed', error);
+      this.message = errorText(error);
+      isFeatured = false;
+    }
+    // A refusal that says nothing still reads as a failure, never as an empty dialog.
+    if (!isFeatured && (this.message ?? '') === '') {
+      this.message = currentLocalizations()?.somethingWentWrong ?? '';
+    }
+    this.notifyListeners();
+    return isFeatured;
+  }
+}
+
+/** Shared by the plans screen and My Listings beneath it. */
+export const featureListingsViewModelProvider = ChangeNotifierProvider.autoDispose(
+  (ref) => new FeatureListingViewModel(ref),
+  { name: 'featureListingsViewModelProvider' },
+);
+
+/** The listing page's, one per listing id, kept for the run. @public */
+export const featureListingsViewModelProviderId = ChangeNotifierProvider.family(
+  (ref, _offerId: string) => new FeatureListingViewModel(ref),
+  { name: 'featureListingsViewModelProviderId' },
+);

@@ -1,0 +1,251 @@
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
+import { userProvider } from '../auth/providers';
+import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
+import { ListingDetailsArgs } from '../listing_details/models';
+import type { MyOfferModel } from '../listings/models';
+import { featureListingsViewModelProvider } from '../listings/sell_faster/view_model';
+import { draftsViewModelProvider } from '../listings/view_model';
+import {
+  currentLocalizations,
+  useKorvelLocalizations,
+} from '../localization/korvel_localizations_store';
+import { StateController, useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { pop, pushNamed } from '../router/navigator';
+import { useRouteArgs } from '../router/route_table';
+import { MyListingShimmer, OtherProfileShimmer } from '../shimmer_loader/listing_shimmers';
+import { AppColors } from '../theme/colors';
+import { space } from '../theme/tokens';
+import { Debouncer } from '../utils/debouncer';
+import { afterFrame } from '../utils/scheduler';
+import { showErrorToast } from '../utils/toasts';
+import { CircularProgressBar } from '../widgets/circular_progress_bar';
+import { ErrorPageView } from '../widgets/error_page_view';
+import { HomeOfferHeader } from '../widgets/header/header';
+import { OffersCard, OffersCardVertical } from '../widgets/listing_cards/own_listing_cards';
+import { ListingSearchField } from '../widgets/listing_search_field';
+import { initialItemsViewMode, ToggleIconGridList } from '../widgets/toggle_icon_grid_list';
+import { NoListingView } from './no_listing_view';
+import { myListingsViewModelProvider, type MyListingsViewModel } from './view_model';
+
+/** One search pause for the file: a new keystroke drops the search still waiting. */
+const searchDebouncer = new Debouncer(500);
+
+const gridCellHeight = 250;
+
+/** How near the bottom edge a scroll counts as having reached it. */
+const endSlack = 40;
+
+function openListing(ref: WidgetRef, offer: MyOfferModel, isFromChat: boolean): void {
+  if (offer.status === 'draft') {
+    void pushNamed('/listing/item', {
+      isDraftEdit: true,
+      offerId: offer.id,
+      offerType: offer.auctioned ? ['Item', 'Auction'] : [offer.offerType ?? ''],
+    });
+  } else if (isFromChat) {
+    pop(offer);
+  } else {
+    void pushNamed('/listing-details', new ListingDetailsArgs(offer.id));
+  }
+  ref.read(bottomNavigationViewModel).resetPositions();
+}
+
+/** Hides the draft at once; a refused deletion puts it back and says so. */
+async function deleteDraft(ref: WidgetRef, vm: MyListingsViewModel, offer: MyOfferModel) {
+  void new FireAnalytics(ref).logDraftListingDelete(offer);
+  const at = vm.removeDraftOffer(offer.id);
+  const isDeleted = await ref.read(draftsViewModelProvider).deleteDraftListingById(offer.id);
+  if (!isDeleted) {
+    vm.restoreOffer(offer, at);
+    showErrorToast(currentLocalizations()?.myListingsDraftNotDeleted ?? '');
+  }
+}
+
+async function sellFaster(vm: MyListingsViewModel, offer: MyOfferModel, isFromChat: boolean) {
+  await pushNamed('/feature-listing', offer.id);
+  vm.reload(isFromChat);
+}
+
+function useMode(mode: StateController<boolean>): boolean {
+  return useSyncExternalStore(
+    (onChange) => mode.addListener(onChange, { fireImmediately: false }),
+    () => mode.state,
+  );
+}
+
+interface ListingsBodyProps {
+  vm: MyListingsViewModel;
+  isFromChat: boolean;
+  isList: boolean;
+  canFeature: boolean;
+}
+
+/** The listings as a list or a two-column grid; the end of the scroll asks for the next page. */
+function MyListingsBody({ vm, isFromChat, isList, canFeature }: ListingsBodyProps) {
+  const ref = useWidgetRef();
+  const Card = isList ? OffersCard : OffersCardVertical;
+  const renderItem = ({ item }: { item: MyOfferModel }) => {
+    const card = (
+      <Card
+        listing={item}
+        isCoinValued={item.user?.korvelAffiliated === true}
+        canFeature={canFeature}
+        onTap={() => openListing(ref, item, isFromChat)}
+        onDelete={() => {
+          void deleteDraft(ref, vm, item);
+        }}
+        onSellFaster={() => {
+          void sellFaster(vm, item, isFromChat);
+        }}
+      />
+    );
+    return isList ? (
+      <View style={styles.row}>{card}</View>
+    ) : (
+      <View style={styles.cell}>{card}</View>
+    );
+  };
+  return (
+    <FlashList
+      key={isList ? 'list' : 'grid'}
+      testID="my-listings-list"
+      data={vm.offers}
+      numColumns={isList ? 1 : 2}
+      keyExtractor={(offer) => offer.id}
+      renderItem={renderItem}
+      contentContainerStyle={styles.list}
+      onScroll={(event) => {
+        // At the bottom edge after a scroll (never at the top): the next page.
+        const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+        const isAtEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - endSlack;
+        if (contentOffset.y > 0 && isAtEnd) vm.loadNextPage(isFromChat);
+      }}
+      scrollEventThrottle={100}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => vm.reload(isFromChat)} />}
+    />
+  );
+}
+
+/** The signed-in user's own listings; in pick mode (from the chat) a tap returns a listing. */
+export function MyListingsView() {
+  const { isFromChat } = useRouteArgs('/my-listing-page');
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const vm = useWatch(myListingsViewModelProvider);
+  const featureVm = useWatch(featureListingsViewModelProvider);
+  const [isLoggedIn] = useState(() => ref.read(userProvider).isLoggedIn);
+  const [mode] = useState(
+    () => new StateController(initialItemsViewMode(ref.read(sharedPreferencesServiceProvider))),
+  );
+  const isList = useMode(mode);
+  const [searchText, setSearchText] = useState('');
+
+  useEffect(() => {
+    if (!isLoggedIn) return;
+    void afterFrame().then(() => {
+      vm.resetAllFilters();
+      void vm.getVerticals();
+      void vm.getMyOffers(isFromChat);
+      void featureVm.checkEligibleForFeature();
+    });
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => () => searchDebouncer.cancel(), []);
+
+  const onSearchChanged = (text: string) => {
+    setSearchText(text);
+    searchDebouncer.cancel();
+    if (text === '') vm.resetSearch();
+    else searchDebouncer.run(() => void vm.searchInCurrentOffers(text));
+  };
+  const searchField = (hideFilter: boolean) => (
+    <View style={styles.search}>
+      <ListingSearchField
+        value={searchText}
+        onChanged={onSearchChanged}
+        hintText={l10n.myListingsSearchHint}
+        hideFilter={hideFilter}
+        onFilterTap={() => {
+          void pushNamed('/filter-listing');
+        }}
+      />
+    </View>
+  );
+
+  const page = vm.appliedFilters.page;
+  let content;
+  if (vm.isLoading && page === 0) {
+    content = (
+      <>
+        {searchField(true)}
+        {isList ? <MyListingShimmer /> : <OtherProfileShimmer count={6} />}
+      </>
+    );
+  } else if (vm.error !== null && page === 0 && vm.offers.length === 0) {
+    content = (
+      <ScrollView
+        contentContainerStyle={styles.fill}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={() => vm.reload(isFromChat)} />
+        }
+      >
+        <ErrorPageView onPressed={() => vm.reload(isFromChat)} />
+      </ScrollView>
+    );
+  } else {
+    const isSearchHidden = !vm.appliedFilters.hasChoices && vm.initialTotalCount === 0;
+    content = (
+      <>
+        {!isSearchHidden && searchField(false)}
+        <View style={styles.fill}>
+          {vm.offers.length === 0 ? (
+            <NoListingView />
+          ) : (
+            <MyListingsBody
+              vm={vm}
+              isFromChat={isFromChat}
+              isList={isList}
+              canFeature={featureVm.isEligible}
+            />
+          )}
+        </View>
+        {vm.isLoading && page > 0 && (
+          <View style={styles.more}>
+            <CircularProgressBar />
+          </View>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <ConnectivityWrapper onReconnect={() => vm.reload(isFromChat)}>
+      <View style={styles.page}>
+        <HomeOfferHeader
+          isBack
+          title={l10n.myListingsTitle}
+          canShowGridIcon
+          gridIcon={<ToggleIconGridList key="grid" value={mode} duration={300} />}
+        />
+        {content}
+      </View>
+    </ConnectivityWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  fill: { flex: 1 },
+  search: { paddingHorizontal: space(3), paddingTop: space(2), marginBottom: 6 },
+  list: { padding: space(2) },
+  row: { paddingVertical: space(1) },
+  cell: { height: gridCellHeight, padding: space(1) },
+  more: { height: 50, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,161 @@
+import { MyOfferModel } from '../listings/models';
+import { ProviderContainer } from '../providers';
+import { Vertical } from '../search/models';
+import { AppError } from '../utils/app_error';
+import * as toasts from '../utils/toasts';
+import { type MyListingsRepository, myListingsProvider } from './repository';
+import { MyListingsViewModel, myListingsViewModelProvider } from './view_model';
+
+const published = (id: string) => new MyOfferModel({ id, status: 'active' });
+const draft = (id: string) => new MyOfferModel({ id, status: 'draft' });
+
+type Page = MyOfferModel[] | Error;
+
+/** A repository that answers each listing request from `pages` by page number. */
+function fakeRepository(pages: Record<number, Page>) {
+  const calls: Record<string, unknown>[] = [];
+  const repository = {
+    getMyOffers: jest.fn(async (query: Record<string, unknown>) => {
+      calls.push(query);
+      const page = pages[query.page as number] ?? [];
+      if (page instanceof Error) throw page;
+      return page;
+    }),
+    getTotalListingCount: jest.fn(async () => 12),
+    getVerticals: jest.fn(async () => [
+      Object.assign(new Vertical(), { id: 'v-2', label: 'Home' }),
+    ]),
+  };
+  return { repository, calls };
+}
+
+function viewModelWith(repository: Partial<MyListingsRepository>): MyListingsViewModel {
+  const container = new ProviderContainer({
+    overrides: [myListingsProvider.overrideWithValue(repository as MyListingsRepository)],
+  });
+  return container.read(myListingsViewModelProvider);
+}
+
+async function loadPages(vm: MyListingsViewModel, last: number, onlyActive = false) {
+  for (let page = 0; page <= last; page += 1) {
+    vm.appliedFilters.page = page;
+    await vm.getMyOffers(onlyActive);
+  }
+}
+
+let toast: jest.SpyInstance;
+beforeEach(() => {
+  toast = jest.spyOn(toasts, 'showErrorToast').mockImplementation(() => undefined);
+});
+afterEach(() => toast.mockRestore());
+
+describe('MyListingsViewModel paging', () => {
+  it('appends pages, counts once for the run and ends on an empty page', async () => {
+    const { repository } = fakeRepository({ 0: [published('a')], 1: [draft('b')] });
+    const vm = viewModelWith(repository);
+    await loadPages(vm, 2);
+    expect(vm.offers.map((o) => o.id)).toEqual(['a', 'b']);
+    expect([vm.isLastPage, vm.totalCount, vm.initialTotalCount]).toEqual([true, 12, 12]);
+    repository.getTotalListingCount.mockResolvedValue(0);
+    await loadPages(vm, 0);
+    expect([vm.offers.length, vm.isLastPage, vm.totalCount, vm.initialTotalCount]).toEqual([
+      1,
+      false,
+      0,
+      12,
+    ]);
+  });
+
+  it('in pick mode keeps published listings and goes on past a page of drafts', async () => {
+    const { repository } = fakeRepository({
+      0: [published('a'), draft('b')],
+      1: [draft('c'), new MyOfferModel({ id: 'd', status: 'hidden' })],
+      2: [published('e')],
+    });
+    const vm = viewModelWith(repository);
+    await loadPages(vm, 2, true);
+    expect(vm.offers.map((o) => o.id)).toEqual(['a', 'e']);
+    expect([vm.isLastPage, vm.onlyActive]).toEqual([false, true]);
+  });
+
+  it('shows a failed first page as the error, cleared by the next load', async () => {
+    const failure = new AppError('Unable to connect', 'network');
+    const { repository } = fakeRepository({ 0: failure });
+    const vm = viewModelWith(repository);
+    vm.offers = [published('old')];
+    await vm.getMyOffers(false);
+    expect([vm.error, vm.offers, vm.isLoading]).toEqual([failure, [], false]);
+    repository.getMyOffers.mockResolvedValueOnce([published('a')]);
+    await vm.getMyOffers(false);
+    expect([vm.error, vm.offers.length]).toEqual([null, 1]);
+  });
+
+  it('keeps the list and its page when a later page fails, and asks for it again', async () => {
+    const { repository, calls } = fakeRepository({
+      0: [published('a')],
+      1: [published('b')],
+      2: new AppError('Server down', 'server', 503),
+    });
+    const vm = viewModelWith(repository);
+    await loadPages(vm, 2);
+    expect(vm.offers.map((o) => o.id)).toEqual(['a', 'b']);
+    expect([vm.appliedFilters.page, vm.isLastPage, vm.error]).toEqual([1, false, null]);
+    expect(toast).toHaveBeenCalledWith('Server down');
+    vm.appliedFilters.page += 1;
+    await vm.getMyOffers(false);
+    expect(calls.map((q) => q.page)).toEqual([0, 1, 2, 2]);
+  });
+
+  it('applies only the answer of the latest request', async () => {
+    let answerSlow: (offers: MyOfferModel[]) => void = () => undefined;
+    const { repository } = fakeRepository({});
+    repository.getMyOffers
+      .mockImplementationOnce(() => new Promise((resolve) => (answerSlow = resolve)))
+      .mockResolvedValueOnce([published('chair')]);
+    const vm = viewModelWith(repository);
+    const slow = vm.getMyOffers(false);
+    await vm.searchInCurrentOffers('chair');
+    answerSlow([published('a'), published('b')]);
+    await slow;
+    expect(vm.offers.map((o) => o.id)).toEqual(['chair']);
+    expect(vm.isLoading).toBe(false);
+  });
+});
+
+describe('MyListingsViewModel filters', () => {
+  it('applies edits, undoes unapplied ones and clears everything', async () => {
+    const { repository, calls } = fakeRepository({});
+    const vm = viewModelWith(repository);
+    await vm.getVerticals();
+    expect(vm.verticals.map((v) => v.id)).toEqual(['1', 'v-2']);
+    vm.updateCategoryFilter(vm.verticals[1]);
+    vm.updateDraftFilter();
+    vm.updateTimeFilter(2);
+    vm.appliedFilters.searchText = 'lamp';
+    vm.applyFilter();
+    expect(calls.at(-1)).toMatchObject({ states: 'draft', cids: 'v-2', searchText: 'lamp' });
+
+    vm.updateActiveFilter();
+    vm.updateUsedFilter();
+    vm.updateCategoryFilter(vm.verticals[0]);
+    expect([vm.selectedFilters.categories, vm.selectedVertical.id]).toEqual([[], '1']);
+    vm.resetAppliedFilters();
+    expect(vm.selectedFilters.states).toEqual(['draft']);
+    expect(vm.selectedFilters.categories.map((v) => v.id)).toEqual(['v-2']);
+    expect(vm.selectedFilters.itemConditions).toEqual(['Used']);
+
+    vm.resetAllFilters();
+    expect(vm.appliedFilters.toJson()).toEqual({ page: 0, size: 10 });
+    expect(vm.selectedFilters.hasChoices).toBe(false);
+  });
+
+  it('puts a removed listing back where it stood', () => {
+    const vm = viewModelWith(fakeRepository({}).repository);
+    vm.offers = [published('a'), draft('b'), published('c')];
+    const removed = vm.offers[1];
+    const at = vm.removeDraftOffer('b');
+    expect(vm.offers.map((o) => o.id)).toEqual(['a', 'c']);
+    vm.restoreOffer(removed, at);
+    expect(vm.offers.map((o) => o.id)).toEqual(['a', 'b', 'c']);
+  });
+});

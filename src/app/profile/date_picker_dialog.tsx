@@ -1,0 +1,126 @@
+import { addMonths, format, isAfter, isBefore, isSameDay, startOfMonth } from 'date-fns';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { showDialog } from '../overlay';
+import { AppColors } from '../theme/colors';
+import { fontFamilyFor } from '../theme/fonts';
+import { AppIcon, type AppIconName } from '../theme/icons';
+import { Radii } from '../theme/tokens';
+
+export interface DateRange {
+  initial: Date;
+  first: Date;
+  last: Date;
+}
+
+const dayOnly = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+
+/** The month on show moved by `months`, kept inside the range's months. */
+function shiftMonth(month: Date, months: number, { first, last }: DateRange): Date {
+  const next = startOfMonth(addMonths(month, months));
+  if (isBefore(next, startOfMonth(first))) return startOfMonth(first);
+  if (isAfter(next, startOfMonth(last))) return startOfMonth(last);
+  return next;
+}
+
+function CalendarDialog({ range, close }: { range: DateRange; close: (date?: Date) => void }) {
+  const l10n = useKorvelLocalizations();
+  const [month, setMonth] = useState(() => startOfMonth(range.initial));
+  const first = dayOnly(range.first);
+  const last = dayOnly(range.last);
+  const firstWeekday = month.getDay();
+  const days = new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
+  const cells: (Date | null)[] = [
+    ...Array.from({ length: firstWeekday }, () => null),
+    ...Array.from(
+      { length: days },
+      (_, i) => new Date(month.getFullYear(), month.getMonth(), i + 1),
+    ),
+  ];
+  const step = (icon: AppIconName, label: string, months: number) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={6}
+      onPress={() => setMonth((m) => shiftMonth(m, months, range))}
+    >
+      <AppIcon name={icon} size={22} color={AppColors.nearBlack} />
+    </Pressable>
+  );
+  return (
+    <View style={styles.card} accessibilityViewIsModal accessibilityLabel={l10n.profilePickDate}>
+      <View style={styles.header}>
+        {step('chevronLeft', l10n.profilePreviousYear, -12)}
+        {step('chevronLeft', l10n.profilePreviousMonth, -1)}
+        <Text style={styles.month}>{format(month, 'MMM yyyy')}</Text>
+        {step('chevronRight', l10n.profileNextMonth, 1)}
+        {step('chevronRight', l10n.profileNextYear, 12)}
+      </View>
+      <View style={styles.grid}>
+        {cells.map((day, index) => {
+          if (day === null) return <View key={`blank-${index}`} style={styles.cell} />;
+          const enabled = !isBefore(day, first) && !isAfter(day, last);
+          const selected = isSameDay(day, range.initial);
+          return (
+            <Pressable
+              key={day.getDate()}
+              accessibilityRole="button"
+              accessibilityLabel={format(day, 'yyyy-MM-dd')}
+              accessibilityState={{ disabled: !enabled, selected }}
+              disabled={!enabled}
+              onPress={() => close(day)}
+              style={[styles.cell, selected && styles.selected]}
+            >
+              <Text
+                style={[styles.day, !enabled && styles.disabled, selected && styles.selectedText]}
+              >
+                {day.getDate()}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+/** A calendar limited to the range; resolves with the picked day, or undefined when dismissed. */
+export function showDatePicker(range: DateRange): Promise<Date | undefined> {
+  const initial = isAfter(range.initial, range.last)
+    ? range.last
+    : isBefore(range.initial, range.first)
+      ? range.first
+      : range.initial;
+  return showDialog<Date | undefined>((close) => (
+    <CalendarDialog range={{ ...range, initial }} close={(date) => close(date)} />
+  )).then((date) => date ?? undefined);
+}
+
+/** Seven columns of 40 points. */
+const cellSize = 40;
+
+const styles = StyleSheet.create({
+  card: {
+    width: cellSize * 7 + 32,
+    alignSelf: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: Radii.large,
+    padding: 16,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  month: { fontFamily: fontFamilyFor('poppins', 600), fontSize: 15, color: AppColors.nearBlack },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
+  cell: {
+    width: cellSize,
+    height: cellSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: Radii.round,
+  },
+  day: { fontFamily: fontFamilyFor('poppins', 400), fontSize: 14, color: AppColors.nearBlack },
+  disabled: { color: AppColors.lightGrey2 },
+  selected: { backgroundColor: AppColors.brandGreen },
+  selectedText: { color: AppColors.white },
+});

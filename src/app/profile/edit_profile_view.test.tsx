@@ -1,0 +1,164 @@
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { RestaurantModel } from '../korvel_food/models/restaurant_model';
+import { restaurantVmProvider } from '../korvel_food/restaurant/restaurant_viewmodel';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import type { RecordedRequest } from '../http/request_recorder';
+import type { ProviderContainer } from '../providers';
+import { createAppRouter } from '../router/app_router';
+import { pop, pushNamed } from '../router/navigator';
+import { instanceKind, optionalArg, requiredArg } from '../router/route_args';
+import { AddEditProfileArgs, UserInfo, VerifyMobileEmailModel } from '../user/models';
+import { userViewModelProvider } from '../user/view_model';
+import { EditProfileView } from './edit_profile_view';
+import { mountSignedIn, settle } from './screen_testing';
+
+/** The code screen: closes as verified. */
+function CodePage() {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="verified" onPress={() => pop(1)}>
+      <Text>{`code ${String(useRoute().name)}`}</Text>
+    </Pressable>
+  );
+}
+
+const router = createAppRouter({
+  '/': { screen: () => <Text>start</Text> },
+  '/edit-profile': {
+    screen: EditProfileView,
+    args: optionalArg(instanceKind(AddEditProfileArgs), () => new AddEditProfileArgs(false)),
+  },
+  '/update-email-mobile-otp-page': {
+    screen: CodePage,
+    args: requiredArg(instanceKind(VerifyMobileEmailModel)),
+  },
+});
+
+type Reply = { status: number; data: unknown };
+let container: ProviderContainer;
+let requests: RecordedRequest[];
+let initiateReply: Reply;
+
+async function mount(details: Partial<UserInfo>, args?: AddEditProfileArgs) {
+  ({ container, requests } = await mountSignedIn(
+    router,
+    async (request) => {
+      if (request.url.includes('/initiate/')) return initiateReply;
+      return { status: 200, data: { success: true, code: 200, payload: request.body ?? {} } };
+    },
+    details,
+    { open: () => void pushNamed('/edit-profile', args) },
+  ));
+}
+
+const field = (caption: string) => screen.getByLabelText(caption);
+const button = (label: string) => screen.getByRole('button', { name: label });
+
+beforeAll(() => setKorvelLanguage('en'));
+beforeEach(() => {
+  jest.useFakeTimers();
+  initiateReply = {
+    status: 200,
+    data: { success: true, code: 200, payload: { transactionId: 't1' } },
+  };
+});
+afterEach(() => {
+  container.dispose();
+  jest.useRealTimers();
+});
+
+describe('EditProfileView', () => {
+  it('fills the fields once, with the stored number without its country code', async () => {
+    await mount({ displayName: 'Asha', mobile: '+919800000001', email: '' });
+    expect(screen.getByText('Edit My Profile')).toBeOnTheScreen();
+    expect(field('Phone Number').props.value).toBe('9800000001');
+    expect(button('Update Phone Number')).toBeDisabled();
+    expect(button('Add Email ID')).toBeDisabled();
+  });
+
+  it.each([
+    ['As', 'User name should contain minimum 3 characters', false],
+    [' A', 'User name should contain minimum 3 characters', false],
+    ['  ', 'Please enter user name', false],
+    ['Asha V', 'Your name updated successfully', true],
+  ])('the name "%s" answers "%s"', async (name, text, sent) => {
+    await mount({ displayName: 'Asha' });
+    await fireEvent.changeText(field('Name'), name);
+    await fireEvent.press(button('Update Name'));
+    await settle();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    const put = requests.find((r) => r.method === 'PUT');
+    expect(put?.body ?? null).toEqual(sent ? { name: 'Asha V', email: '', phone: '' } : null);
+  });
+
+  it('verifies a new e-mail address through the code screen and keeps it', async () => {
+    await mount({ displayName: 'Asha', email: 'old@example.test' });
+    await fireEvent.changeText(field('Email ID'), 'new@example.test');
+    await fireEvent.press(button('Update Email ID'));
+    await settle();
+    expect(requests.some((r) => r.url.endsWith('/email/initiate/new%40example.test'))).toBe(true);
+    await fireEvent.press(button('verified'));
+    await settle();
+    expect(screen.getByText('Your email id updated successfully')).toBeOnTheScreen();
+    expect(container.read(userViewModelProvider).userDetails?.email).toBe('new@example.test');
+    expect(button('Update Email ID')).toBeDisabled();
+  });
+
+  it.each<[string, Reply, string | null]>([
+    [
+      'a refusal with a message',
+      { status: 409, data: { success: false, message: 'This email is already in use' } },
+      'This email is already in use',
+    ],
+    [
+      'a start without transaction or message',
+      { status: 200, data: { success: true, code: 200, payload: {} } },
+      null,
+    ],
+  ])('%s opens no code screen and lets the user try again', async (_, reply, text) => {
+    initiateReply = reply;
+    await mount({ displayName: 'Asha' });
+    await fireEvent.changeText(field('Email ID'), 'taken@example.test');
+    await fireEvent.press(button('Add Email ID'));
+    await settle();
+    expect(screen.queryByText('code /update-email-mobile-otp-page')).toBeNull();
+    if (text !== null) expect(screen.getByText(text)).toBeOnTheScreen();
+    await fireEvent.press(button('Add Email ID'));
+    await settle();
+    expect(requests.filter((r) => r.url.includes('/initiate/'))).toHaveLength(2);
+  });
+
+  it('shows a failure of the profile state once and clears it', async () => {
+    await mount({ displayName: 'Asha' });
+    const user = container.read(userViewModelProvider);
+    await act(async () => {
+      user.error = 'Please select an image less than 10 MB';
+      user.notifyListeners();
+      user.notifyListeners();
+    });
+    expect(screen.getAllByText('Please select an image less than 10 MB')).toHaveLength(1);
+    expect(user.error).toBeNull();
+  });
+
+  it('the partner variant saves the owner name with the restaurant', async () => {
+    await mount({ displayName: 'Tandoor House' }, new AddEditProfileArgs(true));
+    await act(async () => {
+      container.read(restaurantVmProvider).restaurant = new RestaurantModel({
+        rid: 'r-1',
+        ownerName: 'Old',
+      });
+    });
+    expect(screen.getByText('Edit Profile')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Add Restaurant Photo' })).toBeOnTheScreen();
+    await fireEvent.changeText(field('Restaurant Owner Name'), 'vikram singh');
+    await fireEvent.press(button('Update Restaurant Owner Name'));
+    await settle();
+    const put = requests.find(
+      (r) => r.method === 'PUT' && r.url.endsWith('/flisting/v1/restaurant'),
+    );
+    expect(put?.body).toMatchObject({ rid: 'r-1', ownerName: 'Vikram Singh' });
+    expect(screen.getByText('Restaurant owner name updated successfully')).toBeOnTheScreen();
+  });
+});

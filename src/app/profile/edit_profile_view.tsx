@@ -1,0 +1,528 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import { userProvider } from '../auth/providers';
+import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
+import { restaurantVmProvider } from '../korvel_food/restaurant/restaurant_viewmodel';
+import {
+  currentLocalizations,
+  useKorvelLocalizations,
+} from '../localization/korvel_localizations_store';
+import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { pushNamed } from '../router/navigator';
+import { useRouteArgs } from '../router/route_table';
+import { argbColor, AppColors } from '../theme/colors';
+import { fontFamilyFor } from '../theme/fonts';
+import { AppIcon } from '../theme/icons';
+import { Radii } from '../theme/tokens';
+import { VerifyMobileEmailModel } from '../user/models';
+import { changeEmailMobileUserViewModelProvider, userViewModelProvider } from '../user/view_model';
+import { errorText } from '../utils/app_error';
+import { afterFrame } from '../utils/scheduler';
+import { StringExtension } from '../utils/string_extension';
+import { denyCharacters, truncateTo, WordsCapitalFormatter } from '../utils/text_input_formatters';
+import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
+import { isEmail, isPhoneNumber } from '../utils/validators';
+import { CacheImage } from '../widgets/cache_image';
+import type { InputFormatter } from '../widgets/custom_mat_text_form';
+import { AllScreenHeader } from '../widgets/header/header';
+import { UserSvg } from '../widgets/svg/kit_images';
+import { logEditProfile } from './profile_actions';
+import { RestaurantPhotoTile } from './restaurant_photo_tile';
+
+const buttonGreen = argbColor(0xff8bc63e);
+const buttonBlue = argbColor(0xff48cef3);
+const foodBlue = argbColor(0xff48cef3);
+
+/** The partner variant's texts are English in every language. */
+const partnerTexts = {
+  title: 'Edit Profile',
+  name: 'Restaurant Name',
+  nameHint: 'Enter restaurant name',
+  owner: 'Restaurant Owner Name',
+  ownerHint: 'Enter Owner Name',
+  nameSaved: 'Restaurant name updated successfully',
+  ownerSaved: 'Restaurant owner name updated successfully',
+};
+
+/** At most 50 characters, never a "$". */
+export const nameFilters: readonly InputFormatter[] = [truncateTo(50), denyCharacters(/\$/)];
+/** Cut to 10 characters first, then digits only: a pasted "+91 98765 43210" keeps "9198765". */
+export const phoneFilters: readonly InputFormatter[] = [truncateTo(10), denyCharacters(/\D/)];
+
+const apply = (text: string, filters: readonly InputFormatter[], previous: string) =>
+  filters.reduce((value, filter) => filter(value, previous), text);
+
+type Check = 'mobile' | 'email';
+
+/** The signed-in user's own profile editor; the partner's variant with the argument's flag. */
+export function EditProfileView() {
+  const { isRestaurantPartner: partner } = useRouteArgs('/edit-profile');
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const user = useWatch(userViewModelProvider);
+  // Kept alive while this screen or the code screen uses it.
+  useWatch(changeEmailMobileUserViewModelProvider);
+  const restaurantVm = useWatch(restaurantVmProvider);
+  const account = useWatch(userProvider).user;
+
+  // The first build fills the fields; later profiles do not refill them.
+  const [initial] = useState(() => {
+    const details = user.userDetails;
+    const stored = details?.mobile ?? '';
+    const mobile =
+      stored !== ''
+        ? stored.startsWith('+91')
+          ? stored.slice(-10)
+          : stored
+        : (account?.phoneNumber ?? '');
+    const email = details?.email || account?.email || '';
+    return {
+      name: details?.displayName ?? '',
+      owner: restaurantVm.restaurant?.ownerName ?? '',
+      mobile,
+      email,
+      hasMobile: mobile !== '',
+      hasEmail: email !== '',
+    };
+  });
+  const [name, setName] = useState(initial.name);
+  const [owner, setOwner] = useState(initial.owner);
+  const [mobile, setMobile] = useState(initial.mobile);
+  const [email, setEmail] = useState(initial.email);
+  const [enabled, setEnabled] = useState({
+    name: false,
+    owner: false,
+    mobile: false,
+    email: false,
+  });
+  const [hasMobile, setHasMobile] = useState(initial.hasMobile);
+  const [hasEmail, setHasEmail] = useState(initial.hasEmail);
+  const pending = useRef<Record<Check, boolean>>({ mobile: false, email: false });
+  const overlayShown = useRef(false);
+  const [snack, setSnack] = useState('');
+
+  // Once, on the first build.
+  useEffect(() => {
+    void ref.read(userViewModelProvider).fetchLostProfilePicData();
+    if (partner) void ref.read(restaurantVmProvider).fetchRestaurantDetails();
+    return () => {
+      if (overlayShown.current) dismissLoading();
+    };
+  }, [ref, partner]);
+
+  const hideOverlay = () => {
+    if (overlayShown.current) dismissLoading();
+    overlayShown.current = false;
+  };
+
+  // The reactions to every change of either profile state; each clears what it reacted to.
+  useEffect(() => {
+    const app = ref.read(userViewModelProvider);
+    const checks = ref.read(changeEmailMobileUserViewModelProvider);
+    const react = () => {
+      const anyPending = pending.current.mobile || pending.current.email;
+      const busy = app.isLoading || (checks.isLoading && anyPending);
+      if (busy !== overlayShown.current) {
+        overlayShown.current = busy;
+        if (busy) showLoading();
+        else dismissLoading();
+      }
+      if (app.isProfileUpdated && !app.isLoading) {
+        if (overlayShown.current) dismissLoading();
+        overlayShown.current = false;
+        showSuccessToast(partner ? partnerTexts.nameSaved : (l10n?.profileNameUpdated ?? ''));
+        app.isProfileUpdated = false;
+        setEnabled((e) => ({ ...e, name: false }));
+      }
+      if (app.error != null) {
+        showErrorToast(errorText(app.error));
+        app.error = null;
+      }
+    };
+    app.addListener(react);
+    checks.addListener(react);
+    return () => {
+      app.removeListener(react);
+      checks.removeListener(react);
+    };
+  }, [ref, partner, l10n]);
+
+  const saveName = () => {
+    Keyboard.dismiss();
+    const trimmed = name.trim();
+    const vm = ref.read(userViewModelProvider);
+    const refusal = vm.validateUserDetails(trimmed);
+    if (refusal !== null) {
+      setSnack(refusal);
+      return;
+    }
+    if (vm.isLoading) return;
+    void vm.updateUserData(account?.email ?? '', trimmed, account?.phoneNumber ?? '');
+  };
+
+  const saveOwner = async () => {
+    Keyboard.dismiss();
+    const restaurants = ref.read(restaurantVmProvider);
+    const held = restaurants.restaurant;
+    if (held) restaurants.restaurant = held.copyWith({ ownerName: owner.trim() });
+    if (await restaurants.updateUserData()) {
+      showSuccessToast(partnerTexts.ownerSaved);
+      setEnabled((e) => ({ ...e, owner: false }));
+      restaurants.notifyListeners();
+    }
+  };
+
+  /** Starts a check of a new number or address and opens the code screen for a started one. */
+  const startCheck = async (check: Check) => {
+    if (pending.current[check]) return;
+    pending.current[check] = true;
+    Keyboard.dismiss();
+    const vm = ref.read(changeEmailMobileUserViewModelProvider);
+    const target = check === 'mobile' ? mobile.replaceAll('+91', '') : email;
+    const status =
+      check === 'mobile' ? await vm.initiateMobileNumber(target) : await vm.initiateEmail(target);
+    pending.current[check] = false;
+    hideOverlay();
+    // Any start without a transaction failed, with or without a message (a lost connection).
+    if (!status?.transactionId) {
+      if (status?.statusMessage) showErrorToast(status.statusMessage);
+      vm.verificationStatus = null;
+      return;
+    }
+    const verifying =
+      check === 'mobile'
+        ? new VerifyMobileEmailModel(StringExtension.addCountryCode(mobile), '')
+        : new VerifyMobileEmailModel('', email);
+    if (check === 'mobile') setHasMobile(true);
+    else setHasEmail(true);
+    await afterFrame();
+    const result = await pushNamed('/update-email-mobile-otp-page', verifying);
+    const current = ref.read(changeEmailMobileUserViewModelProvider);
+    current.verificationStatus = null;
+    if (result === 1) setEnabled((e) => ({ ...e, [check]: false }));
+    await onResume(ref, result, verifying.mobile, verifying.email);
+  };
+
+  const headerTitle = partner ? partnerTexts.title : l10n.profileEditMyProfile;
+  return (
+    <ConnectivityWrapper>
+      <View style={styles.page} testID="EditProfileView">
+        <AllScreenHeader title={headerTitle} bgColor={partner ? foodBlue : AppColors.brandGreen} />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {partner ? <RestaurantPhotoTile /> : <ProfilePhoto />}
+          <Field
+            caption={partner ? partnerTexts.name : l10n.profileName}
+            hint={partner ? partnerTexts.nameHint : l10n.profileEnterName}
+            value={name}
+            onChange={(text) => {
+              const next = apply(text, nameFilters, name);
+              setName(next);
+              setEnabled((e) => ({ ...e, name: next.length >= 2 }));
+            }}
+            capitalise
+            button={l10n.profileUpdate}
+            enabled={enabled.name}
+            onButton={saveName}
+          />
+          {partner ? (
+            <Field
+              caption={partnerTexts.owner}
+              hint={partnerTexts.ownerHint}
+              value={owner}
+              onChange={(text) => {
+                const next = WordsCapitalFormatter(text, owner);
+                setOwner(next);
+                setEnabled((e) => ({ ...e, owner: next.length >= 2 }));
+              }}
+              capitalise
+              button={l10n.profileUpdate}
+              enabled={enabled.owner}
+              onButton={() => void saveOwner()}
+            />
+          ) : null}
+          <Field
+            caption={l10n.profilePhoneNumber}
+            hint={l10n.profileAddPhoneNumber}
+            value={mobile}
+            keyboard="phone-pad"
+            onChange={(text) => {
+              const next = apply(text, phoneFilters, mobile);
+              setMobile(next);
+              setEnabled((e) => ({ ...e, mobile: isPhoneNumber(next) }));
+            }}
+            button={hasMobile ? l10n.profileUpdate : l10n.profileAdd}
+            enabled={enabled.mobile}
+            onButton={() => void startCheck('mobile')}
+          />
+          <Field
+            caption={l10n.profileEmailId}
+            hint={l10n.profileAddEmailId}
+            value={email}
+            keyboard="email-address"
+            onChange={(text) => {
+              setEmail(text);
+              setEnabled((e) => ({ ...e, email: isEmail(text) }));
+            }}
+            button={hasEmail ? l10n.profileUpdate : l10n.profileAdd}
+            enabled={enabled.email}
+            onButton={() => void startCheck('email')}
+          />
+        </ScrollView>
+        {snack !== '' ? <SnackBar text={snack} onGone={() => setSnack('')} /> : null}
+      </View>
+    </ConnectivityWrapper>
+  );
+}
+
+/** What the code screen closed with: 1 verified, a text refused, anything else went back. */
+export async function onResume(
+  ref: WidgetRef,
+  result: unknown,
+  mobile: string,
+  email: string,
+): Promise<void> {
+  logEditProfile(ref);
+  const l10n = currentLocalizations();
+  if (result === 1) {
+    const user = ref.read(userViewModelProvider);
+    if (mobile !== '') {
+      showSuccessToast(l10n?.profileMobileUpdated ?? '');
+      await user.updateUserNewMobileNumber(mobile);
+    } else if (email !== '') {
+      showSuccessToast(l10n?.profileEmailUpdated ?? '');
+      user.updateUserNewEmail(email);
+    } else return;
+    ref.read(changeEmailMobileUserViewModelProvider).resetEmailMobileVerificationStatus();
+  } else if (typeof result === 'string') {
+    showErrorToast(result);
+  }
+}
+
+function SnackBar({ text, onGone }: { text: string; onGone: () => void }) {
+  useEffect(() => {
+    const timer = setTimeout(onGone, 4000);
+    return () => clearTimeout(timer);
+  }, [text, onGone]);
+  return (
+    <View style={styles.snack} accessibilityLiveRegion="polite" accessibilityRole="alert">
+      <Text style={styles.snackText}>{text}</Text>
+    </View>
+  );
+}
+
+function Field({
+  caption,
+  hint,
+  value,
+  onChange,
+  button,
+  enabled,
+  onButton,
+  keyboard,
+  capitalise = false,
+}: {
+  caption: string;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  button: string;
+  enabled: boolean;
+  onButton: () => void;
+  keyboard?: 'phone-pad' | 'email-address';
+  capitalise?: boolean;
+}) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.caption}>{caption}</Text>
+      <View style={styles.input}>
+        <TextInput
+          accessibilityLabel={caption}
+          value={value}
+          placeholder={hint}
+          placeholderTextColor={AppColors.grey}
+          onChangeText={onChange}
+          keyboardType={keyboard}
+          autoCapitalize={capitalise ? 'words' : 'none'}
+          autoCorrect={false}
+          allowFontScaling={false}
+          style={styles.text}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${button} ${caption}`}
+          accessibilityState={{ disabled: !enabled }}
+          disabled={!enabled}
+          onPress={onButton}
+          style={[styles.button, enabled ? styles.buttonOn : styles.buttonOff]}
+        >
+          <Text style={[styles.buttonText, { color: enabled ? AppColors.white : buttonBlue }]}>
+            {button}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The profile photo with its delete and change buttons, or the loader while one uploads. */
+function ProfilePhoto() {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const user = useWatch(userViewModelProvider);
+  const change = async () => {
+    const file = await ref
+      .read(korvelImagePickerVm)
+      .showImagePickerDialog({ appRoute: '/edit-profile' });
+    if (file) await ref.read(userViewModelProvider).uploadUserImage(file);
+  };
+  return (
+    <View style={styles.band}>
+      {user.isUploadingImage ? (
+        <View style={[styles.photo, styles.loader]} testID="photo-uploading">
+          <Text style={styles.caption}>{`${l10n.profileUploading}...`}</Text>
+          <ActivityIndicator color={AppColors.brandGreen} />
+        </View>
+      ) : (
+        <View>
+          <View style={styles.photo}>
+            <CacheImage
+              address={user.userDetails?.getPhotoURL ?? ''}
+              placeholder={UserSvg}
+              borderRadius={Radii.round}
+              loadingBuilder={() => <ActivityIndicator color={AppColors.brandGreen} />}
+              style={styles.photoImage}
+              accessibilityLabel={user.userDetails?.displayName ?? ''}
+            />
+          </View>
+          {!user.isUserImageDeletedOrNotUploaded() ? (
+            <PhotoButton
+              icon="delete"
+              color={AppColors.red}
+              label={l10n.profileDeletePhoto}
+              onPress={() => {
+                Keyboard.dismiss();
+                void user.deleteUserImage();
+              }}
+              style={styles.topRight}
+            />
+          ) : null}
+          <PhotoButton
+            icon="edit"
+            color={buttonBlue}
+            label={l10n.profileChangePhoto}
+            onPress={() => void change()}
+            style={styles.bottomRight}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+export function PhotoButton({
+  icon,
+  color,
+  label,
+  onPress,
+  style,
+}: {
+  icon: 'delete' | 'edit';
+  color: string;
+  label: string;
+  onPress: () => void;
+  style: object;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.photoButton, style]}
+    >
+      <AppIcon name={icon} size={18} color={color} />
+    </Pressable>
+  );
+}
+
+const photoSize = 110;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { paddingBottom: 32 },
+  band: {
+    backgroundColor: AppColors.brandGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 24,
+  },
+  photo: {
+    width: photoSize,
+    height: photoSize,
+    borderRadius: Radii.round,
+    borderWidth: 3,
+    borderColor: AppColors.white,
+    overflow: 'hidden',
+    backgroundColor: AppColors.brandGreenAlt,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  photoImage: { width: '100%', height: '100%' },
+  loader: { backgroundColor: AppColors.white, gap: 6 },
+  photoButton: {
+    position: 'absolute',
+    width: 32,
+    height: 32,
+    borderRadius: Radii.round,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  topRight: { top: 0, right: -4 },
+  bottomRight: { bottom: 0, right: -4 },
+  field: { paddingHorizontal: 16, paddingTop: 16, gap: 6 },
+  caption: { fontFamily: fontFamilyFor('poppins', 500), fontSize: 13, color: AppColors.nearBlack },
+  input: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: argbColor(0xfff4f4f4),
+    borderRadius: Radii.small,
+    paddingLeft: 12,
+    minHeight: 48,
+  },
+  text: {
+    flex: 1,
+    fontFamily: fontFamilyFor('poppins', 400),
+    fontSize: 14,
+    color: AppColors.nearBlack,
+  },
+  button: {
+    marginHorizontal: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: Radii.small,
+    borderWidth: 1,
+  },
+  buttonOn: { backgroundColor: buttonGreen, borderColor: buttonGreen },
+  buttonOff: { backgroundColor: AppColors.transparent, borderColor: buttonBlue },
+  buttonText: { fontFamily: fontFamilyFor('poppins', 600), fontSize: 13 },
+  snack: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: AppColors.nearBlack,
+    padding: 14,
+  },
+  snackText: { color: AppColors.white, fontFamily: fontFamilyFor('poppins', 400) },
+});

@@ -1,0 +1,171 @@
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import type { RecordedRequest } from '../http/request_recorder';
+import type { ProviderContainer } from '../providers';
+import { createAppRouter } from '../router/app_router';
+import { pop, pushNamed } from '../router/navigator';
+import { instanceKind, optionalArg, requiredArg, textKind } from '../router/route_args';
+import { followSellerViewModel } from '../follow/view_model';
+import { FollowingPageArgs } from './following_page_args';
+import { FollowingPageView } from './following_page_view';
+import { mountSignedIn, settle } from './screen_testing';
+
+/** The other trader's profile: its back arrow answers the given value. */
+function ProfilePage() {
+  return (
+    <>
+      <Text>{`profile ${String(useRoute().name)}`}</Text>
+      {(['yes', 'no', 'nothing'] as const).map((answer) => (
+        <Pressable
+          key={answer}
+          accessibilityRole="button"
+          accessibilityLabel={`back ${answer}`}
+          onPress={() => pop(answer === 'yes' ? true : answer === 'no' ? false : undefined)}
+        />
+      ))}
+    </>
+  );
+}
+
+const router = createAppRouter({
+  '/': { screen: () => <Text>start</Text> },
+  '/my-profile/followers': {
+    screen: FollowingPageView,
+    args: requiredArg(instanceKind(FollowingPageArgs)),
+  },
+  '/profile/view': { screen: ProfilePage, args: optionalArg(textKind) },
+});
+
+type Entry = { uid?: string; name?: string; followEnabled?: boolean };
+
+let container: ProviderContainer;
+let requests: RecordedRequest[];
+
+async function mount(
+  tab: number,
+  lists: { followers?: Entry[]; followings?: Entry[] },
+  refuse = false,
+) {
+  ({ container, requests } = await mountSignedIn(
+    router,
+    async (request) => {
+      if (request.url.endsWith('/followers') || request.url.endsWith('/followings')) {
+        const key = request.url.endsWith('/followers') ? 'followers' : 'followings';
+        const followerList = lists[key] ?? [];
+        return { status: 200, data: { success: true, code: 200, payload: { followerList } } };
+      }
+      if (refuse) return { status: 200, data: { success: false, message: 'Please try later' } };
+      return { status: 200, data: { success: true, code: 200, payload: {} } };
+    },
+    { displayName: 'Asha Verma', followerCount: 3, followingCount: 2 },
+    {
+      open: () =>
+        void pushNamed('/my-profile/followers', new FollowingPageArgs(tab), {
+          isPlainPage: true,
+        }),
+    },
+  ));
+}
+
+const row = (uid: string) => within(screen.getByTestId(uid));
+
+beforeAll(() => setKorvelLanguage('en'));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  container.dispose();
+  jest.useRealTimers();
+});
+
+describe('FollowingPageView', () => {
+  it('shows each follower with "Follow" unless already followed back; no name reads "NA"', async () => {
+    await mount(0, {
+      followers: [
+        { uid: 'u-1', name: 'Ravi' },
+        { uid: 'u-2', name: 'Meera', followEnabled: false },
+        { uid: 'u-3', name: '', followEnabled: true },
+      ],
+    });
+    expect(screen.getByRole('tab', { name: 'Followers (3)' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Following (2)' })).not.toBeSelected();
+    expect(row('follower-u-1').getByRole('button', { name: 'Follow' })).toBeOnTheScreen();
+    expect(row('follower-u-2').getByRole('button', { name: 'Following' })).toBeOnTheScreen();
+    expect(row('follower-u-3').getByText('NA')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['yes', 'Following'],
+    ['no', 'Follow'],
+    ['nothing', 'Follow'],
+  ])('a return from the profile answering %s leaves "%s"', async (answer, shown) => {
+    await mount(0, { followers: [{ uid: 'u-1', name: 'Ravi' }] });
+    await fireEvent.press(row('follower-u-1').getByRole('button', { name: 'Ravi' }));
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: `back ${answer}` }));
+    await settle();
+    expect(row('follower-u-1').getByRole('button', { name: shown })).toBeOnTheScreen();
+  });
+
+  it('follows back at once and takes the change back when the server refuses', async () => {
+    await mount(0, { followers: [{ uid: 'u-1', name: 'Ravi' }] }, true);
+    await fireEvent.press(row('follower-u-1').getByRole('button', { name: 'Follow' }));
+    await settle();
+    expect(requests.some((r) => r.method === 'POST' && r.url.endsWith('/follow/u-1'))).toBe(true);
+    expect(screen.getByText('Please try later')).toBeOnTheScreen();
+    expect(row('follower-u-1').getByRole('button', { name: 'Follow' })).toBeOnTheScreen();
+  });
+
+  it('keeps each follow state with its person when the list is loaded again', async () => {
+    const followers = [
+      { uid: 'u-1', name: 'Ravi' },
+      { uid: 'u-2', name: 'Meera' },
+    ];
+    await mount(0, { followers });
+    await fireEvent.press(row('follower-u-2').getByRole('button', { name: 'Follow' }));
+    await settle();
+    // The next answer (a reconnect's) lists a new follower first.
+    followers.unshift({ uid: 'u-0', name: 'Kiran' });
+    await act(async () => {
+      await container.read(followSellerViewModel).getFollowers();
+    });
+    await settle();
+    expect(row('follower-u-0').getByRole('button', { name: 'Follow' })).toBeOnTheScreen();
+    expect(row('follower-u-2').getByRole('button', { name: 'Following' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    [false, ['u-5'], 1],
+    [true, ['u-4', 'u-5'], 2],
+  ])(
+    'an unfollow in the Following tab (refused: %s) leaves %j and the count %i',
+    async (refuse, left, count) => {
+      await mount(
+        1,
+        {
+          followings: [
+            { uid: 'u-4', name: 'Kunal' },
+            { uid: 'u-5', name: 'Ananya' },
+          ],
+        },
+        refuse,
+      );
+      await fireEvent.press(row('following-u-4').getByRole('button', { name: 'Following' }));
+      await settle();
+      await fireEvent.press(screen.getByRole('button', { name: 'Unfollow' }));
+      await settle();
+      const shown = ['u-4', 'u-5'].filter((uid) => screen.queryByTestId(`following-${uid}`));
+      expect(shown).toEqual(left);
+      expect(screen.getByRole('tab', { name: `Following (${count})` })).toBeOnTheScreen();
+    },
+  );
+
+  it('mounts a screenful of a thousand followers', async () => {
+    const followers = Array.from({ length: 1000 }, (_, i) => ({ uid: `f-${i}`, name: `F ${i}` }));
+    await mount(0, { followers });
+    const shown = screen.queryAllByText(/^F \d+$/).length;
+    expect(shown).toBeGreaterThan(0);
+    expect(shown).toBeLessThan(100);
+  });
+});

@@ -1,0 +1,348 @@
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import type { Follower } from '../follow/models';
+import { followSellerViewModel, type FollowSellerViewModel } from '../follow/view_model';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { useWatch, useWidgetRef } from '../providers';
+import { pushNamed } from '../router/navigator';
+import { useRouteArgs } from '../router/route_table';
+import { CustomWidget } from '../shimmer_loader';
+import { argbColor, AppColors } from '../theme/colors';
+import { fontFamilyFor } from '../theme/fonts';
+import { AppIcon } from '../theme/icons';
+import { Radii } from '../theme/tokens';
+import { userViewModelProvider } from '../user/view_model';
+import { errorText } from '../utils/app_error';
+import { askUserToUnfollow, type UnfollowSellerModel } from '../utils/follow_dialogs';
+import { afterFrame } from '../utils/scheduler';
+import { showErrorToast } from '../utils/toasts';
+import { FollowButton, FollowingButton } from '../widgets/buttons/follow_buttons';
+import { CacheImage } from '../widgets/cache_image';
+import { CommonHeader } from '../widgets/header/header';
+import { UserSvg } from '../widgets/svg/kit_images';
+
+const selectedBlue = argbColor(0xff53d8ff);
+const unselectedGrey = argbColor(0xffbababa);
+
+/** Every row of both lists has this height. */
+export const followRowHeight = 68;
+
+/** The signed-in user's followers and followings in two tabs. */
+export function FollowingPageView() {
+  const { initialTab } = useRouteArgs('/my-profile/followers');
+  const l10n = useKorvelLocalizations();
+  const [tab, setTab] = useState(initialTab === 1 ? 1 : 0);
+  const details = useWatch(userViewModelProvider).userDetails;
+  const labels = [
+    `${l10n.profileFollowers} (${details?.followerCount ?? 0})`,
+    `${l10n.profileFollowing} (${details?.followingCount ?? 0})`,
+  ];
+  return (
+    <View style={styles.page} testID="FollowingPageView">
+      <CommonHeader title={details?.displayName ?? ''} />
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {labels.map((label, index) => (
+          <Pressable
+            key={label}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: tab === index }}
+            onPress={() => setTab(index)}
+            style={[styles.tab, tab === index && styles.selectedTab]}
+          >
+            <Text
+              style={[styles.tabText, { color: tab === index ? selectedBlue : unselectedGrey }]}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      {tab === 0 ? <FollowersView /> : <FollowingView />}
+    </View>
+  );
+}
+
+/** Loads its list once after its first frame and again on reconnect. */
+function useListLoad(load: (vm: FollowSellerViewModel) => Promise<unknown>) {
+  const ref = useWidgetRef();
+  const reload = () => void load(ref.read(followSellerViewModel));
+  useEffect(() => {
+    void afterFrame().then(reload);
+    // Once per creation of the tab body.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return reload;
+}
+
+export function FollowersView() {
+  const l10n = useKorvelLocalizations();
+  const reload = useListLoad((vm) => vm.getFollowers());
+  const vm = useWatch(followSellerViewModel);
+  return (
+    <ConnectivityWrapper onReconnect={reload}>
+      <FollowList
+        loading={vm.isFollowersLoading}
+        list={vm.followers}
+        empty={l10n.profileNoFollowers}
+        testID="followers-list"
+        renderRow={(follower) => (
+          <FollowerListItem
+            key={follower.uid ?? ''}
+            photoUrl={follower.photoUrl ?? ''}
+            name={follower.name ?? ''}
+            userId={follower.uid ?? ''}
+            isFollowing={!(follower.followEnabled ?? true)}
+            vm={vm}
+          />
+        )}
+      />
+    </ConnectivityWrapper>
+  );
+}
+
+export function FollowingView() {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const reload = useListLoad((vm) => vm.getFollowings());
+  const vm = useWatch(followSellerViewModel);
+  const unfollow = (follower: Follower) => {
+    const userId = follower.uid ?? '';
+    let before: readonly Follower[] = vm.followings;
+    // A failed unfollow puts the person back where they were.
+    const model: UnfollowSellerModel = {
+      get error() {
+        return vm.error;
+      },
+      toggleIsFollowed: (followed) => {
+        if (followed) vm.putBackFollowing(before, userId);
+      },
+      removeFollowing: (id) => {
+        before = vm.followings;
+        vm.removeFollowing(id);
+      },
+      unFollowSeller: (id) => vm.unFollowSeller(id),
+    };
+    void askUserToUnfollow(model, follower.photoUrl ?? '', userId, follower.name ?? '', {
+      removeFromFollowing: true,
+      userVm: ref.read(userViewModelProvider),
+    });
+  };
+  return (
+    <ConnectivityWrapper onReconnect={reload}>
+      <FollowList
+        loading={vm.isFollowingsLoading}
+        list={vm.followings}
+        empty={l10n.profileNoFollowing}
+        testID="following-list"
+        renderRow={(follower) => (
+          <FollowingListItem
+            key={follower.uid ?? ''}
+            photoUrl={follower.photoUrl ?? ''}
+            name={follower.name ?? ''}
+            userId={follower.uid ?? ''}
+            onFollowing={() => unfollow(follower)}
+          />
+        )}
+      />
+    </ConnectivityWrapper>
+  );
+}
+
+function FollowList({
+  loading,
+  list,
+  empty,
+  renderRow,
+  testID,
+}: {
+  loading: boolean;
+  list: Follower[];
+  empty: string;
+  renderRow: (follower: Follower) => ReactElement;
+  testID: string;
+}) {
+  if (loading) return <FollowersShimmer />;
+  if (list.length === 0) {
+    return (
+      <View style={styles.empty} testID={`${testID}-empty`}>
+        <AppIcon name="followers" size={96} color={AppColors.lightGrey2} />
+        <Text style={styles.emptyText}>{empty}</Text>
+      </View>
+    );
+  }
+  return (
+    <FlashList
+      data={list}
+      // Rows (and their recycled cells, by the row's key) belong to a person, so a row's own
+      // state stays with its person across reloads.
+      keyExtractor={(follower, index) => follower.uid ?? `no-id-${index}`}
+      renderItem={({ item }) => renderRow(item)}
+      testID={testID}
+    />
+  );
+}
+
+function PersonTap({
+  photoUrl,
+  name,
+  onPress,
+}: {
+  photoUrl: string;
+  name: string;
+  onPress: () => void;
+}) {
+  const shown = name === '' ? 'NA' : name;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={shown}
+      onPress={onPress}
+      style={styles.person}
+    >
+      <View style={styles.avatar}>
+        <CacheImage
+          address={photoUrl}
+          placeholder={UserSvg}
+          borderRadius={Radii.round}
+          style={styles.avatarImage}
+        />
+      </View>
+      <Text style={styles.name} numberOfLines={2}>
+        {shown}
+      </Text>
+    </Pressable>
+  );
+}
+
+export interface FollowerListItemProps {
+  photoUrl: string;
+  name: string;
+  userId: string;
+  /** The row's starting state: the signed-in user follows this person. */
+  isFollowing: boolean;
+  vm: FollowSellerViewModel;
+}
+
+/** A follower: follow back, or unfollow after a confirmation; the row shows the change at once. */
+export function FollowerListItem({
+  photoUrl,
+  name,
+  userId,
+  isFollowing,
+  vm,
+}: FollowerListItemProps) {
+  const ref = useWidgetRef();
+  const [follows, setFollows] = useState(isFollowing);
+  const openProfile = async () => {
+    const result = await pushNamed('/profile/view', userId);
+    // The profile's back arrow answers whether the person is followed now.
+    if (typeof result === 'boolean') setFollows(result);
+  };
+  const follow = async () => {
+    setFollows(true);
+    await vm.followSeller(userId);
+    if (vm.error != null) {
+      showErrorToast(errorText(vm.error));
+      setFollows(false);
+    }
+  };
+  const unfollow = () => {
+    const row: UnfollowSellerModel = {
+      get error() {
+        return vm.error;
+      },
+      toggleIsFollowed: setFollows,
+      removeFollowing: () => undefined,
+      unFollowSeller: (id) => vm.unFollowSeller(id),
+    };
+    void askUserToUnfollow(row, photoUrl, userId, name === '' ? 'NA' : name, {
+      userVm: ref.read(userViewModelProvider),
+    });
+  };
+  return (
+    <View style={styles.row} testID={`follower-${userId}`}>
+      <PersonTap photoUrl={photoUrl} name={name} onPress={() => void openProfile()} />
+      {follows ? (
+        <FollowingButton onPress={unfollow} accessibilityHint={name} />
+      ) : (
+        <FollowButton onPress={() => void follow()} accessibilityHint={name} />
+      )}
+    </View>
+  );
+}
+
+export interface FollowingListItemProps {
+  photoUrl: string;
+  name: string;
+  userId: string;
+  onFollowing: () => void;
+}
+
+export function FollowingListItem({ photoUrl, name, userId, onFollowing }: FollowingListItemProps) {
+  return (
+    <View style={styles.row} testID={`following-${userId}`}>
+      <PersonTap
+        photoUrl={photoUrl}
+        name={name}
+        onPress={() => void pushNamed('/profile/view', userId)}
+      />
+      <FollowingButton onPress={onFollowing} accessibilityHint={name} />
+    </View>
+  );
+}
+
+const shimmerRows = [0, 1, 2, 3, 4, 5, 6];
+
+/** Seven placeholder rows while a list loads. */
+export function FollowersShimmer() {
+  return (
+    <View testID="followers-shimmer">
+      {shimmerRows.map((row) => (
+        <View key={row} style={styles.row}>
+          <CustomWidget width={44} height={44} cornerRadius={22} />
+          <View style={styles.fill}>
+            <CustomWidget width={140} height={14} cornerRadius={4} />
+          </View>
+          <CustomWidget width={90} height={28} cornerRadius={4} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  fill: { flex: 1 },
+  tabBar: { flexDirection: 'row', backgroundColor: AppColors.white },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
+  selectedTab: { borderBottomWidth: 2, borderBottomColor: selectedBlue },
+  tabText: { fontFamily: fontFamilyFor('poppins', 600), fontSize: 14 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  emptyText: { fontFamily: fontFamilyFor('poppins', 500), fontSize: 14, color: AppColors.grey },
+  row: {
+    height: followRowHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 12,
+  },
+  person: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: Radii.round,
+    overflow: 'hidden',
+    backgroundColor: AppColors.brandGreenAlt,
+  },
+  avatarImage: { width: 44, height: 44 },
+  name: {
+    flex: 1,
+    fontFamily: fontFamilyFor('poppins', 500),
+    fontSize: 14,
+    color: AppColors.nearBlack,
+  },
+});

@@ -1,0 +1,178 @@
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createRequestRecorder, type RecordedRequest } from '../http/request_recorder';
+import { createHttpTestContainer } from '../http/testing';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { OverlayHost } from '../overlay';
+import { ProviderScope, type ProviderContainer } from '../providers';
+import { AppNavigator } from '../router/app_navigator';
+import { createAppRouter } from '../router/app_router';
+import { korvelToastConfig } from '../utils/toasts';
+import { MyProfileView } from './my_profile_view';
+
+function NamePage() {
+  return <Text>{`page ${useRoute().name}`}</Text>;
+}
+
+const profile = {
+  identityId: 'u-17',
+  displayName: 'Asha Verma',
+  mobile: '+919800000001',
+  email: 'asha@example.test',
+  profileCompletionScore: 99,
+  followerCount: 3,
+  followingCount: 2,
+  totalRatings: 2,
+  averageRating: '4.5',
+  dob: '12-03-1994',
+  gender: 'Female',
+  profileSince: '2023-05-02',
+};
+
+let container: ProviderContainer;
+let requests: RecordedRequest[];
+let saveFails = false;
+
+async function mount(
+  { signedIn = true, anonymous = false, score = 99, sellerScore = 0 } = {},
+  fromFoodHome = false,
+) {
+  const recorder = createRequestRecorder(async (request) => {
+    if (request.url.endsWith('/users/v1/user/profile') && request.method === 'PUT') {
+      if (saveFails) return { status: 400, data: { success: false, message: 'Invalid date' } };
+      return { status: 200, data: { success: true, code: 200, payload: request.body } };
+    }
+    if (request.url.endsWith('/users/v1/user/profile')) {
+      return {
+        status: 200,
+        data: { success: true, code: 200, payload: { ...profile, profileCompletionScore: score } },
+      };
+    }
+    if (request.url.includes('/statistics/')) {
+      return { status: 200, data: { success: true, code: 200, payload: { sellerScore } } };
+    }
+    return { status: 200, data: { success: true, code: 200, payload: [] } };
+  });
+  requests = recorder.requests;
+  const setup = createHttpTestContainer(recorder.adapter);
+  if (signedIn) setup.auth.signIn('u-17', { isAnonymous: anonymous });
+  container = setup.container;
+  const router = createAppRouter({
+    '/my-profile': { screen: () => <MyProfileView fromFoodHome={fromFoodHome} /> },
+    '/edit-profile': { screen: NamePage },
+    '/my-profile/followers': { screen: NamePage },
+    '/login-page': { screen: NamePage },
+    '/image-viewer': { screen: NamePage },
+  });
+  await render(
+    <ProviderScope container={container}>
+      <OverlayHost toastConfig={korvelToastConfig}>
+        <AppNavigator router={router} initialRouteName="/my-profile" />
+      </OverlayHost>
+    </ProviderScope>,
+  );
+  await settle();
+}
+
+async function settle(ms = 500) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeAll(() => setKorvelLanguage('en'));
+beforeEach(() => {
+  jest.useFakeTimers();
+  saveFails = false;
+});
+afterEach(() => {
+  container.dispose();
+  jest.useRealTimers();
+});
+
+describe('MyProfileView', () => {
+  it('shows the head, contact and birthday of the loaded profile', async () => {
+    await mount();
+    expect(screen.getByText('Asha Verma')).toBeOnTheScreen();
+    expect(screen.getByTestId('completion-chip')).toHaveTextContent('99%');
+    expect(screen.getByRole('button', { name: 'Followers 3' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Following 2' })).toBeOnTheScreen();
+    const rating = within(screen.getByTestId('rating-tile'));
+    expect(rating.getByText('4.5')).toBeOnTheScreen();
+    expect(rating.getByText('(2 Votes)')).toBeOnTheScreen();
+    expect(screen.getByText('+919800000001')).toBeOnTheScreen();
+    expect(screen.getByText('Joined 2023-05-02')).toBeOnTheScreen();
+    expect(screen.getByText('Mar 12, 1994')).toBeOnTheScreen();
+    // No score card without a score.
+    expect(screen.queryByTestId('selling-score')).toBeNull();
+  });
+
+  it.each([
+    [100, 85, false],
+    [99, 0, true],
+  ])('a completion of %s with a selling score of %s: chip %s', async (score, sellerScore, chip) => {
+    await mount({ score, sellerScore });
+    expect(screen.queryByTestId('completion-chip') !== null).toBe(chip);
+    expect(screen.queryByText('85/100') !== null).toBe(sellerScore > 0);
+  });
+
+  it.each([
+    ['signed out', { signedIn: false }],
+    ['anonymous', { anonymous: true }],
+  ])('offers sign-in to a %s user, without the pencil', async (_, who) => {
+    await mount(who);
+    expect(screen.getByText('Log in to see your profile.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Edit profile' })).toBeNull();
+    expect(requests.some((r) => r.url.endsWith('/user/profile'))).toBe(false);
+  });
+
+  it('opens the editor on the stored values and saves the change as "yyyy-MM-dd"', async () => {
+    await mount();
+    await fireEvent.press(screen.getByRole('button', { name: 'Personal Information' }));
+    const save = screen.getByRole('button', { name: 'Save' });
+    expect(save).toBeDisabled();
+    expect(screen.getByRole('radio', { name: 'Female' })).toBeChecked();
+    await fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
+    expect(screen.getByRole('button', { name: '1994-03-12' })).toBeSelected();
+    await fireEvent.press(screen.getByRole('button', { name: '1994-03-20' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Date of birth' })).toHaveAccessibilityValue({
+      text: '1994-03-20',
+    });
+    await fireEvent.press(screen.getByRole('radio', { name: 'Other' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    const put = requests.find((r) => r.method === 'PUT');
+    expect(put?.body).toEqual({
+      name: 'Asha Verma',
+      email: '',
+      phone: '',
+      dob: '1994-03-20',
+      gender: 'Other',
+    });
+    expect(screen.queryByTestId('dob-gender-edit')).toBeNull();
+  });
+
+  it('shows a failed save here and clears it', async () => {
+    saveFails = true;
+    await mount();
+    await fireEvent.press(screen.getByRole('button', { name: 'Personal Information' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Male' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(screen.getByText('Invalid date')).toBeOnTheScreen();
+    const { userViewModelProvider } = await import('../user/view_model');
+    expect(container.read(userViewModelProvider).error).toBeNull();
+    // The stored gender is back.
+    expect(screen.getByText('Female')).toBeOnTheScreen();
+  });
+
+  it('opens the followers page on the tab of the tapped count', async () => {
+    await mount();
+    await fireEvent.press(screen.getByRole('button', { name: 'Following 2' }));
+    await settle();
+    expect(screen.getByText('page /my-profile/followers')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,556 @@
+import * as Clipboard from 'expo-clipboard';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import { userProvider } from '../auth/providers';
+import { getGenderStringToLocalizeValue } from '../constants/enums';
+import { getAddress, getAnnotation } from '../components/address_manager/address_format';
+import {
+  AddEditAddressViewArgs,
+  LocationMapViewArgs,
+  MyAddressListArgs,
+} from '../components/address_manager/models';
+import { addressViewModelProvider } from '../components/address_manager/view_model';
+import { EmptyPageView } from '../empty_page/empty_page_view';
+import { EmptyPageIndex } from '../empty_page/empty_page_info';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { showToast } from '../overlay';
+import { useSelect, useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { pushNamed } from '../router/navigator';
+import { argbColor, AppColors } from '../theme/colors';
+import { fontFamilyFor } from '../theme/fonts';
+import { AppIcon } from '../theme/icons';
+import { Radii } from '../theme/tokens';
+import { userViewModelProvider } from '../user/view_model';
+import { showcoreDialog } from '../utils/follow_dialogs';
+import { getTimeAgoTextFromDateTime } from '../utils/formatting';
+import { afterFrame } from '../utils/scheduler';
+import { highlightOccurrences } from '../utils/string_extension';
+import { CommonHeader } from '../widgets/header/header';
+import { FollowingPageArgs } from './following_page_args';
+import { saveDobGender } from './profile_actions';
+import {
+  CouponCodeCard,
+  DobGenderEdit,
+  LogoutWidget,
+  MyProfileFollowerWidget,
+  ProfileCardRow,
+  ProfileScore,
+  profileStyles,
+  UserProfileProgressView,
+} from './profile_components';
+import { displayDob, ratingTexts } from './profile_helpers';
+
+const chipBlue = argbColor(0xff48cef3);
+const korvelGreen = argbColor(0xff8bc63e);
+const starYellow = argbColor(0xffffc107);
+
+export interface MyProfileViewProps {
+  /** Built as the food home's profile tab: a white header without back arrow, two more cards. */
+  fromFoodHome?: boolean;
+}
+
+/** The signed-in user's own profile page. */
+export function MyProfileView({ fromFoodHome = false }: MyProfileViewProps) {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const isLoggedIn = useSelect(userProvider, (auth) => auth.isLoggedIn);
+  const headerColor = fromFoodHome ? AppColors.white : AppColors.brandGreen;
+  const titleColor = fromFoodHome ? AppColors.nearBlack : AppColors.white;
+  const edit = () => {
+    ref.read(userViewModelProvider).isProfileUpdated = false;
+    void pushNamed('/edit-profile', undefined);
+  };
+  return (
+    <ConnectivityWrapper onReconnect={() => void reload(ref)}>
+      <View style={styles.page} testID="MyProfileView">
+        <CommonHeader
+          title={l10n.profileMyProfile}
+          bgColor={headerColor}
+          titleColor={titleColor}
+          leftButton={fromFoodHome ? null : undefined}
+          rightButtons={
+            isLoggedIn
+              ? [
+                  <Pressable
+                    key="edit"
+                    accessibilityRole="button"
+                    accessibilityLabel={l10n.profileEdit}
+                    onPress={edit}
+                    hitSlop={8}
+                  >
+                    <AppIcon name="edit" size={22} color={titleColor} />
+                  </Pressable>,
+                ]
+              : []
+          }
+        />
+        {isLoggedIn ? (
+          <SignedInProfile fromFoodHome={fromFoodHome} />
+        ) : (
+          <EmptyPageView index={EmptyPageIndex.profileSignIn} />
+        )}
+      </View>
+    </ConnectivityWrapper>
+  );
+}
+
+/** The profile, then the statistics without waiting for them; any identity user's. */
+async function reload(ref: WidgetRef): Promise<void> {
+  const uid = ref.read(userProvider).user?.uid;
+  if (uid === undefined) return;
+  const user = ref.read(userViewModelProvider);
+  await user.getUserDetails(uid);
+  void user.getUserStats(uid);
+}
+
+function SignedInProfile({ fromFoodHome }: { fromFoodHome: boolean }) {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const user = useWatch(userViewModelProvider);
+  const [gender, setGender] = useState('');
+  const [dob, setDob] = useState('');
+  const [editing, setEditing] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const loaded = useRef(false);
+
+  const copyStored = () => {
+    const details = ref.read(userViewModelProvider).userDetails;
+    setGender(details?.gender ?? '');
+    setDob(details?.dob ?? '');
+  };
+  const load = async () => {
+    const signedIn = ref.read(userProvider);
+    const uid = signedIn.user?.uid;
+    if (uid === undefined) return;
+    const vm = ref.read(userViewModelProvider);
+    if (signedIn.isLoggedIn && vm.userDetails === null) await vm.getUserDetails(uid);
+    void vm.getUserStats(uid);
+    if (signedIn.isLoggedIn && vm.userDetails) copyStored();
+  };
+  useEffect(() => {
+    if (loaded.current) return;
+    loaded.current = true;
+    void afterFrame().then(load);
+    // Once per page, after its first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  // Every change of the profile state puts the stored values back, also over unsaved choices.
+  useEffect(() => {
+    const vm = ref.read(userViewModelProvider);
+    const listener = () => void afterFrame().then(copyStored);
+    vm.addListener(listener);
+    return () => vm.removeListener(listener);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ref, user]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    const uid = ref.read(userProvider).user?.uid;
+    if (uid !== undefined) {
+      const vm = ref.read(userViewModelProvider);
+      await vm.getUserDetails(uid);
+      void vm.getUserStats(uid);
+      copyStored();
+    }
+    setRefreshing(false);
+  };
+
+  const save = () => {
+    if (saveDobGender(ref, dob, gender)) setEditing((open) => !open);
+  };
+  const promoOn = useSelect(
+    strapiViewModelProvider,
+    (vm) => vm.mobileConfig?.enablePromoCodeFeature === true,
+  );
+  const details = user.userDetails;
+  const sellerScore = user.userStats?.sellerScore ?? 0;
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+    >
+      <ProfileHead fromFoodHome={fromFoodHome} />
+      <Separator />
+      <ContactCard />
+      {sellerScore > 0 ? (
+        <>
+          <Separator />
+          <View style={styles.section} testID="selling-score">
+            <View style={styles.titleRow}>
+              <Text style={styles.title}>{l10n.profileSellingScore}</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={l10n.profileSellingScoreInfoLabel}
+                onPress={() =>
+                  void showcoreDialog([
+                    <Text key="title" style={styles.title}>
+                      {l10n.profileWhatIsSellingScore}
+                    </Text>,
+                    <Text key="text" style={profileStyles.light}>
+                      {l10n.profileSellingScoreInfo}
+                    </Text>,
+                  ])
+                }
+              >
+                <AppIcon name="infoOutlineRounded" size={20} color={AppColors.grey} />
+              </Pressable>
+            </View>
+            <ProfileScore score={sellerScore} />
+          </View>
+        </>
+      ) : null}
+      <Separator />
+      <View style={styles.section} testID="personal-information">
+        <View style={styles.titleRow}>
+          <Text style={styles.title}>{l10n.profilePersonalInformation}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={editing ? l10n.profileCloseEditor : l10n.profilePersonalInformation}
+            onPress={() => setEditing((open) => !open)}
+            hitSlop={8}
+          >
+            <AppIcon name={editing ? 'close' : 'edit'} size={20} color={AppColors.grey} />
+          </Pressable>
+        </View>
+        {editing ? (
+          <DobGenderEdit
+            gender={gender}
+            dob={dob}
+            onGender={setGender}
+            onDob={setDob}
+            onSave={save}
+          />
+        ) : (
+          <>
+            <View style={styles.spread}>
+              <InfoItem icon="calendar">
+                {`${l10n.profileDateOfBirth}: `}
+                <Text style={profileStyles.strong}>{displayDob(dob)}</Text>
+              </InfoItem>
+              <InfoItem icon="gender">
+                {`${l10n.profileGender}: `}
+                <Text style={profileStyles.strong}>
+                  {getGenderStringToLocalizeValue(gender, l10n)}
+                </Text>
+              </InfoItem>
+            </View>
+            {dob === '' ? (
+              <Text style={[profileStyles.light, styles.centred]}>
+                {highlightOccurrences(
+                  `${l10n.profileDobPromptWish}\n${l10n.profileDobPromptShare}`,
+                  'korvel',
+                  korvelGreen,
+                ).map((span, index) => (
+                  // The spans are cut from one fixed text, so their places are their identities.
+                  <Text key={index} style={span.color ? { color: span.color } : undefined}>
+                    {span.text}
+                  </Text>
+                ))}
+              </Text>
+            ) : null}
+          </>
+        )}
+      </View>
+      <Separator />
+      <AddressCard fromFoodHome={fromFoodHome} />
+      {promoOn ? (
+        <>
+          <Separator />
+          <CouponCodeCard promoCode={details?.promoCode ?? ''} />
+        </>
+      ) : null}
+      {fromFoodHome ? (
+        <>
+          <Separator />
+          <ProfileCardRow
+            icon="referEarn"
+            label={l10n.profileReferAndEarn}
+            onPress={() => void pushNamed('/refer-earn-food', undefined)}
+          >
+            <Text style={profileStyles.strong}>{l10n.profileReferAndEarn}</Text>
+          </ProfileCardRow>
+        </>
+      ) : null}
+      <Separator />
+      <ProfileCardRow
+        icon="languageOutlined"
+        label={l10n.chooseLanguage}
+        onPress={() => void pushNamed('/localization/language_setup_view', undefined)}
+      >
+        <Text style={profileStyles.strong}>{l10n.chooseLanguage}</Text>
+      </ProfileCardRow>
+      {fromFoodHome ? (
+        <>
+          <Separator />
+          <ProfileCardRow
+            icon="infoOutlineRounded"
+            label={l10n.aboutKorvel}
+            onPress={() => void pushNamed('/side-menu/about_korvel', 1)}
+          >
+            <Text style={profileStyles.strong}>{l10n.aboutKorvel}</Text>
+          </ProfileCardRow>
+        </>
+      ) : null}
+      <Separator />
+      <LogoutWidget />
+    </ScrollView>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+function InfoItem({ icon, children }: { icon: 'calendar' | 'gender'; children: ReactNode }) {
+  return (
+    <View style={styles.infoItem}>
+      <AppIcon name={icon} size={18} color={AppColors.grey} />
+      <Text style={profileStyles.light}>{children}</Text>
+    </View>
+  );
+}
+
+function ProfileHead({ fromFoodHome }: { fromFoodHome: boolean }) {
+  const l10n = useKorvelLocalizations();
+  const details = useWatch(userViewModelProvider).userDetails;
+  const score = details?.profileCompletionScore ?? 0;
+  const { rating, votes } = ratingTexts(details?.totalRatings, details?.averageRating, l10n);
+  const rated = (details?.totalRatings ?? 0) > 0;
+  const openFollowPage = (tab: number) =>
+    void pushNamed('/my-profile/followers', new FollowingPageArgs(tab), { isPlainPage: true });
+  return (
+    <View style={styles.head}>
+      <View
+        style={[
+          styles.band,
+          { backgroundColor: fromFoodHome ? AppColors.white : AppColors.brandGreen },
+        ]}
+      />
+      <UserProfileProgressView />
+      {score < 100 ? (
+        <View style={styles.chip} testID="completion-chip">
+          <Text style={styles.chipText}>{`${score}%`}</Text>
+        </View>
+      ) : null}
+      <Text style={styles.name}>{details?.displayName ?? ''}</Text>
+      <View style={styles.tiles}>
+        <MyProfileFollowerWidget
+          icon="followers"
+          firstText={l10n.profileFollowers}
+          secondText={String(details?.followerCount ?? 0)}
+          emphasiseSecond
+          onPress={() => openFollowPage(0)}
+        />
+        <View style={styles.divider} />
+        <MyProfileFollowerWidget
+          icon="following"
+          firstText={l10n.profileFollowing}
+          secondText={String(details?.followingCount ?? 0)}
+          emphasiseSecond
+          onPress={() => openFollowPage(1)}
+        />
+        <View style={styles.divider} />
+        <View style={styles.ratingTile} testID="rating-tile">
+          <AppIcon name="star" size={22} color={rated ? starYellow : AppColors.grey} />
+          <View style={styles.ratingLine}>
+            {rating !== '' ? <Text style={profileStyles.strong}>{rating}</Text> : null}
+            <Text style={profileStyles.light}>{votes}</Text>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function ContactCard() {
+  const l10n = useKorvelLocalizations();
+  const details = useWatch(userViewModelProvider).userDetails;
+  const lastSignIn = useSelect(userProvider, (auth) => auth.user?.metadata.lastSignInTime ?? '');
+  const lastLogin = lastSignIn ? new Date(lastSignIn) : new Date();
+  const since = details?.profileSince;
+  return (
+    <View style={styles.section} testID="contact-card">
+      {details?.mobile ? <ContactRow icon="phone" text={details.mobile} /> : null}
+      {details?.email ? <ContactRow icon="mail" text={details.email} /> : null}
+      <ContactRow icon="calendar" text={since ? `${l10n.profileJoined} ${since}` : ''} />
+      <ContactRow
+        icon="clock"
+        text={`${l10n.profileLastLogin} ${getTimeAgoTextFromDateTime(
+          Number.isNaN(lastLogin.getTime()) ? new Date() : lastLogin,
+          l10n,
+        )}`}
+      />
+    </View>
+  );
+}
+
+function ContactRow({
+  icon,
+  text,
+}: {
+  icon: 'phone' | 'mail' | 'calendar' | 'clock';
+  text: string;
+}) {
+  return (
+    <View style={styles.infoItem}>
+      <AppIcon name={icon} size={18} color={AppColors.grey} />
+      <Text style={profileStyles.light}>{text}</Text>
+    </View>
+  );
+}
+
+function AddressCard({ fromFoodHome }: { fromFoodHome: boolean }) {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const addresses = useSelect(addressViewModelProvider, (vm) =>
+    vm.addressList.filter((address) => address !== null),
+  );
+  const first = addresses[0];
+  const addNew = () => void pushNamed('/location-map', new LocationMapViewArgs(0));
+  const editFirst = () => {
+    if (!first) return;
+    ref.read(addressViewModelProvider).isEditing = true;
+    void pushNamed(
+      '/add-edit-address-view',
+      new AddEditAddressViewArgs({
+        locationModel: first,
+        makeDefault: first.isDefault,
+        popOnBack: fromFoodHome,
+        hideSaveSwitch: true,
+        saveAddress: true,
+      }),
+    );
+  };
+  const copyFirst = () => {
+    if (!first) return;
+    void Clipboard.setStringAsync(getAddress(first, true, true)).then(() =>
+      showToast({ type: 'info', text: l10n.addressCopied }),
+    );
+  };
+  return (
+    <View style={styles.section} testID="address-card">
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>{l10n.profileMyAddresses}</Text>
+        {first ? (
+          <View style={styles.icons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={l10n.profileEditAddress}
+              onPress={editFirst}
+            >
+              <AppIcon name="edit" size={20} color={AppColors.grey} />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={l10n.profileCopyAddress}
+              onPress={copyFirst}
+            >
+              <AppIcon name="contentCopy" size={20} color={AppColors.grey} />
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+      {first ? (
+        <>
+          <View style={styles.addressName}>
+            <Text style={profileStyles.strong} numberOfLines={4}>
+              {first.name ?? ''}
+            </Text>
+            {first.annotation ? (
+              <View style={styles.tag}>
+                <Text style={styles.tagText}>
+                  {getAnnotation(first.annotation, l10n).toUpperCase()}
+                </Text>
+              </View>
+            ) : null}
+          </View>
+          <Text style={profileStyles.light}>{getAddress(first, false, false)}</Text>
+          {first.phoneNumber ? <Text style={profileStyles.light}>{first.phoneNumber}</Text> : null}
+          {first.email ? <Text style={profileStyles.light}>{first.email}</Text> : null}
+          <View style={styles.end}>
+            <OutlinedButton
+              text={addresses.length === 1 ? l10n.profileAddMore : l10n.profileViewMore}
+              onPress={
+                addresses.length === 1
+                  ? addNew
+                  : () =>
+                      void pushNamed('/my-address-list', new MyAddressListArgs(), {
+                        isPlainPage: true,
+                      })
+              }
+            />
+          </View>
+        </>
+      ) : (
+        <View style={styles.centredColumn}>
+          <Text style={[profileStyles.light, styles.centred]}>{l10n.profileNoAddress}</Text>
+          <OutlinedButton text={l10n.profileAddAddress} onPress={addNew} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function OutlinedButton({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={styles.outlined}
+    >
+      <Text style={styles.outlinedText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { flexGrow: 1, paddingBottom: 24 },
+  head: { alignItems: 'center', paddingBottom: 8 },
+  band: { position: 'absolute', top: 0, left: 0, right: 0, height: 56 },
+  chip: {
+    marginTop: -10,
+    backgroundColor: chipBlue,
+    borderRadius: Radii.large,
+    paddingHorizontal: 8,
+  },
+  chipText: { color: AppColors.white, fontFamily: fontFamilyFor('poppins', 600), fontSize: 11 },
+  name: {
+    marginTop: 8,
+    fontFamily: fontFamilyFor('poppins', 600),
+    fontSize: 17,
+    color: AppColors.nearBlack,
+  },
+  tiles: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center', marginTop: 8 },
+  divider: { width: 1, height: 32, backgroundColor: AppColors.lightGrey2 },
+  ratingTile: { flex: 1, alignItems: 'center', paddingVertical: 8, gap: 4 },
+  ratingLine: { flexDirection: 'row', gap: 6, alignItems: 'center' },
+  separator: { height: 8, backgroundColor: argbColor(0xfff2f2f2) },
+  section: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontFamily: fontFamilyFor('poppins', 600), fontSize: 15, color: AppColors.nearBlack },
+  spread: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
+  infoItem: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  centred: { textAlign: 'center' },
+  centredColumn: { alignItems: 'center', gap: 12 },
+  icons: { flexDirection: 'row', gap: 16 },
+  addressName: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  tag: { backgroundColor: AppColors.lightGrey2, borderRadius: Radii.small, paddingHorizontal: 6 },
+  tagText: { fontSize: 10, fontFamily: fontFamilyFor('poppins', 500), color: AppColors.white },
+  end: { alignItems: 'flex-end' },
+  outlined: {
+    borderWidth: 1,
+    borderColor: AppColors.brandGreen,
+    borderRadius: Radii.small,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
+  outlinedText: { color: AppColors.brandGreen, fontFamily: fontFamilyFor('poppins', 500) },
+});

@@ -1,0 +1,43 @@
+import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import { LogUserProperty, UserProperty } from '../../services/analytics/log_user_property';
+import { userProvider } from '../auth/providers';
+import type { ProviderReader } from '../providers';
+import { errorText } from '../utils/app_error';
+import { calculateAge } from '../utils/formatting';
+import { KorvelLogger } from '../utils/logger';
+import { showErrorToast } from '../utils/toasts';
+import { userViewModelProvider } from '../user/view_model';
+
+type Reader = Pick<ProviderReader, 'read'>;
+
+export function logAge(birthday: Date): void {
+  void LogUserProperty.logProperty(UserProperty.Age, String(calculateAge(birthday)));
+}
+
+/** The edit-profile event; a failure is only logged. */
+export function logEditProfile(ref: Reader): void {
+  new FireAnalytics(ref).logEditProfile().catch((error: unknown) => {
+    KorvelLogger.instance.logError('logEditProfile failed', { name: 'EditProfileView', error });
+  });
+}
+
+/**
+ * Saves the birthday and gender with the profile's name and the account's contact; answers false
+ * (nothing sent) while a save runs or when the name would be refused. A failure is shown here as
+ * an error toast and cleared, so that no other screen shows it later.
+ */
+export function saveDobGender(ref: Reader, dob: string, gender: string): boolean {
+  const user = ref.read(userViewModelProvider);
+  const name = user.userDetails?.displayName ?? '';
+  if (user.isLoading || user.validateUserDetails(name) !== null) return false;
+  const account = ref.read(userProvider).user;
+  void user
+    .updateUserData(account?.email ?? '', name, account?.phoneNumber ?? '', { dob, gender })
+    .then(() => {
+      if (user.error == null) return;
+      showErrorToast(errorText(user.error));
+      user.error = null;
+    });
+  void LogUserProperty.logProperty(UserProperty.Gender, gender);
+  return true;
+}

@@ -1,0 +1,398 @@
+import { format } from 'date-fns';
+import { useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { ImageViewerArgs } from '../image_viewer/models';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { showDialog } from '../overlay';
+import { useWatch, useWidgetRef } from '../providers';
+import { pushNamed } from '../router/navigator';
+import { argbColor, AppColors } from '../theme/colors';
+import { fontFamilyFor } from '../theme/fonts';
+import { AppIcon, type AppIconName } from '../theme/icons';
+import { Radii } from '../theme/tokens';
+import { CouponCodeDialog } from '../user/coupon_code_dialog';
+import { userViewModelProvider } from '../user/view_model';
+import { Dialogs } from '../utils/dialogs';
+import { showcoreDialog } from '../utils/follow_dialogs';
+import { CacheImage } from '../widgets/cache_image';
+import { UserSvg } from '../widgets/svg/kit_images';
+import { showDatePicker } from './date_picker_dialog';
+import { logAge } from './profile_actions';
+import {
+  dobRange,
+  genderIndex,
+  genders,
+  parseStoredDob,
+  scoreBand,
+  scoreColors,
+  scoreText,
+} from './profile_helpers';
+
+const textDark = argbColor(0xff3a3a3a);
+const textLight = argbColor(0xff9a9a9a);
+const ringGreen = argbColor(0xff4e8a00);
+const ringYellow = argbColor(0xffffc107);
+const linkBlue = argbColor(0xff48cef3);
+
+const ringSize = 104;
+const ringStroke = 5;
+
+/** The profile photo inside a ring that fills with the profile's completion. */
+export function UserProfileProgressView() {
+  const user = useWatch(userViewModelProvider);
+  const details = user.userDetails;
+  const score = details?.profileCompletionScore ?? 0;
+  const fraction = Math.min(Math.max(score / 100, 0), 1);
+  const photo = details?.photoUrl ?? '';
+  const radius = (ringSize - ringStroke) / 2;
+  const length = 2 * Math.PI * radius;
+  const open = () => {
+    if (!details || photo === '') return;
+    void pushNamed(
+      '/image-viewer',
+      new ImageViewerArgs(photo, `user_image_${details.identityId ?? ''}`),
+    );
+  };
+  return (
+    <Pressable
+      accessibilityRole="imagebutton"
+      accessibilityLabel={details?.displayName ?? ''}
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      onPress={open}
+      style={styles.ring}
+      testID="profile-ring"
+    >
+      <Svg width={ringSize} height={ringSize} style={StyleSheet.absoluteFill}>
+        <Circle
+          cx={ringSize / 2}
+          cy={ringSize / 2}
+          r={radius}
+          stroke={AppColors.lightGrey2}
+          strokeWidth={ringStroke}
+          fill="none"
+        />
+        <Circle
+          testID="profile-ring-arc"
+          cx={ringSize / 2}
+          cy={ringSize / 2}
+          r={radius}
+          // The full ring is dark green only at exactly 100.
+          stroke={score === 100 ? ringGreen : ringYellow}
+          strokeWidth={ringStroke}
+          strokeDasharray={`${length * fraction} ${length}`}
+          strokeLinecap="round"
+          fill="none"
+          transform={`rotate(-90 ${ringSize / 2} ${ringSize / 2})`}
+        />
+      </Svg>
+      <View style={styles.avatar}>
+        <CacheImage
+          address={photo}
+          placeholder={UserSvg}
+          borderRadius={Radii.round}
+          loadingBuilder={() => <ActivityIndicator color={AppColors.brandGreen} />}
+          style={styles.avatarImage}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+export interface MyProfileFollowerWidgetProps {
+  icon: AppIconName;
+  firstText: string;
+  secondText: string;
+  /** Set: the second text is the emphasised one. */
+  emphasiseSecond: boolean;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** A count tile: an icon above one line of two texts, one of them emphasised. */
+export function MyProfileFollowerWidget({
+  icon,
+  firstText,
+  secondText,
+  emphasiseSecond,
+  onPress,
+  testID,
+}: MyProfileFollowerWidgetProps) {
+  const texts = [firstText, secondText]
+    .map((text, index) => ({ text, strong: (index === 1) === emphasiseSecond }))
+    .filter(({ text }) => text !== '');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${firstText} ${secondText}`.trim()}
+      onPress={onPress}
+      style={styles.tile}
+      testID={testID}
+    >
+      <AppIcon name={icon} size={22} color={AppColors.grey} />
+      <View style={styles.tileLine}>
+        {texts.map(({ text, strong }) => (
+          <Text key={text} style={strong ? styles.strong : styles.light}>
+            {text}
+          </Text>
+        ))}
+      </View>
+    </Pressable>
+  );
+}
+
+/** The selling score: its chip in the band's colour, the band and how to improve it. */
+export function ProfileScore({ score }: { score: number }) {
+  const l10n = useKorvelLocalizations();
+  const band = scoreBand(score);
+  const label = {
+    poor: l10n.profileScorePoor,
+    good: l10n.profileScoreGood,
+    excellent: l10n.profileScoreExcellent,
+  }[band];
+  const improve = () =>
+    showcoreDialog(
+      [
+        l10n.profileImproveIntro,
+        l10n.profileImproveAccept,
+        l10n.profileImprovePartial,
+        l10n.profileImproveClose,
+        l10n.profileImproveMonthly,
+        l10n.profileImproveRatings,
+        l10n.profileImproveRemember,
+      ].map((line) => (
+        <Text key={line} style={styles.dialogLine}>
+          {line}
+        </Text>
+      )),
+    );
+  return (
+    <View style={styles.scoreRow}>
+      <View style={[styles.scoreChip, { backgroundColor: scoreColors[band] }]}>
+        <Text style={styles.scoreChipText}>{scoreText(score)}</Text>
+      </View>
+      <Text style={styles.strong}>{label}</Text>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={l10n.profileHowToImprove}
+        onPress={() => void improve()}
+      >
+        <Text style={styles.link}>{l10n.profileHowToImprove}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export interface DobGenderEditProps {
+  gender: string;
+  dob: string;
+  onGender: (gender: string) => void;
+  onDob: (dob: string) => void;
+  onSave: () => void;
+  /** Today's date, for the latest birthday allowed. */
+  today?: () => Date;
+}
+
+/** The birthday and gender editor; "Save" works only after a change. */
+export function DobGenderEdit({
+  gender,
+  dob,
+  onGender,
+  onDob,
+  onSave,
+  today = () => new Date(),
+}: DobGenderEditProps) {
+  const l10n = useKorvelLocalizations();
+  const [changed, setChanged] = useState(false);
+  const selected = genderIndex(gender);
+  const pickDate = async () => {
+    const { first, last } = dobRange(today());
+    const picked = await showDatePicker({ initial: parseStoredDob(dob) ?? last, first, last });
+    if (!picked) return;
+    setChanged(true);
+    onDob(format(picked, 'yyyy-MM-dd'));
+    logAge(picked);
+  };
+  const genderLabels = [l10n.genderMale, l10n.genderFemale, l10n.genderOther];
+  return (
+    <View style={styles.editor} testID="dob-gender-edit">
+      <Text style={styles.light}>{l10n.profileDateOfBirth}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={l10n.profileDateOfBirth}
+        accessibilityValue={{ text: dob }}
+        onPress={() => void pickDate()}
+        style={styles.dateField}
+      >
+        <Text style={styles.strong}>{dob}</Text>
+        <View style={styles.calendarBadge}>
+          <AppIcon name="calendar" size={18} color={AppColors.white} />
+        </View>
+      </Pressable>
+      <Text style={styles.light}>{l10n.profileGender}</Text>
+      <View style={styles.radios}>
+        {genders.map((value, index) => (
+          <Pressable
+            key={value}
+            accessibilityRole="radio"
+            accessibilityLabel={genderLabels[index]}
+            accessibilityState={{ checked: selected === index + 1 }}
+            onPress={() => {
+              setChanged(true);
+              onGender(value);
+            }}
+            style={styles.radio}
+          >
+            <AppIcon
+              name={selected === index + 1 ? 'radioButtonChecked' : 'radioButtonUnchecked'}
+              size={20}
+              color={AppColors.brandGreen}
+            />
+            <Text style={styles.strong}>{genderLabels[index]}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={l10n.save}
+        accessibilityState={{ disabled: !changed }}
+        onPress={() => {
+          if (changed) onSave();
+        }}
+        style={[styles.save, { backgroundColor: changed ? AppColors.brandGreen : AppColors.grey }]}
+      >
+        <Text style={styles.saveText}>{l10n.save}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A whole-card row of an icon and a text. */
+export function ProfileCardRow({
+  icon,
+  children,
+  label,
+  onPress,
+}: {
+  icon: AppIconName;
+  children: ReactNode;
+  label: string;
+  onPress?: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={label}
+      disabled={!onPress}
+      onPress={onPress}
+      style={styles.card}
+    >
+      <AppIcon name={icon} size={22} color={AppColors.grey} />
+      <View style={styles.fill}>{children}</View>
+    </Pressable>
+  );
+}
+
+/** The promo-code card: applies a code while the profile has none, else shows it. */
+export function CouponCodeCard({ promoCode }: { promoCode: string }) {
+  const l10n = useKorvelLocalizations();
+  if (promoCode !== '') {
+    return (
+      <ProfileCardRow icon="promoCode" label={`${l10n.profilePromoCode}: ${promoCode}`}>
+        <Text style={styles.light}>
+          {`${l10n.profilePromoCode}: `}
+          <Text style={styles.strong}>{promoCode}</Text>
+        </Text>
+      </ProfileCardRow>
+    );
+  }
+  return (
+    <ProfileCardRow
+      icon="promoCode"
+      label={l10n.homeApplyPromoCode}
+      onPress={() => void showDialog<void>((close) => <CouponCodeDialog close={close} />)}
+    >
+      <Text style={styles.strong}>{l10n.homeApplyPromoCode}</Text>
+    </ProfileCardRow>
+  );
+}
+
+/** "Log out", behind its confirmation. */
+export function LogoutWidget() {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  return (
+    <ProfileCardRow
+      icon="logout"
+      label={l10n.logOut}
+      onPress={() =>
+        void Dialogs.showLogoutPopup(
+          ref,
+          ref.read(userViewModelProvider).userDetails?.displayName ?? '',
+        )
+      }
+    >
+      <Text style={styles.strong}>{l10n.logOut}</Text>
+    </ProfileCardRow>
+  );
+}
+
+export const profileStyles = StyleSheet.create({
+  strong: { fontFamily: fontFamilyFor('poppins', 600), fontSize: 14, color: textDark },
+  light: { fontFamily: fontFamilyFor('poppins', 400), fontSize: 13, color: textLight },
+});
+
+const styles = StyleSheet.create({
+  ...profileStyles,
+  fill: { flex: 1 },
+  ring: { width: ringSize, height: ringSize, alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: ringSize - 2 * ringStroke - 6,
+    height: ringSize - 2 * ringStroke - 6,
+    borderRadius: Radii.round,
+    overflow: 'hidden',
+    backgroundColor: AppColors.brandGreenAlt,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarImage: { width: '100%', height: '100%' },
+  tile: { flex: 1, alignItems: 'center', paddingVertical: 8, gap: 4 },
+  tileLine: { flexDirection: 'row', gap: 6, alignItems: 'center' },
+  scoreRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  scoreChip: { borderRadius: Radii.small, paddingHorizontal: 8, paddingVertical: 2 },
+  scoreChipText: { color: AppColors.white, fontFamily: fontFamilyFor('poppins', 600) },
+  link: { color: linkBlue, fontFamily: fontFamilyFor('poppins', 500), fontSize: 13 },
+  dialogLine: { fontFamily: fontFamilyFor('poppins', 400), fontSize: 14, color: textDark },
+  editor: { gap: 8, paddingTop: 8 },
+  dateField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: AppColors.lightGrey2,
+    borderRadius: Radii.small,
+    paddingLeft: 12,
+    minHeight: 44,
+  },
+  calendarBadge: {
+    backgroundColor: AppColors.brandGreen,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    borderTopRightRadius: Radii.small,
+    borderBottomRightRadius: Radii.small,
+  },
+  radios: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
+  radio: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
+  save: { borderRadius: Radii.small, alignItems: 'center', paddingVertical: 10, marginTop: 4 },
+  saveText: { color: AppColors.white, fontFamily: fontFamilyFor('poppins', 600), fontSize: 15 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+});

@@ -1,0 +1,87 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
+import { CropAspectRatioPreset } from '../components/image_picker/models';
+import { restaurantVmProvider } from '../korvel_food/restaurant/restaurant_viewmodel';
+import { useWatch, useWidgetRef } from '../providers';
+import { AppColors } from '../theme/colors';
+import { fontFamilyFor } from '../theme/fonts';
+import { AppIcon } from '../theme/icons';
+import { Radii } from '../theme/tokens';
+import { CacheImage } from '../widgets/cache_image';
+
+const tileSize = 120;
+
+/** The restaurant's photo tile: the photo just picked, the restaurant's, or "Add Restaurant Photo". */
+export function RestaurantPhotoTile() {
+  const ref = useWidgetRef();
+  const vm = useWatch(restaurantVmProvider);
+  const pick = async (appRoute?: string) => {
+    const file = await ref
+      .read(korvelImagePickerVm)
+      .showImagePickerDialog({ appRoute, aspectRatioPresets: [CropAspectRatioPreset.square] });
+    if (file) await ref.read(restaurantVmProvider).saveUserProfileImage(file);
+  };
+  const photo = vm.restaurant?.getPhotoURL ?? '';
+  if (vm.pickedPhoto === null && photo === '') {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Add Restaurant Photo"
+        onPress={() => void pick()}
+        style={[styles.tile, styles.add]}
+      >
+        <AppIcon name="camera" size={32} color={AppColors.foodBlue} />
+        <Text style={styles.addText}>Add Restaurant Photo</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <View style={styles.tile}>
+      {vm.pickedPhoto ? (
+        <Image source={{ uri: vm.pickedPhoto.path }} style={styles.image} />
+      ) : (
+        <CacheImage address={photo} borderRadius={Radii.large} style={styles.image} />
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Edit Restaurant Photo"
+        onPress={() => void pick('/korvel-food/vendor/signup')}
+        style={styles.edit}
+      >
+        <AppIcon name="edit" size={18} color={AppColors.foodBlue} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: tileSize,
+    height: tileSize,
+    alignSelf: 'center',
+    marginTop: 20,
+    borderRadius: Radii.large,
+  },
+  add: {
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: AppColors.foodBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  addText: { fontFamily: fontFamilyFor('poppins', 500), fontSize: 12, color: AppColors.foodBlue },
+  image: { width: tileSize, height: tileSize, borderRadius: Radii.large },
+  edit: {
+    position: 'absolute',
+    right: -6,
+    bottom: -6,
+    width: 32,
+    height: 32,
+    borderRadius: Radii.round,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,56 @@
+// What the profile screens' tests share: a signed-in container over recorded requests, the app's
+// navigator with its overlay host, and fake time.
+import { act, render } from '@testing-library/react-native';
+import { createElement } from 'react';
+
+import { createRequestRecorder, type ReplyFn } from '../http/request_recorder';
+import { createHttpTestContainer } from '../http/testing';
+import { OverlayHost, type OverlayHostProps } from '../overlay';
+import { ProviderScope } from '../providers';
+import { AppNavigator } from '../router/app_navigator';
+import type { AppRouterShape } from '../router/route_table';
+import { UserInfo } from '../user/models';
+import { userViewModelProvider } from '../user/view_model';
+import { korvelToastConfig } from '../utils/toasts';
+
+/** Lets fake time run on, with everything it sets off. */
+export async function settle(ms = 500): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/**
+ * Mounts the navigator on `start`, signed in as "u-17" with the given profile, answering the
+ * requests with `reply`; `open` then pushes the screen under test.
+ */
+export async function mountSignedIn(
+  router: AppRouterShape,
+  reply: ReplyFn,
+  details: Partial<UserInfo>,
+  { start = '/', open }: { start?: string; open?: () => void } = {},
+) {
+  const recorder = createRequestRecorder(reply);
+  const setup = createHttpTestContainer(recorder.adapter);
+  setup.auth.signIn('u-17');
+  const { container } = setup;
+  container.read(userViewModelProvider).userDetails = new UserInfo({
+    identityId: 'u-17',
+    ...details,
+  });
+  await render(
+    createElement(
+      ProviderScope,
+      { container },
+      createElement(
+        OverlayHost,
+        // The children come as the third argument.
+        { toastConfig: korvelToastConfig } as OverlayHostProps,
+        createElement(AppNavigator, { router, initialRouteName: start }),
+      ),
+    ),
+  );
+  if (open) await act(async () => open());
+  await settle();
+  return { container, requests: recorder.requests };
+}

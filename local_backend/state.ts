@@ -38,6 +38,7 @@ import { buildNotifications, type AppNotification } from './fixtures/notificatio
 import { fixtureProfiles, type UserProfile } from './fixtures/profiles';
 import type { StoredDraft } from './rest/listings';
 import { buildPartnerRegistrations } from './fixtures/partner_registrations';
+import { IndexedListings, ListingSearchIndex } from './search_index';
 import { buildRestaurants, type FixtureRestaurant } from './fixtures/restaurants';
 
 /** One screen report of the user-activity function. */
@@ -73,6 +74,8 @@ const fixtureDirectBuyEnabled = true;
 export class BackendState {
   profiles!: Map<string, UserProfile>;
   listings!: Map<string, Listing>;
+  /** The search's index of `listings` and `feedListings`; the two maps keep it current. */
+  searchIndex!: ListingSearchIndex;
   verticals!: Vertical[];
   restaurants!: FixtureRestaurant[];
   /** Restaurants whose registration is not through; the storefront does not list them. */
@@ -147,7 +150,11 @@ export class BackendState {
   /** Back to the fixtures; fixtures are rebuilt, so earlier changes never leak into the seed. */
   reset(): void {
     this.profiles = fixtureProfiles(this.publicUrl);
-    this.listings = buildListings(this.publicUrl, this.profiles);
+    this.searchIndex = new ListingSearchIndex();
+    this.listings = new IndexedListings(
+      this.searchIndex,
+      buildListings(this.publicUrl, this.profiles),
+    );
     this.verticals = fixtureVerticals.map((v) => ({ ...v }));
     this.restaurants = buildRestaurants(this.publicUrl);
     this.partnerRegistrations = buildPartnerRegistrations(this.publicUrl);
@@ -167,7 +174,8 @@ export class BackendState {
     this.nextListingNumber = 0;
     this.storeVersion = fixtureStoreVersion;
     this.feedSellers = buildFeedSellers(this.publicUrl);
-    this.feedListings = new Map(
+    this.feedListings = new IndexedListings(
+      this.searchIndex,
       buildFeedListings(this.publicUrl, this.feedSellers).map((l) => [l.offerId, l]),
     );
     this.favourites = new Map();

@@ -108,11 +108,12 @@ describe('the listing searches', () => {
     expect(answer.appliedFilters).toEqual({ condition: 'New|Used', price: '0::5000' });
     expect(answer.allFilters.map((f) => f.type)).toEqual([
       'CHECKBOX',
+      'CHECKBOX',
       'RADIO',
       'DROPDOWN',
       'SLIDER',
     ]);
-    const conditionCounts = answer.allFilters[0].values.reduce((sum, v) => sum + v.count, 0);
+    const conditionCounts = answer.allFilters[1].values.reduce((sum, v) => sum + v.count, 0);
     expect(conditionCounts).toBe(all.count);
     expect(answer.categoryFilter.values.reduce((sum, v) => sum + v.count, 0)).toBe(all.count);
     expect(answer.minPrice).toBeLessThanOrEqual(answer.maxPrice);

@@ -185,7 +185,7 @@ export function registerHomeSearchRoutes(api: RestService): void {
     { access: 'public', schema: { querystring: searchQuerySchema } },
     (req) => {
       const seed = req.query.seed ?? 1 + Math.floor(Math.random() * 1_000_000);
-      const found = searchListings(published(state), {
+      const found = searchListings(state.searchIndex, {
         ...req.query,
         ff: [req.query.ff, 'feat_true'].filter(Boolean).join('~'),
       });
@@ -206,7 +206,7 @@ export function registerHomeSearchRoutes(api: RestService): void {
         history.unshift({ searchText: text, categoryId: req.query.cid ?? null });
         state.searchHistory.set(req.user.uid, history);
       }
-      const found = searchListings(published(state), req.query);
+      const found = searchListings(state.searchIndex, req.query);
       return ok({ ...answerOf(state, found, found.hits, req.query, req.user?.uid), seed: null });
     },
   );

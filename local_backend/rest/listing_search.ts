@@ -3,6 +3,7 @@
 // facets of the matched set.
 import { ApiError } from '../envelope';
 import type { Listing } from '../fixtures/listings';
+import { wordsOf, type ListingSearchIndex } from '../search_index';
 
 export interface ListingSearchQuery {
   q?: string;
@@ -21,7 +22,24 @@ interface Facet {
   valuesOf: (listing: Listing) => string[];
 }
 
+/** The makers a vertical's listings are spread over; a listing's follows from its id. */
+const brandsByVertical: Record<string, string[]> = {
+  'v-electronics': ['Lumix', 'Orbit', 'Zentra', 'Kestrel'],
+  'v-fashion': ['Kanchi Looms', 'Tanti House', 'Resham'],
+  'v-home': ['Woodcraft', 'Sagwan', 'Urban Nest', 'Oakline'],
+  'v-books': ['Pustak Press', 'Lantern Books'],
+  'v-services': ['Independent', 'Certified Pro'],
+};
+
+function brandOf(listing: Listing): string {
+  const brands = brandsByVertical[listing.category.vertical.id] ?? ['Generic'];
+  let hash = 0;
+  for (const char of listing.offerId) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
+  return brands[hash % brands.length];
+}
+
 const facets: Facet[] = [
+  { name: 'Brand', queryProperty: 'brand', type: 'CHECKBOX', valuesOf: (l) => [brandOf(l)] },
   {
     name: 'Condition',
     queryProperty: 'condition',
@@ -75,27 +93,6 @@ function parseFilters(texts: (string | undefined)[]): Parsed {
   return parsed;
 }
 
-const wordsOf = (text: string) =>
-  text
-    .toLowerCase()
-    .split(/[^\p{L}\p{N}]+/u)
-    .filter(Boolean);
-
-/** Every word of the query in the listing's words, the last one as a prefix. */
-function matchesText(listing: Listing, words: string[]): boolean {
-  const own = wordsOf(
-    `${listing.name} ${listing.description} ${listing.category.breadcrumbs.join(' ')}`,
-  );
-  return words.every((word, i) =>
-    i === words.length - 1 ? own.some((w) => w.startsWith(word)) : own.includes(word),
-  );
-}
-
-/** A category and everything under it (the leaves of a vertical). */
-function inCategories(listing: Listing, ids: string[]): boolean {
-  return ids.includes(listing.category.categoryId) || ids.includes(listing.category.vertical.id);
-}
-
 function sorted(hits: Listing[], sort: string | undefined): Listing[] {
   const [field, direction] = (sort ?? 'publishedDate,desc').split(',');
   const sign = direction === 'asc' ? 1 : -1;
@@ -106,17 +103,14 @@ function sorted(hits: Listing[], sort: string | undefined): Listing[] {
 }
 
 /** The matched listings in order, with the answer's count, price bounds and filters. */
-export function searchListings(listings: Listing[], query: ListingSearchQuery) {
+export function searchListings(index: ListingSearchIndex, query: ListingSearchQuery) {
   const filters = parseFilters([query.f, query.ff]);
   const words = wordsOf(query.q ?? '');
   const categories = [query.cid, query.fcid].flatMap((ids) => (ids ? ids.split(',') : []));
   // Text and categories make the set the facets count over; the filters narrow it further.
-  const base = listings.filter(
-    (l) =>
-      (words.length === 0 || matchesText(l, words)) &&
-      (categories.length === 0 || inCategories(l, categories)) &&
-      (filters.featured === null || l.featured === filters.featured),
-  );
+  const base = index
+    .find(words, categories)
+    .filter((l) => filters.featured === null || l.featured === filters.featured);
   const hits = base.filter(
     (l) =>
       facets.every((facet) => {
@@ -126,9 +120,13 @@ export function searchListings(listings: Listing[], query: ListingSearchQuery) {
       (!filters.price ||
         (l.unitOfferValuation >= filters.price[0] && l.unitOfferValuation <= filters.price[1])),
   );
-  const prices = base.map((l) => l.unitOfferValuation);
-  const minPrice = prices.length ? Math.min(...prices) : 0;
-  const maxPrice = prices.length ? Math.max(...prices) : 0;
+  let minPrice = base.length ? Infinity : 0;
+  let maxPrice = base.length ? -Infinity : 0;
+  // A loop, not Math.min(...prices): ten thousand arguments overflow the stack on some engines.
+  for (const l of base) {
+    minPrice = Math.min(minPrice, l.unitOfferValuation);
+    maxPrice = Math.max(maxPrice, l.unitOfferValuation);
+  }
   const allFilters = [
     ...facets.map((facet) => {
       const counts = new Map<string, number>();

@@ -10,6 +10,7 @@ import { listingWizardBn } from './sections/listing_wizard_bn';
 import { chatRoomBn } from './sections/chat_room_bn';
 import { listingPostingBn } from './sections/listing_posting_bn';
 import { myListingsBn } from './sections/my_listings_bn';
+import { searchBn } from './sections/search_bn';
 
 /** The Bengali catalogue. */
 export const KorvelLocalizationsBn = {
@@ -241,4 +242,5 @@ export const KorvelLocalizationsBn = {
   ...chatRoomBn,
   ...listingPostingBn,
   ...myListingsBn,
+  ...searchBn,
 } satisfies KorvelLocalizations;

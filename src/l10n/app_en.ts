@@ -9,6 +9,7 @@ import { listingWizardEn } from './sections/listing_wizard_en';
 import { chatRoomEn } from './sections/chat_room_en';
 import { listingPostingEn } from './sections/listing_posting_en';
 import { myListingsEn } from './sections/my_listings_en';
+import { searchEn } from './sections/search_en';
 
 /**
  * The English catalogue; its shape is the catalogue every language implements. A plain message is a
@@ -302,6 +303,7 @@ export const KorvelLocalizationsEn = {
   ...chatRoomEn,
   ...listingPostingEn,
   ...myListingsEn,
+  ...searchEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

@@ -10,6 +10,7 @@ import { listingWizardHi } from './sections/listing_wizard_hi';
 import { chatRoomHi } from './sections/chat_room_hi';
 import { listingPostingHi } from './sections/listing_posting_hi';
 import { myListingsHi } from './sections/my_listings_hi';
+import { searchHi } from './sections/search_hi';
 
 /** The Hindi catalogue. */
 export const KorvelLocalizationsHi = {
@@ -241,4 +242,5 @@ export const KorvelLocalizationsHi = {
   ...chatRoomHi,
   ...listingPostingHi,
   ...myListingsHi,
+  ...searchHi,
 } satisfies KorvelLocalizations;

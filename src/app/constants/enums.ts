@@ -749,3 +749,15 @@ export function foodOrderStateDetailsPageTitle(state: FoodOrderState, l10n: L10n
       return l10n?.partnerOrdersTitle ?? 'Orders';
   }
 }
+
+// ---------------------------------------------------------------------------------------------
+// Category strips.
+
+export const CategoryShowFrom = {
+  home: 'home',
+  randomList: 'randomList',
+  search: 'search',
+  apperal: 'apperal',
+} as const;
+/** Where a category strip is shown; it decides the entries shown and how the pick is marked. */
+export type CategoryShowFrom = ValueOf<typeof CategoryShowFrom>;

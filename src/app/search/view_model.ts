@@ -319,6 +319,13 @@ export class SearchViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /** Forgets a search still on its way: its answer is dropped when it comes. */
+  dropPendingSearch(): void {
+    this.searchId += 1;
+    this.isLoading = false;
+    this.isLoadingMore = false;
+  }
+
   clearSearchResultWithSuggestions(): void {
     this.searchSuggestions.length = 0;
     this.searchResults.length = 0;

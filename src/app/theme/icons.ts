@@ -158,6 +158,9 @@ export const appIconTable = {
   phone: material('phone'),
   promoCode: material('local-offer'),
   referEarn: material('card-giftcard'),
+  /** The search's recent entries and its sort button. */
+  history: material('history'),
+  sort: material('sort'),
 } as const satisfies Record<string, IconGlyph>;
 
 export type AppIconName = keyof typeof appIconTable;

@@ -35,7 +35,8 @@ function flipMode(holder: StateController<boolean>, ref: WidgetRef): void {
   void ref.read(sharedPreferencesServiceProvider).setItemsViewPattern(isList);
 }
 
-function useHolderValue(holder: StateController<boolean>): boolean {
+/** The mode a switch holds; re-renders when it flips. */
+export function useHolderValue(holder: StateController<boolean>): boolean {
   return useSyncExternalStore(
     (onChange) => holder.addListener(onChange, { fireImmediately: false }),
     () => holder.state,

@@ -4,8 +4,9 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import type { OneShotAnimationController } from './vector_animation_file';
 
 /**
- * Plays the controller's animation once, scaled to fit its box, and tells the controller when it
- * has ended. Without a controller the box stays empty.
+ * Plays the controller's animation once (or over and over, for a looping controller), scaled to
+ * fit its box, and tells the controller when it has ended. Without a controller the box stays
+ * empty.
  */
 export function VectorAnimationView({
   controller,
@@ -20,12 +21,13 @@ export function VectorAnimationView({
   useEffect(() => {
     if (controller === null || animation === null) return undefined;
     progress.setValue(0);
-    const run = Animated.timing(progress, {
+    const once = Animated.timing(progress, {
       toValue: 1,
       duration: animation.durationMs,
       easing: Easing.linear,
       useNativeDriver: false,
     });
+    const run = controller.loops ? Animated.loop(once) : once;
     run.start(({ finished }) => {
       if (finished) controller.end();
     });

@@ -27,6 +27,8 @@ export interface VectorAnimationFile {
 const files: Readonly<Record<string, () => Promise<VectorAnimationFile>>> = {
   'assets/animations/new_offer_posting.riv': async () =>
     (await import('./vector_animations/new_offer_posting')).newOfferPostingFile,
+  'assets/animations/search-no-result.riv': async () =>
+    (await import('./vector_animations/search_no_result')).searchNoResultFile,
 };
 
 /** Loads an animation file; an unknown path or a failed load rejects. */
@@ -42,6 +44,8 @@ export async function loadVectorAnimationFile(path: string): Promise<VectorAnima
  */
 export class OneShotAnimationController extends ChangeNotifier {
   isActive = true;
+  /** Plays again from the start each time it ends, for as long as it is shown. */
+  readonly loops: boolean = false;
   private artboard: VectorArtboard | null = null;
 
   constructor(readonly animationName: string) {
@@ -67,4 +71,9 @@ export class OneShotAnimationController extends ChangeNotifier {
     this.isActive = false;
     this.notifyListeners();
   }
+}
+
+/** Plays the named animation over and over. */
+export class SimpleAnimationController extends OneShotAnimationController {
+  override readonly loops = true;
 }

@@ -42,10 +42,10 @@ export const searchRoutes = {
   // AllVerticalsView
   '/search-all-verticals': { screen: screens('RoutePlaceholderView') },
   // SearchView
-  '/search': { screen: screens('RoutePlaceholderView'), args: optionalArg(mapKind, () => ({})) },
+  '/search': { screen: screens('SearchView'), args: optionalArg(mapKind, () => ({})) },
   // SearchFilterView
   '/search-filter-new': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('SearchFilterView'),
     args: requiredArg(kindOf('a SearchModel', isSearchModel)),
   },
   // CategoryChildrenView

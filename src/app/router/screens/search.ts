@@ -2,3 +2,5 @@
 // screens are built, its routes show the placeholder.
 export { RoutePlaceholderView } from '../route_placeholder_view';
 export { ListingCategorySearchView } from '../../components/category_search/listing_category_search_view';
+export { SearchView } from '../../search/search_view';
+export { SearchFilterView } from '../../search/search_filter_view';

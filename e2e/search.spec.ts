@@ -1,0 +1,179 @@
+import { expect, test, type Page, type Response } from '@playwright/test';
+
+import { backend, startAsGuest, startSignedIn } from './sign_in';
+
+interface Answer {
+  count: number;
+  searchResult: { oid: string; name: string; unitOfferValuation: number }[];
+}
+
+/** The next answer of the listing search whose query matches `pattern`. */
+function nextSearch(page: Page, pattern: RegExp): Promise<Response> {
+  return page.waitForResponse(
+    (res) => /\/search\/v1\/search\?/.test(res.url()) && pattern.test(res.url()),
+  );
+}
+
+async function payloadOf(res: Response): Promise<Answer> {
+  return ((await res.json()) as { payload: Answer }).payload;
+}
+
+async function openSearchFromHome(page: Page) {
+  await page.getByTestId('HomePage').getByRole('button', { name: 'Search' }).first().click();
+  await expect(page.getByTestId('search-view')).toBeVisible();
+}
+
+async function submit(page: Page, text: string) {
+  const field = page.getByTestId('search-field');
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+test('a signed-in search over 10,000 listings: grid and list, order, filters, paging, history', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(180_000);
+  await startSignedIn(page, request);
+  const seeded = await request.post(`${backend}/__dev/listings/generate`, {
+    data: { count: 10000 },
+  });
+  expect(seeded.ok()).toBe(true);
+
+  await openSearchFromHome(page);
+  await expect(page.getByText('No result found!')).toBeVisible();
+  const first = nextSearch(page, /q=wooden(%20|\+)chair/);
+  await submit(page, 'wooden chair');
+  const answer = await payloadOf(await first);
+  expect(answer.count).toBeGreaterThan(10);
+  const results = page.getByTestId('search-results');
+  await expect(results.getByText(answer.searchResult[0].name).first()).toBeVisible();
+
+  // The list mode is kept for the next opening.
+  const toggle = page.getByRole('switch', { name: 'List view' });
+  await toggle.click();
+  await expect(page.getByTestId('list-view-icon')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await openSearchFromHome(page);
+  await submit(page, 'wooden chair');
+  await expect(page.getByTestId('list-view-icon')).toBeVisible();
+
+  const sorted = nextSearch(page, /sort=unitOfferValuation%2Casc/);
+  await page.getByRole('button', { name: 'Sort By' }).click();
+  await page.getByRole('radio', { name: 'Price - Low to high' }).click();
+  const prices = (await payloadOf(await sorted)).searchResult.map((h) => h.unitOfferValuation);
+  expect(prices).toEqual([...prices].sort((a, b) => a - b));
+
+  // The next page at the end of the list.
+  const nextPage = nextSearch(page, /page=1/);
+  await results.hover();
+  for (let i = 0; i < 5; i += 1) await page.mouse.wheel(0, 4000);
+  await nextPage;
+
+  // A brand and a narrower price range.
+  await page.getByRole('button', { name: 'Filter' }).click();
+  const filters = page.getByTestId('search-filter-view');
+  await expect(filters.getByTestId('filter-count')).toHaveText(String(answer.count));
+  await filters.getByRole('tab', { name: 'Brand' }).click();
+  const brand = filters.getByRole('checkbox', { name: /\w/ }).first();
+  await brand.click();
+  await filters.getByRole('tab', { name: 'Price' }).click();
+  const end = filters.getByTestId('filter-slider-end');
+  const box = (await end.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x - 80, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  const filtered = nextSearch(page, /f=brand_/);
+  await filters.getByRole('button', { name: 'Apply filters' }).click();
+  const narrowed = await payloadOf(await filtered);
+  expect(narrowed.count).toBeLessThan(answer.count);
+  expect(new URL((await filtered).url()).searchParams.get('f')).toMatch(/~price_\d+::\d+$/);
+
+  // Ticks left unapplied are gone when the screen opens again, by either way out.
+  for (const leave of [
+    () => page.goBack(),
+    () => filters.getByRole('button', { name: 'Back' }).click(),
+  ]) {
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await expect(filters.getByTestId('filter-count')).toHaveText(String(narrowed.count));
+    const brandTab = filters.getByRole('tab', { name: 'Brand' });
+    await brandTab.click();
+    await expect(brandTab).toHaveText('Brand1');
+    // The rows are the named check boxes; each holds an unnamed box of its own.
+    await filters.getByRole('checkbox', { name: /\w/ }).nth(1).click();
+    await expect(brandTab).toHaveText('Brand2');
+    await leave();
+    await expect(page.getByTestId('search-view')).toBeVisible();
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await expect(filters.getByRole('tab', { name: 'Brand' })).toHaveText('Brand1');
+    await filters.getByRole('button', { name: 'Back' }).click();
+  }
+
+  // A hit opens its listing.
+  await page.mouse.wheel(0, -100000);
+  await results.getByRole('button').first().click();
+  await expect(page.getByTestId('/listing-details')).toBeVisible();
+  await page.goBack();
+
+  // The history, and "Clear All" on the server too.
+  await page.getByTestId('search-view').getByRole('button', { name: 'Search' }).click();
+  await expect(page.getByText('Last search results')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'wooden chair' })).toBeVisible();
+  await page.getByRole('button', { name: 'Clear All' }).click();
+  await expect(page.getByText('Last search results')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await openSearchFromHome(page);
+  await expect(page.getByText('No result found!')).toBeVisible();
+  await expect(page.getByText('Last search results')).toHaveCount(0);
+});
+
+test('a guest opens a pushed search link, walks the category strips and finds nothing', async ({
+  page,
+  context,
+  request,
+}) => {
+  await startAsGuest(page, request);
+  await request.post(`${backend}/__dev/listings/generate`, { data: { count: 300 } });
+  const card = page.getByRole('button', { name: /Chairs for you/ });
+  await expect(async () => {
+    const sent = await request.post(`${backend}/__dev/push`, {
+      data: {
+        topic: 'korvel_all',
+        notification: { title: 'Chairs for you', body: 'New chairs nearby' },
+        data: { link: '/search?searchText=chair&isShowTopCategory=true' },
+      },
+    });
+    expect(sent.ok()).toBe(true);
+    await expect(card).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  const chairs = nextSearch(page, /q=chair/);
+  await card.click();
+  const view = page.getByTestId('search-view');
+  const found = await payloadOf(await chairs);
+  expect(found.count).toBeGreaterThan(0);
+  await expect(view.getByText(found.searchResult[0].name).first()).toBeVisible();
+
+  // Offline, then back: the search on screen runs again.
+  await context.setOffline(true);
+  await expect(page.getByText('No Internet Connection').last()).toBeVisible({ timeout: 15000 });
+  const again = nextSearch(page, /q=chair/);
+  await context.setOffline(false);
+  await again;
+
+  const strip = page.getByTestId('top-category-search');
+  await strip.getByRole('button', { name: 'Furniture' }).click();
+  await expect(view.getByText('Furniture', { exact: true }).first()).toBeVisible();
+  await strip.getByRole('button', { name: 'Apparel' }).click();
+  const apparel = page.getByTestId('top-category-apperal');
+  await expect(apparel.getByRole('button', { name: 'Sarees' })).toBeVisible();
+  const back = nextSearch(page, /cid=c-furniture/);
+  await view.getByRole('button', { name: 'Back' }).first().click();
+  await back;
+  await expect(page.getByTestId('top-category-apperal')).toHaveCount(0);
+  await expect(page.getByTestId('top-category-search')).toBeVisible();
+
+  await view.getByRole('button', { name: 'Search' }).click();
+  await submit(page, 'zzqxv');
+  await expect(page.getByText('No result found!')).toBeVisible();
+});

@@ -1,0 +1,50 @@
+import { searchListings } from './rest/listing_search';
+import { BackendState } from './state';
+
+const ids = (state: BackendState, q: string, cid?: string) =>
+  searchListings(state.searchIndex, { q, cid }).hits.map((l) => l.offerId);
+
+describe('the search index', () => {
+  it('follows every write to the listings: generated, replaced, hidden, deleted and reset', () => {
+    const state = new BackendState('http://backend.test');
+    const [id] = state.addGeneratedListings(1);
+    const listing = state.listings.get(id)!;
+    const word = listing.name.split(' ').pop()!.toLowerCase();
+    expect(ids(state, word)).toContain(id);
+
+    state.listings.set(id, { ...listing, name: 'zanzibar lamp', description: '' });
+    expect(ids(state, 'zanzib')).toEqual([id]);
+    expect(ids(state, 'zanzibar lamp', listing.category.vertical.id)).toEqual([id]);
+    expect(ids(state, 'zanzibar lamp', 'c-novels')).toEqual([]);
+
+    state.listings.get(id)!.hidden = true;
+    expect(ids(state, 'zanzibar')).toEqual([]);
+    state.listings.get(id)!.hidden = false;
+
+    state.listings.delete(id);
+    expect(ids(state, 'zanzibar')).toEqual([]);
+
+    state.addGeneratedListings(1);
+    state.reset();
+    expect(searchListings(state.searchIndex, {}).hits.some((l) => l.offerId.startsWith('g-'))).toBe(
+      false,
+    );
+  });
+
+  it('finds generated listings among 10,000 by word, category and filters', () => {
+    const state = new BackendState('http://backend.test', 10_000);
+    const { hits } = searchListings(state.searchIndex, { q: 'wooden chair' });
+    expect(hits.length).toBeGreaterThan(0);
+    expect(hits.every((l) => /wooden/i.test(`${l.name} ${l.description}`))).toBe(true);
+    const filtered = searchListings(state.searchIndex, {
+      cid: 'v-home',
+      f: 'brand_Woodcraft~price_0::5000',
+    });
+    expect(filtered.hits.length).toBeGreaterThan(0);
+    expect(filtered.hits.every((l) => l.unitOfferValuation <= 5000)).toBe(true);
+    const brands = filtered.allFilters.find((f) => f.queryProperty === 'brand')!.values;
+    expect(brands.find((v) => v.queryValue === 'Woodcraft')!.count).toBeGreaterThanOrEqual(
+      filtered.hits.length,
+    );
+  });
+});

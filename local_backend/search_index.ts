@@ -1,0 +1,130 @@
+// The listing search's index: each listing's words, category and vertical, kept current by the
+// listing maps themselves, so every write (routes, generated listings, resets) reaches it.
+import type { Listing } from './fixtures/listings';
+
+export const wordsOf = (text: string) =>
+  text
+    .toLowerCase()
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter(Boolean);
+
+function addTo(map: Map<string, Set<string>>, key: string, id: string): void {
+  let ids = map.get(key);
+  if (!ids) {
+    ids = new Set();
+    map.set(key, ids);
+  }
+  ids.add(id);
+}
+
+function removeFrom(map: Map<string, Set<string>>, key: string, id: string): void {
+  const ids = map.get(key);
+  if (!ids) return;
+  ids.delete(id);
+  if (ids.size === 0) map.delete(key);
+}
+
+interface Entry {
+  listing: Listing;
+  words: string[];
+  categories: string[];
+}
+
+export class ListingSearchIndex {
+  private readonly entries = new Map<string, Entry>();
+  private readonly byWord = new Map<string, Set<string>>();
+  private readonly byCategory = new Map<string, Set<string>>();
+
+  put(listing: Listing): void {
+    this.remove(listing.offerId);
+    const { category } = listing;
+    const entry: Entry = {
+      listing,
+      words: [
+        ...new Set(
+          wordsOf(`${listing.name} ${listing.description} ${category.breadcrumbs.join(' ')}`),
+        ),
+      ],
+      categories: [category.categoryId, category.vertical.id],
+    };
+    this.entries.set(listing.offerId, entry);
+    for (const word of entry.words) addTo(this.byWord, word, listing.offerId);
+    for (const id of entry.categories) addTo(this.byCategory, id, listing.offerId);
+  }
+
+  remove(offerId: string): void {
+    const entry = this.entries.get(offerId);
+    if (!entry) return;
+    this.entries.delete(offerId);
+    for (const word of entry.words) removeFrom(this.byWord, word, offerId);
+    for (const id of entry.categories) removeFrom(this.byCategory, id, offerId);
+  }
+
+  /**
+   * The published listings with every word of `words` (the last one as a prefix) in one of
+   * `categories` (a category or a vertical; none means all).
+   */
+  find(words: string[], categories: string[]): Listing[] {
+    const sets: Set<string>[] = [];
+    words.forEach((word, i) => {
+      if (i < words.length - 1) {
+        sets.push(this.byWord.get(word) ?? new Set());
+        return;
+      }
+      const prefixed = new Set<string>();
+      for (const [own, ids] of this.byWord) {
+        if (own.startsWith(word)) for (const id of ids) prefixed.add(id);
+      }
+      sets.push(prefixed);
+    });
+    if (categories.length > 0) {
+      const inCategories = new Set<string>();
+      for (const id of categories) {
+        for (const offerId of this.byCategory.get(id) ?? []) inCategories.add(offerId);
+      }
+      sets.push(inCategories);
+    }
+    let ids: Iterable<string>;
+    if (sets.length === 0) {
+      ids = this.entries.keys();
+    } else {
+      sets.sort((a, b) => a.size - b.size);
+      const [smallest, ...rest] = sets;
+      ids = [...smallest].filter((id) => rest.every((set) => set.has(id)));
+    }
+    const found: Listing[] = [];
+    for (const id of ids) {
+      // Hiding and publishing change a listing in place, so they are read at each search.
+      const listing = this.entries.get(id)?.listing;
+      if (listing && !listing.hidden && listing.offerStage === 'Published') found.push(listing);
+    }
+    return found;
+  }
+}
+
+/** A map of listings by id that keeps `index` current with every write. */
+export class IndexedListings extends Map<string, Listing> {
+  constructor(
+    private readonly index: ListingSearchIndex,
+    listings: Iterable<[string, Listing]> = [],
+  ) {
+    super();
+    for (const [id, listing] of listings) this.set(id, listing);
+  }
+
+  override set(id: string, listing: Listing): this {
+    // Map's own constructor calls set before the index field exists.
+    this.index?.put(listing);
+    return super.set(id, listing);
+  }
+
+  override delete(id: string): boolean {
+    this.index.remove(id);
+    return super.delete(id);
+  }
+
+  override clear(): void {
+    for (const id of this.keys()) this.index.remove(id);
+    super.clear();
+  }
+}

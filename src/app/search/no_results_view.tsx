@@ -1,0 +1,80 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { ChangeNotifier, ChangeNotifierProvider, useWatch } from '../providers';
+import { AppColors } from '../theme/colors';
+import { KorvelLogger } from '../utils/logger';
+import { TextWithStyle } from '../widgets/text_with_style';
+import { VectorAnimationView } from '../widgets/vector_animation';
+import {
+  loadVectorAnimationFile,
+  SimpleAnimationController,
+  type VectorArtboard,
+  type VectorAnimationFile,
+} from '../widgets/vector_animation_file';
+
+const assetPath = 'assets/animations/search-no-result.riv';
+const animationName = 'search-no-result';
+
+/** Loads the empty search's animation once, for as long as some empty view shows it. */
+export class SearchNoResultsAnimationViewModel extends ChangeNotifier {
+  artboard: VectorArtboard | null = null;
+  controller: SimpleAnimationController | null = null;
+
+  constructor(load: (path: string) => Promise<VectorAnimationFile> = loadVectorAnimationFile) {
+    super();
+    void load(assetPath)
+      .then((file) => {
+        const artboard = file.artboards[0];
+        const controller = new SimpleAnimationController(animationName);
+        controller.attach(artboard);
+        this.controller = controller;
+        this.artboard = artboard;
+        this.notifyListeners();
+      })
+      .catch((error: unknown) => {
+        KorvelLogger.instance.logError('The empty-search animation failed to load', { error });
+      });
+  }
+}
+
+export const searchNoResultsAnimationProvider = ChangeNotifierProvider.autoDispose(
+  () => new SearchNoResultsAnimationViewModel(),
+  { name: 'searchNoResultsAnimationProvider' },
+);
+
+/** The empty state of the search: the text and the animation, shown together once loaded. */
+export function SearchNoResultsView() {
+  const l10n = useKorvelLocalizations();
+  const { controller } = useWatch(searchNoResultsAnimationProvider);
+  if (controller === null) return <View testID="search-no-results-empty" />;
+  return (
+    <View testID="search-no-results" style={styles.column}>
+      <TextWithStyle
+        text={l10n.searchNoResultFound}
+        fontSize={18}
+        fontWeight={600}
+        color={AppColors.nearBlack}
+        textAlign="center"
+      />
+      <View style={styles.animation}>
+        <VectorAnimationView controller={controller} />
+      </View>
+    </View>
+  );
+}
+
+/** The no-results view centred in the area it fills. The query text is not shown. */
+export function NoSearchResultView(_props: { query?: string }) {
+  return (
+    <View style={styles.fill}>
+      <SearchNoResultsView />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', justifyContent: 'center', gap: 16 },
+  animation: { width: 240, height: 190 },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,384 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { useWatch, useWidgetRef } from '../providers';
+import { pop } from '../router/navigator';
+import { useRouteArgs } from '../router/route_table';
+import { AppColors, withOpacity } from '../theme/colors';
+import { fontFamilyFor } from '../theme/fonts';
+import { afterFrame } from '../utils/scheduler';
+import { KorvelRadioButton } from '../widgets/buttons/radio_buttons';
+import { CheckBoxButton } from '../widgets/check_box_button';
+import { CommonHeader } from '../widgets/header/header';
+import { HeaderIconButton } from '../widgets/header/header_base';
+import { FilterSlider } from './filter_slider';
+import { searchFilterViewModel } from './filter_view_model';
+import {
+  FilterPropertyType,
+  FilterRangeType,
+  SearchModel,
+  type CategoryFilter,
+  type FilterValueType,
+} from './models';
+import { searchViewModelProvider } from './view_model';
+
+const green = AppColors.brandGreenAlt;
+
+type ValueCallback = (property: FilterPropertyType, value: FilterValueType) => void;
+type RangeCallback = (property: FilterPropertyType, range: FilterRangeType) => void;
+
+function PropertyHeading({ text }: { text: string }) {
+  return (
+    <Text accessibilityRole="header" style={styles.heading}>
+      {text}
+    </Text>
+  );
+}
+
+export function SearchFilterTypeCheckBox({
+  property,
+  onValue,
+}: {
+  property: FilterPropertyType;
+  onValue: ValueCallback;
+}) {
+  return (
+    <ScrollView contentContainerStyle={styles.values}>
+      <PropertyHeading text={property.name ?? ''} />
+      {property.values.map((value, i) => (
+        <CheckBoxButton
+          key={`${value.name ?? ''}-${i}`}
+          label={value.name ?? ''}
+          value={value.isSelected}
+          onChanged={() => onValue(property, value)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+export function SearchFilterTypeRadio({
+  property,
+  onValue,
+}: {
+  property: FilterPropertyType;
+  onValue: ValueCallback;
+}) {
+  const group = property.values.find((value) => value.isSelected) ?? null;
+  return (
+    <View style={styles.values}>
+      <PropertyHeading text={property.name ?? ''} />
+      {property.values.map((value, i) => (
+        <KorvelRadioButton
+          key={`${value.name ?? ''}-${i}`}
+          label={value.name ?? ''}
+          value={value}
+          groupValue={group}
+          onChanged={(chosen) => onValue(property, chosen)}
+        />
+      ))}
+    </View>
+  );
+}
+
+export function SearchFilterTypeSlider({
+  property,
+  onRange,
+}: {
+  property: FilterPropertyType;
+  onRange: RangeCallback;
+}) {
+  const range = property.range;
+  const whole = (value: number | null | undefined) => String(Math.round(value ?? 0));
+  return (
+    <View style={styles.values}>
+      <PropertyHeading
+        text={`${property.name ?? ''} (${whole(range?.minValue)} - ${whole(range?.maxValue)})`}
+      />
+      {range ? (
+        <FilterSlider
+          lower={range.initialMinValue ?? 0}
+          upper={range.initialMaxValue ?? 0}
+          start={range.minValue ?? 0}
+          end={range.maxValue ?? 0}
+          onChanged={(start, end) => {
+            const next = new FilterRangeType();
+            next.minValue = start;
+            next.maxValue = end;
+            next.initialMinValue = range.initialMinValue ?? 0;
+            next.initialMaxValue = range.initialMaxValue ?? 0;
+            onRange(property, next);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function FilterValuesView({
+  property,
+  onValue,
+  onRange,
+}: {
+  property: FilterPropertyType;
+  onValue: ValueCallback;
+  onRange: RangeCallback;
+}) {
+  switch (property.type) {
+    case 'CHECKBOX':
+      return <SearchFilterTypeCheckBox property={property} onValue={onValue} />;
+    case 'SLIDER':
+      return <SearchFilterTypeSlider property={property} onRange={onRange} />;
+    case 'RADIO':
+      return <SearchFilterTypeRadio property={property} onValue={onValue} />;
+    default:
+      return null;
+  }
+}
+
+function LeftRow({
+  label,
+  count,
+  isShown,
+  onPress,
+}: {
+  label: string;
+  count: number;
+  isShown: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: isShown }}
+      onPress={onPress}
+      style={[styles.leftRow, isShown ? styles.leftRowShown : null]}
+    >
+      <Text numberOfLines={2} style={[styles.leftText, isShown ? styles.greenText : null]}>
+        {label}
+      </Text>
+      {count > 0 ? <Text style={styles.count}>{count}</Text> : null}
+    </Pressable>
+  );
+}
+
+function FilterCategoryValuesView({
+  facets,
+  picked,
+  onTap,
+}: {
+  facets: readonly CategoryFilter[];
+  picked: CategoryFilter | null;
+  onTap: (facet: CategoryFilter | null) => void;
+}) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <ScrollView contentContainerStyle={styles.values}>
+      {facets.map((facet, i) => {
+        const isPicked = picked === null ? i === 0 : facet.queryValue === picked.queryValue;
+        const label = facet.name ? facet.name : l10n.searchAllCategories;
+        return (
+          <Pressable
+            key={`${facet.queryValue ?? ''}-${i}`}
+            accessibilityRole="radio"
+            accessibilityLabel={label}
+            accessibilityState={{ checked: isPicked }}
+            onPress={() => onTap(facet.name ? facet : null)}
+            style={styles.facetRow}
+          >
+            <Text numberOfLines={2} style={[styles.facetText, isPicked ? styles.greenText : null]}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const emptyProperty = () => new FilterPropertyType();
+
+/** The filter editor of a result list; it closes with a `FilterClass` when applied. */
+export function SearchFilterView() {
+  const routeArg = useRouteArgs('/search-filter-new');
+  const [model] = useState(() =>
+    routeArg instanceof SearchModel ? routeArg : SearchModel.fromJson(routeArg),
+  );
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const vm = useWatch(searchFilterViewModel);
+  const [isReady, setReady] = useState(false);
+  const [shown, setShown] = useState<FilterPropertyType>(
+    () => model.allFilters?.[0] ?? emptyProperty(),
+  );
+  const [isCategoryPane, setCategoryPane] = useState(false);
+  // Leaving without applying, by the arrow or the system's back, puts the applied choices back.
+  const settled = useRef(false);
+
+  useEffect(() => {
+    void afterFrame().then(() => {
+      vm.init(model.categoryFilters, model.allFilters, model.selectedCategoryFilter, model.src);
+      setReady(true);
+    });
+    return () => {
+      if (!settled.current) ref.read(searchViewModelProvider).loadPreviousSelectedFilter();
+    };
+    // Once per showing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onValue: ValueCallback = (property, value) =>
+    vm.updateFiltersView(property, { selectedValue: value });
+  const onRange: RangeCallback = (property, range) => {
+    const filters = ref.read(searchFilterViewModel);
+    filters.isRangeChanged = true;
+    filters.updateFiltersView(property, { selectedRange: range });
+  };
+  const leave = () => {
+    settled.current = true;
+    ref.read(searchViewModelProvider).loadPreviousSelectedFilter();
+    pop();
+  };
+  const apply = () => {
+    settled.current = true;
+    pop(vm.getFilteredParams());
+  };
+
+  return (
+    <View testID="search-filter-view" style={styles.fill}>
+      <CommonHeader
+        title={l10n.searchFilters}
+        leftButton={
+          <HeaderIconButton
+            icon="arrowBack"
+            color={AppColors.white}
+            label={l10n.back}
+            onPress={leave}
+          />
+        }
+        rightButtons={[
+          <Pressable
+            key="clear"
+            accessibilityRole="button"
+            accessibilityLabel={l10n.searchClearFilters}
+            onPress={() => vm.clearAllFilters()}
+          >
+            <Text style={styles.clear}>{l10n.searchClearFilters}</Text>
+          </Pressable>,
+        ]}
+      />
+      <View style={styles.panes}>
+        <ScrollView style={styles.left}>
+          {isReady
+            ? vm.allFilters.map((property, i) => (
+                <LeftRow
+                  key={`${property.queryProperty ?? ''}-${i}`}
+                  label={property.name ?? ''}
+                  count={vm.getSelectedValuesCount(property)}
+                  isShown={!isCategoryPane && property === shown}
+                  onPress={() => {
+                    setCategoryPane(false);
+                    setShown(property);
+                  }}
+                />
+              ))
+            : null}
+          {isReady && vm.categoryFilters.length > 0 ? (
+            <LeftRow
+              label={l10n.searchCategory}
+              count={0}
+              isShown={isCategoryPane}
+              onPress={() => {
+                setCategoryPane(true);
+                setShown(emptyProperty());
+              }}
+            />
+          ) : null}
+        </ScrollView>
+        <View style={styles.right}>
+          {isCategoryPane ? (
+            <FilterCategoryValuesView
+              facets={vm.categoryFilters}
+              picked={vm.selectedCategoryFilter}
+              onTap={(facet) => vm.updateCategoryFilters(facet?.queryValue ?? '')}
+            />
+          ) : (
+            <FilterValuesView property={shown} onValue={onValue} onRange={onRange} />
+          )}
+        </View>
+      </View>
+      <View style={styles.bottom}>
+        <View>
+          <Text testID="filter-count" style={styles.total}>
+            {model.count}
+          </Text>
+          <Text style={styles.totalLabel}>{l10n.searchListing}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.searchApplyFilters}
+          onPress={apply}
+          style={styles.apply}
+        >
+          <Text style={styles.applyText}>{l10n.searchApplyFilters}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.white },
+  clear: {
+    fontFamily: fontFamilyFor('poppins', 600),
+    fontSize: 14,
+    color: AppColors.white,
+    padding: 8,
+  },
+  panes: { flex: 1, flexDirection: 'row' },
+  left: { flex: 7, backgroundColor: withOpacity(AppColors.grey, 0.12) },
+  right: { flex: 11, backgroundColor: AppColors.white },
+  leftRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+  },
+  leftRowShown: { backgroundColor: AppColors.white },
+  leftText: {
+    flex: 1,
+    fontFamily: fontFamilyFor('poppins', 500),
+    fontSize: 14,
+    color: AppColors.nearBlack,
+  },
+  greenText: { color: green },
+  count: { fontFamily: fontFamilyFor('poppins', 600), fontSize: 12, color: green },
+  values: { padding: 12, gap: 4 },
+  heading: { fontFamily: fontFamilyFor('poppins', 600), fontSize: 15, color: AppColors.nearBlack },
+  facetRow: { paddingVertical: 10 },
+  facetText: {
+    fontFamily: fontFamilyFor('poppins', 500),
+    fontSize: 14,
+    color: AppColors.nearBlack,
+  },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 12,
+    borderTopWidth: 1,
+    borderTopColor: withOpacity(AppColors.grey, 0.2),
+  },
+  total: { fontFamily: fontFamilyFor('poppins', 600), fontSize: 16, color: AppColors.nearBlack },
+  totalLabel: { fontFamily: fontFamilyFor('poppins', 400), fontSize: 12, color: AppColors.grey },
+  apply: {
+    backgroundColor: AppColors.brandGreen,
+    borderRadius: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+  applyText: { fontFamily: fontFamilyFor('poppins', 600), fontSize: 14, color: AppColors.white },
+});

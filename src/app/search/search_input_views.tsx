@@ -1,0 +1,239 @@
+import { useEffect, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
+
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { useSelect, useWidgetRef } from '../providers';
+import { AppColors } from '../theme/colors';
+import { fontFamilyFor } from '../theme/fonts';
+import { AppIcon } from '../theme/icons';
+import { highlightOccurrences } from '../utils/string_extension';
+import { showErrorToast } from '../utils/toasts';
+import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import { SearchSuggestionModel, type SearchParams } from './models';
+import { searchViewModelProvider } from './view_model';
+
+/**
+ * The search field's focus, one for the app's lifetime: the screen moves focus away from it when
+ * it opens with arguments, so that the keyboard stays closed.
+ */
+class FocusNode {
+  input: TextInputInstance | null = null;
+  hasFocus = false;
+  private readonly listeners = new Set<(hasFocus: boolean) => void>();
+
+  addListener(listener: (hasFocus: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  report(hasFocus: boolean): void {
+    this.hasFocus = hasFocus;
+    for (const listener of this.listeners) listener(hasFocus);
+  }
+
+  unfocus(): void {
+    this.input?.blur();
+  }
+}
+
+export const searchFocusNode = new FocusNode();
+
+/** What the input views share with the screen: its text, title, parameters and search start. */
+export interface SearchScreenControls {
+  text: string;
+  setText: (text: string) => void;
+  setTitle: (title: string) => void;
+  setFocused: (hasFocus: boolean) => void;
+  /** Replaces the screen's parameters and starts their first page. */
+  search: (params: SearchParams) => void;
+  onSearchTextChanged: (text: string) => void;
+  /** Focuses the field by itself when it is built empty (not when the screen opens with arguments). */
+  autoFocus: boolean;
+}
+
+export function SearchWidget({ controls }: { controls: SearchScreenControls }) {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const { text, setText, setTitle, setFocused, onSearchTextChanged } = controls;
+  useEffect(() => searchFocusNode.addListener(setFocused), [setFocused]);
+
+  const change = (next: string) => {
+    setText(next);
+    if (next === '') setTitle(l10n.searchTitle);
+    onSearchTextChanged(next);
+  };
+  const submit = () => {
+    const query = text.trim() === '' ? '' : text;
+    if (query === '') return;
+    const vm = ref.read(searchViewModelProvider);
+    vm.updateSearchHistory(new SearchSuggestionModel(query));
+    vm.clearSearchResults();
+    setTitle(query);
+    void new FireAnalytics(ref).logKorvelSearchQuery(query);
+    controls.search({ q: query });
+  };
+  return (
+    <View style={styles.card}>
+      <AppIcon name="search" size={22} color={AppColors.grey} />
+      <TextInput
+        ref={(input) => {
+          searchFocusNode.input = input;
+        }}
+        testID="search-field"
+        accessibilityLabel={l10n.searchHint}
+        placeholder={l10n.searchHint}
+        placeholderTextColor={AppColors.grey}
+        value={text}
+        onChangeText={change}
+        onSubmitEditing={submit}
+        onFocus={() => searchFocusNode.report(true)}
+        onBlur={() => searchFocusNode.report(false)}
+        autoFocus={controls.autoFocus && text === ''}
+        returnKeyType="search"
+        enterKeyHint="search"
+        inputMode="search"
+        style={styles.input}
+      />
+      {text !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.searchClearText}
+          onPress={() => change('')}
+          hitSlop={8}
+        >
+          <AppIcon name="cancel" size={20} color={AppColors.grey} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function useHistoryTap(controls: SearchScreenControls, keepTitle: boolean) {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  return (entry: SearchSuggestionModel) => {
+    const vm = ref.read(searchViewModelProvider);
+    vm.updateSearchHistory(entry);
+    vm.clearSearchResults();
+    controls.setText(entry.title);
+    if (!keepTitle) controls.setTitle(entry.title === '' ? l10n.searchTitle : entry.title);
+    controls.search({ q: entry.title });
+  };
+}
+
+/** A row of the recent-search or suggestion list: an icon and the entry's title. */
+function EntryRow({
+  icon,
+  entry,
+  onTap,
+  children,
+}: {
+  icon: 'history' | 'search';
+  entry: SearchSuggestionModel;
+  onTap: (entry: SearchSuggestionModel) => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={entry.title}
+      onPress={() => onTap(entry)}
+      style={styles.row}
+    >
+      <AppIcon name={icon} size={20} color={AppColors.grey} />
+      <Text numberOfLines={1} style={styles.rowText}>
+        {children}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function SearchHistoryView({ controls }: { controls: SearchScreenControls }) {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const history = useSelect(searchViewModelProvider, (vm) => vm.searchHistory);
+  const tap = useHistoryTap(controls, false);
+  if (!history || history.length === 0) return null;
+  const clearAll = () => {
+    // The list empties at once; a refused deletion says so, since the entries come back later.
+    ref
+      .read(searchViewModelProvider)
+      .clearSearchHistoryResults()
+      .catch(() => showErrorToast(l10n.searchClearFailed));
+  };
+  return (
+    <View testID="search-history" style={styles.list}>
+      <View style={styles.historyHeader}>
+        <Text style={styles.heading}>{l10n.searchLastResults}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.searchClearAll}
+          onPress={clearAll}
+        >
+          <Text style={styles.clearAll}>{l10n.searchClearAll}</Text>
+        </Pressable>
+      </View>
+      {history.map((entry, i) => (
+        <EntryRow key={`${entry.title}-${i}`} icon="history" entry={entry} onTap={tap}>
+          {entry.title}
+        </EntryRow>
+      ))}
+    </View>
+  );
+}
+
+export function SearchSuggestionView({
+  suggestions,
+  controls,
+}: {
+  suggestions: readonly SearchSuggestionModel[];
+  controls: SearchScreenControls;
+}) {
+  const tap = useHistoryTap(controls, true);
+  return (
+    <View testID="search-suggestions" style={styles.list}>
+      {suggestions.map((entry, i) => (
+        <EntryRow key={`${entry.title}-${i}`} icon="search" entry={entry} onTap={tap}>
+          {highlightOccurrences(entry.title, controls.text, AppColors.foodBlue).map((span, j) => (
+            <Text key={j} style={span.color ? { color: span.color } : null}>
+              {span.text}
+            </Text>
+          ))}
+        </EntryRow>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    gap: 8,
+    height: 44,
+  },
+  input: {
+    flex: 1,
+    fontFamily: fontFamilyFor('poppins', 400),
+    fontSize: 14,
+    color: AppColors.nearBlack,
+  },
+  list: { paddingHorizontal: 16, paddingTop: 8 },
+  historyHeader: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
+  heading: { fontFamily: fontFamilyFor('poppins', 600), fontSize: 14, color: AppColors.nearBlack },
+  clearAll: {
+    fontFamily: fontFamilyFor('poppins', 600),
+    fontSize: 14,
+    color: AppColors.brandGreen,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  rowText: {
+    flex: 1,
+    fontFamily: fontFamilyFor('poppins', 400),
+    fontSize: 14,
+    color: AppColors.nearBlack,
+  },
+});

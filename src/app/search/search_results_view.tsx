@@ -1,0 +1,268 @@
+import { FlashList } from '@shopify/flash-list';
+import { memo, useRef } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import { sortTypeDisplayValue, sortTypeValues, type SortType } from '../constants/enums';
+import { ListingDetailsArgs } from '../listing_details/models';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { showBottomSheet } from '../overlay';
+import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { pushNamed } from '../router/navigator';
+import { AppColors } from '../theme/colors';
+import { fontFamilyFor } from '../theme/fonts';
+import { AppIcon } from '../theme/icons';
+import { KorvelRadioButton } from '../widgets/buttons/radio_buttons';
+import { CircularProgressBar } from '../widgets/circular_progress_bar';
+import { DividerWidget } from '../widgets/divider_widget';
+import { FeaturedListingEventWrapper } from '../widgets/featured_listing_event_wrapper';
+import { ListCardInsta, type ListingCardValues } from '../widgets/listing_cards/list_card_insta';
+import { RecentCard } from '../widgets/listing_cards/recent_card';
+import type { SearchParams, SearchResultModel } from './models';
+import { NoSearchResultView } from './no_results_view';
+import { searchViewModelProvider } from './view_model';
+
+const gridCellHeight = 260;
+
+/** The "q" parameter as one text: a list joined with ",". */
+function queryTextOf(params: SearchParams): string {
+  const { q } = params;
+  if (Array.isArray(q)) return q.join(',');
+  return typeof q === 'string' ? q : '';
+}
+
+/** What both card kinds show of a hit. */
+export function cardValuesOf(hit: SearchResultModel): Omit<ListingCardValues, 'showFavourite'> {
+  const image = hit.image;
+  const imageUrl = image?.thumbnails ? image.thumbnails.th400x400 : (image?.url ?? '');
+  const seller = hit.business
+    ? { name: hit.business.name ?? '', imageUrl: hit.business.logoUrl ?? '' }
+    : { name: hit.user?.name ?? '', imageUrl: hit.user?.imageUrl ?? '' };
+  return {
+    imageUrl,
+    title: hit.name ?? '',
+    listingId: hit.oid ?? '',
+    isFavourite: hit.favourite,
+    fullPrice: hit.price,
+    valuation: hit.unitOfferValuation,
+    sellerName: seller.name,
+    sellerImageUrl: seller.imageUrl,
+    sellerRating: hit.user?.averageRating ?? null,
+    campaignLabel: hit.user?.campaignName ?? null,
+    isNew: hit.itemCondition === 'New',
+    isCoinValued: hit.user?.korvelAffiliated === true,
+    isPremium: hit.featured,
+  };
+}
+
+function openHit(ref: WidgetRef, hit: SearchResultModel, position: number, params: SearchParams) {
+  const query = queryTextOf(params);
+  void new FireAnalytics(ref).logKorvelSearchListingClick(hit.oid ?? '', position, query);
+  void pushNamed('/listing-details', new ListingDetailsArgs(hit.oid ?? ''));
+}
+
+// A new page re-renders the list; cards whose hit is unchanged stay as they are.
+const HitCard = memo(function HitCard({
+  hit,
+  index,
+  isList,
+  params,
+  width,
+}: {
+  hit: SearchResultModel;
+  index: number;
+  isList: boolean;
+  params: { readonly current: SearchParams };
+  width: number;
+}) {
+  const ref = useWidgetRef();
+  const values = cardValuesOf(hit);
+  return (
+    <FeaturedListingEventWrapper
+      listingId={hit.oid ?? ''}
+      source="search"
+      isFeatured={hit.featured}
+      onTap={() => openHit(ref, hit, index, params.current)}
+    >
+      {(onTap) =>
+        isList ? (
+          <View style={styles.row}>
+            <RecentCard {...values} showFavourite={false} onTap={onTap} />
+          </View>
+        ) : (
+          <View style={[styles.cell, { width, height: gridCellHeight }]}>
+            <ListCardInsta
+              {...values}
+              showFavourite={false}
+              showSeller
+              showRemove={false}
+              onTap={onTap}
+            />
+          </View>
+        )
+      }
+    </FeaturedListingEventWrapper>
+  );
+});
+
+/** The hits as a grid or a list that asks for the next page when scrolled to its end. */
+export function SearchResultsView({
+  params,
+  isList,
+}: {
+  /** The screen's parameters, which change as it searches. */
+  params: { readonly current: SearchParams };
+  isList: boolean;
+}) {
+  const vm = useWatch(searchViewModelProvider);
+  const { width } = useWindowDimensions();
+  const hits = vm.searchResults;
+  const atEdge = useRef(false);
+  if (hits.length === 0) return <NoSearchResultView />;
+
+  const loadMore = () => {
+    if (vm.isLoadingMore || vm.isLoading || !vm.canLoadMoreResult()) return;
+    void vm.getNextPageResults(params.current).catch(() => undefined);
+  };
+  // Only a rest away from the top asks for more, so a list shorter than the screen asks nothing.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const end = contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
+    if (contentOffset.y > 0 && end && !atEdge.current) loadMore();
+    atEdge.current = end;
+  };
+  return (
+    <View style={styles.fill}>
+      <FlashList
+        key={isList ? 'list' : 'grid'}
+        testID="search-results"
+        data={hits}
+        // Copies of the list are handed over: it is changed in place as pages arrive.
+        extraData={`${hits.length}-${isList}`}
+        numColumns={isList ? 1 : 2}
+        keyExtractor={(hit, index) => hit.oid ?? `hit-${index}`}
+        renderItem={({ item, index }) => (
+          <HitCard hit={item} index={index} isList={isList} params={params} width={width / 2} />
+        )}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        onEndReached={() => {
+          if (atEdge.current) loadMore();
+        }}
+        keyboardShouldPersistTaps="handled"
+      />
+      {vm.isLoadingMore ? (
+        <View testID="search-loading-more" style={styles.more}>
+          <CircularProgressBar />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The sheet of the four orders; another choice starts the search again from its first page. */
+export async function showBottomSheetSortingItems(
+  ref: WidgetRef,
+  params: SearchParams,
+): Promise<void> {
+  const vm = ref.read(searchViewModelProvider);
+  const chosen = await showBottomSheet<SortType>((close) => (
+    <SortSheet selected={vm.sortType} onChosen={close} />
+  ));
+  if (chosen === undefined || chosen === vm.sortType) return;
+  vm.sortType = chosen;
+  Keyboard.dismiss();
+  delete params.sort;
+  vm.initiateSearchDetails(params);
+  await vm.getFirstPageResults(params);
+}
+
+function SortSheet({
+  selected,
+  onChosen,
+}: {
+  selected: SortType | null;
+  onChosen: (type: SortType) => void;
+}) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <View testID="sort-sheet" style={styles.sheet}>
+      <Text style={styles.sheetTitle}>{l10n.searchSortBy}</Text>
+      <DividerWidget opacity={0.1} height={8} />
+      {sortTypeValues.map((type) => (
+        <KorvelRadioButton
+          key={type}
+          label={sortTypeDisplayValue(type, l10n)}
+          value={type}
+          groupValue={selected}
+          onChanged={onChosen}
+        />
+      ))}
+    </View>
+  );
+}
+
+export function SortFilterBar({ onSort, onFilter }: { onSort: () => void; onFilter: () => void }) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <View style={styles.bar}>
+      <BarButton icon="sort" label={l10n.searchSortBy} onPress={onSort} />
+      <View style={styles.divider} />
+      <BarButton icon="filter" label={l10n.searchFilter} onPress={onFilter} />
+    </View>
+  );
+}
+
+function BarButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: 'sort' | 'filter';
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.barButton}
+    >
+      <AppIcon name={icon} size={18} color={AppColors.white} />
+      <Text style={styles.barText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cell: { padding: 4 },
+  row: { paddingHorizontal: 8, paddingVertical: 4 },
+  more: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  sheet: { padding: 16, gap: 4 },
+  sheetTitle: {
+    fontFamily: fontFamilyFor('poppins', 600),
+    fontSize: 16,
+    color: AppColors.nearBlack,
+  },
+  bar: { flexDirection: 'row', alignItems: 'center', height: 44 },
+  barButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  barText: { fontFamily: fontFamilyFor('poppins', 600), fontSize: 14, color: AppColors.white },
+  divider: { width: 1, height: 24, backgroundColor: AppColors.white },
+});

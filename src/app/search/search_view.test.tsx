@@ -1,0 +1,214 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { createMemoryPlatform, type MemoryPlatformServices } from '../../services/platform';
+import { platformProvider } from '../../services/platform/platform_provider';
+import {
+  createMemoryPreferenceStore,
+  SharedPreferencesService,
+  sharedPreferencesServiceProvider,
+} from '../../services/preferences/shared_preferences_service';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { OverlayHost } from '../overlay';
+import { ProviderContainer, ProviderScope } from '../providers';
+import { AppNavigator } from '../router/app_navigator';
+import { currentRouteName, pushByName } from '../router/navigator';
+import { layOutAll } from '../utils/gesture_testing';
+import { korvelToastConfig } from '../utils/toasts';
+import { SearchModel, SearchSuggestionModel, type SearchParams } from './models';
+import { searchProvider, type SearchRepository } from './repository';
+import { mainAreaOf, type MainArea } from './search_view';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+let container: ProviderContainer;
+let platform: MemoryPlatformServices;
+afterEach(() => container?.dispose());
+
+type Json = Record<string, unknown>;
+
+/** Answers held until the test releases them, in the order asked. */
+function pendingAnswers() {
+  const sent: string[] = [];
+  const waiting: ((json: Json | null) => void)[] = [];
+  const ask = (query: string) =>
+    new Promise<SearchModel | null>((resolve) => {
+      sent.push(query);
+      waiting.push((json) => resolve(json === null ? null : SearchModel.fromJson(json)));
+    });
+  const answer = async (index: number, json: Json | null) => {
+    await act(async () => waiting[index](json));
+  };
+  return { sent, ask, answer };
+}
+
+const hits = (...names: string[]) =>
+  names.map((name, i) => ({
+    oid: `o-${name}-${i}`,
+    name,
+    price: 100 + i,
+    unitOfferValuation: 100 + i,
+  }));
+
+async function openSearch(
+  args?: SearchParams,
+  history: SearchSuggestionModel[] = [],
+  clearHistory: () => Promise<void> = async () => undefined,
+) {
+  const answers = pendingAnswers();
+  const repository = {
+    getSearchResultDetails: answers.ask,
+    getFeatureListingResult: answers.ask,
+    getSearchHistory: async () => history,
+    clearSearchHistoryResults: clearHistory,
+  } as unknown as SearchRepository;
+  const preferences = new SharedPreferencesService(async () => createMemoryPreferenceStore({}));
+  await preferences.init();
+  platform = createMemoryPlatform();
+  container = new ProviderContainer({
+    overrides: [
+      searchProvider.overrideWithValue(repository),
+      sharedPreferencesServiceProvider.overrideWithValue(preferences),
+      platformProvider.overrideWithValue(platform),
+    ],
+  });
+  await render(
+    <GestureHandlerRootView>
+      <ProviderScope container={container}>
+        <OverlayHost toastConfig={korvelToastConfig}>
+          <AppNavigator initialRouteName="/settings" />
+        </OverlayHost>
+      </ProviderScope>
+    </GestureHandlerRootView>,
+  );
+  await act(async () => {
+    void pushByName.pushNamed('/search', args);
+  });
+  await layOutAll();
+  return answers;
+}
+
+async function submit(text: string) {
+  const field = screen.getByTestId('search-field');
+  await fireEvent.changeText(field, text);
+  await fireEvent(field, 'submitEditing');
+}
+
+describe('the main area', () => {
+  const idle = {
+    isLoading: false,
+    page: 0,
+    isHistoryLoading: false,
+    searchSuggestions: [] as SearchSuggestionModel[],
+    searchResults: [] as never[],
+    appliedFilters: null as Json | null,
+    searchHistory: [] as SearchSuggestionModel[],
+  };
+  const field = { text: '', hasFocus: false, isList: false };
+  const entry = [new SearchSuggestionModel('chair')];
+  it.each<[string, Partial<typeof idle>, Partial<typeof field>, MainArea]>([
+    [
+      'first page loading, list',
+      { isLoading: true, isHistoryLoading: true },
+      { isList: true },
+      'listShimmer',
+    ],
+    ['first page loading, grid', { isLoading: true }, {}, 'gridShimmer'],
+    ['history loading', { isHistoryLoading: true, searchHistory: entry }, {}, 'historyShimmer'],
+    [
+      'suggestions while typing',
+      { searchSuggestions: entry, searchResults: hits('a') as never[] },
+      { text: 'ch', hasFocus: true },
+      'suggestions',
+    ],
+    ['suggestions without focus', { searchSuggestions: entry }, { text: 'ch' }, 'noResults'],
+    [
+      'hits',
+      { searchResults: hits('a') as never[], isLoading: true, page: 1 },
+      { text: 'x' },
+      'results',
+    ],
+    ['applied filters without hits', { appliedFilters: { brand: 'A' } }, { text: 'x' }, 'results'],
+    ['a typed text without hits', { searchHistory: entry }, { text: 'x' }, 'noResults'],
+    ['the history', { searchHistory: entry }, {}, 'history'],
+    ['nothing at all', {}, {}, 'noResults'],
+  ])('%s', (_, vm, screenState, expected) => {
+    expect(mainAreaOf({ ...idle, ...vm }, { ...field, ...screenState })).toBe(expected);
+  });
+});
+
+describe('SearchView', () => {
+  it('opens from one-element lists: their title, the placeholder, then hits; Filter waits for filters', async () => {
+    const answers = await openSearch({ q: ['chair'], title: ['Chairs'] });
+    expect(screen.getByText('Chairs')).toBeOnTheScreen();
+    expect(screen.getByTestId('other-profile-shimmer')).toBeOnTheScreen();
+    expect(screen.queryByTestId('search-field')).toBeNull();
+    expect(answers.sent[0]).toMatch(/^q=chair&/);
+    expect(answers.sent[0]).not.toContain('title');
+
+    await answers.answer(0, { count: 1, searchResult: hits('Teak chair') });
+    expect(await screen.findByText('Teak chair')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    expect(currentRouteName()).toBe('/search');
+  });
+
+  it('logs one query per submit and drops the answer of a search overtaken by a newer one', async () => {
+    const answers = await openSearch(undefined, [new SearchSuggestionModel('lamp')]);
+    expect(await screen.findByText('Last search results')).toBeOnTheScreen();
+    await submit('sofa');
+    // The header's search icon starts a new search while the first is still on its way.
+    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await submit('chair');
+    await answers.answer(1, { count: 1, searchResult: hits('Oak chair') });
+    await answers.answer(0, { count: 1, searchResult: hits('Old sofa') });
+    expect(screen.getByText('Oak chair')).toBeOnTheScreen();
+    expect(screen.queryByText('Old sofa')).toBeNull();
+    expect(platform.analytics.events.filter((e) => e.name === 'korvel_search_query')).toHaveLength(
+      2,
+    );
+  });
+
+  it('empties the history at once on "Clear All" and says so when the server refuses', async () => {
+    await openSearch(undefined, [new SearchSuggestionModel('lamp')], () =>
+      Promise.reject(new Error('refused')),
+    );
+    await fireEvent.press(await screen.findByRole('button', { name: 'Clear All' }));
+    expect(screen.queryByText('Last search results')).toBeNull();
+    expect(
+      await screen.findByText('The recent searches could not be cleared. Please try again.'),
+    ).toBeOnTheScreen();
+  });
+
+  it('re-runs the first page in the order picked on the sort sheet', async () => {
+    const answers = await openSearch({ q: 'chair' });
+    await answers.answer(0, { count: 1, searchResult: hits('Oak chair') });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Sort By' }));
+    const sheet = await screen.findByTestId('sort-sheet');
+    expect(sheet).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Recently Posted' })).toBeChecked();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Price - Low to high' }));
+    await layOutAll();
+    expect(answers.sent).toHaveLength(2);
+    expect(answers.sent[1]).toContain('sort=unitOfferValuation%2Casc');
+    expect(answers.sent[1]).toContain('page=0');
+  });
+
+  it('mounts a bounded number of cards for 1,000 hits', async () => {
+    const answers = await openSearch({ q: 'chair' });
+    const many = Array.from({ length: 1000 }, (_, i) => `Chair ${i}`);
+    await answers.answer(0, { count: 1000, searchResult: hits(...many) });
+    await layOutAll();
+    expect(await screen.findByText('Chair 0')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^Chair \d+$/).length).toBeLessThan(100);
+  });
+
+  it('shows the no-results view when the service fails, and the next search works', async () => {
+    const answers = await openSearch(undefined);
+    await submit('chair');
+    await answers.answer(0, null);
+    expect(await screen.findByText('No result found!')).toBeOnTheScreen();
+    await submit('chairs');
+    await answers.answer(1, { count: 1, searchResult: hits('Oak chair') });
+    expect(await screen.findByText('Oak chair')).toBeOnTheScreen();
+  });
+});

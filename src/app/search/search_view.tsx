@@ -1,0 +1,422 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
+import type { PayloadModel } from '../../services/strapi/payload_model';
+import {
+  strapiViewModelProvider,
+  type StrapiViewModel,
+} from '../../services/strapi/strapi_view_model';
+import { sortTypeFromJson } from '../constants/enums';
+import {
+  apparelEntryKey,
+  clearSelectedApparel,
+  NewTopCategory,
+  savedTopCategory,
+  selectedTopCategory,
+  setSelectedTopCategory,
+} from '../home/new_top_category';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { StateController, useWatch, useWidgetRef } from '../providers';
+import { pop, pushNamed } from '../router/navigator';
+import { useRouteArgs } from '../router/route_table';
+import {
+  LastSearchShimmer,
+  MyListingShimmer,
+  OtherProfileShimmer,
+} from '../shimmer_loader/listing_shimmers';
+import { AppColors } from '../theme/colors';
+import { KorvelLogger } from '../utils/logger';
+import { afterFrame } from '../utils/scheduler';
+import { queryParametersOf } from '../utils/query_address';
+import { DividerWidget } from '../widgets/divider_widget';
+import { CommonHeader } from '../widgets/header/header';
+import { HeaderIconButton } from '../widgets/header/header_base';
+import {
+  initialItemsViewMode,
+  ToggleIconGridList,
+  useHolderValue,
+} from '../widgets/toggle_icon_grid_list';
+import { FilterClass } from './filter_view_model';
+import { SearchModel, type SearchParams } from './models';
+import { NoSearchResultView } from './no_results_view';
+import {
+  SearchHistoryView,
+  SearchSuggestionView,
+  SearchWidget,
+  searchFocusNode,
+  type SearchScreenControls,
+} from './search_input_views';
+import {
+  SearchResultsView,
+  showBottomSheetSortingItems,
+  SortFilterBar,
+} from './search_results_view';
+import { searchViewModelProvider, type SearchViewModel } from './view_model';
+
+/** What the main area shows, in the order the conditions are tried. */
+export type MainArea =
+  | 'listShimmer'
+  | 'gridShimmer'
+  | 'historyShimmer'
+  | 'suggestions'
+  | 'results'
+  | 'noResults'
+  | 'history';
+
+type AreaState = Pick<
+  SearchViewModel,
+  | 'isLoading'
+  | 'page'
+  | 'isHistoryLoading'
+  | 'searchSuggestions'
+  | 'searchResults'
+  | 'appliedFilters'
+  | 'searchHistory'
+>;
+
+const hasKeys = (map: object | null | undefined) => map != null && Object.keys(map).length > 0;
+
+export function mainAreaOf(
+  vm: AreaState,
+  screen: { text: string; hasFocus: boolean; isList: boolean },
+): MainArea {
+  if (vm.isLoading && vm.page === 0) return screen.isList ? 'listShimmer' : 'gridShimmer';
+  if (vm.isHistoryLoading) return 'historyShimmer';
+  if (vm.searchSuggestions.length > 0 && screen.text !== '' && screen.hasFocus)
+    return 'suggestions';
+  if (vm.searchResults.length > 0) return 'results';
+  if (hasKeys(vm.appliedFilters)) return 'results';
+  if (screen.text !== '') return 'noResults';
+  if ((vm.searchHistory?.length ?? 0) > 0) return 'history';
+  return 'noResults';
+}
+
+/** Results mode: hits, applied filters, or the first page on its way. */
+export function isResultsMode(vm: AreaState): boolean {
+  return (
+    vm.searchResults.length > 0 || hasKeys(vm.appliedFilters) || (vm.isLoading && vm.page === 0)
+  );
+}
+
+/** The first element of a list, or the text itself; anything else gives nothing. */
+function firstText(value: unknown): string | null {
+  if (Array.isArray(value)) return typeof value[0] === 'string' ? value[0] : null;
+  return typeof value === 'string' ? value : null;
+}
+
+/** Starts a search on `params` from its first page. */
+export function initiateSearch(vm: SearchViewModel, params: SearchParams): void {
+  searchFocusNode.unfocus();
+  Keyboard.dismiss();
+  vm.clearSearchResults();
+  vm.initiateSearchDetails(params);
+  vm.getFirstPageResults(params).catch((error: unknown) => {
+    KorvelLogger.instance.logError('Search failed', { error });
+  });
+}
+
+/** The parameters of a category entry's search. */
+function paramsOfEntry(entry: PayloadModel): SearchParams {
+  return {
+    ...queryParametersOf(entry.queryUrl ?? ''),
+    src: 'banner',
+    title: entry.text ?? '',
+    isShowTopCategory: true,
+  };
+}
+
+/** The opening steps that read the argument map (they run before the first search). */
+function applyOpeningArgs(args: SearchParams, vm: SearchViewModel, strapi: StrapiViewModel) {
+  for (const entry of strapi.section('mobile_home_top_category')?.payload ?? []) {
+    entry.isSelected = false;
+  }
+  if (args.isFeature === true) {
+    vm.isFeature = true;
+    delete args.isFeature;
+  } else {
+    vm.isFeature = false;
+  }
+  const isApparel = args.isSeletApperal === true;
+  if (isApparel) delete args.isSeletApperal;
+  if (args.src === 'banner') {
+    const sort = args.sort;
+    if (sort === undefined) {
+      args.sort = 'publishedDate,desc';
+      vm.sortType = 'mostRecent';
+    } else {
+      const text = Array.isArray(sort) ? sort.join(',') : String(sort);
+      args.sort = text;
+      vm.sortType = sortTypeFromJson(text);
+    }
+  }
+  // A link gives its flag as text.
+  const showTop = args.isShowTopCategory === true || args.isShowTopCategory === 'true';
+  return { showTop, isApparel };
+}
+
+/** The listing search: its field and recent searches, or a page of hits with order and filters. */
+export function SearchView() {
+  const routeArgs = useRouteArgs('/search');
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const vm = useWatch(searchViewModelProvider);
+  const strapi = useWatch(strapiViewModelProvider);
+  // The map is changed as the search goes; the route's own stays as it came.
+  const [args] = useState<SearchParams>(() => ({ ...(routeArgs as SearchParams) }));
+  const params = useRef<SearchParams>({});
+  const [opening] = useState(() => applyOpeningArgs(args, vm, strapi));
+  const [title, setTitle] = useState(l10n.searchTitle);
+  const [text, setText] = useState(() => '');
+  const [hasFocus, setFocused] = useState(false);
+  const [showTop, setShowTop] = useState(opening.showTop);
+  const [isApparel, setApparel] = useState(opening.isApparel);
+  const [listMode] = useState(
+    () => new StateController(initialItemsViewMode(ref.read(sharedPreferencesServiceProvider))),
+  );
+  const isList = useHolderValue(listMode);
+  const openedWithArgs = Object.keys(routeArgs as object).length > 0;
+
+  const search = useCallback(
+    (next: SearchParams) => {
+      params.current = next;
+      initiateSearch(vm, next);
+    },
+    [vm],
+  );
+
+  const refreshView = useCallback(() => {
+    void afterFrame().then(() => {
+      if (Object.keys(args).length === 0) {
+        void vm.getSearchHistory();
+        return;
+      }
+      const hint = args.hintText;
+      const heading = firstText(args.title);
+      setTitle(heading ? heading : l10n.searchTitle);
+      delete args.title;
+      if (hint !== undefined) setText(firstText(hint) ?? '');
+      search(args);
+    });
+  }, [args, vm, l10n, search]);
+
+  useEffect(() => {
+    refreshView();
+    // Leaving the page forgets the strip's pick, so that it starts without one next time.
+    return () => strapi.resetTopCategorySelection();
+    // Once per showing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onSearchTextChanged = useCallback(
+    (next: string) => {
+      if (next !== '') return;
+      vm.clearSearchResultWithSuggestions();
+      void vm.getSearchHistory();
+    },
+    [vm],
+  );
+
+  // Back online: the search on screen runs again as it stands, or the history reloads.
+  const onReconnect = () => {
+    if (Object.keys(params.current).length > 0) initiateSearch(vm, params.current);
+    else void vm.getSearchHistory();
+  };
+
+  const startCategory = (entry: PayloadModel, heading: string) => {
+    params.current = paramsOfEntry(entry);
+    setTitle(heading);
+    vm.resetAllSortAndFilter();
+    initiateSearch(vm, params.current);
+  };
+
+  const onTopCategoryTap = (item: PayloadModel) => {
+    const apparelList = strapi.section('apperal_top_category')?.payload ?? null;
+    if (item.key === apparelEntryKey) {
+      clearSelectedApparel(strapi);
+      setApparel(true);
+      const first = apparelList?.[0] ?? item;
+      startCategory(first, selectedTopCategory(strapi)?.text ?? '');
+      return;
+    }
+    setApparel(false);
+    startCategory(item, item.text ? item.text : l10n.searchTitle);
+  };
+
+  const onApparelTap = (item: PayloadModel) => {
+    startCategory(item, selectedTopCategory(strapi)?.text || l10n.searchTitle);
+  };
+
+  const back = () => {
+    vm.clearSearchResults();
+    const saved = isApparel ? savedTopCategory(strapi) : null;
+    if (saved) {
+      setApparel(false);
+      clearSelectedApparel(strapi);
+      setSelectedTopCategory(strapi, saved[0], saved[1]);
+      startCategory(saved[0], saved[0].text || l10n.searchTitle);
+      return;
+    }
+    setApparel(false);
+    strapi.resetTopCategorySelection();
+    pop();
+  };
+  const backRef = useRef(back);
+  useEffect(() => {
+    backRef.current = back;
+  });
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      backRef.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const startNewSearch = () => {
+    const search = ref.read(searchViewModelProvider);
+    setTitle(l10n.searchTitle);
+    search.sortType = 'mostRecent';
+    search.resetAllSortAndFilter();
+    search.dropPendingSearch();
+    setText('');
+    setShowTop(false);
+    onSearchTextChanged('');
+  };
+
+  const openFilters = async () => {
+    const vm = ref.read(searchViewModelProvider);
+    if (!vm.allFilters?.length) return;
+    const model = new SearchModel();
+    model.count = vm.totalCount;
+    model.allFilters = vm.allFilters;
+    model.categoryFilters = vm.categoryFilters;
+    model.selectedCategoryFilter = vm.selectedCategoryFilter;
+    model.src = typeof params.current.src === 'string' ? params.current.src : '';
+    const result = await pushNamed('/search-filter-new', model);
+    if (!(result instanceof FilterClass)) return;
+    vm.filterString = result.filterString;
+    vm.allFilters = result.filters;
+    vm.categoryFilters = result.categoryFilters;
+    vm.selectedCategoryFilter = result.selectedCategoryFilter;
+    const current = params.current;
+    delete current.f;
+    if (current.src === 'search' || !result.selectedCategoryFilter?.queryValue) {
+      delete current.fcid;
+      delete current.cid;
+    }
+    Keyboard.dismiss();
+    vm.initiateSearchDetails(current);
+    vm.getFirstPageResults(current).catch((error: unknown) => {
+      KorvelLogger.instance.logError('Search failed', { error });
+    });
+  };
+
+  const controls: SearchScreenControls = {
+    text,
+    setText,
+    setTitle,
+    setFocused,
+    search,
+    onSearchTextChanged,
+    autoFocus: !openedWithArgs,
+  };
+  const resultsMode = isResultsMode(vm);
+  const area = mainAreaOf(vm, { text, hasFocus, isList });
+  const apparelList = strapi.section('apperal_top_category')?.payload;
+  const topList = strapi.section('mobile_home_top_category')?.payload;
+
+  return (
+    <ConnectivityWrapper onReconnect={onReconnect}>
+      <View testID="search-view" style={styles.fill}>
+        <CommonHeader
+          title={title}
+          leftButton={
+            <HeaderIconButton
+              icon="arrowBack"
+              color={AppColors.white}
+              label={l10n.back}
+              onPress={back}
+            />
+          }
+          rightButtons={
+            resultsMode
+              ? [
+                  <HeaderIconButton
+                    key="search"
+                    icon="search"
+                    color={AppColors.white}
+                    label={l10n.search}
+                    onPress={startNewSearch}
+                  />,
+                  <ToggleIconGridList key="toggle" value={listMode} duration={300} />,
+                ]
+              : []
+          }
+        />
+        <View style={styles.band}>
+          {resultsMode ? (
+            <SortFilterBar
+              onSort={() => {
+                void showBottomSheetSortingItems(ref, params.current).catch(() => undefined);
+              }}
+              onFilter={() => void openFilters()}
+            />
+          ) : (
+            <SearchWidget controls={controls} />
+          )}
+        </View>
+        {showTop ? (
+          <>
+            {isApparel && apparelList ? (
+              <NewTopCategory onTap={onApparelTap} showFrom="apperal" categories={apparelList} />
+            ) : (
+              <NewTopCategory onTap={onTopCategoryTap} showFrom="search" categories={topList} />
+            )}
+            <DividerWidget opacity={0.1} thickness={2} height={8} />
+          </>
+        ) : null}
+        <Pressable accessible={false} style={styles.fill} onPress={() => searchFocusNode.unfocus()}>
+          <MainAreaView area={area} params={params} isList={isList} controls={controls} vm={vm} />
+        </Pressable>
+      </View>
+    </ConnectivityWrapper>
+  );
+}
+
+function MainAreaView({
+  area,
+  params,
+  isList,
+  controls,
+  vm,
+}: {
+  area: MainArea;
+  params: { readonly current: SearchParams };
+  isList: boolean;
+  controls: SearchScreenControls;
+  vm: SearchViewModel;
+}) {
+  switch (area) {
+    case 'listShimmer':
+      return <MyListingShimmer />;
+    case 'gridShimmer':
+      return <OtherProfileShimmer count={6} />;
+    case 'historyShimmer':
+      return <LastSearchShimmer />;
+    case 'suggestions':
+      return <SearchSuggestionView suggestions={vm.searchSuggestions} controls={controls} />;
+    case 'results':
+      return <SearchResultsView params={params} isList={isList} />;
+    case 'history':
+      return <SearchHistoryView controls={controls} />;
+    case 'noResults':
+      return <NoSearchResultView query={controls.text} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.white },
+  band: { backgroundColor: AppColors.brandGreen, paddingHorizontal: 12, paddingVertical: 8 },
+});

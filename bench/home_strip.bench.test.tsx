@@ -1,7 +1,7 @@
 // How the home strip's first frame grows with the number of listings: 20 and 1,000 cards.
 import { render } from '@testing-library/react-native';
 
-import { RecentListingsStrip } from '../src/app/home/home_page';
+import { ListingStrip } from '../src/app/home/common/listing_strip';
 import { OfferDetails } from '../src/app/home/models';
 import { setKorvelLanguage } from '../src/app/localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope } from '../src/app/providers';
@@ -28,7 +28,14 @@ async function timeToFirstFrame(items: OfferDetails[]): Promise<number> {
   const start = performance.now();
   const { unmount } = await render(
     <ProviderScope container={container}>
-      <RecentListingsStrip offers={items} onFavoriteChanged={() => undefined} />
+      <ListingStrip
+        testID="recent-listings"
+        offers={items}
+        pictureOf={(offer) => offer.recentCardImageUrl}
+        onTap={() => undefined}
+        onFavoriteChanged={() => undefined}
+        onViewAll={() => undefined}
+      />
     </ProviderScope>,
   );
   const elapsed = performance.now() - start;

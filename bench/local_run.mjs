@@ -47,3 +47,13 @@ export async function startBackend() {
   }
   throw new Error('the local back end did not start');
 }
+
+/** POSTs JSON to the benchmark's back end; any status but 2xx fails. */
+export async function postToBackend(path, body) {
+  const response = await fetch(`http://127.0.0.1:${backendPort}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+}

@@ -11,21 +11,18 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { serveDist } from '../scripts/serve_dist.mjs';
-import { backendPort, buildWeb, chromiumPath, repo, startBackend, webPort } from './local_run.mjs';
+import {
+  buildWeb,
+  chromiumPath,
+  postToBackend as post,
+  repo,
+  startBackend,
+  webPort,
+} from './local_run.mjs';
 
 const dist = join(repo, '.cache/bench/notifications');
-const backend = `http://127.0.0.1:${backendPort}`;
 const frameBudgetMs = 1000 / 60;
 const total = 1000;
-
-async function post(path, body) {
-  const response = await fetch(`${backend}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-}
 
 /** Records every animation frame's interval until `stop` is called in the page. */
 function recordFrames() {

@@ -14,7 +14,8 @@ test('a signed-in user marks a listing as a favourite and the back end keeps it'
   request,
 }) => {
   await startSignedIn(page, request);
-  const heart = page.getByTestId('favourite-l-phone');
+  // The listing is in the last-seen strip too; the recent strip's heart is the one tapped.
+  const heart = page.getByTestId('recent-listings').getByTestId('favourite-l-phone');
   await expect(heart).toHaveAccessibleName('Add to favourites');
   await heart.click();
   await expect(page.getByText('Listing added to favourites')).toBeVisible();
@@ -23,13 +24,13 @@ test('a signed-in user marks a listing as a favourite and the back end keeps it'
   // A fresh start reads the listings again: the mark comes from the back end.
   await page.reload();
   await expect(page.getByTestId('HomePage')).toBeVisible();
-  await expect(page.getByTestId('favourite-l-phone')).toHaveAccessibleName(
-    'Remove from favourites',
-  );
+  await expect(
+    page.getByTestId('recent-listings').getByTestId('favourite-l-phone'),
+  ).toHaveAccessibleName('Remove from favourites');
 });
 
 test('a guest’s tap on a heart leads to sign-in', async ({ page, request }) => {
   await startAsGuest(page, request);
-  await page.getByTestId('favourite-l-phone').click();
+  await page.getByTestId('recent-listings').getByTestId('favourite-l-phone').click();
   await expect(page.getByTestId('/login-page')).toBeVisible();
 });

@@ -33,12 +33,19 @@ export async function signInThroughScreens(page: Page, digits: string): Promise<
   await enterCode(page, devCode);
 }
 
-/** A fresh back end, the app loaded and the fixture user Asha signed in on the home page. */
-export async function startSignedIn(page: Page, request: APIRequestContext): Promise<void> {
+/**
+ * A fresh back end, the app loaded and a fixture user (Asha unless other digits are given)
+ * signed in on the home page.
+ */
+export async function startSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  digits = '9800000001',
+): Promise<void> {
   await request.post(`${backend}/__dev/reset`, { data: {} });
   await openApp(page);
   await skipOnboarding(page);
-  await signInThroughScreens(page, '9800000001');
+  await signInThroughScreens(page, digits);
   await expect(page.getByTestId('HomePage')).toBeVisible();
 }
 

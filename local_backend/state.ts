@@ -24,6 +24,7 @@ import {
   fixtureLastViewed,
   type FeedSeller,
 } from './fixtures/home_feed';
+import { buildDrafts } from './fixtures/drafts';
 import { generateListings } from './fixtures/generated_listings';
 import { buildListings, type Listing } from './fixtures/listings';
 import { buildNotifications, type AppNotification } from './fixtures/notifications';
@@ -149,7 +150,7 @@ export class BackendState {
     this.addresses = buildAddresses();
     this.deals = buildDeals(this.publicUrl, this.profiles, this.listings);
     this.paymentOrders = paymentOrderOwners(this.deals);
-    this.drafts = new Map();
+    this.drafts = buildDrafts(this.publicUrl);
     this.holdNewListingsInReview = false;
     this.nextListingNumber = 0;
     this.storeVersion = fixtureStoreVersion;

@@ -327,6 +327,15 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
     return reply.code(answer.status).send(answer.body);
   });
 
+  // The ids of a user's drafts as the back end holds them, to check what a publish left.
+  app.get<{ Params: { uid: string } }>('/__dev/drafts/:uid', async (req, reply) => {
+    const ids = [...ctx.state.drafts.values()]
+      .filter((draft) => draft.createdBy === req.params.uid)
+      .map((draft) => draft.draftOfferId);
+    const answer = ok(ids);
+    return reply.code(answer.status).send(answer.body);
+  });
+
   // Gives a user N more unread notifications (to try long lists and the bell's "9+").
   app.post<{ Params: { uid: string }; Body: { count?: unknown } }>(
     '/__dev/notifications/:uid',

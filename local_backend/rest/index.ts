@@ -13,6 +13,7 @@ import { registerDviewRoutes } from './dview';
 import { registerFlistingRoutes } from './flisting';
 import { registerForderRoutes } from './forder';
 import { registerDirectBuyEligibilityRoute, registerListingRoutes } from './listings';
+import { registerMatchSearchRoutes } from './match_search';
 import {
   registerHomeOffersRoutes,
   registerHomeSearchRoutes,
@@ -62,6 +63,8 @@ export const restServices: [prefix: string, register: (api: RestService) => void
   ['/offers/v1', registerAttachmentRoutes],
   ['/categories/v1', registerCategoryTreeRoutes],
   ['/search/v1', registerCategorySuggestionRoutes],
+  // The matches of one listing (the listing page's strip; the matchbox grows it).
+  ['/search/v1', registerMatchSearchRoutes],
   // Development only: every answer form, for the app's error paths.
   ['/dev/v1', registerDevErrorsRoutes],
 ];

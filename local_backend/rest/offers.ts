@@ -42,16 +42,18 @@ export function registerOffersRoutes(api: RestService): void {
   );
 
   // Newest first; guests and signed-in users alike (the app picks its client by sign-in state).
+  // Without "page" and "size" it answers every published listing, as the home strip asks.
   api.get<'public', undefined, PageQuery>(
     '/offers/all',
     { access: 'public', schema: { querystring: pageQuerySchema } },
     (req) => {
-      const page = req.query.page ?? 0;
-      const size = req.query.size ?? 20;
       const visible = [...state.listings.values()]
         .filter((l) => !l.hidden && l.offerStage === 'Published')
         .sort((a, b) => b.publishedDate.localeCompare(a.publishedDate));
-      const slice = visible.slice(page * size, page * size + size);
+      const paged = req.query.page !== undefined || req.query.size !== undefined;
+      const page = req.query.page ?? 0;
+      const size = req.query.size ?? 20;
+      const slice = paged ? visible.slice(page * size, page * size + size) : visible;
       return ok(slice.map((l) => forCaller(state, l, req.user?.uid)));
     },
   );

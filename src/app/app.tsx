@@ -24,7 +24,7 @@ import { AppRouter } from './router/app_router';
 import { navigatorKey } from './router/navigator';
 import { carriesRouteSettings, type AppRouterShape, type PageParams } from './router/route_table';
 import { AppColors } from './theme/colors';
-import { useAppFonts } from './theme/fonts';
+import { useAppFonts } from './theme/font_loading';
 import { lightThemeData, navigationThemeOf } from './theme/themes';
 import { KorvelLogger } from './utils/logger';
 import { afterFrame } from './utils/scheduler';

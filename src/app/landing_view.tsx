@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
 
@@ -7,15 +6,17 @@ import { LogUserProperty } from '../services/analytics/log_user_property';
 import { dynamicLinksProvider } from '../services/dynamic_links/dynamic_links';
 import { fcmProvider } from '../services/fcm/fcm';
 import { sharedPreferencesServiceProvider } from '../services/preferences/shared_preferences_service';
-import { LoginView } from './auth/login_view';
 import { authStateChangesProvider } from './auth/providers';
 import { authUserViewModelProvider } from './auth/view_model';
 import { notificationRouterProvider } from './notifications/notification_router';
 import { OnBoardingPage } from './onboarding/on_boarding_page';
 import { Provider, useWatch, useWidgetRef, type ProviderReader } from './providers';
 import { flavorProvider } from './providers/global_providers';
+import { lazyScreens } from './router/lazy_screen';
+import { lazyScreenComponent } from './router/lazy_screen_view';
 import { LoungeView, ScreenPlaceholder } from './splash/lounge_view';
 import { AppColors } from './theme/colors';
+import { MaterialIcons } from './theme/material_icons';
 import { KorvelLogger } from './utils/logger';
 import { afterFrame } from './utils/scheduler';
 
@@ -23,12 +24,14 @@ import { afterFrame } from './utils/scheduler';
  * The screens the landing shows in place of itself. Each feature replaces its placeholder here
  * with its screen once built.
  */
+const signInScreens = lazyScreens(() => import('./router/screens/sign_in_and_verification'));
+
 const landingScreens: {
   LoginView: ComponentType;
   OnBoardingPage: ComponentType;
   RegisterRestaurantView: ComponentType;
 } = {
-  LoginView,
+  LoginView: lazyScreenComponent(signInScreens('LoginView')),
   OnBoardingPage,
   RegisterRestaurantView: () => <ScreenPlaceholder name="RegisterRestaurantView" />,
 };

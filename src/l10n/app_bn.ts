@@ -8,6 +8,7 @@ import { promptsBn } from './sections/prompts_bn';
 import { verificationBn } from './sections/verification_bn';
 import { listingWizardBn } from './sections/listing_wizard_bn';
 import { chatRoomBn } from './sections/chat_room_bn';
+import { listingPostingBn } from './sections/listing_posting_bn';
 
 /** The Bengali catalogue. */
 export const KorvelLocalizationsBn = {
@@ -237,4 +238,5 @@ export const KorvelLocalizationsBn = {
   ...addressBn,
   ...listingWizardBn,
   ...chatRoomBn,
+  ...listingPostingBn,
 } satisfies KorvelLocalizations;

@@ -7,6 +7,7 @@ import { promptsEn } from './sections/prompts_en';
 import { verificationEn } from './sections/verification_en';
 import { listingWizardEn } from './sections/listing_wizard_en';
 import { chatRoomEn } from './sections/chat_room_en';
+import { listingPostingEn } from './sections/listing_posting_en';
 
 /**
  * The English catalogue; its shape is the catalogue every language implements. A plain message is a
@@ -298,6 +299,7 @@ export const KorvelLocalizationsEn = {
   ...addressEn,
   ...listingWizardEn,
   ...chatRoomEn,
+  ...listingPostingEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

@@ -8,6 +8,7 @@ import { promptsHi } from './sections/prompts_hi';
 import { verificationHi } from './sections/verification_hi';
 import { listingWizardHi } from './sections/listing_wizard_hi';
 import { chatRoomHi } from './sections/chat_room_hi';
+import { listingPostingHi } from './sections/listing_posting_hi';
 
 /** The Hindi catalogue. */
 export const KorvelLocalizationsHi = {
@@ -237,4 +238,5 @@ export const KorvelLocalizationsHi = {
   ...addressHi,
   ...listingWizardHi,
   ...chatRoomHi,
+  ...listingPostingHi,
 } satisfies KorvelLocalizations;

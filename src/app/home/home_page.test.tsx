@@ -1,138 +1,121 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { startBackend, type TestBackend } from '../../../local_backend/testing';
 import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
-import { ListingDetailsArgs } from '../listing_details/models';
+import {
+  deviceLocationProvider,
+  type DeviceLocation,
+} from '../components/address_manager/device_location';
+import { createHttpTestContainer, nodeHttpAdapter, type HttpTestSetup } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { ProviderContainer, ProviderScope, setRootContainer } from '../providers';
+import { ProviderScope, setRootContainer } from '../providers';
 import { AppNavigator } from '../router/app_navigator';
 import { navigatorKey } from '../router/navigator';
-import type { PageParams } from '../router/route_table';
-import { OfferDetails } from './models';
-import { NewHomeRepository, newHomeRepositoryProvider } from './repository';
+import { UserViewModel } from '../user/view_model';
+import { premiumListingViewModel } from './view_model';
 
-/** A repository whose answers the test gives, one per call. */
-class FakeHomeRepository extends NewHomeRepository {
-  readonly answers: (() => Promise<OfferDetails[]>)[] = [];
-  calls = 0;
+// The device has no position to give and the user has not been asked yet.
+const location: DeviceLocation = {
+  isServiceEnabled: async () => false,
+  checkPermission: async () => 'denied',
+  requestPermission: async () => 'denied',
+  getCurrentPosition: () => Promise.reject(new Error('no position')),
+  getLastKnownPosition: async () => null,
+  watchPosition: () => () => undefined,
+};
 
-  override getRecentOffers(): Promise<OfferDetails[]> {
-    const answer = this.answers[this.calls] ?? this.answers[this.answers.length - 1];
-    this.calls += 1;
-    return answer();
-  }
-}
+let backend: TestBackend;
+let setup: HttpTestSetup;
+const presence = jest.spyOn(UserViewModel.prototype, 'setUserOnlineStatus');
 
-const listing = (offerId: string, name: string, extra: Record<string, unknown> = {}) =>
-  OfferDetails.fromJson({
-    offerId,
-    name,
-    price: 32000,
-    unitOfferValuation: 28000,
-    user: { name: 'Asha Verma', averageRating: '4.5' },
-    ...extra,
-  });
-
-let container: ProviderContainer;
-let repository: FakeHomeRepository;
-
-beforeAll(() => setKorvelLanguage('en'));
-
-beforeEach(() => {
-  container = new ProviderContainer({
-    overrides: [
-      newHomeRepositoryProvider.overrideWith((ref) => {
-        repository = new FakeHomeRepository(ref);
-        return repository;
-      }),
-    ],
-  });
-  setRootContainer(container);
-  // Built before the page mounts so that the test can give its answers first.
-  container.read(newHomeRepositoryProvider);
+beforeAll(async () => {
+  await setKorvelLanguage('en');
+  backend = await startBackend();
 });
-
+afterAll(() => backend.close());
+beforeEach(() => presence.mockClear().mockResolvedValue(null));
 afterEach(() => {
   setRootContainer(undefined);
-  container.dispose();
+  setup.container.dispose();
 });
 
-async function mountHome() {
+async function mountHome(uid?: string) {
+  setup = createHttpTestContainer(nodeHttpAdapter(), {
+    settings: {
+      baseUrl: backend.baseUrl,
+      baseStrapiUrl: backend.baseUrl,
+      apiKey: backend.settings.apiKey,
+    },
+    overrides: [deviceLocationProvider.overrideWithValue(location)],
+  });
+  if (uid !== undefined) {
+    const { idToken } = await backend.cloud.auth.signInAs(uid);
+    setup.auth.signIn(uid, { idToken });
+  }
+  setRootContainer(setup.container);
   await render(
-    <ProviderScope container={container}>
+    <ProviderScope container={setup.container}>
       <AppNavigator initialRouteName="/home-page" />
     </ProviderScope>,
   );
 }
 
-describe('the home page', () => {
-  it('shows the newest listings as cards and opens the one tapped', async () => {
-    repository.answers.push(async () => [
-      listing('l-camera', 'Canon EOS 1500D', { featured: true }),
-      listing('l-saree', 'Handloom Tant saree', { itemCondition: 'New' }),
-    ]);
-    await mountHome();
-    expect(await screen.findByText('Canon EOS 1500D')).toBeOnTheScreen();
-    expect(screen.getByText('Handloom Tant saree')).toBeOnTheScreen();
-    expect(screen.getAllByText('28000')).toHaveLength(2);
-    expect(screen.getAllByText('(13% off)')).toHaveLength(2);
-    expect(screen.getAllByText('Asha Verma')).toHaveLength(2);
-    expect(screen.getByTestId('premium-badge')).toBeOnTheScreen();
-    expect(screen.getByText('New')).toBeOnTheScreen();
-
-    await fireEvent.press(screen.getByRole('button', { name: /Handloom Tant saree/ }));
-    const top = navigatorKey.getCurrentRoute();
-    expect(top?.name).toBe('/listing-details');
-    expect((top?.params as PageParams).args).toEqual(new ListingDetailsArgs('l-saree'));
+describe('the home feed', () => {
+  it('lays the sections out in the layout order for a signed-in user, with the coins', async () => {
+    await mountHome('u-asha');
+    expect(await screen.findByText('RECENTLY LISTED', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText('LAST SEEN', {}, { timeout: 5000 })).toBeOnTheScreen();
+    const feed = screen.getByTestId('home-feed');
+    const sections = within(feed)
+      .getAllByTestId(/^(RecentOffers|LastSeenOffers)$/)
+      .map((node) => node.props.testID as string);
+    expect(sections).toEqual(['RecentOffers', 'LastSeenOffers']);
+    expect(await screen.findByLabelText('320', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('last-seen-listings')).getAllByRole('button').length,
+    ).toBeGreaterThan(0);
+    expect(presence).toHaveBeenCalledWith({ status: 'online' });
   });
 
-  it('says so when there are no listings', async () => {
-    repository.answers.push(async () => []);
+  it('shows a guest the recent strip but no last-seen strip, and asks nothing for them', async () => {
     await mountHome();
-    expect(await screen.findByText('No listings yet')).toBeOnTheScreen();
+    expect(await screen.findByText('RECENTLY LISTED', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findAllByText(/Canon EOS 1500D/)).not.toHaveLength(0);
+    expect(screen.queryByTestId('LastSeenOffers')).toBeNull();
+    expect(screen.queryByLabelText('0')).toBeNull();
+    expect(presence).not.toHaveBeenCalled();
   });
 
-  it('shows why loading failed and loads again on "Retry"', async () => {
-    let fail!: (reason: unknown) => void;
-    repository.answers.push(
-      () => new Promise((_, reject) => (fail = reject)),
-      async () => [listing('l-phone', 'Redmi Note 12')],
-    );
+  it('brings the feed back from the error page with "Try again"', async () => {
     await mountHome();
-    expect(screen.getByLabelText('Loading...')).toBeOnTheScreen();
-    await act(async () => fail('Unable to connect. Please check your network'));
-    expect(screen.getByText('Unable to connect. Please check your network')).toBeOnTheScreen();
-
-    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('Redmi Note 12')).toBeOnTheScreen();
-    expect(repository.calls).toBe(2);
+    expect(await screen.findByText('RECENTLY LISTED', {}, { timeout: 5000 })).toBeOnTheScreen();
+    const strapi = setup.container.read(strapiViewModelProvider);
+    await act(async () => {
+      strapi.error = new Error('The content could not be read');
+      strapi.notifyListeners();
+    });
+    expect(screen.getByText('Looks like something went wrong')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('RECENTLY LISTED', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(strapi.error).toBeNull();
   });
 
-  it('has the tab header whose menu icon opens the category drawer, and closing it resets the picks', async () => {
-    repository.answers.push(async () => []);
+  it('starts the featured listings again from their first page on a refresh', async () => {
     await mountHome();
-    expect(await screen.findByText('No listings yet')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Search' })).toBeOnTheScreen();
-    const strapi = container.read(strapiViewModelProvider);
-    strapi.selectedTopCategories = ['Mobiles', null, null];
-    strapi.selectedTopCategoryIndexes = [2, null, null];
-
-    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-    expect(screen.getByTestId('HamburgerNew')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
-    expect(screen.queryByTestId('HamburgerNew')).toBeNull();
-    expect([strapi.selectedTopCategories, strapi.selectedTopCategoryIndexes]).toEqual([
-      [null, null, null],
-      [null, null, null],
-    ]);
+    expect(await screen.findByText('RECENTLY LISTED', {}, { timeout: 5000 })).toBeOnTheScreen();
+    const premium = setup.container.read(premiumListingViewModel);
+    premium.page = 3;
+    const list = screen.getByTestId('home-feed');
+    await act(async () => {
+      list.props.refreshControl.props.onRefresh();
+    });
+    expect(premium.page).toBe(0);
   });
 
-  it('titles the header after the tab shown; tabs not built yet stay empty', async () => {
-    repository.answers.push(async () => []);
+  it('sends a guest who taps Sell to sign in, remembering the listing wizard', async () => {
     await mountHome();
-    expect(await screen.findByText('No listings yet')).toBeOnTheScreen();
-    expect(screen.getAllByText('Home')).toHaveLength(2);
-    await fireEvent.press(screen.getByRole('tab', { name: 'Notifications' }));
-    expect(screen.getAllByText('Notifications')).toHaveLength(2);
-    expect(screen.queryByText('No listings yet')).toBeNull();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Sell' }));
+    await act(async () => undefined);
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('/login-page');
   });
 });

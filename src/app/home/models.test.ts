@@ -16,7 +16,7 @@ describe('OfferDetails.fromJson', () => {
     ['a number as the name', { name: 7 }],
     ['a list as the place', { location: [] }],
     ['a text as the favourite flag', { favourite: 'true' }],
-    ['a mistyped nested field', { user: { name: 'A' }, business: { logoUrl: 3 } }],
+    ['a mistyped nested field', { user: { name: 'A' }, business: { name: 3 } }],
     ['a created date in another form', { createdDate: '02/11/2026' }],
   ])('fails as a whole on %s', (_, json) => {
     expect(() => OfferDetails.fromJson(json)).toThrow(FormatError);

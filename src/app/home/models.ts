@@ -352,6 +352,14 @@ export class OfferDetails {
     const picture = images.find((image) => image.cover === true) ?? images[0];
     return picture?.thumbnails?.th400x400 || picture?.url || '';
   }
+
+  /** The picture of the recent strip and pages: as the card picture, with the 200 px copy second. */
+  get recentCardImageUrl(): string {
+    const images = this.images ?? [];
+    const picture = images.find((image) => image.cover === true) ?? images[0];
+    const thumbnails = picture?.thumbnails;
+    return thumbnails?.th400x400 || thumbnails?.th200x200 || picture?.url || '';
+  }
 }
 
 /** The address of the cover picture (else the first), empty when it has none. */

@@ -34,8 +34,10 @@ export class NewHomeViewModel extends ViewModel {
   /**
    * Without `params` the newest listings replace the list. With them (the full page passes its
    * "page" as a number and "size"), page 0 replaces and later pages append; an empty page ends it.
+   * Answers whether the load succeeded; a failure keeps the listings held.
    */
-  async getRecentOffers({ params }: { params?: Record<string, unknown> } = {}): Promise<void> {
+  async getRecentOffers({ params }: { params?: Record<string, unknown> } = {}): Promise<boolean> {
+    let succeeded = false;
     this.isLoading = true;
     this.notifyListeners();
     try {
@@ -52,6 +54,7 @@ export class NewHomeViewModel extends ViewModel {
         if (offers.length === 0) this.isLastPage = true;
       }
       this.error = null;
+      succeeded = true;
     } catch (error) {
       // Kept for the strip's retry; the feed's sections stay hidden instead.
       this.error = error;
@@ -59,6 +62,7 @@ export class NewHomeViewModel extends ViewModel {
     }
     this.isLoading = false;
     this.notifyListeners();
+    return succeeded;
   }
 
   searchTextInOffer(offer: OfferDetails, query: string): boolean {

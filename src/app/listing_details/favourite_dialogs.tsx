@@ -29,8 +29,8 @@ export async function showRemoveFavourite(
   if (!(await confirmRemoval(l10n?.cardRemoveFromFavourites ?? 'Remove from favourites'))) return;
   showLoading();
   const removed = await ref
-    .read(listingVmProviderId(listing.offerId))
-    .removeFavorite(listing.offerId);
+    .read(listingVmProviderId(listing.offerId ?? ''))
+    .removeFavorite(listing.offerId ?? '');
   dismissLoading();
   if (removed) {
     showSuccessToast(`${l10n?.homeListing ?? 'Listing'}${l10n?.homeRemovedFromFavourites ?? ''}`);
@@ -52,7 +52,7 @@ export async function showRemoveSaveForLater(
   const saved = ref.read(savedItemsViewModelProvider);
   let removed = false;
   try {
-    removed = await saved.unsaveItem(listing.offerId);
+    removed = await saved.unsaveItem(listing.offerId ?? '');
   } catch {
     removed = false;
   }

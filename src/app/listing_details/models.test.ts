@@ -1,121 +1,119 @@
+import { listingPostingEn } from '../../l10n/sections/listing_posting_en';
+import { ListingModel } from '../offer/models';
 import { FormatError } from '../utils/json_readers';
 import {
-  cardPictureOf,
+  Category,
+  Desire,
   getTransactionType,
   isListingDetailsModel,
   ListingDetailsModel,
-  ListingImage,
+  UserAction,
+  Video,
 } from './models';
 
-const picture = (cover: boolean, name: string, thumbnail = true) => ({
-  cover,
-  url: `https://cdn.test/${name}.jpg`,
-  thumbnails: thumbnail ? { '400x400': `https://cdn.test/${name}-400.jpg` } : {},
-});
-
 describe('ListingDetailsModel.fromJson', () => {
-  it('reads the fields the cards draw', () => {
+  it('reads an empty object into the defaults', () => {
+    const listing = ListingDetailsModel.fromJson({});
+    expect(listing).toMatchObject({
+      productAge: 1,
+      dimensions: [],
+      transactionType: [],
+      savedForLater: false,
+      featured: false,
+      featuredWaitListing: false,
+      status: 'all',
+      offerId: null,
+      name: null,
+      images: null,
+      facets: null,
+      user: null,
+      favCount: null,
+      publishedDate: null,
+      returnPolicy: null,
+      returnTime: null,
+    });
+  });
+
+  it('reads the nested records, the status, the owner and the enumerations', () => {
     const listing = ListingDetailsModel.fromJson({
       offerId: 'l-camera',
       name: 'Canon EOS 1500D',
-      images: [picture(false, 'back'), picture(true, 'front')],
+      offerStage: 'Published',
+      productAge: 3,
+      gst: 18,
       price: 32000,
-      unitOfferValuation: 28000,
-      favourite: true,
-      featured: true,
-      itemCondition: 'New',
-      businessOffer: false,
-      user: {
-        name: 'Asha Verma',
-        imageUrl: 'https://cdn.test/asha.jpg',
-        averageRating: '4.5',
-        campaignName: 'Diwali Mela',
-        korvelAffiliated: true,
-      },
+      images: [{ url: 'https://cdn.test/a.jpg', viewType: 'Cover', cover: true }],
+      facets: [{ name: 'Colour', label: 'Colour', values: ['Black'] }],
+      serviceTimingInfos: [
+        { dayOfWeek: 'MONDAY', timingInfoList: [{ startTime: '09:00', endTime: '13:00' }] },
+      ],
+      user: { name: 'Asha Verma', mobile: '+919800000001' },
+      business: { businessId: 'b1', name: 'CoolCare', logoUrl: 'https://cdn.test/l.svg' },
       returnType: 'RETURN_AND_REPLACE',
       withinDays: 'SEVEN_DAYS',
+      desire: { desireType: 'Anything' },
+      mobilePrivate: true,
+      score: 7.5,
     });
     expect(listing).toMatchObject({
       offerId: 'l-camera',
-      name: 'Canon EOS 1500D',
-      price: 32000,
-      unitOfferValuation: 28000,
-      favourite: true,
-      featured: true,
-      isNew: true,
-      cardImageUrl: 'https://cdn.test/front-400.jpg',
-      sellerName: 'Asha Verma',
-      sellerImageUrl: 'https://cdn.test/asha.jpg',
-      sellerRating: '4.5',
-      campaignName: 'Diwali Mela',
-      isCoinValued: true,
-      returnType: 'Replace',
-      withinDays: 'Seven_day',
+      productAge: 3,
+      status: 'active',
+      cardImageUrl: 'https://cdn.test/a.jpg',
+      sellerName: 'CoolCare',
+      sellerImageUrl: 'https://cdn.test/l.svg',
+      returnPolicy: 'Replace',
+      returnTime: 'Seven_day',
     });
+    expect(listing.facets?.[0].values).toEqual(['Black']);
+    expect(listing.serviceTimingInfos?.[0].timingInfoList?.[0].endTime).toBe('13:00');
+    expect(listing.user?.name).toBe('Asha Verma');
+    expect(listing.desire?.amount).toBe(0);
   });
 
-  it.each<[string, unknown]>([
-    ['an empty object', {}],
-    ['a list', []],
-    ['null', null],
+  it.each<[string, unknown, Date | null]>([
+    ['0', 0, null],
+    ['a negative number', -5, null],
+    ['1000', 1000, new Date(1000)],
     [
-      'fields of the wrong types',
-      {
-        offerId: 7,
-        name: ['x'],
-        images: 'a.jpg',
-        price: '32000',
-        unitOfferValuation: {},
-        favourite: 'true',
-        featured: 1,
-        itemCondition: 5,
-        business: 'Shop',
-        businessOffer: 'yes',
-        user: 'Asha',
-        returnType: 'NEVER',
-        withinDays: 30,
-      },
+      'the text form, in UTC',
+      '2023-05-01T10:20:30.400',
+      new Date(Date.UTC(2023, 4, 1, 10, 20, 30, 400)),
     ],
-  ])('takes the defaults for %s', (_, json) => {
-    expect(ListingDetailsModel.fromJson(json)).toMatchObject({
-      offerId: '',
-      name: '',
-      images: [],
-      price: null,
-      unitOfferValuation: null,
-      favourite: false,
-      featured: false,
-      itemCondition: null,
-      business: null,
-      businessOffer: false,
-      user: null,
-      returnType: null,
-      withinDays: null,
-      cardImageUrl: '',
-      sellerName: '',
-      sellerImageUrl: '',
-      sellerRating: null,
-      isCoinValued: false,
-      isNew: false,
-    });
+    ['the empty text', '', null],
+    ['another JSON type', true, null],
+  ])('reads "publishedDate" %s', (_, publishedDate, expected) => {
+    expect(ListingDetailsModel.fromJson({ publishedDate }).publishedDate).toEqual(expected);
   });
 
-  it('names a business as the seller when a business sells', () => {
-    const listing = ListingDetailsModel.fromJson({
-      business: { name: 'CoolCare Services', logoUrl: 'https://cdn.test/logo.svg' },
-      user: { name: 'Ravi Kumar', imageUrl: 'https://cdn.test/ravi.jpg' },
-    });
-    expect(listing.sellerName).toBe('CoolCare Services');
-    expect(listing.sellerImageUrl).toBe('https://cdn.test/logo.svg');
+  it.each<[string, Record<string, unknown>]>([
+    ['a text for a bool', { favourite: 'true' }],
+    ['a fraction for "dealCount"', { dealCount: 1.5 }],
+    ['a fraction for "productAge"', { productAge: 2.5 }],
+    ['a non-object in an object list', { facets: ['Colour'] }],
+    ['a non-text in a text list', { customTags: [1] }],
+    ['a null element of "transactionType"', { transactionType: ['CASH', null] }],
+    ['a non-text for "mobilePrivate"\'s bool', { mobilePrivate: 'no' }],
+    ['a size whose measure is no number', { dimensions: [{ weight: 'light' }] }],
+    ['a date text off the pattern', { publishedDate: '1 May 2023' }],
+  ])('fails on %s', (_, json) => {
+    expect(() => ListingDetailsModel.fromJson(json)).toThrow(FormatError);
   });
 
-  it('leaves out entries of "images" that are no pictures', () => {
-    const listing = ListingDetailsModel.fromJson({ images: ['x', null, picture(false, 'a')] });
-    expect(listing.images).toEqual([
-      new ListingImage(false, 'https://cdn.test/a.jpg', {
-        '400x400': 'https://cdn.test/a-400.jpg',
-      }),
-    ]);
+  it('reads "transactionType" exactly, an unknown word being cash', () => {
+    expect(
+      ListingDetailsModel.fromJson({ transactionType: ['COIN', 'cash', 'EXCHANGE'] })
+        .transactionType,
+    ).toEqual(['coin', 'cash', 'exchange']);
+    expect(getTransactionType(null)).toEqual([]);
+  });
+
+  it.each<[string, unknown[], string[] | null]>([
+    ['objects by label, the empty text without one', [{ label: 'Home' }, {}], ['Home', '']],
+    ['texts copied', ['Home', 'Kitchen'], ['Home', 'Kitchen']],
+    ['an empty list as none', [], null],
+  ])('reads category breadcrumbs: %s', (_, breadcrumbs, expected) => {
+    expect(Category.fromJson({ breadcrumbs }).breadcrumbs).toEqual(expected);
   });
 
   it('accepts the record or its JSON as a route argument', () => {
@@ -127,56 +125,75 @@ describe('ListingDetailsModel.fromJson', () => {
   });
 });
 
-describe('ListingDetailsModel package sizes', () => {
-  it('reads each size with its quantity, and none without the key', () => {
-    const listing = ListingDetailsModel.fromJson({
-      dimensions: [{ length: 30, breadth: 20, height: 10, weight: 1.5, quantity: 2 }],
-    });
-    expect(listing.dimensions?.map((size) => size.toJson())).toEqual([
-      { weight: 1.5, breadth: 20, height: 10, length: 30, quantity: 2 },
-    ]);
-    expect(ListingDetailsModel.fromJson({}).dimensions).toBeNull();
+describe('ListingDetailsModel.toJson', () => {
+  const size = { weight: 1.5, breadth: 20, height: 10, length: 30, quantity: 1 };
+
+  it('writes the keys in order, leaving out the status, the number and the statistics', () => {
+    const json = ListingDetailsModel.fromJson({
+      offerId: 'l1',
+      mobile: '+919800000001',
+      featured: true,
+      offerStage: 'Published',
+    }).toJson();
+    const keys = Object.keys(json);
+    expect(keys).toHaveLength(67);
+    expect(keys.slice(0, 3)).toEqual(['offerId', 'seOId', 'name']);
+    expect(keys.at(-1)).toBe('freeShippingLocation');
+    for (const key of ['mobile', 'featured', 'status', 'favouriteCount', 'viewCount', 'score']) {
+      expect(json).not.toHaveProperty(key);
+    }
+    expect(json.dimension).toBeNull();
   });
 
-  it.each([[[{ weight: 'light' }]], [['30x20']], ['30x20x10']])(
-    'fails the listing on the sizes %j',
-    (dimensions) => {
-      expect(() => ListingDetailsModel.fromJson({ dimensions })).toThrow(FormatError);
-    },
-  );
+  it('writes the sizes under "dimension" only when there are some', () => {
+    const json = ListingDetailsModel.fromJson({
+      dimensions: [size, { ...size, quantity: 2 }],
+    }).toJson();
+    expect(json.dimension).toEqual([size, { ...size, quantity: 2 }]);
+    expect(json).not.toHaveProperty('dimensions');
+  });
+
+  it('keeps the sizes when the deal reads a listing for an offer', () => {
+    const listing = ListingDetailsModel.fromJson({ offerId: 'l1', dimensions: [size] });
+    const dealListing = ListingModel.fromJson(listing.toJson());
+    expect(dealListing.dimensions?.map((d) => [d.length, d.weight])).toEqual([[30, 1.5]]);
+  });
+
+  it('writes a video without its still or verdict, and a desire with its category', () => {
+    const video = Video.fromJson({ id: 'v1', url: 'u', thumbnails: { '200': 't' }, safe: true });
+    expect(Object.keys(video.toJson())).toEqual(['id', 'name', 'orgName', 'url', 'displayIndex']);
+    const desire = Desire.fromJson({ desireType: 'Item', category: { categoryId: 'c1' } });
+    expect(desire.toJson()).toMatchObject({ desireType: 'Item', amount: 0 });
+    expect((desire.toJson().category as Record<string, unknown>).categoryId).toBe('c1');
+  });
 });
 
-describe('cardPictureOf', () => {
-  const read = (images: unknown[]) =>
-    cardPictureOf(images.map((image) => ListingImage.fromJson(image)!));
-
-  it.each<[string, unknown[], string]>([
-    ['the cover before the first picture', [picture(false, 'a'), picture(true, 'b')], 'b-400'],
-    ['the first picture without a cover', [picture(false, 'a'), picture(false, 'b')], 'a-400'],
-    ['the original without a resized copy', [picture(true, 'a', false)], 'a'],
-  ])('takes %s', (_, images, expected) => {
-    expect(read(images)).toBe(`https://cdn.test/${expected}.jpg`);
+describe('ListingDetailsModel derived values', () => {
+  it.each<[string, string]>([
+    ['  Red  Shoe!! ', 'red-shoe'],
+    ['Café-au-lait   mug', 'caf-au-lait-mug'],
+    ['a\tb', 'a\tb'],
+  ])('slugifies %j', (text, slug) => {
+    expect(ListingDetailsModel.slugify(text)).toBe(slug);
   });
 
-  it('gives the empty text without pictures or addresses', () => {
-    expect(read([])).toBe('');
-    expect(read([{ cover: true }])).toBe('');
+  it.each<[Record<string, unknown>, string]>([
+    [{ offerId: 'l1', seOId: 'Red Shoe', name: 'Other' }, '/p/red-shoe/l1'],
+    [{ offerId: 'l2', seOId: '', name: 'Blue  Kettle' }, '/p/blue--kettle/l2'],
+    [{ offerId: 'l3', name: 'Lamp (new)' }, '/p/lamp-new/l3'],
+  ])('shares %j at %s', (json, url) => {
+    expect(ListingDetailsModel.fromJson(json).listingShareUrl).toBe(url);
   });
-});
 
-describe('getTransactionType', () => {
-  it.each<[string[] | null | undefined, string[]]>([
-    [
-      ['CASH', 'COIN', 'EXCHANGE'],
-      ['cash', 'coin', 'exchange'],
-    ],
-    [
-      ['EXCHANGE', 'barter', 'coin'],
-      ['exchange', 'cash', 'cash'],
-    ],
-    [null, []],
-    [undefined, []],
-  ])('reads %p', (texts, expected) => {
-    expect(getTransactionType(texts)).toEqual(expected);
+  it.each<[string[] | undefined, UserAction, string]>([
+    [['VIDEO_THUMBNAIL', 'IMAGE'], 'ShouldEditMedia', listingPostingEn.listingImageRejected],
+    [['VIDEO'], 'ShouldEditMedia', listingPostingEn.listingVideoRejected],
+    [['IMAGE_THUMBNAIL'], 'ShouldContactAdmin', listingPostingEn.listingImageThumbnailRejected],
+    [['VIDEO_THUMBNAIL'], 'ShouldContactAdmin', listingPostingEn.listingVideoThumbnailRejected],
+    [undefined, 'None', ''],
+  ])('asks the owner about the criteria %j', (criteria, action, message) => {
+    const listing = ListingDetailsModel.fromJson({ rejectionReasonCriteria: criteria });
+    expect(listing.userAction).toBe(action);
+    expect(listing.thumbErrorMessage(listingPostingEn)).toBe(message);
   });
 });

@@ -1,6 +1,14 @@
 import { startBackend, type TestBackend } from '../../../local_backend/testing';
+import { tokenDioProvider } from '../http/clients';
 import { createBackendTestContainer, type HttpTestSetup } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { waitFor } from '@testing-library/react-native';
+
+import { SuggestionTagsPostDataModel } from '../components/tags_manager/models';
+import { tagsVMProvider } from '../components/tags_manager/view_model';
+import { CategoryModel } from '../listings/models';
+import { createListingViewModelProvider } from '../listings/view_model';
+import type { JsonMap } from '../utils/json_readers';
 import { ListingDetailsModel } from './models';
 import {
   favouritesViewModelProvider,
@@ -54,5 +62,41 @@ describe('SavedItemViewModel', () => {
     await saved.getSavedItems();
     expect(saved.error).toBeTruthy();
     expect(saved.savedItems.map((l) => l.offerId)).toEqual(['f-03']);
+  });
+});
+
+describe('a listing published from the fixture draft', () => {
+  it('is served with its attributes and reads into the listing record; the draft is gone', async () => {
+    const seller = await createBackendTestContainer(backend, 'u-meera');
+    const wizard = seller.container.read(createListingViewModelProvider);
+    await wizard.editDraftListing('d-fixture-phone');
+    const tags = seller.container.read(tagsVMProvider);
+    await tags.getCategoryTags(
+      wizard.listingModel.category ?? new CategoryModel(),
+      new SuggestionTagsPostDataModel('c-phones', '', null),
+    );
+    tags.select('brand', 'Xiaomi');
+    tags.select('storage', '128 GB');
+    await wizard.createOrUpdateListing();
+    const offerId = wizard.listingModel.offerId ?? '';
+    expect([offerId.startsWith('l-app-'), wizard.error]).toEqual([true, null]);
+
+    const served = await seller.container
+      .read(tokenDioProvider)
+      .get<{ payload: JsonMap }>(`/offers/v1/offers/oid/${offerId}`);
+    const listing = ListingDetailsModel.fromJson(served.data.payload);
+    expect(listing.facets?.map((facet) => [facet.name, facet.values])).toEqual([
+      ['brand', ['Xiaomi']],
+      ['storage', ['128 GB']],
+    ]);
+    expect([listing.name, listing.images?.length, listing.user?.identityId]).toEqual([
+      'Redmi Note 12',
+      3,
+      'u-meera',
+    ]);
+    await waitFor(() =>
+      expect(wizard.repo.getDraftListingById('d-fixture-phone')).rejects.toBeTruthy(),
+    );
+    seller.container.dispose();
   });
 });

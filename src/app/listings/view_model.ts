@@ -21,6 +21,11 @@ import { showErrorToast } from '../utils/toasts';
 import { isPhoneNumber } from '../utils/validators';
 import { checkFile } from '../utils/value_helpers';
 import {
+  loadVectorAnimationFile,
+  OneShotAnimationController,
+  type VectorArtboard,
+} from '../widgets/vector_animation_file';
+import {
   CreateListingModel,
   DesireModel,
   DimensionModel,
@@ -880,4 +885,54 @@ export const createListingViewModelProvider = ChangeNotifierProvider.autoDispose
     return new CreateListingViewModel(ref);
   },
   { name: 'createListingViewModelProvider' },
+);
+
+/** Loads a vector-animation file by its asset path. */
+export const vectorAnimationLoaderProvider = Provider(() => loadVectorAnimationFile, {
+  name: 'vectorAnimationLoaderProvider',
+});
+
+const postingAnimationFile = 'assets/animations/new_offer_posting.riv';
+const postingAnimationName = 'new_offer_posting';
+
+/** The posting screen's one-shot animation, loaded as soon as the view model is made. */
+export class PostingAnimationViewModel extends ChangeNotifier {
+  artboard: VectorArtboard | null = null;
+  controller: OneShotAnimationController | null = null;
+  /** The animation could not be loaded or read; the screen then shows its result at once. */
+  loadFailed = false;
+
+  constructor(readonly ref: ProviderReader) {
+    super();
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const file = await this.ref.read(vectorAnimationLoaderProvider)(postingAnimationFile);
+      const artboard = file.artboards[0];
+      if (artboard === undefined) throw new Error('The posting animation has no artboard');
+      const controller = new OneShotAnimationController(postingAnimationName);
+      controller.attach(artboard);
+      this.artboard = artboard;
+      this.controller = controller;
+    } catch (error) {
+      this.ref.read(loggerProvider).e('Loading the posting animation failed', error);
+      this.loadFailed = true;
+    }
+    this.notifyListeners();
+  }
+
+  /** Forgets the animation, so that the next posting plays it from the start. */
+  resetAnimation(): void {
+    this.artboard = null;
+    this.controller = null;
+    this.notifyListeners();
+  }
+}
+
+/** Made afresh for each posting screen. */
+export const postingAnimationProvider = ChangeNotifierProvider.autoDispose(
+  (ref) => new PostingAnimationViewModel(ref),
+  { name: 'postingAnimationProvider' },
 );

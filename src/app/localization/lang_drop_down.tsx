@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSelect, useWidgetRef } from '../providers';
 import { TextWithStyle } from '../widgets/text_with_style';
 import { AppColors } from '../theme/colors';
-import { AppIcon } from '../theme/icons';
+import { ExpandGlyph, LanguageGlyph } from '../widgets/svg/language_glyphs';
 import { languageDisplayOf, languageDisplays, localeProvider } from './locale_provider';
 
 export interface LangDropDownProps {
@@ -29,11 +28,11 @@ export function LangDropDown({ color }: LangDropDownProps) {
         onPress={() => setOpen(!isOpen)}
         style={[styles.box, { borderColor: color }]}
       >
-        <AppIcon name="languageOutlined" size={18} color={color} />
+        <LanguageGlyph size={18} color={color} />
         <View style={styles.value}>
           <TextWithStyle text={shown.nativeName} fontSize={14} color={color} />
         </View>
-        <MaterialIcons name="expand-more" size={20} color={color} />
+        <ExpandGlyph size={20} color={color} />
       </Pressable>
       {isOpen ? (
         <View style={styles.menu} accessibilityRole="menu">

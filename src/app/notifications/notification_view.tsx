@@ -23,14 +23,14 @@ import { NotificationRouter } from './notification_router';
 import { notificationViewModelProvider, type NotificationViewModel } from './view_model';
 
 /** The home page's notifications tab: the signed-in user's notifications, or the sign-in prompt. */
-export function NotificationView() {
+export function NotificationView({ scrollController }: { scrollController?: TabScrollController }) {
   const isLoggedIn = useWatch(userProvider).isLoggedIn;
   if (!isLoggedIn)
     return <BuildSignInLabelView navigatingRoute="/my-offers" navigatingTabIndex={2} />;
-  return <SignedInNotifications />;
+  return <SignedInNotifications scrollController={scrollController} />;
 }
 
-function SignedInNotifications() {
+function SignedInNotifications({ scrollController }: { scrollController?: TabScrollController }) {
   const vm = useWatch(notificationViewModelProvider);
   const l10n = useKorvelLocalizations();
   useEffect(() => {
@@ -43,7 +43,10 @@ function SignedInNotifications() {
   const isEmpty = list === null || list.length === 0;
   let body;
   if (vm.isLoading && isEmpty) body = <NotificationShimmer />;
-  else if (!isEmpty) body = <NotificationsListView vm={vm} notifications={list} />;
+  else if (!isEmpty)
+    body = (
+      <NotificationsListView vm={vm} notifications={list} scrollController={scrollController} />
+    );
   else if (vm.pageFailed) body = <PageFailed vm={vm} />;
   else if (list !== null) {
     body = (
@@ -86,15 +89,18 @@ function PageFailed({ vm }: { vm: NotificationViewModel }) {
 function NotificationsListView({
   vm,
   notifications,
+  scrollController,
 }: {
   vm: NotificationViewModel;
   notifications: NotificationModel[];
+  scrollController?: TabScrollController;
 }) {
   // A list shorter than the screen "reaches its end" at once; only a scrolled list asks for more.
   const offset = useRef(0);
   const ref = useWidgetRef();
   // The bottom bar hides and shows with this list's scrolling.
-  const [scroll] = useState(() => new TabScrollController());
+  const [ownScroll] = useState(() => new TabScrollController());
+  const scroll = scrollController ?? ownScroll;
   useEffect(() => {
     ref.read(bottomNavigationViewModel).init(scroll);
   }, [ref, scroll]);

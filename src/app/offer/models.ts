@@ -455,7 +455,12 @@ export class ListingModel {
       taxClass: text('taxClass'),
       sku: textOf(json.sku),
       moq: anyOf(json, 'moq'),
-      dimensions: readMapListStrict(json, 'dimensions', DimensionModel.fromJson),
+      // A listing's own writer names the key "dimension"; the deal answers name it "dimensions".
+      dimensions: readMapListStrict(
+        json,
+        json.dimensions == null ? 'dimension' : 'dimensions',
+        DimensionModel.fromJson,
+      ),
       deliveryMethod: text('deliveryMethod'),
       rate: anyOf(json, 'rate'),
       duration: readTextStrict(json, 'duration', 'Hourly'),

@@ -1,11 +1,16 @@
 import type { ReactNode } from 'react';
-import { Easing, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { localeProvider } from '../localization/locale_provider';
 import { useSelect } from '../providers';
 import { AppColors } from '../theme/colors';
-import { PageIndicator, Pager } from '../widgets/pager';
+import {
+  Easing,
+  PageIndicator,
+  Pager,
+  usePagerPosition,
+  type PagerPosition,
+} from '../widgets/pager';
 import { onBoardingPages } from './page_content';
 import type { OnBoardingViewModel } from './view_model';
 
@@ -16,7 +21,7 @@ function PageIndicatorRow({
   position,
 }: {
   viewModel: OnBoardingViewModel;
-  position: SharedValue<number>;
+  position: PagerPosition;
 }) {
   const l10n = useKorvelLocalizations();
   // The records follow the language, so the row rebuilds when it changes.
@@ -46,8 +51,8 @@ export interface OnBoardingSlidesProps {
 }
 
 /**
- * The swiping pages and their dots. With the animation and gesture libraries they draw with, this
- * is a chunk of its own, fetched when the onboarding first shows.
+ * The swiping pages and their dots. With the animation and gesture libraries they draw with on
+ * phones, this is a chunk of its own, fetched when the onboarding first shows.
  */
 export function OnBoardingSlides({
   viewModel,
@@ -55,7 +60,7 @@ export function OnBoardingSlides({
   header,
   bottom,
 }: OnBoardingSlidesProps) {
-  const position = useSharedValue(0);
+  const position = usePagerPosition(0);
   return (
     <>
       <Pager

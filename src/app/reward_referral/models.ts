@@ -1,4 +1,13 @@
-import { isJsonMap, readInt, readMap, readText } from '../utils/json_readers';
+import {
+  isJsonMap,
+  readBool,
+  readDouble,
+  readDoubleStrict,
+  readInt,
+  readMap,
+  readText,
+  type JsonMap,
+} from '../utils/json_readers';
 
 /** The wallet page's route argument. */
 export class RewardReferralPageArgs {
@@ -8,14 +17,79 @@ export class RewardReferralPageArgs {
   ) {}
 }
 
-/** A gift voucher on offer; its fields come with the wallet. */
-export interface CouponCode {
-  readonly [field: string]: unknown;
+/** The pictures of a voucher, by size. */
+export class ImageUrls {
+  constructor(readonly i620x515: string | null = null) {}
+
+  static fromJson(json: unknown): ImageUrls {
+    return new ImageUrls(readText(json, '620x515'));
+  }
+
+  toJson(): JsonMap {
+    return { '620x515': this.i620x515 };
+  }
+}
+
+/** A gift voucher brand of the catalogue. */
+export class CouponCode {
+  constructor(
+    readonly couponCode: string | null = null,
+    readonly couponName: string | null = null,
+    readonly available: boolean = false,
+    readonly imageUrls: ImageUrls | null = null,
+  ) {}
+
+  static fromJson(json: unknown): CouponCode {
+    const images = readMap(json, 'imageUrls');
+    return new CouponCode(
+      readText(json, 'couponCode'),
+      readText(json, 'couponName'),
+      readBool(json, 'available', false),
+      images === null ? null : ImageUrls.fromJson(images),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      couponCode: this.couponCode,
+      couponName: this.couponName,
+      imageUrls: this.imageUrls?.toJson() ?? null,
+      available: this.available,
+    };
+  }
 }
 
 /** Whether a route argument can be a `CouponCode`. */
 export function isCouponCode(value: unknown): value is CouponCode {
-  return isJsonMap(value);
+  return value instanceof CouponCode;
+}
+
+/** The coin balances of the user's wallet. */
+export class WalletDetailsModel {
+  constructor(
+    readonly usableBalance: number = 0,
+    readonly netCount: number = 0,
+    readonly netLien: number = 0,
+    readonly netReward: number = 0,
+  ) {}
+
+  static fromJson(json: unknown): WalletDetailsModel {
+    return new WalletDetailsModel(
+      readDoubleStrict(json, 'usableBalance', 0),
+      readDoubleStrict(json, 'netCount', 0),
+      readDoubleStrict(json, 'netLien', 0),
+      readDoubleStrict(json, 'netReward', 0),
+    );
+  }
+}
+
+/** The coins a referral earns the one who is invited. */
+export class ReferAmountModel {
+  constructor(readonly loginReferee: number | null = null) {}
+
+  static fromJson(json: unknown): ReferAmountModel {
+    return new ReferAmountModel(readDouble(json, 'loginReferee'));
+  }
 }
 
 /** A gift voucher the user bought; its fields come with the wallet. */

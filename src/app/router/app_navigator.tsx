@@ -11,7 +11,7 @@ import { createAppLinking } from './app_linking';
 import { AppRouter } from './app_router';
 import { attachNavigator, detachNavigator, navigatorKey } from './navigator';
 import { LazyScreen } from './lazy_screen';
-import { LazyScreenView } from './lazy_screen_view';
+import { lazyScreenComponent } from './lazy_screen_view';
 import { RouteArgumentErrorView } from './route_argument_error_view';
 import {
   RouteArgsContext,
@@ -30,13 +30,6 @@ const linking = createAppLinking();
 
 // The browser tab keeps the app's title whatever page is on top.
 const documentTitle = { formatter: () => 'Korvel' };
-
-function lazyScreenComponent(screen: LazyScreen): ComponentType {
-  function Lazy() {
-    return <LazyScreenView screen={screen} />;
-  }
-  return Lazy;
-}
 
 type ReadArgs = { ok: true; args: unknown } | { ok: false; reason: string };
 

@@ -19,6 +19,7 @@ import {
   setRootContainer,
 } from '../providers';
 import { flavorProvider } from '../providers/global_providers';
+import { CouponCode } from '../reward_referral/models';
 import { AddEditProfileArgs, VerifyMobileEmailModel } from '../user/models';
 import { KorvelPlayerArgs } from '../video_player/models';
 import { AppWebViewArgs, WebViewLegalDocsArgs } from '../web_view/models';
@@ -244,7 +245,7 @@ const requiredArgs: Record<string, unknown> = {
     isWalletRecharge: true,
     isVoucherPurchase: false,
   }),
-  '/reward_referral/redeem-voucher/purchase': { code: 'V1' },
+  '/reward_referral/redeem-voucher/purchase': new CouponCode('V1'),
   '/reward_referral/purchased-voucher/details': { id: 'p1' },
   '/reward_referral/merchandise-order-summary': { offerId: 'm1' },
   '/korvel-food/order-rating': new RateRestaurantViewArgs(),

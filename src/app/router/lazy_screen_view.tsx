@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 
 import { ErrorPageView } from '../widgets/error_page_view';
 import { KorvelLoader } from '../widgets/korvel_loader';
@@ -40,4 +40,12 @@ export function LazyScreenView({ screen }: { screen: LazyScreen }) {
   }
   if (state.status === 'failed') return <ErrorPageView onPressed={() => void screen.load()} />;
   return null;
+}
+
+/** A component that shows `screen` through `LazyScreenView`; it takes no props of its own. */
+export function lazyScreenComponent(screen: LazyScreen): () => ReactElement {
+  function Lazy() {
+    return <LazyScreenView screen={screen} />;
+  }
+  return Lazy;
 }

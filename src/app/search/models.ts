@@ -1,6 +1,7 @@
 import { LocationModel } from '../components/address_manager/location_model';
 import type { TransactionType } from '../constants/enums';
 import { Business, Desire, getTransactionType } from '../listing_details/models';
+import { Vertical } from './vertical';
 import { ThumbnailModel } from '../listings/models';
 import { UserInfo } from '../user/models';
 import {
@@ -87,22 +88,7 @@ export class Breadcrumbs {
   }
 }
 
-/** A top-level group of categories, as search answers name it. */
-export class Vertical {
-  id: string | null = null;
-  label: string | null = null;
-
-  static fromJson(json: JsonMap): Vertical {
-    const vertical = new Vertical();
-    vertical.id = readTextStrict(json, 'id') ?? readTextStrict(json, 'verticalId');
-    vertical.label = readTextStrict(json, 'label');
-    return vertical;
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id, label: this.label };
-  }
-}
+export { Vertical };
 
 /** A category as the search service describes it, with its path and sub-tree. */
 export class SearchCategory {

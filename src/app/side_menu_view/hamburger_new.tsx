@@ -37,6 +37,7 @@ import { KorvelLogoTitle } from '../widgets/svg/korvel_logo_title';
 import { useDrawerControl } from './screen_with_drawer';
 import { aboutKorvelRoute, customerServicesRoute } from './side_menu_view';
 import { MenuRow } from './menu_row';
+import { queryParametersOf } from '../utils/query_address';
 
 const categoryChildrenRoute = '/category-children-view';
 const searchRoute = '/search';
@@ -81,21 +82,6 @@ export function premiumSectionOf(
   payload: readonly PayloadModel[] | null | undefined,
 ): PayloadModel | null {
   return payload?.find((entry) => textOf(entry.queryUrl) === premiumQueryUrl) ?? null;
-}
-
-/** Every query parameter of an address, each with all its values. */
-function queryParametersOf(address: string): Record<string, string[]> {
-  const result: Record<string, string[]> = {};
-  const start = address.indexOf('?');
-  if (start < 0) return result;
-  for (const pair of address.slice(start + 1).split('&')) {
-    if (pair === '') continue;
-    const [rawKey, ...rest] = pair.split('=');
-    const decode = (text: string) => decodeURIComponent(text.replace(/\+/g, ' '));
-    const key = decode(rawKey);
-    (result[key] ??= []).push(decode(rest.join('=')));
-  }
-  return result;
 }
 
 /** The search arguments of the premium entry. */

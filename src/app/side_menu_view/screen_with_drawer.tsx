@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
@@ -22,11 +31,18 @@ export interface ScreenWithDrawerProps {
   /** The full-width drawer's content. */
   drawer: ReactNode;
   children: ReactNode;
+  /** Lets the page ask whether the drawer is open and close it. */
+  handle?: Ref<{ isDrawerOpen(): boolean; closeDrawer(): void }>;
 }
 
 /** A page with a full-width drawer over it, opened through the header's menu icon. */
-export function ScreenWithDrawer({ drawer, children }: ScreenWithDrawerProps) {
+export function ScreenWithDrawer({ drawer, children, handle }: ScreenWithDrawerProps) {
   const [isOpen, setOpen] = useState(false);
+  useImperativeHandle(
+    handle,
+    () => ({ isDrawerOpen: () => isOpen, closeDrawer: () => setOpen(false) }),
+    [isOpen],
+  );
   const [onBack, setOnBack] = useState<(() => void) | null>(null);
 
   const screenDrawer = useMemo<ScreenDrawer>(() => ({ openDrawer: () => setOpen(true) }), []);

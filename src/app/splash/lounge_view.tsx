@@ -9,7 +9,6 @@ import type { AuthUser } from '../auth/auth_user';
 import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
 import { userProvider } from '../auth/providers';
 import { authUserViewModelProvider } from '../auth/view_model';
-import { HomePage } from '../home/home_page';
 import { HomeViewArgs } from '../home/models';
 import { RestaurantModel } from '../korvel_food/models/restaurant_model';
 import { RestaurantHomeArgs } from '../korvel_food/restaurant/home/models';
@@ -19,8 +18,9 @@ import {
   type RestaurantViewmodel,
 } from '../korvel_food/restaurant/restaurant_viewmodel';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { ReactivateAccountView } from '../side_menu_view/delete_account/reactivate_account_view';
 import { useWidgetRef, type ProviderReader } from '../providers';
+import { lazyScreens } from '../router/lazy_screen';
+import { lazyScreenComponent } from '../router/lazy_screen_view';
 import { AppColors } from '../theme/colors';
 import { KorvelLogger } from '../utils/logger';
 import { afterFrame } from '../utils/scheduler';
@@ -54,14 +54,17 @@ function placeholderFor<P extends object>(name: string): ComponentType<P> {
  * The screens the lounge shows in place. Each feature replaces its placeholder here with its
  * screen once built; the screen takes its argument as the `args` prop.
  */
+const homeScreens = lazyScreens(() => import('../router/screens/home'));
+const sideMenuScreens = lazyScreens(() => import('../router/screens/side_menu'));
+
 const loungeScreens: {
   HomePage: ComponentType<{ args: HomeViewArgs }>;
   RestaurantHomePage: ComponentType<{ args: RestaurantHomeArgs }>;
   ReactivateAccountView: ComponentType;
 } = {
-  HomePage,
+  HomePage: lazyScreenComponent(homeScreens('HomePage')),
   RestaurantHomePage: placeholderFor('RestaurantHomePage'),
-  ReactivateAccountView,
+  ReactivateAccountView: lazyScreenComponent(sideMenuScreens('ReactivateAccountView')),
 };
 
 /**

@@ -6,7 +6,6 @@ import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_600SemiBold } from '@expo-google-fonts/roboto/600SemiBold';
-import { FontDisplay, useFonts, type FontResource } from 'expo-font';
 import { Platform } from 'react-native';
 
 /** A font weight as the design gives it (w100 … w900). */
@@ -48,16 +47,4 @@ export function fontFamilyFor(face: FontFace, weight: FontWeight): string {
     Math.abs(w - weight) < Math.abs(best - weight) ? w : best,
   );
   return `${family}_${names[loaded]}${webFallback}`;
-}
-
-const swapped: Record<string, FontResource> = Object.fromEntries(
-  Object.entries(appFontMap).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]),
-);
-
-/**
- * Starts loading the app's faces. Nothing waits for them: on the web a text shows in the system
- * face and switches once its face has arrived; Android and iOS builds carry the files already.
- */
-export function useAppFonts(): void {
-  useFonts(swapped);
 }

@@ -3,9 +3,10 @@
  * screen names maps here to a glyph of @expo/vector-icons; screens draw them with `AppIcon` and
  * never pick a vector-icon glyph themselves.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createElement, type ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
+
+import { MaterialIcons } from './material_icons';
 
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -3,8 +3,9 @@
  * icon font and glyph table (the app's) instead of two. The app hands paper every icon it shows
  * itself; these are the kit's built-in ones (the check box).
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
+
+import { MaterialIcons } from './material_icons';
 
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
@@ -12,6 +11,7 @@ import {
 } from '../overlay';
 import { canPop, pop, pushNamedAndRemoveUntil } from '../router/navigator';
 import { argbColor, AppColors } from '../theme/colors';
+import { MaterialIcons } from '../theme/material_icons';
 import { Radii } from '../theme/tokens';
 
 const toastDurationMs = 5000;
@@ -62,9 +62,13 @@ interface ToastCardProps {
   icon: IconName;
   color: string;
   testID: string;
+  isVisible: boolean;
 }
 
-function ToastCard({ text, icon, color, testID }: ToastCardProps) {
+function ToastCard({ text, icon, color, testID, isVisible }: ToastCardProps) {
+  // The host keeps each layout mounted while hidden: the icon (and its font) waits for a first show.
+  const [hasShown, setHasShown] = useState(isVisible);
+  if (isVisible && !hasShown) setHasShown(true);
   return (
     <View
       testID={testID}
@@ -73,7 +77,11 @@ function ToastCard({ text, icon, color, testID }: ToastCardProps) {
       accessibilityRole="alert"
       accessibilityLabel={text}
     >
-      <MaterialIcons name={icon} size={24} color={AppColors.white} />
+      {hasShown ? (
+        <MaterialIcons name={icon} size={iconSize} color={AppColors.white} />
+      ) : (
+        <View style={styles.icon} />
+      )}
       <View style={styles.gap} />
       <View style={styles.message}>
         <AppText text={text ?? ''} color={AppColors.white} maxLines={3} />
@@ -82,17 +90,23 @@ function ToastCard({ text, icon, color, testID }: ToastCardProps) {
   );
 }
 
+const iconSize = 24;
 const successColor = argbColor(0xff8bc34a);
 const errorColor = argbColor(0xffff5252);
 
+function toastLayout(icon: IconName, color: string, testID: string) {
+  function Layout({ text1, isVisible }: ToastConfigParams<unknown>) {
+    return (
+      <ToastCard text={text1} icon={icon} color={color} testID={testID} isVisible={isVisible} />
+    );
+  }
+  return Layout;
+}
+
 /** The layouts of the two toasts; the root application gives them to the overlay host. */
 export const korvelToastConfig: ToastConfig = {
-  success: ({ text1 }: ToastConfigParams<unknown>) => (
-    <ToastCard text={text1} icon="done" color={successColor} testID="toast-success" />
-  ),
-  error: ({ text1 }: ToastConfigParams<unknown>) => (
-    <ToastCard text={text1} icon="error-outline" color={errorColor} testID="toast-error" />
-  ),
+  success: toastLayout('done', successColor, 'toast-success'),
+  error: toastLayout('error-outline', errorColor, 'toast-error'),
 };
 
 const styles = StyleSheet.create({
@@ -105,5 +119,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   gap: { width: 10 },
+  icon: { width: iconSize, height: iconSize },
   message: { flex: 1 },
 });

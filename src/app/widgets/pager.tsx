@@ -1,11 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { Pressable, View } from 'react-native';
 import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
@@ -18,57 +12,32 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import type { PagerController, PageMove } from './pager_controller';
+import { clampPage, settlePage, type PageMove } from './pager_controller';
+import {
+  pagerStyles,
+  usePagerPages,
+  type PageIndicatorPropsOf,
+  type PagerPropsOf,
+} from './pager_pages';
 
-export { PagerController, type PageMove } from './pager_controller';
+export { Easing } from 'react-native-reanimated';
+export { PagerController, settlePage, type PageMove } from './pager_controller';
+
+/** The pager's position in pages, shared with what follows it (e.g. a page indicator). */
+export type PagerPosition = SharedValue<number>;
+
+/** A position for a pager and its indicator, starting at `initialPage`. */
+export function usePagerPosition(initialPage = 0): PagerPosition {
+  return useSharedValue(initialPage);
+}
 
 const settleMove = { durationMs: 250, easing: Easing.out(Easing.cubic) };
-/** A release faster than this (pages per second) goes on to the next page in its direction. */
-const flickVelocity = 0.5;
 
-function clampPage(page: number, pageCount: number): number {
-  'worklet';
-  return Math.max(0, Math.min(pageCount - 1, page));
-}
+export type PagerProps = PagerPropsOf<PagerPosition>;
 
 /**
- * The page a released swipe settles on: a flick goes one page on in its direction from where it
- * started, a slow release the page more than half in view.
- */
-export function settlePage(
-  position: number,
-  startPage: number,
-  velocityPagesPerSecond: number,
-  pageCount: number,
-): number {
-  'worklet';
-  let page = Math.round(position);
-  if (velocityPagesPerSecond > flickVelocity) page = Math.floor(position) + 1;
-  else if (velocityPagesPerSecond < -flickVelocity) page = Math.ceil(position) - 1;
-  // One swipe moves at most one page.
-  page = Math.max(startPage - 1, Math.min(startPage + 1, page));
-  return clampPage(page, pageCount);
-}
-
-export interface PagerProps {
-  pageCount: number;
-  /** Draws one page; pages beyond the neighbours of the shown one are not drawn. */
-  renderPage: (index: number, isCurrent: boolean) => ReactNode;
-  /** Moves it from outside; its `initialPage` is where it starts. */
-  controller?: PagerController;
-  /** Told the page shown once a swipe or move has come to rest on another page. */
-  onPageChanged?: (page: number) => void;
-  /** Receives the position (in pages, fractional while moving), e.g. for a page indicator. */
-  position?: SharedValue<number>;
-  /** Whether a horizontal swipe (touch or mouse drag) changes the page; true by default. */
-  swipeEnabled?: boolean;
-  /** Also the test id of its swipe gesture, with "-swipe" appended. */
-  testID?: string;
-}
-
-/**
- * Full-width pages side by side that a horizontal swipe, or a mouse drag in the browser, moves
- * one at a time. The same component serves phones and the browser.
+ * Full-width pages side by side that a horizontal swipe moves one at a time, on the UI thread.
+ * The browser has its own (pager.web.tsx), without the animation and gesture libraries.
  */
 export function Pager({
   pageCount,
@@ -79,34 +48,14 @@ export function Pager({
   swipeEnabled = true,
   testID,
 }: PagerProps) {
-  const window = useWindowDimensions();
-  const initialPage = clampPage(controller?.initialPage ?? 0, Math.max(1, pageCount));
-  const [width, setWidth] = useState(window.width);
-  const [current, setCurrent] = useState(initialPage);
-  const [heading, setHeading] = useState(initialPage);
-  const ownPosition = useSharedValue(initialPage);
+  const ownPosition = useSharedValue(controller?.initialPage ?? 0);
   const position = externalPosition ?? ownPosition;
+  const { initialPage, width, setHeading, arrive, onLayout, pages } = usePagerPages(
+    { pageCount, renderPage, controller, onPageChanged },
+    position,
+  );
   const pageWidth = useSharedValue(width);
   const dragStart = useSharedValue(initialPage);
-  const shown = useRef(initialPage);
-  const latestOnPageChanged = useRef(onPageChanged);
-  useEffect(() => {
-    latestOnPageChanged.current = onPageChanged;
-  });
-
-  useEffect(() => {
-    position.set(initialPage);
-    // The shared value handed in starts where this pager does; later pages come from the pager.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [position]);
-
-  const arrive = useCallback((page: number) => {
-    setHeading(page);
-    setCurrent(page);
-    if (page === shown.current) return;
-    shown.current = page;
-    latestOnPageChanged.current?.(page);
-  }, []);
 
   const moveTo = useCallback(
     (page: number, move: PageMove) => {
@@ -144,7 +93,7 @@ export function Pager({
         arrive(target);
       },
     });
-  }, [controller, pageCount, position, moveTo, arrive]);
+  }, [controller, pageCount, position, moveTo, arrive, setHeading]);
 
   const swipe = usePanGesture({
     testID: testID === undefined ? undefined : `${testID}-swipe`,
@@ -173,24 +122,9 @@ export function Pager({
     transform: [{ translateX: -position.get() * pageWidth.get() }],
   }));
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    const measured = event.nativeEvent.layout.width;
-    if (measured <= 0 || measured === width) return;
-    setWidth(measured);
-  };
   useEffect(() => {
     pageWidth.set(width);
   }, [pageWidth, width]);
-
-  const pages = [];
-  for (let index = 0; index < pageCount; index += 1) {
-    const isNear = Math.abs(index - current) <= 1 || Math.abs(index - heading) <= 1;
-    pages.push(
-      <View key={index} style={[styles.page, { width }]}>
-        {isNear ? renderPage(index, index === current) : null}
-      </View>,
-    );
-  }
 
   return (
     <GestureDetector gesture={swipe}>
@@ -203,19 +137,7 @@ export function Pager({
   );
 }
 
-export interface PageIndicatorProps {
-  pageCount: number;
-  /** The pager's position, which the dots follow as it moves. */
-  position: SharedValue<number>;
-  /** The page at rest, for screen readers. */
-  currentPage: number;
-  onDotPress: (index: number) => void;
-  /** The accessible name of a dot. */
-  dotLabel: string;
-  activeColor: string;
-  inactiveColor: string;
-  dotTestID?: (index: number) => string;
-}
+export type PageIndicatorProps = PageIndicatorPropsOf<PagerPosition>;
 
 interface DotProps extends Omit<PageIndicatorProps, 'pageCount' | 'dotTestID'> {
   index: number;
@@ -264,12 +186,4 @@ export function PageIndicator({ pageCount, dotTestID, ...dot }: PageIndicatorPro
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, overflow: 'hidden' },
-  row: { flex: 1, flexDirection: 'row' },
-  page: { height: '100%' },
-  dots: { flexDirection: 'row', justifyContent: 'center' },
-  // A finger-sized target around each small dot.
-  dotTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5 },
-});
+const styles = pagerStyles;

@@ -1,11 +1,38 @@
 // Kept apart from the pager, so that a screen holds its controller without the animation and
-// gesture libraries the pager draws with.
+// gesture libraries the pager draws with on phones; the browser's pager shares the swipe rule.
 import type { EasingFunction, EasingFunctionFactory } from 'react-native-reanimated';
 
 /** How an animated move to a page runs. */
 export interface PageMove {
   durationMs?: number;
   easing?: EasingFunction | EasingFunctionFactory;
+}
+
+/** A released flick faster than this (pages per second) goes on to the next page its way. */
+const flickVelocity = 0.5;
+
+export function clampPage(page: number, pageCount: number): number {
+  'worklet';
+  return Math.max(0, Math.min(pageCount - 1, page));
+}
+
+/**
+ * The page a released swipe settles on: a flick goes one page on in its direction from where it
+ * started, a slow release the page more than half in view.
+ */
+export function settlePage(
+  position: number,
+  startPage: number,
+  velocityPagesPerSecond: number,
+  pageCount: number,
+): number {
+  'worklet';
+  let page = Math.round(position);
+  if (velocityPagesPerSecond > flickVelocity) page = Math.floor(position) + 1;
+  else if (velocityPagesPerSecond < -flickVelocity) page = Math.ceil(position) - 1;
+  // One swipe moves at most one page.
+  page = Math.max(startPage - 1, Math.min(startPage + 1, page));
+  return clampPage(page, pageCount);
 }
 
 /** What a pager hands its controller. */

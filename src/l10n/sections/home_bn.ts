@@ -15,4 +15,18 @@ export const homeBn: HomeMessages = {
   homeEnterPromoCode: 'এখানে প্রোমো কোড লিখুন',
   homePromoCodeApplied: 'প্রোমো কোড সফলভাবে প্রয়োগ হয়েছে',
   homeClose: 'বন্ধ করুন',
+  homeRecentlyListedProducts: 'সম্প্রতি তালিকাভুক্ত পণ্য',
+  homeRecommendedListing: 'প্রস্তাবিত লিস্টিং',
+  homeRecentOffers: 'সাম্প্রতিক অফার',
+  homeSearchCategories: '২০০+ বিভাগে খুঁজুন',
+  homeSearchYourListing: 'আপনার লিস্টিং খুঁজুন',
+  homeNoResultFound: 'কোনো ফলাফল পাওয়া যায়নি!',
+  homeAllCategories: 'সব বিভাগ',
+  homeBasePriceLowHigh: 'মূল দাম (কম থেকে বেশি)',
+  homeItemListingTitle: 'জিনিস - লিস্টিং',
+  homeReferAndEarn: 'রেফার করুন ও আয় করুন',
+  homeReferralInvitation:
+    'আমি আপনাকে korvel-এ যোগ দিতে আমন্ত্রণ জানাচ্ছি, কেনা-বেচা-বিনিময়ের ভারতের প্রথম বুদ্ধিমান, সহজ ও নিরাপদ অ্যাপ। এই আমার রেফারাল URL- {link} . এই লিংক দিয়ে সাইন আপ করুন আর যোগদানের পুরস্কার হিসেবে {coins} korvel কয়েন পান!',
+  homeNoChats: 'এখনও কোনো চ্যাট নেই',
+  homeNoChatsHint: 'অফার ও ডিল নিয়ে আপনার কথোপকথন এখানে দেখা যায়।',
 };

@@ -13,6 +13,20 @@ export const homeEn = {
   homeEnterPromoCode: 'Enter promo code here',
   homePromoCodeApplied: 'Promo Code applied successfully',
   homeClose: 'Close',
+  homeRecentlyListedProducts: 'Recently Listed Products',
+  homeRecommendedListing: 'Recommended Listing',
+  homeRecentOffers: 'Recent Offers',
+  homeSearchCategories: 'Search from 200+ categories',
+  homeSearchYourListing: 'Search your Listing',
+  homeNoResultFound: 'No result found!',
+  homeAllCategories: 'All categories',
+  homeBasePriceLowHigh: 'Base Price (lowest to highest)',
+  homeItemListingTitle: 'Item - Listing',
+  homeReferAndEarn: 'Refer & Earn',
+  homeReferralInvitation:
+    "I’m inviting you to join korvel, India's first intelligent, simple, & secure app for Buy-Sell-Exchange. Here is my referral URL- {link} . Sign up using the link, and earn {coins} korvel coins as your joining reward!",
+  homeNoChats: 'No chats yet',
+  homeNoChatsHint: 'Your conversations about offers and deals show here.',
 };
 
 export type HomeMessages = { [K in keyof typeof homeEn]: string };

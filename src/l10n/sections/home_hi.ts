@@ -14,4 +14,18 @@ export const homeHi: HomeMessages = {
   homeEnterPromoCode: 'यहाँ प्रोमो कोड डालें',
   homePromoCodeApplied: 'प्रोमो कोड सफलतापूर्वक लगाया गया',
   homeClose: 'बंद करें',
+  homeRecentlyListedProducts: 'हाल में सूचीबद्ध उत्पाद',
+  homeRecommendedListing: 'अनुशंसित लिस्टिंग',
+  homeRecentOffers: 'हाल के ऑफ़र',
+  homeSearchCategories: '200+ श्रेणियों में खोजें',
+  homeSearchYourListing: 'अपनी लिस्टिंग खोजें',
+  homeNoResultFound: 'कोई परिणाम नहीं मिला!',
+  homeAllCategories: 'सभी श्रेणियाँ',
+  homeBasePriceLowHigh: 'मूल कीमत (कम से ज़्यादा)',
+  homeItemListingTitle: 'वस्तु - लिस्टिंग',
+  homeReferAndEarn: 'रेफ़र करें और कमाएँ',
+  homeReferralInvitation:
+    'मैं आपको korvel से जुड़ने का न्योता देता हूँ, खरीदने-बेचने-अदला-बदली का भारत का पहला समझदार, सरल और सुरक्षित ऐप। यह रहा मेरा रेफ़रल URL- {link} . इस लिंक से साइन अप करें और जुड़ने के इनाम में {coins} korvel कॉइन पाएँ!',
+  homeNoChats: 'अभी कोई चैट नहीं',
+  homeNoChatsHint: 'ऑफ़र और डील पर आपकी बातचीत यहाँ दिखती है।',
 };

@@ -227,7 +227,10 @@ export class FireAnalytics {
         category: listing.category?.categoryId ?? '',
         categoryName: listing.category?.label ?? '',
         itemCondition: listing.itemCondition ?? '',
-        value: listing.price ?? '0.0',
+        value:
+          typeof listing.price === 'number' || typeof listing.price === 'string'
+            ? listing.price
+            : '0.0',
       }),
       'korvel_add_to_favorite',
     );
@@ -301,7 +304,7 @@ export class FireAnalytics {
         listing === null
           ? null
           : new AnalyticsProductDetailsParams(channel, {
-              listingId: listing.offerId,
+              listingId: listing.offerId ?? '',
               categoryId: listing.category?.categoryId ?? '',
               listingType: listing.offerType ?? '',
               exchangeMode: listing.exchangeMode ?? '',

@@ -1,13 +1,13 @@
-import { createElement } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { firebaseDioProvider } from '../../app/http/clients';
 import { notificationRouterProvider } from '../../app/notifications/notification_router';
-import { PushNotificationCard } from '../../app/notifications/push_notification_card';
 import { notificationRepoProvider } from '../../app/notifications/repository';
 import { showBanner } from '../../app/overlay';
 import { getRootContainer, Provider, type ProviderReader } from '../../app/providers';
 import { errorText } from '../../app/utils/app_error';
+import { LazyModule } from '../../app/utils/lazy_module';
 import { KorvelLogger } from '../../app/utils/logger';
 import type { Unsubscribe } from '../../app/utils/stream';
 import {
@@ -29,6 +29,9 @@ const allDevicesTopic = 'korvel_all';
 const foregroundCardMs = 2000;
 
 const logName = { name: 'Fcm' };
+
+// The card draws the message's picture with the image library: a chunk fetched with the first one.
+const pushCard = new LazyModule(() => import('../../app/notifications/push_notification_card'));
 
 /**
  * The push-messaging side of the app: the device token kept with the back end, the messages that
@@ -124,14 +127,23 @@ export class Fcm {
     if (!notification) return;
     const title = notification.title ?? '';
     const body = notification.body ?? '';
+    const imageUrl = notification.android?.imageUrl ?? '';
+    // Without its card's chunk the banner shows the plain title and body.
+    void pushCard.load().then(
+      ({ PushNotificationCard }) =>
+        this.showCard(message, createElement(PushNotificationCard, { title, body, imageUrl })),
+      (error: unknown) => {
+        this.logError('Loading the push card failed', error);
+        this.showCard(message, undefined);
+      },
+    );
+  }
+
+  private showCard(message: RemoteMessage, content: ReactNode): void {
     showBanner({
-      title,
-      body,
-      content: createElement(PushNotificationCard, {
-        title,
-        body,
-        imageUrl: notification.android?.imageUrl ?? '',
-      }),
+      title: message.notification?.title ?? '',
+      body: message.notification?.body ?? '',
+      content,
       onPress: () => this.openMessage(message),
       durationMs: foregroundCardMs,
     });

@@ -121,6 +121,8 @@ export class StrapiViewModel extends ViewModel {
   async getStrapiData(): Promise<void> {
     this.isLoading = true;
     this.sectionsStatus = 'loading';
+    // An earlier failure must not outlive a new attempt, or the feed's error page never goes.
+    this.error = null;
     this.notifyListeners();
     try {
       this.strapiData = await this.repository.fetchStrapiList(this.languageCode);
@@ -134,6 +136,7 @@ export class StrapiViewModel extends ViewModel {
       }
       this.sections = sections;
       this.sectionsStatus = this.strapiData ? 'ready' : 'error';
+      this.error = null;
     } catch (error) {
       this.fail(error);
       this.sectionsStatus = 'error';

@@ -88,11 +88,11 @@ describe('TagsManagerViewModel', () => {
     expect(viewModel.currentTag).toBeUndefined();
   });
 
-  it('keeps a failed load as its error and shows no tags', async () => {
+  it("keeps a failed load as its error and only the stored facets' tags", async () => {
     const viewModel = viewModelWith(() => Promise.reject(new Error('Item not found')));
     viewModel.setCategoryFromFacets([new FacetModel('Colour', false, 'Colour', ['Red'])]);
     await viewModel.getCategoryTags(category, request);
-    expect(viewModel.categoryTags).toEqual([]);
+    expect(selections(viewModel)).toEqual([['Colour', true, 'Red']]);
     expect(viewModel.error).toEqual(new Error('Item not found'));
     expect(viewModel.isLoading).toBe(false);
   });

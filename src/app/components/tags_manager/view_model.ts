@@ -26,7 +26,8 @@ function tagOfFacet(facet: FacetModel, values = facet.values): CategoryTagModel 
 /**
  * The attributes of the listing in progress: the category's tags, which are selected (by the
  * seller, a suggestion or the listing's stored facets) or skipped, and the seller's own
- * attributes and values. A failed load leaves no tags and keeps its failure in `error`.
+ * attributes and values. A failed load leaves only the stored facets' tags and keeps its failure
+ * in `error`.
  */
 export class TagsManagerViewModel extends ViewModel {
   isLoading = false;
@@ -71,7 +72,8 @@ export class TagsManagerViewModel extends ViewModel {
     } catch (error) {
       this.error = error;
       this.logger.e('Loading the category tags failed', error);
-      this.categoryTags = [];
+      // An edited listing keeps its stored attributes, so that a submit cannot drop them.
+      this.categoryTags = this.facets.map((facet) => tagOfFacet(facet));
     }
     this.isLoading = false;
     this.notifyListeners();

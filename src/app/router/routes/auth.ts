@@ -1,6 +1,3 @@
-import { CompleteProfileView } from '../../auth/complete_profile_view';
-import { LoginView } from '../../auth/login_view';
-import { OtpScreen } from '../../auth/otp_view';
 import { VerifyMobileEmailModel } from '../../user/models';
 import { lazyScreens } from '../lazy_screen';
 import { instanceKind, optionalArg, requiredArg, textKind } from '../route_args';
@@ -11,9 +8,9 @@ const signInLinks = lazyScreens(() => import('../screens/sign_in_and_verificatio
 
 /** Sign-in, sign-up and verification. */
 export const authRoutes = {
-  '/complete-profile': { screen: CompleteProfileView },
-  '/otp-page': { screen: OtpScreen, args: optionalArg(textKind, () => '') },
-  [loginRoute]: { screen: LoginView },
+  '/complete-profile': { screen: signInLinks('CompleteProfileView') },
+  '/otp-page': { screen: signInLinks('OtpScreen'), args: optionalArg(textKind, () => '') },
+  [loginRoute]: { screen: signInLinks('LoginView') },
   // UpdateEmailMobileOtpViewNew, given the two texts of the contact to verify.
   '/update-email-mobile-otp-page': {
     screen: signInLinks('UpdateEmailMobileOtpViewNew'),

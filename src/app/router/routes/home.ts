@@ -1,5 +1,5 @@
-import { HomePage } from '../../home/home_page';
 import { HomeViewArgs } from '../../home/models';
+import { lazyScreens } from '../lazy_screen';
 import {
   argOr,
   instanceKind,
@@ -12,26 +12,29 @@ import {
 import { RoutePlaceholderView } from '../route_placeholder_view';
 import type { RouteTable } from '../route_table';
 
+const homeScreens = lazyScreens(() => import('../screens/home'));
+const viewAllScreens = lazyScreens(() => import('../screens/home_view_all'));
+
 /** The marketplace home feed. */
 export const homeRoutes = {
   // HomePage: anything but a HomeViewArgs opens tab 0, not arriving from sign-in.
   '/home-page': {
-    screen: HomePage,
+    screen: homeScreens('HomePage'),
     args: argOr(instanceKind(HomeViewArgs), () => new HomeViewArgs(0, false)),
   },
   // ShowMoreOffersUI
-  '/show-More-Offers': { screen: RoutePlaceholderView },
+  '/show-More-Offers': { screen: viewAllScreens('ShowMoreOffersUI') },
   // LocationSearch
   '/home-location-search': { screen: RoutePlaceholderView },
   // VewAllRecentOffers
-  '/view-all/recentlisting': { screen: RoutePlaceholderView },
+  '/view-all/recentlisting': { screen: viewAllScreens('VewAllRecentOffers') },
   // ViewAllListCategory
   '/view-all/list-category': {
-    screen: RoutePlaceholderView,
+    screen: viewAllScreens('ViewAllListCategory'),
     args: mapArg({ title: requiredKey(textKind) }, 'required'),
   },
   // VewAllRecommendedOffers
-  '/offer/recommended-offers': { screen: RoutePlaceholderView },
+  '/offer/recommended-offers': { screen: viewAllScreens('VewAllRecommendedOffers') },
   // PopularProducListView
   '/offers/hot': { screen: RoutePlaceholderView, args: optionalArg(mapKind, () => ({})) },
   // PremiumListingView

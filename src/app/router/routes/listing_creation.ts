@@ -16,12 +16,14 @@ export const listingCreationRoutes = {
   // BasicProductInfoView
   '/listing/product/details': { screen: screens('RoutePlaceholderView') },
   // ListingAttributesAndTagsView
-  '/create/listing/product/attributes-and-tags': { screen: screens('RoutePlaceholderView') },
+  '/create/listing/product/attributes-and-tags': {
+    screen: screens('ListingAttributesAndTagsView'),
+  },
   // ListingWantInReturnView
   '/listing/wantInReturnOfListing': { screen: screens('RoutePlaceholderView') },
   // ListingPostingView
   '/create-listing-posting-anim': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('ListingPostingView'),
     args: requiredArg(textMapKind),
   },
   // PartialListingEditView, given the listing id; a plain page without route settings.

@@ -10,7 +10,10 @@ const chatOfferModel = kindOf('a ChatOfferModel', isChatOfferModel);
 /** Trading chat. */
 export const tradingChatRoutes = {
   // TradingChatContainerView
-  '/trading-chat': { screen: screens('RoutePlaceholderView'), args: optionalArg(chatOfferModel) },
+  '/trading-chat': {
+    screen: screens('TradingChatPage'),
+    args: optionalArg(chatOfferModel),
+  },
   // OfferChatListView
   '/chat-list': { screen: screens('RoutePlaceholderView'), args: optionalArg(chatOfferModel) },
   // ChatView, given the chat document, the room and the text to send on opening.

@@ -2,3 +2,5 @@
 // screens are built, its routes show the placeholder.
 export { RoutePlaceholderView } from '../route_placeholder_view';
 export { CreateListingMediaUploadView } from '../../listings/listing_upload_media_view';
+export { ListingPostingView } from '../../listings/listing_posting_view';
+export { ListingAttributesAndTagsView } from '../../listings/listing_attributes_and_tags_view';

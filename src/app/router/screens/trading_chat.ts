@@ -2,3 +2,4 @@
 // screens are built, its routes show the placeholder.
 export { RoutePlaceholderView } from '../route_placeholder_view';
 export { ChatView } from '../../trading_chat/chat_room_view';
+export { TradingChatPage } from '../../trading_chat/trading_chat_container_view';

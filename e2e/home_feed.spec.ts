@@ -1,0 +1,82 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { backend, devCode, enterCode, enterPhone, startAsGuest, startSignedIn } from './sign_in';
+
+/** Scrolls the view-all list until `text` shows, resting at the end each time so a page loads. */
+async function pageUntil(page: Page, text: string) {
+  const results = page.getByTestId('view-all-results');
+  for (let round = 0; round < 12; round += 1) {
+    if (await results.getByText(text).isVisible()) return;
+    await results.hover();
+    await page.mouse.wheel(0, 20000);
+    await page.waitForTimeout(600);
+  }
+  await expect(results.getByText(text)).toBeVisible();
+}
+
+test('a signed-in user browses the feed and every recent listing, and keeps the layout', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await request.post(`${backend}/__dev/listings/generate`, { data: { count: 45 } });
+  const all = await request.get(`${backend}/offers/v1/offers/all`);
+  const listings = ((await all.json()) as { payload: { name: string }[] }).payload;
+  expect(listings).toHaveLength(52);
+  const oldest = listings[listings.length - 1]!.name;
+
+  const recent = page.getByText('RECENTLY LISTED');
+  const lastSeen = page.getByText('LAST SEEN');
+  await expect(recent).toBeVisible();
+  await expect(lastSeen).toBeVisible();
+  const [recentBox, lastSeenBox] = [await recent.boundingBox(), await lastSeen.boundingBox()];
+  expect(recentBox!.y).toBeLessThan(lastSeenBox!.y);
+  await expect(page.getByLabel('320')).toBeVisible();
+
+  await page.getByTestId('RecentOffers').getByRole('button', { name: 'View All' }).click();
+  const all1 = page.getByTestId('VewAllRecentOffers');
+  await expect(all1.getByText('Recently Listed Products')).toBeVisible();
+  await pageUntil(page, oldest);
+
+  const search = all1.getByLabel('Search from 200+ categories');
+  await search.fill('malayalam');
+  await expect(all1.getByText('Set of 12 Malayalam novels')).toBeVisible();
+  await expect(all1.getByText('Redmi Note 12, 6 GB / 128 GB')).toHaveCount(0);
+  await search.fill('');
+  await expect(all1.getByText('Redmi Note 12, 6 GB / 128 GB')).toBeVisible();
+
+  // Grid at first; the list is chosen, then the grid again, and each is there the next time.
+  const viewAll = page.getByTestId('VewAllRecentOffers');
+  const layout = viewAll.getByRole('switch', { name: 'List view' });
+  const reopen = async () => {
+    await viewAll.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('HomePage')).toBeVisible();
+    await page.getByTestId('RecentOffers').getByRole('button', { name: 'View All' }).click();
+  };
+  await expect(viewAll.getByTestId('grid-view-icon')).toBeVisible();
+  await layout.click();
+  await expect(viewAll.getByTestId('list-view-icon')).toBeVisible();
+  await reopen();
+  await expect(viewAll.getByTestId('list-view-icon')).toBeVisible();
+  await layout.click();
+  await expect(viewAll.getByTestId('grid-view-icon')).toBeVisible();
+  await reopen();
+  await expect(viewAll.getByTestId('grid-view-icon')).toBeVisible();
+  await viewAll.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('RECENTLY LISTED')).toBeVisible();
+});
+
+test('a guest sees no last-seen strip and, after signing in from Sell, lands on the wizard', async ({
+  page,
+  request,
+}) => {
+  await startAsGuest(page, request);
+  await expect(page.getByText('RECENTLY LISTED')).toBeVisible();
+  await expect(page.getByText('LAST SEEN')).toHaveCount(0);
+  await page.getByTestId('HomePage').getByRole('button', { name: 'Sell' }).click();
+  await expect(page.getByTestId('LoginView')).toBeVisible();
+  await enterPhone(page, '9800000001');
+  await enterCode(page, devCode);
+  await expect(page.getByTestId('/listing/item')).toBeVisible();
+  await expect(page.getByTestId('/listing/item').getByText('Product - Listing')).toBeVisible();
+});

@@ -1,0 +1,88 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectNoSeriousViolations } from './accessibility';
+import { backend, startSignedIn } from './sign_in';
+
+type Dev = { __korvelDev: { pushNamed(name: string, args?: unknown): Promise<unknown> } };
+
+/** Opens a route through the development hook, where no screen of the app leads yet. */
+async function openRoute(page: Page, name: string, args?: unknown) {
+  // The push resolves only when the page closes: start it without waiting.
+  await page.evaluate(
+    ([route, value]) => {
+      void (globalThis as unknown as Dev).__korvelDev.pushNamed(route as string, value);
+    },
+    [name, args] as const,
+  );
+}
+
+test('a seller picks the attributes of a draft, publishes it and previews the new listing', async ({
+  page,
+  request,
+}) => {
+  // Meera's profile holds her number and e-mail address: the contact check lets her trade.
+  await startSignedIn(page, request, '9800000003');
+
+  await openRoute(page, '/listing/item', {
+    offerId: 'd-fixture-phone',
+    isDraftEdit: true,
+    offerType: ['Item'],
+  });
+  const media = page.getByTestId('/listing/item');
+  await expect(media.getByTestId('media-tile-3')).toBeVisible();
+  await media.getByTestId('media-step-next').click();
+  await expect(page.getByTestId('/listing/product/details')).toBeVisible();
+  await openRoute(page, '/create/listing/product/attributes-and-tags');
+
+  const step = page.getByTestId('/create/listing/product/attributes-and-tags');
+  await expect(step.getByText('Mandatory Features (0/2)')).toBeVisible();
+  await step.getByRole('button', { name: 'Xiaomi' }).click();
+  await expect(step.getByText('Mandatory Features (1/2)')).toBeVisible();
+  await step.getByRole('button', { name: '128 GB' }).click();
+  await expect(step.getByText('Optional Features')).toBeVisible();
+  await step.getByRole('button', { name: 'Skip' }).click();
+  await expect(step.getByText('Add Optional Features')).toBeVisible();
+  await expectNoSeriousViolations(page);
+
+  await step.getByLabel('Enter new feature name').fill('Warranty');
+  await step.getByLabel('Enter new feature value').fill('6 months');
+  await step.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(page.getByText('Feature added successfully!')).toBeVisible();
+  await expect(step.getByText('6 months')).toBeVisible();
+
+  const published = page.waitForResponse(
+    (response) =>
+      response.url().endsWith('/offers/v1/offers/item') && response.request().method() === 'POST',
+  );
+  await step.getByRole('button', { name: 'Submit' }).click();
+  const offerId = String(
+    ((await (await published).json()) as { payload: { offerId: string } }).payload.offerId,
+  );
+
+  const posting = page.getByTestId('/create-listing-posting-anim');
+  await expect(posting.getByTestId('posting-animation')).toBeVisible();
+  await expect(posting.getByText('Congratulations!')).toBeVisible({ timeout: 10_000 });
+  await expect(posting.getByText(/^Redmi Note 12 {2}- {2}.* {2}- {2}Free Delivery$/)).toBeVisible();
+  await expect(posting.locator('img').first()).toHaveAttribute('src', /d-fixture-phone-1\.svg/);
+  await expectNoSeriousViolations(page);
+
+  await posting.getByRole('button', { name: 'Preview Your Listing' }).click();
+  const listingPage = page.getByTestId('/listing-details');
+  await expect(listingPage).toBeVisible();
+  await expect(listingPage.getByTestId('route-args')).toContainText(offerId);
+  await expect(listingPage.getByTestId('route-args')).toContainText('comingFromPosting: true');
+  await page.goBack();
+  await expect(page.getByTestId('/create/listing/product/attributes-and-tags')).toHaveCount(0);
+  await expect(page.getByTestId('/listing/item')).toHaveCount(0);
+
+  const served = await (await request.get(`${backend}/offers/v1/offers/oid/${offerId}`)).json();
+  expect(
+    (served.payload.facets as { name: string; values: string[] }[]).map((f) => [f.name, f.values]),
+  ).toEqual([
+    ['brand', ['Xiaomi']],
+    ['storage', ['128 GB']],
+    ['Warranty', ['6 months']],
+  ]);
+  const drafts = await (await request.get(`${backend}/__dev/drafts/u-meera`)).json();
+  expect(drafts.payload).toEqual([]);
+});

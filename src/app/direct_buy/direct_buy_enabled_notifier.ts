@@ -1,0 +1,25 @@
+import { userRepositoryProviderNew } from '../auth/repository';
+import { StateNotifier, StateNotifierProvider } from '../providers';
+
+/** Whether the signed-in user may buy listings directly; false until asked and on any failure. */
+export class DirectBuyEnabledNotifier extends StateNotifier<boolean> {
+  constructor(private readonly ask: () => Promise<boolean>) {
+    super(false);
+  }
+
+  async checkIfDirectBuyEnabled(): Promise<void> {
+    try {
+      this.state = await this.ask();
+    } catch {
+      this.state = false;
+    }
+  }
+}
+
+export const directBuyEnabledProvider = StateNotifierProvider(
+  (ref) =>
+    new DirectBuyEnabledNotifier(() =>
+      ref.read(userRepositoryProviderNew).checkIfDirectBuyEnabled(),
+    ),
+  { name: 'directBuyEnabledProvider' },
+);

@@ -1,0 +1,103 @@
+import { FireAnalytics } from '../../../services/analytics/fire_analytics';
+import type { PayloadModel } from '../../../services/strapi/payload_model';
+import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
+import { userProvider } from '../../auth/providers';
+import { addressViewModelProvider } from '../../components/address_manager/view_model';
+import { nearMeVmProvider } from '../../near_me/view_model';
+import type { ProviderReader } from '../../providers';
+import { delay } from '../../utils/scheduler';
+import {
+  lastSeenOffersViewModelProvider,
+  newHomeViewModelProvider,
+  premiumListingViewModel,
+} from '../view_model';
+import {
+  korvelSponsoredVideoVm,
+  videoItemViewModel,
+  youtubeVideoViewModel,
+} from '../video_view_models';
+import { isSponsoredVideo, sectionImpression, sectionTouchEvent } from './home_dispatcher';
+
+type Reader = Pick<ProviderReader, 'read'>;
+
+/** Logs the touch of a feed section. */
+export function onSectionTouched(entry: PayloadModel, ref: Reader): void {
+  const event = sectionTouchEvent(entry);
+  if (event === null) return;
+  void new FireAnalytics(ref).logKorvelHomeSectionClicked(event.sectionName, {
+    sponserData: event.sponsorData,
+  });
+}
+
+/** Pauses one sponsored video that plays. */
+function pauseSponsoredVideo(entry: PayloadModel, ref: Reader): void {
+  const url = entry.videoUrl ?? '';
+  if (entry.key === 'SponsoredYoutubeVideo') {
+    const video = ref.read(youtubeVideoViewModel(url));
+    if (video.isPlaying) video.togglePlayPause(false);
+  } else if (entry.key === 'SponsoredNormalVideo') {
+    const video = ref.read(videoItemViewModel(url));
+    if (video.isPlaying) video.togglePlayPauseState(false);
+  }
+}
+
+/** Pauses the videos of a section that has scrolled wholly out of sight. */
+function pauseHiddenVideos(entry: PayloadModel, ref: Reader): void {
+  if (isSponsoredVideo(entry)) {
+    pauseSponsoredVideo(entry, ref);
+  } else if (entry.key === 'KorvelSponsoredVideo') {
+    const strapi = ref.read(strapiViewModelProvider);
+    for (const video of strapi.section('korvel_sponsored_video')?.payload ?? []) {
+      if (isSponsoredVideo(video)) pauseSponsoredVideo(video, ref);
+    }
+    const current = ref.read(korvelSponsoredVideoVm).currentVideo;
+    if (current !== null) pauseSponsoredVideo(current, ref);
+  } else if (entry.key === 'YoutubeVideoView') {
+    const strapi = ref.read(strapiViewModelProvider);
+    for (const video of strapi.section('korvel_videos')?.payload ?? []) {
+      const player = ref.read(youtubeVideoViewModel(video.videoUrl ?? ''));
+      if (player.isPlaying && player.playerController !== null) {
+        player.isPlaying = false;
+        player.playerController.pause();
+        player.notifyListeners();
+      }
+    }
+  }
+}
+
+/**
+ * A feed section's visible fraction changed: wholly visible logs its impression, wholly hidden
+ * pauses its videos.
+ */
+export function onSectionVisibility(entry: PayloadModel, fraction: number, ref: Reader): void {
+  if (fraction === 1) {
+    const impression = sectionImpression(entry);
+    if (impression !== null) void new FireAnalytics(ref).logKorvelAdImpressionBanner(impression);
+  } else if (fraction === 0) {
+    pauseHiddenVideos(entry, ref);
+  }
+}
+
+function hasAddressId(address: { id?: string | null } | null | undefined): boolean {
+  return (address?.id ?? '') !== '';
+}
+
+/** The reload of a pull to refresh; nothing in it is awaited. */
+export function reloadHomeData(ref: Reader): void {
+  const strapi = ref.read(strapiViewModelProvider);
+  void strapi.getMobileConfig();
+  void strapi.getStrapiData();
+  if (ref.read(userProvider).isLoggedIn) {
+    const addresses = ref.read(addressViewModelProvider);
+    if (!hasAddressId(addresses.selectedAddress) && !hasAddressId(addresses.currentAddress)) {
+      void addresses.getAddress();
+    }
+    void ref.read(lastSeenOffersViewModelProvider).getLastViewedOffers();
+    void ref.read(nearMeVmProvider).getNearMeSearchResults();
+  }
+  // A refresh starts the featured listings again from their first page.
+  const premium = ref.read(premiumListingViewModel);
+  premium.page = 0;
+  void premium.getFeatureListing();
+  void delay(100).then(() => ref.read(newHomeViewModelProvider).getRecentOffers());
+}

@@ -1,0 +1,58 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PayloadModel } from '../../../services/strapi/payload_model';
+import { userProvider } from '../../auth/providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../providers';
+import { argbColor } from '../../theme/colors';
+import { afterFrame, delay } from '../../utils/scheduler';
+import type { OfferDetails } from '../models';
+import { lastSeenOffersViewModelProvider, newHomeViewModelProvider } from '../view_model';
+import { ListingStrip, SectionDivider, SectionHeader } from './listing_strip';
+import { openStripListing } from './recent_offers';
+
+const sectionBlue = argbColor(0xffe3f2fd);
+
+/** Loads the last viewed listings of a signed-in user; a guest has none. */
+export async function getLastSeenListings(ref: WidgetRef): Promise<void> {
+  if (!ref.read(userProvider).isLoggedIn) return;
+  await delay(10);
+  await ref.read(lastSeenOffersViewModelProvider).getLastViewedOffers();
+}
+
+/** The listings the signed-in user looked at last. */
+export function LastSeenOffers({ payload }: { payload: PayloadModel }) {
+  const ref = useWidgetRef();
+  const lastSeen = useWatch(lastSeenOffersViewModelProvider);
+  useEffect(() => {
+    void afterFrame().then(() => getLastSeenListings(ref));
+  }, [ref]);
+  const offers = lastSeen.lastSeenOffers;
+  if (offers.length === 0) return null;
+  const onFavoriteChanged = (offer: OfferDetails, isFavourite: boolean) => {
+    offer.favourite = isFavourite;
+    lastSeen.refreshOfferFavState(offer);
+    // The recent strip shows the same listing: it reloads to show the new state.
+    void ref.read(newHomeViewModelProvider).getRecentOffers();
+  };
+  const hasImage = (payload.imageUrl ?? '') !== '';
+  return (
+    <View style={[styles.column, hasImage ? null : styles.background]} testID="LastSeenOffers">
+      <SectionDivider payload={payload} />
+      <SectionHeader payload={payload} fullWidth={false} />
+      <ListingStrip
+        testID="last-seen-listings"
+        offers={offers}
+        pictureOf={(offer) => offer.cardImageUrl}
+        // A listing without an id opens the empty id rather than "null".
+        onTap={(offer) => void openStripListing(ref, offer.offerId ?? '')}
+        onFavoriteChanged={onFavoriteChanged}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch' },
+  background: { backgroundColor: sectionBlue },
+});

@@ -1,0 +1,222 @@
+import { FlashList } from '@shopify/flash-list';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { PayloadModel } from '../../../services/strapi/payload_model';
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { AppColors, withOpacity } from '../../theme/colors';
+import { space } from '../../theme/tokens';
+import { DecorationImageFill, getCachedNetworkImageProvider } from '../../widgets/cache_image';
+import { DividerWidget } from '../../widgets/divider_widget';
+import { FeaturedListingEventWrapper } from '../../widgets/featured_listing_event_wrapper';
+import { ViewAllCard } from '../../widgets/listing_cards/brand_cards';
+import { ListCardInsta } from '../../widgets/listing_cards/list_card_insta';
+import { TitleWidget } from '../../widgets/text_with_style';
+import type { OfferDetails } from '../models';
+
+const cardWidth = 170;
+export const stripHeight = 250;
+
+/** A price as the cards take it: a number or its text, else none. */
+export function figureOf(value: unknown): number | string | null {
+  return typeof value === 'number' || typeof value === 'string' ? value : null;
+}
+
+/** The seller a card names: the business when a business sells, else the owner. */
+export function sellerOf(offer: OfferDetails): { name: string; imageUrl: string } {
+  if (offer.business) {
+    return { name: offer.business.name ?? '', imageUrl: offer.business.logoUrl ?? '' };
+  }
+  return { name: offer.user?.name ?? '', imageUrl: offer.user?.imageUrl ?? '' };
+}
+
+/** One listing of a home strip, in its featured-listing wrapper. */
+function StripCard({
+  offer,
+  imageUrl,
+  onTap,
+  onFavoriteChanged,
+}: {
+  offer: OfferDetails;
+  imageUrl: string;
+  onTap: (offer: OfferDetails) => void;
+  onFavoriteChanged: (offer: OfferDetails, isFavourite: boolean) => void;
+}) {
+  const l10n = useKorvelLocalizations();
+  const owner = offer.user;
+  return (
+    <FeaturedListingEventWrapper
+      listingId={offer.offerId ?? ''}
+      source="home"
+      isFeatured={offer.featured === true}
+      onTap={() => onTap(offer)}
+    >
+      {(tap) => (
+        <View style={styles.cell}>
+          <ListCardInsta
+            imageUrl={imageUrl}
+            title={offer.name ?? l10n.cardNoText}
+            listingId={offer.offerId ?? ''}
+            isFavourite={offer.favourite === true}
+            onTap={tap}
+            onFavoriteChanged={(isFavourite) => onFavoriteChanged(offer, isFavourite)}
+            fullPrice={figureOf(offer.price)}
+            valuation={figureOf(offer.unitOfferValuation)}
+            sellerName={owner?.name ?? ''}
+            sellerImageUrl={owner?.imageUrl ?? ''}
+            sellerRating={owner?.averageRating ?? '0'}
+            showFavourite
+            isNew={offer.itemCondition === 'New'}
+            isCoinValued={owner?.korvelAffiliated === true}
+            showSeller
+            isPremium={offer.featured === true}
+            showRemove={false}
+            campaignLabel={owner?.campaignName ?? null}
+          />
+        </View>
+      )}
+    </FeaturedListingEventWrapper>
+  );
+}
+
+function StripGap() {
+  return <View style={styles.gap} />;
+}
+
+export interface ListingStripProps {
+  testID: string;
+  offers: readonly OfferDetails[];
+  pictureOf: (offer: OfferDetails) => string;
+  onTap: (offer: OfferDetails) => void;
+  onFavoriteChanged: (offer: OfferDetails, isFavourite: boolean) => void;
+  /** The "View All" tile after the cards; none without it. */
+  onViewAll?: () => void;
+}
+
+/** A horizontal strip of listing cards, recycled as it scrolls however many there are. */
+export function ListingStrip({
+  testID,
+  offers,
+  pictureOf,
+  onTap,
+  onFavoriteChanged,
+  onViewAll,
+}: ListingStripProps) {
+  return (
+    <View style={styles.stripFrame}>
+      <FlashList
+        testID={testID}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        data={offers}
+        // The list changes in place; its favourites tell FlashList to redraw.
+        extraData={offers.map((offer) => (offer.favourite === true ? 1 : 0)).join('')}
+        keyExtractor={(offer, index) => `${offer.offerId ?? 'offer'}-${index}`}
+        renderItem={({ item }) => (
+          <StripCard
+            offer={item}
+            imageUrl={pictureOf(item)}
+            onTap={onTap}
+            onFavoriteChanged={onFavoriteChanged}
+          />
+        )}
+        ItemSeparatorComponent={StripGap}
+        ListFooterComponent={
+          onViewAll ? (
+            <View style={[styles.cell, styles.footer]}>
+              <ViewAllCard onTap={onViewAll} />
+            </View>
+          ) : null
+        }
+        contentContainerStyle={styles.strip}
+      />
+    </View>
+  );
+}
+
+/** The divider some sections draw above their header. */
+export function SectionDivider({ payload }: { payload: PayloadModel }) {
+  return payload.isShowDivider ? <DividerWidget opacity={0.15} height={8} /> : null;
+}
+
+/**
+ * A strip's header as the content service styles it: the title in capitals over the header
+ * picture (white by default) or on its own (black at 54 % by default).
+ */
+export function SectionHeader({
+  payload,
+  onTap,
+  fullWidth,
+}: {
+  payload: PayloadModel;
+  onTap?: () => void;
+  fullWidth: boolean;
+}) {
+  const hasImage = (payload.imageUrl ?? '') !== '';
+  const color =
+    payload.textColor ?? (hasImage ? AppColors.white : withOpacity(AppColors.black, 0.54));
+  const title = (
+    <View
+      style={{
+        paddingTop: payload.textTopPadding,
+        paddingBottom: payload.textBottomPadding,
+        paddingLeft: payload.textLeftPadding,
+        paddingRight: payload.textRightPadding,
+      }}
+    >
+      <TitleWidget
+        text={(payload.text ?? '').toUpperCase()}
+        color={color}
+        fontSize={payload.textSize}
+        textAlign={payload.textAlign}
+      />
+    </View>
+  );
+  // A height of 0 is the content's "none": the box then fits its title.
+  const box = [
+    fullWidth || hasImage ? styles.fullWidth : null,
+    payload.headerHeight > 0 ? { height: payload.headerHeight } : null,
+    styles.header,
+  ];
+  let content: ReactNode = title;
+  if (onTap && !hasImage) {
+    content = (
+      <Pressable accessibilityRole="button" accessibilityLabel={payload.text ?? ''} onPress={onTap}>
+        {title}
+      </Pressable>
+    );
+  }
+  const header = (
+    <View style={box}>
+      {hasImage ? (
+        <DecorationImageFill
+          image={getCachedNetworkImageProvider(payload.imageUrl, {
+            fit:
+              payload.headerFit === 'fitWidth' || payload.headerFit === 'fitHeight'
+                ? 'contain'
+                : payload.headerFit,
+          })}
+        />
+      ) : null}
+      {content}
+    </View>
+  );
+  if (onTap && hasImage) {
+    return (
+      <Pressable accessibilityRole="button" accessibilityLabel={payload.text ?? ''} onPress={onTap}>
+        {header}
+      </Pressable>
+    );
+  }
+  return header;
+}
+
+const styles = StyleSheet.create({
+  stripFrame: { height: stripHeight },
+  strip: { paddingHorizontal: space(4) },
+  gap: { width: space(3) },
+  footer: { marginLeft: space(3) },
+  cell: { width: cardWidth, height: stripHeight },
+  fullWidth: { alignSelf: 'stretch' },
+  header: { justifyContent: 'center', overflow: 'hidden' },
+});

@@ -1,0 +1,53 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PayloadModel } from '../../../services/strapi/payload_model';
+import { bottomNavigationViewModel } from '../../components/bottom_bar/view_model';
+import { ListingDetailsArgs } from '../../listing_details/models';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../providers';
+import { pushNamed } from '../../router/navigator';
+import { afterFrame } from '../../utils/scheduler';
+import type { OfferDetails } from '../models';
+import { newHomeViewModelProvider } from '../view_model';
+import { ListingStrip, SectionDivider, SectionHeader } from './listing_strip';
+
+/** Opens a strip's listing and shows the bars again when the user comes back. */
+export async function openStripListing(ref: WidgetRef, offerId: string): Promise<void> {
+  await pushNamed('/listing-details', new ListingDetailsArgs(offerId));
+  ref.read(bottomNavigationViewModel).resetPositions();
+}
+
+const openAll = () => void pushNamed('/view-all/recentlisting');
+
+/** The newest listings of the marketplace, with a way to all of them. */
+export function RecentOffers({ payload }: { payload: PayloadModel }) {
+  const ref = useWidgetRef();
+  const home = useWatch(newHomeViewModelProvider);
+  useEffect(() => {
+    void afterFrame().then(() => home.getRecentOffers());
+    // Once per mount, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const offers = home.recentOffers;
+  if (offers.length === 0) return null;
+  // The card has marked or unmarked it already; the record follows.
+  const onFavoriteChanged = (offer: OfferDetails, isFavourite: boolean) => {
+    offer.favourite = isFavourite;
+  };
+  return (
+    <View style={styles.column} testID="RecentOffers">
+      <SectionDivider payload={payload} />
+      <SectionHeader payload={payload} onTap={openAll} fullWidth />
+      <ListingStrip
+        testID="recent-listings"
+        offers={offers}
+        pictureOf={(offer) => offer.recentCardImageUrl}
+        onTap={(offer) => void openStripListing(ref, offer.offerId ?? '')}
+        onFavoriteChanged={onFavoriteChanged}
+        onViewAll={openAll}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ column: { alignSelf: 'stretch' } });

@@ -1,0 +1,114 @@
+import { ProviderContainer } from '../../providers';
+import { OfferDetails } from '../models';
+import { newHomeRepositoryProvider, type NewHomeRepository } from '../repository';
+import { newHomeViewModelProvider } from '../view_model';
+import { onSearchTextChanged, RecentPager } from './view_all_logic';
+
+const offer = (offerId: string, name: string) => OfferDetails.fromJson({ offerId, name });
+
+/** The recent listings over `answer`, after the load their view model starts by itself. */
+async function setUp(answer: (params?: Record<string, unknown>) => Promise<OfferDetails[]>) {
+  const getRecentOffers = jest.fn(
+    async (_params?: Record<string, unknown>) => [] as OfferDetails[],
+  );
+  const container = new ProviderContainer({
+    overrides: [
+      newHomeRepositoryProvider.overrideWithValue({
+        getRecentOffers,
+      } as unknown as NewHomeRepository),
+    ],
+  });
+  const home = container.read(newHomeViewModelProvider);
+  await Promise.resolve();
+  getRecentOffers.mockReset().mockImplementation(answer);
+  return { container, getRecentOffers, home };
+}
+
+const pageOf = (page: number) => Array.from({ length: 20 }, (_, i) => offer(`p${page}-${i}`, 'x'));
+
+describe('the view-all search', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('searches once after a 500 ms pause and resets at once on an empty text', async () => {
+    jest.useFakeTimers();
+    const { container, home } = await setUp(async () => [
+      offer('a', 'Canon camera'),
+      offer('b', 'Tant saree'),
+    ]);
+    await home.getRecentOffers();
+    const search = jest.spyOn(home, 'searchInCurrentOffers');
+    onSearchTextChanged(container, 'ca');
+    jest.advanceTimersByTime(400);
+    onSearchTextChanged(container, 'CAN');
+    jest.advanceTimersByTime(499);
+    expect(search).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(search).toHaveBeenCalledTimes(1);
+    expect(home.searchResults.map((o) => o.offerId)).toEqual(['a']);
+
+    onSearchTextChanged(container, 'sar');
+    onSearchTextChanged(container, '');
+    expect(home.searchResults).toEqual([]);
+    jest.advanceTimersByTime(1000);
+    expect(search).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RecentPager', () => {
+  it('loads the next page only when a scroll stops at the bottom edge', async () => {
+    const { container, getRecentOffers, home } = await setUp(async (params) =>
+      params?.page === 2 ? [] : pageOf(Number(params?.page ?? 0)),
+    );
+    const pager = new RecentPager(container);
+    await pager.loadFirst();
+    await pager.onScrollEnd(0, true);
+    await pager.onScrollEnd(900, false);
+    expect(getRecentOffers).toHaveBeenCalledTimes(1);
+
+    await pager.onScrollEnd(900, true);
+    expect(home.recentOffers).toHaveLength(40);
+    await pager.onScrollEnd(1800, true);
+    expect(home.isLastPage).toBe(true);
+    await pager.onScrollEnd(1800, true);
+    expect(getRecentOffers.mock.calls.map(([params]) => params)).toEqual([
+      { page: 0, size: 20 },
+      { page: 1, size: 20 },
+      { page: 2, size: 20 },
+    ]);
+
+    await pager.refresh();
+    expect([pager.page, home.recentOffers.length, home.isLastPage]).toEqual([0, 20, false]);
+  });
+
+  it.each<[string, () => Promise<OfferDetails[]>]>([
+    ['fails', async () => Promise.reject(new Error('Something went wrong'))],
+    ['answers a malformed list', async () => Promise.reject(new SyntaxError('not a list'))],
+  ])('keeps the list and asks for the same page again when a later page %s', async (_, failure) => {
+    let fail = false;
+    const { container, getRecentOffers, home } = await setUp((params) =>
+      fail ? failure() : Promise.resolve(pageOf(Number(params?.page ?? 0))),
+    );
+    const pager = new RecentPager(container);
+    await pager.loadFirst();
+    fail = true;
+    await pager.onScrollEnd(900, true);
+    expect([pager.page, home.recentOffers.length]).toEqual([0, 20]);
+    fail = false;
+    await pager.onScrollEnd(900, true);
+    expect(getRecentOffers.mock.calls.at(-1)?.[0]).toEqual({ page: 1, size: 20 });
+    expect([pager.page, home.recentOffers.length]).toEqual([1, 40]);
+  });
+
+  it('does not load more while a load runs', async () => {
+    let release!: () => void;
+    const { container, getRecentOffers } = await setUp(
+      () => new Promise((resolve) => (release = () => resolve(pageOf(0)))),
+    );
+    const pager = new RecentPager(container);
+    const first = pager.loadFirst();
+    await pager.onScrollEnd(900, true);
+    release();
+    await first;
+    expect(getRecentOffers).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import {
+  createMemoryPreferenceStore,
+  SharedPreferencesService,
+  sharedPreferencesServiceProvider,
+} from '../../../services/preferences/shared_preferences_service';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { ProviderContainer, ProviderScope, setRootContainer } from '../../providers';
+import { AppNavigator } from '../../router/app_navigator';
+import { navigatorKey } from '../../router/navigator';
+import { OfferDetails } from '../models';
+import { newHomeRepositoryProvider, type NewHomeRepository } from '../repository';
+
+const offers = [
+  OfferDetails.fromJson({ offerId: 'l-novels', name: 'Set of 12 Malayalam novels' }),
+  OfferDetails.fromJson({ offerId: 'l-phone', name: 'Redmi Note 12' }),
+];
+
+let container: ProviderContainer;
+let preferences: SharedPreferencesService;
+
+beforeAll(() => setKorvelLanguage('en'));
+beforeEach(async () => {
+  preferences = new SharedPreferencesService(async () => createMemoryPreferenceStore());
+  await preferences.init();
+  container = new ProviderContainer({
+    overrides: [
+      sharedPreferencesServiceProvider.overrideWithValue(preferences),
+      newHomeRepositoryProvider.overrideWithValue({
+        getRecentOffers: async () => offers,
+      } as unknown as NewHomeRepository),
+    ],
+  });
+  setRootContainer(container);
+});
+afterEach(() => {
+  setRootContainer(undefined);
+  container.dispose();
+});
+
+it('switches the recent listings between grid and list, remembers it, and opens a listing', async () => {
+  await render(
+    <ProviderScope container={container}>
+      <AppNavigator initialRouteName="/view-all/recentlisting" />
+    </ProviderScope>,
+  );
+  expect(await screen.findByText('Recently Listed Products')).toBeOnTheScreen();
+  expect(await screen.findByText('Redmi Note 12')).toBeOnTheScreen();
+  const layout = screen.getByRole('switch', { name: 'List view' });
+  expect(layout).not.toBeChecked();
+  await fireEvent.press(layout);
+  expect(screen.getByRole('switch', { name: 'List view' })).toBeChecked();
+  expect(preferences.getItemsViewPattern()).toBe(true);
+  expect(await screen.findByText('Redmi Note 12')).toBeOnTheScreen();
+
+  await fireEvent.press(screen.getByRole('button', { name: /Redmi Note 12/ }));
+  await act(async () => undefined);
+  const top = navigatorKey.getCurrentRoute();
+  expect([top?.name, (top?.params as { args: { offerId: string } }).args.offerId]).toEqual([
+    '/listing-details',
+    'l-phone',
+  ]);
+});

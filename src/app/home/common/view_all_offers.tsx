@@ -1,0 +1,496 @@
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  BackHandler,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { ConnectivityWrapper } from '../../../services/connectivity/connectivity_wrapper';
+import { sharedPreferencesServiceProvider } from '../../../services/preferences/shared_preferences_service';
+import { ListingDetailsArgs } from '../../listing_details/models';
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { StateController, useWatch, useWidgetRef, type WidgetRef } from '../../providers';
+import { useRouteArgs } from '../../router/route_table';
+import { pushNamed } from '../../router/navigator';
+import { AppColors, withOpacity } from '../../theme/colors';
+import { AppIcon } from '../../theme/icons';
+import { space } from '../../theme/tokens';
+import { navigatorPop } from '../../utils/navigator_pop';
+import { afterFrame } from '../../utils/scheduler';
+import { buildLoadMoreView, CircularProgressBar } from '../../widgets/circular_progress_bar';
+import { FeaturedListingEventWrapper } from '../../widgets/featured_listing_event_wrapper';
+import { AllScreenHeader } from '../../widgets/header/header';
+import { ListCardInsta } from '../../widgets/listing_cards/list_card_insta';
+import { RecentCard } from '../../widgets/listing_cards/recent_card';
+import { RecoCard } from '../../widgets/listing_cards/reco_cards';
+import { ListingSearchField } from '../../widgets/listing_search_field';
+import { initialItemsViewMode, ToggleIconGridList } from '../../widgets/toggle_icon_grid_list';
+import type { OfferDetails, RecommendedOfferModel } from '../models';
+import {
+  lastSeenOffersViewModelProvider,
+  newHomeViewModelProvider,
+  recommendedOffersViewModelProvider,
+} from '../view_model';
+import { figureOf, sellerOf } from './listing_strip';
+import {
+  cancelPendingSearch,
+  onSearchTextChanged,
+  onSearchTextChangedForRecommendedOffers,
+  RecentPager,
+} from './view_all_logic';
+
+/** Opens the listing page; nothing happens when the user comes back. */
+export function navigateToListingDetailsScreen(offerId: string | null | undefined): void {
+  void pushNamed('/listing-details', new ListingDetailsArgs(offerId ?? ''));
+}
+
+/**
+ * The search strip of the home app bar: a button that opens the listing search.
+ * @public
+ */
+export function OffersSearchScreen() {
+  const l10n = useKorvelLocalizations();
+  return (
+    <View style={styles.searchStrip}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={l10n.homeSearchCategories}
+        style={styles.searchBox}
+        onPress={() => void pushNamed('/search')}
+      >
+        <AppIcon name="search" size={20} color={AppColors.grey} />
+        <Text numberOfLines={1} style={styles.searchHint}>
+          {l10n.homeSearchCategories}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The text of a search that found nothing. */
+export function NoResultsView() {
+  const l10n = useKorvelLocalizations();
+  return (
+    <View style={styles.noResults}>
+      <Text style={styles.noResultsText}>{l10n.homeNoResultFound}</Text>
+    </View>
+  );
+}
+
+function useHolderValue(holder: StateController<boolean>): boolean {
+  return useSyncExternalStore(
+    (onChange) => holder.addListener(onChange, { fireImmediately: false }),
+    () => holder.state,
+  );
+}
+
+/** The system Back of a page: `onBack` runs instead of the default. */
+function useSystemBack(onBack: () => void): void {
+  const handler = useRef(onBack);
+  useEffect(() => {
+    handler.current = onBack;
+  });
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      handler.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+}
+
+/** The favourite callback of the recent-based pages. */
+function recentFavouriteChanged(ref: WidgetRef, offer: OfferDetails, isFavourite: boolean): void {
+  offer.favourite = isFavourite;
+  ref.read(newHomeViewModelProvider).refreshOfferFavState(offer);
+  void ref.read(lastSeenOffersViewModelProvider).getLastViewedOffers();
+}
+
+function recentCardValues(ref: WidgetRef, offer: OfferDetails) {
+  const seller = sellerOf(offer);
+  return {
+    imageUrl: offer.recentCardImageUrl,
+    title: offer.name ?? '',
+    listingId: offer.offerId ?? '',
+    isFavourite: offer.favourite === true,
+    onFavoriteChanged: (isFavourite: boolean) => recentFavouriteChanged(ref, offer, isFavourite),
+    fullPrice: figureOf(offer.price),
+    valuation: figureOf(offer.unitOfferValuation),
+    sellerName: seller.name,
+    sellerImageUrl: seller.imageUrl,
+    sellerRating: offer.user?.averageRating ?? null,
+    showFavourite: true,
+    isNew: offer.itemCondition === 'New',
+    isCoinValued: offer.user?.korvelAffiliated === true,
+    isPremium: offer.featured === true,
+    campaignLabel: offer.user?.campaignName ?? null,
+  };
+}
+
+const scrollStopMs = 150;
+
+/** Calls `onStop` with the offset and whether the end was reached once a scroll comes to rest. */
+function useScrollStop(onStop: (offset: number, atEdge: boolean) => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const stop = useRef(onStop);
+  useEffect(() => {
+    stop.current = onStop;
+  });
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+  return (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const offset = contentOffset.y;
+    const atEdge = offset <= 0 || offset + layoutMeasurement.height >= contentSize.height - 1;
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      stop.current(offset, atEdge);
+    }, scrollStopMs);
+  };
+}
+
+/** The recent listings, paged, as a list or a grid; shared by the two recent-based pages. */
+function RecentResults({
+  pager,
+  isList,
+  wrapListCards,
+}: {
+  pager: RecentPager;
+  isList: boolean;
+  /** The list's cards sit in the featured-listing wrapper, which handles their taps. */
+  wrapListCards: boolean;
+}) {
+  const ref = useWidgetRef();
+  const home = useWatch(newHomeViewModelProvider);
+  const [search, setSearch] = useState('');
+  const l10n = useKorvelLocalizations();
+  const onScroll = useScrollStop((offset, atEdge) => void pager.onScrollEnd(offset, atEdge));
+  useEffect(() => cancelPendingSearch, []);
+  const shown = search !== '' ? home.searchResults : home.recentOffers;
+  const renderList = ({ item, index }: { item: OfferDetails; index: number }) => {
+    const values = recentCardValues(ref, item);
+    if (!wrapListCards) {
+      return (
+        <RecentCard
+          key={`recent-list-${index}`}
+          {...values}
+          onTap={() => navigateToListingDetailsScreen(item.offerId)}
+        />
+      );
+    }
+    return (
+      <FeaturedListingEventWrapper
+        listingId={item.offerId ?? ''}
+        source="home"
+        isFeatured={item.featured === true}
+        onTap={() => navigateToListingDetailsScreen(item.offerId)}
+      >
+        {(tap) => <RecentCard key={`recent-list-${index}`} {...values} onTap={tap} />}
+      </FeaturedListingEventWrapper>
+    );
+  };
+  const renderGrid = ({ item }: { item: OfferDetails }) => (
+    <FeaturedListingEventWrapper
+      listingId={item.offerId ?? ''}
+      source="home"
+      isFeatured={item.featured === true}
+      onTap={() => navigateToListingDetailsScreen(item.offerId)}
+    >
+      {(tap) => (
+        <View style={styles.gridCell}>
+          <ListCardInsta
+            {...recentCardValues(ref, item)}
+            onTap={tap}
+            showSeller
+            showRemove={false}
+          />
+        </View>
+      )}
+    </FeaturedListingEventWrapper>
+  );
+  return (
+    <View style={styles.fill}>
+      <ListingSearchField
+        value={search}
+        hintText={l10n.homeSearchCategories}
+        hideFilter
+        onFilterTap={() => undefined}
+        onChanged={(text) => {
+          setSearch(text);
+          onSearchTextChanged(ref, text);
+        }}
+      />
+      <View style={styles.gap8} />
+      {shown.length === 0 ? (
+        <NoResultsView />
+      ) : (
+        <FlashList
+          testID="view-all-results"
+          key={isList ? 'list' : 'grid'}
+          data={shown}
+          numColumns={isList ? 1 : 2}
+          extraData={shown.map((offer) => (offer.favourite === true ? 1 : 0)).join('')}
+          keyExtractor={(offer, index) => `${offer.offerId ?? 'offer'}-${index}`}
+          renderItem={isList ? renderList : renderGrid}
+          contentContainerStyle={isList ? undefined : styles.grid}
+          onScroll={onScroll}
+          scrollEventThrottle={50}
+          refreshControl={
+            <RefreshControl refreshing={false} onRefresh={() => void pager.refresh()} />
+          }
+        />
+      )}
+      {home.isLoading && pager.page > 0 ? buildLoadMoreView() : null}
+    </View>
+  );
+}
+
+/** Starts the first page after the first frame and leaves through the safe pop on Back. */
+function useRecentPage(): RecentPager {
+  const ref = useWidgetRef();
+  const [pager] = useState(() => new RecentPager(ref));
+  useEffect(() => {
+    void afterFrame().then(() => pager.loadFirst());
+  }, [pager]);
+  useSystemBack(() => {
+    ref.read(newHomeViewModelProvider).resetSearch();
+    void navigatorPop();
+  });
+  return pager;
+}
+
+/** "/view-all/recentlisting": every recent listing, as a list or a grid. */
+export function VewAllRecentOffers() {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const pager = useRecentPage();
+  const [layout] = useState(
+    () => new StateController(initialItemsViewMode(ref.read(sharedPreferencesServiceProvider))),
+  );
+  const isList = useHolderValue(layout);
+  return (
+    <ConnectivityWrapper onReconnect={() => void afterFrame().then(() => pager.reload())}>
+      <View style={styles.page} testID="VewAllRecentOffers">
+        <AllScreenHeader
+          title={l10n.homeRecentlyListedProducts}
+          search
+          gridView
+          gridIcon={<ToggleIconGridList key="grid" value={layout} duration={300} />}
+        />
+        <RecentResults pager={pager} isList={isList} wrapListCards />
+      </View>
+    </ConnectivityWrapper>
+  );
+}
+
+/** "/view-all/list-category": the recent listings under a category's title, as a list. */
+export function ViewAllListCategory() {
+  const { title } = useRouteArgs('/view-all/list-category');
+  const pager = useRecentPage();
+  return (
+    <View style={styles.page} testID="ViewAllListCategory">
+      <AllScreenHeader title={title} search />
+      <RecentResults pager={pager} isList wrapListCards={false} />
+    </View>
+  );
+}
+
+/** "/offer/recommended-offers": the listings recommended to the user. */
+export function VewAllRecommendedOffers() {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const vm = useWatch(recommendedOffersViewModelProvider);
+  const [search, setSearch] = useState('');
+  useEffect(() => {
+    void afterFrame().then(() => vm.getRecommendations());
+    return cancelPendingSearch;
+    // Once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const shown = search !== '' ? vm.searchResults : vm.recommendedOffers;
+  const onFavoriteChanged = (offer: RecommendedOfferModel, isFavourite: boolean) => {
+    offer.favourite = isFavourite;
+    vm.refreshOfferFavState(offer);
+    void ref.read(lastSeenOffersViewModelProvider).getLastViewedOffers();
+  };
+  return (
+    <View style={styles.page} testID="VewAllRecommendedOffers">
+      <AllScreenHeader title={l10n.homeRecommendedListing} search />
+      <ListingSearchField
+        value={search}
+        hintText={l10n.homeSearchYourListing}
+        hideFilter
+        onFilterTap={() => undefined}
+        onChanged={(text) => {
+          setSearch(text);
+          onSearchTextChangedForRecommendedOffers(ref, text);
+        }}
+      />
+      <View style={styles.gap8} />
+      <FlashList
+        data={shown}
+        extraData={shown.map((offer) => (offer.favourite === true ? 1 : 0)).join('')}
+        keyExtractor={(offer, index) => `${offer.offerId ?? 'offer'}-${index}`}
+        renderItem={({ item }) => {
+          const seller = item.business
+            ? { name: item.business.name ?? '', imageUrl: item.business.logoUrl ?? '' }
+            : { name: item.user?.name ?? '', imageUrl: item.user?.imageUrl ?? '' };
+          return (
+            <FeaturedListingEventWrapper
+              listingId={item.offerId ?? ''}
+              source="home"
+              isFeatured={item.featured}
+            >
+              {() => (
+                <RecentCard
+                  imageUrl={item.offerImage ?? ''}
+                  title={item.name ?? item.description ?? ''}
+                  listingId={item.offerId ?? ''}
+                  isFavourite={item.favourite === true}
+                  onTap={() => navigateToListingDetailsScreen(item.offerId)}
+                  onFavoriteChanged={(isFavourite) => onFavoriteChanged(item, isFavourite)}
+                  valuation={figureOf(item.price)}
+                  sellerName={seller.name}
+                  sellerImageUrl={seller.imageUrl}
+                  showFavourite
+                  isNew={item.itemCondition === 'New'}
+                  isCoinValued={item.user?.korvelAffiliated === true}
+                  isPremium={item.featured}
+                  campaignLabel={item.user?.campaignName ?? null}
+                />
+              )}
+            </FeaturedListingEventWrapper>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+/** "/show-More-Offers": the first page of recent listings as a grid of picture cards. */
+export function ShowMoreOffersUI() {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const home = useWatch(newHomeViewModelProvider);
+  // Loaded once per page, after it has been built rather than while it is.
+  useEffect(() => {
+    void home.getRecentOffers();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useSystemBack(() => {
+    ref.read(newHomeViewModelProvider).resetSearch();
+    void navigatorPop();
+  });
+  const offers = home.recentOffers;
+  let content = null;
+  if (home.isLoading) {
+    content = (
+      <View style={styles.centre}>
+        <CircularProgressBar />
+      </View>
+    );
+  } else if (offers.length > 0) {
+    content = (
+      <FlashList
+        data={offers}
+        numColumns={2}
+        keyExtractor={(offer, index) => `${offer.offerId ?? 'offer'}-${index}`}
+        contentContainerStyle={styles.recoGrid}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.name ?? ''}
+            style={styles.recoCell}
+            onPress={() => navigateToListingDetailsScreen(item.offerId)}
+          >
+            <RecoCard
+              imageUrl={item.images?.[0]?.url ?? ''}
+              title={item.name ?? ''}
+              location={item.location?.city ?? l10n.cardNoText}
+              listingId={item.offerId}
+              isFavourite={item.favourite === true}
+              exchangeMode={item.exchangeMode}
+              price={item.exchangeMode === 'Money' ? numberOrNull(item.price) : null}
+              desireType={item.desire?.desireType ?? null}
+              desireDescription={item.desire?.description ?? null}
+            />
+          </Pressable>
+        )}
+      />
+    );
+  }
+  return (
+    <View style={styles.page} testID="ShowMoreOffersUI">
+      <AllScreenHeader title={l10n.homeRecentOffers} search />
+      <View style={styles.filters}>
+        <View style={styles.fill}>
+          <Text style={styles.dropdown}>{l10n.homeAllCategories}</Text>
+        </View>
+        <AppIcon name="filter" size={20} color={AppColors.grey} />
+      </View>
+      <Text style={[styles.dropdown, styles.filters]}>{l10n.homeBasePriceLowHigh}</Text>
+      <View style={styles.gap24} />
+      {content}
+    </View>
+  );
+}
+
+function numberOrNull(value: unknown): number | null {
+  return typeof value === 'number' ? value : null;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  fill: { flex: 1 },
+  gap8: { height: space(2) },
+  gap24: { height: space(6) },
+  grid: { padding: 8 },
+  gridCell: { height: 250, marginBottom: 2, marginHorizontal: 4 },
+  recoGrid: { padding: 6 },
+  recoCell: { flex: 1, margin: 6 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  searchStrip: {
+    height: 42,
+    backgroundColor: AppColors.brandGreen,
+    paddingHorizontal: space(3),
+    justifyContent: 'center',
+  },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    height: 34,
+    paddingHorizontal: space(2),
+    gap: space(2),
+  },
+  searchHint: { fontSize: 14, color: AppColors.grey, flex: 1 },
+  noResults: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noResultsText: { fontSize: 14, color: withOpacity(AppColors.black, 0.45) },
+  filters: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: space(4),
+    gap: space(4),
+  },
+  dropdown: {
+    fontSize: 14,
+    color: AppColors.textColor2,
+    borderWidth: 1,
+    borderColor: AppColors.lightGrey2,
+    borderRadius: 6,
+    padding: space(2),
+    marginTop: space(2),
+  },
+});

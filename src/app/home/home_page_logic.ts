@@ -1,0 +1,136 @@
+import { createRef, type RefObject } from 'react';
+
+import type { AppLifecycleState } from '../../services/app_lifecycle';
+import {
+  PreferenceKeys,
+  type SharedPreferencesService,
+} from '../../services/preferences/shared_preferences_service';
+import { TabScrollController } from '../components/bottom_bar/view_model';
+import { StateProvider } from '../providers';
+import { CouponCode } from '../reward_referral/models';
+import type { UserInfo } from '../user/models';
+
+/** The tab last chosen on the home page's bar; the side menu sets it before opening a tab. */
+export const homeIndexProvider = StateProvider<number>(() => 0, { name: 'homeIndexProvider' });
+
+// The tabs' lists, kept for the life of the app so that each keeps its place across tab switches.
+export const homeScrollController = new TabScrollController();
+export const chatScrollController = new TabScrollController();
+export const notificationScrollController = new TabScrollController();
+export const myAccountScrollController = new TabScrollController();
+
+/** The scroll controller of a tab; the home feed's for any other index. */
+export function tabScrollController(index: number): TabScrollController {
+  return (
+    [
+      homeScrollController,
+      chatScrollController,
+      notificationScrollController,
+      myAccountScrollController,
+    ][index] ?? homeScrollController
+  );
+}
+
+/** What the home page's Back needs of a tab's page: its drawer. */
+export interface TabScaffold {
+  isDrawerOpen(): boolean;
+  closeDrawer(): void;
+}
+
+export const homeScaffoldKey = createRef<TabScaffold>();
+export const myChatsScaffoldKey = createRef<TabScaffold>();
+export const notificationScaffoldKey = createRef<TabScaffold>();
+export const myAccountScaffoldKey = createRef<TabScaffold>();
+
+export const homeScaffoldKeyMap: Readonly<Record<number, RefObject<TabScaffold | null>>> = {
+  0: homeScaffoldKey,
+  1: myChatsScaffoldKey,
+  2: notificationScaffoldKey,
+  3: myAccountScaffoldKey,
+};
+
+export type BackAction = 'closeDrawer' | 'firstTab' | 'askToExit';
+
+/** What Back does on the home page: close the open drawer, go to the feed, or ask to leave. */
+export function homeBackAction(tabIndex: number): BackAction {
+  if (homeScaffoldKeyMap[tabIndex]?.current?.isDrawerOpen() === true) return 'closeDrawer';
+  return tabIndex !== 0 ? 'firstTab' : 'askToExit';
+}
+
+/** The presence a lifecycle state reports. */
+export function presenceFor(state: AppLifecycleState | 'detached'): 'online' | 'offline' {
+  return state === 'resumed' ? 'online' : 'offline';
+}
+
+/** Where the page continues after a guest was sent to sign in. */
+export type RememberedNavigation =
+  | { type: 'clear' }
+  | { type: 'tab'; index: number }
+  | { type: 'route'; name: string; args?: unknown }
+  | { type: 'voucher'; coupon: CouponCode }
+  | { type: 'refer' };
+
+function nonEmpty(text: string | undefined): string | null {
+  return text === undefined || text === '' ? null : text;
+}
+
+/** The voucher remembered as JSON; none when it cannot be read back. */
+function rememberedCoupon(text: string): CouponCode | null {
+  try {
+    return CouponCode.fromJson(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}
+
+/** What the remembered screen and tab open; `ListingDetailsArgs` are built by the caller. */
+export function rememberedNavigation(preferences: SharedPreferencesService): RememberedNavigation {
+  const tab = preferences.signInNavigatingIndex;
+  if (tab >= 1) return { type: 'tab', index: tab };
+  const screen = preferences.signInNavigatingScreen;
+  const read = (key: string) => preferences.getString(key);
+  switch (screen) {
+    case '':
+      return { type: 'clear' };
+    case '/listing/item':
+      return {
+        type: 'route',
+        name: screen,
+        args: { offerType: [read(PreferenceKeys.navigatingCreateListingType) ?? ''] },
+      };
+    case '/listing-details': {
+      const offerId = nonEmpty(read(PreferenceKeys.navigatingOfferId));
+      if (offerId === null) return { type: 'clear' };
+      const markFavourite = nonEmpty(read(PreferenceKeys.markingFavouriteOfferId)) !== null;
+      return { type: 'route', name: screen, args: { offerId, markFavourite } };
+    }
+    case '/profile/view': {
+      const userId = nonEmpty(read(PreferenceKeys.navigatingUserId));
+      return userId === null ? { type: 'clear' } : { type: 'route', name: screen, args: userId };
+    }
+    case '/matches':
+      return { type: 'route', name: screen, args: { isComingFromFirstLogin: true } };
+    case '/reward_referral/redeem-voucher/purchase': {
+      const stored = read(PreferenceKeys.navigatingCouponCode);
+      const coupon = stored === undefined ? null : rememberedCoupon(stored);
+      return coupon === null
+        ? { type: 'route', name: '/reward_referral/redeem-voucher', args: {} }
+        : { type: 'voucher', coupon };
+    }
+    case '/refer':
+      return { type: 'refer' };
+    default:
+      return { type: 'route', name: screen };
+  }
+}
+
+/** The profile check due after the first load, if any. */
+export function profileCheckDue(
+  profile: UserInfo | null,
+  isComingFromFirstLogin: boolean,
+): 'completeProfile' | 'contactDetails' | null {
+  if (profile === null) return null;
+  if (!profile.isUserDisplayNameCompleted) return 'completeProfile';
+  const missingEmail = isComingFromFirstLogin && profile.email === '';
+  return missingEmail || profile.mobile === '' ? 'contactDetails' : null;
+}

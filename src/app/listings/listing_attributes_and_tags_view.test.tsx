@@ -1,0 +1,327 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import {
+  ConnectivityStatus,
+  connectivityServiceProvider,
+  type ConnectivityService,
+} from '../../services/connectivity/connectivity_service';
+import { StreamController } from '../utils/stream';
+import { LocationModel } from '../components/address_manager/location_model';
+import { tagsVMProvider } from '../components/tags_manager/view_model';
+import { ListingDetailsArgs } from '../listing_details/models';
+import {
+  createRequestRecorder,
+  transportFailures,
+  type RecordedRequest,
+  type ReplyFn,
+} from '../http/request_recorder';
+import { createHttpTestContainer } from '../http/testing';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { OverlayHost } from '../overlay';
+import { ProviderScope, type ProviderContainer } from '../providers';
+import { AppNavigator } from '../router/app_navigator';
+import { navigatorKey, pushNamed } from '../router/navigator';
+import { AppColors } from '../theme/colors';
+import { UserInfo } from '../user/models';
+import { userViewModelProvider } from '../user/view_model';
+import { korvelToastConfig } from '../utils/toasts';
+import { getTitleWithFeatures } from './listing_attributes_and_tags_view';
+import { CategoryModel, FacetModel, ImageModel } from './models';
+import { createListingViewModelProvider, mediaViewModelProvider } from './view_model';
+
+const tag = (name: string, values: string[], mandatory: boolean) => ({
+  tagId: `t-${name}`,
+  name,
+  label: name,
+  values,
+  mandatory,
+});
+
+const shoeTags = [
+  tag('Colour', ['Red', 'Blue'], false),
+  tag('Brand', ['Nike', 'Puma'], true),
+  tag('Size', ['8', '9'], true),
+];
+
+const ok = (payload: unknown, status = 200) => ({
+  status,
+  data: { success: true, code: status, payload },
+});
+
+let container: ProviderContainer;
+let requests: RecordedRequest[];
+let answerTags: ReplyFn;
+let answerSubmit: ReplyFn;
+let connection: StreamController<{ currentStatus: string; lastStatus: string }>;
+
+beforeAll(() => setKorvelLanguage('en'));
+
+afterEach(() => (container as ProviderContainer | undefined)?.dispose());
+
+/** Opens the step on a listing in progress, as the details step does. */
+async function openStep({
+  tags = shoeTags as unknown[],
+  offerId = null as string | null,
+  facets = [] as FacetModel[],
+  failLoad = false,
+} = {}) {
+  answerTags = failLoad
+    ? (request) => {
+        throw transportFailures.connectTimeout(request.config);
+      }
+    : () => ok(tags);
+  answerSubmit = (request) =>
+    ok({ offerId: offerId ?? 'l-app-9' }, request.method === 'put' ? 200 : 201);
+  const recorder = createRequestRecorder((request) => {
+    if (request.url.includes('/category-tags/')) return answerTags(request);
+    if (request.url.includes('/suggestion/tag-values')) return ok({});
+    if (request.url.endsWith('/offers/v1/offers/item')) return answerSubmit(request);
+    return ok(null);
+  });
+  requests = recorder.requests;
+  connection = new StreamController();
+  const connectivity = { connectionStatusStream: connection } as unknown as ConnectivityService;
+  const setup = createHttpTestContainer(recorder.adapter, {
+    overrides: [connectivityServiceProvider.overrideWithValue(connectivity)],
+  });
+  setup.auth.signIn('u-seller');
+  container = setup.container;
+  container.read(userViewModelProvider).userDetails = UserInfo.fromJson({
+    identityId: 'u-seller',
+    mobile: '+919800000030',
+    email: 'seller@example.in',
+  });
+  const wizard = container.read(createListingViewModelProvider);
+  wizard.listingType = 'Item';
+  wizard.isDraft = offerId === null;
+  Object.assign(wizard.listingModel, {
+    offerId,
+    draftId: offerId === null ? 'd-1' : null,
+    offerType: 'Item',
+    title: 'Shoe',
+    description: 'Running shoe',
+    category: new CategoryModel({ categoryId: 'c-shoes', label: 'Shoes' }),
+    location: LocationModel.fromJson({ zip: '700091', city: 'Kolkata' }),
+    quantity: '1',
+    unitOfferValuation: '900',
+    price: '1000',
+  });
+  container.read(mediaViewModelProvider).images = [
+    new ImageModel({ url: 'https://cdn.test/shoe.jpg', viewType: 'Cover' }),
+  ];
+  if (facets.length > 0) {
+    wizard.listingModel.facets = facets;
+    container.read(tagsVMProvider).setCategoryFromFacets(facets);
+  }
+  await render(
+    <GestureHandlerRootView>
+      <ProviderScope container={container}>
+        <OverlayHost toastConfig={korvelToastConfig}>
+          <AppNavigator initialRouteName="/settings" />
+        </OverlayHost>
+      </ProviderScope>
+    </GestureHandlerRootView>,
+  );
+  await act(async () => {
+    void pushNamed('/create/listing/product/attributes-and-tags');
+  });
+  await screen.findByText('Product - Listing', {}, { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('circular-progress-bar')).toBeNull());
+}
+
+const press = async (label: string) => fireEvent.press(await screen.findByLabelText(label));
+
+const submitColour = () =>
+  StyleSheet.flatten(screen.getByTestId('attributes-submit').props.style).backgroundColor;
+
+const submits = () => requests.filter((r) => r.url.endsWith('/offers/v1/offers/item'));
+
+describe('getTitleWithFeatures', () => {
+  it.each<[string, FacetModel[], string]>([
+    [
+      'each first value',
+      [
+        new FacetModel('Colour', false, 'Colour', ['Red', 'Blue']),
+        new FacetModel('Size', true, 'Size', ['XL']),
+      ],
+      'Shoe  -  Red  -  XL  -  Free Delivery',
+    ],
+    [
+      'nothing for a facet without values',
+      [new FacetModel('Colour', false, 'Colour', [])],
+      'Shoe  -  Free Delivery',
+    ],
+  ])('appends %s and the delivery note', (_, facets, title) => {
+    expect(getTitleWithFeatures({ freeDelivery: 'Free Delivery' } as never, facets, 'Shoe')).toBe(
+      title,
+    );
+    expect(getTitleWithFeatures(null, [], 'Shoe')).toBe('Shoe  -  Free Shipping');
+  });
+});
+
+describe('ListingAttributesAndTagsView', () => {
+  it('walks the mandatory attributes first and gates Submit until they are answered', async () => {
+    await openStep();
+    expect(await screen.findByText('Mandatory Features (0/2)')).toBeTruthy();
+    expect(submitColour()).toBe(AppColors.kDisbaledButtonColor);
+
+    await press('Submit');
+    expect(await screen.findByText('Please select at least one feature')).toBeTruthy();
+    await press('Nike');
+    expect(await screen.findByText('Mandatory Features (1/2)')).toBeTruthy();
+    await press('Submit');
+    expect(await screen.findByText('Please select mandatory features')).toBeTruthy();
+    await press('9');
+    expect(await screen.findByText('Optional Features')).toBeTruthy();
+    expect(submitColour()).toBe(AppColors.brandGreen);
+
+    // Removing a chip opens its attribute again.
+    await press('Remove Brand');
+    expect(await screen.findByText('Mandatory Features (1/2)')).toBeTruthy();
+    expect(submitColour()).toBe(AppColors.kDisbaledButtonColor);
+    await press('Puma');
+    await press('Skip');
+    expect(await screen.findByText('Add Optional Features')).toBeTruthy();
+    expect(submits()).toHaveLength(0);
+  });
+
+  it('checks a custom value and offers it as the last chip', async () => {
+    await openStep();
+    await press('+ add');
+    const field = await screen.findByLabelText('Add value for Brand');
+    await fireEvent.changeText(field, 'nike');
+    expect(await screen.findByText('Already exists!')).toBeTruthy();
+    await fireEvent.changeText(field, 'call 9876543210');
+    expect(
+      await screen.findByText(
+        'The text you entered contains sensitive info. Please remove those infos!',
+      ),
+    ).toBeTruthy();
+    await fireEvent.changeText(field, '');
+    expect(await screen.findByText('Min 1 characters')).toBeTruthy();
+    await fireEvent.changeText(field, ' Adidas ');
+    await press('Add');
+    expect(await screen.findByLabelText('Adidas')).toBeTruthy();
+  });
+
+  it('checks a custom feature and adds it as a selected attribute', async () => {
+    await openStep({ tags: [] });
+    expect(await screen.findByText('Add features')).toBeTruthy();
+    const name = screen.getByLabelText('Enter new feature name');
+    const value = screen.getByLabelText('Enter new feature value');
+    await fireEvent.changeText(name, 'M');
+    await fireEvent.changeText(value, 'x');
+    expect(await screen.findByText('Enter a tag name first!')).toBeTruthy();
+    await fireEvent.changeText(name, 'Material');
+    await fireEvent.changeText(value, 'mail me at a@b.in');
+    expect(
+      await screen.findByText(
+        'The text you entered contains sensitive info. Please remove those infos!',
+      ),
+    ).toBeTruthy();
+    await fireEvent.changeText(value, 'Leather');
+    await press('Add');
+    expect(await screen.findByText('Feature added successfully!')).toBeTruthy();
+    expect(await screen.findByText('Leather')).toBeTruthy();
+    // Named like an attribute already there, in any case.
+    await fireEvent.changeText(screen.getByLabelText('Enter new feature name'), 'MATERIAL');
+    expect(await screen.findByText('Already exists!')).toBeTruthy();
+  });
+
+  it('refuses a feature named like a skipped attribute', async () => {
+    await openStep({ tags: [tag('Colour', ['Red'], false)] });
+    await press('Skip');
+    await fireEvent.changeText(await screen.findByLabelText('Enter new feature name'), 'colour');
+    expect(await screen.findByText('Already exists!')).toBeTruthy();
+  });
+
+  it('submits a new listing with its facets and opens the posting screen', async () => {
+    await openStep();
+    await press('Nike');
+    await press('8');
+    await press('Red');
+    await press('Submit');
+    await waitFor(() =>
+      expect(navigatorKey.getCurrentRoute()?.name).toBe('/create-listing-posting-anim'),
+    );
+    const body = submits()[0].body as { facets: { name: string; values: string[] }[] };
+    expect(body.facets.map((f) => [f.name, f.values])).toEqual([
+      ['Brand', ['Nike']],
+      ['Size', ['8']],
+      ['Colour', ['Red']],
+    ]);
+    const params = navigatorKey.getCurrentRoute()?.params as Record<string, unknown>;
+    expect(Object.values(params)).toContainEqual({
+      cover: 'https://cdn.test/shoe.jpg',
+      offerId: 'l-app-9',
+      title: 'Shoe  -  Nike  -  8  -  Red  -  Free Delivery',
+    });
+  });
+
+  it('keeps the selections and toasts when the submit fails', async () => {
+    await openStep();
+    answerSubmit = () => ({
+      status: 500,
+      data: { success: false, code: 500, message: 'Server is down' },
+    });
+    await press('Nike');
+    await press('8');
+    await press('Submit');
+    await waitFor(() => expect(submits()).toHaveLength(1));
+    expect(await screen.findByLabelText('Remove Brand')).toBeTruthy();
+    expect(navigatorKey.getCurrentRoute()?.name).toBe(
+      '/create/listing/product/attributes-and-tags',
+    );
+    expect(await screen.findByText('Server is down')).toBeTruthy();
+  });
+
+  it('updates a published listing and leaves the listing page alone on the stack', async () => {
+    await openStep({ offerId: 'l-shoe', tags: [] });
+    await press('Submit');
+    expect(await screen.findByText('Your listing has been updated successfully')).toBeTruthy();
+    await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/listing-details'));
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/listing-details']);
+    const params = navigatorKey.getCurrentRoute()?.params as Record<string, unknown>;
+    expect(Object.values(params)).toContainEqual(
+      new ListingDetailsArgs('l-shoe', true, false, false),
+    );
+    expect(container.read(createListingViewModelProvider).listingModel.offerId).toBeNull();
+  });
+
+  it('reloads the attributes when the connection returns after a failed load', async () => {
+    await openStep({ failLoad: true });
+    expect(await screen.findByText('Add features')).toBeTruthy();
+    answerTags = () => ok(shoeTags);
+    await act(async () => {
+      connection.add({
+        currentStatus: ConnectivityStatus.offline,
+        lastStatus: ConnectivityStatus.online,
+      });
+      connection.add({
+        currentStatus: ConnectivityStatus.online,
+        lastStatus: ConnectivityStatus.offline,
+      });
+    });
+    expect(await screen.findByText('Mandatory Features (0/2)')).toBeTruthy();
+  });
+
+  it('keeps the stored attributes of an edited listing after a failed load, and submits them', async () => {
+    const facets = [new FacetModel('Brand', true, 'Brand', ['Nike'])];
+    await openStep({ offerId: 'l-shoe', facets, failLoad: true });
+    expect(await screen.findByLabelText('Remove Brand')).toBeTruthy();
+    expect(screen.getByLabelText('Could not load the features. Tap to try again.')).toBeTruthy();
+    await press('Submit');
+    await waitFor(() => expect(submits()).toHaveLength(1));
+    const body = submits()[0].body as { facets: { name: string; values: string[] }[] };
+    expect(body.facets.map((f) => [f.name, f.values])).toEqual([['Brand', ['Nike']]]);
+  });
+
+  it('retries a failed load on request', async () => {
+    await openStep({ failLoad: true });
+    answerTags = () => ok(shoeTags);
+    await press('Could not load the features. Tap to try again.');
+    expect(await screen.findByText('Mandatory Features (0/2)')).toBeTruthy();
+  });
+});

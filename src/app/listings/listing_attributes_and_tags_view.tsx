@@ -1,0 +1,577 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { KorvelLocalizations } from '../../l10n/app_en';
+import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import type { CategoryTagModel } from '../components/tags_manager/models';
+import { SuggestionTagsPostDataModel } from '../components/tags_manager/models';
+import { tagsVMProvider, type TagsManagerViewModel } from '../components/tags_manager/view_model';
+import { ListingDetailsArgs } from '../listing_details/models';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { dismissLoading, showDialog, showLoading, showToast } from '../overlay';
+import { useListen, useSelect, useWatch, useWidgetRef, type ProviderReader } from '../providers';
+import { loggerProvider } from '../providers/global_providers';
+import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
+import { AppColors, withOpacity } from '../theme/colors';
+import { checkIfPhoneEmailAdded } from '../user/check_phone_email';
+import { errorText } from '../utils/app_error';
+import { navigatorPop } from '../utils/navigator_pop';
+import { afterFrame } from '../utils/scheduler';
+import { showErrorToast, showSuccessToast } from '../utils/toasts';
+import { containsContactInfo } from '../utils/validators';
+import { MainActionButton } from '../widgets/buttons/button_main';
+import { CircularProgressBar } from '../widgets/circular_progress_bar';
+import { CustomMatTextFrom, type TextFormFieldHandle } from '../widgets/custom_mat_text_form';
+import { CreateOfferAppBar } from '../widgets/header/header';
+import { BuildTitle, CustomizedAddButton, Tips } from './common/widgets';
+import { CategoryModel, type CreateListingModel, type FacetModel } from './models';
+import {
+  createListingViewModelProvider,
+  mediaViewModelProvider,
+  type CreateListingViewModel,
+} from './view_model';
+
+type L10n = KorvelLocalizations | null;
+
+const readyGreen = AppColors.brandGreen;
+const notReadyGrey = AppColors.kDisbaledButtonColor;
+const chipBlue = '#90CAF9';
+const skipBlue = '#BBDEFB';
+const separator = '  -  ';
+
+/**
+ * The title line of the posting screen: the title, then the first value of each facet that has
+ * one, then the delivery note, joined by a spaced dash.
+ */
+export function getTitleWithFeatures(
+  l10n: L10n,
+  facets: readonly FacetModel[],
+  title: string,
+): string {
+  let line = title;
+  for (const facet of facets) {
+    const first = facet.values[0];
+    if (first != null) line += `${separator}${first}`;
+  }
+  return `${line}${separator}${l10n?.freeDelivery ?? 'Free Shipping'}`;
+}
+
+const sameText = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/** The custom value's check: the values compare in any letter case. */
+function customValueError(l10n: L10n, text: string, values: readonly string[]): string | null {
+  if (text.length === 0) return l10n?.attributesMinCharacters(1) ?? '';
+  if (containsContactInfo(text)) return l10n?.attributesSensitiveInfo ?? '';
+  if (values.some((value) => sameText(value, text))) return l10n?.attributesAlreadyExists ?? '';
+  return null;
+}
+
+/** The custom feature name's check: no attribute of the category may bear it, in any case. */
+function featureNameError(
+  l10n: L10n,
+  name: string,
+  tags: readonly CategoryTagModel[],
+): string | null {
+  if (name.length < 2) return l10n?.attributesMinCharacters(2) ?? '';
+  if (containsContactInfo(name)) return l10n?.attributesSensitiveInfo ?? '';
+  if (tags.some((tag) => sameText(tag.name, name))) return l10n?.attributesAlreadyExists ?? '';
+  return null;
+}
+
+function featureValueError(l10n: L10n, name: string, value: string): string | null {
+  if (name.length < 2) return l10n?.attributesEnterTagNameFirst ?? '';
+  if (containsContactInfo(value)) return l10n?.attributesSensitiveInfo ?? '';
+  if (value.length === 0) return l10n?.attributesMinCharacters(1) ?? '';
+  return null;
+}
+
+/** The custom value dialog's card; "Add" closes it with the trimmed text when the text passes. */
+function CustomValueDialog({
+  tagName,
+  values,
+  onAdd,
+}: {
+  tagName: string;
+  values: readonly string[];
+  onAdd: (value: string) => void;
+}) {
+  const l10n = useKorvelLocalizations();
+  const [text, setText] = useState('');
+  const field = useRef<TextFormFieldHandle>(null);
+  const add = () => {
+    if (field.current?.validate() !== true) return;
+    onAdd(text.trim());
+    setText('');
+  };
+  return (
+    <View style={styles.dialogCard}>
+      <CustomMatTextFrom
+        ref={field}
+        value={text}
+        onChanged={setText}
+        labelText={`${l10n?.attributesAddValueFor ?? ''} ${tagName}`}
+        validator={(typed) => customValueError(l10n, typed, values)}
+        errorStyle={styles.errorText}
+        autofocus
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={l10n?.attributesAdd ?? 'Add'}
+        style={styles.dialogAdd}
+        onPress={add}
+      >
+        <Text style={styles.dialogAddText}>{l10n?.attributesAdd ?? 'Add'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Opens the dialog that adds the seller's own value to a tag; resolves once it has closed. */
+export async function showAddCustomTagDialog(
+  ref: ProviderReader,
+  tagName: string,
+  values: readonly string[],
+): Promise<void> {
+  const value = await showDialog<string>((close) => (
+    <CustomValueDialog tagName={tagName} values={values} onAdd={close} />
+  ));
+  if (value !== undefined) ref.read(tagsVMProvider).addCustomTag(tagName, value);
+}
+
+/** The selected attributes as chips under their names; the close icon deselects one. */
+export function SelectedTagsView({ selectedTags }: { selectedTags: readonly CategoryTagModel[] }) {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  if (selectedTags.length === 0) return null;
+  return (
+    <View style={styles.wrap}>
+      {selectedTags.map((tag) => (
+        <View key={tag.name} style={styles.selected}>
+          <Text numberOfLines={1} style={styles.tagName}>
+            {tag.name}
+          </Text>
+          <View style={[styles.chip, styles.selectedChip]}>
+            <Text style={styles.chipText}>{tag.selectedValue ?? ''}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={l10n?.attributesRemove(tag.name) ?? tag.name}
+              onPress={() => ref.read(tagsVMProvider).deselect(tag.name)}
+              hitSlop={8}
+            >
+              <MaterialIcons name="close" size={16} color={AppColors.black} />
+            </Pressable>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Chip({
+  label,
+  onPress,
+  borderColor,
+}: {
+  label: string;
+  onPress: () => void;
+  borderColor?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.chip, borderColor === undefined ? null : { borderColor, borderWidth: 1 }]}
+    >
+      <Text style={styles.chipText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The custom-attribute form: a name and a value, added as a selected attribute. */
+export function BuildAddFeatureView() {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const tags = useSelect(tagsVMProvider, (vm) => vm.categoryTags);
+  const [name, setName] = useState('');
+  const [value, setValue] = useState('');
+  const nameField = useRef<TextFormFieldHandle>(null);
+  const valueField = useRef<TextFormFieldHandle>(null);
+  const add = () => {
+    const nameOk = nameField.current?.validate() === true;
+    const valueOk = valueField.current?.validate() === true;
+    if (!nameOk || !valueOk) return;
+    ref.read(tagsVMProvider).addAttributeWithTag(name.trim(), value.trim());
+    setName('');
+    setValue('');
+    showToast({ type: 'info', text: l10n?.attributesFeatureAdded ?? '' });
+  };
+  return (
+    <View>
+      <CustomMatTextFrom
+        ref={nameField}
+        value={name}
+        onChanged={setName}
+        labelText={l10n?.attributesNewFeatureName ?? ''}
+        labelStyle={styles.label}
+        validator={(typed) => featureNameError(l10n, typed, tags)}
+        errorStyle={styles.errorText}
+      />
+      <CustomMatTextFrom
+        ref={valueField}
+        value={value}
+        onChanged={setValue}
+        labelText={l10n?.attributesNewFeatureValue ?? ''}
+        labelStyle={styles.label}
+        validator={(typed) => featureValueError(l10n, name, typed)}
+        errorStyle={styles.errorText}
+      />
+      <View style={styles.addRow}>
+        <CustomizedAddButton
+          color={AppColors.brandGreen}
+          label={l10n?.attributesAdd ?? 'Add'}
+          fontSize={13}
+          onTap={add}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Shown when no attribute is left to answer. */
+export function AddCustomAttributeView() {
+  return <BuildAddFeatureView />;
+}
+
+/** The attribute to answer now with its values, or the custom-attribute form when none is left. */
+export function TagSelectionViewNew({
+  selectedTagsCount,
+  selectedMandatoryCount,
+  currentTag,
+  mandatoryCount,
+}: {
+  selectedTagsCount: number;
+  selectedMandatoryCount: number;
+  currentTag: CategoryTagModel | undefined;
+  mandatoryCount: number;
+}) {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  let heading: string;
+  if (currentTag === undefined) {
+    heading =
+      mandatoryCount > 0 || selectedTagsCount > 0
+        ? (l10n?.attributesAddOptionalFeatures ?? '')
+        : (l10n?.attributesAddFeatures ?? '');
+  } else if (currentTag.mandatory) {
+    heading = `${l10n?.attributesMandatoryFeatures ?? ''} (${selectedMandatoryCount}/${mandatoryCount})`;
+  } else {
+    heading = l10n?.attributesOptionalFeatures ?? '';
+  }
+  return (
+    <View style={styles.selection}>
+      <Text numberOfLines={1} style={styles.heading} accessibilityRole="header">
+        {heading}
+      </Text>
+      <View style={styles.divider} />
+      {currentTag === undefined ? (
+        <AddCustomAttributeView />
+      ) : (
+        <View>
+          <Text style={styles.currentName}>{currentTag.name}</Text>
+          {currentTag.values.length === 0 ? null : (
+            <View style={[styles.wrap, styles.values]}>
+              {currentTag.values.map((value) => (
+                <Chip
+                  key={value}
+                  label={value}
+                  onPress={() => ref.read(tagsVMProvider).select(currentTag.name, value)}
+                />
+              ))}
+              <Chip
+                label={l10n?.attributesAddChip ?? '+ add'}
+                borderColor={chipBlue}
+                onPress={() => {
+                  void showAddCustomTagDialog(ref, currentTag.name, currentTag.values);
+                }}
+              />
+              {currentTag.mandatory ? null : (
+                <Chip
+                  label={l10n?.attributesSkip ?? 'Skip'}
+                  borderColor={skipBlue}
+                  onPress={() => ref.read(tagsVMProvider).skip(currentTag.name)}
+                />
+              )}
+            </View>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The picture URL the posting screen shows: the cover's, else the first picture's. */
+function coverUrlOf(listing: CreateListingModel): string {
+  const cover = listing.images.find((image) => image.viewType === 'Cover') ?? listing.images[0];
+  return cover?.url ?? '';
+}
+
+/** What the step loads: the listing's category and the suggestion request for its values. */
+interface TagLoad {
+  category: CategoryModel;
+  request: SuggestionTagsPostDataModel;
+}
+
+function tagLoadOf(ref: ProviderReader): TagLoad {
+  const listing = ref.read(createListingViewModelProvider).listingModel;
+  const cover = ref
+    .read(mediaViewModelProvider)
+    .medias.find((slot) => slot.viewType === null || slot.viewType.toLowerCase() === 'cover');
+  const categoryId = listing.category?.categoryId ?? '';
+  return {
+    category: new CategoryModel({ categoryId, label: listing.category?.label ?? null }),
+    request: new SuggestionTagsPostDataModel(
+      categoryId,
+      listing.description ?? '',
+      cover?.imageLogos ?? null,
+    ),
+  };
+}
+
+/** Submits once the profile holds a phone number and an e-mail address. */
+function submitAfterContactCheck(ref: ProviderReader) {
+  void checkIfPhoneEmailAdded(
+    () => {
+      void ref.read(createListingViewModelProvider).createOrUpdateListing();
+    },
+    {},
+    ref,
+  );
+}
+
+/** Where a finished submit goes: a new listing to the posting screen, an edit to its page. */
+function handOff(ref: ProviderReader, wizard: CreateListingViewModel, l10n: L10n) {
+  const listing = wizard.listingModel;
+  if (wizard.isDraft) {
+    void pushNamed('/create-listing-posting-anim', {
+      cover: coverUrlOf(listing),
+      offerId: listing.offerId ?? '',
+      title: getTitleWithFeatures(l10n, listing.facets, listing.title ?? ''),
+    });
+    return;
+  }
+  showSuccessToast(l10n?.attributesListingUpdated ?? '');
+  const offerId = listing.offerId ?? '';
+  try {
+    wizard.resetListingData(true);
+  } catch (error) {
+    ref.read(loggerProvider).e('Resetting the listing failed', error);
+  }
+  void pushNamedAndRemoveUntil(
+    '/listing-details',
+    () => false,
+    new ListingDetailsArgs(offerId, true, false, false),
+  );
+}
+
+/** The counts the step shows and its submit gate reads. */
+function countsOf(tags: TagsManagerViewModel) {
+  const all = tags.categoryTags;
+  const selected = all.filter((tag) => tag.isSelected);
+  const mandatory = all.filter((tag) => tag.mandatory);
+  const selectedMandatory = mandatory.filter((tag) => tag.isSelected);
+  return {
+    total: all.length,
+    selected,
+    mandatory: mandatory.length,
+    selectedMandatory: selectedMandatory.length,
+    openMandatory: mandatory.length - selectedMandatory.length,
+  };
+}
+
+/**
+ * The wizard step of a listing's attributes: one attribute at a time (mandatory ones first), the
+ * chosen values as chips, the seller's own values and attributes, and the listing's submit.
+ */
+export function ListingAttributesAndTagsView() {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const listingType = useSelect(createListingViewModelProvider, (vm) => vm.listingType);
+  const tags = useWatch(tagsVMProvider);
+  const tips = useSelect(
+    strapiViewModelProvider,
+    (vm) => vm.section('tips_product_attributes_tags')?.payload ?? null,
+  );
+  const load = useRef<TagLoad | null>(null);
+  const shownError = useRef<unknown>(null);
+  const wasLoading = useRef(false);
+
+  useEffect(() => {
+    void afterFrame().then(() => {
+      if (load.current !== null) return;
+      load.current = tagLoadOf(ref);
+      void ref.read(tagsVMProvider).getCategoryTags(load.current.category, load.current.request);
+    });
+  }, [ref]);
+
+  const reload = () => {
+    if (load.current === null) return;
+    void ref.read(tagsVMProvider).getCategoryTags(load.current.category, load.current.request);
+  };
+
+  useListen(createListingViewModelProvider, (_, wizard) => {
+    if (wizard.isLoading) {
+      wasLoading.current = true;
+      showLoading();
+    } else if (wasLoading.current) {
+      wasLoading.current = false;
+      dismissLoading();
+    }
+    if (wizard.error != null && wizard.error !== shownError.current) {
+      shownError.current = wizard.error;
+      showErrorToast(errorText(wizard.error));
+    }
+    if (wizard.response == null) return;
+    wizard.response = null;
+    handOff(ref, wizard, l10n);
+  });
+
+  const word =
+    listingType === 'Item' ? (l10n?.listingKindProduct ?? 'Product') : (listingType ?? '');
+  const counts = countsOf(tags);
+  const canSubmit =
+    counts.total === 0 || (counts.selected.length > 0 && counts.openMandatory === 0);
+
+  const submit = () => {
+    if (counts.total === 0) {
+      submitAfterContactCheck(ref);
+    } else if (counts.selected.length > 0) {
+      if (counts.openMandatory === 0) submitAfterContactCheck(ref);
+      else showErrorToast(l10n?.attributesSelectMandatory ?? '');
+    } else {
+      showErrorToast(l10n?.attributesSelectOne ?? '');
+    }
+  };
+
+  return (
+    <ConnectivityWrapper
+      onReconnect={() => {
+        if (load.current !== null && ref.read(tagsVMProvider).categoryTags.length === 0) reload();
+      }}
+    >
+      <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
+        <CreateOfferAppBar
+          title={l10n?.listingWizardTitle(word) ?? ''}
+          onPop={() => {
+            void navigatorPop();
+          }}
+        />
+        {tags.isLoading ? (
+          <View style={styles.centre}>
+            <CircularProgressBar />
+          </View>
+        ) : (
+          <ScrollView contentContainerStyle={styles.body}>
+            <Tips step={2} title={l10n?.attributesTipsTitle(word) ?? ''} tips={tips} />
+            {tags.error == null ? null : (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={l10n?.attributesRetryLoad ?? ''}
+                onPress={reload}
+                style={styles.retry}
+              >
+                <MaterialIcons name="refresh" size={18} color={AppColors.black} />
+                <Text style={styles.retryText}>{l10n?.attributesRetryLoad ?? ''}</Text>
+              </Pressable>
+            )}
+            {counts.selected.length > 0 ? (
+              <BuildTitle title={l10n?.attributesSelected ?? ''} />
+            ) : null}
+            <SelectedTagsView selectedTags={counts.selected} />
+            <TagSelectionViewNew
+              selectedTagsCount={counts.selected.length}
+              selectedMandatoryCount={counts.selectedMandatory}
+              currentTag={tags.currentTag}
+              mandatoryCount={counts.mandatory}
+            />
+            <View style={styles.bottomGap} />
+          </ScrollView>
+        )}
+        <View style={styles.bottomBar}>
+          <MainActionButton
+            text={l10n?.attributesSubmit ?? 'Submit'}
+            onPressed={submit}
+            height={40}
+            fontSize={13}
+            buttonColor={canSubmit ? readyGreen : notReadyGrey}
+            testID="attributes-submit"
+          />
+        </View>
+      </SafeAreaView>
+    </ConnectivityWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { paddingBottom: 20 },
+  bottomGap: { height: 60 },
+  bottomBar: {
+    padding: 8,
+    backgroundColor: AppColors.white,
+    elevation: 3,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: -1 },
+  },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingHorizontal: 16 },
+  values: { rowGap: 0, marginTop: 8 },
+  selected: { maxWidth: '100%' },
+  tagName: { fontSize: 13, fontWeight: '500', marginBottom: 4 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: '#EEF4FB',
+    marginBottom: 8,
+  },
+  selectedChip: { backgroundColor: withOpacity(AppColors.brandGreen, 0.15) },
+  chipText: { fontSize: 13, color: AppColors.black },
+  selection: { paddingHorizontal: 16, marginTop: 16 },
+  heading: { fontSize: 13, fontWeight: '500', color: withOpacity(AppColors.black, 0.5) },
+  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 8 },
+  currentName: { fontSize: 14, fontWeight: '500', color: AppColors.black },
+  label: { fontSize: 13 },
+  errorText: { color: '#D32F2F' },
+  addRow: { alignItems: 'flex-end', marginTop: 12, marginHorizontal: 11 },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    margin: 16,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: '#FFF3E0',
+  },
+  retryText: { flex: 1, fontSize: 13, color: AppColors.black },
+  dialogCard: { margin: 24, padding: 16, borderRadius: 12, backgroundColor: AppColors.white },
+  dialogAdd: {
+    alignSelf: 'center',
+    marginTop: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#1976D2',
+    backgroundColor: AppColors.white,
+  },
+  dialogAddText: { fontSize: 16, color: '#1976D2' },
+});

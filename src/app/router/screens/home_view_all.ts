@@ -1,0 +1,7 @@
+// The home feed's full pages: one chunk, loaded when the first of them opens.
+export {
+  ShowMoreOffersUI,
+  VewAllRecentOffers,
+  VewAllRecommendedOffers,
+  ViewAllListCategory,
+} from '../../home/common/view_all_offers';

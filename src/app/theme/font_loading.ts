@@ -1,0 +1,12 @@
+import { FontDisplay, useFonts, type FontResource } from 'expo-font';
+
+import { appFontMap } from './fonts';
+
+const swapped: Record<string, FontResource> = Object.fromEntries(
+  Object.entries(appFontMap).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]),
+);
+
+/** Starts loading the app's faces; Android and iOS builds carry the files, so nothing waits. */
+export function useAppFonts(): void {
+  useFonts(swapped);
+}

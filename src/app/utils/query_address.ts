@@ -1,0 +1,31 @@
+/** The parts of addresses that content entries and links carry. */
+
+function decodeText(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    // A broken escape stays as it was written.
+    return text;
+  }
+}
+
+/** Every query parameter of an address, each with all its values. */
+export function queryParametersOf(address: string): Record<string, string[]> {
+  const result: Record<string, string[]> = {};
+  const withoutHash = address.split('#')[0] ?? '';
+  const start = withoutHash.indexOf('?');
+  if (start < 0) return result;
+  for (const pair of withoutHash.slice(start + 1).split('&')) {
+    if (pair === '') continue;
+    const [rawKey = '', ...rest] = pair.split('=');
+    (result[decodeText(rawKey)] ??= []).push(decodeText(rest.join('=')));
+  }
+  return result;
+}
+
+/** The path of an address, without its origin, query or fragment. */
+export function pathOf(address: string): string {
+  const withoutQuery = address.split(/[?#]/)[0] ?? '';
+  const origin = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/]*/.exec(withoutQuery);
+  return origin ? withoutQuery.slice(origin[0].length) || '/' : withoutQuery;
+}

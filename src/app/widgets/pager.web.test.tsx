@@ -1,0 +1,43 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Pager, PagerController, usePagerPosition, type PagerPosition } from './pager.web';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+it('moves where its controller says, reports the page at rest and draws only its neighbours', async () => {
+  const controller = new PagerController(0);
+  const onPageChanged = jest.fn();
+  let position: PagerPosition | undefined;
+  function Host() {
+    position = usePagerPosition(0);
+    return (
+      <Pager
+        pageCount={4}
+        controller={controller}
+        position={position}
+        onPageChanged={onPageChanged}
+        renderPage={(index, isCurrent) => (
+          <Text>{`page ${index}${isCurrent ? ' shown' : ''}`}</Text>
+        )}
+      />
+    );
+  }
+  await render(<Host />);
+  expect(screen.getByText('page 0 shown')).toBeTruthy();
+  expect(screen.queryByText('page 2')).toBeNull();
+
+  await act(async () => controller.nextPage());
+  await act(async () => jest.advanceTimersByTime(400));
+  expect(onPageChanged).toHaveBeenLastCalledWith(1);
+  expect(position?.get()).toBe(1);
+  expect(screen.getByText('page 2')).toBeTruthy();
+
+  // Past the last page is the last page; a jump reports at once.
+  await act(async () => controller.jumpToPage(9));
+  expect(onPageChanged).toHaveBeenLastCalledWith(3);
+  expect(controller.page).toBe(3);
+  expect(screen.getByText('page 3 shown')).toBeTruthy();
+  expect(screen.queryByText('page 1')).toBeNull();
+});

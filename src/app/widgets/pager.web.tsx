@@ -1,0 +1,214 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+
+import { clampPage, settlePage, type PageMove } from './pager_controller';
+import {
+  pagerStyles,
+  usePagerPages,
+  type PageIndicatorPropsOf,
+  type PagerPropsOf,
+} from './pager_pages';
+
+// The browser's pager moves with the toolkit's own animations and responder, so the first screen
+// (the onboarding) needs neither the animation nor the gesture library.
+export { Easing } from 'react-native';
+export { PagerController, settlePage, type PageMove } from './pager_controller';
+
+const settleMove = { durationMs: 250, easing: Easing.out(Easing.cubic) };
+
+/** The pager's position in pages, shared with what follows it (e.g. a page indicator). */
+export class PagerPosition {
+  readonly animated: Animated.Value;
+  private value: number;
+
+  constructor(initialPage: number) {
+    this.value = initialPage;
+    this.animated = new Animated.Value(initialPage);
+    this.animated.addListener(({ value }) => {
+      this.value = value;
+    });
+  }
+
+  get(): number {
+    return this.value;
+  }
+
+  set(page: number): void {
+    this.animated.stopAnimation();
+    this.value = page;
+    this.animated.setValue(page);
+  }
+}
+
+/** A position for a pager and its indicator, starting at `initialPage`. */
+export function usePagerPosition(initialPage = 0): PagerPosition {
+  const [position] = useState(() => new PagerPosition(initialPage));
+  return position;
+}
+
+type Easer = (t: number) => number;
+
+/** The easing of a move; a factory form (as phones' moves may give) is opened first. */
+function easerOf(move: PageMove): Easer {
+  const easing = (move.easing ?? settleMove.easing) as unknown;
+  if (typeof easing === 'function') return easing as Easer;
+  const factory = (easing as { factory?: () => Easer } | undefined)?.factory;
+  return factory ? factory() : settleMove.easing;
+}
+
+interface SwipeOptions {
+  width: number;
+  pageCount: number;
+  isEnabled: boolean;
+  moveTo: (page: number, move: PageMove) => void;
+}
+
+/** A horizontal drag (touch or mouse) that moves the position and settles on a page. */
+class PagerSwipe {
+  private options: SwipeOptions = { width: 0, pageCount: 0, isEnabled: false, moveTo: () => {} };
+  private dragStart = 0;
+
+  readonly responder = PanResponder.create({
+    onMoveShouldSetPanResponder: (_event, { dx, dy }) =>
+      this.options.isEnabled && Math.abs(dx) > 10 && Math.abs(dy) < 20,
+    onPanResponderGrant: () => {
+      this.position.animated.stopAnimation();
+      this.dragStart = Math.round(this.position.get());
+    },
+    onPanResponderMove: (_event, { dx }) => {
+      const { width, pageCount } = this.options;
+      if (width > 0) this.position.set(clampPage(this.dragStart - dx / width, pageCount));
+    },
+    onPanResponderRelease: (_event, { vx }) => {
+      const { width, pageCount, moveTo } = this.options;
+      // The responder gives pixels per millisecond.
+      const velocity = width > 0 ? (-vx * 1000) / width : 0;
+      moveTo(settlePage(this.position.get(), this.dragStart, velocity, pageCount), {});
+    },
+    onPanResponderTerminate: () => this.options.moveTo(Math.round(this.position.get()), {}),
+  });
+
+  constructor(private readonly position: PagerPosition) {}
+
+  /** Takes the pager's latest layout and settings. */
+  follow(options: SwipeOptions): void {
+    this.options = options;
+  }
+}
+
+export type PagerProps = PagerPropsOf<PagerPosition>;
+
+/** Full-width pages side by side that a horizontal swipe or a mouse drag moves one at a time. */
+export function Pager({
+  pageCount,
+  renderPage,
+  controller,
+  onPageChanged,
+  position: externalPosition,
+  swipeEnabled = true,
+  testID,
+}: PagerProps) {
+  const ownPosition = usePagerPosition(controller?.initialPage ?? 0);
+  const position = externalPosition ?? ownPosition;
+  const { width, setHeading, arrive, onLayout, pages } = usePagerPages(
+    { pageCount, renderPage, controller, onPageChanged },
+    position,
+  );
+
+  const moveTo = useCallback(
+    (page: number, move: PageMove) => {
+      const target = clampPage(page, pageCount);
+      setHeading(target);
+      Animated.timing(position.animated, {
+        toValue: target,
+        duration: move.durationMs ?? settleMove.durationMs,
+        easing: easerOf(move),
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        if (finished) arrive(target);
+      });
+    },
+    [arrive, pageCount, position, setHeading],
+  );
+
+  useEffect(() => {
+    if (!controller) return undefined;
+    return controller.attach({
+      position: () => position.get(),
+      animateTo: moveTo,
+      jumpTo: (page) => {
+        const target = clampPage(page, pageCount);
+        position.set(target);
+        arrive(target);
+      },
+    });
+  }, [controller, pageCount, position, moveTo, arrive]);
+
+  const swipe = useMemo(() => new PagerSwipe(position), [position]);
+  useEffect(() => {
+    swipe.follow({ width, pageCount, isEnabled: swipeEnabled && pageCount > 1, moveTo });
+  });
+
+  return (
+    <View testID={testID} style={styles.frame} onLayout={onLayout} {...swipe.responder.panHandlers}>
+      <Animated.View
+        style={[
+          styles.row,
+          { width: width * pageCount },
+          { transform: [{ translateX: Animated.multiply(position.animated, -width) }] },
+        ]}
+      >
+        {pages}
+      </Animated.View>
+    </View>
+  );
+}
+
+export type PageIndicatorProps = PageIndicatorPropsOf<PagerPosition>;
+
+/** A row of one dot per page; the dot of the page in view is lit, following a swipe as it goes. */
+export function PageIndicator({
+  pageCount,
+  position,
+  currentPage,
+  onDotPress,
+  dotLabel,
+  activeColor,
+  inactiveColor,
+  dotTestID,
+}: PageIndicatorProps) {
+  return (
+    <View style={styles.dots}>
+      {Array.from({ length: pageCount }, (_, index) => (
+        <Pressable
+          key={index}
+          testID={dotTestID?.(index)}
+          accessibilityRole="button"
+          accessibilityLabel={dotLabel}
+          accessibilityState={{ selected: index === currentPage }}
+          onPress={() => onDotPress(index)}
+          style={styles.dotTarget}
+        >
+          <Animated.View
+            style={[
+              styles.dot,
+              {
+                backgroundColor: position.animated.interpolate({
+                  inputRange: [index - 1, index, index + 1],
+                  outputRange: [inactiveColor, activeColor, inactiveColor],
+                  extrapolate: 'clamp',
+                }),
+              },
+            ]}
+          />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ...pagerStyles,
+  // A mouse drag moves the pages instead of selecting their text.
+  frame: { ...pagerStyles.frame, userSelect: 'none' },
+});

@@ -1,0 +1,31 @@
+import { act, render } from '@testing-library/react-native';
+
+import { VectorAnimationView } from './vector_animation';
+import { loadVectorAnimationFile, OneShotAnimationController } from './vector_animation_file';
+
+describe('vector animations', () => {
+  it('plays the posting animation of its file once and reports its end', async () => {
+    jest.useFakeTimers();
+    try {
+      const file = await loadVectorAnimationFile('assets/animations/new_offer_posting.riv');
+      const controller = new OneShotAnimationController('new_offer_posting');
+      controller.attach(file.artboards[0]);
+      const ends = jest.fn();
+      controller.addListener(ends);
+      await render(<VectorAnimationView controller={controller} />);
+      expect(controller.isActive).toBe(true);
+      await act(async () => {
+        jest.advanceTimersByTime(5000);
+      });
+      expect([controller.isActive, ends.mock.calls.length]).toEqual([false, 1]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('fails on an unknown file or animation', async () => {
+    await expect(loadVectorAnimationFile('assets/animations/none.riv')).rejects.toThrow();
+    const controller = new OneShotAnimationController('other');
+    expect(() => controller.attach({ name: 'a', animations: {} })).toThrow();
+  });
+});

@@ -1,0 +1,70 @@
+/**
+ * The kit's vector animations: named files of our own drawings, each with artboards that hold
+ * named animations, loaded on demand, and a one-shot controller that plays one animation once and
+ * reports when it stops. `VectorAnimationView` draws an artboard with its controller.
+ */
+import type { ComponentType } from 'react';
+import type { Animated } from 'react-native';
+
+import { ChangeNotifier } from '../providers';
+
+/** One animation of an artboard: a drawing of the progress from 0 to 1 over `durationMs`. */
+export interface VectorAnimation {
+  readonly durationMs: number;
+  readonly Drawing: ComponentType<{ progress: Animated.Value }>;
+}
+
+export interface VectorArtboard {
+  readonly name: string;
+  readonly animations: Readonly<Record<string, VectorAnimation>>;
+}
+
+export interface VectorAnimationFile {
+  readonly artboards: readonly VectorArtboard[];
+}
+
+/** The animation files by asset path; each loads with its own chunk. */
+const files: Readonly<Record<string, () => Promise<VectorAnimationFile>>> = {
+  'assets/animations/new_offer_posting.riv': async () =>
+    (await import('./vector_animations/new_offer_posting')).newOfferPostingFile,
+};
+
+/** Loads an animation file; an unknown path or a failed load rejects. */
+export async function loadVectorAnimationFile(path: string): Promise<VectorAnimationFile> {
+  const load = Object.prototype.hasOwnProperty.call(files, path) ? files[path] : undefined;
+  if (load === undefined) throw new Error(`No vector animation at ${path}`);
+  return load();
+}
+
+/**
+ * Plays the named animation of the artboard it is attached to once; `isActive` turns false when
+ * it has played to its end.
+ */
+export class OneShotAnimationController extends ChangeNotifier {
+  isActive = true;
+  private artboard: VectorArtboard | null = null;
+
+  constructor(readonly animationName: string) {
+    super();
+  }
+
+  /** Attaches to an artboard; one without the animation throws. */
+  attach(artboard: VectorArtboard): void {
+    if (!Object.prototype.hasOwnProperty.call(artboard.animations, this.animationName)) {
+      throw new Error(`No animation ${this.animationName} on ${artboard.name}`);
+    }
+    this.artboard = artboard;
+  }
+
+  /** The attached animation; none before `attach`. */
+  get animation(): VectorAnimation | null {
+    return this.artboard?.animations[this.animationName] ?? null;
+  }
+
+  /** The player reached the end. */
+  end(): void {
+    if (!this.isActive) return;
+    this.isActive = false;
+    this.notifyListeners();
+  }
+}

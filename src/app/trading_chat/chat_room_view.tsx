@@ -18,6 +18,7 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { showDialog } from '../overlay/overlay_api';
 import { useWatch, useWidgetRef } from '../providers';
 import { pushNamed } from '../router/navigator';
+import { useRouteArgs } from '../router/route_table';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { Radii, Spacing } from '../theme/tokens';
@@ -60,7 +61,7 @@ import { ReplyPopupView, replyPopupChoices } from './reply_popup_view';
 import { userStatusViewModelProvider } from './user_status_vm';
 import { tradingChatViewModelProvider } from './view_model';
 
-export interface ChatViewProps {
+interface ChatViewProps {
   chatOfferModel?: ChatOfferModel;
   chatModel?: ChatModel;
   sharingText?: string;
@@ -68,8 +69,12 @@ export interface ChatViewProps {
 
 const hasMedia = (message: MessageModel) => (message.messageAttr?.mediaUrls?.length ?? 0) > 0;
 
-/** The room of one deal or offer chat, given its summary and room. */
-export function ChatView({ chatOfferModel, chatModel, sharingText }: ChatViewProps) {
+/** "/chat": the room of one deal or offer chat, given its summary and room. */
+export function ChatView() {
+  return <ChatRoomOf {...useRouteArgs('/chat')} />;
+}
+
+function ChatRoomOf({ chatOfferModel, chatModel, sharingText }: ChatViewProps) {
   const context = useMemo(
     () => (chatOfferModel && chatModel ? { chatOfferModel, chatModel } : null),
     [chatOfferModel, chatModel],

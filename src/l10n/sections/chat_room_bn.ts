@@ -43,4 +43,8 @@ export const chatRoomBn: ChatRoomMessages = {
   chatSending: 'পাঠানো হচ্ছে...',
   chatNotSent: 'পাঠানো যায়নি। আবার চেষ্টা করতে ট্যাপ করুন',
   chatError: 'ত্রুটি',
+  chatNoChatsFound: 'কোনো চ্যাট পাওয়া যায়নি!',
+  chatMakeAnOffer: 'শুরু করতে একটি অফার দিন!!',
+  chatSearch: 'খুঁজুন',
+  chatListFailed: 'চ্যাটগুলি লোড করা যায়নি',
 };

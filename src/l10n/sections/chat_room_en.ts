@@ -49,6 +49,10 @@ export const chatRoomEn = {
   chatSending: 'Sending...',
   chatNotSent: 'Not sent. Tap to try again',
   chatError: 'Error',
+  chatNoChatsFound: 'No chats found!',
+  chatMakeAnOffer: 'Make an offer to begin!!',
+  chatSearch: 'Search',
+  chatListFailed: 'The chats could not be loaded',
 };
 
 export type ChatRoomMessages = typeof chatRoomEn;

@@ -43,4 +43,8 @@ export const chatRoomHi: ChatRoomMessages = {
   chatSending: 'भेजा जा रहा है...',
   chatNotSent: 'नहीं भेजा गया। फिर से कोशिश करने के लिए टैप करें',
   chatError: 'त्रुटि',
+  chatNoChatsFound: 'कोई चैट नहीं मिली!',
+  chatMakeAnOffer: 'शुरू करने के लिए ऑफ़र दें!!',
+  chatSearch: 'खोजें',
+  chatListFailed: 'चैट लोड नहीं हो सकीं',
 };

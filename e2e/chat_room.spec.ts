@@ -15,6 +15,8 @@ test('a deal chat opens from My Chat, shows its messages by day, unblocks and se
   const room = page.getByTestId('chat-room');
   await expect(room.getByText('I can bring it to Park Street.')).toBeVisible();
   await expect(room.getByText('Dec 20, 2026')).toBeVisible();
+  // The page is in: no indicator stays at the top.
+  await expect(room.getByRole('progressbar')).toHaveCount(0);
   // Asha has blocked Ravi: no composer until she unblocks him.
   await expect(room.getByText("You've blocked Ravi Kumar")).toBeVisible();
   const composer = room.getByPlaceholder('Type your message');

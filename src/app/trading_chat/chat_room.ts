@@ -347,8 +347,13 @@ export function afterPageDelivered(
     summary.unreadMessageDetails[partnerId] = 0;
   }
   const isShown = pageToShow(vm, delivered) !== null;
+  const wasLoadingMore = vm.isLoadingMore;
   vm.resetLoadMoreStatus();
-  if (isShown) return;
+  if (isShown) {
+    // The page is in: the indicator at the top goes.
+    if (wasLoadingMore) vm.notifyListeners();
+    return;
+  }
   vm.updateAllMessageLoadingStatus(delivered.length);
   vm.updateLoadLimit();
 }

@@ -20,7 +20,7 @@ import { useWatch, useWidgetRef } from '../providers';
 import { pushNamed } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import { AppColors, withOpacity } from '../theme/colors';
-import { AppIcon } from '../theme/icons';
+import { AppIcon, type AppIconName } from '../theme/icons';
 import { Radii, Spacing } from '../theme/tokens';
 import { UserInfo } from '../user/models';
 import { reportUserViewModel } from '../user/report_user_view_model';
@@ -382,47 +382,58 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
               onSubmitEditing={sendText}
             />
             {text.trim() !== '' ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={l10n.chatSendLabel}
+              <ComposerIcon
+                label={l10n.chatSendLabel}
+                icon="send"
+                color={AppColors.brandGreen}
                 onPress={sendText}
-                style={styles.iconButton}
-              >
-                <AppIcon name="send" size={24} color={AppColors.brandGreen} />
-              </Pressable>
+              />
             ) : (
               <>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={l10n.chatRecordLabel}
+                <ComposerIcon
+                  label={l10n.chatRecordLabel}
+                  icon="mic"
                   onPress={() => showErrorToast(l10n.chatRecordHint)}
-                  style={styles.iconButton}
-                >
-                  <AppIcon name="mic" size={24} color={AppColors.secondary} />
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={l10n.chatShareNumberLabel}
+                />
+                <ComposerIcon
+                  label={l10n.chatShareNumberLabel}
+                  icon="contactShare"
                   onPress={async () => {
                     const shared = await showMobileShareDialog();
-                    if (shared.isShared) {
-                      void createMessage(
-                        ref,
-                        context,
-                        `${l10n.chatMyNumber} ${shared.phoneNumber}`.trim(),
-                      );
-                    }
+                    if (!shared.isShared) return;
+                    const number = `${l10n.chatMyNumber} ${shared.phoneNumber}`.trim();
+                    void createMessage(ref, context, number);
                   }}
-                  style={styles.iconButton}
-                >
-                  <AppIcon name="contactShare" size={24} color={AppColors.secondary} />
-                </Pressable>
+                />
               </>
             )}
           </View>
         )}
       </View>
     </View>
+  );
+}
+
+function ComposerIcon({
+  label,
+  icon,
+  color = AppColors.secondary,
+  onPress,
+}: {
+  label: string;
+  icon: AppIconName;
+  color?: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.iconButton}
+    >
+      <AppIcon name={icon} size={24} color={color} />
+    </Pressable>
   );
 }
 

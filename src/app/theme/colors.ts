@@ -107,4 +107,8 @@ export const AppColors = {
   chatOwnVoiceNote: argbColor(0xff4b6e82),
   chatReadMark: argbColor(0xff2196f3),
   chatOwnQuote: argbColor(0xff81d4fa),
+  /** The user's own voice notes. */
+  chatOwnAudio: argbColor(0xff4b6e82),
+  /** Behind a chat room's messages. */
+  chatRoomGround: argbColor(0xffece5dd),
 } as const;

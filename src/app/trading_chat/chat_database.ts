@@ -129,6 +129,16 @@ export class FirestoreChatDB {
     return this.service.createDocument(message.toJson(), path);
   }
 
+  /** A fresh id in the messages collection, made on the device. */
+  newMessageId(path: string): string {
+    return this.service.newDocumentId(path);
+  }
+
+  /** Writes the message under its own id: writing it again changes nothing. */
+  createMessageWithId(path: string, id: string, message: MessageModel): Promise<DocumentReference> {
+    return this.service.setDataWithID(message.toJson(), id, path);
+  }
+
   /** Every summary and room merge, and the message updates. */
   updateOfferDealLastMessage(path: string, data: WriteData): Promise<void> {
     return this.service.setData(data, path);

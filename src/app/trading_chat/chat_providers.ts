@@ -39,6 +39,16 @@ export const databaseProvider = Provider(
   { name: 'databaseProvider' },
 );
 
+/** The key of the signed-in user's deal chats. */
+export const dealChatsKey: OfferChatParams = {
+  collectionPath: 'tradingChatDeals',
+  id: '',
+  roomId: '',
+  limit: 0,
+  isOffer: false,
+  isOwner: false,
+};
+
 const userIdOf = (user: ChatUser | null) => user?.identityId ?? '';
 
 /**

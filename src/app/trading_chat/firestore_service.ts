@@ -86,6 +86,10 @@ export class FirestoreService {
     return ref;
   }
 
+  newDocumentId(path: string): string {
+    return this.store.collection(path).doc().id;
+  }
+
   createDocument(data: WriteData, path: string): Promise<DocumentReference> {
     return this.store.collection(path).add(data);
   }

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { userProvider } from '../auth/providers';
 import {
@@ -9,49 +9,150 @@ import {
 } from '../components/bottom_bar/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../providers';
+import { useRouteArgs } from '../router/route_table';
+import { HamburgerNew } from '../side_menu_view/hamburger_new';
+import { ScreenWithDrawer } from '../side_menu_view/screen_with_drawer';
 import { AppColors } from '../theme/colors';
+import { AppIcon, type AppIconName } from '../theme/icons';
 import { space } from '../theme/tokens';
+import { getTimeAgoTextFromDateTime } from '../utils/formatting';
+import { StringExtension } from '../utils/string_extension';
 import { BuildSignInLabelView } from '../widgets/build_sign_in_label_view';
-import { AllScreenHeader } from '../widgets/header/header';
-import { TextWithStyle } from '../widgets/text_with_style';
+import { CircularProgressBar } from '../widgets/circular_progress_bar';
+import { DividerWidget } from '../widgets/divider_widget';
+import { ErrorPageView } from '../widgets/error_page_view';
+import { HomeOfferHeader } from '../widgets/header/header';
+import { ChatSearch, openDealRoom, openGivenDealRoom, requestGivenDeal } from './chat_list';
+import { chatUserProvider, dealChatsKey, dealsStreamProvider } from './chat_providers';
+import { DealsRow } from './deals_row';
+import { offerIdOf, type ChatOfferModel } from './models';
+import { UserImageWidget } from './user_image_widget';
 import { tradingChatViewModelProvider } from './view_model';
 
 const ownController = new TabScrollController();
 
-/**
- * The chat list: the signed-in user's deal chats, or the sign-in prompt for a guest. It follows
- * the scroll controller it is given, so that the home page's bar slides with it.
- */
-export function TradingChatContainerView({
-  scrollController = ownController,
-}: {
+export interface TradingChatContainerViewProps {
+  /** A deal's chat document whose room opens at once; the container goes when it is left. */
+  chatOfferModel?: ChatOfferModel;
   scrollController?: TabScrollController;
-}) {
-  const isLoggedIn = useWatch(userProvider).isLoggedIn;
-  if (!isLoggedIn)
-    return <BuildSignInLabelView navigatingRoute="/my-offers" navigatingTabIndex={1} />;
-  return <ChatList scrollController={scrollController} />;
 }
 
-/** "/trading-chat": the chat list as a page of its own. */
+/**
+ * The user's deal chats, or the sign-in prompt for a guest. It follows the scroll controller it is
+ * given, so that the home page's bar slides with it.
+ */
+export function TradingChatContainerView({
+  chatOfferModel,
+  scrollController = ownController,
+}: TradingChatContainerViewProps) {
+  const ref = useWidgetRef();
+  const isLoggedIn = useWatch(userProvider).isLoggedIn;
+  const vm = useWatch(tradingChatViewModelProvider);
+  const requested = useRef(false);
+  const opened = useRef(false);
+  useEffect(() => {
+    if (!isLoggedIn || !chatOfferModel) return;
+    if (!requested.current) {
+      requested.current = true;
+      requestGivenDeal(ref, chatOfferModel);
+    } else if (!opened.current) {
+      opened.current = openGivenDealRoom(ref, chatOfferModel);
+    }
+  });
+  if (!isLoggedIn)
+    return <BuildSignInLabelView navigatingRoute="/my-offers" navigatingTabIndex={1} />;
+  if (chatOfferModel && vm.isOpeningChat) return <View style={styles.fill} />;
+  return <ChatListBody scrollController={scrollController} />;
+}
+
+/** "/trading-chat": the chat list as a page of its own, given the deal chat to open, if any. */
 export function TradingChatPage() {
+  return <TradingChatPageView chatOfferModel={useRouteArgs('/trading-chat') ?? undefined} />;
+}
+
+function TradingChatPageView({ chatOfferModel }: { chatOfferModel?: ChatOfferModel }) {
   const l10n = useKorvelLocalizations();
+  const [controller] = useState(() => new TabScrollController());
+  const ref = useWidgetRef();
+  useEffect(() => () => ref.read(tradingChatViewModelProvider).resetSearchOffersResults(), [ref]);
   return (
-    <View style={styles.page} testID="TradingChatPage">
-      <AllScreenHeader title={l10n.bottomBarMyChat} />
-      <TradingChatContainerView />
+    <ScreenWithDrawer drawer={<HamburgerNew />}>
+      <View style={styles.page} testID="TradingChatPage">
+        <HomeOfferHeader isBack={false} title={l10n.bottomBarMyChat} />
+        <TradingChatContainerView chatOfferModel={chatOfferModel} scrollController={controller} />
+      </View>
+    </ScreenWithDrawer>
+  );
+}
+
+function ChatListBody({ scrollController }: { scrollController: TabScrollController }) {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const vm = useWatch(tradingChatViewModelProvider);
+  const stream = useWatch(dealsStreamProvider(dealChatsKey));
+  const [search] = useState(() => new ChatSearch(ref));
+  const [text, setText] = useState('');
+  useEffect(() => () => search.cancel(), [search]);
+  const delivered = stream.hasValue ? stream.value : undefined;
+  useEffect(() => {
+    if (delivered) vm.loadDeals(delivered);
+  }, [delivered, vm]);
+  let body;
+  if (stream.hasError) {
+    body = (
+      <ErrorPageView
+        message={l10n.chatListFailed}
+        onPressed={() => ref.invalidate(dealsStreamProvider(dealChatsKey))}
+      />
+    );
+  } else if (stream.isLoading) {
+    body = (
+      <View style={styles.center}>
+        <CircularProgressBar />
+      </View>
+    );
+  } else {
+    const deals = text !== '' ? vm.searchedDeals : vm.deals;
+    body =
+      deals.length === 0 ? (
+        <EmptyChatView />
+      ) : (
+        <ChatListView deals={deals} scrollController={scrollController} />
+      );
+  }
+  return (
+    <View style={styles.fill}>
+      {vm.deals.length > 0 ? (
+        <View style={styles.search}>
+          <AppIcon name="search" size={20} color={AppColors.secondary} />
+          <TextInput
+            value={text}
+            placeholder={l10n.chatSearch}
+            accessibilityLabel={l10n.chatSearch}
+            style={styles.searchInput}
+            onChangeText={(value) => {
+              setText(value);
+              search.onSearchTextChanged(value);
+            }}
+          />
+        </View>
+      ) : null}
+      {body}
     </View>
   );
 }
 
-function ChatList({ scrollController }: { scrollController: TabScrollController }) {
+function ChatListView({
+  deals,
+  scrollController,
+}: {
+  deals: ChatOfferModel[];
+  scrollController: TabScrollController;
+}) {
   const ref = useWidgetRef();
-  const l10n = useKorvelLocalizations();
-  const chats = useWatch(tradingChatViewModelProvider);
   useEffect(() => {
     ref.read(bottomNavigationViewModel).init(scrollController);
   }, [ref, scrollController]);
-  const deals = chats.searchedDeals.length > 0 ? chats.searchedDeals : chats.deals;
   return (
     <FlashList
       testID="chat-list"
@@ -59,30 +160,132 @@ function ChatList({ scrollController }: { scrollController: TabScrollController 
       onScroll={scrollController.onScroll}
       scrollEventThrottle={16}
       data={deals}
-      keyExtractor={(deal, index) => `${deal.offerDetails?.offerId ?? 'chat'}-${index}`}
-      renderItem={({ item }) => (
-        <View style={styles.row}>
-          <TextWithStyle text={item.offerDetails?.offerName ?? ''} fontSize={14} fontWeight={500} />
-        </View>
-      )}
-      ListEmptyComponent={
-        <View style={styles.empty}>
-          <TextWithStyle text={l10n.homeNoChats} fontSize={16} fontWeight={600} />
-          <TextWithStyle
-            text={l10n.homeNoChatsHint}
-            fontSize={14}
-            fontWeight={400}
-            textAlign="center"
-            maxLines={3}
-          />
-        </View>
-      }
+      keyExtractor={(deal) => offerIdOf(deal)}
+      renderItem={({ item }) => <ChatDealView chatOfferModel={item} />}
+      ItemSeparatorComponent={DividerWidget}
     />
   );
 }
 
+/** The kind of a last message that carries media. */
+function mediaKindOf(type: string | null): { icon: AppIconName; word: string } {
+  if (type === 'IMAGE') return { icon: 'camera', word: 'Photo' };
+  if (type === 'VIDEO') return { icon: 'videoLibrary', word: 'Video' };
+  return { icon: 'file', word: 'File' };
+}
+
+/** One deal chat: the partner, the deal, the last message and the unread count. */
+export function ChatDealView({ chatOfferModel }: { chatOfferModel: ChatOfferModel }) {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const me = useWatch(chatUserProvider)?.identityId ?? '';
+  const isReceiver = me === chatOfferModel.receiver?.identityId;
+  const partner = isReceiver ? chatOfferModel.sender : chatOfferModel.receiver;
+  const last = chatOfferModel.lastMessage;
+  const time = last?.messageTime ?? chatOfferModel.createdAt ?? new Date();
+  const count = chatOfferModel.newMessageCount ?? 0;
+  const lastLine = useMemo(() => {
+    if (!last) return null;
+    if (last.isDeletedMessage(me)) return <Text style={styles.lastText}>Deleted Message</Text>;
+    if ((last.messageAttr?.mediaUrls?.length ?? 0) === 0) {
+      return (
+        <Text numberOfLines={1} style={styles.lastText}>
+          {StringExtension.replaceNewLinesWithSpace(last.messageBody ?? '')}
+        </Text>
+      );
+    }
+    const kind = mediaKindOf(last.messageType);
+    return (
+      <View style={styles.kind}>
+        <AppIcon name={kind.icon} size={14} color={AppColors.secondary} />
+        <Text style={styles.lastText}>{kind.word}</Text>
+      </View>
+    );
+  }, [last, me]);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`chat-row-${offerIdOf(chatOfferModel)}`}
+      onPress={() => void openDealRoom(ref, chatOfferModel)}
+      style={styles.row}
+    >
+      <UserImageWidget
+        imageUrl={partner?.imageUrl ?? ''}
+        identityId={partner?.identityId ?? ''}
+        isColorFlag
+        width={44}
+        height={44}
+      />
+      <View style={styles.rowColumn}>
+        <View style={styles.line}>
+          <Text numberOfLines={1} style={styles.name}>
+            {partner?.name ?? ''}
+          </Text>
+          <Text numberOfLines={2} style={styles.time}>
+            {getTimeAgoTextFromDateTime(time, l10n)}
+          </Text>
+        </View>
+        <DealsRow chatOfferModel={chatOfferModel} />
+        <View style={styles.line}>
+          <View style={styles.lastMessage}>
+            {last && last.senderId === me ? <Text style={styles.lastText}>you: </Text> : null}
+            {lastLine}
+          </View>
+          {count > 0 ? (
+            <View testID="unread-count" style={styles.count}>
+              <Text style={styles.countText}>{count}</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** No chats, or none matching the search. */
+function EmptyChatView() {
+  const l10n = useKorvelLocalizations();
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyTitle}>{l10n.chatNoChatsFound}</Text>
+      <Text style={styles.emptyHint}>{l10n.chatMakeAnOffer}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   page: { flex: 1, backgroundColor: AppColors.white },
-  row: { paddingHorizontal: space(4), paddingVertical: space(3) },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: space(3),
+    paddingHorizontal: space(3),
+    borderRadius: space(2),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.secondary,
+  },
+  searchInput: { flex: 1, paddingVertical: space(2), marginLeft: space(2), fontSize: 14 },
+  row: { flexDirection: 'row', paddingHorizontal: space(4), paddingVertical: space(3) },
+  rowColumn: { flex: 1, marginLeft: space(3) },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  name: { flex: 1, fontSize: 15, fontWeight: '600', color: AppColors.textDark },
+  time: { fontSize: 11, color: AppColors.secondary, textAlign: 'right', maxWidth: 90 },
+  lastMessage: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  lastText: { fontSize: 13, color: AppColors.secondary, flexShrink: 1 },
+  kind: { flexDirection: 'row', alignItems: 'center', gap: space(1) },
+  count: {
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: space(1),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.red,
+  },
+  countText: { color: AppColors.white, fontSize: 11 },
   empty: { alignItems: 'center', padding: space(8), gap: space(2) },
+  emptyTitle: { fontSize: 16, fontWeight: '600', color: AppColors.textDark },
+  emptyHint: { fontSize: 14, color: AppColors.secondary, textAlign: 'center' },
 });

@@ -34,6 +34,25 @@ export const chatRoomEn = {
   userPictureLabel: 'Profile picture',
   /** The deal strip of a deal chat, which opens the deal. */
   dealStripLabel: 'Open the deal',
+  /** The chat room. */
+  chatReportUser: 'Report user',
+  chatNoMessages: 'No messages. Type your first message...',
+  chatTypeMessage: 'Type your message',
+  chatYouBlocked: "You've blocked",
+  chatUnblock: 'Unblock',
+  chatHaveBlockedYou: 'have blocked you',
+  chatRecordHint: 'Long press to record, then tap to send',
+  chatSendLabel: 'Send',
+  chatShareNumberLabel: 'Share my number',
+  chatRecordLabel: 'Record a voice note',
+  chatMyNumber: 'This is my contact number!',
+  chatSending: 'Sending...',
+  chatNotSent: 'Not sent. Tap to try again',
+  chatError: 'Error',
+  chatNoChatsFound: 'No chats found!',
+  chatMakeAnOffer: 'Make an offer to begin!!',
+  chatSearch: 'Search',
+  chatListFailed: 'The chats could not be loaded',
 };
 
 export type ChatRoomMessages = typeof chatRoomEn;

@@ -3,20 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { useWatch } from '../../providers';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
-import { chatUserProvider, dealsStreamProvider } from '../../trading_chat/chat_providers';
-import type { ChatOfferModel, OfferChatParams } from '../../trading_chat/models';
+import {
+  chatUserProvider,
+  dealChatsKey,
+  dealsStreamProvider,
+} from '../../trading_chat/chat_providers';
+import type { ChatOfferModel } from '../../trading_chat/models';
 import { readMap } from '../../utils/json_readers';
 import { TextWithStyle } from '../../widgets/text_with_style';
 
 /** The signed-in user's deal chats. */
-const dealChatsKey: OfferChatParams = {
-  collectionPath: 'tradingChatDeals',
-  id: '',
-  roomId: '',
-  limit: 0,
-  isOffer: false,
-  isOwner: false,
-};
 
 /** The user's unread messages over all the chats; a missing count is 0. */
 export function unreadMessageTotal(chats: readonly ChatOfferModel[], userId: string): number {

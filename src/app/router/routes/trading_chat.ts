@@ -18,7 +18,7 @@ export const tradingChatRoutes = {
   '/chat-list': { screen: screens('RoutePlaceholderView'), args: optionalArg(chatOfferModel) },
   // ChatView, given the chat document, the room and the text to send on opening.
   '/chat': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('ChatView'),
     args: mapped(optionalArg(instanceKind(ChatViewArguments)), (args) => ({
       chatOfferModel: args?.chatOfferModel,
       chatModel: args?.chatModel,

@@ -1,0 +1,33 @@
+import { expect, test } from '@playwright/test';
+
+import { startSignedIn } from './sign_in';
+
+test('a deal chat opens from My Chat, shows its messages by day, unblocks and sends a message', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page.getByRole('tab', { name: /My Chat/ }).click();
+  const row = page.getByTestId('chat-row-D-1003');
+  await expect(row).toContainText('Ravi Kumar');
+  await expect(row.getByTestId('unread-count')).toHaveText('3');
+  await row.click();
+  const room = page.getByTestId('chat-room');
+  await expect(room.getByText('I can bring it to Park Street.')).toBeVisible();
+  await expect(room.getByText('Dec 20, 2026')).toBeVisible();
+  // The page is in: no indicator stays at the top.
+  await expect(room.getByRole('progressbar')).toHaveCount(0);
+  // Asha has blocked Ravi: no composer until she unblocks him.
+  await expect(room.getByText("You've blocked Ravi Kumar")).toBeVisible();
+  const composer = room.getByPlaceholder('Type your message');
+  await expect(composer).toHaveCount(0);
+  await room.getByRole('button', { name: 'Unblock Ravi Kumar' }).click();
+  await composer.fill('hello ');
+  await room.getByRole('button', { name: 'Send' }).click();
+  await expect(room.getByText('hello', { exact: true })).toBeVisible();
+  await expect(composer).toHaveValue('');
+  await expect(room.getByText('Sending...')).toHaveCount(0);
+  await room.getByRole('button', { name: 'Back' }).first().click();
+  await expect(row).toContainText('you: hello');
+  await expect(row.getByTestId('unread-count')).toHaveCount(0);
+});

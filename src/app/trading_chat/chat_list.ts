@@ -1,0 +1,75 @@
+// The chat list's work outside its screen: the search debounce, opening a row's room and the
+// given deal's room.
+import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
+import type { ProviderReader } from '../providers';
+import { pushNamed } from '../router/navigator';
+import { navigatorPop } from '../utils/navigator_pop';
+import { dismissLoading } from '../utils/toasts';
+import { ChatViewArguments, FirestorePath, offerIdOf, type ChatOfferModel } from './models';
+import { tradingChatViewModelProvider } from './view_model';
+
+/** How long the search waits after the last keystroke. */
+const searchDelayMs = 500;
+
+/** One container's search: a new text cancels the pending search; an empty one shows all at once. */
+export class ChatSearch {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly ref: ProviderReader) {}
+
+  onSearchTextChanged(text: string): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    const vm = this.ref.read(tradingChatViewModelProvider);
+    if (text === '') {
+      vm.updateInitialSearchDealsResults();
+      return;
+    }
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      vm.searchDealsResults(text);
+    }, searchDelayMs);
+  }
+
+  cancel(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
+/** Opens a row's room, when the deal has one, and shows the bottom bar again after it. */
+export async function openDealRoom(ref: ProviderReader, summary: ChatOfferModel): Promise<void> {
+  const vm = ref.read(tradingChatViewModelProvider);
+  const roomId = `${summary.sender?.identityId ?? ''}_${summary.receiver?.identityId ?? ''}`;
+  const room = await vm.getChatRoom(FirestorePath.dealChats(offerIdOf(summary)), roomId, false);
+  if (room === null) return;
+  await pushNamed('/chat', new ChatViewArguments(summary, room));
+  ref.read(bottomNavigationViewModel).resetPositions();
+}
+
+/** Hands the given deal's document to the view model, which finds or makes its room. */
+export function requestGivenDeal(ref: ProviderReader, summary: ChatOfferModel): void {
+  const vm = ref.read(tradingChatViewModelProvider);
+  vm.isOpeningChat = true;
+  void vm.getChatOffer('tradingChatDeals', summary);
+}
+
+/**
+ * Once the view model holds the given deal's room: opens it, and when it is left, leaves the
+ * container too, back to the screen that asked for the chat. False while the room is not ready.
+ */
+export function openGivenDealRoom(ref: ProviderReader, given: ChatOfferModel): boolean {
+  const vm = ref.read(tradingChatViewModelProvider);
+  const summary = vm.currentChatOffer;
+  const room = vm.currentChatRoom;
+  if (!vm.isOpeningChat || summary === null || room === null) return false;
+  ref.read(bottomNavigationViewModel).resetPositions();
+  dismissLoading();
+  vm.isOpeningChat = false;
+  vm.notifyListeners();
+  void (async () => {
+    await pushNamed('/chat', new ChatViewArguments(summary, room, given.sharingText ?? undefined));
+    await navigatorPop();
+  })();
+  return true;
+}

@@ -1,0 +1,196 @@
+import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import { createMemoryPlatform } from '../../services/platform';
+import { createMemoryDocuments } from '../../services/platform/documents/memory';
+import { DocumentStoreError } from '../../services/platform/documents/types';
+import { platformProvider } from '../../services/platform/platform_provider';
+import { ProviderContainer } from '../providers';
+import { KorvelLogger } from '../utils/logger';
+import { chatUserProvider, databaseProvider } from './chat_providers';
+import {
+  afterPageDelivered,
+  ChatOutbox,
+  chatOutboxProvider,
+  createMessage,
+  deleteForMe,
+  groupMessagesByDay,
+  pageToShow,
+  type ChatRoomContext,
+} from './chat_room';
+import { ChatModel, ChatOfferDetails, ChatOfferModel, ChatUser, MessageModel } from './models';
+import { tradingChatViewModelProvider } from './view_model';
+
+const asha = new ChatUser({ identityId: 'u-a', name: 'Asha' });
+const ravi = new ChatUser({ identityId: 'u-b', name: 'Ravi' });
+const messagesPath = 'tradingChatDeals/d-1/rooms/r-1/messages';
+
+function setUp() {
+  const store = createMemoryDocuments({ documents: {} });
+  const container = new ProviderContainer({
+    overrides: [
+      platformProvider.overrideWithValue({ ...createMemoryPlatform(), documents: store }),
+      chatUserProvider.overrideWithValue(asha),
+    ],
+  });
+  const summary = new ChatOfferModel({
+    offerDetails: new ChatOfferDetails('d-1'),
+    sender: asha,
+    receiver: ravi,
+    unreadMessageDetails: { 'u-b': 2, 'u-a': 0 },
+  });
+  summary.isOffer = false;
+  const context: ChatRoomContext = {
+    chatOfferModel: summary,
+    chatModel: new ChatModel({ id: 'r-1' }),
+  };
+  const db = container.read(databaseProvider);
+  const writes: string[] = [];
+  jest.spyOn(db, 'createMessageWithId').mockImplementation(async (path, id, message) => {
+    writes.push(`message ${path}/${id}`);
+    return store
+      .collection(path)
+      .doc(id)
+      .set(message.toJson())
+      .then(() => store.doc(`${path}/${id}`));
+  });
+  jest.spyOn(db, 'updateOfferDealLastMessage').mockImplementation(async (path, data) => {
+    writes.push(`merge ${path} ${Object.keys(data).join(',')}`);
+    await store.doc(path).set(data, { merge: true });
+  });
+  return { store, container, context, db, writes };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the send pipeline', () => {
+  it('writes the message, then the deal summary, then the room; the event has the room id only', async () => {
+    const { container, context, writes, store } = setUp();
+    const event = jest.spyOn(FireAnalytics.prototype, 'logKorvelChatSent');
+    const log = jest.spyOn(KorvelLogger.instance, 'logError');
+    await createMessage(container, context, '  hello secret 4711 ');
+    const id = writes[0]?.split('/').pop();
+    expect(writes).toEqual([
+      `message ${messagesPath}/${id}`,
+      'merge tradingChatDeals/d-1 lastMessage,unreadMessageDetails',
+      'merge tradingChatDeals/d-1/rooms/r-1 lastMessage,unreadMessageDetails',
+    ]);
+    expect(event).toHaveBeenCalledWith('r-1');
+    const summary = (await store.doc('tradingChatDeals/d-1').get()).data();
+    expect(summary?.unreadMessageDetails).toEqual({ 'u-b': 3, 'u-a': 0 });
+    expect((await store.doc(`${messagesPath}/${id}`).get()).data()).toMatchObject({
+      messageBody: 'hello secret 4711',
+      senderId: 'u-a',
+      recipientId: 'u-b',
+    });
+    expect(JSON.stringify([event.mock.calls, log.mock.calls])).not.toContain('secret');
+  });
+
+  it('sends nothing for a blank text', async () => {
+    const { container, context, writes } = setUp();
+    await createMessage(container, context, ' \n ');
+    expect(writes).toEqual([]);
+  });
+
+  it('quotes the replied message with its sender', async () => {
+    const { container, context, store } = setUp();
+    const vm = container.read(tradingChatViewModelProvider);
+    vm.setReplyingMessageDetails(new MessageModel({ senderId: 'u-b', messageBody: 'hi' }));
+    await createMessage(container, context, 'yes');
+    const [doc] = (await store.collection(messagesPath).get()).docs;
+    expect(doc?.data().replyObj).toMatchObject({ senderName: 'Ravi', messageBody: 'hi' });
+    expect(vm.isReplying).toBe(false);
+  });
+
+  it('keeps a message pending through a lost connection and writes it once, after which it merges', async () => {
+    ChatOutbox.retryDelayMs = 20;
+    const { container, context, db, store, writes } = setUp();
+    jest
+      .mocked(db.createMessageWithId)
+      .mockRejectedValueOnce(new DocumentStoreError('unavailable', 'offline'));
+    const outbox = container.read(chatOutboxProvider);
+    const sent = createMessage(container, context, 'later');
+    await flush();
+    expect(outbox.entriesOf(messagesPath).map((entry) => entry.status)).toEqual(['pending']);
+    expect(writes).toEqual([]);
+    await sent;
+    expect(outbox.entriesOf(messagesPath)).toEqual([]);
+    expect((await store.collection(messagesPath).get()).size).toBe(1);
+    expect(writes.filter((w) => w.startsWith('merge'))).toHaveLength(2);
+  });
+
+  it('marks a refused message failed; a tap resends it under the same id', async () => {
+    const { container, context, db, store, writes } = setUp();
+    const write = jest.mocked(db.createMessageWithId);
+    const real = write.getMockImplementation();
+    write.mockRejectedValueOnce(new DocumentStoreError('permission-denied', 'no'));
+    const outbox = container.read(chatOutboxProvider);
+    await createMessage(container, context, 'again');
+    const [entry] = outbox.entriesOf(messagesPath);
+    expect(entry?.status).toBe('failed');
+    expect(writes).toEqual([]);
+    write.mockImplementation(real);
+    await outbox.resend(entry?.message.messageId ?? '');
+    const docs = (await store.collection(messagesPath).get()).docs;
+    expect(docs.map((doc) => doc.id)).toEqual([entry?.message.messageId]);
+    expect(outbox.entriesOf(messagesPath)).toEqual([]);
+  });
+});
+
+describe('delete for me', () => {
+  it.each([
+    ['the stored last message', 'm-2', 3],
+    ['an older message', 'm-1', 1],
+  ])('of %s merges %i documents', async (_, id, count) => {
+    const { container, context, writes } = setUp();
+    context.chatOfferModel.lastMessage = new MessageModel({ messageId: 'm-2' });
+    context.chatModel.lastMessage = new MessageModel({ messageId: 'm-2' });
+    const message = new MessageModel({ messageId: id, deletedForMe: ['u-b'] });
+    await deleteForMe(container, context, message);
+    expect(message.deletedForMe).toEqual(['u-b', 'u-a']);
+    expect(writes).toHaveLength(count);
+    expect(writes[0]).toBe(`merge ${messagesPath}/${id} deletedForMe`);
+  });
+});
+
+describe('groupMessagesByDay', () => {
+  it('puts the older day and message on top, each day under its separator', () => {
+    const at = (id: string, iso: string) =>
+      new MessageModel({ messageId: id, messageTime: new Date(iso) });
+    const items = groupMessagesByDay(
+      [
+        at('jan-b', '2024-01-01T12:00:00'),
+        at('dec', '2023-12-31T09:00:00'),
+        at('jan-a', '2024-01-01T08:00:00'),
+        new MessageModel({ messageId: 'now' }),
+      ],
+      new Date('2024-02-02T10:00:00'),
+    );
+    expect(
+      items.map((item) => (item.kind === 'day' ? item.label : item.message.messageId)),
+    ).toEqual(['Dec 31, 2023', 'dec', 'Jan 1, 2024', 'jan-a', 'jan-b', 'Feb 2, 2024', 'now']);
+  });
+});
+
+describe('paging', () => {
+  it('loads page after page without scrolling while fewer than 10 messages are visible', () => {
+    const { container, context } = setUp();
+    const vm = container.read(tradingChatViewModelProvider);
+    const room = Array.from(
+      { length: 25 },
+      (_, i) => new MessageModel({ messageId: `m-${i}`, deletedForMe: i < 20 ? ['u-a'] : null }),
+    );
+    // Newest first; only the 5 newest are visible.
+    const newestFirst = [...room].reverse();
+    const limits: number[] = [];
+    for (
+      let step = 0;
+      step < 10 && pageToShow(vm, newestFirst.slice(0, vm.loadLimit)) === null;
+      step += 1
+    ) {
+      limits.push(vm.loadLimit);
+      afterPageDelivered(vm, context.chatOfferModel, 'u-b', newestFirst.slice(0, vm.loadLimit));
+    }
+    expect(limits).toEqual([10, 20, 30, 40]);
+    expect(vm.isAllMessagesLoaded).toBe(true);
+    expect(pageToShow(vm, newestFirst.slice(0, vm.loadLimit))).toHaveLength(5);
+  });
+});

@@ -1,0 +1,401 @@
+// The chat room's work outside the screen: its parties and paths, the send pipeline with its
+// outbox, delete for me, the day groups of the list and what leaving the room resets.
+import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import {
+  UserActivityObserver,
+  handleScreenViewData,
+} from '../../services/user_activity/user_activity_observer';
+import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../providers';
+import type { ReportUserViewModel } from '../user/report_user_view_model';
+import { convertDateToString } from '../utils/formatting';
+import { KorvelLogger } from '../utils/logger';
+import {
+  chatUserProvider,
+  databaseProvider,
+  isLoadingStateProvider,
+  messageSendStateProvider,
+} from './chat_providers';
+import {
+  FirestorePath,
+  MessageModel,
+  MessageReplyDetails,
+  offerIdOf,
+  type ChatModel,
+  type ChatOfferModel,
+  type ChatUser,
+} from './models';
+import type { UserStatusViewModel } from './user_status_vm';
+import { tradingChatViewModelProvider, type TradingChatViewModel } from './view_model';
+
+/** The room and its conversation summary, as the room screen was given them. */
+export interface ChatRoomContext {
+  chatOfferModel: ChatOfferModel;
+  chatModel: ChatModel;
+}
+
+/** The other trader of the room; null when the documents do not name one. */
+export function partnerOf(context: ChatRoomContext, user: ChatUser | null): ChatUser | null {
+  const userId = user?.identityId ?? '';
+  const { chatOfferModel: summary, chatModel: room } = context;
+  if (summary.isOffer === true) {
+    return room.offerOwnerDetails?.identityId === userId
+      ? room.chatInitiatorDetails
+      : room.offerOwnerDetails;
+  }
+  return summary.sender?.identityId === userId ? summary.receiver : summary.sender;
+}
+
+/** The room's messages collection. */
+export function messagesPathOf({ chatOfferModel, chatModel }: ChatRoomContext): string {
+  const offerId = offerIdOf(chatOfferModel);
+  const roomId = chatModel.id ?? '';
+  return chatOfferModel.isOffer === true
+    ? FirestorePath.offerChatMessages(offerId, roomId)
+    : FirestorePath.dealChatMessages(offerId, roomId);
+}
+
+const dealSummaryPath = (context: ChatRoomContext) =>
+  `tradingChatDeals/${offerIdOf(context.chatOfferModel)}`;
+const roomSummaryPath = (context: ChatRoomContext) =>
+  FirestorePath.dealChat(offerIdOf(context.chatOfferModel), context.chatModel.id ?? '');
+
+export type OutboxStatus = 'pending' | 'failed';
+
+/** A message of the user's that the store has not confirmed yet. */
+export interface OutboxEntry {
+  path: string;
+  message: MessageModel;
+  status: OutboxStatus;
+  context: ChatRoomContext;
+}
+
+/** Errors after which the same write is tried again by itself: the connection was away. */
+const transientCodes = new Set(['unavailable', 'deadline-exceeded']);
+
+function isTransient(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && transientCodes.has(code);
+}
+
+/**
+ * The user's messages on their way: shown at once as pending, written under an id made here so
+ * that a retry never writes one twice, marked failed when the store refuses them.
+ */
+export class ChatOutbox extends ChangeNotifier {
+  /** The wait before a write that met a lost connection is tried again. */
+  static retryDelayMs = 2000;
+
+  private readonly entries = new Map<string, OutboxEntry>();
+
+  constructor(private readonly ref: ProviderReader) {
+    super();
+  }
+
+  /** The room's unconfirmed messages, oldest first. */
+  entriesOf(path: string): OutboxEntry[] {
+    return [...this.entries.values()].filter((entry) => entry.path === path);
+  }
+
+  statusOf(messageId: string | null): OutboxStatus | null {
+    return messageId === null ? null : (this.entries.get(messageId)?.status ?? null);
+  }
+
+  /** Queues the message and writes it with its summaries. */
+  send(context: ChatRoomContext, message: MessageModel): Promise<void> {
+    const path = messagesPathOf(context);
+    const db = this.ref.read(databaseProvider);
+    message.messageId ??= db.newMessageId(path);
+    this.entries.set(message.messageId, { path, message, status: 'pending', context });
+    this.notifyListeners();
+    return this.write(message.messageId);
+  }
+
+  /** Sends a failed message again, under its id. */
+  resend(messageId: string): Promise<void> {
+    const entry = this.entries.get(messageId);
+    if (!entry || entry.status !== 'failed') return Promise.resolve();
+    entry.status = 'pending';
+    this.notifyListeners();
+    return this.write(messageId);
+  }
+
+  private async write(messageId: string): Promise<void> {
+    const entry = this.entries.get(messageId);
+    if (!entry) return;
+    const db = this.ref.read(databaseProvider);
+    for (;;) {
+      try {
+        await db.createMessageWithId(entry.path, messageId, entry.message);
+        break;
+      } catch (error) {
+        if (!isTransient(error) || this.disposed) {
+          entry.status = 'failed';
+          this.notifyListeners();
+          return;
+        }
+        await new Promise((resolve) => setTimeout(resolve, ChatOutbox.retryDelayMs));
+      }
+    }
+    this.entries.delete(messageId);
+    this.notifyListeners();
+    try {
+      await mergeSummaries(this.ref, entry.context, entry.message);
+    } catch (error) {
+      KorvelLogger.instance.logError(`chat summary merge failed: ${errorCode(error)}`, {
+        name: 'ChatOutbox',
+      });
+    }
+  }
+
+  private disposed = false;
+
+  override dispose(): void {
+    this.disposed = true;
+    super.dispose();
+  }
+}
+
+/** The code of a failure only: its message may quote what was written. */
+function errorCode(error: unknown): string {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? code : 'unknown';
+}
+
+export const chatOutboxProvider = ChangeNotifierProvider((ref) => new ChatOutbox(ref), {
+  name: 'chatOutboxProvider',
+});
+
+/** The summary and room merges after a message was written, and the sent event. */
+async function mergeSummaries(
+  ref: ProviderReader,
+  context: ChatRoomContext,
+  message: MessageModel,
+): Promise<void> {
+  const db = ref.read(databaseProvider);
+  const { chatOfferModel: summary, chatModel: room } = context;
+  const recipientId = message.recipientId ?? '';
+  const senderId = message.senderId ?? '';
+  summary.lastMessage = message;
+  const n = summary.unreadMessageDetails?.[recipientId] ?? 0;
+  if (recipientId !== '' && senderId !== '') {
+    const counts = { [recipientId]: n + 1, [senderId]: 0 };
+    summary.unreadMessageDetails = counts;
+    room.unreadMessageDetails = { ...counts };
+  }
+  await db.updateOfferDealLastMessage(dealSummaryPath(context), summary.toLastMessageJson());
+  void new FireAnalytics(ref).logKorvelChatSent(room.id ?? '');
+  room.lastMessage = message;
+  await db.updateOfferDealLastMessage(roomSummaryPath(context), room.toLastMessageJson());
+}
+
+/** A text message from the user to the partner, answering the message being replied to. */
+export function buildTextMessage(
+  ref: ProviderReader,
+  context: ChatRoomContext,
+  text: string,
+  now: Date = new Date(),
+): MessageModel {
+  const user = ref.read(chatUserProvider);
+  const partner = partnerOf(context, user);
+  const message = new MessageModel({
+    isBlocked: false,
+    isDelivered: false,
+    isMuted: false,
+    isRead: false,
+    isSent: true,
+    messageBody: text,
+    messageType: 'HTML',
+    messageTime: now,
+    offerId: offerIdOf(context.chatOfferModel),
+    recipientId: partner?.identityId ?? '',
+    roomId: context.chatModel.id ?? '',
+    senderId: user?.identityId ?? '',
+    senderBusinessMemberId: '',
+    isSentByMe: true,
+  });
+  const vm = ref.read(tradingChatViewModelProvider);
+  const replied = vm.isReplying ? vm.replyingMessage : null;
+  if (replied) {
+    message.replyObj = new MessageReplyDetails(
+      replied.messageAttr,
+      replied.messageBody ?? '',
+      replied.messageType ?? '',
+      replied.senderId ?? '',
+      replied.senderId === (user?.identityId ?? '') ? (user?.name ?? '') : (partner?.name ?? ''),
+    );
+  }
+  return message;
+}
+
+/**
+ * Sends the text into the room; a blank text sends nothing. The reply mode ends and the send
+ * button goes at once: the message stays on screen as pending until the store has it.
+ */
+export function createMessage(
+  ref: ProviderReader,
+  context: ChatRoomContext,
+  text: string,
+): Promise<void> {
+  const trimmed = text.trim();
+  if (trimmed === '') return Promise.resolve();
+  const message = buildTextMessage(ref, context, trimmed);
+  ref.read(messageSendStateProvider.notifier).state = false;
+  ref.read(tradingChatViewModelProvider).resetReplyingMessageDetails();
+  return ref.read(chatOutboxProvider).send(context, message);
+}
+
+/**
+ * Hides the message from the user. The summaries carry the deletion only when the message is
+ * their stored last one, so the lists never read "Deleted Message" for a newer message.
+ */
+export async function deleteForMe(
+  ref: ProviderReader,
+  context: ChatRoomContext,
+  message: MessageModel,
+): Promise<void> {
+  const userId = ref.read(chatUserProvider)?.identityId ?? '';
+  const db = ref.read(databaseProvider);
+  message.deletedForMe = [...(message.deletedForMe ?? []), userId];
+  try {
+    await db.updateOfferDealLastMessage(
+      `${messagesPathOf(context)}/${message.messageId ?? ''}`,
+      message.toDeletedForMeJson(),
+    );
+    const { chatOfferModel: summary, chatModel: room } = context;
+    const isLast = (last: MessageModel | null) =>
+      last !== null && last.messageId !== null && last.messageId === message.messageId;
+    if (isLast(summary.lastMessage)) {
+      summary.lastMessage = message;
+      await db.updateOfferDealLastMessage(dealSummaryPath(context), summary.toDeletedMessageJson());
+    }
+    if (isLast(room.lastMessage)) {
+      room.lastMessage = message;
+      await db.updateOfferDealLastMessage(roomSummaryPath(context), room.toDeletedMessageJson());
+    }
+  } catch (error) {
+    KorvelLogger.instance.logError(`Error in image message ${errorCode(error)}`, {
+      name: 'ChatView',
+    });
+  }
+}
+
+/** One row of the message list: a day's separator or a message. */
+export type ChatListItem =
+  | { kind: 'day'; key: string; label: string }
+  | { kind: 'message'; key: string; message: MessageModel };
+
+const dayFormat = 'MMM d, yyyy';
+
+function timeOf(message: MessageModel, now: Date): number {
+  return (message.messageTime ?? now).getTime();
+}
+
+/**
+ * The messages by day, the oldest day and message on top; a message without a time counts as
+ * sent now.
+ */
+export function groupMessagesByDay(
+  messages: readonly MessageModel[],
+  now: Date = new Date(),
+): ChatListItem[] {
+  const byDay = new Map<string, MessageModel[]>();
+  for (const message of messages) {
+    const day = new Date(timeOf(message, now));
+    const key = `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
+    const list = byDay.get(key) ?? [];
+    list.push(message);
+    byDay.set(key, list);
+  }
+  const startOf = (list: MessageModel[]) => Math.min(...list.map((m) => timeOf(m, now)));
+  const days = [...byDay.entries()].sort(([, a], [, b]) => startOf(a) - startOf(b));
+  const items: ChatListItem[] = [];
+  for (const [key, list] of days) {
+    const label = convertDateToString(dayFormat, new Date(startOf(list)));
+    items.push({ kind: 'day', key: `day-${key}`, label });
+    // Messages without a time compare as equal and keep their place.
+    list.sort((a, b) =>
+      !a.messageTime || !b.messageTime ? 0 : a.messageTime.getTime() - b.messageTime.getTime(),
+    );
+    for (const message of list) {
+      items.push({ kind: 'message', key: message.messageId ?? `m-${items.length}`, message });
+    }
+  }
+  return items;
+}
+
+/** A room page is shown once this many messages are visible; fewer load the next page at once. */
+const visiblePage = 10;
+
+/** The messages of a delivered page the user may see, when they are enough to show. */
+export function pageToShow(
+  vm: TradingChatViewModel,
+  delivered: MessageModel[],
+): MessageModel[] | null {
+  const visible = vm.removeDeletedMessages(delivered);
+  return visible.length >= visiblePage || vm.isAllMessagesLoaded ? visible : null;
+}
+
+/** After a page arrived: the partner's counter when they read the newest, and paging on. */
+export function afterPageDelivered(
+  vm: TradingChatViewModel,
+  summary: ChatOfferModel,
+  partnerId: string,
+  delivered: MessageModel[],
+): void {
+  const newest = delivered[0];
+  if (newest?.isRead === true && partnerId !== '' && summary.unreadMessageDetails) {
+    summary.unreadMessageDetails[partnerId] = 0;
+  }
+  const isShown = pageToShow(vm, delivered) !== null;
+  const wasLoadingMore = vm.isLoadingMore;
+  vm.resetLoadMoreStatus();
+  if (isShown) {
+    // The page is in: the indicator at the top goes.
+    if (wasLoadingMore) vm.notifyListeners();
+    return;
+  }
+  vm.updateAllMessageLoadingStatus(delivered.length);
+  vm.updateLoadLimit();
+}
+
+/** Entering a room: the deal list stops notifying and no blocking work is shown. */
+export function enterRoom(ref: ProviderReader): void {
+  ref.read(tradingChatViewModelProvider).notifyDeals = false;
+  ref.read(isLoadingStateProvider.notifier).state = false;
+}
+
+/** Shows the report state's failure once. */
+export function takeError(report: ReportUserViewModel): string | null {
+  if (report.error === null) return null;
+  const text = String(report.error);
+  report.error = null;
+  return text;
+}
+
+/** What leaving the room resets, held by the screen so that leaving creates none of them. */
+export interface RoomLeaveTargets {
+  chatViewModel: TradingChatViewModel;
+  reportViewModel: ReportUserViewModel;
+  statusViewModel: UserStatusViewModel;
+}
+
+/** Leaving the room, however it is left: the reply, paging, deal list, block state and typing. */
+export function leaveRoom({ chatViewModel, reportViewModel, statusViewModel }: RoomLeaveTargets) {
+  chatViewModel.resetReplyingMessageDetails();
+  chatViewModel.resetCurrentChatRoom();
+  chatViewModel.notifyDeals = true;
+  reportViewModel.resetAllValues();
+  void statusViewModel.updateTypingStatus(false);
+}
+
+/** Tells the back end that the user left the app, or which room they are back in. */
+export function reportRoomActivity(
+  ref: ProviderReader,
+  isActive: boolean,
+  context: ChatRoomContext,
+): void {
+  const observer = new UserActivityObserver(ref);
+  void observer.sendUserActivity(
+    isActive ? handleScreenViewData({ name: '/chat', args: context }) : 'OFFLINE',
+  );
+}

@@ -1,0 +1,660 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import * as Clipboard from 'expo-clipboard';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type TextInputInstance,
+} from 'react-native';
+
+import { useAppLifecycleState } from '../../services/app_lifecycle';
+import { ListingDetailsArgs } from '../listing_details/models';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { showDialog } from '../overlay/overlay_api';
+import { useWatch, useWidgetRef } from '../providers';
+import { pushNamed } from '../router/navigator';
+import { useRouteArgs } from '../router/route_table';
+import { AppColors, withOpacity } from '../theme/colors';
+import { AppIcon, type AppIconName } from '../theme/icons';
+import { Radii, Spacing } from '../theme/tokens';
+import { UserInfo } from '../user/models';
+import { reportUserViewModel } from '../user/report_user_view_model';
+import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
+import { CacheImage } from '../widgets/cache_image';
+import { CircularProgressBar } from '../widgets/circular_progress_bar';
+import { ChatHeader } from '../widgets/header/chat_header';
+import { KorvelPopUpMenu, KorvelPopupMenuEnum } from '../widgets/korvel_pop_up_menu';
+import { AudioPlayerView } from './chat_audio_player';
+import { handleFileTypeNavigation } from './chat_files';
+import {
+  chatUserProvider,
+  isLoadingStateProvider,
+  messageSendStateProvider,
+  messagesStreamProvider,
+} from './chat_providers';
+import {
+  afterPageDelivered,
+  chatOutboxProvider,
+  createMessage,
+  enterRoom,
+  pageToShow,
+  takeError,
+  deleteForMe,
+  groupMessagesByDay,
+  leaveRoom,
+  messagesPathOf,
+  partnerOf,
+  reportRoomActivity,
+  type ChatListItem,
+  type ChatRoomContext,
+} from './chat_room';
+import { ChatImageMessageView, ChatTextMessageView, ChatVideoMessageView } from './chat_view';
+import { DealsChatHeader } from './deal_chat_header';
+import { showMobileShareDialog } from './mobile_share_dialog';
+import type { ChatModel, ChatOfferModel, MessageModel } from './models';
+import { ReplyPopupView, replyPopupChoices } from './reply_popup_view';
+import { userStatusViewModelProvider } from './user_status_vm';
+import { tradingChatViewModelProvider } from './view_model';
+
+interface ChatViewProps {
+  chatOfferModel?: ChatOfferModel;
+  chatModel?: ChatModel;
+  sharingText?: string;
+}
+
+const hasMedia = (message: MessageModel) => (message.messageAttr?.mediaUrls?.length ?? 0) > 0;
+
+/** "/chat": the room of one deal or offer chat, given its summary and room. */
+export function ChatView() {
+  return <ChatRoomOf {...useRouteArgs('/chat')} />;
+}
+
+function ChatRoomOf({ chatOfferModel, chatModel, sharingText }: ChatViewProps) {
+  const context = useMemo(
+    () => (chatOfferModel && chatModel ? { chatOfferModel, chatModel } : null),
+    [chatOfferModel, chatModel],
+  );
+  if (!context) return <View style={styles.fill} />;
+  return <ChatRoom context={context} sharingText={sharingText} />;
+}
+
+function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingText?: string }) {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const { chatOfferModel: summary, chatModel: room } = context;
+  const user = useWatch(chatUserProvider);
+  const userId = user?.identityId ?? '';
+  const partner = partnerOf(context, user);
+  const partnerId = partner?.identityId ?? '';
+  const vm = useWatch(tradingChatViewModelProvider);
+  const status = useWatch(userStatusViewModelProvider(room));
+  const report = useWatch(reportUserViewModel(partnerId));
+  const outbox = useWatch(chatOutboxProvider);
+  const isLoadingState = useWatch(isLoadingStateProvider);
+  const path = messagesPathOf(context);
+  const stream = useWatch(
+    messagesStreamProvider({
+      collectionPath: path,
+      id: '',
+      roomId: '',
+      limit: vm.loadLimit,
+      isOffer: false,
+      isOwner: false,
+    }),
+  );
+  const listRef = useRef<FlashListRef<ChatListItem>>(null);
+  const inputRef = useRef<TextInputInstance>(null);
+  const [text, setText] = useState('');
+
+  const scrollToBottom = () => {
+    setTimeout(() => listRef.current?.scrollToEnd({ animated: false }), 50);
+  };
+
+  // Opening: the deal list goes quiet, then the block check, and only between unblocked users
+  // the sharing text.
+  useEffect(() => {
+    enterRoom(ref);
+    let cancelled = false;
+    const timer = setTimeout(() => {
+      void (async () => {
+        await report.checkIfUserIsBlocked(partnerId);
+        const toShare = sharingText?.trim() ?? '';
+        if (!cancelled && toShare !== '' && !report.isBlocked) {
+          void createMessage(ref, context, toShare);
+        }
+        await report.checkIfUserIsReported(partnerId);
+      })();
+    }, 10);
+    const targets = { chatViewModel: vm, reportViewModel: report, statusViewModel: status };
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+      leaveRoom(targets);
+    };
+    // Once per room: the sharing text is sent at most once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [context]);
+
+  useEffect(() => {
+    const failure = takeError(report);
+    if (failure !== null) showErrorToast(failure);
+  }, [report, report.error]);
+
+  const lifecycle = useAppLifecycleState();
+  useEffect(() => {
+    const isActive = lifecycle === 'resumed';
+    if (!isActive) void status.updateTypingStatus(false);
+    reportRoomActivity(ref, isActive, context);
+    if (!isActive) inputRef.current?.blur();
+  }, [lifecycle, ref, context, status]);
+
+  // Each page the stream delivers: shown once enough is visible, else the next page at once.
+  const delivered = stream.hasValue ? stream.value : undefined;
+  const [page, setPage] = useState<{ delivered?: MessageModel[]; shown: MessageModel[] | null }>({
+    shown: null,
+  });
+  if (delivered && delivered !== page.delivered) {
+    setPage({ delivered, shown: pageToShow(vm, delivered) ?? page.shown });
+  }
+  const shown = useMemo(() => page.shown ?? [], [page.shown]);
+  const hasShown = page.shown !== null;
+  useEffect(() => {
+    if (delivered) afterPageDelivered(vm, summary, partnerId, delivered);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [delivered]);
+  useEffect(() => {
+    if (hasShown) scrollToBottom();
+  }, [hasShown]);
+
+  // Read receipts and counters follow the shown list, not each render.
+  useEffect(() => {
+    const fromPartner = shown.filter((message) => message.senderId !== userId);
+    const unread = vm.getUnreadMessagesInChatThread(fromPartner, room);
+    if (unread.length === 0) void vm.resetUnreadMessageCount(summary, room);
+    else {
+      void vm.updateAllUnreadMessages2(unread, path, summary, room);
+      scrollToBottom();
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown]);
+
+  const isBusy = isLoadingState || report.isBusy;
+  useEffect(() => {
+    if (!isBusy) return;
+    showLoading({ message: loaderText(vm.uploadingMediaType) });
+    return () => dismissLoading();
+  }, [isBusy, vm.uploadingMediaType]);
+
+  const pending = outbox.entriesOf(path);
+  const items = useMemo(() => {
+    const ids = new Set(shown.map((message) => message.messageId));
+    const unconfirmed = pending
+      .map((entry) => entry.message)
+      .filter((message) => !ids.has(message.messageId));
+    return groupMessagesByDay([...shown, ...unconfirmed]);
+  }, [shown, pending]);
+  useEffect(() => {
+    if (pending.length > 0) scrollToBottom();
+  }, [pending.length]);
+
+  const isAllLoaded = vm.isAllMessagesLoaded;
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (event.nativeEvent.contentOffset.y > 0 || isAllLoaded || vm.isLoadingMore) return;
+    vm.updateAllMessageLoadingStatus(shown.length);
+    vm.updateLoadLimit();
+  };
+
+  const openMenu = async (message: MessageModel) => {
+    const choice = await showDialog<number>(
+      (close) => <ReplyPopupView isMine={message.isSentByMe} close={close} />,
+      { barrierLabel: 'Barrier' },
+    );
+    if (choice === replyPopupChoices.reply) vm.setReplyingMessageDetails(message);
+    else if (choice === replyPopupChoices.copy)
+      void Clipboard.setStringAsync(message.messageBody ?? '');
+    else if (choice === replyPopupChoices.deleteForMe) await deleteForMe(ref, context, message);
+  };
+
+  const renderItem = ({ item }: { item: ChatListItem }) => {
+    if (item.kind === 'day') return <DaySeparator label={item.label} />;
+    const message = item.message;
+    const state = outbox.statusOf(message.messageId);
+    return (
+      <View>
+        <MessageTile message={message} onLongPress={() => void openMenu(message)} />
+        {state === null ? null : (
+          <Pressable
+            accessibilityRole={state === 'failed' ? 'button' : undefined}
+            disabled={state !== 'failed'}
+            onPress={() => void outbox.resend(message.messageId ?? '')}
+            style={styles.outboxRow}
+          >
+            <Text style={state === 'failed' ? styles.failed : styles.pending}>
+              {state === 'failed' ? l10n.chatNotSent : l10n.chatSending}
+            </Text>
+          </Pressable>
+        )}
+      </View>
+    );
+  };
+
+  const statusText = status.getStatusText(l10n);
+  const menu =
+    partner && !report.isReported ? (
+      <KorvelPopUpMenu
+        key="partner-menu"
+        iconColor={AppColors.white}
+        options={[
+          {
+            title: l10n.chatReportUser,
+            icon: 'report',
+            color: AppColors.black,
+            action: KorvelPopupMenuEnum.reportUser,
+          },
+          {
+            title: l10n.cancel,
+            icon: 'cancel',
+            color: AppColors.black,
+            action: KorvelPopupMenuEnum.cancel,
+          },
+        ]}
+        onSelected={(item) => {
+          if (item.action !== KorvelPopupMenuEnum.reportUser) return;
+          void pushNamed(
+            '/report-user',
+            new UserInfo({
+              identityId: partnerId,
+              displayName: partner.name ?? '',
+              photoUrl: partner.imageUrl ?? '',
+            }),
+          );
+        }}
+      />
+    ) : null;
+
+  const blockStatus = report.blockStatus;
+  const isBlocked = blockStatus.callerHasBlockedUser || blockStatus.callerIsBlockedByUser;
+  const sendText = () => {
+    const trimmed = text.trim();
+    if (trimmed === '') return;
+    setText('');
+    void createMessage(ref, context, trimmed);
+    scrollToBottom();
+  };
+
+  const body = (() => {
+    if (stream.hasError && shown.length === 0) {
+      return (
+        <Text style={styles.error}>
+          {l10n.chatError}: {String(stream.error)}
+        </Text>
+      );
+    }
+    if (!hasShown && pending.length === 0) {
+      return (
+        <View style={styles.loadMore}>
+          <CircularProgressBar />
+        </View>
+      );
+    }
+    if (items.length === 0) return <Text style={styles.empty}>{l10n.chatNoMessages}</Text>;
+    return (
+      <FlashList
+        ref={listRef}
+        data={items}
+        keyExtractor={(item) => item.key}
+        getItemType={(item) => item.kind}
+        renderItem={renderItem}
+        keyboardDismissMode="on-drag"
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        maintainVisibleContentPosition={{ startRenderingFromBottom: true }}
+      />
+    );
+  })();
+
+  return (
+    <View style={styles.fill} testID="chat-room">
+      <DealsChatHeader
+        chatOfferModel={summary}
+        chatHeader={
+          <ChatHeader
+            chatModel={room}
+            partnerName={partner?.name}
+            partnerImage={partner?.imageUrl}
+            partnerIdentityId={partnerId}
+            statusText={statusText}
+            isStatusShown
+            actions={menu ? [menu] : []}
+            onPartnerTap={() => void pushNamed('/profile/view', partnerId)}
+          />
+        }
+      />
+      <View style={styles.room}>
+        {room.isOffer === true ? <TopicBar summary={summary} /> : null}
+        {vm.isLoadingMore ? (
+          <View style={styles.loadMore}>
+            <CircularProgressBar />
+          </View>
+        ) : null}
+        <View style={styles.fill}>{body}</View>
+        {vm.isReplying && vm.replyingMessage ? (
+          <ReplyBar
+            message={vm.replyingMessage}
+            isOwn={vm.replyingMessage.senderId === userId}
+            partnerName={partner?.name ?? ''}
+            onCancel={() => vm.resetReplyingMessageDetails()}
+            onShown={() => inputRef.current?.focus()}
+          />
+        ) : null}
+        {isBlocked ? (
+          <BlockedView
+            name={partner?.name ?? ''}
+            hasBlocked={blockStatus.callerHasBlockedUser}
+            onUnblock={async () => {
+              await report.unblockUser(partnerId);
+              await report.checkIfUserIsBlocked(partnerId);
+              ref.read(isLoadingStateProvider.notifier).state = false;
+            }}
+          />
+        ) : (
+          <View style={styles.composer}>
+            <TextInput
+              ref={inputRef}
+              value={text}
+              placeholder={l10n.chatTypeMessage}
+              multiline
+              numberOfLines={1}
+              autoCapitalize="sentences"
+              style={styles.input}
+              onChangeText={(value) => {
+                setText(value);
+                void status.updateTypingStatus(true);
+                const hasText = value.trim() !== '';
+                const send = ref.read(messageSendStateProvider.notifier);
+                if (send.state !== hasText) send.state = hasText;
+              }}
+              onSubmitEditing={sendText}
+            />
+            {text.trim() !== '' ? (
+              <ComposerIcon
+                label={l10n.chatSendLabel}
+                icon="send"
+                color={AppColors.brandGreen}
+                onPress={sendText}
+              />
+            ) : (
+              <>
+                <ComposerIcon
+                  label={l10n.chatRecordLabel}
+                  icon="mic"
+                  onPress={() => showErrorToast(l10n.chatRecordHint)}
+                />
+                <ComposerIcon
+                  label={l10n.chatShareNumberLabel}
+                  icon="contactShare"
+                  onPress={async () => {
+                    const shared = await showMobileShareDialog();
+                    if (!shared.isShared) return;
+                    const number = `${l10n.chatMyNumber} ${shared.phoneNumber}`.trim();
+                    void createMessage(ref, context, number);
+                  }}
+                />
+              </>
+            )}
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function ComposerIcon({
+  label,
+  icon,
+  color = AppColors.secondary,
+  onPress,
+}: {
+  label: string;
+  icon: AppIconName;
+  color?: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.iconButton}
+    >
+      <AppIcon name={icon} size={24} color={color} />
+    </Pressable>
+  );
+}
+
+function loaderText(mediaType: number): string {
+  switch (mediaType) {
+    case 0:
+      return 'Loading...';
+    case 1:
+      return 'uploading image...';
+    case 2:
+      return 'uploading audio...';
+    case 3:
+      return 'uploading file...';
+    default:
+      return 'uploading offer...';
+  }
+}
+
+/** The tile a message gets: its kind's own, else the text tile with the kind's tap. */
+function MessageTile({ message, onLongPress }: { message: MessageModel; onLongPress: () => void }) {
+  const none = () => undefined;
+  const type = message.messageType;
+  if ((type === 'IMAGE' || type === 'OFFER') && hasMedia(message)) {
+    return <ChatImageMessageView message={message} onTap={none} onLongPress={onLongPress} />;
+  }
+  if (type === 'AUDIO_RECORDING' && hasMedia(message)) {
+    const isOwn = message.isSentByMe;
+    return (
+      <View style={[styles.audioRow, { justifyContent: isOwn ? 'flex-end' : 'flex-start' }]}>
+        <Pressable
+          onLongPress={onLongPress}
+          style={[
+            styles.audioBubble,
+            { backgroundColor: isOwn ? AppColors.chatOwnAudio : AppColors.grey },
+          ]}
+        >
+          <AudioPlayerView audioUrl={message.messageAttr?.mediaUrls?.[0]} />
+        </Pressable>
+      </View>
+    );
+  }
+  if (type === 'VIDEO' && hasMedia(message)) {
+    return <ChatVideoMessageView message={message} onTap={none} onLongPress={onLongPress} />;
+  }
+  const onTap = () => {
+    if (type === 'OFFER') {
+      void pushNamed(
+        '/listing-details',
+        new ListingDetailsArgs(message.messageAttr?.offerId ?? '', false, false, false),
+      );
+    } else if (type === 'FILE' || type === 'VIDEO') handleFileTypeNavigation(message);
+  };
+  return <ChatTextMessageView message={message} onTap={onTap} onLongPress={onLongPress} />;
+}
+
+function DaySeparator({ label }: { label: string }) {
+  return (
+    <View style={styles.day}>
+      <View style={styles.dayLine} />
+      <Text style={styles.dayText}>{label}</Text>
+      <View style={styles.dayLine} />
+    </View>
+  );
+}
+
+function TopicBar({ summary }: { summary: ChatOfferModel }) {
+  return (
+    <View style={styles.topic}>
+      <CacheImage
+        address={summary.offerDetails?.offerImage ?? ''}
+        borderRadius={Radii.round}
+        style={styles.topicImage}
+      />
+      <Text numberOfLines={1} style={styles.topicName}>
+        {summary.offerDetails?.offerName ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+function ReplyBar({
+  message,
+  isOwn,
+  partnerName,
+  onCancel,
+  onShown,
+}: {
+  message: MessageModel;
+  isOwn: boolean;
+  partnerName: string;
+  onCancel: () => void;
+  onShown: () => void;
+}) {
+  const l10n = useKorvelLocalizations();
+  useEffect(onShown, [onShown, message]);
+  const type = message.messageType;
+  const body = message.messageBody ?? '';
+  let content = body;
+  let picture: string | null = null;
+  if (type === 'IMAGE') {
+    content = body !== '' ? body : l10n.chatReplyPhoto;
+    picture = message.messageAttr?.mediaUrls?.[0] ?? null;
+  } else if (type === 'OFFER') {
+    content = body !== '' ? body : l10n.chatReplyOffer;
+    picture = message.messageAttr?.offerUrl ?? null;
+  }
+  return (
+    <View testID="reply-bar" style={styles.replyBar}>
+      <View
+        style={[
+          styles.replyStrip,
+          { backgroundColor: isOwn ? AppColors.chatOwnQuote : AppColors.brandGreen },
+        ]}
+      />
+      <View style={styles.fill}>
+        <Text numberOfLines={1} style={styles.replySender}>
+          {isOwn ? l10n.chatReplyYou : partnerName}
+        </Text>
+        <Text numberOfLines={1} style={styles.replyBody}>
+          {content}
+        </Text>
+      </View>
+      {picture ? (
+        <CacheImage address={picture} borderRadius={Radii.round} style={styles.replyPicture} />
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={l10n.cancel}
+        onPress={onCancel}
+        style={styles.iconButton}
+      >
+        <AppIcon name="close" size={20} color={AppColors.secondary} />
+      </Pressable>
+    </View>
+  );
+}
+
+function BlockedView({
+  name,
+  hasBlocked,
+  onUnblock,
+}: {
+  name: string;
+  hasBlocked: boolean;
+  onUnblock: () => Promise<void>;
+}) {
+  const l10n = useKorvelLocalizations();
+  if (!hasBlocked) {
+    return (
+      <View style={styles.blocked}>
+        <Text style={styles.blockedText}>{`${name} ${l10n.chatHaveBlockedYou}`}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.blocked}>
+      <Text style={styles.blockedText}>{`${l10n.chatYouBlocked} ${name}`}</Text>
+      <Pressable accessibilityRole="button" onPress={() => void onUnblock()} style={styles.unblock}>
+        <Text style={styles.unblockText}>{`${l10n.chatUnblock} ${name}`}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  room: { flex: 1, backgroundColor: AppColors.chatRoomGround },
+  loadMore: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  error: { padding: Spacing.m, color: AppColors.textDark },
+  empty: { flex: 1, textAlign: 'center', textAlignVertical: 'center', padding: Spacing.l },
+  outboxRow: { alignItems: 'flex-end', paddingHorizontal: Spacing.m },
+  pending: { fontSize: 11, color: AppColors.secondary },
+  failed: { fontSize: 11, color: AppColors.red },
+  day: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.m,
+    paddingVertical: Spacing.xs,
+  },
+  dayLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: AppColors.secondary },
+  dayText: { marginHorizontal: Spacing.xs, fontSize: 12, color: AppColors.secondary },
+  topic: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: Spacing.xs,
+    backgroundColor: AppColors.white,
+  },
+  topicImage: { width: 28, height: 28, marginRight: Spacing.xs },
+  topicName: { flex: 1, fontSize: 14, color: AppColors.textDark },
+  replyBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 60,
+    backgroundColor: AppColors.white,
+  },
+  replyStrip: { width: 4, alignSelf: 'stretch', marginRight: Spacing.xs },
+  replySender: { fontSize: 13, color: AppColors.brandGreen },
+  replyBody: { fontSize: 13, color: AppColors.secondary },
+  replyPicture: { width: 40, height: 40 },
+  composer: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    backgroundColor: AppColors.white,
+    paddingHorizontal: Spacing.xs,
+  },
+  input: { flex: 1, maxHeight: 110, paddingVertical: Spacing.xs, fontSize: 15 },
+  iconButton: { padding: Spacing.xs },
+  audioRow: { flexDirection: 'row', paddingHorizontal: Spacing.m, paddingVertical: Spacing.xxs },
+  audioBubble: { width: '68%', height: 50, borderRadius: Radii.medium, overflow: 'hidden' },
+  blocked: {
+    alignItems: 'center',
+    padding: Spacing.m,
+    backgroundColor: withOpacity(AppColors.white, 0.9),
+  },
+  blockedText: { color: AppColors.red, fontSize: 14 },
+  unblock: {
+    marginTop: Spacing.xs,
+    paddingHorizontal: Spacing.m,
+    paddingVertical: Spacing.xs,
+    borderRadius: Radii.small,
+    backgroundColor: AppColors.brandGreen,
+  },
+  unblockText: { color: AppColors.white },
+});

@@ -7,7 +7,7 @@ import { registerBusinessRoutes } from './business';
 import { registerCategorySuggestionRoutes, registerCategoryTreeRoutes } from './category_search';
 import { registerCategoryTagRoutes, registerTagSuggestionRoutes } from './category_tags';
 import { registerCategoriesRoutes } from './categories';
-import { registerDealsRoutes } from './deals';
+import { registerDealRatingRoutes, registerDealsRoutes } from './deals';
 import { registerDevErrorsRoutes } from './dev_errors';
 import { registerDviewRoutes } from './dview';
 import { registerFlistingRoutes } from './flisting';
@@ -64,6 +64,8 @@ export const restServices: [prefix: string, register: (api: RestService) => void
   ['/search/v1', registerCategorySuggestionRoutes],
   // Development only: every answer form, for the app's error paths.
   ['/dev/v1', registerDevErrorsRoutes],
+  // Rating the other party of a deal.
+  ['/users/v1', registerDealRatingRoutes],
 ];
 
 export function registerRest(app: FastifyInstance, ctx: BackendContext): void {

@@ -7,6 +7,7 @@ import { kitBn } from './sections/kit_bn';
 import { promptsBn } from './sections/prompts_bn';
 import { verificationBn } from './sections/verification_bn';
 import { listingWizardBn } from './sections/listing_wizard_bn';
+import { dealsBn } from './sections/deals_bn';
 
 /** The Bengali catalogue. */
 export const KorvelLocalizationsBn = {
@@ -235,4 +236,5 @@ export const KorvelLocalizationsBn = {
   ...profileBn,
   ...addressBn,
   ...listingWizardBn,
+  ...dealsBn,
 } satisfies KorvelLocalizations;

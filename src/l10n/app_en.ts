@@ -6,6 +6,7 @@ import { kitEn } from './sections/kit_en';
 import { promptsEn } from './sections/prompts_en';
 import { verificationEn } from './sections/verification_en';
 import { listingWizardEn } from './sections/listing_wizard_en';
+import { dealsEn } from './sections/deals_en';
 
 /**
  * The English catalogue; its shape is the catalogue every language implements. A plain message is a
@@ -296,6 +297,7 @@ export const KorvelLocalizationsEn = {
   ...profileEn,
   ...addressEn,
   ...listingWizardEn,
+  ...dealsEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

@@ -7,6 +7,7 @@ import { kitHi } from './sections/kit_hi';
 import { promptsHi } from './sections/prompts_hi';
 import { verificationHi } from './sections/verification_hi';
 import { listingWizardHi } from './sections/listing_wizard_hi';
+import { dealsHi } from './sections/deals_hi';
 
 /** The Hindi catalogue. */
 export const KorvelLocalizationsHi = {
@@ -235,4 +236,5 @@ export const KorvelLocalizationsHi = {
   ...profileHi,
   ...addressHi,
   ...listingWizardHi,
+  ...dealsHi,
 } satisfies KorvelLocalizations;

@@ -381,7 +381,6 @@ describe('OfferDetailsViewModel over the local back end', () => {
     expect(errorText(vm.actionError)).toBe(reason);
     expect([vm.isDealAccepted, vm.isDealClosed, vm.isLoading]).toEqual([false, false, false]);
   });
-
 });
 
 describe('OfferDetailsViewModel failures', () => {

@@ -461,6 +461,13 @@ export class OfferDetailsViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /** The last action's failure, cleared as it is taken (without notifying). */
+  takeActionError(): unknown {
+    const error = this.actionError;
+    this.actionError = null;
+    return error;
+  }
+
   /** Consumes the outcome of the last accept, reject or close. */
   resetAcceptOfferValues(): void {
     this.isLoading = false;

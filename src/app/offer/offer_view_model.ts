@@ -105,8 +105,11 @@ export class OfferViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  updateDeliveryAddressId(id: string | null): void {
-    this.deliveryAddressId = id;
+  /** The text of the last failed send, cleared as it is taken. */
+  takeErrorText(): string {
+    const text = this.errorText ?? '';
+    this.errorText = null;
+    return text;
   }
 
   /** Sends a new offer; true when it became a deal. */

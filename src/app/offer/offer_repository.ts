@@ -3,7 +3,7 @@ import { BaseResponseModel } from '../models/base_response_model';
 import { Provider } from '../providers';
 import { handleOfferError, Repository } from '../repository';
 import { FormatError, isJsonMap, type JsonMap } from '../utils/json_readers';
-import { DealModel } from './models';
+import { DealModel, ListingModel } from './models';
 
 function dealOf(body: unknown): DealModel {
   const payload = BaseResponseModel.fromJson(body).payload;
@@ -22,6 +22,26 @@ export class OfferRepository extends Repository {
     try {
       const response = await this.client.post<unknown>('/deals/v1/deals/initiate', body);
       return dealOf(response.data);
+    } catch (error) {
+      return handleOfferError(error);
+    }
+  }
+
+  /**
+   * The listing an offer asks for, and whether the caller owns it, until the listing page loads
+   * its own. A failure throws its user text.
+   */
+  async fetchListing(offerId: string): Promise<{ listing: ListingModel; isOwn: boolean }> {
+    try {
+      const response = await this.client.get<unknown>(
+        `/offers/v1/offers/oid/${encodeURIComponent(offerId)}`,
+      );
+      const payload = BaseResponseModel.fromJson(response.data).payload;
+      if (!isJsonMap(payload)) throw new FormatError('Expected an object in "payload"', 'payload');
+      return {
+        listing: ListingModel.fromJson(payload),
+        isOwn: payload.currentUserOfferOwner === true,
+      };
     } catch (error) {
       return handleOfferError(error);
     }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
@@ -12,6 +12,7 @@ import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts'
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { offerDetailsViewModelProvider } from '../offer_details_view_model';
+import { DealCommentField } from './deal_comment_field';
 
 /** Rates the other party of the deal open on the deal page: one to five stars and a comment. */
 export function OfferRatingsView() {
@@ -67,15 +68,7 @@ export function OfferRatingsView() {
             </Pressable>
           ))}
         </View>
-        <TextInput
-          accessibilityLabel={l10n.reasonComment}
-          placeholder={l10n.reasonComment}
-          value={comment}
-          onChangeText={setComment}
-          maxLength={500}
-          multiline
-          style={styles.comment}
-        />
+        <DealCommentField value={comment} onChange={setComment} />
       </View>
       <View style={styles.footer}>
         <MainActionButton
@@ -92,14 +85,5 @@ const styles = StyleSheet.create({
   body: { padding: 16, gap: 16, alignItems: 'center' },
   rateText: { fontSize: 18, fontWeight: '600', color: AppColors.black, textAlign: 'center' },
   stars: { flexDirection: 'row', gap: 8 },
-  comment: {
-    alignSelf: 'stretch',
-    minHeight: 80,
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.black, 0.15),
-    borderRadius: 6,
-    padding: 10,
-    textAlignVertical: 'top',
-  },
   footer: { padding: 16 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
@@ -11,6 +11,7 @@ import { MainActionButton } from '../../widgets/buttons/button_main';
 import { AllScreenHeader } from '../../widgets/header/header';
 import type { DealModel } from '../models';
 import { offerDetailsViewModelProvider } from '../offer_details_view_model';
+import { DealCommentField } from './deal_comment_field';
 
 /** Ends a deal with one reason from the server's list and an optional comment. */
 function OrderRejectionReasonView({ deal, close }: { deal: DealModel; close: CloseOverlay<void> }) {
@@ -63,15 +64,7 @@ function OrderRejectionReasonView({ deal, close }: { deal: DealModel; close: Clo
             </Pressable>
           );
         })}
-        <TextInput
-          accessibilityLabel={l10n.reasonComment}
-          placeholder={l10n.reasonComment}
-          value={comment}
-          onChangeText={setComment}
-          maxLength={500}
-          multiline
-          style={styles.comment}
-        />
+        <DealCommentField value={comment} onChange={setComment} />
         <MainActionButton
           text={l10n.submitRequest}
           onPressed={selected === '' ? null : () => void submit()}
@@ -118,12 +111,4 @@ const styles = StyleSheet.create({
   },
   reason: { fontSize: 13, fontWeight: '500', color: withOpacity(AppColors.black, 0.6) },
   reasonChosen: { fontWeight: '600', color: withOpacity(AppColors.black, 0.7) },
-  comment: {
-    minHeight: 80,
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.black, 0.15),
-    borderRadius: 6,
-    padding: 10,
-    textAlignVertical: 'top',
-  },
 });

@@ -7,6 +7,7 @@ import { useWatch, useWidgetRef } from '../../providers';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { userViewModelProvider } from '../../user/view_model';
+import { MainActionButton } from '../../widgets/buttons/button_main';
 import { offerViewModelProvider } from '../offer_view_model';
 
 const tenDigits = /^\d{10}$/;
@@ -77,9 +78,7 @@ export function ShareMobileNumberConsentPopView({
         <Text style={styles.checkText}>{l10n.shareMyContact}</Text>
       </Pressable>
       {infoText ? <Text style={styles.info}>{infoText}</Text> : null}
-      <Pressable accessibilityRole="button" onPress={send} style={styles.button}>
-        <Text style={styles.buttonText}>{l10n.sendOffer}</Text>
-      </Pressable>
+      <MainActionButton text={l10n.sendOffer} onPressed={send} />
     </View>
   );
 }
@@ -134,11 +133,4 @@ const styles = StyleSheet.create({
   boxChecked: { backgroundColor: AppColors.brandGreenAlt, borderColor: AppColors.brandGreenAlt },
   checkText: { fontSize: 14, color: AppColors.black },
   info: { fontSize: 12, color: withOpacity(AppColors.black, 0.6) },
-  button: {
-    backgroundColor: AppColors.brandGreenAlt,
-    borderRadius: 6,
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  buttonText: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
 });

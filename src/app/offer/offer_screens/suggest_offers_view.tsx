@@ -11,6 +11,7 @@ import { AppColors, withOpacity } from '../../theme/colors';
 import { userViewModelProvider } from '../../user/view_model';
 import { getFirstName } from '../../utils/string_extension';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
+import { MainActionButton } from '../../widgets/buttons/button_main';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { DealRequest, type ListingModel } from '../models';
 import { offerDetailsViewModelProvider } from '../offer_details_view_model';
@@ -163,14 +164,7 @@ export function SuggestOffersView() {
         </View>
       </ScrollView>
       <View style={styles.footer}>
-        <Pressable
-          accessibilityRole="button"
-          disabled={vm.loading}
-          onPress={() => void send()}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>{l10n.offerSend}</Text>
-        </Pressable>
+        <MainActionButton text={l10n.offerSend} onPressed={vm.loading ? null : () => void send()} />
       </View>
     </SafeAreaView>
   );
@@ -207,11 +201,4 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 16, paddingVertical: 10 },
   error: { color: '#FF6666', fontSize: 12 },
   footer: { padding: 16 },
-  button: {
-    backgroundColor: AppColors.brandGreenAlt,
-    borderRadius: 6,
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  buttonText: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
 });

@@ -44,50 +44,50 @@ test('an offer is made, revised, accepted and closed by both parties', async ({
   request,
 }) => {
   await request.post(`${backend}/__dev/reset`, { data: {} });
-  const asha = await phone(browser, '9800000001');
-  const ravi = await phone(browser, '9800000002');
+  // A (Ravi) owns the phone; B (Asha) makes the offer.
+  const a = await phone(browser, '9800000002');
+  const b = await phone(browser, '9800000001');
 
-  // Ravi offers रु. 450 for Asha's camera, sharing his number.
-  await ravi
+  // B offers रु. 450 for A's phone, sharing the number.
+  await b
     .getByTestId('HomePage')
-    .getByText(/Canon EOS 1500D/)
-    .first()
+    .getByRole('button', { name: /^Redmi Note 12/ })
     .click();
-  await ravi.getByTestId('/listing-details').getByRole('button', { name: 'Make Offer' }).click();
-  await sendAmount(ravi, '450');
-  await ravi.getByTestId('share_mobile_dialog').getByRole('button', { name: 'Send Offer' }).click();
-  await expect(bar(ravi).getByRole('button', { name: 'Revise' })).toBeVisible();
-  await expect(bar(ravi).getByRole('button', { name: 'Cancel' })).toBeVisible();
+  await b.getByTestId('/listing-details').getByRole('button', { name: 'Make Offer' }).click();
+  await sendAmount(b, '450');
+  await b.getByTestId('share_mobile_dialog').getByRole('button', { name: 'Send Offer' }).click();
+  await expect(bar(b).getByRole('button', { name: 'Revise' })).toBeVisible();
+  await expect(bar(b).getByRole('button', { name: 'Cancel' })).toBeVisible();
 
-  // Asha opens it from her notifications and counters with रु. 500.
-  await asha.getByRole('tab', { name: /Notifications/ }).click();
-  await asha.getByRole('button', { name: 'You have a new offer' }).first().click();
-  await expect(deal(asha).getByText('रु. 450')).toBeVisible();
+  // A opens it from the notifications and counters with रु. 500.
+  await a.getByRole('tab', { name: /Notifications/ }).click();
+  await a.getByRole('button', { name: 'You have a new offer' }).first().click();
+  await expect(deal(a).getByText('रु. 450')).toBeVisible();
   for (const name of ['Accept', 'Revise', 'Chat', 'More options']) {
-    await expect(bar(asha).getByRole('button', { name })).toBeVisible();
+    await expect(bar(a).getByRole('button', { name })).toBeVisible();
   }
-  await bar(asha).getByRole('button', { name: 'Revise' }).click();
-  const warning = asha.getByTestId('revise-warning');
+  await bar(a).getByRole('button', { name: 'Revise' }).click();
+  const warning = a.getByTestId('revise-warning');
   await expect(warning.getByText('You have got 2 revision left')).toBeVisible();
   await warning.getByRole('button', { name: 'Yes' }).click();
-  await sendAmount(asha, '500');
-  await expect(deal(asha).getByText('रु. 500')).toBeVisible();
+  await sendAmount(a, '500');
+  await expect(deal(a).getByText('रु. 500')).toBeVisible();
 
-  // Ravi's page follows unprompted; he accepts.
-  await expect(deal(ravi).getByText('रु. 500')).toBeVisible({ timeout: 15_000 });
-  await bar(ravi).getByRole('button', { name: 'Accept' }).click();
-  await expect(ravi.getByText('Offer accepted successfully')).toBeVisible();
-  await expect(bar(ravi).getByRole('button', { name: 'Close Offer' })).toBeVisible();
-  await expect(bar(asha).getByRole('button', { name: 'Close Offer' })).toBeVisible({
+  // B's page follows unprompted; B accepts.
+  await expect(deal(b).getByText('रु. 500')).toBeVisible({ timeout: 15_000 });
+  await bar(b).getByRole('button', { name: 'Accept' }).click();
+  await expect(b.getByText('Offer accepted successfully')).toBeVisible();
+  await expect(bar(b).getByRole('button', { name: 'Close Offer' })).toBeVisible();
+  await expect(bar(a).getByRole('button', { name: 'Close Offer' })).toBeVisible({
     timeout: 15_000,
   });
 
-  // Asha closes first and rates; Ravi still closes on his side, then rates.
-  await closeAndRate(asha, /^Have you received रु\. 500 from /);
-  await expect(deal(ravi).getByText('Status: PARTIAL CLOSED')).toBeVisible({ timeout: 15_000 });
-  await closeAndRate(ravi, /^Have you received the product from /);
-  for (const page of [asha, ravi]) {
+  // A closes first and rates; B still closes on its side, then rates.
+  await closeAndRate(a, /^Have you received रु\. 500 from Asha/);
+  await expect(deal(b).getByText('Status: PARTIAL CLOSED')).toBeVisible({ timeout: 15_000 });
+  await closeAndRate(b, /^Have you received the product from Ravi/);
+  for (const page of [a, b]) {
     await expect(deal(page).getByText('Status: CLOSED')).toBeVisible({ timeout: 15_000 });
   }
-  await expect(bar(ravi)).toHaveCount(0);
+  await expect(bar(b)).toHaveCount(0);
 });

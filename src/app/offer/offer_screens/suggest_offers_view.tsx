@@ -67,6 +67,10 @@ export function SuggestOffersView() {
       l10n.offerWillPay(getFirstName(me?.name ?? '')),
       l10n.offerWillPay(getFirstName(other)),
     );
+    // A revision starts from the deal's payer as the caller sees it; a new offer from the caller.
+    const initiatorPays = revised?.requestedAmountPaidByInitiatingUser !== false;
+    const iPay = revised?.callerIsReceiver === true ? !initiatorPays : initiatorPays;
+    vm.updatePayingOption(vm.payingOptions[iPay ? 0 : 1]!);
     // Once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -133,6 +133,28 @@ describe('the deal page', () => {
   });
 });
 
+describe('the coin warning of a coin deal’s initiator', () => {
+  it.each([
+    ['nothing owed: no warning, Pay Now', 0, false],
+    ['coins owed beyond the wallet: the warning, no Pay Now', 300, true],
+  ])('%s', async (_case, held, warned) => {
+    await open(() =>
+      ok({
+        ...offered,
+        dealStatus: { dealStatus: 'ACCEPTED' },
+        callerIsReceiver: false,
+        canRevise: false,
+        transactionMode: 'COIN',
+        transactionType: 'COIN',
+        initiatorLienAmount: held,
+      }),
+    );
+    await screen.findByTestId('deal-bottom-bar');
+    expect(screen.queryByTestId('deal-insufficient-coin') !== null).toBe(warned);
+    expect(screen.queryByRole('button', { name: 'Pay Now' }) !== null).toBe(!warned);
+  });
+});
+
 describe('tips by status', () => {
   it.each([
     ['ACCEPTED', 'tips_offer_accepted'],

@@ -20,7 +20,7 @@ import { dismissLoading, showErrorToast, showSuccessToast } from '../../utils/to
 import { ErrorPageView } from '../../widgets/error_page_view';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { dealBarFor, ratedByMe, type DealAction } from '../deal_action_rules';
-import { checkIfWalletHasSufficientBalance, getRequiredBalance } from '../deal_closing';
+import { getRequiredBalance } from '../deal_closing';
 import { DealModel } from '../models';
 import { offerDetailsViewModelProvider } from '../offer_details_view_model';
 import {
@@ -103,9 +103,8 @@ export function OfferDetailsView() {
       void delay(500).then(() => closePersonalMeetOffer(ctx, deal));
     }
     if (deal?.transactionType === 'COIN' && deal.callerIsReceiver === false) {
-      setInsufficientBalance(
-        !checkIfWalletHasSufficientBalance(usableBalance, getRequiredBalance(deal)),
-      );
+      // Only a real shortfall warns: with nothing owed, "Pay Now" stays.
+      setInsufficientBalance(getRequiredBalance(deal) > usableBalance);
     }
   });
 

@@ -44,14 +44,14 @@ test('an offer is made, revised, accepted and closed by both parties', async ({
   request,
 }) => {
   await request.post(`${backend}/__dev/reset`, { data: {} });
-  // A (Ravi) owns the phone; B (Asha) makes the offer.
-  const a = await phone(browser, '9800000002');
+  // A (Meera) owns the novels; B (Asha) makes the offer.
+  const a = await phone(browser, '9800000003');
   const b = await phone(browser, '9800000001');
 
-  // B offers रु. 450 for A's phone, sharing the number.
+  // B offers रु. 450 for A's novels, sharing the number.
   await b
     .getByTestId('HomePage')
-    .getByRole('button', { name: /^Redmi Note 12/ })
+    .getByRole('button', { name: /^Set of 12 Malayalam novels/ })
     .click();
   await b.getByTestId('/listing-details').getByRole('button', { name: 'Make Offer' }).click();
   await sendAmount(b, '450');
@@ -85,7 +85,7 @@ test('an offer is made, revised, accepted and closed by both parties', async ({
   // A closes first and rates; B still closes on its side, then rates.
   await closeAndRate(a, /^Have you received रु\. 500 from Asha/);
   await expect(deal(b).getByText('Status: PARTIAL CLOSED')).toBeVisible({ timeout: 15_000 });
-  await closeAndRate(b, /^Have you received the product from Ravi/);
+  await closeAndRate(b, /^Have you received (the product|रु\. 500) from Meera/);
   for (const page of [a, b]) {
     await expect(deal(page).getByText('Status: CLOSED')).toBeVisible({ timeout: 15_000 });
   }

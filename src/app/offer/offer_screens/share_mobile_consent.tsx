@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { showDialog, type CloseOverlay } from '../../overlay';
@@ -9,6 +9,7 @@ import { AppIcon } from '../../theme/icons';
 import { userViewModelProvider } from '../../user/view_model';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { offerViewModelProvider } from '../offer_view_model';
+import { PrefixedField } from './prefixed_field';
 
 const tenDigits = /^\d{10}$/;
 
@@ -51,20 +52,17 @@ export function ShareMobileNumberConsentPopView({
       <Text accessibilityRole="header" style={styles.title}>
         {l10n.shareMobileNumber}
       </Text>
-      <View style={styles.field}>
-        <Text style={styles.prefix}>+91 </Text>
-        <TextInput
-          accessibilityLabel={l10n.shareMobileNumber}
-          value={number}
-          onChangeText={(text) => {
-            setNumber(text.replace(/\D/g, '').slice(0, 10));
-            setError(null);
-          }}
-          keyboardType="phone-pad"
-          maxLength={10}
-          style={styles.input}
-        />
-      </View>
+      <PrefixedField
+        prefix="+91"
+        label={l10n.shareMobileNumber}
+        value={number}
+        onChange={(text) => {
+          setNumber(text.replace(/\D/g, '').slice(0, 10));
+          setError(null);
+        }}
+        keyboardType="phone-pad"
+        maxLength={10}
+      />
       {error && <Text style={styles.error}>{error}</Text>}
       <Pressable
         accessibilityRole="checkbox"
@@ -109,16 +107,6 @@ const styles = StyleSheet.create({
     maxWidth: 420,
   },
   title: { fontSize: 17, fontWeight: '600', color: AppColors.black },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.black, 0.2),
-    borderRadius: 6,
-    paddingHorizontal: 10,
-  },
-  prefix: { fontSize: 16, color: AppColors.black },
-  input: { flex: 1, fontSize: 16, paddingVertical: 10 },
   error: { color: '#FF6666', fontSize: 12 },
   check: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   box: {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
@@ -16,6 +16,7 @@ import { AllScreenHeader } from '../../widgets/header/header';
 import { DealRequest, type ListingModel } from '../models';
 import { offerDetailsViewModelProvider } from '../offer_details_view_model';
 import { offerViewModelProvider, type PayingOptionSelection } from '../offer_view_model';
+import { PrefixedField } from './prefixed_field';
 import { showShareConsentMobileDialog } from './share_mobile_consent';
 
 const wholeAmount = /^\d{1,9}$/;
@@ -142,19 +143,16 @@ export function SuggestOffersView() {
           />
         </View>
         <Text style={styles.label}>{l10n.offerAmountLabel}</Text>
-        <View style={styles.field}>
-          <Text style={styles.prefix}>{mode === 'COIN' ? 'kc' : 'रु.'}</Text>
-          <TextInput
-            accessibilityLabel={l10n.offerAmountLabel}
-            value={amount}
-            onChangeText={(text) => {
-              setAmount(text.replace(/\D/g, ''));
-              setError(null);
-            }}
-            keyboardType="number-pad"
-            style={styles.input}
-          />
-        </View>
+        <PrefixedField
+          prefix={mode === 'COIN' ? 'kc' : 'रु.'}
+          label={l10n.offerAmountLabel}
+          value={amount}
+          onChange={(text) => {
+            setAmount(text.replace(/\D/g, ''));
+            setError(null);
+          }}
+          keyboardType="number-pad"
+        />
         {error && <Text style={styles.error}>{error}</Text>}
         <View style={styles.row}>
           {vm.payingOptions.map((option: PayingOptionSelection) => (
@@ -193,16 +191,6 @@ const styles = StyleSheet.create({
   },
   choiceText: { fontSize: 14, color: AppColors.black },
   choiceTextSelected: { color: AppColors.white },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.black, 0.2),
-    borderRadius: 6,
-    paddingHorizontal: 10,
-  },
-  prefix: { fontSize: 16, color: AppColors.black, marginRight: 6 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 10 },
   error: { color: '#FF6666', fontSize: 12 },
   footer: { padding: 16 },
 });

@@ -381,6 +381,7 @@ describe('OfferDetailsViewModel over the local back end', () => {
     expect(errorText(vm.actionError)).toBe(reason);
     expect([vm.isDealAccepted, vm.isDealClosed, vm.isLoading]).toEqual([false, false, false]);
   });
+
 });
 
 describe('OfferDetailsViewModel failures', () => {

@@ -139,3 +139,114 @@ describe('deal transitions', () => {
     expect((await call('u-asha', 'POST', '/deals/v1/deals/accept', {})).status).toBe(400);
   });
 });
+
+describe('offers made and answered in the app', () => {
+  const initiate = (uid: string, body: Record<string, unknown>) =>
+    call(uid, 'POST', '/deals/v1/deals/initiate', body);
+  const revise = (uid: string, id: string, updateCounter: number, amount: number) =>
+    call(uid, 'PUT', '/deals/v1/deals/revise', {
+      dealRefNo: id,
+      updateCounter,
+      requestedAmount: amount,
+    });
+  const offer = {
+    destinationOfferDetails: [{ offerId: 'l-phone' }],
+    requestedAmount: 450,
+    transactionMode: 'CASH',
+    initiatorAgreedShareContact: true,
+    initiatorContact: '+919800000001',
+  };
+  const unreadLinks = async (uid: string) => {
+    const docs = await backend.cloud.documents
+      .collection('users')
+      .doc(uid)
+      .collection('notifications')
+      .get();
+    return docs.docs.map((d) => d.get('link') as string);
+  };
+
+  it('starts, revises in turn, rejects with a reason, and tells the other party each time', async () => {
+    const started = await initiate('u-asha', offer);
+    expect(started).toMatchObject({
+      status: 200,
+      payload: {
+        dealStatus: { dealStatus: 'INITIATED' },
+        requestedAmount: 450,
+        transactionMode: 'CASH',
+        initiatorContact: '+919800000001',
+        callerIsReceiver: false,
+        canRevise: true,
+      },
+    });
+    const id = started.payload.dealRefId as string;
+    expect(await unreadLinks('u-ravi')).toContain(`/offers/details/${id}`);
+    expect((await backend.cloud.liveDatabase.ref(`offers/${id}`).get()).val()).toMatchObject({
+      dealStatus: 'INITIATED',
+    });
+
+    expect((await revise('u-asha', id, 1, 400)).status).toBe(400); // not in turn
+    expect((await revise('u-ravi', id, 2, 500)).status).toBe(409); // stale counter
+    expect((await revise('u-ravi', id, 1, 500)).payload).toMatchObject({
+      dealStatus: { dealStatus: 'REVISED' },
+      requestedAmount: 500,
+      triggeredByUserId: 'u-ravi',
+      updateCounter: 1,
+    });
+    expect(await unreadLinks('u-asha')).toContain(`/offers/details/${id}`);
+    await revise('u-asha', id, 2, 480);
+    expect((await revise('u-ravi', id, 3, 490)).payload).toMatchObject({ canRevise: false });
+    expect((await revise('u-asha', id, 4, 470)).payload).toMatchObject({
+      errorDetailedReason: 'No revision is left on this offer',
+    });
+
+    const reasons = await call('u-asha', 'GET', '/deals/v1/deals/reject/category');
+    expect(reasons.payload).toContainEqual({ categoryName: 'Others', displayOrder: 5 });
+    expect(
+      (await call('u-asha', 'PUT', `/deals/v1/deals/reject/${id}`, { categories: ['Others'] }))
+        .payload,
+    ).toBe(true);
+    expect(await deal('u-ravi', id)).toMatchObject({ dealStatus: { dealStatus: 'REJECTED' } });
+  });
+
+  it.each([
+    ['an own listing', 'u-ravi', offer, 'You cannot make an offer on your own listing'],
+    [
+      'a listing that does not exist',
+      'u-asha',
+      { ...offer, destinationOfferDetails: [{ offerId: 'l-none' }] },
+      'This listing is no longer available',
+    ],
+    [
+      'another user’s listing offered in exchange',
+      'u-asha',
+      { ...offer, sourceOfferDetails: [{ offerId: 'l-bookshelf' }] },
+      'You can only offer your own listings',
+    ],
+  ])('refuses an offer on %s', async (_case, uid, body, reason) => {
+    expect(await initiate(uid, body)).toMatchObject({
+      status: 400,
+      payload: { errorDetailedReason: reason },
+    });
+  });
+
+  it('takes one rating per party, only from a party who closed', async () => {
+    const rate = (uid: string) =>
+      call(uid, 'POST', '/users/v1/user/rating', { rating: '4', dealRefId: 'D-1007' });
+    expect((await rate('u-ravi')).payload).toBe(true);
+    expect((await rate('u-ravi')).status).toBe(400);
+    expect(await deal('u-ravi', 'D-1007')).toMatchObject({ dealRatedByReceiver: true });
+    const open = await call('u-asha', 'POST', '/users/v1/user/rating', {
+      rating: '5',
+      dealRefId: 'D-1001',
+    });
+    expect(open.status).toBe(400);
+    expect(
+      (
+        await call('u-kiran', 'POST', '/users/v1/user/rating', {
+          rating: '5',
+          dealRefId: 'D-1007',
+        })
+      ).status,
+    ).toBe(403);
+  });
+});

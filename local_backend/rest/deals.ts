@@ -2,8 +2,10 @@
 // move a deal on; each change is written to the deal's live node "/offers/{dealRefId}".
 import type { BackendContext } from '../context';
 import { ApiError, ok } from '../envelope';
-import { dealDelta, statusOf, type Deal } from '../fixtures/deals';
-import { dealIdParams, dealParties, partyDeal } from './dview';
+import { recordPushNotification } from '../functions/notifications';
+import { buildOfferDeal, dealDelta, statusOf, type Deal } from '../fixtures/deals';
+import type { Listing } from '../fixtures/listings';
+import { dealForCaller, dealIdParams, dealParties, maxRevisions, partyDeal } from './dview';
 import type { RestService } from './registry';
 
 const refusal = (reason: string) =>
@@ -64,6 +66,14 @@ function settle(ctx: BackendContext, deal: Deal): void {
   }
 }
 
+const rejectionReasons = [
+  'Changed my mind',
+  'Found a better offer',
+  'The price is not right',
+  'The item is no longer available',
+  'Others',
+];
+
 const stampNow = () => new Date().toISOString().slice(0, 19);
 
 /** Records a change of the deal by `uid` and tells its live node. */
@@ -72,19 +82,20 @@ async function changed(
   deal: Deal,
   uid: string,
   status: string | null,
+  revision = false,
 ): Promise<void> {
   const history = ctx.state.dealHistories.get(deal.dealRefId);
   const before = statusOf(deal);
-  if (status !== null && status !== before) {
+  if (status !== null && (status !== before || revision)) {
     if (history)
       history.deltas.push(dealDelta(deal, history.deltas, uid, before, status, stampNow()));
     deal.dealStatus = { dealStatus: status, dealStatusDesc: null };
     deal.currentState = status;
     deal.triggeredByUserId = uid;
-    deal.canRevise = false;
+    deal.canRevise = revision;
   }
   deal.updateCounter = Number(deal.updateCounter ?? 0) + 1;
-  await ctx.cloud.liveDatabase.ref(`offers/${deal.dealRefId}`).set({
+  await ctx.cloud.liveDatabase.ref(`offers/${encodeURIComponent(deal.dealRefId)}`).set({
     dealStatus: statusOf(deal),
     updateCounter: deal.updateCounter,
     triggeredByUserId: deal.triggeredByUserId ?? null,
@@ -92,9 +103,237 @@ async function changed(
   });
 }
 
+/** Tells the other party of `deal` that `uid` changed it; the link opens the deal page. */
+async function notifyOther(ctx: BackendContext, deal: Deal, uid: string, title: string) {
+  const { sender, receiver } = dealParties(deal);
+  const other = uid === sender ? receiver : sender;
+  const name = ctx.state.profiles.get(uid)?.name ?? 'Your trading partner';
+  await recordPushNotification(ctx, other, {
+    title,
+    body: `${name}: deal ${deal.dealRefId}`,
+    link: `/offers/details/${encodeURIComponent(deal.dealRefId)}`,
+  });
+}
+
+const listingRefs = {
+  type: 'array',
+  maxItems: 10,
+  items: {
+    type: 'object',
+    required: ['offerId'],
+    properties: {
+      offerId: { type: 'string', minLength: 1, maxLength: 64 },
+      quantity: { type: 'integer', minimum: 1, maximum: 1000 },
+    },
+  },
+} as const;
+
+/** The parts of an offer both its first version and its revisions carry. */
+const offerTermsProperties = {
+  requestedAmount: {
+    anyOf: [{ type: 'number' }, { type: 'string', maxLength: 20 }, { type: 'null' }],
+  },
+  requestedAmountPaidByInitiatingUser: { enum: [true, false, null] },
+  transactionMode: { enum: ['CASH', 'COIN', null] },
+  sourceOfferDetails: listingRefs,
+  destinationOfferDetails: listingRefs,
+} as const;
+
+interface ListingRef {
+  offerId: string;
+  quantity?: number;
+}
+
+interface OfferTerms {
+  requestedAmount?: number | string | null;
+  requestedAmountPaidByInitiatingUser?: boolean | null;
+  transactionMode?: 'CASH' | 'COIN' | null;
+  sourceOfferDetails?: ListingRef[];
+  destinationOfferDetails?: ListingRef[];
+  initiatorAgreedShareContact?: boolean | null;
+  initiatorContact?: string | null;
+}
+
+/** A money part of 0 or more; a text that is no number is refused. */
+function amountOf(value: OfferTerms['requestedAmount']): number {
+  const amount = Number(value ?? 0);
+  if (!Number.isFinite(amount) || amount < 0) throw refusal('The amount is not valid');
+  return amount;
+}
+
 export function registerDealsRoutes(api: RestService): void {
   const { ctx } = api;
   const { state } = ctx;
+
+  // An offer on other users' listings, one owner's at a time; the caller's own listings may be
+  // offered in exchange.
+  api.post<'user', OfferTerms>(
+    '/deals/initiate',
+    {
+      access: 'user',
+      schema: {
+        body: {
+          type: 'object',
+          required: ['destinationOfferDetails'],
+          properties: {
+            ...offerTermsProperties,
+            destinationOfferDetails: { ...listingRefs, minItems: 1 },
+            initiatorAgreedShareContact: { enum: [true, false, null] },
+            initiatorContact: { anyOf: [{ type: 'string', maxLength: 20 }, { type: 'null' }] },
+          },
+        },
+      },
+    },
+    async (req) => {
+      const uid = req.user.uid;
+      const found = (refs: ListingRef[] | undefined) =>
+        (refs ?? []).map((ref) => {
+          const listing = state.findListing(ref.offerId);
+          if (!listing || listing.hidden) throw refusal('This listing is no longer available');
+          return { listing, count: ref.quantity ?? 1 };
+        });
+      const requested = found(req.body.destinationOfferDetails);
+      const offered = found(req.body.sourceOfferDetails);
+      const owner = requested[0]!.listing.createdBy;
+      if (requested.some((r) => r.listing.createdBy !== owner)) {
+        throw refusal('An offer asks for the listings of one user');
+      }
+      if (owner === uid) throw refusal('You cannot make an offer on your own listing');
+      if (offered.some((o) => o.listing.createdBy !== uid)) {
+        throw refusal('You can only offer your own listings');
+      }
+      let n = state.deals.size + 1001;
+      while (state.deals.has(`D-${n}`)) n += 1;
+      const dealRefId = `D-${n}`;
+      const mode = req.body.transactionMode === 'COIN' ? 'COIN' : 'CASH';
+      const listings = new Map<string, Listing>(
+        [...requested, ...offered].map(({ listing }) => [listing.offerId, listing]),
+      );
+      const deal = buildOfferDeal(
+        {
+          dealRefId,
+          senderUid: uid,
+          receiverUid: owner,
+          requested: requested.map((r) => ({ offerId: r.listing.offerId, count: r.count })),
+          offered: offered.map((o) => ({ offerId: o.listing.offerId, count: o.count })),
+          transactionType: offered.length > 0 ? 'EXCHANGE' : mode,
+          amount: amountOf(req.body.requestedAmount),
+          paidByReceiver: req.body.requestedAmountPaidByInitiatingUser === false,
+          sentAt: stampNow(),
+        },
+        ctx.settings.publicUrl,
+        state.profiles,
+        listings,
+      );
+      deal.transactionMode = mode;
+      deal.initiatorAgreedShareContact = req.body.initiatorAgreedShareContact === true;
+      deal.initiatorContact = deal.initiatorAgreedShareContact
+        ? (req.body.initiatorContact ?? null)
+        : null;
+      state.deals.set(dealRefId, deal);
+      state.dealHistories.set(dealRefId, { initiation: structuredClone(deal), deltas: [] });
+      await ctx.cloud.liveDatabase.ref(`offers/${encodeURIComponent(dealRefId)}`).set({
+        dealStatus: 'INITIATED',
+        updateCounter: 0,
+        triggeredByUserId: uid,
+        updatedAt: Date.now(),
+      });
+      await notifyOther(ctx, deal, uid, 'You have a new offer');
+      return ok(dealForCaller(state, deal, uid));
+    },
+  );
+
+  // A counter-offer by the party whose turn it is, on the version it has seen: the counter it
+  // sends is one above the stored one, else the deal moved on meanwhile (409).
+  api.put<'user', OfferTerms & { dealRefNo: string; updateCounter: number }>(
+    '/deals/revise',
+    {
+      access: 'user',
+      schema: {
+        body: {
+          type: 'object',
+          required: ['dealRefNo', 'updateCounter'],
+          properties: {
+            ...offerTermsProperties,
+            dealRefNo: { type: 'string', minLength: 1, maxLength: 64 },
+            updateCounter: { type: 'integer', minimum: 1 },
+          },
+        },
+      },
+    },
+    async (req) => {
+      const uid = req.user.uid;
+      const deal = partyDeal(state, req.body.dealRefNo, uid);
+      const status = statusOf(deal);
+      if (status !== 'INITIATED' && status !== 'REVISED') {
+        throw refusal('Only an open offer can be revised');
+      }
+      if (deal.triggeredByUserId === uid) throw refusal('Wait for the other party to answer');
+      const stored = Number(deal.updateCounter ?? 0);
+      if (req.body.updateCounter !== stored + 1) {
+        throw new ApiError(409, 'Conflict', {
+          errorDetailedReason: 'This offer has changed meanwhile; reload it',
+        });
+      }
+      if (stored >= maxRevisions) throw refusal('No revision is left on this offer');
+      deal.requestedAmount = amountOf(req.body.requestedAmount ?? (deal.requestedAmount as number));
+      if (req.body.requestedAmountPaidByInitiatingUser != null) {
+        deal.requestedAmountPaidByInitiatingUser = req.body.requestedAmountPaidByInitiatingUser;
+      }
+      if (req.body.transactionMode) deal.transactionMode = req.body.transactionMode;
+      deal.allStates = ['INITIATED', 'REVISED', 'ACCEPTED', 'CLOSED'];
+      deal.dealStatus = { dealStatus: status, dealStatusDesc: null };
+      await changed(ctx, deal, uid, 'REVISED', true);
+      await notifyOther(ctx, deal, uid, 'Your offer was revised');
+      return ok(dealForCaller(state, deal, uid));
+    },
+  );
+
+  api.get('/deals/reject/category', { access: 'user' }, () =>
+    ok(rejectionReasons.map((categoryName, i) => ({ categoryName, displayOrder: i + 1 }))),
+  );
+
+  // Either party ends an open or accepted deal with a reason; held coins go back to their payer.
+  api.put<'user', { categories: string[]; comment?: string }, unknown, { id: string }>(
+    '/deals/reject/:id',
+    {
+      access: 'user',
+      schema: {
+        params: dealIdParams,
+        body: {
+          type: 'object',
+          required: ['categories'],
+          properties: {
+            categories: {
+              type: 'array',
+              minItems: 1,
+              maxItems: 5,
+              items: { type: 'string', minLength: 1, maxLength: 100 },
+            },
+            comment: { type: 'string', maxLength: 500 },
+          },
+        },
+      },
+    },
+    async (req) => {
+      const uid = req.user.uid;
+      const deal = partyDeal(state, req.params.id, uid);
+      if (!['INITIATED', 'REVISED', 'ACCEPTED'].includes(statusOf(deal))) {
+        throw refusal('This deal can no longer be cancelled');
+      }
+      for (const side of ['initiator', 'receiver'] as const) {
+        const held = Number(deal[`${side}LienAmount`] ?? 0);
+        if (held <= 0) continue;
+        const payer = uidOf(deal, side);
+        state.coinBalances.set(payer, (state.coinBalances.get(payer) ?? 0) + held);
+        deal[`${side}LienAmount`] = 0;
+      }
+      deal.comments = { reasons: req.body.categories, comment: req.body.comment ?? '', by: uid };
+      await changed(ctx, deal, uid, 'REJECTED');
+      await notifyOther(ctx, deal, uid, 'Your offer was cancelled');
+      return ok(true);
+    },
+  );
 
   api.get('/deals/direct-buy-enabled', { access: 'user' }, () => ok(state.directBuyEnabled));
 
@@ -117,6 +356,7 @@ export function registerDealsRoutes(api: RestService): void {
         if (coinsOwed(deal, each) === 0) deal[`${each}PaidAmount`] = true;
       }
       await changed(ctx, deal, uid, 'ACCEPTED');
+      await notifyOther(ctx, deal, uid, 'Your offer was accepted');
       return ok({ dealReferenceId: deal.dealRefId, dealState: 'ACCEPTED' });
     },
   );
@@ -177,7 +417,55 @@ export function registerDealsRoutes(api: RestService): void {
         throw refusal('Only an accepted deal can be closed');
       }
       await changed(ctx, deal, uid, next);
+      await notifyOther(
+        ctx,
+        deal,
+        uid,
+        next === 'CLOSED' ? 'Your deal is closed' : 'Your partner closed the deal',
+      );
       return ok({ dealReferenceId: deal.dealRefId, dealState: next });
+    },
+  );
+}
+
+/** The users service's rating of the other party of a closed deal (or one closed on one side). */
+export function registerDealRatingRoutes(api: RestService): void {
+  const { ctx } = api;
+  const { state } = ctx;
+  api.post<'user', { rating: string; comment?: string; dealRefId: string }>(
+    '/user/rating',
+    {
+      access: 'user',
+      schema: {
+        body: {
+          type: 'object',
+          required: ['rating', 'dealRefId'],
+          properties: {
+            rating: { type: 'string', enum: ['1', '2', '3', '4', '5'] },
+            comment: { type: 'string', maxLength: 500 },
+            dealRefId: { type: 'string', minLength: 1, maxLength: 64 },
+            reviews: { type: 'array', maxItems: 10 },
+          },
+        },
+      },
+    },
+    async (req) => {
+      const uid = req.user.uid;
+      const deal = partyDeal(state, req.body.dealRefId, uid);
+      const status = statusOf(deal);
+      const closedByMe =
+        status === 'PARTIAL_CLOSED' && state.dealFirstClosers.get(deal.dealRefId) === uid;
+      if (status !== 'CLOSED' && !closedByMe) throw refusal('Only a deal you closed can be rated');
+      const side = sideOf(deal, uid);
+      const key = side === 'initiator' ? 'dealRatedBySender' : 'dealRatedByReceiver';
+      if (deal[key] === true) throw refusal('You have already rated this deal');
+      deal[key] = true;
+      deal.ratings = {
+        ...(deal.ratings as Record<string, unknown> | undefined),
+        [uid]: { rating: Number(req.body.rating), comment: req.body.comment ?? '' },
+      };
+      await changed(ctx, deal, uid, null);
+      return ok(true);
     },
   );
 }

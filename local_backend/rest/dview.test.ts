@@ -54,7 +54,7 @@ describe('the deals dashboard', () => {
     const asReceiver = await call('u-asha', 'GET', '/dview/v1/deals/D-1002');
     expect(asReceiver.payload).toMatchObject({
       callerIsReceiver: true,
-      canRevise: false,
+      canRevise: true,
       favouriteDeal: true,
       receiver: { id: 'u-asha', name: 'Asha Verma' },
     });

@@ -58,13 +58,18 @@ export function partyDeal(state: BackendState, dealRefId: string, uid: string): 
   return deal;
 }
 
+/** How many changes an open offer takes before revising stops. */
+export const maxRevisions = 3;
+
 /** A deal as its caller sees it: which side the caller is on, whether it may revise, favourites. */
 export function dealForCaller(state: BackendState, deal: Deal, uid: string): Deal {
   const { receiver, status } = dealParties(deal);
   return {
     ...deal,
     callerIsReceiver: receiver === uid,
-    canRevise: (status === 'INITIATED' || status === 'REVISED') && deal.triggeredByUserId !== uid,
+    canRevise:
+      (status === 'INITIATED' || status === 'REVISED') &&
+      Number(deal.updateCounter ?? 0) < maxRevisions,
     favouriteDeal: state.dealFavourites.get(uid)?.has(deal.dealRefId) ?? false,
   };
 }

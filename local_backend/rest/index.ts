@@ -7,7 +7,7 @@ import { registerBusinessRoutes } from './business';
 import { registerCategorySuggestionRoutes, registerCategoryTreeRoutes } from './category_search';
 import { registerCategoryTagRoutes, registerTagSuggestionRoutes } from './category_tags';
 import { registerCategoriesRoutes } from './categories';
-import { registerDealsRoutes } from './deals';
+import { registerDealRatingRoutes, registerDealsRoutes } from './deals';
 import { registerDevErrorsRoutes } from './dev_errors';
 import { registerDviewRoutes } from './dview';
 import { registerFlistingRoutes } from './flisting';
@@ -73,6 +73,8 @@ export const restServices: [prefix: string, register: (api: RestService) => void
   ['/users/v1', registerFollowRoutes],
   // A seller's own listings and drafts, filtered and paged.
   ['/offers/v1', registerMyListingsRoutes],
+  // Rating the other party of a deal.
+  ['/users/v1', registerDealRatingRoutes],
 ];
 
 export function registerRest(app: FastifyInstance, ctx: BackendContext): void {

@@ -11,6 +11,7 @@ import { chatRoomBn } from './sections/chat_room_bn';
 import { listingPostingBn } from './sections/listing_posting_bn';
 import { myListingsBn } from './sections/my_listings_bn';
 import { searchBn } from './sections/search_bn';
+import { dealsBn } from './sections/deals_bn';
 
 /** The Bengali catalogue. */
 export const KorvelLocalizationsBn = {
@@ -243,4 +244,5 @@ export const KorvelLocalizationsBn = {
   ...listingPostingBn,
   ...myListingsBn,
   ...searchBn,
+  ...dealsBn,
 } satisfies KorvelLocalizations;

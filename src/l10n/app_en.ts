@@ -10,6 +10,7 @@ import { chatRoomEn } from './sections/chat_room_en';
 import { listingPostingEn } from './sections/listing_posting_en';
 import { myListingsEn } from './sections/my_listings_en';
 import { searchEn } from './sections/search_en';
+import { dealsEn } from './sections/deals_en';
 
 /**
  * The English catalogue; its shape is the catalogue every language implements. A plain message is a
@@ -304,6 +305,7 @@ export const KorvelLocalizationsEn = {
   ...listingPostingEn,
   ...myListingsEn,
   ...searchEn,
+  ...dealsEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

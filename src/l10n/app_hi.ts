@@ -11,6 +11,7 @@ import { chatRoomHi } from './sections/chat_room_hi';
 import { listingPostingHi } from './sections/listing_posting_hi';
 import { myListingsHi } from './sections/my_listings_hi';
 import { searchHi } from './sections/search_hi';
+import { dealsHi } from './sections/deals_hi';
 
 /** The Hindi catalogue. */
 export const KorvelLocalizationsHi = {
@@ -243,4 +244,5 @@ export const KorvelLocalizationsHi = {
   ...listingPostingHi,
   ...myListingsHi,
   ...searchHi,
+  ...dealsHi,
 } satisfies KorvelLocalizations;

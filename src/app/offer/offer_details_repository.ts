@@ -128,6 +128,59 @@ export class OfferDetailsRepository extends Repository {
     }
   }
 
+  /** Rejects or cancels the deal with one reason; true when the envelope's code is 200. */
+  async rejectOffer(dealId: string, categories: string[], comment: string): Promise<boolean> {
+    let body: unknown;
+    try {
+      const response = await this.client.put<unknown>(
+        `/deals/v1/deals/reject/${encodeURIComponent(dealId)}`,
+        { categories, comment },
+      );
+      body = response.data;
+    } catch (error) {
+      return handleOfferError(error);
+    }
+    return BaseResponseModel.fromJson(body).code === 200;
+  }
+
+  /** The reasons a deal can be ended with; none when the service answers with another status. */
+  async getRejectionReason(): Promise<string[]> {
+    try {
+      const response = await this.client.get<unknown>('/deals/v1/deals/reject/category', {
+        validateStatus: () => true,
+      });
+      if (response.status !== 200) return [];
+      const payload = payloadOf(response.data);
+      if (payload == null) return [];
+      if (!Array.isArray(payload)) throw new FormatError('Expected a list in "payload"', 'payload');
+      return payload.map((item) => {
+        const name = isJsonMap(item) ? item.categoryName : undefined;
+        if (name != null && typeof name !== 'string') {
+          throw new FormatError('Expected a text in "categoryName"', 'categoryName');
+        }
+        return name ?? '';
+      });
+    } catch (error) {
+      return handleOfferError(error);
+    }
+  }
+
+  /** Rates the other party of a deal (1 to 5 stars); false on any failure. */
+  async submitReview(dealRefId: string, rating: number, comment: string): Promise<boolean> {
+    try {
+      const response = await this.client.post<unknown>('/users/v1/user/rating', {
+        rating: String(Math.round(rating)),
+        comment,
+        dealRefId,
+        reviews: [],
+      });
+      return BaseResponseModel.fromJson(response.data).code === 200;
+    } catch (error) {
+      this.logger.e('submitReview failed', error);
+      return false;
+    }
+  }
+
   /** Registers the payment of the caller's share; true only when the envelope's code is 200. */
   async createOrder(dealId: string, paymentGateway: string): Promise<boolean> {
     let body: unknown;

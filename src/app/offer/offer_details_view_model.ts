@@ -1,4 +1,5 @@
 import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import { platformProvider } from '../../services/platform/platform_provider';
 import { ChangeNotifierProvider, type ProviderReader } from '../providers';
 import { userViewModelProvider } from '../user/view_model';
 import type { JsonMap } from '../utils/json_readers';
@@ -15,6 +16,13 @@ import { offerDetailsRepoProvider, type OfferDetailsRepository } from './offer_d
 const historyDelay = 500;
 /** From an accept to the reload of the deal. */
 const reloadAfterAcceptDelay = 3000;
+/** From a change of the deal's live node to the reload of the deal. */
+const reloadAfterLiveChangeDelay = 1000;
+
+/** Adds `code` to `list` when missing, else takes it out. */
+function toggled(list: string[], code: string): string[] {
+  return list.includes(code) ? list.filter((c) => c !== code) : [...list, code];
+}
 
 /** Status codes that count as one step of a deal's history. */
 const statusGroups: readonly (readonly string[])[] = [
@@ -396,6 +404,120 @@ export class OfferDetailsViewModel extends ViewModel {
         if (open) void this.getCurrentOfferRevisionDelta(open.dealRefId ?? '', count);
       });
     }
+    this.notifyListeners();
+  }
+
+  /** Follows the deal's live node: each change after the first event reloads the deal 1 s later. */
+  listenToOfferDetailsState(dealId: string): void {
+    this.offerStateSubscription?.();
+    this.hasReceivedFirstState = false;
+    const node = this.read(platformProvider).liveDatabase.ref(
+      `offers/${encodeURIComponent(dealId)}`,
+    );
+    this.offerStateSubscription = node.onValue().subscribe({
+      next: (event) => {
+        if (!this.hasReceivedFirstState) {
+          this.hasReceivedFirstState = true;
+          return;
+        }
+        if (event.snapshot.exists()) {
+          this.later(reloadAfterLiveChangeDelay, () => void this.getCurrentOfferDetails(dealId));
+        }
+      },
+      error: () => {
+        // A lost listener only stops live updates; reconnecting reloads the deal.
+      },
+    });
+  }
+
+  /** Rejects (or, for its sender, cancels) the open deal with a reason. */
+  async rejectOffer(dealRefId: string, reason: string, comment: string): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const done = await this.repository.rejectOffer(dealRefId, [reason], comment);
+      this.actionResult = done;
+      if (done) {
+        this.isDealRejected = true;
+        const deal = this.currentOffer;
+        if (deal) this.markState(deal, 'REJECTED', 'REJECTED');
+        this.offerRevisions = null;
+      }
+    } catch (error) {
+      this.logger.e('rejectOffer failed', error);
+      this.actionError = error;
+    }
+    this.isLoading = false;
+    dismissLoading();
+    this.notifyListeners();
+  }
+
+  /** Marks the open deal rated by the caller's side. */
+  updateRatingStatus(callerIsReceiver: boolean): void {
+    const deal = this.currentOffer;
+    if (!deal) return;
+    if (callerIsReceiver) deal.dealRatedByReceiver = true;
+    else deal.dealRatedBySender = true;
+    this.notifyListeners();
+  }
+
+  /** The last action's failure, cleared as it is taken (without notifying). */
+  takeActionError(): unknown {
+    const error = this.actionError;
+    this.actionError = null;
+    return error;
+  }
+
+  /** Consumes the outcome of the last accept, reject or close. */
+  resetAcceptOfferValues(): void {
+    this.isLoading = false;
+    this.isDealAccepted = false;
+    this.isDealRejected = false;
+    this.isDealPartiallyClosed = false;
+    this.isDealClosed = false;
+    this.actionResult = null;
+    this.notifyListeners();
+  }
+
+  // Filter toggles of the filter screen, on the working filter ----------------------------
+
+  private toggleKind(code: string): void {
+    this.filterModel.onlyFavourite = false;
+    this.filterModel.transactionType = toggled(this.filterModel.transactionType, code);
+    this.notifyListeners();
+  }
+
+  private toggleStatus(code: string): void {
+    this.filterModel.onlyFavourite = false;
+    this.filterModel.status = toggled(this.filterModel.status, code);
+    this.notifyListeners();
+  }
+
+  updateCashFilter = () => this.toggleKind('CASH');
+  updateCoinFilter = () => this.toggleKind('COIN');
+  updateExchangeFilter = () => this.toggleKind('EXCHANGE');
+  updateAcceptedFilter = () => this.toggleStatus('ACCEPTED');
+  updateInitiatedFilter = () => this.toggleStatus('INITIATED');
+  updateClosedFilter = () => this.toggleStatus('CLOSED');
+  updateRejectedFilter = () => this.toggleStatus('REJECTED');
+  updateRevisedFilter = () => this.toggleStatus('REVISED');
+  updateExpiredFilter = () => this.toggleStatus('EXPIRED');
+
+  private toggleDirection(incoming: boolean): void {
+    this.filterModel.onlyFavourite = false;
+    if (incoming) this.isIncomingSelected = !this.isIncomingSelected;
+    else this.isOutgoingSelected = !this.isOutgoingSelected;
+    const only = this.isIncomingSelected !== this.isOutgoingSelected;
+    this.filterModel.type = only ? (this.isIncomingSelected ? 'RECEIVED' : 'SENT') : 'ALL';
+    this.notifyListeners();
+  }
+
+  updateIncomingFilter = () => this.toggleDirection(true);
+  updateOutgoingFilter = () => this.toggleDirection(false);
+
+  updateOnlyFavouriteFilter(): void {
+    this.filterModel.onlyFavourite = !this.filterModel.onlyFavourite;
+    if (this.filterModel.onlyFavourite) this.filterModel.status = [];
     this.notifyListeners();
   }
 

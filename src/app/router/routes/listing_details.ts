@@ -39,7 +39,7 @@ export const listingDetailsRoutes = {
   },
   // ListingDetailsViewWrapper
   '/listing-details': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('ListingDetailsPlaceholderView'),
     args: optionalArg(instanceKind(ListingDetailsArgs)),
   },
 } satisfies RouteTable;

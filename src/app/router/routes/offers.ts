@@ -36,12 +36,12 @@ export const offersRoutes = {
   // ReportDealView
   '/deals-report': { screen: screens('RoutePlaceholderView'), args: optionalArg(dealModel) },
   // OfferRatingsView; the deal id callers pass is checked and dropped.
-  '/dealRating': { screen: screens('RoutePlaceholderView'), args: unusedArg(textKind) },
+  '/dealRating': { screen: screens('OfferRatingsView'), args: unusedArg(textKind) },
   // DealFilterView
   '/filter-offers': { screen: screens('RoutePlaceholderView') },
   // OfferDetailsView; "isNavigatedFromDeeplink" is accepted and not used.
   [dealDetailsRoute]: {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('OfferDetailsView'),
     args: mapArg(
       {
         dealId: optionalKey(textKind, ''),
@@ -54,7 +54,7 @@ export const offersRoutes = {
   },
   // SuggestOffersView
   '/suggest-offer': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('SuggestOffersView'),
     args: optionalArg(instanceKind(SuggestOffersViewArgs)),
   },
   // ListingSelectionGridView

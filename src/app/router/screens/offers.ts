@@ -1,3 +1,6 @@
 // This subsystem's screens: one chunk, loaded when the first of its routes opens. Until its
 // screens are built, its routes show the placeholder.
 export { RoutePlaceholderView } from '../route_placeholder_view';
+export { OfferDetailsView } from '../../offer/deal_page/offer_details_view';
+export { SuggestOffersView } from '../../offer/offer_screens/suggest_offers_view';
+export { OfferRatingsView } from '../../offer/offer_screens/offer_ratings_view';

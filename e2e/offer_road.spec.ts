@@ -1,0 +1,93 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+
+import { openApp } from './dev_hooks';
+import { backend, signInThroughScreens, skipOnboarding } from './sign_in';
+
+test.use({ viewport: { width: 390, height: 844 } });
+test.setTimeout(180_000);
+
+/** A phone of its own, signed in through the sign-in screens. */
+async function phone(browser: Browser, digits: string): Promise<Page> {
+  const page = await (
+    await browser.newContext({ viewport: { width: 390, height: 844 } })
+  ).newPage();
+  await openApp(page);
+  await skipOnboarding(page);
+  await signInThroughScreens(page, digits);
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  return page;
+}
+
+const deal = (page: Page) => page.getByTestId('/deal-details-common');
+const bar = (page: Page) => page.getByTestId('deal-bottom-bar');
+
+async function sendAmount(page: Page, amount: string) {
+  const offer = page.getByTestId('/suggest-offer');
+  await offer.getByLabel('Your offer amount').fill(amount);
+  await offer.getByRole('button', { name: 'Send' }).click();
+}
+
+async function closeAndRate(page: Page, summary: RegExp) {
+  await bar(page).getByRole('button', { name: 'Close Offer' }).click();
+  const dialog = page.getByTestId('close-offer-dialog');
+  await expect(dialog.getByText(summary)).toBeVisible();
+  await dialog.getByRole('button', { name: 'Yes' }).click();
+  const rating = page.getByTestId('/dealRating');
+  await expect(rating).toBeVisible();
+  await rating.getByRole('button', { name: '4 star' }).click();
+  await rating.getByRole('button', { name: 'Submit' }).click();
+  await expect(deal(page)).toBeVisible();
+}
+
+test('an offer is made, revised, accepted and closed by both parties', async ({
+  browser,
+  request,
+}) => {
+  await request.post(`${backend}/__dev/reset`, { data: {} });
+  // A (Meera) owns the novels; B (Asha) makes the offer.
+  const a = await phone(browser, '9800000003');
+  const b = await phone(browser, '9800000001');
+
+  // B offers रु. 450 for A's novels, sharing the number.
+  await b
+    .getByTestId('HomePage')
+    .getByRole('button', { name: /^Set of 12 Malayalam novels/ })
+    .click();
+  await b.getByTestId('/listing-details').getByRole('button', { name: 'Make Offer' }).click();
+  await sendAmount(b, '450');
+  await b.getByTestId('share_mobile_dialog').getByRole('button', { name: 'Send Offer' }).click();
+  await expect(bar(b).getByRole('button', { name: 'Revise' })).toBeVisible();
+  await expect(bar(b).getByRole('button', { name: 'Cancel' })).toBeVisible();
+
+  // A opens it from the notifications and counters with रु. 500.
+  await a.getByRole('tab', { name: /Notifications/ }).click();
+  await a.getByRole('button', { name: 'You have a new offer' }).first().click();
+  await expect(deal(a).getByText('रु. 450')).toBeVisible();
+  for (const name of ['Accept', 'Revise', 'Chat', 'More options']) {
+    await expect(bar(a).getByRole('button', { name })).toBeVisible();
+  }
+  await bar(a).getByRole('button', { name: 'Revise' }).click();
+  const warning = a.getByTestId('revise-warning');
+  await expect(warning.getByText('You have got 2 revision left')).toBeVisible();
+  await warning.getByRole('button', { name: 'Yes' }).click();
+  await sendAmount(a, '500');
+  await expect(deal(a).getByText('रु. 500')).toBeVisible();
+
+  // B's page follows unprompted; B accepts.
+  await expect(deal(b).getByText('रु. 500')).toBeVisible({ timeout: 15_000 });
+  await bar(b).getByRole('button', { name: 'Accept' }).click();
+  await expect(b.getByText('Offer accepted successfully')).toBeVisible();
+  await expect(bar(b).getByRole('button', { name: 'Close Offer' })).toBeVisible();
+  await expect(bar(a).getByRole('button', { name: 'Close Offer' })).toBeVisible({
+    timeout: 15_000,
+  });
+
+  // A closes first and rates; B still closes on its side, then rates.
+  await closeAndRate(a, /^Have you received रु\. 500 from Asha/);
+  await expect(deal(b).getByText('Status: PARTIAL CLOSED')).toBeVisible({ timeout: 15_000 });
+  await closeAndRate(b, /^Have you received (the product|रु\. 500) from Meera/);
+  for (const page of [a, b]) {
+    await expect(deal(page).getByText('Status: CLOSED')).toBeVisible({ timeout: 15_000 });
+  }
+  await expect(bar(b)).toHaveCount(0);
+});

@@ -1,0 +1,344 @@
+// What the deal page's buttons do: pay, accept, close (after the close summary), revise (after
+// the revisions-left warning) and cancel. Every call runs behind the loading overlay; the deals
+// view model dismisses it when its call ends, and a failure reaches the page as `actionError`.
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
+import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
+import { showBottomSheet, showDialog, type CloseOverlay } from '../../overlay';
+import type { ProviderReader } from '../../providers';
+import { pushNamed } from '../../router/navigator';
+import { AppColors, withOpacity } from '../../theme/colors';
+import { AppIcon } from '../../theme/icons';
+import { delay } from '../../utils/scheduler';
+import { StringExtension } from '../../utils/string_extension';
+import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
+import { myPartPaid, partnerPartPaid, revisionsLeft, type DealAction } from '../deal_action_rules';
+import {
+  checkIfWalletHasSufficientBalance,
+  getCloseOfferExchangeImage,
+  getCloseOfferExchangeText,
+  getRequiredBalance,
+  paymentGatewayOf,
+  payingStatuses,
+  type CloseExchangeImage,
+} from '../deal_closing';
+import { SuggestOffersViewArgs, type DealModel } from '../models';
+import { offerDetailsViewModelProvider } from '../offer_details_view_model';
+import { showOrderRejectionReasonView } from '../offer_screens/order_rejection_reason_view';
+
+/** What the flows need of the page. */
+export interface DealFlowContext {
+  reader: ProviderReader;
+  l10n: KorvelLocalizations;
+  /** The wallet's usable coins as the page last loaded them. */
+  usableBalance: number;
+}
+
+const deals = (ctx: DealFlowContext) => ctx.reader.read(offerDetailsViewModelProvider);
+
+/** The shown title of an action. */
+export function actionTitle(l10n: KorvelLocalizations, action: DealAction): string {
+  const texts: Record<DealAction, string> = {
+    accept: l10n.dealAccept,
+    payNow: l10n.dealPayNow,
+    revise: l10n.dealRevise,
+    cancel: l10n.dealCancel,
+    cancelOffer: l10n.dealCancelOffer,
+    closeOffer: l10n.dealCloseOffer,
+    rateOffer: l10n.dealRateOffer,
+    chat: l10n.dealChat,
+  };
+  return StringExtension.toTitleCase(texts[action]);
+}
+
+/** Registers the caller's payment, then reloads the deal 2 s later. */
+export async function payNow(ctx: DealFlowContext, deal: DealModel): Promise<void> {
+  showLoading();
+  const gateway = paymentGatewayOf(
+    ctx.reader.read(strapiViewModelProvider).mobileConfig?.paymentGatewayPriority ?? null,
+  );
+  const vm = deals(ctx);
+  const id = deal.dealRefId ?? '';
+  let registered = false;
+  try {
+    registered = await vm.repository.createOrder(id, gateway);
+  } catch {
+    registered = false;
+  }
+  if (!registered) {
+    dismissLoading();
+    return;
+  }
+  await delay(2000);
+  await vm.getCurrentOfferDetails(id);
+}
+
+export function acceptDealWithPersonalMeet(ctx: DealFlowContext, dealRefId: string): void {
+  showLoading();
+  void deals(ctx).acceptDeal({ dealRefNo: dealRefId });
+}
+
+/** Continues after a shortfall of `amount` coins: pays or accepts when the wallet covers it. */
+export function rechargeWallet(ctx: DealFlowContext, deal: DealModel, amount: number): void {
+  if (checkIfWalletHasSufficientBalance(ctx.usableBalance, amount)) {
+    if (payingStatuses.includes(deal.currentDealStatus ?? '')) void payNow(ctx, deal);
+    else acceptDealWithPersonalMeet(ctx, deal.dealRefId ?? '');
+  } else if (amount === 0) {
+    acceptDealWithPersonalMeet(ctx, deal.dealRefId ?? '');
+  }
+}
+
+/** Accept and Pay Now. */
+export function acceptedOfferAction(ctx: DealFlowContext, deal: DealModel): void {
+  const required = getRequiredBalance(deal);
+  if (checkIfWalletHasSufficientBalance(ctx.usableBalance, required)) void payNow(ctx, deal);
+  else rechargeWallet(ctx, deal, required - ctx.usableBalance);
+}
+
+/** Close Offer: settles an unpaid coin part first, else confirms the close summary. */
+export async function closePersonalMeetOffer(ctx: DealFlowContext, deal: DealModel): Promise<void> {
+  if (deal.transactionMode !== 'CASH') {
+    if (!myPartPaid(deal)) {
+      const required = getRequiredBalance(deal);
+      if (checkIfWalletHasSufficientBalance(ctx.usableBalance, required)) {
+        if (payingStatuses.includes(deal.currentDealStatus ?? '')) void payNow(ctx, deal);
+        else acceptDealWithPersonalMeet(ctx, deal.dealRefId ?? '');
+      } else {
+        rechargeWallet(ctx, deal, required - ctx.usableBalance);
+      }
+      return;
+    }
+    if (!partnerPartPaid(deal)) {
+      showErrorToast(ctx.l10n.dealPartnerInsufficientBalance);
+      return;
+    }
+  }
+  const shown = deals(ctx).currentOffer ?? deal;
+  const confirmed = await showDialog<boolean>((close) => (
+    <CloseOfferDialog
+      close={close}
+      l10n={ctx.l10n}
+      image={getCloseOfferExchangeImage(shown)}
+      text={getCloseOfferExchangeText(ctx.l10n, shown)}
+      mode={shown.transactionMode ?? 'CASH'}
+    />
+  ));
+  if (confirmed !== true) return;
+  showLoading();
+  void deals(ctx).closeDeal({ dealRefNo: shown.dealRefId ?? '' });
+}
+
+/** Cancel Offer and Cancel: the reason screen does the rest. */
+export function rejectOfferAction(deal: DealModel): void {
+  void showOrderRejectionReasonView(deal);
+}
+
+/** Revise: after the revisions-left warning, the offer screen with the sides as the caller sees them. */
+export async function reviseOfferAction(ctx: DealFlowContext, deal: DealModel): Promise<void> {
+  const vm = deals(ctx);
+  const left = revisionsLeft(deal, vm.currentOffer?.updateCounter ?? null);
+  if (left <= 0) return;
+  const yes = await showDialog<boolean>((close) => (
+    <ReviseWarningDialog close={close} l10n={ctx.l10n} message={ctx.l10n.dealRevisionsLeft(left)} />
+  ));
+  if (yes !== true) return;
+  vm.setCurrentOffer(deal);
+  const receiver = deal.callerIsReceiver === true;
+  const theirs = (receiver ? deal.offeredOffers : deal.requestedOffers) ?? [];
+  const mine = (receiver ? deal.requestedOffers : deal.offeredOffers) ?? [];
+  void pushNamed('/suggest-offer', new SuggestOffersViewArgs(theirs, mine, deal, true));
+}
+
+/** The more-options sheet: cancelling the offer. */
+export async function showBottomSheetOffersMore(
+  l10n: KorvelLocalizations,
+  deal: DealModel,
+): Promise<void> {
+  const cancel = await showBottomSheet<boolean>((close) => (
+    <View style={styles.sheet}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => close(true)}
+        style={styles.sheetRow}
+        testID="deal-more-cancel"
+      >
+        <AppIcon name="reportProblemOutlined" size={22} color={softRed} />
+        <Text style={styles.sheetText}>{StringExtension.toTitleCase(l10n.dealCancelOffer)}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={l10n.dealCancel}
+        onPress={() => close(false)}
+        hitSlop={8}
+      >
+        <AppIcon name="close" size={22} color={softRed} />
+      </Pressable>
+    </View>
+  ));
+  if (cancel === true) rejectOfferAction(deal);
+}
+
+function DialogButtons({
+  l10n,
+  onCancel,
+  onYes,
+}: {
+  l10n: KorvelLocalizations;
+  onCancel: () => void;
+  onYes: () => void;
+}) {
+  return (
+    <View style={styles.buttons}>
+      <Pressable accessibilityRole="button" onPress={onCancel} style={styles.half}>
+        <Text style={[styles.buttonText, styles.red]}>{l10n.dealCancel}</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={onYes} style={styles.half}>
+        <Text style={[styles.buttonText, styles.green]}>{l10n.dealYes}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function DialogHeader({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <View style={styles.titleRow}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
+        <AppIcon name="close" size={20} color={withOpacity(AppColors.black, 0.54)} />
+      </Pressable>
+    </View>
+  );
+}
+
+function ReviseWarningDialog({
+  close,
+  l10n,
+  message,
+}: {
+  close: CloseOverlay<boolean>;
+  l10n: KorvelLocalizations;
+  message: string;
+}) {
+  return (
+    <View style={styles.card} testID="revise-warning">
+      <DialogHeader title={`${l10n.dealRevise}?`} onClose={() => close(false)} />
+      <Text numberOfLines={2} style={styles.message}>
+        {message}
+      </Text>
+      <DialogButtons l10n={l10n} onCancel={() => close(false)} onYes={() => close(true)} />
+    </View>
+  );
+}
+
+function ExchangeImage({ image }: { image: CloseExchangeImage }) {
+  switch (image.kind) {
+    case 'none':
+      return <View style={styles.noImage} />;
+    case 'listing':
+      return (
+        <Image
+          source={{ uri: image.url }}
+          style={styles.image}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          testID="close-offer-listing-image"
+        />
+      );
+    case 'coin':
+      return (
+        <View style={[styles.image, styles.badge]} testID="close-offer-coin-image">
+          <Text style={styles.badgeText}>kc</Text>
+        </View>
+      );
+    case 'money':
+      return (
+        <View style={[styles.image, styles.badge]} testID="close-offer-money-image">
+          <AppIcon name="rupeeSign" size={40} color={AppColors.brandGreenAlt} />
+        </View>
+      );
+  }
+}
+
+function CloseOfferDialog({
+  close,
+  l10n,
+  image,
+  text,
+  mode,
+}: {
+  close: CloseOverlay<boolean>;
+  l10n: KorvelLocalizations;
+  image: CloseExchangeImage;
+  text: string;
+  mode: string;
+}) {
+  return (
+    <View style={styles.card} testID="close-offer-dialog">
+      <DialogHeader title={`${l10n.dealCloseOffer.toLowerCase()}?`} onClose={() => close(false)} />
+      <ExchangeImage image={image} />
+      <Text numberOfLines={2} style={styles.message}>
+        {text}
+      </Text>
+      <View style={styles.warning}>
+        <AppIcon name="warningOutlined" size={18} color={withOpacity(AppColors.black, 0.7)} />
+        <Text style={styles.warningText}>
+          {mode === 'CASH' ? l10n.dealCloseWarningCash : l10n.dealCloseWarningCoin}
+        </Text>
+      </View>
+      <DialogButtons l10n={l10n} onCancel={() => close(false)} onYes={() => close(true)} />
+    </View>
+  );
+}
+
+const softRed = '#FF6666';
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    margin: 24,
+    padding: 16,
+    alignItems: 'center',
+    alignSelf: 'center',
+    maxWidth: 420,
+    width: '90%',
+  },
+  titleRow: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-between' },
+  title: { fontSize: 17, fontWeight: '600', color: AppColors.black },
+  message: { textAlign: 'center', fontSize: 15, marginVertical: 12, color: AppColors.black },
+  image: { width: 80, height: 80, marginTop: 12, borderRadius: 8 },
+  noImage: { height: 0 },
+  badge: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF3C4' },
+  badgeText: { fontSize: 24, fontWeight: '700', color: '#B8860B' },
+  warning: {
+    backgroundColor: '#FFF8E1',
+    padding: 8,
+    borderRadius: 6,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    gap: 6,
+    alignItems: 'center',
+  },
+  warningText: { flex: 1, fontSize: 12, color: withOpacity(AppColors.black, 0.7) },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 16 },
+  half: { flex: 1, alignItems: 'center', paddingVertical: 10 },
+  buttonText: { fontSize: 16, fontWeight: '600' },
+  red: { color: softRed },
+  green: { color: AppColors.brandGreenAlt },
+  sheet: {
+    height: 80,
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+  },
+  sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  sheetText: { fontSize: 15, color: AppColors.black },
+});

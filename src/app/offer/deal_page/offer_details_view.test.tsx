@@ -1,0 +1,172 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import {
+  createRequestRecorder,
+  transportFailures,
+  type RecordedReply,
+  type RecordedRequest,
+} from '../../http/request_recorder';
+import { createHttpTestContainer } from '../../http/testing';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { OverlayHost } from '../../overlay';
+import { ProviderScope, type ProviderContainer } from '../../providers';
+import { AppNavigator } from '../../router/app_navigator';
+import { pushNamed } from '../../router/navigator';
+import { dealDetailsRoute } from '../../router/route_names';
+import { korvelToastConfig } from '../../utils/toasts';
+import { offerStatusTipsSection } from './offer_details_view';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+const ok = (payload: unknown) => ({
+  status: 200,
+  data: { success: true, code: 200, message: null, payload, error: null },
+});
+
+/** D-1 as its receiver, Asha, sees it: Ravi's offer of रु. 450 for her phone. */
+const offered = {
+  dealRefId: 'D-1',
+  dealStatus: { dealStatus: 'INITIATED', dealStatusDesc: 'Offer sent' },
+  callerIsReceiver: true,
+  canRevise: true,
+  triggeredByUserId: 'u-ravi',
+  transactionMode: 'CASH',
+  transactionType: 'CASH',
+  requestedAmount: 450,
+  dealDeliveryMethod: { id: 'Self' },
+  sender: { id: 'u-ravi', name: 'Ravi Kumar' },
+  receiver: { id: 'u-asha', name: 'Asha Verma' },
+  requestedOffers: [{ offerId: 'l-phone', name: 'Redmi Note 12' }],
+  offeredOffers: [],
+};
+
+let container: ProviderContainer;
+afterEach(() => container.dispose());
+
+async function open(answer: (request: RecordedRequest, path: string) => RecordedReply) {
+  const recorder = createRequestRecorder((request) => {
+    const path = decodeURIComponent(new URL(request.url).pathname);
+    if (path.startsWith('/dview/v1/deals/revision-delta/')) return ok(null);
+    return answer(request, path);
+  });
+  const setup = createHttpTestContainer(recorder.adapter);
+  setup.auth.signIn('u-asha');
+  container = setup.container;
+  await render(
+    <GestureHandlerRootView>
+      <ProviderScope container={container}>
+        <OverlayHost toastConfig={korvelToastConfig}>
+          <AppNavigator initialRouteName="/settings" />
+        </OverlayHost>
+      </ProviderScope>
+    </GestureHandlerRootView>,
+  );
+  await act(async () => {
+    void pushNamed(dealDetailsRoute, { dealId: 'D-1' });
+  });
+  return recorder;
+}
+
+const button = (name: string) => screen.findByRole('button', { name });
+
+describe('the deal page', () => {
+  it('shows the error page when the load fails, and retry recovers', async () => {
+    let fail = true;
+    await open((request, path) => {
+      if (path === '/dview/v1/deals/D-1' && fail) return { status: 503, data: {} };
+      return ok(offered);
+    });
+    fail = true;
+    fireEvent.press(await screen.findByTestId('error-page-button'));
+    fail = false;
+    fireEvent.press(await screen.findByTestId('error-page-button'));
+    expect(await button('Accept')).toBeTruthy();
+    expect(screen.getByText('रु. 450')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Revise' })).toBeTruthy();
+  });
+
+  it('accepts through the bar and then offers the close', async () => {
+    const recorder = await open((request, path) => {
+      if (path === '/deals/v1/deals/accept')
+        return ok({ dealReferenceId: 'D-1', dealState: 'ACCEPTED' });
+      return ok(offered);
+    });
+    fireEvent.press(await button('Accept'));
+    expect(await screen.findByText('Offer accepted successfully')).toBeTruthy();
+    expect(await button('Close Offer')).toBeTruthy();
+    const accept = recorder.requests.find((r) => r.url.endsWith('/deals/v1/deals/accept'));
+    expect(JSON.parse(String(accept?.config.data))).toEqual({ dealRefNo: 'D-1' });
+  });
+
+  it('keeps the deal as it was when an accept cannot reach the server', async () => {
+    await open((request, path) => {
+      if (path === '/deals/v1/deals/accept') throw transportFailures.network(request.config);
+      return ok(offered);
+    });
+    fireEvent.press(await button('Accept'));
+    expect(await screen.findByText('Unable to connect. Please check your network')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Accept' })).toBeTruthy();
+    expect(screen.queryByText('Offer accepted successfully')).toBeNull();
+  });
+
+  it('confirms a close with the summary, and shows a refused close', async () => {
+    const accepted = {
+      ...offered,
+      dealStatus: { dealStatus: 'ACCEPTED' },
+      canRevise: false,
+      receiverPaidAmount: true,
+      initiatorPaidAmount: true,
+    };
+    await open((request, path) => {
+      if (path === '/deals/v1/deals/close') {
+        return { status: 500, data: { code: 500, payload: { errorDetailedReason: 'Try later' } } };
+      }
+      return ok(accepted);
+    });
+    fireEvent.press(await button('Close Offer'));
+    expect(await screen.findByText('Have you received रु. 450 from Ravi Kumar')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(screen.queryByTestId('close-offer-dialog')).toBeNull());
+    expect(await screen.findByText('Try later')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Close Offer' })).toBeTruthy();
+  });
+});
+
+describe('the coin warning of a coin deal’s initiator', () => {
+  it.each([
+    ['nothing owed: no warning, Pay Now', 0, false],
+    ['coins owed beyond the wallet: the warning, no Pay Now', 300, true],
+  ])('%s', async (_case, held, warned) => {
+    await open(() =>
+      ok({
+        ...offered,
+        dealStatus: { dealStatus: 'ACCEPTED' },
+        callerIsReceiver: false,
+        canRevise: false,
+        transactionMode: 'COIN',
+        transactionType: 'COIN',
+        initiatorLienAmount: held,
+      }),
+    );
+    await screen.findByTestId('deal-bottom-bar');
+    expect(screen.queryByTestId('deal-insufficient-coin') !== null).toBe(warned);
+    expect(screen.queryByRole('button', { name: 'Pay Now' }) !== null).toBe(!warned);
+  });
+});
+
+describe('tips by status', () => {
+  it.each([
+    ['ACCEPTED', 'tips_offer_accepted'],
+    ['INITIATED', 'tips_offer_initiated'],
+    ['REJECTED', 'tips_offer_rejected'],
+    ['REVISED', 'tips_offer_revised'],
+    ['PARTIAL_CLOSED', 'tips_offer_partial_closed'],
+    ['CLOSED', null],
+    ['EXPIRED', null],
+    ['CANCELLED', 'tips_suggest_offer'],
+    ['', 'tips_suggest_offer'],
+  ])('%s: %s', (status, section) => {
+    expect(offerStatusTipsSection(status)).toBe(section);
+  });
+});

@@ -1,0 +1,238 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ConnectivityWrapper } from '../../../services/connectivity/connectivity_wrapper';
+import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
+import type { StrapiSectionKey } from '../../../services/strapi/strapi_view_model';
+import { signedInUserIdProvider } from '../../auth/providers';
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { useListen, useWatch, useWidgetRef } from '../../providers';
+import { OfferDetailsShimmer } from '../../shimmer_loader/offer_shimmers';
+import { pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
+import { dealDetailsRoute } from '../../router/route_names';
+import { useRouteArgs } from '../../router/route_table';
+import { AppColors } from '../../theme/colors';
+import { errorText } from '../../utils/app_error';
+import { navigatorPop } from '../../utils/navigator_pop';
+import { afterFrame, delay } from '../../utils/scheduler';
+import { dismissLoading, showErrorToast, showSuccessToast } from '../../utils/toasts';
+import { ErrorPageView } from '../../widgets/error_page_view';
+import { AllScreenHeader } from '../../widgets/header/header';
+import { dealBarFor, ratedByMe, type DealAction } from '../deal_action_rules';
+import { getRequiredBalance } from '../deal_closing';
+import { DealModel } from '../models';
+import { offerDetailsViewModelProvider } from '../offer_details_view_model';
+import {
+  acceptedOfferAction,
+  actionTitle,
+  closePersonalMeetOffer,
+  rejectOfferAction,
+  reviseOfferAction,
+  showBottomSheetOffersMore,
+  type DealFlowContext,
+} from './deal_flows';
+import { DetailsView, OfferBottomBar } from './deal_widgets';
+
+/** The tips section of each status; none for a closed or expired deal. */
+export function offerStatusTipsSection(status: string): StrapiSectionKey | null {
+  switch (status) {
+    case 'ACCEPTED':
+      return 'tips_offer_accepted';
+    case 'INITIATED':
+      return 'tips_offer_initiated';
+    case 'REJECTED':
+      return 'tips_offer_rejected';
+    case 'REVISED':
+      return 'tips_offer_revised';
+    case 'PARTIAL_CLOSED':
+      return 'tips_offer_partial_closed';
+    case 'CLOSED':
+    case 'EXPIRED':
+      return null;
+    default:
+      return 'tips_suggest_offer';
+  }
+}
+
+/**
+ * The wallet's usable coins. The wallet's own view model is not part of the app yet, so nothing
+ * counts as usable; coin deals then take the paths of an empty wallet.
+ */
+const usableBalance = 0;
+
+/** One deal between two users: its body, its tips and the actions of its state. */
+export function OfferDetailsView() {
+  const args = useRouteArgs(dealDetailsRoute);
+  const dealId = args.dealId;
+  const offer = useMemo(
+    () =>
+      args.offer == null
+        ? null
+        : args.offer instanceof DealModel
+          ? args.offer
+          : DealModel.fromJson(args.offer),
+    [args.offer],
+  );
+  const ref = useWidgetRef();
+  const vm = useWatch(offerDetailsViewModelProvider);
+  const strapi = useWatch(strapiViewModelProvider);
+  const uid = useWatch(signedInUserIdProvider) ?? '';
+  const l10n = useKorvelLocalizations();
+  const [insufficientBalance, setInsufficientBalance] = useState(false);
+  const cameFromRecharge = useRef(args.isNavigatedFromWalletRecharge);
+  const ctx: DealFlowContext = useMemo(() => ({ reader: ref, l10n, usableBalance }), [ref, l10n]);
+
+  useEffect(() => {
+    void afterFrame().then(() => {
+      vm.resetCurrentOfferValues();
+      // Without an id there is no deal to ask for (the path would name the deals list).
+      if (dealId === '') return;
+      if (args.isNavigatedFromSuggestOffer && offer) vm.setCurrentOffer(offer);
+      else void vm.getCurrentOfferDetails(dealId);
+      vm.listenToOfferDetailsState(dealId);
+    });
+    // Once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useListen(offerDetailsViewModelProvider, (_previous, next) => {
+    const deal = next.currentOffer;
+    if (cameFromRecharge.current && deal) {
+      cameFromRecharge.current = false;
+      void delay(500).then(() => closePersonalMeetOffer(ctx, deal));
+    }
+    if (deal?.transactionType === 'COIN' && deal.callerIsReceiver === false) {
+      // Only a real shortfall warns: with nothing owed, "Pay Now" stays.
+      setInsufficientBalance(getRequiredBalance(deal) > usableBalance);
+    }
+  });
+
+  // The outcome of an action, and its failure, are each taken once.
+  useEffect(() => {
+    const failure = vm.takeActionError();
+    if (failure != null && errorText(failure) !== '') showErrorToast(errorText(failure));
+    if (vm.isDealAccepted) {
+      showSuccessToast(l10n.dealOfferAccepted);
+    } else if (vm.isDealRejected) {
+      showSuccessToast(l10n.dealOfferRejected);
+    } else if (vm.isDealPartiallyClosed || vm.isDealClosed) {
+      if (uid !== '' && vm.currentOffer?.triggeredByUserId === uid) {
+        void pushNamed('/dealRating', dealId);
+      }
+    } else {
+      return;
+    }
+    vm.resetAcceptOfferValues();
+  });
+
+  const reload = useCallback(() => void vm.getCurrentOfferDetails(dealId), [vm, dealId]);
+
+  const onBack = useCallback(() => {
+    vm.resetCurrentOfferValues();
+    if (args.isNavigatedFromSuggestOffer) {
+      void pushNamedAndRemoveUntil('/my-offer-page', () => false);
+    } else {
+      dismissLoading();
+      void navigatorPop();
+    }
+  }, [vm, args.isNavigatedFromSuggestOffer]);
+
+  const deal = vm.currentOffer;
+  const status = deal?.currentDealStatus ?? '';
+  const tipsSection = offerStatusTipsSection(status);
+
+  const run = (action: DealAction, shown: DealModel) => {
+    switch (action) {
+      case 'revise':
+        return void reviseOfferAction(ctx, shown);
+      case 'cancel':
+      case 'cancelOffer':
+        return rejectOfferAction(shown);
+      case 'accept':
+      case 'payNow':
+        return acceptedOfferAction(ctx, shown);
+      case 'closeOffer':
+        return void closePersonalMeetOffer(ctx, shown);
+      case 'rateOffer':
+        return void pushNamed('/dealRating', dealId);
+      case 'chat':
+        return;
+    }
+  };
+
+  let body;
+  if (!deal && vm.currentOfferError == null) {
+    body = <OfferDetailsShimmer />;
+  } else if (!deal) {
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.fill}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+      >
+        <ErrorPageView onPressed={reload} />
+      </ScrollView>
+    );
+  } else {
+    // A direct buy shows the same page until its own body is built.
+    body = <DetailsView onRefresh={reload} />;
+  }
+
+  let bar = null;
+  if (deal) {
+    const shape = dealBarFor(deal, uid, insufficientBalance, ratedByMe(deal));
+    if (shape.kind === 'chatOnly') {
+      bar = (
+        <OfferBottomBar
+          rightTitle={actionTitle(l10n, 'chat')}
+          onRight={() => run('chat', deal)}
+          showMore={false}
+          showChat={false}
+          showLeft={false}
+          showWarning={false}
+        />
+      );
+    } else if (shape.kind === 'bar') {
+      const { right, left } = shape;
+      bar = (
+        <OfferBottomBar
+          rightTitle={right ? actionTitle(l10n, right) : null}
+          leftTitle={left ? actionTitle(l10n, left) : null}
+          onRight={right ? () => run(right, deal) : undefined}
+          onLeft={left ? () => run(left, deal) : undefined}
+          onChat={() => run('chat', deal)}
+          onMore={() => void showBottomSheetOffersMore(l10n, deal)}
+          showMore={shape.showMore}
+          showChat={shape.showChat}
+          showLeft={left !== null}
+          showWarning={shape.showWarning}
+        />
+      );
+    }
+  }
+
+  return (
+    <ConnectivityWrapper
+      onReconnect={() => {
+        void vm.getCurrentOfferDetails(dealId);
+      }}
+    >
+      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+        <AllScreenHeader
+          title={l10n.dealOfferDetails}
+          tips={status !== 'CLOSED' && status !== 'EXPIRED'}
+          tipsList={tipsSection ? (strapi.section(tipsSection)?.payload ?? null) : null}
+          isAcceptedOffer={status.toUpperCase() === 'ACCEPTED'}
+          onPressed={onBack}
+        />
+        <View style={styles.fill}>{body}</View>
+        {bar}
+      </SafeAreaView>
+    </ConnectivityWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  fill: { flexGrow: 1, flex: 1 },
+});

@@ -1,0 +1,63 @@
+import { tokenDioProvider } from '../http/clients';
+import { BaseResponseModel } from '../models/base_response_model';
+import { Provider } from '../providers';
+import { handleOfferError, Repository } from '../repository';
+import { FormatError, isJsonMap, type JsonMap } from '../utils/json_readers';
+import { DealModel, ListingModel } from './models';
+
+function dealOf(body: unknown): DealModel {
+  const payload = BaseResponseModel.fromJson(body).payload;
+  if (!isJsonMap(payload)) throw new FormatError('Expected an object in "payload"', 'payload');
+  return DealModel.fromJson(payload);
+}
+
+/** Sends a new offer, or a counter-offer on an open deal. */
+export class OfferRepository extends Repository {
+  private get client() {
+    return this.read(tokenDioProvider);
+  }
+
+  /** The deal the offer became. A failure throws its user text. */
+  async initiateDeal(body: JsonMap): Promise<DealModel | null> {
+    try {
+      const response = await this.client.post<unknown>('/deals/v1/deals/initiate', body);
+      return dealOf(response.data);
+    } catch (error) {
+      return handleOfferError(error);
+    }
+  }
+
+  /**
+   * The listing an offer asks for, and whether the caller owns it, until the listing page loads
+   * its own. A failure throws its user text.
+   */
+  async fetchListing(offerId: string): Promise<{ listing: ListingModel; isOwn: boolean }> {
+    try {
+      const response = await this.client.get<unknown>(
+        `/offers/v1/offers/oid/${encodeURIComponent(offerId)}`,
+      );
+      const payload = BaseResponseModel.fromJson(response.data).payload;
+      if (!isJsonMap(payload)) throw new FormatError('Expected an object in "payload"', 'payload');
+      return {
+        listing: ListingModel.fromJson(payload),
+        isOwn: payload.currentUserOfferOwner === true,
+      };
+    } catch (error) {
+      return handleOfferError(error);
+    }
+  }
+
+  /** The deal after the revision. A failure throws its user text. */
+  async reviseDeal(body: JsonMap): Promise<DealModel | null> {
+    try {
+      const response = await this.client.put<unknown>('/deals/v1/deals/revise', body);
+      return dealOf(response.data);
+    } catch (error) {
+      return handleOfferError(error);
+    }
+  }
+}
+
+export const offerRepoProvider = Provider((ref) => new OfferRepository(ref), {
+  name: 'offerRepoProvider',
+});

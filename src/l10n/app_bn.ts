@@ -9,6 +9,7 @@ import { verificationBn } from './sections/verification_bn';
 import { listingWizardBn } from './sections/listing_wizard_bn';
 import { chatRoomBn } from './sections/chat_room_bn';
 import { listingPostingBn } from './sections/listing_posting_bn';
+import { itemDetailsBn } from './sections/item_details_bn';
 
 /** The Bengali catalogue. */
 export const KorvelLocalizationsBn = {
@@ -239,4 +240,5 @@ export const KorvelLocalizationsBn = {
   ...listingWizardBn,
   ...chatRoomBn,
   ...listingPostingBn,
+  ...itemDetailsBn,
 } satisfies KorvelLocalizations;

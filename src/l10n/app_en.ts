@@ -8,6 +8,7 @@ import { verificationEn } from './sections/verification_en';
 import { listingWizardEn } from './sections/listing_wizard_en';
 import { chatRoomEn } from './sections/chat_room_en';
 import { listingPostingEn } from './sections/listing_posting_en';
+import { itemDetailsEn } from './sections/item_details_en';
 
 /**
  * The English catalogue; its shape is the catalogue every language implements. A plain message is a
@@ -300,6 +301,7 @@ export const KorvelLocalizationsEn = {
   ...listingWizardEn,
   ...chatRoomEn,
   ...listingPostingEn,
+  ...itemDetailsEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

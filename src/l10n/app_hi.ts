@@ -9,6 +9,7 @@ import { verificationHi } from './sections/verification_hi';
 import { listingWizardHi } from './sections/listing_wizard_hi';
 import { chatRoomHi } from './sections/chat_room_hi';
 import { listingPostingHi } from './sections/listing_posting_hi';
+import { itemDetailsHi } from './sections/item_details_hi';
 
 /** The Hindi catalogue. */
 export const KorvelLocalizationsHi = {
@@ -239,4 +240,5 @@ export const KorvelLocalizationsHi = {
   ...listingWizardHi,
   ...chatRoomHi,
   ...listingPostingHi,
+  ...itemDetailsHi,
 } satisfies KorvelLocalizations;

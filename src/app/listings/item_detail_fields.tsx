@@ -3,7 +3,7 @@
  * wizard's listing after their own pause, the shipping box, and the item detail pickers.
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState, type Ref } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LocationModel } from '../components/address_manager/location_model';
@@ -110,6 +110,42 @@ interface NumberFieldProps {
 
 const labelStyle = { fontSize: 12 };
 const inputStyle = { fontSize: 13, color: withOpacity(AppColors.black, 0.7) };
+const sixDigits = [digitsOnly(6)];
+
+/** The listing forms' number field: digits only, the form's label and text sizes. */
+function NumberField({
+  testID,
+  label,
+  value,
+  fieldRef,
+  validator,
+  onChanged,
+  suffix,
+}: {
+  testID: string;
+  label: string;
+  value: string;
+  fieldRef?: Ref<TextFormFieldHandle>;
+  validator: (text: string) => string | null;
+  onChanged: (text: string) => void;
+  suffix?: ReactNode;
+}) {
+  return (
+    <CustomMatTextFrom
+      ref={fieldRef}
+      testID={testID}
+      value={value}
+      labelText={label}
+      labelStyle={labelStyle}
+      textStyle={inputStyle}
+      keyboardType="number-pad"
+      inputFormatters={sixDigits}
+      validator={validator}
+      onChanged={onChanged}
+      suffix={suffix}
+    />
+  );
+}
 
 export function ProductValueWidget({
   value,
@@ -127,15 +163,11 @@ export function ProductValueWidget({
 }) {
   const l10n = useKorvelLocalizations();
   return (
-    <CustomMatTextFrom
-      ref={fieldRef}
+    <NumberField
+      fieldRef={fieldRef}
       testID="item_view_value_per_item_key"
       value={value}
-      labelText={l10n?.itemSellingPrice ?? ''}
-      labelStyle={labelStyle}
-      textStyle={inputStyle}
-      keyboardType="decimal-pad"
-      inputFormatters={[digitsOnly(6)]}
+      label={l10n?.itemSellingPrice ?? ''}
       validator={(text) =>
         recorded(validator, 'PRODUCT_VALUE', sellingPriceCheck(l10n, text, marketPrice))
       }
@@ -150,6 +182,7 @@ export function ProductValueWidget({
   );
 }
 
+/** @public The quick edit's line under the selling price. */
 export function MarketValueInfoWidget({ price }: { price: string }) {
   const l10n = useKorvelLocalizations();
   return (
@@ -172,15 +205,11 @@ export function ProductQuantityWidget({
 }: NumberFieldProps) {
   const l10n = useKorvelLocalizations();
   return (
-    <CustomMatTextFrom
-      ref={fieldRef}
+    <NumberField
+      fieldRef={fieldRef}
       testID="item_view_quantity_key"
       value={value}
-      labelText={l10n?.itemQuantity ?? ''}
-      labelStyle={labelStyle}
-      textStyle={inputStyle}
-      keyboardType="number-pad"
-      inputFormatters={[digitsOnly(6)]}
+      label={l10n?.itemQuantity ?? ''}
       validator={(text) => recorded(validator, 'QUANTITY', quantityCheck(l10n, text))}
       onChanged={(text) => {
         onChange(text);
@@ -229,15 +258,11 @@ export function ProductAgeField({
     );
   };
   return (
-    <CustomMatTextFrom
-      ref={fieldRef}
+    <NumberField
+      fieldRef={fieldRef}
       testID="item_view_product_age_key"
       value={value}
-      labelText={`${l10n?.itemProductAge ?? ''} (${l10n?.itemInMonths ?? ''})`}
-      labelStyle={labelStyle}
-      textStyle={inputStyle}
-      keyboardType="number-pad"
-      inputFormatters={[digitsOnly(6)]}
+      label={`${l10n?.itemProductAge ?? ''} (${l10n?.itemInMonths ?? ''})`}
       validator={(text) => recorded(validator, 'PRODUCTAGE', productAgeCheck(l10n, text))}
       onChanged={change}
       suffix={
@@ -430,14 +455,10 @@ export function MarketValueWidget({
 }) {
   const l10n = useKorvelLocalizations();
   return (
-    <CustomMatTextFrom
+    <NumberField
       testID="item_market_value_per_item_key"
       value={value}
-      labelText={l10n?.itemMarketPrice ?? ''}
-      labelStyle={labelStyle}
-      textStyle={inputStyle}
-      keyboardType="number-pad"
-      inputFormatters={[digitsOnly(6)]}
+      label={l10n?.itemMarketPrice ?? ''}
       validator={(text) => marketPriceError(l10n, text)}
       onChanged={(text) => {
         onChange(text);

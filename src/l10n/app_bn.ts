@@ -12,6 +12,7 @@ import { listingPostingBn } from './sections/listing_posting_bn';
 import { myListingsBn } from './sections/my_listings_bn';
 import { searchBn } from './sections/search_bn';
 import { dealsBn } from './sections/deals_bn';
+import { itemDetailsBn } from './sections/item_details_bn';
 
 /** The Bengali catalogue. */
 export const KorvelLocalizationsBn = {
@@ -245,4 +246,5 @@ export const KorvelLocalizationsBn = {
   ...myListingsBn,
   ...searchBn,
   ...dealsBn,
+  ...itemDetailsBn,
 } satisfies KorvelLocalizations;

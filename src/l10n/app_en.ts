@@ -11,6 +11,7 @@ import { listingPostingEn } from './sections/listing_posting_en';
 import { myListingsEn } from './sections/my_listings_en';
 import { searchEn } from './sections/search_en';
 import { dealsEn } from './sections/deals_en';
+import { itemDetailsEn } from './sections/item_details_en';
 
 /**
  * The English catalogue; its shape is the catalogue every language implements. A plain message is a
@@ -306,6 +307,7 @@ export const KorvelLocalizationsEn = {
   ...myListingsEn,
   ...searchEn,
   ...dealsEn,
+  ...itemDetailsEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

@@ -12,6 +12,7 @@ import { listingPostingHi } from './sections/listing_posting_hi';
 import { myListingsHi } from './sections/my_listings_hi';
 import { searchHi } from './sections/search_hi';
 import { dealsHi } from './sections/deals_hi';
+import { itemDetailsHi } from './sections/item_details_hi';
 
 /** The Hindi catalogue. */
 export const KorvelLocalizationsHi = {
@@ -245,4 +246,5 @@ export const KorvelLocalizationsHi = {
   ...myListingsHi,
   ...searchHi,
   ...dealsHi,
+  ...itemDetailsHi,
 } satisfies KorvelLocalizations;

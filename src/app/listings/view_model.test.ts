@@ -465,3 +465,22 @@ describe('CreateListingViewModel', () => {
     expect(repo.updateDraftItemListing).toHaveBeenCalledTimes(saves);
   });
 });
+
+describe('CreateListingViewModel.verifyPinCode', () => {
+  it('lets only the answer for the latest code set the flag', async () => {
+    const { wizard, repo } = setUp();
+    const answers = new Map<string, (ok: boolean) => void>();
+    (repo as unknown as { verifyPinCode: jest.Mock }).verifyPinCode = jest.fn(
+      (pin: string) => new Promise<boolean>((resolve) => answers.set(pin, resolve)),
+    );
+    const older = wizard.verifyPinCode('700019');
+    const latest = wizard.verifyPinCode('700020');
+    answers.get('700020')!(false);
+    await latest;
+    answers.get('700019')!(true);
+    await older;
+    expect(wizard.isValidPinCode).toBe(false);
+    await wizard.verifyPinCode('12345');
+    expect(wizard.isValidPinCode).toBe(false);
+  });
+});

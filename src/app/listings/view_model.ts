@@ -856,9 +856,15 @@ export class CreateListingViewModel extends ChangeNotifier {
     void this.handleChange();
   }
 
+  /** The pin code last asked about: an answer for an older one arrives too late to count. */
+  private latestPinCode: string | null = null;
+
   async verifyPinCode(pinCode: string): Promise<void> {
     const pin = pinCode.trim();
-    this.isValidPinCode = pin.length === 6 ? await this.repo.verifyPinCode(pin) : false;
+    this.latestPinCode = pin;
+    const valid = pin.length === 6 ? await this.repo.verifyPinCode(pin) : false;
+    if (this.latestPinCode !== pin) return;
+    this.isValidPinCode = valid;
     this.notifyListeners();
   }
 

@@ -22,3 +22,44 @@ export class Debouncer {
     this.pending = null;
   }
 }
+
+/**
+ * One pause per key, so that typing in one field never drops another field's waiting write.
+ * `flush` runs every waiting write at once (a form's submit calls it before it validates). A write
+ * that is left waiting when its screen goes still runs: the record it writes outlives the screen.
+ */
+export class DebouncerGroup {
+  private readonly pending = new Map<
+    string,
+    { timer: ReturnType<typeof setTimeout>; action: () => void }
+  >();
+
+  constructor(readonly delayMs: number) {}
+
+  run(key: string, action: () => void): void {
+    this.drop(key);
+    const timer = setTimeout(() => {
+      this.pending.delete(key);
+      action();
+    }, this.delayMs);
+    this.pending.set(key, { timer, action });
+  }
+
+  /** Forgets the waiting write of `key`, when its subject is gone. */
+  drop(key: string): void {
+    const entry = this.pending.get(key);
+    if (entry === undefined) return;
+    clearTimeout(entry.timer);
+    this.pending.delete(key);
+  }
+
+  /** Runs every waiting write now, in the order they were scheduled. */
+  flush(): void {
+    const entries = [...this.pending.values()];
+    this.pending.clear();
+    for (const entry of entries) {
+      clearTimeout(entry.timer);
+      entry.action();
+    }
+  }
+}

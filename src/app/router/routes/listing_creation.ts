@@ -14,7 +14,7 @@ export const listingCreationRoutes = {
   // ServiceDetailsView
   '/listing/service/details': { screen: screens('RoutePlaceholderView') },
   // BasicProductInfoView
-  '/listing/product/details': { screen: screens('RoutePlaceholderView') },
+  '/listing/product/details': { screen: screens('BasicProductInfoView') },
   // ListingAttributesAndTagsView
   '/create/listing/product/attributes-and-tags': {
     screen: screens('ListingAttributesAndTagsView'),
@@ -33,5 +33,5 @@ export const listingCreationRoutes = {
     isPlainPage: true,
   },
   // PackagingDimensionView
-  '/add_package_dimension': { screen: screens('RoutePlaceholderView') },
+  '/add_package_dimension': { screen: screens('PackagingDimensionView') },
 } satisfies RouteTable;

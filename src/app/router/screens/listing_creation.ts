@@ -4,3 +4,5 @@ export { RoutePlaceholderView } from '../route_placeholder_view';
 export { CreateListingMediaUploadView } from '../../listings/listing_upload_media_view';
 export { ListingPostingView } from '../../listings/listing_posting_view';
 export { ListingAttributesAndTagsView } from '../../listings/listing_attributes_and_tags_view';
+export { BasicProductInfoView } from '../../listings/basic_product_info_view';
+export { PackagingDimensionView } from '../../listings/packaging_dimension_view';

@@ -1,0 +1,459 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { createRef, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import { addressViewModelProvider } from '../components/address_manager/view_model';
+import { AllCategoryShowFrom, ItemConditionTypes } from '../constants/enums';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { useSelect, useWatch, useWidgetRef } from '../providers';
+import { pushNamed } from '../router/navigator';
+import { AppColors, withOpacity } from '../theme/colors';
+import { PopWithResults } from '../utils/collections';
+import { DebouncerGroup } from '../utils/debouncer';
+import { useValidator } from '../utils/form_error_store';
+import { navigatorPop } from '../utils/navigator_pop';
+import { showErrorToast } from '../utils/toasts';
+import { launchURL } from '../utils/web_pages';
+import { MainActionButton } from '../widgets/buttons/button_main';
+import { CustomMatTextFrom, type TextFormFieldHandle } from '../widgets/custom_mat_text_form';
+import { CreateOfferAppBar } from '../widgets/header/header';
+import { Tips } from './common/widgets';
+import { FileUploaderWidget } from './common/file_uploader';
+import {
+  ChoiceRow,
+  digitsOnly,
+  GSTInfoWidget,
+  ItemConditionWidget,
+  MarketValueWidget,
+  MobileNumberField,
+  NegotiableUptoWidget,
+  OutlinedBox,
+  PinCodeWidget,
+  ProductAgeField,
+  ProductQuantityWidget,
+  ProductValueWidget,
+  recorded,
+  ReturnPolicyWidget,
+  SelectAddressWidget,
+  setItemCondition,
+  ShippingInformationWidget,
+  updateListing,
+} from './item_detail_fields';
+import {
+  descriptionCheck,
+  hsnCheck,
+  moqCheck,
+  numberOf,
+  productDetailsFields,
+  titleCheck,
+} from './item_details_rules';
+import {
+  directBuyProblem,
+  firstBuild,
+  hsnListUrl,
+  initialMobileNumber,
+  startingPinCode,
+} from './item_details_setup';
+import { CategoryModel, type CreateListingModel } from './models';
+import { createListingViewModelProvider } from './view_model';
+import type { LocationModel } from '../components/address_manager/location_model';
+
+const descriptionLimit = 3000;
+const gstRates: readonly (number | null)[] = [null, 5, 10, 12, 18, 28];
+const taxClasses = ['NO TAX', 'GST - 5', 'GST - 10', 'GST - 12', 'GST - 18', 'GST - 28'];
+
+type TextKey =
+  | 'category'
+  | 'title'
+  | 'description'
+  | 'sellingPrice'
+  | 'marketPrice'
+  | 'quantity'
+  | 'productAge'
+  | 'sku'
+  | 'hsn'
+  | 'moq'
+  | 'pinCode'
+  | 'mobile';
+
+/** The wizard's step that describes an item: every field writes into the wizard's listing. */
+export function BasicProductInfoView() {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const wizard = useWatch(createListingViewModelProvider);
+  const addresses = useWatch(addressViewModelProvider);
+  const tips = useSelect(
+    strapiViewModelProvider,
+    (vm) => vm.section('tips_basic_product_info')?.payload ?? null,
+  );
+  const validator = useValidator(productDetailsFields, 'ProductDetailsField');
+  const [debouncer] = useState(() => new DebouncerGroup(1000));
+  const listing = wizard.listingModel;
+  const eligible = wizard.isDirectBuyEligible;
+
+  const [texts, setTexts] = useState<Record<TextKey, string>>(() => {
+    const mobile = initialMobileNumber(ref, listing);
+    const pinCode = startingPinCode(ref, listing);
+    return {
+      category: listing.category?.getBreadcrumbs() ?? '',
+      title: listing.title ?? '',
+      description: listing.description ?? '',
+      sellingPrice: listing.unitOfferValuation ?? '',
+      marketPrice: listing.price ?? '',
+      quantity: listing.quantity === '' ? '1' : listing.quantity,
+      productAge: listing.productAge ? String(listing.productAge) : '1',
+      sku: listing.sku ?? '',
+      hsn: listing.hsnCode ?? '',
+      moq: listing.moq === null ? '' : listing.moq.toFixed(1),
+      pinCode,
+      mobile,
+    };
+  });
+  const setText = (key: TextKey) => (text: string) => setTexts((old) => ({ ...old, [key]: text }));
+  const [sellingPrice, setSellingPrice] = useState(() => numberOf(listing.unitOfferValuation));
+  const [marketPrice, setMarketPrice] = useState(() => numberOf(listing.price));
+  const [condition, setCondition] = useState<ItemConditionTypes>(() =>
+    listing.itemCondition === 'Used' ? 'Used' : 'New',
+  );
+  const [initialExchangeMode] = useState(listing.exchangeMode);
+  const [taxClass, setTaxClass] = useState(listing.taxClass.toUpperCase());
+  const [gst, setGst] = useState(listing.gst);
+  const [start] = useState(() => ({ mobile: texts.mobile, pinCode: texts.pinCode }));
+  useEffect(() => firstBuild(ref, start.mobile, start.pinCode), [ref, start]);
+
+  const [fields] = useState(() =>
+    Array.from({ length: 10 }, () => createRef<TextFormFieldHandle>()),
+  );
+  const fieldRef = (index: number) => fields[index];
+
+  const later = (key: string, write: (listing: CreateListingModel) => void) =>
+    debouncer.run(key, () => updateListing(wizard, write));
+  const now = (write: (listing: CreateListingModel) => void) => updateListing(wizard, write);
+
+  const pickCategory = async () => {
+    const result = await pushNamed('/create/listing/listing-category-search', {
+      type: 'Item',
+      viewModel: 'categorySearch',
+      listingTitle: 'Item - Listing',
+      showFrom: AllCategoryShowFrom.createListing,
+    });
+    if (!(result instanceof PopWithResults)) return;
+    const category = result.results.category;
+    if (!(category instanceof CategoryModel)) return;
+    setText('category')(category.label ?? '');
+    now((listing) => {
+      listing.category = category;
+    });
+  };
+
+  const next = () => {
+    debouncer.flush();
+    const valid = fields.map((field) => field.current?.validate() ?? true).every(Boolean);
+    if (!valid) {
+      showErrorToast(validator.showErrorMessage() ?? l10n?.itemFixErrors ?? '');
+      return;
+    }
+    if (eligible && l10n !== null) {
+      const problem = directBuyProblem(wizard.listingModel, l10n);
+      if (problem !== null) {
+        showErrorToast(problem);
+        return;
+      }
+    }
+    validator.initOrResetErrorList();
+    void pushNamed('/create/listing/product/attributes-and-tags');
+  };
+
+  const onResume = (address: LocationModel | null) => {
+    if (address === null) return;
+    void addresses.addAddress(address);
+    now((listing) => {
+      listing.location = address;
+    });
+  };
+
+  const validDimensions = listing.noOfValidDimensions;
+  return (
+    <ConnectivityWrapper onReconnect={() => void wizard.handleChange()}>
+      <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
+        <CreateOfferAppBar
+          title={l10n?.listingWizardTitle(l10n.listingKindProduct) ?? ''}
+          onPop={() => void navigatorPop()}
+        />
+        <ScrollView
+          contentContainerStyle={styles.body}
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+        >
+          <Tips step={2} title={l10n?.listingBasicProductInfo ?? ''} tips={tips ?? []} />
+          <CustomMatTextFrom
+            ref={fieldRef(0)}
+            testID="item_view_category_key"
+            value={texts.category}
+            labelText={l10n?.itemCategory ?? ''}
+            isReadOnly
+            onTap={() => void pickCategory()}
+            suffix={<MaterialCommunityIcons name="chevron-right" size={18} />}
+            validator={(text) =>
+              recorded(validator, 'CATEGORY', {
+                error:
+                  (wizard.listingModel.category?.categoryId ?? '') !== '' && text.trim() !== ''
+                    ? null
+                    : (l10n?.itemPleaseSelectCategory ?? ''),
+                record:
+                  (wizard.listingModel.category?.categoryId ?? '') !== '' && text.trim() !== ''
+                    ? null
+                    : (l10n?.itemPleaseSelectCategory ?? ''),
+              })
+            }
+          />
+          <CustomMatTextFrom
+            ref={fieldRef(1)}
+            testID="item_view_title_key"
+            value={texts.title}
+            labelText={l10n?.itemTitle ?? ''}
+            capitalization="words"
+            validator={(text) => recorded(validator, 'TITLE', titleCheck(l10n, text))}
+            onChanged={(text) => {
+              setText('title')(text);
+              later('title', (listing) => {
+                listing.title = text.trim();
+              });
+            }}
+          />
+          <CustomMatTextFrom
+            ref={fieldRef(2)}
+            testID="item_view_description_key"
+            value={texts.description}
+            labelText={l10n?.itemDescriptionLabel ?? ''}
+            inputFormatters={[(next) => next.slice(0, descriptionLimit)]}
+            validator={(text) => recorded(validator, 'DESCRIPTION', descriptionCheck(l10n, text))}
+            suffix={
+              <Text style={styles.counter}>
+                ({texts.description.length}/{descriptionLimit})
+              </Text>
+            }
+            onChanged={(text) => {
+              setText('description')(text);
+              later('description', (listing) => {
+                listing.description = text.trim() === '' ? null : text.trim();
+              });
+            }}
+          />
+          <Text numberOfLines={2} style={styles.hint}>
+            {l10n?.itemFeaturesHint ?? ''}
+          </Text>
+          {eligible ? null : (
+            <ItemConditionWidget
+              selected={condition}
+              onSelect={(chosen) => {
+                setCondition(chosen);
+                setItemCondition(wizard, chosen);
+              }}
+            />
+          )}
+          <MarketValueWidget
+            value={texts.marketPrice}
+            onChange={setText('marketPrice')}
+            sellingPriceText={texts.sellingPrice}
+            debouncer={debouncer}
+            viewModel={wizard}
+            onPrices={(price) => setMarketPrice(price)}
+          />
+          {eligible ? (
+            <ChoiceRow<number | null>
+              label={l10n?.itemGst ?? ''}
+              choices={gstRates}
+              selected={gst}
+              textOf={(rate) => (rate === null ? (l10n?.itemNoTax ?? '') : `${rate.toFixed(1)}%`)}
+              onSelect={(rate) => {
+                setGst(rate);
+                now((listing) => {
+                  listing.gst = rate;
+                });
+              }}
+            />
+          ) : null}
+          <ProductValueWidget
+            fieldRef={fieldRef(3)}
+            value={texts.sellingPrice}
+            onChange={setText('sellingPrice')}
+            validator={validator}
+            debouncer={debouncer}
+            viewModel={wizard}
+            marketPrice={marketPrice}
+            onPrices={(price) => setSellingPrice(price)}
+          />
+          {eligible ? (
+            <GSTInfoWidget gst={gst} sellingPrice={sellingPrice} />
+          ) : (
+            <NegotiableUptoWidget
+              marketPrice={marketPrice}
+              sellingPrice={sellingPrice}
+              condition={condition}
+            />
+          )}
+          {listing.businessOffer ? (
+            <View>
+              {initialExchangeMode === 'Free' ? null : (
+                <ChoiceRow<string>
+                  label={l10n?.itemTaxClass ?? ''}
+                  choices={taxClasses}
+                  selected={taxClass}
+                  textOf={(entry) => entry}
+                  onSelect={(entry) => {
+                    setTaxClass(entry);
+                    now((listing) => {
+                      listing.taxClass = entry.trim();
+                    });
+                  }}
+                />
+              )}
+              <CustomMatTextFrom
+                testID="item_view_sku_key"
+                value={texts.sku}
+                labelText={l10n?.itemSku ?? ''}
+                onChanged={(text) => {
+                  setText('sku')(text);
+                  later('sku', (listing) => {
+                    listing.sku = text.trim();
+                  });
+                }}
+              />
+              <CustomMatTextFrom
+                ref={fieldRef(4)}
+                testID="item_view_hsn_key"
+                value={texts.hsn}
+                labelText={l10n?.itemHsnCode ?? ''}
+                keyboardType="number-pad"
+                inputFormatters={[digitsOnly(Number.MAX_SAFE_INTEGER)]}
+                validator={(text) => recorded(validator, 'HSN', hsnCheck(l10n, text))}
+                onChanged={(text) => {
+                  setText('hsn')(text);
+                  later('hsn', (listing) => {
+                    listing.hsnCode = text.trim();
+                  });
+                }}
+              />
+              <Pressable
+                accessibilityRole="link"
+                onPress={() => void launchURL(hsnListUrl)}
+                style={styles.link}
+              >
+                <Text style={styles.linkText}>{l10n?.itemDownloadHsn ?? ''}</Text>
+              </Pressable>
+            </View>
+          ) : null}
+          <ProductQuantityWidget
+            fieldRef={fieldRef(5)}
+            value={texts.quantity}
+            onChange={setText('quantity')}
+            validator={validator}
+            debouncer={debouncer}
+            viewModel={wizard}
+          />
+          {listing.businessOffer ? (
+            <CustomMatTextFrom
+              ref={fieldRef(6)}
+              testID="item_view_moq_key"
+              value={texts.moq}
+              labelText={l10n?.itemMoq ?? ''}
+              keyboardType="number-pad"
+              inputFormatters={[digitsOnly(6)]}
+              validator={(text) => recorded(validator, 'MOQ', moqCheck(l10n, text, texts.quantity))}
+              onChanged={(text) => {
+                setText('moq')(text);
+                later('moq', (listing) => {
+                  listing.moq = numberOf(text);
+                });
+              }}
+            />
+          ) : null}
+          {condition === 'Used' && !eligible ? (
+            <ProductAgeField
+              fieldRef={fieldRef(7)}
+              value={texts.productAge}
+              onChange={setText('productAge')}
+              validator={validator}
+              debouncer={debouncer}
+              viewModel={wizard}
+            />
+          ) : null}
+          {eligible ? (
+            <SelectAddressWidget
+              viewModel={wizard}
+              addresses={addresses.addressList.filter((a): a is LocationModel => a !== null)}
+              selectedAddress={addresses.selectedAddress}
+              onResume={onResume}
+            />
+          ) : (
+            <PinCodeWidget
+              fieldRef={fieldRef(8)}
+              value={texts.pinCode}
+              onChange={setText('pinCode')}
+              debouncer={debouncer}
+              viewModel={wizard}
+            />
+          )}
+          <MobileNumberField
+            fieldRef={fieldRef(9)}
+            value={texts.mobile}
+            onChange={setText('mobile')}
+            viewModel={wizard}
+          />
+          {eligible ? null : <FileUploaderWidget />}
+          {eligible ? null : <ShippingInformationWidget debouncer={debouncer} viewModel={wizard} />}
+          <ReturnPolicyWidget viewModel={wizard} />
+          {eligible ? (
+            <View style={styles.dimensions}>
+              <OutlinedBox
+                text={
+                  validDimensions >= 5
+                    ? 'View Package Dimemnsions'
+                    : (l10n?.itemAddPackageDimension ?? '')
+                }
+                onPress={() => void pushNamed('/add_package_dimension')}
+              />
+              {validDimensions >= 5 ? null : (
+                <Text style={styles.hint}>
+                  {validDimensions > 0
+                    ? `${validDimensions} package dimensions added`
+                    : 'no package dimensions added'}
+                </Text>
+              )}
+            </View>
+          ) : null}
+        </ScrollView>
+        <View style={styles.bottomBar}>
+          <MainActionButton
+            testID="item-details-next"
+            text={l10n?.listingNext ?? 'Next'}
+            onPressed={wizard.isValidPinCode ? next : null}
+            height={40}
+            fontSize={13}
+          />
+        </View>
+      </SafeAreaView>
+    </ConnectivityWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { paddingBottom: 24, gap: 6 },
+  counter: { fontSize: 11, color: AppColors.grey },
+  hint: { fontSize: 11, color: AppColors.grey, paddingHorizontal: 11 },
+  link: { alignSelf: 'flex-end', paddingHorizontal: 11, minHeight: 32, justifyContent: 'center' },
+  linkText: { color: AppColors.brandGreen, fontSize: 12 },
+  dimensions: { paddingHorizontal: 11, gap: 4 },
+  bottomBar: {
+    padding: 8,
+    elevation: 3,
+    backgroundColor: AppColors.white,
+    borderTopWidth: 1,
+    borderTopColor: withOpacity(AppColors.black, 0.08),
+  },
+});

@@ -1,0 +1,752 @@
+/**
+ * The form pieces of the item details step and the quick edit: number fields that write into the
+ * wizard's listing after their own pause, the shipping box, and the item detail pickers.
+ */
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState, type ReactNode, type Ref } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LocationModel } from '../components/address_manager/location_model';
+import { getAddress } from '../components/address_manager/address_format';
+import { LocationMapViewArgs } from '../components/address_manager/models';
+import {
+  freeShippingTypeLocalizedText,
+  freeShippingTypeValues,
+  getLocalizedConditionText,
+  ItemConditionTypes,
+  returnPolicyLocalizedText,
+  returnTimeLocalizedText,
+  returnTimeValues,
+  ReturnPolicyType,
+  type FreeShippingType,
+  type ReturnTime,
+} from '../constants/enums';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { useWatch } from '../providers';
+import { pushNamed } from '../router/navigator';
+import { AppColors, withOpacity } from '../theme/colors';
+import type { DebouncerGroup } from '../utils/debouncer';
+import type { Validator } from '../utils/form_error_store';
+import { CheckBoxButton } from '../widgets/check_box_button';
+import {
+  CustomMatTextFrom,
+  type InputFormatter,
+  type TextFormFieldHandle,
+} from '../widgets/custom_mat_text_form';
+import {
+  calculateNegotiablePrice,
+  cityListError,
+  gstLine,
+  marketPriceError,
+  mobileNumberError,
+  numberOf,
+  pinCodeError,
+  productAgeCheck,
+  productDetailsSlots,
+  quantityCheck,
+  sellingPriceCheck,
+  steppedAge,
+  type FieldCheck,
+  type ProductDetailsField,
+} from './item_details_rules';
+import { calculateDiscount } from '../utils/formatting';
+import type { CreateListingModel } from './models';
+import { createListingViewModelProvider, type CreateListingViewModel } from './view_model';
+
+type RecordedKey = keyof typeof productDetailsSlots & ProductDetailsField;
+
+/** Keeps only digits, at most `max` of them. */
+export const digitsOnly =
+  (max: number): InputFormatter =>
+  (next) =>
+    next.replace(/[^0-9]/g, '').slice(0, max);
+
+/** Shows a check's error under the field and keeps the form's slot in step with it. */
+export function recorded(
+  validator: Validator<ProductDetailsField>,
+  key: RecordedKey,
+  check: FieldCheck,
+): string | null {
+  if (check.record === null) validator.clearErrorMessage(key, productDetailsSlots[key]);
+  else if (check.record !== undefined)
+    validator.setErrorMessage(key, productDetailsSlots[key], check.record);
+  return check.error;
+}
+
+/** Writes into the wizard's listing now, then saves the draft. */
+export function updateListing(
+  vm: CreateListingViewModel,
+  write: (listing: CreateListingModel) => void,
+): void {
+  write(vm.listingModel);
+  void vm.handleChange();
+}
+
+/** A write into the wizard's listing after the field's own pause, then the draft save. */
+function later(
+  debouncer: DebouncerGroup,
+  key: string,
+  vm: CreateListingViewModel,
+  write: () => void,
+): void {
+  debouncer.run(key, () => {
+    try {
+      write();
+      void vm.handleChange();
+    } catch {
+      // The wizard was reset meanwhile; the value has nowhere to go.
+    }
+  });
+}
+
+interface NumberFieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  validator: Validator<ProductDetailsField>;
+  debouncer: DebouncerGroup;
+  viewModel: CreateListingViewModel;
+  fieldRef?: Ref<TextFormFieldHandle>;
+}
+
+const labelStyle = { fontSize: 12 };
+const inputStyle = { fontSize: 13, color: withOpacity(AppColors.black, 0.7) };
+const sixDigits = [digitsOnly(6)];
+
+/** The listing forms' number field: digits only, the form's label and text sizes. */
+function NumberField({
+  testID,
+  label,
+  value,
+  fieldRef,
+  validator,
+  onChanged,
+  suffix,
+}: {
+  testID: string;
+  label: string;
+  value: string;
+  fieldRef?: Ref<TextFormFieldHandle>;
+  validator: (text: string) => string | null;
+  onChanged: (text: string) => void;
+  suffix?: ReactNode;
+}) {
+  return (
+    <CustomMatTextFrom
+      ref={fieldRef}
+      testID={testID}
+      value={value}
+      labelText={label}
+      labelStyle={labelStyle}
+      textStyle={inputStyle}
+      keyboardType="number-pad"
+      inputFormatters={sixDigits}
+      validator={validator}
+      onChanged={onChanged}
+      suffix={suffix}
+    />
+  );
+}
+
+export function ProductValueWidget({
+  value,
+  onChange,
+  validator,
+  debouncer,
+  viewModel,
+  fieldRef,
+  marketPrice,
+  onPrices,
+}: NumberFieldProps & {
+  marketPrice: number;
+  /** The selling price and the discount, for the host's states. */
+  onPrices: (sellingPrice: number, discount: number) => void;
+}) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <NumberField
+      fieldRef={fieldRef}
+      testID="item_view_value_per_item_key"
+      value={value}
+      label={l10n?.itemSellingPrice ?? ''}
+      validator={(text) =>
+        recorded(validator, 'PRODUCT_VALUE', sellingPriceCheck(l10n, text, marketPrice))
+      }
+      onChanged={(text) => {
+        onChange(text);
+        onPrices(numberOf(text), calculateDiscount(String(marketPrice), text.trim()));
+        later(debouncer, 'sellingPrice', viewModel, () => {
+          viewModel.listingModel.unitOfferValuation = text.trim();
+        });
+      }}
+    />
+  );
+}
+
+/** @public The quick edit's line under the selling price. */
+export function MarketValueInfoWidget({ price }: { price: string }) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <View style={styles.infoRow}>
+      <MaterialCommunityIcons name="information-outline" size={12} color={AppColors.grey} />
+      <Text numberOfLines={2} style={styles.smallGrey}>
+        {l10n?.itemSellingBelowMarketInfo(price) ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+export function ProductQuantityWidget({
+  value,
+  onChange,
+  validator,
+  debouncer,
+  viewModel,
+  fieldRef,
+}: NumberFieldProps) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <NumberField
+      fieldRef={fieldRef}
+      testID="item_view_quantity_key"
+      value={value}
+      label={l10n?.itemQuantity ?? ''}
+      validator={(text) => recorded(validator, 'QUANTITY', quantityCheck(l10n, text))}
+      onChanged={(text) => {
+        onChange(text);
+        later(debouncer, 'quantity', viewModel, () => {
+          viewModel.listingModel.quantity = text.trim();
+        });
+      }}
+    />
+  );
+}
+
+export function ProductAgeField({
+  value,
+  onChange,
+  validator,
+  debouncer,
+  viewModel,
+  fieldRef,
+}: NumberFieldProps) {
+  const l10n = useKorvelLocalizations();
+  const change = (text: string) => {
+    onChange(text);
+    later(debouncer, 'productAge', viewModel, () => {
+      const whole = Number.parseInt(text.trim(), 10);
+      viewModel.listingModel.productAge = /^\d+$/.test(text.trim()) ? whole : null;
+    });
+  };
+  const stepper = (step: -1 | 1) => {
+    const next = steppedAge(value, step);
+    const label = step === -1 ? l10n?.itemAgeDecrease : l10n?.itemAgeIncrease;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label ?? ''}
+        accessibilityState={{ disabled: next === null }}
+        onPress={() => {
+          if (next !== null) change(String(next));
+        }}
+      >
+        <MaterialCommunityIcons
+          name={step === -1 ? 'minus-circle' : 'plus-circle'}
+          size={27}
+          color={next === null ? AppColors.grey : accent}
+        />
+      </Pressable>
+    );
+  };
+  return (
+    <NumberField
+      fieldRef={fieldRef}
+      testID="item_view_product_age_key"
+      value={value}
+      label={`${l10n?.itemProductAge ?? ''} (${l10n?.itemInMonths ?? ''})`}
+      validator={(text) => recorded(validator, 'PRODUCTAGE', productAgeCheck(l10n, text))}
+      onChanged={change}
+      suffix={
+        <View style={styles.steppers}>
+          {stepper(-1)}
+          {stepper(1)}
+        </View>
+      }
+    />
+  );
+}
+
+export function MobileNumberField({
+  value,
+  onChange,
+  viewModel,
+  fieldRef,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  viewModel: CreateListingViewModel;
+  fieldRef?: Ref<TextFormFieldHandle>;
+}) {
+  const l10n = useKorvelLocalizations();
+  const isPrivate = useWatch(createListingViewModelProvider).listingModel.isMobilePrivate;
+  return (
+    <View>
+      <CustomMatTextFrom
+        ref={fieldRef}
+        testID="item_view_mobile_number_key"
+        value={value}
+        labelText={l10n?.itemMobileNumber ?? ''}
+        labelStyle={labelStyle}
+        textStyle={inputStyle}
+        keyboardType="phone-pad"
+        autocorrect={false}
+        inputFormatters={[digitsOnly(10)]}
+        validator={(text) => mobileNumberError(l10n, text)}
+        onChanged={(text) => {
+          onChange(text);
+          viewModel.setMobileNumber(text);
+        }}
+      />
+      <CheckBoxButton
+        label={l10n?.itemShareNumber ?? ''}
+        value={!isPrivate}
+        fontSize={11}
+        onChanged={() => viewModel.toggleMobileNumberPrivate()}
+      />
+    </View>
+  );
+}
+
+/** A row of choices, one of them picked: the form's compact drop-down. */
+export function ChoiceRow<T extends string | number | null>({
+  label,
+  choices,
+  selected,
+  textOf,
+  onSelect,
+}: {
+  label?: string;
+  choices: readonly T[];
+  selected: T | undefined;
+  textOf: (choice: T) => string;
+  onSelect: (choice: T) => void;
+}) {
+  return (
+    <View style={styles.choiceBlock}>
+      {label === undefined || label === '' ? null : <Text style={styles.smallLabel}>{label}</Text>}
+      <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.choices}>
+        {choices.map((choice) => {
+          const isSelected = choice === selected;
+          return (
+            <Pressable
+              key={String(choice)}
+              accessibilityRole="radio"
+              accessibilityState={{ selected: isSelected, checked: isSelected }}
+              onPress={() => onSelect(choice)}
+              style={[styles.choice, isSelected && styles.choiceSelected]}
+            >
+              <Text style={[styles.choiceText, isSelected && styles.choiceTextSelected]}>
+                {textOf(choice)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+export function ShippingInformationWidget({
+  debouncer,
+  viewModel,
+}: {
+  debouncer: DebouncerGroup;
+  viewModel: CreateListingViewModel;
+}) {
+  const l10n = useKorvelLocalizations();
+  const wizard = useWatch(createListingViewModelProvider);
+  const shipping = wizard.listingModel.shippingInformation;
+  const [expanded, setExpanded] = useState(shipping.freeShippingType !== 'UNSPECIFIED');
+  const [city, setCity] = useState(shipping.freeShippingLocation ?? '');
+  const [synced, setSynced] = useState(false);
+  if (!synced && (wizard.listingModel.offerId ?? '') !== '' && !wizard.isLoading) {
+    setSynced(true);
+    setCity(shipping.freeShippingLocation ?? '');
+    setExpanded(shipping.freeShippingType !== 'UNSPECIFIED');
+  }
+  const saveLater = () => later(debouncer, 'shipping', viewModel, () => undefined);
+  return (
+    <View style={styles.box}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        onPress={() => setExpanded(!expanded)}
+        style={styles.boxHeader}
+      >
+        <Text style={styles.boxTitle}>{l10n?.itemShippingOptions ?? ''}</Text>
+        <MaterialCommunityIcons
+          name={expanded ? 'minus-circle-outline' : 'plus-circle-outline'}
+          size={20}
+          color={accent}
+        />
+      </Pressable>
+      {expanded ? (
+        <View style={styles.boxBody}>
+          <ChoiceRow<FreeShippingType>
+            choices={freeShippingTypeValues}
+            selected={shipping.freeShippingType}
+            textOf={(type) => (l10n === null ? type : freeShippingTypeLocalizedText(type, l10n))}
+            onSelect={(type) => {
+              viewModel.updateShippingInformation({ freeShipType: type });
+              saveLater();
+            }}
+          />
+          {shipping.freeShippingType === 'WITHIN_CITY' ? (
+            <View>
+              <CustomMatTextFrom
+                testID="item_view_city_list"
+                value={city}
+                hintText={l10n?.itemEnterLocation ?? ''}
+                validator={(text) => cityListError(l10n, text)}
+                onChanged={(text) => {
+                  setCity(text);
+                  viewModel.updateShippingInformation({ freeShipLocation: text });
+                  saveLater();
+                }}
+              />
+              <View style={styles.infoRow}>
+                <MaterialCommunityIcons
+                  name="information-outline"
+                  size={12}
+                  color={AppColors.grey}
+                />
+                <Text style={styles.smallGrey}>{l10n?.itemCitySeparator ?? ''}</Text>
+              </View>
+            </View>
+          ) : null}
+          {wizard.isDirectBuyEligible ? null : (
+            <CheckBoxButton
+              label={l10n?.itemCashOnDelivery ?? ''}
+              value={shipping.cod}
+              fontSize={11}
+              onChanged={() => viewModel.toggleShippingInfoCod()}
+            />
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function MarketValueWidget({
+  value,
+  onChange,
+  sellingPriceText,
+  debouncer,
+  viewModel,
+  onPrices,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  sellingPriceText: string;
+  debouncer: DebouncerGroup;
+  viewModel: CreateListingViewModel;
+  /** The market price and the discount, for the host's states. */
+  onPrices: (marketPrice: number, discount: number) => void;
+}) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <NumberField
+      testID="item_market_value_per_item_key"
+      value={value}
+      label={l10n?.itemMarketPrice ?? ''}
+      validator={(text) => marketPriceError(l10n, text)}
+      onChanged={(text) => {
+        onChange(text);
+        onPrices(numberOf(text), calculateDiscount(text.trim(), sellingPriceText.trim()));
+        later(debouncer, 'marketPrice', viewModel, () => {
+          viewModel.listingModel.price = text.trim();
+        });
+      }}
+    />
+  );
+}
+
+/** Stores the condition; a used item starts at one month old, a new one has no age. */
+export function setItemCondition(vm: CreateListingViewModel, condition: ItemConditionTypes): void {
+  vm.listingModel.itemCondition = condition;
+  vm.listingModel.productAge = condition === 'Used' ? 1 : null;
+  void vm.handleChange();
+}
+
+export function ItemConditionWidget({
+  selected,
+  onSelect,
+}: {
+  selected: ItemConditionTypes;
+  onSelect: (condition: ItemConditionTypes) => void;
+}) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <ChoiceRow<ItemConditionTypes>
+      label={l10n?.itemCondition ?? ''}
+      choices={[ItemConditionTypes.New, ItemConditionTypes.Used]}
+      selected={selected}
+      textOf={(condition) => getLocalizedConditionText(condition, l10n)}
+      onSelect={onSelect}
+    />
+  );
+}
+
+export function NegotiableUptoWidget({
+  marketPrice,
+  sellingPrice,
+  condition,
+}: {
+  marketPrice: number;
+  sellingPrice: number;
+  condition: ItemConditionTypes;
+}) {
+  const l10n = useKorvelLocalizations();
+  const amount = calculateNegotiablePrice(marketPrice, sellingPrice, condition);
+  if (amount < 2) return <View />;
+  return (
+    <View style={styles.infoRow}>
+      <MaterialCommunityIcons name="information-outline" size={12} color={AppColors.grey} />
+      <Text style={styles.smallGrey}>
+        {l10n?.itemNegotiateUpto(amount, condition === 'New' ? 15 : 30) ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+export function GSTInfoWidget({ gst, sellingPrice }: { gst: number | null; sellingPrice: number }) {
+  const l10n = useKorvelLocalizations();
+  const line = gstLine(l10n, sellingPrice, gst);
+  if (line === null) return null;
+  if (line === '')
+    return (
+      <View style={styles.infoRow}>
+        <MaterialCommunityIcons name="alert" size={12} color={AppColors.red} />
+        <Text style={[styles.smallGrey, { color: AppColors.red }]}>
+          {l10n?.itemSelectGstClass ?? ''}
+        </Text>
+      </View>
+    );
+  return (
+    <View style={styles.infoRow}>
+      <MaterialCommunityIcons name="information-outline" size={12} color={AppColors.grey} />
+      <Text style={styles.smallGrey}>{line}</Text>
+    </View>
+  );
+}
+
+export function PinCodeWidget({
+  value,
+  onChange,
+  debouncer,
+  viewModel,
+  fieldRef,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  debouncer: DebouncerGroup;
+  viewModel: CreateListingViewModel;
+  fieldRef?: Ref<TextFormFieldHandle>;
+}) {
+  const l10n = useKorvelLocalizations();
+  const isValidPinCode = useWatch(createListingViewModelProvider).isValidPinCode;
+  const confirmed = isValidPinCode && value.trim().length === 6;
+  const change = async (text: string) => {
+    onChange(text);
+    const pin = text.trim();
+    if (pin.length === 6) await viewModel.verifyPinCode(pin);
+    if (!viewModel.isValidPinCode) return;
+    later(debouncer, 'pinCode', viewModel, () => {
+      viewModel.listingModel.location = locationOfZip(pin);
+    });
+  };
+  return (
+    <CustomMatTextFrom
+      ref={fieldRef}
+      testID="item_view_pin_code_key"
+      value={value}
+      labelText={l10n?.itemPincode ?? ''}
+      keyboardType="number-pad"
+      inputFormatters={[digitsOnly(6)]}
+      validator={(text) => pinCodeError(l10n, text)}
+      onChanged={(text) => void change(text)}
+      suffix={
+        value === '' ? null : (
+          <MaterialCommunityIcons
+            accessibilityLabel={
+              (confirmed ? l10n?.itemPinConfirmed : l10n?.itemPinNotConfirmed) ?? ''
+            }
+            name={confirmed ? 'check-circle' : 'close-circle'}
+            size={20}
+            color={confirmed ? AppColors.brandGreen : AppColors.red}
+          />
+        )
+      }
+    />
+  );
+}
+
+/** The listing's place when only its pin code is known. */
+export function locationOfZip(zip: string): LocationModel {
+  return new LocationModel({ zip, isDefault: false });
+}
+
+export function SelectAddressWidget({
+  viewModel,
+  addresses,
+  selectedAddress,
+  onResume,
+}: {
+  viewModel: CreateListingViewModel;
+  addresses: readonly LocationModel[];
+  selectedAddress: LocationModel;
+  /** What the location search chose, to be saved in the address book. */
+  onResume: (address: LocationModel | null) => void;
+}) {
+  const l10n = useKorvelLocalizations();
+  const fromMap = async (keepOnLeave: boolean) => {
+    const picked = await pushNamed('/location-map', new LocationMapViewArgs(0));
+    const address = (picked ?? null) as LocationModel | null;
+    if (address === null && keepOnLeave) return;
+    updateListing(viewModel, (listing) => {
+      listing.location = address;
+    });
+  };
+  const change = async () => {
+    if (addresses.length === 1) return fromMap(true);
+    const found = await pushNamed('/home-location-search');
+    onResume((found ?? null) as LocationModel | null);
+  };
+  return (
+    <View style={styles.choiceBlock}>
+      <Text style={styles.smallLabel}>{l10n?.itemLocation ?? ''}</Text>
+      {addresses.length === 0 ? (
+        <View>
+          <Text style={styles.centred}>{l10n?.itemAddLocationPrompt ?? ''}</Text>
+          <OutlinedBox text={l10n?.itemAddAddress ?? ''} onPress={() => void fromMap(false)} />
+        </View>
+      ) : (
+        <View style={styles.addressRow}>
+          <Text style={styles.address}>{getAddress(selectedAddress, false, false)}</Text>
+          <OutlinedBox text={l10n?.itemChange ?? ''} onPress={() => void change()} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+export function OutlinedBox({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.outlined}>
+      <Text style={styles.outlinedText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+export function ReturnPolicyWidget({ viewModel }: { viewModel: CreateListingViewModel }) {
+  const l10n = useKorvelLocalizations();
+  const wizard = useWatch(createListingViewModelProvider);
+  const eligible = wizard.isDirectBuyEligible;
+  const listing = wizard.listingModel;
+  const [policies] = useState<readonly ReturnPolicyType[]>(() =>
+    eligible
+      ? [ReturnPolicyType.NoReturn, ReturnPolicyType.ReturnItem]
+      : [ReturnPolicyType.NoReturn, ReturnPolicyType.ReturnItem, ReturnPolicyType.Replace],
+  );
+  const [ownPolicy, setOwnPolicy] = useState<ReturnPolicyType>(ReturnPolicyType.NoReturn);
+  const [returnTime, setReturnTime] = useState<ReturnTime>(listing.withinDays ?? 'Seven_day');
+  const policy = listing.returnType ?? (eligible ? ReturnPolicyType.NoReturn : ownPolicy);
+  const setTime = (time: ReturnTime | null) =>
+    updateListing(viewModel, (listing) => {
+      listing.withinDays = time;
+    });
+  return (
+    <View>
+      <ChoiceRow<ReturnPolicyType>
+        label={eligible ? '' : (l10n?.itemReturnTitle ?? '')}
+        choices={policies}
+        selected={policy}
+        textOf={(type) => (l10n === null ? type : returnPolicyLocalizedText(type, l10n))}
+        onSelect={(type) => {
+          setOwnPolicy(type);
+          updateListing(viewModel, (listing) => {
+            listing.returnType = type;
+          });
+          if (type === ReturnPolicyType.NoReturn) setTime(null);
+          else if (viewModel.listingModel.withinDays === null) setTime('Seven_day');
+        }}
+      />
+      {policy === ReturnPolicyType.NoReturn ? null : (
+        <ChoiceRow<ReturnTime>
+          choices={returnTimeValues}
+          selected={returnTime}
+          textOf={(time) => (l10n === null ? time : returnTimeLocalizedText(time, l10n))}
+          onSelect={(time) => {
+            setReturnTime(time);
+            setTime(time);
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const accent = '#48CEF3';
+
+const styles = StyleSheet.create({
+  infoRow: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 11 },
+  smallGrey: { fontSize: 12, color: AppColors.grey, flexShrink: 1 },
+  smallLabel: { fontSize: 12, color: withOpacity(AppColors.black, 0.6), marginBottom: 4 },
+  steppers: { flexDirection: 'row', gap: 10 },
+  choiceBlock: { paddingHorizontal: 11, paddingVertical: 6 },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  choice: {
+    borderWidth: 1,
+    borderColor: AppColors.kDisbaledButtonColor,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    minHeight: 32,
+  },
+  choiceSelected: { borderColor: accent, backgroundColor: withOpacity(accent, 0.15) },
+  choiceText: { fontSize: 13, color: withOpacity(AppColors.black, 0.7) },
+  choiceTextSelected: { color: AppColors.black },
+  box: {
+    marginHorizontal: 11,
+    marginVertical: 6,
+    borderWidth: 1,
+    borderColor: AppColors.kDisbaledButtonColor,
+    borderRadius: 5,
+  },
+  boxHeader: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: 10,
+    minHeight: 44,
+  },
+  boxTitle: { fontSize: 13, color: AppColors.black },
+  boxBody: {
+    borderTopWidth: 1,
+    borderTopColor: AppColors.kDisbaledButtonColor,
+    paddingBottom: 8,
+  },
+  centred: { textAlign: 'center', fontSize: 12, color: AppColors.grey, marginVertical: 6 },
+  addressRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  address: { flex: 1, fontSize: 13, color: AppColors.black },
+  outlined: {
+    borderWidth: 1,
+    borderColor: accent,
+    borderRadius: 5,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    alignItems: 'center',
+    minHeight: 36,
+  },
+  outlinedText: { fontSize: 13, color: accent },
+});

@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { ProviderContainer, ProviderScope } from '../providers';
+import { AppNavigator } from '../router/app_navigator';
+import { pushNamed } from '../router/navigator';
+import { showErrorToast } from '../utils/toasts';
+import { DimensionModel } from './models';
+import { createListingViewModelProvider } from './view_model';
+
+jest.mock('../utils/toasts', () => ({
+  ...jest.requireActual<object>('../utils/toasts'),
+  showErrorToast: jest.fn(),
+}));
+
+let container: ProviderContainer;
+
+beforeAll(() => setKorvelLanguage('en'));
+afterEach(() => container.dispose());
+
+const full = (quantity: number) =>
+  new DimensionModel({ length: 20, breadth: 10, height: 5, weight: 1, quantity });
+
+async function openEditor(sets: DimensionModel[]) {
+  container = new ProviderContainer();
+  const wizard = container.read(createListingViewModelProvider);
+  wizard.listingModel.dimensions = sets;
+  jest.spyOn(wizard, 'handleChange').mockResolvedValue();
+  await render(
+    <GestureHandlerRootView>
+      <ProviderScope container={container}>
+        <AppNavigator initialRouteName="/settings" />
+      </ProviderScope>
+    </GestureHandlerRootView>,
+  );
+  await act(async () => {
+    void pushNamed('/add_package_dimension');
+  });
+  await screen.findByText('Packaging dimension with 1 item', {}, { timeout: 5000 });
+  return wizard;
+}
+
+const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+// One walk through the editor, as a seller edits the sets.
+describe('PackagingDimensionView', () => {
+  it('keeps waiting changes on their own sets, applies them on Next and adds the next count', async () => {
+    const wizard = await openEditor([full(1), full(2), full(3)]);
+    const lengths = screen.getAllByTestId('dimension-length');
+    fireEvent.changeText(lengths[2]!, '40');
+    fireEvent.changeText(lengths[1]!, '35');
+    fireEvent.press(screen.getAllByLabelText('Delete package dimension')[0]!);
+    await pause(600);
+    const counts = () => wizard.listingModel.dimensions!.map((set) => [set.quantity, set.length]);
+    expect(counts()).toEqual([
+      [1, 20],
+      [3, 40],
+    ]);
+    expect(screen.getByText('Packaging dimension with 3 item')).toBeTruthy();
+    expect(screen.queryByText('Packaging dimension with 2 item')).toBeNull();
+    expect(screen.getAllByTestId('dimension-length')[1]).toHaveProp('value', '40');
+    expect(screen.getAllByLabelText('Delete package dimension')).toHaveLength(1);
+
+    fireEvent.changeText(screen.getAllByTestId('dimension-weight')[1]!, '');
+    fireEvent.press(screen.getByText('Next'));
+    expect(wizard.listingModel.dimensions![1]!.weight).toBe(0);
+    expect(showErrorToast).toHaveBeenCalledWith('Please add weight value');
+    await waitFor(() => expect(screen.queryByText('+ add')).toBeNull());
+
+    fireEvent.changeText(screen.getAllByTestId('dimension-weight')[1]!, '2');
+    await pause(600);
+    fireEvent.press(screen.getByText('+ add'));
+    expect(wizard.listingModel.dimensions!.map((set) => set.quantity)).toEqual([1, 3, 4]);
+    expect(await screen.findByText('Packaging dimension with 4 item')).toBeTruthy();
+  });
+});

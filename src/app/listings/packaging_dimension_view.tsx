@@ -1,0 +1,234 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { useWatch } from '../providers';
+import { pop } from '../router/navigator';
+import { AppColors, withOpacity } from '../theme/colors';
+import { DebouncerGroup } from '../utils/debouncer';
+import { showErrorToast } from '../utils/toasts';
+import { ph } from '../utils/spacing';
+import { MainActionButton } from '../widgets/buttons/button_main';
+import { CustomMatTextFrom, type InputFormatter } from '../widgets/custom_mat_text_form';
+import { CommonHeader } from '../widgets/header/header';
+import { TextWithInfoIcon } from '../widgets/text_with_style';
+import { dimensionError, firstDimensionProblem, numberOf } from './item_details_rules';
+import type { DimensionModel } from './models';
+import { createListingViewModelProvider, type CreateListingViewModel } from './view_model';
+
+const maxSets = 5;
+
+/** Digits, one decimal point and at most two decimals. */
+const decimalInput: InputFormatter = (next, previous) =>
+  /^(\d+)?\.?\d{0,2}$/.test(next) ? next : previous;
+
+/**
+ * Each set keeps one key while it lives, also across its stored copies, so that a waiting change
+ * lands on its own set after others were deleted, and goes with the set when it is deleted.
+ */
+const setKeys = new WeakMap<DimensionModel, number>();
+let nextSetKey = 1;
+function keyOf(set: DimensionModel): number {
+  let key = setKeys.get(set);
+  if (key === undefined) {
+    key = nextSetKey++;
+    setKeys.set(set, key);
+  }
+  return key;
+}
+
+type Measure = 'length' | 'breadth' | 'height' | 'weight';
+const measures: readonly Measure[] = ['length', 'breadth', 'height', 'weight'];
+
+/** Stores one measure of the set with `key`, wherever the set stands now; nothing when it is gone. */
+export function storeMeasure(
+  vm: CreateListingViewModel,
+  key: number,
+  measure: Measure,
+  value: number,
+): void {
+  const sets = vm.listingModel.dimensions ?? [];
+  const index = sets.findIndex((set) => keyOf(set) === key);
+  if (index < 0) return;
+  const copy = sets[index]!.copyWith({ [measure]: value });
+  setKeys.set(copy, key);
+  vm.updateDimensions(copy, index);
+}
+
+function textOf(value: number | null | undefined): string {
+  if (value == null) return '';
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+export function DimensionAddWidget({
+  dimension,
+  title,
+  debouncer,
+  viewModel,
+  onAdd,
+  onDelete,
+}: {
+  dimension: DimensionModel | null;
+  title: string;
+  debouncer: DebouncerGroup;
+  viewModel: CreateListingViewModel;
+  onAdd?: () => void;
+  onDelete?: () => void;
+}) {
+  const l10n = useKorvelLocalizations();
+  const [texts, setTexts] = useState<Record<Measure, string>>(() => ({
+    length: textOf(dimension?.length),
+    breadth: textOf(dimension?.breadth),
+    height: textOf(dimension?.height),
+    weight: textOf(dimension?.weight),
+  }));
+  const labels: Record<Measure, string> = {
+    length: l10n?.dimensionLength ?? '',
+    breadth: l10n?.dimensionWidth ?? '',
+    height: l10n?.dimensionHeight ?? '',
+    weight: l10n?.dimensionWeight ?? '',
+  };
+  const field = (measure: Measure) => (
+    <CustomMatTextFrom
+      testID={`dimension-${measure}`}
+      value={texts[measure]}
+      labelText={labels[measure]}
+      keyboardType="decimal-pad"
+      inputFormatters={[decimalInput]}
+      margin={ph(4)}
+      validator={(text) => dimensionError(l10n, text, measure === 'breadth' ? texts.length : null)}
+      onChanged={(text) => {
+        setTexts((old) => ({ ...old, [measure]: text }));
+        if (dimension === null) return;
+        const key = keyOf(dimension);
+        debouncer.run(`${key}-${measure}`, () =>
+          storeMeasure(viewModel, key, measure, numberOf(text)),
+        );
+      }}
+    />
+  );
+  return (
+    <View style={styles.card}>
+      <View style={styles.heading}>
+        <MaterialCommunityIcons name="package-variant" size={18} color={AppColors.black} />
+        <Text style={styles.title}>{title}</Text>
+      </View>
+      <TextWithInfoIcon label="Dimension(cm)" message="" fontSize={12} />
+      <View style={styles.row}>
+        {measures.slice(0, 3).map((measure) => (
+          <View key={measure} style={styles.third}>
+            {field(measure)}
+          </View>
+        ))}
+      </View>
+      <View style={styles.row}>
+        <View style={styles.weight}>{field('weight')}</View>
+        {onAdd === undefined && onDelete === undefined ? null : (
+          <View style={styles.controls}>
+            {onAdd === undefined ? null : (
+              <Pressable accessibilityRole="button" onPress={onAdd} style={styles.addChip}>
+                <Text style={styles.addText}>{l10n?.dimensionAdd ?? '+ add'}</Text>
+              </Pressable>
+            )}
+            {onDelete === undefined ? null : (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={l10n?.dimensionDelete ?? ''}
+                onPress={onDelete}
+                style={styles.deleteTile}
+              >
+                <MaterialCommunityIcons name="delete" size={20} color={AppColors.red} />
+              </Pressable>
+            )}
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** The package dimension sets of the wizard's listing: up to five, one card each. */
+export function PackagingDimensionView() {
+  const wizard = useWatch(createListingViewModelProvider);
+  const [debouncer] = useState(() => new DebouncerGroup(500));
+  const sets = wizard.listingModel.dimensions;
+  const n = sets?.length ?? 0;
+
+  const cardOf = (set: DimensionModel | null, i: number) => {
+    const last = sets?.[n - 1];
+    const canAdd = i === n - 1 && n !== maxSets && set !== null && set.isValid;
+    return (
+      <DimensionAddWidget
+        key={set === null ? 'none' : keyOf(set)}
+        dimension={set}
+        title={`Packaging dimension with ${set?.quantity ?? 1} item`}
+        debouncer={debouncer}
+        viewModel={wizard}
+        onAdd={canAdd ? () => wizard.addNewDimension((last?.quantity ?? 1) + 1) : undefined}
+        onDelete={
+          n !== 1 && i !== 0 && set !== null
+            ? () => {
+                for (const measure of measures) debouncer.drop(`${keyOf(set)}-${measure}`);
+                wizard.deleteDimension(i);
+              }
+            : undefined
+        }
+      />
+    );
+  };
+
+  const next = () => {
+    debouncer.flush();
+    const problem = firstDimensionProblem(wizard.listingModel.dimensions);
+    if (problem === '') return;
+    if (problem !== null) {
+      showErrorToast(problem);
+      return;
+    }
+    void wizard.handleChange();
+    pop();
+  };
+
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
+      <CommonHeader title="Add Package Dimension" />
+      <ScrollView contentContainerStyle={styles.body} keyboardDismissMode="on-drag">
+        {sets === null ? cardOf(null, 0) : sets.map((set, i) => cardOf(set, i))}
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <MainActionButton text="Next" onPressed={next} height={40} fontSize={13} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { padding: 12, gap: 12, backgroundColor: withOpacity(AppColors.grey, 0.1) },
+  card: { backgroundColor: AppColors.white, borderRadius: 8, padding: 10 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
+  title: { fontSize: 14, color: AppColors.black },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  third: { flex: 1 },
+  weight: { flex: 2 },
+  controls: { flex: 3, flexDirection: 'row', alignItems: 'center', gap: 12, paddingLeft: 8 },
+  addChip: {
+    borderWidth: 1,
+    borderColor: AppColors.brandGreen,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    minHeight: 32,
+  },
+  addText: { fontSize: 13, color: AppColors.brandGreen },
+  deleteTile: {
+    backgroundColor: AppColors.white,
+    borderRadius: 5,
+    padding: 6,
+    elevation: 2,
+    minHeight: 32,
+  },
+  bottomBar: { padding: 8, elevation: 3, backgroundColor: AppColors.white },
+});

@@ -57,7 +57,10 @@ test('a known address arrives on the home page from the link', async ({ page }) 
   await askForLink(page, 'asha@example.test');
   await expect(page.getByText('Creating a korvel account implies you agree with')).toBeHidden();
   await page.goto(`${backend}/`);
-  await page.getByRole('row', { name: /asha@example.test/ }).getByRole('link').click();
+  await page
+    .getByRole('row', { name: /asha@example.test/ })
+    .getByRole('link')
+    .click();
   await expect(page.getByTestId('HomePage')).toBeVisible();
 });
 

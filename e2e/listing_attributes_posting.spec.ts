@@ -84,5 +84,6 @@ test('a seller picks the attributes of a draft, publishes it and previews the ne
     ['Warranty', ['6 months']],
   ]);
   const drafts = await (await request.get(`${backend}/__dev/drafts/u-meera`)).json();
-  expect(drafts.payload).toEqual([]);
+  // Meera's other drafts (My Listings' fixtures) stay.
+  expect(drafts.payload).not.toContain('d-fixture-phone');
 });

@@ -51,6 +51,7 @@ test('an offer is made, revised, accepted and closed by both parties', async ({
   // B offers रु. 450 for A's novels, sharing the number.
   await b
     .getByTestId('HomePage')
+    .getByTestId('recent-listings')
     .getByRole('button', { name: /^Set of 12 Malayalam novels/ })
     .click();
   await b.getByTestId('/listing-details').getByRole('button', { name: 'Make Offer' }).click();

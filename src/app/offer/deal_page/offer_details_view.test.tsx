@@ -133,6 +133,29 @@ describe('the deal page', () => {
   });
 });
 
+describe('the deal page’s wallet and chat', () => {
+  it('covers a coin payment from the wallet and opens the deal’s chat', async () => {
+    await open((request, path) => {
+      if (path === '/wallet/v1/wallet/details') return ok({ COIN: { usableBalance: 500 } });
+      return ok({
+        ...offered,
+        dealStatus: { dealStatus: 'ACCEPTED' },
+        callerIsReceiver: false,
+        canRevise: false,
+        transactionMode: 'COIN',
+        transactionType: 'COIN',
+        initiatorLienAmount: 300,
+      });
+    });
+    await screen.findByTestId('deal-bottom-bar');
+    // The wallet holds more than is owed: no warning.
+    await waitFor(() => expect(screen.queryByTestId('deal-insufficient-coin')).toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
+    // The chat list opens the deal's room and steps aside.
+    expect(await screen.findByTestId('/chat', {}, { timeout: 3000 })).toBeTruthy();
+  });
+});
+
 describe('the coin warning of a coin deal’s initiator', () => {
   it.each([
     ['nothing owed: no warning, Pay Now', 0, false],

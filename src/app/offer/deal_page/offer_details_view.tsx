@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import type { StrapiSectionKey } from '../../../services/strapi/strapi_view_mode
 import { signedInUserIdProvider } from '../../auth/providers';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useListen, useWatch, useWidgetRef } from '../../providers';
+import { rewardReferralViewModelProvider } from '../../reward_referral/view_model';
 import { OfferDetailsShimmer } from '../../shimmer_loader/offer_shimmers';
 import { pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
 import { dealDetailsRoute } from '../../router/route_names';
@@ -22,6 +23,7 @@ import { AllScreenHeader } from '../../widgets/header/header';
 import { dealBarFor, ratedByMe, type DealAction } from '../deal_action_rules';
 import { getRequiredBalance } from '../deal_closing';
 import { DealModel } from '../models';
+import { navigateToTradingChat } from '../navigate_to_trading_chat';
 import { offerDetailsViewModelProvider } from '../offer_details_view_model';
 import {
   acceptedOfferAction,
@@ -55,12 +57,6 @@ export function offerStatusTipsSection(status: string): StrapiSectionKey | null 
   }
 }
 
-/**
- * The wallet's usable coins. The wallet's own view model is not part of the app yet, so nothing
- * counts as usable; coin deals then take the paths of an empty wallet.
- */
-const usableBalance = 0;
-
 /** One deal between two users: its body, its tips and the actions of its state. */
 export function OfferDetailsView() {
   const args = useRouteArgs(dealDetailsRoute);
@@ -79,13 +75,18 @@ export function OfferDetailsView() {
   const strapi = useWatch(strapiViewModelProvider);
   const uid = useWatch(signedInUserIdProvider) ?? '';
   const l10n = useKorvelLocalizations();
-  const [insufficientBalance, setInsufficientBalance] = useState(false);
   const cameFromRecharge = useRef(args.isNavigatedFromWalletRecharge);
-  const ctx: DealFlowContext = useMemo(() => ({ reader: ref, l10n, usableBalance }), [ref, l10n]);
+  // The wallet's usable coins decide between paying and recharging.
+  const usableBalance = useWatch(rewardReferralViewModelProvider).walletDetails?.usableBalance ?? 0;
+  const ctx: DealFlowContext = useMemo(
+    () => ({ reader: ref, l10n, usableBalance }),
+    [ref, l10n, usableBalance],
+  );
 
   useEffect(() => {
     void afterFrame().then(() => {
       vm.resetCurrentOfferValues();
+      void ref.read(rewardReferralViewModelProvider).getWalletDetails();
       // Without an id there is no deal to ask for (the path would name the deals list).
       if (dealId === '') return;
       if (args.isNavigatedFromSuggestOffer && offer) vm.setCurrentOffer(offer);
@@ -101,10 +102,6 @@ export function OfferDetailsView() {
     if (cameFromRecharge.current && deal) {
       cameFromRecharge.current = false;
       void delay(500).then(() => closePersonalMeetOffer(ctx, deal));
-    }
-    if (deal?.transactionType === 'COIN' && deal.callerIsReceiver === false) {
-      // Only a real shortfall warns: with nothing owed, "Pay Now" stays.
-      setInsufficientBalance(getRequiredBalance(deal) > usableBalance);
     }
   });
 
@@ -139,6 +136,11 @@ export function OfferDetailsView() {
   }, [vm, args.isNavigatedFromSuggestOffer]);
 
   const deal = vm.currentOffer;
+  // Only a real shortfall of the initiator of a coin deal warns: with nothing owed, "Pay Now" stays.
+  const insufficientBalance =
+    deal?.transactionType === 'COIN' &&
+    deal.callerIsReceiver === false &&
+    getRequiredBalance(deal) > usableBalance;
   const status = deal?.currentDealStatus ?? '';
   const tipsSection = offerStatusTipsSection(status);
 
@@ -157,7 +159,7 @@ export function OfferDetailsView() {
       case 'rateOffer':
         return void pushNamed('/dealRating', dealId);
       case 'chat':
-        return;
+        return void navigateToTradingChat(ref, shown);
     }
   };
 
@@ -215,6 +217,7 @@ export function OfferDetailsView() {
     <ConnectivityWrapper
       onReconnect={() => {
         void vm.getCurrentOfferDetails(dealId);
+        void ref.read(rewardReferralViewModelProvider).getWalletDetails();
       }}
     >
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>

@@ -3,17 +3,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './accessibility';
 import { backend, startSignedIn } from './sign_in';
 
-type Dev = { __korvelDev: { pushNamed(name: string, args?: unknown): Promise<unknown> } };
-
-/** Opens a route through the development hook, where no screen of the app leads yet. */
-async function openRoute(page: Page, name: string, args?: unknown) {
-  // The push resolves only when the page closes: start it without waiting.
-  await page.evaluate(
-    ([route, value]) => {
-      void (globalThis as unknown as Dev).__korvelDev.pushNamed(route as string, value);
-    },
-    [name, args] as const,
-  );
+/** The seller's draft, continued from My Listings on the My Account tab. */
+async function continueDraft(page: Page, name: string) {
+  await page.getByRole('tab', { name: 'My Account' }).click();
+  await page.getByTestId('Dashboard').getByRole('button', { name: 'My Listings' }).click();
+  const myListings = page.getByTestId('/my-listing-page');
+  await myListings.getByLabel('Search your Listing').fill(name);
+  await myListings.getByRole('button', { name }).click();
 }
 
 test('a seller picks the attributes of a draft, publishes it and previews the new listing', async ({
@@ -23,16 +19,15 @@ test('a seller picks the attributes of a draft, publishes it and previews the ne
   // Meera's profile holds her number and e-mail address: the contact check lets her trade.
   await startSignedIn(page, request, '9800000003');
 
-  await openRoute(page, '/listing/item', {
-    offerId: 'd-fixture-phone',
-    isDraftEdit: true,
-    offerType: ['Item'],
-  });
+  await continueDraft(page, 'Redmi Note 12');
   const media = page.getByTestId('/listing/item');
   await expect(media.getByTestId('media-tile-3')).toBeVisible();
   await media.getByTestId('media-step-next').click();
-  await expect(page.getByTestId('/listing/product/details')).toBeVisible();
-  await openRoute(page, '/create/listing/product/attributes-and-tags');
+  const details = page.getByTestId('/listing/product/details');
+  await expect(details).toBeVisible();
+  // The draft's values fill the form; its pin code is checked before "Next" is enabled.
+  await expect(details.getByTestId('item-details-next')).toBeEnabled();
+  await details.getByTestId('item-details-next').click();
 
   const step = page.getByTestId('/create/listing/product/attributes-and-tags');
   await expect(step.getByText('Mandatory Features (0/2)')).toBeVisible();

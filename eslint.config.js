@@ -10,6 +10,11 @@ const restricted = {
       name: '@react-native-async-storage/async-storage',
       message: 'Use SharedPreferencesService or the local database.',
     },
+    {
+      name: 'date-fns',
+      allowTypeImports: true,
+      message: "Import each function by its own path ('date-fns/format'): the index holds all of them.",
+    },
   ],
 };
 

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { KorvelLocalizationsEn as en } from '../../l10n/app_en';
 import { nameFilters, phoneFilters } from './edit_profile_view';

@@ -1,4 +1,6 @@
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { argbColor, AppColors } from '../theme/colors';

@@ -1,7 +1,7 @@
 import type { TransactionType } from '../constants/enums';
 import { Business, Category, Desire, getTransactionType } from '../listing_details/models';
 import { UserInfo } from '../user/models';
-import { convertStringToDate } from '../utils/formatting';
+import { parseUtcMillisStamp } from '../utils/formatting_core';
 import {
   FormatError,
   isJsonMap,
@@ -194,7 +194,7 @@ function quantityOf(json: JsonMap): number {
 /** The listings' creation time: the back end writes it without a zone, in UTC. */
 function publishedDateOf(createdDate: string | null): Date {
   if (createdDate === null) return new Date();
-  return convertStringToDate("yyyy-MM-dd'T'HH:mm:ss.SSS", createdDate, true);
+  return parseUtcMillisStamp(createdDate);
 }
 
 /** A listing of the recent and last-viewed lists. */

@@ -13,7 +13,7 @@ import { ImageModel, ThumbnailModel } from '../listings/media_models';
 import { Dimension } from '../offer/dimension';
 import { Vertical } from '../search/vertical';
 import { UserInfo } from '../user/models';
-import { convertStringToDate } from '../utils/formatting';
+import { parseUtcMillisStamp } from '../utils/formatting_core';
 import {
   FormatError,
   isJsonMap,
@@ -405,11 +405,9 @@ export type UserAction = (typeof UserAction)[keyof typeof UserAction];
 /** The review's media criteria in the order they are told. */
 const mediaCriteria = ['IMAGE', 'VIDEO', 'IMAGE_THUMBNAIL', 'VIDEO_THUMBNAIL'] as const;
 
-const publishedDatePattern = "yyyy-MM-dd'T'HH:mm:ss.SSS";
-
 /**
- * "publishedDate": milliseconds since the epoch (none for 0 or less) or a UTC text of the listing
- * pattern (one that does not fit fails the read); anything else is none.
+ * "publishedDate": milliseconds since the epoch (none for 0 or less) or a UTC text
+ * "yyyy-MM-ddTHH:mm:ss.SSS" (one that does not fit fails the read); anything else is none.
  */
 function readPublishedDate(json: JsonMap): Date | null {
   const value = json.publishedDate;
@@ -418,7 +416,7 @@ function readPublishedDate(json: JsonMap): Date | null {
     return value > 0 ? new Date(value) : null;
   }
   if (typeof value === 'string' && value !== '') {
-    return convertStringToDate(publishedDatePattern, value, true);
+    return parseUtcMillisStamp(value);
   }
   return null;
 }

@@ -14,7 +14,7 @@ import { ImageModel, ThumbnailModel, VideoModel } from './media_models';
 import { getTransactionType } from '../listing_details/models';
 import { ShippingInformation } from '../listing_details/shipping_information';
 import { UserInfo } from '../user/models';
-import { getTwoDecimalPlacesString } from '../utils/formatting';
+import { getTwoDecimalPlacesString } from '../utils/formatting_core';
 import { removeLastZerosFromTimeString } from '../utils/string_extension';
 import {
   FormatError,

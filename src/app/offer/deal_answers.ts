@@ -3,7 +3,7 @@
  * (`DealRevisionResponse` with one `DealRevision` per change) and the answer of an accept or a
  * close (`DealSuccess`). Reading is strict by kind, as for the deal records.
  */
-import { parseUtcTimestamp } from '../utils/formatting';
+import { parseUtcTimestamp } from '../utils/formatting_core';
 import {
   FormatError,
   isJsonMap,

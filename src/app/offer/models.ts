@@ -16,12 +16,12 @@ import { PaymentOrderData } from '../components/payment/models';
 import type { Junction } from './delivery_methods/models';
 import { Dimension } from './dimension';
 import {
-  Formatting,
+  formatForApi,
   getTwoDecimalPlacesString,
   parseUtcTimestamp,
   toIso8601String,
-} from '../utils/formatting';
-import type { DateTextOptions } from '../utils/formatting';
+} from '../utils/formatting_core';
+import type { DateTextOptions } from '../utils/formatting_core';
 import {
   FormatError,
   isJsonMap,
@@ -1235,7 +1235,7 @@ export class DealRequest {
 
   /** The last day of an offer made at `now`: ten days later, "yyyyMMdd" on the local calendar. */
   static expiryDateFrom(now: Date, options: DateTextOptions = {}): string {
-    return Formatting.formatForApi(new Date(now.getTime() + 10 * 86_400_000), options);
+    return formatForApi(new Date(now.getTime() + 10 * 86_400_000), options);
   }
 
   /** The two listing lists in their offer form; a list that holds nothing is left out. */

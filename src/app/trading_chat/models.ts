@@ -3,7 +3,7 @@
 // value of the wrong type fails the whole read, which the store's callers decide about.
 import { FieldValue, Timestamp } from '../../services/platform/documents/values';
 import type { WriteData, WriteValue } from '../../services/platform/documents/types';
-import { convertDateToISOString, convertStringToDate } from '../utils/formatting';
+import { convertDateToISOString, parseUtcMillisStamp } from '../utils/formatting_core';
 import {
   FormatError,
   isJsonMap,
@@ -19,16 +19,13 @@ import { ChatUser, readRecords } from './chat_user';
 
 export { ChatUser };
 
-/** The pattern of a chat time text, before its closing "Z". */
-const chatTimePattern = "yyyy-MM-dd'T'HH:mm:ss.SSS";
-
 /** The chat's stored time: the UTC time as "yyyy-MM-ddTHH:mm:ss.SSS" + "Z"; it sorts by time. */
 export function chatTimeText(time: Date | null | undefined): string {
   return convertDateToISOString(time ?? new Date());
 }
 
 function parseChatTime(text: string): Date {
-  return convertStringToDate(chatTimePattern, removeLastCharacter(text), true);
+  return parseUtcMillisStamp(removeLastCharacter(text));
 }
 
 function readChatTime(json: unknown, key: string): Date | null {

@@ -19,80 +19,36 @@ import { parse } from 'date-fns/parse';
 import type { Locale } from 'date-fns';
 
 import type { KitMessages } from '../../l10n/sections/kit_en';
+import {
+  deviceTimeZone,
+  formatForApi,
+  fromWallClock,
+  utcTimeZone,
+  wallClock,
+  type DateTextOptions,
+  type TimeZone,
+} from './formatting_core';
 import { FormatError } from './json_readers';
-import { decimalOf, roundHalfAwayFromZero, toFixedText, trimTrailingZeros } from './number_text';
+import { roundHalfAwayFromZero } from './number_text';
 import type { TimeOfDay } from './time_of_day';
 
-// ---------------------------------------------------------------------------------------------
-// Numbers and prices.
-
-/**
- * The percentage by which the selling price is below the full price, a whole number: 0 when
- * either price is not a number above 0; a whole percentage as it is (negative when the selling
- * price is higher); otherwise 99 when above 99, else rounded to two decimals and then up
- * (49.95 gives 50, 12.001 gives 12).
- */
-export function calculateDiscount(fullPrice: unknown, sellingPrice: unknown): number {
-  const full = decimalOf(fullPrice) ?? 0;
-  const selling = decimalOf(sellingPrice) ?? 0;
-  if (!(full > 0) || !(selling > 0)) return 0;
-  const discount = ((full - selling) / full) * 100;
-  if (Number.isInteger(discount)) return discount;
-  if (discount > 99) return 99;
-  return Math.ceil(Number(toFixedText(discount, 2))) + 0;
-}
-
-/**
- * The short price of a card: the amount's whole part (a text that is not a number counts as 0);
- * above 100000 it reads in lakhs, rounded, with " L" (150000 gives "2 L", 100001 gives "1 L").
- */
-export function shrinkPrice(amount: unknown): string {
-  const whole = Math.trunc(decimalOf(amount) ?? 0) + 0;
-  if (whole < 100001) return String(whole);
-  return `${toFixedText(whole / 100000, 0)} L`;
-}
-
-/**
- * An amount with at most `decimalPlace` decimals (2 by default), without zeros at the end of the
- * fraction (12.50 gives "12.5", 100.00 gives "100"); an absent, negative or non-finite value gives
- * "". With `decimalPlace` 0 a whole amount keeps its zeros (10 gives "10").
- */
-export function getTwoDecimalPlacesString(
-  value: number | null | undefined,
-  options: { decimalPlace?: number } = {},
-): string {
-  if (value == null || !Number.isFinite(value) || !(value >= 0)) return '';
-  return trimTrailingZeros(toFixedText(value, options.decimalPlace ?? 2));
-}
+// The light forms are offered here too, so that screens find every form in one place.
+export {
+  calculateAge,
+  calculateDiscount,
+  convertDateToISOString,
+  fixedOffsetTimeZone,
+  getTwoDecimalPlacesString,
+  shrinkPrice,
+  type DateTextOptions,
+} from './formatting_core';
+/** @public */
+export { deviceTimeZone, parseUtcTimestamp, toIso8601String, utcTimeZone } from './formatting_core';
+/** @public */
+export type { TimeZone } from './formatting_core';
 
 // ---------------------------------------------------------------------------------------------
-// Time zones and languages of dates.
-
-/** A time zone: how many minutes ahead of UTC its clocks are at a given instant. */
-export interface TimeZone {
-  offsetMinutes(instant: Date): number;
-}
-
-/** The device's time zone. */
-export const deviceTimeZone: TimeZone = {
-  offsetMinutes: (instant) => -instant.getTimezoneOffset(),
-};
-
-/** A zone that is always `minutes` ahead of UTC (330 for India). */
-export function fixedOffsetTimeZone(minutes: number): TimeZone {
-  return { offsetMinutes: () => minutes };
-}
-
-/** Coordinated Universal Time. */
-export const utcTimeZone: TimeZone = fixedOffsetTimeZone(0);
-
-/** Where a date text is read: the language of month and day names and the time zone. */
-export interface DateTextOptions {
-  /** A language code ("en", "hi", "bn", or with a region such as "en-IN"); English by default. */
-  locale?: string;
-  /** The time zone of calendar dates and clock times; the device's by default. */
-  timeZone?: TimeZone;
-}
+// Languages of dates.
 
 type DateLanguage = 'en' | 'hi' | 'bn';
 
@@ -168,36 +124,6 @@ function toDateFnsPattern(
 
 const patternOptions = { useAdditionalDayOfYearTokens: true, useAdditionalWeekYearTokens: true };
 
-/** A device-local `Date` whose clock fields are those of `instant` in `zone`. */
-function wallClock(instant: Date, zone: TimeZone): Date {
-  if (zone === deviceTimeZone) return new Date(instant.getTime());
-  const shifted = new Date(instant.getTime() + zone.offsetMinutes(instant) * 60_000);
-  const local = new Date(0);
-  local.setFullYear(shifted.getUTCFullYear(), shifted.getUTCMonth(), shifted.getUTCDate());
-  local.setHours(
-    shifted.getUTCHours(),
-    shifted.getUTCMinutes(),
-    shifted.getUTCSeconds(),
-    shifted.getUTCMilliseconds(),
-  );
-  return local;
-}
-
-/** The instant at which the clocks of `zone` show the fields of the device-local `local`. */
-function fromWallClock(local: Date, zone: TimeZone): Date {
-  if (zone === deviceTimeZone) return new Date(local.getTime());
-  const fields = new Date(0);
-  fields.setUTCFullYear(local.getFullYear(), local.getMonth(), local.getDate());
-  fields.setUTCHours(
-    local.getHours(),
-    local.getMinutes(),
-    local.getSeconds(),
-    local.getMilliseconds(),
-  );
-  const guess = fields.getTime() - zone.offsetMinutes(fields) * 60_000;
-  return new Date(fields.getTime() - zone.offsetMinutes(new Date(guess)) * 60_000);
-}
-
 function formatLocal(local: Date, pattern: string, language: DateLanguageData): string {
   return format(local, toDateFnsPattern(pattern, local, language.periods), {
     locale: language.locale,
@@ -236,14 +162,6 @@ function withDateSlashes(pattern: string, text: string): [string, string] {
 
 // ---------------------------------------------------------------------------------------------
 // Dates.
-
-/**
- * The instant in UTC as "yyyy-MM-ddTHH:mm:ss.SSS" followed by "Z" (2023-05-04T10:11:12.345Z);
- * such texts sort chronologically.
- */
-export function convertDateToISOString(date: Date): string {
-  return `${formatIn(date, "yyyy-MM-dd'T'HH:mm:ss.SSS", { timeZone: utcTimeZone })}Z`;
-}
 
 /**
  * The instant that `text` names in `pattern`: read in UTC when `isUtc` is set, otherwise in the
@@ -348,29 +266,9 @@ export function getTimeAgoTextFromDateTime(
   return l10n.timeAgoYears(n(years));
 }
 
-/** Age in whole years at `now`, on the calendar of the options' time zone. */
-export function calculateAge(
-  birthDate: Date,
-  options: DateTextOptions & { now?: Date } = {},
-): number {
-  const zone = options.timeZone ?? deviceTimeZone;
-  const birth = wallClock(birthDate, zone);
-  const today = wallClock(options.now ?? new Date(), zone);
-  const age = today.getFullYear() - birth.getFullYear();
-  const beforeBirthday =
-    today.getMonth() < birth.getMonth() ||
-    (today.getMonth() === birth.getMonth() && today.getDate() < birth.getDate());
-  return beforeBirthday ? age - 1 : age;
-}
-
 /** The pattern of a birth-date text: "dd-MM-yyyy" when its third character is "-", else "yyyy-MM-dd". */
 export function getCurrentDobFormat(text: string): string {
   return text.length > 3 && text[2] === '-' ? 'dd-MM-yyyy' : 'yyyy-MM-dd';
-}
-
-/** The date's calendar day as eight digits, year, month and day (20240305), for the back end. */
-function formatForApi(date: Date, options: DateTextOptions = {}): string {
-  return formatIn(date, 'yyyyMMdd', options);
 }
 
 /** Weekday, month and day, then the clock time ("Tue, Mar 5, 3:30 PM"). */
@@ -442,29 +340,4 @@ export function formatTimeOfDayIn12Hrs(
     'h:mm a',
     languageOf(options.locale),
   );
-}
-
-// ---------------------------------------------------------------------------------------------
-// Deal-service time stamps and ISO-8601 texts of records.
-
-const utcTimestampHead = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}/;
-
-/**
- * A deal-service time stamp "yyyy-MM-ddTHH:mm:ss", read as UTC. What follows the seconds (the
- * milliseconds a record's own JSON adds) is ignored. A text that does not start with that form
- * throws `FormatError`.
- */
-export function parseUtcTimestamp(text: string): Date {
-  const head = utcTimestampHead.exec(text.trim());
-  if (head === null) throw new FormatError('Expected a time stamp yyyy-MM-ddTHH:mm:ss');
-  return convertStringToDate('yyyy-MM-ddTHH:mm:ss', head[0], true);
-}
-
-/**
- * The instant as ISO-8601 text with milliseconds: with `isUtc` in UTC followed by "Z"
- * (2024-03-05T10:20:30.000Z), otherwise on the clocks of the options' time zone without a zone
- * (2024-03-05T15:50:30.000 in India).
- */
-export function toIso8601String(date: Date, isUtc: boolean, options: DateTextOptions = {}): string {
-  return isUtc ? convertDateToISOString(date) : formatIn(date, 'yyyy-MM-ddTHH:mm:ss.SSS', options);
 }

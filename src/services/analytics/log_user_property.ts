@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 
 import type { LocationModel } from '../../app/components/address_manager/location_model';
 import { getRootContainer, Provider, type ProviderReader } from '../../app/providers';
-import { calculateAge } from '../../app/utils/formatting';
+import { calculateAge } from '../../app/utils/formatting_core';
 import { KorvelLogger } from '../../app/utils/logger';
 import {
   analyticsProvider,

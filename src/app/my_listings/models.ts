@@ -1,5 +1,4 @@
-import { format } from 'date-fns/format';
-
+import { formatForApi } from '../utils/formatting_core';
 import type { Vertical } from '../search/models';
 import {
   readDoubleStrict,
@@ -217,8 +216,8 @@ export class ListingFilterModel {
     if (this.time > 0) {
       const days = periodDays[this.time];
       query.startDate =
-        days === undefined ? '' : format(new Date(now.getTime() - days * dayMs), 'yyyyMMdd');
-      query.endDate = format(now, 'yyyyMMdd');
+        days === undefined ? '' : formatForApi(new Date(now.getTime() - days * dayMs));
+      query.endDate = formatForApi(now);
     }
     if (this.searchText !== '') query.searchText = this.searchText;
     return query;

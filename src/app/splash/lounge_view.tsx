@@ -6,7 +6,6 @@ import { restaurantLocalDataSourceProvider } from '../../services/database/resta
 import { userLocalDataSourceProvider } from '../../services/database/user_local_data_source';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import type { AuthUser } from '../auth/auth_user';
-import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
 import { userProvider } from '../auth/providers';
 import { authUserViewModelProvider } from '../auth/view_model';
 import { HomeViewArgs } from '../home/models';
@@ -170,8 +169,13 @@ export function LoungeView() {
     if (!isMounted.current) return;
     setAccess(result);
     setPhase(result ? 'done' : 'failed');
-    // Android may end the app while the picker is open; what was picked is recovered here.
-    if (Platform.OS === 'android') void ref.read(korvelImagePickerVm).checkLostImageData();
+    // Android may end the app while the picker is open; what was picked is recovered here. The
+    // picker's chunk is fetched only then.
+    if (Platform.OS === 'android') {
+      void import('../components/image_picker/korvel_image_picker').then(
+        ({ korvelImagePickerVm }) => ref.read(korvelImagePickerVm).checkLostImageData(),
+      );
+    }
     logTime('Function execution stopped at');
     await afterFrame();
     logTime('Function execution stopped at');

@@ -5,7 +5,6 @@ import {
   sharedPreferencesServiceProvider,
 } from '../../services/preferences/shared_preferences_service';
 import { userProvider } from '../auth/providers';
-import { myListingsViewModelProvider } from '../my_listings/view_model';
 import { ChangeNotifierProvider, Provider } from '../providers';
 import { type UserViewModel, userViewModelProvider } from '../user/view_model';
 import { KorvelLogger } from '../utils/logger';
@@ -56,7 +55,11 @@ export const languageChangeHooksProvider = Provider<LanguageChangeHooks>(
   (ref) => ({
     updateLanguagePreference: (code) =>
       ref.read(userViewModelProvider).updateLanguagePreference(code),
-    reloadVerticals: () => ref.read(myListingsViewModelProvider).getVerticals(),
+    // My Listings (with its records) loads when the language changes, not with the language.
+    reloadVerticals: async () => {
+      const { myListingsViewModelProvider } = await import('../my_listings/view_model');
+      return ref.read(myListingsViewModelProvider).getVerticals();
+    },
   }),
   { name: 'languageChangeHooksProvider' },
 );

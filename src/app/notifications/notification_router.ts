@@ -2,14 +2,11 @@ import { KorvelNativeHelpers } from '../../../modules/korvel-native-helpers';
 import { dynamicLinksProvider } from '../../services/platform/platform_provider';
 import { PayloadModel } from '../../services/strapi/payload_model';
 import { FoodNavigator } from '../korvel_food/food_navigator';
-import { ListingDetailsArgs } from '../listing_details/models';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { getRootContainer, Provider, type ProviderReader } from '../providers';
 import { flavorProvider } from '../providers/global_providers';
 import { pushByName } from '../router/navigator';
 import { appWebViewRoute, dealDetailsRoute } from '../router/route_names';
-import { ChatViewArguments, FirestorePath, offerIdOf } from '../trading_chat/models';
-import { tradingChatViewModelProvider } from '../trading_chat/view_model';
 import { KorvelLogger } from '../utils/logger';
 import type { Subscribable, Unsubscribe } from '../utils/stream';
 import { AppWebViewArgs } from '../web_view/models';
@@ -192,6 +189,8 @@ export class NotificationRouter {
     } else if (segments[1] === 'chat') {
       await this.navigateToChat(segments);
     } else if (path.length >= 4 && path.startsWith('/p/')) {
+      // The records of the pages a link opens load with the link, not at start.
+      const { ListingDetailsArgs } = await import('../listing_details/models');
       started(
         pushByName.pushNamed('/listing-details', new ListingDetailsArgs(data, false, false, false)),
       );
@@ -238,6 +237,8 @@ export class NotificationRouter {
   /** "/chat/<word>/<deal id>/<word>/<room id>": the deal's first room; shorter paths open nothing. */
   private async navigateToChat(segments: readonly string[]): Promise<void> {
     if (segments.length < 6) return;
+    const [{ ChatViewArguments, FirestorePath, offerIdOf }, { tradingChatViewModelProvider }] =
+      await Promise.all([import('../trading_chat/models'), import('../trading_chat/view_model')]);
     const chat = this.ref.read(tradingChatViewModelProvider);
     const offer = await chat.getChatOfferDetails(decoded(segments[3]!));
     const room = await chat.getChatRoom(

@@ -14,50 +14,14 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { useWatch } from '../../providers';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
-import { convertDateToString } from '../../utils/formatting';
-import { getNewValue } from '../deal_answers';
+import { DividerWidget } from '../../widgets/divider_widget';
 import type { DealModel, ListingModel } from '../models';
 import { offerDetailsViewModelProvider } from '../offer_details_view_model';
+import { OfferStatusView, TopBarStatus } from './deal_status_views';
+import { OfferHistoryView } from './offer_history_view';
+import { ShareMobileAndAddress } from './share_mobile_and_address';
 
 const green = AppColors.brandGreenAlt;
-
-/** The default steps of a deal's progress strip. */
-export function getDefaultAllStates(directBuy: boolean, revised: boolean): string[] {
-  if (directBuy) return ['ORDERED', 'RTD', 'SHIPPED', 'DELIVERED'];
-  return ['INITIATED', ...(revised ? ['REVISED'] : []), 'ACCEPTED', 'CLOSED'];
-}
-
-/** The progress strip of a deal, its current step marked; nothing with fewer than two steps. */
-export function TopBarStatus({
-  deal,
-  directBuy = false,
-}: {
-  deal: DealModel;
-  directBuy?: boolean;
-}) {
-  const steps =
-    deal.allStates && deal.allStates.length > 0
-      ? deal.allStates
-      : getDefaultAllStates(directBuy, (deal.updateCounter ?? 0) >= 1);
-  if (steps.length < 2) return null;
-  const current = deal.currentState ?? deal.currentDealStatus;
-  const at = steps.indexOf(current ?? '');
-  return (
-    <View style={styles.strip} testID="deal-progress">
-      {steps.map((step, i) => (
-        <View key={step} style={styles.step}>
-          <View style={[styles.dot, i <= at && styles.dotDone]} />
-          <Text
-            style={[styles.stepText, step === current && styles.stepCurrent]}
-            accessibilityState={{ selected: step === current }}
-          >
-            {step.replace(/_/g, ' ')}
-          </Text>
-        </View>
-      ))}
-    </View>
-  );
-}
 
 function listingLine(listing: ListingModel): string {
   const count = Number(listing.quantity ?? 1);
@@ -82,8 +46,11 @@ function Side({ title, lines, testID }: { title: string; lines: string[]; testID
   );
 }
 
-/** The body of the deal page: strip, parties, both sides with the money, status and history. */
-export function DetailsView({ onRefresh }: { onRefresh: () => void }) {
+/** Deals past these states share no more contacts. */
+const closedStates = new Set(['REJECTED', 'CLOSED', 'EXPIRED']);
+
+/** The body of the deal page: strip, contacts, parties, both sides with the money, status and history. */
+export function DetailsView({ dealId, onRefresh }: { dealId: string; onRefresh: () => void }) {
   const vm = useWatch(offerDetailsViewModelProvider);
   const l10n = useKorvelLocalizations();
   const deal = vm.currentOffer;
@@ -104,6 +71,11 @@ export function DetailsView({ onRefresh }: { onRefresh: () => void }) {
       testID="deal-details"
     >
       <TopBarStatus deal={deal} />
+      {closedStates.has((deal.currentDealStatus ?? '').toUpperCase()) ? (
+        <DividerWidget opacity={0.5} thickness={1} height={8} />
+      ) : (
+        <ShareMobileAndAddress dealId={dealId} deal={deal} />
+      )}
       <View style={styles.parties}>
         <Text style={styles.party}>
           {l10n.dealFrom}: {deal.sender?.name ?? ''}
@@ -116,28 +88,13 @@ export function DetailsView({ onRefresh }: { onRefresh: () => void }) {
         <Side title={l10n.dealYouGive} lines={give} testID="deal-you-give" />
         <Side title={l10n.dealYouGet} lines={get} testID="deal-you-get" />
       </View>
-      <Text style={styles.status} testID="deal-status">
-        {l10n.dealStatusLine(
-          deal.dealStatus?.dealStatusDesc ?? (deal.currentDealStatus ?? '').replace(/_/g, ' '),
-        )}
-      </Text>
-      {(vm.offerRevisions ?? []).length > 0 && (
-        <View style={styles.history}>
-          <Text style={styles.sideTitle}>{l10n.dealHistory}</Text>
-          {(vm.offerRevisions ?? []).map((revision, i) => {
-            const change = (revision.otherChanges as { dealStatusCode?: unknown } | null)
-              ?.dealStatusCode;
-            return (
-              <Text key={i} style={styles.sideLine}>
-                {String(getNewValue(change) ?? '').replace(/_/g, ' ')}
-                {revision.createdDate
-                  ? ` · ${convertDateToString('dd MMM yyyy, HH:mm', revision.createdDate)}`
-                  : ''}
-              </Text>
-            );
-          })}
-        </View>
-      )}
+      <OfferStatusView deal={deal} />
+      <DividerWidget opacity={0.5} thickness={1} height={8} />
+      <OfferHistoryView
+        deal={deal}
+        revisions={vm.offerRevisions}
+        initiation={vm.offerInitiationState}
+      />
     </ScrollView>
   );
 }
@@ -216,17 +173,6 @@ export function OfferBottomBar({
 
 const styles = StyleSheet.create({
   body: { padding: 16, gap: 16 },
-  strip: { flexDirection: 'row', justifyContent: 'space-between' },
-  step: { alignItems: 'center', flex: 1 },
-  dot: {
-    width: 12,
-    height: 12,
-    borderRadius: 6,
-    backgroundColor: withOpacity(AppColors.black, 0.2),
-  },
-  dotDone: { backgroundColor: green },
-  stepText: { fontSize: 10, marginTop: 4, color: withOpacity(AppColors.black, 0.54) },
-  stepCurrent: { color: green, fontWeight: '700' },
   parties: { gap: 4 },
   party: { fontSize: 14, color: AppColors.black },
   sides: { flexDirection: 'row', gap: 12 },
@@ -239,8 +185,6 @@ const styles = StyleSheet.create({
   },
   sideTitle: { fontSize: 13, fontWeight: '600', color: withOpacity(AppColors.black, 0.7) },
   sideLine: { fontSize: 14, color: AppColors.black },
-  status: { fontSize: 14, fontWeight: '600', color: AppColors.black },
-  history: { gap: 4 },
   bar: {
     backgroundColor: AppColors.white,
     shadowColor: AppColors.black,

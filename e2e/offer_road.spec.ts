@@ -85,10 +85,12 @@ test('an offer is made, revised, accepted and closed by both parties', async ({
 
   // A closes first and rates; B still closes on its side, then rates.
   await closeAndRate(a, /^Have you received रु\. 500 from Asha/);
-  await expect(deal(b).getByText('Status: PARTIAL CLOSED')).toBeVisible({ timeout: 15_000 });
+  await expect(deal(b).getByTestId('deal-status')).toHaveText('PARTIAL\nCLOSED', {
+    timeout: 15_000,
+  });
   await closeAndRate(b, /^Have you received (the product|रु\. 500) from Meera/);
   for (const page of [a, b]) {
-    await expect(deal(page).getByText('Status: CLOSED')).toBeVisible({ timeout: 15_000 });
+    await expect(deal(page).getByTestId('deal-status')).toHaveText('CLOSED', { timeout: 15_000 });
   }
   await expect(bar(b)).toHaveCount(0);
 });

@@ -106,7 +106,6 @@ export function ProgressStatusView({
       <View style={styles.stepRow}>
         <View
           style={[styles.outer, { backgroundColor: look.border }]}
-          accessibilityState={{ checked: step.isCompleted }}
           accessibilityLabel={label.replace(/\n/g, ' ')}
           testID={`deal-step-${step.originalProgressValue}`}
         >

@@ -314,10 +314,12 @@ describe('OfferDetailsViewModel over the local back end', () => {
     await strip.getDealDashboardDetails();
     strip.appliedFilterModel.page = 1;
     await strip.getDealDashboardDetails();
-    strip.appliedFilterModel.page = 2;
-    await strip.getDealDashboardDetails();
-    expect(strip.deals.map((d) => d.dealRefId)).toEqual(['D-1003', 'D-1008']);
-    expect([strip.hasReachedEnd, strip.totalOffersCount]).toEqual([true, 2]);
+    for (const page of [2, 3]) {
+      strip.appliedFilterModel.page = page;
+      await strip.getDealDashboardDetails();
+    }
+    expect(strip.deals.map((d) => d.dealRefId)).toEqual(['D-1003', 'D-1008', 'D-1014']);
+    expect([strip.hasReachedEnd, strip.totalOffersCount]).toEqual([true, 3]);
     expect(setup.container.read(offerDetailsViewModelProvider)).not.toBe(strip);
     setup.container.dispose();
   });

@@ -5,10 +5,7 @@
 import Svg, { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
 
 import { AppColors } from '../../theme/colors';
-
-function tintOf(props: SvgProps, fallback: string): string {
-  return typeof props.color === 'string' ? props.color : fallback;
-}
+import { tintOf } from './kit_images';
 
 /** A crossed circle: a rejected or cancelled deal. */
 export function DealRejectedSvg(props: SvgProps) {

@@ -36,6 +36,12 @@ test('the revised deal shows its steps, its history and shares a number and an a
   }
   await expect(deal.getByTestId('deal-status')).toHaveText('ACCEPTED');
 
+  // Asha receives the offer: "(You)" under her name, the city of Meera's novels under Meera's.
+  await expect(deal.getByTestId('deal-receiver-side')).toContainText('Asha Verma(You)');
+  await expect(deal.getByTestId('deal-receiver-side')).toContainText('Handloom Tant saree, unworn');
+  await expect(deal.getByTestId('deal-sender-side')).toContainText('Meera Nair(Kochi)');
+  await expect(deal.getByTestId('deal-sender-side')).toContainText('Set of 12 Malayalam novels');
+
   const entries = deal.getByTestId('deal-history').getByTestId('deal-history-entry');
   await expect(entries).toHaveCount(4);
   await expect(entries.nth(0)).toContainText('Dec 21, 2026');

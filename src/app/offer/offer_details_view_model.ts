@@ -392,7 +392,10 @@ export class OfferDetailsViewModel extends ViewModel {
   /** Follows the deal's live node: each change after the first event reloads the deal 1 s later. */
   listenToOfferDetailsState(dealId: string): void {
     this.offerStateSubscription?.();
+    this.offerStateSubscription = null;
     this.hasReceivedFirstState = false;
+    // No id, or one that is not a single key, would follow the whole node or another one.
+    if (dealId === '' || /[.#$[\]/]/.test(dealId)) return;
     const node = this.read(platformProvider).liveDatabase.ref(
       `offers/${encodeURIComponent(dealId)}`,
     );
@@ -458,6 +461,12 @@ export class OfferDetailsViewModel extends ViewModel {
     this.isDealPartiallyClosed = false;
     this.isDealClosed = false;
     this.actionResult = null;
+    this.notifyListeners();
+  }
+
+  /** Clears the busy flag left by the offer screen's shipping steps. */
+  resetShippingValues(): void {
+    this.isLoading = false;
     this.notifyListeners();
   }
 

@@ -39,4 +39,5 @@ export const dealPageBn: DealPageMessages = {
   dealShareYourMobile: 'আপনার মোবাইল নম্বর শেয়ার করুন',
   dealShippingAddress: 'শিপিং ঠিকানা',
   dealMyContactNumber: 'এটি আমার যোগাযোগ নম্বর!',
+  dealPrice: 'দাম',
 };

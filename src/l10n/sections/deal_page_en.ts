@@ -52,6 +52,7 @@ export const dealPageEn = {
   dealShareYourMobile: 'Share your mobile no.',
   dealShippingAddress: 'Shipping address',
   dealMyContactNumber: 'This is my contact number!',
+  dealPrice: 'Price',
 };
 
 export type DealPageMessages = typeof dealPageEn;

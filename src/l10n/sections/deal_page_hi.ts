@@ -39,4 +39,5 @@ export const dealPageHi: DealPageMessages = {
   dealShareYourMobile: 'अपना मोबाइल नंबर साझा करें',
   dealShippingAddress: 'शिपिंग पता',
   dealMyContactNumber: 'यह मेरा संपर्क नंबर है!',
+  dealPrice: 'कीमत',
 };

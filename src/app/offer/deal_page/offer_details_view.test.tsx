@@ -86,7 +86,7 @@ describe('the deal page', () => {
     fail = false;
     fireEvent.press(await screen.findByTestId('error-page-button'));
     expect(await button('Accept')).toBeTruthy();
-    expect(screen.getByText('रु. 450')).toBeTruthy();
+    expect(screen.getByTestId('deal-money-item')).toHaveTextContent('450');
     expect(screen.getByRole('button', { name: 'Revise' })).toBeTruthy();
   });
 

@@ -160,6 +160,17 @@ describe('the deal page’s wallet and chat', () => {
   });
 });
 
+describe('the party rows', () => {
+  it.each([
+    ['Asha Verma', '/my-profile'],
+    ['Ravi Kumar', '/profile/view'],
+  ])('%s opens %s', async (name, route) => {
+    await open(() => ok(offered));
+    fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${name}`) }));
+    expect(await screen.findByTestId(route, {}, { timeout: 3000 })).toBeTruthy();
+  });
+});
+
 describe('sharing a number on the deal page', () => {
   it('opens the chat with the number though the back end refuses it, and shows nothing', async () => {
     await open(() => ok({ ...offered, receiverContact: '9876543210' }));

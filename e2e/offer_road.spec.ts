@@ -63,7 +63,7 @@ test('an offer is made, revised, accepted and closed by both parties', async ({
   // A opens it from the notifications and counters with रु. 500.
   await a.getByRole('tab', { name: /Notifications/ }).click();
   await a.getByRole('button', { name: 'You have a new offer' }).first().click();
-  await expect(deal(a).getByText('रु. 450')).toBeVisible();
+  await expect(deal(a).getByTestId('deal-money-item')).toContainText('450');
   for (const name of ['Accept', 'Revise', 'Chat', 'More options']) {
     await expect(bar(a).getByRole('button', { name })).toBeVisible();
   }
@@ -72,10 +72,10 @@ test('an offer is made, revised, accepted and closed by both parties', async ({
   await expect(warning.getByText('You have got 2 revision left')).toBeVisible();
   await warning.getByRole('button', { name: 'Yes' }).click();
   await sendAmount(a, '500');
-  await expect(deal(a).getByText('रु. 500')).toBeVisible();
+  await expect(deal(a).getByTestId('deal-money-item')).toContainText('500');
 
   // B's page follows unprompted; B accepts.
-  await expect(deal(b).getByText('रु. 500')).toBeVisible({ timeout: 15_000 });
+  await expect(deal(b).getByTestId('deal-money-item')).toContainText('500', { timeout: 15_000 });
   await bar(b).getByRole('button', { name: 'Accept' }).click();
   await expect(b.getByText('Offer accepted successfully')).toBeVisible();
   await expect(bar(b).getByRole('button', { name: 'Close Offer' })).toBeVisible();
@@ -85,10 +85,12 @@ test('an offer is made, revised, accepted and closed by both parties', async ({
 
   // A closes first and rates; B still closes on its side, then rates.
   await closeAndRate(a, /^Have you received रु\. 500 from Asha/);
-  await expect(deal(b).getByText('Status: PARTIAL CLOSED')).toBeVisible({ timeout: 15_000 });
+  await expect(deal(b).getByTestId('deal-status')).toHaveText('PARTIAL\nCLOSED', {
+    timeout: 15_000,
+  });
   await closeAndRate(b, /^Have you received (the product|रु\. 500) from Meera/);
   for (const page of [a, b]) {
-    await expect(deal(page).getByText('Status: CLOSED')).toBeVisible({ timeout: 15_000 });
+    await expect(deal(page).getByTestId('deal-status')).toHaveText('CLOSED', { timeout: 15_000 });
   }
   await expect(bar(b)).toHaveCount(0);
 });

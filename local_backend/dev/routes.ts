@@ -349,6 +349,15 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
     return reply.code(answer.status).send(answer.body);
   });
 
+  // What a deal's parties shared on it, as the back end holds it.
+  app.get<{ Params: { id: string } }>('/__dev/deals/:id/contacts', async (req, reply) => {
+    const deal = ctx.state.deals.get(req.params.id);
+    const answer = deal
+      ? ok({ initiatorContact: deal.initiatorContact, receiverContact: deal.receiverContact })
+      : fail(404, 'Not Found', { errorDetailedReason: 'No such deal' });
+    return reply.code(answer.status).send(answer.body);
+  });
+
   // Gives a user N more unread notifications (to try long lists and the bell's "9+").
   app.post<{ Params: { uid: string }; Body: { count?: unknown } }>(
     '/__dev/notifications/:uid',

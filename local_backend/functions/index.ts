@@ -8,6 +8,7 @@ import { contactHolder, profileFor } from '../rest/users';
 import { isValidPushToken } from '../push/routes';
 import { seedChats } from '../fixtures/chats';
 import { registerNotificationFunctions, seedNotificationStats } from './notifications';
+import { registerDealContactFunctions } from './deal_contacts';
 import { TokenTakenError } from '../push/hub';
 import { CallableError, FunctionsRegistry, requireText } from './registry';
 
@@ -160,6 +161,7 @@ export function registerFunctions(app: FastifyInstance, ctx: BackendContext): vo
   });
 
   registerNotificationFunctions(fns, ctx);
+  registerDealContactFunctions(fns, ctx);
   void seedNotificationStats(ctx);
   void seedChats(ctx.cloud.documents);
 }

@@ -39,9 +39,9 @@ async function unread(uid: string): Promise<unknown> {
 describe('notification centre functions', () => {
   it("pages the caller's own notifications, 20 after the last one seen", async () => {
     const first = await page('u-asha');
-    expect(first).toHaveLength(12);
+    expect(first).toHaveLength(13);
     expect(first.every((n) => n.userId === 'u-asha')).toBe(true);
-    expect(await page('u-asha', first[11]?.docId)).toEqual([]);
+    expect(await page('u-asha', first[12]?.docId)).toEqual([]);
     expect(await page('u-ravi')).toEqual([]);
 
     await backend.request('POST', '/__dev/notifications/u-ravi', { body: { count: 45 } });

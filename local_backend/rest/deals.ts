@@ -95,6 +95,11 @@ async function changed(
     deal.canRevise = revision;
   }
   deal.updateCounter = Number(deal.updateCounter ?? 0) + 1;
+  await writeLiveNode(ctx, deal);
+}
+
+/** Tells the deal's live node that the deal changed; the open deal pages reload it. */
+export async function writeLiveNode(ctx: BackendContext, deal: Deal): Promise<void> {
   await ctx.cloud.liveDatabase.ref(`offers/${encodeURIComponent(deal.dealRefId)}`).set({
     dealStatus: statusOf(deal),
     updateCounter: deal.updateCounter,

@@ -25,18 +25,29 @@ describe('the deals dashboard', () => {
   it.each<[string, string[]]>([
     [
       'type=ALL&status=ALL',
-      ['D-1001', 'D-1002', 'D-1003', 'D-1004', 'D-1007', 'D-1008', 'D-1010', 'D-1011'],
+      [
+        'D-1001',
+        'D-1002',
+        'D-1003',
+        'D-1004',
+        'D-1007',
+        'D-1008',
+        'D-1010',
+        'D-1011',
+        'D-1014',
+        'D-1015',
+      ],
     ],
-    ['type=RECEIVED', ['D-1002', 'D-1003', 'D-1008', 'D-1010']],
+    ['type=RECEIVED', ['D-1002', 'D-1003', 'D-1008', 'D-1010', 'D-1014', 'D-1015']],
     ['type=SENT&transactionType=COIN', ['D-1004', 'D-1007']],
     ['status=CLOSED,REJECTED', ['D-1007', 'D-1008']],
     ['status=EXPIRED', []],
-    ['searchText=canon', ['D-1003']],
-    ['searchText=meera', ['D-1002', 'D-1004', 'D-1010']],
-    ['startDate=20261220&endDate=20261222', ['D-1002', 'D-1003']],
+    ['searchText=canon', ['D-1003', 'D-1015']],
+    ['searchText=meera', ['D-1002', 'D-1004', 'D-1010', 'D-1014']],
+    ['startDate=20261220&endDate=20261222', ['D-1002', 'D-1003', 'D-1014']],
     ['startDate=&endDate=20261201', ['D-1007', 'D-1008']],
     ['onlyFavourite=true', ['D-1002']],
-    ['size=3&page=2', ['D-1010', 'D-1011']],
+    ['size=3&page=2', ['D-1010', 'D-1011', 'D-1014']],
   ])("lists and counts the caller's deals for %s", async (query, expected) => {
     const list = await call('u-asha', 'GET', `/dview/v1/deals?${query}`);
     expect(dealIds(list.payload)).toEqual(expected);

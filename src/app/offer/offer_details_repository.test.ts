@@ -1,3 +1,5 @@
+import { FunctionsError } from '../../services/platform/functions/types';
+import type { MemoryCloudFunctions } from '../../services/platform/functions/memory';
 import { createRequestRecorder, type ReplyFn } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
@@ -21,7 +23,8 @@ function setUp(reply: ReplyFn) {
     overrides: [loggerProvider.overrideWithValue(logger)],
   });
   setup.auth.signIn('u-asha');
-  return { recorder, logs, repo: setup.container.read(offerDetailsRepoProvider) };
+  const functions = setup.platform.functions as MemoryCloudFunctions;
+  return { recorder, logs, functions, repo: setup.container.read(offerDetailsRepoProvider) };
 }
 
 const pathOf = (url: string) => new URL(url).pathname;
@@ -129,5 +132,38 @@ describe('OfferDetailsRepository', () => {
     await expect(
       call(repo).catch((error: unknown) => Promise.reject(errorText(error))),
     ).rejects.toBe(text);
+  });
+
+  describe('shareMobileNumber', () => {
+    it.each<[string, () => unknown, string]>([
+      ['accepted', () => ({ contact: '9876543210' }), 'shareMobileNumber response - success'],
+      [
+        'refused',
+        () => {
+          throw new FunctionsError('permission-denied', 'not a party of 9876543210');
+        },
+        'error in sharing mobile number - permission-denied',
+      ],
+    ])(
+      'sends the three values, never throws and logs no number when %s',
+      async (_, answer, line) => {
+        const { repo, logs, functions } = setUp(() => envelope(null));
+        const bodies: unknown[] = [];
+        functions.register('shareMobileNumber', (data) => {
+          bodies.push(data);
+          return answer();
+        });
+        await expect(
+          repo.shareMobileNumber('D-1', '9876543210', 'u-ravi'),
+        ).resolves.toBeUndefined();
+        expect(bodies).toEqual([
+          { receiverUid: 'u-ravi', phoneNumber: '9876543210', dealRefId: 'D-1' },
+        ]);
+        expect(logs.map((entry) => entry.message)).toEqual([line]);
+        expect(
+          JSON.stringify(logs.map((entry) => [entry.message, String(entry.error)])),
+        ).not.toContain('9876543210');
+      },
+    );
   });
 });

@@ -1,3 +1,5 @@
+import { cloudFunctionsProvider } from '../../services/platform/platform_provider';
+import { FunctionsError } from '../../services/platform/functions/types';
 import { tokenDioProvider } from '../http/clients';
 import { BaseResponseModel } from '../models/base_response_model';
 import { Provider } from '../providers';
@@ -194,6 +196,24 @@ export class OfferDetailsRepository extends Repository {
       return handleOfferError(error);
     }
     return BaseResponseModel.fromJson(body).code === 200;
+  }
+
+  /**
+   * Tells the back end the number the user shares with the other party of a deal. Never throws;
+   * only the outcome is logged, since the answer may carry the number.
+   */
+  async shareMobileNumber(dealRefId: string, phoneNumber: string, receiverUid: string) {
+    try {
+      await this.read(cloudFunctionsProvider).httpsCallable('shareMobileNumber')({
+        receiverUid,
+        phoneNumber,
+        dealRefId,
+      });
+      this.logger.d('shareMobileNumber response - success');
+    } catch (error) {
+      const code = error instanceof FunctionsError ? error.code : 'unknown';
+      this.logger.e(`error in sharing mobile number - ${code}`);
+    }
   }
 }
 

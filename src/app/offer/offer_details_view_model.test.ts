@@ -1,4 +1,5 @@
 import { startBackend, type TestBackend } from '../../../local_backend/testing';
+import { platformProvider } from '../../services/platform/platform_provider';
 import { listProductViewModel } from '../home/section_view_models';
 import {
   createRequestRecorder,
@@ -154,6 +155,41 @@ describe('OfferDetailsViewModel: the dashboard', () => {
     vm.resetAllValues();
     expect(stop).toHaveBeenCalledTimes(1);
     expect([vm.deals, vm.currentOffer, vm.appliedFilterModel.searchText]).toEqual([[], null, '']);
+  });
+});
+
+describe('OfferDetailsViewModel: the live deal', () => {
+  it('reloads 1 s after each later change, not for the first event nor a removed node', async () => {
+    jest.useFakeTimers();
+    const { vm, calls, container } = setUp();
+    const node = container.read(platformProvider).liveDatabase.ref('offers/D-1');
+    const gets = () => calls().filter((c) => c === 'GET /dview/v1/deals/D-1').length;
+    void node.set({ n: 1 });
+    vm.listenToOfferDetailsState('D-1');
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(gets()).toBe(0);
+    for (const n of [2, 3, 4]) void node.set({ n });
+    await jest.advanceTimersByTimeAsync(999);
+    expect(gets()).toBe(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(gets()).toBe(3);
+    void node.remove();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(gets()).toBe(3);
+    // Leaving stops the listener; the next page absorbs its first event again.
+    void node.set({ n: 5 });
+    vm.resetCurrentOfferValues();
+    void node.set({ n: 6 });
+    vm.listenToOfferDetailsState('D-1');
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(gets()).toBe(3);
+  });
+
+  it.each(['', 'D/1', 'D.1', 'D#1', 'D$1', 'D[1]'])('listens to nothing for the id %j', (id) => {
+    const { vm, container } = setUp();
+    const ref = jest.spyOn(container.read(platformProvider).liveDatabase, 'ref');
+    vm.listenToOfferDetailsState(id);
+    expect([ref.mock.calls.length, vm.offerStateSubscription]).toEqual([0, null]);
   });
 });
 
@@ -314,10 +350,12 @@ describe('OfferDetailsViewModel over the local back end', () => {
     await strip.getDealDashboardDetails();
     strip.appliedFilterModel.page = 1;
     await strip.getDealDashboardDetails();
-    strip.appliedFilterModel.page = 2;
-    await strip.getDealDashboardDetails();
-    expect(strip.deals.map((d) => d.dealRefId)).toEqual(['D-1003', 'D-1008']);
-    expect([strip.hasReachedEnd, strip.totalOffersCount]).toEqual([true, 2]);
+    for (const page of [2, 3]) {
+      strip.appliedFilterModel.page = page;
+      await strip.getDealDashboardDetails();
+    }
+    expect(strip.deals.map((d) => d.dealRefId)).toEqual(['D-1003', 'D-1008', 'D-1014']);
+    expect([strip.hasReachedEnd, strip.totalOffersCount]).toEqual([true, 3]);
     expect(setup.container.read(offerDetailsViewModelProvider)).not.toBe(strip);
     setup.container.dispose();
   });
@@ -381,7 +419,6 @@ describe('OfferDetailsViewModel over the local back end', () => {
     expect(errorText(vm.actionError)).toBe(reason);
     expect([vm.isDealAccepted, vm.isDealClosed, vm.isLoading]).toEqual([false, false, false]);
   });
-
 });
 
 describe('OfferDetailsViewModel failures', () => {

@@ -9,6 +9,7 @@ import { dismissLoading } from '../utils/toasts';
 import { ViewModel } from '../view_model';
 import { DealSuccess, getNewValue, getPrevValue, type DealRevision } from './deal_answers';
 import { DealFilterModel } from './deal_filter_model';
+import { dealStatusRank } from './deal_status';
 import type { DealModel } from './models';
 import { offerDetailsRepoProvider, type OfferDetailsRepository } from './offer_details_repository';
 
@@ -22,31 +23,6 @@ const reloadAfterLiveChangeDelay = 1000;
 /** Adds `code` to `list` when missing, else takes it out. */
 function toggled(list: string[], code: string): string[] {
   return list.includes(code) ? list.filter((c) => c !== code) : [...list, code];
-}
-
-/** Status codes that count as one step of a deal's history. */
-const statusGroups: readonly (readonly string[])[] = [
-  ['INITIATED'],
-  ['INCOMING', 'OUTGOING'],
-  ['REVISED'],
-  ['ACCEPTED'],
-  ['PARTIAL_CLOSED'],
-  ['REJECTED', 'REPORTED'],
-  ['SHIPMENT_FAILED'],
-  ['PAYMENT_REFUND_NEEDED'],
-  ['PAYMENT_REFUNDED'],
-  ['CLOSED', 'EXPIRED'],
-  ['DELIVERED'],
-  ['CANCELLED'],
-  ['PAYMENT_FAILED'],
-  ['ORDER_PROCESSED'],
-  ['REFUND_INITIATED'],
-  ['REFUND_COMPLETED'],
-];
-
-/** The group of a status code; -1 for no code or an unknown one. */
-function groupOf(code: unknown): number {
-  return typeof code === 'string' ? statusGroups.findIndex((group) => group.includes(code)) : -1;
 }
 
 function statusChangeOf(revision: DealRevision): unknown {
@@ -319,8 +295,14 @@ export class OfferDetailsViewModel extends ViewModel {
       const before = getPrevValue(change);
       const after = getNewValue(change);
       if (before === 'REVISED' && after === 'REVISED') return true;
-      return groupOf(before) !== groupOf(after);
+      return dealStatusRank(before) !== dealStatusRank(after);
     });
+  }
+
+  /** Tells the back end the number shared on a deal; not awaited, and nothing is shown. */
+  shareMobileNumber(dealRefId: string, phoneNumber: string, receiverUid: string): void {
+    // The repository never fails; its outcome is only logged.
+    void this.repository.shareMobileNumber(dealRefId, phoneNumber, receiverUid);
   }
 
   /** Accepts the open deal: it shows ACCEPTED at once and is reloaded 3 s later. */
@@ -410,7 +392,10 @@ export class OfferDetailsViewModel extends ViewModel {
   /** Follows the deal's live node: each change after the first event reloads the deal 1 s later. */
   listenToOfferDetailsState(dealId: string): void {
     this.offerStateSubscription?.();
+    this.offerStateSubscription = null;
     this.hasReceivedFirstState = false;
+    // No id, or one that is not a single key, would follow the whole node or another one.
+    if (dealId === '' || /[.#$[\]/]/.test(dealId)) return;
     const node = this.read(platformProvider).liveDatabase.ref(
       `offers/${encodeURIComponent(dealId)}`,
     );
@@ -476,6 +461,12 @@ export class OfferDetailsViewModel extends ViewModel {
     this.isDealPartiallyClosed = false;
     this.isDealClosed = false;
     this.actionResult = null;
+    this.notifyListeners();
+  }
+
+  /** Clears the busy flag left by the offer screen's shipping steps. */
+  resetShippingValues(): void {
+    this.isLoading = false;
     this.notifyListeners();
   }
 

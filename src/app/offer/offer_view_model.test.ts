@@ -3,7 +3,6 @@ import { createRequestRecorder, transportFailures } from '../http/request_record
 import { createBackendTestContainer, createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ListingModel } from './models';
-import { offerDetailsViewModelProvider } from './offer_details_view_model';
 import {
   offerViewModelProvider,
   PayingOptionSelection,
@@ -83,34 +82,5 @@ describe('offer values', () => {
     expect(picker.getSelectedListings()).toEqual([]);
     picker.listings[1]!.isSelected = true;
     expect(picker.getSelectedListings().map((l) => l.offerId)).toEqual(['b']);
-  });
-});
-
-describe('the open deal’s live node', () => {
-  it('ignores the first event and reloads 1 s after each later one', async () => {
-    jest.useFakeTimers();
-    const recorder = createRequestRecorder(() => ({
-      status: 200,
-      data: { code: 200, payload: { dealRefId: 'D/1', dealStatus: { dealStatus: 'REVISED' } } },
-    }));
-    const { container, platform, auth } = createHttpTestContainer(recorder.adapter);
-    auth.signIn('u-asha');
-    const vm = container.read(offerDetailsViewModelProvider);
-    const node = platform.liveDatabase.ref('offers/D%2F1');
-    void node.set({ updateCounter: 0 });
-    vm.listenToOfferDetailsState('D/1');
-    await jest.advanceTimersByTimeAsync(2000);
-    expect(recorder.requests).toHaveLength(0);
-    void node.set({ updateCounter: 1 });
-    await jest.advanceTimersByTimeAsync(900);
-    expect(recorder.requests).toHaveLength(0);
-    await jest.advanceTimersByTimeAsync(200);
-    expect(recorder.requests.map((r) => new URL(r.url).pathname)).toEqual([
-      '/dview/v1/deals/D%2F1',
-    ]);
-    vm.resetCurrentOfferValues();
-    void node.set({ updateCounter: 2 });
-    await jest.advanceTimersByTimeAsync(2000);
-    expect(recorder.requests.filter((r) => r.url.includes('/dview/v1/deals/D'))).toHaveLength(1);
   });
 });

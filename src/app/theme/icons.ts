@@ -161,6 +161,9 @@ export const appIconTable = {
   /** The search's recent entries and its sort button. */
   history: material('history'),
   sort: material('sort'),
+  // The deal page.
+  /** The done mark of a deal state ("Bottom" 0xF2B5). */
+  dealDone: material('check-circle-outline', 0xf2b5),
 } as const satisfies Record<string, IconGlyph>;
 
 export type AppIconName = keyof typeof appIconTable;

@@ -10,93 +10,91 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { signedInUserIdProvider } from '../../auth/providers';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch } from '../../providers';
+import { pushNamed } from '../../router/navigator';
+import { OfferDetailsShimmer } from '../../shimmer_loader/offer_shimmers';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
-import { convertDateToString } from '../../utils/formatting';
-import { getNewValue } from '../deal_answers';
-import type { DealModel, ListingModel } from '../models';
+import { userViewModelProvider } from '../../user/view_model';
+import { DividerWidget } from '../../widgets/divider_widget';
+import { getRequestedMoney, partySubtitle } from '../deal_parties';
+import type { DealModel } from '../models';
 import { offerDetailsViewModelProvider } from '../offer_details_view_model';
+import { MoneyItemView, OffersListView, UserNameImage } from './deal_body_views';
+import { OfferStatusView, TopBarStatus } from './deal_status_views';
+import { OfferHistoryView } from './offer_history_view';
+import { ShareMobileAndAddress } from './share_mobile_and_address';
 
 const green = AppColors.brandGreenAlt;
 
-/** The default steps of a deal's progress strip. */
-export function getDefaultAllStates(directBuy: boolean, revised: boolean): string[] {
-  if (directBuy) return ['ORDERED', 'RTD', 'SHIPPED', 'DELIVERED'];
-  return ['INITIATED', ...(revised ? ['REVISED'] : []), 'ACCEPTED', 'CLOSED'];
-}
+/** Deals past these states share no more contacts. */
+const closedStates = new Set(['REJECTED', 'CLOSED', 'EXPIRED']);
 
-/** The progress strip of a deal, its current step marked; nothing with fewer than two steps. */
-export function TopBarStatus({
+/** One party of the deal: its row (opening its profile) and what it gives. */
+function PartySide({
   deal,
-  directBuy = false,
+  receiverSide,
+  me,
+  uid,
 }: {
   deal: DealModel;
-  directBuy?: boolean;
+  receiverSide: boolean;
+  me: string | null;
+  uid: string;
 }) {
-  const steps =
-    deal.allStates && deal.allStates.length > 0
-      ? deal.allStates
-      : getDefaultAllStates(directBuy, (deal.updateCounter ?? 0) >= 1);
-  if (steps.length < 2) return null;
-  const current = deal.currentState ?? deal.currentDealStatus;
-  const at = steps.indexOf(current ?? '');
-  return (
-    <View style={styles.strip} testID="deal-progress">
-      {steps.map((step, i) => (
-        <View key={step} style={styles.step}>
-          <View style={[styles.dot, i <= at && styles.dotDone]} />
-          <Text
-            style={[styles.stepText, step === current && styles.stepCurrent]}
-            accessibilityState={{ selected: step === current }}
-          >
-            {step.replace(/_/g, ' ')}
-          </Text>
-        </View>
-      ))}
-    </View>
-  );
-}
-
-function listingLine(listing: ListingModel): string {
-  const count = Number(listing.quantity ?? 1);
-  return count > 1 ? `${listing.name ?? ''} × ${count}` : (listing.name ?? '');
-}
-
-function amountText(deal: DealModel, l10n: ReturnType<typeof useKorvelLocalizations>): string {
-  const amount = String(deal.requestedAmount ?? 0);
-  return deal.transactionMode === 'COIN' ? l10n.dealCoins(amount) : l10n.dealMoney(amount);
-}
-
-function Side({ title, lines, testID }: { title: string; lines: string[]; testID: string }) {
-  return (
-    <View style={styles.side} testID={testID}>
-      <Text style={styles.sideTitle}>{title}</Text>
-      {lines.map((line, i) => (
-        <Text key={i} style={styles.sideLine}>
-          {line}
-        </Text>
-      ))}
-    </View>
-  );
-}
-
-/** The body of the deal page: strip, parties, both sides with the money, status and history. */
-export function DetailsView({ onRefresh }: { onRefresh: () => void }) {
-  const vm = useWatch(offerDetailsViewModelProvider);
   const l10n = useKorvelLocalizations();
+  const party = receiverSide ? deal.receiver : deal.sender;
+  const listings = (receiverSide ? deal.requestedOffers : deal.offeredOffers) ?? [];
+  const other = (receiverSide ? deal.offeredOffers : deal.requestedOffers) ?? [];
+  const isReceiver = deal.callerIsReceiver === true;
+  const isYou = isReceiver === receiverSide && party?.id != null && party.id === me;
+  const amount = Number(deal.requestedAmount ?? 0);
+  const mode = deal.transactionMode ?? 'COIN';
+  const openProfile = () => {
+    if (uid !== '' && party?.id === uid) void pushNamed('/my-profile');
+    else void pushNamed('/profile/view', party?.id ?? '');
+  };
+  return (
+    <View testID={receiverSide ? 'deal-receiver-side' : 'deal-sender-side'}>
+      <UserNameImage
+        imageUrl={party?.imageUrl ?? ''}
+        name={party?.name ?? ''}
+        subtitle={partySubtitle(isYou, listings, l10n.dealHistoryYou)}
+        subtitleSize={12}
+        onTap={openProfile}
+      />
+      {listings.length === 0 ? (
+        <MoneyItemView
+          amount={amount > 0 ? amount : 0}
+          hideAmount={!(amount > 0)}
+          transactionMode={mode}
+        />
+      ) : (
+        <OffersListView
+          listings={listings}
+          clickable={deal.clickable ?? true}
+          money={other.length > 0 ? getRequestedMoney(receiverSide, deal) : 0}
+          transactionMode={mode}
+          transactionType={deal.transactionType ?? 'CASH'}
+        />
+      )}
+    </View>
+  );
+}
+
+/**
+ * The body of the deal page: strip, contacts, date and state, each party with what it gives,
+ * and the history. Pull to refresh starts a reload and does not wait for it.
+ */
+export function DetailsView({ dealId, onRefresh }: { dealId: string; onRefresh: () => void }) {
+  const vm = useWatch(offerDetailsViewModelProvider);
+  const me = useWatch(userViewModelProvider).userDetails?.identityId ?? null;
+  const uid = useWatch(signedInUserIdProvider) ?? '';
   const deal = vm.currentOffer;
-  if (!deal) return null;
-  const receiver = deal.callerIsReceiver === true;
-  const mine = (receiver ? deal.requestedOffers : deal.offeredOffers) ?? [];
-  const theirs = (receiver ? deal.offeredOffers : deal.requestedOffers) ?? [];
-  // The money part goes from its payer to the other party.
-  const initiatorPays = deal.requestedAmountPaidByInitiatingUser !== false;
-  const iPay = receiver ? !initiatorPays : initiatorPays;
-  const money = Number(deal.requestedAmount ?? 0) > 0 ? [amountText(deal, l10n)] : [];
-  const give = [...mine.map(listingLine), ...(iPay ? money : [])];
-  const get = [...theirs.map(listingLine), ...(iPay ? [] : money)];
+  if (!deal) return <OfferDetailsShimmer />;
+  const divider = <DividerWidget opacity={0.5} thickness={1} height={8} />;
   return (
     <ScrollView
       contentContainerStyle={styles.body}
@@ -104,40 +102,25 @@ export function DetailsView({ onRefresh }: { onRefresh: () => void }) {
       testID="deal-details"
     >
       <TopBarStatus deal={deal} />
-      <View style={styles.parties}>
-        <Text style={styles.party}>
-          {l10n.dealFrom}: {deal.sender?.name ?? ''}
-        </Text>
-        <Text style={styles.party}>
-          {l10n.dealTo}: {deal.receiver?.name ?? ''}
-        </Text>
-      </View>
-      <View style={styles.sides}>
-        <Side title={l10n.dealYouGive} lines={give} testID="deal-you-give" />
-        <Side title={l10n.dealYouGet} lines={get} testID="deal-you-get" />
-      </View>
-      <Text style={styles.status} testID="deal-status">
-        {l10n.dealStatusLine(
-          deal.dealStatus?.dealStatusDesc ?? (deal.currentDealStatus ?? '').replace(/_/g, ' '),
-        )}
-      </Text>
-      {(vm.offerRevisions ?? []).length > 0 && (
-        <View style={styles.history}>
-          <Text style={styles.sideTitle}>{l10n.dealHistory}</Text>
-          {(vm.offerRevisions ?? []).map((revision, i) => {
-            const change = (revision.otherChanges as { dealStatusCode?: unknown } | null)
-              ?.dealStatusCode;
-            return (
-              <Text key={i} style={styles.sideLine}>
-                {String(getNewValue(change) ?? '').replace(/_/g, ' ')}
-                {revision.createdDate
-                  ? ` · ${convertDateToString('dd MMM yyyy, HH:mm', revision.createdDate)}`
-                  : ''}
-              </Text>
-            );
-          })}
-        </View>
+      <View style={styles.gap4} />
+      {closedStates.has((deal.currentDealStatus ?? '').toUpperCase()) ? (
+        divider
+      ) : (
+        <>
+          <ShareMobileAndAddress dealId={dealId} deal={deal} />
+          <View style={styles.gap8} />
+        </>
       )}
+      <OfferStatusView deal={deal} />
+      <PartySide deal={deal} receiverSide me={me} uid={uid} />
+      {divider}
+      <PartySide deal={deal} receiverSide={false} me={me} uid={uid} />
+      {divider}
+      <OfferHistoryView
+        deal={deal}
+        revisions={vm.offerRevisions}
+        initiation={vm.offerInitiationState}
+      />
     </ScrollView>
   );
 }
@@ -215,32 +198,9 @@ export function OfferBottomBar({
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16, gap: 16 },
-  strip: { flexDirection: 'row', justifyContent: 'space-between' },
-  step: { alignItems: 'center', flex: 1 },
-  dot: {
-    width: 12,
-    height: 12,
-    borderRadius: 6,
-    backgroundColor: withOpacity(AppColors.black, 0.2),
-  },
-  dotDone: { backgroundColor: green },
-  stepText: { fontSize: 10, marginTop: 4, color: withOpacity(AppColors.black, 0.54) },
-  stepCurrent: { color: green, fontWeight: '700' },
-  parties: { gap: 4 },
-  party: { fontSize: 14, color: AppColors.black },
-  sides: { flexDirection: 'row', gap: 12 },
-  side: {
-    flex: 1,
-    padding: 12,
-    borderRadius: 8,
-    backgroundColor: withOpacity(AppColors.black, 0.04),
-    gap: 4,
-  },
-  sideTitle: { fontSize: 13, fontWeight: '600', color: withOpacity(AppColors.black, 0.7) },
-  sideLine: { fontSize: 14, color: AppColors.black },
-  status: { fontSize: 14, fontWeight: '600', color: AppColors.black },
-  history: { gap: 4 },
+  body: { paddingVertical: 8, gap: 8 },
+  gap4: { height: 4 },
+  gap8: { height: 8 },
   bar: {
     backgroundColor: AppColors.white,
     shadowColor: AppColors.black,

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import type { MemoryCloudFunctions } from '../../../services/platform/functions/memory';
+import { FunctionsError } from '../../../services/platform/functions/types';
 import {
   createRequestRecorder,
   transportFailures,
@@ -42,6 +44,7 @@ const offered = {
 };
 
 let container: ProviderContainer;
+let functions: MemoryCloudFunctions;
 afterEach(() => container.dispose());
 
 async function open(answer: (request: RecordedRequest, path: string) => RecordedReply) {
@@ -53,6 +56,7 @@ async function open(answer: (request: RecordedRequest, path: string) => Recorded
   const setup = createHttpTestContainer(recorder.adapter);
   setup.auth.signIn('u-asha');
   container = setup.container;
+  functions = setup.platform.functions as MemoryCloudFunctions;
   await render(
     <GestureHandlerRootView>
       <ProviderScope container={container}>
@@ -82,7 +86,7 @@ describe('the deal page', () => {
     fail = false;
     fireEvent.press(await screen.findByTestId('error-page-button'));
     expect(await button('Accept')).toBeTruthy();
-    expect(screen.getByText('रु. 450')).toBeTruthy();
+    expect(screen.getByTestId('deal-money-item')).toHaveTextContent('450');
     expect(screen.getByRole('button', { name: 'Revise' })).toBeTruthy();
   });
 
@@ -153,6 +157,33 @@ describe('the deal page’s wallet and chat', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
     // The chat list opens the deal's room and steps aside.
     expect(await screen.findByTestId('/chat', {}, { timeout: 3000 })).toBeTruthy();
+  });
+});
+
+describe('the party rows', () => {
+  it.each([
+    ['Asha Verma', '/my-profile'],
+    ['Ravi Kumar', '/profile/view'],
+  ])('%s opens %s', async (name, route) => {
+    await open(() => ok(offered));
+    fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${name}`) }));
+    expect(await screen.findByTestId(route, {}, { timeout: 3000 })).toBeTruthy();
+  });
+});
+
+describe('sharing a number on the deal page', () => {
+  it('opens the chat with the number though the back end refuses it, and shows nothing', async () => {
+    await open(() => ok({ ...offered, receiverContact: '9876543210' }));
+    const calls: unknown[] = [];
+    functions.register('shareMobileNumber', (data) => {
+      calls.push(data);
+      throw new FunctionsError('permission-denied', 'Refused');
+    });
+    fireEvent.press(await button('Share your mobile no.'));
+    fireEvent.press(await screen.findByTestId('share-mobile-share-now'));
+    expect(await screen.findByTestId('/chat', {}, { timeout: 3000 })).toBeTruthy();
+    expect(calls).toEqual([{ receiverUid: 'u-asha', phoneNumber: '9876543210', dealRefId: 'D-1' }]);
+    expect(screen.queryByText('Refused')).toBeNull();
   });
 });
 

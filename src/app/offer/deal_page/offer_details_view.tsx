@@ -177,7 +177,7 @@ export function OfferDetailsView() {
     );
   } else {
     // A direct buy shows the same page until its own body is built.
-    body = <DetailsView onRefresh={reload} />;
+    body = <DetailsView dealId={dealId} onRefresh={reload} />;
   }
 
   let bar = null;

@@ -25,7 +25,8 @@ export function aspectRatioOf(fit: ImageFit): string {
   }
 }
 
-function tintOf(props: SvgProps, fallback: string): string {
+/** The `color` a picture is tinted with, else its own colour. */
+export function tintOf(props: SvgProps, fallback: string): string {
   return typeof props.color === 'string' ? props.color : fallback;
 }
 

@@ -1,0 +1,99 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { backend, startSignedIn } from './sign_in';
+
+async function openDealFromNotifications(page: Page, title: string) {
+  await page.getByRole('tab', { name: /Notifications/ }).click();
+  await page.getByRole('button', { name: title }).click();
+  const deal = page.getByTestId('/deal-details-common');
+  await expect(deal.getByTestId('deal-details')).toBeVisible();
+  return deal;
+}
+
+const ticked = 'rgb(72, 206, 243)';
+
+async function contactsOf(page: Page, id: string) {
+  const res = await page.request.get(`${backend}/__dev/deals/${id}/contacts`);
+  return ((await res.json()) as { payload: Record<string, string | null> }).payload;
+}
+
+test('the revised deal shows its steps, its history and shares a number and an address', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const deal = await openDealFromNotifications(page, 'Offer accepted');
+
+  const steps = deal.getByTestId('deal-progress');
+  // Steps up to the current one are drawn in the accent colour, the rest in grey.
+  for (const [code, colour] of [
+    ['INITIATED', ticked],
+    ['REVISED', ticked],
+    ['ACCEPTED', ticked],
+    ['CLOSED', 'rgba(0, 0, 0, 0.26)'],
+  ]) {
+    await expect(steps.getByTestId(`deal-step-${code}`)).toHaveCSS('background-color', colour);
+  }
+  await expect(deal.getByTestId('deal-status')).toHaveText('ACCEPTED');
+
+  // Asha receives the offer: "(You)" under her name, the city of Meera's novels under Meera's.
+  await expect(deal.getByTestId('deal-receiver-side')).toContainText('Asha Verma(You)');
+  await expect(deal.getByTestId('deal-receiver-side')).toContainText('Handloom Tant saree, unworn');
+  await expect(deal.getByTestId('deal-sender-side')).toContainText('Meera Nair(Kochi)');
+  await expect(deal.getByTestId('deal-sender-side')).toContainText('Set of 12 Malayalam novels');
+
+  const entries = deal.getByTestId('deal-history').getByTestId('deal-history-entry');
+  await expect(entries).toHaveCount(4);
+  await expect(entries.nth(0)).toContainText('Dec 21, 2026');
+  await expect(entries.nth(0)).toContainText(
+    'Asha Verma(You) changed offer delivery preference as Korvel Junction from Personal Meeting',
+  );
+  await expect(entries.nth(0)).toContainText('Asha Verma(You) requested amount 150');
+  await expect(entries.nth(1)).toContainText(
+    'Meera Nair have changed Malayalam novels, count from 1 to 3',
+  );
+  await expect(entries.nth(1)).toContainText('Meera Nair changed requested amount from 100 to 0');
+  await expect(entries.nth(2)).toHaveText(/Asha Verma\(You\) Accepted this offer$/);
+  await expect(entries.nth(3)).toContainText(
+    'Meera Nair initiated the offer to Asha Verma(You) and wants to exchange Handloom Tant saree, unworn with Set of 12 Malayalam novels.',
+  );
+
+  const block = deal.getByTestId('deal-share-block');
+  // The e-mail icon stands between the label and the address.
+  await expect(block.getByTestId('deal-partner-contact')).toHaveText(
+    /^Meera Contact Details: .?meera\.reads@example\.test$/,
+  );
+  await expect(block).toContainText('Pune, Maharashtra - 411004');
+
+  // Her own contact is stored with "+91": the dialog offers the number of her profile.
+  const shareNumber = async () => {
+    await deal.getByRole('button', { name: 'Share your mobile no.' }).click();
+    await page.getByTestId('mobile-share-dialog').getByTestId('share-mobile-share-now').click();
+  };
+  await shareNumber();
+  const room = page.getByTestId('chat-room');
+  await expect
+    .poll(async () => (await contactsOf(page, 'D-1014')).receiverContact)
+    .toBe('+919800000001');
+  // Asha has blocked Meera: nothing is posted until she unblocks her.
+  await room.getByRole('button', { name: 'Unblock Meera Nair' }).click();
+  await expect(room.getByPlaceholder('Type your message')).toBeVisible();
+  await room.getByRole('button', { name: 'Back' }).first().click();
+  await shareNumber();
+  await expect(room.getByText('This is my contact number! +919800000001')).toBeVisible();
+
+  await room.getByRole('button', { name: 'Back' }).first().click();
+  await deal.getByRole('button', { name: 'Shipping address' }).click();
+  await page.getByTestId('MyAddressList').getByTestId('address-card-0').click();
+  await expect(room.getByText(/Flat 3B, 14 Lake Road, Ballygunge/)).toBeVisible();
+});
+
+test('a closed deal shows a divider where the contact block would be', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const deal = await openDealFromNotifications(page, 'Your deal is closed');
+  await expect(deal.getByTestId('deal-status')).toHaveText('CLOSED');
+  await expect(deal.getByTestId('deal-share-block')).toHaveCount(0);
+});

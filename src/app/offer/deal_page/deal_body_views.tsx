@@ -1,0 +1,182 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ListingDetailsArgs } from '../../listing_details/models';
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { pushNamed } from '../../router/navigator';
+import { AppColors, withOpacity } from '../../theme/colors';
+import { MoneySvg } from '../../trading_chat/chat_pictures';
+import { getTwoDecimalPlacesString } from '../../utils/formatting';
+import { showErrorToast } from '../../utils/toasts';
+import { CacheImage } from '../../widgets/cache_image';
+import { KorvelCoin } from '../../widgets/korvel_coin';
+import { RupeeIcon } from '../../widgets/rupee_icon';
+import { CoinSvg } from '../../widgets/svg/kit_images';
+import { listingPriceText, moneyBadgeValue } from '../deal_parties';
+import type { ListingModel } from '../models';
+
+const red = '#D92027';
+
+/** A party: picture, name and an optional line under it; the whole row takes the tap. */
+export function UserNameImage({
+  imageUrl,
+  name,
+  subtitle,
+  subtitleSize = 11,
+  onTap,
+  testID,
+}: {
+  imageUrl: string;
+  name: string;
+  subtitle: string;
+  subtitleSize?: number;
+  onTap?: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.party} testID={testID}>
+      <CacheImage address={imageUrl} borderRadius={100} fit="cover" style={styles.avatar} />
+      <View style={styles.partyText}>
+        <Text style={styles.partyName}>{name}</Text>
+        {subtitle !== '' && (
+          <Text style={[styles.partySubtitle, { fontSize: subtitleSize }]}>{subtitle}</Text>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+function MoneyIcon({ mode, size }: { mode: string; size: number }) {
+  return mode === 'CASH' ? (
+    <RupeeIcon color={withOpacity(AppColors.black, 0.54)} size={size} />
+  ) : (
+    <KorvelCoin size={size} />
+  );
+}
+
+/** One listing of a side: its picture (with the money badge), name and price. */
+export function OfferItemView({
+  listing,
+  money,
+  transactionMode,
+  transactionType,
+  clickable,
+}: {
+  listing: ListingModel;
+  money: number;
+  transactionMode: string;
+  transactionType: string;
+  clickable: boolean;
+}) {
+  const l10n = useKorvelLocalizations();
+  const open = () => {
+    if (clickable)
+      void pushNamed('/listing-details', new ListingDetailsArgs(listing.offerId ?? ''));
+    else showErrorToast(l10n.itemNotFound);
+  };
+  return (
+    <Pressable accessibilityRole="button" onPress={open} style={styles.item}>
+      <View style={styles.card}>
+        <CacheImage
+          address={listing.getDisplayImageUrl() ?? ''}
+          fit="contain"
+          style={styles.picture}
+        />
+        {money > 0 && (
+          <View style={styles.badge} testID="deal-money-badge">
+            <MoneyIcon mode={transactionMode} size={15} />
+            <Text style={styles.badgeText}>{money}</Text>
+          </View>
+        )}
+      </View>
+      <Text style={styles.itemName}>{listing.name ?? ''}</Text>
+      <View style={styles.priceRow}>
+        <Text style={styles.priceLabel}>{`${l10n.dealPrice} :`}</Text>
+        {transactionType === 'COIN' ? <KorvelCoin size={9} /> : <RupeeIcon color={red} size={9} />}
+        <Text style={styles.price}>{listingPriceText(listing)}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** A side's listings: only the first is shown. */
+export function OffersListView({
+  listings,
+  money,
+  transactionMode,
+  transactionType,
+  clickable,
+}: {
+  listings: readonly ListingModel[];
+  money: number | null;
+  transactionMode: string;
+  transactionType: string;
+  clickable: boolean;
+}) {
+  const first = listings[0];
+  if (!first) return null;
+  return (
+    <OfferItemView
+      listing={first}
+      money={moneyBadgeValue(money)}
+      transactionMode={transactionMode}
+      transactionType={transactionType}
+      clickable={clickable}
+    />
+  );
+}
+
+/** A side that gives only money: the money picture and, unless hidden, the amount. */
+export function MoneyItemView({
+  amount,
+  hideAmount,
+  transactionMode,
+}: {
+  amount: number;
+  hideAmount: boolean;
+  transactionMode: string;
+}) {
+  const Picture = transactionMode === 'COIN' ? CoinSvg : MoneySvg;
+  return (
+    <View style={styles.money} testID="deal-money-item">
+      <View style={styles.moneyCard}>
+        <Picture width="100%" height={150} />
+      </View>
+      {!hideAmount && (
+        <View style={styles.priceRow}>
+          {transactionMode === 'COIN' ? <KorvelCoin /> : <RupeeIcon color={red} size={9} />}
+          <Text style={styles.price}>{getTwoDecimalPlacesString(amount)}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  party: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, gap: 12 },
+  avatar: { width: 35, height: 35 },
+  partyText: { flexShrink: 1 },
+  partyName: { fontSize: 13, color: '#121212' },
+  partySubtitle: { color: '#4B6E82', fontWeight: '400' },
+  item: { paddingHorizontal: 8 },
+  card: { padding: 5, backgroundColor: AppColors.white },
+  picture: { aspectRatio: 2, width: '100%' },
+  badge: {
+    position: 'absolute',
+    top: 5,
+    right: 5,
+    height: 36,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: AppColors.white,
+  },
+  badgeText: { fontSize: 13, color: AppColors.black, fontWeight: '500' },
+  itemName: { fontSize: 13, color: withOpacity(AppColors.black, 0.7) },
+  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  priceLabel: { fontSize: 12, color: withOpacity(AppColors.black, 0.6), marginRight: 4 },
+  price: { fontSize: 16, color: red, fontWeight: '600' },
+  money: { padding: 8 },
+  moneyCard: { padding: 16, backgroundColor: AppColors.white, marginBottom: 12 },
+});

@@ -1,0 +1,195 @@
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { AppColors, withOpacity } from '../../theme/colors';
+import { AppIcon } from '../../theme/icons';
+import { convertDateToString } from '../../utils/formatting';
+import {
+  DealCounterOfferSvg,
+  DealExpiredSvg,
+  DealPendingSvg,
+  DealRejectedSvg,
+  DealReportedSvg,
+  DealShipmentFailedSvg,
+} from '../../widgets/svg/deal_images';
+import {
+  connectorWidth,
+  dealProgressSteps,
+  dealStateCode,
+  dealStatusIcon,
+  dealStatusText,
+  getStateColor,
+  progressStepLabel,
+  progressStepLook,
+  type DealPicture,
+  type DealProgressStatus,
+} from '../deal_status';
+import type { DealModel } from '../models';
+
+const pictures: Record<DealPicture, typeof DealRejectedSvg> = {
+  rejected: DealRejectedSvg,
+  reported: DealReportedSvg,
+  counterOffer: DealCounterOfferSvg,
+  pending: DealPendingSvg,
+  shipmentFailed: DealShipmentFailedSvg,
+  expired: DealExpiredSvg,
+};
+
+/** The state text of a deal, in its colour. */
+export function DealStatusString({ deal }: { deal: DealModel }) {
+  const l10n = useKorvelLocalizations();
+  const color = getStateColor(deal.callerIsReceiver === true, dealStateCode(deal));
+  return (
+    <Text style={[styles.statusText, { color }]} numberOfLines={3} testID="deal-status">
+      {dealStatusText(deal, l10n)}
+    </Text>
+  );
+}
+
+/** The state icon of a deal; a code without one keeps an empty place of the same size. */
+export function DealStatusIcon({ deal }: { deal: DealModel }) {
+  const code = dealStateCode(deal);
+  const isReceiver = deal.callerIsReceiver === true;
+  const icon = dealStatusIcon(code, isReceiver);
+  const color = getStateColor(isReceiver, code);
+  switch (icon.kind) {
+    case 'glyph':
+      return <AppIcon name={icon.glyph} size={icon.size} color={color} />;
+    case 'picture': {
+      const Picture = pictures[icon.picture];
+      const tint = icon.picture === 'shipmentFailed' ? '#F44336' : color;
+      return <Picture width={icon.width ?? icon.height} height={icon.height} color={tint} />;
+    }
+    case 'invisible':
+      return <AppIcon name="close" color="transparent" />;
+  }
+}
+
+/** The date and state line of a deal. */
+export function OfferStatusView({ deal }: { deal: DealModel }) {
+  return (
+    <View style={styles.statusRow}>
+      <Text style={styles.statusDate}>
+        {deal.dealSentTimeStamp
+          ? convertDateToString('dd/MM/yy hh:mm a', deal.dealSentTimeStamp)
+          : ''}
+      </Text>
+      <View style={styles.statusRight}>
+        <DealStatusIcon deal={deal} />
+        <DealStatusString deal={deal} />
+      </View>
+    </View>
+  );
+}
+
+/** One step of the strip: its circle, the line to the next step, and its label. */
+export function ProgressStatusView({
+  step,
+  stepCount,
+  hasConnector,
+  label,
+}: {
+  step: DealProgressStatus;
+  stepCount: number;
+  hasConnector: boolean;
+  label: string;
+}) {
+  const { width } = useWindowDimensions();
+  const look = progressStepLook(step);
+  let mark;
+  if (look.mark === 'expired') mark = <DealExpiredSvg width={14} height={14} color="#FFFFFF" />;
+  else if (look.mark === 'cross') mark = <AppIcon name="close" size={14} color="#FFFFFF" />;
+  else if (look.mark === 'check') mark = <AppIcon name="check" size={14} color="#FFFFFF" />;
+  else mark = <View style={styles.dot} />;
+  return (
+    <View style={styles.step}>
+      <View style={styles.stepRow}>
+        <View
+          style={[styles.outer, { backgroundColor: look.border }]}
+          accessibilityLabel={label.replace(/\n/g, ' ')}
+          testID={`deal-step-${step.originalProgressValue}`}
+        >
+          <View style={[styles.inner, { backgroundColor: look.fill }]}>{mark}</View>
+        </View>
+        {hasConnector && (
+          <View
+            style={[
+              styles.connector,
+              {
+                width: Math.max(0, connectorWidth(stepCount, width)),
+                backgroundColor: step.isCompleted ? '#48CEF3' : '#D9DBDE',
+              },
+            ]}
+          />
+        )}
+      </View>
+      <Text style={[styles.stepLabel, { color: look.label }]} numberOfLines={3}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+/** The progress strip of a deal; nothing with fewer than two steps. */
+export function TopBarStatus({
+  deal,
+  directBuy = false,
+}: {
+  deal: DealModel;
+  /** The direct-buy pages' default steps. */
+  directBuy?: boolean;
+}) {
+  const l10n = useKorvelLocalizations();
+  const steps = dealProgressSteps(deal, directBuy);
+  if (steps.length < 2) return <View />;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.strip}
+      testID="deal-progress"
+    >
+      {steps.map((step, i) => (
+        <ProgressStatusView
+          key={`${i}-${step.originalProgressValue}`}
+          step={step}
+          stepCount={steps.length}
+          hasConnector={i < steps.length - 1}
+          label={progressStepLabel(step, deal.directBuy === true, l10n)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  statusText: { fontSize: 12, fontWeight: '400', textAlign: 'center' },
+  statusRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  statusDate: { fontSize: 14, color: withOpacity(AppColors.black, 0.6), fontWeight: '400' },
+  statusRight: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  strip: { flexGrow: 1, justifyContent: 'center', paddingLeft: 20, paddingTop: 8 },
+  step: { alignItems: 'flex-start' },
+  stepRow: { flexDirection: 'row', alignItems: 'center' },
+  outer: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  inner: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#0000001F' },
+  connector: { height: 2 },
+  stepLabel: { width: 60, marginLeft: -15, marginTop: 4, fontSize: 10, textAlign: 'center' },
+});

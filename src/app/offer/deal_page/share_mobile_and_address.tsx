@@ -1,0 +1,155 @@
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { MyAddressListArgs } from '../../components/address_manager/models';
+import type { LocationModel } from '../../components/address_manager/location_model';
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
+import { useWidgetRef, type ProviderReader } from '../../providers';
+import { pushNamed } from '../../router/navigator';
+import { AppColors, withOpacity } from '../../theme/colors';
+import { AppIcon } from '../../theme/icons';
+import { showMobileShareDialog } from '../../trading_chat/mobile_share_dialog';
+import { launchURL } from '../../utils/web_pages';
+import { contactLine, dealContacts, getAddressText, sharePrefill } from '../deal_contact';
+import type { DealModel } from '../models';
+import { navigateToTradingChat } from '../navigate_to_trading_chat';
+import { offerDetailsViewModelProvider } from '../offer_details_view_model';
+
+const green = '#8BC63F';
+
+/**
+ * Asks for the number to share; when shared, tells the back end (not awaited) and opens the
+ * deal's chat with the number posted.
+ */
+export async function showShareMobileDialog(
+  reader: ProviderReader,
+  l10n: KorvelLocalizations,
+  dealId: string,
+  deal: DealModel,
+): Promise<void> {
+  const result = await showMobileShareDialog({ mobileNumber: sharePrefill(deal) });
+  if (!result.isShared) return;
+  reader
+    .read(offerDetailsViewModelProvider)
+    .shareMobileNumber(dealId, result.phoneNumber, deal.receiver?.id ?? '');
+  await navigateToTradingChat(reader, deal, {
+    sharingText: `${l10n.dealMyContactNumber} ${result.phoneNumber}`,
+  });
+}
+
+/** Picks one of the user's saved addresses and posts it in the deal's chat. */
+export async function shareLocation(reader: ProviderReader, deal: DealModel): Promise<void> {
+  const picked = await pushNamed<'/my-address-list', LocationModel>(
+    '/my-address-list',
+    new MyAddressListArgs({ isPicker: true }),
+  );
+  if (picked == null) return;
+  await navigateToTradingChat(reader, deal, { sharingText: getAddressText(picked) });
+}
+
+/** What the other party shared, the initiator's delivery address, and the two share buttons. */
+export function ShareMobileAndAddress({ dealId, deal }: { dealId: string; deal: DealModel }) {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const { width } = useWindowDimensions();
+  const { partnerFirstName, partnerContact } = dealContacts(deal);
+  const line = partnerContact === '' ? null : contactLine(partnerContact);
+  const address = deal.initiatorDeliveryAddress;
+  const buttonWidth = (width - 40) / 2;
+  return (
+    <View style={styles.block} testID="deal-share-block">
+      {line && (
+        <Pressable
+          style={styles.contact}
+          onPress={line.uri ? () => void launchURL(line.uri ?? '') : undefined}
+          testID="deal-partner-contact"
+        >
+          <Text style={styles.label} numberOfLines={2}>
+            {l10n.dealContactDetails(partnerFirstName)}
+          </Text>
+          {line.kind === 'phone' && <AppIcon name="call" size={20} color={green} />}
+          {line.kind === 'email' && <AppIcon name="mail" size={20} color={green} />}
+          <Text style={styles.value} numberOfLines={2}>
+            {line.text}
+          </Text>
+        </Pressable>
+      )}
+      {address && (
+        <View style={styles.address}>
+          <Text style={styles.label}>{l10n.dealDeliveryAddress}</Text>
+          <View style={styles.addressRow}>
+            <AppIcon name="cityOutlined" size={20} color={green} />
+            <Text style={styles.addressText} numberOfLines={99}>
+              {getAddressText(address)}
+            </Text>
+          </View>
+        </View>
+      )}
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.button, { width: buttonWidth, borderColor: '#60C423' }]}
+          onPress={() => void showShareMobileDialog(ref, l10n, dealId, deal)}
+        >
+          <Text style={[styles.buttonText, { color: '#60C423' }]} numberOfLines={2}>
+            {l10n.dealShareYourMobile}
+          </Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.button, { width: buttonWidth, borderColor: '#48CEF3' }]}
+          onPress={() => void shareLocation(ref, deal)}
+        >
+          <Text style={[styles.buttonText, { color: '#48CEF3' }]} numberOfLines={2}>
+            {l10n.dealShippingAddress}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    minHeight: 60,
+    backgroundColor: '#F3F9FF',
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  contact: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 8,
+    paddingLeft: 10,
+    gap: 4,
+    flexWrap: 'wrap',
+  },
+  label: { fontSize: 13, color: withOpacity(AppColors.black, 0.5) },
+  value: { fontSize: 13, color: AppColors.black, flexShrink: 1 },
+  address: { paddingHorizontal: 10, marginTop: 8, gap: 4 },
+  addressRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    padding: 6,
+    backgroundColor: withOpacity(AppColors.black, 0.04),
+  },
+  addressText: { fontSize: 10, fontWeight: '400', color: '#4B6E82', flexShrink: 1 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    marginTop: 8,
+    marginBottom: 8,
+  },
+  button: {
+    height: 50,
+    borderWidth: 1,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 12, textAlign: 'center' },
+});

@@ -27,6 +27,8 @@ export type InputFormatter = (next: string, previous: string) => string;
 export interface TextFormFieldHandle {
   /** Checks the text now and shows the error; true when it passes. */
   validate(): boolean;
+  /** Checks the text now and shows the error; the error, or null when it passes. */
+  check(): string | null;
   focus(): void;
   blur(): void;
 }
@@ -67,9 +69,9 @@ function useFieldValidation(
   return {
     error,
     markInteracted: () => setHasInteracted(true),
-    validate: () => {
+    check: () => {
       setIsForced(true);
-      return validator === undefined || validator(text) === null;
+      return validator?.(text) ?? null;
     },
   };
 }
@@ -174,7 +176,8 @@ export function CustomMatTextFrom({
   const validation = useFieldValidation(text, validator, validationMode);
 
   useImperativeHandle(ref, () => ({
-    validate: validation.validate,
+    validate: () => validation.check() === null,
+    check: validation.check,
     focus: () => focusOf(input.current),
     blur: () => blurOf(input.current),
   }));
@@ -261,7 +264,8 @@ function EmailTextField({ value, hintText, onChanged, ref, testID }: TextFieldOp
   );
   const input = useRef<FocusHandle | null>(null);
   useImperativeHandle(ref, () => ({
-    validate: validation.validate,
+    validate: () => validation.check() === null,
+    check: validation.check,
     focus: () => focusOf(input.current),
     blur: () => blurOf(input.current),
   }));

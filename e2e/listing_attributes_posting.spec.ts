@@ -1,16 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './accessibility';
+import { continueDraft } from './listing_wizard';
 import { backend, startSignedIn } from './sign_in';
-
-/** The seller's draft, continued from My Listings on the My Account tab. */
-async function continueDraft(page: Page, name: string) {
-  await page.getByRole('tab', { name: 'My Account' }).click();
-  await page.getByTestId('Dashboard').getByRole('button', { name: 'My Listings' }).click();
-  const myListings = page.getByTestId('/my-listing-page');
-  await myListings.getByLabel('Search your Listing').fill(name);
-  await myListings.getByRole('button', { name }).click();
-}
 
 test('a seller picks the attributes of a draft, publishes it and previews the new listing', async ({
   page,

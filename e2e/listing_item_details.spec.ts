@@ -1,0 +1,94 @@
+import { expect, test } from '@playwright/test';
+
+import { pickPhotos } from './images';
+import { backend, startSignedIn } from './sign_in';
+
+test('a seller describes a used item in full, posts it and finds it on the home feed', async ({
+  page,
+  request,
+}) => {
+  // Meera sells without direct buy: the form asks for the condition, a pin code and shipping.
+  await startSignedIn(page, request, '9800000003');
+  await page.getByTestId('HomePage').getByRole('button', { name: 'Sell' }).click();
+  const media = page.getByTestId('/listing/item');
+  await pickPhotos(page, 'media-tile-0', ['front.png', 'back.png', 'side.png']);
+  await expect(media.getByTestId('media-tile-3')).toBeVisible();
+  await media.getByTestId('media-step-next').click();
+
+  const details = page.getByTestId('/listing/product/details');
+  await details.getByRole('button', { name: 'Category' }).click();
+  const picker = page.getByTestId('/create/listing/listing-category-search');
+  await picker.getByRole('button', { name: 'Electronics' }).click();
+  await picker.getByRole('button', { name: 'Mobile Phones' }).click();
+  await expect(details.getByTestId('item_view_category_key')).toHaveValue('Mobile Phones');
+
+  await details.getByTestId('item_view_title_key').fill('Redmi Note 11');
+  await details.getByTestId('item_view_description_key').fill('Blue, 64 GB, with its box');
+  await details.getByRole('radio', { name: 'Used' }).click();
+  await details.getByTestId('item_market_value_per_item_key').fill('20000');
+  await details.getByTestId('item_view_value_per_item_key').fill('15000');
+  await expect(details.getByText('Buyer can negotiate upto ₹10500(30%)')).toBeVisible();
+  await details.getByTestId('item_view_product_age_key').fill('18');
+  await details.getByRole('button', { name: 'Increase product age', exact: true }).click();
+  await details.getByTestId('item_view_quantity_key').fill('2');
+
+  const pin = details.getByTestId('item_view_pin_code_key');
+  const next = details.getByTestId('item-details-next');
+  await pin.fill('7000');
+  await expect(next).toBeDisabled();
+  await pin.fill('700019');
+  await expect(details.getByLabel('Pin code confirmed')).toBeVisible();
+  await expect(next).toBeEnabled();
+
+  await details.getByTestId('item_view_mobile_number_key').fill('9876543210');
+  await details.getByRole('button', { name: 'Shipping and payment options' }).click();
+  await details.getByRole('radio', { name: 'FREE shipping within city' }).click();
+  await details.getByTestId('item_view_city_list').fill('Kolkata, Howrah');
+  await details.getByRole('radio', { name: 'Return', exact: true }).click();
+  // Within the fields' pause: "Next" applies the last keystrokes itself.
+  await next.click();
+
+  const step = page.getByTestId('/create/listing/product/attributes-and-tags');
+  await step.getByRole('button', { name: 'Xiaomi' }).click();
+  // The description named the storage and the colour: the step picked them itself.
+  await expect(step.getByText('Add Optional Features')).toBeVisible();
+  await expect(step.getByText('64 GB')).toBeVisible();
+  const published = page.waitForResponse(
+    (response) =>
+      response.url().endsWith('/offers/v1/offers/item') && response.request().method() === 'POST',
+  );
+  await step.getByRole('button', { name: 'Submit' }).click();
+  const offerId = String(
+    ((await (await published).json()) as { payload: { offerId: string } }).payload.offerId,
+  );
+
+  const posting = page.getByTestId('/create-listing-posting-anim');
+  await expect(posting.getByText('Congratulations!')).toBeVisible({ timeout: 10_000 });
+  await posting.getByRole('button', { name: 'Back to Home' }).click();
+  const served = (await (await request.get(`${backend}/offers/v1/offers/oid/${offerId}`)).json())
+    .payload;
+  expect(served).toMatchObject({
+    name: 'Redmi Note 11',
+    description: 'Blue, 64 GB, with its box',
+    categoryId: 'c-phones',
+    itemCondition: 'Used',
+    productAge: 19,
+    quantity: 2,
+    price: 20000,
+    unitOfferValuation: 15000,
+    location: { zip: '700019' },
+    mobile: '9876543210',
+    returnType: 'RETURN',
+    withinDays: 'SEVEN_DAYS',
+    freeShippingType: 'WITHIN_CITY',
+    freeShippingLocation: 'Kolkata, Howrah',
+  });
+  const cover = String(served.images[0].url);
+  expect(cover).not.toBe('');
+
+  const card = page
+    .getByTestId('HomePage')
+    .getByRole('button', { name: /^Redmi Note 11 15000/ })
+    .first();
+  await expect(card.locator(`img[src="${cover}"]`).first()).toBeVisible();
+});

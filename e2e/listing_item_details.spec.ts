@@ -92,3 +92,66 @@ test('a seller describes a used item in full, posts it and finds it on the home 
     .first();
   await expect(card.locator(`img[src="${cover}"]`).first()).toBeVisible();
 });
+
+test('a direct-buy seller picks the tax, the pickup address and the package dimensions', async ({
+  page,
+  request,
+}) => {
+  // Asha may sell by direct buy and has saved addresses.
+  await startSignedIn(page, request);
+  await page.getByTestId('HomePage').getByRole('button', { name: 'Sell' }).click();
+  const media = page.getByTestId('/listing/item');
+  await pickPhotos(page, 'media-tile-0', ['front.png', 'back.png', 'side.png']);
+  await expect(media.getByTestId('media-tile-3')).toBeVisible();
+  await media.getByTestId('media-step-next').click();
+
+  const details = page.getByTestId('/listing/product/details');
+  await details.getByRole('button', { name: 'Category' }).click();
+  const picker = page.getByTestId('/create/listing/listing-category-search');
+  await picker.getByRole('button', { name: 'Electronics' }).click();
+  await picker.getByRole('button', { name: 'Cameras' }).click();
+  await details.getByTestId('item_view_title_key').fill('Mirrorless camera');
+  await details.getByTestId('item_market_value_per_item_key').fill('50000');
+  await details.getByTestId('item_view_value_per_item_key').fill('42000');
+  // The direct-buy form has no pin code, condition or shipping options.
+  await expect(details.getByTestId('item_view_pin_code_key')).toHaveCount(0);
+  await expect(details.getByRole('radio', { name: 'Used' })).toHaveCount(0);
+  await expect(details.getByText('no package dimensions added')).toBeVisible();
+
+  const next = details.getByTestId('item-details-next');
+  await expect(next).toBeEnabled();
+  await next.click();
+  await expect(page.getByText('Please add proper package dimensions!!')).toBeVisible();
+
+  await details.getByRole('button', { name: 'Add Package Dimension' }).click();
+  const editor = page.getByTestId('/add_package_dimension');
+  const fillSet = async (index: number) => {
+    for (const [measure, value] of [
+      ['length', '30'],
+      ['breadth', '20'],
+      ['height', '10'],
+      ['weight', '2'],
+    ]) {
+      await editor.getByTestId(`dimension-${measure}`).nth(index).fill(value);
+    }
+  };
+  await fillSet(0);
+  await editor.getByRole('button', { name: '+ add' }).click();
+  await fillSet(1);
+  await editor.getByRole('button', { name: '+ add' }).click();
+  await fillSet(2);
+  await expect(editor.getByText('Packaging dimension with 3 item')).toBeVisible();
+  await editor.getByRole('button', { name: 'Delete package dimension' }).first().click();
+  await expect(editor.getByText('Packaging dimension with 2 item')).toHaveCount(0);
+  await expect(editor.getByText('Packaging dimension with 1 item')).toBeVisible();
+  await expect(editor.getByText('Packaging dimension with 3 item')).toBeVisible();
+  await editor.getByRole('button', { name: 'Next' }).click();
+  await expect(details.getByText('2 package dimensions added')).toBeVisible();
+
+  await details.getByRole('radio', { name: 'No Tax' }).click();
+  await next.click();
+  await expect(page.getByText('Please select a proper GST class!!')).toBeVisible();
+  await details.getByRole('radio', { name: '18.0%' }).click();
+  await next.click();
+  await expect(page.getByTestId('/create/listing/product/attributes-and-tags')).toBeVisible();
+});

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { pickPhotos } from './images';
+import { draftSaved } from './listing_wizard';
 import { backend, startSignedIn } from './sign_in';
 
 test('a seller describes a used item in full, posts it and finds it on the home feed', async ({
@@ -154,4 +155,34 @@ test('a direct-buy seller picks the tax, the pickup address and the package dime
   await details.getByRole('radio', { name: '18.0%' }).click();
   await next.click();
   await expect(page.getByTestId('/create/listing/product/attributes-and-tags')).toBeVisible();
+});
+
+test('offline, the pin check leaves Next disabled and the draft is saved on reconnect', async ({
+  page,
+  context,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000003');
+  await page.getByTestId('HomePage').getByRole('button', { name: 'Sell' }).click();
+  const media = page.getByTestId('/listing/item');
+  await pickPhotos(page, 'media-tile-0', ['front.png', 'back.png', 'side.png']);
+  await expect(media.getByTestId('media-tile-3')).toBeVisible();
+  await media.getByTestId('media-step-next').click();
+  const details = page.getByTestId('/listing/product/details');
+  const next = details.getByTestId('item-details-next');
+  const pin = details.getByTestId('item_view_pin_code_key');
+  await pin.fill('700019');
+  await expect(next).toBeEnabled();
+
+  await context.setOffline(true);
+  await expect(details.getByText('No Internet Connection')).toBeVisible({ timeout: 15_000 });
+  await details.getByTestId('item_view_title_key').fill('Brass table lamp');
+  await pin.fill('700016');
+  await expect(details.getByLabel('Pin code not confirmed')).toBeVisible();
+  await expect(next).toBeDisabled();
+
+  const saved = draftSaved(page, (body) => body.name === 'Brass table lamp');
+  await context.setOffline(false);
+  await saved;
+  await expect(details.getByText('No Internet Connection')).toHaveCount(0, { timeout: 15_000 });
 });

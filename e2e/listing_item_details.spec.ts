@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { pickPhotos } from './images';
-import { draftSaved } from './listing_wizard';
+import { draftSaved, openItemDetails, submitListing } from './listing_wizard';
 import { backend, startSignedIn } from './sign_in';
 
 test('a seller describes a used item in full, posts it and finds it on the home feed', async ({
@@ -10,13 +9,8 @@ test('a seller describes a used item in full, posts it and finds it on the home 
 }) => {
   // Meera sells without direct buy: the form asks for the condition, a pin code and shipping.
   await startSignedIn(page, request, '9800000003');
-  await page.getByTestId('HomePage').getByRole('button', { name: 'Sell' }).click();
-  const media = page.getByTestId('/listing/item');
-  await pickPhotos(page, 'media-tile-0', ['front.png', 'back.png', 'side.png']);
-  await expect(media.getByTestId('media-tile-3')).toBeVisible();
-  await media.getByTestId('media-step-next').click();
+  const details = await openItemDetails(page);
 
-  const details = page.getByTestId('/listing/product/details');
   await details.getByRole('button', { name: 'Category' }).click();
   const picker = page.getByTestId('/create/listing/listing-category-search');
   await picker.getByRole('button', { name: 'Electronics' }).click();
@@ -54,14 +48,7 @@ test('a seller describes a used item in full, posts it and finds it on the home 
   // The description named the storage and the colour: the step picked them itself.
   await expect(step.getByText('Add Optional Features')).toBeVisible();
   await expect(step.getByText('64 GB')).toBeVisible();
-  const published = page.waitForResponse(
-    (response) =>
-      response.url().endsWith('/offers/v1/offers/item') && response.request().method() === 'POST',
-  );
-  await step.getByRole('button', { name: 'Submit' }).click();
-  const offerId = String(
-    ((await (await published).json()) as { payload: { offerId: string } }).payload.offerId,
-  );
+  const offerId = await submitListing(page, step);
 
   const posting = page.getByTestId('/create-listing-posting-anim');
   await expect(posting.getByText('Congratulations!')).toBeVisible({ timeout: 10_000 });
@@ -100,13 +87,8 @@ test('a direct-buy seller picks the tax, the pickup address and the package dime
 }) => {
   // Asha may sell by direct buy and has saved addresses.
   await startSignedIn(page, request);
-  await page.getByTestId('HomePage').getByRole('button', { name: 'Sell' }).click();
-  const media = page.getByTestId('/listing/item');
-  await pickPhotos(page, 'media-tile-0', ['front.png', 'back.png', 'side.png']);
-  await expect(media.getByTestId('media-tile-3')).toBeVisible();
-  await media.getByTestId('media-step-next').click();
+  const details = await openItemDetails(page);
 
-  const details = page.getByTestId('/listing/product/details');
   await details.getByRole('button', { name: 'Category' }).click();
   const picker = page.getByTestId('/create/listing/listing-category-search');
   await picker.getByRole('button', { name: 'Electronics' }).click();
@@ -163,12 +145,7 @@ test('offline, the pin check leaves Next disabled and the draft is saved on reco
   request,
 }) => {
   await startSignedIn(page, request, '9800000003');
-  await page.getByTestId('HomePage').getByRole('button', { name: 'Sell' }).click();
-  const media = page.getByTestId('/listing/item');
-  await pickPhotos(page, 'media-tile-0', ['front.png', 'back.png', 'side.png']);
-  await expect(media.getByTestId('media-tile-3')).toBeVisible();
-  await media.getByTestId('media-step-next').click();
-  const details = page.getByTestId('/listing/product/details');
+  const details = await openItemDetails(page);
   const next = details.getByTestId('item-details-next');
   const pin = details.getByTestId('item_view_pin_code_key');
   await pin.fill('700019');

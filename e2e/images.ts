@@ -1,6 +1,8 @@
 // Pictures made in the tests, so that the repository carries no binary file.
 import { deflateSync } from 'node:zlib';
 
+import type { Page } from '@playwright/test';
+
 /** A PNG of the given size in one grey shade (0 to 255). */
 export function png(width: number, height: number, shade = 0x7f): Buffer {
   const crcTable = Array.from({ length: 256 }, (_, n) => {
@@ -33,4 +35,19 @@ export function png(width: number, height: number, shade = 0x7f): Buffer {
     chunk('IDAT', pixels),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** Picks photos from the gallery through the media step's tile and saves each crop. */
+export async function pickPhotos(page: Page, tile: string, names: string[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(tile).click();
+  await page.getByText('Image from gallery').click();
+  await (
+    await chooser
+  ).setFiles(
+    names.map((name, i) => ({ name, mimeType: 'image/png', buffer: png(64, 64, 40 + i * 60) })),
+  );
+  for (let i = 0; i < names.length; i++) {
+    await page.getByRole('button', { name: 'Save' }).click();
+  }
 }

@@ -1,16 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './accessibility';
+import { continueDraft, submitListing } from './listing_wizard';
 import { backend, startSignedIn } from './sign_in';
-
-/** The seller's draft, continued from My Listings on the My Account tab. */
-async function continueDraft(page: Page, name: string) {
-  await page.getByRole('tab', { name: 'My Account' }).click();
-  await page.getByTestId('Dashboard').getByRole('button', { name: 'My Listings' }).click();
-  const myListings = page.getByTestId('/my-listing-page');
-  await myListings.getByLabel('Search your Listing').fill(name);
-  await myListings.getByRole('button', { name }).click();
-}
 
 test('a seller picks the attributes of a draft, publishes it and previews the new listing', async ({
   page,
@@ -45,14 +37,7 @@ test('a seller picks the attributes of a draft, publishes it and previews the ne
   await expect(page.getByText('Feature added successfully!')).toBeVisible();
   await expect(step.getByText('6 months')).toBeVisible();
 
-  const published = page.waitForResponse(
-    (response) =>
-      response.url().endsWith('/offers/v1/offers/item') && response.request().method() === 'POST',
-  );
-  await step.getByRole('button', { name: 'Submit' }).click();
-  const offerId = String(
-    ((await (await published).json()) as { payload: { offerId: string } }).payload.offerId,
-  );
+  const offerId = await submitListing(page, step);
 
   const posting = page.getByTestId('/create-listing-posting-anim');
   await expect(posting.getByTestId('posting-animation')).toBeVisible();

@@ -1,22 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { png } from './images';
+import { pickPhotos } from './images';
+import { continueDraft, draftSaved } from './listing_wizard';
 import { startSignedIn } from './sign_in';
-
-/** Picks photos from the gallery through the file chooser and saves each crop. */
-async function pickPhotos(page: Page, tile: string, names: string[]) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(tile).click();
-  await page.getByText('Image from gallery').click();
-  await (
-    await chooser
-  ).setFiles(
-    names.map((name, i) => ({ name, mimeType: 'image/png', buffer: png(64, 64, 40 + i * 60) })),
-  );
-  for (let i = 0; i < names.length; i++) {
-    await page.getByRole('button', { name: 'Save' }).click();
-  }
-}
 
 /** The address the tile's picture is drawn from. */
 async function pictureOf(page: Page, tile: string): Promise<string | null> {
@@ -33,7 +19,6 @@ test('a seller uploads photos, makes the third the cover and finds the draft aga
     await new Promise((resolve) => setTimeout(resolve, 400));
     await route.continue();
   });
-  const draftCreated = page.waitForResponse('**/offers/v1/draft/offers/item');
 
   await page.getByTestId('HomePage').getByRole('button', { name: 'Sell' }).click();
   const step = page.getByTestId('/listing/item');
@@ -43,11 +28,6 @@ test('a seller uploads photos, makes the third the cover and finds the draft aga
   await pickPhotos(page, 'media-tile-0', ['front.png', 'back.png']);
   await expect(page.getByText(/Uploading [12] of 2 media/)).toBeVisible();
   await expect(step.getByTestId('media-tile-1')).toBeVisible();
-  const draftId = String(
-    ((await (await draftCreated).json()) as { payload: { draftOfferId: string } }).payload
-      .draftOfferId,
-  );
-
   await step.getByTestId('media-step-next').click();
   await expect(page.getByText('Kindly upload at least 3 image to proceed further!')).toBeVisible();
 
@@ -70,20 +50,15 @@ test('a seller uploads photos, makes the third the cover and finds the draft aga
   await page.unrouteAll();
 
   await step.getByTestId('media-step-next').click();
-  await expect(page.getByTestId('/listing/product/details')).toBeVisible();
+  const details = page.getByTestId('/listing/product/details');
+  const titled = draftSaved(page, (body) => body.name === 'Camera body');
+  await details.getByTestId('item_view_title_key').fill('Camera body');
+  await titled;
 
-  // After a reload the draft opens for editing, as the own-listings screen will open it.
+  // After a reload the seller finds the draft in My Listings and continues it.
   await page.reload();
   await expect(page.getByTestId('HomePage')).toBeVisible();
-  await page.evaluate((id) => {
-    (
-      globalThis as unknown as { __korvelDev: { pushNamed(n: string, a: unknown): void } }
-    ).__korvelDev.pushNamed('/listing/item', {
-      offerId: id,
-      isDraftEdit: true,
-      offerType: ['Item'],
-    });
-  }, draftId);
+  await continueDraft(page, 'Camera body');
   const reopened = page.getByTestId('/listing/item');
   await expect(reopened.getByTestId('media-tile-3')).toBeVisible();
   await expect.poll(() => pictureOf(page, 'media-tile-0')).toBe(third);

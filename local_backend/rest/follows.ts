@@ -15,7 +15,7 @@ const userIdParams = {
 const generatedFollower = /^f-(\d+)$/;
 
 /** Whether the id names a person the back end knows. */
-function isKnown(state: BackendState, uid: string): boolean {
+export function isKnown(state: BackendState, uid: string): boolean {
   return (
     state.profiles.has(uid) ||
     state.feedSellers.some((s) => s.uid === uid) ||

@@ -262,27 +262,29 @@ export function registerHomeStatisticsRoutes(api: RestService): void {
   api.get<'user', undefined, unknown, { id: string }>(
     '/statistics/user/:id',
     { access: 'user', schema: { params: userIdParams } },
-    (req) => {
-      const uid = req.params.id;
-      const listings = published(state).filter((l) => l.createdBy === uid);
-      const followers = followerCountOf(state, uid);
-      const closedDeals = [...state.deals.values()].filter((d) => {
-        const { sender, receiver, status } = dealParties(d);
-        return status === 'CLOSED' && (sender === uid || receiver === uid);
-      }).length;
-      return ok({
-        userId: uid,
-        publishedListingCount: listings.length,
-        closedDealsCount: closedDeals,
-        followerCount: (state.profiles.get(uid)?.followerCount ?? 0) + followers,
-        followingCount: followingCountOf(state, uid),
-        activeOfferCount: listings.length,
-        closeDealCount: closedDeals,
-        // Only a trader the scoring has run for has a score.
-        ...(uid === 'u-asha' ? { sellerScore: 4.6 } : {}),
-      });
-    },
+    (req) => ok(userStatisticsOf(state, req.params.id)),
   );
+}
+
+/** A trader's listing and deal counts, as the statistics service answers them. */
+export function userStatisticsOf(state: BackendState, uid: string) {
+  const listings = published(state).filter((l) => l.createdBy === uid);
+  const followers = followerCountOf(state, uid);
+  const closedDeals = [...state.deals.values()].filter((d) => {
+    const { sender, receiver, status } = dealParties(d);
+    return status === 'CLOSED' && (sender === uid || receiver === uid);
+  }).length;
+  return {
+    userId: uid,
+    publishedListingCount: listings.length,
+    closedDealsCount: closedDeals,
+    followerCount: (state.profiles.get(uid)?.followerCount ?? 0) + followers,
+    followingCount: followingCountOf(state, uid),
+    activeOfferCount: listings.length,
+    closeDealCount: closedDeals,
+    // Only a trader the scoring has run for has a score.
+    ...(uid === 'u-asha' ? { sellerScore: 4.6 } : {}),
+  };
 }
 
 export function registerHomeUsersRoutes(api: RestService): void {

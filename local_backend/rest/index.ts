@@ -23,6 +23,7 @@ import {
 } from './home_feed';
 import { registerMyListingsRoutes } from './my_listings';
 import { registerOffersRoutes } from './offers';
+import { registerOtherProfileRoutes, registerOtherProfileStatisticsRoutes } from './other_profiles';
 import { registerPaymentsRoutes } from './payments';
 import { registerQnaRoutes } from './qna';
 import { registerRatingsRoutes } from './ratings';
@@ -75,6 +76,9 @@ export const restServices: [prefix: string, register: (api: RestService) => void
   ['/offers/v1', registerMyListingsRoutes],
   // Rating the other party of a deal.
   ['/users/v1', registerDealRatingRoutes],
+  // Another trader's profile and statistics (the listing page's seller block).
+  ['/users/v1', registerOtherProfileRoutes],
+  ['/statistics/v1', registerOtherProfileStatisticsRoutes],
 ];
 
 export function registerRest(app: FastifyInstance, ctx: BackendContext): void {

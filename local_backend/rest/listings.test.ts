@@ -54,6 +54,34 @@ describe('published listings', () => {
     expect(update.json()).toMatchObject({ code: 403, success: false });
   });
 
+  it("gives a published picture, named by its id, the address of the draft's upload", async () => {
+    const headers = await as('u-meera');
+    const draft = await backend.request('POST', '/offers/v1/draft/offers/item', {
+      headers,
+      body: { name: 'Tripod' },
+    });
+    const { draftOfferId } = draft.json<{ payload: { draftOfferId: string } }>().payload;
+    const form = new FormData();
+    form.append('draftId', draftOfferId);
+    form.append('displayIndex', '1');
+    form.append('cover', 'true');
+    form.append('file', new Blob(['png bytes'], { type: 'image/png' }), 'tripod.png');
+    const upload = await fetch(`${backend.baseUrl}/offers/v1/draft/offers/attachments/image`, {
+      method: 'POST',
+      headers,
+      body: form,
+    });
+    const answer = (await upload.json()) as { payload: { images: { id: string; url: string }[] } };
+    const picture = answer.payload.images[0]!;
+    const res = await backend.request('POST', '/offers/v1/offers/item', {
+      headers,
+      body: { ...item, images: [{ id: picture.id, cover: true, displayIndex: '1' }] },
+    });
+    const listing = res.json<{ payload: { images: { url: string; thumbnails: object }[] } }>();
+    expect(listing.payload.images[0]).toMatchObject({ url: picture.url });
+    expect(listing.payload.images[0]!.thumbnails).toHaveProperty('400x400', picture.url);
+  });
+
   it('holds a new listing in review while the development switch says so', async () => {
     await backend.request('POST', '/__dev/listing-review', { body: { hold: true } });
     const res = await backend.request('POST', '/offers/v1/offers/service', {

@@ -139,16 +139,37 @@ function transactionTypeOf(exchangeMode: string): string[] {
   return [];
 }
 
-function imagesOf(body: Body): Listing['images'] {
+/**
+ * The uploaded pictures the caller may name by id: those of their drafts and of the listing being
+ * changed. The app sends only a picture's id and place; the address comes from the upload.
+ */
+function uploadedImagesOf(state: BackendState, uid: string, previous: Listing | undefined) {
+  const byId = new Map<string, Body>();
+  const add = (list: unknown) => {
+    if (!Array.isArray(list)) return;
+    for (const entry of list as Body[]) {
+      if (typeof entry?.id === 'string' && typeof entry.url === 'string') byId.set(entry.id, entry);
+    }
+  };
+  add(previous?.images);
+  for (const draft of state.drafts.values()) if (draft.createdBy === uid) add(draft.images);
+  return byId;
+}
+
+function imagesOf(body: Body, uploaded: Map<string, Body>): Listing['images'] {
   const images = Array.isArray(body.images) ? body.images : [];
   return images
     .filter((i): i is Body => typeof i === 'object' && i !== null)
-    .map((i) => ({
-      ...i,
-      cover: i.cover === true,
-      url: typeof i.url === 'string' ? i.url : '',
-      thumbnails: {},
-    }));
+    .map((i) => {
+      const stored = typeof i.id === 'string' ? uploaded.get(i.id) : undefined;
+      const url = typeof i.url === 'string' ? i.url : stored?.url;
+      return {
+        ...i,
+        cover: i.cover === true,
+        url: typeof url === 'string' ? url : '',
+        thumbnails: (stored?.thumbnails as Record<string, string> | undefined) ?? {},
+      };
+    });
 }
 
 /** Checks a published listing's body and turns it into the stored listing. */
@@ -188,7 +209,7 @@ function listingOf(
     transactionType: transactionTypeOf(exchangeMode),
     category,
     location,
-    images: imagesOf(body),
+    images: imagesOf(body, uploadedImagesOf(state, uid, previous)),
     price,
     unitOfferValuation: unitValue,
     totalOfferValuation: numberOf(body.totalOfferValuation) || unitValue * quantity,

@@ -6,6 +6,7 @@ import { ProviderContainer, ProviderScope } from '../providers';
 import { AppNavigator } from '../router/app_navigator';
 import { pushNamed } from '../router/navigator';
 import { showErrorToast } from '../utils/toasts';
+import { CategoryModel, type CreateListingModel } from './models';
 import { createListingRepoProvider, type CreateListingRepository } from './repository';
 import { createListingViewModelProvider } from './view_model';
 
@@ -19,36 +20,67 @@ let container: ProviderContainer;
 beforeAll(() => setKorvelLanguage('en'));
 afterEach(() => container.dispose());
 
+/** Opens the step over a wizard listing prepared by `prepare`; the pin code 700019 is served. */
+async function openStep(prepare: (listing: CreateListingModel) => void = () => undefined) {
+  const repo = { verifyPinCode: jest.fn(async (pin: string) => pin === '700019') };
+  container = new ProviderContainer({
+    overrides: [
+      createListingRepoProvider.overrideWithValue(repo as unknown as CreateListingRepository),
+    ],
+  });
+  const wizard = container.read(createListingViewModelProvider);
+  wizard.listingModel.offerType = 'Item';
+  prepare(wizard.listingModel);
+  await render(
+    <GestureHandlerRootView>
+      <ProviderScope container={container}>
+        <AppNavigator initialRouteName="/settings" />
+      </ProviderScope>
+    </GestureHandlerRootView>,
+  );
+  await act(async () => {
+    void pushNamed('/listing/product/details');
+  });
+  await screen.findByTestId('item_view_title_key', {}, { timeout: 5000 });
+  await fireEvent.changeText(screen.getByTestId('item_view_pin_code_key'), '700019');
+  await waitFor(() => expect(wizard.isValidPinCode).toBe(true));
+  return wizard;
+}
+
 describe('BasicProductInfoView', () => {
   it('applies the last keystrokes on Next and toasts the lowest failing slot', async () => {
-    const repo = { verifyPinCode: jest.fn(async (pin: string) => pin === '700019') };
-    container = new ProviderContainer({
-      overrides: [
-        createListingRepoProvider.overrideWithValue(repo as unknown as CreateListingRepository),
-      ],
-    });
-    const wizard = container.read(createListingViewModelProvider);
-    wizard.listingModel.offerType = 'Item';
-    await render(
-      <GestureHandlerRootView>
-        <ProviderScope container={container}>
-          <AppNavigator initialRouteName="/settings" />
-        </ProviderScope>
-      </GestureHandlerRootView>,
-    );
-    await act(async () => {
-      void pushNamed('/listing/product/details');
-    });
-    const title = await screen.findByTestId('item_view_title_key', {}, { timeout: 5000 });
-    fireEvent.changeText(screen.getByTestId('item_view_pin_code_key'), '700019');
-    await waitFor(() => expect(wizard.isValidPinCode).toBe(true));
-    fireEvent.changeText(title, 'Red Shoe');
-    fireEvent.changeText(screen.getByTestId('item_view_quantity_key'), '0');
-    fireEvent.press(screen.getByText('Next'));
+    const wizard = await openStep();
+    await fireEvent.changeText(screen.getByTestId('item_view_title_key'), 'Red Shoe');
+    await fireEvent.changeText(screen.getByTestId('item_view_quantity_key'), '0');
+    await fireEvent.press(screen.getByText('Next'));
     expect(wizard.listingModel.title).toBe('Red Shoe');
     expect(wizard.listingModel.quantity).toBe('0');
     expect(wizard.listingModel.location?.zip).toBe('700019');
     // No category is chosen: its slot comes before the selling price's and the quantity's.
     expect(showErrorToast).toHaveBeenLastCalledWith('Please select category');
+  });
+
+  it('toasts the first failing field when no slot holds a message', async () => {
+    await openStep((listing) => {
+      listing.category = CategoryModel.fromJson({ categoryId: 'c-1', breadcrumbs: ['Shoes'] });
+      listing.price = '1000';
+      listing.unitOfferValuation = '800';
+    });
+    const title = screen.getByTestId('item_view_title_key');
+    const mobile = screen.getByTestId('item_view_mobile_number_key');
+    const cases: [string, string, string][] = [
+      [
+        'Call 9876543210',
+        '98765',
+        'The text you entered contains sensitive info. Please remove those infos!',
+      ],
+      ['Red Shoe', '98765', 'Please enter a valid phone number'],
+    ];
+    for (const [titleText, mobileText, toast] of cases) {
+      await fireEvent.changeText(title, titleText);
+      await fireEvent.changeText(mobile, mobileText);
+      await fireEvent.press(screen.getByText('Next'));
+      expect(showErrorToast).toHaveBeenLastCalledWith(toast);
+    }
   });
 });

@@ -125,7 +125,7 @@ export function BasicProductInfoView() {
   useEffect(() => firstBuild(ref, start.mobile, start.pinCode), [ref, start]);
 
   const [fields] = useState(() =>
-    Array.from({ length: 10 }, () => createRef<TextFormFieldHandle>()),
+    Array.from({ length: 12 }, () => createRef<TextFormFieldHandle>()),
   );
   const fieldRef = (index: number) => fields[index];
 
@@ -151,9 +151,11 @@ export function BasicProductInfoView() {
 
   const next = () => {
     debouncer.flush();
-    const valid = fields.map((field) => field.current?.validate() ?? true).every(Boolean);
-    if (!valid) {
-      showErrorToast(validator.showErrorMessage() ?? l10n?.itemFixErrors ?? '');
+    // Every field checks itself (and fills its slot) before the first error is picked.
+    const errors = fields.map((field) => field.current?.check() ?? null);
+    const firstError = errors.find((error) => error !== null);
+    if (firstError !== undefined) {
+      showErrorToast(validator.showErrorMessage() ?? firstError);
       return;
     }
     if (eligible && l10n !== null) {
@@ -256,6 +258,7 @@ export function BasicProductInfoView() {
             />
           )}
           <MarketValueWidget
+            fieldRef={fieldRef(3)}
             value={texts.marketPrice}
             onChange={setText('marketPrice')}
             sellingPriceText={texts.sellingPrice}
@@ -278,7 +281,7 @@ export function BasicProductInfoView() {
             />
           ) : null}
           <ProductValueWidget
-            fieldRef={fieldRef(3)}
+            fieldRef={fieldRef(4)}
             value={texts.sellingPrice}
             onChange={setText('sellingPrice')}
             validator={validator}
@@ -324,7 +327,7 @@ export function BasicProductInfoView() {
                 }}
               />
               <CustomMatTextFrom
-                ref={fieldRef(4)}
+                ref={fieldRef(5)}
                 testID="item_view_hsn_key"
                 value={texts.hsn}
                 labelText={l10n?.itemHsnCode ?? ''}
@@ -348,7 +351,7 @@ export function BasicProductInfoView() {
             </View>
           ) : null}
           <ProductQuantityWidget
-            fieldRef={fieldRef(5)}
+            fieldRef={fieldRef(6)}
             value={texts.quantity}
             onChange={setText('quantity')}
             validator={validator}
@@ -357,7 +360,7 @@ export function BasicProductInfoView() {
           />
           {listing.businessOffer ? (
             <CustomMatTextFrom
-              ref={fieldRef(6)}
+              ref={fieldRef(7)}
               testID="item_view_moq_key"
               value={texts.moq}
               labelText={l10n?.itemMoq ?? ''}
@@ -374,7 +377,7 @@ export function BasicProductInfoView() {
           ) : null}
           {condition === 'Used' && !eligible ? (
             <ProductAgeField
-              fieldRef={fieldRef(7)}
+              fieldRef={fieldRef(8)}
               value={texts.productAge}
               onChange={setText('productAge')}
               validator={validator}
@@ -391,7 +394,7 @@ export function BasicProductInfoView() {
             />
           ) : (
             <PinCodeWidget
-              fieldRef={fieldRef(8)}
+              fieldRef={fieldRef(9)}
               value={texts.pinCode}
               onChange={setText('pinCode')}
               debouncer={debouncer}
@@ -399,13 +402,19 @@ export function BasicProductInfoView() {
             />
           )}
           <MobileNumberField
-            fieldRef={fieldRef(9)}
+            fieldRef={fieldRef(10)}
             value={texts.mobile}
             onChange={setText('mobile')}
             viewModel={wizard}
           />
           {eligible ? null : <FileUploaderWidget />}
-          {eligible ? null : <ShippingInformationWidget debouncer={debouncer} viewModel={wizard} />}
+          {eligible ? null : (
+            <ShippingInformationWidget
+              fieldRef={fieldRef(11)}
+              debouncer={debouncer}
+              viewModel={wizard}
+            />
+          )}
           <ReturnPolicyWidget viewModel={wizard} />
           {eligible ? (
             <View style={styles.dimensions}>

@@ -358,9 +358,12 @@ export function ChoiceRow<T extends string | number | null>({
 export function ShippingInformationWidget({
   debouncer,
   viewModel,
+  fieldRef,
 }: {
   debouncer: DebouncerGroup;
   viewModel: CreateListingViewModel;
+  /** The city list's handle, for the form's check. */
+  fieldRef?: Ref<TextFormFieldHandle>;
 }) {
   const l10n = useKorvelLocalizations();
   const wizard = useWatch(createListingViewModelProvider);
@@ -403,6 +406,7 @@ export function ShippingInformationWidget({
           {shipping.freeShippingType === 'WITHIN_CITY' ? (
             <View>
               <CustomMatTextFrom
+                ref={fieldRef}
                 testID="item_view_city_list"
                 value={city}
                 hintText={l10n?.itemEnterLocation ?? ''}
@@ -444,7 +448,9 @@ export function MarketValueWidget({
   debouncer,
   viewModel,
   onPrices,
+  fieldRef,
 }: {
+  fieldRef?: Ref<TextFormFieldHandle>;
   value: string;
   onChange: (text: string) => void;
   sellingPriceText: string;
@@ -456,6 +462,7 @@ export function MarketValueWidget({
   const l10n = useKorvelLocalizations();
   return (
     <NumberField
+      fieldRef={fieldRef}
       testID="item_market_value_per_item_key"
       value={value}
       label={l10n?.itemMarketPrice ?? ''}

@@ -18,7 +18,9 @@ import {
   titleCheck,
   type FieldCheck,
 } from './item_details_rules';
-import { DimensionModel } from './models';
+import { LocationModel } from '../components/address_manager/location_model';
+import { directBuyProblem } from './item_details_setup';
+import { CreateListingModel, DimensionModel } from './models';
 
 const sensitive = 'The text you entered contains sensitive info. Please remove those infos!';
 
@@ -176,6 +178,35 @@ describe('firstDimensionProblem', () => {
   ] as const)('%s', (_name, sets, problem) => {
     expect(firstDimensionProblem(sets)).toBe(problem);
   });
+});
+
+describe('directBuyProblem', () => {
+  const messages = {
+    itemNeedDimensions: 'dimensions',
+    itemNeedGst: 'gst',
+    itemNeedAddress: 'address',
+  };
+  const full = new DimensionModel({ length: 20, breadth: 10, height: 5, weight: 1, quantity: 1 });
+  const saved = new LocationModel({ id: 'a-1', zip: '700019' });
+  it.each([
+    [
+      'no valid set, before the rest',
+      { dimensions: [new DimensionModel({ quantity: 1 })] },
+      'dimensions',
+    ],
+    ['"No Tax"', { dimensions: [full], gst: null, location: saved }, 'gst'],
+    [
+      'an address without id',
+      { dimensions: [full], gst: 18, location: new LocationModel({ zip: '700019' }) },
+      'address',
+    ],
+    ['a complete form', { dimensions: [full], gst: 18, location: saved }, null],
+  ] as [string, ConstructorParameters<typeof CreateListingModel>[0], string | null][])(
+    '%s',
+    (_name, values, problem) => {
+      expect(directBuyProblem(new CreateListingModel(values), messages)).toBe(problem);
+    },
+  );
 });
 
 describe('DebouncerGroup', () => {

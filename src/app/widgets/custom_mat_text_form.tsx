@@ -1,5 +1,7 @@
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
+  Platform,
+  Pressable,
   StyleSheet,
   Text,
   View,
@@ -27,6 +29,8 @@ export type InputFormatter = (next: string, previous: string) => string;
 export interface TextFormFieldHandle {
   /** Checks the text now and shows the error; true when it passes. */
   validate(): boolean;
+  /** Checks the text now and shows the error; the error, or null when it passes. */
+  check(): string | null;
   focus(): void;
   blur(): void;
 }
@@ -67,9 +71,9 @@ function useFieldValidation(
   return {
     error,
     markInteracted: () => setHasInteracted(true),
-    validate: () => {
+    check: () => {
       setIsForced(true);
-      return validator === undefined || validator(text) === null;
+      return validator?.(text) ?? null;
     },
   };
 }
@@ -174,7 +178,8 @@ export function CustomMatTextFrom({
   const validation = useFieldValidation(text, validator, validationMode);
 
   useImperativeHandle(ref, () => ({
-    validate: validation.validate,
+    validate: () => validation.check() === null,
+    check: validation.check,
     focus: () => focusOf(input.current),
     blur: () => blurOf(input.current),
   }));
@@ -183,51 +188,64 @@ export function CustomMatTextFrom({
   const adornment = (node: ReactNode, box?: ViewStyle) =>
     node == null ? undefined : <TextInput.Icon icon={() => <View style={box}>{node}</View>} />;
 
+  const field = (
+    <TextInput
+      ref={(instance: FocusHandle | null) => {
+        input.current = instance;
+      }}
+      testID={testID}
+      mode="flat"
+      value={text}
+      label={labelText === undefined ? undefined : <Text style={labelStyle}>{labelText}</Text>}
+      accessibilityLabel={labelText ?? hintText}
+      placeholder={hintText}
+      placeholderTextColor={hint.color as string | undefined}
+      error={validation.error != null}
+      textColor={(textStyle?.color as string | undefined) ?? AppColors.nearBlack}
+      contentStyle={[styles.text, hintOnlyStyle(text, hint), textStyle]}
+      style={{ backgroundColor: fillColor }}
+      activeUnderlineColor={focusedBorderColor}
+      multiline
+      // Without an action the return key starts a new line, as the field grows.
+      submitBehavior={textInputAction === undefined ? 'newline' : 'blurAndSubmit'}
+      keyboardType={keyboardType}
+      returnKeyType={textInputAction}
+      autoCapitalize={capitalization}
+      autoFocus={autofocus}
+      autoCorrect={autocorrect && enableSuggestions}
+      spellCheck={enableSuggestions}
+      editable={!isReadOnly}
+      disabled={!isEnabled}
+      left={adornment(prefixIcon, prefixIconConstraints)}
+      right={adornment(suffix)}
+      onPress={onTap}
+      onChangeText={(next) => {
+        const changed = formatted(next, text, inputFormatters);
+        if (value === undefined) setOwnText(changed);
+        validation.markInteracted();
+        onChanged?.(changed);
+      }}
+      onSubmitEditing={onEditingComplete}
+    />
+  );
+
   return (
     <View style={margin}>
       <View style={styles.row}>
         {icon}
         <View style={styles.field}>
-          <TextInput
-            ref={(instance: FocusHandle | null) => {
-              input.current = instance;
-            }}
-            testID={testID}
-            mode="flat"
-            value={text}
-            label={
-              labelText === undefined ? undefined : <Text style={labelStyle}>{labelText}</Text>
-            }
-            accessibilityLabel={labelText ?? hintText}
-            placeholder={hintText}
-            placeholderTextColor={hint.color as string | undefined}
-            error={validation.error != null}
-            textColor={(textStyle?.color as string | undefined) ?? AppColors.nearBlack}
-            contentStyle={[styles.text, hintOnlyStyle(text, hint), textStyle]}
-            style={{ backgroundColor: fillColor }}
-            activeUnderlineColor={focusedBorderColor}
-            multiline
-            // Without an action the return key starts a new line, as the field grows.
-            submitBehavior={textInputAction === undefined ? 'newline' : 'blurAndSubmit'}
-            keyboardType={keyboardType}
-            returnKeyType={textInputAction}
-            autoCapitalize={capitalization}
-            autoFocus={autofocus}
-            autoCorrect={autocorrect && enableSuggestions}
-            spellCheck={enableSuggestions}
-            editable={!isReadOnly}
-            disabled={!isEnabled}
-            left={adornment(prefixIcon, prefixIconConstraints)}
-            right={adornment(suffix)}
-            onPress={onTap}
-            onChangeText={(next) => {
-              const changed = formatted(next, text, inputFormatters);
-              if (value === undefined) setOwnText(changed);
-              validation.markInteracted();
-              onChanged?.(changed);
-            }}
-            onSubmitEditing={onEditingComplete}
-          />
+          {onTap === undefined ? (
+            field
+          ) : (
+            // A read-only input takes no presses in the browser: the whole field is the button.
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={labelText ?? hintText}
+              onPress={onTap}
+            >
+              <View style={Platform.OS === 'web' ? styles.passThrough : undefined}>{field}</View>
+            </Pressable>
+          )}
           {validation.error != null && validation.error !== '' && (
             <ErrorText error={validation.error} style={errorStyle} />
           )}
@@ -261,7 +279,8 @@ function EmailTextField({ value, hintText, onChanged, ref, testID }: TextFieldOp
   );
   const input = useRef<FocusHandle | null>(null);
   useImperativeHandle(ref, () => ({
-    validate: validation.validate,
+    validate: () => validation.check() === null,
+    check: validation.check,
     focus: () => focusOf(input.current),
     blur: () => blurOf(input.current),
   }));
@@ -304,6 +323,7 @@ export function textField(options: TextFieldOptions) {
 const defaultHintStyle: TextStyle = { color: withOpacity(AppColors.nearBlack, 0.35), fontSize: 13 };
 
 const styles = StyleSheet.create({
+  passThrough: { pointerEvents: 'none' },
   row: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1 },
   text: { fontFamily: fontFamilyFor('poppins', 400) },

@@ -66,7 +66,6 @@ export const itemDetailsBn: typeof itemDetailsEn = {
   itemNeedDimensions: 'অনুগ্রহ করে প্যাকেজের সঠিক মাপ যোগ করুন!!',
   itemNeedGst: 'অনুগ্রহ করে সঠিক জিএসটি শ্রেণি বেছে নিন!!',
   itemNeedAddress: 'অনুগ্রহ করে ঠিকানা বেছে নিন!!',
-  itemFixErrors: 'অনুগ্রহ করে চিহ্নিত ঘরগুলি দেখুন',
   dimensionLength: 'দৈর্ঘ্য',
   dimensionWidth: 'প্রস্থ',
   dimensionHeight: 'উচ্চতা',

@@ -64,7 +64,6 @@ export const itemDetailsEn = {
   itemNeedDimensions: 'Please add proper package dimensions!!',
   itemNeedGst: 'Please select a proper GST class!!',
   itemNeedAddress: 'Please select address!!',
-  itemFixErrors: 'Please check the highlighted fields',
   dimensionLength: 'Length',
   dimensionWidth: 'Width',
   dimensionHeight: 'Height',

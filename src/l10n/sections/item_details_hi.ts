@@ -65,7 +65,6 @@ export const itemDetailsHi: typeof itemDetailsEn = {
   itemNeedDimensions: 'कृपया पैकेज का सही आकार जोड़ें!!',
   itemNeedGst: 'कृपया सही जीएसटी वर्ग चुनें!!',
   itemNeedAddress: 'कृपया पता चुनें!!',
-  itemFixErrors: 'कृपया चिह्नित फ़ील्ड जाँचें',
   dimensionLength: 'लंबाई',
   dimensionWidth: 'चौड़ाई',
   dimensionHeight: 'ऊँचाई',

@@ -1,0 +1,84 @@
+import { startBackend, type TestBackend } from '../../../../local_backend/testing';
+import { createBackendTestContainer, createHttpTestContainer } from '../../http/testing';
+import { createRequestRecorder } from '../../http/request_recorder';
+import { OtherProfileModel } from './models';
+import { otherProfileViewModel } from './view_model';
+
+describe('against the local back end', () => {
+  let backend: TestBackend;
+
+  beforeAll(async () => {
+    backend = await startBackend();
+  });
+  afterAll(() => backend.close());
+
+  it('loads a trader and keeps them when a later load finds nobody', async () => {
+    const setup = await createBackendTestContainer(backend, 'u-meera');
+    let notified = 0;
+    const vm = setup.container.listen(otherProfileViewModel, () => (notified += 1)).read();
+    await vm.getOtherUser('u-asha');
+    expect(vm.userDetails).toMatchObject({ displayName: 'Asha Verma', averageRating: '4.5' });
+    expect(vm.userDetails?.email).toBeNull();
+    expect(notified).toBe(2);
+    await vm.getOtherUser('nobody');
+    expect([vm.userDetails?.displayName, notified]).toEqual(['Asha Verma', 3]);
+
+    await vm.getUserStats('u-ravi');
+    expect(vm.userStats?.activeOfferCount).toBeGreaterThan(0);
+    // An unknown trader has no listings and no deals.
+    await vm.getUserStats('nobody');
+    expect([vm.userStats?.activeOfferCount, vm.userStats?.closeDealCount]).toEqual([0, 0]);
+    setup.container.dispose();
+  });
+
+  it('lets a guest read the statistics through the public client', async () => {
+    const setup = await createBackendTestContainer(backend);
+    const vm = setup.container.listen(otherProfileViewModel, () => undefined).read();
+    await vm.getUserStats('u-ravi');
+    expect(vm.userStats?.activeOfferCount).toBeGreaterThan(0);
+    setup.container.dispose();
+  });
+});
+
+describe('answers the back end should not give', () => {
+  function answering(status: number, data: unknown) {
+    const recorder = createRequestRecorder(() => ({ status, data }));
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-1', { idToken: 't' });
+    return setup.container.read(otherProfileViewModel);
+  }
+
+  it.each([
+    ['a payload without images', { code: 200, success: true, payload: { displayName: 'X' } }],
+    ['a code other than 200', { code: 201, success: true, payload: { images: [] } }],
+    ['a count of the wrong kind', { code: 200, payload: { images: [], totalRatings: '3' } }],
+  ])('a profile answer with %s keeps the previous trader', async (_, body) => {
+    const vm = answering(200, body);
+    const previous = new OtherProfileModel({ displayName: 'Before' });
+    vm.userDetails = previous;
+    await vm.getOtherUser('u-2');
+    expect(vm.userDetails).toBe(previous);
+  });
+
+  it.each([
+    [
+      'a readable payload under another code',
+      200,
+      { code: 500, payload: { activeOfferCount: 4 } },
+      4,
+    ],
+    ['a failed call', 500, { code: 500 }, undefined],
+    ['a payload that is not an object', 200, { code: 200, payload: [] }, undefined],
+  ])('statistics with %s', async (_, status, body, count) => {
+    const vm = answering(status, body);
+    await vm.getUserStats('u-2');
+    expect(vm.userStats?.activeOfferCount).toBe(count);
+  });
+
+  it('keeps a rating in the form it arrived in', () => {
+    for (const rating of ['4.5', 4.5]) {
+      const model = OtherProfileModel.fromJson({ images: [], averageRating: rating });
+      expect(model.toJson()).toMatchObject({ averageRating: rating, images: [] });
+    }
+  });
+});

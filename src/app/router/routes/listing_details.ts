@@ -39,7 +39,7 @@ export const listingDetailsRoutes = {
   },
   // ListingDetailsViewWrapper
   '/listing-details': {
-    screen: screens('ListingDetailsPlaceholderView'),
+    screen: screens('ListingDetailsViewWrapper'),
     args: optionalArg(instanceKind(ListingDetailsArgs)),
   },
 } satisfies RouteTable;

@@ -21,7 +21,7 @@ export const listingDetailsRoutes = {
     args: optionalArg(instanceKind(CommentsViewParams)),
   },
   // FavoriteView
-  '/offer/favorite-offers': { screen: screens('RoutePlaceholderView') },
+  '/offer/favorite-offers': { screen: screens('FavoriteView') },
   // SavedItemView
   '/offer/saved-item-offers': { screen: screens('RoutePlaceholderView') },
   // ReportCommentsView

@@ -2,3 +2,4 @@
 // screens are built, its routes show the placeholder.
 export { RoutePlaceholderView } from '../route_placeholder_view';
 export { ListingDetailsViewWrapper } from '../../listing_details/listing_details_view';
+export { FavoriteView } from '../../favorites/favorites_view';

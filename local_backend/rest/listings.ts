@@ -140,16 +140,37 @@ function transactionTypeOf(exchangeMode: string): string[] {
   return [];
 }
 
-function imagesOf(body: Body): Listing['images'] {
+/** The pictures the caller already uploaded (to its drafts) or published, by id. */
+function knownImages(state: BackendState, uid: string, previous: Listing | undefined) {
+  const known = new Map<string, Body>();
+  const add = (images: unknown) => {
+    if (!Array.isArray(images)) return;
+    for (const image of images as Body[]) {
+      if (typeof image?.id === 'string' && typeof image.url === 'string')
+        known.set(image.id, image);
+    }
+  };
+  for (const draft of state.drafts.values()) if (draft.createdBy === uid) add(draft.images);
+  add(previous?.images);
+  return known;
+}
+
+/** A listing body names its pictures by id; each keeps the address it was uploaded at. */
+function imagesOf(body: Body, known: Map<string, Body>): Listing['images'] {
   const images = Array.isArray(body.images) ? body.images : [];
   return images
     .filter((i): i is Body => typeof i === 'object' && i !== null)
-    .map((i) => ({
-      ...i,
-      cover: i.cover === true,
-      url: typeof i.url === 'string' ? i.url : '',
-      thumbnails: {},
-    }));
+    .map((i) => {
+      const stored = typeof i.id === 'string' ? known.get(i.id) : undefined;
+      const url = typeof i.url === 'string' && i.url !== '' ? i.url : stored?.url;
+      return {
+        ...stored,
+        ...i,
+        cover: i.cover === true,
+        url: typeof url === 'string' ? url : '',
+        thumbnails: {},
+      };
+    });
 }
 
 /** Checks a published listing's body and turns it into the stored listing. */
@@ -189,7 +210,7 @@ function listingOf(
     transactionType: transactionTypeOf(exchangeMode),
     category,
     location,
-    images: imagesOf(body),
+    images: imagesOf(body, knownImages(state, uid, previous)),
     price,
     unitOfferValuation: unitValue,
     totalOfferValuation: numberOf(body.totalOfferValuation) || unitValue * quantity,

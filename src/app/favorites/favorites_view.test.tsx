@@ -80,8 +80,10 @@ describe('My Favourites', () => {
     expect(titles()).toEqual(['Brass lamp', 'Teak chair']);
   });
 
-  it('removes a favourite after "Delete"', async () => {
+  it('removes a favourite after "Delete", also from a running search', async () => {
     const { requests } = await open(['ok']);
+    await fireEvent.changeText(screen.getByPlaceholderText('Search your Listing'), 'lamp');
+    await settle(600);
     await fireEvent.press(screen.getAllByRole('button', { name: 'Remove' })[0]);
     await settle();
     await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
@@ -89,6 +91,6 @@ describe('My Favourites', () => {
     expect(requests.filter((r) => r.method === 'DELETE').map((r) => r.url)).toEqual([
       'http://api.test/offers/v1/offer/favourites/oid/l-1',
     ]);
-    expect(titles()).toEqual(['Teak chair']);
+    expect(titles()).toEqual([]);
   });
 });

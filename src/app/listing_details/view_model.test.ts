@@ -96,6 +96,7 @@ describe('a listing published from the fixture draft', () => {
       3,
       'u-meera',
     ]);
+    expect(listing.images?.[0]?.url).toMatch(/d-fixture-phone-1\.svg$/);
     await waitFor(() =>
       expect(wizard.repo.getDraftListingById('d-fixture-phone')).rejects.toBeTruthy(),
     );

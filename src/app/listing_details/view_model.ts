@@ -238,6 +238,8 @@ export class FavouritesViewModel extends ChangeNotifier {
 
   removeAFavouriteListing(listing: ListingDetailsModel): void {
     this.favouriteOffers = withoutListing(this.favouriteOffers, listing);
+    // A removal during a search leaves the search's result too.
+    this.searchedOffers = withoutListing(this.searchedOffers, listing);
     this.notifyListeners();
   }
 }

@@ -3,19 +3,16 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
-import { ListingDetailsArgs } from '../listing_details/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { dismissLoading, showLoading } from '../overlay';
 import { useListen, useWatch, useWidgetRef } from '../providers';
-import { loggerProvider } from '../providers/global_providers';
-import { pushNamedAndRemoveUntil } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import { AppColors } from '../theme/colors';
 import { errorText } from '../utils/app_error';
 import { DebouncerGroup } from '../utils/debouncer';
 import { useValidator } from '../utils/form_error_store';
 import { navigatorPop } from '../utils/navigator_pop';
-import { showErrorToast, showSuccessToast } from '../utils/toasts';
+import { showErrorToast } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import type { TextFormFieldHandle } from '../widgets/custom_mat_text_form';
 import { ErrorPageView } from '../widgets/error_page_view';
@@ -31,6 +28,7 @@ import {
 import { numberOf, productDetailsFields } from './item_details_rules';
 import { initialMobileNumber } from './item_details_setup';
 import type { CreateListingModel } from './models';
+import { openUpdatedListing } from './listing_attributes_and_tags_view';
 import { ListingViewArgs, createListingViewModelProvider } from './view_model';
 
 type Texts = { sellingPrice: string; quantity: string; productAge: string; mobile: string };
@@ -93,18 +91,7 @@ export function PartialListingEditView() {
     }
     if (vm.response == null) return;
     vm.response = null;
-    showSuccessToast(l10n?.attributesListingUpdated ?? '');
-    const id = vm.listingModel.offerId ?? '';
-    try {
-      vm.resetListingData(true);
-    } catch (error) {
-      ref.read(loggerProvider).e('Resetting the listing failed', error);
-    }
-    void pushNamedAndRemoveUntil(
-      '/listing-details',
-      () => false,
-      new ListingDetailsArgs(id, true, false, false),
-    );
+    openUpdatedListing(ref, vm, l10n);
   });
 
   const update = () => {

@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
+import { userProvider } from '../auth/providers';
 import { showRemoveFavourite } from '../listing_details/favourite_dialogs';
 import { ListingDetailsArgs, type ListingDetailsModel } from '../listing_details/models';
 import { favouritesViewModelProvider } from '../listing_details/view_model';
@@ -63,9 +64,10 @@ export function FavoriteView() {
   const [searchText, setSearchText] = useState('');
 
   useEffect(() => {
-    void afterFrame().then(() => vm.getAllFavouriteOffers());
+    // A guest has no favourites to load.
+    if (ref.read(userProvider).isLoggedIn) void afterFrame().then(() => vm.getAllFavouriteOffers());
     return () => searchDebouncer.cancel();
-  }, [vm]);
+  }, [ref, vm]);
 
   const isSearching = searchText !== '';
   const items = isSearching ? vm.searchedOffers : vm.favouriteOffers;

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import { userProvider } from '../auth/providers';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { dismissLoading, showLoading } from '../overlay';
 import { useListen, useWatch, useWidgetRef } from '../providers';
@@ -75,7 +76,10 @@ export function PartialListingEditView() {
   }
 
   useEffect(() => {
-    void wizard.editListingOrDraftListingData(new ListingViewArgs(offerId, false, false));
+    // Only a signed-in owner edits; nobody else can load the listing for editing.
+    if (ref.read(userProvider).isLoggedIn) {
+      void wizard.editListingOrDraftListingData(new ListingViewArgs(offerId, false, false));
+    }
     return () => debouncer.flush();
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -48,10 +48,13 @@ test('a seller picks the attributes of a draft, publishes it and previews the ne
 
   await posting.getByRole('button', { name: 'Preview Your Listing' }).click();
   const listingPage = page.getByTestId('/listing-details');
-  await expect(listingPage).toBeVisible();
-  await expect(listingPage.getByTestId('route-args')).toContainText(offerId);
-  await expect(listingPage.getByTestId('route-args')).toContainText('comingFromPosting: true');
-  await page.goBack();
+  const pictures = listingPage.getByTestId('listing-media');
+  await expect(pictures.locator('img').first()).toHaveAttribute('src', /d-fixture-phone-1\.svg/);
+  await expect(listingPage.getByText('Redmi Note 12', { exact: true }).first()).toBeVisible();
+  await expect(listingPage.getByText(/^₹ \d+$/)).toBeVisible();
+  // Back from a freshly posted listing opens the own listings.
+  await listingPage.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByTestId('/my-listing-page')).toBeVisible();
   await expect(page.getByTestId('/create/listing/product/attributes-and-tags')).toHaveCount(0);
   await expect(page.getByTestId('/listing/item')).toHaveCount(0);
 

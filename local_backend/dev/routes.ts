@@ -501,33 +501,46 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
     },
   );
 
-  // Gives a user `count` generated followers ("f-1"…) until the next reset.
-  app.post<{ Body: { count: number; uid: string } }>(
-    '/__dev/followers/generate',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['count', 'uid'],
-          additionalProperties: false,
-          properties: {
-            count: { type: 'integer', minimum: 1, maximum: 20000 },
-            uid: { type: 'string', minLength: 1, maxLength: 64 },
+  // Seeds until the next reset: `count` generated followers ("f-1"…) of a user, or `count`
+  // generated listings among the user's favourites.
+  const seeders: [path: string, seed: (uid: string, count: number) => void][] = [
+    ['/__dev/followers/generate', (uid, count) => addGeneratedFollowers(ctx.state, uid, count)],
+    [
+      '/__dev/favourites/generate',
+      (uid, count) => {
+        const favourites = ctx.state.setOf(ctx.state.favourites, uid);
+        for (const id of ctx.state.addGeneratedListings(count)) favourites.add(id);
+      },
+    ],
+  ];
+  for (const [path, seed] of seeders) {
+    app.post<{ Body: { count: number; uid: string } }>(
+      path,
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['count', 'uid'],
+            additionalProperties: false,
+            properties: {
+              count: { type: 'integer', minimum: 1, maximum: 20000 },
+              uid: { type: 'string', minLength: 1, maxLength: 64 },
+            },
           },
         },
       },
-    },
-    async (req, reply) => {
-      const { count, uid } = req.body;
-      if (!ctx.state.profiles.has(uid)) {
-        const missing = fail(404, 'Not Found', { errorDetailedReason: 'No such user' });
-        return reply.code(missing.status).send(missing.body);
-      }
-      addGeneratedFollowers(ctx.state, uid, count);
-      const done = ok({ count });
-      return reply.code(done.status).send(done.body);
-    },
-  );
+      async (req, reply) => {
+        const { count, uid } = req.body;
+        if (!ctx.state.profiles.has(uid)) {
+          const missing = fail(404, 'Not Found', { errorDetailedReason: 'No such user' });
+          return reply.code(missing.status).send(missing.body);
+        }
+        seed(uid, count);
+        const done = ok({ count });
+        return reply.code(done.status).send(done.body);
+      },
+    );
+  }
 
   app.post('/__dev/reset', async (req, reply) => {
     ctx.state.reset();

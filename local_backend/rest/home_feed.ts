@@ -4,6 +4,7 @@ import { ApiError, ok } from '../envelope';
 import type { Listing } from '../fixtures/listings';
 import type { BackendState } from '../state';
 import { followerCountOf, followingCountOf } from './follows';
+import { touchListingNode } from './listings';
 import { forCaller, type PageQuery, pageQuerySchema } from './offers';
 import { searchListings, type ListingSearchQuery } from './listing_search';
 import { dealParties } from './dview';
@@ -159,17 +160,19 @@ export function registerHomeOffersRoutes(api: RestService): void {
     api.post<'user', unknown, unknown, { offerId: string }>(
       `/offer/${kind}/oid/:offerId`,
       { access: 'user', schema: { params: offerIdParams } },
-      (req) => {
+      async (req) => {
         const listing = listingOr404(state, req.params.offerId);
         state.setOf(state[key], req.user.uid).add(listing.offerId);
+        if (kind === 'favourites') await touchListingNode(api.ctx, listing.offerId);
         return ok({ offerId: listing.offerId });
       },
     );
     api.delete<'user', unknown, unknown, { offerId: string }>(
       `/offer/${kind}/oid/:offerId`,
       { access: 'user', schema: { params: offerIdParams } },
-      (req) => {
+      async (req) => {
         state.setOf(state[key], req.user.uid).delete(req.params.offerId);
+        if (kind === 'favourites') await touchListingNode(api.ctx, req.params.offerId);
         return ok({ offerId: req.params.offerId });
       },
     );

@@ -14,6 +14,11 @@ import { registerFlistingRoutes } from './flisting';
 import { registerFollowRoutes } from './follows';
 import { registerForderRoutes } from './forder';
 import { registerDirectBuyEligibilityRoute, registerListingRoutes } from './listings';
+import {
+  registerListingDealsRoutes,
+  registerListingPageOffersRoutes,
+  registerListingStatisticsRoutes,
+} from './listing_page';
 import { registerMatchSearchRoutes } from './match_search';
 import {
   registerHomeOffersRoutes,
@@ -79,6 +84,10 @@ export const restServices: [prefix: string, register: (api: RestService) => void
   // Another trader's profile and statistics (the listing page's seller block).
   ['/users/v1', registerOtherProfileRoutes],
   ['/statistics/v1', registerOtherProfileStatisticsRoutes],
+  // The listing page's statistics, related listings and the deals made on a listing.
+  ['/statistics/v1', registerListingStatisticsRoutes],
+  ['/offers/v1', registerListingPageOffersRoutes],
+  ['/deals/v1', registerListingDealsRoutes],
 ];
 
 export function registerRest(app: FastifyInstance, ctx: BackendContext): void {

@@ -4,6 +4,7 @@ import { ApiError, created, ok } from '../envelope';
 import { fixtureCategories, type ListingCategory } from '../fixtures/categories';
 import { buildAddresses, servicedPincodes } from '../fixtures/addresses';
 import { ownerSummary, places, type Listing, type ListingLocation } from '../fixtures/listings';
+import type { BackendContext } from '../context';
 import type { BackendState } from '../state';
 import { mergedAttachments } from './attachments';
 import type { RestService } from './registry';
@@ -162,7 +163,7 @@ function imagesOf(body: Body, uploaded: Map<string, Body>): Listing['images'] {
     .filter((i): i is Body => typeof i === 'object' && i !== null)
     .map((i) => {
       const stored = typeof i.id === 'string' ? uploaded.get(i.id) : undefined;
-      const url = typeof i.url === 'string' ? i.url : stored?.url;
+      const url = typeof i.url === 'string' && i.url !== '' ? i.url : stored?.url;
       return {
         ...i,
         cover: i.cover === true,
@@ -257,6 +258,13 @@ function draftAnswer(draft: StoredDraft) {
   return { ...draft, category, offerStage: 'Draft' };
 }
 
+/** Tells the listing's open pages that it changed; they reload on the signal. */
+export async function touchListingNode(ctx: BackendContext, offerId: string): Promise<void> {
+  await ctx.cloud.liveDatabase
+    .ref(`listings/${encodeURIComponent(offerId)}`)
+    .set({ updatedAt: Date.now() });
+}
+
 export function registerListingRoutes(api: RestService): void {
   const { state } = api.ctx;
 
@@ -268,7 +276,7 @@ export function registerListingRoutes(api: RestService): void {
       return created(listing);
     });
 
-    api.put<'user', Body>(path, { access: 'user', schema: { body: objectBody } }, (req) => {
+    api.put<'user', Body>(path, { access: 'user', schema: { body: objectBody } }, async (req) => {
       const offerId = textOf(req.body, 'offerId');
       if (offerId === null) throw badRequest('The listing id is required');
       const previous = state.listings.get(offerId);
@@ -280,6 +288,7 @@ export function registerListingRoutes(api: RestService): void {
       }
       const listing = listingOf(state, kind, req.body, req.user.uid, previous);
       state.listings.set(listing.offerId, listing);
+      await touchListingNode(api.ctx, listing.offerId);
       return ok(listing);
     });
 

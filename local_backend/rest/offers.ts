@@ -24,12 +24,14 @@ const offerIdSchema = {
   properties: { offerId: { type: 'string', minLength: 1, maxLength: 64 } },
 } as const;
 
-/** A listing as one caller sees it: owners are told the listing is theirs, and favourites. */
+/** A listing as one caller sees it: owners are told the listing is theirs, favourites, saved. */
 export function forCaller(state: BackendState, listing: Listing, uid: string | undefined) {
   return {
     ...listing,
     currentUserOfferOwner: uid !== undefined && listing.createdBy === uid,
     favourite: uid !== undefined && (state.favourites.get(uid)?.has(listing.offerId) ?? false),
+    savedForLater:
+      uid !== undefined && (state.savedItems.get(uid)?.has(listing.offerId) ?? false),
   };
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createRequestRecorder, type ReplyFn } from '../http/request_recorder';
+import { createRequestRecorder, transportFailures, type ReplyFn } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
@@ -62,6 +62,19 @@ describe('the removal dialogs', () => {
     const run = await open(showRemoveFavourite, refused, 'Delete');
     expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
     expect(run.favourites.favouriteOffers).toEqual([lamp]);
+    run.dispose();
+  });
+
+  it('shows a failed saved-item removal as an error toast and keeps the item', async () => {
+    const run = await open(
+      showRemoveSaveForLater,
+      (request) => {
+        throw transportFailures.network(request.config);
+      },
+      'Delete',
+    );
+    expect(await screen.findByText(/Unable to connect/)).toBeOnTheScreen();
+    expect(run.saved.savedItems).toEqual([lamp]);
     run.dispose();
   });
 

@@ -1,5 +1,6 @@
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import type { ProviderReader } from '../providers';
+import { errorText } from '../utils/app_error';
 import { Dialogs } from '../utils/dialogs';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
 import type { ListingDetailsModel } from './models';
@@ -53,8 +54,11 @@ export async function showRemoveSaveForLater(
   let removed = false;
   try {
     removed = await saved.unsaveItem(listing.offerId ?? '');
-  } catch {
-    removed = false;
+  } catch (error) {
+    // A failed call says why; the list stays as it was.
+    dismissLoading();
+    showErrorToast(errorText(error));
+    return;
   }
   dismissLoading();
   if (removed) {

@@ -1,16 +1,148 @@
-import { tokenDioProvider } from '../http/clients';
+import { userProvider } from '../auth/providers';
+import { publicDioProvider, tokenDioProvider } from '../http/clients';
+import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { BaseResponseModel } from '../models/base_response_model';
+import { ListingStats } from '../my_listings/models';
+import { DealModel } from '../offer/models';
 import { Provider } from '../providers';
-import { handleOfferError, Repository } from '../repository';
-import { isJsonMap } from '../utils/json_readers';
+import { handleOfferError, Repository, toAppError } from '../repository';
+import { isJsonMap, type JsonMap } from '../utils/json_readers';
 import { ListingDetailsModel } from './models';
+
+/** The failure of a listing that is gone: the page leads back home with its message. */
+export class ErrorMessageCode extends Error {
+  constructor(
+    message: string,
+    readonly code: number,
+  ) {
+    super(message);
+  }
+}
+
+function statusOf(error: unknown): number | undefined {
+  return toAppError(error).status;
+}
+
+function listingsOf(payload: unknown): ListingDetailsModel[] {
+  return Array.isArray(payload)
+    ? payload.filter(isJsonMap).map((json) => ListingDetailsModel.fromJson(json))
+    : [];
+}
 
 function isDone(body: BaseResponseModel): boolean {
   return body.code === 200 || body.code === 201;
 }
 
-/** The listing calls of the favourites. Every failure throws its user text. */
+/** The listing page's calls and the favourites'. Every failure throws its user text. */
 export class ListingDetailsRepository extends Repository {
+  /** The client a guest may use, or the signed-in user's. */
+  private get client() {
+    return this.read(userProvider).isLoggedIn
+      ? this.read(tokenDioProvider)
+      : this.read(publicDioProvider);
+  }
+
+  /** The listing with its statistics merged in; a listing that is gone throws `ErrorMessageCode`. */
+  async getListingDetails(offerId: string): Promise<ListingDetailsModel> {
+    try {
+      const id = encodeURIComponent(offerId);
+      const response = await this.client.get<unknown>(`/offers/v1/offers/oid/${id}`);
+      const payload = BaseResponseModel.fromJson(response.data).payload;
+      const listing = ListingDetailsModel.fromJson(isJsonMap(payload) ? payload : {});
+      const stats = await this.getListingStats(offerId);
+      listing.dealCount = stats?.dealCount ?? 0;
+      listing.favouriteCount = stats?.favouriteCount ?? 0;
+      listing.commentCount = stats?.commentCount ?? 0;
+      listing.viewCount = stats?.viewCount ?? 0;
+      listing.score = stats?.score ?? null;
+      return listing;
+    } catch (error) {
+      if (statusOf(error) === 404) {
+        throw new ErrorMessageCode(currentLocalizations()?.itemNotFound ?? 'Item not found', 404);
+      }
+      return handleOfferError(error);
+    }
+  }
+
+  /** Zero counts for a listing without statistics; none for any other failure. */
+  async getListingStats(offerId: string): Promise<ListingStats | null> {
+    try {
+      const id = encodeURIComponent(offerId);
+      const response = await this.client.get<unknown>(`/statistics/v1/statistics/offer/oid/${id}`);
+      const payload = BaseResponseModel.fromJson(response.data).payload;
+      return ListingStats.fromJson(isJsonMap(payload) ? payload : {});
+    } catch (error) {
+      const status = statusOf(error);
+      if (status === 404) {
+        const zero = ListingStats.fromJson({ offerId });
+        zero.dealCount = zero.activeDealCount = zero.chatCount = 0;
+        zero.favouriteCount = zero.commentCount = zero.viewCount = 0;
+        return zero;
+      }
+      if (status === undefined) this.logger.e(`listing stats error --> ${String(error)}`);
+      return null;
+    }
+  }
+
+  /** The owner's other listings; none on any failure. */
+  async getSiblingListings(offerId: string): Promise<ListingDetailsModel[] | null> {
+    try {
+      const id = encodeURIComponent(offerId);
+      const response = await this.client.get<unknown>(`/offers/v1/offers/${id}/siblings`);
+      const body = BaseResponseModel.fromJson(response.data ?? {});
+      if (body.code !== 200 || !isJsonMap(body.payload)) return null;
+      const items = listingsOf(body.payload.Item);
+      return items.length > 0 ? items : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async fetchSimilarListings(offerId: string): Promise<ListingDetailsModel[]> {
+    try {
+      const id = encodeURIComponent(offerId);
+      const response = await this.client.get<unknown>(
+        `/offers/v1/offers/similar/${id}?show-my-offers=false`,
+      );
+      const body = BaseResponseModel.fromJson(response.data);
+      return isDone(body) ? listingsOf(body.payload) : [];
+    } catch (error) {
+      return handleOfferError(error);
+    }
+  }
+
+  private async ownerCall(path: string): Promise<BaseResponseModel | null> {
+    const response = await this.read(tokenDioProvider).get<unknown>(path);
+    const body = BaseResponseModel.fromJson(response.data);
+    if (!isDone(body)) return null;
+    if (typeof body.success !== 'boolean') {
+      throw new Error(currentLocalizations()?.somethingWentWrong ?? 'Something went wrong');
+    }
+    return body;
+  }
+
+  async fetchDealsByListingId(offerId: string): Promise<DealModel[]> {
+    try {
+      const body = await this.ownerCall(`/deals/v1/deals/offer/${encodeURIComponent(offerId)}`);
+      if (body?.success !== true || !Array.isArray(body.payload)) return [];
+      return body.payload.filter(isJsonMap).map((json: JsonMap) => DealModel.fromJson(json));
+    } catch (error) {
+      return handleOfferError(error);
+    }
+  }
+
+  async getDealCountByListingId(offerId: string): Promise<number | null> {
+    try {
+      const id = encodeURIComponent(offerId);
+      const body = await this.ownerCall(`/deals/v1/deals/offer/${id}/count`);
+      if (body?.success !== true || !isJsonMap(body.payload)) return null;
+      const count = body.payload.onGoingDealCount;
+      return typeof count === 'number' ? Math.trunc(count) : null;
+    } catch (error) {
+      return handleOfferError(error);
+    }
+  }
+
   /** The user's favourites in the server's order; none when the answer holds none. */
   async getAllFavorites(): Promise<ListingDetailsModel[] | null> {
     try {

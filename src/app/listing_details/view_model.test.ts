@@ -10,10 +10,12 @@ import { CategoryModel } from '../listings/models';
 import { createListingViewModelProvider } from '../listings/view_model';
 import type { JsonMap } from '../utils/json_readers';
 import { ListingDetailsModel } from './models';
+import { ErrorMessageCode } from './repository';
 import {
   favouritesViewModelProvider,
   listingVmProviderId,
   savedItemsViewModelProvider,
+  searchTextInOffer,
 } from './view_model';
 
 beforeAll(() => setKorvelLanguage('en'));
@@ -94,9 +96,82 @@ describe('a listing published from the fixture draft', () => {
       3,
       'u-meera',
     ]);
+    expect(listing.images?.[0]?.url).toMatch(/d-fixture-phone-1\.svg$/);
     await waitFor(() =>
       expect(wizard.repo.getDraftListingById('d-fixture-phone')).rejects.toBeTruthy(),
     );
     seller.container.dispose();
+  });
+});
+
+describe('the listing page state', () => {
+  it('loads the listing with its counts, its surroundings, and a gone listing as its own error', async () => {
+    const page = setup.container.read(listingVmProviderId('l-saree'));
+    await page.getListingDetails('l-saree');
+    expect(page.listingDetails?.name).toBe('Handloom Tant saree, unworn');
+    expect(page.listingDetails?.favouriteCount).toBe(0);
+    await page.fetchSimilarOffers('l-saree');
+    await page.getSiblingListings('l-phone');
+    expect(page.similarListings).toEqual(expect.any(Array));
+    expect(page.siblingListings?.every((l) => l.offerId !== 'l-phone')).toBe(true);
+
+    const gone = setup.container.read(listingVmProviderId('l-none'));
+    await gone.getListingDetails('l-none');
+    expect(gone.detailsError).toBeInstanceOf(ErrorMessageCode);
+    expect([gone.listingDetails, gone.isLoadingDetails]).toEqual([null, false]);
+  });
+
+  it('reloads on each change of the live node after the first event', async () => {
+    const page = setup.container.read(listingVmProviderId('l-phone'));
+    const loads = jest.spyOn(page, 'getListingDetails');
+    page.listenToListingDetailsState('l-phone');
+    await waitFor(() => expect(page.liveUpdateStarted).toBe(true));
+    const node = setup.platform.liveDatabase.ref('listings/l-phone');
+    await node.set({ updatedAt: 1 });
+    await waitFor(() => expect(loads).toHaveBeenCalledTimes(1));
+    page.resetValues();
+    await node.set({ updatedAt: 2 });
+    expect(loads).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['mark with count', true, true, 4, 5],
+    ['remove with count', false, true, 4, 3],
+    ['mark without count', true, false, 4, 4],
+    ['no count stays none', true, true, null, null],
+  ])('%s', async (_name, mark, updateCount, before, after) => {
+    const page = setup.container.read(listingVmProviderId('l-camera'));
+    page.listingDetails = new ListingDetailsModel({ offerId: 'l-camera', favouriteCount: before });
+    await (mark
+      ? page.markFavorite('l-camera', { updateCount })
+      : page.removeFavorite('l-camera', { updateCount }));
+    expect(page.listingDetails.favouriteCount).toBe(after);
+  });
+});
+
+describe('the favourites list', () => {
+  const listing = (values: Record<string, unknown>) =>
+    ListingDetailsModel.fromJson({ offerId: 'x', ...values });
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['CAMERA', { name: 'Sony camera' }, true],
+    ['SEN', { user: { name: 'Bina Sen' } }, true],
+    ['barter', { desire: { description: '', desireType: 'Barter' } }, true],
+    ['barter', { desire: { description: 'a bicycle', desireType: 'Barter' } }, false],
+    ['park', { location: { addressLine: 'Park Street' } }, true],
+    ['', {}, true],
+    ['phone', { name: 'Sony camera', description: 'lens' }, false],
+  ])('"%s" in %j matches: %s', (text, values, found) => {
+    expect(searchTextInOffer(listing(values), text)).toBe(found);
+  });
+
+  it('keeps the list through a reload and a failed one, which keeps its error', async () => {
+    await setup.container.read(listingVmProviderId('l-camera')).markFavorite('l-camera');
+    const favourites = setup.container.read(favouritesViewModelProvider);
+    await favourites.getAllFavouriteOffers();
+    const seen: number[] = [];
+    favourites.addListener(() => seen.push(favourites.favouriteOffers.length));
+    setup.auth.signOutNow();
+    await favourites.getAllFavouriteOffers();
+    expect([seen, favourites.error !== null]).toEqual([[1, 1], true]);
   });
 });

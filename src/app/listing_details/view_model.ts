@@ -1,31 +1,159 @@
+import { liveDatabaseProvider } from '../../services/platform/platform_provider';
+import type { DealModel } from '../offer/models';
 import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../providers';
 import { loggerProvider } from '../providers/global_providers';
+import type { Unsubscribe } from '../utils/stream';
 import { ViewModel } from '../view_model';
 import { ListingDetailsModel } from './models';
-import { listingDetailsRepoProvider, savedItemsRepoProvider } from './repository';
+import { ErrorMessageCode, listingDetailsRepoProvider, savedItemsRepoProvider } from './repository';
 
 /** Removes every listing with the given listing's id; notifies in every case. */
 function withoutListing(list: ListingDetailsModel[], listing: ListingDetailsModel) {
   return list.length === 0 ? list : list.filter((entry) => entry.offerId !== listing.offerId);
 }
 
-/** One listing's state; here as far as marking it a favourite goes. */
+/** Whether the listing's name, wish, description, address or owner holds the text, in any case. */
+export function searchTextInOffer(offer: ListingDetailsModel, text: string): boolean {
+  const wish = offer.desire;
+  const texts = [
+    offer.name,
+    (wish?.description ?? '') !== '' ? wish?.description : wish?.desireType,
+    offer.description,
+    offer.location?.addressLine,
+    offer.user?.name,
+  ];
+  const wanted = text.toLowerCase();
+  return texts.some((value) => (value ?? '').toLowerCase().includes(wanted));
+}
+
+/** One listing's state: the listing page's loads, its live updates and the favourite calls. */
 export class ListingDetailsViewModel extends ViewModel {
   /** The loaded listing; none until the listing page loads it. */
   listingDetails: ListingDetailsModel | null = null;
-  /** A mark or remove call runs. */
+  isLoadingDetails = false;
+  /** The last load's failure: `ErrorMessageCode` for a listing that is gone. */
+  detailsError: unknown = null;
+  /** Any other load or action runs, the favourite calls included. */
   isBusy = false;
+  similarListings: ListingDetailsModel[] | null = null;
+  siblingListings: ListingDetailsModel[] | null = null;
+  listingOffers: DealModel[] | null = null;
+  ongoingDealCount: number | null = null;
+  liveUpdateStarted = false;
+  private liveUpdateSubscription: Unsubscribe | null = null;
+  private liveEventSeen = false;
 
-  markFavorite(offerId: string): Promise<boolean> {
-    return this.changeFavourite(offerId, true);
+  private get repository() {
+    return this.read(listingDetailsRepoProvider);
   }
 
-  removeFavorite(offerId: string): Promise<boolean> {
-    return this.changeFavourite(offerId, false);
+  /** Forgets the loaded listing and its surroundings, and stops the live updates. */
+  resetValues(): void {
+    this.listingDetails = null;
+    this.similarListings = null;
+    this.siblingListings = null;
+    this.isBusy = false;
+    this.liveEventSeen = false;
+    this.liveUpdateStarted = false;
+    this.liveUpdateSubscription?.();
+    this.liveUpdateSubscription = null;
+  }
+
+  async getListingDetails(offerId: string): Promise<void> {
+    this.isLoadingDetails = true;
+    this.notifyListeners();
+    try {
+      this.listingDetails = await this.repository.getListingDetails(offerId);
+      this.detailsError = null;
+    } catch (error) {
+      this.detailsError = error;
+      if (!(error instanceof ErrorMessageCode)) this.logger.e(error);
+    }
+    this.isLoadingDetails = false;
+    this.notifyListeners();
+  }
+
+  /** The first event only arms the listener; each later change of the node reloads. */
+  listenToListingDetailsState(offerId: string): void {
+    this.liveUpdateSubscription?.();
+    const node = this.read(liveDatabaseProvider).ref(`listings/${encodeURIComponent(offerId)}`);
+    this.liveUpdateStarted = true;
+    this.liveUpdateSubscription = node.onValue().subscribe({
+      next: (event) => {
+        if (event.snapshot.val() !== null && this.liveEventSeen) {
+          void this.getListingDetails(offerId);
+          void this.fetchSimilarOffers(offerId);
+        }
+        this.liveEventSeen = true;
+      },
+      error: (error: unknown) => this.logger.e(error),
+    });
+  }
+
+  private async busy<T>(call: () => Promise<T>, store: (value: T) => void): Promise<void> {
+    this.isBusy = true;
+    this.notifyListeners();
+    try {
+      store(await call());
+    } catch (error) {
+      this.logger.e(error);
+    }
+    this.isBusy = false;
+    this.notifyListeners();
+  }
+
+  fetchSimilarOffers(offerId: string): Promise<void> {
+    return this.busy(
+      () => this.repository.fetchSimilarListings(offerId),
+      (list) => (this.similarListings = list),
+    );
+  }
+
+  getSiblingListings(offerId: string): Promise<void> {
+    return this.busy(
+      () => this.repository.getSiblingListings(offerId),
+      (list) => (this.siblingListings = list),
+    );
+  }
+
+  async fetchDealsByListingId(offerId: string): Promise<DealModel[] | null> {
+    await this.busy(
+      () => this.repository.fetchDealsByListingId(offerId),
+      (deals) => (this.listingOffers = deals),
+    );
+    return this.listingOffers;
+  }
+
+  async getDealCountByListingId(offerId: string): Promise<number | null> {
+    await this.busy(
+      () => this.repository.getDealCountByListingId(offerId),
+      (count) => (this.ongoingDealCount = count),
+    );
+    return this.ongoingDealCount;
+  }
+
+  /** The saved-for-later control's answer, on the loaded listing. */
+  updateSavedStatus(savedForLater: boolean): void {
+    if (this.listingDetails) {
+      this.listingDetails = new ListingDetailsModel({ ...this.listingDetails, savedForLater });
+    }
+    this.notifyListeners();
+  }
+
+  markFavorite(offerId: string, { updateCount = false } = {}): Promise<boolean> {
+    return this.changeFavourite(offerId, true, updateCount);
+  }
+
+  removeFavorite(offerId: string, { updateCount = false } = {}): Promise<boolean> {
+    return this.changeFavourite(offerId, false, updateCount);
   }
 
   /** True when the server confirmed; a failure is logged and answers false. */
-  private async changeFavourite(offerId: string, favourite: boolean): Promise<boolean> {
+  private async changeFavourite(
+    offerId: string,
+    favourite: boolean,
+    updateCount: boolean,
+  ): Promise<boolean> {
     this.isBusy = true;
     this.notifyListeners();
     let done = false;
@@ -35,7 +163,14 @@ export class ListingDetailsViewModel extends ViewModel {
         ? await repository.markFavorite(offerId)
         : await repository.removeFavorite(offerId);
       if (done && this.listingDetails) {
-        this.listingDetails = new ListingDetailsModel({ ...this.listingDetails, favourite });
+        const count = this.listingDetails.favouriteCount;
+        const favouriteCount =
+          updateCount && count !== null ? Math.max(0, count + (favourite ? 1 : -1)) : count;
+        this.listingDetails = new ListingDetailsModel({
+          ...this.listingDetails,
+          favourite,
+          favouriteCount,
+        });
       }
     } catch (error) {
       this.logger.e(error);
@@ -73,14 +208,18 @@ export class FavouritesViewModel extends ChangeNotifier {
     this.logger = reader.read(loggerProvider);
   }
 
+  /** The last load's failure; the list keeps what it held. */
+  error: unknown = null;
+
   async getAllFavouriteOffers(): Promise<void> {
-    this.favouriteOffers = [];
     this.isLoading = true;
+    this.error = null;
     this.notifyListeners();
     try {
-      const favourites = await this.reader.read(listingDetailsRepoProvider).getAllFavorites();
-      if (favourites && favourites.length > 0) this.favouriteOffers = favourites;
+      this.favouriteOffers =
+        (await this.reader.read(listingDetailsRepoProvider).getAllFavorites()) ?? [];
     } catch (error) {
+      this.error = error;
       this.logger.e(error);
     }
     this.isLoading = false;
@@ -92,8 +231,15 @@ export class FavouritesViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  searchInCurrentOffers(text: string): void {
+    this.searchedOffers = this.favouriteOffers.filter((offer) => searchTextInOffer(offer, text));
+    this.notifyListeners();
+  }
+
   removeAFavouriteListing(listing: ListingDetailsModel): void {
     this.favouriteOffers = withoutListing(this.favouriteOffers, listing);
+    // A removal during a search leaves the search's result too.
+    this.searchedOffers = withoutListing(this.searchedOffers, listing);
     this.notifyListeners();
   }
 }

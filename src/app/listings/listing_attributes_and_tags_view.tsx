@@ -363,8 +363,17 @@ function handOff(ref: ProviderReader, wizard: CreateListingViewModel, l10n: L10n
     });
     return;
   }
+  openUpdatedListing(ref, wizard, l10n);
+}
+
+/** After an edit: the toast, a fresh wizard, and the listing's page alone on the stack. */
+export function openUpdatedListing(
+  ref: ProviderReader,
+  wizard: CreateListingViewModel,
+  l10n: L10n,
+) {
   showSuccessToast(l10n?.attributesListingUpdated ?? '');
-  const offerId = listing.offerId ?? '';
+  const offerId = wizard.listingModel.offerId ?? '';
   try {
     wizard.resetListingData(true);
   } catch (error) {

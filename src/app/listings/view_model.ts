@@ -555,6 +555,8 @@ export class CreateListingViewModel extends ChangeNotifier {
   listingType: string | null = null;
   isValidPinCode = false;
   isDirectBuyEligible = false;
+  /** Why the last load for editing failed; the listing then holds only its id. */
+  loadError: unknown = null;
 
   constructor(readonly ref: ProviderReader) {
     super();
@@ -582,6 +584,7 @@ export class CreateListingViewModel extends ChangeNotifier {
   resetListingData(notify: boolean): void {
     this.isLoading = false;
     this.error = null;
+    this.loadError = null;
     this.response = null;
     try {
       this.listingModel = new CreateListingModel();
@@ -756,7 +759,9 @@ export class CreateListingViewModel extends ChangeNotifier {
       this.listingModel = await pending;
       this.setListingData();
       this.error = null;
+      this.loadError = null;
     } catch (error) {
+      this.loadError = error;
       this.logger.e('Loading the listing for editing failed', error);
       if (keepsError) this.error = errorText(error);
     }

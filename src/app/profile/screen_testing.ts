@@ -13,6 +13,8 @@ import { UserInfo } from '../user/models';
 import { userViewModelProvider } from '../user/view_model';
 import { korvelToastConfig } from '../utils/toasts';
 
+type HttpTestOverrides = NonNullable<Parameters<typeof createHttpTestContainer>[1]>['overrides'];
+
 /** Lets fake time run on, with everything it sets off. */
 export async function settle(ms = 500): Promise<void> {
   await act(async () => {
@@ -28,10 +30,14 @@ export async function mountSignedIn(
   router: AppRouterShape,
   reply: ReplyFn,
   details: Partial<UserInfo>,
-  { start = '/', open }: { start?: string; open?: () => void } = {},
+  {
+    start = '/',
+    open,
+    overrides,
+  }: { start?: string; open?: () => void; overrides?: HttpTestOverrides } = {},
 ) {
   const recorder = createRequestRecorder(reply);
-  const setup = createHttpTestContainer(recorder.adapter);
+  const setup = createHttpTestContainer(recorder.adapter, { overrides });
   setup.auth.signIn('u-17');
   const { container } = setup;
   container.read(userViewModelProvider).userDetails = new UserInfo({

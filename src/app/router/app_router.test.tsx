@@ -315,13 +315,14 @@ describe('pushing the routes', () => {
     expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings');
   });
 
-  it('names the route and shows its argument on the placeholder', async () => {
+  it('opens a listing pushed by its link name, and names a placeholder route', async () => {
     await mount();
     await push('/listing-details/abc');
-    expect(screen.getByRole('header')).toHaveTextContent('/listing-details');
-    expect(screen.getByTestId('route-args')).toHaveTextContent(
-      'ListingDetailsArgs { offerId: "abc", comingFromEdit: false, comingFromPosting: false, markAsFavourite: false }',
-    );
+    const top = navigatorKey.getCurrentRoute();
+    expect(top?.name).toBe('/listing-details');
+    expect((top?.params as PageParams).args).toEqual(new ListingDetailsArgs('abc'));
+    await push('/offer/saved-item-offers');
+    expect(screen.getByRole('header')).toHaveTextContent('/offer/saved-item-offers');
   });
 
   it('opens the web view on the public site for an unknown name with an argument', async () => {

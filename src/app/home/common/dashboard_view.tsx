@@ -29,6 +29,15 @@ export function Dashboard() {
         <AppIcon name="box" size={22} color={AppColors.brandGreen} />
         <Text style={styles.text}>{l10n.myListingsTitle}</Text>
       </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={l10n.favouritesTitle}
+        onPress={() => void pushNamed('/offer/favorite-offers', undefined)}
+        style={styles.row}
+      >
+        <AppIcon name="favorite" size={22} color={AppColors.brandGreen} />
+        <Text style={styles.text}>{l10n.favouritesTitle}</Text>
+      </Pressable>
     </View>
   );
 }

@@ -28,7 +28,7 @@ export const listingCreationRoutes = {
   },
   // PartialListingEditView, given the listing id; a plain page without route settings.
   '/partial-edit-view': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('PartialListingEditView'),
     args: requiredArg(textKind),
     isPlainPage: true,
   },

@@ -21,7 +21,7 @@ export const listingDetailsRoutes = {
     args: optionalArg(instanceKind(CommentsViewParams)),
   },
   // FavoriteView
-  '/offer/favorite-offers': { screen: screens('RoutePlaceholderView') },
+  '/offer/favorite-offers': { screen: screens('FavoriteView') },
   // SavedItemView
   '/offer/saved-item-offers': { screen: screens('RoutePlaceholderView') },
   // ReportCommentsView
@@ -39,7 +39,7 @@ export const listingDetailsRoutes = {
   },
   // ListingDetailsViewWrapper
   '/listing-details': {
-    screen: screens('ListingDetailsPlaceholderView'),
+    screen: screens('ListingDetailsViewWrapper'),
     args: optionalArg(instanceKind(ListingDetailsArgs)),
   },
 } satisfies RouteTable;

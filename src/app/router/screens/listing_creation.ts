@@ -6,3 +6,4 @@ export { ListingPostingView } from '../../listings/listing_posting_view';
 export { ListingAttributesAndTagsView } from '../../listings/listing_attributes_and_tags_view';
 export { BasicProductInfoView } from '../../listings/basic_product_info_view';
 export { PackagingDimensionView } from '../../listings/packaging_dimension_view';
+export { PartialListingEditView } from '../../listings/partial_listing_edit_view';

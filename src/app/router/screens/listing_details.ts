@@ -1,4 +1,5 @@
 // This subsystem's screens: one chunk, loaded when the first of its routes opens. Until its
 // screens are built, its routes show the placeholder.
 export { RoutePlaceholderView } from '../route_placeholder_view';
-export { ListingDetailsPlaceholderView } from '../../listing_details/listing_details_placeholder_view';
+export { ListingDetailsViewWrapper } from '../../listing_details/listing_details_view';
+export { FavoriteView } from '../../favorites/favorites_view';

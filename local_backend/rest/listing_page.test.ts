@@ -1,0 +1,76 @@
+import { startBackend, type TestBackend } from '../testing';
+
+let backend: TestBackend;
+let asha: Record<string, string>;
+let meera: Record<string, string>;
+
+beforeAll(async () => {
+  backend = await startBackend();
+  asha = await backend.userHeaders('u-asha');
+  meera = await backend.userHeaders('u-meera');
+});
+afterAll(() => backend.close());
+
+async function call(method: 'GET' | 'POST' | 'DELETE', path: string, headers = meera) {
+  const res = await backend.request(method, path, { headers });
+  return { status: res.status, payload: res.json<{ payload: Record<string, unknown> }>().payload };
+}
+
+describe('the listing page routes', () => {
+  it('counts favourites and tells the caller what it saved, and signals the listing node', async () => {
+    const node = backend.cloud.liveDatabase.ref('listings/l-saree');
+    expect((await node.get()).exists()).toBe(false);
+    await call('POST', '/offers/v1/offer/favourites/oid/l-saree');
+    await call('POST', '/offers/v1/offer/saved/oid/l-saree');
+    const stats = await call('GET', '/statistics/v1/statistics/offer/oid/l-saree', {});
+    expect(stats.payload).toMatchObject({ offerId: 'l-saree', favouriteCount: 1 });
+    expect((await call('GET', '/offers/v1/offers/oid/l-saree')).payload).toMatchObject({
+      favourite: true,
+      savedForLater: true,
+    });
+    expect((await call('GET', '/offers/v1/offers/oid/l-saree', asha)).payload).toMatchObject({
+      favourite: false,
+      savedForLater: false,
+    });
+    expect((await node.get()).exists()).toBe(true);
+    await call('DELETE', '/offers/v1/offer/favourites/oid/l-saree');
+    expect(
+      (await call('GET', '/statistics/v1/statistics/offer/oid/l-saree', {})).payload,
+    ).toMatchObject({ favouriteCount: 0 });
+  });
+
+  it('lists the seller’s other listings and similar ones, never the caller’s own', async () => {
+    const siblings = (await call('GET', '/offers/v1/offers/l-phone/siblings')).payload;
+    const items = siblings.Item as Record<string, unknown>[];
+    expect(items.length).toBeGreaterThan(0);
+    expect(items.every((l) => l.createdBy === 'u-ravi' && l.offerId !== 'l-phone')).toBe(true);
+    const similar = await call(
+      'GET',
+      '/offers/v1/offers/similar/l-saree?show-my-offers=false',
+      asha,
+    );
+    expect(
+      (similar.payload as unknown as Record<string, unknown>[]).every(
+        (l) => l.createdBy !== 'u-asha',
+      ),
+    ).toBe(true);
+  });
+
+  it('shows the deals on a listing and their count to its owner only', async () => {
+    const deals = await call('GET', '/deals/v1/deals/offer/l-saree', asha);
+    expect((deals.payload as unknown as unknown[]).length).toBeGreaterThan(0);
+    const count = await call('GET', '/deals/v1/deals/offer/l-saree/count', asha);
+    expect(count.payload.onGoingDealCount).toEqual(expect.any(Number));
+    expect((await call('GET', '/deals/v1/deals/offer/l-saree')).status).toBe(403);
+    expect((await call('GET', '/statistics/v1/statistics/offer/oid/nope', {})).status).toBe(404);
+  });
+
+  it('seeds favourites for a user', async () => {
+    const res = await backend.request('POST', '/__dev/favourites/generate', {
+      body: { count: 30, uid: 'u-meera' },
+    });
+    expect(res.status).toBe(200);
+    const list = await call('GET', '/offers/v1/offer/favourites');
+    expect((list.payload as unknown as unknown[]).length).toBe(30);
+  });
+});

@@ -1,0 +1,96 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { RecordedRequest } from '../http/request_recorder';
+import { ListingDetailsArgs } from '../listing_details/models';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { mountSignedIn, settle } from '../profile/screen_testing';
+import { createAppRouter } from '../router/app_router';
+import { pushNamed } from '../router/navigator';
+import { instanceKind, optionalArg } from '../router/route_args';
+import { FavoriteView } from './favorites_view';
+
+const router = createAppRouter({
+  '/': { screen: () => <Text>start</Text> },
+  '/offer/favorite-offers': { screen: FavoriteView },
+  '/listing-details': {
+    screen: () => <Text>listing page</Text>,
+    args: optionalArg(instanceKind(ListingDetailsArgs)),
+  },
+});
+
+const favourites = [
+  { offerId: 'l-1', name: 'Brass lamp', favourite: true, user: { name: 'Bina Sen' } },
+  { offerId: 'l-2', name: 'Teak chair', favourite: true, user: { name: 'Ravi' } },
+];
+
+async function open(answers: ('ok' | 'down' | 'empty')[]) {
+  const replies = [...answers];
+  return mountSignedIn(
+    router,
+    (request: RecordedRequest) => {
+      if (request.method === 'GET' && request.url.endsWith('/offer/favourites')) {
+        const answer = replies.length > 1 ? replies.shift() : replies[0];
+        if (answer === 'down') return { status: 500, data: { success: false, message: 'Down' } };
+        const payload = answer === 'empty' ? [] : favourites;
+        return { status: 200, data: { success: true, code: 200, payload } };
+      }
+      return { status: 200, data: { success: true, code: 200, payload: null } };
+    },
+    {},
+    { open: () => void pushNamed('/offer/favorite-offers') },
+  );
+}
+
+const titles = () =>
+  ['Brass lamp', 'Teak chair'].filter((title) => screen.queryByText(title) !== null);
+
+beforeAll(() => setKorvelLanguage('en'));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('My Favourites', () => {
+  it('searches in any case, and shows all again at once when cleared', async () => {
+    await open(['ok']);
+    expect(titles()).toEqual(['Brass lamp', 'Teak chair']);
+    const field = screen.getByPlaceholderText('Search your Listing');
+    await fireEvent.changeText(field, 'SEN');
+    await settle(600);
+    expect(titles()).toEqual(['Brass lamp']);
+    await fireEvent.changeText(field, 'nothing');
+    await settle(600);
+    expect([titles(), screen.queryByText('No favourite listing found')]).toEqual([[], null]);
+    await fireEvent.changeText(field, '');
+    await settle(10);
+    expect(titles()).toEqual(['Brass lamp', 'Teak chair']);
+  });
+
+  it.each<[string, ('ok' | 'down' | 'empty')[], string]>([
+    ['an empty answer', ['empty'], 'No favourite listing found'],
+    ['a failed load', ['down'], 'Try Again'],
+  ])('shows %s', async (_name, answers, text) => {
+    await open(answers);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('retries a failed load from its error page', async () => {
+    await open(['down', 'ok']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(titles()).toEqual(['Brass lamp', 'Teak chair']);
+  });
+
+  it('removes a favourite after "Delete", also from a running search', async () => {
+    const { requests } = await open(['ok']);
+    await fireEvent.changeText(screen.getByPlaceholderText('Search your Listing'), 'lamp');
+    await settle(600);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Remove' })[0]);
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await settle();
+    expect(requests.filter((r) => r.method === 'DELETE').map((r) => r.url)).toEqual([
+      'http://api.test/offers/v1/offer/favourites/oid/l-1',
+    ]);
+    expect(titles()).toEqual([]);
+  });
+});

@@ -1,0 +1,611 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import { userProvider } from '../auth/providers';
+import { featureListingsViewModelProvider } from '../listings/sell_faster/view_model';
+import { createListingViewModelProvider } from '../listings/view_model';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { MakeOfferButton } from '../offer/offer_screens/make_offer_button';
+import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { rewardReferralViewModelProvider } from '../reward_referral/view_model';
+import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
+import { useRouteArgs } from '../router/route_table';
+import { MyOfferEnum } from '../constants/enums';
+import { AppColors, withOpacity } from '../theme/colors';
+import { AppIcon } from '../theme/icons';
+import { userViewModelProvider } from '../user/view_model';
+import { errorText } from '../utils/app_error';
+import { navigatorPop } from '../utils/navigator_pop';
+import { afterFrame } from '../utils/scheduler';
+import { showErrorToast, showSuccessToast } from '../utils/toasts';
+import { CacheImage } from '../widgets/cache_image';
+import { CircularProgressBar } from '../widgets/circular_progress_bar';
+import { ErrorPageView } from '../widgets/error_page_view';
+import { FavoriteImageWidget } from '../widgets/listing_cards/favorite_widget';
+import {
+  bottomGapHeight,
+  coinsCover,
+  isSoldOut,
+  listingSections,
+  scrollToTopOffset,
+  topBarProgress,
+  type ListingSection,
+} from './listing_details_layout';
+import { ListingDetailsArgs, type ListingDetailsModel } from './models';
+import { ErrorMessageCode } from './repository';
+import { listingVmProviderId, savedItemsViewModelProvider } from './view_model';
+
+/** The owner's edit: the quick edit when the listing has offers, else the wizard. */
+export function navigateToListingdetailsEditor(ref: WidgetRef, listing: ListingDetailsModel) {
+  ref.read(createListingViewModelProvider).resetListingData(true);
+  const offerId = listing.offerId ?? '';
+  const offers = ref.read(listingVmProviderId(offerId)).listingOffers ?? [];
+  if (offers.length > 0) void pushNamed('/partial-edit-view', offerId);
+  else void pushNamed('/listing/item', { offerId, offerType: [listing.offerType ?? 'Item'] });
+}
+
+/** Reset, then the listing, its surroundings and its live updates. */
+async function refreshView(ref: WidgetRef, offerId: string) {
+  const vm = ref.read(listingVmProviderId(offerId));
+  vm.resetValues();
+  if (offerId === '') return;
+  await vm.getListingDetails(offerId);
+  await vm.fetchSimilarOffers(offerId);
+  void vm.getSiblingListings(offerId);
+  vm.listenToListingDetailsState(offerId);
+}
+
+function imageAddress(listing: ListingDetailsModel): string[] {
+  return (listing.images ?? []).map((image) => image.url ?? '').filter((url) => url !== '');
+}
+
+function Divider({ height = 20 }: { height?: number }) {
+  return <View style={[styles.divider, { marginVertical: height / 2 }]} />;
+}
+
+function SectionTitle({ text }: { text: string }) {
+  return <Text style={styles.sectionTitle}>{text}</Text>;
+}
+
+function ListingMedia({ listing }: { listing: ListingDetailsModel }) {
+  const l10n = useKorvelLocalizations();
+  const pictures = imageAddress(listing);
+  return (
+    <View testID="listing-media" style={styles.media}>
+      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
+        {pictures.map((address) => (
+          <CacheImage
+            key={address}
+            address={address}
+            fit="contain"
+            style={styles.picture}
+            accessibilityLabel={listing.name ?? ''}
+          />
+        ))}
+      </ScrollView>
+      {isSoldOut(listing) ? <Text style={styles.soldOut}>{l10n.listingStatusSoldOut}</Text> : null}
+      <View style={styles.counters}>
+        <FavoriteImageWidget
+          listingId={listing.offerId ?? ''}
+          isFavourite={listing.favourite}
+          count={listing.favouriteCount}
+        />
+        {(listing.viewCount ?? 0) > 49 ? (
+          <Text style={styles.counter}>{`${listing.viewCount} ${l10n.listingViews}`}</Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function SaveForLater({ listing }: { listing: ListingDetailsModel }) {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const saved = useWatch(savedItemsViewModelProvider);
+  const offerId = listing.offerId ?? '';
+  const isSaved = listing.savedForLater;
+  const toggle = async () => {
+    try {
+      const done = await (isSaved ? saved.unsaveItem(offerId) : saved.saveItem(offerId));
+      if (!done) {
+        showErrorToast(l10n.somethingWentWrong);
+        return;
+      }
+      ref.read(listingVmProviderId(offerId)).updateSavedStatus(!isSaved);
+      showSuccessToast(isSaved ? l10n.homeRemovedFromSavedForLater : l10n.listingSavedForLater);
+    } catch (error) {
+      showErrorToast(errorText(error));
+    }
+  };
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={isSaved ? l10n.listingRemoveSavedItem : l10n.listingSaveForLater}
+        onPress={() => void toggle()}
+        style={styles.chip}
+      >
+        <MaterialCommunityIcons
+          name={isSaved ? 'bookmark' : 'bookmark-outline'}
+          size={18}
+          color={AppColors.brandGreen}
+        />
+        <Text style={styles.chipText}>
+          {isSaved ? l10n.listingRemoveSavedItem : l10n.listingSaveForLater}
+        </Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void pushNamed('/comments')}
+        style={styles.chip}
+      >
+        <Text style={styles.chipText}>{l10n.listingAskQuestion}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function RelatedStrip({
+  title,
+  listings,
+}: {
+  title: string;
+  listings: ListingDetailsModel[] | null;
+}) {
+  if (listings === null || listings.length === 0) return null;
+  return (
+    <View style={styles.block}>
+      <SectionTitle text={title} />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {listings.map((listing) => (
+          <Pressable
+            key={listing.offerId}
+            accessibilityRole="button"
+            accessibilityLabel={listing.name ?? ''}
+            onPress={() =>
+              void pushNamed('/listing-details', new ListingDetailsArgs(listing.offerId ?? ''))
+            }
+            style={styles.related}
+          >
+            <CacheImage address={imageAddress(listing)[0]} style={styles.relatedPicture} />
+            <Text numberOfLines={2} style={styles.relatedText}>
+              {listing.name ?? ''}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+interface SectionProps {
+  section: ListingSection;
+  listing: ListingDetailsModel;
+  gap: number;
+}
+
+function Section({ section, listing, gap }: SectionProps) {
+  const l10n = useKorvelLocalizations();
+  const vm = useWatch(listingVmProviderId(listing.offerId ?? ''));
+  const isService = listing.offerType === 'Service';
+  switch (section) {
+    case 'media':
+      return <ListingMedia listing={listing} />;
+    case 'score':
+      return (
+        <Text
+          style={styles.line}
+        >{`${l10n.listingScore}: ${Math.round(listing.score ?? 0)}/100`}</Text>
+      );
+    case 'warning':
+      return <Text style={[styles.line, styles.warning]}>{listing.thumbErrorMessage(l10n)}</Text>;
+    case 'basicInfo':
+      return (
+        <View style={styles.block}>
+          <Text style={styles.title}>{listing.name ?? ''}</Text>
+          <Text style={styles.price}>{`₹ ${String(listing.unitOfferValuation ?? '')}`}</Text>
+          {listing.location?.city ? <Text style={styles.line}>{listing.location.city}</Text> : null}
+          {listing.itemCondition ? (
+            <Text style={styles.line}>{`${l10n.listingCondition}: ${listing.itemCondition}`}</Text>
+          ) : null}
+          {listing.quantity !== null ? (
+            <Text style={styles.line}>
+              {`${l10n.listingQuantityLeft}: ${String(listing.quantity)}`}
+            </Text>
+          ) : null}
+        </View>
+      );
+    case 'services':
+      return (
+        <View style={styles.block}>
+          <Divider />
+          <SectionTitle text={l10n.listingServicesOn} />
+          {(listing.serviceTimingInfos ?? []).map((day) => (
+            <Text key={day.dayOfWeek} style={styles.line}>
+              {day.dayOfWeek ?? ''}
+            </Text>
+          ))}
+        </View>
+      );
+    case 'features':
+      return (
+        <View style={styles.block}>
+          <Divider />
+          <SectionTitle
+            text={isService ? l10n.listingServiceFeatures : l10n.listingProductFeatures}
+          />
+          {(listing.facets ?? []).map((facet) => (
+            <Text key={facet.name} style={styles.line}>
+              {`${facet.label ?? facet.name ?? ''}: ${(facet.values ?? []).join(', ')}`}
+            </Text>
+          ))}
+        </View>
+      );
+    case 'description':
+      return (
+        <View style={styles.block}>
+          <Divider />
+          <SectionTitle text={l10n.listingDescription} />
+          <Text style={styles.line}>{listing.description}</Text>
+        </View>
+      );
+    case 'attachments':
+      return (
+        <View style={styles.block}>
+          <Divider />
+          <SectionTitle text={l10n.listingAttachments} />
+          {(listing.documents ?? []).map((document) => (
+            <Text key={document.id} style={styles.line}>
+              {String(document.orgName ?? document.name ?? '')}
+            </Text>
+          ))}
+        </View>
+      );
+    case 'packageDimension':
+      return (
+        <View style={styles.block}>
+          <Divider />
+          <SectionTitle text={l10n.listingPackageDimension} />
+          {listing.dimensions.map((d, index) => (
+            <Text key={index} style={styles.line}>
+              {`${String(d.length ?? '')} × ${String(d.breadth ?? '')} × ${String(d.height ?? '')}`}
+            </Text>
+          ))}
+        </View>
+      );
+    case 'shipping':
+      return (
+        <View style={styles.block}>
+          {listing.freeShipping === true ? (
+            <Text style={styles.line}>
+              {listing.freeShippingType === 'WITHIN_CITY'
+                ? l10n.listingFreeShippingCity
+                : l10n.listingFreeShippingIndia}
+            </Text>
+          ) : null}
+          {listing.cod === true ? (
+            <Text style={styles.line}>{l10n.listingCashOnDelivery}</Text>
+          ) : null}
+        </View>
+      );
+    case 'returnInfo':
+      return <Divider />;
+    case 'soldBy':
+      return (
+        <View style={styles.block}>
+          <Divider />
+          <SectionTitle text={isService ? l10n.listingProvidedBy : l10n.listingSoldBy} />
+          <Text style={styles.line}>{listing.user?.name ?? ''}</Text>
+        </View>
+      );
+    case 'saveForLater':
+      return (
+        <View>
+          <Divider height={0} />
+          <SaveForLater listing={listing} />
+          <Divider height={8} />
+        </View>
+      );
+    case 'comments':
+      return <SectionTitle text={l10n.listingQuestions} />;
+    case 'matches':
+      return <SectionTitle text={l10n.listingPossibleMatches} />;
+    case 'offers':
+      return (
+        <View style={styles.block}>
+          <Divider />
+          <SectionTitle text={l10n.listingOffersForItem} />
+          <Text
+            style={styles.line}
+          >{`${vm.listingOffers?.length ?? 0} ${l10n.listingOffers}`}</Text>
+        </View>
+      );
+    case 'similar':
+      return (
+        <>
+          <RelatedStrip title={l10n.listingSimilar} listings={vm.similarListings} />
+          <RelatedStrip
+            title={l10n.listingsFrom(listing.user?.name ?? '')}
+            listings={vm.siblingListings}
+          />
+        </>
+      );
+    case 'secondAd':
+      return null;
+    case 'bottomGap':
+      return <View style={{ height: gap }} />;
+  }
+}
+
+/** The listing page: sections for owner or visitor, the top bar, the bottom bar, back. */
+export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | null | undefined }) {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const offerId = args?.offerId ?? '';
+  const vm = useWatch(listingVmProviderId(offerId));
+  const user = useWatch(userProvider);
+  const profileId = useWatch(userViewModelProvider).userDetails?.identityId ?? null;
+  const wallet = useWatch(rewardReferralViewModelProvider);
+  const featureVm = useWatch(featureListingsViewModelProvider);
+  const [offset, setOffset] = useState(0);
+  const markPending = useRef(args?.markAsFavourite === true);
+  const ownerLoadsDone = useRef(false);
+  const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
+  const listing = vm.listingDetails;
+  const isOwner = listing?.currentUserOfferOwner === true;
+
+  useEffect(() => {
+    void afterFrame().then(() => refreshView(ref, offerId));
+  }, [ref, offerId]);
+
+  useEffect(() => {
+    if (listing === null || !user.isLoggedIn) return;
+    if (isOwner && !ownerLoadsDone.current && offerId !== '') {
+      ownerLoadsDone.current = true;
+      void featureVm.checkEligibleForFeature();
+      void vm.getDealCountByListingId(offerId);
+      void vm.fetchDealsByListingId(offerId);
+    }
+    if (markPending.current && offerId !== '') {
+      markPending.current = false;
+      void vm.markFavorite(offerId);
+    }
+  }, [listing, user.isLoggedIn, isOwner, offerId, vm, featureVm]);
+
+  const goBack = () => {
+    if (args?.comingFromEdit) {
+      void pushNamedAndRemoveUntil('/home-page', () => false);
+      return;
+    }
+    if (args?.comingFromPosting) {
+      void pushNamed('/my-listing-page', { isFromChat: false });
+      return;
+    }
+    void navigatorPop();
+  };
+
+  let body;
+  if (vm.isLoadingDetails && listing === null) {
+    body = (
+      <View style={styles.center}>
+        <CircularProgressBar />
+      </View>
+    );
+  } else if (listing === null) {
+    const error = vm.detailsError;
+    body =
+      error === null ? (
+        <View />
+      ) : error instanceof ErrorMessageCode ? (
+        <ErrorPageView
+          message={error.message}
+          buttonText={l10n.postingBackToHome}
+          onPressed={() => void pushNamedAndRemoveUntil('/home-page', () => false)}
+        />
+      ) : (
+        <ErrorPageView onPressed={() => void vm.getListingDetails(offerId)} />
+      );
+  } else {
+    const isSamePerson = profileId === (listing.user?.identityId ?? null);
+    const balanceWarning =
+      listing.user?.korvelAffiliated === true &&
+      !coinsCover(listing.unitOfferValuation, wallet.walletDetails?.usableBalance);
+    const sections = listingSections(listing, {
+      isOwner,
+      isSamePerson,
+      hasOffers: (vm.listingOffers ?? []).length > 0,
+    });
+    const gap = bottomGapHeight(listing, {
+      isOwner,
+      isEligible: featureVm.isEligible,
+      balanceWarning,
+    });
+    body = (
+      <ScrollView
+        ref={scroll}
+        testID="listing-details-scroll"
+        alwaysBounceVertical
+        scrollEventThrottle={16}
+        onScroll={(event) => setOffset(event.nativeEvent.contentOffset.y)}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={() => void refreshView(ref, offerId)} />
+        }
+      >
+        {sections.map((section) => (
+          <Section key={section} section={section} listing={listing} gap={gap} />
+        ))}
+      </ScrollView>
+    );
+  }
+
+  const progress = topBarProgress(offset);
+  const canBeFeatured =
+    listing !== null &&
+    featureVm.isEligible &&
+    !listing.featuredWaitListing &&
+    listing.status === MyOfferEnum.active &&
+    !listing.featured;
+  const feature = async () => {
+    await pushNamed('/feature-listing', offerId);
+    void vm.getListingDetails(offerId);
+  };
+  const bottomBar =
+    listing === null || isSoldOut(listing) ? null : isOwner ? (
+      canBeFeatured ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void feature()}
+          style={styles.ownerBar}
+        >
+          <Text style={styles.ownerBarText}>{l10n.cardSellFaster}</Text>
+        </Pressable>
+      ) : null
+    ) : (
+      <MakeOfferButton offerId={offerId} />
+    );
+  return (
+    <ConnectivityWrapper
+      onReconnect={() => void afterFrame().then(() => refreshView(ref, offerId))}
+    >
+      <SafeAreaView edges={['bottom']} style={styles.page}>
+        <View style={styles.fill}>{body}</View>
+        {bottomBar}
+        <View
+          testID="listing-top-bar"
+          style={[
+            styles.topBar,
+            { backgroundColor: withOpacity(AppColors.brandGreen, progress.colour) },
+          ]}
+        >
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={l10n.listingBack}
+            onPress={goBack}
+            style={[
+              styles.back,
+              { backgroundColor: withOpacity(AppColors.black, 0.3 * (1 - progress.colour)) },
+            ]}
+          >
+            <AppIcon name="arrowBack" size={22} color={AppColors.white} />
+          </Pressable>
+          <Text
+            numberOfLines={1}
+            style={[
+              styles.topTitle,
+              { opacity: progress.title, transform: [{ translateY: 40 * (1 - progress.title) }] },
+            ]}
+          >
+            {listing?.name ?? ''}
+          </Text>
+          {isOwner && listing !== null ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={l10n.listingEdit}
+              onPress={() => navigateToListingdetailsEditor(ref, listing)}
+              style={styles.back}
+            >
+              <AppIcon name="edit" size={20} color={AppColors.white} />
+            </Pressable>
+          ) : null}
+        </View>
+        {offset > scrollToTopOffset ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={l10n.listingScrollToTop}
+            onPress={() => scroll.current?.scrollTo({ y: 0, animated: true })}
+            style={styles.toTop}
+          >
+            <MaterialCommunityIcons name="arrow-up" size={20} color={AppColors.white} />
+          </Pressable>
+        ) : null}
+      </SafeAreaView>
+    </ConnectivityWrapper>
+  );
+}
+
+/** The route's page: loads the wallet once, then shows the listing. */
+export function ListingDetailsViewWrapper() {
+  const args = useRouteArgs('/listing-details');
+  const ref = useWidgetRef();
+  useEffect(() => {
+    if (!ref.read(userProvider).isLoggedIn) return;
+    void afterFrame().then(() => ref.read(rewardReferralViewModelProvider).getWalletDetails());
+  }, [ref]);
+  return <ListingDetailsViewNew args={args} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  media: { height: 360, backgroundColor: withOpacity(AppColors.black, 0.05) },
+  picture: { width: 360, height: 360 },
+  soldOut: {
+    position: 'absolute',
+    top: 140,
+    alignSelf: 'center',
+    fontSize: 28,
+    color: AppColors.red,
+  },
+  counters: { position: 'absolute', right: 12, bottom: 12, alignItems: 'center' },
+  counter: { color: AppColors.white, fontSize: 12 },
+  block: { paddingHorizontal: 16, paddingVertical: 4 },
+  title: { fontSize: 18, fontWeight: '600', color: AppColors.black, marginTop: 8 },
+  price: { fontSize: 16, fontWeight: '600', color: AppColors.red, marginVertical: 4 },
+  line: {
+    fontSize: 13,
+    color: withOpacity(AppColors.black, 0.7),
+    marginVertical: 2,
+    paddingHorizontal: 16,
+  },
+  warning: { color: AppColors.red },
+  sectionTitle: {
+    fontSize: 15,
+    fontWeight: '600',
+    color: AppColors.black,
+    paddingHorizontal: 16,
+    marginBottom: 4,
+  },
+  divider: { height: 10, backgroundColor: '#EEF1F5' },
+  row: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8 },
+  chip: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  chipText: { marginLeft: 4, color: AppColors.brandGreen, fontWeight: '600' },
+  related: { width: 120, marginHorizontal: 8 },
+  relatedPicture: { width: 120, height: 120, borderRadius: 6 },
+  relatedText: { fontSize: 12, marginTop: 4 },
+  ownerBar: {
+    height: 60,
+    backgroundColor: AppColors.brandGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ownerBarText: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
+  topBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  back: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  topTitle: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: 14 },
+  toTop: {
+    position: 'absolute',
+    right: 10,
+    bottom: 90,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1.5,
+    borderColor: AppColors.white,
+    backgroundColor: withOpacity('#8BC63F', 0.8),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

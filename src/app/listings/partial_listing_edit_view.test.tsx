@@ -1,0 +1,106 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { fixtureCategories } from '../../../local_backend/fixtures/categories';
+import type { RecordedRequest, ReplyFn } from '../http/request_recorder';
+import { ListingDetailsArgs } from '../listing_details/models';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { mountSignedIn, settle } from '../profile/screen_testing';
+import { createAppRouter } from '../router/app_router';
+import { navigatorKey, pushNamed } from '../router/navigator';
+import { instanceKind, optionalArg, requiredArg, textKind } from '../router/route_args';
+import { PartialListingEditView } from './partial_listing_edit_view';
+
+const router = createAppRouter({
+  '/': { screen: () => <Text>start</Text> },
+  '/partial-edit-view': { screen: PartialListingEditView, args: requiredArg(textKind) },
+  '/listing-details': {
+    screen: () => <Text>listing page</Text>,
+    args: optionalArg(instanceKind(ListingDetailsArgs)),
+  },
+});
+
+const saree = {
+  offerId: 'l-saree',
+  name: 'Handloom saree',
+  offerType: 'Item',
+  unitOfferValuation: 1800,
+  price: 2400,
+  quantity: 1,
+  itemCondition: 'Used',
+  productAge: 6,
+  mobile: '+919800000001',
+  category: fixtureCategories.sarees,
+  location: { zip: '700019', city: 'Kolkata' },
+};
+
+function server(failLoads: { count: number }): ReplyFn {
+  return (request: RecordedRequest) => {
+    if (request.method === 'GET' && request.url.includes('/offers/oid/l-saree')) {
+      if (failLoads.count > 0) {
+        failLoads.count -= 1;
+        return { status: 500, data: { success: false, message: 'Server down' } };
+      }
+      return { status: 200, data: { success: true, code: 200, payload: saree } };
+    }
+    if (request.method === 'PUT') {
+      return {
+        status: 200,
+        data: { success: true, code: 200, payload: { ...saree, offerId: 'l-saree' } },
+      };
+    }
+    return { status: 200, data: { success: true, code: 200, payload: [] } };
+  };
+}
+
+beforeAll(() => setKorvelLanguage('en'));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function open(failLoads = 0) {
+  return mountSignedIn(
+    router,
+    server({ count: failLoads }),
+    {},
+    { open: () => void pushNamed('/partial-edit-view', 'l-saree') },
+  );
+}
+
+const puts = (requests: RecordedRequest[]) => requests.filter((r) => r.method === 'PUT');
+
+describe('the quick edit', () => {
+  it('sends the values typed just before "Update" and leaves the listing page alone', async () => {
+    const { requests } = await open();
+    expect(screen.getByTestId('item_view_value_per_item_key').props.value).toBe('1800');
+    expect(screen.getByTestId('item_view_product_age_key').props.value).toBe('6');
+    await fireEvent.changeText(screen.getByTestId('item_view_value_per_item_key'), '1500');
+    await fireEvent.changeText(screen.getByTestId('item_view_quantity_key'), '3');
+    await settle(200);
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await settle();
+    expect(puts(requests).map((r) => r.body)).toEqual([
+      expect.objectContaining({ offerId: 'l-saree', unitOfferValuation: '1500', quantity: '3' }),
+    ]);
+    expect(screen.getByText('Your listing has been updated successfully')).toBeOnTheScreen();
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/listing-details']);
+  });
+
+  it('blocks an empty price with its toast', async () => {
+    const { requests } = await open();
+    await fireEvent.changeText(screen.getByTestId('item_view_value_per_item_key'), '');
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await settle();
+    expect(screen.getByText(/^Selling Price \(₹\) /)).toBeOnTheScreen();
+    expect(puts(requests)).toEqual([]);
+  });
+
+  it('shows a failed load with a retry and saves nothing until it loads', async () => {
+    const { requests } = await open(1);
+    expect(screen.getByText(/The listing could not be loaded/)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Update' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(screen.getByTestId('item_view_value_per_item_key').props.value).toBe('1800');
+    expect(puts(requests)).toEqual([]);
+  });
+});

@@ -1,0 +1,193 @@
+import { createRef, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import { userProvider } from '../auth/providers';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { dismissLoading, showLoading } from '../overlay';
+import { useListen, useWatch, useWidgetRef } from '../providers';
+import { useRouteArgs } from '../router/route_table';
+import { AppColors } from '../theme/colors';
+import { errorText } from '../utils/app_error';
+import { DebouncerGroup } from '../utils/debouncer';
+import { useValidator } from '../utils/form_error_store';
+import { navigatorPop } from '../utils/navigator_pop';
+import { showErrorToast } from '../utils/toasts';
+import { MainActionButton } from '../widgets/buttons/button_main';
+import type { TextFormFieldHandle } from '../widgets/custom_mat_text_form';
+import { ErrorPageView } from '../widgets/error_page_view';
+import { CreateOfferAppBar } from '../widgets/header/header';
+import {
+  MarketValueInfoWidget,
+  MobileNumberField,
+  ProductAgeField,
+  ProductQuantityWidget,
+  ProductValueWidget,
+  ShippingInformationWidget,
+} from './item_detail_fields';
+import { numberOf, productDetailsFields } from './item_details_rules';
+import { initialMobileNumber } from './item_details_setup';
+import type { CreateListingModel } from './models';
+import { openUpdatedListing } from './listing_attributes_and_tags_view';
+import { ListingViewArgs, createListingViewModelProvider } from './view_model';
+
+type Texts = { sellingPrice: string; quantity: string; productAge: string; mobile: string };
+
+function textsOf(listing: CreateListingModel, mobile: string): Texts {
+  return {
+    sellingPrice: listing.unitOfferValuation ?? '',
+    quantity: listing.quantity === '' ? '1' : listing.quantity,
+    productAge: listing.productAge ? String(listing.productAge) : '1',
+    mobile,
+  };
+}
+
+/**
+ * The short editor of a live item listing that has offers: price, quantity, age, contact and
+ * shipping. It saves nothing until the listing has loaded, and "Update" first applies every
+ * field's pending value.
+ */
+export function PartialListingEditView() {
+  const offerId = useRouteArgs('/partial-edit-view');
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const wizard = useWatch(createListingViewModelProvider);
+  const validator = useValidator(productDetailsFields, 'ProductDetailsField');
+  const [debouncer] = useState(() => new DebouncerGroup(1000));
+  const [fields] = useState(() =>
+    Array.from({ length: 4 }, () => createRef<TextFormFieldHandle>()),
+  );
+  const listing = wizard.listingModel;
+  const [texts, setTexts] = useState(() => textsOf(listing, initialMobileNumber(ref, listing)));
+  const [marketPrice, setMarketPrice] = useState(() => numberOf(listing.price));
+  const [, setSellingPrice] = useState(() => numberOf(listing.unitOfferValuation));
+  const [fieldsFilled, setFieldsFilled] = useState(false);
+  const wasLoading = useRef(false);
+  const setText = (key: keyof Texts) => (text: string) =>
+    setTexts((old) => ({ ...old, [key]: text }));
+
+  const isLoaded = (listing.offerId ?? '') !== '' && !wizard.isLoading && wizard.loadError === null;
+  if (isLoaded && !fieldsFilled) {
+    setFieldsFilled(true);
+    setTexts(textsOf(listing, initialMobileNumber(ref, listing)));
+    setMarketPrice(numberOf(listing.price));
+    setSellingPrice(numberOf(listing.unitOfferValuation));
+  }
+
+  useEffect(() => {
+    // Only a signed-in owner edits; nobody else can load the listing for editing.
+    if (ref.read(userProvider).isLoggedIn) {
+      void wizard.editListingOrDraftListingData(new ListingViewArgs(offerId, false, false));
+    }
+    return () => debouncer.flush();
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useListen(createListingViewModelProvider, (_, vm) => {
+    if (vm.isLoading) {
+      wasLoading.current = true;
+      showLoading();
+    } else if (wasLoading.current) {
+      wasLoading.current = false;
+      dismissLoading();
+    }
+    if (vm.response == null) return;
+    vm.response = null;
+    openUpdatedListing(ref, vm, l10n);
+  });
+
+  const update = () => {
+    if (!isLoaded) return;
+    debouncer.flush();
+    const valid = fields.map((field) => field.current?.validate() ?? true).every(Boolean);
+    if (!valid) {
+      const message = validator.showErrorMessage();
+      if (message) showErrorToast(message);
+      return;
+    }
+    validator.initOrResetErrorList();
+    // The quick edit always saves an item.
+    const vm = ref.read(createListingViewModelProvider);
+    vm.listingType = 'Item';
+    vm.listingModel.offerType = 'Item';
+    void vm.createOrUpdateListing();
+  };
+
+  const retry = () => void wizard.editListing(offerId, false);
+  const failed = wizard.loadError !== null && !wizard.isLoading;
+
+  return (
+    <ConnectivityWrapper>
+      <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
+        <CreateOfferAppBar title={l10n?.quickEditTitle ?? ''} onPop={() => void navigatorPop()} />
+        {failed ? (
+          <ErrorPageView
+            message={`${l10n?.quickEditLoadFailed ?? ''} ${errorText(wizard.loadError)}`}
+            onPressed={retry}
+          />
+        ) : (
+          <>
+            <ScrollView
+              contentContainerStyle={styles.body}
+              keyboardDismissMode="on-drag"
+              keyboardShouldPersistTaps="handled"
+            >
+              <ProductValueWidget
+                fieldRef={fields[0]}
+                value={texts.sellingPrice}
+                onChange={setText('sellingPrice')}
+                validator={validator}
+                debouncer={debouncer}
+                viewModel={wizard}
+                marketPrice={marketPrice}
+                onPrices={(selling) => setSellingPrice(selling)}
+              />
+              {marketPrice > 0 ? <MarketValueInfoWidget price={listing.price ?? '0'} /> : null}
+              <ProductQuantityWidget
+                fieldRef={fields[1]}
+                value={texts.quantity}
+                onChange={setText('quantity')}
+                validator={validator}
+                debouncer={debouncer}
+                viewModel={wizard}
+              />
+              {listing.itemCondition === 'Used' ? (
+                <ProductAgeField
+                  fieldRef={fields[2]}
+                  value={texts.productAge}
+                  onChange={setText('productAge')}
+                  validator={validator}
+                  debouncer={debouncer}
+                  viewModel={wizard}
+                />
+              ) : null}
+              <MobileNumberField
+                fieldRef={fields[3]}
+                value={texts.mobile}
+                onChange={setText('mobile')}
+                viewModel={wizard}
+              />
+              <ShippingInformationWidget debouncer={debouncer} viewModel={wizard} />
+            </ScrollView>
+            <View style={styles.bottomBar}>
+              <MainActionButton
+                text={l10n?.quickEditUpdate ?? ''}
+                height={40}
+                fontSize={13}
+                onPressed={update}
+              />
+            </View>
+          </>
+        )}
+      </SafeAreaView>
+    </ConnectivityWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { padding: 16, gap: 12 },
+  bottomBar: { padding: 12, backgroundColor: AppColors.white, elevation: 3 },
+});

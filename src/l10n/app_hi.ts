@@ -13,6 +13,7 @@ import { myListingsHi } from './sections/my_listings_hi';
 import { searchHi } from './sections/search_hi';
 import { dealsHi } from './sections/deals_hi';
 import { itemDetailsHi } from './sections/item_details_hi';
+import { categoryPickingHi } from './sections/category_picking_hi';
 
 /** The Hindi catalogue. */
 export const KorvelLocalizationsHi = {
@@ -247,4 +248,5 @@ export const KorvelLocalizationsHi = {
   ...searchHi,
   ...dealsHi,
   ...itemDetailsHi,
+  ...categoryPickingHi,
 } satisfies KorvelLocalizations;

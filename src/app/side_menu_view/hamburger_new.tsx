@@ -68,6 +68,38 @@ export function premiumSearchArgs(section: PayloadModel | null): Record<string, 
   return args;
 }
 
+/** The drawer's white header: close, the logo and the search icon. */
+export function CategoryMenuHeader({ title, onClose }: { title?: string; onClose: () => void }) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <CommonHeader
+      title={title}
+      bgColor={AppColors.white}
+      titleColor={AppColors.black}
+      leftButton={
+        <HeaderIconButton
+          icon="close"
+          color={AppColors.black}
+          label={l10n.closeMenu}
+          onPress={onClose}
+        />
+      }
+      rightButtons={[
+        <KorvelLogoTitle key="logo" width={122} />,
+        <HeaderIconButton
+          key="search"
+          icon="search"
+          color={AppColors.black}
+          label={l10n.search}
+          onPress={() => {
+            void pushNamed(searchRoute);
+          }}
+        />,
+      ]}
+    />
+  );
+}
+
 /** Shimmering bars while the verticals load. */
 export function CategoryShimmer({ count }: { count: number }) {
   const { width } = useWindowDimensions();
@@ -174,31 +206,7 @@ export function HamburgerNew() {
 
   return (
     <View style={styles.root} testID="HamburgerNew">
-      <CommonHeader
-        title={l10n.categories}
-        bgColor={AppColors.white}
-        titleColor={AppColors.black}
-        leftButton={
-          <HeaderIconButton
-            icon="close"
-            color={AppColors.black}
-            label={l10n.closeMenu}
-            onPress={close}
-          />
-        }
-        rightButtons={[
-          <KorvelLogoTitle key="logo" width={122} />,
-          <HeaderIconButton
-            key="search"
-            icon="search"
-            color={AppColors.black}
-            label={l10n.search}
-            onPress={() => {
-              void pushNamed(searchRoute);
-            }}
-          />,
-        ]}
-      />
+      <CategoryMenuHeader title={l10n.categories} onClose={close} />
       <ScrollView
         alwaysBounceVertical
         contentContainerStyle={styles.content}

@@ -1,5 +1,6 @@
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
+  Pressable,
   StyleSheet,
   Text,
   View,
@@ -187,8 +188,15 @@ export function CustomMatTextFrom({
     <View style={margin}>
       <View style={styles.row}>
         {icon}
-        <View style={styles.field}>
+        {/* A read-only field is a button: the browser's text box has no press of its own. */}
+        <Pressable
+          style={styles.field}
+          onPress={onTap}
+          disabled={!isReadOnly || onTap === undefined}
+          accessible={false}
+        >
           <TextInput
+            pointerEvents={isReadOnly && onTap !== undefined ? 'none' : 'auto'}
             ref={(instance: FocusHandle | null) => {
               input.current = instance;
             }}
@@ -231,7 +239,7 @@ export function CustomMatTextFrom({
           {validation.error != null && validation.error !== '' && (
             <ErrorText error={validation.error} style={errorStyle} />
           )}
-        </View>
+        </Pressable>
       </View>
     </View>
   );

@@ -9,13 +9,11 @@ import { dismissLoading, showLoading } from '../../overlay/overlay_api';
 import { useWatch } from '../../providers';
 import { pop, pushNamed } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
-import { CategoryShimmer } from '../../side_menu_view/hamburger_new';
+import { CategoryMenuHeader, CategoryShimmer } from '../../side_menu_view/hamburger_new';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { PopWithResults } from '../../utils/collections';
 import { BackArrow, CommonHeader } from '../../widgets/header/header';
-import { HeaderIconButton } from '../../widgets/header/header_base';
-import { KorvelLogoTitle } from '../../widgets/svg/korvel_logo_title';
 import { leaveCategoryMenu } from './navigation';
 import { categorySearchViewModels, type CategorySearchViewModel } from './view_model';
 
@@ -213,30 +211,7 @@ export function CategoryChildrenView() {
   if (isMenu) {
     return (
       <View style={styles.menuPage}>
-        <CommonHeader
-          bgColor={AppColors.white}
-          titleColor={AppColors.black}
-          leftButton={
-            <HeaderIconButton
-              icon="close"
-              color={AppColors.black}
-              label={l10n.closeMenu}
-              onPress={() => leave(leaveCategoryMenu)}
-            />
-          }
-          rightButtons={[
-            <KorvelLogoTitle key="logo" width={122} />,
-            <HeaderIconButton
-              key="search"
-              icon="search"
-              color={AppColors.black}
-              label={l10n.search}
-              onPress={() => {
-                void pushNamed(searchRoute);
-              }}
-            />,
-          ]}
-        />
+        <CategoryMenuHeader onClose={() => leave(leaveCategoryMenu)} />
         <ScrollView contentContainerStyle={styles.menuContent}>
           <View style={styles.titleRow}>
             <BackArrow

@@ -188,13 +188,7 @@ export function CustomMatTextFrom({
     <View style={margin}>
       <View style={styles.row}>
         {icon}
-        {/* A read-only field is a button: the browser's text box has no press of its own. */}
-        <Pressable
-          style={styles.field}
-          onPress={onTap}
-          disabled={!isReadOnly || onTap === undefined}
-          accessible={false}
-        >
+        <FieldFrame onTap={isReadOnly ? onTap : undefined}>
           <TextInput
             pointerEvents={isReadOnly && onTap !== undefined ? 'none' : 'auto'}
             ref={(instance: FocusHandle | null) => {
@@ -239,9 +233,19 @@ export function CustomMatTextFrom({
           {validation.error != null && validation.error !== '' && (
             <ErrorText error={validation.error} style={errorStyle} />
           )}
-        </Pressable>
+        </FieldFrame>
       </View>
     </View>
+  );
+}
+
+/** A read-only field with a tap is a button: the browser's text box has no press of its own. */
+function FieldFrame({ onTap, children }: { onTap?: () => void; children: ReactNode }) {
+  if (onTap === undefined) return <View style={styles.field}>{children}</View>;
+  return (
+    <Pressable style={styles.field} onPress={onTap} accessible={false}>
+      {children}
+    </Pressable>
   );
 }
 

@@ -55,20 +55,23 @@ test('in the wizard a typed category is searched once, and a vertical is remembe
       searches.push({ text: url.searchParams.get('text'), at: Date.now() });
     }
   });
-  await field.click();
+  // The text box lets taps through to the field around it, as on a phone.
+  await field.click({ force: true });
   await expect(picker.getByRole('button', { name: 'Electronics' })).toBeVisible();
-  await picker.getByLabel('Search Category').pressSequentially('pho', { delay: 150 });
+  const input = picker.getByLabel('Search Category');
+  await input.pressSequentially('ph', { delay: 150 });
+  await input.press('o');
   const typed = Date.now();
   await expect(picker.getByRole('button', { name: 'Mobile Phones' })).toBeVisible();
   await page.waitForTimeout(700);
   expect(searches.map((s) => s.text)).toEqual(['pho']);
-  expect(searches[0].at - typed).toBeGreaterThanOrEqual(400);
+  expect(searches[0].at - typed).toBeGreaterThanOrEqual(450);
   await picker.getByRole('button', { name: 'Mobile Phones' }).click();
   await expect(picker).toHaveCount(0);
   await expect(field).toContainText('Mobile Phones');
 
   // Two levels down a vertical, the pick closes both levels and the picker.
-  await field.click();
+  await field.click({ force: true });
   await picker.getByRole('button', { name: 'Electronics' }).click();
   await browser(page).getByRole('button', { name: 'Photography' }).click();
   await browser(page).getByRole('button', { name: 'Cameras' }).click();
@@ -77,7 +80,7 @@ test('in the wizard a typed category is searched once, and a vertical is remembe
   await expect(field).toContainText('Cameras');
 
   // The next opening goes straight into the vertical.
-  await field.click();
+  await field.click({ force: true });
   await expect(browser(page).getByRole('button', { name: 'Photography' })).toBeVisible();
 });
 

@@ -139,6 +139,13 @@ describe('ListingCategorySearchView', () => {
     expect(await picked(closed)).toBe(then.length === 0 ? 'c-phones' : 'c-cameras');
   });
 
+  it('closes with nothing when the user goes back', async () => {
+    await mount();
+    const { closed } = await openPicker();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    await expect(closed).resolves.toBeUndefined();
+  });
+
   it('walks a vertical two levels down, closes every level, and reopens the vertical next time', async () => {
     await mount();
     const { closed: first } = await openPicker();

@@ -1,4 +1,5 @@
 import { startBackend, type TestBackend } from '../../../../local_backend/testing';
+import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer, nodeHttpAdapter, type HttpTestSetup } from '../../http/testing';
 import { CategoryModel } from '../../listings/models';
 import { ProviderContainer } from '../../providers';
@@ -54,6 +55,29 @@ describe('CategorySearchViewModel', () => {
       noVerticals,
       noCategories,
     ]);
+  });
+});
+
+describe('CategorySearchRepository.getAllVerticals', () => {
+  it.each<[string, number, unknown, VerticalPayload[]]>([
+    [
+      'takes the verticals of a 200 answer',
+      200,
+      [{ verticalId: 'v1', label: 'Mobiles', name: 'mobiles', imagePath: 'x.png' }, {}],
+      [new VerticalPayload('v1', 'Mobiles', 'mobiles', 'x.png'), new VerticalPayload()],
+    ],
+    ['gives none for another code, without an error', 500, [{ label: 'B' }], []],
+  ])('%s', async (_, code, payload, verticals) => {
+    const recorder = createRequestRecorder(() => ({
+      status: 200,
+      data: { success: true, code, payload },
+    }));
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-asha');
+    const vm = setup.container.read(categorySearchViewModelProvider);
+    await vm.getAllVerticals();
+    expect([vm.verticals, vm.noVerticalsFound('')]).toEqual([verticals, verticals.length === 0]);
+    setup.container.dispose();
   });
 });
 

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ConnectivityWrapper } from '../../../services/connectivity/connectivity_wrapper';
 import { AllCategoryShowFrom } from '../../constants/enums';
 import type { CategoryModel } from '../../listings/models';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
@@ -134,18 +135,30 @@ export function CategoryChildrenView() {
   const [rows, setRows] = useState<CategoryModel[]>([]);
   const isLeaving = useRef(false);
 
-  useEffect(() => {
-    let isLive = true;
+  const isLive = useRef(true);
+  const fill = () => {
     fillLevel(vm, start.selected, start.verticalId).then(
       (found) => {
-        if (isLive) setRows(found);
+        if (isLive.current) setRows(found);
       },
       () => undefined, // The empty state says it; the view model keeps the failure.
     );
+  };
+
+  useEffect(() => {
+    isLive.current = true;
+    fill();
     return () => {
-      isLive = false;
+      isLive.current = false;
     };
-  }, [vm, start]);
+    // Once per level, with the view model as the first build found it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Back online, a vertical's first level is asked for again.
+  const onReconnect = () => {
+    if (start.selected === null && start.verticalId !== null) fill();
+  };
 
   // The plain look covers the page while the tree loads.
   useEffect(() => {
@@ -210,69 +223,73 @@ export function CategoryChildrenView() {
 
   if (isMenu) {
     return (
-      <View style={styles.menuPage}>
-        <CategoryMenuHeader onClose={() => leave(leaveCategoryMenu)} />
-        <ScrollView contentContainerStyle={styles.menuContent}>
-          <View style={styles.titleRow}>
+      <ConnectivityWrapper onReconnect={onReconnect}>
+        <View style={styles.menuPage}>
+          <CategoryMenuHeader onClose={() => leave(leaveCategoryMenu)} />
+          <ScrollView contentContainerStyle={styles.menuContent}>
+            <View style={styles.titleRow}>
+              <BackArrow
+                color={AppColors.black}
+                onPress={() => {
+                  vm.resetSelectedCategory();
+                  leave();
+                }}
+              />
+              <Text style={styles.title}>{args.listingTitle}</Text>
+            </View>
+            <View style={styles.box}>
+              {vm.isLoading ? (
+                <CategoryShimmer count={6} />
+              ) : (
+                rows.map((category, index) => (
+                  <CategoryItemViewNew
+                    key={category.categoryId ?? `row${index}`}
+                    category={category}
+                    isExpanded={category.isExpanded}
+                    hasDivider={index < rows.length - 1}
+                    onTap={() => {
+                      if (hasChildren(category)) vm.selectCategoryAndExpand(category);
+                      else void navigateOrPop(category);
+                    }}
+                    onChildTap={openChild}
+                  />
+                ))
+              )}
+            </View>
+            {empty}
+          </ScrollView>
+        </View>
+      </ConnectivityWrapper>
+    );
+  }
+
+  return (
+    <ConnectivityWrapper onReconnect={onReconnect}>
+      <View style={styles.page}>
+        <CommonHeader
+          leftButton={
             <BackArrow
-              color={AppColors.black}
+              color={AppColors.white}
               onPress={() => {
                 vm.resetSelectedCategory();
                 leave();
               }}
             />
-            <Text style={styles.title}>{args.listingTitle}</Text>
-          </View>
-          <View style={styles.box}>
-            {vm.isLoading ? (
-              <CategoryShimmer count={6} />
-            ) : (
-              rows.map((category, index) => (
-                <CategoryItemViewNew
-                  key={category.categoryId ?? `row${index}`}
-                  category={category}
-                  isExpanded={category.isExpanded}
-                  hasDivider={index < rows.length - 1}
-                  onTap={() => {
-                    if (hasChildren(category)) vm.selectCategoryAndExpand(category);
-                    else void navigateOrPop(category);
-                  }}
-                  onChildTap={openChild}
-                />
-              ))
-            )}
-          </View>
+          }
+        />
+        <ScrollView>
+          {!vm.isLoading &&
+            rows.map((category, index) => (
+              <CategoryItemView
+                key={category.categoryId ?? `row${index}`}
+                category={category}
+                onTap={() => void navigateOrPop(category)}
+              />
+            ))}
           {empty}
         </ScrollView>
       </View>
-    );
-  }
-
-  return (
-    <View style={styles.page}>
-      <CommonHeader
-        leftButton={
-          <BackArrow
-            color={AppColors.white}
-            onPress={() => {
-              vm.resetSelectedCategory();
-              leave();
-            }}
-          />
-        }
-      />
-      <ScrollView>
-        {!vm.isLoading &&
-          rows.map((category, index) => (
-            <CategoryItemView
-              key={category.categoryId ?? `row${index}`}
-              category={category}
-              onTap={() => void navigateOrPop(category)}
-            />
-          ))}
-        {empty}
-      </ScrollView>
-    </View>
+    </ConnectivityWrapper>
   );
 }
 

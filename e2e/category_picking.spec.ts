@@ -17,13 +17,14 @@ test('the drawer unfolds a vertical, a child opens the search, and the close ico
   await expect(browser(page).getByText('Electronics')).toBeVisible();
   await browser(page).getByRole('button', { name: 'Photography' }).click();
   await browser(page).getByRole('button', { name: 'Cameras' }).click();
-  await expect(page.getByTestId('search-view')).toBeVisible();
+  // The search is titled by the category and lists its cameras.
   await expect(
     page
       .getByTestId('search-results')
-      .getByText(/camera|Nikon|GoPro/i)
+      .getByRole('button', { name: /Canon|Nikon|GoPro|Instax/ })
       .first(),
   ).toBeVisible();
+  await expect(page.getByTestId('search-view').getByText('Cameras', { exact: true })).toBeVisible();
 
   await page.getByTestId('search-view').getByRole('button', { name: 'Back' }).first().click();
   await expect(browser(page).getByRole('button', { name: 'Cameras' })).toBeVisible();

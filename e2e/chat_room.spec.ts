@@ -1,12 +1,13 @@
 import { expect, test } from '@playwright/test';
 
-import { startSignedIn } from './sign_in';
+import { backend, startSignedIn } from './sign_in';
 
 test('a deal chat opens from My Chat, shows its messages by day, unblocks and sends a message', async ({
   page,
   request,
 }) => {
   await startSignedIn(page, request);
+  await request.post(`${backend}/__dev/blocks`, { data: { by: 'u-asha', blocked: 'u-ravi' } });
   await page.getByRole('tab', { name: /My Chat/ }).click();
   const row = page.getByTestId('chat-row-D-1003');
   await expect(row).toContainText('Ravi Kumar');

@@ -26,7 +26,7 @@ test('the drawer of the home page leads to settings, privacy, blocked users, sup
   await page.getByTestId('/settings').getByLabel('Data Privacy').click();
   await expect(page.getByTestId('/data-privacy')).toBeVisible();
   await page.getByTestId('/data-privacy').getByLabel('Blocked Users').click();
-  await expect(page.getByTestId('/blocked-users').getByText('Ravi Kumar')).toBeVisible();
+  await expect(page.getByTestId('/blocked-users').getByText('Bina Sen')).toBeVisible();
 
   await back(page, '/blocked-users');
   await back(page, '/data-privacy');

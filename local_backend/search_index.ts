@@ -30,7 +30,13 @@ interface Entry {
   categories: string[];
 }
 
+/** Whether two people have a block between them (either way). */
+export type BlockCheck = (a: string, b: string) => boolean;
+
 export class ListingSearchIndex {
+  /** `isBlocked` keeps a viewer and the people with a block between them apart, on every route. */
+  constructor(readonly isBlocked: BlockCheck = () => false) {}
+
   private readonly entries = new Map<string, Entry>();
   private readonly byWord = new Map<string, Set<string>>();
   private readonly byCategory = new Map<string, Set<string>>();
@@ -60,11 +66,21 @@ export class ListingSearchIndex {
     for (const id of entry.categories) removeFrom(this.byCategory, id, offerId);
   }
 
+  /** Whether the listing may be served to the viewer (a guest when undefined). */
+  isServedTo(listing: Listing, viewer: string | undefined): boolean {
+    return viewer === undefined || !this.isBlocked(viewer, listing.createdBy);
+  }
+
+  /** The listings the viewer may be served, in their order. */
+  servedTo<L extends Listing>(listings: Iterable<L>, viewer: string | undefined): L[] {
+    return [...listings].filter((listing) => this.isServedTo(listing, viewer));
+  }
+
   /**
    * The published listings with every word of `words` (the last one as a prefix) in one of
-   * `categories` (a category or a vertical; none means all).
+   * `categories` (a category or a vertical; none means all) that the viewer may be served.
    */
-  find(words: string[], categories: string[]): Listing[] {
+  find(words: string[], categories: string[], viewer?: string): Listing[] {
     const sets: Set<string>[] = [];
     words.forEach((word, i) => {
       if (i < words.length - 1) {
@@ -96,7 +112,14 @@ export class ListingSearchIndex {
     for (const id of ids) {
       // Hiding and publishing change a listing in place, so they are read at each search.
       const listing = this.entries.get(id)?.listing;
-      if (listing && !listing.hidden && listing.offerStage === 'Published') found.push(listing);
+      if (
+        listing &&
+        !listing.hidden &&
+        listing.offerStage === 'Published' &&
+        this.isServedTo(listing, viewer)
+      ) {
+        found.push(listing);
+      }
     }
     return found;
   }

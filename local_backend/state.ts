@@ -6,7 +6,7 @@ import {
   type BusinessAddress,
   type SavedAddress,
 } from './fixtures/addresses';
-import { buildSafetyRecords, type SafetyRecords } from './fixtures/blocked_users';
+import { buildSafetyRecords, isBlockedBetween, type SafetyRecords } from './fixtures/blocked_users';
 import { buildGeneralEntries, buildMobileEntries, type CmsEntry } from './fixtures/cms';
 import {
   buildDealHistories,
@@ -150,7 +150,7 @@ export class BackendState {
   /** Back to the fixtures; fixtures are rebuilt, so earlier changes never leak into the seed. */
   reset(): void {
     this.profiles = fixtureProfiles(this.publicUrl);
-    this.searchIndex = new ListingSearchIndex();
+    this.searchIndex = new ListingSearchIndex((a, b) => isBlockedBetween(this.safety, a, b));
     this.listings = new IndexedListings(
       this.searchIndex,
       buildListings(this.publicUrl, this.profiles),

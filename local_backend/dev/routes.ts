@@ -542,6 +542,36 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
     );
   }
 
+  // Makes `by` block `blocked` until the next reset, as a block from the report screen does.
+  app.post<{ Body: { by: string; blocked: string } }>(
+    '/__dev/blocks',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['by', 'blocked'],
+          additionalProperties: false,
+          properties: {
+            by: { type: 'string', minLength: 1, maxLength: 64 },
+            blocked: { type: 'string', minLength: 1, maxLength: 64 },
+          },
+        },
+      },
+    },
+    async (req, reply) => {
+      const { by, blocked } = req.body;
+      const { blocks } = ctx.state.safety;
+      if (by === blocked || !ctx.state.profiles.has(by) || !ctx.state.profiles.has(blocked)) {
+        const refused = fail(400, 'Bad Request', { errorDetailedReason: 'Two known users' });
+        return reply.code(refused.status).send(refused.body);
+      }
+      const list = blocks.get(by) ?? [];
+      if (!list.includes(blocked)) blocks.set(by, [...list, blocked]);
+      const done = ok({ blocked: blocks.get(by) });
+      return reply.code(done.status).send(done.body);
+    },
+  );
+
   app.post('/__dev/reset', async (req, reply) => {
     ctx.state.reset();
     ctx.push.reset();

@@ -107,6 +107,12 @@ export function registerFollowRoutes(api: RestService): void {
       { access: 'user', schema: { params: userIdParams } },
       (req) => {
         const other = target(req.user.uid, req.params.id);
+        // A block between the two refuses a new follow; an unfollow stays possible.
+        if (follow && state.searchIndex.isBlocked(req.user.uid, other)) {
+          throw new ApiError(403, 'Forbidden', {
+            errorDetailedReason: 'You cannot follow this user',
+          });
+        }
         const following = state.setOf(state.follows, req.user.uid);
         const key = followKey(req.user.uid, other);
         if (follow && !following.has(other)) {

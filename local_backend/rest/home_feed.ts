@@ -25,9 +25,13 @@ const userIdParams = {
   properties: { id: { type: 'string', minLength: 1, maxLength: 128 } },
 } as const;
 
-function published(state: BackendState): Listing[] {
-  return [...state.listings.values(), ...state.feedListings.values()].filter(
-    (l) => !l.hidden && l.offerStage === 'Published',
+/** The published listings; with a viewer, only those the viewer may be served. */
+function published(state: BackendState, viewer?: string): Listing[] {
+  return state.searchIndex.servedTo(
+    [...state.listings.values(), ...state.feedListings.values()].filter(
+      (l) => !l.hidden && l.offerStage === 'Published',
+    ),
+    viewer,
   );
 }
 
@@ -128,8 +132,14 @@ export function registerHomeOffersRoutes(api: RestService): void {
 
   api.get('/offers/lastViewed', { access: 'user' }, (req) => {
     const ids = state.lastViewed.get(req.user.uid) ?? [];
-    const listings = ids.map((id) => state.findListing(id)).filter((l) => l && !l.hidden);
-    return ok(listings.map((l) => forCaller(state, l as Listing, req.user.uid)));
+    const listings = ids
+      .map((id) => state.findListing(id))
+      .filter((l) => l !== undefined && !l.hidden);
+    return ok(
+      state.searchIndex
+        .servedTo(listings as Listing[], req.user.uid)
+        .map((l) => forCaller(state, l, req.user.uid)),
+    );
   });
 
   // The featured listings of the market, freshest first.
@@ -139,7 +149,7 @@ export function registerHomeOffersRoutes(api: RestService): void {
     (req) =>
       ok(
         pageOf(
-          published(state)
+          published(state, req.user.uid)
             .filter((l) => l.featured && l.createdBy !== req.user.uid)
             .sort((a, b) => b.publishedDate.localeCompare(a.publishedDate)),
           req.query,
@@ -155,7 +165,11 @@ export function registerHomeOffersRoutes(api: RestService): void {
     api.get(`/offer/${kind}`, { access: 'user' }, (req) => {
       const ids = [...(state[key].get(req.user.uid) ?? [])];
       const listings = ids.map((id) => state.findListing(id)).filter((l) => l !== undefined);
-      return ok(listings.map((l) => forCaller(state, l, req.user.uid)));
+      return ok(
+        state.searchIndex
+          .servedTo(listings, req.user.uid)
+          .map((l) => forCaller(state, l, req.user.uid)),
+      );
     });
     api.post<'user', unknown, unknown, { offerId: string }>(
       `/offer/${kind}/oid/:offerId`,
@@ -188,10 +202,11 @@ export function registerHomeSearchRoutes(api: RestService): void {
     { access: 'public', schema: { querystring: searchQuerySchema } },
     (req) => {
       const seed = req.query.seed ?? 1 + Math.floor(Math.random() * 1_000_000);
-      const found = searchListings(state.searchIndex, {
-        ...req.query,
-        ff: [req.query.ff, 'feat_true'].filter(Boolean).join('~'),
-      });
+      const found = searchListings(
+        state.searchIndex,
+        { ...req.query, ff: [req.query.ff, 'feat_true'].filter(Boolean).join('~') },
+        req.user?.uid,
+      );
       const hits = shuffled(found.hits, seed);
       return ok({ ...answerOf(state, found, hits, req.query, req.user?.uid), seed });
     },
@@ -209,7 +224,7 @@ export function registerHomeSearchRoutes(api: RestService): void {
         history.unshift({ searchText: text, categoryId: req.query.cid ?? null });
         state.searchHistory.set(req.user.uid, history);
       }
-      const found = searchListings(state.searchIndex, req.query);
+      const found = searchListings(state.searchIndex, req.query, req.user?.uid);
       return ok({ ...answerOf(state, found, found.hits, req.query, req.user?.uid), seed: null });
     },
   );
@@ -250,7 +265,7 @@ export function registerHomeStatisticsRoutes(api: RestService): void {
   // Listings of others, those the user has not viewed first.
   api.get('/analytics/offers/recommended', { access: 'user' }, (req) => {
     const viewed = state.lastViewed.get(req.user.uid) ?? [];
-    const hits = published(state)
+    const hits = published(state, req.user.uid)
       .filter((l) => l.createdBy !== req.user.uid)
       .sort((a, b) => Number(viewed.includes(a.offerId)) - Number(viewed.includes(b.offerId)))
       .slice(0, 10);

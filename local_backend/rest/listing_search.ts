@@ -103,13 +103,17 @@ function sorted(hits: Listing[], sort: string | undefined): Listing[] {
 }
 
 /** The matched listings in order, with the answer's count, price bounds and filters. */
-export function searchListings(index: ListingSearchIndex, query: ListingSearchQuery) {
+export function searchListings(
+  index: ListingSearchIndex,
+  query: ListingSearchQuery,
+  viewer?: string,
+) {
   const filters = parseFilters([query.f, query.ff]);
   const words = wordsOf(query.q ?? '');
   const categories = [query.cid, query.fcid].flatMap((ids) => (ids ? ids.split(',') : []));
   // Text and categories make the set the facets count over; the filters narrow it further.
   const base = index
-    .find(words, categories)
+    .find(words, categories, viewer)
     .filter((l) => filters.featured === null || l.featured === filters.featured);
   const hits = base.filter(
     (l) =>

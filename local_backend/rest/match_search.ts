@@ -34,7 +34,8 @@ export function registerMatchSearchRoutes(api: RestService): void {
       const listing = state.findListing(offerId);
       if (!listing) return fail(404, 'Not Found', { errorDetailedReason: 'No such listing' });
       const vertical = listing.category.vertical.id;
-      const matches = [...state.listings.values()]
+      const matches = state.searchIndex
+        .servedTo(state.listings.values(), req.user.uid)
         .filter(
           (l) =>
             l.offerStage === 'Published' &&

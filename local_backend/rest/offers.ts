@@ -49,7 +49,8 @@ export function registerOffersRoutes(api: RestService): void {
     '/offers/all',
     { access: 'public', schema: { querystring: pageQuerySchema } },
     (req) => {
-      const visible = [...state.listings.values()]
+      const visible = state.searchIndex
+        .servedTo(state.listings.values(), req.user?.uid)
         .filter((l) => !l.hidden && l.offerStage === 'Published')
         .sort((a, b) => b.publishedDate.localeCompare(a.publishedDate));
       const paged = req.query.page !== undefined || req.query.size !== undefined;
@@ -65,7 +66,11 @@ export function registerOffersRoutes(api: RestService): void {
     { access: 'public', schema: { params: offerIdSchema } },
     (req) => {
       const listing = state.findListing(req.params.offerId);
-      if (!listing || (listing.hidden && listing.createdBy !== req.user?.uid)) {
+      if (
+        !listing ||
+        (listing.hidden && listing.createdBy !== req.user?.uid) ||
+        !state.searchIndex.isServedTo(listing, req.user?.uid)
+      ) {
         throw new ApiError(404, 'Not Found', { errorDetailedReason: 'Listing not found' });
       }
       return ok(forCaller(state, listing, req.user?.uid));

@@ -42,9 +42,9 @@ export function registerSearchRoutes(api: RestService): void {
     { access: 'user', schema: { querystring: nearMeQuerySchema } },
     (req) => {
       const { page = 0, size = 10, lat, lng, pincode } = req.query;
-      let hits: Listing[] = [...state.listings.values()].filter(
-        (l) => !l.hidden && l.offerStage === 'Published' && l.createdBy !== req.user.uid,
-      );
+      let hits: Listing[] = state.searchIndex
+        .servedTo(state.listings.values(), req.user.uid)
+        .filter((l) => !l.hidden && l.offerStage === 'Published' && l.createdBy !== req.user.uid);
       if (lat !== undefined && lng !== undefined) {
         const away = (l: Listing) => distanceKm(lat, lng, l.location.lat, l.location.lng);
         hits.sort((a, b) => away(a) - away(b));

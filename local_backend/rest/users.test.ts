@@ -65,56 +65,86 @@ describe('account deactivation and reactivation', () => {
 });
 
 describe('blocked users', () => {
-  it('lists the users the caller blocked, in order, with name and picture', async () => {
+  it.each([
+    ['u-asha', [{ id: 'u-bina', name: 'Bina Sen', imageUrl: null }]],
+    ['u-tandoor', []],
+  ])('lists the users %s blocked, with name and picture', async (uid, list) => {
     const res = await backend.request('GET', '/users/v1/user/report/blocked-users', {
-      headers: await backend.userHeaders('u-asha'),
+      headers: await backend.userHeaders(uid),
     });
     expect(res.status).toBe(200);
-    expect(res.json().payload).toEqual([
-      { id: 'u-ravi', name: 'Ravi Kumar', imageUrl: null },
-      { id: 'u-meera', name: 'Meera Nair', imageUrl: null },
-    ]);
-  });
-
-  it('answers an empty list for a user who blocked nobody', async () => {
-    const res = await backend.request('GET', '/users/v1/user/report/blocked-users', {
-      headers: await backend.userHeaders('u-tandoor'),
-    });
-    expect(res.json().payload).toEqual([]);
+    expect(res.json().payload).toEqual(list);
   });
 });
 
 describe('reports and blocks of one user', () => {
-  const call = async (method: 'GET' | 'DELETE', path: string, uid = 'u-asha') =>
-    (
-      await backend.request(method, `/users/v1/user/report/${path}`, {
-        headers: await backend.userHeaders(uid),
-      })
-    ).json().payload;
+  const call = async (
+    method: 'GET' | 'DELETE' | 'POST',
+    path: string,
+    uid = 'u-asha',
+    body?: unknown,
+  ) => {
+    const res = await backend.request(method, `/users/v1/user/report${path}`, {
+      headers: await backend.userHeaders(uid),
+      ...(body === undefined ? {} : { body }),
+    });
+    return { status: res.status, payload: res.json().payload as unknown };
+  };
 
   it.each([
     ['u-asha', 'u-meera', true],
     ['u-asha', 'u-ravi', false],
     ['u-ravi', 'u-meera', false],
   ])('answers whether %s reported %s', async (uid, id, reported) => {
-    expect(await call('GET', `check-reported/${id}`, uid)).toBe(reported);
+    expect((await call('GET', `/check-reported/${id}`, uid)).payload).toBe(reported);
   });
 
-  it('unblocks a user for the caller only', async () => {
-    expect(await call('GET', 'check-blocked-both/u-ravi')).toEqual({
+  it('lists the report categories in order', async () => {
+    const { payload } = await call('GET', '/category');
+    expect((payload as { categoryName: string }[]).map((c) => c.categoryName)).toEqual([
+      'Spam',
+      'Fraud or scam',
+      'Abusive behaviour',
+      'Fake listing',
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['without a comment', { userId: 'u-kiran', report: true, comments: ' ' }, 400],
+    [
+      'naming an unknown category',
+      { userId: 'u-kiran', report: true, comments: 'x', reportCategoryNames: ['Nope'] },
+      400,
+    ],
+    ['of oneself', { userId: 'u-asha', block: true, comments: 'x' }, 400],
+    ['without a comment key', { userId: 'u-kiran', block: true }, 400],
+    [
+      'of known categories',
+      { userId: 'u-kiran', report: true, comments: 'Rude', reportCategoryNames: ['Spam'] },
+      200,
+    ],
+  ])('answers a report %s with %s', async (_, body, status) => {
+    expect((await call('POST', '', 'u-asha', body)).status).toBe(status);
+  });
+
+  it('blocks with "block" true, for the caller only, and unblocks once', async () => {
+    const report = { userId: 'u-ravi', block: true, report: false, comments: 'Spam calls' };
+    expect((await call('POST', '', 'u-asha', report)).status).toBe(200);
+    expect((await call('GET', '/check-blocked-both/u-ravi')).payload).toEqual({
       callerHasBlockedUser: true,
       callerIsBlockedByUser: false,
     });
-    expect(await call('GET', 'check-blocked-both/u-asha', 'u-ravi')).toEqual({
+    expect((await call('GET', '/check-blocked-both/u-asha', 'u-ravi')).payload).toEqual({
       callerHasBlockedUser: false,
       callerIsBlockedByUser: true,
     });
-    expect(await call('DELETE', 'unblock/u-ravi')).toBe(true);
-    expect(await call('GET', 'check-blocked-both/u-ravi')).toMatchObject({
+    expect((await call('DELETE', '/unblock/u-ravi')).payload).toBe(true);
+    expect((await call('GET', '/check-blocked-both/u-ravi')).payload).toMatchObject({
       callerHasBlockedUser: false,
     });
-    expect(await call('GET', 'blocked-users')).toEqual([
-      { id: 'u-meera', name: 'Meera Nair', imageUrl: null },
+    expect((await call('DELETE', '/unblock/u-ravi')).status).toBe(404);
+    expect((await call('GET', '/blocked-users')).payload).toEqual([
+      { id: 'u-bina', name: 'Bina Sen', imageUrl: null },
     ]);
   });
 });

@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 import type { CloudAuth, IdTokenClaims } from '../cloud';
 import { ApiError, ok } from '../envelope';
 import { normalisePhone } from '../functions';
+import { fixtureReportCategories } from '../fixtures/blocked_users';
 import { fixturePromoCodes } from '../fixtures/home_feed';
 import { profileAnswer, type UserProfile } from '../fixtures/profiles';
 import { restaurantOf } from './flisting';
@@ -119,6 +120,30 @@ export interface BlockedUserInfo {
   name: string | null;
   imageUrl: string | null;
 }
+
+interface ReportBody {
+  userId: string;
+  comments: string;
+  block?: boolean;
+  report?: boolean;
+  reportCategoryNames?: string[];
+}
+
+const reportSchema = {
+  type: 'object',
+  required: ['userId', 'comments'],
+  properties: {
+    userId: { type: 'string', minLength: 1, maxLength: 128 },
+    comments: { type: 'string', maxLength: 1000 },
+    block: { type: 'boolean' },
+    report: { type: 'boolean' },
+    reportCategoryNames: {
+      type: 'array',
+      maxItems: 20,
+      items: { type: 'string', maxLength: 100 },
+    },
+  },
+} as const;
 
 /** The reason of a deactivation: a JSON string value (possibly empty). */
 const deactivateSchema = { type: 'string', maxLength: 1000 } as const;
@@ -300,11 +325,47 @@ export function registerUsersRoutes(api: RestService): void {
     { access: 'user' },
     (req) => {
       const blocked = state.safety.blocks.get(req.user.uid) ?? [];
+      if (!blocked.includes(req.params.id)) {
+        throw new ApiError(404, 'Not Found', { errorDetailedReason: 'This user is not blocked' });
+      }
       state.safety.blocks.set(
         req.user.uid,
         blocked.filter((id) => id !== req.params.id),
       );
       return ok(true, 'User unblocked successfully');
+    },
+  );
+
+  api.get('/user/report/category', { access: 'user' }, () => ok(fixtureReportCategories));
+
+  // A report names known categories; "block" also blocks. Both need a comment.
+  api.post<'user', ReportBody>(
+    '/user/report',
+    { access: 'user', schema: { body: reportSchema } },
+    (req) => {
+      const { userId, comments, block = false, report = false } = req.body;
+      if (userId === req.user.uid) {
+        throw new ApiError(400, 'Bad Request', {
+          errorDetailedReason: 'You cannot report yourself',
+        });
+      }
+      if (comments.trim() === '') {
+        throw new ApiError(400, 'Bad Request', { errorDetailedReason: 'A comment is required' });
+      }
+      const known = new Set(fixtureReportCategories.map((c) => c.categoryName));
+      const names = req.body.reportCategoryNames ?? [];
+      if (names.some((name) => !known.has(name))) {
+        throw new ApiError(400, 'Bad Request', { errorDetailedReason: 'Unknown report category' });
+      }
+      if (!block && !report) {
+        throw new ApiError(400, 'Bad Request', { errorDetailedReason: 'Nothing to report' });
+      }
+      if (report) state.setOf(state.safety.reports, req.user.uid).add(userId);
+      if (block) {
+        const blocked = state.safety.blocks.get(req.user.uid) ?? [];
+        if (!blocked.includes(userId)) state.safety.blocks.set(req.user.uid, [...blocked, userId]);
+      }
+      return ok(true, block ? 'User blocked successfully' : 'User reported successfully');
     },
   );
 

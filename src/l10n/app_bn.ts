@@ -15,6 +15,7 @@ import { dealsBn } from './sections/deals_bn';
 import { itemDetailsBn } from './sections/item_details_bn';
 import { dealPageBn } from './sections/deal_page_bn';
 import { listingPageBn } from './sections/listing_page_bn';
+import { categoryPickingBn } from './sections/category_picking_bn';
 
 /** The Bengali catalogue. */
 export const KorvelLocalizationsBn = {
@@ -251,4 +252,5 @@ export const KorvelLocalizationsBn = {
   ...itemDetailsBn,
   ...dealPageBn,
   ...listingPageBn,
+  ...categoryPickingBn,
 } satisfies KorvelLocalizations;

@@ -14,6 +14,7 @@ import { dealsEn } from './sections/deals_en';
 import { itemDetailsEn } from './sections/item_details_en';
 import { dealPageEn } from './sections/deal_page_en';
 import { listingPageEn } from './sections/listing_page_en';
+import { categoryPickingEn } from './sections/category_picking_en';
 
 /**
  * The English catalogue; its shape is the catalogue every language implements. A plain message is a
@@ -312,6 +313,7 @@ export const KorvelLocalizationsEn = {
   ...itemDetailsEn,
   ...dealPageEn,
   ...listingPageEn,
+  ...categoryPickingEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

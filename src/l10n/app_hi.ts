@@ -15,6 +15,7 @@ import { dealsHi } from './sections/deals_hi';
 import { itemDetailsHi } from './sections/item_details_hi';
 import { dealPageHi } from './sections/deal_page_hi';
 import { listingPageHi } from './sections/listing_page_hi';
+import { categoryPickingHi } from './sections/category_picking_hi';
 
 /** The Hindi catalogue. */
 export const KorvelLocalizationsHi = {
@@ -251,4 +252,5 @@ export const KorvelLocalizationsHi = {
   ...itemDetailsHi,
   ...dealPageHi,
   ...listingPageHi,
+  ...categoryPickingHi,
 } satisfies KorvelLocalizations;

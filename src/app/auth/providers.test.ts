@@ -5,8 +5,8 @@ import { addressViewModelProvider } from '../components/address_manager/view_mod
 import { categorySearchViewModelProvider } from '../components/category_search/view_model';
 import { restaurantVmProvider } from '../korvel_food/restaurant/restaurant_viewmodel';
 import { ProviderContainer, type ProviderBase } from '../providers';
-import { blockedUsersViewModelProvider } from '../side_menu_view/blocked_users/view_model';
 import { tradingChatViewModelProvider } from '../trading_chat/view_model';
+import { myBlockedUsersKey, reportUserViewModel } from '../user/report_user_view_model';
 import { userViewModelProvider } from '../user/view_model';
 
 describe('view models of one user', () => {
@@ -15,7 +15,7 @@ describe('view models of one user', () => {
     ['the addresses', addressViewModelProvider],
     ['the chat', tradingChatViewModelProvider],
     ['the partner', restaurantVmProvider],
-    ['the blocked users', blockedUsersViewModelProvider],
+    ['the blocked users', reportUserViewModel(myBlockedUsersKey)],
     ['the categories', categorySearchViewModelProvider],
   ])('%s starts afresh for the next user and stays for the same one', async (_name, provider) => {
     const auth = createMemoryAuth({

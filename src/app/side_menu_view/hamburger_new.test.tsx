@@ -12,7 +12,6 @@ import {
 } from '../components/category_search/repository';
 import { categorySearchViewModelProvider } from '../components/category_search/view_model';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { BaseResponseModel } from '../models/base_response_model';
 import { ProviderContainer, ProviderScope } from '../providers';
 import { AppNavigator } from '../router/app_navigator';
 import { createAppRouter } from '../router/app_router';
@@ -43,9 +42,9 @@ function Home() {
 }
 
 async function setUp() {
-  let answer!: (response: BaseResponseModel) => void;
+  let answer!: (response: VerticalPayload[]) => void;
   const repository = {
-    getAllVerticals: jest.fn(() => new Promise<BaseResponseModel>((resolve) => (answer = resolve))),
+    getAllVerticals: jest.fn(() => new Promise<VerticalPayload[]>((resolve) => (answer = resolve))),
   };
   const openStoreForRating = jest.fn(async () => undefined);
   const container = new ProviderContainer({
@@ -78,8 +77,8 @@ async function setUp() {
   const openDrawer = async () => {
     await fireEvent.press(screen.getByText('open menu'));
   };
-  const respond = async (payload: unknown = verticals) => {
-    await act(async () => answer(new BaseResponseModel({ success: true, code: 200, payload })));
+  const respond = async (payload: unknown[] = verticals) => {
+    await act(async () => answer(payload.map((entry) => VerticalPayload.fromJson(entry))));
   };
   const routes = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
   const shownArgs = () =>

@@ -13,7 +13,11 @@ import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model
 import type { PayloadModel } from '../../services/strapi/payload_model';
 import { ListingVertical } from '../components/category_search/listing_vertical';
 import { VerticalPayload } from '../components/category_search/models';
-import type { CategorySearchViewModelName } from '../components/category_search/models';
+import {
+  leaveCategoryMenu,
+  navigateToCategoryChildrenWithoutAnimation,
+  navigateToCategoryMenu,
+} from '../components/category_search/navigation';
 import {
   categorySearchViewModelProvider,
   type CategorySearchViewModel,
@@ -22,14 +26,12 @@ import { AllCategoryShowFrom } from '../constants/enums';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { dismissLoading } from '../overlay/overlay_api';
 import { useWatch, useWidgetRef } from '../providers';
-import { pushWithoutAnimation } from '../router/navigation_helpers';
-import { pop, pushNamed } from '../router/navigator';
+import { pushNamed } from '../router/navigator';
 import type { PlainRouteName } from '../router/route_types';
 import { CustomWidget } from '../shimmer_loader/custom_widget';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { type AppIconName } from '../theme/icons';
-import { PopWithResults } from '../utils/collections';
 import { delay } from '../utils/scheduler';
 import { HeaderIconButton } from '../widgets/header/header_base';
 import { CommonHeader } from '../widgets/header/header';
@@ -39,38 +41,10 @@ import { aboutKorvelRoute, customerServicesRoute } from './side_menu_view';
 import { MenuRow } from './menu_row';
 import { queryParametersOf } from '../utils/query_address';
 
-const categoryChildrenRoute = '/category-children-view';
 const searchRoute = '/search';
 const settingsRoute = '/settings';
 const premiumQueryUrl = '/search/random?ff=feat_true';
 const homeDesignSection = 'mobile_home_design';
-
-/** The category browser for a vertical, from the drawer's list. */
-export function navigateToCategoryChildren(title: string, viewModel: CategorySearchViewModelName) {
-  return pushNamed(categoryChildrenRoute, {
-    viewModel,
-    listingTitle: title,
-    showFrom: AllCategoryShowFrom.home,
-    callingFromHamburger: true,
-  });
-}
-
-/**
- * The category browser for the remembered vertical, without a transition; when it closes with
- * picked results, the page under it closes too and passes them on.
- */
-export async function navigateToCategoryChildrenWithoutAnimation(
-  viewModel: CategorySearchViewModelName,
-  title: string,
-): Promise<void> {
-  const result = await pushWithoutAnimation(categoryChildrenRoute, {
-    viewModel,
-    listingTitle: title,
-    showFrom: AllCategoryShowFrom.home,
-    callingFromHamburger: false,
-  });
-  if (result instanceof PopWithResults) pop(result);
-}
 
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -92,6 +66,38 @@ export function premiumSearchArgs(section: PayloadModel | null): Record<string, 
   args.title = section && typeof section.text === 'string' ? section.text : null;
   args.isFeature = true;
   return args;
+}
+
+/** The drawer's white header: close, the logo and the search icon. */
+export function CategoryMenuHeader({ title, onClose }: { title?: string; onClose: () => void }) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <CommonHeader
+      title={title}
+      bgColor={AppColors.white}
+      titleColor={AppColors.black}
+      leftButton={
+        <HeaderIconButton
+          icon="close"
+          color={AppColors.black}
+          label={l10n.closeMenu}
+          onPress={onClose}
+        />
+      }
+      rightButtons={[
+        <KorvelLogoTitle key="logo" width={122} />,
+        <HeaderIconButton
+          key="search"
+          icon="search"
+          color={AppColors.black}
+          label={l10n.search}
+          onPress={() => {
+            void pushNamed(searchRoute);
+          }}
+        />,
+      ]}
+    />
+  );
 }
 
 /** Shimmering bars while the verticals load. */
@@ -132,6 +138,7 @@ function onTapEntry(
   vm: CategorySearchViewModel,
   entry: VerticalPayload,
   premium: PayloadModel | null,
+  closeMenu: () => void,
 ) {
   vm.selectedVertical = entry;
   if (entry.isPremium) {
@@ -139,7 +146,9 @@ function onTapEntry(
     void delay(10).then(() => pushNamed(searchRoute, args));
     return;
   }
-  void navigateToCategoryChildren(entry.label ?? entry.name ?? '', 'categorySearch');
+  void navigateToCategoryMenu('categorySearch', entry.label ?? entry.name ?? '').then((result) => {
+    if (result === leaveCategoryMenu) closeMenu();
+  });
 }
 
 /** The marketplace drawer: the verticals to shop by, and the other information pages. */
@@ -159,9 +168,14 @@ export function HamburgerNew() {
 
   useEffect(() => {
     void (async () => {
-      await vm.getAllVerticals();
+      // A failed load leaves the list empty; pulling it down asks again.
+      await vm.getAllVerticals().catch(() => undefined);
       if (remembered) {
-        await navigateToCategoryChildrenWithoutAnimation('categorySearch', remembered.label ?? '');
+        await navigateToCategoryChildrenWithoutAnimation(
+          'categorySearch',
+          remembered.label ?? '',
+          AllCategoryShowFrom.home,
+        );
       }
     })();
     // Once per drawer instance.
@@ -184,36 +198,15 @@ export function HamburgerNew() {
 
   const refresh = () => {
     setRefreshing(true);
-    void vm.getAllVerticals().finally(() => setRefreshing(false));
+    void vm
+      .getAllVerticals()
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
   };
 
   return (
     <View style={styles.root} testID="HamburgerNew">
-      <CommonHeader
-        title={l10n.categories}
-        bgColor={AppColors.white}
-        titleColor={AppColors.black}
-        leftButton={
-          <HeaderIconButton
-            icon="close"
-            color={AppColors.black}
-            label={l10n.closeMenu}
-            onPress={close}
-          />
-        }
-        rightButtons={[
-          <KorvelLogoTitle key="logo" width={122} />,
-          <HeaderIconButton
-            key="search"
-            icon="search"
-            color={AppColors.black}
-            label={l10n.search}
-            onPress={() => {
-              void pushNamed(searchRoute);
-            }}
-          />,
-        ]}
-      />
+      <CategoryMenuHeader title={l10n.categories} onClose={close} />
       <ScrollView
         alwaysBounceVertical
         contentContainerStyle={styles.content}
@@ -228,7 +221,7 @@ export function HamburgerNew() {
               key={entry.verticalId ?? `entry${index}`}
               vertical={entry}
               premiumText={premiumText}
-              onTap={() => onTapEntry(vm, entry, premium)}
+              onTap={() => onTapEntry(vm, entry, premium, close)}
             />
           ))
         )}

@@ -183,7 +183,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown]);
 
-  const isBusy = isLoadingState || report.isBusy;
+  const isBusy = isLoadingState || report.isLoading;
   useEffect(() => {
     if (!isBusy) return;
     showLoading({ message: loaderText(vm.uploadingMediaType) });

@@ -1,24 +1,57 @@
-import { createRequestRecorder } from '../http/request_recorder';
-import { createHttpTestContainer } from '../http/testing';
-import { reportUserViewModel } from './report_user_view_model';
+import { createRequestRecorder, type RecordedReply } from '../http/request_recorder';
+import { createHttpTestContainer, type HttpTestSetup } from '../http/testing';
+import {
+  currentLocalizations,
+  setKorvelLanguage,
+} from '../localization/korvel_localizations_store';
+import { BlockedUserInfo } from '../side_menu_view/blocked_users/models';
+import { showErrorToast, showSuccessToast } from '../utils/toasts';
+import {
+  myBlockedUsersKey,
+  ReportUserCategoryModel,
+  reportUserViewModel,
+  UserBlockStatus,
+} from './report_user_view_model';
 
-jest.mock('../utils/toasts', () => ({ showSuccessToast: jest.fn() }));
+jest.mock('../utils/toasts', () => ({
+  ...jest.requireActual<object>('../utils/toasts'),
+  showSuccessToast: jest.fn(),
+  showErrorToast: jest.fn(),
+}));
 
-function setUp(status = 200) {
-  const recorder = createRequestRecorder((request) => {
-    const payload = request.url.includes('check-blocked-both')
-      ? { callerHasBlockedUser: true, callerIsBlockedByUser: true }
-      : true;
-    return { status, data: { success: status === 200, code: status, payload } };
-  });
-  const setup = createHttpTestContainer(recorder.adapter);
-  setup.auth.signIn('u-asha');
-  return { recorder, vm: setup.container.read(reportUserViewModel('u-ravi')) };
+let setup: HttpTestSetup;
+let reply: (url: string) => RecordedReply;
+
+function envelope(code: number, payload: unknown): RecordedReply {
+  return { status: 200, data: { success: code === 200, code, message: null, payload } };
 }
 
+function mount(key = 'u-ravi') {
+  const recorder = createRequestRecorder((request) => reply(request.url));
+  setup = createHttpTestContainer(recorder.adapter);
+  setup.auth.signIn('u-asha');
+  return { recorder, vm: setup.container.read(reportUserViewModel(key)) };
+}
+
+const sent = (recorder: ReturnType<typeof mount>['recorder']) =>
+  recorder.requests.map((r) => `${r.method} ${new URL(r.url).pathname}`);
+
+beforeAll(() => setKorvelLanguage('en'));
+afterEach(() => {
+  setup.container.dispose();
+  jest.clearAllMocks();
+});
+
 describe('ReportUserViewModel', () => {
-  it('checks the report and block state, unblocks, and resets', async () => {
-    const { vm, recorder } = setUp();
+  it('checks the report and block state as one path segment, unblocks, and resets', async () => {
+    reply = (url) =>
+      envelope(
+        200,
+        url.includes('check-blocked-both')
+          ? { callerHasBlockedUser: true, callerIsBlockedByUser: true }
+          : true,
+      );
+    const { vm, recorder } = mount();
     await vm.checkIfUserIsReported('u-ravi');
     await vm.checkIfUserIsBlocked('u-ravi');
     expect([vm.isReported, vm.blockStatus.callerHasBlockedUser, vm.isBlocked]).toEqual([
@@ -27,27 +60,164 @@ describe('ReportUserViewModel', () => {
       true,
     ]);
     await vm.unblockUser('u-ravi');
-    expect(vm.blockStatus).toMatchObject({
-      callerHasBlockedUser: false,
-      callerIsBlockedByUser: true,
-    });
-    expect(vm.isBusy).toBe(false);
+    expect(vm.blockStatus).toEqual(new UserBlockStatus(false, true));
+    expect(showSuccessToast).toHaveBeenCalledWith('User unblocked successfully');
+    expect(vm.isLoading).toBe(false);
     await vm.checkIfUserIsBlocked('u/ravi');
-    expect(recorder.requests.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual([
+    expect(sent(recorder)).toEqual([
       'GET /users/v1/user/report/check-reported/u-ravi',
       'GET /users/v1/user/report/check-blocked-both/u-ravi',
       'DELETE /users/v1/user/report/unblock/u-ravi',
       'GET /users/v1/user/report/check-blocked-both/u%2Fravi',
     ]);
     vm.resetAllValues();
-    expect([vm.isReported, vm.blockStatus.callerIsBlockedByUser]).toEqual([false, false]);
+    expect([vm.isReported, vm.isBlocked, vm.blockStatus]).toEqual([
+      false,
+      false,
+      new UserBlockStatus(false, false),
+    ]);
   });
 
-  it('keeps the state when a call fails', async () => {
-    const { vm } = setUp(500);
-    await vm.checkIfUserIsReported('u-ravi');
+  it.each<[string, RecordedReply]>([
+    ['an answer other than 200', envelope(404, null)],
+    ['a failed call', { status: 404, data: { message: 'No block' } }],
+  ])('keeps the block and shows the error toast after %s to an unblock', async (_, answer) => {
+    reply = () => envelope(200, { callerHasBlockedUser: true });
+    const { vm } = mount();
     await vm.checkIfUserIsBlocked('u-ravi');
+    reply = () => answer;
     await vm.unblockUser('u-ravi');
-    expect([vm.isReported, vm.isBusy, vm.isBlocked]).toEqual([false, false, false]);
+    expect([vm.blockStatus.callerHasBlockedUser, vm.isBlocked, vm.isLoading]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(showSuccessToast).not.toHaveBeenCalled();
+    expect(showErrorToast).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, unknown, boolean | null, string[]]>([
+    ['fresh', null, false, ['Report user', 'Block User', 'Cancel']],
+    ['reported', null, true, ['Block User', 'Cancel']],
+    ['of unknown report state', null, null, ['Block User', 'Cancel']],
+    [
+      'blocked by the other only',
+      { callerHasBlockedUser: false, callerIsBlockedByUser: true },
+      false,
+      ['Report user', 'Block User', 'Cancel'],
+    ],
+    [
+      'blocked by the caller',
+      { callerHasBlockedUser: true, callerIsBlockedByUser: false },
+      true,
+      ['Unblock User', 'Cancel'],
+    ],
+  ])('offers in the menu of a user %s', async (_, status, reported, titles) => {
+    reply = (url) => envelope(200, url.includes('check-blocked-both') ? status : reported);
+    const { vm } = mount();
+    if (status !== null) await vm.checkIfUserIsBlocked('u-ravi');
+    await vm.checkIfUserIsReported('u-ravi');
+    const options = vm.getPopUpOptions(currentLocalizations()!);
+    expect(options.map((o) => o.title)).toEqual(titles);
+    expect(new Set(options.map((o) => o.color)).size).toBe(1);
+    if (status !== null) expect(vm.isBlocked).toBe(true);
+  });
+
+  it.each<[string, (vm: ReturnType<typeof mount>['vm']) => Promise<void>, unknown, boolean[]]>([
+    [
+      'a block',
+      (vm) => vm.blockUser('Spam', 'u-ravi'),
+      { userId: 'u-ravi', block: true, comments: 'Spam' },
+      [true, false],
+    ],
+    [
+      'a report',
+      (vm) => vm.reportBlockUser(false, 'Rude', true, 'u-ravi'),
+      {
+        userId: 'u-ravi',
+        report: true,
+        block: false,
+        comments: 'Rude',
+        reportCategoryNames: ['Abuse'],
+      },
+      [false, true],
+    ],
+  ])(
+    'sends %s with its body and keeps what it made',
+    async (_, send, body, [blocked, reported]) => {
+      reply = (url) =>
+        envelope(
+          200,
+          url.endsWith('/category')
+            ? [
+                { id: '1', categoryName: 'Abuse', displayOrder: 1 },
+                { id: '2', categoryName: '' },
+                { id: '3', categoryName: 'Fraud' },
+              ]
+            : true,
+        );
+      const { vm, recorder } = mount();
+      await vm.getReportCategories();
+      const [abuse, empty, fraud] = vm.reportCategories!;
+      vm.selectReportCategory(abuse);
+      vm.selectReportCategory(empty);
+      vm.selectReportCategory(fraud);
+      vm.selectReportCategory(fraud);
+      expect(vm.selectedCategories).toEqual([abuse, empty]);
+      await send(vm);
+      expect(recorder.requests.at(-1)?.body).toEqual(body);
+      expect([vm.isBlocked, vm.isReported, vm.error]).toEqual([blocked, reported, null]);
+    },
+  );
+
+  it('keeps a refused report in error, and a reset keeps the choices in the list', async () => {
+    reply = () => ({ status: 400, data: { message: 'A comment is required' } });
+    const { vm } = mount();
+    const category = new ReportUserCategoryModel('1', 'Abuse');
+    vm.reportCategories = [category];
+    vm.selectReportCategory(category);
+    await vm.reportBlockUser(true, '', true, 'u-ravi');
+    expect([vm.error, vm.isBlocked, vm.isLoading]).toEqual(['A comment is required', false, false]);
+    vm.resetAllValues();
+    expect([vm.selectedCategories, category.isSelected, vm.error]).toEqual([[], true, null]);
+    vm.selectReportCategory(new ReportUserCategoryModel('2', 'Fraud'));
+    expect(vm.selectedCategories).toEqual([category]);
+  });
+});
+
+describe('ReportUserViewModel.getBlockedUsers', () => {
+  it('loads the entries in order, missing fields left absent', async () => {
+    reply = () => envelope(200, [{ id: 'u-ravi', name: 'Ravi', imageUrl: 'http://x/r.png' }, {}]);
+    const { vm, recorder } = mount(myBlockedUsersKey);
+    await vm.getBlockedUsers();
+
+    expect(sent(recorder)).toEqual(['GET /users/v1/user/report/blocked-users']);
+    expect(vm.blockedUsers).toEqual([
+      new BlockedUserInfo('u-ravi', 'Ravi', 'http://x/r.png'),
+      new BlockedUserInfo(null, null, null),
+    ]);
+    expect([vm.blockedUsersError, vm.isLoading]).toEqual([null, false]);
+  });
+
+  it.each<[string, RecordedReply, BlockedUserInfo[] | null, string]>([
+    ['a code other than 200', envelope(500, []), null, 'Something went wrong'],
+    [
+      'a failed request',
+      { status: 404, data: {} },
+      [new BlockedUserInfo('u-ravi', 'Ravi')],
+      'Item not found',
+    ],
+  ])('after %s, reports it for a retry; a retry recovers', async (_, failure, list, text) => {
+    reply = () => envelope(200, [{ id: 'u-ravi', name: 'Ravi' }]);
+    const { vm } = mount(myBlockedUsersKey);
+    await vm.getBlockedUsers();
+
+    reply = () => failure;
+    await vm.getBlockedUsers();
+    expect([vm.blockedUsers, vm.blockedUsersError, vm.isLoading]).toEqual([list, text, false]);
+
+    reply = () => envelope(200, []);
+    await vm.getBlockedUsers();
+    expect([vm.blockedUsers, vm.blockedUsersError]).toEqual([[], null]);
   });
 });

@@ -1,112 +1,237 @@
-import { tokenDioProvider } from '../http/clients';
-import { BaseResponseModel } from '../models/base_response_model';
+import { signedInUserIdProvider } from '../auth/providers';
+import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
+import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { ChangeNotifierProvider } from '../providers';
-import { readBool } from '../utils/json_readers';
-import { showSuccessToast } from '../utils/toasts';
+import type { BlockedUserInfo } from '../side_menu_view/blocked_users/models';
+import { argbColor } from '../theme/colors';
+import { errorText } from '../utils/app_error';
+import { showErrorToast, showSuccessToast } from '../utils/toasts';
 import { ViewModel } from '../view_model';
+import { KorvelPopupMenuEnum, type KorvelPopupMenuItem } from '../widgets/korvel_pop_up_menu';
+import { ReportUserCategoryModel, UserBlockStatus } from './report_user_models';
+import { reportUserRepository } from './report_user_repository';
 
-/** Blocks between the signed-in user and another user. */
-export class UserBlockStatus {
-  constructor(
-    /** The signed-in user has blocked the other. */
-    readonly callerHasBlockedUser: boolean = false,
-    /** The other has blocked the signed-in user. */
-    readonly callerIsBlockedByUser: boolean = false,
-  ) {}
+export { ReportUserCategoryModel, UserBlockStatus };
 
-  static fromJson(json: unknown): UserBlockStatus {
-    return new UserBlockStatus(
-      readBool(json, 'callerHasBlockedUser', false),
-      readBool(json, 'callerIsBlockedByUser', false),
-    );
-  }
-}
+/** The colour of every entry of the other user's menu. */
+const menuColor = argbColor(0xffff6666);
 
-const reportsPath = '/users/v1/user/report';
+const somethingWentWrong = () => currentLocalizations()?.somethingWentWrong ?? '';
 
-/** The signed-in user's report and block state towards one other user. */
+/**
+ * The signed-in user's report and block state towards one other user, and the blocked-users list.
+ * Nothing is thrown: a failed block or report leaves its text in `error`, other failures are
+ * logged.
+ */
 export class ReportUserViewModel extends ViewModel {
-  /** A call is running. */
-  isBusy = false;
-  /** The signed-in user has reported the other. */
-  isReported = false;
-  /** The report's chosen categories. */
-  selectedCategories: string[] = [];
-  blockStatus = new UserBlockStatus();
-  /** Either user has blocked the other. */
+  override error: string | null = null;
+  /** A load, a block, an unblock or a report runs. */
+  isLoading = false;
+  /** None after a load that did not succeed. */
+  reportCategories: ReportUserCategoryModel[] | null = [];
+  selectedCategories: ReportUserCategoryModel[] = [];
+  /** Either side has blocked the other. */
   isBlocked = false;
+  /** None when the server's answer held no value. */
+  isReported: boolean | null = false;
+  /** None until a load succeeds, and after an answer other than 200. */
+  blockedUsers: BlockedUserInfo[] | null = null;
+  /** The text of the last failed blocked-users load, for the page's retry; none after a success. */
+  blockedUsersError: string | null = null;
+  /** The last block state towards the other user; an unknown one counts as no block. */
+  blockStatus = new UserBlockStatus();
 
-  private async payloadOf(method: 'get' | 'delete', path: string): Promise<unknown> {
-    const response = await this.read(tokenDioProvider)[method]<unknown>(`${reportsPath}/${path}`);
-    return BaseResponseModel.fromJson(response.data).payload;
+  private get repository() {
+    return this.read(reportUserRepository);
   }
 
   private logFailure(what: string, error: unknown): void {
     this.logger.logError(what, { name: 'ReportUserViewModel', error });
   }
 
-  /** @public Whether either user has blocked the other; a failure counts as no block. */
-  async checkIfUserIsBlocked(identityId: string): Promise<void> {
+  private setLoading(isLoading: boolean): void {
+    this.isLoading = isLoading;
+    this.notifyListeners();
+  }
+
+  async getBlockedUsers(): Promise<void> {
+    this.setLoading(true);
+    try {
+      this.blockedUsers = await this.repository.getBlockedUsers();
+      this.blockedUsersError = this.blockedUsers === null ? somethingWentWrong() : null;
+    } catch (error) {
+      this.logFailure('getBlockedUsers failed', error);
+      this.blockedUsersError = errorText(error);
+    }
+    this.setLoading(false);
+  }
+
+  async checkIfUserIsBlocked(userId: string): Promise<void> {
     this.isBlocked = false;
     this.notifyListeners();
     try {
-      const response = await this.read(tokenDioProvider).get<unknown>(
-        `${reportsPath}/check-blocked-both/${encodeURIComponent(identityId)}`,
-      );
-      const envelope = BaseResponseModel.fromJson(response.data);
-      const status = envelope.code === 200 ? UserBlockStatus.fromJson(envelope.payload) : null;
-      if (status !== null) this.blockStatus = status;
+      this.blockStatus =
+        (await this.repository.checkIfUserIsBlocked(userId)) ?? new UserBlockStatus();
       this.isBlocked =
-        status !== null && (status.callerHasBlockedUser || status.callerIsBlockedByUser);
+        this.blockStatus.callerHasBlockedUser === true ||
+        this.blockStatus.callerIsBlockedByUser === true;
     } catch (error) {
       this.logFailure('checkIfUserIsBlocked failed', error);
     }
     this.notifyListeners();
   }
 
-  /** @public */
-  async checkIfUserIsReported(identityId: string): Promise<void> {
+  async checkIfUserIsReported(userId: string): Promise<void> {
+    this.notifyListeners();
     try {
-      const payload = await this.payloadOf(
-        'get',
-        `check-reported/${encodeURIComponent(identityId)}`,
-      );
-      this.isReported = payload === true;
+      this.isReported = await this.repository.checkIfUserIsReported(userId);
     } catch (error) {
       this.logFailure('checkIfUserIsReported failed', error);
     }
     this.notifyListeners();
   }
 
-  /** @public */
-  async unblockUser(identityId: string): Promise<void> {
-    this.isBusy = true;
-    this.notifyListeners();
+  /** Only an unblock the server took clears the block and says so. */
+  async unblockUser(userId: string): Promise<void> {
+    this.error = null;
+    this.setLoading(true);
     try {
-      await this.payloadOf('delete', `unblock/${encodeURIComponent(identityId)}`);
-      this.blockStatus = new UserBlockStatus(false, this.blockStatus.callerIsBlockedByUser);
-      showSuccessToast('User unblocked successfully');
+      const isDone = await this.repository.unblockUser(userId);
+      if (isDone) {
+        this.isBlocked = this.blockStatus.callerIsBlockedByUser === true;
+        this.blockStatus.callerHasBlockedUser = false;
+        showSuccessToast(currentLocalizations()?.reportUserUnblocked ?? '');
+      } else {
+        showErrorToast(somethingWentWrong());
+      }
     } catch (error) {
       this.logFailure('unblockUser failed', error);
+      showErrorToast(errorText(error));
     }
-    this.isBusy = false;
+    this.setLoading(false);
+  }
+
+  async getReportCategories(): Promise<void> {
+    this.setLoading(true);
+    try {
+      this.reportCategories = await this.repository.getReportCategories();
+    } catch (error) {
+      this.logFailure('getReportCategories failed', error);
+    }
+    this.setLoading(false);
+  }
+
+  blockUser(comments: string, userId: string): Promise<void> {
+    return this.send({ userId, block: true, comments }, () => {
+      this.isBlocked = true;
+      this.markBlocked(true);
+    });
+  }
+
+  reportBlockUser(
+    block: boolean,
+    comments: string,
+    report: boolean,
+    userId: string,
+  ): Promise<void> {
+    return this.send(
+      {
+        userId,
+        report,
+        block,
+        comments,
+        reportCategoryNames: this.getSelectedCategoriesNames(),
+      },
+      () => {
+        this.isBlocked = block;
+        this.isReported = report;
+        this.markBlocked(block);
+      },
+    );
+  }
+
+  private markBlocked(block: boolean): void {
+    this.blockStatus.callerHasBlockedUser = block;
+  }
+
+  private async send(body: Record<string, unknown>, onDone: () => void): Promise<void> {
+    this.error = null;
+    this.setLoading(true);
+    try {
+      if (await this.repository.reportBlockUser(body)) onDone();
+    } catch (error) {
+      this.logFailure('reportBlockUser failed', error);
+      this.error = errorText(error);
+    }
+    this.setLoading(false);
+  }
+
+  /** Flips the category's choice in place of its entry (found by id). */
+  selectReportCategory(category: ReportUserCategoryModel): void {
+    category.isSelected = !category.isSelected;
+    const list = this.reportCategories ?? [];
+    const index = list.findIndex((entry) => entry.id === category.id);
+    if (index >= 0) list[index] = category;
+    this.getSelectedCategories();
     this.notifyListeners();
   }
 
-  /** @public */
+  getSelectedCategories(): void {
+    this.selectedCategories = (this.reportCategories ?? []).filter((c) => c.isSelected);
+  }
+
+  /** The names of the chosen categories, without absent or empty ones. */
+  getSelectedCategoriesNames(): string[] {
+    return this.selectedCategories.flatMap((c) =>
+      c.categoryName === null || c.categoryName === '' ? [] : [c.categoryName],
+    );
+  }
+
+  /** The other user's menu: report (until reported), block or unblock, cancel. */
+  getPopUpOptions(texts: KorvelLocalizations): KorvelPopupMenuItem[] {
+    const entry = (
+      title: string,
+      icon: KorvelPopupMenuItem['icon'],
+      action: KorvelPopupMenuItem['action'],
+    ): KorvelPopupMenuItem => ({ title, icon, color: menuColor, action });
+    return [
+      ...(this.isReported === false
+        ? [entry(texts.reportUserMenuReport, 'report', KorvelPopupMenuEnum.reportUser)]
+        : []),
+      entry(
+        this.blockStatus.callerHasBlockedUser
+          ? texts.reportUserMenuUnblock
+          : texts.reportUserMenuBlock,
+        'block',
+        KorvelPopupMenuEnum.reportUser,
+      ),
+      entry(texts.cancel, 'close', KorvelPopupMenuEnum.cancel),
+    ];
+  }
+
+  /** Forgets the state towards the other user; the categories and their choices stay. */
   resetAllValues(): void {
     this.error = null;
     this.selectedCategories = [];
-    this.isReported = false;
-    this.isBusy = false;
     this.isBlocked = false;
-    this.blockStatus = new UserBlockStatus();
+    this.isReported = false;
+    this.isLoading = false;
+    this.blockStatus = new UserBlockStatus(false, false);
     this.notifyListeners();
   }
 }
 
-/** @public The report state towards the user of the identity id. */
-export const reportUserViewModel = ChangeNotifierProvider.autoDispose.family(
-  (ref, _identityId: string) => new ReportUserViewModel(ref),
+/**
+ * The report state towards the user of the id, shared by every screen that asks with it for the
+ * rest of the run ("myBlockedUsers" holds the blocked-users page's list). A new user starts afresh.
+ */
+export const reportUserViewModel = ChangeNotifierProvider.family(
+  (ref, _userId: string) => {
+    ref.watch(signedInUserIdProvider);
+    return new ReportUserViewModel(ref);
+  },
   { name: 'reportUserViewModel' },
 );
+
+/** The key of the blocked-users page's instance. */
+export const myBlockedUsersKey = 'myBlockedUsers';

@@ -1,40 +1,52 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { AllCategoryShowFrom } from '../../constants/enums';
 import { CategoryModel } from '../../listings/models';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { BaseResponseModel } from '../../models/base_response_model';
 import { ProviderContainer, ProviderScope } from '../../providers';
 import { AppNavigator } from '../../router/app_navigator';
-import { pushByName } from '../../router/navigator';
+import { navigatorKey, pushByName } from '../../router/navigator';
 import { PopWithResults } from '../../utils/collections';
 import { layOutAll } from '../../utils/gesture_testing';
+import { categorySearchPauseMs } from './listing_category_search_view';
+import { VerticalPayload } from './models';
 import { CategorySearchRepository, categorySearchRepositoryProvider } from './repository';
 import { categorySearchViewModelProvider } from './view_model';
 
-const category = (categoryId: string, label: string, children?: CategoryModel[]) =>
-  new CategoryModel({ categoryId, label, breadcrumbs: ['Electronics', label], children });
+const category = (
+  categoryId: string,
+  label: string,
+  children?: CategoryModel[],
+  leafNode = children === undefined || children.length === 0,
+) =>
+  new CategoryModel({ categoryId, label, name: label, leafNode, breadcrumbs: [label], children });
+
+const cameras = category('c-cameras', 'Cameras', []);
+const photography = () => category('g-photo', 'Photography', [cameras]);
+const electronics = new VerticalPayload('v-electronics', 'Electronics');
 
 let container: ProviderContainer;
+let repository: {
+  getAllVerticals: jest.Mock;
+  getVerticalChildren: jest.Mock;
+  getCategorySearchSuggestion: jest.Mock;
+};
 
 beforeAll(() => setKorvelLanguage('en'));
 
 afterEach(() => container.dispose());
 
-/** Opens the picker; `closed` resolves with what it closes with. */
-async function openPicker(): Promise<{ closed: Promise<unknown> }> {
-  const repository = {
-    getAllVerticals: async () =>
-      new BaseResponseModel({
-        success: true,
-        code: 200,
-        payload: [{ verticalId: 'v-electronics', label: 'Electronics' }],
-      }),
-    getVerticalChildren: async () => [
-      category('c-photo', 'Photography', [category('c-cameras', 'Cameras')]),
-      category('c-phones', 'Mobile Phones'),
-    ],
-    getCategorySearchSuggestionAfterMediaUpload: async () => [category('c-cameras', 'Cameras')],
+const routes = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
+
+async function mount() {
+  repository = {
+    getAllVerticals: jest.fn(async () => [electronics]),
+    getVerticalChildren: jest.fn(async () => [photography(), category('c-phones', 'Phones')]),
+    getCategorySearchSuggestion: jest.fn(async () => [
+      category('c-phones', 'Phones'),
+      category('g-photo', 'Photography', [cameras], false),
+    ]),
   };
   container = new ProviderContainer({
     overrides: [
@@ -43,9 +55,6 @@ async function openPicker(): Promise<{ closed: Promise<unknown> }> {
       ),
     ],
   });
-  await container
-    .read(categorySearchViewModelProvider)
-    .getCategorySearchSuggestionAfterMediaUpload({ texts: ['Camera'], type: 'Item' });
   await render(
     <GestureHandlerRootView>
       <ProviderScope container={container}>
@@ -53,6 +62,10 @@ async function openPicker(): Promise<{ closed: Promise<unknown> }> {
       </ProviderScope>
     </GestureHandlerRootView>,
   );
+}
+
+/** Opens the listing picker; `closed` resolves with what it closes with. */
+async function openPicker(): Promise<{ closed: Promise<unknown> }> {
   let closed: Promise<unknown> = Promise.resolve();
   await act(async () => {
     closed = pushByName.pushNamed('/create/listing/listing-category-search', {
@@ -66,32 +79,161 @@ async function openPicker(): Promise<{ closed: Promise<unknown> }> {
   return { closed };
 }
 
+async function picked(closed: Promise<unknown>): Promise<string | null | undefined> {
+  const result = await closed;
+  expect(result).toBeInstanceOf(PopWithResults);
+  const pick = result as PopWithResults<CategoryModel>;
+  expect(pick.route).toBe('/listing-create');
+  return pick.results.category.categoryId;
+}
+
 describe('ListingCategorySearchView', () => {
-  it('closes with a suggested category', async () => {
+  it('closes with a suggested category and forgets the vertical', async () => {
+    await mount();
+    const vm = container.read(categorySearchViewModelProvider);
+    vm.mediaSuggestions = [cameras];
+    vm.selectedVertical = null;
     const { closed } = await openPicker();
-    expect(await screen.findByText('Suggested categories')).toBeTruthy();
+    expect(screen.getByText('Suggest')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Cameras'));
-    const result = (await closed) as PopWithResults<CategoryModel>;
-    expect(result).toBeInstanceOf(PopWithResults);
-    expect([result.route, result.results.category.categoryId]).toEqual([
-      '/listing-create',
-      'c-cameras',
-    ]);
+    expect(await picked(closed)).toBe('c-cameras');
+    expect(vm.selectedVertical).toBeNull();
   });
 
-  it('opens a vertical, expands a category to its children and closes with a leaf', async () => {
+  it('searches once, 500 ms after the last letter, with the whole text', async () => {
+    await mount();
+    await openPicker();
+    jest.useFakeTimers();
+    try {
+      const field = screen.getByLabelText('Search Category');
+      for (const text of ['p', 'ph', 'pho']) {
+        await fireEvent.changeText(field, text);
+        await act(async () => void jest.advanceTimersByTime(categorySearchPauseMs - 100));
+      }
+      expect(repository.getCategorySearchSuggestion).not.toHaveBeenCalled();
+      await act(async () => void jest.advanceTimersByTime(100));
+      expect(repository.getCategorySearchSuggestion.mock.calls).toEqual([
+        [{ text: 'pho', type: 'Item' }],
+      ]);
+      await fireEvent.changeText(field, '');
+      await act(async () => void jest.advanceTimersByTime(categorySearchPauseMs));
+      expect(repository.getCategorySearchSuggestion).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each<[string, string, string[]]>([
+    ['a leaf result closes at once', 'Phones', []],
+    ['a result with children opens the browser on them', 'Photography', ['Cameras']],
+  ])('%s', async (_, label, then) => {
+    await mount();
     const { closed } = await openPicker();
-    await fireEvent.press(await screen.findByLabelText('Electronics'));
-    await fireEvent.press(await screen.findByLabelText('Photography'));
-    await layOutAll();
-    await fireEvent.press(await screen.findByLabelText('Cameras'));
-    const result = (await closed) as PopWithResults<CategoryModel>;
-    expect(result.results.category.categoryId).toBe('c-cameras');
+    await fireEvent.changeText(screen.getByLabelText('Search Category'), 'ph');
+    await act(() => new Promise((resolve) => setTimeout(resolve, categorySearchPauseMs + 50)));
+    await fireEvent.press(await screen.findByLabelText(label));
+    for (const next of then) {
+      await layOutAll();
+      await fireEvent.press(await screen.findByLabelText(next));
+    }
+    expect(await picked(closed)).toBe(then.length === 0 ? 'c-phones' : 'c-cameras');
   });
 
   it('closes with nothing when the user goes back', async () => {
+    await mount();
     const { closed } = await openPicker();
     await fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
     await expect(closed).resolves.toBeUndefined();
+  });
+
+  it('walks a vertical two levels down, closes every level, and reopens the vertical next time', async () => {
+    await mount();
+    const { closed: first } = await openPicker();
+    await fireEvent.press(await screen.findByLabelText('Electronics'));
+    await layOutAll();
+    await fireEvent.press(await screen.findByLabelText('Photography'));
+    await layOutAll();
+    await fireEvent.press(await screen.findByLabelText('Cameras'));
+    expect(await picked(first)).toBe('c-cameras');
+    expect(routes()).toEqual(['/settings']);
+
+    await openPicker();
+    await layOutAll();
+    expect(routes()).toEqual([
+      '/settings',
+      '/create/listing/listing-category-search',
+      '/category-children-view',
+    ]);
+    expect(await screen.findByLabelText('Photography')).toBeTruthy();
+    expect(repository.getVerticalChildren.mock.calls).toEqual([
+      ['v-electronics'],
+      ['v-electronics'],
+    ]);
+  });
+});
+
+describe('CategoryChildrenView', () => {
+  async function openBrowser(showFrom: AllCategoryShowFrom, callingFromHamburger: boolean) {
+    await mount();
+    container.read(categorySearchViewModelProvider).selectedVertical = electronics;
+    let closed: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      closed = pushByName.pushNamed('/category-children-view', {
+        viewModel: 'categorySearch',
+        listingTitle: 'Electronics',
+        showFrom,
+        callingFromHamburger,
+      });
+    });
+    await layOutAll();
+    return { closed };
+  }
+
+  const browser = '/category-children-view';
+  it.each<[string, AllCategoryShowFrom, boolean, string[], string[]]>([
+    // case, showFrom, menu look, taps → the pages above the first one afterwards
+    ['browsing, a leaf opens the search', 'home', false, ['Phones'], [browser, '/search']],
+    ['browsing, a child opens the next level', 'home', false, ['Photography'], [browser, browser]],
+    ['picking, a leaf closes the browser', 'createListing', false, ['Phones'], []],
+    ['side menu, a row unfolds in place', 'home', true, ['Photography'], [browser]],
+    [
+      'side menu, a child line opens the search',
+      'home',
+      true,
+      ['Photography', 'Cameras'],
+      [browser, '/search'],
+    ],
+  ])('%s', async (_, showFrom, isMenu, taps, after) => {
+    await openBrowser(showFrom, isMenu);
+    for (const label of taps) {
+      await fireEvent.press(await screen.findByLabelText(label));
+      await layOutAll();
+    }
+    expect(routes()?.slice(1)).toEqual(after);
+  });
+
+  it('opens the search on a leaf with its name and category', async () => {
+    await openBrowser('home', false);
+    await fireEvent.press(await screen.findByLabelText('Phones'));
+    const top = navigatorKey.getRootState()?.routes.at(-1);
+    expect(JSON.stringify(top?.params)).toContain('"fcid":"c-phones"');
+  });
+
+  it('shows "No category found!!!" for an empty tree, and the menu close icon leaves it', async () => {
+    await openBrowser('home', true);
+    repository.getVerticalChildren.mockResolvedValue([]);
+    await act(async () => {
+      void pushByName.pushNamed('/category-children-view', {
+        viewModel: 'categorySearch',
+        listingTitle: 'Electronics',
+        showFrom: 'home',
+        callingFromHamburger: true,
+      });
+    });
+    await layOutAll();
+    expect(await screen.findByText('No category found!!!')).toBeTruthy();
+    await fireEvent.press(screen.getAllByLabelText('Close menu').at(-1)!);
+    await layOutAll();
+    expect(routes()).toEqual(['/settings', '/category-children-view']);
   });
 });

@@ -1,226 +1,256 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ConnectivityWrapper } from '../../../services/connectivity/connectivity_wrapper';
 import type { CategoryModel } from '../../listings/models';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { dismissLoading, showLoading } from '../../overlay/overlay_api';
 import { useWatch } from '../../providers';
 import { pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
-import { AppColors } from '../../theme/colors';
+import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
-import { PopWithResults } from '../../utils/collections';
-import { CreateOfferAppBar } from '../../widgets/header/header';
+import { generateCategoryLeafNodePath, PopWithResults } from '../../utils/collections';
+import { CategoryTag } from '../tags_manager/widgets';
+import { CommonHeader } from '../../widgets/header/header';
 import { ListingVertical } from './listing_vertical';
 import type { VerticalPayload } from './models';
-import { categorySearchViewModels, type CategorySearchViewModel } from './view_model';
+import {
+  navigateToCategoryChildren,
+  navigateToCategoryChildrenWithoutAnimation,
+} from './navigation';
+import { categorySearchViewModels } from './view_model';
 
-/** The route the wizard goes on with once a category is chosen. */
-const continueRoute = '/listing-create';
+const route = '/create/listing/listing-category-search';
 
-type Row =
-  | { kind: 'heading'; key: string; text: string }
-  | { kind: 'suggestion'; key: string; category: CategoryModel }
-  | { kind: 'vertical'; key: string; vertical: VerticalPayload }
-  | { kind: 'category'; key: string; category: CategoryModel; depth: number };
+/** The pause after the last keystroke before the text is searched. */
+export const categorySearchPauseMs = 500;
 
-function choose(category: CategoryModel): void {
-  pop(new PopWithResults(continueRoute, { category }));
-}
-
-/** What the list shows: the tree of the chosen vertical, else the suggestions and verticals. */
-function rowsOf(vm: CategorySearchViewModel, texts: { suggested: string; browse: string }): Row[] {
-  if (vm.selectedVertical !== null) {
-    const rows: Row[] = [];
-    for (const category of vm.categories) {
-      rows.push({ kind: 'category', key: `c-${category.categoryId}`, category, depth: 0 });
-      if (category.isExpanded) {
-        for (const child of category.children ?? []) {
-          rows.push({ kind: 'category', key: `c-${child.categoryId}`, category: child, depth: 1 });
-        }
-      }
-    }
-    return rows;
-  }
-  const rows: Row[] = [];
-  if (vm.mediaSuggestions.length > 0) {
-    rows.push({ kind: 'heading', key: 'h-suggested', text: texts.suggested });
-    for (const category of vm.mediaSuggestions) {
-      rows.push({ kind: 'suggestion', key: `s-${category.categoryId}`, category });
-    }
-  }
-  if (vm.verticals.length > 0) {
-    rows.push({ kind: 'heading', key: 'h-browse', text: texts.browse });
-    for (const vertical of vm.verticals) {
-      rows.push({ kind: 'vertical', key: `v-${vertical.verticalId}`, vertical });
-    }
-  }
-  return rows;
-}
-
-/**
- * The category picker of a listing: categories suggested for its cover picture, then the
- * verticals, and a vertical's categories. It closes with the chosen category, or with nothing when
- * the user goes back.
- */
-export function ListingCategorySearchView() {
-  const args = useRouteArgs('/create/listing/listing-category-search');
-  const vm = useWatch(categorySearchViewModels[args.viewModel]);
-  const l10n = useKorvelLocalizations();
-
-  useEffect(() => {
-    const vertical = vm.selectedVertical;
-    if (vertical !== null) void vm.openVertical(vertical);
-    else void vm.getAllVerticals();
-    // Once per opened page; a vertical chosen earlier reopens directly.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const rows = rowsOf(vm, {
-    suggested: l10n.listingCategorySuggested,
-    browse: l10n.listingCategoryBrowse,
-  });
-  const isLoading = vm.selectedVertical !== null ? vm.categoriesStatus === 'loading' : vm.isLoading;
-  const hasFailed =
-    vm.selectedVertical !== null ? vm.categoriesStatus === 'error' : vm.status === 'error';
-  const retry = () => {
-    if (vm.selectedVertical !== null)
-      void vm.getVerticalChildren(vm.selectedVertical.verticalId ?? '');
-    else void vm.getAllVerticals();
-  };
-  const back = () => {
-    // Inside a vertical, back returns to the verticals first.
-    if (vm.selectedVertical !== null) vm.closeVertical();
-    else pop();
-  };
-
-  const renderRow = useMemo(
-    () =>
-      function renderRow({ item }: { item: Row }) {
-        switch (item.kind) {
-          case 'heading':
-            return (
-              <Text allowFontScaling={false} style={styles.heading} accessibilityRole="header">
-                {item.text}
-              </Text>
-            );
-          case 'suggestion':
-            return (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={item.category.label ?? ''}
-                style={styles.tag}
-                onPress={() => choose(item.category)}
-              >
-                <Text allowFontScaling={false} style={styles.tagText}>
-                  {item.category.breadcrumbs.join(' > ')}
-                </Text>
-              </Pressable>
-            );
-          case 'vertical':
-            return (
-              <ListingVertical
-                vertical={item.vertical}
-                onTap={() => {
-                  void vm.openVertical(item.vertical);
-                }}
-              />
-            );
-          case 'category': {
-            const hasChildren = (item.category.children ?? []).length > 0;
-            return (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={item.category.label ?? ''}
-                style={[styles.category, { paddingLeft: 16 + item.depth * 20 }]}
-                onPress={() =>
-                  hasChildren ? vm.selectCategoryAndExpand(item.category) : choose(item.category)
-                }
-              >
-                <Text allowFontScaling={false} style={styles.categoryText}>
-                  {item.category.label}
-                </Text>
-                <AppIcon
-                  name={hasChildren && item.category.isExpanded ? 'expandLess' : 'arrowForwardIos'}
-                  size={16}
-                  color={AppColors.grey}
-                />
-              </Pressable>
-            );
-          }
-        }
-      },
-    [vm],
-  );
-
+/** One text-search result: the category's own name, with an arrow where it leads further. */
+export function ListingCategory({
+  category,
+  onTap,
+}: {
+  category: CategoryModel;
+  onTap: () => void;
+}) {
+  const path = generateCategoryLeafNodePath(category);
   return (
-    <View style={styles.page}>
-      <CreateOfferAppBar title={args.listingTitle} onPop={back} />
-      {isLoading && rows.length === 0 ? (
-        <ActivityIndicator style={styles.centre} color={AppColors.brandGreen} />
-      ) : hasFailed && rows.length === 0 ? (
-        <View style={styles.centre}>
-          <Text allowFontScaling={false}>{l10n.listingCategoryLoadFailed}</Text>
-          <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
-            <Text allowFontScaling={false} style={styles.retryText}>
-              {l10n.listingCategoryRetry}
-            </Text>
-          </Pressable>
-        </View>
-      ) : rows.length === 0 ? (
-        <Text allowFontScaling={false} style={styles.centre}>
-          {l10n.listingCategoryNone}
-        </Text>
-      ) : (
-        <FlashList
-          data={rows}
-          renderItem={renderRow}
-          keyExtractor={(row) => row.key}
-          getItemType={(row) => row.kind}
-          extraData={rows}
-          contentContainerStyle={styles.list}
-          testID="category-search-list"
-        />
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={path}
+      onPress={onTap}
+      style={styles.result}
+    >
+      <Text numberOfLines={5} style={styles.resultText}>
+        {path}
+      </Text>
+      {(category.leafNode !== true || category.isVertical) && (
+        <AppIcon name="arrowForwardIos" size={14} color={AppColors.grey} />
       )}
+    </Pressable>
+  );
+}
+
+/** A centred message in place of a list. */
+export function NoResultsFoundView({ message }: { message: string }) {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.message}>{message}</Text>
     </View>
   );
 }
 
+/**
+ * The "Select Category" page of a listing: categories suggested for the cover picture, a text
+ * search (500 ms after the last keystroke) and the verticals, whose trees open in the browser. A
+ * vertical opened once reopens straight away the next time. It closes with the chosen category.
+ */
+export function ListingCategorySearchView() {
+  const args = useRouteArgs(route);
+  const vm = useWatch(categorySearchViewModels[args.viewModel]);
+  const l10n = useKorvelLocalizations();
+  const [text, setText] = useState('');
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const loadVerticals = () => {
+    vm.getAllVerticals().catch(() => undefined); // The page offers a retry.
+  };
+
+  useEffect(() => {
+    loadVerticals();
+    const vertical = vm.selectedVertical;
+    if (vertical !== null) {
+      void navigateToCategoryChildrenWithoutAnimation(
+        args.viewModel,
+        vertical.label ?? '',
+        args.showFrom,
+      );
+    }
+    return () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+      dismissLoading();
+    };
+    // Once per opened page, with the vertical remembered when it was built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (vm.isLoading) showLoading({ text: l10n.loading });
+    else dismissLoading();
+  }, [vm.isLoading, l10n.loading]);
+
+  const onChanged = (value: string) => {
+    setText(value);
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+    if (value === '') {
+      vm.resetSearch();
+      return;
+    }
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      void vm.getCategorySearchSuggestion({ text: value, type: args.type });
+    }, categorySearchPauseMs);
+  };
+
+  const clear = () => {
+    Keyboard.dismiss();
+    onChanged('');
+    loadVerticals();
+  };
+
+  const choose = (category: CategoryModel) => {
+    vm.setSelectedVertical(null);
+    pop(new PopWithResults('/listing-create', { category }));
+  };
+
+  const openResult = (category: CategoryModel) => {
+    if (category.leafNode === true) {
+      choose(category);
+      return;
+    }
+    // The browser shows the result's own children.
+    vm.setSelectedCategory(category);
+    void navigateToCategoryChildren(args.viewModel, args.listingTitle, args.showFrom);
+  };
+
+  const openVertical = (vertical: VerticalPayload) => {
+    vm.setSelectedVertical(vertical);
+    void navigateToCategoryChildren(
+      args.viewModel,
+      vertical.label ?? vertical.name ?? '',
+      args.showFrom,
+    );
+  };
+
+  const isSearching = text !== '';
+  const hasFailed = !isSearching && vm.error !== null && vm.verticals.length === 0 && !vm.isLoading;
+
+  return (
+    <ConnectivityWrapper onReconnect={loadVerticals}>
+      <View style={styles.page}>
+        <CommonHeader title={l10n.categorySelectTitle} />
+        {vm.mediaSuggestions.length > 0 && (
+          <View style={styles.suggest}>
+            <Text style={styles.heading}>{l10n.categorySuggest}</Text>
+            <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+              {vm.mediaSuggestions.map((category, index) => (
+                <Pressable
+                  key={category.categoryId ?? `s${index}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={category.label ?? ''}
+                  onPress={() => choose(category)}
+                  style={styles.chip}
+                >
+                  <CategoryTag label={category.label ?? ''} />
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        )}
+        <View style={styles.field}>
+          <TextInput
+            value={text}
+            onChangeText={onChanged}
+            placeholder={l10n.categorySearchHint}
+            accessibilityLabel={l10n.categorySearchHint}
+            placeholderTextColor={AppColors.grey}
+            style={styles.input}
+          />
+          {isSearching ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={l10n.categoryClearSearch}
+              onPress={clear}
+            >
+              <AppIcon name="close" size={20} color={AppColors.grey} />
+            </Pressable>
+          ) : (
+            <AppIcon name="search" size={20} color={AppColors.grey} />
+          )}
+        </View>
+        {hasFailed ? (
+          <View style={styles.centre}>
+            <Text style={styles.message}>{l10n.categoryLoadFailed}</Text>
+            <Pressable accessibilityRole="button" onPress={loadVerticals} style={styles.retry}>
+              <Text style={styles.retryText}>{l10n.categoryRetry}</Text>
+            </Pressable>
+          </View>
+        ) : isSearching ? (
+          <FlashList
+            data={vm.textSuggestions}
+            renderItem={({ item }) => (
+              <ListingCategory category={item} onTap={() => openResult(item)} />
+            )}
+            keyExtractor={(item, index) => item.categoryId ?? `r${index}`}
+            testID="category-search-results"
+          />
+        ) : (
+          <FlashList
+            data={vm.verticals}
+            renderItem={({ item }) => (
+              <ListingVertical vertical={item} hasBorder onTap={() => openVertical(item)} />
+            )}
+            keyExtractor={(item, index) => item.verticalId ?? `v${index}`}
+            contentContainerStyle={styles.verticals}
+            testID="category-search-verticals"
+          />
+        )}
+      </View>
+    </ConnectivityWrapper>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    textAlign: 'center',
-    padding: 24,
-  },
-  list: { paddingHorizontal: 16, paddingBottom: 24 },
-  heading: {
-    fontSize: 14,
-    fontWeight: '600',
-    color: AppColors.textDark,
-    marginTop: 16,
-    marginBottom: 8,
-  },
-  tag: {
-    alignSelf: 'flex-start',
-    borderWidth: 1,
-    borderColor: AppColors.brandGreen,
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    marginBottom: 8,
-  },
-  tagText: { color: AppColors.brandGreen, fontSize: 13 },
-  category: {
+  page: { flex: 1, backgroundColor: withOpacity(AppColors.grey, 0.12) },
+  suggest: { paddingHorizontal: 16, paddingTop: 12 },
+  heading: { fontSize: 14, fontWeight: '600', color: AppColors.textDark, marginBottom: 8 },
+  chip: { height: 32 },
+  field: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 12,
-    paddingRight: 8,
+    margin: 16,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: AppColors.lightGrey2,
+    borderRadius: 8,
+    backgroundColor: AppColors.white,
   },
-  categoryText: { fontSize: 15, color: AppColors.textDark },
+  input: { flex: 1, paddingVertical: 10, fontSize: 15, color: AppColors.textDark },
+  result: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.lightGrey2,
+  },
+  resultText: { flex: 1, fontSize: 15, color: AppColors.textDark },
+  verticals: { paddingHorizontal: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { textAlign: 'center', color: AppColors.textDark },
   retry: { marginTop: 12, padding: 8 },
   retryText: { color: AppColors.brandGreen, fontWeight: '600' },
 });

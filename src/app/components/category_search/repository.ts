@@ -3,26 +3,36 @@ import { publicDioProvider, tokenDioProvider } from '../../http/clients';
 import type { CategoryModel } from '../../listings/models';
 import { BaseResponseModel } from '../../models/base_response_model';
 import { Provider } from '../../providers';
+import { isHttpError } from '../../http/errors';
 import { handleOfferError, Repository } from '../../repository';
+import { VerticalPayload } from './models';
+
+/** The entries of a 200 envelope's payload; none for another code. */
+function entriesOf(data: unknown): unknown[] {
+  const envelope = BaseResponseModel.fromJson(data);
+  if (envelope.code !== 200) return [];
+  if (!Array.isArray(envelope.payload)) throw new TypeError('"payload" is not a list');
+  return envelope.payload;
+}
 
 /**
  * The categories of a 200 envelope; none for another code. The listing records load with the
  * first answer: the category drawer on the first screen needs only the verticals.
  */
 async function categoriesOf(data: unknown): Promise<CategoryModel[]> {
-  const envelope = BaseResponseModel.fromJson(data);
-  if (envelope.code !== 200 || !Array.isArray(envelope.payload)) return [];
+  const entries = entriesOf(data);
+  if (entries.length === 0) return [];
   const { CategoryModel: Category } = await import('../../listings/models');
-  return envelope.payload.map((entry) => Category.fromJson(entry));
+  return entries.map((entry) => Category.fromJson(entry));
 }
 
 /** The category service's REST calls that category picking needs. */
 export class CategorySearchRepository extends Repository {
-  /** GET "/categories/v1/verticals"; a failure throws the user text. */
-  async getAllVerticals(): Promise<BaseResponseModel> {
+  /** GET "/categories/v1/verticals". */
+  async getAllVerticals(): Promise<VerticalPayload[]> {
     try {
       const response = await this.read(tokenDioProvider).get<unknown>('/categories/v1/verticals');
-      return BaseResponseModel.fromJson(response.data);
+      return entriesOf(response.data).map((entry) => VerticalPayload.fromJson(entry));
     } catch (error) {
       return handleOfferError(error);
     }
@@ -41,23 +51,54 @@ export class CategorySearchRepository extends Repository {
     }
   }
 
+  /** GET "/search/v1/search/suggestion/category": categories for a typed text and type. */
+  getCategorySearchSuggestion(query: { text: string; type: string }): Promise<CategoryModel[]> {
+    return this.suggestions((client) =>
+      client.get<unknown>('/search/v1/search/suggestion/category', { params: query }),
+    );
+  }
+
   /**
    * POST "/search/v1/search/suggestion/category/multiple": categories for the words recognised on
-   * a listing's cover picture; guests ask through the public client.
+   * a listing's cover picture.
    */
-  async getCategorySearchSuggestionAfterMediaUpload(body: {
+  getCategorySearchSuggestionAfterMediaUpload(body: {
     texts: readonly string[];
     type: string;
   }): Promise<CategoryModel[]> {
-    const client =
-      this.read(signedInUserIdProvider) === null
-        ? this.read(publicDioProvider)
-        : this.read(tokenDioProvider);
-    const response = await client.post<unknown>(
-      '/search/v1/search/suggestion/category/multiple',
-      body,
+    return this.suggestions((client) =>
+      client.post<unknown>('/search/v1/search/suggestion/category/multiple', body),
     );
-    return categoriesOf(response.data);
+  }
+
+  /** Guests ask through the public client. A failed request throws; a bad answer gives none. */
+  private async suggestions(
+    send: (
+      client: ReturnType<CategorySearchRepository['clientBySignIn']>,
+    ) => Promise<{ data: unknown }>,
+  ): Promise<CategoryModel[]> {
+    let data: unknown;
+    try {
+      data = (await send(this.clientBySignIn())).data;
+    } catch (error) {
+      this.logger.e(
+        'Category suggestions failed',
+        isHttpError(error) ? error.response?.status : error,
+      );
+      return handleOfferError(error);
+    }
+    try {
+      return await categoriesOf(data);
+    } catch (error) {
+      this.logger.e(' Search Suggestion error ', error);
+      return [];
+    }
+  }
+
+  private clientBySignIn() {
+    return this.read(signedInUserIdProvider) === null
+      ? this.read(publicDioProvider)
+      : this.read(tokenDioProvider);
   }
 }
 

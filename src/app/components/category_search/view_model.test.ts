@@ -1,12 +1,13 @@
 import { startBackend, type TestBackend } from '../../../../local_backend/testing';
+import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer, nodeHttpAdapter, type HttpTestSetup } from '../../http/testing';
-import { BaseResponseModel } from '../../models/base_response_model';
+import { CategoryModel } from '../../listings/models';
 import { ProviderContainer } from '../../providers';
 import { VerticalPayload } from './models';
 import { CategorySearchRepository, categorySearchRepositoryProvider } from './repository';
 import { categorySearchViewModelProvider } from './view_model';
 
-function containerWith(getAllVerticals: () => Promise<BaseResponseModel>) {
+function containerWith(getAllVerticals: () => Promise<VerticalPayload[]>) {
   const repository = { getAllVerticals: jest.fn(getAllVerticals) };
   return new ProviderContainer({
     overrides: [
@@ -17,36 +18,66 @@ function containerWith(getAllVerticals: () => Promise<BaseResponseModel>) {
   });
 }
 
-const ok = (payload: unknown, code = 200) =>
-  Promise.resolve(new BaseResponseModel({ success: true, code, payload }));
+const ok = (labels: string[]) => Promise.resolve(labels.map((l) => new VerticalPayload(l, l)));
 
-describe('CategorySearchViewModel.getAllVerticals', () => {
-  it('takes the verticals of a 200 answer and notifies at start and end', async () => {
+describe('CategorySearchViewModel', () => {
+  it('keeps the verticals of a failed load, clears the flag and passes the failure on', async () => {
+    let call = 0;
     const container = containerWith(() =>
-      ok([{ verticalId: 'v1', label: 'Mobiles', name: 'mobiles', imagePath: 'x.png' }, {}]),
+      call++ === 0 ? ok(['A']) : Promise.reject(new Error('Unable to connect')),
     );
     const vm = container.read(categorySearchViewModelProvider);
     const loading: boolean[] = [];
     vm.addListener(() => loading.push(vm.isLoading));
     await vm.getAllVerticals();
-    expect(loading).toEqual([true, false]);
-    expect(vm.verticals).toEqual([
-      new VerticalPayload('v1', 'Mobiles', 'mobiles', 'x.png'),
-      new VerticalPayload(),
+    await expect(vm.getAllVerticals()).rejects.toThrow('Unable to connect');
+    expect([vm.verticals.map((v) => v.label), vm.isLoading, loading]).toEqual([
+      ['A'],
+      false,
+      [true, false, true, false],
     ]);
   });
 
-  it.each<[string, () => Promise<BaseResponseModel>, string[]]>([
-    ['an answer other than 200 empties the list', () => ok([{ label: 'B' }], 500), []],
-    ['a failure keeps the list', () => Promise.reject(new Error('Unable to connect')), ['A']],
-  ])('%s', async (_, second, labels) => {
-    let call = 0;
-    const container = containerWith(() => (call++ === 0 ? ok([{ label: 'A' }]) : second()));
-    const vm = container.read(categorySearchViewModelProvider);
+  it.each<[string, boolean, string, number, number, boolean, boolean]>([
+    // case, loading, text, verticals, suggestions → noVerticalsFound, noCategoriesFound
+    ['nothing loaded, no text', false, '', 0, 0, true, false],
+    ['while loading', true, '', 0, 0, false, false],
+    ['a text without results', false, 'ph', 0, 0, false, true],
+    ['a text while loading', true, 'ph', 0, 0, false, false],
+    ['a text with results', false, 'ph', 0, 2, false, false],
+    ['verticals held', false, '', 3, 0, false, false],
+  ])('%s', (_, isLoading, text, verticals, suggestions, noVerticals, noCategories) => {
+    const vm = containerWith(() => ok([])).read(categorySearchViewModelProvider);
+    vm.isLoading = isLoading;
+    vm.verticals = Array.from({ length: verticals }, () => new VerticalPayload());
+    vm.textSuggestions = Array.from({ length: suggestions }, () => new CategoryModel());
+    expect([vm.noVerticalsFound(text), vm.noCategoriesFound(text)]).toEqual([
+      noVerticals,
+      noCategories,
+    ]);
+  });
+});
+
+describe('CategorySearchRepository.getAllVerticals', () => {
+  it.each<[string, number, unknown, VerticalPayload[]]>([
+    [
+      'takes the verticals of a 200 answer',
+      200,
+      [{ verticalId: 'v1', label: 'Mobiles', name: 'mobiles', imagePath: 'x.png' }, {}],
+      [new VerticalPayload('v1', 'Mobiles', 'mobiles', 'x.png'), new VerticalPayload()],
+    ],
+    ['gives none for another code, without an error', 500, [{ label: 'B' }], []],
+  ])('%s', async (_, code, payload, verticals) => {
+    const recorder = createRequestRecorder(() => ({
+      status: 200,
+      data: { success: true, code, payload },
+    }));
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-asha');
+    const vm = setup.container.read(categorySearchViewModelProvider);
     await vm.getAllVerticals();
-    await vm.getAllVerticals();
-    expect(vm.verticals.map((v) => v.label)).toEqual(labels);
-    expect(vm.isLoading).toBe(false);
+    expect([vm.verticals, vm.noVerticalsFound('')]).toEqual([verticals, verticals.length === 0]);
+    setup.container.dispose();
   });
 });
 
@@ -92,15 +123,44 @@ describe('category picking against the local back end', () => {
   it('loads a vertical tree, opens one entry at a time and forgets the browsing on reset', async () => {
     const vm = await viewModelOf('u-asha');
     await vm.getCategorySearchSuggestionAfterMediaUpload({ texts: ['Sofa'], type: 'Item' });
-    await vm.openVertical(new VerticalPayload('v-electronics', 'Electronics'));
-    expect(vm.categories.map((c) => c.label)).toEqual(['Cameras', 'Mobile Phones']);
-    const [cameras, phones] = vm.categories;
-    vm.selectCategoryAndExpand(cameras);
+    vm.selectedVertical = new VerticalPayload('v-electronics', 'Electronics');
+    await vm.getVerticalChildren('v-electronics');
+    expect(vm.categories.map((c) => [c.label, c.children?.map((k) => k.label)])).toEqual([
+      ['Photography', ['Cameras']],
+      ['Mobile Phones', []],
+    ]);
+    const [photography, phones] = vm.categories;
+    vm.selectCategoryAndExpand(photography);
     vm.selectCategoryAndExpand(phones);
     expect(vm.categories.map((c) => c.isExpanded)).toEqual([false, true]);
     vm.selectCategoryAndExpand(phones);
     expect(vm.categories.map((c) => c.isExpanded)).toEqual([false, false]);
+    vm.selectedCategory = photography;
     vm.resetValues();
-    expect([vm.categories, vm.selectedVertical, vm.mediaSuggestions.length]).toEqual([[], null, 1]);
+    expect([
+      vm.categories,
+      vm.selectedVertical,
+      vm.selectedCategory,
+      vm.mediaSuggestions.length,
+    ]).toEqual([[], null, photography, 1]);
+  });
+
+  it.each<[string | null, string, string, string[]]>([
+    ['u-asha', 'pho', 'Item', ['Photography', 'Mobile Phones']],
+    [null, 'PHO', 'Item', ['Photography', 'Mobile Phones']],
+    ['u-asha', 'pho', 'Service', []],
+    ['u-asha', 'tutor', 'Service', ['Tutoring']],
+  ])('finds for %s the categories of "%s" (%s)', async (uid, text, type, labels) => {
+    const vm = await viewModelOf(uid);
+    await vm.getCategorySearchSuggestion({ text, type });
+    expect(vm.textSuggestions.map((c) => c.label)).toEqual(labels);
+  });
+
+  it('asks for an unknown or empty vertical as one path segment and gets nothing', async () => {
+    const vm = await viewModelOf('u-asha');
+    for (const id of ['v-electronics/../v-books', '']) {
+      await expect(vm.getVerticalChildren(id)).rejects.toBeTruthy();
+      expect(vm.isLoading).toBe(false);
+    }
   });
 });

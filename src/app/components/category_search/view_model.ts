@@ -1,63 +1,81 @@
 import { signedInUserIdProvider } from '../../auth/providers';
+import { authUserViewModelProvider } from '../../auth/view_model';
 import type { CategoryModel } from '../../listings/models';
 import { ChangeNotifierProvider, type Ref } from '../../providers';
-import { ViewModel, type LoadStatus } from '../../view_model';
-import { VerticalPayload, type CategorySearchViewModelName } from './models';
+import { ViewModel } from '../../view_model';
+import type { CategorySearchViewModelName, VerticalPayload } from './models';
 import { categorySearchRepositoryProvider } from './repository';
 
-/** Category picking: the verticals of the category service and the one last chosen. */
+/**
+ * What the category pages show and share: the verticals, the chosen vertical's first level, the
+ * chosen vertical and category, and the suggestions. The two loads pass their failures on, after
+ * keeping them in `error` for a retry.
+ */
 export class CategorySearchViewModel extends ViewModel {
-  status: LoadStatus = 'idle';
+  /** A verticals, tree or text-suggestion load runs; the first of overlapping loads clears it. */
+  isLoading = false;
   verticals: VerticalPayload[] = [];
-  /** The vertical chosen last in the category drawer; it reopens the browser for it. */
-  selectedVertical: VerticalPayload | null = null;
   /** The first level of the chosen vertical's tree, each with the children the answer held. */
   categories: CategoryModel[] = [];
-  categoriesStatus: LoadStatus = 'idle';
+  /** The vertical opened last; the listing picker reopens it straight away. */
+  selectedVertical: VerticalPayload | null = null;
+  /** The category whose children the next browser level shows. */
+  selectedCategory: CategoryModel | null = null;
   /** Categories for what was recognised on the listing's cover picture. */
   mediaSuggestions: CategoryModel[] = [];
+  /** Categories for the typed search text. */
+  textSuggestions: CategoryModel[] = [];
 
-  get isLoading(): boolean {
-    return this.status === 'loading';
+  private get repo() {
+    return this.read(categorySearchRepositoryProvider);
   }
 
-  /** Loads the verticals; a failed load keeps the ones already held. */
-  async getAllVerticals(): Promise<void> {
-    this.status = 'loading';
+  private async load<T>(call: () => Promise<T>, store: (value: T) => void): Promise<void> {
+    this.isLoading = true;
+    this.error = null;
     this.notifyListeners();
     try {
-      const response = await this.read(categorySearchRepositoryProvider).getAllVerticals();
-      this.verticals =
-        response.code === 200 && Array.isArray(response.payload)
-          ? response.payload.map((entry) => VerticalPayload.fromJson(entry))
-          : [];
-      this.status = 'ready';
+      store(await call());
     } catch (error) {
       this.error = error;
-      this.status = 'error';
-      this.logger.e('Loading the verticals failed');
+      throw error;
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
     }
-    this.notifyListeners();
   }
 
-  /** Loads the vertical's tree; every call asks again. A failed load keeps the error. */
-  async getVerticalChildren(verticalId: string): Promise<void> {
-    this.categoriesStatus = 'loading';
+  /** Loads the verticals; a failed load keeps the ones held and throws. */
+  getAllVerticals(): Promise<void> {
+    return this.load(
+      () => this.repo.getAllVerticals(),
+      (list) => (this.verticals = list),
+    );
+  }
+
+  /** Loads the vertical's tree; every call asks again. */
+  getVerticalChildren(verticalId: string): Promise<void> {
+    return this.load(
+      () => this.repo.getVerticalChildren(verticalId),
+      (list) => (this.categories = list),
+    );
+  }
+
+  /** Categories for a typed text; never fails (a failure gives none). */
+  async getCategorySearchSuggestion(query: { text: string; type: string }): Promise<void> {
+    this.isLoading = true;
+    this.textSuggestions = [];
     this.notifyListeners();
     try {
-      this.categories = await this.read(categorySearchRepositoryProvider).getVerticalChildren(
-        verticalId,
-      );
-      this.categoriesStatus = 'ready';
-    } catch (error) {
-      this.error = error;
-      this.categoriesStatus = 'error';
-      this.logger.e('Loading the category tree failed');
+      this.textSuggestions = await this.repo.getCategorySearchSuggestion(query);
+    } catch {
+      this.textSuggestions = [];
     }
+    this.isLoading = false;
     this.notifyListeners();
   }
 
-  /** Asks for categories for the words found on the cover picture; never fails. */
+  /** Categories for the words found on the cover picture; never fails. */
   async getCategorySearchSuggestionAfterMediaUpload(body: {
     texts: readonly string[];
     type: string;
@@ -65,29 +83,11 @@ export class CategorySearchViewModel extends ViewModel {
     this.mediaSuggestions = [];
     this.notifyListeners();
     try {
-      this.mediaSuggestions = await this.read(
-        categorySearchRepositoryProvider,
-      ).getCategorySearchSuggestionAfterMediaUpload(body);
-    } catch (error) {
-      this.logger.e(' Search Suggestion error ', error);
+      this.mediaSuggestions = await this.repo.getCategorySearchSuggestionAfterMediaUpload(body);
+    } catch {
       this.mediaSuggestions = [];
     }
     this.notifyListeners();
-  }
-
-  /** Opens the vertical's tree. */
-  openVertical(vertical: VerticalPayload): Promise<void> {
-    this.selectedVertical = vertical;
-    return this.getVerticalChildren(vertical.verticalId ?? '');
-  }
-
-  /** Back from a vertical's tree to the verticals. */
-  closeVertical(): void {
-    this.selectedVertical = null;
-    this.categories = [];
-    this.categoriesStatus = 'idle';
-    if (this.verticals.length === 0) void this.getAllVerticals();
-    else this.notifyListeners();
   }
 
   /** Opens one category of the tree and closes the others; the open one closes again. */
@@ -98,18 +98,48 @@ export class CategorySearchViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /** Chooses the vertical to open; no page redraws for it. */
+  setSelectedVertical(vertical: VerticalPayload | null): void {
+    this.selectedVertical = vertical;
+  }
+
+  /** Chooses the category whose children the next level shows; no page redraws for it. */
+  setSelectedCategory(category: CategoryModel | null): void {
+    this.selectedCategory = category;
+  }
+
+  resetSelectedCategory(): void {
+    this.selectedCategory = null;
+    this.notifyListeners();
+  }
+
+  resetSearch(): void {
+    this.textSuggestions = [];
+    this.notifyListeners();
+  }
+
   /** Forgets the browsing: verticals, the tree and the chosen vertical. */
   resetValues(): void {
     this.verticals = [];
     this.categories = [];
-    this.categoriesStatus = 'idle';
     this.selectedVertical = null;
     this.notifyListeners();
   }
+
+  /** Nothing to browse: not loading, no text typed and no verticals. */
+  noVerticalsFound(text: string): boolean {
+    return !this.isLoading && text === '' && this.verticals.length === 0;
+  }
+
+  /** Nothing found for the typed text. */
+  noCategoriesFound(text: string): boolean {
+    return !this.isLoading && text !== '' && this.textSuggestions.length === 0;
+  }
 }
 
-/** One picker's view model; a new user gets a new one. */
+/** One picker's view model, kept while no page shows it; a sign-in or sign-out renews it. */
 function categorySearchFactory(ref: Ref) {
+  ref.watch(authUserViewModelProvider);
   ref.watch(signedInUserIdProvider);
   ref.keepAlive();
   return new CategorySearchViewModel(ref);
@@ -126,10 +156,7 @@ export const desireCategorySearchViewModelProvider = ChangeNotifierProvider.auto
   { name: 'desireCategorySearchViewModelProvider' },
 );
 
-/**
- * The provider a category page's "viewModel" argument names.
- * @public
- */
+/** The provider a category page's "viewModel" argument names. */
 export const categorySearchViewModels: Readonly<
   Record<CategorySearchViewModelName, typeof categorySearchViewModelProvider>
 > = {

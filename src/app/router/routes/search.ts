@@ -40,7 +40,7 @@ export const searchRoutes = {
     ),
   },
   // AllVerticalsView
-  '/search-all-verticals': { screen: screens('RoutePlaceholderView') },
+  '/search-all-verticals': { screen: screens('AllVerticalsView') },
   // SearchView
   '/search': { screen: screens('SearchView'), args: optionalArg(mapKind, () => ({})) },
   // SearchFilterView
@@ -50,7 +50,7 @@ export const searchRoutes = {
   },
   // CategoryChildrenView
   '/category-children-view': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('CategoryChildrenView'),
     args: mapArg(
       {
         viewModel,

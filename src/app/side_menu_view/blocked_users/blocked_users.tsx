@@ -13,7 +13,7 @@ import { CacheImage } from '../../widgets/cache_image';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { TextWithStyle } from '../../widgets/text_with_style';
 import type { BlockedUserInfo } from './models';
-import { blockedUsersViewModelProvider } from './view_model';
+import { myBlockedUsersKey, reportUserViewModel } from '../../user/report_user_view_model';
 import { MenuRow } from '../menu_row';
 
 function BlockedUserCard({ user }: { user: BlockedUserInfo }) {
@@ -36,7 +36,7 @@ function BlockedUserCard({ user }: { user: BlockedUserInfo }) {
 /** The users the signed-in user has blocked; a tap opens one's profile, where it can be undone. */
 export function BlockedUsers() {
   const texts = useKorvelLocalizations();
-  const vm = useWatch(blockedUsersViewModelProvider);
+  const vm = useWatch(reportUserViewModel(myBlockedUsersKey));
 
   useEffect(() => {
     void afterFrame().then(() => vm.getBlockedUsers());
@@ -51,7 +51,7 @@ export function BlockedUsers() {
   return (
     <View style={styles.page}>
       <AllScreenHeader title={texts.blockedUsersTitle} />
-      {vm.loadError !== null ? (
+      {vm.blockedUsersError !== null ? (
         <View style={styles.error} accessibilityLiveRegion="polite">
           <TextWithStyle
             text={texts.blockedUsersLoadFailed}
@@ -59,7 +59,7 @@ export function BlockedUsers() {
             color={AppColors.error}
             maxLines={2}
           />
-          <TextWithStyle text={vm.loadError} fontSize={13} maxLines={3} />
+          <TextWithStyle text={vm.blockedUsersError} fontSize={13} maxLines={3} />
           <MainActionButton
             text={texts.retry}
             height={36}
@@ -84,7 +84,7 @@ export function BlockedUsers() {
           />
         }
         ListEmptyComponent={
-          list !== null ? (
+          list !== null && vm.blockedUsersError === null ? (
             <View style={styles.empty}>
               <TextWithStyle text={texts.blockedUsersEmpty} fontSize={15} textAlign="center" />
             </View>

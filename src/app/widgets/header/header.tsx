@@ -27,7 +27,8 @@ function useCanPop(): boolean {
   return useSyncExternalStore(subscribeToNavigation, canPop, canPop);
 }
 
-function BackArrow({ color, onPress }: { color: string; onPress: () => void }) {
+/** The white or dark back arrow of a header. */
+export function BackArrow({ color, onPress }: { color: string; onPress: () => void }) {
   const l10n = useKorvelLocalizations();
   return <HeaderIconButton icon="arrowBack" color={color} label={l10n.back} onPress={onPress} />;
 }

@@ -1,0 +1,325 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ConnectivityWrapper } from '../../../services/connectivity/connectivity_wrapper';
+import { AllCategoryShowFrom } from '../../constants/enums';
+import type { CategoryModel } from '../../listings/models';
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { dismissLoading, showLoading } from '../../overlay/overlay_api';
+import { useWatch } from '../../providers';
+import { pop, pushNamed } from '../../router/navigator';
+import { useRouteArgs } from '../../router/route_table';
+import { CategoryMenuHeader, CategoryShimmer } from '../../side_menu_view/hamburger_new';
+import { AppColors, withOpacity } from '../../theme/colors';
+import { AppIcon } from '../../theme/icons';
+import { PopWithResults } from '../../utils/collections';
+import { BackArrow, CommonHeader } from '../../widgets/header/header';
+import { leaveCategoryMenu } from './navigation';
+import { categorySearchViewModels, type CategorySearchViewModel } from './view_model';
+
+const categoryChildrenRoute = '/category-children-view';
+const searchRoute = '/search';
+const listingCreateRoute = '/listing-create';
+
+/** A node without children is a leaf, whatever its `leafNode` says. */
+export function hasChildren(category: CategoryModel): boolean {
+  return (category.children ?? []).length > 0;
+}
+
+/** One row of the plain look: the label and, for a node with children, a forward arrow. */
+export function CategoryItemView({
+  category,
+  onTap,
+}: {
+  category: CategoryModel;
+  onTap: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={category.label ?? ''}
+      onPress={onTap}
+      style={styles.row}
+    >
+      <Text numberOfLines={5} style={styles.label}>
+        {category.label}
+      </Text>
+      {hasChildren(category) && <AppIcon name="arrowForwardIos" size={14} color={AppColors.grey} />}
+    </Pressable>
+  );
+}
+
+/** One row of the side-menu look: it unfolds in place to its children. */
+export function CategoryItemViewNew({
+  category,
+  isExpanded,
+  hasDivider,
+  onTap,
+  onChildTap,
+}: {
+  category: CategoryModel;
+  isExpanded: boolean;
+  hasDivider: boolean;
+  onTap: () => void;
+  onChildTap: (child: CategoryModel) => void;
+}) {
+  const withChildren = hasChildren(category);
+  return (
+    <View style={hasDivider && styles.divider}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={category.label ?? ''}
+        accessibilityState={withChildren ? { expanded: isExpanded } : undefined}
+        onPress={onTap}
+        style={styles.menuRow}
+      >
+        <Text numberOfLines={5} style={styles.label}>
+          {category.label}
+        </Text>
+        {withChildren && (
+          <AppIcon
+            name={isExpanded ? 'expandLess' : 'keyboardArrowDown'}
+            size={20}
+            color={AppColors.grey}
+          />
+        )}
+      </Pressable>
+      {withChildren && isExpanded && (
+        <View style={styles.childBand}>
+          {(category.children ?? []).map((child, index) => (
+            <Pressable
+              key={child.categoryId ?? `child${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={child.label ?? child.name ?? ''}
+              onPress={() => onChildTap(child)}
+              style={styles.childRow}
+            >
+              <Text style={styles.childLabel}>{child.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The level's rows as the first build found the view model: a category's children, or a tree. */
+async function fillLevel(
+  vm: CategorySearchViewModel,
+  selected: CategoryModel | null,
+  verticalId: string | null,
+): Promise<CategoryModel[]> {
+  if (selected !== null) return selected.children ?? [];
+  if (verticalId === null) return [];
+  await vm.getVerticalChildren(verticalId);
+  return vm.categories;
+}
+
+/**
+ * One level of a vertical's category tree. Browsing, a leaf opens the search on it; picking for a
+ * listing, it closes every level with the category. The side-menu look unfolds two levels on one
+ * page.
+ */
+export function CategoryChildrenView() {
+  const args = useRouteArgs(categoryChildrenRoute);
+  const vm = useWatch(categorySearchViewModels[args.viewModel]);
+  const l10n = useKorvelLocalizations();
+  const navigation = useNavigation();
+  const isMenu = args.callingFromHamburger;
+  // The view model as the first build found it.
+  const [start] = useState(() => ({
+    selected: vm.selectedCategory,
+    verticalId: vm.selectedVertical === null ? null : (vm.selectedVertical.verticalId ?? ''),
+  }));
+  const [rows, setRows] = useState<CategoryModel[]>([]);
+  const isLeaving = useRef(false);
+
+  const isLive = useRef(true);
+  const fill = () => {
+    fillLevel(vm, start.selected, start.verticalId).then(
+      (found) => {
+        if (isLive.current) setRows(found);
+      },
+      () => undefined, // The empty state says it; the view model keeps the failure.
+    );
+  };
+
+  useEffect(() => {
+    isLive.current = true;
+    fill();
+    return () => {
+      isLive.current = false;
+    };
+    // Once per level, with the view model as the first build found it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Back online, a vertical's first level is asked for again.
+  const onReconnect = () => {
+    if (start.selected === null && start.verticalId !== null) fill();
+  };
+
+  // The plain look covers the page while the tree loads.
+  useEffect(() => {
+    if (isMenu) return;
+    if (vm.isLoading) showLoading({ text: l10n.loading });
+    else dismissLoading();
+  }, [isMenu, vm.isLoading, l10n.loading]);
+
+  // The system back leaves the level as the back arrow does.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        if (isLeaving.current) return;
+        dismissLoading();
+        vm.setSelectedCategory(null);
+      }),
+    [navigation, vm],
+  );
+
+  const leave = (result?: unknown) => {
+    isLeaving.current = true;
+    pop(result);
+  };
+
+  const navigateOrPop = async (category: CategoryModel) => {
+    if (hasChildren(category)) {
+      vm.setSelectedCategory(category);
+      const result = await pushNamed(categoryChildrenRoute, {
+        viewModel: args.viewModel,
+        listingTitle: category.label ?? '',
+        showFrom: args.showFrom,
+      });
+      if (result instanceof PopWithResults) leave(result);
+      return;
+    }
+    vm.setSelectedCategory(null);
+    if (args.showFrom === AllCategoryShowFrom.home) {
+      void pushNamed(searchRoute, {
+        src: 'banner',
+        title: category.name,
+        fcid: category.categoryId,
+      });
+    } else {
+      leave(new PopWithResults(listingCreateRoute, { category }));
+    }
+  };
+
+  const openChild = (child: CategoryModel) => {
+    void pushNamed(searchRoute, {
+      src: 'banner',
+      title: child.label ?? child.name,
+      fcid: child.categoryId,
+    });
+  };
+
+  const isEmpty = !vm.isLoading && vm.categories.length === 0 && (isMenu || rows.length === 0);
+  const empty = isEmpty && (
+    <Text style={styles.empty} testID="category-children-empty">
+      {l10n.categoryNoneFound}
+    </Text>
+  );
+
+  if (isMenu) {
+    return (
+      <ConnectivityWrapper onReconnect={onReconnect}>
+        <View style={styles.menuPage}>
+          <CategoryMenuHeader onClose={() => leave(leaveCategoryMenu)} />
+          <ScrollView contentContainerStyle={styles.menuContent}>
+            <View style={styles.titleRow}>
+              <BackArrow
+                color={AppColors.black}
+                onPress={() => {
+                  vm.resetSelectedCategory();
+                  leave();
+                }}
+              />
+              <Text style={styles.title}>{args.listingTitle}</Text>
+            </View>
+            <View style={styles.box}>
+              {vm.isLoading ? (
+                <CategoryShimmer count={6} />
+              ) : (
+                rows.map((category, index) => (
+                  <CategoryItemViewNew
+                    key={category.categoryId ?? `row${index}`}
+                    category={category}
+                    isExpanded={category.isExpanded}
+                    hasDivider={index < rows.length - 1}
+                    onTap={() => {
+                      if (hasChildren(category)) vm.selectCategoryAndExpand(category);
+                      else void navigateOrPop(category);
+                    }}
+                    onChildTap={openChild}
+                  />
+                ))
+              )}
+            </View>
+            {empty}
+          </ScrollView>
+        </View>
+      </ConnectivityWrapper>
+    );
+  }
+
+  return (
+    <ConnectivityWrapper onReconnect={onReconnect}>
+      <View style={styles.page}>
+        <CommonHeader
+          leftButton={
+            <BackArrow
+              color={AppColors.white}
+              onPress={() => {
+                vm.resetSelectedCategory();
+                leave();
+              }}
+            />
+          }
+        />
+        <ScrollView>
+          {!vm.isLoading &&
+            rows.map((category, index) => (
+              <CategoryItemView
+                key={category.categoryId ?? `row${index}`}
+                category={category}
+                onTap={() => void navigateOrPop(category)}
+              />
+            ))}
+          {empty}
+        </ScrollView>
+      </View>
+    </ConnectivityWrapper>
+  );
+}
+
+const pageGrey = withOpacity(AppColors.grey, 0.12);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  menuPage: { flex: 1, backgroundColor: pageGrey },
+  menuContent: { padding: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.lightGrey2,
+  },
+  menuRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+  },
+  label: { flex: 1, fontSize: 15, color: AppColors.textDark },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.lightGrey2 },
+  childBand: { backgroundColor: pageGrey, paddingVertical: 4 },
+  childRow: { paddingLeft: 28, paddingVertical: 10 },
+  childLabel: { fontSize: 14, color: AppColors.textColor2 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
+  title: { fontSize: 16, fontWeight: '600', color: AppColors.textDark },
+  box: { backgroundColor: AppColors.white, borderRadius: 8 },
+  empty: { textAlign: 'center', padding: 24, color: AppColors.textDark },
+});

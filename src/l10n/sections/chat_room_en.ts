@@ -53,6 +53,7 @@ export const chatRoomEn = {
   chatMakeAnOffer: 'Make an offer to begin!!',
   chatSearch: 'Search',
   chatListFailed: 'The chats could not be loaded',
+  chatAttachLabel: 'Attach',
 };
 
 export type ChatRoomMessages = typeof chatRoomEn;

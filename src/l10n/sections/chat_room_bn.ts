@@ -48,4 +48,5 @@ export const chatRoomBn: ChatRoomMessages = {
   chatSearch: 'খুঁজুন',
   chatListFailed: 'চ্যাটগুলি লোড করা যায়নি',
   chatAttachLabel: 'সংযুক্ত করুন',
+  chatVideoLabel: 'ভিডিও',
 };

@@ -54,6 +54,7 @@ export const chatRoomEn = {
   chatSearch: 'Search',
   chatListFailed: 'The chats could not be loaded',
   chatAttachLabel: 'Attach',
+  chatVideoLabel: 'Video',
 };
 
 export type ChatRoomMessages = typeof chatRoomEn;

@@ -48,4 +48,5 @@ export const chatRoomHi: ChatRoomMessages = {
   chatSearch: 'खोजें',
   chatListFailed: 'चैट लोड नहीं हो सकीं',
   chatAttachLabel: 'संलग्न करें',
+  chatVideoLabel: 'वीडियो',
 };

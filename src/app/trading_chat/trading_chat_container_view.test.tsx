@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createMemoryPlatform } from '../../services/platform';
 import type { PlatformUser } from '../../services/platform/auth/types';
+import type { WriteData } from '../../services/platform/documents/types';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { AuthUser } from '../auth/auth_user';
 import { userProvider } from '../auth/providers';
@@ -16,7 +17,7 @@ const ravi = { identityId: 'u-r', name: 'Ravi', imageUrl: '' };
 
 const signedIn = { uid: 'u-a', isAnonymous: false } as unknown as PlatformUser;
 
-function summary(i: number, last: Record<string, unknown>, unread = 0) {
+function summary(i: number, last: WriteData, unread = 0): WriteData {
   return {
     createdAt: new Date(Date.UTC(2026, 0, 1, 0, i)).toISOString(),
     participants: ['u-r', 'u-a'],
@@ -39,7 +40,7 @@ function summary(i: number, last: Record<string, unknown>, unread = 0) {
   };
 }
 
-async function mount(deals: Record<string, unknown>[], failing = false) {
+async function mount(deals: WriteData[], failing = false) {
   const platform = createMemoryPlatform();
   for (const [i, deal] of deals.entries()) {
     await platform.documents.doc(`tradingChatDeals/D-${i}`).set(deal);

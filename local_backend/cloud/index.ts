@@ -30,6 +30,8 @@ export interface Cloud {
   documents: MemoryDocumentStore;
   /** Uploaded files. */
   storage: MemoryFileStorage;
+  /** Users whose next document write is refused ("permission-denied"), once each. */
+  refusedWriters: Set<string>;
   /** Back to the fixtures: users, live database, documents and files. */
   reset(): void;
 }
@@ -69,8 +71,10 @@ export function createCloud(
     liveDatabase,
     documents,
     storage,
+    refusedWriters: new Set(),
     storageQuotaBytes: options.storageQuotaBytes,
     reset() {
+      cloud.refusedWriters.clear();
       auth.reset();
       liveDatabase.reset();
       documents.reset();

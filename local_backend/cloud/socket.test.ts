@@ -214,4 +214,16 @@ describe('app-side local clients against the server', () => {
     });
     for (const store of stores) store.close();
   });
+
+  it("refuses a user's next document write once, and no one else's", async () => {
+    server.cloud.refusedWriters.add('u-asha');
+    const asha = createLocalDocuments(options('u-asha'));
+    const ravi = createLocalDocuments(options('u-ravi'));
+    const note = (store: typeof asha, uid: string) => store.doc(`users/${uid}`).set({ n: 1 });
+    await expect(note(ravi, 'u-ravi')).resolves.toBeUndefined();
+    await expect(note(asha, 'u-asha')).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(note(asha, 'u-asha')).resolves.toBeUndefined();
+    asha.close();
+    ravi.close();
+  });
 });

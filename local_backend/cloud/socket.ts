@@ -96,6 +96,8 @@ export interface CloudSocketTargets {
   auth: CloudAuth;
   liveDatabase: MemoryLiveDatabase;
   documents: MemoryDocumentStore;
+  /** Users whose next document write is refused, once each. */
+  refusedWriters?: Set<string>;
 }
 
 interface ActiveListen {
@@ -246,6 +248,7 @@ export function registerCloudSocket(app: FastifyInstance, targets: CloudSocketTa
             );
           }
           const writes = body.writes.map(decodeWrite);
+          if (caller && targets.refusedWriters?.delete(caller.uid)) throw denied();
           for (const write of writes) {
             await documentAllowed('write', write.path, incomingOf(write));
           }

@@ -1,4 +1,4 @@
-import { fixtureChatDeal, fixtureDealWithoutChat } from '../fixtures/chats';
+import { fixtureChatDeal, fixtureDealWithoutChat, fixtureMediaChat } from '../fixtures/chats';
 import { startBackend, type TestBackend } from '../testing';
 
 let backend: TestBackend;
@@ -47,5 +47,71 @@ describe('posting a chat message as a room party', () => {
       },
     });
     expect(res.status).toBe(404);
+  });
+});
+
+describe('the fixture room with one message of each kind', () => {
+  it("serves every media message's file from file storage", async () => {
+    const { dealId, roomId } = fixtureMediaChat;
+    const messages = await backend.cloud.documents
+      .collection(`tradingChatDeals/${dealId}/rooms/${roomId}/messages`)
+      .get();
+    const kinds = messages.docs.map((doc) => doc.data().messageType);
+    expect(new Set(kinds)).toEqual(
+      new Set(['HTML', 'IMAGE', 'VIDEO', 'FILE', 'AUDIO_RECORDING', 'OFFER']),
+    );
+    const files = messages.docs.flatMap((doc) => {
+      const attr = doc.data().messageAttr as { mediaUrls?: string[] } | null;
+      return attr?.mediaUrls ?? [];
+    });
+    expect(files).toHaveLength(4);
+    for (const address of files) {
+      const { pathname, search } = new URL(address);
+      const res = await backend.request('GET', `${pathname}${search}`);
+      expect(res.status).toBe(200);
+    }
+  });
+});
+
+describe('seeding chats', () => {
+  const messagesOf = (deal: string, room: string) =>
+    backend.cloud.documents.collection(`tradingChatDeals/${deal}/rooms/${room}/messages`).get();
+
+  it('adds older messages to a room, the parties taking turns; refuses a room that is not there', async () => {
+    const before = (await messagesOf(dealId, roomId)).docs.map((d) => String(d.data().messageTime));
+    const res = await backend.request('POST', '/__dev/chat-messages/generate', {
+      body: { dealId, roomId, count: 30 },
+    });
+    expect(res.status).toBe(200);
+    const generated = (await messagesOf(dealId, roomId)).docs
+      .map((doc) => doc.data())
+      .filter((data) => String(data.messageBody).startsWith('Generated'));
+    expect(generated).toHaveLength(30);
+    expect(new Set(generated.map((data) => data.senderId))).toEqual(new Set(['u-ravi', 'u-asha']));
+    const newest = generated
+      .map((data) => String(data.messageTime))
+      .sort()
+      .at(-1)!;
+    expect(before.every((time) => time > newest)).toBe(true);
+    const missing = await backend.request('POST', '/__dev/chat-messages/generate', {
+      body: { dealId: fixtureDealWithoutChat, roomId, count: 1 },
+    });
+    expect(missing.status).toBe(404);
+  });
+
+  it('gives a user deal chats that list them as a party, and refuses an unknown user', async () => {
+    const res = await backend.request('POST', '/__dev/deal-chats/generate', {
+      body: { uid: 'u-meera', count: 5 },
+    });
+    expect(res.status).toBe(200);
+    const summaries = await backend.cloud.documents
+      .collection('tradingChatDeals')
+      .where('participants', 'array-contains', 'u-meera')
+      .get();
+    expect(summaries.docs.filter((doc) => doc.id.startsWith('CG-'))).toHaveLength(5);
+    const unknown = await backend.request('POST', '/__dev/deal-chats/generate', {
+      body: { uid: 'u-nobody', count: 1 },
+    });
+    expect(unknown.status).toBe(404);
   });
 });

@@ -3,7 +3,13 @@ import type { FastifyInstance } from 'fastify';
 
 import type { BackendContext } from '../context';
 import { fail, ok } from '../envelope';
-import { postChatMessage, seedChats, type PostedChatMessage } from '../fixtures/chats';
+import {
+  addGeneratedChatMessages,
+  addGeneratedDealChats,
+  postChatMessage,
+  seedChats,
+  type PostedChatMessage,
+} from '../fixtures/chats';
 import { fixtureUsers } from '../fixtures/users';
 import {
   addNotifications,
@@ -406,6 +412,81 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
     },
   );
 
+  // Adds `count` older messages to a deal's chat room, the two parties taking turns.
+  app.post<{ Body: { dealId: string; roomId: string; count: number } }>(
+    '/__dev/chat-messages/generate',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['dealId', 'roomId', 'count'],
+          additionalProperties: false,
+          properties: {
+            dealId: { type: 'string', minLength: 1, maxLength: 200 },
+            roomId: { type: 'string', minLength: 1, maxLength: 200 },
+            count: { type: 'integer', minimum: 1, maximum: 5000 },
+          },
+        },
+      },
+    },
+    async (req, reply) => {
+      const added = await addGeneratedChatMessages(ctx.cloud.documents, req.body);
+      const done = added
+        ? ok(added)
+        : fail(404, 'Not Found', { errorDetailedReason: 'No such room' });
+      return reply.code(done.status).send(done.body);
+    },
+  );
+
+  // Gives a user `count` more deal chats ("CG-1"…), each with another fixture trader.
+  app.post<{ Body: { uid: string; count: number } }>(
+    '/__dev/deal-chats/generate',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['uid', 'count'],
+          additionalProperties: false,
+          properties: {
+            uid: { type: 'string', minLength: 1, maxLength: 64 },
+            count: { type: 'integer', minimum: 1, maximum: 5000 },
+          },
+        },
+      },
+    },
+    async (req, reply) => {
+      const { uid, count } = req.body;
+      const profile = ctx.state.profiles.get(uid);
+      if (!profile) {
+        const missing = fail(404, 'Not Found', { errorDetailedReason: 'No such user' });
+        return reply.code(missing.status).send(missing.body);
+      }
+      const user = { identityId: uid, name: profile.name ?? '', imageUrl: '' };
+      const done = ok(await addGeneratedDealChats(ctx.cloud.documents, user, count));
+      return reply.code(done.status).send(done.body);
+    },
+  );
+
+  // Refuses the user's next document write ("permission-denied"), once.
+  app.post<{ Body: { uid: string } }>(
+    '/__dev/refuse-next-write',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['uid'],
+          additionalProperties: false,
+          properties: { uid: { type: 'string', minLength: 1, maxLength: 64 } },
+        },
+      },
+    },
+    async (req, reply) => {
+      ctx.cloud.refusedWriters.add(req.body.uid);
+      const done = ok({ uid: req.body.uid });
+      return reply.code(done.status).send(done.body);
+    },
+  );
+
   // The install codes recorded for an account (referral and organic install links).
   app.get<{ Params: { uid: string } }>('/__dev/install-codes/:uid', async (req, reply) => {
     const done = ok(ctx.state.installCodes.get(req.params.uid) ?? null);
@@ -578,7 +659,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
     ctx.gateway.reset();
     ctx.cloud.reset();
     await seedNotificationStats(ctx);
-    await seedChats(ctx.cloud.documents);
+    await seedChats(ctx.cloud.documents, ctx.cloud.storage);
     const done = ok({ reset: true }, 'Reset to the fixtures');
     return reply.code(done.status).send(done.body);
   });

@@ -163,5 +163,5 @@ export function registerFunctions(app: FastifyInstance, ctx: BackendContext): vo
   registerNotificationFunctions(fns, ctx);
   registerDealContactFunctions(fns, ctx);
   void seedNotificationStats(ctx);
-  void seedChats(ctx.cloud.documents);
+  void seedChats(ctx.cloud.documents, ctx.cloud.storage);
 }

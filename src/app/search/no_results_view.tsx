@@ -1,15 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { ChangeNotifier, ChangeNotifierProvider, useWatch } from '../providers';
+import { ChangeNotifierProvider, useWatch } from '../providers';
 import { AppColors } from '../theme/colors';
-import { KorvelLogger } from '../utils/logger';
 import { TextWithStyle } from '../widgets/text_with_style';
 import { VectorAnimationView } from '../widgets/vector_animation';
 import {
   loadVectorAnimationFile,
-  SimpleAnimationController,
-  type VectorArtboard,
+  LoopingAnimationViewModel,
   type VectorAnimationFile,
 } from '../widgets/vector_animation_file';
 
@@ -17,24 +15,9 @@ const assetPath = 'assets/animations/search-no-result.riv';
 const animationName = 'search-no-result';
 
 /** Loads the empty search's animation once, for as long as some empty view shows it. */
-export class SearchNoResultsAnimationViewModel extends ChangeNotifier {
-  artboard: VectorArtboard | null = null;
-  controller: SimpleAnimationController | null = null;
-
+export class SearchNoResultsAnimationViewModel extends LoopingAnimationViewModel {
   constructor(load: (path: string) => Promise<VectorAnimationFile> = loadVectorAnimationFile) {
-    super();
-    void load(assetPath)
-      .then((file) => {
-        const artboard = file.artboards[0];
-        const controller = new SimpleAnimationController(animationName);
-        controller.attach(artboard);
-        this.controller = controller;
-        this.artboard = artboard;
-        this.notifyListeners();
-      })
-      .catch((error: unknown) => {
-        KorvelLogger.instance.logError('The empty-search animation failed to load', { error });
-      });
+    super(assetPath, animationName, load);
   }
 }
 

@@ -54,6 +54,7 @@ import {
   type ChatRoomContext,
 } from './chat_room';
 import { ChatImageMessageView, ChatTextMessageView, ChatVideoMessageView } from './chat_view';
+import { ChatAttachmentsView } from './chat_options_popup_view';
 import { DealsChatHeader } from './deal_chat_header';
 import { showMobileShareDialog } from './mobile_share_dialog';
 import type { ChatModel, ChatOfferModel, MessageModel } from './models';
@@ -110,6 +111,19 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   const listRef = useRef<FlashListRef<ChatListItem>>(null);
   const inputRef = useRef<TextInputInstance>(null);
   const [text, setText] = useState('');
+  const [attachmentsOpen, setAttachmentsOpen] = useState(false);
+  // What each attachment sends comes with the attachment pipeline; until then a choice closes it.
+  const attachmentActions = useMemo(() => {
+    const close = () => setAttachmentsOpen(false);
+    return {
+      onTakePicture: close,
+      onOpenGallery: close,
+      onPickAudio: close,
+      onPickFile: close,
+      onAttachListing: close,
+      onShareShippingAddress: close,
+    };
+  }, []);
 
   const scrollToBottom = () => {
     setTimeout(() => listRef.current?.scrollToEnd({ animated: false }), 50);
@@ -405,10 +419,23 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
                     void createMessage(ref, context, number);
                   }}
                 />
+                <ComposerIcon
+                  label={l10n.chatAttachLabel}
+                  icon="attach"
+                  onPress={() => {
+                    inputRef.current?.blur();
+                    setAttachmentsOpen((open) => !open);
+                  }}
+                />
               </>
             )}
           </View>
         )}
+        {attachmentsOpen && !isBlocked ? (
+          <View style={styles.attachments}>
+            <ChatAttachmentsView {...attachmentActions} />
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -606,6 +633,7 @@ const styles = StyleSheet.create({
   empty: { flex: 1, textAlign: 'center', textAlignVertical: 'center', padding: Spacing.l },
   outboxRow: { alignItems: 'flex-end', paddingHorizontal: Spacing.m },
   pending: { fontSize: 11, color: AppColors.secondary },
+  attachments: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.grey },
   failed: { fontSize: 11, color: AppColors.red },
   day: {
     flexDirection: 'row',

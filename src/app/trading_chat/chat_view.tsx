@@ -272,10 +272,12 @@ export function ChatImageMessageView(props: MessageTileProps) {
   const address = message.messageAttr?.mediaUrls?.[0] ?? '';
   const senderName = message.userDetails?.name;
   const Fallback = useMemo(() => initialsPicture(senderName), [senderName]);
+  const l10n = useKorvelLocalizations();
   return (
     <MediaFrame {...props}>
       <Pressable
         accessibilityRole="imagebutton"
+        accessibilityLabel={l10n?.chatReplyPhoto}
         onPress={() => {
           void pushNamed('/image-viewer', new ImageViewerArgs(address, chatImageTag(message)));
         }}
@@ -298,10 +300,12 @@ export function ChatVideoMessageView(props: MessageTileProps) {
   const { message } = props;
   const address = message.messageAttr?.mediaUrls?.[0] ?? '';
   const tag = `chat_video_${message.messageId ?? ''}`;
+  const l10n = useKorvelLocalizations();
   return (
     <MediaFrame {...props}>
       <Pressable
         accessibilityRole="imagebutton"
+        accessibilityLabel={l10n?.chatVideoLabel}
         style={styles.mediaBox}
         onPress={() => {
           void pushNamed('/video-player-page', new KorvelPlayerArgs(address, tag));

@@ -8,7 +8,7 @@ import {
   TabScrollController,
 } from '../components/bottom_bar/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../providers';
+import { ChangeNotifierProvider, useWatch, useWidgetRef } from '../providers';
 import { useRouteArgs } from '../router/route_table';
 import { HamburgerNew } from '../side_menu_view/hamburger_new';
 import { ScreenWithDrawer } from '../side_menu_view/screen_with_drawer';
@@ -22,6 +22,11 @@ import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { DividerWidget } from '../widgets/divider_widget';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { HomeOfferHeader } from '../widgets/header/header';
+import { VectorAnimationView } from '../widgets/vector_animation';
+import {
+  LoopingAnimationViewModel,
+  type VectorAnimationFile,
+} from '../widgets/vector_animation_file';
 import { ChatSearch, openDealRoom, openGivenDealRoom, requestGivenDeal } from './chat_list';
 import { chatUserProvider, dealChatsKey, dealsStreamProvider } from './chat_providers';
 import { DealsRow } from './deals_row';
@@ -243,10 +248,27 @@ export function ChatDealView({ chatOfferModel }: { chatOfferModel: ChatOfferMode
 }
 
 /** No chats, or none matching the search. */
+/** Loads the empty chat list's animation, for as long as some empty list shows it. */
+export class EmptyChatAnimationViewModel extends LoopingAnimationViewModel {
+  constructor(load?: (path: string) => Promise<VectorAnimationFile>) {
+    super('assets/animations/empty-chat-animation.riv', 'empty-chat-animation', load);
+  }
+}
+
+export const emptyChatAnimationProvider = ChangeNotifierProvider.autoDispose(
+  () => new EmptyChatAnimationViewModel(),
+  { name: 'emptyChatAnimationProvider' },
+);
+
 function EmptyChatView() {
   const l10n = useKorvelLocalizations();
+  const { controller } = useWatch(emptyChatAnimationProvider);
+  if (controller === null) return <View style={styles.fill} testID="empty-chat-loading" />;
   return (
     <View style={styles.empty}>
+      <View style={styles.emptyAnimation}>
+        <VectorAnimationView controller={controller} />
+      </View>
       <Text style={styles.emptyTitle}>{l10n.chatNoChatsFound}</Text>
       <Text style={styles.emptyHint}>{l10n.chatMakeAnOffer}</Text>
     </View>
@@ -287,5 +309,6 @@ const styles = StyleSheet.create({
   countText: { color: AppColors.white, fontSize: 11 },
   empty: { alignItems: 'center', padding: space(8), gap: space(2) },
   emptyTitle: { fontSize: 16, fontWeight: '600', color: AppColors.textDark },
+  emptyAnimation: { height: 300, width: '100%' },
   emptyHint: { fontSize: 14, color: AppColors.secondary, textAlign: 'center' },
 });

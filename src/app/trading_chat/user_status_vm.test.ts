@@ -56,14 +56,11 @@ describe('UserStatusViewModel', () => {
   );
   afterEach(() => jest.useRealTimers());
 
-  it('makes the typing node with both parties before listening, and reads the partner typing', async () => {
+  it('makes its own typing flag before listening, and reads the partner typing', async () => {
     const { watch, node, platform } = setUp('u-a');
     const { vm } = watch(dealRoom());
     await settle();
-    expect(await node('u-a_u-b_d-1')).toEqual({
-      'u-a': { typing: false },
-      'u-b': { typing: false },
-    });
+    expect(await node('u-a_u-b_d-1')).toEqual({ 'u-a': { typing: false } });
     await platform.liveDatabase.ref('userChat/u-a_u-b_d-1/u-b').update({ typing: true });
     await settle();
     expect(vm.isUserTyping).toBe(true);
@@ -124,7 +121,7 @@ describe('UserStatusViewModel', () => {
     await settle();
     expect(vm.otherUserId).toBe(partner);
     expect(vm.roomKey).toBe(key);
-    expect(Object.keys((await node(key)) as object).sort()).toEqual([me, partner].sort());
+    expect(Object.keys((await node(key)) as object)).toEqual([me]);
     await setPresence(partner, 'online');
     await settle();
     expect(vm.isUserOnline).toBe(true);

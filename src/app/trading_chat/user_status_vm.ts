@@ -94,10 +94,13 @@ export class UserStatusViewModel extends ViewModel {
     const snapshot = await node.get();
     this.logger.i(`userTypingStatus _typingListener snapshotExits: ${snapshot.exists()}`);
     if (!snapshot.exists()) {
-      await node.set({
-        [encodeURIComponent(this.otherUserId)]: { typing: false },
-        [encodeURIComponent(this.ownId)]: { typing: false },
-      });
+      // Each party may write only its own flag; the partner's comes when the partner opens the room.
+      await node
+        .child(encodeURIComponent(this.ownId))
+        .set({ typing: false })
+        .catch((error: unknown) =>
+          this.logger.e(`userTypingStatus node not made: ${String(error)}`),
+        );
     }
     if (this.disposed) return;
     const child = node.child(encodeURIComponent(this.otherUserId));

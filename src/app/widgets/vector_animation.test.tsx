@@ -1,7 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 
 import { VectorAnimationView } from './vector_animation';
-import { loadVectorAnimationFile, OneShotAnimationController } from './vector_animation_file';
+import {
+  loadVectorAnimationFile,
+  LoopingAnimationViewModel,
+  OneShotAnimationController,
+} from './vector_animation_file';
 
 describe('vector animations', () => {
   it('plays the posting animation of its file once and reports its end', async () => {
@@ -27,5 +31,22 @@ describe('vector animations', () => {
     await expect(loadVectorAnimationFile('assets/animations/none.riv')).rejects.toThrow();
     const controller = new OneShotAnimationController('other');
     expect(() => controller.attach({ name: 'a', animations: {} })).toThrow();
+  });
+
+  it.each([
+    ['assets/animations/empty-chat-animation.riv', 'empty-chat-animation', true],
+    ['assets/animations/search-no-result.riv', 'search-no-result', true],
+    ['assets/animations/none.riv', 'none', false],
+  ])('a looping view model of %s has its controller once loaded: %s', async (path, name, loads) => {
+    const vm = new LoopingAnimationViewModel(path, name);
+    expect(vm.controller).toBeNull();
+    const notified = jest.fn();
+    vm.addListener(notified);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect([vm.controller?.loops ?? null, notified.mock.calls.length]).toEqual(
+      loads ? [true, 1] : [null, 0],
+    );
   });
 });

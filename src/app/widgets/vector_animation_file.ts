@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 import type { Animated } from 'react-native';
 
 import { ChangeNotifier } from '../providers';
+import { KorvelLogger } from '../utils/logger';
 
 /** One animation of an artboard: a drawing of the progress from 0 to 1 over `durationMs`. */
 export interface VectorAnimation {
@@ -29,6 +30,8 @@ const files: Readonly<Record<string, () => Promise<VectorAnimationFile>>> = {
     (await import('./vector_animations/new_offer_posting')).newOfferPostingFile,
   'assets/animations/search-no-result.riv': async () =>
     (await import('./vector_animations/search_no_result')).searchNoResultFile,
+  'assets/animations/empty-chat-animation.riv': async () =>
+    (await import('./vector_animations/empty_chat')).emptyChatFile,
 };
 
 /** Loads an animation file; an unknown path or a failed load rejects. */
@@ -76,4 +79,33 @@ export class OneShotAnimationController extends ChangeNotifier {
 /** Plays the named animation over and over. */
 export class SimpleAnimationController extends OneShotAnimationController {
   override readonly loops = true;
+}
+
+/**
+ * Loads a file's first artboard and plays the named animation of it over and over; the artboard
+ * and controller stay null until the file has loaded (and when it fails to).
+ */
+export class LoopingAnimationViewModel extends ChangeNotifier {
+  artboard: VectorArtboard | null = null;
+  controller: SimpleAnimationController | null = null;
+
+  constructor(
+    assetPath: string,
+    animationName: string,
+    load: (path: string) => Promise<VectorAnimationFile> = loadVectorAnimationFile,
+  ) {
+    super();
+    void load(assetPath)
+      .then((file) => {
+        const artboard = file.artboards[0];
+        const controller = new SimpleAnimationController(animationName);
+        controller.attach(artboard);
+        this.controller = controller;
+        this.artboard = artboard;
+        this.notifyListeners();
+      })
+      .catch((error: unknown) => {
+        KorvelLogger.instance.logError(`The animation ${assetPath} failed to load`, { error });
+      });
+  }
 }

@@ -47,4 +47,6 @@ export const chatRoomBn: ChatRoomMessages = {
   chatMakeAnOffer: 'শুরু করতে একটি অফার দিন!!',
   chatSearch: 'খুঁজুন',
   chatListFailed: 'চ্যাটগুলি লোড করা যায়নি',
+  chatAttachLabel: 'সংযুক্ত করুন',
+  chatVideoLabel: 'ভিডিও',
 };

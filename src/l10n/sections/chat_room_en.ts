@@ -53,6 +53,8 @@ export const chatRoomEn = {
   chatMakeAnOffer: 'Make an offer to begin!!',
   chatSearch: 'Search',
   chatListFailed: 'The chats could not be loaded',
+  chatAttachLabel: 'Attach',
+  chatVideoLabel: 'Video',
 };
 
 export type ChatRoomMessages = typeof chatRoomEn;

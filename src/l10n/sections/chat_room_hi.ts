@@ -47,4 +47,6 @@ export const chatRoomHi: ChatRoomMessages = {
   chatMakeAnOffer: 'शुरू करने के लिए ऑफ़र दें!!',
   chatSearch: 'खोजें',
   chatListFailed: 'चैट लोड नहीं हो सकीं',
+  chatAttachLabel: 'संलग्न करें',
+  chatVideoLabel: 'वीडियो',
 };

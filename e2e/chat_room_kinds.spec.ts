@@ -1,0 +1,58 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { startSignedIn } from './sign_in';
+
+async function openRoom(page: Page, dealId: string) {
+  await page.getByRole('tab', { name: /My Chat/ }).click();
+  await page.getByTestId(`chat-row-${dealId}`).click();
+  return page.getByTestId('chat-room');
+}
+
+test("the fixture room's tiles open what they hold", async ({ page, context, request }) => {
+  await startSignedIn(page, request, '9800000003'); // Meera
+  const room = await openRoom(page, 'D-1005');
+
+  await room.getByText('Read more').click();
+  await expect(room.getByText(/Bring a screwdriver for the stand\./)).toBeVisible();
+  await expect(room.getByTestId('reply-message')).toContainText('You');
+
+  await room.getByLabel('Photo', { exact: true }).click();
+  await expect(page.getByTestId('/image-viewer')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await room.getByLabel('Video', { exact: true }).click();
+  await expect(page.getByTestId('korvel-player')).toBeVisible();
+  // The player page has no controls of its own: the browser's back leaves it.
+  await page.goBack();
+
+  const player = room.getByTestId('audio-player');
+  await player.getByRole('button', { name: 'Play' }).click();
+  await expect(player.getByRole('button', { name: /Pause|Replay/ })).toBeVisible();
+
+  const opened = context.waitForEvent('page');
+  await room.getByText('invoice.pdf').click();
+  expect((await opened).url()).toContain('invoice.pdf');
+
+  await room.getByText('Listing attached').click();
+  await expect(page.getByTestId('/listing-details')).toBeVisible();
+});
+
+test('a blocked pair: one side is told and has no composer, the other can unblock', async ({
+  page,
+  browser,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000003'); // Meera, blocked by Asha
+  let room = await openRoom(page, 'D-1002');
+  await expect(room.getByText('Asha Verma have blocked you')).toBeVisible();
+  await expect(room.getByPlaceholder('Type your message')).toHaveCount(0);
+
+  const asha = await (
+    await browser.newContext({ viewport: { width: 390, height: 844 } })
+  ).newPage();
+  await startSignedIn(asha, request); // Asha
+  room = await openRoom(asha, 'D-1002');
+  await expect(room.getByText("You've blocked Meera Nair")).toBeVisible();
+  await expect(room.getByPlaceholder('Type your message')).toHaveCount(0);
+  await room.getByRole('button', { name: 'Unblock Meera Nair' }).click();
+  await expect(room.getByPlaceholder('Type your message')).toBeVisible();
+});

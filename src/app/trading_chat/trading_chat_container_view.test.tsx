@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { createMemoryPlatform } from '../../services/platform';
+import type { PlatformUser } from '../../services/platform/auth/types';
+import type { WriteData } from '../../services/platform/documents/types';
+import { platformProvider } from '../../services/platform/platform_provider';
+import { AuthUser } from '../auth/auth_user';
+import { userProvider } from '../auth/providers';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { ProviderContainer, ProviderScope } from '../providers';
+import { chatUserProvider } from './chat_providers';
+import { ChatUser } from './models';
+import { TradingChatContainerView } from './trading_chat_container_view';
+
+const me = { identityId: 'u-a', name: 'Asha', imageUrl: '' };
+const ravi = { identityId: 'u-r', name: 'Ravi', imageUrl: '' };
+
+const signedIn = { uid: 'u-a', isAnonymous: false } as unknown as PlatformUser;
+
+function summary(i: number, last: WriteData, unread = 0): WriteData {
+  return {
+    createdAt: new Date(Date.UTC(2026, 0, 1, 0, i)).toISOString(),
+    participants: ['u-r', 'u-a'],
+    sender: ravi,
+    receiver: me,
+    offeredOffers: [],
+    requestedOffers: [],
+    lastMessage: {
+      messageId: `m-${i}`,
+      messageBody: '',
+      messageType: 'HTML',
+      messageAttr: null,
+      deletedForMe: null,
+      messageTime: new Date(Date.UTC(2026, 0, 1, 0, i)).toISOString(),
+      senderId: 'u-r',
+      recipientId: 'u-a',
+      ...last,
+    },
+    unreadMessageDetails: { 'u-a': unread, 'u-r': 0 },
+  };
+}
+
+async function mount(deals: WriteData[], failing = false) {
+  const platform = createMemoryPlatform();
+  for (const [i, deal] of deals.entries()) {
+    await platform.documents.doc(`tradingChatDeals/D-${i}`).set(deal);
+  }
+  const collection = jest.spyOn(platform.documents, 'collection');
+  if (failing) {
+    collection.mockImplementation(() => {
+      throw Object.assign(new Error('offline'), { code: 'unavailable' });
+    });
+  }
+  const container = new ProviderContainer({
+    overrides: [
+      platformProvider.overrideWithValue(platform),
+      userProvider.overrideWithValue(new AuthUser(signedIn)),
+      chatUserProvider.overrideWithValue(new ChatUser(me)),
+    ],
+  });
+  await render(
+    <ProviderScope container={container}>
+      <TradingChatContainerView />
+    </ProviderScope>,
+  );
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return collection;
+}
+
+beforeAll(() => setKorvelLanguage('en'));
+
+describe('the chat list', () => {
+  it.each([
+    ['an own text', { messageBody: 'hello', senderId: 'u-a', recipientId: 'u-r' }, 'you: hello'],
+    ["the partner's text", { messageBody: 'hi there' }, 'hi there'],
+    ['a text deleted for me', { messageBody: 'gone', deletedForMe: ['u-a'] }, 'Deleted Message'],
+    ['a picture', { messageType: 'IMAGE', messageAttr: { mediaUrls: ['x'] } }, 'Photo'],
+    ['a video', { messageType: 'VIDEO', messageAttr: { mediaUrls: ['x'] } }, 'Video'],
+    ['a file', { messageType: 'FILE', messageAttr: { mediaUrls: ['x'] } }, 'File'],
+  ])('a row with %s as its last message', async (_, last, shown) => {
+    await mount([summary(1, last, 2)]);
+    const row = screen.getByTestId('chat-row-D-0');
+    expect(row).toHaveTextContent(new RegExp(shown.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+    expect(screen.getByTestId('unread-count')).toHaveTextContent('2');
+  });
+
+  it('mounts a bounded number of rows out of a thousand deal chats', async () => {
+    await mount(Array.from({ length: 1000 }, (_, i) => summary(i, { messageBody: `m ${i}` })));
+    const rows = screen.queryAllByTestId(/^chat-row-/);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(100);
+  });
+
+  it('shows the animation and its texts without chats', async () => {
+    await mount([]);
+    expect(await screen.findByText('No chats found!')).toBeOnTheScreen();
+    expect(screen.getByText('Make an offer to begin!!')).toBeOnTheScreen();
+  });
+
+  it('shows an error page, not an empty list, when the stream fails; "Try Again" listens again', async () => {
+    const collection = await mount([summary(1, { messageBody: 'hi there' })], true);
+    expect(screen.getByText('The chats could not be loaded')).toBeOnTheScreen();
+    expect(screen.queryByText('No chats found!')).toBeNull();
+    collection.mockRestore();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByTestId('chat-row-D-0')).toBeOnTheScreen();
+  });
+});

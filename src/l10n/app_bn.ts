@@ -13,6 +13,7 @@ import { myListingsBn } from './sections/my_listings_bn';
 import { searchBn } from './sections/search_bn';
 import { dealsBn } from './sections/deals_bn';
 import { itemDetailsBn } from './sections/item_details_bn';
+import { matchboxBn } from './sections/matchbox_bn';
 
 /** The Bengali catalogue. */
 export const KorvelLocalizationsBn = {
@@ -247,4 +248,5 @@ export const KorvelLocalizationsBn = {
   ...searchBn,
   ...dealsBn,
   ...itemDetailsBn,
+  ...matchboxBn,
 } satisfies KorvelLocalizations;

@@ -12,6 +12,7 @@ import { myListingsEn } from './sections/my_listings_en';
 import { searchEn } from './sections/search_en';
 import { dealsEn } from './sections/deals_en';
 import { itemDetailsEn } from './sections/item_details_en';
+import { matchboxEn } from './sections/matchbox_en';
 
 /**
  * The English catalogue; its shape is the catalogue every language implements. A plain message is a
@@ -308,6 +309,7 @@ export const KorvelLocalizationsEn = {
   ...searchEn,
   ...dealsEn,
   ...itemDetailsEn,
+  ...matchboxEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

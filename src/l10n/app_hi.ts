@@ -13,6 +13,7 @@ import { myListingsHi } from './sections/my_listings_hi';
 import { searchHi } from './sections/search_hi';
 import { dealsHi } from './sections/deals_hi';
 import { itemDetailsHi } from './sections/item_details_hi';
+import { matchboxHi } from './sections/matchbox_hi';
 
 /** The Hindi catalogue. */
 export const KorvelLocalizationsHi = {
@@ -247,4 +248,5 @@ export const KorvelLocalizationsHi = {
   ...searchHi,
   ...dealsHi,
   ...itemDetailsHi,
+  ...matchboxHi,
 } satisfies KorvelLocalizations;

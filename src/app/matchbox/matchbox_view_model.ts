@@ -1,7 +1,11 @@
 import { ChangeNotifierProvider } from '../providers';
 import { AppError } from '../utils/app_error';
 import { ViewModel } from '../view_model';
-import type { OfferListItemModel, OfferWiseMatchesModel } from './models';
+import type {
+  MatchedOfferListItemModel,
+  OfferListItemModel,
+  OfferWiseMatchesModel,
+} from './models';
 import { matchBoxRepositoryProvider } from './repository';
 
 /** The matchbox groups (each own listing with its matches), page by page. */
@@ -57,6 +61,11 @@ export class MatchBoxViewModel extends ViewModel {
     this.pageNumber = 0;
     this.pageSize = 5;
     return this.getOfferWiseMatches();
+  }
+
+  /** The heart's new state, kept on the match so that a rebuilt tile shows it. */
+  markFavourite(match: MatchedOfferListItemModel, isFavourite: boolean): void {
+    match.favourite = isFavourite;
   }
 
   /** The list reached its end: asks for the next page unless one is loading or none is left. */

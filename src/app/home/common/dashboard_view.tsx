@@ -29,6 +29,15 @@ export function Dashboard() {
         <AppIcon name="box" size={22} color={AppColors.brandGreen} />
         <Text style={styles.text}>{l10n.myListingsTitle}</Text>
       </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={l10n.matchboxDashboardEntry}
+        onPress={() => void pushNamed('/matches', undefined)}
+        style={styles.row}
+      >
+        <AppIcon name="exchange" size={22} color={AppColors.brandGreen} />
+        <Text style={styles.text}>{l10n.matchboxDashboardEntry}</Text>
+      </Pressable>
     </View>
   );
 }

@@ -28,7 +28,7 @@ export const discoveryRoutes = {
   },
   // MatchBoxView
   '/matches': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('MatchBoxView'),
     args: mapArg({ isComingFromFirstLogin: optionalKey(booleanKind, false) }, 'optional'),
   },
   // MatchBoxExistingOfferMatchView; the name is a literal, ":id" is not a pattern.

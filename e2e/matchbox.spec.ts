@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { KorvelLocalizationsHi as hi } from '../src/l10n/app_hi';
-import { backend, startSignedIn } from './sign_in';
+import { backend, startAsGuest, startSignedIn } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -70,4 +70,19 @@ test('the seller pages the matchbox, marks a match and starts a barter offer fro
   const offer = page.getByTestId('/suggest-offer');
   await expect(offer).toBeVisible();
   await expect(offer.getByText('Canon EOS 1500D with 18-55 mm lens')).toBeVisible();
+});
+
+test('a guest opening the matches sees the sample matches with coin and cash tiles', async ({
+  page,
+  request,
+}) => {
+  await startAsGuest(page, request);
+  await page.getByRole('tab', { name: 'My Account' }).click();
+  await page.getByTestId('Dashboard').getByRole('button', { name: 'Matches' }).click();
+  const screen = page.getByTestId('/all-matches');
+  await expect(screen).toBeVisible();
+  const card = screen.locator('[data-testid^="matches-card-"]').first();
+  await expect(card.getByText('Exchange with')).toBeVisible();
+  await expect(card.getByTestId('coin-tile')).toBeVisible();
+  await expect(card.getByTestId('cash-tile')).toBeVisible();
 });

@@ -50,7 +50,7 @@ export const discoveryRoutes = {
   // ExchangeListingView
   '/exchange': { screen: screens('RoutePlaceholderView') },
   // MatchesListingView
-  '/all-matches': { screen: screens('RoutePlaceholderView') },
+  '/all-matches': { screen: screens('MatchesListingView') },
   // NearMeView
   '/near-me': { screen: screens('RoutePlaceholderView'), args: requiredArg(textKind) },
   // TopSellersView

@@ -1,0 +1,197 @@
+import { FlashList } from '@shopify/flash-list';
+import { useEffect } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import { ListingDetailsArgs } from '../listing_details/models';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { useWatch } from '../providers';
+import { pushNamed } from '../router/navigator';
+import { MatchesShimmer } from '../shimmer_loader/listing_shimmers';
+import { AppColors } from '../theme/colors';
+import { space } from '../theme/tokens';
+import { getTwoDecimalPlacesString } from '../utils/formatting_core';
+import { afterFrame } from '../utils/scheduler';
+import { CacheImage } from '../widgets/cache_image';
+import { CircularProgressBar } from '../widgets/circular_progress_bar';
+import { ErrorPageView } from '../widgets/error_page_view';
+import { HomeOfferHeader } from '../widgets/header/header';
+import { KorvelCoin } from '../widgets/korvel_coin';
+import { ProductValue } from '../widgets/product_value';
+import { RupeeIcon } from '../widgets/rupee_icon';
+import { TextWithStyle } from '../widgets/text_with_style';
+import {
+  isWorthTile,
+  matchListingsViewModelProvider,
+  type MatchesListingViewModel,
+  type SearchListingModel,
+} from './demo_matches';
+import { NoExistingOffersView } from './match_box_view';
+
+function openListing(listing: SearchListingModel) {
+  void pushNamed('/listing-details', new ListingDetailsArgs(String(listing.oid ?? '')));
+}
+
+function WorthTile({ tile }: { tile: SearchListingModel }) {
+  const isCoin = tile.offerType === 'COIN';
+  return (
+    <View style={styles.tile} testID={isCoin ? 'coin-tile' : 'cash-tile'}>
+      <View style={[styles.tilePicture, styles.worthPicture]}>
+        {isCoin ? <KorvelCoin size={56} /> : <RupeeIcon size={56} />}
+      </View>
+      <View style={styles.worthRow}>
+        {isCoin ? <KorvelCoin size={16} /> : <RupeeIcon size={20} color={AppColors.black} />}
+        <TextWithStyle
+          text={getTwoDecimalPlacesString(Math.trunc(tile.unitOfferValuation ?? 0))}
+          fontSize={13}
+        />
+      </View>
+    </View>
+  );
+}
+
+function MatchTile({ match }: { match: SearchListingModel }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={match.name ?? ''}
+      onPress={() => openListing(match)}
+      style={styles.tile}
+    >
+      <CacheImage address={match.image?.url} borderRadius={8} style={styles.tilePicture} />
+      <TextWithStyle text={match.name ?? ''} fontSize={13} maxLines={1} />
+      {match.unitOfferValuation != null && (
+        <ProductValue
+          amount={Math.trunc(match.unitOfferValuation)}
+          rupeeSize={12}
+          textSize={13}
+          isCoin={false}
+          color={AppColors.red}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+/** A sample listing with a strip of what it could be exchanged with. */
+export function MatchesListCard({ listing }: { listing: SearchListingModel }) {
+  const l10n = useKorvelLocalizations();
+  const hits = (listing.matches?.hits ?? []).flatMap((h) => (h.sourceAsMap ? [h.sourceAsMap] : []));
+  return (
+    <View style={styles.card} testID={`matches-card-${listing.oid ?? ''}`}>
+      <Pressable
+        accessibilityRole="imagebutton"
+        accessibilityLabel={listing.name ?? ''}
+        onPress={() => openListing(listing)}
+      >
+        <CacheImage address={listing.image?.url} style={styles.picture} />
+      </Pressable>
+      <View style={styles.cardBody}>
+        {listing.name != null && (
+          <TextWithStyle text={listing.name} fontSize={15} fontWeight={600} maxLines={2} />
+        )}
+        {listing.unitOfferValuation != null && (
+          <ProductValue
+            amount={Math.trunc(listing.unitOfferValuation)}
+            rupeeSize={14}
+            textSize={15}
+            isCoin={false}
+            color={AppColors.red}
+          />
+        )}
+        <View style={styles.divider} />
+        <TextWithStyle text={l10n.matchboxExchangeWith} fontSize={13} fontWeight={500} />
+        {hits.length > 0 && (
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={{ height: hits.length === 2 ? 150 : 170 }}
+          >
+            {hits.map((hit, i) =>
+              isWorthTile(hit) ? (
+                <WorthTile key={`worth-${i}`} tile={hit} />
+              ) : (
+                <MatchTile key={`${hit.oid ?? ''}-${i}`} match={hit} />
+              ),
+            )}
+          </ScrollView>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** The sample listings, with pull-to-refresh and the next page at the end. */
+export function MatchListView({ vm }: { vm: MatchesListingViewModel }) {
+  return (
+    <FlashList
+      testID="matches-list"
+      data={vm.listings}
+      keyExtractor={(_, index) => `matches-list-${index}`}
+      renderItem={({ item }) => <MatchesListCard listing={item} />}
+      contentContainerStyle={styles.list}
+      onEndReached={() => vm.onEndReached()}
+      onEndReachedThreshold={0.2}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void vm.reload()} />}
+    />
+  );
+}
+
+/** Sample matches for anybody: what listings could be exchanged with. */
+export function MatchesListingView() {
+  const l10n = useKorvelLocalizations();
+  const vm = useWatch(matchListingsViewModelProvider);
+  useEffect(() => {
+    void afterFrame().then(() => vm.getAllMatchesListing());
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  let content;
+  if (vm.isLoading && vm.pageNumber === 0) content = <MatchesShimmer />;
+  else if (vm.error !== null && vm.listings.length === 0) {
+    content = <ErrorPageView onPressed={() => void vm.reload()} />;
+  } else if (vm.listings.length === 0) content = <NoExistingOffersView />;
+  else content = <MatchListView vm={vm} />;
+
+  return (
+    <ConnectivityWrapper onReconnect={() => void afterFrame().then(() => vm.reload())}>
+      <View style={styles.page}>
+        <HomeOfferHeader isBack title={l10n.matchboxDemoTitle} />
+        <View style={styles.fill}>{content}</View>
+        {vm.isLoadingMore && vm.pageNumber > 0 && (
+          <View style={styles.more}>
+            <CircularProgressBar />
+          </View>
+        )}
+      </View>
+    </ConnectivityWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  fill: { flex: 1 },
+  list: { padding: space(2) },
+  more: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    minHeight: 260,
+    marginBottom: space(3),
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.grey,
+    overflow: 'hidden',
+  },
+  picture: { height: 200 },
+  cardBody: { padding: space(2), gap: space(1) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey },
+  tile: { width: 120, marginRight: space(2) },
+  tilePicture: { width: 110, height: 110 },
+  worthPicture: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    backgroundColor: AppColors.lightGrey2,
+  },
+  worthRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+});

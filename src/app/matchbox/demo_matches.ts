@@ -5,14 +5,13 @@ import { BaseResponseModel } from '../models/base_response_model';
 import { ChangeNotifierProvider, Provider } from '../providers';
 import { handleOfferError, Repository } from '../repository';
 import { SearchResultModel } from '../search/models';
-import { AppError } from '../utils/app_error';
 import {
   isJsonMap,
   type JsonMap,
   readRecordStrict,
   readRecordsStrict,
 } from '../utils/json_readers';
-import { ViewModel } from '../view_model';
+import { PagedViewModel } from './paged_view_model';
 
 /** A search hit that may carry its matches. */
 export class SearchListingModel extends SearchResultModel {
@@ -93,67 +92,29 @@ export const matchListingsProvider = Provider((ref) => new MatchesRepository(ref
   name: 'matchListingsProvider',
 });
 
-export class MatchesListingViewModel extends ViewModel {
+export class MatchesListingViewModel extends PagedViewModel<SearchListingModel> {
   listings: SearchListingModel[] = [];
   queryParameters: Record<string, unknown> = {};
-  pageNumber = 0;
-  pageSize = 5;
-  noMoreItems = false;
-  isLoading = false;
-  isLoadingMore = false;
-  /** Bumped by a reload, so that a page asked for before it cannot land after it. */
-  private generation = 0;
 
-  /**
-   * Loads page `pageNumber`. A failed first page leaves `error` set for the error page; a failed
-   * later page keeps the list and goes back to the last page that loaded.
-   */
-  async getAllMatchesListing(): Promise<void> {
-    const generation = this.generation;
-    const page = this.pageNumber;
+  protected get items(): SearchListingModel[] {
+    return this.listings;
+  }
+
+  protected set items(items: SearchListingModel[]) {
+    this.listings = items;
+  }
+
+  protected async fetchPage(page: number): Promise<SearchListingModel[]> {
     Object.assign(this.queryParameters, { matchCountMax: 15, page, size: this.pageSize });
-    this.isLoadingMore = page !== 0;
-    if (page === 0) {
-      this.noMoreItems = false;
-      this.error = null;
-    }
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      const found = await this.read(matchListingsProvider).getMatchesListing({
-        ...this.queryParameters,
-      });
-      if (this.disposed || generation !== this.generation) return;
-      const listings = found.map(createRandomData);
-      this.listings = page === 0 ? listings : [...this.listings, ...listings];
-      if (found.length === 0) this.noMoreItems = true;
-    } catch (error) {
-      if (this.disposed || generation !== this.generation) return;
-      this.logger.logError('getAllMatchesListing failed', {
-        name: 'MatchesListingViewModel',
-        error,
-      });
-      if (page === 0) this.error = error instanceof AppError ? error : new AppError('', 'unknown');
-      else this.pageNumber = page - 1;
-    }
-    this.isLoading = false;
-    this.isLoadingMore = false;
-    this.notifyListeners();
+    const found = await this.read(matchListingsProvider).getMatchesListing({
+      ...this.queryParameters,
+    });
+    return found.map(createRandomData);
   }
 
-  /** Pull-to-refresh and a reconnect start again from the first page. */
-  reload(): Promise<void> {
-    this.generation += 1;
-    this.pageNumber = 0;
-    this.pageSize = 5;
-    return this.getAllMatchesListing();
-  }
-
-  /** The list reached its end: asks for the next page unless one is loading or none is left. */
-  onEndReached(): void {
-    if (this.isLoading || this.noMoreItems || this.error !== null) return;
-    this.pageNumber += 1;
-    void this.getAllMatchesListing();
+  /** Loads page `pageNumber`. */
+  getAllMatchesListing(): Promise<void> {
+    return this.loadPage();
   }
 }
 

@@ -26,8 +26,8 @@ import { ErrorPageView } from '../widgets/error_page_view';
 import { AllScreenHeader } from '../widgets/header/header';
 import { FavoriteWidget } from '../widgets/listing_cards/favorite_widget';
 import { NewTagSimple } from '../widgets/new_tag_simple';
-import { ProductValue } from '../widgets/product_value';
 import { TextWithStyle } from '../widgets/text_with_style';
+import { MatchCardFrame, MatchValue, matchScreenStyles } from './match_card_frame';
 import { matchBoxViewModelProvider, type MatchBoxViewModel } from './matchbox_view_model';
 import type { MatchedOfferListItemModel, OfferWiseMatchesModel } from './models';
 
@@ -84,15 +84,7 @@ function MatchTile({
         </View>
       )}
       <TextWithStyle text={match.name ?? ''} fontSize={13} maxLines={1} />
-      {match.unitOfferValuation != null && (
-        <ProductValue
-          amount={Math.trunc(Number(match.unitOfferValuation))}
-          rupeeSize={12}
-          textSize={13}
-          isCoin={false}
-          color={AppColors.red}
-        />
-      )}
+      <MatchValue value={match.unitOfferValuation} />
     </View>
   );
 }
@@ -105,7 +97,6 @@ export function MatchGroupWidget({
   group: OfferWiseMatchesModel;
   vm: MatchBoxViewModel;
 }) {
-  const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const own = group.offerResponseInfo;
   const openOwn = async () => {
@@ -118,45 +109,23 @@ export function MatchGroupWidget({
     setTimeout(() => void ref.read(newHomeViewModelProvider).getRecentOffers(), 100);
   };
   return (
-    <View style={styles.card} testID={`match-group-${own.offerId ?? ''}`}>
-      <Pressable
-        accessibilityRole="imagebutton"
-        accessibilityLabel={own.name ?? ''}
-        onPress={() => void openOwn()}
-        style={styles.ownPicture}
-      >
-        <CacheImage address={own.imageUrl} style={StyleSheet.absoluteFill} />
-        {own.itemCondition === 'New' && <NewTagSimple />}
-      </Pressable>
-      <View style={styles.cardBody}>
-        {own.name != null && (
-          <TextWithStyle text={own.name} fontSize={15} fontWeight={600} maxLines={2} />
-        )}
-        {own.unitOfferValuation != null && (
-          <ProductValue
-            amount={Math.trunc(Number(own.unitOfferValuation))}
-            rupeeSize={14}
-            textSize={15}
-            isCoin={false}
-            color={AppColors.red}
-          />
-        )}
-        <View style={styles.divider} />
-        <TextWithStyle text={l10n.matchboxExchangeWith} fontSize={13} fontWeight={500} />
-        {group.hits.length > 0 && (
-          <ScrollView horizontal style={styles.strip} showsHorizontalScrollIndicator={false}>
-            {group.hits.map((match, i) => (
-              <MatchTile
-                key={`${match.offerId ?? ''}-${i}`}
-                own={own}
-                match={match}
-                onFavouriteChanged={onFavouriteChanged}
-              />
-            ))}
-          </ScrollView>
-        )}
-      </View>
-    </View>
+    <MatchCardFrame
+      testID={`match-group-${own.offerId ?? ''}`}
+      name={own.name}
+      imageUrl={own.imageUrl}
+      value={own.unitOfferValuation}
+      isNew={own.itemCondition === 'New'}
+      onPictureTap={() => void openOwn()}
+      stripHeight={170}
+      tiles={group.hits.map((match, i) => (
+        <MatchTile
+          key={`${match.offerId ?? ''}-${i}`}
+          own={own}
+          match={match}
+          onFavouriteChanged={onFavouriteChanged}
+        />
+      ))}
+    />
   );
 }
 
@@ -263,25 +232,7 @@ export function MatchBoxView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  fill: { flex: 1 },
-  list: { padding: space(2) },
-  more: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  card: {
-    minHeight: 260,
-    marginBottom: space(3),
-    borderRadius: 8,
-    backgroundColor: AppColors.white,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: AppColors.grey,
-    overflow: 'hidden',
-  },
-  ownPicture: { height: 200 },
-  cardBody: { padding: space(2), gap: space(1) },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey },
-  strip: { height: 170 },
-  tile: { width: 120, marginRight: space(2) },
-  tilePicture: { width: 110, height: 110 },
+  ...matchScreenStyles,
   heart: { position: 'absolute', top: 4, right: 14 },
   empty: {
     flex: 1,

@@ -6,73 +6,41 @@ import type {
   OfferListItemModel,
   OfferWiseMatchesModel,
 } from './models';
+import { PagedViewModel } from './paged_view_model';
 import { matchBoxRepositoryProvider } from './repository';
 
 /** The matchbox groups (each own listing with its matches), page by page. */
-export class MatchBoxViewModel extends ViewModel {
+export class MatchBoxViewModel extends PagedViewModel<OfferWiseMatchesModel> {
   offerWiseMatches: OfferWiseMatchesModel[] = [];
-  /** The page the next load asks for. */
-  pageNumber = 0;
-  pageSize = 5;
   /** The most matches asked for per listing. */
   matchCountMax = 20;
-  noMoreItems = false;
-  isLoading = false;
-  isLoadingMore = false;
-  /** Bumped by a reload, so that a page asked for before it cannot land after it. */
-  private generation = 0;
 
-  /**
-   * Loads page `pageNumber`. A failed first page leaves `error` set for the error page; a failed
-   * later page keeps the list and goes back to the last page that loaded, so the end of the list
-   * asks for it again.
-   */
-  async getOfferWiseMatches(): Promise<void> {
-    const generation = this.generation;
-    const page = this.pageNumber;
-    this.isLoadingMore = page !== 0;
-    if (page === 0) {
-      this.noMoreItems = false;
-      this.error = null;
-    }
-    this.isLoading = true;
-    this.notifyListeners();
+  protected get items(): OfferWiseMatchesModel[] {
+    return this.offerWiseMatches;
+  }
+
+  protected set items(items: OfferWiseMatchesModel[]) {
+    this.offerWiseMatches = items;
+  }
+
+  protected async fetchPage(page: number): Promise<OfferWiseMatchesModel[]> {
     const found = await this.read(matchBoxRepositoryProvider).getOfferWiseMatches({
       page,
       size: this.pageSize,
       matchCountMax: this.matchCountMax,
     });
-    if (this.disposed || generation !== this.generation) return;
-    if (found === null) {
-      if (page === 0) this.error = new AppError('', 'unknown');
-      else this.pageNumber = page - 1;
-    } else {
-      this.offerWiseMatches = page === 0 ? found : [...this.offerWiseMatches, ...found];
-      if (found.length === 0) this.noMoreItems = true;
-    }
-    this.isLoading = false;
-    this.isLoadingMore = false;
-    this.notifyListeners();
+    if (found === null) throw new AppError('', 'unknown');
+    return found;
   }
 
-  /** Pull-to-refresh, a reconnect and the first-login reload start again from the first page. */
-  reload(): Promise<void> {
-    this.generation += 1;
-    this.pageNumber = 0;
-    this.pageSize = 5;
-    return this.getOfferWiseMatches();
+  /** Loads page `pageNumber`. */
+  getOfferWiseMatches(): Promise<void> {
+    return this.loadPage();
   }
 
   /** The heart's new state, kept on the match so that a rebuilt tile shows it. */
   markFavourite(match: MatchedOfferListItemModel, isFavourite: boolean): void {
     match.favourite = isFavourite;
-  }
-
-  /** The list reached its end: asks for the next page unless one is loading or none is left. */
-  onEndReached(): void {
-    if (this.isLoading || this.noMoreItems || this.error !== null) return;
-    this.pageNumber += 1;
-    void this.getOfferWiseMatches();
   }
 }
 

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
 import { ListingDetailsArgs } from '../listing_details/models';
@@ -9,7 +9,6 @@ import { useWatch } from '../providers';
 import { pushNamed } from '../router/navigator';
 import { MatchesShimmer } from '../shimmer_loader/listing_shimmers';
 import { AppColors } from '../theme/colors';
-import { space } from '../theme/tokens';
 import { getTwoDecimalPlacesString } from '../utils/formatting_core';
 import { afterFrame } from '../utils/scheduler';
 import { CacheImage } from '../widgets/cache_image';
@@ -17,7 +16,6 @@ import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { HomeOfferHeader } from '../widgets/header/header';
 import { KorvelCoin } from '../widgets/korvel_coin';
-import { ProductValue } from '../widgets/product_value';
 import { RupeeIcon } from '../widgets/rupee_icon';
 import { TextWithStyle } from '../widgets/text_with_style';
 import {
@@ -27,6 +25,7 @@ import {
   type SearchListingModel,
 } from './demo_matches';
 import { NoExistingOffersView } from './match_box_view';
+import { MatchCardFrame, MatchValue, matchScreenStyles } from './match_card_frame';
 
 function openListing(listing: SearchListingModel) {
   void pushNamed('/listing-details', new ListingDetailsArgs(String(listing.oid ?? '')));
@@ -60,64 +59,31 @@ function MatchTile({ match }: { match: SearchListingModel }) {
     >
       <CacheImage address={match.image?.url} borderRadius={8} style={styles.tilePicture} />
       <TextWithStyle text={match.name ?? ''} fontSize={13} maxLines={1} />
-      {match.unitOfferValuation != null && (
-        <ProductValue
-          amount={Math.trunc(match.unitOfferValuation)}
-          rupeeSize={12}
-          textSize={13}
-          isCoin={false}
-          color={AppColors.red}
-        />
-      )}
+      <MatchValue value={match.unitOfferValuation} />
     </Pressable>
   );
 }
 
 /** A sample listing with a strip of what it could be exchanged with. */
 export function MatchesListCard({ listing }: { listing: SearchListingModel }) {
-  const l10n = useKorvelLocalizations();
   const hits = (listing.matches?.hits ?? []).flatMap((h) => (h.sourceAsMap ? [h.sourceAsMap] : []));
   return (
-    <View style={styles.card} testID={`matches-card-${listing.oid ?? ''}`}>
-      <Pressable
-        accessibilityRole="imagebutton"
-        accessibilityLabel={listing.name ?? ''}
-        onPress={() => openListing(listing)}
-      >
-        <CacheImage address={listing.image?.url} style={styles.picture} />
-      </Pressable>
-      <View style={styles.cardBody}>
-        {listing.name != null && (
-          <TextWithStyle text={listing.name} fontSize={15} fontWeight={600} maxLines={2} />
-        )}
-        {listing.unitOfferValuation != null && (
-          <ProductValue
-            amount={Math.trunc(listing.unitOfferValuation)}
-            rupeeSize={14}
-            textSize={15}
-            isCoin={false}
-            color={AppColors.red}
-          />
-        )}
-        <View style={styles.divider} />
-        <TextWithStyle text={l10n.matchboxExchangeWith} fontSize={13} fontWeight={500} />
-        {hits.length > 0 && (
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={{ height: hits.length === 2 ? 150 : 170 }}
-          >
-            {hits.map((hit, i) =>
-              isWorthTile(hit) ? (
-                <WorthTile key={`worth-${i}`} tile={hit} />
-              ) : (
-                <MatchTile key={`${hit.oid ?? ''}-${i}`} match={hit} />
-              ),
-            )}
-          </ScrollView>
-        )}
-      </View>
-    </View>
+    <MatchCardFrame
+      testID={`matches-card-${listing.oid ?? ''}`}
+      name={listing.name}
+      imageUrl={listing.image?.url}
+      value={listing.unitOfferValuation}
+      isNew={false}
+      onPictureTap={() => openListing(listing)}
+      stripHeight={hits.length === 2 ? 150 : 170}
+      tiles={hits.map((hit, i) =>
+        isWorthTile(hit) ? (
+          <WorthTile key={`worth-${i}`} tile={hit} />
+        ) : (
+          <MatchTile key={`${hit.oid ?? ''}-${i}`} match={hit} />
+        ),
+      )}
+    />
   );
 }
 
@@ -170,23 +136,7 @@ export function MatchesListingView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  fill: { flex: 1 },
-  list: { padding: space(2) },
-  more: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  card: {
-    minHeight: 260,
-    marginBottom: space(3),
-    borderRadius: 8,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: AppColors.grey,
-    overflow: 'hidden',
-  },
-  picture: { height: 200 },
-  cardBody: { padding: space(2), gap: space(1) },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey },
-  tile: { width: 120, marginRight: space(2) },
-  tilePicture: { width: 110, height: 110 },
+  ...matchScreenStyles,
   worthPicture: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,7 +3,6 @@ import { useEffect, useRef } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FireAnalytics } from '../../services/analytics/fire_analytics';
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
 import { userProvider } from '../auth/providers';
 import { lastSeenOffersViewModelProvider, newHomeViewModelProvider } from '../home/view_model';
 import { ListingDetailsArgs } from '../listing_details/models';
@@ -21,13 +20,17 @@ import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
 import { afterFrame } from '../utils/scheduler';
 import { CacheImage } from '../widgets/cache_image';
-import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { AllScreenHeader } from '../widgets/header/header';
 import { FavoriteWidget } from '../widgets/listing_cards/favorite_widget';
 import { NewTagSimple } from '../widgets/new_tag_simple';
 import { TextWithStyle } from '../widgets/text_with_style';
-import { MatchCardFrame, MatchValue, matchScreenStyles } from './match_card_frame';
+import {
+  MatchCardFrame,
+  MatchScreenFrame,
+  MatchValue,
+  matchScreenStyles,
+} from './match_card_frame';
 import { matchBoxViewModelProvider, type MatchBoxViewModel } from './matchbox_view_model';
 import type { MatchedOfferListItemModel, OfferWiseMatchesModel } from './models';
 
@@ -215,19 +218,13 @@ export function MatchBoxView() {
   });
 
   return (
-    <ConnectivityWrapper onReconnect={() => void vm.reload()}>
-      <View style={styles.page}>
-        <AllScreenHeader title={l10n.matchboxTitle} onPressed={() => pop()} />
-        <View style={styles.fill}>
-          <ExistingOffersTabView vm={vm} />
-        </View>
-        {vm.isLoadingMore && vm.pageNumber > 0 && (
-          <View style={styles.more}>
-            <CircularProgressBar />
-          </View>
-        )}
-      </View>
-    </ConnectivityWrapper>
+    <MatchScreenFrame
+      header={<AllScreenHeader title={l10n.matchboxTitle} onPressed={() => pop()} />}
+      isLoadingMore={vm.isLoadingMore && vm.pageNumber > 0}
+      onReconnect={() => void vm.reload()}
+    >
+      <ExistingOffersTabView vm={vm} />
+    </MatchScreenFrame>
   );
 }
 

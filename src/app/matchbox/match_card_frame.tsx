@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
 import { CacheImage } from '../widgets/cache_image';
+import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { NewTagSimple } from '../widgets/new_tag_simple';
 import { ProductValue } from '../widgets/product_value';
 import { TextWithStyle } from '../widgets/text_with_style';
@@ -67,6 +70,33 @@ export function MatchCardFrame(props: MatchCardFrameProps) {
         )}
       </View>
     </View>
+  );
+}
+
+/** A page of matches: its header, its body, and a spinner under it while a further page loads. */
+export function MatchScreenFrame({
+  header,
+  isLoadingMore,
+  onReconnect,
+  children,
+}: {
+  header: ReactNode;
+  isLoadingMore: boolean;
+  onReconnect: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <ConnectivityWrapper onReconnect={onReconnect}>
+      <View style={matchScreenStyles.page}>
+        {header}
+        <View style={matchScreenStyles.fill}>{children}</View>
+        {isLoadingMore && (
+          <View style={matchScreenStyles.more}>
+            <CircularProgressBar />
+          </View>
+        )}
+      </View>
+    </ConnectivityWrapper>
   );
 }
 

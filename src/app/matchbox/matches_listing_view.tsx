@@ -2,7 +2,6 @@ import { FlashList } from '@shopify/flash-list';
 import { useEffect } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
 import { ListingDetailsArgs } from '../listing_details/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWatch } from '../providers';
@@ -12,7 +11,6 @@ import { AppColors } from '../theme/colors';
 import { getTwoDecimalPlacesString } from '../utils/formatting_core';
 import { afterFrame } from '../utils/scheduler';
 import { CacheImage } from '../widgets/cache_image';
-import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { HomeOfferHeader } from '../widgets/header/header';
 import { KorvelCoin } from '../widgets/korvel_coin';
@@ -25,7 +23,12 @@ import {
   type SearchListingModel,
 } from './demo_matches';
 import { NoExistingOffersView } from './match_box_view';
-import { MatchCardFrame, MatchValue, matchScreenStyles } from './match_card_frame';
+import {
+  MatchCardFrame,
+  MatchScreenFrame,
+  MatchValue,
+  matchScreenStyles,
+} from './match_card_frame';
 
 function openListing(listing: SearchListingModel) {
   void pushNamed('/listing-details', new ListingDetailsArgs(String(listing.oid ?? '')));
@@ -121,17 +124,13 @@ export function MatchesListingView() {
   else content = <MatchListView vm={vm} />;
 
   return (
-    <ConnectivityWrapper onReconnect={() => void afterFrame().then(() => vm.reload())}>
-      <View style={styles.page}>
-        <HomeOfferHeader isBack title={l10n.matchboxDemoTitle} />
-        <View style={styles.fill}>{content}</View>
-        {vm.isLoadingMore && vm.pageNumber > 0 && (
-          <View style={styles.more}>
-            <CircularProgressBar />
-          </View>
-        )}
-      </View>
-    </ConnectivityWrapper>
+    <MatchScreenFrame
+      header={<HomeOfferHeader isBack title={l10n.matchboxDemoTitle} />}
+      isLoadingMore={vm.isLoadingMore && vm.pageNumber > 0}
+      onReconnect={() => void afterFrame().then(() => vm.reload())}
+    >
+      {content}
+    </MatchScreenFrame>
   );
 }
 

@@ -48,3 +48,56 @@ describe('listing matches', () => {
     expect((await get(query)).status).toBe(status);
   });
 });
+
+describe('matchbox groups', () => {
+  let backend: TestBackend;
+  beforeAll(async () => {
+    backend = await startBackend();
+  });
+  afterAll(() => backend.close());
+
+  interface Group {
+    offerResponseInfo: { oid: string };
+    response: { hits: { sourceAsMap: { oid: string } }[]; matchCount: number };
+  }
+
+  it('pairs each of the caller’s listings with its matches, a page at a time', async () => {
+    const headers = await backend.userHeaders('u-ravi');
+    const res = await backend.request(
+      'GET',
+      '/search/v1/search/match-result/user?page=0&size=5&matchCountMax=2',
+      { headers },
+    );
+    const groups = res.json<{ code: number; payload: Group[] }>().payload;
+    expect(groups.map((g) => g.offerResponseInfo.oid).sort()).toEqual([
+      'l-ac-service',
+      'l-bookshelf',
+      'l-phone',
+    ]);
+    expect(groups.filter((g) => g.response.hits.length > 0)).toHaveLength(2);
+    for (const g of groups) expect(g.response.hits.length).toBeLessThanOrEqual(2);
+    const next = await backend.request('GET', '/search/v1/search/match-result/user?page=1&size=5', {
+      headers,
+    });
+    expect(next.json<{ payload: Group[] }>().payload).toEqual([]);
+  });
+
+  it('answers guests sample listings carrying their matches', async () => {
+    const res = await backend.request(
+      'GET',
+      '/search/v1/search/demo-match-result?page=0&size=5&matchCountMax=15',
+      { headers: { 'korvel-api-key': backend.settings.apiKey } },
+    );
+    expect(res.status).toBe(200);
+    const sample = res.json<{ payload: { oid: string; matches: { hits: unknown[] } }[] }>().payload;
+    expect(sample).toHaveLength(5);
+    for (const s of sample) expect(Array.isArray(s.matches.hits)).toBe(true);
+  });
+
+  it('refuses the caller’s groups without a sign-in', async () => {
+    const res = await backend.request('GET', '/search/v1/search/match-result/user', {
+      headers: { 'korvel-api-key': backend.settings.apiKey },
+    });
+    expect(res.status).toBe(401);
+  });
+});

@@ -16,6 +16,7 @@ import { itemDetailsBn } from './sections/item_details_bn';
 import { dealPageBn } from './sections/deal_page_bn';
 import { listingPageBn } from './sections/listing_page_bn';
 import { categoryPickingBn } from './sections/category_picking_bn';
+import { matchboxBn } from './sections/matchbox_bn';
 
 /** The Bengali catalogue. */
 export const KorvelLocalizationsBn = {
@@ -253,4 +254,5 @@ export const KorvelLocalizationsBn = {
   ...dealPageBn,
   ...listingPageBn,
   ...categoryPickingBn,
+  ...matchboxBn,
 } satisfies KorvelLocalizations;

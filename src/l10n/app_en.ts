@@ -15,6 +15,7 @@ import { itemDetailsEn } from './sections/item_details_en';
 import { dealPageEn } from './sections/deal_page_en';
 import { listingPageEn } from './sections/listing_page_en';
 import { categoryPickingEn } from './sections/category_picking_en';
+import { matchboxEn } from './sections/matchbox_en';
 
 /**
  * The English catalogue; its shape is the catalogue every language implements. A plain message is a
@@ -314,6 +315,7 @@ export const KorvelLocalizationsEn = {
   ...dealPageEn,
   ...listingPageEn,
   ...categoryPickingEn,
+  ...matchboxEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

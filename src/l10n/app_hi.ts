@@ -16,6 +16,7 @@ import { itemDetailsHi } from './sections/item_details_hi';
 import { dealPageHi } from './sections/deal_page_hi';
 import { listingPageHi } from './sections/listing_page_hi';
 import { categoryPickingHi } from './sections/category_picking_hi';
+import { matchboxHi } from './sections/matchbox_hi';
 
 /** The Hindi catalogue. */
 export const KorvelLocalizationsHi = {
@@ -253,4 +254,5 @@ export const KorvelLocalizationsHi = {
   ...dealPageHi,
   ...listingPageHi,
   ...categoryPickingHi,
+  ...matchboxHi,
 } satisfies KorvelLocalizations;

@@ -1,54 +1,94 @@
-import { createRequestRecorder } from '../http/request_recorder';
+import { createRequestRecorder, transportFailures } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
-import { matchViewModelProviderId } from './match_view_model';
+import { matchViewModelProviderId, offerToMatchViewModelProvider } from './match_view_model';
 import { MatchedOfferListItemModel } from './models';
 
 const hit = (offerId: string) => ({ sourceAsMap: { oid: offerId, name: offerId } });
 
-function setUp(pages: Record<number, { status: number; data: unknown }>) {
+type Reply = { status: number; data: unknown } | 'offline';
+
+function setUp(pages: Record<string, Reply>) {
   const recorder = createRequestRecorder((request) => {
-    const page = Number((request.params as { page: number }).page);
-    return pages[page] ?? { status: 200, data: { code: 200, payload: { hits: [] } } };
+    const { page, offerId } = request.params as { page: number; offerId: string };
+    const reply = pages[`${offerId}:${page}`] ?? pages[page] ?? okPage();
+    if (reply === 'offline') throw transportFailures.network(request.config);
+    return reply;
   });
   const setup = createHttpTestContainer(recorder.adapter);
   setup.auth.signIn('u-asha');
-  return { recorder, vm: setup.container.read(matchViewModelProviderId('l-camera')) };
+  return {
+    recorder,
+    container: setup.container,
+    vm: setup.container.read(matchViewModelProviderId('l-camera')),
+  };
 }
 
 const okPage = (...ids: string[]) => ({
   status: 200,
-  data: { code: 200, payload: { hits: ids.map(hit) } },
+  data: { code: 200, payload: { hits: ids.map(hit), matchedOfferCount: ids.length } },
 });
+
+const ids = (matches: MatchedOfferListItemModel[]) => matches.map((m) => m.offerId);
 
 describe('MatchViewModel', () => {
   it('replaces on page 0, appends later pages, and ends on an empty page', async () => {
     const { vm, recorder } = setUp({ 0: okPage('a', 'b'), 1: okPage('c') });
+    expect(vm.isLoading).toBe(true);
     await vm.getMatchedOffersByOfferId({ offerId: 'l-camera', size: 5 });
     await vm.getMatchedOffersByOfferId({ offerId: 'l-camera', page: 1, size: 5 });
-    expect(vm.matchedOffers.map((m) => m.offerId)).toEqual(['a', 'b', 'c']);
+    expect(ids(vm.matches)).toEqual(['a', 'b', 'c']);
     expect(vm.noMoreItems).toBe(false);
     await vm.getMatchedOffersByOfferId({ offerId: 'l-camera', page: 2, size: 5 });
-    expect([vm.noMoreItems, vm.isLoading, vm.matchedOffers.length]).toEqual([true, false, 3]);
+    expect([vm.noMoreItems, vm.isLoading, vm.matches.length]).toEqual([true, false, 3]);
     await vm.getMatchedOffersByOfferId({ offerId: 'l-camera' });
-    expect([vm.noMoreItems, vm.matchedOffers.length]).toEqual([false, 2]);
+    expect([vm.noMoreItems, vm.matches.length]).toEqual([false, 2]);
     expect(recorder.requests[0].params).toEqual({ page: 0, size: 5, offerId: 'l-camera' });
     expect(new URL(recorder.requests[0].url).pathname).toBe('/search/v1/search/match-result/oid');
   });
 
-  it.each([
+  it.each<[string, Reply]>([
     ['a server error', { status: 500, data: { message: 'down' } }],
     ['an answer without a payload', { status: 200, data: { code: 200, payload: null } }],
-  ])('empties the list after %s', async (_what, failure) => {
-    const { vm } = setUp({ 0: okPage('a'), 1: failure });
-    await vm.getMatchedOffersByOfferId({ offerId: 'l-camera' });
-    await vm.getMatchedOffersByOfferId({ offerId: 'l-camera', page: 1 });
-    expect([vm.matchedOffers.length, vm.isLoading]).toEqual([0, false]);
+    ['no connection', 'offline'],
+  ])(
+    'after %s on page 0 reports the error, and on a later page keeps the list',
+    async (_what, failure) => {
+      const first = setUp({ 0: failure });
+      await first.vm.getMatchedOffersByOfferId({ offerId: 'l-camera' });
+      expect([first.vm.matches.length, first.vm.error !== null, first.vm.isLoading]).toEqual([
+        0,
+        true,
+        false,
+      ]);
+
+      const later = setUp({ 0: okPage('a'), 1: failure });
+      await later.vm.getMatchedOffersByOfferId({ offerId: 'l-camera' });
+      await later.vm.getMatchedOffersByOfferId({ offerId: 'l-camera', page: 1 });
+      expect([ids(later.vm.matches), later.vm.error, later.vm.isLoading]).toEqual([
+        ['a'],
+        null,
+        false,
+      ]);
+    },
+  );
+
+  it('applies only the answer for the listing asked for last', async () => {
+    const { container } = setUp({ 'l-first:0': okPage('late'), 'l-second:0': okPage('shown') });
+    const vm = container.read(offerToMatchViewModelProvider);
+    const earlier = vm.getMatchedOffersByOfferId({ offerId: 'l-first' });
+    await vm.getMatchedOffersByOfferId({ offerId: 'l-second' });
+    await earlier;
+    expect(ids(vm.matches)).toEqual(['shown']);
   });
 
-  it('puts a new favourite state in place', async () => {
+  it('puts a new favourite state in place, and only notifies for an unknown match', async () => {
     const { vm } = setUp({ 0: okPage('a', 'b') });
     await vm.getMatchedOffersByOfferId({ offerId: 'l-camera' });
+    const listener = jest.fn();
+    vm.addListener(listener);
     vm.refreshOfferFavState(new MatchedOfferListItemModel({ offerId: 'b', favourite: true }));
-    expect(vm.matchedOffers.map((m) => m.favourite)).toEqual([false, true]);
+    expect(vm.matches.map((m) => m.favourite)).toEqual([false, true]);
+    vm.refreshOfferFavState(new MatchedOfferListItemModel({ offerId: 'zz', favourite: true }));
+    expect([ids(vm.matches), listener.mock.calls.length]).toEqual([['a', 'b'], 2]);
   });
 });

@@ -1,16 +1,23 @@
-import { ChangeNotifierProvider } from '../providers';
+import { ChangeNotifierProvider, StateProvider } from '../providers';
+import { readList } from '../utils/json_readers';
 import { ViewModel } from '../view_model';
-import type { MatchedOfferListItemModel } from './models';
-import { matchBoxRepoProvider } from './repository';
+import { type MatchedOfferListItemModel, parseMatchedOfferListItemModel } from './models';
+import { matchBoxRepositoryProvider } from './repository';
 
 /** The listings matched to one listing, page by page. */
 export class MatchViewModel extends ViewModel {
-  matchedOffers: MatchedOfferListItemModel[] = [];
-  isLoading = false;
+  matches: MatchedOfferListItemModel[] = [];
+  /** True until the first load has finished, so that a pager waits for it. */
+  isLoading = true;
   /** The last page came back empty. */
   noMoreItems = false;
+  /** The listing whose matches are shown: an answer for any other one arrives too late. */
+  private shownOfferId: string | null = null;
 
-  /** Loads a page of matches: page 0 replaces the list, later pages are added; a failure empties it. */
+  /**
+   * Loads a page of matches: page 0 replaces the list, later pages are added. A failed first
+   * page leaves `error` set for the error page; a failed later page keeps what is shown.
+   */
   async getMatchedOffersByOfferId({
     offerId,
     page = 0,
@@ -20,32 +27,40 @@ export class MatchViewModel extends ViewModel {
     page?: number;
     size?: number;
   }): Promise<void> {
+    this.shownOfferId = offerId;
     this.isLoading = true;
+    if (page === 0) this.error = null;
     this.notifyListeners();
     try {
-      const found = await this.read(matchBoxRepoProvider).getMatchedOffersByOfferId({
+      const payload = await this.read(matchBoxRepositoryProvider).getMatchedOffersByOfferId({
         page,
         size,
         offerId,
       });
+      const found = await parseMatchedOfferListItemModel(readList(payload, 'hits', []));
+      if (offerId !== this.shownOfferId) return;
       if (page === 0) {
-        this.matchedOffers = found;
         this.noMoreItems = false;
+        this.matches = found;
       } else {
-        this.matchedOffers = [...this.matchedOffers, ...found];
+        this.matches = [...this.matches, ...found];
       }
       if (found.length === 0) this.noMoreItems = true;
     } catch (error) {
       this.logger.logError('getMatchedOffersByOfferId failed', { name: 'MatchViewModel', error });
-      this.matchedOffers = [];
+      if (offerId !== this.shownOfferId) return;
+      if (page === 0) {
+        this.matches = [];
+        this.error = error;
+      }
     }
     this.isLoading = false;
     this.notifyListeners();
   }
 
-  /** Puts a matched listing's new favourite state in the list. */
+  /** Shows a match's new heart state on every screen watching this list. */
   refreshOfferFavState(offer: MatchedOfferListItemModel): void {
-    this.matchedOffers = this.matchedOffers.map((o) => (o.offerId === offer.offerId ? offer : o));
+    this.matches = this.matches.map((o) => (o.offerId === offer.offerId ? offer : o));
     this.notifyListeners();
   }
 }
@@ -55,3 +70,15 @@ export const matchViewModelProviderId = ChangeNotifierProvider.family(
   (ref, _offerId: string) => new MatchViewModel(ref),
   { name: 'matchViewModelProviderId' },
 );
+
+/** @public The matches of the existing-offer screen; they outlive the screen once built. */
+export const offerToMatchViewModelProvider = ChangeNotifierProvider.autoDispose(
+  (ref) => {
+    ref.keepAlive();
+    return new MatchViewModel(ref);
+  },
+  { name: 'offerToMatchViewModelProvider' },
+);
+
+/** @public The carousel page of the existing-offer screen; -1 until one is chosen. */
+export const pageProvider = StateProvider.autoDispose(() => -1, { name: 'pageProvider' });

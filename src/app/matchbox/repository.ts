@@ -1,28 +1,72 @@
-import { tokenDioProvider } from '../http/clients';
+import { userProvider } from '../auth/providers';
+import { publicDioProvider, tokenDioProvider } from '../http/clients';
 import { BaseResponseModel } from '../models/base_response_model';
 import { Provider } from '../providers';
 import { envelopeError, handleOfferError, Repository } from '../repository';
-import { readList, readMap } from '../utils/json_readers';
-import { MatchedOfferListItemModel } from './models';
+import { asJsonMap, FormatError, isJsonMap, type JsonMap } from '../utils/json_readers';
+import { OfferListItemModel, OfferWiseMatchesModel } from './models';
 
-/** The match service: listings that match one of the user's. */
+function objectsOf(payload: unknown): JsonMap[] {
+  if (!Array.isArray(payload)) throw new FormatError('Expected a list payload');
+  return payload.map((element) => {
+    if (!isJsonMap(element)) throw new FormatError('Expected objects in the payload');
+    return element;
+  });
+}
+
+/** The match service: listings that match the user's, and the user's own listings. */
 export class MatchBoxRepository extends Repository {
   /**
-   * One page of the listings matched to a listing ("page", "size" and "offerId" in `query`); a
-   * payload-less answer fails with the envelope's message.
+   * One page of the listings matched to a listing ("page", "size" and "offerId" in `query`): the
+   * payload holding "hits". A payload-less answer fails with the envelope's message.
    */
-  async getMatchedOffersByOfferId(
-    query: Record<string, unknown>,
-  ): Promise<MatchedOfferListItemModel[]> {
+  async getMatchedOffersByOfferId(query: Record<string, unknown>): Promise<JsonMap> {
     try {
       const response = await this.read(tokenDioProvider).get<unknown>(
         '/search/v1/search/match-result/oid',
         { params: query },
       );
+      const payload = asJsonMap(BaseResponseModel.fromJson(response.data).payload);
+      if (payload === null) throw envelopeError(response.data);
+      return payload;
+    } catch (error) {
+      return handleOfferError(error);
+    }
+  }
+
+  /**
+   * One page of groups ("page", "size", "matchCountMax" in `query`): the user's listings with
+   * their matches, or the sample groups for a guest. Null for any failure, which it logs.
+   */
+  async getOfferWiseMatches(
+    query: Record<string, unknown>,
+  ): Promise<OfferWiseMatchesModel[] | null> {
+    try {
+      const signedIn = this.read(userProvider).isLoggedIn;
+      const response = signedIn
+        ? await this.read(tokenDioProvider).get<unknown>('/search/v1/search/match-result/user', {
+            params: query,
+          })
+        : await this.read(publicDioProvider).get<unknown>('/search/v1/search/demo-match-result', {
+            params: query,
+          });
       const body = BaseResponseModel.fromJson(response.data);
-      if (body.payload === null || body.payload === undefined) throw envelopeError(response.data);
-      return readList(body.payload, 'hits', []).map((hit) =>
-        MatchedOfferListItemModel.fromJson(readMap(hit, 'sourceAsMap')),
+      if (body.code !== 200) return null;
+      return objectsOf(body.payload).map(OfferWiseMatchesModel.fromJson);
+    } catch (error) {
+      this.logger.logError('getOfferWiseMatches failed', { name: 'MatchBoxRepository', error });
+      return null;
+    }
+  }
+
+  /** The user's own listings for the matchbox carousel. */
+  async getMyOffers(query: Record<string, unknown> = {}): Promise<OfferListItemModel[]> {
+    try {
+      const response = await this.read(tokenDioProvider).get<unknown>('/offers/v1/offers/all', {
+        params: query,
+      });
+      return objectsOf(BaseResponseModel.fromJson(response.data).payload).map(
+        OfferListItemModel.fromJson,
       );
     } catch (error) {
       return handleOfferError(error);
@@ -30,6 +74,6 @@ export class MatchBoxRepository extends Repository {
   }
 }
 
-export const matchBoxRepoProvider = Provider((ref) => new MatchBoxRepository(ref), {
-  name: 'matchBoxRepoProvider',
+export const matchBoxRepositoryProvider = Provider((ref) => new MatchBoxRepository(ref), {
+  name: 'matchBoxRepositoryProvider',
 });

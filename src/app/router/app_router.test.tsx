@@ -5,6 +5,8 @@ import { AddEditAddressViewArgs, LocationMapViewArgs } from '../components/addre
 import { PaymentArgsModel } from '../components/payment/models';
 import { FlavorConfig } from '../flavor_config';
 import { HomeViewArgs } from '../home/models';
+import { httpAdapterProvider } from '../http/clients';
+import { createRequestRecorder, transportFailures } from '../http/request_recorder';
 import { ImageViewerArgs, MediaViewerArgs, MediaViewerModel } from '../image_viewer/models';
 import { RateRestaurantViewArgs } from '../korvel_food/consumer/rate_restaurant/models';
 import { MenuAddEditViewArgs } from '../korvel_food/restaurant/menu/models';
@@ -49,7 +51,19 @@ let container: ProviderContainer;
 beforeEach(() => {
   FlavorConfig.resetForTests();
   const flavor = new FlavorConfig({}, 3600, { shareUrl: site });
-  container = new ProviderContainer({ overrides: [flavorProvider.overrideWithValue(flavor)] });
+  // No back end: calls fail as offline, but for the matchbox, which shows an error page then.
+  const transport = createRequestRecorder((request) => {
+    if (request.url.includes('match-result')) {
+      return { status: 200, data: { code: 200, payload: [] } };
+    }
+    throw transportFailures.network(request.config);
+  });
+  container = new ProviderContainer({
+    overrides: [
+      flavorProvider.overrideWithValue(flavor),
+      httpAdapterProvider.overrideWithValue(transport.adapter),
+    ],
+  });
   setRootContainer(container);
 });
 

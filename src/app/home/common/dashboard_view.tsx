@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { userProvider } from '../../auth/providers';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { useWatch } from '../../providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
@@ -9,6 +11,7 @@ import { AppIcon } from '../../theme/icons';
 /** The "My Account" tab. Least form: the entries of the screens built so far. */
 export function Dashboard() {
   const l10n = useKorvelLocalizations();
+  const isLoggedIn = useWatch(userProvider).isLoggedIn;
   return (
     <View style={styles.page} testID="Dashboard">
       <Pressable
@@ -37,6 +40,16 @@ export function Dashboard() {
       >
         <AppIcon name="favorite" size={22} color={AppColors.brandGreen} />
         <Text style={styles.text}>{l10n.favouritesTitle}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={l10n.matchboxDashboardEntry}
+        // Guests see the sample matches, as the home banners send them.
+        onPress={() => void pushNamed(isLoggedIn ? '/matches' : '/all-matches', undefined)}
+        style={styles.row}
+      >
+        <AppIcon name="exchange" size={22} color={AppColors.brandGreen} />
+        <Text style={styles.text}>{l10n.matchboxDashboardEntry}</Text>
       </Pressable>
     </View>
   );

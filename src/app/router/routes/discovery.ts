@@ -28,7 +28,7 @@ export const discoveryRoutes = {
   },
   // MatchBoxView
   '/matches': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('MatchBoxView'),
     args: mapArg({ isComingFromFirstLogin: optionalKey(booleanKind, false) }, 'optional'),
   },
   // MatchBoxExistingOfferMatchView; the name is a literal, ":id" is not a pattern.
@@ -50,7 +50,7 @@ export const discoveryRoutes = {
   // ExchangeListingView
   '/exchange': { screen: screens('RoutePlaceholderView') },
   // MatchesListingView
-  '/all-matches': { screen: screens('RoutePlaceholderView') },
+  '/all-matches': { screen: screens('MatchesListingView') },
   // NearMeView
   '/near-me': { screen: screens('RoutePlaceholderView'), args: requiredArg(textKind) },
   // TopSellersView

@@ -3,3 +3,5 @@
 export { RoutePlaceholderView } from '../route_placeholder_view';
 export { MyListingsView } from '../../my_listings/my_listings_view';
 export { FeatureListingPlans } from '../../listings/sell_faster/feature_listing_plans';
+export { MatchBoxView } from '../../matchbox/match_box_view';
+export { MatchesListingView } from '../../matchbox/matches_listing_view';

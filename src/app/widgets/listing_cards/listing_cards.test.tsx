@@ -194,14 +194,12 @@ describe('MatchOfferListItemView', () => {
   ])('shows the initials of %p for an owner without a picture', async (name, initials) => {
     await show(
       <MatchOfferListItemView
-        item={
-          new MatchedOfferListItemModel({
-            offerId: 'l-novels',
-            name: 'Novels',
-            desire: { description: null, desireType: 'anything' },
-            user: { name, imageUrl: null, averageRating: null },
-          })
-        }
+        item={MatchedOfferListItemModel.fromJson({
+          offerId: 'l-novels',
+          name: 'Novels',
+          desire: { description: null, desireType: 'anything' },
+          user: { name, imageUrl: null, averageRating: null },
+        })}
         options={options}
         onTap={() => {}}
       />,

@@ -64,7 +64,7 @@ export function MatchOfferListItemView({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={item.name}
+      accessibilityLabel={item.name ?? ''}
       onPress={onTap}
       style={styles.item}
     >
@@ -90,7 +90,7 @@ export function MatchOfferListItemView({
           <KorvelImageSvg width="100%" height="100%" preserveAspectRatio="none" />
         )}
         <View style={[styles.heart, { bottom: options.favouriteBottom }]}>
-          {item.offerId === '' ? (
+          {!item.offerId ? (
             <InertFavoriteButton />
           ) : (
             <FavoriteWidget
@@ -102,7 +102,7 @@ export function MatchOfferListItemView({
           )}
         </View>
       </View>
-      <TextWithStyle text={item.name} fontSize={14} fontWeight={600} />
+      <TextWithStyle text={item.name ?? ''} fontSize={14} fontWeight={600} />
       <View style={styles.wanted}>
         <AppIcon name="desire" size={16} color={AppColors.foodBlue} />
         <View style={styles.shrink}>

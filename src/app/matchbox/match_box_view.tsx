@@ -1,0 +1,242 @@
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useRef } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import { userProvider } from '../auth/providers';
+import { lastSeenOffersViewModelProvider, newHomeViewModelProvider } from '../home/view_model';
+import { ListingDetailsArgs } from '../listing_details/models';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { EmptyOfferSvg } from '../my_listings/empty_offer_svg';
+import { ListingModel, SuggestOffersViewArgs } from '../offer/models';
+import { offerViewModelProvider } from '../offer/offer_view_model';
+import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { navigateToSignInScreen } from '../router/navigation_helpers';
+import { pop, pushNamed } from '../router/navigator';
+import { useRouteArgs } from '../router/route_table';
+import { MatchesShimmer } from '../shimmer_loader/listing_shimmers';
+import { userViewModelProvider } from '../user/view_model';
+import { AppColors } from '../theme/colors';
+import { space } from '../theme/tokens';
+import { afterFrame } from '../utils/scheduler';
+import { CacheImage } from '../widgets/cache_image';
+import { ErrorPageView } from '../widgets/error_page_view';
+import { AllScreenHeader } from '../widgets/header/header';
+import { FavoriteWidget } from '../widgets/listing_cards/favorite_widget';
+import { NewTagSimple } from '../widgets/new_tag_simple';
+import { TextWithStyle } from '../widgets/text_with_style';
+import {
+  MatchCardFrame,
+  MatchScreenFrame,
+  MatchValue,
+  matchScreenStyles,
+} from './match_card_frame';
+import { matchBoxViewModelProvider, type MatchBoxViewModel } from './matchbox_view_model';
+import type { MatchedOfferListItemModel, OfferWiseMatchesModel } from './models';
+
+/** A barter offer asking for the match in exchange for the group's own listing. */
+function startBarter(
+  ref: WidgetRef,
+  own: MatchedOfferListItemModel,
+  match: MatchedOfferListItemModel,
+) {
+  const offer = ref.read(offerViewModelProvider);
+  offer.resetAll();
+  offer.exchangeMode = 'Barter';
+  const selected = (m: MatchedOfferListItemModel) => {
+    const listing = ListingModel.fromJson(m.toJson());
+    listing.isSelected = true;
+    return listing;
+  };
+  void pushNamed(
+    '/suggest-offer',
+    new SuggestOffersViewArgs([selected(match)], [selected(own)], undefined, false),
+  );
+}
+
+function MatchTile({
+  own,
+  match,
+  onFavouriteChanged,
+}: {
+  own: MatchedOfferListItemModel;
+  match: MatchedOfferListItemModel;
+  onFavouriteChanged: (match: MatchedOfferListItemModel, isFavourite: boolean) => void;
+}) {
+  const ref = useWidgetRef();
+  const onTap = () => {
+    if (ref.read(userProvider).isLoggedIn) startBarter(ref, own, match);
+    else void pushNamed('/listing-details', new ListingDetailsArgs(own.offerId ?? ''));
+  };
+  return (
+    <View style={styles.tile} testID={`match-tile-${match.offerId ?? ''}`}>
+      <Pressable accessibilityRole="button" accessibilityLabel={match.name ?? ''} onPress={onTap}>
+        <View style={styles.tilePicture}>
+          <CacheImage address={match.imageUrl} borderRadius={8} style={StyleSheet.absoluteFill} />
+          {match.itemCondition === 'New' && <NewTagSimple />}
+        </View>
+      </Pressable>
+      {!!match.offerId && (
+        <View style={styles.heart}>
+          <FavoriteWidget
+            listingId={match.offerId}
+            isFavourite={match.favourite}
+            iconSize={18}
+            onFavoriteChanged={(isFavourite) => onFavouriteChanged(match, isFavourite)}
+          />
+        </View>
+      )}
+      <TextWithStyle text={match.name ?? ''} fontSize={13} maxLines={1} />
+      <MatchValue value={match.unitOfferValuation} />
+    </View>
+  );
+}
+
+/** One own listing with a strip of the listings that match it. */
+export function MatchGroupWidget({
+  group,
+  vm,
+}: {
+  group: OfferWiseMatchesModel;
+  vm: MatchBoxViewModel;
+}) {
+  const ref = useWidgetRef();
+  const own = group.offerResponseInfo;
+  const openOwn = async () => {
+    await pushNamed('/listing-details', new ListingDetailsArgs(own.offerId ?? ''));
+    void vm.reload();
+  };
+  const onFavouriteChanged = (match: MatchedOfferListItemModel, isFavourite: boolean) => {
+    vm.markFavourite(match, isFavourite);
+    void ref.read(lastSeenOffersViewModelProvider).getLastViewedOffers();
+    setTimeout(() => void ref.read(newHomeViewModelProvider).getRecentOffers(), 100);
+  };
+  return (
+    <MatchCardFrame
+      testID={`match-group-${own.offerId ?? ''}`}
+      name={own.name}
+      imageUrl={own.imageUrl}
+      value={own.unitOfferValuation}
+      isNew={own.itemCondition === 'New'}
+      onPictureTap={() => void openOwn()}
+      stripHeight={170}
+      tiles={group.hits.map((match, i) => (
+        <MatchTile
+          key={`${match.offerId ?? ''}-${i}`}
+          own={own}
+          match={match}
+          onFavouriteChanged={onFavouriteChanged}
+        />
+      ))}
+    />
+  );
+}
+
+/** The empty matchbox: a signed-in user is asked to list something, a guest to sign in. */
+export function NoExistingOffersView() {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const isLoggedIn = useWatch(userProvider).isLoggedIn;
+  const onTap = () => {
+    if (isLoggedIn) void pushNamed('/listing/item', { offerType: ['Item'] });
+    else void navigateToSignInScreen(ref, '/home-page');
+  };
+  return (
+    <View style={styles.empty} testID="no-existing-offers">
+      <View style={styles.emptyPicture}>
+        <EmptyOfferSvg height={300} width="100%" />
+      </View>
+      <TextWithStyle
+        text={isLoggedIn ? l10n.matchboxListFirst : l10n.matchboxGuestPrompt}
+        fontSize={15}
+        textAlign="center"
+        maxLines={4}
+      />
+      <Pressable accessibilityRole="link" onPress={onTap}>
+        <TextWithStyle
+          text={isLoggedIn ? l10n.matchboxListProduct : l10n.homeLogin}
+          fontSize={16}
+          fontWeight={600}
+          color={AppColors.brandGreen}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The groups, or their placeholder, error page or empty state. */
+export function ExistingOffersTabView({ vm }: { vm: MatchBoxViewModel }) {
+  if (vm.isLoading && vm.pageNumber === 0) return <MatchesShimmer />;
+  if (vm.error !== null && vm.offerWiseMatches.length === 0) {
+    return (
+      <ScrollView contentContainerStyle={styles.fill}>
+        <ErrorPageView onPressed={() => void vm.reload()} />
+      </ScrollView>
+    );
+  }
+  if (vm.offerWiseMatches.length === 0) return <NoExistingOffersView />;
+  return (
+    <FlashList
+      testID="match-groups"
+      data={vm.offerWiseMatches}
+      keyExtractor={(g) => {
+        const id = g.offerResponseInfo.offerId ?? '';
+        return `${id} - match-${id}`;
+      }}
+      renderItem={({ item }) => <MatchGroupWidget group={item} vm={vm} />}
+      contentContainerStyle={styles.list}
+      onEndReached={() => vm.onEndReached()}
+      onEndReachedThreshold={0.2}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void vm.reload()} />}
+    />
+  );
+}
+
+/** The matchbox: each own listing with the listings of others that match it. */
+export function MatchBoxView() {
+  const args = useRouteArgs('/matches');
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const vm = useWatch(matchBoxViewModelProvider);
+  const user = useWatch(userViewModelProvider);
+  const comingFromFirstLogin = useRef(args.isComingFromFirstLogin);
+
+  useEffect(() => {
+    void new FireAnalytics(ref).logVisitMatchBox();
+    void afterFrame().then(() => vm.getOfferWiseMatches());
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    // Right after sign-in the first page may have gone out before the profile was there.
+    if (!comingFromFirstLogin.current) return;
+    if (user.userDetails === null || vm.offerWiseMatches.length > 0) return;
+    comingFromFirstLogin.current = false;
+    const timer = setTimeout(() => void vm.reload(), 50);
+    return () => clearTimeout(timer);
+  });
+
+  return (
+    <MatchScreenFrame
+      header={<AllScreenHeader title={l10n.matchboxTitle} onPressed={() => pop()} />}
+      isLoadingMore={vm.isLoadingMore && vm.pageNumber > 0}
+      onReconnect={() => void vm.reload()}
+    >
+      <ExistingOffersTabView vm={vm} />
+    </MatchScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  ...matchScreenStyles,
+  heart: { position: 'absolute', top: 4, right: 14 },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space(6),
+    gap: space(4),
+  },
+  emptyPicture: { height: 300, width: '100%' },
+});

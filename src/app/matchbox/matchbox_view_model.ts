@@ -1,0 +1,80 @@
+import { ChangeNotifierProvider } from '../providers';
+import { AppError } from '../utils/app_error';
+import { ViewModel } from '../view_model';
+import type {
+  MatchedOfferListItemModel,
+  OfferListItemModel,
+  OfferWiseMatchesModel,
+} from './models';
+import { PagedViewModel } from './paged_view_model';
+import { matchBoxRepositoryProvider } from './repository';
+
+/** The matchbox groups (each own listing with its matches), page by page. */
+export class MatchBoxViewModel extends PagedViewModel<OfferWiseMatchesModel> {
+  offerWiseMatches: OfferWiseMatchesModel[] = [];
+  /** The most matches asked for per listing. */
+  matchCountMax = 20;
+
+  protected get items(): OfferWiseMatchesModel[] {
+    return this.offerWiseMatches;
+  }
+
+  protected set items(items: OfferWiseMatchesModel[]) {
+    this.offerWiseMatches = items;
+  }
+
+  protected async fetchPage(page: number): Promise<OfferWiseMatchesModel[]> {
+    const found = await this.read(matchBoxRepositoryProvider).getOfferWiseMatches({
+      page,
+      size: this.pageSize,
+      matchCountMax: this.matchCountMax,
+    });
+    if (found === null) throw new AppError('', 'unknown');
+    return found;
+  }
+
+  /** Loads page `pageNumber`. */
+  getOfferWiseMatches(): Promise<void> {
+    return this.loadPage();
+  }
+
+  /** The heart's new state, kept on the match so that a rebuilt tile shows it. */
+  markFavourite(match: MatchedOfferListItemModel, isFavourite: boolean): void {
+    match.favourite = isFavourite;
+  }
+}
+
+export const matchBoxViewModelProvider = ChangeNotifierProvider.autoDispose(
+  (ref) => new MatchBoxViewModel(ref),
+  { name: 'matchBoxViewModelProvider' },
+);
+
+/** The user's own listings for the carousel of the existing-offer screen. */
+export class OwnOffersViewModel extends ViewModel {
+  offers: OfferListItemModel[] = [];
+  isLoading = false;
+
+  /** A failure keeps the listings shown before. */
+  async getMyOffers(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      this.offers = await this.read(matchBoxRepositoryProvider).getMyOffers({});
+    } catch (error) {
+      this.logger.logError('getMyOffers failed', { name: 'OwnOffersViewModel', error });
+    }
+    if (this.disposed) return;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+}
+
+/** @public */
+export const ownOffersViewModelProvider = ChangeNotifierProvider.autoDispose(
+  (ref) => {
+    const viewModel = new OwnOffersViewModel(ref);
+    void viewModel.getMyOffers();
+    return viewModel;
+  },
+  { name: 'ownOffersViewModelProvider' },
+);

@@ -1,0 +1,146 @@
+import { FlashList } from '@shopify/flash-list';
+import { useEffect } from 'react';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { ListingDetailsArgs } from '../listing_details/models';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { useWatch } from '../providers';
+import { pushNamed } from '../router/navigator';
+import { MatchesShimmer } from '../shimmer_loader/listing_shimmers';
+import { AppColors } from '../theme/colors';
+import { getTwoDecimalPlacesString } from '../utils/formatting_core';
+import { afterFrame } from '../utils/scheduler';
+import { CacheImage } from '../widgets/cache_image';
+import { ErrorPageView } from '../widgets/error_page_view';
+import { HomeOfferHeader } from '../widgets/header/header';
+import { KorvelCoin } from '../widgets/korvel_coin';
+import { RupeeIcon } from '../widgets/rupee_icon';
+import { TextWithStyle } from '../widgets/text_with_style';
+import {
+  isWorthTile,
+  matchListingsViewModelProvider,
+  type MatchesListingViewModel,
+  type SearchListingModel,
+} from './demo_matches';
+import { NoExistingOffersView } from './match_box_view';
+import {
+  MatchCardFrame,
+  MatchScreenFrame,
+  MatchValue,
+  matchScreenStyles,
+} from './match_card_frame';
+
+function openListing(listing: SearchListingModel) {
+  void pushNamed('/listing-details', new ListingDetailsArgs(String(listing.oid ?? '')));
+}
+
+function WorthTile({ tile }: { tile: SearchListingModel }) {
+  const isCoin = tile.offerType === 'COIN';
+  return (
+    <View style={styles.tile} testID={isCoin ? 'coin-tile' : 'cash-tile'}>
+      <View style={[styles.tilePicture, styles.worthPicture]}>
+        {isCoin ? <KorvelCoin size={56} /> : <RupeeIcon size={56} />}
+      </View>
+      <View style={styles.worthRow}>
+        {isCoin ? <KorvelCoin size={16} /> : <RupeeIcon size={20} color={AppColors.black} />}
+        <TextWithStyle
+          text={getTwoDecimalPlacesString(Math.trunc(tile.unitOfferValuation ?? 0))}
+          fontSize={13}
+        />
+      </View>
+    </View>
+  );
+}
+
+function MatchTile({ match }: { match: SearchListingModel }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={match.name ?? ''}
+      onPress={() => openListing(match)}
+      style={styles.tile}
+    >
+      <CacheImage address={match.image?.url} borderRadius={8} style={styles.tilePicture} />
+      <TextWithStyle text={match.name ?? ''} fontSize={13} maxLines={1} />
+      <MatchValue value={match.unitOfferValuation} />
+    </Pressable>
+  );
+}
+
+/** A sample listing with a strip of what it could be exchanged with. */
+export function MatchesListCard({ listing }: { listing: SearchListingModel }) {
+  const hits = (listing.matches?.hits ?? []).flatMap((h) => (h.sourceAsMap ? [h.sourceAsMap] : []));
+  return (
+    <MatchCardFrame
+      testID={`matches-card-${listing.oid ?? ''}`}
+      name={listing.name}
+      imageUrl={listing.image?.url}
+      value={listing.unitOfferValuation}
+      isNew={false}
+      onPictureTap={() => openListing(listing)}
+      stripHeight={hits.length === 2 ? 150 : 170}
+      tiles={hits.map((hit, i) =>
+        isWorthTile(hit) ? (
+          <WorthTile key={`worth-${i}`} tile={hit} />
+        ) : (
+          <MatchTile key={`${hit.oid ?? ''}-${i}`} match={hit} />
+        ),
+      )}
+    />
+  );
+}
+
+/** The sample listings, with pull-to-refresh and the next page at the end. */
+export function MatchListView({ vm }: { vm: MatchesListingViewModel }) {
+  return (
+    <FlashList
+      testID="matches-list"
+      data={vm.listings}
+      keyExtractor={(_, index) => `matches-list-${index}`}
+      renderItem={({ item }) => <MatchesListCard listing={item} />}
+      contentContainerStyle={styles.list}
+      onEndReached={() => vm.onEndReached()}
+      onEndReachedThreshold={0.2}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void vm.reload()} />}
+    />
+  );
+}
+
+/** Sample matches for anybody: what listings could be exchanged with. */
+export function MatchesListingView() {
+  const l10n = useKorvelLocalizations();
+  const vm = useWatch(matchListingsViewModelProvider);
+  useEffect(() => {
+    void afterFrame().then(() => vm.getAllMatchesListing());
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  let content;
+  if (vm.isLoading && vm.pageNumber === 0) content = <MatchesShimmer />;
+  else if (vm.error !== null && vm.listings.length === 0) {
+    content = <ErrorPageView onPressed={() => void vm.reload()} />;
+  } else if (vm.listings.length === 0) content = <NoExistingOffersView />;
+  else content = <MatchListView vm={vm} />;
+
+  return (
+    <MatchScreenFrame
+      header={<HomeOfferHeader isBack title={l10n.matchboxDemoTitle} />}
+      isLoadingMore={vm.isLoadingMore && vm.pageNumber > 0}
+      onReconnect={() => void afterFrame().then(() => vm.reload())}
+    >
+      {content}
+    </MatchScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  ...matchScreenStyles,
+  worthPicture: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    backgroundColor: AppColors.lightGrey2,
+  },
+  worthRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+});

@@ -12,6 +12,7 @@ import { listingPostingBn } from './sections/listing_posting_bn';
 import { myListingsBn } from './sections/my_listings_bn';
 import { searchBn } from './sections/search_bn';
 import { dealsBn } from './sections/deals_bn';
+import { dealCardsBn } from './sections/deal_cards_bn';
 import { itemDetailsBn } from './sections/item_details_bn';
 
 /** The Bengali catalogue. */
@@ -247,4 +248,5 @@ export const KorvelLocalizationsBn = {
   ...searchBn,
   ...dealsBn,
   ...itemDetailsBn,
+  ...dealCardsBn,
 } satisfies KorvelLocalizations;

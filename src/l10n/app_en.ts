@@ -11,6 +11,7 @@ import { listingPostingEn } from './sections/listing_posting_en';
 import { myListingsEn } from './sections/my_listings_en';
 import { searchEn } from './sections/search_en';
 import { dealsEn } from './sections/deals_en';
+import { dealCardsEn } from './sections/deal_cards_en';
 import { itemDetailsEn } from './sections/item_details_en';
 
 /**
@@ -308,6 +309,7 @@ export const KorvelLocalizationsEn = {
   ...searchEn,
   ...dealsEn,
   ...itemDetailsEn,
+  ...dealCardsEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

@@ -12,6 +12,7 @@ import { listingPostingHi } from './sections/listing_posting_hi';
 import { myListingsHi } from './sections/my_listings_hi';
 import { searchHi } from './sections/search_hi';
 import { dealsHi } from './sections/deals_hi';
+import { dealCardsHi } from './sections/deal_cards_hi';
 import { itemDetailsHi } from './sections/item_details_hi';
 
 /** The Hindi catalogue. */
@@ -247,4 +248,5 @@ export const KorvelLocalizationsHi = {
   ...searchHi,
   ...dealsHi,
   ...itemDetailsHi,
+  ...dealCardsHi,
 } satisfies KorvelLocalizations;

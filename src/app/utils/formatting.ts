@@ -468,3 +468,12 @@ export function parseUtcTimestamp(text: string): Date {
 export function toIso8601String(date: Date, isUtc: boolean, options: DateTextOptions = {}): string {
   return isUtc ? convertDateToISOString(date) : formatIn(date, 'yyyy-MM-ddTHH:mm:ss.SSS', options);
 }
+
+/** The locale's short date and clock time ("3/5/2024 4:07 PM" in English); "" without a date. */
+export function formatDateSlashed(
+  date: Date | null | undefined,
+  options: DateTextOptions = {},
+): string {
+  if (date == null) return '';
+  return `${formatIn(date, skeleton('yMd', options), options)} ${formatIn(date, skeleton('jm', options), options)}`;
+}

@@ -13,6 +13,7 @@ import { myListingsBn } from './sections/my_listings_bn';
 import { searchBn } from './sections/search_bn';
 import { dealsBn } from './sections/deals_bn';
 import { dealCardsBn } from './sections/deal_cards_bn';
+import { addressFieldBn } from './sections/address_field_bn';
 import { itemDetailsBn } from './sections/item_details_bn';
 
 /** The Bengali catalogue. */
@@ -249,4 +250,5 @@ export const KorvelLocalizationsBn = {
   ...dealsBn,
   ...itemDetailsBn,
   ...dealCardsBn,
+  ...addressFieldBn,
 } satisfies KorvelLocalizations;

@@ -12,6 +12,7 @@ import { myListingsEn } from './sections/my_listings_en';
 import { searchEn } from './sections/search_en';
 import { dealsEn } from './sections/deals_en';
 import { dealCardsEn } from './sections/deal_cards_en';
+import { addressFieldEn } from './sections/address_field_en';
 import { itemDetailsEn } from './sections/item_details_en';
 
 /**
@@ -310,6 +311,7 @@ export const KorvelLocalizationsEn = {
   ...dealsEn,
   ...itemDetailsEn,
   ...dealCardsEn,
+  ...addressFieldEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

@@ -13,6 +13,7 @@ import { myListingsHi } from './sections/my_listings_hi';
 import { searchHi } from './sections/search_hi';
 import { dealsHi } from './sections/deals_hi';
 import { dealCardsHi } from './sections/deal_cards_hi';
+import { addressFieldHi } from './sections/address_field_hi';
 import { itemDetailsHi } from './sections/item_details_hi';
 
 /** The Hindi catalogue. */
@@ -249,4 +250,5 @@ export const KorvelLocalizationsHi = {
   ...dealsHi,
   ...itemDetailsHi,
   ...dealCardsHi,
+  ...addressFieldHi,
 } satisfies KorvelLocalizations;

@@ -14,6 +14,7 @@ import { searchBn } from './sections/search_bn';
 import { dealsBn } from './sections/deals_bn';
 import { dealCardsBn } from './sections/deal_cards_bn';
 import { addressFieldBn } from './sections/address_field_bn';
+import { dealFilterBn } from './sections/deal_filter_bn';
 import { itemDetailsBn } from './sections/item_details_bn';
 
 /** The Bengali catalogue. */
@@ -251,4 +252,5 @@ export const KorvelLocalizationsBn = {
   ...itemDetailsBn,
   ...dealCardsBn,
   ...addressFieldBn,
+  ...dealFilterBn,
 } satisfies KorvelLocalizations;

@@ -13,6 +13,7 @@ import { searchEn } from './sections/search_en';
 import { dealsEn } from './sections/deals_en';
 import { dealCardsEn } from './sections/deal_cards_en';
 import { addressFieldEn } from './sections/address_field_en';
+import { dealFilterEn } from './sections/deal_filter_en';
 import { itemDetailsEn } from './sections/item_details_en';
 
 /**
@@ -312,6 +313,7 @@ export const KorvelLocalizationsEn = {
   ...itemDetailsEn,
   ...dealCardsEn,
   ...addressFieldEn,
+  ...dealFilterEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

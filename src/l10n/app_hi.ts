@@ -14,6 +14,7 @@ import { searchHi } from './sections/search_hi';
 import { dealsHi } from './sections/deals_hi';
 import { dealCardsHi } from './sections/deal_cards_hi';
 import { addressFieldHi } from './sections/address_field_hi';
+import { dealFilterHi } from './sections/deal_filter_hi';
 import { itemDetailsHi } from './sections/item_details_hi';
 
 /** The Hindi catalogue. */
@@ -251,4 +252,5 @@ export const KorvelLocalizationsHi = {
   ...itemDetailsHi,
   ...dealCardsHi,
   ...addressFieldHi,
+  ...dealFilterHi,
 } satisfies KorvelLocalizations;

@@ -7,7 +7,6 @@ import { TextTimeButton } from '../../widgets/text_time_button';
 
 /**
  * One section of the deals filter's left column; the shown section is white with green text.
- * @public
  */
 export function DealFilterPropertyView({
   section,
@@ -36,7 +35,6 @@ export function DealFilterPropertyView({
 
 /**
  * One choice of the shown section: a tick box, or a radio row for the time section.
- * @public
  */
 export function DealFilterValuesView({
   type,

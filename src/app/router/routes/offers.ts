@@ -38,7 +38,7 @@ export const offersRoutes = {
   // OfferRatingsView; the deal id callers pass is checked and dropped.
   '/dealRating': { screen: screens('OfferRatingsView'), args: unusedArg(textKind) },
   // DealFilterView
-  '/filter-offers': { screen: screens('RoutePlaceholderView') },
+  '/filter-offers': { screen: screens('DealFilterView') },
   // OfferDetailsView; "isNavigatedFromDeeplink" is accepted and not used.
   [dealDetailsRoute]: {
     screen: screens('OfferDetailsView'),

@@ -1,6 +1,6 @@
 import type { DealFilterMessages } from './deal_filter_en';
 
-/** Messages of the deals filter screen, Bengali. */
+/** Messages of the deals dashboard and its filter screen, Bengali. */
 export const dealFilterBn: DealFilterMessages = {
   dealFilterTransactionType: 'লেনদেনের ধরন',
   dealFilterOfferState: 'অফারের অবস্থা',
@@ -25,5 +25,11 @@ export const dealFilterBn: DealFilterMessages = {
   dealFilterLast3Months: 'গত ৩ মাস',
   dealFilterLast6Months: 'গত ৬ মাস',
   dealFilterOffer: 'অফার',
+  dealDashboardTitle: 'আমার অফার',
+  dealDashboardSearchHint: 'আপনার অফার খুঁজুন',
+  dealDashboardEmpty: 'দেখানোর মতো আপনার কোনো অফার নেই',
+  dealDashboardGuest:
+    'উফ!!! কোনো অফার পাওয়া যায়নি! অনুগ্রহ করে আপনার অ্যাকাউন্টে "লগইন" করে আবার চেষ্টা করুন।',
+  dealDashboardLogin: 'লগইন',
   dealFilterOffers: 'অফার',
 };

@@ -1,4 +1,4 @@
-/** Messages of the deals filter screen, English. */
+/** Messages of the deals dashboard and its filter screen, English. */
 export const dealFilterEn = {
   dealFilterTransactionType: 'Transaction Type',
   dealFilterOfferState: 'Offer State',
@@ -23,6 +23,11 @@ export const dealFilterEn = {
   dealFilterLast3Months: 'Last 3 months',
   dealFilterLast6Months: 'Last 6 months',
   dealFilterOffer: 'Offer',
+  dealDashboardTitle: 'My Offers',
+  dealDashboardSearchHint: 'Search your offer',
+  dealDashboardEmpty: 'You do not have any offers to show',
+  dealDashboardGuest: 'Oops!!! No offer found! Kindly "Login" to your account and try again.',
+  dealDashboardLogin: 'Login',
   dealFilterOffers: 'Offers',
 };
 

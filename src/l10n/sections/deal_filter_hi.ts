@@ -1,6 +1,6 @@
 import type { DealFilterMessages } from './deal_filter_en';
 
-/** Messages of the deals filter screen, Hindi. */
+/** Messages of the deals dashboard and its filter screen, Hindi. */
 export const dealFilterHi: DealFilterMessages = {
   dealFilterTransactionType: 'लेन-देन का प्रकार',
   dealFilterOfferState: 'ऑफ़र की स्थिति',
@@ -25,5 +25,10 @@ export const dealFilterHi: DealFilterMessages = {
   dealFilterLast3Months: 'पिछले 3 महीने',
   dealFilterLast6Months: 'पिछले 6 महीने',
   dealFilterOffer: 'ऑफ़र',
+  dealDashboardTitle: 'मेरे ऑफ़र',
+  dealDashboardSearchHint: 'अपना ऑफ़र खोजें',
+  dealDashboardEmpty: 'आपके पास दिखाने के लिए कोई ऑफ़र नहीं है',
+  dealDashboardGuest: 'ओह!!! कोई ऑफ़र नहीं मिला! कृपया अपने खाते में "लॉगिन" करें और फिर से प्रयास करें।',
+  dealDashboardLogin: 'लॉगिन',
   dealFilterOffers: 'ऑफ़र',
 };

@@ -25,7 +25,7 @@ const dealModel = kindOf('a DealModel', isDealModel);
 /** Offers and deals: making, negotiating and closing. */
 export const offersRoutes = {
   // OffersDashboard
-  '/my-offer-page': { screen: screens('RoutePlaceholderView') },
+  '/my-offer-page': { screen: screens('OffersDashboard') },
   // OfferPartnerWaitingPage, given its animation.
   '/deals-partner-waiting': {
     screen: screens('RoutePlaceholderView'),

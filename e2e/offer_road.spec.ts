@@ -15,6 +15,9 @@ async function closeAndRate(page: Page, summary: RegExp) {
   await expect(rating).toBeVisible();
   await rating.getByRole('button', { name: '4 star' }).click();
   await rating.getByRole('button', { name: 'Submit' }).click();
+  const thanks = page.getByTestId('/deal-rating-thanks');
+  await expect(thanks.getByText(/Thank you for\s+your feedback!/)).toBeVisible();
+  await thanks.getByRole('button', { name: 'Close' }).click();
   await expect(deal(page)).toBeVisible();
 }
 

@@ -37,6 +37,8 @@ export const offersRoutes = {
   '/deals-report': { screen: screens('RoutePlaceholderView'), args: optionalArg(dealModel) },
   // OfferRatingsView; the deal id callers pass is checked and dropped.
   '/dealRating': { screen: screens('OfferRatingsView'), args: unusedArg(textKind) },
+  // OfferThanksView, the page the rating screen pushes after a rating was sent.
+  '/deal-rating-thanks': { screen: screens('OfferThanksView'), isPlainPage: true },
   // DealFilterView
   '/filter-offers': { screen: screens('DealFilterView') },
   // OfferDetailsView; "isNavigatedFromDeeplink" is accepted and not used.

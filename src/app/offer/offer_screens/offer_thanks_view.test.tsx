@@ -1,0 +1,47 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { createRequestRecorder } from '../../http/request_recorder';
+import { createHttpTestContainer } from '../../http/testing';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { OverlayHost } from '../../overlay';
+import { ProviderScope, type ProviderContainer } from '../../providers';
+import { AppNavigator } from '../../router/app_navigator';
+import { navigatorKey, pushNamed } from '../../router/navigator';
+import { dealDetailsRoute } from '../../router/route_names';
+import { korvelToastConfig } from '../../utils/toasts';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+let container: ProviderContainer;
+afterEach(() => container.dispose());
+
+it('thanks with the first animation, the second a second later, and closes to the deal page', async () => {
+  const recorder = createRequestRecorder(() => ({ status: 503, data: {} }));
+  const setup = createHttpTestContainer(recorder.adapter);
+  setup.auth.signIn('u-asha');
+  container = setup.container;
+  await render(
+    <GestureHandlerRootView>
+      <ProviderScope container={container}>
+        <OverlayHost toastConfig={korvelToastConfig}>
+          <AppNavigator initialRouteName="/settings" />
+        </OverlayHost>
+      </ProviderScope>
+    </GestureHandlerRootView>,
+  );
+  await act(async () => {
+    void pushNamed(dealDetailsRoute, { dealId: 'D-1' });
+    void pushNamed('/dealRating');
+    void pushNamed('/deal-rating-thanks');
+  });
+  expect(await screen.findByText('Thank you for\nyour feedback!')).toBeTruthy();
+  expect(await screen.findByTestId('Animation 1', { includeHiddenElements: true })).toBeTruthy();
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 1100)));
+  expect(screen.getByTestId('Animation 2', { includeHiddenElements: true })).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([
+    '/settings',
+    dealDetailsRoute,
+  ]);
+});

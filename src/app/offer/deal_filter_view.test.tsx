@@ -1,18 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { OverlayHost } from '../overlay';
-import { ProviderScope, type ProviderContainer } from '../providers';
-import { AppNavigator } from '../router/app_navigator';
+import type { ProviderContainer } from '../providers';
 import { navigatorKey, pushNamed } from '../router/navigator';
-import { korvelToastConfig } from '../utils/toasts';
 import {
   offerDetailsViewModelProvider,
   type OfferDetailsViewModel,
 } from './offer_details_view_model';
+import { mountNavigator } from './screen_testing';
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -112,15 +109,7 @@ describe('the deals filter screen', () => {
   async function openScreen(count?: number) {
     const { vm, dashboardQueries } = setUp(count);
     await vm.getTotalOffersCount();
-    await render(
-      <GestureHandlerRootView>
-        <ProviderScope container={container}>
-          <OverlayHost toastConfig={korvelToastConfig}>
-            <AppNavigator initialRouteName="/settings" />
-          </OverlayHost>
-        </ProviderScope>
-      </GestureHandlerRootView>,
-    );
+    await mountNavigator(container);
     await act(async () => {
       void pushNamed('/filter-offers');
     });

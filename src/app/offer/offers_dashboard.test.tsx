@@ -1,16 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createRequestRecorder, type RecordedReply } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { OverlayHost } from '../overlay';
-import { ProviderScope, type ProviderContainer } from '../providers';
-import { AppNavigator } from '../router/app_navigator';
+import type { ProviderContainer } from '../providers';
 import { pushNamed } from '../router/navigator';
-import { korvelToastConfig } from '../utils/toasts';
 import { offerDetailsViewModelProvider } from './offer_details_view_model';
 import { loadMoreAtEnd, onSearchTextChanged } from './offers_dashboard';
+import { mountNavigator } from './screen_testing';
 
 beforeAll(() => setKorvelLanguage('en'));
 afterEach(() => jest.useRealTimers());
@@ -86,15 +83,7 @@ describe('the dashboard’s paging and search', () => {
 
 describe('the dashboard screen', () => {
   async function openDashboard() {
-    await render(
-      <GestureHandlerRootView>
-        <ProviderScope container={container}>
-          <OverlayHost toastConfig={korvelToastConfig}>
-            <AppNavigator initialRouteName="/settings" />
-          </OverlayHost>
-        </ProviderScope>
-      </GestureHandlerRootView>,
-    );
+    await mountNavigator(container);
     await act(async () => {
       void pushNamed('/my-offer-page');
     });

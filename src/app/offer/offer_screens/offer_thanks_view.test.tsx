@@ -1,15 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { OverlayHost } from '../../overlay';
-import { ProviderScope, type ProviderContainer } from '../../providers';
-import { AppNavigator } from '../../router/app_navigator';
+import type { ProviderContainer } from '../../providers';
 import { navigatorKey, pushNamed } from '../../router/navigator';
 import { dealDetailsRoute } from '../../router/route_names';
-import { korvelToastConfig } from '../../utils/toasts';
+import { mountNavigator } from '../screen_testing';
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -21,15 +18,7 @@ it('thanks with the first animation, the second a second later, and closes to th
   const setup = createHttpTestContainer(recorder.adapter);
   setup.auth.signIn('u-asha');
   container = setup.container;
-  await render(
-    <GestureHandlerRootView>
-      <ProviderScope container={container}>
-        <OverlayHost toastConfig={korvelToastConfig}>
-          <AppNavigator initialRouteName="/settings" />
-        </OverlayHost>
-      </ProviderScope>
-    </GestureHandlerRootView>,
-  );
+  await mountNavigator(container);
   await act(async () => {
     void pushNamed(dealDetailsRoute, { dealId: 'D-1' });
     void pushNamed('/dealRating');

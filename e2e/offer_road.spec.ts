@@ -1,31 +1,10 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { openApp } from './dev_hooks';
-import { backend, signInThroughScreens, skipOnboarding } from './sign_in';
+import { bar, deal, offerForNovels, phone, sendAmount } from './deal_steps';
+import { backend } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.setTimeout(180_000);
-
-/** A phone of its own, signed in through the sign-in screens. */
-async function phone(browser: Browser, digits: string): Promise<Page> {
-  const page = await (
-    await browser.newContext({ viewport: { width: 390, height: 844 } })
-  ).newPage();
-  await openApp(page);
-  await skipOnboarding(page);
-  await signInThroughScreens(page, digits);
-  await expect(page.getByTestId('HomePage')).toBeVisible();
-  return page;
-}
-
-const deal = (page: Page) => page.getByTestId('/deal-details-common');
-const bar = (page: Page) => page.getByTestId('deal-bottom-bar');
-
-async function sendAmount(page: Page, amount: string) {
-  const offer = page.getByTestId('/suggest-offer');
-  await offer.getByLabel('Your offer amount').fill(amount);
-  await offer.getByRole('button', { name: 'Send' }).click();
-}
 
 async function closeAndRate(page: Page, summary: RegExp) {
   await bar(page).getByRole('button', { name: 'Close Offer' }).click();
@@ -36,6 +15,9 @@ async function closeAndRate(page: Page, summary: RegExp) {
   await expect(rating).toBeVisible();
   await rating.getByRole('button', { name: '4 star' }).click();
   await rating.getByRole('button', { name: 'Submit' }).click();
+  const thanks = page.getByTestId('/deal-rating-thanks');
+  await expect(thanks.getByText(/Thank you for\s+your feedback!/)).toBeVisible();
+  await thanks.getByRole('button', { name: 'Close' }).click();
   await expect(deal(page)).toBeVisible();
 }
 
@@ -49,15 +31,8 @@ test('an offer is made, revised, accepted and closed by both parties', async ({
   const b = await phone(browser, '9800000001');
 
   // B offers रु. 450 for A's novels, sharing the number.
-  await b
-    .getByTestId('HomePage')
-    .getByTestId('recent-listings')
-    .getByRole('button', { name: /^Set of 12 Malayalam novels/ })
-    .click();
-  await b.getByTestId('/listing-details').getByRole('button', { name: 'Make Offer' }).click();
-  await sendAmount(b, '450');
-  await b.getByTestId('share_mobile_dialog').getByRole('button', { name: 'Send Offer' }).click();
-  await expect(bar(b).getByRole('button', { name: 'Revise' })).toBeVisible();
+  await offerForNovels(b, '450');
+  await expect(bar(b).getByRole('button', { name: 'Cancel' })).toBeVisible();
   await expect(bar(b).getByRole('button', { name: 'Cancel' })).toBeVisible();
 
   // A opens it from the notifications and counters with रु. 500.

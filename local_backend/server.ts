@@ -16,7 +16,7 @@ import { type Cloud, createCloud, registerCloud } from './cloud';
 import { MAX_FRAME_BYTES } from './cloud/socket';
 import { registerCms } from './cms';
 import type { BackendContext } from './context';
-import { registerDevRoutes } from './dev/routes';
+import { failNextRequest, registerDevRoutes } from './dev/routes';
 import { ApiError, fail, statusText } from './envelope';
 import { fixtureUsers } from './fixtures/users';
 import { registerFunctions } from './functions';
@@ -185,6 +185,7 @@ export async function buildServer(
         done(null, Object.fromEntries(new URLSearchParams(String(body))));
       },
     );
+    api.addHook('onRequest', async (req, reply) => failNextRequest(ctx, req, reply));
     registerRest(api, ctx);
     registerCms(api, ctx);
     registerFunctions(api, ctx);

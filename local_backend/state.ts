@@ -71,6 +71,14 @@ const fixtureStoreVersion = '0.1.0';
 /** Whether direct buy is switched on unless a test changes it. */
 const fixtureDirectBuyEnabled = true;
 
+/** The next API call of `method` whose path starts with `pathPrefix` fails with `status`. */
+export interface FailNextRequest {
+  method: string;
+  pathPrefix: string;
+  status: number;
+  reason: string;
+}
+
 export class BackendState {
   profiles!: Map<string, UserProfile>;
   listings!: Map<string, Listing>;
@@ -138,6 +146,8 @@ export class BackendState {
   // Featuring listings: how many more each seller may feature, and the listings waiting.
   featureCapacity!: Map<string, number>;
   featureWaitlist!: string[];
+  /** API calls answered once with a failure (development), oldest first. */
+  failNextRequests!: FailNextRequest[];
 
   /** `generatedListings` more listings are made at every reset (a setting, for benchmarks). */
   constructor(
@@ -209,6 +219,7 @@ export class BackendState {
     this.featureCapacity = new Map(Object.entries(fixtureFeatureCapacity));
     this.featureWaitlist = [...fixtureFeatureWaitlist];
     if (this.generatedListings > 0) this.addGeneratedListings(this.generatedListings);
+    this.failNextRequests = [];
   }
 
   /** Publishes `count` generated listings (owned by `owner` when given) and answers their ids. */

@@ -1,8 +1,8 @@
 // Development aids: the overview page, reset-and-seed, sending pushes, placeholder pictures.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { BackendContext } from '../context';
-import { fail, ok } from '../envelope';
+import { fail, ok, statusText } from '../envelope';
 import {
   addGeneratedChatMessages,
   addGeneratedDealChats,
@@ -304,6 +304,27 @@ function placeholderSvg(ctx: BackendContext, id: string): string {
   </svg>`.html;
 }
 
+/**
+ * Answers an API call with the failure set for it by "/__dev/fail-next", once; other calls pass.
+ * Runs before the routes, so the failed call changes nothing.
+ */
+export function failNextRequest(
+  ctx: BackendContext,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): FastifyReply | undefined {
+  const queue = ctx.state.failNextRequests;
+  if (queue.length === 0) return undefined;
+  const path = req.url.split('?')[0];
+  const at = queue.findIndex((f) => f.method === req.method && path.startsWith(f.pathPrefix));
+  if (at < 0) return undefined;
+  const [failure] = queue.splice(at, 1);
+  const r = fail(failure.status, statusText(failure.status), {
+    errorDetailedReason: failure.reason,
+  });
+  return reply.code(r.status).send(r.body);
+}
+
 export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): void {
   registerPublicSite(app);
 
@@ -530,6 +551,33 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
       switches.image = req.body.image ?? switches.image;
       switches.video = req.body.video ?? switches.video;
       const done = ok({ ...switches });
+      return reply.code(done.status).send(done.body);
+    },
+  );
+
+  // The next API call of the method under the path prefix fails with the status, once.
+  app.post<{ Body: { method: string; pathPrefix: string; status: number; reason?: string } }>(
+    '/__dev/fail-next',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['method', 'pathPrefix', 'status'],
+          properties: {
+            method: { enum: ['GET', 'POST', 'PUT', 'DELETE'] },
+            pathPrefix: { type: 'string', pattern: '^/[a-z]', maxLength: 200 },
+            status: { type: 'integer', minimum: 400, maximum: 599 },
+            reason: { type: 'string', maxLength: 200 },
+          },
+        },
+      },
+    },
+    async (req, reply) => {
+      const { method, pathPrefix, status } = req.body;
+      const reason = req.body.reason ?? statusText(status);
+      ctx.state.failNextRequests.push({ method, pathPrefix, status, reason });
+      const done = ok({ waiting: ctx.state.failNextRequests.length });
       return reply.code(done.status).send(done.body);
     },
   );

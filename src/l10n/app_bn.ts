@@ -12,6 +12,9 @@ import { listingPostingBn } from './sections/listing_posting_bn';
 import { myListingsBn } from './sections/my_listings_bn';
 import { searchBn } from './sections/search_bn';
 import { dealsBn } from './sections/deals_bn';
+import { dealCardsBn } from './sections/deal_cards_bn';
+import { addressFieldBn } from './sections/address_field_bn';
+import { dealFilterBn } from './sections/deal_filter_bn';
 import { itemDetailsBn } from './sections/item_details_bn';
 import { dealPageBn } from './sections/deal_page_bn';
 import { listingPageBn } from './sections/listing_page_bn';
@@ -255,4 +258,7 @@ export const KorvelLocalizationsBn = {
   ...listingPageBn,
   ...categoryPickingBn,
   ...matchboxBn,
+  ...dealCardsBn,
+  ...addressFieldBn,
+  ...dealFilterBn,
 } satisfies KorvelLocalizations;

@@ -11,6 +11,9 @@ import { listingPostingEn } from './sections/listing_posting_en';
 import { myListingsEn } from './sections/my_listings_en';
 import { searchEn } from './sections/search_en';
 import { dealsEn } from './sections/deals_en';
+import { dealCardsEn } from './sections/deal_cards_en';
+import { addressFieldEn } from './sections/address_field_en';
+import { dealFilterEn } from './sections/deal_filter_en';
 import { itemDetailsEn } from './sections/item_details_en';
 import { dealPageEn } from './sections/deal_page_en';
 import { listingPageEn } from './sections/listing_page_en';
@@ -316,6 +319,9 @@ export const KorvelLocalizationsEn = {
   ...listingPageEn,
   ...categoryPickingEn,
   ...matchboxEn,
+  ...dealCardsEn,
+  ...addressFieldEn,
+  ...dealFilterEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

@@ -12,6 +12,9 @@ import { listingPostingHi } from './sections/listing_posting_hi';
 import { myListingsHi } from './sections/my_listings_hi';
 import { searchHi } from './sections/search_hi';
 import { dealsHi } from './sections/deals_hi';
+import { dealCardsHi } from './sections/deal_cards_hi';
+import { addressFieldHi } from './sections/address_field_hi';
+import { dealFilterHi } from './sections/deal_filter_hi';
 import { itemDetailsHi } from './sections/item_details_hi';
 import { dealPageHi } from './sections/deal_page_hi';
 import { listingPageHi } from './sections/listing_page_hi';
@@ -255,4 +258,7 @@ export const KorvelLocalizationsHi = {
   ...listingPageHi,
   ...categoryPickingHi,
   ...matchboxHi,
+  ...dealCardsHi,
+  ...addressFieldHi,
+  ...dealFilterHi,
 } satisfies KorvelLocalizations;

@@ -1,6 +1,8 @@
+import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { FireAnalytics } from '../../services/analytics/fire_analytics';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { ChangeNotifierProvider, type ProviderReader } from '../providers';
+import { FilterPropertyType } from '../search/models';
 import { userViewModelProvider } from '../user/view_model';
 import type { JsonMap } from '../utils/json_readers';
 import { schedule } from '../utils/scheduler';
@@ -71,6 +73,9 @@ export class OfferDetailsViewModel extends ViewModel {
   offerStateSubscription: Unsubscribe | null = null;
   hasReceivedFirstState = false;
   dashboardError: unknown = null;
+  /** The filter screen's sections, and the one it shows. */
+  filterTypes: FilterPropertyType[] = [];
+  selectedFilterType: FilterPropertyType | null = null;
 
   /** Cancels the delayed loads of the open deal. */
   private readonly pendingLoads = new Set<() => void>();
@@ -509,6 +514,57 @@ export class OfferDetailsViewModel extends ViewModel {
   updateOnlyFavouriteFilter(): void {
     this.filterModel.onlyFavourite = !this.filterModel.onlyFavourite;
     if (this.filterModel.onlyFavourite) this.filterModel.status = [];
+    this.notifyListeners();
+  }
+
+  // The filter screen ----------------------------------------------------------------------
+
+  /** The five sections of the filter screen, named in the language, the first one shown. */
+  initFilterTypes(l10n: KorvelLocalizations): void {
+    const sections: [string, string, string][] = [
+      [l10n.dealFilterTransactionType, 'transactionType', 'CHECKBOX'],
+      [l10n.dealFilterOfferState, 'status', 'CHECKBOX'],
+      [l10n.dealFilterOfferType, 'type', 'CHECKBOX'],
+      [l10n.dealFilterTime, 'time', 'SLIDER'],
+      [l10n.dealFilterFavourites, 'favourite', 'CHECKBOX'],
+    ];
+    this.filterTypes = sections.map(([name, queryProperty, type]) =>
+      Object.assign(new FilterPropertyType(), { name, queryProperty, type }),
+    );
+    this.selectedFilterType = this.filterTypes[0];
+    this.notifyListeners();
+  }
+
+  /** A time range, 1 (7 days) to 5 (6 months). */
+  updateTimeFilter = (value: number): void => {
+    this.filterModel.timeFilter = value;
+    this.notifyListeners();
+  };
+
+  /** The working filter becomes the dashboard's, from its first page. */
+  applyFilter(): Promise<void> {
+    const only = this.isIncomingSelected !== this.isOutgoingSelected;
+    const type = only ? (this.isIncomingSelected ? 'RECEIVED' : 'SENT') : 'ALL';
+    for (const filter of [this.filterModel, this.appliedFilterModel]) {
+      filter.page = 0;
+      filter.type = type;
+    }
+    const applied = this.appliedFilterModel;
+    applied.status = [...this.filterModel.status];
+    applied.transactionType = [...this.filterModel.transactionType];
+    applied.timeFilter = this.filterModel.timeFilter;
+    applied.onlyFavourite = this.filterModel.onlyFavourite;
+    return this.getDealDashboardDetails();
+  }
+
+  /** Leaving the filter screen unapplied: the working filter is the dashboard's again. */
+  resetAppliedFilters(): void {
+    const applied = this.appliedFilterModel;
+    this.filterModel.status = [...applied.status];
+    this.filterModel.transactionType = [...applied.transactionType];
+    this.filterModel.timeFilter = applied.timeFilter;
+    this.filterModel.onlyFavourite = applied.onlyFavourite;
+    this.keepPresetFilter = false;
     this.notifyListeners();
   }
 

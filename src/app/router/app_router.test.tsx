@@ -74,11 +74,15 @@ afterEach(() => {
 });
 
 describe('the route table', () => {
-  it('holds the 124 routes, "/partial-edit-view" and the followers page as plain pages', () => {
+  it('holds the 125 routes, "/partial-edit-view", the followers and the rating thank-you pages as plain pages', () => {
     const names = Object.keys(appRoutes);
-    expect(names).toHaveLength(124);
+    expect(names).toHaveLength(125);
     const plain = names.filter((name) => !carriesRouteSettings(appRoutes, { name }));
-    expect(plain.sort()).toEqual(['/my-profile/followers', '/partial-edit-view']);
+    expect(plain.sort()).toEqual([
+      '/deal-rating-thanks',
+      '/my-profile/followers',
+      '/partial-edit-view',
+    ]);
   });
 
   it.each([

@@ -341,3 +341,12 @@ export function formatTimeOfDayIn12Hrs(
     languageOf(options.locale),
   );
 }
+
+/** The locale's short date and clock time ("3/5/2024 4:07 PM" in English); "" without a date. */
+export function formatDateSlashed(
+  date: Date | null | undefined,
+  options: DateTextOptions = {},
+): string {
+  if (date == null) return '';
+  return `${formatIn(date, skeleton('yMd', options), options)} ${formatIn(date, skeleton('jm', options), options)}`;
+}

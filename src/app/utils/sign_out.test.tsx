@@ -124,7 +124,7 @@ async function mount({ status = 'online', preferences = {}, failingWrites }: Sit
     </ProviderScope>,
   );
   await act(async () => {
-    void pushNamed('/my-offer-page');
+    void pushNamed('/deals-partner-waiting');
   });
 }
 
@@ -178,7 +178,7 @@ describe('signOut', () => {
     expect(loadingTexts).toEqual([]);
     expect(setup.auth.currentUser?.uid).toBe(uid);
     expect(await storedCopies()).toEqual([true, true]);
-    expect(stack()).toEqual(['/list', '/my-offer-page']);
+    expect(stack()).toEqual(['/list', '/deals-partner-waiting']);
   });
 
   it('online: reports LOGOUT, deregisters the stored token, resets once and ends on sign-in', async () => {

@@ -32,6 +32,8 @@ const files: Readonly<Record<string, () => Promise<VectorAnimationFile>>> = {
     (await import('./vector_animations/search_no_result')).searchNoResultFile,
   'assets/animations/empty-chat-animation.riv': async () =>
     (await import('./vector_animations/empty_chat')).emptyChatFile,
+  'assets/animations/deal_final_thanks.riv': async () =>
+    (await import('./vector_animations/deal_final_thanks')).dealFinalThanksFile,
 };
 
 /** Loads an animation file; an unknown path or a failed load rejects. */

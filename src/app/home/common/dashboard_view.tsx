@@ -51,6 +51,15 @@ export function Dashboard() {
         <AppIcon name="exchange" size={22} color={AppColors.brandGreen} />
         <Text style={styles.text}>{l10n.matchboxDashboardEntry}</Text>
       </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={l10n.dealDashboardTitle}
+        onPress={() => void pushNamed('/my-offer-page', undefined)}
+        style={styles.row}
+      >
+        <AppIcon name="exchange" size={22} color={AppColors.brandGreen} />
+        <Text style={styles.text}>{l10n.dealDashboardTitle}</Text>
+      </Pressable>
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { MemoryCloudFunctions } from '../../../services/platform/functions/memory';
@@ -14,7 +15,8 @@ import { setKorvelLanguage } from '../../localization/korvel_localizations_store
 import { OverlayHost } from '../../overlay';
 import { ProviderScope, type ProviderContainer } from '../../providers';
 import { AppNavigator } from '../../router/app_navigator';
-import { pushNamed } from '../../router/navigator';
+import { navigatorKey, pushNamed } from '../../router/navigator';
+import { offerDetailsViewModelProvider } from '../offer_details_view_model';
 import { dealDetailsRoute } from '../../router/route_names';
 import { korvelToastConfig } from '../../utils/toasts';
 import { offerStatusTipsSection } from './offer_details_view';
@@ -222,5 +224,47 @@ describe('tips by status', () => {
     ['', 'tips_suggest_offer'],
   ])('%s: %s', (status, section) => {
     expect(offerStatusTipsSection(status)).toBe(section);
+  });
+});
+
+describe('leaving the deal page, and a direct buy', () => {
+  type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+
+  it('leaves by the system back as by the arrow: the deal is cleared and the page popped', async () => {
+    const listeners: BackListener[] = [];
+    const addListener = jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockImplementation((_event, listener) => {
+        listeners.push(listener);
+        return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+      });
+    await open(() => ok(offered));
+    await button('Accept');
+    addListener.mockRestore();
+    let handled: boolean | null | undefined;
+    await act(async () => {
+      handled = listeners.at(-1)?.({ type: 'hardwareBackPress', timeStamp: 0 });
+    });
+    expect(handled).toBe(true);
+    await waitFor(() =>
+      expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/settings']),
+    );
+    expect(container.read(offerDetailsViewModelProvider).currentOffer).toBeNull();
+  });
+
+  it('shows a direct buy with its own body and order steps', async () => {
+    await open(() =>
+      ok({
+        ...offered,
+        directBuy: true,
+        dealStatus: { dealStatus: 'ORDERED', dealStatusDesc: 'Ordered' },
+        currentState: 'ORDERED',
+        requestedOffers: [{ offerId: 'l-phone', name: 'Redmi Note 12', price: 9500 }],
+      }),
+    );
+    expect(await screen.findByTestId('direct-buy-details')).toBeTruthy();
+    expect(screen.queryByTestId('deal-details')).toBeNull();
+    expect(screen.getByText('₹9500')).toBeTruthy();
+    expect(screen.getByText('RTD')).toBeTruthy();
   });
 });

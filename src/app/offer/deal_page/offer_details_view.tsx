@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConnectivityWrapper } from '../../../services/connectivity/connectivity_wrapper';
 import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
 import type { StrapiSectionKey } from '../../../services/strapi/strapi_view_model';
 import { signedInUserIdProvider } from '../../auth/providers';
+import { DirectBuyOfferDetailsView } from '../../direct_buy/direct_buy_offer_details_view';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useListen, useWatch, useWidgetRef } from '../../providers';
 import { rewardReferralViewModelProvider } from '../../reward_referral/view_model';
@@ -135,6 +136,19 @@ export function OfferDetailsView() {
     }
   }, [vm, args.isNavigatedFromSuggestOffer]);
 
+  // The system back leaves the way the header's arrow does.
+  const backRef = useRef(onBack);
+  useEffect(() => {
+    backRef.current = onBack;
+  });
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      backRef.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
   const deal = vm.currentOffer;
   // Only a real shortfall of the initiator of a coin deal warns: with nothing owed, "Pay Now" stays.
   const insufficientBalance =
@@ -176,8 +190,12 @@ export function OfferDetailsView() {
       </ScrollView>
     );
   } else {
-    // A direct buy shows the same page until its own body is built.
-    body = <DetailsView dealId={dealId} onRefresh={reload} />;
+    body =
+      deal.directBuy === true ? (
+        <DirectBuyOfferDetailsView onRefresh={reload} />
+      ) : (
+        <DetailsView dealId={dealId} onRefresh={reload} />
+      );
   }
 
   let bar = null;

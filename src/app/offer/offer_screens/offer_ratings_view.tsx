@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWidgetRef } from '../../providers';
-import { popUntil } from '../../router/navigator';
+import { popUntil, pushNamed } from '../../router/navigator';
 import { dealDetailsRoute } from '../../router/route_names';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
@@ -41,7 +41,7 @@ export function OfferRatingsView() {
     }
     vm.updateRatingStatus(deal?.callerIsReceiver === true);
     void vm.getCurrentOfferDetails(dealRefId);
-    popUntil((name) => name === dealDetailsRoute);
+    void pushNamed('/deal-rating-thanks');
   };
 
   return (

@@ -1,6 +1,13 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import {
+  AddressField,
+  firstSavedAddress,
+  hasAddressId,
+} from '../../components/address_manager/address_field';
+import { LocationModel } from '../../components/address_manager/location_model';
+import { addressViewModelProvider } from '../../components/address_manager/view_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { showDialog, type CloseOverlay } from '../../overlay';
 import { useWatch, useWidgetRef } from '../../providers';
@@ -19,15 +26,44 @@ function localNumber(mobile: string | null | undefined): string {
   return digits.length > 10 ? digits.slice(-10) : digits;
 }
 
-/** Asks whether to share the phone number with the offer; stores the choice and closes with true. */
+/** The delivery address of a quick offer; the first saved address until the user picks one. */
+function DeliveryAddress({
+  address,
+  onChanged,
+}: {
+  address: LocationModel;
+  onChanged: (address: LocationModel) => void;
+}) {
+  const saved = useWatch(addressViewModelProvider).addressList;
+  const [picked, setPicked] = useState(false);
+  useEffect(() => {
+    if (!picked && !hasAddressId(address) && saved.length > 0) onChanged(firstSavedAddress(saved));
+  }, [picked, address, saved, onChanged]);
+  return (
+    <AddressField
+      address={address}
+      onChanged={(chosen) => {
+        setPicked(true);
+        onChanged(chosen);
+      }}
+    />
+  );
+}
+
+/**
+ * Asks whether to share the phone number with the offer, and where to deliver when asked; stores
+ * the choice and closes with true.
+ */
 export function ShareMobileNumberConsentPopView({
   close,
   mobileNumber,
   infoText,
+  shouldAddDeliveryAddress = false,
 }: {
   close: CloseOverlay<boolean>;
   mobileNumber: string | null;
   infoText: string | null;
+  shouldAddDeliveryAddress?: boolean;
 }) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
@@ -35,15 +71,18 @@ export function ShareMobileNumberConsentPopView({
   const [number, setNumber] = useState(() => localNumber(mobileNumber ?? profileMobile));
   const [share, setShare] = useState(true);
   const [error, setError] = useState<string | null>(null);
+  const [address, setAddress] = useState(() => new LocationModel());
+  // A quick offer goes nowhere without a saved address to deliver to.
+  const canSend = !shouldAddDeliveryAddress || hasAddressId(address);
 
   const send = () => {
     if (share && !tenDigits.test(number)) {
       setError(l10n.mobileNumberInvalid);
       return;
     }
-    ref
-      .read(offerViewModelProvider)
-      .updateInitiatorContactDetails(share ? `+91${number}` : null, share);
+    const offer = ref.read(offerViewModelProvider);
+    if (shouldAddDeliveryAddress && hasAddressId(address)) offer.deliveryAddressId = address.id;
+    offer.updateInitiatorContactDetails(share ? `+91${number}` : null, share);
     close(true);
   };
 
@@ -76,7 +115,8 @@ export function ShareMobileNumberConsentPopView({
         <Text style={styles.checkText}>{l10n.shareMyContact}</Text>
       </Pressable>
       {infoText ? <Text style={styles.info}>{infoText}</Text> : null}
-      <MainActionButton text={l10n.sendOffer} onPressed={send} />
+      {shouldAddDeliveryAddress && <DeliveryAddress address={address} onChanged={setAddress} />}
+      <MainActionButton text={l10n.sendOffer} onPressed={canSend ? send : null} />
     </View>
   );
 }
@@ -84,13 +124,17 @@ export function ShareMobileNumberConsentPopView({
 /** The consent dialog; true once the choice is stored, undefined when dismissed. */
 export async function showShareConsentMobileDialog(
   mobileNumber: string | null,
-  { infoText = null }: { infoText?: string | null } = {},
+  {
+    infoText = null,
+    shouldAddDeliveryAddress = false,
+  }: { infoText?: string | null; shouldAddDeliveryAddress?: boolean } = {},
 ): Promise<boolean | undefined> {
   return showDialog<boolean>((close) => (
     <ShareMobileNumberConsentPopView
       close={close}
       mobileNumber={mobileNumber}
       infoText={infoText}
+      shouldAddDeliveryAddress={shouldAddDeliveryAddress}
     />
   ));
 }

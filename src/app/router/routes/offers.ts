@@ -25,7 +25,7 @@ const dealModel = kindOf('a DealModel', isDealModel);
 /** Offers and deals: making, negotiating and closing. */
 export const offersRoutes = {
   // OffersDashboard
-  '/my-offer-page': { screen: screens('RoutePlaceholderView') },
+  '/my-offer-page': { screen: screens('OffersDashboard') },
   // OfferPartnerWaitingPage, given its animation.
   '/deals-partner-waiting': {
     screen: screens('RoutePlaceholderView'),
@@ -37,8 +37,10 @@ export const offersRoutes = {
   '/deals-report': { screen: screens('RoutePlaceholderView'), args: optionalArg(dealModel) },
   // OfferRatingsView; the deal id callers pass is checked and dropped.
   '/dealRating': { screen: screens('OfferRatingsView'), args: unusedArg(textKind) },
+  // OfferThanksView, the page the rating screen pushes after a rating was sent.
+  '/deal-rating-thanks': { screen: screens('OfferThanksView'), isPlainPage: true },
   // DealFilterView
-  '/filter-offers': { screen: screens('RoutePlaceholderView') },
+  '/filter-offers': { screen: screens('DealFilterView') },
   // OfferDetailsView; "isNavigatedFromDeeplink" is accepted and not used.
   [dealDetailsRoute]: {
     screen: screens('OfferDetailsView'),

@@ -4,3 +4,6 @@ export { RoutePlaceholderView } from '../route_placeholder_view';
 export { OfferDetailsView } from '../../offer/deal_page/offer_details_view';
 export { SuggestOffersView } from '../../offer/offer_screens/suggest_offers_view';
 export { OfferRatingsView } from '../../offer/offer_screens/offer_ratings_view';
+export { DealFilterView } from '../../offer/deal_filter_view';
+export { OffersDashboard } from '../../offer/offers_dashboard';
+export { OfferThanksView } from '../../offer/offer_screens/offer_thanks_view';

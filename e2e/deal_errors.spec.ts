@@ -1,0 +1,73 @@
+import { expect, test, type APIRequestContext } from '@playwright/test';
+
+import { bar, deal, offerForNovels, phone } from './deal_steps';
+import { backend } from './sign_in';
+
+test.use({ viewport: { width: 390, height: 844 } });
+test.setTimeout(180_000);
+
+/** The back end answers the next matching call with `status` and `reason`, once. */
+async function failNext(
+  request: APIRequestContext,
+  method: string,
+  pathPrefix: string,
+  status: number,
+  reason: string,
+) {
+  const res = await request.post(`${backend}/__dev/fail-next`, {
+    data: { method, pathPrefix, status, reason },
+  });
+  expect(res.status()).toBe(200);
+}
+
+test('the deal page shows each failure and keeps the deal as the back end holds it', async ({
+  browser,
+  request,
+}) => {
+  await request.post(`${backend}/__dev/reset`, { data: {} });
+  const a = await phone(browser, '9800000003');
+  const b = await phone(browser, '9800000001');
+  await offerForNovels(b, '450');
+
+  // A's first load fails: the error page, and "Try Again" brings the deal.
+  await failNext(request, 'GET', '/dview/v1/deals/D-', 503, 'The deals service is resting');
+  await a.getByRole('tab', { name: /Notifications/ }).click();
+  await a.getByRole('button', { name: 'You have a new offer' }).first().click();
+  await deal(a).getByTestId('error-page-button').click();
+  await expect(deal(a).getByText('रु. 450')).toBeVisible();
+
+  // An accept that cannot reach the server: the network text, and the offer stays open.
+  await a.route('**/deals/v1/deals/accept', (route) => route.abort('internetdisconnected'));
+  await bar(a).getByRole('button', { name: 'Accept' }).click();
+  await expect(a.getByText('Unable to connect. Please check your network')).toBeVisible();
+  await a.unroute('**/deals/v1/deals/accept');
+  await expect(bar(a).getByRole('button', { name: 'Accept' })).toBeVisible();
+  await expect(bar(b).getByRole('button', { name: 'Revise' })).toBeVisible();
+
+  // An accept the server refuses: its message, and still nothing changed.
+  await failNext(
+    request,
+    'POST',
+    '/deals/v1/deals/accept',
+    400,
+    'This offer cannot be accepted now',
+  );
+  await bar(a).getByRole('button', { name: 'Accept' }).click();
+  await expect(a.getByText('This offer cannot be accepted now')).toBeVisible();
+  await expect(bar(a).getByRole('button', { name: 'Accept' })).toBeVisible();
+
+  await bar(a).getByRole('button', { name: 'Accept' }).click();
+  await expect(a.getByText('Offer accepted successfully')).toBeVisible();
+
+  // A close that meets a server failure: its message, and the deal can still be closed.
+  await failNext(request, 'POST', '/deals/v1/deals/close', 500, 'Closing is paused, try later');
+  const close = async () => {
+    await bar(a).getByRole('button', { name: 'Close Offer' }).click();
+    await a.getByTestId('close-offer-dialog').getByRole('button', { name: 'Yes' }).click();
+  };
+  await close();
+  await expect(a.getByText('Closing is paused, try later')).toBeVisible();
+  await expect(deal(a).getByText('Status: ACCEPTED')).toBeVisible();
+  await close();
+  await expect(a.getByTestId('/dealRating')).toBeVisible();
+});

@@ -1,0 +1,104 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { useWidgetRef } from '../../providers';
+import { pushNamed } from '../../router/navigator';
+import { AppColors, withOpacity } from '../../theme/colors';
+import { getAddress } from './address_format';
+import { LocationModel } from './location_model';
+import { LocationMapViewArgs, MyAddressListArgs } from './models';
+import { addressViewModelProvider } from './view_model';
+
+export function hasAddressId(address: LocationModel | null | undefined): address is LocationModel {
+  return address?.id != null && address.id !== '';
+}
+
+/** The first saved address, or an empty one when none is saved. */
+export function firstSavedAddress(saved: readonly (LocationModel | null)[]): LocationModel {
+  return saved.find((address) => address !== null) ?? new LocationModel();
+}
+
+/**
+ * The delivery address of an order or offer: the chosen saved address with "Change" (the address
+ * book), or "Add address" (the map). Coming back without an address chooses the first saved one.
+ */
+export function AddressField({
+  address,
+  onChanged,
+}: {
+  address: LocationModel;
+  onChanged: (address: LocationModel) => void;
+}) {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const pick = async (fromMap: boolean) => {
+    const picked = fromMap
+      ? await pushNamed<'/location-map', LocationModel>('/location-map', new LocationMapViewArgs(0))
+      : await pushNamed<'/my-address-list', LocationModel>(
+          '/my-address-list',
+          new MyAddressListArgs({ isPicker: true }),
+        );
+    onChanged(
+      hasAddressId(picked)
+        ? picked
+        : firstSavedAddress(ref.read(addressViewModelProvider).addressList),
+    );
+  };
+  const chosen = hasAddressId(address);
+  return (
+    <View testID="address-field">
+      <View style={styles.header}>
+        <Text style={styles.label}>{l10n.addressFieldDeliveredTo}</Text>
+        {chosen && (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void pick(false)}
+            style={styles.change}
+          >
+            <Text style={styles.buttonText}>{l10n.addressFieldChange}</Text>
+          </Pressable>
+        )}
+      </View>
+      {chosen ? (
+        <Text style={styles.address}>{getAddress(address, false, true)}</Text>
+      ) : (
+        <Pressable accessibilityRole="button" onPress={() => void pick(true)} style={styles.add}>
+          <Text style={styles.addText}>{l10n.addAddress}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const blue = AppColors.foodBlue;
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 16,
+  },
+  label: { fontSize: 14, fontWeight: '500', color: withOpacity(AppColors.black, 0.7) },
+  change: {
+    borderWidth: 1,
+    borderColor: blue,
+    borderRadius: 4,
+    height: 35,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 12, fontWeight: '500', color: blue },
+  address: { fontSize: 12, fontWeight: '500', color: withOpacity(AppColors.black, 0.8) },
+  add: {
+    borderWidth: 1,
+    borderColor: blue,
+    borderRadius: 8,
+    height: 36,
+    marginHorizontal: 16,
+    marginVertical: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addText: { fontSize: 14, color: AppColors.textColor2 },
+});

@@ -1,0 +1,162 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { ProviderScope } from '../../providers';
+import { FilterPropertyType } from '../../search/models';
+import { convertDateToString, formatDateSlashed } from '../../utils/formatting';
+import { DealModel, ListingModel } from '../models';
+import { DealCardViewNew, DirectBuyOfferCard } from './deal_cards';
+import { DealFilterPropertyView, DealFilterValuesView } from './deal_filter_rows';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+const listing = (n: number, price?: number) =>
+  ListingModel.fromJson({
+    offerId: `l-${n}`,
+    name: `Listing ${n}`,
+    ...(price === undefined ? {} : { price }),
+    images: [{ url: `https://img.test/${n}.jpg` }],
+  });
+const listings = (count: number) => Array.from({ length: count }, (_, i) => listing(i + 1));
+
+async function show(model: DealModel, actions: { onFavourite?: () => void; onTap?: () => void }) {
+  await render(
+    <ProviderScope>
+      <DealCardViewNew deal={model} {...actions} />
+    </ProviderScope>,
+  );
+}
+
+describe('DealCardViewNew', () => {
+  it.each([
+    {
+      name: 'money for one listing: the requested amount on my side',
+      json: { callerIsReceiver: false, requestedAmount: 450.4, requestedOffers: [{ price: 600 }] },
+      mine: '450',
+    },
+    {
+      name: 'money for one listing without an amount: the asked listing’s price',
+      json: { callerIsReceiver: false, requestedOffers: [{ name: 'Lamp', price: 600 }] },
+      mine: '600',
+    },
+    {
+      name: 'the receiver of a money offer: the money is on the other side',
+      json: { callerIsReceiver: true, requestedAmount: 300, requestedOffers: [{ price: 600 }] },
+      theirs: '300',
+    },
+  ])('$name', async ({ json, mine, theirs }) => {
+    await show(DealModel.fromJson({ dealRefId: 'D-1', transactionMode: 'CASH', ...json }), {});
+    const side = screen.getByTestId(mine ? 'deal-card-my-money' : 'deal-card-their-money');
+    expect(within(side).getByText(mine ?? theirs ?? '')).toBeOnTheScreen();
+    // "You" marks only the user's side.
+    expect(within(side).queryByText('You') !== null).toBe(mine !== undefined);
+    expect(screen.getAllByText('You')).toHaveLength(1);
+  });
+
+  it.each([
+    { count: 1, more: null },
+    { count: 2, more: null },
+    { count: 5, more: '+3' },
+  ])('a side of $count listings: the count beyond two, $more', async ({ count, more }) => {
+    const model = DealModel.fromJson({ dealRefId: 'D-1', callerIsReceiver: false });
+    model.offeredOffers = listings(count);
+    model.requestedOffers = [listing(9)];
+    await show(model, {});
+    const side = within(screen.getByTestId('deal-card-mine'));
+    expect(side.queryByText(/^\+/)?.props.children.join('') ?? null).toBe(more);
+  });
+
+  it('shows the other party, today’s date without a sent time, and the heart only with its action', async () => {
+    const onFavourite = jest.fn();
+    const onTap = jest.fn();
+    const model = DealModel.fromJson({
+      dealRefId: 'D-1',
+      callerIsReceiver: true,
+      sender: { name: 'ravi kumar' },
+      receiver: { name: 'Asha' },
+      favouriteDeal: true,
+    });
+    await show(model, { onFavourite, onTap });
+    expect(screen.getByText('Ravi  ')).toBeOnTheScreen();
+    expect(screen.getByText(convertDateToString('d MMM', new Date()))).toBeOnTheScreen();
+    const heart = screen.getByTestId('deal-card-favourite');
+    expect(heart.props.accessibilityState).toMatchObject({ selected: true });
+    await fireEvent.press(heart);
+    expect(onFavourite).toHaveBeenCalledTimes(1);
+    expect(onTap).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('deal-card-D-1'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+
+    await show(model, {});
+    expect(screen.queryByTestId('deal-card-favourite')).toBeNull();
+  });
+});
+
+describe('DirectBuyOfferCard', () => {
+  it('shows the first requested listing and no date or price when they are missing', async () => {
+    const onTap = jest.fn();
+    const sent = new Date(2024, 2, 5, 16, 7);
+    const model = DealModel.fromJson({ dealRefId: 'D-9', directBuy: true });
+    model.requestedOffers = [listing(1, 1299)];
+    model.dealSentTimeStamp = sent;
+    await render(<DirectBuyOfferCard deal={model} onTap={onTap} />);
+    expect(screen.getByText('Listing 1')).toBeOnTheScreen();
+    expect(screen.getByText('₹1299')).toBeOnTheScreen();
+    expect(screen.getByText('3/5/2024 4:07 PM')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('direct-buy-card-D-9'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+
+    expect(formatDateSlashed(null)).toBe('');
+    await render(
+      <DirectBuyOfferCard deal={DealModel.fromJson({ dealRefId: 'D-8' })} onTap={onTap} />,
+    );
+    expect(screen.getByText('Direct Buy')).toBeOnTheScreen();
+    expect(screen.queryByText(/₹/)).toBeNull();
+  });
+});
+
+describe('the deals filter rows', () => {
+  const section = (queryProperty: string, name: string) =>
+    Object.assign(new FilterPropertyType(), { queryProperty, name, type: 'CHECKBOX' });
+
+  it('marks the shown section by its key and ticks or selects the choice rows', async () => {
+    const onTap = jest.fn();
+    await render(
+      <>
+        <DealFilterPropertyView
+          section={section('status', 'Offer State')}
+          selected={section('status', 'other label')}
+          onTap={onTap}
+        />
+        <DealFilterPropertyView
+          section={section('type', 'Offer Type')}
+          selected={section('status', 'Offer State')}
+          onTap={onTap}
+        />
+        <DealFilterValuesView type="CHECKBOX" label="Closed" isChecked onTap={onTap} />
+        <DealFilterValuesView type="CHECKBOX" label="Expired" onTap={onTap} />
+        <DealFilterValuesView type="SLIDER" label="Last 7 days" value={1} onTap={onTap} />
+        <DealFilterValuesView
+          type="SLIDER"
+          label="Last 15 days"
+          value={2}
+          groupValue={2}
+          onTap={onTap}
+        />
+      </>,
+    );
+    const selectedOf = (name: string) =>
+      screen.getByRole('tab', { name }).props.accessibilityState.selected;
+    expect([selectedOf('Offer State'), selectedOf('Offer Type')]).toEqual([true, false]);
+    const checked = (role: 'checkbox' | 'radio', name: string) =>
+      screen.getByRole(role, { name }).props.accessibilityState.checked;
+    expect([checked('checkbox', 'Closed'), checked('checkbox', 'Expired')]).toEqual([true, false]);
+    expect([checked('radio', 'Last 7 days'), checked('radio', 'Last 15 days')]).toEqual([
+      false,
+      true,
+    ]);
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Expired' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Last 7 days' }));
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+});

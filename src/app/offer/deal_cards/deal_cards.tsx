@@ -1,0 +1,322 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { AppColors, argbColor, withOpacity } from '../../theme/colors';
+import { AppIcon } from '../../theme/icons';
+import { convertDateToString, formatDateSlashed } from '../../utils/formatting';
+import { getFirstName } from '../../utils/string_extension';
+import { CacheImage } from '../../widgets/cache_image';
+import { KorvelCoin } from '../../widgets/korvel_coin';
+import { RupeeIcon } from '../../widgets/rupee_icon';
+import type { DealModel, ListingModel } from '../models';
+
+const amountRed = argbColor(0xffd92027);
+const badgeBlue = argbColor(0xff4b6e82);
+const priceBlue = argbColor(0xff00addf);
+
+/** What a card shows of one side of a deal, seen from the signed-in user. */
+interface DealSides {
+  /** The other party's name (the business's when it trades as one). */
+  otherName: string;
+  otherImageUrl: string;
+  mine: ListingModel[];
+  theirs: ListingModel[];
+}
+
+function dealSides(deal: DealModel): DealSides {
+  const receiver = deal.callerIsReceiver === true;
+  const person = receiver ? deal.sender : deal.receiver;
+  const business = receiver ? deal.sendingBusinessInfo : deal.receivingBusinessInfo;
+  return {
+    otherName: business?.name || person?.name || '',
+    otherImageUrl: (business ? business.logoUrl : person?.imageUrl) || '',
+    mine: (receiver ? deal.requestedOffers : deal.offeredOffers) ?? [],
+    theirs: (receiver ? deal.offeredOffers : deal.requestedOffers) ?? [],
+  };
+}
+
+/** The money of a side without listings: the deal's amount, else the price of the other side's first listing. */
+function moneyAmountText(deal: DealModel, opposite: ListingModel[]): string {
+  const amount = deal.requestedAmount == null ? NaN : Number(deal.requestedAmount);
+  if (Number.isFinite(amount)) return Math.round(amount).toFixed(0);
+  const price = opposite[0]?.price;
+  return price == null ? '' : String(price);
+}
+
+function firstImage(listing: ListingModel | undefined): string {
+  return listing?.images?.[0]?.url ?? '';
+}
+
+function YouBadge({ right, bottom }: { right: number; bottom: number }) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <View style={[styles.badge, { right, bottom }]}>
+      <Text style={styles.badgeText}>{l10n.dealCardYou}</Text>
+    </View>
+  );
+}
+
+function Avatar({ name, address }: { name: string; address: string }) {
+  return (
+    <View style={styles.avatar}>
+      {address === '' ? (
+        <Text style={styles.avatarLetter}>{name.slice(0, 1).toUpperCase()}</Text>
+      ) : (
+        <CacheImage address={address} style={styles.avatarImage} borderRadius={16} />
+      )}
+    </View>
+  );
+}
+
+/** The money tile of a side that carries no listing. */
+function MoneyCardView({
+  you,
+  amount,
+  transactionMode,
+}: {
+  you: boolean;
+  amount: string;
+  transactionMode: string;
+}) {
+  const coin = transactionMode === 'COIN';
+  return (
+    <View style={styles.moneyColumn} testID={you ? 'deal-card-my-money' : 'deal-card-their-money'}>
+      <View style={styles.moneyTile}>
+        {coin ? (
+          <KorvelCoin size={48} />
+        ) : (
+          <AppIcon name="cash" size={48} color={AppColors.brandGreen} />
+        )}
+        {you && <YouBadge right={-7} bottom={-3} />}
+      </View>
+      {amount !== '' && (
+        <View style={styles.amountRow}>
+          {coin ? <KorvelCoin /> : <RupeeIcon color={amountRed} size={9} />}
+          {coin && <View style={styles.coinGap} />}
+          <Text style={styles.amount}>{amount}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function DealSide({
+  deal,
+  listings,
+  opposite,
+  you,
+}: {
+  deal: DealModel;
+  listings: ListingModel[];
+  opposite: ListingModel[];
+  you: boolean;
+}) {
+  if (listings.length === 0) {
+    return (
+      <MoneyCardView
+        you={you}
+        amount={moneyAmountText(deal, opposite)}
+        transactionMode={deal.transactionMode ?? 'COIN'}
+      />
+    );
+  }
+  return (
+    <View style={styles.stack} testID={you ? 'deal-card-mine' : 'deal-card-theirs'}>
+      <CacheImage address={firstImage(listings[0])} style={styles.firstPicture} />
+      {you && <YouBadge right={-7} bottom={-7} />}
+      {listings.length >= 2 && (
+        <View style={styles.secondPicture}>
+          <View style={listings.length >= 3 ? styles.faded : undefined}>
+            <CacheImage address={firstImage(listings[1])} style={styles.secondSize} />
+          </View>
+          {listings.length >= 3 && (
+            <View style={styles.moreCover}>
+              <Text style={styles.moreText}>+{listings.length - 2}</Text>
+            </View>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+function statusLine(deal: DealModel): string {
+  return deal.dealStatus?.dealStatusDesc ?? (deal.currentDealStatus ?? '').replace(/_/g, ' ');
+}
+
+/**
+ * The card of an offer deal in the deals lists; the heart shows only with a favourite action.
+ * @public
+ */
+export function DealCardViewNew({
+  deal,
+  onFavourite,
+  onTap,
+}: {
+  deal: DealModel;
+  onFavourite?: () => void;
+  onTap?: () => void;
+}) {
+  const l10n = useKorvelLocalizations();
+  const sides = dealSides(deal);
+  const favourite = deal.favouriteDeal === true;
+  return (
+    <Pressable
+      onPress={onTap}
+      disabled={onTap === undefined}
+      style={styles.card}
+      testID={`deal-card-${deal.dealRefId ?? ''}`}
+    >
+      <View style={styles.header}>
+        <Avatar name={sides.otherName} address={sides.otherImageUrl} />
+        <View style={styles.headerText}>
+          <Text style={styles.name}>{`${getFirstName(sides.otherName)}  `}</Text>
+          <Text style={styles.date}>
+            {convertDateToString('d MMM', deal.dealSentTimeStamp ?? new Date())}
+          </Text>
+        </View>
+        <Text style={styles.status}>{statusLine(deal)}</Text>
+      </View>
+      <View style={styles.sides}>
+        <DealSide deal={deal} listings={sides.mine} opposite={sides.theirs} you />
+        <AppIcon name="exchange" size={26} color={AppColors.brandGreen} />
+        <DealSide deal={deal} listings={sides.theirs} opposite={sides.mine} you={false} />
+      </View>
+      {onFavourite !== undefined && (
+        <Pressable
+          onPress={onFavourite}
+          accessibilityRole="button"
+          accessibilityLabel={l10n.dealCardFavourite}
+          accessibilityState={{ selected: favourite }}
+          style={styles.heart}
+          testID="deal-card-favourite"
+        >
+          <AppIcon
+            name={favourite ? 'favorite' : 'favoriteBorder'}
+            size={24}
+            color={favourite ? AppColors.red : AppColors.grey}
+          />
+        </Pressable>
+      )}
+    </Pressable>
+  );
+}
+
+/**
+ * The card of a direct-buy order: its first requested listing.
+ * @public
+ */
+export function DirectBuyOfferCard({ deal, onTap }: { deal: DealModel; onTap: () => void }) {
+  const listing = deal.requestedOffers?.[0];
+  return (
+    <Pressable
+      onPress={onTap}
+      style={({ pressed }) => [styles.directCard, pressed && styles.pressed]}
+      testID={`direct-buy-card-${deal.dealRefId ?? ''}`}
+    >
+      <View style={styles.directHeader}>
+        <Text style={styles.directTitle}>Direct Buy</Text>
+        <Text style={styles.directDate}>{formatDateSlashed(deal.dealSentTimeStamp)}</Text>
+      </View>
+      <View style={styles.directRow}>
+        <CacheImage address={firstImage(listing)} style={styles.firstPicture} borderRadius={8} />
+        <View style={styles.directText}>
+          <Text style={styles.directName} numberOfLines={3}>
+            {listing?.name ?? ''}
+          </Text>
+          {listing?.price != null && <Text style={styles.directPrice}>₹{listing.price}</Text>}
+        </View>
+      </View>
+      <Text style={styles.directStatus}>{statusLine(deal)}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 10,
+    elevation: 2,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    padding: 12,
+    gap: 12,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  headerText: { flex: 1 },
+  name: { fontSize: 14, fontWeight: '600', color: AppColors.black },
+  date: { fontSize: 12, color: withOpacity(AppColors.black, 0.6) },
+  status: { fontSize: 12, fontWeight: '600', color: AppColors.brandGreen, marginLeft: 8 },
+  avatar: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: AppColors.brandGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  avatarImage: { width: 32, height: 32 },
+  avatarLetter: { color: AppColors.white, fontWeight: '700' },
+  sides: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  stack: { width: 90, height: 90 },
+  firstPicture: { width: 90, height: 90 },
+  secondPicture: { position: 'absolute', top: -20, right: -32, width: 48, height: 48 },
+  secondSize: { width: 48, height: 48 },
+  faded: { opacity: 0.6 },
+  moreCover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  moreText: { color: AppColors.white, fontSize: 18 },
+  badge: {
+    position: 'absolute',
+    backgroundColor: badgeBlue,
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+  },
+  badgeText: { color: AppColors.white, fontSize: 11 },
+  heart: { alignSelf: 'flex-end' },
+  moneyColumn: { alignItems: 'center', gap: 4 },
+  moneyTile: {
+    width: 80,
+    height: 80,
+    borderRadius: 8,
+    backgroundColor: AppColors.white,
+    elevation: 2,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  amountRow: { flexDirection: 'row', alignItems: 'center' },
+  coinGap: { width: 4 },
+  amount: { fontSize: 16, fontWeight: '600', color: amountRed, textAlign: 'center' },
+  directCard: {
+    backgroundColor: AppColors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: withOpacity(argbColor(0xff707070), 0.3),
+    borderRadius: 8,
+    padding: 12,
+    gap: 10,
+  },
+  pressed: { opacity: 0.7 },
+  directHeader: { flexDirection: 'row', justifyContent: 'space-between' },
+  directTitle: { fontSize: 14, fontWeight: '500', color: AppColors.black },
+  directDate: { fontSize: 14, color: withOpacity(AppColors.black, 0.6) },
+  directRow: { flexDirection: 'row', gap: 12 },
+  directText: { flex: 1, gap: 4 },
+  directName: { fontSize: 12, fontWeight: '500', color: AppColors.black },
+  directPrice: { fontSize: 14, color: priceBlue },
+  directStatus: { alignSelf: 'flex-end', fontSize: 12, color: withOpacity(AppColors.black, 0.7) },
+});

@@ -1,0 +1,36 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { createRequestRecorder } from '../../http/request_recorder';
+import { createHttpTestContainer } from '../../http/testing';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import type { ProviderContainer } from '../../providers';
+import { navigatorKey, pushNamed } from '../../router/navigator';
+import { dealDetailsRoute } from '../../router/route_names';
+import { mountNavigator } from '../screen_testing';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+let container: ProviderContainer;
+afterEach(() => container.dispose());
+
+it('thanks with the first animation, the second a second later, and closes to the deal page', async () => {
+  const recorder = createRequestRecorder(() => ({ status: 503, data: {} }));
+  const setup = createHttpTestContainer(recorder.adapter);
+  setup.auth.signIn('u-asha');
+  container = setup.container;
+  await mountNavigator(container);
+  await act(async () => {
+    void pushNamed(dealDetailsRoute, { dealId: 'D-1' });
+    void pushNamed('/dealRating');
+    void pushNamed('/deal-rating-thanks');
+  });
+  expect(await screen.findByText('Thank you for\nyour feedback!')).toBeTruthy();
+  expect(await screen.findByTestId('Animation 1', { includeHiddenElements: true })).toBeTruthy();
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 1100)));
+  expect(screen.getByTestId('Animation 2', { includeHiddenElements: true })).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([
+    '/settings',
+    dealDetailsRoute,
+  ]);
+});

@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { createRequestRecorder } from '../../http/request_recorder';
+import { createHttpTestContainer } from '../../http/testing';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { ProviderScope, type ProviderContainer } from '../../providers';
+import { offerViewModelProvider } from '../offer_view_model';
+import { ShareMobileNumberConsentPopView } from './share_mobile_consent';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+let container: ProviderContainer;
+afterEach(() => container.dispose());
+
+const ok = (payload: unknown) => ({
+  status: 200,
+  data: { success: true, code: 200, message: null, payload, error: null },
+});
+
+const saved = [
+  { id: 'a-7', name: 'Asha Verma', addressLine: '14 Lake Road', city: 'Kolkata', zip: '700029' },
+  { id: 'a-8', name: 'Asha Verma', addressLine: '2 Park Street', city: 'Kolkata' },
+];
+
+async function openDialog(addresses: unknown[], shouldAddDeliveryAddress: boolean) {
+  const recorder = createRequestRecorder((request) =>
+    ok(new URL(request.url).pathname === '/users/v1/user/address/all' ? addresses : null),
+  );
+  const setup = createHttpTestContainer(recorder.adapter);
+  setup.auth.signIn('u-asha');
+  container = setup.container;
+  const close = jest.fn();
+  await render(
+    <ProviderScope container={container}>
+      <ShareMobileNumberConsentPopView
+        close={close}
+        mobileNumber="+919800000001"
+        infoText={null}
+        shouldAddDeliveryAddress={shouldAddDeliveryAddress}
+      />
+    </ProviderScope>,
+  );
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+  return close;
+}
+
+const sendOffer = () => screen.getByRole('button', { name: 'Send Offer' });
+
+describe('the consent dialog’s delivery address', () => {
+  it('chooses the first saved address and stores its id with the contact', async () => {
+    const close = await openDialog(saved, true);
+    expect(screen.getByText(/14 Lake Road/)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Change' })).toBeOnTheScreen();
+    await fireEvent.press(sendOffer());
+    expect(close).toHaveBeenCalledWith(true);
+    const offer = container.read(offerViewModelProvider);
+    expect([offer.deliveryAddressId, offer.contact, offer.sharesContact]).toEqual([
+      'a-7',
+      '+919800000001',
+      true,
+    ]);
+  });
+
+  it.each([
+    ['no saved address: "Add address", and nothing can be sent', true, false],
+    ['no address asked for: no field, and the offer can be sent', false, true],
+  ])('%s', async (_case, asked, enabled) => {
+    const close = await openDialog([], asked);
+    expect(screen.queryByRole('button', { name: 'Add address' }) !== null).toBe(asked);
+    await fireEvent.press(sendOffer());
+    expect(close.mock.calls).toEqual(enabled ? [[true]] : []);
+    expect(container.read(offerViewModelProvider).deliveryAddressId).toBeNull();
+  });
+});

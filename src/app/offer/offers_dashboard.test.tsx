@@ -1,0 +1,115 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { createRequestRecorder, type RecordedReply } from '../http/request_recorder';
+import { createHttpTestContainer } from '../http/testing';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import type { ProviderContainer } from '../providers';
+import { pushNamed } from '../router/navigator';
+import { offerDetailsViewModelProvider } from './offer_details_view_model';
+import { loadMoreAtEnd, onSearchTextChanged } from './offers_dashboard';
+import { mountNavigator } from './screen_testing';
+
+beforeAll(() => setKorvelLanguage('en'));
+afterEach(() => jest.useRealTimers());
+
+let container: ProviderContainer;
+afterEach(() => container.dispose());
+
+const ok = (payload: unknown): RecordedReply => ({
+  status: 200,
+  data: { success: true, code: 200, message: null, payload, error: null },
+});
+
+const deal = {
+  dealRefId: 'D-7',
+  callerIsReceiver: false,
+  receiver: { id: 'u-meera', name: 'Meera Nair' },
+  dealStatus: { dealStatus: 'INITIATED', dealStatusDesc: 'Offer sent' },
+  requestedAmount: 450,
+  transactionMode: 'CASH',
+  requestedOffers: [{ offerId: 'l-novels', name: 'Set of 12 Malayalam novels' }],
+};
+
+function setUp(list: () => RecordedReply = () => ok([deal]), signedIn = true) {
+  const recorder = createRequestRecorder((request) => {
+    const path = new URL(request.url).pathname;
+    if (path === '/dview/v1/deals/filter/count') return ok(1);
+    if (path === '/dview/v1/deals') return list();
+    return ok(null);
+  });
+  const setup = createHttpTestContainer(recorder.adapter);
+  if (signedIn) setup.auth.signIn('u-asha');
+  container = setup.container;
+  const vm = container.read(offerDetailsViewModelProvider);
+  const listQueries = () =>
+    recorder.requests
+      .filter((r) => new URL(r.url).pathname === '/dview/v1/deals')
+      .map((r) => r.config.params as Record<string, unknown>);
+  return { vm, listQueries };
+}
+
+describe('the dashboard’s paging and search', () => {
+  type Scroll = { offset: number; atEnd: boolean; loading?: boolean; ended?: boolean };
+  it.each<[string, Scroll, boolean]>([
+    ['at the top edge', { offset: 0, atEnd: true }, false],
+    ['while a page loads', { offset: 300, atEnd: true, loading: true }, false],
+    ['after the last page', { offset: 300, atEnd: true, ended: true }, false],
+    ['above the bottom edge', { offset: 300, atEnd: false }, false],
+    ['at the bottom edge', { offset: 300, atEnd: true }, true],
+  ])('%s', async (_case, { offset, atEnd, loading = false, ended = false }, loads) => {
+    const { vm, listQueries } = setUp();
+    vm.isDashboardLoading = loading;
+    vm.hasReachedEnd = ended;
+    loadMoreAtEnd(vm, offset, atEnd);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(listQueries().map((q) => q.page)).toEqual(loads ? [1] : []);
+  });
+
+  it('sends one search for two quick letters, and an emptied box reloads at once', async () => {
+    jest.useFakeTimers();
+    const { vm, listQueries } = setUp();
+    onSearchTextChanged(vm, 'm');
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    onSearchTextChanged(vm, 'me');
+    await act(() => jest.advanceTimersByTimeAsync(499));
+    expect(listQueries()).toEqual([]);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(listQueries().map((q) => q.searchText)).toEqual(['me']);
+    onSearchTextChanged(vm, '');
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(listQueries().map((q) => q.searchText)).toEqual(['me', undefined]);
+  });
+});
+
+describe('the dashboard screen', () => {
+  async function openDashboard() {
+    await mountNavigator(container);
+    await act(async () => {
+      void pushNamed('/my-offer-page');
+    });
+  }
+
+  it('shows the error page when the first page fails, and "Try Again" brings the deals', async () => {
+    let fail = true;
+    setUp(() => (fail ? { status: 503, data: {} } : ok([deal])));
+    await openDashboard();
+    fail = false;
+    await fireEvent.press(await screen.findByTestId('error-page-button'));
+    expect(await screen.findByTestId('deal-card-D-7')).toBeTruthy();
+    expect(screen.getByText('Meera  ')).toBeTruthy();
+  });
+
+  it('asks a guest to sign in and loads nothing', async () => {
+    const { listQueries } = setUp(undefined, false);
+    await openDashboard();
+    expect(
+      await screen.findByText(
+        'Oops!!! No offer found! Kindly "Login" to your account and try again.',
+        {},
+        { timeout: 3000 },
+      ),
+    ).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Login' })).toBeTruthy();
+    expect(listQueries()).toEqual([]);
+  });
+});

@@ -1,0 +1,234 @@
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import { userProvider } from '../auth/providers';
+import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { useWatch, useWidgetRef } from '../providers';
+import { navigateToSignInScreen } from '../router/navigation_helpers';
+import { pushNamed } from '../router/navigator';
+import { dealDetailsRoute } from '../router/route_names';
+import { searchNoResultsAnimationProvider } from '../search/no_results_view';
+import { OfferDashboardShimmer } from '../shimmer_loader/offer_shimmers';
+import { AppColors, argbColor } from '../theme/colors';
+import { space } from '../theme/tokens';
+import { Debouncer } from '../utils/debouncer';
+import { afterFrame } from '../utils/scheduler';
+import { CircularProgressBar } from '../widgets/circular_progress_bar';
+import { ErrorPageView } from '../widgets/error_page_view';
+import { HomeOfferHeader } from '../widgets/header/header';
+import { ListingSearchField } from '../widgets/listing_search_field';
+import { TextWithStyle } from '../widgets/text_with_style';
+import { VectorAnimationView } from '../widgets/vector_animation';
+import { DealCardViewNew, DirectBuyOfferCard } from './deal_cards/deal_cards';
+import type { DealModel } from './models';
+import {
+  offerDetailsViewModelProvider,
+  type OfferDetailsViewModel,
+} from './offer_details_view_model';
+
+/** The app's one deal-search pause: a new keystroke drops the search still waiting. */
+const searchDebouncer = new Debouncer(500);
+
+/** How near the bottom edge a scroll counts as having reached it. */
+const endSlack = 40;
+
+/** Each change of the search box: empty reloads at once, text searches after the pause. */
+export function onSearchTextChanged(vm: OfferDetailsViewModel, text: string): void {
+  searchDebouncer.cancel();
+  if (text === '') void vm.resetSearch();
+  else searchDebouncer.run(() => void vm.searchInCurrentDeals(text));
+}
+
+/** The next page, only at the bottom edge, never while a page loads or after the last one. */
+export function loadMoreAtEnd(vm: OfferDetailsViewModel, offsetY: number, isAtEnd: boolean): void {
+  if (offsetY <= 0 || !isAtEnd || vm.isDashboardLoading || vm.hasReachedEnd) return;
+  vm.appliedFilterModel.page += 1;
+  void vm.getDealDashboardDetails();
+}
+
+/** The empty list: the animation and a text; a guest is offered sign-in. */
+function NoOffersView() {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const [isLoggedIn] = useState(() => ref.read(userProvider).isLoggedIn);
+  const { controller } = useWatch(searchNoResultsAnimationProvider);
+  if (controller === null) return <OfferDashboardShimmer />;
+  return (
+    <View style={styles.empty} testID="no-offers-view">
+      <View style={styles.animation}>
+        <VectorAnimationView controller={controller} />
+      </View>
+      <TextWithStyle
+        text={isLoggedIn ? l10n.dealDashboardEmpty : l10n.dealDashboardGuest}
+        fontSize={16}
+        textAlign="center"
+        maxLines={2}
+      />
+      {!isLoggedIn && (
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => void navigateToSignInScreen(ref, '/home-page', { navigatingTabIndex: 0 })}
+        >
+          <Text style={styles.login}>{l10n.dealDashboardLogin}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** The deals in the server's order; the bottom edge asks for the next page. */
+function MyOffersView({ vm, deals }: { vm: OfferDetailsViewModel; deals: DealModel[] }) {
+  const ref = useWidgetRef();
+  const renderItem = ({ item }: { item: DealModel }) => {
+    const id = item.dealRefId ?? '';
+    return (
+      <View style={styles.item}>
+        {item.directBuy === true ? (
+          <DirectBuyOfferCard
+            deal={item}
+            onTap={() => void pushNamed('/deal-details-direct-buy', id)}
+          />
+        ) : (
+          <DealCardViewNew
+            deal={item}
+            onFavourite={() =>
+              void (item.favouriteDeal === true
+                ? vm.removeOfferFavourite(id)
+                : vm.makeOfferFavourite(id))
+            }
+            onTap={() => {
+              ref.read(bottomNavigationViewModel).resetPositions();
+              void pushNamed(dealDetailsRoute, { dealId: id, offer: item });
+            }}
+          />
+        )}
+      </View>
+    );
+  };
+  return (
+    <FlashList
+      testID="my-offers-list"
+      data={deals}
+      keyExtractor={(deal, i) => deal.dealRefId ?? String(i)}
+      renderItem={renderItem}
+      contentContainerStyle={styles.list}
+      onScroll={(event) => {
+        const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+        const isAtEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - endSlack;
+        loadMoreAtEnd(vm, contentOffset.y, isAtEnd);
+      }}
+      scrollEventThrottle={100}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={() => {
+            vm.resetAllFilter(true);
+            void vm.getDealDashboardDetails();
+          }}
+        />
+      }
+    />
+  );
+}
+
+/** "My Offers": the signed-in user's deals, searched and filtered on the server. */
+export function OffersDashboard() {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const vm = useWatch(offerDetailsViewModelProvider);
+  const [isLoggedIn] = useState(() => ref.read(userProvider).isLoggedIn);
+  const [searchText, setSearchText] = useState('');
+
+  useEffect(() => {
+    if (!isLoggedIn) return;
+    void new FireAnalytics(ref).logMyOffer();
+    void afterFrame().then(() => {
+      if (!vm.keepPresetFilter) vm.resetAllFilter(true);
+      void vm.getDealDashboardDetails();
+    });
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const searchField = (hideFilter: boolean) => (
+    <View style={styles.search}>
+      <ListingSearchField
+        value={searchText}
+        onChanged={(text) => {
+          setSearchText(text);
+          onSearchTextChanged(vm, text);
+        }}
+        hintText={l10n.dealDashboardSearchHint}
+        hideFilter={hideFilter}
+        onFilterTap={() => void pushNamed('/filter-offers')}
+      />
+    </View>
+  );
+
+  const page = vm.appliedFilterModel.page;
+  const reload = () => void vm.getDealDashboardDetails();
+  let content;
+  if (vm.isDashboardLoading && page === 0) {
+    content = (
+      <>
+        {searchField(true)}
+        <OfferDashboardShimmer />
+      </>
+    );
+  } else if (vm.dashboardError != null && page === 0 && vm.deals.length === 0) {
+    content = (
+      <ScrollView
+        contentContainerStyle={styles.fill}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+      >
+        <ErrorPageView onPressed={reload} />
+      </ScrollView>
+    );
+  } else {
+    content = (
+      <>
+        {searchField(false)}
+        <View style={styles.fill}>
+          {vm.deals.length === 0 ? <NoOffersView /> : <MyOffersView vm={vm} deals={vm.deals} />}
+        </View>
+        {vm.isDashboardLoading && page > 0 && (
+          <View style={styles.more}>
+            <CircularProgressBar />
+          </View>
+        )}
+      </>
+    );
+  }
+
+  return (
+    // A reconnect starts again from the first page, so no page is appended twice.
+    <ConnectivityWrapper
+      onReconnect={() => {
+        const deals = ref.read(offerDetailsViewModelProvider);
+        deals.appliedFilterModel.page = 0;
+        void deals.getDealDashboardDetails();
+      }}
+    >
+      <View style={styles.page} testID="offers-dashboard">
+        <HomeOfferHeader isBack title={l10n.dealDashboardTitle} />
+        {content}
+      </View>
+    </ConnectivityWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  fill: { flex: 1 },
+  search: { paddingHorizontal: space(3), paddingTop: space(2), marginBottom: 6 },
+  list: { padding: space(2) },
+  item: { paddingVertical: space(1) },
+  more: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space(6), gap: 16 },
+  animation: { width: '100%', height: 300 },
+  login: { fontSize: 18, fontWeight: '500', color: argbColor(0xff6b9c2e) },
+});

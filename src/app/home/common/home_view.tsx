@@ -23,6 +23,12 @@ import { ErrorPageView } from '../../widgets/error_page_view';
 import { onSectionTouched, onSectionVisibility, reloadHomeData } from './feed_actions';
 import { feedItemKeys, getDesiredWidgetType, type DispatchContext } from './home_dispatcher';
 import { LastSeenOffers } from './last_seen_offers';
+import {
+  ListHotDealsView,
+  ListProductHomeView,
+  PremiumListingHomeView,
+  TopDealsView,
+} from './listing_sections';
 import { RecentOffers } from './recent_offers';
 
 /** The wallet's spendable coins as the app bar shows them: whole coins, "0" until loaded. */
@@ -33,6 +39,7 @@ export function coinBalanceText(usableBalance: number | null | undefined): strin
 /** The section an entry names; a section whose screen has not come yet is an empty box. */
 function FeedSection({ entry, context }: { entry: PayloadModel; context: DispatchContext }) {
   const updates = useWatch(appUpdateProvider);
+  const strapi = useWatch(strapiViewModelProvider);
   const slot = getDesiredWidgetType(entry, {
     ...context,
     hasOptionalUpdate: updates.isShowCard,
@@ -54,6 +61,28 @@ function FeedSection({ entry, context }: { entry: PayloadModel; context: Dispatc
         <AppUpdateCard
           newVersion={updates.appVersion?.version ?? ''}
           currentVersion={updates.appVersion?.localVersion ?? ''}
+        />
+      );
+      break;
+    case 'ListHotDealsView':
+      section = <ListHotDealsView payload={entry} upperCaseTitle showBottomDivider={false} />;
+      break;
+    case 'ListFeaturedView':
+      section = <PremiumListingHomeView payload={entry} />;
+      break;
+    case 'ListProductView':
+      section = <ListProductHomeView payload={entry} upperCaseTitle showBottomDivider={false} />;
+      break;
+    case 'TopDealsGadgetView':
+    case 'TopDealsDressView':
+      section = (
+        <TopDealsView
+          section={strapi.section(
+            slot.key === 'TopDealsGadgetView'
+              ? 'mobile_top_deals_gadgets'
+              : 'mobile_top_deals_dresses',
+          )}
+          payload={entry}
         />
       );
       break;

@@ -30,6 +30,8 @@ import {
   TopDealsView,
 } from './listing_sections';
 import { RecentOffers } from './recent_offers';
+import { RecommendedOffers } from './recommended_offers';
+import { ListTopSellersView, MarketPlaceHomeView } from './seller_sections';
 
 /** The wallet's spendable coins as the app bar shows them: whole coins, "0" until loaded. */
 export function coinBalanceText(usableBalance: number | null | undefined): string {
@@ -85,6 +87,15 @@ function FeedSection({ entry, context }: { entry: PayloadModel; context: Dispatc
           payload={entry}
         />
       );
+      break;
+    case 'ListTopSellerView':
+      section = <ListTopSellersView payload={entry} />;
+      break;
+    case 'MarketPlaceView':
+      section = <MarketPlaceHomeView payload={entry} />;
+      break;
+    case 'RecommendedOffers':
+      section = <RecommendedOffers />;
       break;
     case 'NearByMeView':
       section = <NearMeWidget payload={entry} />;

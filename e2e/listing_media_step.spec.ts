@@ -35,7 +35,7 @@ test('a seller uploads photos, makes the third the cover and finds the draft aga
   });
   const draftCreated = page.waitForResponse('**/offers/v1/draft/offers/item');
 
-  await page.getByTestId('HomePage').getByRole('button', { name: 'Sell' }).click();
+  await page.getByTestId('HomePage').getByRole('button', { name: 'Sell', exact: true }).click();
   const step = page.getByTestId('/listing/item');
   await expect(step.getByText('Product - Listing')).toBeVisible();
   await expect(step.getByText('Upload at least 3 product images.')).toBeVisible();

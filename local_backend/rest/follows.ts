@@ -163,8 +163,14 @@ export function registerFollowRoutes(api: RestService): void {
   });
 }
 
-// Development: following or unfollowing a user is refused on request, until the next reset.
+// Development: following or unfollowing a user is refused on request, until the next reset; and
+// whom a user follows, for the browser tests to check.
 export function registerFollowRefusalRoute(app: FastifyInstance, ctx: BackendContext): void {
+  app.get<{ Params: { uid: string } }>('/__dev/follows/:uid', async (req, reply) => {
+    const done = ok([...(ctx.state.follows.get(req.params.uid) ?? [])]);
+    return reply.code(done.status).send(done.body);
+  });
+
   app.post<{ Body: { uid: string; refuse?: boolean } }>(
     '/__dev/follows/refuse',
     {

@@ -101,7 +101,7 @@ export function UserCard({
   const name = sellerDisplayName(values.displayName);
   return (
     <Pressable
-      accessibilityRole="button"
+      // Not a button itself: it holds the follow control, and buttons do not nest.
       accessibilityLabel={name}
       onPress={onTap}
       style={styles.userCard}
@@ -165,7 +165,7 @@ export function SellerCardMarket({
   const scheme = marketSchemeOf(position);
   return (
     <Pressable
-      accessibilityRole="button"
+      // Not a button itself: it holds the follow control, and buttons do not nest.
       accessibilityLabel={name}
       onPress={onTap}
       style={styles.marketCard}

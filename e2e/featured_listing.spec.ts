@@ -22,23 +22,26 @@ test('a featured listing on the home strip reports one impression when wholly sh
 }) => {
   await startAsGuest(page, request);
 
-  const card = page.getByTestId('listing-l-camera-at-home');
+  // Other strips show featured listings too; this card's listing is the one watched.
+  const impressions = async () =>
+    (await recorded(request, 'korvel_featured_listing_impression')).filter(
+      (e) => e.params?.listing_id === 'l-camera',
+    );
+  const card = page.getByTestId('recent-listings').getByTestId('listing-l-camera-at-home');
   await expect(card).toBeAttached();
   // Off to the right of the strip at first: nothing is reported.
-  expect(await recorded(request, 'korvel_featured_listing_impression')).toEqual([]);
+  expect(await impressions()).toEqual([]);
 
   await card.scrollIntoViewIfNeeded();
   await expect(card).toBeInViewport({ ratio: 1 });
-  await expect
-    .poll(() => recorded(request, 'korvel_featured_listing_impression'))
-    .toEqual([
-      expect.objectContaining({
-        params: { channel_id: 'MOBILE', listing_id: 'l-camera', click_source: 'home' },
-      }),
-    ]);
-  // The listings that are not featured report nothing.
+  await expect.poll(impressions).toEqual([
+    expect.objectContaining({
+      params: { channel_id: 'MOBILE', listing_id: 'l-camera', click_source: 'home' },
+    }),
+  ]);
+  // Reported once, however long it stays in view.
   await page.waitForTimeout(500);
-  expect(await recorded(request, 'korvel_featured_listing_impression')).toHaveLength(1);
+  expect(await impressions()).toHaveLength(1);
 
   await card.getByText(/Canon EOS 1500D/).click();
   await expect

@@ -73,7 +73,7 @@ test('a guest sees no last-seen strip and, after signing in from Sell, lands on 
   await startAsGuest(page, request);
   await expect(page.getByText('RECENTLY LISTED')).toBeVisible();
   await expect(page.getByText('LAST SEEN')).toHaveCount(0);
-  await page.getByTestId('HomePage').getByRole('button', { name: 'Sell' }).click();
+  await page.getByTestId('HomePage').getByRole('button', { name: 'Sell', exact: true }).click();
   await expect(page.getByTestId('LoginView')).toBeVisible();
   await enterPhone(page, '9800000001');
   await enterCode(page, devCode);

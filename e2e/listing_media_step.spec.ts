@@ -20,7 +20,7 @@ test('a seller uploads photos, makes the third the cover and finds the draft aga
     await route.continue();
   });
 
-  await page.getByTestId('HomePage').getByRole('button', { name: 'Sell' }).click();
+  await page.getByTestId('HomePage').getByRole('button', { name: 'Sell', exact: true }).click();
   const step = page.getByTestId('/listing/item');
   await expect(step.getByText('Product - Listing')).toBeVisible();
   await expect(step.getByText('Upload at least 3 product images.')).toBeVisible();

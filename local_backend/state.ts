@@ -130,6 +130,8 @@ export class BackendState {
   safety!: SafetyRecords;
   /** The next picture upload is answered 400 (found unsafe), the next video upload 502. */
   failNextAttachment!: { image: boolean; video: boolean };
+  /** Users whom following or unfollowing is refused (development only), until the next reset. */
+  refusedFollowTargets!: Set<string>;
 
   /** How many generated listings were added since the last reset; numbers the next ones. */
   generatedListingCount!: number;
@@ -198,6 +200,7 @@ export class BackendState {
     this.businessAddresses = buildBusinessAddresses();
     this.safety = buildSafetyRecords();
     this.failNextAttachment = { image: false, video: false };
+    this.refusedFollowTargets = new Set();
     this.generatedListingCount = 0;
     this.dealFavourites = new Map();
     for (const deal of this.deals.values()) {

@@ -16,7 +16,7 @@ import {
   recordPushNotification,
   seedNotificationStats,
 } from '../functions/notifications';
-import { addGeneratedFollowers } from '../rest/follows';
+import { addGeneratedFollowers, registerFollowRefusalRoute } from '../rest/follows';
 import { deactivationOf } from '../rest/users';
 import { allDevicesTopic, type PushTarget, UnknownTokenError } from '../push/hub';
 import { isValidPushToken, isValidTopic } from '../push/routes';
@@ -327,6 +327,7 @@ export function failNextRequest(
 
 export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): void {
   registerPublicSite(app);
+  registerFollowRefusalRoute(app, ctx);
 
   app.get('/', async (req, reply) =>
     reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(devPage(ctx)),

@@ -1,5 +1,8 @@
 // The users service's follow graph: follow, unfollow, is-followed and both lists. Counts on the
 // profiles are read from the graph, so both users' counts change with each relation.
+import type { FastifyInstance } from 'fastify';
+
+import type { BackendContext } from '../context';
 import { ApiError, ok } from '../envelope';
 import { followKey, followsWithoutFlag, generatedFollowerName } from '../fixtures/follows';
 import type { UserProfile } from '../fixtures/profiles';
@@ -93,6 +96,11 @@ export function registerFollowRoutes(api: RestService): void {
     if (!isKnown(state, id)) {
       throw new ApiError(404, 'Not Found', { errorDetailedReason: 'User not found' });
     }
+    if (state.refusedFollowTargets.has(id)) {
+      throw new ApiError(503, 'Service Unavailable', {
+        errorDetailedReason: 'Following is not possible right now',
+      });
+    }
     return id;
   };
 
@@ -159,4 +167,37 @@ export function registerFollowRoutes(api: RestService): void {
     );
     return ok({ followerList });
   });
+}
+
+// Development: following or unfollowing a user is refused on request, until the next reset; and
+// whom a user follows, for the browser tests to check.
+export function registerFollowRefusalRoute(app: FastifyInstance, ctx: BackendContext): void {
+  app.get<{ Params: { uid: string } }>('/__dev/follows/:uid', async (req, reply) => {
+    const done = ok([...(ctx.state.follows.get(req.params.uid) ?? [])]);
+    return reply.code(done.status).send(done.body);
+  });
+
+  app.post<{ Body: { uid: string; refuse?: boolean } }>(
+    '/__dev/follows/refuse',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['uid'],
+          additionalProperties: false,
+          properties: {
+            uid: { type: 'string', minLength: 1, maxLength: 128 },
+            refuse: { type: 'boolean' },
+          },
+        },
+      },
+    },
+    async (req, reply) => {
+      const refused = ctx.state.refusedFollowTargets;
+      if (req.body.refuse === false) refused.delete(req.body.uid);
+      else refused.add(req.body.uid);
+      const done = ok({ refused: [...refused] });
+      return reply.code(done.status).send(done.body);
+    },
+  );
 }

@@ -127,6 +127,11 @@ function answerOf(
   };
 }
 
+/** Seeded listings ("g-N") count as hot, so that the hot pages can be tried at length. */
+function isGenerated(listing: Listing): boolean {
+  return listing.offerId.startsWith('g-');
+}
+
 export function registerHomeOffersRoutes(api: RestService): void {
   const { state } = api.ctx;
 
@@ -142,7 +147,7 @@ export function registerHomeOffersRoutes(api: RestService): void {
     );
   });
 
-  // The featured listings of the market, freshest first.
+  // The featured listings of the market and the seeded ones, freshest first.
   api.get<'user', undefined, PageQuery>(
     '/offers/hot',
     { access: 'user', schema: { querystring: pageQuerySchema } },
@@ -150,7 +155,7 @@ export function registerHomeOffersRoutes(api: RestService): void {
       ok(
         pageOf(
           published(state, req.user.uid)
-            .filter((l) => l.featured && l.createdBy !== req.user.uid)
+            .filter((l) => (l.featured || isGenerated(l)) && l.createdBy !== req.user.uid)
             .sort((a, b) => b.publishedDate.localeCompare(a.publishedDate)),
           req.query,
         ).map((l) => forCaller(state, l, req.user.uid)),
@@ -250,9 +255,10 @@ function sellersWithCounts(state: BackendState) {
 export function registerHomeStatisticsRoutes(api: RestService): void {
   const { state } = api.ctx;
 
-  api.get<'user', undefined, PageQuery>(
+  // The sellers are public: a guest sees the strips and is asked to sign in to follow.
+  api.get<'public', undefined, PageQuery>(
     '/statistics/offer/top-sellers',
-    { access: 'user', schema: { querystring: pageQuerySchema } },
+    { access: 'public', schema: { querystring: pageQuerySchema } },
     (req) =>
       ok(
         pageOf(
@@ -309,10 +315,10 @@ export function registerHomeUsersRoutes(api: RestService): void {
   const { state } = api.ctx;
 
   // The market is the query text of a feed section's address, such as "city=Kolkata".
-  api.get<'user', undefined, PageQuery, { market: string }>(
+  api.get<'public', undefined, PageQuery, { market: string }>(
     '/user/market/all-sellers/:market',
     {
-      access: 'user',
+      access: 'public',
       schema: {
         querystring: pageQuerySchema,
         params: { type: 'object', properties: { market: { type: 'string', maxLength: 200 } } },

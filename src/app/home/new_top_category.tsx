@@ -1,4 +1,4 @@
-import { ScrollView, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { PayloadModel } from '../../services/strapi/payload_model';
 import {
@@ -8,25 +8,23 @@ import {
 import { CategoryShowFrom } from '../constants/enums';
 import { useWatch, useWidgetRef } from '../providers';
 import { AppColors } from '../theme/colors';
-import { CacheImage } from '../widgets/cache_image';
+import {
+  CacheImage,
+  DecorationImageFill,
+  getCachedNetworkImageProvider,
+} from '../widgets/cache_image';
 import { TextWithStyle } from '../widgets/text_with_style';
 
 /** The content key of the top-category entry that opens the apparel strip. */
 export const apparelEntryKey = 'apperal_top_category';
 
-// The selection slots of `StrapiViewModel`: the picked top category, the one picked before the
-// apparel entry, and the picked apparel entry.
-const selectedSlot = 0;
-const savedSlot = 1;
-const apparelSlot = 2;
-
 export function selectedTopCategory(vm: StrapiViewModel): PayloadModel | null {
-  return (vm.selectedTopCategories[selectedSlot] as PayloadModel | null) ?? null;
+  return vm.selectedTopCategory;
 }
 
+/** The category picked before the apparel entry, with its index; none when nothing was saved. */
 export function savedTopCategory(vm: StrapiViewModel): [PayloadModel, number] | null {
-  const saved = vm.selectedTopCategories[savedSlot] as PayloadModel | null;
-  return saved ? [saved, vm.selectedTopCategoryIndexes[savedSlot] ?? 0] : null;
+  return vm.parentTopCategory ? [vm.parentTopCategory, vm.parentTopCategoryIndex] : null;
 }
 
 export function setSelectedTopCategory(
@@ -34,16 +32,17 @@ export function setSelectedTopCategory(
   entry: PayloadModel | null,
   index: number,
 ) {
-  vm.selectedTopCategories[selectedSlot] = entry;
-  vm.selectedTopCategoryIndexes[selectedSlot] = index;
+  vm.selectedTopCategory = entry;
+  vm.selectedTopCategoryIndex = index;
 }
 
 export function clearSelectedApparel(vm: StrapiViewModel): void {
-  vm.selectedTopCategories[apparelSlot] = null;
-  vm.selectedTopCategoryIndexes[apparelSlot] = 0;
+  vm.selectedSubCategory = null;
+  vm.selectedSubCategoryIndex = 0;
 }
 
-function shownEntries(
+/** The entries a strip shows, in list order. */
+export function shownEntries(
   entries: readonly PayloadModel[],
   showFrom: CategoryShowFrom,
 ): PayloadModel[] {
@@ -64,40 +63,61 @@ function shownEntries(
   }
 }
 
-/** The index the strip marks, writing the selection back as it is read. */
-function markedIndex(
+/** An index that names a shown entry, else null: a selection made elsewhere marks nothing here. */
+function inRange(index: number, shown: readonly PayloadModel[]): number | null {
+  return index >= 0 && index < shown.length ? index : null;
+}
+
+/** The index the strip marks, writing the selection back as it is read; null marks none. */
+export function markedIndex(
   vm: StrapiViewModel,
   shown: PayloadModel[],
   showFrom: CategoryShowFrom,
 ): number | null {
-  if (showFrom === 'home') return null;
+  if (showFrom === 'home' || shown.length === 0) return null;
   if (showFrom === 'apperal') {
-    const picked = vm.selectedTopCategories[apparelSlot] as PayloadModel | null;
+    const picked = vm.selectedSubCategory;
     if (!picked) {
-      vm.selectedTopCategories[apparelSlot] = shown[0];
-      vm.selectedTopCategoryIndexes[apparelSlot] = 0;
+      vm.selectedSubCategory = shown[0];
+      vm.selectedSubCategoryIndex = 0;
       return 0;
     }
     const index = shown.findIndex((e) => e.queryUrl === picked.queryUrl);
-    vm.selectedTopCategoryIndexes[apparelSlot] = Math.max(index, 0);
-    return Math.max(index, 0);
+    if (index >= 0) vm.selectedSubCategoryIndex = index;
+    return index >= 0 ? index : null;
   }
-  const picked = selectedTopCategory(vm);
+  const picked = vm.selectedTopCategory;
   if (showFrom === 'search' && picked) {
     const index = shown.findIndex((e) => e.queryUrl === picked.queryUrl);
-    if (index >= 0) vm.selectedTopCategoryIndexes[selectedSlot] = index;
+    if (index < 0) return null;
+    vm.selectedTopCategoryIndex = index;
   }
-  return vm.selectedTopCategoryIndexes[selectedSlot] ?? 0;
+  const index = inRange(vm.selectedTopCategoryIndex, shown);
+  if (showFrom === 'randomList' && index !== null) vm.selectedTopCategory = shown[index];
+  return index;
+}
+
+/** A tile's width: a sixth or so of the screen, at least 56; apparel tiles are 65. */
+export function topCategoryTileWidth(screenWidth: number, showFrom: CategoryShowFrom): number {
+  if (showFrom === 'apperal') return 65;
+  return Math.max((screenWidth - 40) / (screenWidth > 400 ? 6.3 : 5.3), 56);
+}
+
+/** The strip is taller when the feed's entry puts a picture above the tiles. */
+export function topCategoryStripHeight(payload: PayloadModel | null | undefined): number {
+  return payload?.topUrl ? 110 : 67;
 }
 
 export interface NewTopCategoryProps {
   onTap: (entry: PayloadModel, index: number) => void;
   showFrom: CategoryShowFrom;
   categories: readonly PayloadModel[] | null | undefined;
+  /** The feed section's own entry; none outside the feed. */
+  payload?: PayloadModel | null;
 }
 
 /** A horizontal strip of category entries; the mode picks the entries and marks the selection. */
-export function NewTopCategory({ onTap, showFrom, categories }: NewTopCategoryProps) {
+export function NewTopCategory({ onTap, showFrom, categories, payload }: NewTopCategoryProps) {
   const vm = useWatch(strapiViewModelProvider);
   const ref = useWidgetRef();
   const { width } = useWindowDimensions();
@@ -105,26 +125,27 @@ export function NewTopCategory({ onTap, showFrom, categories }: NewTopCategoryPr
   if (shown.length === 0) return <View />;
   const marked = markedIndex(vm, shown, showFrom);
   for (const [i, entry] of shown.entries()) entry.isSelected = i === marked;
-  const base = Math.max((width - 40) / (width > 400 ? 6.3 : 5.3), 56);
-  const tileWidth = showFrom === 'apperal' ? 65 : base;
+  const tileWidth = topCategoryTileWidth(width, showFrom);
+  const topUrl = payload?.topUrl ?? '';
+  const centerUrl = payload?.centerUrl ?? '';
 
   const tap = (entry: PayloadModel, index: number) => {
     const vm = ref.read(strapiViewModelProvider);
     for (const e of shown) e.isSelected = false;
     entry.isSelected = true;
     if (showFrom === 'apperal') {
-      vm.selectedTopCategories[apparelSlot] = entry;
-      vm.selectedTopCategoryIndexes[apparelSlot] = index;
+      vm.selectedSubCategory = entry;
+      vm.selectedSubCategoryIndex = index;
       onTap(entry, index);
       return;
     }
-    const picked = selectedTopCategory(vm);
+    const picked = vm.selectedTopCategory;
     if (entry.key === apparelEntryKey) {
-      vm.selectedTopCategories[savedSlot] = picked;
-      vm.selectedTopCategoryIndexes[savedSlot] = vm.selectedTopCategoryIndexes[selectedSlot] ?? 0;
+      vm.parentTopCategory = picked;
+      vm.parentTopCategoryIndex = vm.selectedTopCategoryIndex;
     } else {
-      vm.selectedTopCategories[savedSlot] = null;
-      vm.selectedTopCategoryIndexes[savedSlot] = 0;
+      vm.parentTopCategory = null;
+      vm.parentTopCategoryIndex = 0;
     }
     if ((picked?.queryUrl ?? null) !== (entry.queryUrl ?? null)) {
       setSelectedTopCategory(vm, entry, index);
@@ -137,7 +158,7 @@ export function NewTopCategory({ onTap, showFrom, categories }: NewTopCategoryPr
       testID={`top-category-${showFrom}`}
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={styles.strip}
+      style={[styles.strip, { height: topCategoryStripHeight(payload) }]}
       contentContainerStyle={styles.content}
     >
       {shown.map((entry, i) => (
@@ -149,7 +170,19 @@ export function NewTopCategory({ onTap, showFrom, categories }: NewTopCategoryPr
           onPress={() => tap(entry, i)}
           style={[styles.tile, { width: tileWidth }]}
         >
-          <View style={[styles.icon, entry.isSelected ? styles.iconMarked : null]}>
+          {topUrl !== '' ? <CacheImage address={topUrl} style={styles.top} fit="contain" /> : null}
+          <View
+            style={[
+              styles.icon,
+              centerUrl !== '' ? styles.framed : null,
+              centerUrl === '' && entry.isSelected ? styles.iconMarked : null,
+            ]}
+          >
+            {centerUrl !== '' ? (
+              <DecorationImageFill
+                image={getCachedNetworkImageProvider(centerUrl, { fit: 'fill' })}
+              />
+            ) : null}
             <CacheImage address={entry.imageUrl} borderRadius={25} />
           </View>
           {entry.text ? (
@@ -168,9 +201,10 @@ export function NewTopCategory({ onTap, showFrom, categories }: NewTopCategoryPr
 }
 
 const styles = StyleSheet.create({
-  strip: { flexGrow: 0, height: 67 },
+  strip: { flexGrow: 0 },
   content: { alignItems: 'center', paddingHorizontal: 8 },
   tile: { alignItems: 'center', gap: 2 },
+  top: { height: 30, alignSelf: 'stretch' },
   icon: {
     width: 50,
     height: 50,
@@ -179,5 +213,6 @@ const styles = StyleSheet.create({
     borderColor: AppColors.kDesireTabBorderColor,
     overflow: 'hidden',
   },
+  framed: { borderWidth: 0 },
   iconMarked: { borderWidth: 2, borderColor: AppColors.brandGreen },
 });

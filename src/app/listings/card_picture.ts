@@ -3,23 +3,48 @@
  * entries that are no pictures are left out and nothing fails.
  */
 import { isJsonMap, readBool, readMap, readText } from '../utils/json_readers';
+import { ThumbnailModel } from './media_models';
 
-/** One picture of a listing: the original and its resized copies by size ("400x400"). */
-export class ListingImage {
+/** The sizes of the resized copies the cards show. */
+export type CardThumbnailSize = '200x200' | '400x400';
+
+/** What the cards read of any picture record of a listing. */
+export interface CardPicture {
+  readonly cover?: boolean | null;
+  readonly url: string | null;
+  readonly thumbnails: ThumbnailModel | null;
+}
+
+function thumbnailOf(thumbnails: ThumbnailModel, size: CardThumbnailSize): string {
+  return size === '200x200' ? thumbnails.th200x200 : thumbnails.th400x400;
+}
+
+/** One picture of a listing: the original and its resized copies. */
+export class ListingImage implements CardPicture {
   constructor(
     /** The listing's cover picture. */
     readonly cover: boolean = false,
     readonly url: string | null = null,
-    readonly thumbnails: Readonly<Record<string, string>> = {},
+    readonly thumbnails: ThumbnailModel | null = null,
   ) {}
 
   /** Reads one entry of "images"; anything but an object is no picture. */
   static fromJson(json: unknown): ListingImage | undefined {
     if (!isJsonMap(json)) return undefined;
-    const thumbnails: Record<string, string> = {};
-    for (const [size, address] of Object.entries(readMap(json, 'thumbnails', {}))) {
-      if (typeof address === 'string') thumbnails[size] = address;
-    }
+    const copies: Record<string, unknown> = readMap(json, 'thumbnails', {});
+    const text = (key: string) => {
+      const address = copies[key];
+      return typeof address === 'string' ? address : '';
+    };
+    const thumbnails = isJsonMap(json.thumbnails)
+      ? new ThumbnailModel(
+          text('200'),
+          text('400'),
+          text('200x200'),
+          text('400x400'),
+          text('680x680'),
+        )
+      : null;
     return new ListingImage(readBool(json, 'cover', false), readText(json, 'url'), thumbnails);
   }
 }
@@ -29,10 +54,27 @@ export class ListingImage {
  * its resized copy of `size`, else its original; the empty text without pictures (the card then
  * shows the placeholder).
  */
-export function cardPictureOf(images: readonly ListingImage[], size = '400x400'): string {
-  const picture = images.find((image) => image.cover) ?? images[0];
+export function cardPictureOf(
+  images: readonly CardPicture[],
+  size: CardThumbnailSize = '400x400',
+): string {
+  const picture = images.find((image) => image.cover === true) ?? images[0];
   if (picture === undefined) return '';
-  return picture.thumbnails[size] ?? picture.url ?? '';
+  const copy = picture.thumbnails ? thumbnailOf(picture.thumbnails, size) : '';
+  return copy !== '' ? copy : (picture.url ?? '');
+}
+
+/**
+ * The address of one picture as the search-hit cards show it: with resized copies the one of
+ * `size` (empty when that copy is missing), without them the original.
+ */
+export function hitPictureOf(
+  picture: CardPicture | null | undefined,
+  size: CardThumbnailSize = '200x200',
+): string {
+  if (!picture) return '';
+  if (picture.thumbnails) return thumbnailOf(picture.thumbnails, size);
+  return picture.url ?? '';
 }
 
 /** A listing's category as the listing carries it. */

@@ -196,12 +196,11 @@ describe('HamburgerNew', () => {
     const strapi = container.read(strapiViewModelProvider);
     await openDrawer();
     await respond();
-    strapi.selectedTopCategories = ['Mobiles', 'Phones', null];
-    strapi.selectedTopCategoryIndexes = [1, 0, null];
+    strapi.selectedTopCategory = PayloadModel.fromJson({ text: 'Mobiles' });
+    strapi.selectedTopCategoryIndex = 1;
     await close(pressBack);
     expect(screen.queryByTestId('HamburgerNew')).toBeNull();
-    expect(strapi.selectedTopCategoryIndexes).toEqual([null, null, null]);
-    expect(strapi.selectedTopCategories).toEqual([null, null, null]);
+    expect([strapi.selectedTopCategory, strapi.selectedTopCategoryIndex]).toEqual([null, 0]);
   });
 
   it('the close button closes the drawer', async () => {

@@ -29,4 +29,10 @@ export const homeBn: HomeMessages = {
     'আমি আপনাকে korvel-এ যোগ দিতে আমন্ত্রণ জানাচ্ছি, কেনা-বেচা-বিনিময়ের ভারতের প্রথম বুদ্ধিমান, সহজ ও নিরাপদ অ্যাপ। এই আমার রেফারাল URL- {link} . এই লিংক দিয়ে সাইন আপ করুন আর যোগদানের পুরস্কার হিসেবে {coins} korvel কয়েন পান!',
   homeNoChats: 'এখনও কোনো চ্যাট নেই',
   homeNoChatsHint: 'অফার ও ডিল নিয়ে আপনার কথোপকথন এখানে দেখা যায়।',
+  // Hot and featured pages, strips and seller cards.
+  homeHotDeals: 'হট ডিল',
+  homeFeaturedListings: 'ফিচার্ড লিস্টিং',
+  homeRecommendedForYou: 'আপনার জন্য প্রস্তাবিত লিস্টিং',
+  homeExploreMatches: 'ম্যাচ দেখুন',
+  homeAvailableBalance: 'উপলব্ধ ব্যালেন্স ',
 };

@@ -27,6 +27,12 @@ export const homeEn = {
     "I’m inviting you to join korvel, India's first intelligent, simple, & secure app for Buy-Sell-Exchange. Here is my referral URL- {link} . Sign up using the link, and earn {coins} korvel coins as your joining reward!",
   homeNoChats: 'No chats yet',
   homeNoChatsHint: 'Your conversations about offers and deals show here.',
+  // Hot and featured pages, strips and seller cards.
+  homeHotDeals: 'Hot Deals',
+  homeFeaturedListings: 'Featured Listings',
+  homeRecommendedForYou: 'Recommended listing for you',
+  homeExploreMatches: 'Explore matches',
+  homeAvailableBalance: 'Available Balance ',
 };
 
 export type HomeMessages = { [K in keyof typeof homeEn]: string };

@@ -28,4 +28,10 @@ export const homeHi: HomeMessages = {
     'मैं आपको korvel से जुड़ने का न्योता देता हूँ, खरीदने-बेचने-अदला-बदली का भारत का पहला समझदार, सरल और सुरक्षित ऐप। यह रहा मेरा रेफ़रल URL- {link} . इस लिंक से साइन अप करें और जुड़ने के इनाम में {coins} korvel कॉइन पाएँ!',
   homeNoChats: 'अभी कोई चैट नहीं',
   homeNoChatsHint: 'ऑफ़र और डील पर आपकी बातचीत यहाँ दिखती है।',
+  // Hot and featured pages, strips and seller cards.
+  homeHotDeals: 'हॉट डील',
+  homeFeaturedListings: 'फ़ीचर्ड लिस्टिंग',
+  homeRecommendedForYou: 'आपके लिए अनुशंसित लिस्टिंग',
+  homeExploreMatches: 'मैच देखें',
+  homeAvailableBalance: 'उपलब्ध बैलेंस ',
 };

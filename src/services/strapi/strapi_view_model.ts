@@ -2,6 +2,7 @@ import { localeProvider } from '../../app/localization/locale_provider';
 import { ChangeNotifierProvider } from '../../app/providers';
 import { KorvelLogger } from '../../app/utils/logger';
 import { ViewModel, type LoadStatus } from '../../app/view_model';
+import type { PayloadModel } from './payload_model';
 import type {
   AppUpdateModel,
   MobileConfigModel,
@@ -74,9 +75,15 @@ export class StrapiViewModel extends ViewModel {
   sectionsStatus: LoadStatus = 'idle';
   /** While the content or the general entries are being fetched. */
   isLoading = false;
-  /** The top categories picked on the home feed, one per level, with their indexes. */
-  selectedTopCategories: [unknown, unknown, unknown] = [null, null, null];
-  selectedTopCategoryIndexes: [number | null, number | null, number | null] = [null, null, null];
+  /** The top category the listing pages show picked. */
+  selectedTopCategory: PayloadModel | null = null;
+  selectedTopCategoryIndex = 0;
+  /** The top category to return to when the apparel strip is left. */
+  parentTopCategory: PayloadModel | null = null;
+  parentTopCategoryIndex = 0;
+  /** The picked entry of the apparel strip. */
+  selectedSubCategory: PayloadModel | null = null;
+  selectedSubCategoryIndex = 0;
 
   private get languageCode(): string {
     return this.read(localeProvider).languageCode;
@@ -160,8 +167,12 @@ export class StrapiViewModel extends ViewModel {
 
   /** Forgets the picked top categories; listeners are not told. */
   resetTopCategorySelection(): void {
-    this.selectedTopCategories = [null, null, null];
-    this.selectedTopCategoryIndexes = [null, null, null];
+    this.selectedTopCategory = null;
+    this.selectedTopCategoryIndex = 0;
+    this.parentTopCategory = null;
+    this.parentTopCategoryIndex = 0;
+    this.selectedSubCategory = null;
+    this.selectedSubCategoryIndex = 0;
   }
 
   /** A content section by its key, or null until a load brings it. */

@@ -12,7 +12,10 @@ import {
   bottomNavigationViewModel,
   type TabScrollController,
 } from '../../components/bottom_bar/view_model';
+import { NewTopCategory } from '../new_top_category';
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { NearMeWidget } from '../../near_me/near_me_widget';
+import { pushByName } from '../../router/navigator';
 import { useSelect, useWatch, useWidgetRef } from '../../providers';
 import { rewardReferralViewModelProvider } from '../../reward_referral/view_model';
 import { HomeWithShimmerLoader } from '../../shimmer_loader';
@@ -22,17 +25,50 @@ import { useVisibleFraction } from '../../utils/visibility';
 import { ErrorPageView } from '../../widgets/error_page_view';
 import { onSectionTouched, onSectionVisibility, reloadHomeData } from './feed_actions';
 import { feedItemKeys, getDesiredWidgetType, type DispatchContext } from './home_dispatcher';
+import { ListCategoryView, PopularBrandView } from './category_sections';
 import { LastSeenOffers } from './last_seen_offers';
+import {
+  ListHotDealsView,
+  ListProductHomeView,
+  PremiumListingHomeView,
+  TopDealsView,
+} from './listing_sections';
 import { RecentOffers } from './recent_offers';
+import { handleTopCategoryTap } from './top_category_handler';
+import { RecommendedOffers } from './recommended_offers';
+import { ListTopSellersView, MarketPlaceHomeView } from './seller_sections';
 
 /** The wallet's spendable coins as the app bar shows them: whole coins, "0" until loaded. */
 export function coinBalanceText(usableBalance: number | null | undefined): string {
   return String(Math.trunc(usableBalance ?? 0));
 }
 
+/** The feed's top categories; a tap opens what the category names. */
+function HomeTopCategory({ entry }: { entry: PayloadModel }) {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const strapi = useWatch(strapiViewModelProvider);
+  return (
+    <NewTopCategory
+      showFrom="home"
+      payload={entry}
+      categories={strapi.section('mobile_home_top_category')?.payload}
+      onTap={(tapped) =>
+        void handleTopCategoryTap(tapped, ref.read(strapiViewModelProvider), {
+          push: (name, args) => pushByName.pushNamed(name, args),
+          replaceAll: (name) => void pushByName.pushNamedAndRemoveUntil(name, () => false),
+          resetBars: () => ref.read(bottomNavigationViewModel).resetPositions(),
+          itemListingTitle: l10n.homeItemListingTitle,
+        })
+      }
+    />
+  );
+}
+
 /** The section an entry names; a section whose screen has not come yet is an empty box. */
 function FeedSection({ entry, context }: { entry: PayloadModel; context: DispatchContext }) {
   const updates = useWatch(appUpdateProvider);
+  const strapi = useWatch(strapiViewModelProvider);
   const slot = getDesiredWidgetType(entry, {
     ...context,
     hasOptionalUpdate: updates.isShowCard,
@@ -56,6 +92,46 @@ function FeedSection({ entry, context }: { entry: PayloadModel; context: Dispatc
           currentVersion={updates.appVersion?.localVersion ?? ''}
         />
       );
+      break;
+    case 'ListHotDealsView':
+      section = <ListHotDealsView payload={entry} upperCaseTitle showBottomDivider={false} />;
+      break;
+    case 'ListFeaturedView':
+      section = <PremiumListingHomeView payload={entry} />;
+      break;
+    case 'ListProductView':
+      section = <ListProductHomeView payload={entry} upperCaseTitle showBottomDivider={false} />;
+      break;
+    case 'TopDealsGadgetView':
+    case 'TopDealsDressView':
+      section = (
+        <TopDealsView
+          section={strapi.section(
+            slot.key === 'TopDealsGadgetView'
+              ? 'mobile_top_deals_gadgets'
+              : 'mobile_top_deals_dresses',
+          )}
+          payload={entry}
+        />
+      );
+      break;
+    case 'ListTopSellerView':
+      section = <ListTopSellersView payload={entry} />;
+      break;
+    case 'MarketPlaceView':
+      section = <MarketPlaceHomeView payload={entry} />;
+      break;
+    case 'RecommendedOffers':
+      section = <RecommendedOffers />;
+      break;
+    case 'ListCategoryView':
+      section = <ListCategoryView entry={entry} />;
+      break;
+    case 'PopularBrandView':
+      section = <PopularBrandView entry={entry} />;
+      break;
+    case 'NewTopCategory':
+      section = <HomeTopCategory entry={entry} />;
       break;
     case 'NearByMeView':
       section = <NearMeWidget payload={entry} />;

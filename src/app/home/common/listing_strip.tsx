@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PayloadModel } from '../../../services/strapi/payload_model';
@@ -10,7 +10,7 @@ import { DecorationImageFill, getCachedNetworkImageProvider } from '../../widget
 import { DividerWidget } from '../../widgets/divider_widget';
 import { FeaturedListingEventWrapper } from '../../widgets/featured_listing_event_wrapper';
 import { ViewAllCard } from '../../widgets/listing_cards/brand_cards';
-import { ListCardInsta } from '../../widgets/listing_cards/list_card_insta';
+import { ListCardInsta, type ListingCardValues } from '../../widgets/listing_cards/list_card_insta';
 import { TitleWidget } from '../../widgets/text_with_style';
 import type { OfferDetails } from '../models';
 
@@ -79,6 +79,36 @@ function StripCard({
   );
 }
 
+/** A listing card of a strip from its values; `featuredEvents` wraps it for the featured events. */
+export function StripListingCard({
+  values,
+  onTap,
+  featuredEvents,
+  showSeller = true,
+}: {
+  values: Omit<ListingCardValues, 'onTap'>;
+  onTap: () => void;
+  featuredEvents: { isFeatured: boolean } | null;
+  showSeller?: boolean;
+}) {
+  const card = (tap: () => void) => (
+    <View style={styles.cell}>
+      <ListCardInsta {...values} onTap={tap} showSeller={showSeller} showRemove={false} />
+    </View>
+  );
+  if (featuredEvents === null) return card(onTap);
+  return (
+    <FeaturedListingEventWrapper
+      listingId={values.listingId}
+      source="home"
+      isFeatured={featuredEvents.isFeatured}
+      onTap={onTap}
+    >
+      {card}
+    </FeaturedListingEventWrapper>
+  );
+}
+
 function StripGap() {
   return <View style={styles.gap} />;
 }
@@ -103,27 +133,61 @@ export function ListingStrip({
   onViewAll,
 }: ListingStripProps) {
   return (
-    <View style={styles.stripFrame}>
+    <SectionStrip
+      testID={testID}
+      items={offers}
+      // The list changes in place; its favourites tell FlashList to redraw.
+      extraData={offers.map((offer) => (offer.favourite === true ? 1 : 0)).join('')}
+      keyOf={(offer, index) => `${offer.offerId ?? 'offer'}-${index}`}
+      renderItem={(item) => (
+        <StripCard
+          offer={item}
+          imageUrl={pictureOf(item)}
+          onTap={onTap}
+          onFavoriteChanged={onFavoriteChanged}
+        />
+      )}
+      onViewAll={onViewAll}
+    />
+  );
+}
+
+export interface SectionStripProps<T> {
+  testID: string;
+  items: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  renderItem: (item: T, index: number) => ReactElement;
+  /** What FlashList redraws on besides the items. */
+  extraData?: unknown;
+  /** The "View All" tile after the items; none without it. */
+  onViewAll?: (() => void) | null;
+  height?: number;
+}
+
+/** The horizontal strip of the feed's sections, on FlashList, with the "View All" tile at its end. */
+export function SectionStrip<T>({
+  testID,
+  items,
+  keyOf,
+  renderItem,
+  extraData,
+  onViewAll,
+  height = stripHeight,
+}: SectionStripProps<T>) {
+  return (
+    <View style={{ height }}>
       <FlashList
         testID={testID}
         horizontal
         showsHorizontalScrollIndicator={false}
-        data={offers}
-        // The list changes in place; its favourites tell FlashList to redraw.
-        extraData={offers.map((offer) => (offer.favourite === true ? 1 : 0)).join('')}
-        keyExtractor={(offer, index) => `${offer.offerId ?? 'offer'}-${index}`}
-        renderItem={({ item }) => (
-          <StripCard
-            offer={item}
-            imageUrl={pictureOf(item)}
-            onTap={onTap}
-            onFavoriteChanged={onFavoriteChanged}
-          />
-        )}
+        data={items}
+        extraData={extraData}
+        keyExtractor={keyOf}
+        renderItem={({ item, index }) => renderItem(item, index)}
         ItemSeparatorComponent={StripGap}
         ListFooterComponent={
           onViewAll ? (
-            <View style={[styles.cell, styles.footer]}>
+            <View style={[styles.cell, styles.footer, { height }]}>
               <ViewAllCard onTap={onViewAll} />
             </View>
           ) : null
@@ -147,10 +211,12 @@ export function SectionHeader({
   payload,
   onTap,
   fullWidth,
+  upperCase = true,
 }: {
   payload: PayloadModel;
   onTap?: () => void;
   fullWidth: boolean;
+  upperCase?: boolean;
 }) {
   const hasImage = (payload.imageUrl ?? '') !== '';
   const color =
@@ -165,7 +231,7 @@ export function SectionHeader({
       }}
     >
       <TitleWidget
-        text={(payload.text ?? '').toUpperCase()}
+        text={upperCase ? (payload.text ?? '').toUpperCase() : (payload.text ?? '')}
         color={color}
         fontSize={payload.textSize}
         textAlign={payload.textAlign}
@@ -212,7 +278,6 @@ export function SectionHeader({
 }
 
 const styles = StyleSheet.create({
-  stripFrame: { height: stripHeight },
   strip: { paddingHorizontal: space(4) },
   gap: { width: space(3) },
   footer: { marginLeft: space(3) },

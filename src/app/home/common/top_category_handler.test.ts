@@ -98,6 +98,6 @@ describe('handleTopCategoryTap', () => {
     const tapped = PayloadModel.fromJson(json);
     await handleTopCategoryTap(tapped, strapi, navigation);
     expect(calls).toEqual([first, ['resetBars']]);
-    expect(strapi.selectedTopCategories[0]).toBe(tapped);
+    expect(strapi.selectedTopCategory).toBe(tapped);
   });
 });

@@ -20,7 +20,7 @@ export async function handleTopCategoryTap(
 ): Promise<void> {
   const { path, params } = parseQueryAddress(entry.queryUrl);
   const query: Record<string, unknown> = { ...params };
-  strapi.selectedTopCategories[0] = entry;
+  strapi.selectedTopCategory = entry;
   const title = entry.text;
   const apparel = strapi.section('apperal_top_category')?.payload;
   if (path.includes('all-categories')) {

@@ -83,7 +83,7 @@ export function NoResultsView() {
   );
 }
 
-function useHolderValue(holder: StateController<boolean>): boolean {
+export function useHolderValue(holder: StateController<boolean>): boolean {
   return useSyncExternalStore(
     (onChange) => holder.addListener(onChange, { fireImmediately: false }),
     () => holder.state,
@@ -91,7 +91,7 @@ function useHolderValue(holder: StateController<boolean>): boolean {
 }
 
 /** The system Back of a page: `onBack` runs instead of the default. */
-function useSystemBack(onBack: () => void): void {
+export function useSystemBack(onBack: () => void): void {
   const handler = useRef(onBack);
   useEffect(() => {
     handler.current = onBack;
@@ -136,7 +136,7 @@ function recentCardValues(ref: WidgetRef, offer: OfferDetails) {
 const scrollStopMs = 150;
 
 /** Calls `onStop` with the offset and whether the end was reached once a scroll comes to rest. */
-function useScrollStop(onStop: (offset: number, atEdge: boolean) => void) {
+export function useScrollStop(onStop: (offset: number, atEdge: boolean) => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const stop = useRef(onStop);
   useEffect(() => {

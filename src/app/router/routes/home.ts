@@ -36,7 +36,13 @@ export const homeRoutes = {
   // VewAllRecommendedOffers
   '/offer/recommended-offers': { screen: viewAllScreens('VewAllRecommendedOffers') },
   // PopularProducListView
-  '/offers/hot': { screen: RoutePlaceholderView, args: optionalArg(mapKind, () => ({})) },
+  '/offers/hot': {
+    screen: viewAllScreens('PopularProducListView'),
+    args: optionalArg(mapKind, () => ({})),
+  },
   // PremiumListingView
-  '/search/random': { screen: RoutePlaceholderView, args: optionalArg(mapKind, () => ({})) },
+  '/search/random': {
+    screen: viewAllScreens('PremiumListingView'),
+    args: optionalArg(mapKind, () => ({})),
+  },
 } satisfies RouteTable;

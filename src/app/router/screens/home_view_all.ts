@@ -5,3 +5,4 @@ export {
   VewAllRecommendedOffers,
   ViewAllListCategory,
 } from '../../home/common/view_all_offers';
+export { PopularProducListView, PremiumListingView } from '../../home/common/hot_listing_pages';

@@ -9,38 +9,58 @@ interface FollowControlProps {
   onPress: () => void;
   /** A label that names the person, for screen readers. */
   accessibilityHint?: string;
+  /** 28 % of the screen when left out. */
+  width?: number;
+  height?: number;
+  /** Over a picture: transparent with a white outline and text. */
+  onImage?: boolean;
+  fontSize?: number;
+}
+
+function useControlStyle({ width, height, onImage, fontSize }: FollowControlProps) {
+  const screen = useWindowDimensions();
+  return {
+    box: [
+      { width: width ?? screen.width * 0.28 },
+      height !== undefined ? { height } : null,
+      onImage ? styles.onImage : null,
+    ],
+    text: [fontSize !== undefined ? { fontSize } : null, onImage ? styles.onImageText : null],
+  };
 }
 
 /** "Follow": filled green, 28 % of the screen wide. */
-export function FollowButton({ onPress, accessibilityHint }: FollowControlProps) {
+export function FollowButton(props: FollowControlProps) {
+  const { onPress, accessibilityHint } = props;
   const l10n = useKorvelLocalizations();
-  const { width } = useWindowDimensions();
+  const look = useControlStyle(props);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={l10n.profileFollow}
       accessibilityHint={accessibilityHint}
       onPress={onPress}
-      style={[styles.button, styles.filled, { width: width * 0.28 }]}
+      style={[styles.button, styles.filled, look.box]}
     >
-      <Text style={[styles.text, styles.filledText]}>{l10n.profileFollow}</Text>
+      <Text style={[styles.text, styles.filledText, look.text]}>{l10n.profileFollow}</Text>
     </Pressable>
   );
 }
 
 /** "Following": outlined green, 28 % of the screen wide. */
-export function FollowingButton({ onPress, accessibilityHint }: FollowControlProps) {
+export function FollowingButton(props: FollowControlProps) {
+  const { onPress, accessibilityHint } = props;
   const l10n = useKorvelLocalizations();
-  const { width } = useWindowDimensions();
+  const look = useControlStyle(props);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={l10n.profileFollowing}
       accessibilityHint={accessibilityHint}
       onPress={onPress}
-      style={[styles.button, styles.outlined, { width: width * 0.28 }]}
+      style={[styles.button, styles.outlined, look.box]}
     >
-      <Text style={[styles.text, styles.outlinedText]}>{l10n.profileFollowing}</Text>
+      <Text style={[styles.text, styles.outlinedText, look.text]}>{l10n.profileFollowing}</Text>
     </Pressable>
   );
 }
@@ -59,4 +79,6 @@ const styles = StyleSheet.create({
   text: { fontFamily: fontFamilyFor('poppins', 500), fontSize: 13 },
   filledText: { color: AppColors.white },
   outlinedText: { color: AppColors.brandGreen },
+  onImage: { backgroundColor: AppColors.transparent, borderColor: AppColors.white },
+  onImageText: { color: AppColors.white },
 });

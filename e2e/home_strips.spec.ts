@@ -1,0 +1,88 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { backend, startSignedIn } from './sign_in';
+
+/** Scrolls the feed until the section shows. */
+async function scrollTo(page: Page, section: Locator) {
+  const feed = page.getByTestId('home-feed');
+  for (let round = 0; round < 40; round += 1) {
+    if ((await section.count()) > 0 && (await section.first().isVisible())) break;
+    await feed.hover();
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(150);
+  }
+  await section.first().scrollIntoViewIfNeeded();
+  await expect(section.first()).toBeVisible();
+}
+
+async function followings(page: Page, uid: string): Promise<string[]> {
+  const answer = await page.request.get(`${backend}/__dev/follows/${uid}`);
+  return ((await answer.json()) as { payload: string[] }).payload;
+}
+
+test('a signed-in user sees the strips, opens the hot deals and switches the layout', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await request.post(`${backend}/__dev/listings/generate`, { data: { count: 25 } });
+  for (const id of [
+    'ListHotDealsView',
+    'PremiumListingHomeView',
+    'ListProductHomeView',
+    'ListTopSellersView',
+    'MarketPlaceHomeView',
+    'RecommendedOffers',
+    'ListCategoryView',
+    'PopularBrandView',
+  ]) {
+    await scrollTo(page, page.getByTestId(id));
+  }
+  await scrollTo(page, page.getByTestId('ListHotDealsView'));
+  await page.getByTestId('ListHotDealsView').getByRole('button', { name: 'Hot deals' }).click();
+  const hot = page.getByTestId('PopularProducListView');
+  await expect(hot.getByText('Hot deals')).toBeVisible();
+  const results = hot.getByTestId('PopularProducListView-results');
+  await expect(results.getByText('Sony WH-1000XM4 headphones')).toBeVisible();
+  const layout = hot.getByRole('switch', { name: 'List view' });
+  const wasList = await hot.getByTestId('list-view-icon').isVisible();
+  await layout.click();
+  await expect(hot.getByTestId(wasList ? 'grid-view-icon' : 'list-view-icon')).toBeVisible();
+  await expect(results.getByText('Sony WH-1000XM4 headphones')).toBeVisible();
+  await hot.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+});
+
+test('a top seller is followed, unfollowed through the dialog, and a refused follow is undone', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const sellers = page.getByTestId('ListTopSellersView');
+  await scrollTo(page, sellers);
+  const ananya = sellers.getByTestId('top-seller-s-ananya');
+  await ananya.getByRole('button', { name: 'Follow', exact: true }).click();
+  await expect(ananya.getByRole('button', { name: 'Following' })).toBeVisible();
+  await expect.poll(() => followings(page, 'u-asha')).toContain('s-ananya');
+
+  await ananya.getByRole('button', { name: 'Following' }).click();
+  await page.getByRole('button', { name: 'Unfollow' }).click();
+  await expect(ananya.getByRole('button', { name: 'Follow', exact: true })).toBeVisible();
+  await expect.poll(() => followings(page, 'u-asha')).not.toContain('s-ananya');
+
+  await request.post(`${backend}/__dev/follows/refuse`, { data: { uid: 's-lakshmi' } });
+  const lakshmi = sellers.getByTestId('top-seller-s-lakshmi');
+  await lakshmi.getByRole('button', { name: 'Follow', exact: true }).click();
+  await expect(page.getByText('Following is not possible right now')).toBeVisible();
+  await expect(lakshmi.getByRole('button', { name: 'Follow', exact: true })).toBeVisible();
+  // Scrolled far away and back, the strip builds its cards again: still "Follow".
+  await page.getByTestId('home-feed').hover();
+  await page.mouse.wheel(0, 30000);
+  await page.waitForTimeout(500);
+  await page.mouse.wheel(0, -60000);
+  await scrollTo(page, page.getByTestId('top-seller-s-lakshmi'));
+  await expect(
+    page.getByTestId('top-seller-s-lakshmi').getByRole('button', { name: 'Follow', exact: true }),
+  ).toBeVisible();
+  expect(await followings(page, 'u-asha')).not.toContain('s-lakshmi');
+});

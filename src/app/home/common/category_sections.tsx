@@ -1,0 +1,125 @@
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { PayloadModel } from '../../../services/strapi/payload_model';
+import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
+import { hitPictureOf } from '../../listings/card_picture';
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { useWatch, useWidgetRef } from '../../providers';
+import { AppColors, withOpacity } from '../../theme/colors';
+import { afterFrame } from '../../utils/scheduler';
+import { PopularBrandCard } from '../../widgets/listing_cards/brand_cards';
+import { categorySearchViewModel } from '../section_view_models';
+import { categoryQueries, categoryViewAllPush, isCoinShelf } from './category_logic';
+import { openSectionPush } from './listing_sections';
+import {
+  figureOf,
+  SectionDivider,
+  SectionHeader,
+  SectionStrip,
+  StripListingCard,
+} from './listing_strip';
+import { openStripListing } from './recent_offers';
+import { brandRows, hasViewAllTile, sectionPush } from './section_logic';
+
+/** The hits of one content entry's search, as a strip of listing cards. */
+export function ListCategoryView({ entry }: { entry: PayloadModel }) {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const key = entry.queryUrl ?? '';
+  const vm = useWatch(categorySearchViewModel(key));
+  useEffect(() => {
+    void afterFrame().then(() => {
+      const search = ref.read(categorySearchViewModel(key));
+      const queries = categoryQueries(search, entry.queryUrl);
+      if (queries) void search.getCategorySearchResults(queries.main, queries.featured);
+    });
+    // Once per mounting.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const hits = vm.searchResults;
+  if (hits.length === 0) return <View />;
+  const coins = isCoinShelf(entry.queryUrl);
+  const openAll = () =>
+    void openSectionPush(ref, categoryViewAllPush(ref.read(categorySearchViewModel(key)), entry));
+  return (
+    <View
+      style={[styles.column, key === '/search?ff=tt_COIN' ? styles.grey : null]}
+      testID="ListCategoryView"
+    >
+      <SectionDivider payload={entry} />
+      <SectionHeader payload={entry} onTap={openAll} fullWidth />
+      <SectionStrip
+        testID={`category-strip-${key}`}
+        items={hits}
+        keyOf={(hit, index) => `${hit.oid ?? 'hit'}-${index}`}
+        renderItem={(hit) => (
+          <StripListingCard
+            values={{
+              imageUrl: hitPictureOf(hit.image),
+              title: hit.name ?? l10n.cardNoText,
+              listingId: hit.oid ?? '',
+              isFavourite: hit.favourite,
+              fullPrice: figureOf(hit.price),
+              valuation: figureOf(hit.unitOfferValuation),
+              sellerName: hit.user?.name ?? '',
+              sellerImageUrl: hit.user?.imageUrl ?? '',
+              sellerRating: hit.user?.averageRating ?? '0',
+              showFavourite: false,
+              isNew: hit.itemCondition === 'New',
+              isCoinValued: hit.user?.korvelAffiliated === true,
+              isPremium: hit.featured,
+              campaignLabel: hit.user?.campaignName ?? null,
+            }}
+            showSeller={!coins}
+            featuredEvents={{ isFeatured: hit.featured }}
+            onTap={() => void openStripListing(ref, hit.oid ?? '')}
+          />
+        )}
+        onViewAll={hasViewAllTile(hits.length) ? openAll : null}
+      />
+    </View>
+  );
+}
+
+/** Brand logos in two rows that scroll sideways together. */
+export function PopularBrandView({ entry }: { entry: PayloadModel }) {
+  const ref = useWidgetRef();
+  const strapi = useWatch(strapiViewModelProvider);
+  const brands = strapi.section('mobile_popular_brands')?.payload ?? [];
+  if (brands.length === 0) return <View />;
+  const rows = brandRows(brands);
+  return (
+    <View style={styles.column} testID="PopularBrandView">
+      <SectionDivider payload={entry} />
+      <SectionHeader payload={entry} fullWidth />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.brands}>
+        <View>
+          {rows.map((row, r) => (
+            <View key={r} style={styles.brandRow}>
+              {row.map((brand, i) => (
+                <Pressable
+                  key={`${brand.text ?? 'brand'}-${i}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={brand.text ?? ''}
+                  onPress={() => void openSectionPush(ref, sectionPush('brand', brand))}
+                  style={styles.brandCell}
+                >
+                  <PopularBrandCard entry={brand} />
+                </Pressable>
+              ))}
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch' },
+  grey: { backgroundColor: withOpacity(AppColors.grey, 0.1) },
+  brands: { height: 116, flexGrow: 0 },
+  brandRow: { height: 58, flexDirection: 'row', alignItems: 'center' },
+  brandCell: { height: 54, width: 54, marginHorizontal: 4, transform: [{ scale: 0.6 }] },
+});

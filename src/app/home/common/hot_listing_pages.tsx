@@ -1,0 +1,248 @@
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+
+import { ConnectivityWrapper } from '../../../services/connectivity/connectivity_wrapper';
+import { sharedPreferencesServiceProvider } from '../../../services/preferences/shared_preferences_service';
+import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
+import type { ListingDetailsModel } from '../../listing_details/models';
+import { cardPictureOf, hitPictureOf } from '../../listings/card_picture';
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { NoListingView } from '../../my_listings/no_listing_view';
+import { StateController, useWatch, useWidgetRef } from '../../providers';
+import { useRouteArgs } from '../../router/route_table';
+import type { SearchResultModel } from '../../search/models';
+import { MyListingShimmer, OtherProfileShimmer } from '../../shimmer_loader/listing_shimmers';
+import { AppColors } from '../../theme/colors';
+import { navigatorPop } from '../../utils/navigator_pop';
+import { afterFrame } from '../../utils/scheduler';
+import { buildLoadMoreView } from '../../widgets/circular_progress_bar';
+import { AllScreenHeader } from '../../widgets/header/header';
+import { ListCardInsta, type ListingCardValues } from '../../widgets/listing_cards/list_card_insta';
+import { RecentCard } from '../../widgets/listing_cards/recent_card';
+import { initialItemsViewMode, ToggleIconGridList } from '../../widgets/toggle_icon_grid_list';
+import {
+  hotListingViewModel,
+  premiumListingViewModel,
+  type HotListingViewModel,
+  type PremiumListingViewModel,
+} from '../view_model';
+import { figureOf } from './listing_strip';
+import { pageTitleOf, shouldLoadNextPage, type PagedListings } from './hot_listing_logic';
+import {
+  navigateToListingDetailsScreen,
+  useHolderValue,
+  useScrollStop,
+  useSystemBack,
+} from './view_all_offers';
+
+type Listing = ListingDetailsModel | SearchResultModel;
+
+/** What both kinds of listing show on the pages' cards; the favourite is shown, not changed. */
+function cardValuesOf(
+  listing: Listing,
+  imageUrl: string,
+  listingId: string,
+): Omit<ListingCardValues, 'onTap'> {
+  const owner = listing.user;
+  const seller = listing.business
+    ? { name: listing.business.name ?? '', imageUrl: listing.business.logoUrl ?? '' }
+    : { name: owner?.name ?? '', imageUrl: owner?.imageUrl ?? '' };
+  return {
+    imageUrl,
+    title: listing.name ?? '',
+    listingId,
+    isFavourite: listing.favourite === true,
+    fullPrice: figureOf(listing.price),
+    valuation: figureOf(listing.unitOfferValuation),
+    sellerName: seller.name,
+    sellerImageUrl: seller.imageUrl,
+    sellerRating: owner?.averageRating ?? null,
+    showFavourite: false,
+    isNew: listing.itemCondition === 'New',
+    isCoinValued: false,
+    isPremium: listing.featured === true,
+    campaignLabel: owner?.campaignName ?? null,
+  };
+}
+
+interface PageSpec<T extends Listing> {
+  testID: string;
+  gridTileHeight: number;
+  showCampaignOnGrid: boolean;
+  pictureOf: (listing: T) => string;
+  idOf: (listing: T) => string;
+}
+
+/** One of the two pages: the header, the first-page shimmer, the results and the load-more row. */
+function PagedListingsPage<T extends Listing>({
+  source,
+  title,
+  spec,
+}: {
+  source: PagedListings<T>;
+  title: string;
+  spec: PageSpec<T>;
+}) {
+  const ref = useWidgetRef();
+  useWatch(strapiViewModelProvider);
+  const [layout] = useState(
+    () => new StateController(initialItemsViewMode(ref.read(sharedPreferencesServiceProvider))),
+  );
+  const isList = useHolderValue(layout);
+  useEffect(() => {
+    void afterFrame().then(() => source.load());
+    // Once per page, after its first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const leave = () => {
+    ref.read(strapiViewModelProvider).resetTopCategorySelection();
+    void navigatorPop();
+  };
+  useSystemBack(leave);
+  const onScroll = useScrollStop((offset, atEdge) => {
+    if (shouldLoadNextPage(source, offset, atEdge)) void source.loadNextPage();
+  });
+  let content;
+  if (source.isLoading && source.page === 0) {
+    content = isList ? <MyListingShimmer /> : <OtherProfileShimmer count={6} />;
+  } else if (source.listings.length === 0) {
+    content = <NoListingView />;
+  } else {
+    const render = ({ item }: { item: T }) => {
+      const values = cardValuesOf(item, spec.pictureOf(item), spec.idOf(item));
+      const open = () => navigateToListingDetailsScreen(spec.idOf(item));
+      if (isList) return <RecentCard {...values} onTap={open} />;
+      return (
+        <View style={[styles.gridCell, { height: spec.gridTileHeight }]}>
+          <ListCardInsta
+            {...values}
+            campaignLabel={spec.showCampaignOnGrid ? values.campaignLabel : null}
+            onTap={open}
+            showSeller
+            showRemove={false}
+          />
+        </View>
+      );
+    };
+    content = (
+      <FlashList
+        testID={`${spec.testID}-results`}
+        key={isList ? 'list' : 'grid'}
+        data={source.listings}
+        numColumns={isList ? 1 : 2}
+        keyExtractor={(listing, index) => `${spec.idOf(listing)}-${index}`}
+        renderItem={render}
+        contentContainerStyle={isList ? undefined : styles.grid}
+        onScroll={onScroll}
+        scrollEventThrottle={50}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => source.refresh()} />}
+      />
+    );
+  }
+  return (
+    <ConnectivityWrapper onReconnect={() => void afterFrame().then(() => source.load())}>
+      <View style={styles.page} testID={spec.testID}>
+        <AllScreenHeader
+          title={title}
+          onPressed={leave}
+          gridView
+          gridIcon={<ToggleIconGridList key="grid" value={layout} duration={300} />}
+        />
+        <View style={styles.fill}>{content}</View>
+        {source.isLoadingMore && source.page > 0 ? buildLoadMoreView() : null}
+      </View>
+    </ConnectivityWrapper>
+  );
+}
+
+function usePageTitle(route: '/offers/hot' | '/search/random'): string {
+  const l10n = useKorvelLocalizations();
+  const args = useRouteArgs(route);
+  return (
+    pageTitleOf(args) ?? (route === '/offers/hot' ? l10n.homeHotDeals : l10n.homeFeaturedListings)
+  );
+}
+
+function hotListings(vm: HotListingViewModel): PagedListings<ListingDetailsModel> {
+  return {
+    listings: vm.listings,
+    page: vm.page,
+    isLoading: vm.isLoading,
+    isLoadingMore: vm.isLoadingMore,
+    isLastPage: vm.isLastPage,
+    load: () => vm.getHotListings(),
+    loadNextPage: () => {
+      vm.page += 1;
+      return vm.getHotListings();
+    },
+    refresh: () => {
+      vm.page = 0;
+      vm.pageSize = 10;
+      void vm.getHotListings();
+    },
+  };
+}
+
+function featuredListings(vm: PremiumListingViewModel): PagedListings<SearchResultModel> {
+  return {
+    listings: vm.listings,
+    page: vm.page,
+    isLoading: vm.isLoading,
+    // This page shows the row whenever a later page loads.
+    isLoadingMore: vm.isLoading,
+    isLastPage: vm.isLastPage,
+    load: () => vm.getFeatureListing(),
+    loadNextPage: () => {
+      vm.page += 1;
+      return vm.getFeatureListing();
+    },
+    refresh: () => {
+      vm.page = 0;
+      void vm.getFeatureListing();
+    },
+  };
+}
+
+/** "/offers/hot": every hot listing, paged. */
+export function PopularProducListView() {
+  const vm = useWatch(hotListingViewModel);
+  return (
+    <PagedListingsPage
+      source={hotListings(vm)}
+      title={usePageTitle('/offers/hot')}
+      spec={{
+        testID: 'PopularProducListView',
+        gridTileHeight: 250,
+        showCampaignOnGrid: true,
+        pictureOf: (listing) => cardPictureOf(listing.images ?? [], '200x200'),
+        idOf: (listing) => listing.offerId ?? '',
+      }}
+    />
+  );
+}
+
+/** "/search/random": the featured listings, paged with the query the featured strip set. */
+export function PremiumListingView() {
+  const vm = useWatch(premiumListingViewModel);
+  return (
+    <PagedListingsPage
+      source={featuredListings(vm)}
+      title={usePageTitle('/search/random')}
+      spec={{
+        testID: 'PremiumListingView',
+        gridTileHeight: 315,
+        showCampaignOnGrid: false,
+        pictureOf: (hit) => hitPictureOf(hit.image),
+        idOf: (hit) => hit.oid ?? '',
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  fill: { flex: 1 },
+  grid: { padding: 8 },
+  gridCell: { flex: 1, marginBottom: 2, marginHorizontal: 4 },
+});

@@ -1,0 +1,275 @@
+import { useState } from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PayloadModel } from '../../../services/strapi/payload_model';
+import { userProvider } from '../../auth/providers';
+import { followSellerViewModelId } from '../../follow/view_model';
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { useWatch, useWidgetRef } from '../../providers';
+import { pushNamed } from '../../router/navigator';
+import { AppColors, argbColor, withOpacity } from '../../theme/colors';
+import { fontFamilyFor } from '../../theme/fonts';
+import { AppIcon } from '../../theme/icons';
+import { FollowButton, FollowingButton } from '../../widgets/buttons/follow_buttons';
+import { CacheImage } from '../../widgets/cache_image';
+import { UserNoImageSvg } from '../../widgets/listing_cards/card_parts';
+import { TextWithStyle } from '../../widgets/text_with_style';
+import type { SellerModel } from '../models';
+import { marketPlaceViewModel, topSellersViewModel } from '../section_view_models';
+import { marketRatingText, marketSchemeOf, sellerDisplayName } from './section_logic';
+import { followFromCard, unfollowFromCard, type SellerCardTarget } from './seller_follow';
+import { MaybeMarqueeText, SellerRatingWidget } from './widget_view';
+
+const lightBlue = AppColors.foodBlue;
+const marketRed = argbColor(0xff9b1c1c);
+
+interface SellerCardValues {
+  displayName: string;
+  uid: string;
+  photoURL: string;
+  /** Already rounded to one decimal. */
+  averageRating: number;
+  followerCount: number;
+  isFollowing: boolean;
+}
+
+/** The follow control of a card: "My Account" on one's own, else Follow or Following. */
+function FollowControl({
+  values,
+  sellers,
+  onImage,
+  ownHeight,
+}: {
+  values: SellerCardValues;
+  sellers: () => readonly SellerModel[];
+  onImage: boolean;
+  ownHeight: number;
+}) {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  // FlashList reuses cards for other entries: the state holds only for the entry it was made for.
+  const identity = `${values.uid}-${values.isFollowing}`;
+  const [state, setState] = useState({ identity, following: values.isFollowing });
+  const following = state.identity === identity ? state.following : values.isFollowing;
+  const setFollowing = (value: boolean) => setState({ identity, following: value });
+  useWatch(followSellerViewModelId(values.uid));
+  const ownId = useWatch(userProvider).user?.uid ?? null;
+  if (ownId !== null && ownId === values.uid) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={l10n.bottomBarMyAccount}
+        onPress={() => void pushNamed('/my-profile')}
+        style={[styles.ownBox, { height: ownHeight }]}
+      >
+        <Text style={styles.ownText}>{l10n.bottomBarMyAccount}</Text>
+      </Pressable>
+    );
+  }
+  const target = (): SellerCardTarget => ({
+    sellers: sellers(),
+    uid: values.uid,
+    photoURL: values.photoURL,
+    displayName: sellerDisplayName(values.displayName),
+    setFollowing,
+  });
+  const look = { width: 100, height: 30, fontSize: 14, onImage };
+  return following ? (
+    <FollowingButton
+      {...look}
+      accessibilityHint={values.displayName}
+      onPress={() => void unfollowFromCard(ref, target())}
+    />
+  ) : (
+    <FollowButton
+      {...look}
+      accessibilityHint={values.displayName}
+      onPress={() => void followFromCard(ref, target())}
+    />
+  );
+}
+
+/** A top seller: photo, name, rating, followers and the follow control. */
+export function UserCard({
+  isHomeView,
+  onTap,
+  ...values
+}: SellerCardValues & { isHomeView: boolean; onTap: () => void }) {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const photo = isHomeView ? 100 : 90;
+  const name = sellerDisplayName(values.displayName);
+  return (
+    <Pressable
+      // Not a button itself: it holds the follow control, and buttons do not nest.
+      accessibilityLabel={name}
+      onPress={onTap}
+      style={styles.userCard}
+      testID={`top-seller-${values.uid}`}
+    >
+      <View style={styles.userPhotoArea}>
+        <View style={[styles.userPhoto, { width: photo, height: photo, borderRadius: photo / 2 }]}>
+          <CacheImage
+            address={values.photoURL}
+            placeholder={UserNoImageSvg}
+            borderRadius={photo / 2}
+            style={{ width: photo, height: photo }}
+          />
+        </View>
+      </View>
+      <View style={styles.userTexts}>
+        <TextWithStyle text={name} fontSize={14} textAlign="center" color={AppColors.textColor2} />
+        <SellerRatingWidget rating={values.averageRating} />
+        {values.followerCount > 0 ? (
+          <Text style={styles.followers}>
+            <Text style={styles.followerCount}>{`${values.followerCount} `}</Text>
+            {l10n.profileFollowers || 'Followers'}
+          </Text>
+        ) : null}
+        <FollowControl
+          values={values}
+          sellers={() => ref.read(topSellersViewModel).sellers}
+          onImage={false}
+          ownHeight={30}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+function SellerDetails({ value, icon }: { value: string; icon: 'listing' | 'star' | 'followers' }) {
+  return (
+    <View style={styles.detail}>
+      <AppIcon name={icon} size={16} color={AppColors.white} />
+      <Text style={styles.detailValue}>{value}</Text>
+    </View>
+  );
+}
+
+/** A seller of one market: the name bar, the darkened photo with figures and the control. */
+export function SellerCardMarket({
+  publishedListingCount,
+  payloadModel,
+  position,
+  onTap,
+  ...values
+}: SellerCardValues & {
+  publishedListingCount: number;
+  payloadModel: PayloadModel;
+  /** Its place in the list: even ones are green, odd ones red. */
+  position: number;
+  onTap: () => void;
+}) {
+  const ref = useWidgetRef();
+  const name = sellerDisplayName(values.displayName);
+  const scheme = marketSchemeOf(position);
+  return (
+    <Pressable
+      // Not a button itself: it holds the follow control, and buttons do not nest.
+      accessibilityLabel={name}
+      onPress={onTap}
+      style={styles.marketCard}
+      testID={`market-seller-${values.uid}`}
+    >
+      <View
+        style={[
+          styles.nameBar,
+          { backgroundColor: scheme === 'green' ? AppColors.brandGreen : marketRed },
+        ]}
+        testID={`market-scheme-${scheme}`}
+      >
+        <MaybeMarqueeText text={name} />
+      </View>
+      <ImageBackground
+        source={values.photoURL ? { uri: values.photoURL } : undefined}
+        resizeMode="cover"
+        style={styles.marketPanel}
+      >
+        <View style={[StyleSheet.absoluteFill, styles.darken]} />
+        <View style={styles.figures}>
+          {publishedListingCount > 0 ? (
+            <SellerDetails value={String(publishedListingCount)} icon="listing" />
+          ) : null}
+          {values.averageRating > 0 ? (
+            <SellerDetails value={marketRatingText(values.averageRating)} icon="star" />
+          ) : null}
+          {values.followerCount > 0 ? (
+            <SellerDetails value={String(values.followerCount)} icon="followers" />
+          ) : null}
+        </View>
+        <View style={styles.marketControl}>
+          <FollowControl
+            values={values}
+            sellers={() => ref.read(marketPlaceViewModel(payloadModel.queryUrl ?? '')).sellers}
+            onImage
+            ownHeight={35}
+          />
+        </View>
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  userCard: {
+    width: 160,
+    height: 250,
+    backgroundColor: AppColors.white,
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.lightGrey2,
+    overflow: 'hidden',
+  },
+  userPhotoArea: { flex: 4, alignItems: 'center', justifyContent: 'center' },
+  userPhoto: {
+    overflow: 'hidden',
+    borderWidth: 0.2,
+    borderColor: withOpacity(AppColors.grey, 0.8),
+  },
+  userTexts: {
+    flex: 3,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 6,
+    paddingBottom: 8,
+  },
+  followers: { fontSize: 12, fontFamily: fontFamilyFor('poppins', 400), textAlign: 'center' },
+  followerCount: { fontFamily: fontFamilyFor('poppins', 600) },
+  ownBox: {
+    width: 120,
+    borderRadius: 4,
+    borderWidth: 0.5,
+    borderColor: lightBlue,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ownText: { fontSize: 14, fontFamily: fontFamilyFor('poppins', 600), color: lightBlue },
+  marketCard: { width: 180, alignItems: 'center' },
+  nameBar: {
+    width: 142,
+    height: 35,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  marketPanel: {
+    marginTop: 15,
+    width: 142,
+    height: 180,
+    justifyContent: 'flex-end',
+    paddingBottom: 8,
+    overflow: 'hidden',
+    backgroundColor: AppColors.grey,
+  },
+  darken: { backgroundColor: withOpacity(AppColors.black, 0.4) },
+  figures: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  marketControl: { marginTop: 10, alignItems: 'center' },
+  detail: { alignItems: 'center' },
+  detailValue: {
+    fontSize: 16,
+    color: AppColors.white,
+    fontFamily: fontFamilyFor('poppins', 600),
+  },
+});

@@ -1,0 +1,73 @@
+import { startBackend, type TestBackend } from '../../../../local_backend/testing';
+import { followSellerViewModel } from '../../follow/view_model';
+import { createBackendTestContainer, nodeFetch, type HttpTestSetup } from '../../http/testing';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import * as toasts from '../../utils/toasts';
+import { SellerModel } from '../models';
+import { followFromCard } from './seller_follow';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+describe('following from a seller card', () => {
+  let backend: TestBackend;
+  let setup: HttpTestSetup;
+
+  beforeAll(async () => {
+    backend = await startBackend();
+  });
+  afterAll(() => backend.close());
+
+  /** Under jest the app's global fetch is a stub, so Node's client serves. */
+  async function devPost(path: string, body: unknown): Promise<number> {
+    const answer = await nodeFetch()(`${backend.baseUrl}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return answer.status;
+  }
+
+  beforeEach(async () => {
+    await devPost('/__dev/reset', {});
+    setup = await createBackendTestContainer(backend, 'u-meera');
+  });
+  afterEach(() => {
+    setup.container.dispose();
+    jest.restoreAllMocks();
+  });
+
+  function card(uid: string) {
+    const seller = Object.assign(new SellerModel(), { uid, followEnabled: true });
+    const shown: boolean[] = [];
+    return {
+      seller,
+      shown,
+      target: {
+        sellers: [seller],
+        uid,
+        photoURL: '',
+        displayName: uid,
+        setFollowing: (following: boolean) => shown.push(following),
+      },
+    };
+  }
+
+  it('follows at once and flips the list entry', async () => {
+    const { seller, shown, target } = card('s-ananya');
+    await followFromCard(setup.container, target);
+    expect([shown, seller.followEnabled]).toEqual([[true], false]);
+    const followings = await setup.container.read(followSellerViewModel).getFollowings();
+    expect(followings.map((f) => f.uid)).toContain('s-ananya');
+  });
+
+  it('puts back the card and the entry after a refusal, with the reason in the error toast', async () => {
+    const errorToast = jest.spyOn(toasts, 'showErrorToast').mockImplementation(() => undefined);
+    const successToast = jest.spyOn(toasts, 'showSuccessToast');
+    expect(await devPost('/__dev/follows/refuse', { uid: 's-ananya' })).toBe(200);
+    const { seller, shown, target } = card('s-ananya');
+    await followFromCard(setup.container, target);
+    expect([shown, seller.followEnabled]).toEqual([[true, false], true]);
+    expect(errorToast).toHaveBeenCalledWith('Following is not possible right now');
+    expect(successToast).not.toHaveBeenCalled();
+  });
+});

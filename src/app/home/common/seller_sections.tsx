@@ -1,0 +1,145 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FireAnalytics } from '../../../services/analytics/fire_analytics';
+import type { PayloadModel } from '../../../services/strapi/payload_model';
+import { userProvider } from '../../auth/providers';
+import { bottomNavigationViewModel } from '../../components/bottom_bar/view_model';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../providers';
+import { pushNamed } from '../../router/navigator';
+import { AppColors, withOpacity } from '../../theme/colors';
+import { afterFrame } from '../../utils/scheduler';
+import type { SellerModel } from '../models';
+import { marketPlaceViewModel, topSellersViewModel } from '../section_view_models';
+import { SectionDivider, SectionHeader, SectionStrip } from './listing_strip';
+import { hasViewAllTile, isFollowingOf, roundedRating, sellerCardKey } from './section_logic';
+import { SellerCardMarket, UserCard } from './seller_card_view';
+
+/** The query part of an address, without the "?"; empty without one. */
+function marketOf(payload: PayloadModel): string {
+  const address = payload.queryUrl ?? '';
+  const start = address.indexOf('?');
+  return start < 0 ? '' : address.slice(start + 1).split('#')[0];
+}
+
+/**
+ * Opens a seller: one's own profile, or theirs; the profile's answer (whether the user follows
+ * them now) flips the entry's flag, which the next card built for it starts from.
+ */
+async function openSeller(ref: WidgetRef, seller: SellerModel): Promise<void> {
+  const ownId = ref.read(userProvider).user?.uid ?? null;
+  if (ownId !== null && ownId === seller.uid) {
+    void pushNamed('/my-profile');
+    return;
+  }
+  const followed = await pushNamed('/profile/view', seller.uid);
+  if (typeof followed === 'boolean') seller.followEnabled = !followed;
+}
+
+async function openAndShowBars(ref: WidgetRef, open: () => Promise<unknown>): Promise<void> {
+  await open();
+  ref.read(bottomNavigationViewModel).resetPositions();
+}
+
+function cardValues(seller: SellerModel, isLoggedIn: boolean) {
+  return {
+    displayName: seller.displayName,
+    uid: seller.uid,
+    photoURL: seller.photoURL,
+    averageRating: roundedRating(seller.averageRating),
+    followerCount: seller.followerCount,
+    isFollowing: isFollowingOf(isLoggedIn, seller.followEnabled),
+  };
+}
+
+/** The header of a seller section: the picture variant, then the plain title. */
+function SellerSectionHeader({ payload, onTap }: { payload: PayloadModel; onTap: () => void }) {
+  return (
+    <>
+      <SectionDivider payload={payload} />
+      <SectionHeader payload={payload} onTap={onTap} fullWidth />
+    </>
+  );
+}
+
+/** The marketplace's top sellers, as a strip of cards. */
+export function ListTopSellersView({ payload }: { payload: PayloadModel }) {
+  const ref = useWidgetRef();
+  const vm = useWatch(topSellersViewModel);
+  const isLoggedIn = useWatch(userProvider).isLoggedIn;
+  useEffect(() => {
+    void afterFrame().then(() => ref.read(topSellersViewModel).getTopSellers());
+  }, [ref]);
+  if (vm.sellers.length === 0) return null;
+  const openAll = () => void openAndShowBars(ref, () => pushNamed('/topSellersView'));
+  return (
+    <View style={styles.column} testID="ListTopSellersView">
+      <SellerSectionHeader payload={payload} onTap={openAll} />
+      <SectionStrip
+        testID="top-sellers-strip"
+        items={vm.sellers}
+        extraData={`${isLoggedIn}`}
+        keyOf={sellerCardKey}
+        renderItem={(seller) => (
+          <UserCard
+            key={sellerCardKey(seller)}
+            {...cardValues(seller, isLoggedIn)}
+            isHomeView
+            onTap={() => void openSeller(ref, seller)}
+          />
+        )}
+        onViewAll={hasViewAllTile(vm.sellers.length) ? openAll : null}
+      />
+    </View>
+  );
+}
+
+/** The sellers of one market, on a grey ground. */
+export function MarketPlaceHomeView({ payload }: { payload: PayloadModel }) {
+  const ref = useWidgetRef();
+  const queryUrl = payload.queryUrl ?? '';
+  const vm = useWatch(marketPlaceViewModel(queryUrl));
+  const isLoggedIn = useWatch(userProvider).isLoggedIn;
+  useEffect(() => {
+    void afterFrame().then(() =>
+      ref.read(marketPlaceViewModel(queryUrl)).getMarketPlace(marketOf(payload)),
+    );
+    // Once per mounting.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (vm.sellers.length === 0) return null;
+  const openAll = () => void openAndShowBars(ref, () => pushNamed('/selleralllistings', payload));
+  const tap = (seller: SellerModel) => {
+    void new FireAnalytics(ref).logKorvelHomeSectionClicked(marketOf(payload), {
+      sponserData: { seller_id: seller.uid },
+    });
+    void openSeller(ref, seller);
+  };
+  return (
+    <View style={[styles.column, styles.grey]} testID="MarketPlaceHomeView">
+      <SellerSectionHeader payload={payload} onTap={openAll} />
+      <SectionStrip
+        testID="market-strip"
+        items={vm.sellers}
+        extraData={`${isLoggedIn}`}
+        keyOf={sellerCardKey}
+        renderItem={(seller, index) => (
+          <SellerCardMarket
+            key={sellerCardKey(seller)}
+            {...cardValues(seller, isLoggedIn)}
+            publishedListingCount={seller.publishedListingCount}
+            payloadModel={payload}
+            position={index}
+            onTap={() => tap(seller)}
+          />
+        )}
+        onViewAll={hasViewAllTile(vm.sellers.length) ? openAll : null}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch' },
+  grey: { backgroundColor: withOpacity(AppColors.grey, 0.1) },
+});

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { bottomNavigationViewModel } from '../../components/bottom_bar/view_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
@@ -77,22 +77,18 @@ export function RecommendedOffers() {
             onTap={() => navigateToListingDetailsScreen(offer.offerId)}
           >
             {(tap) => (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={offer.name ?? ''}
-                onPress={tap}
-              >
-                <RecoOfferCard
-                  imageUrl={offer.offerImage ?? ''}
-                  title={offer.name ?? ''}
-                  city={offer.location?.city ?? null}
-                  listingId={offer.offerId ?? ''}
-                  isFavourite={offer.favourite === true}
-                  onFavoriteChanged={() => void onRecommendationFavouriteChanged(ref, offer)}
-                  desireType={offer.desire?.desireType ?? null}
-                  desireDescription={offer.desire?.description ?? null}
-                />
-              </Pressable>
+              <RecoOfferCard
+                onTap={tap}
+                label={offer.name ?? ''}
+                imageUrl={offer.offerImage ?? ''}
+                title={offer.name ?? ''}
+                city={offer.location?.city ?? null}
+                listingId={offer.offerId ?? ''}
+                isFavourite={offer.favourite === true}
+                onFavoriteChanged={() => void onRecommendationFavouriteChanged(ref, offer)}
+                desireType={offer.desire?.desireType ?? null}
+                desireDescription={offer.desire?.description ?? null}
+              />
             )}
           </FeaturedListingEventWrapper>
         )}

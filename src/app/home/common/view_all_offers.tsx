@@ -408,24 +408,20 @@ export function ShowMoreOffersUI() {
         keyExtractor={(offer, index) => `${offer.offerId ?? 'offer'}-${index}`}
         contentContainerStyle={styles.recoGrid}
         renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={item.name ?? ''}
+          <RecoCard
+            onTap={() => navigateToListingDetailsScreen(item.offerId)}
+            label={item.name ?? ''}
             style={styles.recoCell}
-            onPress={() => navigateToListingDetailsScreen(item.offerId)}
-          >
-            <RecoCard
-              imageUrl={item.images?.[0]?.url ?? ''}
-              title={item.name ?? ''}
-              location={item.location?.city ?? l10n.cardNoText}
-              listingId={item.offerId}
-              isFavourite={item.favourite === true}
-              exchangeMode={item.exchangeMode}
-              price={item.exchangeMode === 'Money' ? numberOrNull(item.price) : null}
-              desireType={item.desire?.desireType ?? null}
-              desireDescription={item.desire?.description ?? null}
-            />
-          </Pressable>
+            imageUrl={item.images?.[0]?.url ?? ''}
+            title={item.name ?? ''}
+            location={item.location?.city ?? l10n.cardNoText}
+            listingId={item.offerId}
+            isFavourite={item.favourite === true}
+            exchangeMode={item.exchangeMode}
+            price={item.exchangeMode === 'Money' ? numberOrNull(item.price) : null}
+            desireType={item.desire?.desireType ?? null}
+            desireDescription={item.desire?.description ?? null}
+          />
         )}
       />
     );

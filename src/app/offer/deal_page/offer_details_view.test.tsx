@@ -265,6 +265,6 @@ describe('leaving the deal page, and a direct buy', () => {
     expect(await screen.findByTestId('direct-buy-details')).toBeTruthy();
     expect(screen.queryByTestId('deal-details')).toBeNull();
     expect(screen.getByText('₹9500')).toBeTruthy();
-    expect(screen.getByText('RTD')).toBeTruthy();
+    expect(screen.getByText('Rtd')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { createRequestRecorder } from '../../http/request_recorder';
@@ -166,8 +166,11 @@ describe('RecoCard', () => {
     ['l-novels', true],
     [undefined, false],
   ])('with listing id %p has a working heart: %p', async (listingId, hasHeart) => {
+    const onTap = jest.fn();
     await show(
       <RecoCard
+        onTap={onTap}
+        label="Set of 12 Malayalam novels"
         imageUrl=""
         title="Set of 12 Malayalam novels"
         location="Kakkanad"
@@ -182,6 +185,11 @@ describe('RecoCard', () => {
     expect(screen.getByRole('button', { name: 'Add to favourites' })).toBeOnTheScreen();
     expect(screen.getByText('English classics')).toBeOnTheScreen();
     expect(screen.getByText('Kakkanad')).toBeOnTheScreen();
+    // The heart sits beside the card's button, never inside it.
+    const card = screen.getByRole('button', { name: 'Set of 12 Malayalam novels' });
+    expect(within(card).queryByRole('button', { name: 'Add to favourites' })).toBeNull();
+    fireEvent.press(card);
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../../theme/colors';
 import { Radii } from '../../theme/tokens';
@@ -26,20 +26,52 @@ export interface RecoCardProps {
   desireDescription?: string | null;
 }
 
-function SquarePicture({ imageUrl, children }: { imageUrl: string; children: ReactNode }) {
+function SquarePicture({ imageUrl }: { imageUrl: string }) {
   return (
     <View style={styles.square}>
       <FillPicture address={imageUrl} />
-      <View style={styles.heart}>{children}</View>
+    </View>
+  );
+}
+
+interface TapProps {
+  /** Opens the listing; the card is a button named `label`. */
+  onTap: () => void;
+  label: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The card's button with the heart laid over its picture, beside the button rather than inside
+ * it: a control within a control reaches nobody.
+ */
+function CardFrame({
+  onTap,
+  label,
+  style,
+  heart,
+  children,
+}: TapProps & { heart: ReactNode; children: ReactNode }) {
+  return (
+    <View style={style}>
+      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap}>
+        {children}
+      </Pressable>
+      <View style={styles.overPicture}>
+        <View style={styles.heart}>{heart}</View>
+      </View>
     </View>
   );
 }
 
 /**
  * A listing of the home feed's show-more lists: the square picture above the title, what the
- * owner wants in return and the place. It has no tap handler; the list wraps it in one.
+ * owner wants in return and the place.
  */
 export function RecoCard({
+  onTap,
+  label,
+  style,
   imageUrl,
   title,
   location,
@@ -49,16 +81,16 @@ export function RecoCard({
   price,
   desireType,
   desireDescription,
-}: RecoCardProps) {
+}: RecoCardProps & TapProps) {
+  const heart =
+    listingId == null ? (
+      <InertFavoriteButton />
+    ) : (
+      <FavoriteWidget listingId={listingId} isFavourite={isFavourite} iconSize={18} />
+    );
   return (
-    <View style={styles.card}>
-      <SquarePicture imageUrl={imageUrl}>
-        {listingId == null ? (
-          <InertFavoriteButton />
-        ) : (
-          <FavoriteWidget listingId={listingId} isFavourite={isFavourite} iconSize={18} />
-        )}
-      </SquarePicture>
+    <CardFrame onTap={onTap} label={label} style={[styles.card, style]} heart={heart}>
+      <SquarePicture imageUrl={imageUrl} />
       <View style={styles.texts}>
         <TextWithStyle text={title} fontSize={14} fontWeight={600} />
         <DesireWidget
@@ -73,7 +105,7 @@ export function RecoCard({
           </View>
         )}
       </View>
-    </View>
+    </CardFrame>
   );
 }
 
@@ -91,10 +123,13 @@ export interface RecoOfferCardProps {
 
 /**
  * A listing of the home feed's recommended strip, 170 wide: the square picture, the title, what the
- * owner wants in return and the city. It does not react to taps itself.
+ * owner wants in return and the city.
  * @public
  */
 export function RecoOfferCard({
+  onTap,
+  label,
+  style,
   imageUrl,
   title,
   city,
@@ -103,17 +138,23 @@ export function RecoOfferCard({
   onFavoriteChanged,
   desireType,
   desireDescription,
-}: RecoOfferCardProps) {
+}: RecoOfferCardProps & TapProps) {
+  const heart = (
+    <FavoriteWidget
+      listingId={listingId}
+      isFavourite={isFavourite}
+      onFavoriteChanged={onFavoriteChanged}
+      iconSize={18}
+    />
+  );
   return (
-    <View style={[styles.card, styles.offerCard]}>
-      <SquarePicture imageUrl={imageUrl}>
-        <FavoriteWidget
-          listingId={listingId}
-          isFavourite={isFavourite}
-          onFavoriteChanged={onFavoriteChanged}
-          iconSize={18}
-        />
-      </SquarePicture>
+    <CardFrame
+      onTap={onTap}
+      label={label}
+      style={[styles.card, styles.offerCard, style]}
+      heart={heart}
+    >
+      <SquarePicture imageUrl={imageUrl} />
       <View style={styles.texts}>
         <TextWithStyle text={title} fontSize={14} fontWeight={600} />
         <DesireWidget
@@ -134,7 +175,7 @@ export function RecoOfferCard({
           </>
         )}
       </View>
-    </View>
+    </CardFrame>
   );
 }
 
@@ -142,6 +183,15 @@ const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: Radii.medium, overflow: 'hidden' },
   offerCard: { width: 170 },
   square: { aspectRatio: 1, alignSelf: 'stretch' },
+  // The picture's square, over the button, letting taps through to it but for the heart.
+  overPicture: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    aspectRatio: 1,
+    pointerEvents: 'box-none',
+  },
   heart: { position: 'absolute', right: 8, bottom: 8 },
   texts: { padding: 8, gap: 4 },
   location: { flexDirection: 'row', justifyContent: 'flex-end' },

@@ -4,3 +4,4 @@ export { RoutePlaceholderView } from '../route_placeholder_view';
 export { OfferDetailsView } from '../../offer/deal_page/offer_details_view';
 export { SuggestOffersView } from '../../offer/offer_screens/suggest_offers_view';
 export { OfferRatingsView } from '../../offer/offer_screens/offer_ratings_view';
+export { ListingSelectionGridView } from '../../offer/offer_screens/listing_selection_grid_view';

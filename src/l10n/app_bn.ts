@@ -14,6 +14,7 @@ import { searchBn } from './sections/search_bn';
 import { dealsBn } from './sections/deals_bn';
 import { itemDetailsBn } from './sections/item_details_bn';
 import { dealPageBn } from './sections/deal_page_bn';
+import { paymentResultBn } from './sections/payment_result_bn';
 
 /** The Bengali catalogue. */
 export const KorvelLocalizationsBn = {
@@ -249,4 +250,5 @@ export const KorvelLocalizationsBn = {
   ...dealsBn,
   ...itemDetailsBn,
   ...dealPageBn,
+  ...paymentResultBn,
 } satisfies KorvelLocalizations;

@@ -13,6 +13,7 @@ import { searchEn } from './sections/search_en';
 import { dealsEn } from './sections/deals_en';
 import { itemDetailsEn } from './sections/item_details_en';
 import { dealPageEn } from './sections/deal_page_en';
+import { paymentResultEn } from './sections/payment_result_en';
 
 /**
  * The English catalogue; its shape is the catalogue every language implements. A plain message is a
@@ -310,6 +311,7 @@ export const KorvelLocalizationsEn = {
   ...dealsEn,
   ...itemDetailsEn,
   ...dealPageEn,
+  ...paymentResultEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

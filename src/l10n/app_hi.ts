@@ -14,6 +14,7 @@ import { searchHi } from './sections/search_hi';
 import { dealsHi } from './sections/deals_hi';
 import { itemDetailsHi } from './sections/item_details_hi';
 import { dealPageHi } from './sections/deal_page_hi';
+import { paymentResultHi } from './sections/payment_result_hi';
 
 /** The Hindi catalogue. */
 export const KorvelLocalizationsHi = {
@@ -249,4 +250,5 @@ export const KorvelLocalizationsHi = {
   ...dealsHi,
   ...itemDetailsHi,
   ...dealPageHi,
+  ...paymentResultHi,
 } satisfies KorvelLocalizations;

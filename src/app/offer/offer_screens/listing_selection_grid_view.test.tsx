@@ -1,14 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { OverlayHost } from '../../overlay';
-import { ProviderScope, type ProviderContainer } from '../../providers';
-import { AppNavigator } from '../../router/app_navigator';
+import type { ProviderContainer } from '../../providers';
 import { pushNamed } from '../../router/navigator';
-import { korvelToastConfig } from '../../utils/toasts';
+import { renderAppNavigator } from '../../router/navigator_testing';
 import { ListingModel, ListingSelectionGridViewArgs } from '../models';
 import {
   PayingOptionSelection,
@@ -31,15 +28,8 @@ async function openPicker(listings: ListingModel[]) {
   const vm = container.read(suggestOtherListingViewModelProvider);
   container.listen(suggestOtherListingViewModelProvider, () => {});
   vm.listings = listings;
-  await render(
-    <GestureHandlerRootView>
-      <ProviderScope container={container}>
-        <OverlayHost toastConfig={korvelToastConfig}>
-          <AppNavigator initialRouteName="/settings" />
-        </OverlayHost>
-      </ProviderScope>
-    </GestureHandlerRootView>,
-  );
+  await renderAppNavigator(container);
+
   await act(async () => {
     void pushNamed(
       '/user-listing-selection-grid-view',

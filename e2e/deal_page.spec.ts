@@ -97,3 +97,34 @@ test('a closed deal shows a divider where the contact block would be', async ({
   await expect(deal.getByTestId('deal-status')).toHaveText('CLOSED');
   await expect(deal.getByTestId('deal-share-block')).toHaveCount(0);
 });
+
+test('an open barter deal with money on top reloads by itself when it is revised', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  // Meera counters Asha's revision of D-1002 from her own phone; Asha is told.
+  const revise = (amount: number) =>
+    request.post(`${backend}/__dev/deals/D-1002/revise`, { data: { amount } });
+  expect((await revise(450)).ok()).toBe(true);
+  const deal = await openDealFromNotifications(page, 'Your offer was revised');
+
+  await expect(deal.getByTestId('deal-status')).toHaveText('REVISED');
+  await expect(deal.getByTestId('deal-share-block')).toBeVisible();
+  const receiver = deal.getByTestId('deal-receiver-side');
+  const sender = deal.getByTestId('deal-sender-side');
+  await expect(receiver).toContainText('Asha Verma(You)');
+  await expect(receiver).toContainText('Handloom Tant saree, unworn');
+  await expect(sender).toContainText('Meera Nair(Kochi)');
+  await expect(sender).toContainText('Set of 12 Malayalam novels');
+  // Meera made the offer and pays the money on top.
+  await expect(sender.getByTestId('deal-money-badge')).toContainText('450');
+  await expect(receiver.getByTestId('deal-money-badge')).toHaveCount(0);
+
+  const entries = deal.getByTestId('deal-history').getByTestId('deal-history-entry');
+  await expect(entries).toHaveCount(3);
+  // The deal is revised on another device; the open page follows within three seconds, untouched.
+  expect((await revise(500)).ok()).toBe(true);
+  await expect(entries).toHaveCount(4, { timeout: 3000 });
+  await expect(sender.getByTestId('deal-money-badge')).toContainText('500');
+});

@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { BackendContext } from '../context';
-import { fail, ok, statusText } from '../envelope';
+import { ApiError, fail, ok, statusText } from '../envelope';
 import {
   addGeneratedChatMessages,
   addGeneratedDealChats,
@@ -17,6 +17,8 @@ import {
   seedNotificationStats,
 } from '../functions/notifications';
 import { addGeneratedFollowers, registerFollowRefusalRoute } from '../rest/follows';
+import { reviseDeal } from '../rest/deals';
+import { dealParties } from '../rest/dview';
 import { deactivationOf } from '../rest/users';
 import { allDevicesTopic, type PushTarget, UnknownTokenError } from '../push/hub';
 import { isValidPushToken, isValidTopic } from '../push/routes';
@@ -385,6 +387,37 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
       : fail(404, 'Not Found', { errorDetailedReason: 'No such deal' });
     return reply.code(answer.status).send(answer.body);
   });
+
+  // The partner whose turn it is revises an open deal, as from their own phone: {"amount"}
+  // keeps the deal's amount when absent.
+  app.post<{ Params: { id: string }; Body: { amount?: unknown } }>(
+    '/__dev/deals/:id/revise',
+    async (req, reply) => {
+      const deal = ctx.state.deals.get(req.params.id);
+      const amount = req.body?.amount;
+      let answer;
+      if (!deal) {
+        answer = fail(404, 'Not Found', { errorDetailedReason: 'No such deal' });
+      } else if (amount !== undefined && (typeof amount !== 'number' || amount < 0)) {
+        answer = fail(400, 'Bad Request', { errorDetailedReason: '"amount" is no amount' });
+      } else {
+        const { sender, receiver } = dealParties(deal);
+        const partner = deal.triggeredByUserId === sender ? receiver : sender;
+        try {
+          await reviseDeal(ctx, partner, {
+            dealRefNo: deal.dealRefId,
+            updateCounter: Number(deal.updateCounter ?? 0) + 1,
+            ...(amount !== undefined ? { requestedAmount: amount } : {}),
+          });
+          answer = ok({ dealRefId: deal.dealRefId, revisedBy: partner });
+        } catch (error) {
+          if (!(error instanceof ApiError)) throw error;
+          answer = error.reply;
+        }
+      }
+      return reply.code(answer.status).send(answer.body);
+    },
+  );
 
   // Gives a user N more unread notifications (to try long lists and the bell's "9+").
   app.post<{ Params: { uid: string }; Body: { count?: unknown } }>(

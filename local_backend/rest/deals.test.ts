@@ -138,6 +138,27 @@ describe('deal transitions', () => {
   it('refuses a body without a deal', async () => {
     expect((await call('u-asha', 'POST', '/deals/v1/deals/accept', {})).status).toBe(400);
   });
+
+  it('lets the partner whose turn it is revise through the development route', async () => {
+    const revise = async (id: string, body: unknown) => {
+      const res = await backend.request('POST', `/__dev/deals/${id}/revise`, { body });
+      return { status: res.status, payload: res.json<Answer>().payload };
+    };
+    expect(await revise('D-1002', { amount: 450 })).toEqual({
+      status: 200,
+      payload: { dealRefId: 'D-1002', revisedBy: 'u-meera' },
+    });
+    expect(await deal('u-asha', 'D-1002')).toMatchObject({
+      requestedAmount: 450,
+      triggeredByUserId: 'u-meera',
+    });
+    expect((await backend.cloud.liveDatabase.ref('offers/D-1002').get()).val()).toBeTruthy();
+    // Now it is Asha's turn: the route revises as her.
+    expect((await revise('D-1002', {})).payload).toMatchObject({ revisedBy: 'u-asha' });
+    expect((await revise('D-1003', {})).status).toBe(400);
+    expect((await revise('D-0', {})).status).toBe(404);
+    expect((await revise('D-1002', { amount: 'x' })).status).toBe(400);
+  });
 });
 
 describe('offers made and answered in the app', () => {

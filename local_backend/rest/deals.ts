@@ -166,6 +166,39 @@ function amountOf(value: OfferTerms['requestedAmount']): number {
   return amount;
 }
 
+/** The revision terms of a counter-offer. */
+export type RevisionTerms = OfferTerms & { dealRefNo: string; updateCounter: number };
+
+/**
+ * A counter-offer by the party `uid` whose turn it is, on the version it has seen: the counter
+ * it sends is one above the stored one, else the deal moved on meanwhile (409).
+ */
+export async function reviseDeal(ctx: BackendContext, uid: string, terms: RevisionTerms) {
+  const deal = partyDeal(ctx.state, terms.dealRefNo, uid);
+  const status = statusOf(deal);
+  if (status !== 'INITIATED' && status !== 'REVISED') {
+    throw refusal('Only an open offer can be revised');
+  }
+  if (deal.triggeredByUserId === uid) throw refusal('Wait for the other party to answer');
+  const stored = Number(deal.updateCounter ?? 0);
+  if (terms.updateCounter !== stored + 1) {
+    throw new ApiError(409, 'Conflict', {
+      errorDetailedReason: 'This offer has changed meanwhile; reload it',
+    });
+  }
+  if (stored >= maxRevisions) throw refusal('No revision is left on this offer');
+  deal.requestedAmount = amountOf(terms.requestedAmount ?? (deal.requestedAmount as number));
+  if (terms.requestedAmountPaidByInitiatingUser != null) {
+    deal.requestedAmountPaidByInitiatingUser = terms.requestedAmountPaidByInitiatingUser;
+  }
+  if (terms.transactionMode) deal.transactionMode = terms.transactionMode;
+  deal.allStates = ['INITIATED', 'REVISED', 'ACCEPTED', 'CLOSED'];
+  deal.dealStatus = { dealStatus: status, dealStatusDesc: null };
+  await changed(ctx, deal, uid, 'REVISED', true);
+  await notifyOther(ctx, deal, uid, 'Your offer was revised');
+  return deal;
+}
+
 export function registerDealsRoutes(api: RestService): void {
   const { ctx } = api;
   const { state } = ctx;
@@ -248,9 +281,8 @@ export function registerDealsRoutes(api: RestService): void {
     },
   );
 
-  // A counter-offer by the party whose turn it is, on the version it has seen: the counter it
-  // sends is one above the stored one, else the deal moved on meanwhile (409).
-  api.put<'user', OfferTerms & { dealRefNo: string; updateCounter: number }>(
+  // A counter-offer (`reviseDeal`).
+  api.put<'user', RevisionTerms>(
     '/deals/revise',
     {
       access: 'user',
@@ -266,32 +298,8 @@ export function registerDealsRoutes(api: RestService): void {
         },
       },
     },
-    async (req) => {
-      const uid = req.user.uid;
-      const deal = partyDeal(state, req.body.dealRefNo, uid);
-      const status = statusOf(deal);
-      if (status !== 'INITIATED' && status !== 'REVISED') {
-        throw refusal('Only an open offer can be revised');
-      }
-      if (deal.triggeredByUserId === uid) throw refusal('Wait for the other party to answer');
-      const stored = Number(deal.updateCounter ?? 0);
-      if (req.body.updateCounter !== stored + 1) {
-        throw new ApiError(409, 'Conflict', {
-          errorDetailedReason: 'This offer has changed meanwhile; reload it',
-        });
-      }
-      if (stored >= maxRevisions) throw refusal('No revision is left on this offer');
-      deal.requestedAmount = amountOf(req.body.requestedAmount ?? (deal.requestedAmount as number));
-      if (req.body.requestedAmountPaidByInitiatingUser != null) {
-        deal.requestedAmountPaidByInitiatingUser = req.body.requestedAmountPaidByInitiatingUser;
-      }
-      if (req.body.transactionMode) deal.transactionMode = req.body.transactionMode;
-      deal.allStates = ['INITIATED', 'REVISED', 'ACCEPTED', 'CLOSED'];
-      deal.dealStatus = { dealStatus: status, dealStatusDesc: null };
-      await changed(ctx, deal, uid, 'REVISED', true);
-      await notifyOther(ctx, deal, uid, 'Your offer was revised');
-      return ok(dealForCaller(state, deal, uid));
-    },
+    async (req) =>
+      ok(dealForCaller(state, await reviseDeal(ctx, req.user.uid, req.body), req.user.uid)),
   );
 
   api.get('/deals/reject/category', { access: 'user' }, () =>

@@ -20,6 +20,7 @@ import { dealPageBn } from './sections/deal_page_bn';
 import { listingPageBn } from './sections/listing_page_bn';
 import { categoryPickingBn } from './sections/category_picking_bn';
 import { matchboxBn } from './sections/matchbox_bn';
+import { paymentResultBn } from './sections/payment_result_bn';
 
 /** The Bengali catalogue. */
 export const KorvelLocalizationsBn = {
@@ -261,4 +262,5 @@ export const KorvelLocalizationsBn = {
   ...dealCardsBn,
   ...addressFieldBn,
   ...dealFilterBn,
+  ...paymentResultBn,
 } satisfies KorvelLocalizations;

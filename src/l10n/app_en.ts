@@ -19,6 +19,7 @@ import { dealPageEn } from './sections/deal_page_en';
 import { listingPageEn } from './sections/listing_page_en';
 import { categoryPickingEn } from './sections/category_picking_en';
 import { matchboxEn } from './sections/matchbox_en';
+import { paymentResultEn } from './sections/payment_result_en';
 
 /**
  * The English catalogue; its shape is the catalogue every language implements. A plain message is a
@@ -322,6 +323,7 @@ export const KorvelLocalizationsEn = {
   ...dealCardsEn,
   ...addressFieldEn,
   ...dealFilterEn,
+  ...paymentResultEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

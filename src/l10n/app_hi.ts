@@ -20,6 +20,7 @@ import { dealPageHi } from './sections/deal_page_hi';
 import { listingPageHi } from './sections/listing_page_hi';
 import { categoryPickingHi } from './sections/category_picking_hi';
 import { matchboxHi } from './sections/matchbox_hi';
+import { paymentResultHi } from './sections/payment_result_hi';
 
 /** The Hindi catalogue. */
 export const KorvelLocalizationsHi = {
@@ -261,4 +262,5 @@ export const KorvelLocalizationsHi = {
   ...dealCardsHi,
   ...addressFieldHi,
   ...dealFilterHi,
+  ...paymentResultHi,
 } satisfies KorvelLocalizations;

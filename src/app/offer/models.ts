@@ -97,7 +97,7 @@ function textListOf(json: JsonMap, key: string): string[] | null {
 // from the listing wizard's records of the same names.
 
 /** The owner of a listing. */
-class UserModel {
+export class UserModel {
   identityId: string | null = null;
   name: string | null = null;
   averageRating: unknown = null;
@@ -113,6 +113,17 @@ class UserModel {
     user.averageRating = anyOf(json, 'averageRating');
     user.photoURL = readTextStrict(json, 'photoURL', '');
     user.imageUrl = json.imageUrl ?? '';
+    return user;
+  }
+
+  /** A deal party as a listing owner; parties carry no rating. */
+  static fromPerformedBy(party: PerformedBy): UserModel {
+    const user = new UserModel();
+    user.identityId = party.id;
+    user.name = party.name;
+    user.averageRating = 0;
+    user.photoURL = party.imageUrl;
+    user.imageUrl = party.imageUrl;
     return user;
   }
 
@@ -517,6 +528,16 @@ export class ListingModel {
   /** How a deal request, and a deal's requested listings, name the listing. */
   toOfferJson(): JsonMap {
     return { offerId: this.offerId, offerItemCount: this.offerCount, offerType: this.offerType };
+  }
+
+  /**
+   * The value of one unit in whole rupees, a decimal truncated ("1500.5" is 1500); none when
+   * absent or not a number. The offer screen and the barter difference both read it here.
+   */
+  valuationInRupees(): number | null {
+    const text = this.unitOfferValuation?.trim() ?? '';
+    if (!/^-?\d+(\.\d*)?$/.test(text)) return null;
+    return Math.trunc(Number(text));
   }
 
   /**

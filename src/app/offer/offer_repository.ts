@@ -61,3 +61,46 @@ export class OfferRepository extends Repository {
 export const offerRepoProvider = Provider((ref) => new OfferRepository(ref), {
   name: 'offerRepoProvider',
 });
+
+function listingsOf(body: unknown): ListingModel[] {
+  const payload = BaseResponseModel.fromJson(body).payload;
+  if (!Array.isArray(payload)) throw new FormatError('Expected a list in "payload"', 'payload');
+  return payload.map((item, i) => {
+    if (!isJsonMap(item)) throw new FormatError(`Expected an object in "payload[${i}]"`, 'payload');
+    return ListingModel.fromJson(item);
+  });
+}
+
+/** The active listings of either trader of an offer, in the server's order. */
+export class SuggestOfferRepository extends Repository {
+  private async load(uid: string, query: Record<string, string>): Promise<ListingModel[]> {
+    let body: unknown;
+    try {
+      body = (
+        await this.read(tokenDioProvider).get<unknown>(
+          `/offers/v1/offers/all/${encodeURIComponent(uid)}`,
+          { params: query },
+        )
+      ).data;
+    } catch (error) {
+      return handleOfferError(error);
+    }
+    // A malformed answer is thrown as it is.
+    return listingsOf(body);
+  }
+
+  /** The signed-in user's own. A failure throws its user text. */
+  getListingsOfCurrentUser(uid: string): Promise<ListingModel[]> {
+    return this.load(uid, { states: 'active' });
+  }
+
+  /** Another user's, as others see them. A failure throws its user text. */
+  getOtherUserListings(uid: string): Promise<ListingModel[]> {
+    return this.load(uid, { states: 'active', w: 'o' });
+  }
+}
+
+export const suggestRevisedRepoProvider = Provider.autoDispose(
+  (ref) => new SuggestOfferRepository(ref),
+  { name: 'suggestRevisedRepoProvider' },
+);

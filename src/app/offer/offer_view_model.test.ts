@@ -2,12 +2,18 @@ import { startBackend, type TestBackend } from '../../../local_backend/testing';
 import { createRequestRecorder, transportFailures } from '../http/request_recorder';
 import { createBackendTestContainer, createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { ListingModel } from './models';
+import { DealModel, ListingModel, PerformedBy } from './models';
+import { suggestRevisedRepoProvider, type SuggestOfferRepository } from './offer_repository';
 import {
   offerViewModelProvider,
   PayingOptionSelection,
-  SuggestRevisedListingViewModel,
+  suggestOtherListingViewModelProvider,
+  suggestOwnerListingViewModelProvider,
 } from './offer_view_model';
+import {
+  userLocalDataSourceProvider,
+  type UserLocalDataSource,
+} from '../../services/database/user_local_data_source';
 
 beforeAll(() => setKorvelLanguage('en'));
 afterEach(() => jest.useRealTimers());
@@ -58,7 +64,7 @@ describe('OfferViewModel, offline', () => {
 });
 
 describe('offer values', () => {
-  it('compares paying options by option alone and suggests rounded-up discounts', () => {
+  it('compares paying options by id alone and suggests rounded-up discounts', () => {
     expect(
       new PayingOptionSelection(1, 'Asha will pay').equals(new PayingOptionSelection(1, 'x')),
     ).toBe(true);
@@ -72,15 +78,190 @@ describe('offer values', () => {
     vm.getDiscountedPrices(101);
     expect(vm.suggestedPrices).toEqual([101, 96, 91, 86, 81, 76, 71]);
   });
+});
 
-  it('picks only the ticked listings', () => {
-    const { container } = createHttpTestContainer(
-      createRequestRecorder(() => ({ status: 200 })).adapter,
+const listing = (offerId: string, values: Partial<ListingModel> = {}) =>
+  Object.assign(new ListingModel({ offerId }), values);
+const ids = (listings: readonly ListingModel[]) => listings.map((l) => l.offerId);
+
+/** A container whose two listing view models load from `own` and `others`, kept alive. */
+function offerSetup(
+  own: () => Promise<ListingModel[]>,
+  others: () => Promise<ListingModel[]> = own,
+  reply: () => { status: number; data?: unknown } = () => ({ status: 200 }),
+) {
+  const repo = { getListingsOfCurrentUser: jest.fn(own), getOtherUserListings: jest.fn(others) };
+  const recorder = createRequestRecorder(reply);
+  const { container, auth } = createHttpTestContainer(recorder.adapter, {
+    overrides: [
+      suggestRevisedRepoProvider.overrideWithValue(repo as unknown as SuggestOfferRepository),
+      userLocalDataSourceProvider.overrideWithValue({
+        get: (id: string) =>
+          Promise.resolve(id === 'u-asha' ? { id, displayName: 'Asha Rao' } : null),
+      } as unknown as UserLocalDataSource),
+    ],
+  });
+  container.listen(suggestOwnerListingViewModelProvider, () => {});
+  container.listen(suggestOtherListingViewModelProvider, () => {});
+  return {
+    container,
+    auth,
+    repo,
+    recorder,
+    mine: container.read(suggestOwnerListingViewModelProvider),
+    theirs: container.read(suggestOtherListingViewModelProvider),
+    vm: container.read(offerViewModelProvider),
+  };
+}
+
+describe('SuggestRevisedListingViewModel', () => {
+  it('carries the held picks into a fresh load, with their counts', async () => {
+    const loaded = () =>
+      Promise.resolve([
+        listing('a', { moq: 4 }),
+        listing('b', { moq: 2 }),
+        listing('c'),
+        listing('d', { offerCount: 7 }),
+      ]);
+    const { mine, theirs } = offerSetup(loaded);
+
+    // Nothing held: the listing named by id is picked and counts its own "moq".
+    await mine.getOwnListings(true, 'u-asha', { offerId: 'b' });
+    expect([ids(mine.getSelectedListings()), mine.listings[0]!.offerCount]).toEqual([['b'], 2]);
+    expect(ids(mine.listings)).toEqual(['b', 'a', 'c', 'd']);
+
+    // Held picks carry over, counting the held "moq", else the held count.
+    theirs.setSelectionListing([listing('d', { offerCount: 3 }), listing('a', { moq: 9 })]);
+    await theirs.getOtherUserListings(true, 'u-meera', 5);
+    expect(ids(theirs.listings)).toEqual(['a', 'd', 'b', 'c']);
+    expect(theirs.getSelectedListings().map((l) => [l.offerCount, l.quantity])).toEqual([
+      [9, 5],
+      [3, 5],
+    ]);
+
+    // Without keep, another user's load picks nothing.
+    await theirs.getOtherUserListings(false, 'u-meera', 5);
+    expect(theirs.getSelectedListings()).toEqual([]);
+  });
+
+  it('keeps the held list when a load fails, and leaves one pick after a tap', async () => {
+    const { mine } = offerSetup(() => Promise.reject(new Error('Server down')));
+    mine.setSelectionListing([listing('x'), listing('y')]);
+    await mine.getOwnListings(true, 'u-asha');
+    expect([ids(mine.listings), mine.loading, mine.error]).toEqual([
+      ['x', 'y'],
+      false,
+      new Error('Server down'),
+    ]);
+
+    for (const tapped of ['y', 'y', 'x']) {
+      mine.toggleSelection(listing(tapped));
+      expect(ids(mine.getSelectedListings())).toEqual([tapped]);
+    }
+    mine.toggleSelection(listing('gone'));
+    expect(mine.getSelectedListings()).toEqual([]);
+    mine.setDefaultSelectedListing();
+    mine.listings[1]!.isSelected = true;
+    mine.setDefaultSelectedListing();
+    expect(ids(mine.getSelectedListings())).toEqual(['x', 'y']);
+  });
+
+  it('sorts picked listings first, each group in its order', () => {
+    const { mine } = offerSetup(() => Promise.resolve([]));
+    mine.listings = ['a', 'b', 'c', 'd'].map((id) =>
+      listing(id, { isSelected: 'bd'.includes(id) }),
     );
-    const picker = new SuggestRevisedListingViewModel(container);
-    picker.listings = [new ListingModel({ offerId: 'a' }), new ListingModel({ offerId: 'b' })];
-    expect(picker.getSelectedListings()).toEqual([]);
-    picker.listings[1]!.isSelected = true;
-    expect(picker.getSelectedListings().map((l) => l.offerId)).toEqual(['b']);
+    mine.sortListings();
+    expect(ids(mine.listings)).toEqual(['b', 'd', 'a', 'c']);
+  });
+});
+
+describe('OfferViewModel composing an offer', () => {
+  const valued = (id: string, value: string | null) => listing(id, { unitOfferValuation: value });
+
+  it.each`
+    mode        | callerIsReceiver | offered     | requested  | amount | initiatorPays | option | canChange
+    ${'Barter'} | ${false}         | ${'300'}    | ${'500'}   | ${200} | ${true}       | ${0}   | ${true}
+    ${'Barter'} | ${false}         | ${'500'}    | ${'300'}   | ${200} | ${false}      | ${1}   | ${true}
+    ${'Barter'} | ${false}         | ${'400'}    | ${'400'}   | ${0}   | ${false}      | ${1}   | ${true}
+    ${'Barter'} | ${false}         | ${'1500.5'} | ${'1200'}  | ${300} | ${false}      | ${1}   | ${true}
+    ${'Barter'} | ${true}          | ${'300'}    | ${'500'}   | ${200} | ${true}       | ${1}   | ${true}
+    ${'Barter'} | ${false}         | ${null}     | ${'250'}   | ${250} | ${true}       | ${0}   | ${true}
+    ${'Money'}  | ${false}         | ${'300'}    | ${'799.9'} | ${799} | ${true}       | ${0}   | ${false}
+    ${'Money'}  | ${true}          | ${'300'}    | ${null}    | ${0}   | ${true}       | ${1}   | ${false}
+  `(
+    '$mode, receiver caller $callerIsReceiver, $offered against $requested: $amount',
+    ({ mode, callerIsReceiver, offered, requested, amount, initiatorPays, option, canChange }) => {
+      const { mine, theirs, vm } = offerSetup(() => Promise.resolve([]));
+      vm.workingDeal.callerIsReceiver = callerIsReceiver as boolean;
+      // The offered side is the user's own unless they received the deal.
+      const [offeredSide, requestedSide] = callerIsReceiver ? [theirs, mine] : [mine, theirs];
+      offeredSide.setSelectionListing([valued('o', offered as string | null)]);
+      requestedSide.setSelectionListing([valued('r', requested as string | null)]);
+      vm.updatePayingOption(mode as string, callerIsReceiver as boolean);
+      expect([
+        vm.workingDeal.requestedAmount,
+        vm.workingDeal.requestedAmountPaidByInitiatingUser,
+        vm.selectedPayingOption?.id,
+        vm.canChangePayingOption,
+      ]).toEqual([amount, initiatorPays, option, canChange]);
+    },
+  );
+
+  it('makes a receiver’s picks of the other user the offered listings', () => {
+    const { theirs, vm } = offerSetup(() => Promise.resolve([]));
+    vm.workingDeal.callerIsReceiver = true;
+    theirs.setSelectionListing([listing('t1')]);
+    vm.updateRequestedAmount(120, false);
+    expect(ids(vm.workingDeal.offeredOffers ?? [])).toEqual(['t1']);
+  });
+
+  it('builds the paying options once, from the stored user and the other party', async () => {
+    const { auth, vm } = offerSetup(() => Promise.resolve([]));
+    auth.signIn('u-asha');
+    const party = (id: string, name: string) => Object.assign(new PerformedBy(), { id, name });
+    vm.workingDeal = Object.assign(new DealModel(), { sender: party('u-ravi', 'Ravi Kumar') });
+    await vm.init({ receiver: party('u-asha', 'Asha Rao') });
+    await vm.init({ receiver: party('u-meera', 'Meera') });
+    expect(vm.payingOptions.map((o) => [o.id, o.label])).toEqual([
+      [0, 'Asha will pay'],
+      [1, 'Ravi will pay'],
+    ]);
+    vm.resetAll();
+    await vm.init({ receiver: party('u-meera', 'Meera Iyer') });
+    expect(vm.payingOptions[1]!.label).toBe('Meera will pay');
+  });
+
+  it.each([
+    [{ status: 200, data: { payload: { dealRefId: 'D-9', transactionMode: 'COIN' } } }, null],
+    [
+      {
+        status: 400,
+        data: {
+          success: false,
+          code: 400,
+          message: 'Bad Request',
+          payload: { errorDetailedReason: 'Only an open offer can be revised' },
+        },
+      },
+      'Only an open offer can be revised',
+    ],
+  ])('revises a deal, answered %j', async (answer, error) => {
+    const sent = error === null;
+    const { vm, recorder } = offerSetup(
+      () => Promise.resolve([]),
+      undefined,
+      () => answer,
+    );
+    vm.setCurrentOffer(Object.assign(new DealModel(), { dealRefId: 'D-1', transactionMode: null }));
+    expect(vm.defaultTransactionMode).toBe('CASH');
+    expect(await vm.reviseDeal({ dealRefId: 'D-1' })).toBe(sent);
+    expect(recorder.requests.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual([
+      'PUT /deals/v1/deals/revise',
+    ]);
+    expect([vm.loading, vm.errorText]).toEqual([false, error]);
+    expect([vm.workingDeal.dealRefId, vm.dealReference]).toEqual(
+      sent ? ['D-9', 'D-9'] : ['D-1', null],
+    );
   });
 });

@@ -1,23 +1,48 @@
 import { FireAnalytics } from '../../services/analytics/fire_analytics';
 import { MakeOfferOptions } from '../../services/strapi/strapi_models';
 import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
-import { ChangeNotifierProvider, type ProviderReader } from '../providers';
+import { userLocalDataSourceProvider } from '../../services/database/user_local_data_source';
+import { userProvider } from '../auth/providers';
+import { ChangeNotifierProvider, StateProvider, type ProviderReader } from '../providers';
+import { userViewModelProvider } from '../user/view_model';
 import { errorText } from '../utils/app_error';
 import type { JsonMap } from '../utils/json_readers';
+import { afterFrame } from '../utils/scheduler';
+import { getFirstName } from '../utils/string_extension';
+import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { ViewModel } from '../view_model';
-import { DealModel, type ListingModel } from './models';
-import { offerRepoProvider, type OfferRepository } from './offer_repository';
+import { DealModel, UserModel, type ListingModel, type PerformedBy } from './models';
+import {
+  offerRepoProvider,
+  suggestRevisedRepoProvider,
+  type OfferRepository,
+  type SuggestOfferRepository,
+} from './offer_repository';
 
-/** Who pays the money part: 0 the signed-in user, 1 the other party. Equal by option alone. */
+/** Who pays the money part: 0 the signed-in user, 1 the other party. Equal by id alone. */
 export class PayingOptionSelection {
   constructor(
-    readonly option: number,
+    readonly id: number,
     readonly label: string,
   ) {}
 
   equals(other: PayingOptionSelection | null | undefined): boolean {
-    return other != null && other.option === this.option;
+    return other != null && other.id === this.id;
   }
+}
+
+const initialPayingOption = new PayingOptionSelection(0, 'I will pay');
+
+/** The app-wide payer choice; the offer screen's refresh and the pickers reset it. */
+export const payingOptionSelectionStateProvider = StateProvider(() => initialPayingOption, {
+  name: 'payingOption',
+});
+
+/** Puts the payer choice back to its first value, after the current frame. */
+export function resetPayingOptionSelection(reader: ProviderReader): void {
+  void afterFrame().then(() => {
+    reader.read(payingOptionSelectionStateProvider.notifier).state = initialPayingOption;
+  });
 }
 
 /** The exchange modes of the offer screen. */
@@ -43,8 +68,8 @@ export class OfferViewModel extends ViewModel {
   suggestedPrices: number[] = [];
   payingOptions: PayingOptionSelection[] = [];
   selectedPayingOption: PayingOptionSelection | null = null;
-  /** A barter with listings on both sides, the money part being their valuations' difference. */
-  valuationDifferenceMode = false;
+  /** A barter with listings on both sides, whose payer the user may change. */
+  canChangePayingOption = false;
 
   constructor(
     reader: ProviderReader,
@@ -70,18 +95,153 @@ export class OfferViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** The paying options, labelled "<first name> will pay", the signed-in user's first. */
-  init(myLabel: string, otherLabel: string): void {
-    this.payingOptions = [
-      new PayingOptionSelection(0, myLabel),
-      new PayingOptionSelection(1, otherLabel),
-    ];
-    this.selectedPayingOption ??= this.payingOptions[0]!;
+  /** Takes the deal to revise, with its currency. */
+  setCurrentOffer(deal: DealModel): void {
+    this.workingDeal = deal;
+    this.defaultTransactionMode = deal.transactionMode ?? 'CASH';
     this.notifyListeners();
   }
 
-  updatePayingOption(option: PayingOptionSelection): void {
-    this.selectedPayingOption = option;
+  updateTransactionModeFromStrapi(mode: string): void {
+    this.defaultTransactionMode = mode;
+    this.notifyListeners();
+  }
+
+  /**
+   * The paying options, "<first name> will pay", the signed-in user's first. Built once; a given
+   * party counts before the working deal's.
+   */
+  async init({
+    sender,
+    receiver,
+  }: { sender?: PerformedBy | null; receiver?: PerformedBy | null } = {}) {
+    if (this.payingOptions.length > 0) return;
+    const account = this.read(userProvider).user;
+    const local = await this.read(userLocalDataSourceProvider).get(account?.uid ?? '');
+    if (this.payingOptions.length > 0) return;
+    const myName = local ? getFirstName(local.displayName ?? account?.displayName ?? '') : '';
+    const myId = local ? (local.id ?? account?.uid ?? null) : null;
+    const theSender = sender ?? this.workingDeal.sender;
+    const theReceiver = receiver ?? this.workingDeal.receiver;
+    const other =
+      myId != null && myId === (receiver?.id ?? this.workingDeal.receiver?.id)
+        ? theSender
+        : theReceiver;
+    const otherName = getFirstName(other?.name ?? '');
+    const willPay = (name: string) =>
+      currentLocalizations()?.offerWillPay(name) ?? `${name} will pay`;
+    this.payingOptions = [
+      new PayingOptionSelection(0, willPay(myName)),
+      new PayingOptionSelection(1, willPay(otherName)),
+    ];
+    this.notifyListeners();
+  }
+
+  /** The listing view model of the requested side: the user's own when they received the deal. */
+  private requestedSide(callerIsReceiver: boolean): SuggestRevisedListingViewModel {
+    return this.read(
+      callerIsReceiver
+        ? suggestOwnerListingViewModelProvider
+        : suggestOtherListingViewModelProvider,
+    );
+  }
+
+  private offeredSide(callerIsReceiver: boolean): SuggestRevisedListingViewModel {
+    return this.requestedSide(!callerIsReceiver);
+  }
+
+  getRequestedOffers(callerIsReceiver: boolean): ListingModel[] {
+    return this.requestedSide(callerIsReceiver).getSelectedListings();
+  }
+
+  getOfferedOffers(callerIsReceiver: boolean): ListingModel[] {
+    return this.offeredSide(callerIsReceiver).getSelectedListings();
+  }
+
+  private you(): UserModel {
+    const me = this.read(userViewModelProvider).userDetails;
+    const user = new UserModel();
+    user.name = me?.displayName ?? null;
+    user.imageUrl = me?.photoUrl ?? '';
+    user.locationLabel = currentLocalizations()?.dealHistoryYou ?? 'You';
+    return user;
+  }
+
+  private isMe(id: string | null | undefined): boolean {
+    const me = this.read(userViewModelProvider).userDetails?.identityId;
+    return id != null && me != null && id === me;
+  }
+
+  /** The party shown above the requested side: "You", or the owner with their city. */
+  getRequestedOffersLocation(callerIsReceiver: boolean, requested: readonly ListingModel[]) {
+    const receiver = this.workingDeal.receiver;
+    if (callerIsReceiver && this.isMe(receiver?.id)) return this.you();
+    const first = requested[0];
+    const user = new UserModel();
+    user.name = receiver?.name ?? first?.user?.name ?? '';
+    user.imageUrl = receiver?.imageUrl ?? first?.user?.imageUrl ?? '';
+    user.locationLabel = first?.location?.city ?? '';
+    return user;
+  }
+
+  /** The party shown above the offered side: "You" when the user makes the offer. */
+  getOfferedOffersLocation(
+    callerIsReceiver: boolean,
+    revise: boolean,
+    offered: readonly ListingModel[],
+  ) {
+    const sender = this.workingDeal.sender;
+    if (!callerIsReceiver && (!revise || this.isMe(sender?.id))) return this.you();
+    const user = new UserModel();
+    user.name = sender?.name ?? '';
+    user.imageUrl = sender?.imageUrl ?? '';
+    user.locationLabel = offered[0]?.location?.city ?? '';
+    return user;
+  }
+
+  /**
+   * The payer and the amount from the picked listings: in a barter with listings on both sides
+   * the one whose listing is worth less pays the difference; otherwise the initiator pays the
+   * requested listing's value.
+   */
+  updatePayingOption(mode: string, callerIsReceiver: boolean): void {
+    const offered = this.getOfferedOffers(callerIsReceiver);
+    const requested = this.getRequestedOffers(callerIsReceiver);
+    const byId = (id: number) =>
+      this.payingOptions.find((o) => o.id === id) ?? new PayingOptionSelection(id, '');
+    let amount: number;
+    let paidByInitiator: boolean;
+    if (mode === 'Barter' && offered.length > 0 && requested.length > 0) {
+      this.canChangePayingOption = true;
+      const mine = offered[0]!.valuationInRupees() ?? 0;
+      this.logger.d(`myListingsUnitOfferValuation ==> ${mine}`);
+      const difference = mine - (requested[0]!.valuationInRupees() ?? 0);
+      const otherPays = difference < 0 ? callerIsReceiver : !callerIsReceiver;
+      this.selectedPayingOption = byId(otherPays ? 1 : 0);
+      paidByInitiator = callerIsReceiver ? otherPays : !otherPays;
+      amount = Math.abs(difference);
+    } else {
+      this.canChangePayingOption = false;
+      this.selectedPayingOption = byId(callerIsReceiver ? 1 : 0);
+      amount = requested[0]?.valuationInRupees() ?? 0;
+      paidByInitiator = true;
+    }
+    this.updateRequestedAmount(amount, paidByInitiator);
+  }
+
+  /** The payer the user chose, said from the initiator's side, with the amount. */
+  changePayingOption(choice: PayingOptionSelection, amount: number, callerIsReceiver: boolean) {
+    this.selectedPayingOption = choice;
+    this.updateRequestedAmount(amount, callerIsReceiver ? choice.id !== 0 : choice.id !== 1);
+  }
+
+  /** Writes the money on top; a receiver's offer also carries the other user's picks. */
+  updateRequestedAmount(amount: number, paidByInitiatingUser: boolean): void {
+    const deal = this.workingDeal;
+    const others = this.read(suggestOtherListingViewModelProvider).getSelectedListings();
+    if (deal.callerIsReceiver === true && others.length > 0) deal.offeredOffers = others;
+    deal.requestedAmount = amount;
+    deal.requestedAmountPaidByInitiatingUser = paidByInitiatingUser;
     this.notifyListeners();
   }
 
@@ -92,10 +252,11 @@ export class OfferViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  updateExchangeMode(mode: ExchangeMode, valuationDifference = false): void {
+  /** The owner listing view model redraws too, since its picker shows only barter listings. */
+  updateExchangeMode(mode: ExchangeMode): void {
     this.exchangeMode = mode;
-    this.valuationDifferenceMode = mode === 'Barter' && valuationDifference;
     this.notifyListeners();
+    this.read(suggestOwnerListingViewModelProvider).notifyListeners();
   }
 
   /** The consent dialog's choice: share "+91"+number with this offer, or not. */
@@ -149,15 +310,141 @@ export class OfferViewModel extends ViewModel {
   }
 }
 
-/** The listings one of the offer screen's pickers offers to choose from. */
+/** Whether a held listing's count and pick carry over into a freshly loaded one. */
+function carryOver(held: ListingModel, loaded: ListingModel): void {
+  loaded.isSelected = true;
+  loaded.offerCount = held.moq ?? held.offerCount;
+}
+
+/** One trader's listings between which an offer is made, with the ones picked. */
 export class SuggestRevisedListingViewModel extends ViewModel {
+  loading = false;
+  /** Every listing held, picked or not. */
   listings: ListingModel[] = [];
+
+  constructor(
+    reader: ProviderReader,
+    private readonly repository: SuggestOfferRepository,
+  ) {
+    super(reader);
+  }
 
   /** The ticked listings, in their order, as a new list. */
   getSelectedListings(): ListingModel[] {
     return this.listings.filter((l) => l.isSelected === true);
   }
+
+  /**
+   * Loads the signed-in user's listings. With `keep` and listings held, the held picks carry
+   * over; otherwise the listing `offerId` is picked.
+   */
+  getOwnListings(keep: boolean, uid: string, { offerId }: { offerId?: string | null } = {}) {
+    return this.load(
+      () => this.repository.getListingsOfCurrentUser(uid),
+      (loaded) => {
+        if (!keep || this.listings.length === 0) {
+          const match = loaded.find((l) => offerId != null && l.offerId === offerId);
+          if (match) {
+            match.isSelected = true;
+            if (match.moq != null) match.offerCount = match.moq;
+          }
+          return;
+        }
+        this.carryHeld(loaded);
+      },
+    );
+  }
+
+  /** Loads the other user's listings; with `keep`, the held picks carry over with `quantity`. */
+  getOtherUserListings(keep: boolean, uid: string, quantity: unknown) {
+    return this.load(
+      () => this.repository.getOtherUserListings(uid),
+      (loaded) => {
+        if (keep) for (const l of this.carryHeld(loaded)) l.quantity = quantity;
+      },
+    );
+  }
+
+  private carryHeld(loaded: ListingModel[]): ListingModel[] {
+    const carried: ListingModel[] = [];
+    for (const held of this.listings) {
+      const match = loaded.find((l) => l.offerId === held.offerId);
+      if (match) {
+        carryOver(held, match);
+        carried.push(match);
+      }
+    }
+    return carried;
+  }
+
+  private async load(
+    fetch: () => Promise<ListingModel[]>,
+    mark: (loaded: ListingModel[]) => void,
+  ): Promise<void> {
+    this.loading = true;
+    this.error = null;
+    this.notifyListeners();
+    try {
+      const loaded = await fetch();
+      if (loaded.length > 0) mark(loaded);
+      this.listings = loaded;
+      this.sortListings();
+    } catch (error) {
+      this.error = error;
+      this.logger.e('Loading the listings of an offer failed', error);
+    }
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  /** Holds exactly the given listings, all picked. */
+  setSelectionListing(listings: readonly ListingModel[], { notify = false } = {}): void {
+    this.listings = listings.map((l) => {
+      l.isSelected = true;
+      return l;
+    });
+    if (notify) this.notifyListeners();
+  }
+
+  /** Picks the listing with the given's id alone (none when it is no longer held). */
+  toggleSelection(listing: ListingModel): void {
+    for (const l of this.listings) l.isSelected = false;
+    const match = this.listings.find((l) => l.offerId === listing.offerId);
+    if (match) match.isSelected = true;
+    this.notifyListeners();
+  }
+
+  /** Picks the first listing when none is picked. */
+  setDefaultSelectedListing(): void {
+    if (this.listings.length === 0 || this.listings.some((l) => l.isSelected)) return;
+    this.listings[0]!.isSelected = true;
+    this.notifyListeners();
+  }
+
+  /** Picked listings first, each group in its previous order. */
+  sortListings(): void {
+    this.listings = [
+      ...this.listings.filter((l) => l.isSelected),
+      ...this.listings.filter((l) => !l.isSelected),
+    ];
+    this.notifyListeners();
+  }
 }
+
+/** The signed-in user's listings of the offer being composed. */
+export const suggestOwnerListingViewModelProvider = ChangeNotifierProvider.autoDispose(
+  (ref) => new SuggestRevisedListingViewModel(ref, ref.read(suggestRevisedRepoProvider)),
+  { name: 'suggestOwnerListingViewModelProvider' },
+);
+
+/** The other trader's listings of the offer being composed. */
+export const suggestOtherListingViewModelProvider = ChangeNotifierProvider.autoDispose(
+  (ref) => new SuggestRevisedListingViewModel(ref, ref.read(suggestRevisedRepoProvider)),
+  { name: 'suggestOtherListingViewModelProvider' },
+);
+
+/** Either of the two listing providers of an offer. */
+export type SuggestListingProvider = typeof suggestOwnerListingViewModelProvider;
 
 /** The app's one offer in the making, kept once created. */
 export const offerViewModelProvider = ChangeNotifierProvider.autoDispose(

@@ -57,4 +57,7 @@ export const dealsBn: DealsMessages = {
   ratingFailed: 'রিভিউ জমা দেওয়া যায়নি !! আবার চেষ্টা করুন',
   ratingThanks: 'আপনার মতামতের জন্য\nধন্যবাদ!',
   ratingClose: 'বন্ধ করুন',
+  offerPickerTitle: (word: string) => `${word} লিস্টিং`,
+  offerPickerEmpty: 'সাম্প্রতিক যোগ করা লিস্টিং সফলভাবে পর্যালোচনার পরে একটু পরে দেখা যেতে পারে!',
+  offerPickerDone: 'হয়ে গেছে',
 };

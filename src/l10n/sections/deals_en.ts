@@ -57,6 +57,10 @@ export const dealsEn = {
   ratingFailed: "Couldn't submit review !! try again",
   ratingThanks: 'Thank you for\nyour feedback!',
   ratingClose: 'Close',
+  offerPickerTitle: (word: string) => `${word} Listings`,
+  offerPickerEmpty:
+    'Recently added listings may appear a bit later, after being reviewed successfully!',
+  offerPickerDone: 'Done',
 };
 
 export type DealsMessages = typeof dealsEn;

@@ -57,4 +57,7 @@ export const dealsHi: DealsMessages = {
   ratingFailed: 'समीक्षा सबमिट नहीं हो सकी !! फिर से कोशिश करें',
   ratingThanks: 'आपकी प्रतिक्रिया के लिए\nधन्यवाद!',
   ratingClose: 'बंद करें',
+  offerPickerTitle: (word: string) => `${word} लिस्टिंग`,
+  offerPickerEmpty: 'हाल ही में जोड़ी गई लिस्टिंग सफल समीक्षा के बाद थोड़ी देर में दिख सकती हैं!',
+  offerPickerDone: 'हो गया',
 };

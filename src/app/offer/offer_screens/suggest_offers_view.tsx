@@ -8,12 +8,10 @@ import { pop, pushReplacementNamed } from '../../router/navigator';
 import { dealDetailsRoute } from '../../router/route_names';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors, withOpacity } from '../../theme/colors';
-import { userViewModelProvider } from '../../user/view_model';
-import { getFirstName } from '../../utils/string_extension';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { AllScreenHeader } from '../../widgets/header/header';
-import { DealRequest, type ListingModel } from '../models';
+import { DealRequest, PerformedBy, type ListingModel } from '../models';
 import { offerDetailsViewModelProvider } from '../offer_details_view_model';
 import { offerViewModelProvider, type PayingOptionSelection } from '../offer_view_model';
 import { PrefixedField } from './prefixed_field';
@@ -50,7 +48,6 @@ export function SuggestOffersView() {
   const revised = args?.isRevise === true ? (args.deal ?? null) : null;
   const ref = useWidgetRef();
   const vm = useWatch(offerViewModelProvider);
-  const me = useWatch(userViewModelProvider).userDetails;
   const l10n = useKorvelLocalizations();
   const [amount, setAmount] = useState(() =>
     revised?.requestedAmount != null ? String(revised.requestedAmount) : '',
@@ -58,25 +55,28 @@ export function SuggestOffersView() {
   const [mode, setMode] = useState(() => revised?.transactionMode ?? vm.defaultTransactionMode);
   const [error, setError] = useState<string | null>(null);
 
-  const other =
-    requested[0]?.user?.name ??
-    (revised?.callerIsReceiver ? revised.sender?.name : revised?.receiver?.name) ??
-    '';
   useEffect(() => {
     if (!revised) vm.resetAll();
-    vm.init(
-      l10n.offerWillPay(getFirstName(me?.name ?? '')),
-      l10n.offerWillPay(getFirstName(other)),
-    );
+    const owner = requested[0]?.user;
+    const receiver =
+      revised?.receiver ??
+      Object.assign(new PerformedBy(), {
+        id: owner?.identityId ?? null,
+        name: owner?.name ?? null,
+      });
     // A revision starts from the deal's payer as the caller sees it; a new offer from the caller.
     const initiatorPays = revised?.requestedAmountPaidByInitiatingUser !== false;
-    const iPay = revised?.callerIsReceiver === true ? !initiatorPays : initiatorPays;
-    vm.updatePayingOption(vm.payingOptions[iPay ? 0 : 1]!);
+    const callerIsReceiver = revised?.callerIsReceiver === true;
+    const iPay = callerIsReceiver ? !initiatorPays : initiatorPays;
+    void vm.init({ sender: revised?.sender, receiver }).then(() => {
+      const option = vm.payingOptions[iPay ? 0 : 1];
+      if (option) vm.changePayingOption(option, Number(amount) || 0, callerIsReceiver);
+    });
     // Once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const payer = vm.selectedPayingOption?.option ?? 0;
+  const payer = vm.selectedPayingOption?.id ?? 0;
 
   const send = async () => {
     if (!wholeAmount.test(amount) || Number(amount) < 1) {
@@ -157,10 +157,16 @@ export function SuggestOffersView() {
         <View style={styles.row}>
           {vm.payingOptions.map((option: PayingOptionSelection) => (
             <Choice
-              key={option.option}
+              key={option.id}
               label={option.label}
-              selected={option.option === payer}
-              onPress={() => vm.updatePayingOption(option)}
+              selected={option.id === payer}
+              onPress={() =>
+                vm.changePayingOption(
+                  option,
+                  Number(amount) || 0,
+                  revised?.callerIsReceiver === true,
+                )
+              }
             />
           ))}
         </View>

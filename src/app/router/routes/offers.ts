@@ -61,7 +61,7 @@ export const offersRoutes = {
   },
   // ListingSelectionGridView
   '/user-listing-selection-grid-view': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('ListingSelectionGridView'),
     args: optionalArg(instanceKind(ListingSelectionGridViewArgs)),
   },
   // PackingBox; an "offerDetails" deal is accepted and not used.

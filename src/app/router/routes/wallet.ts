@@ -17,9 +17,9 @@ const paymentArgs = instanceKind(PaymentArgsModel);
 /** The wallet, payments and rewards. */
 export const walletRoutes = {
   // PaymentSuccessView
-  '/payment-success': { screen: screens('RoutePlaceholderView'), args: optionalArg(paymentArgs) },
+  '/payment-success': { screen: screens('PaymentSuccessView'), args: optionalArg(paymentArgs) },
   // PaymentFailureView
-  '/payment-failure': { screen: screens('RoutePlaceholderView'), args: optionalArg(paymentArgs) },
+  '/payment-failure': { screen: screens('PaymentFailureView'), args: optionalArg(paymentArgs) },
   // PaymentView
   '/payment': { screen: screens('RoutePlaceholderView'), args: optionalArg(paymentArgs) },
   // LinkPaymentInfo

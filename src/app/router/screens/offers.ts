@@ -7,3 +7,4 @@ export { OfferRatingsView } from '../../offer/offer_screens/offer_ratings_view';
 export { DealFilterView } from '../../offer/deal_filter_view';
 export { OffersDashboard } from '../../offer/offers_dashboard';
 export { OfferThanksView } from '../../offer/offer_screens/offer_thanks_view';
+export { ListingSelectionGridView } from '../../offer/offer_screens/listing_selection_grid_view';

@@ -1,0 +1,197 @@
+import { FlashList } from '@shopify/flash-list';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { useWatch, useWidgetRef } from '../../providers';
+import { pop } from '../../router/navigator';
+import { useRouteArgs } from '../../router/route_table';
+import { AppColors } from '../../theme/colors';
+import { AppIcon } from '../../theme/icons';
+import { MainActionButton } from '../../widgets/buttons/button_main';
+import {
+  CacheImage,
+  DecorationImageFill,
+  getCachedNetworkImageProvider,
+} from '../../widgets/cache_image';
+import { AllScreenHeader } from '../../widgets/header/header';
+import { RupeeIcon } from '../../widgets/rupee_icon';
+import type { ListingModel } from '../models';
+import {
+  resetPayingOptionSelection,
+  suggestOtherListingViewModelProvider,
+  suggestOwnerListingViewModelProvider,
+  type SuggestListingProvider,
+} from '../offer_view_model';
+
+/** The cell's radio mark; the cell takes the tap. */
+export function CustomCheckBox({ selected }: { selected: boolean }) {
+  return (
+    <AppIcon
+      name={selected ? 'radioButtonChecked' : 'radioButtonUnchecked'}
+      size={25}
+      color={AppColors.white}
+    />
+  );
+}
+
+function FootShade() {
+  return (
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+      <Defs>
+        <LinearGradient id="cell-foot" x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor="#000000" stopOpacity={0} />
+          <Stop offset="1" stopColor="#000000" stopOpacity={0.7} />
+        </LinearGradient>
+      </Defs>
+      <Rect width="100%" height="100%" fill="url(#cell-foot)" />
+    </Svg>
+  );
+}
+
+/** One listing of the picker: its picture, name and price, and whether it is the one picked. */
+export function CheckListingItemView({
+  listing,
+  provider,
+}: {
+  listing: ListingModel;
+  provider: SuggestListingProvider;
+}) {
+  const ref = useWidgetRef();
+  const price = listing.unitOfferValuation ?? listing.price ?? '';
+  const onPress = () => {
+    const vm = ref.read(provider);
+    vm.toggleSelection(listing);
+    if (vm.getSelectedListings().length === 0) resetPayingOptionSelection(ref);
+  };
+  return (
+    <Pressable
+      testID={`pick-${listing.offerId ?? ''}`}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: listing.isSelected }}
+      accessibilityLabel={listing.name ?? ''}
+      onPress={onPress}
+      style={styles.cell}
+    >
+      <DecorationImageFill
+        image={getCachedNetworkImageProvider(listing.getDisplayImageUrl(), { fit: 'cover' })}
+        borderRadius={5}
+      />
+      <View style={styles.cellFoot}>
+        <Text numberOfLines={2} style={styles.cellName}>
+          {listing.name ?? ''}
+        </Text>
+        <View style={styles.strip}>
+          <FootShade />
+          <Text numberOfLines={1} style={styles.cellPrice}>
+            {`Price: ${String(price)}`}
+          </Text>
+          <CustomCheckBox selected={listing.isSelected} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** Picks the one barter listing of either trader that the offer is about. */
+export function ListingSelectionGridView() {
+  const args = useRouteArgs('/user-listing-selection-grid-view');
+  const provider: SuggestListingProvider =
+    args?.listingViewModelProvider === suggestOtherListingViewModelProvider
+      ? suggestOtherListingViewModelProvider
+      : suggestOwnerListingViewModelProvider;
+  const vm = useWatch(provider);
+  const l10n = useKorvelLocalizations();
+  const barter = vm.listings.filter((l) => l.exchangeMode === 'Barter');
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <AllScreenHeader title={l10n.offerPickerTitle(args?.title ?? '')} />
+      {barter.length === 0 ? (
+        <View style={styles.empty}>
+          <Text numberOfLines={99} style={styles.emptyText}>
+            {l10n.offerPickerEmpty}
+          </Text>
+        </View>
+      ) : (
+        <>
+          <View style={styles.grid}>
+            <FlashList
+              data={barter}
+              numColumns={2}
+              // The picks change in place; a new picked id redraws the cells.
+              extraData={vm.getSelectedListings()[0]?.offerId}
+              keyExtractor={(l, i) => l.offerId ?? String(i)}
+              renderItem={({ item }) => (
+                <View style={styles.gridCell}>
+                  <CheckListingItemView listing={item} provider={provider} />
+                </View>
+              )}
+            />
+          </View>
+          <View style={styles.footer}>
+            <MainActionButton text={l10n.offerPickerDone} onPressed={() => pop()} />
+          </View>
+        </>
+      )}
+    </SafeAreaView>
+  );
+}
+
+/**
+ * The listing chosen for one side of the offer: picture, name and value in whole rupees.
+ * @public
+ */
+export function SingleSuggestOfferItemView({ listing }: { listing: ListingModel }) {
+  const l10n = useKorvelLocalizations();
+  const value = listing.valuationInRupees() ?? listing.price ?? 0;
+  return (
+    <View style={styles.single}>
+      <CacheImage address={listing.getDisplayImageUrl()} fit="contain" style={styles.singleImage} />
+      <Text numberOfLines={8} style={styles.singleName}>
+        {listing.name ?? ''}
+      </Text>
+      <View style={styles.priceLine}>
+        <Text style={styles.singlePrice}>{`${l10n.dealPrice}: `}</Text>
+        <RupeeIcon size={14} color={AppColors.red} />
+        <Text style={[styles.singlePrice, styles.red]}>{String(value)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  empty: { flex: 1, justifyContent: 'center', padding: 24 },
+  emptyText: { textAlign: 'center', fontSize: 14, color: AppColors.black },
+  grid: { flex: 1, padding: 6 },
+  gridCell: { padding: 6 },
+  cell: {
+    aspectRatio: 0.8,
+    borderRadius: 5,
+    overflow: 'hidden',
+    elevation: 3,
+    backgroundColor: AppColors.white,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  cellFoot: { flex: 1, justifyContent: 'flex-end' },
+  cellName: { color: AppColors.white, fontSize: 14, paddingHorizontal: 8 },
+  strip: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    gap: 6,
+  },
+  cellPrice: { flex: 1, color: AppColors.white, fontSize: 13 },
+  footer: { padding: 16 },
+  single: { gap: 6 },
+  singleImage: { width: '100%', aspectRatio: 2 },
+  singleName: { fontSize: 14, color: AppColors.black },
+  priceLine: { flexDirection: 'row', alignItems: 'center' },
+  singlePrice: { fontSize: 14, color: AppColors.black },
+  red: { color: AppColors.red },
+});

@@ -26,7 +26,7 @@ const userIdParams = {
 } as const;
 
 /** The published listings; with a viewer, only those the viewer may be served. */
-function published(state: BackendState, viewer?: string): Listing[] {
+export function published(state: BackendState, viewer?: string): Listing[] {
   return state.searchIndex.servedTo(
     [...state.listings.values(), ...state.feedListings.values()].filter(
       (l) => !l.hidden && l.offerStage === 'Published',

@@ -26,7 +26,7 @@ const userIdParams = {
 } as const;
 
 /** The published listings; with a viewer, only those the viewer may be served. */
-export function published(state: BackendState, viewer?: string): Listing[] {
+function published(state: BackendState, viewer?: string): Listing[] {
   return state.searchIndex.servedTo(
     [...state.listings.values(), ...state.feedListings.values()].filter(
       (l) => !l.hidden && l.offerStage === 'Published',
@@ -286,7 +286,9 @@ export function registerHomeStatisticsRoutes(api: RestService): void {
 
 /** A trader's listing and deal counts, as the statistics service answers them. */
 export function userStatisticsOf(state: BackendState, uid: string) {
-  const listings = published(state).filter((l) => l.createdBy === uid);
+  const listings = [...published(state), ...state.shelfListings.values()].filter(
+    (l) => l.createdBy === uid,
+  );
   const followers = followerCountOf(state, uid);
   const closedDeals = [...state.deals.values()].filter((d) => {
     const { sender, receiver, status } = dealParties(d);

@@ -95,7 +95,10 @@ function traderListingsFor(
 ): Listing[] {
   const stages = withCompleted ? shownWithCompleted : shownStages;
   return state.searchIndex
-    .servedTo([...state.listings.values(), ...state.feedListings.values()], viewer)
+    .servedTo(
+      [...state.listings.values(), ...state.feedListings.values(), ...state.shelfListings.values()],
+      viewer,
+    )
     .filter((l) => l.createdBy === uid && !l.hidden && stages.has(l.offerStage))
     .sort((a, b) => b.publishedDate.localeCompare(a.publishedDate));
 }

@@ -141,4 +141,20 @@ describe('against the local back end', () => {
     expect([own.offers.length, own.isLastPage]).toEqual([0, true]);
     setup.container.dispose();
   });
+
+  it('pages through a trader with 60 listings, newest first', async () => {
+    const setup = await createBackendTestContainer(backend, 'u-meera');
+    const vm = setup.container.listen(profileOfferViewModel('u-kiran'), () => undefined).read();
+    const sizes: number[] = [];
+    while (!vm.isLastPage) {
+      const before = vm.offers.length;
+      await vm.getOffers('u-kiran');
+      sizes.push(vm.offers.length - before);
+      vm.page += 1;
+    }
+    expect(sizes).toEqual([25, 25, 10, 0]);
+    const times = vm.offers.map((o) => o.publishedDate.getTime());
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    setup.container.dispose();
+  });
 });

@@ -1,4 +1,5 @@
 import type { TransactionType } from '../../constants/enums';
+import { Location } from '../../home/models';
 import { getTransactionType } from '../../listing_details/models';
 import { ThumbnailModel } from '../../listings/media_models';
 import { UserInfo } from '../../user/models';
@@ -6,7 +7,6 @@ import {
   FormatError,
   isJsonMap,
   readBoolStrict,
-  readDoubleStrict,
   readListStrict,
   readRecordStrict,
   readRecordsStrict,
@@ -16,6 +16,7 @@ import {
 } from '../../utils/json_readers';
 
 // The records below are this list's own shapes: the same names elsewhere carry other fields.
+// A listing's place is the same everywhere, so it is the home feed's record.
 
 function loose(json: JsonMap, key: string): unknown {
   return json[key] ?? null;
@@ -121,44 +122,6 @@ class Category {
       seoId: this.seoId,
       url: this.url,
     };
-  }
-}
-
-const locationTexts = [
-  'area',
-  'zip',
-  'flatNo',
-  'city',
-  'state',
-  'country',
-  'annotation',
-  'addressLine',
-] as const;
-
-class Location {
-  lat: number | null = null;
-  lng: number | null = null;
-  area: string | null = null;
-  zip: string | null = null;
-  flatNo: string | null = null;
-  city: string | null = null;
-  state: string | null = null;
-  country: string | null = null;
-  annotation: string | null = null;
-  addressLine: string | null = null;
-
-  static fromJson(json: JsonMap): Location {
-    const location = new Location();
-    location.lat = readDoubleStrict(json, 'lat');
-    location.lng = readDoubleStrict(json, 'lng');
-    for (const key of locationTexts) location[key] = readTextStrict(json, key);
-    return location;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = { lat: this.lat, lng: this.lng };
-    for (const key of locationTexts) json[key] = this[key];
-    return json;
   }
 }
 

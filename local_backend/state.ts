@@ -25,7 +25,7 @@ import {
   type FeedSeller,
 } from './fixtures/home_feed';
 import { buildDrafts } from './fixtures/drafts';
-import { generateListings } from './fixtures/generated_listings';
+import { generateListings, traderShelfListings } from './fixtures/generated_listings';
 import { buildFollows, type FollowTimes } from './fixtures/follows';
 import { buildListings, type Listing } from './fixtures/listings';
 import {
@@ -115,6 +115,11 @@ export class BackendState {
   // The home feed's sellers, its featured and hot listings, and each user's lists.
   feedSellers!: FeedSeller[];
   feedListings!: Map<string, Listing>;
+  /**
+   * Listings only the traders' profiles and the listing page serve, kept out of the search index
+   * and the home lists so their counts stay put.
+   */
+  shelfListings!: Map<string, Listing>;
   favourites!: Map<string, Set<string>>;
   savedItems!: Map<string, Set<string>>;
   /** Whom each user follows. */
@@ -219,6 +224,9 @@ export class BackendState {
       this.listings.set(listing.offerId, listing);
     }
     for (const draft of buildOwnDrafts()) this.drafts.set(draft.draftOfferId, draft);
+    this.shelfListings = new Map(
+      traderShelfListings(this.publicUrl, this.profiles).map((l) => [l.offerId, l]),
+    );
     this.featureCapacity = new Map(Object.entries(fixtureFeatureCapacity));
     this.featureWaitlist = [...fixtureFeatureWaitlist];
     if (this.generatedListings > 0) this.addGeneratedListings(this.generatedListings);
@@ -239,9 +247,13 @@ export class BackendState {
     return made.map((l) => l.offerId);
   }
 
-  /** A listing of the listing fixtures or of the home feed's. */
+  /** A listing of the listing fixtures, the home feed's or a trader's shelf. */
   findListing(offerId: string): Listing | undefined {
-    return this.listings.get(offerId) ?? this.feedListings.get(offerId);
+    return (
+      this.listings.get(offerId) ??
+      this.feedListings.get(offerId) ??
+      this.shelfListings.get(offerId)
+    );
   }
 
   /** The set of `uid` in one of the per-user maps, made on first use. */

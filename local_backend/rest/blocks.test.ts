@@ -81,6 +81,16 @@ describe('a block between two users', () => {
   });
 
   it.each([
+    ['u-asha', 'u-meera'],
+    ['u-meera', 'u-asha'],
+  ] as const)("shows %s none of %s's listings on the trader's profile", async (viewer, owner) => {
+    expect(await servedOf(`/offers/v1/offers/all/${owner}`, viewer, owner)).toEqual([]);
+    expect(await servedOf(`/offers/v1/offers/all/${owner}`, 'u-ravi', owner)).toEqual(
+      listingsOf[owner],
+    );
+  });
+
+  it.each([
     ['u-asha', 'l-novels'],
     ['u-meera', 'l-camera'],
   ])('answers %s 404 for %s', async (uid, offerId) => {

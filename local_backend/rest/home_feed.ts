@@ -292,7 +292,9 @@ export function registerHomeStatisticsRoutes(api: RestService): void {
 
 /** A trader's listing and deal counts, as the statistics service answers them. */
 export function userStatisticsOf(state: BackendState, uid: string) {
-  const listings = published(state).filter((l) => l.createdBy === uid);
+  const listings = [...published(state), ...state.shelfListings.values()].filter(
+    (l) => l.createdBy === uid,
+  );
   const followers = followerCountOf(state, uid);
   const closedDeals = [...state.deals.values()].filter((d) => {
     const { sender, receiver, status } = dealParties(d);

@@ -28,7 +28,11 @@ import {
 } from './home_feed';
 import { registerMyListingsRoutes } from './my_listings';
 import { registerOffersRoutes } from './offers';
-import { registerOtherProfileRoutes, registerOtherProfileStatisticsRoutes } from './other_profiles';
+import {
+  registerOtherProfileRoutes,
+  registerOtherProfileStatisticsRoutes,
+  registerTraderListingsRoutes,
+} from './other_profiles';
 import { registerPaymentsRoutes } from './payments';
 import { registerQnaRoutes } from './qna';
 import { registerRatingsRoutes } from './ratings';
@@ -88,6 +92,8 @@ export const restServices: [prefix: string, register: (api: RestService) => void
   ['/statistics/v1', registerListingStatisticsRoutes],
   ['/offers/v1', registerListingPageOffersRoutes],
   ['/deals/v1', registerListingDealsRoutes],
+  // Another trader's listings on their profile.
+  ['/offers/v1', registerTraderListingsRoutes],
 ];
 
 export function registerRest(app: FastifyInstance, ctx: BackendContext): void {

@@ -61,44 +61,6 @@ export function registerOffersRoutes(api: RestService): void {
     },
   );
 
-  // One user's active listings to trade between, as the offer screen picks them: "Barter" when
-  // the owner takes an exchange, else "Money". "w=o" asks for another user's; only the owner
-  // may ask for their own, and only they see the owner's number on them.
-  api.get<'user', undefined, { states?: string; w?: string }, { uid: string }>(
-    '/offers/all/:uid',
-    {
-      access: 'user',
-      schema: {
-        params: {
-          type: 'object',
-          required: ['uid'],
-          properties: { uid: { type: 'string', minLength: 1, maxLength: 64 } },
-        },
-        querystring: {
-          type: 'object',
-          properties: { states: { type: 'string' }, w: { type: 'string' } },
-        },
-      },
-    },
-    (req) => {
-      const { uid } = req.params;
-      const own = req.query.w !== 'o';
-      if (own && uid !== req.user.uid) throw new ApiError(403, 'Forbidden');
-      const mobile = own ? (state.profiles.get(uid)?.mobile ?? null) : null;
-      const active = [...state.listings.values()]
-        .filter((l) => l.createdBy === uid && !l.hidden && l.offerStage === 'Published')
-        .sort((a, b) => b.publishedDate.localeCompare(a.publishedDate));
-      return ok(
-        active.map((l) => ({
-          ...forCaller(state, l, req.user.uid),
-          exchangeMode: l.transactionType.includes('EXCHANGE') ? 'Barter' : 'Money',
-          moq: 1,
-          mobileNumber: mobile,
-        })),
-      );
-    },
-  );
-
   api.get<'public', undefined, Record<string, unknown>, { offerId: string }>(
     '/offers/oid/:offerId',
     { access: 'public', schema: { params: offerIdSchema } },

@@ -74,4 +74,9 @@ export const profileBn: ProfileMessages = {
   profileNextYear: 'পরের বছর',
   profilePreviousMonth: 'আগের মাস',
   profileNextMonth: 'পরের মাস',
+  otherProfileAnonymous: 'বেনামী',
+  otherProfileNoName: 'NA',
+  otherProfilePicture: 'প্রোফাইল ছবি',
+  otherProfileOnline: 'অনলাইন',
+  otherProfileOffline: 'অফলাইন',
 };

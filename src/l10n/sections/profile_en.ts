@@ -73,6 +73,11 @@ export const profileEn = {
   profileNextYear: 'Next year',
   profilePreviousMonth: 'Previous month',
   profileNextMonth: 'Next month',
+  otherProfileAnonymous: 'Anonymous',
+  otherProfileNoName: 'NA',
+  otherProfilePicture: 'Profile picture',
+  otherProfileOnline: 'Online',
+  otherProfileOffline: 'Offline',
 };
 
 export type ProfileMessages = { [K in keyof typeof profileEn]: string };

@@ -74,4 +74,9 @@ export const profileHi: ProfileMessages = {
   profileNextYear: 'अगला वर्ष',
   profilePreviousMonth: 'पिछला महीना',
   profileNextMonth: 'अगला महीना',
+  otherProfileAnonymous: 'अनाम',
+  otherProfileNoName: 'NA',
+  otherProfilePicture: 'प्रोफ़ाइल चित्र',
+  otherProfileOnline: 'ऑनलाइन',
+  otherProfileOffline: 'ऑफ़लाइन',
 };

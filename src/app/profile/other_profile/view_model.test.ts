@@ -15,7 +15,9 @@ describe('against the local back end', () => {
   it('loads a trader and keeps them when a later load finds nobody', async () => {
     const setup = await createBackendTestContainer(backend, 'u-meera');
     let notified = 0;
-    const vm = setup.container.listen(otherProfileViewModel, () => (notified += 1)).read();
+    const vm = setup.container
+      .listen(otherProfileViewModel('u-asha'), () => (notified += 1))
+      .read();
     await vm.getOtherUser('u-asha');
     expect(vm.userDetails).toMatchObject({ displayName: 'Asha Verma', averageRating: '4.5' });
     expect(vm.userDetails?.email).toBeNull();
@@ -33,7 +35,7 @@ describe('against the local back end', () => {
 
   it('lets a guest read the statistics through the public client', async () => {
     const setup = await createBackendTestContainer(backend);
-    const vm = setup.container.listen(otherProfileViewModel, () => undefined).read();
+    const vm = setup.container.listen(otherProfileViewModel('u-ravi'), () => undefined).read();
     await vm.getUserStats('u-ravi');
     expect(vm.userStats?.activeOfferCount).toBeGreaterThan(0);
     setup.container.dispose();
@@ -45,7 +47,7 @@ describe('answers the back end should not give', () => {
     const recorder = createRequestRecorder(() => ({ status, data }));
     const setup = createHttpTestContainer(recorder.adapter);
     setup.auth.signIn('u-1', { idToken: 't' });
-    return setup.container.read(otherProfileViewModel);
+    return setup.container.read(otherProfileViewModel('u-2'));
   }
 
   it.each([

@@ -5,10 +5,7 @@ import type { UserStats } from '../../user/models';
 import type { OtherProfileModel } from './models';
 import { otherProfileRepository } from './repository';
 
-/**
- * The trader on show: one instance for every screen that watches it, so the last trader loaded
- * stays until another load replaces them.
- */
+/** The trader on show; a failed load keeps the trader loaded before. */
 export class OtherProfileViewModel extends ChangeNotifier {
   private readonly logger;
   /** The last profile loaded; a failed load keeps it. */
@@ -50,7 +47,11 @@ export class OtherProfileViewModel extends ChangeNotifier {
   }
 }
 
-export const otherProfileViewModel = ChangeNotifierProvider.autoDispose(
-  (ref) => new OtherProfileViewModel(ref),
+/**
+ * One per trader, so a profile opened over another never shows the trader beneath, nor hands
+ * that trader's name to the report and block screens.
+ */
+export const otherProfileViewModel = ChangeNotifierProvider.autoDispose.family(
+  (ref, _userId: string) => new OtherProfileViewModel(ref),
   { name: 'otherProfileViewModel' },
 );

@@ -1,0 +1,108 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { followSellerViewModel } from '../../follow/view_model';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import type { RecordedRequest } from '../../http/request_recorder';
+import type { ProviderContainer } from '../../providers';
+import { createAppRouter } from '../../router/app_router';
+import { mountSignedIn, settle } from '../screen_testing';
+import { OtherProfileModel } from './models';
+import { ShowOtherProfileHeader } from './other_profile_header';
+
+let shown = new OtherProfileModel();
+let signedIn = true;
+let refuse = false;
+
+const router = createAppRouter({
+  '/': {
+    screen: () => <ShowOtherProfileHeader profile={shown} userId="u-9" isSignedIn={signedIn} />,
+  },
+});
+
+let container: ProviderContainer;
+let requests: RecordedRequest[];
+
+async function mount(
+  profile: Partial<OtherProfileModel>,
+  { followed = false, refuse: refused = false, guest = false } = {},
+) {
+  shown = new OtherProfileModel(profile);
+  signedIn = !guest;
+  refuse = refused;
+  ({ container, requests } = await mountSignedIn(
+    router,
+    (request) => {
+      if (/\/user\/(un)?follow\//.test(request.url)) {
+        return refuse
+          ? { status: 200, data: { success: false, message: 'Please try later' } }
+          : { status: 200, data: { success: true, code: 200, payload: true } };
+      }
+      return { status: 200, data: { code: 200, payload: { images: [], followerCount: 1 } } };
+    },
+    {},
+  ));
+  const followVm = container.read(followSellerViewModel);
+  followVm.isFollowed = followed;
+  followVm.notifyListeners();
+  await settle();
+}
+
+beforeAll(() => setKorvelLanguage('en'));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  container.dispose();
+  jest.useRealTimers();
+});
+
+describe('ShowOtherProfileHeader', () => {
+  it.each([
+    ['a text rating', { displayName: 'Kiran', totalRatings: 12, averageRating: '4.5' }, '4.5'],
+    ['a number rating', { displayName: 'Kiran', totalRatings: 12, averageRating: 4.5 }, '4.5'],
+  ])('shows %s with its votes', async (_, profile, rating) => {
+    await mount(profile);
+    expect(screen.getByText(rating)).toBeOnTheScreen();
+    expect(screen.getByText('(12 Votes)')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no ratings', { totalRatings: 0 }],
+    ['no rating count', {}],
+  ])('shows no rating row with %s, and "Anonymous" without a name', async (_, profile) => {
+    await mount(profile);
+    expect(screen.queryByTestId('other-profile-rating')).toBeNull();
+    expect(screen.getByText('Anonymous')).toBeOnTheScreen();
+  });
+
+  it('shows a guest no follow control', async () => {
+    await mount({ displayName: 'Kiran' }, { guest: true });
+    expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull();
+  });
+
+  it('unfollows through the confirmation, then follows at once and takes a refusal back', async () => {
+    await mount({}, { followed: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Following' }));
+    await settle();
+    // A nameless trader is "NA" in the confirmation.
+    expect(screen.getByText(/Unfollow +NA \?/)).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Unfollow' }).at(-1)!);
+    await settle();
+    expect(screen.getByRole('button', { name: 'Follow' })).toBeOnTheScreen();
+
+    for (const [refused, after] of [
+      [true, 'Follow'],
+      [false, 'Following'],
+    ] as const) {
+      refuse = refused;
+      const before = requests.length;
+      fireEvent.press(screen.getByRole('button', { name: 'Follow' }));
+      await settle();
+      expect(screen.getByRole('button', { name: after })).toBeOnTheScreen();
+      // The profile is read again either way, for its follower count.
+      expect(requests.slice(before).map((r) => r.url.replace(/^.*\/v1/, ''))).toEqual([
+        '/user/follow/u-9',
+        '/user/u-9',
+      ]);
+      if (refused) expect(screen.getByText('Please try later')).toBeOnTheScreen();
+    }
+  });
+});

@@ -1,0 +1,197 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { followSellerViewModel, type FollowSellerViewModel } from '../../follow/view_model';
+import { ImageViewerArgs } from '../../image_viewer/models';
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { useWatch } from '../../providers';
+import { pushNamed } from '../../router/navigator';
+import { AppColors, argbColor } from '../../theme/colors';
+import { fontFamilyFor } from '../../theme/fonts';
+import { AppIcon } from '../../theme/icons';
+import { Radii } from '../../theme/tokens';
+import { otherUserOnlineStatusViewModelProvider } from '../../trading_chat/user_status_vm';
+import { askUserToUnfollow } from '../../utils/follow_dialogs';
+import { showErrorToast } from '../../utils/toasts';
+import { FollowButton, FollowingButton } from '../../widgets/buttons/follow_buttons';
+import { CacheImage } from '../../widgets/cache_image';
+import { UserSvg } from '../../widgets/svg/kit_images';
+import type { OtherProfileModel } from './models';
+import { otherProfileViewModel, type OtherProfileViewModel } from './view_model';
+
+const starYellow = argbColor(0xffffc107);
+const onlineGreen = argbColor(0xff2ecc71);
+
+const spinner = () => <ActivityIndicator color={AppColors.brandGreen} />;
+
+/** The rating as the server sent it: a text unchanged, anything else in its plain text form. */
+function ratingText(rating: unknown): string {
+  if (rating === null || rating === undefined) return '';
+  return typeof rating === 'string' ? rating : String(rating);
+}
+
+/**
+ * Follows at once on the screen, then on the server; a refused follow puts the button back and
+ * says why. The profile is read again either way, so its follower count is the server's.
+ */
+async function follow(
+  followVm: FollowSellerViewModel,
+  profileVm: OtherProfileViewModel,
+  userId: string,
+) {
+  followVm.isFollowed = true;
+  followVm.notifyListeners();
+  await followVm.followSeller(userId);
+  if (followVm.error != null) {
+    followVm.isFollowed = false;
+    followVm.notifyListeners();
+    showErrorToast(followVm.error);
+  }
+  await profileVm.getOtherUser(userId);
+}
+
+export function ShowProfilePicture({
+  profile,
+  userId,
+}: {
+  profile: OtherProfileModel | null;
+  userId: string;
+}) {
+  const online = useWatch(otherUserOnlineStatusViewModelProvider(userId)).isUserOnline;
+  const l10n = useKorvelLocalizations();
+  const photoUrl = profile?.photoUrl ?? '';
+  return (
+    <Pressable
+      accessibilityRole="imagebutton"
+      accessibilityLabel={l10n.otherProfilePicture}
+      disabled={photoUrl === ''}
+      onPress={() =>
+        void pushNamed('/image-viewer', new ImageViewerArgs(photoUrl, `user_image_${userId}`))
+      }
+      style={styles.picture}
+    >
+      <CacheImage
+        address={photoUrl}
+        placeholder={UserSvg}
+        borderRadius={Radii.round}
+        loadingBuilder={spinner}
+        style={styles.pictureImage}
+      />
+      <View
+        testID="other-profile-presence"
+        accessibilityLabel={online ? l10n.otherProfileOnline : l10n.otherProfileOffline}
+        style={[styles.dot, { backgroundColor: online ? onlineGreen : AppColors.grey }]}
+      />
+    </Pressable>
+  );
+}
+
+/** @public The profile screen's app bar shows it once the page is scrolled. */
+export function ShowMiniProfilePicture({ profile }: { profile: OtherProfileModel | null }) {
+  return (
+    <CacheImage
+      address={profile?.photoUrl ?? ''}
+      placeholder={UserSvg}
+      borderRadius={Radii.round}
+      loadingBuilder={spinner}
+      style={styles.mini}
+    />
+  );
+}
+
+/** Picture, name, rating and, for a signed-in viewer, the follow control of another trader. */
+export function ShowOtherProfileHeader({
+  profile,
+  userId,
+  isSignedIn,
+}: {
+  profile: OtherProfileModel | null;
+  userId: string;
+  isSignedIn: boolean;
+}) {
+  const l10n = useKorvelLocalizations();
+  const followVm = useWatch(followSellerViewModel);
+  const profileVm = useWatch(otherProfileViewModel(userId));
+  const name = profile?.displayName ?? null;
+  const votes = profile?.totalRatings ?? 0;
+
+  const showUnfollowPopup = async () => {
+    await askUserToUnfollow(
+      followVm,
+      profile?.photoUrl ?? '',
+      userId,
+      name ?? l10n.otherProfileNoName,
+    );
+    await profileVm.getOtherUser(userId);
+  };
+
+  return (
+    <View style={styles.column}>
+      <ShowProfilePicture profile={profile} userId={userId} />
+      <Text style={styles.name} accessibilityRole="header">
+        {name ?? l10n.otherProfileAnonymous}
+      </Text>
+      {votes > 0 ? (
+        <View style={styles.ratingRow} testID="other-profile-rating">
+          <AppIcon name="star" size={20} color={starYellow} />
+          <Text style={styles.rating}>{ratingText(profile?.averageRating)}</Text>
+          <Text style={styles.votes}>{`(${votes} ${l10n.profileVotes})`}</Text>
+        </View>
+      ) : null}
+      {isSignedIn ? (
+        <View style={styles.follow}>
+          {followVm.isFollowed === true ? (
+            <FollowingButton
+              onPress={() => void showUnfollowPopup()}
+              accessibilityHint={name ?? undefined}
+            />
+          ) : (
+            <FollowButton
+              onPress={() => void follow(followVm, profileVm, userId)}
+              accessibilityHint={name ?? undefined}
+            />
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', paddingVertical: 12 },
+  picture: { width: 96, height: 96 },
+  pictureImage: {
+    width: 96,
+    height: 96,
+    borderRadius: Radii.round,
+    borderWidth: 2,
+    borderColor: AppColors.white,
+  },
+  dot: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 2,
+    borderColor: AppColors.white,
+  },
+  mini: {
+    width: 32,
+    height: 32,
+    borderRadius: Radii.round,
+    borderWidth: 1,
+    borderColor: AppColors.white,
+  },
+  name: {
+    marginTop: 8,
+    fontSize: 18,
+    textAlign: 'center',
+    fontFamily: fontFamilyFor('poppins', 600),
+    color: AppColors.black,
+  },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 4 },
+  rating: { fontSize: 14, fontFamily: fontFamilyFor('poppins', 500), color: AppColors.black },
+  votes: { fontSize: 13, color: AppColors.grey },
+  follow: { marginTop: 10 },
+});

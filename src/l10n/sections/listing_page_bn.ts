@@ -35,4 +35,9 @@ export const listingPageBn: typeof listingPageEn = {
   quickEditLoadFailed: 'লিস্টিং লোড করা যায়নি।',
   favouritesTitle: 'আমার পছন্দের',
   favouritesNone: 'কোনো পছন্দের লিস্টিং পাওয়া যায়নি',
+  blockListingComment: 'মন্তব্য',
+  blockListingHint: 'ব্লক করার কারণ লিখুন',
+  blockListingButton: 'লিস্টিং ব্লক করুন',
+  blockListingNeedsComment: 'ব্লক করতে মন্তব্য লিখুন',
+  blockListingDone: 'লিস্টিং ব্লক করা হয়েছে',
 };

@@ -33,4 +33,9 @@ export const listingPageEn = {
   quickEditLoadFailed: 'The listing could not be loaded.',
   favouritesTitle: 'My Favourites',
   favouritesNone: 'No favourite listing found',
+  blockListingComment: 'Comment',
+  blockListingHint: 'Enter your reasons for blocking',
+  blockListingButton: 'Block listing',
+  blockListingNeedsComment: 'Please comment for block',
+  blockListingDone: 'Listing blocked successfully',
 };

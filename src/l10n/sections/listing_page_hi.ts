@@ -35,4 +35,9 @@ export const listingPageHi: typeof listingPageEn = {
   quickEditLoadFailed: 'लिस्टिंग लोड नहीं हो सकी।',
   favouritesTitle: 'मेरे पसंदीदा',
   favouritesNone: 'कोई पसंदीदा लिस्टिंग नहीं मिली',
+  blockListingComment: 'टिप्पणी',
+  blockListingHint: 'ब्लॉक करने के कारण लिखें',
+  blockListingButton: 'लिस्टिंग ब्लॉक करें',
+  blockListingNeedsComment: 'ब्लॉक करने के लिए टिप्पणी लिखें',
+  blockListingDone: 'लिस्टिंग ब्लॉक हो गई',
 };

@@ -40,7 +40,7 @@ export const discoveryRoutes = {
   '/report-offer': { screen: screens('RoutePlaceholderView'), args: requiredArg(textKind) },
   // BlockListingView
   '/block-listing': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('BlockListingView'),
     args: requiredArg(kindOf('a ListingDetailsModel', isListingDetailsModel)),
   },
   // ListingFilterView

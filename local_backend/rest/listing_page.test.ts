@@ -109,3 +109,19 @@ describe('the owner’s changes and a user’s block of a listing', () => {
     expect((await check(meera)).payload).toBe(false);
   });
 });
+
+describe('reporting a listing', () => {
+  it('lists the categories and takes a report with at least one of them', async () => {
+    const categories = await backend.request('GET', '/offers/v1/offers/report/categories/', {
+      headers: meera,
+    });
+    expect(categories.json<{ payload: unknown[] }>().payload.length).toBeGreaterThan(0);
+    const report = (reportCategoryNames: string[]) =>
+      backend.request('POST', '/offers/v1/offers/report', {
+        headers: meera,
+        body: { offerId: 'l-phone', reportComment: null, reportCategoryNames },
+      });
+    expect((await report(['Spam'])).status).toBe(200);
+    expect((await report([])).status).toBe(400);
+  });
+});

@@ -2,6 +2,7 @@
 // other listings, similar listings, and the deals made on a listing with their count; the owner's
 // hide, unhide, delete and sold-out, and a user's own block of a listing.
 import { ApiError, ok } from '../envelope';
+import { fixtureReportCategories } from '../fixtures/blocked_users';
 import type { Listing } from '../fixtures/listings';
 import type { Deal } from '../fixtures/deals';
 import type { BackendState } from '../state';
@@ -104,17 +105,39 @@ export function registerListingPageOffersRoutes(api: RestService): void {
   );
 }
 
-/** Per state: the listings each user has blocked for themselves. */
+/** Per state: the listings each user has blocked for themselves, and those they reported. */
 const listingBlocks = new WeakMap<BackendState, Map<string, Set<string>>>();
+const listingReports = new WeakMap<BackendState, Map<string, Set<string>>>();
 
-function blockedListingsOf(state: BackendState, uid: string): Set<string> {
-  let blocks = listingBlocks.get(state);
-  if (!blocks) {
-    blocks = new Map();
-    listingBlocks.set(state, blocks);
+function listingsOf(
+  table: WeakMap<BackendState, Map<string, Set<string>>>,
+  state: BackendState,
+  uid: string,
+): Set<string> {
+  let byUser = table.get(state);
+  if (!byUser) {
+    byUser = new Map();
+    table.set(state, byUser);
   }
-  return state.setOf(blocks, uid);
+  return state.setOf(byUser, uid);
 }
+
+const blockedListingsOf = (state: BackendState, uid: string) =>
+  listingsOf(listingBlocks, state, uid);
+
+const reportBody = {
+  type: 'object',
+  required: ['offerId', 'reportCategoryNames'],
+  properties: {
+    offerId: { type: 'string', minLength: 1, maxLength: 64 },
+    reportComment: { type: ['string', 'null'], maxLength: 2000 },
+    reportCategoryNames: {
+      type: 'array',
+      minItems: 1,
+      items: { type: 'string', maxLength: 100 },
+    },
+  },
+} as const;
 
 /** The owner's changes of a listing; anyone else is refused. */
 export function registerListingOwnerRoutes(api: RestService): void {
@@ -185,6 +208,17 @@ export function registerListingOwnerRoutes(api: RestService): void {
     '/blocked/offer/user/check-blocked/:offerId',
     { access: 'user', schema: { params: offerIdParams } },
     (req) => ok(blockedListingsOf(state, req.user.uid).has(req.params.offerId)),
+  );
+
+  api.get('/offers/report/categories/', { access: 'user' }, () => ok(fixtureReportCategories));
+  api.post<'user', { offerId: string }>(
+    '/offers/report',
+    { access: 'user', schema: { body: reportBody } },
+    (req) => {
+      const listing = visibleListing(state, req.body.offerId, req.user.uid);
+      listingsOf(listingReports, state, req.user.uid).add(listing.offerId);
+      return ok(true, 'Listing reported');
+    },
   );
 }
 

@@ -40,4 +40,12 @@ export const listingPageBn: typeof listingPageEn = {
   blockListingButton: 'লিস্টিং ব্লক করুন',
   blockListingNeedsComment: 'ব্লক করতে মন্তব্য লিখুন',
   blockListingDone: 'লিস্টিং ব্লক করা হয়েছে',
+  reportListingTitle: 'লিস্টিং রিপোর্ট করুন',
+  reportListingPrompt: 'এই লিস্টিং রিপোর্ট করার কারণ বেছে নিন',
+  reportListingNoCategory: 'কোনো রিপোর্ট বিভাগ পাওয়া যায়নি',
+  reportListingComments: 'মন্তব্য',
+  reportListingHint: 'আপনার কারণ লিখুন',
+  reportListingSubmit: 'জমা দিন',
+  reportListingDone: 'রিপোর্ট করা হয়েছে',
+  reportListingError: 'ত্রুটি',
 };

@@ -38,4 +38,12 @@ export const listingPageEn = {
   blockListingButton: 'Block listing',
   blockListingNeedsComment: 'Please comment for block',
   blockListingDone: 'Listing blocked successfully',
+  reportListingTitle: 'Report a listing',
+  reportListingPrompt: 'Please select the reasons for reporting this listing',
+  reportListingNoCategory: 'No report category found',
+  reportListingComments: 'Comments',
+  reportListingHint: 'Type your reasons',
+  reportListingSubmit: 'Submit',
+  reportListingDone: 'Reported successfully',
+  reportListingError: 'Error',
 };

@@ -40,4 +40,12 @@ export const listingPageHi: typeof listingPageEn = {
   blockListingButton: 'लिस्टिंग ब्लॉक करें',
   blockListingNeedsComment: 'ब्लॉक करने के लिए टिप्पणी लिखें',
   blockListingDone: 'लिस्टिंग ब्लॉक हो गई',
+  reportListingTitle: 'लिस्टिंग की रिपोर्ट करें',
+  reportListingPrompt: 'कृपया इस लिस्टिंग की रिपोर्ट करने के कारण चुनें',
+  reportListingNoCategory: 'कोई रिपोर्ट श्रेणी नहीं मिली',
+  reportListingComments: 'टिप्पणियाँ',
+  reportListingHint: 'अपने कारण लिखें',
+  reportListingSubmit: 'जमा करें',
+  reportListingDone: 'रिपोर्ट हो गई',
+  reportListingError: 'त्रुटि',
 };

@@ -4,11 +4,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ListingDetailsModel } from '../../listing_details/models';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch } from '../../providers';
+import { useWatch, useWidgetRef } from '../../providers';
 import { pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { StringExtension } from '../../utils/string_extension';
+import { errorText } from '../../utils/app_error';
 import { afterFrame } from '../../utils/scheduler';
 import { showErrorToast, showSuccessToast } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
@@ -18,6 +19,7 @@ import { blockListingViewModel } from './view_model';
 
 /** The screen on which a signed-in user blocks another trader's listing, with a reason. */
 export function BlockListingView() {
+  const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
   const arg = useRouteArgs('/block-listing');
   // A link may bring the listing as its JSON.
@@ -32,9 +34,10 @@ export function BlockListingView() {
 
   useEffect(() => {
     void afterFrame().then(() => {
-      if (vm.error != null) {
-        showErrorToast(String(vm.error));
-        vm.error = null;
+      const model = ref.read(blockListingViewModel(offerId));
+      if (model.error != null) {
+        showErrorToast(errorText(model.error));
+        model.error = null;
       }
     });
     if (vm.isBlocked && !isClosing.current) {
@@ -49,7 +52,7 @@ export function BlockListingView() {
       showErrorToast(l10n.blockListingNeedsComment);
       return;
     }
-    void vm.blockListing(comment, offerId);
+    void ref.read(blockListingViewModel(offerId)).blockListing(comment, offerId);
   };
 
   return (

@@ -4,3 +4,4 @@ export { RoutePlaceholderView } from '../route_placeholder_view';
 export { MyListingsView } from '../../my_listings/my_listings_view';
 export { FeatureListingPlans } from '../../listings/sell_faster/feature_listing_plans';
 export { BlockListingView } from '../../my_listings/block_listing/block_listing_view';
+export { ReportOfferViewNew } from '../../my_listings/report_offer/report_offer_view';

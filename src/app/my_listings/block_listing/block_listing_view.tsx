@@ -7,7 +7,7 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { useWatch, useWidgetRef } from '../../providers';
 import { pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
-import { AppColors, withOpacity } from '../../theme/colors';
+import { AppColors } from '../../theme/colors';
 import { StringExtension } from '../../utils/string_extension';
 import { errorText } from '../../utils/app_error';
 import { afterFrame } from '../../utils/scheduler';
@@ -15,6 +15,7 @@ import { showErrorToast, showSuccessToast } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { CacheImage } from '../../widgets/cache_image';
 import { CommonHeader } from '../../widgets/header/header';
+import { reasonButtonColor, reasonFormStyles } from '../reason_form_styles';
 import { blockListingViewModel } from './view_model';
 
 /** The screen on which a signed-in user blocks another trader's listing, with a reason. */
@@ -56,18 +57,18 @@ export function BlockListingView() {
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+    <SafeAreaView style={reasonFormStyles.screen} edges={['top', 'bottom']}>
       <CommonHeader title={`Block ${name}`} />
-      <View style={styles.body}>
+      <View style={reasonFormStyles.body}>
         <View style={styles.picture}>
           <CacheImage address={listing.cardImageUrl} style={styles.circle} borderRadius={45} />
         </View>
         <Text style={styles.name} numberOfLines={3}>
           {name}
         </Text>
-        <Text style={styles.label}>{l10n.blockListingComment}</Text>
+        <Text style={reasonFormStyles.label}>{l10n.blockListingComment}</Text>
         <TextInput
-          style={styles.field}
+          style={reasonFormStyles.field}
           value={comment}
           onChangeText={setComment}
           placeholder={l10n.blockListingHint}
@@ -76,7 +77,7 @@ export function BlockListingView() {
         />
         <MainActionButton
           text={l10n.blockListingButton}
-          buttonColor={comment === '' ? withOpacity(AppColors.red, 0.4) : AppColors.red}
+          buttonColor={reasonButtonColor(comment !== '')}
           onPressed={onBlock}
           testID="block-listing-button"
         />
@@ -86,18 +87,7 @@ export function BlockListingView() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
-  body: { padding: 16, gap: 12 },
   circle: { width: 90, height: 90 },
   picture: { alignSelf: 'center', borderRadius: 45, elevation: 4, overflow: 'hidden' },
   name: { textAlign: 'center', fontSize: 16, fontWeight: '600', color: AppColors.black },
-  label: { fontSize: 14, color: AppColors.black },
-  field: {
-    minHeight: 80,
-    borderWidth: 1,
-    borderColor: AppColors.lightGrey0,
-    borderRadius: 8,
-    padding: 8,
-    textAlignVertical: 'top',
-  },
 });

@@ -7,11 +7,12 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { useWatch, useWidgetRef } from '../../providers';
 import { pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
-import { AppColors, withOpacity } from '../../theme/colors';
+import { AppColors } from '../../theme/colors';
 import { errorText } from '../../utils/app_error';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { CommonHeader } from '../../widgets/header/header';
+import { reasonButtonColor, reasonFormStyles } from '../reason_form_styles';
 import { reportOfferViewModelProviderNew } from './view_model';
 
 /** The screen on which a signed-in user reports another trader's listing. */
@@ -59,9 +60,9 @@ export function ReportOfferViewNew() {
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+    <SafeAreaView style={reasonFormStyles.screen} edges={['top', 'bottom']}>
       <CommonHeader title={l10n.reportListingTitle} />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={reasonFormStyles.body}>
         <Text style={styles.prompt} numberOfLines={2}>
           {l10n.reportListingPrompt}
         </Text>
@@ -82,9 +83,9 @@ export function ReportOfferViewNew() {
             ))}
           </View>
         )}
-        <Text style={styles.label}>{l10n.reportListingComments}</Text>
+        <Text style={reasonFormStyles.label}>{l10n.reportListingComments}</Text>
         <TextInput
-          style={styles.field}
+          style={reasonFormStyles.field}
           placeholder={l10n.reportListingHint}
           accessibilityLabel={l10n.reportListingComments}
           multiline
@@ -98,7 +99,7 @@ export function ReportOfferViewNew() {
       <View style={styles.bar}>
         <MainActionButton
           text={l10n.reportListingSubmit}
-          buttonColor={isEnabled ? AppColors.red : withOpacity(AppColors.red, 0.4)}
+          buttonColor={reasonButtonColor(isEnabled)}
           onPressed={() => void onSubmit()}
           testID="report-listing-submit"
         />
@@ -108,8 +109,6 @@ export function ReportOfferViewNew() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
-  body: { padding: 16, gap: 12 },
   prompt: { fontSize: 15, fontWeight: '600', color: AppColors.black },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
@@ -120,14 +119,5 @@ const styles = StyleSheet.create({
   },
   dimmed: { opacity: 0.4 },
   chipText: { color: AppColors.white },
-  label: { fontSize: 14, color: AppColors.black },
-  field: {
-    minHeight: 80,
-    borderWidth: 1,
-    borderColor: AppColors.lightGrey0,
-    borderRadius: 8,
-    padding: 8,
-    textAlignVertical: 'top',
-  },
   bar: { padding: 16 },
 });

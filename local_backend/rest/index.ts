@@ -16,6 +16,7 @@ import { registerForderRoutes } from './forder';
 import { registerDirectBuyEligibilityRoute, registerListingRoutes } from './listings';
 import {
   registerListingDealsRoutes,
+  registerListingOwnerRoutes,
   registerListingPageOffersRoutes,
   registerListingStatisticsRoutes,
 } from './listing_page';
@@ -91,6 +92,7 @@ export const restServices: [prefix: string, register: (api: RestService) => void
   // The listing page's statistics, related listings and the deals made on a listing.
   ['/statistics/v1', registerListingStatisticsRoutes],
   ['/offers/v1', registerListingPageOffersRoutes],
+  ['/offers/v1', registerListingOwnerRoutes],
   ['/deals/v1', registerListingDealsRoutes],
   // Another trader's listings on their profile.
   ['/offers/v1', registerTraderListingsRoutes],

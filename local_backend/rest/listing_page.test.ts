@@ -74,3 +74,54 @@ describe('the listing page routes', () => {
     expect((list.payload as unknown as unknown[]).length).toBe(30);
   });
 });
+
+describe('the owner’s changes and a user’s block of a listing', () => {
+  it('lets only the owner hide, unhide, sell out and delete, signalling the listing node', async () => {
+    const made = await backend.request('POST', '/__dev/listings/generate', {
+      body: { count: 1, owner: 'u-asha' },
+    });
+    const id = made.json<{ payload: { first: string } }>().payload.first;
+    const node = backend.cloud.liveDatabase.ref(`listings/${id}`);
+    for (const [method, path] of [
+      ['POST', `/offers/v1/published/offers/hide/${id}`],
+      ['POST', `/offers/v1/published/offers/unhide/${id}`],
+      ['POST', `/offers/v1/offers/sold-out/${id}`],
+      ['DELETE', `/offers/v1/offers/${id}`],
+    ] as const) {
+      // Once hidden, the listing is not found for anyone else.
+      expect([403, 404]).toContain((await call(method, path)).status);
+      expect(await call(method, path, asha)).toEqual({ status: 200, payload: true });
+    }
+    expect((await node.get()).exists()).toBe(true);
+    expect((await call('GET', `/offers/v1/offers/oid/${id}`, asha)).status).toBe(404);
+  });
+
+  it('blocks, checks and unblocks another trader’s listing for the caller only', async () => {
+    const check = (headers: Record<string, string>) =>
+      call('GET', '/offers/v1/blocked/offer/user/check-blocked/l-phone', headers);
+    const block = await backend.request('POST', '/offers/v1/blocked/offer/user/block/l-phone', {
+      headers: meera,
+      body: { comments: 'spam' },
+    });
+    expect(block.status).toBe(200);
+    expect([(await check(meera)).payload, (await check(asha)).payload]).toEqual([true, false]);
+    await call('DELETE', '/offers/v1/blocked/offer/user/unblock/l-phone');
+    expect((await check(meera)).payload).toBe(false);
+  });
+});
+
+describe('reporting a listing', () => {
+  it('lists the categories and takes a report with at least one of them', async () => {
+    const categories = await backend.request('GET', '/offers/v1/offers/report/categories/', {
+      headers: meera,
+    });
+    expect(categories.json<{ payload: unknown[] }>().payload.length).toBeGreaterThan(0);
+    const report = (reportCategoryNames: string[]) =>
+      backend.request('POST', '/offers/v1/offers/report', {
+        headers: meera,
+        body: { offerId: 'l-phone', reportComment: null, reportCategoryNames },
+      });
+    expect((await report(['Spam'])).status).toBe(200);
+    expect((await report([])).status).toBe(400);
+  });
+});

@@ -1,10 +1,13 @@
 // The listing page's surroundings across the services: a listing's statistics, the seller's
-// other listings, similar listings, and the deals made on a listing with their count.
+// other listings, similar listings, and the deals made on a listing with their count; the owner's
+// hide, unhide, delete and sold-out, and a user's own block of a listing.
 import { ApiError, ok } from '../envelope';
+import { fixtureReportCategories } from '../fixtures/blocked_users';
 import type { Listing } from '../fixtures/listings';
 import type { Deal } from '../fixtures/deals';
 import type { BackendState } from '../state';
 import { dealForCaller } from './dview';
+import { touchListingNode } from './listings';
 import { forCaller } from './offers';
 import type { RestService } from './registry';
 
@@ -98,6 +101,123 @@ export function registerListingPageOffersRoutes(api: RestService): void {
         )
         .slice(0, 10);
       return ok(similar.map((l) => forCaller(state, l, uid)));
+    },
+  );
+}
+
+/** Per state: the listings each user has blocked for themselves, and those they reported. */
+const listingBlocks = new WeakMap<BackendState, Map<string, Set<string>>>();
+const listingReports = new WeakMap<BackendState, Map<string, Set<string>>>();
+
+function listingsOf(
+  table: WeakMap<BackendState, Map<string, Set<string>>>,
+  state: BackendState,
+  uid: string,
+): Set<string> {
+  let byUser = table.get(state);
+  if (!byUser) {
+    byUser = new Map();
+    table.set(state, byUser);
+  }
+  return state.setOf(byUser, uid);
+}
+
+const blockedListingsOf = (state: BackendState, uid: string) =>
+  listingsOf(listingBlocks, state, uid);
+
+const reportBody = {
+  type: 'object',
+  required: ['offerId', 'reportCategoryNames'],
+  properties: {
+    offerId: { type: 'string', minLength: 1, maxLength: 64 },
+    reportComment: { type: ['string', 'null'], maxLength: 2000 },
+    reportCategoryNames: {
+      type: 'array',
+      minItems: 1,
+      items: { type: 'string', maxLength: 100 },
+    },
+  },
+} as const;
+
+/** The owner's changes of a listing; anyone else is refused. */
+export function registerListingOwnerRoutes(api: RestService): void {
+  const { state } = api.ctx;
+  const ownListing = (offerId: string, uid: string): Listing => {
+    const listing = visibleListing(state, offerId, uid);
+    if (listing.createdBy !== uid) {
+      throw new ApiError(403, 'Forbidden', { errorDetailedReason: 'Not your listing' });
+    }
+    return listing;
+  };
+  const change = (path: string, apply: (listing: Listing) => string) =>
+    api.post<'user', unknown, unknown, { offerId: string }>(
+      path,
+      { access: 'user', schema: { params: offerIdParams } },
+      async (req) => {
+        const listing = ownListing(req.params.offerId, req.user.uid);
+        const message = apply(listing);
+        await touchListingNode(api.ctx, listing.offerId);
+        return ok(true, message);
+      },
+    );
+  change('/published/offers/hide/:offerId', (l) => {
+    l.hidden = true;
+    return 'Listing hidden';
+  });
+  change('/published/offers/unhide/:offerId', (l) => {
+    l.hidden = false;
+    return 'Listing shown';
+  });
+  change('/offers/sold-out/:offerId', (l) => {
+    l.offerStage = 'SoldOut';
+    return 'Listing marked as sold';
+  });
+  api.delete<'user', unknown, unknown, { offerId: string }>(
+    '/offers/:offerId',
+    { access: 'user', schema: { params: offerIdParams } },
+    async (req) => {
+      const listing = ownListing(req.params.offerId, req.user.uid);
+      state.listings.delete(listing.offerId);
+      state.feedListings.delete(listing.offerId);
+      await touchListingNode(api.ctx, listing.offerId);
+      return ok(true, 'Listing deleted');
+    },
+  );
+
+  api.post<'user', { comments?: unknown }, unknown, { offerId: string }>(
+    '/blocked/offer/user/block/:offerId',
+    { access: 'user', schema: { params: offerIdParams } },
+    (req) => {
+      const listing = visibleListing(state, req.params.offerId, req.user.uid);
+      if (listing.createdBy === req.user.uid) {
+        throw new ApiError(400, 'Bad Request', { errorDetailedReason: 'Own listing' });
+      }
+      blockedListingsOf(state, req.user.uid).add(listing.offerId);
+      return ok(true, 'Listing blocked');
+    },
+  );
+  api.delete<'user', unknown, unknown, { offerId: string }>(
+    '/blocked/offer/user/unblock/:offerId',
+    { access: 'user', schema: { params: offerIdParams } },
+    (req) => {
+      blockedListingsOf(state, req.user.uid).delete(req.params.offerId);
+      return ok(true, 'Listing unblocked');
+    },
+  );
+  api.get<'user', undefined, unknown, { offerId: string }>(
+    '/blocked/offer/user/check-blocked/:offerId',
+    { access: 'user', schema: { params: offerIdParams } },
+    (req) => ok(blockedListingsOf(state, req.user.uid).has(req.params.offerId)),
+  );
+
+  api.get('/offers/report/categories/', { access: 'user' }, () => ok(fixtureReportCategories));
+  api.post<'user', { offerId: string }>(
+    '/offers/report',
+    { access: 'user', schema: { body: reportBody } },
+    (req) => {
+      const listing = visibleListing(state, req.body.offerId, req.user.uid);
+      listingsOf(listingReports, state, req.user.uid).add(listing.offerId);
+      return ok(true, 'Listing reported');
     },
   );
 }

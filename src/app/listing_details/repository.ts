@@ -49,7 +49,7 @@ export class ListingDetailsRepository extends Repository {
       const response = await this.client.get<unknown>(`/offers/v1/offers/oid/${id}`);
       const payload = BaseResponseModel.fromJson(response.data).payload;
       const listing = ListingDetailsModel.fromJson(isJsonMap(payload) ? payload : {});
-      const stats = await this.getListingStats(offerId);
+      const stats = await this.getListingStats(this.read(userProvider).isLoggedIn, offerId);
       listing.dealCount = stats?.dealCount ?? 0;
       listing.favouriteCount = stats?.favouriteCount ?? 0;
       listing.commentCount = stats?.commentCount ?? 0;
@@ -65,10 +65,11 @@ export class ListingDetailsRepository extends Repository {
   }
 
   /** Zero counts for a listing without statistics; none for any other failure. */
-  async getListingStats(offerId: string): Promise<ListingStats | null> {
+  async getListingStats(isSignedIn: boolean, offerId: string): Promise<ListingStats | null> {
     try {
       const id = encodeURIComponent(offerId);
-      const response = await this.client.get<unknown>(`/statistics/v1/statistics/offer/oid/${id}`);
+      const client = isSignedIn ? this.read(tokenDioProvider) : this.read(publicDioProvider);
+      const response = await client.get<unknown>(`/statistics/v1/statistics/offer/oid/${id}`);
       const payload = BaseResponseModel.fromJson(response.data).payload;
       return ListingStats.fromJson(isJsonMap(payload) ? payload : {});
     } catch (error) {
@@ -138,6 +139,67 @@ export class ListingDetailsRepository extends Repository {
       if (body?.success !== true || !isJsonMap(body.payload)) return null;
       const count = body.payload.onGoingDealCount;
       return typeof count === 'number' ? Math.trunc(count) : null;
+    } catch (error) {
+      return handleOfferError(error);
+    }
+  }
+
+  /** Hides or shows the owner's listing; true when done, none otherwise. */
+  hideOffer(offerId: string): Promise<true | null> {
+    const path = `/offers/v1/published/offers/hide/${encodeURIComponent(offerId)}`;
+    this.logger.e(path);
+    return this.ownerChange('post', path);
+  }
+
+  unHideOffer(offerId: string): Promise<true | null> {
+    const path = `/offers/v1/published/offers/unhide/${encodeURIComponent(offerId)}`;
+    this.logger.e(path);
+    return this.ownerChange('post', path);
+  }
+
+  deleteOffer(offerId: string): Promise<true | null> {
+    this.logger.e(`deleteOffer called with offerId = ${offerId}`);
+    return this.ownerChange('delete', `/offers/v1/offers/${encodeURIComponent(offerId)}`, true);
+  }
+
+  async markAsSold(offerId: string): Promise<boolean> {
+    const path = `/offers/v1/offers/sold-out/${encodeURIComponent(offerId)}`;
+    this.logger.e(path);
+    return (await this.ownerChange('post', path)) === true;
+  }
+
+  private async ownerChange(
+    method: 'post' | 'delete',
+    path: string,
+    needsSuccess = false,
+  ): Promise<true | null> {
+    try {
+      const client = this.read(tokenDioProvider);
+      const response = await (method === 'post'
+        ? client.post<unknown>(path)
+        : client.delete<unknown>(path));
+      const body = BaseResponseModel.fromJson(response.data);
+      if (!isDone(body)) return null;
+      if (needsSuccess && typeof body.success !== 'boolean') {
+        throw new Error(currentLocalizations()?.somethingWentWrong ?? 'Something went wrong');
+      }
+      return body.success === true ? true : null;
+    } catch (error) {
+      return handleOfferError(error);
+    }
+  }
+
+  /** Posts a direct buy; the deal made, or none when it was not answered with 200. */
+  async buyNow(body: JsonMap): Promise<DealModel | null> {
+    try {
+      const response = await this.read(tokenDioProvider).post<unknown>(
+        '/deals/v1/deals/direct-buy',
+        body,
+      );
+      const envelope = BaseResponseModel.fromJson(response.data);
+      return envelope.code === 200 && isJsonMap(envelope.payload)
+        ? DealModel.fromJson(envelope.payload)
+        : null;
     } catch (error) {
       return handleOfferError(error);
     }

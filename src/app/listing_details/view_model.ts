@@ -181,6 +181,12 @@ export class ListingDetailsViewModel extends ViewModel {
     return done;
   }
 
+  /** After a report was accepted: the loaded listing is marked as reported. */
+  updateReportListingStatus(): void {
+    if (this.listingDetails) this.listingDetails.reported = true;
+    this.notifyListeners();
+  }
+
   /** After the plans screen: the loaded listing is featured, or not, as it answered. */
   updateFeaturedStatus(featured: boolean): void {
     if (this.listingDetails) {

@@ -37,10 +37,10 @@ export const discoveryRoutes = {
     args: unusedArg(instanceKind(MatchViewArgs)),
   },
   // ReportOfferViewNew, given the listing id.
-  '/report-offer': { screen: screens('RoutePlaceholderView'), args: requiredArg(textKind) },
+  '/report-offer': { screen: screens('ReportOfferViewNew'), args: requiredArg(textKind) },
   // BlockListingView
   '/block-listing': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('BlockListingView'),
     args: requiredArg(kindOf('a ListingDetailsModel', isListingDetailsModel)),
   },
   // ListingFilterView

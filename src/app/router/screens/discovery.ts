@@ -5,3 +5,5 @@ export { MyListingsView } from '../../my_listings/my_listings_view';
 export { FeatureListingPlans } from '../../listings/sell_faster/feature_listing_plans';
 export { MatchBoxView } from '../../matchbox/match_box_view';
 export { MatchesListingView } from '../../matchbox/matches_listing_view';
+export { BlockListingView } from '../../my_listings/block_listing/block_listing_view';
+export { ReportOfferViewNew } from '../../my_listings/report_offer/report_offer_view';

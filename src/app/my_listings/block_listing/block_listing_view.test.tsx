@@ -1,0 +1,99 @@
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createRequestRecorder, type RecordedRequest } from '../../http/request_recorder';
+import { createHttpTestContainer } from '../../http/testing';
+import { ListingDetailsModel } from '../../listing_details/models';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { OverlayHost } from '../../overlay';
+import { ProviderScope, type ProviderContainer } from '../../providers';
+import { AppNavigator } from '../../router/app_navigator';
+import { createAppRouter } from '../../router/app_router';
+import { pushNamed } from '../../router/navigator';
+import { instanceKind, requiredArg } from '../../router/route_args';
+import { korvelToastConfig } from '../../utils/toasts';
+import { BlockListingView } from './block_listing_view';
+import { blockListingViewModel } from './view_model';
+
+function NamePage() {
+  return <Text>{useRoute().name}</Text>;
+}
+
+const router = createAppRouter({
+  '/': { screen: NamePage },
+  '/block-listing': {
+    screen: BlockListingView,
+    args: requiredArg(instanceKind(ListingDetailsModel)),
+  },
+});
+
+let container: ProviderContainer;
+let requests: RecordedRequest[];
+
+async function settle(ms = 1000) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function openScreen(code: number) {
+  const recorder = createRequestRecorder(() => ({
+    status: 200,
+    data: { success: true, code, payload: true },
+  }));
+  requests = recorder.requests;
+  const setup = createHttpTestContainer(recorder.adapter);
+  setup.auth.signIn('u-asha');
+  container = setup.container;
+  await render(
+    <ProviderScope container={container}>
+      <OverlayHost toastConfig={korvelToastConfig}>
+        <AppNavigator router={router} initialRouteName="/" />
+      </OverlayHost>
+    </ProviderScope>,
+  );
+  await act(async () => {
+    void pushNamed(
+      '/block-listing',
+      ListingDetailsModel.fromJson({ offerId: 'l-1', name: 'old lamp' }),
+    );
+  });
+  await settle();
+}
+
+beforeAll(async () => {
+  await setKorvelLanguage('en');
+});
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  container.dispose();
+  jest.useRealTimers();
+});
+
+describe('BlockListingView', () => {
+  it('asks for a reason first, then blocks and closes', async () => {
+    await openScreen(200);
+    expect(screen.getByText('Block Old Lamp')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('block-listing-button'));
+    await settle();
+    expect(screen.getByText('Please comment for block')).toBeTruthy();
+    expect(requests).toHaveLength(0);
+    await fireEvent.changeText(screen.getByLabelText('Comment'), 'spam');
+    await fireEvent.press(screen.getByTestId('block-listing-button'));
+    await settle();
+    expect(requests.map((r) => r.body)).toEqual([{ comments: 'spam' }]);
+    expect(screen.getByText('Listing blocked successfully')).toBeTruthy();
+    expect(screen.getByText('/')).toBeTruthy();
+    expect(container.read(blockListingViewModel('l-1')).isBlocked).toBe(true);
+  });
+
+  it('stays open with the reason when the back end refuses', async () => {
+    await openScreen(400);
+    await fireEvent.changeText(screen.getByLabelText('Comment'), 'spam');
+    await fireEvent.press(screen.getByTestId('block-listing-button'));
+    await settle();
+    expect(screen.getByDisplayValue('spam')).toBeTruthy();
+    expect(screen.queryByText('Listing blocked successfully')).toBeNull();
+  });
+});

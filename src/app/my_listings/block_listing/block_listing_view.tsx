@@ -1,0 +1,93 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ListingDetailsModel } from '../../listing_details/models';
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { useWatch, useWidgetRef } from '../../providers';
+import { pop } from '../../router/navigator';
+import { useRouteArgs } from '../../router/route_table';
+import { AppColors } from '../../theme/colors';
+import { StringExtension } from '../../utils/string_extension';
+import { errorText } from '../../utils/app_error';
+import { afterFrame } from '../../utils/scheduler';
+import { showErrorToast, showSuccessToast } from '../../utils/toasts';
+import { MainActionButton } from '../../widgets/buttons/button_main';
+import { CacheImage } from '../../widgets/cache_image';
+import { CommonHeader } from '../../widgets/header/header';
+import { reasonButtonColor, reasonFormStyles } from '../reason_form_styles';
+import { blockListingViewModel } from './view_model';
+
+/** The screen on which a signed-in user blocks another trader's listing, with a reason. */
+export function BlockListingView() {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const arg = useRouteArgs('/block-listing');
+  // A link may bring the listing as its JSON.
+  const [listing] = useState(() =>
+    arg instanceof ListingDetailsModel ? arg : ListingDetailsModel.fromJson(arg),
+  );
+  const offerId = listing.offerId ?? '';
+  const vm = useWatch(blockListingViewModel(offerId));
+  const [comment, setComment] = useState('');
+  const isClosing = useRef(false);
+  const name = StringExtension.toTitleCase(listing.name ?? '');
+
+  useEffect(() => {
+    void afterFrame().then(() => {
+      const model = ref.read(blockListingViewModel(offerId));
+      if (model.error != null) {
+        showErrorToast(errorText(model.error));
+        model.error = null;
+      }
+    });
+    if (vm.isBlocked && !isClosing.current) {
+      isClosing.current = true;
+      showSuccessToast(l10n.blockListingDone);
+      pop();
+    }
+  });
+
+  const onBlock = () => {
+    if (comment === '') {
+      showErrorToast(l10n.blockListingNeedsComment);
+      return;
+    }
+    void ref.read(blockListingViewModel(offerId)).blockListing(comment, offerId);
+  };
+
+  return (
+    <SafeAreaView style={reasonFormStyles.screen} edges={['top', 'bottom']}>
+      <CommonHeader title={`Block ${name}`} />
+      <View style={reasonFormStyles.body}>
+        <View style={styles.picture}>
+          <CacheImage address={listing.cardImageUrl} style={styles.circle} borderRadius={45} />
+        </View>
+        <Text style={styles.name} numberOfLines={3}>
+          {name}
+        </Text>
+        <Text style={reasonFormStyles.label}>{l10n.blockListingComment}</Text>
+        <TextInput
+          style={reasonFormStyles.field}
+          value={comment}
+          onChangeText={setComment}
+          placeholder={l10n.blockListingHint}
+          accessibilityLabel={l10n.blockListingComment}
+          multiline
+        />
+        <MainActionButton
+          text={l10n.blockListingButton}
+          buttonColor={reasonButtonColor(comment !== '')}
+          onPressed={onBlock}
+          testID="block-listing-button"
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { width: 90, height: 90 },
+  picture: { alignSelf: 'center', borderRadius: 45, elevation: 4, overflow: 'hidden' },
+  name: { textAlign: 'center', fontSize: 16, fontWeight: '600', color: AppColors.black },
+});

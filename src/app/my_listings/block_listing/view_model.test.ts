@@ -1,0 +1,51 @@
+import { createRequestRecorder, type ReplyFn } from '../../http/request_recorder';
+import { createHttpTestContainer } from '../../http/testing';
+import { blockListingViewModel } from './view_model';
+
+function setUp(reply: ReplyFn) {
+  const recorder = createRequestRecorder(reply);
+  const setup = createHttpTestContainer(recorder.adapter);
+  setup.auth.signIn('u-asha');
+  const vm = setup.container.read(blockListingViewModel('a/b'));
+  let notified = 0;
+  vm.addListener(() => (notified += 1));
+  return { recorder, vm, notified: () => notified };
+}
+
+const answer = (code: number, payload: unknown) => () => ({
+  status: 200,
+  data: { code, success: true, payload },
+});
+
+describe('BlockListingViewModel', () => {
+  it.each([
+    ['check, blocked', 'check', answer(200, true), true],
+    ['check, refused', 'check', answer(403, true), false],
+    ['block, done', 'block', answer(200, true), true],
+    ['block, refused', 'block', answer(400, true), false],
+    ['unblock, done', 'unblock', answer(200, true), false],
+    ['unblock, refused', 'unblock', answer(400, true), true],
+  ] as const)('%s', async (_name, action, reply, blocked) => {
+    const { vm, notified } = setUp(reply);
+    if (action === 'check') await vm.checkIfListingIsBlocked('a/b');
+    else if (action === 'block') await vm.blockListing('spam', 'a/b');
+    else await vm.unblockListing('a/b');
+    expect([vm.isBlocked, vm.isLoading, vm.error, notified()]).toEqual([blocked, false, null, 1]);
+  });
+
+  it('keeps a failure and the flag, and sends encoded ids with the comment', async () => {
+    const { vm, recorder } = setUp((request) =>
+      request.method.toUpperCase() === 'POST'
+        ? { status: 200, data: { code: 200, payload: true } }
+        : { status: 500, data: { message: 'down' } },
+    );
+    await vm.blockListing('spam', 'a/b');
+    await vm.unblockListing('a/b');
+    expect(vm.isBlocked).toBe(true);
+    expect(vm.error).not.toBeNull();
+    expect(recorder.requests.map((r) => [r.method.toUpperCase(), new URL(r.url).pathname, r.body])).toEqual([
+      ['POST', '/offers/v1/blocked/offer/user/block/a%2Fb', { comments: 'spam' }],
+      ['DELETE', '/offers/v1/blocked/offer/user/unblock/a%2Fb', undefined],
+    ]);
+  });
+});

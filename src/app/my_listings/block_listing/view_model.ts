@@ -1,0 +1,47 @@
+import { ChangeNotifierProvider } from '../../providers';
+import { ViewModel } from '../../view_model';
+import { blockListingRepository } from './repository';
+
+/** Whether the signed-in user has blocked one listing; shared by its page and the block screen. */
+export class BlockListingViewModel extends ViewModel {
+  isLoading = false;
+  isBlocked = false;
+
+  private async run(call: () => Promise<boolean>, apply: (answer: boolean) => boolean) {
+    this.isLoading = true;
+    try {
+      this.isBlocked = apply(await call());
+    } catch (error) {
+      this.error = error;
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  blockListing(comments: string, offerId: string): Promise<void> {
+    return this.run(
+      () => this.read(blockListingRepository).blockListing(comments, offerId),
+      (answer) => answer,
+    );
+  }
+
+  unblockListing(offerId: string): Promise<void> {
+    return this.run(
+      () => this.read(blockListingRepository).unblockListing(offerId),
+      (answer) => !answer,
+    );
+  }
+
+  checkIfListingIsBlocked(offerId: string): Promise<void> {
+    return this.run(
+      () => this.read(blockListingRepository).checkIfListingIsBlocked(offerId),
+      (answer) => answer,
+    );
+  }
+}
+
+/** Kept for the run, so the listing page sees what the block screen did. */
+export const blockListingViewModel = ChangeNotifierProvider.family(
+  (ref, _offerId: string) => new BlockListingViewModel(ref),
+  { name: 'blockListingViewModel' },
+);

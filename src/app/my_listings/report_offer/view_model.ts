@@ -1,0 +1,70 @@
+import { ChangeNotifierProvider } from '../../providers';
+import type { JsonMap } from '../../utils/json_readers';
+import { ViewModel } from '../../view_model';
+import {
+  type ReportOfferCategoryModel,
+  ReportOfferModel,
+  reportOfferRepository,
+} from './repository';
+
+/** One visit of the report screen: the categories, the selection and the report's answer. */
+export class ReportOfferViewModel extends ViewModel {
+  isLoading = false;
+  isReported = false;
+  categories: ReportOfferCategoryModel[] | null = null;
+  selectedCategoryNames: string[] = [];
+  readonly reportOfferModel = new ReportOfferModel();
+
+  async getReportOfferCategories(): Promise<void> {
+    this.isLoading = true;
+    try {
+      this.categories = await this.read(reportOfferRepository).getReportOfferCategoriesList();
+    } catch (error) {
+      this.error = error;
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  selectOfferCategory(name: string): void {
+    const at = this.selectedCategoryNames.indexOf(name);
+    if (at >= 0) this.selectedCategoryNames.splice(at, 1);
+    else this.selectedCategoryNames.push(name);
+    this.notifyListeners();
+  }
+
+  /** A chip tapped: the selection and the chip's look change together. */
+  toggleCategory(category: ReportOfferCategoryModel): void {
+    category.isSelected = !category.isSelected;
+    this.selectOfferCategory(category.categoryName);
+  }
+
+  async reportOffer(body: JsonMap): Promise<boolean> {
+    const names = body.reportCategoryNames;
+    if (!Array.isArray(names) || names.length === 0) {
+      this.error = new Error('Please select at least one category!! ');
+      this.isLoading = false;
+      this.notifyListeners();
+      return false;
+    }
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      this.isReported = await this.read(reportOfferRepository).reportOffer(body);
+    } catch (error) {
+      this.error = error;
+      this.isLoading = false;
+      this.notifyListeners();
+      return false;
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+    return this.isReported;
+  }
+}
+
+/** A new one each visit: a reopened screen starts with no selection. */
+export const reportOfferViewModelProviderNew = ChangeNotifierProvider.autoDispose(
+  (ref) => new ReportOfferViewModel(ref),
+  { name: 'reportOfferViewModelProviderNew' },
+);

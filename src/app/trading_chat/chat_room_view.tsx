@@ -13,7 +13,11 @@ import {
 } from 'react-native';
 
 import { useAppLifecycleState } from '../../services/app_lifecycle';
+import type { LocationModel } from '../components/address_manager/location_model';
+import { MyAddressListArgs } from '../components/address_manager/models';
+import { MediaSource } from '../components/image_picker/models';
 import { ListingDetailsArgs } from '../listing_details/models';
+import type { MyOfferModel } from '../listings/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { showDialog } from '../overlay/overlay_api';
 import { useWatch, useWidgetRef } from '../providers';
@@ -29,8 +33,15 @@ import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { ChatHeader } from '../widgets/header/chat_header';
 import { KorvelPopUpMenu, KorvelPopupMenuEnum } from '../widgets/korvel_pop_up_menu';
+import {
+  allFileExtensions,
+  attachOfferMessage,
+  chatAddressText,
+  sendPickedFile,
+  sendPicture,
+} from './chat_attachments';
 import { AudioPlayerView } from './chat_audio_player';
-import { handleFileTypeNavigation } from './chat_files';
+import { allowedAudioTypes, handleFileTypeNavigation } from './chat_files';
 import {
   chatUserProvider,
   isLoadingStateProvider,
@@ -112,18 +123,31 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   const inputRef = useRef<TextInputInstance>(null);
   const [text, setText] = useState('');
   const [attachmentsOpen, setAttachmentsOpen] = useState(false);
-  // What each attachment sends comes with the attachment pipeline; until then a choice closes it.
   const attachmentActions = useMemo(() => {
-    const close = () => setAttachmentsOpen(false);
-    return {
-      onTakePicture: close,
-      onOpenGallery: close,
-      onPickAudio: close,
-      onPickFile: close,
-      onAttachListing: close,
-      onShareShippingAddress: close,
+    const closing = (work: () => Promise<void>) => () => {
+      setAttachmentsOpen(false);
+      void work();
     };
-  }, []);
+    return {
+      onTakePicture: closing(() => sendPicture(ref, context, MediaSource.camera)),
+      onOpenGallery: closing(() => sendPicture(ref, context, MediaSource.gallery)),
+      onPickAudio: closing(() => sendPickedFile(ref, context, allowedAudioTypes)),
+      onPickFile: closing(() => sendPickedFile(ref, context, allFileExtensions)),
+      onAttachListing: closing(async () => {
+        const offer = await pushNamed<'/my-listing-page', MyOfferModel>('/my-listing-page', {
+          isFromChat: true,
+        });
+        if (offer) await attachOfferMessage(ref, context, offer);
+      }),
+      onShareShippingAddress: closing(async () => {
+        const address = await pushNamed<'/my-address-list', LocationModel>(
+          '/my-address-list',
+          new MyAddressListArgs({ isPicker: true, showShare: true }),
+        );
+        if (address) await createMessage(ref, context, chatAddressText(address));
+      }),
+    };
+  }, [ref, context]);
 
   const scrollToBottom = () => {
     setTimeout(() => listRef.current?.scrollToEnd({ animated: false }), 50);

@@ -49,4 +49,7 @@ export const chatRoomBn: ChatRoomMessages = {
   chatListFailed: 'চ্যাটগুলি লোড করা যায়নি',
   chatAttachLabel: 'সংযুক্ত করুন',
   chatVideoLabel: 'ভিডিও',
+  chatNoFileSelected: 'কোনো ফাইল নির্বাচন করা হয়নি!',
+  chatListingAttached: 'লিস্টিং সংযুক্ত',
+  chatUploadFailed: 'আপলোড ব্যর্থ হয়েছে। আবার চেষ্টা করুন',
 };

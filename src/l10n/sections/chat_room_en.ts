@@ -55,6 +55,9 @@ export const chatRoomEn = {
   chatListFailed: 'The chats could not be loaded',
   chatAttachLabel: 'Attach',
   chatVideoLabel: 'Video',
+  chatNoFileSelected: 'No file selected!',
+  chatListingAttached: 'Listing attached',
+  chatUploadFailed: 'The upload failed. Please try again',
 };
 
 export type ChatRoomMessages = typeof chatRoomEn;

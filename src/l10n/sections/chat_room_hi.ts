@@ -49,4 +49,7 @@ export const chatRoomHi: ChatRoomMessages = {
   chatListFailed: 'चैट लोड नहीं हो सकीं',
   chatAttachLabel: 'संलग्न करें',
   chatVideoLabel: 'वीडियो',
+  chatNoFileSelected: 'कोई फ़ाइल नहीं चुनी गई!',
+  chatListingAttached: 'लिस्टिंग संलग्न',
+  chatUploadFailed: 'अपलोड नहीं हो सका। कृपया फिर से कोशिश करें',
 };

@@ -13,9 +13,13 @@ import {
   fileMessageType,
   getFileExtension,
   offerAttachment,
+  startRecording,
+  stopCancelRecording,
+  stopRecording,
   uploadAndSend,
+  type VoiceRecorder,
 } from './chat_attachments';
-import { chatUserProvider, isLoadingStateProvider } from './chat_providers';
+import { chatUserProvider, isLoadingStateProvider, isSoundRecordingOn } from './chat_providers';
 import type { ChatRoomContext } from './chat_room';
 import { ChatModel, ChatOfferDetails, ChatOfferModel, ChatUser } from './models';
 import { tradingChatViewModelProvider } from './view_model';
@@ -163,5 +167,48 @@ describe('sending attachments', () => {
         messageAttr: expect.objectContaining({ offerId: 'l-9', offerPrice: 0, offerUrl: '' }),
       }),
     ]);
+  });
+
+  function fakeRecorder(): VoiceRecorder & { stopped: number } {
+    const recorder = {
+      isRecording: false,
+      uri: null as string | null,
+      stopped: 0,
+      prepareToRecordAsync: async () => {},
+      record: () => {
+        recorder.isRecording = true;
+      },
+      stop: async () => {
+        recorder.stopped += 1;
+        recorder.isRecording = false;
+        recorder.uri = 'blob:local/note';
+      },
+    };
+    return recorder;
+  }
+
+  it.each([
+    ['stop', 1],
+    ['close', 0],
+  ])('a voice note ended with %s sends %i message', async (how, sent) => {
+    const { container, context, messages } = setUp();
+    const recorder = fakeRecorder();
+    await startRecording(container, recorder, async () => ({ granted: true }));
+    expect(container.read(isSoundRecordingOn)).toBe(true);
+    if (how === 'stop') await stopRecording(container, context, recorder);
+    else await stopCancelRecording(container, recorder);
+    expect(recorder.stopped).toBe(1);
+    expect(container.read(isSoundRecordingOn)).toBe(false);
+    const written = await messages();
+    expect(written).toHaveLength(sent);
+    if (sent) expect(written[0]).toMatchObject({ messageType: 'AUDIO_RECORDING', messageBody: '' });
+  });
+
+  it('without the microphone permission nothing records', async () => {
+    const { container } = setUp();
+    const recorder = fakeRecorder();
+    await startRecording(container, recorder, async () => ({ granted: false }));
+    expect(recorder.isRecording).toBe(false);
+    expect(container.read(isSoundRecordingOn)).toBe(false);
   });
 });

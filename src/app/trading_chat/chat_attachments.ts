@@ -1,5 +1,6 @@
 // What a room sends besides typed text: pictures, files, a saved address and a listing. Media go
 // to file storage first and then through the room's outbox like any other message.
+import { requestRecordingPermissionsAsync, setAudioModeAsync } from 'expo-audio';
 import * as DocumentPicker from 'expo-document-picker';
 
 import { fileStorageProvider } from '../../services/platform/platform_provider';
@@ -18,7 +19,12 @@ import {
   allowedImagesExtensions,
   allowedVideoTypes,
 } from './chat_files';
-import { isLoadingStateProvider, messageSendStateProvider, chatUserProvider } from './chat_providers';
+import {
+  chatUserProvider,
+  isLoadingStateProvider,
+  isSoundRecordingOn,
+  messageSendStateProvider,
+} from './chat_providers';
 import { buildTextMessage, chatOutboxProvider, type ChatRoomContext } from './chat_room';
 import { MessageAttachmentDetails } from './models';
 import { tradingChatViewModelProvider } from './view_model';
@@ -207,4 +213,67 @@ export function attachOfferMessage(
   ref.read(messageSendStateProvider.notifier).state = false;
   ref.read(tradingChatViewModelProvider).resetReplyingMessageDetails();
   return ref.read(chatOutboxProvider).send(context, message);
+}
+
+/** The room's voice recorder, as the screen holds it. */
+export interface VoiceRecorder {
+  readonly isRecording: boolean;
+  readonly uri: string | null;
+  prepareToRecordAsync(): Promise<void>;
+  record(): void;
+  stop(): Promise<void>;
+}
+
+/** A long press on the microphone: records when the microphone may be used, else nothing. */
+export async function startRecording(
+  ref: ProviderReader,
+  recorder: VoiceRecorder,
+  askPermission: () => Promise<{ granted: boolean }> = requestRecordingPermissionsAsync,
+): Promise<void> {
+  try {
+    if (!(await askPermission()).granted) return;
+    await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
+    await recorder.prepareToRecordAsync();
+    recorder.record();
+    ref.read(isSoundRecordingOn.notifier).state = recorder.isRecording;
+  } catch {
+    // A recorder that cannot start leaves the composer as it was.
+    ref.read(isSoundRecordingOn.notifier).state = false;
+  }
+}
+
+/** The recording view's stop icon: the note is uploaded and sent. */
+export async function stopRecording(
+  ref: ProviderReader,
+  context: ChatRoomContext,
+  recorder: VoiceRecorder,
+): Promise<void> {
+  ref.read(isSoundRecordingOn.notifier).state = false;
+  try {
+    await recorder.stop();
+  } catch {
+    // Whatever was recorded up to here is still in the file.
+  }
+  const uri = recorder.uri;
+  if (!uri) return;
+  await uploadAndSend(ref, context, {
+    file: { path: uri, name: '' },
+    folder: 'audio',
+    media: UploadingMedia.voiceNote,
+    type: 'AUDIO_RECORDING',
+    body: '',
+  });
+}
+
+/** The recording view's close icon: the recorder stops and nothing is sent. */
+export async function stopCancelRecording(
+  ref: ProviderReader,
+  recorder: VoiceRecorder,
+): Promise<void> {
+  ref.read(isSoundRecordingOn.notifier).state = false;
+  try {
+    await recorder.stop();
+  } catch {
+    // Nothing is sent either way.
+  }
 }

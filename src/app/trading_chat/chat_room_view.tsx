@@ -1,4 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { RecordingPresets, useAudioRecorder } from 'expo-audio';
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -39,12 +40,16 @@ import {
   chatAddressText,
   sendPickedFile,
   sendPicture,
+  startRecording,
+  stopCancelRecording,
+  stopRecording,
 } from './chat_attachments';
 import { AudioPlayerView } from './chat_audio_player';
 import { allowedAudioTypes, handleFileTypeNavigation } from './chat_files';
 import {
   chatUserProvider,
   isLoadingStateProvider,
+  isSoundRecordingOn,
   messageSendStateProvider,
   messagesStreamProvider,
 } from './chat_providers';
@@ -123,6 +128,8 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   const inputRef = useRef<TextInputInstance>(null);
   const [text, setText] = useState('');
   const [attachmentsOpen, setAttachmentsOpen] = useState(false);
+  const recorder = useAudioRecorder(RecordingPresets.HIGH_QUALITY);
+  const isRecording = useWatch(isSoundRecordingOn);
   const attachmentActions = useMemo(() => {
     const closing = (work: () => Promise<void>) => () => {
       setAttachmentsOpen(false);
@@ -400,6 +407,22 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
               ref.read(isLoadingStateProvider.notifier).state = false;
             }}
           />
+        ) : isRecording ? (
+          <View style={styles.composer}>
+            <ComposerIcon
+              label={l10n.chatCancelRecordingLabel}
+              icon="close"
+              color={AppColors.red}
+              onPress={() => void stopCancelRecording(ref, recorder)}
+            />
+            <Text style={styles.recording}>{l10n.chatAudioRecording}</Text>
+            <ComposerIcon
+              label={l10n.chatStopRecordingLabel}
+              icon="stop"
+              color={AppColors.red}
+              onPress={() => void stopRecording(ref, context, recorder)}
+            />
+          </View>
         ) : (
           <View style={styles.composer}>
             <TextInput
@@ -432,6 +455,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
                   label={l10n.chatRecordLabel}
                   icon="mic"
                   onPress={() => showErrorToast(l10n.chatRecordHint)}
+                  onLongPress={() => void startRecording(ref, recorder)}
                 />
                 <ComposerIcon
                   label={l10n.chatShareNumberLabel}
@@ -470,17 +494,20 @@ function ComposerIcon({
   icon,
   color = AppColors.secondary,
   onPress,
+  onLongPress,
 }: {
   label: string;
   icon: AppIconName;
   color?: string;
   onPress: () => void;
+  onLongPress?: () => void;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
+      onLongPress={onLongPress}
       style={styles.iconButton}
     >
       <AppIcon name={icon} size={24} color={color} />
@@ -657,6 +684,7 @@ const styles = StyleSheet.create({
   empty: { flex: 1, textAlign: 'center', textAlignVertical: 'center', padding: Spacing.l },
   outboxRow: { alignItems: 'flex-end', paddingHorizontal: Spacing.m },
   pending: { fontSize: 11, color: AppColors.secondary },
+  recording: { flex: 1, textAlign: 'center', color: AppColors.red, fontSize: 15 },
   attachments: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.grey },
   failed: { fontSize: 11, color: AppColors.red },
   day: {

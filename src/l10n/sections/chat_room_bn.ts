@@ -52,4 +52,7 @@ export const chatRoomBn: ChatRoomMessages = {
   chatNoFileSelected: 'কোনো ফাইল নির্বাচন করা হয়নি!',
   chatListingAttached: 'লিস্টিং সংযুক্ত',
   chatUploadFailed: 'আপলোড ব্যর্থ হয়েছে। আবার চেষ্টা করুন',
+  chatAudioRecording: 'অডিও রেকর্ডিং...',
+  chatCancelRecordingLabel: 'রেকর্ডিং বাতিল করুন',
+  chatStopRecordingLabel: 'থামান এবং পাঠান',
 };

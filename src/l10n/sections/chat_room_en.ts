@@ -58,6 +58,9 @@ export const chatRoomEn = {
   chatNoFileSelected: 'No file selected!',
   chatListingAttached: 'Listing attached',
   chatUploadFailed: 'The upload failed. Please try again',
+  chatAudioRecording: 'Audio recording...',
+  chatCancelRecordingLabel: 'Cancel the recording',
+  chatStopRecordingLabel: 'Stop and send',
 };
 
 export type ChatRoomMessages = typeof chatRoomEn;

@@ -52,4 +52,7 @@ export const chatRoomHi: ChatRoomMessages = {
   chatNoFileSelected: 'कोई फ़ाइल नहीं चुनी गई!',
   chatListingAttached: 'लिस्टिंग संलग्न',
   chatUploadFailed: 'अपलोड नहीं हो सका। कृपया फिर से कोशिश करें',
+  chatAudioRecording: 'ऑडियो रिकॉर्डिंग...',
+  chatCancelRecordingLabel: 'रिकॉर्डिंग रद्द करें',
+  chatStopRecordingLabel: 'रोकें और भेजें',
 };

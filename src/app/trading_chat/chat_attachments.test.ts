@@ -43,7 +43,10 @@ function setUp(storage?: FileStorage) {
     receiver: ravi,
   });
   summary.isOffer = false;
-  const context: ChatRoomContext = { chatOfferModel: summary, chatModel: new ChatModel({ id: 'r-1' }) };
+  const context: ChatRoomContext = {
+    chatOfferModel: summary,
+    chatModel: new ChatModel({ id: 'r-1' }),
+  };
   const messages = async () =>
     (await documents.collection(messagesPath).get()).docs.map((doc) => doc.data());
   return { container, context, messages };

@@ -115,34 +115,49 @@ export interface LocalFile {
   mimeType?: string;
 }
 
-/**
- * Uploads the file and sends its message. A failed upload shows the error toast and sends nothing;
- * the overlay closes either way.
- */
-export async function uploadAndSend(
+/** Puts the file into the chat's folder and answers its download address. */
+export async function uploadChatFile(
   ref: ProviderReader,
-  context: ChatRoomContext,
-  upload: { file: LocalFile; folder: ChatUploadFolder; media: number; type: string; body: string },
-): Promise<void> {
+  file: LocalFile,
+  folder: ChatUploadFolder,
+): Promise<string> {
   const userId = ref.read(chatUserProvider)?.identityId ?? '';
+  const bytes = await (await fetch(file.path)).blob();
+  const target = ref.read(fileStorageProvider).ref(chatUploadPath(folder, userId));
+  await target.put(bytes);
+  return target.getDownloadURL();
+}
+
+/**
+ * Uploads the file with the overlay up; a failed upload shows the error toast and answers null.
+ */
+export async function uploadWithOverlay(
+  ref: ProviderReader,
+  upload: { file: LocalFile; folder: ChatUploadFolder; media: number },
+): Promise<string | null> {
   setUploading(ref, upload.media);
-  let url: string;
   try {
-    const bytes = await (await fetch(upload.file.path)).blob();
-    const target = ref.read(fileStorageProvider).ref(chatUploadPath(upload.folder, userId));
-    await target.put(bytes);
-    url = await target.getDownloadURL();
+    return await uploadChatFile(ref, upload.file, upload.folder);
   } catch (error) {
     KorvelLogger.instance.logError(`Uploading error ${String((error as Error)?.name ?? '')}`, {
       name: 'ChatView',
     });
     showErrorToast(currentLocalizations()?.chatUploadFailed);
-    return;
+    return null;
   } finally {
     setUploading(ref, UploadingMedia.none);
   }
+}
+
+/** Uploads the file and sends its message into the room; a failed upload sends nothing. */
+export async function uploadAndSend(
+  ref: ProviderReader,
+  context: ChatRoomContext,
+  upload: { file: LocalFile; folder: ChatUploadFolder; media: number; type: string; body: string },
+): Promise<void> {
+  const url = await uploadWithOverlay(ref, upload);
   // The outbox marks a refused write as not sent, with its retry.
-  await sendFileShareMessage(ref, context, upload.type, url, upload.body);
+  if (url !== null) await sendFileShareMessage(ref, context, upload.type, url, upload.body);
 }
 
 /** "Take a picture" and "Open Gallery": one picture, cropped, then uploaded. */
@@ -242,19 +257,27 @@ export async function startRecording(
   }
 }
 
-/** The recording view's stop icon: the note is uploaded and sent. */
-export async function stopRecording(
+/** Stops the recorder and answers the recorded file's address, if any. */
+export async function finishRecording(
   ref: ProviderReader,
-  context: ChatRoomContext,
   recorder: VoiceRecorder,
-): Promise<void> {
+): Promise<string | null> {
   ref.read(isSoundRecordingOn.notifier).state = false;
   try {
     await recorder.stop();
   } catch {
     // Whatever was recorded up to here is still in the file.
   }
-  const uri = recorder.uri;
+  return recorder.uri;
+}
+
+/** The recording view's stop icon: the note is uploaded and sent. */
+export async function stopRecording(
+  ref: ProviderReader,
+  context: ChatRoomContext,
+  recorder: VoiceRecorder,
+): Promise<void> {
+  const uri = await finishRecording(ref, recorder);
   if (!uri) return;
   await uploadAndSend(ref, context, {
     file: { path: uri, name: '' },

@@ -55,4 +55,10 @@ export const chatRoomBn: ChatRoomMessages = {
   chatAudioRecording: 'অডিও রেকর্ডিং...',
   chatCancelRecordingLabel: 'রেকর্ডিং বাতিল করুন',
   chatStopRecordingLabel: 'থামান এবং পাঠান',
+  chatBroadcastFailed: 'কিছু বার্তা পাঠানো যায়নি। আবার চেষ্টা করুন',
+  chatBroadcastMessageFor: 'বার্তা যাদের জন্য',
+  chatBroadcastUsers: 'ব্যবহারকারী',
+  chatBroadcastSelected: 'নির্বাচিত',
+  chatBroadcastSelectAll: 'সব নির্বাচন করুন',
+  chatBroadcastSendToAll: 'সবাইকে একটি বার্তা পাঠান',
 };

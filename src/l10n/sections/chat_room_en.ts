@@ -61,6 +61,12 @@ export const chatRoomEn = {
   chatAudioRecording: 'Audio recording...',
   chatCancelRecordingLabel: 'Cancel the recording',
   chatStopRecordingLabel: 'Stop and send',
+  chatBroadcastFailed: 'Some messages could not be sent. Please try again',
+  chatBroadcastMessageFor: 'Message for',
+  chatBroadcastUsers: 'Users',
+  chatBroadcastSelected: 'Selected',
+  chatBroadcastSelectAll: 'Select All',
+  chatBroadcastSendToAll: 'Send a message to all',
 };
 
 export type ChatRoomMessages = typeof chatRoomEn;

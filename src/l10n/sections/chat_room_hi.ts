@@ -55,4 +55,10 @@ export const chatRoomHi: ChatRoomMessages = {
   chatAudioRecording: 'ऑडियो रिकॉर्डिंग...',
   chatCancelRecordingLabel: 'रिकॉर्डिंग रद्द करें',
   chatStopRecordingLabel: 'रोकें और भेजें',
+  chatBroadcastFailed: 'कुछ संदेश नहीं भेजे जा सके। कृपया फिर से कोशिश करें',
+  chatBroadcastMessageFor: 'संदेश इनके लिए',
+  chatBroadcastUsers: 'उपयोगकर्ता',
+  chatBroadcastSelected: 'चयनित',
+  chatBroadcastSelectAll: 'सभी चुनें',
+  chatBroadcastSendToAll: 'सभी को संदेश भेजें',
 };

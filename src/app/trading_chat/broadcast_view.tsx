@@ -24,6 +24,7 @@ import {
   stopCancelRecording,
   UploadingMedia,
 } from './chat_attachments';
+import { AudioRecordingView } from './audio_recording_view';
 import { allowedAudioTypes } from './chat_files';
 import { isLoadingStateProvider, isSoundRecordingOn } from './chat_providers';
 import type { ChatOfferModel, ChatUser } from './models';
@@ -175,21 +176,10 @@ function SendMessageAllUsersView({
         </Pressable>
       </View>
       {isRecording ? (
-        <View style={styles.composer}>
-          <SheetIcon
-            label={l10n.chatCancelRecordingLabel}
-            icon="close"
-            color={AppColors.red}
-            onPress={() => void stopCancelRecording(ref, recorder)}
-          />
-          <Text style={styles.recording}>{l10n.chatAudioRecording}</Text>
-          <SheetIcon
-            label={l10n.chatStopRecordingLabel}
-            icon="stop"
-            color={AppColors.red}
-            onPress={() => void stop()}
-          />
-        </View>
+        <AudioRecordingView
+          onCancel={() => void stopCancelRecording(ref, recorder)}
+          onStop={() => void stop()}
+        />
       ) : (
         <View style={styles.composer}>
           <SheetTextInput
@@ -372,7 +362,6 @@ const styles = StyleSheet.create({
     borderColor: AppColors.grey,
     paddingHorizontal: Spacing.s,
   },
-  recording: { flex: 1, textAlign: 'center', color: AppColors.red },
   icon: { padding: Spacing.xs },
   disabled: { opacity: 0.35 },
   chooser: { backgroundColor: AppColors.white, borderRadius: Radii.medium, padding: Spacing.m },

@@ -45,6 +45,7 @@ import {
   stopRecording,
 } from './chat_attachments';
 import { AudioPlayerView } from './chat_audio_player';
+import { AudioRecordingView } from './audio_recording_view';
 import { allowedAudioTypes, handleFileTypeNavigation } from './chat_files';
 import {
   chatUserProvider,
@@ -408,21 +409,10 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
             }}
           />
         ) : isRecording ? (
-          <View style={styles.composer}>
-            <ComposerIcon
-              label={l10n.chatCancelRecordingLabel}
-              icon="close"
-              color={AppColors.red}
-              onPress={() => void stopCancelRecording(ref, recorder)}
-            />
-            <Text style={styles.recording}>{l10n.chatAudioRecording}</Text>
-            <ComposerIcon
-              label={l10n.chatStopRecordingLabel}
-              icon="stop"
-              color={AppColors.red}
-              onPress={() => void stopRecording(ref, context, recorder)}
-            />
-          </View>
+          <AudioRecordingView
+            onCancel={() => void stopCancelRecording(ref, recorder)}
+            onStop={() => void stopRecording(ref, context, recorder)}
+          />
         ) : (
           <View style={styles.composer}>
             <TextInput
@@ -684,7 +674,6 @@ const styles = StyleSheet.create({
   empty: { flex: 1, textAlign: 'center', textAlignVertical: 'center', padding: Spacing.l },
   outboxRow: { alignItems: 'flex-end', paddingHorizontal: Spacing.m },
   pending: { fontSize: 11, color: AppColors.secondary },
-  recording: { flex: 1, textAlign: 'center', color: AppColors.red, fontSize: 15 },
   attachments: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.grey },
   failed: { fontSize: 11, color: AppColors.red },
   day: {

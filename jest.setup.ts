@@ -70,5 +70,15 @@ jest.mock('expo-audio', () => {
     createAudioPlayer: jest.fn(player),
     useAudioPlayerStatus: jest.fn(() => idle),
     setAudioModeAsync: jest.fn(() => Promise.resolve()),
+    // A recorder without a microphone: the permission is refused, so nothing records.
+    RecordingPresets: { HIGH_QUALITY: {} },
+    useAudioRecorder: jest.fn(() => ({
+      isRecording: false,
+      uri: null,
+      prepareToRecordAsync: jest.fn(() => Promise.resolve()),
+      record: jest.fn(),
+      stop: jest.fn(() => Promise.resolve()),
+    })),
+    requestRecordingPermissionsAsync: jest.fn(() => Promise.resolve({ granted: false })),
   };
 });

@@ -32,6 +32,8 @@ export interface Cloud {
   storage: MemoryFileStorage;
   /** Users whose next document write is refused ("permission-denied"), once each. */
   refusedWriters: Set<string>;
+  /** Users whose next file upload is refused, once each. */
+  refusedUploaders: Set<string>;
   /** Back to the fixtures: users, live database, documents and files. */
   reset(): void;
 }
@@ -72,9 +74,11 @@ export function createCloud(
     documents,
     storage,
     refusedWriters: new Set(),
+    refusedUploaders: new Set(),
     storageQuotaBytes: options.storageQuotaBytes,
     reset() {
       cloud.refusedWriters.clear();
+      cloud.refusedUploaders.clear();
       auth.reset();
       liveDatabase.reset();
       documents.reset();
@@ -99,6 +103,7 @@ export async function registerCloud(app: FastifyInstance, cloud: Cloud): Promise
       cloud.storage,
       cloud.auth,
       (cloud as CloudInternals).storageQuotaBytes,
+      cloud.refusedUploaders,
     );
     registerCloudSocket(scope, cloud);
   });

@@ -47,6 +47,13 @@ describe('cloud file storage over HTTP', () => {
     expect((await fetch(local(downloadURL).replace(/token=.*/, 'token=wrong'))).status).toBe(403);
   });
 
+  it('refuses the next upload of a switched user once, then takes uploads again', async () => {
+    server.cloud.refusedUploaders.add('u-asha');
+    const refused = await upload('tradingChat/images/1_u-asha_a', new Uint8Array([1]));
+    expect(refused.status).toBe(403);
+    expect((await upload('tradingChat/images/1_u-asha_a', new Uint8Array([1]))).status).toBe(200);
+  });
+
   it('refuses uploads without a valid id token', async () => {
     expect((await upload('a/b', new Uint8Array([1]), null)).status).toBe(401);
     expect((await upload('a/b', new Uint8Array([1]), 'forged')).status).toBe(401);

@@ -54,6 +54,7 @@ export function registerStorageRoutes(
   storage: MemoryFileStorage,
   auth: CloudAuth,
   quotaBytes = DEFAULT_STORAGE_QUOTA_BYTES,
+  refusedUploaders: Set<string> = new Set(),
 ): void {
   /** Who uploaded each object; an entry whose object is gone (after a reset) is ignored. */
   const uploaders = new Map<string, string>();
@@ -127,6 +128,8 @@ export function registerStorageRoutes(
     guarded(async (request, caller) => {
       const path = pathOf(request);
       await check(caller, 'write', path);
+      if (refusedUploaders.delete(caller.uid))
+        throw new StorageError('unauthorized', 'The upload was refused');
       if (!request.isMultipart())
         throw new StorageError('invalid-argument', 'Send the file as multipart form data');
       const metadata: SettableMetadata = {};

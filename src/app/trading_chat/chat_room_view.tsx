@@ -1,4 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { RecordingPresets, useAudioRecorder } from 'expo-audio';
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -13,7 +14,11 @@ import {
 } from 'react-native';
 
 import { useAppLifecycleState } from '../../services/app_lifecycle';
+import type { LocationModel } from '../components/address_manager/location_model';
+import { MyAddressListArgs } from '../components/address_manager/models';
+import { MediaSource } from '../components/image_picker/models';
 import { ListingDetailsArgs } from '../listing_details/models';
+import type { MyOfferModel } from '../listings/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { showDialog } from '../overlay/overlay_api';
 import { useWatch, useWidgetRef } from '../providers';
@@ -29,11 +34,23 @@ import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { ChatHeader } from '../widgets/header/chat_header';
 import { KorvelPopUpMenu, KorvelPopupMenuEnum } from '../widgets/korvel_pop_up_menu';
+import {
+  allFileExtensions,
+  attachOfferMessage,
+  chatAddressText,
+  sendPickedFile,
+  sendPicture,
+  startRecording,
+  stopCancelRecording,
+  stopRecording,
+} from './chat_attachments';
 import { AudioPlayerView } from './chat_audio_player';
-import { handleFileTypeNavigation } from './chat_files';
+import { AudioRecordingView } from './audio_recording_view';
+import { allowedAudioTypes, handleFileTypeNavigation } from './chat_files';
 import {
   chatUserProvider,
   isLoadingStateProvider,
+  isSoundRecordingOn,
   messageSendStateProvider,
   messagesStreamProvider,
 } from './chat_providers';
@@ -112,18 +129,33 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   const inputRef = useRef<TextInputInstance>(null);
   const [text, setText] = useState('');
   const [attachmentsOpen, setAttachmentsOpen] = useState(false);
-  // What each attachment sends comes with the attachment pipeline; until then a choice closes it.
+  const recorder = useAudioRecorder(RecordingPresets.HIGH_QUALITY);
+  const isRecording = useWatch(isSoundRecordingOn);
   const attachmentActions = useMemo(() => {
-    const close = () => setAttachmentsOpen(false);
-    return {
-      onTakePicture: close,
-      onOpenGallery: close,
-      onPickAudio: close,
-      onPickFile: close,
-      onAttachListing: close,
-      onShareShippingAddress: close,
+    const closing = (work: () => Promise<void>) => () => {
+      setAttachmentsOpen(false);
+      void work();
     };
-  }, []);
+    return {
+      onTakePicture: closing(() => sendPicture(ref, context, MediaSource.camera)),
+      onOpenGallery: closing(() => sendPicture(ref, context, MediaSource.gallery)),
+      onPickAudio: closing(() => sendPickedFile(ref, context, allowedAudioTypes)),
+      onPickFile: closing(() => sendPickedFile(ref, context, allFileExtensions)),
+      onAttachListing: closing(async () => {
+        const offer = await pushNamed<'/my-listing-page', MyOfferModel>('/my-listing-page', {
+          isFromChat: true,
+        });
+        if (offer) await attachOfferMessage(ref, context, offer);
+      }),
+      onShareShippingAddress: closing(async () => {
+        const address = await pushNamed<'/my-address-list', LocationModel>(
+          '/my-address-list',
+          new MyAddressListArgs({ isPicker: true, showShare: true }),
+        );
+        if (address) await createMessage(ref, context, chatAddressText(address));
+      }),
+    };
+  }, [ref, context]);
 
   const scrollToBottom = () => {
     setTimeout(() => listRef.current?.scrollToEnd({ animated: false }), 50);
@@ -376,6 +408,11 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
               ref.read(isLoadingStateProvider.notifier).state = false;
             }}
           />
+        ) : isRecording ? (
+          <AudioRecordingView
+            onCancel={() => void stopCancelRecording(ref, recorder)}
+            onStop={() => void stopRecording(ref, context, recorder)}
+          />
         ) : (
           <View style={styles.composer}>
             <TextInput
@@ -408,6 +445,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
                   label={l10n.chatRecordLabel}
                   icon="mic"
                   onPress={() => showErrorToast(l10n.chatRecordHint)}
+                  onLongPress={() => void startRecording(ref, recorder)}
                 />
                 <ComposerIcon
                   label={l10n.chatShareNumberLabel}
@@ -446,17 +484,20 @@ function ComposerIcon({
   icon,
   color = AppColors.secondary,
   onPress,
+  onLongPress,
 }: {
   label: string;
   icon: AppIconName;
   color?: string;
   onPress: () => void;
+  onLongPress?: () => void;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
+      onLongPress={onLongPress}
       style={styles.iconButton}
     >
       <AppIcon name={icon} size={24} color={color} />

@@ -55,6 +55,18 @@ export const chatRoomEn = {
   chatListFailed: 'The chats could not be loaded',
   chatAttachLabel: 'Attach',
   chatVideoLabel: 'Video',
+  chatNoFileSelected: 'No file selected!',
+  chatListingAttached: 'Listing attached',
+  chatUploadFailed: 'The upload failed. Please try again',
+  chatAudioRecording: 'Audio recording...',
+  chatCancelRecordingLabel: 'Cancel the recording',
+  chatStopRecordingLabel: 'Stop and send',
+  chatBroadcastFailed: 'Some messages could not be sent. Please try again',
+  chatBroadcastMessageFor: 'Message for',
+  chatBroadcastUsers: 'Users',
+  chatBroadcastSelected: 'Selected',
+  chatBroadcastSelectAll: 'Select All',
+  chatBroadcastSendToAll: 'Send a message to all',
 };
 
 export type ChatRoomMessages = typeof chatRoomEn;

@@ -93,6 +93,15 @@ async function pickSingleImage(source: MediaPickerArgs['source']): Promise<Picke
   return asset ? scaledToFit(fileFromAsset(asset), maxSingleImageSide) : null;
 }
 
+/** One picture as the platform picker gives it, at the given quality (0 to 1); null when none. */
+export async function pickPicture(
+  source: MediaPickerArgs['source'],
+  quality: number,
+): Promise<PickedFile | null> {
+  const [asset] = assetsOf(await launch(source, { mediaTypes: ['images'], quality }));
+  return asset ? fileFromAsset(asset) : null;
+}
+
 async function pickVideo(source: MediaPickerArgs['source']): Promise<PickedFile | null> {
   const [asset] = assetsOf(
     await launch(source, { mediaTypes: ['videos'], videoMaxDuration: maxVideoSeconds }),

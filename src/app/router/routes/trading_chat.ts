@@ -15,7 +15,7 @@ export const tradingChatRoutes = {
     args: optionalArg(chatOfferModel),
   },
   // OfferChatListView
-  '/chat-list': { screen: screens('RoutePlaceholderView'), args: optionalArg(chatOfferModel) },
+  '/chat-list': { screen: screens('OfferChatListView'), args: optionalArg(chatOfferModel) },
   // ChatView, given the chat document, the room and the text to send on opening.
   '/chat': {
     screen: screens('ChatView'),

@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { AppColors } from '../theme/colors';
+import { AppIcon, type AppIconName } from '../theme/icons';
+
+function RedIcon({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: AppIconName;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.icon}
+    >
+      <AppIcon name={icon} size={24} color={AppColors.red} />
+    </Pressable>
+  );
+}
+
+/** What replaces a composer while a voice note records: cancel, the hint and stop. */
+export function AudioRecordingView({
+  onCancel,
+  onStop,
+}: {
+  onCancel: () => void;
+  onStop: () => void;
+}) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <View style={styles.bar}>
+      <RedIcon label={l10n.chatCancelRecordingLabel} icon="close" onPress={onCancel} />
+      <Text style={styles.text}>{l10n.chatAudioRecording}</Text>
+      <RedIcon label={l10n.chatStopRecordingLabel} icon="stop" onPress={onStop} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
+  icon: { padding: 8 },
+  text: { flex: 1, textAlign: 'center', color: AppColors.red, fontSize: 15 },
+});

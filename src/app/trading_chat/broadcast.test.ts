@@ -1,0 +1,110 @@
+import { createMemoryPlatform } from '../../services/platform';
+import { createMemoryDocuments } from '../../services/platform/documents/memory';
+import { platformProvider } from '../../services/platform/platform_provider';
+import { MyOfferModel } from '../listings/models';
+import { ProviderContainer } from '../providers';
+import { UserBlockStatus } from '../user/report_user_models';
+import { reportUserRepository } from '../user/report_user_repository';
+import * as toasts from '../utils/toasts';
+import { broadcastRoomId, buildBroadcastMessage, sendToSelectedUsers } from './broadcast';
+import { chatUserProvider, databaseProvider } from './chat_providers';
+import { ChatOfferDetails, ChatOfferModel, ChatUser } from './models';
+import { tradingChatViewModelProvider } from './view_model';
+
+const owner = new ChatUser({ identityId: 'u-o', name: 'Owner' });
+const summary = new ChatOfferModel({
+  offerDetails: new ChatOfferDetails('l-1'),
+  offerOwnerDetails: owner,
+});
+summary.isOffer = true;
+
+describe('broadcast messages', () => {
+  it.each([
+    ['u-o', 'u-p', 'u-p_u-o'],
+    ['u-x', 'u-p', 'u-x_u-p'],
+  ])('sent by %s to %s go to room %s', (me, partner, room) => {
+    expect(broadcastRoomId(summary, me, partner)).toBe(room);
+  });
+
+  it.each([
+    [{ kind: 'text', text: '  hi  ' }, 'HTML', 'hi', true, undefined],
+    [
+      { kind: 'media', type: 'IMAGE', url: 'https://f/1', body: '' },
+      'IMAGE',
+      '',
+      false,
+      ['https://f/1'],
+    ],
+    [
+      { kind: 'media', type: 'FILE', url: 'https://f/2', body: 'a.pdf' },
+      'FILE',
+      'a.pdf',
+      false,
+      ['https://f/2'],
+    ],
+    [
+      { kind: 'listing', offer: new MyOfferModel({ id: 'l-9' }) },
+      'OFFER',
+      'Listing attached',
+      true,
+      undefined,
+    ],
+  ] as const)('%o is a %s message "%s", sent %s', (content, type, body, isSent, urls) => {
+    const message = buildBroadcastMessage(summary, 'u-o', 'u-p', content);
+    expect(message).toMatchObject({
+      messageType: type,
+      messageBody: body,
+      isSent,
+      isDelivered: false,
+      roomId: 'u-p_u-o',
+      recipientId: 'u-p',
+      senderId: 'u-o',
+      offerId: 'l-1',
+    });
+    if (urls) expect(message.messageAttr?.mediaUrls).toEqual(urls);
+  });
+});
+
+describe('sending to the chosen partners', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  function setUp(blockedBy: Record<string, UserBlockStatus>) {
+    const documents = createMemoryDocuments({ documents: {} });
+    const container = new ProviderContainer({
+      overrides: [
+        platformProvider.overrideWithValue({ ...createMemoryPlatform(), documents }),
+        chatUserProvider.overrideWithValue(owner),
+        reportUserRepository.overrideWithValue({
+          checkIfUserIsBlocked: async (id: string) => blockedBy[id] ?? new UserBlockStatus(),
+        } as never),
+      ],
+    });
+    container.read(tradingChatViewModelProvider).selectedUsers = ['u-a', 'u-b', 'u-c'].map(
+      (identityId) => new ChatUser({ identityId }),
+    );
+    return { container };
+  }
+
+  it('skips partners blocked either way', async () => {
+    const { container } = setUp({
+      'u-b': new UserBlockStatus(false, true),
+      'u-c': new UserBlockStatus(true, false),
+    });
+    const db = container.read(databaseProvider);
+    const write = jest.spyOn(db, 'createMessage');
+    expect(await sendToSelectedUsers(container, summary, { kind: 'text', text: 'Sale' })).toBe(1);
+    expect(write.mock.calls.map(([, message]) => message.recipientId)).toEqual(['u-a']);
+  });
+
+  it('a failed write shows the error toast once; the others are written', async () => {
+    const { container } = setUp({});
+    const db = container.read(databaseProvider);
+    jest.spyOn(db, 'createMessage').mockImplementation(async (_path, message) => {
+      if (message.recipientId === 'u-b') throw new Error('permission-denied');
+      return null as never;
+    });
+    const toast = jest.spyOn(toasts, 'showErrorToast').mockImplementation(() => {});
+    expect(await sendToSelectedUsers(container, summary, { kind: 'text', text: 'Sale' })).toBe(2);
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+});

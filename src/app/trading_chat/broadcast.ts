@@ -1,0 +1,128 @@
+// An offer owner's one message to every chosen chat partner: one upload per attachment, then one
+// message document in each partner's room. Summaries and counters are left to the rooms.
+import type { MyOfferModel } from '../listings/models';
+import { currentLocalizations } from '../localization/korvel_localizations_store';
+import type { ProviderReader } from '../providers';
+import { reportUserRepository } from '../user/report_user_repository';
+import { showErrorToast } from '../utils/toasts';
+import { offerAttachment, uploadWithOverlay, type LocalFile } from './chat_attachments';
+import { chatUserProvider, databaseProvider } from './chat_providers';
+import {
+  FirestorePath,
+  MessageAttachmentDetails,
+  MessageModel,
+  offerIdOf,
+  type ChatOfferModel,
+  type ChatUser,
+} from './models';
+import { tradingChatViewModelProvider } from './view_model';
+
+/** A partner's room of the offer: the owner's partner first, then the owner. */
+export function broadcastRoomId(summary: ChatOfferModel, myId: string, partnerId: string): string {
+  return summary.offerOwnerDetails?.identityId === myId
+    ? `${partnerId}_${myId}`
+    : `${myId}_${partnerId}`;
+}
+
+function messagesPath(summary: ChatOfferModel, roomId: string): string {
+  const offerId = offerIdOf(summary);
+  return summary.isOffer === true
+    ? FirestorePath.offerChatMessages(offerId, roomId)
+    : FirestorePath.dealChatMessages(offerId, roomId);
+}
+
+/** What one broadcast sends, the same for every partner. */
+export type BroadcastContent =
+  | { kind: 'text'; text: string }
+  | { kind: 'media'; type: 'IMAGE' | 'FILE' | 'AUDIO_RECORDING'; url: string; body: string }
+  | { kind: 'listing'; offer: MyOfferModel };
+
+/** The message one partner gets. Nothing is delivered yet, so no message says it was. */
+export function buildBroadcastMessage(
+  summary: ChatOfferModel,
+  myId: string,
+  partnerId: string,
+  content: BroadcastContent,
+): MessageModel {
+  const message = new MessageModel({
+    isBlocked: false,
+    isDelivered: false,
+    isMuted: false,
+    isRead: false,
+    isSent: content.kind !== 'media',
+    offerId: offerIdOf(summary),
+    recipientId: partnerId,
+    roomId: broadcastRoomId(summary, myId, partnerId),
+    senderId: myId,
+    senderBusinessMemberId: '',
+    isSentByMe: true,
+  });
+  if (content.kind === 'text') {
+    message.messageType = 'HTML';
+    message.messageBody = content.text.trim();
+  } else if (content.kind === 'media') {
+    message.messageType = content.type;
+    message.messageBody = content.body;
+    message.messageAttr = new MessageAttachmentDetails();
+    message.messageAttr.mediaUrls = [content.url];
+  } else {
+    message.messageType = 'OFFER';
+    message.messageBody = currentLocalizations()?.chatListingAttached ?? 'Listing attached';
+    message.messageAttr = offerAttachment(content.offer);
+  }
+  return message;
+}
+
+/** Whether either of the two has blocked the other; a check that fails counts as blocked. */
+async function isBlockedPair(ref: ProviderReader, partnerId: string): Promise<boolean> {
+  try {
+    const status = await ref.read(reportUserRepository).checkIfUserIsBlocked(partnerId);
+    return status?.callerHasBlockedUser === true || status?.callerIsBlockedByUser === true;
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * Writes the content into the room of every chosen partner who is not blocked either way, all at
+ * once. Any failed write shows the error toast once. Answers how many were written.
+ */
+export async function sendToSelectedUsers(
+  ref: ProviderReader,
+  summary: ChatOfferModel,
+  content: BroadcastContent,
+): Promise<number> {
+  const myId = ref.read(chatUserProvider)?.identityId ?? '';
+  const vm = ref.read(tradingChatViewModelProvider);
+  const partners = vm.selectedUsers.filter((user: ChatUser) => (user.identityId ?? '') !== '');
+  const db = ref.read(databaseProvider);
+  const results = await Promise.all(
+    partners.map(async (partner) => {
+      const partnerId = partner.identityId ?? '';
+      if (await isBlockedPair(ref, partnerId)) return 'skipped' as const;
+      const message = buildBroadcastMessage(summary, myId, partnerId, content);
+      try {
+        await db.createMessage(messagesPath(summary, message.roomId ?? ''), message);
+        return 'sent' as const;
+      } catch {
+        return 'failed' as const;
+      }
+    }),
+  );
+  vm.resetReplyingMessageDetails();
+  if (results.includes('failed')) showErrorToast(currentLocalizations()?.chatBroadcastFailed);
+  return results.filter((result) => result === 'sent').length;
+}
+
+/** Uploads the attachment once, then sends its address to every chosen partner. */
+export async function broadcastUpload(
+  ref: ProviderReader,
+  summary: ChatOfferModel,
+  upload: { file: LocalFile; folder: 'images' | 'files' | 'audio'; media: number },
+  type: 'IMAGE' | 'FILE' | 'AUDIO_RECORDING',
+  body: string,
+): Promise<number | null> {
+  const url = await uploadWithOverlay(ref, upload);
+  if (url === null) return null;
+  return sendToSelectedUsers(ref, summary, { kind: 'media', type, url, body });
+}

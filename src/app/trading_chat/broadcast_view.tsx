@@ -1,0 +1,388 @@
+import { RecordingPresets, useAudioRecorder } from 'expo-audio';
+import * as DocumentPicker from 'expo-document-picker';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { pickPicture } from '../components/image_picker/korvel_image_picker';
+import { MediaSource } from '../components/image_picker/models';
+import type { MyOfferModel } from '../listings/models';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { SheetTextInput } from '../overlay/lazy_sheet';
+import { showBottomSheet, showDialog } from '../overlay/overlay_api';
+import { useWatch, useWidgetRef, type ProviderReader } from '../providers';
+import { pushNamed } from '../router/navigator';
+import { AppColors } from '../theme/colors';
+import { AppIcon, type AppIconName } from '../theme/icons';
+import { Radii, Spacing } from '../theme/tokens';
+import { dismissLoading, showLoading, showSuccessToast } from '../utils/toasts';
+import { CacheImage } from '../widgets/cache_image';
+import { broadcastUpload, sendToSelectedUsers } from './broadcast';
+import {
+  allFileExtensions,
+  finishRecording,
+  startRecording,
+  stopCancelRecording,
+  UploadingMedia,
+} from './chat_attachments';
+import { AudioRecordingView } from './audio_recording_view';
+import { allowedAudioTypes } from './chat_files';
+import { isLoadingStateProvider, isSoundRecordingOn } from './chat_providers';
+import type { ChatOfferModel, ChatUser } from './models';
+import { tradingChatViewModelProvider, type TradingChatViewModel } from './view_model';
+
+type Close = (value?: undefined) => void;
+
+/** Opens the sheet that writes one message to every chosen partner of the offer. */
+export async function showMessageSendAllUsersView(summary: ChatOfferModel): Promise<void> {
+  await showBottomSheet<undefined>((close) => (
+    <SendMessageAllUsersView chatOfferModel={summary} close={close} />
+  ));
+}
+
+/** Opens the partner choice; answers the document when closed with its close icon. */
+function showAllUsersView(summary: ChatOfferModel): Promise<ChatOfferModel | undefined> {
+  return showBottomSheet<ChatOfferModel>((close) => (
+    <AllUsersView chatOfferModel={summary} close={() => close(summary)} />
+  ));
+}
+
+type Choice = 'camera' | 'gallery' | 'audio' | 'file' | 'listing';
+
+function AttachmentChooser({ close }: { close: (choice: Choice) => void }) {
+  const l10n = useKorvelLocalizations();
+  const choices: [Choice, string, AppIconName][] = [
+    ['camera', l10n.chatAttachTakePicture, 'camera'],
+    ['gallery', l10n.chatAttachOpenGallery, 'photoLibrary'],
+    ['audio', l10n.chatAttachAudio, 'musicNote'],
+    ['file', l10n.chatAttachFileFromOs, 'file'],
+    ['listing', l10n.chatAttachListing, 'priceTag'],
+  ];
+  return (
+    <View style={styles.chooser}>
+      {choices.map(([choice, label, icon]) => (
+        <Pressable
+          key={choice}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          onPress={() => close(choice)}
+          style={styles.choice}
+        >
+          <AppIcon name={icon} size={22} color={AppColors.brandGreen} />
+          <Text>{label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** Runs the chosen attachment; answers whether something was handed to the partners. */
+async function sendAttachment(
+  ref: ProviderReader,
+  summary: ChatOfferModel,
+  choice: Choice,
+  noFileText: string,
+): Promise<boolean> {
+  if (choice === 'camera' || choice === 'gallery') {
+    const picture = await pickPicture(
+      choice === 'camera' ? MediaSource.camera : MediaSource.gallery,
+      1,
+    ).catch(() => null);
+    if (!picture) return false;
+    const upload = { file: picture, folder: 'images' as const, media: UploadingMedia.picture };
+    return (await broadcastUpload(ref, summary, upload, 'IMAGE', '')) !== null;
+  }
+  if (choice === 'listing') {
+    const offer = await pushNamed<'/my-listing-page', MyOfferModel>('/my-listing-page', {
+      isFromChat: true,
+    });
+    if (!offer) return false;
+    await sendToSelectedUsers(ref, summary, { kind: 'listing', offer });
+    return true;
+  }
+  const result = await DocumentPicker.getDocumentAsync({
+    type: (choice === 'audio' ? allowedAudioTypes : allFileExtensions).map((e) => `.${e}`),
+    copyToCacheDirectory: true,
+  });
+  const file = result.canceled ? undefined : result.assets[0];
+  if (!file) {
+    showSuccessToast(noFileText);
+    return false;
+  }
+  const upload = {
+    file: { path: file.uri, name: file.name },
+    folder: 'files' as const,
+    media: UploadingMedia.file,
+  };
+  return (await broadcastUpload(ref, summary, upload, 'FILE', file.name)) !== null;
+}
+
+function SendMessageAllUsersView({
+  chatOfferModel,
+  close,
+}: {
+  chatOfferModel: ChatOfferModel;
+  close: Close;
+}) {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const vm = useWatch(tradingChatViewModelProvider);
+  const isLoading = useWatch(isLoadingStateProvider);
+  const isRecording = useWatch(isSoundRecordingOn);
+  const recorder = useAudioRecorder(RecordingPresets.HIGH_QUALITY);
+  const [summary, setSummary] = useState(chatOfferModel);
+  const [text, setText] = useState('');
+  const count = vm.selectedUsers.length;
+  const hasPartners = count > 0;
+
+  useEffect(() => {
+    if (!isLoading) return;
+    showLoading({ message: uploadingText(vm.uploadingMediaType, l10n.loading) });
+    return () => dismissLoading();
+  }, [isLoading, vm.uploadingMediaType, l10n.loading]);
+
+  const sendText = () => {
+    if (!hasPartners || text.trim() === '') return;
+    const message = text;
+    setText('');
+    void sendToSelectedUsers(ref, summary, { kind: 'text', text: message });
+  };
+  const attach = async () => {
+    const choice = await showDialog<Choice>((done) => <AttachmentChooser close={done} />);
+    if (choice && (await sendAttachment(ref, summary, choice, l10n.chatNoFileSelected))) close();
+  };
+  const stop = async () => {
+    const uri = await finishRecording(ref, recorder);
+    if (!uri) return;
+    const upload = {
+      file: { path: uri, name: '' },
+      folder: 'audio' as const,
+      media: UploadingMedia.voiceNote,
+    };
+    if ((await broadcastUpload(ref, summary, upload, 'AUDIO_RECORDING', '')) !== null) close();
+  };
+
+  return (
+    <View style={styles.sheet} testID="broadcast-sheet">
+      <View style={styles.header}>
+        <Text>{l10n.chatBroadcastMessageFor} </Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={async () => {
+            const chosen = await showAllUsersView(summary);
+            if (chosen) setSummary(chosen);
+          }}
+        >
+          <Text style={styles.count}>{`${count} ${l10n.chatBroadcastUsers}`}</Text>
+        </Pressable>
+      </View>
+      {isRecording ? (
+        <AudioRecordingView
+          onCancel={() => void stopCancelRecording(ref, recorder)}
+          onStop={() => void stop()}
+        />
+      ) : (
+        <View style={styles.composer}>
+          <SheetTextInput
+            value={text}
+            placeholder={l10n.chatTypeMessage}
+            onChangeText={setText}
+            style={styles.input}
+            multiline
+          />
+          {text.trim() !== '' ? (
+            <SheetIcon
+              label={l10n.chatSendLabel}
+              icon="send"
+              color={AppColors.brandGreen}
+              disabled={!hasPartners}
+              onPress={sendText}
+            />
+          ) : (
+            <>
+              <SheetIcon
+                label={l10n.chatRecordLabel}
+                icon="mic"
+                disabled={!hasPartners}
+                onPress={() => {}}
+                onLongPress={() => void startRecording(ref, recorder)}
+              />
+              <SheetIcon
+                label={l10n.chatAttachLabel}
+                icon="attach"
+                disabled={!hasPartners}
+                onPress={() => void attach()}
+              />
+            </>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** "Uploading image..." and the like while an upload runs; "Loading..." otherwise. */
+export function uploadingText(media: number, loading: string): string {
+  if (media < 1) return loading;
+  const word = media === 1 ? 'image' : media === 2 ? 'audio' : media === 3 ? 'file' : 'offer';
+  return `Uploading ${word}...`;
+}
+
+function SheetIcon({
+  label,
+  icon,
+  color = AppColors.secondary,
+  disabled = false,
+  onPress,
+  onLongPress,
+}: {
+  label: string;
+  icon: AppIconName;
+  color?: string;
+  disabled?: boolean;
+  onPress: () => void;
+  onLongPress?: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={[styles.icon, disabled && styles.disabled]}
+    >
+      <AppIcon name={icon} size={24} color={color} />
+    </Pressable>
+  );
+}
+
+function CheckBox({
+  checked,
+  label,
+  onPress,
+}: {
+  checked: boolean | 'mixed';
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <View style={[styles.box, checked !== false && styles.boxOn]}>
+        {checked === true ? <AppIcon name="check" size={16} color={AppColors.white} /> : null}
+        {checked === 'mixed' ? <View style={styles.mixed} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/** The three states of "Select All": none, some and every partner chosen. */
+export function selectAllState(selectionStatus: number): boolean | 'mixed' {
+  return selectionStatus === 2 ? true : selectionStatus === 1 ? 'mixed' : false;
+}
+
+function AllUsersView({
+  chatOfferModel,
+  close,
+}: {
+  chatOfferModel: ChatOfferModel;
+  close: () => void;
+}) {
+  const l10n = useKorvelLocalizations();
+  const vm = useWatch(tradingChatViewModelProvider);
+  const isEmpty = vm.chatUsers.length === 0;
+  useEffect(() => {
+    if (isEmpty) vm.getOtherUsers(chatOfferModel);
+  }, [isEmpty, vm, chatOfferModel]);
+  return (
+    <View style={styles.sheet} testID="broadcast-users">
+      <View style={styles.header}>
+        <Text style={styles.fill}>
+          {`${l10n.chatBroadcastSelected} ${vm.selectedUsers.length} ${l10n.chatBroadcastUsers.toLowerCase()}`}
+        </Text>
+        <SheetIcon label={l10n.close} icon="close" onPress={close} />
+      </View>
+      <View style={styles.row}>
+        <CheckBox
+          checked={selectAllState(vm.selectionStatus)}
+          label={l10n.chatBroadcastSelectAll}
+          onPress={() => vm.updateAllUserSelection()}
+        />
+        <Text>{l10n.chatBroadcastSelectAll}</Text>
+      </View>
+      {vm.chatUsers.map((user, index) =>
+        user ? (
+          <UserView key={user.identityId ?? index} user={user} status={vm.selectionStatus} />
+        ) : null,
+      )}
+    </View>
+  );
+}
+
+/** Chooses the partner, or takes the choice back. */
+function flipSelection(vm: TradingChatViewModel, user: ChatUser): void {
+  user.isSelected = user.isSelected !== true;
+  vm.updateUserSelection(user);
+}
+
+function UserView({ user, status }: { user: ChatUser; status: number }) {
+  const vm = useWatch(tradingChatViewModelProvider);
+  return (
+    <View style={styles.row}>
+      <CheckBox
+        checked={user.isSelected === true || status === 2}
+        label={user.name ?? ''}
+        onPress={() => flipSelection(vm, user)}
+      />
+      <CacheImage address={user.imageUrl} borderRadius={18} style={styles.avatar} />
+      <Text style={styles.name} numberOfLines={2}>
+        {user.name ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: AppColors.white, padding: Spacing.m, gap: Spacing.s },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  count: { color: AppColors.brandGreen, fontWeight: '600' },
+  composer: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  input: {
+    flex: 1,
+    minHeight: 40,
+    borderRadius: Radii.medium,
+    borderWidth: 1,
+    borderColor: AppColors.grey,
+    paddingHorizontal: Spacing.s,
+  },
+  icon: { padding: Spacing.xs },
+  disabled: { opacity: 0.35 },
+  chooser: { backgroundColor: AppColors.white, borderRadius: Radii.medium, padding: Spacing.m },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.s,
+    paddingVertical: Spacing.s,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s, paddingVertical: 4 },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 3,
+    borderWidth: 2,
+    borderColor: AppColors.brandGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxOn: { backgroundColor: AppColors.brandGreen },
+  mixed: { width: 10, height: 2, backgroundColor: AppColors.white },
+  avatar: { width: 36, height: 36 },
+  name: { flex: 1, fontWeight: '700' },
+});

@@ -1,0 +1,217 @@
+import { createMemoryPlatform } from '../../services/platform';
+import { createMemoryDocuments } from '../../services/platform/documents/memory';
+import { fileStorageProvider, platformProvider } from '../../services/platform/platform_provider';
+import type { FileStorage } from '../../services/platform/storage/types';
+import { LocationModel } from '../components/address_manager/location_model';
+import { MyOfferModel } from '../listings/models';
+import { ProviderContainer } from '../providers';
+import * as toasts from '../utils/toasts';
+import {
+  attachOfferMessage,
+  chatAddressText,
+  chatUploadPath,
+  fileMessageType,
+  getFileExtension,
+  offerAttachment,
+  startRecording,
+  stopCancelRecording,
+  stopRecording,
+  uploadAndSend,
+  type VoiceRecorder,
+} from './chat_attachments';
+import { chatUserProvider, isLoadingStateProvider, isSoundRecordingOn } from './chat_providers';
+import type { ChatRoomContext } from './chat_room';
+import { ChatModel, ChatOfferDetails, ChatOfferModel, ChatUser } from './models';
+import { tradingChatViewModelProvider } from './view_model';
+
+const asha = new ChatUser({ identityId: 'u-a', name: 'Asha' });
+const ravi = new ChatUser({ identityId: 'u-b', name: 'Ravi' });
+const messagesPath = 'tradingChatDeals/d-1/rooms/r-1/messages';
+
+function setUp(storage?: FileStorage) {
+  const documents = createMemoryDocuments({ documents: {} });
+  const container = new ProviderContainer({
+    overrides: [
+      platformProvider.overrideWithValue({ ...createMemoryPlatform(), documents }),
+      chatUserProvider.overrideWithValue(asha),
+      ...(storage ? [fileStorageProvider.overrideWithValue(storage)] : []),
+    ],
+  });
+  const summary = new ChatOfferModel({
+    offerDetails: new ChatOfferDetails('d-1'),
+    sender: asha,
+    receiver: ravi,
+  });
+  summary.isOffer = false;
+  const context: ChatRoomContext = {
+    chatOfferModel: summary,
+    chatModel: new ChatModel({ id: 'r-1' }),
+  };
+  const messages = async () =>
+    (await documents.collection(messagesPath).get()).docs.map((doc) => doc.data());
+  return { container, context, messages };
+}
+
+describe('attachment texts and types', () => {
+  it.each([
+    ['clip.MP4', 'MP4', 'VIDEO'],
+    ['trip.mov', 'mov', 'VIDEO'],
+    ['a.mp3', 'mp3', 'FILE'],
+    ['a.b.pdf', 'pdf', 'FILE'],
+    ['README', 'README', 'FILE'],
+  ])('%s has the extension %s and is sent as %s', (name, extension, type) => {
+    expect(getFileExtension(name)).toBe(extension);
+    expect(fileMessageType(name)).toBe(type);
+  });
+
+  it.each([
+    [
+      { name: 'N', flatNo: 'F', addressLine: 'A', area: 'R', city: 'C', state: 'S', zip: 'Z' },
+      'N\nF, A, R, C, S - Z',
+    ],
+    [{ name: 'N', flatNo: 'F', addressLine: 'A', area: 'R', city: 'C' }, 'N\nF, A, R, C,'],
+    [{ addressLine: 'A', landmark: 'L', city: 'C', zip: 'Z' }, 'A, L, C,  - Z'],
+  ])('the address %o reads %j', (values, text) => {
+    expect(chatAddressText(new LocationModel(values))).toBe(text);
+  });
+
+  it('names uploads apart within one millisecond, without an extension', () => {
+    const first = chatUploadPath('images', 'u-a', 1700000000000, () => 0.1);
+    expect(first).toMatch(/^tradingChat\/images\/1700000000000_u-a_[0-9a-z]+$/);
+    expect(chatUploadPath('images', 'u-a', 1700000000000, () => 0.2)).not.toBe(first);
+  });
+
+  it.each([
+    ['https://img/1.jpg', 'https://img/1.jpg'],
+    ['', ''],
+  ])('a listing with picture %j is attached with its summary and price 0', (imageUrl, url) => {
+    const offer = new MyOfferModel({
+      id: 'l-9',
+      name: 'Bike',
+      imageUrl,
+      createdDate: '2026-12-01',
+      itemCondition: 'Used',
+      price: 4500,
+    } as ConstructorParameters<typeof MyOfferModel>[0]);
+    expect(offerAttachment(offer).toOfferJson()).toEqual({
+      offerActive: '2026-12-01',
+      offerCondition: 'Used',
+      offerId: 'l-9',
+      offerName: 'Bike',
+      offerPrice: 0,
+      offerUrl: url,
+    });
+  });
+});
+
+describe('sending attachments', () => {
+  const file = { path: 'blob:local/1', name: 'clip.MP4' };
+  beforeEach(() => {
+    jest.spyOn(global, 'fetch').mockImplementation(async () => new Response('bytes'));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('uploads, then writes one unsent media message with the address; the overlay closes', async () => {
+    const { container, context, messages } = setUp();
+    const seen: boolean[] = [];
+    container.listen(isLoadingStateProvider, (_previous, value) => seen.push(value));
+    await uploadAndSend(container, context, {
+      file,
+      folder: 'files',
+      media: 3,
+      type: 'VIDEO',
+      body: 'clip.MP4',
+    });
+    const [message] = await messages();
+    expect(message).toMatchObject({
+      messageType: 'VIDEO',
+      messageBody: 'clip.MP4',
+      isSent: false,
+      isDelivered: false,
+      senderId: 'u-a',
+      recipientId: 'u-b',
+    });
+    const [url] = (message?.messageAttr as { mediaUrls: string[] }).mediaUrls;
+    expect(url).toContain('tradingChat/files/');
+    expect(seen).toEqual([true, false]);
+    expect(container.read(tradingChatViewModelProvider).uploadingMediaType).toBe(0);
+  });
+
+  it('a failed upload shows the error toast, clears the overlay and sends nothing', async () => {
+    const refusing: FileStorage = {
+      ref: () =>
+        ({
+          put: () => Promise.reject(new Error('refused')),
+          getDownloadURL: () => Promise.resolve('never'),
+        }) as unknown as ReturnType<FileStorage['ref']>,
+    };
+    const { container, context, messages } = setUp(refusing);
+    const toast = jest.spyOn(toasts, 'showErrorToast').mockImplementation(() => {});
+    await uploadAndSend(container, context, {
+      file,
+      folder: 'images',
+      media: 1,
+      type: 'IMAGE',
+      body: '',
+    });
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(await messages()).toEqual([]);
+    expect(container.read(isLoadingStateProvider)).toBe(false);
+  });
+
+  it('a listing goes out as a sent offer message', async () => {
+    const { container, context, messages } = setUp();
+    await attachOfferMessage(container, context, new MyOfferModel({ id: 'l-9', name: 'Bike' }));
+    expect(await messages()).toEqual([
+      expect.objectContaining({
+        messageType: 'OFFER',
+        messageBody: 'Listing attached',
+        isSent: true,
+        messageAttr: expect.objectContaining({ offerId: 'l-9', offerPrice: 0, offerUrl: '' }),
+      }),
+    ]);
+  });
+
+  function fakeRecorder(): VoiceRecorder & { stopped: number } {
+    const recorder = {
+      isRecording: false,
+      uri: null as string | null,
+      stopped: 0,
+      prepareToRecordAsync: async () => {},
+      record: () => {
+        recorder.isRecording = true;
+      },
+      stop: async () => {
+        recorder.stopped += 1;
+        recorder.isRecording = false;
+        recorder.uri = 'blob:local/note';
+      },
+    };
+    return recorder;
+  }
+
+  it.each([
+    ['stop', 1],
+    ['close', 0],
+  ])('a voice note ended with %s sends %i message', async (how, sent) => {
+    const { container, context, messages } = setUp();
+    const recorder = fakeRecorder();
+    await startRecording(container, recorder, async () => ({ granted: true }));
+    expect(container.read(isSoundRecordingOn)).toBe(true);
+    if (how === 'stop') await stopRecording(container, context, recorder);
+    else await stopCancelRecording(container, recorder);
+    expect(recorder.stopped).toBe(1);
+    expect(container.read(isSoundRecordingOn)).toBe(false);
+    const written = await messages();
+    expect(written).toHaveLength(sent);
+    if (sent) expect(written[0]).toMatchObject({ messageType: 'AUDIO_RECORDING', messageBody: '' });
+  });
+
+  it('without the microphone permission nothing records', async () => {
+    const { container } = setUp();
+    const recorder = fakeRecorder();
+    await startRecording(container, recorder, async () => ({ granted: false }));
+    expect(recorder.isRecording).toBe(false);
+    expect(container.read(isSoundRecordingOn)).toBe(false);
+  });
+});

@@ -1,0 +1,202 @@
+import { useEffect, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { useWatch } from '../providers';
+import { pop, pushNamed } from '../router/navigator';
+import { useRouteArgs } from '../router/route_table';
+import { AppColors } from '../theme/colors';
+import { AppIcon } from '../theme/icons';
+import { Spacing } from '../theme/tokens';
+import { getTimeAgoTextFromDateTime } from '../utils/formatting';
+import { CircularProgressBar } from '../widgets/circular_progress_bar';
+import { showMessageSendAllUsersView } from './broadcast_view';
+import { chatUserProvider, chatsStreamProvider, lastMessageStreamProvider } from './chat_providers';
+import {
+  ChatViewArguments,
+  FirestorePath,
+  offerIdOf,
+  type ChatModel,
+  type ChatOfferModel,
+} from './models';
+import { UserImageWidget } from './user_image_widget';
+import { otherUserOnlineStatusViewModelProvider } from './user_status_vm';
+import { tradingChatViewModelProvider } from './view_model';
+
+/** "/chat-list": the rooms of one offer or deal; the offer's owner can write to all partners. */
+export function OfferChatListView() {
+  const summary = useRouteArgs('/chat-list');
+  if (!summary) return <View style={styles.fill} />;
+  return <OfferChatList summary={summary} />;
+}
+
+function OfferChatList({ summary }: { summary: ChatOfferModel }) {
+  const l10n = useKorvelLocalizations();
+  const vm = useWatch(tradingChatViewModelProvider);
+  const me = useWatch(chatUserProvider)?.identityId ?? '';
+  const isOffer = summary.isOffer === true;
+  const isOwner = isOffer && summary.offerOwnerDetails?.identityId === me;
+  const id = offerIdOf(summary);
+  const stream = useWatch(
+    chatsStreamProvider({
+      collectionPath: isOffer ? FirestorePath.offerChats(id) : FirestorePath.dealChats(id),
+      id,
+      roomId: '',
+      limit: 0,
+      isOffer,
+      isOwner,
+    }),
+  );
+  const rooms = stream.hasValue ? stream.value : undefined;
+  const isLoaded = rooms !== undefined;
+  useEffect(() => {
+    if (rooms) void vm.loadChats(rooms);
+    // The partners are handed over once, when the rooms first arrive.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isLoaded]);
+  const back = () => {
+    vm.resetAll();
+    pop();
+  };
+  let body;
+  if (stream.hasError) body = <Text style={styles.error}>{`Error: ${String(stream.error)}`}</Text>;
+  else if (!rooms) body = <CircularProgressBar />;
+  else {
+    body = (
+      <>
+        {isOwner ? (
+          <Pressable
+            accessibilityRole="button"
+            style={styles.sendAll}
+            onPress={async () => {
+              vm.selectAllUsers();
+              if (vm.selectionStatus > 0) await showMessageSendAllUsersView(summary);
+            }}
+          >
+            <AppIcon name="send" size={18} color={AppColors.brandGreen} />
+            <Text style={styles.sendAllText}>{l10n.chatBroadcastSendToAll}</Text>
+          </Pressable>
+        ) : null}
+        {rooms.map((room) => (
+          <OfferChatView key={room.id ?? ''} room={room} summary={summary} />
+        ))}
+      </>
+    );
+  }
+  return (
+    <SafeAreaView edges={['top']} style={styles.fill} testID="/chat-list">
+      <Pressable accessibilityRole="button" accessibilityLabel={l10n.back} onPress={back}>
+        <AppIcon name="arrowBack" size={24} color={AppColors.textDark} />
+      </Pressable>
+      {body}
+    </SafeAreaView>
+  );
+}
+
+/** A presence dot over a picture: green while the user is online. */
+function OnlineStatusView({ identityId }: { identityId: string }) {
+  const status = useWatch(otherUserOnlineStatusViewModelProvider(identityId));
+  return (
+    <View
+      testID={status.isUserOnline ? 'presence-online' : 'presence-offline'}
+      style={[
+        styles.dot,
+        { backgroundColor: status.isUserOnline ? AppColors.brandGreen : AppColors.grey },
+      ]}
+    />
+  );
+}
+
+function OfferChatView({ room, summary }: { room: ChatModel; summary: ChatOfferModel }) {
+  const l10n = useKorvelLocalizations();
+  const isOffer = summary.isOffer === true;
+  const id = offerIdOf(summary);
+  const roomId = room.id ?? '';
+  const path = isOffer
+    ? FirestorePath.offerChatMessages(id, roomId)
+    : FirestorePath.dealChatMessages(id, roomId);
+  const key = useMemo(
+    () => ({ collectionPath: path, id, roomId, limit: 0, isOffer, isOwner: false }),
+    [path, id, roomId, isOffer],
+  );
+  const last = useWatch(lastMessageStreamProvider(key));
+  const message = last.hasValue ? (last.value?.[0] ?? null) : null;
+  const partner = room.chatInitiatorDetails;
+  const isMuted = room.isMuted === true;
+  const me = useWatch(chatUserProvider)?.identityId ?? '';
+  const unread = room.unreadMessageDetails?.[me] ?? 0;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`offer-chat-${roomId}`}
+      style={styles.row}
+      onPress={() => void pushNamed('/chat', new ChatViewArguments(summary, room))}
+    >
+      <View>
+        <UserImageWidget
+          imageUrl={partner?.imageUrl ?? ''}
+          identityId={partner?.identityId ?? ''}
+          isColorFlag
+          width={44}
+          height={44}
+        />
+        <OnlineStatusView identityId={partner?.identityId ?? ''} />
+      </View>
+      <View style={styles.column}>
+        <Text numberOfLines={1} style={styles.name}>
+          {partner?.name ?? ''}
+        </Text>
+        <Text numberOfLines={1}>{message?.messageBody ?? ''}</Text>
+      </View>
+      <View style={styles.end}>
+        {message?.messageTime ? (
+          <Text style={styles.time}>{getTimeAgoTextFromDateTime(message.messageTime, l10n)}</Text>
+        ) : null}
+        {isMuted ? <AppIcon name="notificationsOff" size={14} color={AppColors.secondary} /> : null}
+        {unread > 0 ? (
+          <View style={[styles.badge, isMuted && styles.badgeMuted]}>
+            <Text style={styles.badgeText}>{unread}</Text>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.white },
+  error: { padding: Spacing.m },
+  sendAll: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.s,
+    margin: Spacing.m,
+    padding: Spacing.s,
+    borderWidth: 1,
+    borderColor: AppColors.brandGreen,
+    borderRadius: 6,
+  },
+  sendAllText: { color: AppColors.brandGreen, fontWeight: '600' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.s,
+    padding: Spacing.m,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.grey,
+  },
+  column: { flex: 1 },
+  name: { fontWeight: '700' },
+  end: { alignItems: 'flex-end', gap: 4 },
+  time: { fontSize: 11, color: AppColors.secondary },
+  dot: { position: 'absolute', right: 0, bottom: 0, width: 12, height: 12, borderRadius: 6 },
+  badge: {
+    minWidth: 18,
+    borderRadius: 9,
+    backgroundColor: AppColors.brandGreen,
+    alignItems: 'center',
+  },
+  badgeMuted: { backgroundColor: AppColors.chatReadMark },
+  badgeText: { color: AppColors.white, fontSize: 11 },
+});

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { startSignedIn } from './sign_in';
+import { backend, startSignedIn } from './sign_in';
 
 async function openRoom(page: Page, dealId: string) {
   await page.getByRole('tab', { name: /My Chat/ }).click();
@@ -41,7 +41,8 @@ test('a blocked pair: one side is told and has no composer, the other can unbloc
   browser,
   request,
 }) => {
-  await startSignedIn(page, request, '9800000003'); // Meera, blocked by Asha
+  await startSignedIn(page, request, '9800000003'); // Meera
+  await request.post(`${backend}/__dev/blocks`, { data: { by: 'u-asha', blocked: 'u-meera' } });
   let room = await openRoom(page, 'D-1002');
   await expect(room.getByText('Asha Verma have blocked you')).toBeVisible();
   await expect(room.getByPlaceholder('Type your message')).toHaveCount(0);
@@ -49,7 +50,8 @@ test('a blocked pair: one side is told and has no composer, the other can unbloc
   const asha = await (
     await browser.newContext({ viewport: { width: 390, height: 844 } })
   ).newPage();
-  await startSignedIn(asha, request); // Asha
+  await startSignedIn(asha, request); // Asha; signing in resets the back end
+  await request.post(`${backend}/__dev/blocks`, { data: { by: 'u-asha', blocked: 'u-meera' } });
   room = await openRoom(asha, 'D-1002');
   await expect(room.getByText("You've blocked Meera Nair")).toBeVisible();
   await expect(room.getByPlaceholder('Type your message')).toHaveCount(0);

@@ -34,7 +34,7 @@ test('the deal page shows each failure and keeps the deal as the back end holds 
   await a.getByRole('tab', { name: /Notifications/ }).click();
   await a.getByRole('button', { name: 'You have a new offer' }).first().click();
   await deal(a).getByTestId('error-page-button').click();
-  await expect(deal(a).getByText('रु. 450')).toBeVisible();
+  await expect(deal(a).getByTestId('deal-money-item')).toContainText('450');
 
   // An accept that cannot reach the server: the network text, and the offer stays open.
   await a.route('**/deals/v1/deals/accept', (route) => route.abort('internetdisconnected'));

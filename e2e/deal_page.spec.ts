@@ -75,11 +75,6 @@ test('the revised deal shows its steps, its history and shares a number and an a
   await expect
     .poll(async () => (await contactsOf(page, 'D-1014')).receiverContact)
     .toBe('+919800000001');
-  // Asha has blocked Meera: nothing is posted until she unblocks her.
-  await room.getByRole('button', { name: 'Unblock Meera Nair' }).click();
-  await expect(room.getByPlaceholder('Type your message')).toBeVisible();
-  await room.getByRole('button', { name: 'Back' }).first().click();
-  await shareNumber();
   await expect(room.getByText('This is my contact number! +919800000001')).toBeVisible();
 
   await room.getByRole('button', { name: 'Back' }).first().click();

@@ -13,7 +13,7 @@ test('a seller describes a used item in full, posts it and finds it on the home 
 
   await details.getByRole('button', { name: 'Category' }).click();
   const picker = page.getByTestId('/create/listing/listing-category-search');
-  await picker.getByRole('button', { name: 'Electronics' }).click();
+  await picker.getByLabel('Search Category').fill('pho');
   await picker.getByRole('button', { name: 'Mobile Phones' }).click();
   await expect(details.getByTestId('item_view_category_key')).toHaveValue('Mobile Phones');
 
@@ -92,7 +92,9 @@ test('a direct-buy seller picks the tax, the pickup address and the package dime
   await details.getByRole('button', { name: 'Category' }).click();
   const picker = page.getByTestId('/create/listing/listing-category-search');
   await picker.getByRole('button', { name: 'Electronics' }).click();
-  await picker.getByRole('button', { name: 'Cameras' }).click();
+  const tree = page.getByTestId('/category-children-view').last();
+  await tree.getByRole('button', { name: 'Photography' }).click();
+  await page.getByTestId('/category-children-view').last().getByRole('button', { name: 'Cameras' }).click();
   await details.getByTestId('item_view_title_key').fill('Mirrorless camera');
   await details.getByTestId('item_market_value_per_item_key').fill('50000');
   await details.getByTestId('item_view_value_per_item_key').fill('42000');

@@ -27,7 +27,7 @@ export function draftSaved(
 
 /** From the home page: Sell, three photos, then the item details step, which it answers. */
 export async function openItemDetails(page: Page): Promise<Locator> {
-  await page.getByTestId('HomePage').getByRole('button', { name: 'Sell' }).click();
+  await page.getByTestId('HomePage').getByRole('button', { name: 'Sell', exact: true }).click();
   const media = page.getByTestId('/listing/item');
   await pickPhotos(page, 'media-tile-0', ['front.png', 'back.png', 'side.png']);
   await expect(media.getByTestId('media-tile-3')).toBeVisible();

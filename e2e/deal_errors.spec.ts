@@ -67,7 +67,7 @@ test('the deal page shows each failure and keeps the deal as the back end holds 
   };
   await close();
   await expect(a.getByText('Closing is paused, try later')).toBeVisible();
-  await expect(deal(a).getByText('Status: ACCEPTED')).toBeVisible();
+  await expect(deal(a).getByTestId('deal-status')).toHaveText('ACCEPTED');
   await close();
   await expect(a.getByTestId('/dealRating')).toBeVisible();
 });

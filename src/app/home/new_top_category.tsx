@@ -13,6 +13,7 @@ import {
   DecorationImageFill,
   getCachedNetworkImageProvider,
 } from '../widgets/cache_image';
+import { NewBadge } from '../widgets/new_badge';
 import { TextWithStyle } from '../widgets/text_with_style';
 
 /** The content key of the top-category entry that opens the apparel strip. */
@@ -194,6 +195,7 @@ export function NewTopCategory({ onTap, showFrom, categories, payload }: NewTopC
               textAlign="center"
             />
           ) : null}
+          {entry.isNew ? <NewBadge height={10} style={styles.newBadge} /> : null}
         </Pressable>
       ))}
     </ScrollView>
@@ -215,4 +217,5 @@ const styles = StyleSheet.create({
   },
   framed: { borderWidth: 0 },
   iconMarked: { borderWidth: 2, borderColor: AppColors.brandGreen },
+  newBadge: { top: 0, left: 35 },
 });

@@ -1,0 +1,114 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { PayloadModel } from '../../services/strapi/payload_model';
+import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import type { CategoryShowFrom } from '../constants/enums';
+import { ProviderContainer, ProviderScope } from '../providers';
+import {
+  NewTopCategory,
+  shownEntries,
+  topCategoryStripHeight,
+  topCategoryTileWidth,
+} from './new_top_category';
+
+const entry = (json: Record<string, unknown>) => PayloadModel.fromJson({ isShow: true, ...json });
+
+const entries = () => [
+  entry({ text: 'Phones', position: 1, queryUrl: '/search?cid=phones', isNew: true }),
+  entry({ text: 'Dresses', position: 2, queryUrl: '/search?cid=dresses' }),
+  entry({ text: 'Books', position: 3, queryUrl: '/search?cid=books' }),
+  entry({ text: 'Food', position: 4, queryUrl: '/korvel-food' }),
+  entry({ text: 'Food offers', position: 4, queryUrl: '/korvel-food?tab=offers' }),
+];
+
+describe('top-category strip sizes and entries', () => {
+  it.each<[number, CategoryShowFrom, number]>([
+    [300, 'home', 56],
+    [400, 'search', 360 / 5.3],
+    [401, 'randomList', 361 / 6.3],
+    [300, 'apperal', 65],
+    [1200, 'apperal', 65],
+  ])('a screen %i wide gives %s tiles %f wide', (width, showFrom, expected) => {
+    expect(topCategoryTileWidth(width, showFrom)).toBeCloseTo(expected, 6);
+  });
+
+  it.each<[Record<string, unknown> | null, number]>([
+    [null, 67],
+    [{ topUrl: '' }, 67],
+    [{ topUrl: 'https://cdn.example/top.png' }, 110],
+  ])('a feed entry %j makes the strip %i high', (json, height) => {
+    expect(topCategoryStripHeight(json && entry(json))).toBe(height);
+  });
+
+  it.each<[CategoryShowFrom, string[]]>([
+    ['home', ['Phones', 'Dresses', 'Food']],
+    ['randomList', ['Phones', 'Books']],
+    ['search', ['Phones']],
+    ['apperal', ['Phones', 'Dresses', 'Books', 'Food', 'Food offers']],
+  ])('the %s strip shows %j', (showFrom, texts) => {
+    expect(shownEntries(entries(), showFrom).map((e) => e.text)).toEqual(texts);
+  });
+});
+
+describe('NewTopCategory', () => {
+  let container: ProviderContainer;
+  beforeEach(() => {
+    container = new ProviderContainer();
+  });
+  afterEach(() => container.dispose());
+
+  const mount = async (showFrom: CategoryShowFrom) =>
+    render(
+      <ProviderScope container={container}>
+        <NewTopCategory onTap={() => undefined} showFrom={showFrom} categories={entries()} />
+      </ProviderScope>,
+    );
+  const selected = () =>
+    screen
+      .getAllByRole('button')
+      .filter((tile) => tile.props.accessibilityState?.selected === true)
+      .map((tile) => tile.props.accessibilityLabel as string);
+
+  it('lays the "new" picture over the new entries only', async () => {
+    await mount('home');
+    expect(screen.getAllByTestId('new-badge', { includeHiddenElements: true })).toHaveLength(1);
+    expect(selected()).toEqual([]);
+  });
+
+  it.each<[string, CategoryShowFrom, (strapi: ReturnType<typeof readStrapi>) => void, string[]]>([
+    [
+      'a random-list index past the shown entries',
+      'randomList',
+      (strapi) => {
+        strapi.selectedTopCategoryIndex = 3;
+      },
+      [],
+    ],
+    [
+      'a search selection that the strip does not show',
+      'search',
+      (strapi) => {
+        strapi.selectedTopCategory = entry({ queryUrl: '/search?cid=dresses' });
+        strapi.selectedTopCategoryIndex = 0;
+      },
+      [],
+    ],
+    [
+      'a search selection that the strip shows',
+      'search',
+      (strapi) => {
+        strapi.selectedTopCategory = entry({ queryUrl: '/search?cid=phones' });
+        strapi.selectedTopCategoryIndex = 4;
+      },
+      ['Phones'],
+    ],
+  ])('with %s, the strip highlights the expected tiles', async (_, showFrom, select, expected) => {
+    select(readStrapi(container));
+    await mount(showFrom);
+    expect(selected()).toEqual(expected);
+  });
+});
+
+function readStrapi(container: ProviderContainer) {
+  return container.read(strapiViewModelProvider);
+}

@@ -23,7 +23,14 @@ export function shouldLoadNextPage(
   offset: number,
   atEdge: boolean,
 ): boolean {
-  return atEdge && offset > 0 && !source.isLoading && !source.isLastPage;
+  return atEdge && offset > 0 && canLoadNextPage(source);
+}
+
+/** Neither is a page loading nor has the last one come. */
+export function canLoadNextPage(
+  source: Pick<PagedListings<unknown>, 'isLoading' | 'isLastPage'>,
+): boolean {
+  return !source.isLoading && !source.isLastPage;
 }
 
 /** The app-bar title a page's argument map names; null when it names none. */

@@ -28,9 +28,15 @@ import {
   type PremiumListingViewModel,
 } from '../view_model';
 import { figureOf } from './listing_strip';
-import { pageTitleOf, shouldLoadNextPage, type PagedListings } from './hot_listing_logic';
+import {
+  canLoadNextPage,
+  pageTitleOf,
+  shouldLoadNextPage,
+  type PagedListings,
+} from './hot_listing_logic';
 import {
   navigateToListingDetailsScreen,
+  useFillToBottom,
   useHolderValue,
   useScrollStop,
   useSystemBack,
@@ -103,6 +109,14 @@ function PagedListingsPage<T extends Listing>({
   const onScroll = useScrollStop((offset, atEdge) => {
     if (shouldLoadNextPage(source, offset, atEdge)) void source.loadNextPage();
   });
+  const fill = useFillToBottom(
+    {
+      count: source.listings.length,
+      canLoadMore: canLoadNextPage(source),
+      restarting: source.isLoading && source.page === 0,
+    },
+    () => void source.loadNextPage(),
+  );
   let content;
   if (source.isLoading && source.page === 0) {
     content = isList ? <MyListingShimmer /> : <OtherProfileShimmer count={6} />;
@@ -136,6 +150,7 @@ function PagedListingsPage<T extends Listing>({
         contentContainerStyle={isList ? undefined : styles.grid}
         onScroll={onScroll}
         scrollEventThrottle={50}
+        {...fill}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => source.refresh()} />}
       />
     );

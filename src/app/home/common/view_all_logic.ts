@@ -57,8 +57,13 @@ export class RecentPager {
    * counter back, so that the next scroll asks for it again.
    */
   async onScrollEnd(offset: number, atEdge: boolean): Promise<void> {
+    if (atEdge && offset > 0) await this.loadNextPage();
+  }
+
+  /** The page after the one held, unless a page is loading or the last one has come. */
+  async loadNextPage(): Promise<void> {
     const home = this.ref.read(newHomeViewModelProvider);
-    if (!atEdge || offset <= 0 || home.isLoading || home.isLastPage) return;
+    if (home.isLoading || home.isLastPage) return;
     this.page += 1;
     const page = this.page;
     if (!(await this.load(page)) && this.page === page) this.page -= 1;

@@ -19,16 +19,21 @@ const offers = [
 
 let container: ProviderContainer;
 let preferences: SharedPreferencesService;
+let pagesAsked: unknown[];
 
 beforeAll(() => setKorvelLanguage('en'));
 beforeEach(async () => {
+  pagesAsked = [];
   preferences = new SharedPreferencesService(async () => createMemoryPreferenceStore());
   await preferences.init();
   container = new ProviderContainer({
     overrides: [
       sharedPreferencesServiceProvider.overrideWithValue(preferences),
       newHomeRepositoryProvider.overrideWithValue({
-        getRecentOffers: async () => offers,
+        getRecentOffers: async (params?: { page?: number }) => {
+          pagesAsked.push(params?.page);
+          return (params?.page ?? 0) === 0 ? offers : [];
+        },
       } as unknown as NewHomeRepository),
     ],
   });
@@ -61,4 +66,19 @@ it('switches the recent listings between grid and list, remembers it, and opens 
     '/listing-details',
     'l-phone',
   ]);
+});
+
+it('asks for the next page when the first does not fill the list', async () => {
+  await render(
+    <ProviderScope container={container}>
+      <AppNavigator initialRouteName="/view-all/recentlisting" />
+    </ProviderScope>,
+  );
+  expect(await screen.findByText('Redmi Note 12')).toBeOnTheScreen();
+  const results = screen.getByTestId('view-all-results');
+  await fireEvent(results, 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } });
+  await fireEvent(results, 'contentSizeChange', 390, 500);
+  await act(async () => undefined);
+  // The provider's own first load asks without a page.
+  expect(pagesAsked).toEqual([undefined, 0, 1]);
 });

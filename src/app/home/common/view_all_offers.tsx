@@ -7,6 +7,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -160,6 +161,53 @@ export function useScrollStop(onStop: (offset: number, atEdge: boolean) => void)
   };
 }
 
+/** What decides whether a list too short to scroll asks for more. */
+export interface FillState {
+  /** The items shown. */
+  count: number;
+  /** No page is loading and the last one has not come. */
+  canLoadMore: boolean;
+  /** The first page is being loaded anew: the list may ask again at any length. */
+  restarting: boolean;
+}
+
+/**
+ * A page whose content ends above the list's bottom cannot be scrolled to its end, so no scroll
+ * would ask for the next page: this asks for it instead. Once per list length, so that a page
+ * that fails or brings nothing is not asked for over and over. Spread the result on the list.
+ */
+export function useFillToBottom(
+  { count, canLoadMore, restarting }: FillState,
+  loadNext: () => void,
+) {
+  const [heights, setHeights] = useState({ content: 0, viewport: 0 });
+  const askedAt = useRef<number | null>(null);
+  const next = useRef(loadNext);
+  useEffect(() => {
+    next.current = loadNext;
+  });
+  useEffect(() => {
+    if (restarting) {
+      askedAt.current = null;
+      return;
+    }
+    const { content, viewport } = heights;
+    const short = content > 0 && viewport > 0 && content < viewport;
+    if (!short || !canLoadMore || count === 0 || askedAt.current === count) return;
+    askedAt.current = count;
+    next.current();
+  }, [count, canLoadMore, restarting, heights]);
+  return {
+    onLayout: (event: LayoutChangeEvent) => {
+      const viewport = event.nativeEvent.layout.height;
+      setHeights((old) => (old.viewport === viewport ? old : { ...old, viewport }));
+    },
+    onContentSizeChange: (_width: number, content: number) => {
+      setHeights((old) => (old.content === content ? old : { ...old, content }));
+    },
+  };
+}
+
 /** The recent listings, paged, as a list or a grid; shared by the two recent-based pages. */
 function RecentResults({
   pager,
@@ -178,6 +226,15 @@ function RecentResults({
   const onScroll = useScrollStop((offset, atEdge) => void pager.onScrollEnd(offset, atEdge));
   useEffect(() => cancelPendingSearch, []);
   const shown = search !== '' ? home.searchResults : home.recentOffers;
+  const fill = useFillToBottom(
+    {
+      count: shown.length,
+      // The search looks through the listings loaded so far; it pages nothing.
+      canLoadMore: search === '' && !home.isLoading && !home.isLastPage,
+      restarting: pager.page === 0 && home.isLoading,
+    },
+    () => void pager.loadNextPage(),
+  );
   const renderList = ({ item, index }: { item: OfferDetails; index: number }) => {
     const values = recentCardValues(ref, item);
     if (!wrapListCards) {
@@ -246,6 +303,7 @@ function RecentResults({
           contentContainerStyle={isList ? undefined : styles.grid}
           onScroll={onScroll}
           scrollEventThrottle={50}
+          {...fill}
           refreshControl={
             <RefreshControl refreshing={false} onRefresh={() => void pager.refresh()} />
           }

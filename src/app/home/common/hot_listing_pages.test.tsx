@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import {
+  createMemoryPreferenceStore,
+  SharedPreferencesService,
+  sharedPreferencesServiceProvider,
+} from '../../../services/preferences/shared_preferences_service';
+import { ListingDetailsModel } from '../../listing_details/models';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { ProviderContainer, ProviderScope, setRootContainer } from '../../providers';
+import { AppNavigator } from '../../router/app_navigator';
+import { layOutAll } from '../../utils/gesture_testing';
+import { hotListingsRepository, type HotListingsRepository } from '../repository';
+
+const listings = (page: number, count: number) =>
+  Array.from({ length: count }, (_, i) =>
+    ListingDetailsModel.fromJson({ offerId: `h-${page}-${i}`, name: `Hot ${page}-${i}` }),
+  );
+
+let container: ProviderContainer;
+let asked: number[];
+
+beforeAll(() => setKorvelLanguage('en'));
+afterEach(() => {
+  setRootContainer(undefined);
+  container.dispose();
+});
+
+/** The hot page in list mode over a repository that answers `pages[n]` for page n. */
+async function openHotPage(pages: (ListingDetailsModel[] | Error)[]) {
+  asked = [];
+  const preferences = new SharedPreferencesService(async () =>
+    createMemoryPreferenceStore({ itemsViewPreference: true }),
+  );
+  await preferences.init();
+  container = new ProviderContainer({
+    overrides: [
+      sharedPreferencesServiceProvider.overrideWithValue(preferences),
+      hotListingsRepository.overrideWithValue({
+        getHotListings: async (page: number) => {
+          asked.push(page);
+          const answer = pages[page] ?? [];
+          if (answer instanceof Error) throw answer;
+          return answer;
+        },
+      } as unknown as HotListingsRepository),
+    ],
+  });
+  setRootContainer(container);
+  await render(
+    <ProviderScope container={container}>
+      <AppNavigator initialRouteName="/offers/hot" />
+    </ProviderScope>,
+  );
+  await screen.findByText('Hot 0-0');
+  await layOutAll(390, 844);
+}
+
+/** The list reports how tall its content came out. */
+async function contentIs(height: number) {
+  await fireEvent(
+    screen.getByTestId('PopularProducListView-results'),
+    'contentSizeChange',
+    390,
+    height,
+  );
+  await act(async () => undefined);
+}
+
+describe('the hot-deals page', () => {
+  it('asks for further pages while they do not fill the list, until the last one', async () => {
+    await openHotPage([listings(0, 10), listings(1, 2), []]);
+    expect(asked).toEqual([0]);
+    await contentIs(700);
+    expect(asked).toEqual([0, 1, 2]);
+    await contentIs(710);
+    expect(asked).toEqual([0, 1, 2]);
+  });
+
+  it.each<[string, (ListingDetailsModel[] | Error)[]]>([
+    ['a page that brings nothing', [listings(0, 4), []]],
+    ['a page that fails', [listings(0, 4), new Error('offline')]],
+  ])('after %s, asks no more for the same list', async (_, pages) => {
+    await openHotPage(pages);
+    await contentIs(300);
+    await contentIs(301);
+    expect(asked).toEqual([0, 1]);
+  });
+
+  it('mounts a bounded number of cards for 1,000 hot listings, and a full list asks no more', async () => {
+    await openHotPage([listings(0, 1000)]);
+    await contentIs(100_000);
+    expect(screen.getAllByText(/^Hot 0-\d+$/).length).toBeLessThan(100);
+    expect(asked).toEqual([0]);
+  });
+});

@@ -95,6 +95,11 @@ describe('rememberedNavigation', () => {
       { type: 'route', name: '/reward_referral/redeem-voucher', args: {} },
     ],
     ['the invitation', { navigatingSignIn: '/refer' }, { type: 'refer' }],
+    [
+      'the home page itself: its feed',
+      { navigatingSignIn: '/home-page' },
+      { type: 'tab', index: 0 },
+    ],
     ['any other route', { navigatingSignIn: '/wallet' }, { type: 'route', name: '/wallet' }],
   ])('%s', async (_, values, expected) => {
     expect(rememberedNavigation(await preferencesWith(values))).toEqual(expected);

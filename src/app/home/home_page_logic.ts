@@ -92,6 +92,9 @@ export function rememberedNavigation(preferences: SharedPreferencesService): Rem
   switch (screen) {
     case '':
       return { type: 'clear' };
+    // The page itself: another home page on top of it would be one Back away from this one.
+    case '/home-page':
+      return { type: 'tab', index: 0 };
     case '/listing/item':
       return {
         type: 'route',

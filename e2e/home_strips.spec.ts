@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { backend, startSignedIn } from './sign_in';
+import { backend, signInThroughScreens, startAsGuest, startSignedIn } from './sign_in';
 
 /** Scrolls the feed until the section shows. */
 async function scrollTo(page: Page, section: Locator) {
@@ -20,11 +20,18 @@ async function followings(page: Page, uid: string): Promise<string[]> {
   return ((await answer.json()) as { payload: string[] }).payload;
 }
 
-test('a signed-in user sees the strips, opens the hot deals and switches the layout', async ({
+test('a signed-in user sees the strips, opens the hot deals, switches the layout and pages to the end', async ({
   page,
   request,
 }) => {
   await startSignedIn(page, request);
+  // The length of every page of hot listings the app was answered.
+  const hotAnswers: number[] = [];
+  page.on('response', async (response) => {
+    if (!response.url().includes('/offers/v1/offers/hot')) return;
+    const body = (await response.json().catch(() => null)) as { payload?: unknown[] } | null;
+    hotAnswers.push(body?.payload?.length ?? -1);
+  });
   await request.post(`${backend}/__dev/listings/generate`, { data: { count: 25 } });
   for (const id of [
     'ListHotDealsView',
@@ -49,6 +56,22 @@ test('a signed-in user sees the strips, opens the hot deals and switches the lay
   await layout.click();
   await expect(hot.getByTestId(wasList ? 'grid-view-icon' : 'list-view-icon')).toBeVisible();
   await expect(results.getByText('Sony WH-1000XM4 headphones')).toBeVisible();
+  // Scrolled until the back end has no further page; a page that does not fill the list asks for
+  // the next by itself.
+  await results.hover();
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 3000);
+        return hotAnswers.includes(0);
+      },
+      { timeout: 30_000, intervals: [300] },
+    )
+    .toBe(true);
+  const asked = hotAnswers.length;
+  await page.mouse.wheel(0, 3000);
+  await page.waitForTimeout(500);
+  expect(hotAnswers).toHaveLength(asked);
   await hot.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('HomePage')).toBeVisible();
 });
@@ -85,4 +108,25 @@ test('a top seller is followed, unfollowed through the dialog, and a refused fol
     page.getByTestId('top-seller-s-lakshmi').getByRole('button', { name: 'Follow', exact: true }),
   ).toBeVisible();
   expect(await followings(page, 'u-asha')).not.toContain('s-lakshmi');
+});
+
+test('a guest who taps Follow on a top seller signs in and comes back to the feed', async ({
+  page,
+  request,
+}) => {
+  await startAsGuest(page, request);
+  const sellers = page.getByTestId('ListTopSellersView');
+  await scrollTo(page, sellers);
+  await sellers
+    .getByTestId('top-seller-s-ananya')
+    .getByRole('button', { name: 'Follow', exact: true })
+    .click();
+  await expect(page.getByTestId('LoginView')).toBeVisible();
+  await signInThroughScreens(page, '9800000001');
+  // Back on the feed, and on one home page, not a second one above it.
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await expect(page.getByTestId('HomePage')).toHaveCount(1);
+  await expect(page.getByTestId('home-feed')).toBeVisible();
+  // Nothing was followed on the guest's behalf.
+  expect(await followings(page, 'u-asha')).not.toContain('s-ananya');
 });

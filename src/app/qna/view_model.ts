@@ -1,0 +1,316 @@
+import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../providers';
+import { loggerProvider } from '../providers/global_providers';
+import { errorText } from '../utils/app_error';
+import type { JsonMap } from '../utils/json_readers';
+import { showErrorToast } from '../utils/toasts';
+import {
+  toWholeSeconds,
+  type CommentReplyModel,
+  type CommentThreadModel,
+  type ReportCommentsCategoryModel,
+} from './models';
+import { commentsProvider, type CommentsRepository, type QuestionsQuery } from './repository';
+
+const errorToastMs = 2000;
+
+/**
+ * The questions of the listing last shown, the edit box's state and the report's state, shared
+ * by the listing page's preview, the questions screen and the report screen.
+ */
+export class CommentsViewModel extends ChangeNotifier {
+  readonly repo: CommentsRepository;
+  isLoading = false;
+  isBusy = false;
+  isEditingQuestion = false;
+  isEditingReply = false;
+  isReported = false;
+  reportFailure: unknown = null;
+  private readonly logger;
+  threads: CommentThreadModel[] = [];
+  reportReasons: ReportCommentsCategoryModel[] = [];
+  selectedReasons: ReportCommentsCategoryModel[] = [];
+  selectedThread: CommentThreadModel | null = null;
+  selectedReply: CommentReplyModel | null = null;
+  page = 0;
+  size = 20;
+  replyPageOffset = 0;
+  replyPageSize = 1;
+
+  constructor(reader: ProviderReader) {
+    super();
+    this.repo = reader.read(commentsProvider);
+    this.logger = reader.read(loggerProvider);
+  }
+
+  /** The paging values the questions screen loads with. */
+  get query(): QuestionsQuery {
+    const { page, size, replyPageOffset, replyPageSize } = this;
+    return { page, size, replyPageOffset, replyPageSize };
+  }
+
+  private begin(flag: 'isLoading' | 'isBusy'): void {
+    this[flag] = true;
+    this.notifyListeners();
+  }
+
+  /** A failed change is said at once; what was typed goes back into the box (the screen's part). */
+  private failed(error: unknown): false {
+    this.logger.e(error);
+    showErrorToast(errorText(error), { durationMs: errorToastMs });
+    return false;
+  }
+
+  private thread(threadId: string | null): CommentThreadModel | undefined {
+    return this.threads.find((thread) => thread.threadId === threadId);
+  }
+
+  async getOfferAllQuestions(query: QuestionsQuery, offerId: string): Promise<void> {
+    this.begin('isLoading');
+    try {
+      this.threads = (await this.repo.getOfferAllQuestions(query, offerId)) ?? [];
+    } catch (error) {
+      this.threads = [];
+      this.logger.e(error);
+    }
+    this.isLoading = false;
+    this.isBusy = false;
+    this.notifyListeners();
+  }
+
+  /** Answers whether the question was taken and listed. */
+  async createOfferQuestion(thread: CommentThreadModel, offerId: string): Promise<boolean> {
+    this.begin('isBusy');
+    let done = true;
+    try {
+      const posted = await this.repo.createOfferQuestion(thread, offerId);
+      posted.timestamp = toWholeSeconds(posted.timestamp);
+      this.threads = [posted, ...this.threads];
+    } catch (error) {
+      done = this.failed(error);
+    }
+    this.isBusy = false;
+    this.notifyListeners();
+    return done;
+  }
+
+  /** Answers whether the reply was taken; a question no longer listed just does not show it. */
+  async createOfferQuestionReply(
+    reply: CommentReplyModel,
+    offerId: string,
+    threadId: string,
+  ): Promise<boolean> {
+    this.begin('isBusy');
+    let done = true;
+    try {
+      const posted = await this.repo.createOfferQuestionReply(reply, offerId, threadId);
+      const thread = this.thread(threadId);
+      if (thread) {
+        posted.timestamp = toWholeSeconds(posted.timestamp);
+        thread.replies = [...(thread.replies ?? []), posted];
+      }
+    } catch (error) {
+      done = this.failed(error);
+    }
+    this.isBusy = false;
+    this.selectedThread = null;
+    this.notifyListeners();
+    return done;
+  }
+
+  /** Answers whether the question took the new text. */
+  async editOfferQuestion(
+    thread: CommentThreadModel,
+    question: string,
+    offerId: string,
+  ): Promise<boolean> {
+    this.begin('isBusy');
+    let done = false;
+    try {
+      done = await this.repo.editOfferQuestion({ question }, offerId, thread.threadId ?? '');
+      const listed = done ? this.thread(thread.threadId) : undefined;
+      if (listed) listed.question = question;
+    } catch (error) {
+      done = this.failed(error);
+    }
+    this.isBusy = false;
+    this.selectedThread = null;
+    this.isEditingQuestion = false;
+    this.notifyListeners();
+    return done;
+  }
+
+  /** Answers whether the reply took the new text. */
+  async editOfferQuestionReply(
+    reply: CommentReplyModel,
+    comment: string,
+    offerId: string,
+    threadId: string,
+  ): Promise<boolean> {
+    this.begin('isBusy');
+    let done = false;
+    try {
+      done = await this.repo.editOfferQuestionReply(
+        { comment },
+        offerId,
+        threadId,
+        reply.replyId ?? '',
+      );
+      const listed = done
+        ? this.thread(threadId)?.replies.find((r) => r.replyId === reply.replyId)
+        : undefined;
+      if (listed) listed.comment = comment;
+    } catch (error) {
+      done = this.failed(error);
+    }
+    this.isBusy = false;
+    this.isEditingReply = false;
+    this.selectedThread = null;
+    this.selectedReply = null;
+    this.notifyListeners();
+    return done;
+  }
+
+  async deleteOfferQuestion(offerId: string, threadId: string): Promise<void> {
+    this.begin('isBusy');
+    try {
+      if (await this.repo.deleteOfferQuestion(offerId, threadId)) {
+        this.threads = this.threads.filter((thread) => thread.threadId !== threadId);
+      }
+    } catch (error) {
+      this.failed(error);
+    }
+    this.isBusy = false;
+    this.notifyListeners();
+  }
+
+  async deleteOfferQuestionReply(
+    offerId: string,
+    threadId: string,
+    replyId: string,
+  ): Promise<void> {
+    this.begin('isBusy');
+    try {
+      const thread = this.thread(threadId);
+      if ((await this.repo.deleteOfferQuestionReply(offerId, threadId, replyId)) && thread) {
+        thread.replies = thread.replies.filter((reply) => reply.replyId !== replyId);
+      }
+    } catch (error) {
+      this.failed(error);
+    }
+    this.isBusy = false;
+    this.notifyListeners();
+  }
+
+  async getReportReasons(): Promise<void> {
+    this.begin('isLoading');
+    try {
+      this.reportReasons = await this.repo.getReportReasons();
+    } catch (error) {
+      this.logger.e(error);
+      this.reportFailure = error;
+    }
+    this.isLoading = false;
+    this.isBusy = false;
+    this.notifyListeners();
+  }
+
+  private async report(send: () => Promise<boolean>, mark: () => void): Promise<void> {
+    this.begin('isLoading');
+    try {
+      this.isReported = await send();
+      if (this.isReported) mark();
+    } catch (error) {
+      this.logger.e(error);
+      this.reportFailure = error;
+    }
+    this.isLoading = false;
+    this.isBusy = false;
+    this.notifyListeners();
+  }
+
+  reportAComment(threadId: string, body: JsonMap): Promise<void> {
+    return this.report(
+      () => this.repo.reportAComment(threadId, body),
+      () => {
+        const thread = this.thread(threadId);
+        if (thread) thread.canReport = false;
+      },
+    );
+  }
+
+  reportAReply(threadId: string, offerId: string, replyId: string, body: JsonMap): Promise<void> {
+    return this.report(
+      () => this.repo.reportAReply(threadId, offerId, replyId, body),
+      () => {
+        const reply = this.thread(threadId)?.replies.find((r) => r.replyId === replyId);
+        if (reply) reply.canReport = false;
+      },
+    );
+  }
+
+  updateReplyQuestionThread(
+    thread: CommentThreadModel | null,
+    reply: CommentReplyModel | null,
+    isEditing: boolean,
+  ): void {
+    this.isEditingReply = isEditing;
+    this.selectedThread = thread;
+    this.selectedReply = reply;
+    this.notifyListeners();
+  }
+
+  updateEditingQuestionThread(thread: CommentThreadModel): void {
+    this.isEditingQuestion = true;
+    this.selectedThread = thread;
+    this.notifyListeners();
+  }
+
+  resetValues(): void {
+    this.isLoading = false;
+    this.threads = [];
+    this.selectedThread = null;
+    this.selectedReply = null;
+    this.page = 0;
+    this.size = 20;
+    this.replyPageOffset = 0;
+    this.replyPageSize = 5;
+    this.isEditingQuestion = false;
+    this.isEditingReply = false;
+  }
+
+  resetEditingValues(): void {
+    this.isEditingQuestion = false;
+    this.isEditingReply = false;
+  }
+
+  resetReportingValues(): void {
+    this.isLoading = false;
+    this.reportReasons = [];
+    this.selectedReasons = [];
+  }
+
+  selectReason(reason: ReportCommentsCategoryModel): void {
+    const at = this.reportReasons.findIndex((r) => r.reasonId === reason.reasonId);
+    reason.isSelected = !reason.isSelected;
+    if (at >= 0) this.reportReasons[at] = reason;
+    const chosen = this.selectedReasons.findIndex((r) => r.reasonId === reason.reasonId);
+    if (chosen < 0) this.selectedReasons.push(reason);
+    else this.selectedReasons.splice(chosen, 1);
+    this.notifyListeners();
+  }
+
+  selectedReasonIds(): string[] {
+    return this.selectedReasons.flatMap((reason) =>
+      reason.reasonId === null ? [] : [reason.reasonId],
+    );
+  }
+}
+
+/** One for the app's run: the listing page's preview and the questions screens share it. */
+export const commentsViewModelProvider = ChangeNotifierProvider.autoDispose(
+  (ref) => {
+    ref.keepAlive();
+    return new CommentsViewModel(ref);
+  },
+  { name: 'commentsViewModelProvider' },
+);

@@ -6,7 +6,14 @@ import {
 import { createHttpTestContainer } from '../http/testing';
 import { showErrorToast } from '../utils/toasts';
 import { CommentReplyModel, CommentThreadModel, ReportCommentsCategoryModel } from './models';
-import { commentsViewModelProvider } from './view_model';
+import { UserInfo } from '../user/models';
+import {
+  authorOf,
+  commentsViewModelProvider,
+  editBoxState,
+  restoreEditBox,
+  sendEditBox,
+} from './view_model';
 
 jest.mock('../utils/toasts', () => ({
   ...jest.requireActual<object>('../utils/toasts'),
@@ -183,5 +190,74 @@ describe('CommentsViewModel', () => {
       [],
       false,
     ]);
+  });
+
+  it.each<
+    [
+      string,
+      (vm: ReturnType<typeof setUp>['vm'], t: CommentThreadModel, r: CommentReplyModel) => void,
+      string | null,
+      unknown,
+    ]
+  >([
+    ['nothing typed', () => undefined, null, null],
+    [
+      'a new question',
+      () => undefined,
+      'POST /qna/v1/qna/offer/l-1/question',
+      { question: ' Hi ' },
+    ],
+    [
+      'an answer',
+      (vm, t) => vm.updateReplyQuestionThread(t, null, false),
+      'POST /qna/v1/qna/offer/l-1/question/t-1/reply',
+      { comment: ' Hi ' },
+    ],
+    [
+      'a changed question',
+      (vm, t) => vm.updateEditingQuestionThread(t),
+      'PUT /qna/v1/qna/offer/l-1/question/t-1',
+      { question: ' Hi ' },
+    ],
+    [
+      'a changed reply',
+      (vm, t, r) => vm.updateReplyQuestionThread(t, r, true),
+      'PUT /qna/v1/qna/offer/l-1/question/t-1/reply/r-1',
+      { comment: ' Hi ' },
+    ],
+  ])('sends %s as the box was opened', async (name, prepare, call, body) => {
+    const { vm, recorder } = setUp(() => ({ status: 500, data: {} }));
+    const reply = new CommentReplyModel({ replyId: 'r-1' });
+    const thread = new CommentThreadModel({ threadId: 't-1', replies: [reply] });
+    vm.threads = [thread];
+    prepare(vm, thread, reply);
+    const state = editBoxState(vm);
+    const sent = sendEditBox(
+      vm,
+      state,
+      name === 'nothing typed' ? '' : ' Hi ',
+      'l-1',
+      authorOf(null),
+    );
+    vm.resetEditingValues();
+    expect(await sent).toBe(call === null ? null : false);
+    expect(recorder.requests.map((r) => [`${r.method.toUpperCase()} ${path(r)}`, r.body])).toEqual(
+      call === null ? [] : [[call, body]],
+    );
+    restoreEditBox(vm, state);
+    expect(editBoxState(vm)).toEqual(state);
+  });
+
+  it('writes the author as the signed-in profile, in English and with no counts', () => {
+    const author = authorOf(
+      new UserInfo({ displayName: 'Asha R', photoUrl: 'p.png', followerCount: 9 }),
+    );
+    expect([
+      author.name,
+      author.photoUrl,
+      author.langPref,
+      author.followerCount,
+      author.offerOwner,
+    ]).toEqual(['Asha R', 'p.png', 'en', 0, false]);
   });
 });

@@ -3,10 +3,11 @@ import { loggerProvider } from '../providers/global_providers';
 import { errorText } from '../utils/app_error';
 import type { JsonMap } from '../utils/json_readers';
 import { showErrorToast } from '../utils/toasts';
+import { UserInfo } from '../user/models';
 import {
+  CommentReplyModel,
+  CommentThreadModel,
   toWholeSeconds,
-  type CommentReplyModel,
-  type CommentThreadModel,
   type ReportCommentsCategoryModel,
 } from './models';
 import { commentsProvider, type CommentsRepository, type QuestionsQuery } from './repository';
@@ -314,3 +315,77 @@ export const commentsViewModelProvider = ChangeNotifierProvider.autoDispose(
   },
   { name: 'commentsViewModelProvider' },
 );
+
+/** What the edit box does with a send, as the view model stood when the box was drawn. */
+export interface EditBoxState {
+  selectedThread: CommentThreadModel | null;
+  selectedReply: CommentReplyModel | null;
+  isEditingQuestion: boolean;
+  isEditingReply: boolean;
+}
+
+export function editBoxState(vm: CommentsViewModel): EditBoxState {
+  const { selectedThread, selectedReply, isEditingQuestion, isEditingReply } = vm;
+  return { selectedThread, selectedReply, isEditingQuestion, isEditingReply };
+}
+
+/** The signed-in user as the author of what the box sends. */
+export function authorOf(profile: UserInfo | null): UserInfo {
+  return new UserInfo({
+    name: profile?.displayName ?? '',
+    photoUrl: profile?.photoUrl ?? '',
+    offerOwner: false,
+    langPref: 'en',
+    followerCount: 0,
+    followingCount: 0,
+  });
+}
+
+/**
+ * Sends the typed text, untrimmed: a changed question or reply, a new question, or an answer to
+ * the selected question. Answers whether it went through; null when there was nothing to send.
+ */
+export function sendEditBox(
+  vm: CommentsViewModel,
+  state: EditBoxState,
+  text: string,
+  offerId: string,
+  author: UserInfo,
+  now = Date.now(),
+): Promise<boolean> | null {
+  if (text === '') return null;
+  const thread = state.selectedThread;
+  if (state.isEditingQuestion && thread) return vm.editOfferQuestion(thread, text, offerId);
+  if (state.isEditingReply && state.selectedReply) {
+    return vm.editOfferQuestionReply(state.selectedReply, text, offerId, thread?.threadId ?? '');
+  }
+  if (!thread) {
+    const question = new CommentThreadModel({
+      question: text,
+      user: author,
+      offerId,
+      replies: [],
+      timestamp: now,
+      canReport: false,
+      canEdit: true,
+    });
+    return vm.createOfferQuestion(question, offerId);
+  }
+  const reply = new CommentReplyModel({
+    comment: text,
+    user: author,
+    timestamp: now,
+    canReport: false,
+    canEdit: true,
+    canDelete: true,
+    edited: false,
+    recentLast: false,
+  });
+  return vm.createOfferQuestionReply(reply, offerId, thread.threadId ?? '');
+}
+
+/** After a failed send the box opens again as it was, so that sending again does the same. */
+export function restoreEditBox(vm: CommentsViewModel, state: EditBoxState): void {
+  vm.isEditingQuestion = state.isEditingQuestion;
+  vm.updateReplyQuestionThread(state.selectedThread, state.selectedReply, state.isEditingReply);
+}

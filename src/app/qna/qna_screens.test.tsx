@@ -10,14 +10,7 @@ import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../profile/screen_testing';
 import { createAppRouter } from '../router/app_router';
 import { pushNamed } from '../router/navigator';
-import {
-  instanceKind,
-  mapArg,
-  optionalArg,
-  optionalKey,
-  textKind,
-  booleanKind,
-} from '../router/route_args';
+import { listingDetailsRoutes } from '../router/routes/listing_details';
 import { CommentsView } from './comments_view';
 import { ListingDetailsComments } from './listing_details_comments';
 import { CommentsViewParams } from './models';
@@ -29,18 +22,10 @@ const router = createAppRouter({
   '/preview': {
     screen: () => <ListingDetailsComments offerId="l-1" currentUserOfferOwner={owner} />,
   },
-  '/comments': { screen: CommentsView, args: optionalArg(instanceKind(CommentsViewParams)) },
+  '/comments': { screen: CommentsView, args: listingDetailsRoutes['/comments'].args },
   '/report-question-view': {
     screen: ReportCommentsView,
-    args: mapArg(
-      {
-        threadId: optionalKey(textKind),
-        isFromComment: optionalKey(booleanKind),
-        offerId: optionalKey(textKind),
-        replyId: optionalKey(textKind),
-      },
-      'required',
-    ),
+    args: listingDetailsRoutes['/report-question-view'].args,
   },
 });
 

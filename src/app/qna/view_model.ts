@@ -78,110 +78,117 @@ export class CommentsViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Answers whether the question was taken and listed. */
-  async createOfferQuestion(thread: CommentThreadModel, offerId: string): Promise<boolean> {
+  /**
+   * Runs one change of a question or reply under `isBusy`; `clear` resets what the change ends
+   * whatever its outcome. Answers whether the change went through.
+   */
+  private async change(
+    run: () => Promise<boolean>,
+    clear: () => void = () => {},
+  ): Promise<boolean> {
     this.begin('isBusy');
-    let done = true;
+    let done: boolean;
     try {
-      const posted = await this.repo.createOfferQuestion(thread, offerId);
-      posted.timestamp = toWholeSeconds(posted.timestamp);
-      this.threads = [posted, ...this.threads];
+      done = await run();
     } catch (error) {
       done = this.failed(error);
     }
     this.isBusy = false;
+    clear();
     this.notifyListeners();
     return done;
   }
 
+  /** Answers whether the question was taken and listed. */
+  createOfferQuestion(thread: CommentThreadModel, offerId: string): Promise<boolean> {
+    return this.change(async () => {
+      const posted = await this.repo.createOfferQuestion(thread, offerId);
+      posted.timestamp = toWholeSeconds(posted.timestamp);
+      this.threads = [posted, ...this.threads];
+      return true;
+    });
+  }
+
   /** Answers whether the reply was taken; a question no longer listed just does not show it. */
-  async createOfferQuestionReply(
+  createOfferQuestionReply(
     reply: CommentReplyModel,
     offerId: string,
     threadId: string,
   ): Promise<boolean> {
-    this.begin('isBusy');
-    let done = true;
-    try {
-      const posted = await this.repo.createOfferQuestionReply(reply, offerId, threadId);
-      const thread = this.thread(threadId);
-      if (thread) {
-        posted.timestamp = toWholeSeconds(posted.timestamp);
-        thread.replies = [...(thread.replies ?? []), posted];
-      }
-    } catch (error) {
-      done = this.failed(error);
-    }
-    this.isBusy = false;
-    this.selectedThread = null;
-    this.notifyListeners();
-    return done;
+    return this.change(
+      async () => {
+        const posted = await this.repo.createOfferQuestionReply(reply, offerId, threadId);
+        const thread = this.thread(threadId);
+        if (thread) {
+          posted.timestamp = toWholeSeconds(posted.timestamp);
+          thread.replies = [...(thread.replies ?? []), posted];
+        }
+        return true;
+      },
+      () => (this.selectedThread = null),
+    );
   }
 
   /** Answers whether the question took the new text. */
-  async editOfferQuestion(
+  editOfferQuestion(
     thread: CommentThreadModel,
     question: string,
     offerId: string,
   ): Promise<boolean> {
-    this.begin('isBusy');
-    let done = false;
-    try {
-      done = await this.repo.editOfferQuestion({ question }, offerId, thread.threadId ?? '');
-      const listed = done ? this.thread(thread.threadId) : undefined;
-      if (listed) listed.question = question;
-    } catch (error) {
-      done = this.failed(error);
-    }
-    this.isBusy = false;
-    this.selectedThread = null;
-    this.isEditingQuestion = false;
-    this.notifyListeners();
-    return done;
+    return this.change(
+      async () => {
+        const done = await this.repo.editOfferQuestion(
+          { question },
+          offerId,
+          thread.threadId ?? '',
+        );
+        const listed = done ? this.thread(thread.threadId) : undefined;
+        if (listed) listed.question = question;
+        return done;
+      },
+      () => {
+        this.selectedThread = null;
+        this.isEditingQuestion = false;
+      },
+    );
   }
 
   /** Answers whether the reply took the new text. */
-  async editOfferQuestionReply(
+  editOfferQuestionReply(
     reply: CommentReplyModel,
     comment: string,
     offerId: string,
     threadId: string,
   ): Promise<boolean> {
-    this.begin('isBusy');
-    let done = false;
-    try {
-      done = await this.repo.editOfferQuestionReply(
-        { comment },
-        offerId,
-        threadId,
-        reply.replyId ?? '',
-      );
-      const listed = done
-        ? this.thread(threadId)?.replies.find((r) => r.replyId === reply.replyId)
-        : undefined;
-      if (listed) listed.comment = comment;
-    } catch (error) {
-      done = this.failed(error);
-    }
-    this.isBusy = false;
-    this.isEditingReply = false;
-    this.selectedThread = null;
-    this.selectedReply = null;
-    this.notifyListeners();
-    return done;
+    return this.change(
+      async () => {
+        const replyId = reply.replyId ?? '';
+        const done = await this.repo.editOfferQuestionReply(
+          { comment },
+          offerId,
+          threadId,
+          replyId,
+        );
+        const listed = done
+          ? this.thread(threadId)?.replies.find((r) => r.replyId === reply.replyId)
+          : undefined;
+        if (listed) listed.comment = comment;
+        return done;
+      },
+      () => {
+        this.isEditingReply = false;
+        this.selectedThread = null;
+        this.selectedReply = null;
+      },
+    );
   }
 
   async deleteOfferQuestion(offerId: string, threadId: string): Promise<void> {
-    this.begin('isBusy');
-    try {
-      if (await this.repo.deleteOfferQuestion(offerId, threadId)) {
-        this.threads = this.threads.filter((thread) => thread.threadId !== threadId);
-      }
-    } catch (error) {
-      this.failed(error);
-    }
-    this.isBusy = false;
-    this.notifyListeners();
+    await this.change(async () => {
+      const done = await this.repo.deleteOfferQuestion(offerId, threadId);
+      if (done) this.threads = this.threads.filter((thread) => thread.threadId !== threadId);
+      return done;
+    });
   }
 
   async deleteOfferQuestionReply(
@@ -189,23 +196,19 @@ export class CommentsViewModel extends ChangeNotifier {
     threadId: string,
     replyId: string,
   ): Promise<void> {
-    this.begin('isBusy');
-    try {
+    await this.change(async () => {
       const thread = this.thread(threadId);
-      if ((await this.repo.deleteOfferQuestionReply(offerId, threadId, replyId)) && thread) {
-        thread.replies = thread.replies.filter((reply) => reply.replyId !== replyId);
-      }
-    } catch (error) {
-      this.failed(error);
-    }
-    this.isBusy = false;
-    this.notifyListeners();
+      const done = await this.repo.deleteOfferQuestionReply(offerId, threadId, replyId);
+      if (done && thread) thread.replies = thread.replies.filter((r) => r.replyId !== replyId);
+      return done;
+    });
   }
 
-  async getReportReasons(): Promise<void> {
+  /** The report screen's calls: a failure is kept for that screen to show. */
+  private async forReport(run: () => Promise<void>): Promise<void> {
     this.begin('isLoading');
     try {
-      this.reportReasons = await this.repo.getReportReasons();
+      await run();
     } catch (error) {
       this.logger.e(error);
       this.reportFailure = error;
@@ -215,18 +218,17 @@ export class CommentsViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async report(send: () => Promise<boolean>, mark: () => void): Promise<void> {
-    this.begin('isLoading');
-    try {
+  getReportReasons(): Promise<void> {
+    return this.forReport(async () => {
+      this.reportReasons = await this.repo.getReportReasons();
+    });
+  }
+
+  private report(send: () => Promise<boolean>, mark: () => void): Promise<void> {
+    return this.forReport(async () => {
       this.isReported = await send();
       if (this.isReported) mark();
-    } catch (error) {
-      this.logger.e(error);
-      this.reportFailure = error;
-    }
-    this.isLoading = false;
-    this.isBusy = false;
-    this.notifyListeners();
+    });
   }
 
   reportAComment(threadId: string, body: JsonMap): Promise<void> {

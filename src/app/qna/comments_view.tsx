@@ -135,14 +135,15 @@ export function CommentListView({ offerId, isReply, currentUserOfferOwner }: Com
   };
 
   return (
-    <View
-      style={styles.page}
-      onStartShouldSetResponderCapture={() => {
-        Keyboard.dismiss();
-        return false;
-      }}
-    >
-      <View style={styles.list}>
+    <View style={styles.page}>
+      {/* A touch on the list, outside the field, closes the keyboard. */}
+      <View
+        style={styles.list}
+        onStartShouldSetResponderCapture={() => {
+          Keyboard.dismiss();
+          return false;
+        }}
+      >
         {vm.isLoading ? (
           <View style={styles.centre}>
             <CircularProgressBar />

@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
+import { expectNoSeriousViolations } from './accessibility';
 import { openApp } from './dev_hooks';
 import { backend, signInThroughScreens, skipOnboarding, startSignedIn } from './sign_in';
 
@@ -57,6 +58,7 @@ test('a visitor asks, the owner answers from the preview, and the visitor report
   const rows = comments.locator('[data-testid^="question-q"]');
   await expect(rows.first()).toContainText('Is the first volume signed?');
   await expect(rows).toHaveCount(3);
+  await expectNoSeriousViolations(page);
 
   const meera = await owner(browser);
   const ownersPreview = await openNovelsAsOwner(meera.page);
@@ -79,6 +81,7 @@ test('a visitor asks, the owner answers from the preview, and the visitor report
   const report = page.getByTestId('/report-question-view');
   await expect(report.getByText('Report a question')).toBeVisible();
   await expect(report.getByTestId('report-question-submit')).toBeVisible();
+  await expectNoSeriousViolations(page);
   await report.getByRole('checkbox', { name: 'Abusive language' }).click();
   await report.getByRole('checkbox', { name: 'Misleading' }).click();
   await report.getByLabel('Comment').fill('Not what the listing says');

@@ -28,7 +28,7 @@ export function ReportReason({ reason }: { reason: ReportCommentsCategoryModel }
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: isOn }}
+      aria-checked={isOn}
       onPress={() => {
         setOn((on) => !on);
         timers.current.push(

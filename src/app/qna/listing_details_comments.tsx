@@ -37,7 +37,9 @@ export function ListingDetailsComments({
   }, [ref, offerId]);
 
   const first = vm.threads[0];
-  if (vm.isLoading || first === undefined) return null;
+  // Until its own load starts, the shared list may still hold another listing's questions.
+  const isOther = first !== undefined && first.offerId !== null && first.offerId !== offerId;
+  if (vm.isLoading || first === undefined || isOther) return null;
   const open = (isReply: boolean) =>
     void pushNamed('/comments', new CommentsViewParams(offerId, isReply, currentUserOfferOwner));
   return (

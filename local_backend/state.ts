@@ -36,6 +36,7 @@ import {
 } from './fixtures/own_listings';
 import { buildNotifications, type AppNotification } from './fixtures/notifications';
 import { fixtureProfiles, type UserProfile } from './fixtures/profiles';
+import { buildQuestions, type QuestionStore } from './fixtures/questions';
 import type { StoredDraft } from './rest/listings';
 import { buildPartnerRegistrations } from './fixtures/partner_registrations';
 import { IndexedListings, ListingSearchIndex } from './search_index';
@@ -155,6 +156,8 @@ export class BackendState {
   featureWaitlist!: string[];
   /** API calls answered once with a failure (development), oldest first. */
   failNextRequests!: FailNextRequest[];
+  /** Questions and answers on listings. */
+  questions!: QuestionStore;
 
   /** `generatedListings` more listings are made at every reset (a setting, for benchmarks). */
   constructor(
@@ -231,6 +234,7 @@ export class BackendState {
     this.featureWaitlist = [...fixtureFeatureWaitlist];
     if (this.generatedListings > 0) this.addGeneratedListings(this.generatedListings);
     this.failNextRequests = [];
+    this.questions = buildQuestions();
   }
 
   /** Publishes `count` generated listings (owned by `owner` when given) and answers their ids. */

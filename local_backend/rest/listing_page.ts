@@ -9,6 +9,7 @@ import type { BackendState } from '../state';
 import { dealForCaller } from './dview';
 import { touchListingNode } from './listings';
 import { forCaller } from './offers';
+import { questionCountOf } from './qna';
 import type { RestService } from './registry';
 
 const offerIdParams = {
@@ -64,7 +65,7 @@ export function registerListingStatisticsRoutes(api: RestService): void {
         ).length,
         chatCount: 0,
         favouriteCount: favouriteCountOf(state, listing.offerId),
-        commentCount: 0,
+        commentCount: questionCountOf(state, listing.offerId),
         viewCount: [...state.lastViewed.values()].filter((ids) => ids.includes(listing.offerId))
           .length,
         score: 72,

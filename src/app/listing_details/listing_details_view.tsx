@@ -12,6 +12,7 @@ import { MakeOfferButton } from '../offer/offer_screens/make_offer_button';
 import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
 import { rewardReferralViewModelProvider } from '../reward_referral/view_model';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
+import { ListingDetailsComments } from '../qna/listing_details_comments';
 import { useRouteArgs } from '../router/route_table';
 import { MyOfferEnum } from '../constants/enums';
 import { AppColors, withOpacity } from '../theme/colors';
@@ -310,7 +311,12 @@ function Section({ section, listing, gap }: SectionProps) {
         </View>
       );
     case 'comments':
-      return <SectionTitle text={l10n.listingQuestions} />;
+      return (
+        <ListingDetailsComments
+          offerId={listing.offerId ?? ''}
+          currentUserOfferOwner={listing.currentUserOfferOwner === true}
+        />
+      );
     case 'matches':
       return <SectionTitle text={l10n.listingPossibleMatches} />;
     case 'offers':

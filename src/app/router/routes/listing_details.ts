@@ -17,7 +17,7 @@ const screens = lazyScreens(() => import('../screens/listing_details'));
 export const listingDetailsRoutes = {
   // CommentsView
   '/comments': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('CommentsView'),
     args: optionalArg(instanceKind(CommentsViewParams)),
   },
   // FavoriteView
@@ -26,7 +26,7 @@ export const listingDetailsRoutes = {
   '/offer/saved-item-offers': { screen: screens('RoutePlaceholderView') },
   // ReportCommentsView
   '/report-question-view': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('ReportCommentsView'),
     args: mapArg(
       {
         threadId: optionalKey(textKind),

@@ -3,3 +3,5 @@
 export { RoutePlaceholderView } from '../route_placeholder_view';
 export { ListingDetailsViewWrapper } from '../../listing_details/listing_details_view';
 export { FavoriteView } from '../../favorites/favorites_view';
+export { CommentsView } from '../../qna/comments_view';
+export { ReportCommentsView } from '../../qna/report_comments_view';

@@ -1,0 +1,134 @@
+import { startBackend, type TestBackend } from '../testing';
+
+let backend: TestBackend;
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await backend.request('POST', '/__dev/reset', { body: {} });
+});
+
+interface Reply {
+  replyId: string;
+  comment: string;
+  canEdit: boolean;
+  canDelete: boolean;
+  canReport: boolean;
+}
+interface Thread {
+  threadId: string;
+  question: string;
+  replies: Reply[];
+  canEdit: boolean;
+  canDelete: boolean;
+  canReport: boolean;
+  timestamp: number;
+}
+
+async function as(uid: string) {
+  const headers = await backend.userHeaders(uid);
+  const call = async <T>(
+    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+    path: string,
+    body?: unknown,
+  ) => {
+    const res = await backend.request(method, `/qna/v1/qna/${path}`, { headers, body });
+    return { status: res.status, payload: res.json<{ payload: T }>().payload };
+  };
+  const list = async (
+    offerId: string,
+    query = 'page=0&size=20&replyPageOffset=0&replyPageSize=5',
+  ) => (await call<Thread[]>('GET', `offer/${offerId}/question/all?${query}`)).payload;
+  return { call, list };
+}
+
+const report = { description: 'Rude', reasons: ['qr-spam'] };
+
+describe('the questions service', () => {
+  it('lists newest first with paging and tells each caller what it may do', async () => {
+    const [meera, asha] = [await as('u-meera'), await as('u-asha')];
+    const mine = await asha.list('l-novels');
+    expect(mine.map((t) => [t.threadId, t.canEdit, t.canDelete, t.canReport])).toEqual([
+      ['q-novels-2', true, false, false],
+      ['q-novels-1', false, false, false],
+    ]);
+    expect(mine[0]!.replies.map((r) => [r.replyId, r.canEdit, r.canReport])).toEqual([
+      ['r-novels-1', false, true],
+      ['r-novels-2', false, true],
+    ]);
+    const owners = await meera.list('l-novels', 'page=0&size=1&replyPageOffset=0&replyPageSize=1');
+    expect(owners.map((t) => [t.threadId, t.canReport, t.replies.length])).toEqual([
+      ['q-novels-2', true, 1],
+    ]);
+    expect(owners[0]!.replies[0]).toMatchObject({
+      canEdit: true,
+      canDelete: true,
+      canReport: false,
+    });
+    const stats = await backend.request('GET', '/statistics/v1/statistics/offer/oid/l-novels');
+    expect(stats.json<{ payload: { commentCount: number } }>().payload.commentCount).toBe(2);
+  });
+
+  it('asks, answers, edits and deletes by the rules of asker and owner', async () => {
+    const [meera, asha] = [await as('u-meera'), await as('u-asha')];
+    const asked = await asha.call<{ threadId: string }>('POST', 'offer/l-novels/question', {
+      question: '  Any Tamil ones? ',
+    });
+    const threadId = asked.payload.threadId;
+    expect((await asha.list('l-novels'))[0]).toMatchObject({
+      threadId,
+      question: '  Any Tamil ones? ',
+    });
+    const statuses = async (
+      pairs: [Awaited<ReturnType<typeof as>>, string, string, unknown?][],
+    ) => {
+      const out: number[] = [];
+      for (const [who, method, path, body] of pairs)
+        out.push((await who.call(method as 'POST', path, body)).status);
+      return out;
+    };
+    const q = `offer/l-novels/question/${threadId}`;
+    expect(
+      await statuses([
+        [meera, 'POST', 'offer/l-novels/question', { question: 'Mine?' }],
+        [asha, 'POST', `${q}/reply`, { comment: 'Me?' }],
+        [meera, 'PUT', q, { question: 'Changed' }],
+        [asha, 'PUT', q, { question: 'Any Tamil ones?' }],
+        [meera, 'POST', `${q}/reply`, { comment: 'No, sorry.' }],
+        [asha, 'DELETE', q],
+      ]),
+    ).toEqual([403, 403, 403, 200, 200, 400]);
+    const [thread] = await meera.list('l-novels');
+    const replyId = thread!.replies[0]!.replyId;
+    expect(
+      await statuses([
+        [meera, 'POST', `comment/${threadId}/report`, report],
+        [meera, 'POST', `comment/${threadId}/report`, report],
+        [asha, 'POST', `${q}/reply/${replyId}/report`, report],
+        [asha, 'POST', `${q}/reply/${replyId}/report`, report],
+        [asha, 'DELETE', `${q}/reply/${replyId}`],
+        [meera, 'DELETE', `${q}/reply/${replyId}`],
+        [asha, 'DELETE', q],
+      ]),
+    ).toEqual([200, 409, 200, 409, 403, 200, 200]);
+    expect((await asha.list('l-novels')).map((t) => t.threadId)).toEqual([
+      'q-novels-2',
+      'q-novels-1',
+    ]);
+  });
+
+  it('keeps the reasons in its own order and refuses guests', async () => {
+    const asha = await as('u-asha');
+    const reasons = await asha.call<{ reasonId: string }[]>('GET', 'report/reasons');
+    expect(reasons.payload.map((r) => r.reasonId)).toEqual([
+      'qr-spam',
+      'qr-abuse',
+      'qr-misleading',
+      'qr-personal',
+    ]);
+    const guest = await backend.request('GET', '/qna/v1/qna/report/reasons');
+    expect(guest.status).toBe(401);
+  });
+});

@@ -1,0 +1,271 @@
+import * as Clipboard from 'expo-clipboard';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { userProvider } from '../auth/providers';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { showDialog, type CloseOverlay } from '../overlay/overlay_api';
+import { useWatch, useWidgetRef } from '../providers';
+import { pushNamed } from '../router/navigator';
+import { AppColors } from '../theme/colors';
+import { AppIcon, type AppIconName } from '../theme/icons';
+import { convertDateToString, convertToDate } from '../utils/formatting';
+import { showSuccessToast } from '../utils/toasts';
+import { CacheImage } from '../widgets/cache_image';
+import { UserSvg } from '../widgets/svg/kit_images';
+import { hasReplies, questionMenu, replyMenu, type ReplyMenu } from './menu_rules';
+import type { Business, CommentReplyModel, CommentThreadModel } from './models';
+import { commentsViewModelProvider } from './view_model';
+import type { UserInfo } from '../user/models';
+
+/** The questions screen's edit box as the rows' menus fill it. */
+export interface EditBox {
+  /** Puts `text` into the field, opens the box and focuses the field. */
+  open(text: string): void;
+}
+
+export const replyPopupResults = { edit: 1, reply: 2, copy: 3, delete: 4, report: 5 } as const;
+type ReplyPopupResult = (typeof replyPopupResults)[keyof typeof replyPopupResults];
+
+interface ReplyPopupViewProps extends ReplyMenu {
+  close: CloseOverlay<ReplyPopupResult>;
+}
+
+/** A question's or reply's menu: change and delete one's own, or answer, copy and report. */
+export function ReplyPopupView({ canEdit, showReply, close }: ReplyPopupViewProps) {
+  const l10n = useKorvelLocalizations();
+  const item = (label: string, icon: AppIconName, result: ReplyPopupResult, color: string) => (
+    <Pressable
+      key={result}
+      accessibilityRole="menuitem"
+      accessibilityLabel={label.trim()}
+      onPress={() => close(result)}
+      style={styles.item}
+    >
+      <AppIcon name={icon} size={20} color={color} />
+      <Text style={styles.itemText}>{label}</Text>
+    </Pressable>
+  );
+  const black = AppColors.black;
+  const items = [
+    canEdit
+      ? item(l10n.qnaEdit, 'edit', replyPopupResults.edit, black)
+      : showReply
+        ? item(l10n.qnaReply, 'reply', replyPopupResults.reply, black)
+        : null,
+    item(l10n.qnaCopy, 'contentCopy', replyPopupResults.copy, black),
+    canEdit
+      ? item(l10n.qnaDelete, 'delete', replyPopupResults.delete, AppColors.red)
+      : item(
+          l10n.qnaReportComment,
+          'reportProblemOutlined',
+          replyPopupResults.report,
+          AppColors.red,
+        ),
+  ].filter((entry) => entry !== null);
+  return (
+    <View
+      accessibilityRole="menu"
+      style={[styles.menu, { height: items.length === 3 ? 142 : 112 }]}
+    >
+      {items}
+    </View>
+  );
+}
+
+function openMenu(menu: ReplyMenu): Promise<ReplyPopupResult | undefined> {
+  return showDialog<ReplyPopupResult>((close) => <ReplyPopupView {...menu} close={close} />, {
+    barrierLabel: 'Barrier',
+  });
+}
+
+function authorName(user: UserInfo, business: Business | null): string {
+  return business?.name ?? user.name ?? user.displayName ?? '';
+}
+
+function dateText(seconds: number | null | undefined): string {
+  return convertDateToString('d MMM yyyy', convertToDate(seconds ?? 0));
+}
+
+function logoOf(business: Business | null): string | null {
+  return typeof business?.logoUrl === 'string' && business.logoUrl !== '' ? business.logoUrl : null;
+}
+
+function Avatar({ address }: { address: string | null }) {
+  return (
+    <CacheImage
+      address={address}
+      placeholder={UserSvg}
+      borderRadius={17.5}
+      loadingBuilder={() => <ActivityIndicator size="small" color={AppColors.brandGreen} />}
+      style={styles.avatar}
+    />
+  );
+}
+
+function MenuIcon({ testID, onOpen }: { testID: string; onOpen: () => void }) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={l10n.qnaMenu}
+      onPress={onOpen}
+      onLongPress={onOpen}
+      hitSlop={8}
+    >
+      <AppIcon name="moreVert" size={20} color={AppColors.grey} />
+    </Pressable>
+  );
+}
+
+export interface CommentReplyViewProps {
+  thread: CommentThreadModel;
+  offerId: string;
+  /** The questions screen's box; the preview has none, and no menus. */
+  editBox?: EditBox;
+  currentUserOfferOwner: boolean;
+  /** What the owner's " Reply" under an unanswered question does. */
+  onAnswer: () => void;
+}
+
+/** One question with its replies, and on the questions screen their menus. */
+export function CommentReplyView({
+  thread,
+  offerId,
+  editBox,
+  currentUserOfferOwner,
+  onAnswer,
+}: CommentReplyViewProps) {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const viewerUid = useWatch(userProvider).user?.uid ?? null;
+  const vm = () => ref.read(commentsViewModelProvider);
+  const notAllowed = () => showSuccessToast(l10n.qnaNotAllowed);
+  const answer = () => {
+    editBox?.open('');
+    vm().updateReplyQuestionThread(thread, null, false);
+  };
+
+  const onQuestionMenu = async (menu: ReplyMenu) => {
+    switch (await openMenu(menu)) {
+      case replyPopupResults.edit:
+        if (hasReplies(thread)) return notAllowed();
+        editBox?.open(thread.question ?? '');
+        return vm().updateEditingQuestionThread(thread);
+      case replyPopupResults.reply:
+        return answer();
+      case replyPopupResults.copy:
+        return void Clipboard.setStringAsync(thread.question ?? '');
+      case replyPopupResults.delete:
+        if (hasReplies(thread)) return notAllowed();
+        return void vm().deleteOfferQuestion(offerId, thread.threadId ?? '');
+      case replyPopupResults.report:
+        return void pushNamed('/report-question-view', {
+          threadId: thread.threadId,
+          isFromComment: true,
+          offerId: '',
+        });
+    }
+  };
+
+  const onReplyMenu = async (reply: CommentReplyModel, menu: ReplyMenu) => {
+    switch (await openMenu(menu)) {
+      case replyPopupResults.edit:
+        editBox?.open(reply.comment ?? '');
+        return vm().updateReplyQuestionThread(thread, reply, true);
+      case replyPopupResults.reply:
+        return answer();
+      case replyPopupResults.copy:
+        return void Clipboard.setStringAsync(reply.comment ?? '');
+      case replyPopupResults.delete:
+        return void vm().deleteOfferQuestionReply(
+          offerId,
+          thread.threadId ?? '',
+          reply.replyId ?? '',
+        );
+      case replyPopupResults.report:
+        return void pushNamed('/report-question-view', {
+          threadId: thread.threadId,
+          isFromComment: false,
+          offerId: thread.offerId,
+          replyId: reply.replyId,
+        });
+    }
+  };
+
+  const menu = editBox ? questionMenu(thread, currentUserOfferOwner) : null;
+  const id = thread.threadId ?? 'new';
+  return (
+    <View testID={`question-${id}`} style={styles.thread}>
+      <View style={styles.row}>
+        <Avatar address={logoOf(thread.business) ?? thread.user.photoUrl ?? null} />
+        <View style={styles.body}>
+          <Text numberOfLines={1} style={styles.name}>
+            {authorName(thread.user, thread.business)}
+          </Text>
+          <Text style={styles.text}>{thread.question ?? ''}</Text>
+          <Text style={styles.date}>
+            {`${l10n.qnaPosted} : ${dateText(thread.timestamp)}`}
+            {currentUserOfferOwner && !hasReplies(thread) ? (
+              <Text accessibilityRole="link" style={styles.replyLink} onPress={onAnswer}>
+                {l10n.qnaReply}
+              </Text>
+            ) : null}
+          </Text>
+        </View>
+        {menu ? (
+          <MenuIcon testID={`question-menu-${id}`} onOpen={() => void onQuestionMenu(menu)} />
+        ) : null}
+      </View>
+      {(thread.replies ?? []).map((reply, index) => {
+        const itsMenu = editBox ? replyMenu(thread, reply, currentUserOfferOwner, viewerUid) : null;
+        return (
+          <View
+            key={reply.replyId ?? `new-${index}`}
+            testID={`reply-${reply.replyId ?? 'new'}`}
+            style={[styles.row, styles.reply]}
+          >
+            <Avatar
+              address={reply.business ? logoOf(reply.business) : (reply.user.photoUrl ?? null)}
+            />
+            <View style={styles.body}>
+              <Text numberOfLines={1} style={styles.name}>
+                {authorName(reply.user, reply.business)}
+              </Text>
+              <Text style={styles.text}>{reply.comment ?? ''}</Text>
+              <Text style={styles.date}>{`${l10n.qnaReplied} : ${dateText(reply.timestamp)}`}</Text>
+            </View>
+            {itsMenu ? (
+              <MenuIcon
+                testID={`reply-menu-${reply.replyId ?? 'new'}`}
+                onOpen={() => void onReplyMenu(reply, itsMenu)}
+              />
+            ) : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    width: 250,
+    alignSelf: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    paddingVertical: 8,
+    justifyContent: 'space-around',
+  },
+  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  itemText: { fontSize: 15, color: AppColors.black },
+  thread: { paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  reply: { marginLeft: 45, marginTop: 8 },
+  avatar: { width: 35, height: 35, borderRadius: 17.5, overflow: 'hidden' },
+  body: { flex: 1, gap: 2 },
+  name: { fontSize: 14, fontWeight: '600', color: AppColors.black },
+  text: { fontSize: 14, color: AppColors.black },
+  date: { fontSize: 12, color: AppColors.grey },
+  replyLink: { color: AppColors.brandGreen, fontWeight: '600' },
+});

@@ -1,0 +1,248 @@
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputInstance,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { useRouteArgs } from '../router/route_table';
+import { AppColors } from '../theme/colors';
+import { AppIcon } from '../theme/icons';
+import { userViewModelProvider } from '../user/view_model';
+import { afterFrame } from '../utils/scheduler';
+import { dismissLoading, showLoading } from '../utils/toasts';
+import { CircularProgressBar } from '../widgets/circular_progress_bar';
+import { CommonHeader } from '../widgets/header/header';
+import { CommentReplyView, type EditBox } from './comment_reply_view';
+import type { CommentsViewParams, CommentThreadModel } from './models';
+import {
+  authorOf,
+  commentsViewModelProvider,
+  editBoxState,
+  restoreEditBox,
+  sendEditBox,
+} from './view_model';
+
+/** Changes whenever a row would look different, since the rows' records change in place. */
+function listSignature(threads: CommentThreadModel[]): string {
+  return JSON.stringify(
+    threads.map((t) => [
+      t.threadId,
+      t.question,
+      t.canReport,
+      t.canEdit,
+      t.replies.map((r) => [r.replyId, r.comment, r.canReport, r.canEdit]),
+    ]),
+  );
+}
+
+/** Drops what an earlier visit left unless answering the preview's question, then loads. */
+function refresh(ref: WidgetRef, params: CommentsViewParams | null | undefined) {
+  const vm = ref.read(commentsViewModelProvider);
+  if (params?.isReply !== true) vm.resetValues();
+  if (params?.currentUserOfferOwner === true && vm.threads.length > 0) {
+    vm.selectedThread = vm.threads[0] ?? null;
+  }
+  void afterFrame().then(() => vm.getOfferAllQuestions(vm.query, params?.offerId ?? ''));
+}
+
+/** The questions about one listing with their answers; asking, answering and changing them. */
+export function CommentsView() {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const params = useRouteArgs('/comments');
+  const isBusy = useWatch(commentsViewModelProvider).isBusy;
+
+  useEffect(() => {
+    refresh(ref, params);
+    // The page loads once; reconnecting loads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => {
+    if (isBusy) showLoading();
+    else dismissLoading();
+  }, [isBusy]);
+  useEffect(() => () => dismissLoading(), []);
+
+  return (
+    <ConnectivityWrapper onReconnect={() => refresh(ref, params)}>
+      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+        <CommonHeader title={l10n.listingQuestions} />
+        <CommentListView
+          offerId={params?.offerId ?? ''}
+          isReply={params?.isReply ?? false}
+          currentUserOfferOwner={params?.currentUserOfferOwner ?? false}
+        />
+      </SafeAreaView>
+    </ConnectivityWrapper>
+  );
+}
+
+export interface CommentListViewProps {
+  offerId: string;
+  isReply: boolean;
+  currentUserOfferOwner: boolean;
+}
+
+/** The list, and at its foot the edit box or, for a visitor, "Ask a Question". */
+export function CommentListView({ offerId, isReply, currentUserOfferOwner }: CommentListViewProps) {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const vm = useWatch(commentsViewModelProvider);
+  const [showEditBox, setShowEditBox] = useState(isReply);
+  const [text, setText] = useState('');
+  const field = useRef<TextInputInstance>(null);
+
+  const editBox = useMemo<EditBox>(
+    () => ({
+      open: (value) => {
+        setText(value);
+        setShowEditBox(true);
+        field.current?.focus();
+      },
+    }),
+    [],
+  );
+
+  const onAnswer = (thread: CommentThreadModel) => {
+    ref.read(commentsViewModelProvider).updateReplyQuestionThread(thread, null, false);
+    editBox.open('');
+  };
+
+  const state = editBoxState(vm);
+  const onSend = () => {
+    const model = ref.read(commentsViewModelProvider);
+    const author = authorOf(ref.read(userViewModelProvider).userDetails);
+    const sent = sendEditBox(model, state, text, offerId, author);
+    if (sent === null) return;
+    model.resetEditingValues();
+    setShowEditBox(false);
+    setText('');
+    void sent.then((done) => {
+      if (done) return;
+      restoreEditBox(model, state);
+      editBox.open(text);
+    });
+  };
+
+  return (
+    <View style={styles.page}>
+      {/* A touch on the list, outside the field, closes the keyboard. */}
+      <View
+        style={styles.list}
+        onStartShouldSetResponderCapture={() => {
+          Keyboard.dismiss();
+          return false;
+        }}
+      >
+        {vm.isLoading ? (
+          <View style={styles.centre}>
+            <CircularProgressBar />
+          </View>
+        ) : vm.threads.length > 0 ? (
+          <FlashList
+            testID="questions-list"
+            data={vm.threads}
+            extraData={listSignature(vm.threads)}
+            keyExtractor={(thread, index) => `${thread.threadId ?? 'new'}-${index}`}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.listContent}
+            renderItem={({ item }) => (
+              <CommentReplyView
+                thread={item}
+                offerId={offerId}
+                editBox={editBox}
+                currentUserOfferOwner={currentUserOfferOwner}
+                onAnswer={() => onAnswer(item)}
+              />
+            )}
+          />
+        ) : (
+          <View style={styles.centre}>
+            <Text>{l10n.qnaNoComments}</Text>
+          </View>
+        )}
+      </View>
+      {showEditBox ? (
+        <View style={styles.panel}>
+          <TextInput
+            ref={field}
+            autoFocus
+            value={text}
+            onChangeText={setText}
+            placeholder={
+              state.selectedThread !== null || state.isEditingReply
+                ? l10n.qnaTypeReply
+                : l10n.qnaTypeQuestion
+            }
+            accessibilityLabel={
+              state.selectedThread !== null || state.isEditingReply
+                ? l10n.qnaTypeReply
+                : l10n.qnaTypeQuestion
+            }
+            // The keyboard's action key sends nothing: only the icon sends.
+            submitBehavior="submit"
+            style={styles.field}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={l10n.qnaSend}
+            onPress={onSend}
+            hitSlop={8}
+          >
+            <AppIcon name="send" size={24} color={AppColors.brandGreen} />
+          </Pressable>
+        </View>
+      ) : currentUserOfferOwner ? null : (
+        <View style={[styles.panel, styles.askPanel]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setShowEditBox((open) => !open)}
+            style={styles.askButton}
+          >
+            <Text style={styles.askText}>{l10n.qnaAskQuestion}</Text>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 16, paddingVertical: 8 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  panel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: AppColors.white,
+    elevation: 6,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+    gap: 8,
+  },
+  askPanel: { justifyContent: 'center', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  field: { flex: 1, fontSize: 15, paddingVertical: 8 },
+  askButton: {
+    borderWidth: 1,
+    borderColor: AppColors.brandGreen,
+    borderRadius: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+  },
+  askText: { color: AppColors.brandGreen, fontSize: 15, fontWeight: '600' },
+});

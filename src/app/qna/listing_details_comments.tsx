@@ -1,0 +1,69 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { useWatch, useWidgetRef } from '../providers';
+import { pushNamed } from '../router/navigator';
+import { AppColors } from '../theme/colors';
+import { afterFrame } from '../utils/scheduler';
+import { DividerWidget } from '../widgets/divider_widget';
+import { CommentReplyView } from './comment_reply_view';
+import { CommentsViewParams } from './models';
+import { commentsViewModelProvider } from './view_model';
+
+const previewQuery = { page: 0, size: 1, replyPageOffset: 0, replyPageSize: 1 };
+
+export interface ListingDetailsCommentsProps {
+  offerId: string;
+  currentUserOfferOwner: boolean;
+}
+
+/** The listing page's first question with its first answer, and the way to all of them. */
+export function ListingDetailsComments({
+  offerId,
+  currentUserOfferOwner,
+}: ListingDetailsCommentsProps) {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const vm = useWatch(commentsViewModelProvider);
+  const loaded = useRef(false);
+
+  useEffect(() => {
+    if (loaded.current) return;
+    loaded.current = true;
+    void afterFrame().then(() =>
+      ref.read(commentsViewModelProvider).getOfferAllQuestions(previewQuery, offerId),
+    );
+  }, [ref, offerId]);
+
+  const first = vm.threads[0];
+  // Until its own load starts, the shared list may still hold another listing's questions.
+  const isOther = first !== undefined && first.offerId !== null && first.offerId !== offerId;
+  if (vm.isLoading || first === undefined || isOther) return null;
+  const open = (isReply: boolean) =>
+    void pushNamed('/comments', new CommentsViewParams(offerId, isReply, currentUserOfferOwner));
+  return (
+    <View testID="listing-questions" style={styles.section}>
+      <View style={styles.header}>
+        <Text style={styles.title}>{l10n.listingQuestions}</Text>
+        <Text accessibilityRole="link" style={styles.link} onPress={() => open(false)}>
+          {l10n.qnaViewAll}
+        </Text>
+      </View>
+      <CommentReplyView
+        thread={first}
+        offerId={offerId}
+        currentUserOfferOwner={currentUserOfferOwner}
+        onAnswer={() => open(true)}
+      />
+      <DividerWidget opacity={0.2} height={20} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: 16, paddingTop: 8 },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { fontSize: 16, fontWeight: '600', color: AppColors.black },
+  link: { fontSize: 14, color: AppColors.brandGreen, fontWeight: '600' },
+});

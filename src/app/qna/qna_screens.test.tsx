@@ -1,0 +1,153 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import {
+  ConnectivityService,
+  connectivityServiceProvider,
+} from '../../services/connectivity/connectivity_service';
+import type { RecordedRequest, ReplyFn } from '../http/request_recorder';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { mountSignedIn, settle } from '../profile/screen_testing';
+import { createAppRouter } from '../router/app_router';
+import { pushNamed } from '../router/navigator';
+import { listingDetailsRoutes } from '../router/routes/listing_details';
+import { CommentsView } from './comments_view';
+import { ListingDetailsComments } from './listing_details_comments';
+import { CommentsViewParams } from './models';
+import { ReportCommentsView } from './report_comments_view';
+
+let owner = false;
+const router = createAppRouter({
+  '/': { screen: () => <Text>start</Text> },
+  '/preview': {
+    screen: () => <ListingDetailsComments offerId="l-1" currentUserOfferOwner={owner} />,
+  },
+  '/comments': { screen: CommentsView, args: listingDetailsRoutes['/comments'].args },
+  '/report-question-view': {
+    screen: ReportCommentsView,
+    args: listingDetailsRoutes['/report-question-view'].args,
+  },
+});
+
+const envelope = (payload: unknown) => ({ status: 200, data: { code: 200, payload } });
+const asker = { identityId: 'u-asha', name: 'Asha' };
+const question = {
+  threadId: 't-1',
+  question: 'Still for sale?',
+  user: asker,
+  timestamp: 1_700_000_000_000,
+  replies: [
+    { replyId: 'r-1', comment: 'Yes', user: { name: 'Meera' }, timestamp: 1_700_000_100_000 },
+  ],
+};
+const unanswered = { ...question, threadId: 't-2', question: 'Any scratches?', replies: [] };
+
+const lists = (requests: RecordedRequest[]) =>
+  requests.filter((r) => r.url.endsWith('/question/all')).map((r) => r.params);
+
+beforeAll(() => setKorvelLanguage('en'));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function open(reply: ReplyFn, push: () => void, service?: ConnectivityService) {
+  return mountSignedIn(
+    router,
+    reply,
+    {},
+    {
+      open: push,
+      overrides: service ? [connectivityServiceProvider.overrideWithValue(service)] : [],
+    },
+  );
+}
+
+describe('the questions preview', () => {
+  it.each<[string, boolean, unknown, number]>([
+    ['a visitor sees the answer and no " Reply"', false, question, 0],
+    ['the owner sees " Reply" under an unanswered question', true, unanswered, 1],
+  ])('%s', async (_name, isOwner, thread, replyLinks) => {
+    owner = isOwner;
+    const { requests } = await open(
+      () => envelope([thread]),
+      () => void pushNamed('/preview' as never),
+    );
+    expect(lists(requests)).toEqual([{ page: 0, size: 1, replyPageOffset: 0, replyPageSize: 1 }]);
+    expect(screen.getByText('View All')).toBeOnTheScreen();
+    expect(screen.queryAllByText(' Reply')).toHaveLength(replyLinks);
+    expect(screen.queryByLabelText('More options')).toBeNull();
+  });
+
+  it('shows nothing when the load fails', async () => {
+    owner = false;
+    await open(
+      () => ({ status: 401, data: {} }),
+      () => void pushNamed('/preview' as never),
+    );
+    expect(screen.queryByText('View All')).toBeNull();
+  });
+});
+
+describe('the questions screen', () => {
+  it('shows "No comments found" offline and loads again on reconnecting', async () => {
+    let online = false;
+    const service = new ConnectivityService({
+      probeHosts: ['http://api.test'],
+      probe: async () => online,
+    });
+    const { requests } = await open(
+      () => (online ? envelope([question]) : { status: 503, data: {} }),
+      () => void pushNamed('/comments', new CommentsViewParams('l-1')),
+      service,
+    );
+    expect(screen.getByText('No comments found')).toBeOnTheScreen();
+    expect(lists(requests)).toEqual([{ page: 0, size: 20, replyPageOffset: 0, replyPageSize: 5 }]);
+    online = true;
+    await settle(6000);
+    expect(screen.getByText('Still for sale?')).toBeOnTheScreen();
+    expect(screen.getByText('Yes')).toBeOnTheScreen();
+    await act(async () => undefined);
+  });
+
+  it('opens answering for the owner, and keeps the typed answer when it is refused', async () => {
+    let refuse = true;
+    const { requests } = await open(
+      (request) => {
+        if (request.url.endsWith('/reply')) {
+          return refuse
+            ? { status: 500, data: { message: 'Try later' } }
+            : envelope({ replyId: 'r-9' });
+        }
+        return envelope([unanswered]);
+      },
+      () => void pushNamed('/comments', new CommentsViewParams('l-1', false, true)),
+    );
+    expect(screen.queryByText('Ask a Question')).toBeNull();
+    await fireEvent.press(screen.getByText(' Reply'));
+    const field = screen.getByPlaceholderText('Type your reply...');
+    await fireEvent.changeText(field, 'No scratches');
+    await fireEvent.press(screen.getByLabelText('Send'));
+    await settle();
+    expect(screen.getByText('Try later')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Type your reply...').props.value).toBe('No scratches');
+    refuse = false;
+    await fireEvent.press(screen.getByLabelText('Send'));
+    await settle();
+    expect(screen.getByText('No scratches')).toBeOnTheScreen();
+    const replies = requests.filter((r) => r.url.endsWith('/reply'));
+    expect(replies.map((r) => r.url.replace(/^.*\/qna\/v1\/qna/, ''))).toEqual([
+      '/offer/l-1/question/t-2/reply',
+      '/offer/l-1/question/t-2/reply',
+    ]);
+  });
+});
+
+describe('the report screen', () => {
+  it('says a failed reasons load once and offers no reasons', async () => {
+    await open(
+      () => ({ status: 500, data: { message: 'Reasons are resting' } }),
+      () => void pushNamed('/report-question-view', { threadId: 't-1', isFromComment: true }),
+    );
+    expect(screen.getByText('No report category found')).toBeOnTheScreen();
+    expect(screen.getAllByText('Reasons are resting')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,196 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { useWatch, useWidgetRef } from '../providers';
+import { pop } from '../router/navigator';
+import { useRouteArgs } from '../router/route_table';
+import { argbColor, AppColors, withOpacity } from '../theme/colors';
+import { AppIcon } from '../theme/icons';
+import { errorText } from '../utils/app_error';
+import { afterFrame } from '../utils/scheduler';
+import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
+import { MainActionButton } from '../widgets/buttons/button_main';
+import type { ReportCommentsCategoryModel } from './models';
+import { commentsViewModelProvider } from './view_model';
+
+const chipColour = argbColor(0xff74a7c5);
+const selectDelayMs = 100;
+
+/** One reason: its own look flips at once, the view model's selection a moment later. */
+export function ReportReason({ reason }: { reason: ReportCommentsCategoryModel }) {
+  const ref = useWidgetRef();
+  const [isOn, setOn] = useState(reason.isSelected);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      aria-checked={isOn}
+      onPress={() => {
+        setOn((on) => !on);
+        timers.current.push(
+          setTimeout(() => ref.read(commentsViewModelProvider).selectReason(reason), selectDelayMs),
+        );
+      }}
+      style={[styles.chip, { backgroundColor: isOn ? chipColour : withOpacity(chipColour, 0.5) }]}
+    >
+      <Text style={styles.chipText}>{reason.value ?? ''}</Text>
+    </Pressable>
+  );
+}
+
+export function ReportCommentsCategoryGridListView() {
+  const reasons = useWatch(commentsViewModelProvider).reportReasons;
+  return (
+    <ScrollView style={styles.reasons} contentContainerStyle={styles.reasonsContent}>
+      {reasons.map((reason, index) => (
+        <ReportReason key={reason.reasonId ?? index} reason={reason} />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** Reporting a question or a reply: reasons from the service and a comment. */
+export function ReportCommentsView() {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const args = useRouteArgs('/report-question-view');
+  const vm = useWatch(commentsViewModelProvider);
+  const [comment, setComment] = useState('');
+  const isClosing = useRef(false);
+
+  useEffect(() => {
+    const model = ref.read(commentsViewModelProvider);
+    void afterFrame().then(() => model.getReportReasons());
+    // Whichever way the screen is left, a later report starts with nothing chosen.
+    return () => {
+      model.resetReportingValues();
+      dismissLoading();
+    };
+  }, [ref]);
+
+  useEffect(() => {
+    const model = ref.read(commentsViewModelProvider);
+    if (model.isLoading) showLoading();
+    else dismissLoading();
+    if (model.reportFailure !== null) {
+      showErrorToast(errorText(model.reportFailure));
+      model.reportFailure = null;
+    } else if (model.isReported && !isClosing.current) {
+      isClosing.current = true;
+      showSuccessToast(l10n.qnaReported);
+      model.isReported = false;
+      void afterFrame().then(() => {
+        model.resetReportingValues();
+        pop();
+      });
+    }
+  });
+
+  const onSubmit = () => {
+    if (comment === '') return;
+    const model = ref.read(commentsViewModelProvider);
+    const body = { description: comment, reasons: model.selectedReasonIds() };
+    void afterFrame().then(() =>
+      args.isFromComment === true
+        ? model.reportAComment(args.threadId ?? '', body)
+        : model.reportAReply(args.threadId ?? '', args.offerId ?? '', args.replyId ?? '', body),
+    );
+  };
+
+  return (
+    <ConnectivityWrapper
+      onReconnect={() => void ref.read(commentsViewModelProvider).getReportReasons()}
+    >
+      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+        <View style={styles.bar}>
+          <View style={styles.barSide} />
+          <View style={styles.title}>
+            <AppIcon name="reportProblemOutlined" size={22} color={AppColors.red} />
+            <Text accessibilityRole="header" style={styles.titleText}>
+              {l10n.qnaReportTitle}
+            </Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={l10n.qnaClose}
+            onPress={() => {
+              ref.read(commentsViewModelProvider).resetReportingValues();
+              pop();
+            }}
+            style={[styles.barSide, styles.close]}
+          >
+            <AppIcon name="close" size={20} color={AppColors.black} />
+          </Pressable>
+        </View>
+        <ScrollView contentContainerStyle={styles.body}>
+          <Text style={styles.prompt}>{l10n.qnaReportPrompt}</Text>
+          {vm.reportReasons.length === 0 ? (
+            <View style={styles.empty}>
+              <Text>{l10n.qnaNoReportCategory}</Text>
+            </View>
+          ) : (
+            <ReportCommentsCategoryGridListView />
+          )}
+          <Text style={styles.label}>{l10n.qnaComment}</Text>
+          <TextInput
+            accessibilityLabel={l10n.qnaComment}
+            placeholder={l10n.qnaReportHint}
+            multiline
+            value={comment}
+            onChangeText={setComment}
+            returnKeyType="send"
+            style={styles.field}
+          />
+        </ScrollView>
+        <View style={styles.footer}>
+          <MainActionButton
+            text={l10n.qnaSubmit}
+            buttonColor={comment === '' ? withOpacity(AppColors.red, 0.4) : AppColors.red}
+            onPressed={onSubmit}
+            testID="report-question-submit"
+          />
+        </View>
+      </SafeAreaView>
+    </ConnectivityWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 56 },
+  barSide: { width: 36 },
+  title: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
+  titleText: { fontSize: 17, fontWeight: '600', color: AppColors.black },
+  close: {
+    height: 36,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+    elevation: 3,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  body: { flexGrow: 1, padding: 16, gap: 12 },
+  prompt: { textAlign: 'center', fontSize: 15, color: AppColors.black },
+  empty: { height: 300, alignItems: 'center', justifyContent: 'center' },
+  reasons: { minWidth: 180, minHeight: 48, maxHeight: 200 },
+  reasonsContent: { flexDirection: 'row', flexWrap: 'wrap', gap: 20 },
+  chip: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  chipText: { color: AppColors.white },
+  label: { fontSize: 14, color: AppColors.black },
+  field: {
+    minHeight: 100,
+    borderRadius: 12,
+    padding: 12,
+    backgroundColor: withOpacity(AppColors.grey, 0.15),
+    textAlignVertical: 'top',
+  },
+  footer: { padding: 16 },
+});

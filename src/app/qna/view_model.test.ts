@@ -1,0 +1,263 @@
+import {
+  createRequestRecorder,
+  type RecordedReply,
+  type RecordedRequest,
+} from '../http/request_recorder';
+import { createHttpTestContainer } from '../http/testing';
+import { showErrorToast } from '../utils/toasts';
+import { CommentReplyModel, CommentThreadModel, ReportCommentsCategoryModel } from './models';
+import { UserInfo } from '../user/models';
+import {
+  authorOf,
+  commentsViewModelProvider,
+  editBoxState,
+  restoreEditBox,
+  sendEditBox,
+} from './view_model';
+
+jest.mock('../utils/toasts', () => ({
+  ...jest.requireActual<object>('../utils/toasts'),
+  showErrorToast: jest.fn(),
+}));
+
+const user = { identityId: 'u-asha', name: 'Asha' };
+const threadJson = (threadId: string, replies: unknown[] = []) => ({
+  threadId,
+  question: `Question ${threadId}`,
+  user,
+  replies,
+  timestamp: 3000,
+});
+
+function envelope(code: number, payload: unknown): RecordedReply {
+  return { status: 200, data: { success: code === 200, code, message: 'Refused', payload } };
+}
+
+function setUp(reply: (request: RecordedRequest) => RecordedReply) {
+  const recorder = createRequestRecorder(reply);
+  const setup = createHttpTestContainer(recorder.adapter);
+  setup.auth.signIn('u-asha');
+  return { recorder, vm: setup.container.read(commentsViewModelProvider) };
+}
+
+const path = (request: RecordedRequest) => new URL(request.url).pathname;
+
+beforeEach(() => jest.mocked(showErrorToast).mockClear());
+
+describe('CommentsViewModel', () => {
+  it('asks for one reply per question before a reset and five after, with ids encoded', async () => {
+    const { vm, recorder } = setUp(() => envelope(200, [threadJson('t-1')]));
+    await vm.getOfferAllQuestions(vm.query, 'l/1');
+    vm.resetValues();
+    await vm.getOfferAllQuestions(vm.query, 'l/1');
+    expect(recorder.requests.map((r) => [path(r), r.params])).toEqual([
+      [
+        '/qna/v1/qna/offer/l%2F1/question/all',
+        { page: 0, size: 20, replyPageOffset: 0, replyPageSize: 1 },
+      ],
+      [
+        '/qna/v1/qna/offer/l%2F1/question/all',
+        { page: 0, size: 20, replyPageOffset: 0, replyPageSize: 5 },
+      ],
+    ]);
+    expect(vm.threads.map((t) => t.threadId)).toEqual(['t-1']);
+  });
+
+  it.each<[string, RecordedReply, string[]]>([
+    ['an envelope code of 404', envelope(404, null), []],
+    [
+      'a question without "replies"',
+      envelope(200, [{ ...threadJson('t-2'), replies: undefined }]),
+      [],
+    ],
+    ['an HTTP failure', { status: 500, data: {} }, []],
+  ])('lists nothing for %s', async (_name, reply, ids) => {
+    const { vm } = setUp(() => reply);
+    vm.threads = [new CommentThreadModel({ threadId: 'old' })];
+    await vm.getOfferAllQuestions(vm.query, 'l-1');
+    expect([vm.threads.map((t) => t.threadId), vm.isLoading]).toEqual([ids, false]);
+  });
+
+  it.each<[string, RecordedReply, boolean, (string | null)[]]>([
+    ['taken', envelope(200, { threadId: 't-new' }), true, ['t-new', 't-1']],
+    ['taken without an id', envelope(200, {}), true, [null, 't-1']],
+    ['refused in the envelope', envelope(400, null), false, ['t-1']],
+    ['refused by HTTP', { status: 503, data: { code: 503, message: 'Resting' } }, false, ['t-1']],
+  ])('lists a question first only when it is %s', async (_name, reply, done, ids) => {
+    const { vm, recorder } = setUp(() => reply);
+    vm.threads = [new CommentThreadModel({ threadId: 't-1' })];
+    const asked = new CommentThreadModel({ question: ' Typed ', timestamp: 1_700_000_000_999 });
+    expect(await vm.createOfferQuestion(asked, 'l-1')).toBe(done);
+    expect(vm.threads.map((t) => t.threadId)).toEqual(ids);
+    expect(recorder.requests[0]!.body).toEqual({ question: ' Typed ' });
+    if (done) expect(vm.threads[0]!.timestamp).toBe(1_700_000_000);
+    expect(jest.mocked(showErrorToast).mock.calls.length).toBe(done ? 0 : 1);
+    expect(vm.isBusy).toBe(false);
+  });
+
+  it('adds a reply to its question, drops one for a question gone, and says a failure', async () => {
+    let answer = envelope(200, { replyId: 'r-9' });
+    const { vm } = setUp(() => answer);
+    const listed = new CommentThreadModel({ threadId: 't-1' });
+    vm.threads = [listed];
+    const reply = () => new CommentReplyModel({ comment: 'Yes', timestamp: 4000 });
+    vm.selectedThread = listed;
+    expect(await vm.createOfferQuestionReply(reply(), 'l-1', 't-1')).toBe(true);
+    expect(await vm.createOfferQuestionReply(reply(), 'l-1', 't-gone')).toBe(true);
+    expect(listed.replies.map((r) => [r.replyId, r.timestamp])).toEqual([['r-9', 4]]);
+    answer = { status: 500, data: {} };
+    vm.selectedThread = listed;
+    expect(await vm.createOfferQuestionReply(reply(), 'l-1', 't-1')).toBe(false);
+    expect([listed.replies.length, vm.selectedThread]).toEqual([1, null]);
+    expect(showErrorToast).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, RecordedReply, string]>([
+    ['accepted', envelope(200, true), 'New'],
+    ['answered no', envelope(400, false), 'Old'],
+  ])(
+    'edits a question only when %s and clears the edit state either way',
+    async (_n, reply, text) => {
+      const { vm } = setUp(() => reply);
+      const listed = new CommentThreadModel({ threadId: 't-1', question: 'Old' });
+      vm.threads = [listed];
+      vm.updateEditingQuestionThread(listed);
+      await vm.editOfferQuestion(listed, 'New', 'l-1');
+      expect([listed.question, vm.isEditingQuestion, vm.selectedThread]).toEqual([
+        text,
+        false,
+        null,
+      ]);
+    },
+  );
+
+  it('deletes questions and replies only when the service agrees', async () => {
+    let answer = envelope(200, true);
+    const { vm, recorder } = setUp(() => answer);
+    const reply = new CommentReplyModel({ replyId: 'r-1' });
+    vm.threads = [
+      new CommentThreadModel({ threadId: 't-1', replies: [reply] }),
+      new CommentThreadModel({ threadId: 't-2' }),
+    ];
+    await vm.deleteOfferQuestionReply('l-1', 't-1', 'r-1');
+    answer = envelope(400, false);
+    await vm.deleteOfferQuestion('l-1', 't-2');
+    answer = envelope(200, true);
+    await vm.deleteOfferQuestion('l-1', 't-2');
+    expect(vm.threads.map((t) => [t.threadId, t.replies.length])).toEqual([['t-1', 0]]);
+    expect(recorder.requests.map((r) => `${r.method.toUpperCase()} ${path(r)}`)).toEqual([
+      'DELETE /qna/v1/qna/offer/l-1/question/t-1/reply/r-1',
+      'DELETE /qna/v1/qna/offer/l-1/question/t-2',
+      'DELETE /qna/v1/qna/offer/l-1/question/t-2',
+    ]);
+  });
+
+  it('keeps switched-on reasons in the order tapped', () => {
+    const { vm } = setUp(() => envelope(200, []));
+    const [a, b] = ['qr-a', 'qr-b'].map((reasonId) =>
+      Object.assign(new ReportCommentsCategoryModel(), { reasonId }),
+    );
+    vm.reportReasons = [a!, b!];
+    for (const reason of [a, a, b, a]) vm.selectReason(reason!);
+    expect([vm.selectedReasonIds(), a!.isSelected, b!.isSelected]).toEqual([
+      ['qr-b', 'qr-a'],
+      true,
+      true,
+    ]);
+    vm.resetReportingValues();
+    expect([vm.reportReasons, vm.selectedReasonIds()]).toEqual([[], []]);
+  });
+
+  it('marks a reported reply, and keeps a failed report or reasons load for the screen', async () => {
+    let answer = envelope(200, true);
+    const { vm, recorder } = setUp(() => answer);
+    const reply = new CommentReplyModel({ replyId: 'r 1', canReport: true });
+    vm.threads = [new CommentThreadModel({ threadId: 't-1', replies: [reply] })];
+    const body = { description: 'Rude', reasons: ['qr-a'] };
+    await vm.reportAReply('t-1', 'l-1', 'r 1', body);
+    expect([vm.isReported, reply.canReport, vm.reportFailure]).toEqual([true, false, null]);
+    expect([path(recorder.requests[0]!), recorder.requests[0]!.body]).toEqual([
+      '/qna/v1/qna/offer/l-1/question/t-1/reply/r%201/report',
+      body,
+    ]);
+    vm.isReported = false;
+    answer = { status: 409, data: { code: 409, message: 'Already reported' } };
+    await vm.reportAComment('t-1', body);
+    await vm.getReportReasons();
+    expect([vm.isReported, vm.reportFailure !== null, vm.reportReasons, vm.isLoading]).toEqual([
+      false,
+      true,
+      [],
+      false,
+    ]);
+  });
+
+  it.each<
+    [
+      string,
+      (vm: ReturnType<typeof setUp>['vm'], t: CommentThreadModel, r: CommentReplyModel) => void,
+      string | null,
+      unknown,
+    ]
+  >([
+    ['nothing typed', () => undefined, null, null],
+    [
+      'a new question',
+      () => undefined,
+      'POST /qna/v1/qna/offer/l-1/question',
+      { question: ' Hi ' },
+    ],
+    [
+      'an answer',
+      (vm, t) => vm.updateReplyQuestionThread(t, null, false),
+      'POST /qna/v1/qna/offer/l-1/question/t-1/reply',
+      { comment: ' Hi ' },
+    ],
+    [
+      'a changed question',
+      (vm, t) => vm.updateEditingQuestionThread(t),
+      'PUT /qna/v1/qna/offer/l-1/question/t-1',
+      { question: ' Hi ' },
+    ],
+    [
+      'a changed reply',
+      (vm, t, r) => vm.updateReplyQuestionThread(t, r, true),
+      'PUT /qna/v1/qna/offer/l-1/question/t-1/reply/r-1',
+      { comment: ' Hi ' },
+    ],
+  ])('sends %s as the box was opened', async (name, prepare, call, body) => {
+    const { vm, recorder } = setUp(() => ({ status: 500, data: {} }));
+    const reply = new CommentReplyModel({ replyId: 'r-1' });
+    const thread = new CommentThreadModel({ threadId: 't-1', replies: [reply] });
+    vm.threads = [thread];
+    prepare(vm, thread, reply);
+    const state = editBoxState(vm);
+    const sent = sendEditBox(
+      vm,
+      state,
+      name === 'nothing typed' ? '' : ' Hi ',
+      'l-1',
+      authorOf(null),
+    );
+    vm.resetEditingValues();
+    expect(await sent).toBe(call === null ? null : false);
+    expect(recorder.requests.map((r) => [`${r.method.toUpperCase()} ${path(r)}`, r.body])).toEqual(
+      call === null ? [] : [[call, body]],
+    );
+    restoreEditBox(vm, state);
+    expect(editBoxState(vm)).toEqual(state);
+  });
+
+  it('writes the author as the signed-in profile, in English and with no counts', () => {
+    const author = authorOf(
+      new UserInfo({ displayName: 'Asha R', photoUrl: 'p.png', followerCount: 9 }),
+    );
+    expect([
+      author.name,
+      author.photoUrl,
+      author.langPref,
+      author.followerCount,
+      author.offerOwner,
+    ]).toEqual(['Asha R', 'p.png', 'en', 0, false]);
+  });
+});

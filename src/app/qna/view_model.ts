@@ -1,0 +1,393 @@
+import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../providers';
+import { loggerProvider } from '../providers/global_providers';
+import { errorText } from '../utils/app_error';
+import type { JsonMap } from '../utils/json_readers';
+import { showErrorToast } from '../utils/toasts';
+import { UserInfo } from '../user/models';
+import {
+  CommentReplyModel,
+  CommentThreadModel,
+  toWholeSeconds,
+  type ReportCommentsCategoryModel,
+} from './models';
+import { commentsProvider, type CommentsRepository, type QuestionsQuery } from './repository';
+
+const errorToastMs = 2000;
+
+/**
+ * The questions of the listing last shown, the edit box's state and the report's state, shared
+ * by the listing page's preview, the questions screen and the report screen.
+ */
+export class CommentsViewModel extends ChangeNotifier {
+  readonly repo: CommentsRepository;
+  isLoading = false;
+  isBusy = false;
+  isEditingQuestion = false;
+  isEditingReply = false;
+  isReported = false;
+  reportFailure: unknown = null;
+  private readonly logger;
+  threads: CommentThreadModel[] = [];
+  reportReasons: ReportCommentsCategoryModel[] = [];
+  selectedReasons: ReportCommentsCategoryModel[] = [];
+  selectedThread: CommentThreadModel | null = null;
+  selectedReply: CommentReplyModel | null = null;
+  page = 0;
+  size = 20;
+  replyPageOffset = 0;
+  replyPageSize = 1;
+
+  constructor(reader: ProviderReader) {
+    super();
+    this.repo = reader.read(commentsProvider);
+    this.logger = reader.read(loggerProvider);
+  }
+
+  /** The paging values the questions screen loads with. */
+  get query(): QuestionsQuery {
+    const { page, size, replyPageOffset, replyPageSize } = this;
+    return { page, size, replyPageOffset, replyPageSize };
+  }
+
+  private begin(flag: 'isLoading' | 'isBusy'): void {
+    this[flag] = true;
+    this.notifyListeners();
+  }
+
+  /** A failed change is said at once; what was typed goes back into the box (the screen's part). */
+  private failed(error: unknown): false {
+    this.logger.e(error);
+    showErrorToast(errorText(error), { durationMs: errorToastMs });
+    return false;
+  }
+
+  private thread(threadId: string | null): CommentThreadModel | undefined {
+    return this.threads.find((thread) => thread.threadId === threadId);
+  }
+
+  async getOfferAllQuestions(query: QuestionsQuery, offerId: string): Promise<void> {
+    this.begin('isLoading');
+    try {
+      this.threads = (await this.repo.getOfferAllQuestions(query, offerId)) ?? [];
+    } catch (error) {
+      this.threads = [];
+      this.logger.e(error);
+    }
+    this.isLoading = false;
+    this.isBusy = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * Runs one change of a question or reply under `isBusy`; `clear` resets what the change ends
+   * whatever its outcome. Answers whether the change went through.
+   */
+  private async change(
+    run: () => Promise<boolean>,
+    clear: () => void = () => {},
+  ): Promise<boolean> {
+    this.begin('isBusy');
+    let done: boolean;
+    try {
+      done = await run();
+    } catch (error) {
+      done = this.failed(error);
+    }
+    this.isBusy = false;
+    clear();
+    this.notifyListeners();
+    return done;
+  }
+
+  /** Answers whether the question was taken and listed. */
+  createOfferQuestion(thread: CommentThreadModel, offerId: string): Promise<boolean> {
+    return this.change(async () => {
+      const posted = await this.repo.createOfferQuestion(thread, offerId);
+      posted.timestamp = toWholeSeconds(posted.timestamp);
+      this.threads = [posted, ...this.threads];
+      return true;
+    });
+  }
+
+  /** Answers whether the reply was taken; a question no longer listed just does not show it. */
+  createOfferQuestionReply(
+    reply: CommentReplyModel,
+    offerId: string,
+    threadId: string,
+  ): Promise<boolean> {
+    return this.change(
+      async () => {
+        const posted = await this.repo.createOfferQuestionReply(reply, offerId, threadId);
+        const thread = this.thread(threadId);
+        if (thread) {
+          posted.timestamp = toWholeSeconds(posted.timestamp);
+          thread.replies = [...(thread.replies ?? []), posted];
+        }
+        return true;
+      },
+      () => (this.selectedThread = null),
+    );
+  }
+
+  /** Answers whether the question took the new text. */
+  editOfferQuestion(
+    thread: CommentThreadModel,
+    question: string,
+    offerId: string,
+  ): Promise<boolean> {
+    return this.change(
+      async () => {
+        const done = await this.repo.editOfferQuestion(
+          { question },
+          offerId,
+          thread.threadId ?? '',
+        );
+        const listed = done ? this.thread(thread.threadId) : undefined;
+        if (listed) listed.question = question;
+        return done;
+      },
+      () => {
+        this.selectedThread = null;
+        this.isEditingQuestion = false;
+      },
+    );
+  }
+
+  /** Answers whether the reply took the new text. */
+  editOfferQuestionReply(
+    reply: CommentReplyModel,
+    comment: string,
+    offerId: string,
+    threadId: string,
+  ): Promise<boolean> {
+    return this.change(
+      async () => {
+        const replyId = reply.replyId ?? '';
+        const done = await this.repo.editOfferQuestionReply(
+          { comment },
+          offerId,
+          threadId,
+          replyId,
+        );
+        const listed = done
+          ? this.thread(threadId)?.replies.find((r) => r.replyId === reply.replyId)
+          : undefined;
+        if (listed) listed.comment = comment;
+        return done;
+      },
+      () => {
+        this.isEditingReply = false;
+        this.selectedThread = null;
+        this.selectedReply = null;
+      },
+    );
+  }
+
+  async deleteOfferQuestion(offerId: string, threadId: string): Promise<void> {
+    await this.change(async () => {
+      const done = await this.repo.deleteOfferQuestion(offerId, threadId);
+      if (done) this.threads = this.threads.filter((thread) => thread.threadId !== threadId);
+      return done;
+    });
+  }
+
+  async deleteOfferQuestionReply(
+    offerId: string,
+    threadId: string,
+    replyId: string,
+  ): Promise<void> {
+    await this.change(async () => {
+      const thread = this.thread(threadId);
+      const done = await this.repo.deleteOfferQuestionReply(offerId, threadId, replyId);
+      if (done && thread) thread.replies = thread.replies.filter((r) => r.replyId !== replyId);
+      return done;
+    });
+  }
+
+  /** The report screen's calls: a failure is kept for that screen to show. */
+  private async forReport(run: () => Promise<void>): Promise<void> {
+    this.begin('isLoading');
+    try {
+      await run();
+    } catch (error) {
+      this.logger.e(error);
+      this.reportFailure = error;
+    }
+    this.isLoading = false;
+    this.isBusy = false;
+    this.notifyListeners();
+  }
+
+  getReportReasons(): Promise<void> {
+    return this.forReport(async () => {
+      this.reportReasons = await this.repo.getReportReasons();
+    });
+  }
+
+  private report(send: () => Promise<boolean>, mark: () => void): Promise<void> {
+    return this.forReport(async () => {
+      this.isReported = await send();
+      if (this.isReported) mark();
+    });
+  }
+
+  reportAComment(threadId: string, body: JsonMap): Promise<void> {
+    return this.report(
+      () => this.repo.reportAComment(threadId, body),
+      () => {
+        const thread = this.thread(threadId);
+        if (thread) thread.canReport = false;
+      },
+    );
+  }
+
+  reportAReply(threadId: string, offerId: string, replyId: string, body: JsonMap): Promise<void> {
+    return this.report(
+      () => this.repo.reportAReply(threadId, offerId, replyId, body),
+      () => {
+        const reply = this.thread(threadId)?.replies.find((r) => r.replyId === replyId);
+        if (reply) reply.canReport = false;
+      },
+    );
+  }
+
+  updateReplyQuestionThread(
+    thread: CommentThreadModel | null,
+    reply: CommentReplyModel | null,
+    isEditing: boolean,
+  ): void {
+    this.isEditingReply = isEditing;
+    this.selectedThread = thread;
+    this.selectedReply = reply;
+    this.notifyListeners();
+  }
+
+  updateEditingQuestionThread(thread: CommentThreadModel): void {
+    this.isEditingQuestion = true;
+    this.selectedThread = thread;
+    this.notifyListeners();
+  }
+
+  resetValues(): void {
+    this.isLoading = false;
+    this.threads = [];
+    this.selectedThread = null;
+    this.selectedReply = null;
+    this.page = 0;
+    this.size = 20;
+    this.replyPageOffset = 0;
+    this.replyPageSize = 5;
+    this.isEditingQuestion = false;
+    this.isEditingReply = false;
+  }
+
+  resetEditingValues(): void {
+    this.isEditingQuestion = false;
+    this.isEditingReply = false;
+  }
+
+  resetReportingValues(): void {
+    this.isLoading = false;
+    this.reportReasons = [];
+    this.selectedReasons = [];
+  }
+
+  selectReason(reason: ReportCommentsCategoryModel): void {
+    const at = this.reportReasons.findIndex((r) => r.reasonId === reason.reasonId);
+    reason.isSelected = !reason.isSelected;
+    if (at >= 0) this.reportReasons[at] = reason;
+    const chosen = this.selectedReasons.findIndex((r) => r.reasonId === reason.reasonId);
+    if (chosen < 0) this.selectedReasons.push(reason);
+    else this.selectedReasons.splice(chosen, 1);
+    this.notifyListeners();
+  }
+
+  selectedReasonIds(): string[] {
+    return this.selectedReasons.flatMap((reason) =>
+      reason.reasonId === null ? [] : [reason.reasonId],
+    );
+  }
+}
+
+/** One for the app's run: the listing page's preview and the questions screens share it. */
+export const commentsViewModelProvider = ChangeNotifierProvider.autoDispose(
+  (ref) => {
+    ref.keepAlive();
+    return new CommentsViewModel(ref);
+  },
+  { name: 'commentsViewModelProvider' },
+);
+
+/** What the edit box does with a send, as the view model stood when the box was drawn. */
+export interface EditBoxState {
+  selectedThread: CommentThreadModel | null;
+  selectedReply: CommentReplyModel | null;
+  isEditingQuestion: boolean;
+  isEditingReply: boolean;
+}
+
+export function editBoxState(vm: CommentsViewModel): EditBoxState {
+  const { selectedThread, selectedReply, isEditingQuestion, isEditingReply } = vm;
+  return { selectedThread, selectedReply, isEditingQuestion, isEditingReply };
+}
+
+/** The signed-in user as the author of what the box sends. */
+export function authorOf(profile: UserInfo | null): UserInfo {
+  return new UserInfo({
+    name: profile?.displayName ?? '',
+    photoUrl: profile?.photoUrl ?? '',
+    offerOwner: false,
+    langPref: 'en',
+    followerCount: 0,
+    followingCount: 0,
+  });
+}
+
+/**
+ * Sends the typed text, untrimmed: a changed question or reply, a new question, or an answer to
+ * the selected question. Answers whether it went through; null when there was nothing to send.
+ */
+export function sendEditBox(
+  vm: CommentsViewModel,
+  state: EditBoxState,
+  text: string,
+  offerId: string,
+  author: UserInfo,
+  now = Date.now(),
+): Promise<boolean> | null {
+  if (text === '') return null;
+  const thread = state.selectedThread;
+  if (state.isEditingQuestion && thread) return vm.editOfferQuestion(thread, text, offerId);
+  if (state.isEditingReply && state.selectedReply) {
+    return vm.editOfferQuestionReply(state.selectedReply, text, offerId, thread?.threadId ?? '');
+  }
+  if (!thread) {
+    const question = new CommentThreadModel({
+      question: text,
+      user: author,
+      offerId,
+      replies: [],
+      timestamp: now,
+      canReport: false,
+      canEdit: true,
+    });
+    return vm.createOfferQuestion(question, offerId);
+  }
+  const reply = new CommentReplyModel({
+    comment: text,
+    user: author,
+    timestamp: now,
+    canReport: false,
+    canEdit: true,
+    canDelete: true,
+    edited: false,
+    recentLast: false,
+  });
+  return vm.createOfferQuestionReply(reply, offerId, thread.threadId ?? '');
+}
+
+/** After a failed send the box opens again as it was, so that sending again does the same. */
+export function restoreEditBox(vm: CommentsViewModel, state: EditBoxState): void {
+  vm.isEditingQuestion = state.isEditingQuestion;
+  vm.updateReplyQuestionThread(state.selectedThread, state.selectedReply, state.isEditingReply);
+}

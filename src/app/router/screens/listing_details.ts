@@ -3,3 +3,6 @@
 export { RoutePlaceholderView } from '../route_placeholder_view';
 export { ListingDetailsViewWrapper } from '../../listing_details/listing_details_view';
 export { FavoriteView } from '../../favorites/favorites_view';
+// The argument records and guards of this subsystem's routes, checked once its chunk loaded.
+export { ListingDetailsArgs } from '../../listing_details/models';
+export { CommentsViewParams } from '../../qna/models';

@@ -163,9 +163,16 @@ export class FireAnalytics {
       'logKorvelLocationPincode',
       () => {
         // The food state loads with the home page's records: not at start-up for this event.
-        void import('../../app/home/food_view_model').then(({ foodViewModelProvider }) =>
-          this.ref.read(foodViewModelProvider).checkEligibility(),
-        );
+        import('../../app/home/food_view_model')
+          .then(({ foodViewModelProvider }) =>
+            this.ref.read(foodViewModelProvider).checkEligibility(),
+          )
+          .catch((error: unknown) =>
+            KorvelLogger.instance.logError('food eligibility check failed', {
+              name: 'FireAnalytics',
+              error,
+            }),
+          );
         return pincode ? { ...this.whenSignedIn(), pincode } : null;
       },
       'korvel_location_pincode',

@@ -438,6 +438,11 @@ export type MediaResolveAction = ValueOf<typeof MediaResolveAction>;
 export const AllCategoryShowFrom = { home: 'home', createListing: 'createListing' } as const;
 /** Where the category browser was opened from (route argument "showFrom"). */
 export type AllCategoryShowFrom = ValueOf<typeof AllCategoryShowFrom>;
+const showFromValues: readonly unknown[] = Object.values(AllCategoryShowFrom);
+/** Whether a route argument is an `AllCategoryShowFrom`. */
+export function isAllCategoryShowFrom(value: unknown): value is AllCategoryShowFrom {
+  return showFromValues.includes(value);
+}
 
 export const ItemConditionTypes = { New: 'New', Used: 'Used' } as const;
 /** Condition of an item; the listing stores the member name. */

@@ -16,15 +16,7 @@ import {
 } from '../utils/json_readers';
 import { parseDecimal } from '../utils/number_text';
 
-/** The marketplace home's route argument. */
-export class HomeViewArgs {
-  constructor(
-    /** The tab shown first: 0 home feed, 1 chats, 2 notifications, 3 "My Account". */
-    readonly tabIndex: number = 0,
-    /** The home opens straight after sign-in or profile completion. */
-    readonly isComingFromFirstLogin: boolean = false,
-  ) {}
-}
+export { HomeViewArgs } from './home_view_args';
 
 /*
  * The home feed's listing and seller records. Each `fromJson` fails as a whole (a `FormatError`)

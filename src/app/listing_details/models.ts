@@ -30,19 +30,7 @@ import {
 } from '../utils/json_readers';
 import type { ListingPostingMessages } from '../../l10n/sections/listing_posting_en';
 
-/** The listing page's route argument. */
-export class ListingDetailsArgs {
-  constructor(
-    /** The listing to open. */
-    readonly offerId: string,
-    /** Set by the edit flows after saving; back then goes to the home page. */
-    readonly comingFromEdit: boolean = false,
-    /** Set by the posting screen right after publishing; back then opens the own listings. */
-    readonly comingFromPosting: boolean = false,
-    /** Mark the listing as favourite as soon as the page opens for a signed-in user. */
-    readonly markAsFavourite: boolean = false,
-  ) {}
-}
+export { ListingDetailsArgs } from './listing_details_args';
 
 /** The JSON value under `key` as it came, or null when absent. */
 function anyOf(json: JsonMap, key: string): unknown {

@@ -11,7 +11,7 @@ import { createAppLinking } from './app_linking';
 import { AppRouter } from './app_router';
 import { attachNavigator, detachNavigator, navigatorKey } from './navigator';
 import { LazyScreen } from './lazy_screen';
-import { lazyScreenComponent } from './lazy_screen_view';
+import { LazyScreenView } from './lazy_screen_view';
 import { RouteArgumentErrorView } from './route_argument_error_view';
 import {
   RouteArgsContext,
@@ -34,40 +34,61 @@ const documentTitle = { formatter: () => 'Korvel' };
 type ReadArgs = { ok: true; args: unknown } | { ok: false; reason: string };
 
 /**
- * Gives every route's screen a root whose testID is the route name. The root reads the pushed
- * argument through the route's rule once and hands it to the screen; an argument the rule refuses
- * shows the argument error view in place of the screen.
+ * The page body of a route: reads the pushed argument through the route's rule once and hands it
+ * to the screen; an argument the rule refuses shows the argument error view in place of the screen.
+ */
+function RouteBody({
+  name,
+  table,
+  Screen,
+}: {
+  name: string;
+  table: RouteTable;
+  Screen: ComponentType;
+}) {
+  const raw = (useRoute().params as PageParams | undefined)?.args;
+  const read = useMemo((): ReadArgs => {
+    try {
+      return { ok: true, args: readRouteArgs(table, name, raw) };
+    } catch (error) {
+      return { ok: false, reason: error instanceof Error ? error.message : String(error) };
+    }
+  }, [name, table, raw]);
+  const page = useMemo(() => (read.ok ? { args: read.args } : undefined), [read]);
+
+  useEffect(() => {
+    if (!read.ok)
+      KorvelLogger.instance.logError(`Route ${name} refused its argument: ${read.reason}`);
+  }, [name, read]);
+
+  return page ? (
+    <RouteArgsContext.Provider value={page}>
+      <Screen />
+    </RouteArgsContext.Provider>
+  ) : (
+    <RouteArgumentErrorView routeName={name} reason={read.ok ? '' : read.reason} />
+  );
+}
+
+/**
+ * Gives every route's screen a root whose testID is the route name. A lazily loaded screen's
+ * argument is read once its chunk is in: the argument kinds of its routes live there too.
  */
 function withRouteRoot(
   name: string,
   screen: ComponentType | LazyScreen,
   table: RouteTable,
 ): ComponentType {
-  const Screen = screen instanceof LazyScreen ? lazyScreenComponent(screen) : screen;
+  const renderBody = (Screen: ComponentType) => (
+    <RouteBody name={name} table={table} Screen={Screen} />
+  );
   function RouteRoot() {
-    const raw = (useRoute().params as PageParams | undefined)?.args;
-    const read = useMemo((): ReadArgs => {
-      try {
-        return { ok: true, args: readRouteArgs(table, name, raw) };
-      } catch (error) {
-        return { ok: false, reason: error instanceof Error ? error.message : String(error) };
-      }
-    }, [raw]);
-    const page = useMemo(() => (read.ok ? { args: read.args } : undefined), [read]);
-
-    useEffect(() => {
-      if (!read.ok)
-        KorvelLogger.instance.logError(`Route ${name} refused its argument: ${read.reason}`);
-    }, [read]);
-
     return (
       <View testID={name} style={styles.root}>
-        {page ? (
-          <RouteArgsContext.Provider value={page}>
-            <Screen />
-          </RouteArgsContext.Provider>
+        {screen instanceof LazyScreen ? (
+          <LazyScreenView screen={screen} render={renderBody} />
         ) : (
-          <RouteArgumentErrorView routeName={name} reason={read.ok ? '' : read.reason} />
+          renderBody(screen)
         )}
       </View>
     );

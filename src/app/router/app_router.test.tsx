@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AddEditAddressViewArgs, LocationMapViewArgs } from '../components/address_manager/models';
@@ -29,14 +30,26 @@ import { AppWebViewArgs, WebViewLegalDocsArgs } from '../web_view/models';
 import { AppNavigator } from './app_navigator';
 import { AppRouter, appRoutes } from './app_router';
 import { navigatorKey, pop, pushByName } from './navigator';
-import { LazyScreen } from './lazy_screen';
-import { RouteArgumentError } from './route_args';
+import { LazyScreen, lazyScreens } from './lazy_screen';
+import { RouteArgumentError, requiredArg } from './route_args';
 import { describeRouteArgs } from './route_placeholder_view';
-import { carriesRouteSettings, readRouteArgs, type PageParams } from './route_table';
+import {
+  carriesRouteSettings,
+  readRouteArgs,
+  useAnyRouteArgs,
+  type PageParams,
+} from './route_table';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 
 // Screens render under the app root, which shows them once a catalogue has loaded.
 beforeAll(() => setKorvelLanguage('en'));
+
+// Argument kinds of records are checked by their subsystem's chunk, as a page does once it loaded.
+beforeAll(async () => {
+  for (const row of Object.values(appRoutes)) {
+    if (row.screen instanceof LazyScreen) await row.screen.load();
+  }
+});
 
 const site = 'https://korvel.example';
 const webView = (url: string) => ({
@@ -341,6 +354,44 @@ describe('pushing the routes', () => {
     expect((top?.params as PageParams).args).toEqual(new ListingDetailsArgs('abc'));
     await push('/offer/saved-item-offers');
     expect(screen.getByRole('header')).toHaveTextContent('/offer/saved-item-offers');
+  });
+
+  it('reads the argument of a lazily loaded route once its chunk is in', async () => {
+    class RecordArgs {
+      constructor(readonly id: string) {}
+    }
+    function Shown() {
+      return <Text>{(useAnyRouteArgs() as RecordArgs).id}</Text>;
+    }
+    let arrive: () => void = () => {};
+    const chunk = new Promise<void>((resolve) => (arrive = resolve));
+    const screens = lazyScreens(async () => {
+      await chunk;
+      return { Shown, RecordArgs };
+    });
+    const routes = {
+      '/settings': appRoutes['/settings'],
+      '/record': {
+        screen: screens('Shown'),
+        args: requiredArg(screens.instanceKind('RecordArgs')),
+      },
+    };
+    await render(
+      <ProviderScope container={container}>
+        <AppNavigator
+          initialRouteName="/settings"
+          router={{ routes, onGenerateRoute: (name, args) => ({ name, args }) }}
+        />
+      </ProviderScope>,
+    );
+    expect(() => routes['/record'].args(new RecordArgs('r1'))).toThrow('before its chunk loaded');
+    await push('/record', new RecordArgs('r1'));
+    expect(screen.queryByRole('alert')).toBeNull();
+    await act(async () => arrive());
+    expect(screen.getByText('r1')).toBeTruthy();
+
+    await push('/record', { id: 'r2' });
+    expect(screen.getByText('/record: the argument must be a RecordArgs, not a map')).toBeTruthy();
   });
 
   it('opens the web view on the public site for an unknown name with an argument', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 
 import { ErrorPageView } from '../widgets/error_page_view';
 import { KorvelLoader } from '../widgets/korvel_loader';
@@ -11,7 +11,14 @@ export const loaderDelayMs = 150;
  * Shows a lazily loaded screen: the kit's loader while its chunk loads, the error page when the
  * chunk fails to load (its button loads it again), then the screen.
  */
-export function LazyScreenView({ screen }: { screen: LazyScreen }) {
+export function LazyScreenView({
+  screen,
+  render,
+}: {
+  screen: LazyScreen;
+  /** Shows the loaded screen; plainly by default. */
+  render?: (Screen: ComponentType) => ReactElement;
+}) {
   const state = useSyncExternalStore(screen.subscribe, () => screen.state);
 
   useEffect(() => {
@@ -36,7 +43,7 @@ export function LazyScreenView({ screen }: { screen: LazyScreen }) {
 
   if (state.status === 'loaded') {
     const Screen = state.screen;
-    return <Screen />;
+    return render ? render(Screen) : <Screen />;
   }
   if (state.status === 'failed') return <ErrorPageView onPressed={() => void screen.load()} />;
   return null;

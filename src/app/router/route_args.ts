@@ -63,7 +63,11 @@ export function isArgMap(value: unknown): value is ArgMap {
   return prototype === Object.prototype || prototype === null;
 }
 
-/** A kind checked by a guard function, such as the guard of a record type. */
+/**
+ * A kind checked by a guard function in the first load. A record's guard goes through its
+ * subsystem's `screens.kindOf`, so that the record loads with its screens.
+ * @public
+ */
 export function kindOf<T>(name: string, is: (value: unknown) => value is T): ArgKind<T> {
   return { name, is };
 }

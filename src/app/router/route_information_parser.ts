@@ -1,4 +1,4 @@
-import { ListingDetailsArgs } from '../listing_details/models';
+import { ListingDetailsArgs } from '../listing_details/listing_details_args';
 import type { RouteSettings } from './route_table';
 import { dealDetailsRoute } from './route_names';
 

@@ -8,7 +8,7 @@ import { sharedPreferencesServiceProvider } from '../../services/preferences/sha
 import type { AuthUser } from '../auth/auth_user';
 import { userProvider } from '../auth/providers';
 import { authUserViewModelProvider } from '../auth/view_model';
-import { HomeViewArgs } from '../home/models';
+import { HomeViewArgs } from '../home/home_view_args';
 import { RestaurantModel } from '../korvel_food/models/restaurant_model';
 import { RestaurantHomeArgs } from '../korvel_food/restaurant/home/models';
 import { routeRestaurant } from '../korvel_food/restaurant/partner_landing';

@@ -627,10 +627,7 @@ export class ChatModel extends ConversationDocument {
   }
 }
 
-/** The offer id of a summary's offer details (a deal summary's deal id); empty when absent. */
-export function offerIdOf(chat: ChatOfferModel | null | undefined): string {
-  return chat?.offerDetails?.offerId ?? '';
-}
+export { offerIdOf } from './chat_ids';
 
 /** Whether a route argument can be a `ChatOfferModel`. */
 export function isChatOfferModel(value: unknown): value is ChatOfferModel {

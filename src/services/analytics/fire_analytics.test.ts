@@ -477,9 +477,11 @@ describe('FireAnalytics events', () => {
     expect(prefs.getOrganicCode()).toBe('KEPT');
   });
 
-  it('asks the food section for eligibility before the pincode event, without waiting', async () => {
+  it('asks the food section for eligibility with the pincode event, without waiting', async () => {
     const check = jest.spyOn(container.read(foodViewModelProvider), 'checkEligibility');
     await analytics.logKorvelLocationPincode(null);
+    // The food state loads on its own; the event does not wait for it.
+    await new Promise((resolve) => setImmediate(resolve));
     expect(check).toHaveBeenCalledTimes(1);
   });
 

@@ -1,6 +1,5 @@
 import { userProvider } from '../../app/auth/providers';
 import type { LocationModel } from '../../app/components/address_manager/location_model';
-import { foodViewModelProvider } from '../../app/home/food_view_model';
 import type { ListingDetailsModel } from '../../app/listing_details/models';
 import type { CreateListingModel, MyOfferModel } from '../../app/listings/models';
 import type { DealModel } from '../../app/offer/models';
@@ -163,7 +162,17 @@ export class FireAnalytics {
     return this.guarded(
       'logKorvelLocationPincode',
       () => {
-        void this.ref.read(foodViewModelProvider).checkEligibility();
+        // The food state loads with the home page's records: not at start-up for this event.
+        import('../../app/home/food_view_model')
+          .then(({ foodViewModelProvider }) =>
+            this.ref.read(foodViewModelProvider).checkEligibility(),
+          )
+          .catch((error: unknown) =>
+            KorvelLogger.instance.logError('food eligibility check failed', {
+              name: 'FireAnalytics',
+              error,
+            }),
+          );
         return pincode ? { ...this.whenSignedIn(), pincode } : null;
       },
       'korvel_location_pincode',

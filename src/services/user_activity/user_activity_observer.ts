@@ -7,7 +7,8 @@ import {
 import { firebaseDioProvider } from '../../app/http/clients';
 import { isHttpError } from '../../app/http/errors';
 import type { ProviderReader } from '../../app/providers';
-import { offerIdOf, type ChatModel, type ChatOfferModel } from '../../app/trading_chat/models';
+import { offerIdOf } from '../../app/trading_chat/chat_ids';
+import type { ChatModel, ChatOfferModel } from '../../app/trading_chat/models';
 import { KorvelLogger } from '../../app/utils/logger';
 import type { PayloadModel } from '../strapi/payload_model';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';

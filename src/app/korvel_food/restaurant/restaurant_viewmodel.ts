@@ -4,9 +4,7 @@ import { restaurantLocalDataSourceProvider } from '../../../services/database/re
 import { tokenDioProvider } from '../../http/clients';
 import { ChangeNotifierProvider, Provider } from '../../providers';
 import { handleOfferError, Repository, toAppError } from '../../repository';
-import { fileSizeInBytes } from '../../components/image_picker/media_files';
 import type { PickedFile } from '../../components/image_picker/models';
-import { uploadPartProvider } from '../../components/image_picker/upload_part';
 import { currentLocalizations } from '../../localization/korvel_localizations_store';
 import { KorvelLogger } from '../../utils/logger';
 import { afterFrame } from '../../utils/scheduler';
@@ -157,6 +155,11 @@ export class RestaurantViewmodel extends ViewModel {
    * nothing is sent. A failure, or a message in the answer, is shown as an error toast.
    */
   async saveUserProfileImage(file: PickedFile): Promise<void> {
+    // The media helpers load with the first upload: the lounge's access check does without them.
+    const [{ fileSizeInBytes }, { uploadPartProvider }] = await Promise.all([
+      import('../../components/image_picker/media_files'),
+      import('../../components/image_picker/upload_part'),
+    ]);
     if ((await fileSizeInBytes(file)) / 1024 > maxPhotoKib) {
       showErrorToast(
         currentLocalizations()?.profileImageTooLarge ?? 'Please select an image less than 10 MB',

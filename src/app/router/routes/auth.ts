@@ -1,6 +1,5 @@
-import { VerifyMobileEmailModel } from '../../user/models';
 import { lazyScreens } from '../lazy_screen';
-import { instanceKind, optionalArg, requiredArg, textKind } from '../route_args';
+import { optionalArg, requiredArg, textKind } from '../route_args';
 import type { RouteTable } from '../route_table';
 import { loginRoute } from '../route_names';
 
@@ -14,7 +13,7 @@ export const authRoutes = {
   // UpdateEmailMobileOtpViewNew, given the two texts of the contact to verify.
   '/update-email-mobile-otp-page': {
     screen: signInLinks('UpdateEmailMobileOtpViewNew'),
-    args: requiredArg(instanceKind(VerifyMobileEmailModel)),
+    args: requiredArg(signInLinks.instanceKind('VerifyMobileEmailModel')),
   },
   // LoginEmailLinkSentView
   '/login/email-link-sent': { screen: signInLinks('LoginEmailLinkSentView') },

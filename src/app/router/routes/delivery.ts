@@ -1,14 +1,4 @@
-import { isJunction, ViewMapArgs } from '../../offer/delivery_methods/models';
-import { isDealModel } from '../../offer/models';
-import {
-  instanceKind,
-  kindOf,
-  mapped,
-  optionalArg,
-  requiredArg,
-  textKind,
-  unusedArg,
-} from '../route_args';
+import { mapped, optionalArg, requiredArg, textKind, unusedArg } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
 
@@ -19,12 +9,12 @@ export const deliveryRoutes = {
   // JunctionsView
   '/junctions': {
     screen: screens('RoutePlaceholderView'),
-    args: optionalArg(kindOf('a Junction', isJunction)),
+    args: optionalArg(screens.kindOf('a Junction', 'isJunction')),
   },
   // ViewMap; the arguments callers pass are checked and dropped, the map starts without markers.
   '/deal/location/view-map': {
     screen: screens('RoutePlaceholderView'),
-    args: mapped(unusedArg(instanceKind(ViewMapArgs)), () => ({ markers: [] as const })),
+    args: mapped(unusedArg(screens.instanceKind('ViewMapArgs')), () => ({ markers: [] as const })),
   },
   // DirectBuyOfferDetailsView, given the deal id.
   '/deal-details-direct-buy': {
@@ -34,6 +24,6 @@ export const deliveryRoutes = {
   // ShipmentTrackingView
   '/shipment-tracking': {
     screen: screens('RoutePlaceholderView'),
-    args: requiredArg(kindOf('a DealModel', isDealModel)),
+    args: requiredArg(screens.kindOf('a DealModel', 'isDealModel')),
   },
 } satisfies RouteTable;

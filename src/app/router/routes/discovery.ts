@@ -1,11 +1,5 @@
-import { isCategorySearchViewModelName } from '../../components/category_search/models';
-import { isListingDetailsModel } from '../../listing_details/models';
-import { MatchViewArgs } from '../../matchbox/models';
-import { isPayloadModel } from '../../../services/strapi/payload_model';
 import {
   booleanKind,
-  instanceKind,
-  kindOf,
   mapArg,
   optionalKey,
   requiredArg,
@@ -34,14 +28,14 @@ export const discoveryRoutes = {
   // MatchBoxExistingOfferMatchView; the name is a literal, ":id" is not a pattern.
   '/matches/offer/:id': {
     screen: screens('RoutePlaceholderView'),
-    args: unusedArg(instanceKind(MatchViewArgs)),
+    args: unusedArg(screens.instanceKind('MatchViewArgs')),
   },
   // ReportOfferViewNew, given the listing id.
   '/report-offer': { screen: screens('ReportOfferViewNew'), args: requiredArg(textKind) },
   // BlockListingView
   '/block-listing': {
     screen: screens('BlockListingView'),
-    args: requiredArg(kindOf('a ListingDetailsModel', isListingDetailsModel)),
+    args: requiredArg(screens.kindOf('a ListingDetailsModel', 'isListingDetailsModel')),
   },
   // ListingFilterView
   '/filter-listing': { screen: screens('RoutePlaceholderView') },
@@ -58,7 +52,7 @@ export const discoveryRoutes = {
   // MarketPlaceView
   '/selleralllistings': {
     screen: screens('RoutePlaceholderView'),
-    args: requiredArg(kindOf('a PayloadModel', isPayloadModel)),
+    args: requiredArg(screens.kindOf('a PayloadModel', 'isPayloadModel')),
   },
   // AllCategoriesView
   '/all-categories': {
@@ -66,7 +60,7 @@ export const discoveryRoutes = {
     args: mapArg(
       {
         viewModel: requiredKey(
-          kindOf('a category search view model name', isCategorySearchViewModelName),
+          screens.kindOf('a category search view model name', 'isCategorySearchViewModelName'),
         ),
       },
       'required',

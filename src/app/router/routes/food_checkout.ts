@@ -1,6 +1,4 @@
-import { RateRestaurantViewArgs } from '../../korvel_food/consumer/rate_restaurant/models';
-import { isFoodOrderModel } from '../../korvel_food/models/food_order_model';
-import { instanceKind, kindOf, optionalArg, requiredArg, textKind } from '../route_args';
+import { optionalArg, requiredArg, textKind } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
 
@@ -20,11 +18,11 @@ export const foodCheckoutRoutes = {
   // FoodOrderSummaryView
   '/korvel-food/order-summary': {
     screen: screens('RoutePlaceholderView'),
-    args: optionalArg(kindOf('a FoodOrderModel', isFoodOrderModel)),
+    args: optionalArg(screens.kindOf('a FoodOrderModel', 'isFoodOrderModel')),
   },
   // RateRestaurantView
   '/korvel-food/order-rating': {
     screen: screens('RoutePlaceholderView'),
-    args: requiredArg(instanceKind(RateRestaurantViewArgs)),
+    args: requiredArg(screens.instanceKind('RateRestaurantViewArgs')),
   },
 } satisfies RouteTable;

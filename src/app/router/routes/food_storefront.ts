@@ -1,7 +1,4 @@
-import { RestaurantMenuViewArgs } from '../../korvel_food/consumer/cart/restaurant_menu/models';
-import { ConsumerHomeArgs } from '../../korvel_food/consumer/home/models';
-import { isSearchQueryParam } from '../../korvel_food/models/search_query_param';
-import { instanceKind, kindOf, optionalArg } from '../route_args';
+import { optionalArg } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
 
@@ -12,16 +9,16 @@ export const foodStorefrontRoutes = {
   // ConsumerHomePage
   '/korvel-food': {
     screen: screens('RoutePlaceholderView'),
-    args: optionalArg(instanceKind(ConsumerHomeArgs)),
+    args: optionalArg(screens.instanceKind('ConsumerHomeArgs')),
   },
   // FoodSearchPage
   '/korvel-food/search': {
     screen: screens('RoutePlaceholderView'),
-    args: optionalArg(kindOf('a SearchQueryParam', isSearchQueryParam)),
+    args: optionalArg(screens.kindOf('a SearchQueryParam', 'isSearchQueryParam')),
   },
   // RestaurantMenuView
   '/korvel-food/restaurant/rdetails': {
     screen: screens('RoutePlaceholderView'),
-    args: optionalArg(instanceKind(RestaurantMenuViewArgs)),
+    args: optionalArg(screens.instanceKind('RestaurantMenuViewArgs')),
   },
 } satisfies RouteTable;

@@ -1,14 +1,5 @@
-import { HomeViewArgs } from '../../home/models';
 import { lazyScreens } from '../lazy_screen';
-import {
-  argOr,
-  instanceKind,
-  mapArg,
-  mapKind,
-  optionalArg,
-  requiredKey,
-  textKind,
-} from '../route_args';
+import { argOr, mapArg, mapKind, optionalArg, requiredKey, textKind } from '../route_args';
 import { RoutePlaceholderView } from '../route_placeholder_view';
 import type { RouteTable } from '../route_table';
 
@@ -20,7 +11,10 @@ export const homeRoutes = {
   // HomePage: anything but a HomeViewArgs opens tab 0, not arriving from sign-in.
   '/home-page': {
     screen: homeScreens('HomePage'),
-    args: argOr(instanceKind(HomeViewArgs), () => new HomeViewArgs(0, false)),
+    args: argOr(
+      homeScreens.instanceKind('HomeViewArgs'),
+      () => new (homeScreens.exported('HomeViewArgs'))(0, false),
+    ),
   },
   // ShowMoreOffersUI
   '/show-More-Offers': { screen: viewAllScreens('ShowMoreOffersUI') },

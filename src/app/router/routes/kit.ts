@@ -1,8 +1,5 @@
-import { MediaViewerArgs, ImageViewerArgs } from '../../image_viewer/models';
-import { KorvelPlayerArgs } from '../../video_player/models';
-import { AppWebViewArgs, WebViewLegalDocsArgs } from '../../web_view/models';
 import { lazyScreens } from '../lazy_screen';
-import { instanceKind, integerKind, mapped, optionalArg, requiredArg } from '../route_args';
+import { integerKind, mapped, optionalArg, requiredArg } from '../route_args';
 import { appWebViewRoute, webViewLegalDocsRoute } from '../route_names';
 import type { RouteTable } from '../route_table';
 
@@ -20,17 +17,17 @@ export const kitRoutes = {
   // KorvelPlayer, given the video address and its transition tag.
   '/video-player-page': {
     screen: media('KorvelPlayerPage'),
-    args: requiredArg(instanceKind(KorvelPlayerArgs)),
+    args: requiredArg(media.instanceKind('KorvelPlayerArgs')),
   },
   // ImageViewer, given the picture address and its transition tag.
   '/image-viewer': {
     screen: media('ImageViewer'),
-    args: requiredArg(instanceKind(ImageViewerArgs)),
+    args: requiredArg(media.instanceKind('ImageViewerArgs')),
   },
   // MediaViewer, given the media list, the transition tag and the start index.
   '/media-viewer': {
     screen: media('MediaViewer'),
-    args: mapped(optionalArg(instanceKind(MediaViewerArgs)), (args) => ({
+    args: mapped(optionalArg(media.instanceKind('MediaViewerArgs')), (args) => ({
       mediaList: args?.mediaList ?? [],
       heroTag: args?.heroTag ?? '',
       index: args?.index ?? 0,
@@ -44,12 +41,12 @@ export const kitRoutes = {
   // AppWebView
   [appWebViewRoute]: {
     screen: webView('AppWebView'),
-    args: optionalArg(instanceKind(AppWebViewArgs)),
+    args: optionalArg(webView.instanceKind('AppWebViewArgs')),
   },
   // AppWebView, with the six values copied into web-view arguments.
   [webViewLegalDocsRoute]: {
     screen: webView('AppWebView'),
-    args: mapped(requiredArg(instanceKind(WebViewLegalDocsArgs)), (args) =>
+    args: mapped(requiredArg(webView.instanceKind('WebViewLegalDocsArgs')), (args) =>
       args.toAppWebViewArgs(),
     ),
   },

@@ -1,13 +1,4 @@
-import { ListingDetailsArgs } from '../../listing_details/models';
-import { CommentsViewParams } from '../../qna/models';
-import {
-  booleanKind,
-  instanceKind,
-  mapArg,
-  optionalArg,
-  optionalKey,
-  textKind,
-} from '../route_args';
+import { booleanKind, mapArg, optionalArg, optionalKey, textKind } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
 
@@ -18,7 +9,7 @@ export const listingDetailsRoutes = {
   // CommentsView
   '/comments': {
     screen: screens('CommentsView'),
-    args: optionalArg(instanceKind(CommentsViewParams)),
+    args: optionalArg(screens.instanceKind('CommentsViewParams')),
   },
   // FavoriteView
   '/offer/favorite-offers': { screen: screens('FavoriteView') },
@@ -40,6 +31,6 @@ export const listingDetailsRoutes = {
   // ListingDetailsViewWrapper
   '/listing-details': {
     screen: screens('ListingDetailsViewWrapper'),
-    args: optionalArg(instanceKind(ListingDetailsArgs)),
+    args: optionalArg(screens.instanceKind('ListingDetailsArgs')),
   },
 } satisfies RouteTable;

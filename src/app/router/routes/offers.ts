@@ -1,13 +1,6 @@
 import {
-  isDealModel,
-  ListingSelectionGridViewArgs,
-  SuggestOffersViewArgs,
-} from '../../offer/models';
-import {
   booleanKind,
   fixedArg,
-  instanceKind,
-  kindOf,
   mapArg,
   optionalArg,
   optionalKey,
@@ -20,7 +13,7 @@ import { dealDetailsRoute } from '../route_names';
 
 const screens = lazyScreens(() => import('../screens/offers'));
 
-const dealModel = kindOf('a DealModel', isDealModel);
+const dealModel = screens.kindOf('a DealModel', 'isDealModel');
 
 /** Offers and deals: making, negotiating and closing. */
 export const offersRoutes = {
@@ -57,12 +50,12 @@ export const offersRoutes = {
   // SuggestOffersView
   '/suggest-offer': {
     screen: screens('SuggestOffersView'),
-    args: optionalArg(instanceKind(SuggestOffersViewArgs)),
+    args: optionalArg(screens.instanceKind('SuggestOffersViewArgs')),
   },
   // ListingSelectionGridView
   '/user-listing-selection-grid-view': {
     screen: screens('ListingSelectionGridView'),
-    args: optionalArg(instanceKind(ListingSelectionGridViewArgs)),
+    args: optionalArg(screens.instanceKind('ListingSelectionGridViewArgs')),
   },
   // PackingBox; an "offerDetails" deal is accepted and not used.
   '/packing-box': {

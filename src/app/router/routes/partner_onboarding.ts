@@ -1,19 +1,17 @@
-import { PayoutAccountArgs } from '../../korvel_food/restaurant/payout_account/models';
-import { RegisterSuccessFailureArgs } from '../../korvel_food/restaurant/registration/models';
-import { instanceKind, integerKind, requiredArg, unusedArg } from '../route_args';
+import { integerKind, requiredArg, unusedArg } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
 
 const screens = lazyScreens(() => import('../screens/partner_onboarding'));
 
-const registrationResult = requiredArg(instanceKind(RegisterSuccessFailureArgs));
+const registrationResult = requiredArg(screens.instanceKind('RegisterSuccessFailureArgs'));
 
 /** Restaurant partner onboarding and account. */
 export const partnerOnboardingRoutes = {
   // PaymentRegistrationView
   '/korvel-food/vendor/register-upi': {
     screen: screens('RoutePlaceholderView'),
-    args: requiredArg(instanceKind(PayoutAccountArgs)),
+    args: requiredArg(screens.instanceKind('PayoutAccountArgs')),
   },
   // PayoutAccountListView
   '/korvel-food/vendor/payout-list': { screen: screens('RoutePlaceholderView') },

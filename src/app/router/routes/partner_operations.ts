@@ -1,7 +1,4 @@
-import { RestaurantHomeArgs } from '../../korvel_food/restaurant/home/models';
-import { MenuAddEditViewArgs } from '../../korvel_food/restaurant/menu/models';
-import { OrderDetailsViewFoodArgs } from '../../korvel_food/restaurant/orders/models';
-import { instanceKind, optionalArg, textKind } from '../route_args';
+import { optionalArg, textKind } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
 
@@ -12,7 +9,7 @@ export const partnerOperationsRoutes = {
   // RestaurantHomePage
   '/korvel-food/vendor': {
     screen: screens('RoutePlaceholderView'),
-    args: optionalArg(instanceKind(RestaurantHomeArgs)),
+    args: optionalArg(screens.instanceKind('RestaurantHomeArgs')),
   },
   // CategoryManagerView
   '/korvel-food/vendor/categories': { screen: screens('RoutePlaceholderView') },
@@ -21,7 +18,10 @@ export const partnerOperationsRoutes = {
   // MenuAddEditView; without an argument a new dish with nothing preselected.
   '/korvel-food/vendor/add-edit': {
     screen: screens('RoutePlaceholderView'),
-    args: optionalArg(instanceKind(MenuAddEditViewArgs), () => new MenuAddEditViewArgs()),
+    args: optionalArg(
+      screens.instanceKind('MenuAddEditViewArgs'),
+      () => new (screens.exported('MenuAddEditViewArgs'))(),
+    ),
   },
   // FoodDetailsView, given the menu item id.
   '/korvel-food/vendor/menu': {
@@ -31,6 +31,6 @@ export const partnerOperationsRoutes = {
   // OrderDetailsViewFood
   '/korvel-food/vendor/order-details': {
     screen: screens('RoutePlaceholderView'),
-    args: optionalArg(instanceKind(OrderDetailsViewFoodArgs)),
+    args: optionalArg(screens.instanceKind('OrderDetailsViewFoodArgs')),
   },
 } satisfies RouteTable;

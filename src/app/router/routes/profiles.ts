@@ -1,12 +1,10 @@
-import { AddEditProfileArgs, isUserInfo } from '../../user/models';
-import { FollowingPageArgs } from '../../profile/following_page_args';
-import { instanceKind, kindOf, optionalArg, requiredArg, textKind } from '../route_args';
+import { optionalArg, requiredArg, textKind } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
 
 const screens = lazyScreens(() => import('../screens/profiles'));
 
-const userInfo = kindOf('a UserInfo', isUserInfo);
+const userInfo = screens.kindOf('a UserInfo', 'isUserInfo');
 
 /** User profiles, the social graph and safety. */
 export const profilesRoutes = {
@@ -15,13 +13,16 @@ export const profilesRoutes = {
   // FollowingPageView, opened on the given tab; a plain page without route settings.
   '/my-profile/followers': {
     screen: screens('FollowingPageView'),
-    args: requiredArg(instanceKind(FollowingPageArgs)),
+    args: requiredArg(screens.instanceKind('FollowingPageArgs')),
     isPlainPage: true,
   },
   // EditProfileView; without an argument the consumer's own profile.
   '/edit-profile': {
     screen: screens('EditProfileView'),
-    args: optionalArg(instanceKind(AddEditProfileArgs), () => new AddEditProfileArgs(false)),
+    args: optionalArg(
+      screens.instanceKind('AddEditProfileArgs'),
+      () => new (screens.exported('AddEditProfileArgs'))(false),
+    ),
   },
   // ReportUserView
   '/report-user': { screen: screens('RoutePlaceholderView'), args: optionalArg(userInfo) },

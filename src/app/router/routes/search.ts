@@ -1,9 +1,5 @@
-import { isCategorySearchViewModelName } from '../../components/category_search/models';
-import { AllCategoryShowFrom } from '../../constants/enums';
-import { isSearchModel } from '../../search/models';
 import {
   booleanKind,
-  kindOf,
   mapArg,
   mapKind,
   optionalArg,
@@ -18,16 +14,10 @@ import type { RouteTable } from '../route_table';
 const screens = lazyScreens(() => import('../screens/search'));
 
 const viewModel = requiredKey(
-  kindOf('a category search view model name', isCategorySearchViewModelName),
+  screens.kindOf('a category search view model name', 'isCategorySearchViewModelName'),
 );
 
-const showFromValues: readonly unknown[] = Object.values(AllCategoryShowFrom);
-
-const showFrom = requiredKey(
-  kindOf('an AllCategoryShowFrom', (value): value is AllCategoryShowFrom =>
-    showFromValues.includes(value),
-  ),
-);
+const showFrom = requiredKey(screens.kindOf('an AllCategoryShowFrom', 'isAllCategoryShowFrom'));
 
 /** Search, filters and category picking. */
 export const searchRoutes = {
@@ -46,7 +36,7 @@ export const searchRoutes = {
   // SearchFilterView
   '/search-filter-new': {
     screen: screens('SearchFilterView'),
-    args: requiredArg(kindOf('a SearchModel', isSearchModel)),
+    args: requiredArg(screens.kindOf('a SearchModel', 'isSearchModel')),
   },
   // CategoryChildrenView
   '/category-children-view': {

@@ -1,9 +1,4 @@
-import {
-  AddEditAddressViewArgs,
-  LocationMapViewArgs,
-  MyAddressListArgs,
-} from '../../components/address_manager/models';
-import { instanceKind, optionalArg, requiredArg } from '../route_args';
+import { optionalArg, requiredArg } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
 
@@ -15,15 +10,21 @@ const mapScreens = lazyScreens(() => import('../screens/location_map'));
 export const servicesRoutes = {
   '/add-edit-address-view': {
     screen: screens('AddEditAddressView'),
-    args: optionalArg(instanceKind(AddEditAddressViewArgs), () => new AddEditAddressViewArgs()),
+    args: optionalArg(
+      screens.instanceKind('AddEditAddressViewArgs'),
+      () => new (screens.exported('AddEditAddressViewArgs'))(),
+    ),
   },
   '/location-map': {
     screen: mapScreens('LocationMapView'),
-    args: requiredArg(instanceKind(LocationMapViewArgs)),
+    args: requiredArg(mapScreens.instanceKind('LocationMapViewArgs')),
   },
   // The address book; without an argument it manages the addresses.
   '/my-address-list': {
     screen: screens('MyAddressList'),
-    args: optionalArg(instanceKind(MyAddressListArgs), () => new MyAddressListArgs()),
+    args: optionalArg(
+      screens.instanceKind('MyAddressListArgs'),
+      () => new (screens.exported('MyAddressListArgs'))(),
+    ),
   },
 } satisfies RouteTable;

@@ -1,11 +1,10 @@
-import { ChatViewArguments, isChatOfferModel } from '../../trading_chat/models';
-import { instanceKind, kindOf, mapped, optionalArg } from '../route_args';
+import { mapped, optionalArg } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
 
 const screens = lazyScreens(() => import('../screens/trading_chat'));
 
-const chatOfferModel = kindOf('a ChatOfferModel', isChatOfferModel);
+const chatOfferModel = screens.kindOf('a ChatOfferModel', 'isChatOfferModel');
 
 /** Trading chat. */
 export const tradingChatRoutes = {
@@ -19,7 +18,7 @@ export const tradingChatRoutes = {
   // ChatView, given the chat document, the room and the text to send on opening.
   '/chat': {
     screen: screens('ChatView'),
-    args: mapped(optionalArg(instanceKind(ChatViewArguments)), (args) => ({
+    args: mapped(optionalArg(screens.instanceKind('ChatViewArguments')), (args) => ({
       chatOfferModel: args?.chatOfferModel,
       chatModel: args?.chatModel,
       sharingText: args?.sharingText,

@@ -1,18 +1,10 @@
-import { PaymentArgsModel } from '../../components/payment/models';
-import { isPaymentInfoModel } from '../../components/payment_info/models';
-import { isListingDetailsModel } from '../../listing_details/models';
-import {
-  isCouponCode,
-  isPurchasedVoucher,
-  RewardReferralPageArgs,
-} from '../../reward_referral/models';
-import { booleanKind, instanceKind, kindOf, optionalArg, requiredArg } from '../route_args';
+import { booleanKind, optionalArg, requiredArg } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
 
 const screens = lazyScreens(() => import('../screens/wallet'));
 
-const paymentArgs = instanceKind(PaymentArgsModel);
+const paymentArgs = screens.instanceKind('PaymentArgsModel');
 
 /** The wallet, payments and rewards. */
 export const walletRoutes = {
@@ -27,14 +19,14 @@ export const walletRoutes = {
   // EditPaymentInfoView
   '/payment-edit-info': {
     screen: screens('RoutePlaceholderView'),
-    args: optionalArg(kindOf('a PaymentInfoModel', isPaymentInfoModel)),
+    args: optionalArg(screens.kindOf('a PaymentInfoModel', 'isPaymentInfoModel')),
   },
   // PaymentsInfoList
   '/payments-info-list': { screen: screens('RoutePlaceholderView') },
   // RewardReferralPage
   '/wallet': {
     screen: screens('RoutePlaceholderView'),
-    args: optionalArg(instanceKind(RewardReferralPageArgs)),
+    args: optionalArg(screens.instanceKind('RewardReferralPageArgs')),
   },
   // TransactionListPage
   '/reward_referral/transaction_list_view': { screen: screens('RoutePlaceholderView') },
@@ -50,19 +42,19 @@ export const walletRoutes = {
   // VoucherPurchaseView
   '/reward_referral/redeem-voucher/purchase': {
     screen: screens('RoutePlaceholderView'),
-    args: requiredArg(kindOf('a CouponCode', isCouponCode)),
+    args: requiredArg(screens.kindOf('a CouponCode', 'isCouponCode')),
   },
   // PurchasedVoucherDetailsView
   '/reward_referral/purchased-voucher/details': {
     screen: screens('RoutePlaceholderView'),
-    args: requiredArg(kindOf('a PurchasedVoucher', isPurchasedVoucher)),
+    args: requiredArg(screens.kindOf('a PurchasedVoucher', 'isPurchasedVoucher')),
   },
   // MerchandiseView
   '/reward_referral/merchandise': { screen: screens('RoutePlaceholderView') },
   // OrderSummaryView
   '/reward_referral/merchandise-order-summary': {
     screen: screens('RoutePlaceholderView'),
-    args: requiredArg(kindOf('a ListingDetailsModel', isListingDetailsModel)),
+    args: requiredArg(screens.kindOf('a ListingDetailsModel', 'isListingDetailsModel')),
   },
   // ReferAndEarnView
   '/refer-earn': { screen: screens('RoutePlaceholderView') },

@@ -1,3 +1,6 @@
 // This subsystem's screens: one chunk, loaded when the first of its routes opens. Until its
 // screens are built, its routes show the placeholder.
 export { RoutePlaceholderView } from '../route_placeholder_view';
+// The argument records and guards of this subsystem's routes, checked once its chunk loaded.
+export { ViewMapArgs, isJunction } from '../../offer/delivery_methods/models';
+export { isDealModel } from '../../offer/models';

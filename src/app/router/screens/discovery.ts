@@ -7,3 +7,8 @@ export { MatchBoxView } from '../../matchbox/match_box_view';
 export { MatchesListingView } from '../../matchbox/matches_listing_view';
 export { BlockListingView } from '../../my_listings/block_listing/block_listing_view';
 export { ReportOfferViewNew } from '../../my_listings/report_offer/report_offer_view';
+// The argument records and guards of this subsystem's routes, checked once its chunk loaded.
+export { isCategorySearchViewModelName } from '../../components/category_search/models';
+export { isListingDetailsModel } from '../../listing_details/models';
+export { MatchViewArgs } from '../../matchbox/models';
+export { isPayloadModel } from '../../../services/strapi/payload_model';

@@ -5,3 +5,6 @@ export { ListingDetailsViewWrapper } from '../../listing_details/listing_details
 export { FavoriteView } from '../../favorites/favorites_view';
 export { CommentsView } from '../../qna/comments_view';
 export { ReportCommentsView } from '../../qna/report_comments_view';
+// The argument records and guards of this subsystem's routes, checked once its chunk loaded.
+export { ListingDetailsArgs } from '../../listing_details/models';
+export { CommentsViewParams } from '../../qna/models';

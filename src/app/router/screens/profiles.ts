@@ -4,3 +4,6 @@ export { RoutePlaceholderView } from '../route_placeholder_view';
 export { MyProfileView } from '../../profile/my_profile_view';
 export { FollowingPageView } from '../../profile/following_page_view';
 export { EditProfileView } from '../../profile/edit_profile_view';
+// The argument records and guards of this subsystem's routes, checked once its chunk loaded.
+export { AddEditProfileArgs, isUserInfo } from '../../user/models';
+export { FollowingPageArgs } from '../../profile/following_page_args';

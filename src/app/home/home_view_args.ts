@@ -1,0 +1,11 @@
+// A leaf of its own: the lounge opens the home page with it before the home records load.
+
+/** The marketplace home's route argument. */
+export class HomeViewArgs {
+  constructor(
+    /** The tab shown first: 0 home feed, 1 chats, 2 notifications, 3 "My Account". */
+    readonly tabIndex: number = 0,
+    /** The home opens straight after sign-in or profile completion. */
+    readonly isComingFromFirstLogin: boolean = false,
+  ) {}
+}

@@ -9,6 +9,7 @@ import type { RecordedRequest, ReplyFn } from '../http/request_recorder';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../profile/screen_testing';
 import { createAppRouter } from '../router/app_router';
+import { LazyScreen } from '../router/lazy_screen';
 import { pushNamed } from '../router/navigator';
 import { listingDetailsRoutes } from '../router/routes/listing_details';
 import { CommentsView } from './comments_view';
@@ -46,6 +47,11 @@ const lists = (requests: RecordedRequest[]) =>
   requests.filter((r) => r.url.endsWith('/question/all')).map((r) => r.params);
 
 beforeAll(() => setKorvelLanguage('en'));
+// The routes' argument kinds are read from their subsystem's chunk, as once a page has loaded it.
+beforeAll(async () => {
+  const { screen: lazy } = listingDetailsRoutes['/comments'];
+  if (lazy instanceof LazyScreen) await lazy.load();
+});
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

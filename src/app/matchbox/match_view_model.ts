@@ -58,6 +58,12 @@ export class MatchViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /** Keeps a match's new heart state on the record and shows it wherever this list shows. */
+  markFavourite(offer: MatchedOfferListItemModel, isFavourite: boolean): void {
+    offer.favourite = isFavourite;
+    this.refreshOfferFavState(offer);
+  }
+
   /** Shows a match's new heart state on every screen watching this list. */
   refreshOfferFavState(offer: MatchedOfferListItemModel): void {
     this.matches = this.matches.map((o) => (o.offerId === offer.offerId ? offer : o));

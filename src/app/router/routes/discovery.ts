@@ -33,7 +33,7 @@ export const discoveryRoutes = {
   },
   // MatchBoxExistingOfferMatchView; the name is a literal, ":id" is not a pattern.
   '/matches/offer/:id': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('MatchBoxExistingOfferMatchView'),
     args: unusedArg(instanceKind(MatchViewArgs)),
   },
   // ReportOfferViewNew, given the listing id.

@@ -48,7 +48,11 @@ export function CarouselPages({
 
   const data = Array.from({ length: itemCount }, (_, index) => index);
   return (
-    <View style={{ height, width: width ?? '100%' }} onLayout={onLayout} testID={testID}>
+    <View
+      style={{ height, width: width ?? '100%', overflow: 'hidden' }}
+      onLayout={onLayout}
+      testID={testID}
+    >
       {pageWidth > 0 && itemCount > 0 ? (
         <Carousel
           ref={carousel}

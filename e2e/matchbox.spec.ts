@@ -132,3 +132,22 @@ test('the existing-offer matches swipe to the second own listing and show its ma
   await expect(best.getByText('Maths tuition for classes 8 to 10')).toBeVisible();
   await expect(best).not.toContainText('Canon EOS 1500D');
 });
+
+test('the home feed card of listings and their matches opens the matchbox', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000002');
+  const card = page.getByTestId('home-offer-match-card');
+  const feed = page.getByTestId('home-feed');
+  for (let round = 0; round < 30 && !(await card.isVisible()); round += 1) {
+    await feed.hover();
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(150);
+  }
+  await card.scrollIntoViewIfNeeded();
+  // The first listing beside its matches, and the way into the matchbox.
+  await expect(card.getByTestId('offer-match-page-Camera for a phone')).toBeInViewport();
+  await card.getByRole('link', { name: hi.homeExploreMatches }).first().click();
+  await expect(page.getByTestId('/matches')).toBeVisible();
+});

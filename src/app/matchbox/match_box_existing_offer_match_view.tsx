@@ -202,7 +202,7 @@ export function MatchBoxExistingOfferMatchView() {
   }
 
   return (
-    <View style={styles.page} testID="MatchBoxExistingOfferMatchView">
+    <View style={styles.page}>
       <AllScreenHeader title={l10n.matchboxExistingOffersTitle} onPressed={() => pop()} />
       <ScrollView alwaysBounceVertical contentContainerStyle={styles.body}>
         <View style={styles.card}>

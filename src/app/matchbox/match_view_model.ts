@@ -77,7 +77,7 @@ export const matchViewModelProviderId = ChangeNotifierProvider.family(
   { name: 'matchViewModelProviderId' },
 );
 
-/** @public The matches of the existing-offer screen; they outlive the screen once built. */
+/** The matches of the existing-offer screen; they outlive the screen once built. */
 export const offerToMatchViewModelProvider = ChangeNotifierProvider.autoDispose(
   (ref) => {
     ref.keepAlive();
@@ -86,5 +86,5 @@ export const offerToMatchViewModelProvider = ChangeNotifierProvider.autoDispose(
   { name: 'offerToMatchViewModelProvider' },
 );
 
-/** @public The carousel page of the existing-offer screen; -1 until one is chosen. */
+/** The carousel page of the existing-offer screen; -1 until one is chosen. */
 export const pageProvider = StateProvider.autoDispose(() => -1, { name: 'pageProvider' });

@@ -73,7 +73,7 @@ export class OwnOffersViewModel extends ViewModel {
   }
 }
 
-/** @public */
+/** The own listings of the existing-offer carousel, loading from the start. */
 export const ownOffersViewModelProvider = ChangeNotifierProvider.autoDispose(
   (ref) => {
     const viewModel = new OwnOffersViewModel(ref);

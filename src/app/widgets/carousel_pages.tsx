@@ -1,14 +1,15 @@
 // The carousel's drawing, kept in its own chunk (see carousel.tsx).
 import { useEffect, useRef, useState } from 'react';
 import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { Easing } from 'react-native-reanimated';
+import { Easing, type EasingFunction, type EasingFunctionFactory } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import type { CarouselCurve, CarouselProps } from './carousel';
 
-const curves: Record<CarouselCurve, (t: number) => number> = {
+// The factory form, which the library opens on the UI thread.
+const curves: Record<CarouselCurve, EasingFunction | EasingFunctionFactory> = {
   linear: Easing.linear,
-  fastOutSlowIn: Easing.bezier(0.4, 0, 0.2, 1).factory(),
+  fastOutSlowIn: Easing.bezier(0.4, 0, 0.2, 1),
 };
 
 export function CarouselPages({

@@ -86,3 +86,68 @@ test('a guest opening the matches sees the sample matches with coin and cash til
   await expect(card.getByTestId('coin-tile')).toBeVisible();
   await expect(card.getByTestId('cash-tile')).toBeVisible();
 });
+
+test('the existing-offer matches swipe to the second own listing and show its matches', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000002');
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/search/v1/search/match-result/oid')) {
+      asked.push(url.searchParams.get('offerId') ?? '');
+    }
+  });
+  // No screen links here: the route is reached by its name only.
+  await page.evaluate(() => {
+    const dev = (globalThis as unknown as { __korvelDev: { pushNamed(name: string): unknown } })
+      .__korvelDev;
+    // Not awaited: the push answers only when the screen closes.
+    void dev.pushNamed('/matches/offer/:id');
+  });
+  const screen = page.getByTestId('/matches/offer/:id');
+  await expect(screen.getByText(hi.matchboxExistingOffersTitle)).toBeVisible();
+  // His newest listing first, with its best match.
+  await expect(screen.getByTestId('carousel-offer-l-phone')).toBeInViewport();
+  await expect(screen.getByText(hi.matchboxBestMatch)).toBeVisible();
+  await expect(
+    screen.getByTestId('best-match').getByText('Canon EOS 1500D with 18-55 mm lens'),
+  ).toBeVisible();
+  expect(asked).toEqual(['l-phone']);
+
+  const carousel = screen.getByTestId('own-offer-carousel');
+  const box = await carousel.boundingBox();
+  if (box === null) throw new Error('The carousel is not laid out');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 12 });
+  await page.mouse.up();
+
+  await expect.poll(() => asked).toEqual(['l-phone', 'l-ac-service']);
+  await expect(screen.getByTestId('carousel-offer-l-ac-service')).toBeInViewport();
+  await expect(screen.getByTestId('carousel-offer-l-phone')).not.toBeInViewport();
+  const best = screen.getByTestId('best-match');
+  await expect(best.getByText('Maths tuition for classes 8 to 10')).toBeVisible();
+  await expect(best).not.toContainText('Canon EOS 1500D');
+});
+
+test('the home feed card of listings and their matches opens the matchbox', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000002');
+  const card = page.getByTestId('home-offer-match-card');
+  const feed = page.getByTestId('home-feed');
+  for (let round = 0; round < 30 && !(await card.isVisible()); round += 1) {
+    await feed.hover();
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(150);
+  }
+  await card.scrollIntoViewIfNeeded();
+  // The first listing beside its matches, and the way into the matchbox.
+  await expect(card.getByTestId('offer-match-page-Camera for a phone')).toBeInViewport();
+  await card.getByRole('link', { name: hi.homeExploreMatches }).first().click();
+  await expect(page.getByTestId('/matches')).toBeVisible();
+});

@@ -178,7 +178,7 @@ export class BackendState {
     this.verticals = fixtureVerticals.map((v) => ({ ...v }));
     this.restaurants = buildRestaurants(this.publicUrl);
     this.partnerRegistrations = buildPartnerRegistrations(this.publicUrl);
-    this.cmsMobiles = buildMobileEntries();
+    this.cmsMobiles = buildMobileEntries(this.publicUrl);
     this.cmsGenerals = buildGeneralEntries();
     this.activities = [];
     this.analytics = new AnalyticsRecord();

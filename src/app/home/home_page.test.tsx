@@ -9,6 +9,7 @@ import {
 import { createHttpTestContainer, nodeHttpAdapter, type HttpTestSetup } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderScope, setRootContainer } from '../providers';
+import { GestureRoot } from '../gesture_root';
 import { AppNavigator } from '../router/app_navigator';
 import { navigatorKey } from '../router/navigator';
 import { UserViewModel } from '../user/view_model';
@@ -53,10 +54,13 @@ async function mountHome(uid?: string) {
     setup.auth.signIn(uid, { idToken });
   }
   setRootContainer(setup.container);
+  // As the app's root does: the feed's carousels hold gestures.
   await render(
-    <ProviderScope container={setup.container}>
-      <AppNavigator initialRouteName="/home-page" />
-    </ProviderScope>,
+    <GestureRoot>
+      <ProviderScope container={setup.container}>
+        <AppNavigator initialRouteName="/home-page" />
+      </ProviderScope>
+    </GestureRoot>,
   );
 }
 

@@ -7,14 +7,13 @@ import { userProvider } from '../auth/providers';
 import { lastSeenOffersViewModelProvider, newHomeViewModelProvider } from '../home/view_model';
 import { ListingDetailsArgs } from '../listing_details/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { EmptyOfferSvg } from '../my_listings/empty_offer_svg';
 import { ListingModel, SuggestOffersViewArgs } from '../offer/models';
 import { offerViewModelProvider } from '../offer/offer_view_model';
 import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
 import { navigateToSignInScreen } from '../router/navigation_helpers';
 import { pop, pushNamed } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
-import { MatchesShimmer } from '../shimmer_loader/listing_shimmers';
+import { MatchesShimmer, MyListingShimmer } from '../shimmer_loader/listing_shimmers';
 import { userViewModelProvider } from '../user/view_model';
 import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
@@ -25,13 +24,18 @@ import { AllScreenHeader } from '../widgets/header/header';
 import { FavoriteWidget } from '../widgets/listing_cards/favorite_widget';
 import { NewTagSimple } from '../widgets/new_tag_simple';
 import { TextWithStyle } from '../widgets/text_with_style';
+import { VectorAnimationView } from '../widgets/vector_animation';
 import {
   MatchCardFrame,
   MatchScreenFrame,
   MatchValue,
   matchScreenStyles,
 } from './match_card_frame';
-import { matchBoxViewModelProvider, type MatchBoxViewModel } from './matchbox_view_model';
+import {
+  matchboxEmptyAnimationProvider,
+  matchBoxViewModelProvider,
+  type MatchBoxViewModel,
+} from './matchbox_view_model';
 import type { MatchedOfferListItemModel, OfferWiseMatchesModel } from './models';
 
 /** A barter offer asking for the match in exchange for the group's own listing. */
@@ -137,15 +141,20 @@ export function NoExistingOffersView() {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const isLoggedIn = useWatch(userProvider).isLoggedIn;
+  const { controller } = useWatch(matchboxEmptyAnimationProvider);
   const onTap = () => {
     if (isLoggedIn) void pushNamed('/listing/item', { offerType: ['Item'] });
     else void navigateToSignInScreen(ref, '/home-page');
   };
   return (
     <View style={styles.empty} testID="no-existing-offers">
-      <View style={styles.emptyPicture}>
-        <EmptyOfferSvg height={300} width="100%" />
-      </View>
+      {controller === null ? (
+        <MyListingShimmer />
+      ) : (
+        <View style={styles.emptyPicture}>
+          <VectorAnimationView controller={controller} testID="matchbox-empty-animation" />
+        </View>
+      )}
       <TextWithStyle
         text={isLoggedIn ? l10n.matchboxListFirst : l10n.matchboxGuestPrompt}
         fontSize={15}

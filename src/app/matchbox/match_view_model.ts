@@ -58,6 +58,12 @@ export class MatchViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /** Keeps a match's new heart state on the record and shows it wherever this list shows. */
+  markFavourite(offer: MatchedOfferListItemModel, isFavourite: boolean): void {
+    offer.favourite = isFavourite;
+    this.refreshOfferFavState(offer);
+  }
+
   /** Shows a match's new heart state on every screen watching this list. */
   refreshOfferFavState(offer: MatchedOfferListItemModel): void {
     this.matches = this.matches.map((o) => (o.offerId === offer.offerId ? offer : o));
@@ -71,7 +77,7 @@ export const matchViewModelProviderId = ChangeNotifierProvider.family(
   { name: 'matchViewModelProviderId' },
 );
 
-/** @public The matches of the existing-offer screen; they outlive the screen once built. */
+/** The matches of the existing-offer screen; they outlive the screen once built. */
 export const offerToMatchViewModelProvider = ChangeNotifierProvider.autoDispose(
   (ref) => {
     ref.keepAlive();
@@ -80,5 +86,5 @@ export const offerToMatchViewModelProvider = ChangeNotifierProvider.autoDispose(
   { name: 'offerToMatchViewModelProvider' },
 );
 
-/** @public The carousel page of the existing-offer screen; -1 until one is chosen. */
+/** The carousel page of the existing-offer screen; -1 until one is chosen. */
 export const pageProvider = StateProvider.autoDispose(() => -1, { name: 'pageProvider' });

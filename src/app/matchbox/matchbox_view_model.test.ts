@@ -125,12 +125,15 @@ describe('MatchBoxViewModel', () => {
 });
 
 describe('OwnOffersViewModel', () => {
-  it('loads at once and keeps the listings after a failed reload', async () => {
+  it("loads the caller's own listings at once and keeps them after a failed reload", async () => {
     const recorder = createRequestRecorder(() => ({
       status: 200,
       data: {
         code: 200,
-        payload: [{ offerId: 'l-1', createdDate: '2023-01-05T10:00:00.000+0000' }],
+        payload: [
+          { offerId: 'l-1', createdDate: '2023-01-05T10:00:00.000+0000' },
+          { offerId: 'l-other', createdDate: 'never', currentUserOfferOwner: false },
+        ],
       },
     }));
     const setup = createHttpTestContainer(recorder.adapter);

@@ -1,6 +1,10 @@
 import { ChangeNotifierProvider } from '../providers';
 import { AppError } from '../utils/app_error';
 import { ViewModel } from '../view_model';
+import {
+  LoopingAnimationViewModel,
+  type VectorAnimationFile,
+} from '../widgets/vector_animation_file';
 import type {
   MatchedOfferListItemModel,
   OfferListItemModel,
@@ -69,7 +73,7 @@ export class OwnOffersViewModel extends ViewModel {
   }
 }
 
-/** @public */
+/** The own listings of the existing-offer carousel, loading from the start. */
 export const ownOffersViewModelProvider = ChangeNotifierProvider.autoDispose(
   (ref) => {
     const viewModel = new OwnOffersViewModel(ref);
@@ -77,4 +81,16 @@ export const ownOffersViewModelProvider = ChangeNotifierProvider.autoDispose(
     return viewModel;
   },
   { name: 'ownOffersViewModelProvider' },
+);
+
+/** Loads the empty matchbox's animation, for as long as some empty matchbox shows it. */
+export class MatchboxEmptyAnimationViewModel extends LoopingAnimationViewModel {
+  constructor(load?: (path: string) => Promise<VectorAnimationFile>) {
+    super('assets/animations/matchbox_empty_anim.riv', 'matchbox_empty_anim', load);
+  }
+}
+
+export const matchboxEmptyAnimationProvider = ChangeNotifierProvider.autoDispose(
+  () => new MatchboxEmptyAnimationViewModel(),
+  { name: 'matchboxEmptyAnimationProvider' },
 );

@@ -90,13 +90,14 @@ describe('MatchedOfferListItemModel', () => {
 
 describe('OfferListItemModel', () => {
   it('writes the creation day as dd-MM-yyyy and fails on an unreadable one', () => {
-    expect(
-      OfferListItemModel.fromJson({ offerId: 'l-1', createdDate: '2023-01-05T23:10:00.000+0000' })
-        .createdDateText,
-    ).toBe('05-01-2023');
-    expect(() =>
-      OfferListItemModel.fromJson({ offerId: 'l-1', createdDate: '2023-01-05' }),
-    ).toThrow();
+    for (const createdDate of ['2023-01-05T23:10:00.000+0000', '2023-01-05T23:10:00.000']) {
+      expect(OfferListItemModel.fromJson({ offerId: 'l-1', createdDate }).createdDateText).toBe(
+        '05-01-2023',
+      );
+    }
+    for (const createdDate of ['2023-01-05', '2023-01-05T23:10:00.000+0530']) {
+      expect(() => OfferListItemModel.fromJson({ offerId: 'l-1', createdDate })).toThrow();
+    }
     expect(() => OfferListItemModel.fromJson({ offerId: 'l-1' })).toThrow();
   });
 });

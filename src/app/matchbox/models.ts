@@ -164,7 +164,8 @@ export async function parseMatchedOfferListItemModel(
   return hitsOf(hits);
 }
 
-const createdStamp = /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}:\d{2}\.\d{3}\+0000$/;
+// The listing service writes the zone "+0000"; the shared listing feed leaves it out (also UTC).
+const createdStamp = /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}:\d{2}\.\d{3}(\+0000)?$/;
 
 /** One of the user's own listings, as the matchbox carousel shows it. */
 export class OfferListItemModel {

@@ -65,9 +65,10 @@ export class MatchBoxRepository extends Repository {
       const response = await this.read(tokenDioProvider).get<unknown>('/offers/v1/offers/all', {
         params: query,
       });
-      return objectsOf(BaseResponseModel.fromJson(response.data).payload).map(
-        OfferListItemModel.fromJson,
-      );
+      // The same feed serves the home page with everyone's listings: keep the caller's own.
+      return objectsOf(BaseResponseModel.fromJson(response.data).payload)
+        .filter((json) => json.currentUserOfferOwner !== false)
+        .map(OfferListItemModel.fromJson);
     } catch (error) {
       return handleOfferError(error);
     }

@@ -36,6 +36,7 @@ describe('vector animations', () => {
   it.each([
     ['assets/animations/empty-chat-animation.riv', 'empty-chat-animation', true],
     ['assets/animations/search-no-result.riv', 'search-no-result', true],
+    ['assets/animations/matchbox_empty_anim.riv', 'matchbox_empty_anim', true],
     ['assets/animations/none.riv', 'none', false],
   ])('a looping view model of %s has its controller once loaded: %s', async (path, name, loads) => {
     const vm = new LoopingAnimationViewModel(path, name);

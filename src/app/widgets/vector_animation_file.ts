@@ -34,6 +34,8 @@ const files: Readonly<Record<string, () => Promise<VectorAnimationFile>>> = {
     (await import('./vector_animations/empty_chat')).emptyChatFile,
   'assets/animations/deal_final_thanks.riv': async () =>
     (await import('./vector_animations/deal_final_thanks')).dealFinalThanksFile,
+  'assets/animations/matchbox_empty_anim.riv': async () =>
+    (await import('./vector_animations/matchbox_empty')).matchboxEmptyFile,
 };
 
 /** Loads an animation file; an unknown path or a failed load rejects. */

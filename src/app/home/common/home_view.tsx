@@ -26,6 +26,7 @@ import { ErrorPageView } from '../../widgets/error_page_view';
 import { onSectionTouched, onSectionVisibility, reloadHomeData } from './feed_actions';
 import { feedItemKeys, getDesiredWidgetType, type DispatchContext } from './home_dispatcher';
 import { ListCategoryView, PopularBrandView } from './category_sections';
+import { HomeOfferMatchCard } from './home_offer_match_card';
 import { LastSeenOffers } from './last_seen_offers';
 import {
   ListHotDealsView,
@@ -123,6 +124,9 @@ function FeedSection({ entry, context }: { entry: PayloadModel; context: Dispatc
       break;
     case 'RecommendedOffers':
       section = <RecommendedOffers />;
+      break;
+    case 'HomeOfferMatchCard':
+      section = <HomeOfferMatchCard />;
       break;
     case 'ListCategoryView':
       section = <ListCategoryView entry={entry} />;

@@ -27,7 +27,7 @@ export const discoveryRoutes = {
   },
   // MatchBoxExistingOfferMatchView; the name is a literal, ":id" is not a pattern.
   '/matches/offer/:id': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('MatchBoxExistingOfferMatchView'),
     args: unusedArg(screens.instanceKind('MatchViewArgs')),
   },
   // ReportOfferViewNew, given the listing id.

@@ -1,0 +1,76 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { GestureRoot } from '../gesture_root';
+import { createRequestRecorder } from '../http/request_recorder';
+import { createHttpTestContainer } from '../http/testing';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { ProviderScope } from '../providers';
+import { MatchBoxExistingOfferMatchView } from './match_box_existing_offer_match_view';
+
+const own = (offerId: string, day: string) => ({
+  offerId,
+  name: `Own ${offerId}`,
+  createdDate: `2026-03-${day}T10:00:00.000+0000`,
+});
+const hit = (offerId: string) => ({ sourceAsMap: { oid: offerId, name: `Match ${offerId}` } });
+
+async function mount(offers: object[], matchesOf: Record<string, string[]>) {
+  const recorder = createRequestRecorder((request) => {
+    if (request.url.endsWith('/offers/v1/offers/all')) {
+      return { status: 200, data: { code: 200, payload: offers } };
+    }
+    const { offerId } = request.params as { offerId: string };
+    const hits = (matchesOf[offerId] ?? []).map(hit);
+    return { status: 200, data: { code: 200, payload: { hits } } };
+  });
+  const setup = createHttpTestContainer(recorder.adapter);
+  setup.auth.signIn('u-meera');
+  await render(
+    <GestureRoot>
+      <ProviderScope container={setup.container}>
+        <MatchBoxExistingOfferMatchView />
+      </ProviderScope>
+    </GestureRoot>,
+  );
+  const matchRequests = () =>
+    recorder.requests.filter((r) => r.url.includes('match-result/oid')).map((r) => r.params);
+  return { matchRequests };
+}
+
+beforeAll(async () => {
+  await setKorvelLanguage('en');
+});
+
+describe('MatchBoxExistingOfferMatchView', () => {
+  it('starts on the first own listing and moves to the next with its matches', async () => {
+    const { matchRequests } = await mount([own('l-a', '05'), own('l-b', '06')], {
+      'l-a': ['m1', 'm2', 'm3'],
+      'l-b': ['m9'],
+    });
+    expect(await screen.findByText('Posted on 05-03-2026')).toBeTruthy();
+    expect(await screen.findByText('Best match')).toBeTruthy();
+    expect(screen.getByText('Match m1')).toBeTruthy();
+    expect(screen.getByText('Listing matches')).toBeTruthy();
+    expect(screen.getByText('Match m3')).toBeTruthy();
+    expect(matchRequests()).toEqual([{ page: 0, size: 10, offerId: 'l-a' }]);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Next listing' }));
+    await waitFor(() => expect(screen.getByText('Match m9')).toBeTruthy(), { timeout: 3000 });
+    expect(screen.queryByText('Match m1')).toBeNull();
+    expect(screen.queryByText('Listing matches')).toBeNull();
+    expect(matchRequests().map((p) => (p as { offerId: string }).offerId)).toEqual([
+      'l-a',
+      'l-b',
+    ]);
+  });
+
+  it.each([
+    ['no own listings', [], 'No Listing!'],
+    ['a listing without matches', [own('l-a', '05')], 'Posted on 05-03-2026'],
+  ])('with %s says no matches were found', async (_what, offers, shown) => {
+    await mount(offers, {});
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(await screen.findByText('No matches found!')).toBeTruthy();
+    expect(screen.queryByText('Best match')).toBeNull();
+  });
+});

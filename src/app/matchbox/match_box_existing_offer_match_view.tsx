@@ -1,0 +1,266 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import { ListingDetailsArgs } from '../listing_details/models';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { useWatch, useWidgetRef } from '../providers';
+import { pop, pushNamed } from '../router/navigator';
+import { AppColors } from '../theme/colors';
+import { AppIcon } from '../theme/icons';
+import { space } from '../theme/tokens';
+import { delay } from '../utils/scheduler';
+import { CacheImage } from '../widgets/cache_image';
+import { CarouselController, KorvelCarousel } from '../widgets/carousel';
+import { CircularProgressBar } from '../widgets/circular_progress_bar';
+import { AllScreenHeader } from '../widgets/header/header';
+import {
+  MatchItemViewOptions,
+  MatchOfferListItemView,
+} from '../widgets/listing_cards/match_offer_list_item_view';
+import { TextWithStyle } from '../widgets/text_with_style';
+import { ownOffersViewModelProvider } from './matchbox_view_model';
+import { offerToMatchViewModelProvider, pageProvider } from './match_view_model';
+import type { MatchedOfferListItemModel, OfferListItemModel } from './models';
+
+/** The existing-offer screen's carousel, driven by its arrows. */
+const ownOfferCarouselController = new CarouselController();
+/** How long a listing must stay in view before its matches are asked for. */
+const settleMs = 400;
+const bestMatchOptions = new MatchItemViewOptions(1, 14);
+const gridOptions = new MatchItemViewOptions(1, 18);
+
+function openListing(listing: MatchedOfferListItemModel) {
+  void pushNamed('/listing-details', new ListingDetailsArgs(listing.offerId ?? ''));
+}
+
+/** One own listing in the carousel: its picture, name and the day it was posted. */
+export function CarouselOfferItemView({ offer }: { offer: OfferListItemModel }) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <View style={styles.item} testID={`carousel-offer-${offer.offerId ?? ''}`}>
+      <CacheImage address={offer.imageUrl} borderRadius={8} style={styles.itemPicture} />
+      <View style={styles.itemTexts}>
+        <TextWithStyle text={offer.name ?? ''} fontSize={15} fontWeight={600} maxLines={2} />
+        <TextWithStyle
+          text={`${l10n.matchboxPostedOn} ${offer.createdDateText}`}
+          fontSize={13}
+          color={AppColors.brandGreen}
+        />
+      </View>
+    </View>
+  );
+}
+
+function ArrowButton({
+  icon,
+  label,
+  isEnabled,
+  onPress,
+}: {
+  icon: 'chevronLeft' | 'chevronRight';
+  label: string;
+  isEnabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !isEnabled }}
+      disabled={!isEnabled}
+      onPress={onPress}
+      style={styles.arrow}
+    >
+      <AppIcon name={icon} size={24} color={AppColors.black} />
+    </Pressable>
+  );
+}
+
+/**
+ * The own listings one at a time, between a back and a forward arrow; the listing that stays in
+ * view has its matches loaded.
+ */
+export function OwnOfferCarousel() {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const own = useWatch(ownOffersViewModelProvider);
+  const matches = useWatch(offerToMatchViewModelProvider);
+  const initialPage = Math.max(0, ref.read(pageProvider));
+  // Only the last listing brought into view is loaded; an earlier wait is dropped.
+  const chosen = useRef(0);
+
+  const show = (index: number) => {
+    const offer = own.offers[index] as OfferListItemModel | undefined;
+    if (offer === undefined || ref.read(pageProvider) === index) return;
+    const turn = ++chosen.current;
+    void delay(settleMs).then(() => {
+      if (turn !== chosen.current) return;
+      ref.read(pageProvider.notifier).state = index;
+      void matches.getMatchedOffersByOfferId({ offerId: offer.offerId ?? '' });
+    });
+  };
+
+  // With no page chosen yet, the carousel starts on the first listing and shows its matches.
+  const hasOffers = own.offers.length > 0;
+  useEffect(() => {
+    if (hasOffers) show(initialPage);
+    return () => {
+      chosen.current += 1;
+    };
+    // Once the listings are there.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [hasOffers]);
+
+  const canMove = hasOffers && !matches.isLoading;
+  let area;
+  if (own.isLoading && !hasOffers) {
+    area = (
+      <View style={styles.carouselBox}>
+        <CircularProgressBar />
+      </View>
+    );
+  } else if (!hasOffers) {
+    area = (
+      <View style={styles.carouselBox}>
+        <TextWithStyle text={l10n.matchboxNoListing} fontSize={14} />
+      </View>
+    );
+  } else {
+    area = (
+      <KorvelCarousel
+        testID="own-offer-carousel"
+        itemCount={own.offers.length}
+        renderItem={(index) => <CarouselOfferItemView offer={own.offers[index]} />}
+        height={110}
+        initialPage={initialPage}
+        moveMs={300}
+        curve="linear"
+        controller={ownOfferCarouselController}
+        onPageChanged={show}
+      />
+    );
+  }
+  return (
+    <View style={styles.carouselRow}>
+      <ArrowButton
+        icon="chevronLeft"
+        label={l10n.matchboxPrevious}
+        isEnabled={canMove}
+        onPress={() => ownOfferCarouselController.previousPage()}
+      />
+      <View style={styles.fill}>{area}</View>
+      <ArrowButton
+        icon="chevronRight"
+        label={l10n.matchboxNext}
+        isEnabled={canMove}
+        onPress={() => ownOfferCarouselController.nextPage()}
+      />
+    </View>
+  );
+}
+
+/** One own listing at a time with its best match and the other matches in a grid. */
+export function MatchBoxExistingOfferMatchView() {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const vm = useWatch(offerToMatchViewModelProvider);
+  const own = useWatch(ownOffersViewModelProvider);
+  useWatch(pageProvider);
+
+  useEffect(() => {
+    void new FireAnalytics(ref).logVisitMatchBox();
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const [best, ...rest] = vm.matches;
+  // Without own listings nothing is asked for, so nothing is loading.
+  const isLoading = vm.isLoading && (own.isLoading || own.offers.length > 0);
+  let bestBox;
+  if (isLoading) {
+    bestBox = (
+      <View style={styles.center}>
+        <CircularProgressBar />
+      </View>
+    );
+  } else if (best === undefined) {
+    bestBox = (
+      <View style={styles.center}>
+        <TextWithStyle text={l10n.matchboxNoMatches} fontSize={14} />
+      </View>
+    );
+  } else {
+    bestBox = (
+      <MatchOfferListItemView
+        item={best}
+        options={bestMatchOptions}
+        onTap={() => openListing(best)}
+        onFavoriteChanged={(isFavourite) => vm.markFavourite(best, isFavourite)}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <AllScreenHeader title={l10n.matchboxExistingOffersTitle} onPressed={() => pop()} />
+      <ScrollView alwaysBounceVertical contentContainerStyle={styles.body}>
+        <View style={styles.card}>
+          <OwnOfferCarousel />
+          {best !== undefined && !isLoading && (
+            <TextWithStyle text={l10n.matchboxBestMatch} fontSize={15} fontWeight={600} />
+          )}
+          <View style={styles.bestBox} testID="best-match">
+            {bestBox}
+          </View>
+        </View>
+        {rest.length > 0 && !isLoading && (
+          <>
+            <TextWithStyle text={l10n.matchboxListingMatches} fontSize={15} fontWeight={600} />
+            <View style={styles.grid} testID="listing-matches">
+              {rest.map((match, index) => (
+                <View key={`${match.offerId ?? ''}-${index}`} style={styles.gridTile}>
+                  <MatchOfferListItemView
+                    item={match}
+                    options={gridOptions}
+                    onTap={() => openListing(match)}
+                  />
+                </View>
+              ))}
+            </View>
+          </>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  fill: { flex: 1 },
+  body: { padding: space(3), gap: space(3) },
+  card: {
+    padding: space(2),
+    gap: space(2),
+    borderRadius: 8,
+    backgroundColor: AppColors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.grey,
+  },
+  carouselRow: { flexDirection: 'row', alignItems: 'center', gap: space(1) },
+  carouselBox: { height: 110, alignItems: 'center', justifyContent: 'center' },
+  arrow: {
+    padding: space(1),
+    borderRadius: 6,
+    backgroundColor: AppColors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.grey,
+  },
+  item: { flexDirection: 'row', height: 110, gap: space(3), alignItems: 'center' },
+  itemPicture: { width: 100, height: 100 },
+  itemTexts: { flex: 1, gap: space(1) },
+  bestBox: { aspectRatio: 10 / 13, justifyContent: 'center' },
+  center: { alignItems: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 24 },
+  gridTile: { width: '46%' },
+});

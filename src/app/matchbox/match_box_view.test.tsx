@@ -1,0 +1,36 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { createRequestRecorder } from '../http/request_recorder';
+import { createHttpTestContainer } from '../http/testing';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { ProviderScope } from '../providers';
+import { NoExistingOffersView } from './match_box_view';
+
+beforeAll(async () => {
+  await setKorvelLanguage('en');
+});
+
+describe('NoExistingOffersView', () => {
+  it.each([
+    [
+      true,
+      'Please list a product to exchange and then find the best matches for it.',
+      'List Product',
+    ],
+    [false, 'Oops!!! No match found! Kindly "Login" to your account and try again.', 'Login'],
+  ])('signed in %s: plays the empty animation over its prompt', async (signedIn, prompt, link) => {
+    const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 404 })).adapter);
+    if (signedIn) setup.auth.signIn('u-meera');
+    await render(
+      <ProviderScope container={setup.container}>
+        <NoExistingOffersView />
+      </ProviderScope>,
+    );
+    expect(
+      await screen.findByTestId('matchbox-empty-animation', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('my-listing-shimmer')).toBeNull();
+    expect(screen.getByText(prompt)).toBeTruthy();
+    expect(screen.getByRole('link', { name: link })).toBeTruthy();
+  });
+});

@@ -52,6 +52,7 @@ import {
 } from './listing_details_layout';
 import { ListingDetailsArgs, type ListingDetailsModel } from './models';
 import { ErrorMessageCode } from './repository';
+import { BounceAnimatedWidget } from './small_widgets';
 import {
   listingVmProviderId,
   savedItemsViewModelProvider,
@@ -620,14 +621,16 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
           ) : null}
         </View>
         {offset > scrollToTopOffset ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={l10n.listingScrollToTop}
-            onPress={() => scroll.current?.scrollTo({ y: 0, animated: true })}
-            style={styles.toTop}
-          >
-            <MaterialCommunityIcons name="arrow-up" size={20} color={AppColors.white} />
-          </Pressable>
+          <View style={styles.toTopSlot}>
+            <BounceAnimatedWidget
+              accessibilityLabel={l10n.listingScrollToTop}
+              onPressed={() => scroll.current?.scrollTo({ y: 0, animated: true })}
+            >
+              <View style={styles.toTop}>
+                <MaterialCommunityIcons name="arrow-up" size={20} color={AppColors.white} />
+              </View>
+            </BounceAnimatedWidget>
+          </View>
         ) : null}
       </SafeAreaView>
     </ConnectivityWrapper>
@@ -704,10 +707,8 @@ const styles = StyleSheet.create({
   back: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   topTitle: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: 14 },
   banner: { alignItems: 'center', marginVertical: 8 },
+  toTopSlot: { position: 'absolute', right: 10, bottom: 90 },
   toTop: {
-    position: 'absolute',
-    right: 10,
-    bottom: 90,
     width: 40,
     height: 40,
     borderRadius: 20,

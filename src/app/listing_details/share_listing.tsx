@@ -23,12 +23,6 @@ function shareKey(offerId: string): string {
   return `share-${offerId}`;
 }
 
-/** Whether the listing was just published here and its share prompt has not been shown. */
-export function isSharePromptDue(offerId: string, reader: ProviderReader): boolean {
-  return reader
-    .read(sharedPreferencesServiceProvider)
-    .shouldShowShareDialogForListing(shareKey(offerId));
-}
 
 /**
  * Offers once to share a freshly published listing: true when the user chose to share. The
@@ -39,7 +33,8 @@ export async function showSocialShareDialog(
   offerId: string,
   reader: ProviderReader,
 ): Promise<boolean> {
-  if (!isSharePromptDue(offerId, reader)) return false;
+  const preferences = reader.read(sharedPreferencesServiceProvider);
+  if (!preferences.shouldShowShareDialogForListing(shareKey(offerId))) return false;
   const answer = await showDialog<boolean>(
     (close) =>
       canFeature ? (
@@ -49,7 +44,7 @@ export async function showSocialShareDialog(
       ),
     { barrierDismissible: false, barrierLabel: 'share-mobile-dialog-barrier' },
   );
-  await reader.read(sharedPreferencesServiceProvider).deleteListingShareKey(shareKey(offerId));
+  await preferences.deleteListingShareKey(shareKey(offerId));
   return answer ?? false;
 }
 

@@ -2,6 +2,7 @@ import { AdHelper } from '../../services/admob/ad_helper';
 import { FireAnalytics } from '../../services/analytics/fire_analytics';
 import type { BannerSize, LoadedBanner } from '../../services/platform/ads/types';
 import { adsProvider, liveDatabaseProvider } from '../../services/platform/platform_provider';
+import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import { MyOfferEnum } from '../constants/enums';
 import { featureListingsProvider } from '../listings/sell_faster/repository';
 import { matchViewModelProviderId } from '../matchbox/match_view_model';
@@ -10,11 +11,14 @@ import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../
 import { loggerProvider } from '../providers/global_providers';
 import type { Unsubscribe } from '../utils/stream';
 import { KorvelLogger } from '../utils/logger';
+import { LazyModule } from '../utils/lazy_module';
 import { dismissLoading } from '../utils/toasts';
 import { ViewModel } from '../view_model';
 import { ListingDetailsModel } from './models';
 import { ErrorMessageCode, listingDetailsRepoProvider, savedItemsRepoProvider } from './repository';
-import { isSharePromptDue, shareListing, showSocialShareDialog } from './share_listing';
+
+/** The share prompt and sheet, fetched the first time a prompt is due. */
+const sharing = new LazyModule(() => import('./share_listing'));
 
 /** Removes every listing with the given listing's id; notifies in every case. */
 function withoutListing(list: ListingDetailsModel[], listing: ListingDetailsModel) {
@@ -120,10 +124,13 @@ export class ListingDetailsViewModel extends ViewModel {
     if (status !== MyOfferEnum.active || listing?.currentUserOfferOwner !== true) return;
     const offerId = listing.offerId ?? '';
     // The eligibility only shapes the prompt, so it is asked for only when one is due.
-    if (this.disposed || this.sharePromptOpen || !isSharePromptDue(offerId, this.read)) return;
+    if (this.disposed || this.sharePromptOpen) return;
+    const preferences = this.read(sharedPreferencesServiceProvider);
+    if (!preferences.shouldShowShareDialogForListing(`share-${offerId}`)) return;
     this.sharePromptOpen = true;
     try {
       const eligibility = await this.read(featureListingsProvider).checkEligibleForFeature();
+      const { shareListing, showSocialShareDialog } = await sharing.load();
       if (await showSocialShareDialog(eligibility?.canFeature ?? false, offerId, this.read)) {
         await shareListing(listing, this.read);
       }

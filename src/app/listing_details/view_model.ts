@@ -123,8 +123,8 @@ export class ListingDetailsViewModel extends ViewModel {
     const listing = this.listingDetails;
     if (status !== MyOfferEnum.active || listing?.currentUserOfferOwner !== true) return;
     const offerId = listing.offerId ?? '';
-    // The eligibility only shapes the prompt, so it is asked for only when one is due.
     if (this.disposed || this.sharePromptOpen) return;
+    // The eligibility only shapes the prompt, so it is asked for only when one is due.
     const preferences = this.read(sharedPreferencesServiceProvider);
     if (!preferences.shouldShowShareDialogForListing(`share-${offerId}`)) return;
     this.sharePromptOpen = true;

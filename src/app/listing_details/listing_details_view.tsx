@@ -86,7 +86,9 @@ export function navigateToListingdetailsEditor(ref: WidgetRef, listing: ListingD
 function reloadLastSeenSoon(ref: WidgetRef) {
   void delay(1000)
     .then(() => afterFrame())
-    .then(() => ref.read(lastSeenOffersViewModelProvider).getLastViewedOffers());
+    .then(() => ref.read(lastSeenOffersViewModelProvider).getLastViewedOffers())
+    // The app may have closed meanwhile; the strip then has nobody to show it to.
+    .catch(() => undefined);
 }
 
 /** The seller's figures, whether the user follows the seller, and the seller's profile. */

@@ -4,10 +4,12 @@ import { expectNoSeriousViolations } from './accessibility';
 import { continueDraft, submitListing } from './listing_wizard';
 import { backend, startSignedIn } from './sign_in';
 
-test('a seller picks the attributes of a draft, publishes it and previews the new listing', async ({
+test('a seller picks the attributes of a draft, publishes it, previews and shares the new listing once', async ({
   page,
   request,
+  context,
 }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   // Meera's profile holds her number and e-mail address: the contact check lets her trade.
   await startSignedIn(page, request, '9800000003');
 
@@ -52,11 +54,27 @@ test('a seller picks the attributes of a draft, publishes it and previews the ne
   await expect(pictures.locator('img').first()).toHaveAttribute('src', /d-fixture-phone-1\.svg/);
   await expect(listingPage.getByText('Redmi Note 12', { exact: true }).first()).toBeVisible();
   await expect(listingPage.getByText(/^₹ \d+$/)).toBeVisible();
+  // Meera may still feature listings: the prompt offers "Sell Faster" beside "Share". The
+  // browser has no share sheet, so the text is copied.
+  const prompt = page.getByTestId('social-share-dialog');
+  await expect(prompt.getByText('Reach More Buyers and Sell Faster')).toBeVisible();
+  await prompt.getByRole('button', { name: 'Share', exact: true }).click();
+  await expect(page.getByText('Link copied')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+    /^Redmi Note 12 at http\S+$/,
+  );
+  await expect(prompt).toHaveCount(0);
   // Back from a freshly posted listing opens the own listings.
   await listingPage.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByTestId('/my-listing-page')).toBeVisible();
   await expect(page.getByTestId('/create/listing/product/attributes-and-tags')).toHaveCount(0);
   await expect(page.getByTestId('/listing/item')).toHaveCount(0);
+  // Opened again, the listing offers no second prompt.
+  const myListings = page.getByTestId('/my-listing-page');
+  await myListings.getByLabel('Search your Listing').fill('Redmi Note 12');
+  await myListings.getByRole('button', { name: /^Redmi Note 12/ }).first().click();
+  await expect(listingPage.getByRole('button', { name: 'Sell Faster' })).toBeVisible();
+  await expect(page.getByTestId('social-share-dialog')).toHaveCount(0);
 
   const served = await (await request.get(`${backend}/offers/v1/offers/oid/${offerId}`)).json();
   expect(

@@ -18,6 +18,7 @@ import {
 } from '../functions/notifications';
 import { addGeneratedFollowers, registerFollowRefusalRoute } from '../rest/follows';
 import { reviseDeal } from '../rest/deals';
+import { touchListingNode } from '../rest/listings';
 import { dealParties } from '../rest/dview';
 import { deactivationOf } from '../rest/users';
 import { allDevicesTopic, type PushTarget, UnknownTokenError } from '../push/hub';
@@ -645,6 +646,30 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
       }
       const ids = ctx.state.addGeneratedListings(count, owner);
       const done = ok({ count: ids.length, first: ids[0], last: ids[ids.length - 1] });
+      return reply.code(done.status).send(done.body);
+    },
+  );
+
+  // Removes a listing as if its owner had deleted it elsewhere; its open pages are told.
+  app.post<{ Body: { offerId: string } }>(
+    '/__dev/listings/remove',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['offerId'],
+          additionalProperties: false,
+          properties: { offerId: { type: 'string', minLength: 1, maxLength: 64 } },
+        },
+      },
+    },
+    async (req, reply) => {
+      const { offerId } = req.body;
+      const found = ctx.state.listings.delete(offerId) || ctx.state.feedListings.delete(offerId);
+      if (found) await touchListingNode(ctx, offerId);
+      const done = found
+        ? ok(true)
+        : fail(404, 'Not Found', { errorDetailedReason: 'No such listing' });
       return reply.code(done.status).send(done.body);
     },
   );

@@ -6,6 +6,7 @@ import { recordPushNotification } from '../functions/notifications';
 import { buildOfferDeal, dealDelta, statusOf, type Deal } from '../fixtures/deals';
 import type { Listing } from '../fixtures/listings';
 import { dealForCaller, dealIdParams, dealParties, maxRevisions, partyDeal } from './dview';
+import { touchListingNode } from './listings';
 import type { RestService } from './registry';
 
 const refusal = (reason: string) =>
@@ -96,6 +97,19 @@ async function changed(
   }
   deal.updateCounter = Number(deal.updateCounter ?? 0) + 1;
   await writeLiveNode(ctx, deal);
+  await touchDealListings(ctx, deal);
+}
+
+/** A deal changes what the pages of its listings show (their deal counts, the owner's deals). */
+async function touchDealListings(ctx: BackendContext, deal: Deal): Promise<void> {
+  const ids = new Set<string>();
+  for (const listings of [deal.requestedOffers, deal.offeredOffers]) {
+    if (!Array.isArray(listings)) continue;
+    for (const listing of listings as { offerId?: unknown }[]) {
+      if (typeof listing?.offerId === 'string') ids.add(listing.offerId);
+    }
+  }
+  for (const offerId of ids) await touchListingNode(ctx, offerId);
 }
 
 /** Tells the deal's live node that the deal changed; the open deal pages reload it. */
@@ -276,6 +290,7 @@ export function registerDealsRoutes(api: RestService): void {
         triggeredByUserId: uid,
         updatedAt: Date.now(),
       });
+      await touchDealListings(ctx, deal);
       await notifyOther(ctx, deal, uid, 'You have a new offer');
       return ok(dealForCaller(state, deal, uid));
     },

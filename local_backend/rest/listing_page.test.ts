@@ -65,6 +65,23 @@ describe('the listing page routes', () => {
     expect((await call('GET', '/statistics/v1/statistics/offer/oid/nope', {})).status).toBe(404);
   });
 
+  it('keeps no statistics for a listing nothing happened to; a deal on it signals its node', async () => {
+    const made = await backend.request('POST', '/__dev/listings/generate', {
+      body: { count: 1, owner: 'u-asha' },
+    });
+    const id = made.json<{ payload: { first: string } }>().payload.first;
+    const stats = `/statistics/v1/statistics/offer/oid/${id}`;
+    expect((await call('GET', stats, {})).status).toBe(404);
+    const node = backend.cloud.liveDatabase.ref(`listings/${id}`);
+    const offer = await backend.request('POST', '/deals/v1/deals/initiate', {
+      headers: meera,
+      body: { destinationOfferDetails: [{ offerId: id, quantity: 1 }], requestedAmount: 10 },
+    });
+    expect(offer.status).toBe(200);
+    expect((await node.get()).exists()).toBe(true);
+    expect((await call('GET', stats, {})).payload).toMatchObject({ dealCount: 1 });
+  });
+
   it('seeds favourites for a user', async () => {
     const res = await backend.request('POST', '/__dev/favourites/generate', {
       body: { count: 30, uid: 'u-meera' },

@@ -57,6 +57,15 @@ export function registerListingStatisticsRoutes(api: RestService): void {
     (req) => {
       const listing = visibleListing(state, req.params.offerId, req.user?.uid);
       const deals = dealsOnListing(state, listing.offerId);
+      const favouriteCount = favouriteCountOf(state, listing.offerId);
+      const viewCount = [...state.lastViewed.values()].filter((ids) =>
+        ids.includes(listing.offerId),
+      ).length;
+      const commentCount = questionCountOf(state, listing.offerId);
+      // The statistics service keeps a record only once something happened to the listing.
+      if (deals.length === 0 && favouriteCount === 0 && viewCount === 0 && commentCount === 0) {
+        throw new ApiError(404, 'Not Found', { errorDetailedReason: 'No statistics yet' });
+      }
       return ok({
         offerId: listing.offerId,
         dealCount: deals.length,
@@ -64,10 +73,9 @@ export function registerListingStatisticsRoutes(api: RestService): void {
           (d) => !['CLOSED', 'REJECTED', 'EXPIRED'].includes(String(d.currentState)),
         ).length,
         chatCount: 0,
-        favouriteCount: favouriteCountOf(state, listing.offerId),
-        commentCount: questionCountOf(state, listing.offerId),
-        viewCount: [...state.lastViewed.values()].filter((ids) => ids.includes(listing.offerId))
-          .length,
+        favouriteCount,
+        commentCount,
+        viewCount,
         score: 72,
       });
     },

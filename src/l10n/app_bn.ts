@@ -22,6 +22,7 @@ import { categoryPickingBn } from './sections/category_picking_bn';
 import { matchboxBn } from './sections/matchbox_bn';
 import { paymentResultBn } from './sections/payment_result_bn';
 import { qnaBn } from './sections/qna_bn';
+import { listingShareBn } from './sections/listing_share_bn';
 
 /** The Bengali catalogue. */
 export const KorvelLocalizationsBn = {
@@ -265,4 +266,5 @@ export const KorvelLocalizationsBn = {
   ...dealFilterBn,
   ...paymentResultBn,
   ...qnaBn,
+  ...listingShareBn,
 } satisfies KorvelLocalizations;

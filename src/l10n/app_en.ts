@@ -21,6 +21,7 @@ import { categoryPickingEn } from './sections/category_picking_en';
 import { matchboxEn } from './sections/matchbox_en';
 import { paymentResultEn } from './sections/payment_result_en';
 import { qnaEn } from './sections/qna_en';
+import { listingShareEn } from './sections/listing_share_en';
 
 /**
  * The English catalogue; its shape is the catalogue every language implements. A plain message is a
@@ -326,6 +327,7 @@ export const KorvelLocalizationsEn = {
   ...dealFilterEn,
   ...paymentResultEn,
   ...qnaEn,
+  ...listingShareEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

@@ -22,6 +22,7 @@ import { categoryPickingHi } from './sections/category_picking_hi';
 import { matchboxHi } from './sections/matchbox_hi';
 import { paymentResultHi } from './sections/payment_result_hi';
 import { qnaHi } from './sections/qna_hi';
+import { listingShareHi } from './sections/listing_share_hi';
 
 /** The Hindi catalogue. */
 export const KorvelLocalizationsHi = {
@@ -265,4 +266,5 @@ export const KorvelLocalizationsHi = {
   ...dealFilterHi,
   ...paymentResultHi,
   ...qnaHi,
+  ...listingShareHi,
 } satisfies KorvelLocalizations;

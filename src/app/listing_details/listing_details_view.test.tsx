@@ -10,13 +10,21 @@ import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../profile/screen_testing';
 import { createAppRouter } from '../router/app_router';
 import { currentRouteName, pushNamed } from '../router/navigator';
-import { optionalArg, instanceKind } from '../router/route_args';
+import { optionalArg, instanceKind, mapKind, textKind } from '../router/route_args';
+import { useRouteArgs } from '../router/route_table';
 import { ListingDetailsViewWrapper } from './listing_details_view';
 import { ListingDetailsArgs } from './models';
+import { listingVmProviderId } from './view_model';
+
+function WizardProbe() {
+  return <Text>{`wizard ${JSON.stringify(useRouteArgs('/listing/item'))}`}</Text>;
+}
 
 const router = createAppRouter({
   '/': { screen: () => <Text>start</Text> },
   '/home-page': { screen: () => <Text>home</Text> },
+  '/partial-edit-view': { screen: () => <Text>quick edit</Text>, args: optionalArg(textKind) },
+  '/listing/item': { screen: WizardProbe, args: optionalArg(mapKind) },
   '/listing-details': {
     screen: ListingDetailsViewWrapper,
     args: optionalArg(instanceKind(ListingDetailsArgs)),
@@ -39,26 +47,43 @@ const lamp = {
   user: { identityId: 'u-9', name: 'Bina Sen' },
 };
 
-function backend(options: { refuseFavourite?: boolean; online?: () => boolean } = {}): ReplyFn {
+interface BackendOptions {
+  refuseFavourite?: boolean;
+  online?: () => boolean;
+  listing?: Record<string, unknown>;
+  dealCount?: number;
+  deals?: unknown[];
+}
+
+function backend(options: BackendOptions = {}): ReplyFn {
   return (request: RecordedRequest) => {
     if (options.online && !options.online()) return { status: 503, data: {} };
     if (request.url.includes('/offers/oid/l-gone')) return { status: 404, data: {} };
-    if (request.url.includes('/offers/oid/')) return envelope(lamp);
-    if (request.url.includes('/statistics/offer/oid/')) return envelope({ favouriteCount: 3 });
+    if (request.url.includes('/offers/oid/')) return envelope({ ...lamp, ...options.listing });
+    if (request.url.includes('/statistics/offer/oid/'))
+      return envelope({ favouriteCount: 3, dealCount: options.dealCount ?? 0 });
+    if (request.url.endsWith('/deals/offer/l-lamp')) return envelope(options.deals ?? []);
+    if (request.url.endsWith('/count')) return envelope({ onGoingDealCount: 0 });
     if (request.url.includes('/offer/favourites/oid/'))
       return envelope(null, options.refuseFavourite ? 400 : 200);
     return envelope([]);
   };
 }
 
-const detailsLoads = (requests: RecordedRequest[]) =>
-  requests.filter((r) => r.url.includes('/offers/oid/')).length;
+const calls = (requests: RecordedRequest[], part: string) =>
+  requests.filter((r) => r.url.includes(part)).length;
+const detailsLoads = (requests: RecordedRequest[]) => calls(requests, '/offers/oid/');
 
 beforeAll(() => setKorvelLanguage('en'));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function open(offerId: string, reply: ReplyFn, service?: ConnectivityService) {
+async function open(
+  offerId: string,
+  reply: ReplyFn,
+  service?: ConnectivityService,
+  { guest = false } = {},
+) {
   return mountSignedIn(
     router,
     reply,
@@ -66,6 +91,7 @@ async function open(offerId: string, reply: ReplyFn, service?: ConnectivityServi
     {
       open: () => void pushNamed('/listing-details', new ListingDetailsArgs(offerId)),
       overrides: service ? [connectivityServiceProvider.overrideWithValue(service)] : [],
+      guest,
     },
   );
 }
@@ -116,5 +142,62 @@ describe('the listing page', () => {
     await settle(6000);
     expect(detailsLoads(requests)).toBeGreaterThan(before);
     await act(async () => undefined);
+  });
+
+  it.each([
+    ['a guest', true, 'Published', true, [0, 0, 0, 0]],
+    ['a visitor', false, 'Published', false, [0, 0, 0, 0]],
+    ['the owner', true, 'Published', false, [1, 1, 1, 1]],
+    ['the owner of a listing in review', true, 'Review', false, [1, 1, 1, 0]],
+  ])('runs the owner loads for %s at most once', async (_who, owner, offerStage, guest, counts) => {
+    const listing = { currentUserOfferOwner: owner, offerStage };
+    const { requests, container } = await open('l-lamp', backend({ listing }), undefined, {
+      guest,
+    });
+    // A changed listing builds the page again; the loads must not run again.
+    await act(async () =>
+      container.read(listingVmProviderId('l-lamp')).updateFeaturedStatus(false),
+    );
+    await settle(2000);
+    expect([
+      calls(requests, '/deals/offer/l-lamp'),
+      calls(requests, '/deals/offer/l-lamp/count'),
+      calls(requests, '/featured-listing/eligibility'),
+      calls(requests, '/match-result/oid'),
+    ]).toEqual([counts[0] + counts[1], counts[1], counts[2], counts[3]]);
+  });
+
+  it('retries only the details and the seller figures after a server failure', async () => {
+    let failing = true;
+    const reply = backend();
+    const { requests } = await open('l-lamp', (request) =>
+      failing && request.url.includes('/offers/oid/') ? { status: 500, data: {} } : reply(request),
+    );
+    expect(screen.getByText('Looks like something went wrong')).toBeOnTheScreen();
+    const similarBefore = calls(requests, '/similar/');
+    failing = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(screen.getAllByText('Brass lamp')).toHaveLength(2);
+    expect([calls(requests, '/statistics/offer/user/u-9'), calls(requests, '/similar/')]).toEqual([
+      1,
+      similarBefore,
+    ]);
+  });
+
+  it.each([
+    ['with offers, the quick edit', { deals: [{ dealRefId: 'D-1' }] }, 'quick edit'],
+    ['with deals running, nothing', { dealCount: 1 }, 'Currents offers is in progress'],
+    [
+      'an auction, the wizard for both kinds',
+      { listing: { auctioned: true } },
+      'wizard {"isDraftEdit":false,"offerId":"l-lamp","clone":false,"offerType":["Item","Auction"]}',
+    ],
+  ])('opens for the owner’s edit %s', async (_case, options: BackendOptions, shown) => {
+    const listing = { currentUserOfferOwner: true, ...options.listing };
+    await open('l-lamp', backend({ ...options, listing }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Edit listing' }));
+    await settle();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 });

@@ -1,14 +1,30 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState, type ComponentRef } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Fragment, useEffect, useRef, useState, type ComponentRef } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KorvelAd } from '../../services/admob/korvel_ad';
 import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
 import { userProvider } from '../auth/providers';
-import { featureListingsViewModelProvider } from '../listings/sell_faster/view_model';
+import { Flavor } from '../flavor_config';
+import { followSellerViewModelId } from '../follow/view_model';
+import { lastSeenOffersViewModelProvider } from '../home/view_model';
+import { featureListingsViewModelProviderId } from '../listings/sell_faster/view_model';
 import { createListingViewModelProvider } from '../listings/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { showToast } from '../overlay/overlay_api';
+import { matchViewModelProviderId } from '../matchbox/match_view_model';
 import { MakeOfferButton } from '../offer/offer_screens/make_offer_button';
+import { otherProfileViewModel } from '../profile/other_profile/view_model';
+import { flavorProvider } from '../providers/global_providers';
 import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
 import { rewardReferralViewModelProvider } from '../reward_referral/view_model';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
@@ -20,7 +36,7 @@ import { AppIcon } from '../theme/icons';
 import { userViewModelProvider } from '../user/view_model';
 import { errorText } from '../utils/app_error';
 import { navigatorPop } from '../utils/navigator_pop';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame, delay } from '../utils/scheduler';
 import { showErrorToast, showSuccessToast } from '../utils/toasts';
 import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
@@ -37,26 +53,89 @@ import {
 } from './listing_details_layout';
 import { ListingDetailsArgs, type ListingDetailsModel } from './models';
 import { ErrorMessageCode } from './repository';
-import { listingVmProviderId, savedItemsViewModelProvider } from './view_model';
+import { BounceAnimatedWidget } from './small_widgets';
+import {
+  listingVmProviderId,
+  savedItemsViewModelProvider,
+  type ListingDetailsViewModel,
+} from './view_model';
 
-/** The owner's edit: the quick edit when the listing has offers, else the wizard. */
+/**
+ * The owner's edit: the quick edit when the listing has offers, else the wizard, which a listing
+ * with deals still running may not enter. Always false: nothing waits for the editor.
+ */
 export function navigateToListingdetailsEditor(ref: WidgetRef, listing: ListingDetailsModel) {
   ref.read(createListingViewModelProvider).resetListingData(true);
   const offerId = listing.offerId ?? '';
   const offers = ref.read(listingVmProviderId(offerId)).listingOffers ?? [];
-  if (offers.length > 0) void pushNamed('/partial-edit-view', offerId);
-  else void pushNamed('/listing/item', { offerId, offerType: [listing.offerType ?? 'Item'] });
+  if (offers.length > 0) {
+    void pushNamed('/partial-edit-view', offerId);
+  } else if ((listing.dealCount ?? 0) >= 1) {
+    showToast({ type: 'info', text: 'Currents offers is in progress', durationMs: 4000 });
+  } else {
+    void pushNamed('/listing/item', {
+      isDraftEdit: false,
+      offerId,
+      clone: false,
+      offerType: listing.auctioned === true ? ['Item', 'Auction'] : [listing.offerType ?? 'Item'],
+    });
+  }
+  return false;
 }
 
-/** Reset, then the listing, its surroundings and its live updates. */
+/** The recently viewed strip learns of this visit a moment later, once the server has. */
+function reloadLastSeenSoon(ref: WidgetRef) {
+  void delay(1000)
+    .then(() => afterFrame())
+    .then(() => ref.read(lastSeenOffersViewModelProvider).getLastViewedOffers())
+    // The app may have closed meanwhile; the strip then has nobody to show it to.
+    .catch(() => undefined);
+}
+
+/** The seller's figures, whether the user follows the seller, and the seller's profile. */
+async function loadSeller(ref: WidgetRef, ownerId: string) {
+  void ref.read(otherProfileViewModel(ownerId)).getUserStats(ownerId);
+  if (ownerId === '') return;
+  await ref.read(followSellerViewModelId(ownerId)).isSellerFollowed(ownerId);
+  void ref.read(otherProfileViewModel(ownerId)).getOtherUser(ownerId);
+}
+
+function ownerIdOf(ref: WidgetRef, offerId: string): string {
+  return ref.read(listingVmProviderId(offerId)).listingDetails?.user?.identityId ?? '';
+}
+
+/** Reset, then the listing, its seller, its surroundings and its live updates. */
 async function refreshView(ref: WidgetRef, offerId: string) {
   const vm = ref.read(listingVmProviderId(offerId));
   vm.resetValues();
   if (offerId === '') return;
   await vm.getListingDetails(offerId);
+  await loadSeller(ref, ownerIdOf(ref, offerId));
   await vm.fetchSimilarOffers(offerId);
   void vm.getSiblingListings(offerId);
+  reloadLastSeenSoon(ref);
   vm.listenToListingDetailsState(offerId);
+}
+
+/** Pull to refresh: the same loads without the reset, the live updates kept as they are. */
+async function pullToRefresh(ref: WidgetRef, offerId: string) {
+  const vm = ref.read(listingVmProviderId(offerId));
+  await vm.getListingDetails(offerId);
+  const ownerId = ownerIdOf(ref, offerId);
+  if (ownerId !== '') await loadSeller(ref, ownerId);
+  await vm.fetchSimilarOffers(offerId);
+  await vm.getSiblingListings(offerId);
+  reloadLastSeenSoon(ref);
+}
+
+/** An ad slot: nothing until the banner has loaded. */
+function BannerSlot({ ad }: { ad: ListingDetailsViewModel['bannerAd1'] }) {
+  if (ad === null) return null;
+  return (
+    <View style={styles.banner}>
+      <KorvelAd width={ad.size.width} ad={ad} />
+    </View>
+  );
 }
 
 function imageAddress(listing: ListingDetailsModel): string[] {
@@ -340,7 +419,7 @@ function Section({ section, listing, gap }: SectionProps) {
         </>
       );
     case 'secondAd':
-      return null;
+      return <BannerSlot ad={vm.bannerAd2} />;
     case 'bottomGap':
       return <View style={{ height: gap }} />;
   }
@@ -355,8 +434,10 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
   const user = useWatch(userProvider);
   const profileId = useWatch(userViewModelProvider).userDetails?.identityId ?? null;
   const wallet = useWatch(rewardReferralViewModelProvider);
-  const featureVm = useWatch(featureListingsViewModelProvider);
+  const featureVm = useWatch(featureListingsViewModelProviderId(offerId));
+  const { width } = useWindowDimensions();
   const [offset, setOffset] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
   const markPending = useRef(args?.markAsFavourite === true);
   const ownerLoadsDone = useRef(false);
   const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
@@ -364,7 +445,16 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
   const isOwner = listing?.currentUserOfferOwner === true;
 
   useEffect(() => {
-    void afterFrame().then(() => refreshView(ref, offerId));
+    void afterFrame().then(async () => {
+      await refreshView(ref, offerId);
+      if ((ref.read(flavorProvider)?.flavor ?? Flavor.DEV) !== Flavor.PROD) return;
+      const listingVm = ref.read(listingVmProviderId(offerId));
+      const size = { width: Math.trunc(width || 414), height: 72 };
+      listingVm.loadBannerAd1(size);
+      listingVm.loadBannerAd2(size);
+    });
+    // The banners load once per opening; a later change of width does not reload them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ref, offerId]);
 
   useEffect(() => {
@@ -374,12 +464,17 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
       void featureVm.checkEligibleForFeature();
       void vm.getDealCountByListingId(offerId);
       void vm.fetchDealsByListingId(offerId);
+      if (listing.status !== MyOfferEnum.failed && listing.status !== MyOfferEnum.review) {
+        void ref
+          .read(matchViewModelProviderId(offerId))
+          .getMatchedOffersByOfferId({ offerId, page: 0, size: 5 });
+      }
     }
     if (markPending.current && offerId !== '') {
       markPending.current = false;
       void vm.markFavorite(offerId);
     }
-  }, [listing, user.isLoggedIn, isOwner, offerId, vm, featureVm]);
+  }, [listing, user.isLoggedIn, isOwner, offerId, vm, featureVm, ref]);
 
   const goBack = () => {
     if (args?.comingFromEdit) {
@@ -412,7 +507,14 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
           onPressed={() => void pushNamedAndRemoveUntil('/home-page', () => false)}
         />
       ) : (
-        <ErrorPageView onPressed={() => void vm.getListingDetails(offerId)} />
+        <ErrorPageView
+          onPressed={() =>
+            void vm.getListingDetails(offerId).then(() => {
+              const ownerId = ownerIdOf(ref, offerId);
+              void ref.read(otherProfileViewModel(ownerId)).getUserStats(ownerId);
+            })
+          }
+        />
       );
   } else {
     const isSamePerson = profileId === (listing.user?.identityId ?? null);
@@ -437,11 +539,20 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
         scrollEventThrottle={16}
         onScroll={(event) => setOffset(event.nativeEvent.contentOffset.y)}
         refreshControl={
-          <RefreshControl refreshing={false} onRefresh={() => void refreshView(ref, offerId)} />
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => {
+              setRefreshing(true);
+              void pullToRefresh(ref, offerId).finally(() => setRefreshing(false));
+            }}
+          />
         }
       >
         {sections.map((section) => (
-          <Section key={section} section={section} listing={listing} gap={gap} />
+          <Fragment key={section}>
+            {section === 'description' ? <BannerSlot ad={vm.bannerAd1} /> : null}
+            <Section section={section} listing={listing} gap={gap} />
+          </Fragment>
         ))}
       </ScrollView>
     );
@@ -518,14 +629,16 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
           ) : null}
         </View>
         {offset > scrollToTopOffset ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={l10n.listingScrollToTop}
-            onPress={() => scroll.current?.scrollTo({ y: 0, animated: true })}
-            style={styles.toTop}
-          >
-            <MaterialCommunityIcons name="arrow-up" size={20} color={AppColors.white} />
-          </Pressable>
+          <View style={styles.toTopSlot}>
+            <BounceAnimatedWidget
+              accessibilityLabel={l10n.listingScrollToTop}
+              onPressed={() => scroll.current?.scrollTo({ y: 0, animated: true })}
+            >
+              <View style={styles.toTop}>
+                <MaterialCommunityIcons name="arrow-up" size={20} color={AppColors.white} />
+              </View>
+            </BounceAnimatedWidget>
+          </View>
         ) : null}
       </SafeAreaView>
     </ConnectivityWrapper>
@@ -601,10 +714,9 @@ const styles = StyleSheet.create({
   },
   back: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   topTitle: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: 14 },
+  banner: { alignItems: 'center', marginVertical: 8 },
+  toTopSlot: { position: 'absolute', right: 10, bottom: 90 },
   toTop: {
-    position: 'absolute',
-    right: 10,
-    bottom: 90,
     width: 40,
     height: 40,
     borderRadius: 20,

@@ -1,3 +1,4 @@
+import { listingShareEn } from '../../l10n/sections/listing_share_en';
 import { listingPostingEn } from '../../l10n/sections/listing_posting_en';
 import { ListingModel } from '../offer/models';
 import { FormatError } from '../utils/json_readers';
@@ -191,9 +192,12 @@ describe('ListingDetailsModel derived values', () => {
     [['IMAGE_THUMBNAIL'], 'ShouldContactAdmin', listingPostingEn.listingImageThumbnailRejected],
     [['VIDEO_THUMBNAIL'], 'ShouldContactAdmin', listingPostingEn.listingVideoThumbnailRejected],
     [undefined, 'None', ''],
+    [['OTHER'], 'None', listingShareEn.listingMediaInReview],
   ])('asks the owner about the criteria %j', (criteria, action, message) => {
-    const listing = ListingDetailsModel.fromJson({ rejectionReasonCriteria: criteria });
+    const status = message === listingShareEn.listingMediaInReview ? 'Review' : 'Published';
+    const listing = ListingDetailsModel.fromJson({ rejectionReasonCriteria: criteria, offerStage: status });
     expect(listing.userAction).toBe(action);
-    expect(listing.thumbErrorMessage(listingPostingEn)).toBe(message);
+    expect(listing.thumbErrorMessage({ ...listingPostingEn, ...listingShareEn })).toBe(message);
+    expect(listing.rejectionReasonCriteria).toEqual(criteria ?? []);
   });
 });

@@ -4,7 +4,7 @@ import {
   getTransactionTypeFromJson,
   returnPolicyTypeFromJson,
   returnTimeFromJson,
-  type MyOfferEnum,
+  MyOfferEnum,
   type ReturnPolicyType,
   type ReturnTime,
   type TransactionType,
@@ -29,6 +29,11 @@ import {
   type JsonMap,
 } from '../utils/json_readers';
 import type { ListingPostingMessages } from '../../l10n/sections/listing_posting_en';
+import type { listingShareEn } from '../../l10n/sections/listing_share_en';
+
+/** The texts of the owner's notice about the listing's media. */
+type MediaNoticeMessages = ListingPostingMessages &
+  Pick<typeof listingShareEn, 'listingMediaInReview'>;
 
 export { ListingDetailsArgs } from './listing_details_args';
 
@@ -321,6 +326,11 @@ export class Video {
   /** The still and the verdict are the server's own and are not sent back. */
   toJson(): JsonMap {
     return attachmentJson(this);
+  }
+
+  /** The still's address ("th400"); empty without stills. */
+  get thumbnailUrl(): string {
+    return this.thumbnails === null ? '' : this.thumbnails.th400;
   }
 }
 
@@ -727,9 +737,10 @@ export class ListingDetailsModel {
     return UserAction.None;
   }
 
-  /** The reason text of the first media criterion the review gave; empty with none. */
-  thumbErrorMessage(l10n: ListingPostingMessages | null): string {
-    const criteria = this.rejectionReasonCriteria ?? [];
+  /** The reason text of the first media criterion the review gave; with none, the review's. */
+  thumbErrorMessage(l10n: MediaNoticeMessages | null): string {
+    this.rejectionReasonCriteria ??= [];
+    const criteria = this.rejectionReasonCriteria;
     const found = mediaCriteria.find((criterion) => criteria.includes(criterion));
     switch (found) {
       case 'IMAGE':
@@ -741,7 +752,7 @@ export class ListingDetailsModel {
       case 'VIDEO_THUMBNAIL':
         return l10n?.listingVideoThumbnailRejected ?? '';
       default:
-        return '';
+        return this.status === MyOfferEnum.review ? (l10n?.listingMediaInReview ?? '') : '';
     }
   }
 

@@ -55,7 +55,7 @@ export function Animator({ delayMs, children }: { delayMs: number; children: Rea
 const bounceMs = 200;
 const scaleFactor = 1.5;
 
-/** @public A tap target that shrinks while pressed and answers once it is back at full size. */
+/** A tap target that shrinks while pressed and answers once it is back at full size. */
 export function BounceAnimatedWidget({
   children,
   onPressed,

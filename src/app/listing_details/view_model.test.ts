@@ -9,6 +9,9 @@ import { tagsVMProvider } from '../components/tags_manager/view_model';
 import { CategoryModel } from '../listings/models';
 import { createListingViewModelProvider } from '../listings/view_model';
 import type { JsonMap } from '../utils/json_readers';
+import type { MemoryAds } from '../../services/platform/ads/memory';
+import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
+import { matchViewModelProviderId } from '../matchbox/match_view_model';
 import { ListingDetailsModel } from './models';
 import { ErrorMessageCode } from './repository';
 import {
@@ -121,17 +124,80 @@ describe('the listing page state', () => {
     expect([gone.listingDetails, gone.isLoadingDetails]).toEqual([null, false]);
   });
 
-  it('reloads on each change of the live node after the first event', async () => {
+  it('reloads details, similar listings and the first matches on each change after the first event', async () => {
     const page = setup.container.read(listingVmProviderId('l-phone'));
     const loads = jest.spyOn(page, 'getListingDetails');
+    const similar = jest.spyOn(page, 'fetchSimilarOffers');
+    const matches = jest.spyOn(
+      setup.container.read(matchViewModelProviderId('l-phone')),
+      'getMatchedOffersByOfferId',
+    );
     page.listenToListingDetailsState('l-phone');
     await waitFor(() => expect(page.liveUpdateStarted).toBe(true));
     const node = setup.platform.liveDatabase.ref('listings/l-phone');
+    await node.set(null);
     await node.set({ updatedAt: 1 });
     await waitFor(() => expect(loads).toHaveBeenCalledTimes(1));
+    expect(similar).toHaveBeenCalledTimes(1);
+    expect(matches).toHaveBeenCalledWith({ offerId: 'l-phone', page: 0, size: 5 });
+    await node.set(null);
     page.resetValues();
     await node.set({ updatedAt: 2 });
     expect(loads).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows a listing whose id needs encoding at its encoded node', async () => {
+    const page = setup.container.read(listingVmProviderId('a/b'));
+    const loads = jest.spyOn(page, 'getListingDetails').mockResolvedValue();
+    page.listenToListingDetailsState('a/b');
+    const node = setup.platform.liveDatabase.ref('listings/a%2Fb');
+    await node.set({ updatedAt: 1 });
+    await node.set({ updatedAt: 2 });
+    await waitFor(() => expect(loads).toHaveBeenCalledWith('a/b'));
+  });
+
+  it.each([
+    ['the owner of an active listing', 'u-asha', false],
+    ['a visitor', 'u-ravi', true],
+  ])('offers %s to share a new listing once', async (_who, uid, kept) => {
+    const viewer = await createBackendTestContainer(backend, uid);
+    const preferences = viewer.container.read(sharedPreferencesServiceProvider);
+    await preferences.markShareDialogToBeShownForListing('share-l-saree');
+    await viewer.container.read(listingVmProviderId('l-saree')).getListingDetails('l-saree');
+    await waitFor(() =>
+      expect(preferences.shouldShowShareDialogForListing('share-l-saree')).toBe(kept),
+    );
+    viewer.container.dispose();
+  });
+
+  it('replaces a related listing in the strips that hold it and notifies without them', () => {
+    const page = setup.container.read(listingVmProviderId('l-x'));
+    const notified = jest.fn();
+    page.addListener(notified);
+    const fresh = ListingDetailsModel.fromJson({ offerId: 'l-1', name: 'new' });
+    page.refreshOfferFavState(fresh);
+    expect([page.similarListings, page.siblingListings, notified.mock.calls.length]).toEqual([
+      null,
+      null,
+      1,
+    ]);
+    page.similarListings = ['l-0', 'l-1'].map((offerId) =>
+      ListingDetailsModel.fromJson({ offerId }),
+    );
+    page.refreshOfferFavState(fresh);
+    expect(page.similarListings.map((l) => l.name)).toEqual([null, 'new']);
+  });
+
+  it('answers false for a refused sale and keeps no delete result; banners come from the ads', async () => {
+    const page = setup.container.read(listingVmProviderId('l-saree'));
+    expect([await page.markAsSold('l-saree'), await page.deleteOffer('l-saree')]).toEqual([
+      false,
+      null,
+    ]);
+    expect(page.isBusy).toBe(false);
+    page.loadBannerAd1({ width: 390, height: 72 });
+    await waitFor(() => expect((setup.platform.ads as MemoryAds).requests).toHaveLength(1));
+    expect(page.bannerAd1).toBeNull();
   });
 
   it.each([

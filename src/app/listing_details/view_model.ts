@@ -1,11 +1,24 @@
-import { liveDatabaseProvider } from '../../services/platform/platform_provider';
+import { AdHelper } from '../../services/admob/ad_helper';
+import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import type { BannerSize, LoadedBanner } from '../../services/platform/ads/types';
+import { adsProvider, liveDatabaseProvider } from '../../services/platform/platform_provider';
+import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
+import { MyOfferEnum } from '../constants/enums';
+import { featureListingsProvider } from '../listings/sell_faster/repository';
+import { matchViewModelProviderId } from '../matchbox/match_view_model';
 import type { DealModel } from '../offer/models';
 import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../providers';
 import { loggerProvider } from '../providers/global_providers';
 import type { Unsubscribe } from '../utils/stream';
+import { KorvelLogger } from '../utils/logger';
+import { LazyModule } from '../utils/lazy_module';
+import { dismissLoading } from '../utils/toasts';
 import { ViewModel } from '../view_model';
 import { ListingDetailsModel } from './models';
 import { ErrorMessageCode, listingDetailsRepoProvider, savedItemsRepoProvider } from './repository';
+
+/** The share prompt and sheet, fetched the first time a prompt is due. */
+const sharing = new LazyModule(() => import('./share_listing'));
 
 /** Removes every listing with the given listing's id; notifies in every case. */
 function withoutListing(list: ListingDetailsModel[], listing: ListingDetailsModel) {
@@ -40,8 +53,13 @@ export class ListingDetailsViewModel extends ViewModel {
   listingOffers: DealModel[] | null = null;
   ongoingDealCount: number | null = null;
   liveUpdateStarted = false;
+  deleteResult: true | null = null;
+  bannerAd1: LoadedBanner | null = null;
+  bannerAd2: LoadedBanner | null = null;
   private liveUpdateSubscription: Unsubscribe | null = null;
   private liveEventSeen = false;
+  /** The share prompt is open: a live reload must not open a second one. */
+  private sharePromptOpen = false;
 
   private get repository() {
     return this.read(listingDetailsRepoProvider);
@@ -57,6 +75,8 @@ export class ListingDetailsViewModel extends ViewModel {
     this.liveUpdateStarted = false;
     this.liveUpdateSubscription?.();
     this.liveUpdateSubscription = null;
+    this.bannerAd1 = null;
+    this.bannerAd2 = null;
   }
 
   async getListingDetails(offerId: string): Promise<void> {
@@ -64,7 +84,10 @@ export class ListingDetailsViewModel extends ViewModel {
     this.notifyListeners();
     try {
       this.listingDetails = await this.repository.getListingDetails(offerId);
+      void this.showShareDialog(this.listingDetails.status ?? MyOfferEnum.review);
       this.detailsError = null;
+      this.notifyListeners();
+      void new FireAnalytics(this.read).logProductDetails(this.listingDetails);
     } catch (error) {
       this.detailsError = error;
       if (!(error instanceof ErrorMessageCode)) this.logger.e(error);
@@ -83,11 +106,39 @@ export class ListingDetailsViewModel extends ViewModel {
         if (event.snapshot.val() !== null && this.liveEventSeen) {
           void this.getListingDetails(offerId);
           void this.fetchSimilarOffers(offerId);
+          void this.read(matchViewModelProviderId(offerId)).getMatchedOffersByOfferId({
+            offerId,
+            page: 0,
+            size: 5,
+          });
         }
         this.liveEventSeen = true;
       },
       error: (error: unknown) => this.logger.e(error),
     });
+  }
+
+  /** Offers once, to the owner of a freshly published listing, to share it. */
+  private async showShareDialog(status: MyOfferEnum): Promise<void> {
+    const listing = this.listingDetails;
+    if (status !== MyOfferEnum.active || listing?.currentUserOfferOwner !== true) return;
+    const offerId = listing.offerId ?? '';
+    if (this.disposed || this.sharePromptOpen) return;
+    // The eligibility only shapes the prompt, so it is asked for only when one is due.
+    const preferences = this.read(sharedPreferencesServiceProvider);
+    if (!preferences.shouldShowShareDialogForListing(`share-${offerId}`)) return;
+    this.sharePromptOpen = true;
+    try {
+      const eligibility = await this.read(featureListingsProvider).checkEligibleForFeature();
+      const { shareListing, showSocialShareDialog } = await sharing.load();
+      if (await showSocialShareDialog(eligibility?.canFeature ?? false, offerId, this.read)) {
+        await shareListing(listing, this.read);
+      }
+    } catch (error) {
+      this.logger.e(error);
+    } finally {
+      this.sharePromptOpen = false;
+    }
   }
 
   private async busy<T>(call: () => Promise<T>, store: (value: T) => void): Promise<void> {
@@ -130,6 +181,63 @@ export class ListingDetailsViewModel extends ViewModel {
       (count) => (this.ongoingDealCount = count),
     );
     return this.ongoingDealCount;
+  }
+
+  deleteOffer(offerId: string): Promise<true | null> {
+    return this.busy(
+      () => this.repository.deleteOffer(offerId),
+      (done) => (this.deleteResult = done),
+    ).then(() => this.deleteResult);
+  }
+
+  /** False when it failed; nothing is kept. */
+  async markAsSold(offerId: string): Promise<boolean> {
+    let sold = false;
+    await this.busy(
+      () => this.repository.markAsSold(offerId),
+      (done) => (sold = done),
+    );
+    return sold;
+  }
+
+  loadBannerAd1(size: BannerSize): void {
+    this.loadBanner(AdHelper.bannerAdUnitId1, size, 'loadBannerAd1', (ad) => (this.bannerAd1 = ad));
+  }
+
+  loadBannerAd2(size: BannerSize): void {
+    this.loadBanner(AdHelper.bannerAdUnitId2, size, 'loadBannerAd2', (ad) => (this.bannerAd2 = ad));
+  }
+
+  private loadBanner(
+    unitId: string,
+    size: BannerSize,
+    name: string,
+    store: (ad: LoadedBanner) => void,
+  ): void {
+    this.read(adsProvider)
+      .loadBanner(unitId, size)
+      .then(
+        (ad) => {
+          store(ad);
+          this.notifyListeners();
+        },
+        (error: unknown) => KorvelLogger.instance.logError(`${name} error --> ${String(error)}`),
+      );
+  }
+
+  /** A related listing's new state (its heart) in whichever strip shows it. */
+  refreshOfferFavState(listing: ListingDetailsModel): void {
+    for (const list of [this.similarListings, this.siblingListings]) {
+      const index = list?.findIndex((entry) => entry.offerId === listing.offerId) ?? -1;
+      if (list && index >= 0) list[index] = listing;
+    }
+    this.notifyListeners();
+  }
+
+  /** Like `updateSavedStatus`, for a caller that showed the loading overlay. */
+  updateSaveForLaterState(savedForLater: boolean): void {
+    dismissLoading();
+    this.updateSavedStatus(savedForLater);
   }
 
   /** The saved-for-later control's answer, on the loaded listing. */

@@ -34,11 +34,12 @@ export async function mountSignedIn(
     start = '/',
     open,
     overrides,
-  }: { start?: string; open?: () => void; overrides?: HttpTestOverrides } = {},
+    guest = false,
+  }: { start?: string; open?: () => void; overrides?: HttpTestOverrides; guest?: boolean } = {},
 ) {
   const recorder = createRequestRecorder(reply);
   const setup = createHttpTestContainer(recorder.adapter, { overrides });
-  setup.auth.signIn('u-17');
+  if (!guest) setup.auth.signIn('u-17');
   const { container } = setup;
   container.read(userViewModelProvider).userDetails = new UserInfo({
     identityId: 'u-17',

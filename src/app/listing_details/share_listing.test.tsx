@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
+import { createRequestRecorder } from '../http/request_recorder';
+import { createHttpTestContainer } from '../http/testing';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { OverlayHost } from '../overlay';
+import { ProviderScope } from '../providers';
+import { pushNamed } from '../router/navigator';
+import { showSocialShareDialog } from './share_listing';
+
+jest.mock('../router/navigator', () => ({
+  ...jest.requireActual<object>('../router/navigator'),
+  pushNamed: jest.fn(() => Promise.resolve(undefined)),
+}));
+
+beforeAll(() => setKorvelLanguage('en'));
+
+async function prompt(canFeature: boolean, tap: string | null, due = true) {
+  const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 200 })).adapter);
+  const preferences = setup.container.read(sharedPreferencesServiceProvider);
+  if (due) await preferences.markShareDialogToBeShownForListing('share-l-1');
+  await render(
+    <ProviderScope container={setup.container}>
+      <OverlayHost>
+        <Text>Listing</Text>
+      </OverlayHost>
+    </ProviderScope>,
+  );
+  let answer!: Promise<boolean>;
+  await act(async () => {
+    answer = showSocialShareDialog(canFeature, 'l-1', setup.container);
+  });
+  if (tap !== null) await fireEvent.press(await screen.findByRole('button', { name: tap }));
+  let result!: boolean;
+  await act(async () => {
+    result = await answer;
+  });
+  const kept = preferences.shouldShowShareDialogForListing('share-l-1');
+  setup.container.dispose();
+  return [result, kept];
+}
+
+describe('the share prompt of a new listing', () => {
+  it.each([
+    ['"Share Now"', false, 'Share Now', true],
+    ['the cross', false, 'Close', false],
+    ['"Share" beside "Sell Faster"', true, 'Share', true],
+    ['"Sell Faster"', true, 'Sell Faster', false],
+  ])('answers through %s and is not offered again', async (_case, canFeature, tap, shares) => {
+    expect(await prompt(canFeature, tap)).toEqual([shares, false]);
+    expect(jest.mocked(pushNamed).mock.calls).toEqual(
+      tap === 'Sell Faster' ? [['/feature-listing', 'l-1']] : [],
+    );
+    jest.mocked(pushNamed).mockClear();
+  });
+
+  it('shows nothing and answers false when no prompt is due', async () => {
+    expect(await prompt(false, null, false)).toEqual([false, false]);
+    expect(screen.queryByText('Share Now')).toBeNull();
+  });
+});

@@ -1,0 +1,188 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import * as Clipboard from 'expo-clipboard';
+import { Platform, Pressable, Share, StyleSheet, Text, View } from 'react-native';
+
+import { DeepLinkServices } from '../../services/dynamic_links/dynamic_links';
+import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
+import {
+  currentLocalizations,
+  useKorvelLocalizations,
+} from '../localization/korvel_localizations_store';
+import { showDialog, type CloseOverlay } from '../overlay/overlay_api';
+import type { ProviderReader } from '../providers';
+import { flavorProvider } from '../providers/global_providers';
+import { pushNamed } from '../router/navigator';
+import { AppColors, argbColor } from '../theme/colors';
+import { showSuccessToast } from '../utils/toasts';
+import { MainActionButton } from '../widgets/buttons/button_main';
+import type { ListingDetailsModel } from './models';
+
+const accentBlue = argbColor(0xff48cef3);
+
+function shareKey(offerId: string): string {
+  return `share-${offerId}`;
+}
+
+
+/**
+ * Offers once to share a freshly published listing: true when the user chose to share. The
+ * preference goes whatever the answer, so that the prompt never comes back.
+ */
+export async function showSocialShareDialog(
+  canFeature: boolean,
+  offerId: string,
+  reader: ProviderReader,
+): Promise<boolean> {
+  const preferences = reader.read(sharedPreferencesServiceProvider);
+  if (!preferences.shouldShowShareDialogForListing(shareKey(offerId))) return false;
+  const answer = await showDialog<boolean>(
+    (close) =>
+      canFeature ? (
+        <SocialShareWithSellFasterView close={close} offerId={offerId} />
+      ) : (
+        <SocialShareView close={close} />
+      ),
+    { barrierDismissible: false, barrierLabel: 'share-mobile-dialog-barrier' },
+  );
+  await preferences.deleteListingShareKey(shareKey(offerId));
+  return answer ?? false;
+}
+
+/**
+ * Shares "<name> at <short link>" through the platform's share sheet; a browser without one gets
+ * the text copied. When no short link can be made nothing is shared.
+ */
+export async function shareListing(
+  listing: ListingDetailsModel,
+  reader: ProviderReader,
+): Promise<void> {
+  const config = reader.read(flavorProvider);
+  const link = `${config?.shareUrl ?? ''}${listing.listingShareUrl}`;
+  let shortLink: string;
+  try {
+    shortLink = await DeepLinkServices.createDynamicLink(
+      link,
+      config?.deeplinkDomain ?? '',
+      reader,
+    );
+  } catch {
+    return;
+  }
+  const message = `${listing.name ?? ''} at ${shortLink}`;
+  if (Platform.OS === 'web' && typeof globalThis.navigator?.share !== 'function') {
+    await Clipboard.setStringAsync(message);
+    showSuccessToast(currentLocalizations()?.shareListingCopied ?? '');
+    return;
+  }
+  try {
+    await Share.share({ message });
+  } catch {
+    // The user closed the sheet or the platform refused it: nothing to tell.
+  }
+}
+
+function CloseButton({ onPress, color }: { onPress: () => void; color: string }) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={l10n.shareListingClose}
+      onPress={onPress}
+      style={styles.close}
+    >
+      <MaterialCommunityIcons name="close" size={22} color={color} />
+    </Pressable>
+  );
+}
+
+function SocialShareView({ close }: { close: CloseOverlay<boolean> }) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <View testID="social-share-dialog" style={styles.card}>
+      <CloseButton onPress={() => close(false)} color={AppColors.black} />
+      <MaterialCommunityIcons
+        name="share-variant"
+        size={110}
+        color={AppColors.brandGreen}
+        style={styles.picture}
+      />
+      <Text numberOfLines={3} style={styles.question}>
+        {l10n.shareListingQuestion}
+      </Text>
+      <MainActionButton
+        text={l10n.shareListingNow}
+        buttonColor={argbColor(0xff8bc63f)}
+        onPressed={() => close(true)}
+      />
+    </View>
+  );
+}
+
+function SocialShareWithSellFasterView({
+  close,
+  offerId,
+}: {
+  close: CloseOverlay<boolean>;
+  offerId: string;
+}) {
+  const l10n = useKorvelLocalizations();
+  const sellFaster = () => {
+    close(undefined);
+    void pushNamed('/feature-listing', offerId);
+  };
+  return (
+    <View testID="social-share-dialog" style={[styles.card, styles.sellFasterCard]}>
+      <CloseButton onPress={() => close(false)} color={AppColors.white} />
+      <View style={styles.fill} />
+      <Text numberOfLines={2} style={[styles.onPicture, styles.small]}>
+        {l10n.shareListingPosted}
+      </Text>
+      <Text numberOfLines={3} style={[styles.onPicture, styles.large]}>
+        {l10n.shareListingReachMore}
+      </Text>
+      <Text numberOfLines={3} style={[styles.onPicture, styles.small]}>
+        {l10n.shareListingUpgrade}
+      </Text>
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => close(true)}
+          style={[styles.button, styles.shareButton]}
+        >
+          <Text style={styles.shareText}>{l10n.shareListingShare}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={sellFaster}
+          style={[styles.button, styles.sellFasterButton]}
+        >
+          <Text style={styles.sellFasterText}>{l10n.shareListingSellFaster}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '80%',
+    alignSelf: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: 20,
+    padding: 16,
+  },
+  sellFasterCard: { height: 450, backgroundColor: argbColor(0xff2e7d32) },
+  close: { alignSelf: 'flex-end', padding: 4 },
+  picture: { alignSelf: 'center', marginVertical: 20 },
+  question: { textAlign: 'center', fontSize: 15, color: AppColors.black, marginBottom: 16 },
+  fill: { flex: 1 },
+  onPicture: { textAlign: 'center', color: AppColors.white, marginVertical: 4 },
+  small: { fontSize: 13 },
+  large: { fontSize: 20, fontWeight: '700' },
+  buttons: { flexDirection: 'row', marginTop: 16, gap: 10 },
+  button: { flex: 1, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  shareButton: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: '#9E9E9E' },
+  shareText: { color: AppColors.black, fontWeight: '600' },
+  sellFasterButton: { backgroundColor: accentBlue },
+  sellFasterText: { color: AppColors.white, fontWeight: '600' },
+});

@@ -788,6 +788,34 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
       }).body,
   );
 
+  // Gives a user `count` more deals ("DG-1"…) with the fixture traders until the next reset.
+  app.post<{ Body: { uid: string; count: number } }>(
+    '/__dev/deals/generate',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['uid', 'count'],
+          additionalProperties: false,
+          properties: {
+            uid: { type: 'string', minLength: 1, maxLength: 64 },
+            count: { type: 'integer', minimum: 1, maximum: 5000 },
+          },
+        },
+      },
+    },
+    async (req, reply) => {
+      const { uid, count } = req.body;
+      if (!ctx.state.profiles.has(uid)) {
+        const missing = fail(404, 'Not Found', { errorDetailedReason: 'No such user' });
+        return reply.code(missing.status).send(missing.body);
+      }
+      const ids = ctx.state.addGeneratedDeals(uid, count);
+      const done = ok({ count: ids.length, first: ids[0], last: ids[ids.length - 1] });
+      return reply.code(done.status).send(done.body);
+    },
+  );
+
   app.get<{ Params: { file: string } }>('/fixtures/images/:file', async (req, reply) => {
     const match = /^([A-Za-z0-9_-]{1,80})\.svg$/.exec(req.params.file);
     if (!match) {

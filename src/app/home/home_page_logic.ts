@@ -91,6 +91,8 @@ export function rememberedNavigation(preferences: SharedPreferencesService): Rem
   const read = (key: string) => preferences.getString(key);
   switch (screen) {
     case '':
+    // Sign-in already ends on the home page: opening it again would stack a second one.
+    case '/home-page':
       return { type: 'clear' };
     case '/listing/item':
       return {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { signInThroughScreens, startAsGuest, startSignedIn } from './sign_in';
+import { backend, signInThroughScreens, startAsGuest, startSignedIn } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -117,6 +117,46 @@ test('a closed deal is rated from My Offers and ends on the thank-you page', asy
   await thanks.getByRole('button', { name: 'Close' }).click();
   await expect(deal.getByTestId('deal-details')).toBeVisible();
   await expect(deal.getByTestId('deal-bottom-bar')).toHaveCount(0);
+});
+
+test('My Offers recovers from a failed first page, keeps the list on a failed later one and reloads from the first page on reconnect', async ({
+  page,
+  context,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  // Both the count and the first page fail.
+  for (let i = 0; i < 2; i += 1) {
+    await request.post(`${backend}/__dev/fail-next`, {
+      data: { method: 'GET', pathPrefix: '/dview/v1/deals', status: 503, reason: 'Down' },
+    });
+  }
+  await openMyOffers(page);
+  await dashboard(page).getByRole('button', { name: 'Try Again' }).click();
+  await expect(card(page, 'D-1001')).toBeVisible();
+  const queries = recordDashboardQueries(page);
+
+  // The second page fails once: the list stays, and the next bottom edge asks for it again.
+  await request.post(`${backend}/__dev/fail-next`, {
+    data: { method: 'GET', pathPrefix: '/dview/v1/deals', status: 503, reason: 'Down' },
+  });
+  await page.mouse.move(195, 500);
+  // Resting at the bottom edge sends no scroll: a little up, then down again, as a thumb would.
+  await expect(async () => {
+    await page.mouse.wheel(0, -200);
+    await page.mouse.wheel(0, 3000);
+    await expect(card(page, 'D-3701')).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  expect(queries.map((q) => q.get('page'))).toEqual(['1', '1']);
+
+  const banner = dashboard(page).getByText('No Internet Connection');
+  await context.setOffline(true);
+  await expect(banner).toBeVisible({ timeout: 15_000 });
+  await context.setOffline(false);
+  await expect(banner).toHaveCount(0, { timeout: 15_000 });
+  await expect.poll(() => queries.at(-1)?.get('page')).toBe('0');
+  await page.mouse.wheel(0, -100_000);
+  await expect(card(page, 'D-1001')).toHaveCount(1);
 });
 
 test('a guest’s My Offers asks to sign in, and "Login" returns to the home page', async ({

@@ -32,3 +32,24 @@ test('a deal chat opens from My Chat, shows its messages by day, unblocks and se
   await expect(row).toContainText('you: hello');
   await expect(row.getByTestId('unread-count')).toHaveCount(0);
 });
+
+test("the deal page's chat icon opens that deal's room, and back returns to the deal", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page.getByRole('tab', { name: 'My Account' }).click();
+  await page.getByTestId('Dashboard').getByRole('button', { name: 'My Offers' }).click();
+  await page.getByTestId('/my-offer-page').getByTestId('deal-card-D-1003').click();
+  const deal = page.getByTestId('/deal-details-common');
+  await deal
+    .getByTestId('deal-bottom-bar')
+    .getByRole('button', { name: 'Chat', exact: true })
+    .click();
+  const room = page.getByTestId('chat-room');
+  await expect(room.getByText('I can bring it to Park Street.')).toBeVisible();
+  await expect(room.getByText('Ravi Kumar').first()).toBeVisible();
+  await room.getByRole('button', { name: 'Back' }).first().click();
+  await expect(deal.getByTestId('deal-details')).toBeVisible();
+  await expect(room).toHaveCount(0);
+});

@@ -1,40 +1,168 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { backend, startAsGuest, startSignedIn } from './sign_in';
+import { backend, signInThroughScreens, startAsGuest, startSignedIn } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 const dashboard = (page: Page) => page.getByTestId('/my-offer-page');
+const card = (page: Page, dealId: string) => dashboard(page).getByTestId(`deal-card-${dealId}`);
 
 async function openMyOffers(page: Page) {
   await page.getByRole('tab', { name: 'My Account' }).click();
   await page.getByTestId('Dashboard').getByRole('button', { name: 'My Offers' }).click();
 }
 
-test('My Offers lists, filters and opens the deals', async ({ page, request }) => {
-  await request.post(`${backend}/__dev/reset`, { data: {} });
+async function openFilterTab(page: Page, tab: string) {
+  await dashboard(page).getByRole('button', { name: 'Filter' }).click();
+  await page.getByTestId('/filter-offers').getByRole('tab', { name: tab }).click();
+}
+
+/** The query of every dashboard page the app asks for, from now on. */
+function recordDashboardQueries(page: Page): URLSearchParams[] {
+  const queries: URLSearchParams[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/dview/v1/deals')) queries.push(url.searchParams);
+  });
+  return queries;
+}
+
+test('My Offers searches after the pause, filters on its own screen and keeps a star', async ({
+  page,
+  request,
+}) => {
   await startSignedIn(page, request);
   await openMyOffers(page);
-  await expect(dashboard(page).getByTestId('deal-card-D-1001')).toBeVisible();
+  await expect(card(page, 'D-1001')).toBeVisible();
+  const queries = recordDashboardQueries(page);
 
-  await dashboard(page).getByRole('button', { name: 'Filter' }).click();
+  // A partner's name typed letter by letter: one search, after the pause.
+  const search = dashboard(page).getByLabel('Search your offer');
+  await search.pressSequentially('Meera', { delay: 50 });
+  await expect(card(page, 'D-1002')).toBeVisible();
+  await expect(card(page, 'D-1001')).toHaveCount(0);
+  await page.waitForTimeout(800);
+  expect(queries.map((q) => q.get('searchText'))).toEqual(['Meera']);
+  await search.clear();
+  await expect(card(page, 'D-1001')).toBeVisible();
+  expect(queries.at(-1)?.get('searchText') ?? '').toBe('');
+
+  // Closed and Outgoing, applied: the list follows, and the count bar tells the applied filter's.
   const filter = page.getByTestId('/filter-offers');
-  await filter.getByRole('tab', { name: 'Offer State' }).click();
+  const count = filter.getByTestId('deal-filter-count');
+  await openFilterTab(page, 'Offer State');
+  await expect(count).toHaveText('11Offers');
   await filter.getByRole('checkbox', { name: 'Closed' }).click();
+  await filter.getByRole('tab', { name: 'Offer Type' }).click();
+  await filter.getByRole('checkbox', { name: 'Outgoing' }).click();
+  await expect(filter.getByRole('checkbox', { name: 'Outgoing' })).toBeChecked();
+  queries.length = 0;
   await filter.getByRole('button', { name: 'Apply filters' }).click();
-  await expect(dashboard(page).getByTestId('deal-card-D-1007')).toBeVisible();
-  await expect(dashboard(page).getByTestId('deal-card-D-1001')).toHaveCount(0);
+  await expect(card(page, 'D-1007')).toBeVisible();
+  await expect(card(page, 'D-3701')).toBeVisible();
+  await expect(card(page, 'D-1001')).toHaveCount(0);
+  expect(queries.at(-1)?.get('status')).toBe('CLOSED');
+  expect(queries.at(-1)?.get('type')).toBe('SENT');
 
-  await dashboard(page).getByRole('button', { name: 'Filter' }).click();
-  await filter.getByRole('button', { name: 'Clear Filters' }).click();
+  // A tick left by the back arrow changes nothing and is gone on return.
+  await openFilterTab(page, 'Offer State');
+  await expect(count).toHaveText('2Offers');
+  await filter.getByRole('checkbox', { name: 'Revised' }).click();
+  await expect(filter.getByRole('checkbox', { name: 'Revised' })).toBeChecked();
   await filter.getByRole('button', { name: 'Back' }).click();
-  await expect(dashboard(page).getByTestId('deal-card-D-1001')).toBeVisible();
+  await expect(card(page, 'D-3701')).toBeVisible();
+  await expect(card(page, 'D-1002')).toHaveCount(0);
+  await openFilterTab(page, 'Offer State');
+  await expect(filter.getByRole('checkbox', { name: 'Revised' })).not.toBeChecked();
+  await expect(filter.getByRole('checkbox', { name: 'Closed' })).toBeChecked();
 
-  await dashboard(page).getByTestId('deal-card-D-1001').click();
+  await filter.getByRole('button', { name: 'Clear Filters' }).click();
+  await expect(filter.getByRole('checkbox', { name: 'Closed' })).not.toBeChecked();
+  await expect(count).toHaveText('11Offers');
+  await filter.getByRole('button', { name: 'Back' }).click();
+  await expect(card(page, 'D-1001')).toBeVisible();
+
+  // A star is the back end's: still there after a reload.
+  const star = card(page, 'D-1001').getByRole('button', { name: 'Favourite' });
+  await expect(star).toHaveAttribute('aria-pressed', 'false');
+  await star.click();
+  await expect(star).toHaveAttribute('aria-pressed', 'true');
+  await page.reload();
+  await openMyOffers(page);
+  await expect(star).toHaveAttribute('aria-pressed', 'true');
+
+  await card(page, 'D-1001').click();
   await expect(page.getByTestId('/deal-details-common').getByTestId('deal-details')).toBeVisible();
 });
 
-test('a guest’s My Offers asks to sign in', async ({ page, request }) => {
+test('a closed deal is rated from My Offers and ends on the thank-you page', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openMyOffers(page);
+  await openFilterTab(page, 'Offer State');
+  const filter = page.getByTestId('/filter-offers');
+  await filter.getByRole('checkbox', { name: 'Closed' }).click();
+  await filter.getByRole('button', { name: 'Apply filters' }).click();
+  await card(page, 'D-3701').click();
+  const deal = page.getByTestId('/deal-details-common');
+  await deal.getByRole('button', { name: /Rate offer/i }).click();
+  await page.getByRole('button', { name: '4 star' }).click();
+  const rating = page.waitForRequest((r) => r.url().endsWith('/users/v1/user/rating'));
+  await page.getByRole('button', { name: 'Submit' }).click();
+  expect((await rating).postDataJSON()).toMatchObject({ dealRefId: 'D-3701', rating: '4' });
+  const thanks = page.getByTestId('offer-thanks');
+  await expect(thanks.getByText('Thank you for\nyour feedback!')).toBeVisible();
+  await thanks.getByRole('button', { name: 'Close' }).click();
+  await expect(deal.getByTestId('deal-details')).toBeVisible();
+  await expect(deal.getByTestId('deal-bottom-bar')).toHaveCount(0);
+});
+
+test('My Offers recovers from a failed first page, keeps the list on a failed later one and reloads from the first page on reconnect', async ({
+  page,
+  context,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  // Both the count and the first page fail.
+  for (let i = 0; i < 2; i += 1) {
+    await request.post(`${backend}/__dev/fail-next`, {
+      data: { method: 'GET', pathPrefix: '/dview/v1/deals', status: 503, reason: 'Down' },
+    });
+  }
+  await openMyOffers(page);
+  await dashboard(page).getByRole('button', { name: 'Try Again' }).click();
+  await expect(card(page, 'D-1001')).toBeVisible();
+  const queries = recordDashboardQueries(page);
+
+  // The second page fails once: the list stays, and the next bottom edge asks for it again.
+  await request.post(`${backend}/__dev/fail-next`, {
+    data: { method: 'GET', pathPrefix: '/dview/v1/deals', status: 503, reason: 'Down' },
+  });
+  await page.mouse.move(195, 500);
+  // Resting at the bottom edge sends no scroll: a little up, then down again, as a thumb would.
+  await expect(async () => {
+    await page.mouse.wheel(0, -200);
+    await page.mouse.wheel(0, 3000);
+    await expect(card(page, 'D-3701')).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  expect(queries.map((q) => q.get('page'))).toEqual(['1', '1']);
+
+  const banner = dashboard(page).getByText('No Internet Connection');
+  await context.setOffline(true);
+  await expect(banner).toBeVisible({ timeout: 15_000 });
+  await context.setOffline(false);
+  await expect(banner).toHaveCount(0, { timeout: 15_000 });
+  await expect.poll(() => queries.at(-1)?.get('page')).toBe('0');
+  await page.mouse.wheel(0, -100_000);
+  await expect(card(page, 'D-1001')).toHaveCount(1);
+});
+
+test('a guest’s My Offers asks to sign in, and "Login" returns to the home page', async ({
+  page,
+  request,
+}) => {
   await startAsGuest(page, request);
   await openMyOffers(page);
   await expect(
@@ -42,5 +170,7 @@ test('a guest’s My Offers asks to sign in', async ({ page, request }) => {
       'Oops!!! No offer found! Kindly "Login" to your account and try again.',
     ),
   ).toBeVisible();
-  await expect(dashboard(page).getByRole('link', { name: 'Login' })).toBeVisible();
+  await dashboard(page).getByRole('link', { name: 'Login' }).click();
+  await signInThroughScreens(page, '9800000001');
+  await expect(page.getByTestId('HomePage')).toBeVisible();
 });

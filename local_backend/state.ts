@@ -25,6 +25,7 @@ import {
   type FeedSeller,
 } from './fixtures/home_feed';
 import { buildDrafts } from './fixtures/drafts';
+import { buildGeneratedDeals } from './fixtures/generated_deals';
 import { generateListings, traderShelfListings } from './fixtures/generated_listings';
 import { buildFollows, type FollowTimes } from './fixtures/follows';
 import { buildListings, type Listing } from './fixtures/listings';
@@ -158,6 +159,8 @@ export class BackendState {
   failNextRequests!: FailNextRequest[];
   /** Questions and answers on listings. */
   questions!: QuestionStore;
+  /** How many generated deals were added since the last reset; numbers the next ones. */
+  generatedDealCount!: number;
 
   /** `generatedListings` more listings are made at every reset (a setting, for benchmarks). */
   constructor(
@@ -235,6 +238,24 @@ export class BackendState {
     if (this.generatedListings > 0) this.addGeneratedListings(this.generatedListings);
     this.failNextRequests = [];
     this.questions = buildQuestions();
+    this.generatedDealCount = 0;
+  }
+
+  /** Adds `count` generated deals of `uid` with the fixture traders and answers their ids. */
+  addGeneratedDeals(uid: string, count: number): string[] {
+    const made = buildGeneratedDeals(
+      uid,
+      count,
+      this.generatedDealCount + 1,
+      this.publicUrl,
+      this.profiles,
+      this.listings,
+    );
+    this.generatedDealCount += count;
+    const added = new Map(made.map((deal) => [deal.dealRefId, deal]));
+    for (const [id, deal] of added) this.deals.set(id, deal);
+    for (const [id, history] of buildDealHistories(added)) this.dealHistories.set(id, history);
+    return made.map((deal) => deal.dealRefId);
   }
 
   /** Publishes `count` generated listings (owned by `owner` when given) and answers their ids. */

@@ -328,6 +328,17 @@ export function failNextRequest(
   return reply.code(r.status).send(r.body);
 }
 
+/** The body of the routes that generate `count` more of something for the user `uid`. */
+const userCountBody = {
+  type: 'object',
+  required: ['uid', 'count'],
+  additionalProperties: false,
+  properties: {
+    uid: { type: 'string', minLength: 1, maxLength: 64 },
+    count: { type: 'integer', minimum: 1, maximum: 5000 },
+  },
+} as const;
+
 export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): void {
   registerPublicSite(app);
   registerFollowRefusalRoute(app, ctx);
@@ -497,19 +508,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
   // Gives a user `count` more deal chats ("CG-1"…), each with another fixture trader.
   app.post<{ Body: { uid: string; count: number } }>(
     '/__dev/deal-chats/generate',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['uid', 'count'],
-          additionalProperties: false,
-          properties: {
-            uid: { type: 'string', minLength: 1, maxLength: 64 },
-            count: { type: 'integer', minimum: 1, maximum: 5000 },
-          },
-        },
-      },
-    },
+    { schema: { body: userCountBody } },
     async (req, reply) => {
       const { uid, count } = req.body;
       const profile = ctx.state.profiles.get(uid);
@@ -811,6 +810,22 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
         sent: ctx.push.sentMessages(),
         pending: ctx.push.pendingMessages(),
       }).body,
+  );
+
+  // Gives a user `count` more deals ("DG-1"…) with the fixture traders until the next reset.
+  app.post<{ Body: { uid: string; count: number } }>(
+    '/__dev/deals/generate',
+    { schema: { body: userCountBody } },
+    async (req, reply) => {
+      const { uid, count } = req.body;
+      if (!ctx.state.profiles.has(uid)) {
+        const missing = fail(404, 'Not Found', { errorDetailedReason: 'No such user' });
+        return reply.code(missing.status).send(missing.body);
+      }
+      const ids = ctx.state.addGeneratedDeals(uid, count);
+      const done = ok({ count: ids.length, first: ids[0], last: ids[ids.length - 1] });
+      return reply.code(done.status).send(done.body);
+    },
   );
 
   app.get<{ Params: { file: string } }>('/fixtures/images/:file', async (req, reply) => {

@@ -24,7 +24,7 @@ const dealIds = (payload: unknown) =>
 describe('the deals dashboard', () => {
   it.each<[string, string[]]>([
     [
-      'type=ALL&status=ALL',
+      'type=ALL&status=ALL&size=20',
       [
         'D-1001',
         'D-1002',
@@ -36,16 +36,17 @@ describe('the deals dashboard', () => {
         'D-1011',
         'D-1014',
         'D-1015',
+        'D-3701',
       ],
     ],
     ['type=RECEIVED', ['D-1002', 'D-1003', 'D-1008', 'D-1010', 'D-1014', 'D-1015']],
     ['type=SENT&transactionType=COIN', ['D-1004', 'D-1007']],
-    ['status=CLOSED,REJECTED', ['D-1007', 'D-1008']],
+    ['status=CLOSED,REJECTED', ['D-1007', 'D-1008', 'D-3701']],
     ['status=EXPIRED', []],
     ['searchText=canon', ['D-1003', 'D-1015']],
-    ['searchText=meera', ['D-1002', 'D-1004', 'D-1010', 'D-1014']],
+    ['searchText=meera', ['D-1002', 'D-1004', 'D-1010', 'D-1014', 'D-3701']],
     ['startDate=20261220&endDate=20261222', ['D-1002', 'D-1003', 'D-1014']],
-    ['startDate=&endDate=20261201', ['D-1007', 'D-1008']],
+    ['startDate=&endDate=20261201', ['D-1007', 'D-1008', 'D-3701']],
     ['onlyFavourite=true', ['D-1002']],
     ['size=3&page=2', ['D-1010', 'D-1011', 'D-1014']],
   ])("lists and counts the caller's deals for %s", async (query, expected) => {
@@ -124,5 +125,24 @@ describe('the deals dashboard', () => {
     expect(
       (last.payload as { revisionHistoryDeltaViews: unknown[] }).revisionHistoryDeltaViews,
     ).toHaveLength(1);
+  });
+
+  it('adds generated deals of a user, in every state and both directions, until the reset', async () => {
+    const generate = (body: unknown) => backend.request('POST', '/__dev/deals/generate', { body });
+    expect((await generate({ uid: 'u-nobody', count: 5 })).status).toBe(404);
+    expect((await generate({ uid: 'u-asha', count: 1000 })).status).toBe(200);
+    const count = async (query: string) =>
+      (await call('u-asha', 'GET', `/dview/v1/deals/filter/count?${query}`)).payload as number;
+    expect(await count('type=ALL')).toBe(1011);
+    expect((await count('type=SENT')) + (await count('type=RECEIVED'))).toBe(1011);
+    for (const status of ['INITIATED', 'REVISED', 'ACCEPTED', 'PARTIAL_CLOSED', 'CLOSED']) {
+      expect(await count(`status=${status}&type=RECEIVED`)).toBeGreaterThan(50);
+    }
+    const last = await call('u-asha', 'GET', '/dview/v1/deals?page=101&size=10');
+    expect(dealIds(last.payload)).toEqual(['DG-1000']);
+    const opened = await call('u-asha', 'GET', '/dview/v1/deals/revision-delta/DG-5');
+    expect(opened.status).toBe(200);
+    await backend.request('POST', '/__dev/reset', { body: {} });
+    expect(await count('type=ALL')).toBe(11);
   });
 });

@@ -193,7 +193,7 @@ describe('favourites, saved items and following', () => {
   it('gives user statistics', async () => {
     expect((await get('/statistics/v1/statistics/user/u-asha')).payload).toMatchObject({
       publishedListingCount: 2,
-      closedDealsCount: 1,
+      closedDealsCount: 2,
     });
   });
 });

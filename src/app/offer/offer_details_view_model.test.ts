@@ -86,6 +86,23 @@ describe('OfferDetailsViewModel: the dashboard', () => {
     expect([vm.dashboardError, vm.deals, vm.hasReachedEnd]).toEqual([null, [], true]);
   });
 
+  it('keeps the list when a later page fails, and asks for that page again', async () => {
+    const { vm, recorder } = setUp({ pages: [[deal('a'), deal('b')]] });
+    await vm.getDealDashboardDetails();
+    recorder.answer(() => ({ status: 500, data: { success: false, code: 500, message: 'Down' } }));
+    vm.appliedFilterModel.page += 1;
+    await vm.getDealDashboardDetails();
+    expect(vm.deals.map((d) => d.dealRefId)).toEqual(['a', 'b']);
+    recorder.answer(() => ok([deal('c')]));
+    vm.appliedFilterModel.page += 1;
+    await vm.getDealDashboardDetails();
+    expect(vm.deals.map((d) => d.dealRefId)).toEqual(['a', 'b', 'c']);
+    const pages = recorder.requests
+      .filter((r) => new URL(r.url).pathname === '/dview/v1/deals')
+      .map((r) => (r.params as { page?: number }).page);
+    expect(pages).toEqual([0, 1, 1]);
+  });
+
   it('searches from page 0 and resets the search', async () => {
     const { vm, recorder } = setUp({ pages: [[deal('a')], [deal('b')], [deal('c')]] });
     vm.appliedFilterModel.page = 3;

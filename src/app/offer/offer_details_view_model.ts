@@ -130,6 +130,8 @@ export class OfferDetailsViewModel extends ViewModel {
       if (deals.length === 0) this.hasReachedEnd = true;
     } catch (error) {
       this.dashboardError = error;
+      // The failed page is asked for again at the next bottom edge, not skipped.
+      if (page > 0 && filter.page === page) filter.page = page - 1;
       this.logger.e('getDealDashboardDetails failed', error);
     }
     this.isDashboardLoading = false;

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FireAnalytics } from '../../services/analytics/fire_analytics';
@@ -81,38 +81,64 @@ function NoOffersView() {
 }
 
 /** The deals in the server's order; the bottom edge asks for the next page. */
-function MyOffersView({ vm, deals }: { vm: OfferDetailsViewModel; deals: DealModel[] }) {
+function MyOffersView({
+  vm,
+  deals,
+  isLoadingMore,
+}: {
+  vm: OfferDetailsViewModel;
+  deals: DealModel[];
+  isLoadingMore: boolean;
+}) {
   const ref = useWidgetRef();
-  const renderItem = ({ item }: { item: DealModel }) => {
-    const id = item.dealRefId ?? '';
-    return (
-      <View style={styles.item}>
-        {item.directBuy === true ? (
-          <DirectBuyOfferCard
-            deal={item}
-            onTap={() => void pushNamed('/deal-details-direct-buy', id)}
-          />
-        ) : (
-          <DealCardViewNew
-            deal={item}
-            onFavourite={() =>
-              void (item.favouriteDeal === true
-                ? vm.removeOfferFavourite(id)
-                : vm.makeOfferFavourite(id))
-            }
-            onTap={() => {
-              ref.read(bottomNavigationViewModel).resetPositions();
-              void pushNamed(dealDetailsRoute, { dealId: id, offer: item });
-            }}
-          />
-        )}
-      </View>
-    );
-  };
+  // One function for the list's life, so a page landing re-renders none of the cards shown.
+  const renderItem = useCallback(
+    ({ item }: { item: DealModel }) => {
+      const id = item.dealRefId ?? '';
+      return (
+        <View style={styles.item}>
+          {item.directBuy === true ? (
+            <DirectBuyOfferCard
+              deal={item}
+              onTap={() => void pushNamed('/deal-details-direct-buy', id)}
+            />
+          ) : (
+            <DealCardViewNew
+              deal={item}
+              onFavourite={() =>
+                void (item.favouriteDeal === true
+                  ? vm.removeOfferFavourite(id)
+                  : vm.makeOfferFavourite(id))
+              }
+              onTap={() => {
+                ref.read(bottomNavigationViewModel).resetPositions();
+                void pushNamed(dealDetailsRoute, { dealId: id, offer: item });
+              }}
+            />
+          )}
+        </View>
+      );
+    },
+    [ref, vm],
+  );
+  // A star is marked on its deal in place: a change of the starred set renders the cards again.
+  const starred = deals
+    .filter((deal) => deal.favouriteDeal === true)
+    .map((deal) => deal.dealRefId)
+    .join();
   return (
     <FlashList
       testID="my-offers-list"
       data={deals}
+      extraData={starred}
+      // In the list, not under it: the list keeps its height while a page loads.
+      ListFooterComponent={
+        isLoadingMore ? (
+          <View style={styles.more}>
+            <CircularProgressBar />
+          </View>
+        ) : null
+      }
       keyExtractor={(deal, i) => deal.dealRefId ?? String(i)}
       renderItem={renderItem}
       contentContainerStyle={styles.list}
@@ -193,13 +219,16 @@ export function OffersDashboard() {
       <>
         {searchField(false)}
         <View style={styles.fill}>
-          {vm.deals.length === 0 ? <NoOffersView /> : <MyOffersView vm={vm} deals={vm.deals} />}
+          {vm.deals.length === 0 ? (
+            <NoOffersView />
+          ) : (
+            <MyOffersView
+              vm={vm}
+              deals={vm.deals}
+              isLoadingMore={vm.isDashboardLoading && page > 0}
+            />
+          )}
         </View>
-        {vm.isDashboardLoading && page > 0 && (
-          <View style={styles.more}>
-            <CircularProgressBar />
-          </View>
-        )}
       </>
     );
   }

@@ -248,10 +248,27 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
     if (pending.length > 0) scrollToBottom();
   }, [pending.length]);
 
+  // Older messages of the top day land below its separator, which stays the list's first item: the
+  // list's own anchoring sees nothing move, so it would rest at its top, where no further scroll
+  // comes to ask for the next page. The message that was on top is kept in view instead.
+  const pagingAnchor = useRef<{ top: string; message: string } | null>(null);
+  useEffect(() => {
+    const anchor = pagingAnchor.current;
+    if (anchor === null) return;
+    const index = items.findIndex((item) => item.key === anchor.message);
+    if (index < 0 || items[index - 1]?.key === anchor.top) return;
+    pagingAnchor.current = null;
+    if (items[0]?.key === anchor.top)
+      void listRef.current?.scrollToIndex({ index, animated: false });
+  }, [items]);
+
   const isAllLoaded = vm.isAllMessagesLoaded;
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (event.nativeEvent.contentOffset.y > 0 || isAllLoaded || vm.isLoadingMore) return;
     vm.updateAllMessageLoadingStatus(shown.length);
+    const [top, firstMessage] = items;
+    pagingAnchor.current =
+      top?.kind === 'day' && firstMessage ? { top: top.key, message: firstMessage.key } : null;
     vm.updateLoadLimit();
   };
 

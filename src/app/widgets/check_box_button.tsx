@@ -44,6 +44,8 @@ export function CheckBoxButton({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: value }}
+      // The browser build reads the tick from aria-checked only.
+      aria-checked={value}
       onPress={onChanged}
       style={styles.row}
     >

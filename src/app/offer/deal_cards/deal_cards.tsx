@@ -188,6 +188,7 @@ export function DealCardViewNew({
           accessibilityRole="button"
           accessibilityLabel={l10n.dealCardFavourite}
           accessibilityState={{ selected: favourite }}
+          aria-pressed={favourite}
           style={styles.heart}
           testID="deal-card-favourite"
         >

@@ -1,0 +1,25 @@
+import { expect, test } from '@playwright/test';
+
+import { backend, startSignedIn } from './sign_in';
+
+test('a long chat room pages older messages up to its first one', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  await startSignedIn(page, request);
+  const total = 120;
+  await request.post(`${backend}/__dev/chat-messages/generate`, {
+    data: { dealId: 'D-1003', roomId: 'u-ravi_u-asha', count: total },
+  });
+  await page.getByRole('tab', { name: /My Chat/ }).click();
+  await page.getByTestId('chat-row-D-1003').click();
+  const room = page.getByTestId('chat-room');
+  await expect(room.getByText('I can bring it to Park Street.')).toBeVisible();
+  const first = room.getByText(`Generated message 1 of ${total}`, { exact: true });
+  await page.mouse.move(195, 400);
+  await expect(async () => {
+    await page.mouse.wheel(0, -5000);
+    await expect(first).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 90_000 });
+  // Paged to the top, the room still shows its newest message after a scroll down.
+  await page.mouse.wheel(0, 1_000_000);
+  await expect(room.getByText('I can bring it to Park Street.')).toBeVisible();
+});

@@ -4,3 +4,7 @@ export { RoutePlaceholderView } from '../route_placeholder_view';
 export { MyProfileView } from '../../profile/my_profile_view';
 export { FollowingPageView } from '../../profile/following_page_view';
 export { EditProfileView } from '../../profile/edit_profile_view';
+export { ReportUserView } from '../../user/report_user_view';
+export { BlockUserView } from '../../user/block_user_view';
+export { ProfileOffersView } from '../../profile/other_profile/profile_offers_view';
+export { OtherProfileView } from '../../profile/other_profile/other_profile_view';

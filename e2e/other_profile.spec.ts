@@ -48,7 +48,7 @@ async function menuEntries(page: Page): Promise<string[]> {
   await page.getByTestId('other-profile').getByRole('button', { name: 'More options' }).click();
   const titles = await page.getByRole('menuitem').allInnerTexts();
   await page.getByRole('menuitem', { name: 'Cancel' }).click();
-  return titles.map((t) => t.trim());
+  return titles.map((t) => (t.split('\n').pop() ?? '').trim());
 }
 
 /** Whether the search for Kiran's first listing's name finds it. */

@@ -39,6 +39,24 @@ async function scrollAllIds(page: Page, list: Locator, rounds = 60): Promise<Set
   return ids;
 }
 
+/** Back from the profile to the chat room, and the profile again from the room's header. */
+async function reopenFromRoom(page: Page) {
+  await page.getByTestId('other-profile').getByRole('button', { name: 'Back' }).click();
+  const room = page.getByTestId('chat-room');
+  await room.getByRole('button', { name: 'Kiran Electronics' }).click();
+  const profile = page.getByTestId('other-profile');
+  await expect(profile.getByRole('heading', { name: 'Kiran Electronics' })).toBeVisible();
+  return profile;
+}
+
+/** From the profile over the room back to the home tab. */
+async function leaveToHome(page: Page) {
+  await page.getByTestId('other-profile').getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('chat-room').getByRole('button', { name: 'Back' }).first().click();
+  await page.getByRole('tab', { name: /Home/ }).click();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+}
+
 async function pickMenu(page: Page, entry: string) {
   await page.getByTestId('other-profile').getByRole('button', { name: 'More options' }).click();
   await page.getByRole('menuitem', { name: entry }).click();
@@ -62,6 +80,7 @@ async function searchFindsKiran(page: Page, name: string): Promise<boolean> {
     (await (await answer).json()) as { payload: { searchResult: { oid: string }[] } }
   ).payload;
   await page.goBack();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
   return payload.searchResult.some((hit) => hit.oid.startsWith(`t-${kiran}-`));
 }
 
@@ -93,6 +112,7 @@ test('another trader: header, counters, all listings, follow, report, block and 
   const all = await scrollAllIds(page, page.getByTestId('profile-offers-grid'), 40);
   expect(all.size).toBe(60);
   await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page.getByTestId('other-profile-view-all')).toBeVisible();
 
   // Follow from the header: the followers counter grows; unfollow through the confirmation.
   profile = page.getByTestId('other-profile');
@@ -120,24 +140,18 @@ test('another trader: header, counters, all listings, follow, report, block and 
   await page.getByTestId('block-user-button').click();
   await expect(page.getByText('User blocked successfully')).toBeVisible();
   expect(await menuEntries(page)).toEqual(['Unblock User', 'Cancel']);
-  await page.getByRole('button', { name: 'Back' }).first().click();
-  profile = await openKiranFromChat(page);
+  profile = await reopenFromRoom(page);
   await expect(profile.getByText(/has not listed any product as of now!/)).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).first().click();
-  await page.getByRole('button', { name: 'Back' }).first().click();
-  await page.getByRole('tab', { name: /Home/ }).click();
+  await leaveToHome(page);
   expect(await searchFindsKiran(page, shelfName)).toBe(false);
 
   // Unblocked, they come back.
   profile = await openKiranFromChat(page);
   await pickMenu(page, 'Unblock User');
   await expect(page.getByText('User unblocked successfully')).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).first().click();
-  profile = await openKiranFromChat(page);
+  profile = await reopenFromRoom(page);
   await expect(profile.getByTestId('other-profile-view-all')).toBeAttached();
-  await page.getByRole('button', { name: 'Back' }).first().click();
-  await page.getByRole('button', { name: 'Back' }).first().click();
-  await page.getByRole('tab', { name: /Home/ }).click();
+  await leaveToHome(page);
   expect(await searchFindsKiran(page, shelfName)).toBe(true);
 });
 

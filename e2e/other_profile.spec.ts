@@ -11,7 +11,7 @@ async function openKiranFromChat(page: Page) {
   await page.getByRole('tab', { name: /My Chat/ }).click();
   await page.getByTestId('chat-row-D-1013').click();
   const room = page.getByTestId('chat-room');
-  await room.getByRole('button', { name: 'Kiran Electronics' }).click();
+  await room.getByRole('button', { name: /^Kiran Electronics/ }).click();
   const profile = page.getByTestId('other-profile');
   await expect(profile.getByRole('heading', { name: 'Kiran Electronics' })).toBeVisible();
   return profile;
@@ -43,7 +43,7 @@ async function scrollAllIds(page: Page, list: Locator, rounds = 60): Promise<Set
 async function reopenFromRoom(page: Page) {
   await page.getByTestId('other-profile').getByRole('button', { name: 'Back' }).click();
   const room = page.getByTestId('chat-room');
-  await room.getByRole('button', { name: 'Kiran Electronics' }).click();
+  await room.getByRole('button', { name: /^Kiran Electronics/ }).click();
   const profile = page.getByTestId('other-profile');
   await expect(profile.getByRole('heading', { name: 'Kiran Electronics' })).toBeVisible();
   return profile;

@@ -1,11 +1,15 @@
-import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { reasonButtonColor, reasonFormStyles } from '../my_listings/reason_form_styles';
 import { useWidgetRef } from '../providers';
+import { pop } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { afterFrame } from '../utils/scheduler';
 import { StringExtension } from '../utils/string_extension';
-import { showErrorToast } from '../utils/toasts';
+import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
+import { MainActionButton } from '../widgets/buttons/button_main';
 import { CacheImage } from '../widgets/cache_image';
 import { UserSvg } from '../widgets/svg/kit_images';
 import type { UserInfo } from './models';
@@ -36,6 +40,70 @@ export function useReportErrorToasts(userId: string): void {
       }
     });
   });
+}
+
+/**
+ * Runs one send at a time under the loading overlay; the screen closes with `doneText` once the
+ * server has taken this very request (an earlier state of the person is no success).
+ */
+export function useSendThenClose(): (
+  send: () => Promise<boolean>,
+  doneText: string,
+) => Promise<void> {
+  const isSending = useRef(false);
+  useEffect(() => () => dismissLoading(), []);
+  return async (send, doneText) => {
+    if (isSending.current) return;
+    isSending.current = true;
+    showLoading({ message: '' });
+    const isDone = await send();
+    isSending.current = false;
+    dismissLoading();
+    if (isDone) {
+      showSuccessToast(doneText);
+      pop();
+    }
+  };
+}
+
+/** The comment field under its label, and the screen's red button. */
+export function ReasonComment({
+  comment,
+  onChange,
+  hint,
+  buttonText,
+  isReady,
+  onPress,
+  testID,
+}: {
+  comment: string;
+  onChange: (text: string) => void;
+  hint: string;
+  buttonText: string;
+  /** The button's full red; it can be tapped either way. */
+  isReady: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <>
+      <Text style={reasonFormStyles.label}>{l10n.reportUserComment}</Text>
+      <TextInput
+        style={reasonFormStyles.field}
+        value={comment}
+        onChangeText={onChange}
+        placeholder={hint}
+        accessibilityLabel={l10n.reportUserComment}
+      />
+      <MainActionButton
+        text={buttonText}
+        buttonColor={reasonButtonColor(isReady)}
+        onPressed={onPress}
+        testID={testID}
+      />
+    </>
+  );
 }
 
 /** The person's picture in a circle and their display name under it. */

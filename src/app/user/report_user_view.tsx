@@ -1,30 +1,22 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { reasonButtonColor, reasonFormStyles } from '../my_listings/reason_form_styles';
+import { reasonFormStyles } from '../my_listings/reason_form_styles';
 import { useWatch, useWidgetRef } from '../providers';
-import { pop } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import { AppColors, argbColor, withOpacity } from '../theme/colors';
-import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
-import { MainActionButton } from '../widgets/buttons/button_main';
+import { showErrorToast } from '../utils/toasts';
 import { CommonHeader } from '../widgets/header/header';
 import { UserInfo } from './models';
 import {
+  ReasonComment,
   ReportedPerson,
   reportKeyOf,
   titleNaming,
   useReportErrorToasts,
+  useSendThenClose,
 } from './report_user_person';
 import type { ReportUserCategoryModel } from './report_user_models';
 import { reportUserViewModel } from './report_user_view_model';
@@ -72,7 +64,7 @@ export function ReportUserView() {
   const vm = useWatch(reportUserViewModel(userId));
   const [isReady, setReady] = useState(false);
   const [comment, setComment] = useState('');
-  const isSending = useRef(false);
+  const sendThenClose = useSendThenClose();
   // Only the viewer's own block carries over into the report: being blocked by the person does not.
   const [block] = useState(() => vm.blockStatus.callerHasBlockedUser === true);
 
@@ -89,9 +81,8 @@ export function ReportUserView() {
     };
   }, [ref, userId]);
   useReportErrorToasts(userId);
-  useEffect(() => () => dismissLoading(), []);
 
-  const onReport = async () => {
+  const onReport = () => {
     if (comment === '') {
       showErrorToast(l10n.reportUserNeedsComment);
       return;
@@ -101,16 +92,10 @@ export function ReportUserView() {
       showErrorToast(l10n.reportUserNeedsReason);
       return;
     }
-    if (isSending.current) return;
-    isSending.current = true;
-    showLoading({ message: '' });
-    const isDone = await model.reportBlockUser(block, comment, true, userId);
-    isSending.current = false;
-    dismissLoading();
-    if (isDone) {
-      showSuccessToast(l10n.reportUserDone);
-      pop();
-    }
+    void sendThenClose(
+      () => model.reportBlockUser(block, comment, true, userId),
+      l10n.reportUserDone,
+    );
   };
 
   const categories = vm.reportCategories ?? [];
@@ -128,18 +113,13 @@ export function ReportUserView() {
             {l10n.reportUserPrompt}
           </Text>
           <ReportCategoryGridListView categories={categories} userId={userId} />
-          <Text style={reasonFormStyles.label}>{l10n.reportUserComment}</Text>
-          <TextInput
-            style={reasonFormStyles.field}
-            value={comment}
-            onChangeText={setComment}
-            placeholder={l10n.reportUserHint}
-            accessibilityLabel={l10n.reportUserComment}
-          />
-          <MainActionButton
-            text={l10n.reportUserButton}
-            buttonColor={reasonButtonColor(vm.selectedCategories.length > 0)}
-            onPressed={() => void onReport()}
+          <ReasonComment
+            comment={comment}
+            onChange={setComment}
+            hint={l10n.reportUserHint}
+            buttonText={l10n.reportUserButton}
+            isReady={vm.selectedCategories.length > 0}
+            onPress={onReport}
             testID="report-user-button"
           />
         </ScrollView>

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -24,6 +24,7 @@ import { CustomWidget } from '../../shimmer_loader/custom_widget';
 import { OtherProfileShimmer } from '../../shimmer_loader/listing_shimmers';
 import { AppColors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
+import type { AppIconName } from '../../theme/icons';
 import { useReportErrorToasts } from '../../user/report_user_person';
 import { reportUserViewModel } from '../../user/report_user_view_model';
 import { afterFrame } from '../../utils/scheduler';
@@ -112,40 +113,55 @@ function ProfileTop({ userId, isLoggedIn }: { userId: string; isLoggedIn: boolea
     return <CustomWidget width={Infinity} height={260} cornerRadius={0} />;
   }
   const listings = vm.userStats?.activeOfferCount ?? 0;
-  const openAll = () => void openAllListings(userId);
+  const counters: {
+    icon: AppIconName;
+    label: string;
+    value: number;
+    onPress: () => void;
+    testID: string;
+  }[] = [
+    {
+      icon: 'priceTag',
+      label: l10n.otherProfileItemsSold,
+      value: vm.userStats?.closeDealCount ?? 0,
+      onPress: () => undefined,
+      testID: 'other-profile-sold',
+    },
+    {
+      icon: 'followers',
+      label: l10n.profileFollowers,
+      value: details.followerCount ?? 0,
+      onPress: () => undefined,
+      testID: 'other-profile-followers',
+    },
+    {
+      icon: 'listing',
+      label: listingsLabel(listings, l10n),
+      value: listings,
+      onPress: () => {
+        if (profileListingsLayout(loaded).counterOpensAll) void openAllListings(userId);
+      },
+      testID: 'other-profile-listings',
+    },
+  ];
   return (
     <View testID="other-profile-top">
       <View style={styles.band} />
       <ShowOtherProfileHeader profile={details} userId={userId} isSignedIn={isLoggedIn} />
       <View style={styles.counters}>
-        <MyProfileFollowerWidget
-          icon="priceTag"
-          firstText={l10n.otherProfileItemsSold}
-          secondText={String(vm.userStats?.closeDealCount ?? 0)}
-          emphasiseSecond
-          onPress={() => undefined}
-          testID="other-profile-sold"
-        />
-        <View style={styles.divider} />
-        <MyProfileFollowerWidget
-          icon="followers"
-          firstText={l10n.profileFollowers}
-          secondText={String(details.followerCount ?? 0)}
-          emphasiseSecond
-          onPress={() => undefined}
-          testID="other-profile-followers"
-        />
-        <View style={styles.divider} />
-        <MyProfileFollowerWidget
-          icon="listing"
-          firstText={listingsLabel(listings, l10n)}
-          secondText={String(listings)}
-          emphasiseSecond
-          onPress={() => {
-            if (profileListingsLayout(loaded).counterOpensAll) openAll();
-          }}
-          testID="other-profile-listings"
-        />
+        {counters.map((tile, index) => (
+          <Fragment key={tile.testID}>
+            {index > 0 ? <View style={styles.divider} /> : null}
+            <MyProfileFollowerWidget
+              icon={tile.icon}
+              firstText={tile.label}
+              secondText={String(tile.value)}
+              emphasiseSecond
+              onPress={tile.onPress}
+              testID={tile.testID}
+            />
+          </Fragment>
+        ))}
       </View>
       <View style={styles.separator} />
     </View>

@@ -3,6 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import {
+  ConnectivityService,
+  connectivityServiceProvider,
+} from '../../../services/connectivity/connectivity_service';
+import {
   PreferenceKeys,
   sharedPreferencesServiceProvider,
 } from '../../../services/preferences/shared_preferences_service';
@@ -73,9 +77,15 @@ function reply(request: RecordedRequest) {
   return { status: 404, data: {} };
 }
 
-async function mount(found: Record<string, Trader>, { guest = false } = {}) {
+async function mount(
+  found: Record<string, Trader>,
+  { guest = false, connectivity }: { guest?: boolean; connectivity?: ConnectivityService } = {},
+) {
   traders = found;
-  ({ container, requests } = await mountSignedIn(router, reply as never, {}, { guest }));
+  const overrides = connectivity
+    ? [connectivityServiceProvider.overrideWithValue(connectivity)]
+    : [];
+  ({ container, requests } = await mountSignedIn(router, reply as never, {}, { guest, overrides }));
 }
 
 async function open(uid: string) {
@@ -166,5 +176,23 @@ describe('OtherProfileView', () => {
     const preferences = container.read(sharedPreferencesServiceProvider);
     expect(preferences.getString(PreferenceKeys.navigatingUserId)).toBe('u/k');
     expect(preferences.getString(PreferenceKeys.navigatingSignIn)).toBe('/profile/view');
+  });
+
+  it('loads everything again when the connection comes back', async () => {
+    let online = true;
+    const connectivity = new ConnectivityService({
+      probeHosts: ['http://api.test'],
+      probe: async () => online,
+    });
+    await mount({ 'u-k': { displayName: 'Kiran', listings: 3, active: 3 } }, { connectivity });
+    await open('u-k');
+    const loads = () => requests.filter((r) => r.url.endsWith('/users/v1/user/u-k')).length;
+    const before = loads();
+    online = false;
+    await settle(6000);
+    online = true;
+    await settle(6000);
+    expect(loads()).toBeGreaterThan(before);
+    expect(cards()).toHaveLength(3);
   });
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { signInThroughScreens, startAsGuest, startSignedIn } from './sign_in';
+import { backend, signInThroughScreens, startAsGuest, startSignedIn } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -66,11 +66,12 @@ async function menuEntries(page: Page): Promise<string[]> {
   await page.getByTestId('other-profile').getByRole('button', { name: 'More options' }).click();
   const titles = await page.getByRole('menuitem').allInnerTexts();
   await page.getByRole('menuitem', { name: 'Cancel' }).click();
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
   return titles.map((t) => (t.split('\n').pop() ?? '').trim());
 }
 
-/** Whether the search for Kiran's first listing's name finds it. */
-async function searchFindsKiran(page: Page, name: string): Promise<boolean> {
+/** Whether the search for the listing's name finds it. */
+async function searchFinds(page: Page, name: string, id: string): Promise<boolean> {
   await page.getByTestId('HomePage').getByRole('button', { name: 'Search' }).first().click();
   const answer = page.waitForResponse((res) => /\/search\/v1\/search\?/.test(res.url()));
   const field = page.getByTestId('search-field');
@@ -81,7 +82,7 @@ async function searchFindsKiran(page: Page, name: string): Promise<boolean> {
   ).payload;
   await page.goBack();
   await expect(page.getByTestId('HomePage')).toBeVisible();
-  return payload.searchResult.some((hit) => hit.oid.startsWith(`t-${kiran}-`));
+  return payload.searchResult.some((hit) => hit.oid === id);
 }
 
 test('another trader: header, counters, all listings, follow, report, block and unblock', async ({
@@ -90,6 +91,11 @@ test('another trader: header, counters, all listings, follow, report, block and 
 }) => {
   test.setTimeout(240_000);
   await startSignedIn(page, request, '9800000003');
+  // One listing of his that search can find, besides his 60 fixture listings.
+  const seeded = await request.post(`${backend}/__dev/listings/generate`, {
+    data: { count: 1, owner: kiran },
+  });
+  const searchable = ((await seeded.json()) as { payload: { first: string } }).payload.first;
   let profile = await openKiranFromChat(page);
   await expect(profile.getByTestId('other-profile-presence')).toHaveAttribute(
     'aria-label',
@@ -97,10 +103,10 @@ test('another trader: header, counters, all listings, follow, report, block and 
   );
   await expect(profile.getByTestId('other-profile-listings')).toHaveAttribute(
     'aria-label',
-    'Listings 60',
+    'Listings 61',
   );
   const grid = profile.getByTestId('other-profile-grid');
-  const firstCard = grid.locator(`[data-testid^="listing-t-${kiran}-"]`).first();
+  const firstCard = grid.getByTestId(`listing-${searchable}-at-user_profile`);
   const shelfName = (await firstCard.innerText()).split('\n')[0].trim();
   const shown = await scrollAllIds(page, grid, 15);
   expect(shown.size).toBe(25);
@@ -110,7 +116,7 @@ test('another trader: header, counters, all listings, follow, report, block and 
   await profile.getByTestId('other-profile-view-all').click();
   await expect(page.getByText("Kiran Electronics's Listings")).toBeVisible();
   const all = await scrollAllIds(page, page.getByTestId('profile-offers-grid'), 40);
-  expect(all.size).toBe(60);
+  expect(all.size).toBe(61);
   await page.getByRole('button', { name: 'Back' }).last().click();
   await expect(page.getByTestId('other-profile-view-all')).toBeVisible();
 
@@ -143,7 +149,7 @@ test('another trader: header, counters, all listings, follow, report, block and 
   profile = await reopenFromRoom(page);
   await expect(profile.getByText(/has not listed any product as of now!/)).toBeVisible();
   await leaveToHome(page);
-  expect(await searchFindsKiran(page, shelfName)).toBe(false);
+  expect(await searchFinds(page, shelfName, searchable)).toBe(false);
 
   // Unblocked, they come back.
   profile = await openKiranFromChat(page);
@@ -152,7 +158,7 @@ test('another trader: header, counters, all listings, follow, report, block and 
   profile = await reopenFromRoom(page);
   await expect(profile.getByTestId('other-profile-view-all')).toBeAttached();
   await leaveToHome(page);
-  expect(await searchFindsKiran(page, shelfName)).toBe(true);
+  expect(await searchFinds(page, shelfName, searchable)).toBe(true);
 });
 
 test('a guest who picks "Block User" signs in and comes back to the same profile', async ({

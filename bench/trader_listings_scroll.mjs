@@ -3,7 +3,7 @@
 // from their chat's header, scrolls the profile, then "View All" from top to bottom (paging 25 at
 // a time as it goes), and reports the frames dropped.
 //
-//   npm run bench:trader-listings [-- --no-build]
+//   npm run bench:trader [-- --no-build]
 //
 // Ports: BENCH_BACKEND_PORT (the local back end, 18797) and BENCH_WEB_PORT (the static server,
 // 18798); both on loopback only.

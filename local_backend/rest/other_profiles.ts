@@ -45,9 +45,10 @@ function publicProfileOf(state: BackendState, uid: string) {
 
 export function registerOtherProfileRoutes(api: RestService): void {
   const { state } = api.ctx;
-  api.get<'user', undefined, unknown, { id: string }>(
+  // Guests open traders' profiles too; the answer holds nothing private.
+  api.get<'public', undefined, unknown, { id: string }>(
     '/user/:id',
-    { access: 'user', schema: { params: userIdParams } },
+    { access: 'public', schema: { params: userIdParams } },
     (req) => {
       const profile = publicProfileOf(state, req.params.id);
       if (profile === null) throw new ApiError(404, 'User not found');
@@ -136,12 +137,17 @@ function tradeableListings(
 // "states", the offer screen's listings to trade.
 export function registerTraderListingsRoutes(api: RestService): void {
   const { state } = api.ctx;
-  api.get<'user', undefined, TraderListingsQuery, { id: string }>(
+  // Guests see a trader's listings on the profile; the offer screen's pickers need a sign-in.
+  api.get<'public', undefined, TraderListingsQuery, { id: string }>(
     '/offers/all/:id',
-    { access: 'user', schema: { params: userIdParams, querystring: traderListingsQuery } },
+    { access: 'public', schema: { params: userIdParams, querystring: traderListingsQuery } },
     (req) => {
-      const viewer = req.user.uid;
-      if (req.query.states !== undefined) return ok(tradeableListings(state, req.params.id, req));
+      const user = req.user;
+      if (req.query.states !== undefined) {
+        if (user === null) throw new ApiError(401, 'Unauthorized');
+        return ok(tradeableListings(state, req.params.id, { user, query: req.query }));
+      }
+      const viewer = user?.uid;
       // Without "show-my-offers" a trader looking at their own profile sees none of their listings.
       if (req.query['show-my-offers'] === false && viewer === req.params.id) return ok([]);
       const listings = traderListingsFor(

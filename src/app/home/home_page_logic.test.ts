@@ -28,7 +28,6 @@ const coupon = new CouponCode('GV-001', 'Myntra gift card', true);
 describe('rememberedNavigation', () => {
   it.each<[string, Record<string, string | number>, unknown]>([
     ['nothing remembered', {}, { type: 'clear' }],
-    ['the home page, where sign-in ends', { navigatingSignIn: '/home-page' }, { type: 'clear' }],
     [
       'a tab, ignoring the screen',
       { navigatingSignIn: '/my-offers', navigatingTabIndex: 1 },

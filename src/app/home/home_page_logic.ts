@@ -91,8 +91,6 @@ export function rememberedNavigation(preferences: SharedPreferencesService): Rem
   const read = (key: string) => preferences.getString(key);
   switch (screen) {
     case '':
-    // Sign-in already ends on the home page: opening it again would stack a second one.
-    case '/home-page':
       return { type: 'clear' };
     // The page itself: another home page on top of it would be one Back away from this one.
     case '/home-page':

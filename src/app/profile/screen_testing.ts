@@ -2,6 +2,7 @@
 // navigator with its overlay host, and fake time.
 import { act, render } from '@testing-library/react-native';
 import { createElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
 
 import { createRequestRecorder, type ReplyFn } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
@@ -35,11 +36,17 @@ export async function mountSignedIn(
     open,
     overrides,
     guest = false,
-  }: { start?: string; open?: () => void; overrides?: HttpTestOverrides; guest?: boolean } = {},
+  }: {
+    start?: string;
+    open?: () => void;
+    overrides?: HttpTestOverrides;
+    /** Signed in anonymously, as a guest is. */
+    guest?: boolean;
+  } = {},
 ) {
   const recorder = createRequestRecorder(reply);
   const setup = createHttpTestContainer(recorder.adapter, { overrides });
-  if (!guest) setup.auth.signIn('u-17');
+  setup.auth.signIn('u-17', { isAnonymous: guest });
   const { container } = setup;
   container.read(userViewModelProvider).userDetails = new UserInfo({
     identityId: 'u-17',
@@ -53,7 +60,12 @@ export async function mountSignedIn(
         OverlayHost,
         // The children come as the third argument.
         { toastConfig: korvelToastConfig } as OverlayHostProps,
-        createElement(AppNavigator, { router, initialRouteName: start }),
+        // The menus draw in the kit's portal.
+        createElement(
+          PaperProvider,
+          null,
+          createElement(AppNavigator, { router, initialRouteName: start }),
+        ),
       ),
     ),
   );

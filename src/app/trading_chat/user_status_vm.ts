@@ -45,7 +45,8 @@ function listenToPresence(
   userId: string,
   onData: (data: DocumentData) => void,
 ): Unsubscribe {
-  if (userId === '') return () => undefined;
+  // A document id is one path segment: an id that cannot be one names no presence document.
+  if (userId === '' || userId.includes('/')) return () => undefined;
   return store.getUserOnlineStatus(userId).subscribe({
     next: (data) => {
       if (data !== null && 'state' in data) onData(data);

@@ -123,7 +123,7 @@ describe('ReportUserViewModel', () => {
     if (status !== null) expect(vm.isBlocked).toBe(true);
   });
 
-  it.each<[string, (vm: ReturnType<typeof mount>['vm']) => Promise<void>, unknown, boolean[]]>([
+  it.each<[string, (vm: ReturnType<typeof mount>['vm']) => Promise<unknown>, unknown, boolean[]]>([
     [
       'a block',
       (vm) => vm.blockUser('Spam', 'u-ravi'),

@@ -121,19 +121,21 @@ export class ReportUserViewModel extends ViewModel {
     this.setLoading(false);
   }
 
-  blockUser(comments: string, userId: string): Promise<void> {
+  /** Answers whether the server took the block. */
+  blockUser(comments: string, userId: string): Promise<boolean> {
     return this.send({ userId, block: true, comments }, () => {
       this.isBlocked = true;
       this.markBlocked(true);
     });
   }
 
+  /** Answers whether the server took the report. */
   reportBlockUser(
     block: boolean,
     comments: string,
     report: boolean,
     userId: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
     return this.send(
       {
         userId,
@@ -154,16 +156,19 @@ export class ReportUserViewModel extends ViewModel {
     this.blockStatus.callerHasBlockedUser = block;
   }
 
-  private async send(body: Record<string, unknown>, onDone: () => void): Promise<void> {
+  private async send(body: Record<string, unknown>, onDone: () => void): Promise<boolean> {
     this.error = null;
     this.setLoading(true);
+    let isDone = false;
     try {
-      if (await this.repository.reportBlockUser(body)) onDone();
+      isDone = await this.repository.reportBlockUser(body);
+      if (isDone) onDone();
     } catch (error) {
       this.logFailure('reportBlockUser failed', error);
       this.error = errorText(error);
     }
     this.setLoading(false);
+    return isDone;
   }
 
   /** Flips the category's choice in place of its entry (found by id). */

@@ -56,7 +56,7 @@ export function KorvelPopUpMenu({
     >
       {options.map((option) => (
         <Menu.Item
-          key={option.action}
+          key={`${option.action}-${option.title}`}
           title={option.title}
           accessibilityLabel={option.title}
           titleStyle={[styles.title, { color: option.color }]}

@@ -289,6 +289,18 @@ export class ProfileOfferModel {
   featured: boolean | null = null;
   transactionType: TransactionType[] = [];
 
+  /**
+   * The card picture: the cover (else the first image) as a 200x200 thumbnail, or at full size;
+   * the first image's address stands in for a missing one.
+   */
+  cardPicture(thumbnail: boolean): string {
+    const first = this.images[0];
+    if (first === undefined) return '';
+    const shown = this.images.find((image) => image.cover === true) ?? first;
+    const address = thumbnail ? shown.thumbnails?.th200x200 : shown.url;
+    return address || first.url || '';
+  }
+
   /** Strict: a value of the wrong kind, or no "location", "category" or "images", fails it. */
   static fromJson(json: unknown): ProfileOfferModel {
     if (!isJsonMap(json)) throw new FormatError('The listing is not an object');

@@ -25,11 +25,11 @@ export const profilesRoutes = {
     ),
   },
   // ReportUserView
-  '/report-user': { screen: screens('RoutePlaceholderView'), args: optionalArg(userInfo) },
+  '/report-user': { screen: screens('ReportUserView'), args: optionalArg(userInfo) },
   // BlockUserView
-  '/block-user': { screen: screens('RoutePlaceholderView'), args: optionalArg(userInfo) },
+  '/block-user': { screen: screens('BlockUserView'), args: optionalArg(userInfo) },
   // ProfileOffersView, given the user id.
-  '/other-profile-offers': { screen: screens('RoutePlaceholderView'), args: optionalArg(textKind) },
+  '/other-profile-offers': { screen: screens('ProfileOffersView'), args: optionalArg(textKind) },
   // OtherProfileView, given the user id.
-  '/profile/view': { screen: screens('RoutePlaceholderView'), args: optionalArg(textKind) },
+  '/profile/view': { screen: screens('OtherProfileView'), args: optionalArg(textKind) },
 } satisfies RouteTable;

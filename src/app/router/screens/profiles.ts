@@ -4,6 +4,10 @@ export { RoutePlaceholderView } from '../route_placeholder_view';
 export { MyProfileView } from '../../profile/my_profile_view';
 export { FollowingPageView } from '../../profile/following_page_view';
 export { EditProfileView } from '../../profile/edit_profile_view';
+export { ReportUserView } from '../../user/report_user_view';
+export { BlockUserView } from '../../user/block_user_view';
+export { ProfileOffersView } from '../../profile/other_profile/profile_offers_view';
+export { OtherProfileView } from '../../profile/other_profile/other_profile_view';
 // The argument records and guards of this subsystem's routes, checked once its chunk loaded.
 export { AddEditProfileArgs, isUserInfo } from '../../user/models';
 export { FollowingPageArgs } from '../../profile/following_page_args';

@@ -1,0 +1,187 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { backend, signInThroughScreens, startAsGuest, startSignedIn } from './sign_in';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const kiran = 'u-kiran';
+
+/** Meera's deal chat with Kiran Electronics (fixture D-1013); its header opens his profile. */
+async function openKiranFromChat(page: Page) {
+  await page.getByRole('tab', { name: /My Chat/ }).click();
+  await page.getByTestId('chat-row-D-1013').click();
+  const room = page.getByTestId('chat-room');
+  await room.getByRole('button', { name: /^Kiran Electronics/ }).click();
+  const profile = page.getByTestId('other-profile');
+  await expect(profile.getByRole('heading', { name: 'Kiran Electronics' })).toBeVisible();
+  return profile;
+}
+
+/** The value line of a counter tile ("Followers 3" and the like). */
+async function counter(tile: Locator): Promise<number> {
+  const label = (await tile.getAttribute('aria-label')) ?? '';
+  return Number(label.split(' ').pop());
+}
+
+/** The ids of the listing cells shown in `list`, gathered while scrolling it to its end. */
+async function scrollAllIds(page: Page, list: Locator, rounds = 60): Promise<Set<string>> {
+  const ids = new Set<string>();
+  for (let round = 0; round < rounds; round += 1) {
+    for (const id of await list
+      .locator('[data-testid^="listing-"][data-testid$="-at-user_profile"]')
+      .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-testid') ?? ''))) {
+      ids.add(id);
+    }
+    await list.hover();
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(250);
+  }
+  return ids;
+}
+
+/** Back from the profile to the chat room, and the profile again from the room's header. */
+async function reopenFromRoom(page: Page) {
+  await page.getByTestId('other-profile').getByRole('button', { name: 'Back' }).click();
+  const room = page.getByTestId('chat-room');
+  await room.getByRole('button', { name: /^Kiran Electronics/ }).click();
+  const profile = page.getByTestId('other-profile');
+  await expect(profile.getByRole('heading', { name: 'Kiran Electronics' })).toBeVisible();
+  return profile;
+}
+
+/** From the profile over the room back to the home tab. */
+async function leaveToHome(page: Page) {
+  await page.getByTestId('other-profile').getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('chat-room').getByRole('button', { name: 'Back' }).first().click();
+  await page.getByRole('tab', { name: /Home/ }).click();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+}
+
+async function pickMenu(page: Page, entry: string) {
+  await page.getByTestId('other-profile').getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+async function menuEntries(page: Page): Promise<string[]> {
+  await page.getByTestId('other-profile').getByRole('button', { name: 'More options' }).click();
+  const titles = await page.getByRole('menuitem').allInnerTexts();
+  await page.getByRole('menuitem', { name: 'Cancel' }).click();
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  return titles.map((t) => (t.split('\n').pop() ?? '').trim());
+}
+
+/** Whether the search for the listing's name finds it. */
+async function searchFinds(page: Page, name: string, id: string): Promise<boolean> {
+  await page.getByTestId('HomePage').getByRole('button', { name: 'Search' }).first().click();
+  const answer = page.waitForResponse((res) => /\/search\/v1\/search\?/.test(res.url()));
+  const field = page.getByTestId('search-field');
+  await field.fill(name);
+  await field.press('Enter');
+  const payload = (
+    (await (await answer).json()) as { payload: { searchResult: { oid: string }[] } }
+  ).payload;
+  await page.goBack();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  return payload.searchResult.some((hit) => hit.oid === id);
+}
+
+test('another trader: header, counters, all listings, follow, report, block and unblock', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(240_000);
+  await startSignedIn(page, request, '9800000003');
+  // One listing of his that search can find, besides his 60 fixture listings.
+  const seeded = await request.post(`${backend}/__dev/listings/generate`, {
+    data: { count: 1, owner: kiran },
+  });
+  const searchable = ((await seeded.json()) as { payload: { first: string } }).payload.first;
+  let profile = await openKiranFromChat(page);
+  await expect(profile.getByTestId('other-profile-presence')).toHaveAttribute(
+    'aria-label',
+    'Online',
+  );
+  await expect(profile.getByTestId('other-profile-listings')).toHaveAttribute(
+    'aria-label',
+    'Listings 61',
+  );
+  const grid = profile.getByTestId('other-profile-grid');
+  const firstCard = grid.getByTestId(`listing-${searchable}-at-user_profile`);
+  const shelfName = (await firstCard.innerText()).split('\n')[0].trim();
+  const shown = await scrollAllIds(page, grid, 15);
+  expect(shown.size).toBe(25);
+  await expect(profile.getByTestId('other-profile-view-all')).toBeVisible();
+
+  // The full list pages to its end.
+  await profile.getByTestId('other-profile-view-all').click();
+  await expect(page.getByText("Kiran Electronics's Listings")).toBeVisible();
+  const all = await scrollAllIds(page, page.getByTestId('profile-offers-grid'), 40);
+  expect(all.size).toBe(61);
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page.getByTestId('other-profile-view-all')).toBeVisible();
+
+  // Follow from the header: the followers counter grows; unfollow through the confirmation.
+  profile = page.getByTestId('other-profile');
+  const followers = profile.getByTestId('other-profile-followers');
+  const before = await counter(followers);
+  await profile.getByRole('button', { name: 'Follow', exact: true }).click();
+  await expect.poll(() => counter(followers)).toBe(before + 1);
+  await profile.getByRole('button', { name: 'Following' }).click();
+  await page.getByRole('button', { name: 'Unfollow' }).click();
+  await expect.poll(() => counter(followers)).toBe(before);
+
+  // Report with two reasons and a comment: the menu then offers no report.
+  await pickMenu(page, 'Report user');
+  await expect(page.getByText('Report Kiran Electronics')).toBeVisible();
+  await page.getByRole('checkbox', { name: 'Spam' }).click();
+  await page.getByRole('checkbox', { name: 'Fake listing' }).click();
+  await page.getByLabel('Comment').fill('Sells what he does not have');
+  await page.getByTestId('report-user-button').click();
+  await expect(page.getByText('User reported successfully')).toBeVisible();
+  expect(await menuEntries(page)).toEqual(['Block User', 'Cancel']);
+
+  // Block with a comment: his listings leave the profile and the search.
+  await pickMenu(page, 'Block User');
+  await page.getByLabel('Comment').fill('Rude in chat');
+  await page.getByTestId('block-user-button').click();
+  await expect(page.getByText('User blocked successfully')).toBeVisible();
+  expect(await menuEntries(page)).toEqual(['Unblock User', 'Cancel']);
+  profile = await reopenFromRoom(page);
+  await expect(profile.getByText(/has not listed any product as of now!/)).toBeVisible();
+  await leaveToHome(page);
+  expect(await searchFinds(page, shelfName, searchable)).toBe(false);
+
+  // Unblocked, they come back.
+  profile = await openKiranFromChat(page);
+  await pickMenu(page, 'Unblock User');
+  await expect(page.getByText('User unblocked successfully')).toBeVisible();
+  profile = await reopenFromRoom(page);
+  await expect(profile.getByTestId('other-profile-view-all')).toBeAttached();
+  await leaveToHome(page);
+  expect(await searchFinds(page, shelfName, searchable)).toBe(true);
+});
+
+test('a guest who picks "Block User" signs in and comes back to the same profile', async ({
+  page,
+  request,
+}) => {
+  await startAsGuest(page, request);
+  const sellers = page.getByTestId('ListTopSellersView');
+  const feed = page.getByTestId('home-feed');
+  for (let round = 0; round < 40 && !(await sellers.isVisible()); round += 1) {
+    await feed.hover();
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(150);
+  }
+  await sellers.getByTestId('top-seller-s-ananya').click();
+  const profile = page.getByTestId('other-profile');
+  const name = profile.getByRole('heading').first();
+  await expect(name).toBeVisible();
+  const shownName = await name.innerText();
+  await pickMenu(page, 'Block User');
+  await expect(page.getByTestId('LoginView')).toBeVisible();
+  await signInThroughScreens(page, '9800000001');
+  await expect(
+    page.getByTestId('other-profile').getByRole('heading', { name: shownName }),
+  ).toBeVisible();
+});

@@ -1,0 +1,198 @@
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import {
+  ConnectivityService,
+  connectivityServiceProvider,
+} from '../../../services/connectivity/connectivity_service';
+import {
+  PreferenceKeys,
+  sharedPreferencesServiceProvider,
+} from '../../../services/preferences/shared_preferences_service';
+import type { RecordedRequest } from '../../http/request_recorder';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import type { ProviderContainer } from '../../providers';
+import { createAppRouter } from '../../router/app_router';
+import { currentRouteName, pushNamed } from '../../router/navigator';
+import { optionalArg, textKind } from '../../router/route_args';
+import { mountSignedIn, settle } from '../screen_testing';
+import { OtherProfileView } from './other_profile_view';
+
+function NamePage() {
+  const route = useRoute();
+  return <Text>{`page ${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
+}
+
+const router = createAppRouter({
+  '/': { screen: () => <Text>start</Text> },
+  '/profile/view': { screen: OtherProfileView, args: optionalArg(textKind) },
+  '/other-profile-offers': { screen: NamePage, args: optionalArg(textKind) },
+  '/report-user': { screen: NamePage },
+  '/block-user': { screen: NamePage },
+  '/login-page': { screen: NamePage },
+  '/view-all/recentlisting': { screen: NamePage },
+});
+
+interface Trader {
+  displayName?: string;
+  listings: number;
+  active: number;
+  /** Profile answers wait this long. */
+  delay?: number;
+}
+
+const listing = (uid: string, n: number) => ({
+  offerId: `${uid}-o${n}`,
+  name: `${uid} item ${n}`,
+  location: { city: 'Kolkata' },
+  category: { breadcrumbs: [], hierarchy: [], vertical: {}, synonyms: [] },
+  images: [],
+});
+
+const ok = (payload: unknown) => ({ status: 200, data: { success: true, code: 200, payload } });
+
+let traders: Record<string, Trader> = {};
+let container: ProviderContainer;
+let requests: RecordedRequest[];
+
+function reply(request: RecordedRequest) {
+  const url = request.url;
+  const uid = decodeURIComponent(url.split('/').pop() ?? '');
+  const trader = traders[uid];
+  if (url.includes('/offers/v1/offers/all/')) {
+    const page = (request.params as { page: number }).page;
+    const count = Math.max(0, Math.min(25, (trader?.listings ?? 0) - page * 25));
+    return ok(Array.from({ length: count }, (_, i) => listing(uid, page * 25 + i)));
+  }
+  if (url.includes('/statistics/'))
+    return ok({ activeOfferCount: trader?.active, closeDealCount: 4 });
+  if (url.includes('/report/category')) return ok([{ id: 'c1', categoryName: 'Spam' }]);
+  if (url.includes('check-blocked-both')) return ok({});
+  if (url.includes('check-reported') || url.includes('is-user-followed')) return ok(false);
+  if (url.includes('/users/v1/user/') && trader) {
+    const answer = ok({ displayName: trader.displayName, images: [], followerCount: 3 });
+    return trader.delay ? new Promise((r) => setTimeout(() => r(answer), trader.delay)) : answer;
+  }
+  return { status: 404, data: {} };
+}
+
+async function mount(
+  found: Record<string, Trader>,
+  { guest = false, connectivity }: { guest?: boolean; connectivity?: ConnectivityService } = {},
+) {
+  traders = found;
+  const overrides = connectivity
+    ? [connectivityServiceProvider.overrideWithValue(connectivity)]
+    : [];
+  ({ container, requests } = await mountSignedIn(router, reply as never, {}, { guest, overrides }));
+}
+
+async function open(uid: string) {
+  await act(async () => {
+    void pushNamed('/profile/view', uid);
+  });
+  await settle(1000);
+}
+
+const cards = () => screen.queryAllByTestId(/^listing-.*-at-user_profile$/);
+
+beforeAll(() => setKorvelLanguage('en'));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  container.dispose();
+  jest.useRealTimers();
+});
+
+describe('OtherProfileView', () => {
+  it.each([
+    // listings loaded, active count, cards, View All, counter label, counter opens the list
+    [6, 6, 6, false, 'Listings 6', false],
+    [7, 1, 7, false, 'Listing 1', true],
+    [24, 0, 24, false, 'Listings 0', true],
+    [25, 25, 25, true, 'Listings 25', true],
+    [60, 60, 25, true, 'Listings 60', true],
+  ])(
+    'with %i listings loaded (%i active) shows %i cards',
+    async (loaded, active, shown, viewAll, label, opens) => {
+      await mount({ 'u-k': { displayName: 'Kiran', listings: loaded, active } });
+      await open('u-k');
+      expect(cards()).toHaveLength(shown);
+      expect(screen.queryByText('View All') !== null).toBe(viewAll);
+      expect(screen.getByLabelText('Items Sold 4')).toBeTruthy();
+      await fireEvent.press(screen.getByLabelText(label));
+      await settle();
+      expect(currentRouteName()).toBe(opens ? '/other-profile-offers' : '/profile/view');
+    },
+  );
+
+  it.each([
+    ['Kiran', 'Seems like Kiran has not listed any product as of now!'],
+    [undefined, 'Seems like user has not listed any product as of now!'],
+  ])('says when %s has no listings, and leads to other sellers', async (name, text) => {
+    await mount({ 'u-k': { displayName: name, listings: 0, active: 0 } });
+    await open('u-k');
+    expect(screen.getByText(text)).toBeTruthy();
+    if (name === undefined) expect(screen.getByText('Anonymous')).toBeTruthy();
+    await fireEvent.press(screen.getByText('view other seller'));
+    await settle();
+    expect(currentRouteName()).toBe('/view-all/recentlisting');
+  });
+
+  it('a profile opened over another shows only its own trader, and hands it on', async () => {
+    await mount({
+      'u-a': { displayName: 'Asha', listings: 3, active: 3 },
+      'u-b': { displayName: 'Bina', listings: 2, active: 2, delay: 3000 },
+    });
+    await open('u-a');
+    await open('u-b');
+    // Bina's answer is still on its way: nothing of Asha's shows meanwhile.
+    expect(screen.queryByText('Asha')).toBeNull();
+    expect(cards()).toHaveLength(0);
+    await settle(3000);
+    expect(screen.getAllByText('Bina').length).toBeGreaterThan(0);
+    expect(cards().map((c) => c.props.testID)).toEqual([
+      'listing-u-b-o0-at-user_profile',
+      'listing-u-b-o1-at-user_profile',
+    ]);
+    expect(requests.some((r) => r.url.endsWith('/users/v1/user/u-b'))).toBe(true);
+
+    await fireEvent.press(screen.getByLabelText('More options'));
+    await fireEvent.press(screen.getByLabelText('Block User'));
+    await settle();
+    const page = screen.getByText(/^page \/block-user/);
+    expect(page.props.children).toContain('"identityId":"u-b"');
+    expect(page.props.children).toContain('"displayName":"Bina"');
+  });
+
+  it('sends a guest who picks "Block User" to sign-in, to come back to this trader', async () => {
+    await mount({ 'u/k': { displayName: 'Kiran', listings: 1, active: 1 } }, { guest: true });
+    await open('u/k');
+    expect(screen.queryByText('Follow')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('More options'));
+    await fireEvent.press(screen.getByLabelText('Block User'));
+    await settle(1000);
+    expect(currentRouteName()).toBe('/login-page');
+    const preferences = container.read(sharedPreferencesServiceProvider);
+    expect(preferences.getString(PreferenceKeys.navigatingUserId)).toBe('u/k');
+    expect(preferences.getString(PreferenceKeys.navigatingSignIn)).toBe('/profile/view');
+  });
+
+  it('loads everything again when the connection comes back', async () => {
+    let online = true;
+    const connectivity = new ConnectivityService({
+      probeHosts: ['http://api.test'],
+      probe: async () => online,
+    });
+    await mount({ 'u-k': { displayName: 'Kiran', listings: 3, active: 3 } }, { connectivity });
+    await open('u-k');
+    const loads = () => requests.filter((r) => r.url.endsWith('/users/v1/user/u-k')).length;
+    const before = loads();
+    online = false;
+    await settle(6000);
+    online = true;
+    await settle(6000);
+    expect(loads()).toBeGreaterThan(before);
+    expect(cards()).toHaveLength(3);
+  });
+});

@@ -1,0 +1,311 @@
+import { FlashList } from '@shopify/flash-list';
+import { Fragment, useEffect, useState } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ConnectivityWrapper } from '../../../services/connectivity/connectivity_wrapper';
+import { userProvider } from '../../auth/providers';
+import { EmptyBoxSvg } from '../../empty_page/empty_page_images';
+import { followSellerViewModel } from '../../follow/view_model';
+import { HeaderName } from '../../home/common/widget_view';
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { useWatch, useWidgetRef } from '../../providers';
+import { pop, pushNamed } from '../../router/navigator';
+import { useRouteArgs } from '../../router/route_table';
+import { CustomWidget } from '../../shimmer_loader/custom_widget';
+import { OtherProfileShimmer } from '../../shimmer_loader/listing_shimmers';
+import { AppColors } from '../../theme/colors';
+import { fontFamilyFor } from '../../theme/fonts';
+import type { AppIconName } from '../../theme/icons';
+import { useReportErrorToasts } from '../../user/report_user_person';
+import { reportUserViewModel } from '../../user/report_user_view_model';
+import { afterFrame } from '../../utils/scheduler';
+import { MainActionButton } from '../../widgets/buttons/button_main';
+import { BackArrow } from '../../widgets/header/header';
+import { HeaderBar } from '../../widgets/header/header_base';
+import { KorvelPopUpMenu } from '../../widgets/korvel_pop_up_menu';
+import { MyProfileFollowerWidget } from '../profile_components';
+import type { ProfileOfferModel } from './offer_models';
+import { profileOfferViewModel } from './offers_view_model';
+import {
+  appBarParts,
+  listingsLabel,
+  onProfileMenuSelected,
+  profileListingsLayout,
+  refreshView,
+  reloadProfile,
+} from './other_profile_actions';
+import { ShowMiniProfilePicture, ShowOtherProfileHeader } from './other_profile_header';
+import { openProfileListing, ProfileOfferCell } from './profile_offer_cell';
+import { otherProfileViewModel } from './view_model';
+
+/** The app bar: back with the follow state, the trader once scrolled, the menu. */
+function ProfileAppBar({
+  userId,
+  isLoggedIn,
+  offset,
+}: {
+  userId: string;
+  isLoggedIn: boolean;
+  offset: number;
+}) {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const profile = useWatch(otherProfileViewModel(userId)).userDetails;
+  const report = useWatch(reportUserViewModel(userId));
+  const parts = appBarParts(offset);
+  const options = report.getPopUpOptions(l10n);
+  const back = () => {
+    // Emptied quietly: the page is leaving, and the next visit loads afresh.
+    ref.read(profileOfferViewModel(userId)).offers = [];
+    pop(ref.read(followSellerViewModel).isFollowed ?? undefined);
+  };
+  return (
+    <HeaderBar
+      padding={{ paddingLeft: 0, paddingRight: 0, paddingTop: 4, paddingBottom: 4 }}
+      backgroundColor={AppColors.brandGreen}
+      leading={<BackArrow color={AppColors.white} onPress={back} />}
+      centerTitle
+      toolbarHeight={44}
+      title={
+        <View style={styles.appBarTitle}>
+          {parts.picture ? <ShowMiniProfilePicture profile={profile} /> : null}
+          {parts.name ? (
+            <Text numberOfLines={1} style={styles.appBarName}>
+              {(profile?.displayName ?? '').trim()}
+            </Text>
+          ) : null}
+        </View>
+      }
+      actions={
+        options.length >= 2
+          ? [
+              <KorvelPopUpMenu
+                key="menu"
+                iconColor={AppColors.white}
+                options={options}
+                onSelected={(item) =>
+                  void onProfileMenuSelected(ref, userId, item, isLoggedIn, l10n)
+                }
+              />,
+            ]
+          : []
+      }
+    />
+  );
+}
+
+/** The header band with the trader and the three counters. */
+function ProfileTop({ userId, isLoggedIn }: { userId: string; isLoggedIn: boolean }) {
+  const l10n = useKorvelLocalizations();
+  const vm = useWatch(otherProfileViewModel(userId));
+  const loaded = useWatch(profileOfferViewModel(userId)).offers.length;
+  const details = vm.userDetails;
+  if (details === null) {
+    return <CustomWidget width={Infinity} height={260} cornerRadius={0} />;
+  }
+  const listings = vm.userStats?.activeOfferCount ?? 0;
+  const counters: {
+    icon: AppIconName;
+    label: string;
+    value: number;
+    onPress: () => void;
+    testID: string;
+  }[] = [
+    {
+      icon: 'priceTag',
+      label: l10n.otherProfileItemsSold,
+      value: vm.userStats?.closeDealCount ?? 0,
+      onPress: () => undefined,
+      testID: 'other-profile-sold',
+    },
+    {
+      icon: 'followers',
+      label: l10n.profileFollowers,
+      value: details.followerCount ?? 0,
+      onPress: () => undefined,
+      testID: 'other-profile-followers',
+    },
+    {
+      icon: 'listing',
+      label: listingsLabel(listings, l10n),
+      value: listings,
+      onPress: () => {
+        if (profileListingsLayout(loaded).counterOpensAll) void openAllListings(userId);
+      },
+      testID: 'other-profile-listings',
+    },
+  ];
+  return (
+    <View testID="other-profile-top">
+      <View style={styles.band} />
+      <ShowOtherProfileHeader profile={details} userId={userId} isSignedIn={isLoggedIn} />
+      <View style={styles.counters}>
+        {counters.map((tile, index) => (
+          <Fragment key={tile.testID}>
+            {index > 0 ? <View style={styles.divider} /> : null}
+            <MyProfileFollowerWidget
+              icon={tile.icon}
+              firstText={tile.label}
+              secondText={String(tile.value)}
+              emphasiseSecond
+              onPress={tile.onPress}
+              testID={tile.testID}
+            />
+          </Fragment>
+        ))}
+      </View>
+      <View style={styles.separator} />
+    </View>
+  );
+}
+
+async function openAllListings(userId: string): Promise<void> {
+  await pushNamed('/other-profile-offers', userId);
+}
+
+/** What shows under the top block when no listing is loaded. */
+function NoListings({ userId }: { userId: string }) {
+  const l10n = useKorvelLocalizations();
+  const vm = useWatch(profileOfferViewModel(userId));
+  const name = useWatch(otherProfileViewModel(userId)).userDetails?.displayName;
+  if (!vm.isLoaded) return <OtherProfileShimmer count={4} />;
+  return (
+    <View style={styles.noListings} testID="other-profile-no-listings">
+      <EmptyBoxSvg width={160} height={160} />
+      <Text style={styles.noListingsText} numberOfLines={3}>
+        {`${l10n.otherProfileNoListingsStart}${name ?? l10n.otherProfileSomeUser}${l10n.otherProfileNoListingsEnd}`}
+      </Text>
+      <Pressable accessibilityRole="link" onPress={() => void pushNamed('/view-all/recentlisting')}>
+        <Text style={styles.link}>{l10n.otherProfileOtherSellers}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** "/profile/view": another trader's profile, counters, first listings and menu. */
+export function OtherProfileView() {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const userId = useRouteArgs('/profile/view') ?? '';
+  const isLoggedIn = useWatch(userProvider).isLoggedIn;
+  const vm = useWatch(profileOfferViewModel(userId));
+  // Watched so the shared follow and presence state stay alive while the page shows.
+  useWatch(followSellerViewModel);
+  const [offset, setOffset] = useState(0);
+  useReportErrorToasts(userId);
+
+  const refresh = () => void refreshView(ref, userId, ref.read(userProvider).isLoggedIn);
+  useEffect(() => {
+    void afterFrame().then(refresh);
+    // Once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = event.nativeEvent.contentOffset.y;
+    // Only the bands matter, so the page renders again only when one is crossed.
+    setOffset((previous) => {
+      const a = appBarParts(previous);
+      const b = appBarParts(next);
+      return a.picture === b.picture && a.name === b.name ? previous : next;
+    });
+  };
+
+  const layout = profileListingsLayout(vm.offers.length);
+  const shown = vm.offers.slice(0, layout.shown);
+  const open = async (offer: ProfileOfferModel) => {
+    await openProfileListing(offer);
+    await reloadProfile(ref, userId, { fromFirstPage: false });
+  };
+  const openAll = async () => {
+    await openAllListings(userId);
+    await reloadProfile(ref, userId, { fromFirstPage: true });
+  };
+
+  return (
+    <ConnectivityWrapper onReconnect={refresh}>
+      <SafeAreaView style={styles.page} edges={['bottom']} testID="other-profile">
+        <ProfileAppBar userId={userId} isLoggedIn={isLoggedIn} offset={offset} />
+        <FlashList
+          testID="other-profile-grid"
+          data={shown}
+          numColumns={2}
+          extraData={shown.map((offer) => (offer.favourite === true ? 1 : 0)).join('')}
+          keyExtractor={(offer, index) => `${offer.offerId ?? 'offer'}-${index}`}
+          renderItem={({ item }) => (
+            <ProfileOfferCell
+              offer={item}
+              userId={userId}
+              thumbnail
+              style={styles.cell}
+              onTap={() => void open(item)}
+            />
+          )}
+          ListHeaderComponent={
+            <>
+              <ProfileTop userId={userId} isLoggedIn={isLoggedIn} />
+              {shown.length > 0 ? <HeaderName title={l10n.otherProfileListings} /> : null}
+            </>
+          }
+          ListEmptyComponent={<NoListings userId={userId} />}
+          ListFooterComponent={
+            layout.showViewAll ? (
+              <View style={styles.viewAll}>
+                <MainActionButton
+                  text={l10n.otherProfileViewAll}
+                  onPressed={() => void openAll()}
+                  testID="other-profile-view-all"
+                />
+              </View>
+            ) : null
+          }
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          alwaysBounceVertical
+          refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        />
+      </SafeAreaView>
+    </ConnectivityWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  appBarTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
+  appBarName: {
+    color: AppColors.white,
+    fontSize: 16,
+    fontFamily: fontFamilyFor('poppins', 600),
+    flexShrink: 1,
+  },
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 70,
+    backgroundColor: AppColors.brandGreen,
+  },
+  counters: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    paddingVertical: 8,
+  },
+  divider: { width: 1, height: 32, backgroundColor: AppColors.lightGrey0 },
+  separator: { height: 1, backgroundColor: AppColors.lightGrey0 },
+  cell: { marginHorizontal: 5 },
+  noListings: { alignItems: 'center', padding: 24, gap: 12 },
+  noListingsText: { textAlign: 'center', fontSize: 14, color: AppColors.black },
+  link: { color: AppColors.brandGreen, textDecorationLine: 'underline', fontSize: 14 },
+  viewAll: { padding: 16 },
+});

@@ -1,0 +1,78 @@
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { figureOf } from '../../home/common/listing_strip';
+import { ListingDetailsArgs } from '../../listing_details/models';
+import { useWidgetRef } from '../../providers';
+import { pushNamed } from '../../router/navigator';
+import { FeaturedListingEventWrapper } from '../../widgets/featured_listing_event_wrapper';
+import { ListCardInsta } from '../../widgets/listing_cards/list_card_insta';
+import type { ProfileOfferModel } from './offer_models';
+import { favouriteChanged } from './other_profile_actions';
+
+/** The height every cell of a trader's listings grid shares. */
+export const profileCellHeight = 250;
+
+/** Opens the listing page and resolves once the user is back. */
+export function openProfileListing(offer: ProfileOfferModel): Promise<unknown> {
+  return pushNamed('/listing-details', new ListingDetailsArgs(offer.offerId ?? ''));
+}
+
+/**
+ * One listing of a trader's grid. `onTap` opens it (each screen reloads differently on return);
+ * the heart flips the list's entry and reloads the feeds that show favourites.
+ */
+export function ProfileOfferCell({
+  offer,
+  userId,
+  thumbnail,
+  onTap,
+  style,
+}: {
+  offer: ProfileOfferModel;
+  userId: string;
+  /** The profile shows thumbnails, the full list full-size pictures. */
+  thumbnail: boolean;
+  onTap: () => void;
+  style?: ViewStyle;
+}) {
+  const ref = useWidgetRef();
+  const onFavoriteChanged = () => favouriteChanged(ref, userId, offer);
+  return (
+    <View style={[styles.cell, style]}>
+      <FeaturedListingEventWrapper
+        listingId={offer.offerId ?? ''}
+        source="user_profile"
+        isFeatured={offer.featured === true}
+        onTap={onTap}
+      >
+        {(tap) => (
+          <ListCardInsta
+            key={`${offer.offerId ?? ''} - fav-${String(offer.favourite)}`}
+            imageUrl={offer.cardPicture(thumbnail)}
+            title={offer.name ?? ''}
+            listingId={offer.offerId ?? ''}
+            isFavourite={offer.favourite === true}
+            onTap={tap}
+            onFavoriteChanged={onFavoriteChanged}
+            fullPrice={figureOf(offer.price)}
+            valuation={figureOf(offer.unitOfferValuation) ?? 0}
+            sellerName={offer.user?.name ?? ''}
+            sellerImageUrl={offer.user?.imageUrl ?? ''}
+            sellerRating="0"
+            showFavourite
+            isNew={false}
+            isCoinValued={offer.user?.korvelAffiliated === true}
+            isPremium={offer.featured === true}
+            campaignLabel={offer.user?.campaignName ?? null}
+            showSeller={false}
+            showRemove={false}
+          />
+        )}
+      </FeaturedListingEventWrapper>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { height: profileCellHeight, marginBottom: 4 },
+});

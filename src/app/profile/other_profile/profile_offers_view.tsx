@@ -1,0 +1,87 @@
+import { FlashList } from '@shopify/flash-list';
+import { useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ConnectivityWrapper } from '../../../services/connectivity/connectivity_wrapper';
+import { useScrollStop } from '../../home/common/view_all_offers';
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { useWatch, useWidgetRef } from '../../providers';
+import { useRouteArgs } from '../../router/route_table';
+import { AppColors } from '../../theme/colors';
+import { CommonHeader } from '../../widgets/header/header';
+import type { ProfileOfferModel } from './offer_models';
+import { profileOfferViewModel } from './offers_view_model';
+import { openProfileListing, ProfileOfferCell } from './profile_offer_cell';
+import { otherProfileViewModel } from './view_model';
+
+/** "/other-profile-offers": all of a trader's listings, a page more at each scroll to the end. */
+export function ProfileOffersView() {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const userId = useRouteArgs('/other-profile-offers') ?? '';
+  const profile = useWatch(otherProfileViewModel(userId)).userDetails;
+  const vm = useWatch(profileOfferViewModel(userId));
+  const loading = useRef<Promise<void> | null>(null);
+
+  const onScroll = useScrollStop((offset, atEdge) => {
+    // One page at a time, so pages arrive in order.
+    if (!atEdge || offset <= 0 || loading.current !== null) return;
+    const model = ref.read(profileOfferViewModel(userId));
+    model.page += 1;
+    if (model.isLastPage) return;
+    loading.current = model.getOffers(userId).finally(() => {
+      loading.current = null;
+    });
+  });
+
+  const open = async (offer: ProfileOfferModel) => {
+    await openProfileListing(offer);
+    const model = ref.read(profileOfferViewModel(userId));
+    model.resetAll();
+    await model.getOffers(userId);
+  };
+
+  const name = profile?.displayName;
+  const title = name ? `${name}${l10n.otherProfileListingsOf}` : l10n.otherProfileUsersListings;
+  return (
+    <ConnectivityWrapper>
+      {vm.offers.length === 0 ? (
+        <View style={styles.centre} testID="profile-offers-loading">
+          <ActivityIndicator color={AppColors.brandGreen} />
+        </View>
+      ) : (
+        <SafeAreaView style={styles.page} edges={['bottom']}>
+          <CommonHeader title={title} />
+          <FlashList
+            testID="profile-offers-grid"
+            data={vm.offers}
+            numColumns={2}
+            extraData={vm.offers.map((offer) => (offer.favourite === true ? 1 : 0)).join('')}
+            keyExtractor={(offer, index) => `${offer.offerId ?? 'offer'}-${index}`}
+            renderItem={({ item }) => (
+              <ProfileOfferCell
+                offer={item}
+                userId={userId}
+                thumbnail={false}
+                onTap={() => void open(item)}
+              />
+            )}
+            onScroll={onScroll}
+            scrollEventThrottle={50}
+          />
+        </SafeAreaView>
+      )}
+    </ConnectivityWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+  },
+});

@@ -1,0 +1,188 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { RecordedRequest } from '../http/request_recorder';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { mountSignedIn, settle } from '../profile/screen_testing';
+import type { ProviderContainer } from '../providers';
+import { createAppRouter } from '../router/app_router';
+import { currentRouteName, pushNamed } from '../router/navigator';
+import { kindOf, optionalArg } from '../router/route_args';
+import { BlockUserView } from './block_user_view';
+import { isUserInfo, UserInfo } from './models';
+import { ReportUserView } from './report_user_view';
+import { reportUserViewModel, UserBlockStatus } from './report_user_view_model';
+
+const person = kindOf('a UserInfo', isUserInfo);
+
+const router = createAppRouter({
+  '/': { screen: () => <Text>start</Text> },
+  '/report-user': { screen: ReportUserView, args: optionalArg(person) },
+  '/block-user': { screen: BlockUserView, args: optionalArg(person) },
+});
+
+const categories = [
+  { id: 'c1', categoryName: 'Spam' },
+  { id: 'c2', categoryName: 'Fraud' },
+];
+
+let container: ProviderContainer;
+let requests: RecordedRequest[];
+/** The answer to a report or block; a number is a refusal with that status. */
+let sendAnswer: number | 'slow' = 200;
+
+async function mount() {
+  ({ container, requests } = await mountSignedIn(
+    router,
+    (request) => {
+      if (request.url.endsWith('/report/category')) {
+        return { status: 200, data: { code: 200, payload: categories } };
+      }
+      if (sendAnswer === 'slow') {
+        return new Promise((resolve) =>
+          setTimeout(() => resolve({ status: 200, data: { code: 200, payload: true } }), 3000),
+        );
+      }
+      return sendAnswer === 200
+        ? { status: 200, data: { code: 200, payload: true } }
+        : { status: sendAnswer, data: { message: 'Not now' } };
+    },
+    {},
+  ));
+}
+
+async function open(route: '/report-user' | '/block-user', fields: Partial<UserInfo>) {
+  await act(async () => {
+    void pushNamed(route, new UserInfo({ identityId: 'u-9', ...fields }));
+  });
+  await settle(1000);
+}
+
+const sent = () => requests.filter((r) => r.method.toLowerCase() === 'post').map((r) => r.body);
+
+beforeAll(() => setKorvelLanguage('en'));
+beforeEach(() => {
+  jest.useFakeTimers();
+  sendAnswer = 200;
+});
+afterEach(() => {
+  container.dispose();
+  jest.useRealTimers();
+});
+
+describe.each([
+  ['/report-user', 'Report '],
+  ['/block-user', 'Block '],
+] as const)('%s', (route, prefix) => {
+  it.each([
+    [{ displayName: 'kiran  das', name: 'K' }, 'Kiran Das', 'Kiran Das'],
+    [{ name: 'ravi kumar' }, 'Ravi Kumar', null],
+    [{}, '', null],
+  ])('titles %j and names the person under the photo', async (fields, title, line) => {
+    await mount();
+    await open(route, fields);
+    expect(screen.getAllByText(`${prefix}${title}`.trim()).length).toBeGreaterThan(0);
+    if (line !== null) expect(screen.getByText(line)).toBeTruthy();
+    else if (title !== '') expect(screen.queryByText(title)).toBeNull();
+  });
+});
+
+describe('ReportUserView', () => {
+  it.each([
+    ['nothing', '', [], 'Please comment for report'],
+    ['no reason', 'bad', [], 'Please select a reason for report'],
+  ])('refuses %s', async (_, comment, picks: string[], message) => {
+    await mount();
+    await open('/report-user', { displayName: 'Kiran' });
+    for (const pick of picks) await fireEvent.press(screen.getByRole('checkbox', { name: pick }));
+    if (comment !== '') await fireEvent.changeText(screen.getByLabelText('Comment'), comment);
+    await fireEvent.press(screen.getByTestId('report-user-button'));
+    await settle();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(sent()).toEqual([]);
+  });
+
+  it.each([
+    ['nobody has blocked', new UserBlockStatus(false, false), false],
+    ['only the person has blocked the viewer', new UserBlockStatus(false, true), false],
+    ['the viewer has blocked the person', new UserBlockStatus(true, false), true],
+  ])('when %s, sends the reasons and the comment as typed', async (_, status, block) => {
+    await mount();
+    const vm = container.read(reportUserViewModel('u-9'));
+    vm.blockStatus = status;
+    vm.isBlocked = status.callerHasBlockedUser === true || status.callerIsBlockedByUser === true;
+    await open('/report-user', { displayName: 'Kiran' });
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Fraud' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Spam' }));
+    await fireEvent.changeText(screen.getByLabelText('Comment'), '  ');
+    await fireEvent.press(screen.getByTestId('report-user-button'));
+    await settle();
+    expect(sent()).toEqual([
+      {
+        userId: 'u-9',
+        report: true,
+        block,
+        comments: '  ',
+        reportCategoryNames: ['Spam', 'Fraud'],
+      },
+    ]);
+    expect(screen.getByText('User reported successfully')).toBeTruthy();
+    expect(currentRouteName()).toBe('/');
+  });
+
+  it('stays open for a person reported before until its own report is sent', async () => {
+    await mount();
+    container.read(reportUserViewModel('u-9')).isReported = true;
+    await open('/report-user', { displayName: 'Kiran' });
+    expect(currentRouteName()).toBe('/report-user');
+    expect(screen.queryByText('User reported successfully')).toBeNull();
+  });
+
+  it('keeps the input and says why when the report is refused', async () => {
+    sendAnswer = 500;
+    await mount();
+    await open('/report-user', { displayName: 'Kiran' });
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Spam' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Spam' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Fraud' }));
+    await fireEvent.changeText(screen.getByLabelText('Comment'), 'scam');
+    await fireEvent.press(screen.getByTestId('report-user-button'));
+    await settle();
+    expect(sent()).toHaveLength(1);
+    expect(currentRouteName()).toBe('/report-user');
+    expect(screen.getByDisplayValue('scam')).toBeTruthy();
+    expect(container.read(reportUserViewModel('u-9')).error).toBeNull();
+  });
+});
+
+describe('BlockUserView', () => {
+  it('asks for a comment, also once it is typed and deleted again', async () => {
+    await mount();
+    await open('/block-user', { displayName: 'Kiran' });
+    await fireEvent.changeText(screen.getByLabelText('Comment'), 'x');
+    await fireEvent.changeText(screen.getByLabelText('Comment'), '');
+    await fireEvent.press(screen.getByTestId('block-user-button'));
+    await settle();
+    expect(screen.getByText('Please comment for block')).toBeTruthy();
+    expect(sent()).toEqual([]);
+  });
+
+  it('closes on its own block only, even when the person had blocked the viewer first', async () => {
+    sendAnswer = 'slow';
+    await mount();
+    const vm = container.read(reportUserViewModel('u-9'));
+    vm.blockStatus = new UserBlockStatus(false, true);
+    vm.isBlocked = true;
+    await open('/block-user', { displayName: 'Kiran' });
+    await fireEvent.changeText(screen.getByLabelText('Comment'), ' ');
+    await fireEvent.press(screen.getByTestId('block-user-button'));
+    await settle(1000);
+    expect(currentRouteName()).toBe('/block-user');
+    expect(screen.queryByText('User blocked successfully')).toBeNull();
+    await settle(3000);
+    expect(sent()).toEqual([{ userId: 'u-9', block: true, comments: ' ' }]);
+    expect(screen.getByText('User blocked successfully')).toBeTruthy();
+    expect(currentRouteName()).toBe('/');
+    expect(vm.blockStatus.callerHasBlockedUser).toBe(true);
+  });
+});

@@ -21,6 +21,7 @@ import { listingPageBn } from './sections/listing_page_bn';
 import { categoryPickingBn } from './sections/category_picking_bn';
 import { matchboxBn } from './sections/matchbox_bn';
 import { paymentResultBn } from './sections/payment_result_bn';
+import { listingFactsBn } from './sections/listing_facts_bn';
 
 /** The Bengali catalogue. */
 export const KorvelLocalizationsBn = {
@@ -263,4 +264,5 @@ export const KorvelLocalizationsBn = {
   ...addressFieldBn,
   ...dealFilterBn,
   ...paymentResultBn,
+  ...listingFactsBn,
 } satisfies KorvelLocalizations;

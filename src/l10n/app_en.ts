@@ -20,6 +20,7 @@ import { listingPageEn } from './sections/listing_page_en';
 import { categoryPickingEn } from './sections/category_picking_en';
 import { matchboxEn } from './sections/matchbox_en';
 import { paymentResultEn } from './sections/payment_result_en';
+import { listingFactsEn } from './sections/listing_facts_en';
 
 /**
  * The English catalogue; its shape is the catalogue every language implements. A plain message is a
@@ -324,6 +325,7 @@ export const KorvelLocalizationsEn = {
   ...addressFieldEn,
   ...dealFilterEn,
   ...paymentResultEn,
+  ...listingFactsEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

@@ -21,6 +21,7 @@ import { listingPageHi } from './sections/listing_page_hi';
 import { categoryPickingHi } from './sections/category_picking_hi';
 import { matchboxHi } from './sections/matchbox_hi';
 import { paymentResultHi } from './sections/payment_result_hi';
+import { listingFactsHi } from './sections/listing_facts_hi';
 
 /** The Hindi catalogue. */
 export const KorvelLocalizationsHi = {
@@ -263,4 +264,5 @@ export const KorvelLocalizationsHi = {
   ...addressFieldHi,
   ...dealFilterHi,
   ...paymentResultHi,
+  ...listingFactsHi,
 } satisfies KorvelLocalizations;

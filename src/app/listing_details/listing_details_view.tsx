@@ -8,7 +8,6 @@ import { userProvider } from '../auth/providers';
 import { featureListingsViewModelProvider } from '../listings/sell_faster/view_model';
 import { createListingViewModelProvider } from '../listings/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { MakeOfferButton } from '../offer/offer_screens/make_offer_button';
 import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
 import { rewardReferralViewModelProvider } from '../reward_referral/view_model';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
@@ -35,6 +34,7 @@ import {
 } from './listing_details_layout';
 import { ListingDetailsArgs, type ListingDetailsModel } from './models';
 import { ErrorMessageCode } from './repository';
+import { BottomBarNew } from './bottom_bar';
 import {
   Attachments,
   DividerNew,
@@ -442,18 +442,14 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
     void vm.getListingDetails(offerId);
   };
   const bottomBar =
-    listing === null || isSoldOut(listing) ? null : isOwner ? (
-      canBeFeatured ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void feature()}
-          style={styles.ownerBar}
-        >
-          <Text style={styles.ownerBarText}>{l10n.cardSellFaster}</Text>
-        </Pressable>
-      ) : null
-    ) : (
-      <MakeOfferButton offerId={offerId} />
+    listing === null || isSoldOut(listing) ? null : (
+      <BottomBarNew
+        currentUserOfferOwner={isOwner}
+        listingId={offerId}
+        isSellerAffiliated={listing.user?.korvelAffiliated === true}
+        showSellFaster={canBeFeatured}
+        onSellFaster={() => void feature()}
+      />
     );
   return (
     <ConnectivityWrapper
@@ -564,13 +560,6 @@ const styles = StyleSheet.create({
   related: { width: 120, marginHorizontal: 8 },
   relatedPicture: { width: 120, height: 120, borderRadius: 6 },
   relatedText: { fontSize: 12, marginTop: 4 },
-  ownerBar: {
-    height: 60,
-    backgroundColor: AppColors.brandGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ownerBarText: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
   topBar: {
     position: 'absolute',
     top: 0,

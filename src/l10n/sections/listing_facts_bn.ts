@@ -46,6 +46,7 @@ export const listingFactsBn: typeof listingFactsEn = {
   payNowQuantity: 'পরিমাণ',
   payNowDeliverTo: 'এখানে ডেলিভারি',
   payNowNoAddress: 'এগোতে একটি ডেলিভারি ঠিকানা যোগ করুন',
+  payNowChange: 'পরিবর্তন',
   payNowAddAddress: 'ঠিকানা যোগ করুন',
   payNowShipping: 'শিপিং',
   payNowDeliveryDays: (days: string) => `${days} দিনে ডেলিভারি`,

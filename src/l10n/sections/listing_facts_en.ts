@@ -44,6 +44,7 @@ export const listingFactsEn = {
   payNowQuantity: 'Quantity',
   payNowDeliverTo: 'Deliver to',
   payNowNoAddress: 'Add a delivery address to continue',
+  payNowChange: 'Change',
   payNowAddAddress: 'Add address',
   payNowShipping: 'Shipping',
   payNowDeliveryDays: (days: string) => `Delivery in ${days} days`,

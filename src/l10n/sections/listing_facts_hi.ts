@@ -46,6 +46,7 @@ export const listingFactsHi: typeof listingFactsEn = {
   payNowQuantity: 'मात्रा',
   payNowDeliverTo: 'यहाँ डिलीवर करें',
   payNowNoAddress: 'आगे बढ़ने के लिए डिलीवरी पता जोड़ें',
+  payNowChange: 'बदलें',
   payNowAddAddress: 'पता जोड़ें',
   payNowShipping: 'शिपिंग',
   payNowDeliveryDays: (days: string) => `${days} दिनों में डिलीवरी`,

@@ -96,7 +96,8 @@ export const restServices: [prefix: string, register: (api: RestService) => void
   ['/offers/v1', registerListingOwnerRoutes],
   ['/deals/v1', registerListingDealsRoutes],
   // Another trader's listings on their profile.
-  ['/offers/v1', registerTraderListingsRoutes],  // Buying a listing outright.
+  ['/offers/v1', registerTraderListingsRoutes],
+  // Buying a listing outright.
   ['/deals/v1', registerDirectBuyRoutes],
 ];
 

@@ -192,7 +192,7 @@ export function OfferBasicInfo({ listingId }: { listingId: string }) {
   );
 }
 
-/** The title over the media; a tap opens it to all its lines and back. */
+/** @public The title over the media; a tap opens it to all its lines and back. */
 export function ListingTitleNew({ title, trending }: { title: string; trending: boolean }) {
   const [open, setOpen] = useState(false);
   const maxHeight = open ? Dimensions.get('window').height * 0.35 : 60;

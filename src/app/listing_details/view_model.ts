@@ -265,8 +265,15 @@ export class ListingDetailsViewModel extends ViewModel {
     const order = deal.paymentOrderData;
     const amount = Math.trunc(Number(order?.amount ?? 0)) || 0;
     const flavor = this.read(flavorProvider)?.flavor ?? Flavor.DEV;
-    const report = (orderId: string) =>
-      this.read(paymentViewModelProvider).updatePaytmPaymentStatus(orderId);
+    // Held while the report runs: the payment view model goes once nothing listens to it.
+    const report = async (orderId: string) => {
+      const payment = this.read.listen(paymentViewModelProvider, () => undefined);
+      try {
+        return await payment.read().updatePaytmPaymentStatus(orderId);
+      } finally {
+        payment.close();
+      }
+    };
     await this.read(paymentServiceProvider).makeACashFreePayment(
       flavor,
       (orderId) => {

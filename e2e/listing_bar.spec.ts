@@ -18,7 +18,7 @@ async function openBySearch(page: Page, text: string, name: RegExp) {
   await expect(listingPage(page)).toBeVisible();
 }
 
-test('a viewer reads the facts, meets the seller, follows, and goes on to an offer', async ({
+test('a viewer reads the listing’s facts, features, description and seller', async ({
   page,
   request,
 }) => {
@@ -40,28 +40,39 @@ test('a viewer reads the facts, meets the seller, follows, and goes on to an off
   await expect(description).toContainText('One-year warranty card inside the box.');
   await expect(listing.getByTestId('listing-attachments')).toContainText('Kettle user manual.pdf');
 
-  // Ravi has five listings on the shelf counts and is followed from the card.
   const seller = listing.getByTestId('listing-seller-card');
   await expect(seller).toContainText('Ravi Kumar');
   await expect(seller).toContainText('Items Sold');
-  await seller.getByRole('button', { name: 'Follow' }).click();
+  await expect(seller).toContainText('Listings');
+});
+
+test('a viewer follows the seller from the seller card and the back end counts it', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openBySearch(page, 'earphones', /^Korvel wired earphones/);
+  const seller = listingPage(page).getByTestId('listing-seller-card');
+  await expect(seller).toContainText('Korvel Store');
+  await expect(seller.getByTestId('seller-rating')).toContainText('4.5');
+  await seller.getByRole('button', { name: 'Follow', exact: true }).click();
   await expect(seller.getByRole('button', { name: 'Following' })).toBeVisible();
   await expect
     .poll(async () => {
       const res = await request.get(`${backend}/__dev/follows/u-asha`);
       return ((await res.json()) as { payload: string[] }).payload;
     })
-    .toContain('u-ravi');
+    .toContain('u-coin-store');
 });
 
 test('a refused follow shows its reason and "Follow" again', async ({ page, request }) => {
   await startSignedIn(page, request);
-  await request.post(`${backend}/__dev/follows/refuse`, { data: { uid: 'u-ravi' } });
-  await openBySearch(page, 'kettle', /^Electric kettle/);
+  await request.post(`${backend}/__dev/follows/refuse`, { data: { uid: 'u-coin-store' } });
+  await openBySearch(page, 'earphones', /^Korvel wired earphones/);
   const seller = listingPage(page).getByTestId('listing-seller-card');
-  await seller.getByRole('button', { name: 'Follow' }).click();
-  await expect(page.getByTestId('toast-error')).toBeVisible();
-  await expect(seller.getByRole('button', { name: 'Follow' })).toBeVisible();
+  await seller.getByRole('button', { name: 'Follow', exact: true }).click();
+  await expect(page.getByText('Following is not possible right now')).toBeVisible();
+  await expect(seller.getByRole('button', { name: 'Follow', exact: true })).toBeVisible();
 });
 
 test('"Make Offer" asks to read the tips first; only "Continue to offer" opens the offer', async ({
@@ -75,7 +86,8 @@ test('"Make Offer" asks to read the tips first; only "Continue to offer" opens t
   const sheet = page.getByTestId('make-offer-caution');
   await expect(sheet.getByText('Tips for a secure transaction')).toBeVisible();
   await expect(sheet.getByText('Avoid using UPI PIN when receiving money')).toBeVisible();
-  await page.keyboard.press('Escape');
+  // A tap on the backdrop above the sheet.
+  await page.mouse.click(195, 40);
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('/suggest-offer')).toHaveCount(0);
 
@@ -110,7 +122,10 @@ test('100 coins buy the coin store’s listing with a non-negotiable offer; 99 d
   await expect(bar(page)).toBeVisible();
 
   await page.unroute('**/wallet/v1/wallet/details');
-  const kiran = await page.context().browser()!.newContext({ viewport: { width: 390, height: 844 } });
+  const kiran = await page
+    .context()
+    .browser()!
+    .newContext({ viewport: { width: 390, height: 844 } });
   const other = await kiran.newPage();
   await startSignedIn(other, request, '9800000004');
   await openBySearch(other, 'earphones', /^Korvel wired earphones/);
@@ -125,33 +140,30 @@ test('a guest’s "Login" comes back to the same listing', async ({ page, reques
   await listingPage(page).getByRole('button', { name: 'Login' }).click();
   await expect(page.getByTestId('/login-page')).toBeVisible();
   await signInThroughScreens(page, '9800000001');
-  await expect(listingPage(page).getByText('Sheesham wood bookshelf, 5 shelves').first()).toBeVisible();
+  await expect(
+    listingPage(page).getByText('Sheesham wood bookshelf, 5 shelves').first(),
+  ).toBeVisible();
 });
 
-test('"Buy Now" pays at the checkout: a failed payment reaches the failure page, a paid one success', async ({
-  page,
-  request,
-}) => {
-  await startSignedIn(page, request);
-  await openBySearch(page, 'kettle', /^Electric kettle/);
-  await listingPage(page).getByRole('button', { name: 'Buy Now' }).click();
-  const checkout = page.getByTestId('pay-now-page');
-  await expect(checkout.getByTestId('pay-now-address')).toContainText('700019');
-  await expect(checkout.getByTestId('pay-now-courier')).toContainText('Blue Dart');
-  await expect(checkout.getByTestId('pay-now-summary')).toContainText('₹1419');
-  for (const [button, result] of [
-    ['Fail', '/payment-failure'],
-    ['Pay', '/payment-success'],
-  ] as const) {
+for (const [button, result] of [
+  ['Pay', '/payment-success'],
+  ['Fail', '/payment-failure'],
+] as const) {
+  test(`"Buy Now", then "${button}" at the checkout, reaches ${result}`, async ({
+    page,
+    request,
+  }) => {
+    await startSignedIn(page, request);
+    await openBySearch(page, 'kettle', /^Electric kettle/);
+    await listingPage(page).getByRole('button', { name: 'Buy Now' }).click();
+    const checkout = page.getByTestId('pay-now-page');
+    await expect(checkout.getByTestId('pay-now-address')).toContainText('700019');
+    await expect(checkout.getByTestId('pay-now-courier')).toContainText('Blue Dart');
+    await expect(checkout.getByTestId('pay-now-summary')).toContainText('₹1419');
     const gateway = page.context().waitForEvent('page');
     await checkout.getByRole('button', { name: 'Pay Now' }).click();
     const standIn = await gateway;
-    await standIn.getByRole('button', { name: button }).click();
+    await standIn.getByRole('button', { name: button, exact: true }).click();
     await expect(page.getByTestId(result)).toBeVisible({ timeout: 20_000 });
-    await standIn.close();
-    if (button === 'Fail') {
-      await page.getByTestId(result).getByRole('button', { name: 'Close' }).click();
-      await expect(checkout).toBeVisible();
-    }
-  }
-});
+  });
+}

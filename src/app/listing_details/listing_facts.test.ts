@@ -10,8 +10,10 @@ import {
   formatMonths,
   formatQuantity,
   getRatingInDouble,
+  listingCountLabel,
   offerTypeModified,
   scoreBand,
+  sellerRatingRow,
 } from './listing_facts';
 import { Facet, ListingDetailsModel } from './models';
 
@@ -141,6 +143,24 @@ describe('scores, ratings and words', () => {
     ['x', 0],
   ])('rating %p reads %d', (value, rating) => {
     expect(getRatingInDouble(value)).toBe(rating);
+  });
+
+  it.each<[unknown, { stars: number; text: string } | null]>([
+    [null, null],
+    ['0', null],
+    [0, null],
+    ['4.0', { stars: 4, text: '4' }],
+    [3.5, { stars: 3.5, text: '3.5' }],
+  ])('a seller rated %p shows the rating row %p', (rating, row) => {
+    expect(sellerRatingRow(rating)).toEqual(row);
+  });
+
+  it.each([
+    [0, 'Listings'],
+    [1, 'Listing'],
+    [5, 'Listings'],
+  ])('%d listings are labelled "%s"', (count, label) => {
+    expect(listingCountLabel(count, en)).toBe(label);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 /** What the listing page's fact, feature, score and seller sections show, apart from drawing it. */
 import { argbColor } from '../theme/colors';
+import { getRatingText } from '../utils/value_helpers';
 import type { Facet, ListingDetailsModel } from './models';
 
 /** The words of the month and quantity formatters and the rows' labels, from the catalogue. */
@@ -107,6 +108,20 @@ export function getRatingInDouble(value: unknown): number {
     return Number.isFinite(parsed) ? parsed : 0;
   }
   return 0;
+}
+
+/** The seller card's rating row, the stars and the figure; none for a rating of 0 or none. */
+export function sellerRatingRow(averageRating: unknown): { stars: number; text: string } | null {
+  const rating = getRatingInDouble(averageRating);
+  return rating > 0 ? { stars: rating, text: getRatingText(rating) } : null;
+}
+
+/** "Listing" for exactly one, "Listings" otherwise. */
+export function listingCountLabel(
+  count: number,
+  l10n: { listingStatListing: string; listingStatListings: string },
+): string {
+  return count === 1 ? l10n.listingStatListing : l10n.listingStatListings;
 }
 
 export type ScoreBand = 'poor' | 'good' | 'excellent';

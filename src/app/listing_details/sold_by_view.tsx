@@ -13,22 +13,13 @@ import { errorText } from '../utils/app_error';
 import { askUserToUnfollow } from '../utils/follow_dialogs';
 import { getTimeAgoTextFromDateTime } from '../utils/formatting';
 import { showErrorToast } from '../utils/toasts';
-import { getRatingText } from '../utils/value_helpers';
 import { FollowButton, FollowingButton } from '../widgets/buttons/follow_buttons';
 import { CacheImage } from '../widgets/cache_image';
 import { StarRatingBar } from '../widgets/star_rating_bar';
 import { FollowersSvg, HandshakeSvg, ListingIconSvg } from '../widgets/svg/listing_page_images';
-import { getRatingInDouble } from './listing_facts';
+import { listingCountLabel, sellerRatingRow } from './listing_facts';
 import { ListingStat } from './small_widgets';
 import { listingVmProviderId } from './view_model';
-
-/** "Listing" for exactly one, "Listings" otherwise. */
-export function listingCountLabel(
-  count: number,
-  l10n: { listingStatListing: string; listingStatListings: string },
-): string {
-  return count === 1 ? l10n.listingStatListing : l10n.listingStatListings;
-}
 
 /** Brings the counts and the follow state up to date with the seller now on the listing. */
 async function refreshSeller(ref: WidgetRef, listingId: string) {
@@ -90,7 +81,7 @@ export function SoldByViewNew({
   const unfollow = () =>
     void askUserToUnfollow(follow, seller?.imageUrl ?? '', sellerId, seller?.name ?? '');
 
-  const rating = getRatingInDouble(seller?.averageRating);
+  const rating = sellerRatingRow(seller?.averageRating);
   const listings = stats?.activeOfferCount ?? 0;
   const presenceText = presence.isUserOnline
     ? l10n.listingOnline
@@ -129,10 +120,10 @@ export function SoldByViewNew({
         </Pressable>
         {followControl}
       </View>
-      {rating > 0 ? (
+      {rating !== null ? (
         <View style={styles.ratingRow} testID="seller-rating">
-          <StarRatingBar rating={rating} size={20} color="#FFC107" />
-          <Text style={styles.rating}>{getRatingText(rating)}</Text>
+          <StarRatingBar rating={rating.stars} size={20} color="#FFC107" />
+          <Text style={styles.rating}>{rating.text}</Text>
         </View>
       ) : null}
       <View style={styles.stats}>

@@ -54,6 +54,11 @@ export const listingFactsBn: typeof listingFactsEn = {
   payNowItemTotal: 'আইটেমের মোট',
   payNowTotal: 'মোট',
   payNowPay: 'এখনই পেমেন্ট করুন',
+  directBuyNotPaid: 'পেমেন্ট বাকি',
+  directBuyPaymentInProgress: 'পেমেন্ট চলছে',
+  directBuyPaid: 'পেমেন্ট হয়েছে',
+  directBuyPaymentFailed: 'পেমেন্ট ব্যর্থ',
+  directBuyAmount: 'পরিমাণ',
   payNowLess: 'একটি কম',
   payNowMore: 'আরও একটি',
 };

@@ -52,6 +52,11 @@ export const listingFactsEn = {
   payNowItemTotal: 'Item total',
   payNowTotal: 'Total',
   payNowPay: 'Pay Now',
+  directBuyNotPaid: 'Payment pending',
+  directBuyPaymentInProgress: 'Payment in progress',
+  directBuyPaid: 'Paid',
+  directBuyPaymentFailed: 'Payment failed',
+  directBuyAmount: 'Amount',
   payNowLess: 'One less',
   payNowMore: 'One more',
 };

@@ -54,6 +54,11 @@ export const listingFactsHi: typeof listingFactsEn = {
   payNowItemTotal: 'आइटम कुल',
   payNowTotal: 'कुल',
   payNowPay: 'अभी भुगतान करें',
+  directBuyNotPaid: 'भुगतान बाकी',
+  directBuyPaymentInProgress: 'भुगतान जारी है',
+  directBuyPaid: 'भुगतान हो गया',
+  directBuyPaymentFailed: 'भुगतान विफल',
+  directBuyAmount: 'राशि',
   payNowLess: 'एक कम',
   payNowMore: 'एक और',
 };

@@ -100,14 +100,14 @@ test('100 coins buy the coin store’s listing with a non-negotiable offer; 99 d
   page,
   request,
 }) => {
-  // Meera's wallet answers only after the bar is on screen.
+  // Kiran's wallet answers only after the bar is on screen.
   let release: () => void = () => undefined;
   const walletHeld = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/wallet/v1/wallet/details', async (route) => {
     await walletHeld;
     await route.continue();
   });
-  await startSignedIn(page, request, '9800000003');
+  await startSignedIn(page, request, '9800000004');
   await openBySearch(page, 'earphones', /^Korvel wired earphones/);
   const listing = listingPage(page);
   await expect(listing.getByTestId('listing-coin-warning')).toBeVisible();
@@ -122,16 +122,16 @@ test('100 coins buy the coin store’s listing with a non-negotiable offer; 99 d
   await expect(bar(page)).toBeVisible();
 
   await page.unroute('**/wallet/v1/wallet/details');
-  const kiran = await page
+  const meera = await page
     .context()
     .browser()!
     .newContext({ viewport: { width: 390, height: 844 } });
-  const other = await kiran.newPage();
-  await startSignedIn(other, request, '9800000004');
+  const other = await meera.newPage();
+  await startSignedIn(other, request, '9800000003');
   await openBySearch(other, 'earphones', /^Korvel wired earphones/);
-  const kiranListing = listingPage(other);
-  await expect(kiranListing.getByTestId('listing_details_insufficient_balance')).toBeVisible();
-  await expect(kiranListing.getByRole('button', { name: 'Make Offer' })).toHaveCount(0);
+  const meeraListing = listingPage(other);
+  await expect(meeraListing.getByTestId('listing_details_insufficient_balance')).toBeVisible();
+  await expect(meeraListing.getByRole('button', { name: 'Make Offer' })).toHaveCount(0);
 });
 
 test('a guest’s "Login" comes back to the same listing', async ({ page, request }) => {

@@ -41,7 +41,7 @@ test('a viewer reads the listing’s facts, features, description and seller', a
   await expect(listing.getByTestId('listing-attachments')).toContainText('Kettle user manual.pdf');
 
   const seller = listing.getByTestId('listing-seller-card');
-  await expect(seller).toContainText('Ravi Kumar');
+  await expect(seller).toContainText('Home Needs Store');
   await expect(seller).toContainText('Items Sold');
   await expect(seller).toContainText('Listings');
 });

@@ -79,7 +79,12 @@ describe('a direct buy', () => {
   });
 
   it.each([
-    ['the seller', 'u-ravi', order('l-ecom-kettle', 1, 1299), 'You cannot buy your own listing'],
+    [
+      'the seller',
+      'u-home-store',
+      order('l-ecom-kettle', 1, 1299),
+      'You cannot buy your own listing',
+    ],
     [
       'a changed price',
       'u-asha',

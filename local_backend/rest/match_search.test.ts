@@ -72,7 +72,6 @@ describe('matchbox groups', () => {
     expect(groups.map((g) => g.offerResponseInfo.oid).sort()).toEqual([
       'l-ac-service',
       'l-bookshelf',
-      'l-ecom-kettle',
       'l-phone',
     ]);
     expect(groups.filter((g) => g.response.hits.length > 0)).toHaveLength(2);

@@ -43,7 +43,8 @@ test('a viewer reads the listing’s facts, features, description and seller', a
   const seller = listing.getByTestId('listing-seller-card');
   await expect(seller).toContainText('Home Needs Store');
   await expect(seller).toContainText('Items Sold');
-  await expect(seller).toContainText('Listings');
+  // The store's one listing reads in the singular.
+  await expect(seller).toContainText('1 Listing0 Items Sold');
 });
 
 test('a viewer follows the seller from the seller card and the back end counts it', async ({

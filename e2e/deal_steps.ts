@@ -33,6 +33,7 @@ export async function offerForNovels(b: Page, amount: string) {
     .getByRole('button', { name: /^Set of 12 Malayalam novels/ })
     .click();
   await b.getByTestId('/listing-details').getByRole('button', { name: 'Make Offer' }).click();
+  await b.getByRole('button', { name: 'Continue to offer' }).click();
   await sendAmount(b, amount);
   await b.getByTestId('share_mobile_dialog').getByRole('button', { name: 'Send Offer' }).click();
   await expect(bar(b).getByRole('button', { name: 'Revise' })).toBeVisible();

@@ -29,6 +29,7 @@ import { buildGeneratedDeals } from './fixtures/generated_deals';
 import { generateListings, traderShelfListings } from './fixtures/generated_listings';
 import { buildFollows, type FollowTimes } from './fixtures/follows';
 import { buildListings, type Listing } from './fixtures/listings';
+import { listingPageListings } from './fixtures/listing_page';
 import {
   buildOwnDrafts,
   buildOwnListings,
@@ -230,6 +231,9 @@ export class BackendState {
       this.listings.set(listing.offerId, listing);
     }
     for (const draft of buildOwnDrafts()) this.drafts.set(draft.draftOfferId, draft);
+    for (const listing of listingPageListings(this.publicUrl, this.profiles)) {
+      this.listings.set(listing.offerId, listing);
+    }
     this.shelfListings = new Map(
       traderShelfListings(this.publicUrl, this.profiles).map((l) => [l.offerId, l]),
     );

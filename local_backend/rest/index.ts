@@ -8,6 +8,7 @@ import { registerCategorySuggestionRoutes, registerCategoryTreeRoutes } from './
 import { registerCategoryTagRoutes, registerTagSuggestionRoutes } from './category_tags';
 import { registerCategoriesRoutes } from './categories';
 import { registerDealRatingRoutes, registerDealsRoutes } from './deals';
+import { registerDirectBuyRoutes } from './direct_buy';
 import { registerDevErrorsRoutes } from './dev_errors';
 import { registerDviewRoutes } from './dview';
 import { registerFlistingRoutes } from './flisting';
@@ -96,6 +97,8 @@ export const restServices: [prefix: string, register: (api: RestService) => void
   ['/deals/v1', registerListingDealsRoutes],
   // Another trader's listings on their profile.
   ['/offers/v1', registerTraderListingsRoutes],
+  // Buying a listing outright.
+  ['/deals/v1', registerDirectBuyRoutes],
 ];
 
 export function registerRest(app: FastifyInstance, ctx: BackendContext): void {

@@ -23,6 +23,7 @@ import { matchboxBn } from './sections/matchbox_bn';
 import { paymentResultBn } from './sections/payment_result_bn';
 import { qnaBn } from './sections/qna_bn';
 import { listingShareBn } from './sections/listing_share_bn';
+import { listingFactsBn } from './sections/listing_facts_bn';
 
 /** The Bengali catalogue. */
 export const KorvelLocalizationsBn = {
@@ -267,4 +268,5 @@ export const KorvelLocalizationsBn = {
   ...paymentResultBn,
   ...qnaBn,
   ...listingShareBn,
+  ...listingFactsBn,
 } satisfies KorvelLocalizations;

@@ -22,6 +22,7 @@ import { matchboxEn } from './sections/matchbox_en';
 import { paymentResultEn } from './sections/payment_result_en';
 import { qnaEn } from './sections/qna_en';
 import { listingShareEn } from './sections/listing_share_en';
+import { listingFactsEn } from './sections/listing_facts_en';
 
 /**
  * The English catalogue; its shape is the catalogue every language implements. A plain message is a
@@ -328,6 +329,7 @@ export const KorvelLocalizationsEn = {
   ...paymentResultEn,
   ...qnaEn,
   ...listingShareEn,
+  ...listingFactsEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

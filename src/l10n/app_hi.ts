@@ -23,6 +23,7 @@ import { matchboxHi } from './sections/matchbox_hi';
 import { paymentResultHi } from './sections/payment_result_hi';
 import { qnaHi } from './sections/qna_hi';
 import { listingShareHi } from './sections/listing_share_hi';
+import { listingFactsHi } from './sections/listing_facts_hi';
 
 /** The Hindi catalogue. */
 export const KorvelLocalizationsHi = {
@@ -267,4 +268,5 @@ export const KorvelLocalizationsHi = {
   ...paymentResultHi,
   ...qnaHi,
   ...listingShareHi,
+  ...listingFactsHi,
 } satisfies KorvelLocalizations;

@@ -1,5 +1,6 @@
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWatch } from '../providers';
 import { AppColors, argbColor, withOpacity } from '../theme/colors';
 import { formatDateSlashed } from '../utils/formatting';
@@ -9,8 +10,16 @@ import { offerDetailsViewModelProvider } from '../offer/offer_details_view_model
 
 /** The deal page's body for a direct buy: the order's steps, the bought listing and its state. */
 export function DirectBuyOfferDetailsView({ onRefresh }: { onRefresh: () => void }) {
+  const l10n = useKorvelLocalizations();
   const deal = useWatch(offerDetailsViewModelProvider).currentOffer;
   if (!deal) return null;
+  const payment = {
+    NotPaid: l10n.directBuyNotPaid,
+    InProgress: l10n.directBuyPaymentInProgress,
+    Paid: l10n.directBuyPaid,
+    Failed: l10n.directBuyPaymentFailed,
+  };
+  const amount = Number(deal.paymentOrderData?.amount ?? deal.requestedAmount ?? 0) || 0;
   const listing = deal.requestedOffers?.[0];
   return (
     <ScrollView
@@ -30,6 +39,14 @@ export function DirectBuyOfferDetailsView({ onRefresh }: { onRefresh: () => void
           <Text style={styles.seller}>{deal.receiver?.name ?? ''}</Text>
         </View>
       </View>
+      <Text style={styles.seller} testID="direct-buy-amount">
+        {`${l10n.directBuyAmount}: ₹${Math.trunc(amount)}`}
+      </Text>
+      {deal.paymentStatus !== null ? (
+        <Text style={styles.seller} testID="direct-buy-payment">
+          {payment[deal.paymentStatus]}
+        </Text>
+      ) : null}
       <Text style={styles.status} testID="direct-buy-status">
         {deal.dealStatus?.dealStatusDesc ?? (deal.currentDealStatus ?? '').replace(/_/g, ' ')}
       </Text>

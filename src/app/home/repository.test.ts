@@ -41,6 +41,8 @@ describe('the home feed repositories against the local back end', () => {
       'l-camera',
       'l-bookshelf',
       'l-maths-tutor',
+      'l-coin-headphones',
+      'l-ecom-kettle',
     ]);
     expect(listings[4]).toMatchObject({
       price: 32000,

@@ -22,7 +22,6 @@ import { createListingViewModelProvider } from '../listings/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { showToast } from '../overlay/overlay_api';
 import { matchViewModelProviderId } from '../matchbox/match_view_model';
-import { MakeOfferButton } from '../offer/offer_screens/make_offer_button';
 import { otherProfileViewModel } from '../profile/other_profile/view_model';
 import { flavorProvider } from '../providers/global_providers';
 import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
@@ -39,7 +38,6 @@ import { navigatorPop } from '../utils/navigator_pop';
 import { afterFrame, delay } from '../utils/scheduler';
 import { showErrorToast, showSuccessToast } from '../utils/toasts';
 import { CacheImage } from '../widgets/cache_image';
-import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { FavoriteImageWidget } from '../widgets/listing_cards/favorite_widget';
 import {
@@ -53,6 +51,19 @@ import {
 } from './listing_details_layout';
 import { ListingDetailsArgs, type ListingDetailsModel } from './models';
 import { ErrorMessageCode } from './repository';
+import { BottomBarNew } from './bottom_bar';
+import {
+  Attachments,
+  DividerNew,
+  ListingDetailsShimmerNew,
+  ListingScoreNew,
+  OfferBasicInfo,
+  PackageDimension,
+  ProductDescription,
+  ProductFeaturesNew,
+  WarningWidgetNew,
+} from './listing_sections';
+import { SoldByViewNew } from './sold_by_view';
 import { BounceAnimatedWidget } from './small_widgets';
 import {
   listingVmProviderId,
@@ -140,10 +151,6 @@ function BannerSlot({ ad }: { ad: ListingDetailsViewModel['bannerAd1'] }) {
 
 function imageAddress(listing: ListingDetailsModel): string[] {
   return (listing.images ?? []).map((image) => image.url ?? '').filter((url) => url !== '');
-}
-
-function Divider({ height = 20 }: { height?: number }) {
-  return <View style={[styles.divider, { marginVertical: height / 2 }]} />;
 }
 
 function SectionTitle({ text }: { text: string }) {
@@ -269,39 +276,37 @@ interface SectionProps {
 
 function Section({ section, listing, gap }: SectionProps) {
   const l10n = useKorvelLocalizations();
-  const vm = useWatch(listingVmProviderId(listing.offerId ?? ''));
-  const isService = listing.offerType === 'Service';
+  const ref = useWidgetRef();
+  const offerId = listing.offerId ?? '';
+  const vm = useWatch(listingVmProviderId(offerId));
   switch (section) {
     case 'media':
       return <ListingMedia listing={listing} />;
     case 'score':
-      return (
-        <Text
-          style={styles.line}
-        >{`${l10n.listingScore}: ${Math.round(listing.score ?? 0)}/100`}</Text>
-      );
+      return <ListingScoreNew score={listing.score} />;
     case 'warning':
-      return <Text style={[styles.line, styles.warning]}>{listing.thumbErrorMessage(l10n)}</Text>;
+      return (
+        <WarningWidgetNew
+          status={listing.status}
+          message={listing.thumbErrorMessage(l10n)}
+          userAction={listing.userAction}
+          onEditMedia={() => navigateToListingdetailsEditor(ref, listing)}
+        />
+      );
     case 'basicInfo':
       return (
-        <View style={styles.block}>
-          <Text style={styles.title}>{listing.name ?? ''}</Text>
-          <Text style={styles.price}>{`₹ ${String(listing.unitOfferValuation ?? '')}`}</Text>
-          {listing.location?.city ? <Text style={styles.line}>{listing.location.city}</Text> : null}
-          {listing.itemCondition ? (
-            <Text style={styles.line}>{`${l10n.listingCondition}: ${listing.itemCondition}`}</Text>
-          ) : null}
-          {listing.quantity !== null ? (
-            <Text style={styles.line}>
-              {`${l10n.listingQuantityLeft}: ${String(listing.quantity)}`}
-            </Text>
-          ) : null}
+        <View>
+          <View style={styles.block}>
+            <Text style={styles.title}>{listing.name ?? ''}</Text>
+            <Text style={styles.price}>{`₹ ${String(listing.unitOfferValuation ?? '')}`}</Text>
+          </View>
+          <OfferBasicInfo listingId={offerId} />
         </View>
       );
     case 'services':
       return (
         <View style={styles.block}>
-          <Divider />
+          <DividerNew />
           <SectionTitle text={l10n.listingServicesOn} />
           {(listing.serviceTimingInfos ?? []).map((day) => (
             <Text key={day.dayOfWeek} style={styles.line}>
@@ -312,50 +317,36 @@ function Section({ section, listing, gap }: SectionProps) {
       );
     case 'features':
       return (
-        <View style={styles.block}>
-          <Divider />
-          <SectionTitle
-            text={isService ? l10n.listingServiceFeatures : l10n.listingProductFeatures}
+        <View>
+          <DividerNew />
+          <ProductFeaturesNew
+            facets={listing.facets ?? []}
+            offerType={listing.offerType ?? ''}
+            originCountry={listing.originCountry ?? ''}
           />
-          {(listing.facets ?? []).map((facet) => (
-            <Text key={facet.name} style={styles.line}>
-              {`${facet.label ?? facet.name ?? ''}: ${(facet.values ?? []).join(', ')}`}
-            </Text>
-          ))}
         </View>
       );
     case 'description':
       return (
-        <View style={styles.block}>
-          <Divider />
-          <SectionTitle text={l10n.listingDescription} />
-          <Text style={styles.line}>{listing.description}</Text>
+        <View>
+          <DividerNew />
+          <ProductDescription description={listing.description ?? ''} />
         </View>
       );
     case 'attachments':
       return (
-        <View style={styles.block}>
-          <Divider />
-          <SectionTitle text={l10n.listingAttachments} />
-          {(listing.documents ?? []).map((document) => (
-            <Text key={document.id} style={styles.line}>
-              {String(document.orgName ?? document.name ?? '')}
-            </Text>
-          ))}
+        <View>
+          <DividerNew />
+          <Attachments listingId={offerId} />
         </View>
       );
     case 'packageDimension':
-      return (
-        <View style={styles.block}>
-          <Divider />
-          <SectionTitle text={l10n.listingPackageDimension} />
-          {listing.dimensions.map((d, index) => (
-            <Text key={index} style={styles.line}>
-              {`${String(d.length ?? '')} × ${String(d.breadth ?? '')} × ${String(d.height ?? '')}`}
-            </Text>
-          ))}
+      return listing.dimensions.length > 0 ? (
+        <View>
+          <DividerNew />
+          <PackageDimension listingId={offerId} />
         </View>
-      );
+      ) : null;
     case 'shipping':
       return (
         <View style={styles.block}>
@@ -372,21 +363,23 @@ function Section({ section, listing, gap }: SectionProps) {
         </View>
       );
     case 'returnInfo':
-      return <Divider />;
+      return <DividerNew />;
     case 'soldBy':
       return (
-        <View style={styles.block}>
-          <Divider />
-          <SectionTitle text={isService ? l10n.listingProvidedBy : l10n.listingSoldBy} />
-          <Text style={styles.line}>{listing.user?.name ?? ''}</Text>
+        <View>
+          <DividerNew />
+          <SoldByViewNew
+            listingId={offerId}
+            currentUserOfferOwner={listing.currentUserOfferOwner === true}
+          />
         </View>
       );
     case 'saveForLater':
       return (
         <View>
-          <Divider height={0} />
+          <DividerNew height={0} />
           <SaveForLater listing={listing} />
-          <Divider height={8} />
+          <DividerNew height={8} />
         </View>
       );
     case 'comments':
@@ -401,7 +394,7 @@ function Section({ section, listing, gap }: SectionProps) {
     case 'offers':
       return (
         <View style={styles.block}>
-          <Divider />
+          <DividerNew />
           <SectionTitle text={l10n.listingOffersForItem} />
           <Text
             style={styles.line}
@@ -490,11 +483,7 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
 
   let body;
   if (vm.isLoadingDetails && listing === null) {
-    body = (
-      <View style={styles.center}>
-        <CircularProgressBar />
-      </View>
-    );
+    body = <ListingDetailsShimmerNew />;
   } else if (listing === null) {
     const error = vm.detailsError;
     body =
@@ -570,18 +559,14 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
     void vm.getListingDetails(offerId);
   };
   const bottomBar =
-    listing === null || isSoldOut(listing) ? null : isOwner ? (
-      canBeFeatured ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void feature()}
-          style={styles.ownerBar}
-        >
-          <Text style={styles.ownerBarText}>{l10n.cardSellFaster}</Text>
-        </Pressable>
-      ) : null
-    ) : (
-      <MakeOfferButton offerId={offerId} />
+    listing === null || isSoldOut(listing) ? null : (
+      <BottomBarNew
+        currentUserOfferOwner={isOwner}
+        listingId={offerId}
+        isSellerAffiliated={listing.user?.korvelAffiliated === true}
+        showSellFaster={canBeFeatured}
+        onSellFaster={() => void feature()}
+      />
     );
   return (
     <ConnectivityWrapper
@@ -688,20 +673,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginBottom: 4,
   },
-  divider: { height: 10, backgroundColor: '#EEF1F5' },
   row: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8 },
   chip: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   chipText: { marginLeft: 4, color: AppColors.brandGreen, fontWeight: '600' },
   related: { width: 120, marginHorizontal: 8 },
   relatedPicture: { width: 120, height: 120, borderRadius: 6 },
   relatedText: { fontSize: 12, marginTop: 4 },
-  ownerBar: {
-    height: 60,
-    backgroundColor: AppColors.brandGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ownerBarText: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
   topBar: {
     position: 'absolute',
     top: 0,

@@ -4,8 +4,10 @@ import { currentLocalizations } from '../localization/korvel_localizations_store
 import { BaseResponseModel } from '../models/base_response_model';
 import { ListingStats } from '../my_listings/models';
 import { DealModel } from '../offer/models';
+import { ShippingDetails } from '../offer/shipping_details';
 import { Provider } from '../providers';
 import { handleOfferError, Repository, toAppError } from '../repository';
+import { AppError } from '../utils/app_error';
 import { isJsonMap, type JsonMap } from '../utils/json_readers';
 import { ListingDetailsModel } from './models';
 
@@ -205,6 +207,22 @@ export class ListingDetailsRepository extends Repository {
     }
   }
 
+  /** The courier quote for the query; an answer without one fails with the pickup text. */
+  async getShippingDetails(query: JsonMap): Promise<ShippingDetails> {
+    try {
+      const response = await this.read(tokenDioProvider).get<unknown>(
+        '/shipping/v1/courier/get-shipping-charge',
+        { params: query },
+      );
+      const payload = BaseResponseModel.fromJson(response.data).payload;
+      const data = isJsonMap(payload) ? payload.data : null;
+      if (!isJsonMap(data)) throw new AppError(noPickupText, 'message');
+      return ShippingDetails.fromJson(data);
+    } catch (error) {
+      return handleOfferError(error);
+    }
+  }
+
   /** The user's favourites in the server's order; none when the answer holds none. */
   async getAllFavorites(): Promise<ListingDetailsModel[] | null> {
     try {
@@ -241,6 +259,9 @@ export class ListingDetailsRepository extends Repository {
     }
   }
 }
+
+const noPickupText =
+  "Pickup isn't available at select address/ Size of the package exceeds limit. Contact your seller immediately to check and confirm.";
 
 export const listingDetailsRepoProvider = Provider((ref) => new ListingDetailsRepository(ref), {
   name: 'listingDetailsRepoProvider',

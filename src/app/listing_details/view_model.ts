@@ -6,19 +6,37 @@ import { sharedPreferencesServiceProvider } from '../../services/preferences/sha
 import { MyOfferEnum } from '../constants/enums';
 import { featureListingsProvider } from '../listings/sell_faster/repository';
 import { matchViewModelProviderId } from '../matchbox/match_view_model';
+import { paymentServiceProvider } from '../../services/payment/payment_service';
+import { paymentViewModelProvider } from '../components/payment/view_model';
+import { Flavor } from '../flavor_config';
 import type { DealModel } from '../offer/models';
+import type { ShippingDetails } from '../offer/shipping_details';
 import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../providers';
-import { loggerProvider } from '../providers/global_providers';
+import { flavorProvider, loggerProvider } from '../providers/global_providers';
+import { errorText } from '../utils/app_error';
+import type { JsonMap } from '../utils/json_readers';
+import { dismissLoading, showErrorToast } from '../utils/toasts';
 import type { Unsubscribe } from '../utils/stream';
 import { KorvelLogger } from '../utils/logger';
 import { LazyModule } from '../utils/lazy_module';
-import { dismissLoading } from '../utils/toasts';
 import { ViewModel } from '../view_model';
 import { ListingDetailsModel } from './models';
 import { ErrorMessageCode, listingDetailsRepoProvider, savedItemsRepoProvider } from './repository';
 
 /** The share prompt and sheet, fetched the first time a prompt is due. */
 const sharing = new LazyModule(() => import('./share_listing'));
+
+const gatewayName = 'CASHFREE';
+
+/** The paid order: its payment order id, the deal, the amount in rupees and the gateway. */
+export type DirectBuySuccess = (
+  paymentOrderId: string,
+  deal: DealModel,
+  amount: number,
+  gateway: string,
+) => void;
+/** The checkout that did not go through: the order id, the amount and the gateway. */
+export type DirectBuyFailure = (orderId: string, amount: number, gateway: string) => void;
 
 /** Removes every listing with the given listing's id; notifies in every case. */
 function withoutListing(list: ListingDetailsModel[], listing: ListingDetailsModel) {
@@ -301,6 +319,87 @@ export class ListingDetailsViewModel extends ViewModel {
       this.listingDetails = new ListingDetailsModel({ ...this.listingDetails, featured });
     }
     this.notifyListeners();
+  }
+
+  // The direct buy: the courier quote for the checkout and the order with its payment.
+  shippingDetails: ShippingDetails | null = null;
+  isShippingLoading = false;
+  directBuyDeal: DealModel | null = null;
+
+  /** Keeps the last quote when a request fails; the failure is only logged. */
+  async getShippingDetails(query: JsonMap): Promise<void> {
+    this.isShippingLoading = true;
+    this.notifyListeners();
+    try {
+      this.shippingDetails = await this.repository.getShippingDetails(query);
+    } catch (error) {
+      this.logger.e(error);
+    }
+    this.isShippingLoading = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * Orders the listing and opens the order's checkout; the outcome reaches one of the two
+   * callbacks. A refused order shows its reason and answers the previous order.
+   */
+  async buyNow(
+    onSuccess: DirectBuySuccess,
+    onFailure: DirectBuyFailure,
+    body: JsonMap,
+  ): Promise<DealModel | null> {
+    this.isBusy = true;
+    this.notifyListeners();
+    try {
+      this.directBuyDeal = await this.repository.buyNow(body);
+      if (this.directBuyDeal?.paymentOrderData) {
+        void this.makeDirectBuyPayment(this.directBuyDeal, onSuccess, onFailure);
+      }
+    } catch (error) {
+      showErrorToast(errorText(error));
+      this.logger.e(error);
+    }
+    this.isBusy = false;
+    this.notifyListeners();
+    return this.directBuyDeal;
+  }
+
+  private async makeDirectBuyPayment(
+    deal: DealModel,
+    onSuccess: DirectBuySuccess,
+    onFailure: DirectBuyFailure,
+  ): Promise<void> {
+    const order = deal.paymentOrderData;
+    const amount = Math.trunc(Number(order?.amount ?? 0)) || 0;
+    const flavor = this.read(flavorProvider)?.flavor ?? Flavor.DEV;
+    // Held while the report runs: the payment view model goes once nothing listens to it.
+    const report = async (orderId: string) => {
+      const payment = this.read.listen(paymentViewModelProvider, () => undefined);
+      try {
+        return await payment.read().updatePaytmPaymentStatus(orderId);
+      } finally {
+        payment.close();
+      }
+    };
+    await this.read(paymentServiceProvider).makeACashFreePayment(
+      flavor,
+      (orderId) => {
+        this.notifyListeners();
+        // The gateway's word alone is not taken: the order counts as paid once the back end says so.
+        void report(orderId).then((status) =>
+          status === 'SUCCESS'
+            ? onSuccess(deal.paymentOrderId ?? '', deal, amount, gatewayName)
+            : onFailure(orderId, amount, gatewayName),
+        );
+      },
+      (_error, orderId) => {
+        void report(orderId);
+        onFailure(orderId, amount, gatewayName);
+      },
+      order?.orderId ?? '',
+      typeof order?.orderToken === 'string' ? order.orderToken : '',
+      { foodPayment: true },
+    );
   }
 }
 

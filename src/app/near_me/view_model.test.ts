@@ -35,7 +35,15 @@ describe('near-me listings against the local back end', () => {
     [
       'nearest first, without the own listings',
       { current: gariahat },
-      ['l-saree', 'l-camera', 'l-phone', 'l-bookshelf', 'l-ac-service'],
+      [
+        'l-saree',
+        'l-camera',
+        'l-phone',
+        'l-bookshelf',
+        'l-ac-service',
+        'l-coin-headphones',
+        'l-ecom-kettle',
+      ],
     ],
     [
       'the selected address when there is no current one',

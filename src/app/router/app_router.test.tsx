@@ -87,9 +87,9 @@ afterEach(() => {
 });
 
 describe('the route table', () => {
-  it('holds the 125 routes, "/partial-edit-view", the followers and the rating thank-you pages as plain pages', () => {
+  it('holds the 126 routes, "/partial-edit-view", the followers and the rating thank-you pages as plain pages', () => {
     const names = Object.keys(appRoutes);
-    expect(names).toHaveLength(125);
+    expect(names).toHaveLength(126);
     const plain = names.filter((name) => !carriesRouteSettings(appRoutes, { name }));
     expect(plain.sort()).toEqual([
       '/deal-rating-thanks',
@@ -251,6 +251,7 @@ const requiredArgs: Record<string, unknown> = {
   '/view-all/list-category': { title: 'Shoes' },
   '/create-listing-posting-anim': { offerId: 'o1' },
   '/partial-edit-view': 'o1',
+  '/pay-now': 'l-ecom-kettle',
   '/report-question-view': { threadId: 't1' },
   '/packing-box': {},
   '/shipment-tracking': { dealId: 'd1' },

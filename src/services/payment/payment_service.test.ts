@@ -145,6 +145,33 @@ describe('PaymentService over the local checkout page', () => {
       expect(outcomes).toEqual([`${choice === 'pay' ? 'success' : 'failure'} ${order.orderId}`]);
     },
   );
+
+  it('waits for the payer of a browser tab, which answers "opened" at once', async () => {
+    const payments = createLocalPayments({
+      baseUrl: backend.baseUrl,
+      apiKey: backend.settings.apiKey,
+      fetch: http,
+      openUrl: async (url) => {
+        setTimeout(() => {
+          void http(`${backend.baseUrl}${new URL(url).pathname}/pay`, { method: 'POST' });
+        }, 50);
+        return { type: 'opened' };
+      },
+    });
+    const service = setUp(payments);
+    const order = await payments.createCheckout({ amount: 250, purpose: 'Direct buy' });
+    const outcomes: string[] = [];
+    await service.makeACashFreePayment(
+      Flavor.DEV,
+      (id) => outcomes.push(`success ${id}`),
+      (error, id) => outcomes.push(`failure ${id}`),
+      order.orderId,
+      order.paymentSessionId ?? '',
+    );
+    await waitFor(() => expect(outcomes).toEqual([`success ${order.orderId}`]), {
+      timeout: 5000,
+    });
+  });
 });
 
 describe('PaymentService.makeAStripePayment', () => {

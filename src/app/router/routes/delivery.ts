@@ -26,4 +26,6 @@ export const deliveryRoutes = {
     screen: screens('RoutePlaceholderView'),
     args: requiredArg(screens.kindOf('a DealModel', 'isDealModel')),
   },
+  // PayNowPage, given the listing id; the listing is the one its page has loaded.
+  '/pay-now': { screen: screens('PayNowPage'), args: requiredArg(textKind) },
 } satisfies RouteTable;

@@ -4,3 +4,4 @@ export { RoutePlaceholderView } from '../route_placeholder_view';
 // The argument records and guards of this subsystem's routes, checked once its chunk loaded.
 export { ViewMapArgs, isJunction } from '../../offer/delivery_methods/models';
 export { isDealModel } from '../../offer/models';
+export { PayNowPage } from '../../direct_buy/pay_now_page';

@@ -8,10 +8,10 @@ import {
 import { userProvider } from '../../auth/providers';
 import { FireAnalytics } from '../../../services/analytics/fire_analytics';
 import { ListingDetailsModel } from '../../listing_details/models';
+import { saveNavigatingDetails } from '../../listing_details/navigating_details';
 import { listingVmProviderId } from '../../listing_details/view_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef, type ProviderReader } from '../../providers';
-import { navigateToSignInScreen } from '../../router/navigation_helpers';
 import { KorvelLogger } from '../../utils/logger';
 import { delay } from '../../utils/scheduler';
 import { showErrorToast, showSuccessToast } from '../../utils/toasts';
@@ -41,14 +41,14 @@ const guestSignInDelayMs = 1000;
  */
 export async function signInToMark(ref: Pick<ProviderReader, 'read'>, listingId: string) {
   await delay(guestSignInDelayMs);
-  const preferences = ref.read(sharedPreferencesServiceProvider);
   try {
-    await preferences.setString(PreferenceKeys.navigatingOfferId, listingId);
-    await preferences.setString(PreferenceKeys.markingFavouriteOfferId, listingId);
+    await ref
+      .read(sharedPreferencesServiceProvider)
+      .setString(PreferenceKeys.markingFavouriteOfferId, listingId);
   } catch (error) {
     KorvelLogger.instance.logError('Storing the listing to mark failed', { error });
   }
-  await navigateToSignInScreen(ref, '/listing-details');
+  await saveNavigatingDetails(ref, listingId);
 }
 
 /**

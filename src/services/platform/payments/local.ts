@@ -31,6 +31,15 @@ interface Envelope {
 const defaultPollMs = 1500;
 const defaultTimeoutMs = 15 * 60 * 1000;
 
+/** The answer of a page that was opened in a browser tab, which says nothing of its closing. */
+function isOpenedOnly(result: unknown): boolean {
+  return (
+    typeof result === 'object' &&
+    result !== null &&
+    (result as { type?: unknown }).type === 'opened'
+  );
+}
+
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -73,7 +82,10 @@ export class LocalPayments implements Payments {
     let isClosed = false;
     const closed = this.options.openUrl
       ? this.options.openUrl(url).then(
-          () => {
+          (result) => {
+            // A browser tab answers "opened" at once: when it closes cannot be known, so only
+            // the order's state ends the wait.
+            if (isOpenedOnly(result)) return new Promise<void>(() => undefined);
             isClosed = true;
           },
           () => {

@@ -1,0 +1,112 @@
+import { startBackend, type TestBackend } from '../testing';
+
+let backend: TestBackend;
+
+beforeEach(async () => {
+  backend = await startBackend();
+});
+
+afterEach(async () => {
+  await backend.close();
+});
+
+const home = { zip: '700019', city: 'Kolkata' };
+
+function order(offerId: string, count: number, requestedAmount: number, deliveryLocation = home) {
+  return {
+    amountCurrency: 'INR',
+    requestedAmount,
+    gst: 18,
+    destinationOfferDetails: { offerId, offerItemCount: count, offerType: 'Item' },
+    expiryDate: '20270106',
+    doorStepDeliveryInfo: { courierId: '1', deliveryLocation, shippingAmount: 0 },
+    paymentGateway: 'CASHFREE',
+    returnUrl: 'https://site.test/checkout/payment',
+  };
+}
+
+async function buy(uid: string, body: unknown) {
+  return backend.request('POST', '/deals/v1/deals/direct-buy', {
+    headers: await backend.userHeaders(uid),
+    body,
+  });
+}
+
+describe('the courier quote', () => {
+  it.each([
+    ['700019', { courier_name: 'Blue Dart', rate: 120, estimated_delivery_days: '4' }],
+    ['110001', null],
+  ])('from the kettle’s postcode to %s', async (delivery, courier) => {
+    const res = await backend.request(
+      'GET',
+      `/shipping/v1/courier/get-shipping-charge?pickupPostCode=560038&deliveryPostCode=${delivery}&cod=0`,
+      { headers: await backend.userHeaders('u-asha') },
+    );
+    expect(res.status).toBe(200);
+    const data = res.json<{ payload: { data?: { available_courier_companies: unknown[] } } }>()
+      .payload.data;
+    if (courier === null) expect(data).toBeUndefined();
+    else expect(data?.available_courier_companies[0]).toMatchObject(courier);
+  });
+});
+
+describe('a direct buy', () => {
+  it('orders the items with the courier, and the paid checkout reports SUCCESS', async () => {
+    const res = await buy('u-asha', order('l-ecom-kettle', 2, 2598));
+    expect(res.status).toBe(200);
+    const deal = res.json<{ payload: Record<string, unknown> }>().payload;
+    const payment = deal.paymentOrderData as {
+      orderId: string;
+      amount: number;
+      orderToken: string;
+    };
+    expect([deal.directBuy, payment.amount, deal.paymentOrderId]).toEqual([
+      true,
+      2598 + 120,
+      payment.orderId,
+    ]);
+    expect(payment.orderToken).toMatch(/^session_/);
+
+    await backend.request('POST', `/payments-gateway/checkout/${payment.orderId}/pay`);
+    const report = await backend.request('POST', '/payments/v1/payments/update-payment-status', {
+      headers: await backend.userHeaders('u-asha'),
+      body: { orderId: payment.orderId },
+    });
+    expect(report.json<{ payload: unknown }>().payload).toEqual({
+      orderId: payment.orderId,
+      paymentStatus: 'SUCCESS',
+    });
+  });
+
+  it.each([
+    [
+      'the seller',
+      'u-home-store',
+      order('l-ecom-kettle', 1, 1299),
+      'You cannot buy your own listing',
+    ],
+    [
+      'a changed price',
+      'u-asha',
+      order('l-ecom-kettle', 1, 1),
+      'The price of this listing has changed',
+    ],
+    ['more than is left', 'u-asha', order('l-ecom-kettle', 5, 6495), 'Not enough items left'],
+    [
+      'a listing that is not sold online',
+      'u-asha',
+      order('l-phone', 1, 9500),
+      'This listing cannot be bought directly',
+    ],
+    [
+      'an address no courier reaches',
+      'u-asha',
+      order('l-ecom-kettle', 1, 1299, { zip: '110001', city: 'New Delhi' }),
+      'No courier delivers to this address',
+    ],
+  ])('is refused for %s', async (_case, uid, body, reason) => {
+    const res = await buy(uid, body);
+    expect(res.status).toBe(400);
+    expect(res.json<{ payload: unknown }>().payload).toEqual({ errorDetailedReason: reason });
+  });
+});

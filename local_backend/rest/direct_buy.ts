@@ -1,0 +1,100 @@
+// Deals service ("/deals/v1/"): buying a listing outright, paid through the checkout stand-in.
+import { ApiError, ok } from '../envelope';
+import { buildDirectBuyDeal } from '../fixtures/deals';
+import { courierQuote } from '../fixtures/listing_page';
+import type { Listing } from '../fixtures/listings';
+import { dealForCaller } from './dview';
+import type { RestService } from './registry';
+
+const refusal = (reason: string) =>
+  new ApiError(400, 'Bad Request', { errorDetailedReason: reason });
+
+interface DirectBuyBody {
+  requestedAmount: number | string;
+  destinationOfferDetails: { offerId: string; offerItemCount?: number | null };
+  doorStepDeliveryInfo?: { deliveryLocation?: { zip?: string | null } | null } | null;
+  paymentGateway?: string | null;
+}
+
+const directBuySchema = {
+  type: 'object',
+  required: ['requestedAmount', 'destinationOfferDetails'],
+  properties: {
+    requestedAmount: { anyOf: [{ type: 'number' }, { type: 'string', maxLength: 20 }] },
+    destinationOfferDetails: {
+      type: 'object',
+      required: ['offerId'],
+      properties: {
+        offerId: { type: 'string', minLength: 1, maxLength: 64 },
+        offerItemCount: {
+          anyOf: [{ type: 'integer', minimum: 1, maximum: 1000 }, { type: 'null' }],
+        },
+      },
+    },
+    doorStepDeliveryInfo: { type: ['object', 'null'] },
+    paymentGateway: { type: ['string', 'null'], maxLength: 40 },
+    returnUrl: { type: ['string', 'null'], maxLength: 500 },
+  },
+} as const;
+
+export function registerDirectBuyRoutes(api: RestService): void {
+  const { ctx } = api;
+  const { state, gateway } = ctx;
+
+  // The order's price is the listing's, counted here: the app's figure must agree with it, and
+  // the courier's charge comes from the quote for the delivery address, not from the app.
+  api.post<'user', DirectBuyBody>(
+    '/deals/direct-buy',
+    { access: 'user', schema: { body: directBuySchema } },
+    async (req) => {
+      const uid = req.user.uid;
+      if (!state.directBuyEnabled) throw refusal('Direct buying is switched off');
+      const { offerId, offerItemCount } = req.body.destinationOfferDetails;
+      const listing = state.findListing(offerId) as (Listing & Record<string, unknown>) | undefined;
+      if (!listing || listing.hidden || !state.searchIndex.isServedTo(listing, uid)) {
+        throw refusal('This listing is no longer available');
+      }
+      if (listing.ecommerceFlow !== true) throw refusal('This listing cannot be bought directly');
+      if (listing.createdBy === uid) throw refusal('You cannot buy your own listing');
+      const count = offerItemCount ?? 1;
+      if (count > listing.quantity) throw refusal('Not enough items left');
+      const itemTotal = listing.unitOfferValuation * count;
+      if (Number(req.body.requestedAmount) !== itemTotal) {
+        throw refusal('The price of this listing has changed');
+      }
+      const deliveryZip = req.body.doorStepDeliveryInfo?.deliveryLocation?.zip ?? '';
+      const quote = courierQuote(listing.location.zip, deliveryZip ?? '');
+      if (quote === null) throw refusal('No courier delivers to this address');
+      const [courier] = quote.available_courier_companies as { rate: number }[];
+      const amount = itemTotal + (courier?.rate ?? 0);
+      let n = state.deals.size + 1001;
+      while (state.deals.has(`D-${n}`)) n += 1;
+      const dealRefId = `D-${n}`;
+      const order = gateway.create(amount, `Direct buy ${dealRefId}`);
+      const deal = buildDirectBuyDeal(
+        {
+          dealRefId,
+          buyerUid: uid,
+          sellerUid: listing.createdBy,
+          listing: { offerId, count },
+          amount,
+          order,
+          sentAt: new Date().toISOString().slice(0, 19),
+        },
+        ctx.settings.publicUrl,
+        state.profiles,
+        new Map([[offerId, listing]]),
+      );
+      state.deals.set(dealRefId, deal);
+      state.paymentOrders.set(order.orderId, { uid, dealRefId });
+      state.dealHistories.set(dealRefId, { initiation: structuredClone(deal), deltas: [] });
+      await ctx.cloud.liveDatabase.ref(`offers/${encodeURIComponent(dealRefId)}`).set({
+        dealStatus: 'INITIATED',
+        updateCounter: 0,
+        triggeredByUserId: uid,
+        updatedAt: Date.now(),
+      });
+      return ok(dealForCaller(state, deal, uid));
+    },
+  );
+}

@@ -1,0 +1,100 @@
+import { waitFor } from '@testing-library/react-native';
+import { request as httpRequest } from 'node:http';
+
+import { startBackend, type TestBackend } from '../../../local_backend/testing';
+import { MemoryPayments } from '../../services/platform/payments/memory';
+import { LocationModel } from '../components/address_manager/location_model';
+import { createBackendTestContainer, type HttpTestSetup } from '../http/testing';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { listingVmProviderId } from '../listing_details/view_model';
+import { directBuyRequest, quoteQuery } from './pay_now';
+
+let backend: TestBackend;
+let setup: HttpTestSetup;
+let payments: MemoryPayments;
+
+beforeAll(async () => {
+  setKorvelLanguage('en');
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  setup = await createBackendTestContainer(backend, 'u-asha');
+  payments = new MemoryPayments({ outcome: 'manual' });
+  setup.platform.payments = payments;
+});
+afterEach(() => setup.container.dispose());
+
+const home = LocationModel.fromJson({ addressId: 'a-asha-home', city: 'Kolkata', zip: '700019' });
+
+/** The payer's choice on the checkout page (fetch is not the network's in these tests). */
+function settle(orderId: string, action: 'pay' | 'fail'): Promise<number | undefined> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      `${backend.baseUrl}/payments-gateway/checkout/${orderId}/${action}`,
+      { method: 'POST' },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode));
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+/** Loads the kettle and its quote, then orders one through the checkout page's body. */
+async function orderKettle() {
+  const vm = setup.container.read(listingVmProviderId('l-ecom-kettle'));
+  await vm.getListingDetails('l-ecom-kettle');
+  const listing = vm.listingDetails!;
+  await vm.getShippingDetails(quoteQuery(listing, 1, home));
+  const courier = vm.shippingDetails?.availableCourierCompanies[0] ?? null;
+  const body = directBuyRequest(
+    { listing, quantity: 1, address: home, courier, shareUrl: 'https://site.test' },
+    new Date(),
+  ).toDirectBuyJson();
+  const success = jest.fn();
+  const failure = jest.fn();
+  const deal = await vm.buyNow(success, failure, body);
+  await waitFor(() => expect(payments.opened).toHaveLength(1));
+  return { vm, deal, success, failure, orderId: deal?.paymentOrderData?.orderId ?? '' };
+}
+
+describe('buying a listing directly', () => {
+  it('takes the courier quote and reaches success once the back end has the order paid', async () => {
+    const { deal, success, failure, orderId } = await orderKettle();
+    expect(deal?.paymentOrderData?.amount).toBe(1299 + 120);
+    expect(await settle(orderId, 'pay')).toBe(200);
+    payments.complete(orderId, 'success');
+    await waitFor(() => expect(success).toHaveBeenCalled());
+    expect(success).toHaveBeenCalledWith(orderId, deal, 1419, 'CASHFREE');
+    expect(failure).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the gateway reports a failure', 'fail', 'failed'],
+    ['the gateway says paid but the back end does not', null, 'success'],
+  ] as const)('reaches failure when %s', async (_case, action, outcome) => {
+    const { success, failure, orderId } = await orderKettle();
+    if (action !== null) await settle(orderId, action);
+    payments.complete(orderId, outcome);
+    await waitFor(() => expect(failure).toHaveBeenCalledWith(orderId, 1419, 'CASHFREE'));
+    expect(success).not.toHaveBeenCalled();
+  });
+
+  it('keeps the last quote and order when a call is refused', async () => {
+    const vm = setup.container.read(listingVmProviderId('l-ecom-kettle'));
+    await vm.getListingDetails('l-ecom-kettle');
+    await vm.getShippingDetails(quoteQuery(vm.listingDetails!, 1, home));
+    const quote = vm.shippingDetails;
+    await vm.getShippingDetails({ pickupPostCode: '560038', deliveryPostCode: '110001' });
+    expect([vm.shippingDetails, vm.isShippingLoading]).toEqual([quote, false]);
+    const refused = await vm.buyNow(jest.fn(), jest.fn(), {
+      requestedAmount: 1,
+      destinationOfferDetails: { offerId: 'l-phone' },
+    });
+    expect([refused, vm.isBusy, payments.opened]).toEqual([null, false, []]);
+  });
+});

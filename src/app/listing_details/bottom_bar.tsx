@@ -1,0 +1,319 @@
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { userProvider } from '../auth/providers';
+import { directBuyEnabledProvider } from '../direct_buy/direct_buy_enabled_notifier';
+import { AvailableBalaceView } from '../home/common/widget_view';
+import { DottedHorizontalLine } from '../korvel_food/widgets/dotted_horizontal_line';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { blockListingViewModel } from '../my_listings/block_listing/view_model';
+import { ListingModel, SuggestOffersViewArgs } from '../offer/models';
+import { offerDetailsViewModelProvider } from '../offer/offer_details_view_model';
+import { showShareConsentMobileDialog } from '../offer/offer_screens/share_mobile_consent';
+import { offerViewModelProvider } from '../offer/offer_view_model';
+import { showBottomSheet } from '../overlay/overlay_api';
+import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { rewardReferralViewModelProvider } from '../reward_referral/view_model';
+import { dealDetailsRoute } from '../router/route_names';
+import { pushNamed } from '../router/navigator';
+import { AppColors, argbColor, withOpacity } from '../theme/colors';
+import { AppIcon } from '../theme/icons';
+import { checkIfPhoneEmailAdded } from '../user/check_phone_email';
+import { reportUserViewModel } from '../user/report_user_view_model';
+import { afterFrame } from '../utils/scheduler';
+import { isNeedSafeArea } from '../utils/size_utils';
+import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
+import { removeCountryCode } from '../utils/value_helpers';
+import { launchURL } from '../utils/web_pages';
+import { MainActionButton } from '../widgets/buttons/button_main';
+import { CautionShieldSvg, TipNumberSvg } from '../widgets/svg/listing_page_images';
+import { blockToastText, coinOfferRequest, othersBarState } from './bottom_bar_state';
+import { ListingDetailsModel } from './models';
+import { saveNavigatingDetails } from './navigating_details';
+import { listingVmProviderId } from './view_model';
+
+const green = argbColor(0xff8bc63e);
+const accent = argbColor(0xff48cef3);
+
+/** The owner's "Sell Faster" when the listing may still be featured; someone else's bar otherwise. */
+export function BottomBarNew({
+  currentUserOfferOwner,
+  listingId,
+  isSellerAffiliated,
+  showSellFaster,
+  onSellFaster,
+}: {
+  currentUserOfferOwner: boolean;
+  listingId: string;
+  isSellerAffiliated: boolean;
+  showSellFaster: boolean;
+  onSellFaster: () => void;
+}) {
+  const l10n = useKorvelLocalizations();
+  if (!currentUserOfferOwner) {
+    return (
+      <OthersOffersBottomBarNew listingId={listingId} isSellerAffiliated={isSellerAffiliated} />
+    );
+  }
+  if (!showSellFaster) return null;
+  return (
+    <Pressable accessibilityRole="button" onPress={onSellFaster} style={styles.sellFaster}>
+      <Text style={styles.sellFasterText}>{l10n.cardSellFaster}</Text>
+    </Pressable>
+  );
+}
+
+/** The listing as a deal's listing. */
+function dealListing(listing: ListingDetailsModel): ListingModel {
+  return ListingModel.fromJson(listing.toJson());
+}
+
+/** A coin offer for the first listing at its price, after the contact consent. */
+export async function initiateOffer(
+  ref: WidgetRef,
+  listings: ListingModel[],
+  infoText: string,
+): Promise<void> {
+  const agreed = await showShareConsentMobileDialog(listings[0]?.mobileNumber ?? null, {
+    infoText,
+    shouldAddDeliveryAddress: true,
+  });
+  if (agreed !== true) return;
+  const offer = ref.read(offerViewModelProvider);
+  const request = coinOfferRequest(
+    listings,
+    {
+      sharesContact: offer.sharesContact,
+      contact: offer.contact,
+      deliveryAddressId: offer.deliveryAddressId,
+    },
+    new Date(),
+  );
+  await checkIfPhoneEmailAdded(() => void send(ref, request.toPersonalMeetJson()), {}, ref);
+}
+
+async function send(ref: WidgetRef, body: Record<string, unknown>): Promise<void> {
+  const offer = ref.read(offerViewModelProvider);
+  showLoading();
+  const done = await offer.initiateDeal(body);
+  dismissLoading();
+  if (done) {
+    ref.read(offerDetailsViewModelProvider).resetAllValues();
+    void pushNamed(dealDetailsRoute, {
+      dealId: offer.dealReference ?? '',
+      offer: offer.workingDeal,
+      isNavigatedFromSuggestOffer: true,
+    });
+    offer.resetAll();
+    return;
+  }
+  const text = offer.takeErrorText();
+  if (text !== '') showErrorToast(text);
+}
+
+/** The bar of everybody but the owner: call, offer or buy, the coin warning, or "Login". */
+export function OthersOffersBottomBarNew({
+  listingId,
+  isSellerAffiliated,
+}: {
+  listingId: string;
+  isSellerAffiliated: boolean;
+}) {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const directBuyEnabled = useWatch(directBuyEnabledProvider);
+  const listing = useWatch(listingVmProviderId(listingId)).listingDetails;
+  const user = useWatch(userProvider);
+  const wallet = useWatch(rewardReferralViewModelProvider).walletDetails;
+  const ownerId = listing?.user?.identityId ?? '';
+  const userBlock = useWatch(reportUserViewModel(ownerId));
+  const listingBlock = useWatch(blockListingViewModel(listing?.offerId ?? ''));
+  const blocked = listingBlock.isBlocked || userBlock.isBlocked;
+
+  useEffect(() => {
+    if (!user.isLoggedIn) return;
+    void afterFrame().then(() =>
+      ref.read(reportUserViewModel(ownerId)).checkIfUserIsBlocked(ownerId),
+    );
+  }, [ref, ownerId, user.isLoggedIn]);
+
+  const state = othersBarState({
+    isLoggedIn: user.isLoggedIn,
+    listing,
+    isSellerAffiliated,
+    usableBalance: wallet?.usableBalance,
+    blocked,
+    directBuyEnabled,
+  });
+
+  if (state.kind === 'guest') {
+    return (
+      <View style={styles.guestBar}>
+        <MainActionButton
+          text={l10n.listingLogin}
+          buttonColor={green}
+          onPressed={() => void saveNavigatingDetails(ref, listingId)}
+        />
+      </View>
+    );
+  }
+  if (state.kind === 'coinWarning') {
+    return (
+      <View style={styles.warningBar} testID="listing-coin-warning">
+        <AvailableBalaceView balance={state.balance} />
+        <InsufficientBalanceWarningMessageView />
+      </View>
+    );
+  }
+
+  const makeOffer = async () => {
+    if (listing === null) return;
+    ref.read(offerViewModelProvider).resetAll();
+    if (blocked) {
+      showSuccessToast(
+        blockToastText(
+          userBlock.blockStatus,
+          listingBlock.isBlocked,
+          listing.user?.name ?? '',
+          l10n,
+        ),
+      );
+      return;
+    }
+    const asked = dealListing(listing);
+    if (listing.user?.korvelAffiliated === true) {
+      await initiateOffer(ref, [asked], l10n.listingNonNegotiable);
+      return;
+    }
+    if (await showMakeOfferCautionSheet()) {
+      void pushNamed('/suggest-offer', new SuggestOffersViewArgs([asked], [], undefined, false));
+    }
+  };
+  const main = () => {
+    if (state.main === 'buyNow') {
+      void pushNamed('/pay-now', listingId);
+      return;
+    }
+    if (state.canMakeOffer) void makeOffer();
+  };
+  return (
+    <View style={[styles.actionRow, { height: isNeedSafeArea() ? 65 : 52 }]}>
+      {state.showCall ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.listingCallSeller}
+          onPress={() => void launchURL(`tel:+91 ${removeCountryCode(listing?.mobile ?? '')}`)}
+          style={styles.callCell}
+        >
+          <AppIcon name="call" size={24} color={AppColors.white} />
+        </Pressable>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: state.main === 'makeOffer' && !state.canMakeOffer }}
+        onPress={main}
+        style={styles.mainCell}
+      >
+        <Text style={styles.mainText}>
+          {state.main === 'buyNow' ? l10n.listingBuyNow : l10n.makeOffer}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The note under the balance when the coins do not cover the listing. */
+export function InsufficientBalanceWarningMessageView() {
+  const l10n = useKorvelLocalizations();
+  return (
+    <View style={styles.coinWarning} testID="listing_details_insufficient_balance">
+      <Text style={styles.coinWarningText} numberOfLines={3}>
+        {l10n.dealInsufficientCoin}
+      </Text>
+    </View>
+  );
+}
+
+// The tips read the same in every language.
+const cautionTitle = 'Tips for a secure transaction';
+const cautionTips = [
+  'Be cautious and take the correct safety measures while meeting with buyers or sellers',
+  'Avoid giving money or the product in advance',
+  'Avoid using UPI PIN when receiving money',
+  'Inform korvel of any suspicious users',
+] as const;
+const cautionButton = 'Continue to offer';
+
+/** True when the user chose to go on to the offer; false when the sheet was closed otherwise. */
+export async function showMakeOfferCautionSheet(): Promise<boolean> {
+  const answer = await showBottomSheet<boolean>((close) => (
+    <MakeOfferCautionWidget onContinue={() => close(true)} />
+  ));
+  return answer === true;
+}
+
+function MakeOfferCautionWidget({ onContinue }: { onContinue: () => void }) {
+  const { height } = useWindowDimensions();
+  return (
+    <ScrollView
+      style={[styles.caution, { maxHeight: height * 0.75 }]}
+      contentContainerStyle={styles.cautionContent}
+      testID="make-offer-caution"
+    >
+      <View style={styles.cautionHeader}>
+        <CautionShieldSvg width={28} height={28} />
+        <Text accessibilityRole="header" style={styles.cautionTitle} numberOfLines={5}>
+          {cautionTitle}
+        </Text>
+      </View>
+      {cautionTips.map((tip, i) => (
+        <View key={tip}>
+          {i > 0 ? <DottedHorizontalLine color={withOpacity(AppColors.black, 0.3)} /> : null}
+          <View style={styles.tip}>
+            <TipNumberSvg number={(i + 1) as 1 | 2 | 3 | 4} width={30} height={30} />
+            <Text style={styles.tipText} numberOfLines={5}>
+              {tip}
+            </Text>
+          </View>
+        </View>
+      ))}
+      <MainActionButton text={cautionButton} onPressed={onContinue} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  sellFaster: {
+    height: 60,
+    backgroundColor: green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sellFasterText: { color: AppColors.white, fontSize: 16 },
+  guestBar: { height: 65, justifyContent: 'center', paddingHorizontal: 12 },
+  warningBar: {
+    height: 108,
+    backgroundColor: AppColors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: withOpacity(AppColors.black, 0.2),
+    padding: 10,
+    gap: 8,
+    boxShadow: '0 -2px 6px rgba(0,0,0,0.08)',
+  },
+  coinWarning: { backgroundColor: withOpacity('#E01313', 0.2), padding: 8, borderRadius: 4 },
+  coinWarningText: { color: '#BA0D0D', fontSize: 13 },
+  actionRow: { flexDirection: 'row' },
+  callCell: { flex: 4, backgroundColor: accent, alignItems: 'center', justifyContent: 'center' },
+  mainCell: { flex: 6, backgroundColor: green, alignItems: 'center', justifyContent: 'center' },
+  mainText: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
+  caution: {
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  cautionContent: { padding: 20, gap: 12, justifyContent: 'flex-end' },
+  cautionHeader: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  cautionTitle: { flex: 1, fontSize: 18, fontWeight: '600', color: AppColors.black },
+  tip: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  tipText: { flex: 1, fontSize: 15, color: withOpacity(AppColors.black, 0.6) },
+});

@@ -1,0 +1,490 @@
+/** The listing page's content blocks: description, features, facts, score and the review notice. */
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState, type ReactNode } from 'react';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { userProvider } from '../auth/providers';
+import { MediaTypes, MyOfferEnum, myOfferEnumColor } from '../constants/enums';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { showDialog } from '../overlay/overlay_api';
+import { useWatch } from '../providers';
+import { pushNamed } from '../router/navigator';
+import { CustomWidget } from '../shimmer_loader/custom_widget';
+import { ShimmerFrame } from '../shimmer_loader/shimmer_frame';
+import { AppColors, argbColor, withOpacity } from '../theme/colors';
+import { AppIcon } from '../theme/icons';
+import { showErrorToast } from '../utils/toasts';
+import { getRatingText, getUnsafeTooltipMessage } from '../utils/value_helpers';
+import { launchURL } from '../utils/web_pages';
+import { StarRatingBar } from '../widgets/star_rating_bar';
+import {
+  attachmentAddress,
+  basicInfoRows,
+  descriptionLimit,
+  descriptionShown,
+  dimensionRows,
+  featureRows,
+  scoreBand,
+  type FactRow,
+} from './listing_facts';
+import { UserAction, type Facet, type ListingDetailsModel } from './models';
+import { listingVmProviderId } from './view_model';
+
+const accent = argbColor(0xff48cef3);
+const grey = withOpacity(AppColors.black, 0.6);
+
+/** The rule between the page's sections; its box is `height` high. */
+export function DividerNew({ height = 20 }: { height?: number }) {
+  return (
+    <View style={{ height, justifyContent: 'center' }}>
+      <View style={styles.dividerLine} />
+    </View>
+  );
+}
+
+function Heading({ text }: { text: string }) {
+  return <Text style={styles.heading}>{text}</Text>;
+}
+
+/** A label in 6 parts of 14 and a value in 8. */
+function FactRows({ rows, testID }: { rows: FactRow[]; testID?: string }) {
+  return (
+    <View testID={testID}>
+      {rows.map((row, i) => (
+        <View key={`${row.label}-${i}`} style={styles.factRow}>
+          <Text style={styles.factLabel} numberOfLines={4}>
+            {row.label}
+          </Text>
+          <Text style={styles.factValue}>{row.value}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The description, cut at 200 units behind "View More" when longer; the choice stays once made. */
+export function ProductDescription({ description }: { description: string }) {
+  const l10n = useKorvelLocalizations();
+  const [expanded, setExpanded] = useState(() => description.length <= descriptionLimit);
+  const shown = descriptionShown(description, expanded);
+  return (
+    <View style={styles.block} testID="listing-description">
+      <Heading text={l10n.listingDescription} />
+      <Text style={styles.body} numberOfLines={999}>
+        {shown.text}
+      </Text>
+      {shown.hasToggle ? (
+        <Text accessibilityRole="link" onPress={() => setExpanded(!expanded)} style={styles.toggle}>
+          {expanded ? l10n.listingViewLess : l10n.listingViewMore}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** The features table; nothing without facets. */
+export function ProductFeaturesNew({
+  facets,
+  offerType,
+  originCountry,
+}: {
+  facets: readonly Facet[];
+  offerType: string;
+  originCountry: string;
+}) {
+  const l10n = useKorvelLocalizations();
+  if (facets.length === 0) return null;
+  return (
+    <View style={styles.block} testID="listing-features">
+      <Heading
+        text={offerType === 'Service' ? l10n.listingServiceFeatures : l10n.listingProductFeatures}
+      />
+      <FactRows rows={featureRows(facets, originCountry, l10n)} />
+    </View>
+  );
+}
+
+// Shown in English in every language.
+const contactAdminText = 'Please contact admin';
+const editMediaText = 'PLease Edit media';
+
+/** The notice of media under review or refused; a tap leads to what the owner should do. */
+export function WarningWidgetNew({
+  status,
+  message,
+  userAction,
+  onEditMedia,
+}: {
+  status: MyOfferEnum;
+  message: string;
+  userAction: UserAction;
+  onEditMedia: () => void;
+}) {
+  const colour = myOfferEnumColor(status) || AppColors.red;
+  const onPress = () => {
+    if (userAction === UserAction.ShouldContactAdmin) {
+      showErrorToast(contactAdminText);
+      void pushNamed('/customer-services');
+    } else if (userAction === UserAction.ShouldEditMedia) {
+      showErrorToast(editMediaText);
+      onEditMedia();
+    }
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={message}
+      onPress={onPress}
+      testID="listing-warning"
+      style={[styles.warning, { backgroundColor: withOpacity(colour, 0.1) }]}
+    >
+      <View style={[styles.warningBar, { backgroundColor: withOpacity(colour, 0.7) }]} />
+      <MaterialCommunityIcons
+        name={status === MyOfferEnum.failed ? 'alert' : 'alert-circle-outline'}
+        size={18}
+        color={colour}
+        testID={status === MyOfferEnum.failed ? 'warning-triangle' : 'warning-exclamation'}
+      />
+      <Text style={styles.warningText} numberOfLines={5}>
+        {message}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The page before the listing has arrived: a sketch of the media header's seller and title. */
+export function ListingDetailsShimmerNew() {
+  return <MediaShimmerNew />;
+}
+
+function MediaShimmerNew() {
+  const width = Dimensions.get('window').width;
+  return (
+    <ShimmerFrame testID="listing-details-shimmer" style={styles.shimmerPage}>
+      <View style={styles.shimmerBlock}>
+        <View style={styles.shimmerRow}>
+          <CustomWidget width={40} height={40} cornerRadius={20} />
+          <CustomWidget width={width / 2} height={20} cornerRadius={6} />
+        </View>
+        <CustomWidget width={width * 0.4} height={20} cornerRadius={6} />
+        <CustomWidget width={width * 0.8} height={20} cornerRadius={6} />
+      </View>
+    </ShimmerFrame>
+  );
+}
+
+/** Whether the signed-in user owns the listing; a guest or a missing owner id never does. */
+function useIsOwnerByUid(listing: ListingDetailsModel | null): boolean {
+  const uid = useWatch(userProvider).user?.uid ?? '&';
+  return (listing?.user?.identityId ?? '@') === uid;
+}
+
+/** The facts table: GST and quantity left for the owner, age or condition, place. */
+export function OfferBasicInfo({ listingId }: { listingId: string }) {
+  const l10n = useKorvelLocalizations();
+  const listing = useWatch(listingVmProviderId(listingId)).listingDetails;
+  const isOwner = useIsOwnerByUid(listing);
+  if (listing === null) return null;
+  return (
+    <View style={styles.block}>
+      <FactRows rows={basicInfoRows(listing, isOwner, l10n)} testID="listing-basic-info" />
+    </View>
+  );
+}
+
+/** @public The title over the media; a tap opens it to all its lines and back. */
+export function ListingTitleNew({ title, trending }: { title: string; trending: boolean }) {
+  const [open, setOpen] = useState(false);
+  const maxHeight = open ? Dimensions.get('window').height * 0.35 : 60;
+  return (
+    <ScrollView style={{ maxHeight }} showsVerticalScrollIndicator>
+      <Text
+        onPress={() => setOpen(!open)}
+        numberOfLines={open ? 99 : 2}
+        ellipsizeMode="tail"
+        style={styles.title}
+      >
+        {trending ? <MaterialCommunityIcons name="fire" size={18} color="#FF6D00" /> : null}
+        {title}
+      </Text>
+    </ScrollView>
+  );
+}
+
+/** The package sizes, for the owner alone. */
+export function PackageDimension({ listingId }: { listingId: string }) {
+  const l10n = useKorvelLocalizations();
+  const listing = useWatch(listingVmProviderId(listingId)).listingDetails;
+  const isOwner = useIsOwnerByUid(listing);
+  if (listing === null || !isOwner || listing.dimensions.length === 0) return null;
+  return (
+    <View style={styles.block} testID="listing-package-dimension">
+      <Heading text={l10n.listingPackageDimension} />
+      {listing.dimensions.map((size, i) => {
+        const { count, rows } = dimensionRows(size);
+        return (
+          <View key={i}>
+            <Text style={styles.body}>{`Package dimension for ${count} item(s)`}</Text>
+            <FactRows rows={rows} />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The listing's documents as cards that open them. */
+export function Attachments({ listingId }: { listingId: string }) {
+  const l10n = useKorvelLocalizations();
+  const listing = useWatch(listingVmProviderId(listingId)).listingDetails;
+  if (listing === null) return null;
+  const documents = listing.documents ?? [];
+  return (
+    <View style={styles.block} testID="listing-attachments">
+      <Heading text={l10n.listingAttachments} />
+      <View style={styles.attachmentStrip}>
+        {documents.length === 0 ? (
+          <View style={styles.noAttachments}>
+            <Text style={styles.body}>{l10n.listingNoAttachments}</Text>
+          </View>
+        ) : (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            {documents.map((document, i) => {
+              const name = typeof document.orgName === 'string' ? document.orgName : '';
+              return (
+                <Pressable
+                  key={document.id ?? i}
+                  accessibilityRole="link"
+                  accessibilityLabel={name}
+                  onPress={() => void launchURL(attachmentAddress(document.url))}
+                  style={styles.attachment}
+                >
+                  <AppIcon name="file" size={22} color={accent} />
+                  <Text numberOfLines={2} ellipsizeMode="tail" style={styles.attachmentName}>
+                    {name}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** @public The place of a listing on cards; nothing for a blank place. */
+export function ListingLocation({ place }: { place: string | null | undefined }) {
+  if ((place ?? '').trim() === '') return null;
+  return (
+    <View style={styles.location}>
+      <MaterialCommunityIcons name="map-marker-outline" size={14} color={grey} />
+      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.locationText}>
+        {place}
+      </Text>
+    </View>
+  );
+}
+
+/** @public The badge of a medium the check refused; a tap shows why. */
+export function UnsafeMedia({
+  mediaType,
+  safe,
+  thumbnailsGenerated,
+  status,
+}: {
+  mediaType: MediaTypes;
+  safe: boolean | null | undefined;
+  thumbnailsGenerated: boolean;
+  status: MyOfferEnum | null | undefined;
+}) {
+  const l10n = useKorvelLocalizations();
+  const [shown, setShown] = useState(false);
+  if (status === MyOfferEnum.review) return null;
+  const message = getUnsafeTooltipMessage(l10n, mediaType, safe === true, thumbnailsGenerated);
+  return (
+    <View style={styles.unsafe}>
+      {shown ? (
+        <Text accessibilityRole="alert" style={styles.tooltip}>
+          {message}
+        </Text>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={message}
+        hitSlop={12}
+        onPress={() => setShown(true)}
+        style={styles.unsafeButton}
+      >
+        <AppIcon name="warningOutlined" size={16} color={AppColors.red} />
+      </Pressable>
+    </View>
+  );
+}
+
+function showScoreDialog(title: string, content: ReactNode) {
+  return showDialog<void>((close) => (
+    <Pressable onPress={() => close()} style={styles.dialog} accessibilityRole="none">
+      <Text style={styles.dialogTitle} numberOfLines={3}>
+        {title}
+      </Text>
+      {content}
+    </Pressable>
+  ));
+}
+
+/** The score's badge and band, with the two dialogs that explain it; nothing without a score. */
+export function ListingScoreNew({ score }: { score: number | null }) {
+  const l10n = useKorvelLocalizations();
+  if (score === null) return null;
+  const { band, colour } = scoreBand(score);
+  const word = {
+    poor: l10n.listingScorePoor,
+    good: l10n.listingScoreGood,
+    excellent: l10n.listingScoreExcellent,
+  }[band];
+  return (
+    <View testID="listing-score">
+      <View style={styles.scoreRow}>
+        <Text style={styles.body}>{`${l10n.listingScore} :`}</Text>
+        <Text style={[styles.scoreBadge, { backgroundColor: colour }]}>
+          {`${Math.trunc(score)}/100`}
+        </Text>
+        <Text style={styles.body}>{word}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.listingScoreInfo}
+          onPress={() =>
+            void showScoreDialog(
+              l10n.listingScoreWhatTitle,
+              <Text style={styles.body}>{l10n.listingScoreWhatText}</Text>,
+            )
+          }
+        >
+          <MaterialCommunityIcons name="information-outline" size={18} color={accent} />
+        </Pressable>
+        <Text
+          accessibilityRole="link"
+          style={styles.scoreLink}
+          onPress={() =>
+            void showScoreDialog(
+              l10n.listingScoreImproveTitle,
+              <View>
+                <Text style={styles.body}>{l10n.listingScoreImproveLines}</Text>
+                <View style={{ height: 6 }} />
+                <Text style={styles.body}>{l10n.listingScoreImproveClosing}</Text>
+              </View>,
+            )
+          }
+        >
+          {l10n.listingScoreHowToImprove}
+        </Text>
+      </View>
+      <DividerNew />
+    </View>
+  );
+}
+
+const ratingOrange = argbColor(0xffff9500);
+
+/** @public One star and the rating, for listing cards; nothing for 0 or below. */
+export function UserRatingWidget({ rating }: { rating: number }) {
+  if (!(rating > 0)) return <View style={styles.ratingRow} />;
+  return (
+    <View style={styles.ratingRow}>
+      <StarRatingBar rating={1} itemCount={1} size={17} color={ratingOrange} />
+      <Text style={{ color: ratingOrange, marginLeft: 4 }}>{getRatingText(rating)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dividerLine: { height: 10, backgroundColor: withOpacity(argbColor(0xff90a4ae), 0.1) },
+  block: { paddingHorizontal: 16, paddingVertical: 4 },
+  heading: { fontSize: 14, fontWeight: '500', color: AppColors.black, marginBottom: 6 },
+  body: { fontSize: 12, color: grey },
+  toggle: { fontSize: 11, color: accent, alignSelf: 'flex-end', marginTop: 4 },
+  factRow: { flexDirection: 'row', paddingVertical: 4 },
+  factLabel: { flex: 6, fontSize: 12, color: grey },
+  factValue: { flex: 8, fontSize: 12, fontWeight: '500', color: AppColors.black },
+  warning: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginVertical: 6,
+    paddingRight: 10,
+    minHeight: 44,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  warningBar: { width: 4, alignSelf: 'stretch' },
+  warningText: { flex: 1, fontSize: 10, color: AppColors.black },
+  shimmerPage: { flex: 1, backgroundColor: AppColors.white, justifyContent: 'flex-end' },
+  shimmerBlock: { margin: 15, marginBottom: 80, gap: 8 },
+  shimmerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { fontSize: 15, fontWeight: '500', color: AppColors.white, fontFamily: 'Poppins' },
+  attachmentStrip: { height: 80, justifyContent: 'center' },
+  noAttachments: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  attachment: {
+    width: 140,
+    height: 60,
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    marginRight: 10,
+    padding: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: withOpacity(AppColors.black, 0.2),
+  },
+  attachmentName: { flex: 1, fontSize: 12, color: AppColors.black },
+  location: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  locationText: { fontSize: 12, color: grey, flexShrink: 1 },
+  unsafe: { alignItems: 'center' },
+  unsafeButton: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tooltip: {
+    backgroundColor: withOpacity(AppColors.black, 0.8),
+    color: AppColors.white,
+    fontSize: 11,
+    padding: 6,
+    borderRadius: 4,
+    marginBottom: 4,
+  },
+  dialog: {
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    padding: 20,
+    margin: 24,
+    alignSelf: 'center',
+    maxWidth: 420,
+    gap: 8,
+  },
+  dialogTitle: { fontSize: 16, fontWeight: '600', color: grey },
+  scoreRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: 6,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+  },
+  scoreBadge: {
+    color: AppColors.white,
+    fontSize: 12,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 3,
+    overflow: 'hidden',
+  },
+  scoreLink: { fontSize: 12, color: accent },
+  ratingRow: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,170 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { userProvider } from '../auth/providers';
+import { followSellerViewModelId } from '../follow/view_model';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { otherProfileViewModel } from '../profile/other_profile/view_model';
+import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { pushNamed } from '../router/navigator';
+import { AppColors, withOpacity } from '../theme/colors';
+import { otherUserOnlineStatusViewModelProvider } from '../trading_chat/user_status_vm';
+import { errorText } from '../utils/app_error';
+import { askUserToUnfollow } from '../utils/follow_dialogs';
+import { getTimeAgoTextFromDateTime } from '../utils/formatting';
+import { showErrorToast } from '../utils/toasts';
+import { FollowButton, FollowingButton } from '../widgets/buttons/follow_buttons';
+import { CacheImage } from '../widgets/cache_image';
+import { StarRatingBar } from '../widgets/star_rating_bar';
+import { FollowersSvg, HandshakeSvg, ListingIconSvg } from '../widgets/svg/listing_page_images';
+import { listingCountLabel, sellerRatingRow } from './listing_facts';
+import { ListingStat } from './small_widgets';
+import { listingVmProviderId } from './view_model';
+
+/** Brings the counts and the follow state up to date with the seller now on the listing. */
+async function refreshSeller(ref: WidgetRef, listingId: string) {
+  const sellerId = ref.read(listingVmProviderId(listingId)).listingDetails?.user?.identityId ?? '';
+  void ref.read(otherProfileViewModel(sellerId)).getUserStats(sellerId);
+  if (sellerId === '') return;
+  await ref.read(followSellerViewModelId(listingId)).isSellerFollowed(sellerId);
+  void ref
+    .read(otherProfileViewModel(sellerId))
+    .getOtherUser(sellerId)
+    .catch(() => undefined);
+}
+
+/** The trader behind the listing: presence, rating, counts, follow, and a way to the profile. */
+export function SoldByViewNew({
+  listingId,
+  currentUserOfferOwner,
+}: {
+  listingId: string;
+  currentUserOfferOwner: boolean;
+}) {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const listing = useWatch(listingVmProviderId(listingId)).listingDetails;
+  const seller = listing?.user ?? null;
+  const sellerId = seller?.identityId ?? '';
+  const follow = useWatch(followSellerViewModelId(listingId));
+  const stats = useWatch(otherProfileViewModel(sellerId)).userStats;
+  const presence = useWatch(otherUserOnlineStatusViewModelProvider(sellerId));
+  const isLoggedIn = useWatch(userProvider).isLoggedIn;
+
+  // The page's refresh loads these; a card shown before it ran asks once itself.
+  useEffect(() => {
+    if (sellerId === '') return;
+    const followVm = ref.read(followSellerViewModelId(listingId));
+    if (isLoggedIn && followVm.isFollowed === null) void followVm.isSellerFollowed(sellerId);
+    const profile = ref.read(otherProfileViewModel(sellerId));
+    if (profile.userStats === null) void profile.getUserStats(sellerId);
+  }, [ref, listingId, sellerId, isLoggedIn]);
+
+  const openProfile = async () => {
+    if (ref.read(userProvider).user?.uid === sellerId && sellerId !== '') {
+      void pushNamed('/my-profile');
+      return;
+    }
+    await pushNamed('/profile/view', sellerId);
+    await refreshSeller(ref, listingId);
+  };
+
+  const followSeller = async () => {
+    follow.toggleIsFollowed(true);
+    await follow.followSeller(sellerId);
+    if (follow.error !== null) {
+      showErrorToast(errorText(follow.error));
+      follow.toggleIsFollowed(false);
+    }
+  };
+
+  const unfollow = () =>
+    void askUserToUnfollow(follow, seller?.imageUrl ?? '', sellerId, seller?.name ?? '');
+
+  const rating = sellerRatingRow(seller?.averageRating);
+  const listings = stats?.activeOfferCount ?? 0;
+  const presenceText = presence.isUserOnline
+    ? l10n.listingOnline
+    : `${l10n.listingActive} ${getTimeAgoTextFromDateTime(presence.lastChanged ?? new Date(), l10n)}`;
+  let followControl = null;
+  if (follow.isFollowed !== null && !currentUserOfferOwner) {
+    followControl = follow.isFollowed ? (
+      <FollowingButton onPress={unfollow} width={100} height={35} />
+    ) : (
+      <FollowButton onPress={() => void followSeller()} width={100} />
+    );
+  }
+  return (
+    <View style={styles.card} testID="listing-seller-card">
+      <Text style={styles.heading}>
+        {listing?.offerType === 'Service' ? l10n.listingProvidedBy : l10n.listingSoldBy}
+      </Text>
+      <View style={styles.sellerRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={seller?.name ?? ''}
+          onPress={() => void openProfile()}
+          style={styles.profileTap}
+        >
+          <View style={styles.ring}>
+            <CacheImage address={seller?.imageUrl ?? ''} style={styles.avatar} borderRadius={15} />
+          </View>
+          <View style={styles.names}>
+            <Text style={styles.name} numberOfLines={2}>
+              {seller?.name ?? ''}
+            </Text>
+            <Text style={styles.presence} numberOfLines={1}>
+              {presenceText}
+            </Text>
+          </View>
+        </Pressable>
+        {followControl}
+      </View>
+      {rating !== null ? (
+        <View style={styles.ratingRow} testID="seller-rating">
+          <StarRatingBar rating={rating.stars} size={20} color="#FFC107" />
+          <Text style={styles.rating}>{rating.text}</Text>
+        </View>
+      ) : null}
+      <View style={styles.stats}>
+        <ListingStat
+          icon={ListingIconSvg}
+          count={listings}
+          label={listingCountLabel(listings, l10n)}
+        />
+        <ListingStat
+          icon={HandshakeSvg}
+          count={stats?.closeDealCount ?? 0}
+          label={l10n.listingItemsSold}
+        />
+        <ListingStat
+          icon={FollowersSvg}
+          count={seller?.followerCount ?? 0}
+          label={l10n.listingFollowers}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingHorizontal: 16, paddingVertical: 4, gap: 8 },
+  heading: { fontSize: 14, fontWeight: '500', color: AppColors.black },
+  sellerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  profileTap: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  ring: { padding: 1.5, borderRadius: 17, backgroundColor: '#48CEF3' },
+  avatar: { width: 30, height: 30 },
+  names: { flex: 1 },
+  name: { fontSize: 12, fontWeight: '500', color: AppColors.black },
+  presence: { fontSize: 10, color: withOpacity(AppColors.black, 0.6) },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  rating: { fontSize: 14, color: AppColors.black },
+  stats: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: withOpacity(AppColors.black, 0.3),
+    borderRadius: 8,
+    paddingVertical: 10,
+  },
+});

@@ -88,6 +88,7 @@ function ListingFilterCategoryValuesView({
         accessibilityRole="radio"
         accessibilityLabel={label}
         accessibilityState={{ checked: isSelected }}
+        aria-checked={isSelected}
         onPress={() => onChoose(vertical.label ? vertical : allVertical())}
         style={styles.vertical}
       >

@@ -44,6 +44,8 @@ export function CheckBoxButton({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: value }}
+      // The web reads the state from the attribute only.
+      aria-checked={value}
       onPress={onChanged}
       style={styles.row}
     >

@@ -39,10 +39,11 @@ async function scrollToEnd(page: Page): Promise<void> {
   await page.mouse.wheel(0, 4000);
 }
 
-test('the seller searches, pages, continues and deletes drafts, and features a listing', async ({
-  page,
-  request,
-}) => {
+/** Meera's My Listings, its first page shown, recording the listing requests from the start. */
+async function openMeerasListings(
+  page: Page,
+  request: import('@playwright/test').APIRequestContext,
+) {
   await signInAs(page, request, '9800000003');
   const listingRequests: Request[] = [];
   page.on('request', (r) => {
@@ -51,6 +52,14 @@ test('the seller searches, pages, continues and deletes drafts, and features a l
   await openMyListings(page);
   const screen = myListings(page);
   await expect(screen.getByRole('button', { name: 'Study table, teak finish' })).toBeVisible();
+  return { listingRequests, screen };
+}
+
+test('the seller searches, pages, continues and deletes drafts, and features a listing', async ({
+  page,
+  request,
+}) => {
+  const { listingRequests, screen } = await openMeerasListings(page, request);
 
   // A first start shows the grid; the switch's choice is kept for the next opening.
   const toggle = screen.getByRole('switch', { name: 'List view' });
@@ -209,14 +218,7 @@ test('the filter: an unapplied tick is undone by back; published in the last 7 d
   page,
   request,
 }) => {
-  await signInAs(page, request, '9800000003');
-  const listingRequests: Request[] = [];
-  page.on('request', (r) => {
-    if (isListingRequest(r)) listingRequests.push(r);
-  });
-  await openMyListings(page);
-  const screen = myListings(page);
-  await expect(screen.getByRole('button', { name: 'Study table, teak finish' })).toBeVisible();
+  const { listingRequests, screen } = await openMeerasListings(page, request);
   const filter = page.getByTestId('listing-filter-view');
   const openFilter = async () => {
     await screen.getByRole('button', { name: 'Filter' }).click();

@@ -13,58 +13,37 @@ import {
   FilterChoiceRow,
   FilterScreenFrame,
   FilterSectionRow,
+  periodChoices,
+  tickedChoices,
+  type FilterChoice,
 } from '../widgets/filter_screen_frame';
-import type { ListingFilterModel } from './models';
 import { allVertical, myListingsViewModelProvider, type MyListingsViewModel } from './view_model';
-
-export interface ListingFilterChoice {
-  label: string;
-  onTap: () => void;
-  isChecked?: boolean;
-  value?: number;
-}
 
 /** The choices of one group, ticked from the filter being edited. */
 export function listingFilterChoices(
   vm: MyListingsViewModel,
   queryProperty: string | null,
   l10n: KorvelLocalizations,
-): ListingFilterChoice[] {
-  const filter: ListingFilterModel = vm.selectedFilters;
-  const state = (label: string, word: string, onTap: () => void) => ({
-    label,
-    onTap,
-    isChecked: filter.states.includes(word),
-  });
-  const condition = (label: string, word: string, onTap: () => void) => ({
-    label,
-    onTap,
-    isChecked: filter.itemConditions.includes(word),
-  });
+): FilterChoice[] {
+  const filter = vm.selectedFilters;
   switch (queryProperty) {
     case 'status':
-      return [
-        state(l10n.listingStatusPublished, 'active', () => vm.updateActiveFilter()),
-        state(l10n.listingStatusDraft, 'draft', () => vm.updateDraftFilter()),
-        state(l10n.listingStatusHidden, 'hidden', () => vm.updateHiddenFilter()),
-        state(l10n.listingStatusReview, 'review', () => vm.updateReviewFilter()),
-        state(l10n.listingStatusFailed, 'failed', () => vm.updateFailedFilter()),
-        state(l10n.myListingsCompleted, 'completed', () => vm.updateCompletedFilter()),
-        state(l10n.listingStatusBlocked, 'blocked', () => vm.updateBlockedFilter()),
-      ];
+      return tickedChoices(filter.states, [
+        [l10n.listingStatusPublished, 'active', () => vm.updateActiveFilter()],
+        [l10n.listingStatusDraft, 'draft', () => vm.updateDraftFilter()],
+        [l10n.listingStatusHidden, 'hidden', () => vm.updateHiddenFilter()],
+        [l10n.listingStatusReview, 'review', () => vm.updateReviewFilter()],
+        [l10n.listingStatusFailed, 'failed', () => vm.updateFailedFilter()],
+        [l10n.myListingsCompleted, 'completed', () => vm.updateCompletedFilter()],
+        [l10n.listingStatusBlocked, 'blocked', () => vm.updateBlockedFilter()],
+      ]);
     case 'condition':
-      return [
-        condition(l10n.itemConditionUsed, 'Used', () => vm.updateUsedFilter()),
-        condition(l10n.itemConditionNew, 'New', () => vm.updateNewFilter()),
-      ];
+      return tickedChoices(filter.itemConditions, [
+        [l10n.itemConditionUsed, 'Used', () => vm.updateUsedFilter()],
+        [l10n.itemConditionNew, 'New', () => vm.updateNewFilter()],
+      ]);
     default:
-      return [
-        l10n.dealFilterLast7Days,
-        l10n.dealFilterLast15Days,
-        l10n.dealFilterLast30Days,
-        l10n.dealFilterLast3Months,
-        l10n.dealFilterLast6Months,
-      ].map((label, i) => ({ label, value: i + 1, onTap: () => vm.updateTimeFilter(i + 1) }));
+      return periodChoices(l10n, (period) => vm.updateTimeFilter(period));
   }
 }
 

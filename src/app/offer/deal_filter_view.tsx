@@ -7,19 +7,17 @@ import { useWatch, useWidgetRef } from '../providers';
 import { pop } from '../router/navigator';
 import type { FilterPropertyType } from '../search/models';
 import { afterFrame } from '../utils/scheduler';
-import { FilterScreenFrame } from '../widgets/filter_screen_frame';
+import {
+  FilterScreenFrame,
+  periodChoices,
+  tickedChoices,
+  type FilterChoice,
+} from '../widgets/filter_screen_frame';
 import { DealFilterPropertyView, DealFilterValuesView } from './deal_cards/deal_filter_rows';
 import {
   offerDetailsViewModelProvider,
   type OfferDetailsViewModel,
 } from './offer_details_view_model';
-
-interface FilterChoice {
-  label: string;
-  onTap: () => void;
-  isChecked?: boolean;
-  value?: number;
-}
 
 /** The choices of one section, ticked from the working filter. */
 function dealFilterChoices(
@@ -28,32 +26,22 @@ function dealFilterChoices(
   l10n: KorvelLocalizations,
 ): FilterChoice[] {
   const filter = vm.filterModel;
-  const kind = (label: string, code: string, onTap: () => void) => ({
-    label,
-    onTap,
-    isChecked: filter.transactionType.includes(code),
-  });
-  const status = (label: string, code: string, onTap: () => void) => ({
-    label,
-    onTap,
-    isChecked: filter.status.includes(code),
-  });
   switch (queryProperty) {
     case 'transactionType':
-      return [
-        kind(l10n.dealFilterCash, 'CASH', vm.updateCashFilter),
-        kind(l10n.dealFilterCoin, 'COIN', vm.updateCoinFilter),
-        kind(l10n.dealFilterExchange, 'EXCHANGE', vm.updateExchangeFilter),
-      ];
+      return tickedChoices(filter.transactionType, [
+        [l10n.dealFilterCash, 'CASH', vm.updateCashFilter],
+        [l10n.dealFilterCoin, 'COIN', vm.updateCoinFilter],
+        [l10n.dealFilterExchange, 'EXCHANGE', vm.updateExchangeFilter],
+      ]);
     case 'status':
-      return [
-        status(l10n.dealFilterAccepted, 'ACCEPTED', vm.updateAcceptedFilter),
-        status(l10n.dealFilterInitiated, 'INITIATED', vm.updateInitiatedFilter),
-        status(l10n.dealFilterClosed, 'CLOSED', vm.updateClosedFilter),
-        status(l10n.dealFilterCancelled, 'REJECTED', vm.updateRejectedFilter),
-        status(l10n.dealFilterRevised, 'REVISED', vm.updateRevisedFilter),
-        status(l10n.dealFilterExpired, 'EXPIRED', vm.updateExpiredFilter),
-      ];
+      return tickedChoices(filter.status, [
+        [l10n.dealFilterAccepted, 'ACCEPTED', vm.updateAcceptedFilter],
+        [l10n.dealFilterInitiated, 'INITIATED', vm.updateInitiatedFilter],
+        [l10n.dealFilterClosed, 'CLOSED', vm.updateClosedFilter],
+        [l10n.dealFilterCancelled, 'REJECTED', vm.updateRejectedFilter],
+        [l10n.dealFilterRevised, 'REVISED', vm.updateRevisedFilter],
+        [l10n.dealFilterExpired, 'EXPIRED', vm.updateExpiredFilter],
+      ]);
     case 'type':
       return [
         {
@@ -68,13 +56,7 @@ function dealFilterChoices(
         },
       ];
     case 'time':
-      return [
-        l10n.dealFilterLast7Days,
-        l10n.dealFilterLast15Days,
-        l10n.dealFilterLast30Days,
-        l10n.dealFilterLast3Months,
-        l10n.dealFilterLast6Months,
-      ].map((label, i) => ({ label, value: i + 1, onTap: () => vm.updateTimeFilter(i + 1) }));
+      return periodChoices(l10n, (period) => vm.updateTimeFilter(period));
     case 'favourite':
       return [
         {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import type { FilterPropertyType } from '../search/models';
 import { AppColors, withOpacity } from '../theme/colors';
@@ -11,6 +12,36 @@ import { HeaderIconButton } from './header/header_base';
 import { TextTimeButton } from './text_time_button';
 
 const green = AppColors.brandGreenAlt;
+
+/** One row of a section: a tick box (`isChecked`) or a period (`value`). */
+export interface FilterChoice {
+  label: string;
+  onTap: () => void;
+  isChecked?: boolean;
+  value?: number;
+}
+
+/** Tick-box rows, ticked while `chosen` holds their code. */
+export function tickedChoices(
+  chosen: readonly string[],
+  rows: readonly [label: string, code: string, onTap: () => void][],
+): FilterChoice[] {
+  return rows.map(([label, code, onTap]) => ({ label, onTap, isChecked: chosen.includes(code) }));
+}
+
+/** The five periods, valued 1 to 5 from the last 7 days to the last 6 months. */
+export function periodChoices(
+  l10n: KorvelLocalizations,
+  onTap: (period: number) => void,
+): FilterChoice[] {
+  return [
+    l10n.dealFilterLast7Days,
+    l10n.dealFilterLast15Days,
+    l10n.dealFilterLast30Days,
+    l10n.dealFilterLast3Months,
+    l10n.dealFilterLast6Months,
+  ].map((label, i) => ({ label, value: i + 1, onTap: () => onTap(i + 1) }));
+}
 
 /** One section of the left column; the shown section is white with green text. */
 export function FilterSectionRow({

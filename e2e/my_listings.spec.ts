@@ -39,10 +39,11 @@ async function scrollToEnd(page: Page): Promise<void> {
   await page.mouse.wheel(0, 4000);
 }
 
-test('the seller searches, pages, continues and deletes drafts, and features a listing', async ({
-  page,
-  request,
-}) => {
+/** Meera's My Listings, its first page shown, recording the listing requests from the start. */
+async function openMeerasListings(
+  page: Page,
+  request: import('@playwright/test').APIRequestContext,
+) {
   await signInAs(page, request, '9800000003');
   const listingRequests: Request[] = [];
   page.on('request', (r) => {
@@ -51,6 +52,14 @@ test('the seller searches, pages, continues and deletes drafts, and features a l
   await openMyListings(page);
   const screen = myListings(page);
   await expect(screen.getByRole('button', { name: 'Study table, teak finish' })).toBeVisible();
+  return { listingRequests, screen };
+}
+
+test('the seller searches, pages, continues and deletes drafts, and features a listing', async ({
+  page,
+  request,
+}) => {
+  const { listingRequests, screen } = await openMeerasListings(page, request);
 
   // A first start shows the grid; the switch's choice is kept for the next opening.
   const toggle = screen.getByRole('switch', { name: 'List view' });
@@ -203,4 +212,48 @@ test('failed loads: an offline first page, a server failure on page 3 and a refu
   await table.getByRole('button', { name: 'Delete draft' }).click();
   await expect(page.getByText('The draft could not be deleted. Please try again.')).toBeVisible();
   await expect(table).toBeVisible();
+});
+
+test('the filter: an unapplied tick is undone by back; published in the last 7 days applied', async ({
+  page,
+  request,
+}) => {
+  const { listingRequests, screen } = await openMeerasListings(page, request);
+  const filter = page.getByTestId('listing-filter-view');
+  const openFilter = async () => {
+    await screen.getByRole('button', { name: 'Filter' }).click();
+    await expect(filter.getByRole('tab', { name: 'Listing Status' })).toBeVisible();
+  };
+
+  await openFilter();
+  await expect(filter.getByTestId('listing-filter-count')).toHaveText(/^24\s*Listings$/);
+  await filter.getByRole('checkbox', { name: 'Draft' }).click();
+  await expect(filter.getByRole('checkbox', { name: 'Draft' })).toBeChecked();
+  listingRequests.length = 0;
+  await filter.getByRole('button', { name: 'Back' }).click();
+  await expect(screen.getByRole('button', { name: 'Study table, teak finish' })).toBeVisible();
+  await openFilter();
+  await expect(filter.getByRole('checkbox', { name: 'Draft' })).not.toBeChecked();
+  expect(listingRequests).toHaveLength(0);
+
+  await filter.getByRole('checkbox', { name: 'Published' }).click();
+  await filter.getByRole('tab', { name: 'Time filter' }).click();
+  await filter.getByRole('radio', { name: 'Last 7 days' }).click();
+  await expect(filter.getByRole('radio', { name: 'Last 7 days' })).toBeChecked();
+  // The fixture listings carry fixed dates: the period counts back from a fixed day.
+  await page.clock.setFixedTime(new Date('2026-12-14T12:00:00'));
+  await filter.getByRole('button', { name: 'Apply filters' }).click();
+  await expect(filter).toHaveCount(0);
+  await expect(screen.getByRole('button', { name: 'Set of 12 Malayalam novels' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Study table, teak finish' })).toHaveCount(0);
+  const query = queryOf(listingRequests.at(-1)!);
+  expect([query.get('states'), query.get('startDate'), query.get('endDate')]).toEqual([
+    'active',
+    '20261207',
+    '20261214',
+  ]);
+
+  await openFilter();
+  await expect(filter.getByTestId('listing-filter-count')).toHaveText(/^1\s*Listing$/);
+  await expect(filter.getByRole('checkbox', { name: 'Published' })).toBeChecked();
 });

@@ -60,6 +60,16 @@ export function installDevTools(
         await pickers.openLocationDialog(identityId, businessOffer);
       }
     },
+    /** Opens the offer's chat list; answers whether the offer has conversations. */
+    openOfferChatList: async (offerId: string) => {
+      if (process.env.EXPO_PUBLIC_DEV_TOOLS === '1') {
+        const chats: typeof import('./offer_chat_list') =
+          // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only in such builds
+          require('./offer_chat_list');
+        return chats.openOfferChatList(offerId, pushNamed);
+      }
+      return false;
+    },
     pickImage: async () => {
       dev.lastPick = await pickImage();
     },

@@ -9,7 +9,7 @@ import { allVerticalId, ListingFilterModel } from './models';
 import { myListingsProvider } from './repository';
 
 /** The "All" entry of the verticals: no category. */
-function allVertical(): Vertical {
+export function allVertical(): Vertical {
   const vertical = new Vertical();
   vertical.id = allVerticalId;
   vertical.label = currentLocalizations()?.listingStatusAll ?? 'All';

@@ -29,6 +29,8 @@ export function TextTimeButton({
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: isSelected }}
+      // The web reads the state from the attribute only.
+      aria-checked={isSelected}
       onPress={onChanged}
       style={styles.row}
     >

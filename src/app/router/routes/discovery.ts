@@ -38,7 +38,7 @@ export const discoveryRoutes = {
     args: requiredArg(screens.kindOf('a ListingDetailsModel', 'isListingDetailsModel')),
   },
   // ListingFilterView
-  '/filter-listing': { screen: screens('RoutePlaceholderView') },
+  '/filter-listing': { screen: screens('ListingFilterView') },
   // RandomListingView
   '/list': { screen: screens('RoutePlaceholderView') },
   // ExchangeListingView

@@ -1,0 +1,59 @@
+import { expect, test } from '@playwright/test';
+
+import { backend, startSignedIn } from './sign_in';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+type Dev = { __korvelDev: { openOfferChatList(offerId: string): Promise<boolean> } };
+
+// Ravi's phone listing: Asha, Meera and Kiran Electronics each opened a room with him. Ravi reads
+// the app in Hindi.
+const rooms = ['u-asha_u-ravi', 'u-meera_u-ravi', 'u-kiran_u-ravi'];
+
+test("the owner writes to all of an offer's partners, never into a blocked partner's room", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000002');
+  const blocked = await request.post(`${backend}/__dev/blocks`, {
+    data: { by: 'u-kiran', blocked: 'u-ravi' },
+  });
+  expect(blocked.ok()).toBe(true);
+  // No screen opens an offer's chat list yet: the development hook does, with its stored summary.
+  expect(
+    await page.evaluate(() =>
+      (globalThis as unknown as Dev).__korvelDev.openOfferChatList('l-phone'),
+    ),
+  ).toBe(true);
+  const list = page.getByTestId('/chat-list');
+  for (const room of rooms) {
+    await expect(list.getByTestId(`offer-chat-${room}`).getByTestId(/^presence-/)).toHaveCount(1);
+  }
+
+  await list.getByRole('button', { name: 'सभी को संदेश भेजें' }).click();
+  const sheet = page.getByTestId('broadcast-sheet');
+  await expect(sheet.getByText('3 उपयोगकर्ता')).toBeVisible();
+  await sheet.getByPlaceholder('अपना संदेश लिखें').fill('Price drop: 9,000 today');
+
+  // With every partner deselected nothing can be sent.
+  await sheet.getByRole('button', { name: '3 उपयोगकर्ता' }).click();
+  const users = page.getByTestId('broadcast-users');
+  const selectAll = users.getByRole('checkbox', { name: 'सभी चुनें' });
+  await selectAll.click();
+  await users.getByRole('button', { name: 'बंद करें' }).click();
+  await expect(sheet.getByText('0 उपयोगकर्ता')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'भेजें' })).toBeDisabled();
+
+  await sheet.getByRole('button', { name: '0 उपयोगकर्ता' }).click();
+  await selectAll.click();
+  await users.getByRole('button', { name: 'बंद करें' }).click();
+  await expect(sheet.getByText('3 उपयोगकर्ता')).toBeVisible();
+  await sheet.getByRole('button', { name: 'भेजें' }).click();
+
+  // The rooms show their last message live: the two partners got it, the blocked one did not.
+  for (const room of rooms.slice(0, 2)) {
+    await expect(list.getByTestId(`offer-chat-${room}`)).toContainText('Price drop: 9,000 today');
+  }
+  await page.waitForTimeout(1000);
+  await expect(list.getByTestId(`offer-chat-${rooms[2]}`)).not.toContainText('Price drop');
+});

@@ -1,0 +1,138 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { createRequestRecorder } from '../http/request_recorder';
+import { createHttpTestContainer } from '../http/testing';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { mountNavigator } from '../offer/screen_testing';
+import type { ProviderContainer } from '../providers';
+import { navigatorKey, pushNamed } from '../router/navigator';
+import { myListingsViewModelProvider } from './view_model';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+let container: ProviderContainer;
+afterEach(() => container.dispose());
+
+const ok = (payload: unknown) => ({
+  status: 200,
+  data: { success: true, code: 200, message: null, payload, error: null },
+});
+
+async function openScreen(count = 3) {
+  const recorder = createRequestRecorder((request) => {
+    const path = new URL(request.url).pathname;
+    if (path === '/offers/v1/offers/filter/count') return ok(count);
+    if (path === '/offers/v1/offers/user/vertical') return ok([{ id: 'v-7', label: 'Furniture' }]);
+    return ok([]);
+  });
+  const setup = createHttpTestContainer(recorder.adapter);
+  setup.auth.signIn('u-meera');
+  container = setup.container;
+  const vm = container.read(myListingsViewModelProvider);
+  await vm.getVerticals();
+  await vm.getTotalListingCount();
+  const listingQueries = () =>
+    recorder.requests
+      .filter((r) => new URL(r.url).pathname === '/offers/v1/offers/filter')
+      .map((r) => r.config.params as Record<string, unknown>);
+  await mountNavigator(container);
+  await act(async () => {
+    void pushNamed('/filter-listing');
+  });
+  await screen.findByRole('tab', { name: 'Time filter' });
+  return { vm, listingQueries };
+}
+
+const names = (role: 'checkbox' | 'radio') =>
+  screen.getAllByRole(role).map((row) => row.props.accessibilityLabel as string);
+
+describe('the listing filter screen', () => {
+  it.each([
+    [0, 'Listing'],
+    [1, 'Listing'],
+    [2, 'Listings'],
+  ])('counts %i as "%s"', async (count, word) => {
+    await openScreen(count);
+    const bar = within(screen.getByTestId('listing-filter-count'));
+    expect([bar.getByText(String(count)), bar.getByText(word)]).toHaveLength(2);
+  });
+
+  it('opens on the statuses and shows each group its rows', async () => {
+    await openScreen();
+    expect(screen.getAllByRole('tab').map((t) => within(t).getByText(/./).props.children)).toEqual([
+      'Listing Status',
+      'Condition',
+      'Time filter',
+      'Category',
+    ]);
+    expect(screen.getByRole('tab', { name: 'Listing Status' })).toBeSelected();
+    const groups: [string, 'checkbox' | 'radio', string[]][] = [
+      [
+        'Listing Status',
+        'checkbox',
+        ['Published', 'Draft', 'Hidden', 'Review', 'Failed', 'Completed', 'Blocked'],
+      ],
+      ['Condition', 'checkbox', ['Used', 'New']],
+      [
+        'Time filter',
+        'radio',
+        ['Last 7 days', 'Last 15 days', 'Last 30 days', 'Last 3 months', 'Last 6 months'],
+      ],
+      ['Category', 'radio', ['All', 'Furniture']],
+    ];
+    for (const [group, role, rows] of groups) {
+      await fireEvent.press(screen.getByRole('tab', { name: group }));
+      expect(names(role)).toEqual(rows);
+    }
+    // The category group highlights "Category" alone.
+    expect(screen.getByRole('tab', { name: 'Listing Status' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'All' })).toBeChecked();
+  });
+
+  it('back undoes the statuses, period and category but keeps the conditions', async () => {
+    const { vm, listingQueries } = await openScreen();
+    const tap = async (group: string, role: 'checkbox' | 'radio', row: string) => {
+      await fireEvent.press(screen.getByRole('tab', { name: group }));
+      await fireEvent.press(screen.getByRole(role, { name: row }));
+    };
+    await tap('Listing Status', 'checkbox', 'Draft');
+    await tap('Condition', 'checkbox', 'Used');
+    await tap('Time filter', 'radio', 'Last 7 days');
+    await tap('Time filter', 'radio', 'Last 30 days');
+    expect(screen.getByRole('radio', { name: 'Last 7 days' })).not.toBeChecked();
+    await tap('Category', 'radio', 'Furniture');
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(vm.selectedFilters).toMatchObject({
+      states: [],
+      itemConditions: ['Used'],
+      time: 0,
+      categories: [],
+    });
+    expect(listingQueries()).toEqual([]);
+
+    await act(async () => {
+      void pushNamed('/filter-listing');
+    });
+    await screen.findByRole('tab', { name: 'Time filter' });
+    expect(screen.getByRole('checkbox', { name: 'Draft' })).not.toBeChecked();
+    await tap('Listing Status', 'checkbox', 'Published');
+    await fireEvent.press(screen.getByRole('button', { name: 'Apply filters' }));
+    expect(listingQueries()).toEqual([
+      { page: 0, size: 10, states: 'active', itemConditions: 'Used' },
+    ]);
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/settings']);
+  });
+
+  it('clears every choice and reloads within pick mode', async () => {
+    const { vm, listingQueries } = await openScreen();
+    await act(async () => {
+      vm.onlyActive = true;
+      vm.updateDraftFilter();
+      vm.applyFilter();
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear Filters' }));
+    expect(screen.getByRole('checkbox', { name: 'Draft' })).not.toBeChecked();
+    expect(listingQueries().at(-1)).toEqual({ page: 0, size: 10 });
+    expect(vm.onlyActive).toBe(true);
+  });
+});

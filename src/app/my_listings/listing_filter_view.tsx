@@ -1,0 +1,185 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
+import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { useWatch, useWidgetRef } from '../providers';
+import { pop } from '../router/navigator';
+import { FilterPropertyType, type Vertical } from '../search/models';
+import { AppColors } from '../theme/colors';
+import { afterFrame } from '../utils/scheduler';
+import {
+  FilterChoiceRow,
+  FilterScreenFrame,
+  FilterSectionRow,
+  periodChoices,
+  tickedChoices,
+  type FilterChoice,
+} from '../widgets/filter_screen_frame';
+import { allVertical, myListingsViewModelProvider, type MyListingsViewModel } from './view_model';
+
+/** The choices of one group, ticked from the filter being edited. */
+export function listingFilterChoices(
+  vm: MyListingsViewModel,
+  queryProperty: string | null,
+  l10n: KorvelLocalizations,
+): FilterChoice[] {
+  const filter = vm.selectedFilters;
+  switch (queryProperty) {
+    case 'status':
+      return tickedChoices(filter.states, [
+        [l10n.listingStatusPublished, 'active', () => vm.updateActiveFilter()],
+        [l10n.listingStatusDraft, 'draft', () => vm.updateDraftFilter()],
+        [l10n.listingStatusHidden, 'hidden', () => vm.updateHiddenFilter()],
+        [l10n.listingStatusReview, 'review', () => vm.updateReviewFilter()],
+        [l10n.listingStatusFailed, 'failed', () => vm.updateFailedFilter()],
+        [l10n.myListingsCompleted, 'completed', () => vm.updateCompletedFilter()],
+        [l10n.listingStatusBlocked, 'blocked', () => vm.updateBlockedFilter()],
+      ]);
+    case 'condition':
+      return tickedChoices(filter.itemConditions, [
+        [l10n.itemConditionUsed, 'Used', () => vm.updateUsedFilter()],
+        [l10n.itemConditionNew, 'New', () => vm.updateNewFilter()],
+      ]);
+    default:
+      return periodChoices(l10n, (period) => vm.updateTimeFilter(period));
+  }
+}
+
+/** The verticals of the user's listings; the highlighted one is green. */
+function ListingFilterCategoryValuesView({
+  verticals,
+  selected,
+  onChoose,
+}: {
+  verticals: readonly Vertical[];
+  selected: Vertical;
+  onChoose: (vertical: Vertical) => void;
+}) {
+  const l10n = useKorvelLocalizations();
+  return verticals.map((vertical, i) => {
+    const isSelected = vertical.id === selected.id;
+    const label = vertical.label ? vertical.label : l10n.listingStatusAll;
+    return (
+      <Pressable
+        key={`${vertical.id ?? ''}-${i}`}
+        accessibilityRole="radio"
+        accessibilityLabel={label}
+        accessibilityState={{ checked: isSelected }}
+        aria-checked={isSelected}
+        onPress={() => onChoose(vertical.label ? vertical : allVertical())}
+        style={styles.vertical}
+      >
+        <Text numberOfLines={2} style={[styles.verticalText, isSelected && styles.selected]}>
+          {label}
+        </Text>
+      </Pressable>
+    );
+  });
+}
+
+const categoryQuery = 'category';
+
+/** Edits the own listings' filter; leaving without applying undoes the unapplied edits. */
+export function ListingFilterView() {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const vm = useWatch(myListingsViewModelProvider);
+  const [isCategoryOpen, setCategoryOpen] = useState(false);
+  const [current, setCurrent] = useState<FilterPropertyType>(() => vm.selectedFilterType);
+  // Leaving by the arrow or the system's back puts the applied filter back.
+  const applied = useRef(false);
+
+  useEffect(() => {
+    const listings = ref.read(myListingsViewModelProvider);
+    void afterFrame().then(() => {
+      listings.initFilterTypes();
+      setCurrent(listings.selectedFilterType);
+    });
+    return () => {
+      if (!applied.current) listings.resetAppliedFilters();
+    };
+    // Once per showing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const categorySection = new FilterPropertyType();
+  categorySection.name = l10n.searchCategory;
+  categorySection.queryProperty = categoryQuery;
+
+  const apply = () => {
+    applied.current = true;
+    vm.applyFilter();
+    ref.read(bottomNavigationViewModel).resetPositions();
+    pop();
+  };
+  const clear = () => {
+    vm.resetAllFilters();
+    void vm.getMyOffers(vm.onlyActive);
+  };
+  const count = vm.totalCount;
+  const sections = [
+    ...vm.filterTypes.map((section) => (
+      <FilterSectionRow
+        key={section.queryProperty ?? ''}
+        section={section}
+        selected={isCategoryOpen ? null : current}
+        testIDPrefix="listing-filter-section"
+        onTap={() => {
+          setCategoryOpen(false);
+          setCurrent(section);
+        }}
+      />
+    )),
+    <FilterSectionRow
+      key={categoryQuery}
+      section={categorySection}
+      selected={isCategoryOpen ? categorySection : null}
+      testIDPrefix="listing-filter-section"
+      onTap={() => {
+        setCategoryOpen(true);
+        setCurrent(new FilterPropertyType());
+      }}
+    />,
+  ];
+  const choices = isCategoryOpen ? (
+    <ListingFilterCategoryValuesView
+      verticals={vm.verticals}
+      selected={vm.selectedVertical}
+      onChoose={(vertical) => vm.updateCategoryFilter(vertical)}
+    />
+  ) : (
+    listingFilterChoices(vm, current.queryProperty, l10n).map((choice) => (
+      <FilterChoiceRow
+        key={choice.label}
+        type={current.type}
+        onTap={choice.onTap}
+        label={choice.label}
+        isChecked={choice.isChecked}
+        value={choice.value}
+        groupValue={vm.selectedFilters.time}
+      />
+    ))
+  );
+
+  return (
+    <FilterScreenFrame
+      testID="listing-filter-view"
+      onBack={() => pop()}
+      onClear={clear}
+      onApply={apply}
+      sections={sections}
+      choices={choices}
+      count={count}
+      countLabel={count < 2 ? l10n.myListingsOneListing : l10n.myListingsManyListings}
+      countTestID="listing-filter-count"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  vertical: { paddingVertical: 10, paddingHorizontal: 4 },
+  verticalText: { fontSize: 14, color: AppColors.grey },
+  selected: { color: AppColors.brandGreenAlt },
+});

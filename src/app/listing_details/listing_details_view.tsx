@@ -15,14 +15,12 @@ import { KorvelAd } from '../../services/admob/korvel_ad';
 import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
 import { userProvider } from '../auth/providers';
 import { Flavor } from '../flavor_config';
-import { followSellerViewModelId } from '../follow/view_model';
 import { lastSeenOffersViewModelProvider } from '../home/view_model';
 import { featureListingsViewModelProviderId } from '../listings/sell_faster/view_model';
 import { createListingViewModelProvider } from '../listings/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { showToast } from '../overlay/overlay_api';
 import { matchViewModelProviderId } from '../matchbox/match_view_model';
-import { otherProfileViewModel } from '../profile/other_profile/view_model';
 import { flavorProvider } from '../providers/global_providers';
 import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
 import { rewardReferralViewModelProvider } from '../reward_referral/view_model';
@@ -63,7 +61,7 @@ import {
   ProductFeaturesNew,
   WarningWidgetNew,
 } from './listing_sections';
-import { SoldByViewNew } from './sold_by_view';
+import { SoldByViewNew, refreshSeller } from './sold_by_view';
 import { BounceAnimatedWidget } from './small_widgets';
 import {
   listingVmProviderId,
@@ -103,14 +101,6 @@ function reloadLastSeenSoon(ref: WidgetRef) {
     .catch(() => undefined);
 }
 
-/** The seller's figures, whether the user follows the seller, and the seller's profile. */
-async function loadSeller(ref: WidgetRef, ownerId: string) {
-  void ref.read(otherProfileViewModel(ownerId)).getUserStats(ownerId);
-  if (ownerId === '') return;
-  await ref.read(followSellerViewModelId(ownerId)).isSellerFollowed(ownerId);
-  void ref.read(otherProfileViewModel(ownerId)).getOtherUser(ownerId);
-}
-
 function ownerIdOf(ref: WidgetRef, offerId: string): string {
   return ref.read(listingVmProviderId(offerId)).listingDetails?.user?.identityId ?? '';
 }
@@ -121,7 +111,7 @@ async function refreshView(ref: WidgetRef, offerId: string) {
   vm.resetValues();
   if (offerId === '') return;
   await vm.getListingDetails(offerId);
-  await loadSeller(ref, ownerIdOf(ref, offerId));
+  await refreshSeller(ref, offerId);
   await vm.fetchSimilarOffers(offerId);
   void vm.getSiblingListings(offerId);
   reloadLastSeenSoon(ref);
@@ -132,8 +122,7 @@ async function refreshView(ref: WidgetRef, offerId: string) {
 async function pullToRefresh(ref: WidgetRef, offerId: string) {
   const vm = ref.read(listingVmProviderId(offerId));
   await vm.getListingDetails(offerId);
-  const ownerId = ownerIdOf(ref, offerId);
-  if (ownerId !== '') await loadSeller(ref, ownerId);
+  if (ownerIdOf(ref, offerId) !== '') await refreshSeller(ref, offerId);
   await vm.fetchSimilarOffers(offerId);
   await vm.getSiblingListings(offerId);
   reloadLastSeenSoon(ref);
@@ -496,14 +485,8 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
           onPressed={() => void pushNamedAndRemoveUntil('/home-page', () => false)}
         />
       ) : (
-        <ErrorPageView
-          onPressed={() =>
-            void vm.getListingDetails(offerId).then(() => {
-              const ownerId = ownerIdOf(ref, offerId);
-              void ref.read(otherProfileViewModel(ownerId)).getUserStats(ownerId);
-            })
-          }
-        />
+        // The seller card asks for the seller's figures itself once the listing is back.
+        <ErrorPageView onPressed={() => void vm.getListingDetails(offerId)} />
       );
   } else {
     const isSamePerson = profileId === (listing.user?.identityId ?? null);

@@ -21,8 +21,11 @@ import { listingCountLabel, sellerRatingRow } from './listing_facts';
 import { ListingStat } from './small_widgets';
 import { listingVmProviderId } from './view_model';
 
-/** Brings the counts and the follow state up to date with the seller now on the listing. */
-async function refreshSeller(ref: WidgetRef, listingId: string) {
+/**
+ * Brings the seller's figures, the follow state (kept per listing) and the seller's profile up to
+ * date with the seller now on the listing.
+ */
+export async function refreshSeller(ref: WidgetRef, listingId: string) {
   const sellerId = ref.read(listingVmProviderId(listingId)).listingDetails?.user?.identityId ?? '';
   void ref.read(otherProfileViewModel(sellerId)).getUserStats(sellerId);
   if (sellerId === '') return;

@@ -37,13 +37,23 @@ export class OtherProfileViewModel extends ChangeNotifier {
     }
   }
 
-  async getUserStats(id: string): Promise<void> {
-    try {
-      this.userStats = await this.repo.getUserStats(id);
-    } catch (error) {
-      this.logger.e(error);
-    }
-    this.notifyListeners();
+  private statsLoad: { id: string; done: Promise<void> } | null = null;
+
+  /** A second call for the same trader while one is on its way shares that request. */
+  getUserStats(id: string): Promise<void> {
+    if (this.statsLoad?.id === id) return this.statsLoad.done;
+    const done = (async () => {
+      try {
+        this.userStats = await this.repo.getUserStats(id);
+      } catch (error) {
+        this.logger.e(error);
+      }
+      this.notifyListeners();
+    })().finally(() => {
+      if (this.statsLoad?.done === done) this.statsLoad = null;
+    });
+    this.statsLoad = { id, done };
+    return done;
   }
 }
 

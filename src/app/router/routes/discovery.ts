@@ -54,10 +54,10 @@ export const discoveryRoutes = {
   // NearMeView
   '/near-me': { screen: screens('RoutePlaceholderView'), args: requiredArg(textKind) },
   // TopSellersView
-  '/topSellersView': { screen: screens('RoutePlaceholderView') },
+  '/topSellersView': { screen: screens('TopSellersView') },
   // MarketPlaceView
   '/selleralllistings': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('MarketPlaceView'),
     args: requiredArg(kindOf('a PayloadModel', isPayloadModel)),
   },
   // AllCategoriesView

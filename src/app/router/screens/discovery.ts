@@ -7,3 +7,4 @@ export { MatchBoxView } from '../../matchbox/match_box_view';
 export { MatchesListingView } from '../../matchbox/matches_listing_view';
 export { BlockListingView } from '../../my_listings/block_listing/block_listing_view';
 export { ReportOfferViewNew } from '../../my_listings/report_offer/report_offer_view';
+export { MarketPlaceView, TopSellersView } from '../../home/common/seller_pages';

@@ -62,7 +62,7 @@ export const discoveryRoutes = {
   },
   // AllCategoriesView
   '/all-categories': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('AllCategoriesView'),
     args: mapArg(
       {
         viewModel: requiredKey(

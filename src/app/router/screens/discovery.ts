@@ -8,3 +8,4 @@ export { MatchesListingView } from '../../matchbox/matches_listing_view';
 export { BlockListingView } from '../../my_listings/block_listing/block_listing_view';
 export { ReportOfferViewNew } from '../../my_listings/report_offer/report_offer_view';
 export { MarketPlaceView, TopSellersView } from '../../home/common/seller_pages';
+export { AllCategoriesView } from '../../home/common/all_categories_view';

@@ -2,22 +2,10 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './accessibility';
 import { openApp } from './dev_hooks';
+import { scrollToSection } from './home_feed';
 import { backend, signInThroughScreens, skipOnboarding, startSignedIn } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-/** Scrolls the feed until the section shows. */
-async function scrollTo(page: Page, section: Locator) {
-  const feed = page.getByTestId('home-feed');
-  for (let round = 0; round < 40; round += 1) {
-    if ((await section.count()) > 0 && (await section.first().isVisible())) break;
-    await feed.hover();
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(150);
-  }
-  await section.first().scrollIntoViewIfNeeded();
-  await expect(section.first()).toBeVisible();
-}
 
 /** Scrolls a grid until the locator shows. */
 async function scrollGridTo(page: Page, grid: Locator, target: Locator) {
@@ -39,7 +27,7 @@ test('the top sellers page pages on, and one own card opens one own profile', as
 }) => {
   await startSignedIn(page, request);
   const strip = page.getByTestId('ListTopSellersView');
-  await scrollTo(page, strip);
+  await scrollToSection(page, strip);
   await strip.getByRole('button', { name: 'Top sellers' }).click();
   const sellers = page.getByTestId('TopSellersView');
   await expect(sellers.getByText('Top Sellers')).toBeVisible();
@@ -67,14 +55,17 @@ test('a market section lists its sellers page by page, and a seller opens their 
   await skipOnboarding(page);
   await signInThroughScreens(page, '9800000001');
   const strip = page.getByTestId('MarketPlaceHomeView');
-  await scrollTo(page, strip);
+  await scrollToSection(page, strip);
   await strip.getByRole('button', { name: 'Kolkata market' }).click();
   const market = page.getByTestId('MarketPlaceView');
   await expect(market.getByText('Kolkata market')).toBeVisible();
   const grid = market.getByTestId('MarketPlaceView-grid');
   await expect(grid.getByTestId('market-seller-s-ananya')).toBeVisible();
   await scrollGridTo(page, grid, grid.getByTestId('market-seller-gs-12'));
-  await grid.getByTestId('market-seller-gs-12').getByTestId(/^market-scheme-/).click();
+  await grid
+    .getByTestId('market-seller-gs-12')
+    .getByTestId(/^market-scheme-/)
+    .click();
   await expect(page.getByTestId('/profile/view')).toBeVisible();
 });
 

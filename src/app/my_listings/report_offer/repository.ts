@@ -1,3 +1,4 @@
+import { Images } from '../../home/models';
 import { tokenDioProvider } from '../../http/clients';
 import { isHttpError } from '../../http/errors';
 import { BaseResponseModel } from '../../models/base_response_model';
@@ -40,55 +41,17 @@ export class ReportOfferModel {
   }
 }
 
-/** One picture of the reported listing. */
-export class OfferReportImage {
-  id: string | null = null;
-  name: string | null = null;
-  orgName: string | null = null;
-  url: string | null = null;
-  keywords: unknown = null;
-  displayIndex: string | null = null;
-  mimeType: unknown = null;
-  cover: boolean | null = null;
-
-  static fromJson(json: unknown): OfferReportImage {
-    const image = new OfferReportImage();
-    image.id = readTextStrict(json, 'id');
-    image.name = readTextStrict(json, 'name');
-    image.orgName = readTextStrict(json, 'orgName');
-    image.url = readTextStrict(json, 'url');
-    image.keywords = isJsonMap(json) ? (json.keywords ?? null) : null;
-    image.displayIndex = readTextStrict(json, 'displayIndex');
-    image.mimeType = isJsonMap(json) ? (json.mimeType ?? null) : null;
-    image.cover = readBoolStrict(json, 'cover');
-    return image;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      name: this.name,
-      orgName: this.orgName,
-      url: this.url,
-      keywords: this.keywords,
-      displayIndex: this.displayIndex,
-      mimeType: this.mimeType,
-      cover: this.cover,
-    } as JsonMap;
-  }
-}
-
 /** The reported listing's name and pictures. */
 export class OfferReportPayload {
   offerId: string | null = null;
   name: string | null = null;
-  images: OfferReportImage[] = [];
+  images: Images[] = [];
 
   static fromJson(json: unknown): OfferReportPayload {
     const payload = new OfferReportPayload();
     payload.offerId = readTextStrict(json, 'offerId');
     payload.name = readTextStrict(json, 'name');
-    payload.images = (readListStrict(json, 'images') ?? []).map(OfferReportImage.fromJson);
+    payload.images = (readListStrict(json, 'images') ?? []).filter(isJsonMap).map(Images.fromJson);
     return payload;
   }
 

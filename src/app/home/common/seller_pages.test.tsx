@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { PlatformUser } from '../../../services/platform/auth/types';
+import { PayloadModel } from '../../../services/strapi/payload_model';
 import { AuthUser } from '../../auth/auth_user';
 import { userProvider } from '../../auth/providers';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
@@ -8,15 +9,44 @@ import { ProviderContainer, ProviderScope, setRootContainer } from '../../provid
 import { pushNamed } from '../../router/navigator';
 import { layOutAll } from '../../utils/gesture_testing';
 import { SellerModel } from '../models';
-import { topSellersRepository, type TopSellersRepository } from '../repository';
+import {
+  newHomeRepositoryProvider,
+  topSellersRepository,
+  type NewHomeRepository,
+  type TopSellersRepository,
+} from '../repository';
 import { topSellersViewModel } from '../section_view_models';
-import { TopSellersView } from './seller_pages';
+import { MarketPlaceView, TopSellersView } from './seller_pages';
 
+jest.mock('../../../services/analytics/fire_analytics', () => {
+  const logged: unknown[][] = [];
+  return {
+    logged,
+    FireAnalytics: class {
+      logKorvelHomeSectionClicked(...args: unknown[]) {
+        logged.push(args);
+        return Promise.resolve();
+      }
+    },
+  };
+});
+jest.mock('../../router/route_table', () => ({
+  ...jest.requireActual('../../router/route_table'),
+  useRouteArgs: () => mockMarketPayload,
+}));
 jest.mock('../../router/navigator', () => ({
   ...jest.requireActual('../../router/navigator'),
   pushNamed: jest.fn(),
 }));
 const push = jest.mocked(pushNamed);
+const { logged } = jest.requireMock<{ logged: unknown[][] }>(
+  '../../../services/analytics/fire_analytics',
+);
+const mockMarketPayload = PayloadModel.fromJson({
+  text: 'Kolkata market',
+  key: 'market',
+  queryUrl: '/selleralllistings?city=Kolkata',
+});
 
 const seller = (uid: string, followEnabled = true) =>
   SellerModel.fromJson({ uid, displayName: `Seller ${uid}`, followEnabled, averageRating: 4.26 });
@@ -102,5 +132,39 @@ describe('the top sellers page', () => {
     await fireEvent.press(screen.getByText('Try Again'));
     expect(asked).toEqual([0, 0]);
     expect(await screen.findByText('No result found!')).toBeTruthy();
+  });
+});
+
+describe('a market section page', () => {
+  it('loads its market once per run, and a tap logs the section with the seller', async () => {
+    const markets: string[] = [];
+    container = new ProviderContainer({
+      overrides: [
+        userProvider.overrideWithValue(new AuthUser(null)),
+        newHomeRepositoryProvider.overrideWithValue({
+          getMarketPlace: async (market: string) => {
+            markets.push(market);
+            return [seller('m-1'), seller('m-2')];
+          },
+        } as unknown as NewHomeRepository),
+      ],
+    });
+    setRootContainer(container);
+    const open = () =>
+      render(
+        <ProviderScope container={container}>
+          <MarketPlaceView />
+        </ProviderScope>,
+      );
+    await open();
+    expect(await screen.findByTestId('market-seller-m-2')).toBeTruthy();
+    expect(screen.getByTestId('market-seller-m-1')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('market-seller-m-2'));
+    expect(logged).toEqual([['Kolkata market', { sponserData: { seller_id: 'm-2' } }]]);
+    expect(push).toHaveBeenLastCalledWith('/profile/view', 'm-2');
+    screen.unmount();
+    await open();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(markets).toEqual(['city=Kolkata']);
   });
 });

@@ -1,19 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
+import { scrollToSection } from './home_feed';
 import { backend, signInThroughScreens, startAsGuest, startSignedIn } from './sign_in';
-
-/** Scrolls the feed until the section shows. */
-async function scrollTo(page: Page, section: Locator) {
-  const feed = page.getByTestId('home-feed');
-  for (let round = 0; round < 40; round += 1) {
-    if ((await section.count()) > 0 && (await section.first().isVisible())) break;
-    await feed.hover();
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(150);
-  }
-  await section.first().scrollIntoViewIfNeeded();
-  await expect(section.first()).toBeVisible();
-}
 
 async function followings(page: Page, uid: string): Promise<string[]> {
   const answer = await page.request.get(`${backend}/__dev/follows/${uid}`);
@@ -43,9 +31,9 @@ test('a signed-in user sees the strips, opens the hot deals, switches the layout
     'ListCategoryView',
     'PopularBrandView',
   ]) {
-    await scrollTo(page, page.getByTestId(id));
+    await scrollToSection(page, page.getByTestId(id));
   }
-  await scrollTo(page, page.getByTestId('ListHotDealsView'));
+  await scrollToSection(page, page.getByTestId('ListHotDealsView'));
   await page.getByTestId('ListHotDealsView').getByRole('button', { name: 'Hot deals' }).click();
   const hot = page.getByTestId('PopularProducListView');
   await expect(hot.getByText('Hot deals')).toBeVisible();
@@ -82,7 +70,7 @@ test('a top seller is followed, unfollowed through the dialog, and a refused fol
 }) => {
   await startSignedIn(page, request);
   const sellers = page.getByTestId('ListTopSellersView');
-  await scrollTo(page, sellers);
+  await scrollToSection(page, sellers);
   const ananya = sellers.getByTestId('top-seller-s-ananya');
   await ananya.getByRole('button', { name: 'Follow', exact: true }).click();
   await expect(ananya.getByRole('button', { name: 'Following' })).toBeVisible();
@@ -103,7 +91,7 @@ test('a top seller is followed, unfollowed through the dialog, and a refused fol
   await page.mouse.wheel(0, 30000);
   await page.waitForTimeout(500);
   await page.mouse.wheel(0, -60000);
-  await scrollTo(page, page.getByTestId('top-seller-s-lakshmi'));
+  await scrollToSection(page, page.getByTestId('top-seller-s-lakshmi'));
   await expect(
     page.getByTestId('top-seller-s-lakshmi').getByRole('button', { name: 'Follow', exact: true }),
   ).toBeVisible();
@@ -116,7 +104,7 @@ test('a guest who taps Follow on a top seller signs in and comes back to the fee
 }) => {
   await startAsGuest(page, request);
   const sellers = page.getByTestId('ListTopSellersView');
-  await scrollTo(page, sellers);
+  await scrollToSection(page, sellers);
   await sellers
     .getByTestId('top-seller-s-ananya')
     .getByRole('button', { name: 'Follow', exact: true })

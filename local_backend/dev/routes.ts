@@ -10,6 +10,7 @@ import {
   seedChats,
   type PostedChatMessage,
 } from '../fixtures/chats';
+import { addGeneratedSellers } from '../fixtures/home_feed';
 import { fixtureUsers } from '../fixtures/users';
 import {
   addNotifications,
@@ -733,6 +734,30 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
       },
     );
   }
+
+  // Seeds until the next reset: `count` generated sellers of a market, for the sellers' pages.
+  app.post<{ Body: { count: number; city: string } }>(
+    '/__dev/sellers/generate',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['count', 'city'],
+          additionalProperties: false,
+          properties: {
+            count: { type: 'integer', minimum: 1, maximum: 2000 },
+            city: { type: 'string', minLength: 1, maxLength: 64 },
+          },
+        },
+      },
+    },
+    async (req, reply) => {
+      const { count, city } = req.body;
+      addGeneratedSellers(ctx.state.feedSellers, ctx.settings.publicUrl, count, city);
+      const done = ok({ count });
+      return reply.code(done.status).send(done.body);
+    },
+  );
 
   // Makes `by` block `blocked` until the next reset, as a block from the report screen does.
   app.post<{ Body: { by: string; blocked: string } }>(

@@ -28,6 +28,17 @@ describe('the home feed lists', () => {
     expect(pages.map((p) => p.payload.length)).toEqual(sizes);
   });
 
+  it('pages a market grown with generated sellers, after the fixture ones', async () => {
+    await backend.request('POST', '/__dev/sellers/generate', {
+      body: { count: 8, city: 'Kolkata' },
+    });
+    const path = '/users/v1/user/market/all-sellers/city%3DKolkata';
+    const pages = await Promise.all([0, 1].map((page) => get(`${path}?page=${page}&size=10`)));
+    expect(pages.map((p) => p.payload.length)).toEqual([10, 4]);
+    expect(pages[1].payload.at(-1)).toMatchObject({ uid: 'gs-8', displayName: 'Market seller 8' });
+    await backend.request('POST', '/__dev/reset', { body: {} });
+  });
+
   it('ranks the top sellers by rating and counts their listings', async () => {
     const { payload } = await get('/statistics/v1/statistics/offer/top-sellers?page=0&size=3');
     expect(payload.map((s) => s.uid)).toEqual(['s-ananya', 's-lakshmi', 's-debashis']);

@@ -128,17 +128,21 @@ describe('the owner’s changes and a user’s block of a listing', () => {
 });
 
 describe('reporting a listing', () => {
-  it('lists the categories and takes a report with at least one of them', async () => {
+  it('lists the categories with "Others" and takes one report per user and listing', async () => {
     const categories = await backend.request('GET', '/offers/v1/offers/report/categories/', {
       headers: meera,
     });
-    expect(categories.json<{ payload: unknown[] }>().payload.length).toBeGreaterThan(0);
-    const report = (reportCategoryNames: string[]) =>
+    const names = categories.json<{ payload: { categoryName: string }[] }>().payload;
+    expect(names.map((c) => c.categoryName)).toContain('Others');
+    const report = (reportCategoryNames: string[], headers = meera) =>
       backend.request('POST', '/offers/v1/offers/report', {
-        headers: meera,
+        headers,
         body: { offerId: 'l-phone', reportComment: null, reportCategoryNames },
       });
-    expect((await report(['Spam'])).status).toBe(200);
     expect((await report([])).status).toBe(400);
+    expect((await report(['Spam'])).status).toBe(200);
+    expect((await report(['Spam'])).status).toBe(409);
+    // l-phone is Ravi's own.
+    expect((await report(['Spam'], await backend.userHeaders('u-ravi'))).status).toBe(400);
   });
 });

@@ -2,7 +2,7 @@
 // other listings, similar listings, and the deals made on a listing with their count; the owner's
 // hide, unhide, delete and sold-out, and a user's own block of a listing.
 import { ApiError, ok } from '../envelope';
-import { fixtureReportCategories } from '../fixtures/blocked_users';
+import { fixtureListingReportCategories } from '../fixtures/blocked_users';
 import type { Listing } from '../fixtures/listings';
 import type { Deal } from '../fixtures/deals';
 import type { BackendState } from '../state';
@@ -219,13 +219,26 @@ export function registerListingOwnerRoutes(api: RestService): void {
     (req) => ok(blockedListingsOf(state, req.user.uid).has(req.params.offerId)),
   );
 
-  api.get('/offers/report/categories/', { access: 'user' }, () => ok(fixtureReportCategories));
+  api.get('/offers/report/categories/', { access: 'user' }, () =>
+    ok(fixtureListingReportCategories),
+  );
   api.post<'user', { offerId: string }>(
     '/offers/report',
     { access: 'user', schema: { body: reportBody } },
     (req) => {
       const listing = visibleListing(state, req.body.offerId, req.user.uid);
-      listingsOf(listingReports, state, req.user.uid).add(listing.offerId);
+      if (listing.createdBy === req.user.uid) {
+        throw new ApiError(400, 'Bad Request', {
+          errorDetailedReason: 'You cannot report your own listing',
+        });
+      }
+      const reported = listingsOf(listingReports, state, req.user.uid);
+      if (reported.has(listing.offerId)) {
+        throw new ApiError(409, 'Conflict', {
+          errorDetailedReason: 'You have already reported this listing',
+        });
+      }
+      reported.add(listing.offerId);
       return ok(true, 'Listing reported');
     },
   );

@@ -21,14 +21,17 @@ abstract class SellerPagesViewModel extends ViewModel {
     const page = this.page;
     this.isLoadingMore = page !== 0;
     this.isLoading = true;
+    this.error = null;
     this.notifyListeners();
     try {
       const sellers = await load(page);
       this.hasMore = sellers.length >= 10;
       this.sellers = page === 0 ? sellers : [...this.sellers, ...sellers];
-    } catch {
-      // The failed page is asked for again on the next scroll.
+    } catch (error) {
+      // The failed page is asked for again on the next scroll; a failed first page is kept for
+      // the full pages, which offer a retry instead of reading as an empty result.
       if (page !== 0) this.page = page - 1;
+      else this.error = error;
     }
     this.isLoading = false;
     this.isLoadingMore = false;

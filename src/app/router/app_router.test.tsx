@@ -64,9 +64,9 @@ let container: ProviderContainer;
 beforeEach(() => {
   FlavorConfig.resetForTests();
   const flavor = new FlavorConfig({}, 3600, { shareUrl: site });
-  // No back end: calls fail as offline, but for the matchbox, which shows an error page then.
+  // No back end: calls fail as offline, but for the screens that show an error page then.
   const transport = createRequestRecorder((request) => {
-    if (request.url.includes('match-result')) {
+    if (request.url.includes('match-result') || request.url.includes('all-sellers')) {
       return { status: 200, data: { code: 200, payload: [] } };
     }
     throw transportFailures.network(request.config);

@@ -35,4 +35,5 @@ export const homeBn: HomeMessages = {
   homeRecommendedForYou: 'আপনার জন্য প্রস্তাবিত লিস্টিং',
   homeExploreMatches: 'ম্যাচ দেখুন',
   homeAvailableBalance: 'উপলব্ধ ব্যালেন্স ',
+  homeTopSellersTitle: 'শীর্ষ বিক্রেতা',
 };

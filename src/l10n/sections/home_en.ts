@@ -33,6 +33,7 @@ export const homeEn = {
   homeRecommendedForYou: 'Recommended listing for you',
   homeExploreMatches: 'Explore matches',
   homeAvailableBalance: 'Available Balance ',
+  homeTopSellersTitle: 'Top Sellers',
 };
 
 export type HomeMessages = { [K in keyof typeof homeEn]: string };

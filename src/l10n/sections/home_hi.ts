@@ -34,4 +34,5 @@ export const homeHi: HomeMessages = {
   homeRecommendedForYou: 'आपके लिए अनुशंसित लिस्टिंग',
   homeExploreMatches: 'मैच देखें',
   homeAvailableBalance: 'उपलब्ध बैलेंस ',
+  homeTopSellersTitle: 'टॉप विक्रेता',
 };

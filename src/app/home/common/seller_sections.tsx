@@ -16,17 +16,24 @@ import { hasViewAllTile, isFollowingOf, roundedRating, sellerCardKey } from './s
 import { SellerCardMarket, UserCard } from './seller_card_view';
 
 /** The query part of an address, without the "?"; empty without one. */
-function marketOf(payload: PayloadModel): string {
+export function marketOf(payload: PayloadModel): string {
   const address = payload.queryUrl ?? '';
   const start = address.indexOf('?');
   return start < 0 ? '' : address.slice(start + 1).split('#')[0];
+}
+
+/** The section-click event of a market seller. */
+export function logMarketSellerTap(ref: WidgetRef, section: string, seller: SellerModel) {
+  void new FireAnalytics(ref).logKorvelHomeSectionClicked(section, {
+    sponserData: { seller_id: seller.uid },
+  });
 }
 
 /**
  * Opens a seller: one's own profile, or theirs; the profile's answer (whether the user follows
  * them now) flips the entry's flag, which the next card built for it starts from.
  */
-async function openSeller(ref: WidgetRef, seller: SellerModel): Promise<void> {
+export async function openSeller(ref: WidgetRef, seller: SellerModel): Promise<void> {
   const ownId = ref.read(userProvider).user?.uid ?? null;
   if (ownId !== null && ownId === seller.uid) {
     void pushNamed('/my-profile');
@@ -41,7 +48,7 @@ async function openAndShowBars(ref: WidgetRef, open: () => Promise<unknown>): Pr
   ref.read(bottomNavigationViewModel).resetPositions();
 }
 
-function cardValues(seller: SellerModel, isLoggedIn: boolean) {
+export function cardValues(seller: SellerModel, isLoggedIn: boolean) {
   return {
     displayName: seller.displayName,
     uid: seller.uid,
@@ -110,9 +117,7 @@ export function MarketPlaceHomeView({ payload }: { payload: PayloadModel }) {
   if (vm.sellers.length === 0) return null;
   const openAll = () => void openAndShowBars(ref, () => pushNamed('/selleralllistings', payload));
   const tap = (seller: SellerModel) => {
-    void new FireAnalytics(ref).logKorvelHomeSectionClicked(marketOf(payload), {
-      sponserData: { seller_id: seller.uid },
-    });
+    logMarketSellerTap(ref, marketOf(payload), seller);
     void openSeller(ref, seller);
   };
   return (

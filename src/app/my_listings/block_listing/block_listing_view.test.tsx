@@ -37,10 +37,10 @@ async function settle(ms = 1000) {
   });
 }
 
-async function openScreen(code: number) {
+async function openScreen(code: number, message?: string) {
   const recorder = createRequestRecorder(() => ({
     status: 200,
-    data: { success: true, code, payload: true },
+    data: { success: true, code, payload: true, message },
   }));
   requests = recorder.requests;
   const setup = createHttpTestContainer(recorder.adapter);
@@ -88,12 +88,13 @@ describe('BlockListingView', () => {
     expect(container.read(blockListingViewModel('l-1')).isBlocked).toBe(true);
   });
 
-  it('stays open with the reason when the back end refuses', async () => {
-    await openScreen(400);
+  it('stays open with the reason and the back end’s message when it refuses', async () => {
+    await openScreen(400, 'This listing cannot be blocked');
     await fireEvent.changeText(screen.getByLabelText('Comment'), 'spam');
     await fireEvent.press(screen.getByTestId('block-listing-button'));
     await settle();
     expect(screen.getByDisplayValue('spam')).toBeTruthy();
+    expect(screen.getByText('This listing cannot be blocked')).toBeTruthy();
     expect(screen.queryByText('Listing blocked successfully')).toBeNull();
   });
 });

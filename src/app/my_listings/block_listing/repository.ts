@@ -1,7 +1,7 @@
 import { tokenDioProvider } from '../../http/clients';
 import { BaseResponseModel } from '../../models/base_response_model';
 import { Provider } from '../../providers';
-import { handleOfferError, Repository } from '../../repository';
+import { envelopeError, handleOfferError, Repository } from '../../repository';
 
 /** A signed-in user's own block of another trader's listing. */
 export class BlockUserRepository extends Repository {
@@ -9,16 +9,20 @@ export class BlockUserRepository extends Repository {
     return `/offers/v1/blocked/offer/user/${action}/${encodeURIComponent(offerId)}`;
   }
 
+  /** True once blocked; a refusal is thrown with the back end's message, for the screen. */
   async blockListing(comments: string, offerId: string): Promise<boolean> {
+    let response;
     try {
-      const response = await this.read(tokenDioProvider).post<unknown>(
-        this.path('block', offerId),
-        { comments },
-      );
-      return BaseResponseModel.fromJson(response.data).code === 200;
+      response = await this.read(tokenDioProvider).post<unknown>(this.path('block', offerId), {
+        comments,
+      });
     } catch (error) {
       return handleOfferError(error);
     }
+    if (BaseResponseModel.fromJson(response.data).code !== 200) {
+      throw envelopeError(response.data);
+    }
+    return true;
   }
 
   async unblockListing(offerId: string): Promise<boolean> {
@@ -47,7 +51,6 @@ export class BlockUserRepository extends Repository {
   }
 }
 
-export const blockListingRepository = Provider.autoDispose(
-  (ref) => new BlockUserRepository(ref),
-  { name: 'blockListingRepository' },
-);
+export const blockListingRepository = Provider.autoDispose((ref) => new BlockUserRepository(ref), {
+  name: 'blockListingRepository',
+});

@@ -1,5 +1,6 @@
 import { createRequestRecorder, type ReplyFn } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
+import { errorText } from '../../utils/app_error';
 import { blockListingViewModel } from './view_model';
 
 function setUp(reply: ReplyFn) {
@@ -22,7 +23,7 @@ describe('BlockListingViewModel', () => {
     ['check, blocked', 'check', answer(200, true), true],
     ['check, refused', 'check', answer(403, true), false],
     ['block, done', 'block', answer(200, true), true],
-    ['block, refused', 'block', answer(400, true), false],
+
     ['unblock, done', 'unblock', answer(200, true), false],
     ['unblock, refused', 'unblock', answer(400, true), true],
   ] as const)('%s', async (_name, action, reply, blocked) => {
@@ -31,6 +32,20 @@ describe('BlockListingViewModel', () => {
     else if (action === 'block') await vm.blockListing('spam', 'a/b');
     else await vm.unblockListing('a/b');
     expect([vm.isBlocked, vm.isLoading, vm.error, notified()]).toEqual([blocked, false, null, 1]);
+  });
+
+  it('keeps a refused block as the error with the back end’s message', async () => {
+    const { vm, notified } = setUp(() => ({
+      status: 200,
+      data: { code: 400, message: 'Own listing' },
+    }));
+    await vm.blockListing('', 'a/b');
+    expect([vm.isBlocked, vm.isLoading, errorText(vm.error), notified()]).toEqual([
+      false,
+      false,
+      'Own listing',
+      1,
+    ]);
   });
 
   it('keeps a failure and the flag, and sends encoded ids with the comment', async () => {
@@ -43,7 +58,9 @@ describe('BlockListingViewModel', () => {
     await vm.unblockListing('a/b');
     expect(vm.isBlocked).toBe(true);
     expect(vm.error).not.toBeNull();
-    expect(recorder.requests.map((r) => [r.method.toUpperCase(), new URL(r.url).pathname, r.body])).toEqual([
+    expect(
+      recorder.requests.map((r) => [r.method.toUpperCase(), new URL(r.url).pathname, r.body]),
+    ).toEqual([
       ['POST', '/offers/v1/blocked/offer/user/block/a%2Fb', { comments: 'spam' }],
       ['DELETE', '/offers/v1/blocked/offer/user/unblock/a%2Fb', undefined],
     ]);

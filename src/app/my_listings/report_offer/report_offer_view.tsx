@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ConnectivityWrapper } from '../../../services/connectivity/connectivity_wrapper';
 import { listingVmProviderId } from '../../listing_details/view_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../../providers';
@@ -9,11 +10,63 @@ import { pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors } from '../../theme/colors';
 import { errorText } from '../../utils/app_error';
+import { StringExtension } from '../../utils/string_extension';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
+import { CacheImage } from '../../widgets/cache_image';
+import { CircularProgressBar } from '../../widgets/circular_progress_bar';
 import { CommonHeader } from '../../widgets/header/header';
 import { reasonButtonColor, reasonFormStyles } from '../reason_form_styles';
-import { reportOfferViewModelProviderNew } from './view_model';
+import { reportPictureTiles, type ReportPictureTile } from './report_pictures';
+import { canSubmitReport, isCommentEntered, reportOfferViewModelProviderNew } from './view_model';
+
+const spinner = () => (
+  <View style={styles.spinner}>
+    <CircularProgressBar />
+  </View>
+);
+
+function PictureTile({ tile, more }: { tile: ReportPictureTile; more: number }) {
+  const corner =
+    tile.corner === 'topRight'
+      ? styles.topRight
+      : tile.corner === 'bottomRight'
+        ? styles.bottomRight
+        : null;
+  const box = { width: tile.size, height: tile.size };
+  return (
+    <View style={[styles.tile, box, corner]} testID={`report-picture-${tile.size}`}>
+      <View style={more > 0 ? styles.faded : null}>
+        <CacheImage
+          address={tile.url}
+          style={box}
+          borderRadius={8}
+          loadingBuilder={tile.corner === 'none' ? spinner : undefined}
+        />
+      </View>
+      {more > 0 ? <Text style={styles.more}>{`+${more}`}</Text> : null}
+    </View>
+  );
+}
+
+/** The listing's pictures: up to three overlapping tiles, the third counting the rest. */
+function ReportPictures({ urls }: { urls: readonly string[] }) {
+  const { tiles, more } = reportPictureTiles(urls);
+  return (
+    <View style={styles.pictures}>
+      {tiles.length > 1 ? <View style={styles.strip} /> : null}
+      <View style={styles.tiles}>
+        {tiles.length === 0 ? (
+          <View style={[styles.tile, styles.first]}>{spinner()}</View>
+        ) : (
+          tiles.map((tile, index) => (
+            <PictureTile key={tile.corner} tile={tile} more={index === 2 ? more : 0} />
+          ))
+        )}
+      </View>
+    </View>
+  );
+}
 
 /** The screen on which a signed-in user reports another trader's listing. */
 export function ReportOfferViewNew() {
@@ -26,12 +79,22 @@ export function ReportOfferViewNew() {
 
   const state = () => ref.read(reportOfferViewModelProviderNew);
 
+  const load = async () => {
+    const model = ref.read(reportOfferViewModelProviderNew);
+    // Without the pictures the categories still load.
+    await model.getImages(offerId).catch(() => undefined);
+    await model.getReportOfferCategories();
+  };
+
   useEffect(() => {
     const model = ref.read(reportOfferViewModelProviderNew);
     model.reportOfferModel.offerId = offerId;
     // The selection is the body's list itself, so later taps are part of the report.
     model.reportOfferModel.reportCategoryNames = model.selectedCategoryNames;
-    void model.getReportOfferCategories();
+    const timer = setTimeout(() => void load(), 0);
+    return () => clearTimeout(timer);
+    // Once per opened screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ref, offerId]);
 
   useEffect(() => {
@@ -50,7 +113,7 @@ export function ReportOfferViewNew() {
   useEffect(() => () => dismissLoading(), []);
 
   const selected = vm.selectedCategoryNames;
-  const isEnabled = selected.length > 0 && (!selected.includes('Others') || hasComment);
+  const isEnabled = canSubmitReport(selected, hasComment);
 
   const onSubmit = async () => {
     if (!isEnabled) return;
@@ -59,52 +122,61 @@ export function ReportOfferViewNew() {
     if (done) ref.read(listingVmProviderId(offerId)).updateReportListingStatus();
   };
 
+  const details = vm.offerDetails;
   return (
-    <SafeAreaView style={reasonFormStyles.screen} edges={['top', 'bottom']}>
-      <CommonHeader title={l10n.reportListingTitle} />
-      <ScrollView contentContainerStyle={reasonFormStyles.body}>
-        <Text style={styles.prompt} numberOfLines={2}>
-          {l10n.reportListingPrompt}
-        </Text>
-        {vm.categories === null ? null : vm.categories.length === 0 ? (
-          <Text>{l10n.reportListingNoCategory}</Text>
-        ) : (
-          <View style={styles.chips}>
-            {vm.categories.map((category) => (
-              <Pressable
-                key={category.categoryName}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: category.isSelected }}
-                style={[styles.chip, !category.isSelected && styles.dimmed]}
-                onPress={() => state().toggleCategory(category)}
-              >
-                <Text style={styles.chipText}>{category.categoryName}</Text>
-              </Pressable>
-            ))}
-          </View>
-        )}
-        <Text style={reasonFormStyles.label}>{l10n.reportListingComments}</Text>
-        <TextInput
-          style={reasonFormStyles.field}
-          placeholder={l10n.reportListingHint}
-          accessibilityLabel={l10n.reportListingComments}
-          multiline
-          onChangeText={(text) => {
-            const typed = text.trim() !== '';
-            if (typed) state().reportOfferModel.reportComment = text;
-            setHasComment(typed);
-          }}
-        />
-      </ScrollView>
-      <View style={styles.bar}>
-        <MainActionButton
-          text={l10n.reportListingSubmit}
-          buttonColor={reasonButtonColor(isEnabled)}
-          onPressed={() => void onSubmit()}
-          testID="report-listing-submit"
-        />
-      </View>
-    </SafeAreaView>
+    <ConnectivityWrapper onReconnect={() => void load()}>
+      <SafeAreaView style={reasonFormStyles.screen} edges={['top', 'bottom']}>
+        <CommonHeader title={l10n.reportListingTitle} />
+        <ScrollView contentContainerStyle={reasonFormStyles.body}>
+          <ReportPictures urls={details?.imageUrls ?? []} />
+          {details === null ? null : (
+            <Text style={styles.name} testID="report-listing-name">
+              {StringExtension.toTitleCase(details.payload.name ?? '')}
+            </Text>
+          )}
+          <Text style={styles.prompt} numberOfLines={2}>
+            {l10n.reportListingPrompt}
+          </Text>
+          {vm.categories === null ? null : vm.categories.length === 0 ? (
+            <Text>{l10n.reportListingNoCategory}</Text>
+          ) : (
+            <View style={styles.chips}>
+              {vm.categories.map((category) => (
+                <Pressable
+                  key={category.categoryName}
+                  accessibilityRole="checkbox"
+                  accessibilityState={{ checked: category.isSelected }}
+                  style={[styles.chip, !category.isSelected && styles.dimmed]}
+                  onPress={() => state().toggleCategory(category)}
+                >
+                  <Text style={styles.chipText}>{category.categoryName}</Text>
+                </Pressable>
+              ))}
+            </View>
+          )}
+          <Text style={reasonFormStyles.label}>{l10n.reportListingComments}</Text>
+          <TextInput
+            style={reasonFormStyles.field}
+            placeholder={l10n.reportListingHint}
+            accessibilityLabel={l10n.reportListingComments}
+            multiline
+            onChangeText={(text) => {
+              const typed = isCommentEntered(text);
+              if (typed) state().reportOfferModel.reportComment = text;
+              setHasComment(typed);
+            }}
+          />
+        </ScrollView>
+        <View style={styles.bar}>
+          <MainActionButton
+            text={l10n.reportListingSubmit}
+            buttonColor={reasonButtonColor(isEnabled)}
+            onPressed={() => void onSubmit()}
+            testID="report-listing-submit"
+          />
+        </View>
+      </SafeAreaView>
+    </ConnectivityWrapper>
   );
 }
 
@@ -120,4 +192,22 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.4 },
   chipText: { color: AppColors.white },
   bar: { padding: 16 },
+  name: { textAlign: 'center', fontSize: 16, fontWeight: '600', color: AppColors.black },
+  pictures: { alignItems: 'center' },
+  strip: { height: 40 },
+  tiles: { width: 150, height: 110, alignItems: 'flex-start', justifyContent: 'center' },
+  tile: { borderRadius: 8, overflow: 'hidden', backgroundColor: AppColors.white },
+  first: { width: 100, height: 100, elevation: 4 },
+  topRight: { position: 'absolute', left: 70, top: -30, elevation: 5 },
+  bottomRight: { position: 'absolute', left: 80, top: 60, elevation: 6 },
+  faded: { opacity: 0.6 },
+  more: {
+    position: 'absolute',
+    alignSelf: 'center',
+    top: 12,
+    color: AppColors.white,
+    fontSize: 16,
+    fontWeight: '700',
+  },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

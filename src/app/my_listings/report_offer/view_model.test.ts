@@ -1,6 +1,11 @@
 import { createRequestRecorder, type ReplyFn } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
-import { reportOfferViewModelProviderNew } from './view_model';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { errorText } from '../../utils/app_error';
+import { reportPictureTiles } from './report_pictures';
+import { canSubmitReport, isCommentEntered, reportOfferViewModelProviderNew } from './view_model';
+
+beforeAll(() => setKorvelLanguage('en'));
 
 function setUp(reply: ReplyFn) {
   const recorder = createRequestRecorder(reply);
@@ -16,12 +21,19 @@ const categories = [
 ];
 
 describe('ReportOfferViewModel', () => {
-  it.each<[string, ReplyFn, boolean, string[], boolean]>([
-    ['an accepted report', () => ({ status: 200, data: { code: 200 } }), true, ['Spam'], false],
-    ['a refused report', () => ({ status: 200, data: { code: 400 } }), false, ['Spam'], false],
-    ['a failed report', () => ({ status: 500, data: {} }), false, ['Spam'], true],
-    ['no category chosen', () => ({ status: 200, data: { code: 200 } }), false, [], true],
-  ])('%s', async (_name, reply, reported, names, hasError) => {
+  const refused = () => ({ status: 200, data: { code: 409, message: 'Already reported' } });
+  it.each<[string, ReplyFn, boolean, string[], string | null]>([
+    ['an accepted report', () => ({ status: 200, data: { code: 200 } }), true, ['Spam'], null],
+    ['a refused report, with its message', refused, false, ['Others', 'Spam'], 'Already reported'],
+    ['a failed report', () => ({ status: 500, data: {} }), false, ['Spam'], 'Something went wrong'],
+    [
+      'no category chosen',
+      () => ({ status: 200, data: { code: 200 } }),
+      false,
+      [],
+      'Please select at least one category!! ',
+    ],
+  ])('%s', async (_name, reply, reported, names, failure) => {
     const { vm, recorder } = setUp((request) =>
       request.method.toUpperCase() === 'GET'
         ? { status: 200, data: { code: 200, payload: categories } }
@@ -33,12 +45,9 @@ describe('ReportOfferViewModel', () => {
     for (const name of names)
       vm.toggleCategory(vm.categories!.find((c) => c.categoryName === name)!);
     const done = await vm.reportOffer(vm.reportOfferModel.toJson());
-    expect([done, vm.isReported, vm.isLoading, vm.error != null]).toEqual([
-      reported,
-      reported,
-      false,
-      hasError,
-    ]);
+    expect([done, vm.isReported, vm.isLoading]).toEqual([reported, reported, false]);
+    if (failure === null) expect(vm.error).toBeNull();
+    else expect(errorText(vm.error)).toContain(failure);
     const posts = recorder.requests.filter((r) => r.method.toUpperCase() === 'POST');
     expect(posts.map((r) => r.body)).toEqual(
       names.length === 0
@@ -55,5 +64,51 @@ describe('ReportOfferViewModel', () => {
     vm.selectOfferCategory('Fraud');
     vm.selectOfferCategory('Spam');
     expect(vm.selectedCategoryNames).toEqual(['Fraud']);
+  });
+
+  it.each<[string, ReplyFn, string[] | null]>([
+    [
+      'the pictures in order',
+      () => ({
+        status: 200,
+        data: { code: 200, payload: { name: 'x', images: [{ url: 'a' }, { url: 'b' }] } },
+      }),
+      ['a', 'b'],
+    ],
+    ['none on an HTTP error', () => ({ status: 404, data: {} }), null],
+  ])('loads the listing: %s, from an encoded path', async (_name, reply, urls) => {
+    const { vm, recorder } = setUp(reply);
+    await vm.getImages('a/b');
+    expect(vm.offerDetails?.imageUrls ?? null).toEqual(urls);
+    expect(new URL(recorder.requests[0].url).pathname).toBe('/offers/v1/offers/oid/a%2Fb');
+  });
+});
+
+describe('the report screen pictures', () => {
+  it.each<[number, number[], number]>([
+    [0, [], 0],
+    [1, [100], 0],
+    [2, [100, 70], 0],
+    [3, [100, 70, 48], 0],
+    [4, [100, 70, 48], 1],
+    [5, [100, 70, 48], 2],
+  ])('%i pictures give tiles %j and +%i', (count, sizes, more) => {
+    const urls = Array.from({ length: count }, (_, i) => `p${i}`);
+    const shown = reportPictureTiles(urls);
+    expect([shown.tiles.map((t) => t.size), shown.more]).toEqual([sizes, more]);
+  });
+});
+
+describe('the report submit rules', () => {
+  it.each<[string[], string, boolean]>([
+    [[], 'spam everywhere', false],
+    [['Others'], '', false],
+    [['Others'], '   ', false],
+    [['Others'], ' why ', true],
+    [['Spam'], '', true],
+    [['Spam', 'Others'], '', false],
+    [['Spam', 'Others'], 'fake', true],
+  ])('%j with the comment %j: %s', (selected, comment, enabled) => {
+    expect(canSubmitReport(selected, isCommentEntered(comment))).toBe(enabled);
   });
 });

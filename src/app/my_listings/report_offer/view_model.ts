@@ -2,10 +2,21 @@ import { ChangeNotifierProvider } from '../../providers';
 import type { JsonMap } from '../../utils/json_readers';
 import { ViewModel } from '../../view_model';
 import {
+  type OfferReportImageModel,
   type ReportOfferCategoryModel,
   ReportOfferModel,
   reportOfferRepository,
 } from './repository';
+
+/** Whether a comment counts: it holds a character other than blanks. */
+export function isCommentEntered(text: string): boolean {
+  return text.trim() !== '';
+}
+
+/** A report needs a category; "Others" among them needs a comment too. */
+export function canSubmitReport(selected: readonly string[], commentEntered: boolean): boolean {
+  return selected.length > 0 && (!selected.includes('Others') || commentEntered);
+}
 
 /** One visit of the report screen: the categories, the selection and the report's answer. */
 export class ReportOfferViewModel extends ViewModel {
@@ -14,6 +25,18 @@ export class ReportOfferViewModel extends ViewModel {
   categories: ReportOfferCategoryModel[] | null = null;
   selectedCategoryNames: string[] = [];
   readonly reportOfferModel = new ReportOfferModel();
+  offerDetails: OfferReportImageModel | null = null;
+
+  /** The listing's name and pictures; a failure other than an HTTP one is passed on. */
+  async getImages(offerId: string): Promise<void> {
+    try {
+      this.offerDetails = await this.read(reportOfferRepository).getOfferDetails(offerId);
+    } finally {
+      this.notifyListeners();
+    }
+    const first = this.offerDetails?.imageUrls[0];
+    if (first !== undefined) this.logger.e(`Response for offer images ${first}`);
+  }
 
   async getReportOfferCategories(): Promise<void> {
     this.isLoading = true;

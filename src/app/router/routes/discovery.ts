@@ -48,15 +48,15 @@ export const discoveryRoutes = {
   // NearMeView
   '/near-me': { screen: screens('RoutePlaceholderView'), args: requiredArg(textKind) },
   // TopSellersView
-  '/topSellersView': { screen: screens('RoutePlaceholderView') },
+  '/topSellersView': { screen: screens('TopSellersView') },
   // MarketPlaceView
   '/selleralllistings': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('MarketPlaceView'),
     args: requiredArg(screens.kindOf('a PayloadModel', 'isPayloadModel')),
   },
   // AllCategoriesView
   '/all-categories': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('AllCategoriesView'),
     args: mapArg(
       {
         viewModel: requiredKey(

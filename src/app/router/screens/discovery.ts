@@ -7,6 +7,8 @@ export { MatchBoxView } from '../../matchbox/match_box_view';
 export { MatchesListingView } from '../../matchbox/matches_listing_view';
 export { BlockListingView } from '../../my_listings/block_listing/block_listing_view';
 export { ReportOfferViewNew } from '../../my_listings/report_offer/report_offer_view';
+export { MarketPlaceView, TopSellersView } from '../../home/common/seller_pages';
+export { AllCategoriesView } from '../../home/common/all_categories_view';
 export { ListingFilterView } from '../../my_listings/listing_filter_view';
 export { MatchBoxExistingOfferMatchView } from '../../matchbox/match_box_existing_offer_match_view';
 // The argument records and guards of this subsystem's routes, checked once its chunk loaded.

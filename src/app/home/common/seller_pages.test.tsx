@@ -1,0 +1,170 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import type { PlatformUser } from '../../../services/platform/auth/types';
+import { PayloadModel } from '../../../services/strapi/payload_model';
+import { AuthUser } from '../../auth/auth_user';
+import { userProvider } from '../../auth/providers';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { ProviderContainer, ProviderScope, setRootContainer } from '../../providers';
+import { pushNamed } from '../../router/navigator';
+import { layOutAll } from '../../utils/gesture_testing';
+import { SellerModel } from '../models';
+import {
+  newHomeRepositoryProvider,
+  topSellersRepository,
+  type NewHomeRepository,
+  type TopSellersRepository,
+} from '../repository';
+import { topSellersViewModel } from '../section_view_models';
+import { MarketPlaceView, TopSellersView } from './seller_pages';
+
+jest.mock('../../../services/analytics/fire_analytics', () => {
+  const logged: unknown[][] = [];
+  return {
+    logged,
+    FireAnalytics: class {
+      logKorvelHomeSectionClicked(...args: unknown[]) {
+        logged.push(args);
+        return Promise.resolve();
+      }
+    },
+  };
+});
+jest.mock('../../router/route_table', () => ({
+  ...jest.requireActual('../../router/route_table'),
+  useRouteArgs: () => mockMarketPayload,
+}));
+jest.mock('../../router/navigator', () => ({
+  ...jest.requireActual('../../router/navigator'),
+  pushNamed: jest.fn(),
+}));
+const push = jest.mocked(pushNamed);
+const { logged } = jest.requireMock<{ logged: unknown[][] }>(
+  '../../../services/analytics/fire_analytics',
+);
+const mockMarketPayload = PayloadModel.fromJson({
+  text: 'Kolkata market',
+  key: 'market',
+  queryUrl: '/selleralllistings?city=Kolkata',
+});
+
+const seller = (uid: string, followEnabled = true) =>
+  SellerModel.fromJson({ uid, displayName: `Seller ${uid}`, followEnabled, averageRating: 4.26 });
+const page = (n: number, count: number) =>
+  Array.from({ length: count }, (_, i) => seller(`s${n}-${i}`));
+
+let container: ProviderContainer;
+let asked: number[];
+
+beforeAll(() => setKorvelLanguage('en'));
+afterEach(() => {
+  setRootContainer(undefined);
+  container.dispose();
+  push.mockReset();
+});
+
+/** The page over a repository answering `pages[n]` for page n, the first page loaded as the strip does. */
+async function openPage(pages: (SellerModel[] | Error)[], uid: string | null = 'me') {
+  asked = [];
+  const user = uid === null ? null : ({ uid, isAnonymous: false } as unknown as PlatformUser);
+  container = new ProviderContainer({
+    overrides: [
+      userProvider.overrideWithValue(new AuthUser(user)),
+      topSellersRepository.overrideWithValue({
+        getTopSellers: async (n: number) => {
+          asked.push(n);
+          const answer = pages[n] ?? [];
+          if (answer instanceof Error) throw answer;
+          return answer;
+        },
+      } as unknown as TopSellersRepository),
+    ],
+  });
+  setRootContainer(container);
+  await act(() => container.read(topSellersViewModel).getTopSellers());
+  await render(
+    <ProviderScope container={container}>
+      <TopSellersView />
+    </ProviderScope>,
+  );
+  await layOutAll(390, 844);
+}
+
+const card = (uid: string) => within(screen.getByTestId(`top-seller-${uid}`));
+
+describe('the top sellers page', () => {
+  it.each<[string, string | null, boolean, string]>([
+    ['a signed-in user, not following', 'me', true, 'Follow'],
+    ['a signed-in user, following', 'me', false, 'Following'],
+    ['a guest, whatever the flag', null, false, 'Follow'],
+  ])('shows %s', async (_, uid, followEnabled, label) => {
+    await openPage([[seller('a', followEnabled)]], uid);
+    expect(card('a').getByRole('button', { name: new RegExp(`^${label}$`) })).toBeTruthy();
+    expect(card('a').getByLabelText('(4.3)')).toBeTruthy();
+  });
+
+  it('opens one own card as the own profile, another as theirs, whose answer turns the card', async () => {
+    push.mockResolvedValue(true);
+    await openPage([[seller('me'), seller('b')]]);
+    await fireEvent.press(screen.getByTestId('top-seller-me'));
+    expect(push).toHaveBeenLastCalledWith('/my-profile');
+    await fireEvent.press(screen.getByTestId('top-seller-b'));
+    expect(push).toHaveBeenLastCalledWith('/profile/view', 'b');
+    expect(await card('b').findByRole('button', { name: 'Following' })).toBeTruthy();
+  });
+
+  it('pages on while full pages come, and stops after a short one', async () => {
+    await openPage([page(0, 10), page(1, 3), page(2, 10)]);
+    await fireEvent(screen.getByTestId('TopSellersView-grid'), 'contentSizeChange', 390, 500);
+    await act(async () => undefined);
+    expect(asked).toEqual([0, 1]);
+    await fireEvent(screen.getByTestId('TopSellersView-grid'), 'contentSizeChange', 390, 600);
+    await act(async () => undefined);
+    expect(asked).toEqual([0, 1]);
+    expect(screen.getByTestId('top-seller-s1-2')).toBeTruthy();
+  });
+
+  it('offers a retry after a failed first load, and no result after an empty one', async () => {
+    const pages: (SellerModel[] | Error)[] = [new Error('offline')];
+    await openPage(pages);
+    expect(screen.queryByText('No result found!')).toBeNull();
+    pages[0] = [];
+    await fireEvent.press(screen.getByText('Try Again'));
+    expect(asked).toEqual([0, 0]);
+    expect(await screen.findByText('No result found!')).toBeTruthy();
+  });
+});
+
+describe('a market section page', () => {
+  it('loads its market once per run, and a tap logs the section with the seller', async () => {
+    const markets: string[] = [];
+    container = new ProviderContainer({
+      overrides: [
+        userProvider.overrideWithValue(new AuthUser(null)),
+        newHomeRepositoryProvider.overrideWithValue({
+          getMarketPlace: async (market: string) => {
+            markets.push(market);
+            return [seller('m-1'), seller('m-2')];
+          },
+        } as unknown as NewHomeRepository),
+      ],
+    });
+    setRootContainer(container);
+    const open = () =>
+      render(
+        <ProviderScope container={container}>
+          <MarketPlaceView />
+        </ProviderScope>,
+      );
+    await open();
+    expect(await screen.findByTestId('market-seller-m-2')).toBeTruthy();
+    expect(screen.getByTestId('market-seller-m-1')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('market-seller-m-2'));
+    expect(logged).toEqual([['Kolkata market', { sponserData: { seller_id: 'm-2' } }]]);
+    expect(push).toHaveBeenLastCalledWith('/profile/view', 'm-2');
+    screen.unmount();
+    await open();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(markets).toEqual(['city=Kolkata']);
+  });
+});

@@ -1,0 +1,181 @@
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, type ReactElement } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+
+import { userProvider } from '../../auth/providers';
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../providers';
+import { useRouteArgs } from '../../router/route_table';
+import { SearchNoResultsView } from '../../search/no_results_view';
+import { afterFrame } from '../../utils/scheduler';
+import { buildLoadMoreView } from '../../widgets/circular_progress_bar';
+import { ErrorPageView } from '../../widgets/error_page_view';
+import { AllScreenHeader } from '../../widgets/header/header';
+import type { SellerModel } from '../models';
+import {
+  marketPlaceViewModel,
+  topSellersViewModel,
+  type MarketPlaceViewModel,
+  type TopSellersViewModel,
+} from '../section_view_models';
+import { shouldLoadNextPage } from './hot_listing_logic';
+import { sellerCardKey } from './section_logic';
+import { SellerCardMarket, UserCard } from './seller_card_view';
+import { cardValues, logMarketSellerTap, marketOf, openSeller } from './seller_sections';
+import { useFillToBottom, useScrollStop } from './view_all_offers';
+
+type SellerPages = TopSellersViewModel | MarketPlaceViewModel;
+
+/** Opens a seller and redraws the grid, whose card keys carry the follow state. */
+async function openAndRedraw(ref: WidgetRef, vm: SellerPages, seller: SellerModel) {
+  await openSeller(ref, seller);
+  if (!vm.disposed) vm.notifyListeners();
+}
+
+/** Moves the view model to `page`; the next load asks for it. */
+function movePage(vm: SellerPages, page: number): void {
+  vm.page = page;
+}
+
+/**
+ * A full page of sellers: two columns of 250-high cells that page on at the bottom and start
+ * again on a pull. `load` asks for the view model's current page.
+ */
+function SellerGridPage({
+  testID,
+  title,
+  vm,
+  load,
+  renderCard,
+}: {
+  testID: string;
+  title: string;
+  vm: SellerPages;
+  load: () => Promise<void>;
+  renderCard: (seller: SellerModel, index: number, isLoggedIn: boolean) => ReactElement;
+}) {
+  const isLoggedIn = useWatch(userProvider).isLoggedIn;
+  const paging = { isLoading: vm.isLoading, isLastPage: !vm.hasMore };
+  const loadNext = () => {
+    movePage(vm, vm.page + 1);
+    void load();
+  };
+  const onScroll = useScrollStop((offset, atEdge) => {
+    if (shouldLoadNextPage(paging, offset, atEdge)) loadNext();
+  });
+  const fill = useFillToBottom(
+    {
+      count: vm.sellers.length,
+      canLoadMore: !paging.isLoading && !paging.isLastPage,
+      restarting: vm.isLoading && vm.page === 0,
+    },
+    loadNext,
+  );
+  const restart = () => {
+    movePage(vm, 0);
+    void load();
+  };
+  let content;
+  if (vm.sellers.length > 0) {
+    content = (
+      <FlashList
+        testID={`${testID}-grid`}
+        data={vm.sellers}
+        numColumns={2}
+        extraData={`${isLoggedIn}`}
+        keyExtractor={sellerCardKey}
+        renderItem={({ item, index }) => (
+          <View style={styles.cell}>{renderCard(item, index, isLoggedIn)}</View>
+        )}
+        onScroll={onScroll}
+        scrollEventThrottle={50}
+        {...fill}
+        // The refresh runs on its own: the spinner closes at once.
+        refreshControl={<RefreshControl refreshing={false} onRefresh={restart} />}
+      />
+    );
+  } else if (vm.isLoading) {
+    content = buildLoadMoreView();
+  } else if (vm.error !== null) {
+    content = <ErrorPageView onPressed={restart} />;
+  } else {
+    content = (
+      <View style={styles.centre}>
+        <SearchNoResultsView />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page} testID={testID}>
+      <AllScreenHeader title={title} />
+      <View style={styles.fill}>{content}</View>
+      {vm.isLoadingMore && vm.sellers.length > 0 ? buildLoadMoreView() : null}
+    </View>
+  );
+}
+
+/** All top sellers; the home strip has loaded the first page. */
+export function TopSellersView() {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const vm = useWatch(topSellersViewModel);
+  return (
+    <SellerGridPage
+      testID="TopSellersView"
+      title={l10n.homeTopSellersTitle || 'Top Sellers'}
+      vm={vm}
+      load={() => vm.getTopSellers()}
+      renderCard={(seller, _index, isLoggedIn) => (
+        <UserCard
+          {...cardValues(seller, isLoggedIn)}
+          isHomeView={false}
+          onTap={() => void openAndRedraw(ref, vm, seller)}
+        />
+      )}
+    />
+  );
+}
+
+/** The sellers of one market section; a section opened again shows the list it kept. */
+export function MarketPlaceView() {
+  const ref = useWidgetRef();
+  const payload = useRouteArgs('/selleralllistings');
+  const vm = useWatch(marketPlaceViewModel(payload.queryUrl ?? ''));
+  const market = marketOf(payload);
+  const load = () => vm.getMarketPlace(market);
+  useEffect(() => {
+    void afterFrame().then(() => {
+      if (vm.sellers.length === 0) void vm.getMarketPlace(market);
+    });
+    // Once per opened page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const section = payload.text ?? payload.key ?? '';
+  return (
+    <SellerGridPage
+      testID="MarketPlaceView"
+      title={payload.text ?? ''}
+      vm={vm}
+      load={load}
+      renderCard={(seller, index, isLoggedIn) => (
+        <SellerCardMarket
+          {...cardValues(seller, isLoggedIn)}
+          publishedListingCount={seller.publishedListingCount}
+          payloadModel={payload}
+          position={index}
+          onTap={() => {
+            logMarketSellerTap(ref, section, seller);
+            void openAndRedraw(ref, vm, seller);
+          }}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  cell: { height: 250, alignItems: 'center', paddingVertical: 1 },
+  centre: { flex: 1, justifyContent: 'center' },
+});

@@ -112,6 +112,19 @@ async function touchDealListings(ctx: BackendContext, deal: Deal): Promise<void>
   for (const offerId of ids) await touchListingNode(ctx, offerId);
 }
 
+/** Keeps a deal just made by `uid`, starts its history and tells its live node and listings. */
+export async function storeNewDeal(ctx: BackendContext, deal: Deal, uid: string): Promise<void> {
+  ctx.state.deals.set(deal.dealRefId, deal);
+  ctx.state.dealHistories.set(deal.dealRefId, { initiation: structuredClone(deal), deltas: [] });
+  await ctx.cloud.liveDatabase.ref(`offers/${encodeURIComponent(deal.dealRefId)}`).set({
+    dealStatus: 'INITIATED',
+    updateCounter: 0,
+    triggeredByUserId: uid,
+    updatedAt: Date.now(),
+  });
+  await touchDealListings(ctx, deal);
+}
+
 /** Tells the deal's live node that the deal changed; the open deal pages reload it. */
 export async function writeLiveNode(ctx: BackendContext, deal: Deal): Promise<void> {
   await ctx.cloud.liveDatabase.ref(`offers/${encodeURIComponent(deal.dealRefId)}`).set({
@@ -282,15 +295,7 @@ export function registerDealsRoutes(api: RestService): void {
       deal.initiatorContact = deal.initiatorAgreedShareContact
         ? (req.body.initiatorContact ?? null)
         : null;
-      state.deals.set(dealRefId, deal);
-      state.dealHistories.set(dealRefId, { initiation: structuredClone(deal), deltas: [] });
-      await ctx.cloud.liveDatabase.ref(`offers/${encodeURIComponent(dealRefId)}`).set({
-        dealStatus: 'INITIATED',
-        updateCounter: 0,
-        triggeredByUserId: uid,
-        updatedAt: Date.now(),
-      });
-      await touchDealListings(ctx, deal);
+      await storeNewDeal(ctx, deal, uid);
       await notifyOther(ctx, deal, uid, 'You have a new offer');
       return ok(dealForCaller(state, deal, uid));
     },

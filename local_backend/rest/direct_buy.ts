@@ -3,6 +3,7 @@ import { ApiError, ok } from '../envelope';
 import { buildDirectBuyDeal } from '../fixtures/deals';
 import { courierQuote } from '../fixtures/listing_page';
 import type { Listing } from '../fixtures/listings';
+import { storeNewDeal } from './deals';
 import { dealForCaller } from './dview';
 import type { RestService } from './registry';
 
@@ -85,15 +86,8 @@ export function registerDirectBuyRoutes(api: RestService): void {
         state.profiles,
         new Map([[offerId, listing]]),
       );
-      state.deals.set(dealRefId, deal);
       state.paymentOrders.set(order.orderId, { uid, dealRefId });
-      state.dealHistories.set(dealRefId, { initiation: structuredClone(deal), deltas: [] });
-      await ctx.cloud.liveDatabase.ref(`offers/${encodeURIComponent(dealRefId)}`).set({
-        dealStatus: 'INITIATED',
-        updateCounter: 0,
-        triggeredByUserId: uid,
-        updatedAt: Date.now(),
-      });
+      await storeNewDeal(ctx, deal, uid);
       return ok(dealForCaller(state, deal, uid));
     },
   );

@@ -17,9 +17,7 @@ import { userProvider } from '../auth/providers';
 import { Flavor } from '../flavor_config';
 import { lastSeenOffersViewModelProvider } from '../home/view_model';
 import { featureListingsViewModelProviderId } from '../listings/sell_faster/view_model';
-import { createListingViewModelProvider } from '../listings/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { showToast } from '../overlay/overlay_api';
 import { matchViewModelProviderId } from '../matchbox/match_view_model';
 import { flavorProvider } from '../providers/global_providers';
 import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
@@ -61,6 +59,7 @@ import {
   ProductFeaturesNew,
   WarningWidgetNew,
 } from './listing_sections';
+import { navigateToEditListingNew } from './edit_listing_detail_view_model';
 import { SoldByViewNew, refreshSeller } from './sold_by_view';
 import { BounceAnimatedWidget } from './small_widgets';
 import {
@@ -68,29 +67,6 @@ import {
   savedItemsViewModelProvider,
   type ListingDetailsViewModel,
 } from './view_model';
-
-/**
- * The owner's edit: the quick edit when the listing has offers, else the wizard, which a listing
- * with deals still running may not enter. Always false: nothing waits for the editor.
- */
-export function navigateToListingdetailsEditor(ref: WidgetRef, listing: ListingDetailsModel) {
-  ref.read(createListingViewModelProvider).resetListingData(true);
-  const offerId = listing.offerId ?? '';
-  const offers = ref.read(listingVmProviderId(offerId)).listingOffers ?? [];
-  if (offers.length > 0) {
-    void pushNamed('/partial-edit-view', offerId);
-  } else if ((listing.dealCount ?? 0) >= 1) {
-    showToast({ type: 'info', text: 'Currents offers is in progress', durationMs: 4000 });
-  } else {
-    void pushNamed('/listing/item', {
-      isDraftEdit: false,
-      offerId,
-      clone: false,
-      offerType: listing.auctioned === true ? ['Item', 'Auction'] : [listing.offerType ?? 'Item'],
-    });
-  }
-  return false;
-}
 
 /** The recently viewed strip learns of this visit a moment later, once the server has. */
 function reloadLastSeenSoon(ref: WidgetRef) {
@@ -279,7 +255,7 @@ function Section({ section, listing, gap }: SectionProps) {
           status={listing.status}
           message={listing.thumbErrorMessage(l10n)}
           userAction={listing.userAction}
-          onEditMedia={() => navigateToListingdetailsEditor(ref, listing)}
+          onEditMedia={() => navigateToEditListingNew(ref, offerId)}
         />
       );
     case 'basicInfo':
@@ -589,7 +565,7 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={l10n.listingEdit}
-              onPress={() => navigateToListingdetailsEditor(ref, listing)}
+              onPress={() => navigateToEditListingNew(ref, offerId)}
               style={styles.back}
             >
               <AppIcon name="edit" size={20} color={AppColors.white} />

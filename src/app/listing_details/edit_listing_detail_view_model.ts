@@ -1,0 +1,45 @@
+import { createListingViewModelProvider } from '../listings/view_model';
+import { showToast } from '../overlay/overlay_api';
+import { ChangeNotifierProvider, type ProviderReader } from '../providers';
+import { pushNamed } from '../router/navigator';
+import { ViewModel } from '../view_model';
+import type { ListingDetailsModel } from './models';
+import { listingVmProviderId } from './view_model';
+
+/** The entry from a listing's page into editing it; it holds nothing of its own. */
+export class EditListingDetailViewModel extends ViewModel {
+  /**
+   * The quick edit when the listing has offers, else the wizard, which a listing with deals still
+   * running may not enter. Always false: nothing waits for the editor.
+   */
+  navigateToListingdetailsEditor(listing: ListingDetailsModel): boolean {
+    this.read(createListingViewModelProvider).resetListingData(true);
+    const offerId = listing.offerId ?? '';
+    const offers = this.read(listingVmProviderId(offerId)).listingOffers ?? [];
+    if (offers.length > 0) {
+      void pushNamed('/partial-edit-view', offerId);
+    } else if ((listing.dealCount ?? 0) >= 1) {
+      showToast({ type: 'info', text: 'Currents offers is in progress', durationMs: 4000 });
+    } else {
+      void pushNamed('/listing/item', {
+        isDraftEdit: false,
+        offerId,
+        clone: false,
+        offerType: listing.auctioned === true ? ['Item', 'Auction'] : [listing.offerType ?? 'Item'],
+      });
+    }
+    return false;
+  }
+}
+
+export const editListingDetailViewModelProvider = ChangeNotifierProvider.autoDispose(
+  (ref) => new EditListingDetailViewModel(ref),
+  { name: 'editListingDetailViewModelProvider' },
+);
+
+/** Opens the editor of the listing whose page is loaded; nothing without a loaded listing. */
+export function navigateToEditListingNew(reader: ProviderReader, offerId: string): boolean {
+  const listing = reader.read(listingVmProviderId(offerId)).listingDetails;
+  if (listing === null) return false;
+  return reader.read(editListingDetailViewModelProvider).navigateToListingdetailsEditor(listing);
+}

@@ -81,6 +81,29 @@ function ListingFilterCategoryValuesView({
 
 const categoryQuery = 'category';
 
+/** A group of the left column. */
+function ListingFilterPropertyView(props: {
+  section: FilterPropertyType;
+  selected: FilterPropertyType | null;
+  onTap: () => void;
+}) {
+  return <FilterSectionRow {...props} testIDPrefix="listing-filter-section" />;
+}
+
+/** The "Category" row of the left column, shown as the current group while open. */
+function ListingFilterCategoryView({ isOpen, onTap }: { isOpen: boolean; onTap: () => void }) {
+  const l10n = useKorvelLocalizations();
+  const section = new FilterPropertyType();
+  section.name = l10n.searchCategory;
+  section.queryProperty = categoryQuery;
+  return (
+    <ListingFilterPropertyView section={section} selected={isOpen ? section : null} onTap={onTap} />
+  );
+}
+
+/** One value of the shown group: a tick box, or a radio row for the time filter. */
+const ListingFilterValuesView = FilterChoiceRow;
+
 /** Edits the own listings' filter; leaving without applying undoes the unapplied edits. */
 export function ListingFilterView() {
   const l10n = useKorvelLocalizations();
@@ -104,10 +127,6 @@ export function ListingFilterView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const categorySection = new FilterPropertyType();
-  categorySection.name = l10n.searchCategory;
-  categorySection.queryProperty = categoryQuery;
-
   const apply = () => {
     applied.current = true;
     vm.applyFilter();
@@ -121,22 +140,19 @@ export function ListingFilterView() {
   const count = vm.totalCount;
   const sections = [
     ...vm.filterTypes.map((section) => (
-      <FilterSectionRow
+      <ListingFilterPropertyView
         key={section.queryProperty ?? ''}
         section={section}
         selected={isCategoryOpen ? null : current}
-        testIDPrefix="listing-filter-section"
         onTap={() => {
           setCategoryOpen(false);
           setCurrent(section);
         }}
       />
     )),
-    <FilterSectionRow
+    <ListingFilterCategoryView
       key={categoryQuery}
-      section={categorySection}
-      selected={isCategoryOpen ? categorySection : null}
-      testIDPrefix="listing-filter-section"
+      isOpen={isCategoryOpen}
       onTap={() => {
         setCategoryOpen(true);
         setCurrent(new FilterPropertyType());
@@ -151,7 +167,7 @@ export function ListingFilterView() {
     />
   ) : (
     listingFilterChoices(vm, current.queryProperty, l10n).map((choice) => (
-      <FilterChoiceRow
+      <ListingFilterValuesView
         key={choice.label}
         type={current.type}
         onTap={choice.onTap}

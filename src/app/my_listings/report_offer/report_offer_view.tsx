@@ -18,7 +18,12 @@ import { CircularProgressBar } from '../../widgets/circular_progress_bar';
 import { CommonHeader } from '../../widgets/header/header';
 import { reasonButtonColor, reasonFormStyles } from '../reason_form_styles';
 import { reportPictureTiles, type ReportPictureTile } from './report_pictures';
-import { canSubmitReport, isCommentEntered, reportOfferViewModelProviderNew } from './view_model';
+import {
+  canSubmitReport,
+  isCommentEntered,
+  reportOfferViewModelProviderNew,
+  type ReportOfferViewModel,
+} from './view_model';
 
 const spinner = () => (
   <View style={styles.spinner}>
@@ -69,6 +74,47 @@ function ReportPictures({ urls }: { urls: readonly string[] }) {
 }
 
 /** The screen on which a signed-in user reports another trader's listing. */
+type ReportCategory = NonNullable<ReportOfferViewModel['categories']>[number];
+
+/** The categories as chips, wrapped into lines; an unselected one is dimmed. */
+function ReportOfferCategoryGridListView({
+  categories,
+  onToggle,
+}: {
+  categories: readonly ReportCategory[];
+  onToggle: (category: ReportCategory) => void;
+}) {
+  return (
+    <View style={styles.chips}>
+      {categories.map((category) => (
+        <Pressable
+          key={category.categoryName}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: category.isSelected }}
+          aria-checked={category.isSelected}
+          style={[styles.chip, !category.isSelected && styles.dimmed]}
+          onPress={() => onToggle(category)}
+        >
+          <Text style={styles.chipText}>{category.categoryName}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** The report's submit button, green once it may be sent. */
+function BuildSubmitButton({ isEnabled, onSubmit }: { isEnabled: boolean; onSubmit: () => void }) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <MainActionButton
+      text={l10n.reportListingSubmit}
+      buttonColor={reasonButtonColor(isEnabled)}
+      onPressed={onSubmit}
+      testID="report-listing-submit"
+    />
+  );
+}
+
 export function ReportOfferViewNew() {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
@@ -140,19 +186,10 @@ export function ReportOfferViewNew() {
           {vm.categories === null ? null : vm.categories.length === 0 ? (
             <Text>{l10n.reportListingNoCategory}</Text>
           ) : (
-            <View style={styles.chips}>
-              {vm.categories.map((category) => (
-                <Pressable
-                  key={category.categoryName}
-                  accessibilityRole="checkbox"
-                  accessibilityState={{ checked: category.isSelected }}
-                  style={[styles.chip, !category.isSelected && styles.dimmed]}
-                  onPress={() => state().toggleCategory(category)}
-                >
-                  <Text style={styles.chipText}>{category.categoryName}</Text>
-                </Pressable>
-              ))}
-            </View>
+            <ReportOfferCategoryGridListView
+              categories={vm.categories}
+              onToggle={(category) => state().toggleCategory(category)}
+            />
           )}
           <Text style={reasonFormStyles.label}>{l10n.reportListingComments}</Text>
           <TextInput
@@ -168,12 +205,7 @@ export function ReportOfferViewNew() {
           />
         </ScrollView>
         <View style={styles.bar}>
-          <MainActionButton
-            text={l10n.reportListingSubmit}
-            buttonColor={reasonButtonColor(isEnabled)}
-            onPressed={() => void onSubmit()}
-            testID="report-listing-submit"
-          />
+          <BuildSubmitButton isEnabled={isEnabled} onSubmit={() => void onSubmit()} />
         </View>
       </SafeAreaView>
     </ConnectivityWrapper>

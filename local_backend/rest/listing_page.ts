@@ -62,8 +62,11 @@ export function registerListingStatisticsRoutes(api: RestService): void {
         ids.includes(listing.offerId),
       ).length;
       const commentCount = questionCountOf(state, listing.offerId);
-      // The statistics service keeps a record only once something happened to the listing.
-      if (deals.length === 0 && favouriteCount === 0 && viewCount === 0 && commentCount === 0) {
+      // The statistics service keeps a record only once something happened to the listing, or
+      // once it was scored.
+      const scored = typeof (listing as { score?: unknown }).score === 'number';
+      const happened = deals.length + favouriteCount + viewCount + commentCount > 0;
+      if (!happened && !scored) {
         throw new ApiError(404, 'Not Found', { errorDetailedReason: 'No statistics yet' });
       }
       return ok({

@@ -1,7 +1,6 @@
 import type { NavigationState } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { abTestingViewModel } from '../services/ab_testing/ab_testing_view_model';
 import { dynamicLinksProvider } from '../services/dynamic_links/dynamic_links';
@@ -25,7 +24,7 @@ import { navigatorKey } from './router/navigator';
 import { carriesRouteSettings, type AppRouterShape, type PageParams } from './router/route_table';
 import { AppColors } from './theme/colors';
 import { useAppFonts } from './theme/font_loading';
-import { lightThemeData, navigationThemeOf } from './theme/themes';
+import { lightNavigationTheme } from './theme/navigation_theme';
 import { KorvelLogger } from './utils/logger';
 import { afterFrame } from './utils/scheduler';
 import { useSizeUtilsInit } from './utils/size_utils';
@@ -217,20 +216,17 @@ export function KorvelApp({ router = AppRouter }: KorvelAppProps) {
 
   useNavigatorObservers(router, analytics, ref, isPreferencesReady);
   const locale = useSelect(localeProvider, (provider) => provider.locale);
-  const theme = useMemo(() => lightThemeData(), []);
-  const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
+  const navigationTheme = useMemo(() => lightNavigationTheme(), []);
 
   const waiting = <View style={styles.waiting} testID="KorvelAppWaiting" />;
   if (!isPreferencesReady) return waiting;
   return (
-    <PaperProvider theme={theme}>
-      <KorvelLocalizationsScope locale={locale} fallback={waiting}>
-        <AppFonts />
-        <OverlayHost toastConfig={korvelToastConfig}>
-          <AppNavigator router={router} theme={navigationTheme} />
-        </OverlayHost>
-      </KorvelLocalizationsScope>
-    </PaperProvider>
+    <KorvelLocalizationsScope locale={locale} fallback={waiting}>
+      <AppFonts />
+      <OverlayHost toastConfig={korvelToastConfig}>
+        <AppNavigator router={router} theme={navigationTheme} />
+      </OverlayHost>
+    </KorvelLocalizationsScope>
   );
 }
 

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 
 import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLifecycleState } from '../services/app_lifecycle';
-import { LogUserProperty } from '../services/analytics/log_user_property';
 import { dynamicLinksProvider } from '../services/dynamic_links/dynamic_links';
 import { fcmProvider } from '../services/fcm/fcm';
 import { sharedPreferencesServiceProvider } from '../services/preferences/shared_preferences_service';
@@ -49,8 +48,11 @@ export interface LandingServices {
 function createLeastLandingServices(ref: ProviderReader): LandingServices {
   return {
     registerNotification: () => ref.read(fcmProvider).registerNotification(),
-    logDeviceAndOSBasedProperty: () =>
-      LogUserProperty.logDeviceAndOSBasedProperty(Dimensions.get('window')),
+    async logDeviceAndOSBasedProperty() {
+      // The device library is only needed here, after the first screen.
+      const { LogUserProperty } = await import('../services/analytics/log_user_property');
+      await LogUserProperty.logDeviceAndOSBasedProperty(Dimensions.get('window'));
+    },
     async checkUpdate() {
       // The update prompt's code loads only when the check runs, after the first screen.
       const { appUpdateProvider } = await import('../services/app_update/app_update_view_model');

@@ -12,6 +12,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { PaperThemed } from '../theme/paper_themed';
 import { useLazyModule } from '../utils/lazy_module';
 import { KorvelLogger } from '../utils/logger';
 import { sheetRenderer } from './lazy_sheet';
@@ -82,7 +83,7 @@ function DialogLayer({ entry }: { entry: ModalEntry }) {
         />
       </Animated.View>
       <Animated.View pointerEvents="box-none" style={[styles.dialog, { opacity: progress }]}>
-        {entry.render(entry.close)}
+        <PaperThemed isOverlay>{entry.render(entry.close)}</PaperThemed>
       </Animated.View>
     </View>
   );

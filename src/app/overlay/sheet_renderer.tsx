@@ -7,6 +7,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { PaperThemeScope } from '../theme/paper_scope';
 import { barrierOpacity, closeModal, removeModal, type ModalEntry } from './overlay_store';
 
 // Drawn through the overlay's `SheetScrollView` and `SheetTextInput`, which sheets' content uses.
@@ -68,7 +69,9 @@ export function SheetLayer({ entry }: { entry: ModalEntry }) {
         keyboardBlurBehavior="restore"
         android_keyboardInputMode="adjustResize"
       >
-        <BottomSheetView testID="overlay-sheet">{entry.render(entry.close)}</BottomSheetView>
+        <BottomSheetView testID="overlay-sheet">
+          <PaperThemeScope>{entry.render(entry.close)}</PaperThemeScope>
+        </BottomSheetView>
       </BottomSheet>
     </View>
   );

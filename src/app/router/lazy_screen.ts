@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { paperScopeModule } from '../theme/paper_themed';
 import type { ArgKind } from './route_args';
 
 /** Where a lazily loaded screen stands: its chunk loading, loaded, or failed to load. */
@@ -105,7 +106,9 @@ export interface SubsystemScreens<M> {
  */
 export function lazyScreens<M>(importModule: () => Promise<M>): SubsystemScreens<M> {
   let module: M | undefined;
-  const load = async () => (module ??= await importModule());
+  // The screens draw the paper kit's widgets, so its chunk comes with theirs.
+  const load = async () =>
+    (module ??= (await Promise.all([importModule(), paperScopeModule.load()]))[0]);
   const loadedExport = (name: string): unknown => {
     if (!module) throw new Error(`The module of ${name} is read before its chunk loaded`);
     return module[name as keyof M];

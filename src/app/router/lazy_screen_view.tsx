@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 
+import { PaperThemed } from '../theme/paper_themed';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { KorvelLoader } from '../widgets/korvel_loader';
 import type { LazyScreen } from './lazy_screen';
@@ -43,7 +44,7 @@ export function LazyScreenView({
 
   if (state.status === 'loaded') {
     const Screen = state.screen;
-    return render ? render(Screen) : <Screen />;
+    return <PaperThemed>{render ? render(Screen) : <Screen />}</PaperThemed>;
   }
   if (state.status === 'failed') return <ErrorPageView onPressed={() => void screen.load()} />;
   return null;

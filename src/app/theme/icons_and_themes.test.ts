@@ -2,6 +2,7 @@ import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/
 
 import { appFontMap } from './fonts';
 import { appIconTable, korvelIconGlyph } from './icons';
+import { lightNavigationTheme } from './navigation_theme';
 import { darkThemeData, lightThemeData, navigationThemeOf } from './themes';
 
 describe('the icon table', () => {
@@ -41,5 +42,9 @@ describe('the themes', () => {
       background: '#FFFFFF',
       card: '#FFFFFF',
     });
+  });
+
+  it('gives the first screen, which has no paper kit, the light theme\'s navigation theme', () => {
+    expect(lightNavigationTheme()).toEqual(navigationThemeOf(lightThemeData()));
   });
 });

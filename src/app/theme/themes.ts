@@ -3,16 +3,13 @@
  * derived from each. The light theme is the one in use; the dark one is registered but the app's
  * theme mode is always light.
  */
-import {
-  DarkTheme as NavigationDarkTheme,
-  DefaultTheme as NavigationDefaultTheme,
-  type Theme as NavigationTheme,
-} from '@react-navigation/native';
+import type { Theme as NavigationTheme } from '@react-navigation/native';
 import { Platform, type TextStyle } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { AppColors, withOpacity } from './colors';
 import { fontFamilyFor, type FontWeight } from './fonts';
+import { navigationThemeFrom } from './navigation_theme';
 import { Radii } from './tokens';
 
 /** The text roles of the theme, named as the design names them. */
@@ -212,28 +209,13 @@ export function darkThemeData(): AppTheme {
 
 /** The React Navigation theme of an app theme, so headers and page backgrounds agree with it. */
 export function navigationThemeOf(theme: AppTheme): NavigationTheme {
-  const base = theme.dark ? NavigationDarkTheme : NavigationDefaultTheme;
-  const family = (weight: FontWeight) => ({
-    fontFamily: fontFamilyFor('poppins', weight),
-    fontWeight: 'normal' as const,
-  });
-  return {
-    ...base,
+  return navigationThemeFrom({
     dark: theme.dark,
-    colors: {
-      ...base.colors,
-      primary: theme.colors.primary,
-      background: theme.app.scaffoldBackground,
-      card: theme.app.appBar.background,
-      text: theme.colors.onBackground,
-      border: theme.colors.outlineVariant,
-      notification: theme.colors.error,
-    },
-    fonts: {
-      regular: family(400),
-      medium: family(500),
-      bold: family(600),
-      heavy: family(800),
-    },
-  };
+    primary: theme.colors.primary,
+    background: theme.app.scaffoldBackground,
+    card: theme.app.appBar.background,
+    text: theme.colors.onBackground,
+    border: theme.colors.outlineVariant,
+    notification: theme.colors.error,
+  });
 }

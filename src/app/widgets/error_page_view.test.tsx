@@ -21,9 +21,7 @@ describe('ErrorPageView', () => {
     expect(screen.getByText(message)).toBeOnTheScreen();
 
     const retry = screen.getByRole('button', { name: button });
-    expect(screen.getByTestId('error-page-button-container')).toHaveStyle({
-      backgroundColor: color,
-    });
+    expect(retry).toHaveStyle({ backgroundColor: color });
     await fireEvent.press(retry);
     expect(onPressed).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,4 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
@@ -52,18 +51,19 @@ export function ErrorPageView({
         {l10n.oops}
       </Text>
       <Text style={styles.message}>{message ?? l10n.looksLikeSomethingWentWrong}</Text>
-      <Button
+      <Pressable
         testID="error-page-button"
-        mode="text"
+        accessibilityRole="button"
         accessibilityLabel={label}
-        textColor={AppColors.white}
-        buttonColor={isFood ? AppColors.foodBlue : AppColors.brandGreen}
-        labelStyle={styles.buttonLabel}
-        style={styles.button}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: isFood ? AppColors.foodBlue : AppColors.brandGreen },
+          pressed && styles.buttonPressed,
+        ]}
         onPress={onPressed}
       >
-        {label}
-      </Button>
+        <Text style={styles.buttonLabel}>{label}</Text>
+      </Pressable>
     </View>
   );
 }
@@ -83,6 +83,19 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: fontFamilyFor('poppins', 400),
   },
-  button: { marginTop: 20, borderRadius: 5 },
-  buttonLabel: { fontSize: 14, fontFamily: fontFamilyFor('poppins', 500) },
+  button: {
+    marginTop: 20,
+    borderRadius: 5,
+    minWidth: 64,
+    minHeight: 40,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonPressed: { opacity: 0.85 },
+  buttonLabel: {
+    color: AppColors.white,
+    fontSize: 14,
+    fontFamily: fontFamilyFor('poppins', 500),
+  },
 });

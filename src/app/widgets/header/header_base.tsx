@@ -1,6 +1,5 @@
 import { Fragment, useContext, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../theme/colors';
@@ -99,14 +98,16 @@ export interface HeaderIconButtonProps {
 /** An icon in a header, with a tap area of its own size. */
 export function HeaderIconButton({ icon, color, label, onPress, testID }: HeaderIconButtonProps) {
   return (
-    <IconButton
+    <Pressable
       testID={testID}
+      accessibilityRole="button"
       accessibilityLabel={label}
-      icon={({ size }) => <AppIcon name={icon} size={size} color={color} />}
-      size={24}
-      style={styles.iconButton}
+      hitSlop={4}
+      style={({ pressed }) => [styles.iconButton, pressed && styles.iconButtonPressed]}
       onPress={onPress}
-    />
+    >
+      <AppIcon name={icon} size={24} color={color} />
+    </Pressable>
   );
 }
 
@@ -125,5 +126,12 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },
   title: { fontFamily: fontFamilyFor('poppins', 500), fontSize: 18 },
-  iconButton: { margin: 0 },
+  iconButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconButtonPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
 });

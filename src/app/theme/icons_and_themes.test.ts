@@ -44,7 +44,7 @@ describe('the themes', () => {
     });
   });
 
-  it('gives the first screen, which has no paper kit, the light theme\'s navigation theme', () => {
+  it("gives the first screen, which has no paper kit, the light theme's navigation theme", () => {
     expect(lightNavigationTheme()).toEqual(navigationThemeOf(lightThemeData()));
   });
 });

@@ -15,6 +15,8 @@ import { ServerStatusWrapper } from './services/server_status/server_status_wrap
 
 // The main app: a chunk of its own, which the entry fetches while the splash shows.
 
+export { prefetchStartLanguage } from './app/localization/locale_provider';
+
 /** Opens the screen a tapped notification names. */
 export function openNotificationPayload(payload: string | null): void {
   NotificationRouter.navigateFromApp(payload);

@@ -59,7 +59,13 @@ export function mainCommon(flavor: FlavorConfig): void {
     },
   };
   // Under way while the splash draws; the set-up waits for it.
-  mainApp.load().then(prefetchOnBoarding, () => undefined);
+  mainApp.load().then(
+    (app) => {
+      app.prefetchStartLanguage().catch(() => undefined);
+      prefetchOnBoarding();
+    },
+    () => undefined,
+  );
   registerRootComponent(RootHost);
   setRootElement(
     <SplashView

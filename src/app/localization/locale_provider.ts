@@ -1,6 +1,11 @@
-import { supportedLocales, type KorvelLanguageCode } from '../../l10n/korvel_localizations';
+import {
+  lookupKorvelLocalizations,
+  supportedLocales,
+  type KorvelLanguageCode,
+} from '../../l10n/korvel_localizations';
 import { platformProvider } from '../../services/platform/platform_provider';
 import {
+  loadAsyncStoragePreferences,
   PreferenceKeys,
   sharedPreferencesServiceProvider,
 } from '../../services/preferences/shared_preferences_service';
@@ -33,6 +38,21 @@ export const languageDisplays: readonly LanguageDisplay[] = supportedLocales.map
 /** The display data of a language; any other code is shown as English. */
 export function languageDisplayOf(code: string): LanguageDisplay {
   return isSupportedLanguage(code) ? displays[code] : displays.en;
+}
+
+/** The language the app starts in: the saved one, English without one. */
+function startLanguageOf(saved: unknown): KorvelLanguageCode {
+  // A saved code the catalogue lacks would leave the app without texts; English serves instead.
+  return typeof saved === 'string' && isSupportedLanguage(saved) ? saved : 'en';
+}
+
+/**
+ * Fetches the texts of the language the app will start in while the splash still holds, reading
+ * the saved choice straight from storage. The app's own load then finds them at hand.
+ */
+export async function prefetchStartLanguage(): Promise<void> {
+  const store = await loadAsyncStoragePreferences();
+  await lookupKorvelLocalizations(startLanguageOf(store.get(PreferenceKeys.kSelectedLocale)));
 }
 
 /** Exactly one of the supported codes: a locale with a country or script part is not one. */
@@ -83,11 +103,9 @@ export class LocaleProvider extends ViewModel {
 
   /** Makes the saved language current, without notifying; English when none is saved. */
   getSelectedLocal(): void {
-    const saved = this.read(sharedPreferencesServiceProvider).getString(
-      PreferenceKeys.kSelectedLocale,
+    this.locale = startLanguageOf(
+      this.read(sharedPreferencesServiceProvider).getString(PreferenceKeys.kSelectedLocale),
     );
-    // A saved code the catalogue lacks would leave the app without texts; English serves instead.
-    this.locale = saved && isSupportedLanguage(saved) ? saved : 'en';
   }
 
   /** The set-up screen starts from the current language each time it opens. */

@@ -53,8 +53,14 @@ export function JunctionItemView({
       </Text>
       {first ? (
         <View style={styles.times}>
-          <Text style={text} numberOfLines={1}>{`${l10n.junctionOpenTime}: ${clock(first.openTime)}`}</Text>
-          <Text style={text} numberOfLines={1}>{`${l10n.junctionCloseTime}: ${clock(first.closeTime)}`}</Text>
+          <Text
+            style={text}
+            numberOfLines={1}
+          >{`${l10n.junctionOpenTime}: ${clock(first.openTime)}`}</Text>
+          <Text
+            style={text}
+            numberOfLines={1}
+          >{`${l10n.junctionCloseTime}: ${clock(first.closeTime)}`}</Text>
         </View>
       ) : null}
     </Pressable>
@@ -140,7 +146,11 @@ export function JunctionsView() {
       ) : (
         <>
           <View style={styles.fill}>
-            <KorvelMapView camera={camera} markers={[...vm.markers.values()]} testID="junction-map" />
+            <KorvelMapView
+              camera={camera}
+              markers={[...vm.markers.values()]}
+              testID="junction-map"
+            />
             <View style={styles.zoomColumn}>
               <MapButton icon="add" label={l10n.junctionZoomIn} onPress={() => zoom(1)} />
               <MapButton icon="remove" label={l10n.junctionZoomOut} onPress={() => zoom(-1)} />

@@ -79,7 +79,7 @@ test('an exchange picks another own listing and names who pays the difference', 
   await expect(payer.getByTestId('suggest_offer_price_key')).not.toHaveValue('');
 });
 
-test('the checks refuse an empty offer, and a revision opens in the exchange it was', async ({
+test('a revision opens in the exchange it was, keeps its values when refused and is sent', async ({
   page,
   request,
 }) => {
@@ -87,6 +87,9 @@ test('the checks refuse an empty offer, and a revision opens in the exchange it 
   await page.getByRole('tab', { name: 'My Account' }).click();
   await page.getByTestId('Dashboard').getByRole('button', { name: 'My Offers' }).click();
   await page.getByTestId('/my-offer-page').getByTestId('deal-card-D-1002').click();
+  const entries = deal(page).getByTestId('deal-history').getByTestId('deal-history-entry');
+  // The fixture's revision and the offer as first sent.
+  await expect(entries).toHaveCount(2);
   await bar(page).getByRole('button', { name: 'Revise' }).click();
   await page.getByTestId('revise-warning').getByRole('button', { name: 'Yes' }).click();
   const offer = offerScreen(page);
@@ -122,6 +125,5 @@ test('the checks refuse an empty offer, and a revision opens in the exchange it 
   await primary(page, 'Revise').click();
   await expect(deal(page)).toHaveCount(1);
   await expect(deal(page).getByTestId('deal-status')).toContainText('REVISED');
-  const entries = deal(page).getByTestId('deal-history').getByTestId('deal-history-entry');
-  await expect(entries.first()).toContainText(/450/);
+  await expect(entries).toHaveCount(3);
 });

@@ -55,6 +55,7 @@ export function ExchangeModeOption({
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onTap}
       style={[styles.mode, selected && styles.modeSelected]}
     >
@@ -219,6 +220,7 @@ export function PriceTile({
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => onTap(price)}
       style={[styles.tile, selected && styles.tileSelected]}
     >
@@ -376,6 +378,7 @@ function ChoiceRow<T>({
           key={label(item)}
           accessibilityRole="radio"
           accessibilityState={{ checked: isSelected(item), disabled: !enabled }}
+          aria-checked={isSelected(item)}
           disabled={!enabled}
           onPress={() => onPick(item)}
           style={[styles.choice, isSelected(item) && styles.choiceSelected, !enabled && styles.dim]}

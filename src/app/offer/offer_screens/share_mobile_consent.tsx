@@ -137,6 +137,7 @@ export function ShareMobileNumberConsentPopView({
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked: share }}
+        aria-checked={share}
         onPress={() => setShare(!share)}
         style={styles.check}
       >

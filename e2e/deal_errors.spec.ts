@@ -27,14 +27,14 @@ test('the deal page shows each failure and keeps the deal as the back end holds 
   await request.post(`${backend}/__dev/reset`, { data: {} });
   const a = await phone(browser, '9800000003');
   const b = await phone(browser, '9800000001');
-  await offerForNovels(b, '450');
+  await offerForNovels(b, '900');
 
   // A's first load fails: the error page, and "Try Again" brings the deal.
   await failNext(request, 'GET', '/dview/v1/deals/D-', 503, 'The deals service is resting');
   await a.getByRole('tab', { name: /Notifications/ }).click();
   await a.getByRole('button', { name: 'You have a new offer' }).first().click();
   await deal(a).getByTestId('error-page-button').click();
-  await expect(deal(a).getByTestId('deal-money-item')).toContainText('450');
+  await expect(deal(a).getByTestId('deal-money-item')).toContainText('900');
 
   // An accept that cannot reach the server: the network text, and the offer stays open.
   await a.route('**/deals/v1/deals/accept', (route) => route.abort('internetdisconnected'));

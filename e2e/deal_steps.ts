@@ -22,7 +22,10 @@ export const bar = (page: Page) => page.getByTestId('deal-bottom-bar');
 export async function sendAmount(page: Page, amount: string) {
   const offer = page.getByTestId('/suggest-offer');
   await offer.getByLabel('Your offer amount').fill(amount);
-  await offer.getByRole('button', { name: 'Send' }).click();
+  await offer
+    .getByTestId('deal-bottom-bar')
+    .getByRole('button', { name: /^(Send Offer|Revise)$/ })
+    .click();
 }
 
 /** B offers `amount` for Meera's novels from the home feed, sharing the number. */

@@ -30,15 +30,15 @@ test('an offer is made, revised, accepted and closed by both parties', async ({
   const a = await phone(browser, '9800000003');
   const b = await phone(browser, '9800000001');
 
-  // B offers रु. 450 for A's novels, sharing the number.
-  await offerForNovels(b, '450');
+  // B offers रु. 900 for A's novels, sharing the number.
+  await offerForNovels(b, '900');
   await expect(bar(b).getByRole('button', { name: 'Cancel' })).toBeVisible();
   await expect(bar(b).getByRole('button', { name: 'Cancel' })).toBeVisible();
 
-  // A opens it from the notifications and counters with रु. 500.
+  // A opens it from the notifications and counters with रु. 950.
   await a.getByRole('tab', { name: /Notifications/ }).click();
   await a.getByRole('button', { name: 'You have a new offer' }).first().click();
-  await expect(deal(a).getByTestId('deal-money-item')).toContainText('450');
+  await expect(deal(a).getByTestId('deal-money-item')).toContainText('900');
   for (const name of ['Accept', 'Revise', 'Chat', 'More options']) {
     await expect(bar(a).getByRole('button', { name })).toBeVisible();
   }
@@ -46,11 +46,11 @@ test('an offer is made, revised, accepted and closed by both parties', async ({
   const warning = a.getByTestId('revise-warning');
   await expect(warning.getByText('You have got 2 revision left')).toBeVisible();
   await warning.getByRole('button', { name: 'Yes' }).click();
-  await sendAmount(a, '500');
-  await expect(deal(a).getByTestId('deal-money-item')).toContainText('500');
+  await sendAmount(a, '950');
+  await expect(deal(a).getByTestId('deal-money-item')).toContainText('950');
 
   // B's page follows unprompted; B accepts.
-  await expect(deal(b).getByTestId('deal-money-item')).toContainText('500', { timeout: 15_000 });
+  await expect(deal(b).getByTestId('deal-money-item')).toContainText('950', { timeout: 15_000 });
   await bar(b).getByRole('button', { name: 'Accept' }).click();
   await expect(b.getByText('Offer accepted successfully')).toBeVisible();
   await expect(bar(b).getByRole('button', { name: 'Close Offer' })).toBeVisible();
@@ -59,11 +59,11 @@ test('an offer is made, revised, accepted and closed by both parties', async ({
   });
 
   // A closes first and rates; B still closes on its side, then rates.
-  await closeAndRate(a, /^Have you received रु\. 500 from Asha/);
+  await closeAndRate(a, /^Have you received रु\. 950 from Asha/);
   await expect(deal(b).getByTestId('deal-status')).toHaveText('PARTIAL\nCLOSED', {
     timeout: 15_000,
   });
-  await closeAndRate(b, /^Have you received (the product|रु\. 500) from Meera/);
+  await closeAndRate(b, /^Have you received (the product|रु\. 950) from Meera/);
   for (const page of [a, b]) {
     await expect(deal(page).getByTestId('deal-status')).toHaveText('CLOSED', { timeout: 15_000 });
   }

@@ -140,6 +140,8 @@ export class BackendState {
   failNextAttachment!: { image: boolean; video: boolean };
   /** Users whom following or unfollowing is refused (development only), until the next reset. */
   refusedFollowTargets!: Set<string>;
+  /** Development: the store list also holds an unreadable store. */
+  unreadableJunction!: boolean;
 
   /** How many generated listings were added since the last reset; numbers the next ones. */
   generatedListingCount!: number;
@@ -213,6 +215,7 @@ export class BackendState {
     this.safety = buildSafetyRecords();
     this.failNextAttachment = { image: false, video: false };
     this.refusedFollowTargets = new Set();
+    this.unreadableJunction = false;
     this.generatedListingCount = 0;
     this.dealFavourites = new Map();
     for (const deal of this.deals.values()) {

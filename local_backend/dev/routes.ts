@@ -18,6 +18,7 @@ import {
   seedNotificationStats,
 } from '../functions/notifications';
 import { addGeneratedFollowers, registerFollowRefusalRoute } from '../rest/follows';
+import { registerJunctionDevRoute } from '../rest/junctions';
 import { reviseDeal } from '../rest/deals';
 import { touchListingNode } from '../rest/listings';
 import { dealParties } from '../rest/dview';
@@ -343,6 +344,7 @@ const userCountBody = {
 export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): void {
   registerPublicSite(app);
   registerFollowRefusalRoute(app, ctx);
+  registerJunctionDevRoute(app, ctx);
 
   app.get('/', async (req, reply) =>
     reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(devPage(ctx)),

@@ -271,3 +271,37 @@ describe('offers made and answered in the app', () => {
     ).toBe(403);
   });
 });
+
+describe('revising a deal', () => {
+  const revise = (uid: string, body: Record<string, unknown>) =>
+    call(uid, 'PUT', '/deals/v1/deals/revise', { dealRefNo: 'D-1001', updateCounter: 1, ...body });
+
+  it('refuses a listing of neither side, then records what the revision changed', async () => {
+    const refused = await revise('u-ravi', {
+      destinationOfferDetails: [{ offerId: 'l-camera' }],
+    });
+    expect([refused.status, refused.payload.errorDetailedReason]).toEqual([
+      400,
+      'A listing of this offer belongs to neither side',
+    ]);
+    const done = await revise('u-ravi', {
+      requestedAmount: 9000,
+      sourceOfferDetails: [{ offerId: 'l-camera' }],
+      destinationOfferDetails: [{ offerId: 'l-phone' }],
+    });
+    expect(done.status).toBe(200);
+    const history = await call('u-asha', 'GET', '/dview/v1/deals/revision-delta/D-1001');
+    const [delta] = history.payload.revisionHistoryDeltaViews as Record<string, unknown>[];
+    expect(delta).toMatchObject({
+      revisionUserId: 'u-ravi',
+      otherChanges: { requestedAmount: { prevValue: 8500, newValue: 9000 } },
+      offeredOffersAdded: [{ offerId: 'l-camera' }],
+      receivedOffersAdded: [],
+      receivedOffersRemoved: [],
+    });
+    expect(await deal('u-asha', 'D-1001')).toMatchObject({
+      offeredOffers: [{ offerId: 'l-camera' }],
+      requestedOffers: [{ offerId: 'l-phone' }],
+    });
+  });
+});

@@ -3,7 +3,7 @@
 import type { BackendContext } from '../context';
 import { ApiError, ok } from '../envelope';
 import { recordPushNotification } from '../functions/notifications';
-import { buildOfferDeal, dealDelta, statusOf, type Deal } from '../fixtures/deals';
+import { buildOfferDeal, dealDelta, dealListing, statusOf, type Deal } from '../fixtures/deals';
 import type { Listing } from '../fixtures/listings';
 import { dealForCaller, dealIdParams, dealParties, maxRevisions, partyDeal } from './dview';
 import { touchListingNode } from './listings';
@@ -214,6 +214,13 @@ export async function reviseDeal(ctx: BackendContext, uid: string, terms: Revisi
     });
   }
   if (stored >= maxRevisions) throw refusal('No revision is left on this offer');
+  const before = {
+    amount: deal.requestedAmount,
+    mode: deal.transactionMode,
+    offered: listingsOf(deal.offeredOffers),
+    requested: listingsOf(deal.requestedOffers),
+  };
+  reviseListings(ctx, deal, terms);
   deal.requestedAmount = amountOf(terms.requestedAmount ?? (deal.requestedAmount as number));
   if (terms.requestedAmountPaidByInitiatingUser != null) {
     deal.requestedAmountPaidByInitiatingUser = terms.requestedAmountPaidByInitiatingUser;
@@ -222,8 +229,61 @@ export async function reviseDeal(ctx: BackendContext, uid: string, terms: Revisi
   deal.allStates = ['INITIATED', 'REVISED', 'ACCEPTED', 'CLOSED'];
   deal.dealStatus = { dealStatus: status, dealStatusDesc: null };
   await changed(ctx, deal, uid, 'REVISED', true);
+  recordRevision(ctx, deal, before);
   await notifyOther(ctx, deal, uid, 'Your offer was revised');
   return deal;
+}
+
+type DealListing = { offerId?: unknown; name?: unknown };
+const listingsOf = (list: unknown): DealListing[] => (Array.isArray(list) ? [...list] : []);
+
+/**
+ * A revision may change the listings of either side: the initiator's come from the initiator,
+ * the receiver's from the receiver, else it is refused.
+ */
+function reviseListings(ctx: BackendContext, deal: Deal, terms: RevisionTerms): void {
+  const { sender, receiver } = dealParties(deal);
+  const sides = [
+    ['offeredOffers', terms.sourceOfferDetails, sender],
+    ['requestedOffers', terms.destinationOfferDetails, receiver],
+  ] as const;
+  for (const [key, refs, owner] of sides) {
+    if (refs === undefined) continue;
+    deal[key] = refs.map((ref) => {
+      const listing = ctx.state.findListing(ref.offerId);
+      if (!listing || listing.hidden) throw refusal('This listing is no longer available');
+      if (listing.createdBy !== owner)
+        throw refusal('A listing of this offer belongs to neither side');
+      return dealListing(listing, ref.quantity ?? 1, ctx.state.profiles.get(owner));
+    });
+  }
+}
+
+/** What the revision changed beyond its status, on the delta the history reads. */
+function recordRevision(
+  ctx: BackendContext,
+  deal: Deal,
+  before: { amount: unknown; mode: unknown; offered: DealListing[]; requested: DealListing[] },
+): void {
+  const delta = ctx.state.dealHistories.get(deal.dealRefId)?.deltas.at(-1);
+  if (!delta) return;
+  if (before.amount !== deal.requestedAmount) {
+    delta.otherChanges.requestedAmount = {
+      prevValue: before.amount,
+      newValue: deal.requestedAmount,
+    };
+  }
+  if (before.mode !== deal.transactionMode) {
+    delta.otherChanges.transactionMode = { prevValue: before.mode, newValue: deal.transactionMode };
+  }
+  const moved = (from: DealListing[], to: DealListing[]) =>
+    to.filter((l) => !from.some((f) => f.offerId === l.offerId));
+  const offered = listingsOf(deal.offeredOffers);
+  const requested = listingsOf(deal.requestedOffers);
+  delta.offeredOffersAdded = moved(before.offered, offered);
+  delta.offeredOffersRemoved = moved(offered, before.offered);
+  delta.receivedOffersAdded = moved(before.requested, requested);
+  delta.receivedOffersRemoved = moved(requested, before.requested);
 }
 
 export function registerDealsRoutes(api: RestService): void {

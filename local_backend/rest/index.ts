@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { BackendContext } from '../context';
 import { registerAttachmentRoutes } from './attachments';
+import { registerJunctionRoutes } from './junctions';
 import { registerBusinessRoutes } from './business';
 import { registerCategorySuggestionRoutes, registerCategoryTreeRoutes } from './category_search';
 import { registerCategoryTagRoutes, registerTagSuggestionRoutes } from './category_tags';
@@ -99,6 +100,8 @@ export const restServices: [prefix: string, register: (api: RestService) => void
   ['/offers/v1', registerTraderListingsRoutes],
   // Buying a listing outright.
   ['/deals/v1', registerDirectBuyRoutes],
+  // The pickup stores.
+  ['/deals/v1', registerJunctionRoutes],
 ];
 
 export function registerRest(app: FastifyInstance, ctx: BackendContext): void {

@@ -247,7 +247,7 @@ describe('DealModel.fromJson', () => {
     expect(deal.offeredOffers?.[0].offerCount).toBe(2);
     expect(deal.initiatorPickupAddress?.city).toBe('Kolkata');
     expect(deal.paymentOrderData).toMatchObject({ orderId: 'order_1', orderToken: 'session_1' });
-    expect(deal.junctionView).toEqual({ junctionId: 'j-1', name: 'Salt Lake store' });
+    expect(deal.junctionView?.name).toBe('Salt Lake store');
   });
 
   it.each<[string, JsonMap]>([

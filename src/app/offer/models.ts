@@ -13,7 +13,7 @@
 import { PaymentStatus, getPaymentStatus } from '../constants/enums';
 import { LocationModel } from '../components/address_manager/location_model';
 import { PaymentOrderData } from '../components/payment/models';
-import type { Junction } from './delivery_methods/models';
+import { Junction } from './delivery_methods/models';
 import { Dimension } from './dimension';
 import {
   formatForApi,
@@ -961,7 +961,7 @@ export class DealModel implements DealFields {
       insuranceAmount: any('insuranceAmount'),
       insuranceUrl: any('insuranceUrl'),
       dealDeliveryMethod: recordOf(json, 'dealDeliveryMethod', DealDeliveryMethod.fromJson),
-      junctionView: readMapStrict(json, 'junctionView'),
+      junctionView: recordOf(json, 'junctionView', (j) => Junction.fromJson(j)),
       comments: any('comments'),
       dealValue: any('dealValue'),
       meetingDate: any('meetingDate'),
@@ -1058,7 +1058,7 @@ export class DealModel implements DealFields {
       insuranceAmount: this.insuranceAmount,
       insuranceUrl: this.insuranceUrl,
       dealDeliveryMethod: this.dealDeliveryMethod?.toJson() ?? null,
-      junctionView: this.junctionView,
+      junctionView: this.junctionView?.toJson() ?? null,
       comments: this.comments,
       dealValue: this.dealValue,
       meetingDate: this.meetingDate,

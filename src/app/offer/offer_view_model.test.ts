@@ -265,3 +265,73 @@ describe('OfferViewModel composing an offer', () => {
     );
   });
 });
+
+describe('OfferViewModel payer and money of the offer screen', () => {
+  const party = (id: string, name: string) => Object.assign(new PerformedBy(), { id, name });
+
+  it.each`
+    callerIsReceiver | chosen | initiatorPays
+    ${false}         | ${0}   | ${true}
+    ${false}         | ${1}   | ${false}
+    ${true}          | ${0}   | ${false}
+    ${true}          | ${1}   | ${true}
+  `(
+    'changePayingOption: receiver $callerIsReceiver choosing $chosen',
+    ({ callerIsReceiver, chosen, initiatorPays }) => {
+      const { vm } = offerSetup(() => Promise.resolve([]));
+      vm.changePayingOption(new PayingOptionSelection(chosen as number, ''), 40, callerIsReceiver);
+      expect([
+        vm.selectedPayingOption?.id,
+        vm.workingDeal.requestedAmount,
+        vm.workingDeal.requestedAmountPaidByInitiatingUser,
+      ]).toEqual([chosen, 40, initiatorPays]);
+    },
+  );
+
+  it.each`
+    callerIsReceiver | paidByInitiator | option | canChange
+    ${false}         | ${true}         | ${0}   | ${true}
+    ${true}          | ${true}         | ${1}   | ${true}
+    ${false}         | ${null}         | ${1}   | ${true}
+    ${true}          | ${false}        | ${0}   | ${false}
+  `(
+    'initPayingOption waits for the payer entries; receiver $callerIsReceiver, initiator pays $paidByInitiator',
+    async ({ callerIsReceiver, paidByInitiator, option, canChange }) => {
+      const { vm, auth } = offerSetup(() => Promise.resolve([]));
+      auth.signIn('u-asha');
+      vm.resetAll();
+      vm.workingDeal = Object.assign(new DealModel(), {
+        sender: party('u-asha', 'Asha Rao'),
+        receiver: party('u-ravi', 'Ravi Kumar'),
+        callerIsReceiver,
+        requestedAmount: 150,
+        requestedAmountPaidByInitiatingUser: paidByInitiator,
+        requestedOffers: [listing('r')],
+        offeredOffers: canChange ? [listing('o')] : [],
+      });
+      expect(vm.payingOptions).toEqual([]);
+      await vm.initPayingOption();
+      expect([
+        vm.payingOptions.length,
+        vm.selectedPayingOption?.id,
+        vm.canChangePayingOption,
+        vm.workingDeal.requestedAmount,
+        vm.workingDeal.requestedAmountPaidByInitiatingUser,
+      ]).toEqual([2, option, canChange, 150, paidByInitiator === true]);
+    },
+  );
+
+  it.each([
+    ['799.5', 799.5],
+    [null, 0],
+    ['soon', 0],
+  ])('a money offer on a listing valued %p asks %p, the initiator paying', (value, amount) => {
+    const { theirs, vm } = offerSetup(() => Promise.resolve([]));
+    theirs.setSelectionListing([listing('r', { unitOfferValuation: value })]);
+    vm.changeRequestedAmountForMoneyExchange(false);
+    expect([
+      vm.workingDeal.requestedAmount,
+      vm.workingDeal.requestedAmountPaidByInitiatingUser,
+    ]).toEqual([amount, true]);
+  });
+});

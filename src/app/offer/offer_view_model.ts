@@ -283,6 +283,33 @@ export class OfferViewModel extends ViewModel {
     return this.send(body, (b) => this.repository.reviseDeal(b), false);
   }
 
+  /** A money offer asks the requested listing's valuation, the initiator paying. */
+  changeRequestedAmountForMoneyExchange(callerIsReceiver: boolean): void {
+    const first = this.getRequestedOffers(callerIsReceiver)[0];
+    const text = first?.unitOfferValuation?.trim() ?? '';
+    const amount = text === '' ? 0 : Number(text);
+    this.updateRequestedAmount(Number.isFinite(amount) ? amount : 0, true);
+  }
+
+  /**
+   * A revision starts from the deal's payer and amount. The payer entries come from `init`,
+   * which the screen's reset has just emptied: this waits for them.
+   */
+  async initPayingOption(): Promise<void> {
+    if (this.payingOptions.length === 0) await this.init();
+    const deal = this.workingDeal;
+    if ((deal.requestedOffers?.length ?? 0) > 0 && (deal.offeredOffers?.length ?? 0) > 0) {
+      this.canChangePayingOption = true;
+    }
+    const receiver = deal.callerIsReceiver === true;
+    const initiatorPays = deal.requestedAmountPaidByInitiatingUser === true;
+    const id = initiatorPays !== receiver ? 0 : 1;
+    this.selectedPayingOption =
+      (id === 0 ? this.payingOptions[0] : this.payingOptions[this.payingOptions.length - 1]) ??
+      null;
+    this.updateRequestedAmount(Number(deal.requestedAmount ?? 0) || 0, initiatorPays);
+  }
+
   private async send(
     body: JsonMap,
     call: (body: JsonMap) => Promise<DealModel | null>,

@@ -72,6 +72,8 @@ export const appIconTable = {
   menu: material('menu'),
   moreVert: material('more-vert'),
   add: material('add'),
+  /** The map's zoom-out button. */
+  remove: material('remove'),
   check: material('check'),
   done: material('done'),
   favorite: material('favorite'),

@@ -20,6 +20,7 @@ import { AppIcon } from '../../theme/icons';
 import { userViewModelProvider } from '../../user/view_model';
 import { DividerWidget } from '../../widgets/divider_widget';
 import { getRequestedMoney, partySubtitle } from '../deal_parties';
+import { offerBottomBarHeight } from '../offer_screens/exchange_modes';
 import type { DealModel } from '../models';
 import { offerDetailsViewModelProvider } from '../offer_details_view_model';
 import { MoneyItemView, OffersListView, UserNameImage } from './deal_body_views';
@@ -126,68 +127,96 @@ export function DetailsView({ dealId, onRefresh }: { dealId: string; onRefresh: 
 }
 
 export interface OfferBottomBarProps {
-  onMore?: () => void;
-  onChat?: () => void;
-  onRight?: () => void;
-  onLeft?: () => void;
-  rightTitle?: string | null;
-  leftTitle?: string | null;
-  showMore: boolean;
-  showChat: boolean;
-  showLeft: boolean;
-  showWarning: boolean;
+  onMoreTap?: (() => void) | null;
+  onChatTap?: (() => void) | null;
+  onPrimaryTap?: (() => void) | null;
+  onSecondaryTap?: (() => void) | null;
+  primaryText?: string | null;
+  secondaryText?: string | null;
+  showMore?: boolean;
+  showChat?: boolean;
+  showSecondary?: boolean;
+  showInsufficientBalance?: boolean;
 }
 
-/** The deal page's bottom bar; without a right title or the warning it takes no space. */
+/** The coin warning over the bar's buttons. */
+export function OfferInsufficientBalanceWarningMessageView() {
+  const l10n = useKorvelLocalizations();
+  return (
+    <View style={styles.warningBand} testID="offer_details_insufficient_balance">
+      <Text style={styles.warning} numberOfLines={3}>
+        {l10n.dealInsufficientCoin}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * The bottom bar of the deal page and the offer screen; without a primary text or the warning it
+ * takes no space. A primary button without its action is disabled.
+ */
 export function OfferBottomBar({
-  onMore,
-  onChat,
-  onRight,
-  onLeft,
-  rightTitle,
-  leftTitle,
-  showMore,
-  showChat,
-  showLeft,
-  showWarning,
+  onMoreTap,
+  onChatTap,
+  onPrimaryTap,
+  onSecondaryTap,
+  primaryText,
+  secondaryText,
+  showMore = false,
+  showChat = false,
+  showSecondary = false,
+  showInsufficientBalance = false,
 }: OfferBottomBarProps) {
   const l10n = useKorvelLocalizations();
   const insets = useSafeAreaInsets();
-  if (!rightTitle && !showWarning) return null;
-  const tall = Platform.OS === 'ios' && insets.top > 0 && insets.bottom > 0;
-  const height = (tall ? 80 : 70) + (showWarning ? 56 : 0);
+  const height = offerBottomBarHeight({
+    primaryText,
+    showInsufficientBalance,
+    needSafeArea: Platform.OS === 'ios' && insets.top > 0 && insets.bottom > 0,
+  });
+  if (height === 0) return null;
   let chat: ReactNode = null;
   if (showChat) {
     chat = (
-      <Pressable accessibilityRole="button" accessibilityLabel={l10n.dealChat} onPress={onChat}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={l10n.dealChat}
+        onPress={onChatTap ?? undefined}
+      >
         <AppIcon name="chat" size={28} color={green} />
       </Pressable>
     );
   }
   return (
     <View style={[styles.bar, { height }]} testID="deal-bottom-bar">
-      {showWarning && (
-        <Text style={styles.warning} testID="deal-insufficient-coin">
-          {l10n.dealInsufficientCoin}
-        </Text>
-      )}
+      {showInsufficientBalance && <OfferInsufficientBalanceWarningMessageView />}
       <View style={styles.barRow}>
         {chat}
-        {showLeft && leftTitle ? (
-          <Pressable accessibilityRole="button" onPress={onLeft} style={styles.outlined}>
-            <Text style={styles.outlinedText}>{leftTitle}</Text>
+        {showSecondary && secondaryText ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={onSecondaryTap ?? undefined}
+            style={styles.outlined}
+          >
+            <Text style={styles.outlinedText}>{secondaryText}</Text>
           </Pressable>
         ) : null}
-        {rightTitle ? (
-          <Pressable accessibilityRole="button" onPress={onRight} style={styles.filled}>
-            <Text style={styles.filledText}>{rightTitle}</Text>
+        {primaryText ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !onPrimaryTap }}
+            disabled={!onPrimaryTap}
+            onPress={onPrimaryTap ?? undefined}
+            style={[styles.filled, !onPrimaryTap && styles.disabled]}
+          >
+            <Text style={styles.filledText}>{primaryText}</Text>
           </Pressable>
         ) : null}
         {showMore && (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={l10n.dealMoreOptions}
-            onPress={onMore}
+            onPress={onMoreTap ?? undefined}
           >
             <AppIcon name="moreVert" size={28} color={withOpacity(AppColors.black, 0.6)} />
           </Pressable>
@@ -211,7 +240,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
-  warning: { color: '#FF6666', fontSize: 13, textAlign: 'center', paddingVertical: 8 },
+  warningBand: { backgroundColor: withOpacity('#E01313', 0.2), padding: 8 },
+  warning: { color: '#BA0D0D', fontSize: 13, textAlign: 'center' },
+  disabled: { opacity: 0.5 },
   barRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
   outlined: {
     borderWidth: 1,

@@ -155,7 +155,7 @@ describe('the deal page’s wallet and chat', () => {
     });
     await screen.findByTestId('deal-bottom-bar');
     // The wallet holds more than is owed: no warning.
-    await waitFor(() => expect(screen.queryByTestId('deal-insufficient-coin')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('offer_details_insufficient_balance')).toBeNull());
     fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
     // The chat list opens the deal's room and steps aside.
     expect(await screen.findByTestId('/chat', {}, { timeout: 3000 })).toBeTruthy();
@@ -206,7 +206,7 @@ describe('the coin warning of a coin deal’s initiator', () => {
       }),
     );
     await screen.findByTestId('deal-bottom-bar');
-    expect(screen.queryByTestId('deal-insufficient-coin') !== null).toBe(warned);
+    expect(screen.queryByTestId('offer_details_insufficient_balance') !== null).toBe(warned);
     expect(screen.queryByRole('button', { name: 'Pay Now' }) !== null).toBe(!warned);
   });
 });

@@ -204,28 +204,24 @@ export function OfferDetailsView() {
     if (shape.kind === 'chatOnly') {
       bar = (
         <OfferBottomBar
-          rightTitle={actionTitle(l10n, 'chat')}
-          onRight={() => run('chat', deal)}
-          showMore={false}
-          showChat={false}
-          showLeft={false}
-          showWarning={false}
+          primaryText={actionTitle(l10n, 'chat')}
+          onPrimaryTap={() => run('chat', deal)}
         />
       );
     } else if (shape.kind === 'bar') {
       const { right, left } = shape;
       bar = (
         <OfferBottomBar
-          rightTitle={right ? actionTitle(l10n, right) : null}
-          leftTitle={left ? actionTitle(l10n, left) : null}
-          onRight={right ? () => run(right, deal) : undefined}
-          onLeft={left ? () => run(left, deal) : undefined}
-          onChat={() => run('chat', deal)}
-          onMore={() => void showBottomSheetOffersMore(l10n, deal)}
+          primaryText={right ? actionTitle(l10n, right) : null}
+          secondaryText={left ? actionTitle(l10n, left) : null}
+          onPrimaryTap={right ? () => run(right, deal) : undefined}
+          onSecondaryTap={left ? () => run(left, deal) : undefined}
+          onChatTap={() => run('chat', deal)}
+          onMoreTap={() => void showBottomSheetOffersMore(l10n, deal)}
           showMore={shape.showMore}
           showChat={shape.showChat}
-          showLeft={left !== null}
-          showWarning={shape.showWarning}
+          showSecondary={left !== null}
+          showInsufficientBalance={shape.showWarning}
         />
       );
     }

@@ -5,7 +5,12 @@ import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { ProviderScope, type ProviderContainer } from '../../providers';
 import { offerViewModelProvider } from '../offer_view_model';
-import { ShareMobileNumberConsentPopView } from './share_mobile_consent';
+import { LocationModel } from '../../components/address_manager/location_model';
+import {
+  consentButtonEnabled,
+  consentFieldNumber,
+  ShareMobileNumberConsentPopView,
+} from './share_mobile_consent';
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -70,5 +75,41 @@ describe('the consent dialog’s delivery address', () => {
     await fireEvent.press(sendOffer());
     expect(close.mock.calls).toEqual(enabled ? [[true]] : []);
     expect(container.read(offerViewModelProvider).deliveryAddressId).toBeNull();
+  });
+});
+
+describe('the consent rules', () => {
+  const withId = Object.assign(new LocationModel(), { id: 'a-1' });
+  const without = new LocationModel();
+  it.each`
+    asksAddress | address    | numberValid | consent  | enabled
+    ${false}    | ${without} | ${true}     | ${true}  | ${true}
+    ${false}    | ${without} | ${false}    | ${true}  | ${false}
+    ${false}    | ${without} | ${false}    | ${false} | ${true}
+    ${true}     | ${withId}  | ${false}    | ${true}  | ${false}
+    ${true}     | ${withId}  | ${false}    | ${false} | ${true}
+    ${true}     | ${without} | ${true}     | ${true}  | ${false}
+    ${true}     | ${withId}  | ${true}     | ${true}  | ${true}
+  `(
+    'address asked $asksAddress, valid $numberValid, consent $consent: $enabled',
+    ({ asksAddress, address, numberValid, consent, enabled }) => {
+      expect(consentButtonEnabled({ asksAddress, address, numberValid, consent })).toBe(enabled);
+    },
+  );
+
+  it('shows a number without its "+91"', () => {
+    expect(consentFieldNumber('+919876543210')).toBe('9876543210');
+  });
+
+  it('prefills the number, and without consent sends whatever the field holds, unshared', async () => {
+    const close = await openDialog([], false);
+    expect(screen.getByDisplayValue('9800000001')).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByLabelText('Mobile number (Optional)'), '12');
+    expect(sendOffer()).toBeDisabled();
+    await fireEvent.press(screen.getByRole('checkbox'));
+    await fireEvent.press(sendOffer());
+    expect(close).toHaveBeenCalledWith(true);
+    const offer = container.read(offerViewModelProvider);
+    expect([offer.contact, offer.sharesContact]).toEqual(['+9112', false]);
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   AddressField,
@@ -14,16 +14,34 @@ import { useWatch, useWidgetRef } from '../../providers';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { userViewModelProvider } from '../../user/view_model';
+import { isPhoneNumber } from '../../utils/validators';
+import { StringExtension } from '../../utils/string_extension';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { offerViewModelProvider } from '../offer_view_model';
-import { PrefixedField } from './prefixed_field';
 
-const tenDigits = /^\d{10}$/;
+/** The number as the field shows it: every "+91" taken out. */
+export function consentFieldNumber(mobile: string | null | undefined): string {
+  return (mobile ?? '').split('+91').join('');
+}
 
-/** The ten digits of a number with or without "+91". */
-function localNumber(mobile: string | null | undefined): string {
-  const digits = (mobile ?? '').replace(/\D/g, '');
-  return digits.length > 10 ? digits.slice(-10) : digits;
+/**
+ * Whether "Send Offer" is enabled: a number that is not valid blocks it while consent is on;
+ * with the address request, an address with an id is needed too.
+ */
+export function consentButtonEnabled({
+  asksAddress,
+  address,
+  numberValid,
+  consent,
+}: {
+  asksAddress: boolean;
+  address: LocationModel;
+  numberValid: boolean;
+  consent: boolean;
+}): boolean {
+  if (!asksAddress) return numberValid || !consent;
+  if (!numberValid && consent) return false;
+  return hasAddressId(address);
 }
 
 /** The delivery address of a quick offer; the first saved address until the user picks one. */
@@ -67,45 +85,59 @@ export function ShareMobileNumberConsentPopView({
 }) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
-  const profileMobile = useWatch(userViewModelProvider).userDetails?.mobile ?? null;
-  const [number, setNumber] = useState(() => localNumber(mobileNumber ?? profileMobile));
+  const profileMobile = useWatch(userViewModelProvider).userDetails?.mobile ?? '';
+  const knownNumber = mobileNumber != null ? mobileNumber !== '' : profileMobile !== '';
+  const [number, setNumber] = useState(() => consentFieldNumber(mobileNumber ?? profileMobile));
   const [share, setShare] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const [address, setAddress] = useState(() => new LocationModel());
-  // A quick offer goes nowhere without a saved address to deliver to.
-  const canSend = !shouldAddDeliveryAddress || hasAddressId(address);
+  const numberValid = isPhoneNumber(number);
+  const enabled = consentButtonEnabled({
+    asksAddress: shouldAddDeliveryAddress,
+    address,
+    numberValid,
+    consent: share,
+  });
 
   const send = () => {
-    if (share && !tenDigits.test(number)) {
-      setError(l10n.mobileNumberInvalid);
-      return;
-    }
     const offer = ref.read(offerViewModelProvider);
+    offer.sharesContact = share;
+    if (share && !knownNumber && (number === '' || !numberValid)) return;
     if (shouldAddDeliveryAddress && hasAddressId(address)) offer.deliveryAddressId = address.id;
-    offer.updateInitiatorContactDetails(share ? `+91${number}` : null, share);
+    offer.updateInitiatorContactDetails(`+91${number}`, share);
     close(true);
   };
+  const fieldColour = share ? '#121212' : '#30797C92';
 
   return (
     <View style={styles.card} testID="share_mobile_dialog">
-      <Text accessibilityRole="header" style={styles.title}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={l10n.ratingClose}
+        onPress={() => close(undefined)}
+        style={styles.closeIcon}
+      >
+        <AppIcon name="close" size={25} color={withOpacity(AppColors.black, 0.54)} />
+      </Pressable>
+      <Text accessibilityRole="header" style={styles.title} numberOfLines={3}>
         {l10n.shareMobileNumber}
       </Text>
-      <PrefixedField
-        prefix="+91"
-        label={l10n.shareMobileNumber}
-        value={number}
-        onChange={(text) => {
-          setNumber(text.replace(/\D/g, '').slice(0, 10));
-          setError(null);
-        }}
-        keyboardType="phone-pad"
-        maxLength={10}
-      />
-      {error && <Text style={styles.error}>{error}</Text>}
+      <View style={[styles.numberField, !share && styles.faded]}>
+        <Text style={[styles.prefix, { color: fieldColour }]}>+91 </Text>
+        <TextInput
+          accessibilityLabel={l10n.shareMobileLabel}
+          placeholder={l10n.shareMobileHint}
+          value={number}
+          editable={share}
+          onChangeText={(text) => setNumber(text.replace(/\D/g, '').slice(0, 10))}
+          keyboardType="phone-pad"
+          maxLength={10}
+          style={[styles.numberInput, { color: fieldColour }]}
+        />
+      </View>
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked: share }}
+        aria-checked={share}
         onPress={() => setShare(!share)}
         style={styles.check}
       >
@@ -114,9 +146,19 @@ export function ShareMobileNumberConsentPopView({
         </View>
         <Text style={styles.checkText}>{l10n.shareMyContact}</Text>
       </Pressable>
-      {infoText ? <Text style={styles.info}>{infoText}</Text> : null}
+      {infoText ? (
+        <View style={styles.infoStrip}>
+          <AppIcon name="infoOutlineRounded" size={16} color={withOpacity('#C05C00', 0.75)} />
+          <Text style={styles.info} numberOfLines={3}>
+            {infoText}
+          </Text>
+        </View>
+      ) : null}
       {shouldAddDeliveryAddress && <DeliveryAddress address={address} onChanged={setAddress} />}
-      <MainActionButton text={l10n.sendOffer} onPressed={canSend ? send : null} />
+      <MainActionButton
+        text={StringExtension.toTitleCase(l10n.sendOffer)}
+        onPressed={enabled ? send : null}
+      />
     </View>
   );
 }
@@ -129,14 +171,17 @@ export async function showShareConsentMobileDialog(
     shouldAddDeliveryAddress = false,
   }: { infoText?: string | null; shouldAddDeliveryAddress?: boolean } = {},
 ): Promise<boolean | undefined> {
-  return showDialog<boolean>((close) => (
-    <ShareMobileNumberConsentPopView
-      close={close}
-      mobileNumber={mobileNumber}
-      infoText={infoText}
-      shouldAddDeliveryAddress={shouldAddDeliveryAddress}
-    />
-  ));
+  return showDialog<boolean>(
+    (close) => (
+      <ShareMobileNumberConsentPopView
+        close={close}
+        mobileNumber={mobileNumber}
+        infoText={infoText}
+        shouldAddDeliveryAddress={shouldAddDeliveryAddress}
+      />
+    ),
+    { barrierLabel: 'share-mobile-dialog-barrier' },
+  );
 }
 
 const styles = StyleSheet.create({
@@ -150,8 +195,26 @@ const styles = StyleSheet.create({
     width: '90%',
     maxWidth: 420,
   },
-  title: { fontSize: 17, fontWeight: '600', color: AppColors.black },
-  error: { color: '#FF6666', fontSize: 12 },
+  title: { fontSize: 16, color: withOpacity(AppColors.black, 0.54), textAlign: 'center' },
+  closeIcon: { alignSelf: 'flex-end' },
+  numberField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: withOpacity(AppColors.black, 0.2),
+    marginHorizontal: 16,
+  },
+  faded: { opacity: 0.6 },
+  prefix: { fontSize: 16 },
+  numberInput: { flex: 1, fontSize: 16, paddingVertical: 8 },
+  infoStrip: {
+    flexDirection: 'row',
+    gap: 6,
+    padding: 6,
+    marginHorizontal: 24,
+    backgroundColor: withOpacity('#FFF503', 0.4),
+    alignItems: 'center',
+  },
   check: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   box: {
     width: 20,
@@ -164,5 +227,5 @@ const styles = StyleSheet.create({
   },
   boxChecked: { backgroundColor: AppColors.brandGreenAlt, borderColor: AppColors.brandGreenAlt },
   checkText: { fontSize: 14, color: AppColors.black },
-  info: { fontSize: 12, color: withOpacity(AppColors.black, 0.6) },
+  info: { flex: 1, fontSize: 12, fontWeight: '500', color: '#C05C00', textAlign: 'center' },
 });

@@ -1,202 +1,429 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ConnectivityWrapper } from '../../../services/connectivity/connectivity_wrapper';
+import { MakeOfferOptions } from '../../../services/strapi/strapi_models';
+import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
+import { userProvider } from '../../auth/providers';
+import { useSystemBack } from '../../home/common/view_all_offers';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../../providers';
-import { pop, pushReplacementNamed } from '../../router/navigator';
+import { useWatch, useWidgetRef, type ProviderReader } from '../../providers';
+import { pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
 import { dealDetailsRoute } from '../../router/route_names';
 import { useRouteArgs } from '../../router/route_table';
-import { AppColors, withOpacity } from '../../theme/colors';
+import { AppColors } from '../../theme/colors';
+import { userViewModelProvider } from '../../user/view_model';
+import { checkIfPhoneEmailAdded } from '../../user/check_phone_email';
+import { navigatorPop } from '../../utils/navigator_pop';
+import { afterFrame } from '../../utils/scheduler';
+import { StringExtension } from '../../utils/string_extension';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
-import { MainActionButton } from '../../widgets/buttons/button_main';
+import { CircularProgressBar } from '../../widgets/circular_progress_bar';
+import { DividerWidget } from '../../widgets/divider_widget';
 import { AllScreenHeader } from '../../widgets/header/header';
-import { DealRequest, PerformedBy, type ListingModel } from '../models';
+import { MoneyItemView, UserNameImage } from '../deal_page/deal_body_views';
+import { OfferBottomBar } from '../deal_page/deal_widgets';
+import { junctionsViewModelProvider } from '../junctions/junctions_view_model';
+import {
+  DealRequest,
+  ListingSelectionGridViewArgs,
+  PerformedBy,
+  UserModel,
+  type DealModel,
+  type ListingModel,
+  type SuggestOffersViewArgs,
+} from '../models';
 import { offerDetailsViewModelProvider } from '../offer_details_view_model';
-import { offerViewModelProvider, type PayingOptionSelection } from '../offer_view_model';
-import { PrefixedField } from './prefixed_field';
+import {
+  offerViewModelProvider,
+  payingOptionSelectionStateProvider,
+  PayingOptionSelection,
+  suggestOtherListingViewModelProvider,
+  suggestOwnerListingViewModelProvider,
+  type ExchangeMode,
+} from '../offer_view_model';
+import {
+  ExchangeModeMoneyView,
+  ExchangeModeOptions,
+  PayMoney,
+  PersonalMeetHintsWidget,
+} from './exchange_mode_views';
+import { SingleSuggestOfferItemView } from './listing_selection_grid_view';
 import { showShareConsentMobileDialog } from './share_mobile_consent';
 
-const wholeAmount = /^\d{1,9}$/;
+/** A revision of a deal with listings on both sides is an exchange; otherwise the mode stays. */
+export function getExchangeMode(
+  label: ExchangeMode,
+  revising: boolean,
+  deal: DealModel | null | undefined,
+): ExchangeMode {
+  const both = (deal?.requestedOffers?.length ?? 0) > 0 && (deal?.offeredOffers?.length ?? 0) > 0;
+  return revising && both ? 'Barter' : label;
+}
 
-function Choice({
-  label,
-  selected,
-  onPress,
+/** What the send checks refuse, or null when the offer may go. */
+export function offerSendRefusal(
+  label: ExchangeMode,
+  offered: readonly ListingModel[],
+  deal: DealModel,
+  revisingAsReceiver: boolean,
+): 'listingOrPrice' | 'anyPrice' | null {
+  const amount = Number(deal.requestedAmount ?? 0);
+  if (label === 'Barter' && offered.length === 0 && amount === 0) return 'listingOrPrice';
+  if (label === 'Money' && amount === 0 && !revisingAsReceiver) return 'anyPrice';
+  return null;
+}
+
+/**
+ * The body of a new offer or of a revision of `revised` made at `now`; money offers carry no
+ * offered listings, and the contact goes only with consent.
+ */
+export function buildOfferRequest({
+  now,
+  revised,
+  requested,
+  offered,
+  amount,
+  paidByInitiatingUser,
+  transactionMode,
+  sharesContact,
+  contact,
 }: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
+  now: Date;
+  revised: DealModel | null;
+  requested: readonly ListingModel[];
+  offered: readonly ListingModel[];
+  amount: unknown;
+  paidByInitiatingUser: boolean | null;
+  transactionMode: string;
+  sharesContact: boolean;
+  contact: string | null;
+}): DealRequest {
+  const request = DealRequest.forOffer(now, revised);
+  request.sourceOfferDetails = [...offered];
+  request.destinationOfferDetails = [...requested];
+  request.requestedAmount = amount;
+  request.requestedAmountPaidByInitiatingUser = paidByInitiatingUser;
+  request.transactionMode = transactionMode;
+  request.initiatorAgreedShareContact = sharesContact;
+  request.initiatorContact = sharesContact ? contact : null;
+  return request;
+}
+
+function partyOf(name: string | null, id: string | null, imageUrl: string | null): PerformedBy {
+  return Object.assign(new PerformedBy(), { name, id, imageUrl });
+}
+
+function Party({ user }: { user: UserModel }) {
+  const tag = user.locationLabel ?? '';
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      onPress={onPress}
-      style={[styles.choice, selected && styles.choiceSelected]}
-    >
-      <Text style={[styles.choiceText, selected && styles.choiceTextSelected]}>{label}</Text>
-    </Pressable>
+    <UserNameImage
+      imageUrl={typeof user.imageUrl === 'string' ? user.imageUrl : ''}
+      name={user.name ?? ''}
+      subtitle={tag === '' ? '' : `(${tag})`}
+      onTap={() => {}}
+    />
   );
 }
 
-/** Makes an offer on the other party's listings, or revises an open deal: an amount and its payer. */
+/** Makes an offer on another trader's listings, or revises an open deal, and opens the deal. */
 export function SuggestOffersView() {
-  const args = useRouteArgs('/suggest-offer');
-  const requested: readonly ListingModel[] = args?.requestedListings ?? [];
-  const offered: readonly ListingModel[] = args?.offeredListings ?? [];
-  const revised = args?.isRevise === true ? (args.deal ?? null) : null;
+  const args: SuggestOffersViewArgs | undefined = useRouteArgs('/suggest-offer');
+  const askedFor: readonly ListingModel[] = args?.requestedListings ?? [];
+  const given: readonly ListingModel[] = args?.offeredListings ?? [];
+  const isRevise = args?.isRevise === true;
+  const revised = args?.deal ?? null;
+  const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const vm = useWatch(offerViewModelProvider);
-  const l10n = useKorvelLocalizations();
-  const [amount, setAmount] = useState(() =>
-    revised?.requestedAmount != null ? String(revised.requestedAmount) : '',
-  );
-  const [mode, setMode] = useState(() => revised?.transactionMode ?? vm.defaultTransactionMode);
-  const [error, setError] = useState<string | null>(null);
+  const mine = useWatch(suggestOwnerListingViewModelProvider);
+  const theirs = useWatch(suggestOtherListingViewModelProvider);
+  useWatch(junctionsViewModelProvider);
+  const strapi = useWatch(strapiViewModelProvider);
+  const options = strapi.mobileConfig?.makeOfferOptions ?? MakeOfferOptions.whenAbsent;
+  const [sendEnabled, setSendEnabled] = useState(true);
+
+  const callerIsReceiver = vm.workingDeal.callerIsReceiver === true;
+  const requested = vm.getRequestedOffers(callerIsReceiver);
+  const offered = vm.getOfferedOffers(callerIsReceiver);
+  const offeredSide = callerIsReceiver ? theirs : mine;
+  const firstRequested = requested[0] ?? askedFor[0];
+  const isNew = firstRequested?.itemCondition === 'New';
+  const label = vm.exchangeMode;
+
+  const otherUser = (): UserModel | null => {
+    if (isRevise && revised) {
+      const party = revised.callerIsReceiver === true ? revised.sender : revised.receiver;
+      return party ? UserModel.fromPerformedBy(party) : null;
+    }
+    return askedFor[0]?.user ?? null;
+  };
+  const requestedOfferUser = isRevise
+    ? revised?.sender
+      ? UserModel.fromPerformedBy(revised.sender)
+      : null
+    : (askedFor[0]?.user ?? null);
+
+  const refreshView = (reader: ProviderReader) => {
+    const offer = reader.read(offerViewModelProvider);
+    const remembered = offer.exchangeMode;
+    const receiver = offer.workingDeal.callerIsReceiver === true;
+    const other = otherUser();
+    reader.read(offerDetailsViewModelProvider).resetShippingValues();
+    reader.read(payingOptionSelectionStateProvider.notifier).state = new PayingOptionSelection(
+      0,
+      '',
+    );
+    offer.resetAll();
+    reader.read(junctionsViewModelProvider).resetValues();
+    let sender: PerformedBy | null;
+    let receiverParty: PerformedBy | null;
+    if (isRevise && revised) {
+      sender = revised.sender;
+      receiverParty = revised.receiver;
+    } else {
+      const me = reader.read(userViewModelProvider).userDetails;
+      const owner = askedFor[0]?.user;
+      sender = partyOf(me?.displayName ?? '', me?.identityId ?? '', me?.photoUrl ?? '');
+      const image = owner?.imageUrl;
+      receiverParty = partyOf(
+        owner?.name ?? '',
+        owner?.identityId ?? '',
+        typeof image === 'string' ? image : '',
+      );
+    }
+    void offer.init({ sender, receiver: receiverParty });
+    if (revised) offer.setCurrentOffer(revised);
+    const others = reader.read(suggestOtherListingViewModelProvider);
+    const own = reader.read(suggestOwnerListingViewModelProvider);
+    if (askedFor.length > 0) others.setSelectionListing(askedFor);
+    if (given.length > 0) own.setSelectionListing(given, { notify: true });
+    void others.getOtherUserListings(
+      isRevise || (askedFor.length > 0 && !receiver),
+      other?.identityId ?? '',
+      askedFor[0]?.quantity ?? 1,
+    );
+    void own.getOwnListings(
+      isRevise && given.length > 0,
+      reader.read(userProvider).user?.uid ?? '',
+      {
+        offerId: given[0]?.offerId ?? '',
+      },
+    );
+    offer.updateExchangeMode(getExchangeMode(remembered, isRevise, revised));
+  };
 
   useEffect(() => {
-    if (!revised) vm.resetAll();
-    const owner = requested[0]?.user;
-    const receiver =
-      revised?.receiver ??
-      Object.assign(new PerformedBy(), {
-        id: owner?.identityId ?? null,
-        name: owner?.name ?? null,
-      });
-    // A revision starts from the deal's payer as the caller sees it; a new offer from the caller.
-    const initiatorPays = revised?.requestedAmountPaidByInitiatingUser !== false;
-    const callerIsReceiver = revised?.callerIsReceiver === true;
-    const iPay = callerIsReceiver ? !initiatorPays : initiatorPays;
-    void vm.init({ sender: revised?.sender, receiver }).then(() => {
-      const option = vm.payingOptions[iPay ? 0 : 1];
-      if (option) vm.changePayingOption(option, Number(amount) || 0, callerIsReceiver);
+    void afterFrame().then(() => {
+      ref
+        .read(offerViewModelProvider)
+        .updateTransactionModeFromStrapi(options.defaultTransactionMode);
+      refreshView(ref);
     });
     // Once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const payer = vm.selectedPayingOption?.id ?? 0;
+  // The overlay follows the send; a failure is shown once.
+  useEffect(() => {
+    if (vm.loading) showLoading();
+    else dismissLoading();
+    if (vm.errorText != null) showErrorToast(vm.takeErrorText());
+  });
 
-  const send = async () => {
-    if (!wholeAmount.test(amount) || Number(amount) < 1) {
-      setError(l10n.offerAmountInvalid);
-      return;
-    }
-    const request = DealRequest.forOffer(new Date(), revised);
-    request.requestedAmount = Number(amount);
-    request.transactionMode = mode === 'COIN' ? 'COIN' : 'CASH';
-    // Who pays, said from the initiator's side.
-    const iAmInitiator = revised ? revised.callerIsReceiver !== true : true;
-    request.requestedAmountPaidByInitiatingUser = iAmInitiator ? payer === 0 : payer === 1;
-    if (!revised) {
-      const agreed = await showShareConsentMobileDialog(null);
-      if (agreed !== true) return;
-      request.destinationOfferDetails = [...requested];
-      if (offered.length > 0) request.sourceOfferDetails = [...offered];
-      request.initiatorAgreedShareContact = vm.sharesContact;
-      request.initiatorContact = vm.contact;
-    }
-    showLoading();
-    const body = request.toPersonalMeetJson();
-    const done = revised ? await vm.reviseDeal(body) : await vm.initiateDeal(body);
-    dismissLoading();
-    if (!done) {
-      showErrorToast(vm.takeErrorText());
-      return;
-    }
-    const deals = ref.read(offerDetailsViewModelProvider);
-    if (revised) {
-      deals.setCurrentOffer(vm.workingDeal);
-      pop();
-      return;
-    }
-    deals.resetAllValues();
-    void pushReplacementNamed(dealDetailsRoute, {
-      dealId: vm.dealReference ?? '',
-      offer: vm.workingDeal,
-      isNavigatedFromSuggestOffer: true,
+  // After a send the deal opens, once: the reset clears the deal id.
+  const leaving = useRef(false);
+  useEffect(() => {
+    if (vm.dealReference == null || leaving.current) return;
+    leaving.current = true;
+    void afterFrame().then(() => {
+      const offer = ref.read(offerViewModelProvider);
+      const dealId = offer.dealReference;
+      leaving.current = false;
+      if (dealId == null) return;
+      ref.read(offerDetailsViewModelProvider).resetAllValues();
+      // The offer screen, and the deal page a revision came from, give way to the deal.
+      const below = (name: string) => name !== '/suggest-offer' && name !== dealDetailsRoute;
+      void pushNamedAndRemoveUntil(dealDetailsRoute, below, {
+        dealId,
+        offer: offer.workingDeal,
+        isNavigatedFromSuggestOffer: true,
+      });
+      offer.resetAll();
+      ref.read(junctionsViewModelProvider).resetValues();
     });
-    vm.resetAll();
+  });
+
+  const leave = () => {
+    ref.read(offerViewModelProvider).resetAll();
+    void navigatorPop();
+  };
+  useSystemBack(leave);
+
+  const initiateOffer = (
+    requestedListings: readonly ListingModel[],
+    amount: unknown,
+    paidByInitiatingUser: boolean | null,
+    offeredListings: readonly ListingModel[],
+    transactionMode: string,
+  ) => {
+    const offer = ref.read(offerViewModelProvider);
+    const request = buildOfferRequest({
+      now: new Date(),
+      revised: offer.workingDeal.dealRefId ? offer.workingDeal : null,
+      requested: requestedListings,
+      offered: offeredListings,
+      amount,
+      paidByInitiatingUser,
+      transactionMode,
+      sharesContact: offer.sharesContact,
+      contact: offer.contact,
+    });
+    if (!isRevise) {
+      void checkIfPhoneEmailAdded(
+        () => void offer.initiateDeal(request.toPersonalMeetJson()),
+        {},
+        ref,
+      );
+    } else {
+      void offer.reviseDeal(request.toPersonalMeetJson());
+    }
   };
 
-  return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <AllScreenHeader title={revised ? l10n.dealRevise : l10n.makeOffer} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        {requested.map((listing, i) => (
-          <Text key={i} style={styles.listing}>
-            {listing.name}
-          </Text>
-        ))}
-        <Text style={styles.label}>{l10n.offerPayIn}</Text>
-        <View style={styles.row}>
-          <Choice
-            label={l10n.offerInMoney}
-            selected={mode !== 'COIN'}
-            onPress={() => setMode('CASH')}
-          />
-          <Choice
-            label={l10n.offerInCoins}
-            selected={mode === 'COIN'}
-            onPress={() => setMode('COIN')}
-          />
-        </View>
-        <Text style={styles.label}>{l10n.offerAmountLabel}</Text>
-        <PrefixedField
-          prefix={mode === 'COIN' ? 'kc' : 'रु.'}
-          label={l10n.offerAmountLabel}
-          value={amount}
-          onChange={(text) => {
-            setAmount(text.replace(/\D/g, ''));
-            setError(null);
-          }}
-          keyboardType="number-pad"
-        />
-        {error && <Text style={styles.error}>{error}</Text>}
-        <View style={styles.row}>
-          {vm.payingOptions.map((option: PayingOptionSelection) => (
-            <Choice
-              key={option.id}
-              label={option.label}
-              selected={option.id === payer}
-              onPress={() =>
-                vm.changePayingOption(
-                  option,
-                  Number(amount) || 0,
-                  revised?.callerIsReceiver === true,
-                )
-              }
-            />
-          ))}
-        </View>
-      </ScrollView>
-      <View style={styles.footer}>
-        <MainActionButton text={l10n.offerSend} onPressed={vm.loading ? null : () => void send()} />
+  const send = async () => {
+    const offer = ref.read(offerViewModelProvider);
+    const deal = offer.workingDeal;
+    const refusal = offerSendRefusal(label, offered, deal, isRevise && callerIsReceiver);
+    if (refusal === 'listingOrPrice') {
+      showErrorToast(l10n.offerSelectListingOrPrice);
+      return;
+    }
+    if (refusal === 'anyPrice') {
+      showErrorToast(l10n.offerAnyPrice);
+      return;
+    }
+    const mobile = label === 'Barter' && offered.length > 0 ? offered[0]!.mobileNumber : null;
+    if (!deal.dealRefId) {
+      const agreed = await showShareConsentMobileDialog(mobile ?? null);
+      if (agreed !== true) return;
+    }
+    initiateOffer(
+      requested,
+      deal.requestedAmount,
+      deal.requestedAmountPaidByInitiatingUser,
+      label === 'Money' ? [] : offered,
+      offer.defaultTransactionMode,
+    );
+  };
+
+  const selectAnother = async () => {
+    const word =
+      isRevise && callerIsReceiver
+        ? (vm.getOfferedOffersLocation(callerIsReceiver, isRevise, offered).name ?? '')
+        : l10n.offerMy;
+    const provider = callerIsReceiver
+      ? suggestOtherListingViewModelProvider
+      : suggestOwnerListingViewModelProvider;
+    await pushNamed(
+      '/user-listing-selection-grid-view',
+      new ListingSelectionGridViewArgs(word, provider, 0),
+    );
+    ref.read(provider).sortListings();
+    const offer = ref.read(offerViewModelProvider);
+    offer.exchangeMode = 'Barter';
+    offer.updatePayingOption('Barter', offer.workingDeal.callerIsReceiver === true);
+  };
+
+  const loading = mine.loading || theirs.loading;
+  const showRow =
+    isRevise ||
+    [options.enableCash, options.enableCoin, options.enableExchange].filter(Boolean).length >= 2;
+  const tips = strapi.section(isRevise ? 'tips_offer_revised' : 'tips_suggest_offer');
+  const firstOffered = offered[0] ?? offeredSide.listings[0];
+  const title = StringExtension.toTitleCase(isRevise ? l10n.dealRevise : l10n.makeOffer);
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.center}>
+        <CircularProgressBar />
       </View>
-    </SafeAreaView>
+    );
+  } else {
+    body = (
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {requestedOfferUser && (
+          <Party user={vm.getRequestedOffersLocation(callerIsReceiver, requested)} />
+        )}
+        {requested.length === 0 ? (
+          <MoneyItemView
+            amount={Number(revised?.requestedAmount ?? 0) || 0}
+            hideAmount={false}
+            transactionMode={vm.defaultTransactionMode}
+          />
+        ) : (
+          <SingleSuggestOfferItemView listing={requested[0]!} />
+        )}
+        <DividerWidget opacity={0.7} height={8} />
+        <Party user={vm.getOfferedOffersLocation(callerIsReceiver, isRevise, offered)} />
+        <ExchangeModeOptions
+          noListings={offeredSide.listings.length === 0}
+          isRevise={isRevise}
+          setSendEnabled={setSendEnabled}
+          revisedDeal={revised}
+          showRow={showRow}
+        />
+        {label === 'Barter' && firstOffered && (
+          <SingleSuggestOfferItemView listing={firstOffered} />
+        )}
+        {label === 'Money' && (
+          <ExchangeModeMoneyView
+            isRevise={isRevise}
+            isNew={isNew}
+            setSendEnabled={setSendEnabled}
+          />
+        )}
+        {label === 'Barter' && (mine.listings.length > 1 || theirs.listings.length > 1) && (
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => void selectAnother()}
+            style={styles.link}
+          >
+            <Text style={styles.linkText}>{l10n.offerSelectAnotherListing}</Text>
+          </Pressable>
+        )}
+        {label === 'Barter' && (
+          <PayMoney callerIsReceiver={callerIsReceiver} revisedDeal={revised} />
+        )}
+        <PersonalMeetHintsWidget />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <ConnectivityWrapper onReconnect={() => refreshView(ref)}>
+      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+        <AllScreenHeader title={title} tips tipsList={tips?.payload ?? null} onPressed={leave} />
+        {body}
+        {loading ? (
+          <View style={styles.emptyBar} />
+        ) : (
+          <OfferBottomBar
+            primaryText={StringExtension.toTitleCase(isRevise ? l10n.dealRevise : l10n.sendOffer)}
+            onPrimaryTap={sendEnabled ? () => void send() : null}
+          />
+        )}
+      </SafeAreaView>
+    </ConnectivityWrapper>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, gap: 12 },
-  listing: { fontSize: 16, fontWeight: '600', color: AppColors.black },
-  label: { fontSize: 14, color: withOpacity(AppColors.black, 0.7) },
-  row: { flexDirection: 'row', gap: 12, flexWrap: 'wrap' },
-  choice: {
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.black, 0.2),
-    borderRadius: 20,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
-  },
-  choiceSelected: {
-    borderColor: AppColors.brandGreenAlt,
-    backgroundColor: AppColors.brandGreenAlt,
-  },
-  choiceText: { fontSize: 14, color: AppColors.black },
-  choiceTextSelected: { color: AppColors.white },
-  error: { color: '#FF6666', fontSize: 12 },
-  footer: { padding: 16 },
+  link: { alignSelf: 'flex-end' },
+  linkText: { textDecorationLine: 'underline', color: AppColors.black, fontSize: 14 },
+  emptyBar: { height: 1 },
 });

@@ -8,12 +8,12 @@ const screens = lazyScreens(() => import('../screens/delivery'));
 export const deliveryRoutes = {
   // JunctionsView
   '/junctions': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('JunctionsView'),
     args: optionalArg(screens.kindOf('a Junction', 'isJunction')),
   },
   // ViewMap; the arguments callers pass are checked and dropped, the map starts without markers.
   '/deal/location/view-map': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('ViewMap'),
     args: mapped(unusedArg(screens.instanceKind('ViewMapArgs')), () => ({ markers: [] as const })),
   },
   // DirectBuyOfferDetailsView, given the deal id.

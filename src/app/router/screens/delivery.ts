@@ -5,3 +5,4 @@ export { RoutePlaceholderView } from '../route_placeholder_view';
 export { ViewMapArgs, isJunction } from '../../offer/delivery_methods/models';
 export { isDealModel } from '../../offer/models';
 export { PayNowPage } from '../../direct_buy/pay_now_page';
+export { JunctionsView, ViewMap } from '../../offer/junctions/junctions_view';

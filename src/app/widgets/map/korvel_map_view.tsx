@@ -9,7 +9,7 @@ function cameraOf(camera: MapCamera) {
 }
 
 /** The platform's map (react-native-maps). */
-export const KorvelMapView: KorvelMapViewComponent = ({ camera, marker, testID }) => {
+export const KorvelMapView: KorvelMapViewComponent = ({ camera, marker, markers, testID }) => {
   const map = useRef<MapView | null>(null);
   const [first] = useState(() => cameraOf(camera));
   useEffect(() => {
@@ -25,6 +25,13 @@ export const KorvelMapView: KorvelMapViewComponent = ({ camera, marker, testID }
           title={marker.title}
         />
       ) : null}
+      {markers?.map((m) => (
+        <Marker
+          key={m.id}
+          coordinate={{ latitude: m.latitude, longitude: m.longitude }}
+          title={m.title}
+        />
+      ))}
     </MapView>
   );
 };

@@ -16,6 +16,8 @@ export interface KorvelMapViewProps {
   camera: MapCamera;
   /** The picked place's pin. */
   marker?: (MapPoint & { title: string }) | null;
+  /** More pins, each known by its id (the pickup stores). */
+  markers?: readonly (MapPoint & { id: string; title: string })[];
   testID?: string;
 }
 

@@ -1,0 +1,129 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { bar, deal } from './deal_steps';
+import { startSignedIn } from './sign_in';
+
+test.use({ viewport: { width: 390, height: 844 } });
+test.setTimeout(120_000);
+
+const offerScreen = (page: Page) => page.getByTestId('/suggest-offer');
+const primary = (page: Page, name: string) =>
+  offerScreen(page).getByTestId('deal-bottom-bar').getByRole('button', { name, exact: true });
+
+/** From the home feed to the offer screen on Meera's novels (valued 1200, used). */
+async function offerOnNovels(page: Page) {
+  await page
+    .getByTestId('HomePage')
+    .getByTestId('recent-listings')
+    .getByRole('button', { name: /^Set of 12 Malayalam novels/ })
+    .click();
+  await page.getByTestId('/listing-details').getByRole('button', { name: 'Make Offer' }).click();
+  await page.getByRole('button', { name: 'Continue to offer' }).click();
+  await expect(offerScreen(page)).toBeVisible();
+}
+
+test('a cash offer takes a suggested price, asks for consent and opens its deal once', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await offerOnNovels(page);
+  const offer = offerScreen(page);
+  const amount = offer.getByLabel('Your offer amount');
+  await expect(amount).toHaveValue('1200');
+
+  // Outside the limits: the message, and nothing can be sent.
+  await amount.fill('500');
+  await expect(offer.getByText('Your offer should be greater than Rs. 840')).toBeVisible();
+  await expect(primary(page, 'Send Offer')).toBeDisabled();
+
+  await offer.getByRole('radio', { name: /1080/ }).click();
+  await expect(amount).toHaveValue('1080');
+  await expect(offer.getByText(/Your offer should be/)).toHaveCount(0);
+  await primary(page, 'Send Offer').click();
+
+  const consent = page.getByTestId('share_mobile_dialog');
+  await expect(consent.getByLabel('Mobile number (Optional)')).toHaveValue('9800000001');
+  const sent = page.waitForResponse('**/deals/v1/deals/initiate');
+  await consent.getByRole('button', { name: 'Send Offer' }).click();
+  const stored = ((await (await sent).json()) as { payload: Record<string, unknown> }).payload;
+  expect([
+    stored.requestedAmount,
+    stored.initiatorAgreedShareContact,
+    stored.initiatorContact,
+  ]).toEqual([1080, true, '+919800000001']);
+  await expect(deal(page)).toHaveCount(1);
+  await expect(deal(page).getByTestId('deal-money-item')).toContainText('1080');
+  await expect(offerScreen(page)).toHaveCount(0);
+});
+
+test('an exchange picks another own listing and names who pays the difference', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await offerOnNovels(page);
+  const offer = offerScreen(page);
+  await offer.getByRole('radio', { name: 'Exchange' }).click();
+  await expect(offer.getByRole('radio', { name: 'Exchange' })).toBeChecked();
+  await offer.getByRole('link', { name: 'Select another listing' }).click();
+  const picker = page.getByTestId('/user-listing-selection-grid-view');
+  await picker
+    .getByTestId(/^pick-/)
+    .last()
+    .click();
+  await picker.getByRole('button', { name: 'Done' }).click();
+  const payer = offer.getByTestId('pay-money');
+  await expect(payer.getByText('Who will pay')).toBeVisible();
+  await expect(payer.getByRole('radio', { checked: true })).toHaveText(/will pay$/);
+  await expect(payer.getByTestId('suggest_offer_price_key')).not.toHaveValue('');
+});
+
+test('a revision opens in the exchange it was, keeps its values when refused and is sent', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000003');
+  await page.getByRole('tab', { name: 'My Account' }).click();
+  await page.getByTestId('Dashboard').getByRole('button', { name: 'My Offers' }).click();
+  await page.getByTestId('/my-offer-page').getByTestId('deal-card-D-1002').click();
+  const entries = deal(page).getByTestId('deal-history').getByTestId('deal-history-entry');
+  // The fixture's revision and the offer as first sent.
+  await expect(entries).toHaveCount(2);
+  await bar(page).getByRole('button', { name: 'Revise' }).click();
+  await page.getByTestId('revise-warning').getByRole('button', { name: 'Yes' }).click();
+  const offer = offerScreen(page);
+  await expect(offer.getByRole('radio', { name: 'Exchange' })).toBeChecked();
+  const price = offer.getByTestId('suggest_offer_price_key');
+  await expect(price).toHaveValue('300');
+
+  // A refused revision keeps what was entered.
+  await page.route('**/deals/v1/deals/revise', (route) =>
+    route.fulfill({
+      status: 409,
+      contentType: 'application/json',
+      body: JSON.stringify({
+        success: false,
+        code: 409,
+        message: 'Conflict',
+        payload: { errorDetailedReason: 'This offer has changed meanwhile; reload it' },
+      }),
+    }),
+  );
+  await price.fill('450');
+  await primary(page, 'Revise').click();
+  await expect(page.getByText('This offer has changed meanwhile; reload it')).toBeVisible();
+  await expect(price).toHaveValue('450');
+
+  // Offline: the network text.
+  await page.unroute('**/deals/v1/deals/revise');
+  await page.route('**/deals/v1/deals/revise', (route) => route.abort('internetdisconnected'));
+  await primary(page, 'Revise').click();
+  await expect(page.getByText('Unable to connect. Please check your network')).toBeVisible();
+  await page.unroute('**/deals/v1/deals/revise');
+
+  await primary(page, 'Revise').click();
+  await expect(deal(page)).toHaveCount(1);
+  await expect(deal(page).getByTestId('deal-status')).toContainText('REVISED');
+  await expect(entries).toHaveCount(3);
+});

@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { createRequestRecorder } from '../../http/request_recorder';
+import { createHttpTestContainer } from '../../http/testing';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import type { ProviderContainer } from '../../providers';
+import { pushNamed } from '../../router/navigator';
+import { renderAppNavigator } from '../../router/navigator_testing';
+import { fixedOffsetTimeZone } from '../../utils/formatting_core';
+import { Junction } from '../delivery_methods/models';
+import { JunctionItemView } from './junctions_view';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+let container: ProviderContainer | undefined;
+afterEach(() => {
+  jest.useRealTimers();
+  container?.dispose();
+});
+
+const store = (id: string, openTime = '03:30:00') => ({
+  id,
+  name: `Store ${id}`,
+  address: `Road ${id}`,
+  latitude: 22.5,
+  longitude: 88.3,
+  contactInformation: { phoneNumbers: [] },
+  junctionTimings: { MONDAY: { openTime } },
+});
+
+async function openStores(answer: () => { status: number; data: unknown }, arg?: Junction) {
+  const recorder = createRequestRecorder(answer);
+  const setup = createHttpTestContainer(recorder.adapter);
+  setup.auth.signIn('u-asha');
+  container = setup.container;
+  await renderAppNavigator(container);
+  let result: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    result = pushNamed('/junctions', arg);
+  });
+  return () => result;
+}
+
+const highlighted = () =>
+  screen
+    .getAllByTestId('junction-card')
+    .map((card) => card.props.accessibilityState?.selected === true);
+
+describe('JunctionsView', () => {
+  it('highlights the preselected store 100 ms after the list is there, and saves it', async () => {
+    jest.useFakeTimers();
+    const stores = [store('a'), store('b')];
+    const result = await openStores(
+      () => ({ status: 200, data: { code: 200, payload: stores } }),
+      Junction.fromJson(store('b')),
+    );
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(await screen.findByText('Store b')).toBeTruthy();
+    expect(highlighted()).toEqual([true, false]);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(highlighted()).toEqual([false, true]);
+    await fireEvent.press(screen.getByText('Save'));
+    expect(((await result()) as Junction).id).toBe('b');
+  });
+
+  it('shows the first timing in local time on its card, an absent close time as nothing', async () => {
+    const india = { timeZone: fixedOffsetTimeZone(330) };
+    const j = Junction.fromJson(store('a'), india);
+    await render(<JunctionItemView junction={j} selected={false} onPress={() => {}} />);
+    expect(screen.getByText('Open time: 9:00 AM')).toBeTruthy();
+    expect(screen.getByText('Close time: ')).toBeTruthy();
+  });
+
+  it('says no store is available when the load fails, and "Save" then does nothing', async () => {
+    const result = await openStores(() => ({ status: 500, data: { message: 'down' } }));
+    expect(await screen.findByText('No junction available')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Save'));
+    expect(screen.getByText('Choose Korvel Store')).toBeTruthy();
+    let settled = false;
+    void result().then(() => {
+      settled = true;
+    });
+    await act(async () => {});
+    expect(settled).toBe(false);
+  });
+});

@@ -1,0 +1,554 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { MakeOfferOptions } from '../../../services/strapi/strapi_models';
+import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
+import { sharedPreferencesServiceProvider } from '../../../services/preferences/shared_preferences_service';
+import { userProvider } from '../../auth/providers';
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { useWatch, useWidgetRef } from '../../providers';
+import { pushNamed } from '../../router/navigator';
+import { AppColors, withOpacity } from '../../theme/colors';
+import { AppIcon } from '../../theme/icons';
+import { afterFrame } from '../../utils/scheduler';
+import { KorvelCoin } from '../../widgets/korvel_coin';
+import { RupeeIcon } from '../../widgets/rupee_icon';
+import type { DealModel } from '../models';
+import {
+  offerViewModelProvider,
+  suggestOtherListingViewModelProvider,
+  suggestOwnerListingViewModelProvider,
+  type PayingOptionSelection,
+} from '../offer_view_model';
+import {
+  acceptAmountText,
+  amountText,
+  exchangeModeChoices,
+  moneyLimits,
+  moneyMessage,
+  moneyValuation,
+  payMoneyCurrencies,
+  showsModeRow,
+  showsSuggestedPrices,
+  type ExchangeChoice,
+} from './exchange_modes';
+
+const green = '#8BC63F';
+
+function useMakeOfferOptions(): MakeOfferOptions {
+  return (
+    useWatch(strapiViewModelProvider).mobileConfig?.makeOfferOptions ?? MakeOfferOptions.whenAbsent
+  );
+}
+
+/** One choice of the mode row. */
+export function ExchangeModeOption({
+  label,
+  selected,
+  onTap,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      onPress={onTap}
+      style={[styles.mode, selected && styles.modeSelected]}
+    >
+      <Text style={[styles.modeText, selected && styles.modeTextSelected]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The row of cash, coins and exchange, with what each choice sets going. */
+export function ExchangeModeOptions({
+  noListings,
+  isRevise,
+  setSendEnabled,
+  revisedDeal,
+  showRow,
+}: {
+  noListings: boolean;
+  isRevise: boolean;
+  setSendEnabled: (enabled: boolean) => void;
+  revisedDeal: DealModel | null;
+  showRow: boolean;
+}) {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const vm = useWatch(offerViewModelProvider);
+  const options = useMakeOfferOptions();
+  const callerIsReceiver = vm.workingDeal.callerIsReceiver === true;
+
+  useEffect(() => {
+    void afterFrame().then(() => {
+      const offer = ref.read(offerViewModelProvider);
+      const receiver = offer.workingDeal.callerIsReceiver === true;
+      if (isRevise) void offer.initPayingOption();
+      else if (offer.exchangeMode === 'Barter') offer.updatePayingOption('Barter', receiver);
+      else offer.changeRequestedAmountForMoneyExchange(receiver);
+    });
+    // Once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const money = (currency: 'CASH' | 'COIN') => {
+    const offer = ref.read(offerViewModelProvider);
+    if (offer.exchangeMode === 'Money') {
+      offer.updateTransactionModeFromStrapi(currency);
+    } else {
+      offer.defaultTransactionMode = currency;
+      offer.updateExchangeMode('Money');
+      offer.changeRequestedAmountForMoneyExchange(callerIsReceiver);
+    }
+    setSendEnabled(true);
+  };
+
+  const exchange = async () => {
+    const offer = ref.read(offerViewModelProvider);
+    if (noListings) {
+      if (offer.getRequestedOffers(callerIsReceiver).length > 0) {
+        await ref.read(sharedPreferencesServiceProvider).setCalledFromSuggestOfferView();
+      }
+      await pushNamed('/listing/item', { isDraftEdit: false, clone: false });
+      if (!callerIsReceiver) {
+        const uid = ref.read(userProvider).user?.uid ?? '';
+        void ref.read(suggestOwnerListingViewModelProvider).getOwnListings(false, uid);
+      }
+    } else {
+      offer.defaultTransactionMode = 'CASH';
+      offer.exchangeMode = 'Barter';
+      const offering = callerIsReceiver
+        ? suggestOtherListingViewModelProvider
+        : suggestOwnerListingViewModelProvider;
+      ref.read(offering).setDefaultSelectedListing();
+      offer.updatePayingOption('Barter', callerIsReceiver);
+    }
+    setSendEnabled(true);
+  };
+
+  if (!showRow || !showsModeRow(options, isRevise)) return null;
+  const choices = exchangeModeChoices(options, revisedDeal, callerIsReceiver, noListings);
+  const label: Record<ExchangeChoice, string> = {
+    cash: l10n.offerModeCash,
+    coins: l10n.offerModeCoin,
+    exchange: l10n.offerModeExchange,
+  };
+  const isMoney = vm.exchangeMode === 'Money';
+  const selected: Record<ExchangeChoice, boolean> = {
+    cash: isMoney && vm.defaultTransactionMode === 'CASH',
+    coins: isMoney && vm.defaultTransactionMode === 'COIN',
+    exchange: vm.exchangeMode === 'Barter',
+  };
+  const tap: Record<ExchangeChoice, () => void> = {
+    cash: () => money('CASH'),
+    coins: () => money('COIN'),
+    exchange: () => void exchange(),
+  };
+  return (
+    <View style={styles.modeRow} accessibilityRole="radiogroup">
+      {choices.map((c) => (
+        <ExchangeModeOption key={c} label={label[c]} selected={selected[c]} onTap={tap[c]} />
+      ))}
+    </View>
+  );
+}
+
+function CurrencyMark({
+  currency,
+  size,
+  color,
+}: {
+  currency: string;
+  size: number;
+  color?: string;
+}) {
+  return currency === 'CASH' ? (
+    <RupeeIcon size={size} color={color ?? AppColors.black} />
+  ) : (
+    <KorvelCoin size={size} />
+  );
+}
+
+/** The big amount field of the money and payer parts. */
+function AmountField({
+  value,
+  onChange,
+  currency,
+  testID,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  currency: string;
+  testID: string;
+}) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <View style={styles.amountField}>
+      <CurrencyMark currency={currency} size={20} />
+      <TextInput
+        accessibilityLabel={l10n.offerAmountLabel}
+        value={value}
+        onChangeText={onChange}
+        keyboardType="number-pad"
+        maxLength={6}
+        style={styles.amountInput}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+/** One suggested price. */
+export function PriceTile({
+  price,
+  selectedPrice,
+  currency,
+  onTap,
+}: {
+  price: number;
+  selectedPrice: number;
+  currency: string;
+  onTap: (price: number) => void;
+}) {
+  const selected = price === selectedPrice;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      onPress={() => onTap(price)}
+      style={[styles.tile, selected && styles.tileSelected]}
+    >
+      <CurrencyMark
+        currency={currency}
+        size={12}
+        color={selected ? AppColors.white : AppColors.black}
+      />
+      <Text style={[styles.tileText, selected && styles.tileTextSelected]}>{price}</Text>
+    </Pressable>
+  );
+}
+
+/** The row of suggested prices, highest first. */
+export function SuggestedPrices({
+  value,
+  isNew,
+  onPicked,
+}: {
+  value: number;
+  isNew: boolean;
+  onPicked: (price: number) => void;
+}) {
+  const ref = useWidgetRef();
+  const vm = useWatch(offerViewModelProvider);
+  const [selected, setSelected] = useState(() => {
+    const amount = vm.workingDeal.requestedAmount;
+    return amount == null ? value : Math.trunc(Number(amount)) || 0;
+  });
+  useEffect(() => {
+    void afterFrame().then(() =>
+      ref.read(offerViewModelProvider).getDiscountedPrices(value, isNew),
+    );
+    // Once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <ScrollView horizontal style={styles.tiles} contentContainerStyle={styles.tilesRow}>
+      {vm.suggestedPrices.map((price) => (
+        <PriceTile
+          key={price}
+          price={price}
+          selectedPrice={selected}
+          currency={vm.defaultTransactionMode}
+          onTap={(p) => {
+            setSelected(p);
+            onPicked(p);
+          }}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The amount of a cash or coin offer, kept within its limits around the listing's value. */
+export function ExchangeModeMoneyView({
+  isRevise,
+  isNew,
+  setSendEnabled,
+}: {
+  isRevise: boolean;
+  isNew: boolean;
+  setSendEnabled: (enabled: boolean) => void;
+}) {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const vm = useWatch(offerViewModelProvider);
+  const callerIsReceiver = vm.workingDeal.callerIsReceiver === true;
+  const value = moneyValuation(vm.getRequestedOffers(callerIsReceiver)[0]);
+  const limits = moneyLimits(value, isNew);
+  const [text, setText] = useState(() => amountText(vm.workingDeal.requestedAmount as number));
+  const [touched, setTouched] = useState(false);
+  const currency = vm.defaultTransactionMode;
+  const message = touched ? moneyMessage(l10n, text, limits, currency) : null;
+
+  useEffect(() => {
+    if (!touched) return;
+    void afterFrame().then(() =>
+      setSendEnabled(moneyMessage(l10n, text, limits, currency) === null),
+    );
+    // Validated on each change of the text or its limits.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [touched, text, limits.lower, limits.upper, currency]);
+
+  useEffect(() => {
+    const offer = ref.read(offerViewModelProvider);
+    if (!isRevise && Number(offer.workingDeal.requestedAmount ?? 0) === 0) {
+      void afterFrame().then(() => offer.updateRequestedAmount(value, true));
+    }
+    // Once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const requested = vm.workingDeal.requestedAmount;
+  useEffect(() => {
+    void afterFrame().then(() => {
+      const offer = ref.read(offerViewModelProvider);
+      const amount = offer.workingDeal.requestedAmount as number | null;
+      if (offer.exchangeMode !== 'Money') return;
+      setText((shown) => (Number(shown) === Number(amount ?? 0) ? shown : amountText(amount)));
+    });
+    // Follows the offer's amount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [requested]);
+
+  const change = (next: string) => {
+    const accepted = acceptAmountText(text, next);
+    setTouched(true);
+    setText(accepted);
+    const amount = Number(accepted.trim()) || 0;
+    if (amount > 0 && amount >= limits.lower && amount <= limits.upper) {
+      void afterFrame().then(() =>
+        ref.read(offerViewModelProvider).updateRequestedAmount(amount, true),
+      );
+    }
+  };
+
+  return (
+    <View style={styles.section}>
+      {showsSuggestedPrices(value) && (
+        <SuggestedPrices value={value} isNew={isNew} onPicked={(p) => change(String(p))} />
+      )}
+      <AmountField
+        value={text}
+        onChange={change}
+        currency={currency}
+        testID="suggest_offer_amount"
+      />
+      {message ? (
+        <Text style={styles.message} accessibilityRole="alert">
+          {message}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function ChoiceRow<T>({
+  items,
+  label,
+  isSelected,
+  enabled,
+  onPick,
+}: {
+  items: readonly T[];
+  label: (item: T) => string;
+  isSelected: (item: T) => boolean;
+  enabled: boolean;
+  onPick: (item: T) => void;
+}) {
+  return (
+    <View style={styles.choiceRow} accessibilityRole="radiogroup">
+      {items.map((item) => (
+        <Pressable
+          key={label(item)}
+          accessibilityRole="radio"
+          accessibilityState={{ checked: isSelected(item), disabled: !enabled }}
+          aria-checked={isSelected(item)}
+          disabled={!enabled}
+          onPress={() => onPick(item)}
+          style={[styles.choice, isSelected(item) && styles.choiceSelected, !enabled && styles.dim]}
+        >
+          <Text style={[styles.choiceText, isSelected(item) && styles.modeTextSelected]}>
+            {label(item)}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** Who pays the difference of an exchange, in which currency, and how much. */
+export function PayMoney({
+  callerIsReceiver,
+  revisedDeal,
+}: {
+  callerIsReceiver: boolean;
+  revisedDeal: DealModel | null;
+}) {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const vm = useWatch(offerViewModelProvider);
+  const options = useMakeOfferOptions();
+  const currencies = payMoneyCurrencies(options, revisedDeal);
+  const [text, setText] = useState(() => {
+    const amount = vm.workingDeal.requestedAmount;
+    return amount == null ? '0' : String(Math.trunc(Number(amount)) || 0);
+  });
+
+  useEffect(() => {
+    void afterFrame().then(() => void ref.read(offerViewModelProvider).init());
+    // Once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const requested = vm.workingDeal.requestedAmount;
+  useEffect(() => {
+    void afterFrame().then(() => {
+      const offer = ref.read(offerViewModelProvider);
+      if (offer.exchangeMode !== 'Barter') return;
+      const amount = offer.workingDeal.requestedAmount;
+      setText((shown) =>
+        Number(shown) === Number(amount ?? 0) ? shown : amount == null ? '0' : String(amount),
+      );
+    });
+    // Follows the offer's amount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [requested]);
+
+  const change = (next: string) => {
+    const accepted = acceptAmountText(text, next);
+    setText(accepted);
+    const amount = Number(accepted.trim()) || 0;
+    const offer = ref.read(offerViewModelProvider);
+    if (amount >= 0) {
+      offer.updateRequestedAmount(
+        amount,
+        offer.workingDeal.requestedAmountPaidByInitiatingUser === true,
+      );
+    }
+  };
+
+  return (
+    <View style={styles.section} testID="pay-money">
+      <Text style={styles.title}>{l10n.offerWhoWillPay}</Text>
+      <ChoiceRow<PayingOptionSelection>
+        items={vm.payingOptions}
+        label={(o) => o.label}
+        isSelected={(o) => o.equals(vm.selectedPayingOption)}
+        enabled={vm.canChangePayingOption}
+        onPick={(o) => vm.changePayingOption(o, Number(text) || 0, callerIsReceiver)}
+      />
+      {currencies.length === 2 && (
+        <ChoiceRow<string>
+          items={currencies}
+          label={(c) => c}
+          isSelected={(c) => c === vm.defaultTransactionMode}
+          enabled
+          onPick={(c) => vm.updateTransactionModeFromStrapi(c)}
+        />
+      )}
+      <AmountField
+        value={text}
+        onChange={change}
+        currency={vm.defaultTransactionMode}
+        testID="suggest_offer_price_key"
+      />
+    </View>
+  );
+}
+
+/** The closing hint of the offer screen. */
+export function PersonalMeetHintsWidget() {
+  const l10n = useKorvelLocalizations();
+  return (
+    <View style={styles.hint}>
+      <AppIcon name="followers" size={40} color={green} />
+      <View style={styles.hintText}>
+        <Text style={styles.hintTitle}>{l10n.offerPersonalMeeting}</Text>
+        <Text style={styles.hintBody} numberOfLines={5}>
+          {l10n.offerPersonalMeetingText}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  modeRow: { flexDirection: 'row', gap: 8 },
+  mode: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: green,
+    borderRadius: 6,
+    paddingVertical: 8,
+    alignItems: 'center',
+  },
+  modeSelected: { backgroundColor: green },
+  modeText: { fontSize: 14, color: green },
+  modeTextSelected: { color: AppColors.white },
+  section: { gap: 8 },
+  tiles: { height: 48, flexGrow: 0 },
+  tilesRow: { gap: 8, alignItems: 'center' },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.black, 0.12),
+  },
+  tileSelected: { backgroundColor: green, borderColor: green },
+  tileText: { color: withOpacity(AppColors.black, 0.7), fontSize: 14 },
+  tileTextSelected: { color: AppColors.white },
+  amountField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: withOpacity(AppColors.black, 0.2),
+  },
+  amountInput: { flex: 1, fontSize: 20, fontWeight: '800', paddingVertical: 8 },
+  message: { color: '#FF6666', fontSize: 12 },
+  title: { fontSize: 14, fontWeight: '600', color: AppColors.black },
+  choiceRow: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
+  choice: {
+    borderWidth: 1,
+    borderColor: green,
+    borderRadius: 20,
+    paddingVertical: 6,
+    paddingHorizontal: 14,
+  },
+  choiceSelected: { backgroundColor: green },
+  choiceText: { fontSize: 14, color: AppColors.black },
+  dim: { opacity: 0.6 },
+  hint: {
+    flexDirection: 'row',
+    gap: 12,
+    padding: 12,
+    backgroundColor: '#F4F4F4',
+    borderLeftWidth: 4,
+    borderLeftColor: green,
+    alignItems: 'center',
+  },
+  hintText: { flex: 1, gap: 4 },
+  hintTitle: { fontSize: 14, color: AppColors.black },
+  hintBody: { fontSize: 12, color: withOpacity(AppColors.black, 0.7) },
+});

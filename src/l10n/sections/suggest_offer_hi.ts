@@ -1,0 +1,32 @@
+import type { suggestOfferEn } from './suggest_offer_en';
+
+/** Messages of the make-or-revise offer screen and the pickup stores. */
+export const suggestOfferHi: typeof suggestOfferEn = {
+  junctionChooseStore: 'Korvel स्टोर चुनें',
+  junctionNoneAvailable: 'कोई जंक्शन उपलब्ध नहीं है',
+  junctionOpenTime: 'खुलने का समय',
+  junctionCloseTime: 'बंद होने का समय',
+  junctionSave: 'सेव करें',
+  junctionZoomIn: 'ज़ूम इन',
+  junctionZoomOut: 'ज़ूम आउट',
+  junctionMyLocation: 'मेरी लोकेशन',
+  junctionViewMapTitle: 'Korvel जंक्शन',
+  offerModeCash: 'नकद',
+  offerModeCoin: 'korvel कॉइन',
+  offerModeExchange: 'एक्सचेंज',
+  offerGreaterThanCash: (limit: number) => `आपका ऑफ़र Rs. ${limit} से अधिक होना चाहिए`,
+  offerGreaterThanCoin: (limit: number) => `आपका ऑफ़र ${limit} gc. से अधिक होना चाहिए`,
+  offerLessThanCash: (limit: number) => `आपका ऑफ़र Rs. ${limit} से कम होना चाहिए`,
+  offerLessThanCoin: (limit: number) => `आपका ऑफ़र ${limit} gc. से कम होना चाहिए`,
+  offerMustBePositive: '0 से अधिक होना चाहिए',
+  offerWhoWillPay: 'कौन भुगतान करेगा',
+  offerPersonalMeeting: 'व्यक्तिगत मुलाकात',
+  offerPersonalMeetingText: 'खरीदार/विक्रेता से व्यक्तिगत रूप से मिलें, उत्पाद की गुणवत्ता जांचें और ऑफ़र बंद करें।',
+  offerSelectAnotherListing: 'दूसरी लिस्टिंग चुनें',
+  offerSelectListingOrPrice: 'कृपया कम से कम एक लिस्टिंग चुनें या एक्सचेंज के लिए कोई कीमत दें',
+  offerAnyPrice: 'कृपया एक्सचेंज के लिए कोई कीमत दें',
+  offerMy: 'मेरी',
+  offerPriceLabel: 'कीमत',
+  shareMobileLabel: 'मोबाइल नंबर (वैकल्पिक)',
+  shareMobileHint: 'मोबाइल नंबर दर्ज करें',
+};

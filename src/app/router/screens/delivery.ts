@@ -5,3 +5,5 @@ export { RoutePlaceholderView } from '../route_placeholder_view';
 export { ViewMapArgs, isJunction } from '../../offer/delivery_methods/models';
 export { isDealModel } from '../../offer/models';
 export { PayNowPage } from '../../direct_buy/pay_now_page';
+export { OfferPlacedSuccessView } from '../../direct_buy/offer_placed_success_view';
+export { OfferPlacedArgs } from '../../direct_buy/offer_placed_args';

@@ -18,31 +18,9 @@ import { AppColors, argbColor, withOpacity } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
 import { convertDateToString } from '../utils/formatting';
 import { CacheImage } from '../widgets/cache_image';
-import { DirectBuyHelpers } from './direct_buy_helpers';
+import { DirectBuyOrderStatusWidget } from './order_status_badge';
 import { addressBlockLines, orderPriceFigures, orderedQuantity, type AddressGlyph } from './order_figures';
 import { quoteQuery } from './pay_now';
-
-// The state pictures drawn with the app's glyphs.
-const stateGlyphs: Readonly<Record<string, AppIconName>> = {
-  'assets/images/korvel_food/order_placed.svg': 'done',
-  'assets/images/deal/rejected.svg': 'cancel',
-  'assets/images/korvel_food/order_shipped.svg': 'localShipping',
-  'assets/images/korvel_food/order_delivered.svg': 'doneAll',
-};
-
-/** The state badge of an order: its picture and title in the state's colour. */
-export function DirectBuyOrderStatusWidget({ deal }: { deal: DealModel }) {
-  const state = deal.currentState ?? '';
-  const color = DirectBuyHelpers.colorText(state);
-  return (
-    <View style={styles.badge} testID="direct-buy-state">
-      <AppIcon name={stateGlyphs[DirectBuyHelpers.getIcon(state)] ?? 'done'} size={16} color={color} />
-      <Text style={[styles.badgeText, { color }]}>
-        {DirectBuyHelpers.getTitle(state, deal.callerIsReceiver === true)}
-      </Text>
-    </View>
-  );
-}
 
 /**
  * The seller's line of the order page: when it was ordered, and its state.
@@ -204,8 +182,6 @@ export function DeliveryAddressViewNew({
 }
 
 const styles = StyleSheet.create({
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'flex-end' },
-  badgeText: { fontSize: 14, fontWeight: '400' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   flex: { flex: 1, gap: 2 },
   muted: { fontSize: 14, fontWeight: '400', color: withOpacity(AppColors.black, 0.6) },

@@ -837,6 +837,26 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
       }).body,
   );
 
+  // Holds every payment-status answer back by `ms` until the next reset, so the app's wait for it shows.
+  app.post<{ Body: { ms: number } }>(
+    '/__dev/payment-status/delay',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['ms'],
+          additionalProperties: false,
+          properties: { ms: { type: 'integer', minimum: 0, maximum: 30_000 } },
+        },
+      },
+    },
+    async (req, reply) => {
+      ctx.state.paymentStatusDelayMs = req.body.ms;
+      const done = ok({ ms: ctx.state.paymentStatusDelayMs });
+      return reply.code(done.status).send(done.body);
+    },
+  );
+
   // Gives a user `count` more deals ("DG-1"…) with the fixture traders until the next reset.
   app.post<{ Body: { uid: string; count: number } }>(
     '/__dev/deals/generate',

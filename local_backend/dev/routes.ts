@@ -401,6 +401,19 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
     return reply.code(answer.status).send(answer.body);
   });
 
+  // A direct-buy order's state and where it goes, as the back end holds them.
+  app.get<{ Params: { id: string } }>('/__dev/deals/:id/order', async (req, reply) => {
+    const deal = ctx.state.deals.get(req.params.id);
+    const answer = deal
+      ? ok({
+          currentState: deal.currentState,
+          paymentStatus: deal.paymentStatus,
+          initiatorDeliveryAddress: deal.initiatorDeliveryAddress,
+        })
+      : fail(404, 'Not Found', { errorDetailedReason: 'No such deal' });
+    return reply.code(answer.status).send(answer.body);
+  });
+
   // The partner whose turn it is revises an open deal, as from their own phone: {"amount"}
   // keeps the deal's amount when absent.
   app.post<{ Params: { id: string }; Body: { amount?: unknown } }>(

@@ -89,6 +89,7 @@ test('a buyer buys two lamps to another address and lands on the order-placed sc
   await page.getByRole('tab', { name: 'My Account' }).click();
   await page.getByTestId('Dashboard').getByRole('button', { name: 'My Offers' }).click();
   const dashboard = page.getByTestId('/my-offer-page');
+  await dashboard.getByRole('textbox', { name: 'Search your offer' }).fill('Brass');
   await expect(dashboard.getByTestId(`direct-buy-card-${id}`)).toContainText('Order Placed');
   await dashboard.getByRole('button', { name: 'Filter' }).click();
   const filter = page.getByTestId('/filter-offers');

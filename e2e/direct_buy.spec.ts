@@ -133,3 +133,46 @@ test('a buy refused by the back end toasts its reason and stays on the page', as
   await expect(page.getByText('Direct buying is switched off')).toBeVisible();
   await expect(checkout(page)).toBeVisible();
 });
+
+test('a failed quote, offline, and a failed payment report each stop the buy as they should', async ({
+  page,
+  request,
+  context,
+}) => {
+  await startSignedIn(page, request);
+  await buyLamp(page);
+  const shipping = checkout(page).getByTestId('pay-now-shipping');
+  const pay = checkout(page).getByRole('button', { name: 'Pay now' });
+  await expect(shipping).toHaveText('₹120');
+
+  // A re-quote that fails leaves no charge of another parcel to pay with.
+  await request.post(`${backend}/__dev/fail-next`, {
+    data: {
+      method: 'GET',
+      pathPrefix: '/shipping/v1/courier/get-shipping-charge',
+      status: 500,
+      reason: 'Down',
+    },
+  });
+  await checkout(page).getByRole('button', { name: 'One more' }).click();
+  await expect(shipping).toHaveText('NA');
+  await expect(pay).toBeDisabled();
+  await checkout(page).getByRole('button', { name: 'One less' }).click();
+  await expect(shipping).toHaveText('₹120');
+
+  await context.setOffline(true);
+  await pay.click();
+  await expect(page.getByText('Unable to connect. Please check your network')).toBeVisible();
+  await context.setOffline(false);
+
+  await request.post(`${backend}/__dev/fail-next`, {
+    data: {
+      method: 'POST',
+      pathPrefix: '/payments/v1/payments/update-payment-status',
+      status: 500,
+      reason: 'Down',
+    },
+  });
+  await payWith(page, 'Pay');
+  await expect(page.getByText('Payment Unsuccessful')).toBeVisible({ timeout: 20_000 });
+});

@@ -1,6 +1,12 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { signedInUserIdProvider } from '../auth/providers';
 import { LocationModel } from '../components/address_manager/location_model';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { ProviderContainer, ProviderScope } from '../providers';
 import { DealModel, PerformedBy } from '../offer/models';
 import { DirectBuyHelpers } from './direct_buy_helpers';
+import { OrderPriceDetails } from './order_blocks';
 import { addressBlockLines, orderPriceFigures } from './order_figures';
 
 describe('the direct-buy state vocabulary', () => {
@@ -175,6 +181,28 @@ describe('the order blocks', () => {
     ],
   ])('shows the address: %s', (_case, address, party, lines) => {
     expect(addressBlockLines(address, party)).toEqual(lines);
+  });
+
+  it('writes the price block in its own words', async () => {
+    await setKorvelLanguage('en');
+    const container = new ProviderContainer({
+      overrides: [signedInUserIdProvider.overrideWithValue('u-asha')],
+    });
+    await render(
+      <ProviderScope container={container}>
+        <OrderPriceDetails deal={order({ requestedOffers: [{ price: 500 }] })} />
+      </ProviderScope>,
+    );
+    for (const text of [
+      'You paid',
+      'Total MRP (1  Item(s))',
+      '₹ 500',
+      '+ ₹ 95.5',
+      'Total Pay',
+      '₹ 595.5',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
   });
 
   it('shows nothing without an address', () => {

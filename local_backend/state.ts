@@ -164,6 +164,8 @@ export class BackendState {
   questions!: QuestionStore;
   /** How many generated deals were added since the last reset; numbers the next ones. */
   generatedDealCount!: number;
+  /** How long the payment-status report waits before it answers (development). */
+  paymentStatusDelayMs!: number;
 
   /** `generatedListings` more listings are made at every reset (a setting, for benchmarks). */
   constructor(
@@ -246,6 +248,7 @@ export class BackendState {
     this.failNextRequests = [];
     this.questions = buildQuestions();
     this.generatedDealCount = 0;
+    this.paymentStatusDelayMs = 0;
   }
 
   /** Adds `count` generated deals of `uid` with the fixture traders and answers their ids. */

@@ -403,6 +403,19 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
     return reply.code(answer.status).send(answer.body);
   });
 
+  // A direct-buy order's state and where it goes, as the back end holds them.
+  app.get<{ Params: { id: string } }>('/__dev/deals/:id/order', async (req, reply) => {
+    const deal = ctx.state.deals.get(req.params.id);
+    const answer = deal
+      ? ok({
+          currentState: deal.currentState,
+          paymentStatus: deal.paymentStatus,
+          initiatorDeliveryAddress: deal.initiatorDeliveryAddress,
+        })
+      : fail(404, 'Not Found', { errorDetailedReason: 'No such deal' });
+    return reply.code(answer.status).send(answer.body);
+  });
+
   // The partner whose turn it is revises an open deal, as from their own phone: {"amount"}
   // keeps the deal's amount when absent.
   app.post<{ Params: { id: string }; Body: { amount?: unknown } }>(
@@ -837,6 +850,26 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
         sent: ctx.push.sentMessages(),
         pending: ctx.push.pendingMessages(),
       }).body,
+  );
+
+  // Holds every payment-status answer back by `ms` until the next reset, so the app's wait for it shows.
+  app.post<{ Body: { ms: number } }>(
+    '/__dev/payment-status/delay',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['ms'],
+          additionalProperties: false,
+          properties: { ms: { type: 'integer', minimum: 0, maximum: 30_000 } },
+        },
+      },
+    },
+    async (req, reply) => {
+      ctx.state.paymentStatusDelayMs = req.body.ms;
+      const done = ok({ ms: ctx.state.paymentStatusDelayMs });
+      return reply.code(done.status).send(done.body);
+    },
   );
 
   // Gives a user `count` more deals ("DG-1"…) with the fixture traders until the next reset.

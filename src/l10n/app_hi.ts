@@ -25,6 +25,7 @@ import { qnaHi } from './sections/qna_hi';
 import { listingShareHi } from './sections/listing_share_hi';
 import { listingFactsHi } from './sections/listing_facts_hi';
 import { suggestOfferHi } from './sections/suggest_offer_hi';
+import { directBuyHi } from './sections/direct_buy_hi';
 
 /** The Hindi catalogue. */
 export const KorvelLocalizationsHi = {
@@ -271,4 +272,5 @@ export const KorvelLocalizationsHi = {
   ...listingShareHi,
   ...listingFactsHi,
   ...suggestOfferHi,
+  ...directBuyHi,
 } satisfies KorvelLocalizations;

@@ -43,6 +43,8 @@ describe('the home feed repositories against the local back end', () => {
       'l-maths-tutor',
       'l-coin-headphones',
       'l-ecom-kettle',
+      'l-ecom-lamp',
+      'l-ecom-bottle',
     ]);
     expect(listings[4]).toMatchObject({
       price: 32000,

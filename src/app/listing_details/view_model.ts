@@ -326,8 +326,12 @@ export class ListingDetailsViewModel extends ViewModel {
   isShippingLoading = false;
   directBuyDeal: DealModel | null = null;
 
-  /** Keeps the last quote when a request fails; the failure is only logged. */
+  /**
+   * Forgets the held quote first: a failed request must not leave another parcel's courier and
+   * charge to be ordered. The failure is only logged.
+   */
   async getShippingDetails(query: JsonMap): Promise<void> {
+    this.shippingDetails = null;
     this.isShippingLoading = true;
     this.notifyListeners();
     try {

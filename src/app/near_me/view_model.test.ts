@@ -41,6 +41,8 @@ describe('near-me listings against the local back end', () => {
         'l-phone',
         'l-bookshelf',
         'l-ac-service',
+        'l-ecom-lamp',
+        'l-ecom-bottle',
         'l-coin-headphones',
         'l-ecom-kettle',
       ],

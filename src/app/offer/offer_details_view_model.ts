@@ -22,11 +22,6 @@ const reloadAfterAcceptDelay = 3000;
 /** From a change of the deal's live node to the reload of the deal. */
 const reloadAfterLiveChangeDelay = 1000;
 
-/** Adds `code` to `list` when missing, else takes it out. */
-function toggled(list: string[], code: string): string[] {
-  return list.includes(code) ? list.filter((c) => c !== code) : [...list, code];
-}
-
 function statusChangeOf(revision: DealRevision): unknown {
   const changes = revision.otherChanges;
   return changes !== null && typeof changes === 'object'
@@ -479,27 +474,22 @@ export class OfferDetailsViewModel extends ViewModel {
 
   // Filter toggles of the filter screen, on the working filter ----------------------------
 
-  private toggleKind(code: string): void {
+  /** Runs one of the working filter's toggles; any of them ends "only favourites". */
+  private toggle(update: (filter: DealFilterModel) => void): void {
     this.filterModel.onlyFavourite = false;
-    this.filterModel.transactionType = toggled(this.filterModel.transactionType, code);
+    update(this.filterModel);
     this.notifyListeners();
   }
 
-  private toggleStatus(code: string): void {
-    this.filterModel.onlyFavourite = false;
-    this.filterModel.status = toggled(this.filterModel.status, code);
-    this.notifyListeners();
-  }
-
-  updateCashFilter = () => this.toggleKind('CASH');
-  updateCoinFilter = () => this.toggleKind('COIN');
-  updateExchangeFilter = () => this.toggleKind('EXCHANGE');
-  updateAcceptedFilter = () => this.toggleStatus('ACCEPTED');
-  updateInitiatedFilter = () => this.toggleStatus('INITIATED');
-  updateClosedFilter = () => this.toggleStatus('CLOSED');
-  updateRejectedFilter = () => this.toggleStatus('REJECTED');
-  updateRevisedFilter = () => this.toggleStatus('REVISED');
-  updateExpiredFilter = () => this.toggleStatus('EXPIRED');
+  updateCashFilter = () => this.toggle((filter) => filter.updateCashFilter());
+  updateCoinFilter = () => this.toggle((filter) => filter.updateCoinFilter());
+  updateExchangeFilter = () => this.toggle((filter) => filter.updateExchangeFilter());
+  updateAcceptedFilter = () => this.toggle((filter) => filter.updateAcceptedFilter());
+  updateInitiatedFilter = () => this.toggle((filter) => filter.updateInitiatedFilter());
+  updateClosedFilter = () => this.toggle((filter) => filter.updateClosedFilter());
+  updateRejectedFilter = () => this.toggle((filter) => filter.updateRejectedFilter());
+  updateRevisedFilter = () => this.toggle((filter) => filter.updateRevisedFilter());
+  updateExpiredFilter = () => this.toggle((filter) => filter.updateExpiredFilter());
 
   private toggleDirection(incoming: boolean): void {
     this.filterModel.onlyFavourite = false;
@@ -513,11 +503,17 @@ export class OfferDetailsViewModel extends ViewModel {
   updateIncomingFilter = () => this.toggleDirection(true);
   updateOutgoingFilter = () => this.toggleDirection(false);
 
-  updateOnlyFavouriteFilter(): void {
+  updateOnlyFavouriteFilter = (): void => {
     this.filterModel.onlyFavourite = !this.filterModel.onlyFavourite;
-    if (this.filterModel.onlyFavourite) this.filterModel.status = [];
+    if (this.filterModel.onlyFavourite) this.resetStatusFilter();
+    else this.notifyListeners();
+  };
+
+  /** Any status again, on the working filter. */
+  resetStatusFilter = (): void => {
+    this.filterModel.resetStatus();
     this.notifyListeners();
-  }
+  };
 
   // The filter screen ----------------------------------------------------------------------
 

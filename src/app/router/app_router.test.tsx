@@ -4,6 +4,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AddEditAddressViewArgs, LocationMapViewArgs } from '../components/address_manager/models';
 import { PaymentArgsModel } from '../components/payment/models';
+import { OfferPlacedArgs } from '../direct_buy/offer_placed_args';
+import { DealModel } from '../offer/models';
 import { FlavorConfig } from '../flavor_config';
 import { HomeViewArgs } from '../home/models';
 import { httpAdapterProvider } from '../http/clients';
@@ -87,9 +89,9 @@ afterEach(() => {
 });
 
 describe('the route table', () => {
-  it('holds the 126 routes, "/partial-edit-view", the followers and the rating thank-you pages as plain pages', () => {
+  it('holds the 127 routes, "/partial-edit-view", the followers and the rating thank-you pages as plain pages', () => {
     const names = Object.keys(appRoutes);
-    expect(names).toHaveLength(126);
+    expect(names).toHaveLength(127);
     const plain = names.filter((name) => !carriesRouteSettings(appRoutes, { name }));
     expect(plain.sort()).toEqual([
       '/deal-rating-thanks',
@@ -252,6 +254,7 @@ const requiredArgs: Record<string, unknown> = {
   '/create-listing-posting-anim': { offerId: 'o1' },
   '/partial-edit-view': 'o1',
   '/pay-now': 'l-ecom-kettle',
+  '/offer-placed': new OfferPlacedArgs(DealModel.fromJson({ dealRefId: 'D-1' })),
   '/report-question-view': { threadId: 't1' },
   '/packing-box': {},
   '/shipment-tracking': { dealId: 'd1' },

@@ -16,28 +16,49 @@ export class NearMeViewModel extends ViewModel {
   hasMore = false;
   /** The page the next load asks for; the full page's scrolling moves it on. */
   pageNumber = 0;
+  /** Counts the loads started, so that only the latest one's answer is applied. */
+  private latestLoad = 0;
 
-  /** Loads page `pageNumber` near the current (else the selected) address; a failure is kept. */
-  async getNearMeSearchResults(): Promise<void> {
-    const firstPage = this.pageNumber === 0;
-    if (firstPage) this.isLoading = true;
+  /**
+   * Loads page `pageNumber` near the current (else the selected) address; a failure is kept.
+   * Resolves to whether the page came: false when it failed or a newer load overtook it.
+   */
+  async getNearMeSearchResults(): Promise<boolean> {
+    const page = this.pageNumber;
+    const load = ++this.latestLoad;
+    if (page === 0) this.isLoading = true;
     else this.isLoadingMore = true;
     this.notifyListeners();
+    let applied = false;
     try {
       const addresses = this.read(addressViewModelProvider);
       const hits = await this.read(nearMeRepoProvider).getNearMeSearchResults(
-        this.pageNumber,
+        page,
         addresses.currentAddress ?? addresses.selectedAddress,
       );
+      if (load !== this.latestLoad) return false;
       this.hasMore = hits.length >= nearMePageSize;
-      this.searchResults = firstPage ? [...hits] : [...this.searchResults, ...hits];
+      this.searchResults = page === 0 ? [...hits] : [...this.searchResults, ...hits];
+      applied = true;
     } catch (error) {
-      this.error = error;
+      if (load === this.latestLoad) this.error = error;
     } finally {
-      if (firstPage) this.isLoading = false;
-      else this.isLoadingMore = false;
-      this.notifyListeners();
+      // An overtaken load leaves the flags to the one that overtook it.
+      if (load === this.latestLoad) {
+        this.isLoading = false;
+        this.isLoadingMore = false;
+        this.notifyListeners();
+      }
     }
+    return applied;
+  }
+
+  /** Asks for the page after the one held; a page that failed is asked for again next time. */
+  async loadNextPage(): Promise<void> {
+    const page = this.pageNumber + 1;
+    this.pageNumber = page;
+    const came = await this.getNearMeSearchResults();
+    if (!came && this.pageNumber === page) this.pageNumber = page - 1;
   }
 
   /** Keeps the first ten hits and goes back to the first page. */

@@ -46,7 +46,7 @@ export const discoveryRoutes = {
   // MatchesListingView
   '/all-matches': { screen: screens('MatchesListingView') },
   // NearMeView
-  '/near-me': { screen: screens('RoutePlaceholderView'), args: requiredArg(textKind) },
+  '/near-me': { screen: screens('NearMeView'), args: requiredArg(textKind) },
   // TopSellersView
   '/topSellersView': { screen: screens('TopSellersView') },
   // MarketPlaceView

@@ -10,6 +10,7 @@ export { ReportOfferViewNew } from '../../my_listings/report_offer/report_offer_
 export { MarketPlaceView, TopSellersView } from '../../home/common/seller_pages';
 export { AllCategoriesView } from '../../home/common/all_categories_view';
 export { ListingFilterView } from '../../my_listings/listing_filter_view';
+export { NearMeView } from '../../near_me/near_me_view';
 export { MatchBoxExistingOfferMatchView } from '../../matchbox/match_box_existing_offer_match_view';
 // The argument records and guards of this subsystem's routes, checked once its chunk loaded.
 export { isCategorySearchViewModelName } from '../../components/category_search/models';

@@ -82,6 +82,8 @@ export interface PageSpec<T extends Listing> {
   idOf: (listing: T) => string;
   /** The list's cards report featured impressions and taps. */
   featuredEventsOnList?: boolean;
+  /** The list layout's card; `RecentCard` by default. */
+  listCard?: (listing: T, index: number, open: () => void) => ReactElement;
 }
 
 export interface PagedListingsPageProps<T extends Listing> {
@@ -160,9 +162,10 @@ export function PagedListingsPage<T extends Listing>({
   } else if (source.listings.length === 0) {
     content = emptyView ?? <NoListingView />;
   } else {
-    const render = ({ item }: { item: T }) => {
+    const render = ({ item, index }: { item: T; index: number }) => {
       const values = cardValuesOf(item, spec.pictureOf(item), spec.idOf(item));
       const open = () => navigateToListingDetailsScreen(spec.idOf(item));
+      if (isList && spec.listCard) return spec.listCard(item, index, open);
       if (isList) {
         if (!spec.featuredEventsOnList) return <RecentCard {...values} onTap={open} />;
         return (

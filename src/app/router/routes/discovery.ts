@@ -40,7 +40,7 @@ export const discoveryRoutes = {
   // ListingFilterView
   '/filter-listing': { screen: screens('ListingFilterView') },
   // RandomListingView
-  '/list': { screen: screens('RoutePlaceholderView') },
+  '/list': { screen: screens('RandomListingView') },
   // ExchangeListingView
   '/exchange': { screen: screens('RoutePlaceholderView') },
   // MatchesListingView

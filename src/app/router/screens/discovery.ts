@@ -11,6 +11,7 @@ export { MarketPlaceView, TopSellersView } from '../../home/common/seller_pages'
 export { AllCategoriesView } from '../../home/common/all_categories_view';
 export { ListingFilterView } from '../../my_listings/listing_filter_view';
 export { NearMeView } from '../../near_me/near_me_view';
+export { RandomListingView } from '../../listings/random_listing/random_listing_view';
 export { MatchBoxExistingOfferMatchView } from '../../matchbox/match_box_existing_offer_match_view';
 // The argument records and guards of this subsystem's routes, checked once its chunk loaded.
 export { isCategorySearchViewModelName } from '../../components/category_search/models';

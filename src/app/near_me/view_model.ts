@@ -4,6 +4,7 @@ import { ChangeNotifierProvider } from '../providers';
 import { ViewModel } from '../view_model';
 import type { SearchResultModel } from '../search/models';
 import { nearMePageSize, nearMeRepoProvider } from './repository';
+import { loadFollowingPage, LoadSequence } from '../utils/paged_loads';
 
 /** The listings near the current place, page by page. */
 export class NearMeViewModel extends ViewModel {
@@ -16,8 +17,7 @@ export class NearMeViewModel extends ViewModel {
   hasMore = false;
   /** The page the next load asks for; the full page's scrolling moves it on. */
   pageNumber = 0;
-  /** Counts the loads started, so that only the latest one's answer is applied. */
-  private latestLoad = 0;
+  private readonly loads = new LoadSequence();
 
   /**
    * Loads page `pageNumber` near the current (else the selected) address; a failure is kept.
@@ -25,7 +25,7 @@ export class NearMeViewModel extends ViewModel {
    */
   async getNearMeSearchResults(): Promise<boolean> {
     const page = this.pageNumber;
-    const load = ++this.latestLoad;
+    const load = this.loads.start();
     if (page === 0) this.isLoading = true;
     else this.isLoadingMore = true;
     this.notifyListeners();
@@ -36,15 +36,15 @@ export class NearMeViewModel extends ViewModel {
         page,
         addresses.currentAddress ?? addresses.selectedAddress,
       );
-      if (load !== this.latestLoad) return false;
+      if (!this.loads.isLatest(load)) return false;
       this.hasMore = hits.length >= nearMePageSize;
       this.searchResults = page === 0 ? [...hits] : [...this.searchResults, ...hits];
       applied = true;
     } catch (error) {
-      if (load === this.latestLoad) this.error = error;
+      if (this.loads.isLatest(load)) this.error = error;
     } finally {
       // An overtaken load leaves the flags to the one that overtook it.
-      if (load === this.latestLoad) {
+      if (this.loads.isLatest(load)) {
         this.isLoading = false;
         this.isLoadingMore = false;
         this.notifyListeners();
@@ -54,11 +54,8 @@ export class NearMeViewModel extends ViewModel {
   }
 
   /** Asks for the page after the one held; a page that failed is asked for again next time. */
-  async loadNextPage(): Promise<void> {
-    const page = this.pageNumber + 1;
-    this.pageNumber = page;
-    const came = await this.getNearMeSearchResults();
-    if (!came && this.pageNumber === page) this.pageNumber = page - 1;
+  loadNextPage(): Promise<void> {
+    return loadFollowingPage(this, () => this.getNearMeSearchResults());
   }
 
   /** Keeps the first ten hits and goes back to the first page. */

@@ -5,6 +5,7 @@ import type { FilterPropertyType, SearchModel } from '../../search/models';
 import { ViewModel } from '../../view_model';
 import { filterInputOf, type SearchListingModel } from './models';
 import { randomListingsProvider } from './repository';
+import { loadFollowingPage, LoadSequence } from '../../utils/paged_loads';
 
 /** The "fcid" values of a category entry's link, in their order. */
 export function categoryIdsOf(queryUrl: string | null | undefined): string[] {
@@ -45,14 +46,14 @@ export class RandomListingViewModel extends ViewModel {
   firstPageFailed = false;
   filterQuery = '';
   selectedCategory: PayloadModel | null = null;
-  private latestLoad = 0;
+  private readonly loads = new LoadSequence();
 
   /** Loads page `pageNumber`; resolves to whether its answer was applied. */
   async getAllRandomListing(): Promise<boolean> {
     const page = this.pageNumber;
     const filtered = this.filterQuery !== '';
     const query = randomListingQuery(this);
-    const load = ++this.latestLoad;
+    const load = this.loads.start();
     if (page === 0) {
       this.noMoreItems = false;
       this.isLoadingMore = false;
@@ -64,7 +65,7 @@ export class RandomListingViewModel extends ViewModel {
     let applied = false;
     try {
       const response = await this.read(randomListingsProvider).getRandomListing(query);
-      if (load !== this.latestLoad) return false;
+      if (!this.loads.isLatest(load)) return false;
       const hits = response?.searchResult ?? null;
       if (page === 0) {
         this.listings = [...(hits ?? [])];
@@ -77,7 +78,7 @@ export class RandomListingViewModel extends ViewModel {
       if (hits && hits.length === 0) this.noMoreItems = true;
       applied = true;
     } catch (error) {
-      if (load !== this.latestLoad) return false;
+      if (!this.loads.isLatest(load)) return false;
       this.error = error;
       // A later page that failed leaves the list as it was.
       if (page === 0) {
@@ -85,7 +86,7 @@ export class RandomListingViewModel extends ViewModel {
         this.firstPageFailed = true;
       }
     } finally {
-      if (load === this.latestLoad) {
+      if (this.loads.isLatest(load)) {
         this.isLoading = false;
         this.isLoadingMore = false;
         this.notifyListeners();
@@ -95,11 +96,8 @@ export class RandomListingViewModel extends ViewModel {
   }
 
   /** Asks for the next page; one that failed is asked for again next time. */
-  async loadNextPage(): Promise<void> {
-    const page = this.pageNumber + 1;
-    this.pageNumber = page;
-    const came = await this.getAllRandomListing();
-    if (!came && this.pageNumber === page) this.pageNumber = page - 1;
+  loadNextPage(): Promise<void> {
+    return loadFollowingPage(this, () => this.getAllRandomListing());
   }
 
   /** A new category: the first page without a filter, not awaited. */

@@ -42,7 +42,7 @@ export const discoveryRoutes = {
   // RandomListingView
   '/list': { screen: screens('RandomListingView') },
   // ExchangeListingView
-  '/exchange': { screen: screens('RoutePlaceholderView') },
+  '/exchange': { screen: screens('ExchangeListingView') },
   // MatchesListingView
   '/all-matches': { screen: screens('MatchesListingView') },
   // NearMeView

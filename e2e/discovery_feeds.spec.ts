@@ -46,7 +46,7 @@ test('the near-me strip opens its page, which pages to the end', async ({ page, 
   await scrollToSection(page, section);
   await section.getByRole('button', { name: 'View All' }).click();
   const nearMe = page.getByTestId('NearMeView');
-  await expect(nearMe.getByRole('header', { name: 'Near you' })).toBeVisible();
+  await expect(nearMe.getByRole('heading', { name: 'Near you' })).toBeVisible();
   await expectNoSeriousViolations(page);
   const results = nearMe.getByTestId('NearMeView-results');
   // The end: a page of fewer than ten; reaching the end again asks for nothing more.
@@ -71,15 +71,15 @@ test('the listing page narrows by a top category, goes back from apparel and swi
   const asked = page.waitForRequest((r) => r.url().includes('fcid=c-phones,c-cameras'));
   await strip.getByRole('button', { name: 'Phones & cameras' }).click();
   await asked;
-  await expect(list.getByRole('header', { name: 'Phones & cameras' })).toBeVisible();
+  await expect(list.getByRole('heading', { name: 'Phones & cameras' })).toBeVisible();
   await strip.getByRole('button', { name: 'Apparel' }).click();
   await expect(list.getByTestId('top-category-apperal')).toBeVisible();
-  await expect(list.getByRole('header', { name: 'Apparel' })).toBeVisible();
+  await expect(list.getByRole('heading', { name: 'Apparel' })).toBeVisible();
   // Back leaves apparel for the category chosen before it, and the page stays.
   const again = page.waitForRequest((r) => r.url().includes('fcid=c-phones,c-cameras'));
   await list.getByRole('button', { name: 'Back' }).first().click();
   await again;
-  await expect(list.getByRole('header', { name: 'Phones & cameras' })).toBeVisible();
+  await expect(list.getByRole('heading', { name: 'Phones & cameras' })).toBeVisible();
   await expect(list.getByTestId('top-category-randomList')).toBeVisible();
   const switchButton = list.getByRole('switch');
   const before = await switchButton.getAttribute('aria-checked');

@@ -23,34 +23,33 @@ export class NearMeViewModel extends ViewModel {
    * Loads page `pageNumber` near the current (else the selected) address; a failure is kept.
    * Resolves to whether the page came: false when it failed or a newer load overtook it.
    */
-  async getNearMeSearchResults(): Promise<boolean> {
+  getNearMeSearchResults(): Promise<boolean> {
     const page = this.pageNumber;
-    const load = this.loads.start();
     if (page === 0) this.isLoading = true;
     else this.isLoadingMore = true;
     this.notifyListeners();
-    let applied = false;
-    try {
-      const addresses = this.read(addressViewModelProvider);
-      const hits = await this.read(nearMeRepoProvider).getNearMeSearchResults(
-        page,
-        addresses.currentAddress ?? addresses.selectedAddress,
-      );
-      if (!this.loads.isLatest(load)) return false;
-      this.hasMore = hits.length >= nearMePageSize;
-      this.searchResults = page === 0 ? [...hits] : [...this.searchResults, ...hits];
-      applied = true;
-    } catch (error) {
-      if (this.loads.isLatest(load)) this.error = error;
-    } finally {
-      // An overtaken load leaves the flags to the one that overtook it.
-      if (this.loads.isLatest(load)) {
-        this.isLoading = false;
-        this.isLoadingMore = false;
-        this.notifyListeners();
-      }
-    }
-    return applied;
+    const addresses = this.read(addressViewModelProvider);
+    return this.loads.run(
+      () =>
+        this.read(nearMeRepoProvider).getNearMeSearchResults(
+          page,
+          addresses.currentAddress ?? addresses.selectedAddress,
+        ),
+      {
+        apply: (hits) => {
+          this.hasMore = hits.length >= nearMePageSize;
+          this.searchResults = page === 0 ? [...hits] : [...this.searchResults, ...hits];
+        },
+        fail: (error) => {
+          this.error = error;
+        },
+        settle: () => {
+          this.isLoading = false;
+          this.isLoadingMore = false;
+          this.notifyListeners();
+        },
+      },
+    );
   }
 
   /** Asks for the page after the one held; a page that failed is asked for again next time. */

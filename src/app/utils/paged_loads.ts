@@ -9,6 +9,29 @@ export class LoadSequence {
   isLatest(load: number): boolean {
     return load === this.latest;
   }
+
+  /**
+   * One load: `apply` gets the answer of `fetch`, or `fail` its error, and `settle` runs at the end;
+   * all three are skipped for a load that a newer one overtook, which then settles in its place.
+   * Resolves to whether the answer was applied.
+   */
+  async run<T>(
+    fetch: () => Promise<T>,
+    steps: { apply: (answer: T) => void; fail: (error: unknown) => void; settle: () => void },
+  ): Promise<boolean> {
+    const load = this.start();
+    try {
+      const answer = await fetch();
+      if (!this.isLatest(load)) return false;
+      steps.apply(answer);
+      return true;
+    } catch (error) {
+      if (this.isLatest(load)) steps.fail(error);
+      return false;
+    } finally {
+      if (this.isLatest(load)) steps.settle();
+    }
+  }
 }
 
 /**
@@ -23,4 +46,32 @@ export async function loadFollowingPage(
   list.pageNumber = page;
   const came = await load();
   if (!came && list.pageNumber === page) list.pageNumber = page - 1;
+}
+
+/** The flags of a list that pages on to its end: a first page starts the list again. */
+interface PagedFlags {
+  pageNumber: number;
+  isLoading: boolean;
+  isLoadingMore: boolean;
+  noMoreItems: boolean;
+  notifyListeners(): void;
+}
+
+/** Marks the page `pageNumber` as loading. */
+export function startPage(list: PagedFlags): void {
+  if (list.pageNumber === 0) {
+    list.noMoreItems = false;
+    list.isLoadingMore = false;
+  } else {
+    list.isLoadingMore = true;
+  }
+  list.isLoading = true;
+  list.notifyListeners();
+}
+
+/** Clears the loading flags once the latest load ended. */
+export function settlePage(list: PagedFlags): void {
+  list.isLoading = false;
+  list.isLoadingMore = false;
+  list.notifyListeners();
 }

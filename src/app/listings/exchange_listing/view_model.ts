@@ -2,7 +2,7 @@ import { ChangeNotifierProvider } from '../../providers';
 import { ViewModel } from '../../view_model';
 import type { ExchangeModel } from './models';
 import { exchangeListingsProvider } from './repository';
-import { loadFollowingPage, LoadSequence } from '../../utils/paged_loads';
+import { loadFollowingPage, LoadSequence, settlePage, startPage } from '../../utils/paged_loads';
 
 /** The recent deals, five at a time. */
 export class ExchangeListingViewModel extends ViewModel {
@@ -16,41 +16,25 @@ export class ExchangeListingViewModel extends ViewModel {
   private readonly loads = new LoadSequence();
 
   /** Loads page `pageNumber`; resolves to whether its answer was applied. */
-  async getAllExchangeListing(): Promise<boolean> {
+  getAllExchangeListing(): Promise<boolean> {
     const page = this.pageNumber;
-    const load = this.loads.start();
-    if (page === 0) {
-      this.noMoreItems = false;
-      this.isLoadingMore = false;
-    } else {
-      this.isLoadingMore = true;
-    }
-    this.isLoading = true;
-    this.notifyListeners();
-    let applied = false;
-    try {
-      const deals = await this.read(exchangeListingsProvider).getExchangeListing(page);
-      if (!this.loads.isLatest(load)) return false;
-      this.deals = page === 0 ? [...deals] : [...this.deals, ...deals];
-      if (page === 0) this.firstPageFailed = false;
-      if (deals.length === 0) this.noMoreItems = true;
-      applied = true;
-    } catch (error) {
-      if (!this.loads.isLatest(load)) return false;
-      this.error = error;
-      // A later page that failed leaves the list as it was.
-      if (page === 0) {
-        this.deals = [];
-        this.firstPageFailed = true;
-      }
-    } finally {
-      if (this.loads.isLatest(load)) {
-        this.isLoading = false;
-        this.isLoadingMore = false;
-        this.notifyListeners();
-      }
-    }
-    return applied;
+    startPage(this);
+    return this.loads.run(() => this.read(exchangeListingsProvider).getExchangeListing(page), {
+      apply: (deals) => {
+        this.deals = page === 0 ? [...deals] : [...this.deals, ...deals];
+        if (page === 0) this.firstPageFailed = false;
+        if (deals.length === 0) this.noMoreItems = true;
+      },
+      fail: (error) => {
+        this.error = error;
+        // A later page that failed leaves the list as it was.
+        if (page === 0) {
+          this.deals = [];
+          this.firstPageFailed = true;
+        }
+      },
+      settle: () => settlePage(this),
+    });
   }
 
   /** Asks for the next page; one that failed is asked for again next time. */

@@ -68,7 +68,6 @@ function RandomListCard({
     <Pressable
       testID={`random-list-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={hit.name ?? ''}
       onPress={onTap}
       style={styles.card}
     >

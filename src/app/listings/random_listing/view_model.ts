@@ -5,7 +5,7 @@ import type { FilterPropertyType, SearchModel } from '../../search/models';
 import { ViewModel } from '../../view_model';
 import { filterInputOf, type SearchListingModel } from './models';
 import { randomListingsProvider } from './repository';
-import { loadFollowingPage, LoadSequence } from '../../utils/paged_loads';
+import { loadFollowingPage, LoadSequence, settlePage, startPage } from '../../utils/paged_loads';
 
 /** The "fcid" values of a category entry's link, in their order. */
 export function categoryIdsOf(queryUrl: string | null | undefined): string[] {
@@ -49,50 +49,34 @@ export class RandomListingViewModel extends ViewModel {
   private readonly loads = new LoadSequence();
 
   /** Loads page `pageNumber`; resolves to whether its answer was applied. */
-  async getAllRandomListing(): Promise<boolean> {
+  getAllRandomListing(): Promise<boolean> {
     const page = this.pageNumber;
     const filtered = this.filterQuery !== '';
     const query = randomListingQuery(this);
-    const load = this.loads.start();
-    if (page === 0) {
-      this.noMoreItems = false;
-      this.isLoadingMore = false;
-    } else {
-      this.isLoadingMore = true;
-    }
-    this.isLoading = true;
-    this.notifyListeners();
-    let applied = false;
-    try {
-      const response = await this.read(randomListingsProvider).getRandomListing(query);
-      if (!this.loads.isLatest(load)) return false;
-      const hits = response?.searchResult ?? null;
-      if (page === 0) {
-        this.listings = [...(hits ?? [])];
-        if (!filtered) this.allFilters = response?.allFilters ?? null;
-        this.totalCount = response?.count ?? 0;
-        this.firstPageFailed = false;
-      } else if (hits) {
-        this.listings = [...this.listings, ...hits];
-      }
-      if (hits && hits.length === 0) this.noMoreItems = true;
-      applied = true;
-    } catch (error) {
-      if (!this.loads.isLatest(load)) return false;
-      this.error = error;
-      // A later page that failed leaves the list as it was.
-      if (page === 0) {
-        this.listings = [];
-        this.firstPageFailed = true;
-      }
-    } finally {
-      if (this.loads.isLatest(load)) {
-        this.isLoading = false;
-        this.isLoadingMore = false;
-        this.notifyListeners();
-      }
-    }
-    return applied;
+    startPage(this);
+    return this.loads.run(() => this.read(randomListingsProvider).getRandomListing(query), {
+      apply: (response) => {
+        const hits = response?.searchResult ?? null;
+        if (page === 0) {
+          this.listings = [...(hits ?? [])];
+          if (!filtered) this.allFilters = response?.allFilters ?? null;
+          this.totalCount = response?.count ?? 0;
+          this.firstPageFailed = false;
+        } else if (hits) {
+          this.listings = [...this.listings, ...hits];
+        }
+        if (hits && hits.length === 0) this.noMoreItems = true;
+      },
+      fail: (error) => {
+        this.error = error;
+        // A later page that failed leaves the list as it was.
+        if (page === 0) {
+          this.listings = [];
+          this.firstPageFailed = true;
+        }
+      },
+      settle: () => settlePage(this),
+    });
   }
 
   /** Asks for the next page; one that failed is asked for again next time. */

@@ -94,8 +94,13 @@ test('the recent deals feed pages and tells a deal history; a guest adds a listi
   request,
 }) => {
   await startAsGuest(page, request);
+  // The first page fails: the error page, whose button loads it again.
+  await request.post(`${backend}/__dev/fail-next`, {
+    data: { method: 'GET', pathPrefix: '/dview/v1/deals/recent-offers', status: 503 },
+  });
   await page.getByTestId('top-category-home').getByRole('button', { name: 'Recent deals' }).click();
   const feed = page.getByTestId('ExchangeListingView');
+  await feed.getByRole('button', { name: 'Try Again' }).click();
   await expect(feed.getByTestId('exchange-list-0')).toBeVisible();
   await expect(feed.getByText(/This offer was/).first()).toBeVisible();
   await expectNoSeriousViolations(page);

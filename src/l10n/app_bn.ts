@@ -26,6 +26,7 @@ import { listingShareBn } from './sections/listing_share_bn';
 import { listingFactsBn } from './sections/listing_facts_bn';
 import { suggestOfferBn } from './sections/suggest_offer_bn';
 import { directBuyBn } from './sections/direct_buy_bn';
+import { discoveryBn } from './sections/discovery_bn';
 
 /** The Bengali catalogue. */
 export const KorvelLocalizationsBn = {
@@ -273,4 +274,5 @@ export const KorvelLocalizationsBn = {
   ...listingFactsBn,
   ...suggestOfferBn,
   ...directBuyBn,
+  ...discoveryBn,
 } satisfies KorvelLocalizations;

@@ -25,6 +25,7 @@ import { listingShareEn } from './sections/listing_share_en';
 import { listingFactsEn } from './sections/listing_facts_en';
 import { suggestOfferEn } from './sections/suggest_offer_en';
 import { directBuyEn } from './sections/direct_buy_en';
+import { discoveryEn } from './sections/discovery_en';
 
 /**
  * The English catalogue; its shape is the catalogue every language implements. A plain message is a
@@ -334,6 +335,7 @@ export const KorvelLocalizationsEn = {
   ...listingFactsEn,
   ...suggestOfferEn,
   ...directBuyEn,
+  ...discoveryEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

@@ -26,6 +26,7 @@ import { listingShareHi } from './sections/listing_share_hi';
 import { listingFactsHi } from './sections/listing_facts_hi';
 import { suggestOfferHi } from './sections/suggest_offer_hi';
 import { directBuyHi } from './sections/direct_buy_hi';
+import { discoveryHi } from './sections/discovery_hi';
 
 /** The Hindi catalogue. */
 export const KorvelLocalizationsHi = {
@@ -273,4 +274,5 @@ export const KorvelLocalizationsHi = {
   ...listingFactsHi,
   ...suggestOfferHi,
   ...directBuyHi,
+  ...discoveryHi,
 } satisfies KorvelLocalizations;

@@ -127,3 +127,73 @@ describe('NearMeViewModel', () => {
     container.dispose();
   });
 });
+
+describe('NearMeViewModel paging and overlapping loads', () => {
+  const hits = (from: number, count: number): SearchResultModel[] =>
+    Array.from({ length: count }, (_, i) => SearchResultModel.fromJson({ oid: `l-${from + i}` }));
+
+  function withRepository(
+    answer: (page: number, address: LocationModel | null) => Promise<SearchResultModel[]>,
+  ) {
+    const getNearMeSearchResults = jest.fn(answer);
+    const container = new ProviderContainer({
+      overrides: [
+        nearMeRepoProvider.overrideWithValue({
+          getNearMeSearchResults,
+        } as unknown as NearMeRepository),
+      ],
+    });
+    return { container, getNearMeSearchResults, vm: container.read(nearMeVmProvider) };
+  }
+
+  it.each([
+    [9, false],
+    [10, true],
+  ])('a first page of %i hits sets hasMore to %s', async (count, hasMore) => {
+    const { container, vm } = withRepository(async () => hits(0, count));
+    await vm.getNearMeSearchResults();
+    expect(vm.hasMore).toBe(hasMore);
+    container.dispose();
+  });
+
+  it('asks with the current address alone, by its pincode when a coordinate is missing', async () => {
+    const { container, getNearMeSearchResults, vm } = withRepository(async () => []);
+    const places = container.read(addressViewModelProvider);
+    places.currentAddress = new LocationModel({ lat: 22.5, zip: '700019' });
+    places.selectedAddress = gariahat;
+    await vm.getNearMeSearchResults();
+    const asked = getNearMeSearchResults.mock.calls[0][1];
+    expect(asked).toBe(places.currentAddress);
+    container.dispose();
+  });
+
+  it('asks for a failed later page again on the next scroll', async () => {
+    let fail = true;
+    const { container, getNearMeSearchResults, vm } = withRepository(async (page) => {
+      if (page === 1 && fail) throw new Error('Unable to connect');
+      return hits(page * 10, 10);
+    });
+    await vm.getNearMeSearchResults();
+    await vm.loadNextPage();
+    expect([vm.pageNumber, vm.searchResults.length]).toEqual([0, 10]);
+    fail = false;
+    await vm.loadNextPage();
+    expect([vm.pageNumber, vm.searchResults.length]).toEqual([1, 20]);
+    expect(getNearMeSearchResults.mock.calls.map(([page]) => page)).toEqual([0, 1, 1]);
+    container.dispose();
+  });
+
+  it("applies only the latest load's answer when an earlier one comes back later", async () => {
+    const pending: ((answer: SearchResultModel[]) => void)[] = [];
+    const { container, vm } = withRepository(() => new Promise((resolve) => pending.push(resolve)));
+    const older = vm.getNearMeSearchResults();
+    const newer = vm.getNearMeSearchResults();
+    pending[1](hits(100, 3));
+    await newer;
+    pending[0](hits(0, 10));
+    await older;
+    expect(vm.searchResults.map((h) => h.oid)).toEqual(['l-100', 'l-101', 'l-102']);
+    expect([vm.isLoading, vm.hasMore]).toEqual([false, false]);
+    container.dispose();
+  });
+});

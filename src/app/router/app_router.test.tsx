@@ -68,7 +68,11 @@ beforeEach(() => {
   const flavor = new FlavorConfig({}, 3600, { shareUrl: site });
   // No back end: calls fail as offline, but for the screens that show an error page then.
   const transport = createRequestRecorder((request) => {
-    if (request.url.includes('match-result') || request.url.includes('all-sellers')) {
+    if (
+      ['match-result', 'all-sellers', '/search/v1/search', 'recent-offers'].some((path) =>
+        request.url.includes(path),
+      )
+    ) {
       return { status: 200, data: { code: 200, payload: [] } };
     }
     throw transportFailures.network(request.config);

@@ -53,10 +53,10 @@ describe('the listing page small widgets', () => {
     );
     const target = screen.getByRole('button', { name: 'Top' });
     await act(() => fireEvent(target, 'pressIn'));
-    act(() => jest.advanceTimersByTime(400));
+    await act(async () => jest.advanceTimersByTime(400));
     expect(onPressed).not.toHaveBeenCalled();
     await act(() => fireEvent.press(target));
-    act(() => jest.advanceTimersByTime(400));
+    await act(async () => jest.advanceTimersByTime(400));
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 });

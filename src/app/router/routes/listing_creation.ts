@@ -12,7 +12,7 @@ export const listingCreationRoutes = {
     args: optionalArg(mapKind),
   },
   // ServiceDetailsView
-  '/listing/service/details': { screen: screens('RoutePlaceholderView') },
+  '/listing/service/details': { screen: screens('ServiceDetailsView') },
   // BasicProductInfoView
   '/listing/product/details': { screen: screens('BasicProductInfoView') },
   // ListingAttributesAndTagsView

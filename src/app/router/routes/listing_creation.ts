@@ -20,7 +20,7 @@ export const listingCreationRoutes = {
     screen: screens('ListingAttributesAndTagsView'),
   },
   // ListingWantInReturnView
-  '/listing/wantInReturnOfListing': { screen: screens('RoutePlaceholderView') },
+  '/listing/wantInReturnOfListing': { screen: screens('ListingWantInReturnView') },
   // ListingPostingView
   '/create-listing-posting-anim': {
     screen: screens('ListingPostingView'),

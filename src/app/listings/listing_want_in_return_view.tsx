@@ -12,10 +12,9 @@ import { AppIcon } from '../theme/icons';
 import { PopWithResults } from '../utils/collections';
 import { DebouncerGroup } from '../utils/debouncer';
 import { navigatorPop } from '../utils/navigator_pop';
-import { MainActionButton } from '../widgets/buttons/button_main';
 import { CustomMatTextFrom, type TextFormFieldHandle } from '../widgets/custom_mat_text_form';
 import { CreateOfferAppBar } from '../widgets/header/header';
-import { Tips } from './common/widgets';
+import { StepBottomBar, Tips } from './common/widgets';
 import { submitAfterContactCheck, useSubmitOutcome } from './listing_attributes_and_tags_view';
 import { CategoryModel, type CreateListingModel } from './models';
 import { createListingViewModelProvider } from './view_model';
@@ -202,7 +201,11 @@ export function ListingWantInReturnView() {
               isReadOnly
             />
             <View style={styles.coinRow}>
-              <AppIcon name="infoOutlineRounded" size={12} color={withOpacity(AppColors.black, 0.45)} />
+              <AppIcon
+                name="infoOutlineRounded"
+                size={12}
+                color={withOpacity(AppColors.black, 0.45)}
+              />
               <Text style={styles.coinText}>{start.coins}</Text>
             </View>
           </View>
@@ -210,15 +213,11 @@ export function ListingWantInReturnView() {
           <Text style={styles.anything}>{l10n?.wantAnythingText(l10n.wantAnythingWord) ?? ''}</Text>
         )}
       </ScrollView>
-      <View style={styles.bottomBar}>
-        <MainActionButton
-          testID="want-in-return-submit"
-          text={l10n?.attributesSubmit ?? 'submit'}
-          onPressed={submit}
-          height={40}
-          fontSize={13}
-        />
-      </View>
+      <StepBottomBar
+        testID="want-in-return-submit"
+        text={l10n?.attributesSubmit ?? 'submit'}
+        onPressed={submit}
+      />
     </SafeAreaView>
   );
 }
@@ -244,12 +243,5 @@ const styles = StyleSheet.create({
     color: withOpacity(AppColors.black, 0.7),
     textAlign: 'left',
     paddingHorizontal: 11,
-  },
-  bottomBar: {
-    padding: 8,
-    elevation: 3,
-    backgroundColor: AppColors.white,
-    borderTopWidth: 1,
-    borderTopColor: withOpacity(AppColors.black, 0.08),
   },
 });

@@ -1,5 +1,6 @@
 /** The checks of the service details step, apart from the screen so each reads as a table. */
 import type { KorvelLocalizations } from '../../l10n/app_en';
+import { ServiceDetailsField } from '../constants/enums';
 import { serviceListingEn } from '../../l10n/sections/service_listing_en';
 import { containsContactInfo, getValidationMessage } from '../utils/validators';
 import type { FieldCheck } from './item_details_rules';
@@ -9,21 +10,6 @@ type L10n = KorvelLocalizations | null;
 const messagesOf = (l10n: L10n) => l10n ?? serviceListingEn;
 
 /** The service form's keys, in the order the first failing one is reported. */
-export const ServiceDetailsField = {
-  NAME: 'NAME',
-  CATEGORY: 'CATEGORY',
-  LISTING_FOR: 'LISTING_FOR',
-  RATE: 'RATE',
-  SAC: 'SAC',
-  DURATION: 'DURATION',
-  SERVICE_TIMING: 'SERVICE_TIMING',
-  TAX_CLASS: 'TAX_CLASS',
-  LOCATION: 'LOCATION',
-  ADDRESS: 'ADDRESS',
-  DOCUMENTS: 'DOCUMENTS',
-} as const;
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- an enumeration: an object and a type of one name
-export type ServiceDetailsField = (typeof ServiceDetailsField)[keyof typeof ServiceDetailsField];
 export const serviceDetailsFields = Object.values(ServiceDetailsField);
 
 const pass: FieldCheck = { error: null, record: null };

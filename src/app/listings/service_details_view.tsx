@@ -11,7 +11,7 @@ import { ServiceDayListView } from '../components/service_time_manager/day_list_
 import { ServiceDayTimesListView } from '../components/service_time_manager/day_times_view';
 import { allPeriodsValid } from '../components/service_time_manager/time_rules';
 import { serviceTimesViewModelProvider } from '../components/service_time_manager/view_model';
-import { AllCategoryShowFrom } from '../constants/enums';
+import { AllCategoryShowFrom, type ServiceDetailsField } from '../constants/enums';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../providers';
 import { pushNamed } from '../router/navigator';
@@ -23,11 +23,10 @@ import { DebouncerGroup } from '../utils/debouncer';
 import { useValidator, type Validator } from '../utils/form_error_store';
 import { navigatorPop } from '../utils/navigator_pop';
 import { showErrorToast } from '../utils/toasts';
-import { MainActionButton } from '../widgets/buttons/button_main';
 import { CustomMatTextFrom, type TextFormFieldHandle } from '../widgets/custom_mat_text_form';
 import { CreateOfferAppBar } from '../widgets/header/header';
 import { FileUploaderWidget } from './common/file_uploader';
-import { Tips } from './common/widgets';
+import { StepBottomBar, Tips } from './common/widgets';
 import { ChoiceRow, digitsOnly, updateListing } from './item_detail_fields';
 import type { FieldCheck } from './item_details_rules';
 import { CategoryModel, type CreateListingModel } from './models';
@@ -36,7 +35,6 @@ import {
   requiredCheck,
   sacCheck,
   serviceDescriptionCheck,
-  ServiceDetailsField,
   serviceDetailsFields,
   serviceRateCheck,
 } from './service_details_rules';
@@ -420,15 +418,11 @@ export function ServiceDetailsView() {
           ) : null}
           <FileUploaderWidget />
         </ScrollView>
-        <View style={styles.bottomBar}>
-          <MainActionButton
-            testID="service-details-next"
-            text={l10n?.listingNext ?? 'Next'}
-            onPressed={next}
-            height={40}
-            fontSize={13}
-          />
-        </View>
+        <StepBottomBar
+          testID="service-details-next"
+          text={l10n?.listingNext ?? 'Next'}
+          onPressed={next}
+        />
       </SafeAreaView>
     </ConnectivityWrapper>
   );
@@ -458,11 +452,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   locationText: { color: AppColors.white, fontSize: 13 },
-  bottomBar: {
-    padding: 8,
-    elevation: 3,
-    backgroundColor: AppColors.white,
-    borderTopWidth: 1,
-    borderTopColor: withOpacity(AppColors.black, 0.08),
-  },
 });

@@ -58,6 +58,37 @@ describe('the courier quote', () => {
   });
 });
 
+describe('the courier routes', () => {
+  const get = async (path: string) => {
+    const res = await backend.request('GET', `/shipping/v1/courier/${path}`, {
+      headers: await backend.userHeaders('u-asha'),
+    });
+    return res.json<{ payload: Record<string, unknown> }>().payload;
+  };
+
+  it.each([
+    ['700019', { serviceable: true, services: ['Blue Dart Surface', 'Blue Dart Air'] }],
+    ['110001', { serviceable: false, services: [] }],
+  ])('tell the services from the kettle’s postcode to %s', async (delivery, answer) => {
+    expect(
+      await get(`pincode-serviceability?deliveryPostCode=${delivery}&pickupPostCode=560038`),
+    ).toEqual(answer);
+  });
+
+  it.each([
+    ['weight=2', 120],
+    ['weight=3.5', 170],
+    ['weight=31', null],
+    ['weight=1&length=60&breadth=50&height=60', null],
+  ])('charge by weight and size (%s)', async (parcel, rate) => {
+    const payload = await get(
+      `get-shipping-charge?pickupPostCode=560038&deliveryPostCode=700019&${parcel}`,
+    );
+    const data = payload.data as { available_courier_companies: { rate: number }[] } | undefined;
+    expect(data?.available_courier_companies[0]?.rate ?? null).toBe(rate);
+  });
+});
+
 describe('a direct buy', () => {
   it('orders the items with the courier, and the paid checkout reports SUCCESS', async () => {
     const res = await buy('u-asha', order('l-ecom-kettle', 2, 2598));

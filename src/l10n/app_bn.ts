@@ -27,6 +27,7 @@ import { listingFactsBn } from './sections/listing_facts_bn';
 import { suggestOfferBn } from './sections/suggest_offer_bn';
 import { directBuyBn } from './sections/direct_buy_bn';
 import { discoveryBn } from './sections/discovery_bn';
+import { serviceListingBn } from './sections/service_listing_bn';
 
 /** The Bengali catalogue. */
 export const KorvelLocalizationsBn = {
@@ -275,4 +276,5 @@ export const KorvelLocalizationsBn = {
   ...suggestOfferBn,
   ...directBuyBn,
   ...discoveryBn,
+  ...serviceListingBn,
 } satisfies KorvelLocalizations;

@@ -26,6 +26,7 @@ import { listingFactsEn } from './sections/listing_facts_en';
 import { suggestOfferEn } from './sections/suggest_offer_en';
 import { directBuyEn } from './sections/direct_buy_en';
 import { discoveryEn } from './sections/discovery_en';
+import { serviceListingEn } from './sections/service_listing_en';
 
 /**
  * The English catalogue; its shape is the catalogue every language implements. A plain message is a
@@ -336,6 +337,7 @@ export const KorvelLocalizationsEn = {
   ...suggestOfferEn,
   ...directBuyEn,
   ...discoveryEn,
+  ...serviceListingEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

@@ -27,6 +27,7 @@ import { listingFactsHi } from './sections/listing_facts_hi';
 import { suggestOfferHi } from './sections/suggest_offer_hi';
 import { directBuyHi } from './sections/direct_buy_hi';
 import { discoveryHi } from './sections/discovery_hi';
+import { serviceListingHi } from './sections/service_listing_hi';
 
 /** The Hindi catalogue. */
 export const KorvelLocalizationsHi = {
@@ -275,4 +276,5 @@ export const KorvelLocalizationsHi = {
   ...suggestOfferHi,
   ...directBuyHi,
   ...discoveryHi,
+  ...serviceListingHi,
 } satisfies KorvelLocalizations;

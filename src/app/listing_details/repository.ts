@@ -207,6 +207,23 @@ export class ListingDetailsRepository extends Repository {
     }
   }
 
+  /** The services that carry from the pickup to the delivery postcode; none when it is not served. */
+  async checkPincodeServiceAbility(delivery: string, pickup: string): Promise<string[] | null> {
+    try {
+      const response = await this.read(tokenDioProvider).get<unknown>(
+        '/shipping/v1/courier/pincode-serviceability',
+        { params: { deliveryPostCode: delivery, pickupPostCode: pickup } },
+      );
+      const envelope = BaseResponseModel.fromJson(response.data);
+      if (envelope.code !== 200 && envelope.code !== 201) return null;
+      const payload = envelope.payload;
+      if (!isJsonMap(payload) || payload.serviceable !== true) return null;
+      return Array.isArray(payload.services) ? payload.services.map(String) : null;
+    } catch (error) {
+      return handleOfferError(error);
+    }
+  }
+
   /** The courier quote for the query; an answer without one fails with the pickup text. */
   async getShippingDetails(query: JsonMap): Promise<ShippingDetails> {
     try {

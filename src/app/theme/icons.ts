@@ -166,6 +166,8 @@ export const appIconTable = {
   // The deal page.
   /** The done mark of a deal state ("Bottom" 0xF2B5). */
   dealDone: material('check-circle-outline', 0xf2b5),
+  // The service details step.
+  lock: material('lock'),
 } as const satisfies Record<string, IconGlyph>;
 
 export type AppIconName = keyof typeof appIconTable;

@@ -36,14 +36,14 @@ test('a buyer buys two lamps to another address and lands on the order-placed sc
 }) => {
   await startSignedIn(page, request);
   await buyLamp(page);
-  const shipping = checkout(page).getByTestId('pay-now-shipping');
+  const shipping = checkout(page).getByTestId('price-details-shipping');
   await expect(shipping).toHaveText('₹120');
   await expect(checkout(page).getByTestId('delivery-address')).toContainText('700019');
 
   // "+" asks again for the parcel of two; "-" at one would have refused.
   await checkout(page).getByRole('button', { name: 'One more' }).click();
   await expect(checkout(page).getByTestId('pay-now-quantity')).toHaveText('2');
-  await expect(checkout(page).getByTestId('pay-now-summary')).toContainText('₹1618');
+  await expect(checkout(page).getByTestId('price-details')).toContainText('₹1618');
   await expect(shipping).toHaveText('₹120');
 
   // "Change" to the work address: Delhivery's charge to 700091.
@@ -110,7 +110,7 @@ test('a failed checkout returns to the page, and a second "Pay now" goes through
 }) => {
   await startSignedIn(page, request);
   await buyLamp(page);
-  await expect(checkout(page).getByTestId('pay-now-shipping')).toHaveText('₹120');
+  await expect(checkout(page).getByTestId('price-details-shipping')).toHaveText('₹120');
   await payWith(page, 'Fail');
   await expect(page.getByText('Payment Unsuccessful')).toBeVisible({ timeout: 20_000 });
   await page.getByRole('button', { name: 'Continue' }).click();
@@ -127,7 +127,7 @@ test('a buy refused by the back end toasts its reason and stays on the page', as
 }) => {
   await startSignedIn(page, request);
   await buyLamp(page);
-  await expect(checkout(page).getByTestId('pay-now-shipping')).toHaveText('₹120');
+  await expect(checkout(page).getByTestId('price-details-shipping')).toHaveText('₹120');
   await request.post(`${backend}/__dev/direct-buy`, { data: { enabled: false } });
   await checkout(page).getByRole('button', { name: 'Pay now' }).click();
   await expect(page.getByText('Direct buying is switched off')).toBeVisible();
@@ -141,7 +141,7 @@ test('a failed quote, offline, and a failed payment report each stop the buy as 
 }) => {
   await startSignedIn(page, request);
   await buyLamp(page);
-  const shipping = checkout(page).getByTestId('pay-now-shipping');
+  const shipping = checkout(page).getByTestId('price-details-shipping');
   const pay = checkout(page).getByRole('button', { name: 'Pay now' });
   await expect(shipping).toHaveText('₹120');
 

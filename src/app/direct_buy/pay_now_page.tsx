@@ -5,9 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { LocationModel } from '../components/address_manager/location_model';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { PaymentArgsModel } from '../components/payment/models';
-import { DottedHorizontalLine } from '../korvel_food/widgets/dotted_horizontal_line';
 import { redirectTo } from '../korvel_food/payment_redirect';
 import type { ListingDetailsModel } from '../listing_details/models';
+import { PriceDetails } from '../listing_details/price_details';
 import { listingVmProviderId } from '../listing_details/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { DealModel } from '../offer/models';
@@ -117,55 +117,6 @@ function OrderDetailsView({
           <Text style={styles.line}>Delivery within 5-7 days</Text>
         </View>
       </View>
-    </View>
-  );
-}
-
-/** The checkout's price lines: items at full price, the discount, the courier and the total. */
-function PriceDetails({
-  quantity,
-  price,
-  unit,
-  shipping,
-  loading,
-}: {
-  quantity: number;
-  price: number;
-  unit: number;
-  shipping: number;
-  loading: boolean;
-}) {
-  const l10n = useKorvelLocalizations();
-  const line = (label: string, value: React.ReactNode, strong = false) => (
-    <View style={styles.priceRow}>
-      <Text style={[styles.line, strong && styles.strong]}>{label}</Text>
-      {typeof value === 'string' ? (
-        <Text style={[styles.value, strong && styles.strong]}>{value}</Text>
-      ) : (
-        value
-      )}
-    </View>
-  );
-  return (
-    <View style={styles.block} testID="pay-now-summary">
-      <Text style={styles.title}>{l10n.directBuyPriceDetails}</Text>
-      {line(l10n.directBuyPriceLine(quantity), `₹${quantity * price}`)}
-      {line(
-        l10n.directBuyDiscountOnMrp,
-        <Text style={[styles.value, styles.discount]}>{`-₹${quantity * (price - unit)}`}</Text>,
-      )}
-      {line(
-        l10n.directBuyShippingCharges,
-        loading ? (
-          <CircularProgressBar />
-        ) : (
-          <Text style={styles.value} testID="pay-now-shipping">
-            {shipping === 0 ? 'NA' : `₹${shipping}`}
-          </Text>
-        ),
-      )}
-      <DottedHorizontalLine color={withOpacity(AppColors.black, 0.3)} />
-      {line(l10n.directBuyTotalPayable, `₹${quantity * unit + shipping}`, true)}
     </View>
   );
 }
@@ -325,9 +276,10 @@ export function PayNowPage() {
         <PriceDetails
           quantity={quantity}
           price={parsePrice(listing.price)}
-          unit={unit}
-          shipping={courierRate(courier)}
-          loading={vm.isShippingLoading}
+          sellingPrice={unit}
+          discount={parsePrice(listing.price) - unit}
+          shippingCharges={courierRate(courier)}
+          isShippingLoading={vm.isShippingLoading}
         />
       </ScrollView>
       <View style={styles.footer}>

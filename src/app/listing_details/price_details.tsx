@@ -7,7 +7,6 @@ import { dottedBorder } from '../widgets/dotted_border';
 /**
  * The price breakdown of a direct buy, in whole rupees: the items, their discount, the courier's
  * charge (a spinner while the quote loads, "NA" without one) and the total.
- * @public
  */
 export function PriceDetails({
   quantity,
@@ -46,7 +45,7 @@ export function PriceDetails({
             testID="price-details-spinner"
           />
         ) : (
-          <Text style={styles.amount}>
+          <Text style={styles.amount} testID="price-details-shipping">
             {shippingCharges === 0 ? l10n.priceDetailsNotAvailable : `₹${shippingCharges}`}
           </Text>
         )}

@@ -3,11 +3,6 @@ import type { directBuyEn } from './direct_buy_en';
 /** Messages of the direct-buy checkout, the order-placed screen and the order blocks. */
 export const directBuyBn: typeof directBuyEn = {
   directBuyProceedToBuy: 'কেনার জন্য এগিয়ে যান',
-  directBuyPriceDetails: 'মূল্যের বিবরণ',
-  directBuyPriceLine: (quantity) => `মূল্য (${quantity}  আইটেম)`,
-  directBuyDiscountOnMrp: 'এমআরপি-তে ছাড়',
-  directBuyShippingCharges: 'শিপিং চার্জ',
-  directBuyTotalPayable: 'মোট প্রদেয় পরিমাণ',
   directBuyPayNow: 'এখনই পেমেন্ট করুন',
   directBuyMinimumItem: 'অর্ডার দিতে অন্তত ১টি আইটেম দরকার!!',
   directBuyMaximumItems: (count) => `এই অর্ডারে আপনি সর্বাধিক ${count}টি আইটেম কিনতে পারেন`,

@@ -1,11 +1,6 @@
 /** Messages of the direct-buy checkout, the order-placed screen and the order blocks, English. */
 export const directBuyEn = {
   directBuyProceedToBuy: 'Proceed to Buy',
-  directBuyPriceDetails: 'Price Details',
-  directBuyPriceLine: (quantity: number) => `Price (${quantity}  ${quantity < 2 ? 'Item' : 'Items'})`,
-  directBuyDiscountOnMrp: 'Discount on MRP',
-  directBuyShippingCharges: 'Shipping Charges',
-  directBuyTotalPayable: 'Total payable amount',
   directBuyPayNow: 'Pay now',
   directBuyMinimumItem: 'Minimum 1 item is required for placing an order!!',
   directBuyMaximumItems: (count: number) => `You can buy maximum of ${count} items(s) for this order`,

@@ -3,11 +3,6 @@ import type { directBuyEn } from './direct_buy_en';
 /** Messages of the direct-buy checkout, the order-placed screen and the order blocks. */
 export const directBuyHi: typeof directBuyEn = {
   directBuyProceedToBuy: 'खरीदने के लिए आगे बढ़ें',
-  directBuyPriceDetails: 'मूल्य विवरण',
-  directBuyPriceLine: (quantity) => `मूल्य (${quantity}  आइटम)`,
-  directBuyDiscountOnMrp: 'एमआरपी पर छूट',
-  directBuyShippingCharges: 'शिपिंग शुल्क',
-  directBuyTotalPayable: 'कुल देय राशि',
   directBuyPayNow: 'अभी भुगतान करें',
   directBuyMinimumItem: 'ऑर्डर देने के लिए कम से कम 1 आइटम ज़रूरी है!!',
   directBuyMaximumItems: (count) => `इस ऑर्डर में आप अधिकतम ${count} आइटम खरीद सकते हैं`,

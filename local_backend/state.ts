@@ -162,6 +162,8 @@ export class BackendState {
   questions!: QuestionStore;
   /** How many generated deals were added since the last reset; numbers the next ones. */
   generatedDealCount!: number;
+  /** The close code each party was given for a deal, by "dealRefId uid"; shown on the dev page. */
+  dealCloseCodes!: Map<string, string>;
 
   /** `generatedListings` more listings are made at every reset (a setting, for benchmarks). */
   constructor(
@@ -243,6 +245,7 @@ export class BackendState {
     this.failNextRequests = [];
     this.questions = buildQuestions();
     this.generatedDealCount = 0;
+    this.dealCloseCodes = new Map();
   }
 
   /** Adds `count` generated deals of `uid` with the fixture traders and answers their ids. */

@@ -118,6 +118,10 @@ function devPage(ctx: BackendContext): string {
   const sent = push.sentMessages().reverse();
   const pending = push.pendingMessages();
   const orders = ctx.gateway.list().reverse();
+  const closeCodes = [...ctx.state.dealCloseCodes].map(([key, otp]) => {
+    const [dealRefId, uid] = key.split(' ');
+    return { dealRefId, uid, otp };
+  });
   return page(
     'Korvel local back end',
     html`<h1>Korvel local back end</h1>
@@ -274,6 +278,26 @@ function devPage(ctx: BackendContext): string {
                     <td>${o.purpose}</td>
                     <td>${o.amount}</td>
                     <td>${o.status}</td>
+                  </tr>`,
+              )}
+            </table>`
+      }
+      <h2>Deal close codes</h2>
+      ${
+        closeCodes.length === 0
+          ? html`<p class="muted">None.</p>`
+          : html`<table>
+              <tr>
+                <th>Deal</th>
+                <th>Given to</th>
+                <th>Code</th>
+              </tr>
+              ${closeCodes.map(
+                (c) =>
+                  html`<tr>
+                    <td>${c.dealRefId}</td>
+                    <td>${c.uid}</td>
+                    <td><code data-close-code="${c.dealRefId} ${c.uid}">${c.otp}</code></td>
                   </tr>`,
               )}
             </table>`
@@ -853,6 +877,22 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
     },
   );
 
+  // An order's invoice and shipping label, as one-page documents naming the deal.
+  for (const [folder, title] of [
+    ['invoices', 'Invoice'],
+    ['labels', 'Shipping label'],
+  ] as const) {
+    app.get<{ Params: { file: string } }>(`/fixtures/${folder}/:file`, async (req, reply) => {
+      const match = /^(D[A-Z]?-[0-9]{1,8})\.pdf$/.exec(req.params.file);
+      const deal = match ? ctx.state.deals.get(match[1]) : undefined;
+      if (!match || !deal) {
+        const missing = fail(404, 'Not Found', { errorDetailedReason: 'No such document' });
+        return reply.code(missing.status).send(missing.body);
+      }
+      return reply.type('application/pdf').send(onePagePdf(`${title} ${match[1]}`));
+    });
+  }
+
   app.get<{ Params: { file: string } }>('/fixtures/images/:file', async (req, reply) => {
     const match = /^([A-Za-z0-9_-]{1,80})\.svg$/.exec(req.params.file);
     if (!match) {
@@ -864,4 +904,29 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
       .header('cache-control', 'public, max-age=3600')
       .send(placeholderSvg(ctx, match[1]));
   });
+}
+
+/** A one-page document with one line of text (letters, digits, blanks and dashes only). */
+function onePagePdf(line: string): Buffer {
+  const text = line.replace(/[^A-Za-z0-9 -]/g, '');
+  const stream = `BT /F1 18 Tf 20 70 Td (${text}) Tj ET`;
+  const objects = [
+    '<</Type /Catalog /Pages 2 0 R>>',
+    '<</Type /Pages /Kids [3 0 R] /Count 1>>',
+    '<</Type /Page /Parent 2 0 R /MediaBox [0 0 300 144] /Contents 4 0 R ' +
+      '/Resources <</Font <</F1 5 0 R>>>>>>',
+    `<</Length ${stream.length}>>\nstream\n${stream}\nendstream`,
+    '<</Type /Font /Subtype /Type1 /BaseFont /Helvetica>>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, i) => {
+    offsets.push(body.length);
+    body += `${i + 1} 0 obj ${object} endobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  body += `trailer <</Size ${objects.length + 1} /Root 1 0 R>>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
 }

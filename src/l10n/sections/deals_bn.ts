@@ -47,7 +47,7 @@ export const dealsBn: DealsMessages = {
   mobileNumberInvalid: '১০ সংখ্যার মোবাইল নম্বর লিখুন',
   nonNegotiableOffer: 'এটি একটি অপরিবর্তনীয় অফার।',
   reasonForCancellation: 'বাতিলের কারণ',
-  reasonComment: 'আরও বলুন (ঐচ্ছিক)',
+  reasonComment: 'আপনার মন্তব্য লিখুন (ঐচ্ছিক)',
   submitRequest: 'অনুরোধ পাঠান',
   ratingFeedback: 'মতামত',
   ratingRateWith: (name: string) => `${name}-এর সাথে আপনার অফার রেট করুন`,

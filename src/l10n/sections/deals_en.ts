@@ -47,7 +47,7 @@ export const dealsEn = {
   mobileNumberInvalid: 'Enter a 10-digit mobile number',
   nonNegotiableOffer: 'This is a non-negotiable offer.',
   reasonForCancellation: 'Reason for Cancellation',
-  reasonComment: 'Tell us more (optional)',
+  reasonComment: 'Type your comments(Optional)',
   submitRequest: 'Submit Request',
   ratingFeedback: 'Feedback',
   ratingRateWith: (name: string) => `Rate your offer with ${name}`,

@@ -1,7 +1,7 @@
 import { tokenDioProvider } from '../../http/clients';
 import { BaseResponseModel } from '../../models/base_response_model';
 import { Provider } from '../../providers';
-import { handleOfferError, Repository } from '../../repository';
+import { envelopeError, handleOfferError, Repository } from '../../repository';
 import {
   FormatError,
   isJsonMap,
@@ -33,14 +33,13 @@ export class RejectionReasonModel {
 
 /** The list of reasons a deal is rejected or cancelled with. */
 export class RejectionRepository extends Repository {
-  /** The reasons in the server's order; none when it answers with another status than 200. */
+  /** The reasons in the server's order. Any failure, another status than 200 too, throws its text. */
   async getRejectionReason(): Promise<RejectionReasonModel[]> {
     try {
       const response = await this.read(tokenDioProvider).get<unknown>(
         '/deals/v1/deals/reject/category',
-        { validateStatus: () => true },
       );
-      if (response.status !== 200) return [];
+      if (response.status !== 200) throw envelopeError(response.data);
       const payload = BaseResponseModel.fromJson(response.data).payload;
       if (payload == null) return [];
       if (!Array.isArray(payload)) throw new FormatError('Expected a list in "payload"', 'payload');

@@ -124,7 +124,9 @@ export function DealCloseOtpPage() {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
   const given = useRouteArgs('/deals-close-otp');
-  const [deal] = useState(() => (given instanceof DealModel ? given : new DealModel()));
+  const [deal] = useState(() =>
+    given instanceof DealModel ? given : given ? DealModel.fromJson(given) : new DealModel(),
+  );
   const [code, setCode] = useState('');
   const [enabled, setEnabled] = useState(() => isVerifyInitiallyEnabled(deal));
   const settings = useWatch(contactSettingsProvider);

@@ -8,7 +8,7 @@ import { showDialog, type CloseOverlay } from '../../overlay';
 import { CancelOfferShimmer } from '../../shimmer_loader/offer_shimmers';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { errorText } from '../../utils/app_error';
-import { dismissLoading, showLoading } from '../../utils/toasts';
+import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { DividerWidget } from '../../widgets/divider_widget';
 import { ErrorPageView } from '../../widgets/error_page_view';
@@ -87,6 +87,10 @@ export function OrderRejectionReasonView({
     if (vm.isDealRejected && !closed.current) {
       closed.current = true;
       close();
+    } else if (submitted.current && !vm.isLoading) {
+      // Told here, over whichever page opened the screen; the choice and comment stay.
+      const failure = vm.takeActionError();
+      if (failure != null) showErrorToast(errorText(failure) || l10n.somethingWentWrong);
     }
   });
 

@@ -18,7 +18,7 @@ import {
   seedNotificationStats,
 } from '../functions/notifications';
 import { addGeneratedFollowers, registerFollowRefusalRoute } from '../rest/follows';
-import { reviseDeal } from '../rest/deals';
+import { issueCloseCode, reviseDeal } from '../rest/deals';
 import { touchListingNode } from '../rest/listings';
 import { dealParties } from '../rest/dview';
 import { deactivationOf } from '../rest/users';
@@ -424,6 +424,47 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
       : fail(404, 'Not Found', { errorDetailedReason: 'No such deal' });
     return reply.code(answer.status).send(answer.body);
   });
+
+  // How a deal ended, as the back end holds it: its state, the reason and comment, the ratings.
+  app.get<{ Params: { id: string } }>('/__dev/deals/:id/ending', async (req, reply) => {
+    const deal = ctx.state.deals.get(req.params.id);
+    const answer = deal
+      ? ok({
+          dealStatus: (deal.dealStatus as { dealStatus?: unknown } | undefined)?.dealStatus,
+          comments: deal.comments ?? null,
+          ratings: deal.ratings ?? null,
+          dealRatedBySender: deal.dealRatedBySender ?? false,
+          dealRatedByReceiver: deal.dealRatedByReceiver ?? false,
+        })
+      : fail(404, 'Not Found', { errorDetailedReason: 'No such deal' });
+    return reply.code(answer.status).send(answer.body);
+  });
+
+  // A party asks its close code, as from their own phone: {"uid"}.
+  app.post<{ Params: { id: string }; Body: { uid?: unknown } }>(
+    '/__dev/deals/:id/close-code',
+    async (req, reply) => {
+      const deal = ctx.state.deals.get(req.params.id);
+      const uid = req.body?.uid;
+      let answer;
+      const parties = deal ? dealParties(deal) : null;
+      if (
+        !deal ||
+        typeof uid !== 'string' ||
+        (uid !== parties?.sender && uid !== parties?.receiver)
+      ) {
+        answer = fail(404, 'Not Found', { errorDetailedReason: 'No such deal of that party' });
+      } else {
+        try {
+          answer = ok(issueCloseCode(ctx.state, deal, uid));
+        } catch (error) {
+          if (!(error instanceof ApiError)) throw error;
+          answer = error.reply;
+        }
+      }
+      return reply.code(answer.status).send(answer.body);
+    },
+  );
 
   // The partner whose turn it is revises an open deal, as from their own phone: {"amount"}
   // keeps the deal's amount when absent.

@@ -14,6 +14,16 @@ import type { RestService } from './registry';
 /** The key of a party's close code for a deal. */
 export const closeCodeKey = (dealRefId: string, uid: string) => `${dealRefId} ${uid}`;
 
+/** A new close code of `uid` for the deal, kept for the partner's close. */
+export function issueCloseCode(state: BackendContext['state'], deal: Deal, uid: string) {
+  if (!['ACCEPTED', 'PARTIAL_CLOSED'].includes(statusOf(deal))) {
+    throw refusal('Only an accepted deal can be closed');
+  }
+  const otp = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  state.dealCloseCodes.set(closeCodeKey(deal.dealRefId, uid), otp);
+  return { dealRefId: deal.dealRefId, identityId: uid, otp };
+}
+
 function sameCode(given: string, expected: string): boolean {
   const a = Buffer.from(given);
   const b = Buffer.from(expected);
@@ -449,16 +459,7 @@ export function registerDealsRoutes(api: RestService): void {
   api.post<'user', undefined, unknown, { id: string }>(
     '/deals/generateOtpForClose/:id',
     { access: 'user', schema: { params: dealIdParams } },
-    (req) => {
-      const uid = req.user.uid;
-      const deal = partyDeal(state, req.params.id, uid);
-      if (!['ACCEPTED', 'PARTIAL_CLOSED'].includes(statusOf(deal))) {
-        throw refusal('Only an accepted deal can be closed');
-      }
-      const otp = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      state.dealCloseCodes.set(closeCodeKey(deal.dealRefId, uid), otp);
-      return ok({ dealRefId: deal.dealRefId, identityId: uid, otp });
-    },
+    (req) => ok(issueCloseCode(state, partyDeal(state, req.params.id, req.user.uid), req.user.uid)),
   );
 
   // Each party closes on its own side: the first close of a paid, accepted deal leaves it partly

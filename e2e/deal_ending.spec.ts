@@ -42,8 +42,8 @@ test('an open offer is cancelled with a reason and a comment, after a failed loa
   await startSignedIn(page, request);
   await openDeal(page, 'D-1002');
   await failNext(request, 'GET', '/deals/v1/deals/reject/category');
-  await bar(page).getByRole('button', { name: 'More options' }).click();
-  await page.getByTestId('deal-more-cancel').click();
+  // Asha sent the last version of this offer, so the bar's cancel opens "Cancel Offer".
+  await bar(page).getByRole('button', { name: 'Cancel', exact: true }).click();
   const screen = page.getByTestId('order-rejection-reason');
   await screen.getByRole('button', { name: 'Retry' }).click();
   await screen.getByRole('radio', { name: 'Found a better offer' }).click();
@@ -70,13 +70,13 @@ test('closing an accepted deal leads to the feedback, which survives a lost conn
   request,
 }) => {
   await startSignedIn(page, request);
-  await openDeal(page, 'D-1003');
+  await openDeal(page, 'D-1014');
   await bar(page).getByRole('button', { name: 'Close Offer' }).click();
   await page.getByTestId('close-offer-dialog').getByRole('button', { name: 'Yes' }).click();
   const rating = page.getByTestId('/dealRating');
   await expect(rating.getByText('Feedback')).toBeVisible();
   await rating.getByRole('button', { name: '4 star' }).click();
-  await expect(rating.getByText('(Ravi Kumar will not see it.)')).toBeVisible();
+  await expect(rating.getByText('(Meera Nair will not see it.)')).toBeVisible();
   await rating.getByRole('checkbox', { name: 'On time' }).click();
   await rating.getByRole('checkbox', { name: 'Friendly' }).click();
   await rating.getByLabel('Comments').fill('Smooth hand-over');
@@ -93,7 +93,7 @@ test('closing an accepted deal leads to the feedback, which survives a lost conn
   await expect(thanks.getByText('Thank you for\nyour feedback!')).toBeVisible();
   await thanks.getByRole('button', { name: 'Close' }).click();
   await expect(deal(page).getByTestId('deal-details')).toBeVisible();
-  expect(await ending(request, 'D-1003')).toMatchObject({
+  expect(await ending(request, 'D-1014')).toMatchObject({
     dealStatus: 'PARTIAL_CLOSED',
     dealRatedByReceiver: true,
     ratings: {
@@ -111,15 +111,16 @@ test("a partner's code closes a deal partly, and the waiting page leads to My Of
   request,
 }) => {
   await startSignedIn(page, request);
-  const issued = await request.post(`${backend}/__dev/deals/D-1003/close-code`, {
-    data: { uid: 'u-ravi' },
+  const issued = await request.post(`${backend}/__dev/deals/D-1014/close-code`, {
+    data: { uid: 'u-meera' },
   });
   const { otp } = (await issued.json()).payload as { otp: string };
-  await page.evaluate(() => (globalThis as unknown as Dev).__korvelDev.openDealCloseCode('D-1003'));
+  await page.evaluate(() => (globalThis as unknown as Dev).__korvelDev.openDealCloseCode('D-1014'));
   const codePage = page.getByTestId('/deals-close-otp');
   await expect(codePage.getByTestId('deal-close-own-code')).toHaveText(/^\d{6}$/);
+  // Asha accepted the deal, so her side changed it last: "Verify" starts enabled.
   const verify = codePage.getByRole('button', { name: 'Verify' });
-  await expect(verify).toBeDisabled();
+  await expect(verify).toBeEnabled();
 
   const wrong = otp === '000000' ? '111111' : '000000';
   await codePage.getByLabel("Your partner's code").fill(wrong);
@@ -134,7 +135,7 @@ test("a partner's code closes a deal partly, and the waiting page leads to My Of
   await expect(waiting.getByText(/Waiting while your partner fill in/)).toBeVisible();
   await waiting.getByRole('button', { name: 'Save for later' }).click();
   await expect(page.getByTestId('/my-offer-page')).toBeVisible();
-  expect(await ending(request, 'D-1003')).toMatchObject({ dealStatus: 'PARTIAL_CLOSED' });
+  expect(await ending(request, 'D-1014')).toMatchObject({ dealStatus: 'PARTIAL_CLOSED' });
 });
 
 test('the packing box returns the size entered', async ({ page, request }) => {

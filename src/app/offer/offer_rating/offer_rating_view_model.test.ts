@@ -134,10 +134,13 @@ describe('a rating', () => {
     });
   });
 
-  it('keeps the questions unloaded after a failure, for the next try', async () => {
+  it('keeps the questions unloaded after a failure, quietly, for the next try', async () => {
     const { vm } = setUp({}, () => ({ status: 503, data: {} }));
+    const heard = jest.fn();
+    vm.addListener(heard);
     await vm.getAllQuestions();
-    expect(vm.questions).toBeNull();
+    // A notification would rebuild the screen, which asks again at once.
+    expect([vm.questions, heard.mock.calls.length]).toEqual([null, 0]);
   });
 
   it.each<[string, boolean, unknown, 'false' | 'throws']>([

@@ -71,8 +71,9 @@ export class OfferRatingViewModel extends ViewModel {
   }
 
   /**
-   * Loads the questions once at a time; a failure is logged and leaves them unloaded, so that the
-   * next build or a reconnect asks again. Notifies, so that they show when they arrive.
+   * Loads the questions one load at a time and notifies when they arrive. A failure is only
+   * logged and leaves them unloaded without a notification (which would rebuild and retry at
+   * once), so that the next build or a reconnect asks again.
    */
   async getAllQuestions(): Promise<void> {
     if (this.loadingQuestions) return;
@@ -80,11 +81,12 @@ export class OfferRatingViewModel extends ViewModel {
     try {
       if (this.isBusinessRating) await this.getBusinessRatingQuestions();
       else this.questions = await this.repository.getQuestions();
+      this.loadingQuestions = false;
+      this.notifyListeners();
     } catch (error) {
+      this.loadingQuestions = false;
       this.logger.e('getAllQuestions failed', error);
     }
-    this.loadingQuestions = false;
-    this.notifyListeners();
   }
 
   /** Star counts 1 to 5 in turn; a failure stops there and keeps the ones before it. */

@@ -73,26 +73,19 @@ export function isVerifyInitiallyEnabled(deal: DealModel): boolean {
 function ExchangePicture() {
   return (
     <Svg width={220} height={120} viewBox="0 0 220 120" accessibilityElementsHidden>
-      <Rect
-        x={20}
-        y={10}
-        width={56}
-        height={100}
-        rx={10}
-        stroke={blue}
-        strokeWidth={3}
-        fill="none"
-      />
-      <Rect
-        x={144}
-        y={10}
-        width={56}
-        height={100}
-        rx={10}
-        stroke={blue}
-        strokeWidth={3}
-        fill="none"
-      />
+      {[20, 144].map((x) => (
+        <Rect
+          key={x}
+          x={x}
+          y={10}
+          width={56}
+          height={100}
+          rx={10}
+          stroke={blue}
+          strokeWidth={3}
+          fill="none"
+        />
+      ))}
       <Path d="M88 45 h44 l-8 -8 M132 75 h-44 l8 8" stroke={green} strokeWidth={3} fill="none" />
     </Svg>
   );

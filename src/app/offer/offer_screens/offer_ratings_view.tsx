@@ -43,6 +43,7 @@ function RatingQuestionsView({ vm, name }: { vm: OfferRatingViewModel; name: str
               key={answer}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: picked }}
+              aria-checked={picked}
               onPress={() => vm.selectAnswer(answer)}
               style={[styles.chip, picked ? styles.chipPicked : styles.chipFaded]}
             >

@@ -42,6 +42,7 @@ function CancelReasonList({
             key={i}
             accessibilityRole="radio"
             accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => onSelect(name)}
             style={styles.row}
           >

@@ -136,6 +136,7 @@ export function SelectPackingBox({
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => onSelect(box)}
       style={[styles.card, selected && styles.cardSelected]}
     >

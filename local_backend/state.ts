@@ -166,6 +166,8 @@ export class BackendState {
   generatedDealCount!: number;
   /** How long the payment-status report waits before it answers (development). */
   paymentStatusDelayMs!: number;
+  /** The close code each party was given for a deal, by "dealRefId uid"; shown on the dev page. */
+  dealCloseCodes!: Map<string, string>;
 
   /** `generatedListings` more listings are made at every reset (a setting, for benchmarks). */
   constructor(
@@ -249,6 +251,7 @@ export class BackendState {
     this.questions = buildQuestions();
     this.generatedDealCount = 0;
     this.paymentStatusDelayMs = 0;
+    this.dealCloseCodes = new Map();
   }
 
   /** Adds `count` generated deals of `uid` with the fixture traders and answers their ids. */

@@ -28,6 +28,7 @@ import { suggestOfferBn } from './sections/suggest_offer_bn';
 import { directBuyBn } from './sections/direct_buy_bn';
 import { discoveryBn } from './sections/discovery_bn';
 import { serviceListingBn } from './sections/service_listing_bn';
+import { dealEndingBn } from './sections/deal_ending_bn';
 
 /** The Bengali catalogue. */
 export const KorvelLocalizationsBn = {
@@ -277,4 +278,5 @@ export const KorvelLocalizationsBn = {
   ...directBuyBn,
   ...discoveryBn,
   ...serviceListingBn,
+  ...dealEndingBn,
 } satisfies KorvelLocalizations;

@@ -27,6 +27,7 @@ import { suggestOfferEn } from './sections/suggest_offer_en';
 import { directBuyEn } from './sections/direct_buy_en';
 import { discoveryEn } from './sections/discovery_en';
 import { serviceListingEn } from './sections/service_listing_en';
+import { dealEndingEn } from './sections/deal_ending_en';
 
 /**
  * The English catalogue; its shape is the catalogue every language implements. A plain message is a
@@ -338,6 +339,7 @@ export const KorvelLocalizationsEn = {
   ...directBuyEn,
   ...discoveryEn,
   ...serviceListingEn,
+  ...dealEndingEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

@@ -28,6 +28,7 @@ import { suggestOfferHi } from './sections/suggest_offer_hi';
 import { directBuyHi } from './sections/direct_buy_hi';
 import { discoveryHi } from './sections/discovery_hi';
 import { serviceListingHi } from './sections/service_listing_hi';
+import { dealEndingHi } from './sections/deal_ending_hi';
 
 /** The Hindi catalogue. */
 export const KorvelLocalizationsHi = {
@@ -277,4 +278,5 @@ export const KorvelLocalizationsHi = {
   ...directBuyHi,
   ...discoveryHi,
   ...serviceListingHi,
+  ...dealEndingHi,
 } satisfies KorvelLocalizations;

@@ -1,7 +1,7 @@
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { FireAnalytics } from '../../services/analytics/fire_analytics';
 import { platformProvider } from '../../services/platform/platform_provider';
-import { ChangeNotifierProvider, type ProviderReader } from '../providers';
+import { ChangeNotifierProvider, FutureProvider, type ProviderReader } from '../providers';
 import { FilterPropertyType } from '../search/models';
 import { userViewModelProvider } from '../user/view_model';
 import type { JsonMap } from '../utils/json_readers';
@@ -425,10 +425,19 @@ export class OfferDetailsViewModel extends ViewModel {
       const done = await this.repository.rejectOffer(dealRefId, [reason], comment);
       this.actionResult = done;
       if (done) {
-        this.isDealRejected = true;
         const deal = this.currentOffer;
-        if (deal) this.markState(deal, 'REJECTED', 'REJECTED');
-        this.offerRevisions = null;
+        if (deal) {
+          void this.analytics.logKorvelOfferRejected(deal, deal.callerIsReceiver !== true);
+          this.markState(deal, 'REJECTED', 'REJECTED');
+          deal.allStates =
+            (this.offerRevisions ?? []).length === 0
+              ? ['INITIATED', 'REJECTED']
+              : ['INITIATED', 'REVISED', 'REJECTED'];
+        }
+        const open = deal?.dealRefId ?? '';
+        const count = (deal?.updateCounter ?? 0) + 1;
+        this.later(historyDelay, () => void this.getCurrentOfferRevisionDelta(open, count));
+        this.isDealRejected = true;
       }
     } catch (error) {
       this.logger.e('rejectOffer failed', error);
@@ -572,6 +581,35 @@ export class OfferDetailsViewModel extends ViewModel {
     this.forgetOpenDeal();
     this.notifyListeners();
   }
+
+  /** Forgets the answer of the last close, so that it leads on only once. */
+  resetDealCloseStatus(): void {
+    this.actionResult = null;
+    this.notifyListeners();
+  }
+
+  /**
+   * The seller marks the open direct-buy order ready to dispatch: it shows as processed at once,
+   * and the deal is reloaded whatever the answer.
+   */
+  async markRtdForDirectBuy(): Promise<void> {
+    this.isLoading = true;
+    this.actionError = null;
+    this.notifyListeners();
+    const dealRefId = this.currentOffer?.dealRefId ?? '';
+    try {
+      const state = await this.repository.markRtd(dealRefId);
+      if (state === 'ACCEPTED' && this.currentOffer)
+        this.currentOffer.currentState = 'ORDER_PROCESSED';
+    } catch (error) {
+      this.actionError = error;
+      this.logger.e('markRtdForDirectBuy failed', error);
+    }
+    this.isLoading = false;
+    dismissLoading();
+    this.notifyListeners();
+    void this.getCurrentOfferDetails(dealRefId);
+  }
 }
 
 /** The app's one deals state, kept once created. */
@@ -581,4 +619,10 @@ export const offerDetailsViewModelProvider = ChangeNotifierProvider.autoDispose(
     return new OfferDetailsViewModel(ref, ref.read(offerDetailsRepoProvider));
   },
   { name: 'offerDetailsViewModelProvider' },
+);
+
+/** A new close code for the deal at each opening of the close-code page. */
+export const offerCloseOtpGeneratorProvider = FutureProvider.autoDispose.family(
+  (ref, dealRefId: string) => ref.read(offerDetailsRepoProvider).generateOtpForCloseDeal(dealRefId),
+  { name: 'offerCloseOtpGeneratorProvider' },
 );

@@ -196,7 +196,7 @@ describe('the route table', () => {
     ['/matches', { isComingFromFirstLogin: null }, { isComingFromFirstLogin: false }],
     ['/packing-box', { offerDetails: { dealId: 'd1' } }, { isCalledFromReviseOffer: false }],
     ['/korvel-food/register-restaurant', 1, undefined],
-    ['/dealRating', 'd1', undefined],
+    ['/dealRating', 'd1', 'd1'],
     ['/login-page', 'ignored', undefined],
     ['/deals-partner-waiting', undefined, 'assets/animations/waiting_for_otp_partner.riv'],
     ['/add-edit-address-view', undefined, new AddEditAddressViewArgs()],

@@ -32,7 +32,13 @@ describe('the shipping and return texts', () => {
   });
 
   it.each([
-    ['ReturnItem', 'Fifteen_day', false, 'Return within 15 days', /Contact the seller for the return/],
+    [
+      'ReturnItem',
+      'Fifteen_day',
+      false,
+      'Return within 15 days',
+      /Contact the seller for the return/,
+    ],
     ['ReturnItem', null, false, 'Return within  days', /Contact the seller/],
     ['Replace', 'Seven_day', true, 'Return & Replace within 7 days', /free replacement/],
     ['ReturnItem', 'Seven_day', true, 'Return within 7 days', /liable to ask for its refund/],
@@ -90,7 +96,10 @@ describe('the service week', () => {
 
   it.each([
     [{ myLocation: false, yourLocation: true, remote: true }, ' Customer Location Online'],
-    [{ myLocation: true, yourLocation: true, remote: true }, 'My Location Customer Location Online'],
+    [
+      { myLocation: true, yourLocation: true, remote: true },
+      'My Location Customer Location Online',
+    ],
     [{ myLocation: false, yourLocation: false, remote: false }, ''],
   ])('reads the place %j', (flags, text) => {
     expect(serviceLocationText(new ListingDetailsModel(flags), en)).toBe(text);

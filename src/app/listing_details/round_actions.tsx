@@ -86,8 +86,9 @@ export function SaveForLaterWidget({
   const vm = useWatch(listingVmProviderId(listingId));
   const isLoggedIn = useWatch(userProvider).isLoggedIn;
   const listingBlocked = useWatch(blockListingViewModel(listingId)).isBlocked;
-  const ownerBlocked = useWatch(reportUserViewModel(vm.listingDetails?.user?.identityId ?? ''))
-    .isBlocked;
+  const ownerBlocked = useWatch(
+    reportUserViewModel(vm.listingDetails?.user?.identityId ?? ''),
+  ).isBlocked;
   const [saved, setSaved] = useState(savedForLater === true);
   const disabled = listingBlocked || ownerBlocked;
   const offerId = vm.listingDetails?.offerId ?? listingId;
@@ -113,9 +114,7 @@ export function SaveForLaterWidget({
   const colour = disabled ? disabledGrey : saved ? removeRed : blue;
   return (
     <RoundedActionWidget
-      icon={
-        <AppIcon name={saved ? 'deleteOutline' : 'bookmarkBorder'} size={24} color={colour} />
-      }
+      icon={<AppIcon name={saved ? 'deleteOutline' : 'bookmarkBorder'} size={24} color={colour} />}
       label={saved ? l10n.listingRemoveSavedItem : l10n.listingSaveForLater}
       color={colour}
       onTap={

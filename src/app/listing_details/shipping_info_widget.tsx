@@ -49,9 +49,7 @@ export function returnTexts(
 }
 
 function Chevron({ expanded }: { expanded: boolean }) {
-  return (
-    <AppIcon name={expanded ? 'keyboardArrowDown' : 'chevronRight'} size={22} color={grey} />
-  );
+  return <AppIcon name={expanded ? 'keyboardArrowDown' : 'chevronRight'} size={22} color={grey} />;
 }
 
 /** A row that flips `expanded` on a tap anywhere on it and then shows `texts` under it. */

@@ -2,8 +2,7 @@ import type { listingInfoEn } from './listing_info_en';
 
 /** Messages of the listing page's shipping, service, offers, hide and save-for-later parts, Bengali. */
 export const listingInfoBn = {
-  listingCashOnDeliveryOwner:
-    'ক্রেতা দোরগোড়ায় পণ্য পেলে নগদে টাকা পান।',
+  listingCashOnDeliveryOwner: 'ক্রেতা দোরগোড়ায় পণ্য পেলে নগদে টাকা পান।',
   listingCashOnDeliveryBuyer: 'পণ্য আপনার দোরগোড়ায় পৌঁছালে নগদে টাকা দিন।',
   listingReturnPolicy: 'ফেরত নীতি',
   listingServiceLocation: 'পরিষেবার স্থান',

@@ -2,8 +2,7 @@ import type { listingInfoEn } from './listing_info_en';
 
 /** Messages of the listing page's shipping, service, offers, hide and save-for-later parts, Hindi. */
 export const listingInfoHi = {
-  listingCashOnDeliveryOwner:
-    'खरीदार को घर पर उत्पाद मिलने पर नकद भुगतान पाएँ।',
+  listingCashOnDeliveryOwner: 'खरीदार को घर पर उत्पाद मिलने पर नकद भुगतान पाएँ।',
   listingCashOnDeliveryBuyer: 'उत्पाद आपके घर पहुँचने पर नकद भुगतान करें।',
   listingReturnPolicy: 'वापसी नीति',
   listingServiceLocation: 'सेवा का स्थान',

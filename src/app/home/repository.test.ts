@@ -43,6 +43,10 @@ describe('the home feed repositories against the local back end', () => {
       'l-maths-tutor',
       'l-coin-headphones',
       'l-ecom-kettle',
+      'l-info-speaker',
+      'l-info-toaster',
+      'l-info-wiring',
+      'l-info-tv-repair',
     ]);
     expect(listings[4]).toMatchObject({
       price: 32000,

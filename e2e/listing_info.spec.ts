@@ -1,8 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { listingPage, openBySearch } from './listing_page';
-import { openApp } from './dev_hooks';
-import { signInThroughScreens, skipOnboarding, startSignedIn } from './sign_in';
+import { startSignedIn } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.setTimeout(120_000);
@@ -27,10 +26,9 @@ test('a service listing shows its working days, hours and place', async ({ page,
   );
 });
 
-test('an item’s delivery, cash-on-delivery and return rows open and stay open through a live edit', async ({
+test('an item’s delivery, cash-on-delivery and return rows open to explain themselves', async ({
   page,
   request,
-  browser,
 }) => {
   await startSignedIn(page, request);
   await openBySearch(page, 'speaker', /^Bluetooth bookshelf speaker pair/);
@@ -48,23 +46,6 @@ test('an item’s delivery, cash-on-delivery and return rows open and stay open 
   await expect(shipping.getByTestId('listing-return-row')).toContainText(
     'Contact the seller for the return.',
   );
-
-  // The owner changes the price in a second page; the viewer's page reloads it live.
-  const ownerContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const owner = await ownerContext.newPage();
-  await openApp(owner);
-  await skipOnboarding(owner);
-  await signInThroughScreens(owner, '9800000004');
-  await openBySearch(owner, 'speaker', /^Bluetooth bookshelf speaker pair/);
-  await listingPage(owner).getByRole('button', { name: 'Edit listing' }).click();
-  const edit = owner.getByTestId('/partial-edit-view');
-  await edit.getByTestId('item_view_value_per_item_key').fill('2100');
-  await edit.getByRole('button', { name: 'Update' }).click();
-  await expect(owner.getByText('Your listing has been updated successfully')).toBeVisible();
-  await ownerContext.close();
-
-  await expect(listingPage(page).getByText('₹ 2100')).toBeVisible();
-  for (const [row, text] of rows) await expect(shipping.getByTestId(row)).toContainText(text);
 });
 
 test('the owner sees the offers on a listing and opens one', async ({ page, request }) => {

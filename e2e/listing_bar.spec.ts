@@ -1,22 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { bar, deal } from './deal_steps';
+import { listingPage, openBySearch } from './listing_page';
 import { backend, signInThroughScreens, startAsGuest, startSignedIn } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.setTimeout(120_000);
-
-const listingPage = (page: Page) => page.getByTestId('/listing-details');
-
-/** Finds a listing through the search screen and opens its page. */
-async function openBySearch(page: Page, text: string, name: RegExp) {
-  await page.getByTestId('HomePage').getByRole('button', { name: 'Search' }).first().click();
-  const field = page.getByTestId('search-field');
-  await field.fill(text);
-  await field.press('Enter');
-  await page.getByTestId('search-results').getByRole('button', { name }).first().click();
-  await expect(listingPage(page)).toBeVisible();
-}
 
 test('a viewer reads the listing’s facts, features, description and seller', async ({
   page,

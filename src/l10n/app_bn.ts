@@ -29,6 +29,7 @@ import { directBuyBn } from './sections/direct_buy_bn';
 import { discoveryBn } from './sections/discovery_bn';
 import { serviceListingBn } from './sections/service_listing_bn';
 import { dealEndingBn } from './sections/deal_ending_bn';
+import { listingInfoBn } from './sections/listing_info_bn';
 
 /** The Bengali catalogue. */
 export const KorvelLocalizationsBn = {
@@ -279,4 +280,5 @@ export const KorvelLocalizationsBn = {
   ...discoveryBn,
   ...serviceListingBn,
   ...dealEndingBn,
+  ...listingInfoBn,
 } satisfies KorvelLocalizations;

@@ -28,6 +28,7 @@ import { directBuyEn } from './sections/direct_buy_en';
 import { discoveryEn } from './sections/discovery_en';
 import { serviceListingEn } from './sections/service_listing_en';
 import { dealEndingEn } from './sections/deal_ending_en';
+import { listingInfoEn } from './sections/listing_info_en';
 
 /**
  * The English catalogue; its shape is the catalogue every language implements. A plain message is a
@@ -340,6 +341,7 @@ export const KorvelLocalizationsEn = {
   ...discoveryEn,
   ...serviceListingEn,
   ...dealEndingEn,
+  ...listingInfoEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

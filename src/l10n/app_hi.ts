@@ -29,6 +29,7 @@ import { directBuyHi } from './sections/direct_buy_hi';
 import { discoveryHi } from './sections/discovery_hi';
 import { serviceListingHi } from './sections/service_listing_hi';
 import { dealEndingHi } from './sections/deal_ending_hi';
+import { listingInfoHi } from './sections/listing_info_hi';
 
 /** The Hindi catalogue. */
 export const KorvelLocalizationsHi = {
@@ -279,4 +280,5 @@ export const KorvelLocalizationsHi = {
   ...discoveryHi,
   ...serviceListingHi,
   ...dealEndingHi,
+  ...listingInfoHi,
 } satisfies KorvelLocalizations;

@@ -61,6 +61,9 @@ import {
 } from './listing_sections';
 import { navigateToEditListingNew } from './edit_listing_detail_view_model';
 import { SoldByViewNew, refreshSeller } from './sold_by_view';
+import { ServiceLocation, ServicesDateView } from './services_date_view';
+import { ReturnInformationWidget, ShippingInfoWidgetNew } from './shipping_info_widget';
+import { ListingOffers } from './listing_offers';
 import { BounceAnimatedWidget } from './small_widgets';
 import {
   listingVmProviderId,
@@ -233,6 +236,24 @@ function RelatedStrip({
   );
 }
 
+/** The return row of an e-commerce listing, standing alone; the page keeps it open or closed. */
+function ReturnInfoSection({ listing }: { listing: ListingDetailsModel }) {
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <View>
+      <DividerNew />
+      <ReturnInformationWidget
+        returnPolicy={listing.returnPolicy}
+        returnTime={listing.returnTime}
+        currentUserOfferOwner={listing.currentUserOfferOwner === true}
+        expanded={expanded}
+        onExpandedChange={setExpanded}
+        headingStyle
+      />
+    </View>
+  );
+}
+
 interface SectionProps {
   section: ListingSection;
   listing: ListingDetailsModel;
@@ -270,14 +291,10 @@ function Section({ section, listing, gap }: SectionProps) {
       );
     case 'services':
       return (
-        <View style={styles.block}>
+        <View>
           <DividerNew />
-          <SectionTitle text={l10n.listingServicesOn} />
-          {(listing.serviceTimingInfos ?? []).map((day) => (
-            <Text key={day.dayOfWeek} style={styles.line}>
-              {day.dayOfWeek ?? ''}
-            </Text>
-          ))}
+          <ServicesDateView timings={listing.serviceTimingInfos ?? []} />
+          <ServiceLocation listingId={offerId} />
         </View>
       );
     case 'features':
@@ -314,21 +331,18 @@ function Section({ section, listing, gap }: SectionProps) {
       ) : null;
     case 'shipping':
       return (
-        <View style={styles.block}>
-          {listing.freeShipping === true ? (
-            <Text style={styles.line}>
-              {listing.freeShippingType === 'WITHIN_CITY'
-                ? l10n.listingFreeShippingCity
-                : l10n.listingFreeShippingIndia}
-            </Text>
-          ) : null}
-          {listing.cod === true ? (
-            <Text style={styles.line}>{l10n.listingCashOnDelivery}</Text>
-          ) : null}
-        </View>
+        <ShippingInfoWidgetNew
+          freeShippingType={listing.freeShippingType}
+          freeShippingLocation={listing.freeShippingLocation}
+          cod={listing.cod === true}
+          freeShipping={listing.freeShipping === true}
+          currentUserOfferOwner={listing.currentUserOfferOwner === true}
+          returnPolicy={listing.returnPolicy}
+          returnTime={listing.returnTime}
+        />
       );
     case 'returnInfo':
-      return <DividerNew />;
+      return <ReturnInfoSection listing={listing} />;
     case 'soldBy':
       return (
         <View>
@@ -358,12 +372,9 @@ function Section({ section, listing, gap }: SectionProps) {
       return <SectionTitle text={l10n.listingPossibleMatches} />;
     case 'offers':
       return (
-        <View style={styles.block}>
+        <View>
           <DividerNew />
-          <SectionTitle text={l10n.listingOffersForItem} />
-          <Text
-            style={styles.line}
-          >{`${vm.listingOffers?.length ?? 0} ${l10n.listingOffers}`}</Text>
+          <ListingOffers listingId={offerId} />
         </View>
       );
     case 'similar':

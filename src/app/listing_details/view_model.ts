@@ -425,6 +425,19 @@ export class ListingDetailsViewModel extends ViewModel {
       { foodPayment: true },
     );
   }
+
+  /**
+   * Takes the owner's listing off the marketplace: true once the back end confirmed, false when it
+   * did not answer so; a failure throws its user text.
+   */
+  async hideOffer(offerId: string): Promise<boolean> {
+    return (await this.repository.hideOffer(offerId)) === true;
+  }
+
+  /** Puts a hidden listing back, answering as `hideOffer` does. */
+  async unHideOffer(offerId: string): Promise<boolean> {
+    return (await this.repository.unHideOffer(offerId)) === true;
+  }
 }
 
 /** One state per listing id, kept for the run, so all controls of a listing share it. */

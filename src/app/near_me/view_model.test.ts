@@ -31,7 +31,9 @@ describe('near-me listings against the local back end', () => {
   });
   afterEach(() => setup.container.dispose());
 
-  it.each<[string, Partial<{ current: LocationModel; selected: LocationModel }>, string[]]>([
+  it.each<
+    [string, Partial<{ current: LocationModel; selected: LocationModel }>, string[], boolean]
+  >([
     [
       'nearest first, without the own listings',
       { current: gariahat },
@@ -41,25 +43,29 @@ describe('near-me listings against the local back end', () => {
         'l-phone',
         'l-bookshelf',
         'l-ac-service',
+        'l-info-wiring',
+        'l-info-tv-repair',
         'l-ecom-lamp',
         'l-ecom-bottle',
         'l-coin-headphones',
-        'l-ecom-kettle',
       ],
+      // A full first page: there may be more.
+      true,
     ],
     [
       'the selected address when there is no current one',
       { selected: new LocationModel({ zip: '700091' }) },
       ['l-camera'],
+      false,
     ],
-  ])('loads the first page: %s', async (_, addresses, ids) => {
+  ])('loads the first page: %s', async (_, addresses, ids, hasMore) => {
     const places = setup.container.read(addressViewModelProvider);
     if (addresses.current) places.currentAddress = addresses.current;
     if (addresses.selected) places.selectedAddress = addresses.selected;
     const vm = setup.container.read(nearMeVmProvider);
     await vm.getNearMeSearchResults();
     expect(vm.searchResults.map((hit) => hit.oid)).toEqual(ids);
-    expect(vm).toMatchObject({ isLoading: false, hasMore: false, error: null });
+    expect(vm).toMatchObject({ isLoading: false, hasMore, error: null });
   });
 });
 

@@ -168,6 +168,13 @@ export const appIconTable = {
   dealDone: material('check-circle-outline', 0xf2b5),
   // The service details step.
   lock: material('lock'),
+  // The listing page's round actions.
+  /** Hides a listing. */
+  visibilityOff: material('visibility-off'),
+  /** Shows a hidden listing again. */
+  visibility: material('visibility'),
+  /** Keeps a listing for later. */
+  bookmarkBorder: material('bookmark-border'),
 } as const satisfies Record<string, IconGlyph>;
 
 export type AppIconName = keyof typeof appIconTable;

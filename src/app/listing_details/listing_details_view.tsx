@@ -29,10 +29,8 @@ import { MyOfferEnum } from '../constants/enums';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { userViewModelProvider } from '../user/view_model';
-import { errorText } from '../utils/app_error';
 import { navigatorPop } from '../utils/navigator_pop';
 import { afterFrame, delay } from '../utils/scheduler';
-import { showErrorToast, showSuccessToast } from '../utils/toasts';
 import { CacheImage } from '../widgets/cache_image';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { FavoriteImageWidget } from '../widgets/listing_cards/favorite_widget';
@@ -62,11 +60,9 @@ import {
 import { navigateToEditListingNew } from './edit_listing_detail_view_model';
 import { SoldByViewNew, refreshSeller } from './sold_by_view';
 import { BounceAnimatedWidget } from './small_widgets';
-import {
-  listingVmProviderId,
-  savedItemsViewModelProvider,
-  type ListingDetailsViewModel,
-} from './view_model';
+import { showListingActionMenu } from './listing_action_menus';
+import { SaveForLaterQnAViewNew } from './save_for_later_qna_view';
+import { listingVmProviderId, type ListingDetailsViewModel } from './view_model';
 
 /** The recently viewed strip learns of this visit a moment later, once the server has. */
 function reloadLastSeenSoon(ref: WidgetRef) {
@@ -149,53 +145,6 @@ function ListingMedia({ listing }: { listing: ListingDetailsModel }) {
           <Text style={styles.counter}>{`${listing.viewCount} ${l10n.listingViews}`}</Text>
         ) : null}
       </View>
-    </View>
-  );
-}
-
-function SaveForLater({ listing }: { listing: ListingDetailsModel }) {
-  const l10n = useKorvelLocalizations();
-  const ref = useWidgetRef();
-  const saved = useWatch(savedItemsViewModelProvider);
-  const offerId = listing.offerId ?? '';
-  const isSaved = listing.savedForLater;
-  const toggle = async () => {
-    try {
-      const done = await (isSaved ? saved.unsaveItem(offerId) : saved.saveItem(offerId));
-      if (!done) {
-        showErrorToast(l10n.somethingWentWrong);
-        return;
-      }
-      ref.read(listingVmProviderId(offerId)).updateSavedStatus(!isSaved);
-      showSuccessToast(isSaved ? l10n.homeRemovedFromSavedForLater : l10n.listingSavedForLater);
-    } catch (error) {
-      showErrorToast(errorText(error));
-    }
-  };
-  return (
-    <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={isSaved ? l10n.listingRemoveSavedItem : l10n.listingSaveForLater}
-        onPress={() => void toggle()}
-        style={styles.chip}
-      >
-        <MaterialCommunityIcons
-          name={isSaved ? 'bookmark' : 'bookmark-outline'}
-          size={18}
-          color={AppColors.brandGreen}
-        />
-        <Text style={styles.chipText}>
-          {isSaved ? l10n.listingRemoveSavedItem : l10n.listingSaveForLater}
-        </Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void pushNamed('/comments')}
-        style={styles.chip}
-      >
-        <Text style={styles.chipText}>{l10n.listingAskQuestion}</Text>
-      </Pressable>
     </View>
   );
 }
@@ -343,7 +292,7 @@ function Section({ section, listing, gap }: SectionProps) {
       return (
         <View>
           <DividerNew height={0} />
-          <SaveForLater listing={listing} />
+          <SaveForLaterQnAViewNew listingId={offerId} />
           <DividerNew height={8} />
         </View>
       );
@@ -569,6 +518,16 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
               style={styles.back}
             >
               <AppIcon name="edit" size={20} color={AppColors.white} />
+            </Pressable>
+          ) : null}
+          {listing !== null ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={l10n.menuOpenLabel}
+              onPress={() => void showListingActionMenu(offerId)}
+              style={styles.back}
+            >
+              <MaterialCommunityIcons name="dots-vertical" size={22} color={AppColors.white} />
             </Pressable>
           ) : null}
         </View>

@@ -401,6 +401,15 @@ export class ListingDetailsViewModel extends ViewModel {
       { foodPayment: true },
     );
   }
+
+  /** The owner's hide; a failure reaches the caller as its user text. */
+  hideOffer(offerId: string): Promise<true | null> {
+    return this.repository.hideOffer(offerId);
+  }
+
+  unHideOffer(offerId: string): Promise<true | null> {
+    return this.repository.unHideOffer(offerId);
+  }
 }
 
 /** One state per listing id, kept for the run, so all controls of a listing share it. */

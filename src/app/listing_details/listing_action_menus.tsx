@@ -21,7 +21,11 @@ import { navigateToEditListingNew } from './edit_listing_detail_view_model';
 import { ownerMenuEntries, viewerMenuEntries } from './listing_menu_rules';
 import { ListingDetailsModel } from './models';
 import { saveNavigatingDetails } from './navigating_details';
-import { openListingQuestions, toggleSaveForLater, useListingBlock } from './save_for_later_qna_view';
+import {
+  openListingQuestions,
+  toggleSaveForLater,
+  useListingBlock,
+} from './save_for_later_qna_view';
 import { shareListing } from './share_listing';
 import { listingVmProviderId } from './view_model';
 
@@ -232,10 +236,12 @@ function OwnerMenu({ listing, close }: { listing: ListingDetailsModel; close: ()
         question={l10n.menuDeleteQuestion}
         confirmText={l10n.cardRemove}
         onCancel={() => closeDialog(false)}
-        onConfirm={() => void deleteConfirmed(ref, offerId, () => {
-          closeDialog(true);
-          close();
-        })}
+        onConfirm={() =>
+          void deleteConfirmed(ref, offerId, () => {
+            closeDialog(true);
+            close();
+          })
+        }
       />
     ));
 
@@ -248,7 +254,11 @@ function OwnerMenu({ listing, close }: { listing: ListingDetailsModel; close: ()
       </View>
       {entries.divider ? <View style={styles.divider} /> : null}
       {entries.markAsSoldOut ? (
-        <MenuEntry icon="tag-off-outline" label={l10n.menuMarkAsSoldOut} onPressed={markAsSoldOut} />
+        <MenuEntry
+          icon="tag-off-outline"
+          label={l10n.menuMarkAsSoldOut}
+          onPressed={markAsSoldOut}
+        />
       ) : null}
       {entries.edit ? (
         <MenuEntry
@@ -314,7 +324,8 @@ function ViewerMenu({ listing, close }: { listing: ListingDetailsModel; close: (
       dismissLoading();
       // A refused unblock leaves the listing blocked, and says why.
       if (!blockVm.isBlocked && blockVm.error === null) showSuccessToast(l10n.menuListingUnblocked);
-      else showErrorToast(blockVm.error === null ? l10n.somethingWentWrong : errorText(blockVm.error));
+      else
+        showErrorToast(blockVm.error === null ? l10n.somethingWentWrong : errorText(blockVm.error));
     } else {
       await pushNamed('/block-listing', listing);
     }

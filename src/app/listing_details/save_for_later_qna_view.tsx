@@ -58,9 +58,7 @@ export async function toggleSaveForLater(ref: Reader, offerId: string): Promise<
       dismissLoading();
       return;
     }
-    showSuccessToast(
-      (wasSaved ? l10n?.savedForLaterRemoved : l10n?.savedForLaterAdded) ?? '',
-    );
+    showSuccessToast((wasSaved ? l10n?.savedForLaterRemoved : l10n?.savedForLaterAdded) ?? '');
     listingVm.updateSaveForLaterState(!wasSaved);
   } catch (error) {
     dismissLoading();

@@ -78,7 +78,12 @@ function MenuEntry({
   onPressed: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPressed} style={styles.entry}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPressed}
+      style={styles.entry}
+    >
       <MaterialCommunityIcons name={icon} size={25} color={color} />
       <Text style={[styles.entryLabel, { color }]}>{label}</Text>
     </Pressable>

@@ -19,6 +19,7 @@ import { lastSeenOffersViewModelProvider } from '../home/view_model';
 import { featureListingsViewModelProviderId } from '../listings/sell_faster/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { matchViewModelProviderId } from '../matchbox/match_view_model';
+import { blockListingViewModel } from '../my_listings/block_listing/view_model';
 import { flavorProvider } from '../providers/global_providers';
 import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
 import { rewardReferralViewModelProvider } from '../reward_referral/view_model';
@@ -347,6 +348,7 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
   const [refreshing, setRefreshing] = useState(false);
   const markPending = useRef(args?.markAsFavourite === true);
   const ownerLoadsDone = useRef(false);
+  const blockLoadDone = useRef(false);
   const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
   const listing = vm.listingDetails;
   const isOwner = listing?.currentUserOfferOwner === true;
@@ -376,6 +378,11 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
           .read(matchViewModelProviderId(offerId))
           .getMatchedOffersByOfferId({ offerId, page: 0, size: 5 });
       }
+    }
+    if (!isOwner && !blockLoadDone.current && offerId !== '') {
+      // The menus and the strip read whether the viewer blocked this listing.
+      blockLoadDone.current = true;
+      void ref.read(blockListingViewModel(offerId)).checkIfListingIsBlocked(offerId);
     }
     if (markPending.current && offerId !== '') {
       markPending.current = false;

@@ -10,6 +10,7 @@ import { StateController, useWidgetRef } from '../providers';
 import { pop } from '../router/navigator';
 import { MyListingShimmer, OtherProfileShimmer } from '../shimmer_loader/listing_shimmers';
 import { AppColors } from '../theme/colors';
+import type { Debouncer } from '../utils/debouncer';
 import { AllScreenHeader } from '../widgets/header/header';
 import { ListCardInsta } from '../widgets/listing_cards/list_card_insta';
 import { RecentCard } from '../widgets/listing_cards/recent_card';
@@ -32,6 +33,20 @@ function sellerOf(listing: ListingDetailsModel, useBusiness: boolean) {
   return useBusiness
     ? { name: listing.business?.name ?? '', image: listing.business?.logoUrl ?? '' }
     : { name: listing.user?.name ?? '', image: listing.user?.imageUrl ?? '' };
+}
+
+/**
+ * Searches the list after a pause, dropping the search still waiting, or shows all again at once
+ * when the field is cleared.
+ */
+export function searchAfterPause(
+  debouncer: Debouncer,
+  vm: { resetSearch: () => void; searchInCurrentOffers: (text: string) => void },
+  text: string,
+): void {
+  debouncer.cancel();
+  if (text === '') vm.resetSearch();
+  else debouncer.run(() => vm.searchInCurrentOffers(text));
 }
 
 export interface ListingCollectionProps {

@@ -13,17 +13,14 @@ import { errorText } from '../utils/app_error';
 import { Debouncer } from '../utils/debouncer';
 import { afterFrame } from '../utils/scheduler';
 import { showErrorToast } from '../utils/toasts';
-import { ListingCollectionView } from './listing_collection_view';
+import { ListingCollectionView, searchAfterPause } from './listing_collection_view';
 
 /** One search pause for the screen: a new keystroke drops the search still waiting. */
 const searchDebouncer = new Debouncer(500);
 
 /** Searching the saved items: after a pause, or at once when the field is cleared. */
 export function onSearchTextChanged(ref: Pick<WidgetRef, 'read'>, text: string): void {
-  searchDebouncer.cancel();
-  const vm = ref.read(savedItemsViewModelProvider);
-  if (text === '') vm.resetSearch();
-  else searchDebouncer.run(() => vm.searchInCurrentOffers(text));
+  searchAfterPause(searchDebouncer, ref.read(savedItemsViewModelProvider), text);
 }
 
 /** "My Saved Items": the listings saved for later, reloaded whenever a listing page closes. */

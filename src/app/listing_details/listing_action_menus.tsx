@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FireAnalytics } from '../../services/analytics/fire_analytics';
@@ -200,10 +200,29 @@ function SaveAction({ listing, blocked }: { listing: ListingDetailsModel; blocke
   );
 }
 
-async function confirm(
-  render: (close: CloseOverlay<boolean>) => ReactNode,
-): Promise<boolean | undefined> {
-  return showDialog<boolean>(render);
+interface Confirmation {
+  icon: IconName;
+  color: string;
+  question: string;
+  confirmText: string;
+  /** Given what closes the dialog and the menu under it, once the owner confirmed. */
+  onConfirm: (closeBoth: () => void) => void;
+}
+
+/** A centred question over the menu; "Cancel" closes only the dialog. */
+function confirm({ onConfirm, ...look }: Confirmation, closeMenu: () => void) {
+  void showDialog<boolean>((closeDialog) => (
+    <ConfirmDialog
+      {...look}
+      onCancel={() => closeDialog(false)}
+      onConfirm={() =>
+        onConfirm(() => {
+          closeDialog(true);
+          closeMenu();
+        })
+      }
+    />
+  ));
 }
 
 function OwnerMenu({ listing, close }: { listing: ListingDetailsModel; close: () => void }) {
@@ -214,41 +233,34 @@ function OwnerMenu({ listing, close }: { listing: ListingDetailsModel; close: ()
   const entries = ownerMenuEntries(listing, vm.ongoingDealCount);
 
   const markAsSoldOut = () =>
-    void confirm((closeDialog) => (
-      <ConfirmDialog
-        icon="tag-off-outline"
-        color={blue}
-        question={l10n.menuMarkSoldQuestion}
-        confirmText={l10n.menuMarkAsSoldOut}
-        onCancel={() => closeDialog(false)}
-        onConfirm={() =>
+    confirm(
+      {
+        icon: 'tag-off-outline',
+        color: blue,
+        question: l10n.menuMarkSoldQuestion,
+        confirmText: l10n.menuMarkAsSoldOut,
+        onConfirm: (closeBoth) =>
           void (async () => {
             // The listing is reloaded whatever the answer: the page then shows how it stands.
             await vm.markAsSold(offerId);
-            closeDialog(true);
-            close();
+            closeBoth();
             await vm.getListingDetails(offerId);
-          })()
-        }
-      />
-    ));
+          })(),
+      },
+      close,
+    );
 
   const deleteListing = () =>
-    void confirm((closeDialog) => (
-      <ConfirmDialog
-        icon="delete-outline"
-        color={red}
-        question={l10n.menuDeleteQuestion}
-        confirmText={l10n.cardRemove}
-        onCancel={() => closeDialog(false)}
-        onConfirm={() =>
-          void deleteConfirmed(ref, offerId, () => {
-            closeDialog(true);
-            close();
-          })
-        }
-      />
-    ));
+    confirm(
+      {
+        icon: 'delete-outline',
+        color: red,
+        question: l10n.menuDeleteQuestion,
+        confirmText: l10n.cardRemove,
+        onConfirm: (closeBoth) => void deleteConfirmed(ref, offerId, closeBoth),
+      },
+      close,
+    );
 
   return (
     <>
@@ -317,8 +329,9 @@ function ViewerMenu({ listing, close }: { listing: ListingDetailsModel; close: (
 
   const report = async () => {
     if (!user.isLoggedIn) return redirectGuest(ref, offerId, close);
-    await pushNamed('/report-offer', offerId);
+    // The menu sits above every page, so it goes before the report screen opens.
     close();
+    await pushNamed('/report-offer', offerId);
   };
   const blockOrUnblock = async () => {
     if (!user.isLoggedIn) return redirectGuest(ref, offerId, close);
@@ -331,10 +344,11 @@ function ViewerMenu({ listing, close }: { listing: ListingDetailsModel; close: (
       if (!blockVm.isBlocked && blockVm.error === null) showSuccessToast(l10n.menuListingUnblocked);
       else
         showErrorToast(blockVm.error === null ? l10n.somethingWentWrong : errorText(blockVm.error));
+      close();
     } else {
+      close();
       await pushNamed('/block-listing', listing);
     }
-    close();
   };
 
   return (

@@ -55,6 +55,7 @@ function RoundedAction({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: onPressed === undefined }}
+      disabled={onPressed === undefined}
       onPress={onPressed}
       style={styles.rounded}
     >

@@ -7,10 +7,10 @@ import { sharedPreferencesServiceProvider } from '../../services/preferences/sha
 import type { ListingDetailsModel } from '../listing_details/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { StateController, useWidgetRef } from '../providers';
-import { pop } from '../router/navigator';
 import { MyListingShimmer, OtherProfileShimmer } from '../shimmer_loader/listing_shimmers';
 import { AppColors } from '../theme/colors';
 import type { Debouncer } from '../utils/debouncer';
+import { navigatorPop } from '../utils/navigator_pop';
 import { AllScreenHeader } from '../widgets/header/header';
 import { ListCardInsta } from '../widgets/listing_cards/list_card_insta';
 import { RecentCard } from '../widgets/listing_cards/recent_card';
@@ -180,7 +180,8 @@ export function ListingCollectionView({
           gridIcon={<ToggleIconGridList key="grid" value={mode} duration={300} />}
           onPressed={() => {
             onLeave();
-            pop();
+            // Opened from a link, the screen has nothing below it: back then leads home.
+            void navigatorPop();
           }}
         />
         <View style={styles.search}>

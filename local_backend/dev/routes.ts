@@ -785,6 +785,13 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
         for (const id of ctx.state.addGeneratedListings(count)) favourites.add(id);
       },
     ],
+    [
+      '/__dev/saved-items/generate',
+      (uid, count) => {
+        const saved = ctx.state.setOf(ctx.state.savedItems, uid);
+        for (const id of ctx.state.addGeneratedListings(count)) saved.add(id);
+      },
+    ],
   ];
   for (const [path, seed] of seeders) {
     app.post<{ Body: { count: number; uid: string } }>(

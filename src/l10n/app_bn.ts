@@ -30,6 +30,7 @@ import { discoveryBn } from './sections/discovery_bn';
 import { serviceListingBn } from './sections/service_listing_bn';
 import { dealEndingBn } from './sections/deal_ending_bn';
 import { listingInfoBn } from './sections/listing_info_bn';
+import { listingMenusBn } from './sections/listing_menus_bn';
 
 /** The Bengali catalogue. */
 export const KorvelLocalizationsBn = {
@@ -281,4 +282,5 @@ export const KorvelLocalizationsBn = {
   ...serviceListingBn,
   ...dealEndingBn,
   ...listingInfoBn,
+  ...listingMenusBn,
 } satisfies KorvelLocalizations;

@@ -29,6 +29,7 @@ import { discoveryEn } from './sections/discovery_en';
 import { serviceListingEn } from './sections/service_listing_en';
 import { dealEndingEn } from './sections/deal_ending_en';
 import { listingInfoEn } from './sections/listing_info_en';
+import { listingMenusEn } from './sections/listing_menus_en';
 
 /**
  * The English catalogue; its shape is the catalogue every language implements. A plain message is a
@@ -342,6 +343,7 @@ export const KorvelLocalizationsEn = {
   ...serviceListingEn,
   ...dealEndingEn,
   ...listingInfoEn,
+  ...listingMenusEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

@@ -30,6 +30,7 @@ import { discoveryHi } from './sections/discovery_hi';
 import { serviceListingHi } from './sections/service_listing_hi';
 import { dealEndingHi } from './sections/deal_ending_hi';
 import { listingInfoHi } from './sections/listing_info_hi';
+import { listingMenusHi } from './sections/listing_menus_hi';
 
 /** The Hindi catalogue. */
 export const KorvelLocalizationsHi = {
@@ -281,4 +282,5 @@ export const KorvelLocalizationsHi = {
   ...serviceListingHi,
   ...dealEndingHi,
   ...listingInfoHi,
+  ...listingMenusHi,
 } satisfies KorvelLocalizations;

@@ -19,6 +19,7 @@ import { lastSeenOffersViewModelProvider } from '../home/view_model';
 import { featureListingsViewModelProviderId } from '../listings/sell_faster/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { matchViewModelProviderId } from '../matchbox/match_view_model';
+import { blockListingViewModel } from '../my_listings/block_listing/view_model';
 import { flavorProvider } from '../providers/global_providers';
 import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
 import { rewardReferralViewModelProvider } from '../reward_referral/view_model';
@@ -29,10 +30,8 @@ import { MyOfferEnum } from '../constants/enums';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { userViewModelProvider } from '../user/view_model';
-import { errorText } from '../utils/app_error';
 import { navigatorPop } from '../utils/navigator_pop';
 import { afterFrame, delay } from '../utils/scheduler';
-import { showErrorToast, showSuccessToast } from '../utils/toasts';
 import { CacheImage } from '../widgets/cache_image';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { FavoriteImageWidget } from '../widgets/listing_cards/favorite_widget';
@@ -65,11 +64,9 @@ import { ServiceLocation, ServicesDateView } from './services_date_view';
 import { ReturnInformationWidget, ShippingInfoWidgetNew } from './shipping_info_widget';
 import { ListingOffers } from './listing_offers';
 import { BounceAnimatedWidget } from './small_widgets';
-import {
-  listingVmProviderId,
-  savedItemsViewModelProvider,
-  type ListingDetailsViewModel,
-} from './view_model';
+import { showListingActionMenu } from './listing_action_menus';
+import { SaveForLaterQnAViewNew } from './save_for_later_qna_view';
+import { listingVmProviderId, type ListingDetailsViewModel } from './view_model';
 
 /** The recently viewed strip learns of this visit a moment later, once the server has. */
 function reloadLastSeenSoon(ref: WidgetRef) {
@@ -152,53 +149,6 @@ function ListingMedia({ listing }: { listing: ListingDetailsModel }) {
           <Text style={styles.counter}>{`${listing.viewCount} ${l10n.listingViews}`}</Text>
         ) : null}
       </View>
-    </View>
-  );
-}
-
-function SaveForLater({ listing }: { listing: ListingDetailsModel }) {
-  const l10n = useKorvelLocalizations();
-  const ref = useWidgetRef();
-  const saved = useWatch(savedItemsViewModelProvider);
-  const offerId = listing.offerId ?? '';
-  const isSaved = listing.savedForLater;
-  const toggle = async () => {
-    try {
-      const done = await (isSaved ? saved.unsaveItem(offerId) : saved.saveItem(offerId));
-      if (!done) {
-        showErrorToast(l10n.somethingWentWrong);
-        return;
-      }
-      ref.read(listingVmProviderId(offerId)).updateSavedStatus(!isSaved);
-      showSuccessToast(isSaved ? l10n.homeRemovedFromSavedForLater : l10n.listingSavedForLater);
-    } catch (error) {
-      showErrorToast(errorText(error));
-    }
-  };
-  return (
-    <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={isSaved ? l10n.listingRemoveSavedItem : l10n.listingSaveForLater}
-        onPress={() => void toggle()}
-        style={styles.chip}
-      >
-        <MaterialCommunityIcons
-          name={isSaved ? 'bookmark' : 'bookmark-outline'}
-          size={18}
-          color={AppColors.brandGreen}
-        />
-        <Text style={styles.chipText}>
-          {isSaved ? l10n.listingRemoveSavedItem : l10n.listingSaveForLater}
-        </Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void pushNamed('/comments')}
-        style={styles.chip}
-      >
-        <Text style={styles.chipText}>{l10n.listingAskQuestion}</Text>
-      </Pressable>
     </View>
   );
 }
@@ -357,7 +307,7 @@ function Section({ section, listing, gap }: SectionProps) {
       return (
         <View>
           <DividerNew height={0} />
-          <SaveForLater listing={listing} />
+          <SaveForLaterQnAViewNew listingId={offerId} />
           <DividerNew height={8} />
         </View>
       );
@@ -409,6 +359,7 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
   const [refreshing, setRefreshing] = useState(false);
   const markPending = useRef(args?.markAsFavourite === true);
   const ownerLoadsDone = useRef(false);
+  const blockLoadDone = useRef(false);
   const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
   const listing = vm.listingDetails;
   const isOwner = listing?.currentUserOfferOwner === true;
@@ -438,6 +389,11 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
           .read(matchViewModelProviderId(offerId))
           .getMatchedOffersByOfferId({ offerId, page: 0, size: 5 });
       }
+    }
+    if (!isOwner && !blockLoadDone.current && offerId !== '') {
+      // The menus and the strip read whether the viewer blocked this listing.
+      blockLoadDone.current = true;
+      void ref.read(blockListingViewModel(offerId)).checkIfListingIsBlocked(offerId);
     }
     if (markPending.current && offerId !== '') {
       markPending.current = false;
@@ -580,6 +536,16 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
               style={styles.back}
             >
               <AppIcon name="edit" size={20} color={AppColors.white} />
+            </Pressable>
+          ) : null}
+          {listing !== null ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={l10n.menuOpenLabel}
+              onPress={() => void showListingActionMenu(offerId)}
+              style={styles.back}
+            >
+              <MaterialCommunityIcons name="dots-vertical" size={22} color={AppColors.white} />
             </Pressable>
           ) : null}
         </View>

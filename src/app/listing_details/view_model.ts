@@ -533,6 +533,19 @@ export class SavedItemViewModel extends ViewModel {
 
   removeASaveLaterListing(listing: ListingDetailsModel): void {
     this.savedItems = withoutListing(this.savedItems, listing);
+    // A removal during a search leaves the search's result too.
+    this.searchedItems = withoutListing(this.searchedItems, listing);
+    this.notifyListeners();
+  }
+
+  resetSearch(): void {
+    this.searchedItems = [];
+    this.notifyListeners();
+  }
+
+  /** The saved listings that hold the text, in the saved list's order. */
+  searchInCurrentOffers(text: string): void {
+    this.searchedItems = this.savedItems.filter((offer) => searchTextInOffer(offer, text));
     this.notifyListeners();
   }
 }

@@ -2,6 +2,7 @@
 // navigator with its overlay host, and fake time.
 import { act, render } from '@testing-library/react-native';
 import { createElement } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
 import { createRequestRecorder, type ReplyFn } from '../http/request_recorder';
@@ -53,18 +54,23 @@ export async function mountSignedIn(
     ...details,
   });
   await render(
+    // The sheets take their drag gestures from the root, as in the app.
     createElement(
-      ProviderScope,
-      { container },
+      GestureHandlerRootView,
+      null,
       createElement(
-        OverlayHost,
-        // The children come as the third argument.
-        { toastConfig: korvelToastConfig } as OverlayHostProps,
-        // The menus draw in the kit's portal.
+        ProviderScope,
+        { container },
         createElement(
-          PaperProvider,
-          null,
-          createElement(AppNavigator, { router, initialRouteName: start }),
+          OverlayHost,
+          // The children come as the third argument.
+          { toastConfig: korvelToastConfig } as OverlayHostProps,
+          // The menus draw in the kit's portal.
+          createElement(
+            PaperProvider,
+            null,
+            createElement(AppNavigator, { router, initialRouteName: start }),
+          ),
         ),
       ),
     ),

@@ -360,8 +360,8 @@ describe('pushing the routes', () => {
     const top = navigatorKey.getCurrentRoute();
     expect(top?.name).toBe('/listing-details');
     expect((top?.params as PageParams).args).toEqual(new ListingDetailsArgs('abc'));
-    await push('/offer/saved-item-offers');
-    expect(screen.getByRole('header')).toHaveTextContent('/offer/saved-item-offers');
+    await push('/refer-earn-food');
+    expect(screen.getByRole('header')).toHaveTextContent('/refer-earn-food');
   });
 
   it('reads the argument of a lazily loaded route once its chunk is in', async () => {

@@ -24,6 +24,7 @@ import { paymentResultBn } from './sections/payment_result_bn';
 import { qnaBn } from './sections/qna_bn';
 import { listingShareBn } from './sections/listing_share_bn';
 import { listingFactsBn } from './sections/listing_facts_bn';
+import { myAccountBn } from './sections/my_account_bn';
 
 /** The Bengali catalogue. */
 export const KorvelLocalizationsBn = {
@@ -269,4 +270,5 @@ export const KorvelLocalizationsBn = {
   ...qnaBn,
   ...listingShareBn,
   ...listingFactsBn,
+  ...myAccountBn,
 } satisfies KorvelLocalizations;

@@ -23,6 +23,7 @@ import { paymentResultEn } from './sections/payment_result_en';
 import { qnaEn } from './sections/qna_en';
 import { listingShareEn } from './sections/listing_share_en';
 import { listingFactsEn } from './sections/listing_facts_en';
+import { myAccountEn } from './sections/my_account_en';
 
 /**
  * The English catalogue; its shape is the catalogue every language implements. A plain message is a
@@ -330,6 +331,7 @@ export const KorvelLocalizationsEn = {
   ...qnaEn,
   ...listingShareEn,
   ...listingFactsEn,
+  ...myAccountEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

@@ -24,6 +24,7 @@ import { paymentResultHi } from './sections/payment_result_hi';
 import { qnaHi } from './sections/qna_hi';
 import { listingShareHi } from './sections/listing_share_hi';
 import { listingFactsHi } from './sections/listing_facts_hi';
+import { myAccountHi } from './sections/my_account_hi';
 
 /** The Hindi catalogue. */
 export const KorvelLocalizationsHi = {
@@ -269,4 +270,5 @@ export const KorvelLocalizationsHi = {
   ...qnaHi,
   ...listingShareHi,
   ...listingFactsHi,
+  ...myAccountHi,
 } satisfies KorvelLocalizations;

@@ -38,6 +38,7 @@ import {
   homeScaffoldKeyMap,
   homeScrollController,
   chatScrollController,
+  myAccountScrollController,
   notificationScrollController,
   tabScrollController,
 } from './home_page_logic';
@@ -182,7 +183,7 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
     <Home key="home" scrollController={homeScrollController} />,
     <TradingChatContainerView key="chat" scrollController={chatScrollController} />,
     <NotificationView key="notifications" scrollController={notificationScrollController} />,
-    <Dashboard key="account" />,
+    <Dashboard key="account" scrollController={myAccountScrollController} />,
   ];
   return (
     <ScreenWithDrawer
@@ -192,12 +193,15 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
     >
       <ConnectivityWrapper onReconnect={reconnect}>
         <SafeAreaView edges={['top']} style={styles.page} testID="HomePage">
-          <HomeOfferHeader
-            isBack={false}
-            title={tabTitle(l10n, tabIndex)}
-            canShowGridIcon={tabIndex === 0 && isLoggedIn}
-            gridIcon={<CoinBalance key="coins" />}
-          />
+          {/* My Account brings its own bar. */}
+          {tabIndex !== 3 && (
+            <HomeOfferHeader
+              isBack={false}
+              title={tabTitle(l10n, tabIndex)}
+              canShowGridIcon={tabIndex === 0 && isLoggedIn}
+              gridIcon={<CoinBalance key="coins" />}
+            />
+          )}
           <View style={styles.fill}>
             {tabs.map((tab, index) =>
               visited.has(index) ? (

@@ -1,0 +1,23 @@
+/** Messages of the My Account page, the location search and the home app bar, English. */
+export const myAccountEn = {
+  accountFavourites: 'Favourites',
+  accountSavedItems: 'Saved Items',
+  accountWallet: 'Wallet',
+  accountRedeemCoins: 'Redeem Coins',
+  accountChat: 'Chat',
+  accountAddress: 'Address',
+  accountRatings: 'Ratings',
+  accountGreeting: 'Hi',
+  accountMySavedItems: 'My Saved Items',
+  accountLastViewed: 'Last viewed listing',
+  accountShortcuts: 'Shortcuts',
+  locationSearchTitle: 'Location',
+  locationSearchHint: 'Enter city, area, locality or pincode',
+  locationSelectCurrentTitle: 'Select your Current location',
+  locationSelectCurrent: 'Select Current location',
+  locationNoAddress: "You haven't added your address",
+  locationDefaultSuffix: ' (Default)',
+  homeSelectLocation: 'Select Location',
+  homeDetectingLocation: 'Detecting your location',
+  homeChangeAddress: 'Change address',
+};

@@ -21,5 +21,6 @@ export const myAccountBn: typeof myAccountEn = {
   locationDefaultSuffix: ' (ডিফল্ট)',
   homeSelectLocation: 'অবস্থান বেছে নিন',
   homeDetectingLocation: 'আপনার অবস্থান খোঁজা হচ্ছে',
+  testimonialProfileOf: 'এঁর প্রোফাইল:',
   homeChangeAddress: 'ঠিকানা বদলান',
 };

@@ -19,5 +19,6 @@ export const myAccountEn = {
   locationDefaultSuffix: ' (Default)',
   homeSelectLocation: 'Select Location',
   homeDetectingLocation: 'Detecting your location',
+  testimonialProfileOf: 'Profile of',
   homeChangeAddress: 'Change address',
 };

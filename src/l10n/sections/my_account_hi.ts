@@ -21,5 +21,6 @@ export const myAccountHi: typeof myAccountEn = {
   locationDefaultSuffix: ' (डिफ़ॉल्ट)',
   homeSelectLocation: 'स्थान चुनें',
   homeDetectingLocation: 'आपका स्थान पता किया जा रहा है',
+  testimonialProfileOf: 'इनकी प्रोफ़ाइल:',
   homeChangeAddress: 'पता बदलें',
 };

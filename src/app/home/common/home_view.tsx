@@ -38,6 +38,7 @@ import { RecentOffers } from './recent_offers';
 import { handleTopCategoryTap } from './top_category_handler';
 import { RecommendedOffers } from './recommended_offers';
 import { ListTopSellersView, MarketPlaceHomeView } from './seller_sections';
+import { ListTestimonialView } from './testimonial_sections';
 
 /** The wallet's spendable coins as the app bar shows them: whole coins, "0" until loaded. */
 export function coinBalanceText(usableBalance: number | null | undefined): string {
@@ -136,6 +137,9 @@ function FeedSection({ entry, context }: { entry: PayloadModel; context: Dispatc
       break;
     case 'NewTopCategory':
       section = <HomeTopCategory entry={entry} />;
+      break;
+    case 'ListTestimonialView':
+      section = <ListTestimonialView payload={entry} />;
       break;
     case 'NearByMeView':
       section = <NearMeWidget payload={entry} />;

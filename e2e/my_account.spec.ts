@@ -1,6 +1,19 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { backend, startSignedIn } from './sign_in';
+import { backend, signInThroughScreens, startAsGuest, startSignedIn } from './sign_in';
+
+/** Scrolls the home feed until the section shows. */
+async function scrollFeedTo(page: Page, testId: string) {
+  const section = page.getByTestId(testId);
+  for (let round = 0; round < 60; round += 1) {
+    if (await section.isVisible()) break;
+    await page.getByTestId('home-feed').hover();
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(150);
+  }
+  await section.scrollIntoViewIfNeeded();
+  return section;
+}
 
 test('My Account keeps the list layout on return and removes a favourite after asking', async ({
   page,
@@ -42,4 +55,34 @@ test('the home bar changes the address through the location search', async ({ pa
   await expect(search).toBeHidden();
   await expect(address).toContainText('Bidhannagar');
   await expect(address).toContainText('700091');
+});
+
+test('a guest signs in from My Account and comes back to it', async ({ page, request }) => {
+  await startAsGuest(page, request);
+  await page.getByRole('tab', { name: 'My Account' }).click();
+  const account = page.getByTestId('Dashboard');
+  await expect(account.getByTestId('shortcuts-grid')).toHaveCount(0);
+  await account.getByRole('button', { name: 'Log In' }).last().click();
+  await signInThroughScreens(page, '9800000001');
+  await expect(page.getByTestId('Dashboard').getByTestId('shortcuts-grid')).toBeVisible();
+});
+
+test("a guest's voucher leads through sign-in to its purchase", async ({ page, request }) => {
+  await startAsGuest(page, request);
+  const vouchers = await scrollFeedTo(page, 'GiftVoucherView');
+  await vouchers.getByTestId('voucher-GV-001').click();
+  await signInThroughScreens(page, '9800000001');
+  const purchase = page.getByTestId('/reward_referral/redeem-voucher/purchase');
+  await expect(purchase).toBeVisible();
+  await expect(purchase.getByTestId('route-args')).toContainText('GV-001');
+});
+
+test('a testimonial opens in its dialog and closes', async ({ page, request }) => {
+  await startAsGuest(page, request);
+  const testimonials = await scrollFeedTo(page, 'ListTestimonialView');
+  await testimonials.getByRole('button', { name: 'Meera', exact: true }).click();
+  const dialog = page.getByTestId('testimonial_dialog');
+  await expect(dialog).toContainText('tabla set');
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
 });

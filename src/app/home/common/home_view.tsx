@@ -24,6 +24,7 @@ import { afterFrame, delay } from '../../utils/scheduler';
 import { useVisibleFraction } from '../../utils/visibility';
 import { ErrorPageView } from '../../widgets/error_page_view';
 import { onSectionTouched, onSectionVisibility, reloadHomeData } from './feed_actions';
+import { BannerUI, SmallBannerView } from './banner_sections';
 import { GiftVoucherView } from './gift_voucher_view';
 import { feedItemKeys, getDesiredWidgetType, type DispatchContext } from './home_dispatcher';
 import { ListCategoryView, PopularBrandView } from './category_sections';
@@ -138,6 +139,12 @@ function FeedSection({ entry, context }: { entry: PayloadModel; context: Dispatc
       break;
     case 'NewTopCategory':
       section = <HomeTopCategory entry={entry} />;
+      break;
+    case 'BannerUI':
+      section = <BannerUI />;
+      break;
+    case 'SmallBannerView':
+      section = <SmallBannerView payload={entry} />;
       break;
     case 'KorvelGiftVoucher':
       section = <GiftVoucherView payload={entry} />;

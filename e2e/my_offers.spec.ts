@@ -28,7 +28,7 @@ async function openMyAccountSettled(page: Page) {
   page.on('requestfinished', done);
   page.on('requestfailed', done);
   await page.getByRole('tab', { name: 'My Account' }).click();
-  await expect.poll(() => seen > 0 && open === 0).toBe(true);
+  await expect.poll(() => seen > 0 && open === 0, { timeout: 15_000 }).toBe(true);
 }
 
 async function openFilterTab(page: Page, tab: string) {

@@ -69,7 +69,15 @@ function SoldOutBadge() {
   );
 }
 
-function VoucherTile({ coupon, width }: { coupon: CouponCode; width: number }) {
+function VoucherTile({
+  coupon,
+  width,
+  height,
+}: {
+  coupon: CouponCode;
+  width: number;
+  height: number;
+}) {
   const ref = useWidgetRef();
   const soldOut = coupon.available !== true;
   return (
@@ -78,7 +86,7 @@ function VoucherTile({ coupon, width }: { coupon: CouponCode; width: number }) {
       accessibilityLabel={coupon.couponName ?? ''}
       accessibilityState={{ disabled: soldOut }}
       onPress={() => void onVoucherTap(ref, coupon)}
-      style={[styles.tile, { width }]}
+      style={[styles.tile, { width, height }]}
       testID={`voucher-${coupon.couponCode ?? ''}`}
     >
       <CacheImage address={coupon.imageUrls?.i620x515 ?? ''} fit="contain" style={styles.fill} />
@@ -107,7 +115,9 @@ export function GiftVoucherView({ payload }: { payload: PayloadModel }) {
         items={vm.coupons}
         height={width * 0.4 * 0.83}
         keyOf={(coupon, index) => `${coupon.couponCode ?? 'voucher'}-${index}`}
-        renderItem={(coupon) => <VoucherTile coupon={coupon} width={width * 0.4} />}
+        renderItem={(coupon) => (
+          <VoucherTile coupon={coupon} width={width * 0.4} height={width * 0.4 * 0.83} />
+        )}
         onViewAll={vm.coupons.length > 5 ? openAll : null}
       />
     </View>
@@ -116,7 +126,7 @@ export function GiftVoucherView({ payload }: { payload: PayloadModel }) {
 
 const styles = StyleSheet.create({
   section: { backgroundColor: sectionGrey },
-  tile: { height: '100%', borderRadius: 8, overflow: 'hidden', backgroundColor: AppColors.white },
+  tile: { borderRadius: 8, overflow: 'hidden', backgroundColor: AppColors.white },
   fill: { width: '100%', height: '100%' },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(AppColors.black, 0.4) },
   badge: { position: 'absolute', top: 4, left: 4 },

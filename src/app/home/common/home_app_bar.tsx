@@ -125,9 +125,12 @@ export function HomeAppBar({ coins }: { coins: string }) {
     return () => move.stop();
   }, [offset, bars.headerOffset, bars.headerAnimationDuration]);
   useEffect(() => {
-    // Only refreshes the permission state; the answer is not used here.
-    void ref.read(addressViewModelProvider).locationPermissionGiven();
-  });
+    // Only refreshes the permission state; the answer (or a failure to ask) is not used here.
+    ref
+      .read(addressViewModelProvider)
+      .locationPermissionGiven()
+      .catch(() => undefined);
+  }, [ref]);
   return (
     <View style={styles.clip}>
       <Animated.View style={{ marginTop: offset }} testID="HomeAppBar">

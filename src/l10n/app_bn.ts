@@ -31,6 +31,7 @@ import { serviceListingBn } from './sections/service_listing_bn';
 import { dealEndingBn } from './sections/deal_ending_bn';
 import { listingInfoBn } from './sections/listing_info_bn';
 import { listingMenusBn } from './sections/listing_menus_bn';
+import { myAccountBn } from './sections/my_account_bn';
 
 /** The Bengali catalogue. */
 export const KorvelLocalizationsBn = {
@@ -283,4 +284,5 @@ export const KorvelLocalizationsBn = {
   ...dealEndingBn,
   ...listingInfoBn,
   ...listingMenusBn,
+  ...myAccountBn,
 } satisfies KorvelLocalizations;

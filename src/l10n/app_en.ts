@@ -30,6 +30,7 @@ import { serviceListingEn } from './sections/service_listing_en';
 import { dealEndingEn } from './sections/deal_ending_en';
 import { listingInfoEn } from './sections/listing_info_en';
 import { listingMenusEn } from './sections/listing_menus_en';
+import { myAccountEn } from './sections/my_account_en';
 
 /**
  * The English catalogue; its shape is the catalogue every language implements. A plain message is a
@@ -344,6 +345,7 @@ export const KorvelLocalizationsEn = {
   ...dealEndingEn,
   ...listingInfoEn,
   ...listingMenusEn,
+  ...myAccountEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

@@ -25,6 +25,7 @@ import { qnaBn } from './sections/qna_bn';
 import { listingShareBn } from './sections/listing_share_bn';
 import { listingFactsBn } from './sections/listing_facts_bn';
 import { suggestOfferBn } from './sections/suggest_offer_bn';
+import { listingMediaBn } from './sections/listing_media_bn';
 
 /** The Bengali catalogue. */
 export const KorvelLocalizationsBn = {
@@ -271,4 +272,5 @@ export const KorvelLocalizationsBn = {
   ...listingShareBn,
   ...listingFactsBn,
   ...suggestOfferBn,
+  ...listingMediaBn,
 } satisfies KorvelLocalizations;

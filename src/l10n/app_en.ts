@@ -24,6 +24,7 @@ import { qnaEn } from './sections/qna_en';
 import { listingShareEn } from './sections/listing_share_en';
 import { listingFactsEn } from './sections/listing_facts_en';
 import { suggestOfferEn } from './sections/suggest_offer_en';
+import { listingMediaEn } from './sections/listing_media_en';
 
 /**
  * The English catalogue; its shape is the catalogue every language implements. A plain message is a
@@ -332,6 +333,7 @@ export const KorvelLocalizationsEn = {
   ...listingShareEn,
   ...listingFactsEn,
   ...suggestOfferEn,
+  ...listingMediaEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

@@ -25,6 +25,7 @@ import { qnaHi } from './sections/qna_hi';
 import { listingShareHi } from './sections/listing_share_hi';
 import { listingFactsHi } from './sections/listing_facts_hi';
 import { suggestOfferHi } from './sections/suggest_offer_hi';
+import { listingMediaHi } from './sections/listing_media_hi';
 
 /** The Hindi catalogue. */
 export const KorvelLocalizationsHi = {
@@ -271,4 +272,5 @@ export const KorvelLocalizationsHi = {
   ...listingShareHi,
   ...listingFactsHi,
   ...suggestOfferHi,
+  ...listingMediaHi,
 } satisfies KorvelLocalizations;

@@ -62,6 +62,8 @@ import {
 import { navigateToEditListingNew } from './edit_listing_detail_view_model';
 import { SoldByViewNew, refreshSeller } from './sold_by_view';
 import { BounceAnimatedWidget } from './small_widgets';
+import { PossibleMatchesList, matchPageProviderId, matchPageSize } from './possible_matches';
+import { SiblingsNew, SimilarListings } from './related_listings';
 import {
   listingVmProviderId,
   savedItemsViewModelProvider,
@@ -200,39 +202,6 @@ function SaveForLater({ listing }: { listing: ListingDetailsModel }) {
   );
 }
 
-function RelatedStrip({
-  title,
-  listings,
-}: {
-  title: string;
-  listings: ListingDetailsModel[] | null;
-}) {
-  if (listings === null || listings.length === 0) return null;
-  return (
-    <View style={styles.block}>
-      <SectionTitle text={title} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        {listings.map((listing) => (
-          <Pressable
-            key={listing.offerId}
-            accessibilityRole="button"
-            accessibilityLabel={listing.name ?? ''}
-            onPress={() =>
-              void pushNamed('/listing-details', new ListingDetailsArgs(listing.offerId ?? ''))
-            }
-            style={styles.related}
-          >
-            <CacheImage address={imageAddress(listing)[0]} style={styles.relatedPicture} />
-            <Text numberOfLines={2} style={styles.relatedText}>
-              {listing.name ?? ''}
-            </Text>
-          </Pressable>
-        ))}
-      </ScrollView>
-    </View>
-  );
-}
-
 interface SectionProps {
   section: ListingSection;
   listing: ListingDetailsModel;
@@ -355,7 +324,7 @@ function Section({ section, listing, gap }: SectionProps) {
         />
       );
     case 'matches':
-      return <SectionTitle text={l10n.listingPossibleMatches} />;
+      return <PossibleMatchesList listingId={offerId} />;
     case 'offers':
       return (
         <View style={styles.block}>
@@ -369,11 +338,8 @@ function Section({ section, listing, gap }: SectionProps) {
     case 'similar':
       return (
         <>
-          <RelatedStrip title={l10n.listingSimilar} listings={vm.similarListings} />
-          <RelatedStrip
-            title={l10n.listingsFrom(listing.user?.name ?? '')}
-            listings={vm.siblingListings}
-          />
+          <SimilarListings listingId={offerId} />
+          <SiblingsNew listingId={offerId} />
         </>
       );
     case 'secondAd':
@@ -425,7 +391,11 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
       if (listing.status !== MyOfferEnum.failed && listing.status !== MyOfferEnum.review) {
         void ref
           .read(matchViewModelProviderId(offerId))
-          .getMatchedOffersByOfferId({ offerId, page: 0, size: 5 });
+          .getMatchedOffersByOfferId({
+            offerId,
+            page: ref.read(matchPageProviderId(offerId)),
+            size: matchPageSize,
+          });
       }
     }
     if (markPending.current && offerId !== '') {
@@ -635,9 +605,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8 },
   chip: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   chipText: { marginLeft: 4, color: AppColors.brandGreen, fontWeight: '600' },
-  related: { width: 120, marginHorizontal: 8 },
-  relatedPicture: { width: 120, height: 120, borderRadius: 6 },
-  relatedText: { fontSize: 12, marginTop: 4 },
   topBar: {
     position: 'absolute',
     top: 0,

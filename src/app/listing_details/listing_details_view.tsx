@@ -33,9 +33,7 @@ import { errorText } from '../utils/app_error';
 import { navigatorPop } from '../utils/navigator_pop';
 import { afterFrame, delay } from '../utils/scheduler';
 import { showErrorToast, showSuccessToast } from '../utils/toasts';
-import { CacheImage } from '../widgets/cache_image';
 import { ErrorPageView } from '../widgets/error_page_view';
-import { FavoriteImageWidget } from '../widgets/listing_cards/favorite_widget';
 import {
   bottomGapHeight,
   coinsCover,
@@ -64,6 +62,7 @@ import { SoldByViewNew, refreshSeller } from './sold_by_view';
 import { BounceAnimatedWidget } from './small_widgets';
 import { PossibleMatchesList, matchPageProviderId, matchPageSize } from './possible_matches';
 import { SiblingsNew, SimilarListings } from './related_listings';
+import { ListingMediaViewNew } from './listing_media_view';
 import {
   listingVmProviderId,
   savedItemsViewModelProvider,
@@ -116,43 +115,8 @@ function BannerSlot({ ad }: { ad: ListingDetailsViewModel['bannerAd1'] }) {
   );
 }
 
-function imageAddress(listing: ListingDetailsModel): string[] {
-  return (listing.images ?? []).map((image) => image.url ?? '').filter((url) => url !== '');
-}
-
 function SectionTitle({ text }: { text: string }) {
   return <Text style={styles.sectionTitle}>{text}</Text>;
-}
-
-function ListingMedia({ listing }: { listing: ListingDetailsModel }) {
-  const l10n = useKorvelLocalizations();
-  const pictures = imageAddress(listing);
-  return (
-    <View testID="listing-media" style={styles.media}>
-      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
-        {pictures.map((address) => (
-          <CacheImage
-            key={address}
-            address={address}
-            fit="contain"
-            style={styles.picture}
-            accessibilityLabel={listing.name ?? ''}
-          />
-        ))}
-      </ScrollView>
-      {isSoldOut(listing) ? <Text style={styles.soldOut}>{l10n.listingStatusSoldOut}</Text> : null}
-      <View style={styles.counters}>
-        <FavoriteImageWidget
-          listingId={listing.offerId ?? ''}
-          isFavourite={listing.favourite}
-          count={listing.favouriteCount}
-        />
-        {(listing.viewCount ?? 0) > 49 ? (
-          <Text style={styles.counter}>{`${listing.viewCount} ${l10n.listingViews}`}</Text>
-        ) : null}
-      </View>
-    </View>
-  );
 }
 
 function SaveForLater({ listing }: { listing: ListingDetailsModel }) {
@@ -206,16 +170,26 @@ interface SectionProps {
   section: ListingSection;
   listing: ListingDetailsModel;
   gap: number;
+  /** What the media header's height and marks depend on besides the listing. */
+  media: { coinShortfall: boolean; featureEligible: boolean };
 }
 
-function Section({ section, listing, gap }: SectionProps) {
+function Section({ section, listing, gap, media }: SectionProps) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const offerId = listing.offerId ?? '';
   const vm = useWatch(listingVmProviderId(offerId));
   switch (section) {
     case 'media':
-      return <ListingMedia listing={listing} />;
+      return (
+        <ListingMediaViewNew
+          isOwner={listing.currentUserOfferOwner === true}
+          listingId={offerId}
+          coinShortfall={media.coinShortfall}
+          featureEligible={media.featureEligible}
+          featured={listing.featured}
+        />
+      );
     case 'score':
       return <ListingScoreNew score={listing.score} />;
     case 'warning':
@@ -229,13 +203,7 @@ function Section({ section, listing, gap }: SectionProps) {
       );
     case 'basicInfo':
       return (
-        <View>
-          <View style={styles.block}>
-            <Text style={styles.title}>{listing.name ?? ''}</Text>
-            <Text style={styles.price}>{`₹ ${String(listing.unitOfferValuation ?? '')}`}</Text>
-          </View>
-          <OfferBasicInfo listingId={offerId} />
-        </View>
+        <OfferBasicInfo listingId={offerId} />
       );
     case 'services':
       return (
@@ -389,13 +357,11 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
       void vm.getDealCountByListingId(offerId);
       void vm.fetchDealsByListingId(offerId);
       if (listing.status !== MyOfferEnum.failed && listing.status !== MyOfferEnum.review) {
-        void ref
-          .read(matchViewModelProviderId(offerId))
-          .getMatchedOffersByOfferId({
-            offerId,
-            page: ref.read(matchPageProviderId(offerId)),
-            size: matchPageSize,
-          });
+        void ref.read(matchViewModelProviderId(offerId)).getMatchedOffersByOfferId({
+          offerId,
+          page: ref.read(matchPageProviderId(offerId)),
+          size: matchPageSize,
+        });
       }
     }
     if (markPending.current && offerId !== '') {
@@ -469,7 +435,12 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
         {sections.map((section) => (
           <Fragment key={section}>
             {section === 'description' ? <BannerSlot ad={vm.bannerAd1} /> : null}
-            <Section section={section} listing={listing} gap={gap} />
+            <Section
+              section={section}
+              listing={listing}
+              gap={gap}
+              media={{ coinShortfall: balanceWarning, featureEligible: featureVm.isEligible }}
+            />
           </Fragment>
         ))}
       </ScrollView>
@@ -574,20 +545,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  media: { height: 360, backgroundColor: withOpacity(AppColors.black, 0.05) },
-  picture: { width: 360, height: 360 },
-  soldOut: {
-    position: 'absolute',
-    top: 140,
-    alignSelf: 'center',
-    fontSize: 28,
-    color: AppColors.red,
-  },
-  counters: { position: 'absolute', right: 12, bottom: 12, alignItems: 'center' },
-  counter: { color: AppColors.white, fontSize: 12 },
   block: { paddingHorizontal: 16, paddingVertical: 4 },
-  title: { fontSize: 18, fontWeight: '600', color: AppColors.black, marginTop: 8 },
-  price: { fontSize: 16, fontWeight: '600', color: AppColors.red, marginVertical: 4 },
   line: {
     fontSize: 13,
     color: withOpacity(AppColors.black, 0.7),

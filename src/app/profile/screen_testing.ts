@@ -2,6 +2,7 @@
 // navigator with its overlay host, and fake time.
 import { act, render } from '@testing-library/react-native';
 import { createElement } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
 import { createRequestRecorder, type ReplyFn } from '../http/request_recorder';
@@ -64,7 +65,12 @@ export async function mountSignedIn(
         createElement(
           PaperProvider,
           null,
-          createElement(AppNavigator, { router, initialRouteName: start }),
+          // As at the app's root: pagers and sheets take their gestures from it.
+          createElement(
+            GestureHandlerRootView,
+            { style: { flex: 1 } },
+            createElement(AppNavigator, { router, initialRouteName: start }),
+          ),
         ),
       ),
     ),

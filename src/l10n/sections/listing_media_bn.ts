@@ -16,4 +16,5 @@ export const listingMediaBn: typeof listingMediaEn = {
   listingOpenMatches: 'ম্যাচ',
   listingOpenSimilar: 'একই রকম',
   listingMoreActions: 'আরও বিকল্প',
+  listingFavouriteCount: 'পছন্দের',
 };

@@ -14,4 +14,5 @@ export const listingMediaEn = {
   listingOpenMatches: 'Matches',
   listingOpenSimilar: 'Similar',
   listingMoreActions: 'More actions',
+  listingFavouriteCount: 'Favourites',
 };

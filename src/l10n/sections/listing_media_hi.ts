@@ -16,4 +16,5 @@ export const listingMediaHi: typeof listingMediaEn = {
   listingOpenMatches: 'मैच',
   listingOpenSimilar: 'समान',
   listingMoreActions: 'और विकल्प',
+  listingFavouriteCount: 'पसंदीदा',
 };

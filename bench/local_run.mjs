@@ -121,8 +121,9 @@ export function frameReport(intervals) {
 /**
  * Builds the web export into `.cache/bench/<name>` (unless `--no-build`), starts the back end and a
  * static server, opens a phone-sized page signed in as Asha and runs `run(page)`; cleans up after.
+ * `seed` runs on the fresh back end before the sign-in, for state the first screens load.
  */
-export async function withSignedInPage(name, run) {
+export async function withSignedInPage(name, run, { seed } = {}) {
   const { join } = await import('node:path');
   const { chromium } = await import('@playwright/test');
   const { serveDist } = await import('../scripts/serve_dist.mjs');
@@ -133,6 +134,7 @@ export async function withSignedInPage(name, run) {
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--no-sandbox'] });
   try {
     await postDev('/__dev/reset', {});
+    if (seed) await seed();
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await signInAsAsha(page);
     await run(page);

@@ -1,22 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { bar, deal } from './deal_steps';
+import { listingPage, openBySearch } from './listing_page';
 import { backend, signInThroughScreens, startAsGuest, startSignedIn } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.setTimeout(120_000);
-
-const listingPage = (page: Page) => page.getByTestId('/listing-details');
-
-/** Finds a listing through the search screen and opens its page. */
-async function openBySearch(page: Page, text: string, name: RegExp) {
-  await page.getByTestId('HomePage').getByRole('button', { name: 'Search' }).first().click();
-  const field = page.getByTestId('search-field');
-  await field.fill(text);
-  await field.press('Enter');
-  await page.getByTestId('search-results').getByRole('button', { name }).first().click();
-  await expect(listingPage(page)).toBeVisible();
-}
 
 test('a viewer reads the listing’s facts, features, description and seller', async ({
   page,
@@ -43,8 +32,7 @@ test('a viewer reads the listing’s facts, features, description and seller', a
   const seller = listing.getByTestId('listing-seller-card');
   await expect(seller).toContainText('Home Needs Store');
   await expect(seller).toContainText('Items Sold');
-  // The store's one listing reads in the singular.
-  await expect(seller).toContainText('1 Listing0 Items Sold');
+  await expect(seller).toContainText('3 Listings0 Items Sold');
 });
 
 test('a viewer follows the seller from the seller card and the back end counts it', async ({
@@ -145,26 +133,3 @@ test('a guest’s "Login" comes back to the same listing', async ({ page, reques
     listingPage(page).getByText('Sheesham wood bookshelf, 5 shelves').first(),
   ).toBeVisible();
 });
-
-for (const [button, result] of [
-  ['Pay', '/payment-success'],
-  ['Fail', '/payment-failure'],
-] as const) {
-  test(`"Buy Now", then "${button}" at the checkout, reaches ${result}`, async ({
-    page,
-    request,
-  }) => {
-    await startSignedIn(page, request);
-    await openBySearch(page, 'kettle', /^Electric kettle/);
-    await listingPage(page).getByRole('button', { name: 'Buy Now' }).click();
-    const checkout = page.getByTestId('pay-now-page');
-    await expect(checkout.getByTestId('pay-now-address')).toContainText('700019');
-    await expect(checkout.getByTestId('pay-now-courier')).toContainText('Blue Dart');
-    await expect(checkout.getByTestId('pay-now-summary')).toContainText('₹1419');
-    const gateway = page.context().waitForEvent('page');
-    await checkout.getByRole('button', { name: 'Pay Now' }).click();
-    const standIn = await gateway;
-    await standIn.getByRole('button', { name: button, exact: true }).click();
-    await expect(page.getByTestId(result)).toBeVisible({ timeout: 20_000 });
-  });
-}

@@ -25,7 +25,9 @@ test('a visitor favours a listing, saves it, finds it in My Favourites and remov
     'Remove from favourites',
   );
   await listing.getByRole('button', { name: 'Save for later' }).click();
-  await expect(page.getByText('Listing saved for later')).toBeVisible();
+  await expect(
+    page.getByText('Listing added in the saved for later list successfully'),
+  ).toBeVisible();
   await expect(listing.getByRole('button', { name: 'Remove Saved Item' })).toBeVisible();
 
   await listing.getByRole('button', { name: 'Back', exact: true }).click();

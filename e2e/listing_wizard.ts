@@ -36,13 +36,46 @@ export async function openItemDetails(page: Page): Promise<Locator> {
 }
 
 /** Submits the attributes step; the id of the listing the back end published. */
-export async function submitListing(page: Page, step: Locator): Promise<string> {
+export async function submitListing(
+  page: Page,
+  step: Locator,
+  kind: 'item' | 'service' = 'item',
+): Promise<string> {
   const published = page.waitForResponse(
     (response) =>
-      response.url().endsWith('/offers/v1/offers/item') && response.request().method() === 'POST',
+      response.url().endsWith(`/offers/v1/offers/${kind}`) &&
+      response.request().method() === 'POST',
   );
   await step.getByRole('button', { name: 'Submit' }).click();
   return String(
     ((await (await published).json()) as { payload: { offerId: string } }).payload.offerId,
   );
+}
+
+type Dev = { __korvelDev: { pushNamed(name: string, args?: unknown): unknown } };
+
+/** Opens a wizard route by the development hook, for the roads no built screen starts yet. */
+export async function openWizardRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([route, routeArgs]) =>
+      void (globalThis as unknown as Dev).__korvelDev.pushNamed(route as string, routeArgs),
+    [name, args] as const,
+  );
+}
+
+/** Sets one end of a service period on the time wheels: the hour (1 to 12) and AM or PM. */
+export async function pickPeriodEnd(
+  page: Page,
+  step: Locator,
+  field: string,
+  hour: number,
+  half: 'AM' | 'PM',
+): Promise<void> {
+  await step.getByRole('button', { name: field, exact: true }).click();
+  const wheels = page.getByTestId('time-wheels');
+  await wheels.getByRole('radio', { name: `AM/PM ${half}` }).click();
+  await wheels.getByRole('radio', { name: `Hour ${String(hour).padStart(2, '0')}` }).click();
+  await wheels.getByRole('radio', { name: 'Minute 00' }).click();
+  await wheels.getByRole('button', { name: 'Done' }).click();
+  await expect(wheels).toHaveCount(0);
 }

@@ -91,7 +91,7 @@ test('another trader: header, counters, all listings, follow, report, block and 
 }) => {
   test.setTimeout(240_000);
   await startSignedIn(page, request, '9800000003');
-  // One listing of his that search can find, besides his 60 fixture listings.
+  // One listing of his that search can find, besides his 64 fixture listings.
   const seeded = await request.post(`${backend}/__dev/listings/generate`, {
     data: { count: 1, owner: kiran },
   });
@@ -103,7 +103,7 @@ test('another trader: header, counters, all listings, follow, report, block and 
   );
   await expect(profile.getByTestId('other-profile-listings')).toHaveAttribute(
     'aria-label',
-    'Listings 61',
+    'Listings 65',
   );
   const grid = profile.getByTestId('other-profile-grid');
   const firstCard = grid.getByTestId(`listing-${searchable}-at-user_profile`);
@@ -116,7 +116,7 @@ test('another trader: header, counters, all listings, follow, report, block and 
   await profile.getByTestId('other-profile-view-all').click();
   await expect(page.getByText("Kiran Electronics's Listings")).toBeVisible();
   const all = await scrollAllIds(page, page.getByTestId('profile-offers-grid'), 40);
-  expect(all.size).toBe(61);
+  expect(all.size).toBe(65);
   await page.getByRole('button', { name: 'Back' }).last().click();
   await expect(page.getByTestId('other-profile-view-all')).toBeVisible();
 

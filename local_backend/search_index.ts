@@ -37,6 +37,9 @@ export class ListingSearchIndex {
   /** `isBlocked` keeps a viewer and the people with a block between them apart, on every route. */
   constructor(readonly isBlocked: BlockCheck = () => false) {}
 
+  /** The listings each viewer has blocked; they are served to that viewer nowhere either. */
+  readonly blockedListings = new Map<string, Set<string>>();
+
   private readonly entries = new Map<string, Entry>();
   private readonly byWord = new Map<string, Set<string>>();
   private readonly byCategory = new Map<string, Set<string>>();
@@ -68,6 +71,14 @@ export class ListingSearchIndex {
 
   /** Whether the listing may be served to the viewer (a guest when undefined). */
   isServedTo(listing: Listing, viewer: string | undefined): boolean {
+    return (
+      this.mayOpen(listing, viewer) &&
+      !(viewer !== undefined && this.blockedListings.get(viewer)?.has(listing.offerId))
+    );
+  }
+
+  /** Its own page stays open to a viewer who blocked the listing, so that it can be unblocked. */
+  mayOpen(listing: Listing, viewer: string | undefined): boolean {
     return viewer === undefined || !this.isBlocked(viewer, listing.createdBy);
   }
 

@@ -10,6 +10,7 @@ import { buildSafetyRecords, isBlockedBetween, type SafetyRecords } from './fixt
 import { buildGeneralEntries, buildMobileEntries, type CmsEntry } from './fixtures/cms';
 import {
   buildDealHistories,
+  buildDeal,
   buildDeals,
   fixtureCoinBalances,
   paymentOrderOwners,
@@ -30,6 +31,7 @@ import { generateListings, traderShelfListings } from './fixtures/generated_list
 import { buildFollows, type FollowTimes } from './fixtures/follows';
 import { buildListings, type Listing } from './fixtures/listings';
 import { listingPageListings } from './fixtures/listing_page';
+import { listingInfoDealSeeds, listingInfoListings } from './fixtures/listing_info';
 import {
   buildOwnDrafts,
   buildOwnListings,
@@ -164,6 +166,10 @@ export class BackendState {
   questions!: QuestionStore;
   /** How many generated deals were added since the last reset; numbers the next ones. */
   generatedDealCount!: number;
+  /** How long the payment-status report waits before it answers (development). */
+  paymentStatusDelayMs!: number;
+  /** The close code each party was given for a deal, by "dealRefId uid"; shown on the dev page. */
+  dealCloseCodes!: Map<string, string>;
 
   /** `generatedListings` more listings are made at every reset (a setting, for benchmarks). */
   constructor(
@@ -193,7 +199,13 @@ export class BackendState {
     this.verifications = new Map();
     this.directBuyEnabled = fixtureDirectBuyEnabled;
     this.addresses = buildAddresses();
+    for (const listing of listingInfoListings(this.publicUrl, this.profiles)) {
+      this.listings.set(listing.offerId, listing);
+    }
     this.deals = buildDeals(this.publicUrl, this.profiles, this.listings);
+    for (const seed of listingInfoDealSeeds()) {
+      this.deals.set(seed.dealRefId, buildDeal(seed, this.publicUrl, this.profiles, this.listings));
+    }
     this.paymentOrders = paymentOrderOwners(this.deals);
     this.drafts = buildDrafts(this.publicUrl);
     this.holdNewListingsInReview = false;
@@ -246,6 +258,8 @@ export class BackendState {
     this.failNextRequests = [];
     this.questions = buildQuestions();
     this.generatedDealCount = 0;
+    this.paymentStatusDelayMs = 0;
+    this.dealCloseCodes = new Map();
   }
 
   /** Adds `count` generated deals of `uid` with the fixture traders and answers their ids. */

@@ -19,7 +19,7 @@ import {
 } from '../functions/notifications';
 import { addGeneratedFollowers, registerFollowRefusalRoute } from '../rest/follows';
 import { registerJunctionDevRoute } from '../rest/junctions';
-import { reviseDeal } from '../rest/deals';
+import { issueCloseCode, reviseDeal } from '../rest/deals';
 import { touchListingNode } from '../rest/listings';
 import { dealParties } from '../rest/dview';
 import { deactivationOf } from '../rest/users';
@@ -119,6 +119,10 @@ function devPage(ctx: BackendContext): string {
   const sent = push.sentMessages().reverse();
   const pending = push.pendingMessages();
   const orders = ctx.gateway.list().reverse();
+  const closeCodes = [...ctx.state.dealCloseCodes].map(([key, otp]) => {
+    const [dealRefId, uid] = key.split(' ');
+    return { dealRefId, uid, otp };
+  });
   return page(
     'Korvel local back end',
     html`<h1>Korvel local back end</h1>
@@ -279,6 +283,26 @@ function devPage(ctx: BackendContext): string {
               )}
             </table>`
       }
+      <h2>Deal close codes</h2>
+      ${
+        closeCodes.length === 0
+          ? html`<p class="muted">None.</p>`
+          : html`<table>
+              <tr>
+                <th>Deal</th>
+                <th>Given to</th>
+                <th>Code</th>
+              </tr>
+              ${closeCodes.map(
+                (c) =>
+                  html`<tr>
+                    <td>${c.dealRefId}</td>
+                    <td>${c.uid}</td>
+                    <td><code data-close-code="${c.dealRefId} ${c.uid}">${c.otp}</code></td>
+                  </tr>`,
+              )}
+            </table>`
+      }
       <p class="muted">API base: <code>${settings.publicUrl}</code></p>`,
   );
 }
@@ -402,6 +426,60 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
       : fail(404, 'Not Found', { errorDetailedReason: 'No such deal' });
     return reply.code(answer.status).send(answer.body);
   });
+
+  // A direct-buy order's state and where it goes, as the back end holds them.
+  app.get<{ Params: { id: string } }>('/__dev/deals/:id/order', async (req, reply) => {
+    const deal = ctx.state.deals.get(req.params.id);
+    const answer = deal
+      ? ok({
+          currentState: deal.currentState,
+          paymentStatus: deal.paymentStatus,
+          initiatorDeliveryAddress: deal.initiatorDeliveryAddress,
+        })
+      : fail(404, 'Not Found', { errorDetailedReason: 'No such deal' });
+    return reply.code(answer.status).send(answer.body);
+  });
+
+  // How a deal ended, as the back end holds it: its state, the reason and comment, the ratings.
+  app.get<{ Params: { id: string } }>('/__dev/deals/:id/ending', async (req, reply) => {
+    const deal = ctx.state.deals.get(req.params.id);
+    const answer = deal
+      ? ok({
+          dealStatus: (deal.dealStatus as { dealStatus?: unknown } | undefined)?.dealStatus,
+          comments: deal.comments ?? null,
+          ratings: deal.ratings ?? null,
+          dealRatedBySender: deal.dealRatedBySender ?? false,
+          dealRatedByReceiver: deal.dealRatedByReceiver ?? false,
+        })
+      : fail(404, 'Not Found', { errorDetailedReason: 'No such deal' });
+    return reply.code(answer.status).send(answer.body);
+  });
+
+  // A party asks its close code, as from their own phone: {"uid"}.
+  app.post<{ Params: { id: string }; Body: { uid?: unknown } }>(
+    '/__dev/deals/:id/close-code',
+    async (req, reply) => {
+      const deal = ctx.state.deals.get(req.params.id);
+      const uid = req.body?.uid;
+      let answer;
+      const parties = deal ? dealParties(deal) : null;
+      if (
+        !deal ||
+        typeof uid !== 'string' ||
+        (uid !== parties?.sender && uid !== parties?.receiver)
+      ) {
+        answer = fail(404, 'Not Found', { errorDetailedReason: 'No such deal of that party' });
+      } else {
+        try {
+          answer = ok(issueCloseCode(ctx.state, deal, uid));
+        } catch (error) {
+          if (!(error instanceof ApiError)) throw error;
+          answer = error.reply;
+        }
+      }
+      return reply.code(answer.status).send(answer.body);
+    },
+  );
 
   // The partner whose turn it is revises an open deal, as from their own phone: {"amount"}
   // keeps the deal's amount when absent.
@@ -707,6 +785,13 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
         for (const id of ctx.state.addGeneratedListings(count)) favourites.add(id);
       },
     ],
+    [
+      '/__dev/saved-items/generate',
+      (uid, count) => {
+        const saved = ctx.state.setOf(ctx.state.savedItems, uid);
+        for (const id of ctx.state.addGeneratedListings(count)) saved.add(id);
+      },
+    ],
   ];
   for (const [path, seed] of seeders) {
     app.post<{ Body: { count: number; uid: string } }>(
@@ -839,6 +924,26 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
       }).body,
   );
 
+  // Holds every payment-status answer back by `ms` until the next reset, so the app's wait for it shows.
+  app.post<{ Body: { ms: number } }>(
+    '/__dev/payment-status/delay',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['ms'],
+          additionalProperties: false,
+          properties: { ms: { type: 'integer', minimum: 0, maximum: 30_000 } },
+        },
+      },
+    },
+    async (req, reply) => {
+      ctx.state.paymentStatusDelayMs = req.body.ms;
+      const done = ok({ ms: ctx.state.paymentStatusDelayMs });
+      return reply.code(done.status).send(done.body);
+    },
+  );
+
   // Gives a user `count` more deals ("DG-1"…) with the fixture traders until the next reset.
   app.post<{ Body: { uid: string; count: number } }>(
     '/__dev/deals/generate',
@@ -855,6 +960,22 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
     },
   );
 
+  // An order's invoice and shipping label, as one-page documents naming the deal.
+  for (const [folder, title] of [
+    ['invoices', 'Invoice'],
+    ['labels', 'Shipping label'],
+  ] as const) {
+    app.get<{ Params: { file: string } }>(`/fixtures/${folder}/:file`, async (req, reply) => {
+      const match = /^(D[A-Z]?-[0-9]{1,8})\.pdf$/.exec(req.params.file);
+      const deal = match ? ctx.state.deals.get(match[1]) : undefined;
+      if (!match || !deal) {
+        const missing = fail(404, 'Not Found', { errorDetailedReason: 'No such document' });
+        return reply.code(missing.status).send(missing.body);
+      }
+      return reply.type('application/pdf').send(onePagePdf(`${title} ${match[1]}`));
+    });
+  }
+
   app.get<{ Params: { file: string } }>('/fixtures/images/:file', async (req, reply) => {
     const match = /^([A-Za-z0-9_-]{1,80})\.svg$/.exec(req.params.file);
     if (!match) {
@@ -866,4 +987,29 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
       .header('cache-control', 'public, max-age=3600')
       .send(placeholderSvg(ctx, match[1]));
   });
+}
+
+/** A one-page document with one line of text (letters, digits, blanks and dashes only). */
+function onePagePdf(line: string): Buffer {
+  const text = line.replace(/[^A-Za-z0-9 -]/g, '');
+  const stream = `BT /F1 18 Tf 20 70 Td (${text}) Tj ET`;
+  const objects = [
+    '<</Type /Catalog /Pages 2 0 R>>',
+    '<</Type /Pages /Kids [3 0 R] /Count 1>>',
+    '<</Type /Page /Parent 2 0 R /MediaBox [0 0 300 144] /Contents 4 0 R ' +
+      '/Resources <</Font <</F1 5 0 R>>>>>>',
+    `<</Length ${stream.length}>>\nstream\n${stream}\nendstream`,
+    '<</Type /Font /Subtype /Type1 /BaseFont /Helvetica>>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, i) => {
+    offsets.push(body.length);
+    body += `${i + 1} 0 obj ${object} endobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  body += `trailer <</Size ${objects.length + 1} /Root 1 0 R>>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
 }

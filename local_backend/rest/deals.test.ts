@@ -221,7 +221,9 @@ describe('offers made and answered in the app', () => {
     });
 
     const reasons = await call('u-asha', 'GET', '/deals/v1/deals/reject/category');
-    expect(reasons.payload).toContainEqual({ categoryName: 'Others', displayOrder: 5 });
+    expect(reasons.payload).toContainEqual(
+      expect.objectContaining({ categoryName: 'Others', displayOrder: 5 }),
+    );
     expect(
       (await call('u-asha', 'PUT', `/deals/v1/deals/reject/${id}`, { categories: ['Others'] }))
         .payload,

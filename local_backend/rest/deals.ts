@@ -1,5 +1,7 @@
 // Deals service ("/deals/v1/"): deals, revisions, closing and reports. Accept, payment and close
 // move a deal on; each change is written to the deal's live node "/offers/{dealRefId}".
+import { randomInt, timingSafeEqual } from 'node:crypto';
+
 import type { BackendContext } from '../context';
 import { ApiError, ok } from '../envelope';
 import { recordPushNotification } from '../functions/notifications';
@@ -8,6 +10,25 @@ import type { Listing } from '../fixtures/listings';
 import { dealForCaller, dealIdParams, dealParties, maxRevisions, partyDeal } from './dview';
 import { touchListingNode } from './listings';
 import type { RestService } from './registry';
+
+/** The key of a party's close code for a deal. */
+export const closeCodeKey = (dealRefId: string, uid: string) => `${dealRefId} ${uid}`;
+
+/** A new close code of `uid` for the deal, kept for the partner's close. */
+export function issueCloseCode(state: BackendContext['state'], deal: Deal, uid: string) {
+  if (!['ACCEPTED', 'PARTIAL_CLOSED'].includes(statusOf(deal))) {
+    throw refusal('Only an accepted deal can be closed');
+  }
+  const otp = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  state.dealCloseCodes.set(closeCodeKey(deal.dealRefId, uid), otp);
+  return { dealRefId: deal.dealRefId, identityId: uid, otp };
+}
+
+function sameCode(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
 
 const refusal = (reason: string) =>
   new ApiError(400, 'Bad Request', { errorDetailedReason: reason });
@@ -383,11 +404,20 @@ export function registerDealsRoutes(api: RestService): void {
   );
 
   api.get('/deals/reject/category', { access: 'user' }, () =>
-    ok(rejectionReasons.map((categoryName, i) => ({ categoryName, displayOrder: i + 1 }))),
+    ok(
+      rejectionReasons.map((categoryName, i) => ({
+        id: `R-${i + 1}`,
+        categoryName,
+        description: '',
+        displayOrder: i + 1,
+        others: categoryName === 'Others',
+      })),
+    ),
   );
 
-  // Either party ends an open or accepted deal with a reason; held coins go back to their payer.
-  api.put<'user', { categories: string[]; comment?: string }, unknown, { id: string }>(
+  // Either party ends an open or accepted deal, or an order not yet shipped, with a listed reason;
+  // held coins go back to their payer.
+  api.put<'user', { categories: string[]; comments?: string }, unknown, { id: string }>(
     '/deals/reject/:id',
     {
       access: 'user',
@@ -401,9 +431,9 @@ export function registerDealsRoutes(api: RestService): void {
               type: 'array',
               minItems: 1,
               maxItems: 5,
-              items: { type: 'string', minLength: 1, maxLength: 100 },
+              items: { type: 'string', enum: rejectionReasons },
             },
-            comment: { type: 'string', maxLength: 500 },
+            comments: { type: 'string', maxLength: 2000 },
           },
         },
       },
@@ -411,7 +441,11 @@ export function registerDealsRoutes(api: RestService): void {
     async (req) => {
       const uid = req.user.uid;
       const deal = partyDeal(state, req.params.id, uid);
-      if (!['INITIATED', 'REVISED', 'ACCEPTED'].includes(statusOf(deal))) {
+      const open =
+        deal.directBuy === true
+          ? ['INITIATED', 'ORDER_PROCESSED']
+          : ['INITIATED', 'REVISED', 'ACCEPTED'];
+      if (!open.includes(statusOf(deal))) {
         throw refusal('This deal can no longer be cancelled');
       }
       for (const side of ['initiator', 'receiver'] as const) {
@@ -421,7 +455,7 @@ export function registerDealsRoutes(api: RestService): void {
         state.coinBalances.set(payer, (state.coinBalances.get(payer) ?? 0) + held);
         deal[`${side}LienAmount`] = 0;
       }
-      deal.comments = { reasons: req.body.categories, comment: req.body.comment ?? '', by: uid };
+      deal.comments = { reasons: req.body.categories, comments: req.body.comments ?? '', by: uid };
       await changed(ctx, deal, uid, 'REJECTED');
       await notifyOther(ctx, deal, uid, 'Your offer was cancelled');
       return ok(true);
@@ -481,6 +515,13 @@ export function registerDealsRoutes(api: RestService): void {
     },
   );
 
+  // A close code for the caller to show its partner; a new one at each request.
+  api.post<'user', undefined, unknown, { id: string }>(
+    '/deals/generateOtpForClose/:id',
+    { access: 'user', schema: { params: dealIdParams } },
+    (req) => ok(issueCloseCode(state, partyDeal(state, req.params.id, req.user.uid), req.user.uid)),
+  );
+
   // Each party closes on its own side: the first close of a paid, accepted deal leaves it partly
   // closed; the other party's close closes it and moves the held coins.
   api.post<'user', { dealRefNo: string; otp?: string }>(
@@ -489,8 +530,13 @@ export function registerDealsRoutes(api: RestService): void {
     async (req) => {
       const uid = req.user.uid;
       const deal = partyDeal(state, req.body.dealRefNo, uid);
-      if (req.body.otp !== undefined && req.body.otp !== ctx.settings.devOtpCode) {
-        throw refusal('The code is not valid');
+      if (req.body.otp !== undefined) {
+        // Only the code the partner was given closes: a party cannot close with its own.
+        const partner = uidOf(deal, otherSide(sideOf(deal, uid)));
+        const expected = state.dealCloseCodes.get(closeCodeKey(deal.dealRefId, partner));
+        if (expected === undefined || !sameCode(req.body.otp, expected)) {
+          throw refusal('The code is not valid');
+        }
       }
       const status = statusOf(deal);
       let next: string;
@@ -519,45 +565,160 @@ export function registerDealsRoutes(api: RestService): void {
       return ok({ dealReferenceId: deal.dealRefId, dealState: next });
     },
   );
-}
 
-/** The users service's rating of the other party of a closed deal (or one closed on one side). */
-export function registerDealRatingRoutes(api: RestService): void {
-  const { ctx } = api;
-  const { state } = ctx;
-  api.post<'user', { rating: string; comment?: string; dealRefId: string }>(
-    '/user/rating',
+  // The seller takes a paid-for order in hand: it is processed, with an invoice and a label.
+  api.post<'user', undefined, { dealRefId: string; haveSellerAccepted: boolean }>(
+    '/deals/direct-buy-seller-response',
     {
       access: 'user',
       schema: {
-        body: {
+        querystring: {
           type: 'object',
-          required: ['rating', 'dealRefId'],
+          required: ['dealRefId', 'haveSellerAccepted'],
           properties: {
-            rating: { type: 'string', enum: ['1', '2', '3', '4', '5'] },
-            comment: { type: 'string', maxLength: 500 },
             dealRefId: { type: 'string', minLength: 1, maxLength: 64 },
-            reviews: { type: 'array', maxItems: 10 },
+            haveSellerAccepted: { type: 'boolean' },
           },
         },
       },
     },
     async (req) => {
       const uid = req.user.uid;
+      const deal = partyDeal(state, req.query.dealRefId, uid);
+      if (deal.directBuy !== true || dealParties(deal).receiver !== uid) {
+        throw refusal('Only the seller of an order can answer it');
+      }
+      if (statusOf(deal) !== 'INITIATED') throw refusal('This order has already been answered');
+      if (!req.query.haveSellerAccepted) throw refusal('Use Cancel Offer to turn an order down');
+      const base = ctx.settings.publicUrl;
+      const ref = encodeURIComponent(deal.dealRefId);
+      deal.invoiceUrl = `${base}/fixtures/invoices/${ref}.pdf`;
+      deal.invoiceNumber = `INV-${deal.dealRefId}`;
+      deal.initiatorShippingLabelUrl = `${base}/fixtures/labels/${ref}.pdf`;
+      await changed(ctx, deal, uid, 'ORDER_PROCESSED');
+      await notifyOther(ctx, deal, uid, 'Your order is being processed');
+      return ok({ dealReferenceId: deal.dealRefId, dealState: 'ACCEPTED' });
+    },
+  );
+}
+
+/** The questions of a rating, per star count, for rating a person or a business. */
+export function ratingQuestions(kind: 'PERSON' | 'BUSINESS', stars: number) {
+  const subject = kind === 'BUSINESS' ? 'the business' : 'your partner';
+  const answers: Record<number, string[]> = {
+    1: ['Did not turn up', 'Item not as described', 'Rude behaviour'],
+    2: ['Late for the hand-over', 'Item worse than shown', 'Slow replies'],
+    3: ['Took a while', 'Item as described', 'Polite'],
+    4: ['On time', 'Item as described', 'Friendly'],
+    5: ['Very punctual', 'Item better than shown', 'Great to trade with'],
+  };
+  return [
+    {
+      questionId: `${kind === 'BUSINESS' ? 'BQ' : 'Q'}-${stars}`,
+      question:
+        stars >= 4 ? `What did you like about ${subject}?` : `What went wrong with ${subject}?`,
+      predictedAnswers: answers[stars] ?? [],
+      rating: stars,
+      displayOrderIndex: 1,
+    },
+  ];
+}
+
+const answerListSchema = {
+  type: 'array',
+  maxItems: 10,
+  items: {
+    type: 'object',
+    required: ['questionId', 'answers'],
+    properties: {
+      questionId: { type: 'string', maxLength: 40 },
+      question: { type: 'string', maxLength: 300 },
+      answers: { type: 'array', maxItems: 10, items: { type: 'string', maxLength: 100 } },
+    },
+  },
+} as const;
+
+/** The body of a rating, with its target's key and its answers' key. */
+export function ratingBodySchema(targetKey: string, answersKey: string) {
+  return {
+    type: 'object',
+    required: ['rating', targetKey],
+    properties: {
+      rating: { type: 'string', enum: ['1', '2', '3', '4', '5'] },
+      comment: { type: 'string', maxLength: 2000 },
+      [targetKey]: { type: 'string', minLength: 1, maxLength: 64 },
+      [answersKey]: answerListSchema,
+    },
+  } as const;
+}
+
+/** Whether `uid` may rate the deal now: closed, or closed by `uid` while the other side has not. */
+function isRateableBy(state: BackendContext['state'], deal: Deal, uid: string): boolean {
+  const status = statusOf(deal);
+  return (
+    status === 'CLOSED' ||
+    (status === 'PARTIAL_CLOSED' && state.dealFirstClosers.get(deal.dealRefId) === uid)
+  );
+}
+
+const ratedKey = (deal: Deal, uid: string) =>
+  sideOf(deal, uid) === 'initiator' ? 'dealRatedBySender' : 'dealRatedByReceiver';
+
+/** Keeps `uid`'s one rating of the deal's other side. */
+export async function rateDeal(
+  ctx: BackendContext,
+  deal: Deal,
+  uid: string,
+  rating: { rating: string; comment?: string; answers?: unknown },
+): Promise<void> {
+  if (!isRateableBy(ctx.state, deal, uid)) throw refusal('Only a deal you closed can be rated');
+  const key = ratedKey(deal, uid);
+  if (deal[key] === true) throw refusal('You have already rated this deal');
+  deal[key] = true;
+  deal.ratings = {
+    ...(deal.ratings as Record<string, unknown> | undefined),
+    [uid]: {
+      rating: Number(rating.rating),
+      comment: rating.comment ?? '',
+      answers: rating.answers ?? [],
+    },
+  };
+  await changed(ctx, deal, uid, null);
+}
+
+/** The deal `uid` may rate whose other side trades as `businessId`, not rated by `uid` yet. */
+export function dealOfBusiness(
+  state: BackendContext['state'],
+  uid: string,
+  businessId: string,
+): Deal | undefined {
+  for (const deal of state.deals.values()) {
+    const { sender, receiver } = dealParties(deal);
+    if (sender !== uid && receiver !== uid) continue;
+    const other = (sender === uid ? deal.receivingBusinessInfo : deal.sendingBusinessInfo) as
+      { businessId?: unknown } | null | undefined;
+    if (other?.businessId !== businessId) continue;
+    if (deal[ratedKey(deal, uid)] === true || !isRateableBy(state, deal, uid)) continue;
+    return deal;
+  }
+  return undefined;
+}
+
+/** The users service's rating of the other party of a closed deal (or one closed on one side). */
+export function registerDealRatingRoutes(api: RestService): void {
+  const { ctx } = api;
+  const { state } = ctx;
+  api.get('/user/rating/question', { access: 'user' }, () =>
+    ok(Object.fromEntries([1, 2, 3, 4, 5].map((n) => [String(n), ratingQuestions('PERSON', n)]))),
+  );
+
+  api.post<'user', { rating: string; comment?: string; dealRefId: string; reviews?: unknown }>(
+    '/user/rating',
+    { access: 'user', schema: { body: ratingBodySchema('dealRefId', 'reviews') } },
+    async (req) => {
+      const uid = req.user.uid;
       const deal = partyDeal(state, req.body.dealRefId, uid);
-      const status = statusOf(deal);
-      const closedByMe =
-        status === 'PARTIAL_CLOSED' && state.dealFirstClosers.get(deal.dealRefId) === uid;
-      if (status !== 'CLOSED' && !closedByMe) throw refusal('Only a deal you closed can be rated');
-      const side = sideOf(deal, uid);
-      const key = side === 'initiator' ? 'dealRatedBySender' : 'dealRatedByReceiver';
-      if (deal[key] === true) throw refusal('You have already rated this deal');
-      deal[key] = true;
-      deal.ratings = {
-        ...(deal.ratings as Record<string, unknown> | undefined),
-        [uid]: { rating: Number(req.body.rating), comment: req.body.comment ?? '' },
-      };
-      await changed(ctx, deal, uid, null);
+      await rateDeal(ctx, deal, uid, { ...req.body, answers: req.body.reviews });
       return ok(true);
     },
   );

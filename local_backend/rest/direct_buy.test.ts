@@ -25,6 +25,14 @@ function order(offerId: string, count: number, requestedAmount: number, delivery
   };
 }
 
+/** The deal as its buyer reads it. */
+async function dealOf(id: string): Promise<Record<string, unknown>> {
+  const res = await backend.request('GET', `/dview/v1/deals/${id}`, {
+    headers: await backend.userHeaders('u-asha'),
+  });
+  return res.json<{ payload: Record<string, unknown> }>().payload;
+}
+
 async function buy(uid: string, body: unknown) {
   return backend.request('POST', '/deals/v1/deals/direct-buy', {
     headers: await backend.userHeaders(uid),
@@ -47,6 +55,37 @@ describe('the courier quote', () => {
       .payload.data;
     if (courier === null) expect(data).toBeUndefined();
     else expect(data?.available_courier_companies[0]).toMatchObject(courier);
+  });
+});
+
+describe('the courier routes', () => {
+  const get = async (path: string) => {
+    const res = await backend.request('GET', `/shipping/v1/courier/${path}`, {
+      headers: await backend.userHeaders('u-asha'),
+    });
+    return res.json<{ payload: Record<string, unknown> }>().payload;
+  };
+
+  it.each([
+    ['700019', { serviceable: true, services: ['Blue Dart Surface', 'Blue Dart Air'] }],
+    ['110001', { serviceable: false, services: [] }],
+  ])('tell the services from the kettle’s postcode to %s', async (delivery, answer) => {
+    expect(
+      await get(`pincode-serviceability?deliveryPostCode=${delivery}&pickupPostCode=560038`),
+    ).toEqual(answer);
+  });
+
+  it.each([
+    ['weight=2', 120],
+    ['weight=3.5', 170],
+    ['weight=31', null],
+    ['weight=1&length=60&breadth=50&height=60', null],
+  ])('charge by weight and size (%s)', async (parcel, rate) => {
+    const payload = await get(
+      `get-shipping-charge?pickupPostCode=560038&deliveryPostCode=700019&${parcel}`,
+    );
+    const data = payload.data as { available_courier_companies: { rate: number }[] } | undefined;
+    expect(data?.available_courier_companies[0]?.rate ?? null).toBe(rate);
   });
 });
 
@@ -76,6 +115,34 @@ describe('a direct buy', () => {
       orderId: payment.orderId,
       paymentStatus: 'SUCCESS',
     });
+    expect(await dealOf(deal.dealRefId as string)).toMatchObject({
+      currentState: 'INITIATED',
+      initiatorDeliveryAddress: home,
+      initiatorShippingAmount: 120,
+      estimatedDeliveryDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+    });
+  });
+
+  it('marks a failed checkout PAYMENT_FAILED, and answers the report late when asked to', async () => {
+    const res = await buy('u-asha', order('l-ecom-lamp', 3, 3 * 749));
+    const deal = res.json<{
+      payload: { dealRefId: string; paymentOrderData: { orderId: string } };
+    }>().payload;
+    await backend.request(
+      'POST',
+      `/payments-gateway/checkout/${deal.paymentOrderData.orderId}/fail`,
+    );
+    await backend.request('POST', '/__dev/payment-status/delay', { body: { ms: 300 } });
+    const started = Date.now();
+    const report = await backend.request('POST', '/payments/v1/payments/update-payment-status', {
+      headers: await backend.userHeaders('u-asha'),
+      body: { orderId: deal.paymentOrderData.orderId },
+    });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(report.json<{ payload: { paymentStatus: string } }>().payload.paymentStatus).toBe(
+      'FAILURE',
+    );
+    expect((await dealOf(deal.dealRefId)).currentState).toBe('PAYMENT_FAILED');
   });
 
   it.each([
@@ -92,6 +159,12 @@ describe('a direct buy', () => {
       'The price of this listing has changed',
     ],
     ['more than is left', 'u-asha', order('l-ecom-kettle', 5, 6495), 'Not enough items left'],
+    [
+      'a count without a parcel size',
+      'u-asha',
+      order('l-ecom-bottle', 3, 3 * 499),
+      'No parcel size for this quantity',
+    ],
     [
       'a listing that is not sold online',
       'u-asha',

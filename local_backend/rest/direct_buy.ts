@@ -59,6 +59,11 @@ export function registerDirectBuyRoutes(api: RestService): void {
       if (listing.createdBy === uid) throw refusal('You cannot buy your own listing');
       const count = offerItemCount ?? 1;
       if (count > listing.quantity) throw refusal('Not enough items left');
+      // One parcel size per orderable count; a size without a count is the parcel of one.
+      const sizes = (listing.dimensions ?? []) as { quantity?: number | null }[];
+      if (!sizes.some((size) => (size.quantity ?? 1) === count)) {
+        throw refusal('No parcel size for this quantity');
+      }
       const itemTotal = listing.unitOfferValuation * count;
       if (Number(req.body.requestedAmount) !== itemTotal) {
         throw refusal('The price of this listing has changed');
@@ -86,6 +91,11 @@ export function registerDirectBuyRoutes(api: RestService): void {
         state.profiles,
         new Map([[offerId, listing]]),
       );
+      // The order goes where the buyer chose, at the courier's charge for it.
+      deal.initiatorDeliveryAddress = req.body.doorStepDeliveryInfo?.deliveryLocation ?? null;
+      deal.initiatorShippingAmount = courier?.rate ?? 0;
+      deal.initiatorPaidShippingAmount = courier?.rate ?? 0;
+      deal.estimatedDeliveryDate = null;
       state.paymentOrders.set(order.orderId, { uid, dealRefId });
       await storeNewDeal(ctx, deal, uid);
       return ok(dealForCaller(state, deal, uid));

@@ -115,6 +115,40 @@ function matchingDeals(state: BackendState, uid: string, query: DealsQuery): Dea
 export function registerDviewRoutes(api: RestService): void {
   const { state } = api.ctx;
 
+  // The public feed of recent deals, newest first: what each side gives, the state and the
+  // status and amount changes, without the traders or anything else of theirs.
+  api.get<'public', undefined, PageQuery>(
+    '/deals/recent-offers',
+    { access: 'public', schema: { querystring: pageQuerySchema } },
+    (req) => {
+      const { page = 0, size = 5 } = req.query;
+      const sentAt = (deal: Deal) => String(deal.dealSentTimeStamp ?? '');
+      const deals = [...state.deals.values()].sort((a, b) => sentAt(b).localeCompare(sentAt(a)));
+      return ok(
+        deals.slice(page * size, page * size + size).map((deal) => ({
+          dealRefId: deal.dealRefId,
+          dealSentTimeStamp: deal.dealSentTimeStamp,
+          dealStatus: deal.dealStatus,
+          requestedOffers: deal.requestedOffers,
+          offeredOffers: deal.offeredOffers,
+          requestedAmount: deal.requestedAmount,
+          transactionMode: deal.transactionMode,
+          revisionHistoryDeltaViews: (state.dealHistories.get(deal.dealRefId)?.deltas ?? []).map(
+            (delta) => ({
+              id: delta.id,
+              createdDate: delta.createdDate,
+              otherChanges: Object.fromEntries(
+                Object.entries(delta.otherChanges).filter(
+                  ([key]) => key === 'dealStatusCode' || key === 'requestedAmount',
+                ),
+              ),
+            }),
+          ),
+        })),
+      );
+    },
+  );
+
   api.get<'user', undefined, DealsQuery>(
     '/deals',
     { access: 'user', schema: { querystring: dealsQuerySchema } },

@@ -82,13 +82,18 @@ describe('the listing page routes', () => {
     expect((await call('GET', stats, {})).payload).toMatchObject({ dealCount: 1 });
   });
 
-  it('seeds favourites for a user', async () => {
-    const res = await backend.request('POST', '/__dev/favourites/generate', {
+  it.each([
+    ['favourites', 'favourites'],
+    ['saved-items', 'saved'],
+  ])('seeds %s for a user', async (seeder, list) => {
+    const count = async () =>
+      ((await call('GET', `/offers/v1/offer/${list}`)).payload as unknown as unknown[]).length;
+    const before = await count();
+    const res = await backend.request('POST', `/__dev/${seeder}/generate`, {
       body: { count: 30, uid: 'u-meera' },
     });
     expect(res.status).toBe(200);
-    const list = await call('GET', '/offers/v1/offer/favourites');
-    expect((list.payload as unknown as unknown[]).length).toBe(30);
+    expect(await count()).toBe(before + 30);
   });
 });
 
@@ -111,6 +116,45 @@ describe('the owner’s changes and a user’s block of a listing', () => {
     }
     expect((await node.get()).exists()).toBe(true);
     expect((await call('GET', `/offers/v1/offers/oid/${id}`, asha)).status).toBe(404);
+  });
+
+  it('takes a sold-out, deleted or blocked listing out of the search and the saved list', async () => {
+    const made = await backend.request('POST', '/__dev/listings/generate', {
+      body: { count: 3, owner: 'u-asha' },
+    });
+    const first = made.json<{ payload: { first: string } }>().payload.first;
+    const n = Number(first.slice(2));
+    const [sold, gone, blocked] = [n, n + 1, n + 2].map((i) => `g-${i}`);
+    for (const id of [sold, gone, blocked]) await call('POST', `/offers/v1/offer/saved/oid/${id}`);
+    const ids = async (path: string) =>
+      JSON.stringify((await call('GET', path)).payload).match(/g-\d+/g) ?? [];
+    const searched = async () => {
+      const found: string[] = [];
+      for (let page = 0; ; page += 1) {
+        const hits = await ids(`/search/v1/search?size=100&page=${page}`);
+        if (hits.length === 0) return found;
+        found.push(...hits);
+      }
+    };
+    expect(await searched()).toEqual(expect.arrayContaining([sold, gone, blocked]));
+
+    await call('POST', `/offers/v1/offers/sold-out/${sold}`, asha);
+    await call('DELETE', `/offers/v1/offers/${gone}`, asha);
+    await backend.request('POST', `/offers/v1/blocked/offer/user/block/${blocked}`, {
+      headers: meera,
+      body: { comments: 'spam' },
+    });
+    expect((await call('GET', `/offers/v1/offers/oid/${sold}`, asha)).payload).toMatchObject({
+      quantity: 0,
+    });
+    const left = await searched();
+    for (const id of [sold, gone, blocked]) expect(left).not.toContain(id);
+    const saved = await ids('/offers/v1/offer/saved');
+    expect(saved).toContain(sold);
+    expect(saved).not.toContain(gone);
+    expect(saved).not.toContain(blocked);
+    // Its own page stays open to the viewer who blocked it, to unblock it there.
+    expect((await call('GET', `/offers/v1/offers/oid/${blocked}`)).status).toBe(200);
   });
 
   it('blocks, checks and unblocks another trader’s listing for the caller only', async () => {

@@ -118,7 +118,6 @@ export function registerListingPageOffersRoutes(api: RestService): void {
 }
 
 /** Per state: the listings each user has blocked for themselves, and those they reported. */
-const listingBlocks = new WeakMap<BackendState, Map<string, Set<string>>>();
 const listingReports = new WeakMap<BackendState, Map<string, Set<string>>>();
 
 function listingsOf(
@@ -135,7 +134,7 @@ function listingsOf(
 }
 
 const blockedListingsOf = (state: BackendState, uid: string) =>
-  listingsOf(listingBlocks, state, uid);
+  state.setOf(state.searchIndex.blockedListings, uid);
 
 const reportBody = {
   type: 'object',
@@ -182,6 +181,8 @@ export function registerListingOwnerRoutes(api: RestService): void {
   });
   change('/offers/sold-out/:offerId', (l) => {
     l.offerStage = 'SoldOut';
+    // Nothing is left to trade: the listing page stamps it and its owner's menu narrows.
+    l.quantity = 0;
     return 'Listing marked as sold';
   });
   api.delete<'user', unknown, unknown, { offerId: string }>(

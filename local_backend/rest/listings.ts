@@ -181,9 +181,10 @@ function listingOf(
   uid: string,
   previous: Listing | undefined,
 ): Listing {
-  const name = textOf(body, 'name');
-  if (name === null) throw badRequest('A name is required');
   const category = categoryOf(body, true) as ListingCategory;
+  // The service form has no title: a service goes by its category's name.
+  const name = textOf(body, 'name') ?? (kind === 'Service' ? category.label : null);
+  if (name === null) throw badRequest('A name is required');
   const exchangeMode = typeof body.exchangeMode === 'string' ? body.exchangeMode : '';
   const isDirectBuy = body.ecommerceFlow === true;
   if (isDirectBuy && !directBuySellers.has(uid)) {

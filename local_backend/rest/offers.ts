@@ -69,7 +69,7 @@ export function registerOffersRoutes(api: RestService): void {
       if (
         !listing ||
         (listing.hidden && listing.createdBy !== req.user?.uid) ||
-        !state.searchIndex.isServedTo(listing, req.user?.uid)
+        !state.searchIndex.mayOpen(listing, req.user?.uid)
       ) {
         throw new ApiError(404, 'Not Found', { errorDetailedReason: 'Listing not found' });
       }

@@ -1,5 +1,6 @@
 // Payments service ("/payments/v1/"): payment status updates.
 import { fail, ok } from '../envelope';
+import type { Deal } from '../fixtures/deals';
 import type { GatewayOrderStatus } from '../payments_gateway/store';
 import type { RestService } from './registry';
 
@@ -16,6 +17,16 @@ const paymentStatusOf: Record<GatewayOrderStatus, string> = {
   FAILED: 'FAILURE',
 };
 
+/** A paid direct buy is placed and due in a week; a failed one says so. */
+function directBuyPaid(deal: Deal, paymentStatus: string): void {
+  if (paymentStatus === 'SUCCESS') {
+    deal.currentState = 'INITIATED';
+    deal.estimatedDeliveryDate = new Date(Date.now() + 7 * 86_400_000).toISOString().slice(0, 10);
+  } else if (paymentStatus === 'FAILURE') {
+    deal.currentState = 'PAYMENT_FAILED';
+  }
+}
+
 /** Routes of this service; features add theirs here as the app starts calling them. */
 export function registerPaymentsRoutes(api: RestService): void {
   const { state, gateway } = api.ctx;
@@ -25,7 +36,7 @@ export function registerPaymentsRoutes(api: RestService): void {
   api.post<'user', { orderId: string | null }>(
     '/payments/update-payment-status',
     { access: 'user', schema: { body: statusSchema } },
-    (req) => {
+    async (req) => {
       const { orderId } = req.body;
       const owner = orderId === null ? undefined : state.paymentOrders.get(orderId);
       const order = orderId === null ? undefined : gateway.get(orderId);
@@ -43,6 +54,10 @@ export function registerPaymentsRoutes(api: RestService): void {
         deal.paymentStatus = paymentStatus;
         deal.paymentInProgress = false;
         if (deal.paymentOrderData !== null) deal.paymentOrderData.orderStatus = order.status;
+        if (deal.directBuy === true) directBuyPaid(deal, paymentStatus);
+      }
+      if (state.paymentStatusDelayMs > 0) {
+        await new Promise((resolve) => setTimeout(resolve, state.paymentStatusDelayMs));
       }
       return ok({ orderId: order.orderId, paymentStatus });
     },

@@ -25,6 +25,12 @@ import { qnaBn } from './sections/qna_bn';
 import { listingShareBn } from './sections/listing_share_bn';
 import { listingFactsBn } from './sections/listing_facts_bn';
 import { suggestOfferBn } from './sections/suggest_offer_bn';
+import { directBuyBn } from './sections/direct_buy_bn';
+import { discoveryBn } from './sections/discovery_bn';
+import { serviceListingBn } from './sections/service_listing_bn';
+import { dealEndingBn } from './sections/deal_ending_bn';
+import { listingInfoBn } from './sections/listing_info_bn';
+import { listingMenusBn } from './sections/listing_menus_bn';
 import { listingMediaBn } from './sections/listing_media_bn';
 
 /** The Bengali catalogue. */
@@ -272,5 +278,11 @@ export const KorvelLocalizationsBn = {
   ...listingShareBn,
   ...listingFactsBn,
   ...suggestOfferBn,
+  ...directBuyBn,
+  ...discoveryBn,
+  ...serviceListingBn,
+  ...dealEndingBn,
+  ...listingInfoBn,
+  ...listingMenusBn,
   ...listingMediaBn,
 } satisfies KorvelLocalizations;

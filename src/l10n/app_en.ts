@@ -24,6 +24,12 @@ import { qnaEn } from './sections/qna_en';
 import { listingShareEn } from './sections/listing_share_en';
 import { listingFactsEn } from './sections/listing_facts_en';
 import { suggestOfferEn } from './sections/suggest_offer_en';
+import { directBuyEn } from './sections/direct_buy_en';
+import { discoveryEn } from './sections/discovery_en';
+import { serviceListingEn } from './sections/service_listing_en';
+import { dealEndingEn } from './sections/deal_ending_en';
+import { listingInfoEn } from './sections/listing_info_en';
+import { listingMenusEn } from './sections/listing_menus_en';
 import { listingMediaEn } from './sections/listing_media_en';
 
 /**
@@ -333,6 +339,12 @@ export const KorvelLocalizationsEn = {
   ...listingShareEn,
   ...listingFactsEn,
   ...suggestOfferEn,
+  ...directBuyEn,
+  ...discoveryEn,
+  ...serviceListingEn,
+  ...dealEndingEn,
+  ...listingInfoEn,
+  ...listingMenusEn,
   ...listingMediaEn,
 };
 

@@ -25,6 +25,12 @@ import { qnaHi } from './sections/qna_hi';
 import { listingShareHi } from './sections/listing_share_hi';
 import { listingFactsHi } from './sections/listing_facts_hi';
 import { suggestOfferHi } from './sections/suggest_offer_hi';
+import { directBuyHi } from './sections/direct_buy_hi';
+import { discoveryHi } from './sections/discovery_hi';
+import { serviceListingHi } from './sections/service_listing_hi';
+import { dealEndingHi } from './sections/deal_ending_hi';
+import { listingInfoHi } from './sections/listing_info_hi';
+import { listingMenusHi } from './sections/listing_menus_hi';
 import { listingMediaHi } from './sections/listing_media_hi';
 
 /** The Hindi catalogue. */
@@ -272,5 +278,11 @@ export const KorvelLocalizationsHi = {
   ...listingShareHi,
   ...listingFactsHi,
   ...suggestOfferHi,
+  ...directBuyHi,
+  ...discoveryHi,
+  ...serviceListingHi,
+  ...dealEndingHi,
+  ...listingInfoHi,
+  ...listingMenusHi,
   ...listingMediaHi,
 } satisfies KorvelLocalizations;

@@ -70,6 +70,26 @@ export function installDevTools(
       }
       return false;
     },
+    /** Opens the close-code page of a deal. */
+    openDealCloseCode: async (dealRefId: string) => {
+      if (process.env.EXPO_PUBLIC_DEV_TOOLS === '1') {
+        const ending: typeof import('./deal_ending') =
+          // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only in such builds
+          require('./deal_ending');
+        await ending.openDealCloseCode(dealRefId, pushNamed);
+      }
+    },
+    lastPackingBox: undefined as unknown,
+    /** Opens the packing box; `lastPackingBox` holds the size it returned, once it is gone. */
+    openPackingBox: async () => {
+      if (process.env.EXPO_PUBLIC_DEV_TOOLS === '1') {
+        dev.lastPackingBox = 'open';
+        const ending: typeof import('./deal_ending') =
+          // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only in such builds
+          require('./deal_ending');
+        dev.lastPackingBox = await ending.openPackingBox(pushNamed);
+      }
+    },
     pickImage: async () => {
       dev.lastPick = await pickImage();
     },

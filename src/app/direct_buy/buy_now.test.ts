@@ -7,7 +7,7 @@ import { LocationModel } from '../components/address_manager/location_model';
 import { createBackendTestContainer, type HttpTestSetup } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { listingVmProviderId } from '../listing_details/view_model';
-import { directBuyRequest, quoteQuery } from './pay_now';
+import { directBuyRequest, firstQuoteQuery } from './pay_now';
 
 let backend: TestBackend;
 let setup: HttpTestSetup;
@@ -49,10 +49,10 @@ async function orderKettle() {
   const vm = setup.container.read(listingVmProviderId('l-ecom-kettle'));
   await vm.getListingDetails('l-ecom-kettle');
   const listing = vm.listingDetails!;
-  await vm.getShippingDetails(quoteQuery(listing, 1, home));
+  await vm.getShippingDetails(firstQuoteQuery(listing, home));
   const courier = vm.shippingDetails?.availableCourierCompanies[0] ?? null;
   const body = directBuyRequest(
-    { listing, quantity: 1, address: home, courier, shareUrl: 'https://site.test' },
+    { listing, quantity: 1, address: home, courier, publicUrl: 'https://site.test' },
     new Date(),
   ).toDirectBuyJson();
   const success = jest.fn();
@@ -84,13 +84,13 @@ describe('buying a listing directly', () => {
     expect(success).not.toHaveBeenCalled();
   });
 
-  it('keeps the last quote and order when a call is refused', async () => {
+  it('forgets the quote when a new one fails, and keeps the last order when one is refused', async () => {
     const vm = setup.container.read(listingVmProviderId('l-ecom-kettle'));
     await vm.getListingDetails('l-ecom-kettle');
-    await vm.getShippingDetails(quoteQuery(vm.listingDetails!, 1, home));
-    const quote = vm.shippingDetails;
+    await vm.getShippingDetails(firstQuoteQuery(vm.listingDetails!, home));
+    expect(vm.shippingDetails).not.toBeNull();
     await vm.getShippingDetails({ pickupPostCode: '560038', deliveryPostCode: '110001' });
-    expect([vm.shippingDetails, vm.isShippingLoading]).toEqual([quote, false]);
+    expect([vm.shippingDetails, vm.isShippingLoading]).toEqual([null, false]);
     const refused = await vm.buyNow(jest.fn(), jest.fn(), {
       requestedAmount: 1,
       destinationOfferDetails: { offerId: 'l-phone' },

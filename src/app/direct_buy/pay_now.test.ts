@@ -2,16 +2,32 @@ import { LocationModel } from '../components/address_manager/location_model';
 import { ListingDetailsModel } from '../listing_details/models';
 import { AvailableCourierCompanies } from '../offer/shipping_details';
 import { fixedOffsetTimeZone } from '../utils/formatting';
-import { directBuyRequest, quoteQuery } from './pay_now';
+import {
+  directBuyRequest,
+  firstQuoteQuery,
+  parsePrice,
+  quoteQuery,
+  stepQuantity,
+} from './pay_now';
 
-const kettle = ListingDetailsModel.fromJson({
-  offerId: 'l-ecom-kettle',
-  offerType: 'Item',
-  unitOfferValuation: 1299.5,
-  gst: 18,
-  location: { city: 'Bengaluru', state: 'Karnataka', zip: '560038' },
-  dimensions: [{ weight: 1.2, breadth: 20, height: 25, length: 22 }],
-});
+const sizes = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    weight: 1 + i,
+    breadth: 20,
+    height: 25 + i,
+    length: 22,
+    quantity: i + 1,
+  }));
+
+const listingOf = (json: Record<string, unknown>) =>
+  ListingDetailsModel.fromJson({
+    offerId: 'l-lamp',
+    offerType: 'Item',
+    unitOfferValuation: 500,
+    location: { city: 'Bengaluru', state: 'Karnataka', zip: '560038' },
+    ...json,
+  });
+
 const home = LocationModel.fromJson({
   addressId: 'a-asha-home',
   city: 'Kolkata',
@@ -20,31 +36,87 @@ const home = LocationModel.fromJson({
 });
 
 describe('the direct-buy checkout', () => {
-  it('asks the courier for the package from the seller to the buyer', () => {
-    expect(quoteQuery(kettle, 2, home)).toEqual({
-      breadth: 20,
+  it.each([
+    ['1299.99', 1299],
+    [1299.99, 1299],
+    [-4.7, -4],
+    [12, 12],
+    [null, 0],
+    [undefined, 0],
+    [{}, 0],
+    ['n/a', 0],
+  ])('reads the price %p as %p', (value, whole) => {
+    expect(parsePrice(value)).toBe(whole);
+  });
+
+  it('asks the courier in the documented key order, with the first size or zeros', () => {
+    const query = firstQuoteQuery(listingOf({ dimensions: sizes(2) }), home);
+    expect(Object.entries(query)).toEqual([
+      ['breadth', 20],
+      ['cod', 0],
+      ['deliveryPostCode', '700019'],
+      ['height', 25],
+      ['length', 22],
+      ['pickupPostCode', '560038'],
+      ['weight', 1],
+      ['invoiceValue', 500],
+      ['pickupState', 'Karnataka'],
+      ['pickupCity', 'Bengaluru'],
+      ['deliveryState', 'West Bengal'],
+      ['deliveryCity', 'Kolkata'],
+    ]);
+    expect(firstQuoteQuery(listingOf({}), home)).toMatchObject({
+      breadth: 0,
+      height: 0,
+      length: 0,
+      weight: 0,
+    });
+    // Later quotes send the chosen size as it is.
+    expect(quoteQuery({ size: null, address: home, pickup: null, invoiceValue: 1000 })).toEqual({
       cod: 0,
       deliveryPostCode: '700019',
-      height: 25,
-      length: 22,
-      pickupPostCode: '560038',
-      weight: 1.2,
-      invoiceValue: 2598,
-      pickupState: 'Karnataka',
-      pickupCity: 'Bengaluru',
+      invoiceValue: 1000,
       deliveryState: 'West Bengal',
       deliveryCity: 'Kolkata',
     });
   });
 
-  it('orders the chosen quantity at the unit price with the courier, for ten days', () => {
+  it.each([
+    // stock, sizes, start, taps, outcome
+    [3, 3, 1, [1, 1, 1], [2, 3, { maximum: 3 }]],
+    [5, 2, 1, [1, 1], [2, { maximum: 2 }]],
+    [3, 3, 1, [-1], ['minimum']],
+    [3, 0, 1, [1, -1], [{ maximum: 0 }, 'minimum']],
+    [2, 3, 2, [1, -1], [{ maximum: 2 }, 1]],
+  ])('steps a stock of %p with %p sizes from %p', (stock, count, start, taps, outcomes) => {
+    const listing = listingOf({ quantity: stock, dimensions: sizes(count) });
+    let quantity = start;
+    const seen = taps.map((delta) => {
+      const step = stepQuantity(listing, quantity, delta as -1 | 1);
+      if ('quantity' in step) {
+        quantity = step.quantity;
+        return step.quantity;
+      }
+      return step.refusal;
+    });
+    expect(seen).toEqual(outcomes);
+  });
+
+  it('orders two items at 500 without tax: one listing, the parcel for two, the quoted courier', () => {
     const courier = new AvailableCourierCompanies({
       courierCompanyId: 1,
-      rate: 120,
+      courierName: 'Blue Dart',
+      rate: '120.9',
       estimatedDeliveryDays: '4',
     });
     const body = directBuyRequest(
-      { listing: kettle, quantity: 2, address: home, courier, shareUrl: 'https://site.test' },
+      {
+        listing: listingOf({ quantity: 3, dimensions: sizes(3) }),
+        quantity: 2,
+        address: home,
+        courier,
+        publicUrl: 'https://site.test',
+      },
       new Date(Date.UTC(2026, 11, 27, 10, 0, 0)),
       { timeZone: fixedOffsetTimeZone(330) },
     ).toDirectBuyJson();
@@ -58,21 +130,30 @@ describe('the direct-buy checkout', () => {
       'paymentGateway',
       'returnUrl',
     ]);
-    expect(body).toMatchObject({
+    expect(body).toEqual({
       amountCurrency: 'INR',
-      requestedAmount: 2598,
-      gst: 18,
-      destinationOfferDetails: { offerId: 'l-ecom-kettle', offerItemCount: 2, offerType: 'Item' },
+      requestedAmount: 1000,
+      gst: 0,
+      destinationOfferDetails: { offerId: 'l-lamp', offerItemCount: 2, offerType: 'Item' },
       expiryDate: '20270106',
       doorStepDeliveryInfo: {
-        courierId: '1',
+        courierId: 'Blue Dart',
+        deliveryLocation: expect.objectContaining({ zip: '700019' }),
+        dimension: { weight: 2, breadth: 20, height: 26, length: 22, quantity: 2 },
+        pickupLocation: expect.objectContaining({ zip: '560038' }),
         shippingAmount: 120,
         estimateDeliveryDays: '4',
-        deliveryLocation: expect.objectContaining({ zip: '700019' }),
-        pickupLocation: expect.objectContaining({ zip: '560038' }),
       },
       paymentGateway: 'CASHFREE',
       returnUrl: 'https://site.test/checkout/payment?deal_ref_id={dealRefId}&order_id={order_id}',
     });
+    expect(Object.keys(body.doorStepDeliveryInfo as object)).toEqual([
+      'courierId',
+      'deliveryLocation',
+      'dimension',
+      'pickupLocation',
+      'shippingAmount',
+      'estimateDeliveryDays',
+    ]);
   });
 });

@@ -1,26 +1,127 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PaymentArgsModel } from '../components/payment/models';
+import type { LocationModel } from '../components/address_manager/location_model';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
-import { DottedHorizontalLine } from '../korvel_food/widgets/dotted_horizontal_line';
+import { PaymentArgsModel } from '../components/payment/models';
+import { redirectTo } from '../korvel_food/payment_redirect';
+import type { ListingDetailsModel } from '../listing_details/models';
+import { PriceDetails } from '../listing_details/price_details';
 import { listingVmProviderId } from '../listing_details/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { DealModel } from '../offer/models';
+import { TopBarStatus } from '../offer/deal_page/deal_status_views';
 import { flavorProvider } from '../providers/global_providers';
 import { useWatch, useWidgetRef } from '../providers';
-import { pushNamed, pushReplacementNamed } from '../router/navigator';
-import { dealDetailsRoute } from '../router/route_names';
+import { pushNamedAndRemoveUntil } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
-import { AppColors, withOpacity } from '../theme/colors';
-import { AppIcon } from '../theme/icons';
+import { userViewModelProvider } from '../user/view_model';
+import { AppColors, argbColor, withOpacity } from '../theme/colors';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
+import { DiscountPrice } from '../widgets/discount_price';
 import { AllScreenHeader } from '../widgets/header/header';
-import { courierRate, directBuyRequest, quoteQuery, unitPrice } from './pay_now';
+import { ProductValue } from '../widgets/product_value';
+import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
+import { navigatorPop } from '../utils/navigator_pop';
+import { OfferPlacedArgs } from './offer_placed_args';
+import { DeliveryAddressViewNew } from './order_blocks';
+import {
+  courierRate,
+  dimensionFor,
+  directBuyRequest,
+  firstQuoteQuery,
+  parsePrice,
+  quoteQuery,
+  stepQuantity,
+} from './pay_now';
 
-/** The direct-buy checkout: quantity, the delivery address, the courier quote and the total. */
+// The strip of the checkout's own steps; the strip needs one listing to draw.
+const checkoutSteps = DealModel.fromJson({
+  allStates: ['Address', 'Order Summary', 'Payment'],
+  currentState: 'Address',
+  requestedOffers: [{}],
+});
+
+/** The listing's line of the checkout, with the quantity steppers when it lists parcel sizes. */
+function OrderDetailsView({
+  listing,
+  quantity,
+  onDecrease,
+  onIncrease,
+}: {
+  listing: ListingDetailsModel;
+  quantity: number;
+  onDecrease: () => void;
+  onIncrease: () => void;
+}) {
+  const l10n = useKorvelLocalizations();
+  const images = listing.images ?? [];
+  const cover = images.find((image) => image.cover === true) ?? images[0];
+  const steppers = listing.dimensions.length > 0;
+  return (
+    <View style={styles.block} testID="order-details">
+      <Text style={styles.title}>Order Details</Text>
+      <View style={styles.row}>
+        <View style={styles.left}>
+          <CacheImage address={cover?.url ?? ''} style={styles.picture} borderRadius={8} />
+          <View style={styles.stepper}>
+            {steppers && (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={l10n.directBuyLess}
+                onPress={onDecrease}
+                style={styles.step}
+              >
+                <Text style={styles.stepText}>-</Text>
+              </Pressable>
+            )}
+            <Text style={styles.quantity} testID="pay-now-quantity">
+              {quantity}
+            </Text>
+            {steppers && (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={l10n.directBuyMore}
+                onPress={onIncrease}
+                style={styles.step}
+              >
+                <Text style={styles.stepText}>+</Text>
+              </Pressable>
+            )}
+          </View>
+        </View>
+        <View style={styles.right}>
+          <Text style={styles.name} numberOfLines={2}>
+            {listing.name ?? ''}
+          </Text>
+          <Text style={styles.line}>{`Condition: ${listing.itemCondition ?? ''}`}</Text>
+          <View style={styles.prices}>
+            <ProductValue
+              amount={String(parsePrice(listing.unitOfferValuation))}
+              rupeeSize={12}
+              textSize={16}
+              isCoin={false}
+              color={AppColors.black}
+            />
+            <DiscountPrice
+              textSize={12}
+              fullPrice={String(parsePrice(listing.price))}
+              currentPrice={String(parsePrice(listing.unitOfferValuation))}
+              color={withOpacity(AppColors.black, 0.5)}
+              discountColor={AppColors.brandGreen}
+            />
+          </View>
+          <Text style={styles.line}>Delivery within 5-7 days</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The direct-buy checkout: the address, the quantity, the courier quote and the payment. */
 export function PayNowPage() {
   const listingId = useRouteArgs('/pay-now') ?? '';
   const l10n = useKorvelLocalizations();
@@ -28,10 +129,11 @@ export function PayNowPage() {
   const vm = useWatch(listingVmProviderId(listingId));
   const addresses = useWatch(addressViewModelProvider);
   const [quantity, setQuantity] = useState(1);
+  // The address picked with "Change" stands for the rest of the checkout.
+  const [chosen, setChosen] = useState<LocationModel | null>(null);
   const listing = vm.listingDetails;
-  const address = addresses.selectedAddress;
-  const hasAddress = (address.id ?? '') !== '';
-  const stock = Math.max(1, Math.trunc(Number(listing?.quantity ?? 1)) || 1);
+  const address = chosen ?? addresses.currentAddress;
+  const quoted = useRef(false);
 
   useEffect(() => {
     if (ref.read(addressViewModelProvider).addressList.length === 0) {
@@ -42,21 +144,29 @@ export function PayNowPage() {
     }
   }, [ref]);
 
-  const zip = address.zip ?? '';
+  // The first quote, once the listing and an address are there.
+  const hasAddress = address !== null;
   useEffect(() => {
-    const current = ref.read(listingVmProviderId(listingId)).listingDetails;
-    if (current === null || zip === '') return;
-    void ref
-      .read(listingVmProviderId(listingId))
-      .getShippingDetails(
-        quoteQuery(current, quantity, ref.read(addressViewModelProvider).selectedAddress),
-      );
-  }, [ref, listingId, quantity, zip]);
+    const current = ref.read(addressViewModelProvider).currentAddress;
+    const loaded = ref.read(listingVmProviderId(listingId));
+    if (quoted.current || loaded.listingDetails === null || current === null) return;
+    quoted.current = true;
+    if ((current.name ?? null) === '') {
+      current.name = ref.read(userViewModelProvider).userDetails?.displayName ?? '';
+    }
+    void loaded.getShippingDetails(firstQuoteQuery(loaded.listingDetails, current));
+  }, [ref, listingId, listing, hasAddress]);
+
+  const busy = vm.isBusy;
+  useEffect(() => {
+    if (busy) showLoading();
+    else dismissLoading();
+  }, [busy]);
 
   if (listing === null) {
     return (
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-        <AllScreenHeader title={l10n.payNowTitle} />
+        <AllScreenHeader title={l10n.directBuyProceedToBuy} />
         <View style={styles.center}>
           <CircularProgressBar />
         </View>
@@ -64,143 +174,116 @@ export function PayNowPage() {
     );
   }
 
+  const unit = parsePrice(listing.unitOfferValuation);
   const courier = vm.shippingDetails?.availableCourierCompanies[0] ?? null;
-  const items = unitPrice(listing) * quantity;
-  const shipping = courierRate(courier);
-  const canPay = hasAddress && courier !== null && !vm.isShippingLoading && !vm.isBusy;
+  const parcel = dimensionFor(listing, quantity);
+  const canPay =
+    address !== null && courier !== null && parcel !== null && !vm.isShippingLoading && !busy;
+
+  const requote = (next: number) => {
+    if (address === null) return;
+    void vm.getShippingDetails(
+      quoteQuery({
+        size: dimensionFor(listing, next),
+        address,
+        pickup: listing.location,
+        invoiceValue: parsePrice(Number(listing.unitOfferValuation) * next),
+      }),
+    );
+  };
+  const step = (delta: -1 | 1) => {
+    const outcome = stepQuantity(listing, quantity, delta);
+    if ('quantity' in outcome) {
+      setQuantity(outcome.quantity);
+      requote(outcome.quantity);
+    } else if (outcome.refusal === 'minimum') {
+      showErrorToast(l10n.directBuyMinimumItem);
+    } else {
+      showErrorToast(l10n.directBuyMaximumItems(outcome.refusal.maximum));
+    }
+  };
 
   const pay = () => {
+    if (address === null) return;
     const request = directBuyRequest(
       {
         listing,
         quantity,
         address,
         courier,
-        shareUrl: ref.read(flavorProvider)?.shareUrl ?? '',
+        publicUrl: ref.read(flavorProvider)?.shareUrl ?? '',
       },
       new Date(),
     );
     void vm.buyNow(
       (_paymentOrderId, deal, amount, gateway) =>
-        void pushReplacementNamed(
-          '/payment-success',
+        redirectTo(
           new PaymentArgsModel({
             amount,
             paymentGateway: gateway,
             isWalletRecharge: false,
             isVoucherPurchase: false,
             onSuccess: () =>
-              void pushReplacementNamed(dealDetailsRoute, {
-                dealId: deal.dealRefId ?? '',
-                offer: deal,
-              }),
+              void navigatorPop().then(
+                () =>
+                  void pushNamedAndRemoveUntil(
+                    '/offer-placed',
+                    () => false,
+                    new OfferPlacedArgs(deal, address),
+                  ),
+              ),
           }),
+          '/payment-success',
         ),
       (_orderId, amount, gateway) =>
-        void pushNamed(
-          '/payment-failure',
+        redirectTo(
           new PaymentArgsModel({
             amount,
             paymentGateway: gateway,
             isWalletRecharge: false,
             isVoucherPurchase: false,
+            onFailure: () => void navigatorPop(),
           }),
+          '/payment-failure',
         ),
       request.toDirectBuyJson(),
     );
   };
 
-  const row = (label: string, value: string, strong = false) => (
-    <View style={styles.summaryRow}>
-      <Text style={[styles.summaryLabel, strong && styles.strong]}>{label}</Text>
-      <Text style={[styles.summaryValue, strong && styles.strong]}>{value}</Text>
-    </View>
-  );
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="pay-now-page">
-      <AllScreenHeader title={l10n.payNowTitle} />
+      <AllScreenHeader title={l10n.directBuyProceedToBuy} />
       <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.listing}>
-          <CacheImage
-            address={listing.images?.[0]?.url ?? ''}
-            style={styles.picture}
-            borderRadius={8}
-          />
-          <View style={styles.flex}>
-            <Text style={styles.name} numberOfLines={3}>
-              {listing.name ?? ''}
-            </Text>
-            <Text style={styles.price}>{`₹${unitPrice(listing)}`}</Text>
-          </View>
-        </View>
-        <View style={styles.quantityRow}>
-          <Text style={styles.label}>{l10n.payNowQuantity}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={l10n.payNowLess}
-            disabled={quantity <= 1}
-            onPress={() => setQuantity(quantity - 1)}
-            style={styles.step}
-          >
-            <Text style={styles.stepText}>−</Text>
-          </Pressable>
-          <Text style={styles.quantity} testID="pay-now-quantity">
-            {quantity}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={l10n.payNowMore}
-            disabled={quantity >= stock}
-            onPress={() => setQuantity(quantity + 1)}
-            style={styles.step}
-          >
-            <Text style={styles.stepText}>+</Text>
-          </Pressable>
-        </View>
-        <View style={styles.card}>
-          <Text style={styles.label}>{l10n.payNowDeliverTo}</Text>
-          {hasAddress ? (
-            <Text style={styles.address} testID="pay-now-address">
-              {[address.name, address.addressLine, address.city, address.zip]
-                .filter((part) => (part ?? '') !== '')
-                .join(', ')}
-            </Text>
-          ) : (
-            <Text style={styles.address}>{l10n.payNowNoAddress}</Text>
-          )}
-          <Text
-            accessibilityRole="link"
-            style={styles.link}
-            onPress={() => void pushNamed('/my-address-list')}
-          >
-            {hasAddress ? l10n.payNowChange : l10n.payNowAddAddress}
-          </Text>
-        </View>
-        <View style={styles.card} testID="pay-now-courier">
-          <Text style={styles.label}>{l10n.payNowShipping}</Text>
-          {vm.isShippingLoading ? (
-            <CircularProgressBar />
-          ) : courier !== null ? (
-            <View style={styles.courier}>
-              <AppIcon name="localShipping" size={20} color={AppColors.brandGreen} />
-              <Text style={styles.address}>
-                {`${courier.courierName ?? ''} · ₹${shipping} · ${l10n.payNowDeliveryDays(courier.estimatedDeliveryDays ?? '')}`}
-              </Text>
-            </View>
-          ) : hasAddress ? (
-            <Text style={styles.address}>NA</Text>
-          ) : null}
-        </View>
-        <View style={styles.card} testID="pay-now-summary">
-          <Text style={styles.label}>{l10n.payNowOrderSummary}</Text>
-          {row(`${l10n.payNowItemTotal} (${quantity})`, `₹${items}`)}
-          {row(l10n.payNowShipping, courier === null ? 'NA' : `₹${shipping}`)}
-          <DottedHorizontalLine color={withOpacity(AppColors.black, 0.3)} />
-          {row(l10n.payNowTotal, `₹${items + shipping}`, true)}
-        </View>
+        <TopBarStatus deal={checkoutSteps} />
+        <DeliveryAddressViewNew
+          listingId={listingId}
+          unitPrice={unit}
+          pickup={listing.location}
+          address={address}
+          dimension={parcel ?? listing.dimensions[0] ?? null}
+          showChange
+          onChanged={setChosen}
+          key={address === null ? 'none' : 'address'}
+        />
+        <View style={styles.divider} />
+        <OrderDetailsView
+          listing={listing}
+          quantity={quantity}
+          onDecrease={() => step(-1)}
+          onIncrease={() => step(1)}
+        />
+        <View style={styles.divider} />
+        <PriceDetails
+          quantity={quantity}
+          price={parsePrice(listing.price)}
+          sellingPrice={unit}
+          discount={parsePrice(listing.price) - unit}
+          shippingCharges={courierRate(courier)}
+          isShippingLoading={vm.isShippingLoading}
+        />
       </ScrollView>
       <View style={styles.footer}>
-        <MainActionButton text={l10n.payNowPay} onPressed={canPay ? pay : null} />
+        <MainActionButton text={l10n.directBuyPayNow} onPressed={canPay ? pay : null} />
       </View>
     </SafeAreaView>
   );
@@ -210,37 +293,30 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, gap: 14 },
-  flex: { flex: 1, gap: 4 },
-  listing: { flexDirection: 'row', gap: 12 },
-  picture: { width: 80, height: 80 },
-  name: { fontSize: 14, fontWeight: '500', color: AppColors.black },
-  price: { fontSize: 15, fontWeight: '600', color: AppColors.black },
-  quantityRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  label: { fontSize: 14, fontWeight: '500', color: AppColors.black, flex: 1 },
-  step: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: AppColors.brandGreen,
+  block: { gap: 8 },
+  title: { fontSize: 14, fontWeight: '600', color: AppColors.black },
+  row: { flexDirection: 'row', gap: 12 },
+  left: { flex: 3, gap: 8 },
+  right: { flex: 7, gap: 4 },
+  picture: { width: '100%', aspectRatio: 1 },
+  stepper: {
+    flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stepText: { fontSize: 18, color: AppColors.brandGreen },
-  quantity: { fontSize: 15, minWidth: 24, textAlign: 'center' },
-  card: {
-    borderWidth: StyleSheet.hairlineWidth,
+    justifyContent: 'space-between',
+    borderWidth: 1,
     borderColor: withOpacity(AppColors.black, 0.3),
-    borderRadius: 8,
-    padding: 12,
-    gap: 8,
+    borderRadius: 4,
   },
-  address: { fontSize: 13, color: withOpacity(AppColors.black, 0.7), flexShrink: 1 },
-  link: { fontSize: 13, color: '#48CEF3', alignSelf: 'flex-end' },
-  courier: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  summaryRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  summaryLabel: { fontSize: 13, color: withOpacity(AppColors.black, 0.7) },
-  summaryValue: { fontSize: 13, color: AppColors.black },
+  step: { paddingHorizontal: 10, paddingVertical: 4 },
+  stepText: { fontSize: 18, color: AppColors.black },
+  quantity: { fontSize: 15, textAlign: 'center', flex: 1 },
+  name: { fontSize: 14, fontWeight: '500', color: AppColors.black },
+  line: { fontSize: 13, color: withOpacity(AppColors.black, 0.7) },
+  prices: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  value: { fontSize: 13, color: AppColors.black },
+  discount: { color: argbColor(0xff1fbe58) },
   strong: { fontWeight: '600', color: AppColors.black },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: withOpacity(AppColors.black, 0.2) },
   footer: { padding: 16 },
 });

@@ -43,6 +43,12 @@ describe('the home feed repositories against the local back end', () => {
       'l-maths-tutor',
       'l-coin-headphones',
       'l-ecom-kettle',
+      'l-ecom-lamp',
+      'l-ecom-bottle',
+      'l-info-speaker',
+      'l-info-toaster',
+      'l-info-wiring',
+      'l-info-tv-repair',
     ]);
     expect(listings[4]).toMatchObject({
       price: 32000,

@@ -151,3 +151,8 @@ export function isSocketError(error: unknown): boolean {
 export function isPlatformChannelError(error: unknown): error is CodedError {
   return error instanceof CodedError;
 }
+
+/** A request that failed to be sent or was answered with an error status. */
+export function isRequestError(error: unknown): boolean {
+  return isHttpError(error) || isAxiosError(error);
+}

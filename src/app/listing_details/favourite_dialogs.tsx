@@ -1,7 +1,15 @@
-import { currentLocalizations } from '../localization/korvel_localizations_store';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  currentLocalizations,
+  useKorvelLocalizations,
+} from '../localization/korvel_localizations_store';
+import { showDialog, type CloseOverlay } from '../overlay/overlay_api';
 import type { ProviderReader } from '../providers';
+import { AppColors, argbColor, withOpacity } from '../theme/colors';
+import { AppIcon } from '../theme/icons';
 import { errorText } from '../utils/app_error';
-import { Dialogs } from '../utils/dialogs';
+import { dottedBorder } from '../widgets/dotted_border';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
 import type { ListingDetailsModel } from './models';
 import {
@@ -12,10 +20,45 @@ import {
 
 type Reader = Pick<ProviderReader, 'read'>;
 
-/** Asks "Delete" or "Cancel" under `title`; true only for "Delete". */
-async function confirmRemoval(title: string): Promise<boolean> {
-  const l10n = currentLocalizations();
-  return (await Dialogs.showConfirmationPopUp(l10n?.delete ?? 'Delete', title)) === true;
+const removeRed = argbColor(0xffff6666);
+const lineGrey = withOpacity(AppColors.black, 0.12);
+
+/** The card of a removal dialog: "Cancel" answers false, "Delete" true. */
+export function RemoveOptionWidget({
+  message,
+  close,
+}: {
+  message: string;
+  close: CloseOverlay<boolean>;
+}) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <View style={[styles.card, { width: Dimensions.get('window').width * 0.8 }]}>
+      <View style={[styles.badge, dottedBorder(1, removeRed)]}>
+        <AppIcon name="deleteOutline" size={22} color={removeRed} />
+      </View>
+      <Text numberOfLines={4} style={styles.message}>
+        {message}
+      </Text>
+      <View style={styles.bar}>
+        <Pressable accessibilityRole="button" onPress={() => close(false)} style={styles.half}>
+          <Text style={styles.cancel}>{l10n.cancel}</Text>
+        </Pressable>
+        <View style={styles.split} />
+        <Pressable accessibilityRole="button" onPress={() => close(true)} style={styles.half}>
+          <Text style={styles.delete}>{l10n.delete}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Asks "Delete" or "Cancel" about `message`; true only for "Delete" (Back counts as "Cancel"). */
+async function confirmRemoval(message: string): Promise<boolean> {
+  const answer = await showDialog<boolean>((close) => (
+    <RemoveOptionWidget message={message} close={close} />
+  ));
+  return answer === true;
 }
 
 /**
@@ -68,3 +111,38 @@ export async function showRemoveSaveForLater(
     showErrorToast(l10n?.somethingWentWrong ?? 'Something went wrong');
   }
 }
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    alignItems: 'center',
+    paddingTop: 16,
+    overflow: 'hidden',
+  },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  message: {
+    textAlign: 'center',
+    fontWeight: '500',
+    color: argbColor(0xff494949),
+    marginVertical: 12,
+    paddingHorizontal: 16,
+  },
+  bar: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: lineGrey,
+  },
+  half: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
+  split: { width: StyleSheet.hairlineWidth, backgroundColor: lineGrey },
+  cancel: { color: AppColors.black },
+  delete: { color: AppColors.red },
+});

@@ -19,6 +19,7 @@ import { lastSeenOffersViewModelProvider } from '../home/view_model';
 import { featureListingsViewModelProviderId } from '../listings/sell_faster/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { matchViewModelProviderId } from '../matchbox/match_view_model';
+import { blockListingViewModel } from '../my_listings/block_listing/view_model';
 import { flavorProvider } from '../providers/global_providers';
 import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
 import { rewardReferralViewModelProvider } from '../reward_referral/view_model';
@@ -29,10 +30,8 @@ import { MyOfferEnum } from '../constants/enums';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { userViewModelProvider } from '../user/view_model';
-import { errorText } from '../utils/app_error';
 import { navigatorPop } from '../utils/navigator_pop';
 import { afterFrame, delay } from '../utils/scheduler';
-import { showErrorToast, showSuccessToast } from '../utils/toasts';
 import { ErrorPageView } from '../widgets/error_page_view';
 import {
   bottomGapHeight,
@@ -59,15 +58,16 @@ import {
 } from './listing_sections';
 import { navigateToEditListingNew } from './edit_listing_detail_view_model';
 import { SoldByViewNew, refreshSeller } from './sold_by_view';
+import { ServiceLocation, ServicesDateView } from './services_date_view';
+import { ReturnInformationWidget, ShippingInfoWidgetNew } from './shipping_info_widget';
+import { ListingOffers } from './listing_offers';
 import { BounceAnimatedWidget } from './small_widgets';
 import { PossibleMatchesList, matchPageProviderId, matchPageSize } from './possible_matches';
 import { SiblingsNew, SimilarListings } from './related_listings';
 import { ListingMediaViewNew } from './listing_media_view';
-import {
-  listingVmProviderId,
-  savedItemsViewModelProvider,
-  type ListingDetailsViewModel,
-} from './view_model';
+import { showListingActionMenu } from './listing_action_menus';
+import { SaveForLaterQnAViewNew } from './save_for_later_qna_view';
+import { listingVmProviderId, type ListingDetailsViewModel } from './view_model';
 
 /** The recently viewed strip learns of this visit a moment later, once the server has. */
 function reloadLastSeenSoon(ref: WidgetRef) {
@@ -115,53 +115,20 @@ function BannerSlot({ ad }: { ad: ListingDetailsViewModel['bannerAd1'] }) {
   );
 }
 
-function SectionTitle({ text }: { text: string }) {
-  return <Text style={styles.sectionTitle}>{text}</Text>;
-}
-
-function SaveForLater({ listing }: { listing: ListingDetailsModel }) {
-  const l10n = useKorvelLocalizations();
-  const ref = useWidgetRef();
-  const saved = useWatch(savedItemsViewModelProvider);
-  const offerId = listing.offerId ?? '';
-  const isSaved = listing.savedForLater;
-  const toggle = async () => {
-    try {
-      const done = await (isSaved ? saved.unsaveItem(offerId) : saved.saveItem(offerId));
-      if (!done) {
-        showErrorToast(l10n.somethingWentWrong);
-        return;
-      }
-      ref.read(listingVmProviderId(offerId)).updateSavedStatus(!isSaved);
-      showSuccessToast(isSaved ? l10n.homeRemovedFromSavedForLater : l10n.listingSavedForLater);
-    } catch (error) {
-      showErrorToast(errorText(error));
-    }
-  };
+/** The return row of an e-commerce listing, standing alone; the page keeps it open or closed. */
+function ReturnInfoSection({ listing }: { listing: ListingDetailsModel }) {
+  const [expanded, setExpanded] = useState(false);
   return (
-    <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={isSaved ? l10n.listingRemoveSavedItem : l10n.listingSaveForLater}
-        onPress={() => void toggle()}
-        style={styles.chip}
-      >
-        <MaterialCommunityIcons
-          name={isSaved ? 'bookmark' : 'bookmark-outline'}
-          size={18}
-          color={AppColors.brandGreen}
-        />
-        <Text style={styles.chipText}>
-          {isSaved ? l10n.listingRemoveSavedItem : l10n.listingSaveForLater}
-        </Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void pushNamed('/comments')}
-        style={styles.chip}
-      >
-        <Text style={styles.chipText}>{l10n.listingAskQuestion}</Text>
-      </Pressable>
+    <View>
+      <DividerNew />
+      <ReturnInformationWidget
+        returnPolicy={listing.returnPolicy}
+        returnTime={listing.returnTime}
+        currentUserOfferOwner={listing.currentUserOfferOwner === true}
+        expanded={expanded}
+        onExpandedChange={setExpanded}
+        headingStyle
+      />
     </View>
   );
 }
@@ -207,14 +174,10 @@ function Section({ section, listing, gap, media }: SectionProps) {
       );
     case 'services':
       return (
-        <View style={styles.block}>
+        <View>
           <DividerNew />
-          <SectionTitle text={l10n.listingServicesOn} />
-          {(listing.serviceTimingInfos ?? []).map((day) => (
-            <Text key={day.dayOfWeek} style={styles.line}>
-              {day.dayOfWeek ?? ''}
-            </Text>
-          ))}
+          <ServicesDateView timings={listing.serviceTimingInfos ?? []} />
+          <ServiceLocation listingId={offerId} />
         </View>
       );
     case 'features':
@@ -251,21 +214,18 @@ function Section({ section, listing, gap, media }: SectionProps) {
       ) : null;
     case 'shipping':
       return (
-        <View style={styles.block}>
-          {listing.freeShipping === true ? (
-            <Text style={styles.line}>
-              {listing.freeShippingType === 'WITHIN_CITY'
-                ? l10n.listingFreeShippingCity
-                : l10n.listingFreeShippingIndia}
-            </Text>
-          ) : null}
-          {listing.cod === true ? (
-            <Text style={styles.line}>{l10n.listingCashOnDelivery}</Text>
-          ) : null}
-        </View>
+        <ShippingInfoWidgetNew
+          freeShippingType={listing.freeShippingType}
+          freeShippingLocation={listing.freeShippingLocation}
+          cod={listing.cod === true}
+          freeShipping={listing.freeShipping === true}
+          currentUserOfferOwner={listing.currentUserOfferOwner === true}
+          returnPolicy={listing.returnPolicy}
+          returnTime={listing.returnTime}
+        />
       );
     case 'returnInfo':
-      return <DividerNew />;
+      return <ReturnInfoSection listing={listing} />;
     case 'soldBy':
       return (
         <View>
@@ -280,7 +240,7 @@ function Section({ section, listing, gap, media }: SectionProps) {
       return (
         <View>
           <DividerNew height={0} />
-          <SaveForLater listing={listing} />
+          <SaveForLaterQnAViewNew listingId={offerId} />
           <DividerNew height={8} />
         </View>
       );
@@ -295,12 +255,9 @@ function Section({ section, listing, gap, media }: SectionProps) {
       return <PossibleMatchesList listingId={offerId} />;
     case 'offers':
       return (
-        <View style={styles.block}>
+        <View>
           <DividerNew />
-          <SectionTitle text={l10n.listingOffersForItem} />
-          <Text
-            style={styles.line}
-          >{`${vm.listingOffers?.length ?? 0} ${l10n.listingOffers}`}</Text>
+          <ListingOffers listingId={offerId} />
         </View>
       );
     case 'similar':
@@ -332,6 +289,7 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
   const [refreshing, setRefreshing] = useState(false);
   const markPending = useRef(args?.markAsFavourite === true);
   const ownerLoadsDone = useRef(false);
+  const blockLoadDone = useRef(false);
   const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
   const listing = vm.listingDetails;
   const isOwner = listing?.currentUserOfferOwner === true;
@@ -363,6 +321,11 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
           size: matchPageSize,
         });
       }
+    }
+    if (!isOwner && !blockLoadDone.current && offerId !== '') {
+      // The menus and the strip read whether the viewer blocked this listing.
+      blockLoadDone.current = true;
+      void ref.read(blockListingViewModel(offerId)).checkIfListingIsBlocked(offerId);
     }
     if (markPending.current && offerId !== '') {
       markPending.current = false;
@@ -512,6 +475,16 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
               <AppIcon name="edit" size={20} color={AppColors.white} />
             </Pressable>
           ) : null}
+          {listing !== null ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={l10n.menuOpenLabel}
+              onPress={() => void showListingActionMenu(offerId)}
+              style={styles.back}
+            >
+              <MaterialCommunityIcons name="dots-vertical" size={22} color={AppColors.white} />
+            </Pressable>
+          ) : null}
         </View>
         {offset > scrollToTopOffset ? (
           <View style={styles.toTopSlot}>
@@ -553,13 +526,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   warning: { color: AppColors.red },
-  sectionTitle: {
-    fontSize: 15,
-    fontWeight: '600',
-    color: AppColors.black,
-    paddingHorizontal: 16,
-    marginBottom: 4,
-  },
   row: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8 },
   chip: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   chipText: { marginLeft: 4, color: AppColors.brandGreen, fontWeight: '600' },

@@ -51,6 +51,7 @@ import {
 import type { ListingDetailsModel } from './models';
 import { BuildPossibleMatches } from './possible_matches';
 import { BuildSimilarListings } from './related_listings';
+import { showListingActionMenu } from './listing_action_menus';
 import { shareListing } from './share_listing';
 import { SellerRow } from './sold_by_view';
 import { listingVmProviderId } from './view_model';
@@ -333,6 +334,7 @@ export function ListingMediaViewNew({
   };
 
   const share = () => void shareListing(listing, ref);
+  const openMenu = () => void showListingActionMenu(listingId);
 
   let column: ReactNode;
   if (isOwner) {
@@ -350,6 +352,7 @@ export function ListingMediaViewNew({
           count={listing.commentCount}
           label={l10n.listingQuestions}
         />
+        <Counter icon="dots-vertical" label={l10n.listingMoreActions} onTap={openMenu} />
         {!failedOrInReview(listing) && matches.length > 0 ? (
           <Counter
             icon="swap-horizontal-circle-outline"
@@ -378,6 +381,7 @@ export function ListingMediaViewNew({
           />
         </View>
         <Counter icon="share-variant-outline" label={l10n.listingShareAction} onTap={share} />
+        <Counter icon="dots-vertical" label={l10n.listingMoreActions} onTap={openMenu} />
         {(vm.similarListings ?? []).length > 0 ? (
           <Counter
             icon="view-carousel-outline"

@@ -195,7 +195,10 @@ describe('ListingDetailsModel derived values', () => {
     [['OTHER'], 'None', listingShareEn.listingMediaInReview],
   ])('asks the owner about the criteria %j', (criteria, action, message) => {
     const status = message === listingShareEn.listingMediaInReview ? 'Review' : 'Published';
-    const listing = ListingDetailsModel.fromJson({ rejectionReasonCriteria: criteria, offerStage: status });
+    const listing = ListingDetailsModel.fromJson({
+      rejectionReasonCriteria: criteria,
+      offerStage: status,
+    });
     expect(listing.userAction).toBe(action);
     expect(listing.thumbErrorMessage({ ...listingPostingEn, ...listingShareEn })).toBe(message);
     expect(listing.rejectionReasonCriteria).toEqual(criteria ?? []);

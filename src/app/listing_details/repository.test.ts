@@ -1,5 +1,6 @@
 import { createRequestRecorder, type ReplyFn } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ListingDetailsModel } from './models';
 import { ErrorMessageCode, listingDetailsRepoProvider, savedItemsRepoProvider } from './repository';
 import { savedItemsViewModelProvider } from './view_model';
@@ -109,7 +110,6 @@ describe('the listing page calls', () => {
       envelope(200, { dealRefId: 'D-1' }),
       'D-1',
     ],
-    ['direct buy with 201', (r) => r.buyNow({}), envelope(201, { dealRefId: 'D-1' }), null],
     ['hide refused', (r) => r.hideOffer('l-1'), envelope(200, null, false), null],
     ['unhide refused', (r) => r.unHideOffer('l-1'), envelope(200, null, false), null],
     ['delete refused', (r) => r.deleteOffer('l-1'), envelope(200, null, false), null],
@@ -120,6 +120,15 @@ describe('the listing page calls', () => {
     ['count', (r) => r.getDealCountByListingId('l-1'), envelope(200, { onGoingDealCount: 3 }), 3],
   ])('%s', async (_name, call, answer, expected) => {
     expect(ids(await call(repoOf(() => answer)))).toEqual(expected);
+  });
+
+  it.each([
+    [{ code: 201, payload: { dealRefId: 'D-1' }, message: 'Listing sold out' }, 'Listing sold out'],
+    [{ code: 201, payload: { dealRefId: 'D-1' } }, 'Something went wrong'],
+  ])('fails a direct buy answered without code 200 with its message', async (data, text) => {
+    setKorvelLanguage('en');
+    const repo = repoOf(() => ({ status: 200, data }));
+    await expect(repo.buyNow({})).rejects.toMatchObject({ message: text });
   });
 
   it('throws the common text when a delete answer has no success', async () => {

@@ -6,7 +6,7 @@ import { ListingStats } from '../my_listings/models';
 import { DealModel } from '../offer/models';
 import { ShippingDetails } from '../offer/shipping_details';
 import { Provider } from '../providers';
-import { handleOfferError, Repository, toAppError } from '../repository';
+import { envelopeError, handleOfferError, Repository, toAppError } from '../repository';
 import { AppError } from '../utils/app_error';
 import { isJsonMap, type JsonMap } from '../utils/json_readers';
 import { ListingDetailsModel } from './models';
@@ -199,9 +199,26 @@ export class ListingDetailsRepository extends Repository {
         body,
       );
       const envelope = BaseResponseModel.fromJson(response.data);
-      return envelope.code === 200 && isJsonMap(envelope.payload)
-        ? DealModel.fromJson(envelope.payload)
-        : null;
+      // A refusal inside a 200 answer is a failure the buyer must read, not a silent nothing.
+      if (envelope.code !== 200) throw envelopeError(response.data);
+      return isJsonMap(envelope.payload) ? DealModel.fromJson(envelope.payload) : null;
+    } catch (error) {
+      return handleOfferError(error);
+    }
+  }
+
+  /** The services that carry from the pickup to the delivery postcode; none when it is not served. */
+  async checkPincodeServiceAbility(delivery: string, pickup: string): Promise<string[] | null> {
+    try {
+      const response = await this.read(tokenDioProvider).get<unknown>(
+        '/shipping/v1/courier/pincode-serviceability',
+        { params: { deliveryPostCode: delivery, pickupPostCode: pickup } },
+      );
+      const envelope = BaseResponseModel.fromJson(response.data);
+      if (envelope.code !== 200 && envelope.code !== 201) return null;
+      const payload = envelope.payload;
+      if (!isJsonMap(payload) || payload.serviceable !== true) return null;
+      return Array.isArray(payload.services) ? payload.services.map(String) : null;
     } catch (error) {
       return handleOfferError(error);
     }

@@ -23,7 +23,6 @@ function shareKey(offerId: string): string {
   return `share-${offerId}`;
 }
 
-
 /**
  * Offers once to share a freshly published listing: true when the user chose to share. The
  * preference goes whatever the answer, so that the prompt never comes back.

@@ -4,7 +4,6 @@ import Animated, {
   Easing,
   useAnimatedStyle,
   useSharedValue,
-  withDelay,
   withTiming,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -38,10 +37,11 @@ export function ListingStat({
 export function Animator({ delayMs, children }: { delayMs: number; children: ReactNode }) {
   const progress = useSharedValue(0);
   useEffect(() => {
-    progress.value = withDelay(
-      delayMs,
-      withTiming(1, { duration: 290, easing: Easing.inOut(Easing.ease) }),
-    );
+    // A card scrolled away before its turn never starts its entrance.
+    const timer = setTimeout(() => {
+      progress.value = withTiming(1, { duration: 290, easing: Easing.inOut(Easing.ease) });
+    }, delayMs);
+    return () => clearTimeout(timer);
     // Runs once: a row that re-renders its cards does not replay the entrance.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -96,6 +96,11 @@ export class ListingDetailsViewModel extends ViewModel {
     this.liveUpdateSubscription = null;
     this.bannerAd1 = null;
     this.bannerAd2 = null;
+    this.directBuyDeal = null;
+    this.shippingDetails = null;
+    this.isShippingLoading = false;
+    // A quote still on its way belongs to the forgotten state.
+    this.shippingRequest += 1;
   }
 
   async getListingDetails(offerId: string): Promise<void> {
@@ -330,15 +335,34 @@ export class ListingDetailsViewModel extends ViewModel {
   isShippingLoading = false;
   directBuyDeal: DealModel | null = null;
 
-  /** Keeps the last quote when a request fails; the failure is only logged. */
+  private shippingRequest = 0;
+
+  /**
+   * The courier quote for the query, named after the first service of its route when the query
+   * holds both postcodes. The held quote is forgotten first: a failed request must not leave
+   * another parcel's courier and charge to be ordered. Only the latest request's answer counts,
+   * and it alone ends the spinner; a failure is only logged.
+   */
   async getShippingDetails(query: JsonMap): Promise<void> {
+    const request = ++this.shippingRequest;
+    this.shippingDetails = null;
     this.isShippingLoading = true;
-    this.notifyListeners();
     try {
-      this.shippingDetails = await this.repository.getShippingDetails(query);
+      this.notifyListeners();
+      const delivery = postCodeOf(query, 'deliveryPostCode');
+      const pickup = postCodeOf(query, 'pickupPostCode');
+      let service: string | null = null;
+      if (delivery !== undefined && pickup !== undefined) {
+        service = (await this.repository.checkPincodeServiceAbility(delivery, pickup))?.[0] ?? null;
+      }
+      const details = await this.repository.getShippingDetails(query);
+      const first = details.availableCourierCompanies[0];
+      if (service !== null && service !== '' && first !== undefined) first.courierName = service;
+      if (request === this.shippingRequest) this.shippingDetails = details;
     } catch (error) {
       this.logger.e(error);
     }
+    if (request !== this.shippingRequest) return;
     this.isShippingLoading = false;
     this.notifyListeners();
   }
@@ -404,6 +428,19 @@ export class ListingDetailsViewModel extends ViewModel {
       typeof order?.orderToken === 'string' ? order.orderToken : '',
       { foodPayment: true },
     );
+  }
+
+  /**
+   * Takes the owner's listing off the marketplace: true once the back end confirmed, false when it
+   * did not answer so; a failure throws its user text.
+   */
+  async hideOffer(offerId: string): Promise<boolean> {
+    return (await this.repository.hideOffer(offerId)) === true;
+  }
+
+  /** Puts a hidden listing back, answering as `hideOffer` does. */
+  async unHideOffer(offerId: string): Promise<boolean> {
+    return (await this.repository.unHideOffer(offerId)) === true;
   }
 }
 
@@ -500,6 +537,19 @@ export class SavedItemViewModel extends ViewModel {
 
   removeASaveLaterListing(listing: ListingDetailsModel): void {
     this.savedItems = withoutListing(this.savedItems, listing);
+    // A removal during a search leaves the search's result too.
+    this.searchedItems = withoutListing(this.searchedItems, listing);
+    this.notifyListeners();
+  }
+
+  resetSearch(): void {
+    this.searchedItems = [];
+    this.notifyListeners();
+  }
+
+  /** The saved listings that hold the text, in the saved list's order. */
+  searchInCurrentOffers(text: string): void {
+    this.searchedItems = this.savedItems.filter((offer) => searchTextInOffer(offer, text));
     this.notifyListeners();
   }
 }
@@ -508,3 +558,11 @@ export const savedItemsViewModelProvider = ChangeNotifierProvider.autoDispose(
   (ref) => new SavedItemViewModel(ref),
   { name: 'savedItemsViewModelProvider' },
 );
+
+/** A postcode of the quote query; absent when the key is missing, a type error when not a text. */
+function postCodeOf(query: JsonMap, key: string): string | undefined {
+  const value = query[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`${key} is not a text`);
+  return value;
+}

@@ -10,17 +10,16 @@ import { AllCategoryShowFrom, ItemConditionTypes } from '../constants/enums';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useSelect, useWatch, useWidgetRef } from '../providers';
 import { pushNamed } from '../router/navigator';
-import { AppColors, withOpacity } from '../theme/colors';
+import { AppColors } from '../theme/colors';
 import { PopWithResults } from '../utils/collections';
 import { DebouncerGroup } from '../utils/debouncer';
 import { useValidator } from '../utils/form_error_store';
 import { navigatorPop } from '../utils/navigator_pop';
 import { showErrorToast } from '../utils/toasts';
 import { launchURL } from '../utils/web_pages';
-import { MainActionButton } from '../widgets/buttons/button_main';
 import { CustomMatTextFrom, type TextFormFieldHandle } from '../widgets/custom_mat_text_form';
 import { CreateOfferAppBar } from '../widgets/header/header';
-import { Tips } from './common/widgets';
+import { StepBottomBar, Tips } from './common/widgets';
 import { FileUploaderWidget } from './common/file_uploader';
 import {
   ChoiceRow,
@@ -436,15 +435,11 @@ export function BasicProductInfoView() {
             </View>
           ) : null}
         </ScrollView>
-        <View style={styles.bottomBar}>
-          <MainActionButton
-            testID="item-details-next"
-            text={l10n?.listingNext ?? 'Next'}
-            onPressed={wizard.isValidPinCode ? next : null}
-            height={40}
-            fontSize={13}
-          />
-        </View>
+        <StepBottomBar
+          testID="item-details-next"
+          text={l10n?.listingNext ?? 'Next'}
+          onPressed={wizard.isValidPinCode ? next : null}
+        />
       </SafeAreaView>
     </ConnectivityWrapper>
   );
@@ -458,11 +453,4 @@ const styles = StyleSheet.create({
   link: { alignSelf: 'flex-end', paddingHorizontal: 11, minHeight: 32, justifyContent: 'center' },
   linkText: { color: AppColors.brandGreen, fontSize: 12 },
   dimensions: { paddingHorizontal: 11, gap: 4 },
-  bottomBar: {
-    padding: 8,
-    elevation: 3,
-    backgroundColor: AppColors.white,
-    borderTopWidth: 1,
-    borderTopColor: withOpacity(AppColors.black, 0.08),
-  },
 });

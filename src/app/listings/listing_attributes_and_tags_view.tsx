@@ -342,7 +342,7 @@ function tagLoadOf(ref: ProviderReader): TagLoad {
 }
 
 /** Submits once the profile holds a phone number and an e-mail address. */
-function submitAfterContactCheck(ref: ProviderReader) {
+export function submitAfterContactCheck(ref: ProviderReader) {
   void checkIfPhoneEmailAdded(
     () => {
       void ref.read(createListingViewModelProvider).createOrUpdateListing();
@@ -352,10 +352,41 @@ function submitAfterContactCheck(ref: ProviderReader) {
   );
 }
 
+/**
+ * The submit's outcome while the step is up: the loading overlay, the failure's toast, and where
+ * a finished submit goes. With `draftIdCounts` a listing that still carries a draft id (the empty
+ * one included) counts as new.
+ */
+export function useSubmitOutcome(ref: ProviderReader, l10n: L10n, draftIdCounts: boolean) {
+  const shownError = useRef<unknown>(null);
+  const wasLoading = useRef(false);
+  useListen(createListingViewModelProvider, (_, wizard) => {
+    if (wizard.isLoading) {
+      wasLoading.current = true;
+      showLoading();
+    } else if (wasLoading.current) {
+      wasLoading.current = false;
+      dismissLoading();
+    }
+    if (wizard.error != null && wizard.error !== shownError.current) {
+      shownError.current = wizard.error;
+      showErrorToast(errorText(wizard.error));
+    }
+    if (wizard.response == null) return;
+    wizard.response = null;
+    handOff(ref, wizard, l10n, draftIdCounts);
+  });
+}
+
 /** Where a finished submit goes: a new listing to the posting screen, an edit to its page. */
-function handOff(ref: ProviderReader, wizard: CreateListingViewModel, l10n: L10n) {
+function handOff(
+  ref: ProviderReader,
+  wizard: CreateListingViewModel,
+  l10n: L10n,
+  draftIdCounts: boolean,
+) {
   const listing = wizard.listingModel;
-  if (wizard.isDraft) {
+  if (wizard.isDraft || (draftIdCounts && listing.draftId !== null)) {
     void pushNamed('/create-listing-posting-anim', {
       cover: coverUrlOf(listing),
       offerId: listing.offerId ?? '',
@@ -415,8 +446,6 @@ export function ListingAttributesAndTagsView() {
     (vm) => vm.section('tips_product_attributes_tags')?.payload ?? null,
   );
   const load = useRef<TagLoad | null>(null);
-  const shownError = useRef<unknown>(null);
-  const wasLoading = useRef(false);
 
   useEffect(() => {
     void afterFrame().then(() => {
@@ -431,22 +460,7 @@ export function ListingAttributesAndTagsView() {
     void ref.read(tagsVMProvider).getCategoryTags(load.current.category, load.current.request);
   };
 
-  useListen(createListingViewModelProvider, (_, wizard) => {
-    if (wizard.isLoading) {
-      wasLoading.current = true;
-      showLoading();
-    } else if (wasLoading.current) {
-      wasLoading.current = false;
-      dismissLoading();
-    }
-    if (wizard.error != null && wizard.error !== shownError.current) {
-      shownError.current = wizard.error;
-      showErrorToast(errorText(wizard.error));
-    }
-    if (wizard.response == null) return;
-    wizard.response = null;
-    handOff(ref, wizard, l10n);
-  });
+  useSubmitOutcome(ref, l10n, false);
 
   const word =
     listingType === 'Item' ? (l10n?.listingKindProduct ?? 'Product') : (listingType ?? '');

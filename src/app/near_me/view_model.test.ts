@@ -31,7 +31,9 @@ describe('near-me listings against the local back end', () => {
   });
   afterEach(() => setup.container.dispose());
 
-  it.each<[string, Partial<{ current: LocationModel; selected: LocationModel }>, string[]]>([
+  it.each<
+    [string, Partial<{ current: LocationModel; selected: LocationModel }>, string[], boolean]
+  >([
     [
       'nearest first, without the own listings',
       { current: gariahat },
@@ -41,23 +43,29 @@ describe('near-me listings against the local back end', () => {
         'l-phone',
         'l-bookshelf',
         'l-ac-service',
+        'l-info-wiring',
+        'l-info-tv-repair',
+        'l-ecom-lamp',
+        'l-ecom-bottle',
         'l-coin-headphones',
-        'l-ecom-kettle',
       ],
+      // A full first page: there may be more.
+      true,
     ],
     [
       'the selected address when there is no current one',
       { selected: new LocationModel({ zip: '700091' }) },
       ['l-camera'],
+      false,
     ],
-  ])('loads the first page: %s', async (_, addresses, ids) => {
+  ])('loads the first page: %s', async (_, addresses, ids, hasMore) => {
     const places = setup.container.read(addressViewModelProvider);
     if (addresses.current) places.currentAddress = addresses.current;
     if (addresses.selected) places.selectedAddress = addresses.selected;
     const vm = setup.container.read(nearMeVmProvider);
     await vm.getNearMeSearchResults();
     expect(vm.searchResults.map((hit) => hit.oid)).toEqual(ids);
-    expect(vm).toMatchObject({ isLoading: false, hasMore: false, error: null });
+    expect(vm).toMatchObject({ isLoading: false, hasMore, error: null });
   });
 });
 
@@ -122,6 +130,76 @@ describe('NearMeViewModel', () => {
 
     vm.reset();
     expect([vm.searchResults.map((h) => h.oid).at(-1), vm.pageNumber]).toEqual(['l-9', 0]);
+    container.dispose();
+  });
+});
+
+describe('NearMeViewModel paging and overlapping loads', () => {
+  const hits = (from: number, count: number): SearchResultModel[] =>
+    Array.from({ length: count }, (_, i) => SearchResultModel.fromJson({ oid: `l-${from + i}` }));
+
+  function withRepository(
+    answer: (page: number, address: LocationModel | null) => Promise<SearchResultModel[]>,
+  ) {
+    const getNearMeSearchResults = jest.fn(answer);
+    const container = new ProviderContainer({
+      overrides: [
+        nearMeRepoProvider.overrideWithValue({
+          getNearMeSearchResults,
+        } as unknown as NearMeRepository),
+      ],
+    });
+    return { container, getNearMeSearchResults, vm: container.read(nearMeVmProvider) };
+  }
+
+  it.each([
+    [9, false],
+    [10, true],
+  ])('a first page of %i hits sets hasMore to %s', async (count, hasMore) => {
+    const { container, vm } = withRepository(async () => hits(0, count));
+    await vm.getNearMeSearchResults();
+    expect(vm.hasMore).toBe(hasMore);
+    container.dispose();
+  });
+
+  it('asks with the current address alone, by its pincode when a coordinate is missing', async () => {
+    const { container, getNearMeSearchResults, vm } = withRepository(async () => []);
+    const places = container.read(addressViewModelProvider);
+    places.currentAddress = new LocationModel({ lat: 22.5, zip: '700019' });
+    places.selectedAddress = gariahat;
+    await vm.getNearMeSearchResults();
+    const asked = getNearMeSearchResults.mock.calls[0][1];
+    expect(asked).toBe(places.currentAddress);
+    container.dispose();
+  });
+
+  it('asks for a failed later page again on the next scroll', async () => {
+    let fail = true;
+    const { container, getNearMeSearchResults, vm } = withRepository(async (page) => {
+      if (page === 1 && fail) throw new Error('Unable to connect');
+      return hits(page * 10, 10);
+    });
+    await vm.getNearMeSearchResults();
+    await vm.loadNextPage();
+    expect([vm.pageNumber, vm.searchResults.length]).toEqual([0, 10]);
+    fail = false;
+    await vm.loadNextPage();
+    expect([vm.pageNumber, vm.searchResults.length]).toEqual([1, 20]);
+    expect(getNearMeSearchResults.mock.calls.map(([page]) => page)).toEqual([0, 1, 1]);
+    container.dispose();
+  });
+
+  it("applies only the latest load's answer when an earlier one comes back later", async () => {
+    const pending: ((answer: SearchResultModel[]) => void)[] = [];
+    const { container, vm } = withRepository(() => new Promise((resolve) => pending.push(resolve)));
+    const older = vm.getNearMeSearchResults();
+    const newer = vm.getNearMeSearchResults();
+    pending[1](hits(100, 3));
+    await newer;
+    pending[0](hits(0, 10));
+    await older;
+    expect(vm.searchResults.map((h) => h.oid)).toEqual(['l-100', 'l-101', 'l-102']);
+    expect([vm.isLoading, vm.hasMore]).toEqual([false, false]);
     container.dispose();
   });
 });

@@ -4,6 +4,7 @@ import { ChangeNotifierProvider } from '../providers';
 import { ViewModel } from '../view_model';
 import type { SearchResultModel } from '../search/models';
 import { nearMePageSize, nearMeRepoProvider } from './repository';
+import { loadFollowingPage, LoadSequence } from '../utils/paged_loads';
 
 /** The listings near the current place, page by page. */
 export class NearMeViewModel extends ViewModel {
@@ -16,28 +17,44 @@ export class NearMeViewModel extends ViewModel {
   hasMore = false;
   /** The page the next load asks for; the full page's scrolling moves it on. */
   pageNumber = 0;
+  private readonly loads = new LoadSequence();
 
-  /** Loads page `pageNumber` near the current (else the selected) address; a failure is kept. */
-  async getNearMeSearchResults(): Promise<void> {
-    const firstPage = this.pageNumber === 0;
-    if (firstPage) this.isLoading = true;
+  /**
+   * Loads page `pageNumber` near the current (else the selected) address; a failure is kept.
+   * Resolves to whether the page came: false when it failed or a newer load overtook it.
+   */
+  getNearMeSearchResults(): Promise<boolean> {
+    const page = this.pageNumber;
+    if (page === 0) this.isLoading = true;
     else this.isLoadingMore = true;
     this.notifyListeners();
-    try {
-      const addresses = this.read(addressViewModelProvider);
-      const hits = await this.read(nearMeRepoProvider).getNearMeSearchResults(
-        this.pageNumber,
-        addresses.currentAddress ?? addresses.selectedAddress,
-      );
-      this.hasMore = hits.length >= nearMePageSize;
-      this.searchResults = firstPage ? [...hits] : [...this.searchResults, ...hits];
-    } catch (error) {
-      this.error = error;
-    } finally {
-      if (firstPage) this.isLoading = false;
-      else this.isLoadingMore = false;
-      this.notifyListeners();
-    }
+    const addresses = this.read(addressViewModelProvider);
+    return this.loads.run(
+      () =>
+        this.read(nearMeRepoProvider).getNearMeSearchResults(
+          page,
+          addresses.currentAddress ?? addresses.selectedAddress,
+        ),
+      {
+        apply: (hits) => {
+          this.hasMore = hits.length >= nearMePageSize;
+          this.searchResults = page === 0 ? [...hits] : [...this.searchResults, ...hits];
+        },
+        fail: (error) => {
+          this.error = error;
+        },
+        settle: () => {
+          this.isLoading = false;
+          this.isLoadingMore = false;
+          this.notifyListeners();
+        },
+      },
+    );
+  }
+
+  /** Asks for the page after the one held; a page that failed is asked for again next time. */
+  loadNextPage(): Promise<void> {
+    return loadFollowingPage(this, () => this.getNearMeSearchResults());
   }
 
   /** Keeps the first ten hits and goes back to the first page. */

@@ -105,3 +105,24 @@ export class DealSuccess {
     return { dealReferenceId: this.dealReferenceId, dealState: this.dealState };
   }
 }
+
+/** The close code the server issued to the caller for a deal. */
+export class DealGenerateOtp {
+  constructor(
+    readonly dealRefId: string | null = null,
+    readonly identityId: string | null = null,
+    readonly otp: string | null = null,
+  ) {}
+
+  static fromJson(json: JsonMap): DealGenerateOtp {
+    return new DealGenerateOtp(
+      readTextStrict(json, 'dealRefId'),
+      readTextStrict(json, 'identityId'),
+      readTextStrict(json, 'otp'),
+    );
+  }
+
+  toJson(): JsonMap {
+    return { dealRefId: this.dealRefId, identityId: this.identityId, otp: this.otp };
+  }
+}

@@ -90,3 +90,38 @@ describe('DealFilterModel checks', () => {
     expect(model.isClosedSelected).toBe(false);
   });
 });
+
+describe('DealFilterModel toggles', () => {
+  it.each([
+    ['Cash', 'transactionType', 'CASH'],
+    ['Coin', 'transactionType', 'COIN'],
+    ['Exchange', 'transactionType', 'EXCHANGE'],
+    ['Accepted', 'status', 'ACCEPTED'],
+    ['Initiated', 'status', 'INITIATED'],
+    ['Closed', 'status', 'CLOSED'],
+    ['Rejected', 'status', 'REJECTED'],
+    ['Revised', 'status', 'REVISED'],
+    ['Expired', 'status', 'EXPIRED'],
+  ] as const)('%s: update toggles %s %s, select appends, deselect removes', (name, list, code) => {
+    const filter = new DealFilterModel(['REPORTED'], ['OTHER']);
+    const before = [...filter[list]];
+    const op = (prefix: 'update' | 'select' | 'deSelect') =>
+      (filter as unknown as Record<string, () => void>)[
+        prefix === 'update' ? `update${name}Filter` : `${prefix}${name}`
+      ]();
+    op('update');
+    expect(filter[list]).toEqual([...before, code]);
+    op('update');
+    expect(filter[list]).toEqual(before);
+    op('select');
+    op('deSelect');
+    expect(filter[list]).toEqual(before);
+  });
+
+  it('resets the statuses to a new empty list', () => {
+    const filter = new DealFilterModel(['CLOSED'], ['CASH']);
+    const old = filter.status;
+    filter.resetStatus();
+    expect([filter.status, filter.transactionType, old]).toEqual([[], ['CASH'], ['CLOSED']]);
+  });
+});

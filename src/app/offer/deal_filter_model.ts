@@ -87,6 +87,52 @@ export class DealFilterModel {
     return this.transactionType.includes('EXCHANGE');
   }
 
+  // One trio per code for the filter screen: update takes a chosen code out, else selects it.
+
+  private updateIn(list: 'status' | 'transactionType', code: string): void {
+    if (this[list].includes(code)) this.deselectIn(list, code);
+    else this.selectIn(list, code);
+  }
+  private selectIn(list: 'status' | 'transactionType', code: string): void {
+    this[list].push(code);
+  }
+  private deselectIn(list: 'status' | 'transactionType', code: string): void {
+    this[list] = this[list].filter((chosen) => chosen !== code);
+  }
+
+  updateCashFilter = () => this.updateIn('transactionType', 'CASH');
+  selectCash = () => this.selectIn('transactionType', 'CASH');
+  deSelectCash = () => this.deselectIn('transactionType', 'CASH');
+  updateCoinFilter = () => this.updateIn('transactionType', 'COIN');
+  selectCoin = () => this.selectIn('transactionType', 'COIN');
+  deSelectCoin = () => this.deselectIn('transactionType', 'COIN');
+  updateExchangeFilter = () => this.updateIn('transactionType', 'EXCHANGE');
+  selectExchange = () => this.selectIn('transactionType', 'EXCHANGE');
+  deSelectExchange = () => this.deselectIn('transactionType', 'EXCHANGE');
+  updateAcceptedFilter = () => this.updateIn('status', 'ACCEPTED');
+  selectAccepted = () => this.selectIn('status', 'ACCEPTED');
+  deSelectAccepted = () => this.deselectIn('status', 'ACCEPTED');
+  updateInitiatedFilter = () => this.updateIn('status', 'INITIATED');
+  selectInitiated = () => this.selectIn('status', 'INITIATED');
+  deSelectInitiated = () => this.deselectIn('status', 'INITIATED');
+  updateClosedFilter = () => this.updateIn('status', 'CLOSED');
+  selectClosed = () => this.selectIn('status', 'CLOSED');
+  deSelectClosed = () => this.deselectIn('status', 'CLOSED');
+  updateRejectedFilter = () => this.updateIn('status', 'REJECTED');
+  selectRejected = () => this.selectIn('status', 'REJECTED');
+  deSelectRejected = () => this.deselectIn('status', 'REJECTED');
+  updateRevisedFilter = () => this.updateIn('status', 'REVISED');
+  selectRevised = () => this.selectIn('status', 'REVISED');
+  deSelectRevised = () => this.deselectIn('status', 'REVISED');
+  updateExpiredFilter = () => this.updateIn('status', 'EXPIRED');
+  selectExpired = () => this.selectIn('status', 'EXPIRED');
+  deSelectExpired = () => this.deselectIn('status', 'EXPIRED');
+
+  /** Any status again. */
+  resetStatus(): void {
+    this.status = [];
+  }
+
   /** No status chosen, or every one of them. */
   get isAllStatusSelected(): boolean {
     return this.status.length === 0 || allStatuses.every((code) => this.hasStatus(code));

@@ -83,6 +83,30 @@ describe('the deals filter toggles', () => {
     expect(vm.appliedFilterModel).toMatchObject({ status: [], type: 'ALL', onlyFavourite: false });
   });
 
+  it.each<[keyof OfferDetailsViewModel, 'status' | 'transactionType', string]>([
+    ['updateCashFilter', 'transactionType', 'CASH'],
+    ['updateCoinFilter', 'transactionType', 'COIN'],
+    ['updateExchangeFilter', 'transactionType', 'EXCHANGE'],
+    ['updateAcceptedFilter', 'status', 'ACCEPTED'],
+    ['updateInitiatedFilter', 'status', 'INITIATED'],
+    ['updateClosedFilter', 'status', 'CLOSED'],
+    ['updateRejectedFilter', 'status', 'REJECTED'],
+    ['updateRevisedFilter', 'status', 'REVISED'],
+    ['updateExpiredFilter', 'status', 'EXPIRED'],
+  ])('%s ends only favourites and toggles %s %s, telling the screen', (name, list, code) => {
+    const { vm } = setUp();
+    const toggle = vm[name] as () => void;
+    vm.filterModel[list] = ['OTHER'];
+    vm.filterModel.onlyFavourite = true;
+    const heard = jest.fn();
+    vm.addListener(heard);
+    toggle();
+    expect([vm.filterModel[list], vm.filterModel.onlyFavourite]).toEqual([['OTHER', code], false]);
+    toggle();
+    expect(vm.filterModel[list]).toEqual(['OTHER']);
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+
   it('applies the working filter from page 0, and leaving unapplied restores all but the direction', async () => {
     const { vm, dashboardQueries } = setUp();
     vm.appliedFilterModel.page = 3;

@@ -1,8 +1,14 @@
 import { KorvelLocalizationsEn as en } from '../../l10n/app_en';
+import { getDealStatusStringToLocalize } from '../constants/enums';
 import { UserInfo } from '../user/models';
 import { fixedOffsetTimeZone, utcTimeZone } from '../utils/formatting';
 import { DealRevision } from './deal_answers';
-import { createRevisionString, getOfferingDetails, historyDateText } from './deal_history';
+import {
+  createFeedRevisionString,
+  createRevisionString,
+  getOfferingDetails,
+  historyDateText,
+} from './deal_history';
 import { DealModel } from './models';
 
 const viewer = UserInfo.fromJson({ identityId: 'u-asha', displayName: 'Asha' });
@@ -185,5 +191,42 @@ describe('the initiation sentence', () => {
     ['an unknown mode', { transactionMode: 'BARTER', requestedOffers: item }, ''],
   ])('%s', (_, json, text) => {
     expect(getOfferingDetails(DealModel.fromJson({ ...base, ...json }), en)).toBe(text);
+  });
+});
+
+describe('the revision text of the recent deals feed', () => {
+  const rejected = `This offer was ${(getDealStatusStringToLocalize('REJECTED', en, true) ?? '').toUpperCase()}`;
+  it.each<[string, unknown, string]>([
+    ['nothing without changes', null, ''],
+    [
+      'the status line',
+      { dealStatusCode: { prevValue: 'INITIATED', newValue: 'REJECTED' } },
+      rejected,
+    ],
+    [
+      'an empty state for an unknown status',
+      { dealStatusCode: { newValue: 'LOST' } },
+      'This offer was ',
+    ],
+    [
+      'a newly requested amount after the status',
+      {
+        dealStatusCode: { newValue: 'REJECTED' },
+        requestedAmount: { prevValue: null, newValue: 150 },
+      },
+      `${rejected}\nrequested amount 150`,
+    ],
+    [
+      'a changed amount alone, capitalised after a leading line break',
+      { requestedAmount: { prevValue: 100, newValue: 150.5 } },
+      '\nChanged requested amount from 100 to 150.5',
+    ],
+    [
+      'no line for a requested amount of 0',
+      { requestedAmount: { prevValue: null, newValue: 0 } },
+      '',
+    ],
+  ])('%s', (_, otherChanges, text) => {
+    expect(createFeedRevisionString(revision({ otherChanges }), en)).toBe(text);
   });
 });

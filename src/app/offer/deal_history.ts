@@ -96,6 +96,56 @@ function amountOf(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
+/** A revision's change of the requested amount: newly asked, changed, or none to tell. */
+export type AmountChange =
+  { kind: 'requested'; amount: string } | { kind: 'changed'; before: string; after: string };
+
+export function amountChangeOf(revision: DealRevision): AmountChange | null {
+  const amount = changeOf(revision, 'requestedAmount');
+  if (amount === undefined) return null;
+  const before = amountOf(getPrevValue(amount));
+  const after = amountOf(getNewValue(amount));
+  if (before === null && after !== null && after > 0) {
+    return { kind: 'requested', amount: getTwoDecimalPlacesString(after) };
+  }
+  if (before !== null && before >= 0 && after !== null && after >= 0) {
+    return {
+      kind: 'changed',
+      before: getTwoDecimalPlacesString(before),
+      after: getTwoDecimalPlacesString(after),
+    };
+  }
+  return null;
+}
+
+/**
+ * The text of a revision in the public feed of recent deals: "This offer was" and the new state,
+ * then a line on the requested amount; without a state change it begins with the line break.
+ */
+export function createFeedRevisionString(
+  revision: DealRevision,
+  l10n: KorvelLocalizations,
+): string {
+  if (!isJsonMap(revision.otherChanges)) return '';
+  let text = '';
+  const status = changeOf(revision, 'dealStatusCode');
+  if (status !== undefined) {
+    const value = getNewValue(status);
+    const member = typeof value === 'string' ? getDealStatusEnumFromJson(value) : null;
+    const label = member === null ? '' : (getDealStatusStringToLocalize(member, l10n, true) ?? '');
+    // The lead-in is the same in every language.
+    text = `This offer was ${label.toUpperCase()}`;
+  }
+  const change = amountChangeOf(revision);
+  if (change?.kind === 'requested') {
+    text += `\n${l10n.exchangeRequestedAmount} ${change.amount}`;
+  } else if (change?.kind === 'changed') {
+    const line = `${l10n.exchangeChangedAmountFrom}${change.before}${l10n.exchangeAmountTo}${change.after}`;
+    text += `\n${line.charAt(0).toUpperCase()}${line.slice(1)}`;
+  }
+  return text;
+}
+
 /** A state change past "REVISED" says only that; none for an earlier state. */
 function statusSentence(code: unknown, author: string, l10n: KorvelLocalizations): string | null {
   const member = typeof code === 'string' ? getDealStatusEnumFromJson(code) : null;
@@ -170,19 +220,11 @@ export function createRevisionString(
       textOf(getNewValue(transactionMode)),
     )}`;
   }
-  const amount = changeOf(revision, 'requestedAmount');
-  if (amount !== undefined) {
-    const before = amountOf(getPrevValue(amount));
-    const after = amountOf(getNewValue(amount));
-    if (before === null && after !== null && after > 0) {
-      text += `\n${l10n.dealHistoryAmountRequested(author, getTwoDecimalPlacesString(after))}`;
-    } else if (before !== null && before >= 0 && after !== null && after >= 0) {
-      text += `\n${l10n.dealHistoryAmountChanged(
-        author,
-        getTwoDecimalPlacesString(before),
-        getTwoDecimalPlacesString(after),
-      )}`;
-    }
+  const change = amountChangeOf(revision);
+  if (change?.kind === 'requested') {
+    text += `\n${l10n.dealHistoryAmountRequested(author, change.amount)}`;
+  } else if (change?.kind === 'changed') {
+    text += `\n${l10n.dealHistoryAmountChanged(author, change.before, change.after)}`;
   }
   return text;
 }

@@ -1,11 +1,12 @@
 import { cloudFunctionsProvider } from '../../services/platform/platform_provider';
 import { FunctionsError } from '../../services/platform/functions/types';
 import { tokenDioProvider } from '../http/clients';
+import { isRequestError } from '../http/errors';
 import { BaseResponseModel } from '../models/base_response_model';
 import { Provider } from '../providers';
-import { handleOfferError, Repository } from '../repository';
+import { envelopeError, handleOfferError, Repository } from '../repository';
 import { FormatError, isJsonMap, type JsonMap } from '../utils/json_readers';
-import { DealRevisionResponse, DealSuccess } from './deal_answers';
+import { DealGenerateOtp, DealRevisionResponse, DealSuccess } from './deal_answers';
 import { DealModel } from './models';
 
 /** The dashboard query of a `DealFilterModel`. */
@@ -130,57 +131,23 @@ export class OfferDetailsRepository extends Repository {
     }
   }
 
-  /** Rejects or cancels the deal with one reason; true when the envelope's code is 200. */
-  async rejectOffer(dealId: string, categories: string[], comment: string): Promise<boolean> {
+  /**
+   * Rejects or cancels the deal with its reasons and comment; true when the envelope's code is 200.
+   * Any other answer throws its message, so that the refusal is told rather than passed over.
+   */
+  async rejectOffer(dealId: string, categories: string[], comments: string): Promise<boolean> {
     let body: unknown;
     try {
       const response = await this.client.put<unknown>(
         `/deals/v1/deals/reject/${encodeURIComponent(dealId)}`,
-        { categories, comment },
+        { categories, comments },
       );
       body = response.data;
     } catch (error) {
       return handleOfferError(error);
     }
-    return BaseResponseModel.fromJson(body).code === 200;
-  }
-
-  /** The reasons a deal can be ended with; none when the service answers with another status. */
-  async getRejectionReason(): Promise<string[]> {
-    try {
-      const response = await this.client.get<unknown>('/deals/v1/deals/reject/category', {
-        validateStatus: () => true,
-      });
-      if (response.status !== 200) return [];
-      const payload = payloadOf(response.data);
-      if (payload == null) return [];
-      if (!Array.isArray(payload)) throw new FormatError('Expected a list in "payload"', 'payload');
-      return payload.map((item) => {
-        const name = isJsonMap(item) ? item.categoryName : undefined;
-        if (name != null && typeof name !== 'string') {
-          throw new FormatError('Expected a text in "categoryName"', 'categoryName');
-        }
-        return name ?? '';
-      });
-    } catch (error) {
-      return handleOfferError(error);
-    }
-  }
-
-  /** Rates the other party of a deal (1 to 5 stars); false on any failure. */
-  async submitReview(dealRefId: string, rating: number, comment: string): Promise<boolean> {
-    try {
-      const response = await this.client.post<unknown>('/users/v1/user/rating', {
-        rating: String(Math.round(rating)),
-        comment,
-        dealRefId,
-        reviews: [],
-      });
-      return BaseResponseModel.fromJson(response.data).code === 200;
-    } catch (error) {
-      this.logger.e('submitReview failed', error);
-      return false;
-    }
+    if (BaseResponseModel.fromJson(body).code !== 200) throw envelopeError(body);
+    return true;
   }
 
   /** Registers the payment of the caller's share; true only when the envelope's code is 200. */
@@ -214,6 +181,41 @@ export class OfferDetailsRepository extends Repository {
       const code = error instanceof FunctionsError ? error.code : 'unknown';
       this.logger.e(`error in sharing mobile number - ${code}`);
     }
+  }
+
+  /** A close code for the caller to show its partner. A failure throws its user text. */
+  async generateOtpForCloseDeal(dealRefId: string): Promise<DealGenerateOtp> {
+    try {
+      const response = await this.client.post<unknown>(
+        `/deals/v1/deals/generateOtpForClose/${encodeURIComponent(dealRefId)}`,
+      );
+      return DealGenerateOtp.fromJson(payloadMap(response.data));
+    } catch (error) {
+      return handleOfferError(error);
+    }
+  }
+
+  /**
+   * The seller takes a direct-buy order in hand; the order's new state, or none when refused.
+   * A failure to send throws its user text.
+   */
+  async markRtd(dealRefId: string): Promise<string | null> {
+    let body: unknown;
+    try {
+      const response = await this.client.post<unknown>(
+        '/deals/v1/deals/direct-buy-seller-response',
+        undefined,
+        { params: { dealRefId, haveSellerAccepted: true } },
+      );
+      body = response.data;
+    } catch (error) {
+      if (isRequestError(error)) return handleOfferError(error);
+      throw error;
+    }
+    const envelope = BaseResponseModel.fromJson(body);
+    if (envelope.code !== 200) return null;
+    const state = isJsonMap(envelope.payload) ? envelope.payload.dealState : null;
+    return typeof state === 'string' ? state : null;
   }
 }
 

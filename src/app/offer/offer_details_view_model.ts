@@ -1,7 +1,7 @@
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { FireAnalytics } from '../../services/analytics/fire_analytics';
 import { platformProvider } from '../../services/platform/platform_provider';
-import { ChangeNotifierProvider, type ProviderReader } from '../providers';
+import { ChangeNotifierProvider, FutureProvider, type ProviderReader } from '../providers';
 import { FilterPropertyType } from '../search/models';
 import { userViewModelProvider } from '../user/view_model';
 import type { JsonMap } from '../utils/json_readers';
@@ -21,11 +21,6 @@ const historyDelay = 500;
 const reloadAfterAcceptDelay = 3000;
 /** From a change of the deal's live node to the reload of the deal. */
 const reloadAfterLiveChangeDelay = 1000;
-
-/** Adds `code` to `list` when missing, else takes it out. */
-function toggled(list: string[], code: string): string[] {
-  return list.includes(code) ? list.filter((c) => c !== code) : [...list, code];
-}
 
 function statusChangeOf(revision: DealRevision): unknown {
   const changes = revision.otherChanges;
@@ -430,10 +425,19 @@ export class OfferDetailsViewModel extends ViewModel {
       const done = await this.repository.rejectOffer(dealRefId, [reason], comment);
       this.actionResult = done;
       if (done) {
-        this.isDealRejected = true;
         const deal = this.currentOffer;
-        if (deal) this.markState(deal, 'REJECTED', 'REJECTED');
-        this.offerRevisions = null;
+        if (deal) {
+          void this.analytics.logKorvelOfferRejected(deal, deal.callerIsReceiver !== true);
+          this.markState(deal, 'REJECTED', 'REJECTED');
+          deal.allStates =
+            (this.offerRevisions ?? []).length === 0
+              ? ['INITIATED', 'REJECTED']
+              : ['INITIATED', 'REVISED', 'REJECTED'];
+        }
+        const open = deal?.dealRefId ?? '';
+        const count = (deal?.updateCounter ?? 0) + 1;
+        this.later(historyDelay, () => void this.getCurrentOfferRevisionDelta(open, count));
+        this.isDealRejected = true;
       }
     } catch (error) {
       this.logger.e('rejectOffer failed', error);
@@ -479,27 +483,22 @@ export class OfferDetailsViewModel extends ViewModel {
 
   // Filter toggles of the filter screen, on the working filter ----------------------------
 
-  private toggleKind(code: string): void {
+  /** Runs one of the working filter's toggles; any of them ends "only favourites". */
+  private toggle(update: (filter: DealFilterModel) => void): void {
     this.filterModel.onlyFavourite = false;
-    this.filterModel.transactionType = toggled(this.filterModel.transactionType, code);
+    update(this.filterModel);
     this.notifyListeners();
   }
 
-  private toggleStatus(code: string): void {
-    this.filterModel.onlyFavourite = false;
-    this.filterModel.status = toggled(this.filterModel.status, code);
-    this.notifyListeners();
-  }
-
-  updateCashFilter = () => this.toggleKind('CASH');
-  updateCoinFilter = () => this.toggleKind('COIN');
-  updateExchangeFilter = () => this.toggleKind('EXCHANGE');
-  updateAcceptedFilter = () => this.toggleStatus('ACCEPTED');
-  updateInitiatedFilter = () => this.toggleStatus('INITIATED');
-  updateClosedFilter = () => this.toggleStatus('CLOSED');
-  updateRejectedFilter = () => this.toggleStatus('REJECTED');
-  updateRevisedFilter = () => this.toggleStatus('REVISED');
-  updateExpiredFilter = () => this.toggleStatus('EXPIRED');
+  updateCashFilter = () => this.toggle((filter) => filter.updateCashFilter());
+  updateCoinFilter = () => this.toggle((filter) => filter.updateCoinFilter());
+  updateExchangeFilter = () => this.toggle((filter) => filter.updateExchangeFilter());
+  updateAcceptedFilter = () => this.toggle((filter) => filter.updateAcceptedFilter());
+  updateInitiatedFilter = () => this.toggle((filter) => filter.updateInitiatedFilter());
+  updateClosedFilter = () => this.toggle((filter) => filter.updateClosedFilter());
+  updateRejectedFilter = () => this.toggle((filter) => filter.updateRejectedFilter());
+  updateRevisedFilter = () => this.toggle((filter) => filter.updateRevisedFilter());
+  updateExpiredFilter = () => this.toggle((filter) => filter.updateExpiredFilter());
 
   private toggleDirection(incoming: boolean): void {
     this.filterModel.onlyFavourite = false;
@@ -513,11 +512,17 @@ export class OfferDetailsViewModel extends ViewModel {
   updateIncomingFilter = () => this.toggleDirection(true);
   updateOutgoingFilter = () => this.toggleDirection(false);
 
-  updateOnlyFavouriteFilter(): void {
+  updateOnlyFavouriteFilter = (): void => {
     this.filterModel.onlyFavourite = !this.filterModel.onlyFavourite;
-    if (this.filterModel.onlyFavourite) this.filterModel.status = [];
+    if (this.filterModel.onlyFavourite) this.resetStatusFilter();
+    else this.notifyListeners();
+  };
+
+  /** Any status again, on the working filter. */
+  resetStatusFilter = (): void => {
+    this.filterModel.resetStatus();
     this.notifyListeners();
-  }
+  };
 
   // The filter screen ----------------------------------------------------------------------
 
@@ -576,6 +581,35 @@ export class OfferDetailsViewModel extends ViewModel {
     this.forgetOpenDeal();
     this.notifyListeners();
   }
+
+  /** Forgets the answer of the last close, so that it leads on only once. */
+  resetDealCloseStatus(): void {
+    this.actionResult = null;
+    this.notifyListeners();
+  }
+
+  /**
+   * The seller marks the open direct-buy order ready to dispatch: it shows as processed at once,
+   * and the deal is reloaded whatever the answer.
+   */
+  async markRtdForDirectBuy(): Promise<void> {
+    this.isLoading = true;
+    this.actionError = null;
+    this.notifyListeners();
+    const dealRefId = this.currentOffer?.dealRefId ?? '';
+    try {
+      const state = await this.repository.markRtd(dealRefId);
+      if (state === 'ACCEPTED' && this.currentOffer)
+        this.currentOffer.currentState = 'ORDER_PROCESSED';
+    } catch (error) {
+      this.actionError = error;
+      this.logger.e('markRtdForDirectBuy failed', error);
+    }
+    this.isLoading = false;
+    dismissLoading();
+    this.notifyListeners();
+    void this.getCurrentOfferDetails(dealRefId);
+  }
 }
 
 /** The app's one deals state, kept once created. */
@@ -585,4 +619,10 @@ export const offerDetailsViewModelProvider = ChangeNotifierProvider.autoDispose(
     return new OfferDetailsViewModel(ref, ref.read(offerDetailsRepoProvider));
   },
   { name: 'offerDetailsViewModelProvider' },
+);
+
+/** A new close code for the deal at each opening of the close-code page. */
+export const offerCloseOtpGeneratorProvider = FutureProvider.autoDispose.family(
+  (ref, dealRefId: string) => ref.read(offerDetailsRepoProvider).generateOtpForCloseDeal(dealRefId),
+  { name: 'offerCloseOtpGeneratorProvider' },
 );

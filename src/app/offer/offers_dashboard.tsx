@@ -51,7 +51,7 @@ export function loadMoreAtEnd(vm: OfferDetailsViewModel, offsetY: number, isAtEn
 }
 
 /** The empty list: the animation and a text; a guest is offered sign-in. */
-function NoOffersView() {
+export function NoOffersView() {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const [isLoggedIn] = useState(() => ref.read(userProvider).isLoggedIn);

@@ -54,21 +54,21 @@ export async function mountSignedIn(
     ...details,
   });
   await render(
+    // The sheets take their drag gestures from the root, as in the app.
     createElement(
-      ProviderScope,
-      { container },
+      GestureHandlerRootView,
+      null,
       createElement(
-        OverlayHost,
-        // The children come as the third argument.
-        { toastConfig: korvelToastConfig } as OverlayHostProps,
-        // The menus draw in the kit's portal.
+        ProviderScope,
+        { container },
         createElement(
-          PaperProvider,
-          null,
-          // As at the app's root: pagers and sheets take their gestures from it.
+          OverlayHost,
+          // The children come as the third argument.
+          { toastConfig: korvelToastConfig } as OverlayHostProps,
+          // The menus draw in the kit's portal.
           createElement(
-            GestureHandlerRootView,
-            { style: { flex: 1 } },
+            PaperProvider,
+            null,
             createElement(AppNavigator, { router, initialRouteName: start }),
           ),
         ),

@@ -168,6 +168,19 @@ describe('CommentsViewModel', () => {
     expect([vm.reportReasons, vm.selectedReasonIds()]).toEqual([[], []]);
   });
 
+  it.each([
+    [200, [false, true]],
+    [201, [true, true]],
+  ])('a reply report answered %i leaves reportable %j', async (code, expected) => {
+    const { vm } = setUp(() => envelope(code, true));
+    const replies = ['r-1', 'r-2'].map(
+      (replyId) => new CommentReplyModel({ replyId, canReport: true }),
+    );
+    vm.threads = [new CommentThreadModel({ threadId: 't-1', replies })];
+    await vm.reportAReply('t-1', 'l-1', 'r-1', { description: '', reasons: [] });
+    expect([vm.isReported, replies.map((r) => r.canReport)]).toEqual([code === 200, expected]);
+  });
+
   it('marks a reported reply, and keeps a failed report or reasons load for the screen', async () => {
     let answer = envelope(200, true);
     const { vm, recorder } = setUp(() => answer);

@@ -4,6 +4,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AddEditAddressViewArgs, LocationMapViewArgs } from '../components/address_manager/models';
 import { PaymentArgsModel } from '../components/payment/models';
+import { OfferPlacedArgs } from '../direct_buy/offer_placed_args';
+import { DealModel } from '../offer/models';
 import { FlavorConfig } from '../flavor_config';
 import { HomeViewArgs } from '../home/models';
 import { httpAdapterProvider } from '../http/clients';
@@ -66,7 +68,11 @@ beforeEach(() => {
   const flavor = new FlavorConfig({}, 3600, { shareUrl: site });
   // No back end: calls fail as offline, but for the screens that show an error page then.
   const transport = createRequestRecorder((request) => {
-    if (request.url.includes('match-result') || request.url.includes('all-sellers')) {
+    if (
+      ['match-result', 'all-sellers', '/search/v1/search', 'recent-offers'].some((path) =>
+        request.url.includes(path),
+      )
+    ) {
       return { status: 200, data: { code: 200, payload: [] } };
     }
     throw transportFailures.network(request.config);
@@ -87,9 +93,9 @@ afterEach(() => {
 });
 
 describe('the route table', () => {
-  it('holds the 126 routes, "/partial-edit-view", the followers and the rating thank-you pages as plain pages', () => {
+  it('holds the 127 routes, "/partial-edit-view", the followers and the rating thank-you pages as plain pages', () => {
     const names = Object.keys(appRoutes);
-    expect(names).toHaveLength(126);
+    expect(names).toHaveLength(127);
     const plain = names.filter((name) => !carriesRouteSettings(appRoutes, { name }));
     expect(plain.sort()).toEqual([
       '/deal-rating-thanks',
@@ -190,7 +196,7 @@ describe('the route table', () => {
     ['/matches', { isComingFromFirstLogin: null }, { isComingFromFirstLogin: false }],
     ['/packing-box', { offerDetails: { dealId: 'd1' } }, { isCalledFromReviseOffer: false }],
     ['/korvel-food/register-restaurant', 1, undefined],
-    ['/dealRating', 'd1', undefined],
+    ['/dealRating', 'd1', 'd1'],
     ['/login-page', 'ignored', undefined],
     ['/deals-partner-waiting', undefined, 'assets/animations/waiting_for_otp_partner.riv'],
     ['/add-edit-address-view', undefined, new AddEditAddressViewArgs()],
@@ -252,6 +258,7 @@ const requiredArgs: Record<string, unknown> = {
   '/create-listing-posting-anim': { offerId: 'o1' },
   '/partial-edit-view': 'o1',
   '/pay-now': 'l-ecom-kettle',
+  '/offer-placed': new OfferPlacedArgs(DealModel.fromJson({ dealRefId: 'D-1' })),
   '/report-question-view': { threadId: 't1' },
   '/packing-box': {},
   '/shipment-tracking': { dealId: 'd1' },
@@ -353,8 +360,8 @@ describe('pushing the routes', () => {
     const top = navigatorKey.getCurrentRoute();
     expect(top?.name).toBe('/listing-details');
     expect((top?.params as PageParams).args).toEqual(new ListingDetailsArgs('abc'));
-    await push('/offer/saved-item-offers');
-    expect(screen.getByRole('header')).toHaveTextContent('/offer/saved-item-offers');
+    await push('/refer-earn-food');
+    expect(screen.getByRole('header')).toHaveTextContent('/refer-earn-food');
   });
 
   it('reads the argument of a lazily loaded route once its chunk is in', async () => {

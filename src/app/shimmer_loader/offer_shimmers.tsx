@@ -92,6 +92,30 @@ export function OfferDetailsShimmer() {
   );
 }
 
+/** The reason screen of a rejection or cancellation while its reasons load. */
+export function CancelOfferShimmer() {
+  return (
+    <ShimmerFrame testID="cancel-offer-shimmer" style={styles.cancel}>
+      <View style={styles.spread}>
+        <CustomWidget width={120} height={160} cornerRadius={r} />
+        <CustomWidget width={120} height={160} cornerRadius={r} />
+      </View>
+      <View style={styles.gap20} />
+      <CustomWidget width={160} height={40} cornerRadius={r} />
+      {Array.from({ length: 5 }, (_, i) => (
+        <View key={i} style={styles.reasonRow}>
+          <CustomWidget width={20} height={20} cornerRadius={round} />
+          <CustomWidget width={250} height={20} cornerRadius={r} />
+        </View>
+      ))}
+      <View style={styles.gap20} />
+      <CustomWidget width={160} height={40} cornerRadius={r} />
+      <View style={styles.gap10} />
+      <CustomWidget width={Infinity} height={100} cornerRadius={r} />
+    </ShimmerFrame>
+  );
+}
+
 const styles = StyleSheet.create({
   dashboardCard: {
     height: 169,
@@ -110,4 +134,8 @@ const styles = StyleSheet.create({
   gap16: { height: 16 },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 8 },
   tileLines: { gap: 6 },
+  cancel: { paddingLeft: 18, paddingTop: 12, paddingRight: 18, paddingBottom: 10 },
+  gap20: { height: 20 },
+  gap10: { height: 10 },
+  reasonRow: { height: 30, flexDirection: 'row', alignItems: 'center', gap: 10 },
 });

@@ -166,6 +166,15 @@ export const appIconTable = {
   // The deal page.
   /** The done mark of a deal state ("Bottom" 0xF2B5). */
   dealDone: material('check-circle-outline', 0xf2b5),
+  // The service details step.
+  lock: material('lock'),
+  // The listing page's round actions.
+  /** Hides a listing. */
+  visibilityOff: material('visibility-off'),
+  /** Shows a hidden listing again. */
+  visibility: material('visibility'),
+  /** Keeps a listing for later. */
+  bookmarkBorder: material('bookmark-border'),
 } as const satisfies Record<string, IconGlyph>;
 
 export type AppIconName = keyof typeof appIconTable;

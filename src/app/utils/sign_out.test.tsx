@@ -120,7 +120,7 @@ async function mount({ status = 'online', preferences = {}, failingWrites }: Sit
 
   await render(
     <ProviderScope container={container}>
-      <AppNavigator initialRouteName="/list" />
+      <AppNavigator initialRouteName="/refer-earn-food" />
     </ProviderScope>,
   );
   await act(async () => {
@@ -178,7 +178,7 @@ describe('signOut', () => {
     expect(loadingTexts).toEqual([]);
     expect(setup.auth.currentUser?.uid).toBe(uid);
     expect(await storedCopies()).toEqual([true, true]);
-    expect(stack()).toEqual(['/list', '/deals-partner-waiting']);
+    expect(stack()).toEqual(['/refer-earn-food', '/deals-partner-waiting']);
   });
 
   it('online: reports LOGOUT, deregisters the stored token, resets once and ends on sign-in', async () => {

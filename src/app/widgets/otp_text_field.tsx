@@ -43,6 +43,10 @@ export interface OtpTextFieldProps {
   ref?: Ref<OtpTextFieldHandle>;
   /** "email-otp-view" on the sign-in code screens. */
   testID?: string;
+  /** Digits stay readable (a code the user reads out, not a secret); masked by default. */
+  revealed?: boolean;
+  /** The field's name for screen readers; "One-time code" by default. */
+  label?: string;
 }
 
 /**
@@ -55,6 +59,8 @@ export function OtpTextField({
   errorController,
   ref,
   testID,
+  revealed = false,
+  label,
 }: OtpTextFieldProps) {
   const l10n = useKorvelLocalizations();
   const input = useRef<TextInputInstance>(null);
@@ -113,15 +119,15 @@ export function OtpTextField({
               isSelected && styles.cellSelected,
             ]}
           >
-            <Text testID={`otp-cell-${index}`} style={styles.char}>
-              {char === undefined ? '' : index === revealedIndex ? char : mask}
+            <Text testID={`otp-cell-${index}`} style={[styles.char, revealed && styles.charShown]}>
+              {char === undefined ? '' : revealed || index === revealedIndex ? char : mask}
             </Text>
           </View>
         );
       })}
       <TextInput
         ref={input}
-        accessibilityLabel={l10n.oneTimeCode}
+        accessibilityLabel={label ?? l10n.oneTimeCode}
         value={code}
         onChangeText={onChangeText}
         onFocus={() => setFocused(true)}
@@ -151,6 +157,7 @@ const styles = StyleSheet.create({
   cellFilled: { borderBottomColor: AppColors.brandGreen },
   cellSelected: { borderBottomColor: AppColors.foodBlue },
   char: { fontSize: 20, color: AppColors.nearBlack, fontFamily: fontFamilyFor('poppins', 500) },
+  charShown: { color: '#43A047', fontFamily: fontFamilyFor('poppins', 700) },
   // Over the cells and unseen: taps on any cell focus it, and pastes land in it.
   input: { ...StyleSheet.absoluteFill, color: AppColors.transparent, opacity: 0.02 },
 });

@@ -82,6 +82,8 @@ export function ToggleIconGridList({ value, duration }: ToggleIconGridListProps)
         accessibilityRole="switch"
         accessibilityLabel={l10n.listViewSwitch}
         accessibilityState={{ checked: isList }}
+        // The browser build states a switch's position only through this.
+        aria-checked={isList}
         onPress={() => flipMode(value, ref)}
         style={styles.track}
       >

@@ -36,6 +36,8 @@ const files: Readonly<Record<string, () => Promise<VectorAnimationFile>>> = {
     (await import('./vector_animations/deal_final_thanks')).dealFinalThanksFile,
   'assets/animations/matchbox_empty_anim.riv': async () =>
     (await import('./vector_animations/matchbox_empty')).matchboxEmptyFile,
+  'assets/animations/waiting_for_otp_partner.riv': async () =>
+    (await import('./vector_animations/waiting_for_otp_partner')).waitingForOtpPartnerFile,
 };
 
 /** Loads an animation file; an unknown path or a failed load rejects. */

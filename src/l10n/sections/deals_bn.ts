@@ -41,7 +41,7 @@ export const dealsBn: DealsMessages = {
   sendOffer: 'অফার পাঠান',
   nonNegotiableOffer: 'এটি একটি অপরিবর্তনীয় অফার।',
   reasonForCancellation: 'বাতিলের কারণ',
-  reasonComment: 'আরও বলুন (ঐচ্ছিক)',
+  reasonComment: 'আপনার মন্তব্য লিখুন (ঐচ্ছিক)',
   submitRequest: 'অনুরোধ পাঠান',
   ratingFeedback: 'মতামত',
   ratingRateWith: (name: string) => `${name}-এর সাথে আপনার অফার রেট করুন`,

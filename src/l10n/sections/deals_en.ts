@@ -41,7 +41,7 @@ export const dealsEn = {
   sendOffer: 'Send Offer',
   nonNegotiableOffer: 'This is a non-negotiable offer.',
   reasonForCancellation: 'Reason for Cancellation',
-  reasonComment: 'Tell us more (optional)',
+  reasonComment: 'Type your comments(Optional)',
   submitRequest: 'Submit Request',
   ratingFeedback: 'Feedback',
   ratingRateWith: (name: string) => `Rate your offer with ${name}`,

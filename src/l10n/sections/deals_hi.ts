@@ -41,7 +41,7 @@ export const dealsHi: DealsMessages = {
   sendOffer: 'ऑफ़र भेजें',
   nonNegotiableOffer: 'यह एक अपरिवर्तनीय ऑफ़र है।',
   reasonForCancellation: 'रद्द करने का कारण',
-  reasonComment: 'और बताएं (वैकल्पिक)',
+  reasonComment: 'अपनी टिप्पणी लिखें (वैकल्पिक)',
   submitRequest: 'अनुरोध भेजें',
   ratingFeedback: 'प्रतिक्रिया',
   ratingRateWith: (name: string) => `${name} के साथ अपने ऑफ़र को रेट करें`,

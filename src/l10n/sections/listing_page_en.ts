@@ -3,7 +3,7 @@ export const listingPageEn = {
   listingSaveForLater: 'Save for later',
   listingRemoveSavedItem: 'Remove Saved Item',
   listingSavedForLater: 'Listing saved for later',
-  listingAskQuestion: 'Ask a question',
+  listingAskQuestion: 'Ask a Question',
   listingDescription: 'Description',
   listingSoldBy: 'Sold by',
   listingProvidedBy: 'Provided by',

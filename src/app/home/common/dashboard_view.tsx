@@ -60,6 +60,15 @@ export function Dashboard() {
         <AppIcon name="exchange" size={22} color={AppColors.brandGreen} />
         <Text style={styles.text}>{l10n.dealDashboardTitle}</Text>
       </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={l10n.savedItemsTitle}
+        onPress={() => void pushNamed('/offer/saved-item-offers', undefined)}
+        style={styles.row}
+      >
+        <AppIcon name="favorite" size={22} color={AppColors.brandGreen} />
+        <Text style={styles.text}>{l10n.savedItemsTitle}</Text>
+      </Pressable>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ConnectivityWrapper } from '../../../services/connectivity/connectivity_wrapper';
@@ -17,6 +17,8 @@ import { AppColors } from '../../theme/colors';
 import { navigatorPop } from '../../utils/navigator_pop';
 import { afterFrame } from '../../utils/scheduler';
 import { buildLoadMoreView } from '../../widgets/circular_progress_bar';
+import { ErrorPageView } from '../../widgets/error_page_view';
+import { FeaturedListingEventWrapper } from '../../widgets/featured_listing_event_wrapper';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { ListCardInsta, type ListingCardValues } from '../../widgets/listing_cards/list_card_insta';
 import { RecentCard } from '../../widgets/listing_cards/recent_card';
@@ -72,24 +74,55 @@ function cardValuesOf(
   };
 }
 
-interface PageSpec<T extends Listing> {
+export interface PageSpec<T extends Listing> {
   testID: string;
   gridTileHeight: number;
   showCampaignOnGrid: boolean;
   pictureOf: (listing: T) => string;
   idOf: (listing: T) => string;
+  /** The list's cards report featured impressions and taps. */
+  featuredEventsOnList?: boolean;
+  /** The list layout's card; `RecentCard` by default. */
+  listCard?: (listing: T, index: number, open: () => void) => ReactElement;
 }
 
-/** One of the two pages: the header, the first-page shimmer, the results and the load-more row. */
-function PagedListingsPage<T extends Listing>({
-  source,
-  title,
-  spec,
-}: {
+export interface PagedListingsPageProps<T extends Listing> {
   source: PagedListings<T>;
   title: string;
   spec: PageSpec<T>;
-}) {
+  /** The app bar, given the list/grid switch and the way out; a titled back bar by default. */
+  header?: (toggle: ReactElement, leave: () => void) => ReactNode;
+  /** What stands between the app bar and the results. */
+  above?: ReactNode;
+  /** Back and the back arrow; by default clears the top-category choice and closes the page. */
+  onLeave?: () => void;
+  /** The page loads its first page after its first frame; false shows what the source holds. */
+  loadsOnOpen?: boolean;
+  /** A first page that is still loading with nothing to show: a spinner instead of the shimmer. */
+  spinnerWhileEmpty?: boolean;
+  emptyView?: ReactNode;
+  /** The first page failed: the error page, whose button calls `onRetry`. */
+  failed?: boolean;
+  onRetry?: () => void;
+  /** Back online; by default the held page loads again. */
+  onReconnect?: () => void;
+}
+
+/** A paged listings page: the header, the first-page placeholder, the results and the load-more row. */
+export function PagedListingsPage<T extends Listing>({
+  source,
+  title,
+  spec,
+  header,
+  above,
+  onLeave,
+  loadsOnOpen = true,
+  spinnerWhileEmpty = false,
+  emptyView,
+  failed = false,
+  onRetry,
+  onReconnect,
+}: PagedListingsPageProps<T>) {
   const ref = useWidgetRef();
   useWatch(strapiViewModelProvider);
   const [layout] = useState(
@@ -97,14 +130,16 @@ function PagedListingsPage<T extends Listing>({
   );
   const isList = useHolderValue(layout);
   useEffect(() => {
-    void afterFrame().then(() => source.load());
+    if (loadsOnOpen) void afterFrame().then(() => source.load());
     // Once per page, after its first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const leave = () => {
-    ref.read(strapiViewModelProvider).resetTopCategorySelection();
-    void navigatorPop();
-  };
+  const leave =
+    onLeave ??
+    (() => {
+      ref.read(strapiViewModelProvider).resetTopCategorySelection();
+      void navigatorPop();
+    });
   useSystemBack(leave);
   const onScroll = useScrollStop((offset, atEdge) => {
     if (shouldLoadNextPage(source, offset, atEdge)) void source.loadNextPage();
@@ -118,15 +153,32 @@ function PagedListingsPage<T extends Listing>({
     () => void source.loadNextPage(),
   );
   let content;
-  if (source.isLoading && source.page === 0) {
+  if (source.listings.length === 0 && source.isLoading && spinnerWhileEmpty) {
+    content = buildLoadMoreView();
+  } else if (source.isLoading && source.page === 0 && !spinnerWhileEmpty) {
     content = isList ? <MyListingShimmer /> : <OtherProfileShimmer count={6} />;
+  } else if (failed && source.listings.length === 0) {
+    content = <ErrorPageView onPressed={() => onRetry?.()} />;
   } else if (source.listings.length === 0) {
-    content = <NoListingView />;
+    content = emptyView ?? <NoListingView />;
   } else {
-    const render = ({ item }: { item: T }) => {
+    const render = ({ item, index }: { item: T; index: number }) => {
       const values = cardValuesOf(item, spec.pictureOf(item), spec.idOf(item));
       const open = () => navigateToListingDetailsScreen(spec.idOf(item));
-      if (isList) return <RecentCard {...values} onTap={open} />;
+      if (isList && spec.listCard) return spec.listCard(item, index, open);
+      if (isList) {
+        if (!spec.featuredEventsOnList) return <RecentCard {...values} onTap={open} />;
+        return (
+          <FeaturedListingEventWrapper
+            listingId={spec.idOf(item)}
+            source="home"
+            isFeatured={item.featured === true}
+            onTap={open}
+          >
+            {(tap) => <RecentCard {...values} onTap={tap} />}
+          </FeaturedListingEventWrapper>
+        );
+      }
       return (
         <View style={[styles.gridCell, { height: spec.gridTileHeight }]}>
           <ListCardInsta
@@ -155,15 +207,20 @@ function PagedListingsPage<T extends Listing>({
       />
     );
   }
+  const toggle = <ToggleIconGridList key="grid" value={layout} duration={300} />;
   return (
-    <ConnectivityWrapper onReconnect={() => void afterFrame().then(() => source.load())}>
+    <ConnectivityWrapper
+      onReconnect={() =>
+        void afterFrame().then(() => (onReconnect ? onReconnect() : source.load()))
+      }
+    >
       <View style={styles.page} testID={spec.testID}>
-        <AllScreenHeader
-          title={title}
-          onPressed={leave}
-          gridView
-          gridIcon={<ToggleIconGridList key="grid" value={layout} duration={300} />}
-        />
+        {header ? (
+          header(toggle, leave)
+        ) : (
+          <AllScreenHeader title={title} onPressed={leave} gridView gridIcon={toggle} />
+        )}
+        {above}
         <View style={styles.fill}>{content}</View>
         {source.isLoadingMore && source.page > 0 ? buildLoadMoreView() : null}
       </View>

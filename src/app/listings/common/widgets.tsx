@@ -16,12 +16,36 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { pop } from '../../router/navigator';
 import { AppColors, argbColor, withOpacity } from '../../theme/colors';
 import type { InputFormatter } from '../../widgets/custom_mat_text_form';
+import { MainActionButton } from '../../widgets/buttons/button_main';
 import { TextWithInfoIcon } from '../../widgets/text_with_style';
 import { TipsCommonDialog } from '../../widgets/tips_common_dialog';
 
 const accent = argbColor(0xff48cef3);
 const textColor = argbColor(0xff121212);
 const danger = argbColor(0xffe53935);
+
+/** A wizard step's bottom bar with its one action; a null action shows it disabled. */
+export function StepBottomBar({
+  text,
+  onPressed,
+  testID,
+}: {
+  text: string;
+  onPressed: (() => void) | null;
+  testID: string;
+}) {
+  return (
+    <View style={styles.stepBottomBar}>
+      <MainActionButton
+        testID={testID}
+        text={text}
+        onPressed={onPressed}
+        height={40}
+        fontSize={13}
+      />
+    </View>
+  );
+}
 
 export interface TipsProps {
   step: number;
@@ -233,6 +257,13 @@ export function CustomTextFrom({
 }
 
 const styles = StyleSheet.create({
+  stepBottomBar: {
+    padding: 8,
+    elevation: 3,
+    backgroundColor: AppColors.white,
+    borderTopWidth: 1,
+    borderTopColor: withOpacity(AppColors.black, 0.08),
+  },
   tips: {
     backgroundColor: accent,
     flexDirection: 'row',

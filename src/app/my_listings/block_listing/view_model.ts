@@ -9,6 +9,8 @@ export class BlockListingViewModel extends ViewModel {
 
   private async run(call: () => Promise<boolean>, apply: (answer: boolean) => boolean) {
     this.isLoading = true;
+    // The error is that of the last call only.
+    this.error = null;
     try {
       this.isBlocked = apply(await call());
     } catch (error) {

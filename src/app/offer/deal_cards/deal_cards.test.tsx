@@ -5,7 +5,7 @@ import { ProviderScope } from '../../providers';
 import { FilterPropertyType } from '../../search/models';
 import { convertDateToString, formatDateSlashed } from '../../utils/formatting';
 import { DealModel, ListingModel } from '../models';
-import { DealCardViewNew, DirectBuyOfferCard } from './deal_cards';
+import { DealCardViewNew, DealCloseCard, DirectBuyOfferCard } from './deal_cards';
 import { DealFilterPropertyView, DealFilterValuesView } from './deal_filter_rows';
 
 beforeAll(() => setKorvelLanguage('en'));
@@ -92,17 +92,48 @@ describe('DealCardViewNew', () => {
   });
 });
 
+describe('DealCloseCard', () => {
+  it.each([
+    { count: 2, receiver: false, more: null, date: true },
+    { count: 5, receiver: true, more: '+2', date: false },
+  ])(
+    '$count offered listings, the user the receiver: $receiver',
+    async ({ count, receiver, more, date }) => {
+      const model = DealModel.fromJson({
+        dealRefId: 'D-3',
+        callerIsReceiver: receiver,
+        sender: { name: 'Ravi' },
+        receiver: { name: 'Asha' },
+      });
+      model.offeredOffers = listings(count);
+      model.requestedOffers = [listing(9)];
+      if (date) model.dealSentTimeStamp = new Date(2024, 2, 5, 16, 7);
+      await render(<DealCloseCard deal={model} />);
+      const title = screen.getByText(new RegExp(`^${receiver ? 'Ravi' : 'Asha'}`));
+      expect(title).toHaveTextContent(date ? 'Asha 5 March' : 'Ravi');
+      expect(screen.queryByText(/^\+/)?.props.children.join('') ?? null).toBe(more);
+      expect(screen.getAllByText('You')).toHaveLength(1);
+    },
+  );
+});
+
 describe('DirectBuyOfferCard', () => {
   it('shows the first requested listing and no date or price when they are missing', async () => {
     const onTap = jest.fn();
     const sent = new Date(2024, 2, 5, 16, 7);
-    const model = DealModel.fromJson({ dealRefId: 'D-9', directBuy: true });
+    const model = DealModel.fromJson({
+      dealRefId: 'D-9',
+      directBuy: true,
+      currentState: 'INITIATED',
+      callerIsReceiver: false,
+    });
     model.requestedOffers = [listing(1, 1299)];
     model.dealSentTimeStamp = sent;
     await render(<DirectBuyOfferCard deal={model} onTap={onTap} />);
     expect(screen.getByText('Listing 1')).toBeOnTheScreen();
     expect(screen.getByText('₹1299')).toBeOnTheScreen();
     expect(screen.getByText('3/5/2024 4:07 PM')).toBeOnTheScreen();
+    expect(screen.getByText('Order Placed')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('direct-buy-card-D-9'));
     expect(onTap).toHaveBeenCalledTimes(1);
 

@@ -8,6 +8,8 @@ import { getFirstName } from '../../utils/string_extension';
 import { CacheImage } from '../../widgets/cache_image';
 import { KorvelCoin } from '../../widgets/korvel_coin';
 import { RupeeIcon } from '../../widgets/rupee_icon';
+import { DirectBuyOrderStatusWidget } from '../../direct_buy/order_status_badge';
+import { DealStatusIcon, DealStatusString } from '../deal_page/deal_status_views';
 import type { DealModel, ListingModel } from '../models';
 
 const amountRed = argbColor(0xffd92027);
@@ -56,13 +58,25 @@ function YouBadge({ right, bottom }: { right: number; bottom: number }) {
   );
 }
 
-function Avatar({ name, address }: { name: string; address: string }) {
+function Avatar({
+  name,
+  address,
+  large = false,
+}: {
+  name: string;
+  address: string;
+  large?: boolean;
+}) {
   return (
-    <View style={styles.avatar}>
+    <View style={[styles.avatar, large && styles.avatarLarge]}>
       {address === '' ? (
         <Text style={styles.avatarLetter}>{name.slice(0, 1).toUpperCase()}</Text>
       ) : (
-        <CacheImage address={address} style={styles.avatarImage} borderRadius={16} />
+        <CacheImage
+          address={address}
+          style={large ? styles.avatarLarge : styles.avatarImage}
+          borderRadius={large ? 20 : 16}
+        />
       )}
     </View>
   );
@@ -140,10 +154,6 @@ function DealSide({
   );
 }
 
-function statusLine(deal: DealModel): string {
-  return deal.dealStatus?.dealStatusDesc ?? (deal.currentDealStatus ?? '').replace(/_/g, ' ');
-}
-
 /**
  * The card of an offer deal in the deals lists; the heart shows only with a favourite action.
  * @public
@@ -175,7 +185,10 @@ export function DealCardViewNew({
             {convertDateToString('d MMM', deal.dealSentTimeStamp ?? new Date())}
           </Text>
         </View>
-        <Text style={styles.status}>{statusLine(deal)}</Text>
+        <View style={styles.status}>
+          <DealStatusIcon deal={deal} />
+          <DealStatusString deal={deal} testID="deal-card-status" />
+        </View>
       </View>
       <View style={styles.sides}>
         <DealSide deal={deal} listings={sides.mine} opposite={sides.theirs} you />
@@ -228,7 +241,7 @@ export function DirectBuyOfferCard({ deal, onTap }: { deal: DealModel; onTap: ()
           {listing?.price != null && <Text style={styles.directPrice}>₹{listing.price}</Text>}
         </View>
       </View>
-      <Text style={styles.directStatus}>{statusLine(deal)}</Text>
+      <DirectBuyOrderStatusWidget deal={deal} />
     </Pressable>
   );
 }
@@ -249,7 +262,7 @@ const styles = StyleSheet.create({
   headerText: { flex: 1 },
   name: { fontSize: 14, fontWeight: '600', color: AppColors.black },
   date: { fontSize: 12, color: withOpacity(AppColors.black, 0.6) },
-  status: { fontSize: 12, fontWeight: '600', color: AppColors.brandGreen, marginLeft: 8 },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: 8 },
   avatar: {
     width: 32,
     height: 32,
@@ -260,6 +273,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   avatarImage: { width: 32, height: 32 },
+  avatarLarge: { width: 40, height: 40, borderRadius: 20 },
   avatarLetter: { color: AppColors.white, fontWeight: '700' },
   sides: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   stack: { width: 90, height: 90 },
@@ -319,5 +333,91 @@ const styles = StyleSheet.create({
   directText: { flex: 1, gap: 4 },
   directName: { fontSize: 12, fontWeight: '500', color: AppColors.black },
   directPrice: { fontSize: 14, color: priceBlue },
-  directStatus: { alignSelf: 'flex-end', fontSize: 12, color: withOpacity(AppColors.black, 0.7) },
+  closeCard: {
+    backgroundColor: AppColors.white,
+    height: 170,
+    borderRadius: 10,
+    padding: 12,
+    gap: 16,
+  },
+  closeHeader: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  closeTitle: { fontSize: 18, fontWeight: '500', color: argbColor(0xff121212), flexShrink: 1 },
+  closeRow: { flexDirection: 'row', alignItems: 'center' },
+  closeStack: { width: 80, height: 80 },
+  closePicture: { width: 80, height: 80 },
+  closeSecond: { position: 'absolute', top: -20, right: -32, width: 48, height: 48 },
+  closeThird: { position: 'absolute', bottom: -20, right: -32, width: 48, height: 48 },
+  closeBadge: {
+    position: 'absolute',
+    top: 5,
+    left: 5,
+    backgroundColor: badgeBlue,
+    borderRadius: 8,
+    paddingHorizontal: 6,
+  },
+  closeBadgeText: { color: AppColors.white, fontSize: 15 },
 });
+
+function CloseSide({ listings, you }: { listings: ListingModel[]; you: boolean }) {
+  const l10n = useKorvelLocalizations();
+  if (listings.length === 0) return <View style={styles.closeStack} />;
+  return (
+    <View style={styles.closeStack}>
+      <CacheImage address={firstImage(listings[0])} style={styles.closePicture} borderRadius={10} />
+      {listings.length >= 2 && (
+        <View style={styles.closeSecond}>
+          <CacheImage address={firstImage(listings[1])} style={styles.secondSize} />
+        </View>
+      )}
+      {listings.length >= 3 && (
+        <View style={styles.closeThird}>
+          <View style={listings.length >= 4 ? styles.faded : undefined}>
+            <CacheImage address={firstImage(listings[2])} style={styles.secondSize} />
+          </View>
+          {listings.length >= 4 && (
+            <View style={styles.moreCover}>
+              <Text style={styles.moreText}>+{listings.length - 3}</Text>
+            </View>
+          )}
+        </View>
+      )}
+      {you && (
+        <View style={styles.closeBadge}>
+          <Text style={styles.closeBadgeText}>{l10n.dealCardYou}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/**
+ * The summary of a deal above a report: the other party, the day it was sent, both sides.
+ * @public
+ */
+export function DealCloseCard({ deal }: { deal: DealModel }) {
+  const receiver = deal.callerIsReceiver === true;
+  const other = (receiver ? deal.sender : deal.receiver) ?? null;
+  const name = other?.name ?? '';
+  const sent = deal.dealSentTimeStamp;
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.closeCard, pressed && styles.pressed]}
+      testID="deal-close-card"
+    >
+      <View style={styles.closeHeader}>
+        <Avatar name={name} address={other?.imageUrl ?? ''} large />
+        <Text style={styles.closeTitle}>
+          {name}
+          {sent == null ? '' : ` ${convertDateToString('d MMMM', sent)}`}
+        </Text>
+      </View>
+      <View style={styles.closeRow}>
+        <CloseSide listings={deal.offeredOffers ?? []} you={!receiver} />
+        <View style={{ width: 30 }} />
+        <AppIcon name="exchange" size={26} color={argbColor(0xff6b9c2e)} />
+        <View style={{ width: 10 }} />
+        <CloseSide listings={deal.requestedOffers ?? []} you={receiver} />
+      </View>
+    </Pressable>
+  );
+}

@@ -36,11 +36,17 @@ const pictures: Record<DealPicture, typeof DealRejectedSvg> = {
 };
 
 /** The state text of a deal, in its colour. */
-export function DealStatusString({ deal }: { deal: DealModel }) {
+export function DealStatusString({
+  deal,
+  testID = 'deal-status',
+}: {
+  deal: DealModel;
+  testID?: string;
+}) {
   const l10n = useKorvelLocalizations();
   const color = getStateColor(deal.callerIsReceiver === true, dealStateCode(deal));
   return (
-    <Text style={[styles.statusText, { color }]} numberOfLines={3} testID="deal-status">
+    <Text style={[styles.statusText, { color }]} numberOfLines={3} testID={testID}>
       {dealStatusText(deal, l10n)}
     </Text>
   );

@@ -9,10 +9,24 @@ import type { DealRevision } from '../deal_answers';
 import { createRevisionString, getOfferingDetails, historyDateText } from '../deal_history';
 import type { DealModel } from '../models';
 
-function HistoryEntry({ date, text, last }: { date: string; text: string; last?: boolean }) {
+/** One entry of a deal's history: when, then what happened; `marker` puts a square before the time. */
+export function HistoryEntry({
+  date,
+  text,
+  last,
+  marker = false,
+}: {
+  date: string;
+  text: string;
+  last?: boolean;
+  marker?: boolean;
+}) {
   return (
     <View testID="deal-history-entry">
-      <Text style={styles.date}>{date}</Text>
+      <View style={styles.dateRow}>
+        {marker ? <View style={styles.marker} /> : null}
+        <Text style={styles.date}>{date}</Text>
+      </View>
       <Text style={[styles.text, last && styles.lastText]} numberOfLines={999}>
         {text}
       </Text>
@@ -88,6 +102,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 13,
   },
   lastText: { paddingBottom: 8 },
+  dateRow: { flexDirection: 'row', alignItems: 'center' },
+  marker: { width: 8, height: 8, marginLeft: 13, backgroundColor: '#48CEF3' },
   dashes: {
     marginTop: 16,
     borderTopWidth: 0.6,

@@ -1,9 +1,9 @@
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { AppColors, withOpacity } from '../../theme/colors';
+import { AppColors, argbColor, withOpacity } from '../../theme/colors';
 
-/** The optional free comment of a rejection or a rating. */
+/** The optional free comment of a rejection or a rating, under its "Comments" label. */
 export function DealCommentField({
   value,
   onChange,
@@ -13,26 +13,29 @@ export function DealCommentField({
 }) {
   const l10n = useKorvelLocalizations();
   return (
-    <TextInput
-      accessibilityLabel={l10n.reasonComment}
-      placeholder={l10n.reasonComment}
-      value={value}
-      onChangeText={onChange}
-      maxLength={500}
-      multiline
-      style={styles.comment}
-    />
+    <View style={styles.block}>
+      <Text style={styles.label}>{l10n.dealComments}</Text>
+      <TextInput
+        accessibilityLabel={l10n.dealComments}
+        placeholder={l10n.reasonComment}
+        value={value}
+        onChangeText={onChange}
+        multiline
+        numberOfLines={5}
+        style={styles.comment}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  block: { alignSelf: 'stretch', gap: 8 },
+  label: { fontSize: 13, fontWeight: '500', color: withOpacity(AppColors.black, 0.6) },
   comment: {
-    alignSelf: 'stretch',
-    minHeight: 80,
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.black, 0.15),
-    borderRadius: 6,
-    padding: 10,
+    minHeight: 100,
+    maxHeight: 120,
+    backgroundColor: withOpacity(argbColor(0xff8caec5), 0.15),
+    padding: 16,
     textAlignVertical: 'top',
   },
 });

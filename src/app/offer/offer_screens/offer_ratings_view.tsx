@@ -1,29 +1,74 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ConnectivityWrapper } from '../../../services/connectivity/connectivity_wrapper';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../providers';
 import { popUntil, pushNamed } from '../../router/navigator';
 import { dealDetailsRoute } from '../../router/route_names';
-import { AppColors, withOpacity } from '../../theme/colors';
+import { useRouteArgs } from '../../router/route_table';
+import { OfferDetailsShimmer } from '../../shimmer_loader/offer_shimmers';
+import { AppColors, argbColor, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
+import { CacheImage } from '../../widgets/cache_image';
+import { ErrorPageView } from '../../widgets/error_page_view';
 import { AllScreenHeader } from '../../widgets/header/header';
+import { getFormattedRichText } from '../../widgets/text_with_style';
 import { offerDetailsViewModelProvider } from '../offer_details_view_model';
+import {
+  offerRatingViewModelProvider,
+  ratedPartyOf,
+  type OfferRatingViewModel,
+} from '../offer_rating/offer_rating_view_model';
 import { DealCommentField } from './deal_comment_field';
 
-/** Rates the other party of the deal open on the deal page: one to five stars and a comment. */
-export function OfferRatingsView() {
+const blue = argbColor(0xff48cef3);
+
+function RatingQuestionsView({ vm, name }: { vm: OfferRatingViewModel; name: string }) {
+  const l10n = useKorvelLocalizations();
+  const question = vm.rating > 0 ? vm.currentQuestion : null;
+  if (!question) return null;
+  const marker = l10n.ratingWillNotSee(name);
+  return (
+    <View style={styles.questions} testID="rating-questions">
+      {getFormattedRichText(marker, `${question.question}\n${marker}`)}
+      <View style={styles.chips}>
+        {question.predictedAnswers.map((answer) => {
+          const picked = vm.selectedAnswers.includes(answer);
+          return (
+            <Pressable
+              key={answer}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: picked }}
+              aria-checked={picked}
+              onPress={() => vm.selectAnswer(answer)}
+              style={[styles.chip, picked ? styles.chipPicked : styles.chipFaded]}
+            >
+              <Text style={[styles.chipText, picked && styles.chipTextPicked]}>{answer}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+/** The rating of the held deal; the view model is made from it when the form first shows. */
+function RatingForm() {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
-  const [deal] = useState(() => ref.read(offerDetailsViewModelProvider).currentOffer);
-  const [stars, setStars] = useState(0);
-  const [comment, setComment] = useState('');
-  const partner =
-    (deal?.callerIsReceiver === true ? deal.sender?.name : deal?.receiver?.name) ?? '';
-  const dealRefId = deal?.dealRefId ?? '';
+  const vm = useWatch(offerRatingViewModelProvider);
+  const deal = vm.deal;
+  const party = ratedPartyOf(deal);
+  const dealRefId = deal.dealRefId ?? '';
+
+  // Every build without questions asks again (a failed load included); one load at a time.
+  useEffect(() => {
+    if (vm.questions === null) void vm.getAllQuestions();
+  });
 
   const back = () => {
     void ref.read(offerDetailsViewModelProvider).getCurrentOfferDetails(dealRefId);
@@ -31,59 +76,123 @@ export function OfferRatingsView() {
   };
 
   const submit = async () => {
-    const vm = ref.read(offerDetailsViewModelProvider);
     showLoading();
-    const done = await vm.repository.submitReview(dealRefId, stars, comment.trim());
+    let done = false;
+    try {
+      done = vm.isBusinessRating ? await vm.submitBusinessRating() : await vm.submitRating();
+    } catch {
+      // Told below; the form keeps what was entered.
+    }
     dismissLoading();
     if (!done) {
       showErrorToast(l10n.ratingFailed);
       return;
     }
-    vm.updateRatingStatus(deal?.callerIsReceiver === true);
-    void vm.getCurrentOfferDetails(dealRefId);
+    const details = ref.read(offerDetailsViewModelProvider);
+    details.updateRatingStatus(deal.callerIsReceiver === true);
+    void details.getCurrentOfferDetails(dealRefId);
     void pushNamed('/deal-rating-thanks');
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+    <ConnectivityWrapper onReconnect={() => void vm.getAllQuestions()}>
       <AllScreenHeader title={l10n.ratingFeedback} onPressed={back} />
-      <View style={styles.body}>
-        <Text style={styles.rateText}>
-          {stars === 0 ? l10n.ratingRateWith(partner) : l10n.ratingWords[stars - 1]}
-        </Text>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <CacheImage address={party.imageUrl} borderRadius={100} fit="cover" style={styles.avatar} />
+        <Text style={styles.name}>{party.name}</Text>
+        <Text style={styles.rateText}>{vm.getRateText(party.name, l10n)}</Text>
         <View style={styles.stars}>
           {[1, 2, 3, 4, 5].map((n) => (
             <Pressable
               key={n}
               accessibilityRole="button"
               accessibilityLabel={l10n.ratingStar(n)}
-              accessibilityState={{ selected: n <= stars }}
-              onPress={() => setStars(n)}
+              accessibilityState={{ selected: n <= vm.rating }}
+              onPress={() => vm.setRating(n)}
             >
               <AppIcon
                 name="star"
                 size={36}
-                color={n <= stars ? '#F5B301' : withOpacity(AppColors.black, 0.2)}
+                color={n <= vm.rating ? '#F5B301' : withOpacity(AppColors.black, 0.2)}
               />
             </Pressable>
           ))}
         </View>
-        <DealCommentField value={comment} onChange={setComment} />
-      </View>
+        <RatingQuestionsView vm={vm} name={party.name} />
+        <DealCommentField value={vm.comment} onChange={(text) => vm.setComment(text)} />
+      </ScrollView>
       <View style={styles.footer}>
         <MainActionButton
           text={l10n.ratingSubmit}
-          onPressed={stars === 0 ? null : () => void submit()}
+          onPressed={vm.isButtonActive ? () => void submit() : null}
         />
       </View>
+    </ConnectivityWrapper>
+  );
+}
+
+/**
+ * Rates the other party of the deal the route names. Until the deal view model holds that deal,
+ * the placeholder shows and the deal is loaded.
+ */
+export function OfferRatingsView() {
+  const l10n = useKorvelLocalizations();
+  const dealRefId = useRouteArgs('/dealRating') ?? '';
+  const details = useWatch(offerDetailsViewModelProvider);
+  const deal = details.currentOffer;
+  const held = deal != null && (dealRefId === '' || deal.dealRefId === dealRefId);
+  const asked = useRef(false);
+
+  useEffect(() => {
+    if (held || dealRefId === '' || asked.current) return;
+    asked.current = true;
+    void details.getCurrentOfferDetails(dealRefId);
+  }, [held, dealRefId, details]);
+
+  let body;
+  if (held) {
+    body = <RatingForm />;
+  } else if (details.currentOfferError != null && !details.isLoading) {
+    body = (
+      <>
+        <AllScreenHeader title={l10n.ratingFeedback} />
+        <ErrorPageView onPressed={() => void details.getCurrentOfferDetails(dealRefId)} />
+      </>
+    );
+  } else {
+    body = (
+      <>
+        <AllScreenHeader title={l10n.ratingFeedback} />
+        <OfferDetailsShimmer />
+      </>
+    );
+  }
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      {body}
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  body: { padding: 16, gap: 16, alignItems: 'center' },
+  body: { padding: 16, gap: 12, alignItems: 'center' },
+  avatar: { width: 80, height: 80 },
+  name: { fontSize: 16, fontWeight: '600', color: AppColors.black },
   rateText: { fontSize: 18, fontWeight: '600', color: AppColors.black, textAlign: 'center' },
   stars: { flexDirection: 'row', gap: 8 },
+  questions: { alignSelf: 'stretch', gap: 10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: blue,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  chipPicked: { backgroundColor: blue },
+  chipFaded: { backgroundColor: AppColors.white, opacity: 0.6 },
+  chipText: { fontSize: 12, color: blue },
+  chipTextPicked: { color: AppColors.white },
   footer: { padding: 16 },
 });

@@ -1,80 +1,143 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWidgetRef } from '../../providers';
+import { useListen, useWatch, useWidgetRef } from '../../providers';
 import { showDialog, type CloseOverlay } from '../../overlay';
+import { CancelOfferShimmer } from '../../shimmer_loader/offer_shimmers';
 import { AppColors, withOpacity } from '../../theme/colors';
-import { showLoading } from '../../utils/toasts';
+import { errorText } from '../../utils/app_error';
+import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
+import { DividerWidget } from '../../widgets/divider_widget';
+import { ErrorPageView } from '../../widgets/error_page_view';
 import { AllScreenHeader } from '../../widgets/header/header';
+import { DealCardViewNew } from '../deal_cards/deal_cards';
 import type { DealModel } from '../models';
 import { offerDetailsViewModelProvider } from '../offer_details_view_model';
+import type { RejectionReasonModel } from '../offer_rejection/rejection_repository';
+import { rejectionViewModelProvider } from '../offer_rejection/rejection_view_model';
 import { DealCommentField } from './deal_comment_field';
 
-/** Ends a deal with one reason from the server's list and an optional comment. */
-function OrderRejectionReasonView({ deal, close }: { deal: DealModel; close: CloseOverlay<void> }) {
+function CancelReasonList({
+  reasons,
+  selected,
+  onSelect,
+}: {
+  reasons: readonly RejectionReasonModel[];
+  selected: string;
+  onSelect: (name: string) => void;
+}) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <View accessibilityRole="radiogroup" style={styles.reasons}>
+      <Text style={styles.title}>{l10n.reasonForCancellation}</Text>
+      {reasons.map((reason, i) => {
+        const name = reason.categoryName ?? '';
+        // Equal names are one choice: the name is what is sent.
+        const chosen = name === selected && name !== '';
+        return (
+          <Pressable
+            key={i}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
+            onPress={() => onSelect(name)}
+            style={styles.row}
+          >
+            <View style={[styles.ring, chosen && styles.ringChosen]}>
+              {chosen && <View style={styles.dot} />}
+            </View>
+            <Text style={[styles.reason, chosen && styles.reasonChosen]}>{name}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/**
+ * Ends a deal with one reason from the server's list and an optional comment; closes itself once
+ * the deal is rejected, and keeps the choice and comment when the rejection fails.
+ */
+export function OrderRejectionReasonView({
+  deal,
+  close,
+}: {
+  deal: DealModel;
+  close: CloseOverlay<void>;
+}) {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
-  const [reasons, setReasons] = useState<string[]>([]);
+  const reasonsVm = useWatch(rejectionViewModelProvider);
   const [selected, setSelected] = useState('');
   const [comment, setComment] = useState('');
+  const submitted = useRef(false);
+  const closed = useRef(false);
 
   useEffect(() => {
-    let live = true;
-    ref
-      .read(offerDetailsViewModelProvider)
-      .repository.getRejectionReason()
-      .then((loaded) => live && setReasons(loaded))
-      // Without reasons nothing can be chosen, and the button stays off.
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [ref]);
+    void reasonsVm.getRejectionReason();
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
-  const submit = async () => {
-    close();
-    showLoading();
-    await ref
+  useListen(offerDetailsViewModelProvider, (_previous, vm) => {
+    if (vm.isLoading && submitted.current) showLoading();
+    else dismissLoading();
+    if (vm.isDealRejected && !closed.current) {
+      closed.current = true;
+      close();
+    } else if (submitted.current && !vm.isLoading) {
+      // Told here, over whichever page opened the screen; the choice and comment stay.
+      const failure = vm.takeActionError();
+      if (failure != null) showErrorToast(errorText(failure) || l10n.somethingWentWrong);
+    }
+  });
+
+  const submit = () => {
+    submitted.current = true;
+    void ref
       .read(offerDetailsViewModelProvider)
-      .rejectOffer(deal.dealRefId ?? '', selected, comment.trim());
+      .rejectOffer(deal.dealRefId ?? '', selected, comment);
   };
 
-  return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <AllScreenHeader title={l10n.dealCancelOffer} onPressed={() => close()} />
+  let body;
+  if (reasonsVm.isLoading) {
+    body = <CancelOfferShimmer />;
+  } else if (reasonsVm.error != null && reasonsVm.reasons.length === 0) {
+    body = (
+      <ErrorPageView
+        message={errorText(reasonsVm.error) || l10n.reasonsFailed}
+        buttonText={l10n.retry}
+        onPressed={() => void reasonsVm.getRejectionReason()}
+      />
+    );
+  } else {
+    body = (
       <ScrollView contentContainerStyle={styles.body} keyboardDismissMode="on-drag">
-        <Text style={styles.title}>{l10n.reasonForCancellation}</Text>
-        {reasons.map((reason, i) => {
-          const chosen = reason === selected;
-          return (
-            <Pressable
-              key={i}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
-              onPress={() => setSelected(reason)}
-              style={styles.row}
-            >
-              <View style={[styles.ring, chosen && styles.ringChosen]}>
-                {chosen && <View style={styles.dot} />}
-              </View>
-              <Text style={[styles.reason, chosen && styles.reasonChosen]}>{reason}</Text>
-            </Pressable>
-          );
-        })}
-        <DealCommentField value={comment} onChange={setComment} />
-        <MainActionButton
-          text={l10n.submitRequest}
-          onPressed={selected === '' ? null : () => void submit()}
-        />
+        <DealCardViewNew deal={deal} />
+        <CancelReasonList reasons={reasonsVm.reasons} selected={selected} onSelect={setSelected} />
+        <DividerWidget opacity={0.15} thickness={2} height={8} />
+        <View style={styles.comment}>
+          <DealCommentField value={comment} onChange={setComment} />
+        </View>
+        <View style={styles.submit}>
+          <MainActionButton text={l10n.submitRequest} onPressed={selected === '' ? null : submit} />
+        </View>
       </ScrollView>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="order-rejection-reason">
+      <AllScreenHeader title={l10n.dealCancelOffer} onPressed={() => close()} />
+      {body}
     </SafeAreaView>
   );
 }
 
-/** Opens the reason page over the deal page; the reject call runs once it is submitted. */
+/** Opens the reason page over the deal page; it closes itself once the deal is rejected. */
 export function showOrderRejectionReasonView(deal: DealModel): Promise<void> {
   return showDialog<void>((close) => <OrderRejectionReasonView deal={deal} close={close} />).then(
     () => undefined,
@@ -90,8 +153,14 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: AppColors.white,
   },
-  body: { padding: 16, gap: 10 },
-  title: { fontSize: 14, fontWeight: '500', color: withOpacity(AppColors.black, 0.8) },
+  body: { paddingTop: 8, gap: 16 },
+  reasons: { paddingHorizontal: 16, gap: 0 },
+  title: {
+    fontSize: 14,
+    fontWeight: '500',
+    color: withOpacity(AppColors.black, 0.8),
+    marginBottom: 10,
+  },
   row: { height: 40, flexDirection: 'row', alignItems: 'center', gap: 8 },
   ring: {
     width: 18,
@@ -99,6 +168,7 @@ const styles = StyleSheet.create({
     borderRadius: 9,
     borderWidth: 1,
     borderColor: withOpacity(AppColors.black, 0.3),
+    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -111,4 +181,6 @@ const styles = StyleSheet.create({
   },
   reason: { fontSize: 13, fontWeight: '500', color: withOpacity(AppColors.black, 0.6) },
   reasonChosen: { fontWeight: '600', color: withOpacity(AppColors.black, 0.7) },
+  comment: { paddingHorizontal: 16 },
+  submit: { padding: 16 },
 });

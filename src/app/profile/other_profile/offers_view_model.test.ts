@@ -142,7 +142,7 @@ describe('against the local back end', () => {
     setup.container.dispose();
   });
 
-  it('pages through a trader with 60 listings, newest first', async () => {
+  it('pages through a trader with 64 listings, newest first', async () => {
     const setup = await createBackendTestContainer(backend, 'u-meera');
     const vm = setup.container.listen(profileOfferViewModel('u-kiran'), () => undefined).read();
     const sizes: number[] = [];
@@ -152,7 +152,7 @@ describe('against the local back end', () => {
       sizes.push(vm.offers.length - before);
       vm.page += 1;
     }
-    expect(sizes).toEqual([25, 25, 10, 0]);
+    expect(sizes).toEqual([25, 25, 14, 0]);
     const times = vm.offers.map((o) => o.publishedDate.getTime());
     expect(times).toEqual([...times].sort((a, b) => b - a));
     setup.container.dispose();

@@ -28,4 +28,9 @@ export const deliveryRoutes = {
   },
   // PayNowPage, given the listing id; the listing is the one its page has loaded.
   '/pay-now': { screen: screens('PayNowPage'), args: requiredArg(textKind) },
+  // OfferPlacedSuccessView, alone on the stack once an order is paid.
+  '/offer-placed': {
+    screen: screens('OfferPlacedSuccessView'),
+    args: requiredArg(screens.instanceKind('OfferPlacedArgs')),
+  },
 } satisfies RouteTable;

@@ -40,13 +40,13 @@ export const discoveryRoutes = {
   // ListingFilterView
   '/filter-listing': { screen: screens('ListingFilterView') },
   // RandomListingView
-  '/list': { screen: screens('RoutePlaceholderView') },
+  '/list': { screen: screens('RandomListingView') },
   // ExchangeListingView
-  '/exchange': { screen: screens('RoutePlaceholderView') },
+  '/exchange': { screen: screens('ExchangeListingView') },
   // MatchesListingView
   '/all-matches': { screen: screens('MatchesListingView') },
   // NearMeView
-  '/near-me': { screen: screens('RoutePlaceholderView'), args: requiredArg(textKind) },
+  '/near-me': { screen: screens('NearMeView'), args: requiredArg(textKind) },
   // TopSellersView
   '/topSellersView': { screen: screens('TopSellersView') },
   // MarketPlaceView

@@ -12,7 +12,7 @@ export const listingCreationRoutes = {
     args: optionalArg(mapKind),
   },
   // ServiceDetailsView
-  '/listing/service/details': { screen: screens('RoutePlaceholderView') },
+  '/listing/service/details': { screen: screens('ServiceDetailsView') },
   // BasicProductInfoView
   '/listing/product/details': { screen: screens('BasicProductInfoView') },
   // ListingAttributesAndTagsView
@@ -20,7 +20,7 @@ export const listingCreationRoutes = {
     screen: screens('ListingAttributesAndTagsView'),
   },
   // ListingWantInReturnView
-  '/listing/wantInReturnOfListing': { screen: screens('RoutePlaceholderView') },
+  '/listing/wantInReturnOfListing': { screen: screens('ListingWantInReturnView') },
   // ListingPostingView
   '/create-listing-posting-anim': {
     screen: screens('ListingPostingView'),

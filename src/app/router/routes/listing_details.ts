@@ -14,7 +14,7 @@ export const listingDetailsRoutes = {
   // FavoriteView
   '/offer/favorite-offers': { screen: screens('FavoriteView') },
   // SavedItemView
-  '/offer/saved-item-offers': { screen: screens('RoutePlaceholderView') },
+  '/offer/saved-item-offers': { screen: screens('SavedItemView') },
   // ReportCommentsView
   '/report-question-view': {
     screen: screens('ReportCommentsView'),

@@ -1,12 +1,4 @@
-import {
-  booleanKind,
-  fixedArg,
-  mapArg,
-  optionalArg,
-  optionalKey,
-  textKind,
-  unusedArg,
-} from '../route_args';
+import { booleanKind, fixedArg, mapArg, optionalArg, optionalKey, textKind } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
 import { dealDetailsRoute } from '../route_names';
@@ -21,15 +13,15 @@ export const offersRoutes = {
   '/my-offer-page': { screen: screens('OffersDashboard') },
   // OfferPartnerWaitingPage, given its animation.
   '/deals-partner-waiting': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('OfferPartnerWaitingPage'),
     args: fixedArg('assets/animations/waiting_for_otp_partner.riv'),
   },
   // DealCloseOtpPage
-  '/deals-close-otp': { screen: screens('RoutePlaceholderView'), args: optionalArg(dealModel) },
+  '/deals-close-otp': { screen: screens('DealCloseOtpPage'), args: optionalArg(dealModel) },
   // ReportDealView
   '/deals-report': { screen: screens('RoutePlaceholderView'), args: optionalArg(dealModel) },
-  // OfferRatingsView; the deal id callers pass is checked and dropped.
-  '/dealRating': { screen: screens('OfferRatingsView'), args: unusedArg(textKind) },
+  // OfferRatingsView, given the reference of the deal to rate.
+  '/dealRating': { screen: screens('OfferRatingsView'), args: optionalArg(textKind) },
   // OfferThanksView, the page the rating screen pushes after a rating was sent.
   '/deal-rating-thanks': { screen: screens('OfferThanksView'), isPlainPage: true },
   // DealFilterView
@@ -59,7 +51,7 @@ export const offersRoutes = {
   },
   // PackingBox; an "offerDetails" deal is accepted and not used.
   '/packing-box': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('PackingBox'),
     args: mapArg({ isCalledFromReviseOffer: optionalKey(booleanKind, false) }, 'required'),
   },
 } satisfies RouteTable;

@@ -6,3 +6,5 @@ export { ViewMapArgs, isJunction } from '../../offer/delivery_methods/models';
 export { isDealModel } from '../../offer/models';
 export { PayNowPage } from '../../direct_buy/pay_now_page';
 export { JunctionsView, ViewMap } from '../../offer/junctions/junctions_view';
+export { OfferPlacedSuccessView } from '../../direct_buy/offer_placed_success_view';
+export { OfferPlacedArgs } from '../../direct_buy/offer_placed_args';

@@ -1,6 +1,4 @@
-// This subsystem's screens: one chunk, loaded when the first of its routes opens. Until its
-// screens are built, its routes show the placeholder.
-export { RoutePlaceholderView } from '../route_placeholder_view';
+// This subsystem's screens: one chunk, loaded when the first of its routes opens.
 export { MyListingsView } from '../../my_listings/my_listings_view';
 export { FeatureListingPlans } from '../../listings/sell_faster/feature_listing_plans';
 export { MatchBoxView } from '../../matchbox/match_box_view';
@@ -10,6 +8,9 @@ export { ReportOfferViewNew } from '../../my_listings/report_offer/report_offer_
 export { MarketPlaceView, TopSellersView } from '../../home/common/seller_pages';
 export { AllCategoriesView } from '../../home/common/all_categories_view';
 export { ListingFilterView } from '../../my_listings/listing_filter_view';
+export { NearMeView } from '../../near_me/near_me_view';
+export { RandomListingView } from '../../listings/random_listing/random_listing_view';
+export { ExchangeListingView } from '../../listings/exchange_listing/exchange_listing_view';
 export { MatchBoxExistingOfferMatchView } from '../../matchbox/match_box_existing_offer_match_view';
 // The argument records and guards of this subsystem's routes, checked once its chunk loaded.
 export { isCategorySearchViewModelName } from '../../components/category_search/models';

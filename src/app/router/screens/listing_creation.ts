@@ -7,3 +7,5 @@ export { ListingAttributesAndTagsView } from '../../listings/listing_attributes_
 export { BasicProductInfoView } from '../../listings/basic_product_info_view';
 export { PackagingDimensionView } from '../../listings/packaging_dimension_view';
 export { PartialListingEditView } from '../../listings/partial_listing_edit_view';
+export { ServiceDetailsView } from '../../listings/service_details_view';
+export { ListingWantInReturnView } from '../../listings/listing_want_in_return_view';

@@ -3,6 +3,7 @@
 export { RoutePlaceholderView } from '../route_placeholder_view';
 export { ListingDetailsViewWrapper } from '../../listing_details/listing_details_view';
 export { FavoriteView } from '../../favorites/favorites_view';
+export { SavedItemView } from '../../favorites/saved_item_view';
 export { CommentsView } from '../../qna/comments_view';
 export { ReportCommentsView } from '../../qna/report_comments_view';
 // The argument records and guards of this subsystem's routes, checked once its chunk loaded.

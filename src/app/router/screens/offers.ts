@@ -8,6 +8,11 @@ export { DealFilterView } from '../../offer/deal_filter_view';
 export { OffersDashboard } from '../../offer/offers_dashboard';
 export { OfferThanksView } from '../../offer/offer_screens/offer_thanks_view';
 export { ListingSelectionGridView } from '../../offer/offer_screens/listing_selection_grid_view';
+export {
+  DealCloseOtpPage,
+  OfferPartnerWaitingPage,
+} from '../../offer/offer_screens/deal_close_otp_page';
+export { PackingBox } from '../../offer/offer_screens/packing_box';
 // The argument records and guards of this subsystem's routes, checked once its chunk loaded.
 export {
   ListingSelectionGridViewArgs,

@@ -15,7 +15,7 @@ import { useWatch, useWidgetRef, type ProviderReader } from '../../providers';
 import { KorvelLogger } from '../../utils/logger';
 import { delay } from '../../utils/scheduler';
 import { showErrorToast, showSuccessToast } from '../../utils/toasts';
-import { AppColors } from '../../theme/colors';
+import { AppColors, argbColor } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { Radii, shadowOf } from '../../theme/tokens';
 import { TextWithStyle } from '../text_with_style';
@@ -194,7 +194,8 @@ export function FavoriteImageWidget({
 }
 
 export interface FavoriteIconWidgetProps {
-  onPressed: () => void;
+  /** Without it the button shows and ignores taps. */
+  onPressed?: () => void;
 }
 
 /** The remove button of a favourites list: a white circle with a bin; a tap runs `onPressed`. */
@@ -208,34 +209,34 @@ export function FavoriteIconWidget({ onPressed }: FavoriteIconWidgetProps) {
       onPress={onPressed}
       style={[styles.circle, styles.binCircle]}
     >
-      <AppIcon name="deleteOutline" size={16} color={CardColors.removeRed} />
+      <AppIcon name="delete" size={16} color={CardColors.removeRed} />
     </Pressable>
   );
 }
 
 /**
- * A read-only box with a down arrow showing one text.
+ * A read-only box with a down arrow showing one chosen value; it takes no input.
  * @public
  */
 export function DropdownTextContainer({ text, width }: { text: string; width?: number }) {
   return (
     <View style={[styles.dropdown, width === undefined ? null : { width }]}>
-      <TextWithStyle text={text} fontSize={14} maxLines={1} />
-      <AppIcon name="keyboardArrowDown" size={20} color={AppColors.grey} />
+      <TextWithStyle text={text} fontSize={14} maxLines={1} color={AppColors.black} />
+      <AppIcon name="keyboardArrowDown" size={20} color={argbColor(0xff8caec5)} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   dropdown: {
+    alignSelf: 'stretch',
+    height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: AppColors.grey,
-    borderRadius: Radii.small,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    backgroundColor: argbColor(0xfff6f8fc),
+    borderRadius: 15,
+    paddingHorizontal: 14,
   },
   circle: {
     backgroundColor: AppColors.white,

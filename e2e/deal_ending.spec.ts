@@ -1,0 +1,158 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { backend, startSignedIn } from './sign_in';
+
+test.use({ viewport: { width: 390, height: 844 } });
+test.setTimeout(120_000);
+
+const deal = (page: Page) => page.getByTestId('/deal-details-common');
+const bar = (page: Page) => page.getByTestId('deal-bottom-bar');
+
+type Dev = {
+  __korvelDev: {
+    openDealCloseCode(id: string): Promise<void>;
+    openPackingBox(): Promise<void>;
+    lastPackingBox?: unknown;
+  };
+};
+
+async function openDeal(page: Page, dealId: string) {
+  await page.getByRole('tab', { name: 'My Account' }).click();
+  await page.getByTestId('Dashboard').getByRole('button', { name: 'My Offers' }).click();
+  await page.getByTestId('/my-offer-page').getByTestId(`deal-card-${dealId}`).click();
+  await expect(deal(page).getByTestId('deal-details')).toBeVisible();
+}
+
+async function ending(request: APIRequestContext, dealId: string) {
+  const res = await request.get(`${backend}/__dev/deals/${dealId}/ending`);
+  return (await res.json()).payload as Record<string, unknown>;
+}
+
+async function failNext(request: APIRequestContext, method: string, pathPrefix: string) {
+  const res = await request.post(`${backend}/__dev/fail-next`, {
+    data: { method, pathPrefix, status: 503, reason: 'The deals service is resting' },
+  });
+  expect(res.status()).toBe(200);
+}
+
+test('an open offer is cancelled with a reason and a comment, after a failed load and a refusal', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openDeal(page, 'D-1002');
+  await failNext(request, 'GET', '/deals/v1/deals/reject/category');
+  // Asha sent the last version of this offer, so the bar's cancel opens "Cancel Offer".
+  await bar(page).getByRole('button', { name: 'Cancel', exact: true }).click();
+  const screen = page.getByTestId('order-rejection-reason');
+  await screen.getByRole('button', { name: 'Retry' }).click();
+  await screen.getByRole('radio', { name: 'Found a better offer' }).click();
+  await screen.getByLabel('Comments').fill('Bought one nearby');
+
+  await failNext(request, 'PUT', '/deals/v1/deals/reject/');
+  await screen.getByRole('button', { name: 'Submit Request' }).click();
+  await expect(page.getByText('The deals service is resting')).toBeVisible();
+  await expect(screen.getByRole('radio', { name: 'Found a better offer' })).toBeChecked();
+  await expect(screen.getByLabel('Comments')).toHaveValue('Bought one nearby');
+
+  await screen.getByRole('button', { name: 'Submit Request' }).click();
+  await expect(page.getByText('Offer rejected successfully')).toBeVisible();
+  await expect(screen).toHaveCount(0);
+  await expect(deal(page).getByTestId('deal-status')).toHaveText('CANCELLED');
+  expect(await ending(request, 'D-1002')).toMatchObject({
+    dealStatus: 'REJECTED',
+    comments: { reasons: ['Found a better offer'], comments: 'Bought one nearby', by: 'u-asha' },
+  });
+});
+
+test('closing an accepted deal leads to the feedback, which survives a lost connection', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openDeal(page, 'D-1014');
+  await bar(page).getByRole('button', { name: 'Close Offer' }).click();
+  await page.getByTestId('close-offer-dialog').getByRole('button', { name: 'Yes' }).click();
+  const rating = page.getByTestId('/dealRating');
+  await expect(rating.getByText('Feedback')).toBeVisible();
+  await rating.getByRole('button', { name: '4 star' }).click();
+  await expect(rating.getByText('(Meera Nair will not see it.)')).toBeVisible();
+  await rating.getByRole('checkbox', { name: 'On time' }).click();
+  await rating.getByRole('checkbox', { name: 'Friendly' }).click();
+  await rating.getByLabel('Comments').fill('Smooth hand-over');
+
+  await page.route('**/users/v1/user/rating', (route) => route.abort('internetdisconnected'));
+  await rating.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText("Couldn't submit review !! try again")).toBeVisible();
+  await page.unroute('**/users/v1/user/rating');
+  await expect(rating.getByRole('checkbox', { name: 'Friendly' })).toBeChecked();
+  await expect(rating.getByLabel('Comments')).toHaveValue('Smooth hand-over');
+
+  await rating.getByRole('button', { name: 'Submit' }).click();
+  const thanks = page.getByTestId('offer-thanks');
+  await expect(thanks.getByText('Thank you for\nyour feedback!')).toBeVisible();
+  await thanks.getByRole('button', { name: 'Close' }).click();
+  await expect(deal(page).getByTestId('deal-details')).toBeVisible();
+  expect(await ending(request, 'D-1014')).toMatchObject({
+    dealStatus: 'PARTIAL_CLOSED',
+    dealRatedByReceiver: true,
+    ratings: {
+      'u-asha': {
+        rating: 4,
+        comment: 'Smooth hand-over',
+        answers: [expect.objectContaining({ answers: ['On time', 'Friendly'] })],
+      },
+    },
+  });
+});
+
+test("a partner's code closes a deal partly, and the waiting page leads to My Offers", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const issued = await request.post(`${backend}/__dev/deals/D-1014/close-code`, {
+    data: { uid: 'u-meera' },
+  });
+  const { otp } = (await issued.json()).payload as { otp: string };
+  await page.evaluate(() => (globalThis as unknown as Dev).__korvelDev.openDealCloseCode('D-1014'));
+  const codePage = page.getByTestId('/deals-close-otp');
+  await expect(codePage.getByTestId('deal-close-own-code')).toHaveText(/^\d{6}$/);
+  // Asha accepted the deal, so her side changed it last: "Verify" starts enabled.
+  const verify = codePage.getByRole('button', { name: 'Verify' });
+  await expect(verify).toBeEnabled();
+
+  const wrong = otp === '000000' ? '111111' : '000000';
+  await codePage.getByLabel("Your partner's code").fill(wrong);
+  await verify.click();
+  await expect(page.getByText('The code is not valid')).toBeVisible();
+  await expect(codePage.getByTestId('otp-cell-5')).toHaveText(wrong[5]);
+
+  await codePage.getByLabel("Your partner's code").fill(otp);
+  await verify.click();
+  await expect(page.getByText('Offer partially closed by you')).toBeVisible();
+  const waiting = page.getByTestId('/deals-partner-waiting');
+  await expect(waiting.getByText(/Waiting while your partner fill in/)).toBeVisible();
+  await waiting.getByRole('button', { name: 'Save for later' }).click();
+  await expect(page.getByTestId('/my-offer-page')).toBeVisible();
+  expect(await ending(request, 'D-1014')).toMatchObject({ dealStatus: 'PARTIAL_CLOSED' });
+});
+
+test('the packing box returns the size entered', async ({ page, request }) => {
+  await startSignedIn(page, request);
+  const opened = page.evaluate(() => (globalThis as unknown as Dev).__korvelDev.openPackingBox());
+  const box = page.getByTestId('/packing-box');
+  await box.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Please enter weight')).toBeVisible();
+  await box.getByRole('radio', { name: 'Custom' }).click();
+  await box.getByLabel('Length(cm)').fill('40');
+  await box.getByLabel('Width(cm)').fill('30');
+  await box.getByLabel('Height(cm)').fill('12.5');
+  await box.getByLabel('Item Weight (KG)').fill('2.5');
+  await box.getByRole('button', { name: 'Next' }).click();
+  await opened;
+  expect(
+    await page.evaluate(() => (globalThis as unknown as Dev).__korvelDev.lastPackingBox),
+  ).toEqual({ weight: 2.5, length: 40, breadth: 30, height: 12.5, quantity: 1 });
+  await expect(box).toHaveCount(0);
+});

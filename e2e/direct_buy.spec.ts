@@ -1,0 +1,178 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { backend, startSignedIn } from './sign_in';
+
+test.use({ viewport: { width: 390, height: 844 } });
+test.setTimeout(150_000);
+
+const checkout = (page: Page) => page.getByTestId('pay-now-page');
+
+/** Finds the lamp through the search screen and opens its checkout by "Buy Now". */
+async function buyLamp(page: Page) {
+  await page.getByTestId('HomePage').getByRole('button', { name: 'Search' }).first().click();
+  const field = page.getByTestId('search-field');
+  await field.fill('lamp');
+  await field.press('Enter');
+  await page
+    .getByTestId('search-results')
+    .getByRole('button', { name: /^Brass table lamp/ })
+    .first()
+    .click();
+  await page.getByTestId('/listing-details').getByRole('button', { name: 'Buy Now' }).click();
+  await expect(checkout(page)).toBeVisible();
+}
+
+/** Taps "Pay now" and answers the checkout stand-in with `button`. */
+async function payWith(page: Page, button: 'Pay' | 'Fail') {
+  const gateway = page.context().waitForEvent('page');
+  await checkout(page).getByRole('button', { name: 'Pay now' }).click();
+  const standIn = await gateway;
+  await standIn.getByRole('button', { name: button, exact: true }).click();
+}
+
+test('a buyer buys two lamps to another address and lands on the order-placed screen', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await buyLamp(page);
+  const shipping = checkout(page).getByTestId('price-details-shipping');
+  await expect(shipping).toHaveText('₹120');
+  await expect(checkout(page).getByTestId('delivery-address')).toContainText('700019');
+
+  // "+" asks again for the parcel of two; "-" at one would have refused.
+  await checkout(page).getByRole('button', { name: 'One more' }).click();
+  await expect(checkout(page).getByTestId('pay-now-quantity')).toHaveText('2');
+  await expect(checkout(page).getByTestId('price-details')).toContainText('₹1618');
+  await expect(shipping).toHaveText('₹120');
+
+  // "Change" to the work address: Delhivery's charge to 700091.
+  await checkout(page).getByRole('button', { name: 'Change' }).click();
+  await page
+    .getByTestId('ChooseDeliveryAddress')
+    .getByRole('radio', { name: /700091/ })
+    .click();
+  await expect(checkout(page).getByTestId('delivery-address')).toContainText('700091');
+  await expect(shipping).toHaveText('₹95');
+
+  // The app waits for the back end's word before it tells the buyer.
+  await request.post(`${backend}/__dev/payment-status/delay`, { data: { ms: 2500 } });
+  await payWith(page, 'Pay');
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('/payment-success')).toHaveCount(0);
+  await expect(page.getByText('Payment successful')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Continue' }).click();
+
+  const placed = page.getByTestId('offer-placed');
+  await expect(placed).toBeVisible();
+  const id = ((await placed.getByTestId('offer-placed-id').textContent()) ?? '').replace(
+    'Id: #',
+    '',
+  );
+  expect(id).toMatch(/^D-\d+$/);
+  await expect(placed.getByTestId('order-item')).toContainText('Brass table lamp');
+  await expect(placed.getByTestId('order-item')).toContainText('Qty: 2');
+  await expect(placed.getByTestId('delivery-address')).toContainText('700091');
+  // Alone on the stack: nothing of the checkout or the listing is left behind it.
+  await expect(page.getByTestId('pay-now-page')).toHaveCount(0);
+  await expect(page.getByTestId('/listing-details')).toHaveCount(0);
+
+  const order = await request.get(`${backend}/__dev/deals/${id}/order`);
+  expect((await order.json()).payload).toMatchObject({
+    currentState: 'INITIATED',
+    paymentStatus: 'SUCCESS',
+    initiatorDeliveryAddress: expect.objectContaining({ zip: '700091' }),
+  });
+
+  // My Offers draws the order as its card; the filter's last choice wins over the states.
+  await placed.getByRole('button', { name: 'Continue Shopping' }).click();
+  await page.getByRole('tab', { name: 'My Account' }).click();
+  await page.getByTestId('Dashboard').getByRole('button', { name: 'My Offers' }).click();
+  const dashboard = page.getByTestId('/my-offer-page');
+  await dashboard.getByRole('textbox', { name: 'Search your offer' }).fill('Brass');
+  await expect(dashboard.getByTestId(`direct-buy-card-${id}`)).toContainText('Order Placed');
+  await dashboard.getByRole('button', { name: 'Filter' }).click();
+  const filter = page.getByTestId('/filter-offers');
+  await filter.getByRole('tab', { name: 'Offer State' }).click();
+  await filter.getByRole('checkbox', { name: 'Closed' }).click();
+  await filter.getByRole('checkbox', { name: 'Expired' }).click();
+  await filter.getByRole('tab', { name: 'Favourites' }).click();
+  await filter.getByRole('checkbox', { name: 'Only Favourite' }).click();
+  await expect(filter.getByRole('checkbox', { name: 'Only Favourite' })).toBeChecked();
+  await filter.getByRole('tab', { name: 'Offer State' }).click();
+  await expect(filter.getByRole('checkbox', { name: 'Closed' })).not.toBeChecked();
+  await expect(filter.getByRole('checkbox', { name: 'Expired' })).not.toBeChecked();
+});
+
+test('a failed checkout returns to the page, and a second "Pay now" goes through', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await buyLamp(page);
+  await expect(checkout(page).getByTestId('price-details-shipping')).toHaveText('₹120');
+  await payWith(page, 'Fail');
+  await expect(page.getByText('Payment Unsuccessful')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(checkout(page)).toBeVisible();
+  await payWith(page, 'Pay');
+  await expect(page.getByText('Payment successful')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('offer-placed')).toBeVisible();
+});
+
+test('a buy refused by the back end toasts its reason and stays on the page', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await buyLamp(page);
+  await expect(checkout(page).getByTestId('price-details-shipping')).toHaveText('₹120');
+  await request.post(`${backend}/__dev/direct-buy`, { data: { enabled: false } });
+  await checkout(page).getByRole('button', { name: 'Pay now' }).click();
+  await expect(page.getByText('Direct buying is switched off')).toBeVisible();
+  await expect(checkout(page)).toBeVisible();
+});
+
+test('a failed quote, offline, and a failed payment report each stop the buy as they should', async ({
+  page,
+  request,
+  context,
+}) => {
+  await startSignedIn(page, request);
+  await buyLamp(page);
+  const shipping = checkout(page).getByTestId('price-details-shipping');
+  const pay = checkout(page).getByRole('button', { name: 'Pay now' });
+  await expect(shipping).toHaveText('₹120');
+
+  // A re-quote that fails leaves no charge of another parcel to pay with.
+  await request.post(`${backend}/__dev/fail-next`, {
+    data: {
+      method: 'GET',
+      pathPrefix: '/shipping/v1/courier/get-shipping-charge',
+      status: 500,
+      reason: 'Down',
+    },
+  });
+  await checkout(page).getByRole('button', { name: 'One more' }).click();
+  await expect(shipping).toHaveText('NA');
+  await expect(pay).toBeDisabled();
+  await checkout(page).getByRole('button', { name: 'One less' }).click();
+  await expect(shipping).toHaveText('₹120');
+
+  await context.setOffline(true);
+  await pay.click();
+  await expect(page.getByText('Unable to connect. Please check your network')).toBeVisible();
+  await context.setOffline(false);
+
+  await request.post(`${backend}/__dev/fail-next`, {
+    data: {
+      method: 'POST',
+      pathPrefix: '/payments/v1/payments/update-payment-status',
+      status: 500,
+      reason: 'Down',
+    },
+  });
+  await payWith(page, 'Pay');
+  await expect(page.getByText('Payment Unsuccessful')).toBeVisible({ timeout: 20_000 });
+});

@@ -1,0 +1,112 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { expectNoSeriousViolations } from './accessibility';
+import { scrollToSection } from './home_feed';
+import { openApp } from './dev_hooks';
+import {
+  backend,
+  signInThroughScreens,
+  skipOnboarding,
+  startAsGuest,
+  startSignedIn,
+} from './sign_in';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+/** Scrolls a list to its end until `done` holds. */
+async function scrollUntil(page: Page, list: Locator, done: () => Promise<boolean>) {
+  await expect
+    .poll(
+      async () => {
+        await list.hover();
+        await page.mouse.wheel(0, 3000);
+        return done();
+      },
+      { timeout: 30_000, intervals: [500] },
+    )
+    .toBe(true);
+}
+
+test('the near-me strip opens its page, which pages to the end', async ({ page, request }) => {
+  // Seeded before the feed first loads the section.
+  await request.post(`${backend}/__dev/reset`, { data: {} });
+  await request.post(`${backend}/__dev/listings/generate`, {
+    data: { count: 25, owner: 'u-ravi' },
+  });
+  const pageSizes: number[] = [];
+  page.on('response', async (response) => {
+    if (!response.url().includes('/search/v1/search/near-me')) return;
+    const body = (await response.json()) as { payload?: unknown[] };
+    pageSizes.push(body.payload?.length ?? -1);
+  });
+  await openApp(page);
+  await skipOnboarding(page);
+  await signInThroughScreens(page, '9800000001');
+  const section = page.getByTestId('near-me-section');
+  await scrollToSection(page, section);
+  await section.getByRole('button', { name: 'View All' }).click();
+  const nearMe = page.getByTestId('NearMeView');
+  await expect(nearMe.getByRole('heading', { name: 'Near you' })).toBeVisible();
+  await expectNoSeriousViolations(page);
+  const results = nearMe.getByTestId('NearMeView-results');
+  // The end: a page of fewer than ten; reaching the end again asks for nothing more.
+  await scrollUntil(page, results, async () => pageSizes.some((size) => size < 10));
+  await page.waitForTimeout(1000);
+  const asked = pageSizes.length;
+  await results.hover();
+  await page.mouse.wheel(0, 3000);
+  await page.waitForTimeout(1000);
+  expect(pageSizes.length).toBe(asked);
+});
+
+test('the listing page narrows by a top category, goes back from apparel and switches to grid', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page.getByTestId('top-category-home').getByRole('button', { name: 'All products' }).click();
+  const list = page.getByTestId('RandomListingView');
+  await expect(list.getByText('All Products')).toBeVisible();
+  const strip = list.getByTestId('top-category-randomList');
+  const asked = page.waitForRequest((r) => r.url().includes('fcid=c-phones,c-cameras'));
+  await strip.getByRole('button', { name: 'Phones & cameras' }).click();
+  await asked;
+  await expect(list.getByRole('heading', { name: 'Phones & cameras' })).toBeVisible();
+  await strip.getByRole('button', { name: 'Apparel' }).click();
+  await expect(list.getByTestId('top-category-apperal')).toBeVisible();
+  await expect(list.getByRole('heading', { name: 'Apparel' })).toBeVisible();
+  // Back leaves apparel for the category chosen before it, and the page stays.
+  const again = page.waitForRequest((r) => r.url().includes('fcid=c-phones,c-cameras'));
+  await list.getByRole('button', { name: 'Back' }).first().click();
+  await again;
+  await expect(list.getByRole('heading', { name: 'Phones & cameras' })).toBeVisible();
+  await expect(list.getByTestId('top-category-randomList')).toBeVisible();
+  const switchButton = list.getByRole('switch');
+  const before = await switchButton.getAttribute('aria-checked');
+  await switchButton.click();
+  await expect(switchButton).not.toHaveAttribute('aria-checked', before ?? '');
+  await expect(list.getByTestId('RandomListingView-results')).toBeVisible();
+  await expectNoSeriousViolations(page);
+});
+
+test('the recent deals feed pages and tells a deal history; a guest adds a listing after sign-in', async ({
+  page,
+  request,
+}) => {
+  await startAsGuest(page, request);
+  // The first page fails: the error page, whose button loads it again.
+  await request.post(`${backend}/__dev/fail-next`, {
+    data: { method: 'GET', pathPrefix: '/dview/v1/deals/recent-offers', status: 503 },
+  });
+  await page.getByTestId('top-category-home').getByRole('button', { name: 'Recent deals' }).click();
+  const feed = page.getByTestId('ExchangeListingView');
+  await feed.getByRole('button', { name: 'Try Again' }).click();
+  await expect(feed.getByTestId('exchange-list-0')).toBeVisible();
+  await expect(feed.getByText(/This offer was/).first()).toBeVisible();
+  await expectNoSeriousViolations(page);
+  const list = feed.getByTestId('exchange-list');
+  await scrollUntil(page, list, () => feed.getByTestId('exchange-list-5').isVisible());
+  await feed.getByRole('button', { name: 'Add a listing' }).click();
+  await signInThroughScreens(page, '9800000001');
+  await expect(page.getByTestId('/listing/item')).toBeVisible();
+});

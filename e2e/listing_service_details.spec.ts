@@ -1,0 +1,86 @@
+import { expect, test } from '@playwright/test';
+
+import { pickPhotos } from './images';
+import { openWizardRoute, pickPeriodEnd, submitListing } from './listing_wizard';
+import { backend, startSignedIn } from './sign_in';
+
+test('a service with its own hours per day is posted and reopens as it was', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000003');
+  // No built screen starts a service yet.
+  await openWizardRoute(page, '/listing/item', { offerType: ['Service'] });
+  const media = page.getByTestId('/listing/item');
+  await pickPhotos(page, 'media-tile-0', ['front.png', 'back.png', 'side.png']);
+  await expect(media.getByTestId('media-tile-3')).toBeVisible();
+  await media.getByTestId('media-step-next').click();
+
+  const step = page.getByTestId('/listing/service/details');
+  await step.getByTestId('service_view_description_key').fill('Maths tutoring for classes 6 to 10');
+  await step.getByRole('button', { name: 'Category' }).click();
+  const picker = page.getByTestId('/create/listing/listing-category-search');
+  await picker.getByLabel('Search Category').fill('tut');
+  await picker.getByRole('button', { name: 'Tutoring' }).click();
+  await step.getByRole('radio', { name: 'Money' }).click();
+  await step.getByTestId('service_view_rate_key').fill('500.505');
+  await expect(step.getByTestId('service_view_rate_key')).toHaveValue('500.50');
+
+  await step.getByRole('checkbox', { name: 'Monday' }).click();
+  await step.getByRole('checkbox', { name: 'Wednesday' }).click();
+  await pickPeriodEnd(page, step, 'Monday From 1', 9, 'AM');
+  await pickPeriodEnd(page, step, 'Monday To 1', 5, 'PM');
+  await expect(step.getByTestId('service-times-We')).toHaveCount(0);
+  await step.getByRole('switch', { name: 'Set my time availability for particular days' }).click();
+  await pickPeriodEnd(page, step, 'Wednesday From 1', 10, 'AM');
+  await pickPeriodEnd(page, step, 'Wednesday To 1', 2, 'PM');
+  await expect(step.getByTestId('service-times-We')).toContainText('10:00 AM');
+  await expect(step.getByTestId('service-times-We')).toContainText('02:00 PM');
+  await step.getByRole('checkbox', { name: 'Customer Location' }).click();
+  await step.getByTestId('service-details-next').click();
+
+  const attributes = page.getByTestId('/create/listing/product/attributes-and-tags');
+  // The description named the subject: the step picked it itself.
+  await expect(attributes.getByText('Maths', { exact: true })).toBeVisible();
+  const offerId = await submitListing(page, attributes, 'service');
+  await expect(
+    page.getByTestId('/create-listing-posting-anim').getByText('Congratulations!'),
+  ).toBeVisible({ timeout: 10_000 });
+
+  const served = (await (await request.get(`${backend}/offers/v1/offers/oid/${offerId}`)).json())
+    .payload;
+  expect(served).toMatchObject({
+    offerType: 'Service',
+    exchangeMode: 'Money',
+    yourLocation: true,
+    serviceTimeSameForAllDays: true,
+    serviceTimingInfos: [
+      { dayOfWeek: 'MONDAY', timingInfoList: [{ startTime: '09:00:00', endTime: '17:00:00' }] },
+      { dayOfWeek: 'WEDNESDAY', timingInfoList: [{ startTime: '10:00:00', endTime: '14:00:00' }] },
+    ],
+  });
+
+  await openWizardRoute(page, '/listing/item', { offerType: ['Service'], offerId });
+  // The first media step still lies below: the reopened one is the last.
+  const reopenedMedia = page.getByTestId('/listing/item').last();
+  await expect(reopenedMedia.getByTestId('media-tile-3')).toBeVisible();
+  await reopenedMedia.getByTestId('media-step-next').click();
+  const reopened = page.getByTestId('/listing/service/details').last();
+  await expect(
+    reopened.getByRole('switch', { name: 'Set my time availability for particular days' }),
+  ).toBeChecked();
+  for (const [day, checked] of [
+    ['Monday', true],
+    ['Tuesday', false],
+    ['Wednesday', true],
+  ] as const) {
+    await expect(reopened.getByRole('checkbox', { name: day })).toHaveAttribute(
+      'aria-checked',
+      String(checked),
+    );
+  }
+  await expect(reopened.getByTestId('service-times-Mo')).toContainText('09:00 AM');
+  await expect(reopened.getByTestId('service-times-Mo')).toContainText('05:00 PM');
+  await expect(reopened.getByTestId('service-times-We')).toContainText('10:00 AM');
+  await expect(reopened.getByTestId('service-times-We')).toContainText('02:00 PM');
+});

@@ -1,0 +1,39 @@
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { useWatch } from '../../providers';
+import type { DayModel } from './models';
+import { serviceTimesViewModelProvider } from './view_model';
+
+/** The week's seven day buttons; a tap selects or deselects the day. */
+export function ServiceDayListView({ customTimes }: { customTimes: boolean }) {
+  const times = useWatch(serviceTimesViewModelProvider);
+  return (
+    <ScrollView horizontal contentContainerStyle={styles.row} testID="service-day-list">
+      {times.days.map((day) => (
+        <DayItemView key={day.buttonText} day={day} customTimes={customTimes} />
+      ))}
+    </ScrollView>
+  );
+}
+
+export function DayItemView({ day }: { day: DayModel; customTimes: boolean }) {
+  const times = useWatch(serviceTimesViewModelProvider);
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={day.day}
+      accessibilityState={{ checked: day.isSelected }}
+      aria-checked={day.isSelected}
+      onPress={() => times.toggle(day.buttonText, !day.isSelected)}
+      style={[styles.day, { backgroundColor: day.isSelected ? '#48CEF3' : '#B1CBDA' }]}
+    >
+      <Text style={styles.dayText}>{day.buttonText}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 40, gap: 6, paddingHorizontal: 11 },
+  day: { width: 38, height: 40, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  dayText: { color: '#FFFFFF', fontSize: 14 },
+});

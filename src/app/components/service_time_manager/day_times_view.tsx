@@ -1,0 +1,240 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { showBottomSheet } from '../../overlay';
+import { useWatch, type WidgetRef, useWidgetRef } from '../../providers';
+import { AppIcon } from '../../theme/icons';
+import type { DayModel, Duration, FormToFieldModel } from './models';
+import { displayText } from './models';
+import {
+  clampTime,
+  fromDial,
+  periodValidity,
+  pickerFor,
+  toDial,
+  type PickerSpec,
+} from './time_rules';
+import { serviceTimesViewModelProvider } from './view_model';
+
+type Reader = Pick<WidgetRef, 'read'>;
+
+/** Sets one end of one period of the day. */
+export function setChangeTime(
+  ref: Reader,
+  label: string,
+  time: Duration,
+  index: number,
+  field: FormToFieldModel,
+): void {
+  ref.read(serviceTimesViewModelProvider).setTime(label, time, field, index);
+}
+
+/**
+ * Sets the end to where the picker opens (so opening alone sets it), then shows the wheels; each
+ * turn sets the end again. Closing keeps the last turn.
+ */
+export async function showPicker(
+  ref: Reader,
+  label: string,
+  spec: PickerSpec,
+  index: number,
+): Promise<void> {
+  setChangeTime(ref, label, spec.initial, index, spec.field);
+  await showBottomSheet<void>((close) => (
+    <TimeWheels
+      spec={spec}
+      onChange={(time) => setChangeTime(ref, label, time, index, spec.field)}
+      close={() => close()}
+    />
+  ));
+}
+
+const hours = Array.from({ length: 12 }, (_, i) => i + 1);
+const minutes = Array.from({ length: 60 }, (_, i) => i);
+
+function TimeWheels({
+  spec,
+  onChange,
+  close,
+}: {
+  spec: PickerSpec;
+  onChange: (time: Duration) => void;
+  close: () => void;
+}) {
+  const l10n = useKorvelLocalizations();
+  const [time, setTime] = useState(() => clampTime(spec.initial, spec));
+  const dial = toDial(time);
+  const turn = (next: Partial<typeof dial>) => {
+    const d = { ...dial, ...next };
+    const picked = clampTime(fromDial(d.hour12, d.minutes, d.pm), spec);
+    setTime(picked);
+    onChange(picked);
+  };
+  const wheel = <T,>(
+    name: string,
+    values: readonly T[],
+    chosen: T,
+    text: (v: T) => string,
+    pick: (v: T) => void,
+  ) => (
+    <ScrollView style={styles.wheel} accessibilityRole="list" accessibilityLabel={name}>
+      {values.map((value) => (
+        <Pressable
+          key={text(value)}
+          accessibilityRole="radio"
+          accessibilityLabel={`${name} ${text(value)}`}
+          accessibilityState={{ checked: value === chosen }}
+          aria-checked={value === chosen}
+          onPress={() => pick(value)}
+          style={[styles.wheelItem, value === chosen && styles.chosen]}
+        >
+          <Text style={styles.wheelText}>{text(value)}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    <View style={styles.sheet} testID="time-wheels">
+      <Text style={styles.picked}>{displayText(time)}</Text>
+      <View style={styles.wheels}>
+        {wheel(l10n?.serviceHour ?? 'Hour', hours, dial.hour12, two, (hour12) => turn({ hour12 }))}
+        {wheel(l10n?.serviceMinute ?? 'Minute', minutes, dial.minutes, two, (m) =>
+          turn({ minutes: m }),
+        )}
+        {wheel(
+          'AM/PM',
+          [false, true],
+          dial.pm,
+          (pm) => (pm ? 'PM' : 'AM'),
+          (pm) => turn({ pm }),
+        )}
+      </View>
+      <Pressable accessibilityRole="button" onPress={close} style={styles.done}>
+        <Text style={styles.doneText}>{l10n?.servicePickerDone ?? 'Done'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The periods of the selected days: each day's own in custom mode, the lead day's otherwise. */
+export function ServiceDayTimesListView({ customTimes }: { customTimes: boolean }) {
+  const l10n = useKorvelLocalizations();
+  const week = useWatch(serviceTimesViewModelProvider);
+  const selected = week.days.filter((d) => d.isSelected);
+  const shown = customTimes ? selected : selected.slice(0, 1);
+  return (
+    <View>
+      {shown.map((day) => (
+        <View key={day.buttonText} testID={`service-times-${day.buttonText}`}>
+          <DayTimesItem day={day} customTimes={customTimes} />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => week.addTimes(day.buttonText)}
+            style={customTimes ? styles.addCustom : styles.addShared}
+          >
+            <Text style={styles.addText}>{l10n?.serviceAddPeriod ?? ''}</Text>
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function DayTimesItem({ day, customTimes }: { day: DayModel; customTimes: boolean }) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <View>
+      <View style={styles.header}>
+        {customTimes ? <View style={styles.dayColumn} /> : null}
+        <Text style={styles.headerText}>{l10n?.serviceFrom ?? ''}</Text>
+        <Text style={styles.headerText}>{l10n?.serviceTo ?? ''}</Text>
+        <View style={styles.binColumn} />
+      </View>
+      <TimesItem day={day} customTimes={customTimes} />
+    </View>
+  );
+}
+
+export function TimesItem({ day, customTimes }: { day: DayModel; customTimes: boolean }) {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const week = useWatch(serviceTimesViewModelProvider);
+  const field = (index: number, end: FormToFieldModel, text: string, valid: boolean) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${day.day} ${end === 'From' ? (l10n?.serviceFrom ?? '') : (l10n?.serviceTo ?? '')} ${index + 1}`}
+      accessibilityHint={valid ? undefined : (l10n?.serviceInvalidTime ?? '')}
+      testID={end === 'From' ? 'day_times_view_from_key' : 'day_times_view_to_key'}
+      onPress={() => void showPicker(ref, day.buttonText, pickerFor(day.times, index, end), index)}
+      style={[styles.field, !valid && styles.fieldError]}
+    >
+      <Text style={styles.fieldText}>{text}</Text>
+    </Pressable>
+  );
+  return (
+    <View>
+      {day.times.map((period, index) => {
+        const validity = periodValidity(day.times, index);
+        return (
+          <View key={index} style={styles.period}>
+            {customTimes ? (
+              <Text style={[styles.dayColumn, styles.dayLabel]}>
+                {index === 0 ? day.buttonText : ' '}
+              </Text>
+            ) : null}
+            {field(index, 'From', period.from, validity.from)}
+            {field(index, 'To', period.to, validity.to)}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={l10n?.serviceDeletePeriod(day.day, index + 1) ?? ''}
+              onPress={() => week.removeTimes(day.buttonText, index, customTimes)}
+              style={styles.binColumn}
+            >
+              <AppIcon name="deleteOutline" size={22} color="#FC2323" />
+            </Pressable>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', paddingHorizontal: 11, marginTop: 8 },
+  headerText: { flex: 6, color: '#121212', fontSize: 16, fontWeight: '400' },
+  dayColumn: { width: 40 },
+  dayLabel: { color: '#4B6E82', fontSize: 20 },
+  binColumn: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  period: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 11,
+    gap: 6,
+    marginTop: 6,
+  },
+  field: {
+    flex: 6,
+    minHeight: 44,
+    borderWidth: 1,
+    borderColor: '#B0CAD9',
+    borderRadius: 4,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  fieldError: { borderColor: '#FC2323' },
+  fieldText: { fontSize: 14, color: '#121212' },
+  addCustom: { marginLeft: 36, marginBottom: 30, paddingVertical: 6 },
+  addShared: { marginLeft: 8, marginBottom: 8, paddingVertical: 6 },
+  addText: { color: '#6B9C2E', fontSize: 16 },
+  sheet: { padding: 16, gap: 12, backgroundColor: '#FFFFFF' },
+  picked: { fontSize: 18, textAlign: 'center', color: '#121212' },
+  wheels: { flexDirection: 'row', gap: 8, height: 200 },
+  wheel: { flex: 1 },
+  wheelItem: { paddingVertical: 8, alignItems: 'center' },
+  chosen: { backgroundColor: '#E3F6FD' },
+  wheelText: { fontSize: 16, color: '#121212' },
+  done: { alignSelf: 'stretch', minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  doneText: { fontSize: 16, color: '#6B9C2E' },
+});

@@ -1,0 +1,20 @@
+// Development only: opens the close-code page and the packing box, which no built screen opens.
+import { offerDetailsRepoProvider } from '../offer/offer_details_repository';
+import { getRootContainer } from '../providers/container';
+
+/** "/deals-close-otp" for the deal as the signed-in user sees it. */
+export async function openDealCloseCode(
+  dealRefId: string,
+  pushNamed: (name: string, args?: unknown) => unknown,
+): Promise<void> {
+  const deal = await getRootContainer().read(offerDetailsRepoProvider).fetchOfferDetails(dealRefId);
+  void pushNamed('/deals-close-otp', deal);
+}
+
+/** "/packing-box", answering what it closed with as JSON (none when left without a result). */
+export async function openPackingBox(
+  pushNamed: (name: string, args?: unknown) => unknown,
+): Promise<unknown> {
+  const result = await pushNamed('/packing-box', { isCalledFromReviseOffer: false });
+  return (result as { toJson?: () => unknown } | undefined)?.toJson?.() ?? null;
+}

@@ -1,0 +1,11 @@
+import type { LocationModel } from '../components/address_manager/location_model';
+import type { DealModel } from '../offer/models';
+
+/** The order-placed screen's argument: the order, and the address it goes to. */
+export class OfferPlacedArgs {
+  constructor(
+    readonly deal: DealModel,
+    /** The address the buyer chose at checkout; none shows the current one. */
+    readonly address: LocationModel | null = null,
+  ) {}
+}

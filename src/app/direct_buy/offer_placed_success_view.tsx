@@ -1,0 +1,130 @@
+import { useEffect } from 'react';
+import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { addressViewModelProvider } from '../components/address_manager/view_model';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { useWatch } from '../providers';
+import { pushNamedAndRemoveUntil } from '../router/navigator';
+import { useRouteArgs } from '../router/route_table';
+import { AppColors, argbColor, withOpacity } from '../theme/colors';
+import { AppIcon } from '../theme/icons';
+import { formatWithDayName } from '../utils/formatting';
+import { navigatorPop } from '../utils/navigator_pop';
+import { MainActionButton } from '../widgets/buttons/button_main';
+import { DeliveryAddressViewNew, OrderDetailsViewDirectBuy, OrderPriceDetails } from './order_blocks';
+
+/** A date the back end sent, or none when it sent nothing readable. */
+export function parseDeliveryDate(value: unknown): Date | null {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
+  if (typeof value !== 'string' || value === '') return null;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** When the parcel should arrive: the date, or a range of days from `minDays`. */
+export function EstimatedDelivery({ minDays, date }: { minDays: number; date: Date | null }) {
+  return (
+    <View style={styles.estimate} testID="estimated-delivery">
+      <AppIcon name="localShipping" size={22} color={AppColors.brandGreen} />
+      <Text style={styles.line}>
+        {date !== null
+          ? `Estimated delivery by ${formatWithDayName(date)}`
+          : `Estimated delivery in ${minDays} - 7 days`}
+      </Text>
+    </View>
+  );
+}
+
+/** Shown alone on the stack once an order is paid. */
+export function OfferPlacedSuccessView() {
+  const args = useRouteArgs('/offer-placed');
+  const l10n = useKorvelLocalizations();
+  const current = useWatch(addressViewModelProvider).currentAddress;
+  const deal = args.deal;
+  const address = args.address ?? current;
+  // The only page: back makes the home page the only one.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      void navigatorPop();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="offer-placed">
+      <View style={styles.bar}>
+        <View style={styles.check}>
+          <AppIcon name="check" size={22} color={argbColor(0xff48cef3)} />
+        </View>
+        <View style={styles.barText}>
+          <Text style={styles.thanks}>{l10n.directBuyThankYou}</Text>
+          <Text style={styles.barLine} testID="offer-placed-id">{`Id: #${deal.dealRefId ?? ''}`}</Text>
+          <Text
+            accessibilityRole="link"
+            style={styles.track}
+            onPress={() =>
+              void pushNamedAndRemoveUntil(
+                '/deal-details-direct-buy',
+                () => false,
+                deal.dealRefId ?? '',
+              )
+            }
+          >
+            {`${l10n.directBuyTrackOrder} ›`}
+          </Text>
+        </View>
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        <EstimatedDelivery minDays={5} date={parseDeliveryDate(deal.estimatedDeliveryDate)} />
+        <View style={styles.divider} />
+        <OrderDetailsViewDirectBuy listing={deal.requestedOffers?.[0]} />
+        <View style={styles.divider} />
+        <DeliveryAddressViewNew
+          listingId={null}
+          unitPrice={0}
+          pickup={null}
+          address={address}
+          dimension={null}
+          showChange={false}
+        />
+        <View style={styles.divider} />
+        <OrderPriceDetails deal={deal} />
+      </ScrollView>
+      <View style={styles.footer}>
+        <MainActionButton
+          text={l10n.directBuyContinueShopping}
+          onPressed={() => void pushNamedAndRemoveUntil('/home-page', () => false)}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  bar: {
+    flexDirection: 'row',
+    gap: 12,
+    alignItems: 'center',
+    padding: 16,
+    backgroundColor: argbColor(0xff8bc63f),
+  },
+  check: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  barText: { flex: 1, gap: 2 },
+  thanks: { fontSize: 16, fontWeight: '600', color: AppColors.white },
+  barLine: { fontSize: 13, color: AppColors.white },
+  track: { fontSize: 13, fontWeight: '500', color: AppColors.white },
+  body: { padding: 16, gap: 14 },
+  estimate: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  line: { fontSize: 13, color: withOpacity(AppColors.black, 0.7) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: withOpacity(AppColors.black, 0.2) },
+  footer: { padding: 16 },
+});

@@ -1,0 +1,208 @@
+/** The pieces of a direct-buy order that the checkout, the order-placed screen and the order page share. */
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { signedInUserIdProvider } from '../auth/providers';
+import { showChooseDeliveryAddressBottomSheet } from '../components/address_manager/choose_delivery_address';
+import type { LocationModel } from '../components/address_manager/location_model';
+import { addressViewModelProvider } from '../components/address_manager/view_model';
+import { DottedHorizontalLine } from '../korvel_food/widgets/dotted_horizontal_line';
+import { ListingDetailsArgs } from '../listing_details/listing_details_args';
+import { listingVmProviderId } from '../listing_details/view_model';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import type { Dimension } from '../offer/dimension';
+import type { DealModel, ListingModel, PerformedBy } from '../offer/models';
+import { useWatch, useWidgetRef } from '../providers';
+import { pushNamed } from '../router/navigator';
+import { AppColors, argbColor, withOpacity } from '../theme/colors';
+import { AppIcon, type AppIconName } from '../theme/icons';
+import { convertDateToString } from '../utils/formatting';
+import { CacheImage } from '../widgets/cache_image';
+import { DirectBuyOrderStatusWidget } from './order_status_badge';
+import { addressBlockLines, orderPriceFigures, orderedQuantity, type AddressGlyph } from './order_figures';
+import { quoteQuery } from './pay_now';
+
+/**
+ * The seller's line of the order page: when it was ordered, and its state.
+ * @public
+ */
+export function OfferStatusViewDirectBuySeller({ deal }: { deal: DealModel }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.muted}>
+        {convertDateToString('dd/MM/yy hh:mm a', deal.dealSentTimeStamp ?? new Date())}
+      </Text>
+      <View style={styles.flex} />
+      <DirectBuyOrderStatusWidget deal={deal} />
+    </View>
+  );
+}
+
+function PriceRow({ label, value, strong = false }: { label: string; value: string; strong?: boolean }) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.line, strong && styles.medium]}>{label}</Text>
+      <Text style={[styles.line, strong && styles.medium]}>{value}</Text>
+    </View>
+  );
+}
+
+/** What the buyer paid for an order: the items, the delivery and the total. */
+export function OrderPriceDetails({
+  deal,
+  style,
+}: {
+  deal: DealModel;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const l10n = useKorvelLocalizations();
+  const figures = orderPriceFigures(deal, useWatch(signedInUserIdProvider));
+  return (
+    <View style={[styles.block, style]} testID="order-price-details">
+      <Text style={styles.title}>
+        {`${figures.payer === 'you' ? l10n.directBuyYou : figures.payer} paid`}
+      </Text>
+      <PriceRow label={l10n.directBuyTotalMrp(figures.quantity)} value={`₹ ${figures.totalMrp}`} />
+      <PriceRow label={l10n.directBuyDeliveryCharges} value={`+ ₹ ${figures.shipping}`} />
+      <DottedHorizontalLine color={withOpacity(AppColors.black, 0.3)} />
+      <PriceRow label={l10n.directBuyTotalPay} value={`₹ ${figures.total}`} strong />
+    </View>
+  );
+}
+
+/** The ordered item; a tap opens its listing. */
+export function OrderDetailsViewDirectBuy({ listing }: { listing: ListingModel | null | undefined }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={styles.item}
+      testID="order-item"
+      onPress={() =>
+        void pushNamed('/listing-details', new ListingDetailsArgs(listing?.offerId ?? ''))
+      }
+    >
+      <View style={styles.itemPicture}>
+        <CacheImage address={listing?.images?.[0]?.url ?? ''} style={styles.picture} />
+      </View>
+      <View style={styles.itemText}>
+        <Text style={styles.itemName} numberOfLines={2}>
+          {listing?.name ?? ''}
+        </Text>
+        <Text style={styles.itemPrice}>{`₹ ${listing?.price ?? 0}`}</Text>
+        <Text style={styles.line}>{`Qty: ${orderedQuantity(listing)}`}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const addressGlyphs: Record<AddressGlyph, AppIconName> = {
+  house: 'house',
+  work: 'workOutlined',
+  city: 'cityOutlined',
+};
+
+/**
+ * The delivery address of an order. With "Change" it picks another saved address, tells its
+ * holder, and asks the listing's courier for a new quote to that address.
+ */
+export function DeliveryAddressViewNew({
+  listingId,
+  unitPrice,
+  pickup,
+  address,
+  dimension,
+  showChange,
+  style,
+  party = null,
+  onChanged,
+}: {
+  listingId: string | null;
+  unitPrice: number;
+  pickup: LocationModel | null;
+  address: LocationModel | null;
+  dimension: Dimension | null;
+  showChange: boolean;
+  style?: StyleProp<ViewStyle>;
+  party?: PerformedBy | null;
+  onChanged?: (address: LocationModel) => void;
+}) {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const [shown, setShown] = useState(address);
+  const lines = addressBlockLines(shown, party);
+
+  const change = async () => {
+    const saved = ref.read(addressViewModelProvider).addressList;
+    const chosen = await showChooseDeliveryAddressBottomSheet(
+      shown,
+      saved.filter((entry): entry is LocationModel => entry !== null),
+    );
+    // Closing the sheet without a choice keeps the address the order was going to.
+    const next = chosen ?? shown;
+    if (next === null) return;
+    setShown(next);
+    onChanged?.(next);
+    void ref.read(listingVmProviderId(listingId ?? '')).getShippingDetails(
+      quoteQuery({ size: dimension, address: next, pickup, invoiceValue: unitPrice }),
+    );
+  };
+
+  return (
+    <View style={[styles.block, style]} testID="delivery-address">
+      <Text style={styles.title}>{l10n.directBuyDeliveryAddress}</Text>
+      <View style={styles.addressRow}>
+        {lines !== null && (
+          <AppIcon name={addressGlyphs[lines.glyph]} size={20} color={AppColors.brandGreen} />
+        )}
+        <View style={styles.flex}>
+          {lines !== null && <Text style={styles.label}>{lines.label}</Text>}
+          {lines?.contact != null && (
+            <Text style={styles.line} numberOfLines={4}>
+              {lines.contact}
+            </Text>
+          )}
+          {lines?.full != null && (
+            <Text style={styles.line} numberOfLines={99} testID="delivery-address-text">
+              {lines.full}
+            </Text>
+          )}
+        </View>
+        {showChange && (
+          <Pressable
+            accessibilityRole="button"
+            style={styles.change}
+            onPress={() => void change()}
+          >
+            <Text style={styles.changeText}>{l10n.directBuyChange}</Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  flex: { flex: 1, gap: 2 },
+  muted: { fontSize: 14, fontWeight: '400', color: withOpacity(AppColors.black, 0.6) },
+  block: { gap: 8 },
+  title: { fontSize: 14, fontWeight: '600', color: AppColors.black },
+  line: { fontSize: 13, color: withOpacity(AppColors.black, 0.7) },
+  medium: { fontWeight: '500', color: AppColors.black },
+  item: { flexDirection: 'row', gap: 12 },
+  itemPicture: { flex: 3 },
+  picture: { width: '100%', height: 100 },
+  itemText: { flex: 7, gap: 4 },
+  itemName: { fontSize: 14, fontWeight: '600', color: AppColors.black },
+  itemPrice: { fontSize: 15, color: argbColor(0xff48cef3) },
+  addressRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  label: { fontSize: 13, fontWeight: '600', color: AppColors.black },
+  change: {
+    borderWidth: 1,
+    borderColor: AppColors.brandGreen,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  changeText: { fontSize: 13, color: AppColors.brandGreen },
+});

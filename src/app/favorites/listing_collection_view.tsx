@@ -1,0 +1,213 @@
+import { FlashList } from '@shopify/flash-list';
+import { useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
+import type { ListingDetailsModel } from '../listing_details/models';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { StateController, useWidgetRef } from '../providers';
+import { MyListingShimmer, OtherProfileShimmer } from '../shimmer_loader/listing_shimmers';
+import { AppColors } from '../theme/colors';
+import type { Debouncer } from '../utils/debouncer';
+import { navigatorPop } from '../utils/navigator_pop';
+import { AllScreenHeader } from '../widgets/header/header';
+import { ListCardInsta } from '../widgets/listing_cards/list_card_insta';
+import { RecentCard } from '../widgets/listing_cards/recent_card';
+import { ListingSearchField } from '../widgets/listing_search_field';
+import {
+  initialItemsViewMode,
+  ToggleIconGridList,
+  useHolderValue,
+} from '../widgets/toggle_icon_grid_list';
+
+/** The address of a card's picture: the cover's resized copy, else its original. */
+function pictureOf(listing: ListingDetailsModel): string {
+  const images = listing.images ?? [];
+  const picture = images.find((image) => image.cover === true) ?? images[0];
+  if (picture === undefined) return '';
+  return picture.thumbnails?.th400x400 || picture.url || '';
+}
+
+function sellerOf(listing: ListingDetailsModel, useBusiness: boolean) {
+  return useBusiness
+    ? { name: listing.business?.name ?? '', image: listing.business?.logoUrl ?? '' }
+    : { name: listing.user?.name ?? '', image: listing.user?.imageUrl ?? '' };
+}
+
+/**
+ * Searches the list after a pause, dropping the search still waiting, or shows all again at once
+ * when the field is cleared.
+ */
+export function searchAfterPause(
+  debouncer: Debouncer,
+  vm: { resetSearch: () => void; searchInCurrentOffers: (text: string) => void },
+  text: string,
+): void {
+  debouncer.cancel();
+  if (text === '') vm.resetSearch();
+  else debouncer.run(() => vm.searchInCurrentOffers(text));
+}
+
+export interface ListingCollectionProps {
+  title: string;
+  testID: string;
+  all: ListingDetailsModel[];
+  /** The search's result, read while the field holds text. */
+  searched: ListingDetailsModel[];
+  isLoading: boolean;
+  /** Shown in place of an empty list after a failed load; none shows the empty state. */
+  errorPage?: ReactNode;
+  empty: ReactNode;
+  reload: () => void;
+  onSearchTextChanged: (text: string) => void;
+  /** Going back: the search's result is dropped. */
+  onLeave: () => void;
+  onOpen: (listing: ListingDetailsModel) => void;
+  onRemove: (listing: ListingDetailsModel) => void;
+}
+
+/** A list or grid of the user's kept listings, with a local search, refresh and removal. */
+export function ListingCollectionView({
+  title,
+  testID,
+  all,
+  searched,
+  isLoading,
+  errorPage,
+  empty,
+  reload,
+  onSearchTextChanged,
+  onLeave,
+  onOpen,
+  onRemove,
+}: ListingCollectionProps) {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const [mode] = useState(
+    () => new StateController(initialItemsViewMode(ref.read(sharedPreferencesServiceProvider))),
+  );
+  const isList = useHolderValue(mode);
+  const [searchText, setSearchText] = useState('');
+
+  const isSearching = searchText !== '';
+  const items = isSearching ? searched : all;
+
+  const renderItem = ({ item }: { item: ListingDetailsModel }) => {
+    const common = {
+      imageUrl: pictureOf(item),
+      title: item.name ?? '',
+      listingId: item.offerId ?? '',
+      isFavourite: item.favourite === true,
+      onTap: () => onOpen(item),
+      fullPrice: item.price as number | string | null,
+      valuation: item.unitOfferValuation as number | string | null,
+      sellerRating: item.user?.averageRating,
+      showFavourite: false,
+      isNew: item.itemCondition === 'New',
+      isCoinValued: item.user?.korvelAffiliated === true,
+      isPremium: item.featured,
+      campaignLabel: item.user?.campaignName,
+    };
+    if (isList) {
+      const seller = sellerOf(item, item.businessOffer === true);
+      return (
+        <View style={styles.row}>
+          <RecentCard
+            {...common}
+            sellerName={seller.name}
+            sellerImageUrl={seller.image}
+            showFavourite
+            removeInsteadOfHeart
+            onFavoriteChanged={() => onRemove(item)}
+          />
+        </View>
+      );
+    }
+    const seller = sellerOf(item, item.business !== null);
+    return (
+      <View style={styles.cell}>
+        <ListCardInsta
+          {...common}
+          sellerName={seller.name}
+          sellerImageUrl={seller.image}
+          showSeller
+          showRemove
+          onRemove={() => onRemove(item)}
+        />
+      </View>
+    );
+  };
+
+  let body;
+  if (isLoading && all.length === 0) {
+    body = isList ? <MyListingShimmer /> : <OtherProfileShimmer count={6} />;
+  } else if (errorPage !== undefined && all.length === 0) {
+    body = <ScrollView contentContainerStyle={styles.fill}>{errorPage}</ScrollView>;
+  } else if (all.length > 0 || (isSearching && searched.length > 0)) {
+    body = (
+      <FlashList
+        key={isList ? 'list' : 'grid'}
+        testID={testID}
+        data={items}
+        numColumns={isList ? 1 : 2}
+        keyExtractor={(listing, index) => `${listing.offerId ?? ''}-${index}`}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+      />
+    );
+  } else if (isSearching) {
+    body = <View />;
+  } else {
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.center}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+      >
+        {empty}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <ConnectivityWrapper onReconnect={reload}>
+      <View style={styles.page}>
+        <AllScreenHeader
+          title={title}
+          search
+          gridView
+          gridIcon={<ToggleIconGridList key="grid" value={mode} duration={300} />}
+          onPressed={() => {
+            onLeave();
+            // Opened from a link, the screen has nothing below it: back then leads home.
+            void navigatorPop();
+          }}
+        />
+        <View style={styles.search}>
+          <ListingSearchField
+            value={searchText}
+            hideFilter
+            onFilterTap={() => undefined}
+            hintText={l10n.homeSearchYourListing}
+            onChanged={(text) => {
+              setSearchText(text);
+              onSearchTextChanged(text);
+            }}
+          />
+        </View>
+        <View style={styles.fill}>{body}</View>
+      </View>
+    </ConnectivityWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  fill: { flex: 1 },
+  search: { paddingHorizontal: 12, paddingTop: 8, marginBottom: 8 },
+  list: { padding: 8 },
+  row: { paddingVertical: 4 },
+  cell: { height: 250, paddingHorizontal: 4, paddingVertical: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

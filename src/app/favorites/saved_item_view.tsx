@@ -1,0 +1,84 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { showRemoveSaveForLater } from '../listing_details/favourite_dialogs';
+import { ListingDetailsArgs, type ListingDetailsModel } from '../listing_details/models';
+import { savedItemsViewModelProvider } from '../listing_details/view_model';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { pushNamed } from '../router/navigator';
+import { AppColors, withOpacity } from '../theme/colors';
+import { errorText } from '../utils/app_error';
+import { Debouncer } from '../utils/debouncer';
+import { afterFrame } from '../utils/scheduler';
+import { showErrorToast } from '../utils/toasts';
+import { ListingCollectionView, searchAfterPause } from './listing_collection_view';
+
+/** One search pause for the screen: a new keystroke drops the search still waiting. */
+const searchDebouncer = new Debouncer(500);
+
+/** Searching the saved items: after a pause, or at once when the field is cleared. */
+export function onSearchTextChanged(ref: Pick<WidgetRef, 'read'>, text: string): void {
+  searchAfterPause(searchDebouncer, ref.read(savedItemsViewModelProvider), text);
+}
+
+/** "My Saved Items": the listings saved for later, reloaded whenever a listing page closes. */
+export function SavedItemView() {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const vm = useWatch(savedItemsViewModelProvider);
+  // Each return from a listing page starts a new visit, which loads the list again.
+  const [visit, setVisit] = useState(0);
+
+  useEffect(() => {
+    void afterFrame().then(() => vm.getSavedItems());
+  }, [visit, vm]);
+
+  useEffect(() => {
+    // A failed load keeps the list it had and says why.
+    const onChange = () => {
+      if (!vm.isLoading && vm.error !== null) showErrorToast(errorText(vm.error));
+    };
+    vm.addListener(onChange);
+    return () => {
+      vm.removeListener(onChange);
+      searchDebouncer.cancel();
+    };
+  }, [vm]);
+
+  const open = async (listing: ListingDetailsModel) => {
+    await pushNamed('/listing-details', new ListingDetailsArgs(listing.offerId ?? ''));
+    setVisit((count) => count + 1);
+  };
+
+  return (
+    <ListingCollectionView
+      title={l10n.savedItemsTitle}
+      testID="saved-items-list"
+      all={vm.savedItems}
+      searched={vm.searchedItems}
+      isLoading={vm.isLoading}
+      empty={
+        <View style={styles.empty}>
+          <MaterialCommunityIcons
+            name="bookmark-off-outline"
+            size={96}
+            color={withOpacity(AppColors.black, 0.3)}
+          />
+          <Text style={styles.emptyText}>{l10n.savedItemsNone}</Text>
+        </View>
+      }
+      reload={() => void vm.getSavedItems()}
+      onSearchTextChanged={(text) => onSearchTextChanged(ref, text)}
+      onLeave={() => vm.resetSearch()}
+      onOpen={(listing) => void open(listing)}
+      onRemove={(listing) => void showRemoveSaveForLater(ref, listing)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { alignItems: 'center' },
+  emptyText: { marginTop: 12, fontSize: 15, color: AppColors.black, textAlign: 'center' },
+});

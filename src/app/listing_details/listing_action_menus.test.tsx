@@ -1,0 +1,135 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { RecordedRequest, ReplyFn } from '../http/request_recorder';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { mountSignedIn, settle } from '../profile/screen_testing';
+import { createAppRouter } from '../router/app_router';
+import { currentRouteName, pushNamed } from '../router/navigator';
+import { instanceKind, optionalArg } from '../router/route_args';
+import { ListingDetailsViewWrapper } from './listing_details_view';
+import { layOutAll } from '../utils/gesture_testing';
+import { ListingDetailsArgs } from './models';
+
+const router = createAppRouter({
+  '/': { screen: () => <Text>start</Text> },
+  '/home-page': { screen: () => <Text>home</Text> },
+  '/listing-details': {
+    screen: ListingDetailsViewWrapper,
+    args: optionalArg(instanceKind(ListingDetailsArgs)),
+  },
+});
+
+const envelope = (payload: unknown, code = 200) => ({
+  status: 200,
+  data: { success: code === 200, code, payload },
+});
+const refused = { status: 500, data: { success: false, message: 'Server down' } };
+
+interface Options {
+  owner?: boolean;
+  blocked?: boolean;
+  refuse?: string;
+}
+
+function backend({ owner = false, blocked = false, refuse }: Options): ReplyFn {
+  return (request: RecordedRequest) => {
+    if (refuse !== undefined && request.url.includes(refuse)) return refused;
+    if (request.url.includes('/offers/oid/')) {
+      return envelope({
+        offerId: 'l-lamp',
+        name: 'Brass lamp',
+        quantity: 2,
+        offerStage: 'Published',
+        currentUserOfferOwner: owner,
+        user: { identityId: 'u-9', name: 'Bina Sen' },
+      });
+    }
+    if (request.url.includes('/check-blocked/')) return envelope(blocked);
+    if (request.url.endsWith('/count')) return envelope({ onGoingDealCount: 0 });
+    if (request.method !== 'GET') return envelope(true);
+    return envelope([]);
+  };
+}
+
+async function openMenu(options: Options) {
+  const mounted = await mountSignedIn(
+    router,
+    backend(options),
+    {},
+    {
+      open: () => void pushNamed('/listing-details', new ListingDetailsArgs('l-lamp')),
+    },
+  );
+  await menu();
+  return mounted;
+}
+
+async function menu() {
+  await fireEvent.press(screen.getByRole('button', { name: 'Listing menu' }));
+  await layOutAll();
+  await settle();
+}
+
+const button = (name: string) => screen.queryByRole('button', { name });
+
+beforeAll(() => setKorvelLanguage('en'));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the owner’s menu', () => {
+  it('hides at once and holds every entry of an active listing without deals', async () => {
+    const { requests } = await openMenu({ owner: true });
+    for (const name of ['Share', 'QnA', 'Mark as Sold Out', 'Edit Listing', 'Delete listing']) {
+      expect(button(name)).toBeOnTheScreen();
+    }
+    await fireEvent.press(screen.getByRole('button', { name: 'Hide Listing' }));
+    await settle();
+    expect(button('  Active listing')).toBeOnTheScreen();
+    expect(requests.some((r) => r.url.endsWith('/published/offers/hide/l-lamp'))).toBe(true);
+  });
+
+  it.each([
+    ['a refused delete keeps the dialog', '/offers/v1/offers/l-lamp', "Can't delete listing"],
+    ['a delete goes home', undefined, 'Listing Deleted Successfully'],
+  ])('%s', async (_case, refuse, toast) => {
+    await openMenu({ owner: true, refuse });
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete listing' }));
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    await settle();
+    expect(screen.getByText(toast)).toBeOnTheScreen();
+    const question = screen.queryByText(
+      'Are you sure you want to remove this listing permanently?',
+    );
+    if (refuse) expect(question).toBeOnTheScreen();
+    else expect([question, currentRouteName()]).toEqual([null, '/home-page']);
+  });
+});
+
+describe('the viewer’s menu', () => {
+  it.each([
+    ['a refused unblock says why and keeps "Unblock listing"', '/unblock/', 'Server down', true],
+    ['an unblock', undefined, 'Listing unblocked successfully', false],
+  ])('%s', async (_case, refuse, toast, stillBlocked) => {
+    await openMenu({ blocked: true, refuse });
+    expect(screen.getByRole('button', { name: 'QnA' }).props.accessibilityState.disabled).toBe(
+      true,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Unblock listing' }));
+    await settle();
+    expect(screen.getByText(toast)).toBeOnTheScreen();
+    await menu();
+    expect(button('Unblock listing') !== null).toBe(stillBlocked);
+  });
+
+  it('answers the strip of a blocked listing with the block, saving nothing', async () => {
+    const { requests } = await openMenu({ blocked: true });
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Save for later' })[0]);
+    await settle();
+    expect(screen.getByText("You've blocked this listing")).toBeOnTheScreen();
+    expect(requests.some((r) => r.url.includes('/offer/saved/oid/'))).toBe(false);
+  });
+});

@@ -1,0 +1,410 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import { userProvider } from '../auth/providers';
+import {
+  currentLocalizations,
+  useKorvelLocalizations,
+} from '../localization/korvel_localizations_store';
+import { blockListingViewModel } from '../my_listings/block_listing/view_model';
+import { showBottomSheet, showDialog, type CloseOverlay } from '../overlay/overlay_api';
+import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
+import { AppColors, argbColor, withOpacity } from '../theme/colors';
+import { errorText } from '../utils/app_error';
+import { delay } from '../utils/scheduler';
+import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
+import { dottedBorder } from '../widgets/dotted_border';
+import { navigateToEditListingNew } from './edit_listing_detail_view_model';
+import { ownerMenuEntries, viewerMenuEntries } from './listing_menu_rules';
+import { ListingDetailsModel } from './models';
+import { saveNavigatingDetails } from './navigating_details';
+import { openListingQuestions, useListingBlock } from './save_for_later_qna_view';
+import { DealHiddenPopUpNew, SaveForLaterWidget } from './round_actions';
+import { shareListing } from './share_listing';
+import { listingVmProviderId } from './view_model';
+
+const blue = argbColor(0xff48cef3);
+const red = argbColor(0xffff6666);
+const grey = withOpacity(argbColor(0xffc4c4c4), 0.5);
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** Opens the owner's or the viewer's menu of the listing page's loaded listing. */
+export function showListingActionMenu(offerId: string): Promise<unknown> {
+  return showBottomSheet((close) => <ListingActionMenu offerId={offerId} close={close} />);
+}
+
+function RoundedAction({
+  icon,
+  label,
+  color = blue,
+  onPressed,
+}: {
+  icon: IconName;
+  label: string;
+  color?: string;
+  onPressed?: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: onPressed === undefined }}
+      disabled={onPressed === undefined}
+      onPress={onPressed}
+      style={styles.rounded}
+    >
+      <View style={[styles.ring, { borderColor: color }]}>
+        <MaterialCommunityIcons name={icon} size={22} color={color} />
+      </View>
+      <Text style={[styles.roundedLabel, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function MenuEntry({
+  icon,
+  label,
+  color = blue,
+  onPressed,
+}: {
+  icon: IconName;
+  label: string;
+  color?: string;
+  onPressed: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPressed}
+      style={styles.entry}
+    >
+      <MaterialCommunityIcons name={icon} size={25} color={color} />
+      <Text style={[styles.entryLabel, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function ConfirmDialog({
+  icon,
+  color,
+  question,
+  confirmText,
+  onCancel,
+  onConfirm,
+}: {
+  icon: IconName;
+  color: string;
+  question: string;
+  confirmText: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <View style={styles.dialog} accessibilityRole="alert">
+      <View style={[styles.dottedRing, dottedBorder(1.5, color)]}>
+        <MaterialCommunityIcons name={icon} size={22} color={color} />
+      </View>
+      <Text numberOfLines={4} style={styles.question}>
+        {question}
+      </Text>
+      <View style={styles.dialogButtons}>
+        <Pressable accessibilityRole="button" onPress={onCancel} style={styles.dialogButton}>
+          <Text style={styles.cancelText}>{l10n.cancel}</Text>
+        </Pressable>
+        <View style={styles.dialogSplit} />
+        <Pressable accessibilityRole="button" onPress={onConfirm} style={styles.dialogButton}>
+          <Text style={[styles.confirmText, { color }]}>{confirmText}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The listing's questions; grey and inert while the viewer may not act on the listing. */
+function QnAAction({ listing, blocked }: { listing: ListingDetailsModel; blocked: boolean }) {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const user = useWatch(userProvider);
+  const offerId = listing.offerId ?? '';
+  const open = () => {
+    if (!user.isLoggedIn) void saveNavigatingDetails(ref, offerId);
+    else void openListingQuestions(offerId, listing.currentUserOfferOwner === true);
+  };
+  return (
+    <RoundedAction
+      icon="forum-outline"
+      label={l10n.menuQnA}
+      color={blocked ? grey : blue}
+      onPressed={blocked ? undefined : open}
+    />
+  );
+}
+
+function ShareAction({ listing }: { listing: ListingDetailsModel }) {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  return (
+    <RoundedAction
+      icon="share-variant-outline"
+      label={l10n.shareListingShare}
+      onPressed={() => void shareListing(listing, ref)}
+    />
+  );
+}
+
+interface Confirmation {
+  icon: IconName;
+  color: string;
+  question: string;
+  confirmText: string;
+  /** Given what closes the dialog and the menu under it, once the owner confirmed. */
+  onConfirm: (closeBoth: () => void) => void;
+}
+
+/** A centred question over the menu; "Cancel" closes only the dialog. */
+function confirm({ onConfirm, ...look }: Confirmation, closeMenu: () => void) {
+  void showDialog<boolean>((closeDialog) => (
+    <ConfirmDialog
+      {...look}
+      onCancel={() => closeDialog(false)}
+      onConfirm={() =>
+        onConfirm(() => {
+          closeDialog(true);
+          closeMenu();
+        })
+      }
+    />
+  ));
+}
+
+function OwnerMenu({ listing, close }: { listing: ListingDetailsModel; close: () => void }) {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const offerId = listing.offerId ?? '';
+  const vm = useWatch(listingVmProviderId(offerId));
+  const entries = ownerMenuEntries(listing, vm.ongoingDealCount);
+
+  const markAsSoldOut = () =>
+    confirm(
+      {
+        icon: 'tag-off-outline',
+        color: blue,
+        question: l10n.menuMarkSoldQuestion,
+        confirmText: l10n.menuMarkAsSoldOut,
+        onConfirm: (closeBoth) =>
+          void (async () => {
+            // The listing is reloaded whatever the answer: the page then shows how it stands.
+            await vm.markAsSold(offerId);
+            closeBoth();
+            await vm.getListingDetails(offerId);
+          })(),
+      },
+      close,
+    );
+
+  const deleteListing = () =>
+    confirm(
+      {
+        icon: 'delete-outline',
+        color: red,
+        question: l10n.menuDeleteQuestion,
+        confirmText: l10n.cardRemove,
+        onConfirm: (closeBoth) => void deleteConfirmed(ref, offerId, closeBoth),
+      },
+      close,
+    );
+
+  return (
+    <>
+      <View style={styles.topRow}>
+        <ShareAction listing={listing} />
+        {entries.hide ? (
+          <DealHiddenPopUpNew hidden={listing.hidden} listingId={listing.offerId ?? ''} />
+        ) : null}
+        <QnAAction listing={listing} blocked={false} />
+      </View>
+      {entries.divider ? <View style={styles.divider} /> : null}
+      {entries.markAsSoldOut ? (
+        <MenuEntry
+          icon="tag-off-outline"
+          label={l10n.menuMarkAsSoldOut}
+          onPressed={markAsSoldOut}
+        />
+      ) : null}
+      {entries.edit ? (
+        <MenuEntry
+          icon="pencil-outline"
+          label={l10n.menuEditListing}
+          onPressed={() => {
+            close();
+            navigateToEditListingNew(ref, offerId);
+          }}
+        />
+      ) : null}
+      {entries.delete ? (
+        <MenuEntry
+          icon="delete-outline"
+          label={l10n.menuDeleteListing}
+          color={red}
+          onPressed={deleteListing}
+        />
+      ) : null}
+    </>
+  );
+}
+
+/** A failed delete keeps the dialog, so that the owner can try again or cancel. */
+async function deleteConfirmed(ref: WidgetRef, offerId: string, closeAll: () => void) {
+  const l10n = currentLocalizations();
+  const vm = ref.read(listingVmProviderId(offerId));
+  void new FireAnalytics(ref).logListingDelete(vm.listingDetails ?? new ListingDetailsModel());
+  if ((await vm.deleteOffer(offerId)) === true) {
+    showSuccessToast(l10n?.menuListingDeleted ?? '');
+    closeAll();
+    void pushNamedAndRemoveUntil('/home-page', () => false);
+  } else {
+    showErrorToast(l10n?.menuCantDelete ?? '');
+  }
+}
+
+/** A guest's report or block: the menu is gone first, sign-in comes a moment later. */
+function redirectGuest(ref: WidgetRef, offerId: string, close: () => void) {
+  close();
+  void delay(100).then(() => saveNavigatingDetails(ref, offerId));
+}
+
+function ViewerMenu({ listing, close }: { listing: ListingDetailsModel; close: () => void }) {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const user = useWatch(userProvider);
+  const offerId = listing.offerId ?? '';
+  const block = useListingBlock(listing);
+  const entries = viewerMenuEntries(listing, block.listingBlocked);
+
+  const report = async () => {
+    if (!user.isLoggedIn) return redirectGuest(ref, offerId, close);
+    // The menu sits above every page, so it goes before the report screen opens.
+    close();
+    await pushNamed('/report-offer', offerId);
+  };
+  const blockOrUnblock = async () => {
+    if (!user.isLoggedIn) return redirectGuest(ref, offerId, close);
+    if (entries.unblock) {
+      const blockVm = ref.read(blockListingViewModel(offerId));
+      showLoading();
+      await blockVm.unblockListing(offerId);
+      dismissLoading();
+      // A refused unblock leaves the listing blocked, and says why.
+      if (!blockVm.isBlocked && blockVm.error === null) showSuccessToast(l10n.menuListingUnblocked);
+      else
+        showErrorToast(blockVm.error === null ? l10n.somethingWentWrong : errorText(blockVm.error));
+      close();
+    } else {
+      close();
+      await pushNamed('/block-listing', listing);
+    }
+  };
+
+  return (
+    <>
+      <View style={styles.topRow}>
+        <ShareAction listing={listing} />
+        <SaveForLaterWidget
+          savedForLater={listing.savedForLater}
+          listingId={listing.offerId ?? ''}
+        />
+        <QnAAction listing={listing} blocked={block.blocked} />
+      </View>
+      <View style={styles.divider} />
+      {entries.report ? (
+        <MenuEntry
+          icon="flag-outline"
+          label={l10n.reportListingTitle}
+          onPressed={() => void report()}
+        />
+      ) : null}
+      <MenuEntry
+        icon="block-helper"
+        label={entries.unblock ? l10n.menuUnblockListing : l10n.blockListingButton}
+        onPressed={() => void blockOrUnblock()}
+      />
+      <MenuEntry icon="close" label={l10n.cancel} color={red} onPressed={close} />
+    </>
+  );
+}
+
+function ListingActionMenu({ offerId, close }: { offerId: string; close: CloseOverlay<unknown> }) {
+  const listing = useWatch(listingVmProviderId(offerId)).listingDetails;
+  if (listing === null) return null;
+  const shut = () => close();
+  return (
+    <View testID="listing-action-menu" style={styles.sheet}>
+      {listing.currentUserOfferOwner === true ? (
+        <OwnerMenu listing={listing} close={shut} />
+      ) : (
+        <ViewerMenu listing={listing} close={shut} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: argbColor(0xff353535),
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+  },
+  topRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  rounded: { flex: 1, alignItems: 'center', paddingVertical: 10 },
+  ring: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  roundedLabel: { marginTop: 6, fontSize: 12 },
+  divider: { height: 1, backgroundColor: withOpacity(AppColors.white, 0.2), marginVertical: 8 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  entryLabel: { marginLeft: 12, fontSize: 14 },
+  dialog: {
+    backgroundColor: AppColors.white,
+    borderRadius: 10,
+    marginHorizontal: 30,
+    paddingTop: 20,
+    alignItems: 'center',
+  },
+  dottedRing: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  question: {
+    fontSize: 14,
+    fontWeight: '500',
+    color: withOpacity(AppColors.black, 0.54),
+    textAlign: 'center',
+    marginVertical: 16,
+    paddingHorizontal: 16,
+  },
+  dialogButtons: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    borderTopWidth: 1,
+    borderTopColor: AppColors.lightGrey0,
+  },
+  dialogButton: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
+  dialogSplit: { width: 1, backgroundColor: AppColors.lightGrey0 },
+  cancelText: { color: AppColors.black, fontSize: 14 },
+  confirmText: { fontSize: 14, fontWeight: '600' },
+});

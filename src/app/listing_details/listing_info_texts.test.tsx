@@ -1,0 +1,126 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { KorvelLocalizationsEn as en } from '../../l10n/app_en';
+import { ListingDetailsModel, ServiceTimingInfo } from './models';
+import { StatusIcon, statusTextData } from './listing_offers';
+import { fillWeek, serviceLocationText, timingLine } from './services_date_view';
+import { cashOnDeliveryText, freeShippingText, returnTexts } from './shipping_info_widget';
+
+const day = (dayOfWeek: string, ...ranges: [string, string][]) =>
+  ServiceTimingInfo.fromJson({
+    dayOfWeek,
+    timingInfoList: ranges.map(([startTime, endTime]) => ({ startTime, endTime })),
+  });
+const ten = ['10:00:00', '18:00:00'] as [string, string];
+
+describe('the shipping and return texts', () => {
+  it.each([
+    ['WITHIN_CITY', 'Pune', 'FREE shipping within city - Pune'],
+    ['WITHIN_CITY', null, 'FREE shipping within city - '],
+    ['within_city', 'Pune', 'FREE shipping across India'],
+    ['WITHIN_INDIA', null, 'FREE shipping across India'],
+    [null, null, 'FREE shipping across India'],
+  ])('free shipping %s in %s', (type, location, text) => {
+    expect(freeShippingText(type, location, en)).toBe(text);
+  });
+
+  it('explains cash on delivery to the owner and to the buyer', () => {
+    expect([cashOnDeliveryText(true, en), cashOnDeliveryText(false, en)]).toEqual([
+      'Get paid in cash when the buyer receives the product, delivered to the doorstep.',
+      'Pay in cash when you get the product delivered to your doorstep.',
+    ]);
+  });
+
+  it.each([
+    [
+      'ReturnItem',
+      'Fifteen_day',
+      false,
+      'Return within 15 days',
+      /Contact the seller for the return/,
+    ],
+    ['ReturnItem', null, false, 'Return within  days', /Contact the seller/],
+    ['Replace', 'Seven_day', true, 'Return & Replace within 7 days', /free replacement/],
+    ['ReturnItem', 'Seven_day', true, 'Return within 7 days', /liable to ask for its refund/],
+  ] as const)('%s in %s (owner %s)', (policy, time, owner, first, second) => {
+    const [title, message] = returnTexts(policy, time, owner, en);
+    expect(title).toBe(first);
+    expect(message).toMatch(second);
+  });
+});
+
+describe('the service week', () => {
+  const lines = (timings: ServiceTimingInfo[]) => {
+    const { sameTimes } = fillWeek(timings);
+    const shown = sameTimes ? timings.slice(0, 1) : timings;
+    return shown.map((entry) => timingLine(entry, timings, sameTimes, en));
+  };
+  const filled = (timings: ServiceTimingInfo[]) =>
+    fillWeek(timings)
+      .allDays.filter((d) => d.ranges.length > 0)
+      .map((d) => d.name);
+
+  it.each<[string, ServiceTimingInfo[], string[], { label: string; text: string }[]]>([
+    [
+      'the same hours fold into one line',
+      [day('Monday', ten), day('Wednesday', ten), day('Friday', ten)],
+      ['Monday', 'Wednesday', 'Friday'],
+      [{ label: 'Mo, We, Fr', text: 'From 10:00 AM To 06:00 PM' }],
+    ],
+    [
+      'a Friday that differs gives a line per day',
+      [day('Monday', ten), day('Wednesday', ten), day('Friday', ['10:00:00', '14:00:00'])],
+      ['Monday', 'Wednesday', 'Friday'],
+      [
+        { label: 'Mo', text: 'From 10:00 AM To 06:00 PM' },
+        { label: 'We', text: 'From 10:00 AM To 06:00 PM' },
+        { label: 'Fr', text: 'From 10:00 AM To 02:00 PM' },
+      ],
+    ],
+    [
+      'two ranges on one day never fold',
+      [day('MONDAY', ['09:00:00', '13:00:00'], ['14:30:00', '19:00:00'])],
+      ['Monday'],
+      [{ label: 'MO', text: 'From 09:00 AM To 01:00 PM &\nFrom 02:30 PM To 07:00 PM' }],
+    ],
+    [
+      'a day without ranges has no text and does not break the fold',
+      [day('Tuesday'), day('Thursday', ten), day('Xyz', ten)],
+      ['Thursday'],
+      [{ label: 'Tu, Th, Xy', text: '' }],
+    ],
+  ])('%s', (_, timings, days, expected) => {
+    expect(filled(timings)).toEqual(days);
+    expect(lines(timings)).toEqual(expected);
+  });
+
+  it.each([
+    [{ myLocation: false, yourLocation: true, remote: true }, ' Customer Location Online'],
+    [
+      { myLocation: true, yourLocation: true, remote: true },
+      'My Location Customer Location Online',
+    ],
+    [{ myLocation: false, yourLocation: false, remote: false }, ''],
+  ])('reads the place %j', (flags, text) => {
+    expect(serviceLocationText(new ListingDetailsModel(flags), en)).toBe(text);
+  });
+});
+
+describe('a deal status', () => {
+  it.each([
+    ['ACCEPTED', ' Accepted ', '#8BC63E', 'accepted'],
+    ['INITIATED', ' Outgoing', '#494949', 'initiated'],
+    ['PARTIAL_CLOSED', ' Partial Closed', '#000000', 'closed'],
+    ['CLOSED', ' Closed', '#8BC63E', 'closed'],
+    ['REJECTED', ' Cancelled ', '#F44336', 'rejected'],
+    ['REPORTED', ' Reported ', '#F44336', 'reported'],
+    ['REVISED', ' Revised ', '#6F99B6', 'revised'],
+    ['EXPIRED', 'NA', '#FFFFFF', 'unknown'],
+    ['accepted', 'NA', '#FFFFFF', 'unknown'],
+  ])('%s reads %j', async (status, text, color, icon) => {
+    const label = statusTextData(status, en);
+    expect([label.text, label.color.toUpperCase()]).toEqual([text, color]);
+    await render(<StatusIcon status={status} />);
+    expect(screen.getByTestId(`status-icon-${icon}`)).toBeOnTheScreen();
+  });
+});

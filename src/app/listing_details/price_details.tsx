@@ -1,0 +1,70 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { AppColors, withOpacity } from '../theme/colors';
+import { dottedBorder } from '../widgets/dotted_border';
+
+/**
+ * The price breakdown of a direct buy, in whole rupees: the items, their discount, the courier's
+ * charge (a spinner while the quote loads, "NA" without one) and the total.
+ */
+export function PriceDetails({
+  quantity,
+  price,
+  sellingPrice,
+  discount,
+  shippingCharges,
+  isShippingLoading,
+}: {
+  quantity: number;
+  price: number;
+  sellingPrice: number;
+  discount: number;
+  shippingCharges: number;
+  isShippingLoading: boolean;
+}) {
+  const l10n = useKorvelLocalizations();
+  if (l10n === null) return null;
+  return (
+    <View style={styles.block} testID="price-details">
+      <Text style={styles.heading}>{l10n.priceDetails}</Text>
+      <View style={styles.row}>
+        <Text style={styles.label}>{l10n.priceDetailsPrice(quantity)}</Text>
+        <Text style={styles.amount}>{`₹ ${quantity * price}`}</Text>
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.label}>{l10n.priceDetailsDiscount}</Text>
+        <Text style={[styles.amount, styles.green]}>{`-  ₹${quantity * discount}`}</Text>
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.label}>{l10n.priceDetailsShipping}</Text>
+        {isShippingLoading ? (
+          <ActivityIndicator
+            size={18}
+            color={AppColors.brandGreen}
+            testID="price-details-spinner"
+          />
+        ) : (
+          <Text style={styles.amount} testID="price-details-shipping">
+            {shippingCharges === 0 ? l10n.priceDetailsNotAvailable : `₹${shippingCharges}`}
+          </Text>
+        )}
+      </View>
+      <View style={[styles.line, dottedBorder(1, withOpacity(AppColors.black, 0.2), 'top')]} />
+      <View style={styles.row}>
+        <Text style={styles.label}>{l10n.priceDetailsTotal}</Text>
+        <Text style={styles.amount}>{`₹ ${quantity * sellingPrice + shippingCharges}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginHorizontal: 20, paddingBottom: 20, gap: 8 },
+  heading: { fontSize: 14, fontWeight: '500', color: AppColors.black },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  label: { fontSize: 13, color: withOpacity(AppColors.black, 0.7) },
+  amount: { fontSize: 13, color: AppColors.black },
+  green: { color: AppColors.brandGreen },
+  line: { alignSelf: 'stretch', marginVertical: 10 },
+});

@@ -1,0 +1,154 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createRequestRecorder, type ReplyFn } from '../http/request_recorder';
+import { createHttpTestContainer } from '../http/testing';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { blockListingViewModel } from '../my_listings/block_listing/view_model';
+import { OverlayHost } from '../overlay';
+import { ProviderScope } from '../providers';
+import { showDialog } from '../overlay/overlay_api';
+import { RemoveOptionWidget } from './favourite_dialogs';
+import { ListingDetailsModel } from './models';
+import { saveNavigatingDetails } from './navigating_details';
+import { DealHiddenPopUpNew, SaveForLaterWidget } from './round_actions';
+import { listingVmProviderId } from './view_model';
+
+jest.mock('./navigating_details', () => ({
+  saveNavigatingDetails: jest.fn(async () => undefined),
+}));
+
+beforeAll(() => setKorvelLanguage('en'));
+
+const done = { status: 200, data: { success: true, code: 200, payload: true } };
+const refused = {
+  status: 400,
+  data: { success: false, code: 400, payload: { errorDetailedReason: 'Nope' } },
+};
+
+/** Answers each request with the next reply of the list, the last one from then on. */
+function replies(...list: ReturnType<ReplyFn>[]): ReplyFn {
+  let at = 0;
+  return () => list[Math.min(at++, list.length - 1)];
+}
+
+async function mount(element: React.ReactElement, reply: ReplyFn, signedIn = true) {
+  const recorder = createRequestRecorder(reply);
+  const setup = createHttpTestContainer(recorder.adapter);
+  if (signedIn) setup.auth.signIn('u-asha');
+  setup.container.read(listingVmProviderId('l-lamp')).listingDetails = new ListingDetailsModel({
+    offerId: 'l-lamp',
+  });
+  await render(
+    <ProviderScope container={setup.container}>
+      <OverlayHost>{element}</OverlayHost>
+    </ProviderScope>,
+  );
+  return { recorder, setup, paths: () => recorder.requests.map((r) => `${r.method} ${r.url}`) };
+}
+
+describe('hiding a listing', () => {
+  it('hides, then shows again, ending on "Hide Listing"', async () => {
+    const run = await mount(<DealHiddenPopUpNew listingId="l-lamp" />, replies(done));
+    await fireEvent.press(screen.getByRole('button', { name: 'Hide Listing' }));
+    await fireEvent.press(await screen.findByRole('button', { name: '  Active listing' }));
+    await waitFor(() => expect(run.recorder.requests).toHaveLength(2));
+    expect(run.paths()).toEqual([
+      'POST http://api.test/offers/v1/published/offers/hide/l-lamp',
+      'POST http://api.test/offers/v1/published/offers/unhide/l-lamp',
+    ]);
+    expect(screen.getByRole('button', { name: 'Hide Listing' })).toBeOnTheScreen();
+    run.setup.container.dispose();
+  });
+
+  it('flips back and says why when the back end refuses', async () => {
+    const run = await mount(<DealHiddenPopUpNew hidden listingId="l-lamp" />, replies(refused));
+    await fireEvent.press(screen.getByRole('button', { name: '  Active listing' }));
+    expect(await screen.findByText('Nope')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '  Active listing' })).toBeOnTheScreen();
+    run.setup.container.dispose();
+  });
+});
+
+describe('the save-for-later action', () => {
+  it('saves, then removes, with a toast for each', async () => {
+    const run = await mount(<SaveForLaterWidget listingId="l-lamp" />, replies(done));
+    await fireEvent.press(screen.getByRole('button', { name: 'Save for later' }));
+    expect(
+      await screen.findByText('Listing added in the saved for later list successfully'),
+    ).toBeOnTheScreen();
+    expect(
+      run.setup.container.read(listingVmProviderId('l-lamp')).listingDetails?.savedForLater,
+    ).toBe(true);
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove Saved Item' }));
+    expect(
+      await screen.findByText('Listing removed from saved for later list successfully'),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Save for later' })).toBeOnTheScreen();
+    expect(run.paths()).toEqual([
+      'POST http://api.test/offers/v1/offer/saved/oid/l-lamp',
+      'DELETE http://api.test/offers/v1/offer/saved/oid/l-lamp',
+    ]);
+    run.setup.container.dispose();
+  });
+
+  it('stays saved when a removal is refused', async () => {
+    const run = await mount(
+      <SaveForLaterWidget savedForLater listingId="l-lamp" />,
+      replies(refused),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove Saved Item' }));
+    expect(await screen.findByText('Nope')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Remove Saved Item' })).toBeOnTheScreen();
+    run.setup.container.dispose();
+  });
+
+  it('sends a guest to sign-in and stays as it was', async () => {
+    const run = await mount(<SaveForLaterWidget listingId="l-lamp" />, replies(done), false);
+    await fireEvent.press(screen.getByRole('button', { name: 'Save for later' }));
+    await waitFor(() =>
+      expect(saveNavigatingDetails).toHaveBeenCalledWith(expect.anything(), 'l-lamp'),
+    );
+    expect([run.recorder.requests, screen.getByText('Save for later')]).toEqual([
+      [],
+      expect.anything(),
+    ]);
+    run.setup.container.dispose();
+  });
+
+  it('is inert while the listing is blocked', async () => {
+    const run = await mount(<SaveForLaterWidget listingId="l-lamp" />, replies(done));
+    await act(async () => {
+      const block = run.setup.container.read(blockListingViewModel('l-lamp'));
+      block.isBlocked = true;
+      block.notifyListeners();
+    });
+    expect(screen.queryByRole('button', { name: 'Save for later' })).toBeNull();
+    await fireEvent.press(screen.getByText('Save for later'));
+    expect(run.recorder.requests).toEqual([]);
+    run.setup.container.dispose();
+  });
+});
+
+describe('the removal dialog card', () => {
+  it.each([
+    ['Cancel', false],
+    ['Delete', true],
+    ['back', undefined],
+  ] as const)('answers %s with %s', async (choice, answer) => {
+    const run = await mount(<Text>List</Text>, replies(done));
+    let asked!: Promise<boolean | undefined>;
+    let dismiss!: () => void;
+    await act(async () => {
+      asked = showDialog<boolean>((close) => {
+        dismiss = () => close();
+        return <RemoveOptionWidget message="Remove from favourites" close={close} />;
+      });
+    });
+    expect(await screen.findByText('Remove from favourites')).toBeOnTheScreen();
+    if (choice === 'back') await act(async () => dismiss());
+    else await fireEvent.press(screen.getByRole('button', { name: choice }));
+    await expect(asked).resolves.toBe(answer);
+    run.setup.container.dispose();
+  });
+});

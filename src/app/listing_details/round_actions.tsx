@@ -1,0 +1,134 @@
+/** The round actions of the listing page's menus: hiding a listing and keeping it for later. */
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { userProvider } from '../auth/providers';
+import { RoundedActionWidget } from '../home/common/widget_view';
+import { blockListingViewModel } from '../my_listings/block_listing/view_model';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { useWatch, useWidgetRef } from '../providers';
+import { argbColor, withOpacity } from '../theme/colors';
+import { AppIcon } from '../theme/icons';
+import { reportUserViewModel } from '../user/report_user_view_model';
+import { errorText } from '../utils/app_error';
+import { KorvelLogger } from '../utils/logger';
+import { showErrorToast, showSuccessToast } from '../utils/toasts';
+import { saveNavigatingDetails } from './navigating_details';
+import { listingVmProviderId, savedItemsViewModelProvider } from './view_model';
+
+const blue = argbColor(0xff48cef3);
+const removeRed = argbColor(0xffff6666);
+const disabledGrey = withOpacity(argbColor(0xffc4c4c4), 0.5);
+
+/** Runs a change the back end must confirm; a refusal or failure shows why and answers false. */
+async function confirmed(call: () => Promise<boolean>, refused: string): Promise<boolean> {
+  try {
+    if (await call()) return true;
+    showErrorToast(refused);
+  } catch (error) {
+    showErrorToast(errorText(error));
+  }
+  return false;
+}
+
+/**
+ * @public Hides or shows the owner's listing. The label flips at once and flips back when the
+ * back end refuses, so it never claims a state the listing is not in.
+ */
+export function DealHiddenPopUpNew({
+  hidden,
+  listingId,
+}: {
+  hidden?: boolean | null;
+  listingId: string;
+}) {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const [isHidden, setHidden] = useState(hidden === true);
+  const onTap = () => {
+    const next = !isHidden;
+    setHidden(next);
+    const vm = ref.read(listingVmProviderId(listingId));
+    void confirmed(
+      () => (next ? vm.hideOffer(listingId) : vm.unHideOffer(listingId)),
+      l10n.somethingWentWrong,
+    ).then((done) => {
+      if (!done) setHidden(!next);
+    });
+  };
+  return (
+    <View style={styles.hideSlot}>
+      <RoundedActionWidget
+        icon={<AppIcon name={isHidden ? 'visibility' : 'visibilityOff'} size={24} color={blue} />}
+        label={isHidden ? l10n.listingActivate : l10n.listingHide}
+        color={blue}
+        onTap={onTap}
+      />
+    </View>
+  );
+}
+
+/**
+ * @public Adds the listing to the saved-for-later list or takes it off; grey and inert while the
+ * listing or its owner is blocked, and a guest is sent to sign-in.
+ */
+export function SaveForLaterWidget({
+  savedForLater,
+  listingId,
+}: {
+  savedForLater?: boolean | null;
+  listingId: string;
+}) {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  // Held while a call runs: the saved list's state is disposed once nobody watches it.
+  const savedItems = useWatch(savedItemsViewModelProvider);
+  const vm = useWatch(listingVmProviderId(listingId));
+  const isLoggedIn = useWatch(userProvider).isLoggedIn;
+  const listingBlocked = useWatch(blockListingViewModel(listingId)).isBlocked;
+  const ownerBlocked = useWatch(
+    reportUserViewModel(vm.listingDetails?.user?.identityId ?? ''),
+  ).isBlocked;
+  const [saved, setSaved] = useState(savedForLater === true);
+  const disabled = listingBlocked || ownerBlocked;
+  const offerId = vm.listingDetails?.offerId ?? listingId;
+
+  const onTap = async () => {
+    if (saved) {
+      if (!(await confirmed(() => savedItems.unsaveItem(offerId), l10n.somethingWentWrong))) return;
+      showSuccessToast(l10n.listingSavedRemoved);
+      setSaved(false);
+      ref.read(listingVmProviderId(listingId)).updateSavedStatus(false);
+      return;
+    }
+    if (!isLoggedIn) {
+      await saveNavigatingDetails(ref, listingId);
+      return;
+    }
+    if (!(await confirmed(() => savedItems.saveItem(offerId), l10n.somethingWentWrong))) return;
+    showSuccessToast(l10n.listingSavedAdded);
+    setSaved(true);
+    ref.read(listingVmProviderId(listingId)).updateSavedStatus(true);
+  };
+
+  const colour = disabled ? disabledGrey : saved ? removeRed : blue;
+  return (
+    <RoundedActionWidget
+      icon={<AppIcon name={saved ? 'deleteOutline' : 'bookmarkBorder'} size={24} color={colour} />}
+      label={saved ? l10n.listingRemoveSavedItem : l10n.listingSaveForLater}
+      color={colour}
+      onTap={
+        disabled
+          ? undefined
+          : () =>
+              void onTap().catch((error: unknown) =>
+                KorvelLogger.instance.logError('Saving for later failed', { error }),
+              )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  hideSlot: { paddingVertical: 10 },
+});

@@ -1,0 +1,130 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { userProvider } from '../auth/providers';
+import {
+  currentLocalizations,
+  useKorvelLocalizations,
+} from '../localization/korvel_localizations_store';
+import { blockListingViewModel } from '../my_listings/block_listing/view_model';
+import { useWatch, useWidgetRef, type ProviderReader } from '../providers';
+import { CommentsViewParams } from '../qna/models';
+import { pushNamed } from '../router/navigator';
+import { AppColors, argbColor, withOpacity } from '../theme/colors';
+import { reportUserViewModel } from '../user/report_user_view_model';
+import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
+import { errorText } from '../utils/app_error';
+import { blockToastText } from './bottom_bar_state';
+import type { ListingDetailsModel } from './models';
+import { saveNavigatingDetails } from './navigating_details';
+import { listingVmProviderId, savedItemsViewModelProvider } from './view_model';
+
+const blue = argbColor(0xff48cef3);
+const red = argbColor(0xffff6666);
+
+type Reader = Pick<ProviderReader, 'read'>;
+
+/** Whether the viewer may act on the listing, and the message to show when not. */
+export function useListingBlock(listing: ListingDetailsModel | null) {
+  const l10n = useKorvelLocalizations();
+  const userBlock = useWatch(reportUserViewModel(listing?.user?.identityId ?? ''));
+  const listingBlock = useWatch(blockListingViewModel(listing?.offerId ?? ''));
+  return {
+    blocked: listingBlock.isBlocked || userBlock.isBlocked,
+    listingBlocked: listingBlock.isBlocked,
+    message: () =>
+      blockToastText(
+        userBlock.blockStatus,
+        listingBlock.isBlocked,
+        listing?.user?.name ?? '',
+        l10n,
+      ),
+  };
+}
+
+/**
+ * Saves the listing for later, or drops it from the saved items, behind the loading overlay. A
+ * refused or failed call leaves the saved state as it was.
+ */
+export async function toggleSaveForLater(ref: Reader, offerId: string): Promise<void> {
+  const l10n = currentLocalizations();
+  const listingVm = ref.read(listingVmProviderId(offerId));
+  const saved = ref.read(savedItemsViewModelProvider);
+  const wasSaved = listingVm.listingDetails?.savedForLater === true;
+  showLoading();
+  try {
+    const done = await (wasSaved ? saved.unsaveItem(offerId) : saved.saveItem(offerId));
+    if (!done) {
+      dismissLoading();
+      return;
+    }
+    showSuccessToast((wasSaved ? l10n?.savedForLaterRemoved : l10n?.savedForLaterAdded) ?? '');
+    listingVm.updateSaveForLaterState(!wasSaved);
+  } catch (error) {
+    dismissLoading();
+    showErrorToast(errorText(error));
+  }
+}
+
+/** The listing's questions, opened without the edit box. */
+export function openListingQuestions(offerId: string, currentUserOfferOwner = false) {
+  return pushNamed('/comments', new CommentsViewParams(offerId, false, currentUserOfferOwner));
+}
+
+/** The strip under the seller card: save for later (or remove) and ask a question. */
+export function SaveForLaterQnAViewNew({ listingId }: { listingId: string }) {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const listing = useWatch(listingVmProviderId(listingId)).listingDetails;
+  const user = useWatch(userProvider);
+  const block = useListingBlock(listing);
+  const isSaved = listing?.savedForLater === true;
+  const offerId = listing?.offerId ?? '';
+
+  const onSave = () => {
+    if (offerId === '') return;
+    if (!user.isLoggedIn) void saveNavigatingDetails(ref, listingId);
+    else if (block.blocked) showSuccessToast(block.message());
+    else void toggleSaveForLater(ref, offerId);
+  };
+  const onAsk = () => {
+    if (!user.isLoggedIn) void saveNavigatingDetails(ref, offerId);
+    else if (block.blocked) showSuccessToast(block.message());
+    else void openListingQuestions(offerId);
+  };
+  const saveText = isSaved ? l10n.listingRemoveSavedItem : l10n.listingSaveForLater;
+  return (
+    <View testID="save-for-later-strip" style={styles.strip}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={saveText}
+        onPress={onSave}
+        style={styles.half}
+      >
+        <MaterialCommunityIcons
+          name={isSaved ? 'delete-outline' : 'bookmark-outline'}
+          size={22}
+          color={isSaved ? red : blue}
+        />
+        <Text style={styles.text}>{saveText}</Text>
+      </Pressable>
+      <View style={styles.divider} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={l10n.listingAskQuestion}
+        onPress={onAsk}
+        style={styles.half}
+      >
+        <MaterialCommunityIcons name="forum-outline" size={24} color={AppColors.brandGreen} />
+        <Text style={styles.text}>{l10n.listingAskQuestion}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  text: { marginLeft: 6, fontSize: 14, color: withOpacity(AppColors.black, 0.8) },
+  divider: { width: 1, height: 24, backgroundColor: withOpacity(AppColors.black, 0.12) },
+});

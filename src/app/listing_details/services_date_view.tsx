@@ -1,0 +1,189 @@
+/** A service listing's working week and hours, and where the service is given. */
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { useWatch } from '../providers';
+import { AppColors, argbColor, withOpacity } from '../theme/colors';
+import { convertDateStringToString } from '../utils/formatting';
+import type { ListingDetailsModel, ServiceTimingInfo, TimingInfoList } from './models';
+import { listingVmProviderId } from './view_model';
+
+const blue = argbColor(0xff48cef3);
+const greyBlue = argbColor(0xff6f99b6);
+const weekNames = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+] as const;
+
+export interface WeekDay {
+  name: string;
+  ranges: TimingInfoList[];
+}
+
+/**
+ * The seven days with the listing's ranges, and whether every day that has ranges has the same
+ * single one (so the hours fold into one line).
+ */
+export function fillWeek(timings: readonly ServiceTimingInfo[]): {
+  allDays: WeekDay[];
+  sameTimes: boolean;
+} {
+  const allDays: WeekDay[] = weekNames.map((name) => ({ name, ranges: [] }));
+  let sameTimes = true;
+  let reference: TimingInfoList | null = null;
+  for (const entry of timings) {
+    const ranges = entry.timingInfoList ?? [];
+    if (ranges.length === 1) {
+      const [range] = ranges;
+      reference ??= range;
+      if (range.startTime !== reference.startTime || range.endTime !== reference.endTime) {
+        sameTimes = false;
+      }
+    } else if (ranges.length > 1) {
+      sameTimes = false;
+    }
+    const wanted = (entry.dayOfWeek ?? '').toLowerCase();
+    const day = allDays.find((d) => d.name.toLowerCase() === wanted);
+    if (day) day.ranges = ranges;
+  }
+  return { allDays, sameTimes };
+}
+
+/** "HH:mm:ss" as "hh:mm a"; a time the back end sent in another form is shown as it came. */
+function clockText(time: string | null): string {
+  try {
+    return convertDateStringToString('HH:mm:ss', 'hh:mm a', time ?? '');
+  } catch {
+    return time ?? '';
+  }
+}
+
+function twoLetters(text: string | null): string {
+  return (text ?? '').slice(0, 2);
+}
+
+/** One timing line's label and text; the text is empty for a day without ranges. */
+export function timingLine(
+  entry: ServiceTimingInfo,
+  timings: readonly ServiceTimingInfo[],
+  sameTimes: boolean,
+  l10n: KorvelLocalizations,
+): { label: string; text: string } {
+  let text = '';
+  for (const range of entry.timingInfoList ?? []) {
+    if (text !== '') text += ' &\n';
+    text += `${l10n.listingFrom} ${clockText(range.startTime)} ${l10n.listingTo} ${clockText(range.endTime)}`;
+  }
+  const label = sameTimes
+    ? timings.map((t) => twoLetters(t.dayOfWeek)).join(', ')
+    : twoLetters(entry.dayOfWeek);
+  return { label, text };
+}
+
+/** The place of the service: the listing's three flags in a fixed order. */
+export function serviceLocationText(
+  listing: Pick<ListingDetailsModel, 'myLocation' | 'yourLocation' | 'remote'>,
+  l10n: KorvelLocalizations,
+): string {
+  let text = listing.myLocation === true ? l10n.listingMyLocation : '';
+  if (listing.yourLocation === true) text += ` ${l10n.listingCustomerLocation}`;
+  if (listing.remote === true) text += ` ${l10n.listingOnline}`;
+  return text;
+}
+
+export function ServicesDateView({ timings }: { timings: readonly ServiceTimingInfo[] }) {
+  const l10n = useKorvelLocalizations();
+  // Worked out at the first build that has timings, then kept for the life of the view.
+  const [week, setWeek] = useState(() => (timings.length > 0 ? fillWeek(timings) : null));
+  if (week === null && timings.length > 0) setWeek(fillWeek(timings));
+  const allDays = week?.allDays ?? fillWeek([]).allDays;
+  const sameTimes = week?.sameTimes ?? false;
+  const lines = sameTimes ? timings.slice(0, 1) : timings;
+  return (
+    <View style={styles.block} testID="listing-service-days">
+      <Text style={styles.heading}>I can provide services on</Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
+        {allDays.map((day) => {
+          const works = day.ranges.length > 0;
+          return (
+            <View
+              key={day.name}
+              testID={`service-day-${day.name}`}
+              accessibilityState={{ selected: works }}
+              aria-selected={works}
+              style={[styles.chip, works ? styles.chipOn : null]}
+            >
+              <Text style={works ? styles.chipTextOn : styles.chipTextOff}>
+                {twoLetters(day.name)}
+              </Text>
+            </View>
+          );
+        })}
+      </ScrollView>
+      <View style={styles.gap} />
+      {lines.map((entry, index) => {
+        const line = timingLine(entry, timings, sameTimes, l10n);
+        if (line.text === '') return null;
+        return (
+          <ScrollView
+            key={index}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.lineSpace}
+          >
+            <View style={styles.line} testID="service-timing-line">
+              <Text style={styles.label}>{`${line.label} : `}</Text>
+              <Text style={styles.time}>{line.text}</Text>
+            </View>
+          </ScrollView>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Where the service is given; nothing until the listing has loaded. */
+export function ServiceLocation({ listingId }: { listingId: string }) {
+  const l10n = useKorvelLocalizations();
+  const listing = useWatch(listingVmProviderId(listingId)).listingDetails;
+  if (listing === null) return null;
+  return (
+    <View style={[styles.block, styles.line]} testID="listing-service-location">
+      <Text style={styles.placeTitle}>{`${l10n.listingServiceLocation} : `}</Text>
+      <Text numberOfLines={3} style={[styles.time, styles.fill]}>
+        {serviceLocationText(listing, l10n)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 16, paddingVertical: 4 },
+  heading: { fontSize: 14, fontWeight: '500', color: AppColors.black, marginBottom: 8 },
+  chips: { height: 42, flexGrow: 0 },
+  chip: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    marginRight: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipOn: { backgroundColor: blue },
+  chipTextOn: { fontSize: 18, color: AppColors.white },
+  chipTextOff: { fontSize: 18, fontWeight: '600', color: withOpacity(AppColors.black, 0.45) },
+  gap: { height: 16 },
+  lineSpace: { marginBottom: 17 },
+  line: { flexDirection: 'row', alignItems: 'flex-start' },
+  label: { color: blue, marginRight: 8 },
+  time: { color: greyBlue },
+  placeTitle: { fontSize: 16, fontWeight: '500', color: AppColors.black },
+  fill: { flex: 1 },
+});

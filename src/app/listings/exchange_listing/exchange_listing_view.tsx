@@ -1,0 +1,316 @@
+import { FlashList } from '@shopify/flash-list';
+import { useEffect } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
+import { ConnectivityWrapper } from '../../../services/connectivity/connectivity_wrapper';
+import { userProvider } from '../../auth/providers';
+import { canLoadNextPage, shouldLoadNextPage } from '../../home/common/hot_listing_logic';
+import {
+  navigateToListingDetailsScreen,
+  useFillToBottom,
+  useScrollStop,
+} from '../../home/common/view_all_offers';
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import type { DealRevision } from '../../offer/deal_answers';
+import { createFeedRevisionString, historyDateText } from '../../offer/deal_history';
+import { HistoryEntry } from '../../offer/deal_page/offer_history_view';
+import { DealStatusIcon, DealStatusString } from '../../offer/deal_page/deal_status_views';
+import { NoOffersView } from '../../offer/offers_dashboard';
+import { useWatch, useWidgetRef } from '../../providers';
+import { navigateToSignInScreen } from '../../router/navigation_helpers';
+import { pushNamed } from '../../router/navigator';
+import { ExchangeShimmer } from '../../shimmer_loader/listing_shimmers';
+import { AppColors } from '../../theme/colors';
+import { AppIcon } from '../../theme/icons';
+import { getTwoDecimalPlacesString } from '../../utils/formatting_core';
+import { afterFrame } from '../../utils/scheduler';
+import { CacheImage } from '../../widgets/cache_image';
+import { buildLoadMoreView } from '../../widgets/circular_progress_bar';
+import { ErrorPageView } from '../../widgets/error_page_view';
+import { HomeOfferHeader } from '../../widgets/header/header';
+import { KorvelCoin } from '../../widgets/korvel_coin';
+import { RupeeIcon } from '../../widgets/rupee_icon';
+import { rightTileOf, type ExchangeModel } from './models';
+import { exchangeListingsViewModelProvider, type ExchangeListingViewModel } from './view_model';
+
+/** Money or coins on their own: the picture, then the sign and the amount. */
+function ExchangeMoneyView({ amount, isCoin }: { amount: number; isCoin: boolean }) {
+  return (
+    <View style={styles.money} testID="exchange-money">
+      <View style={styles.moneyPicture}>
+        {isCoin ? <KorvelCoin size={100} /> : <RupeeIcon size={64} color={AppColors.brandGreen} />}
+      </View>
+      <View style={styles.amountRow}>
+        {isCoin ? <KorvelCoin size={16} /> : <RupeeIcon size={16} />}
+        <Text style={styles.amount}>{getTwoDecimalPlacesString(amount)}</Text>
+      </View>
+    </View>
+  );
+}
+
+function ListingTile({
+  imageUrl,
+  offerId,
+  side,
+  size,
+}: {
+  imageUrl: string;
+  offerId: string;
+  side: string;
+  size: number;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={side}
+      onPress={() => navigateToListingDetailsScreen(offerId)}
+      style={{ width: size, height: size }}
+    >
+      <CacheImage address={imageUrl} fit="contain" style={{ width: size, height: size }} />
+    </Pressable>
+  );
+}
+
+/** Both sides of a deal as two tiles, with the exchange mark between them. */
+function ExchangeHeaderWidget({ exchange, width }: { exchange: ExchangeModel; width: number }) {
+  const size = (width - 50) / 2;
+  const [asked] = exchange.requestedOffers;
+  const right = rightTileOf(exchange);
+  return (
+    <View style={styles.header}>
+      <View style={{ width: size, height: size }}>
+        {asked ? (
+          <ListingTile
+            imageUrl={asked.images?.[0]?.url ?? ''}
+            offerId={asked.offerId ?? ''}
+            side={asked.name ?? ''}
+            size={size}
+          />
+        ) : null}
+      </View>
+      <View style={styles.exchangeMark}>
+        <AppIcon name="exchange" size={22} color={AppColors.brandGreen} />
+      </View>
+      <View style={{ width: size, height: size }}>
+        {right.kind === 'listing' ? (
+          <>
+            <ListingTile
+              imageUrl={right.listing.images?.[0]?.url ?? ''}
+              offerId={right.listing.offerId ?? ''}
+              side={right.listing.name ?? ''}
+              size={size}
+            />
+            {right.badge ? (
+              <View style={styles.badge} testID="exchange-amount-badge">
+                <Text style={styles.badgeText}>+</Text>
+                {right.badge.isCoin ? <KorvelCoin size={14} /> : <RupeeIcon size={14} />}
+                <Text style={styles.badgeText}>
+                  {getTwoDecimalPlacesString(right.badge.amount)}
+                </Text>
+              </View>
+            ) : null}
+          </>
+        ) : null}
+        {right.kind === 'money' ? (
+          <ExchangeMoneyView amount={right.amount} isCoin={right.isCoin} />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function ExchangeRevisionItemView({
+  revision,
+  l10n,
+}: {
+  revision: DealRevision;
+  l10n: KorvelLocalizations;
+}) {
+  return (
+    <HistoryEntry
+      marker
+      date={historyDateText(revision.createdDate)}
+      text={createFeedRevisionString(revision, l10n)}
+    />
+  );
+}
+
+/** The first entry of a deal's history; a deal that does not say when it was sent has none. */
+function OfferInitiatedItemView({ sentAt }: { sentAt: Date | null }) {
+  if (sentAt === null) return null;
+  // The same in every language.
+  return <HistoryEntry marker date={historyDateText(sentAt)} text="Offer was INITIATED" last />;
+}
+
+function ExchangeListCard({
+  exchange,
+  index,
+  width,
+}: {
+  exchange: ExchangeModel;
+  index: number;
+  width: number;
+}) {
+  const l10n = useKorvelLocalizations();
+  const revisions = exchange.revisionHistoryDeltaViews;
+  return (
+    <View testID={`exchange-list-${index}`} style={styles.card}>
+      <ExchangeHeaderWidget exchange={exchange} width={width} />
+      <View style={styles.stateRow}>
+        <Text style={styles.sentAt}>{historyDateText(exchange.dealSentTimeStamp)}</Text>
+        {exchange.deal.dealStatus ? (
+          <View style={styles.state}>
+            <DealStatusIcon deal={exchange.deal} />
+            <DealStatusString deal={exchange.deal} />
+          </View>
+        ) : null}
+      </View>
+      {revisions.map((revision, i) => (
+        <ExchangeRevisionItemView key={i} revision={revision} l10n={l10n} />
+      ))}
+      {revisions.length < 3 ? <OfferInitiatedItemView sentAt={exchange.dealSentTimeStamp} /> : null}
+    </View>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+function ExchangeListView({ vm }: { vm: ExchangeListingViewModel }) {
+  const { width } = useWindowDimensions();
+  const source = { isLoading: vm.isLoading, isLastPage: vm.noMoreItems };
+  const onScroll = useScrollStop((offset, atEdge) => {
+    if (shouldLoadNextPage(source, offset, atEdge)) void vm.loadNextPage();
+  });
+  const fill = useFillToBottom(
+    {
+      count: vm.deals.length,
+      canLoadMore: canLoadNextPage(source),
+      restarting: vm.isLoading && vm.pageNumber === 0,
+    },
+    () => void vm.loadNextPage(),
+  );
+  return (
+    <FlashList
+      testID="exchange-list"
+      data={vm.deals}
+      keyExtractor={(deal, index) => `${deal.deal.dealRefId ?? 'deal'}-${index}`}
+      renderItem={({ item, index }) => (
+        <ExchangeListCard exchange={item} index={index} width={width} />
+      )}
+      ItemSeparatorComponent={Divider}
+      onScroll={onScroll}
+      scrollEventThrottle={50}
+      {...fill}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => vm.refresh()} />}
+    />
+  );
+}
+
+/** "/exchange": the public feed of recent deals; its button starts a new listing. */
+export function ExchangeListingView() {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const vm = useWatch(exchangeListingsViewModelProvider);
+  const isLoggedIn = useWatch(userProvider).isLoggedIn;
+  useEffect(() => {
+    void afterFrame().then(() =>
+      ref.read(exchangeListingsViewModelProvider).getAllExchangeListing(),
+    );
+  }, [ref]);
+  let content;
+  if (vm.isLoading && vm.pageNumber === 0) content = <ExchangeShimmer />;
+  else if (vm.firstPageFailed) content = <ErrorPageView onPressed={() => vm.refresh()} />;
+  else if (vm.deals.length === 0) content = <NoOffersView />;
+  else content = <ExchangeListView vm={vm} />;
+  const add = () => {
+    if (isLoggedIn) void pushNamed('/listing/item');
+    else void navigateToSignInScreen(ref, '/listing/item', { navigatingTabIndex: 0 });
+  };
+  return (
+    <ConnectivityWrapper onReconnect={() => ref.read(exchangeListingsViewModelProvider).refresh()}>
+      <View style={styles.page} testID="ExchangeListingView">
+        <HomeOfferHeader isBack title={l10n.exchangeTitle} />
+        <View style={styles.fill}>{content}</View>
+        {vm.isLoadingMore && vm.pageNumber > 0 ? buildLoadMoreView() : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.exchangeAddListing}
+          onPress={add}
+          style={styles.fab}
+        >
+          <AppIcon name="add" size={28} color={AppColors.white} />
+        </Pressable>
+      </View>
+    </ConnectivityWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  fill: { flex: 1 },
+  card: { paddingVertical: 12 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  exchangeMark: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    marginHorizontal: -20,
+    zIndex: 1,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 10,
+    backgroundColor: AppColors.white,
+  },
+  badgeText: { fontSize: 13, color: AppColors.black, fontWeight: '600' },
+  money: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  moneyPicture: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
+  amountRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
+  amount: { fontSize: 16, color: AppColors.black, fontWeight: '600' },
+  stateRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 10,
+  },
+  sentAt: { fontSize: 12, color: AppColors.grey },
+  state: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
+  divider: { height: 1, backgroundColor: AppColors.lightGrey1 },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 24,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: AppColors.brandGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,156 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import {
+  createRequestRecorder,
+  transportFailures,
+  type RecordedReply,
+  type ReplyFn,
+} from '../http/request_recorder';
+import { LocationModel } from '../components/address_manager/location_model';
+import { createHttpTestContainer } from '../http/testing';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { ProviderScope, type ProviderContainer } from '../providers';
+import { AppNavigator } from '../router/app_navigator';
+import { pushNamed } from '../router/navigator';
+import { UserInfo } from '../user/models';
+import { userViewModelProvider } from '../user/view_model';
+import { showErrorToast } from '../utils/toasts';
+import { changeDesireTab, initialDesireTab } from './listing_want_in_return_view';
+import { CategoryModel, CreateListingModel, DesireModel } from './models';
+import { createListingViewModelProvider } from './view_model';
+
+jest.mock('../utils/toasts', () => ({
+  ...jest.requireActual<object>('../utils/toasts'),
+  showErrorToast: jest.fn(),
+  showSuccessToast: jest.fn(),
+}));
+
+beforeAll(() => setKorvelLanguage('en'));
+
+let container: ProviderContainer | null = null;
+afterEach(() => {
+  container?.dispose();
+  container = null;
+});
+
+const books = new CategoryModel({
+  categoryId: 'c-novels',
+  label: 'Novels',
+  breadcrumbs: ['Novels'],
+});
+
+function setUp(reply: ReplyFn = () => ({ status: 200, data: { code: 200, payload: {} } })) {
+  const recorder = createRequestRecorder(reply);
+  const setup = createHttpTestContainer(recorder.adapter);
+  setup.auth.signIn('u-asha');
+  container = setup.container;
+  setup.container.read(userViewModelProvider).userDetails = UserInfo.fromJson({
+    identityId: 'u-asha',
+    mobile: '+919800000001',
+    email: 'asha@example.in',
+  });
+  const wizard = setup.container.read(createListingViewModelProvider);
+  wizard.listingType = 'Item';
+  wizard.isDraft = false;
+  Object.assign(wizard.listingModel, {
+    offerId: 'l-1',
+    offerType: 'Item',
+    title: 'Kettle',
+    description: 'A steel kettle',
+    category: new CategoryModel({ categoryId: 'c-kitchen', label: 'Kitchen' }),
+    location: LocationModel.fromJson({ zip: '700091', city: 'Kolkata' }),
+    quantity: '1',
+    price: '1000',
+    unitOfferValuation: '900',
+    desire: new DesireModel({
+      desireType: 'Item',
+      categoryId: 'c-novels',
+      category: books,
+      description: 'Old novels',
+    }),
+  });
+  return { recorder, wizard, container: setup.container };
+}
+
+describe('the want-in-return tabs', () => {
+  it.each([
+    ['money, whatever the desire', 'Money', 'Item', 1],
+    ['a wanted item', 'Barter', 'Item', 0],
+    ['anything', 'Barter', 'Anything', 2],
+    ['no desire', 'Barter', null, 2],
+  ])('open on the tab of %s', (_case, exchangeMode, desireType, tab) => {
+    const listing = new CreateListingModel({ exchangeMode });
+    listing.desire = desireType === null ? null : new DesireModel({ desireType });
+    expect(initialDesireTab(listing)).toBe(tab);
+  });
+
+  it('gives the desire its text and picked category back on the way back to Product', () => {
+    const { wizard, container: scope } = setUp();
+    const ref = { read: scope.read.bind(scope) } as Parameters<typeof changeDesireTab>[0];
+    changeDesireTab(ref, 2, 'Old novels', books);
+    expect(wizard.listingModel.desire).toMatchObject({
+      desireType: 'Anything',
+      categoryId: '',
+      description: '',
+    });
+    changeDesireTab(ref, 1, 'Old novels', books);
+    expect([wizard.listingModel.desire, wizard.listingModel.exchangeMode]).toEqual([null, 'Money']);
+    changeDesireTab(ref, 0, 'Old novels', books);
+    expect(wizard.listingModel.desire).toMatchObject({
+      desireType: 'Item',
+      categoryId: 'c-novels',
+      category: books,
+      description: 'Old novels',
+    });
+    expect(wizard.listingModel.exchangeMode).toBe('Barter');
+  });
+});
+
+describe('ListingWantInReturnView', () => {
+  async function open() {
+    await render(
+      <GestureHandlerRootView>
+        <ProviderScope container={container!}>
+          <AppNavigator initialRouteName="/settings" />
+        </ProviderScope>
+      </GestureHandlerRootView>,
+    );
+    await act(async () => {
+      void pushNamed('/listing/wantInReturnOfListing');
+    });
+    await screen.findByTestId('want_desire_text_key', {}, { timeout: 5000 });
+  }
+
+  it('checks the product tab before it submits', async () => {
+    const { recorder } = setUp();
+    await open();
+    expect(screen.getByTestId('want_desire_category_key').props.value).toBe('Novels');
+    await fireEvent.changeText(screen.getByTestId('want_desire_text_key'), 'a');
+    await fireEvent.press(screen.getByText('Submit'));
+    expect(screen.getByText('Min 2 characters')).toBeTruthy();
+    expect(recorder.requests).toHaveLength(0);
+  });
+
+  it.each<[string, RecordedReply | 'offline', string]>([
+    ['offline', 'offline', 'Unable to connect. Please check your network'],
+    [
+      'refused',
+      { status: 200, data: { code: 400, message: 'Desire not allowed' } },
+      'Desire not allowed',
+    ],
+  ])('a submit %s toasts its text and keeps every field', async (_case, answer, toast) => {
+    const { recorder } = setUp((request) => {
+      if (answer === 'offline') throw transportFailures.network(request.config);
+      return answer;
+    });
+    await open();
+    await fireEvent.changeText(screen.getByTestId('want_desire_text_key'), 'Tamil novels');
+    await fireEvent.press(screen.getByText('Submit'));
+    await waitFor(() => expect(showErrorToast).toHaveBeenCalled());
+    expect(recorder.requests).toHaveLength(1);
+    expect(jest.mocked(showErrorToast).mock.lastCall?.[0]).toContain(toast);
+    expect(screen.getByTestId('want_desire_text_key').props.value).toBe('Tamil novels');
+    expect(screen.getByTestId('want_desire_category_key').props.value).toBe('Novels');
+  });
+});

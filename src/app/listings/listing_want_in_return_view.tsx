@@ -1,0 +1,247 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { createRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AllCategoryShowFrom } from '../constants/enums';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { useWidgetRef } from '../providers';
+import { pushNamed } from '../router/navigator';
+import { AppColors, withOpacity } from '../theme/colors';
+import { AppIcon } from '../theme/icons';
+import { PopWithResults } from '../utils/collections';
+import { DebouncerGroup } from '../utils/debouncer';
+import { navigatorPop } from '../utils/navigator_pop';
+import { CustomMatTextFrom, type TextFormFieldHandle } from '../widgets/custom_mat_text_form';
+import { CreateOfferAppBar } from '../widgets/header/header';
+import { StepBottomBar, Tips } from './common/widgets';
+import { submitAfterContactCheck, useSubmitOutcome } from './listing_attributes_and_tags_view';
+import { CategoryModel, type CreateListingModel } from './models';
+import { createListingViewModelProvider } from './view_model';
+
+/** The tab a listing opens on: 1 coins for money, 0 a wanted item, 2 anything otherwise. */
+export function initialDesireTab(listing: CreateListingModel): number {
+  if (listing.exchangeMode === 'Money') return 1;
+  return (listing.desire?.desireType ?? 'Anything') === 'Item' ? 0 : 2;
+}
+
+/** The wanted category of a listing that wants an item; none otherwise. */
+function wantedCategory(listing: CreateListingModel): CategoryModel | null {
+  return listing.desire?.desireType === 'Item' ? (listing.desire.category ?? null) : null;
+}
+
+/**
+ * Moves the listing to a tab: its exchange mode and desire follow. Back on the product tab the
+ * desire takes the typed text and the category picked before, which the other tabs emptied.
+ */
+export function changeDesireTab(
+  ref: ReturnType<typeof useWidgetRef>,
+  tab: number,
+  text: string,
+  picked: CategoryModel | null,
+): void {
+  const wizard = ref.read(createListingViewModelProvider);
+  wizard.handleTabChange(tab, text);
+  const desire = wizard.listingModel.desire;
+  if (tab === 0 && desire !== null && picked !== null) {
+    wizard.listingModel.desire = desire.copyWith({
+      categoryId: picked.categoryId,
+      category: picked,
+    });
+    void wizard.handleChange();
+  }
+}
+
+/** The owner says what they want for the listing: an item, coins, or anything. */
+export function ListingWantInReturnView() {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  // Read once: the screen's state comes from the listing at its first build.
+  const [start] = useState(() => {
+    const wizard = ref.read(createListingViewModelProvider);
+    const listing = wizard.listingModel;
+    const isItem = listing.desire?.desireType === 'Item';
+    return {
+      listingType: wizard.listingType,
+      tab: initialDesireTab(listing),
+      text: isItem ? (listing.desire?.description ?? '') : '',
+      category: isItem ? (listing.desire?.category?.getBreadcrumbs() ?? '') : '',
+      picked: wantedCategory(listing),
+      coins: listing.unitOfferValuation ?? '',
+    };
+  });
+  const [tab, setTab] = useState(start.tab);
+  const [text, setText] = useState(start.text);
+  const [categoryText, setCategoryText] = useState(start.category);
+  const [picked, setPicked] = useState(start.picked);
+  const [debouncer] = useState(() => new DebouncerGroup(1000));
+  const [fields] = useState(() =>
+    Array.from({ length: 2 }, () => createRef<TextFormFieldHandle>()),
+  );
+  const fieldRef = (index: number) => fields[index];
+  useSubmitOutcome(ref, l10n, true);
+
+  const word =
+    start.listingType === 'Item'
+      ? (l10n?.listingKindProduct ?? 'Product')
+      : (start.listingType ?? '');
+  const tabs = [
+    l10n?.wantProduct ?? 'Product',
+    l10n?.wantCoins ?? 'Korvel Coins',
+    l10n?.wantAnything ?? 'Anything',
+  ];
+
+  const chooseTab = (next: number) => {
+    setTab(next);
+    changeDesireTab(ref, next, text, picked);
+  };
+
+  const pickCategory = async () => {
+    const result = await pushNamed('/create/listing/listing-category-search', {
+      type: 'Item',
+      viewModel: 'desireCategorySearch',
+      listingTitle: word,
+      showFrom: AllCategoryShowFrom.createListing,
+    });
+    if (!(result instanceof PopWithResults)) return;
+    const category = result.results.category;
+    if (!(category instanceof CategoryModel)) return;
+    setCategoryText(category.label ?? '');
+    setPicked(category);
+    const wizard = ref.read(createListingViewModelProvider);
+    const desire = wizard.listingModel.desire;
+    if (desire !== null) {
+      wizard.listingModel.desire = desire.copyWith({
+        categoryId: category.categoryId,
+        category,
+      });
+    }
+    void wizard.handleChange();
+  };
+
+  const submit = () => {
+    debouncer.flush();
+    if (tab !== 2) {
+      const errors = fields.map((field) => field.current?.check() ?? null);
+      if (errors.some((error) => error !== null)) return;
+    }
+    submitAfterContactCheck(ref);
+  };
+
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
+      <CreateOfferAppBar
+        title={l10n?.listingWizardTitle(word) ?? ''}
+        onPop={() => void navigatorPop()}
+      />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Tips step={3} title={l10n?.wantInExchange ?? ''} tips={[]} />
+        <View accessibilityRole="tablist" style={styles.tabs}>
+          {tabs.map((label, index) => {
+            const selected = index === tab;
+            return (
+              <Pressable
+                key={label}
+                testID={`desire-tab-${label}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                aria-selected={selected}
+                onPress={() => chooseTab(index)}
+                style={[styles.tab, { borderColor: selected ? '#8BC63F' : '#B0CAD9' }]}
+              >
+                <Text style={[styles.tabText, { color: selected ? '#8BC63F' : '#4B6E82' }]}>
+                  {label}
+                </Text>
+                {selected ? (
+                  <MaterialCommunityIcons name="check-circle" size={17} color="#8BC63F" />
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </View>
+        {tab === 0 ? (
+          <View style={styles.page}>
+            <CustomMatTextFrom
+              ref={fieldRef(0)}
+              testID="want_desire_category_key"
+              value={categoryText}
+              labelText={l10n?.wantDesireCategory ?? ''}
+              isReadOnly
+              onTap={() => void pickCategory()}
+              suffix={<MaterialCommunityIcons name="chevron-right" size={18} />}
+              validator={(value) =>
+                value.length < 2 ? (l10n?.wantSelectDesireCategory ?? '') : null
+              }
+            />
+            <CustomMatTextFrom
+              ref={fieldRef(1)}
+              testID="want_desire_text_key"
+              value={text}
+              labelText={l10n?.wantSpecify ?? ''}
+              validator={(value) => (value.length < 2 ? (l10n?.wantMinTwo ?? '') : null)}
+              onChanged={(value) => {
+                setText(value);
+                debouncer.run('desire', () => {
+                  const wizard = ref.read(createListingViewModelProvider);
+                  const desire = wizard.listingModel.desire;
+                  if (desire !== null) {
+                    wizard.listingModel.desire = desire.copyWith({ description: value.trim() });
+                  }
+                  void wizard.handleChange();
+                });
+              }}
+            />
+          </View>
+        ) : tab === 1 ? (
+          <View>
+            <CustomMatTextFrom
+              testID="want_coins_key"
+              value={start.coins}
+              labelText={l10n?.wantCoins ?? ''}
+              isReadOnly
+            />
+            <View style={styles.coinRow}>
+              <AppIcon
+                name="infoOutlineRounded"
+                size={12}
+                color={withOpacity(AppColors.black, 0.45)}
+              />
+              <Text style={styles.coinText}>{start.coins}</Text>
+            </View>
+          </View>
+        ) : (
+          <Text style={styles.anything}>{l10n?.wantAnythingText(l10n.wantAnythingWord) ?? ''}</Text>
+        )}
+      </ScrollView>
+      <StepBottomBar
+        testID="want-in-return-submit"
+        text={l10n?.attributesSubmit ?? 'submit'}
+        onPressed={submit}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { paddingBottom: 24, gap: 18 },
+  tabs: { flexDirection: 'row', gap: 5, paddingHorizontal: 11, marginTop: 30, flexWrap: 'wrap' },
+  tab: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  tabText: { fontSize: 14, fontWeight: '500' },
+  coinRow: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 11 },
+  coinText: { fontSize: 14.5, color: withOpacity(AppColors.black, 0.45) },
+  anything: {
+    fontSize: 13,
+    color: withOpacity(AppColors.black, 0.7),
+    textAlign: 'left',
+    paddingHorizontal: 11,
+  },
+});

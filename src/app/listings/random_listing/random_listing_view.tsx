@@ -1,0 +1,249 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PayloadModel } from '../../../services/strapi/payload_model';
+import {
+  strapiViewModelProvider,
+  type StrapiViewModel,
+} from '../../../services/strapi/strapi_view_model';
+import { PagedListingsPage } from '../../home/common/hot_listing_pages';
+import type { PagedListings } from '../../home/common/hot_listing_logic';
+import {
+  apparelEntryKey,
+  clearSelectedApparel,
+  NewTopCategory,
+  savedTopCategory,
+  selectedTopCategory,
+  setSelectedTopCategory,
+} from '../../home/new_top_category';
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { useWatch, useWidgetRef } from '../../providers';
+import { pushNamed } from '../../router/navigator';
+import { AppColors, withOpacity } from '../../theme/colors';
+import { calculateDiscount, shrinkPrice } from '../../utils/formatting_core';
+import { navigatorPop } from '../../utils/navigator_pop';
+import { afterFrame } from '../../utils/scheduler';
+import { DividerWidget } from '../../widgets/divider_widget';
+import { ListHeader } from '../../widgets/header/header';
+import {
+  FillPicture,
+  SellerAvatar,
+  UserRatingWidget,
+} from '../../widgets/listing_cards/card_parts';
+import { getRatingInDouble } from '../../widgets/listing_cards/card_values';
+import { NewTagSimple } from '../../widgets/new_tag_simple';
+import { ProductValue } from '../../widgets/product_value';
+import { RupeeIcon } from '../../widgets/rupee_icon';
+import { getShippingInfo } from '../../widgets/shipping_info';
+import { hitPictureOf } from '../card_picture';
+import type { SearchListingModel } from './models';
+import { randomListingsViewModelProvider, type RandomListingViewModel } from './view_model';
+
+function pagedRandom(vm: RandomListingViewModel): PagedListings<SearchListingModel> {
+  return {
+    listings: vm.listings,
+    page: vm.pageNumber,
+    isLoading: vm.isLoading,
+    isLoadingMore: vm.isLoadingMore,
+    isLastPage: vm.noMoreItems,
+    load: () => vm.getAllRandomListing().then(() => undefined),
+    loadNextPage: () => vm.loadNextPage(),
+    refresh: () => vm.refresh(),
+  };
+}
+
+/** A list-layout card: the picture on the left third, the listing's facts on the right. */
+function RandomListCard({
+  hit,
+  index,
+  onTap,
+}: {
+  hit: SearchListingModel;
+  index: number;
+  onTap: () => void;
+}) {
+  const discount = calculateDiscount(hit.price, hit.unitOfferValuation);
+  const owner = hit.user;
+  return (
+    <Pressable
+      testID={`random-list-${index}`}
+      accessibilityRole="button"
+      onPress={onTap}
+      style={styles.card}
+    >
+      <View style={styles.picture}>
+        <FillPicture address={hitPictureOf(hit.image, '400x400')} />
+        {hit.itemCondition === 'New' ? (
+          <View style={styles.newTag}>
+            <NewTagSimple />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.facts}>
+        {hit.name ? (
+          <Text numberOfLines={2} style={styles.name}>
+            {hit.name}
+          </Text>
+        ) : null}
+        {hit.unitOfferValuation != null ? (
+          <View style={styles.row}>
+            <ProductValue
+              amount={Math.trunc(hit.unitOfferValuation)}
+              rupeeSize={12}
+              textSize={14}
+              isCoin={false}
+            />
+            {discount > 0 ? (
+              <>
+                <RupeeIcon size={10} color={AppColors.grey} />
+                <Text style={styles.struck}>{shrinkPrice(hit.price)}</Text>
+                <Text style={styles.off}>{`${Math.round(discount)}% off`}</Text>
+              </>
+            ) : null}
+          </View>
+        ) : null}
+        {hit.location?.city ? <Text style={styles.small}>{hit.location.city}</Text> : null}
+        {owner?.name ? (
+          <View style={styles.row}>
+            <SellerAvatar imageUrl={owner.imageUrl} size={20} />
+            <Text numberOfLines={1} style={styles.small}>
+              {owner.name}
+            </Text>
+          </View>
+        ) : null}
+        <UserRatingWidget rating={getRatingInDouble(owner?.averageRating) ?? 0} />
+        {getShippingInfo({ isCod: hit.cod === true, isFreeDelivery: hit.freeShipping === true })}
+      </View>
+    </Pressable>
+  );
+}
+
+/** The title of the current top category, or the fallback. */
+function currentTitle(strapi: StrapiViewModel, fallback: string): string {
+  return selectedTopCategory(strapi)?.text || fallback;
+}
+
+/** "/list": the published listings newest first, by top category and filter. */
+export function RandomListingView() {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const vm = useWatch(randomListingsViewModelProvider);
+  const strapi = useWatch(strapiViewModelProvider);
+  const [pageTitle, setPageTitle] = useState(l10n.searchTitle);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [isApparelMode, setApparelMode] = useState(false);
+
+  useEffect(() => {
+    void afterFrame().then(() => {
+      const strapi = ref.read(strapiViewModelProvider);
+      for (const entry of strapi.section('mobile_home_top_category')?.payload ?? []) {
+        entry.isSelected = false;
+      }
+      strapi.selectedTopCategoryIndex = 0;
+      void ref.read(randomListingsViewModelProvider).getAllRandomListing();
+    });
+  }, [ref]);
+
+  const apparelList = strapi.section('apperal_top_category')?.payload ?? null;
+
+  const onTopCategoryTap = (entry: PayloadModel, index: number) => {
+    const strapi = ref.read(strapiViewModelProvider);
+    const listings = ref.read(randomListingsViewModelProvider);
+    setSelectedIndex(index);
+    if (entry.key === apparelEntryKey) {
+      clearSelectedApparel(strapi);
+      setApparelMode(true);
+      setPageTitle(currentTitle(strapi, ''));
+      listings.chooseCategory(apparelList?.[0] ?? null);
+    } else {
+      setApparelMode(false);
+      setPageTitle(entry.text || l10n.searchTitle);
+      listings.chooseCategory(entry);
+    }
+  };
+
+  const onApparelTap = (entry: PayloadModel) => {
+    setPageTitle(currentTitle(ref.read(strapiViewModelProvider), l10n.searchTitle));
+    ref.read(randomListingsViewModelProvider).chooseCategory(entry);
+  };
+
+  const leave = () => {
+    const strapi = ref.read(strapiViewModelProvider);
+    const saved = isApparelMode ? savedTopCategory(strapi) : null;
+    setApparelMode(false);
+    if (saved) {
+      const [entry, index] = saved;
+      clearSelectedApparel(strapi);
+      setSelectedTopCategory(strapi, entry, index);
+      strapi.parentTopCategory = null;
+      setPageTitle(entry.text || l10n.searchTitle);
+      setSelectedIndex(index);
+      ref.read(randomListingsViewModelProvider).chooseCategory(entry);
+      return;
+    }
+    strapi.resetTopCategorySelection();
+    void navigatorPop();
+  };
+
+  const strip =
+    isApparelMode && apparelList ? (
+      <NewTopCategory onTap={onApparelTap} showFrom="apperal" categories={apparelList} />
+    ) : (
+      <NewTopCategory
+        onTap={onTopCategoryTap}
+        showFrom="randomList"
+        categories={strapi.section('mobile_home_top_category')?.payload}
+      />
+    );
+
+  return (
+    <PagedListingsPage
+      source={pagedRandom(vm)}
+      title={selectedIndex === 0 ? l10n.randomListAllProducts : pageTitle}
+      loadsOnOpen={false}
+      failed={vm.firstPageFailed}
+      onRetry={() => ref.read(randomListingsViewModelProvider).refresh()}
+      onReconnect={() => ref.read(randomListingsViewModelProvider).refresh()}
+      onLeave={leave}
+      header={(toggle, back) => (
+        <ListHeader
+          title={selectedIndex === 0 ? l10n.randomListAllProducts : pageTitle}
+          isFilter={selectedIndex !== 0 && (vm.allFilters?.length ?? 0) > 0}
+          toggle={toggle}
+          onBack={back}
+          onFilter={() =>
+            void ref
+              .read(randomListingsViewModelProvider)
+              .openFilter((name, args) => pushNamed(name, args))
+          }
+        />
+      )}
+      above={
+        <>
+          {strip}
+          <DividerWidget opacity={0.1} thickness={2} height={8} />
+        </>
+      }
+      spec={{
+        testID: 'RandomListingView',
+        gridTileHeight: 270,
+        showCampaignOnGrid: true,
+        pictureOf: (hit) => hitPictureOf(hit.image, '400x400'),
+        idOf: (hit) => hit.oid ?? '',
+        listCard: (hit, index, open) => <RandomListCard hit={hit} index={index} onTap={open} />,
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', padding: 8, gap: 8, backgroundColor: AppColors.white },
+  picture: { flex: 1, aspectRatio: 1, borderRadius: 8, overflow: 'hidden' },
+  newTag: { position: 'absolute', top: 0, left: 0 },
+  facts: { flex: 2, gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  name: { fontSize: 14, color: AppColors.nearBlack },
+  struck: { fontSize: 11, color: AppColors.grey, textDecorationLine: 'line-through' },
+  off: { fontSize: 11, color: AppColors.brandGreen },
+  small: { fontSize: 11, color: withOpacity(AppColors.black, 0.54) },
+});

@@ -1,0 +1,190 @@
+import { startBackend, type TestBackend } from '../../../../local_backend/testing';
+import { PayloadModel } from '../../../services/strapi/payload_model';
+import { createRequestRecorder } from '../../http/request_recorder';
+import { createHttpTestContainer, nodeHttpAdapter } from '../../http/testing';
+import { ProviderContainer } from '../../providers';
+import { FilterClass } from '../../search/filter_view_model';
+import { FilterPropertyType, SearchModel } from '../../search/models';
+import { SearchListingModel, SearchResponseModel } from './models';
+import { RandomListingRepository, randomListingsProvider } from './repository';
+import { randomListingQuery, randomListingsViewModelProvider } from './view_model';
+
+const category = (queryUrl: string) => PayloadModel.fromJson({ text: 'Picked', queryUrl });
+
+describe('randomListingQuery', () => {
+  it.each<[string, { pageNumber?: number; filterQuery?: string; queryUrl?: string }, string]>([
+    ['a fresh page', {}, 'page=0&size=20&sort=publishedDate,desc'],
+    [
+      'every fcid of the category, joined',
+      { queryUrl: '/list?fcid=12&fcid=15' },
+      'page=0&size=20&sort=publishedDate,desc&fcid=12,15',
+    ],
+    [
+      'the filter before the category',
+      { pageNumber: 2, filterQuery: 'f=condition_New', queryUrl: '/list?q=x&fcid=c%20a' },
+      'page=2&size=20&sort=publishedDate,desc&f=condition_New&fcid=c%20a',
+    ],
+    [
+      'nothing for a category without fcid',
+      { queryUrl: '/search?cid=c-cameras' },
+      'page=0&size=20&sort=publishedDate,desc',
+    ],
+  ])('%s', (_, values, query) => {
+    expect(
+      randomListingQuery({
+        pageNumber: values.pageNumber ?? 0,
+        pageSize: 20,
+        filterQuery: values.filterQuery ?? '',
+        selectedCategory: values.queryUrl ? category(values.queryUrl) : null,
+      }),
+    ).toBe(query);
+  });
+});
+
+describe('SearchListingModel.fromJson', () => {
+  it.each([['freeShipping'], ['cod']])('refuses a hit without %s', (key) => {
+    const hit: Record<string, unknown> = { oid: 'l-1', freeShipping: true, cod: false };
+    delete hit[key];
+    expect(() => SearchListingModel.fromJson(hit)).toThrow(key);
+    expect(SearchListingModel.fromJson({ ...hit, [key]: true }).oid).toBe('l-1');
+  });
+});
+
+const hit = (oid: string) => SearchListingModel.fromJson({ oid, freeShipping: false, cod: true });
+
+function withPages(answer: (query: string) => Promise<SearchResponseModel | null>) {
+  const getRandomListing = jest.fn(answer);
+  const container = new ProviderContainer({
+    overrides: [
+      randomListingsProvider.overrideWithValue({
+        getRandomListing,
+      } as unknown as RandomListingRepository),
+    ],
+  });
+  const vm = container.read(randomListingsViewModelProvider);
+  // Keeps the auto-disposed view model alive for the test.
+  const stop = container.listen(randomListingsViewModelProvider, () => undefined);
+  return { container, vm, getRandomListing, dispose: () => (stop.close(), container.dispose()) };
+}
+
+const response = (oids: string[], extra: Partial<SearchResponseModel> = {}) =>
+  Object.assign(new SearchResponseModel(), { searchResult: oids.map(hit), count: 40, ...extra });
+
+describe('RandomListingViewModel', () => {
+  it('opens the filter with the count and facets and applies the filter it returns', async () => {
+    const facets = [FilterPropertyType.fromJson({ name: 'Brand', queryProperty: 'brand' })];
+    const { vm, getRandomListing, dispose } = withPages(async () =>
+      response(['a'], { allFilters: facets }),
+    );
+    vm.selectedCategory = category('/list?fcid=12');
+    await vm.getAllRandomListing();
+    const push = jest.fn(async (_: string, _args: SearchModel) => {
+      return new FilterClass('f=brand_Lumix', [], [], null);
+    });
+    await vm.openFilter(push);
+    await Promise.resolve();
+    expect(push.mock.calls[0][1]).toMatchObject({ count: 40, allFilters: facets });
+    expect(getRandomListing.mock.calls.at(-1)?.[0]).toBe(
+      'page=0&size=20&sort=publishedDate,desc&f=brand_Lumix&fcid=12',
+    );
+    // A filtered first page keeps the facets of the unfiltered one.
+    await vm.getAllRandomListing();
+    expect(vm.allFilters).toBe(facets);
+    await vm.openFilter(async () => undefined);
+    expect(vm.filterQuery).toBe('f=brand_Lumix');
+    dispose();
+  });
+
+  it('shows a failed first page as failed, keeps the list on a failed later page and asks again', async () => {
+    let offline = true;
+    const { vm, getRandomListing, dispose } = withPages(async (query) => {
+      if (offline) throw new Error('No internet');
+      return response(query.startsWith('page=0') ? ['a', 'b'] : ['c']);
+    });
+    await vm.getAllRandomListing();
+    expect([vm.firstPageFailed, vm.listings.length, vm.noMoreItems]).toEqual([true, 0, false]);
+    offline = false;
+    vm.refresh();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([vm.firstPageFailed, vm.listings.length]).toEqual([false, 2]);
+    offline = true;
+    await vm.loadNextPage();
+    expect([vm.pageNumber, vm.listings.length, vm.noMoreItems]).toEqual([0, 2, false]);
+    offline = false;
+    await vm.loadNextPage();
+    expect([vm.pageNumber, vm.listings.map((l) => l.oid)]).toEqual([1, ['a', 'b', 'c']]);
+    // Back online reloads from the first page: nothing is appended twice.
+    vm.refresh();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(vm.listings.map((l) => l.oid)).toEqual(['a', 'b']);
+    expect(getRandomListing).toHaveBeenCalledTimes(5);
+    dispose();
+  });
+
+  it("applies only the latest category's answer", async () => {
+    const pending = new Map<string, (answer: SearchResponseModel) => void>();
+    const { vm, dispose } = withPages(
+      (query) => new Promise((resolve) => pending.set(query, resolve)),
+    );
+    vm.selectedCategory = category('/list?fcid=old');
+    vm.resetSearch();
+    vm.selectedCategory = category('/list?fcid=new');
+    vm.resetSearch();
+    const base = 'page=0&size=20&sort=publishedDate,desc&fcid=';
+    pending.get(`${base}new`)?.(response(['new']));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    pending.get(`${base}old`)?.(response(['old']));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([vm.listings.map((l) => l.oid), vm.isLoading]).toEqual([['new'], false]);
+    dispose();
+  });
+
+  it('marks the end on an empty page only', async () => {
+    const { vm, dispose } = withPages(async () => response([]));
+    await vm.getAllRandomListing();
+    expect(vm.noMoreItems).toBe(true);
+    dispose();
+  });
+});
+
+describe('RandomListingRepository', () => {
+  it.each([
+    ['a guest through the public client', false, undefined],
+    ['a signed-in user with the token', true, 'Bearer'],
+  ])('asks as %s', async (_, signedIn, scheme) => {
+    const recorder = createRequestRecorder();
+    const setup = createHttpTestContainer(recorder.adapter);
+    if (signedIn) setup.auth.signIn('u-meera');
+    await new RandomListingRepository(setup.container).getRandomListing('page=0&size=20');
+    expect(recorder.requests[0].config.url).toBe('/search/v1/search?page=0&size=20');
+    expect(recorder.requests[0].headers.Authorization?.split(' ')[0]).toBe(scheme);
+    setup.container.dispose();
+  });
+
+  describe('against the local back end', () => {
+    let backend: TestBackend;
+    beforeAll(async () => {
+      backend = await startBackend();
+    });
+    afterAll(() => backend.close());
+
+    it('pages the listings of several category ids, newest first, with the count and facets', async () => {
+      const setup = createHttpTestContainer(nodeHttpAdapter(), {
+        settings: { baseUrl: backend.baseUrl, apiKey: backend.settings.apiKey },
+      });
+      const answer = await new RandomListingRepository(setup.container).getRandomListing(
+        'page=0&size=20&sort=publishedDate,desc&fcid=c-phones,c-cameras',
+      );
+      const hits = answer?.searchResult ?? [];
+      expect(hits.length).toBeGreaterThan(0);
+      expect(
+        hits.every((h) => ['c-phones', 'c-cameras'].includes(h.category?.categoryId ?? '')),
+      ).toBe(true);
+      const dates = hits.map((h) => h.publishedDate.getTime());
+      expect(dates).toEqual([...dates].sort((a, b) => b - a));
+      expect(answer?.count).toBe(hits.length);
+      expect(answer?.allFilters?.length).toBeGreaterThan(0);
+      setup.container.dispose();
+    });
+  });
+});

@@ -1,0 +1,50 @@
+import {
+  rateFilter,
+  sacCheck,
+  serviceDescriptionCheck,
+  serviceRateCheck,
+} from './service_details_rules';
+
+describe('the service form checks', () => {
+  it.each([
+    ['0', 'Service Rate must be between 1 and 9999999'],
+    ['', 'Service Rate must be between 1 and 9999999'],
+    ['1', null],
+    ['500.50', null],
+    ['9999999', null],
+    ['10000000', 'Service Rate must be between 1 and 9999999'],
+  ])('rate %j records %j', (text, record) => {
+    expect(serviceRateCheck(null, text).record).toBe(record);
+  });
+
+  it.each([
+    ['12.345', '12.34'],
+    ['12.3.4', '12.3'],
+    ['.5', '.5'],
+    ['abc', ''],
+    ['500.50', '500.50'],
+  ])('the rate field keeps %j as %j', (typed, kept) => {
+    expect(rateFilter(typed)).toBe(kept);
+  });
+
+  it.each([
+    ['1234', null],
+    ['123456', null],
+    ['12345', 'Please enter a valid SAC code'],
+    ['', 'Please enter a valid SAC code'],
+  ])('SAC %j gives %j', (text, error) => {
+    expect(sacCheck(null, text).error).toBe(error);
+  });
+
+  it.each([
+    ['a'.repeat(9), 'Must be between 10 and 3000 characters'],
+    ['a'.repeat(10), null],
+    ['a'.repeat(3001), 'Must be between 10 and 3000 characters'],
+  ])('a description of %#', (text, error) => {
+    const check = serviceDescriptionCheck(null, text);
+    expect([check.error, check.record]).toEqual([
+      error,
+      error === null ? null : 'Service name must be between 10 and 3000 characters',
+    ]);
+  });
+});

@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { serviceTimesViewModelProvider } from '../components/service_time_manager/view_model';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { ProviderContainer, ProviderScope } from '../providers';
+import { AppNavigator } from '../router/app_navigator';
+import { pushNamed } from '../router/navigator';
+import { showErrorToast } from '../utils/toasts';
+import { CategoryModel } from './models';
+import { createListingRepoProvider, type CreateListingRepository } from './repository';
+import { createListingViewModelProvider } from './view_model';
+
+jest.mock('../utils/toasts', () => ({
+  ...jest.requireActual<object>('../utils/toasts'),
+  showErrorToast: jest.fn(),
+}));
+
+let container: ProviderContainer;
+
+beforeAll(() => setKorvelLanguage('en'));
+afterEach(() => container.dispose());
+
+/** Opens the step over a service listing whose description, category and rate pass. */
+async function openStep() {
+  container = new ProviderContainer({
+    overrides: [createListingRepoProvider.overrideWithValue({} as CreateListingRepository)],
+  });
+  const wizard = container.read(createListingViewModelProvider);
+  const listing = wizard.listingModel;
+  listing.offerType = 'Service';
+  listing.description = 'Home tutoring in maths';
+  listing.rate = '500.50';
+  listing.category = CategoryModel.fromJson({ categoryId: 'c-1', breadcrumbs: ['Tutors'] });
+  await render(
+    <GestureHandlerRootView>
+      <ProviderScope container={container}>
+        <AppNavigator initialRouteName="/settings" />
+      </ProviderScope>
+    </GestureHandlerRootView>,
+  );
+  await act(async () => {
+    void pushNamed('/listing/service/details');
+  });
+  await screen.findByTestId('service_view_rate_key', {}, { timeout: 5000 });
+  return { wizard, week: container.read(serviceTimesViewModelProvider) };
+}
+
+const next = () => fireEvent.press(screen.getByText('Next'));
+
+describe('ServiceDetailsView', () => {
+  it('walks a new service from its timing to its place', async () => {
+    const { wizard } = await openStep();
+    expect(screen.getByRole('radio', { name: 'Exchange' }).props.accessibilityState.checked).toBe(
+      true,
+    );
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Monday' }));
+    await next();
+    expect(showErrorToast).toHaveBeenLastCalledWith('Select service timing');
+    await fireEvent.press(screen.getByRole('button', { name: 'Monday From 1' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Monday To 1' }));
+    expect([screen.getByText('12:00 AM'), screen.getByText('11:00 PM')]).toHaveLength(2);
+    await next();
+    expect(showErrorToast).toHaveBeenLastCalledWith('Select service location');
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Customer Location' }));
+    jest.mocked(showErrorToast).mockClear();
+    await next();
+    expect(showErrorToast).not.toHaveBeenCalled();
+    expect([wizard.listingModel.yourLocation, wizard.listingModel.location]).toEqual([true, null]);
+  });
+
+  it.each([
+    ['a period that ends where it starts', { rate: '500', from: 9, to: 9 }, 'Invalid time'],
+    [
+      'a rate above the limit',
+      { rate: '10000000', from: 9, to: 17 },
+      'Service Rate must be between 1 and 9999999',
+    ],
+  ])('"Next" toasts %s', async (_case, { rate, from, to }, toast) => {
+    const { week } = await openStep();
+    await fireEvent.changeText(screen.getByTestId('service_view_rate_key'), rate);
+    await act(async () => {
+      week.toggle('Mo', true);
+      week.setTime('Mo', from * 3600, 'From', 0);
+      week.setTime('Mo', to * 3600, 'To', 0);
+    });
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Online' }));
+    await next();
+    expect(showErrorToast).toHaveBeenLastCalledWith(toast);
+  });
+
+  it('the particular-days switch stores itself and gives each day its own periods', async () => {
+    const { wizard, week } = await openStep();
+    await act(async () => {
+      week.toggle('Mo', true);
+      week.toggle('We', true);
+    });
+    expect(screen.queryByTestId('service-times-We')).toBeNull();
+    await fireEvent(
+      screen.getByLabelText('Set my time availability for particular days'),
+      'valueChange',
+      true,
+    );
+    expect(screen.getByTestId('service-times-We')).toBeTruthy();
+    expect([wizard.isCustomTimes, wizard.listingModel.serviceTimeSameForAllDays]).toEqual([
+      true,
+      true,
+    ]);
+  });
+});

@@ -1,0 +1,455 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { createRef, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import { showSelectLocationDialog } from '../components/address_manager/select_location_dialog_view';
+import { addressViewModelProvider } from '../components/address_manager/view_model';
+import { categorySearchViewModelProvider } from '../components/category_search/view_model';
+import { ServiceDayListView } from '../components/service_time_manager/day_list_view';
+import { ServiceDayTimesListView } from '../components/service_time_manager/day_times_view';
+import { allPeriodsValid } from '../components/service_time_manager/time_rules';
+import { serviceTimesViewModelProvider } from '../components/service_time_manager/view_model';
+import { AllCategoryShowFrom, type ServiceDetailsField } from '../constants/enums';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { useWatch, useWidgetRef } from '../providers';
+import { pushNamed } from '../router/navigator';
+import { AppColors, withOpacity } from '../theme/colors';
+import { AppIcon, type AppIconName } from '../theme/icons';
+import { userViewModelProvider } from '../user/view_model';
+import { PopWithResults } from '../utils/collections';
+import { DebouncerGroup } from '../utils/debouncer';
+import { useValidator, type Validator } from '../utils/form_error_store';
+import { navigatorPop } from '../utils/navigator_pop';
+import { showErrorToast } from '../utils/toasts';
+import { CustomMatTextFrom, type TextFormFieldHandle } from '../widgets/custom_mat_text_form';
+import { CreateOfferAppBar } from '../widgets/header/header';
+import { FileUploaderWidget } from './common/file_uploader';
+import { StepBottomBar, Tips } from './common/widgets';
+import { ChoiceRow, digitsOnly, updateListing } from './item_detail_fields';
+import type { FieldCheck } from './item_details_rules';
+import { CategoryModel, type CreateListingModel } from './models';
+import {
+  rateFilter,
+  requiredCheck,
+  sacCheck,
+  serviceDescriptionCheck,
+  serviceDetailsFields,
+  serviceRateCheck,
+} from './service_details_rules';
+import { createListingViewModelProvider, mediaViewModelProvider } from './view_model';
+
+const descriptionLimit = 3000;
+const durations = ['Hourly', 'Weekly', 'Monthly'];
+const taxClasses = ['NO TAX', 'GST - 5', 'GST - 10', 'GST - 12', 'GST - 18', 'GST - 28'];
+const modes = ['Money', 'Barter', 'Free'] as const;
+
+type TextKey = 'description' | 'rate' | 'category' | 'sac';
+type Slotted = 'NAME' | 'CATEGORY' | 'RATE' | 'SAC' | 'LOCATION';
+
+/** Shows a check's error under the field and keeps its slot of the form in step. */
+function recorded(
+  validator: Validator<ServiceDetailsField>,
+  key: Slotted,
+  check: FieldCheck,
+): string | null {
+  const slot = serviceDetailsFields.indexOf(key);
+  if (check.record === null) validator.clearErrorMessage(key, slot);
+  else if (check.record !== undefined) validator.setErrorMessage(key, slot, check.record);
+  return check.error;
+}
+
+function LocationButton({
+  icon,
+  label,
+  on,
+  onPress,
+}: {
+  icon: AppIconName;
+  label: string;
+  on: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: on }}
+      aria-checked={on}
+      onPress={onPress}
+      style={[styles.locationButton, { backgroundColor: on ? '#48CEF3' : '#B0CAD9' }]}
+    >
+      <AppIcon name={icon} size={16} color={AppColors.white} />
+      <Text style={styles.locationText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The wizard's step that describes a service: every field writes into the wizard's listing. */
+export function ServiceDetailsView() {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const wizard = useWatch(createListingViewModelProvider);
+  const addresses = useWatch(addressViewModelProvider);
+  const week = useWatch(serviceTimesViewModelProvider);
+  const validator = useValidator(serviceDetailsFields, 'ServiceDetailsField');
+  const [debouncer] = useState(() => new DebouncerGroup(1000));
+  const listing = wizard.listingModel;
+
+  const [texts, setTexts] = useState<Record<TextKey, string>>(() => ({
+    description: listing.description ?? '',
+    rate: listing.rate ?? '',
+    category: listing.category?.getBreadcrumbs() ?? '',
+    sac: listing.hsnCode ?? '',
+  }));
+  const setText = (key: TextKey, text: string) => setTexts((old) => ({ ...old, [key]: text }));
+  const [customTimes, setCustomTimes] = useState(listing.serviceTimeSameForAllDays);
+  const [myLocation, setMyLocation] = useState(listing.myLocation);
+  const [yourLocation, setYourLocation] = useState(listing.yourLocation);
+  const [remote, setRemote] = useState(listing.remote);
+  const [negotiable, setNegotiable] = useState(listing.negotiable);
+  const [exchangeMode, setExchangeMode] = useState(listing.exchangeMode);
+  const [duration, setDuration] = useState(listing.duration);
+  const [taxClass, setTaxClass] = useState(listing.taxClass.toUpperCase());
+  const [fields] = useState(() =>
+    Array.from({ length: 5 }, () => createRef<TextFormFieldHandle>()),
+  );
+  const fieldRef = (index: number) => fields[index];
+
+  const selected = addresses.selectedAddress;
+  const addressText =
+    selected.id || selected.addressLine
+      ? `${selected.annotation ?? ''}: ${selected.addressLine ?? ''}`
+      : '';
+
+  useEffect(() => {
+    // Once per visit: suggest categories from the cover while the listing has none.
+    if ((listing.category?.categoryId ?? '') !== '') return;
+    const cover = ref
+      .read(mediaViewModelProvider)
+      .medias.find((slot) => slot.viewType?.toLowerCase() === 'cover');
+    if (cover === undefined) return;
+    void ref.read(categorySearchViewModelProvider).getCategorySearchSuggestionAfterMediaUpload({
+      texts: cover.imageObjects ?? [],
+      type: 'Service',
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const title = l10n?.listingWizardTitle(l10n.listingKindService) ?? '';
+  const now = (write: (listing: CreateListingModel) => void) => updateListing(wizard, write);
+  const later = (key: string, write: (listing: CreateListingModel) => void) =>
+    debouncer.run(key, () => updateListing(wizard, write));
+
+  const pickCategory = async () => {
+    const result = await pushNamed('/create/listing/listing-category-search', {
+      type: 'Service',
+      viewModel: 'categorySearch',
+      listingTitle: title,
+      showFrom: AllCategoryShowFrom.createListing,
+    });
+    if (!(result instanceof PopWithResults)) return;
+    const category = result.results.category;
+    if (!(category instanceof CategoryModel)) return;
+    setText('category', category.label ?? '');
+    now((listing) => {
+      listing.category = category;
+    });
+  };
+
+  const toggleCustomTimes = (on: boolean) => {
+    setCustomTimes(on);
+    ref.read(createListingViewModelProvider).isCustomTimes = on;
+    week.toggleCustomTimes(on);
+    now((listing) => {
+      listing.serviceTimeSameForAllDays = on;
+    });
+  };
+
+  const next = () => {
+    debouncer.flush();
+    const errors = fields.map((field) => field.current?.check() ?? null);
+    const shownDays = week.days.filter((d) => d.isSelected);
+    const periodsValid = allPeriodsValid(
+      (customTimes ? shownDays : shownDays.slice(0, 1)).map((d) => d.times),
+    );
+    if (errors.some((error) => error !== null) || !periodsValid) {
+      showErrorToast(validator.showErrorMessage() ?? l10n?.serviceInvalidTime ?? 'Invalid time');
+      return;
+    }
+    if (!week.isValidTimesAvailable(week.getTimingInfo(customTimes))) {
+      showErrorToast(l10n?.serviceSelectTiming ?? '');
+      return;
+    }
+    if (!myLocation && !yourLocation && !remote) {
+      showErrorToast(l10n?.serviceSelectLocation ?? '');
+      return;
+    }
+    if (myLocation) {
+      const address = addresses.selectedAddress;
+      ref.read(createListingViewModelProvider).listingModel.location = address;
+    }
+    validator.initOrResetErrorList();
+    void pushNamed('/create/listing/product/attributes-and-tags');
+  };
+
+  const modeLabel = (mode: (typeof modes)[number]) =>
+    mode === 'Money'
+      ? (l10n?.serviceMoney ?? '')
+      : mode === 'Barter'
+        ? (l10n?.serviceExchange ?? '')
+        : (l10n?.serviceFree ?? '');
+
+  return (
+    <ConnectivityWrapper onReconnect={() => void wizard.handleChange()}>
+      <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
+        <CreateOfferAppBar title={title} onPop={() => void navigatorPop()} />
+        <ScrollView
+          contentContainerStyle={styles.body}
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+        >
+          <Tips step={1} title={l10n?.serviceBasicInfo ?? ''} tips={[]} />
+          <CustomMatTextFrom
+            ref={fieldRef(0)}
+            testID="service_view_description_key"
+            value={texts.description}
+            labelText={l10n?.serviceAbout ?? ''}
+            inputFormatters={[(next) => next.slice(0, descriptionLimit)]}
+            validator={(text) => recorded(validator, 'NAME', serviceDescriptionCheck(l10n, text))}
+            suffix={
+              <Text style={styles.counter}>
+                ({texts.description.length}/{descriptionLimit})
+              </Text>
+            }
+            onChanged={(text) => {
+              setText('description', text);
+              later('description', (listing) => {
+                listing.description = text.trim();
+              });
+            }}
+          />
+          <Text style={styles.hint}>{l10n?.serviceFeaturesHint ?? ''}</Text>
+          <CustomMatTextFrom
+            ref={fieldRef(1)}
+            testID="service_view_category_key"
+            value={texts.category}
+            labelText={l10n?.serviceCategory ?? ''}
+            isReadOnly
+            onTap={() => void pickCategory()}
+            suffix={<MaterialCommunityIcons name="chevron-right" size={18} />}
+            validator={(text) =>
+              recorded(
+                validator,
+                'CATEGORY',
+                (wizard.listingModel.category?.categoryId ?? '') !== ''
+                  ? requiredCheck(text, l10n?.itemPleaseSelectCategory ?? '')
+                  : requiredCheck('', l10n?.itemPleaseSelectCategory ?? ''),
+              )
+            }
+          />
+          <ChoiceRow<(typeof modes)[number]>
+            label={l10n?.serviceListingFor ?? ''}
+            choices={modes}
+            selected={modes.find((mode) => mode === exchangeMode)}
+            textOf={modeLabel}
+            onSelect={(mode) => {
+              setExchangeMode(mode);
+              now((listing) => {
+                listing.exchangeMode = mode;
+              });
+            }}
+          />
+          <CustomMatTextFrom
+            ref={fieldRef(2)}
+            testID="service_view_rate_key"
+            value={texts.rate}
+            labelText={l10n?.serviceRate ?? ''}
+            keyboardType="decimal-pad"
+            prefixIcon={<Text style={styles.cash}>₹</Text>}
+            inputFormatters={[rateFilter]}
+            validator={(text) => recorded(validator, 'RATE', serviceRateCheck(l10n, text))}
+            onChanged={(text) => {
+              setText('rate', text);
+              later('rate', (listing) => {
+                listing.rate = text.trim();
+              });
+            }}
+          />
+          {exchangeMode === 'Money' ? (
+            <View style={styles.switchRow}>
+              <Text style={[styles.side, { opacity: negotiable ? 0.4 : 0.7 }]}>
+                {l10n?.serviceFixed ?? ''}
+              </Text>
+              <Switch
+                accessibilityLabel={l10n?.serviceNegotiable ?? ''}
+                value={negotiable}
+                onValueChange={(on) => {
+                  setNegotiable(on);
+                  now((listing) => {
+                    listing.negotiable = on;
+                  });
+                }}
+              />
+              <Text style={[styles.side, { opacity: negotiable ? 0.7 : 0.4 }]}>
+                {l10n?.serviceNegotiable ?? ''}
+              </Text>
+            </View>
+          ) : null}
+          <ChoiceRow<string>
+            label={l10n?.serviceDuration ?? ''}
+            choices={durations}
+            selected={duration}
+            textOf={(entry) => entry}
+            onSelect={(entry) => {
+              setDuration(entry);
+              now((listing) => {
+                listing.duration = entry.trim();
+              });
+            }}
+          />
+          {listing.businessOffer && exchangeMode !== 'Free' ? (
+            <ChoiceRow<string>
+              label={l10n?.serviceTaxClass ?? ''}
+              choices={taxClasses}
+              selected={taxClass}
+              textOf={(entry) => entry}
+              onSelect={(entry) => {
+                setTaxClass(entry);
+                now((listing) => {
+                  listing.taxClass = entry.trim();
+                });
+              }}
+            />
+          ) : null}
+          {listing.businessOffer ? (
+            <CustomMatTextFrom
+              ref={fieldRef(3)}
+              testID="item_view_hsn_key"
+              value={texts.sac}
+              labelText={l10n?.serviceSacCode ?? ''}
+              keyboardType="number-pad"
+              inputFormatters={[digitsOnly(Number.MAX_SAFE_INTEGER)]}
+              validator={(text) => recorded(validator, 'SAC', sacCheck(l10n, text))}
+              onChanged={(text) => {
+                setText('sac', text);
+                later('sac', (listing) => {
+                  listing.hsnCode = text.trim();
+                });
+              }}
+            />
+          ) : null}
+          <Text style={styles.heading}>{l10n?.serviceTiming ?? ''}</Text>
+          <ServiceDayListView customTimes={customTimes} />
+          <ServiceDayTimesListView customTimes={customTimes} />
+          <View style={styles.switchTile}>
+            <Switch
+              accessibilityLabel={l10n?.serviceParticularDays ?? ''}
+              value={customTimes}
+              onValueChange={toggleCustomTimes}
+              thumbColor={customTimes ? '#4B6E82' : '#F6F8FC'}
+              trackColor={{
+                true: withOpacity('#4B6E82', 0.7),
+                false: withOpacity('#8CAEC5', 0.3),
+              }}
+            />
+            <Text style={styles.switchTitle}>{l10n?.serviceParticularDays ?? ''}</Text>
+          </View>
+          <View style={styles.locations}>
+            <LocationButton
+              icon="house"
+              label={l10n?.serviceMyLocation ?? ''}
+              on={myLocation}
+              onPress={() => {
+                setMyLocation(!myLocation);
+                now((listing) => {
+                  listing.myLocation = !myLocation;
+                });
+              }}
+            />
+            <LocationButton
+              icon="locationPin"
+              label={l10n?.serviceCustomerLocation ?? ''}
+              on={yourLocation}
+              onPress={() => {
+                setYourLocation(!yourLocation);
+                now((listing) => {
+                  listing.yourLocation = !yourLocation;
+                });
+              }}
+            />
+          </View>
+          <View style={styles.online}>
+            <LocationButton
+              icon="lock"
+              label={l10n?.serviceOnline ?? ''}
+              on={remote}
+              onPress={() => {
+                setRemote(!remote);
+                now((listing) => {
+                  listing.remote = !remote;
+                });
+              }}
+            />
+          </View>
+          {myLocation ? (
+            <CustomMatTextFrom
+              ref={fieldRef(4)}
+              testID="service_view_address_key"
+              value={addressText}
+              labelText={l10n?.serviceAddress ?? ''}
+              isReadOnly
+              onTap={() =>
+                void showSelectLocationDialog(
+                  ref.read(userViewModelProvider).userDetails?.identityId ?? '',
+                  listing.businessOffer,
+                )
+              }
+              suffix={<MaterialCommunityIcons name="chevron-right" size={18} />}
+              validator={(text) =>
+                recorded(
+                  validator,
+                  'LOCATION',
+                  requiredCheck(text, l10n?.serviceSelectAddress ?? ''),
+                )
+              }
+            />
+          ) : null}
+          <FileUploaderWidget />
+        </ScrollView>
+        <StepBottomBar
+          testID="service-details-next"
+          text={l10n?.listingNext ?? 'Next'}
+          onPressed={next}
+        />
+      </SafeAreaView>
+    </ConnectivityWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { paddingBottom: 24, gap: 6 },
+  counter: { fontSize: 11, color: AppColors.grey },
+  hint: { fontSize: 11, color: AppColors.grey, paddingHorizontal: 11 },
+  cash: { fontSize: 20, color: '#8CAEC5', paddingHorizontal: 6 },
+  heading: { fontSize: 14, color: '#4B6E82', paddingHorizontal: 11, marginTop: 8 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 11 },
+  side: { fontSize: 13, color: AppColors.black },
+  switchTile: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 11 },
+  switchTitle: { flex: 1, color: '#4B6E82', fontSize: 14 },
+  locations: { flexDirection: 'row', gap: 8, paddingHorizontal: 11 },
+  online: { width: 160, paddingHorizontal: 11 },
+  locationButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    minHeight: 40,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+  },
+  locationText: { color: AppColors.white, fontSize: 13 },
+});

@@ -1,0 +1,181 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { PayloadModel } from '../../services/strapi/payload_model';
+import { addressViewModelProvider } from '../components/address_manager/view_model';
+import { LocationMapViewArgs } from '../components/address_manager/models';
+import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
+import { PagedListingsPage } from '../home/common/hot_listing_pages';
+import type { PagedListings } from '../home/common/hot_listing_logic';
+import {
+  SectionDivider,
+  SectionHeader,
+  SectionStrip,
+  StripListingCard,
+  figureOf,
+} from '../home/common/listing_strip';
+import { ListingDetailsArgs } from '../listing_details/models';
+import { hitPictureOf } from '../listings/card_picture';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { pushNamed } from '../router/navigator';
+import { useRouteArgs } from '../router/route_table';
+import type { SearchResultModel } from '../search/models';
+import { SearchNoResultsView } from '../search/no_results_view';
+import { Radii } from '../theme/tokens';
+import { navigatorPop } from '../utils/navigator_pop';
+import { afterFrame } from '../utils/scheduler';
+import { CacheImage } from '../widgets/cache_image';
+import { nearMeVmProvider, type NearMeViewModel } from './view_model';
+
+/** The strip shows the "View All" tile from this many hits on. */
+const viewAllFrom = 6;
+
+function pagedNearMe(vm: NearMeViewModel): PagedListings<SearchResultModel> {
+  return {
+    listings: vm.searchResults,
+    page: vm.pageNumber,
+    isLoading: vm.isLoading,
+    // A later page loading holds the scroll back, as the first page does.
+    isLoadingMore: vm.isLoadingMore,
+    isLastPage: !vm.hasMore || vm.isLoadingMore,
+    load: () => vm.getNearMeSearchResults().then(() => undefined),
+    loadNextPage: () => vm.loadNextPage(),
+    refresh: () => {
+      vm.pageNumber = 0;
+      void vm.getNearMeSearchResults();
+    },
+  };
+}
+
+/** "/near-me": every listing near the user's place, in a grid or a list; it loads nothing itself. */
+export function NearMeView() {
+  const title = useRouteArgs('/near-me');
+  const vm = useWatch(nearMeVmProvider);
+  return (
+    <PagedListingsPage
+      source={pagedNearMe(vm)}
+      title={title}
+      loadsOnOpen={false}
+      spinnerWhileEmpty
+      emptyView={
+        <View style={styles.centred}>
+          <SearchNoResultsView />
+        </View>
+      }
+      onLeave={() => void navigatorPop()}
+      spec={{
+        testID: 'NearMeView',
+        gridTileHeight: 250,
+        showCampaignOnGrid: false,
+        featuredEventsOnList: true,
+        pictureOf: (hit) => hitPictureOf(hit.image, '400x400'),
+        idOf: (hit) => hit.oid ?? '',
+      }}
+    />
+  );
+}
+
+async function openFullPage(ref: WidgetRef, payload: PayloadModel): Promise<void> {
+  await pushNamed('/near-me', payload.text ?? '');
+  ref.read(nearMeVmProvider).reset();
+  ref.read(bottomNavigationViewModel).resetPositions();
+}
+
+async function openLocationMap(ref: WidgetRef): Promise<void> {
+  await pushNamed('/location-map', new LocationMapViewArgs(0));
+  ref.read(bottomNavigationViewModel).resetPositions();
+}
+
+async function openListing(ref: WidgetRef, hit: SearchResultModel): Promise<void> {
+  await pushNamed('/listing-details', new ListingDetailsArgs(hit.oid ?? ''));
+  ref.read(bottomNavigationViewModel).resetPositions();
+}
+
+/** The strip of the first hits, with "View All" from six of them. */
+function ListNearMeWidget({ payload, vm }: { payload: PayloadModel; vm: NearMeViewModel }) {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const open = () => void openFullPage(ref, payload);
+  return (
+    <View testID="near-me-section">
+      <SectionDivider payload={payload} />
+      <SectionHeader payload={payload} onTap={open} fullWidth />
+      <SectionStrip
+        testID="near-me-strip"
+        items={vm.searchResults}
+        keyOf={(hit, index) => `${hit.oid ?? 'hit'}-${index}`}
+        onViewAll={vm.searchResults.length >= viewAllFrom ? open : null}
+        renderItem={(hit) => {
+          const owner = hit.user;
+          return (
+            <StripListingCard
+              featuredEvents={{ isFeatured: hit.featured }}
+              onTap={() => void openListing(ref, hit)}
+              values={{
+                imageUrl: hitPictureOf(hit.image, '200x200'),
+                title: hit.name ?? l10n.cardNoText,
+                listingId: hit.oid ?? '',
+                isFavourite: hit.favourite,
+                fullPrice: figureOf(hit.price),
+                valuation: figureOf(hit.unitOfferValuation),
+                sellerName: owner?.name ?? '',
+                sellerImageUrl: owner?.imageUrl ?? '',
+                sellerRating: owner?.averageRating ?? '0',
+                showFavourite: false,
+                isNew: hit.itemCondition === 'New',
+                isCoinValued: owner?.korvelAffiliated === true,
+                isPremium: hit.featured,
+                campaignLabel: owner?.campaignName ?? null,
+              }}
+            />
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+/** No hits (yet): the section's picture, which opens the map to choose a place. */
+function AddNearMeLocationView({ payload }: { payload: PayloadModel }) {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const open = () => void openLocationMap(ref);
+  const hasBanner = (payload.imageUrl ?? '') !== '';
+  return (
+    <View testID="near-me-add-location">
+      <SectionDivider payload={payload} />
+      {hasBanner ? <SectionHeader payload={payload} onTap={open} fullWidth /> : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={payload.text ?? l10n.nearMeSetLocation}
+        onPress={open}
+      >
+        {payload.imageUrl === '' ? <SectionHeader payload={payload} fullWidth /> : null}
+        <CacheImage
+          address={payload.centerUrl ?? ''}
+          style={styles.prompt}
+          fit="fill"
+          borderRadius={Radii.large}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The feed's near-me section: signed-in users only; it reloads when the chosen place changes. */
+export function NearMeSection({ payload }: { payload: PayloadModel }) {
+  const ref = useWidgetRef();
+  const vm = useWatch(nearMeVmProvider);
+  const selected = useWatch(addressViewModelProvider).selectedAddress;
+  useEffect(() => {
+    void afterFrame().then(() => void ref.read(nearMeVmProvider).getNearMeSearchResults());
+  }, [ref, selected]);
+  if (vm.searchResults.length > 0) return <ListNearMeWidget payload={payload} vm={vm} />;
+  return <AddNearMeLocationView payload={payload} />;
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, justifyContent: 'center' },
+  prompt: { height: 150, width: '100%' },
+});

@@ -1,0 +1,30 @@
+import { ChangeNotifierProvider } from '../../providers';
+import { ViewModel } from '../../view_model';
+import { rejectionRepoProvider, type RejectionReasonModel } from './rejection_repository';
+
+/** The reasons of the reject/cancel screen, loaded at each opening. */
+export class RejectionViewModel extends ViewModel {
+  reasons: RejectionReasonModel[] = [];
+  /** From creation until the first load has finished. */
+  isLoading = true;
+
+  /** A failure keeps the list there was and leaves its text in `error` for the retry. */
+  async getRejectionReason(): Promise<void> {
+    this.isLoading = true;
+    this.error = null;
+    this.notifyListeners();
+    try {
+      this.reasons = await this.read(rejectionRepoProvider).getRejectionReason();
+    } catch (error) {
+      this.logger.e('getRejectionReason failed', error);
+      this.error = error;
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+}
+
+export const rejectionViewModelProvider = ChangeNotifierProvider.autoDispose(
+  (ref) => new RejectionViewModel(ref),
+  { name: 'rejectionViewModelProvider' },
+);

@@ -1,0 +1,151 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { createRequestRecorder, type RecordedRequest } from '../../http/request_recorder';
+import { createHttpTestContainer } from '../../http/testing';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import type { ProviderContainer } from '../../providers';
+import { navigatorKey, pushNamed } from '../../router/navigator';
+import { DealModel } from '../models';
+import { mountNavigator } from '../screen_testing';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+let container: ProviderContainer;
+afterEach(() => {
+  jest.useRealTimers();
+  container.dispose();
+});
+
+const ok = (payload: unknown) => ({
+  status: 200,
+  data: { success: true, code: 200, message: null, payload, error: null },
+});
+
+const accepted = {
+  dealRefId: 'D-5',
+  currentState: 'ACCEPTED',
+  callerIsReceiver: true,
+  receiver: { id: 'u-asha', name: 'Asha' },
+  sender: { id: 'u-ravi', name: 'Ravi' },
+  triggeredByUserId: 'u-ravi',
+};
+
+async function open(
+  json: Record<string, unknown>,
+  close: (request: RecordedRequest) => unknown = () =>
+    ok({ dealReferenceId: 'D-5', dealState: 'PARTIAL_CLOSED' }),
+) {
+  const recorder = createRequestRecorder((request) => {
+    const path = new URL(request.url).pathname;
+    if (path.startsWith('/deals/v1/deals/generateOtpForClose/')) {
+      return ok({ dealRefId: 'D-5', identityId: 'u-asha', otp: '481516' });
+    }
+    if (path === '/deals/v1/deals/close') return close(request) as never;
+    return { status: 503, data: {} };
+  });
+  const setup = createHttpTestContainer(recorder.adapter);
+  setup.auth.signIn('u-asha');
+  container = setup.container;
+  await mountNavigator(container);
+  await act(async () => {
+    void pushNamed('/deals-close-otp', DealModel.fromJson(json));
+  });
+  await screen.findByText(' Close Offer code ');
+  return recorder;
+}
+
+const routes = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
+const typeCode = (code: string) =>
+  fireEvent.changeText(screen.getByLabelText("Your partner's code"), code);
+
+describe('the close-code page', () => {
+  it('shows the own code and enables "Verify" at six digits only', async () => {
+    const recorder = await open(accepted);
+    expect(await screen.findByText('481516')).toBeTruthy();
+    expect(new URL(recorder.requests[0].url).pathname).toBe(
+      '/deals/v1/deals/generateOtpForClose/D-5',
+    );
+    const verify = () => screen.getByRole('button', { name: 'Verify' });
+    expect(verify()).toBeDisabled();
+    await typeCode('12345');
+    expect(verify()).toBeDisabled();
+    await typeCode('123456');
+    expect(verify()).toBeEnabled();
+    await typeCode('12345');
+    expect(verify()).toBeDisabled();
+  });
+
+  it.each<[string, Record<string, unknown>, string, boolean]>([
+    [
+      'a deal without a reference',
+      { currentState: 'ACCEPTED' },
+      '/deals/v1/deals/generateOtpForClose/',
+      false,
+    ],
+    [
+      'a deal the caller changed last',
+      { ...accepted, triggeredByUserId: 'u-asha' },
+      '/deals/v1/deals/generateOtpForClose/D-5',
+      true,
+    ],
+  ])('asks a code for %s', async (_name, json, path, enabled) => {
+    const recorder = await open(json);
+    await screen.findByText('481516');
+    expect(new URL(recorder.requests[0].url).pathname).toBe(path);
+    const verify = screen.getByRole('button', { name: 'Verify' });
+    if (enabled) expect(verify).toBeEnabled();
+    else expect(verify).toBeDisabled();
+  });
+
+  it('in finish mode takes no code and only closes', async () => {
+    await open({ ...accepted, currentState: 'PARTIAL_CLOSED', triggeredByUserId: 'u-asha' });
+    expect(await screen.findByText('481516')).toBeTruthy();
+    expect(screen.queryByLabelText("Your partner's code")).toBeNull();
+    expect(screen.queryByText('Enter your partner’s code below  ')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Finish' }));
+    expect(routes()).toEqual(['/settings']);
+  });
+
+  it('keeps the digits when the code is refused', async () => {
+    const recorder = await open(accepted, () => ({
+      status: 400,
+      data: {
+        success: false,
+        code: 400,
+        payload: { errorDetailedReason: 'The code is not valid' },
+      },
+    }));
+    await typeCode('999999');
+    await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    expect(await screen.findByText('The code is not valid')).toBeTruthy();
+    expect(recorder.requests.at(-1)?.body).toEqual({ dealRefNo: 'D-5', otp: '999999' });
+    expect(screen.getByTestId('otp-cell-5')).toHaveTextContent('9');
+    expect(routes()).toEqual(['/settings', '/deals-close-otp']);
+  });
+
+  it('after a partial close waits, and "Save for later" leads to My Offers alone a second later', async () => {
+    await open(accepted);
+    await typeCode('123456');
+    await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    expect(await screen.findByText('Offer partially closed by you')).toBeTruthy();
+    expect(
+      await screen.findByText('Waiting while your partner fill in\nOTP provided by you...'),
+    ).toBeTruthy();
+    expect(routes()).toEqual(['/settings', '/deals-close-otp', '/deals-partner-waiting']);
+    jest.useFakeTimers();
+    await fireEvent.press(screen.getByRole('button', { name: 'Save for later' }));
+    await act(() => jest.advanceTimersByTimeAsync(999));
+    expect(routes()).toContain('/deals-partner-waiting');
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(routes()).toEqual(['/my-offer-page']);
+  });
+
+  it('after a full close leads to the rating of the deal', async () => {
+    await open(accepted, () => ok({ dealReferenceId: 'D-5', dealState: 'CLOSED' }));
+    await typeCode('123456');
+    await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    expect(await screen.findByText('Offer closed successfully')).toBeTruthy();
+    const state = navigatorKey.getRootState();
+    expect(state?.routes.at(-1)).toMatchObject({ name: '/dealRating', params: { args: 'D-5' } });
+  });
+});

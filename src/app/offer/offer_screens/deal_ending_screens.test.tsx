@@ -1,0 +1,136 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { createRequestRecorder, type RecordedRequest } from '../../http/request_recorder';
+import { createHttpTestContainer } from '../../http/testing';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import type { ProviderContainer } from '../../providers';
+import { navigatorKey, pushNamed } from '../../router/navigator';
+import { DealModel } from '../models';
+import { offerDetailsViewModelProvider } from '../offer_details_view_model';
+import { mountNavigator } from '../screen_testing';
+import { showOrderRejectionReasonView } from './order_rejection_reason_view';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+let container: ProviderContainer;
+afterEach(() => container.dispose());
+
+const ok = (payload: unknown, code = 200, message: string | null = null) => ({
+  status: 200,
+  data: { success: code === 200, code, message, payload, error: null },
+});
+const unavailable = { status: 503, data: {} };
+
+type Replies = Record<string, unknown[]>;
+
+/** Answers each path with its replies in turn, the last one again once they run out. */
+async function mount(replies: Replies) {
+  const recorder = createRequestRecorder((request: RecordedRequest) => {
+    const path = new URL(request.url).pathname;
+    const key = Object.keys(replies).find((prefix) => path.startsWith(prefix));
+    const queue = key === undefined ? [unavailable] : replies[key];
+    return (queue.length > 1 ? queue.shift() : queue[0]) as never;
+  });
+  const setup = createHttpTestContainer(recorder.adapter);
+  setup.auth.signIn('u-asha');
+  container = setup.container;
+  await mountNavigator(container);
+  return recorder;
+}
+
+const reasons = ok([
+  { categoryName: 'Changed my mind' },
+  { categoryName: 'Changed my mind' },
+  { categoryName: 'Others' },
+]);
+const deal = DealModel.fromJson({
+  dealRefId: 'D-9',
+  currentState: 'INITIATED',
+  sender: { id: 'u-asha', name: 'Asha' },
+  receiver: { id: 'u-ravi', name: 'Ravi' },
+});
+
+describe('the reason screen', () => {
+  it('answers a failed load with a retry, picks equal names together, and keeps its input when refused', async () => {
+    const recorder = await mount({
+      '/deals/v1/deals/reject/category': [unavailable, reasons],
+      '/deals/v1/deals/reject/': [ok(false, 400, 'Not now')],
+    });
+    container.read(offerDetailsViewModelProvider).currentOffer = deal;
+    await act(async () => void showOrderRejectionReasonView(deal));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
+    const [first, second] = await screen.findAllByRole('radio', { name: 'Changed my mind' });
+    expect(screen.getByRole('button', { name: 'Submit Request' })).toBeDisabled();
+    await fireEvent.press(second);
+    expect(first).toBeChecked();
+    await fireEvent.changeText(screen.getByLabelText('Comments'), 'Sold it');
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit Request' }));
+    expect(recorder.requests.at(-1)?.body).toEqual({
+      categories: ['Changed my mind'],
+      comments: 'Sold it',
+    });
+    expect(await screen.findByText('Not now')).toBeTruthy();
+    expect(screen.getByTestId('order-rejection-reason')).toBeTruthy();
+    expect(second).toBeChecked();
+    expect(screen.getByLabelText('Comments')).toHaveDisplayValue('Sold it');
+  });
+
+  it('closes itself once the deal is rejected', async () => {
+    await mount({
+      '/deals/v1/deals/reject/category': [reasons],
+      '/deals/v1/deals/reject/': [ok(true)],
+    });
+    container.read(offerDetailsViewModelProvider).currentOffer = deal;
+    await act(async () => void showOrderRejectionReasonView(deal));
+    await fireEvent.press(await screen.findByRole('radio', { name: 'Others' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit Request' }));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByTestId('order-rejection-reason')).toBeNull();
+    expect(container.read(offerDetailsViewModelProvider).isDealRejected).toBe(true);
+  });
+});
+
+describe('the rating screen', () => {
+  const closed = {
+    dealRefId: 'D-7',
+    currentState: 'CLOSED',
+    callerIsReceiver: false,
+    receiver: { id: 'u-ravi', name: 'Ravi' },
+  };
+
+  it('loads the deal the route names, then keeps the input when the rating is refused', async () => {
+    const recorder = await mount({
+      '/dview/v1/deals/D-7': [ok(closed)],
+      '/users/v1/user/rating/question': [
+        ok({
+          '4': [
+            {
+              questionId: 'Q-4',
+              question: 'What went well?',
+              predictedAnswers: ['On time', 'Friendly'],
+            },
+          ],
+        }),
+      ],
+      '/users/v1/user/rating': [ok(false, 400)],
+    });
+    await act(async () => void pushNamed('/dealRating', 'D-7'));
+    expect(await screen.findByText('Rate your offer with Ravi')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: '4 star' }));
+    expect(await screen.findByText('(Ravi will not see it.)')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'On time' }));
+    await fireEvent.changeText(screen.getByLabelText('Comments'), 'Smooth');
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText("Couldn't submit review !! try again")).toBeTruthy();
+    expect(recorder.requests.at(-1)?.body).toEqual({
+      rating: '4',
+      comment: 'Smooth',
+      dealRefId: 'D-7',
+      reviews: [{ questionId: 'Q-4', question: 'What went well?', answers: ['On time'] }],
+    });
+    expect(screen.getByText('Good')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'On time' })).toBeChecked();
+    expect(screen.getByLabelText('Comments')).toHaveDisplayValue('Smooth');
+    expect(navigatorKey.getRootState()?.routes.at(-1)?.name).toBe('/dealRating');
+  });
+});

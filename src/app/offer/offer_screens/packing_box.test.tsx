@@ -1,0 +1,107 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { createRequestRecorder } from '../../http/request_recorder';
+import { createHttpTestContainer } from '../../http/testing';
+import {
+  currentLocalizations,
+  setKorvelLanguage,
+} from '../../localization/korvel_localizations_store';
+import type { ProviderContainer } from '../../providers';
+import { pushNamed } from '../../router/navigator';
+import { mountNavigator } from '../screen_testing';
+import {
+  isValidDimension,
+  sideFormatter,
+  weightFormatter,
+  type PackingInputs,
+} from './packing_box';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+const mockToast = jest.fn();
+jest.mock('../../utils/toasts', () => ({
+  ...jest.requireActual('../../utils/toasts'),
+  showErrorToast: (message: string) => mockToast(message),
+}));
+beforeEach(() => mockToast.mockClear());
+
+const inputs = (values: Partial<PackingInputs>): PackingInputs => ({
+  weight: '',
+  length: '',
+  width: '',
+  height: '',
+  ...values,
+});
+
+describe('isValidDimension', () => {
+  it.each<[string, number, Partial<PackingInputs>, object | null, string | null]>([
+    ['an empty weight', 1, {}, null, 'Please enter weight'],
+    ['box 2 with 5 kg', 2, { weight: '5' }, { weight: 5, length: 2, breadth: 2, height: 2 }, null],
+    ['90 kg', 3, { weight: '90' }, { weight: 90, length: 3 }, null],
+    ['90.01 kg', 1, { weight: '90.01' }, null, 'Weight must be less than 90 kgs'],
+    ['1234 kg', 1, { weight: '1234' }, null, 'Weight must be less than 90 kgs'],
+    ['0 kg', 1, { weight: '0' }, null, 'Weight must be greater than 0 kg'],
+    ['a lone point', 1, { weight: '.' }, null, 'Weight must be greater than 0 kg'],
+    [
+      'custom without a height',
+      4,
+      { weight: '2.5', length: '40', width: '30' },
+      null,
+      'Please enter height',
+    ],
+    ['custom without any side', 4, { weight: '2.5' }, null, 'Please enter length'],
+    [
+      'custom with a short side',
+      4,
+      { weight: ' 2.5 ', length: '0.3', width: '30', height: '10' },
+      { weight: 2.5, length: 0.3, breadth: 30, height: 10 },
+      null,
+    ],
+    [
+      'a preset box ignoring the sides',
+      1,
+      { weight: '1', length: '40' },
+      { length: 1, breadth: 1, height: 1 },
+      null,
+    ],
+  ])('%s', (_name, box, values, dimension, message) => {
+    const result = isValidDimension(box, inputs(values), currentLocalizations()!);
+    if (dimension === null) expect(result).toBeNull();
+    else expect(result).toMatchObject(dimension);
+    expect(mockToast.mock.calls).toEqual(message === null ? [] : [[message]]);
+  });
+});
+
+describe('the input filters', () => {
+  it.each<[typeof sideFormatter, string, string]>([
+    [sideFormatter, '1234567', '123456'],
+    [sideFormatter, '1234.567', '1234.56'],
+    [sideFormatter, '-5', ''],
+    [weightFormatter, '12345', '1234'],
+    [weightFormatter, '12.345', '12.34'],
+  ])('keeps the leading part that fits', (formatter, typed, kept) => {
+    expect(formatter(typed, '')).toBe(kept);
+  });
+});
+
+let container: ProviderContainer;
+afterEach(() => container?.dispose());
+
+it('returns the custom size to whoever opened it, and hides the sides for a preset', async () => {
+  container = createHttpTestContainer(
+    createRequestRecorder(() => ({ status: 503, data: {} })).adapter,
+  ).container;
+  await mountNavigator(container);
+  let result: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    result = Promise.resolve(pushNamed('/packing-box', { isCalledFromReviseOffer: false }));
+  });
+  await fireEvent.press(await screen.findByRole('radio', { name: 'Custom' }));
+  await fireEvent.changeText(screen.getByTestId('packing-length'), '0.3');
+  expect(screen.getByText('Must be greater than 0.5 cm')).toBeTruthy();
+  await fireEvent.changeText(screen.getByTestId('packing-width'), '30');
+  await fireEvent.changeText(screen.getByTestId('packing-height'), '10');
+  await fireEvent.changeText(screen.getByTestId('packing-weight'), '2');
+  await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  expect(await result).toMatchObject({ weight: 2, length: 0.3, breadth: 30, height: 10 });
+});

@@ -1,0 +1,317 @@
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { useWatch } from '../../providers';
+import { pop } from '../../router/navigator';
+import { useRouteArgs } from '../../router/route_table';
+import { AppColors, argbColor } from '../../theme/colors';
+import { AppIcon } from '../../theme/icons';
+import { errorText } from '../../utils/app_error';
+import { allowPattern } from '../../utils/text_input_formatters';
+import { showErrorToast } from '../../utils/toasts';
+import { MainActionButton } from '../../widgets/buttons/button_main';
+import { CustomMatTextFrom } from '../../widgets/custom_mat_text_form';
+import { AllScreenHeader } from '../../widgets/header/header';
+import { Dimension } from '../dimension';
+import { offerDetailsViewModelProvider } from '../offer_details_view_model';
+
+const blue = argbColor(0xff48cef3);
+const customBox = 4;
+
+/** The texts of the four inputs, as the checks read them. */
+export interface PackingInputs {
+  weight: string;
+  length: string;
+  width: string;
+  height: string;
+}
+
+type PackingMessages = Pick<
+  KorvelLocalizations,
+  | 'packingEnterWeight'
+  | 'packingWeightTooLarge'
+  | 'packingWeightTooSmall'
+  | 'packingEnterLength'
+  | 'packingEnterWidth'
+  | 'packingEnterHeight'
+>;
+
+/** A trimmed text as a number; 0 when empty or not a number. */
+function measure(text: string): number {
+  const value = Number.parseFloat(text.trim());
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** The preset boxes' measures in the result; the custom box takes the entered ones. */
+const presetSides: Record<number, number> = { 1: 1, 2: 2, 3: 3 };
+
+export function getSelectedDimension(
+  height: number,
+  length: number,
+  weight: number,
+  breadth: number,
+): Dimension {
+  return Object.assign(new Dimension(), { height, length, weight, breadth });
+}
+
+function failed(message: string): false {
+  showErrorToast(message);
+  return false;
+}
+
+export function isValidWeightInputs(inputs: PackingInputs, l10n: PackingMessages): boolean {
+  if (inputs.weight.trim() === '') return failed(l10n.packingEnterWeight);
+  const weight = measure(inputs.weight);
+  if (weight > 90) return failed(l10n.packingWeightTooLarge);
+  if (!(weight > 0)) return failed(l10n.packingWeightTooSmall);
+  return true;
+}
+
+const requireText = (text: string, message: string) => text.trim() !== '' || failed(message);
+
+export const isValidLengthInputs = (inputs: PackingInputs, l10n: PackingMessages) =>
+  requireText(inputs.length, l10n.packingEnterLength);
+export const isValidWidthInputs = (inputs: PackingInputs, l10n: PackingMessages) =>
+  requireText(inputs.width, l10n.packingEnterWidth);
+export const isValidHeightInputs = (inputs: PackingInputs, l10n: PackingMessages) =>
+  requireText(inputs.height, l10n.packingEnterHeight);
+
+/** The box's checks in order (the first failure tells its one message), then the result. */
+export function isValidDimension(
+  box: number,
+  inputs: PackingInputs,
+  l10n: PackingMessages,
+): Dimension | null {
+  const checks =
+    box === customBox
+      ? [isValidWeightInputs, isValidLengthInputs, isValidWidthInputs, isValidHeightInputs]
+      : [isValidWeightInputs];
+  if (!checks.every((check) => check(inputs, l10n))) return null;
+  const side = presetSides[box];
+  const weight = measure(inputs.weight);
+  return side === undefined
+    ? getSelectedDimension(
+        measure(inputs.height),
+        measure(inputs.length),
+        weight,
+        measure(inputs.width),
+      )
+    : getSelectedDimension(side, side, weight, side);
+}
+
+/** Keeps the longest leading part that fits: up to 4 digits, a point and 2 more for sides. */
+export const sideFormatter = allowPattern(/^\d{0,4}\.?\d{0,2}/);
+/** Up to 2 digits, a point and 2 more for the weight. */
+export const weightFormatter = allowPattern(/^\d{0,2}\.?\d{0,2}/);
+
+export function sideMessage(text: string, l10n: KorvelLocalizations): string | null {
+  return measure(text) > 0.5 ? null : l10n.packingSideTooSmall;
+}
+
+export function weightMessage(text: string, l10n: KorvelLocalizations): string | null {
+  const weight = measure(text);
+  if (!(weight > 0)) return l10n.packingWeightTooSmall;
+  return weight > 90 ? l10n.packingWeightTooLarge : null;
+}
+
+export function SelectPackingBox({
+  box,
+  selectedBox,
+  label,
+  iconSize,
+  onSelect,
+}: {
+  box: number;
+  selectedBox: number;
+  label: string;
+  iconSize: number;
+  onSelect: (box: number) => void;
+}) {
+  const selected = box === selectedBox;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      onPress={() => onSelect(box)}
+      style={[styles.card, selected && styles.cardSelected]}
+    >
+      <View style={styles.radioRow}>
+        <View style={[styles.radio, selected && styles.radioOn]}>
+          {selected && <View style={styles.radioDot} />}
+        </View>
+      </View>
+      <AppIcon
+        name="box"
+        size={iconSize}
+        color={selected ? argbColor(0xff494949) : argbColor(0xff8caec5)}
+      />
+      <Text
+        style={[
+          styles.cardLabel,
+          { color: selected ? argbColor(0xff4b6e82) : argbColor(0xff8caec5) },
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** Picks a packing box or custom measures and the weight; closes with the `Dimension`. */
+export function PackingBox() {
+  const l10n = useKorvelLocalizations();
+  // The flag is kept; revising and not revising behave alike.
+  useRouteArgs('/packing-box');
+  const deals = useWatch(offerDetailsViewModelProvider);
+  const [box, setBox] = useState(1);
+  const [inputs, setInputs] = useState<PackingInputs>({
+    weight: '',
+    length: '',
+    width: '',
+    height: '',
+  });
+
+  useEffect(() => {
+    const failure = deals.actionError;
+    if (typeof failure === 'string' || failure instanceof Error) {
+      deals.takeActionError();
+      if (errorText(failure) !== '') showErrorToast(errorText(failure));
+    }
+  });
+
+  const set = (key: keyof PackingInputs) => (text: string) =>
+    setInputs((current) => ({ ...current, [key]: text }));
+
+  const next = () => {
+    Keyboard.dismiss();
+    const dimension = isValidDimension(box, inputs, l10n);
+    if (dimension) pop(dimension);
+  };
+
+  const boxes: [number, string, number][] = [
+    [1, l10n.packingBoxSmall, 18],
+    [2, l10n.packingBoxMedium, 20],
+    [3, l10n.packingBoxLarge, 25],
+    [customBox, l10n.packingBoxCustom, 30],
+  ];
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <AllScreenHeader title={l10n.packingTitle} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading}>{l10n.packingTitle}</Text>
+        <ScrollView
+          horizontal
+          accessibilityRole="radiogroup"
+          style={styles.boxes}
+          contentContainerStyle={styles.boxRow}
+          showsHorizontalScrollIndicator={false}
+        >
+          {boxes.map(([n, label, size]) => (
+            <SelectPackingBox
+              key={n}
+              box={n}
+              selectedBox={box}
+              label={label}
+              iconSize={size}
+              onSelect={setBox}
+            />
+          ))}
+        </ScrollView>
+        {box === customBox && (
+          <>
+            <Text style={styles.heading}>{l10n.packingDimension}</Text>
+            <CustomMatTextFrom
+              labelText={l10n.packingLength}
+              value={inputs.length}
+              onChanged={set('length')}
+              keyboardType="decimal-pad"
+              inputFormatters={[sideFormatter]}
+              validator={(text) => sideMessage(text, l10n)}
+              testID="packing-length"
+            />
+            <View style={styles.pair}>
+              <View style={styles.half}>
+                <CustomMatTextFrom
+                  labelText={l10n.packingWidth}
+                  value={inputs.width}
+                  onChanged={set('width')}
+                  keyboardType="decimal-pad"
+                  inputFormatters={[sideFormatter]}
+                  validator={(text) => sideMessage(text, l10n)}
+                  testID="packing-width"
+                />
+              </View>
+              <View style={styles.half}>
+                <CustomMatTextFrom
+                  labelText={l10n.packingHeight}
+                  value={inputs.height}
+                  onChanged={set('height')}
+                  keyboardType="decimal-pad"
+                  inputFormatters={[sideFormatter]}
+                  validator={(text) => sideMessage(text, l10n)}
+                  testID="packing-height"
+                />
+              </View>
+            </View>
+          </>
+        )}
+        <CustomMatTextFrom
+          labelText={l10n.packingWeight}
+          value={inputs.weight}
+          onChanged={set('weight')}
+          keyboardType="decimal-pad"
+          inputFormatters={[weightFormatter]}
+          validator={(text) => weightMessage(text, l10n)}
+          testID="packing-weight"
+        />
+        <View style={styles.space} />
+      </ScrollView>
+      <View style={styles.bar}>
+        <MainActionButton text={l10n.packingNext} onPressed={next} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { paddingVertical: 16, gap: 12 },
+  heading: { fontSize: 15, fontWeight: '600', color: AppColors.black, paddingHorizontal: 16 },
+  boxes: { height: 120, flexGrow: 0 },
+  boxRow: { gap: 12, paddingHorizontal: 16 },
+  card: {
+    width: 110,
+    height: 110,
+    borderRadius: 8,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 8,
+    borderWidth: 1,
+    borderColor: argbColor(0x1f000000),
+  },
+  cardSelected: { borderColor: blue },
+  radioRow: { alignSelf: 'stretch', alignItems: 'flex-end' },
+  radio: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 2,
+    borderColor: argbColor(0xff8caec5),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioOn: { borderColor: blue },
+  radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: blue },
+  cardLabel: { fontSize: 12 },
+  pair: { flexDirection: 'row' },
+  half: { flex: 1 },
+  space: { height: 100 },
+  bar: { padding: 16 },
+});

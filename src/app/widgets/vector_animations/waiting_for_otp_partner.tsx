@@ -1,0 +1,68 @@
+/** Our own drawing for waiting on a partner's code: two phones, a code travelling between them. */
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { AppColors, withOpacity } from '../../theme/colors';
+import type { VectorAnimationFile } from '../vector_animation_file';
+
+function Phone() {
+  return (
+    <View style={styles.phone}>
+      <View style={styles.screen} />
+    </View>
+  );
+}
+
+function Drawing({ progress }: { progress: Animated.Value }) {
+  const travel = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 120, 0] });
+  return (
+    <View style={styles.stage}>
+      <Phone />
+      <Phone />
+      <Animated.View style={[styles.code, { transform: [{ translateX: travel }] }]}>
+        {[0, 1, 2].map((i) => (
+          <View key={i} style={styles.dot} />
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+export const waitingForOtpPartnerFile: VectorAnimationFile = {
+  artboards: [
+    {
+      name: 'waiting_for_otp_partner',
+      animations: { 'Animation 1': { durationMs: 2400, Drawing } },
+    },
+  ],
+};
+
+const styles = StyleSheet.create({
+  stage: {
+    width: 240,
+    height: 200,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  phone: {
+    width: 64,
+    height: 120,
+    borderRadius: 12,
+    borderWidth: 3,
+    borderColor: AppColors.foodBlue,
+    padding: 6,
+  },
+  screen: { flex: 1, borderRadius: 6, backgroundColor: withOpacity(AppColors.foodBlue, 0.15) },
+  code: {
+    position: 'absolute',
+    left: 56,
+    top: 88,
+    flexDirection: 'row',
+    gap: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+    borderRadius: 8,
+    backgroundColor: AppColors.brandGreen,
+  },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: AppColors.white },
+});

@@ -1,0 +1,25 @@
+/** Messages of the listing page's shipping, service, offers, hide and save-for-later parts, English. */
+export const listingInfoEn = {
+  listingCashOnDeliveryOwner:
+    'Get paid in cash when the buyer receives the product, delivered to the doorstep.',
+  listingCashOnDeliveryBuyer: 'Pay in cash when you get the product delivered to your doorstep.',
+  listingReturnPolicy: 'Return Policy',
+  listingServiceLocation: 'Service Location',
+  listingMyLocation: 'My Location',
+  listingCustomerLocation: 'Customer Location',
+  listingOnline: 'Online',
+  listingFrom: 'From',
+  listingTo: 'To',
+  listingHide: 'Hide Listing',
+  listingActivate: '  Active listing',
+  listingSavedAdded: 'Listing added in the saved for later list successfully',
+  listingSavedRemoved: 'Listing removed from saved for later list successfully',
+  listingDealAccepted: ' Accepted ',
+  listingDealOutgoing: ' Outgoing',
+  listingDealPartialClosed: ' Partial Closed',
+  listingDealClosed: ' Closed',
+  listingDealCancelled: ' Cancelled ',
+  listingDealReported: ' Reported ',
+  listingDealRevised: ' Revised ',
+  listingDealUnknown: 'NA',
+};

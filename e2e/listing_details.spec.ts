@@ -32,7 +32,10 @@ test('a visitor favours a listing, saves it, finds it in My Favourites and remov
 
   await listing.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('tab', { name: 'My Account' }).click();
-  await page.getByTestId('Dashboard').getByRole('button', { name: 'My Favourites' }).click();
+  await page
+    .getByTestId('Dashboard')
+    .getByRole('button', { name: 'Favourites', exact: true })
+    .click();
   const favourites = page.getByTestId('/offer/favorite-offers');
   await favourites.getByLabel('Search your Listing').fill('MALAYALAM');
   const card = favourites.getByRole('button', { name: /^Set of 12 Malayalam novels/ });

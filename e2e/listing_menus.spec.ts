@@ -182,7 +182,10 @@ test('My Saved Items: grid and list, a search by address, removal and an unsave 
 
   const openSaved = async () => {
     await page.getByRole('tab', { name: 'My Account' }).click();
-    await page.getByTestId('Dashboard').getByRole('button', { name: 'My Saved Items' }).click();
+    await page
+      .getByTestId('Dashboard')
+      .getByRole('button', { name: 'Saved Items', exact: true })
+      .click();
     return page.getByTestId('/offer/saved-item-offers');
   };
   let saved = await openSaved();

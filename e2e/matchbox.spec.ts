@@ -77,8 +77,10 @@ test('a guest opening the matches sees the sample matches with coin and cash til
   request,
 }) => {
   await startAsGuest(page, request);
-  await page.getByRole('tab', { name: 'My Account' }).click();
-  await page.getByTestId('Dashboard').getByRole('button', { name: 'Matches' }).click();
+  await page
+    .getByTestId('BannerUI')
+    .getByRole('button', { name: 'See what matches your listings' })
+    .click();
   const screen = page.getByTestId('/all-matches');
   await expect(screen).toBeVisible();
   const card = screen.locator('[data-testid^="matches-card-"]').first();

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { backend, signInThroughScreens, skipOnboarding, startAsGuest } from './sign_in';
+import { backend, signInThroughScreens, skipOnboarding } from './sign_in';
 import { openApp } from './dev_hooks';
 
 /** The listing requests of My Listings (not the count). */
@@ -151,23 +151,6 @@ test('a seller whose premium places are full is told the wait-list place', async
   await page.getByRole('button', { name: 'Ok', exact: true }).click();
   await expect(myListings(page)).toBeVisible();
   await expect(myListings(page).getByRole('button', { name: 'In the waitlist' })).toBeVisible();
-});
-
-test('a guest is offered sign-in and nothing is requested', async ({ page, request }) => {
-  const requests: Request[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('/offers/v1/offers/filter')) requests.push(r);
-  });
-  await startAsGuest(page, request);
-  await openMyListings(page);
-  await expect(
-    myListings(page).getByText(
-      'Oops!!! No products found! Kindly "Login" to your account and try again.',
-    ),
-  ).toBeVisible();
-  await expect(myListings(page).getByRole('button', { name: 'Login' })).toBeVisible();
-  await page.waitForTimeout(500);
-  expect(requests).toEqual([]);
 });
 
 test('failed loads: an offline first page, a server failure on page 3 and a refused delete', async ({

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { backend, signInThroughScreens, startAsGuest, startSignedIn } from './sign_in';
+import { backend, startSignedIn } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -10,6 +10,25 @@ const card = (page: Page, dealId: string) => dashboard(page).getByTestId(`deal-c
 async function openMyOffers(page: Page) {
   await page.getByRole('tab', { name: 'My Account' }).click();
   await page.getByTestId('Dashboard').getByRole('button', { name: 'My Offers' }).click();
+}
+
+/** My Account, once its own deal strips (which ask for deals too) have loaded. */
+async function openMyAccountSettled(page: Page) {
+  let open = 0;
+  let seen = 0;
+  const isDeals = (request: Request) => new URL(request.url()).pathname.endsWith('/dview/v1/deals');
+  const done = (request: Request) => {
+    if (isDeals(request)) open -= 1;
+  };
+  page.on('request', (request) => {
+    if (!isDeals(request)) return;
+    open += 1;
+    seen += 1;
+  });
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  await page.getByRole('tab', { name: 'My Account' }).click();
+  await expect.poll(() => seen > 0 && open === 0, { timeout: 15_000 }).toBe(true);
 }
 
 async function openFilterTab(page: Page, tab: string) {
@@ -125,13 +144,14 @@ test('My Offers recovers from a failed first page, keeps the list on a failed la
   request,
 }) => {
   await startSignedIn(page, request);
+  await openMyAccountSettled(page);
   // Both the count and the first page fail.
   for (let i = 0; i < 2; i += 1) {
     await request.post(`${backend}/__dev/fail-next`, {
       data: { method: 'GET', pathPrefix: '/dview/v1/deals', status: 503, reason: 'Down' },
     });
   }
-  await openMyOffers(page);
+  await page.getByTestId('Dashboard').getByRole('button', { name: 'My Offers' }).click();
   await dashboard(page).getByRole('button', { name: 'Try Again' }).click();
   await expect(card(page, 'D-1001')).toBeVisible();
   const queries = recordDashboardQueries(page);
@@ -157,20 +177,4 @@ test('My Offers recovers from a failed first page, keeps the list on a failed la
   await expect.poll(() => queries.at(-1)?.get('page')).toBe('0');
   await page.mouse.wheel(0, -100_000);
   await expect(card(page, 'D-1001')).toHaveCount(1);
-});
-
-test('a guest’s My Offers asks to sign in, and "Login" returns to the home page', async ({
-  page,
-  request,
-}) => {
-  await startAsGuest(page, request);
-  await openMyOffers(page);
-  await expect(
-    dashboard(page).getByText(
-      'Oops!!! No offer found! Kindly "Login" to your account and try again.',
-    ),
-  ).toBeVisible();
-  await dashboard(page).getByRole('link', { name: 'Login' }).click();
-  await signInThroughScreens(page, '9800000001');
-  await expect(page.getByTestId('HomePage')).toBeVisible();
 });

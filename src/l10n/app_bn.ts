@@ -31,6 +31,7 @@ import { serviceListingBn } from './sections/service_listing_bn';
 import { dealEndingBn } from './sections/deal_ending_bn';
 import { listingInfoBn } from './sections/listing_info_bn';
 import { listingMenusBn } from './sections/listing_menus_bn';
+import { myAccountBn } from './sections/my_account_bn';
 import { listingMediaBn } from './sections/listing_media_bn';
 
 /** The Bengali catalogue. */
@@ -284,5 +285,6 @@ export const KorvelLocalizationsBn = {
   ...dealEndingBn,
   ...listingInfoBn,
   ...listingMenusBn,
+  ...myAccountBn,
   ...listingMediaBn,
 } satisfies KorvelLocalizations;

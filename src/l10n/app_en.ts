@@ -30,6 +30,7 @@ import { serviceListingEn } from './sections/service_listing_en';
 import { dealEndingEn } from './sections/deal_ending_en';
 import { listingInfoEn } from './sections/listing_info_en';
 import { listingMenusEn } from './sections/listing_menus_en';
+import { myAccountEn } from './sections/my_account_en';
 import { listingMediaEn } from './sections/listing_media_en';
 
 /**
@@ -345,6 +346,7 @@ export const KorvelLocalizationsEn = {
   ...dealEndingEn,
   ...listingInfoEn,
   ...listingMenusEn,
+  ...myAccountEn,
   ...listingMediaEn,
 };
 

@@ -31,6 +31,7 @@ import { serviceListingHi } from './sections/service_listing_hi';
 import { dealEndingHi } from './sections/deal_ending_hi';
 import { listingInfoHi } from './sections/listing_info_hi';
 import { listingMenusHi } from './sections/listing_menus_hi';
+import { myAccountHi } from './sections/my_account_hi';
 import { listingMediaHi } from './sections/listing_media_hi';
 
 /** The Hindi catalogue. */
@@ -284,5 +285,6 @@ export const KorvelLocalizationsHi = {
   ...dealEndingHi,
   ...listingInfoHi,
   ...listingMenusHi,
+  ...myAccountHi,
   ...listingMediaHi,
 } satisfies KorvelLocalizations;

@@ -23,13 +23,11 @@ import { HamburgerNew } from '../side_menu_view/hamburger_new';
 import { ScreenWithDrawer } from '../side_menu_view/screen_with_drawer';
 import { SideMenuView } from '../side_menu_view/side_menu_view';
 import { AppColors } from '../theme/colors';
-import { space } from '../theme/tokens';
 import { TradingChatContainerView } from '../trading_chat/trading_chat_container_view';
 import { Dialogs } from '../utils/dialogs';
-import { KorvelCoin } from '../widgets/korvel_coin';
 import { HomeOfferHeader } from '../widgets/header/header';
-import { TextWithStyle } from '../widgets/text_with_style';
 import { Dashboard } from './common/dashboard_view';
+import { HomeAppBar } from './common/home_app_bar';
 import { Home, useCoinBalanceText } from './common/home_view';
 import { HomeViewArgs } from './models';
 import {
@@ -38,6 +36,7 @@ import {
   homeScaffoldKeyMap,
   homeScrollController,
   chatScrollController,
+  myAccountScrollController,
   notificationScrollController,
   tabScrollController,
 } from './home_page_logic';
@@ -61,15 +60,9 @@ function tabTitle(l10n: KorvelLocalizations, index: number): string {
   return titles[index] ?? '';
 }
 
-/** The wallet's coins beside the header's search, for a signed-in user. */
-function CoinBalance() {
-  const text = useCoinBalanceText();
-  return (
-    <View style={styles.coins} accessibilityLabel={text}>
-      <KorvelCoin size={16} />
-      <TextWithStyle text={text} fontSize={14} fontWeight={600} color={AppColors.white} />
-    </View>
-  );
+/** The feed's bar with the wallet's coins. */
+function FeedAppBar() {
+  return <HomeAppBar coins={useCoinBalanceText()} />;
 }
 
 /** The lifecycle state, re-rendering on every change. */
@@ -182,7 +175,7 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
     <Home key="home" scrollController={homeScrollController} />,
     <TradingChatContainerView key="chat" scrollController={chatScrollController} />,
     <NotificationView key="notifications" scrollController={notificationScrollController} />,
-    <Dashboard key="account" />,
+    <Dashboard key="account" scrollController={myAccountScrollController} />,
   ];
   return (
     <ScreenWithDrawer
@@ -192,12 +185,11 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
     >
       <ConnectivityWrapper onReconnect={reconnect}>
         <SafeAreaView edges={['top']} style={styles.page} testID="HomePage">
-          <HomeOfferHeader
-            isBack={false}
-            title={tabTitle(l10n, tabIndex)}
-            canShowGridIcon={tabIndex === 0 && isLoggedIn}
-            gridIcon={<CoinBalance key="coins" />}
-          />
+          {/* The feed has its own bar with the address; My Account brings its own. */}
+          {tabIndex === 0 && <FeedAppBar />}
+          {(tabIndex === 1 || tabIndex === 2) && (
+            <HomeOfferHeader isBack={false} title={tabTitle(l10n, tabIndex)} />
+          )}
           <View style={styles.fill}>
             {tabs.map((tab, index) =>
               visited.has(index) ? (
@@ -223,5 +215,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  coins: { flexDirection: 'row', alignItems: 'center', gap: space(1), paddingHorizontal: space(2) },
 });

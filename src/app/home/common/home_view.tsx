@@ -24,6 +24,8 @@ import { afterFrame, delay } from '../../utils/scheduler';
 import { useVisibleFraction } from '../../utils/visibility';
 import { ErrorPageView } from '../../widgets/error_page_view';
 import { onSectionTouched, onSectionVisibility, reloadHomeData } from './feed_actions';
+import { BannerUI, SmallBannerView } from './banner_sections';
+import { GiftVoucherView } from './gift_voucher_view';
 import { feedItemKeys, getDesiredWidgetType, type DispatchContext } from './home_dispatcher';
 import { ListCategoryView, PopularBrandView } from './category_sections';
 import { HomeOfferMatchCard } from './home_offer_match_card';
@@ -38,6 +40,7 @@ import { RecentOffers } from './recent_offers';
 import { handleTopCategoryTap } from './top_category_handler';
 import { RecommendedOffers } from './recommended_offers';
 import { ListTopSellersView, MarketPlaceHomeView } from './seller_sections';
+import { ListTestimonialView } from './testimonial_sections';
 
 /** The wallet's spendable coins as the app bar shows them: whole coins, "0" until loaded. */
 export function coinBalanceText(usableBalance: number | null | undefined): string {
@@ -136,6 +139,18 @@ function FeedSection({ entry, context }: { entry: PayloadModel; context: Dispatc
       break;
     case 'NewTopCategory':
       section = <HomeTopCategory entry={entry} />;
+      break;
+    case 'BannerUI':
+      section = <BannerUI />;
+      break;
+    case 'SmallBannerView':
+      section = <SmallBannerView payload={entry} />;
+      break;
+    case 'KorvelGiftVoucher':
+      section = <GiftVoucherView payload={entry} />;
+      break;
+    case 'ListTestimonialView':
+      section = <ListTestimonialView payload={entry} />;
       break;
     case 'NearByMeView':
       section = <NearMeWidget payload={entry} />;

@@ -14,7 +14,7 @@ import { openStripListing } from './recent_offers';
 const sectionBlue = argbColor(0xffe3f2fd);
 
 /** Loads the last viewed listings of a signed-in user; a guest has none. */
-export async function getLastSeenListings(ref: WidgetRef): Promise<void> {
+export async function getLastSeenListings(ref: Pick<WidgetRef, 'read'>): Promise<void> {
   if (!ref.read(userProvider).isLoggedIn) return;
   await delay(10);
   await ref.read(lastSeenOffersViewModelProvider).getLastViewedOffers();

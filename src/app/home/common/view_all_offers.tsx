@@ -2,7 +2,6 @@ import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   BackHandler,
-  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
@@ -49,29 +48,6 @@ import {
 /** Opens the listing page; nothing happens when the user comes back. */
 export function navigateToListingDetailsScreen(offerId: string | null | undefined): void {
   void pushNamed('/listing-details', new ListingDetailsArgs(offerId ?? ''));
-}
-
-/**
- * The search strip of the home app bar: a button that opens the listing search.
- * @public
- */
-export function OffersSearchScreen() {
-  const l10n = useKorvelLocalizations();
-  return (
-    <View style={styles.searchStrip}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={l10n.homeSearchCategories}
-        style={styles.searchBox}
-        onPress={() => void pushNamed('/search')}
-      >
-        <AppIcon name="search" size={20} color={AppColors.grey} />
-        <Text numberOfLines={1} style={styles.searchHint}>
-          {l10n.homeSearchCategories}
-        </Text>
-      </Pressable>
-    </View>
-  );
 }
 
 /** The text of a search that found nothing. */
@@ -514,22 +490,6 @@ const styles = StyleSheet.create({
   recoGrid: { padding: 6 },
   recoCell: { flex: 1, margin: 6 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  searchStrip: {
-    height: 42,
-    backgroundColor: AppColors.brandGreen,
-    paddingHorizontal: space(3),
-    justifyContent: 'center',
-  },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.white,
-    borderRadius: 8,
-    height: 34,
-    paddingHorizontal: space(2),
-    gap: space(2),
-  },
-  searchHint: { fontSize: 14, color: AppColors.grey, flex: 1 },
   noResults: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noResultsText: { fontSize: 14, color: withOpacity(AppColors.black, 0.45) },
   filters: {

@@ -1,6 +1,5 @@
 import { lazyScreens } from '../lazy_screen';
 import { argOr, mapArg, mapKind, optionalArg, requiredKey, textKind } from '../route_args';
-import { RoutePlaceholderView } from '../route_placeholder_view';
 import type { RouteTable } from '../route_table';
 
 const homeScreens = lazyScreens(() => import('../screens/home'));
@@ -19,7 +18,7 @@ export const homeRoutes = {
   // ShowMoreOffersUI
   '/show-More-Offers': { screen: viewAllScreens('ShowMoreOffersUI') },
   // LocationSearch
-  '/home-location-search': { screen: RoutePlaceholderView },
+  '/home-location-search': { screen: viewAllScreens('LocationSearch') },
   // VewAllRecentOffers
   '/view-all/recentlisting': { screen: viewAllScreens('VewAllRecentOffers') },
   // ViewAllListCategory

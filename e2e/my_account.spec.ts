@@ -1,0 +1,88 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { backend, signInThroughScreens, startAsGuest, startSignedIn } from './sign_in';
+
+/** Scrolls the home feed until the section shows. */
+async function scrollFeedTo(page: Page, testId: string) {
+  const section = page.getByTestId(testId);
+  for (let round = 0; round < 60; round += 1) {
+    if (await section.isVisible()) break;
+    await page.getByTestId('home-feed').hover();
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(150);
+  }
+  await section.scrollIntoViewIfNeeded();
+  return section;
+}
+
+test('My Account keeps the list layout on return and removes a favourite after asking', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await request.post(`${backend}/__dev/favourites/generate`, { data: { count: 2, uid: 'u-asha' } });
+  await page.getByRole('tab', { name: 'My Account' }).click();
+  const account = page.getByTestId('Dashboard');
+  await expect(account.getByTestId('shortcuts-grid')).toBeVisible();
+  await account.getByRole('switch').click();
+  await expect(account.getByTestId('shortcuts-list')).toBeVisible();
+
+  await account.getByRole('button', { name: 'My Listings' }).click();
+  const myListings = page.getByTestId('/my-listing-page');
+  await expect(myListings).toBeVisible();
+  await myListings.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(account.getByTestId('shortcuts-list')).toBeVisible();
+
+  const strip = account.getByTestId('account-fav');
+  await expect(strip.getByRole('button', { name: 'Remove' })).toHaveCount(2);
+  await strip.getByRole('button', { name: 'Remove' }).first().click();
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText('Listing removed from favourites')).toBeVisible();
+  await expect(strip.getByRole('button', { name: 'Remove' })).toHaveCount(1);
+});
+
+test('the home bar changes the address through the location search', async ({ page, request }) => {
+  await startSignedIn(page, request);
+  const address = page.getByTestId('home-app-bar-address');
+  await expect(address).toContainText('Ballygunge');
+  await address.click();
+  const search = page.getByTestId('LocationSearch');
+  await expect(search).toBeVisible();
+  const saved = search.getByTestId('location-search-addresses').getByRole('button');
+  await expect(saved).toHaveCount(2);
+  await expect(saved.first()).toHaveAccessibleName('Home (Default)');
+  await search.getByRole('button', { name: 'Work', exact: true }).click();
+  await expect(search).toBeHidden();
+  await expect(address).toContainText('Bidhannagar');
+  await expect(address).toContainText('700091');
+});
+
+test('a guest signs in from My Account and comes back to it', async ({ page, request }) => {
+  await startAsGuest(page, request);
+  await page.getByRole('tab', { name: 'My Account' }).click();
+  const account = page.getByTestId('Dashboard');
+  await expect(account.getByTestId('shortcuts-grid')).toHaveCount(0);
+  await account.getByRole('button', { name: 'Log In' }).last().click();
+  await signInThroughScreens(page, '9800000001');
+  await expect(page.getByTestId('Dashboard').getByTestId('shortcuts-grid')).toBeVisible();
+});
+
+test("a guest's voucher leads through sign-in to its purchase", async ({ page, request }) => {
+  await startAsGuest(page, request);
+  const vouchers = await scrollFeedTo(page, 'GiftVoucherView');
+  await vouchers.getByTestId('voucher-GV-001').click();
+  await signInThroughScreens(page, '9800000001');
+  const purchase = page.getByTestId('/reward_referral/redeem-voucher/purchase');
+  await expect(purchase).toBeVisible();
+  await expect(purchase.getByTestId('route-args')).toContainText('GV-001');
+});
+
+test('a testimonial opens in its dialog and closes', async ({ page, request }) => {
+  await startAsGuest(page, request);
+  const testimonials = await scrollFeedTo(page, 'ListTestimonialView');
+  await testimonials.getByRole('button', { name: 'Meera', exact: true }).click();
+  const dialog = page.getByTestId('testimonial_dialog');
+  await expect(dialog).toContainText('tabla set');
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+});

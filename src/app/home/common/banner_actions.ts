@@ -1,0 +1,51 @@
+import { FireAnalytics } from '../../../services/analytics/fire_analytics';
+import type { BannerModel } from '../../../services/strapi/payload_model';
+import { bottomNavigationViewModel } from '../../components/bottom_bar/view_model';
+import type { WidgetRef } from '../../providers';
+import { rewardReferralViewModelProvider } from '../../reward_referral/view_model';
+import { navigateToSignInScreen } from '../../router/navigation_helpers';
+import { webViewLegalDocsRoute } from '../../router/route_names';
+import { pushByName } from '../../router/navigator';
+import { navigateToRegisterRestaurant } from '../../utils/register_restaurant_exit';
+import { openWebpage } from '../../utils/web_pages';
+import { WebViewLegalDocsArgs } from '../../web_view/models';
+import type { BannerPlan } from './banner_logic';
+
+/** Carries out a banner's tap; the bars show again afterwards (once a waited page closes). */
+export async function runBannerPlan(ref: WidgetRef, plan: BannerPlan): Promise<void> {
+  switch (plan.kind) {
+    case 'none':
+      return;
+    case 'push': {
+      const page = plan.clearStack
+        ? pushByName.pushNamedAndRemoveUntil(plan.name, () => false, plan.args)
+        : pushByName.pushNamed(plan.name, plan.args);
+      if (plan.wait) await page;
+      break;
+    }
+    case 'refer':
+      void ref.read(rewardReferralViewModelProvider).createRewardReferralLink(false);
+      break;
+    case 'web':
+      void pushByName.pushNamed(
+        webViewLegalDocsRoute,
+        new WebViewLegalDocsArgs(plan.url, plan.title),
+      );
+      break;
+    case 'registerRestaurant':
+      void navigateToRegisterRestaurant(ref, plan.webUrl, plan.title);
+      break;
+    case 'guestWebpage':
+      void openWebpage(ref, plan.title, plan.path, true, { isUnAuthUser: true });
+      break;
+    case 'signIn':
+      void navigateToSignInScreen(ref, plan.route, { navigatingTabIndex: 0 });
+      break;
+  }
+  ref.read(bottomNavigationViewModel).resetPositions();
+}
+
+/** Logs the click of a carousel banner, with or without a link. */
+export function logBannerClick(ref: WidgetRef, banner: BannerModel, path: string): void {
+  void new FireAnalytics(ref).logKorvelBannerClick(path, banner.imageUrl ?? '');
+}

@@ -1,0 +1,201 @@
+import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
+import { PayloadModel } from '../../../services/strapi/payload_model';
+import { userProvider, signedInUserIdProvider } from '../../auth/providers';
+import {
+  bottomNavigationViewModel,
+  type TabScrollController,
+} from '../../components/bottom_bar/view_model';
+import { MyAddressListArgs } from '../../components/address_manager/models';
+import {
+  favouritesViewModelProvider,
+  savedItemsViewModelProvider,
+} from '../../listing_details/view_model';
+import type { WidgetRef } from '../../providers';
+import { rewardReferralViewModelProvider } from '../../reward_referral/view_model';
+import { pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
+import type { AppIconName } from '../../theme/icons';
+import { userViewModelProvider } from '../../user/view_model';
+import { delay } from '../../utils/scheduler';
+import { HomeViewArgs } from '../home_view_args';
+import { parseQueryAddress } from './home_dispatcher';
+import { getLastSeenListings } from './last_seen_offers';
+
+type Reader = Pick<WidgetRef, 'read'>;
+
+/** The deal strips of the page: closed deals sent and received, and the hot deals when laid out. */
+export interface DashboardDealPayloads {
+  closedSent: PayloadModel;
+  closedReceived: PayloadModel;
+  hotDeals: PayloadModel | null;
+}
+
+/** A blank entry: no title, no picture, no query. */
+function blankPayload(): PayloadModel {
+  return PayloadModel.fromJson({});
+}
+
+/**
+ * The entry with the page's own strip style. A copy, so that the feed showing the same entry keeps
+ * its own look.
+ */
+function dashboardStyled(payload: PayloadModel): PayloadModel {
+  const copy = Object.create(PayloadModel.prototype) as PayloadModel;
+  return Object.assign(copy, payload, {
+    imageUrl: null,
+    textAlign: 'left',
+    headerHeight: 30,
+    textTopPadding: 0,
+    textBottomPadding: 0,
+    textLeftPadding: 0,
+    textRightPadding: 0,
+    textColor: '#000000',
+    textSize: 16,
+  });
+}
+
+function isClosedDeals(payload: PayloadModel, type: string): boolean {
+  const { path, params } = parseQueryAddress(payload.queryUrl);
+  return path === '/dview/v1/deals' && params.type?.[0] === type && params.status?.[0] === 'CLOSED';
+}
+
+/** Picks the page's deal strips from the home design's entries; null without a design. */
+export function chooseDashboardDealPayloads(
+  payloads: readonly PayloadModel[] | null | undefined,
+): DashboardDealPayloads | null {
+  if (payloads === null || payloads === undefined) return null;
+  const sent = payloads.find((entry) => isClosedDeals(entry, 'SENT')) ?? blankPayload();
+  const received = payloads.find((entry) => isClosedDeals(entry, 'RECEIVED')) ?? blankPayload();
+  const hot = payloads.find((entry) => (entry.queryUrl ?? '') === '/offers/hot');
+  return {
+    closedSent: dashboardStyled(sent),
+    closedReceived: dashboardStyled(received),
+    hotDeals: hot === undefined ? null : dashboardStyled(hot),
+  };
+}
+
+/** One shortcut of the page's panel. */
+export interface DashboardShortcut {
+  label: string;
+  icon: AppIconName;
+  /** Room around the icon inside its box. */
+  inset: number;
+  onTap: (ref: Reader) => void;
+}
+
+/** The twelve shortcuts, in the panel's order; every signed-in user has all of them. */
+export function dashboardShortcuts(l10n: KorvelLocalizations): DashboardShortcut[] {
+  return [
+    {
+      label: l10n.myListingsTitle,
+      icon: 'listing',
+      inset: 4,
+      onTap: () => void pushNamed('/my-listing-page'),
+    },
+    {
+      label: l10n.dealDashboardTitle,
+      icon: 'exchange',
+      inset: 2,
+      onTap: () => void pushNamed('/my-offer-page'),
+    },
+    {
+      label: l10n.accountFavourites,
+      icon: 'favorite',
+      inset: 4,
+      onTap: () => void pushNamed('/offer/favorite-offers'),
+    },
+    {
+      label: l10n.accountSavedItems,
+      icon: 'box',
+      inset: 4,
+      onTap: () => void pushNamed('/offer/saved-item-offers'),
+    },
+    { label: l10n.accountWallet, icon: 'cash', inset: 4, onTap: () => void pushNamed('/wallet') },
+    {
+      label: l10n.accountRedeemCoins,
+      icon: 'promoCode',
+      inset: 4,
+      onTap: () => void pushNamed('/reward_referral/redeem-voucher'),
+    },
+    {
+      label: l10n.profileReferAndEarn,
+      icon: 'referEarn',
+      inset: 4,
+      onTap: () => void pushNamed('/refer-earn'),
+    },
+    {
+      label: l10n.matchboxDashboardEntry,
+      icon: 'dealDone',
+      inset: 4,
+      onTap: () => void pushNamed('/matches'),
+    },
+    {
+      label: l10n.accountChat,
+      icon: 'chat',
+      inset: 4,
+      onTap: (ref) => {
+        ref.read(bottomNavigationViewModel).resetPositions();
+        void pushNamedAndRemoveUntil('/home-page', () => false, new HomeViewArgs(1, false));
+      },
+    },
+    {
+      label: l10n.accountAddress,
+      icon: 'locationPin',
+      inset: 4,
+      onTap: () =>
+        void pushNamed('/my-address-list', new MyAddressListArgs(), { isPlainPage: true }),
+    },
+    { label: l10n.settings, icon: 'settings', inset: 4, onTap: () => void pushNamed('/settings') },
+    {
+      label: l10n.profileMyProfile,
+      icon: 'person',
+      inset: 4,
+      onTap: () => void pushNamed('/my-profile'),
+    },
+  ];
+}
+
+/** The loads that follow the profile; a guest has none of these to load. */
+function loadAccountData(ref: Reader, userId: string, withSaved: boolean): void {
+  void ref.read(userViewModelProvider).getUserStats(userId);
+  void ref.read(favouritesViewModelProvider).getAllFavouriteOffers();
+  if (withSaved) void ref.read(savedItemsViewModelProvider).getSavedItems();
+  void ref.read(rewardReferralViewModelProvider).getWalletDetails();
+}
+
+/**
+ * The page's first load. The last viewed listings come here only when the profile had not been
+ * loaded yet; otherwise the page shows what is already held.
+ */
+export async function loadDashboard(
+  ref: Reader,
+  scrollController: TabScrollController,
+): Promise<void> {
+  ref.read(bottomNavigationViewModel).init(scrollController);
+  const userId = ref.read(signedInUserIdProvider);
+  if (!ref.read(userProvider).isLoggedIn || userId === null) return;
+  const user = ref.read(userViewModelProvider);
+  if (user.userDetails === null) {
+    await user.getUserDetails(userId);
+    await getLastSeenListings(ref);
+  }
+  loadAccountData(ref, userId, true);
+}
+
+/** Pull to refresh and back to online: the profile first, then what follows it (no saved items). */
+export async function refreshDashboard(ref: Reader): Promise<void> {
+  const userId = ref.read(signedInUserIdProvider);
+  if (!ref.read(userProvider).isLoggedIn || userId === null) return;
+  await ref.read(userViewModelProvider).getUserDetails(userId);
+  loadAccountData(ref, userId, false);
+}
+
+/** Opens a strip's full list on a later turn, after the tap has finished. */
+export async function openAfterTap(open: () => unknown, ms = 0): Promise<void> {
+  await delay(ms);
+  open();
+}
+
+/** The favourites and saved strips add their "View All" tile only beyond five listings. */
+export function stripHasViewAll(count: number): boolean {
+  return count > 5;
+}

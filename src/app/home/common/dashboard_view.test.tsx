@@ -1,0 +1,134 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { PayloadModel } from '../../../services/strapi/payload_model';
+import { sharedPreferencesServiceProvider } from '../../../services/preferences/shared_preferences_service';
+import { TabScrollController } from '../../components/bottom_bar/view_model';
+import type { RecordedRequest } from '../../http/request_recorder';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { mountSignedIn, settle } from '../../profile/screen_testing';
+import { createAppRouter } from '../../router/app_router';
+import { pushNamed } from '../../router/navigator';
+import { chooseDashboardDealPayloads } from './dashboard_logic';
+import { Dashboard } from './dashboard_view';
+
+const router = createAppRouter({
+  '/': { screen: () => <Text>start</Text> },
+  '/settings': { screen: () => <Dashboard scrollController={new TabScrollController()} /> },
+});
+
+const listing = (n: number) => ({ offerId: `l-${n}`, name: `Listing ${n}`, favourite: true });
+
+async function open(favourites: number, guest = false) {
+  return mountSignedIn(
+    router,
+    (request: RecordedRequest) => {
+      if (request.url.endsWith('/offer/favourites')) {
+        const payload = Array.from({ length: favourites }, (_, i) => listing(i + 1));
+        return { status: 200, data: { success: true, code: 200, payload } };
+      }
+      if (request.url.endsWith('/wallet/v1/wallet/details')) {
+        return {
+          status: 200,
+          data: { success: true, code: 200, payload: { COIN: { usableBalance: 12.9 } } },
+        };
+      }
+      return { status: 200, data: { success: true, code: 200, payload: null } };
+    },
+    { displayName: 'Asha' },
+    { guest, open: () => void pushNamed('/settings') },
+  );
+}
+
+beforeAll(() => setKorvelLanguage('en'));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('My Account', () => {
+  it('shows the shortcuts as a grid until switched to a list, and keeps the choice', async () => {
+    const { container } = await open(0);
+    expect(screen.getByTestId('shortcuts-grid')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(
+      expect.arrayContaining([
+        'My Listings',
+        'My Offers',
+        'Favourites',
+        'Saved Items',
+        'Wallet',
+        'Redeem Coins',
+        'Refer and Earn',
+        'Matches',
+        'Chat',
+        'Address',
+        'Settings',
+        'My Profile',
+      ]),
+    );
+    await fireEvent.press(screen.getByRole('switch'));
+    await settle();
+    expect(screen.getByTestId('shortcuts-list')).toBeOnTheScreen();
+    expect(container.read(sharedPreferencesServiceProvider).getItemsViewPattern()).toBe(true);
+    // The coins chip shows whole coins.
+    expect(screen.getByTestId('coin-chip').props.accessibilityLabel).toBe('12');
+  });
+
+  it.each([
+    [5, 5, false],
+    [6, 6, true],
+  ])('%i favourites give %i cards, View All: %s', async (count, cards, viewAll) => {
+    await open(count);
+    const strip = screen.getByTestId('account-fav');
+    expect(screen.getAllByText(/^Listing \d$/)).toHaveLength(cards);
+    expect(strip).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'View All' }) !== null).toBe(viewAll);
+  });
+
+  it("a guest sees only the sign-in prompt and loads nobody's data", async () => {
+    const { requests } = await open(3, true);
+    expect(screen.getAllByRole('button', { name: 'Log In' }).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('shortcuts-grid')).toBeNull();
+    expect(
+      requests.filter((r) => /favourites|wallet|stats|saved/i.test(r.url)).map((r) => r.url),
+    ).toEqual([]);
+  });
+});
+
+describe('chooseDashboardDealPayloads', () => {
+  const entry = (queryUrl: string, text = queryUrl) =>
+    PayloadModel.fromJson({ queryUrl, text, imageUrl: 'https://cdn.test/h.png', textSize: 22 });
+
+  it('picks the closed deals and hot deals, styling copies so that the feed keeps its look', () => {
+    const sent = entry('/dview/v1/deals?type=SENT&status=CLOSED');
+    const received = entry('/dview/v1/deals?status=CLOSED&type=RECEIVED');
+    const hot = entry('/offers/hot');
+    const chosen = chooseDashboardDealPayloads([
+      entry('/dview/v1/deals?type=SENT'),
+      hot,
+      received,
+      sent,
+    ]);
+    expect([chosen?.closedSent.text, chosen?.closedReceived.text, chosen?.hotDeals?.text]).toEqual([
+      sent.text,
+      received.text,
+      hot.text,
+    ]);
+    expect([
+      chosen?.closedSent.imageUrl,
+      chosen?.closedSent.textSize,
+      chosen?.hotDeals?.headerHeight,
+    ]).toEqual([null, 16, 30]);
+    expect([sent.imageUrl, sent.textSize]).toEqual(['https://cdn.test/h.png', 22]);
+  });
+
+  it.each<[string, PayloadModel[] | null, unknown]>([
+    ['no design', null, null],
+    ['no matching entries', [entry('/offers/hot?x=1')], { sent: null, hot: false }],
+  ])('with %s', (_name, payloads, expected) => {
+    const chosen = chooseDashboardDealPayloads(payloads);
+    if (expected === null) expect(chosen).toBeNull();
+    else
+      expect({ sent: chosen?.closedSent.queryUrl, hot: chosen?.hotDeals !== null }).toEqual(
+        expected,
+      );
+  });
+});

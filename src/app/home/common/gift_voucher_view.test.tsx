@@ -1,0 +1,88 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import {
+  PreferenceKeys,
+  sharedPreferencesServiceProvider,
+} from '../../../services/preferences/shared_preferences_service';
+import { PayloadModel } from '../../../services/strapi/payload_model';
+import type { RecordedRequest } from '../../http/request_recorder';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { mountSignedIn, settle } from '../../profile/screen_testing';
+import { createAppRouter } from '../../router/app_router';
+import * as helpers from '../../router/navigation_helpers';
+import * as navigator from '../../router/navigator';
+import { GiftVoucherView } from './gift_voucher_view';
+
+const payload = PayloadModel.fromJson({
+  text: 'Gift vouchers',
+  queryUrl: '/reward_referral/redeem-voucher',
+});
+const router = createAppRouter({
+  '/': { screen: () => <Text>start</Text> },
+  '/settings': { screen: () => <GiftVoucherView payload={payload} /> },
+});
+
+const voucher = (n: number, available = true) => ({
+  couponCode: `GV-${n}`,
+  couponName: `Brand ${n}`,
+  available,
+  imageUrls: { '620x515': `https://cdn.test/v${n}.png` },
+});
+
+async function open(vouchers: unknown[], guest = false) {
+  return mountSignedIn(
+    router,
+    (request: RecordedRequest) =>
+      request.url.includes('/coupon-code/all')
+        ? { status: 200, data: { success: true, code: 200, payload: vouchers } }
+        : { status: 200, data: { success: true, code: 200, payload: null } },
+    { mobile: '+919800000001', email: 'asha@example.test' },
+    { guest, open: () => void navigator.pushNamed('/settings') },
+  );
+}
+
+beforeAll(() => setKorvelLanguage('en'));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('GiftVoucherView', () => {
+  it.each([
+    [5, false],
+    [6, true],
+  ])('with %i vouchers shows View All: %s', async (count, viewAll) => {
+    await open(Array.from({ length: count }, (_, i) => voucher(i + 1)));
+    expect(screen.getAllByTestId(/^voucher-GV-/)).toHaveLength(count);
+    expect(screen.queryByRole('button', { name: 'View All' }) !== null).toBe(viewAll);
+  });
+
+  it('opens the purchase of an available voucher and ignores a sold-out one', async () => {
+    const push = jest.spyOn(navigator, 'pushNamed');
+    await open([voucher(1), voucher(2, false)]);
+    push.mockClear();
+    await fireEvent.press(screen.getByTestId('voucher-GV-2'));
+    await fireEvent.press(screen.getByTestId('voucher-GV-1'));
+    await settle();
+    expect(
+      push.mock.calls.map(([name, coupon]) => [
+        name,
+        (coupon as unknown as { couponCode: string }).couponCode,
+      ]),
+    ).toEqual([['/reward_referral/redeem-voucher/purchase', 'GV-1']]);
+  });
+
+  it("keeps a guest's voucher for after sign-in", async () => {
+    const signIn = jest.spyOn(helpers, 'navigateToSignInScreen').mockResolvedValue(undefined);
+    const { container } = await open([voucher(1)], true);
+    await fireEvent.press(screen.getByTestId('voucher-GV-1'));
+    await settle();
+    const stored = container
+      .read(sharedPreferencesServiceProvider)
+      .getString(PreferenceKeys.navigatingCouponCode);
+    expect(JSON.parse(stored ?? '{}')).toMatchObject({ couponCode: 'GV-1', available: true });
+    expect(signIn.mock.calls[0]?.[1]).toBe('/reward_referral/redeem-voucher/purchase');
+  });
+});

@@ -1,0 +1,133 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Svg, { Rect, Text as SvgText } from 'react-native-svg';
+
+import {
+  PreferenceKeys,
+  sharedPreferencesServiceProvider,
+} from '../../../services/preferences/shared_preferences_service';
+import type { PayloadModel } from '../../../services/strapi/payload_model';
+import { userProvider } from '../../auth/providers';
+import { bottomNavigationViewModel } from '../../components/bottom_bar/view_model';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../providers';
+import type { CouponCode } from '../../reward_referral/models';
+import { couponsViewModelProvider } from '../../reward_referral/view_model';
+import { navigateToSignInScreen } from '../../router/navigation_helpers';
+import { pushByName, pushNamed } from '../../router/navigator';
+import { HomeCouponShimerLoader } from '../../shimmer_loader';
+import { AppColors, argbColor, withOpacity } from '../../theme/colors';
+import { checkIfPhoneEmailAdded } from '../../user/check_phone_email';
+import { afterFrame } from '../../utils/scheduler';
+import { CacheImage } from '../../widgets/cache_image';
+import { parseQueryAddress } from './home_dispatcher';
+import { SectionDivider, SectionHeader, SectionStrip } from './listing_strip';
+
+const sectionGrey = argbColor(0xfff5f5f5);
+const purchaseRoute = '/reward_referral/redeem-voucher/purchase';
+
+/**
+ * A voucher tap: a signed-in user goes to its purchase once the profile has both contacts; a guest
+ * signs in first, and the home page resumes the purchase from the stored voucher.
+ */
+export async function onVoucherTap(ref: WidgetRef, coupon: CouponCode): Promise<void> {
+  if (coupon.available !== true) return;
+  if (ref.read(userProvider).isLoggedIn) {
+    void checkIfPhoneEmailAdded(() => void pushNamed(purchaseRoute, coupon), {}, ref);
+  } else {
+    await ref
+      .read(sharedPreferencesServiceProvider)
+      .setString(PreferenceKeys.navigatingCouponCode, JSON.stringify(coupon.toJson()));
+    void navigateToSignInScreen(ref, purchaseRoute, { navigatingTabIndex: 0 });
+  }
+  ref.read(bottomNavigationViewModel).resetPositions();
+}
+
+/** The title and "View All": the voucher list for a signed-in user, sign-in first for a guest. */
+function onHeaderTap(ref: WidgetRef, payload: PayloadModel): void {
+  if (ref.read(userProvider).isLoggedIn) {
+    void pushByName.pushNamed(parseQueryAddress(payload.queryUrl).path, {});
+  } else {
+    void navigateToSignInScreen(ref, '/reward_referral/redeem-voucher', { navigatingTabIndex: 0 });
+  }
+}
+
+function SoldOutBadge() {
+  return (
+    <Svg width={64} height={22} viewBox="0 0 64 22" style={styles.badge}>
+      <Rect width={64} height={22} rx={4} fill={AppColors.red} />
+      <SvgText
+        x={32}
+        y={15}
+        fontSize={11}
+        fontWeight="700"
+        fill={AppColors.white}
+        textAnchor="middle"
+      >
+        SOLD OUT
+      </SvgText>
+    </Svg>
+  );
+}
+
+function VoucherTile({
+  coupon,
+  width,
+  height,
+}: {
+  coupon: CouponCode;
+  width: number;
+  height: number;
+}) {
+  const ref = useWidgetRef();
+  const soldOut = coupon.available !== true;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={coupon.couponName ?? ''}
+      accessibilityState={{ disabled: soldOut }}
+      onPress={() => void onVoucherTap(ref, coupon)}
+      style={[styles.tile, { width, height }]}
+      testID={`voucher-${coupon.couponCode ?? ''}`}
+    >
+      <CacheImage address={coupon.imageUrls?.i620x515 ?? ''} fit="contain" style={styles.fill} />
+      {soldOut && <View style={styles.dim} pointerEvents="none" />}
+      {soldOut && <SoldOutBadge />}
+    </Pressable>
+  );
+}
+
+/** The feed's strip of gift vouchers bought with coins. */
+export function GiftVoucherView({ payload }: { payload: PayloadModel }) {
+  const ref = useWidgetRef();
+  const vm = useWatch(couponsViewModelProvider);
+  const { width } = useWindowDimensions();
+  useEffect(() => {
+    void afterFrame().then(() => vm.getCoupons());
+  }, [vm]);
+  if (vm.coupons.length === 0) return vm.isLoading ? <HomeCouponShimerLoader /> : <View />;
+  const openAll = () => onHeaderTap(ref, payload);
+  return (
+    <View style={styles.section} testID="GiftVoucherView">
+      <SectionDivider payload={payload} />
+      <SectionHeader payload={payload} onTap={openAll} fullWidth />
+      <SectionStrip
+        testID="gift-vouchers-strip"
+        items={vm.coupons}
+        height={width * 0.4 * 0.83}
+        keyOf={(coupon, index) => `${coupon.couponCode ?? 'voucher'}-${index}`}
+        renderItem={(coupon) => (
+          <VoucherTile coupon={coupon} width={width * 0.4} height={width * 0.4 * 0.83} />
+        )}
+        onViewAll={vm.coupons.length > 5 ? openAll : null}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { backgroundColor: sectionGrey },
+  tile: { borderRadius: 8, overflow: 'hidden', backgroundColor: AppColors.white },
+  fill: { width: '100%', height: '100%' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(AppColors.black, 0.4) },
+  badge: { position: 'absolute', top: 4, left: 4 },
+});

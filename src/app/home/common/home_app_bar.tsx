@@ -1,0 +1,184 @@
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
+import { userProvider } from '../../auth/providers';
+import { bottomNavigationViewModel } from '../../components/bottom_bar/view_model';
+import type { LocationModel } from '../../components/address_manager/location_model';
+import { addressViewModelProvider } from '../../components/address_manager/view_model';
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { useWatch, useWidgetRef } from '../../providers';
+import { pushNamed } from '../../router/navigator';
+import { AppColors } from '../../theme/colors';
+import { AppIcon } from '../../theme/icons';
+import { space } from '../../theme/tokens';
+import { HeaderIconButton } from '../../widgets/header/header_base';
+import { useScreenDrawer } from '../../widgets/header/screen_drawer';
+import { HeaderForScreen } from './dashboard_view';
+
+/** A place as the bar shows it: the area (else city, else state), and the pincode under it. */
+function currentAddressText(address: LocationModel, l10n: KorvelLocalizations): string {
+  const place = address.area || address.city || address.state || '';
+  if (place === '') return l10n.homeSelectLocation;
+  return address.zip ? `${place}\n${address.zip}` : place;
+}
+
+/** What the bar says about the place the app works with. */
+export function homeAddressText(
+  state: {
+    isFetchingLocation: boolean;
+    currentAddress: LocationModel | null;
+    addressList: readonly (LocationModel | null)[];
+  },
+  l10n: KorvelLocalizations,
+): string {
+  if (state.isFetchingLocation) return l10n.homeDetectingLocation;
+  if (state.currentAddress) return currentAddressText(state.currentAddress, l10n);
+  const first = state.addressList[0];
+  if (first) return currentAddressText(first, l10n);
+  return l10n.homeSelectLocation;
+}
+
+/** The search strip under the bar: a button that opens the listing search. */
+function OffersSearchScreen() {
+  const l10n = useKorvelLocalizations();
+  return (
+    <View style={styles.searchStrip}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={l10n.homeSearchCategories}
+        style={styles.searchBox}
+        onPress={() => void pushNamed('/search')}
+      >
+        <AppIcon name="search" size={20} color={AppColors.grey} />
+        <Text numberOfLines={1} style={styles.searchHint}>
+          {l10n.homeSearchCategories}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function LogoMark() {
+  return (
+    <Svg
+      width={30}
+      height={30}
+      viewBox="0 0 32 32"
+      accessibilityRole="image"
+      accessibilityLabel="korvel"
+    >
+      <Circle cx={16} cy={16} r={13} stroke={AppColors.white} strokeWidth={3} fill="none" />
+      <Path
+        d="M9 13h12l-3-3M23 19H11l3 3"
+        stroke={AppColors.white}
+        strokeWidth={2.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+/** The address row: a new place from the location search becomes the current address. */
+function AddressTitle() {
+  const l10n = useKorvelLocalizations();
+  const addresses = useWatch(addressViewModelProvider);
+  const text = homeAddressText(addresses, l10n);
+  const change = async () => {
+    const place = await pushNamed<'/home-location-search', LocationModel>('/home-location-search');
+    if (place) await addresses.updateCurrentAddress(place);
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${l10n.homeChangeAddress}: ${text}`}
+      testID="home-app-bar-address"
+      onPress={() => void change()}
+      style={styles.address}
+    >
+      <Text numberOfLines={2} style={styles.addressText}>
+        {text}
+      </Text>
+      <AppIcon name="keyboardArrowDown" size={18} color={AppColors.white} />
+    </Pressable>
+  );
+}
+
+/** The feed's bar: menu, logo, address, coins, and the search strip; it slides up with the bars. */
+export function HomeAppBar({ coins }: { coins: string }) {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const drawer = useScreenDrawer();
+  const bars = useWatch(bottomNavigationViewModel);
+  const isLoggedIn = useWatch(userProvider).isLoggedIn;
+  const [offset] = useState(() => new Animated.Value(bars.headerOffset));
+  useEffect(() => {
+    const move = Animated.timing(offset, {
+      toValue: bars.headerOffset,
+      duration: bars.headerAnimationDuration,
+      useNativeDriver: false,
+    });
+    move.start();
+    return () => move.stop();
+  }, [offset, bars.headerOffset, bars.headerAnimationDuration]);
+  useEffect(() => {
+    // Only refreshes the permission state; the answer (or a failure to ask) is not used here.
+    ref
+      .read(addressViewModelProvider)
+      .locationPermissionGiven()
+      .catch(() => undefined);
+  }, [ref]);
+  return (
+    <View style={styles.clip}>
+      <Animated.View style={{ marginTop: offset }} testID="HomeAppBar">
+        <View style={styles.bar}>
+          <HeaderIconButton
+            icon="menu"
+            color={AppColors.white}
+            label={l10n.openMenu}
+            onPress={() => drawer?.openDrawer()}
+          />
+          <LogoMark />
+          <AddressTitle />
+          <View style={styles.fill} />
+          {isLoggedIn && <HeaderForScreen coins={coins} />}
+        </View>
+        <OffersSearchScreen />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden', backgroundColor: AppColors.brandGreen },
+  bar: {
+    height: 45,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space(1),
+    paddingHorizontal: space(2),
+    backgroundColor: AppColors.brandGreen,
+  },
+  fill: { flex: 1 },
+  address: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, maxWidth: 180 },
+  addressText: { fontSize: 12, color: AppColors.white, textAlign: 'left', flexShrink: 1 },
+  searchStrip: {
+    height: 42,
+    backgroundColor: AppColors.brandGreen,
+    paddingHorizontal: space(3),
+    justifyContent: 'center',
+  },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    height: 34,
+    paddingHorizontal: space(2),
+    gap: space(2),
+  },
+  searchHint: { fontSize: 14, color: AppColors.grey, flex: 1 },
+});

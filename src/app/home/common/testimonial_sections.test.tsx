@@ -1,0 +1,60 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PayloadModel } from '../../../services/strapi/payload_model';
+import { StrapiModel } from '../../../services/strapi/strapi_models';
+import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
+import { createRequestRecorder } from '../../http/request_recorder';
+import { createHttpTestContainer } from '../../http/testing';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { OverlayHost } from '../../overlay/overlay_host';
+import { ProviderScope } from '../../providers';
+import * as navigator from '../../router/navigator';
+import { settle } from '../../profile/screen_testing';
+import { ListTestimonialView } from './testimonial_sections';
+
+const longQuote = Array.from({ length: 8 }, (_, i) => `line ${i + 1}`).join('\n');
+
+async function mount(section: Record<string, unknown> | null) {
+  const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 404 })).adapter);
+  setup.container.read(strapiViewModelProvider).sections = new Map(
+    section === null ? [] : [['testimonial', StrapiModel.fromJson(section)]],
+  );
+  await render(
+    <ProviderScope container={setup.container}>
+      <OverlayHost>
+        <ListTestimonialView payload={PayloadModel.fromJson({ text: 'What traders say' })} />
+      </OverlayHost>
+    </ProviderScope>,
+  );
+}
+
+beforeAll(() => setKorvelLanguage('en'));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('ListTestimonialView', () => {
+  it.each([
+    ['no section', null],
+    ['an empty list', { payload: [] }],
+  ])('hides itself, title included, with %s', async (_name, section) => {
+    await mount(section);
+    expect(screen.queryByText('WHAT TRADERS SAY')).toBeNull();
+    expect(screen.queryByTestId('ListTestimonialView')).toBeNull();
+  });
+
+  it('opens the whole quote in its dialog, which the barrier closes, and the photo the profile', async () => {
+    const push = jest.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    await mount({ payload: [{ text: 'Meera', subText: longQuote, key: 'u-meera' }] });
+    expect(screen.getAllByTestId('testimonial-card')).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Meera' }));
+    await settle();
+    const dialog = screen.getByTestId('testimonial_dialog');
+    expect(dialog).toHaveTextContent(/line 1[\s\S]*line 8/);
+    await fireEvent.press(screen.getByRole('button', { name: 'popup-testimonial-dialog-barrier' }));
+    await settle();
+    expect(screen.queryByTestId('testimonial_dialog')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Profile of Meera' }));
+    expect(push).toHaveBeenCalledWith('/profile/view', 'u-meera');
+    push.mockRestore();
+  });
+});

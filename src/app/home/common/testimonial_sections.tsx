@@ -1,0 +1,184 @@
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { PayloadModel } from '../../../services/strapi/payload_model';
+import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { showDialog } from '../../overlay/overlay_api';
+import { useWatch } from '../../providers';
+import { pushNamed } from '../../router/navigator';
+import { AppColors, argbColor, withOpacity } from '../../theme/colors';
+import { fontFamilyFor } from '../../theme/fonts';
+import { AppIcon } from '../../theme/icons';
+import { shadowOf } from '../../theme/tokens';
+import { SectionDivider, SectionHeader, SectionStrip } from './listing_strip';
+
+const lightBlue = argbColor(0xff2196f3);
+const black54 = withOpacity(AppColors.black, 0.54);
+
+function openProfile(testimonial: PayloadModel): void {
+  void pushNamed('/profile/view', testimonial.key ?? '');
+}
+
+function Photo({ testimonial, size }: { testimonial: PayloadModel; size: number }) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${l10n.testimonialProfileOf} ${testimonial.text ?? ''}`}
+      onPress={() => openProfile(testimonial)}
+      style={[styles.photo, { width: size, height: size, borderRadius: size / 2 }]}
+    >
+      {testimonial.imageUrl ? (
+        <Image
+          source={{ uri: testimonial.imageUrl }}
+          style={{ width: size - 2, height: size - 2, borderRadius: size / 2 }}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The whole testimonial, in its dialog. */
+export function TestimonialPopView({
+  testimonial,
+  onClose,
+}: {
+  testimonial: PayloadModel;
+  onClose: () => void;
+}) {
+  const { width } = useWindowDimensions();
+  const l10n = useKorvelLocalizations();
+  return (
+    <View style={[styles.pop, { width: width * 0.8 }]} testID="testimonial_dialog">
+      <View style={styles.closeRow}>
+        <Pressable accessibilityRole="button" accessibilityLabel={l10n.close} onPress={onClose}>
+          <AppIcon name="close" size={25} color={black54} />
+        </Pressable>
+      </View>
+      <Photo testimonial={testimonial} size={60} />
+      <Text numberOfLines={2} style={styles.popName}>
+        {testimonial.text ?? ''}
+      </Text>
+      <ScrollView style={styles.popQuoteBox}>
+        <Text style={styles.popQuote}>
+          <Text style={styles.mark}>{'\u201C'}</Text>
+          {testimonial.subText ?? ''}
+          <Text style={styles.mark}>{'\u201D'}</Text>
+        </Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Opens the testimonial's dialog; a tap beside it closes it. */
+export function showTestimonialDialog(testimonial: PayloadModel): Promise<void> {
+  return showDialog<void>(
+    (close) => <TestimonialPopView testimonial={testimonial} onClose={() => close()} />,
+    { barrierDismissible: true, barrierLabel: 'popup-testimonial-dialog-barrier' },
+  ).then(() => undefined);
+}
+
+function TestimonialCard({ testimonial, width }: { testimonial: PayloadModel; width: number }) {
+  // The photo opens the profile and the rest of the card the dialog: two buttons side by side,
+  // never one inside the other.
+  return (
+    <View style={[styles.card, { width }]} testID="testimonial-card">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={testimonial.text ?? ''}
+        onPress={() => void showTestimonialDialog(testimonial)}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.cardTop} pointerEvents="box-none">
+        <Photo testimonial={testimonial} size={40} />
+        <Text style={styles.name} pointerEvents="none">
+          {testimonial.text ?? ''}
+          {'\n'}
+          <Text style={styles.sponsor}>{testimonial.sponsorName ?? ''}</Text>
+        </Text>
+      </View>
+      <Text numberOfLines={5} ellipsizeMode="tail" style={styles.quote} pointerEvents="none">
+        {testimonial.subText ?? ''}
+      </Text>
+      <Text numberOfLines={1} style={styles.more} pointerEvents="none">
+        More
+      </Text>
+    </View>
+  );
+}
+
+/** The feed's strip of testimonials from the "testimonial" content; hidden without any. */
+export function ListTestimonialView({ payload }: { payload: PayloadModel }) {
+  const strapi = useWatch(strapiViewModelProvider);
+  const { width } = useWindowDimensions();
+  const testimonials = strapi.section('testimonial')?.payload ?? [];
+  if (testimonials.length === 0) return null;
+  return (
+    <View testID="ListTestimonialView">
+      <SectionDivider payload={payload} />
+      <SectionHeader payload={payload} fullWidth />
+      <SectionStrip
+        testID="testimonials-strip"
+        items={testimonials}
+        height={184}
+        keyOf={(item, index) => `${item.key ?? 'testimonial'}-${index}`}
+        renderItem={(item) => <TestimonialCard testimonial={item} width={width * 0.7} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  photo: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: lightBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  card: {
+    height: 176,
+    margin: 4,
+    padding: 10,
+    borderRadius: 6,
+    backgroundColor: AppColors.white,
+    ...shadowOf(2),
+  },
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { fontFamily: fontFamilyFor('poppins', 600), fontSize: 14, color: black54, flexShrink: 1 },
+  sponsor: {
+    fontFamily: fontFamilyFor('poppins', 400),
+    fontStyle: 'italic',
+    fontSize: 12,
+    color: withOpacity(AppColors.black, 80 / 255),
+  },
+  quote: { flex: 1, marginTop: 8, fontSize: 12, color: black54 },
+  more: { alignSelf: 'flex-end', fontSize: 12, color: lightBlue },
+  pop: {
+    alignSelf: 'center',
+    borderRadius: 20,
+    backgroundColor: AppColors.white,
+    padding: 16,
+    alignItems: 'center',
+    gap: 8,
+    maxHeight: '90%',
+  },
+  closeRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end' },
+  popName: { fontSize: 14, fontWeight: '600', color: black54, textAlign: 'center' },
+  popQuoteBox: { alignSelf: 'stretch' },
+  popQuote: {
+    fontSize: 12,
+    color: withOpacity(AppColors.black, 0.7),
+    letterSpacing: 1,
+    lineHeight: 16,
+  },
+  mark: { fontFamily: 'serif', fontSize: 15, color: AppColors.black },
+});

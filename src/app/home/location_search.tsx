@@ -1,0 +1,127 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Card } from 'react-native-paper';
+
+import { addressViewModelProvider } from '../components/address_manager/view_model';
+import type { LocationModel } from '../components/address_manager/location_model';
+import { LocationMapViewArgs } from '../components/address_manager/models';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { useWatch } from '../providers';
+import { pop, pushNamed } from '../router/navigator';
+import { AppColors, argbColor } from '../theme/colors';
+import { AppIcon } from '../theme/icons';
+import { CreateOfferAppBar } from '../widgets/header/header';
+import { TextWithStyle } from '../widgets/text_with_style';
+import { addressesInOrder, addressIcon, getAddress } from './location_search_logic';
+
+const lightBlue = argbColor(0xff2196f3);
+
+/** The map picker for the home search (code 2); its place, when one comes back, is the answer. */
+async function pickOnMap(): Promise<void> {
+  const place = await pushNamed<'/location-map', LocationModel>(
+    '/location-map',
+    new LocationMapViewArgs(2),
+  );
+  if (place) pop(place);
+}
+
+/** One saved address: its label (with the default mark) over the address written out. */
+export function AddressCard({ address }: { address: LocationModel }) {
+  const l10n = useKorvelLocalizations();
+  const label = `${address.annotation ?? ''}${address.isDefault ? l10n.locationDefaultSuffix : ''}`;
+  return (
+    <Card mode="elevated" elevation={1} style={styles.addressCard}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => pop(address)}
+        style={styles.addressInner}
+      >
+        <View style={styles.labelRow}>
+          <AppIcon name={addressIcon(address.annotation)} size={14} color={AppColors.black} />
+          <TextWithStyle text={label} fontSize={12} />
+        </View>
+        <TextWithStyle text={getAddress(address)} fontSize={10} color={AppColors.grey} />
+      </Pressable>
+    </Card>
+  );
+}
+
+/** Picks the address the app works with: a place from the map, or a saved address. */
+export function LocationSearch() {
+  const l10n = useKorvelLocalizations();
+  const addresses = addressesInOrder(useWatch(addressViewModelProvider).addressList);
+  return (
+    <View style={styles.page} testID="LocationSearch">
+      <CreateOfferAppBar title={l10n.locationSearchTitle} onPop={() => pop()} />
+      <ScrollView contentContainerStyle={styles.column}>
+        <View style={styles.band}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={l10n.locationSearchHint}
+            onPress={() => void pickOnMap()}
+            style={styles.searchBox}
+          >
+            <AppIcon name="search" size={20} color={AppColors.grey} />
+            <TextWithStyle text={l10n.locationSearchHint} fontSize={14} color={AppColors.black} />
+          </Pressable>
+        </View>
+        <Card mode="elevated" elevation={2} style={styles.card}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={l10n.locationSelectCurrentTitle}
+            onPress={() => void pickOnMap()}
+            style={styles.currentRow}
+          >
+            <AppIcon name="myLocation" size={28} color={lightBlue} />
+            <View>
+              <TextWithStyle
+                text={l10n.locationSelectCurrentTitle}
+                fontSize={14}
+                color={lightBlue}
+              />
+              <TextWithStyle
+                text={l10n.locationSelectCurrent}
+                fontSize={13}
+                color={AppColors.black}
+              />
+            </View>
+          </Pressable>
+        </Card>
+        <Card mode="elevated" elevation={1} style={[styles.card, styles.square]}>
+          <View style={styles.addresses} testID="location-search-addresses">
+            <TextWithStyle text={l10n.myAddresses} fontSize={14} />
+            {addresses.length === 0 ? (
+              <TextWithStyle text={l10n.locationNoAddress} fontSize={15} color={AppColors.black} />
+            ) : (
+              addresses.map((address, index) => (
+                <AddressCard key={address.id ?? String(index)} address={address} />
+              ))
+            )}
+          </View>
+        </Card>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  column: { paddingBottom: 24 },
+  band: { backgroundColor: AppColors.brandGreen, paddingHorizontal: 12, paddingVertical: 20 },
+  searchBox: {
+    height: 44,
+    borderRadius: 8,
+    backgroundColor: AppColors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+  },
+  card: { marginHorizontal: 12, marginTop: 12, backgroundColor: AppColors.white },
+  square: { borderRadius: 0 },
+  currentRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  addresses: { padding: 12, gap: 16 },
+  addressCard: { marginTop: 8, borderRadius: 0, backgroundColor: AppColors.white },
+  addressInner: { padding: 13, gap: 4 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+});

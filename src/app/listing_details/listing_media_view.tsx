@@ -150,7 +150,7 @@ interface BlockTexts {
 function LikeHeart({ visible, scale }: { visible: boolean; scale: { value: number } }) {
   const style = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
   return (
-    <View pointerEvents="none" style={styles.heartSlot}>
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.heartSlot]}>
       <Animated.View testID="like-heart" style={style}>
         {visible ? <MaterialCommunityIcons name="heart" size={100} color={'#FF6666'} /> : null}
       </Animated.View>
@@ -543,15 +543,7 @@ const styles = StyleSheet.create({
   },
   arrowLeft: { left: 0 },
   arrowRight: { right: 0 },
-  heartSlot: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  heartSlot: { alignItems: 'center', justifyContent: 'center' },
   sheet: { backgroundColor: AppColors.white, paddingVertical: 12 },
   sheetTitle: {
     fontSize: 16,

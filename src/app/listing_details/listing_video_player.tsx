@@ -91,7 +91,7 @@ export function ListingVideoPlayerNew({
             loadingBuilder={() => <CircularProgressBar />}
             style={StyleSheet.absoluteFill}
           />
-          <View style={styles.playMark}>
+          <View style={[StyleSheet.absoluteFill, styles.playMark]}>
             <MaterialCommunityIcons name="play-circle-outline" size={50} color={AppColors.white} />
           </View>
         </View>
@@ -114,14 +114,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black },
   faded: { opacity: 0.5 },
   hidden: { opacity: 0 },
-  playMark: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  playMark: { alignItems: 'center', justifyContent: 'center' },
   unsafe: { position: 'absolute', top: 40, right: -10 },
 });

@@ -36,7 +36,7 @@ async function openOwnListing(page: Page, name: string) {
 }
 
 async function openMenu(page: Page) {
-  await listingPage(page).getByRole('button', { name: 'Listing menu' }).click();
+  await listingPage(page).getByRole('button', { name: 'More actions' }).click();
   await expect(menu(page)).toBeVisible();
 }
 

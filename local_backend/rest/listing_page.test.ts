@@ -188,5 +188,7 @@ describe('reporting a listing', () => {
     expect((await report(['Spam'])).status).toBe(409);
     // l-phone is Ravi's own.
     expect((await report(['Spam'], await backend.userHeaders('u-ravi'))).status).toBe(400);
+    await backend.request('POST', '/__dev/reset', { body: {} });
+    expect((await report(['Spam'])).status).toBe(200);
   });
 });

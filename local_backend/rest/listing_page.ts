@@ -117,18 +117,17 @@ export function registerListingPageOffersRoutes(api: RestService): void {
   );
 }
 
-/** Per state: the listings each user has blocked for themselves, and those they reported. */
-const listingReports = new WeakMap<BackendState, Map<string, Set<string>>>();
+/**
+ * The listings each user reported, kept per listing table: a reset builds a new table, so the
+ * reports go with the listings they were about.
+ */
+const listingReports = new WeakMap<BackendState['listings'], Map<string, Set<string>>>();
 
-function listingsOf(
-  table: WeakMap<BackendState, Map<string, Set<string>>>,
-  state: BackendState,
-  uid: string,
-): Set<string> {
-  let byUser = table.get(state);
+function reportedListingsOf(state: BackendState, uid: string): Set<string> {
+  let byUser = listingReports.get(state.listings);
   if (!byUser) {
     byUser = new Map();
-    table.set(state, byUser);
+    listingReports.set(state.listings, byUser);
   }
   return state.setOf(byUser, uid);
 }
@@ -236,7 +235,7 @@ export function registerListingOwnerRoutes(api: RestService): void {
           errorDetailedReason: 'You cannot report your own listing',
         });
       }
-      const reported = listingsOf(listingReports, state, req.user.uid);
+      const reported = reportedListingsOf(state, req.user.uid);
       if (reported.has(listing.offerId)) {
         throw new ApiError(409, 'Conflict', {
           errorDetailedReason: 'You have already reported this listing',

@@ -66,7 +66,7 @@ async function openMenu(options: Options) {
 }
 
 async function menu() {
-  await fireEvent.press(screen.getByRole('button', { name: 'Listing menu' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'More actions' }));
   await layOutAll();
   await settle();
 }

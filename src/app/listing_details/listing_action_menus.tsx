@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FireAnalytics } from '../../services/analytics/fire_analytics';
 import { userProvider } from '../auth/providers';
+import { RoundedActionWidget } from '../home/common/widget_view';
 import {
   currentLocalizations,
   useKorvelLocalizations,
@@ -34,34 +35,6 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 /** Opens the owner's or the viewer's menu of the listing page's loaded listing. */
 export function showListingActionMenu(offerId: string): Promise<unknown> {
   return showBottomSheet((close) => <ListingActionMenu offerId={offerId} close={close} />);
-}
-
-function RoundedAction({
-  icon,
-  label,
-  color = blue,
-  onPressed,
-}: {
-  icon: IconName;
-  label: string;
-  color?: string;
-  onPressed?: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: onPressed === undefined }}
-      disabled={onPressed === undefined}
-      onPress={onPressed}
-      style={styles.rounded}
-    >
-      <View style={[styles.ring, { borderColor: color }]}>
-        <MaterialCommunityIcons name={icon} size={22} color={color} />
-      </View>
-      <Text style={[styles.roundedLabel, { color }]}>{label}</Text>
-    </Pressable>
-  );
 }
 
 function MenuEntry({
@@ -136,11 +109,11 @@ function QnAAction({ listing, blocked }: { listing: ListingDetailsModel; blocked
     else void openListingQuestions(offerId, listing.currentUserOfferOwner === true);
   };
   return (
-    <RoundedAction
-      icon="forum-outline"
+    <RoundedActionWidget
+      icon={<MaterialCommunityIcons name="forum-outline" size={24} color={blocked ? grey : blue} />}
       label={l10n.menuQnA}
       color={blocked ? grey : blue}
-      onPressed={blocked ? undefined : open}
+      onTap={blocked ? undefined : open}
     />
   );
 }
@@ -149,10 +122,11 @@ function ShareAction({ listing }: { listing: ListingDetailsModel }) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   return (
-    <RoundedAction
-      icon="share-variant-outline"
+    <RoundedActionWidget
+      icon={<MaterialCommunityIcons name="share-variant-outline" size={24} color={blue} />}
       label={l10n.shareListingShare}
-      onPressed={() => void shareListing(listing, ref)}
+      color={blue}
+      onTap={() => void shareListing(listing, ref)}
     />
   );
 }
@@ -362,16 +336,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   topRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  rounded: { flex: 1, alignItems: 'center', paddingVertical: 10 },
-  ring: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  roundedLabel: { marginTop: 6, fontSize: 12 },
   divider: { height: 1, backgroundColor: withOpacity(AppColors.white, 0.2), marginVertical: 8 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   entryLabel: { marginLeft: 12, fontSize: 14 },

@@ -65,7 +65,6 @@ import { BounceAnimatedWidget } from './small_widgets';
 import { PossibleMatchesList, matchPageProviderId, matchPageSize } from './possible_matches';
 import { SiblingsNew, SimilarListings } from './related_listings';
 import { ListingMediaViewNew } from './listing_media_view';
-import { showListingActionMenu } from './listing_action_menus';
 import { SaveForLaterQnAViewNew } from './save_for_later_qna_view';
 import { listingVmProviderId, type ListingDetailsViewModel } from './view_model';
 
@@ -473,16 +472,6 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
               style={styles.back}
             >
               <AppIcon name="edit" size={20} color={AppColors.white} />
-            </Pressable>
-          ) : null}
-          {listing !== null ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={l10n.menuOpenLabel}
-              onPress={() => void showListingActionMenu(offerId)}
-              style={styles.back}
-            >
-              <MaterialCommunityIcons name="dots-vertical" size={22} color={AppColors.white} />
             </Pressable>
           ) : null}
         </View>

@@ -123,7 +123,9 @@ describe('the save-for-later action', () => {
       block.isBlocked = true;
       block.notifyListeners();
     });
-    expect(screen.queryByRole('button', { name: 'Save for later' })).toBeNull();
+    expect(
+      screen.getByRole('button', { name: 'Save for later' }).props.accessibilityState.disabled,
+    ).toBe(true);
     await fireEvent.press(screen.getByText('Save for later'));
     expect(run.recorder.requests).toEqual([]);
     run.setup.container.dispose();

@@ -9,7 +9,6 @@ export const listingMenusBn: typeof listingMenusEn = {
   menuEditListing: 'লিস্টিং সম্পাদনা করুন',
   menuDeleteListing: 'লিস্টিং মুছুন',
   menuUnblockListing: 'লিস্টিং আনব্লক করুন',
-  menuOpenLabel: 'লিস্টিং মেনু',
   menuMarkSoldQuestion: 'আপনি কি নিশ্চিত যে এই লিস্টিং বিক্রি শেষ হিসেবে চিহ্নিত করতে চান?',
   menuDeleteQuestion: 'আপনি কি নিশ্চিত যে এই লিস্টিং স্থায়ীভাবে মুছে ফেলতে চান?',
   menuListingDeleted: 'লিস্টিং সফলভাবে মুছে ফেলা হয়েছে',

@@ -7,7 +7,6 @@ export const listingMenusEn = {
   menuEditListing: 'Edit Listing',
   menuDeleteListing: 'Delete listing',
   menuUnblockListing: 'Unblock listing',
-  menuOpenLabel: 'Listing menu',
   menuMarkSoldQuestion: 'Are you sure you want to mark this listing as sold out?',
   menuDeleteQuestion: 'Are you sure you want to remove this listing permanently?',
   menuListingDeleted: 'Listing Deleted Successfully',

@@ -9,7 +9,6 @@ export const listingMenusHi: typeof listingMenusEn = {
   menuEditListing: 'लिस्टिंग संपादित करें',
   menuDeleteListing: 'लिस्टिंग हटाएँ',
   menuUnblockListing: 'लिस्टिंग अनब्लॉक करें',
-  menuOpenLabel: 'लिस्टिंग मेनू',
   menuMarkSoldQuestion: 'क्या आप वाकई इस लिस्टिंग को बिक चुका चिह्नित करना चाहते हैं?',
   menuDeleteQuestion: 'क्या आप वाकई इस लिस्टिंग को स्थायी रूप से हटाना चाहते हैं?',
   menuListingDeleted: 'लिस्टिंग सफलतापूर्वक हटाई गई',

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
 import { userProvider } from '../../auth/providers';
@@ -15,6 +14,7 @@ import { AppIcon } from '../../theme/icons';
 import { space } from '../../theme/tokens';
 import { HeaderIconButton } from '../../widgets/header/header_base';
 import { useScreenDrawer } from '../../widgets/header/screen_drawer';
+import { KorvelLogoMark } from '../../widgets/svg/korvel_logo_title';
 import { HeaderForScreen } from './dashboard_view';
 
 /** A place as the bar shows it: the area (else city, else state), and the pincode under it. */
@@ -57,28 +57,6 @@ function OffersSearchScreen() {
         </Text>
       </Pressable>
     </View>
-  );
-}
-
-function LogoMark() {
-  return (
-    <Svg
-      width={30}
-      height={30}
-      viewBox="0 0 32 32"
-      accessibilityRole="image"
-      accessibilityLabel="korvel"
-    >
-      <Circle cx={16} cy={16} r={13} stroke={AppColors.white} strokeWidth={3} fill="none" />
-      <Path
-        d="M9 13h12l-3-3M23 19H11l3 3"
-        stroke={AppColors.white}
-        strokeWidth={2.5}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
   );
 }
 
@@ -141,7 +119,7 @@ export function HomeAppBar({ coins }: { coins: string }) {
             label={l10n.openMenu}
             onPress={() => drawer?.openDrawer()}
           />
-          <LogoMark />
+          <KorvelLogoMark />
           <AddressTitle />
           <View style={styles.fill} />
           {isLoggedIn && <HeaderForScreen coins={coins} />}

@@ -210,8 +210,9 @@ export function RoundedActionWidget({
 }) {
   return (
     <Pressable
-      accessibilityRole={onTap ? 'button' : undefined}
+      accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled: !onTap }}
       disabled={!onTap}
       onPress={onTap}
       style={styles.roundedAction}

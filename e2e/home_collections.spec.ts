@@ -35,7 +35,7 @@ test('the themed collections show on the feed and open their searches and the ac
   const academy = page.getByTestId('BannerBarter');
   await scrollToSection(page, academy);
   await academy.click();
-  const web = page.getByTestId('app-web-view-page');
-  await expect(web).toBeVisible();
+  const web = page.getByTestId('/webViewLegalDocs');
   await expect(web.getByText('Korvel Academy').first()).toBeVisible();
+  await expect(web.locator('iframe')).toHaveAttribute('src', /\/academy$/);
 });

@@ -205,85 +205,97 @@ export function GoodAsNew() {
   );
 }
 
-/** Game of fashion: cards whose captions alternate above and below their pictures. */
-export function GameOfFashion() {
-  const section = useCollection('GameOfFashion');
+/** A collection shown as a header over a two-column grid of all its entries. */
+function GridCollection({
+  kind,
+  plainHeader = false,
+  heightPerWidth,
+  renderTile,
+}: {
+  kind: CollectionKind;
+  plainHeader?: boolean;
+  heightPerWidth: number;
+  renderTile: (entry: PayloadModel, index: number) => ReactNode;
+}) {
+  const section = useCollection(kind);
   const entries = sectionEntries(section);
   if (entries.length === 0) return <View />;
   return (
-    <View testID="GameOfFashion">
-      <CollectionHeader title={section?.title} description={section?.description} />
+    <View testID={kind}>
+      {plainHeader ? (
+        <PlainHeader title={section?.title ?? null} />
+      ) : (
+        <CollectionHeader title={section?.title} description={section?.description} />
+      )}
       <TwoColumnGrid
-        kind="GameOfFashion"
+        kind={kind}
         entries={entries}
-        heightPerWidth={3 / 2}
-        renderTile={(entry, index) => {
-          const above = fashionCaptionSide(index) === 'above';
-          const caption = (
-            <Caption entry={entry} fontSize={14} fontWeight={600} style={styles.captionPadded} />
-          );
-          return (
-            <View style={styles.card}>
-              {above && caption}
-              <CacheImage address={entry.imageUrl} borderRadius={4} style={styles.fill} />
-              {!above && caption}
-            </View>
-          );
-        }}
+        heightPerWidth={heightPerWidth}
+        renderTile={renderTile}
       />
     </View>
+  );
+}
+
+/** Game of fashion: cards whose captions alternate above and below their pictures. */
+export function GameOfFashion() {
+  return (
+    <GridCollection
+      kind="GameOfFashion"
+      heightPerWidth={3 / 2}
+      renderTile={(entry, index) => {
+        const above = fashionCaptionSide(index) === 'above';
+        const caption = (
+          <Caption entry={entry} fontSize={14} fontWeight={600} style={styles.captionPadded} />
+        );
+        return (
+          <View style={styles.card}>
+            {above && caption}
+            <CacheImage address={entry.imageUrl} borderRadius={4} style={styles.fill} />
+            {!above && caption}
+          </View>
+        );
+      }}
+    />
   );
 }
 
 /** Fashion jewellery: cards with the caption under the picture. */
 export function YouAreBeautiful() {
-  const section = useCollection('YouAreBeautiful');
-  const entries = sectionEntries(section);
-  if (entries.length === 0) return <View />;
   return (
-    <View testID="YouAreBeautiful">
-      <CollectionHeader title={section?.title} description={section?.description} />
-      <TwoColumnGrid
-        kind="YouAreBeautiful"
-        entries={entries}
-        heightPerWidth={13 / 10}
-        renderTile={(entry) => (
-          <View style={styles.card}>
-            <CacheImage address={entry.imageUrl} style={styles.fill} />
-            <Caption entry={entry} fontSize={16} fontWeight={600} style={styles.captionPadded} />
-          </View>
-        )}
-      />
-    </View>
+    <GridCollection
+      kind="YouAreBeautiful"
+      heightPerWidth={13 / 10}
+      renderTile={(entry) => (
+        <View style={styles.card}>
+          <CacheImage address={entry.imageUrl} style={styles.fill} />
+          <Caption entry={entry} fontSize={16} fontWeight={600} style={styles.captionPadded} />
+        </View>
+      )}
+    />
   );
 }
 
 /** Luxury lifestyle: bare pictures with small grey captions. */
 export function UpgradeLuxuryLifestyle() {
-  const section = useCollection('UpgradeLuxuryLifestyle');
-  const entries = sectionEntries(section);
-  if (entries.length === 0) return <View />;
   return (
-    <View testID="UpgradeLuxuryLifestyle">
-      <PlainHeader title={section?.title ?? null} />
-      <TwoColumnGrid
-        kind="UpgradeLuxuryLifestyle"
-        entries={entries}
-        heightPerWidth={13 / 10}
-        renderTile={(entry) => (
-          <View style={styles.fill}>
-            <CacheImage address={entry.imageUrl} borderRadius={4} style={styles.fill} />
-            <Caption
-              entry={entry}
-              fontSize={11}
-              fontWeight={500}
-              color={black54}
-              style={styles.captionAbove}
-            />
-          </View>
-        )}
-      />
-    </View>
+    <GridCollection
+      kind="UpgradeLuxuryLifestyle"
+      plainHeader
+      heightPerWidth={13 / 10}
+      renderTile={(entry) => (
+        <View style={styles.fill}>
+          <CacheImage address={entry.imageUrl} borderRadius={4} style={styles.fill} />
+          <Caption
+            entry={entry}
+            fontSize={11}
+            fontWeight={500}
+            color={black54}
+            style={styles.captionAbove}
+          />
+        </View>
+      )}
+    />
   );
 }
 

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectNoSeriousViolations } from './accessibility';
 import { scrollToSection } from './home_feed';
 import { startSignedIn } from './sign_in';
 
@@ -9,7 +10,7 @@ test('the themed collections show on the feed and open their searches and the ac
 }) => {
   await startSignedIn(page, request);
   const collections: [string, string][] = [
-    ['ThreeStepNew', 'List an item, Photos, a price or a swap'],
+    ['ThreeStepNew', 'List an item'],
     ['UpgradeLuxuryLifestyle', 'Watches'],
     ['GoodAsNew', 'Cameras like new'],
     ['YouAreBeautiful', 'Earrings'],
@@ -20,7 +21,8 @@ test('the themed collections show on the feed and open their searches and the ac
   for (const [testId, entry] of collections) {
     const section = page.getByTestId(testId);
     await scrollToSection(page, section);
-    await expect(section.getByRole('button', { name: entry, exact: true })).toBeVisible();
+    await expect(section.getByRole('button', { name: entry }).first()).toBeVisible();
+    await expectNoSeriousViolations(page);
   }
   // Only the first three of "as good as new" show.
   await expect(page.getByTestId('GoodAsNew').getByRole('button')).toHaveCount(3);

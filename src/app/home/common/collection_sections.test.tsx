@@ -147,9 +147,9 @@ describe('themed collections', () => {
       ],
       signedIn,
     );
-    await fireEvent.press(screen.getByRole('button', { name: 'Soon, Nothing yet' }));
+    await fireEvent.press(screen.getByTestId('ThreeStepNew-entry-1'));
     expect(push).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByRole('button', { name: 'See recent deals, Barters' }));
+    await fireEvent.press(screen.getByTestId('ThreeStepNew-entry-0'));
     await settle();
     expect(push).toHaveBeenCalledTimes(1);
     expect(push.mock.calls[0]).toEqual(pushed);

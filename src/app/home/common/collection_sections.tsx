@@ -370,7 +370,6 @@ export function ThreeStepNew() {
         <Pressable
           key={i}
           accessibilityRole="button"
-          accessibilityLabel={[entry.text, entry.subText].filter(Boolean).join(', ')}
           testID={`ThreeStepNew-entry-${i}`}
           onPress={() =>
             void runStepPlan(ref, threeStepPlan(entry, ref.read(userProvider).isLoggedIn))

@@ -25,6 +25,7 @@ import { useVisibleFraction } from '../../utils/visibility';
 import { ErrorPageView } from '../../widgets/error_page_view';
 import { onSectionTouched, onSectionVisibility, reloadHomeData } from './feed_actions';
 import { BannerUI, SmallBannerView } from './banner_sections';
+import { collectionSections } from './collection_sections';
 import { GiftVoucherView } from './gift_voucher_view';
 import { feedItemKeys, getDesiredWidgetType, type DispatchContext } from './home_dispatcher';
 import { ListCategoryView, PopularBrandView } from './category_sections';
@@ -152,6 +153,18 @@ function FeedSection({ entry, context }: { entry: PayloadModel; context: Dispatc
     case 'ListTestimonialView':
       section = <ListTestimonialView payload={entry} />;
       break;
+    case 'HomeDeco':
+    case 'GoodAsNew':
+    case 'GameOfFashion':
+    case 'YouAreBeautiful':
+    case 'UpgradeLuxuryLifestyle':
+    case 'BooksBarter':
+    case 'BannerBarter':
+    case 'ThreeStepNew': {
+      const Collection = collectionSections[slot.key];
+      section = <Collection />;
+      break;
+    }
     case 'NearByMeView':
       section = <NearMeWidget payload={entry} />;
       break;

@@ -1,0 +1,48 @@
+import { FireAnalytics } from '../../../services/analytics/fire_analytics';
+import type { PayloadModel } from '../../../services/strapi/payload_model';
+import { bottomNavigationViewModel } from '../../components/bottom_bar/view_model';
+import { offerDetailsViewModelProvider } from '../../offer/offer_details_view_model';
+import type { WidgetRef } from '../../providers';
+import { pushByName } from '../../router/navigator';
+import { webViewLegalDocsRoute } from '../../router/route_names';
+import { webPageSettingsProvider } from '../../web_view/web_view_settings';
+import { WebViewLegalDocsArgs } from '../../web_view/models';
+import { runBannerPlan } from './banner_actions';
+import { collectionEntryPush, type BarReset, type StepPlan } from './collection_logic';
+
+function resetBars(ref: WidgetRef): void {
+  ref.read(bottomNavigationViewModel).resetPositions();
+}
+
+/** Opens a collection entry's page, showing the bottom bar again when the tile asks for it. */
+export async function openCollectionEntry(
+  ref: WidgetRef,
+  entry: PayloadModel,
+  reset: BarReset,
+): Promise<void> {
+  const { route, args } = collectionEntryPush(entry);
+  if (reset === 'before') resetBars(ref);
+  const page = pushByName.pushNamed(route, args);
+  if (reset !== 'after') return;
+  await page;
+  resetBars(ref);
+}
+
+/** The academy banner always opens the academy site, whatever its entry links to. */
+export async function openAcademy(ref: WidgetRef, title: string): Promise<void> {
+  void new FireAnalytics(ref).logKorvelAcademyVisit();
+  const { academyUrl } = ref.read(webPageSettingsProvider);
+  await pushByName.pushNamed(webViewLegalDocsRoute, new WebViewLegalDocsArgs(academyUrl, title));
+  resetBars(ref);
+}
+
+/** Carries out a step tile's tap. */
+export async function runStepPlan(ref: WidgetRef, plan: StepPlan): Promise<void> {
+  if (plan.kind !== 'exchangeDeals') {
+    await runBannerPlan(ref, plan);
+    return;
+  }
+  ref.read(offerDetailsViewModelProvider).loadExchangeModeOnly();
+  void pushByName.pushNamed('/my-offer-page');
+  resetBars(ref);
+}

@@ -1,0 +1,159 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { StrapiModel } from '../../../services/strapi/strapi_models';
+import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
+import { bottomNavigationViewModel } from '../../components/bottom_bar/view_model';
+import { createRequestRecorder } from '../../http/request_recorder';
+import { createHttpTestContainer } from '../../http/testing';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { offerDetailsViewModelProvider } from '../../offer/offer_details_view_model';
+import { ProviderScope } from '../../providers';
+import * as navigator from '../../router/navigator';
+import { settle } from '../../profile/screen_testing';
+import { webPageSettingsProvider } from '../../web_view/web_view_settings';
+import { collectionSectionKeys } from './collection_logic';
+import { collectionSections } from './collection_sections';
+
+type Kind = keyof typeof collectionSections;
+
+const entries = (count: number, extra: Record<string, unknown> = {}) =>
+  Array.from({ length: count }, (_, i) => ({ text: `Entry ${i}`, ...extra }));
+
+async function mount(kind: Kind, payload: Record<string, unknown>[] | null, signedIn = false) {
+  const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 404 })).adapter);
+  if (signedIn) setup.auth.signIn('u-17');
+  const key = collectionSectionKeys[kind];
+  setup.container.read(strapiViewModelProvider).sections = new Map(
+    payload === null ? [] : [[key, StrapiModel.fromJson({ title: 'Picked', payload })]],
+  );
+  const Section = collectionSections[kind];
+  await render(
+    <ProviderScope container={setup.container}>
+      <Section />
+    </ProviderScope>,
+  );
+  // Watched, as the bars are in the app, so that the spied view model stays the one in use.
+  setup.container.listen(bottomNavigationViewModel, () => undefined);
+  const reset = jest.spyOn(setup.container.read(bottomNavigationViewModel), 'resetPositions');
+  return { container: setup.container, reset };
+}
+
+/** The entries a grid shows, by their captions. */
+function gridCaptions(kind: Kind): string[] {
+  const grid = screen.getByTestId(`${kind}-grid`);
+  return within(grid)
+    .queryAllByRole('button')
+    .map((tile) => tile.props.accessibilityLabel as string);
+}
+
+/** Whether the first part of the tile's card holds its caption (rather than its picture). */
+function captionFirst(testID: string, caption: string): boolean {
+  const card = screen.getByTestId(testID).children[0];
+  const first = typeof card === 'string' ? null : card.children[0];
+  return first !== null && typeof first !== 'string' && within(first).queryByText(caption) !== null;
+}
+
+beforeAll(() => setKorvelLanguage('en'));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('themed collections', () => {
+  it.each(['HomeDeco', 'GoodAsNew', 'GameOfFashion', 'BooksBarter'] as const)(
+    '%s leaves an empty box, header included, without entries',
+    async (kind) => {
+      await mount(kind, []);
+      expect(screen.queryByTestId(kind)).toBeNull();
+      expect(screen.queryByText('Picked')).toBeNull();
+    },
+  );
+
+  it.each([
+    [1, []],
+    [5, ['Entry 1', 'Entry 2', 'Entry 3', 'Entry 4']],
+  ])(
+    'home decor with %d entries: the first as the large card, the rest in the grid',
+    async (count, grid) => {
+      await mount('HomeDeco', entries(count));
+      expect(screen.getByText('Picked')).toBeTruthy();
+      expect(screen.getByTestId('HomeDeco-entry-0').props.accessibilityLabel).toBe('Entry 0');
+      expect(gridCaptions('HomeDeco')).toEqual(grid);
+    },
+  );
+
+  it('as good as new shows only its first three entries', async () => {
+    await mount('GoodAsNew', entries(4));
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Entry 0',
+      'Entry 1',
+      'Entry 2',
+    ]);
+  });
+
+  it('game of fashion puts the caption above the picture on odd tiles only', async () => {
+    await mount('GameOfFashion', entries(3));
+    expect([0, 1, 2].map((i) => captionFirst(`GameOfFashion-entry-${i}`, `Entry ${i}`))).toEqual([
+      false,
+      true,
+      false,
+    ]);
+  });
+
+  it('an entry opens its path with its parameters, the bar showing again once closed', async () => {
+    let close: () => void = () => undefined;
+    const push = jest
+      .spyOn(navigator.pushByName, 'pushNamed')
+      .mockReturnValue(new Promise((resolve) => (close = () => resolve(undefined))));
+    const { reset } = await mount('BooksBarter', [
+      { text: 'Novels', queryUrl: '/search?q=novel&src=app' },
+    ]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Novels' }));
+    expect(push).toHaveBeenCalledWith('/search', { q: ['novel'], src: 'banner', title: 'Novels' });
+    expect(reset).not.toHaveBeenCalled();
+    close();
+    await settle();
+    expect(reset).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([null, [{ text: 'Learn', queryUrl: '/list', imageUrl: '' }]])(
+    'the academy banner opens the academy site whatever its content (%j)',
+    async (payload) => {
+      const push = jest.spyOn(navigator.pushByName, 'pushNamed').mockResolvedValue(undefined);
+      const { container, reset } = await mount('BannerBarter', payload);
+      await fireEvent.press(screen.getByRole('button', { name: 'Korvel Academy' }));
+      await settle();
+      expect(push).toHaveBeenCalledTimes(1);
+      expect(push.mock.calls[0][0]).toBe('/webViewLegalDocs');
+      expect(push.mock.calls[0][1]).toMatchObject({
+        url: container.read(webPageSettingsProvider).academyUrl,
+        title: 'Korvel Academy',
+      });
+      expect(reset).toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    [true, ['/my-offer-page', undefined], ['EXCHANGE']],
+    [false, ['/exchange', undefined], []],
+  ])('a step to recent deals (signed in: %s)', async (signedIn, pushed, preset) => {
+    const push = jest.spyOn(navigator.pushByName, 'pushNamed').mockResolvedValue(undefined);
+    const { container } = await mount(
+      'ThreeStepNew',
+      [
+        { text: 'See recent deals', subText: 'Barters', queryUrl: '/exchange' },
+        { text: 'Soon', subText: 'Nothing yet' },
+      ],
+      signedIn,
+    );
+    await fireEvent.press(screen.getByTestId('ThreeStepNew-entry-1'));
+    expect(push).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('ThreeStepNew-entry-0'));
+    await settle();
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls[0]).toEqual(pushed);
+    const deals = container.read(offerDetailsViewModelProvider);
+    expect(deals.appliedFilterModel.transactionType).toEqual(preset);
+  });
+});

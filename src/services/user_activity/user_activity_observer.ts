@@ -109,12 +109,12 @@ export class UserActivityObserver {
         for (const item of strapi.section('korvel_sponsored_video')?.payload ?? []) {
           if (sponsoredKeys.has(item.key ?? '')) this.sponsoredVideoPause(item);
         }
-        const current = this.ref.read(korvelSponsoredVideoVm).currentVideo;
+        const current = this.ref.read(korvelSponsoredVideoVm).current;
         if (current) this.sponsoredVideoPause(current);
       } else {
         for (const item of strapi.section('korvel_videos')?.payload ?? []) {
           const youtube = this.ref.read(youtubeVideoViewModel(item.videoUrl ?? ''));
-          if (youtube.isPlaying && youtube.playerController) youtube.togglePlayPause(false);
+          if (youtube.isPlaying && youtube.controller) youtube.togglePlayPause(false);
         }
       }
     }

@@ -88,6 +88,11 @@ export class YoutubeViewModel extends ViewModel {
     if (id !== '') this.controller = new YoutubePlayerController(id);
   }
 
+  /** Marks the video playing or not without telling the players, as a player first shows. */
+  setPlayingQuietly(playing: boolean): void {
+    this.isPlaying = playing;
+  }
+
   /**
    * A playing video stops whatever is asked; a stopped one starts from the beginning only when
    * asked to play. Callers that only stop read `isPlaying` first.
@@ -145,6 +150,12 @@ export class VideoItemsViewModel extends ViewModel {
     readonly videoUrl: string = '',
   ) {
     super(reader);
+  }
+
+  /** The player of the video is ready (or gone, with none). */
+  attachController(controller: PlayPauseController | null): void {
+    this.controller = controller;
+    this.notifyListeners();
   }
 
   /** Plays on true and pauses on false, whatever the player is doing. */

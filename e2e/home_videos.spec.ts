@@ -9,7 +9,8 @@ test('the feed plays its videos: a small tile opens its pop-up, a sponsored file
 }) => {
   await startAsGuest(page, request);
 
-  const sponsoredYoutube = page.getByTestId('SponsoredYoutubeVideo');
+  // The single sponsored video comes before the sponsored strip in the feed.
+  const sponsoredYoutube = page.getByTestId('SponsoredYoutubeVideo').first();
   await scrollToSection(page, sponsoredYoutube);
   await expect(
     sponsoredYoutube.getByRole('link', { name: 'Sponsored by Lens Corner' }),
@@ -37,8 +38,7 @@ test('the feed plays its videos: a small tile opens its pop-up, a sponsored file
   await expect(strip.getByText('Lens Corner: cameras to swap')).toBeVisible();
   await expect(strip.getByText('Elsewhere in the feed')).toHaveCount(0);
 
-  const file = page.getByTestId('SponsoredNormalVideo').last();
-  await scrollToSection(page, file);
+  const file = strip.getByTestId('SponsoredNormalVideo');
   const play = file.getByRole('button', { name: /Play video/ });
   await expect(play).toBeVisible();
   await play.click();

@@ -20,6 +20,8 @@ import {
   videoItemViewModel,
   youtubePopUpViewModel,
   youtubeVideoViewModel,
+  type YoutubePlayerController,
+  type YoutubeViewModel,
 } from '../video_view_models';
 import { sponsorData } from './home_dispatcher';
 import { SectionDivider, SectionHeader, SectionStrip } from './listing_strip';
@@ -60,9 +62,42 @@ function Thumbnail({
   );
 }
 
+/**
+ * The tap area over a YouTube video and, while it plays, the player above it: two siblings, so
+ * that the player's own link is never inside the button.
+ */
+function YoutubeTapArea({
+  vm,
+  title,
+  controller,
+  onTap,
+}: {
+  vm: YoutubeViewModel;
+  title: string;
+  controller: YoutubePlayerController;
+  onTap: () => void;
+}) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={l10n.homeVideoPlay(title)}
+        accessibilityState={{ selected: vm.isPlaying }}
+        onPress={onTap}
+        style={StyleSheet.absoluteFill}
+      />
+      {vm.isPlaying ? (
+        <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.centre]}>
+          <KorvelYoutubePlayer controller={controller} />
+        </View>
+      ) : null}
+    </>
+  );
+}
+
 /** The pop-up's YouTube player: it opens playing; a tap stops it or plays it again. */
 export function YouTubePopupVideo({ entry }: { entry: PayloadModel }) {
-  const l10n = useKorvelLocalizations();
   const { width } = useWindowDimensions();
   const vm = useWatch(youtubePopUpViewModel(entry.videoUrl ?? ''));
   // Once, on the first build, before anything shows.
@@ -81,18 +116,12 @@ export function YouTubePopupVideo({ entry }: { entry: PayloadModel }) {
           <PlayMark size={50} />
         </>
       )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={l10n.homeVideoPlay(title)}
-        accessibilityState={{ selected: vm.isPlaying }}
-        onPress={() => vm.togglePlayPause(true)}
-        style={StyleSheet.absoluteFill}
+      <YoutubeTapArea
+        vm={vm}
+        title={title}
+        controller={controller}
+        onTap={() => vm.togglePlayPause(true)}
       />
-      {vm.isPlaying ? (
-        <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.centre]}>
-          <KorvelYoutubePlayer controller={controller} />
-        </View>
-      ) : null}
     </View>
   );
 }
@@ -211,7 +240,6 @@ function frameStyle(props: SponsoredVideoProps) {
 /** One sponsored YouTube video: always starts on its thumbnail; a tap plays or stops it. */
 export function SponsoredYoutubeVideo(props: SponsoredVideoProps) {
   const { entry, width, height, onPlay } = props;
-  const l10n = useKorvelLocalizations();
   const { width: screenWidth } = useWindowDimensions();
   const vm = useWatch(youtubeVideoViewModel(entry.videoUrl ?? ''));
   // Once, on the first build, before anything shows.
@@ -222,21 +250,15 @@ export function SponsoredYoutubeVideo(props: SponsoredVideoProps) {
     <View testID="SponsoredYoutubeVideo" style={frameStyle(props)}>
       <View style={{ width, height }}>
         {vm.isPlaying ? null : <SponsoredStill entry={entry} width={screenWidth} shade={0.2} />}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={l10n.homeVideoPlay(entry.text ?? '')}
-          accessibilityState={{ selected: vm.isPlaying }}
-          onPress={() => {
+        <YoutubeTapArea
+          vm={vm}
+          title={entry.text ?? ''}
+          controller={controller}
+          onTap={() => {
             vm.togglePlayPause(true);
             onPlay?.();
           }}
-          style={StyleSheet.absoluteFill}
         />
-        {vm.isPlaying ? (
-          <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.centre]}>
-            <KorvelYoutubePlayer controller={controller} />
-          </View>
-        ) : null}
         <SponsorLabel entry={entry} />
       </View>
     </View>

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectNoSeriousViolations } from './accessibility';
 import { scrollToSection } from './home_feed';
 import { startAsGuest } from './sign_in';
 
@@ -25,6 +26,7 @@ test('the feed plays its videos: a small tile opens its pop-up, a sponsored file
   const popup = page.getByTestId('youtube-popup-video');
   await expect(popup.getByTestId('korvel-youtube-player')).toBeVisible();
   await expect(popup.getByRole('link', { name: 'Watch on YouTube' })).toBeVisible();
+  await expectNoSeriousViolations(page);
   // A tap on the player stops it: the thumbnail and its title come back.
   await popup.getByRole('button', { name: /Play video/ }).click({ position: { x: 10, y: 10 } });
   await expect(popup.getByText('How a barter deal closes with a code')).toBeVisible();
@@ -37,11 +39,15 @@ test('the feed plays its videos: a small tile opens its pop-up, a sponsored file
   await scrollToSection(page, strip);
   await expect(strip.getByText('Lens Corner: cameras to swap')).toBeVisible();
   await expect(strip.getByText('Elsewhere in the feed')).toHaveCount(0);
+  await expectNoSeriousViolations(page);
 
   const file = strip.getByTestId('SponsoredNormalVideo');
   const play = file.getByRole('button', { name: /Play video/ });
   await expect(play).toBeVisible();
   await play.click();
   await expect(play).toHaveCount(0);
-  await expect(file.getByTestId('korvel-network-video')).toBeVisible();
+  await expect(file.locator('video')).toBeVisible();
+  await expect
+    .poll(() => file.locator('video').evaluate((v: HTMLVideoElement) => v.paused))
+    .toBe(false);
 });

@@ -2,9 +2,13 @@ import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { ProviderContainer } from '../providers';
 import { PayloadModel } from '../../services/strapi/payload_model';
-import { strapiGetProvider, strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import {
+  strapiGetProvider,
+  strapiViewModelProvider,
+} from '../../services/strapi/strapi_view_model';
 import {
   korvelSponsoredVideoVm,
+  pauseOtherVideos,
   sponsoredRunningOrder,
   videoItemViewModel,
   youtubePopUpViewModel,
@@ -154,6 +158,27 @@ describe('the sponsored running order', () => {
     ]);
     expect(pause).toHaveBeenCalled();
     vm.removeListener(keep);
+    container.dispose();
+  });
+});
+
+describe('pauseOtherVideos', () => {
+  it('stops every other playing video of the strip, YouTube or file, and leaves the tapped one', () => {
+    const container = new ProviderContainer();
+    const strip = [
+      sponsored(1, `https://youtu.be/${id}`, true),
+      sponsored(1, 'https://cdn.test/a.webm'),
+      sponsored(1, 'https://cdn.test/b.webm'),
+    ];
+    const youtube = container.read(youtubeVideoViewModel(`https://youtu.be/${id}`));
+    youtube.togglePlayPause(true);
+    const [a, b] = ['a', 'b'].map((name) =>
+      container.read(videoItemViewModel(`https://cdn.test/${name}.webm`)),
+    );
+    a.togglePlayPauseState(true);
+    b.togglePlayPauseState(true);
+    pauseOtherVideos(strip, strip[2], container);
+    expect([youtube.isPlaying, a.isPlaying, b.isPlaying]).toEqual([false, false, true]);
     container.dispose();
   });
 });

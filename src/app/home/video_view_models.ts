@@ -182,6 +182,25 @@ export const videoItemViewModel = ChangeNotifierProvider.family(
   { name: 'videoItemViewModel' },
 );
 
+/** Stops whichever player of the address plays, YouTube or file. */
+export function pauseVideosOf(address: string, reader: Pick<ProviderReader, 'read'>): void {
+  const youtube = reader.read(youtubeVideoViewModel(address));
+  if (youtube.isPlaying) youtube.togglePlayPause(false);
+  const video = reader.read(videoItemViewModel(address));
+  if (video.isPlaying) video.togglePlayPauseState(false);
+}
+
+/** A video of a strip started: every other video of the strip stops; the tapped one is left be. */
+export function pauseOtherVideos(
+  entries: readonly PayloadModel[],
+  tapped: PayloadModel,
+  reader: Pick<ProviderReader, 'read'>,
+): void {
+  for (const other of entries) {
+    if (other.videoUrl !== tapped.videoUrl) pauseVideosOf(other.videoUrl ?? '', reader);
+  }
+}
+
 /** The order sponsored videos take turns in: by position, an absent one counting as 0. */
 export function sponsoredRunningOrder(entries: readonly PayloadModel[]): PayloadModel[] {
   return [...entries].sort((a, b) => (a.position ?? 0) - (b.position ?? 0));
@@ -239,7 +258,8 @@ export class KorvelMultiSponsoredVideoVm extends ViewModel {
     const current = this.current;
     if (!current) return;
     if (current.isYoutubeVideo) {
-      if (this.currentYoutubeViewModel?.controller?.playerState === 'ended') this.queueNextSponsor();
+      if (this.currentYoutubeViewModel?.controller?.playerState === 'ended')
+        this.queueNextSponsor();
     } else {
       const endedAt = this.currentVideoViewModel?.endedAt ?? null;
       if (endedAt !== null && endedAt >= 1) this.queueNextSponsor();

@@ -1,7 +1,7 @@
 import { userProvider } from '../../app/auth/providers';
 import {
   korvelSponsoredVideoVm,
-  videoItemViewModel,
+  pauseVideosOf,
   youtubeVideoViewModel,
 } from '../../app/home/video_view_models';
 import { firebaseDioProvider } from '../../app/http/clients';
@@ -121,10 +121,6 @@ export class UserActivityObserver {
   }
 
   private sponsoredVideoPause(section: PayloadModel): void {
-    const address = section.videoUrl ?? '';
-    const youtube = this.ref.read(youtubeVideoViewModel(address));
-    if (youtube.isPlaying) youtube.togglePlayPause(false);
-    const video = this.ref.read(videoItemViewModel(address));
-    if (video.isPlaying) video.togglePlayPauseState(false);
+    pauseVideosOf(section.videoUrl ?? '', this.ref);
   }
 }

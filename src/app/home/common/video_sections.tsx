@@ -17,6 +17,7 @@ import { CacheImage } from '../../widgets/cache_image';
 import type { ImageFit } from '../../widgets/svg/kit_images';
 import {
   korvelSponsoredVideoVm,
+  pauseOtherVideos,
   videoItemViewModel,
   youtubePopUpViewModel,
   youtubeVideoViewModel,
@@ -377,16 +378,6 @@ export function ListSponsoredVideoView({
     payload.position,
   );
   if (entries.length === 0) return null;
-  const pauseOthers = (tapped: PayloadModel) => {
-    for (const other of entries) {
-      if (other.videoUrl === tapped.videoUrl) continue;
-      const address = other.videoUrl ?? '';
-      const youtube = ref.read(youtubeVideoViewModel(address));
-      if (youtube.isPlaying) youtube.togglePlayPause(false);
-      const video = ref.read(videoItemViewModel(address));
-      if (video.isPlaying) video.togglePlayPauseState(false);
-    }
-  };
   const itemWidth = width * 0.75;
   return (
     <View testID="KorvelSponsoredVideo" style={[styles.strip, { width }]}>
@@ -397,7 +388,7 @@ export function ListSponsoredVideoView({
             entry={entry}
             sectionName={sectionName}
             width={itemWidth}
-            onPlay={() => pauseOthers(entry)}
+            onPlay={() => pauseOtherVideos(entries, entry, ref)}
           />
         ))}
       </ScrollView>

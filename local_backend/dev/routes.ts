@@ -12,6 +12,7 @@ import {
 } from '../fixtures/chats';
 import { addGeneratedSellers } from '../fixtures/home_feed';
 import { fixtureUsers } from '../fixtures/users';
+import { sponsoredVideoBytes, sponsoredVideoFile } from '../fixtures/videos';
 import {
   addNotifications,
   recordPushNotification,
@@ -975,6 +976,19 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
       return reply.type('application/pdf').send(onePagePdf(`${title} ${match[1]}`));
     });
   }
+
+  // The feed's sponsored video file; a query after the name is ignored, so that two entries of
+  // the feed can hold the same file under addresses of their own.
+  app.get<{ Params: { file: string } }>('/fixtures/videos/:file', async (req, reply) => {
+    if (req.params.file !== sponsoredVideoFile) {
+      const missing = fail(404, 'Not Found', { errorDetailedReason: 'No such video' });
+      return reply.code(missing.status).send(missing.body);
+    }
+    return reply
+      .type('video/webm')
+      .header('cache-control', 'public, max-age=3600')
+      .send(sponsoredVideoBytes());
+  });
 
   app.get<{ Params: { file: string } }>('/fixtures/images/:file', async (req, reply) => {
     const match = /^([A-Za-z0-9_-]{1,80})\.svg$/.exec(req.params.file);

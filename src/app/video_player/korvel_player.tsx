@@ -102,3 +102,49 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.black,
   },
 });
+
+export interface KorvelNetworkVideoProps {
+  videoUrl: string;
+  /** The video shows with the player's standard controls; otherwise it stays hidden. */
+  showsVideo: boolean;
+  /** The video is ready: the controller to play and pause it. */
+  onReady: (controller: { play(): void; pause(): void }) => void;
+  /** The video ran to its end (at `position` seconds) and went back to the start. */
+  onEnded: (position: number) => void;
+}
+
+/**
+ * A network video with the player's standard controls, played and paused from outside: it never
+ * starts by itself, and at its end it goes back to the start.
+ */
+export function KorvelNetworkVideo({
+  videoUrl,
+  showsVideo,
+  onReady,
+  onEnded,
+}: KorvelNetworkVideoProps) {
+  const player = useVideoPlayer(videoUrl, (made) => {
+    made.loop = false;
+  });
+  useEventListener(player, 'statusChange', ({ status }) => {
+    if (status === 'readyToPlay') {
+      onReady({ play: () => player.play(), pause: () => player.pause() });
+    }
+  });
+  useEventListener(player, 'playToEnd', () => {
+    const position = player.currentTime;
+    player.seekBy(-position);
+    onEnded(position);
+  });
+  return (
+    <VideoView
+      testID="korvel-network-video"
+      player={player}
+      nativeControls
+      contentFit="contain"
+      style={[StyleSheet.absoluteFill, showsVideo ? null : hidden.video]}
+    />
+  );
+}
+
+const hidden = StyleSheet.create({ video: { opacity: 0 } });

@@ -20,6 +20,6 @@ export function GoogleAdView({ section, size }: { section: PayloadModel; size: B
     // Once per ad unit, after the first build.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vm]);
-  if (!vm.loadedAd) return <View testID="GoogleAdView-empty" style={{ width: 0, height: 0 }} />;
-  return <KorvelAd width={vm.loadedAd.size.width} ad={vm.loadedAd} />;
+  if (!vm.bannerAd) return <View testID="GoogleAdView-empty" style={{ width: 0, height: 0 }} />;
+  return <KorvelAd width={vm.bannerAd.size.width} ad={vm.bannerAd} />;
 }

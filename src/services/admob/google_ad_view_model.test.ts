@@ -31,8 +31,8 @@ describe('GoogleAdViewModel', () => {
     const loaded = new Promise<void>((resolve) => vm.addListener(resolve));
     vm.loadBannerAd(size);
     await loaded;
-    expect(vm.loadedAd).toEqual({ unitId: 'unit-home', size });
-    expect(container.read(googleAdsViewModel('unit-other')).loadedAd).toBeNull();
+    expect(vm.bannerAd).toEqual({ unitId: 'unit-home', size });
+    expect(container.read(googleAdsViewModel('unit-other')).bannerAd).toBeNull();
     container.dispose();
   });
 
@@ -44,7 +44,7 @@ describe('GoogleAdViewModel', () => {
     const vm = container.read(googleAdsViewModel('unit-home'));
     vm.loadBannerAd(size);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(vm.loadedAd).toBeNull();
+    expect(vm.bannerAd).toBeNull();
     expect(entries.map((e) => e.message)).toEqual([
       expect.stringMatching(/^loadBannerAd1 error --> .*No ad to show/),
     ]);

@@ -6,7 +6,7 @@ import { adsProvider } from '../platform/platform_provider';
 
 /** One banner unit's ad: none until it loads. */
 export class GoogleAdViewModel extends ViewModel {
-  loadedAd: LoadedBanner | null = null;
+  bannerAd: LoadedBanner | null = null;
 
   constructor(
     reader: ConstructorParameters<typeof ViewModel>[0],
@@ -21,13 +21,20 @@ export class GoogleAdViewModel extends ViewModel {
       .loadBanner(this.adUnitId, size)
       .then(
         (banner) => {
-          this.loadedAd = banner;
+          // A banner that arrives after its slot has gone is dropped.
+          if (this.disposed) return;
+          this.bannerAd = banner;
           this.notifyListeners();
         },
         (error: unknown) => {
           KorvelLogger.instance.logError(`loadBannerAd1 error --> ${String(error)}`);
         },
       );
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.bannerAd = null;
   }
 }
 

@@ -1,7 +1,7 @@
 import { userProvider } from '../../app/auth/providers';
 import {
   korvelSponsoredVideoVm,
-  videoItemViewModel,
+  pauseVideosOf,
   youtubeVideoViewModel,
 } from '../../app/home/video_view_models';
 import { firebaseDioProvider } from '../../app/http/clients';
@@ -109,22 +109,18 @@ export class UserActivityObserver {
         for (const item of strapi.section('korvel_sponsored_video')?.payload ?? []) {
           if (sponsoredKeys.has(item.key ?? '')) this.sponsoredVideoPause(item);
         }
-        const current = this.ref.read(korvelSponsoredVideoVm).currentVideo;
+        const current = this.ref.read(korvelSponsoredVideoVm).current;
         if (current) this.sponsoredVideoPause(current);
       } else {
         for (const item of strapi.section('korvel_videos')?.payload ?? []) {
           const youtube = this.ref.read(youtubeVideoViewModel(item.videoUrl ?? ''));
-          if (youtube.isPlaying && youtube.playerController) youtube.togglePlayPause(false);
+          if (youtube.isPlaying && youtube.controller) youtube.togglePlayPause(false);
         }
       }
     }
   }
 
   private sponsoredVideoPause(section: PayloadModel): void {
-    const address = section.videoUrl ?? '';
-    const youtube = this.ref.read(youtubeVideoViewModel(address));
-    if (youtube.isPlaying) youtube.togglePlayPause(false);
-    const video = this.ref.read(videoItemViewModel(address));
-    if (video.isPlaying) video.togglePlayPauseState(false);
+    pauseVideosOf(section.videoUrl ?? '', this.ref);
   }
 }

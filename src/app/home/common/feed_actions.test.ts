@@ -5,8 +5,7 @@ import { onSectionVisibility } from './feed_actions';
 
 function playing(container: ProviderContainer) {
   const player = { play: jest.fn(), pause: jest.fn(), reset: jest.fn() };
-  const youtube = container.read(youtubeVideoViewModel('yt-1'));
-  youtube.playerController = player;
+  const youtube = container.read(youtubeVideoViewModel('ytvideo0001'));
   youtube.isPlaying = true;
   const normal = container.read(videoItemViewModel('mp4-1'));
   normal.controller = player;
@@ -25,7 +24,7 @@ describe('a feed section scrolled out of sight', () => {
   ])('%s at a visible fraction of %d keeps playing: %s', (key, fraction, stillPlaying) => {
     const container = new ProviderContainer();
     const { youtube, normal } = playing(container);
-    const videoUrl = key === 'SponsoredNormalVideo' ? 'mp4-1' : 'yt-1';
+    const videoUrl = key === 'SponsoredNormalVideo' ? 'mp4-1' : 'ytvideo0001';
     onSectionVisibility(
       PayloadModel.fromJson({ key, videoUrl, isShow: true }),
       fraction,

@@ -50,15 +50,15 @@ function pauseHiddenVideos(entry: PayloadModel, ref: Reader): void {
     for (const video of strapi.section('korvel_sponsored_video')?.payload ?? []) {
       if (isSponsoredVideo(video)) pauseSponsoredVideo(video, ref);
     }
-    const current = ref.read(korvelSponsoredVideoVm).currentVideo;
+    const current = ref.read(korvelSponsoredVideoVm).current;
     if (current !== null) pauseSponsoredVideo(current, ref);
   } else if (entry.key === 'YoutubeVideoView') {
     const strapi = ref.read(strapiViewModelProvider);
     for (const video of strapi.section('korvel_videos')?.payload ?? []) {
       const player = ref.read(youtubeVideoViewModel(video.videoUrl ?? ''));
-      if (player.isPlaying && player.playerController !== null) {
+      if (player.isPlaying && player.controller !== null) {
         player.isPlaying = false;
-        player.playerController.pause();
+        player.controller.pause();
         player.notifyListeners();
       }
     }

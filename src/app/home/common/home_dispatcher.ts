@@ -162,7 +162,7 @@ export function isSponsoredVideo(entry: PayloadModel): boolean {
   return sponsoredVideoKeys.has(entry.key ?? '');
 }
 
-function sponsorData(entry: PayloadModel): Record<string, string> {
+export function sponsorData(entry: PayloadModel): Record<string, string> {
   return {
     sponsor_link: entry.sponsorLink ?? '',
     video_url: entry.videoUrl ?? '',

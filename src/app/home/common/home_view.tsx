@@ -42,6 +42,7 @@ import { handleTopCategoryTap } from './top_category_handler';
 import { RecommendedOffers } from './recommended_offers';
 import { ListTopSellersView, MarketPlaceHomeView } from './seller_sections';
 import { ListTestimonialView } from './testimonial_sections';
+import { HomeVideoSection } from './lazy_video_sections';
 
 /** The wallet's spendable coins as the app bar shows them: whole coins, "0" until loaded. */
 export function coinBalanceText(usableBalance: number | null | undefined): string {
@@ -167,6 +168,12 @@ function FeedSection({ entry, context }: { entry: PayloadModel; context: Dispatc
     }
     case 'NearByMeView':
       section = <NearMeWidget payload={entry} />;
+      break;
+    case 'YoutubeVideoView':
+    case 'KorvelSponsoredVideo':
+    case 'SponsoredYoutubeVideo':
+    case 'SponsoredNormalVideo':
+      section = <HomeVideoSection sectionKey={slot.key} entry={entry} frame={slot.frame} />;
       break;
     case 'GoogleAdsView':
       if (slot.frame) {

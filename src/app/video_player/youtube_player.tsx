@@ -1,0 +1,61 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { YoutubePlayerController } from '../home/video_view_models';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { AppColors } from '../theme/colors';
+import { AppIcon } from '../theme/icons';
+import { launchURL } from '../utils/web_pages';
+
+/**
+ * The kit's YouTube player. No YouTube player reaches its service from here, so this stands in
+ * for it: it reports itself playing once shown, as the real one starts by itself, and offers the
+ * video on YouTube itself through the platform's address launcher.
+ */
+export function KorvelYoutubePlayer({ controller }: { controller: YoutubePlayerController }) {
+  const l10n = useKorvelLocalizations();
+  useEffect(() => {
+    if (controller.playerState !== 'playing') controller.play();
+  }, [controller]);
+  return (
+    <View testID="korvel-youtube-player" style={styles.stage}>
+      <Text style={styles.note}>{l10n.homeVideoYoutubeStandIn}</Text>
+      <Pressable
+        accessibilityRole="link"
+        onPress={() =>
+          void launchURL(
+            `https://www.youtube.com/watch?v=${encodeURIComponent(controller.videoId)}`,
+          )
+        }
+        style={styles.watch}
+      >
+        <AppIcon name="playArrow" size={18} color={AppColors.white} />
+        <Text style={styles.watchText}>{l10n.homeVideoWatchOnYoutube}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stage: {
+    aspectRatio: 16 / 9,
+    maxWidth: '100%',
+    maxHeight: '100%',
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    backgroundColor: AppColors.black,
+  },
+  note: { color: AppColors.white, fontSize: 12 },
+  watch: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 4,
+    backgroundColor: '#c4302b',
+  },
+  watchText: { color: AppColors.white, fontSize: 13, fontWeight: '600' },
+});

@@ -11,8 +11,9 @@ import { notificationRouterProvider } from './notifications/notification_router'
 import { OnBoardingPage } from './onboarding/on_boarding_page';
 import { Provider, useWatch, useWidgetRef, type ProviderReader } from './providers';
 import { flavorProvider } from './providers/global_providers';
-import { lazyScreens } from './router/lazy_screen';
 import { lazyScreenComponent } from './router/lazy_screen_view';
+import { loginRoute } from './router/route_names';
+import { authRoutes } from './router/routes/auth';
 import { LoungeView, ScreenPlaceholder } from './splash/lounge_view';
 import { AppColors } from './theme/colors';
 import { MaterialIcons } from './theme/material_icons';
@@ -23,14 +24,13 @@ import { afterFrame } from './utils/scheduler';
  * The screens the landing shows in place of itself. Each feature replaces its placeholder here
  * with its screen once built.
  */
-const signInScreens = lazyScreens(() => import('./router/screens/sign_in_and_verification'));
-
 const landingScreens: {
   LoginView: ComponentType;
   OnBoardingPage: ComponentType;
   RegisterRestaurantView: ComponentType;
 } = {
-  LoginView: lazyScreenComponent(signInScreens('LoginView')),
+  // The route table's own loader: each dynamic import carries the list of every chunk it fetches.
+  LoginView: lazyScreenComponent(authRoutes[loginRoute].screen),
   OnBoardingPage,
   RegisterRestaurantView: () => <ScreenPlaceholder name="RegisterRestaurantView" />,
 };

@@ -18,8 +18,9 @@ import {
 } from '../korvel_food/restaurant/restaurant_viewmodel';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWidgetRef, type ProviderReader } from '../providers';
-import { lazyScreens } from '../router/lazy_screen';
 import { lazyScreenComponent } from '../router/lazy_screen_view';
+import { homeRoutes } from '../router/routes/home';
+import { kitRoutes } from '../router/routes/kit';
 import { AppColors } from '../theme/colors';
 import { KorvelLogger } from '../utils/logger';
 import { afterFrame } from '../utils/scheduler';
@@ -53,17 +54,18 @@ function placeholderFor<P extends object>(name: string): ComponentType<P> {
  * The screens the lounge shows in place. Each feature replaces its placeholder here with its
  * screen once built; the screen takes its argument as the `args` prop.
  */
-const homeScreens = lazyScreens(() => import('../router/screens/home'));
-const sideMenuScreens = lazyScreens(() => import('../router/screens/side_menu'));
+// The route table's own loaders: each dynamic import carries the list of every chunk it fetches.
+const homeScreen = homeRoutes['/home-page'].screen;
+const reactivateAccountScreen = kitRoutes['/reactivate-account-view'].screen;
 
 const loungeScreens: {
   HomePage: ComponentType<{ args: HomeViewArgs }>;
   RestaurantHomePage: ComponentType<{ args: RestaurantHomeArgs }>;
   ReactivateAccountView: ComponentType;
 } = {
-  HomePage: lazyScreenComponent(homeScreens('HomePage')),
+  HomePage: lazyScreenComponent(homeScreen),
   RestaurantHomePage: placeholderFor('RestaurantHomePage'),
-  ReactivateAccountView: lazyScreenComponent(sideMenuScreens('ReactivateAccountView')),
+  ReactivateAccountView: lazyScreenComponent(reactivateAccountScreen),
 };
 
 /**

@@ -32,6 +32,7 @@ import { dealEndingBn } from './sections/deal_ending_bn';
 import { listingInfoBn } from './sections/listing_info_bn';
 import { listingMenusBn } from './sections/listing_menus_bn';
 import { myAccountBn } from './sections/my_account_bn';
+import { orderPageBn } from './sections/order_page_bn';
 
 /** The Bengali catalogue. */
 export const KorvelLocalizationsBn = {
@@ -285,4 +286,5 @@ export const KorvelLocalizationsBn = {
   ...listingInfoBn,
   ...listingMenusBn,
   ...myAccountBn,
+  ...orderPageBn,
 } satisfies KorvelLocalizations;

@@ -31,6 +31,7 @@ import { dealEndingEn } from './sections/deal_ending_en';
 import { listingInfoEn } from './sections/listing_info_en';
 import { listingMenusEn } from './sections/listing_menus_en';
 import { myAccountEn } from './sections/my_account_en';
+import { orderPageEn } from './sections/order_page_en';
 
 /**
  * The English catalogue; its shape is the catalogue every language implements. A plain message is a
@@ -346,6 +347,7 @@ export const KorvelLocalizationsEn = {
   ...listingInfoEn,
   ...listingMenusEn,
   ...myAccountEn,
+  ...orderPageEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

@@ -32,6 +32,7 @@ import { dealEndingHi } from './sections/deal_ending_hi';
 import { listingInfoHi } from './sections/listing_info_hi';
 import { listingMenusHi } from './sections/listing_menus_hi';
 import { myAccountHi } from './sections/my_account_hi';
+import { orderPageHi } from './sections/order_page_hi';
 
 /** The Hindi catalogue. */
 export const KorvelLocalizationsHi = {
@@ -285,4 +286,5 @@ export const KorvelLocalizationsHi = {
   ...listingInfoHi,
   ...listingMenusHi,
   ...myAccountHi,
+  ...orderPageHi,
 } satisfies KorvelLocalizations;

@@ -19,12 +19,7 @@ import { AppIcon, type AppIconName } from '../theme/icons';
 import { convertDateToString } from '../utils/formatting';
 import { CacheImage } from '../widgets/cache_image';
 import { DirectBuyOrderStatusWidget } from './order_status_badge';
-import {
-  addressBlockLines,
-  orderPriceFigures,
-  orderedQuantity,
-  type AddressGlyph,
-} from './order_figures';
+import { addressBlockLines, orderPriceFigures, orderedQuantity, type AddressGlyph } from './order_figures';
 import { quoteQuery } from './pay_now';
 
 /**
@@ -43,15 +38,7 @@ export function OfferStatusViewDirectBuySeller({ deal }: { deal: DealModel }) {
   );
 }
 
-function PriceRow({
-  label,
-  value,
-  strong = false,
-}: {
-  label: string;
-  value: string;
-  strong?: boolean;
-}) {
+function PriceRow({ label, value, strong = false }: { label: string; value: string; strong?: boolean }) {
   return (
     <View style={styles.row}>
       <Text style={[styles.line, strong && styles.medium]}>{label}</Text>
@@ -84,11 +71,7 @@ export function OrderPriceDetails({
 }
 
 /** The ordered item; a tap opens its listing. */
-export function OrderDetailsViewDirectBuy({
-  listing,
-}: {
-  listing: ListingModel | null | undefined;
-}) {
+export function OrderDetailsViewDirectBuy({ listing }: { listing: ListingModel | null | undefined }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -159,11 +142,9 @@ export function DeliveryAddressViewNew({
     if (next === null) return;
     setShown(next);
     onChanged?.(next);
-    void ref
-      .read(listingVmProviderId(listingId ?? ''))
-      .getShippingDetails(
-        quoteQuery({ size: dimension, address: next, pickup, invoiceValue: unitPrice }),
-      );
+    void ref.read(listingVmProviderId(listingId ?? '')).getShippingDetails(
+      quoteQuery({ size: dimension, address: next, pickup, invoiceValue: unitPrice }),
+    );
   };
 
   return (
@@ -187,7 +168,11 @@ export function DeliveryAddressViewNew({
           )}
         </View>
         {showChange && (
-          <Pressable accessibilityRole="button" style={styles.change} onPress={() => void change()}>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.change}
+            onPress={() => void change()}
+          >
             <Text style={styles.changeText}>{l10n.directBuyChange}</Text>
           </Pressable>
         )}

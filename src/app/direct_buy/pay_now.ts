@@ -29,7 +29,9 @@ export function courierRate(courier: AvailableCourierCompanies | null | undefine
 
 /** The parcel of an order of `quantity` items: the size listed for that count (none counts one). */
 export function dimensionFor(listing: ListingDetailsModel, quantity: number): Dimension | null {
-  return listing.dimensions.find((size) => Number(size.quantity ?? 1) === quantity) ?? null;
+  return (
+    listing.dimensions.find((size) => Number(size.quantity ?? 1) === quantity) ?? null
+  );
 }
 
 /** The shipping-charge query for a parcel of `size` sent from the listing's place to `address`. */

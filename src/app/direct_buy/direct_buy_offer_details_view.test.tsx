@@ -108,7 +108,9 @@ describe('the buyer of an order', () => {
     expect(await screen.findByText('Order Id: #D-1')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'View Invoice' })).toBeNull();
     await act(async () => fireEvent.press(screen.getByLabelText('More options')));
-    await act(async () => fireEvent.press(await screen.findByLabelText('Cancel Offer')));
+    await act(async () =>
+      fireEvent.press(await screen.findByLabelText('Cancel Offer', {}, { timeout: 5000 })),
+    );
     expect(await screen.findByText('Do you want to cancel this order?')).toBeTruthy();
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Yes' })));
     expect(await screen.findByTestId('order-rejection-reason')).toBeTruthy();

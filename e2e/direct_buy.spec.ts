@@ -43,7 +43,7 @@ test('a buyer buys two lamps to another address and lands on the order-placed sc
   // "+" asks again for the parcel of two; "-" at one would have refused.
   await checkout(page).getByRole('button', { name: 'One more' }).click();
   await expect(checkout(page).getByTestId('pay-now-quantity')).toHaveText('2');
-  await expect(checkout(page).getByTestId('price-details')).toContainText('₹1618');
+  await expect(checkout(page).getByTestId('price-details')).toContainText('₹ 1618');
   await expect(shipping).toHaveText('₹120');
 
   // "Change" to the work address: Delhivery's charge to 700091.

@@ -22,7 +22,7 @@ test('a signed-in user browses the feed and every recent listing, and keeps the 
   await request.post(`${backend}/__dev/listings/generate`, { data: { count: 45 } });
   const all = await request.get(`${backend}/offers/v1/offers/all`);
   const listings = ((await all.json()) as { payload: { name: string }[] }).payload;
-  expect(listings).toHaveLength(60);
+  expect(listings).toHaveLength(72);
   const oldest = listings[listings.length - 1]!.name;
 
   const recent = page.getByText('RECENTLY LISTED');

@@ -53,7 +53,7 @@ test('a seller picks the attributes of a draft, publishes it, previews and share
   const pictures = listingPage.getByTestId('listing-media');
   await expect(pictures.locator('img').first()).toHaveAttribute('src', /d-fixture-phone-1\.svg/);
   await expect(listingPage.getByText('Redmi Note 12', { exact: true }).first()).toBeVisible();
-  await expect(listingPage.getByText(/^₹ \d+$/)).toBeVisible();
+  await expect(pictures.getByText('9500', { exact: true })).toBeVisible();
   // Meera may still feature listings: the prompt offers "Sell Faster" beside "Share". The
   // browser has no share sheet, so the text is copied.
   const prompt = page.getByTestId('social-share-dialog');

@@ -32,7 +32,8 @@ test('a viewer reads the listing’s facts, features, description and seller', a
   const seller = listing.getByTestId('listing-seller-card');
   await expect(seller).toContainText('Home Needs Store');
   await expect(seller).toContainText('Items Sold');
-  await expect(seller).toContainText('3 Listings0 Items Sold');
+  // The kettle's store also sells the media fixtures' compact camera and seven cycles.
+  await expect(seller).toContainText('11 Listings0 Items Sold');
 });
 
 test('a viewer follows the seller from the seller card and the back end counts it', async ({

@@ -83,7 +83,9 @@ test('the owner of a listing with offers changes its price and quantity in the q
   // Well within the fields' one-second pause.
   await edit.getByRole('button', { name: 'Update' }).click();
   await expect(page.getByText('Your listing has been updated successfully')).toBeVisible();
-  await expect(listing.getByText('₹ 1500')).toBeVisible();
+  await expect(
+    listing.getByTestId('listing-media').getByText('1500', { exact: true }),
+  ).toBeVisible();
   await expect(listing.getByTestId('listing-basic-info')).toContainText(/Quantity left\s*3/);
   await expect(page.getByTestId('/my-listing-page')).toHaveCount(0);
   await expect(page.getByTestId('HomePage')).toHaveCount(0);

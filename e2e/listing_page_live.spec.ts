@@ -31,7 +31,9 @@ test('a viewer’s open listing page shows the owner’s edit without a reload',
   await startSignedIn(page, request);
   await openNovelsFromHome(page);
   const viewer = listingPage(page);
-  await expect(viewer.getByText('₹ 1200')).toBeVisible();
+  await expect(
+    viewer.getByTestId('listing-media').getByText('1200', { exact: true }),
+  ).toBeVisible();
 
   const ownerContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const owner = await ownerContext.newPage();
@@ -47,7 +49,7 @@ test('a viewer’s open listing page shows the owner’s edit without a reload',
   await expect(owner.getByText('Your listing has been updated successfully')).toBeVisible();
   await ownerContext.close();
 
-  await expect(viewer.getByText('₹ 950')).toBeVisible();
+  await expect(viewer.getByTestId('listing-media').getByText('950', { exact: true })).toBeVisible();
 });
 
 test('a listing removed at the back end opens as not found, with the way back home', async ({

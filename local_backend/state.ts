@@ -31,6 +31,7 @@ import { generateListings, traderShelfListings } from './fixtures/generated_list
 import { buildFollows, type FollowTimes } from './fixtures/follows';
 import { buildListings, type Listing } from './fixtures/listings';
 import { listingPageListings } from './fixtures/listing_page';
+import { listingMediaListings } from './fixtures/listing_media';
 import { listingInfoDealSeeds, listingInfoListings } from './fixtures/listing_info';
 import {
   buildOwnDrafts,
@@ -247,6 +248,9 @@ export class BackendState {
     }
     for (const draft of buildOwnDrafts()) this.drafts.set(draft.draftOfferId, draft);
     for (const listing of listingPageListings(this.publicUrl, this.profiles)) {
+      this.listings.set(listing.offerId, listing);
+    }
+    for (const listing of listingMediaListings(this.publicUrl, this.profiles)) {
       this.listings.set(listing.offerId, listing);
     }
     this.shelfListings = new Map(

@@ -20,7 +20,7 @@ const ids = (items: Record<string, unknown>[], key = 'offerId') => items.map((i)
 
 describe('the home feed lists', () => {
   it.each<[string, number[]]>([
-    ['/offers/v1/offers/hot', [10, 4, 0]],
+    ['/offers/v1/offers/hot', [10, 5, 0]],
     ['/statistics/v1/statistics/offer/top-sellers', [10, 2, 0]],
     ['/users/v1/user/market/all-sellers/city%3DKolkata', [6, 0, 0]],
   ])('%s comes in pages of ten', async (path, sizes) => {
@@ -74,7 +74,7 @@ describe('the listing searches', () => {
     const next = await get(`/search/v1/search/random?page=1&size=10&seed=${seed}`);
     const rest = (next.payload as unknown as { searchResult: { oid: string }[] }).searchResult;
     const all = [...searchResult, ...rest].map((h) => h.oid);
-    expect(new Set(all).size).toBe(15);
+    expect(new Set(all).size).toBe(16);
   });
 
   it.each<[string, string[]]>([

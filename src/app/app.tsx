@@ -1,6 +1,7 @@
 import type { NavigationState } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { abTestingViewModel } from '../services/ab_testing/ab_testing_view_model';
 import { dynamicLinksProvider } from '../services/dynamic_links/dynamic_links';
@@ -221,12 +222,26 @@ export function KorvelApp({ router = AppRouter }: KorvelAppProps) {
   const waiting = <View style={styles.waiting} testID="KorvelAppWaiting" />;
   if (!isPreferencesReady) return waiting;
   return (
-    <KorvelLocalizationsScope locale={locale} fallback={waiting}>
-      <AppFonts />
-      <OverlayHost toastConfig={korvelToastConfig}>
-        <AppNavigator router={router} theme={navigationTheme} />
-      </OverlayHost>
-    </KorvelLocalizationsScope>
+    // Screens and overlays alike read the insets, so the provider sits above both.
+    <SafeAreaProvider initialMetrics={startMetrics()}>
+      <KorvelLocalizationsScope locale={locale} fallback={waiting}>
+        <AppFonts />
+        <OverlayHost toastConfig={korvelToastConfig}>
+          <AppNavigator router={router} theme={navigationTheme} />
+        </OverlayHost>
+      </KorvelLocalizationsScope>
+    </SafeAreaProvider>
+  );
+}
+
+/** The device's insets when it reports them at start (not on the web): no frame waits for them. */
+function startMetrics() {
+  const { width, height } = Dimensions.get('window');
+  return (
+    initialWindowMetrics ?? {
+      frame: { x: 0, y: 0, width, height },
+      insets: { top: 0, left: 0, right: 0, bottom: 0 },
+    }
   );
 }
 

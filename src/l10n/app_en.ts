@@ -32,6 +32,7 @@ import { listingInfoEn } from './sections/listing_info_en';
 import { listingMenusEn } from './sections/listing_menus_en';
 import { myAccountEn } from './sections/my_account_en';
 import { orderPageEn } from './sections/order_page_en';
+import { listingMediaEn } from './sections/listing_media_en';
 
 /**
  * The English catalogue; its shape is the catalogue every language implements. A plain message is a
@@ -348,6 +349,7 @@ export const KorvelLocalizationsEn = {
   ...listingMenusEn,
   ...myAccountEn,
   ...orderPageEn,
+  ...listingMediaEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

@@ -33,6 +33,7 @@ import { listingInfoHi } from './sections/listing_info_hi';
 import { listingMenusHi } from './sections/listing_menus_hi';
 import { myAccountHi } from './sections/my_account_hi';
 import { orderPageHi } from './sections/order_page_hi';
+import { listingMediaHi } from './sections/listing_media_hi';
 
 /** The Hindi catalogue. */
 export const KorvelLocalizationsHi = {
@@ -287,4 +288,5 @@ export const KorvelLocalizationsHi = {
   ...listingMenusHi,
   ...myAccountHi,
   ...orderPageHi,
+  ...listingMediaHi,
 } satisfies KorvelLocalizations;

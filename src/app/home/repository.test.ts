@@ -41,6 +41,18 @@ describe('the home feed repositories against the local back end', () => {
       'l-camera',
       'l-bookshelf',
       'l-maths-tutor',
+      'l-media-camera',
+      'l-media-tripod',
+      'l-media-camera-similar',
+      'l-media-camera-old',
+      'l-media-barter',
+      'l-media-cycle-1',
+      'l-media-cycle-2',
+      'l-media-cycle-3',
+      'l-media-cycle-4',
+      'l-media-cycle-5',
+      'l-media-cycle-6',
+      'l-media-cycle-7',
       'l-coin-headphones',
       'l-ecom-kettle',
       'l-ecom-lamp',
@@ -74,7 +86,7 @@ describe('the home feed repositories against the local back end', () => {
     ]);
     expect(await home.getRecommendations()).toHaveLength(10);
     expect(await home.getMarketPlace('city=Bengaluru', 0)).toHaveLength(6);
-    expect(await new HotListingsRepository(setup.container).getHotListings(1)).toHaveLength(4);
+    expect(await new HotListingsRepository(setup.container).getHotListings(1)).toHaveLength(5);
     const sellers = await new TopSellersRepository(setup.container).getTopSellers(0);
     expect(sellers[0]).toMatchObject({ uid: 's-ananya', averageRating: 4.9 });
     const featured = await new PremiumListingsRepository(setup.container).getFeatureListing(

@@ -99,8 +99,8 @@ async function open(
 describe('the listing page', () => {
   it('shows a visitor the listing with its counts, the offer button and the save control', async () => {
     await open('l-lamp', backend());
-    expect(screen.getAllByText('Brass lamp')).toHaveLength(2); // the section and the top bar
-    expect(screen.getByText('₹ 450')).toBeOnTheScreen();
+    expect(screen.getAllByText('Brass lamp')).toHaveLength(2); // the media header and the top bar
+    expect(screen.getByText('450')).toBeOnTheScreen();
     expect(screen.getByText('3')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Make Offer' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Save for later' })).toBeOnTheScreen();

@@ -32,9 +32,7 @@ import { AppIcon } from '../theme/icons';
 import { userViewModelProvider } from '../user/view_model';
 import { navigatorPop } from '../utils/navigator_pop';
 import { afterFrame, delay } from '../utils/scheduler';
-import { CacheImage } from '../widgets/cache_image';
 import { ErrorPageView } from '../widgets/error_page_view';
-import { FavoriteImageWidget } from '../widgets/listing_cards/favorite_widget';
 import {
   bottomGapHeight,
   coinsCover,
@@ -64,6 +62,9 @@ import { ServiceLocation, ServicesDateView } from './services_date_view';
 import { ReturnInformationWidget, ShippingInfoWidgetNew } from './shipping_info_widget';
 import { ListingOffers } from './listing_offers';
 import { BounceAnimatedWidget } from './small_widgets';
+import { PossibleMatchesList, matchPageProviderId, matchPageSize } from './possible_matches';
+import { SiblingsNew, SimilarListings } from './related_listings';
+import { ListingMediaViewNew } from './listing_media_view';
 import { showListingActionMenu } from './listing_action_menus';
 import { SaveForLaterQnAViewNew } from './save_for_later_qna_view';
 import { listingVmProviderId, type ListingDetailsViewModel } from './view_model';
@@ -114,78 +115,6 @@ function BannerSlot({ ad }: { ad: ListingDetailsViewModel['bannerAd1'] }) {
   );
 }
 
-function imageAddress(listing: ListingDetailsModel): string[] {
-  return (listing.images ?? []).map((image) => image.url ?? '').filter((url) => url !== '');
-}
-
-function SectionTitle({ text }: { text: string }) {
-  return <Text style={styles.sectionTitle}>{text}</Text>;
-}
-
-function ListingMedia({ listing }: { listing: ListingDetailsModel }) {
-  const l10n = useKorvelLocalizations();
-  const pictures = imageAddress(listing);
-  return (
-    <View testID="listing-media" style={styles.media}>
-      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
-        {pictures.map((address) => (
-          <CacheImage
-            key={address}
-            address={address}
-            fit="contain"
-            style={styles.picture}
-            accessibilityLabel={listing.name ?? ''}
-          />
-        ))}
-      </ScrollView>
-      {isSoldOut(listing) ? <Text style={styles.soldOut}>{l10n.listingStatusSoldOut}</Text> : null}
-      <View style={styles.counters}>
-        <FavoriteImageWidget
-          listingId={listing.offerId ?? ''}
-          isFavourite={listing.favourite}
-          count={listing.favouriteCount}
-        />
-        {(listing.viewCount ?? 0) > 49 ? (
-          <Text style={styles.counter}>{`${listing.viewCount} ${l10n.listingViews}`}</Text>
-        ) : null}
-      </View>
-    </View>
-  );
-}
-
-function RelatedStrip({
-  title,
-  listings,
-}: {
-  title: string;
-  listings: ListingDetailsModel[] | null;
-}) {
-  if (listings === null || listings.length === 0) return null;
-  return (
-    <View style={styles.block}>
-      <SectionTitle text={title} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        {listings.map((listing) => (
-          <Pressable
-            key={listing.offerId}
-            accessibilityRole="button"
-            accessibilityLabel={listing.name ?? ''}
-            onPress={() =>
-              void pushNamed('/listing-details', new ListingDetailsArgs(listing.offerId ?? ''))
-            }
-            style={styles.related}
-          >
-            <CacheImage address={imageAddress(listing)[0]} style={styles.relatedPicture} />
-            <Text numberOfLines={2} style={styles.relatedText}>
-              {listing.name ?? ''}
-            </Text>
-          </Pressable>
-        ))}
-      </ScrollView>
-    </View>
-  );
-}
-
 /** The return row of an e-commerce listing, standing alone; the page keeps it open or closed. */
 function ReturnInfoSection({ listing }: { listing: ListingDetailsModel }) {
   const [expanded, setExpanded] = useState(false);
@@ -208,16 +137,26 @@ interface SectionProps {
   section: ListingSection;
   listing: ListingDetailsModel;
   gap: number;
+  /** What the media header's height and marks depend on besides the listing. */
+  media: { coinShortfall: boolean; featureEligible: boolean };
 }
 
-function Section({ section, listing, gap }: SectionProps) {
+function Section({ section, listing, gap, media }: SectionProps) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const offerId = listing.offerId ?? '';
   const vm = useWatch(listingVmProviderId(offerId));
   switch (section) {
     case 'media':
-      return <ListingMedia listing={listing} />;
+      return (
+        <ListingMediaViewNew
+          isOwner={listing.currentUserOfferOwner === true}
+          listingId={offerId}
+          coinShortfall={media.coinShortfall}
+          featureEligible={media.featureEligible}
+          featured={listing.featured}
+        />
+      );
     case 'score':
       return <ListingScoreNew score={listing.score} />;
     case 'warning':
@@ -231,13 +170,7 @@ function Section({ section, listing, gap }: SectionProps) {
       );
     case 'basicInfo':
       return (
-        <View>
-          <View style={styles.block}>
-            <Text style={styles.title}>{listing.name ?? ''}</Text>
-            <Text style={styles.price}>{`₹ ${String(listing.unitOfferValuation ?? '')}`}</Text>
-          </View>
-          <OfferBasicInfo listingId={offerId} />
-        </View>
+        <OfferBasicInfo listingId={offerId} />
       );
     case 'services':
       return (
@@ -319,7 +252,7 @@ function Section({ section, listing, gap }: SectionProps) {
         />
       );
     case 'matches':
-      return <SectionTitle text={l10n.listingPossibleMatches} />;
+      return <PossibleMatchesList listingId={offerId} />;
     case 'offers':
       return (
         <View>
@@ -330,11 +263,8 @@ function Section({ section, listing, gap }: SectionProps) {
     case 'similar':
       return (
         <>
-          <RelatedStrip title={l10n.listingSimilar} listings={vm.similarListings} />
-          <RelatedStrip
-            title={l10n.listingsFrom(listing.user?.name ?? '')}
-            listings={vm.siblingListings}
-          />
+          <SimilarListings listingId={offerId} />
+          <SiblingsNew listingId={offerId} />
         </>
       );
     case 'secondAd':
@@ -385,9 +315,11 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
       void vm.getDealCountByListingId(offerId);
       void vm.fetchDealsByListingId(offerId);
       if (listing.status !== MyOfferEnum.failed && listing.status !== MyOfferEnum.review) {
-        void ref
-          .read(matchViewModelProviderId(offerId))
-          .getMatchedOffersByOfferId({ offerId, page: 0, size: 5 });
+        void ref.read(matchViewModelProviderId(offerId)).getMatchedOffersByOfferId({
+          offerId,
+          page: ref.read(matchPageProviderId(offerId)),
+          size: matchPageSize,
+        });
       }
     }
     if (!isOwner && !blockLoadDone.current && offerId !== '') {
@@ -466,7 +398,12 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
         {sections.map((section) => (
           <Fragment key={section}>
             {section === 'description' ? <BannerSlot ad={vm.bannerAd1} /> : null}
-            <Section section={section} listing={listing} gap={gap} />
+            <Section
+              section={section}
+              listing={listing}
+              gap={gap}
+              media={{ coinShortfall: balanceWarning, featureEligible: featureVm.isEligible }}
+            />
           </Fragment>
         ))}
       </ScrollView>
@@ -581,20 +518,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  media: { height: 360, backgroundColor: withOpacity(AppColors.black, 0.05) },
-  picture: { width: 360, height: 360 },
-  soldOut: {
-    position: 'absolute',
-    top: 140,
-    alignSelf: 'center',
-    fontSize: 28,
-    color: AppColors.red,
-  },
-  counters: { position: 'absolute', right: 12, bottom: 12, alignItems: 'center' },
-  counter: { color: AppColors.white, fontSize: 12 },
   block: { paddingHorizontal: 16, paddingVertical: 4 },
-  title: { fontSize: 18, fontWeight: '600', color: AppColors.black, marginTop: 8 },
-  price: { fontSize: 16, fontWeight: '600', color: AppColors.red, marginVertical: 4 },
   line: {
     fontSize: 13,
     color: withOpacity(AppColors.black, 0.7),
@@ -602,19 +526,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   warning: { color: AppColors.red },
-  sectionTitle: {
-    fontSize: 15,
-    fontWeight: '600',
-    color: AppColors.black,
-    paddingHorizontal: 16,
-    marginBottom: 4,
-  },
   row: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8 },
   chip: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   chipText: { marginLeft: 4, color: AppColors.brandGreen, fontWeight: '600' },
-  related: { width: 120, marginHorizontal: 8 },
-  relatedPicture: { width: 120, height: 120, borderRadius: 6 },
-  relatedText: { fontSize: 12, marginTop: 4 },
   topBar: {
     position: 'absolute',
     top: 0,

@@ -62,7 +62,8 @@ describe('the courier quote', () => {
     ]).toEqual([courier, false]);
   });
 
-  it('keeps the last quote when an answer holds none, or the request fails', async () => {
+  // An order must never go out with the courier and charge of an earlier parcel.
+  it('drops the held quote when an answer holds none, or the request fails', async () => {
     let answer = quote('Delhivery', 95);
     const { vm } = setUp((request) =>
       isCheck(request) ? services(['Delhivery Surface']) : answer,
@@ -74,7 +75,7 @@ describe('the courier quote', () => {
       expect([
         vm.shippingDetails?.availableCourierCompanies[0]?.rate,
         vm.isShippingLoading,
-      ]).toEqual([95, false]);
+      ]).toEqual([undefined, false]);
     }
   });
 
@@ -98,7 +99,7 @@ describe('the courier quote', () => {
     expect([
       vm.shippingDetails?.availableCourierCompanies[0]?.courierName,
       vm.isShippingLoading,
-    ]).toEqual(['Latest', true]);
+    ]).toEqual([undefined, true]);
     pending[2]!(quote('Third', 70));
     await third;
     expect([

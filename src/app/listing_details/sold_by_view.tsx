@@ -36,13 +36,18 @@ export async function refreshSeller(ref: WidgetRef, listingId: string) {
     .catch(() => undefined);
 }
 
-/** The trader behind the listing: presence, rating, counts, follow, and a way to the profile. */
-export function SoldByViewNew({
+/**
+ * The seller's avatar, name and presence, which open the profile, and the follow control; on the
+ * seller card and, in white, over the listing's media.
+ */
+export function SellerRow({
   listingId,
-  currentUserOfferOwner,
+  isOwner,
+  onDark = false,
 }: {
   listingId: string;
-  currentUserOfferOwner: boolean;
+  isOwner: boolean;
+  onDark?: boolean;
 }) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
@@ -50,18 +55,7 @@ export function SoldByViewNew({
   const seller = listing?.user ?? null;
   const sellerId = seller?.identityId ?? '';
   const follow = useWatch(followSellerViewModelId(listingId));
-  const stats = useWatch(otherProfileViewModel(sellerId)).userStats;
   const presence = useWatch(otherUserOnlineStatusViewModelProvider(sellerId));
-  const isLoggedIn = useWatch(userProvider).isLoggedIn;
-
-  // The page's refresh loads these; a card shown before it ran asks once itself.
-  useEffect(() => {
-    if (sellerId === '') return;
-    const followVm = ref.read(followSellerViewModelId(listingId));
-    if (isLoggedIn && followVm.isFollowed === null) void followVm.isSellerFollowed(sellerId);
-    const profile = ref.read(otherProfileViewModel(sellerId));
-    if (profile.userStats === null) void profile.getUserStats(sellerId);
-  }, [ref, listingId, sellerId, isLoggedIn]);
 
   const openProfile = async () => {
     if (ref.read(userProvider).user?.uid === sellerId && sellerId !== '') {
@@ -84,13 +78,9 @@ export function SoldByViewNew({
   const unfollow = () =>
     void askUserToUnfollow(follow, seller?.imageUrl ?? '', sellerId, seller?.name ?? '');
 
-  const rating = sellerRatingRow(seller?.averageRating);
-  const listings = stats?.activeOfferCount ?? 0;
-  const presenceText = presence.isUserOnline
-    ? l10n.listingOnline
-    : `${l10n.listingActive} ${getTimeAgoTextFromDateTime(presence.lastChanged ?? new Date(), l10n)}`;
+  const presenceText = sellerPresenceText(presence.isUserOnline, presence.lastChanged, l10n);
   let followControl = null;
-  if (follow.isFollowed !== null && !currentUserOfferOwner) {
+  if (follow.isFollowed !== null && !isOwner) {
     followControl = follow.isFollowed ? (
       <FollowingButton onPress={unfollow} width={100} height={35} />
     ) : (
@@ -98,31 +88,76 @@ export function SoldByViewNew({
     );
   }
   return (
+    <View style={styles.sellerRow}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={seller?.name ?? ''}
+        onPress={() => void openProfile()}
+        style={styles.profileTap}
+      >
+        <View style={styles.ring}>
+          <CacheImage address={seller?.imageUrl ?? ''} style={styles.avatar} borderRadius={15} />
+        </View>
+        <View style={styles.names}>
+          <Text style={[styles.name, onDark ? styles.onDark : null]} numberOfLines={2}>
+            {seller?.name ?? ''}
+          </Text>
+          <Text style={[styles.presence, onDark ? styles.onDark : null]} numberOfLines={1}>
+            {presenceText}
+          </Text>
+        </View>
+      </Pressable>
+      {followControl}
+    </View>
+  );
+}
+
+/** "Online", else "Active" and how long ago the presence last changed (now when unknown). */
+export function sellerPresenceText(
+  isOnline: boolean,
+  lastChanged: Date | null | undefined,
+  l10n: Parameters<typeof getTimeAgoTextFromDateTime>[1] & {
+    listingOnline: string;
+    listingActive: string;
+  },
+): string {
+  if (isOnline) return l10n.listingOnline;
+  return `${l10n.listingActive} ${getTimeAgoTextFromDateTime(lastChanged ?? new Date(), l10n)}`;
+}
+
+/** The trader behind the listing: presence, rating, counts, follow, and a way to the profile. */
+export function SoldByViewNew({
+  listingId,
+  currentUserOfferOwner,
+}: {
+  listingId: string;
+  currentUserOfferOwner: boolean;
+}) {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const listing = useWatch(listingVmProviderId(listingId)).listingDetails;
+  const seller = listing?.user ?? null;
+  const sellerId = seller?.identityId ?? '';
+  const stats = useWatch(otherProfileViewModel(sellerId)).userStats;
+  const isLoggedIn = useWatch(userProvider).isLoggedIn;
+
+  // The page's refresh loads these; a card shown before it ran asks once itself.
+  useEffect(() => {
+    if (sellerId === '') return;
+    const followVm = ref.read(followSellerViewModelId(listingId));
+    if (isLoggedIn && followVm.isFollowed === null) void followVm.isSellerFollowed(sellerId);
+    const profile = ref.read(otherProfileViewModel(sellerId));
+    if (profile.userStats === null) void profile.getUserStats(sellerId);
+  }, [ref, listingId, sellerId, isLoggedIn]);
+
+  const rating = sellerRatingRow(seller?.averageRating);
+  const listings = stats?.activeOfferCount ?? 0;
+  return (
     <View style={styles.card} testID="listing-seller-card">
       <Text style={styles.heading}>
         {listing?.offerType === 'Service' ? l10n.listingProvidedBy : l10n.listingSoldBy}
       </Text>
-      <View style={styles.sellerRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={seller?.name ?? ''}
-          onPress={() => void openProfile()}
-          style={styles.profileTap}
-        >
-          <View style={styles.ring}>
-            <CacheImage address={seller?.imageUrl ?? ''} style={styles.avatar} borderRadius={15} />
-          </View>
-          <View style={styles.names}>
-            <Text style={styles.name} numberOfLines={2}>
-              {seller?.name ?? ''}
-            </Text>
-            <Text style={styles.presence} numberOfLines={1}>
-              {presenceText}
-            </Text>
-          </View>
-        </Pressable>
-        {followControl}
-      </View>
+      <SellerRow listingId={listingId} isOwner={currentUserOfferOwner} />
       {rating !== null ? (
         <View style={styles.ratingRow} testID="seller-rating">
           <StarRatingBar rating={rating.stars} size={20} color="#FFC107" />
@@ -160,6 +195,7 @@ const styles = StyleSheet.create({
   names: { flex: 1 },
   name: { fontSize: 12, fontWeight: '500', color: AppColors.black },
   presence: { fontSize: 10, color: withOpacity(AppColors.black, 0.6) },
+  onDark: { color: AppColors.white },
   ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   rating: { fontSize: 14, color: AppColors.black },
   stats: {

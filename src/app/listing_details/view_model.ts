@@ -22,6 +22,7 @@ import { LazyModule } from '../utils/lazy_module';
 import { ViewModel } from '../view_model';
 import { ListingDetailsModel } from './models';
 import { ErrorMessageCode, listingDetailsRepoProvider, savedItemsRepoProvider } from './repository';
+import { coverFirst } from './media_header_layout';
 
 /** The share prompt and sheet, fetched the first time a prompt is due. */
 const sharing = new LazyModule(() => import('./share_listing'));
@@ -106,7 +107,10 @@ export class ListingDetailsViewModel extends ViewModel {
     this.isLoadingDetails = true;
     this.notifyListeners();
     try {
-      this.listingDetails = await this.repository.getListingDetails(offerId);
+      const loaded = await this.repository.getListingDetails(offerId);
+      // Held cover-first, the order the page and the media viewer show the pictures in.
+      if (loaded.images !== null) loaded.images = coverFirst(loaded.images);
+      this.listingDetails = loaded;
       void this.showShareDialog(this.listingDetails.status ?? MyOfferEnum.review);
       this.detailsError = null;
       this.notifyListeners();

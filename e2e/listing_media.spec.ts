@@ -1,0 +1,87 @@
+import { expect, test } from '@playwright/test';
+
+import { listingPage, openBySearch } from './listing_page';
+import { startSignedIn } from './sign_in';
+
+test.use({ viewport: { width: 390, height: 844 } });
+test.setTimeout(120_000);
+
+const media = (page: import('@playwright/test').Page) =>
+  listingPage(page).getByTestId('listing-media');
+
+test('a viewer turns the camera’s pictures, opens the viewer, likes and follows', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openBySearch(page, 'Mirrorless', /^Mirrorless camera body/);
+  const header = media(page);
+  await expect(header.getByRole('button', { name: 'Previous picture' })).toHaveCount(0);
+  await header.getByRole('button', { name: 'Next picture' }).click();
+  await expect(header.getByRole('button', { name: 'Previous picture' })).toBeVisible();
+
+  // The cover came first: the page after it is the first picture received, the front.
+  await header.getByTestId('listing-picture').nth(1).click();
+  const viewer = page.getByTestId('/media-viewer');
+  await expect(viewer).toBeVisible();
+  await expect(viewer.locator('img[src*="l-media-camera-front"]').first()).toBeVisible();
+  await viewer.getByRole('button', { name: 'Next', exact: true }).click();
+  await viewer.getByRole('button', { name: 'Close' }).first().click();
+  await expect(viewer).toHaveCount(0);
+
+  const favourite = header.getByTestId('listing-favourite-l-media-camera');
+  await expect(favourite).toHaveAccessibleName('Add to favourites');
+  await header.dblclick({ position: { x: 195, y: 250 } });
+  await expect(header.getByTestId('like-heart')).toBeVisible();
+  await expect(favourite).toHaveAccessibleName('Remove from favourites');
+  await expect(header.getByText('1', { exact: true })).toBeVisible();
+
+  await header.getByRole('button', { name: 'Follow', exact: true }).click();
+  await expect(header.getByRole('button', { name: 'Following' })).toBeVisible();
+});
+
+test('a viewer sees the similar row first and the seller’s other listings after it', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openBySearch(page, 'Mirrorless', /^Mirrorless camera body/);
+  const similar = listingPage(page).getByTestId('similar-listings');
+  const siblings = listingPage(page).getByTestId('sibling-listings');
+  await siblings.scrollIntoViewIfNeeded();
+  await expect(
+    listingPage(page)
+      .getByText(/^Similar/)
+      .first(),
+  ).toBeVisible();
+  await expect(listingPage(page).getByText('Listings from Lens Corner')).toBeVisible();
+  await expect(similar).toContainText('Compact camera with zoom');
+  await expect(siblings).toContainText('Aluminium travel tripod');
+  const [similarBox, siblingBox] = [await similar.boundingBox(), await siblings.boundingBox()];
+  expect(similarBox!.y).toBeLessThan(siblingBox!.y);
+  await siblings.getByText('Aluminium travel tripod').click();
+  await expect(
+    page.getByTestId('listing-media').getByText('Aluminium travel tripod').last(),
+  ).toBeVisible();
+});
+
+test('the owner of a barter listing pages through its matches in the sheet', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000042');
+  await openBySearch(page, 'Mountain cycle', /^Mountain cycle for a swap/);
+  const header = media(page);
+  await header.getByRole('button', { name: 'Matches' }).click();
+  const sheet = page.getByTestId('matches-sheet');
+  await expect(sheet).toContainText('Road cycle number');
+  const nextPage = page.waitForRequest(
+    (r) => r.url().includes('/search/match-result/oid') && /[?&]page=1\b/.test(r.url()),
+  );
+  const row = sheet.getByTestId('possible-matches');
+  await row.hover();
+  for (let i = 0; i < 6; i += 1) await page.mouse.wheel(2000, 0);
+  const asked = await nextPage;
+  expect(new URL(asked.url()).searchParams.get('size')).toBe('5');
+  await expect(sheet.getByText('Road cycle number', { exact: false })).toHaveCount(7);
+});

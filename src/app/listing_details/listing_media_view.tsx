@@ -1,0 +1,555 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { userProvider } from '../auth/providers';
+import { MediaTypes, MyOfferEnum } from '../constants/enums';
+import { MediaViewerArgs } from '../image_viewer/models';
+import type { ImageModel } from '../listings/media_models';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { matchViewModelProviderId } from '../matchbox/match_view_model';
+import { blockListingViewModel } from '../my_listings/block_listing/view_model';
+import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { pushNamed } from '../router/navigator';
+import { AppColors, withOpacity } from '../theme/colors';
+import { AppIcon } from '../theme/icons';
+import { reportUserViewModel } from '../user/report_user_view_model';
+import { convertDateToString } from '../utils/formatting';
+import { LazyModule, useLazyModule } from '../utils/lazy_module';
+import { afterFrame } from '../utils/scheduler';
+import { isNeedSafeArea } from '../utils/size_utils';
+import { showBottomSheet } from '../overlay/overlay_api';
+import { showSuccessToast } from '../utils/toasts';
+import { isTrending } from '../utils/value_helpers';
+import { CacheImage } from '../widgets/cache_image';
+import { CircularProgressBar } from '../widgets/circular_progress_bar';
+import { DiscountPrice } from '../widgets/discount_price';
+import { FavoriteImageWidget } from '../widgets/listing_cards/favorite_widget';
+import { PremiumBadge } from '../widgets/listing_cards/premium_badge';
+import { NewTagSimple } from '../widgets/new_tag_simple';
+import { Pager, PagerController } from '../widgets/pager';
+import { RupeeIcon } from '../widgets/rupee_icon';
+import { isSoldOut } from './listing_details_layout';
+import { ListingTitleNew, UnsafeMedia } from './listing_sections';
+import {
+  calculateMediaHeight,
+  coverFirst,
+  failedOrInReview,
+  getGradColors,
+  mediaArrows,
+  mediaViewerList,
+  premiumMarks,
+  showsViewerViewCount,
+} from './media_header_layout';
+import type { ListingDetailsModel } from './models';
+import { BuildPossibleMatches } from './possible_matches';
+import { BuildSimilarListings } from './related_listings';
+import { showListingActionMenu } from './listing_action_menus';
+import { shareListing } from './share_listing';
+import { SellerRow } from './sold_by_view';
+import { listingVmProviderId } from './view_model';
+
+// The player and its library load only for a listing that has videos.
+const videoPlayer = new LazyModule(() => import('./listing_video_player'));
+
+const turn = { durationMs: 500, easing: Easing.linear };
+const doubleTapMs = 300;
+
+export interface ListingMediaViewNewProps {
+  isOwner: boolean;
+  listingId: string;
+  coinShortfall: boolean;
+  featureEligible: boolean;
+  featured: boolean;
+}
+
+function Gradient() {
+  const colours = getGradColors();
+  return (
+    <Svg style={StyleSheet.absoluteFill} preserveAspectRatio="none" viewBox="0 0 1 1">
+      <Defs>
+        <LinearGradient id="media-band" x1="0" y1="0" x2="0" y2="1">
+          {colours.map((colour, index) => (
+            <Stop key={index} offset={index / (colours.length - 1)} stopColor={colour} />
+          ))}
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="1" height="1" fill="url(#media-band)" />
+    </Svg>
+  );
+}
+
+function Counter({
+  icon,
+  count,
+  label,
+  onTap,
+}: {
+  icon: keyof typeof MaterialCommunityIcons.glyphMap;
+  count?: number | null;
+  label: string;
+  onTap?: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole={onTap ? 'button' : 'text'}
+      accessibilityLabel={count == null ? label : `${label} ${count}`}
+      disabled={!onTap}
+      onPress={onTap}
+      style={styles.counter}
+    >
+      <MaterialCommunityIcons name={icon} size={24} color={AppColors.white} />
+      {count != null ? <Text style={styles.counterText}>{String(count)}</Text> : null}
+    </Pressable>
+  );
+}
+
+function openMatchesSheet(listingId: string, title: string) {
+  void showBottomSheet<void>(() => (
+    <View style={styles.sheet} testID="matches-sheet">
+      <Text style={styles.sheetTitle}>{title}</Text>
+      <BuildPossibleMatches listingId={listingId} />
+    </View>
+  ));
+}
+
+function openSimilarSheet(listingId: string, title: string) {
+  void showBottomSheet<void>(() => (
+    <View style={styles.sheet} testID="similar-sheet">
+      <Text style={[styles.sheetTitle, styles.sheetTitleSmall]}>{title}</Text>
+      <BuildSimilarListings listingId={listingId} />
+    </View>
+  ));
+}
+
+/** The viewer's explanation of a favourite that blocking prevents. */
+function blockedExplanation(ref: WidgetRef, listing: ListingDetailsModel, l10n: BlockTexts) {
+  const sellerId = listing.user?.identityId ?? '';
+  const name = listing.user?.name ?? '';
+  const status = ref.read(reportUserViewModel(sellerId)).blockStatus;
+  if (status.callerHasBlockedUser) showSuccessToast(l10n.listingYouBlocked(name));
+  else if (status.callerIsBlockedByUser) showSuccessToast(l10n.listingBlockedYou(name));
+  else if (ref.read(blockListingViewModel(listing.offerId ?? '')).isBlocked) {
+    showSuccessToast(l10n.listingYouBlockedListing);
+  }
+}
+
+interface BlockTexts {
+  listingYouBlocked: (name: string) => string;
+  listingBlockedYou: (name: string) => string;
+  listingYouBlockedListing: string;
+}
+
+function LikeHeart({ visible, scale }: { visible: boolean; scale: { value: number } }) {
+  const style = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  return (
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.heartSlot]}>
+      <Animated.View testID="like-heart" style={style}>
+        {visible ? <MaterialCommunityIcons name="heart" size={100} color={'#FF6666'} /> : null}
+      </Animated.View>
+    </View>
+  );
+}
+
+function PicturePage({
+  image,
+  listing,
+  faded,
+  premium,
+  onTap,
+  onDoubleTap,
+  width,
+  height,
+}: {
+  image: ImageModel;
+  listing: ListingDetailsModel;
+  faded: boolean;
+  premium: boolean;
+  onTap: () => void;
+  onDoubleTap: (() => void) | null;
+  width: number;
+  height: number;
+}) {
+  const lastTap = useRef<{ at: number; timer: ReturnType<typeof setTimeout> } | null>(null);
+  const press = () => {
+    const now = Date.now();
+    const previous = lastTap.current;
+    if (onDoubleTap !== null && previous !== null && now - previous.at < doubleTapMs) {
+      clearTimeout(previous.timer);
+      lastTap.current = null;
+      onDoubleTap();
+      return;
+    }
+    if (onDoubleTap === null) {
+      onTap();
+      return;
+    }
+    // A second tap may follow: the viewer opens once it has not.
+    lastTap.current = {
+      at: now,
+      timer: setTimeout(() => {
+        lastTap.current = null;
+        onTap();
+      }, doubleTapMs),
+    };
+  };
+  useEffect(() => () => clearTimeout(lastTap.current?.timer), []);
+  return (
+    <View style={{ width, height }}>
+      <Pressable
+        testID="listing-picture"
+        accessibilityRole="imagebutton"
+        accessibilityLabel={listing.name ?? ''}
+        onPress={press}
+        style={[StyleSheet.absoluteFill, faded ? styles.faded : null]}
+      >
+        <CacheImage
+          address={image.thumbnails?.th680x680 || image.url || ''}
+          fit="contain"
+          backgroundColor={AppColors.black}
+          loadingBuilder={() => <CircularProgressBar />}
+          style={{ width, height }}
+          accessibilityLabel={listing.name ?? ''}
+        />
+      </Pressable>
+      {premium ? (
+        <View testID="premium-badge" style={styles.premium}>
+          <PremiumBadge size={14} />
+        </View>
+      ) : null}
+      {image.safe !== true ? (
+        <View style={styles.unsafe}>
+          <UnsafeMedia
+            mediaType={MediaTypes.Image}
+            safe={image.safe}
+            thumbnailsGenerated={image.thumbnails !== null && image.thumbnails !== undefined}
+            status={listing.status}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function VideoPage({ listing, index }: { listing: ListingDetailsModel; index: number }) {
+  const module = useLazyModule(videoPlayer);
+  const video = (listing.videos ?? [])[index];
+  if (module === undefined || video === undefined) return <CircularProgressBar />;
+  const { ListingVideoPlayerNew } = module;
+  return (
+    <ListingVideoPlayerNew
+      video={video}
+      closed={listing.status === MyOfferEnum.completed}
+      safe={video.safe === true}
+      hasThumbnails={video.thumbnails !== null}
+    />
+  );
+}
+
+/**
+ * The first, full-height section of the listing page: the pictures and videos, the band with the
+ * seller, title, price and date, and the owner's or the viewer's action column.
+ */
+export function ListingMediaViewNew({
+  isOwner,
+  listingId,
+  coinShortfall,
+  featureEligible,
+  featured,
+}: ListingMediaViewNewProps) {
+  const l10n = useKorvelLocalizations();
+  const ref = useWidgetRef();
+  const { height: screenHeight, width } = useWindowDimensions();
+  const auth = useWatch(userProvider);
+  const vm = useWatch(listingVmProviderId(listingId));
+  const listing = vm.listingDetails;
+  const matches = useWatch(matchViewModelProviderId(listingId)).matches;
+  const blockedListing = useWatch(blockListingViewModel(listing?.offerId ?? '')).isBlocked;
+  const blockedUser = useWatch(reportUserViewModel(listing?.user?.identityId ?? '')).isBlocked;
+  const [page, setPage] = useState(0);
+  const [heartVisible, setHeartVisible] = useState(false);
+  const [pager] = useState(() => new PagerController(0));
+  const heartScale = useSharedValue(0);
+
+  useEffect(() => {
+    if (!auth.isLoggedIn || listing?.offerId == null) return;
+    const offerId = listing.offerId;
+    void afterFrame().then(() =>
+      ref.read(blockListingViewModel(offerId)).checkIfListingIsBlocked(offerId),
+    );
+    // Once per listing shown: later rebuilds do not ask again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [listing?.offerId, auth.isLoggedIn]);
+
+  const images = useMemo(() => coverFirst(listing?.images ?? []), [listing?.images]);
+  if (listing === null) return null;
+  const videos = listing.videos ?? [];
+  const viewerList = mediaViewerList(images, videos);
+  const soldOut = isSoldOut(listing);
+  const closed = listing.status === MyOfferEnum.completed;
+  const marks = premiumMarks(featured, listing.featuredWaitListing);
+  const arrows = mediaArrows(page, viewerList.length);
+  const height = calculateMediaHeight({
+    screenHeight,
+    soldOut,
+    isOwner,
+    featureEligible,
+    featuredWaitListing: listing.featuredWaitListing,
+    coinShortfall,
+    needsSafeArea: isNeedSafeArea(),
+  });
+  const interactionBlocked = blockedListing || blockedUser;
+  const affiliated = listing.user?.korvelAffiliated === true;
+  const trending = isTrending(listing.publishedDate, ref, listing.viewCount);
+  const dateText = convertDateToString('dd/MM/yy', listing.publishedDate ?? new Date());
+  const valuation = Number(listing.unitOfferValuation ?? 0);
+
+  const openViewer = async (index: number) => {
+    const shown = await pushNamed<'/media-viewer', number>(
+      '/media-viewer',
+      new MediaViewerArgs(viewerList, index, `dash${images[index]?.id ?? ''}`, images, videos),
+    );
+    if (typeof shown === 'number') {
+      setPage(shown);
+      pager.jumpToPage(shown);
+    }
+  };
+
+  const like = () => {
+    if (!ref.read(userProvider).isLoggedIn) return;
+    setHeartVisible(true);
+    if (listing.favourite !== true) {
+      void vm.markFavorite(listing.offerId ?? '', { updateCount: true });
+    }
+    heartScale.value = withTiming(1, { duration: 400, easing: Easing.ease }, () => {
+      heartScale.value = withTiming(0, { duration: 400, easing: Easing.ease });
+    });
+  };
+
+  const share = () => void shareListing(listing, ref);
+  const openMenu = () => void showListingActionMenu(listingId);
+
+  let column: ReactNode;
+  if (isOwner) {
+    column = (
+      <>
+        <Counter
+          icon="heart-outline"
+          count={listing.favouriteCount}
+          label={l10n.listingFavouriteCount}
+        />
+        <Counter icon="eye-outline" count={listing.viewCount} label={l10n.listingViews} />
+        <Counter icon="handshake-outline" count={vm.ongoingDealCount} label={l10n.listingOffers} />
+        <Counter
+          icon="comment-question-outline"
+          count={listing.commentCount}
+          label={l10n.listingQuestions}
+        />
+        <Counter icon="dots-vertical" label={l10n.listingMoreActions} onTap={openMenu} />
+        {!failedOrInReview(listing) && matches.length > 0 ? (
+          <Counter
+            icon="swap-horizontal-circle-outline"
+            label={l10n.listingOpenMatches}
+            onTap={() => openMatchesSheet(listingId, l10n.listingMatchesSheet)}
+          />
+        ) : null}
+        <View style={{ height: 2 }} />
+      </>
+    );
+  } else {
+    column = (
+      <>
+        {showsViewerViewCount(listing) ? (
+          <Counter icon="eye-outline" count={listing.viewCount} label={l10n.listingViews} />
+        ) : null}
+        <View style={styles.favouriteShadow}>
+          <FavoriteImageWidget
+            listingId={listingId}
+            isFavourite={listing.favourite}
+            count={listing.favouriteCount}
+            isBlocked={interactionBlocked}
+            onBlocked={
+              interactionBlocked ? () => blockedExplanation(ref, listing, l10n) : undefined
+            }
+          />
+        </View>
+        <Counter icon="share-variant-outline" label={l10n.listingShareAction} onTap={share} />
+        <Counter icon="dots-vertical" label={l10n.listingMoreActions} onTap={openMenu} />
+        {(vm.similarListings ?? []).length > 0 ? (
+          <Counter
+            icon="view-carousel-outline"
+            label={l10n.listingOpenSimilar}
+            onTap={() => openSimilarSheet(listingId, l10n.listingSimilarSheet)}
+          />
+        ) : null}
+        <View style={{ height: 5 }} />
+      </>
+    );
+  }
+
+  return (
+    <View testID="listing-media" style={{ height, width, backgroundColor: AppColors.black }}>
+      <Pager
+        testID="listing-media-pages"
+        pageCount={viewerList.length}
+        controller={pager}
+        onPageChanged={setPage}
+        renderPage={(index) =>
+          index < images.length ? (
+            <PicturePage
+              image={images[index]}
+              listing={listing}
+              faded={closed || soldOut}
+              premium={marks.badge}
+              width={width}
+              height={height}
+              onTap={() => void openViewer(index)}
+              onDoubleTap={isOwner || soldOut ? null : like}
+            />
+          ) : (
+            <View style={{ width, height }}>
+              <VideoPage listing={listing} index={index - images.length} />
+            </View>
+          )
+        }
+      />
+      {soldOut ? (
+        <View style={styles.soldOut}>
+          <Text style={styles.soldOutText}>{l10n.listingSoldOutStamp}</Text>
+        </View>
+      ) : null}
+      <View pointerEvents="box-none" style={styles.band}>
+        <Gradient />
+        <View pointerEvents="box-none" style={styles.bandRow}>
+          <View style={[styles.bandLeft, { maxHeight: screenHeight / 2 }]}>
+            {marks.waitNote ? (
+              <Text numberOfLines={2} style={styles.waitNote}>
+                {l10n.listingPremiumSoon}
+              </Text>
+            ) : null}
+            {(listing.itemCondition ?? '').toLowerCase() === 'new' ? (
+              <View style={styles.newTag}>
+                <NewTagSimple />
+              </View>
+            ) : null}
+            <SellerRow listingId={listingId} isOwner={isOwner} onDark />
+            <ListingTitleNew title={listing.name ?? ''} trending={trending} />
+            <View style={styles.priceLine}>
+              {affiliated ? (
+                <MaterialCommunityIcons name="alpha-c-circle" size={18} color="#FFC107" />
+              ) : (
+                <RupeeIcon color={AppColors.white} size={12} />
+              )}
+              <Text style={styles.valuation}>{valuation.toFixed(0)}</Text>
+              <DiscountPrice
+                textSize={18}
+                fullPrice={Number(listing.price ?? 0)}
+                currentPrice={valuation}
+                color={AppColors.white}
+                rupeeSize={12}
+                discountSize={18}
+                height={13}
+                strikeHeight={1.5}
+                fontWeight={400}
+              />
+              {dateText !== '' ? (
+                <>
+                  <AppIcon name="calendar" size={14} color={AppColors.white} />
+                  <Text style={styles.date}>{dateText}</Text>
+                </>
+              ) : null}
+            </View>
+          </View>
+          <View style={styles.column}>{column}</View>
+        </View>
+      </View>
+      {arrows.previous ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.listingPreviousMedia}
+          onPress={() => pager.animateToPage(page - 1, turn)}
+          style={[styles.arrow, styles.arrowLeft, { top: (screenHeight - 73) / 2 - 25 }]}
+        >
+          <AppIcon name="chevronLeft" size={24} color={AppColors.white} />
+        </Pressable>
+      ) : null}
+      {arrows.next ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.listingNextMedia}
+          onPress={() => pager.animateToPage(page + 1, turn)}
+          style={[styles.arrow, styles.arrowRight, { top: (screenHeight - 73) / 2 - 25 }]}
+        >
+          <AppIcon name="chevronRight" size={24} color={AppColors.white} />
+        </Pressable>
+      ) : null}
+      {isOwner ? null : <LikeHeart visible={heartVisible} scale={heartScale} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  faded: { opacity: 0.5 },
+  premium: { position: 'absolute', top: 90, left: 0, width: 70, height: 35 },
+  unsafe: { position: 'absolute', top: 40, right: -10 },
+  soldOut: {
+    position: 'absolute',
+    left: 50,
+    top: 60,
+    borderWidth: 1.5,
+    borderColor: AppColors.red,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    transform: [{ rotate: '-20deg' }],
+  },
+  soldOutText: { fontSize: 14, color: AppColors.red, fontWeight: '600' },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bandRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: 12,
+    paddingTop: 40,
+    paddingBottom: 10,
+  },
+  bandLeft: { flex: 7, gap: 6 },
+  column: { flex: 1, alignItems: 'center', gap: 10 },
+  waitNote: {
+    backgroundColor: withOpacity(AppColors.lightGrey0, 0.6),
+    color: AppColors.white,
+    fontSize: 12,
+    padding: 4,
+  },
+  newTag: { alignSelf: 'flex-end' },
+  priceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
+  valuation: { fontSize: 20, color: AppColors.white },
+  date: { fontSize: 11, color: AppColors.white, fontWeight: '500' },
+  counter: { alignItems: 'center' },
+  counterText: { color: AppColors.white, fontSize: 14 },
+  favouriteShadow: { shadowColor: AppColors.black, shadowOpacity: 0.3, shadowRadius: 50 },
+  arrow: {
+    position: 'absolute',
+    width: 30,
+    height: 50,
+    backgroundColor: withOpacity('#9E9E9E', 0.2),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrowLeft: { left: 0 },
+  arrowRight: { right: 0 },
+  heartSlot: { alignItems: 'center', justifyContent: 'center' },
+  sheet: { backgroundColor: AppColors.white, paddingVertical: 12 },
+  sheetTitle: {
+    fontSize: 16,
+    color: withOpacity(AppColors.black, 0.54),
+    paddingHorizontal: 16,
+    marginBottom: 8,
+  },
+  sheetTitleSmall: { fontSize: 14 },
+});

@@ -99,7 +99,12 @@ describe('the seller of an order', () => {
 });
 
 describe('the buyer of an order', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('opens the cancellation reasons on "Yes", the left button', async () => {
+    // The paper menu runs a closing animation when it mounts and, when that ends, drops whatever
+    // it has opened meanwhile: the menu is opened only after that animation, as a person would.
+    jest.useFakeTimers();
     await open((_request, path) =>
       path.includes('rejection')
         ? envelope(200, [])
@@ -107,10 +112,11 @@ describe('the buyer of an order', () => {
     );
     expect(await screen.findByText('Order Id: #D-1')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'View Invoice' })).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
     await act(async () => fireEvent.press(screen.getByLabelText('More options')));
-    await act(async () =>
-      fireEvent.press(await screen.findByLabelText('Cancel Offer', {}, { timeout: 5000 })),
-    );
+    await act(async () => fireEvent.press(await screen.findByLabelText('Cancel Offer')));
     expect(await screen.findByText('Do you want to cancel this order?')).toBeTruthy();
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Yes' })));
     expect(await screen.findByTestId('order-rejection-reason')).toBeTruthy();

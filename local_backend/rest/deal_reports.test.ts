@@ -33,5 +33,18 @@ describe('reporting a deal', () => {
       status: 200,
     });
     expect((await report(asha, ['Suspected fraud'])).status).toBe(409);
+    const held = await backend.request('GET', '/__dev/deals/D-1001/reports');
+    expect(held.json<{ payload: unknown }>().payload).toEqual([
+      {
+        reportedBy: 'u-asha',
+        reportCategoryNames: ['Others', 'Suspected fraud'],
+        reportDealComment: 'Never came',
+      },
+    ]);
+    const dealSeen = await backend.request('GET', '/dview/v1/deals/D-1001', {
+      headers: await backend.userHeaders('u-ravi'),
+    });
+    expect(dealSeen.status).toBe(200);
+    expect(dealSeen.text).not.toContain('Never came');
   });
 });

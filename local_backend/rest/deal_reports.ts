@@ -34,6 +34,14 @@ interface DealReport {
   reportDealComment: string | null;
 }
 
+// Kept beside the deal rather than in it, so that neither party's copy of the deal shows them.
+const reportsByDeal = new WeakMap<object, DealReport[]>();
+
+/** The reports made of `deal`, oldest first. */
+export function dealReportsOf(deal: object): readonly DealReport[] {
+  return reportsByDeal.get(deal) ?? [];
+}
+
 /** A party reports a deal once, with listed reasons; "Others" needs a comment. */
 export function registerDealReportRoutes(api: RestService): void {
   const { state } = api.ctx;
@@ -50,8 +58,8 @@ export function registerDealReportRoutes(api: RestService): void {
         errorDetailedReason: 'Tell us more when you pick Others',
       });
     }
-    if (!Array.isArray(deal.dealReports)) deal.dealReports = [];
-    const reports = deal.dealReports as DealReport[];
+    let reports = reportsByDeal.get(deal);
+    if (!reports) reportsByDeal.set(deal, (reports = []));
     if (reports.some((r) => r.reportedBy === uid)) {
       throw new ApiError(409, 'Conflict', {
         errorDetailedReason: 'You have already reported this deal',

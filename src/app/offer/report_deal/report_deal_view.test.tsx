@@ -91,15 +91,15 @@ describe('reporting a deal', () => {
   });
 
   it('keeps "Submit" off for "Others" until a comment, keeps all on a refusal, then reports', async () => {
-    let refuse = true;
-    const recorder = await open((request) => {
-      if (request.method === 'GET') return envelope(200, categories);
-      if (refuse) {
-        refuse = false;
-        return envelope(409, null, 'You have already reported this deal');
-      }
-      return envelope(200, true);
-    });
+    // Refused by status, then inside a 200 answer without a message, then accepted.
+    const answers = [
+      envelope(409, null, 'You have already reported this deal'),
+      { status: 200, data: { success: false, code: 500, message: null, payload: null } },
+      envelope(200, true),
+    ];
+    const recorder = await open((request) =>
+      request.method === 'GET' ? envelope(200, categories) : answers.shift(),
+    );
     await screen.findByText('Others');
     await pick('Others');
     expect(submit()).toBeDisabled();
@@ -110,6 +110,8 @@ describe('reporting a deal', () => {
     await send();
     expect(await screen.findByText(/You have already reported this deal/)).toBeTruthy();
     expect(submit()).toBeEnabled();
+    await send();
+    expect(await screen.findByText('Error: Something went wrong')).toBeTruthy();
     await send();
     expect(await screen.findByText('Reported successfully')).toBeTruthy();
     expect(posted(recorder).at(-1)).toMatchObject({

@@ -80,7 +80,7 @@ describe('reporting a deal', () => {
     await pick('Abusive behaviour');
     await pick('Abusive behaviour');
     await send();
-        await waitFor(() => expect(posted(recorder)).toHaveLength(1));
+    await waitFor(() => expect(posted(recorder)).toHaveLength(1));
     expect(posted(recorder)).toEqual([
       {
         dealRefNo: 'D-7',

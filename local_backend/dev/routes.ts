@@ -20,6 +20,7 @@ import {
 } from '../functions/notifications';
 import { addGeneratedFollowers, registerFollowRefusalRoute } from '../rest/follows';
 import { registerJunctionDevRoute } from '../rest/junctions';
+import { dealReportsOf } from '../rest/deal_reports';
 import { issueCloseCode, reviseDeal } from '../rest/deals';
 import { touchListingNode } from '../rest/listings';
 import { dealParties } from '../rest/dview';
@@ -437,6 +438,15 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
           paymentStatus: deal.paymentStatus,
           initiatorDeliveryAddress: deal.initiatorDeliveryAddress,
         })
+      : fail(404, 'Not Found', { errorDetailedReason: 'No such deal' });
+    return reply.code(answer.status).send(answer.body);
+  });
+
+  // The reports made of a deal, as the back end holds them.
+  app.get<{ Params: { id: string } }>('/__dev/deals/:id/reports', async (req, reply) => {
+    const deal = ctx.state.deals.get(req.params.id);
+    const answer = deal
+      ? ok(dealReportsOf(deal))
       : fail(404, 'Not Found', { errorDetailedReason: 'No such deal' });
     return reply.code(answer.status).send(answer.body);
   });

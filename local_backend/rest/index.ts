@@ -46,6 +46,7 @@ import { registerStatisticsRoutes } from './statistics';
 import { registerSubscriptionRoutes } from './subscription';
 import { registerUsersRoutes } from './users';
 import { registerWalletRoutes } from './wallet';
+import { registerDealReportRoutes } from './deal_reports';
 
 export const restServices: [prefix: string, register: (api: RestService) => void][] = [
   ['/users/v1', registerUsersRoutes],
@@ -102,6 +103,8 @@ export const restServices: [prefix: string, register: (api: RestService) => void
   ['/deals/v1', registerDirectBuyRoutes],
   // The pickup stores.
   ['/deals/v1', registerJunctionRoutes],
+  // Reporting a deal.
+  ['/deals/v1', registerDealReportRoutes],
 ];
 
 export function registerRest(app: FastifyInstance, ctx: BackendContext): void {

@@ -32,6 +32,7 @@ import { dealEndingBn } from './sections/deal_ending_bn';
 import { listingInfoBn } from './sections/listing_info_bn';
 import { listingMenusBn } from './sections/listing_menus_bn';
 import { myAccountBn } from './sections/my_account_bn';
+import { orderPageBn } from './sections/order_page_bn';
 import { listingMediaBn } from './sections/listing_media_bn';
 import { homeVideosBn } from './sections/home_videos_bn';
 
@@ -287,6 +288,7 @@ export const KorvelLocalizationsBn = {
   ...listingInfoBn,
   ...listingMenusBn,
   ...myAccountBn,
+  ...orderPageBn,
   ...listingMediaBn,
   ...homeVideosBn,
 } satisfies KorvelLocalizations;

@@ -31,6 +31,7 @@ import { dealEndingEn } from './sections/deal_ending_en';
 import { listingInfoEn } from './sections/listing_info_en';
 import { listingMenusEn } from './sections/listing_menus_en';
 import { myAccountEn } from './sections/my_account_en';
+import { orderPageEn } from './sections/order_page_en';
 import { listingMediaEn } from './sections/listing_media_en';
 import { homeVideosEn } from './sections/home_videos_en';
 
@@ -348,6 +349,7 @@ export const KorvelLocalizationsEn = {
   ...listingInfoEn,
   ...listingMenusEn,
   ...myAccountEn,
+  ...orderPageEn,
   ...listingMediaEn,
   ...homeVideosEn,
 };

@@ -32,6 +32,7 @@ import { dealEndingHi } from './sections/deal_ending_hi';
 import { listingInfoHi } from './sections/listing_info_hi';
 import { listingMenusHi } from './sections/listing_menus_hi';
 import { myAccountHi } from './sections/my_account_hi';
+import { orderPageHi } from './sections/order_page_hi';
 import { listingMediaHi } from './sections/listing_media_hi';
 import { homeVideosHi } from './sections/home_videos_hi';
 
@@ -287,6 +288,7 @@ export const KorvelLocalizationsHi = {
   ...listingInfoHi,
   ...listingMenusHi,
   ...myAccountHi,
+  ...orderPageHi,
   ...listingMediaHi,
   ...homeVideosHi,
 } satisfies KorvelLocalizations;

@@ -1,67 +1,131 @@
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Button } from '../korvel_food/widgets/atoms/button';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch } from '../providers';
-import { AppColors, argbColor, withOpacity } from '../theme/colors';
-import { formatDateSlashed } from '../utils/formatting';
-import { CacheImage } from '../widgets/cache_image';
-import { TopBarStatus } from '../offer/deal_page/deal_status_views';
+import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
+import { showOrderRejectionReasonView } from '../offer/offer_screens/order_rejection_reason_view';
+import type { DealModel } from '../offer/models';
 import { offerDetailsViewModelProvider } from '../offer/offer_details_view_model';
+import { useWatch } from '../providers';
+import { useRouteArgs } from '../router/route_table';
+import { OfferDetailsShimmer } from '../shimmer_loader/offer_shimmers';
+import { AppColors, argbColor } from '../theme/colors';
+import { errorText } from '../utils/app_error';
+import { Dialogs } from '../utils/dialogs';
+import { navigatorPop } from '../utils/navigator_pop';
+import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
+import { BackArrow, CommonHeader } from '../widgets/header/header';
+import { KorvelPopUpMenu } from '../widgets/korvel_pop_up_menu';
+import { DirectBuyOrderBody } from './direct_buy_order_views';
+import { orderBottomBar, showsCancelMenu } from './order_details_rules';
 
-/** The deal page's body for a direct buy: the order's steps, the bought listing and its state. */
-export function DirectBuyOfferDetailsView({ onRefresh }: { onRefresh: () => void }) {
-  const l10n = useKorvelLocalizations();
-  const deal = useWatch(offerDetailsViewModelProvider).currentOffer;
-  if (!deal) return null;
-  const payment = {
-    NotPaid: l10n.directBuyNotPaid,
-    InProgress: l10n.directBuyPaymentInProgress,
-    Paid: l10n.directBuyPaid,
-    Failed: l10n.directBuyPaymentFailed,
-  };
-  const amount = Number(deal.paymentOrderData?.amount ?? deal.requestedAmount ?? 0) || 0;
-  const listing = deal.requestedOffers?.[0];
+async function cancelOrder(deal: DealModel, l10n: KorvelLocalizations): Promise<void> {
+  // "Yes" sits on the left, so it is the dialog's false answer.
+  const answer = await Dialogs.showConfirmationPopUp(l10n.no, 'Do you want to cancel this order?', {
+    description: '',
+    leftButtonText: l10n.yes,
+    leftButtonColor: argbColor(0xff607d8b),
+    rightButtonColor: argbColor(0xfff44336),
+  });
+  if (answer === false) await showOrderRejectionReasonView(deal);
+}
+
+function BottomBar({ deal, onMarkRtd }: { deal: DealModel; onMarkRtd: () => void }) {
+  const bar = orderBottomBar(deal);
+  if (bar.kind === 'none') return null;
+  const height = Platform.OS === 'ios' ? 80 : 70;
   return (
-    <ScrollView
-      contentContainerStyle={styles.body}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-      testID="direct-buy-details"
-    >
-      <TopBarStatus deal={deal} directBuy />
-      <Text style={styles.date}>{formatDateSlashed(deal.dealSentTimeStamp)}</Text>
-      <View style={styles.row}>
-        <CacheImage address={listing?.images?.[0]?.url} style={styles.picture} borderRadius={8} />
-        <View style={styles.text}>
-          <Text style={styles.name} numberOfLines={3}>
-            {listing?.name ?? ''}
-          </Text>
-          {listing?.price != null && <Text style={styles.price}>₹{listing.price}</Text>}
-          <Text style={styles.seller}>{deal.receiver?.name ?? ''}</Text>
-        </View>
+    <View style={[styles.bar, { height }]} testID="order-bottom-bar">
+      {bar.kind === 'buyerInvoice' && (
+        <Button
+          label="View Invoice"
+          onTap={bar.opensInvoice ? () => void deal.openInvoiceUrl() : undefined}
+        />
+      )}
+      {bar.kind === 'markRtd' && <Button label="Mark RTD" onTap={onMarkRtd} />}
+      {bar.kind === 'invoiceAndLabel' && (
+        <>
+          <Button
+            label="View Invoice"
+            type="outlined"
+            color={argbColor(0xff48cef3)}
+            onTap={() => void deal.openInvoiceUrl()}
+          />
+          <Button label="Print Label" onTap={() => void deal.openLabelUrl()} />
+        </>
+      )}
+    </View>
+  );
+}
+
+/** The order page's route: it loads the order it is given once. */
+export function DirectBuyOfferDetailsView() {
+  return <DirectBuyOrderPage dealId={useRouteArgs('/deal-details-direct-buy')} />;
+}
+
+/**
+ * A direct-buy order for its buyer or seller. Given `dealId` it loads the order once; the deal
+ * page, which has loaded it already, passes none.
+ */
+export function DirectBuyOrderPage({ dealId }: { dealId?: string }) {
+  const vm = useWatch(offerDetailsViewModelProvider);
+  const l10n = useKorvelLocalizations();
+  const loaded = useRef(false);
+
+  useEffect(() => {
+    if (loaded.current || dealId === undefined) return;
+    loaded.current = true;
+    void vm.getCurrentOfferDetails(dealId);
+  }, [vm, dealId]);
+
+  useEffect(() => {
+    const failure = vm.takeActionError();
+    if (failure != null && errorText(failure) !== '') showErrorToast(errorText(failure));
+    if (vm.isLoading) showLoading();
+    else dismissLoading();
+  });
+
+  const deal = vm.currentOffer;
+  const menu = showsCancelMenu(deal) ? (
+    <KorvelPopUpMenu
+      key="menu"
+      iconColor={AppColors.white}
+      options={[{ title: 'Cancel Offer', icon: 'close', color: AppColors.black, action: 'cancel' }]}
+      onSelected={() => deal && void cancelOrder(deal, l10n)}
+    />
+  ) : null;
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <CommonHeader
+        title="Order Details"
+        leftButton={<BackArrow color={AppColors.white} onPress={() => void navigatorPop()} />}
+        rightButtons={menu ? [menu] : []}
+      />
+      <View style={styles.fill}>
+        {deal ? (
+          <DirectBuyOrderBody
+            deal={deal}
+            refreshControl={
+              <RefreshControl
+                refreshing={false}
+                onRefresh={() => void vm.getCurrentOfferDetails(deal.dealRefId ?? '')}
+              />
+            }
+          />
+        ) : (
+          <OfferDetailsShimmer />
+        )}
       </View>
-      <Text style={styles.seller} testID="direct-buy-amount">
-        {`${l10n.directBuyAmount}: ₹${Math.trunc(amount)}`}
-      </Text>
-      {deal.paymentStatus !== null ? (
-        <Text style={styles.seller} testID="direct-buy-payment">
-          {payment[deal.paymentStatus]}
-        </Text>
-      ) : null}
-      <Text style={styles.status} testID="direct-buy-status">
-        {deal.dealStatus?.dealStatusDesc ?? (deal.currentDealStatus ?? '').replace(/_/g, ' ')}
-      </Text>
-    </ScrollView>
+      {deal && <BottomBar deal={deal} onMarkRtd={() => void vm.markRtdForDirectBuy()} />}
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16, gap: 16 },
-  date: { fontSize: 14, color: withOpacity(AppColors.black, 0.6), alignSelf: 'flex-end' },
-  row: { flexDirection: 'row', gap: 12 },
-  picture: { width: 90, height: 90 },
-  text: { flex: 1, gap: 4 },
-  name: { fontSize: 14, fontWeight: '500', color: AppColors.black },
-  price: { fontSize: 14, color: argbColor(0xff00addf) },
-  seller: { fontSize: 13, color: withOpacity(AppColors.black, 0.7) },
-  status: { fontSize: 14, fontWeight: '600', color: AppColors.black },
+  page: { flex: 1, backgroundColor: AppColors.white },
+  fill: { flex: 1 },
+  bar: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, alignItems: 'center' },
 });

@@ -716,6 +716,8 @@ describe('the deal fixtures of the local back end', () => {
         'REJECTED',
         'EXPIRED',
         'PAYMENT_FAILED',
+        'ORDER_PROCESSED',
+        'DELIVERED',
       ]),
     );
     expect(new Set(read.map((deal) => deal.transactionType))).toEqual(

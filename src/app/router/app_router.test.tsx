@@ -69,9 +69,13 @@ beforeEach(() => {
   // No back end: calls fail as offline, but for the screens that show an error page then.
   const transport = createRequestRecorder((request) => {
     if (
-      ['match-result', 'all-sellers', '/search/v1/search', 'recent-offers'].some((path) =>
-        request.url.includes(path),
-      )
+      [
+        'match-result',
+        'all-sellers',
+        '/search/v1/search',
+        'recent-offers',
+        '/deals/report/categories',
+      ].some((path) => request.url.includes(path))
     ) {
       return { status: 200, data: { code: 200, payload: [] } };
     }

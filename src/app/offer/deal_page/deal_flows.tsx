@@ -151,16 +151,16 @@ export async function reviseOfferAction(ctx: DealFlowContext, deal: DealModel): 
   void pushNamed('/suggest-offer', new SuggestOffersViewArgs(theirs, mine, deal, true));
 }
 
-/** The more-options sheet: cancelling the offer. */
+/** The more-options sheet: cancelling or reporting the offer. */
 export async function showBottomSheetOffersMore(
   l10n: KorvelLocalizations,
   deal: DealModel,
 ): Promise<void> {
-  const cancel = await showBottomSheet<boolean>((close) => (
+  const choice = await showBottomSheet<'cancel' | 'report'>((close) => (
     <View style={styles.sheet}>
       <Pressable
         accessibilityRole="button"
-        onPress={() => close(true)}
+        onPress={() => close('cancel')}
         style={styles.sheetRow}
         testID="deal-more-cancel"
       >
@@ -169,15 +169,25 @@ export async function showBottomSheetOffersMore(
       </Pressable>
       <Pressable
         accessibilityRole="button"
+        onPress={() => close('report')}
+        style={styles.sheetRow}
+        testID="deal-more-report"
+      >
+        <AppIcon name="reportProblemOutlined" size={22} color={softRed} />
+        <Text style={styles.sheetText}>{l10n.reportDealTitle}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
         accessibilityLabel={l10n.dealCancel}
-        onPress={() => close(false)}
+        onPress={() => close()}
         hitSlop={8}
       >
         <AppIcon name="close" size={22} color={softRed} />
       </Pressable>
     </View>
   ));
-  if (cancel === true) rejectOfferAction(deal);
+  if (choice === 'cancel') rejectOfferAction(deal);
+  else if (choice === 'report') void pushNamed('/deals-report', deal);
 }
 
 function DialogButtons({

@@ -252,7 +252,7 @@ describe('leaving the deal page, and a direct buy', () => {
     expect(container.read(offerDetailsViewModelProvider).currentOffer).toBeNull();
   });
 
-  it('shows a direct buy with its own body and order steps', async () => {
+  it('shows a direct buy as its order page', async () => {
     await open(() =>
       ok({
         ...offered,
@@ -264,7 +264,7 @@ describe('leaving the deal page, and a direct buy', () => {
     );
     expect(await screen.findByTestId('direct-buy-details')).toBeTruthy();
     expect(screen.queryByTestId('deal-details')).toBeNull();
-    expect(screen.getByText('₹9500')).toBeTruthy();
+    expect(screen.getByText('Order Details')).toBeTruthy();
     expect(screen.getByText('Rtd')).toBeTruthy();
   });
 });

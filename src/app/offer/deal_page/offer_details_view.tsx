@@ -6,7 +6,7 @@ import { ConnectivityWrapper } from '../../../services/connectivity/connectivity
 import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
 import type { StrapiSectionKey } from '../../../services/strapi/strapi_view_model';
 import { signedInUserIdProvider } from '../../auth/providers';
-import { DirectBuyOfferDetailsView } from '../../direct_buy/direct_buy_offer_details_view';
+import { DirectBuyOrderPage } from '../../direct_buy/direct_buy_offer_details_view';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useListen, useWatch, useWidgetRef } from '../../providers';
 import { rewardReferralViewModelProvider } from '../../reward_referral/view_model';
@@ -190,12 +190,7 @@ export function OfferDetailsView() {
       </ScrollView>
     );
   } else {
-    body =
-      deal.directBuy === true ? (
-        <DirectBuyOfferDetailsView onRefresh={reload} />
-      ) : (
-        <DetailsView dealId={dealId} onRefresh={reload} />
-      );
+    body = <DetailsView dealId={dealId} onRefresh={reload} />;
   }
 
   let bar = null;
@@ -226,6 +221,9 @@ export function OfferDetailsView() {
       );
     }
   }
+
+  // A direct buy is an order: its own page, with its own header and actions.
+  if (deal?.directBuy === true) return <DirectBuyOrderPage />;
 
   return (
     <ConnectivityWrapper

@@ -18,7 +18,7 @@ export const deliveryRoutes = {
   },
   // DirectBuyOfferDetailsView, given the deal id.
   '/deal-details-direct-buy': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('DirectBuyOfferDetailsView'),
     args: optionalArg(textKind, () => ''),
   },
   // ShipmentTrackingView

@@ -19,7 +19,7 @@ export const offersRoutes = {
   // DealCloseOtpPage
   '/deals-close-otp': { screen: screens('DealCloseOtpPage'), args: optionalArg(dealModel) },
   // ReportDealView
-  '/deals-report': { screen: screens('RoutePlaceholderView'), args: optionalArg(dealModel) },
+  '/deals-report': { screen: screens('ReportDealView'), args: optionalArg(dealModel) },
   // OfferRatingsView, given the reference of the deal to rate.
   '/dealRating': { screen: screens('OfferRatingsView'), args: optionalArg(textKind) },
   // OfferThanksView, the page the rating screen pushes after a rating was sent.

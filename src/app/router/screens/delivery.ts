@@ -8,3 +8,4 @@ export { PayNowPage } from '../../direct_buy/pay_now_page';
 export { JunctionsView, ViewMap } from '../../offer/junctions/junctions_view';
 export { OfferPlacedSuccessView } from '../../direct_buy/offer_placed_success_view';
 export { OfferPlacedArgs } from '../../direct_buy/offer_placed_args';
+export { DirectBuyOfferDetailsView } from '../../direct_buy/direct_buy_offer_details_view';

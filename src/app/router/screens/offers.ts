@@ -19,3 +19,4 @@ export {
   SuggestOffersViewArgs,
   isDealModel,
 } from '../../offer/models';
+export { ReportDealView } from '../../offer/report_deal/report_deal_view';

@@ -1,0 +1,82 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { backend, startSignedIn } from './sign_in';
+
+// Kiran's fixture orders of Ravi's bookshelf: D-4901 is new ("INITIATED").
+test.use({ viewport: { width: 390, height: 844 } });
+test.setTimeout(120_000);
+
+const orderPage = (page: Page) => page.getByTestId('/deal-details-direct-buy');
+
+async function openOrderFromMyOffers(page: Page, account: string, myOffers: string, id: string) {
+  await page.getByRole('tab', { name: account }).click();
+  await page.getByTestId('Dashboard').getByRole('button', { name: myOffers }).click();
+  const dashboard = page.getByTestId('/my-offer-page');
+  await dashboard.getByRole('textbox').first().fill('bookshelf');
+  await dashboard.getByTestId(`direct-buy-card-${id}`).click();
+}
+
+/** The green progress line of the order's timeline has reached the marker of step `step`. */
+async function expectTimelineAt(page: Page, step: number) {
+  const timeline = orderPage(page).getByTestId('order-timeline');
+  const target = await timeline.locator('circle').nth(step).getAttribute('cy');
+  await expect(timeline.locator('line[stroke-linecap="round"]')).toHaveAttribute('y2', target!, {
+    timeout: 4_500,
+  });
+}
+
+test('the seller marks a new order ready and then has its invoice and label, and no menu', async ({
+  page,
+  request,
+}) => {
+  // Ravi reads the app in Hindi; the order page's own labels are English.
+  await startSignedIn(page, request, '9800000002');
+  await openOrderFromMyOffers(page, 'मेरा अकाउंट', 'मेरे ऑफ़र', 'D-4901');
+  const order = orderPage(page);
+  await expect(order.getByTestId('order-buyer')).toContainText('Kiran Electronics');
+  await expect(order.getByTestId('ordered-item')).toContainText('Sheesham wood bookshelf');
+  await expect(order.getByTestId('ordered-item')).toContainText('6500');
+  await expect(order.getByTestId('pickup-address')).toBeVisible();
+  await expect(order.getByTestId('deal-progress')).toBeVisible();
+  await expectTimelineAt(page, 0);
+
+  await order.getByRole('button', { name: 'Mark RTD' }).click();
+  await expect(order.getByRole('button', { name: 'Print Label' })).toBeVisible();
+  await expect(order.getByLabel('More options')).toHaveCount(0);
+  await expectTimelineAt(page, 1);
+  const state = await request.get(`${backend}/__dev/deals/D-4901/order`);
+  expect((await state.json()).payload).toMatchObject({ currentState: 'ORDER_PROCESSED' });
+
+  for (const [button, document] of [
+    ['View Invoice', /invoices\/D-4901/],
+    ['Print Label', /D-4901/],
+  ] as const) {
+    const opened = page.context().waitForEvent('page');
+    await order.getByRole('button', { name: button }).click();
+    const tab = await opened;
+    await expect.poll(() => tab.url()).toMatch(document);
+    await tab.close();
+  }
+});
+
+test('the buyer cancels a new order with a reason and sees it rejected', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000004');
+  await openOrderFromMyOffers(page, 'My Account', 'My Offers', 'D-4901');
+  const order = orderPage(page);
+  await expect(order.getByText('Order Id: #D-4901')).toBeVisible();
+  await expect(order.getByTestId('order-tracking')).toBeVisible();
+  await expect(order.getByTestId('delivery-address-text')).toContainText('560034');
+
+  await order.getByLabel('More options').click();
+  await page.getByRole('menuitem', { name: 'Cancel Offer' }).click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  const reasons = page.getByTestId('order-rejection-reason');
+  await reasons.getByRole('radio', { name: 'Changed my mind' }).click();
+  await reasons.getByRole('button', { name: 'Submit Request' }).click();
+  await expect(order.getByText('Order Rejected').first()).toBeVisible();
+  const state = await request.get(`${backend}/__dev/deals/D-4901/order`);
+  expect((await state.json()).payload).toMatchObject({ currentState: 'REJECTED' });
+});

@@ -1,0 +1,46 @@
+import { expect, test } from '@playwright/test';
+
+import { backend, startSignedIn } from './sign_in';
+
+test.use({ viewport: { width: 390, height: 844 } });
+test.setTimeout(120_000);
+
+test('a party reports a deal from its more-options sheet, "Others" asking for a comment', async ({
+  page,
+  request,
+}) => {
+  // Ravi, who reads the app in Hindi, has Asha's offer D-1001 to answer; the back end's
+  // categories are in English.
+  await startSignedIn(page, request, '9800000002');
+  await page.getByRole('tab', { name: 'मेरा अकाउंट' }).click();
+  await page.getByTestId('Dashboard').getByRole('button', { name: 'मेरे ऑफ़र' }).click();
+  await page.getByTestId('/my-offer-page').getByTestId('deal-card-D-1001').click();
+  await page.getByTestId('/deal-details-common').getByLabel('और विकल्प').click();
+  await page.getByRole('button', { name: 'ऑफ़र की शिकायत करें' }).click();
+
+  const report = page.getByTestId('report-deal');
+  const submit = report.getByRole('button', { name: 'जमा करें' });
+  const comment = report.getByLabel('टिप्पणी');
+  await report.getByRole('checkbox', { name: 'Others' }).click();
+  await expect(submit).toBeDisabled();
+  await comment.fill('   ');
+  await expect(submit).toBeDisabled();
+
+  // A refused report keeps the picks and the comment.
+  await comment.fill('Never turned up');
+  await request.post(`${backend}/__dev/fail-next`, {
+    data: { method: 'POST', pathPrefix: '/deals/v1/deals/report', status: 503 },
+  });
+  await submit.click();
+  await expect(page.getByText(/^त्रुटि: .+/)).toBeVisible();
+  await expect(report.getByRole('checkbox', { name: 'Others' })).toBeChecked();
+  await expect(comment).toHaveValue('Never turned up');
+
+  await submit.click();
+  await expect(page.getByText('शिकायत सफलतापूर्वक दर्ज हुई')).toBeVisible();
+  await expect(report).toHaveCount(0);
+  const held = await request.get(`${backend}/__dev/deals/D-1001/reports`);
+  expect((await held.json()).payload).toEqual([
+    { reportedBy: 'u-ravi', reportCategoryNames: ['Others'], reportDealComment: 'Never turned up' },
+  ]);
+});

@@ -1,0 +1,124 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { createRequestRecorder, type RecordedRequest } from '../http/request_recorder';
+import { createHttpTestContainer } from '../http/testing';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { OverlayHost } from '../overlay';
+import { ProviderScope, type ProviderContainer } from '../providers';
+import { AppNavigator } from '../router/app_navigator';
+import { pushNamed } from '../router/navigator';
+import { korvelToastConfig } from '../utils/toasts';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+const envelope = (code: number, payload: unknown, message: string | null = null) => ({
+  status: code === 200 ? 200 : code,
+  data: { success: code === 200, code, message, payload, error: null },
+});
+
+const order = (json: Record<string, unknown>) => ({
+  dealRefId: 'D-1',
+  directBuy: true,
+  currentState: 'INITIATED',
+  allStates: ['INITIATED', 'ORDER_PROCESSED', 'DELIVERED'],
+  sender: { id: 'u-kiran', name: 'Kiran Electronics' },
+  receiver: { id: 'u-asha', name: 'Asha Verma' },
+  requestedOffers: [{ offerId: 'l-camera', name: 'Canon camera', price: 800, rate: 1000 }],
+  ...json,
+});
+
+let container: ProviderContainer;
+afterEach(() => container.dispose());
+
+async function open(answer: (request: RecordedRequest, path: string) => unknown) {
+  const recorder = createRequestRecorder((request) => {
+    const path = decodeURIComponent(new URL(request.url).pathname);
+    if (path.startsWith('/dview/v1/deals/revision-delta/')) return envelope(200, null);
+    return answer(request, path) as never;
+  });
+  const setup = createHttpTestContainer(recorder.adapter);
+  setup.auth.signIn('u-asha');
+  container = setup.container;
+  await render(
+    <GestureHandlerRootView>
+      <ProviderScope container={container}>
+        <OverlayHost toastConfig={korvelToastConfig}>
+          <AppNavigator initialRouteName="/settings" />
+        </OverlayHost>
+      </ProviderScope>
+    </GestureHandlerRootView>,
+  );
+  await act(async () => {
+    void pushNamed('/deal-details-direct-buy', 'D-1');
+  });
+  return recorder;
+}
+
+const loads = (recorder: { requests: RecordedRequest[] }) =>
+  recorder.requests.filter((r) => r.method === 'GET' && r.url.includes('/D-1')).length;
+
+describe('the seller of an order', () => {
+  it('marks it ready to dispatch and then has the invoice and label, and no menu', async () => {
+    let state = 'INITIATED';
+    const recorder = await open((request) => {
+      if (request.method === 'POST') {
+        state = 'ORDER_PROCESSED';
+        return envelope(200, { dealState: 'ACCEPTED' });
+      }
+      return envelope(200, order({ callerIsReceiver: true, currentState: state }));
+    });
+    expect(await screen.findByText('Kiran Electronics')).toBeTruthy();
+    expect(screen.getByText('(20% off)')).toBeTruthy();
+    expect(screen.getByLabelText('More options')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mark RTD' })));
+    expect(await screen.findByRole('button', { name: 'Print Label' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'View Invoice' })).toBeTruthy();
+    expect(screen.queryByLabelText('More options')).toBeNull();
+    await waitFor(() => expect(loads(recorder)).toBe(2));
+  });
+
+  it('toasts a refused mark and reloads', async () => {
+    const recorder = await open((request) =>
+      request.method === 'POST'
+        ? envelope(409, null, 'This order has already been answered')
+        : envelope(200, order({ callerIsReceiver: true })),
+    );
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Mark RTD' })));
+    expect(await screen.findByText('This order has already been answered')).toBeTruthy();
+    await waitFor(() => expect(loads(recorder)).toBe(2));
+  });
+
+  it('says so when the order has no pickup address', async () => {
+    await open(() =>
+      envelope(200, order({ callerIsReceiver: true, initiatorPickupAddress: null })),
+    );
+    expect(await screen.findByText(/Pickup address not available/)).toBeTruthy();
+    expect(screen.getByText('HOME')).toBeTruthy();
+  });
+});
+
+describe('the buyer of an order', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('opens the cancellation reasons on "Yes", the left button', async () => {
+    // The paper menu runs a closing animation when it mounts and, when that ends, drops whatever
+    // it has opened meanwhile: the menu is opened only after that animation, as a person would.
+    jest.useFakeTimers();
+    await open((_request, path) =>
+      path.includes('rejection')
+        ? envelope(200, [])
+        : envelope(200, order({ callerIsReceiver: null })),
+    );
+    expect(await screen.findByText('Order Id: #D-1')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'View Invoice' })).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    await act(async () => fireEvent.press(screen.getByLabelText('More options')));
+    await act(async () => fireEvent.press(await screen.findByLabelText('Cancel Offer')));
+    expect(await screen.findByText('Do you want to cancel this order?')).toBeTruthy();
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Yes' })));
+    expect(await screen.findByTestId('order-rejection-reason')).toBeTruthy();
+  });
+});

@@ -1,0 +1,277 @@
+/** The two sides of a direct-buy order page and the blocks only that page uses. */
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { signedInUserIdProvider } from '../auth/providers';
+import { getAddress } from '../components/address_manager/address_format';
+import type { LocationModel } from '../components/address_manager/location_model';
+import { ListingDetailsArgs } from '../listing_details/listing_details_args';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { TopBarStatus } from '../offer/deal_page/deal_status_views';
+import { UserNameImage } from '../offer/deal_page/deal_body_views';
+import type { DealModel, PerformedBy } from '../offer/models';
+import { useWatch } from '../providers';
+import { pushNamed } from '../router/navigator';
+import { AppColors, argbColor, withOpacity } from '../theme/colors';
+import { AppIcon, type AppIconName } from '../theme/icons';
+import { formatWithDayName } from '../utils/formatting';
+import { CacheImage } from '../widgets/cache_image';
+import { DividerWidget } from '../widgets/divider_widget';
+import { ProductValue } from '../widgets/product_value';
+import { RupeeIcon } from '../widgets/rupee_icon';
+import { KorvelTimeline, timelineRowHeight } from '../widgets/timeline';
+import { DirectBuyHelpers } from './direct_buy_helpers';
+import {
+  DeliveryAddressViewNew,
+  OfferStatusViewDirectBuySeller,
+  OrderDetailsViewDirectBuy,
+  OrderPriceDetails,
+} from './order_blocks';
+import {
+  discountLine,
+  estimatedDelivery,
+  failedState,
+  missingPickupAddress,
+  placeLabel,
+  profileRouteOf,
+  reachedSteps,
+} from './order_details_rules';
+
+const green = argbColor(0xff8bc63f);
+const red = argbColor(0xfff31d20);
+const blue = argbColor(0xff48cef3);
+
+const Thick = () => <DividerWidget opacity={0.3} height={4} thickness={4} />;
+const Thin = () => <DividerWidget opacity={0.15} height={1} thickness={1} />;
+
+function openProfile(party: PerformedBy | null, uid: string | null) {
+  const target = profileRouteOf(party, uid);
+  if (target.name === '/my-profile') void pushNamed('/my-profile');
+  else void pushNamed('/profile/view', target.id);
+}
+
+/** The order's steps as the timeline fills them, with each step's words for the side. */
+export function TrackingViewDirectBuySeller({ deal }: { deal: DealModel }) {
+  const l10n = useKorvelLocalizations();
+  const states = deal.allStates ?? [];
+  const seller = deal.callerIsReceiver === true;
+  const current = deal.currentState;
+  const failed = failedState(current);
+  const estimate = estimatedDelivery(deal.estimatedDeliveryDate);
+  return (
+    <View style={styles.block} testID="order-tracking">
+      <Text style={styles.heading}>Order Tracking</Text>
+      <Text style={styles.muted}>{`Order ID-${deal.dealRefId ?? ''}`}</Text>
+      {estimate !== null && (
+        <Text style={styles.muted}>
+          {`${l10n.orderEstimatedDeliveryBy} ${formatWithDayName(estimate)}`}
+        </Text>
+      )}
+      <View style={styles.trackRow}>
+        <KorvelTimeline
+          count={states.length}
+          reached={reachedSteps(states, current)}
+          currentColor={failed ? red : green}
+          currentGlyph={failed ? 'close' : 'done'}
+          doneColor={green}
+          doneGlyph="tick"
+          hasConnector={(i) => states[i] !== 'CLOSED' && states[i] !== 'REJECTED'}
+          testID="order-timeline"
+        />
+        <View style={styles.flex}>
+          {states.map((state, i) => (
+            <View key={`${state}-${i}`} style={styles.step}>
+              <Text style={styles.stepTitle}>{DirectBuyHelpers.getTitle(state, seller)}</Text>
+              <Text style={styles.muted} numberOfLines={3}>
+                {DirectBuyHelpers.getDescription(state, seller)}
+              </Text>
+            </View>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function annotationIcon(annotation: string): AppIconName {
+  const key = annotation.toLowerCase();
+  if (key === 'home') return 'house';
+  if (key === 'work') return 'workOutlined';
+  return 'cityOutlined';
+}
+
+/** The address the seller hands the order over at. */
+export function DeliveryAddressWidget({ address }: { address: LocationModel }) {
+  const l10n = useKorvelLocalizations();
+  const annotation = address.annotation ?? '';
+  return (
+    <View style={styles.block} testID="pickup-address">
+      <Text style={styles.heading}>{l10n.directBuyDeliveryAddress}</Text>
+      <View style={styles.row}>
+        <AppIcon name={annotationIcon(annotation)} size={22} color={AppColors.brandGreen} />
+        <View style={styles.flex}>
+          <Text style={styles.label}>{annotation === '' ? 'HOME' : annotation.toUpperCase()}</Text>
+          <Text style={styles.muted} numberOfLines={5}>
+            {getAddress(address, false, false)}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** A tappable row with a chevron. */
+export function Utility({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onTap} style={[styles.block, styles.row]}>
+      <Text style={[styles.heading, styles.flex]}>{label}</Text>
+      <AppIcon name="chevronRight" size={24} color={AppColors.black} />
+    </Pressable>
+  );
+}
+
+function OrderedDetailsCard({ deal }: { deal: DealModel }) {
+  const listing = deal.requestedOffers?.[0];
+  const discount = discountLine(listing?.rate, listing?.price);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={[styles.block, styles.card]}
+      testID="ordered-item"
+      onPress={() =>
+        void pushNamed('/listing-details', new ListingDetailsArgs(listing?.offerId ?? ''))
+      }
+    >
+      <View style={styles.cardPicture}>
+        <CacheImage address={listing?.images?.[0]?.url ?? ''} style={styles.fill} />
+      </View>
+      <View style={styles.cardText}>
+        <Text style={styles.heading} numberOfLines={2}>
+          {listing?.name ?? ''}
+        </Text>
+        <View style={styles.row}>
+          <ProductValue
+            amount={Math.trunc(Number(listing?.price ?? 0) || 0)}
+            rupeeSize={15}
+            textSize={15}
+            isCoin={false}
+            color={blue}
+          />
+          {discount !== null && (
+            <>
+              <RupeeIcon color={withOpacity(AppColors.black, 0.5)} size={10} />
+              <Text style={styles.struck}>{discount.before}</Text>
+              <Text style={styles.discount}>{discount.percent}</Text>
+            </>
+          )}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The buyer's order page. */
+export function DirectBuyBuyerView({ deal }: { deal: DealModel }) {
+  return (
+    <>
+      <TopBarStatus deal={deal} directBuy />
+      <Thick />
+      <Text style={[styles.block, styles.heading]} testID="order-id">
+        {`Order Id: #${deal.dealRefId ?? ''}`}
+      </Text>
+      <Thin />
+      <OrderDetailsViewDirectBuy listing={deal.requestedOffers?.[0]} />
+      <Thin />
+      <TrackingViewDirectBuySeller deal={deal} />
+      <Thin />
+      <Utility label="Need help" onTap={() => void pushNamed('/customer-services')} />
+      <Thin />
+      <DeliveryAddressViewNew
+        listingId={deal.requestedOffers?.[0]?.offerId ?? null}
+        unitPrice={0}
+        pickup={null}
+        address={deal.initiatorDeliveryAddress}
+        dimension={null}
+        showChange={false}
+        party={deal.sender}
+      />
+      <Thin />
+      <OrderPriceDetails deal={deal} />
+    </>
+  );
+}
+
+/** The seller's order page: who bought what, and where it is picked up. */
+export function DirectBuySellerView({ deal, place }: { deal: DealModel; place: string }) {
+  const uid = useWatch(signedInUserIdProvider);
+  return (
+    <>
+      <TopBarStatus deal={deal} directBuy />
+      <Thick />
+      <View style={styles.block}>
+        <OfferStatusViewDirectBuySeller deal={deal} />
+      </View>
+      <UserNameImage
+        imageUrl={deal.sender?.imageUrl ?? ''}
+        name={deal.sender?.name ?? ''}
+        subtitle=""
+        onTap={() => openProfile(deal.sender, uid)}
+        testID="order-buyer"
+      />
+      <OrderPriceDetails deal={deal} />
+      <Thick />
+      <UserNameImage
+        imageUrl={deal.receiver?.imageUrl ?? ''}
+        name={deal.receiver?.name ?? ''}
+        subtitle={place === '' ? '' : `(${place})`}
+        subtitleSize={12}
+        onTap={() => openProfile(deal.receiver, uid)}
+      />
+      <OrderedDetailsCard deal={deal} />
+      <Thick />
+      <TrackingViewDirectBuySeller deal={deal} />
+      <Thick />
+      <DeliveryAddressWidget address={deal.initiatorPickupAddress ?? missingPickupAddress()} />
+    </>
+  );
+}
+
+/** The side's view in a scroll. */
+export function DirectBuyOrderBody({
+  deal,
+  refreshControl,
+}: {
+  deal: DealModel;
+  refreshControl: React.ReactElement;
+}) {
+  return (
+    <ScrollView refreshControl={refreshControl as never} testID="direct-buy-details">
+      {deal.callerIsReceiver === true ? (
+        <DirectBuySellerView deal={deal} place={placeLabel(deal)} />
+      ) : (
+        <DirectBuyBuyerView deal={deal} />
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  fill: { width: '100%', height: '100%' },
+  block: { paddingHorizontal: 16, paddingVertical: 12, gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  heading: { fontSize: 15, fontWeight: '600', color: AppColors.black },
+  label: { fontSize: 13, fontWeight: '600', color: AppColors.black },
+  muted: { fontSize: 13, color: withOpacity(AppColors.black, 0.6) },
+  trackRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 5, marginTop: 8 },
+  step: { height: timelineRowHeight, gap: 2 },
+  stepTitle: { fontSize: 14, fontWeight: '600', color: AppColors.black },
+  card: { flexDirection: 'row', minHeight: 80 },
+  cardPicture: { flex: 3, minHeight: 80 },
+  cardText: { flex: 6, gap: 6 },
+  struck: {
+    fontSize: 12,
+    color: withOpacity(AppColors.black, 0.5),
+    textDecorationLine: 'line-through',
+  },
+  discount: { fontSize: 12, color: argbColor(0xff01a411) },
+});

@@ -1,0 +1,136 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { createRequestRecorder, type RecordedRequest } from '../../http/request_recorder';
+import { createHttpTestContainer } from '../../http/testing';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { OverlayHost } from '../../overlay';
+import { ProviderScope, type ProviderContainer } from '../../providers';
+import { AppNavigator } from '../../router/app_navigator';
+import { pushNamed } from '../../router/navigator';
+import { korvelToastConfig } from '../../utils/toasts';
+import { DealModel } from '../models';
+import { enableSubmitButton } from './report_deal_view_model';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+const envelope = (code: number, payload: unknown, message: string | null = null) => ({
+  status: code,
+  data: { success: code === 200, code, message, payload, error: null },
+});
+const categories = [
+  { id: '1', categoryName: 'Suspected fraud' },
+  { id: '2', categoryName: 'Abusive behaviour' },
+  { id: '3', categoryName: 'Others' },
+];
+
+let container: ProviderContainer | undefined;
+afterEach(() => {
+  container?.dispose();
+  container = undefined;
+});
+
+async function open(answer: (request: RecordedRequest) => unknown) {
+  const recorder = createRequestRecorder((request) => answer(request) as never);
+  const setup = createHttpTestContainer(recorder.adapter);
+  setup.auth.signIn('u-asha');
+  container = setup.container;
+  await render(
+    <GestureHandlerRootView>
+      <ProviderScope container={container}>
+        <OverlayHost toastConfig={korvelToastConfig}>
+          <AppNavigator initialRouteName="/settings" />
+        </OverlayHost>
+      </ProviderScope>
+    </GestureHandlerRootView>,
+  );
+  await act(async () => {
+    void pushNamed('/deals-report', DealModel.fromJson({ dealRefId: 'D-7' }));
+  });
+  return recorder;
+}
+
+const submit = () => screen.getByRole('button', { name: 'Submit' });
+const send = () => act(() => fireEvent.press(submit()));
+const pick = (name: string) => fireEvent.press(screen.getByRole('checkbox', { name }));
+const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Comment'), text);
+const posted = (recorder: { requests: RecordedRequest[] }) =>
+  recorder.requests.filter((r) => r.method === 'POST').map((r) => r.body);
+
+describe('enableSubmitButton', () => {
+  it.each<[string[], boolean, boolean]>([
+    [[], true, false],
+    [['Others'], false, false],
+    [['Others'], true, true],
+    [['Others', 'Suspected fraud'], false, false],
+    [['Suspected fraud'], false, true],
+  ])('%j with a comment %s: %s', (names, comment, enabled) => {
+    expect(enableSubmitButton(names, comment)).toBe(enabled);
+  });
+});
+
+describe('reporting a deal', () => {
+  it('sends two picks without a comment as null, and a name picked twice is left out', async () => {
+    const recorder = await open((request) =>
+      request.method === 'GET' ? envelope(200, categories) : envelope(200, true),
+    );
+    await screen.findByText('Others');
+    await pick('Abusive behaviour');
+    await pick('Suspected fraud');
+    await pick('Abusive behaviour');
+    await pick('Abusive behaviour');
+    await send();
+    await waitFor(() => expect(posted(recorder)).toHaveLength(1));
+    expect(posted(recorder)).toEqual([
+      {
+        dealRefNo: 'D-7',
+        reportDealComment: null,
+        reportCategoryNames: ['Suspected fraud', 'Abusive behaviour'],
+      },
+    ]);
+  });
+
+  it('keeps "Submit" off for "Others" until a comment, keeps all on a refusal, then reports', async () => {
+    // Refused by status, then inside a 200 answer without a message, then accepted.
+    const answers = [
+      envelope(409, null, 'You have already reported this deal'),
+      { status: 200, data: { success: false, code: 500, message: null, payload: null } },
+      envelope(200, true),
+    ];
+    const recorder = await open((request) =>
+      request.method === 'GET' ? envelope(200, categories) : answers.shift(),
+    );
+    await screen.findByText('Others');
+    await pick('Others');
+    expect(submit()).toBeDisabled();
+    await type('   ');
+    expect(submit()).toBeDisabled();
+    await type(' Never came ');
+    expect(submit()).toBeEnabled();
+    await send();
+    expect(await screen.findByText(/You have already reported this deal/)).toBeTruthy();
+    expect(submit()).toBeEnabled();
+    await send();
+    expect(await screen.findByText('Error: Something went wrong')).toBeTruthy();
+    await send();
+    expect(await screen.findByText('Reported successfully')).toBeTruthy();
+    expect(posted(recorder).at(-1)).toMatchObject({
+      reportDealComment: ' Never came ',
+      reportCategoryNames: ['Others'],
+    });
+    await waitFor(() => expect(screen.queryByTestId('report-deal')).toBeNull());
+  });
+
+  it('shows a failed categories load with a retry', async () => {
+    let fail = true;
+    await open(() => {
+      if (fail) {
+        fail = false;
+        return envelope(500, null, 'Down for a moment');
+      }
+      return envelope(200, categories);
+    });
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Retry' })));
+    expect(await screen.findByText('Others')).toBeTruthy();
+  });
+});

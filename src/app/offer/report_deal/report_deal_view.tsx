@@ -1,0 +1,209 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { useWatch, useWidgetRef } from '../../providers';
+import { pop } from '../../router/navigator';
+import { useRouteArgs } from '../../router/route_table';
+import { AppColors, argbColor, withOpacity } from '../../theme/colors';
+import { AppIcon } from '../../theme/icons';
+import { errorText } from '../../utils/app_error';
+import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../../utils/toasts';
+import { ErrorPageView } from '../../widgets/error_page_view';
+import { DealCloseCard } from '../deal_cards/deal_cards';
+import { DealModel } from '../models';
+import {
+  enableSubmitButton,
+  reportDealViewModelProvider,
+  type ReportDealCategoryModel,
+} from './report_deal_view_model';
+
+const chipColor = argbColor(0xff74a7c5);
+
+function ReportDealCategoryGridListView({
+  categories,
+  onToggle,
+}: {
+  categories: readonly ReportDealCategoryModel[];
+  onToggle: (category: ReportDealCategoryModel) => void;
+}) {
+  const l10n = useKorvelLocalizations();
+  if (categories.length === 0) return <Text>{l10n.reportDealNoCategory}</Text>;
+  return (
+    <ScrollView style={styles.chipArea} contentContainerStyle={styles.chips}>
+      {categories.map((category) => (
+        <Pressable
+          key={category.categoryName ?? category.id}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: category.isSelected }}
+          aria-checked={category.isSelected}
+          style={[styles.chip, !category.isSelected && styles.dimmed]}
+          onPress={() => onToggle(category)}
+        >
+          <Text style={styles.chipText}>{category.categoryName ?? ''}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+function BuildSubmitButton({ isEnabled, onSubmit }: { isEnabled: boolean; onSubmit: () => void }) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !isEnabled }}
+      disabled={!isEnabled}
+      onPress={onSubmit}
+      style={[styles.submit, { backgroundColor: argbColor(isEnabled ? 0xfff44336 : 0xffef9a9a) }]}
+    >
+      <Text style={styles.submitText}>{l10n.reportDealSubmit}</Text>
+    </Pressable>
+  );
+}
+
+/** A party reports a deal: the deal, the reasons the server lists and a comment. */
+export function ReportDealView() {
+  const given = useRouteArgs('/deals-report');
+  const deal = given instanceof DealModel ? given : DealModel.fromJson(given ?? {});
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const vm = useWatch(reportDealViewModelProvider);
+  const [hasComment, setHasComment] = useState(false);
+  const closing = useRef(false);
+  const state = () => ref.read(reportDealViewModelProvider);
+
+  useEffect(() => {
+    const model = ref.read(reportDealViewModelProvider);
+    model.report.dealRefNo = deal.dealRefId;
+    // The picks are the body's list itself, so every later tap is in the report.
+    model.report.reportCategoryNames = model.selectedCategoryNames;
+    const timer = setTimeout(() => void model.getReportDealCategories(), 2);
+    return () => clearTimeout(timer);
+    // Once per opened screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ref]);
+
+  useEffect(() => {
+    const model = ref.read(reportDealViewModelProvider);
+    if (model.isLoading) showLoading({ message: '' });
+    else dismissLoading();
+    if (model.error != null) {
+      showErrorToast(
+        `${l10n.reportDealError}: ${errorText(model.error) || l10n.somethingWentWrong}`,
+      );
+      model.error = null;
+    } else if (model.isReported && !closing.current) {
+      closing.current = true;
+      showSuccessToast(l10n.reportDealDone);
+      pop();
+    }
+  });
+  useEffect(() => () => dismissLoading(), []);
+
+  const isEnabled = enableSubmitButton(vm.selectedCategoryNames, hasComment);
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="report-deal">
+      <View style={styles.header}>
+        <AppIcon name="reportProblemOutlined" size={18} color={argbColor(0xfff44336)} />
+        <Text style={styles.title}>{l10n.reportDealTitle}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.close}
+          onPress={() => pop()}
+          style={styles.close}
+        >
+          <AppIcon name="close" size={20} color={AppColors.black} />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        <DealCloseCard deal={deal} />
+        <Text style={styles.prompt}>{l10n.reportDealPrompt}</Text>
+        {vm.loadError != null ? (
+          <ErrorPageView
+            message={errorText(vm.loadError) || l10n.somethingWentWrong}
+            buttonText={l10n.retry}
+            onPressed={() => void state().getReportDealCategories()}
+          />
+        ) : vm.categories !== null && vm.categories.length > 0 ? (
+          <ReportDealCategoryGridListView
+            categories={vm.categories}
+            onToggle={(category) => {
+              state().selectDealCategory(category.categoryName ?? '');
+              category.isSelected = !category.isSelected;
+            }}
+          />
+        ) : null}
+        <Text style={styles.label}>{l10n.reportDealComment}</Text>
+        <TextInput
+          style={styles.field}
+          placeholder={l10n.reportDealCommentHint}
+          placeholderTextColor={argbColor(0xffaea4a3)}
+          accessibilityLabel={l10n.reportDealComment}
+          multiline
+          returnKeyType="send"
+          onChangeText={(text) => {
+            const typed = text.trim() !== '';
+            if (typed) state().report.reportDealComment = text;
+            setHasComment(typed);
+          }}
+        />
+      </ScrollView>
+      <View style={styles.bar}>
+        <BuildSubmitButton
+          isEnabled={isEnabled}
+          onSubmit={() => void state().reportDeal(state().report.toJson())}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white, paddingHorizontal: 16, paddingTop: 16 },
+  header: {
+    height: 70,
+    marginTop: 30,
+    marginBottom: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  title: { fontSize: 18, color: AppColors.black, fontWeight: '400' },
+  close: {
+    position: 'absolute',
+    right: 8,
+    top: 0,
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 3,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+  },
+  body: { gap: 12 },
+  prompt: { fontSize: 16, fontWeight: '400', textAlign: 'center', alignSelf: 'center', width: 263 },
+  chipArea: { minHeight: 48, maxHeight: 200, marginLeft: 20 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 20, rowGap: 8 },
+  chip: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 6, backgroundColor: chipColor },
+  dimmed: { backgroundColor: withOpacity(chipColor, 0.5) },
+  chipText: { color: AppColors.white, fontSize: 16 },
+  label: { color: argbColor(0xff4b6e82) },
+  field: {
+    backgroundColor: argbColor(0xfff6f8fc),
+    borderRadius: 10,
+    fontSize: 16,
+    color: AppColors.black,
+    minHeight: 80,
+    padding: 12,
+  },
+  bar: { height: 80, justifyContent: 'flex-end', paddingBottom: 12 },
+  submit: { height: 56, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  submitText: { color: AppColors.white, fontWeight: '600', fontSize: 16 },
+});

@@ -1,0 +1,120 @@
+import { tokenDioProvider } from '../../http/clients';
+import { isHttpError } from '../../http/errors';
+import { BaseResponseModel } from '../../models/base_response_model';
+import { canSubmitReport } from '../../my_listings/report_offer/view_model';
+import { ChangeNotifierProvider, Provider } from '../../providers';
+import { envelopeError, handleOfferError, Repository } from '../../repository';
+import { isJsonMap, type JsonMap } from '../../utils/json_readers';
+import { ViewModel } from '../../view_model';
+
+/** One reason a deal may be reported for; the report sends its name. */
+export class ReportDealCategoryModel {
+  id: string | null = null;
+  categoryName: string | null = null;
+  isSelected = false;
+
+  static fromJson(json: JsonMap): ReportDealCategoryModel {
+    const category = new ReportDealCategoryModel();
+    category.id = typeof json.id === 'string' ? json.id : null;
+    category.categoryName = typeof json.categoryName === 'string' ? json.categoryName : null;
+    return category;
+  }
+}
+
+export class ReportDealModel {
+  dealRefNo: string | null = null;
+  /** Null until a comment other than blanks was typed. */
+  reportDealComment: string | null = null;
+  reportCategoryNames: string[] | null = null;
+
+  toJson(): JsonMap {
+    return {
+      dealRefNo: this.dealRefNo,
+      reportDealComment: this.reportDealComment,
+      reportCategoryNames: this.reportCategoryNames,
+    };
+  }
+}
+
+export class ReportDealRepository extends Repository {
+  async getReportDealCategoriesList(): Promise<ReportDealCategoryModel[]> {
+    const response = await this.read(tokenDioProvider).get<unknown>(
+      '/deals/v1/deals/report/categories/',
+    );
+    const payload = BaseResponseModel.fromJson(response.data).payload;
+    if (!Array.isArray(payload)) throw new TypeError('report categories: not a list');
+    return payload.filter(isJsonMap).map((json) => ReportDealCategoryModel.fromJson(json));
+  }
+
+  /** True once accepted; any other answer is thrown with the back end's message. */
+  async reportDeal(body: JsonMap): Promise<boolean> {
+    let response;
+    try {
+      response = await this.read(tokenDioProvider).post<unknown>('/deals/v1/deals/report', body);
+    } catch (error) {
+      if (isHttpError(error)) return handleOfferError(error);
+      throw error;
+    }
+    if (BaseResponseModel.fromJson(response.data).code !== 200) throw envelopeError(response.data);
+    return true;
+  }
+}
+
+export const reportDealRepository = Provider.autoDispose((ref) => new ReportDealRepository(ref), {
+  name: 'reportDealRepository',
+});
+
+/** A report needs a category; "Others" among them needs a comment too. */
+export const enableSubmitButton = canSubmitReport;
+
+/** One visit of the deal report screen: categories, picks and the report's answer. */
+export class ReportDealViewModel extends ViewModel {
+  isLoading = false;
+  isReported = false;
+  /** Null until loaded; the load's failure is `loadError`. */
+  categories: ReportDealCategoryModel[] | null = null;
+  loadError: unknown = null;
+  selectedCategoryNames: string[] = [];
+  readonly report = new ReportDealModel();
+
+  async getReportDealCategories(): Promise<void> {
+    this.loadError = null;
+    this.notifyListeners();
+    try {
+      this.categories = await this.read(reportDealRepository).getReportDealCategoriesList();
+    } catch (error) {
+      this.loadError = error;
+      this.logger.e('here is the error from report deal category ', error);
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  selectDealCategory(name: string): void {
+    const at = this.selectedCategoryNames.indexOf(name);
+    if (at >= 0) this.selectedCategoryNames.splice(at, 1);
+    else this.selectedCategoryNames.push(name);
+    this.notifyListeners();
+  }
+
+  async reportDeal(body: JsonMap): Promise<void> {
+    try {
+      const names = body.reportCategoryNames;
+      if (!Array.isArray(names) || names.length === 0) {
+        throw new Error('Plaese select at least one category!! ');
+      }
+      this.isLoading = true;
+      this.notifyListeners();
+      this.isReported = await this.read(reportDealRepository).reportDeal(body);
+    } catch (error) {
+      this.error = error;
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+}
+
+export const reportDealViewModelProvider = ChangeNotifierProvider.autoDispose(
+  (ref) => new ReportDealViewModel(ref),
+  { name: 'reportDealViewModelProvider' },
+);

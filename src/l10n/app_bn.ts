@@ -33,6 +33,7 @@ import { listingInfoBn } from './sections/listing_info_bn';
 import { listingMenusBn } from './sections/listing_menus_bn';
 import { myAccountBn } from './sections/my_account_bn';
 import { orderPageBn } from './sections/order_page_bn';
+import { shipmentTrackingBn } from './sections/shipment_tracking_bn';
 import { listingMediaBn } from './sections/listing_media_bn';
 
 /** The Bengali catalogue. */
@@ -288,5 +289,6 @@ export const KorvelLocalizationsBn = {
   ...listingMenusBn,
   ...myAccountBn,
   ...orderPageBn,
+  ...shipmentTrackingBn,
   ...listingMediaBn,
 } satisfies KorvelLocalizations;

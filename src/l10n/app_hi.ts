@@ -33,6 +33,7 @@ import { listingInfoHi } from './sections/listing_info_hi';
 import { listingMenusHi } from './sections/listing_menus_hi';
 import { myAccountHi } from './sections/my_account_hi';
 import { orderPageHi } from './sections/order_page_hi';
+import { shipmentTrackingHi } from './sections/shipment_tracking_hi';
 import { listingMediaHi } from './sections/listing_media_hi';
 
 /** The Hindi catalogue. */
@@ -288,5 +289,6 @@ export const KorvelLocalizationsHi = {
   ...listingMenusHi,
   ...myAccountHi,
   ...orderPageHi,
+  ...shipmentTrackingHi,
   ...listingMediaHi,
 } satisfies KorvelLocalizations;

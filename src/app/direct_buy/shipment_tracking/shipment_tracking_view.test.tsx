@@ -1,14 +1,12 @@
-import { act, render, screen, within } from '@testing-library/react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { DealModel } from '../../offer/models';
-import { OverlayHost } from '../../overlay';
-import { ProviderScope, type ProviderContainer } from '../../providers';
-import { AppNavigator } from '../../router/app_navigator';
+import type { ProviderContainer } from '../../providers';
 import { pushNamed } from '../../router/navigator';
+import { renderAppNavigator } from '../../router/navigator_testing';
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -18,15 +16,7 @@ afterEach(() => container.dispose());
 async function open(json: Record<string, unknown>) {
   const recorder = createRequestRecorder(() => ({ status: 404, data: {} }));
   container = createHttpTestContainer(recorder.adapter).container;
-  await render(
-    <GestureHandlerRootView>
-      <ProviderScope container={container}>
-        <OverlayHost>
-          <AppNavigator initialRouteName="/settings" />
-        </OverlayHost>
-      </ProviderScope>
-    </GestureHandlerRootView>,
-  );
+  await renderAppNavigator(container);
   const deal = DealModel.fromJson({
     dealRefId: 'D-1',
     requestedAmount: -1,

@@ -33,6 +33,7 @@ import { listingInfoBn } from './sections/listing_info_bn';
 import { listingMenusBn } from './sections/listing_menus_bn';
 import { myAccountBn } from './sections/my_account_bn';
 import { orderPageBn } from './sections/order_page_bn';
+import { shipmentTrackingBn } from './sections/shipment_tracking_bn';
 import { listingMediaBn } from './sections/listing_media_bn';
 import { homeVideosBn } from './sections/home_videos_bn';
 
@@ -289,6 +290,7 @@ export const KorvelLocalizationsBn = {
   ...listingMenusBn,
   ...myAccountBn,
   ...orderPageBn,
+  ...shipmentTrackingBn,
   ...listingMediaBn,
   ...homeVideosBn,
 } satisfies KorvelLocalizations;

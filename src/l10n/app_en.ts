@@ -32,6 +32,7 @@ import { listingInfoEn } from './sections/listing_info_en';
 import { listingMenusEn } from './sections/listing_menus_en';
 import { myAccountEn } from './sections/my_account_en';
 import { orderPageEn } from './sections/order_page_en';
+import { shipmentTrackingEn } from './sections/shipment_tracking_en';
 import { listingMediaEn } from './sections/listing_media_en';
 import { homeVideosEn } from './sections/home_videos_en';
 
@@ -350,6 +351,7 @@ export const KorvelLocalizationsEn = {
   ...listingMenusEn,
   ...myAccountEn,
   ...orderPageEn,
+  ...shipmentTrackingEn,
   ...listingMediaEn,
   ...homeVideosEn,
 };

@@ -33,6 +33,7 @@ import { listingInfoHi } from './sections/listing_info_hi';
 import { listingMenusHi } from './sections/listing_menus_hi';
 import { myAccountHi } from './sections/my_account_hi';
 import { orderPageHi } from './sections/order_page_hi';
+import { shipmentTrackingHi } from './sections/shipment_tracking_hi';
 import { listingMediaHi } from './sections/listing_media_hi';
 import { homeVideosHi } from './sections/home_videos_hi';
 
@@ -289,6 +290,7 @@ export const KorvelLocalizationsHi = {
   ...listingMenusHi,
   ...myAccountHi,
   ...orderPageHi,
+  ...shipmentTrackingHi,
   ...listingMediaHi,
   ...homeVideosHi,
 } satisfies KorvelLocalizations;

@@ -1,4 +1,5 @@
-// Development only: opens the close-code page and the packing box, which no built screen opens.
+// Development only: opens the close-code page, the packing box and the shipment page, which no
+// built screen opens.
 import { offerDetailsRepoProvider } from '../offer/offer_details_repository';
 import { getRootContainer } from '../providers/container';
 
@@ -7,8 +8,24 @@ export async function openDealCloseCode(
   dealRefId: string,
   pushNamed: (name: string, args?: unknown) => unknown,
 ): Promise<void> {
+  await openWithDeal('/deals-close-otp', dealRefId, pushNamed);
+}
+
+/** "/shipment-tracking" for the deal as the signed-in user sees it. */
+export async function openShipmentTracking(
+  dealRefId: string,
+  pushNamed: (name: string, args?: unknown) => unknown,
+): Promise<void> {
+  await openWithDeal('/shipment-tracking', dealRefId, pushNamed);
+}
+
+async function openWithDeal(
+  route: string,
+  dealRefId: string,
+  pushNamed: (name: string, args?: unknown) => unknown,
+): Promise<void> {
   const deal = await getRootContainer().read(offerDetailsRepoProvider).fetchOfferDetails(dealRefId);
-  void pushNamed('/deals-close-otp', deal);
+  void pushNamed(route, deal);
 }
 
 /** "/packing-box", answering what it closed with as JSON (none when left without a result). */

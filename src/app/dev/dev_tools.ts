@@ -79,6 +79,15 @@ export function installDevTools(
         await ending.openDealCloseCode(dealRefId, pushNamed);
       }
     },
+    /** Opens the shipment page of a deal. */
+    openShipmentTracking: async (dealRefId: string) => {
+      if (process.env.EXPO_PUBLIC_DEV_TOOLS === '1') {
+        const ending: typeof import('./deal_ending') =
+          // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only in such builds
+          require('./deal_ending');
+        await ending.openShipmentTracking(dealRefId, pushNamed);
+      }
+    },
     lastPackingBox: undefined as unknown,
     /** Opens the packing box; `lastPackingBox` holds the size it returned, once it is gone. */
     openPackingBox: async () => {

@@ -92,7 +92,8 @@ export function TrackingViewDirectBuySeller({ deal }: { deal: DealModel }) {
   );
 }
 
-function annotationIcon(annotation: string): AppIconName {
+/** The icon of an address by its annotation, in any letter case. */
+export function annotationIcon(annotation: string): AppIconName {
   const key = annotation.toLowerCase();
   if (key === 'home') return 'house';
   if (key === 'work') return 'workOutlined';

@@ -10,6 +10,7 @@ import Animated, {
 import Svg, { Circle, G, Line, Path } from 'react-native-svg';
 
 import { AppColors, withOpacity } from '../theme/colors';
+import type { SvgAsset } from './svg/kit_images';
 
 export const timelineRowHeight = 80;
 const radius = 15;
@@ -45,6 +46,8 @@ export interface KorvelTimelineProps {
   doneGlyph: TimelineGlyph;
   /** Whether row i draws a connector below its marker. */
   hasConnector: (index: number) => boolean;
+  /** A picture inside each hollow marker, by row; the markers stay empty without. */
+  markers?: readonly SvgAsset[];
   testID?: string;
 }
 
@@ -53,6 +56,13 @@ const glyphPaths: Record<TimelineGlyph, string> = {
   tick: 'M-7 0 L-2 5 L7 -5',
   close: 'M-5 -5 L5 5 M5 -5 L-5 5',
 };
+
+const markerInset = 4;
+
+function Marker({ picture: Picture, x, y }: { picture: SvgAsset; x: number; y: number }) {
+  const size = width - 2 * markerInset;
+  return <Picture x={x} y={y} width={size} height={size} />;
+}
 
 const AnimatedLine = Animated.createAnimatedComponent(Line);
 const AnimatedG = Animated.createAnimatedComponent(G);
@@ -98,6 +108,7 @@ export function KorvelTimeline({
   doneColor,
   doneGlyph,
   hasConnector,
+  markers,
   testID,
 }: KorvelTimelineProps) {
   const progress = useSharedValue(0);
@@ -132,6 +143,13 @@ export function KorvelTimeline({
             stroke={muted}
             strokeWidth={1}
           />
+          {markers?.[i] !== undefined && (
+            <Marker
+              picture={markers[i]}
+              x={markerInset}
+              y={timelineRowHeight * i + markerInset}
+            />
+          )}
         </G>
       ))}
       {reached > 0 && (

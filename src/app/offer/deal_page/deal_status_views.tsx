@@ -112,6 +112,7 @@ export function ProgressStatusView({
       <View style={styles.stepRow}>
         <View
           style={[styles.outer, { backgroundColor: look.border }]}
+          accessibilityRole="image"
           accessibilityLabel={label.replace(/\n/g, ' ')}
           testID={`deal-step-${step.originalProgressValue}`}
         >

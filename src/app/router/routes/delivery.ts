@@ -21,9 +21,9 @@ export const deliveryRoutes = {
     screen: screens('DirectBuyOfferDetailsView'),
     args: optionalArg(textKind, () => ''),
   },
-  // ShipmentTrackingView
+  // ShipmentTrackingView, given the deal; no screen opens it yet.
   '/shipment-tracking': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('ShipmentTrackingView'),
     args: requiredArg(screens.kindOf('a DealModel', 'isDealModel')),
   },
   // PayNowPage, given the listing id; the listing is the one its page has loaded.

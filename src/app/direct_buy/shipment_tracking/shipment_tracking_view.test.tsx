@@ -1,0 +1,54 @@
+import { act, screen, within } from '@testing-library/react-native';
+
+import { createRequestRecorder } from '../../http/request_recorder';
+import { createHttpTestContainer } from '../../http/testing';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { DealModel } from '../../offer/models';
+import type { ProviderContainer } from '../../providers';
+import { pushNamed } from '../../router/navigator';
+import { renderAppNavigator } from '../../router/navigator_testing';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+let container: ProviderContainer;
+afterEach(() => container.dispose());
+
+async function open(json: Record<string, unknown>) {
+  const recorder = createRequestRecorder(() => ({ status: 404, data: {} }));
+  container = createHttpTestContainer(recorder.adapter).container;
+  await renderAppNavigator(container);
+  const deal = DealModel.fromJson({
+    dealRefId: 'D-1',
+    requestedAmount: -1,
+    sender: { id: 'u-asha', name: 'Asha Verma' },
+    initiatorDeliveryAddress: { annotation: 'Work', addressLine: '12 Park St', city: 'Kolkata' },
+    ...json,
+  });
+  await act(async () => {
+    void pushNamed('/shipment-tracking', deal);
+  });
+  await screen.findByText('Tracking Details');
+  return recorder;
+}
+
+describe('the shipment page', () => {
+  it('shows the sender giving the amount, the four steps and the address, asking nothing', async () => {
+    const recorder = await open({ callerIsReceiver: false, estimatedDeliveryDate: '2024-03-05' });
+    const gives = screen.getByTestId('shipment-gives');
+    expect(within(gives).getByText('You')).toBeTruthy();
+    expect(within(gives).getByText('Free')).toBeTruthy();
+    for (const step of ['Ordered', 'Shipped', 'Out for Delivery', 'Delivered']) {
+      expect(screen.getByText(step)).toBeTruthy();
+    }
+    expect(screen.getAllByTestId('shipment-date')).toHaveLength(4);
+    expect(screen.getByText('Estimated Delivery by Mar 5')).toBeTruthy();
+    expect(within(screen.getByTestId('shipment-address')).getByText('12 Park St')).toBeTruthy();
+    expect(recorder.requests).toHaveLength(0);
+  });
+
+  it.each([true, null])('keeps the address from a caller-is-receiver of %j', async (side) => {
+    await open({ callerIsReceiver: side });
+    expect(screen.queryByTestId('shipment-address')).toBeNull();
+    expect(screen.queryByText(/Estimated Delivery by/)).toBeNull();
+  });
+});

@@ -49,4 +49,15 @@ describe('KorvelPopUpMenu', () => {
     await advance(500);
     expect(screen.queryByText('Delete', hidden)).toBeNull();
   });
+
+  it('stays open when tapped at once after it appears', async () => {
+    await render(
+      <PaperProvider>
+        <KorvelPopUpMenu options={options} onSelected={jest.fn()} />
+      </PaperProvider>,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+    await advance(500);
+    expect(screen.getAllByRole('menuitem', hidden)).toHaveLength(2);
+  });
 });

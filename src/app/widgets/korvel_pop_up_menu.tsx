@@ -41,17 +41,25 @@ export function KorvelPopUpMenu({
 }: KorvelPopUpMenuProps) {
   const l10n = useKorvelLocalizations();
   const [isOpen, setOpen] = useState(false);
+  // The kit's menu runs a closing animation when it mounts and drops an opening made meanwhile,
+  // so it is mounted with the first tap instead of with the icon.
+  const [isMounted, setMounted] = useState(false);
+  const anchor = (
+    <IconButton
+      accessibilityLabel={l10n.moreOptions}
+      icon={({ size }) => <AppIcon name="moreVert" size={size} color={iconColor} />}
+      onPress={() => {
+        setMounted(true);
+        setOpen(true);
+      }}
+    />
+  );
+  if (!isMounted) return anchor;
   return (
     <Menu
       visible={isOpen}
       onDismiss={() => setOpen(false)}
-      anchor={
-        <IconButton
-          accessibilityLabel={l10n.moreOptions}
-          icon={({ size }) => <AppIcon name="moreVert" size={size} color={iconColor} />}
-          onPress={() => setOpen(true)}
-        />
-      }
+      anchor={anchor}
       contentStyle={styles.menu}
     >
       {options.map((option) => (

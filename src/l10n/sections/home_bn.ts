@@ -15,6 +15,8 @@ export const homeBn: HomeMessages = {
   homeEnterPromoCode: 'এখানে প্রোমো কোড লিখুন',
   homePromoCodeApplied: 'প্রোমো কোড সফলভাবে প্রয়োগ হয়েছে',
   homeClose: 'বন্ধ করুন',
+  homeCloseFoodGate: 'খাবারের অফার বন্ধ করুন',
+  homeOrderFood: 'খাবার অর্ডার করুন',
   homeRecentlyListedProducts: 'সম্প্রতি তালিকাভুক্ত পণ্য',
   homeRecommendedListing: 'প্রস্তাবিত লিস্টিং',
   homeRecentOffers: 'সাম্প্রতিক অফার',

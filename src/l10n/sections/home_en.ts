@@ -13,6 +13,8 @@ export const homeEn = {
   homeEnterPromoCode: 'Enter promo code here',
   homePromoCodeApplied: 'Promo Code applied successfully',
   homeClose: 'Close',
+  homeCloseFoodGate: 'Close the food offer',
+  homeOrderFood: 'Order food',
   homeRecentlyListedProducts: 'Recently Listed Products',
   homeRecommendedListing: 'Recommended Listing',
   homeRecentOffers: 'Recent Offers',

@@ -14,6 +14,8 @@ export const homeHi: HomeMessages = {
   homeEnterPromoCode: 'यहाँ प्रोमो कोड डालें',
   homePromoCodeApplied: 'प्रोमो कोड सफलतापूर्वक लगाया गया',
   homeClose: 'बंद करें',
+  homeCloseFoodGate: 'भोजन ऑफ़र बंद करें',
+  homeOrderFood: 'भोजन मँगाएँ',
   homeRecentlyListedProducts: 'हाल में सूचीबद्ध उत्पाद',
   homeRecommendedListing: 'अनुशंसित लिस्टिंग',
   homeRecentOffers: 'हाल के ऑफ़र',

@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
-/** The food gate's close button, laid over every new home page on its first tab. */
+/** The food gate's close button (in any language), laid over every new home page's first tab. */
 export function foodGateClose(page: Page) {
-  return page.getByTestId('FoodGateWidget').getByRole('button', { name: 'Close the food offer' });
+  return page.getByTestId('food-gate-close');
 }
 
 /**

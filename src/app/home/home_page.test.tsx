@@ -147,9 +147,9 @@ describe('the food gate', () => {
 
   it('opens the food home alone on the stack from its picture', async () => {
     await mountHome();
-    await fireEvent.press(await screen.findByRole('button', { name: 'Order food' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Open Korvel Food' }));
     await act(async () => undefined);
     const state = navigatorKey.getRootState();
-    expect(state.routes.map((route) => route.name)).toEqual(['/korvel-food']);
+    expect(state?.routes.map((route) => route.name)).toEqual(['/korvel-food']);
   });
 });

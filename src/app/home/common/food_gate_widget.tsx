@@ -27,6 +27,7 @@ export function FoodGateWidget({ onClose }: { onClose: () => void }) {
           accessibilityLabel={l10n.homeCloseFoodGate}
           onPress={onClose}
           style={styles.closeArea}
+          testID="food-gate-close"
         >
           <View style={styles.closeCircle}>
             <AppIcon name="close" size={16} color={AppColors.white} />
@@ -34,7 +35,7 @@ export function FoodGateWidget({ onClose }: { onClose: () => void }) {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={l10n.homeOrderFood}
+          accessibilityLabel={l10n.homeOpenFood}
           onPress={() => void pushByName.pushNamedAndRemoveUntil('/korvel-food', () => false)}
           style={styles.picture}
         >

@@ -129,7 +129,7 @@ describe('the food gate', () => {
   const gate = () => screen.queryByTestId('FoodGateWidget');
 
   it('closes for this page only and shows again on a new home page, unless another tab was last', async () => {
-    await mountHome('u-asha');
+    await mountHome();
     await fireEvent.press(await screen.findByRole('button', { name: 'Close the food offer' }));
     expect(gate()).toBeNull();
     await act(async () => {

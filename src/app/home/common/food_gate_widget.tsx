@@ -4,10 +4,16 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { pushByName } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
-import { LazyModule, useLazyModule } from '../../utils/lazy_module';
+import { ChangeNotifierProvider, useWatch } from '../../providers';
+import { VectorAnimationView } from '../../widgets/vector_animation';
+import { LoopingAnimationViewModel } from '../../widgets/vector_animation_file';
 
-// The moving picture waits for its own chunk: the home page's first load stays light.
-const picture = new LazyModule(() => import('./food_gate_picture'));
+// The drawing loads with its own chunk once the gate shows: the home page's first load stays light.
+const foodGateAnimationProvider = ChangeNotifierProvider.autoDispose(
+  () =>
+    new LoopingAnimationViewModel('assets/animations/food_delivery_new_logo.riv', 'Animation 1'),
+  { name: 'foodGateAnimationProvider' },
+);
 
 const pictureWidth = 216.5;
 const pictureHeight = 250;
@@ -18,7 +24,7 @@ const pictureHeight = 250;
  */
 export function FoodGateWidget({ onClose }: { onClose: () => void }) {
   const l10n = useKorvelLocalizations();
-  const Picture = useLazyModule(picture)?.default;
+  const { controller } = useWatch(foodGateAnimationProvider);
   return (
     <View style={styles.layer} testID="FoodGateWidget" onStartShouldSetResponder={() => true}>
       <View style={styles.column}>
@@ -39,7 +45,7 @@ export function FoodGateWidget({ onClose }: { onClose: () => void }) {
           onPress={() => void pushByName.pushNamedAndRemoveUntil('/korvel-food', () => false)}
           style={styles.picture}
         >
-          {Picture && <Picture width={pictureWidth} height={pictureHeight} />}
+          <VectorAnimationView controller={controller} />
         </Pressable>
       </View>
     </View>

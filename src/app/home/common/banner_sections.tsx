@@ -3,7 +3,6 @@ import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { localeProvider } from '../../localization/locale_provider';
-import { showDialog } from '../../overlay';
 import { flavorProvider } from '../../providers/global_providers';
 import { authUserViewModelProvider } from '../../auth/view_model';
 import { rewardReferralViewModelProvider } from '../../reward_referral/view_model';
@@ -203,8 +202,7 @@ export function KorvelFoodSmallBannerView({ payload }: { payload: PayloadModel }
 const couponDialog = new LazyModule(() => import('../../user/coupon_code_dialog'));
 
 async function openCouponCodeDialog(): Promise<void> {
-  const { CouponCodeDialog } = await couponDialog.load();
-  await showDialog<void>((close) => <CouponCodeDialog close={close} />);
+  await (await couponDialog.load()).showCouponCodeDialog();
 }
 
 const pinkAccent = argbColor(0xffff4081);

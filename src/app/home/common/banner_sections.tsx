@@ -170,6 +170,40 @@ export function SmallBannerView({ payload }: { payload: PayloadModel }) {
   );
 }
 
+/** A section's rounded picture as one button: the payload's image, fit and height. */
+function PayloadPictureButton({
+  payload,
+  label,
+  testID,
+  borderRadius,
+  fallbackHeight,
+  onPress,
+}: {
+  payload: PayloadModel;
+  label: string;
+  testID: string;
+  borderRadius: number;
+  fallbackHeight: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={onPress}
+      style={styles.pictureButton}
+    >
+      <CacheImage
+        address={payload.imageUrl ?? ''}
+        fit={payload.headerFit === 'fill' ? 'fill' : 'cover'}
+        borderRadius={borderRadius}
+        style={{ height: payload.headerHeight > 0 ? payload.headerHeight : fallbackHeight }}
+      />
+    </Pressable>
+  );
+}
+
 /** A rounded picture leading into the food section or wherever its link goes. */
 export function KorvelFoodSmallBannerView({ payload }: { payload: PayloadModel }) {
   const ref = useWidgetRef();
@@ -181,20 +215,14 @@ export function KorvelFoodSmallBannerView({ payload }: { payload: PayloadModel }
       foodBannerTapPlan(payload, ref.read(userProvider).isLoggedIn, held.payload?.text ?? null),
     );
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={payload.text ?? ''}
+    <PayloadPictureButton
+      payload={payload}
+      label={payload.text ?? ''}
       testID={`KorvelFoodSmallBanner-${payload.key ?? ''}`}
+      borderRadius={10}
+      fallbackHeight={120}
       onPress={tap}
-      style={styles.foodBanner}
-    >
-      <CacheImage
-        address={payload.imageUrl ?? ''}
-        fit={payload.headerFit === 'fill' ? 'fill' : 'cover'}
-        borderRadius={10}
-        style={{ height: payload.headerHeight > 0 ? payload.headerHeight : 120 }}
-      />
-    </Pressable>
+    />
   );
 }
 
@@ -307,25 +335,19 @@ export function HowKorvelWorksView({ payload }: { payload: PayloadModel }) {
     );
   };
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={l10n.homeHowKorvelWorks}
+    <PayloadPictureButton
+      payload={payload}
+      label={l10n.homeHowKorvelWorks}
       testID="HowKorvelWorksView"
+      borderRadius={6}
+      fallbackHeight={140}
       onPress={open}
-      style={styles.howItWorks}
-    >
-      <CacheImage
-        address={payload.imageUrl ?? ''}
-        fit={payload.headerFit === 'fill' ? 'fill' : 'cover'}
-        borderRadius={6}
-        style={{ height: payload.headerHeight > 0 ? payload.headerHeight : 140 }}
-      />
-    </Pressable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  foodBanner: { marginHorizontal: 10, marginVertical: 5 },
+  pictureButton: { marginHorizontal: 10, marginVertical: 5 },
   promoStrip: { flexDirection: 'row', width: '100%' },
   promoLeft: {
     flexDirection: 'row',
@@ -352,7 +374,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   referPicture: { width: '100%', height: 180 },
-  howItWorks: { marginHorizontal: 10, marginVertical: 5 },
   indicator: {
     position: 'absolute',
     bottom: 0,

@@ -46,6 +46,30 @@ function academy(): string {
   );
 }
 
+function howKorvelWorks(): string {
+  return page(
+    'How Korvel works',
+    html`<h1>How Korvel works</h1>
+      <p class="muted">
+        A stand-in page of the local back end; the real text lives on the public site.
+      </p>
+      <ol>
+        <li>List what you no longer need, with photos and what you would like in return.</li>
+        <li>Get offers in goods, money or coins, and agree in the chat.</li>
+        <li>Meet, hand over, and close the deal with its one-time code.</li>
+      </ol>`,
+  );
+}
+
+function registerRestaurant(): string {
+  return page(
+    'Register your restaurant',
+    html`<h1>Register your restaurant</h1>
+      <p class="muted">A stand-in page of the local back end for the restaurant sign-up.</p>
+      <p>Sign up as a restaurant partner to sell your dishes to traders nearby.</p>`,
+  );
+}
+
 function sendPage(reply: FastifyReply, body: string) {
   return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(body);
 }
@@ -59,6 +83,14 @@ export function registerPublicSite(app: FastifyInstance): void {
     );
     app.get(`/${language}/legal/terms-condition`, async (req, reply) =>
       sendPage(reply, termsConditions()),
+    );
+  }
+  for (const prefix of ['', ...languages.map((language) => `/${language}`)]) {
+    app.get(`${prefix}/about/how-korvel-works`, async (req, reply) =>
+      sendPage(reply, howKorvelWorks()),
+    );
+    app.get(`${prefix}/register-restaurant`, async (req, reply) =>
+      sendPage(reply, registerRestaurant()),
     );
   }
   app.get('/academy', async (req, reply) => sendPage(reply, academy()));

@@ -11,8 +11,9 @@ import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderScope, setRootContainer } from '../providers';
 import { GestureRoot } from '../gesture_root';
 import { AppNavigator } from '../router/app_navigator';
-import { navigatorKey } from '../router/navigator';
+import { navigatorKey, pushByName } from '../router/navigator';
 import { UserViewModel } from '../user/view_model';
+import { homeIndexProvider } from './home_page_logic';
 import { premiumListingViewModel } from './view_model';
 
 // The device has no position to give and the user has not been asked yet.
@@ -121,5 +122,34 @@ describe('the home feed', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Sell' }));
     await act(async () => undefined);
     expect(navigatorKey.getCurrentRoute()?.name).toBe('/login-page');
+  });
+});
+
+describe('the food gate', () => {
+  const gate = () => screen.queryByTestId('FoodGateWidget');
+
+  it('closes for this page only and shows again on a new home page, unless another tab was last', async () => {
+    await mountHome();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Close the food offer' }));
+    expect(gate()).toBeNull();
+    await act(async () => {
+      void pushByName.pushNamedAndRemoveUntil('/home-page', () => false);
+    });
+    expect(await screen.findByTestId('FoodGateWidget')).toBeOnTheScreen();
+
+    setup.container.read(homeIndexProvider.notifier).state = 3;
+    await act(async () => {
+      void pushByName.pushNamedAndRemoveUntil('/home-page', () => false);
+    });
+    expect(screen.getByTestId('HomePage')).toBeOnTheScreen();
+    expect(gate()).toBeNull();
+  });
+
+  it('opens the food home alone on the stack from its picture', async () => {
+    await mountHome();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Open Korvel Food' }));
+    await act(async () => undefined);
+    const state = navigatorKey.getRootState();
+    expect(state?.routes.map((route) => route.name)).toEqual(['/korvel-food']);
   });
 });

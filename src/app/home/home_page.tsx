@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-context';
@@ -27,6 +28,7 @@ import { TradingChatContainerView } from '../trading_chat/trading_chat_container
 import { Dialogs } from '../utils/dialogs';
 import { HomeOfferHeader } from '../widgets/header/header';
 import { Dashboard } from './common/dashboard_view';
+import { FoodGateWidget } from './common/food_gate_widget';
 import { HomeAppBar } from './common/home_app_bar';
 import { Home, useCoinBalanceText } from './common/home_view';
 import { HomeViewArgs } from './models';
@@ -108,6 +110,11 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
     cachedProfile: null,
   }));
   const [profileLoaded, setProfileLoaded] = useState(0);
+  // Closed once per page: a page built anew shows the gate again.
+  const [foodGateClosed, setFoodGateClosed] = useState(false);
+  // Only the page on top lays it out: a page pushed over the home page must not sit under it.
+  const isOnTop = useIsFocused();
+  const showFoodGate = isOnTop && !foodGateClosed && ref.read(homeIndexProvider) === 0;
 
   const showTab = (index: number) => {
     setTabIndex(index);
@@ -205,6 +212,7 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
             onSell={sell}
             bottomInset={bottomInset}
           />
+          {showFoodGate && <FoodGateWidget onClose={() => setFoodGateClosed(true)} />}
         </SafeAreaView>
       </ConnectivityWrapper>
     </ScreenWithDrawer>

@@ -23,8 +23,15 @@ export interface OpenWebpageOptions {
  * language code for any language but English, then the path (which starts with "/").
  */
 function publicPageAddress(ref: Pick<ProviderReader, 'read'>, path: string): string {
-  const languageCode = ref.read(localeProvider).languageCode;
-  const site = ref.read(flavorProvider)?.shareUrl ?? '';
+  return publicSiteAddress(
+    ref.read(flavorProvider)?.shareUrl ?? '',
+    ref.read(localeProvider).languageCode,
+    path,
+  );
+}
+
+/** A page of the public site `site` in the language `languageCode`, as above. */
+export function publicSiteAddress(site: string, languageCode: string, path: string): string {
   const base = languageCode === 'en' ? site : `${site}/${languageCode}`;
   return `${base}${path}`;
 }

@@ -38,6 +38,8 @@ const files: Readonly<Record<string, () => Promise<VectorAnimationFile>>> = {
     (await import('./vector_animations/matchbox_empty')).matchboxEmptyFile,
   'assets/animations/waiting_for_otp_partner.riv': async () =>
     (await import('./vector_animations/waiting_for_otp_partner')).waitingForOtpPartnerFile,
+  'assets/animations/food_delivery_new_logo.riv': async () =>
+    (await import('./vector_animations/food_delivery_new_logo')).foodDeliveryNewLogoFile,
 };
 
 /** Loads an animation file; an unknown path or a failed load rejects. */

@@ -1,5 +1,6 @@
 import { FireAnalytics } from '../../../services/analytics/fire_analytics';
 import type { BannerModel } from '../../../services/strapi/payload_model';
+import { ConsumerHomeArgs } from '../../korvel_food/consumer/home/models';
 import { bottomNavigationViewModel } from '../../components/bottom_bar/view_model';
 import type { WidgetRef } from '../../providers';
 import { rewardReferralViewModelProvider } from '../../reward_referral/view_model';
@@ -37,6 +38,13 @@ export async function runBannerPlan(ref: WidgetRef, plan: BannerPlan): Promise<v
       break;
     case 'guestWebpage':
       void openWebpage(ref, plan.title, plan.path, true, { isUnAuthUser: true });
+      break;
+    case 'guestFoodHome':
+      await pushByName.pushNamedAndRemoveUntil(
+        '/korvel-food',
+        () => false,
+        new ConsumerHomeArgs(0),
+      );
       break;
     case 'signIn':
       void navigateToSignInScreen(ref, plan.route, { navigatingTabIndex: 0 });

@@ -1,5 +1,11 @@
 import { PayloadModel } from '../../../services/strapi/payload_model';
-import { bannerEntries, bannerTapPlan, smallBannerTapPlan } from './banner_logic';
+import {
+  bannerEntries,
+  bannerTapPlan,
+  foodBannerTapPlan,
+  howKorvelWorksAddress,
+  smallBannerTapPlan,
+} from './banner_logic';
 
 const entry = (...banners: Record<string, unknown>[]) => PayloadModel.fromJson({ banner: banners });
 const banner = (values: Record<string, unknown>) => entry(values).banner![0];
@@ -126,5 +132,66 @@ describe('the banner carousel', () => {
     expect(smallBannerTapPlan(PayloadModel.fromJson(values), isLoggedIn)).toMatchObject(
       plan as object,
     );
+  });
+
+  it.each<[string, Record<string, unknown>, boolean, string | null, unknown]>([
+    ['no link', { text: 'x' }, false, null, { kind: 'none' }],
+    [
+      'food, signed in',
+      { queryUrl: '/korvel-food' },
+      true,
+      null,
+      { kind: 'push', name: '/korvel-food', args: undefined, clearStack: true, wait: false },
+    ],
+    ['food, guest', { queryUrl: '/korvel-food?x=1' }, false, null, { kind: 'guestFoodHome' }],
+    [
+      'restaurants, signed in',
+      { text: 'R', queryUrl: '/korvel-food/register-restaurant', webUrl: '/join' },
+      true,
+      null,
+      { kind: 'registerRestaurant', webUrl: '/join', title: 'R' },
+    ],
+    [
+      'restaurants, guest',
+      { queryUrl: '/korvel-food/register-restaurant' },
+      false,
+      null,
+      { kind: 'guestWebpage', title: '', path: '' },
+    ],
+    [
+      'a search titled by the held payload',
+      { text: 'Own', queryUrl: '/search?q=tv' },
+      false,
+      'Held',
+      { kind: 'push', name: '/search', args: { q: 'tv', src: 'banner', title: 'Held' } },
+    ],
+    [
+      'a search with no payload held',
+      { text: 'Own', queryUrl: '/search' },
+      true,
+      null,
+      { kind: 'push', name: '/search', args: { src: 'banner', title: '' }, clearStack: true },
+    ],
+    [
+      'the wallet, guest',
+      { queryUrl: '/wallet' },
+      false,
+      null,
+      { kind: 'signIn', route: '/home-page' },
+    ],
+  ])('a food banner tap: %s', (_name, values, isLoggedIn, held, plan) => {
+    expect(foodBannerTapPlan(PayloadModel.fromJson(values), isLoggedIn, held)).toMatchObject(
+      plan as object,
+    );
+  });
+});
+
+describe('the how-it-works page', () => {
+  it.each([
+    ['en', 'https://korvel.test/about/how-korvel-works?fromMobileApp'],
+    ['hi', 'https://korvel.test/hi/about/how-korvel-works?fromMobileApp'],
+    ['bn', 'https://korvel.test/bn/about/how-korvel-works?fromMobileApp'],
+  ])('in %s is at %s', (language, address) => {
+    expect(howKorvelWorksAddress('https://korvel.test', language)).toBe(address);
   });
 });

@@ -1,4 +1,5 @@
 import type { BannerModel, PayloadModel } from '../../../services/strapi/payload_model';
+import { publicSiteAddress } from '../../utils/web_pages';
 import { parseQueryAddress } from './home_dispatcher';
 
 const foodHome = '/korvel-food';
@@ -19,6 +20,8 @@ export type BannerPlan =
   | { kind: 'web'; title: string; url: string }
   | { kind: 'registerRestaurant'; webUrl: string; title: string }
   | { kind: 'guestWebpage'; title: string; path: string }
+  /** A guest's food home, opened on its first tab. */
+  | { kind: 'guestFoodHome' }
   | { kind: 'signIn'; route: string };
 
 /** Only a parsed http or https address opens as a web page; anything else is not one. */
@@ -100,14 +103,21 @@ function searchArgs(args: Record<string, string>, title: string | null): Record<
   return completed;
 }
 
-/** A small banner's tap; without a link the tap does nothing. */
-export function smallBannerTapPlan(payload: PayloadModel, isLoggedIn: boolean): BannerPlan {
+/**
+ * A small banner's tap; without a link the tap does nothing. `searchTitle` completes the search
+ * page's arguments (none leaves the title out).
+ */
+export function smallBannerTapPlan(
+  payload: PayloadModel,
+  isLoggedIn: boolean,
+  searchTitle: string | null = payload.text,
+): BannerPlan {
   const { path, args } = linkOf(payload.queryUrl);
   if (path === '') return { kind: 'none' };
   const search = (clearStack: boolean): BannerPlan => ({
     kind: 'push',
     name: '/search',
-    args: searchArgs(args, payload.text),
+    args: searchArgs(args, searchTitle),
     clearStack,
     wait: true,
   });
@@ -124,4 +134,32 @@ export function smallBannerTapPlan(payload: PayloadModel, isLoggedIn: boolean): 
     return { kind: 'push', name: '/list', args, clearStack: false, wait: false };
   if (path === '/search') return search(false);
   return { kind: 'signIn', route: '/home-page' };
+}
+
+/**
+ * A food banner's tap: the small banner's, with the food home and the restaurant sign-up added.
+ * `heldTitle` is the title of the payload its link's view model holds.
+ */
+export function foodBannerTapPlan(
+  payload: PayloadModel,
+  isLoggedIn: boolean,
+  heldTitle: string | null,
+): BannerPlan {
+  const { path } = linkOf(payload.queryUrl);
+  const title = payload.text ?? '';
+  const webUrl = payload.webUrl ?? '';
+  if (isLoggedIn) {
+    if (path === foodHome)
+      return { kind: 'push', name: foodHome, args: undefined, clearStack: true, wait: false };
+    if (path === registerRestaurant) return { kind: 'registerRestaurant', webUrl, title };
+  } else {
+    if (path === foodHome) return { kind: 'guestFoodHome' };
+    if (path === registerRestaurant) return { kind: 'guestWebpage', title, path: webUrl };
+  }
+  return smallBannerTapPlan(payload, isLoggedIn, heldTitle ?? '');
+}
+
+/** The how-it-works page of the public site, in the app's language. */
+export function howKorvelWorksAddress(site: string, languageCode: string): string {
+  return publicSiteAddress(site, languageCode, '/about/how-korvel-works?fromMobileApp');
 }

@@ -1,17 +1,37 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { localeProvider } from '../../localization/locale_provider';
+import { flavorProvider } from '../../providers/global_providers';
+import { authUserViewModelProvider } from '../../auth/view_model';
+import { rewardReferralViewModelProvider } from '../../reward_referral/view_model';
+import { pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
+import { loginRoute, webViewLegalDocsRoute } from '../../router/route_names';
+import { AppIcon } from '../../theme/icons';
+import { userViewModelProvider } from '../../user/view_model';
+import { LazyModule } from '../../utils/lazy_module';
+import { WebViewLegalDocsArgs } from '../../web_view/models';
+import { CircularProgressBar } from '../../widgets/circular_progress_bar';
+import { TextWithStyle, TitleWidget } from '../../widgets/text_with_style';
+import { smallBannerViewModel } from '../section_view_models';
+
 import type { BannerModel, PayloadModel } from '../../../services/strapi/payload_model';
 import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
 import { userProvider } from '../../auth/providers';
 import { useWatch, useWidgetRef } from '../../providers';
-import { AppColors, withOpacity } from '../../theme/colors';
+import { AppColors, argbColor, withOpacity } from '../../theme/colors';
 import { CacheImage } from '../../widgets/cache_image';
 import { KorvelCarousel } from '../../widgets/carousel';
-import { TitleWidget } from '../../widgets/text_with_style';
 import { foodViewModelProvider } from '../food_view_model';
 import { logBannerClick, runBannerPlan } from './banner_actions';
-import { bannerEntries, bannerTapPlan, smallBannerTapPlan } from './banner_logic';
+import {
+  bannerEntries,
+  bannerTapPlan,
+  foodBannerTapPlan,
+  howKorvelWorksAddress,
+  smallBannerTapPlan,
+} from './banner_logic';
 import { parseQueryAddress } from './home_dispatcher';
 
 function Dot({ active }: { active: boolean }) {
@@ -99,6 +119,11 @@ export function BannerUI() {
 export function SmallBannerView({ payload }: { payload: PayloadModel }) {
   const ref = useWidgetRef();
   useWatch(userProvider);
+  // The food banner of the same link reads this title for its search.
+  const link = payload.queryUrl ?? '';
+  useEffect(() => {
+    ref.read(smallBannerViewModel(link)).payload = payload;
+  }, [ref, link, payload]);
   const grey = (payload.queryUrl ?? '') === '/reward_referral/redeem-voucher';
   const hasImage = (payload.imageUrl ?? '') !== '';
   return (
@@ -145,7 +170,210 @@ export function SmallBannerView({ payload }: { payload: PayloadModel }) {
   );
 }
 
+/** A section's rounded picture as one button: the payload's image, fit and height. */
+function PayloadPictureButton({
+  payload,
+  label,
+  testID,
+  borderRadius,
+  fallbackHeight,
+  onPress,
+}: {
+  payload: PayloadModel;
+  label: string;
+  testID: string;
+  borderRadius: number;
+  fallbackHeight: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={onPress}
+      style={styles.pictureButton}
+    >
+      <CacheImage
+        address={payload.imageUrl ?? ''}
+        fit={payload.headerFit === 'fill' ? 'fill' : 'cover'}
+        borderRadius={borderRadius}
+        style={{ height: payload.headerHeight > 0 ? payload.headerHeight : fallbackHeight }}
+      />
+    </Pressable>
+  );
+}
+
+/** A rounded picture leading into the food section or wherever its link goes. */
+export function KorvelFoodSmallBannerView({ payload }: { payload: PayloadModel }) {
+  const ref = useWidgetRef();
+  useWatch(userProvider);
+  const held = useWatch(smallBannerViewModel(payload.queryUrl ?? ''));
+  const tap = () =>
+    void runBannerPlan(
+      ref,
+      foodBannerTapPlan(payload, ref.read(userProvider).isLoggedIn, held.payload?.text ?? null),
+    );
+  return (
+    <PayloadPictureButton
+      payload={payload}
+      label={payload.text ?? ''}
+      testID={`KorvelFoodSmallBanner-${payload.key ?? ''}`}
+      borderRadius={10}
+      fallbackHeight={120}
+      onPress={tap}
+    />
+  );
+}
+
+// The promo-code form waits for its first "Apply": the feed's first load stays light.
+const couponDialog = new LazyModule(() => import('../../user/coupon_code_dialog'));
+
+async function openCouponCodeDialog(): Promise<void> {
+  await (await couponDialog.load()).showCouponCodeDialog();
+}
+
+const pinkAccent = argbColor(0xffff4081);
+
+/** The signed-in user's promo-code strip: the applied code, or "Apply" for the form. */
+export function ApplyPromoCode() {
+  const l10n = useKorvelLocalizations();
+  const user = useWatch(userViewModelProvider);
+  const { width } = useWindowDimensions();
+  const code = user.userDetails?.promoCode ?? '';
+  const applied = code !== '';
+  return (
+    <View style={[styles.promoStrip, { height: width * 0.17 }]} testID="ApplyPromoCode">
+      <View style={[styles.promoLeft, { flex: 4 }]}>
+        <AppIcon name="promoCode" size={27} color={pinkAccent} />
+        <View style={styles.promoTexts}>
+          <TextWithStyle
+            text={applied ? l10n.homeAppliedPromoCode : l10n.homeApplyPromoCode}
+            color={pinkAccent}
+            fontSize={13}
+            fontWeight={600}
+          />
+          {!applied && (
+            <TextWithStyle
+              text={l10n.homeGetGiftVouchers}
+              color={AppColors.black}
+              fontSize={10}
+              fontWeight={400}
+            />
+          )}
+        </View>
+      </View>
+      <View style={[styles.promoRight, { flex: 2 }]}>
+        {applied ? (
+          <TextWithStyle
+            text={code}
+            color={AppColors.white}
+            fontSize={14}
+            fontWeight={800}
+            maxLines={2}
+            textAlign="center"
+          />
+        ) : user.isApplyingPromoCode ? (
+          <CircularProgressBar />
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={l10n.apply}
+            onPress={() => void openCouponCodeDialog()}
+            style={styles.promoButton}
+          >
+            <TextWithStyle
+              text={l10n.apply}
+              color={pinkAccent}
+              fontSize={12}
+              fontWeight={600}
+              maxLines={2}
+            />
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** The refer-a-friend picture: a signed-in user shares the invitation, a guest signs in first. */
+export function ReferFriend({ payload }: { payload: PayloadModel }) {
+  const ref = useWidgetRef();
+  const tap = () => {
+    if (ref.read(userProvider).isLoggedIn) {
+      void ref.read(rewardReferralViewModelProvider).createRewardReferralLink(false);
+      return;
+    }
+    ref.read(authUserViewModelProvider).currentPage = '';
+    void pushNamedAndRemoveUntil(loginRoute, () => false);
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={payload.text ?? ''}
+      testID="ReferFriend"
+      onPress={tap}
+    >
+      <CacheImage address={payload.imageUrl ?? ''} fit="contain" style={styles.referPicture} />
+    </Pressable>
+  );
+}
+
+/** The picture that opens the how-it-works page of the public site in the app's language. */
+export function HowKorvelWorksView({ payload }: { payload: PayloadModel }) {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  const locale = useWatch(localeProvider);
+  const open = () => {
+    const address = howKorvelWorksAddress(
+      ref.read(flavorProvider)?.shareUrl ?? '',
+      locale.languageCode,
+    );
+    void pushNamed(
+      webViewLegalDocsRoute,
+      new WebViewLegalDocsArgs(address, l10n.homeHowKorvelWorks),
+    );
+  };
+  return (
+    <PayloadPictureButton
+      payload={payload}
+      label={l10n.homeHowKorvelWorks}
+      testID="HowKorvelWorksView"
+      borderRadius={6}
+      fallbackHeight={140}
+      onPress={open}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
+  pictureButton: { marginHorizontal: 10, marginVertical: 5 },
+  promoStrip: { flexDirection: 'row', width: '100%' },
+  promoLeft: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 18,
+    gap: 10,
+    backgroundColor: withOpacity(pinkAccent, 0.08),
+    borderTopRightRadius: 30,
+    borderBottomRightRadius: 30,
+  },
+  promoTexts: { justifyContent: 'center' },
+  promoRight: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: pinkAccent,
+    borderTopLeftRadius: 30,
+    borderBottomLeftRadius: 30,
+    paddingHorizontal: 8,
+  },
+  promoButton: {
+    backgroundColor: AppColors.white,
+    borderRadius: 4,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  referPicture: { width: '100%', height: 180 },
   indicator: {
     position: 'absolute',
     bottom: 0,

@@ -24,7 +24,14 @@ import { afterFrame, delay } from '../../utils/scheduler';
 import { useVisibleFraction } from '../../utils/visibility';
 import { ErrorPageView } from '../../widgets/error_page_view';
 import { onSectionTouched, onSectionVisibility, reloadHomeData } from './feed_actions';
-import { BannerUI, SmallBannerView } from './banner_sections';
+import {
+  ApplyPromoCode,
+  BannerUI,
+  HowKorvelWorksView,
+  KorvelFoodSmallBannerView,
+  ReferFriend,
+  SmallBannerView,
+} from './banner_sections';
 import { collectionSections } from './collection_sections';
 import { GiftVoucherView } from './gift_voucher_view';
 import { feedItemKeys, getDesiredWidgetType, type DispatchContext } from './home_dispatcher';
@@ -147,6 +154,19 @@ function FeedSection({ entry, context }: { entry: PayloadModel; context: Dispatc
       break;
     case 'SmallBannerView':
       section = <SmallBannerView payload={entry} />;
+      break;
+    case 'KorvelFoodSmallBanner':
+    case 'RegisterRestaurantBanner':
+      section = <KorvelFoodSmallBannerView payload={entry} />;
+      break;
+    case 'ApplyPromoCode':
+      section = <ApplyPromoCode />;
+      break;
+    case 'ReferFriend':
+      section = <ReferFriend payload={entry} />;
+      break;
+    case 'HowKorvelWorksView':
+      section = <HowKorvelWorksView payload={entry} />;
       break;
     case 'KorvelGiftVoucher':
       section = <GiftVoucherView payload={entry} />;

@@ -1,0 +1,80 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { PayloadModel } from '../../../services/strapi/payload_model';
+import { ConsumerHomeArgs } from '../../korvel_food/consumer/home/models';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { mountSignedIn, settle } from '../../profile/screen_testing';
+import { createAppRouter } from '../../router/app_router';
+import * as navigator from '../../router/navigator';
+import { userViewModelProvider } from '../../user/view_model';
+import { ApplyPromoCode, KorvelFoodSmallBannerView } from './banner_sections';
+
+const food = PayloadModel.fromJson({ text: 'Order food', queryUrl: '/korvel-food' });
+const router = createAppRouter({
+  '/': { screen: () => <Text>start</Text> },
+  '/settings': {
+    screen: () => (
+      <>
+        <ApplyPromoCode />
+        <KorvelFoodSmallBannerView payload={food} />
+      </>
+    ),
+  },
+});
+
+const ok = () => ({ status: 200, data: { success: true, code: 200, payload: null } });
+
+async function open(promoCode: string | null, guest = false) {
+  return mountSignedIn(router, ok, promoCode === null ? {} : { promoCode }, {
+    guest,
+    open: () => void navigator.pushNamed('/settings'),
+  });
+}
+
+beforeAll(() => setKorvelLanguage('en'));
+afterEach(() => jest.restoreAllMocks());
+
+describe('ApplyPromoCode', () => {
+  it.each([null, ''])(
+    'offers "Apply" to a profile with the code %p, a spinner while applying',
+    async (code) => {
+      const { container } = await open(code);
+      expect(screen.getByText('Apply Promo Code')).toBeOnTheScreen();
+      expect(screen.getByText('Get amazing gift vouchers')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Apply' })).toBeOnTheScreen();
+      const user = container.read(userViewModelProvider);
+      await act(async () => {
+        user.isApplyingPromoCode = true;
+        user.notifyListeners();
+      });
+      expect(screen.queryByRole('button', { name: 'Apply' })).toBeNull();
+    },
+  );
+
+  it('shows the applied code', async () => {
+    await open('KOR50');
+    expect(screen.getByText('Applied Promo Code')).toBeOnTheScreen();
+    expect(screen.getByText('KOR50')).toBeOnTheScreen();
+    expect(screen.queryByText('Get amazing gift vouchers')).toBeNull();
+  });
+
+  it('opens the promo-code form', async () => {
+    await open(null);
+    await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    await settle();
+    expect(await screen.findByTestId('promo_code_field')).toBeOnTheScreen();
+  });
+});
+
+describe('KorvelFoodSmallBannerView', () => {
+  it('opens the food home alone, on its first tab for a guest', async () => {
+    const push = jest.spyOn(navigator.pushByName, 'pushNamedAndRemoveUntil');
+    await open(null, true);
+    await fireEvent.press(screen.getByRole('button', { name: 'Order food' }));
+    await settle();
+    expect(push.mock.calls[0]?.[0]).toBe('/korvel-food');
+    expect(push.mock.calls[0]?.[1]('/home-page')).toBe(false);
+    expect(push.mock.calls[0]?.[2]).toEqual(new ConsumerHomeArgs(0));
+  });
+});

@@ -1,0 +1,75 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { pushByName } from '../../router/navigator';
+import { AppColors, withOpacity } from '../../theme/colors';
+import { AppIcon } from '../../theme/icons';
+import { ChangeNotifierProvider, useWatch } from '../../providers';
+import { VectorAnimationView } from '../../widgets/vector_animation';
+import { LoopingAnimationViewModel } from '../../widgets/vector_animation_file';
+
+// The drawing loads with its own chunk once the gate shows: the home page's first load stays light.
+const foodGateAnimationProvider = ChangeNotifierProvider.autoDispose(
+  () =>
+    new LoopingAnimationViewModel('assets/animations/food_delivery_new_logo.riv', 'Animation 1'),
+  { name: 'foodGateAnimationProvider' },
+);
+
+const pictureWidth = 216.5;
+const pictureHeight = 250;
+
+/**
+ * The dimmed layer over the home tab that leads into the food section. Only its two buttons
+ * react: the close button hides it for this page, the picture opens the food home alone.
+ */
+export function FoodGateWidget({ onClose }: { onClose: () => void }) {
+  const l10n = useKorvelLocalizations();
+  const { controller } = useWatch(foodGateAnimationProvider);
+  return (
+    <View style={styles.layer} testID="FoodGateWidget" onStartShouldSetResponder={() => true}>
+      <View style={styles.column}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.homeCloseFoodGate}
+          onPress={onClose}
+          style={styles.closeArea}
+          testID="food-gate-close"
+        >
+          <View style={styles.closeCircle}>
+            <AppIcon name="close" size={16} color={AppColors.white} />
+          </View>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.homeOpenFood}
+          onPress={() => void pushByName.pushNamedAndRemoveUntil('/korvel-food', () => false)}
+          style={styles.picture}
+        >
+          <VectorAnimationView controller={controller} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: withOpacity(AppColors.black, 0.5),
+    justifyContent: 'flex-end',
+    alignItems: 'flex-end',
+  },
+  column: { alignItems: 'flex-end' },
+  closeArea: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  closeCircle: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    borderWidth: 1.5,
+    borderColor: AppColors.white,
+    backgroundColor: AppColors.nearBlack,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: pictureWidth, height: pictureHeight },
+});

@@ -12,9 +12,13 @@ export function foodGateClose(page: Page) {
 export async function closeFoodGateWhenShown(page: Page): Promise<void> {
   if (watched.has(page)) return;
   watched.add(page);
-  // A page pushed at once over the new home page takes the gate away before the click lands.
-  await page.addLocatorHandler(foodGateClose(page), (button) =>
-    button.click({ timeout: 3000 }).catch(() => undefined),
+  // A page pushed at once over the new home page takes the gate away before the click lands, and
+  // a dialog over the gate (the first sign-in's e-mail prompt) keeps it from being clicked: the
+  // test then goes on with the gate still there.
+  await page.addLocatorHandler(
+    foodGateClose(page),
+    (button) => button.click({ timeout: 3000 }).catch(() => undefined),
+    { noWaitAfter: true },
   );
 }
 

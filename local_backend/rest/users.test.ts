@@ -281,6 +281,7 @@ describe('the first profile of a sign-up', () => {
     expect(res.status).toBe(200);
     expect(res.json().payload).toMatchObject({
       name: 'Nisha Roy',
+      displayName: 'Nisha Roy',
       mobile: '+919811112222',
       dob: '',
       gender: '',

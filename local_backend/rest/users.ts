@@ -440,7 +440,12 @@ export function registerUsersRoutes(api: RestService): void {
         const value = update[key];
         if (value !== undefined) (profile as unknown as Record<string, unknown>)[key] = value;
       }
-      if (update.name) cloud.auth.setDisplayName(req.user.uid, update.name);
+      if (update.name) {
+        cloud.auth.setDisplayName(req.user.uid, update.name);
+        // The profile's display name is the account's: the home page reads it to know the
+        // profile is complete.
+        profile.displayName = update.name;
+      }
       if (req.body.displayName !== undefined && profile.name === null) {
         profile.name = req.body.displayName;
       }

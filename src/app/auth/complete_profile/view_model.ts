@@ -118,7 +118,8 @@ export class CompleteProfileViewModel extends ViewModel {
       );
       if (profile) {
         this.userDetails = profile;
-        void this.read(userLocalDataSourceProvider).upsert(profile);
+        // The home page reads this copy to decide whether the profile is complete.
+        await this.read(userLocalDataSourceProvider).upsert(profile);
         this.error = null;
         await this.navigateHomeView();
       } else {

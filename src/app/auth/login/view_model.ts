@@ -107,7 +107,8 @@ export class LoginViewModel extends ViewModel {
         gender: null,
       });
       if (profile) {
-        void this.read(userLocalDataSourceProvider).upsert(profile);
+        // The home page reads this copy to decide whether the profile is complete.
+        await this.read(userLocalDataSourceProvider).upsert(profile);
         this.error = null;
         void this.navigateHomeView(profile).catch(showRoutingFailure);
       } else {

@@ -1,14 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createRequestRecorder, type RecordedRequest } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { OverlayHost } from '../../overlay';
-import { ProviderScope, type ProviderContainer } from '../../providers';
-import { AppNavigator } from '../../router/app_navigator';
+import type { ProviderContainer } from '../../providers';
 import { pushNamed } from '../../router/navigator';
-import { korvelToastConfig } from '../../utils/toasts';
+import { renderAppNavigator } from '../../router/navigator_testing';
 import { DealModel } from '../models';
 import { enableSubmitButton } from './report_deal_view_model';
 
@@ -35,15 +32,7 @@ async function open(answer: (request: RecordedRequest) => unknown) {
   const setup = createHttpTestContainer(recorder.adapter);
   setup.auth.signIn('u-asha');
   container = setup.container;
-  await render(
-    <GestureHandlerRootView>
-      <ProviderScope container={container}>
-        <OverlayHost toastConfig={korvelToastConfig}>
-          <AppNavigator initialRouteName="/settings" />
-        </OverlayHost>
-      </ProviderScope>
-    </GestureHandlerRootView>,
-  );
+  await renderAppNavigator(container);
   await act(async () => {
     void pushNamed('/deals-report', DealModel.fromJson({ dealRefId: 'D-7' }));
   });

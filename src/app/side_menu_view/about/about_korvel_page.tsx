@@ -9,7 +9,7 @@ import { pushNamed } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { webViewLegalDocsRoute } from '../../router/route_names';
 import { AppColors } from '../../theme/colors';
-import { launchURL } from '../../utils/web_pages';
+import { launchURL, publicSiteAddress } from '../../utils/web_pages';
 import { WebViewLegalDocsArgs } from '../../web_view/models';
 import { CommonHeader } from '../../widgets/header/header';
 import { TextWithStyle } from '../../widgets/text_with_style';
@@ -25,7 +25,7 @@ export function termsPathOf(audience: number): string {
 
 /** The public site in the app's language: "/" and the code follow for any language but English. */
 export function siteBaseOf(publicUrl: string, languageCode: string): string {
-  return languageCode === 'en' ? publicUrl : `${publicUrl}/${languageCode}`;
+  return publicSiteAddress(publicUrl, languageCode, '');
 }
 
 /** The app's page in the platform's store; none on the web. */

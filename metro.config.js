@@ -12,9 +12,28 @@ const paperIconModules = new Set([
 ]);
 const paperFolder = `${path.sep}react-native-paper${path.sep}`;
 
+// On the web, react-native-web's `Animated` builds its list wrappers (and so the whole virtualized
+// list) into every bundle that animates anything; these stand-ins load them on first use.
+const lazyAnimatedLists = new Map([
+  ['./components/AnimatedFlatList', 'src/app/widgets/animated_lists/animated_flat_list.ts'],
+  ['./components/AnimatedSectionList', 'src/app/widgets/animated_lists/animated_section_list.ts'],
+]);
+const webAnimated = path.join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconModules.has(moduleName) && context.originModulePath.includes(paperFolder)) {
     return { type: 'sourceFile', filePath: paperKitIcons };
+  }
+  const lazyList = lazyAnimatedLists.get(moduleName);
+  if (lazyList && platform === 'web' && context.originModulePath.endsWith(webAnimated)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, lazyList) };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -1,5 +1,5 @@
 import type { NavigationState } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -176,7 +176,8 @@ function useSavedPreferences(ref: ProviderReader): boolean {
       .finally(() => {
         if (!isActive) return;
         ref.read(localeProvider).getSelectedLocal();
-        setReady(true);
+        // The whole app renders now: as a transition, in slices, with the waiting page up.
+        startTransition(() => setReady(true));
       });
     return () => {
       isActive = false;

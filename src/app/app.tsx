@@ -1,5 +1,5 @@
 import type { NavigationState } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -27,7 +27,7 @@ import { AppColors } from './theme/colors';
 import { useAppFonts } from './theme/font_loading';
 import { lightNavigationTheme } from './theme/navigation_theme';
 import { KorvelLogger } from './utils/logger';
-import { afterFrame } from './utils/scheduler';
+import { whenIdle } from './utils/scheduler';
 import { useSizeUtilsInit } from './utils/size_utils';
 import { korvelToastConfig } from './utils/toasts';
 
@@ -141,7 +141,9 @@ function startAppServices(ref: ProviderReader): void {
   }
   void ref.read(sharedPreferencesServiceProvider).resetSuggestOfferDetails();
   ref.read(dynamicLinksProvider).initDynamicLinks();
-  void afterFrame().then(() => {
+  // The content configuration is for later screens (home's categories among them); the first
+  // screen paints without it.
+  void whenIdle().then(() => {
     const strapi = ref.read(strapiViewModelProvider);
     void strapi.getMobileConfig();
     void strapi.getPopularProductConfig();
@@ -174,7 +176,8 @@ function useSavedPreferences(ref: ProviderReader): boolean {
       .finally(() => {
         if (!isActive) return;
         ref.read(localeProvider).getSelectedLocal();
-        setReady(true);
+        // The whole app renders now: as a transition, in slices, with the waiting page up.
+        startTransition(() => setReady(true));
       });
     return () => {
       isActive = false;

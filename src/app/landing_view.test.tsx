@@ -1,5 +1,5 @@
 import { UserInfo } from './user/models';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { appLifecycleProvider, type AppLifecycle } from '../services/app_lifecycle';
@@ -297,15 +297,16 @@ describe('a failing access check', () => {
 });
 
 describe('the link that launched the app', () => {
-  async function launchWith(link: string | null) {
+  const stubServices = (): LandingServices => ({
+    registerNotification: jest.fn(async () => {}),
+    logDeviceAndOSBasedProperty: jest.fn(async () => {}),
+    checkUpdate: jest.fn(async () => {}),
+  });
+
+  async function launchWith(link: string | null, services = stubServices()) {
     const handled: string[] = [];
     const platform = createMemoryPlatform();
     platform.dynamicLinks = new MemoryDynamicLinks(link);
-    const services: LandingServices = {
-      registerNotification: jest.fn(async () => {}),
-      logDeviceAndOSBasedProperty: jest.fn(async () => {}),
-      checkUpdate: jest.fn(async () => {}),
-    };
     const container = new ProviderContainer({
       overrides: [
         platformProvider.overrideWithValue(platform),
@@ -354,10 +355,29 @@ describe('the link that launched the app', () => {
     expect(result.checkUni).toHaveBeenCalledTimes(uniChecks);
   });
 
-  it('records "/" as where sign-in returns to and starts the device properties and update check', async () => {
-    const { services, container } = await launchWith(null);
-    expect(container.read(authUserViewModelProvider).currentPage).toBe('/');
-    expect(services.logDeviceAndOSBasedProperty).toHaveBeenCalledTimes(1);
-    expect(services.checkUpdate).toHaveBeenCalledTimes(1);
+  it('records "/" as where sign-in returns to, and starts push registration, the device properties and the update check once the app is idle', async () => {
+    const idle: IdleRequestCallback[] = [];
+    const original = globalThis.requestIdleCallback;
+    globalThis.requestIdleCallback = (callback) => idle.push(callback);
+    try {
+      const services = stubServices();
+      const launched = launchWith(null, services);
+      await waitFor(() => expect(idle).toHaveLength(3));
+      expect(screen.getByTestId('OnBoardingPage')).toBeTruthy();
+      expect(services.registerNotification).not.toHaveBeenCalled();
+      expect(services.logDeviceAndOSBasedProperty).not.toHaveBeenCalled();
+      expect(services.checkUpdate).not.toHaveBeenCalled();
+
+      act(() => {
+        for (const callback of idle.splice(0))
+          callback({ didTimeout: false, timeRemaining: () => 50 });
+      });
+      const { container } = await launched;
+      expect(container.read(authUserViewModelProvider).currentPage).toBe('/');
+      expect(services.logDeviceAndOSBasedProperty).toHaveBeenCalledTimes(1);
+      expect(services.checkUpdate).toHaveBeenCalledTimes(1);
+    } finally {
+      globalThis.requestIdleCallback = original;
+    }
   });
 });

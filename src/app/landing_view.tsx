@@ -18,7 +18,7 @@ import { LoungeView, ScreenPlaceholder } from './splash/lounge_view';
 import { AppColors } from './theme/colors';
 import { MaterialIcons } from './theme/material_icons';
 import { KorvelLogger } from './utils/logger';
-import { afterFrame } from './utils/scheduler';
+import { afterFrame, whenIdle } from './utils/scheduler';
 
 /**
  * The screens the landing shows in place of itself. Each feature replaces its placeholder here
@@ -132,15 +132,20 @@ function LandingPage() {
 
   useEffect(() => {
     ref.read(authUserViewModelProvider).currentPage = '/';
-    ref
-      .read(landingServicesProvider)
-      .logDeviceAndOSBasedProperty()
-      .catch(logFailure('Error while logging device and OS based properties - '));
+    // The properties and the update check show nothing on the first screen: they start after it.
+    void whenIdle().then(() =>
+      ref
+        .read(landingServicesProvider)
+        .logDeviceAndOSBasedProperty()
+        .catch(logFailure('Error while logging device and OS based properties - ')),
+    );
   }, [ref]);
 
   useEffect(() => {
     if (lifecycle !== 'resumed') return;
-    ref.read(landingServicesProvider).checkUpdate().catch(logFailure('Update check failed'));
+    void whenIdle().then(() =>
+      ref.read(landingServicesProvider).checkUpdate().catch(logFailure('Update check failed')),
+    );
   }, [lifecycle, ref]);
 
   return (
@@ -185,6 +190,8 @@ export function LandingWithDynamicLink() {
         }
         ref.read(dynamicLinksProvider).handleDeepLink(initial.link);
       }
+      // Its permission request and token registration can wait until the first screen is up.
+      await whenIdle();
       ref
         .read(landingServicesProvider)
         .registerNotification()

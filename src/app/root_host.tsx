@@ -1,32 +1,36 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { startTransition, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { GestureRoot } from './gesture_root';
 
 let current: ReactElement | null = null;
-const listeners = new Set<() => void>();
+let show: ((element: ReactElement | null) => void) | null = null;
 
-/** Replaces what the app shows at its root: the splash first, then the main app. */
+/**
+ * Replaces what the app shows at its root: the splash first, then the main app. The new tree is
+ * rendered as a transition, in slices between frames, while the old one stays on screen until the
+ * new one commits.
+ */
 export function setRootElement(element: ReactElement): void {
   current = element;
-  for (const listener of [...listeners]) listener();
+  const setShown = show;
+  if (setShown) startTransition(() => setShown(element));
 }
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const snapshot = () => current;
 
 /**
  * The component registered with the platform; it shows the current root element inside the
  * gesture root, which the sheets, pagers and zoom need.
  */
 export function RootHost() {
-  const element = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const [element, setElement] = useState(() => current);
+  useEffect(() => {
+    show = setElement;
+    // An element set between this host's render and its effect (the same one changes nothing).
+    startTransition(() => setElement(current));
+    return () => {
+      if (show === setElement) show = null;
+    };
+  }, []);
   return <GestureRoot style={styles.root}>{element}</GestureRoot>;
 }
 

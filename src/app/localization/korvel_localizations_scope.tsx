@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
 import { KorvelLogger } from '../utils/logger';
 import {
@@ -38,11 +38,13 @@ export function KorvelLocalizationsScope({
     () => currentLocalizations() !== null,
     () => currentLocalizations() !== null,
   );
+  // The catalogue's arrival brings in the whole app below: rendered in slices, not in one block.
+  const isShown = useDeferredValue(hasCatalogue);
   useEffect(() => {
     setKorvelLanguage(locale).catch((error: unknown) => {
       logLoadError(error);
       if (currentLocalizations() === null) setKorvelLanguage('en').catch(logLoadError);
     });
   }, [locale]);
-  return <>{hasCatalogue ? children : fallback}</>;
+  return <>{isShown ? children : fallback}</>;
 }

@@ -1,4 +1,10 @@
-import { useEffect, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import {
+  useDeferredValue,
+  useEffect,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 
 import { PaperThemed } from '../theme/paper_themed';
 import { ErrorPageView } from '../widgets/error_page_view';
@@ -20,7 +26,8 @@ export function LazyScreenView({
   /** Shows the loaded screen; plainly by default. */
   render?: (Screen: ComponentType) => ReactElement;
 }) {
-  const state = useSyncExternalStore(screen.subscribe, () => screen.state);
+  // A screen whose chunk arrives renders in slices rather than in one block.
+  const state = useDeferredValue(useSyncExternalStore(screen.subscribe, () => screen.state));
 
   useEffect(() => {
     void screen.load();

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { whenIdle } from '../utils/scheduler';
 import { appFontMap } from './fonts';
 
 const styleId = 'korvel-font-faces';
@@ -29,10 +30,14 @@ function fontFaceRules(fonts: Record<string, unknown> = appFontMap): string {
  */
 export function useAppFonts(): void {
   useEffect(() => {
-    if (typeof document === 'undefined' || document.getElementById(styleId)) return;
-    const style = document.createElement('style');
-    style.id = styleId;
-    style.textContent = fontFaceRules();
-    document.head.appendChild(style);
+    // Named once the first screen is up, so that its text paints in the system face and its
+    // network and main thread are not shared with the font files.
+    void whenIdle().then(() => {
+      if (typeof document === 'undefined' || document.getElementById(styleId)) return;
+      const style = document.createElement('style');
+      style.id = styleId;
+      style.textContent = fontFaceRules();
+      document.head.appendChild(style);
+    });
   }, []);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useDeferredValue, useEffect, useSyncExternalStore } from 'react';
 
 /**
  * A module kept out of the entry bundle: its dynamic `import()` (one web chunk) runs when it is
@@ -61,5 +61,6 @@ export function useLazyModule<M>(
     // A new `onFailed` each render does not start another load.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [lazy]);
-  return module;
+  // What the module brings renders in slices rather than in one block when it arrives.
+  return useDeferredValue(module);
 }

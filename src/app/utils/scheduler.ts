@@ -26,3 +26,18 @@ export function schedule(ms: number, task: () => void): () => void {
   const handle = setTimeout(task, ms);
   return () => clearTimeout(handle);
 }
+
+/**
+ * Resolves when the main thread next has a moment free (at the latest after `timeoutMs`). Start-up
+ * work that the first screen does not show waits for it, so that it neither holds up that screen's
+ * paint nor shares the network with it.
+ */
+export function whenIdle(timeoutMs = 2000): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+    } else {
+      setTimeout(resolve, 0);
+    }
+  });
+}

@@ -1,5 +1,6 @@
 // Analytics for `local` builds: kept in-process as in tests, and each event, user property and
 // user id also sent to the local back end, whose development route lists them.
+import { whenIdle } from '../../../app/utils/scheduler';
 import type { LocalPlatformOptions } from '../local_options';
 import { MemoryAnalytics } from './memory';
 import type { EventParams, ScreenView } from './types';
@@ -16,6 +17,8 @@ type Entry =
 export class LocalAnalytics extends MemoryAnalytics {
   /** Sends one after the other, so the back end records them in the order logged. */
   private sending: Promise<void> = Promise.resolve();
+  /** Logged, not yet sent: sent together once the app is idle, as a real collector batches. */
+  private readonly queued: Entry[] = [];
 
   constructor(private readonly options: LocalAnalyticsOptions) {
     super();
@@ -27,19 +30,29 @@ export class LocalAnalytics extends MemoryAnalytics {
   }
 
   private send(entry: Entry): void {
+    this.queued.push(entry);
+    // A batch is already waiting for the app to be idle; it takes this entry along.
+    if (this.queued.length > 1) return;
     const doFetch = this.options.fetch ?? ((input, init) => fetch(input, init));
     const url = `${this.options.baseUrl.replace(/\/+$/, '')}/analytics/collect`;
-    this.sending = this.sending.then(async () => {
-      try {
-        await doFetch(url, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json', 'korvel-api-key': this.options.apiKey },
-          body: JSON.stringify(entry),
-        });
-      } catch {
-        // Analytics never stops the app; a back end that is not running loses the entry.
-      }
-    });
+    this.sending = this.sending
+      .then(() => whenIdle())
+      .then(async () => {
+        for (const queued of this.queued.splice(0)) {
+          try {
+            await doFetch(url, {
+              method: 'POST',
+              headers: {
+                'Content-Type': 'application/json',
+                'korvel-api-key': this.options.apiKey,
+              },
+              body: JSON.stringify(queued),
+            });
+          } catch {
+            // Analytics never stops the app; a back end that is not running loses the entry.
+          }
+        }
+      });
   }
 
   override async logEvent(name: string, params: EventParams = {}): Promise<void> {

@@ -1,7 +1,9 @@
 // What the benchmarks share: the production web export, the local back end and the browser.
-import { execSync, spawn, spawnSync } from 'node:child_process';
+import { execSync, spawn } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { exportWeb } from '../scripts/web_export.mjs';
 
 export const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const backendPort = process.env.BENCH_BACKEND_PORT ?? '18797';
@@ -14,7 +16,7 @@ export const chromiumPath =
     .trim();
 
 /** A production web export of the app in `cwd`, talking to the benchmark's back end. */
-export function buildWeb(cwd, outDir, { sourceMaps = false } = {}) {
+export function buildWeb(cwd, outDir, { sourceMaps = false, projectSettings = true } = {}) {
   const env = {
     ...process.env,
     EXPO_OFFLINE: '1',
@@ -23,10 +25,15 @@ export function buildWeb(cwd, outDir, { sourceMaps = false } = {}) {
     LOCAL_BACKEND_PORT: backendPort,
   };
   delete env.EXPO_PUBLIC_DEV_TOOLS;
-  const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'];
+  const args = ['--output-dir', outDir, '--clear'];
   if (sourceMaps) args.push('--source-maps');
-  const r = spawnSync('npx', args, { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
-  if (r.status !== 0) throw new Error(`the web export in ${cwd} failed`);
+  const status = exportWeb(args, {
+    cwd,
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    projectSettings,
+  });
+  if (status !== 0) throw new Error(`the web export in ${cwd} failed`);
 }
 
 /** Starts the local back end on the benchmark's port and waits until it answers. */

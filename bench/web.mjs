@@ -124,7 +124,11 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 if (!process.argv.includes('--no-build')) {
   console.log('building the app and the empty app …');
   buildWeb(repo, dists.app, { sourceMaps: true });
-  buildWeb(join(repo, 'bench/empty_app'), dists.empty, { sourceMaps: true });
+  // The reference stays the empty app as Expo builds it, without the project's build settings.
+  buildWeb(join(repo, 'bench/empty_app'), dists.empty, {
+    sourceMaps: true,
+    projectSettings: false,
+  });
 }
 
 exitUnlessClean(dists.app);

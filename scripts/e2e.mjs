@@ -1,6 +1,8 @@
 // Builds the web app against a back end on the test ports, then runs the Playwright scenarios.
 import { spawnSync } from 'node:child_process';
 
+import { exportWeb } from './web_export.mjs';
+
 const backendPort = process.env.E2E_BACKEND_PORT ?? '18787';
 const env = {
   ...process.env,
@@ -20,7 +22,8 @@ function run(cmd, args) {
 }
 
 if (!process.argv.includes('--no-build')) {
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear']);
+  const status = exportWeb(['--output-dir', 'dist', '--clear'], { env });
+  if (status !== 0) process.exit(status ?? 1);
 }
 run('npx', [
   'playwright',

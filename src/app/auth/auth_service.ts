@@ -1,4 +1,9 @@
-import * as Crypto from 'expo-crypto';
+import {
+  CryptoDigestAlgorithm,
+  CryptoEncoding,
+  digestStringAsync,
+  getRandomBytes,
+} from 'expo-crypto';
 
 import type { SocialSignIn } from '../../services/platform/auth/social';
 import {
@@ -149,9 +154,7 @@ export function getMessageFromErrorCode(
 const nonceAlphabet = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._';
 
 /** 32 characters drawn uniformly from the 64-character alphabet by a secure random source. */
-export function generateNonce(
-  randomBytes: (count: number) => Uint8Array = Crypto.getRandomBytes,
-): string {
+export function generateNonce(randomBytes: (count: number) => Uint8Array = getRandomBytes): string {
   // 256 is a multiple of 64, so the low six bits of each byte are a uniform index.
   return Array.from(randomBytes(32), (byte) => nonceAlphabet[byte & 63]).join('');
 }
@@ -159,8 +162,8 @@ export function generateNonce(
 /** SHA-256 of the text's UTF-8 bytes, in lower-case hexadecimal. */
 export async function sha256ofString(text: string): Promise<string> {
   return (
-    await Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, text, {
-      encoding: Crypto.CryptoEncoding.HEX,
+    await digestStringAsync(CryptoDigestAlgorithm.SHA256, text, {
+      encoding: CryptoEncoding.HEX,
     })
   ).toLowerCase();
 }

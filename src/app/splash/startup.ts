@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import * as ScreenOrientation from 'expo-screen-orientation';
+import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 import { setStatusBarHidden } from 'expo-status-bar';
 
 import type { IsarDatabase } from '../../services/database/local_database';
@@ -91,7 +91,7 @@ const deviceSteps = {
   async lockPortrait() {
     // A browser cannot lock its orientation outside full screen; the page is laid out for portrait.
     if (Platform.OS === 'web') return;
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+    await lockAsync(OrientationLock.PORTRAIT);
   },
 };
 

@@ -1,5 +1,5 @@
-import * as Linking from 'expo-linking';
-import * as WebBrowser from 'expo-web-browser';
+import { canOpenURL, openURL } from 'expo-linking';
+import { openBrowserAsync } from 'expo-web-browser';
 
 import { localeProvider } from '../localization/locale_provider';
 import type { ProviderReader } from '../providers';
@@ -79,7 +79,7 @@ export async function launchURL(uri: string): Promise<void> {
   const scheme = schemeOf(uri);
   let canLaunch = false;
   try {
-    canLaunch = launchableSchemes.includes(scheme) && (await Linking.canOpenURL(uri));
+    canLaunch = launchableSchemes.includes(scheme) && (await canOpenURL(uri));
   } catch {
     canLaunch = false;
   }
@@ -88,8 +88,8 @@ export async function launchURL(uri: string): Promise<void> {
     return;
   }
   try {
-    if (scheme === 'https:' || scheme === 'http:') await WebBrowser.openBrowserAsync(uri);
-    else await Linking.openURL(uri);
+    if (scheme === 'https:' || scheme === 'http:') await openBrowserAsync(uri);
+    else await openURL(uri);
   } catch (error) {
     showErrorToast(errorText(error));
   }

@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { openURL } from 'expo-linking';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { showErrorToast } from '../utils/toasts';
@@ -102,7 +102,7 @@ export function LinkText({
 
 async function open(uri: string): Promise<void> {
   try {
-    await Linking.openURL(uri);
+    await openURL(uri);
   } catch {
     showErrorToast(`Could not launch ${uri}`);
   }

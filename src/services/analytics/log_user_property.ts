@@ -1,6 +1,6 @@
-import * as Application from 'expo-application';
+import { nativeApplicationVersion } from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
+import { brand, modelId, modelName, osVersion } from 'expo-device';
 import { Platform } from 'react-native';
 
 import type { LocationModel } from '../../app/components/address_manager/location_model';
@@ -47,11 +47,11 @@ export const deviceInfoProvider = Provider<DeviceInfo>(
   () => ({
     os: Platform.OS,
     // A browser build has no native version; the build's own version stands in for it.
-    appVersion: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? null,
-    brand: Device.brand,
-    model: Device.modelName,
-    modelId: Device.modelId as string | null,
-    osVersion: Device.osVersion,
+    appVersion: nativeApplicationVersion ?? Constants.expoConfig?.version ?? null,
+    brand,
+    model: modelName,
+    modelId: modelId as string | null,
+    osVersion,
   }),
   { name: 'deviceInfoProvider' },
 );

@@ -1,4 +1,4 @@
-import * as Application from 'expo-application';
+import { nativeApplicationVersion } from 'expo-application';
 import Constants from 'expo-constants';
 import { Linking, Platform } from 'react-native';
 
@@ -20,7 +20,7 @@ export const packageInfoProvider = Provider<PackageInfo>(
     return {
       packageName: typeof packageName === 'string' ? packageName : 'app.korvel.mobile',
       // A browser build has no native version; the build's own version stands in for it.
-      version: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '',
+      version: nativeApplicationVersion ?? Constants.expoConfig?.version ?? '',
       // The browser build stands in for the Android app.
       store: Platform.OS === 'ios' ? 'appStore' : 'playStore',
     };

@@ -41,6 +41,7 @@ import {
   readRouteArgs,
   useAnyRouteArgs,
   type PageParams,
+  type RouteTable,
 } from './route_table';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 
@@ -320,6 +321,18 @@ async function mount() {
   );
 }
 
+/** A navigator over the given rows, which opens every name as it stands. */
+async function mountRoutes(routes: RouteTable) {
+  await render(
+    <ProviderScope container={container}>
+      <AppNavigator
+        initialRouteName="/settings"
+        router={{ routes, onGenerateRoute: (name, args) => ({ name, args }) }}
+      />
+    </ProviderScope>,
+  );
+}
+
 async function push(name: string, args?: unknown) {
   await act(async () => {
     void pushByName.pushNamed(name, args);
@@ -389,14 +402,7 @@ describe('pushing the routes', () => {
         args: requiredArg(screens.instanceKind('RecordArgs')),
       },
     };
-    await render(
-      <ProviderScope container={container}>
-        <AppNavigator
-          initialRouteName="/settings"
-          router={{ routes, onGenerateRoute: (name, args) => ({ name, args }) }}
-        />
-      </ProviderScope>,
-    );
+    await mountRoutes(routes);
     expect(() => routes['/record'].args(new RecordArgs('r1'))).toThrow('before its chunk loaded');
     await push('/record', new RecordArgs('r1'));
     expect(screen.queryByRole('alert')).toBeNull();
@@ -429,14 +435,7 @@ describe('pushing the routes', () => {
         { '/record': {} },
       ),
     };
-    await render(
-      <ProviderScope container={container}>
-        <AppNavigator
-          initialRouteName="/settings"
-          router={{ routes, onGenerateRoute: (name, args) => ({ name, args }) }}
-        />
-      </ProviderScope>,
-    );
+    await mountRoutes(routes);
     await push('/record', new RecordArgs('r1'));
     await act(async () => fireEvent.press(screen.getByTestId('error-page-button')));
     expect(screen.getByText('r1')).toBeTruthy();

@@ -12,6 +12,7 @@ import type { deliveryRoutes as deliveryRoutesRows } from './delivery';
 import type { discoveryRoutes as discoveryRoutesRows } from './discovery';
 import type { foodCheckoutRoutes as foodCheckoutRoutesRows } from './food_checkout';
 import type { foodStorefrontRoutes as foodStorefrontRoutesRows } from './food_storefront';
+import type { homeViewAllRoutes as homeViewAllRoutesRows } from './home_view_all';
 import type { listingCreationRoutes as listingCreationRoutesRows } from './listing_creation';
 import type { listingDetailsRoutes as listingDetailsRoutesRows } from './listing_details';
 import type { offersRoutes as offersRoutesRows } from './offers';
@@ -79,6 +80,19 @@ const servicesRoutes = lazyRouteTable(
     '/add-edit-address-view': {},
     '/location-map': {},
     '/my-address-list': {},
+  },
+);
+
+const homeViewAllRoutes = lazyRouteTable(
+  () => import('./home_view_all').then((module) => module.homeViewAllRoutes),
+  {
+    '/show-More-Offers': {},
+    '/home-location-search': {},
+    '/view-all/recentlisting': {},
+    '/view-all/list-category': {},
+    '/offer/recommended-offers': {},
+    '/offers/hot': {},
+    '/search/random': {},
   },
 );
 
@@ -265,6 +279,7 @@ export type AppRouteDefs = typeof startUpRoutes &
   typeof servicesRoutesRows &
   typeof authRoutes &
   typeof homeRoutes &
+  typeof homeViewAllRoutesRows &
   typeof listingCreationRoutesRows &
   typeof listingDetailsRoutesRows &
   typeof offersRoutesRows &
@@ -292,6 +307,7 @@ export const subsystemRoutes: readonly RouteTable[] = [
   servicesRoutes,
   authRoutes,
   homeRoutes,
+  homeViewAllRoutes,
   listingCreationRoutes,
   listingDetailsRoutes,
   offersRoutes,

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -33,13 +33,15 @@ import { AppNavigator } from './app_navigator';
 import { AppRouter, appRoutes } from './app_router';
 import { navigatorKey, pop, pushByName } from './navigator';
 import { LazyScreen, lazyScreens } from './lazy_screen';
-import { RouteArgumentError, requiredArg } from './route_args';
+import { RouteArgumentError, instanceKind, requiredArg } from './route_args';
 import { describeRouteArgs } from './route_placeholder_view';
+import { lazyRouteTable } from './routes';
 import {
   carriesRouteSettings,
   readRouteArgs,
   useAnyRouteArgs,
   type PageParams,
+  type RouteTable,
 } from './route_table';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 
@@ -319,6 +321,18 @@ async function mount() {
   );
 }
 
+/** A navigator over the given rows, which opens every name as it stands. */
+async function mountRoutes(routes: RouteTable) {
+  await render(
+    <ProviderScope container={container}>
+      <AppNavigator
+        initialRouteName="/settings"
+        router={{ routes, onGenerateRoute: (name, args) => ({ name, args }) }}
+      />
+    </ProviderScope>,
+  );
+}
+
 async function push(name: string, args?: unknown) {
   await act(async () => {
     void pushByName.pushNamed(name, args);
@@ -388,14 +402,7 @@ describe('pushing the routes', () => {
         args: requiredArg(screens.instanceKind('RecordArgs')),
       },
     };
-    await render(
-      <ProviderScope container={container}>
-        <AppNavigator
-          initialRouteName="/settings"
-          router={{ routes, onGenerateRoute: (name, args) => ({ name, args }) }}
-        />
-      </ProviderScope>,
-    );
+    await mountRoutes(routes);
     expect(() => routes['/record'].args(new RecordArgs('r1'))).toThrow('before its chunk loaded');
     await push('/record', new RecordArgs('r1'));
     expect(screen.queryByRole('alert')).toBeNull();
@@ -404,6 +411,39 @@ describe('pushing the routes', () => {
 
     await push('/record', { id: 'r2' });
     expect(screen.getByText('/record: the argument must be a RecordArgs, not a map')).toBeTruthy();
+  });
+
+  it('retries rows that failed to load, then shows the screen with its argument', async () => {
+    class RecordArgs {
+      constructor(readonly id: string) {}
+    }
+    function Shown() {
+      return <Text>{(useAnyRouteArgs() as RecordArgs).id}</Text>;
+    }
+    const screens = lazyScreens(async () => ({ Shown }));
+    let failures = 1;
+    const routes = {
+      '/settings': appRoutes['/settings'],
+      ...lazyRouteTable(
+        async () => {
+          failures -= 1;
+          if (failures >= 0) throw new Error('chunk refused');
+          return {
+            '/record': { screen: screens('Shown'), args: requiredArg(instanceKind(RecordArgs)) },
+          };
+        },
+        { '/record': {} },
+      ),
+    };
+    await mountRoutes(routes);
+    await push('/record', new RecordArgs('r1'));
+    await act(async () => fireEvent.press(screen.getByTestId('error-page-button')));
+    expect(screen.getByText('r1')).toBeTruthy();
+
+    await push('/record', 'r2');
+    expect(
+      screen.getByText('/record: the argument must be a RecordArgs, not a string'),
+    ).toBeTruthy();
   });
 
   it('opens the web view on the public site for an unknown name with an argument', async () => {

@@ -1,6 +1,6 @@
 import { mapped, optionalArg, requiredArg, textKind, unusedArg } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
-import type { RouteTable } from '../route_table';
+import type { LazyRouteRows } from '../route_table';
 
 const screens = lazyScreens(() => import('../screens/delivery'));
 
@@ -33,4 +33,4 @@ export const deliveryRoutes = {
     screen: screens('OfferPlacedSuccessView'),
     args: requiredArg(screens.instanceKind('OfferPlacedArgs')),
   },
-} satisfies RouteTable;
+} satisfies LazyRouteRows;

@@ -8,7 +8,7 @@ import {
   unusedArg,
 } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
-import type { RouteTable } from '../route_table';
+import type { LazyRouteRows } from '../route_table';
 
 const screens = lazyScreens(() => import('../screens/discovery'));
 
@@ -68,4 +68,4 @@ export const discoveryRoutes = {
   },
   // FeatureListingPlans, given the listing id.
   '/feature-listing': { screen: screens('FeatureListingPlans'), args: requiredArg(textKind) },
-} satisfies RouteTable;
+} satisfies LazyRouteRows;

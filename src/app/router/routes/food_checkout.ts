@@ -1,6 +1,6 @@
 import { optionalArg, requiredArg, textKind } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
-import type { RouteTable } from '../route_table';
+import type { LazyRouteRows } from '../route_table';
 
 const screens = lazyScreens(() => import('../screens/food_checkout'));
 
@@ -25,4 +25,4 @@ export const foodCheckoutRoutes = {
     screen: screens('RoutePlaceholderView'),
     args: requiredArg(screens.instanceKind('RateRestaurantViewArgs')),
   },
-} satisfies RouteTable;
+} satisfies LazyRouteRows;

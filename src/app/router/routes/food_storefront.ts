@@ -1,6 +1,6 @@
 import { optionalArg } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
-import type { RouteTable } from '../route_table';
+import type { LazyRouteRows } from '../route_table';
 
 const screens = lazyScreens(() => import('../screens/food_storefront'));
 
@@ -21,4 +21,4 @@ export const foodStorefrontRoutes = {
     screen: screens('RoutePlaceholderView'),
     args: optionalArg(screens.instanceKind('RestaurantMenuViewArgs')),
   },
-} satisfies RouteTable;
+} satisfies LazyRouteRows;

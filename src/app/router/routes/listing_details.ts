@@ -1,6 +1,6 @@
 import { booleanKind, mapArg, optionalArg, optionalKey, textKind } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
-import type { RouteTable } from '../route_table';
+import type { LazyRouteRows } from '../route_table';
 
 const screens = lazyScreens(() => import('../screens/listing_details'));
 
@@ -33,4 +33,4 @@ export const listingDetailsRoutes = {
     screen: screens('ListingDetailsViewWrapper'),
     args: optionalArg(screens.instanceKind('ListingDetailsArgs')),
   },
-} satisfies RouteTable;
+} satisfies LazyRouteRows;

@@ -1,6 +1,6 @@
 import { booleanKind, fixedArg, mapArg, optionalArg, optionalKey, textKind } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
-import type { RouteTable } from '../route_table';
+import type { LazyRouteRows } from '../route_table';
 import { dealDetailsRoute } from '../route_names';
 
 const screens = lazyScreens(() => import('../screens/offers'));
@@ -23,7 +23,7 @@ export const offersRoutes = {
   // OfferRatingsView, given the reference of the deal to rate.
   '/dealRating': { screen: screens('OfferRatingsView'), args: optionalArg(textKind) },
   // OfferThanksView, the page the rating screen pushes after a rating was sent.
-  '/deal-rating-thanks': { screen: screens('OfferThanksView'), isPlainPage: true },
+  '/deal-rating-thanks': { screen: screens('OfferThanksView') },
   // DealFilterView
   '/filter-offers': { screen: screens('DealFilterView') },
   // OfferDetailsView; "isNavigatedFromDeeplink" is accepted and not used.
@@ -54,4 +54,4 @@ export const offersRoutes = {
     screen: screens('PackingBox'),
     args: mapArg({ isCalledFromReviseOffer: optionalKey(booleanKind, false) }, 'required'),
   },
-} satisfies RouteTable;
+} satisfies LazyRouteRows;

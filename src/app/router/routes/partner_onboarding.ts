@@ -1,6 +1,6 @@
 import { integerKind, requiredArg, unusedArg } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
-import type { RouteTable } from '../route_table';
+import type { LazyRouteRows } from '../route_table';
 
 const screens = lazyScreens(() => import('../screens/partner_onboarding'));
 
@@ -37,4 +37,4 @@ export const partnerOnboardingRoutes = {
     screen: screens('RoutePlaceholderView'),
     args: registrationResult,
   },
-} satisfies RouteTable;
+} satisfies LazyRouteRows;

@@ -1,6 +1,6 @@
 import { optionalArg, textKind } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
-import type { RouteTable } from '../route_table';
+import type { LazyRouteRows } from '../route_table';
 
 const screens = lazyScreens(() => import('../screens/partner_operations'));
 
@@ -33,4 +33,4 @@ export const partnerOperationsRoutes = {
     screen: screens('RoutePlaceholderView'),
     args: optionalArg(screens.instanceKind('OrderDetailsViewFoodArgs')),
   },
-} satisfies RouteTable;
+} satisfies LazyRouteRows;

@@ -1,6 +1,6 @@
 import { optionalArg, requiredArg, textKind } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
-import type { RouteTable } from '../route_table';
+import type { LazyRouteRows } from '../route_table';
 
 const screens = lazyScreens(() => import('../screens/profiles'));
 
@@ -14,7 +14,6 @@ export const profilesRoutes = {
   '/my-profile/followers': {
     screen: screens('FollowingPageView'),
     args: requiredArg(screens.instanceKind('FollowingPageArgs')),
-    isPlainPage: true,
   },
   // EditProfileView; without an argument the consumer's own profile.
   '/edit-profile': {
@@ -32,4 +31,4 @@ export const profilesRoutes = {
   '/other-profile-offers': { screen: screens('ProfileOffersView'), args: optionalArg(textKind) },
   // OtherProfileView, given the user id.
   '/profile/view': { screen: screens('OtherProfileView'), args: optionalArg(textKind) },
-} satisfies RouteTable;
+} satisfies LazyRouteRows;

@@ -9,7 +9,7 @@ import {
   textKind,
 } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
-import type { RouteTable } from '../route_table';
+import type { LazyRouteRows } from '../route_table';
 
 const screens = lazyScreens(() => import('../screens/search'));
 
@@ -51,4 +51,4 @@ export const searchRoutes = {
       'required',
     ),
   },
-} satisfies RouteTable;
+} satisfies LazyRouteRows;

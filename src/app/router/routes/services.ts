@@ -1,6 +1,6 @@
 import { optionalArg, requiredArg } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
-import type { RouteTable } from '../route_table';
+import type { LazyRouteRows } from '../route_table';
 
 const screens = lazyScreens(() => import('../screens/services'));
 // The map picker is its own chunk: the map library loads only when a place is picked.
@@ -27,4 +27,4 @@ export const servicesRoutes = {
       () => new (screens.exported('MyAddressListArgs'))(),
     ),
   },
-} satisfies RouteTable;
+} satisfies LazyRouteRows;

@@ -1,6 +1,6 @@
 import { mapped, optionalArg } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
-import type { RouteTable } from '../route_table';
+import type { LazyRouteRows } from '../route_table';
 
 const screens = lazyScreens(() => import('../screens/trading_chat'));
 
@@ -24,4 +24,4 @@ export const tradingChatRoutes = {
       sharingText: args?.sharingText,
     })),
   },
-} satisfies RouteTable;
+} satisfies LazyRouteRows;

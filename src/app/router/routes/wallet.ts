@@ -1,6 +1,6 @@
 import { booleanKind, optionalArg, requiredArg } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
-import type { RouteTable } from '../route_table';
+import type { LazyRouteRows } from '../route_table';
 
 const screens = lazyScreens(() => import('../screens/wallet'));
 
@@ -58,4 +58,4 @@ export const walletRoutes = {
   },
   // ReferAndEarnView
   '/refer-earn': { screen: screens('RoutePlaceholderView') },
-} satisfies RouteTable;
+} satisfies LazyRouteRows;

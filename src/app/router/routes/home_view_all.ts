@@ -1,0 +1,32 @@
+import { lazyScreens } from '../lazy_screen';
+import { mapArg, mapKind, optionalArg, requiredKey, textKind } from '../route_args';
+import type { LazyRouteRows } from '../route_table';
+
+const viewAllScreens = lazyScreens(() => import('../screens/home_view_all'));
+
+/** The home feed's view-all pages and its location search. */
+export const homeViewAllRoutes = {
+  // ShowMoreOffersUI
+  '/show-More-Offers': { screen: viewAllScreens('ShowMoreOffersUI') },
+  // LocationSearch
+  '/home-location-search': { screen: viewAllScreens('LocationSearch') },
+  // VewAllRecentOffers
+  '/view-all/recentlisting': { screen: viewAllScreens('VewAllRecentOffers') },
+  // ViewAllListCategory
+  '/view-all/list-category': {
+    screen: viewAllScreens('ViewAllListCategory'),
+    args: mapArg({ title: requiredKey(textKind) }, 'required'),
+  },
+  // VewAllRecommendedOffers
+  '/offer/recommended-offers': { screen: viewAllScreens('VewAllRecommendedOffers') },
+  // PopularProducListView
+  '/offers/hot': {
+    screen: viewAllScreens('PopularProducListView'),
+    args: optionalArg(mapKind, () => ({})),
+  },
+  // PremiumListingView
+  '/search/random': {
+    screen: viewAllScreens('PremiumListingView'),
+    args: optionalArg(mapKind, () => ({})),
+  },
+} satisfies LazyRouteRows;

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import splashArtwork from '../../../assets/images/splash_logo.svg';
 import { PictureAsset } from '../widgets/picture_asset';
+import { splashArtwork } from './splash_artwork';
 
-/** The artwork's canvas, with the mark at its centre. */
+/** The artwork's canvas, with the mark at its centre (public/index.html draws the same layout). */
 const canvas = { width: 390, height: 600 };
 /** Where the word mark sits on the canvas, under the mark. */
 const wordMark = { top: 336, height: 48, fontSize: 36 };

@@ -1,8 +1,8 @@
 import type { ImageStyle, StyleProp } from 'react-native';
 
 export interface PictureAssetProps {
-  /** The bundled file, as the bundler's asset id. */
-  source: number;
+  /** The bundled file, as the bundler's asset id, or a file the web host serves. */
+  source: number | { uri: string };
   /** How the picture fills its box; contain by default. */
   fit?: 'cover' | 'contain';
   /** What screen readers say; a picture without one is decoration and hidden from them. */

@@ -2,14 +2,13 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
-import { restaurantLocalDataSourceProvider } from '../../services/database/restaurant_local_data_source';
 import { userLocalDataSourceProvider } from '../../services/database/user_local_data_source';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import type { AuthUser } from '../auth/auth_user';
 import { userProvider } from '../auth/providers';
 import { authUserViewModelProvider } from '../auth/view_model';
 import { HomeViewArgs } from '../home/home_view_args';
-import { RestaurantModel } from '../korvel_food/models/restaurant_model';
+import type { RestaurantModel } from '../korvel_food/models/restaurant_model';
 import { RestaurantHomeArgs } from '../korvel_food/restaurant/home/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWidgetRef, type ProviderReader } from '../providers';
@@ -24,6 +23,8 @@ import { SplashLogo } from './splash_logo';
 
 // The partner's side (its view model and registration routing) is fetched only for a partner.
 const partnerSide = new LazyModule(() => import('./lounge_partner'));
+// So is the partner's device copy, read only once someone is signed in.
+const restaurantCopy = new LazyModule(() => import('./lounge_restaurant_copy'));
 
 /** What the access check found out about the signed-in user. */
 export interface UserAccess {
@@ -82,6 +83,7 @@ export async function checkUserAccessData(
   try {
     const uid = user.user?.uid ?? '';
     const restaurantVm = async () => ref.read((await partnerSide.load()).restaurantVmProvider);
+    const { restaurantLocalDataSourceProvider, RestaurantModel } = await restaurantCopy.load();
     const localRestaurant = await ref.read(restaurantLocalDataSourceProvider).get(uid);
     if (localRestaurant) {
       restaurantVm().then(

@@ -14,6 +14,7 @@ import {
 } from '../services/user_activity/user_activity_observer';
 import { KorvelLocalizationsScope } from './localization/korvel_localizations_scope';
 import { localeProvider } from './localization/locale_provider';
+import { notificationRouter } from './notifications/notification_router_loader';
 import { pushAndLinks } from './notifications/push_and_links_loader';
 import { OverlayHost } from './overlay';
 import { useSelect, useWidgetRef, type ProviderReader } from './providers';
@@ -133,23 +134,23 @@ function startAppServices(ref: ProviderReader): void {
     .catch((error: unknown) => {
       KorvelLogger.instance.logError('Remote config failed', { name: 'KorvelApp', error });
     });
-  // The link handlers are a chunk of their own; incoming links wait for it.
-  pushAndLinks.load().then(
-    ({ dynamicLinksProvider, notificationRouterProvider }) => {
-      if (Platform.OS === 'ios') {
-        ref
-          .read(notificationRouterProvider)
-          .initUniversalLinks(ref.read(flavorProvider)?.shareUrl ?? '');
-      }
-      ref.read(dynamicLinksProvider).initDynamicLinks();
-    },
-    (error: unknown) => {
-      KorvelLogger.instance.logError('Loading the link handlers failed', {
-        name: 'KorvelApp',
-        error,
-      });
-    },
-  );
+  // The link handlers are chunks of their own; incoming links wait for them.
+  const logLoadFailure = (error: unknown) => {
+    KorvelLogger.instance.logError('Loading the link handlers failed', {
+      name: 'KorvelApp',
+      error,
+    });
+  };
+  if (Platform.OS === 'ios') {
+    notificationRouter.load().then(({ notificationRouterProvider }) => {
+      ref
+        .read(notificationRouterProvider)
+        .initUniversalLinks(ref.read(flavorProvider)?.shareUrl ?? '');
+    }, logLoadFailure);
+  }
+  pushAndLinks.load().then(({ dynamicLinksProvider }) => {
+    ref.read(dynamicLinksProvider).initDynamicLinks();
+  }, logLoadFailure);
   void ref.read(sharedPreferencesServiceProvider).resetSuggestOfferDetails();
   void afterFrame().then(() => {
     const strapi = ref.read(strapiViewModelProvider);

@@ -5,6 +5,7 @@ import { useAppLifecycleState } from '../services/app_lifecycle';
 import { sharedPreferencesServiceProvider } from '../services/preferences/shared_preferences_service';
 import { authStateChangesProvider } from './auth/providers';
 import { authUserViewModelProvider } from './auth/view_model';
+import { notificationRouter } from './notifications/notification_router_loader';
 import { pushAndLinks } from './notifications/push_and_links_loader';
 import { OnBoardingPage } from './onboarding/on_boarding_page';
 import { Provider, useWatch, useWidgetRef, type ProviderReader } from './providers';
@@ -186,9 +187,11 @@ export function LandingWithDynamicLink() {
       if (handlers && initial) {
         if (!queryTextOf(initial.link).includes('invitedby')) {
           const shareUrl = ref.read(flavorProvider)?.shareUrl ?? '';
-          ref
-            .read(handlers.notificationRouterProvider)
-            .checkForInitialUniLinks(shareUrl)
+          notificationRouter
+            .load()
+            .then(({ notificationRouterProvider }) =>
+              ref.read(notificationRouterProvider).checkForInitialUniLinks(shareUrl),
+            )
             .catch(logFailure('Opening the launch link failed'));
         }
         ref.read(handlers.dynamicLinksProvider).handleDeepLink(initial.link);

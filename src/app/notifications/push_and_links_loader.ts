@@ -1,7 +1,4 @@
 import { LazyModule } from '../utils/lazy_module';
 
-/**
- * The push, link and notification routers. The first screen needs none of them: they start after
- * its first frame, or when a notification is tapped.
- */
+/** The push and link handlers. The first screen needs neither: they start after its first frame. */
 export const pushAndLinks = new LazyModule(() => import('./push_and_links'));

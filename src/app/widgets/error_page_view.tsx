@@ -1,27 +1,10 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Svg, { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
 
+import errorPicture from '../../../assets/images/widgets/error_page.svg';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { AppColors, withOpacity } from '../theme/colors';
+import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
-
-/** A broken page with a warning mark: the picture of the error page. */
-function ErrorPictureSvg(props: SvgProps) {
-  return (
-    <Svg viewBox="0 0 160 120" {...props}>
-      <Rect x={20} y={14} width={120} height={86} rx={8} fill={withOpacity(AppColors.grey, 0.2)} />
-      <Rect x={20} y={14} width={120} height={16} rx={8} fill={withOpacity(AppColors.grey, 0.45)} />
-      <Path d="M34 48h58M34 62h44M34 76h52" stroke={AppColors.lightGrey1} strokeWidth={5} />
-      <Circle cx={116} cy={78} r={22} fill={AppColors.red} />
-      <Path
-        d="M116 66v14M116 87v2"
-        stroke={AppColors.white}
-        strokeWidth={5}
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
-}
+import { PictureAsset } from './picture_asset';
 
 export interface ErrorPageViewProps {
   /** The explanation; none shows "Looks like something went wrong". */
@@ -46,7 +29,8 @@ export function ErrorPageView({
   const label = buttonText ?? l10n.tryAgain;
   return (
     <View style={[styles.page, { paddingTop: height / 4 }]}>
-      <ErrorPictureSvg width={160} height={120} accessibilityElementsHidden />
+      {/* A broken page with a warning mark. */}
+      <PictureAsset source={errorPicture} style={styles.picture} />
       <Text accessibilityRole="header" style={styles.heading}>
         {l10n.oops}
       </Text>
@@ -70,6 +54,7 @@ export function ErrorPageView({
 
 const styles = StyleSheet.create({
   page: { width: '100%', alignItems: 'center', paddingHorizontal: 24 },
+  picture: { width: 160, height: 120 },
   heading: {
     marginTop: 16,
     color: AppColors.nearBlack,

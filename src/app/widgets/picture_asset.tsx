@@ -3,12 +3,13 @@ import { Image } from 'expo-image';
 import type { PictureAssetProps } from './picture_asset_props';
 
 /** A bundled vector picture; phones draw SVG files through the image library. */
-export function PictureAsset({ source, fit = 'contain', label, style }: PictureAssetProps) {
+export function PictureAsset({ source, fit = 'contain', label, tint, style }: PictureAssetProps) {
   return (
     <Image
       source={source}
       contentFit={fit}
       style={style}
+      tintColor={tint}
       accessible={label !== undefined}
       accessibilityLabel={label}
       // Bundled files need no fade: they are there at once.

@@ -7,6 +7,8 @@ export interface PictureAssetProps {
   fit?: 'cover' | 'contain';
   /** What screen readers say; a picture without one is decoration and hidden from them. */
   label?: string;
+  /** A colour that replaces every drawn colour: one-colour glyphs take their colour at run time. */
+  tint?: string;
   style?: StyleProp<ImageStyle>;
 }
 

@@ -1,11 +1,13 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import lightBulb from '../../../assets/images/widgets/light_bulb.svg';
+
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWidgetRef } from '../providers';
 import { space } from '../theme/tokens';
 import { LazyModule } from '../utils/lazy_module';
 import { webPageSettingsProvider } from '../web_view/web_view_settings';
-import { LightBulbSvg } from './svg/tips_images';
+import { PictureAsset } from './picture_asset';
 import type { ShowTipsDialogOptions } from './tips_dialog';
 
 // The dialog itself is fetched on the first tap: most screens' headers never open it.
@@ -34,11 +36,12 @@ export function TipsCommonDialog({
         );
       }}
     >
-      <LightBulbSvg width={24} height={24} />
+      <PictureAsset source={lightBulb} style={styles.bulb} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  bulb: { width: 24, height: 24 },
   iconButton: { padding: space(1), alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import lightBulb from '../../../assets/images/widgets/light_bulb.svg';
+
 import {
   currentLocalizations,
   useKorvelLocalizations,
@@ -12,7 +14,8 @@ import { Radii, space } from '../theme/tokens';
 import { readText } from '../utils/json_readers';
 import { WebViewLegalDocsArgs } from '../web_view/models';
 import type { PayloadModel } from '../../services/strapi/payload_model';
-import { ExchangeProductSvg, LightBulbSvg, MeetPartnerSvg } from './svg/tips_images';
+import { PictureAsset } from './picture_asset';
+import { ExchangeProductSvg, MeetPartnerSvg } from './svg/tips_images';
 import { TextWithStyle } from './text_with_style';
 
 /** What a tips dialog closes with when its academy link was tapped. */
@@ -116,7 +119,7 @@ export function TipsDialog({
       ]}
     >
       <View style={styles.titleRow}>
-        <LightBulbSvg width={32} height={32} />
+        <PictureAsset source={lightBulb} style={styles.bulb} />
         <TextWithStyle text={l10n.tipsTitle} fontSize={18} fontWeight={600} />
       </View>
       <TipsInfoList tips={tips} />
@@ -213,6 +216,7 @@ export function AcceptedOffersTips({ close }: DialogProps) {
 }
 
 const styles = StyleSheet.create({
+  bulb: { width: 32, height: 32 },
   dialog: {
     backgroundColor: AppColors.white,
     borderRadius: Radii.large,

@@ -6,25 +6,7 @@ import { AppColors } from '../../theme/colors';
 
 const bulbYellow = '#FFC928';
 const bulbShade = '#F5B301';
-const metal = '#9E9E9E';
 const skin = '#F2C6A0';
-
-/** A yellow light bulb: the tips icon and the tips dialog's picture. */
-export function LightBulbSvg(props: SvgProps) {
-  return (
-    <Svg viewBox="0 0 24 24" {...props}>
-      <Path
-        d="M12 2.5a6.5 6.5 0 0 0-3.9 11.7c.6.5.9 1.1.9 1.8v.5h6v-.5c0-.7.3-1.3.9-1.8A6.5 6.5 0 0 0 12 2.5Z"
-        fill={bulbYellow}
-        stroke={bulbShade}
-        strokeWidth={1}
-      />
-      <Path d="M10 10.5 12 13l2-2.5" stroke={bulbShade} strokeWidth={1} fill="none" />
-      <Rect x={9} y={17.2} width={6} height={1.6} rx={0.8} fill={metal} />
-      <Rect x={9.6} y={19.3} width={4.8} height={1.6} rx={0.8} fill={metal} />
-    </Svg>
-  );
-}
 
 /** Two people meeting over a parcel: the first and last steps after an accepted offer. */
 export function MeetPartnerSvg(props: SvgProps) {

@@ -12,11 +12,7 @@ function pageSplash(): HTMLElement | null {
  * lets it show through instead of drawing it again; it goes with the app's splash.
  */
 export function usePageSplash(): boolean {
-  const [shown, setShown] = useState(() => pageSplash() !== null);
-  useLayoutEffect(() => {
-    // A remount (a development double mount) finds it gone: draw the artwork ourselves then.
-    if (shown && pageSplash() === null) setShown(false);
-    return () => pageSplash()?.remove();
-  }, [shown]);
+  const [shown] = useState(() => pageSplash() !== null);
+  useLayoutEffect(() => () => pageSplash()?.remove(), []);
   return shown;
 }

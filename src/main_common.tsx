@@ -6,6 +6,7 @@ import { RootHost, setRootElement } from './app/root_host';
 import { SplashView } from './app/splash/splash_view';
 import { initDeps, type StartupDeps } from './app/splash/startup';
 import { LazyModule } from './app/utils/lazy_module';
+import { delay } from './app/utils/scheduler';
 import { createKeyValueDriver, IsarDatabase } from './services/database/local_database';
 import type { PlatformServices } from './services/platform';
 import type { DevAccountChooser } from './services/platform/auth/social';
@@ -13,10 +14,27 @@ import { createBuildPlatform } from './services/platform/build_platform';
 import { deviceSessionStore } from './services/platform/auth/session_store';
 
 /**
- * Everything past the splash. Its chunk is fetched while the splash sets up, so the splash (the
+ * The main app's biggest libraries, loaded one after another before it: each one's modules then
+ * run in a task of their own, where the whole main app at once would hold the page for a long
+ * while on a slow phone.
+ */
+const mainAppSteps: (() => Promise<unknown>)[] = [
+  () => import('./app/router/navigator'),
+  () => import('./app/overlay/overlay_host'),
+  () => import('./app/http/clients'),
+];
+
+/**
+ * Everything past the splash. Its chunks are fetched while the splash sets up, so the splash (the
  * first thing painted) waits only for the entry.
  */
-const mainApp = new LazyModule(() => import('./main_app'));
+const mainApp = new LazyModule(async () => {
+  for (const step of mainAppSteps) {
+    await step();
+    await delay(0);
+  }
+  return import('./main_app');
+});
 
 /**
  * The swiping pages of a first visit's onboarding, with the animation and gesture libraries: fetched

@@ -22,6 +22,8 @@ const mainAppSteps: (() => Promise<unknown>)[] = [
   () => import('./app/router/navigator'),
   () => import('./app/overlay/overlay_host'),
   () => import('./app/http/clients'),
+  () => import('./app/router/app_navigator'),
+  () => import('./app/auth/view_model'),
 ];
 
 /**

@@ -11,16 +11,19 @@ import type { IsarDatabase } from './services/database/local_database';
 import type { PlatformServices } from './services/platform';
 
 /**
- * The main app's biggest libraries, loaded one after another before it: each one's modules then
- * run in a task of their own, where the whole main app at once would hold the page for a long
- * while on a slow phone.
+ * The main app's biggest parts, loaded before it in two rounds: each part's modules run when its
+ * own chunks have come, in a task of their own, where the whole main app at once would hold the
+ * page for a long while on a slow phone. The first round's parts share no big chunk, so they are
+ * fetched side by side.
  */
-const mainAppSteps: (() => Promise<unknown>)[] = [
-  () => import('./app/router/navigator'),
-  () => import('./app/overlay/overlay_host'),
-  () => import('./app/http/clients'),
-  () => import('./app/router/app_navigator'),
-  () => import('./app/auth/view_model'),
+const mainAppSteps: (() => Promise<unknown>)[][] = [
+  [
+    () => import('./app/router/navigator'),
+    () => import('./app/overlay/overlay_host'),
+    () => import('./app/http/clients'),
+    () => import('./app/router/routes'),
+  ],
+  [() => import('./app/router/app_navigator')],
 ];
 
 /**
@@ -28,8 +31,8 @@ const mainAppSteps: (() => Promise<unknown>)[] = [
  * first thing painted) waits only for the entry.
  */
 const mainApp = new LazyModule(async () => {
-  for (const step of mainAppSteps) {
-    await step();
+  for (const round of mainAppSteps) {
+    await Promise.all(round.map((step) => step()));
     await delay(0);
   }
   return import('./main_app');

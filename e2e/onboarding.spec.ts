@@ -11,6 +11,16 @@ test('a first visit goes through onboarding to sign-in, and the next visit skips
   await page.goto('/');
   await expect(page.getByTestId('OnBoardingPage')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+  // The pages' pictures are files of their own; each must arrive.
+  const pictures = page.getByTestId('onboarding_pager').locator('img');
+  await expect(pictures.first()).toBeAttached();
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((all: HTMLImageElement[]) =>
+        all.every((img) => img.complete && img.naturalWidth > 0),
+      ),
+    )
+    .toBe(true);
   await expectNoSeriousViolations(page);
 
   const white = 'rgb(255, 255, 255)';

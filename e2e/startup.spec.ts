@@ -6,6 +6,12 @@ test('the splash gives way to the first screen', async ({ page }) => {
 
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
+  // The artwork is a file of its own: the picture must arrive, not only its box.
+  await expect(page.getByLabel('Korvel', { exact: true })).toBeVisible();
+  const artwork = page.getByTestId('splash').locator('img[alt="Korvel"]');
+  await expect
+    .poll(() => artwork.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
   await expect(page.getByTestId('/')).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
   expect(errors).toEqual([]);

@@ -1,7 +1,7 @@
 import { KorvelApp } from './app/app';
 import { installDevTools } from './app/dev/dev_tools';
 import type { FlavorConfig } from './app/flavor_config';
-import { NotificationRouter } from './app/notifications/notification_router';
+import { notificationRouter } from './app/notifications/notification_router_loader';
 import { flavorProvider, ProviderLogger } from './app/providers/global_providers';
 import { ProviderContainer, ProviderScope, setRootContainer } from './app/providers';
 import { setRootElement } from './app/root_host';
@@ -19,7 +19,10 @@ export { prefetchStartLanguage } from './app/localization/locale_provider';
 
 /** Opens the screen a tapped notification names. */
 export function openNotificationPayload(payload: string | null): void {
-  NotificationRouter.navigateFromApp(payload);
+  notificationRouter.load().then(
+    ({ NotificationRouter }) => NotificationRouter.navigateFromApp(payload),
+    () => undefined,
+  );
 }
 
 /** Starts the main app in the guarded zone, under the root provider container. */

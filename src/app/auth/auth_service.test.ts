@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { getRandomBytes } from 'expo-crypto';
 
 import { startBackend, type TestBackend } from '../../../local_backend/testing';
 import { lookupKorvelLocalizations } from '../../l10n/korvel_localizations';
@@ -72,7 +73,7 @@ describe('getMessageFromErrorCode', () => {
 describe('Apple sign-in helpers', () => {
   it('makes 32-character nonces from the 64-character alphabet, never with W', () => {
     const alphabet = /^[0-9A-VX-Za-z\-._]{32}$/;
-    for (let i = 0; i < 50; i += 1) expect(generateNonce()).toMatch(alphabet);
+    for (let i = 0; i < 50; i += 1) expect(generateNonce(getRandomBytes)).toMatch(alphabet);
     // Every byte value maps into the alphabet; 63 is its last character, 32 is "W"'s would-be place.
     const all = generateNonce(() => Uint8Array.from({ length: 32 }, (_, i) => i * 8 + 7));
     expect(all).toHaveLength(32);

@@ -1,10 +1,3 @@
-import {
-  CryptoDigestAlgorithm,
-  CryptoEncoding,
-  digestStringAsync,
-  getRandomBytes,
-} from 'expo-crypto';
-
 import type { SocialSignIn } from '../../services/platform/auth/social';
 import {
   AppleAuthProvider,
@@ -154,13 +147,15 @@ export function getMessageFromErrorCode(
 const nonceAlphabet = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._';
 
 /** 32 characters drawn uniformly from the 64-character alphabet by a secure random source. */
-export function generateNonce(randomBytes: (count: number) => Uint8Array = getRandomBytes): string {
+export function generateNonce(randomBytes: (count: number) => Uint8Array): string {
   // 256 is a multiple of 64, so the low six bits of each byte are a uniform index.
   return Array.from(randomBytes(32), (byte) => nonceAlphabet[byte & 63]).join('');
 }
 
 /** SHA-256 of the text's UTF-8 bytes, in lower-case hexadecimal. */
 export async function sha256ofString(text: string): Promise<string> {
+  // The hash library is needed only by Apple's sign-in: a chunk of its own.
+  const { CryptoDigestAlgorithm, CryptoEncoding, digestStringAsync } = await import('expo-crypto');
   return (
     await digestStringAsync(CryptoDigestAlgorithm.SHA256, text, {
       encoding: CryptoEncoding.HEX,
@@ -321,7 +316,9 @@ export class FirebaseAuthService implements AuthService {
   }
 
   async signInWithApple(): Promise<AuthUser | null> {
-    const rawNonce = generateNonce(this.options.randomBytes);
+    const rawNonce = generateNonce(
+      this.options.randomBytes ?? (await import('expo-crypto')).getRandomBytes,
+    );
     const nonce = await (this.options.sha256 ?? sha256ofString)(rawNonce);
     const apple = await this.social.signInWithApple({ scopes: ['email', 'fullName'], nonce });
     const credential = AppleAuthProvider.credential(apple.identityToken, rawNonce);

@@ -8,7 +8,6 @@ import { BaseResponseModel } from '../models/base_response_model';
 import { Provider } from '../providers';
 import { handleOfferError, Repository } from '../repository';
 import { UserInfo } from '../user/models';
-import { userViewModelProvider } from '../user/view_model';
 import { isJsonMap } from '../utils/json_readers';
 import { KorvelLogger } from '../utils/logger';
 
@@ -73,7 +72,10 @@ export class UserRepositoryNew extends Repository {
 
   /** Reports the user as online, without waiting. */
   setUserStatus(): void {
-    void this.read(userViewModelProvider).setUserOnlineStatus({ status: 'online' });
+    // The profile's view model is a chunk of its own, fetched here when no screen has brought it.
+    void import('../user/view_model').then(({ userViewModelProvider }) =>
+      this.read(userViewModelProvider).setUserOnlineStatus({ status: 'online' }),
+    );
   }
 
   /** Records the referral code the app was installed with; failures are ignored. */

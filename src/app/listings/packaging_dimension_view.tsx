@@ -13,7 +13,7 @@ import { ph } from '../utils/spacing';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { CustomMatTextFrom, type InputFormatter } from '../widgets/custom_mat_text_form';
 import { CommonHeader } from '../widgets/header/header';
-import { TextWithInfoIcon } from '../widgets/text_with_style';
+import { TextWithInfoIcon } from '../widgets/text_with_info_icon';
 import { dimensionError, firstDimensionProblem, numberOf } from './item_details_rules';
 import type { DimensionModel } from './models';
 import { createListingViewModelProvider, type CreateListingViewModel } from './view_model';

@@ -11,9 +11,10 @@ import {
 } from '../../services/preferences/shared_preferences_service';
 import { userProvider } from '../auth/providers';
 import { ChangeNotifierProvider, Provider } from '../providers';
-import { type UserViewModel, userViewModelProvider } from '../user/view_model';
+import type { UserViewModel } from '../user/view_model';
 import { KorvelLogger } from '../utils/logger';
 import { ViewModel } from '../view_model';
+import { profileLanguageChannelProvider } from './profile_language';
 
 /** How a language is shown by the language controls. */
 export interface LanguageDisplay {
@@ -73,8 +74,11 @@ export interface LanguageChangeHooks {
 
 export const languageChangeHooksProvider = Provider<LanguageChangeHooks>(
   (ref) => ({
-    updateLanguagePreference: (code) =>
-      ref.read(userViewModelProvider).updateLanguagePreference(code),
+    // The profile's view model loads with the first screen that needs it, not with the language.
+    updateLanguagePreference: async (code) => {
+      const { userViewModelProvider } = await import('../user/view_model');
+      return ref.read(userViewModelProvider).updateLanguagePreference(code);
+    },
     // My Listings (with its records) loads when the language changes, not with the language.
     reloadVerticals: async () => {
       const { myListingsViewModelProvider } = await import('../my_listings/view_model');
@@ -186,7 +190,8 @@ export class LocaleProvider extends ViewModel {
 export const localeProvider = ChangeNotifierProvider(
   (ref) => {
     const locale = new LocaleProvider(ref);
-    ref.listen(userViewModelProvider, (_previous, user) => locale.applyProfileLanguage(user));
+    // Each user's view model hands its loaded profile's language over.
+    ref.read(profileLanguageChannelProvider).apply = (user) => locale.applyProfileLanguage(user);
     return locale;
   },
   { name: 'localeProvider' },

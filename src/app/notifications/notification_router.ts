@@ -1,7 +1,6 @@
 import { KorvelNativeHelpers } from '../../../modules/korvel-native-helpers';
 import { dynamicLinksProvider } from '../../services/platform/platform_provider';
 import { PayloadModel } from '../../services/strapi/payload_model';
-import { FoodNavigator } from '../korvel_food/food_navigator';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { getRootContainer, Provider, type ProviderReader } from '../providers';
 import { flavorProvider } from '../providers/global_providers';
@@ -185,6 +184,8 @@ export class NotificationRouter {
     const { path, data, query } = link;
     const segments = path.split('/');
     if (path.includes('korvel-food') || isRestaurant) {
+      // The food side (with the partner's device copy) loads with a food link.
+      const { FoodNavigator } = await import('../korvel_food/food_navigator');
       started(FoodNavigator.navigate(data, path, Object.fromEntries(query), this.ref));
     } else if (segments[1] === 'chat') {
       await this.navigateToChat(segments);

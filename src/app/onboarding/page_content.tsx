@@ -1,25 +1,24 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import type { SvgProps } from 'react-native-svg';
 
+import page1Background from '../../../assets/images/onboarding/page_1_background.svg';
+import page1Middle from '../../../assets/images/onboarding/page_1_middle.svg';
+import page2Background from '../../../assets/images/onboarding/page_2_background.svg';
+import page2Bottom from '../../../assets/images/onboarding/page_2_bottom.svg';
+import page2Middle from '../../../assets/images/onboarding/page_2_middle.svg';
+import page2Top from '../../../assets/images/onboarding/page_2_top.svg';
+import page3Background from '../../../assets/images/onboarding/page_3_background.svg';
+import page3Bottom from '../../../assets/images/onboarding/page_3_bottom.svg';
+import page3Top from '../../../assets/images/onboarding/page_3_top.svg';
+import page4Background from '../../../assets/images/onboarding/page_4_background.svg';
+import page4Bottom from '../../../assets/images/onboarding/page_4_bottom.svg';
+import page4Top from '../../../assets/images/onboarding/page_4_top.svg';
+import page5Background from '../../../assets/images/onboarding/page_5_background.svg';
+import page5Middle from '../../../assets/images/onboarding/page_5_middle.svg';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
-import {
-  SplashFiveBackground,
-  SplashFiveMiddle,
-  SplashFourBackground,
-  SplashFourBottom,
-  SplashFourTop,
-  SplashOneBackground,
-  SplashOneMiddle,
-  SplashThreeBackground,
-  SplashThreeBottom,
-  SplashThreeTop,
-  SplashTwoBackground,
-  SplashTwoBottom,
-  SplashTwoMiddle,
-  SplashTwoTop,
-} from './onboarding_pictures';
+import { PictureAsset } from '../widgets/picture_asset';
+import { fillParent } from '../widgets/picture_asset_props';
 
 // The onboarding texts are English in every language.
 const pageOneTop = 'Shop from more than 200 categories. Negotiate and get the best price.';
@@ -51,18 +50,19 @@ function PageText({
 }
 
 function SplashPage({
-  background: Background,
+  background,
   children,
   justify = 'space-evenly',
 }: {
-  background: ComponentType<SvgProps>;
+  /** The page's full-page picture, scaled to cover it. */
+  background: number;
   children?: ReactNode;
   justify?: 'space-evenly' | 'flex-end' | 'center';
 }) {
   const { width, height } = useWindowDimensions();
   return (
     <View style={[styles.page, { width, height, justifyContent: justify }]}>
-      <Background width={width} height={height} style={StyleSheet.absoluteFill} />
+      <PictureAsset source={background} fit="cover" style={fillParent} />
       {children}
     </View>
   );
@@ -70,12 +70,12 @@ function SplashPage({
 
 /** A picture over a page, a share of the page's width wide; larger on tall screens. */
 function Picture({
-  image: Image,
+  image,
   share,
   ratio,
   align = 'center',
 }: {
-  image: ComponentType<SvgProps>;
+  image: number;
   share: number;
   /** Height over width of the drawing. */
   ratio: number;
@@ -84,19 +84,15 @@ function Picture({
   const { width } = useWindowDimensions();
   const isTall = useIsTall();
   const w = Math.min(width, 480) * share * (isTall ? 1.1 : 1);
-  return (
-    <View style={{ alignSelf: align }}>
-      <Image width={w} height={w * ratio} />
-    </View>
-  );
+  return <PictureAsset source={image} style={{ alignSelf: align, width: w, height: w * ratio }} />;
 }
 
 export function SplashOneNew() {
   return (
-    <SplashPage background={SplashOneBackground}>
+    <SplashPage background={page1Background}>
       {/* Dark on the light green: white there is too faint to read. */}
       <PageText text={pageOneTop} align="center" color={AppColors.nearBlack} />
-      <Picture image={SplashOneMiddle} share={0.8} ratio={200 / 300} />
+      <Picture image={page1Middle} share={0.8} ratio={200 / 300} />
       <PageText text={pageOneBottom} align="center" color={AppColors.nearBlack} />
     </SplashPage>
   );
@@ -104,37 +100,37 @@ export function SplashOneNew() {
 
 export function SplashTwoNew() {
   return (
-    <SplashPage background={SplashTwoBackground}>
-      <Picture image={SplashTwoTop} share={0.8} ratio={120 / 300} />
-      <Picture image={SplashTwoMiddle} share={0.45} ratio={240 / 200} />
-      <Picture image={SplashTwoBottom} share={0.8} ratio={110 / 300} />
+    <SplashPage background={page2Background}>
+      <Picture image={page2Top} share={0.8} ratio={120 / 300} />
+      <Picture image={page2Middle} share={0.45} ratio={240 / 200} />
+      <Picture image={page2Bottom} share={0.8} ratio={110 / 300} />
     </SplashPage>
   );
 }
 
 export function SplashThreeNew() {
   return (
-    <SplashPage background={SplashThreeBackground}>
-      <Picture image={SplashThreeTop} share={0.6} ratio={200 / 220} align="flex-start" />
-      <Picture image={SplashThreeBottom} share={0.6} ratio={160 / 220} align="flex-start" />
+    <SplashPage background={page3Background}>
+      <Picture image={page3Top} share={0.6} ratio={200 / 220} align="flex-start" />
+      <Picture image={page3Bottom} share={0.6} ratio={160 / 220} align="flex-start" />
     </SplashPage>
   );
 }
 
 export function SplashFourNew() {
   return (
-    <SplashPage background={SplashFourBackground} justify="flex-end">
-      <Picture image={SplashFourTop} share={0.75} ratio={160 / 260} />
-      <Picture image={SplashFourBottom} share={0.9} ratio={40 / 300} />
+    <SplashPage background={page4Background} justify="flex-end">
+      <Picture image={page4Top} share={0.75} ratio={160 / 260} />
+      <Picture image={page4Bottom} share={0.9} ratio={40 / 300} />
     </SplashPage>
   );
 }
 
 export function SplashFiveNew() {
   return (
-    <SplashPage background={SplashFiveBackground} justify="center">
+    <SplashPage background={page5Background} justify="center">
       <PageText text={pageFive} align="left" />
-      <Picture image={SplashFiveMiddle} share={0.8} ratio={220 / 300} />
+      <Picture image={page5Middle} share={0.8} ratio={220 / 300} />
     </SplashPage>
   );
 }

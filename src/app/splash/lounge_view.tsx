@@ -2,29 +2,29 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
-import { restaurantLocalDataSourceProvider } from '../../services/database/restaurant_local_data_source';
 import { userLocalDataSourceProvider } from '../../services/database/user_local_data_source';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import type { AuthUser } from '../auth/auth_user';
 import { userProvider } from '../auth/providers';
 import { authUserViewModelProvider } from '../auth/view_model';
 import { HomeViewArgs } from '../home/home_view_args';
-import { RestaurantModel } from '../korvel_food/models/restaurant_model';
+import type { RestaurantModel } from '../korvel_food/models/restaurant_model';
 import { RestaurantHomeArgs } from '../korvel_food/restaurant/home/models';
-import { routeRestaurant } from '../korvel_food/restaurant/partner_landing';
-import {
-  restaurantVmProvider,
-  type RestaurantViewmodel,
-} from '../korvel_food/restaurant/restaurant_viewmodel';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWidgetRef, type ProviderReader } from '../providers';
 import { lazyScreenComponent } from '../router/lazy_screen_view';
 import { homeRoutes } from '../router/routes/home';
 import { kitRoutes } from '../router/routes/kit';
 import { AppColors } from '../theme/colors';
+import { LazyModule } from '../utils/lazy_module';
 import { KorvelLogger } from '../utils/logger';
 import { afterFrame } from '../utils/scheduler';
 import { SplashLogo } from './splash_logo';
+
+// The partner's side (its view model and registration routing) is fetched only for a partner.
+const partnerSide = new LazyModule(() => import('./lounge_partner'));
+// So is the partner's device copy, read only once someone is signed in.
+const restaurantCopy = new LazyModule(() => import('./lounge_restaurant_copy'));
 
 /** What the access check found out about the signed-in user. */
 export interface UserAccess {
@@ -68,6 +68,10 @@ const loungeScreens: {
   ReactivateAccountView: lazyScreenComponent(reactivateAccountScreen),
 };
 
+function logAccessFailure(error: unknown): void {
+  KorvelLogger.instance.logError('Checking the user access failed', { name: 'Lounge', error });
+}
+
 /**
  * Works out where a signed-in user belongs: from the device copies when there are any (no network
  * needed), else from the identity token's claims. Null when any step fails.
@@ -78,10 +82,14 @@ export async function checkUserAccessData(
 ): Promise<UserAccess | null> {
   try {
     const uid = user.user?.uid ?? '';
-    const vm = ref.read(restaurantVmProvider);
+    const restaurantVm = async () => ref.read((await partnerSide.load()).restaurantVmProvider);
+    const { restaurantLocalDataSourceProvider, RestaurantModel } = await restaurantCopy.load();
     const localRestaurant = await ref.read(restaurantLocalDataSourceProvider).get(uid);
     if (localRestaurant) {
-      void vm.fetchRestaurantDetails();
+      restaurantVm().then(
+        (vm) => vm.fetchRestaurantDetails(),
+        (error: unknown) => logAccessFailure(error),
+      );
       return {
         suspended: false,
         isRestaurant: true,
@@ -92,17 +100,20 @@ export async function checkUserAccessData(
     if (localUser) return { suspended: false, isRestaurant: false, restaurant: null };
     const suspended = await user.suspended();
     const isRestaurant = await user.isRestaurant();
-    if (isRestaurant) await vm.fetchRestaurantDetails();
+    if (!isRestaurant) return { suspended, isRestaurant, restaurant: null };
+    const vm = await restaurantVm();
+    await vm.fetchRestaurantDetails();
     return { suspended, isRestaurant, restaurant: vm.restaurant };
   } catch (error) {
-    KorvelLogger.instance.logError('Checking the user access failed', { name: 'Lounge', error });
+    logAccessFailure(error);
     return null;
   }
 }
 
 /** Opens the partner's screen for the state of the restaurant's registration. */
-export function routePartner(access: UserAccess, vm: RestaurantViewmodel): void {
-  routeRestaurant(access.restaurant, vm, { wizardArg: 1 });
+export async function routePartner(access: UserAccess, ref: ProviderReader): Promise<void> {
+  const { restaurantVmProvider, routeRestaurant } = await partnerSide.load();
+  routeRestaurant(access.restaurant, ref.read(restaurantVmProvider), { wizardArg: 1 });
 }
 
 function logTime(what: string) {
@@ -188,7 +199,7 @@ export function LoungeView() {
     // A sign-in that has just happened on the sign-in pages routes the partner itself.
     const signInPage = ref.read(authUserViewModelProvider).currentPage;
     if (signInPage !== '' && signInPage !== '/') return;
-    routePartner(result, ref.read(restaurantVmProvider));
+    await routePartner(result, ref);
   }, [ref]);
 
   useEffect(() => {

@@ -1,21 +1,62 @@
-import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-/** The app's own splash mark: two arrows trading places inside a ring, over the word mark. */
-export function SplashLogo({ width = 240 }: { width?: number }) {
+import { PictureAsset } from '../widgets/picture_asset';
+import { splashArtwork } from './splash_artwork';
+
+/** The artwork's canvas, with the mark at its centre (public/index.html draws the same layout). */
+const canvas = { width: 390, height: 600 };
+/** Where the word mark sits on the canvas, under the mark. */
+const wordMark = { top: 336, height: 48, fontSize: 36 };
+
+/** How much the full-width artwork is scaled on a page this wide. */
+function scaleFor(width: number): number {
+  return width / canvas.width;
+}
+
+/** How far below the page's centre the word mark ends on a page this wide. */
+export function markBottomBelowCentre(width: number): number {
+  return (wordMark.top + wordMark.height - canvas.height / 2) * scaleFor(width);
+}
+
+/**
+ * The app's splash artwork, full width and centred, with the word mark under its mark. The word is
+ * text, not part of the file, so the page reads at once while the picture is still on its way.
+ */
+export function SplashLogo() {
+  const { width, height } = useWindowDimensions();
+  const scale = scaleFor(width);
+  const artworkHeight = canvas.height * scale;
   return (
-    <Svg width={width} height={width * 0.75} viewBox="0 0 240 180" accessibilityLabel="Korvel">
-      <Circle cx={120} cy={70} r={52} stroke="#FFFFFF" strokeWidth={8} fill="none" />
-      <Path
-        d="M92 58 H140 L128 46 M148 82 H100 L112 94"
-        stroke="#FFFFFF"
-        strokeWidth={8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
+    <>
+      <PictureAsset
+        source={splashArtwork}
+        fit="cover"
+        label="Korvel"
+        style={[
+          styles.artwork,
+          { top: (height - artworkHeight) / 2, width, height: artworkHeight },
+        ]}
       />
-      <SvgText x={120} y={160} fill="#FFFFFF" fontSize={34} fontWeight="700" textAnchor="middle">
-        Korvel
-      </SvgText>
-    </Svg>
+      <View
+        style={[styles.wordRow, { top: height / 2 + (wordMark.top - canvas.height / 2) * scale }]}
+      >
+        <Text
+          aria-hidden
+          style={[
+            styles.word,
+            { fontSize: wordMark.fontSize * scale, lineHeight: wordMark.height * scale },
+          ]}
+        >
+          Korvel
+        </Text>
+      </View>
+    </>
   );
 }
+
+const styles = StyleSheet.create({
+  artwork: { position: 'absolute', left: 0 },
+  wordRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  // The system face: the splash shows before any font file is fetched.
+  word: { color: '#FFFFFF', fontWeight: '700' },
+});

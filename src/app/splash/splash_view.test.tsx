@@ -33,6 +33,7 @@ describe('SplashView', () => {
       />,
     );
     expect(initDeps).toHaveBeenCalledWith(flavor);
+    expect(screen.getByLabelText('Korvel')).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(5000));
     expect(order).toEqual([]);
 

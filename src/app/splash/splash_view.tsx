@@ -1,5 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import {
   ConnectivityService,
@@ -8,7 +15,7 @@ import {
 import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
 import type { FlavorConfig } from '../flavor_config';
 import { delay } from '../utils/scheduler';
-import { SplashLogo } from './splash_logo';
+import { markBottomBelowCentre, SplashLogo } from './splash_logo';
 
 export interface SplashViewProps {
   initDeps: (flavor: FlavorConfig) => Promise<void>;
@@ -23,6 +30,8 @@ export interface SplashViewProps {
 // The splash shows before any catalogue is loaded, so its failure texts are fixed English.
 const failedTitle = 'Something went wrong';
 const retryLabel = 'Retry';
+/** The space the failure text and its button take below the mark. */
+const statusHeight = 112;
 
 /**
  * Runs the set-up while the logo shows, waits one second and starts the main app. A failed set-up
@@ -39,6 +48,9 @@ export function SplashView({
     () => connectivity ?? new ConnectivityService({ probeHosts: probeHostsOf(flavor) }),
   );
   const [phase, setPhase] = useState<'running' | 'failed'>('running');
+  const { width, height } = useWindowDimensions();
+  // Below the word mark however wide the page, and never under its bottom edge.
+  const statusTop = Math.min(height / 2 + markBottomBelowCentre(width), height - statusHeight);
   const started = useRef(false);
   const busy = useRef(false);
 
@@ -81,33 +93,32 @@ export function SplashView({
     <ConnectivityWrapper service={service} onReconnect={() => retry(false)}>
       <View style={styles.page} testID="splash">
         <SplashLogo />
-        {phase === 'failed' ? (
-          <View style={styles.failure}>
-            <Text style={styles.failureText}>{failedTitle}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={retryLabel}
-              onPress={() => retry(true)}
-              style={styles.retry}
-            >
-              <Text style={styles.retryText}>{retryLabel}</Text>
-            </Pressable>
-          </View>
-        ) : (
-          <ActivityIndicator color="#FFFFFF" style={styles.spinner} />
-        )}
+        <View style={[styles.status, { top: statusTop }]}>
+          {phase === 'failed' ? (
+            <View style={styles.failure}>
+              <Text style={styles.failureText}>{failedTitle}</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={retryLabel}
+                onPress={() => retry(true)}
+                style={styles.retry}
+              >
+                <Text style={styles.retryText}>{retryLabel}</Text>
+              </Pressable>
+            </View>
+          ) : (
+            <ActivityIndicator color="#FFFFFF" style={styles.spinner} />
+          )}
+        </View>
       </View>
     </ConnectivityWrapper>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: '#8BC63F',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // A wide window shows the middle of the full-width artwork.
+  page: { flex: 1, backgroundColor: '#8BC63F', overflow: 'hidden' },
+  status: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   spinner: { marginTop: 24, opacity: 0.8 },
   failure: { marginTop: 24, alignItems: 'center' },
   failureText: { color: '#FFFFFF', fontSize: 16, marginBottom: 12 },

@@ -4,7 +4,7 @@ import { setStatusBarHidden } from 'expo-status-bar';
 
 import type { IsarDatabase } from '../../services/database/local_database';
 import { LocalUserSchema } from '../../services/database/user_local_data_source';
-import { RestaurantSchema } from '../../services/database/restaurant_local_data_source';
+import { RestaurantSchema } from '../../services/database/restaurant_schema';
 import type { PlatformServices } from '../../services/platform';
 import type { NotificationChannel } from '../../services/platform/local_notifications/types';
 import type { RemoteMessage } from '../../services/platform/push/types';

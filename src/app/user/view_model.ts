@@ -8,6 +8,7 @@ import { ChangeNotifierProvider } from '../providers';
 import { AppError, errorText } from '../utils/app_error';
 import type { PickedFile } from '../components/image_picker/models';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
+import { profileLanguageChannelProvider } from '../localization/profile_language';
 import { LazyModule } from '../utils/lazy_module';
 import { KorvelLogger } from '../utils/logger';
 import { PeriodicTimer, TextController } from '../utils/periodic_timer';
@@ -510,7 +511,11 @@ export const userViewModelProvider = ChangeNotifierProvider.autoDispose(
   (ref) => {
     ref.watch(signedInUserIdProvider);
     ref.keepAlive();
-    return new UserViewModel(ref);
+    const vm = new UserViewModel(ref);
+    // A loaded profile's language becomes the app's, once per run.
+    const channel = ref.read(profileLanguageChannelProvider);
+    vm.addListener(() => channel.apply(vm));
+    return vm;
   },
   { name: 'userViewModelProvider' },
 );

@@ -1,10 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { Text, type ColorValue, type TextStyle } from 'react-native';
 
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor, type FontFace, type FontWeight } from '../theme/fonts';
 import type { EdgeInsets } from '../utils/spacing';
-import { InfoSvg } from './svg/kit_images';
 
 /** The near-black of the app's body text. */
 const defaultTextColor = '#121212';
@@ -124,68 +123,6 @@ export function TitleWidget({ text, color, fontSize, textAlign = 'left' }: Title
   );
 }
 
-const tooltipMs = 2000;
-
-export interface TextWithInfoIconProps {
-  /** The tooltip; without one (null or absent) no icon is shown. An empty text still shows it. */
-  message?: string | null;
-  label?: string | null;
-  /** The label's size; 12 or 14 where it is used. */
-  fontSize: number;
-}
-
-/** A label in food blue followed by an info icon whose tooltip explains it on tap. */
-export function TextWithInfoIcon({ message, label, fontSize }: TextWithInfoIconProps) {
-  const [isOpen, setOpen] = useState(false);
-  useEffect(() => {
-    if (!isOpen) return undefined;
-    const timer = setTimeout(() => setOpen(false), tooltipMs);
-    return () => clearTimeout(timer);
-  }, [isOpen]);
-  const hasMessage = message !== null && message !== undefined;
-  return (
-    <View style={styles.infoRow}>
-      {label !== null && label !== undefined ? (
-        <TextWithStyle
-          text={label}
-          fontSize={fontSize}
-          fontWeight={400}
-          color={AppColors.foodBlue}
-        />
-      ) : null}
-      <View style={styles.gap} />
-      {hasMessage ? (
-        <View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={message}
-            accessibilityHint={label ?? undefined}
-            testID="text_with_info_icon"
-            hitSlop={8}
-            onPress={() => setOpen(true)}
-            style={styles.icon}
-          >
-            <InfoSvg width={16} height={16} />
-          </Pressable>
-          {isOpen ? (
-            <View style={styles.tooltip} accessibilityLiveRegion="polite" testID="info_tooltip">
-              <TextWithStyle
-                text={message}
-                fontSize={12}
-                fontWeight={400}
-                color={AppColors.white}
-                maxLines={10}
-              />
-            </View>
-          ) : null}
-        </View>
-      ) : (
-        <View style={styles.gap} />
-      )}
-    </View>
-  );
-}
-
 const richBase: TextStyle = {
   color: 'rgba(0, 0, 0, 0.6)',
   fontSize: 13,
@@ -208,23 +145,6 @@ export function getFormattedRichText(marker: string, fullText: string): ReactNod
     </Text>
   );
 }
-
-const styles = StyleSheet.create({
-  infoRow: { flexDirection: 'row', alignItems: 'center' },
-  gap: { width: 6 },
-  icon: { margin: 8 },
-  tooltip: {
-    position: 'absolute',
-    bottom: 110,
-    left: -100,
-    width: 240,
-    padding: 20,
-    margin: 20,
-    borderRadius: 4,
-    backgroundColor: 'rgba(97, 97, 97, 0.92)',
-    zIndex: 20,
-  },
-});
 
 /** Two ready Poppins texts. */
 export const Variable = {

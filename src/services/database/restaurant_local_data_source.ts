@@ -14,7 +14,10 @@ import { stringifyTimeOfDay } from '../../app/utils/time_of_day';
 import { Provider } from '../../app/providers';
 import { fastHash } from './fast_hash';
 import { localDatabaseProvider } from './local_database';
-import { LocalDataSource, type LocalCollectionSchema } from './local_data_source';
+import { LocalDataSource } from './local_data_source';
+import { RestaurantSchema } from './restaurant_schema';
+
+export { RestaurantSchema };
 
 /** One opening interval inside a stored restaurant; it has no object id of its own. */
 export class RestaurantHour {
@@ -136,45 +139,6 @@ export class Restaurant implements RestaurantFields {
     });
   }
 }
-
-/** The collection of the restaurant copy, with its embedded opening hours. */
-export const RestaurantSchema: LocalCollectionSchema<Restaurant> & {
-  embedded: {
-    name: string;
-    schemaId: string;
-    properties: LocalCollectionSchema<never>['properties'];
-  };
-} = {
-  name: 'Restaurant',
-  schemaId: '-2985775126615523729',
-  idOf: (restaurant) => restaurant.id ?? '',
-  properties: [
-    { id: 0, name: 'active', type: 'bool' },
-    { id: 1, name: 'blackListed', type: 'bool' },
-    { id: 2, name: 'deliveryTime', type: 'double' },
-    { id: 3, name: 'description', type: 'string' },
-    { id: 4, name: 'gstNumber', type: 'string' },
-    { id: 5, name: 'id', type: 'string' },
-    { id: 6, name: 'licenseNumber', type: 'string' },
-    { id: 7, name: 'maxServiceDistance', type: 'double' },
-    { id: 8, name: 'name', type: 'string' },
-    { id: 9, name: 'onboardingCompleted', type: 'bool' },
-    { id: 10, name: 'ownerName', type: 'string' },
-    { id: 11, name: 'phoneNumber', type: 'string' },
-    { id: 12, name: 'restaurantHours', type: 'objectList' },
-    { id: 13, name: 'verificationRemarks', type: 'string' },
-    { id: 14, name: 'verificationStatus', type: 'string' },
-  ],
-  embedded: {
-    name: 'RestaurantHour',
-    schemaId: '-4999785247013582608',
-    properties: [
-      { id: 0, name: 'closingTime', type: 'string' },
-      { id: 1, name: 'id', type: 'string' },
-      { id: 2, name: 'openingTime', type: 'string' },
-    ],
-  },
-};
 
 /** Reads, writes and deletes the partner's restaurant copy by the partner's user id. */
 export class RestaurantLocalDataSource extends LocalDataSource<Restaurant> {

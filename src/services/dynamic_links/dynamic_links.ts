@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 
 import { userProvider } from '../../app/auth/providers';
 import { authUserViewModelProvider, loginEmailKey } from '../../app/auth/view_model';
-import { notificationRouterProvider } from '../../app/notifications/notification_router';
+import { notificationRouter } from '../../app/notifications/notification_router_loader';
 import { KorvelLogger } from '../../app/utils/logger';
 import { getRootContainer, Provider, type ProviderReader } from '../../app/providers';
 import { pushByName } from '../../app/router/navigator';
@@ -105,9 +105,11 @@ export class DynamicLinks {
     } else if (query.includes('organicCode')) {
       void this.signupWithOrganicCode(params.get('organicCode') ?? '');
     } else {
-      this.ref
-        .read(notificationRouterProvider)
-        .navigateFromApp(localPartOf(link))
+      notificationRouter
+        .load()
+        .then(({ notificationRouterProvider }) =>
+          this.ref.read(notificationRouterProvider).navigateFromApp(localPartOf(link)),
+        )
         .catch(logFailure('Opening a dynamic link failed'));
     }
   }

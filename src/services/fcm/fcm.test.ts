@@ -121,6 +121,8 @@ describe('Fcm.registerNotification', () => {
     await fcm.registerNotification();
     push.open({ data: { link: 'deal-page' } });
     push.open({ data: {} });
+    // The router is a chunk of its own: a first tap waits for it.
+    await new Promise((resolve) => setImmediate(resolve));
     container.dispose();
     push.open({ data: { link: 'after-page' } });
 
@@ -132,6 +134,7 @@ describe('Fcm.registerNotification', () => {
     const { push, opened, fcm } = await registering('authorized', true);
     await fcm.registerNotification();
     push.open({ data: { link: '/p/L1' } });
+    await new Promise((resolve) => setImmediate(resolve));
     expect(opened).toHaveBeenLastCalledWith('/p/L1', { isRestaurant: true });
   });
 

@@ -2,7 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { firebaseDioProvider } from '../../app/http/clients';
-import { notificationRouterProvider } from '../../app/notifications/notification_router';
+import { notificationRouter } from '../../app/notifications/notification_router_loader';
 import { notificationRepoProvider } from '../../app/notifications/repository';
 import { showBanner } from '../../app/overlay';
 import { getRootContainer, Provider, type ProviderReader } from '../../app/providers';
@@ -158,9 +158,13 @@ export class Fcm {
   /** Opens a tapped message's link (in the food section for a partner) and marks it read. */
   private async handleNotificationOnTap(message: RemoteMessage): Promise<void> {
     const isRestaurant = this.ref.read(sharedPreferencesServiceProvider).getIsRestaurantUser();
-    this.ref
-      .read(notificationRouterProvider)
-      .navigateFromApp(message.data.link ?? '', { isRestaurant })
+    notificationRouter
+      .load()
+      .then(({ notificationRouterProvider }) =>
+        this.ref
+          .read(notificationRouterProvider)
+          .navigateFromApp(message.data.link ?? '', { isRestaurant }),
+      )
       .catch((error: unknown) => this.logError('Opening a push message failed', error));
     const notificationId = (await this.getLatestNotificationId()) ?? '';
     void this.ref.read(notificationRepoProvider).readPushNotification({ notificationId });

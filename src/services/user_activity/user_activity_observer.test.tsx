@@ -137,7 +137,8 @@ describe('route activity', () => {
 
     video.togglePlayPauseState(true);
     observer.didPush({ name: '/listing-details-page' }, { name: '/home-page' });
-    expect(video.isPlaying).toBe(false);
+    // The players' view models may still be on their way on a first pause.
+    await waitFor(() => expect(video.isPlaying).toBe(false));
     expect(player.pause).toHaveBeenCalledTimes(1);
 
     video.togglePlayPauseState(true);

@@ -1,14 +1,10 @@
 import { userProvider } from '../../app/auth/providers';
-import {
-  korvelSponsoredVideoVm,
-  pauseVideosOf,
-  youtubeVideoViewModel,
-} from '../../app/home/video_view_models';
 import { firebaseDioProvider } from '../../app/http/clients';
 import { isHttpError } from '../../app/http/errors';
 import type { ProviderReader } from '../../app/providers';
 import { offerIdOf } from '../../app/trading_chat/chat_ids';
 import type { ChatModel, ChatOfferModel } from '../../app/trading_chat/models';
+import { LazyModule } from '../../app/utils/lazy_module';
 import { KorvelLogger } from '../../app/utils/logger';
 import type { PayloadModel } from '../strapi/payload_model';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
@@ -26,6 +22,10 @@ const videoSectionKeys = new Set([
   'SponsoredYoutubeVideo',
   'SponsoredNormalVideo',
 ]);
+// The players' view models come with the home's video sections; only a feed with videos needs them.
+type VideoModels = typeof import('../../app/home/video_view_models');
+const videoModels = new LazyModule(() => import('../../app/home/video_view_models'));
+
 const sponsoredKeys = new Set(['SponsoredYoutubeVideo', 'SponsoredNormalVideo']);
 
 /** The chat room of the chat route's argument, as the report names it. */
@@ -102,25 +102,31 @@ export class UserActivityObserver {
     const sections = (strapi.section('mobile_home_design')?.payload ?? []).filter((section) =>
       videoSectionKeys.has(section.key ?? ''),
     );
+    if (sections.length === 0) return;
+    const pause = (videos: VideoModels) => this.pauseVideos(videos, sections);
+    if (videoModels.loaded) pause(videoModels.loaded);
+    else videoModels.load().then(pause, () => undefined);
+  }
+
+  private pauseVideos(videos: VideoModels, sections: readonly PayloadModel[]): void {
+    const strapi = this.ref.read(strapiViewModelProvider);
+    const pauseSponsored = (section: PayloadModel) =>
+      videos.pauseVideosOf(section.videoUrl ?? '', this.ref);
     for (const section of sections) {
       if (sponsoredKeys.has(section.key ?? '')) {
-        this.sponsoredVideoPause(section);
+        pauseSponsored(section);
       } else if (section.key === 'KorvelSponsoredVideo') {
         for (const item of strapi.section('korvel_sponsored_video')?.payload ?? []) {
-          if (sponsoredKeys.has(item.key ?? '')) this.sponsoredVideoPause(item);
+          if (sponsoredKeys.has(item.key ?? '')) pauseSponsored(item);
         }
-        const current = this.ref.read(korvelSponsoredVideoVm).current;
-        if (current) this.sponsoredVideoPause(current);
+        const current = this.ref.read(videos.korvelSponsoredVideoVm).current;
+        if (current) pauseSponsored(current);
       } else {
         for (const item of strapi.section('korvel_videos')?.payload ?? []) {
-          const youtube = this.ref.read(youtubeVideoViewModel(item.videoUrl ?? ''));
+          const youtube = this.ref.read(videos.youtubeVideoViewModel(item.videoUrl ?? ''));
           if (youtube.isPlaying && youtube.controller) youtube.togglePlayPause(false);
         }
       }
     }
-  }
-
-  private sponsoredVideoPause(section: PayloadModel): void {
-    pauseVideosOf(section.videoUrl ?? '', this.ref);
   }
 }

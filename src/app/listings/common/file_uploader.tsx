@@ -12,7 +12,7 @@ import { useSelect, useWatch, useWidgetRef, type ProviderReader } from '../../pr
 import { AppColors, argbColor } from '../../theme/colors';
 import { errorText } from '../../utils/app_error';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
-import { TextWithInfoIcon } from '../../widgets/text_with_style';
+import { TextWithInfoIcon } from '../../widgets/text_with_info_icon';
 import {
   allowedExtensions,
   documentsViewModelProvider,

@@ -17,7 +17,7 @@ import { pop } from '../../router/navigator';
 import { AppColors, argbColor, withOpacity } from '../../theme/colors';
 import type { InputFormatter } from '../../widgets/custom_mat_text_form';
 import { MainActionButton } from '../../widgets/buttons/button_main';
-import { TextWithInfoIcon } from '../../widgets/text_with_style';
+import { TextWithInfoIcon } from '../../widgets/text_with_info_icon';
 import { TipsCommonDialog } from '../../widgets/tips_common_dialog';
 
 const accent = argbColor(0xff48cef3);

@@ -1,0 +1,5 @@
+// The bundler turns a required picture into its asset id.
+declare module '*.svg' {
+  const asset: number;
+  export default asset;
+}

@@ -1,0 +1,85 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../theme/colors';
+import { InfoSvg } from './svg/kit_images';
+import { TextWithStyle } from './text_with_style';
+
+const tooltipMs = 2000;
+
+export interface TextWithInfoIconProps {
+  /** The tooltip; without one (null or absent) no icon is shown. An empty text still shows it. */
+  message?: string | null;
+  label?: string | null;
+  /** The label's size; 12 or 14 where it is used. */
+  fontSize: number;
+}
+
+/** A label in food blue followed by an info icon whose tooltip explains it on tap. */
+export function TextWithInfoIcon({ message, label, fontSize }: TextWithInfoIconProps) {
+  const [isOpen, setOpen] = useState(false);
+  useEffect(() => {
+    if (!isOpen) return undefined;
+    const timer = setTimeout(() => setOpen(false), tooltipMs);
+    return () => clearTimeout(timer);
+  }, [isOpen]);
+  const hasMessage = message !== null && message !== undefined;
+  return (
+    <View style={styles.infoRow}>
+      {label !== null && label !== undefined ? (
+        <TextWithStyle
+          text={label}
+          fontSize={fontSize}
+          fontWeight={400}
+          color={AppColors.foodBlue}
+        />
+      ) : null}
+      <View style={styles.gap} />
+      {hasMessage ? (
+        <View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={message}
+            accessibilityHint={label ?? undefined}
+            testID="text_with_info_icon"
+            hitSlop={8}
+            onPress={() => setOpen(true)}
+            style={styles.icon}
+          >
+            <InfoSvg width={16} height={16} />
+          </Pressable>
+          {isOpen ? (
+            <View style={styles.tooltip} accessibilityLiveRegion="polite" testID="info_tooltip">
+              <TextWithStyle
+                text={message}
+                fontSize={12}
+                fontWeight={400}
+                color={AppColors.white}
+                maxLines={10}
+              />
+            </View>
+          ) : null}
+        </View>
+      ) : (
+        <View style={styles.gap} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  infoRow: { flexDirection: 'row', alignItems: 'center' },
+  gap: { width: 6 },
+  icon: { margin: 8 },
+  tooltip: {
+    position: 'absolute',
+    bottom: 110,
+    left: -100,
+    width: 240,
+    padding: 20,
+    margin: 20,
+    borderRadius: 4,
+    backgroundColor: 'rgba(97, 97, 97, 0.92)',
+    zIndex: 20,
+  },
+});

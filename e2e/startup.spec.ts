@@ -6,14 +6,16 @@ test('the splash gives way to the first screen', async ({ page }) => {
 
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
-  // The artwork is a file of its own: the picture must arrive, not only its box.
-  await expect(page.getByLabel('Korvel', { exact: true })).toBeVisible();
-  const artwork = page.getByTestId('splash').locator('img[alt="Korvel"]');
+  // The page draws the artwork before the scripts come, from a file of its own: the picture must
+  // arrive, not only its box, and it stays under the app's splash until the first screen.
+  const artwork = page.locator('#korvel-splash').getByRole('img', { name: 'Korvel', exact: true });
+  await expect(artwork).toBeVisible();
   await expect
     .poll(() => artwork.evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
   await expect(page.getByTestId('/')).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
+  await expect(artwork).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 

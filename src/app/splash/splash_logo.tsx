@@ -21,22 +21,25 @@ export function markBottomBelowCentre(width: number): number {
 /**
  * The app's splash artwork, full width and centred, with the word mark under its mark. The word is
  * text, not part of the file, so the page reads at once while the picture is still on its way.
+ * Without `artwork`, only the word mark: the artwork the page drew shows through.
  */
-export function SplashLogo() {
+export function SplashLogo({ artwork = true }: { artwork?: boolean }) {
   const { width, height } = useWindowDimensions();
   const scale = scaleFor(width);
   const artworkHeight = canvas.height * scale;
   return (
     <>
-      <PictureAsset
-        source={splashArtwork}
-        fit="cover"
-        label="Korvel"
-        style={[
-          styles.artwork,
-          { top: (height - artworkHeight) / 2, width, height: artworkHeight },
-        ]}
-      />
+      {artwork ? (
+        <PictureAsset
+          source={splashArtwork}
+          fit="cover"
+          label="Korvel"
+          style={[
+            styles.artwork,
+            { top: (height - artworkHeight) / 2, width, height: artworkHeight },
+          ]}
+        />
+      ) : null}
       <View
         style={[styles.wordRow, { top: height / 2 + (wordMark.top - canvas.height / 2) * scale }]}
       >

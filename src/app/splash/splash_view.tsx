@@ -15,6 +15,7 @@ import {
 import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
 import type { FlavorConfig } from '../flavor_config';
 import { delay } from '../utils/scheduler';
+import { usePageSplash } from './page_splash';
 import { markBottomBelowCentre, SplashLogo } from './splash_logo';
 
 export interface SplashViewProps {
@@ -48,6 +49,7 @@ export function SplashView({
     () => connectivity ?? new ConnectivityService({ probeHosts: probeHostsOf(flavor) }),
   );
   const [phase, setPhase] = useState<'running' | 'failed'>('running');
+  const pageSplash = usePageSplash();
   const { width, height } = useWindowDimensions();
   // Below the word mark however wide the page, and never under its bottom edge.
   const statusTop = Math.min(height / 2 + markBottomBelowCentre(width), height - statusHeight);
@@ -91,8 +93,8 @@ export function SplashView({
 
   return (
     <ConnectivityWrapper service={service} onReconnect={() => retry(false)}>
-      <View style={styles.page} testID="splash">
-        <SplashLogo />
+      <View style={[styles.page, pageSplash && styles.overPageSplash]} testID="splash">
+        <SplashLogo artwork={!pageSplash} />
         <View style={[styles.status, { top: statusTop }]}>
           {phase === 'failed' ? (
             <View style={styles.failure}>
@@ -118,6 +120,7 @@ export function SplashView({
 const styles = StyleSheet.create({
   // A wide window shows the middle of the full-width artwork.
   page: { flex: 1, backgroundColor: '#8BC63F', overflow: 'hidden' },
+  overPageSplash: { backgroundColor: 'transparent' },
   status: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   spinner: { marginTop: 24, opacity: 0.8 },
   failure: { marginTop: 24, alignItems: 'center' },

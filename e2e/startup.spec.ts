@@ -18,3 +18,18 @@ test('the splash gives way to the first screen', async ({ page }) => {
   await expect(artwork).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('a set-up chunk that fails to load leaves the splash with Retry, which starts the app', async ({
+  page,
+}) => {
+  const setUpChunk = '**/_expo/static/js/web/main_set_up-*.js';
+  await page.route(setUpChunk, (route) => route.fulfill({ status: 404, body: '' }));
+  await page.goto('/');
+  const splash = page.getByTestId('splash');
+  await expect(splash.getByText('Something went wrong')).toBeVisible();
+
+  await page.unroute(setUpChunk);
+  await splash.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('/')).toBeVisible();
+  await expect(splash).toHaveCount(0);
+});

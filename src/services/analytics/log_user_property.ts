@@ -1,6 +1,5 @@
 import { nativeApplicationVersion } from 'expo-application';
 import Constants from 'expo-constants';
-import { brand, modelId, modelName, osVersion } from 'expo-device';
 import { Platform } from 'react-native';
 
 import type { LocationModel } from '../../app/components/address_manager/location_model';
@@ -12,6 +11,7 @@ import {
   appEventsProvider,
   authFacilityProvider,
 } from '../platform/platform_provider';
+import { deviceModel } from './device_model';
 
 /** The user properties set by name; each member's name is sent exactly as written. */
 export const UserProperty = {
@@ -48,10 +48,7 @@ export const deviceInfoProvider = Provider<DeviceInfo>(
     os: Platform.OS,
     // A browser build has no native version; the build's own version stands in for it.
     appVersion: nativeApplicationVersion ?? Constants.expoConfig?.version ?? null,
-    brand,
-    model: modelName,
-    modelId: modelId as string | null,
-    osVersion,
+    ...deviceModel,
   }),
   { name: 'deviceInfoProvider' },
 );

@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 /**
  * A module kept out of the entry bundle: its dynamic `import()` (one web chunk) runs when it is
@@ -61,6 +61,7 @@ export function useLazyModule<M>(
     // A new `onFailed` each render does not start another load.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [lazy]);
-  // What the module brings renders in slices rather than in one block when it arrives.
-  return useDeferredValue(module);
+  // Not deferred: the feed's lists measure a section when it draws, and a section that drew its
+  // content a render later than its frame could be laid over by the next one.
+  return module;
 }

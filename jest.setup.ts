@@ -82,3 +82,11 @@ jest.mock('expo-audio', () => {
     requestRecordingPermissionsAsync: jest.fn(() => Promise.resolve({ granted: false })),
   };
 });
+
+// The app loads the whole text catalogue with its first lazily loaded screen; components under test
+// render as under one, so a language set in a test loads whole. Required here, not imported, so
+// that a test file's mocks of the catalogue apply to the store.
+beforeAll(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the file's mocks
+  require('./src/app/localization/korvel_localizations_store').resetKorvelLocalizationsForTests();
+});

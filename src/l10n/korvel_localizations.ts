@@ -1,6 +1,8 @@
 import type { KorvelLocalizations } from './app_en';
+import type { KorvelStartLocalizations } from './app_start_en';
 
 export type { KorvelLocalizations } from './app_en';
+export type { KorvelStartLocalizations } from './app_start_en';
 export { plural, type PluralForms } from './plural';
 
 /** The languages the app speaks, by language code, in the order the language pickers show them. */
@@ -10,8 +12,15 @@ export type KorvelLanguageCode = (typeof supportedLocales)[number];
 
 /**
  * Each language is imported only when first asked for, so a language nobody uses stays out of the
- * first bundle (Metro splits each import into its own chunk on the web).
+ * first bundle (Metro splits each import into its own chunk on the web); its start-up texts come
+ * in a small chunk of their own, the whole catalogue with the first screen past the start-up road.
  */
+const startLoaders: Record<KorvelLanguageCode, () => Promise<KorvelStartLocalizations>> = {
+  bn: () => import('./app_start_bn').then((m) => m.KorvelStartLocalizationsBn),
+  en: () => import('./app_start_en').then((m) => m.KorvelStartLocalizationsEn),
+  hi: () => import('./app_start_hi').then((m) => m.KorvelStartLocalizationsHi),
+};
+
 const loaders: Record<KorvelLanguageCode, () => Promise<KorvelLocalizations>> = {
   bn: () => import('./app_bn').then((m) => m.KorvelLocalizationsBn),
   en: () => import('./app_en').then((m) => m.KorvelLocalizationsEn),
@@ -35,11 +44,7 @@ export function isSupported(locale: string): boolean {
   return asSupported(locale) !== undefined;
 }
 
-/**
- * The catalogue of the locale's language, loading that language first. Rejects for a language the
- * catalogue does not have.
- */
-export async function lookupKorvelLocalizations(locale: string): Promise<KorvelLocalizations> {
+function supportedCode(locale: string): KorvelLanguageCode {
   const code = asSupported(locale);
   if (code === undefined) {
     throw new Error(
@@ -47,5 +52,20 @@ export async function lookupKorvelLocalizations(locale: string): Promise<KorvelL
         `Supported locales: ${supportedLocales.join(', ')}.`,
     );
   }
-  return loaders[code]();
+  return code;
+}
+
+/**
+ * The whole catalogue of the locale's language, loading it first. Rejects for a language the
+ * catalogue does not have.
+ */
+export async function lookupKorvelLocalizations(locale: string): Promise<KorvelLocalizations> {
+  return loaders[supportedCode(locale)]();
+}
+
+/** The start-up texts of the locale's language, loading them first; rejects like the whole catalogue. */
+export async function lookupKorvelStartLocalizations(
+  locale: string,
+): Promise<KorvelStartLocalizations> {
+  return startLoaders[supportedCode(locale)]();
 }

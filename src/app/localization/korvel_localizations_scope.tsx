@@ -2,7 +2,7 @@ import { useDeferredValue, useEffect, useSyncExternalStore, type ReactNode } fro
 
 import { KorvelLogger } from '../utils/logger';
 import {
-  currentLocalizations,
+  currentStartLocalizations,
   setKorvelLanguage,
   subscribeKorvelLocalizations,
 } from './korvel_localizations_store';
@@ -25,7 +25,7 @@ function logLoadError(error: unknown): void {
 /**
  * Keeps the active catalogue on `locale`: the root of the app passes the chosen language here, and
  * screens that read `useKorvelLocalizations()` re-render in the new language without being remounted.
- * Children render once the first catalogue has loaded; a language that cannot load falls back to
+ * Children render once the first language's start-up texts have loaded; a language that cannot load falls back to
  * English so that the app never waits for ever.
  */
 export function KorvelLocalizationsScope({
@@ -35,15 +35,15 @@ export function KorvelLocalizationsScope({
 }: KorvelLocalizationsScopeProps) {
   const hasCatalogue = useSyncExternalStore(
     subscribeKorvelLocalizations,
-    () => currentLocalizations() !== null,
-    () => currentLocalizations() !== null,
+    () => currentStartLocalizations() !== null,
+    () => currentStartLocalizations() !== null,
   );
   // The catalogue's arrival brings in the whole app below: rendered in slices, not in one block.
   const isShown = useDeferredValue(hasCatalogue);
   useEffect(() => {
     setKorvelLanguage(locale).catch((error: unknown) => {
       logLoadError(error);
-      if (currentLocalizations() === null) setKorvelLanguage('en').catch(logLoadError);
+      if (currentStartLocalizations() === null) setKorvelLanguage('en').catch(logLoadError);
     });
   }, [locale]);
   return <>{isShown ? children : fallback}</>;

@@ -1,5 +1,5 @@
 import {
-  lookupKorvelLocalizations,
+  lookupKorvelStartLocalizations,
   supportedLocales,
   type KorvelLanguageCode,
 } from '../../l10n/korvel_localizations';
@@ -53,7 +53,7 @@ function startLanguageOf(saved: unknown): KorvelLanguageCode {
  */
 export async function prefetchStartLanguage(): Promise<void> {
   const store = await loadAsyncStoragePreferences();
-  await lookupKorvelLocalizations(startLanguageOf(store.get(PreferenceKeys.kSelectedLocale)));
+  await lookupKorvelStartLocalizations(startLanguageOf(store.get(PreferenceKeys.kSelectedLocale)));
 }
 
 /** Exactly one of the supported codes: a locale with a country or script part is not one. */

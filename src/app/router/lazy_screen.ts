@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { loadKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { paperScopeModule } from '../theme/paper_themed';
 import type { ArgKind } from './route_args';
 
@@ -106,9 +107,12 @@ export interface SubsystemScreens<M> {
  */
 export function lazyScreens<M>(importModule: () => Promise<M>): SubsystemScreens<M> {
   let module: M | undefined;
-  // The screens draw the paper kit's widgets, so its chunk comes with theirs.
+  // The screens draw the paper kit's widgets and the whole catalogue's texts, so their chunks come
+  // with the screens' own.
   const load = async () =>
-    (module ??= (await Promise.all([importModule(), paperScopeModule.load()]))[0]);
+    (module ??= (
+      await Promise.all([importModule(), paperScopeModule.load(), loadKorvelLocalizations()])
+    )[0]);
   const loadedExport = (name: string): unknown => {
     if (!module) throw new Error(`The module of ${name} is read before its chunk loaded`);
     return module[name as keyof M];

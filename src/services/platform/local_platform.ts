@@ -12,13 +12,13 @@ import type { LiveDatabaseEngine } from './live_database/engine';
 import { createLiveDatabase } from './live_database/refs';
 import { loadOnFirstCall } from './load_on_first_call';
 import type { PlacesService } from './maps/types';
-import { createLocalPayments } from './payments/local';
+import { paymentsOnFirstUse } from './payments/on_first_use';
 import { createLocalPush } from './push/local';
 import { createFileStorage, type StorageEngine } from './storage/refs';
 
 /**
  * The cloud facilities through the local back end at `opts.baseUrl`; the rest in-process. What
- * start-up does not call (the socket's facilities, file storage, places) loads at first use.
+ * start-up does not call (the socket's facilities, file storage, places, payments) loads at first use.
  */
 export function createLocalPlatform(opts: LocalPlatformSettings): PlatformServices {
   const auth = createLocalAuth(opts);
@@ -68,7 +68,12 @@ export function createLocalPlatform(opts: LocalPlatformSettings): PlatformServic
     }),
     push: createLocalPush({ ...opts, getIdToken }),
     appCheck,
-    payments: createLocalPayments({ ...opts, openUrl: opts.openCheckoutPage }),
+    payments: paymentsOnFirstUse(async () =>
+      (await import('./payments/local')).createLocalPayments({
+        ...opts,
+        openUrl: opts.openCheckoutPage,
+      }),
+    ),
     ...deviceFacilities(),
     maps,
     analytics: createLocalAnalytics(opts),

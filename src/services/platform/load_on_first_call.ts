@@ -66,14 +66,15 @@ export function loadOnFirstCall<
       if (loaded !== undefined) return methodOf(loaded, name)(...args);
       let stop: Unsubscribe | undefined;
       let isStopped = false;
-      implementation().then(
-        (impl) => {
+      // The error callback comes last: it hears of a failed load as of a failed listen.
+      const onError = args[args.length - 1] as (error: unknown) => void;
+      implementation()
+        .then((impl) => {
           if (!isStopped) stop = methodOf(impl, name)(...args) as Unsubscribe;
-        },
-        (error: unknown) => {
-          if (!isStopped) (args[args.length - 1] as (error: unknown) => void)(error);
-        },
-      );
+        })
+        .catch((error: unknown) => {
+          if (!isStopped) onError(error);
+        });
       return () => {
         isStopped = true;
         stop?.();

@@ -4,7 +4,6 @@ import { createMemoryCrash } from './crash/memory';
 import { launchLinkOfPage } from './dynamic_links/launch_link';
 import { createMemoryDynamicLinks } from './dynamic_links/memory';
 import { createMemoryLocalNotifications } from './local_notifications/memory';
-import { createMemoryPlaces } from './maps/memory';
 import { createMemoryPerformance } from './performance/memory';
 import { createMemoryRemoteConfig } from './remote_config/memory';
 
@@ -18,7 +17,6 @@ export function deviceFacilities() {
     performance: createMemoryPerformance(),
     remoteConfig: createMemoryRemoteConfig(),
     dynamicLinks: createMemoryDynamicLinks(launchLinkOfPage()),
-    maps: createMemoryPlaces(),
     ads: createMemoryAds(),
   };
 }

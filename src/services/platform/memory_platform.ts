@@ -6,6 +6,7 @@ import { createMemoryDocuments } from './documents/memory';
 import { createMemoryFunctions } from './functions/memory';
 import type { MemoryPlatformServices } from './index';
 import { createMemoryLiveDatabase } from './live_database/memory';
+import { createMemoryPlaces } from './maps/memory';
 import { createMemoryPayments } from './payments/memory';
 import { createMemoryPush } from './push/memory';
 import { createMemoryStorage } from './storage/memory';
@@ -25,6 +26,7 @@ export function createMemoryPlatform(): MemoryPlatformServices {
     push: createMemoryPush(),
     appCheck: createMemoryAppCheck(),
     payments: createMemoryPayments(),
+    maps: createMemoryPlaces(),
     ...deviceFacilities(),
   };
 }

@@ -1,6 +1,11 @@
 // The document store of the local back end, reached over the cloud socket. The server keeps the
 // documents (a memory store) and runs the queries.
-import { cloudSocketOf, RemoteError, type CloudSocketSource } from '../cloud_socket/client';
+import {
+  cloudSocketOf,
+  RemoteError,
+  type CloudSocket,
+  type CloudSocketSource,
+} from '../cloud_socket/client';
 import { decodeDocument, encodeQuery, encodeWrite } from './codec';
 import type { DocumentsEngine } from './engine';
 import { createDocumentStore } from './refs';
@@ -25,10 +30,9 @@ async function remote<T>(call: Promise<T>): Promise<T> {
   }
 }
 
-export function createLocalDocuments(options: LocalDocumentsOptions): LocalDocumentStore {
-  const { socket, owned } = cloudSocketOf(options);
-
-  const engine: DocumentsEngine = {
+/** The store's engine over `socket`. */
+export function localDocumentsEngine(socket: CloudSocket): DocumentsEngine {
+  return {
     async getDocument(path) {
       const { doc } = await remote(socket.request('doc.get', { path }));
       return doc ? decodeDocument(doc) : null;
@@ -57,8 +61,11 @@ export function createLocalDocuments(options: LocalDocumentsOptions): LocalDocum
       );
     },
   };
+}
 
-  const store = createDocumentStore(engine);
+export function createLocalDocuments(options: LocalDocumentsOptions): LocalDocumentStore {
+  const { socket, owned } = cloudSocketOf(options);
+  const store = createDocumentStore(localDocumentsEngine(socket));
   return {
     ...store,
     close: () => {

@@ -1,6 +1,11 @@
 // The live database of the local back end, reached over the cloud socket. The server keeps the
 // data (a memory database); this side turns its values into the app's events.
-import { cloudSocketOf, RemoteError, type CloudSocketSource } from '../cloud_socket/client';
+import {
+  cloudSocketOf,
+  RemoteError,
+  type CloudSocket,
+  type CloudSocketSource,
+} from '../cloud_socket/client';
 import type { EngineEvent, LiveDatabaseEngine } from './engine';
 import { createLiveDatabase } from './refs';
 import {
@@ -24,11 +29,10 @@ function toLiveError(error: unknown): unknown {
   return error instanceof RemoteError ? new LiveDatabaseError(error.code, error.message) : error;
 }
 
-export function createLocalLiveDatabase(options: LocalLiveDatabaseOptions): LocalLiveDatabase {
-  const { socket, owned } = cloudSocketOf(options);
+/** The database's engine over `socket`. */
+export function localLiveDatabaseEngine(socket: CloudSocket): LiveDatabaseEngine {
   let nextOnDisconnect = 0;
-
-  const engine: LiveDatabaseEngine = {
+  return {
     async get(path) {
       if (isInfoPath(path))
         return path.length === 2 && path[1] === 'connected' ? socket.isConnected : null;
@@ -108,8 +112,11 @@ export function createLocalLiveDatabase(options: LocalLiveDatabaseOptions): Loca
     },
     now: () => Date.now(),
   };
+}
 
-  const database = createLiveDatabase(engine);
+export function createLocalLiveDatabase(options: LocalLiveDatabaseOptions): LocalLiveDatabase {
+  const { socket, owned } = cloudSocketOf(options);
+  const database = createLiveDatabase(localLiveDatabaseEngine(socket));
   return {
     ref: (path) => database.ref(path),
     close: () => {

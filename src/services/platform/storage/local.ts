@@ -31,7 +31,8 @@ function parseJson(text: string): unknown {
   }
 }
 
-export function createLocalStorage(options: LocalStorageOptions): FileStorage {
+/** The storage's engine: the back end's upload and object routes. */
+export function localStorageEngine(options: LocalStorageOptions): StorageEngine {
   const base = options.baseUrl.replace(/\/+$/, '');
   const objectUrl = (path: string) => `${base}/storage/object?path=${encodeURIComponent(path)}`;
 
@@ -76,7 +77,7 @@ export function createLocalStorage(options: LocalStorageOptions): FileStorage {
     });
   };
 
-  const engine: StorageEngine = {
+  return {
     async upload(path, data, metadata, onProgress) {
       const contentType =
         metadata.contentType ||
@@ -110,6 +111,8 @@ export function createLocalStorage(options: LocalStorageOptions): FileStorage {
       await call(objectUrl(path), { method: 'DELETE', headers: await authHeaders() });
     },
   };
+}
 
-  return createFileStorage(engine);
+export function createLocalStorage(options: LocalStorageOptions): FileStorage {
+  return createFileStorage(localStorageEngine(options));
 }

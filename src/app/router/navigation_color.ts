@@ -163,10 +163,6 @@ class NavigationColor {
       ? `rgb${alpha && 'a'}(${Math.round(a)}, ${Math.round(b)}, ${Math.round(c)}${alpha})`
       : `hsl${alpha && 'a'}(${a}, ${b}%, ${c}%${alpha})`;
   }
-
-  toString(): string {
-    return this.string();
-  }
 }
 
 /** A colour read from a CSS colour string; throws on a string it cannot read, as `color` does. */

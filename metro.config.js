@@ -27,6 +27,11 @@ const webAnimated = path.join(
   'Animated.js',
 );
 
+// The navigation library's header, badge and button ask the `color` package (and its parsers,
+// ~22 KB) for a few colour sums; on the web they get the router's small module doing just those.
+const navigationColor = path.join(__dirname, 'src/app/router/navigation_color.ts');
+const navigationFolder = `${path.sep}@react-navigation${path.sep}`;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconModules.has(moduleName) && context.originModulePath.includes(paperFolder)) {
     return { type: 'sourceFile', filePath: paperKitIcons };
@@ -35,7 +40,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (lazyList && platform === 'web' && context.originModulePath.endsWith(webAnimated)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, lazyList) };
   }
+  if (
+    moduleName === 'color' &&
+    platform === 'web' &&
+    context.originModulePath.includes(navigationFolder)
+  ) {
+    return { type: 'sourceFile', filePath: navigationColor };
+  }
   return context.resolveRequest(context, moduleName, platform);
+};
+
+// Terser's extra compress passes find what the first pass's inlining lays bare.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  compress: { ...config.transformer.minifierConfig.compress, passes: 3 },
 };
 
 module.exports = config;

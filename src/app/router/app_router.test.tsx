@@ -35,7 +35,7 @@ import { navigatorKey, pop, pushByName } from './navigator';
 import { LazyScreen, lazyScreens } from './lazy_screen';
 import { RouteArgumentError, instanceKind, requiredArg } from './route_args';
 import { describeRouteArgs } from './route_placeholder_view';
-import { lazyRouteTable } from './routes';
+import { lazyRouteTable } from './routes/lazy_route_table';
 import {
   carriesRouteSettings,
   readRouteArgs,

@@ -1,18 +1,16 @@
-import type { ComponentType } from 'react';
-
-import { LazyModule } from '../../utils/lazy_module';
-import { LazyScreen } from '../lazy_screen';
 import { dealDetailsRoute } from '../route_names';
-import type { LazyRouteRows, RouteDef, RouteTable } from '../route_table';
+import type { RouteTable } from '../route_table';
 import { authRoutes } from './auth';
 import { homeRoutes } from './home';
 import { kitRoutes } from './kit';
+import { lazyRouteTable } from './lazy_route_table';
 import { startUpRoutes } from './start_up';
 import type { deliveryRoutes as deliveryRoutesRows } from './delivery';
 import type { discoveryRoutes as discoveryRoutesRows } from './discovery';
 import type { foodCheckoutRoutes as foodCheckoutRoutesRows } from './food_checkout';
 import type { foodStorefrontRoutes as foodStorefrontRoutesRows } from './food_storefront';
 import type { homeViewAllRoutes as homeViewAllRoutesRows } from './home_view_all';
+import type { kitRoutes as kitRoutesRows } from './kit_rows';
 import type { listingCreationRoutes as listingCreationRoutesRows } from './listing_creation';
 import type { listingDetailsRoutes as listingDetailsRoutesRows } from './listing_details';
 import type { offersRoutes as offersRoutesRows } from './offers';
@@ -23,56 +21,6 @@ import type { searchRoutes as searchRoutesRows } from './search';
 import type { servicesRoutes as servicesRoutesRows } from './services';
 import type { tradingChatRoutes as tradingChatRoutesRows } from './trading_chat';
 import type { walletRoutes as walletRoutesRows } from './wallet';
-
-/** What the navigator must know of a route before its subsystem's rows have loaded. */
-type EagerRouteParts = Pick<RouteDef, 'options' | 'isPlainPage'>;
-
-/** The screen of a loaded row, once its own chunk is in; throws when that chunk failed. */
-async function screenOfRow(row: LazyRouteRows[string]): Promise<ComponentType> {
-  const { screen } = row;
-  if (!(screen instanceof LazyScreen)) return screen;
-  await screen.load();
-  const { state } = screen;
-  if (state.status === 'loaded') return state.screen;
-  throw state.status === 'failed' ? state.error : new Error('The screen did not load');
-}
-
-function loadedScreenOfRow(row: LazyRouteRows[string] | undefined): ComponentType | undefined {
-  const screen = row?.screen;
-  if (!(screen instanceof LazyScreen)) return screen;
-  const { state } = screen;
-  return state.status === 'loaded' ? state.screen : undefined;
-}
-
-/**
- * The table of a subsystem whose rows (screens and argument rules) live in their own small chunk,
- * fetched when the first of its routes opens: only the names stay in the first load, so it does
- * not carry the chunk lists of the subsystem's screens. `eager` must name every row (the type
- * check holds it to the rows' names); a page reads its argument once its screen has loaded, so
- * the rules are in by then.
- */
-export function lazyRouteTable<R extends LazyRouteRows>(
-  importRows: () => Promise<R>,
-  eager: { readonly [N in keyof R]: EagerRouteParts },
-): RouteTable {
-  const rows = new LazyModule(importRows);
-  const table: Record<string, RouteDef> = {};
-  for (const [name, parts] of Object.entries<EagerRouteParts>(eager)) {
-    table[name] = {
-      ...parts,
-      screen: new LazyScreen(
-        async () => screenOfRow((await rows.load())[name]),
-        () => loadedScreenOfRow(rows.loaded?.[name]),
-      ),
-      args: (raw) => {
-        if (!rows.loaded) throw new Error(`The argument of ${name} is read before its rows loaded`);
-        const rule = rows.loaded[name].args;
-        return rule ? rule(raw) : undefined;
-      },
-    };
-  }
-  return table;
-}
 
 const servicesRoutes = lazyRouteTable(
   () => import('./services').then((module) => module.servicesRoutes),
@@ -275,7 +223,7 @@ const partnerOperationsRoutes = lazyRouteTable(
  * argument reads are checked at compile time.
  */
 export type AppRouteDefs = typeof startUpRoutes &
-  typeof kitRoutes &
+  typeof kitRoutesRows &
   typeof servicesRoutesRows &
   typeof authRoutes &
   typeof homeRoutes &
@@ -298,8 +246,8 @@ export type AppRouteDefs = typeof startUpRoutes &
  * The route tables of the subsystems, in the order of building. The start-up path's screens are
  * in the entry; a subsystem's screens come alive in its screens module under ../screens, which
  * its table loads with one dynamic import when the first of its routes opens. The start-up path's
- * tables (and the kit's, whose reactivation page the lounge shows) are in the first load; every
- * other subsystem's rows load with its screens (`lazyRouteTable`).
+ * tables are in the first load; every other subsystem's rows load with its screens
+ * (`lazyRouteTable`).
  */
 export const subsystemRoutes: readonly RouteTable[] = [
   startUpRoutes,

@@ -10,12 +10,13 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import type { ToastConfig } from 'react-native-toast-message';
 
 import { PaperThemed } from '../theme/paper_themed';
 import { useLazyModule } from '../utils/lazy_module';
 import { KorvelLogger } from '../utils/logger';
 import { sheetRenderer } from './lazy_sheet';
+import { takePendingToasts, toastRenderer } from './lazy_toast';
 import {
   barrierOpacity,
   closeBanner,
@@ -175,6 +176,8 @@ export interface OverlayHostProps {
  */
 export function OverlayHost({ children, toastConfig }: OverlayHostProps) {
   const state = useSyncExternalStore(subscribe, getState, getState);
+  // Mounted once the first toast has fetched the library; that toast does not load it at start-up.
+  const toasts = useSyncExternalStore(toastRenderer.subscribe, () => toastRenderer.loaded);
   const isBlocking = state.modals.length > 0 || state.loading !== null;
 
   useEffect(() => registerHost(), []);
@@ -197,7 +200,7 @@ export function OverlayHost({ children, toastConfig }: OverlayHostProps) {
         ),
       )}
       {state.loading ? <LoadingLayer entry={state.loading} /> : null}
-      <Toast config={toastConfig} />
+      {toasts ? <toasts.ToastLayer config={toastConfig} takePending={takePendingToasts} /> : null}
       {state.banner ? <BannerLayer key={state.banner.id} entry={state.banner} /> : null}
     </View>
   );

@@ -10,6 +10,8 @@ let pending: ToastOptions[] = [];
 /** Keeps a toast for the layer, which shows it once the renderer has come and the layer is mounted. */
 export function queueToast(options: ToastOptions): void {
   pending.push(options);
+  // The first one waiting asks for the renderer; the others wait with it.
+  if (pending.length > 1) return;
   toastRenderer.load().catch((error: unknown) => {
     KorvelLogger.instance.logError('Loading the toast renderer failed', { name: 'Overlay', error });
     // The next toast tries the chunk again.

@@ -8,8 +8,11 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => backend.request('POST', '/__dev/reset', { body: {} }));
 
-const collect = (body: unknown, apiKey = backend.settings.apiKey) =>
-  backend.request('POST', '/analytics/collect', { headers: { 'korvel-api-key': apiKey }, body });
+const collect = (entries: unknown[], apiKey = backend.settings.apiKey) =>
+  backend.request('POST', '/analytics/collect', {
+    headers: { 'korvel-api-key': apiKey },
+    body: { entries },
+  });
 
 const entries = async () =>
   (await backend.request('GET', '/__dev/analytics')).json<{ payload: { entries: unknown[] } }>()
@@ -17,13 +20,15 @@ const entries = async () =>
 
 describe('the analytics stand-in', () => {
   it('records events, user properties and the user id in order, and forgets them at a reset', async () => {
-    await collect({ kind: 'userId', value: 'u-asha' });
-    await collect({
-      kind: 'event',
-      name: 'korvel_login',
-      params: { method: 'MOBILE', n: 1, ok: true, list: ['a'], none: null },
-    });
-    await collect({ kind: 'userProperty', name: 'City', value: 'Kolkata' });
+    await collect([
+      { kind: 'userId', value: 'u-asha' },
+      {
+        kind: 'event',
+        name: 'korvel_login',
+        params: { method: 'MOBILE', n: 1, ok: true, list: ['a'], none: null },
+      },
+    ]);
+    await collect([{ kind: 'userProperty', name: 'City', value: 'Kolkata' }]);
     expect(await entries()).toEqual([
       { kind: 'userId', value: 'u-asha', at: expect.any(Number) },
       {
@@ -39,19 +44,26 @@ describe('the analytics stand-in', () => {
   });
 
   it('keeps only the latest 300', async () => {
-    for (let i = 0; i < 305; i += 1) await collect({ kind: 'event', name: `e_${i}` });
+    for (let i = 0; i < 305; i += 1) await collect([{ kind: 'event', name: `e_${i}` }]);
     const kept = (await entries()) as { name: string }[];
     expect(kept).toHaveLength(300);
     expect(kept[0].name).toBe('e_5');
   });
 
-  it.each([
-    ['a wrong API key', { kind: 'event', name: 'x' }, 'wrong', 401],
-    ['an unknown kind', { kind: 'screen', name: 'x' }, undefined, 400],
-    ['an event without a name', { kind: 'event' }, undefined, 400],
-    ['a nested parameter', { kind: 'event', name: 'x', params: { a: { b: 1 } } }, undefined, 400],
-  ])('refuses %s', async (_, body, apiKey, status) => {
-    expect((await collect(body, apiKey)).status).toBe(status);
+  const good = { kind: 'event', name: 'ok' };
+  it.each<[string, unknown[], string | undefined, number]>([
+    ['a wrong API key', [good], 'wrong', 401],
+    ['an empty batch', [], undefined, 400],
+    ['an unknown kind', [good, { kind: 'screen', name: 'x' }], undefined, 400],
+    ['an event without a name', [good, { kind: 'event' }], undefined, 400],
+    [
+      'a nested parameter',
+      [good, { kind: 'event', name: 'x', params: { a: { b: 1 } } }],
+      undefined,
+      400,
+    ],
+  ])('refuses a batch with %s, recording none of it', async (_, batch, apiKey, status) => {
+    expect((await collect(batch, apiKey)).status).toBe(status);
     expect(await entries()).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
-// The analytics stand-in: the app's local analytics sends each event, user property and user id
-// here; the development route lists what was recorded.
+// The analytics stand-in: the app's local analytics sends its events, user properties and user id
+// here in batches; the development route lists what was recorded.
 import type { FastifyInstance } from 'fastify';
 
 import { apiKeyMatches } from '../access';
@@ -20,7 +20,7 @@ function isParamValue(v: unknown): boolean {
   );
 }
 
-const collectSchema = {
+const entrySchema = {
   type: 'object',
   required: ['kind'],
   additionalProperties: false,
@@ -32,11 +32,32 @@ const collectSchema = {
   },
 } as const;
 
-interface CollectBody {
+/** The app sends what it logged in a moment as one batch, as a real collector takes them. */
+const collectSchema = {
+  type: 'object',
+  required: ['entries'],
+  additionalProperties: false,
+  properties: { entries: { type: 'array', minItems: 1, maxItems: 100, items: entrySchema } },
+} as const;
+
+interface CollectEntry {
   kind: AnalyticsEntry['kind'];
   name?: string;
   params?: Record<string, string | number | boolean | string[] | null>;
   value?: string | null;
+}
+
+interface CollectBody {
+  entries: CollectEntry[];
+}
+
+/** What is wrong with an entry the schema let through, or null. */
+function problemOf(entry: CollectEntry): string | null {
+  if (entry.kind !== 'userId' && !entry.name) return '"name" is required';
+  if (!Object.values(entry.params ?? {}).every(isParamValue)) {
+    return 'A parameter must be a text, a number, a boolean, a list of texts or null';
+  }
+  return null;
 }
 
 export function registerAnalyticsRoutes(app: FastifyInstance, ctx: BackendContext): void {
@@ -48,24 +69,31 @@ export function registerAnalyticsRoutes(app: FastifyInstance, ctx: BackendContex
         const r = fail(401, 'Unauthorized', { errorDetailedReason: 'A valid API key is required' });
         return reply.code(r.status).send(r.body);
       }
-      const { kind } = req.body;
       const at = Date.now();
-      const problem =
-        kind !== 'userId' && !req.body.name
-          ? '"name" is required'
-          : !Object.values(req.body.params ?? {}).every(isParamValue)
-            ? 'A parameter must be a text, a number, a boolean, a list of texts or null'
-            : null;
+      // A batch is recorded whole or not at all.
+      const problem = req.body.entries.map(problemOf).find((p) => p !== null) ?? null;
       if (problem !== null) {
         const r = fail(400, 'Bad Request', { errorDetailedReason: problem });
         return reply.code(r.status).send(r.body);
       }
-      if (kind === 'event') {
-        ctx.state.analytics.add({ kind, name: req.body.name!, params: req.body.params ?? {}, at });
-      } else if (kind === 'userProperty') {
-        ctx.state.analytics.add({ kind, name: req.body.name!, value: req.body.value ?? null, at });
-      } else {
-        ctx.state.analytics.add({ kind, value: req.body.value ?? null, at });
+      for (const entry of req.body.entries) {
+        if (entry.kind === 'event') {
+          ctx.state.analytics.add({
+            kind: 'event',
+            name: entry.name!,
+            params: entry.params ?? {},
+            at,
+          });
+        } else if (entry.kind === 'userProperty') {
+          ctx.state.analytics.add({
+            kind: 'userProperty',
+            name: entry.name!,
+            value: entry.value ?? null,
+            at,
+          });
+        } else {
+          ctx.state.analytics.add({ kind: 'userId', value: entry.value ?? null, at });
+        }
       }
       const done = ok({ recorded: true });
       return reply.code(done.status).send(done.body);

@@ -1,5 +1,6 @@
 import Toast from 'react-native-toast-message';
 
+import { toastRenderer } from '../overlay/lazy_toast';
 import { registerHost } from '../overlay/overlay_store';
 import { HttpError, type HttpErrorKind } from './errors';
 import { authenticatedRestInterceptor, containsLogout } from './interceptors';
@@ -22,6 +23,9 @@ describe('the sign-out rule', () => {
 describe('failure toasts before any catalogue has loaded', () => {
   let unregisterHost: () => void;
   let showToast: jest.SpyInstance;
+
+  // The toast library has come, as after a first toast: a toast reaches it at once.
+  beforeAll(() => toastRenderer.load());
 
   beforeEach(() => {
     unregisterHost = registerHost();

@@ -11,6 +11,7 @@ import {
   nodeHttpAdapter,
   type HttpTestSetup,
 } from '../http/testing';
+import { toastRenderer } from '../overlay/lazy_toast';
 import { registerHost } from '../overlay/overlay_store';
 import { AppError } from '../utils/app_error';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
@@ -285,6 +286,9 @@ let unregisterHost: () => void;
 describe('attachments against the local back end', () => {
   let backend: TestBackend;
   const setups: HttpTestSetup[] = [];
+
+  // The toast library has come, as after a first toast: a toast reaches it at once.
+  beforeAll(() => toastRenderer.load());
 
   beforeEach(() => {
     unregisterHost = registerHost();

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import Toast from 'react-native-toast-message';
 
 import { delay } from '../utils/scheduler';
+import { hasPendingToasts, queueToast, toastRenderer } from './lazy_toast';
 import {
   closeBanner,
   closeLoading,
@@ -84,17 +84,15 @@ export interface ToastOptions {
   props?: Record<string, unknown>;
 }
 
-/** Shows a toast without waiting for one on screen; dropped while no host is mounted. */
+/**
+ * Shows a toast without waiting for one on screen; dropped while no host is mounted. The first
+ * one fetches the toast library; toasts asked for meanwhile follow it in order.
+ */
 export function showToast(options: ToastOptions): void {
   if (!hasHost()) return;
-  Toast.show({
-    type: options.type,
-    text1: options.text,
-    visibilityTime: options.durationMs ?? 5000,
-    position: options.position ?? 'bottom',
-    onPress: options.onPress,
-    props: options.props,
-  });
+  const renderer = toastRenderer.loaded;
+  if (renderer && !hasPendingToasts()) renderer.showToastNow(options);
+  else queueToast(options);
 }
 
 export interface BannerOptions {

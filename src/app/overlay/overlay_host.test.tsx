@@ -14,6 +14,7 @@ import {
   showLoading,
   showToast,
 } from './index';
+import { toastRenderer } from './lazy_toast';
 
 // The sheet's backdrop is labelled from the catalogue.
 beforeAll(() => setKorvelLanguage('en'));
@@ -227,8 +228,18 @@ describe('loading overlay', () => {
 });
 
 describe('toasts and banners', () => {
-  it('shows a toast through the host', async () => {
+  it('fetches the toast library with the first toast, which shows with those asked for meanwhile in order', async () => {
     await mountHost();
+    expect(toastRenderer.loaded).toBeUndefined();
+
+    await act(async () => {
+      showToast({ type: 'info', text: 'First' });
+      showToast({ type: 'info', text: 'Second' });
+    });
+    // One toast at a time: the later replaces the earlier.
+    expect(screen.getByText('Second')).toBeTruthy();
+    expect(screen.queryByText('First')).toBeNull();
+
     await act(async () => showToast({ type: 'success', text: 'Saved' }));
     expect(screen.getByText('Saved')).toBeTruthy();
   });

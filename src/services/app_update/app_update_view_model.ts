@@ -11,6 +11,8 @@ import { packageInfoProvider, storeLauncherProvider } from './store_pages';
 
 /** How long after a check the forced-update popup opens. */
 const forcedPopupDelayMs = 4000;
+/** A configuration loaded this long ago still serves a check; later checks (a return) ask again. */
+const configReuseMs = 5000;
 
 /**
  * Whether to invite the user to update: a card for an update, a popup that cannot be put off for
@@ -57,10 +59,13 @@ export class AppUpdateViewModel extends ViewModel {
     }
   }
 
-  /** The configuration read afresh; its defaults when there is none. */
+  /**
+   * The configuration read afresh, or the one the start-up loaded moments ago; its defaults when
+   * there is none.
+   */
   private async updateConfig(): Promise<AppUpdateModel> {
     const strapi = this.read(strapiViewModelProvider);
-    await strapi.getMobileConfig();
+    await strapi.getMobileConfig({ maxAgeMs: configReuseMs });
     return strapi.mobileConfig?.appUpdateConfig ?? AppUpdateModel.fromJson({});
   }
 

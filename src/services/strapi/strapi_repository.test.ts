@@ -1,5 +1,7 @@
 import { collection } from '../../../local_backend/cms';
 import { buildGeneralEntries, buildMobileEntries } from '../../../local_backend/fixtures/cms';
+import { createRequestRecorder } from '../../app/http/request_recorder';
+import { createHttpTestContainer } from '../../app/http/testing';
 import { ProviderContainer } from '../../app/providers';
 import { strapiGetProvider, strapiRepoProvider, type StrapiGet } from './strapi_repository';
 import { strapiViewModelProvider } from './strapi_view_model';
@@ -71,6 +73,91 @@ describe('StrapiRepository', () => {
     });
     await expect(repo.fetchPopularProductConfig()).resolves.toBeNull();
     await expect(repo.fetchStrapiGeneralsList('en')).resolves.toBeNull();
+  });
+});
+
+describe('StrapiRepository over HTTP', () => {
+  function setUpHttp() {
+    const recorder = createRequestRecorder((request) => {
+      const entries = request.url.endsWith('/api/mobiles')
+        ? buildMobileEntries()
+        : buildGeneralEntries();
+      const query = Object.fromEntries(
+        Object.entries(request.params as Record<string, unknown>).map(([k, v]) => [k, String(v)]),
+      );
+      return { status: 200, data: collection(entries, query) };
+    });
+    const { container } = createHttpTestContainer(recorder.adapter);
+    const gets = () =>
+      recorder.requests.map((r) => `${new URL(r.url).pathname} ${JSON.stringify(r.params)}`);
+    return {
+      recorder,
+      repo: container.read(strapiRepoProvider),
+      vm: container.read(strapiViewModelProvider),
+      gets,
+    };
+  }
+
+  it('sends one GET for the same query asked for at once, and asks again once it has answered', async () => {
+    const { repo, gets } = setUpHttp();
+    // The update check and the start-up loads ask for the configuration together.
+    const [first, second, list] = await Promise.all([
+      repo.fetchMobileConfig('en'),
+      repo.fetchMobileConfig('en'),
+      repo.fetchStrapiList('en'),
+      repo.fetchMobileConfig('hi'),
+    ]);
+    expect(first?.enableSocialLogin).toBe(true);
+    expect(second).toEqual(first);
+    expect(list?.data?.length).toBeGreaterThan(0);
+    expect(gets()).toEqual([
+      `/api/mobiles ${JSON.stringify({ locale: 'en', ...page, [filter]: 'mobile_config' })}`,
+      `/api/mobiles ${JSON.stringify({ locale: 'en', ...page })}`,
+      `/api/mobiles ${JSON.stringify({ locale: 'hi', ...page, [filter]: 'mobile_config' })}`,
+    ]);
+
+    await repo.fetchMobileConfig('en');
+    expect(gets()).toHaveLength(4);
+  });
+
+  it('lets the update check keep a configuration loaded moments ago, and only a loaded one', async () => {
+    const { recorder, vm } = setUpHttp();
+    const start = Date.now();
+    const now = jest.spyOn(Date, 'now').mockReturnValue(start);
+    // The start-up's load, then the first update check a moment later.
+    await vm.getMobileConfig();
+    now.mockReturnValue(start + 4900);
+    await vm.getMobileConfig({ maxAgeMs: 5000 });
+    expect(recorder.requests).toHaveLength(1);
+    expect(vm.mobileConfig?.enableSocialLogin).toBe(true);
+
+    now.mockReturnValue(start + 5100);
+    await vm.getMobileConfig({ maxAgeMs: 5000 });
+    expect(recorder.requests).toHaveLength(2);
+
+    recorder.answer(() => ({ status: 500, data: {} }));
+    await vm.getMobileConfig();
+    await vm.getMobileConfig({ maxAgeMs: 5000 });
+    expect(recorder.requests).toHaveLength(4);
+    now.mockRestore();
+  });
+
+  it('gives each sharer nothing when the shared GET fails, and tries again on the next call', async () => {
+    const { recorder, repo } = setUpHttp();
+    recorder.answer(() => ({ status: 500, data: {} }));
+    await expect(
+      Promise.all([repo.fetchPopularProductConfig(), repo.fetchPopularProductConfig()]),
+    ).resolves.toEqual([null, null]);
+    expect(recorder.requests).toHaveLength(1);
+
+    recorder.answer((request) => ({
+      status: 200,
+      data: collection(buildGeneralEntries(), {
+        [filter]: String((request.params as Record<string, unknown>)[filter]),
+      }),
+    }));
+    await expect(repo.fetchPopularProductConfig()).resolves.not.toBeNull();
+    expect(recorder.requests).toHaveLength(2);
   });
 });
 

@@ -36,13 +36,26 @@ function firstAttributes(collection: StrapiBaseModel): AttributesModel {
  * conditions and the general entries. It never fails: a failure is logged and gives nothing.
  */
 export class StrapiRepository extends Repository {
+  /** The GETs under way by path and query: callers asking the same at once share one request. */
+  private readonly inFlight = new Map<string, Promise<unknown>>();
+
+  private sharedGet(path: string, query: Record<string, string | number>): Promise<unknown> {
+    const key = `${path}?${JSON.stringify(query)}`;
+    let request = this.inFlight.get(key);
+    if (!request) {
+      request = this.read(strapiGetProvider)(path, query).finally(() => this.inFlight.delete(key));
+      this.inFlight.set(key, request);
+    }
+    return request;
+  }
+
   private async fetch<T>(
     query: Record<string, string | number>,
     path: string,
     pick: (collection: StrapiBaseModel) => T,
   ): Promise<T | null> {
     try {
-      const body = await this.read(strapiGetProvider)(path, query);
+      const body = await this.sharedGet(path, query);
       const collection = StrapiBaseModel.fromJson(body);
       if ((collection.data ?? []).length === 0) throw new Error('The answer holds no entry');
       return pick(collection);

@@ -98,15 +98,32 @@ export class StrapiViewModel extends ViewModel {
     KorvelLogger.instance.logError('Content-management load failed', { name: 'Strapi', error });
   }
 
+  /** When the configuration was last loaded, and in which language. */
+  private mobileConfigLoad: { at: number; languageCode: string } | null = null;
+
   /**
    * Loads the configuration in the current language. Without notifying, it answers the loaded
-   * configuration's app-update record instead.
+   * configuration's app-update record instead. With `maxAgeMs`, one loaded in the same language
+   * within that time is kept rather than asked for again.
    */
-  async getMobileConfig({ shouldNotify = true }: { shouldNotify?: boolean } = {}): Promise<
+  async getMobileConfig({
+    shouldNotify = true,
+    maxAgeMs,
+  }: { shouldNotify?: boolean; maxAgeMs?: number } = {}): Promise<
     AppUpdateModel | null | undefined
   > {
+    const languageCode = this.languageCode;
+    const last = this.mobileConfigLoad;
+    const isRecent =
+      maxAgeMs !== undefined &&
+      this.mobileConfig !== null &&
+      last?.languageCode === languageCode &&
+      Date.now() - last.at < maxAgeMs;
     try {
-      this.mobileConfig = await this.repository.fetchMobileConfig(this.languageCode);
+      if (!isRecent) {
+        this.mobileConfig = await this.repository.fetchMobileConfig(languageCode);
+        this.mobileConfigLoad = { at: Date.now(), languageCode };
+      }
     } catch (error) {
       this.fail(error);
     }

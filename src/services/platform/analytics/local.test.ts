@@ -10,11 +10,16 @@ describe('LocalAnalytics', () => {
   });
   afterAll(() => backend.close());
 
-  it('records in-process and sends what it accepted to the back end, in order', async () => {
+  it('records in-process and sends what it accepted to the back end, in order, in one request', async () => {
+    const posted = jest.fn();
+    const send = nodeFetch();
     const analytics = createLocalAnalytics({
       baseUrl: backend.baseUrl,
       apiKey: backend.settings.apiKey,
-      fetch: nodeFetch(),
+      fetch: (input, init) => {
+        posted();
+        return send(input, init);
+      },
     });
     await analytics.setUserId('u-asha');
     await analytics.logEvent('korvel_featured_listing_click', { listing_id: 'l-1', n: 0 });
@@ -31,6 +36,7 @@ describe('LocalAnalytics', () => {
       }),
       expect.objectContaining({ kind: 'userProperty', name: 'City', value: 'Kolkata' }),
     ]);
+    expect(posted).toHaveBeenCalledTimes(1);
   });
 
   it('sends a screen view as itself when another event is logged while it is awaited', async () => {

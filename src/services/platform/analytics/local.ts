@@ -1,6 +1,6 @@
 // Analytics for `local` builds: kept in-process as in tests, and each event, user property and
 // user id also sent to the local back end, whose development route lists them.
-import { whenIdle } from '../../../app/utils/scheduler';
+import { delay, whenIdle } from '../../../app/utils/scheduler';
 import type { LocalPlatformOptions } from '../local_options';
 import { MemoryAnalytics } from './memory';
 import type { EventParams, ScreenView } from './types';
@@ -8,6 +8,14 @@ import type { EventParams, ScreenView } from './types';
 export interface LocalAnalyticsOptions extends LocalPlatformOptions {
   fetch?: typeof fetch;
 }
+
+/**
+ * How long a batch gathers before it waits for the app to be idle: a start logs its events and
+ * the device's properties over about a second.
+ */
+const gatherMs = 1000;
+/** The most entries the collector takes in one request. */
+const maxBatch = 100;
 
 type Entry =
   | { kind: 'event'; name: string; params: EventParams }
@@ -17,7 +25,10 @@ type Entry =
 export class LocalAnalytics extends MemoryAnalytics {
   /** Sends one after the other, so the back end records them in the order logged. */
   private sending: Promise<void> = Promise.resolve();
-  /** Logged, not yet sent: sent together once the app is idle, as a real collector batches. */
+  /**
+   * Logged, not yet sent: sent together a moment later once the app is idle, as a real collector
+   * batches.
+   */
   private readonly queued: Entry[] = [];
 
   constructor(private readonly options: LocalAnalyticsOptions) {
@@ -36,9 +47,11 @@ export class LocalAnalytics extends MemoryAnalytics {
     const doFetch = this.options.fetch ?? ((input, init) => fetch(input, init));
     const url = `${this.options.baseUrl.replace(/\/+$/, '')}/analytics/collect`;
     this.sending = this.sending
+      .then(() => delay(gatherMs))
       .then(() => whenIdle())
       .then(async () => {
-        for (const queued of this.queued.splice(0)) {
+        const queued = this.queued.splice(0);
+        for (let start = 0; start < queued.length; start += maxBatch) {
           try {
             await doFetch(url, {
               method: 'POST',
@@ -46,10 +59,10 @@ export class LocalAnalytics extends MemoryAnalytics {
                 'Content-Type': 'application/json',
                 'korvel-api-key': this.options.apiKey,
               },
-              body: JSON.stringify(queued),
+              body: JSON.stringify({ entries: queued.slice(start, start + maxBatch) }),
             });
           } catch {
-            // Analytics never stops the app; a back end that is not running loses the entry.
+            // Analytics never stops the app; a back end that is not running loses the batch.
           }
         }
       });

@@ -12,10 +12,7 @@ export function main(): void {
   void startInSteps(
     entrySteps,
     async () => {
-      const [{ FlavorConfig, productionValues }, { mainCommon }] = await Promise.all([
-        import('./app/flavor_config'),
-        import('./main_common'),
-      ]);
+      const { FlavorConfig, mainCommon, productionValues } = await import('./main_common');
       mainCommon(new FlavorConfig(productionValues(), 3600));
     },
     showEntryFailure,

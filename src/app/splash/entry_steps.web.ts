@@ -5,9 +5,9 @@ import { failedTitle, retryLabel } from './failure_texts';
 declare function __prefetchImport(path: string): void;
 
 /**
- * The page's first load after its tiny entry, in the order its modules run: React's renderer, the
- * web views with the root host, then the splash and the start-up. Each import's chunks hold only
- * what the steps before it have not brought.
+ * The page's first load after its tiny entry, in the order its modules run: React's renderer, then
+ * the web views, the splash and the start-up. Every chunk of the entry's modules is listed by each
+ * dynamic import that needs it, so the steps are few.
  */
 export const entrySteps: readonly EntryStep[] = [
   {
@@ -15,7 +15,6 @@ export const entrySteps: readonly EntryStep[] = [
     // @ts-expect-error: react-dom ships no types, and only the run of its modules matters here.
     load: () => import('react-dom/client'),
   },
-  { prefetch: () => __prefetchImport('../root_host'), load: () => import('../root_host') },
   {
     prefetch: () => __prefetchImport('../../main_common'),
     load: () => import('../../main_common'),
@@ -30,6 +29,7 @@ export function showEntryFailure(retry: () => void): void {
   const root = document.getElementById('root');
   if (!root) return;
   const box = document.createElement('div');
+  box.id = 'korvel-entry-failure';
   box.setAttribute('role', 'alert');
   box.style.cssText =
     'position:absolute;left:0;right:0;bottom:15%;display:flex;flex-direction:column;' +

@@ -33,3 +33,20 @@ test('a set-up chunk that fails to load leaves the splash with Retry, which star
   await expect(page.getByTestId('/')).toBeVisible();
   await expect(splash).toHaveCount(0);
 });
+
+test('a chunk of the first load that fails to come leaves the page with Retry, which starts the app', async ({
+  page,
+}) => {
+  // The splash's own chunk: before it runs there is no React tree to show the failure.
+  const splashChunk = '**/_expo/static/js/web/main_common-*.js';
+  await page.route(splashChunk, (route) => route.fulfill({ status: 404, body: '' }));
+  await page.goto('/');
+  const failure = page.locator('#korvel-entry-failure');
+  await expect(failure.getByText('Something went wrong')).toBeVisible();
+  await expect(page.locator('#korvel-splash')).toBeVisible();
+
+  await page.unroute(splashChunk);
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('/')).toBeVisible();
+  await expect(failure).toHaveCount(0);
+});

@@ -52,6 +52,10 @@ const setUp = new LazyModule(() => import('./main_set_up'));
 /** What the set-up made, kept for its retries and for the main app. */
 let services: { platform: PlatformServices; database: IsarDatabase } | undefined;
 
+// The entry's configuration, in the chunk it loads anyway: a dynamic import of its own would be one
+// more chunk that every other import lists.
+export { FlavorConfig, productionValues } from './app/flavor_config';
+
 /** Shows the splash, which sets everything up and then starts the main app. */
 export function mainCommon(flavor: FlavorConfig): void {
   const openNotificationPayload = (payload: string | null) => {

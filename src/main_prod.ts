@@ -1,10 +1,22 @@
-import { FlavorConfig, productionValues } from './app/flavor_config';
-import { mainCommon } from './main_common';
+// Expo's loader of a dynamic import's chunks, which the entry's own steps already use.
+import 'expo/src/async-require/index.ts';
 
-/** The app's entry: one configuration, then the common start. */
+import { startInSteps } from './app/splash/entry_load';
+import { entrySteps, showEntryFailure } from './app/splash/entry_steps';
+
+/**
+ * The app's entry: the libraries and the splash come after it, in steps, then one configuration
+ * and the common start.
+ */
 export function main(): void {
-  const config = new FlavorConfig(productionValues(), 3600);
-  mainCommon(config);
+  void startInSteps(
+    entrySteps,
+    async () => {
+      const { FlavorConfig, mainCommon, productionValues } = await import('./main_common');
+      mainCommon(new FlavorConfig(productionValues(), 3600));
+    },
+    showEntryFailure,
+  );
 }
 
 main();

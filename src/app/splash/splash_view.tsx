@@ -15,6 +15,7 @@ import {
 import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
 import type { FlavorConfig } from '../flavor_config';
 import { delay } from '../utils/scheduler';
+import { failedTitle, retryLabel } from './failure_texts';
 import { usePageSplash } from './page_splash';
 import { markBottomBelowCentre, SplashLogo } from './splash_logo';
 
@@ -28,9 +29,6 @@ export interface SplashViewProps {
   connectivity?: ConnectivityService;
 }
 
-// The splash shows before any catalogue is loaded, so its failure texts are fixed English.
-const failedTitle = 'Something went wrong';
-const retryLabel = 'Retry';
 /** The space the failure text and its button take below the mark. */
 const statusHeight = 112;
 

@@ -22,11 +22,10 @@ export function setRootElement(element: ReactElement): void {
  * gesture root, which the sheets, pagers and zoom need.
  */
 export function RootHost() {
-  // Empty at first, so that the splash too renders as a transition, in slices: in the page's first
-  // task it would hold a slow phone's page for a long while, over artwork the page already shows.
-  const [element, setElement] = useState<ReactElement | null>(null);
+  const [element, setElement] = useState(() => current);
   useEffect(() => {
     show = setElement;
+    // An element set between this host's render and its effect (the same one changes nothing).
     startTransition(() => setElement(current));
     return () => {
       if (show === setElement) show = null;

@@ -161,7 +161,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-
 /** The requests of the sign-out itself; the sign-in page it ends on loads its configuration. */
 function signOutRequests() {
   return recorder.requests.filter((r) => !r.url.startsWith(testAddresses.baseStrapiUrl));

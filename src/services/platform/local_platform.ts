@@ -32,13 +32,10 @@ export function createLocalPlatform(opts: LocalPlatformSettings): PlatformServic
       idTokenChanges: auth.idTokenChanges(),
     }),
   );
-  const documents: DocumentsEngine = loadOnFirstCall(
-    async () => (await cloud.load()).documents,
-    {
-      async: ['getDocument', 'runQuery', 'commit'],
-      listen: ['listenDocument', 'listenQuery'],
-    },
-  );
+  const documents: DocumentsEngine = loadOnFirstCall(async () => (await cloud.load()).documents, {
+    async: ['getDocument', 'runQuery', 'commit'],
+    listen: ['listenDocument', 'listenQuery'],
+  });
   const liveDatabase: LiveDatabaseEngine = {
     ...loadOnFirstCall(async () => (await cloud.load()).liveDatabase, {
       async: ['get', 'set', 'update', 'onDisconnect'],

@@ -15,7 +15,8 @@ import {
   SharedPreferencesService,
   sharedPreferencesServiceProvider,
 } from '../preferences/shared_preferences_service';
-import { FireAnalytics, toAnalyticsJson } from './fire_analytics';
+import { FireAnalytics } from './fire_analytics';
+import { toAnalyticsJson } from './fire_analytics_events';
 import { DealModel } from '../../app/offer/models';
 
 const listing = ListingDetailsModel.fromJson({

@@ -82,11 +82,12 @@ describe('OfferDetailsViewModel.rejectOffer', () => {
       allStates,
     });
     expect([vm.isDealRejected, vm.actionResult, vm.isLoading]).toEqual([true, true, false]);
+    await jest.advanceTimersByTimeAsync(499);
+    expect(recorder.requests).toHaveLength(1);
+    // The event is not awaited: it is sent once the analytics code has loaded.
     const { events } = platform.analytics as MemoryPlatformServices['analytics'];
     const event = events.find((e) => e.name === 'korvel_offer_rejected');
     expect(event?.params.rejected_by_sender).toBe(bySender);
-    await jest.advanceTimersByTimeAsync(499);
-    expect(recorder.requests).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1);
     expect(recorder.requests[1].url).toMatch(/revision-delta\/D%201$/);
     expect(recorder.requests[1].params).toEqual({ numberOfDeltas: 25 });

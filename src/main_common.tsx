@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
 import type { FlavorConfig } from './app/flavor_config';
+import { onBoardingSlides } from './app/onboarding/slides_module';
 import { RootHost, setRootElement } from './app/root_host';
 import { SplashView } from './app/splash/splash_view';
 import type { StartupDeps } from './app/splash/startup';
@@ -43,7 +44,7 @@ const mainApp = new LazyModule(async () => {
  * once the main app has come, while the splash still holds (later visits find them cached).
  */
 function prefetchOnBoarding(): void {
-  import('./app/onboarding/onboarding_slides').catch(() => undefined);
+  onBoardingSlides.load().catch(() => undefined);
 }
 
 /** The facilities, the local database and the set-up: fetched at once, used by the set-up. */

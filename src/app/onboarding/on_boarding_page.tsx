@@ -10,10 +10,11 @@ import { pushNamedAndRemoveUntil } from '../router/navigator';
 import { loginRoute } from '../router/route_names';
 import { AppColors, argbColor } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
-import { LazyModule, useLazyModule } from '../utils/lazy_module';
+import { useLazyModule } from '../utils/lazy_module';
 import { KorvelLogger } from '../utils/logger';
 import { FlatHeader } from '../widgets/header/header';
 import { onBoardingPages } from './page_content';
+import { onBoardingSlides } from './slides_module';
 import {
   onBoardingLastPage,
   onBoardingViewModelProvider,
@@ -23,7 +24,6 @@ import {
 const letsStartBlue = argbColor(0xff32cdf8);
 const letsStartDuration = 500;
 const FirstPage = onBoardingPages[0];
-const slides = new LazyModule(() => import('./onboarding_slides'));
 
 function LetsStartButton({ viewModel }: { viewModel: OnBoardingViewModel }) {
   const l10n = useKorvelStartLocalizations();
@@ -53,7 +53,7 @@ export function OnBoardingPage() {
   const ref = useWidgetRef();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const loaded = useLazyModule(slides, (error) => {
+  const loaded = useLazyModule(onBoardingSlides, (error) => {
     KorvelLogger.instance.logError('Loading the onboarding pages failed', {
       name: 'OnBoarding',
       error,

@@ -6,7 +6,7 @@ import { Pager, PagerController, usePagerPosition, type PagerPosition } from './
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-it('moves where its controller says, reports the page at rest and draws only its neighbours', async () => {
+it('moves where its controller says, reports the page at rest and draws only its neighbours, after the shown page', async () => {
   const controller = new PagerController(0);
   const onPageChanged = jest.fn();
   let position: PagerPosition | undefined;
@@ -26,6 +26,10 @@ it('moves where its controller says, reports the page at rest and draws only its
   }
   await render(<Host />);
   expect(screen.getByText('page 0 shown')).toBeTruthy();
+  // The neighbour comes a frame after the shown page.
+  expect(screen.queryByText('page 1')).toBeNull();
+  await act(async () => jest.advanceTimersByTime(50));
+  expect(screen.getByText('page 1')).toBeTruthy();
   expect(screen.queryByText('page 2')).toBeNull();
 
   await act(async () => controller.nextPage());

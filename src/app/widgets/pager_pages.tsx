@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
+import { afterFrame } from '../utils/scheduler';
 import { clampPage, type PagerController } from './pager_controller';
 
 /** The pager's props, given the form its position takes on the platform. */
@@ -56,6 +57,18 @@ export function usePagerPages(
   const [current, setCurrent] = useState(initialPage);
   const [heading, setHeading] = useState(initialPage);
   const shown = useRef(initialPage);
+  // The shown page paints first; its off-screen neighbours follow in a task of their own, so the
+  // first render (the onboarding's, at start-up) is one page's work.
+  const [neighboursDrawn, setNeighboursDrawn] = useState(false);
+  useEffect(() => {
+    let isLive = true;
+    void afterFrame().then(() => {
+      if (isLive) setNeighboursDrawn(true);
+    });
+    return () => {
+      isLive = false;
+    };
+  }, []);
   const latestOnPageChanged = useRef(onPageChanged);
   useEffect(() => {
     latestOnPageChanged.current = onPageChanged;
@@ -83,7 +96,10 @@ export function usePagerPages(
 
   const pages = [];
   for (let index = 0; index < pageCount; index += 1) {
-    const isNear = Math.abs(index - current) <= 1 || Math.abs(index - heading) <= 1;
+    const isNear =
+      index === current ||
+      index === heading ||
+      (neighboursDrawn && (Math.abs(index - current) <= 1 || Math.abs(index - heading) <= 1));
     pages.push(
       <View key={index} style={[styles.page, { width }]}>
         {isNear ? renderPage(index, index === current) : null}

@@ -16,7 +16,7 @@ const hashDigits = 10;
 const referringFile = /\.(js|map|html|json)$/;
 
 /** The short name of an exported chunk file (unchanged for a file that is not a hashed chunk). */
-export function shortChunkName(fileName) {
+function shortChunkName(fileName) {
   const shared = sharedChunk.exec(fileName);
   if (shared) return `_s-${shared.groups.hash.slice(0, hashDigits)}.js`;
   const named = namedChunk.exec(fileName);

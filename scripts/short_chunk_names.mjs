@@ -2,7 +2,7 @@
 // `__shared-<16-digit owner hash>-<content hash>.js`), and every dynamic import carries the full
 // URLs of all the chunks it needs, so on a first load those names alone weigh kilobytes. After an
 // export this renames the chunks to ten digits of the same content hash (named ones keep their
-// module's name, which the browser tests and the bundle reports read) and rewrites every reference.
+// module's name, which the browser tests match) and rewrites every reference to them.
 import { existsSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -25,8 +25,8 @@ function shortChunkName(fileName) {
 
 /**
  * Renames the web chunks of the export in `outDir` (and their maps) to their short names and
- * rewrites each reference to them; returns the old name -> new name table. Throws when two chunks
- * would share a name or when a file still names an old chunk afterwards.
+ * rewrites each reference to them; returns the old name -> new name table. Throws, before changing
+ * anything, when two chunks would share a name or a file would still name an old chunk.
  */
 export function shortenChunkNames(outDir) {
   const dir = join(outDir, chunkDir);

@@ -6,7 +6,7 @@ const appRoots = ['src', 'modules']
   .filter((dir) => existsSync(join(process.cwd(), dir)))
   .map((dir) => `<rootDir>/${dir}`);
 
-/** Two projects: the app under jest-expo, the local back end under plain Node. */
+/** The app under jest-expo; the local back end and the build scripts under plain Node. */
 module.exports = {
   // A cold cache on a busy machine makes the first render of a suite slow; 5 s is too tight.
   testTimeout: 30000,
@@ -27,6 +27,12 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/local_backend'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      transform: { '\\.m?[jt]sx?$': 'babel-jest' },
     },
   ],
 };

@@ -15,6 +15,7 @@ import {
 } from '../services/preferences/shared_preferences_service';
 import { strapiGetProvider, type StrapiGet } from '../services/strapi/strapi_view_model';
 import { KorvelApp, routeObserver } from './app';
+import { authStateChangesProvider } from './auth/providers';
 import { FlavorConfig } from './flavor_config';
 import { useKorvelLocalizations } from './localization/korvel_localizations_store';
 import { localeProvider } from './localization/locale_provider';
@@ -22,17 +23,19 @@ import {
   universalLinkSourceProvider,
   type UniversalLinkSource,
 } from './notifications/notification_router';
-import { ProviderContainer, ProviderScope } from './providers';
+import { ProviderContainer, ProviderScope, useWatch } from './providers';
 import { flavorProvider } from './providers/global_providers';
 import { createAppRouter } from './router/app_router';
 import { navigatorKey, pushByName } from './router/navigator';
 import { StreamController } from './utils/stream';
 
 let mounts = 0;
+let signInStates: string[] = [];
 
-/** Shows one catalogue text and counts how often it is mounted. */
+/** Shows one catalogue text, counts how often it is mounted and notes the sign-in states it saw. */
 function ProbeScreen() {
   const l10n = useKorvelLocalizations();
+  signInStates.push(useWatch(authStateChangesProvider).status);
   useEffect(() => {
     mounts += 1;
   }, []);
@@ -81,6 +84,7 @@ function stackNames() {
 
 beforeEach(() => {
   mounts = 0;
+  signInStates = [];
 });
 
 afterEach(() => {
@@ -98,6 +102,14 @@ describe('KorvelApp', () => {
     expect(await screen.findByText('फिर से कोशिश करें')).toBeTruthy();
     expect(mounts).toBe(1);
     expect(prefs.getString('kSelectedLocale')).toBe('hi');
+  });
+
+  it('renders its first tree with the sign-in state already known', async () => {
+    // A state that changed while the tree rendered in slices would have it rendered again whole.
+    await mountApp();
+    await screen.findByTestId('probe');
+    expect(signInStates[0]).toBe('data');
+    expect(signInStates).not.toContain('loading');
   });
 
   it('starts the app-wide services once, after its first build', async () => {

@@ -1,5 +1,5 @@
 import type { NavigationState } from '@react-navigation/native';
-import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, use, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,12 +12,19 @@ import {
   UserActivityObserver,
   type ObservedRoute,
 } from '../services/user_activity/user_activity_observer';
+import { authStateChangesProvider } from './auth/providers';
 import { KorvelLocalizationsScope } from './localization/korvel_localizations_scope';
 import { localeProvider } from './localization/locale_provider';
 import { notificationRouter } from './notifications/notification_router_loader';
 import { pushAndLinks } from './notifications/push_and_links_loader';
 import { OverlayHost } from './overlay';
-import { useSelect, useWidgetRef, type ProviderReader } from './providers';
+import {
+  useSelect,
+  useWidgetRef,
+  type ProviderContainer,
+  type ProviderReader,
+  type WidgetRef,
+} from './providers';
 import { flavorProvider } from './providers/global_providers';
 import { AppNavigator } from './router/app_navigator';
 import { AppRouter } from './router/app_router';
@@ -198,6 +205,39 @@ function useSavedPreferences(ref: ProviderReader): boolean {
 }
 
 /**
+ * Per container: what its first tree waited for, settled once the sign-in state had its first
+ * value; null when it had one already.
+ */
+const signInStateKnown = new WeakMap<ProviderContainer, Promise<void> | null>();
+
+/**
+ * The sign-in state's first value comes a moment after its stream is first read. The first tree
+ * waits for it (the splash stays up, as that tree renders as a transition): a value changing while
+ * the tree renders in slices would make React render all of it again in one block. Later renders
+ * never wait.
+ */
+function useSignInStateKnown(ref: WidgetRef): void {
+  let known = signInStateKnown.get(ref.container);
+  if (known === undefined) {
+    known = ref.read(authStateChangesProvider).isLoading
+      ? new Promise<void>((resolve) => {
+          const subscription = ref.container.listen(
+            authStateChangesProvider,
+            (_previous, next) => {
+              if (next.isLoading) return;
+              subscription.close();
+              resolve();
+            },
+            { onError: () => resolve() },
+          );
+        })
+      : null;
+    signInStateKnown.set(ref.container, known);
+  }
+  if (known) use(known);
+}
+
+/**
  * Starts loading the app's faces once the first screen is under way, so that they do not hold up
  * its texts or share the network with its catalogue; until they arrive the texts show in the
  * system face.
@@ -218,6 +258,7 @@ export interface KorvelAppProps {
  */
 export function KorvelApp({ router = AppRouter }: KorvelAppProps) {
   const ref = useWidgetRef();
+  useSignInStateKnown(ref);
   const analytics = useSelect(platformProvider, (platform) => platform.analytics);
   useSizeUtilsInit();
 

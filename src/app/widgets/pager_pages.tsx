@@ -1,6 +1,6 @@
 // What the phones' pager and the browser's share: their props, and the pages with the state of
 // which page is shown. Neither the animation nor the gesture library is needed here.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { afterFrame } from '../utils/scheduler';
@@ -57,13 +57,13 @@ export function usePagerPages(
   const [current, setCurrent] = useState(initialPage);
   const [heading, setHeading] = useState(initialPage);
   const shown = useRef(initialPage);
-  // The shown page paints first; its off-screen neighbours follow in a task of their own, so the
-  // first render (the onboarding's, at start-up) is one page's work.
+  // The shown page paints first; its off-screen neighbours follow as a transition, rendered in
+  // slices, so the first render (the onboarding's, at start-up) is one page's work.
   const [neighboursDrawn, setNeighboursDrawn] = useState(false);
   useEffect(() => {
     let isLive = true;
     void afterFrame().then(() => {
-      if (isLive) setNeighboursDrawn(true);
+      if (isLive) startTransition(() => setNeighboursDrawn(true));
     });
     return () => {
       isLive = false;

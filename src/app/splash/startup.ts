@@ -1,5 +1,4 @@
 import { Platform } from 'react-native';
-import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 import { setStatusBarHidden } from 'expo-status-bar';
 
 import type { IsarDatabase } from '../../services/database/local_database';
@@ -8,6 +7,7 @@ import { RestaurantSchema } from '../../services/database/restaurant_schema';
 import type { PlatformServices } from '../../services/platform';
 import type { NotificationChannel } from '../../services/platform/local_notifications/types';
 import type { RemoteMessage } from '../../services/platform/push/types';
+import { lockPortrait } from '../../services/platform/screen_orientation';
 import type { FlavorConfig } from '../flavor_config';
 import { chainFrameworkErrorHook } from '../utils/error_zone';
 import { KorvelLogger, setDebugPrintEnabled } from '../utils/logger';
@@ -88,11 +88,7 @@ const deviceSteps = {
     if (Platform.OS === 'web') return;
     setStatusBarHidden(false);
   },
-  async lockPortrait() {
-    // A browser cannot lock its orientation outside full screen; the page is laid out for portrait.
-    if (Platform.OS === 'web') return;
-    await lockAsync(OrientationLock.PORTRAIT);
-  },
+  lockPortrait,
 };
 
 /**

@@ -29,15 +29,19 @@ function loadFailure(cause: unknown): AppError {
   return new AppError(text, 'network', undefined, undefined, cause);
 }
 
+/** Calls on an implementation (a chunk of its own) that loads at the first of them. */
+export interface FirstCallLoader<T> {
+  /** Settles once the implementation has answered `use`. */
+  call<R>(use: (impl: T) => R | PromiseLike<R>): Promise<R>;
+  /** Starts once the implementation has arrived; stopping before that means never starting. */
+  listen(start: (impl: T) => Unsubscribe, onError: (error: unknown) => void): Unsubscribe;
+}
+
 /**
- * A facility whose implementation (a chunk of its own) loads at its first call. Calls made before
- * it arrives wait for it; a failed load fails those calls, and the next call loads again.
+ * Loads the implementation at the first call. Calls made before it arrives wait for it; a failed
+ * load fails those calls, and the next call loads again.
  */
-export function loadOnFirstCall<
-  T,
-  A extends AsyncMethodName<T>,
-  L extends ListenMethodName<T> = never,
->(load: () => Promise<T>, methods: FirstCallMethods<T, A, L>): Pick<T, A | L> {
+export function firstCallLoader<T>(load: () => Promise<T>): FirstCallLoader<T> {
   let loaded: T | undefined;
   let pending: Promise<T> | undefined;
   const implementation = (): Promise<T> => {
@@ -55,22 +59,15 @@ export function loadOnFirstCall<
     );
     return pending;
   };
-  type Method = (...args: unknown[]) => unknown;
-  const methodOf = (impl: T, name: A | L) => (impl[name] as Method).bind(impl);
-  const facility: Partial<Record<A | L, Method>> = {};
-  for (const name of methods.async) {
-    facility[name] = async (...args) => methodOf(await implementation(), name)(...args);
-  }
-  for (const name of methods.listen ?? []) {
-    facility[name] = (...args) => {
-      if (loaded !== undefined) return methodOf(loaded, name)(...args);
+  return {
+    call: (use) => implementation().then(use),
+    listen(start, onError) {
+      if (loaded !== undefined) return start(loaded);
       let stop: Unsubscribe | undefined;
       let isStopped = false;
-      // The error callback comes last: it hears of a failed load as of a failed listen.
-      const onError = args[args.length - 1] as (error: unknown) => void;
       implementation()
         .then((impl) => {
-          if (!isStopped) stop = methodOf(impl, name)(...args) as Unsubscribe;
+          if (!isStopped) stop = start(impl);
         })
         .catch((error: unknown) => {
           if (!isStopped) onError(error);
@@ -79,7 +76,30 @@ export function loadOnFirstCall<
         isStopped = true;
         stop?.();
       };
-    };
+    },
+  };
+}
+
+/** A facility whose methods load its implementation at the first call (see `firstCallLoader`). */
+export function loadOnFirstCall<
+  T,
+  A extends AsyncMethodName<T>,
+  L extends ListenMethodName<T> = never,
+>(load: () => Promise<T>, methods: FirstCallMethods<T, A, L>): Pick<T, A | L> {
+  const loader = firstCallLoader(load);
+  type Method = (...args: unknown[]) => unknown;
+  const methodOf = (impl: T, name: A | L) => (impl[name] as Method).bind(impl);
+  const facility: Partial<Record<A | L, Method>> = {};
+  for (const name of methods.async) {
+    facility[name] = (...args) => loader.call((impl) => methodOf(impl, name)(...args));
+  }
+  for (const name of methods.listen ?? []) {
+    // The error callback comes last: it hears of a failed load as of a failed listen.
+    facility[name] = (...args) =>
+      loader.listen(
+        (impl) => methodOf(impl, name)(...args) as Unsubscribe,
+        args[args.length - 1] as (error: unknown) => void,
+      );
   }
   return facility as Pick<T, A | L>;
 }

@@ -5,11 +5,11 @@ import { createLocalAnalytics } from './analytics/local';
 import { createLocalSocialSignIn } from './auth/social';
 import { deviceFacilities } from './device_facilities';
 import type { DocumentsEngine } from './documents/engine';
-import { createDocumentStore } from './documents/refs';
+import { documentStoreOnFirstUse } from './documents/on_first_use';
 import { createLocalFunctions } from './functions/local';
 import type { LocalPlatformSettings, PlatformServices } from './index';
 import type { LiveDatabaseEngine } from './live_database/engine';
-import { createLiveDatabase } from './live_database/refs';
+import { liveDatabaseOnFirstUse } from './live_database/on_first_use';
 import { loadOnFirstCall } from './load_on_first_call';
 import type { PlacesService } from './maps/types';
 import { paymentsOnFirstUse } from './payments/on_first_use';
@@ -18,7 +18,8 @@ import { createFileStorage, type StorageEngine } from './storage/refs';
 
 /**
  * The cloud facilities through the local back end at `opts.baseUrl`; the rest in-process. What
- * start-up does not call (the socket's facilities, file storage, places, payments) loads at first use.
+ * start-up does not call (the socket's facilities and their references, file storage, places,
+ * payments) loads at first use.
  */
 export function createLocalPlatform(opts: LocalPlatformSettings): PlatformServices {
   const auth = createLocalAuth(opts);
@@ -43,6 +44,9 @@ export function createLocalPlatform(opts: LocalPlatformSettings): PlatformServic
     }),
     now: () => Date.now(),
   };
+  // The references' code too comes at the first call, fetched beside the socket's.
+  const withCloud = async <M>(refs: Promise<M>): Promise<M> =>
+    (await Promise.all([refs, cloud.load()]))[0];
   const storage: StorageEngine = loadOnFirstCall(
     async () => (await import('./storage/local')).localStorageEngine({ ...opts, getIdToken }),
     { async: ['upload', 'getMetadata', 'getDownloadURL', 'delete'] },
@@ -55,8 +59,14 @@ export function createLocalPlatform(opts: LocalPlatformSettings): PlatformServic
   return {
     auth,
     social: createLocalSocialSignIn(opts, opts.chooseDevAccount ?? (async () => null)),
-    documents: createDocumentStore(documents),
-    liveDatabase: createLiveDatabase(liveDatabase),
+    documents: documentStoreOnFirstUse(async () =>
+      (await withCloud(import('./documents/refs'))).createDocumentStore(documents),
+    ),
+    liveDatabase: liveDatabaseOnFirstUse(
+      async () =>
+        (await withCloud(import('./live_database/refs'))).createLiveDatabase(liveDatabase),
+      liveDatabase.now,
+    ),
     storage: createFileStorage(storage),
     functions: createLocalFunctions({
       ...opts,

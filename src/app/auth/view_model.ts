@@ -10,15 +10,13 @@ import { delay } from '../utils/scheduler';
 import { showSuccessToast } from '../utils/toasts';
 import { ViewModel } from '../view_model';
 import { AuthMode, authServiceProvider, type AuthService } from './auth_service';
+import { loginEmailKey } from './email_link_key';
 import type { AuthUser } from './auth_user';
 import { userRepositoryProviderNew, type UserRepositoryNew } from './repository';
 import { currentSignInPageProvider } from './current_sign_in_page';
 
 /** The route of the partner registration, whose phone step this state also runs. */
 const registerRestaurantRoute = '/korvel-food/register-restaurant';
-
-/** The preference that keeps the address an e-mail sign-in link was sent to. */
-export const loginEmailKey = 'login_email';
 
 const linkFailedText = 'Something went wrong. Please try again...';
 

@@ -28,7 +28,9 @@ beforeEach(() => {
   });
   container = new ProviderContainer({
     overrides: [
-      flavorProvider.overrideWithValue(new FlavorConfig({}, 3600, { shareUrl: 'https://k.example' })),
+      flavorProvider.overrideWithValue(
+        new FlavorConfig({}, 3600, { shareUrl: 'https://k.example' }),
+      ),
       httpAdapterProvider.overrideWithValue(transport.adapter),
     ],
   });

@@ -247,9 +247,9 @@ export type AppRouteDefs = typeof startUpRoutes &
 /**
  * The route tables of the subsystems, in the order of building. The start-up path's screens are
  * in the entry; a subsystem's screens come alive in its screens module under ../screens, which
- * its table loads with one dynamic import when the first of its routes opens. The start-up path's
- * tables are in the first load; every other subsystem's rows load with its screens
- * (`lazyRouteTable`).
+ * its table loads with one dynamic import when the first of its routes opens. Only the start-up
+ * table's rows are in the first load; every other subsystem's rows, sign-in's and the home's
+ * included, load with its screens (`lazyRouteTable`), its names staying here for links.
  */
 export const subsystemRoutes: readonly RouteTable[] = [
   startUpRoutes,

@@ -44,10 +44,16 @@ export function runMainApp(
     ],
   });
   setRootContainer(container);
-  prefetchLandingPage({
-    isSignedIn: new AuthUser(platform.auth.currentUser).isLoggedIn,
-    isOnBoardingComplete: container.read(sharedPreferencesServiceProvider).isOnBoardingComplete(),
-  });
+  // A returning visitor's first page is fetched while the app's first render runs.
+  const preferences = container.read(sharedPreferencesServiceProvider);
+  preferences.init().then(
+    () =>
+      prefetchLandingPage({
+        isSignedIn: new AuthUser(platform.auth.currentUser).isLoggedIn,
+        isOnBoardingComplete: preferences.isOnBoardingComplete(),
+      }),
+    () => undefined,
+  );
   installDevTools(
     (name, args) => pushByName.pushNamed(name, args),
     // The picker is its own chunk: only development builds open it from here.

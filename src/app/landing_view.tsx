@@ -38,7 +38,7 @@ const landingScreens: {
 };
 
 /**
- * Fetches the page a returning visitor's landing shows first, while the splash still shows; a
+ * Fetches the page a returning visitor's landing shows first, once the start-up knows which; a
  * first visit's onboarding needs neither.
  */
 export function prefetchLandingPage({

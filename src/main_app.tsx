@@ -1,6 +1,8 @@
 import { KorvelApp } from './app/app';
+import { AuthUser } from './app/auth/auth_user';
 import { installDevTools } from './app/dev/dev_tools';
 import type { FlavorConfig } from './app/flavor_config';
+import { prefetchLandingPage } from './app/landing_view';
 import { notificationRouter } from './app/notifications/notification_router_loader';
 import { flavorProvider, ProviderLogger } from './app/providers/global_providers';
 import { ProviderContainer, ProviderScope, setRootContainer } from './app/providers';
@@ -11,6 +13,7 @@ import { FrameworkErrorBoundary } from './app/utils/framework_error_boundary';
 import { localDatabaseProvider, type IsarDatabase } from './services/database/local_database';
 import type { PlatformServices } from './services/platform';
 import { platformProvider } from './services/platform/platform_provider';
+import { sharedPreferencesServiceProvider } from './services/preferences/shared_preferences_service';
 import { ServerStatusWrapper } from './services/server_status/server_status_wrapper';
 
 // The main app: a chunk of its own, which the entry fetches while the splash shows.
@@ -41,6 +44,16 @@ export function runMainApp(
     ],
   });
   setRootContainer(container);
+  // A returning visitor's first page is fetched while the app's first render runs.
+  const preferences = container.read(sharedPreferencesServiceProvider);
+  preferences.init().then(
+    () =>
+      prefetchLandingPage({
+        isSignedIn: new AuthUser(platform.auth.currentUser).isLoggedIn,
+        isOnBoardingComplete: preferences.isOnBoardingComplete(),
+      }),
+    () => undefined,
+  );
   installDevTools(
     (name, args) => pushByName.pushNamed(name, args),
     // The picker is its own chunk: only development builds open it from here.

@@ -36,6 +36,7 @@ import {
 import {
   LandingWithDynamicLink,
   landingServicesProvider,
+  prefetchLandingPage,
   type LandingServices,
 } from './landing_view';
 import { LocationModel } from './components/address_manager/location_model';
@@ -45,6 +46,8 @@ import { AppNavigator } from './router/app_navigator';
 import { createAppRouter } from './router/app_router';
 import { navigatorKey } from './router/navigator';
 import { RoutePlaceholderView } from './router/route_placeholder_view';
+import { loginRoute } from './router/route_names';
+import { authRoutes } from './router/routes/auth';
 import { setKorvelLanguage } from './localization/korvel_localizations_store';
 
 // Screens render under the app root, which shows them once a catalogue has loaded.
@@ -379,5 +382,20 @@ describe('the link that launched the app', () => {
     } finally {
       globalThis.requestIdleCallback = original;
     }
+  });
+});
+
+describe("the landing's first page, fetched at the splash's end", () => {
+  it('is sign-in for a returning signed-out visitor only: a first visit and a signed-in user leave it alone', () => {
+    const load = jest
+      .spyOn(authRoutes[loginRoute].screen, 'load')
+      .mockImplementation(() => Promise.resolve());
+    prefetchLandingPage({ isSignedIn: false, isOnBoardingComplete: false });
+    prefetchLandingPage({ isSignedIn: true, isOnBoardingComplete: true });
+    expect(load).not.toHaveBeenCalled();
+
+    prefetchLandingPage({ isSignedIn: false, isOnBoardingComplete: true });
+    expect(load).toHaveBeenCalledTimes(1);
+    load.mockRestore();
   });
 });

@@ -4,35 +4,54 @@ import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-nat
 import { useAppLifecycleState } from '../services/app_lifecycle';
 import { sharedPreferencesServiceProvider } from '../services/preferences/shared_preferences_service';
 import { authStateChangesProvider } from './auth/providers';
-import { authUserViewModelProvider } from './auth/view_model';
+import { currentSignInPageProvider } from './auth/current_sign_in_page';
 import { notificationRouter } from './notifications/notification_router_loader';
 import { pushAndLinks } from './notifications/push_and_links_loader';
 import { OnBoardingPage } from './onboarding/on_boarding_page';
 import { Provider, useWatch, useWidgetRef, type ProviderReader } from './providers';
 import { flavorProvider } from './providers/global_providers';
+import { LazyScreen } from './router/lazy_screen';
 import { lazyScreenComponent } from './router/lazy_screen_view';
 import { loginRoute } from './router/route_names';
 import { authRoutes } from './router/routes/auth';
-import { LoungeView, ScreenPlaceholder } from './splash/lounge_view';
 import { AppColors } from './theme/colors';
 import { MaterialIcons } from './theme/material_icons';
 import { KorvelLogger } from './utils/logger';
 import { afterFrame, whenIdle } from './utils/scheduler';
 
-/**
- * The screens the landing shows in place of itself. Each feature replaces its placeholder here
- * with its screen once built.
- */
+// The route table's own loader: each dynamic import carries the list of every chunk it fetches.
+const loginScreen = authRoutes[loginRoute].screen;
+// A signed-in user's side (the lounge and the sign-in state) comes when first shown.
+const signedInScreen = new LazyScreen(
+  async () => (await import('./landing_signed_in')).SignedInLanding,
+);
+
+/** The screens the landing shows in place of itself. */
 const landingScreens: {
   LoginView: ComponentType;
   OnBoardingPage: ComponentType;
-  RegisterRestaurantView: ComponentType;
+  SignedInLanding: ComponentType;
 } = {
-  // The route table's own loader: each dynamic import carries the list of every chunk it fetches.
-  LoginView: lazyScreenComponent(authRoutes[loginRoute].screen),
+  LoginView: lazyScreenComponent(loginScreen),
   OnBoardingPage,
-  RegisterRestaurantView: () => <ScreenPlaceholder name="RegisterRestaurantView" />,
+  SignedInLanding: lazyScreenComponent(signedInScreen),
 };
+
+/**
+ * Fetches the page a returning visitor's landing shows first, once the start-up knows which; a
+ * first visit's onboarding needs neither.
+ */
+export function prefetchLandingPage({
+  isSignedIn,
+  isOnBoardingComplete,
+}: {
+  isSignedIn: boolean;
+  isOnBoardingComplete: boolean;
+}): void {
+  const screen = isSignedIn ? signedInScreen : isOnBoardingComplete ? loginScreen : undefined;
+  // A failed fetch is tried again when the page shows.
+  void screen?.load();
+}
 
 /** The device services the landing starts; their features replace these least forms. */
 export interface LandingServices {
@@ -83,16 +102,13 @@ function queryTextOf(link: string): string {
 export interface LandingViewProps {
   /** A signed-in user's page. */
   signedIn: () => ReactNode;
-  /** A signed-in user whose phone sign-in started in the restaurant registration. */
-  registrationUnderWay: () => ReactNode;
   /** A signed-out or anonymous user's page. */
   signedOut: () => ReactNode;
 }
 
 /** Picks the page by the sign-in state; a change of it switches the page. */
-export function LandingView({ signedIn, registrationUnderWay, signedOut }: LandingViewProps) {
+export function LandingView({ signedIn, signedOut }: LandingViewProps) {
   const authState = useWatch(authStateChangesProvider);
-  const authUserVm = useWatch(authUserViewModelProvider);
   return authState.when<ReactNode>({
     loading: () => (
       <View style={styles.center} testID="LandingLoading">
@@ -100,10 +116,7 @@ export function LandingView({ signedIn, registrationUnderWay, signedOut }: Landi
       </View>
     ),
     error: () => <LandingErrorPage />,
-    data: (user) => {
-      if (!user?.isLoggedIn) return signedOut();
-      return authUserVm.isRestaurantRegistration ? registrationUnderWay() : signedIn();
-    },
+    data: (user) => (user?.isLoggedIn ? signedIn() : signedOut()),
   });
 }
 
@@ -133,7 +146,7 @@ function LandingPage() {
   const lifecycle = useAppLifecycleState();
 
   useEffect(() => {
-    ref.read(authUserViewModelProvider).currentPage = '/';
+    ref.read(currentSignInPageProvider).route = '/';
     // The properties and the update check show nothing on the first screen: they start after it.
     void whenIdle().then(() =>
       ref
@@ -153,8 +166,7 @@ function LandingPage() {
   return (
     <View style={styles.page}>
       <LandingView
-        signedIn={() => <LoungeView />}
-        registrationUnderWay={() => <landingScreens.RegisterRestaurantView />}
+        signedIn={() => <landingScreens.SignedInLanding />}
         signedOut={() => <SignedOutPage />}
       />
     </View>

@@ -10,14 +10,13 @@ import { delay } from '../utils/scheduler';
 import { showSuccessToast } from '../utils/toasts';
 import { ViewModel } from '../view_model';
 import { AuthMode, authServiceProvider, type AuthService } from './auth_service';
+import { loginEmailKey } from './email_link_key';
 import type { AuthUser } from './auth_user';
 import { userRepositoryProviderNew, type UserRepositoryNew } from './repository';
+import { currentSignInPageProvider } from './current_sign_in_page';
 
 /** The route of the partner registration, whose phone step this state also runs. */
 const registerRestaurantRoute = '/korvel-food/register-restaurant';
-
-/** The preference that keeps the address an e-mail sign-in link was sent to. */
-export const loginEmailKey = 'login_email';
 
 const linkFailedText = 'Something went wrong. Please try again...';
 
@@ -45,11 +44,6 @@ export class AuthUserViewModel extends ViewModel {
   verificationId: string | null = null;
   resendToken: number | null = null;
   isLoading = false;
-  /**
-   * The route of the screen that reacts to this state now; empty at start and after sign-out.
-   * Set without notifying: nothing draws it.
-   */
-  currentPage = '';
   isResending = false;
   /** A sign-in link that arrived while no pending address was stored. */
   emailLink: string | null = null;
@@ -65,6 +59,15 @@ export class AuthUserViewModel extends ViewModel {
     super(...args);
     this.authService = this.read(authServiceProvider);
     this.userRepository = this.read(userRepositoryProviderNew);
+  }
+
+  /** The route of the screen that reacts to this state now (see `CurrentSignInPage`). */
+  get currentPage(): string {
+    return this.read(currentSignInPageProvider).route;
+  }
+
+  set currentPage(route: string) {
+    this.read(currentSignInPageProvider).route = route;
   }
 
   override toString(): string {

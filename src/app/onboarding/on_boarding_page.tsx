@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FireAnalytics } from '../../services/analytics/fire_analytics';
-import { authUserViewModelProvider } from '../auth/view_model';
+import { currentSignInPageProvider } from '../auth/current_sign_in_page';
 import { useKorvelStartLocalizations } from '../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../providers';
 import { pushNamedAndRemoveUntil } from '../router/navigator';
@@ -30,7 +30,7 @@ function LetsStartButton({ viewModel }: { viewModel: OnBoardingViewModel }) {
   const ref = useWidgetRef();
   const text = l10n.letsStart;
   const onPress = () => {
-    ref.read(authUserViewModelProvider).currentPage = '';
+    ref.read(currentSignInPageProvider).route = '';
     viewModel.setOnboardingCompleted();
     void pushNamedAndRemoveUntil(loginRoute, () => false);
   };

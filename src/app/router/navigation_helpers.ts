@@ -1,5 +1,5 @@
 import type { ProviderReader } from '../providers';
-import { authUserViewModelProvider } from '../auth/view_model';
+import { currentSignInPageProvider } from '../auth/current_sign_in_page';
 import {
   PreferenceKeys,
   sharedPreferencesServiceProvider,
@@ -55,7 +55,7 @@ export async function navigateToSignInScreen(
     KorvelLogger.instance.logError('Storing the sign-in return failed', { error });
   }
   // The sign-in flow starts again from its first step.
-  ref.read(authUserViewModelProvider).currentPage = '';
+  ref.read(currentSignInPageProvider).route = '';
   void pushNamedAndRemoveUntil(loginRoute, () => false);
   await navigationSettled();
 }

@@ -6,7 +6,7 @@ import { userLocalDataSourceProvider } from '../../services/database/user_local_
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import type { AuthUser } from '../auth/auth_user';
 import { userProvider } from '../auth/providers';
-import { authUserViewModelProvider } from '../auth/view_model';
+import { currentSignInPageProvider } from '../auth/current_sign_in_page';
 import { HomeViewArgs } from '../home/home_view_args';
 import type { RestaurantModel } from '../korvel_food/models/restaurant_model';
 import { RestaurantHomeArgs } from '../korvel_food/restaurant/home/models';
@@ -197,7 +197,7 @@ export function LoungeView() {
     if (hasRouted.current) return;
     hasRouted.current = true;
     // A sign-in that has just happened on the sign-in pages routes the partner itself.
-    const signInPage = ref.read(authUserViewModelProvider).currentPage;
+    const signInPage = ref.read(currentSignInPageProvider).route;
     if (signInPage !== '' && signInPage !== '/') return;
     await routePartner(result, ref);
   }, [ref]);

@@ -1,7 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { authStateChangesProvider } from '../../app/auth/providers';
-import { authUserViewModelProvider, loginEmailKey } from '../../app/auth/view_model';
+import { loginEmailKey } from '../../app/auth/email_link_key';
+import { authUserViewModelProvider } from '../../app/auth/view_model';
 import { notificationRouterProvider } from '../../app/notifications/notification_router';
 import { ProviderContainer } from '../../app/providers';
 import { pushByName } from '../../app/router/navigator';

@@ -1,7 +1,8 @@
 import Constants from 'expo-constants';
 
 import { userProvider } from '../../app/auth/providers';
-import { authUserViewModelProvider, loginEmailKey } from '../../app/auth/view_model';
+import { loginEmailKey } from '../../app/auth/email_link_key';
+import { authViewModel } from '../../app/auth/view_model_loader';
 import { notificationRouter } from '../../app/notifications/notification_router_loader';
 import { KorvelLogger } from '../../app/utils/logger';
 import { getRootContainer, Provider, type ProviderReader } from '../../app/providers';
@@ -125,9 +126,11 @@ export class DynamicLinks {
   /** An install code starts an anonymous account for a device that has no full one. */
   private async signUpWithCode(
     code: string,
-    signIn: (vm: NonNullable<ReturnType<DynamicLinks['authUserViewModel']>>) => Promise<void>,
+    signIn: (
+      vm: NonNullable<Awaited<ReturnType<DynamicLinks['authUserViewModel']>>>,
+    ) => Promise<void>,
   ): Promise<void> {
-    const vm = this.authUserViewModel();
+    const vm = await this.authUserViewModel();
     const user = this.appRef?.read(platformProvider).auth.currentUser ?? null;
     const isBusy = vm?.isLoading ?? false;
     if (code !== '' && (user === null || user.isAnonymous) && vm) {
@@ -140,7 +143,7 @@ export class DynamicLinks {
 
   /** Completes an e-mail-link sign-in, or asks for the address when this device has none. */
   async loginWithLink(link: string): Promise<void> {
-    const vm = this.authUserViewModel();
+    const vm = await this.authUserViewModel();
     const isLoggedIn = this.appRef?.read(userProvider).isLoggedIn ?? false;
     const isBusy = vm?.isLoading ?? false;
     if (isLoggedIn || isBusy) return;
@@ -167,8 +170,15 @@ export class DynamicLinks {
     }
   }
 
-  private authUserViewModel() {
-    return this.appRef?.read(authUserViewModelProvider);
+  /** The sign-in state, whose code is fetched with the first link that needs it. */
+  private async authUserViewModel() {
+    try {
+      const { authUserViewModelProvider } = await authViewModel.load();
+      return this.appRef?.read(authUserViewModelProvider);
+    } catch (error) {
+      logFailure('Loading the sign-in state failed')(error);
+      return undefined;
+    }
   }
 }
 

@@ -1,17 +1,10 @@
-import { lazyScreens } from '../lazy_screen';
-import { argOr } from '../route_args';
-import type { RouteTable } from '../route_table';
+import { lazyRouteTable } from './lazy_route_table';
 
-const homeScreens = lazyScreens(() => import('../screens/home'));
-
-/** The marketplace home feed. */
-export const homeRoutes = {
-  // HomePage: anything but a HomeViewArgs opens tab 0, not arriving from sign-in.
-  '/home-page': {
-    screen: homeScreens('HomePage'),
-    args: argOr(
-      homeScreens.instanceKind('HomeViewArgs'),
-      () => new (homeScreens.exported('HomeViewArgs'))(0, false),
-    ),
-  },
-} satisfies RouteTable;
+/**
+ * The marketplace home feed, whose row loads with its page: a first visit's onboarding does not
+ * need it, and the lounge shows the page in place.
+ */
+export const homeRoutes = lazyRouteTable(
+  () => import('./home_rows').then((module) => module.homeRoutes),
+  { '/home-page': {} },
+);

@@ -5,10 +5,12 @@ import { homeRoutes } from './home';
 import { kitRoutes } from './kit';
 import { lazyRouteTable } from './lazy_route_table';
 import { startUpRoutes } from './start_up';
+import type { authRoutes as authRoutesRows } from './auth_rows';
 import type { deliveryRoutes as deliveryRoutesRows } from './delivery';
 import type { discoveryRoutes as discoveryRoutesRows } from './discovery';
 import type { foodCheckoutRoutes as foodCheckoutRoutesRows } from './food_checkout';
 import type { foodStorefrontRoutes as foodStorefrontRoutesRows } from './food_storefront';
+import type { homeRoutes as homeRoutesRows } from './home_rows';
 import type { homeViewAllRoutes as homeViewAllRoutesRows } from './home_view_all';
 import type { kitRoutes as kitRoutesRows } from './kit_rows';
 import type { listingCreationRoutes as listingCreationRoutesRows } from './listing_creation';
@@ -225,8 +227,8 @@ const partnerOperationsRoutes = lazyRouteTable(
 export type AppRouteDefs = typeof startUpRoutes &
   typeof kitRoutesRows &
   typeof servicesRoutesRows &
-  typeof authRoutes &
-  typeof homeRoutes &
+  typeof authRoutesRows &
+  typeof homeRoutesRows &
   typeof homeViewAllRoutesRows &
   typeof listingCreationRoutesRows &
   typeof listingDetailsRoutesRows &
@@ -245,9 +247,9 @@ export type AppRouteDefs = typeof startUpRoutes &
 /**
  * The route tables of the subsystems, in the order of building. The start-up path's screens are
  * in the entry; a subsystem's screens come alive in its screens module under ../screens, which
- * its table loads with one dynamic import when the first of its routes opens. The start-up path's
- * tables are in the first load; every other subsystem's rows load with its screens
- * (`lazyRouteTable`).
+ * its table loads with one dynamic import when the first of its routes opens. Only the start-up
+ * table's rows are in the first load; every other subsystem's rows, sign-in's and the home's
+ * included, load with its screens (`lazyRouteTable`), its names staying here for links.
  */
 export const subsystemRoutes: readonly RouteTable[] = [
   startUpRoutes,

@@ -1,7 +1,7 @@
 // Expo names each web chunk `<module>-<32-digit content hash>.js` (shared ones
 // `__shared-<16-digit owner hash>-<content hash>.js`), and every dynamic import carries the full
 // URLs of all the chunks it needs, so on a first load those names alone weigh kilobytes. After an
-// export this renames the chunks to ten digits of the same content hash (named ones keep their
+// export this renames the chunks to eight digits of the same content hash (named ones keep their
 // module's name, which the browser tests match) and rewrites every reference to them.
 import { existsSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,9 +9,9 @@ import { join } from 'node:path';
 const chunkDir = '_expo/static/js/web';
 const sharedChunk = /^__shared-[0-9a-f]{16}-(?<hash>[0-9a-f]{32})\.js$/;
 const namedChunk = /^(?<name>.+)-(?<hash>[0-9a-f]{32})\.js$/;
-// Ten hex digits (40 bits) keep a clash between a few hundred chunks out of reach; one still fails
+// Eight hex digits (32 bits) keep a clash between a few hundred chunks out of reach; one still fails
 // the export rather than shipping two chunks under one URL.
-const hashDigits = 10;
+const hashDigits = 8;
 // The files that can name a chunk: chunks, their maps, pages and the export's metadata.
 const referringFile = /\.(js|map|html|json)$/;
 

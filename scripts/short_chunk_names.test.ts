@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { shortenChunkNames } from './short_chunk_names.mjs';
 
 const web = '_expo/static/js/web';
-const hash = (digit: string, rest = digit) => digit.repeat(10) + rest.repeat(22);
+const hash = (digit: string, rest = digit) => digit.repeat(8) + rest.repeat(24);
 const url = (name: string) => `/${web}/${name}`;
 
 // Two named chunks and two shared ones that load each other, as Expo writes them.
@@ -47,10 +47,10 @@ describe('shortenChunkNames', () => {
     shortenChunkNames(out);
 
     const [shortEntry, shortMenu, shortA, shortB] = [
-      'main_common-aaaaaaaaaa.js',
-      'side_menu-bbbbbbbbbb.js',
-      '_s-cccccccccc.js',
-      '_s-dddddddddd.js',
+      'main_common-aaaaaaaa.js',
+      'side_menu-bbbbbbbb.js',
+      '_s-cccccccc.js',
+      '_s-dddddddd.js',
     ];
     expect(readdirSync(join(out, web)).sort()).toEqual(
       [shortEntry, `${shortEntry}.map`, shortMenu, shortA, shortB, `${shortB}.map`].sort(),
@@ -66,13 +66,13 @@ describe('shortenChunkNames', () => {
   });
 
   it.each([
-    ['two named chunks', `${web}/side_menu-${hash('b', 'e')}.js`, 'side_menu-bbbbbbbbbb.js'],
+    ['two named chunks', `${web}/side_menu-${hash('b', 'e')}.js`, 'side_menu-bbbbbbbb.js'],
     [
       'two shared chunks',
       `${web}/__shared-${'3'.repeat(16)}-${hash('c', 'f')}.js`,
-      '_s-cccccccccc.js',
+      '_s-cccccccc.js',
     ],
-    ['a chunk and a file that keeps its name', `${web}/_s-cccccccccc.js`, '_s-cccccccccc.js'],
+    ['a chunk and a file that keeps its name', `${web}/_s-cccccccc.js`, '_s-cccccccc.js'],
   ])('fails when %s would share a name, before changing anything', (_case, other, short) => {
     const files = {
       [`${web}/${menu}`]: chunk(menu, [sharedA]),

@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { shortenChunkNames } from './short_chunk_names.mjs';
+import { trimChunkLists } from './trim_chunk_lists.mjs';
 
 // Expo's serializer drops the exports no module uses (barrels of the toolkit, navigation and the
 // app's own index modules); it needs the graph optimisation on as well. Either can be switched off
@@ -23,7 +24,8 @@ function outputDir(args) {
 /**
  * Runs `expo export -p web` in `cwd` with `args`, on `env` plus the project's build settings
  * (`projectSettings: false` leaves Expo's defaults, for the benchmark's empty reference app).
- * The project's settings include short chunk file names, set after the export.
+ * The project's settings include short chunk file names and lists of only the chunks an import
+ * may still need, both set after the export.
  */
 export function exportWeb(
   args,
@@ -34,7 +36,11 @@ export function exportWeb(
     env: projectSettings ? { ...treeShaking, ...env } : env,
     stdio,
   });
-  if (status === 0 && projectSettings) shortenChunkNames(resolve(cwd, outputDir(args)));
+  if (status === 0 && projectSettings) {
+    const outDir = resolve(cwd, outputDir(args));
+    shortenChunkNames(outDir);
+    trimChunkLists(outDir);
+  }
   return status;
 }
 

@@ -30,6 +30,17 @@ describe('ConnectivityService.connectivityStatus', () => {
     expect(await service.connectivityStatus()).toBe('offline');
   });
 
+  it('reads the network only once no host answered', async () => {
+    const networkState = jest.fn(async () => ({ type: NetInfoStateType.wifi }));
+    const online = new ConnectivityService({
+      probeHosts: hosts,
+      probe: async () => true,
+      networkState,
+    });
+    expect(await online.connectivityStatus()).toBe('online');
+    expect(networkState).not.toHaveBeenCalled();
+  });
+
   it('without probe hosts is never online', async () => {
     const probe = jest.fn(async () => true);
     const service = new ConnectivityService({

@@ -1,4 +1,4 @@
-import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
 
 import { Provider } from '../../app/providers';
 import type { FlavorConfig } from '../../app/flavor_config';
@@ -27,6 +27,16 @@ export interface ConnectivityServiceOptions {
   /** The device's network state; NetInfo's by default. */
   networkState?: () => Promise<Pick<NetInfoState, 'type'>>;
 }
+
+/** The network kinds that make an unanswered probe a slow network rather than none. */
+const mobileOrWifi: ReadonlySet<string> = new Set(['cellular', 'wifi']);
+
+/**
+ * NetInfo's reading, with its code fetched at the first one: it is only asked once a probe has
+ * failed, so a page that is online never loads it (and offline, a fetch that fails reads as none).
+ */
+const netInfoState = () =>
+  import('@react-native-community/netinfo').then(({ default: netInfo }) => netInfo.fetch());
 
 /** Any answer, whatever its status, shows that the host is reachable. */
 const fetchProbe: HostProbe = async (address, timeoutMs) => {
@@ -84,7 +94,7 @@ export class ConnectivityService {
     this.probeHosts = options.probeHosts;
     this.timeoutMs = options.timeoutMs ?? 10000;
     this.probe = options.probe ?? fetchProbe;
-    this.networkState = options.networkState ?? (() => NetInfo.fetch());
+    this.networkState = options.networkState ?? netInfoState;
   }
 
   /** Whether any probe host answers within the time-out (all are tried at once). */
@@ -96,17 +106,15 @@ export class ConnectivityService {
   async isConnected(): Promise<boolean> {
     try {
       const { type } = await this.networkState();
-      return type === NetInfoStateType.cellular || type === NetInfoStateType.wifi;
+      return mobileOrWifi.has(type);
     } catch {
       return false;
     }
   }
 
   async connectivityStatus(): Promise<ConnectivityStatus> {
-    const online = await this.isOnline();
-    const connected = await this.isConnected();
-    if (online) return ConnectivityStatus.online;
-    return connected ? ConnectivityStatus.slowNetwork : ConnectivityStatus.offline;
+    if (await this.isOnline()) return ConnectivityStatus.online;
+    return (await this.isConnected()) ? ConnectivityStatus.slowNetwork : ConnectivityStatus.offline;
   }
 
   /**

@@ -32,6 +32,10 @@ const webAnimated = path.join(
 const navigationColor = path.join(__dirname, 'src/app/router/navigation_color.ts');
 const navigationFolder = `${path.sep}@react-navigation${path.sep}`;
 
+// On the web axios dispatches through XMLHttpRequest; its fetch adapter is never picked there.
+const noFetchAdapter = path.join(__dirname, 'src/app/http/no_fetch_adapter.ts');
+const axiosAdapters = path.join('axios', 'lib', 'adapters', 'adapters.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconModules.has(moduleName) && context.originModulePath.includes(paperFolder)) {
     return { type: 'sourceFile', filePath: paperKitIcons };
@@ -46,6 +50,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(navigationFolder)
   ) {
     return { type: 'sourceFile', filePath: navigationColor };
+  }
+  if (
+    moduleName === './fetch.js' &&
+    platform === 'web' &&
+    context.originModulePath.endsWith(axiosAdapters)
+  ) {
+    return { type: 'sourceFile', filePath: noFetchAdapter };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -1,16 +1,14 @@
-import { nativeApplicationVersion } from 'expo-application';
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import type { LocationModel } from '../../app/components/address_manager/location_model';
 import { getRootContainer, Provider, type ProviderReader } from '../../app/providers';
-import { calculateAge } from '../../app/utils/formatting_core';
 import { KorvelLogger } from '../../app/utils/logger';
 import {
   analyticsProvider,
   appEventsProvider,
   authFacilityProvider,
 } from '../platform/platform_provider';
+import { installedVersion } from '../platform/installed_version';
 import { deviceModel } from './device_model';
 
 /** The user properties set by name; each member's name is sent exactly as written. */
@@ -46,8 +44,7 @@ export interface DeviceInfo {
 export const deviceInfoProvider = Provider<DeviceInfo>(
   () => ({
     os: Platform.OS,
-    // A browser build has no native version; the build's own version stands in for it.
-    appVersion: nativeApplicationVersion ?? Constants.expoConfig?.version ?? null,
+    appVersion: installedVersion,
     ...deviceModel,
   }),
   { name: 'deviceInfoProvider' },
@@ -161,6 +158,8 @@ export class LogUserProperty {
   }
 
   static async logAge(dateOfBirth: Date): Promise<void> {
+    // The date helpers are needed only here, not by the device properties sent after start-up.
+    const { calculateAge } = await import('../../app/utils/formatting_core');
     await this.logProperty(UserProperty.Age, String(Math.trunc(calculateAge(dateOfBirth))));
     try {
       await this.reader()

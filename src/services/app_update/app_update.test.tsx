@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { FlavorConfig } from '../../app/flavor_config';
 import { setKorvelLanguage } from '../../app/localization/korvel_localizations_store';
@@ -185,6 +185,21 @@ describe('the store look-ups', () => {
         ? await repo.getAppStoreVersion(info)
         : await repo.getPlayStoreVersion(info);
     expect(got).toBeNull();
+  });
+});
+
+describe('the store launcher', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it("opens a store page through the platform's links, fetched at the first use", async () => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const launcher = new ProviderContainer().read(storeLauncherProvider);
+    const page = 'https://play.test/store/apps/details?id=app.korvel.mobile';
+
+    await expect(launcher.canOpen(page)).resolves.toBe(true);
+    await launcher.open(page);
+    expect([canOpen.mock.calls, open.mock.calls]).toEqual([[[page]], [[page]]]);
   });
 });
 

@@ -1,9 +1,8 @@
-import { nativeApplicationVersion } from 'expo-application';
-import Constants from 'expo-constants';
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { Provider } from '../../app/providers';
 import { flavorProvider } from '../../app/providers/global_providers';
+import { installedVersion } from '../platform/installed_version';
 
 /** The installed app as its store knows it. */
 export interface PackageInfo {
@@ -19,8 +18,7 @@ export const packageInfoProvider = Provider<PackageInfo>(
     const packageName = ref.read(flavorProvider)?.values.packageName;
     return {
       packageName: typeof packageName === 'string' ? packageName : 'app.korvel.mobile',
-      // A browser build has no native version; the build's own version stands in for it.
-      version: nativeApplicationVersion ?? Constants.expoConfig?.version ?? '',
+      version: installedVersion ?? '',
       // The browser build stands in for the Android app.
       store: Platform.OS === 'ios' ? 'appStore' : 'playStore',
     };
@@ -35,10 +33,13 @@ export interface StoreLauncher {
 }
 
 export const storeLauncherProvider = Provider<StoreLauncher>(
-  () => ({
-    canOpen: (address) => Linking.canOpenURL(address),
-    open: (address) => Linking.openURL(address),
-  }),
+  () => {
+    const linking = async () => (await import('./store_linking')).Linking;
+    return {
+      canOpen: async (address) => (await linking()).canOpenURL(address),
+      open: async (address) => (await linking()).openURL(address),
+    };
+  },
   { name: 'storeLauncherProvider' },
 );
 

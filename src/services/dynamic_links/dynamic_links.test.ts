@@ -150,12 +150,25 @@ describe('DynamicLinks.handleDeepLink', () => {
     expect(calls).toEqual(expected);
   });
 
+  it('routes links that come before its routing code in the order they came', async () => {
+    const { links, calls } = await setUp();
+    for (const path of ['/my-offers', '/favourites', '/my-offers?tab=2']) {
+      links.handleDeepLink(`https://korvel.test${path}`);
+    }
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls).toEqual([
+      ['navigateFromApp', '/my-offers'],
+      ['navigateFromApp', '/favourites'],
+      ['navigateFromApp', '/my-offers?tab=2'],
+    ]);
+  });
+
   it('keeps a failed sign-in as the error and clears the busy flag', async () => {
     const { links, vm } = await setUp({ storedEmail: 'new@korvel.test' });
     const failure = new Error('expired');
     jest.spyOn(vm, 'signInWithEmailAndLink').mockRejectedValue(failure);
-    await links.loginWithLink(action);
-    expect(vm.error).toBe(failure);
+    links.handleDeepLink(action);
+    await waitFor(() => expect(vm.error).toBe(failure));
     expect(vm.isLoading).toBe(false);
   });
 
@@ -163,6 +176,7 @@ describe('DynamicLinks.handleDeepLink', () => {
     const log = jest.spyOn(KorvelLogger.instance, 'log');
     const { links } = await setUp({ storedEmail: 'new@korvel.test' });
     links.handleDeepLink(action);
+    await new Promise((r) => setTimeout(r, 0));
     expect(log).toHaveBeenCalledWith('Dynamic link receieved - /__/auth/action', {
       name: 'DynamicLink',
     });

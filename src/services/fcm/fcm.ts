@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 
 import { firebaseDioProvider } from '../../app/http/clients';
 import { notificationRouter } from '../../app/notifications/notification_router_loader';
-import { notificationRepoProvider } from '../../app/notifications/repository';
 import { showBanner } from '../../app/overlay';
 import { getRootContainer, Provider, type ProviderReader } from '../../app/providers';
 import { errorText } from '../../app/utils/app_error';
@@ -167,6 +166,8 @@ export class Fcm {
       )
       .catch((error: unknown) => this.logError('Opening a push message failed', error));
     const notificationId = (await this.getLatestNotificationId()) ?? '';
+    // The notification centre's calls are needed only once a message is opened.
+    const { notificationRepoProvider } = await import('../../app/notifications/repository');
     void this.ref.read(notificationRepoProvider).readPushNotification({ notificationId });
   }
 

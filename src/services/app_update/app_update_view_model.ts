@@ -79,8 +79,10 @@ export class AppUpdateViewModel extends ViewModel {
 
   private openPopup(): void {
     this.isPopupOpen = true;
-    // The popup's code is needed only when there is an update.
+    // The popup's code is needed only when there is an update. The store opener comes with it, so
+    // that "Update" opens the page straight from the tap (a browser may block a late window.open).
     void import('./app_update_dialog').then(({ showAppUpdateDialog }) => showAppUpdateDialog(this));
+    void import('./store_linking').catch(() => undefined);
   }
 
   /** The popup was put off ("Maybe Later"); `putOff` also stops the checks for the run. */

@@ -67,14 +67,17 @@ export function mainCommon(flavor: FlavorConfig): void {
     );
   };
   setUp.load().catch(() => undefined);
-  // Under way while the splash draws; the set-up waits for it.
-  mainApp.load().then(
-    (app) => {
-      app.prefetchStartLanguage().catch(() => undefined);
-      prefetchOnBoarding();
-    },
-    () => undefined,
-  );
+  // Under way while the splash draws; the set-up waits for it. Its imports start in the next task:
+  // the script tags of their chunks and the set-up's at once held a slow phone's page for long.
+  void delay(0)
+    .then(() => mainApp.load())
+    .then(
+      (app) => {
+        app.prefetchStartLanguage().catch(() => undefined);
+        prefetchOnBoarding();
+      },
+      () => undefined,
+    );
   registerRootComponent(RootHost);
   setRootElement(
     <SplashView

@@ -34,7 +34,7 @@ import { AppColors } from './theme/colors';
 import { useAppFonts } from './theme/font_loading';
 import { lightNavigationTheme } from './theme/navigation_theme';
 import { KorvelLogger } from './utils/logger';
-import { whenIdle } from './utils/scheduler';
+import { delay, whenIdle } from './utils/scheduler';
 import { useSizeUtilsInit } from './utils/size_utils';
 import { korvelToastConfig } from './utils/toasts';
 
@@ -267,7 +267,8 @@ export function KorvelApp({ router = AppRouter }: KorvelAppProps) {
   useEffect(() => {
     if (!isPreferencesReady || hasStarted.current) return;
     hasStarted.current = true;
-    startAppServices(ref);
+    // In a task of its own: the first screen's effects already fill the one after its commit.
+    void delay(0).then(() => startAppServices(ref));
   }, [isPreferencesReady, ref]);
 
   useNavigatorObservers(router, analytics, ref, isPreferencesReady);

@@ -5,9 +5,9 @@ import { failedTitle, retryLabel } from './failure_texts';
 declare function __prefetchImport(path: string): void;
 
 /**
- * The page's first load after its tiny entry, in the order its modules run: React's renderer, then
- * the web views, the splash and the start-up. Every chunk of the entry's modules is listed by each
- * dynamic import that needs it, so the steps are few.
+ * The page's first load after its tiny entry, in the order its modules run: React's renderer, the
+ * web views with the root host, the splash, then the start-up. Modules make their style sheets as
+ * they run, so the views and the splash in one task held a slow phone's page for a long while.
  */
 export const entrySteps: readonly EntryStep[] = [
   {
@@ -15,6 +15,8 @@ export const entrySteps: readonly EntryStep[] = [
     // @ts-expect-error: react-dom ships no types, and only the run of its modules matters here.
     load: () => import('react-dom/client'),
   },
+  { prefetch: () => __prefetchImport('../root_host'), load: () => import('../root_host') },
+  { prefetch: () => __prefetchImport('./splash_view'), load: () => import('./splash_view') },
   {
     prefetch: () => __prefetchImport('../../main_common'),
     load: () => import('../../main_common'),

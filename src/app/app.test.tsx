@@ -138,6 +138,8 @@ describe('KorvelApp', () => {
 
   it('opens universal links of the public site on iOS, and nothing for other sites', async () => {
     const { universalLinks } = await mountApp();
+    // The links are listened to once the app-wide services have started, after the first build.
+    await waitFor(() => expect(universalLinks.hasListeners).toBe(true));
     await act(async () => {
       universalLinks.add('https://elsewhere.example/my-offers');
       universalLinks.add(`${shareUrl}/my-offers`);

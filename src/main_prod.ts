@@ -1,5 +1,8 @@
 // Expo's loader of a dynamic import's chunks, which the entry's own steps already use.
 import 'expo/src/async-require/index.ts';
+// In development, the connection to the dev server that the loader registers each chunk with
+// (nothing in a production build).
+import 'expo/src/async-require/setup.ts';
 
 import { startInSteps } from './app/splash/entry_load';
 import { entrySteps, showEntryFailure } from './app/splash/entry_steps';

@@ -365,8 +365,9 @@ describe('the link that launched the app', () => {
     try {
       const services = stubServices();
       const launched = launchWith(null, services);
+      // The idle work is asked for in the first render's effects, which can run before render returns.
       await waitFor(() => expect(idle).toHaveLength(3));
-      expect(screen.getByTestId('OnBoardingPage')).toBeTruthy();
+      await waitFor(() => expect(screen.getByTestId('OnBoardingPage')).toBeTruthy());
       expect(services.registerNotification).not.toHaveBeenCalled();
       expect(services.logDeviceAndOSBasedProperty).not.toHaveBeenCalled();
       expect(services.checkUpdate).not.toHaveBeenCalled();

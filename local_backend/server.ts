@@ -26,6 +26,7 @@ import { registerPaymentsGateway } from './payments_gateway/routes';
 import { PushHub } from './push/hub';
 import { registerPushSocket } from './push/routes';
 import { registerRest } from './rest';
+import { paysOpenDeal } from './rest/payments';
 import type { BackendSettings } from './settings';
 import { BackendState } from './state';
 import { registerAppStores } from './stores/routes';
@@ -165,7 +166,9 @@ export async function buildServer(
     cloud,
     state: new BackendState(settings.publicUrl, settings.generatedListings),
     push: new PushHub(),
-    gateway: new PaymentGatewayStore(Date.now, fixtureGatewayOrders),
+    gateway: new PaymentGatewayStore(Date.now, fixtureGatewayOrders, (order) =>
+      paysOpenDeal(ctx.state, order.orderId),
+    ),
   };
 
   await app.register(async (api) => {

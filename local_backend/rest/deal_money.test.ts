@@ -33,10 +33,10 @@ const lien = async (uid: string) => {
   return (payload.COIN as { netLien: number }).netLien;
 };
 
-/** Asha's coin offer of `amount` for Ravi's phone, paid by her. */
+/** Ravi's coin offer of `amount` for Asha's camera, paid by him. */
 async function coinOffer(amount: number): Promise<string> {
-  const started = await call('u-asha', 'POST', '/deals/v1/deals/initiate', {
-    destinationOfferDetails: [{ offerId: 'l-phone' }],
+  const started = await call('u-ravi', 'POST', '/deals/v1/deals/initiate', {
+    destinationOfferDetails: [{ offerId: 'l-camera' }],
     requestedAmount: amount,
     requestedAmountPaidByInitiatingUser: true,
     transactionMode: 'COIN',
@@ -63,36 +63,36 @@ const close = (uid: string, id: string, otp?: string) =>
 
 describe('coins of a revised offer', () => {
   it('shows one balance: what a payment holds leaves the wallet the app reads', async () => {
-    const before = await usable('u-asha');
-    const heldBefore = await lien('u-asha');
+    const before = await usable('u-ravi');
+    const heldBefore = await lien('u-ravi');
     const id = await coinOffer(300);
-    expect((await pay('u-asha', id)).status).toBe(200);
-    expect(await usable('u-asha')).toBe(before - 300);
-    expect(await lien('u-asha')).toBe(heldBefore + 300);
+    expect((await pay('u-ravi', id)).status).toBe(200);
+    expect(await usable('u-ravi')).toBe(before - 300);
+    expect(await lien('u-ravi')).toBe(heldBefore + 300);
   });
 
   it.each([
     ['paid at 1, countered at 1,000', 1, 1000],
     ['paid at 1,000, countered at 10', 1000, 10],
   ])('%s: accepting and closing moves the amount agreed', async (_case, first, agreed) => {
-    const asha = await usable('u-asha');
-    const ravi = await usable('u-ravi');
+    const payer = await usable('u-ravi');
+    const payee = await usable('u-asha');
     const id = await coinOffer(first);
-    expect((await pay('u-asha', id)).status).toBe(200);
-    expect((await revise('u-ravi', id, agreed)).payload).toMatchObject({
+    expect((await pay('u-ravi', id)).status).toBe(200);
+    expect((await revise('u-asha', id, agreed)).payload).toMatchObject({
       requestedAmount: agreed,
       initiatorPaidAmount: false,
       initiatorLienAmount: 0,
     });
     // The revision gave back what was held.
-    expect(await usable('u-asha')).toBe(asha);
-    expect((await accept('u-asha', id)).status).toBe(200);
-    expect(await usable('u-asha')).toBe(asha - agreed);
-    expect((await close('u-asha', id)).payload).toMatchObject({ dealState: 'PARTIAL_CLOSED' });
-    expect((await close('u-ravi', id)).payload).toMatchObject({ dealState: 'CLOSED' });
-    expect(await usable('u-asha')).toBe(asha - agreed);
-    expect(await usable('u-ravi')).toBe(ravi + agreed);
-    expect((await call('u-ravi', 'GET', `/dview/v1/deals/${id}`)).payload).toMatchObject({
+    expect(await usable('u-ravi')).toBe(payer);
+    expect((await accept('u-ravi', id)).status).toBe(200);
+    expect(await usable('u-ravi')).toBe(payer - agreed);
+    expect((await close('u-ravi', id)).payload).toMatchObject({ dealState: 'PARTIAL_CLOSED' });
+    expect((await close('u-asha', id)).payload).toMatchObject({ dealState: 'CLOSED' });
+    expect(await usable('u-ravi')).toBe(payer - agreed);
+    expect(await usable('u-asha')).toBe(payee + agreed);
+    expect((await call('u-asha', 'GET', `/dview/v1/deals/${id}`)).payload).toMatchObject({
       requestedAmount: agreed,
       initiatorLienAmount: 0,
       initiatorDebitAmount: agreed,
@@ -100,32 +100,32 @@ describe('coins of a revised offer', () => {
   });
 
   it('refuses to close until the payer pays the amount the other side accepted', async () => {
-    const asha = await usable('u-asha');
-    const ravi = await usable('u-ravi');
+    const payer = await usable('u-ravi');
+    const payee = await usable('u-asha');
     const id = await coinOffer(1);
-    await pay('u-asha', id);
-    await revise('u-ravi', id, 1000);
-    await revise('u-asha', id, 500);
-    expect((await accept('u-ravi', id)).status).toBe(200);
-    expect(await close('u-ravi', id)).toEqual({
+    await pay('u-ravi', id);
+    await revise('u-asha', id, 1000);
+    await revise('u-ravi', id, 500);
+    expect((await accept('u-asha', id)).status).toBe(200);
+    expect(await close('u-asha', id)).toEqual({
       status: 400,
       payload: { errorDetailedReason: 'Both parties must pay before the deal is closed' },
     });
-    expect((await pay('u-asha', id)).status).toBe(200);
-    expect((await close('u-ravi', id)).payload).toMatchObject({ dealState: 'PARTIAL_CLOSED' });
-    expect((await close('u-asha', id)).payload).toMatchObject({ dealState: 'CLOSED' });
-    expect([await usable('u-asha'), await usable('u-ravi')]).toEqual([asha - 500, ravi + 500]);
+    expect((await pay('u-ravi', id)).status).toBe(200);
+    expect((await close('u-asha', id)).payload).toMatchObject({ dealState: 'PARTIAL_CLOSED' });
+    expect((await close('u-ravi', id)).payload).toMatchObject({ dealState: 'CLOSED' });
+    expect([await usable('u-ravi'), await usable('u-asha')]).toEqual([payer - 500, payee + 500]);
   });
 
   it('keeps what is held through a revision that leaves the money as it was', async () => {
-    const asha = await usable('u-asha');
+    const payer = await usable('u-ravi');
     const id = await coinOffer(200);
-    await pay('u-asha', id);
-    const revised = await revise('u-ravi', id, {
-      destinationOfferDetails: [{ offerId: 'l-phone', quantity: 1 }],
+    await pay('u-ravi', id);
+    const revised = await revise('u-asha', id, {
+      destinationOfferDetails: [{ offerId: 'l-camera', quantity: 1 }],
     });
     expect(revised.payload).toMatchObject({ initiatorPaidAmount: true, initiatorLienAmount: 200 });
-    expect(await usable('u-asha')).toBe(asha - 200);
+    expect(await usable('u-ravi')).toBe(payer - 200);
   });
 });
 

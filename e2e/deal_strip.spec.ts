@@ -1,0 +1,40 @@
+import { expect, test } from '@playwright/test';
+
+import { startSignedIn } from './sign_in';
+
+test('the checkout strip breaks a step name only where its parts meet', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page.getByTestId('HomePage').getByRole('button', { name: 'Search' }).first().click();
+  const field = page.getByTestId('search-field');
+  await field.fill('lamp');
+  await field.press('Enter');
+  await page
+    .getByTestId('search-results')
+    .getByRole('button', { name: /^Brass table lamp/ })
+    .first()
+    .click();
+  await page.getByTestId('/listing-details').getByRole('button', { name: 'Buy Now' }).click();
+  const strip = page.getByTestId('pay-now-page').getByTestId('deal-progress');
+  await expect(strip.getByText('PAYMENT', { exact: true })).toBeVisible();
+
+  // Each label's text, and the lines it is drawn on (the marks are glyphs, not labels).
+  const labels = await strip.evaluate((root) =>
+    [...root.querySelectorAll('div[dir="auto"]')]
+      .filter((node) => /[A-Z]/.test(node.textContent ?? ''))
+      .map((node) => {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+        return { text: node.textContent ?? '', lines: tops.size };
+      }),
+  );
+  expect(labels).toEqual([
+    { text: 'ADDRESS', lines: 1 },
+    // Two words may take two lines.
+    { text: 'ORDER SUMMARY', lines: expect.any(Number) as number },
+    { text: 'PAYMENT', lines: 1 },
+  ]);
+});

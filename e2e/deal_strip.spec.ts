@@ -31,10 +31,10 @@ test('the checkout strip breaks a step name only where its parts meet', async ({
         return { text: node.textContent ?? '', lines: tops.size };
       }),
   );
-  expect(labels).toEqual([
+  // Two words may take two lines; one word takes one.
+  expect(labels.map(({ text }) => text)).toEqual(['ADDRESS', 'ORDER SUMMARY', 'PAYMENT']);
+  expect(labels.filter(({ text }) => !text.includes(' '))).toEqual([
     { text: 'ADDRESS', lines: 1 },
-    // Two words may take two lines.
-    { text: 'ORDER SUMMARY', lines: expect.any(Number) as number },
     { text: 'PAYMENT', lines: 1 },
   ]);
 });

@@ -146,7 +146,7 @@ describe('the food gate', () => {
   });
 
   it('stays closed on the same page: back from a page over it, and back to the Home tab', async () => {
-    await mountHome('u-asha');
+    await mountHome();
     await fireEvent.press(await screen.findByRole('button', { name: 'Close the food offer' }));
     await act(async () => {
       void pushByName.pushNamed('/search');
@@ -155,8 +155,9 @@ describe('the food gate', () => {
     expect(screen.getByTestId('HomePage')).toBeOnTheScreen();
     expect(gate()).toBeNull();
 
-    await fireEvent.press(screen.getByRole('tab', { name: 'My Chat' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'My Account' }));
     await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(screen.getByText('RECENTLY LISTED')).toBeOnTheScreen();
     expect(gate()).toBeNull();
   });
 

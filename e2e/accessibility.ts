@@ -1,8 +1,11 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-/** The brand colours (green and food blue) that white text is set on, as axe reports them. */
-const brandGrounds = new Set(['#8bc63e', '#8bc63f', '#48cef3']);
+/**
+ * The brand colours that white text is set on, as axe reports them: the greens (with the success
+ * toast's) and food blue.
+ */
+const brandGrounds = new Set(['#8bc63e', '#8bc63f', '#8bc34a', '#48cef3']);
 
 interface ContrastData {
   fgColor?: string;
@@ -34,7 +37,7 @@ export async function expectNoSeriousViolations(
       rule: v.id,
       nodes: v.nodes
         .filter((n) => v.id !== 'color-contrast' || !isWhiteOnBrand(n))
-        .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`),
+        .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)} ${n.failureSummary ?? ''}`),
     }))
     .filter((v) => v.nodes.length > 0);
   expect(serious).toEqual([]);

@@ -1,16 +1,14 @@
 import { expect, test } from '@playwright/test';
 
 import { contentOutsideLandmarks, expectNoSeriousViolations } from './accessibility';
-import { keepFoodGate, openApp } from './dev_hooks';
-import { backend, devCode, enterCode, skipOnboarding } from './sign_in';
+import { keepFoodGate } from './dev_hooks';
+import { backend, devCode, enterCode, startOnSignInPage } from './sign_in';
 
 test('the sign-in page, the home, a listing, My Chat and My Account pass axe', async ({
   page,
   request,
 }) => {
-  await request.post(`${backend}/__dev/reset`, { data: {} });
-  await openApp(page);
-  await skipOnboarding(page);
+  await startOnSignInPage(page, request);
   await expectNoSeriousViolations(page);
 
   // While the code is being sent, the page shows its progress.

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { listingPage, openBySearch } from './listing_page';
 import { startSignedIn } from './sign_in';
 
 test('the checkout strip breaks a step name only where its parts meet', async ({
@@ -7,16 +8,8 @@ test('the checkout strip breaks a step name only where its parts meet', async ({
   request,
 }) => {
   await startSignedIn(page, request);
-  await page.getByTestId('HomePage').getByRole('button', { name: 'Search' }).first().click();
-  const field = page.getByTestId('search-field');
-  await field.fill('lamp');
-  await field.press('Enter');
-  await page
-    .getByTestId('search-results')
-    .getByRole('button', { name: /^Brass table lamp/ })
-    .first()
-    .click();
-  await page.getByTestId('/listing-details').getByRole('button', { name: 'Buy Now' }).click();
+  await openBySearch(page, 'lamp', /^Brass table lamp/);
+  await listingPage(page).getByRole('button', { name: 'Buy Now' }).click();
   const strip = page.getByTestId('pay-now-page').getByTestId('deal-progress');
   await expect(strip.getByText('PAYMENT', { exact: true })).toBeVisible();
 

@@ -16,6 +16,7 @@ export const testSettings: BackendSettings = {
   publicUrl: 'http://backend.test',
   appUrl: 'http://app.test',
   generatedListings: 0,
+  dataDir: null,
 };
 
 export interface TestBackend {

@@ -135,6 +135,22 @@ function envelopeClientErrors(error: Error & { code?: string }, socket: Socket):
   socket.destroy();
 }
 
+/** The data every route works on, from the fixtures. */
+export function createContext(
+  settings: BackendSettings,
+  cloud: Cloud,
+  persist: () => void = () => {},
+): BackendContext {
+  return {
+    settings,
+    cloud,
+    state: new BackendState(settings.publicUrl, settings.generatedListings),
+    push: new PushHub(),
+    gateway: new PaymentGatewayStore(Date.now, fixtureGatewayOrders),
+    persist,
+  };
+}
+
 export async function buildServer(
   settings: BackendSettings,
   options: ServerOptions = {},
@@ -158,14 +174,7 @@ export async function buildServer(
   });
   const cloud = options.cloud ?? createCloud(settings, fixtureUsers);
   let persistence: Persistence = memoryOnly;
-  const ctx: BackendContext = {
-    settings,
-    cloud,
-    state: new BackendState(settings.publicUrl, settings.generatedListings),
-    push: new PushHub(),
-    gateway: new PaymentGatewayStore(Date.now, fixtureGatewayOrders),
-    persist: () => persistence.flush(),
-  };
+  const ctx = createContext(settings, cloud, () => persistence.flush());
 
   app.addHook('onRequest', cors);
   // Whatever a request changed is on disk before its answer goes out (a GET may change state

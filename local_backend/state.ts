@@ -282,6 +282,7 @@ export class BackendState {
       image[name] = value instanceof AnalyticsRecord ? value.list() : value;
     }
     image.blockedListings = this.searchIndex.blockedListings;
+    image.searchOrder = this.searchIndex.order();
     return image;
   }
 
@@ -291,7 +292,13 @@ export class BackendState {
    */
   restore(image: Record<string, unknown>): void {
     const fields = this as unknown as Record<string, unknown>;
-    const special = new Set(['listings', 'feedListings', 'analytics', 'blockedListings']);
+    const special = new Set([
+      'listings',
+      'feedListings',
+      'analytics',
+      'blockedListings',
+      'searchOrder',
+    ]);
     for (const [name, value] of Object.entries(image)) {
       if (Object.hasOwn(this, name) && !unstoredFields.has(name) && !special.has(name))
         fields[name] = value;
@@ -303,6 +310,11 @@ export class BackendState {
     this.listings = new IndexedListings(this.searchIndex, listings);
     const feed = (image.feedListings as Map<string, Listing> | undefined) ?? this.feedListings;
     this.feedListings = new IndexedListings(this.searchIndex, feed);
+    // Put again in the order they were first put, so that searches answer in the same order.
+    for (const id of (image.searchOrder as string[] | undefined) ?? []) {
+      const listing = this.listings.get(id) ?? this.feedListings.get(id);
+      if (listing) this.searchIndex.put(listing);
+    }
     if (Array.isArray(image.analytics)) {
       this.analytics = new AnalyticsRecord();
       for (const entry of image.analytics as AnalyticsEntry[]) this.analytics.add(entry);

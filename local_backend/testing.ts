@@ -44,9 +44,13 @@ export interface TestResponse {
   json<T = Record<string, unknown>>(): T;
 }
 
-export async function startBackend(): Promise<TestBackend> {
-  const cloud = createCloud(testSettings, fixtureUsers);
-  const app = await buildServer(testSettings, { cloud });
+/** On `dataDir` the back end keeps its data there (by default in memory only). */
+export async function startBackend(
+  options: { dataDir?: string; resetData?: boolean } = {},
+): Promise<TestBackend> {
+  const settings = { ...testSettings, dataDir: options.dataDir ?? null };
+  const cloud = createCloud(settings, fixtureUsers);
+  const app = await buildServer(settings, { cloud, resetData: options.resetData });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
@@ -54,7 +58,7 @@ export async function startBackend(): Promise<TestBackend> {
   return {
     app,
     cloud,
-    settings: testSettings,
+    settings,
     baseUrl,
     async userHeaders(uid) {
       const { idToken } = await cloud.auth.signInAs(uid);

@@ -90,6 +90,7 @@ export class DataFolder {
       }
       this.removeFilesExcept(new Set());
       db = this.openDatabase();
+      this.formatOf(db);
     }
     this.db = db;
   }

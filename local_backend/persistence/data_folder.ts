@@ -179,7 +179,7 @@ export class DataFolder {
     const temporary = join(this.filesDir, `${TEMPORARY}${name}`);
     const fd = openSync(temporary, 'w');
     try {
-      for (let done = 0; done < bytes.byteLength; )
+      for (let done = 0; done < bytes.byteLength;)
         done += writeSync(fd, bytes, done, bytes.byteLength - done);
       fsyncSync(fd);
     } finally {

@@ -33,27 +33,6 @@ async function open(ctx: BackendContext, options: Parameters<typeof openPersiste
   return persistence;
 }
 
-const newAddress = {
-  addressId: null,
-  id: null,
-  name: 'Asha Verma',
-  email: null,
-  phoneNumber: '+919800000001',
-  mobile: '+919800000001',
-  annotation: 'Other',
-  area: 'Bandra West',
-  city: 'Mumbai',
-  country: 'India',
-  flatNo: '12',
-  lat: 19.0596,
-  lng: 72.8295,
-  state: 'Maharashtra',
-  zip: '400050',
-  landmark: null,
-  default: true,
-  geopoint: { lat: 19.0596, lon: 72.8295 },
-};
-
 const files = () => readdirSync(join(dir, 'files')).sort();
 const picture = new Uint8Array([137, 80, 78, 71, 1, 2, 3]);
 
@@ -83,6 +62,15 @@ async function changeEverything(ctx: BackendContext) {
   ctx.push.register('device-token-1', 'u-asha');
   ctx.push.send({ token: 'device-token-1' }, { title: 'Hi' });
   ctx.gateway.create(250, 'coins');
+}
+
+/** A database of the folder's tables with one meta row and one store row. */
+function writeDatabase(meta: string, store: string) {
+  const db = new DatabaseSync(join(dir, 'state.sqlite'));
+  db.exec(`CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+    CREATE TABLE stores (name TEXT PRIMARY KEY, value BLOB NOT NULL);
+    INSERT INTO meta VALUES ${meta}; INSERT INTO stores VALUES ${store};`);
+  db.close();
 }
 
 describe('the data folder', () => {
@@ -143,32 +131,21 @@ describe('the data folder', () => {
 
   it.each([
     ['a file that is no database', () => writeFileSync(join(dir, 'state.sqlite'), 'not sqlite')],
-    [
-      'a database of another format',
-      () => {
-        const db = new DatabaseSync(join(dir, 'state.sqlite'));
-        db.exec(`CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
-          CREATE TABLE stores (name TEXT PRIMARY KEY, value BLOB NOT NULL);
-          INSERT INTO meta VALUES ('format', '0'); INSERT INTO stores VALUES ('deals', x'00');`);
-        db.close();
-      },
-    ],
+    ['a database of another format', () => writeDatabase("('format', '0')", "('deals', x'00')")],
     [
       'stores that cannot be read',
-      () => {
-        const db = new DatabaseSync(join(dir, 'state.sqlite'));
-        db.exec(`CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
-          CREATE TABLE stores (name TEXT PRIMARY KEY, value BLOB NOT NULL);
-          INSERT INTO meta VALUES ('format', '1'); INSERT INTO stores VALUES ('state.deals', x'ff00');`);
-        db.close();
-      },
+      () => writeDatabase("('format', '1')", "('state.deals', x'ff00')"),
     ],
   ])('starts from the fixtures, in one log line, on %s', async (_, write) => {
     write();
     const lines: string[] = [];
     const ctx = freshContext();
     const persistence = await open(ctx, { log: (line) => lines.push(line) });
-    expect(lines).toEqual([expect.stringMatching(/^The data folder .* could not be read \(.+\); starting from the fixtures\.$/)]);
+    expect(lines).toEqual([
+      expect.stringMatching(
+        /^The data folder .* could not be read \(.+\); starting from the fixtures\.$/,
+      ),
+    ]);
     expect(ctx.state.image()).toEqual(freshContext().state.image());
     persistence.close();
     const again = freshContext();
@@ -183,25 +160,27 @@ describe('the data folder', () => {
 
   it('stores what an HTTP answer acknowledged before it goes out, and a reset through the route', async () => {
     let backend = await startBackend({ dataDir: dir });
-    const asha = await backend.userHeaders('u-asha');
-    const added = await backend.request('POST', '/users/v1/user/address', {
-      headers: asha,
-      body: { ...newAddress, addressLine: '12 Lake Road' },
+    const meera = await backend.userHeaders('u-meera');
+    const status = async () => {
+      const res = await backend.request('GET', '/dview/v1/deals/D-1012', { headers: meera });
+      return res.json<{ payload: { dealStatus: { dealStatus: string } } }>().payload.dealStatus
+        .dealStatus;
+    };
+    const accepted = await backend.request('POST', '/deals/v1/deals/accept', {
+      headers: meera,
+      body: { dealRefNo: 'D-1012' },
     });
-    expect(added.status).toBe(201);
-    const list = async () =>
-      (await backend.request('GET', '/users/v1/user/address/all', { headers: asha })).text;
-    const withAddress = await list();
+    expect(accepted.status).toBe(200);
     await backend.close();
 
     backend = await startBackend({ dataDir: dir });
-    expect(await list()).toBe(withAddress);
+    expect(await status()).toBe('ACCEPTED');
     const reset = await backend.request('POST', '/__dev/reset', { body: {} });
     expect(reset.status).toBe(200);
     await backend.close();
 
     backend = await startBackend({ dataDir: dir });
-    expect(await list()).not.toContain('12 Lake Road');
+    expect(await status()).toBe('INITIATED');
     await backend.close();
   });
 });

@@ -83,7 +83,8 @@ describe('the data folder', () => {
 
     const again = freshContext();
     await open(again);
-    expect(again.state.image()).toEqual(ctx.state.image());
+    // Strict: a store holding a class instance that is not rebuilt on load would come back plain.
+    expect(again.state.image()).toStrictEqual(ctx.state.image());
     expect(again.state.listings).toBeInstanceOf(IndexedListings);
     expect(again.state.searchIndex.find(['camera'], [], 'u-ravi')).toEqual(
       ctx.state.searchIndex.find(['camera'], [], 'u-ravi'),
@@ -151,6 +152,23 @@ describe('the data folder', () => {
     const again = freshContext();
     await open(again, { log: (line) => lines.push(line) });
     expect(lines).toHaveLength(1);
+  });
+
+  it('answers 500, not success, when the change cannot be stored', async () => {
+    const backend = await startBackend({ dataDir: dir });
+    // The files folder turned into a file: no upload can be written.
+    rmSync(join(dir, 'files'), { recursive: true });
+    writeFileSync(join(dir, 'files'), '');
+    const form = new FormData();
+    form.append('file', new Blob([picture]), 'a.png');
+    const res = await fetch(`${backend.baseUrl}/storage/upload?path=users/u-asha/a.png`, {
+      method: 'POST',
+      headers: await backend.userHeaders('u-asha'),
+      body: form,
+    });
+    expect(res.status).toBe(500);
+    expect(await res.json()).toMatchObject({ success: false, code: 500 });
+    await backend.close();
   });
 
   it('refuses a second back end on the same folder', async () => {

@@ -2,6 +2,7 @@ import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
+import { deserialize, serialize } from 'node:v8';
 
 import { FieldValue } from '../../src/services/platform/documents/values';
 import { cloudImage, createCloud } from '../cloud';
@@ -31,6 +32,12 @@ async function open(ctx: BackendContext, options: Parameters<typeof openPersiste
   const persistence = await openPersistence(ctx, dir, options);
   opened.push(persistence);
   return persistence;
+}
+
+/** The state's stores as plain data, less the notifications (their fixtures are dated from now). */
+function fixtureStores(ctx: BackendContext) {
+  const { notifications: _dated, ...stores } = ctx.state.image();
+  return deserialize(serialize(stores)) as unknown;
 }
 
 const files = () => readdirSync(join(dir, 'files')).sort();
@@ -118,7 +125,7 @@ describe('the data folder', () => {
     await resetToFixtures(ctx);
     persistence.flush();
     expect(files()).toHaveLength(fixtureFiles.length);
-    expect(ctx.state.image()).toEqual(freshContext().state.image());
+    expect(fixtureStores(ctx)).toEqual(fixtureStores(freshContext()));
 
     await changeEverything(ctx);
     persistence.flush();
@@ -147,7 +154,7 @@ describe('the data folder', () => {
         /^The data folder .* could not be read \(.+\); starting from the fixtures\.$/,
       ),
     ]);
-    expect(ctx.state.image()).toEqual(freshContext().state.image());
+    expect(fixtureStores(ctx)).toEqual(fixtureStores(freshContext()));
     persistence.close();
     const again = freshContext();
     await open(again, { log: (line) => lines.push(line) });

@@ -30,6 +30,12 @@ const TEMPORARY = '.tmp-';
 
 export class DataFolderBusyError extends Error {}
 
+/** What a folder that holds data this version cannot read fails with. */
+class UnreadableFolderError extends Error {}
+
+/** SQLite's own words for a file that is not (or no longer) a database. */
+const unreadableDatabase = /not a database|malformed|corrupt/i;
+
 /** What one commit writes: whole stores by name, and documents put or removed by path. */
 export interface FolderChange {
   stores: Map<string, Uint8Array>;
@@ -43,7 +49,13 @@ export interface FolderContents {
 
 function sqlite(): typeof import('node:sqlite') {
   // Loaded on first use, so that a back end without a data folder never loads it.
-  return process.getBuiltinModule('node:sqlite');
+  const module = process.getBuiltinModule?.('node:sqlite');
+  if (!module) {
+    throw new Error(
+      'The data folder needs Node 22.13 or newer (node:sqlite); LOCAL_BACKEND_DATA_DIR= keeps the data in memory',
+    );
+  }
+  return module;
 }
 
 function fsyncFolder(dir: string): void {
@@ -68,6 +80,7 @@ export class DataFolder {
     readonly dir: string,
     onIncompatible: (reason: string) => void,
   ) {
+    sqlite();
     mkdirSync(dir, { recursive: true });
     this.filesDir = join(dir, FILES);
     mkdirSync(this.filesDir, { recursive: true });
@@ -76,15 +89,21 @@ export class DataFolder {
       db = this.openDatabase();
       try {
         const format = this.formatOf(db);
-        if (format !== null && format !== FORMAT)
-          throw new Error(`it holds data of format ${format}, this version reads ${FORMAT}`);
+        if (format !== null && format !== FORMAT) {
+          throw new UnreadableFolderError(
+            `it holds data of format ${format}, this version reads ${FORMAT}`,
+          );
+        }
       } catch (error) {
         db.close();
         throw error;
       }
     } catch (error) {
-      if (error instanceof DataFolderBusyError) throw error;
-      onIncompatible(error instanceof Error ? error.message : String(error));
+      // Anything else (no permission, an old Node) leaves the folder as it is.
+      const message = error instanceof Error ? error.message : String(error);
+      if (!(error instanceof UnreadableFolderError) && !unreadableDatabase.test(message))
+        throw error;
+      onIncompatible(message);
       for (const name of readdirSync(dir)) {
         if (name.startsWith(DATABASE)) rmSync(join(dir, name), { force: true });
       }

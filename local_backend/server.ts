@@ -26,6 +26,7 @@ import { registerPaymentsGateway } from './payments_gateway/routes';
 import { PushHub } from './push/hub';
 import { registerPushSocket } from './push/routes';
 import { registerRest } from './rest';
+import { paysOpenDeal } from './rest/payments';
 import type { BackendSettings } from './settings';
 import { memoryOnly, openPersistence, type Persistence } from './persistence/persistence';
 import { seedFixtureDocuments } from './reset';
@@ -141,14 +142,17 @@ export function createContext(
   cloud: Cloud,
   persist: () => void = () => {},
 ): BackendContext {
-  return {
+  const ctx: BackendContext = {
     settings,
     cloud,
     state: new BackendState(settings.publicUrl, settings.generatedListings),
     push: new PushHub(),
-    gateway: new PaymentGatewayStore(Date.now, fixtureGatewayOrders),
+    gateway: new PaymentGatewayStore(Date.now, fixtureGatewayOrders, (order) =>
+      paysOpenDeal(ctx.state, order.orderId),
+    ),
     persist,
   };
+  return ctx;
 }
 
 export async function buildServer(

@@ -13,7 +13,6 @@ import {
   buildDealHistories,
   buildDeal,
   buildDeals,
-  fixtureCoinBalances,
   paymentOrderOwners,
   type Deal,
   type DealHistory,
@@ -27,6 +26,7 @@ import {
   type FeedSeller,
 } from './fixtures/home_feed';
 import { buildDrafts } from './fixtures/drafts';
+import { fixtureCoinBalances } from './fixtures/wallet';
 import { buildGeneratedDeals } from './fixtures/generated_deals';
 import { generateListings, traderShelfListings } from './fixtures/generated_listings';
 import { buildFollows, type FollowTimes } from './fixtures/follows';
@@ -175,6 +175,8 @@ export class BackendState {
   paymentStatusDelayMs!: number;
   /** The close code each party was given for a deal, by "dealRefId uid"; shown on the dev page. */
   dealCloseCodes!: Map<string, string>;
+  /** Wrong close codes a party entered for a deal, by "dealRefId uid", and until when it waits. */
+  dealCloseTries!: Map<string, { wrong: number; waitUntil: number }>;
 
   /** `generatedListings` more listings are made at every reset (a setting, for benchmarks). */
   constructor(
@@ -268,6 +270,7 @@ export class BackendState {
     this.generatedDealCount = 0;
     this.paymentStatusDelayMs = 0;
     this.dealCloseCodes = new Map();
+    this.dealCloseTries = new Map();
   }
 
   /**

@@ -1,12 +1,11 @@
 // The back end as an attacker on this machine sees it: raw frames and requests over loopback.
-import { spawn } from 'node:child_process';
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import WebSocket from 'ws';
 
 import { eventually, rawClient, startTestServer, type TestServer } from './cloud/test_server';
 import { fixtureChatDeal, seedChats } from './fixtures/chats';
-import { startBackend, type TestBackend } from './testing';
+import { spawnBackend, startBackend, type TestBackend } from './testing';
 
 type Raw = Awaited<ReturnType<typeof rawClient>>;
 
@@ -549,19 +548,7 @@ describe('the REST side under attack', () => {
 
 describe('shutdown', () => {
   it('ends within 5 s of SIGTERM while an upload stalls', async () => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'local_backend/main.ts'], {
-      env: { ...process.env, LOCAL_BACKEND_PORT: '0', LOCAL_BACKEND_LOG_LEVEL: 'silent' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    const port = await new Promise<number>((resolve, reject) => {
-      let out = '';
-      child.stdout.on('data', (chunk: Buffer) => {
-        out += chunk.toString();
-        const found = /listening on http:\/\/[^:]+:(\d+)/.exec(out);
-        if (found) resolve(Number(found[1]));
-      });
-      child.once('exit', () => reject(new Error(`exited early: ${out}`)));
-    });
+    const { child, port } = await spawnBackend({ LOCAL_BACKEND_DATA_DIR: '' });
     const stalled = connect(port, '127.0.0.1');
     await new Promise((resolve) => stalled.once('connect', resolve));
     stalled.on('error', () => {});

@@ -2,6 +2,9 @@
 // here: its cookie dependency ships only as an ES module.)
 import type { FastifyInstance } from 'fastify';
 
+import { type ChildProcessByStdio, spawn } from 'node:child_process';
+import type { Readable } from 'node:stream';
+
 import { type Cloud, createCloud } from './cloud';
 import { fixtureUsers } from './fixtures/users';
 import { buildServer } from './server';
@@ -16,6 +19,7 @@ export const testSettings: BackendSettings = {
   publicUrl: 'http://backend.test',
   appUrl: 'http://app.test',
   generatedListings: 0,
+  dataDir: null,
 };
 
 export interface TestBackend {
@@ -43,9 +47,36 @@ export interface TestResponse {
   json<T = Record<string, unknown>>(): T;
 }
 
-export async function startBackend(): Promise<TestBackend> {
-  const cloud = createCloud(testSettings, fixtureUsers);
-  const app = await buildServer(testSettings, { cloud });
+/** On `dataDir` the back end keeps its data there (by default in memory only). */
+export type BackendProcess = ChildProcessByStdio<null, Readable, Readable>;
+
+/** `npm run backend` itself on a free loopback port, with `env` added to this process's own. */
+export async function spawnBackend(
+  env: Record<string, string>,
+): Promise<{ child: BackendProcess; port: number }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'local_backend/main.ts'], {
+    env: { ...process.env, LOCAL_BACKEND_PORT: '0', LOCAL_BACKEND_LOG_LEVEL: 'silent', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const port = await new Promise<number>((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const found = /listening on http:\/\/[^:]+:(\d+)/.exec(out);
+      if (found) resolve(Number(found[1]));
+    });
+    child.stderr.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.once('exit', () => reject(new Error(`exited early: ${out}`)));
+  });
+  return { child, port };
+}
+
+export async function startBackend(
+  options: { dataDir?: string; resetData?: boolean } = {},
+): Promise<TestBackend> {
+  const settings = { ...testSettings, dataDir: options.dataDir ?? null };
+  const cloud = createCloud(settings, fixtureUsers);
+  const app = await buildServer(settings, { cloud, resetData: options.resetData });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
@@ -53,7 +84,7 @@ export async function startBackend(): Promise<TestBackend> {
   return {
     app,
     cloud,
-    settings: testSettings,
+    settings,
     baseUrl,
     async userHeaders(uid) {
       const { idToken } = await cloud.auth.signInAs(uid);

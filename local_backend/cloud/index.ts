@@ -5,8 +5,10 @@ import {
   createMemoryDocuments,
   type MemoryDocumentStore,
 } from '../../src/services/platform/documents/memory';
+import type { DirectoryImage } from '../../src/services/platform/auth/directory';
 import {
   createMemoryLiveDatabase,
+  type LiveDatabaseImage,
   type MemoryLiveDatabase,
 } from '../../src/services/platform/live_database/memory';
 import {
@@ -49,6 +51,43 @@ export interface CloudOptions {
 interface CloudInternals extends Cloud {
   auth: CloudAuthService;
   storageQuotaBytes?: number;
+  /** Who uploaded each stored object. */
+  uploaders: Map<string, string>;
+}
+
+/** What the stand-ins hold beside the documents and the files, for the data folder. */
+export interface CloudImage {
+  auth: DirectoryImage;
+  liveDatabase: LiveDatabaseImage;
+  refusedWriters: Set<string>;
+  refusedUploaders: Set<string>;
+  uploaders: Map<string, string>;
+}
+
+export function cloudImage(cloud: Cloud): CloudImage {
+  const internals = cloud as CloudInternals;
+  return {
+    auth: internals.auth.image(),
+    liveDatabase: cloud.liveDatabase.image(),
+    refusedWriters: cloud.refusedWriters,
+    refusedUploaders: cloud.refusedUploaders,
+    uploaders: internals.uploaders,
+  };
+}
+
+export function restoreCloud(cloud: Cloud, image: CloudImage): void {
+  const internals = cloud as CloudInternals;
+  internals.auth.restore(image.auth);
+  cloud.liveDatabase.restore(image.liveDatabase);
+  for (const [into, from] of [
+    [cloud.refusedWriters, image.refusedWriters],
+    [cloud.refusedUploaders, image.refusedUploaders],
+  ]) {
+    into.clear();
+    for (const uid of from) into.add(uid);
+  }
+  internals.uploaders.clear();
+  for (const [path, uid] of image.uploaders) internals.uploaders.set(path, uid);
 }
 
 export function createCloud(
@@ -76,9 +115,11 @@ export function createCloud(
     refusedWriters: new Set(),
     refusedUploaders: new Set(),
     storageQuotaBytes: options.storageQuotaBytes,
+    uploaders: new Map(),
     reset() {
       cloud.refusedWriters.clear();
       cloud.refusedUploaders.clear();
+      cloud.uploaders.clear();
       auth.reset();
       liveDatabase.reset();
       documents.reset();
@@ -90,9 +131,14 @@ export function createCloud(
 
 /**
  * Adds the routes under /auth/ and /storage/ and the socket at /ws. The server must have
- * registered @fastify/websocket and @fastify/multipart before.
+ * registered @fastify/websocket and @fastify/multipart before. `persist` stores every change
+ * before the socket acknowledges a write (the HTTP routes are stored by the server's own hook).
  */
-export async function registerCloud(app: FastifyInstance, cloud: Cloud): Promise<void> {
+export async function registerCloud(
+  app: FastifyInstance,
+  cloud: Cloud,
+  persist?: () => void,
+): Promise<void> {
   const auth = (cloud as CloudInternals).auth;
   if (typeof auth.register !== 'function')
     throw new Error('registerCloud needs a cloud made by createCloud');
@@ -104,7 +150,8 @@ export async function registerCloud(app: FastifyInstance, cloud: Cloud): Promise
       cloud.auth,
       (cloud as CloudInternals).storageQuotaBytes,
       cloud.refusedUploaders,
+      (cloud as CloudInternals).uploaders,
     );
-    registerCloudSocket(scope, cloud);
+    registerCloudSocket(scope, cloud, persist);
   });
 }

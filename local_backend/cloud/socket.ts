@@ -22,6 +22,8 @@ import type { CloudAuth } from './auth';
 import { type Access, allowed, type Caller, documentRules, liveDatabaseRules } from './rules';
 
 const MAX_LISTENS_PER_SOCKET = 1000;
+/** Requests that may change data: their answer waits until the change is on disk. */
+const WRITE_OPS = new Set(['db.set', 'db.update', 'db.onDisconnect', 'doc.commit']);
 const MAX_WRITES_PER_COMMIT = 500;
 /** Largest frame a client may send; a bigger one closes that socket. */
 export const MAX_FRAME_BYTES = 1024 * 1024;
@@ -106,7 +108,12 @@ interface ActiveListen {
   mayRead: () => Promise<boolean>;
 }
 
-export function registerCloudSocket(app: FastifyInstance, targets: CloudSocketTargets): void {
+/** `persist` writes every change to the data folder (it throws when it cannot). */
+export function registerCloudSocket(
+  app: FastifyInstance,
+  targets: CloudSocketTargets,
+  persist: () => void = () => {},
+): void {
   app.get('/ws', { websocket: true }, (socket: WebSocket) => {
     const live = targets.liveDatabase.openConnection();
     const documents = targets.documents.engine;
@@ -339,8 +346,22 @@ export function registerCloudSocket(app: FastifyInstance, targets: CloudSocketTa
           malformed('A request needs a whole-number "id"');
           return;
         }
-        const answer = signedInSettled.then(() => request(message.op, record(message.body ?? {})));
+        let answer = signedInSettled.then(() => request(message.op, record(message.body ?? {})));
         if (message.op === 'auth') signedInSettled = answer.catch(() => {});
+        // A write is acknowledged only once it is on disk; a refused one may have used up a
+        // one-time refusal, which is kept too.
+        if (WRITE_OPS.has(message.op as string)) {
+          answer = answer.then(
+            (value) => {
+              persist();
+              return value;
+            },
+            (error: unknown) => {
+              persist();
+              throw error;
+            },
+          );
+        }
         answer.then(
           (value) => send({ type: 'result', id: id as number, ok: true, value }),
           (error: unknown) =>
@@ -415,6 +436,11 @@ export function registerCloudSocket(app: FastifyInstance, targets: CloudSocketTa
       listens.clear();
       // Runs this client's on-disconnect writes, and no one else's.
       live.close();
+      try {
+        persist();
+      } catch (error) {
+        app.log.error({ err: error }, 'the on-disconnect writes could not be stored');
+      }
     });
   });
 }

@@ -55,9 +55,9 @@ export function registerStorageRoutes(
   auth: CloudAuth,
   quotaBytes = DEFAULT_STORAGE_QUOTA_BYTES,
   refusedUploaders: Set<string> = new Set(),
-): void {
   /** Who uploaded each object; an entry whose object is gone (after a reset) is ignored. */
-  const uploaders = new Map<string, string>();
+  uploaders: Map<string, string> = new Map(),
+): void {
   const uploaderOf = (path: string): string | null => {
     const uid = uploaders.get(path);
     if (uid === undefined) return null;

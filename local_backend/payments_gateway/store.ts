@@ -98,6 +98,11 @@ export class PaymentGatewayStore {
     return [...this.orders.values()];
   }
 
+  /** Takes the orders of `list()` in place of those held. */
+  restore(orders: GatewayOrder[]): void {
+    this.orders = new Map(orders.map((order) => [order.orderId, order]));
+  }
+
   reset(): void {
     this.orders.clear();
     for (const order of this.seed()) this.orders.set(order.orderId, order);

@@ -12,6 +12,7 @@ import Fastify, {
 import type { Socket } from 'node:net';
 
 import { registerAnalyticsRoutes } from './analytics/routes';
+import { chatRuleFacts } from './chat_facts';
 import { type Cloud, createCloud, registerCloud } from './cloud';
 import { MAX_FRAME_BYTES } from './cloud/socket';
 import { registerCms } from './cms';
@@ -167,6 +168,7 @@ export async function buildServer(
     push: new PushHub(),
     gateway: new PaymentGatewayStore(Date.now, fixtureGatewayOrders),
   };
+  cloud.ruleFacts = chatRuleFacts(ctx.state);
 
   await app.register(async (api) => {
     api.setErrorHandler(envelopeErrors);

@@ -13,7 +13,9 @@ import {
   FirestorePath,
   MessageModel,
 } from './models';
+import { KorvelLogger } from '../utils/logger';
 import { showErrorToast } from '../utils/toasts';
+import type { FirestoreChatDB } from './chat_database';
 import { tradingChatViewModelProvider } from './view_model';
 
 jest.mock('../utils/toasts', () => ({ showErrorToast: jest.fn() }));
@@ -247,5 +249,44 @@ describe('FirestoreChatDB', () => {
         .subscribe({ next: (value) => (stop(), resolve(value)) });
     });
     expect(list.map((room) => room.id)).toEqual([expected]);
+  });
+
+  const first = <T>(stream: { subscribe(s: { next(v: T): void }): () => void }) =>
+    new Promise<T>((resolve) => {
+      const stop = stream.subscribe({ next: (value) => (stop(), resolve(value)) });
+    });
+
+  it.each<[string, Record<string, DocumentData>, (db: FirestoreChatDB) => Promise<unknown[]>]>([
+    [
+      'the deal list',
+      {
+        'tradingChatDeals/d-1': { participants: ['u-a'], createdAt: 'yesterday' },
+        'tradingChatDeals/d-2': { participants: ['u-a'] },
+      },
+      (db) => first(db.getOffersDeals(false, 'tradingChatDeals', 'u-a')),
+    ],
+    [
+      'the room list',
+      {
+        'tradingChatDeals/d/rooms/r-1': { isBlocked: 'secret words' },
+        'tradingChatDeals/d/rooms/r-2': { isBlocked: false },
+      },
+      (db) => first(db.getChats(FirestorePath.dealChats('d'), 'u-a', false, null)),
+    ],
+    [
+      'the message list',
+      {
+        [`${rooms}/m1`]: { messageTime: 5, messageBody: 'secret words' },
+        [`${rooms}/m2`]: { messageTime: '2024-01-01T00:00:00.000Z', messageBody: 'hi' },
+      },
+      (db) => first(db.getMessages(rooms, 10)),
+    ],
+  ])('leaves one unreadable document out of %s, logging only its field', async (_, docs, list) => {
+    const log = jest.spyOn(KorvelLogger.instance, 'logError').mockImplementation(() => {});
+    const { container } = setUp(asha, docs);
+    expect(await list(container.read(databaseProvider))).toHaveLength(1);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(log.mock.calls)).not.toMatch(/secret|yesterday|u-a|d-1|r-1|m1/);
+    log.mockRestore();
   });
 });

@@ -28,8 +28,8 @@ export async function sendAmount(page: Page, amount: string) {
     .click();
 }
 
-/** B offers `amount` for Meera's novels from the home feed, sharing the number. */
-export async function offerForNovels(b: Page, amount: string) {
+/** B opens the offer screen for Meera's novels from the home feed. */
+export async function startOfferForNovels(b: Page) {
   await b
     .getByTestId('HomePage')
     .getByTestId('recent-listings')
@@ -37,6 +37,11 @@ export async function offerForNovels(b: Page, amount: string) {
     .click();
   await b.getByTestId('/listing-details').getByRole('button', { name: 'Make Offer' }).click();
   await b.getByRole('button', { name: 'Continue to offer' }).click();
+}
+
+/** B offers `amount` for Meera's novels from the home feed, sharing the number. */
+export async function offerForNovels(b: Page, amount: string) {
+  await startOfferForNovels(b);
   await sendAmount(b, amount);
   await b.getByTestId('share_mobile_dialog').getByRole('button', { name: 'Send Offer' }).click();
   await expect(bar(b).getByRole('button', { name: 'Revise' })).toBeVisible();

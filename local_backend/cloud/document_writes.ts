@@ -12,7 +12,11 @@ export interface DocumentChange {
   after: DocumentData | null;
 }
 
-/** One change per document the commit touches; a write the store would refuse throws here too. */
+/**
+ * One change per document the commit touches. A commit the store would refuse (an update of a
+ * missing document) leaves nothing here: the rules judge that as removing, so that the caller
+ * learns whether the document exists only where they may write it anyway.
+ */
 export async function commitChanges(
   store: DocumentsEngine,
   writes: readonly WriteOp[],
@@ -24,7 +28,11 @@ export async function commitChanges(
     if (stored) documents[path] = stored.data;
   }
   const scratch = createMemoryDocuments({ documents });
-  await scratch.engine.commit([...writes]);
+  try {
+    await scratch.engine.commit([...writes]);
+  } catch {
+    return paths.map((path) => ({ path, after: null }));
+  }
   const changes: DocumentChange[] = [];
   for (const path of paths) {
     changes.push({ path, after: (await scratch.engine.getDocument(path))?.data ?? null });

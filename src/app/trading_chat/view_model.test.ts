@@ -15,6 +15,7 @@ import {
 } from './models';
 import { KorvelLogger } from '../utils/logger';
 import { showErrorToast } from '../utils/toasts';
+import type { Subscribable } from '../utils/stream';
 import type { FirestoreChatDB } from './chat_database';
 import { tradingChatViewModelProvider } from './view_model';
 
@@ -201,6 +202,22 @@ describe('TradingChatViewModel', () => {
     expect((await store.doc(room).get()).data()?.unreadMessageDetails).toEqual({ 'u-b': 0 });
   });
 
+  it("clears only the reader's own counter, whatever this copy holds for the partner", async () => {
+    const room = 'tradingChatDeals/d-1/rooms/r-1';
+    const stored = { unreadMessageDetails: { 'u-a': 5, 'u-b': 3 } };
+    const { vm, store } = setUp(ravi, { 'tradingChatDeals/d-1': stored, [room]: stored });
+    const summary = dealSummary();
+    summary.unreadMessageDetails = { 'u-a': 0, 'u-b': 3 };
+    const chat = new ChatModel({ id: 'r-1', unreadMessageDetails: { 'u-a': 1, 'u-b': 3 } });
+    await vm.resetUnreadMessageCount(summary, chat);
+    for (const path of ['tradingChatDeals/d-1', room]) {
+      expect((await store.doc(path).get()).data()?.unreadMessageDetails).toEqual({
+        'u-a': 5,
+        'u-b': 0,
+      });
+    }
+  });
+
   it('drops the messages the user deleted for themselves', () => {
     const mine = new MessageModel({ deletedForMe: ['u-a'] });
     const theirs = new MessageModel({ deletedForMe: ['u-b'] });
@@ -251,9 +268,10 @@ describe('FirestoreChatDB', () => {
     expect(list.map((room) => room.id)).toEqual([expected]);
   });
 
-  const first = <T>(stream: { subscribe(s: { next(v: T): void }): () => void }) =>
-    new Promise<T>((resolve) => {
-      const stop = stream.subscribe({ next: (value) => (stop(), resolve(value)) });
+  /** The stream's first list; a stream error fails it. */
+  const first = <T>(stream: Subscribable<T>) =>
+    new Promise<T>((resolve, reject) => {
+      const stop = stream.subscribe({ next: (value) => (stop(), resolve(value)), error: reject });
     });
 
   it.each<[string, Record<string, DocumentData>, (db: FirestoreChatDB) => Promise<unknown[]>]>([

@@ -28,11 +28,8 @@ export async function sendAmount(page: Page, amount: string) {
     .click();
 }
 
-/**
- * B offers `amount` for Meera's novels from the home feed, sharing the number; in the exchange
- * named `mode` when given.
- */
-export async function offerForNovels(b: Page, amount: string, mode?: string) {
+/** B opens the offer screen for Meera's novels from the home feed. */
+export async function startOfferForNovels(b: Page) {
   await b
     .getByTestId('HomePage')
     .getByTestId('recent-listings')
@@ -40,6 +37,14 @@ export async function offerForNovels(b: Page, amount: string, mode?: string) {
     .click();
   await b.getByTestId('/listing-details').getByRole('button', { name: 'Make Offer' }).click();
   await b.getByRole('button', { name: 'Continue to offer' }).click();
+}
+
+/**
+ * B offers `amount` for Meera's novels from the home feed, sharing the number; in the exchange
+ * named `mode` when given.
+ */
+export async function offerForNovels(b: Page, amount: string, mode?: string) {
+  await startOfferForNovels(b);
   if (mode !== undefined) {
     await b.getByTestId('/suggest-offer').getByRole('radio', { name: mode }).click();
   }

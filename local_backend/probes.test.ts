@@ -156,7 +156,7 @@ describe('the cloud socket under attack', () => {
       });
       await server.cloud.documents
         .doc('tradingChatDeals/d1/rooms/u-asha_u-ravi/messages/m0')
-        .set({ senderId: 'u-asha', isRead: false });
+        .set({ senderId: 'u-asha', recipientId: 'u-ravi', isRead: false });
       await server.cloud.documents.doc('tradingChatOffers/o1').set({
         offerOwnerDetails: { identityId: 'u-ravi' },
         participants: ['u-ravi', 'u-asha'],
@@ -187,6 +187,16 @@ describe('the cloud socket under attack', () => {
     const merge = (path: string, data: unknown) =>
       ['doc.commit', { writes: [{ kind: 'set', path, data, merge: true }] }] as const;
     const dealRoom = 'tradingChatDeals/d1/rooms/u-asha_u-ravi';
+    const sentMessage = {
+      senderId: 'u-asha',
+      recipientId: 'u-ravi',
+      roomId: 'u-asha_u-ravi',
+      offerId: 'd1',
+      isRead: false,
+      messageBody: 'hi',
+      messageTime: '2026-12-20T12:00:00.000Z',
+      messageType: 'HTML',
+    };
 
     it.each<[Who, readonly [string, unknown], boolean]>([
       // Live database.
@@ -226,7 +236,8 @@ describe('the cloud socket under attack', () => {
       ['u-ravi', doc('tradingChatDeals/d1'), true],
       ['u-meera', doc('tradingChatDeals/d1'), false],
       ['u-meera', commit('tradingChatDeals/d1', { participants: ['u-meera'] }), false],
-      ['u-meera', commit('tradingChatDeals/d2', { participants: ['u-meera', 'u-asha'] }), true],
+      // Only the parties of a deal the back end knows make its summary: a lone cloud knows none.
+      ['u-meera', commit('tradingChatDeals/d2', { participants: ['u-meera', 'u-asha'] }), false],
       [
         'u-meera',
         commit('tradingChatDeals/d1', { participants: ['u-asha', 'u-ravi', 'u-meera'] }),
@@ -235,7 +246,7 @@ describe('the cloud socket under attack', () => {
       ['u-asha', commit('tradingChatDeals/d1', { participants: ['u-asha'] }), false],
       ['u-asha', merge('tradingChatDeals/d1', { unreadMessageDetails: { 'u-asha': 0 } }), true],
       ['u-meera', merge('tradingChatDeals/d1', { unreadMessageDetails: { 'u-meera': 0 } }), false],
-      ['u-asha', commit(`${dealRoom}/messages/m1`, { senderId: 'u-asha' }), true],
+      ['u-asha', commit(`${dealRoom}/messages/m1`, sentMessage), true],
       ['u-asha', commit(`${dealRoom}/messages/m1`, { senderId: 'u-ravi' }), false],
       ['u-meera', commit(`${dealRoom}/messages/m2`, { senderId: 'u-meera' }), false],
       ['u-ravi', merge(`${dealRoom}/messages/m0`, { isRead: true }), true],

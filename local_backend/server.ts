@@ -12,6 +12,7 @@ import Fastify, {
 import type { Socket } from 'node:net';
 
 import { registerAnalyticsRoutes } from './analytics/routes';
+import { chatRuleFacts } from './chat_facts';
 import { type Cloud, createCloud, registerCloud } from './cloud';
 import { MAX_FRAME_BYTES } from './cloud/socket';
 import { registerCms } from './cms';
@@ -199,6 +200,7 @@ export async function buildServer(
   await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
   await app.register(multipart);
   await registerCloud(app, cloud, ctx.persist);
+  cloud.ruleFacts = chatRuleFacts(ctx.state);
 
   await app.register(async (api) => {
     api.setErrorHandler(envelopeErrors);

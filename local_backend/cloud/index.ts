@@ -18,6 +18,7 @@ import {
 import type { FixtureUser } from '../fixtures/users';
 import type { BackendSettings } from '../settings';
 import { createCloudAuth, type CloudAuth, type CloudAuthService } from './auth';
+import { noFacts, type RuleFacts } from './chat_rules';
 import { registerCloudSocket } from './socket';
 import { registerStorageRoutes } from './storage';
 import { randomId } from './tokens';
@@ -36,6 +37,8 @@ export interface Cloud {
   refusedWriters: Set<string>;
   /** Users whose next file upload is refused, once each. */
   refusedUploaders: Set<string>;
+  /** What the access rules ask of the rest of the back end; it knows nothing until set. */
+  ruleFacts: RuleFacts;
   /** Back to the fixtures: users, live database, documents and files. */
   reset(): void;
 }
@@ -114,6 +117,7 @@ export function createCloud(
     storage,
     refusedWriters: new Set(),
     refusedUploaders: new Set(),
+    ruleFacts: noFacts,
     storageQuotaBytes: options.storageQuotaBytes,
     uploaders: new Map(),
     reset() {

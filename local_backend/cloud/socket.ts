@@ -11,7 +11,6 @@ import {
   decodeWrite,
   encodeDocument,
 } from '../../src/services/platform/documents/codec';
-import type { WriteOp } from '../../src/services/platform/documents/engine';
 import type { MemoryDocumentStore } from '../../src/services/platform/documents/memory';
 import { documentPath } from '../../src/services/platform/documents/paths';
 import type { StoredDocument } from '../../src/services/platform/documents/query';
@@ -19,7 +18,15 @@ import type { OnDisconnectOp } from '../../src/services/platform/live_database/e
 import type { MemoryLiveDatabase } from '../../src/services/platform/live_database/memory';
 import { parsePath, parseUpdate } from '../../src/services/platform/live_database/tree';
 import type { CloudAuth } from './auth';
-import { type Access, allowed, type Caller, documentRules, liveDatabaseRules } from './rules';
+import { commitChanges } from './document_writes';
+import {
+  type Access,
+  allowed,
+  type Caller,
+  documentRules,
+  liveDatabaseRules,
+  type RuleFacts,
+} from './rules';
 
 const MAX_LISTENS_PER_SOCKET = 1000;
 /** Requests that may change data: their answer waits until the change is on disk. */
@@ -77,29 +84,14 @@ function wireError(error: unknown, log: FastifyInstance['log']): WireError {
   return { code: 'internal', message: 'Internal error' };
 }
 
-/** The value a document write leaves, as far as the rules look at it; null for a delete. */
-function incomingOf(write: WriteOp): unknown {
-  if (write.kind === 'delete') return null;
-  if (write.kind === 'set') return write.data;
-  const data: Record<string, unknown> = {};
-  for (const { path, value } of write.fields) {
-    let node = data;
-    path.slice(0, -1).forEach((key) => {
-      const next = Object.hasOwn(node, key) ? node[key] : undefined;
-      node[key] = typeof next === 'object' && next !== null ? next : {};
-      node = node[key] as Record<string, unknown>;
-    });
-    node[path[path.length - 1]] = value;
-  }
-  return data;
-}
-
 export interface CloudSocketTargets {
   auth: CloudAuth;
   liveDatabase: MemoryLiveDatabase;
   documents: MemoryDocumentStore;
   /** Users whose next document write is refused, once each. */
   refusedWriters?: Set<string>;
+  /** What the rules ask of the rest of the back end (deals, listings, blocks). */
+  ruleFacts?: RuleFacts;
 }
 
 interface ActiveListen {
@@ -155,6 +147,7 @@ export function registerCloudSocket(
         path: documentPath(path).split('/'),
         incoming,
         read: readDocument,
+        facts: targets.ruleFacts,
       });
 
     const documentAllowed = async (access: Access, path: string, incoming?: unknown) => {
@@ -256,8 +249,8 @@ export function registerCloudSocket(
           }
           const writes = body.writes.map(decodeWrite);
           if (caller && targets.refusedWriters?.delete(caller.uid)) throw denied();
-          for (const write of writes) {
-            await documentAllowed('write', write.path, incomingOf(write));
+          for (const change of await commitChanges(documents, writes)) {
+            await documentAllowed('write', change.path, change.after);
           }
           await documents.commit(writes);
           return {};

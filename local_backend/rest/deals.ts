@@ -305,6 +305,11 @@ export type RevisionTerms = OfferTerms & { dealRefNo: string; updateCounter: num
  */
 export async function reviseDeal(ctx: BackendContext, uid: string, terms: RevisionTerms) {
   const deal = partyDeal(ctx.state, terms.dealRefNo, uid);
+  // A block between the two parties holds their open offers where they are.
+  const { sender, receiver } = dealParties(deal);
+  if (ctx.state.searchIndex.isBlocked(sender, receiver)) {
+    throw refusal('This offer is no longer available');
+  }
   const status = statusOf(deal);
   if (status !== 'INITIATED' && status !== 'REVISED') {
     throw refusal('Only an open offer can be revised');
@@ -425,6 +430,10 @@ export function registerDealsRoutes(api: RestService): void {
       const requested = found(req.body.destinationOfferDetails);
       const offered = found(req.body.sourceOfferDetails);
       const owner = requested[0]!.listing.createdBy;
+      // As a direct buy: a block between the two, either way, hides the listing from the caller.
+      if (state.searchIndex.isBlocked(uid, owner)) {
+        throw refusal('This listing is no longer available');
+      }
       if (requested.some((r) => r.listing.createdBy !== owner)) {
         throw refusal('An offer asks for the listings of one user');
       }

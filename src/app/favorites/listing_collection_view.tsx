@@ -31,7 +31,7 @@ function pictureOf(listing: ListingDetailsModel): string {
 
 function sellerOf(listing: ListingDetailsModel, useBusiness: boolean) {
   return useBusiness
-    ? { name: listing.business?.name ?? '', image: listing.business?.logoUrl ?? '' }
+    ? { name: listing.business?.name ?? '', image: listing.business?.logoImageUrl ?? '' }
     : { name: listing.user?.name ?? '', image: listing.user?.imageUrl ?? '' };
 }
 

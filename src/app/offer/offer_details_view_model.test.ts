@@ -163,6 +163,16 @@ describe('OfferDetailsViewModel: the dashboard', () => {
     });
   });
 
+  it('starts on the transaction-type section, with two filters of its own', () => {
+    const { vm } = setUp();
+    expect(vm.selectedFilterType).toMatchObject({
+      name: 'Transaction Type',
+      queryProperty: 'transactionType',
+      type: 'CHECKBOX',
+    });
+    expect(vm.filterModel).not.toBe(vm.appliedFilterModel);
+  });
+
   it('forgets the open deal, the list and the filters, and stops the live listener', async () => {
     const { vm } = setUp({ pages: [[deal('a')]] });
     await vm.getDealDashboardDetails();

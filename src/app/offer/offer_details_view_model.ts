@@ -70,7 +70,11 @@ export class OfferDetailsViewModel extends ViewModel {
   dashboardError: unknown = null;
   /** The filter screen's sections, and the one it shows. */
   filterTypes: FilterPropertyType[] = [];
-  selectedFilterType: FilterPropertyType | null = null;
+  selectedFilterType: FilterPropertyType = Object.assign(new FilterPropertyType(), {
+    name: 'Transaction Type',
+    queryProperty: 'transactionType',
+    type: 'CHECKBOX',
+  });
 
   /** Cancels the delayed loads of the open deal. */
   private readonly pendingLoads = new Set<() => void>();

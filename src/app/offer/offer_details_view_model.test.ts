@@ -11,6 +11,7 @@ import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { UserInfo } from '../user/models';
 import { userViewModelProvider } from '../user/view_model';
 import { DealRevision } from './deal_answers';
+import { DealModel } from './models';
 import { errorText } from '../utils/app_error';
 import {
   offerDetailsViewModelProvider,
@@ -172,6 +173,25 @@ describe('OfferDetailsViewModel: the dashboard', () => {
     });
     expect(vm.filterModel).not.toBe(vm.appliedFilterModel);
   });
+
+  it.each`
+    loaded   | callerIsReceiver | rated
+    ${true}  | ${true}          | ${[true, null]}
+    ${true}  | ${false}         | ${[null, true]}
+    ${false} | ${true}          | ${null}
+  `(
+    'marks the rating (deal loaded $loaded, receiver $callerIsReceiver) and notifies',
+    ({ loaded, callerIsReceiver, rated }) => {
+      const { vm } = setUp();
+      if (loaded) vm.currentOffer = DealModel.fromJson(deal('a'));
+      const listener = jest.fn();
+      vm.addListener(listener);
+      vm.updateRatingStatus(callerIsReceiver as boolean);
+      const offer = vm.currentOffer;
+      expect(offer && [offer.dealRatedByReceiver, offer.dealRatedBySender]).toEqual(rated);
+      expect(listener).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('forgets the open deal, the list and the filters, and stops the live listener', async () => {
     const { vm } = setUp({ pages: [[deal('a')]] });

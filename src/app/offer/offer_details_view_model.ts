@@ -455,9 +455,8 @@ export class OfferDetailsViewModel extends ViewModel {
   /** Marks the open deal rated by the caller's side. */
   updateRatingStatus(callerIsReceiver: boolean): void {
     const deal = this.currentOffer;
-    if (!deal) return;
-    if (callerIsReceiver) deal.dealRatedByReceiver = true;
-    else deal.dealRatedBySender = true;
+    if (deal && callerIsReceiver) deal.dealRatedByReceiver = true;
+    else if (deal) deal.dealRatedBySender = true;
     this.notifyListeners();
   }
 

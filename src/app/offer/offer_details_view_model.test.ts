@@ -36,7 +36,9 @@ const deal = (id: string, extra: object = {}) => ({
 });
 
 /** A deals service that answers by path; `pages` are the dashboard pages in order. */
-function setUp(options: { pages?: object[][]; deals?: Record<string, object> } = {}) {
+function setUp(
+  options: { pages?: object[][]; deals?: Record<string, object>; historyStatus?: number } = {},
+) {
   const pages = [...(options.pages ?? [])];
   const deals = options.deals ?? {};
   const recorder = createRequestRecorder((request: RecordedRequest) => {
@@ -44,6 +46,9 @@ function setUp(options: { pages?: object[][]; deals?: Record<string, object> } =
     if (path === '/dview/v1/deals') return ok(pages.shift() ?? []);
     if (path.endsWith('/filter/count')) return ok(42);
     if (path.includes('/favourites/')) return ok(null);
+    if (path.includes('/revision-delta/') && options.historyStatus !== undefined) {
+      return { status: options.historyStatus, data: { message: 'Deals are resting' } };
+    }
     if (path.includes('/revision-delta/')) {
       const id = decodeURIComponent(path.split('/').pop() ?? '');
       return ok({ offerInitiationState: deal(id), revisionHistoryDeltaViews: [] });
@@ -275,6 +280,17 @@ describe('OfferDetailsViewModel: the open deal', () => {
     expect(vm.offerRevisions).toEqual([]);
     expect(vm.offerInitiationState?.callerIsReceiver).toBe(true);
   });
+
+  it.each([404, 503])(
+    'keeps the history it shows when the history is answered %i',
+    async (status) => {
+      const { vm } = setUp({ historyStatus: status });
+      const shown = [revision('INITIATED', 'REVISED')];
+      vm.offerRevisions = shown;
+      await vm.getCurrentOfferRevisionDelta('D-1', 3);
+      expect([vm.offerRevisions, vm.isLoading]).toEqual([shown, false]);
+    },
+  );
 
   it.each<[string, boolean, 'receiverPaidAmount' | 'initiatorPaidAmount']>([
     ['the receiver', true, 'receiverPaidAmount'],

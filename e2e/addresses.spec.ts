@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './accessibility';
-import { backend, openSettings, startSignedIn } from './sign_in';
+import { backend, startSignedIn } from './sign_in';
 
 // The device stands at Park Street, Kolkata, and the location permission is granted.
 test.use({
@@ -40,8 +40,9 @@ test('the address book adds a place from the map, edits, makes default and delet
   request,
 }) => {
   await startSignedIn(page, request);
-  await openSettings(page);
-  await page.getByRole('button', { name: 'My Addresses' }).click();
+  // The address book opens from My Account; Settings keeps the language and data privacy only.
+  await page.getByRole('tab', { name: 'My Account' }).click();
+  await page.getByTestId('Dashboard').getByRole('button', { name: 'Address', exact: true }).click();
   const book = page.getByTestId('MyAddressList');
   await expect(book.getByText('HOME (Default)')).toBeVisible();
   await expect(book.getByText('WORK', { exact: true })).toBeVisible();

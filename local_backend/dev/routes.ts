@@ -395,6 +395,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
                   dob: p.dob,
                   gender: p.gender,
                   email: p.email,
+                  mobile: p.mobile,
                   promoCode: p.promoCode,
                   photoUrl: p.photoUrl,
                   name: p.name,

@@ -46,6 +46,16 @@ describe('AuthUser', () => {
     }
   });
 
+  it('reads as its user does', async () => {
+    const user = await signedIn('u-plain');
+    const named = { ...user, toString: () => 'PlatformUser(u-plain)' };
+    expect([new AuthUser(null), new AuthUser(user), new AuthUser(named)].map(String)).toEqual([
+      'null',
+      String(user),
+      'PlatformUser(u-plain)',
+    ]);
+  });
+
   it('sees a changed claim only with a forced refresh', async () => {
     const user = new AuthUser(await signedIn('u-plain'));
     auth.setClaims('u-plain', { suspended: true });

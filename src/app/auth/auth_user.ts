@@ -32,7 +32,7 @@ export class AuthUser {
   }
 
   toString(): string {
-    return this.user === null ? 'null' : `User(uid: ${this.user.uid})`;
+    return String(this.user);
   }
 
   /** Somebody is signed in with a real (not anonymous) account. */

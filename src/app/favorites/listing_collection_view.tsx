@@ -31,7 +31,7 @@ function pictureOf(listing: ListingDetailsModel): string {
 
 function sellerOf(listing: ListingDetailsModel, useBusiness: boolean) {
   return useBusiness
-    ? { name: listing.business?.name ?? '', image: listing.business?.logoUrl ?? '' }
+    ? { name: listing.business?.name ?? '', image: listing.business?.logoImageUrl ?? '' }
     : { name: listing.user?.name ?? '', image: listing.user?.imageUrl ?? '' };
 }
 
@@ -67,6 +67,28 @@ export interface ListingCollectionProps {
   onRemove: (listing: ListingDetailsModel) => void;
 }
 
+/** The search box over the listings: each change of the text filters them where they are. */
+function LocalSearchTopBar({
+  value,
+  onChanged,
+}: {
+  value: string;
+  onChanged: (text: string) => void;
+}) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <View style={styles.search}>
+      <ListingSearchField
+        value={value}
+        hideFilter
+        onFilterTap={() => undefined}
+        hintText={l10n.homeSearchYourListing}
+        onChanged={onChanged}
+      />
+    </View>
+  );
+}
+
 /** A list or grid of the user's kept listings, with a local search, refresh and removal. */
 export function ListingCollectionView({
   title,
@@ -82,7 +104,6 @@ export function ListingCollectionView({
   onOpen,
   onRemove,
 }: ListingCollectionProps) {
-  const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const [mode] = useState(
     () => new StateController(initialItemsViewMode(ref.read(sharedPreferencesServiceProvider))),
@@ -184,18 +205,13 @@ export function ListingCollectionView({
             void navigatorPop();
           }}
         />
-        <View style={styles.search}>
-          <ListingSearchField
-            value={searchText}
-            hideFilter
-            onFilterTap={() => undefined}
-            hintText={l10n.homeSearchYourListing}
-            onChanged={(text) => {
-              setSearchText(text);
-              onSearchTextChanged(text);
-            }}
-          />
-        </View>
+        <LocalSearchTopBar
+          value={searchText}
+          onChanged={(text) => {
+            setSearchText(text);
+            onSearchTextChanged(text);
+          }}
+        />
         <View style={styles.fill}>{body}</View>
       </View>
     </ConnectivityWrapper>

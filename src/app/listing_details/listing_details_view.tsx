@@ -53,7 +53,7 @@ import {
   OfferBasicInfo,
   PackageDimension,
   ProductDescription,
-  ProductFeaturesNew,
+  buildProductFeaturesNew,
   WarningWidgetNew,
 } from './listing_sections';
 import { navigateToEditListingNew } from './edit_listing_detail_view_model';
@@ -168,9 +168,7 @@ function Section({ section, listing, gap, media }: SectionProps) {
         />
       );
     case 'basicInfo':
-      return (
-        <OfferBasicInfo listingId={offerId} />
-      );
+      return <OfferBasicInfo listingId={offerId} />;
     case 'services':
       return (
         <View>
@@ -183,11 +181,12 @@ function Section({ section, listing, gap, media }: SectionProps) {
       return (
         <View>
           <DividerNew />
-          <ProductFeaturesNew
-            facets={listing.facets ?? []}
-            offerType={listing.offerType ?? ''}
-            originCountry={listing.originCountry ?? ''}
-          />
+          {buildProductFeaturesNew(
+            l10n,
+            listing.facets ?? [],
+            listing.offerType ?? '',
+            listing.originCountry ?? '',
+          )}
         </View>
       );
     case 'description':

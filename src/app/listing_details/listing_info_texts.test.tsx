@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { KorvelLocalizationsEn as en } from '../../l10n/app_en';
-import { ListingDetailsModel, ServiceTimingInfo } from './models';
+import { buildProductFeaturesNew } from './listing_sections';
+import { Facet, ListingDetailsModel, ServiceTimingInfo } from './models';
 import { StatusIcon, statusTextData } from './listing_offers';
 import { fillWeek, serviceLocationText, timingLine } from './services_date_view';
 import { cashOnDeliveryText, freeShippingText, returnTexts } from './shipping_info_widget';
@@ -122,5 +123,21 @@ describe('a deal status', () => {
     expect([label.text, label.color.toUpperCase()]).toEqual([text, color]);
     await render(<StatusIcon status={status} />);
     expect(screen.getByTestId(`status-icon-${icon}`)).toBeOnTheScreen();
+  });
+});
+
+describe('buildProductFeaturesNew', () => {
+  const facets = [Facet.fromJson({ name: 'Colour', label: 'Colour', values: ['Black'] })];
+  it.each([
+    ['Item', 'Product features'],
+    ['Service', 'Service features'],
+  ])('heads the features of an %s "%s", with the country of origin', async (type, heading) => {
+    await render(<>{buildProductFeaturesNew(en, facets, type, 'India')}</>);
+    expect(screen.getByTestId('listing-features')).toHaveTextContent(heading, { exact: false });
+    expect(screen.getByText('India')).toBeOnTheScreen();
+  });
+
+  it('shows nothing without facets', () => {
+    expect(buildProductFeaturesNew(en, [], 'Item', 'India')).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react
 
 import { userProvider } from '../auth/providers';
 import { MediaTypes, MyOfferEnum, myOfferEnumColor } from '../constants/enums';
+import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { showDialog } from '../overlay/overlay_api';
 import { useWatch } from '../providers';
@@ -83,16 +84,12 @@ export function ProductDescription({ description }: { description: string }) {
 }
 
 /** The features table; nothing without facets. */
-export function ProductFeaturesNew({
-  facets,
-  offerType,
-  originCountry,
-}: {
-  facets: readonly Facet[];
-  offerType: string;
-  originCountry: string;
-}) {
-  const l10n = useKorvelLocalizations();
+export function buildProductFeaturesNew(
+  l10n: KorvelLocalizations,
+  facets: readonly Facet[],
+  offerType: string,
+  originCountry: string,
+) {
   if (facets.length === 0) return null;
   return (
     <View style={styles.block} testID="listing-features">

@@ -3,6 +3,7 @@ import { listingPostingEn } from '../../l10n/sections/listing_posting_en';
 import { ListingModel } from '../offer/models';
 import { FormatError } from '../utils/json_readers';
 import {
+  Business,
   Category,
   Desire,
   getTransactionType,
@@ -158,6 +159,21 @@ describe('ListingDetailsModel.toJson', () => {
     const listing = ListingDetailsModel.fromJson({ offerId: 'l1', dimensions: [size] });
     const dealListing = ListingModel.fromJson(listing.toJson());
     expect(dealListing.dimensions?.map((d) => [d.length, d.weight])).toEqual([[30, 1.5]]);
+  });
+
+  it.each<[unknown, string]>([
+    ['https://cdn.test/l.svg', 'https://cdn.test/l.svg'],
+    [{ small: 'https://cdn.test/s.svg' }, ''],
+    [42, ''],
+    [null, ''],
+  ])('writes back a business logo %j as read, and shows %j', (logoUrl, shown) => {
+    const business = { businessId: 'b1', profileUrl: 'p', name: 'CoolCare', logoUrl };
+    const listing = ListingDetailsModel.fromJson({ business });
+    expect([Business.fromJson(business).toJson(), listing.toJson().business]).toEqual([
+      business,
+      business,
+    ]);
+    expect(listing.sellerImageUrl).toBe(shown);
   });
 
   it('writes a video without its still or verdict, and a desire with its category', () => {

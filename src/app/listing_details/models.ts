@@ -52,16 +52,21 @@ export class Business {
   businessId: string | null = null;
   profileUrl: string | null = null;
   name: string | null = null;
-  /** Any value may arrive; only a text is an address the screens can show. */
-  logoUrl: string | null = null;
+  /** Kept as sent, whatever its type, so that writing the business back loses nothing. */
+  logoUrl: unknown = null;
 
   static fromJson(json: JsonMap): Business {
     const business = new Business();
     business.businessId = readTextStrict(json, 'businessId');
     business.profileUrl = readTextStrict(json, 'profileUrl');
     business.name = readTextStrict(json, 'name');
-    business.logoUrl = typeof json.logoUrl === 'string' ? json.logoUrl : null;
+    business.logoUrl = json.logoUrl ?? null;
     return business;
+  }
+
+  /** The logo's address for the screens: the logo when it is a text, else none. */
+  get logoImageUrl(): string | null {
+    return typeof this.logoUrl === 'string' ? this.logoUrl : null;
   }
 
   toJson(): JsonMap {
@@ -772,7 +777,7 @@ export class ListingDetailsModel {
 
   /** The seller's picture on the cards: the business's logo, else the owner's picture. */
   get sellerImageUrl(): string {
-    if (this.business !== null) return this.business.logoUrl ?? '';
+    if (this.business !== null) return this.business.logoImageUrl ?? '';
     return readText(this.user, 'imageUrl', '');
   }
 

@@ -39,7 +39,7 @@ export function matchCardValues(
     isFavourite: match.favourite,
     valuation: valuation === null || valuation === undefined ? null : wholeNumberOf(valuation),
     sellerName: (business ? business.name : user?.name) ?? '',
-    sellerImageUrl: (business ? business.logoUrl : user?.imageUrl) ?? '',
+    sellerImageUrl: (business ? business.logoImageUrl : user?.imageUrl) ?? '',
     sellerRating: String(user?.averageRating ?? 0),
     showFavourite: true,
     isNew: match.itemCondition === 'New',

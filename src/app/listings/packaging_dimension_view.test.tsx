@@ -45,6 +45,20 @@ const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(reso
 
 // One walk through the editor, as a seller edits the sets.
 describe('PackagingDimensionView', () => {
+  it.each([
+    ['en', 'Add Package Dimension', 'Next'],
+    ['hi', 'पैकेज का आकार जोड़ें', 'आगे'],
+    ['bn', 'প্যাকেজের মাপ যোগ করুন', 'পরবর্তী'],
+  ])('names its header and Next in the language (%s)', async (language, header, next) => {
+    await setKorvelLanguage(language);
+    try {
+      await openEditor([full(1)]);
+      expect([screen.getByText(header), screen.getByText(next)]).toHaveLength(2);
+    } finally {
+      await setKorvelLanguage('en');
+    }
+  });
+
   it('keeps waiting changes on their own sets, applies them on Next and adds the next count', async () => {
     const wizard = await openEditor([full(1), full(2), full(3)]);
     const lengths = screen.getAllByTestId('dimension-length');

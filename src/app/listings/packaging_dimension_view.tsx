@@ -151,6 +151,7 @@ export function DimensionAddWidget({
 
 /** The package dimension sets of the wizard's listing: up to five, one card each. */
 export function PackagingDimensionView() {
+  const l10n = useKorvelLocalizations();
   const wizard = useWatch(createListingViewModelProvider);
   const [debouncer] = useState(() => new DebouncerGroup(500));
   const sets = wizard.listingModel.dimensions;
@@ -193,12 +194,17 @@ export function PackagingDimensionView() {
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
-      <CommonHeader title="Add Package Dimension" />
+      <CommonHeader title={l10n?.itemAddPackageDimension ?? ''} />
       <ScrollView contentContainerStyle={styles.body} keyboardDismissMode="on-drag">
         {sets === null ? cardOf(null, 0) : sets.map((set, i) => cardOf(set, i))}
       </ScrollView>
       <View style={styles.bottomBar}>
-        <MainActionButton text="Next" onPressed={next} height={40} fontSize={13} />
+        <MainActionButton
+          text={l10n?.listingNext ?? 'Next'}
+          onPressed={next}
+          height={40}
+          fontSize={13}
+        />
       </View>
     </SafeAreaView>
   );

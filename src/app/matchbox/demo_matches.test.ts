@@ -1,17 +1,19 @@
 import { createRequestRecorder, transportFailures } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
-import {
-  createRandomData,
-  matchListingsViewModelProvider,
-  SearchListingModel,
-} from './demo_matches';
+import { SearchListingModel } from '../listings/random_listing/models';
+import { createRandomData, matchListingsViewModelProvider } from './demo_matches';
+
+const shipping = { freeShipping: false, cod: true };
 
 const sample = (oid: string, hits?: string[]) =>
   SearchListingModel.fromJson({
     oid,
     name: oid,
     unitOfferValuation: 900,
-    ...(hits ? { matches: { hits: hits.map((h) => ({ sourceAsMap: { oid: h, name: h } })) } } : {}),
+    ...shipping,
+    ...(hits
+      ? { matches: { hits: hits.map((h) => ({ sourceAsMap: { oid: h, name: h, ...shipping } })) } }
+      : {}),
   });
 
 describe('createRandomData', () => {
@@ -44,7 +46,7 @@ function setUp(pages: Record<number, Reply>) {
 
 const okPage = (...oids: string[]): Reply => ({
   status: 200,
-  data: { code: 200, payload: oids.map((oid) => ({ oid, matches: { hits: [] } })) },
+  data: { code: 200, payload: oids.map((oid) => ({ oid, ...shipping, matches: { hits: [] } })) },
 });
 
 describe('MatchesListingViewModel', () => {
@@ -71,6 +73,24 @@ describe('MatchesListingViewModel', () => {
       false,
     ],
     ['an offline page 0 is the error page', 'offline', [], true],
+    [
+      'a listing without "cod" makes page 0 the error page',
+      { status: 200, data: { code: 200, payload: [{ oid: 'a', freeShipping: true }] } },
+      [],
+      true,
+    ],
+    [
+      'a match without "freeShipping" makes page 0 the error page',
+      {
+        status: 200,
+        data: {
+          code: 200,
+          payload: [{ oid: 'a', ...shipping, matches: { hits: [{ sourceAsMap: { oid: 'b' } }] } }],
+        },
+      },
+      [],
+      true,
+    ],
   ])('%s', async (_what, reply, listed, isError) => {
     const { vm, oids } = setUp({ 0: reply });
     await vm.getAllMatchesListing();

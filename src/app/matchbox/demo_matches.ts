@@ -4,43 +4,9 @@ import { publicDioProvider } from '../http/clients';
 import { BaseResponseModel } from '../models/base_response_model';
 import { ChangeNotifierProvider, Provider } from '../providers';
 import { handleOfferError, Repository } from '../repository';
-import { SearchResultModel } from '../search/models';
-import {
-  isJsonMap,
-  type JsonMap,
-  readRecordStrict,
-  readRecordsStrict,
-} from '../utils/json_readers';
+import { RandomHitsModel, SearchListingModel } from '../listings/random_listing/models';
+import { isJsonMap } from '../utils/json_readers';
 import { PagedViewModel } from './paged_view_model';
-
-/** A search hit that may carry its matches. */
-export class SearchListingModel extends SearchResultModel {
-  matches: RandomMatchesModel | null = null;
-
-  static override fromJson(json: JsonMap): SearchListingModel {
-    const listing = Object.assign(new SearchListingModel(), SearchResultModel.fromJson(json));
-    listing.matches = readRecordStrict(json, 'matches', RandomMatchesModel.fromJson);
-    return listing;
-  }
-}
-
-/** One match of a sample listing. */
-export class RandomHitsModel {
-  constructor(readonly sourceAsMap: SearchListingModel | null = null) {}
-
-  static fromJson(json: JsonMap): RandomHitsModel {
-    return new RandomHitsModel(readRecordStrict(json, 'sourceAsMap', SearchListingModel.fromJson));
-  }
-}
-
-/** The matches of a sample listing. */
-export class RandomMatchesModel {
-  constructor(public hits: RandomHitsModel[] = []) {}
-
-  static fromJson(json: JsonMap): RandomMatchesModel {
-    return new RandomMatchesModel(readRecordsStrict(json, 'hits', RandomHitsModel.fromJson) ?? []);
-  }
-}
 
 /** A tile showing what the listing is worth in coins ("COIN") or cash ("CASH"). */
 function worthTile(listing: SearchListingModel, offerType: 'COIN' | 'CASH'): RandomHitsModel {

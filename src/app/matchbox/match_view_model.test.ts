@@ -1,6 +1,7 @@
 import { createRequestRecorder, transportFailures } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { matchViewModelProviderId, offerToMatchViewModelProvider } from './match_view_model';
+import { matchBoxRepositoryProvider } from './repository';
 import { MatchedOfferListItemModel } from './models';
 
 const hit = (offerId: string) => ({ sourceAsMap: { oid: offerId, name: offerId } });
@@ -71,6 +72,17 @@ describe('MatchViewModel', () => {
       ]);
     },
   );
+
+  it.each<[Reply, string]>([
+    [{ status: 404, data: { message: 'listing gone' } }, 'listing gone'],
+    [{ status: 500, data: { code: 500, message: 'search is down' } }, 'search is down'],
+    [{ status: 200, data: { code: 204, message: 'no page', payload: null } }, 'no page'],
+  ])('fails an answer %j with the server’s message', async (reply, message) => {
+    const { container } = setUp({ 0: reply });
+    await expect(
+      container.read(matchBoxRepositoryProvider).getMatchedOffersByOfferId({ page: 0 }),
+    ).rejects.toThrow(message);
+  });
 
   it('applies only the answer for the listing asked for last', async () => {
     const { container } = setUp({ 'l-first:0': okPage('late'), 'l-second:0': okPage('shown') });

@@ -16,11 +16,11 @@ import { HomeOfferHeader } from '../widgets/header/header';
 import { KorvelCoin } from '../widgets/korvel_coin';
 import { RupeeIcon } from '../widgets/rupee_icon';
 import { TextWithStyle } from '../widgets/text_with_style';
+import type { SearchListingModel } from '../listings/random_listing/models';
 import {
   isWorthTile,
   matchListingsViewModelProvider,
   type MatchesListingViewModel,
-  type SearchListingModel,
 } from './demo_matches';
 import { NoExistingOffersView } from './match_box_view';
 import {

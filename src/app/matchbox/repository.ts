@@ -1,8 +1,10 @@
 import { userProvider } from '../auth/providers';
 import { publicDioProvider, tokenDioProvider } from '../http/clients';
+import { isHttpError } from '../http/errors';
 import { BaseResponseModel } from '../models/base_response_model';
 import { Provider } from '../providers';
-import { envelopeError, handleOfferError, Repository } from '../repository';
+import { envelopeError, handleOfferError, Repository, toAppError } from '../repository';
+import { AppError } from '../utils/app_error';
 import { asJsonMap, FormatError, isJsonMap, type JsonMap } from '../utils/json_readers';
 import { OfferListItemModel, OfferWiseMatchesModel } from './models';
 
@@ -12,6 +14,15 @@ function objectsOf(payload: unknown): JsonMap[] {
     if (!isJsonMap(element)) throw new FormatError('Expected objects in the payload');
     return element;
   });
+}
+
+/** An answered failure as the server's own "message" (a 404 says what is gone), else as it is. */
+function withBodyMessage(error: unknown): AppError {
+  const failure = toAppError(error);
+  const cause = failure.cause;
+  const message = isHttpError(cause) ? asJsonMap(cause.response?.data)?.message : undefined;
+  if (typeof message !== 'string') return failure;
+  return new AppError(message, failure.kind, failure.status, failure.code, cause);
 }
 
 /** The match service: listings that match the user's, and the user's own listings. */
@@ -30,7 +41,7 @@ export class MatchBoxRepository extends Repository {
       if (payload === null) throw envelopeError(response.data);
       return payload;
     } catch (error) {
-      return handleOfferError(error);
+      return handleOfferError(withBodyMessage(error));
     }
   }
 

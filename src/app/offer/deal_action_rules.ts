@@ -92,7 +92,7 @@ export function getLeftBarButtonTitle(
 }
 
 /** The bar of the deal page for the signed-in `uid`. */
-export function dealBarFor(
+export function showBottomNavBar(
   deal: DealModel,
   uid: string,
   insufficientBalance: boolean,

@@ -1,6 +1,6 @@
 import { KorvelLocalizationsEn as en } from '../../l10n/app_en';
 import { PaymentGatewayModel } from '../../services/strapi/strapi_models';
-import { dealBarFor, revisionsLeft, type DealBar } from './deal_action_rules';
+import { showBottomNavBar, revisionsLeft, type DealBar } from './deal_action_rules';
 import {
   checkIfWalletHasSufficientBalance,
   getCloseOfferExchangeImage,
@@ -109,7 +109,7 @@ describe('the deal bar by state and party', () => {
       ['closed, rated by me', { status: 'CLOSED' }, { kind: 'none' }, { rated: true }],
     ],
   )('%s', (_case, fields, expected, flags = {}) => {
-    expect(dealBarFor(deal(fields), me, flags.insufficient ?? false, flags.rated ?? false)).toEqual(
+    expect(showBottomNavBar(deal(fields), me, flags.insufficient ?? false, flags.rated ?? false)).toEqual(
       expected,
     );
   });

@@ -44,9 +44,15 @@ describe('OfferDetailsRepository', () => {
     expect(recorder.requests[0].params).toEqual({ numberOfDeltas: asked });
   });
 
-  it('answers no history for another status than 200', async () => {
-    const { repo } = setUp(() => envelope(null, 204));
-    await expect(repo.getOfferRevisionDelta('D-1', 0)).resolves.toBeNull();
+  it.each<[number, string | null]>([
+    [204, null],
+    [404, 'Item not found'],
+    [500, 'Deals are resting'],
+  ])('answers a history asked with status %i as none, or fails with %p', async (code, text) => {
+    const { repo } = setUp(() => ({ status: code, data: { code, message: 'Deals are resting' } }));
+    const answer = repo.getOfferRevisionDelta('D-1', 0);
+    if (text === null) await expect(answer).resolves.toBeNull();
+    else await expect(answer).rejects.toThrow(text);
   });
 
   it.each<[string, number, boolean, boolean]>([

@@ -94,7 +94,7 @@ export class OfferDetailsRepository extends Repository {
 
   /**
    * The deal as first offered and its last `count` changes (at least 20); none when the service
-   * answers with another status than 200 or without a body.
+   * answers with another success status than 200 or without a body. An error status is a failure.
    */
   async getOfferRevisionDelta(dealId: string, count: number): Promise<DealRevisionResponse | null> {
     try {
@@ -102,7 +102,6 @@ export class OfferDetailsRepository extends Repository {
         `/dview/v1/deals/revision-delta/${encodeURIComponent(dealId)}`,
         {
           params: { numberOfDeltas: Math.max(count, minimumDeltas) },
-          validateStatus: () => true,
         },
       );
       if (response.status !== 200 || response.data == null || response.data === '') return null;

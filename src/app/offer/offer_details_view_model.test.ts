@@ -11,6 +11,7 @@ import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { UserInfo } from '../user/models';
 import { userViewModelProvider } from '../user/view_model';
 import { DealRevision } from './deal_answers';
+import { DealModel } from './models';
 import { errorText } from '../utils/app_error';
 import {
   offerDetailsViewModelProvider,
@@ -35,7 +36,9 @@ const deal = (id: string, extra: object = {}) => ({
 });
 
 /** A deals service that answers by path; `pages` are the dashboard pages in order. */
-function setUp(options: { pages?: object[][]; deals?: Record<string, object> } = {}) {
+function setUp(
+  options: { pages?: object[][]; deals?: Record<string, object>; historyStatus?: number } = {},
+) {
   const pages = [...(options.pages ?? [])];
   const deals = options.deals ?? {};
   const recorder = createRequestRecorder((request: RecordedRequest) => {
@@ -43,6 +46,9 @@ function setUp(options: { pages?: object[][]; deals?: Record<string, object> } =
     if (path === '/dview/v1/deals') return ok(pages.shift() ?? []);
     if (path.endsWith('/filter/count')) return ok(42);
     if (path.includes('/favourites/')) return ok(null);
+    if (path.includes('/revision-delta/') && options.historyStatus !== undefined) {
+      return { status: options.historyStatus, data: { message: 'Deals are resting' } };
+    }
     if (path.includes('/revision-delta/')) {
       const id = decodeURIComponent(path.split('/').pop() ?? '');
       return ok({ offerInitiationState: deal(id), revisionHistoryDeltaViews: [] });
@@ -163,6 +169,35 @@ describe('OfferDetailsViewModel: the dashboard', () => {
     });
   });
 
+  it('starts on the transaction-type section, with two filters of its own', () => {
+    const { vm } = setUp();
+    expect(vm.selectedFilterType).toMatchObject({
+      name: 'Transaction Type',
+      queryProperty: 'transactionType',
+      type: 'CHECKBOX',
+    });
+    expect(vm.filterModel).not.toBe(vm.appliedFilterModel);
+  });
+
+  it.each`
+    loaded   | callerIsReceiver | rated
+    ${true}  | ${true}          | ${[true, null]}
+    ${true}  | ${false}         | ${[null, true]}
+    ${false} | ${true}          | ${null}
+  `(
+    'marks the rating (deal loaded $loaded, receiver $callerIsReceiver) and notifies',
+    ({ loaded, callerIsReceiver, rated }) => {
+      const { vm } = setUp();
+      if (loaded) vm.currentOffer = DealModel.fromJson(deal('a'));
+      const listener = jest.fn();
+      vm.addListener(listener);
+      vm.updateRatingStatus(callerIsReceiver as boolean);
+      const offer = vm.currentOffer;
+      expect(offer && [offer.dealRatedByReceiver, offer.dealRatedBySender]).toEqual(rated);
+      expect(listener).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('forgets the open deal, the list and the filters, and stops the live listener', async () => {
     const { vm } = setUp({ pages: [[deal('a')]] });
     await vm.getDealDashboardDetails();
@@ -245,6 +280,17 @@ describe('OfferDetailsViewModel: the open deal', () => {
     expect(vm.offerRevisions).toEqual([]);
     expect(vm.offerInitiationState?.callerIsReceiver).toBe(true);
   });
+
+  it.each([404, 503])(
+    'keeps the history it shows when the history is answered %i',
+    async (status) => {
+      const { vm } = setUp({ historyStatus: status });
+      const shown = [revision('INITIATED', 'REVISED')];
+      vm.offerRevisions = shown;
+      await vm.getCurrentOfferRevisionDelta('D-1', 3);
+      expect([vm.offerRevisions, vm.isLoading]).toEqual([shown, false]);
+    },
+  );
 
   it.each<[string, boolean, 'receiverPaidAmount' | 'initiatorPaidAmount']>([
     ['the receiver', true, 'receiverPaidAmount'],

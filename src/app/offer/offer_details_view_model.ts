@@ -70,7 +70,11 @@ export class OfferDetailsViewModel extends ViewModel {
   dashboardError: unknown = null;
   /** The filter screen's sections, and the one it shows. */
   filterTypes: FilterPropertyType[] = [];
-  selectedFilterType: FilterPropertyType | null = null;
+  selectedFilterType: FilterPropertyType = Object.assign(new FilterPropertyType(), {
+    name: 'Transaction Type',
+    queryProperty: 'transactionType',
+    type: 'CHECKBOX',
+  });
 
   /** Cancels the delayed loads of the open deal. */
   private readonly pendingLoads = new Set<() => void>();
@@ -451,9 +455,8 @@ export class OfferDetailsViewModel extends ViewModel {
   /** Marks the open deal rated by the caller's side. */
   updateRatingStatus(callerIsReceiver: boolean): void {
     const deal = this.currentOffer;
-    if (!deal) return;
-    if (callerIsReceiver) deal.dealRatedByReceiver = true;
-    else deal.dealRatedBySender = true;
+    if (deal && callerIsReceiver) deal.dealRatedByReceiver = true;
+    else if (deal) deal.dealRatedBySender = true;
     this.notifyListeners();
   }
 

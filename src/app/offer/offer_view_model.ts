@@ -223,7 +223,7 @@ export class OfferViewModel extends ViewModel {
     } else {
       this.canChangePayingOption = false;
       this.selectedPayingOption = byId(callerIsReceiver ? 1 : 0);
-      amount = requested[0]?.valuationInRupees() ?? 0;
+      amount = moneyValuation(requested[0]);
       paidByInitiator = true;
     }
     this.updateRequestedAmount(amount, paidByInitiator);
@@ -286,9 +286,7 @@ export class OfferViewModel extends ViewModel {
   /** A money offer asks the requested listing's valuation, the initiator paying. */
   changeRequestedAmountForMoneyExchange(callerIsReceiver: boolean): void {
     const first = this.getRequestedOffers(callerIsReceiver)[0];
-    const text = first?.unitOfferValuation?.trim() ?? '';
-    const amount = text === '' ? 0 : Number(text);
-    this.updateRequestedAmount(Number.isFinite(amount) ? amount : 0, true);
+    this.updateRequestedAmount(moneyValuation(first), true);
   }
 
   /**
@@ -335,6 +333,13 @@ export class OfferViewModel extends ViewModel {
     this.notifyListeners();
     return result;
   }
+}
+
+/** What a money offer asks for a listing: its valuation to the paisa, 0 when it has none. */
+function moneyValuation(listing: ListingModel | undefined): number {
+  const text = listing?.unitOfferValuation?.trim() ?? '';
+  const amount = text === '' ? 0 : Number(text);
+  return Number.isFinite(amount) ? amount : 0;
 }
 
 /** Whether a held listing's count and pick carry over into a freshly loaded one. */

@@ -1,18 +1,23 @@
 import { useRoute } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { RestaurantModel } from '../korvel_food/models/restaurant_model';
 import { restaurantVmProvider } from '../korvel_food/restaurant/restaurant_viewmodel';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import type { RecordedRequest } from '../http/request_recorder';
-import type { ProviderContainer } from '../providers';
+import {
+  ProviderContainer as Container,
+  ProviderScope,
+  type ProviderContainer,
+} from '../providers';
 import { createAppRouter } from '../router/app_router';
 import { pop, pushNamed } from '../router/navigator';
 import { instanceKind, optionalArg, requiredArg } from '../router/route_args';
 import { AddEditProfileArgs, UserInfo, VerifyMobileEmailModel } from '../user/models';
 import { userViewModelProvider } from '../user/view_model';
 import { EditProfileView } from './edit_profile_view';
+import { showImageContainer } from './restaurant_photo_tile';
 import { mountSignedIn, settle } from './screen_testing';
 
 /** The code screen: closes as verified. */
@@ -160,5 +165,20 @@ describe('EditProfileView', () => {
     );
     expect(put?.body).toMatchObject({ rid: 'r-1', ownerName: 'Vikram Singh' });
     expect(screen.getByText('Restaurant owner name updated successfully')).toBeOnTheScreen();
+  });
+});
+
+describe('showImageContainer', () => {
+  it.each([
+    [null, 'Add Restaurant Photo'],
+    ['https://cdn.test/r-1.jpg', 'Edit Restaurant Photo'],
+  ])('with the restaurant photo %p offers "%s"', async (photoUrl, action) => {
+    const container = new Container();
+    container.read(restaurantVmProvider).restaurant = new RestaurantModel({ rid: 'r-1', photoUrl });
+    await render(
+      <ProviderScope container={container}>{showImageContainer(container)}</ProviderScope>,
+    );
+    expect(screen.getByRole('button', { name: action })).toBeOnTheScreen();
+    container.dispose();
   });
 });

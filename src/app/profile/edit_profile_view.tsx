@@ -38,7 +38,7 @@ import type { InputFormatter } from '../widgets/custom_mat_text_form';
 import { AllScreenHeader } from '../widgets/header/header';
 import { UserSvg } from '../widgets/svg/kit_images';
 import { logEditProfile } from './profile_actions';
-import { RestaurantPhotoTile } from './restaurant_photo_tile';
+import { showImageContainer } from './restaurant_photo_tile';
 
 const buttonGreen = argbColor(0xff8bc63e);
 const buttonBlue = argbColor(0xff48cef3);
@@ -220,7 +220,7 @@ export function EditProfileView() {
       <View style={styles.page} testID="EditProfileView">
         <AllScreenHeader title={headerTitle} bgColor={partner ? foodBlue : AppColors.brandGreen} />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {partner ? <RestaurantPhotoTile /> : <ProfilePhoto />}
+          {partner ? showImageContainer(ref) : <ProfilePhoto />}
           <Field
             caption={partner ? partnerTexts.name : l10n.profileName}
             hint={partner ? partnerTexts.nameHint : l10n.profileEnterName}

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
 import { CropAspectRatioPreset } from '../components/image_picker/models';
 import { restaurantVmProvider } from '../korvel_food/restaurant/restaurant_viewmodel';
-import { useWatch, useWidgetRef } from '../providers';
+import type { ProviderReader } from '../providers';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
@@ -12,10 +12,12 @@ import { CacheImage } from '../widgets/cache_image';
 
 const tileSize = 120;
 
-/** The restaurant's photo tile: the photo just picked, the restaurant's, or "Add Restaurant Photo". */
-export function RestaurantPhotoTile() {
-  const ref = useWidgetRef();
-  const vm = useWatch(restaurantVmProvider);
+/**
+ * The restaurant's photo tile: the photo just picked, the restaurant's, or "Add Restaurant Photo".
+ * The caller watches the restaurant view model, so the tile follows it.
+ */
+export function showImageContainer(ref: ProviderReader) {
+  const vm = ref.read(restaurantVmProvider);
   const pick = async (appRoute?: string) => {
     const file = await ref
       .read(korvelImagePickerVm)

@@ -164,6 +164,40 @@ function LeftRow({
   );
 }
 
+/** A property's row of the left pane: its name and how many of its values are picked. */
+function FilterPropertyView({
+  property,
+  shown,
+  selectedCount,
+  onTap,
+}: {
+  property: FilterPropertyType;
+  shown: FilterPropertyType | null;
+  selectedCount: number;
+  onTap: () => void;
+}) {
+  return (
+    <LeftRow
+      label={property.name ?? ''}
+      count={selectedCount}
+      isShown={property === shown}
+      onPress={onTap}
+    />
+  );
+}
+
+/** The left pane's "Category" row, shown as picked while the category pane is open. */
+function FilterCategoryView({
+  isCategoryPane,
+  onTap,
+}: {
+  isCategoryPane: boolean;
+  onTap: () => void;
+}) {
+  const l10n = useKorvelLocalizations();
+  return <LeftRow label={l10n.searchCategory} count={0} isShown={isCategoryPane} onPress={onTap} />;
+}
+
 function FilterCategoryValuesView({
   facets,
   picked,
@@ -273,12 +307,12 @@ export function SearchFilterView() {
         <ScrollView style={styles.left}>
           {isReady
             ? vm.allFilters.map((property, i) => (
-                <LeftRow
+                <FilterPropertyView
                   key={`${property.queryProperty ?? ''}-${i}`}
-                  label={property.name ?? ''}
-                  count={vm.getSelectedValuesCount(property)}
-                  isShown={!isCategoryPane && property === shown}
-                  onPress={() => {
+                  property={property}
+                  shown={isCategoryPane ? null : shown}
+                  selectedCount={vm.getSelectedValuesCount(property)}
+                  onTap={() => {
                     setCategoryPane(false);
                     setShown(property);
                   }}
@@ -286,11 +320,9 @@ export function SearchFilterView() {
               ))
             : null}
           {isReady && vm.categoryFilters.length > 0 ? (
-            <LeftRow
-              label={l10n.searchCategory}
-              count={0}
-              isShown={isCategoryPane}
-              onPress={() => {
+            <FilterCategoryView
+              isCategoryPane={isCategoryPane}
+              onTap={() => {
                 setCategoryPane(true);
                 setShown(emptyProperty());
               }}

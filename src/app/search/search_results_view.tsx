@@ -45,7 +45,7 @@ export function cardValuesOf(hit: SearchResultModel): Omit<ListingCardValues, 's
   const image = hit.image;
   const imageUrl = image?.thumbnails ? image.thumbnails.th400x400 : (image?.url ?? '');
   const seller = hit.business
-    ? { name: hit.business.name ?? '', imageUrl: hit.business.logoUrl ?? '' }
+    ? { name: hit.business.name ?? '', imageUrl: hit.business.logoImageUrl ?? '' }
     : { name: hit.user?.name ?? '', imageUrl: hit.user?.imageUrl ?? '' };
   return {
     imageUrl,

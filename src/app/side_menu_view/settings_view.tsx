@@ -46,7 +46,6 @@ export function SettingsView() {
           icon="languageOutlined"
           route={languageSetupRoute}
         />
-        <SettingsCard text={l10n.myAddresses} icon="locationPin" route="/my-address-list" />
         <SettingsCard text={l10n.dataPrivacy} icon="security" route={dataPrivacyRoute} />
       </ScrollView>
     </View>

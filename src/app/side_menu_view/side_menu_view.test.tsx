@@ -58,6 +58,12 @@ describe('SideMenuView', () => {
 });
 
 describe('SettingsView', () => {
+  it('shows the language and data-privacy cards only', async () => {
+    await renderAt(SettingsView);
+    const cards = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+    expect(cards.filter((name) => name !== 'Back')).toEqual(['Choose Language', 'Data Privacy']);
+  });
+
   it.each([
     ['Choose Language', '/localization/language_setup_view'],
     ['Data Privacy', '/data-privacy'],

@@ -10,6 +10,7 @@ import {
   afterPageDelivered,
   ChatOutbox,
   chatOutboxProvider,
+  compareTwoMessages,
   createMessage,
   deleteForMe,
   groupMessagesByDay,
@@ -148,6 +149,18 @@ describe('delete for me', () => {
     expect(message.deletedForMe).toEqual(['u-b', 'u-a']);
     expect(writes).toHaveLength(count);
     expect(writes[0]).toBe(`merge ${messagesPath}/${id} deletedForMe`);
+  });
+});
+
+describe('compareTwoMessages', () => {
+  const at = (iso?: string) => new MessageModel({ messageTime: iso ? new Date(iso) : null });
+  it.each<[string | undefined, string | undefined, number]>([
+    ['2024-01-01T08:00:00', '2024-01-01T09:00:00', 1],
+    ['2024-01-01T09:00:00', '2024-01-01T08:00:00', -1],
+    ['2024-01-01T09:00:00', '2024-01-01T09:00:00', 0],
+    [undefined, '2024-01-01T09:00:00', 0],
+  ])('puts the newer first: %s against %s', (a, b, sign) => {
+    expect(Math.sign(compareTwoMessages(at(a), at(b)))).toBe(sign);
   });
 });
 

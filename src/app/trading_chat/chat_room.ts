@@ -290,6 +290,12 @@ function timeOf(message: MessageModel, now: Date): number {
   return (message.messageTime ?? now).getTime();
 }
 
+/** Newer first: b's time against a's; 0 when either message has no time. */
+export function compareTwoMessages(a: MessageModel, b: MessageModel): number {
+  if (!a.messageTime || !b.messageTime) return 0;
+  return b.messageTime.getTime() - a.messageTime.getTime();
+}
+
 /**
  * The messages by day, the oldest day and message on top; a message without a time counts as
  * sent now.
@@ -312,10 +318,8 @@ export function groupMessagesByDay(
   for (const [key, list] of days) {
     const label = convertDateToString(dayFormat, new Date(startOf(list)));
     items.push({ kind: 'day', key: `day-${key}`, label });
-    // Messages without a time compare as equal and keep their place.
-    list.sort((a, b) =>
-      !a.messageTime || !b.messageTime ? 0 : a.messageTime.getTime() - b.messageTime.getTime(),
-    );
+    // Oldest first; messages without a time compare as equal and keep their place.
+    list.sort((a, b) => compareTwoMessages(b, a));
     for (const message of list) {
       items.push({ kind: 'message', key: message.messageId ?? `m-${items.length}`, message });
     }

@@ -117,13 +117,7 @@ function ChatListBody({ scrollController }: { scrollController: TabScrollControl
       </View>
     );
   } else {
-    const deals = text !== '' ? vm.searchedDeals : vm.deals;
-    body =
-      deals.length === 0 ? (
-        <EmptyChatView />
-      ) : (
-        <ChatListView deals={deals} scrollController={scrollController} />
-      );
+    body = <DealsChatView searchText={text} scrollController={scrollController} />;
   }
   return (
     <View style={styles.fill}>
@@ -145,6 +139,20 @@ function ChatListBody({ scrollController }: { scrollController: TabScrollControl
       {body}
     </View>
   );
+}
+
+/** The deal chats: the search's while a text is typed, else all of them. */
+function DealsChatView({
+  searchText,
+  scrollController,
+}: {
+  searchText: string;
+  scrollController: TabScrollController;
+}) {
+  const vm = useWatch(tradingChatViewModelProvider);
+  const deals = searchText !== '' ? vm.searchedDeals : vm.deals;
+  if (deals.length === 0) return <EmptyChatView />;
+  return <ChatListView deals={deals} scrollController={scrollController} />;
 }
 
 function ChatListView({

@@ -79,7 +79,7 @@ async function emailPhoneCheck(ref: ProviderReader, action: () => void, pass: Pa
           close={close}
         />
       ),
-      { barrierDismissible: false },
+      { barrierDismissible: false, barrierLabel: 'add-phone-email-dialog-barrier' },
     )) ?? '';
   if (entered === '') {
     if (askEmail && emailOptional) action();
@@ -105,7 +105,7 @@ async function emailPhoneCheck(ref: ProviderReader, action: () => void, pass: Pa
             close={close}
           />
         ),
-        { barrierDismissible: false },
+        { barrierDismissible: false, barrierLabel: 'otp-dialog-barrier' },
       )) ?? '';
     if (result === 'verified') {
       action();

@@ -1,5 +1,5 @@
 import { LocalUser } from '../../services/database/user_local_data_source';
-import { UserInfo } from './models';
+import { CheckUser, UserInfo } from './models';
 
 describe('UserInfo', () => {
   it('reads "userId" for the identity and writes the 30 keys with their defaults', () => {
@@ -96,5 +96,20 @@ describe('UserInfo helpers', () => {
     user.emailVerificationPending = 'a@b.test';
     expect(UserInfo.fromJson(user.toJson())).toEqual({ ...user, emailVerificationPending: null });
     expect(user.toJson()).not.toHaveProperty('emailVerificationPending');
+  });
+});
+
+describe('CheckUser.fromJson', () => {
+  it('keeps the code and the message of an existence answer', () => {
+    const json = { success: true, code: 404, message: 'New User', payload: null, error: null };
+    expect({ ...CheckUser.fromJson(json) }).toEqual({ code: 404, message: 'New User' });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['success', { success: 'yes' }],
+    ['code', { code: '200' }],
+    ['message', { message: 404 }],
+  ])('refuses a wrong kind of "%s"', (key, json) => {
+    expect(() => CheckUser.fromJson(json)).toThrow(key);
   });
 });

@@ -2,7 +2,6 @@ import { ChatUser } from '../trading_chat/chat_user';
 import {
   FormatError,
   isJsonMap,
-  readBool,
   readBoolStrict,
   readDoubleStrict,
   readInt,
@@ -267,18 +266,14 @@ export class VerificationStatus {
 /** The answer of the check whether an account already has a number or an address. */
 export class CheckUser {
   constructor(
-    readonly success: boolean | null = null,
     /** 200: the account exists; 404: a new user. */
     readonly code: number | null = null,
     readonly message: string | null = null,
   ) {}
 
-  /** Reads "success", "code" and "message"; "payload" and "error" are not needed here. */
+  /** Checks "success" and keeps "code" and "message"; "payload" and "error" are not needed. */
   static fromJson(json: unknown): CheckUser {
-    return new CheckUser(
-      readBool(json, 'success'),
-      readInt(json, 'code'),
-      readText(json, 'message'),
-    );
+    readBoolStrict(json, 'success');
+    return new CheckUser(readIntStrict(json, 'code'), readTextStrict(json, 'message'));
   }
 }

@@ -180,9 +180,10 @@ describe('UserRepository confirmations', () => {
     );
   });
 
-  it.each<[string, RecordedReply, boolean]>([
+  it.each<[string, RecordedReply, boolean | null]>([
     ['an updated answer', envelope(200, { updated: true }), true],
-    ['an answer without "updated"', envelope(200, {}), false],
+    ['a refused code', envelope(200, { updated: false }), false],
+    ['an answer without "updated"', envelope(200, {}), null],
     ['another code', envelope(400, { updated: true }), false],
   ])('confirms a code with %s', async (_case, reply, updated) => {
     const { repository } = setUp(reply);

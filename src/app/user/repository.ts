@@ -3,7 +3,13 @@ import { isHttpError } from '../http/errors';
 import { BaseResponseModel } from '../models/base_response_model';
 import { Provider } from '../providers';
 import { handleOfferError, Repository } from '../repository';
-import { FormatError, isJsonMap, readBool, readInt, readText } from '../utils/json_readers';
+import {
+  FormatError,
+  isJsonMap,
+  readBoolStrict,
+  readInt,
+  readText,
+} from '../utils/json_readers';
 import { KorvelLogger } from '../utils/logger';
 import { UserInfo, UserStats, VerificationStatus } from './models';
 
@@ -136,13 +142,13 @@ export class UserRepository extends Repository {
     return this.initiate('email', email);
   }
 
-  /** Confirms the new number with the typed code: the answer's "updated". */
-  verifyMobileNumber(body: VerifyCodeBody): Promise<boolean> {
+  /** Confirms the new number with the typed code: the answer's "updated", none when it has none. */
+  verifyMobileNumber(body: VerifyCodeBody): Promise<boolean | null> {
     return this.verify('mobile', body);
   }
 
   /** Confirms the new e-mail address with the typed code. */
-  verifyEmail(body: VerifyCodeBody): Promise<boolean> {
+  verifyEmail(body: VerifyCodeBody): Promise<boolean | null> {
     return this.verify('email', body);
   }
 
@@ -158,14 +164,16 @@ export class UserRepository extends Repository {
     }
   }
 
-  private async verify(kind: 'mobile' | 'email', body: VerifyCodeBody): Promise<boolean> {
+  private async verify(kind: 'mobile' | 'email', body: VerifyCodeBody): Promise<boolean | null> {
     try {
       const response = await this.read(tokenDioProvider).post<unknown>(
         `/users/v1/user/${kind}/update`,
         body,
       );
       const envelope = BaseResponseModel.fromJson(response.data);
-      return envelope.isSuccess && readBool(envelope.payload, 'updated') === true;
+      if (!envelope.isSuccess) return false;
+      // Without "updated" the answer says nothing either way; callers take it as not confirmed.
+      return envelope.payload == null ? null : readBoolStrict(envelope.payload, 'updated');
     } catch (error) {
       return this.logAndThrow(`verify ${kind}`, error);
     }

@@ -366,12 +366,12 @@ export class UserViewModel extends ViewModel {
     return this.verify(false, () => this.read(userRepositoryProvider).verifyEmail(body));
   }
 
-  private async verify(isPhone: boolean, check: () => Promise<boolean>): Promise<void> {
+  private async verify(isPhone: boolean, check: () => Promise<boolean | null>): Promise<void> {
     this.isLoading = true;
     this.isVerifying = isPhone;
     this.notifyListeners();
     try {
-      this.isVerified = await check();
+      this.isVerified = (await check()) === true;
     } catch (error) {
       if (error instanceof AppError) this.verificationError = error.message;
       else logFailure('verification failed', error);

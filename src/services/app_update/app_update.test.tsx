@@ -37,6 +37,9 @@ describe('AppVersion.canUpdate', () => {
     ['1.4.x', '1.4.0', false],
     ['1.5.0', '1.x.0', false],
     ['', '1.4.0', false],
+    ['2.x', '1.0.0', false],
+    ['2.0.0', '1.x', false],
+    ['2.0', '1.0.x', false],
   ])('store %j against installed %j: %s', (store, installed, expected) => {
     expect(new AppVersion(installed, store, '').canUpdate).toBe(expected);
   });

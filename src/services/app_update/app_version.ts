@@ -18,10 +18,11 @@ export class AppVersion {
   get canUpdate(): boolean {
     const installed = partsOf(this.localVersion);
     const published = partsOf(this.version);
+    // Every part is read first: a version such as "2.x" is unreadable as a whole.
+    if ([...installed, ...published].some(Number.isNaN)) return false;
     for (let i = 0; i < published.length; i += 1) {
       const store = published[i];
       const local = installed[i] ?? 0;
-      if (Number.isNaN(store) || Number.isNaN(local)) return false;
       if (local < store) return true;
       if (local > store) return false;
     }

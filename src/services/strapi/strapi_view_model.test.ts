@@ -28,6 +28,20 @@ describe('StrapiViewModel', () => {
     expect(vm.isLoading).toBe(false);
   });
 
+  it('names the configuration and the sponsored videos as properties', async () => {
+    const vm = setUp([
+      { data: [entry('korvel_sponsored_video', { title: 'Sponsored', payload: [] })] },
+      { data: [entry('mobile_config', { enable_auction: true })] },
+    ]);
+    expect([vm.korvelSponsoredVideo, vm.mobileConfig]).toEqual([null, null]);
+    await vm.getStrapiData();
+    await vm.getMobileConfig();
+    expect([vm.korvelSponsoredVideo?.title, vm.mobileConfig?.enableAuction]).toEqual([
+      'Sponsored',
+      true,
+    ]);
+  });
+
   it('reads the configuration and the popular-product conditions, and forgets them on a bad answer', async () => {
     const vm = setUp([
       { data: [entry('mobile_config', { enable_auction: true })] },

@@ -192,6 +192,11 @@ export class StrapiViewModel extends ViewModel {
     this.selectedSubCategoryIndex = 0;
   }
 
+  /** The sponsored videos of the home page and of the video pause on leaving a page. */
+  get korvelSponsoredVideo(): StrapiModel | null {
+    return this.section('korvel_sponsored_video');
+  }
+
   /** A content section by its key, or null until a load brings it. */
   section(parameter: StrapiSectionKey): StrapiModel | null {
     return this.sections.get(parameter) ?? null;

@@ -116,7 +116,7 @@ export class UserActivityObserver {
       if (sponsoredKeys.has(section.key ?? '')) {
         pauseSponsored(section);
       } else if (section.key === 'KorvelSponsoredVideo') {
-        for (const item of strapi.section('korvel_sponsored_video')?.payload ?? []) {
+        for (const item of strapi.korvelSponsoredVideo?.payload ?? []) {
           if (sponsoredKeys.has(item.key ?? '')) pauseSponsored(item);
         }
         const current = this.ref.read(videos.korvelSponsoredVideoVm).current;

@@ -26,6 +26,12 @@ async function categoriesOf(data: unknown): Promise<CategoryModel[]> {
   return entries.map((entry) => Category.fromJson(entry));
 }
 
+/** An answered failure goes on as the decoded body the service sent; any other as it is. */
+function bodyOfFailure(error: unknown): never {
+  if (isHttpError(error) && error.response) throw error.response.data;
+  return handleOfferError(error);
+}
+
 /** The category service's REST calls that category picking needs. */
 export class CategorySearchRepository extends Repository {
   /** GET "/categories/v1/verticals". */
@@ -34,7 +40,7 @@ export class CategorySearchRepository extends Repository {
       const response = await this.read(tokenDioProvider).get<unknown>('/categories/v1/verticals');
       return entriesOf(response.data).map((entry) => VerticalPayload.fromJson(entry));
     } catch (error) {
-      return handleOfferError(error);
+      return bodyOfFailure(error);
     }
   }
 
@@ -47,7 +53,7 @@ export class CategorySearchRepository extends Repository {
       );
       return await categoriesOf(response.data);
     } catch (error) {
-      return handleOfferError(error);
+      return bodyOfFailure(error);
     }
   }
 

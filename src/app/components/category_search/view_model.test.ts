@@ -79,6 +79,20 @@ describe('CategorySearchRepository.getAllVerticals', () => {
     expect([vm.verticals, vm.noVerticalsFound('')]).toEqual([verticals, verticals.length === 0]);
     setup.container.dispose();
   });
+
+  it.each<[string, (repository: CategorySearchRepository) => Promise<unknown>]>([
+    ['the verticals', (repository) => repository.getAllVerticals()],
+    ['a vertical tree', (repository) => repository.getVerticalChildren('v1')],
+  ])('passes a failed request for %s on as the decoded body', async (_, call) => {
+    const body = { success: false, code: 503, message: 'Categories are resting' };
+    const recorder = createRequestRecorder(() => ({ status: 503, data: body }));
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-asha');
+    await expect(call(setup.container.read(categorySearchRepositoryProvider))).rejects.toEqual(
+      body,
+    );
+    setup.container.dispose();
+  });
 });
 
 describe('category picking against the local back end', () => {

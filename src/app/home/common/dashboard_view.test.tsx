@@ -15,6 +15,7 @@ import { Dashboard } from './dashboard_view';
 const router = createAppRouter({
   '/': { screen: () => <Text>start</Text> },
   '/settings': { screen: () => <Dashboard scrollController={new TabScrollController()} /> },
+  '/my-address-list': { screen: () => <Text>address book</Text> },
 });
 
 const listing = (n: number) => ({ offerId: `l-${n}`, name: `Listing ${n}`, favourite: true });
@@ -70,6 +71,13 @@ describe('My Account', () => {
     expect(container.read(sharedPreferencesServiceProvider).getItemsViewPattern()).toBe(true);
     // The coins chip shows whole coins.
     expect(screen.getByTestId('coin-chip').props.accessibilityLabel).toBe('12');
+  });
+
+  it('opens the address book from its Address shortcut', async () => {
+    await open(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'Address' }));
+    await settle();
+    expect(screen.getByText('address book')).toBeOnTheScreen();
   });
 
   it.each([

@@ -244,7 +244,7 @@ function ImportantListingWidget({
         onViewAll={stripHasViewAll(listings.length) ? onViewAll : null}
         renderItem={(listing) => {
           const seller = listing.business
-            ? { name: listing.business.name ?? '', image: listing.business.logoUrl ?? '' }
+            ? { name: listing.business.name ?? '', image: listing.business.logoImageUrl ?? '' }
             : { name: listing.user?.name ?? '', image: listing.user?.imageUrl ?? '' };
           return (
             <View style={styles.card}>

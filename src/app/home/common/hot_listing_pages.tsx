@@ -54,7 +54,7 @@ function cardValuesOf(
 ): Omit<ListingCardValues, 'onTap'> {
   const owner = listing.user;
   const seller = listing.business
-    ? { name: listing.business.name ?? '', imageUrl: listing.business.logoUrl ?? '' }
+    ? { name: listing.business.name ?? '', imageUrl: listing.business.logoImageUrl ?? '' }
     : { name: owner?.name ?? '', imageUrl: owner?.imageUrl ?? '' };
   return {
     imageUrl,

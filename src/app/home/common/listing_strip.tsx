@@ -25,7 +25,7 @@ export function figureOf(value: unknown): number | string | null {
 /** The seller a card names: the business when a business sells, else the owner. */
 export function sellerOf(offer: OfferDetails): { name: string; imageUrl: string } {
   if (offer.business) {
-    return { name: offer.business.name ?? '', imageUrl: offer.business.logoUrl ?? '' };
+    return { name: offer.business.name ?? '', imageUrl: offer.business.logoImageUrl ?? '' };
   }
   return { name: offer.user?.name ?? '', imageUrl: offer.user?.imageUrl ?? '' };
 }

@@ -374,7 +374,7 @@ export function ListSponsoredVideoView({
   useWatch(korvelSponsoredVideoVm);
   const { width } = useWindowDimensions();
   const entries = sponsoredStripEntries(
-    strapi.section('korvel_sponsored_video')?.payload ?? [],
+    strapi.korvelSponsoredVideo?.payload ?? [],
     payload.position,
   );
   if (entries.length === 0) return null;

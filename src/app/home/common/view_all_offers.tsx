@@ -378,7 +378,7 @@ export function VewAllRecommendedOffers() {
         keyExtractor={(offer, index) => `${offer.offerId ?? 'offer'}-${index}`}
         renderItem={({ item }) => {
           const seller = item.business
-            ? { name: item.business.name ?? '', imageUrl: item.business.logoUrl ?? '' }
+            ? { name: item.business.name ?? '', imageUrl: item.business.logoImageUrl ?? '' }
             : { name: item.user?.name ?? '', imageUrl: item.user?.imageUrl ?? '' };
           return (
             <FeaturedListingEventWrapper

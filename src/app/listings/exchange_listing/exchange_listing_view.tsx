@@ -22,7 +22,7 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import type { DealRevision } from '../../offer/deal_answers';
 import { createFeedRevisionString, historyDateText } from '../../offer/deal_history';
 import { HistoryEntry } from '../../offer/deal_page/offer_history_view';
-import { DealStatusIcon, DealStatusString } from '../../offer/deal_page/deal_status_views';
+import { buildStatusIcon, buildStatusString } from '../../offer/deal_page/deal_status_views';
 import { NoOffersView } from '../../offer/offers_dashboard';
 import { useWatch, useWidgetRef } from '../../providers';
 import { navigateToSignInScreen } from '../../router/navigation_helpers';
@@ -168,8 +168,8 @@ function ExchangeListCard({
         <Text style={styles.sentAt}>{historyDateText(exchange.dealSentTimeStamp)}</Text>
         {exchange.deal.dealStatus ? (
           <View style={styles.state}>
-            <DealStatusIcon deal={exchange.deal} />
-            <DealStatusString deal={exchange.deal} />
+            {buildStatusIcon(exchange.deal)}
+            {buildStatusString(l10n, exchange.deal)}
           </View>
         ) : null}
       </View>

@@ -1,25 +1,50 @@
-import { FilterPropertyType, SearchModel, SearchResultModel } from '../../search/models';
+import {
+  CategoryFilter,
+  FilterPropertyType,
+  SearchModel,
+  SearchResultModel,
+} from '../../search/models';
 import {
   FormatError,
   isJsonMap,
   readIntStrict,
-  readMapStrict,
+  readRecordStrict,
   readRecordsStrict,
   type JsonMap,
 } from '../../utils/json_readers';
 
-/** A published listing as the listing search answers it; shipping and cash on delivery are required. */
+/**
+ * A published listing as the listing search and the sample matches answer it; shipping and cash
+ * on delivery are required, so a hit without them cannot be read.
+ */
 export class SearchListingModel extends SearchResultModel {
-  /** The match block some answers carry; the page shows nothing of it. */
-  matches: JsonMap | null = null;
+  matches: RandomMatchesModel | null = null;
 
   static override fromJson(json: JsonMap): SearchListingModel {
     for (const key of ['freeShipping', 'cod']) {
       if (typeof json[key] !== 'boolean') throw new FormatError(`Expected a bool in "${key}"`, key);
     }
     const hit = Object.assign(new SearchListingModel(), SearchResultModel.fromJson(json));
-    hit.matches = readMapStrict(json, 'matches');
+    hit.matches = readRecordStrict(json, 'matches', RandomMatchesModel.fromJson);
     return hit;
+  }
+}
+
+/** One match of a listing. */
+export class RandomHitsModel {
+  constructor(readonly sourceAsMap: SearchListingModel | null = null) {}
+
+  static fromJson(json: JsonMap): RandomHitsModel {
+    return new RandomHitsModel(readRecordStrict(json, 'sourceAsMap', SearchListingModel.fromJson));
+  }
+}
+
+/** The matches of a listing. */
+export class RandomMatchesModel {
+  constructor(public hits: RandomHitsModel[] = []) {}
+
+  static fromJson(json: JsonMap): RandomMatchesModel {
+    return new RandomMatchesModel(readRecordsStrict(json, 'hits', RandomHitsModel.fromJson) ?? []);
   }
 }
 
@@ -29,6 +54,10 @@ export class SearchResponseModel {
   allFilters: FilterPropertyType[] | null = null;
   seed: number | null = null;
   count: number | null = null;
+  categoryFilters: CategoryFilter[] = [];
+
+  /** The entries of the answer's category facet; none without one. */
+  static readonly getCategoryFilters = SearchModel.getCategoryFilters;
 
   static fromJson(json: JsonMap): SearchResponseModel {
     const response = new SearchResponseModel();
@@ -40,6 +69,7 @@ export class SearchResponseModel {
     response.allFilters = readRecordsStrict(json, 'allFilters', FilterPropertyType.fromJson);
     response.seed = readIntStrict(json, 'seed');
     response.count = readIntStrict(json, 'count');
+    response.categoryFilters = SearchResponseModel.getCategoryFilters(json);
     return response;
   }
 }

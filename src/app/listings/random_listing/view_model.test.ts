@@ -48,6 +48,33 @@ describe('SearchListingModel.fromJson', () => {
     expect(() => SearchListingModel.fromJson(hit)).toThrow(key);
     expect(SearchListingModel.fromJson({ ...hit, [key]: true }).oid).toBe('l-1');
   });
+
+  it('reads its matches with their listings, each needing shipping and cash on delivery', () => {
+    const base = { oid: 'l-1', freeShipping: true, cod: false };
+    const match = { oid: 'm-1', freeShipping: false, cod: true };
+    const listing = SearchListingModel.fromJson({
+      ...base,
+      matches: { hits: [{ sourceAsMap: match, score: 2 }], matchedOfferCount: 1 },
+    });
+    expect(listing.matches?.hits.map((h) => h.sourceAsMap?.oid)).toEqual(['m-1']);
+    expect(() =>
+      SearchListingModel.fromJson({ ...base, matches: { hits: [{ sourceAsMap: { oid: 'm' } }] } }),
+    ).toThrow('freeShipping');
+  });
+});
+
+describe('SearchResponseModel.fromJson', () => {
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'the category facet',
+      { categoryFilter: { values: [{ name: 'Phones', count: 3 }] } },
+      ['Phones'],
+    ],
+    ['a facet without values', { categoryFilter: {} }, []],
+    ['no facet', {}, []],
+  ])('reads %s', (_what, json, names) => {
+    expect(SearchResponseModel.fromJson(json).categoryFilters.map((c) => c.name)).toEqual(names);
+  });
 });
 
 const hit = (oid: string) => SearchListingModel.fromJson({ oid, freeShipping: false, cod: true });

@@ -7,6 +7,7 @@ import { envelopeError, handleOfferError, Repository } from '../../repository';
 import {
   isJsonMap,
   readBoolStrict,
+  readIntStrict,
   readListStrict,
   readTextStrict,
   type JsonMap,
@@ -22,7 +23,13 @@ export class ReportOfferCategoryModel {
     const category = new ReportOfferCategoryModel();
     category.id = typeof json.id === 'string' ? json.id : null;
     category.categoryName = typeof json.categoryName === 'string' ? json.categoryName : '';
+    // Checked, not kept: the categories stay in the order the server lists them.
+    readIntStrict(json, 'displayOrder');
     return category;
+  }
+
+  toJson(): JsonMap {
+    return { id: this.id, categoryName: this.categoryName };
   }
 }
 

@@ -3,6 +3,7 @@ import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { errorText } from '../../utils/app_error';
 import { reportPictureTiles } from './report_pictures';
+import { ReportOfferCategoryModel } from './repository';
 import { canSubmitReport, isCommentEntered, reportOfferViewModelProviderNew } from './view_model';
 
 beforeAll(() => setKorvelLanguage('en'));
@@ -81,6 +82,24 @@ describe('ReportOfferViewModel', () => {
     await vm.getImages('a/b');
     expect(vm.offerDetails?.imageUrls ?? null).toEqual(urls);
     expect(new URL(recorder.requests[0].url).pathname).toBe('/offers/v1/offers/oid/a%2Fb');
+  });
+});
+
+describe('ReportOfferCategoryModel', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a whole number', 2, true],
+    ['no display order', null, true],
+    ['a text', '2', false],
+    ['a fraction', 1.5, false],
+  ])('reads a category with %s as its order', (_what, displayOrder, readable) => {
+    const json = { id: 'rc-1', categoryName: 'Spam', displayOrder };
+    if (!readable) {
+      expect(() => ReportOfferCategoryModel.fromJson(json)).toThrow('displayOrder');
+      return;
+    }
+    const category = ReportOfferCategoryModel.fromJson(json);
+    category.isSelected = true;
+    expect(category.toJson()).toEqual({ id: 'rc-1', categoryName: 'Spam' });
   });
 });
 

@@ -9,7 +9,7 @@ import { CacheImage } from '../../widgets/cache_image';
 import { KorvelCoin } from '../../widgets/korvel_coin';
 import { RupeeIcon } from '../../widgets/rupee_icon';
 import { DirectBuyOrderStatusWidget } from '../../direct_buy/order_status_badge';
-import { DealStatusIcon, DealStatusString } from '../deal_page/deal_status_views';
+import { buildStatusIcon, buildStatusString } from '../deal_page/deal_status_views';
 import type { DealModel, ListingModel } from '../models';
 
 const amountRed = argbColor(0xffd92027);
@@ -186,8 +186,8 @@ export function DealCardViewNew({
           </Text>
         </View>
         <View style={styles.status}>
-          <DealStatusIcon deal={deal} />
-          <DealStatusString deal={deal} testID="deal-card-status" />
+          {buildStatusIcon(deal)}
+          {buildStatusString(l10n, deal, 'deal-card-status')}
         </View>
       </View>
       <View style={styles.sides}>

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
@@ -36,14 +37,11 @@ const pictures: Record<DealPicture, typeof DealRejectedSvg> = {
 };
 
 /** The state text of a deal, in its colour. */
-export function DealStatusString({
-  deal,
+export function buildStatusString(
+  l10n: KorvelLocalizations,
+  deal: DealModel,
   testID = 'deal-status',
-}: {
-  deal: DealModel;
-  testID?: string;
-}) {
-  const l10n = useKorvelLocalizations();
+) {
   const color = getStateColor(deal.callerIsReceiver === true, dealStateCode(deal));
   return (
     <Text style={[styles.statusText, { color }]} numberOfLines={3} testID={testID}>
@@ -53,7 +51,7 @@ export function DealStatusString({
 }
 
 /** The state icon of a deal; a code without one keeps an empty place of the same size. */
-export function DealStatusIcon({ deal }: { deal: DealModel }) {
+export function buildStatusIcon(deal: DealModel) {
   const code = dealStateCode(deal);
   const isReceiver = deal.callerIsReceiver === true;
   const icon = dealStatusIcon(code, isReceiver);
@@ -73,6 +71,7 @@ export function DealStatusIcon({ deal }: { deal: DealModel }) {
 
 /** The date and state line of a deal. */
 export function OfferStatusView({ deal }: { deal: DealModel }) {
+  const l10n = useKorvelLocalizations();
   return (
     <View style={styles.statusRow}>
       <Text style={styles.statusDate}>
@@ -81,8 +80,8 @@ export function OfferStatusView({ deal }: { deal: DealModel }) {
           : ''}
       </Text>
       <View style={styles.statusRight}>
-        <DealStatusIcon deal={deal} />
-        <DealStatusString deal={deal} />
+        {buildStatusIcon(deal)}
+        {buildStatusString(l10n, deal)}
       </View>
     </View>
   );

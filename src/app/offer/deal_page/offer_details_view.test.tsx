@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { MemoryCloudFunctions } from '../../../services/platform/functions/memory';
@@ -20,6 +20,9 @@ import { offerDetailsViewModelProvider } from '../offer_details_view_model';
 import { dealDetailsRoute } from '../../router/route_names';
 import { korvelToastConfig } from '../../utils/toasts';
 import { offerStatusTipsSection } from './offer_details_view';
+import { buildStatusIcon, buildStatusString } from './deal_status_views';
+import { DealModel } from '../models';
+import { KorvelLocalizationsEn } from '../../../l10n/app_en';
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -266,5 +269,22 @@ describe('leaving the deal page, and a direct buy', () => {
     expect(screen.queryByTestId('deal-details')).toBeNull();
     expect(screen.getByText('Order Details')).toBeTruthy();
     expect(screen.getByText('Rtd')).toBeTruthy();
+  });
+});
+
+describe('buildStatusString and buildStatusIcon', () => {
+  it.each<[string, boolean, string]>([
+    ['INITIATED', true, 'Incoming'],
+    ['INITIATED', false, 'Outgoing'],
+    ['ACCEPTED', false, 'ACCEPTED'],
+  ])('%s, receiver %s, reads %s beside its icon', async (code, callerIsReceiver, text) => {
+    const deal = DealModel.fromJson({ currentState: code, callerIsReceiver });
+    await render(
+      <View>
+        {buildStatusIcon(deal)}
+        {buildStatusString(KorvelLocalizationsEn, deal, 'status-under-test')}
+      </View>,
+    );
+    expect(screen.getByTestId('status-under-test')).toHaveTextContent(text);
   });
 });

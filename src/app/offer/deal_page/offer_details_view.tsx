@@ -21,7 +21,7 @@ import { afterFrame, delay } from '../../utils/scheduler';
 import { dismissLoading, showErrorToast, showSuccessToast } from '../../utils/toasts';
 import { ErrorPageView } from '../../widgets/error_page_view';
 import { AllScreenHeader } from '../../widgets/header/header';
-import { dealBarFor, ratedByMe, type DealAction } from '../deal_action_rules';
+import { showBottomNavBar, ratedByMe, type DealAction } from '../deal_action_rules';
 import { getRequiredBalance } from '../deal_closing';
 import { DealModel } from '../models';
 import { navigateToTradingChat } from '../navigate_to_trading_chat';
@@ -195,7 +195,7 @@ export function OfferDetailsView() {
 
   let bar = null;
   if (deal) {
-    const shape = dealBarFor(deal, uid, insufficientBalance, ratedByMe(deal));
+    const shape = showBottomNavBar(deal, uid, insufficientBalance, ratedByMe(deal));
     if (shape.kind === 'chatOnly') {
       bar = (
         <OfferBottomBar

@@ -58,43 +58,99 @@ function isDevPath(path: string): boolean {
   return path === '/' || path.startsWith('/__dev/');
 }
 
+/** The development sign-in: the app's own pages call it, so it answers them with CORS. */
+function isDevSignInPath(path: string): boolean {
+  return path.startsWith('/auth/dev/');
+}
+
+function isSocketPath(path: string): boolean {
+  return path === '/ws' || path === '/push/ws';
+}
+
 const loopbackHost = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
+const loopbackName = /^(127\.0\.0\.1|localhost|\[::1\])$/i;
+
+/** Scheme, host and port of an address; loopback names count as one host. */
+function originKey(address: string): string | null {
+  try {
+    const url = new URL(address);
+    const host = loopbackName.test(url.hostname) ? 'loopback' : url.hostname.toLowerCase();
+    const port = url.port || (url.protocol === 'https:' ? '443' : '80');
+    return `${url.protocol}//${host}:${port}`;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether a page's origin is the app's, or this server's own when it was called by a loopback
+ * name (under any other name, a rebinding page would be its own origin).
+ */
+function isOwnOrigin(origin: string, host: string, settings: BackendSettings): boolean {
+  const key = originKey(origin);
+  const own = loopbackHost.test(host) ? [settings.appUrl, `http://${host}`] : [settings.appUrl];
+  return key !== null && own.some((address) => originKey(address) === key);
+}
+
+function refuse(reply: FastifyReply, reason: string): false {
+  const r = fail(403, 'Forbidden', { errorDetailedReason: reason });
+  void reply.code(r.status).send(r.body);
+  return false;
+}
 
 /**
  * Development routes answer only this machine's own pages: a loopback Host (a rebinding page
  * names its own host), no other origin, and JSON for anything that changes state (a cross-site
- * form cannot send it without asking first, and no CORS answers that question).
+ * form cannot send it without asking first, and no CORS answers that question). The development
+ * sign-in also answers the app's pages, with the CORS they ask for.
  */
-function devGuard(req: FastifyRequest, reply: FastifyReply): boolean {
+function devGuard(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  settings: BackendSettings,
+  appMayCall: boolean,
+): boolean {
   const host = req.headers.host ?? '';
   const origin = req.headers.origin;
-  const refuse = (reason: string) => {
-    const r = fail(403, 'Forbidden', { errorDetailedReason: reason });
-    void reply.code(r.status).send(r.body);
-    return false;
-  };
-  if (!loopbackHost.test(host)) return refuse('Development routes answer loopback addresses only');
-  if (origin !== undefined && origin !== `http://${host}`)
-    return refuse('Development routes answer this server’s own pages only');
+  if (!loopbackHost.test(host))
+    return refuse(reply, 'Development routes answer loopback addresses only');
+  const own =
+    origin === undefined ||
+    origin === `http://${host}` ||
+    (appMayCall && isOwnOrigin(origin, host, settings));
+  if (!own) return refuse(reply, 'Development routes answer this server’s own pages only');
   const type = req.headers['content-type'] ?? '';
-  if (req.method !== 'GET' && req.method !== 'HEAD' && !/^application\/json\b/i.test(type))
-    return refuse('Development routes take JSON');
+  const reads =
+    req.method === 'GET' || req.method === 'HEAD' || (appMayCall && req.method === 'OPTIONS');
+  if (!reads && !/^application\/json\b/i.test(type))
+    return refuse(reply, 'Development routes take JSON');
   return true;
 }
 
-async function cors(req: FastifyRequest, reply: FastifyReply) {
-  if (isDevPath(pathOf(req.url))) {
-    if (!devGuard(req, reply)) return reply;
+const corsFor = (settings: BackendSettings) => async (req: FastifyRequest, reply: FastifyReply) => {
+  const path = pathOf(req.url);
+  if (isDevPath(path)) {
+    if (!devGuard(req, reply, settings, false)) return reply;
     return;
   }
+  if (isDevSignInPath(path) && !devGuard(req, reply, settings, true)) return reply;
   const origin = req.headers.origin;
+  // A page elsewhere must not read a signed-in user's live data through the user's own browser.
+  if (
+    isSocketPath(path) &&
+    origin !== undefined &&
+    !isOwnOrigin(origin, req.headers.host ?? '', settings)
+  ) {
+    refuse(reply, 'The socket answers the app’s own pages only');
+    return reply;
+  }
   reply.header('access-control-allow-origin', origin ?? '*');
   if (origin) reply.header('vary', 'Origin');
   reply.header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
   reply.header('access-control-allow-headers', corsAllowedHeaders);
   reply.header('access-control-max-age', '600');
   if (req.method === 'OPTIONS') return reply.code(204).send();
-}
+};
 
 function envelopeErrors(error: FastifyError, req: FastifyRequest, reply: FastifyReply) {
   if (error instanceof ApiError) return reply.code(error.reply.status).send(error.reply.body);
@@ -152,9 +208,10 @@ export async function buildServer(
     },
     clientErrorHandler: envelopeClientErrors,
   });
-  app.addHook('onRequest', cors);
   app.setErrorHandler(envelopeErrors);
   await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
+  // After the socket plugin's own hook, which marks an upgrade so that a refused one is closed.
+  app.addHook('onRequest', corsFor(settings));
   await app.register(multipart);
 
   const cloud = options.cloud ?? createCloud(settings, fixtureUsers);

@@ -1,6 +1,7 @@
 // Test helper: the whole back end on a loopback port. (Fastify's inject cannot load under jest
 // here: its cookie dependency ships only as an ES module.)
 import type { FastifyInstance } from 'fastify';
+import { request as httpRequest } from 'node:http';
 
 import { type Cloud, createCloud } from './cloud';
 import { fixtureUsers } from './fixtures/users';
@@ -43,9 +44,9 @@ export interface TestResponse {
   json<T = Record<string, unknown>>(): T;
 }
 
-export async function startBackend(): Promise<TestBackend> {
-  const cloud = createCloud(testSettings, fixtureUsers);
-  const app = await buildServer(testSettings, { cloud });
+export async function startBackend(settings = testSettings): Promise<TestBackend> {
+  const cloud = createCloud(settings, fixtureUsers);
+  const app = await buildServer(settings, { cloud });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
@@ -53,11 +54,11 @@ export async function startBackend(): Promise<TestBackend> {
   return {
     app,
     cloud,
-    settings: testSettings,
+    settings,
     baseUrl,
     async userHeaders(uid) {
       const { idToken } = await cloud.auth.signInAs(uid);
-      return { authorization: `Bearer ${idToken}`, 'korvel-api-key': testSettings.apiKey };
+      return { authorization: `Bearer ${idToken}`, 'korvel-api-key': settings.apiKey };
     },
     async request(method, path, init = {}) {
       const headers: Record<string, string> = { ...init.headers };
@@ -77,4 +78,35 @@ export async function startBackend(): Promise<TestBackend> {
     },
     close: () => app.close(),
   };
+}
+
+/** A request with every header under the test's control (fetch will not send a foreign Host). */
+export function raw(
+  baseUrl: string,
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+  body?: string,
+): Promise<{ status: number; json: Record<string, unknown> | null }> {
+  const url = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      { host: url.hostname, port: url.port, method, path, headers },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        res.on('end', () => {
+          let json: Record<string, unknown> | null = null;
+          try {
+            json = JSON.parse(text) as Record<string, unknown>;
+          } catch {
+            json = null;
+          }
+          resolve({ status: res.statusCode ?? 0, json });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
 }

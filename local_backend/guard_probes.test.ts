@@ -23,10 +23,11 @@ function upgrade(baseUrl: string, path: string, headers: Record<string, string>)
 }
 
 describe.each([
-  ['the default settings', readSettings({})],
+  ['the default settings', readSettings({ NODE_ENV: 'test' })],
   [
     'own settings',
     readSettings({
+      NODE_ENV: 'test',
       KORVEL_API_KEY: 'own-key',
       KORVEL_DEV_SIGNING_KEY: 'own-signing-key',
       KORVEL_DEV_OTP_CODE: '975310',
@@ -71,7 +72,7 @@ describe.each([
   });
 
   it('serves the development sign-in to the app’s pages and to clients without an origin', async () => {
-    for (const headers of [{}, { origin: appOrigin }]) {
+    for (const headers of [{}, { origin: appOrigin }] as Record<string, string>[]) {
       const [accounts, token] = await Promise.all(signIn(headers));
       expect(accounts.status).toBe(200);
       expect(accounts.json?.accounts).toEqual(expect.arrayContaining([expect.anything()]));

@@ -26,6 +26,7 @@ import { registerPaymentsGateway } from './payments_gateway/routes';
 import { PushHub } from './push/hub';
 import { registerPushSocket } from './push/routes';
 import { registerRest } from './rest';
+import { depthOf, MAX_BODY_DEPTH } from './rest/bodies';
 import type { BackendSettings } from './settings';
 import { BackendState } from './state';
 import { registerAppStores } from './stores/routes';
@@ -41,6 +42,12 @@ export const corsAllowedHeaders = [
   'x-firebase-appcheck',
   'accept',
 ].join(', ');
+
+function tooDeep(): Error {
+  return Object.assign(new Error(`Bodies nest at most ${MAX_BODY_DEPTH} levels deep`), {
+    statusCode: 400,
+  });
+}
 
 export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
@@ -233,7 +240,13 @@ export async function buildServer(
     api.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
       const text = String(body);
       if (text.trim() === '') done(null, undefined);
-      else json(req, text, done);
+      else
+        json(req, text, (error, value) => {
+          if (error) done(error, undefined);
+          // Every reader of a stored body walks it; a body nested without bound would break them.
+          else if (depthOf(value) > MAX_BODY_DEPTH) done(tooDeep(), undefined);
+          else done(null, value);
+        });
     });
     api.addContentTypeParser(
       'application/x-www-form-urlencoded',

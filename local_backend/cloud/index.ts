@@ -17,7 +17,7 @@ import type { FixtureUser } from '../fixtures/users';
 import type { BackendSettings } from '../settings';
 import { createCloudAuth, type CloudAuth, type CloudAuthService } from './auth';
 import { registerCloudSocket } from './socket';
-import { registerStorageRoutes } from './storage';
+import { registerStorageRoutes, UploadLedger } from './storage';
 import { randomId } from './tokens';
 
 export type { CloudAuth, IdTokenClaims } from './auth';
@@ -30,6 +30,8 @@ export interface Cloud {
   documents: MemoryDocumentStore;
   /** Uploaded files. */
   storage: MemoryFileStorage;
+  /** Who uploaded which file, and the quota every upload route holds to. */
+  uploads: UploadLedger;
   /** Users whose next document write is refused ("permission-denied"), once each. */
   refusedWriters: Set<string>;
   /** Users whose next file upload is refused, once each. */
@@ -48,7 +50,6 @@ export interface CloudOptions {
 
 interface CloudInternals extends Cloud {
   auth: CloudAuthService;
-  storageQuotaBytes?: number;
 }
 
 export function createCloud(
@@ -73,9 +74,9 @@ export function createCloud(
     liveDatabase,
     documents,
     storage,
+    uploads: new UploadLedger(storage, options.storageQuotaBytes),
     refusedWriters: new Set(),
     refusedUploaders: new Set(),
-    storageQuotaBytes: options.storageQuotaBytes,
     reset() {
       cloud.refusedWriters.clear();
       cloud.refusedUploaders.clear();
@@ -98,13 +99,7 @@ export async function registerCloud(app: FastifyInstance, cloud: Cloud): Promise
     throw new Error('registerCloud needs a cloud made by createCloud');
   await app.register(async (scope) => {
     auth.register(scope);
-    registerStorageRoutes(
-      scope,
-      cloud.storage,
-      cloud.auth,
-      (cloud as CloudInternals).storageQuotaBytes,
-      cloud.refusedUploaders,
-    );
+    registerStorageRoutes(scope, cloud.storage, cloud.auth, cloud.uploads, cloud.refusedUploaders);
     registerCloudSocket(scope, cloud);
   });
 }

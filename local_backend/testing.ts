@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { request as httpRequest } from 'node:http';
 
-import { type Cloud, createCloud } from './cloud';
+import { type Cloud, type CloudOptions, createCloud } from './cloud';
 import { fixtureUsers } from './fixtures/users';
 import { buildServer } from './server';
 import type { BackendSettings } from './settings';
@@ -44,8 +44,11 @@ export interface TestResponse {
   json<T = Record<string, unknown>>(): T;
 }
 
-export async function startBackend(settings = testSettings): Promise<TestBackend> {
-  const cloud = createCloud(settings, fixtureUsers);
+export async function startBackend(
+  settings = testSettings,
+  cloudOptions: CloudOptions = {},
+): Promise<TestBackend> {
+  const cloud = createCloud(settings, fixtureUsers, cloudOptions);
   const app = await buildServer(settings, { cloud });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();

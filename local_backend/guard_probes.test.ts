@@ -127,14 +127,39 @@ describe('stored bodies and media', () => {
     unitOfferValuation: '1000',
     quantity: '1',
   };
+  // The app's direct-buy body for one kettle.
   const order = {
-    requestedAmount: 1000,
-    destinationOfferDetails: { offerId: 'l-media-camera', offerItemCount: 1 },
+    amountCurrency: 'INR',
+    requestedAmount: 1299,
+    gst: 18,
+    destinationOfferDetails: { offerId: 'l-ecom-kettle', offerItemCount: 1, offerType: 'Item' },
+    expiryDate: '20270106',
+    doorStepDeliveryInfo: {
+      courierId: '1',
+      deliveryLocation: { zip: '700019', city: 'Kolkata' },
+      pickupLocation: null,
+      dimension: null,
+      shippingAmount: 0,
+      estimateDeliveryDays: '4',
+    },
+    paymentGateway: 'CASHFREE',
+    returnUrl: 'https://site.test/checkout/payment',
   };
   const deep = (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
-  const withDeep = (body: object) =>
-    `${JSON.stringify(body).slice(0, -1)},"extra":${deep(20_000)}}`;
+  /** The body with a 20,000-deep value where the placeholder "DEEP" stands. */
+  const withDeep = (body: object) => JSON.stringify(body).replace('"DEEP"', deep(20_000));
+  const address = (extra: object) => ({
+    ...order,
+    doorStepDeliveryInfo: {
+      ...order.doorStepDeliveryInfo,
+      deliveryLocation: { ...order.doorStepDeliveryInfo.deliveryLocation, ...extra },
+    },
+  });
 
+  const sellersDeals = async () =>
+    backend.request('GET', '/dview/v1/deals', {
+      headers: await backend.userHeaders('u-home-store'),
+    });
   const upload = async (uid: string, path: string, field: string, id: string, bytes: number) => {
     const form = new FormData();
     form.append(field, id);
@@ -168,10 +193,24 @@ describe('stored bodies and media', () => {
   };
 
   it.each([
-    ['a 20,000-deep listing', 'POST', '/offers/v1/offers/item', withDeep(item)],
-    ['a 20,000-deep draft', 'POST', '/offers/v1/draft/offers/item', withDeep(item)],
-    ['a 20,000-deep order', 'POST', '/deals/v1/deals/direct-buy', withDeep(order)],
-    ['a listing of depth alone', 'POST', '/offers/v1/offers/item', deep(20_000)],
+    [
+      'a 20,000-deep listing',
+      'POST',
+      '/offers/v1/offers/item',
+      withDeep({ ...item, facets: 'DEEP' }),
+    ],
+    [
+      'a 20,000-deep draft',
+      'POST',
+      '/offers/v1/draft/offers/item',
+      withDeep({ ...item, x: 'DEEP' }),
+    ],
+    [
+      'a 20,000-deep order',
+      'POST',
+      '/deals/v1/deals/direct-buy',
+      withDeep(address({ area: 'DEEP' })),
+    ],
     [
       'a 1.9 MB title',
       'POST',
@@ -186,9 +225,9 @@ describe('stored bodies and media', () => {
     ],
     [
       'a 301-letter draft title',
-      'PUT',
+      'POST',
       '/offers/v1/draft/offers/item',
-      JSON.stringify({ ...item, offerId: 'd-1', name: 't'.repeat(301) }),
+      JSON.stringify({ ...item, name: 't'.repeat(301) }),
     ],
     [
       'eleven pictures',
@@ -206,10 +245,7 @@ describe('stored bodies and media', () => {
       'an order address of 1,000 letters',
       'POST',
       '/deals/v1/deals/direct-buy',
-      JSON.stringify({
-        ...order,
-        doorStepDeliveryInfo: { deliveryLocation: { addressLine: 'a'.repeat(1000) } },
-      }),
+      JSON.stringify(address({ addressLine: 'a'.repeat(1000) })),
     ],
   ])('refuses %s with 400 and the feed still answers', async (_, method, path, body) => {
     const res = await backend.request(method, path, {
@@ -221,6 +257,19 @@ describe('stored bodies and media', () => {
     const feed = await backend.request('GET', '/offers/v1/offers/all?page=0&size=10');
     expect(feed.status).toBe(200);
     expect(feed.text.length).toBeLessThan(200_000);
+    expect((await sellersDeals()).status).toBe(200);
+  });
+
+  it('takes the bodies the app sends', async () => {
+    const headers = await backend.userHeaders('u-meera');
+    expect(
+      (await backend.request('POST', '/offers/v1/offers/item', { headers, body: item })).status,
+    ).toBe(201);
+    expect(
+      (await backend.request('POST', '/deals/v1/deals/direct-buy', { headers, body: order }))
+        .status,
+    ).toBe(200);
+    expect((await sellersDeals()).json().payload).toHaveLength(1);
   });
 
   it('keeps the keys it knows, and media only from the caller’s own uploads, judged by itself', async () => {

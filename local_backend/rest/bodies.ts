@@ -32,8 +32,8 @@ const nullableObject = <P extends Record<string, unknown>>(properties: P) =>
 const list = <I>(items: I, maxItems: number) =>
   ({ type: ['array', 'null'], maxItems, items }) as const;
 
-/** An address as the app writes it (a saved address, a listing's place, a delivery address). */
-export const locationSchema = nullableObject({
+/** The keys of an address as the app writes it (a saved address, a place, a delivery address). */
+export const locationProperties = {
   addressId: text(64),
   id: text(64),
   name: text(100),
@@ -41,8 +41,8 @@ export const locationSchema = nullableObject({
   phoneNumber: text(20),
   mobile: text(20),
   addressLine: text(300),
-  annotation: text(100),
-  area: text(100),
+  annotation: text(60),
+  area: text(200),
   city: text(100),
   country: text(100),
   flatNo: text(100),
@@ -56,7 +56,9 @@ export const locationSchema = nullableObject({
     lat: { type: ['number', 'null'] },
     lon: { type: ['number', 'null'] },
   }),
-});
+} as const;
+
+const locationSchema = nullableObject(locationProperties);
 
 const displayIndex = {
   anyOf: [{ type: 'string', maxLength: 4 }, { type: 'integer' }, { type: 'null' }],

@@ -30,7 +30,8 @@ export function forCaller(state: BackendState, listing: Listing, uid: string | u
     ...listing,
     currentUserOfferOwner: uid !== undefined && listing.createdBy === uid,
     favourite: uid !== undefined && (state.favourites.get(uid)?.has(listing.offerId) ?? false),
-    savedForLater: uid !== undefined && (state.savedItems.get(uid)?.has(listing.offerId) ?? false),
+    savedForLater:
+      uid !== undefined && (state.savedItems.get(uid)?.has(listing.offerId) ?? false),
   };
 }
 

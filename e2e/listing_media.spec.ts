@@ -92,15 +92,19 @@ test('only a picture the media check found unsafe carries the marker', async ({
 }) => {
   await startSignedIn(page, request);
   const marked = await request.post(`${backend}/__dev/listings/unsafe-picture`, {
-    data: { offerId: 'l-media-camera', index: 2 },
+    // The front: the page after the cover.
+    data: { offerId: 'l-media-camera', index: 0 },
   });
   expect(marked.ok()).toBe(true);
-  const marker = 'This image was marked unsafe.';
+  // The marker is a button named by its text, which it shows when tapped.
+  const marker = { name: 'This image was marked unsafe.' };
 
   await openBySearch(page, 'Mirrorless', /^Mirrorless camera body/);
   const camera = media(page);
-  await expect(camera.getByTestId('listing-picture')).toHaveCount(3);
-  await expect(camera.getByText(marker)).toHaveCount(1);
+  await expect(camera.getByTestId('listing-picture').nth(1)).toBeAttached();
+  await expect(camera.getByRole('button', marker)).toHaveCount(1);
+  await camera.getByRole('button', { name: 'Next picture' }).click();
+  await expect(camera.getByRole('button', marker)).toBeInViewport();
 
   // A listing whose picture was judged safe shows none.
   const siblings = listingPage(page).getByTestId('sibling-listings');
@@ -111,5 +115,5 @@ test('only a picture the media check found unsafe carries the marker', async ({
     .filter({ hasText: 'Aluminium travel tripod' })
     .last();
   await expect(tripod.getByTestId('listing-picture')).toHaveCount(1);
-  await expect(tripod.getByText(marker)).toHaveCount(0);
+  await expect(tripod.getByRole('button', marker)).toHaveCount(0);
 });

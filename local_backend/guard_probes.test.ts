@@ -274,7 +274,8 @@ describe('stored bodies and media', () => {
 
   it('keeps the keys it knows, and media only from the caller’s own uploads, judged by itself', async () => {
     const own = await draftPicture('u-meera');
-    expect(own.safe).toBe(true);
+    // A draft's picture waits for the check; the stored listing's is judged.
+    expect(own.safe).toBeNull();
     const others = await draftPicture('u-ravi');
     const res = await backend.request('POST', '/offers/v1/offers/item', {
       headers: await backend.userHeaders('u-meera'),

@@ -193,6 +193,7 @@ export function registerAttachmentRoutes(api: RestService): void {
         const id = randomUUID();
         const path = `listing-media/${encodeURIComponent(String(fields.offerId ?? fields.draftId))}/${id}.${extensionOf(file.name)}`;
         const url = await storeUpload(ctx, req.user.uid, path, file);
+        const judged = isDraft ? null : true;
         const attachment: StoredAttachment = {
           id,
           displayIndex: String(displayIndex),
@@ -210,14 +211,14 @@ export function registerAttachmentRoutes(api: RestService): void {
             viewType: cover ? 'Cover' : 'Other',
             // The thumbnails are the stored file itself.
             thumbnails: { '200': url, '400': url, '200x200': url, '400x400': url, '680x680': url },
-            // The stand-in's media check finds every stored picture safe; a development route
-            // marks one unsafe.
-            safe: true,
+            // The stand-in's media check finds a listing's pictures safe once the listing is
+            // stored (a draft's wait for it); a development route marks one unsafe.
+            safe: judged,
             imageObjects: words.objects,
             imageLogos: words.logos,
           });
         } else if (kind === 'video') {
-          Object.assign(attachment, { thumbnails: {}, safe: true });
+          Object.assign(attachment, { thumbnails: {}, safe: judged });
         }
         holder[listKeys[kind]] = [...listOf(holder, kind), attachment];
         return answerOf(holder, kind);

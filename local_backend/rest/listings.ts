@@ -169,6 +169,8 @@ function mediaOf(state: BackendState, body: Body, uid: string, previous: Listing
       if (stored === undefined) return [];
       const { path: _path, ...upload } = stored;
       const placed: Body = { ...upload };
+      // Stored with the listing, a medium is judged: safe unless the check found it otherwise.
+      if (key !== 'documents') placed.safe = upload.safe !== false;
       if (entry.displayIndex != null) placed.displayIndex = String(entry.displayIndex);
       if (key === 'images') {
         placed.cover = entry.cover === true;

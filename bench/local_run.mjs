@@ -40,7 +40,13 @@ export function buildWeb(cwd, outDir, { sourceMaps = false, projectSettings = tr
 export async function startBackend() {
   const child = spawn('npx', ['tsx', 'local_backend/main.ts'], {
     cwd: repo,
-    env: { ...process.env, LOCAL_BACKEND_PORT: backendPort, LOCAL_BACKEND_HOST: '127.0.0.1' },
+    // In memory only: every run starts from the fixtures, and big seeds are not written out.
+    env: {
+      ...process.env,
+      LOCAL_BACKEND_PORT: backendPort,
+      LOCAL_BACKEND_HOST: '127.0.0.1',
+      LOCAL_BACKEND_DATA_DIR: '',
+    },
     stdio: 'ignore',
     detached: true,
   });

@@ -2,13 +2,49 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 /**
- * Fails on every critical or serious accessibility violation of the page as shown. Colour
- * contrast is left out: the brand colours (white on green and on food blue) are fixed.
+ * The brand colours that white text is set on, as axe reports them: the greens (with the success
+ * toast's) and food blue.
  */
-export async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+const brandGrounds = new Set(['#8bc63e', '#8bc63f', '#8bc34a', '#48cef3']);
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+/** Whether a contrast finding is white text on a brand colour: those colours are fixed. */
+function isWhiteOnBrand(node: { any: { data: unknown }[] }): boolean {
+  return node.any.some((check) => {
+    const data = (check.data ?? {}) as ContrastData;
+    return data.fgColor === '#ffffff' && brandGrounds.has(data.bgColor ?? '');
+  });
+}
+
+/**
+ * Fails on every critical or serious accessibility violation of the page as shown. Colour
+ * contrast is left out unless asked for; when asked for, white on the brand colours (green and
+ * food blue) is left out, as those are fixed.
+ */
+export async function expectNoSeriousViolations(
+  page: Page,
+  { contrast = false }: { contrast?: boolean } = {},
+): Promise<void> {
+  const builder = new AxeBuilder({ page });
+  const results = await (contrast ? builder : builder.disableRules(['color-contrast'])).analyze();
   const serious = results.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
+    .map((v) => ({
+      rule: v.id,
+      nodes: v.nodes
+        .filter((n) => v.id !== 'color-contrast' || !isWhiteOnBrand(n))
+        .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)} ${n.failureSummary ?? ''}`),
+    }))
+    .filter((v) => v.nodes.length > 0);
   expect(serious).toEqual([]);
+}
+
+/** The parts of the page that lie outside every landmark (main, navigation, banner…). */
+export async function contentOutsideLandmarks(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withRules(['region']).analyze();
+  return results.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' ')));
 }

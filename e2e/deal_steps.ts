@@ -28,8 +28,8 @@ export async function sendAmount(page: Page, amount: string) {
     .click();
 }
 
-/** B offers `amount` for Meera's novels from the home feed, sharing the number. */
-export async function offerForNovels(b: Page, amount: string) {
+/** B opens the offer screen for Meera's novels from the home feed. */
+export async function startOfferForNovels(b: Page) {
   await b
     .getByTestId('HomePage')
     .getByTestId('recent-listings')
@@ -37,7 +37,34 @@ export async function offerForNovels(b: Page, amount: string) {
     .click();
   await b.getByTestId('/listing-details').getByRole('button', { name: 'Make Offer' }).click();
   await b.getByRole('button', { name: 'Continue to offer' }).click();
+}
+
+/**
+ * B offers `amount` for Meera's novels from the home feed, sharing the number; in the exchange
+ * named `mode` when given.
+ */
+export async function offerForNovels(b: Page, amount: string, mode?: string) {
+  await startOfferForNovels(b);
+  if (mode !== undefined) {
+    await b.getByTestId('/suggest-offer').getByRole('radio', { name: mode }).click();
+  }
   await sendAmount(b, amount);
   await b.getByTestId('share_mobile_dialog').getByRole('button', { name: 'Send Offer' }).click();
   await expect(bar(b).getByRole('button', { name: 'Revise' })).toBeVisible();
+}
+
+/** Close Offer, the summary naming what the party gets, then a 4-star rating. */
+export async function closeAndRate(page: Page, summary: RegExp) {
+  await bar(page).getByRole('button', { name: 'Close Offer' }).click();
+  const dialog = page.getByTestId('close-offer-dialog');
+  await expect(dialog.getByText(summary)).toBeVisible();
+  await dialog.getByRole('button', { name: 'Yes' }).click();
+  const rating = page.getByTestId('/dealRating');
+  await expect(rating).toBeVisible();
+  await rating.getByRole('button', { name: '4 star' }).click();
+  await rating.getByRole('button', { name: 'Submit' }).click();
+  const thanks = page.getByTestId('/deal-rating-thanks');
+  await expect(thanks.getByText(/Thank you for\s+your feedback!/)).toBeVisible();
+  await thanks.getByRole('button', { name: 'Close' }).click();
+  await expect(deal(page)).toBeVisible();
 }

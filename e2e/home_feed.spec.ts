@@ -31,7 +31,7 @@ test('a signed-in user browses the feed and every recent listing, and keeps the 
   await expect(lastSeen).toBeVisible();
   const [recentBox, lastSeenBox] = [await recent.boundingBox(), await lastSeen.boundingBox()];
   expect(recentBox!.y).toBeLessThan(lastSeenBox!.y);
-  await expect(page.getByLabel('320')).toBeVisible();
+  await expect(page.getByLabel('5000')).toBeVisible();
 
   await page.getByTestId('RecentOffers').getByRole('button', { name: 'View All' }).click();
   const all1 = page.getByTestId('VewAllRecentOffers');

@@ -1,7 +1,7 @@
 // Pictures made in the tests, so that the repository carries no binary file.
 import { deflateSync } from 'node:zlib';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /** A PNG of the given size in one grey shade (0 to 255). */
 export function png(width: number, height: number, shade = 0x7f): Buffer {
@@ -50,4 +50,21 @@ export async function pickPhotos(page: Page, tile: string, names: string[]): Pro
   for (let i = 0; i < names.length; i++) {
     await page.getByRole('button', { name: 'Save' }).click();
   }
+}
+
+/**
+ * The drawn sizes (CSS pixels) of the pictures in `scope`: the loaded or loading ones and the
+ * placeholders that stand in for them.
+ */
+export async function drawnPictureSizes(
+  scope: Locator,
+): Promise<{ width: number; height: number }[]> {
+  return scope
+    .locator('[data-testid="cache-image"], [data-testid="default-image"]')
+    .evaluateAll((nodes) =>
+      nodes.map((node) => {
+        const { width, height } = node.getBoundingClientRect();
+        return { width: Math.round(width), height: Math.round(height) };
+      }),
+    );
 }

@@ -1,8 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { pickPhotos } from './images';
+import { drawnPictureSizes, pickPhotos } from './images';
 import { continueDraft, draftSaved } from './listing_wizard';
 import { startSignedIn } from './sign_in';
+
+/** The tile's picture fills the tile within its border: it is drawn, not a box 0 px high. */
+async function expectPictureFillsTile(page: Page, tile: string): Promise<void> {
+  const box = (await page.getByTestId(tile).boundingBox()) ?? { width: 0, height: 0 };
+  const sizes = await drawnPictureSizes(page.getByTestId(tile));
+  expect(sizes).toHaveLength(1);
+  expect(box.height).toBeGreaterThan(50);
+  expect(Math.abs(sizes[0].width - box.width)).toBeLessThanOrEqual(4);
+  expect(Math.abs(sizes[0].height - box.height)).toBeLessThanOrEqual(4);
+}
 
 /** The address the tile's picture is drawn from. */
 async function pictureOf(page: Page, tile: string): Promise<string | null> {
@@ -36,6 +46,9 @@ test('a seller uploads photos, makes the third the cover and finds the draft aga
   const third = await pictureOf(page, 'media-tile-2');
   await step.getByTestId('media-tile-2').getByRole('button', { name: 'Make Cover' }).click();
   await expect.poll(() => pictureOf(page, 'media-tile-0')).toBe(third);
+  for (const tile of ['media-tile-0', 'media-tile-1', 'media-tile-2']) {
+    await expectPictureFillsTile(page, tile);
+  }
 
   // Offline, an upload says so and the tiles stay as they were.
   await page.route('**/offers/v1/draft/offers/attachments/image', (route) =>

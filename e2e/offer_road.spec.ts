@@ -1,25 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { bar, deal, offerForNovels, phone, sendAmount } from './deal_steps';
+import { bar, closeAndRate, deal, offerForNovels, phone, sendAmount } from './deal_steps';
 import { backend } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.setTimeout(180_000);
-
-async function closeAndRate(page: Page, summary: RegExp) {
-  await bar(page).getByRole('button', { name: 'Close Offer' }).click();
-  const dialog = page.getByTestId('close-offer-dialog');
-  await expect(dialog.getByText(summary)).toBeVisible();
-  await dialog.getByRole('button', { name: 'Yes' }).click();
-  const rating = page.getByTestId('/dealRating');
-  await expect(rating).toBeVisible();
-  await rating.getByRole('button', { name: '4 star' }).click();
-  await rating.getByRole('button', { name: 'Submit' }).click();
-  const thanks = page.getByTestId('/deal-rating-thanks');
-  await expect(thanks.getByText(/Thank you for\s+your feedback!/)).toBeVisible();
-  await thanks.getByRole('button', { name: 'Close' }).click();
-  await expect(deal(page)).toBeVisible();
-}
 
 test('an offer is made, revised, accepted and closed by both parties', async ({
   browser,

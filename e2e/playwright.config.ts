@@ -42,9 +42,14 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npx tsx local_backend/main.ts',
+      // Each run starts from the fixtures, in a folder of its own port.
+      command: 'npx tsx local_backend/main.ts --reset',
       url: `http://127.0.0.1:${backendPort}/`,
-      env: { LOCAL_BACKEND_PORT: backendPort, KORVEL_APP_URL: `http://127.0.0.1:${webPort}` },
+      env: {
+        LOCAL_BACKEND_PORT: backendPort,
+        LOCAL_BACKEND_DATA_DIR: `.cache/e2e-backend-data-${backendPort}`,
+        KORVEL_APP_URL: `http://127.0.0.1:${webPort}`,
+      },
       reuseExistingServer: false,
       cwd: '..',
     },

@@ -33,6 +33,13 @@ export async function signInThroughScreens(page: Page, digits: string): Promise<
   await enterCode(page, devCode);
 }
 
+/** A fresh back end and a first visit, past the onboarding to the sign-in page. */
+export async function startOnSignInPage(page: Page, request: APIRequestContext): Promise<void> {
+  await request.post(`${backend}/__dev/reset`, { data: {} });
+  await openApp(page);
+  await skipOnboarding(page);
+}
+
 /**
  * A fresh back end, the app loaded and a fixture user (Asha unless other digits are given)
  * signed in on the home page.
@@ -42,9 +49,7 @@ export async function startSignedIn(
   request: APIRequestContext,
   digits = '9800000001',
 ): Promise<void> {
-  await request.post(`${backend}/__dev/reset`, { data: {} });
-  await openApp(page);
-  await skipOnboarding(page);
+  await startOnSignInPage(page, request);
   await signInThroughScreens(page, digits);
   await expect(page.getByTestId('HomePage')).toBeVisible();
 }

@@ -11,4 +11,9 @@ export interface BackendContext {
   state: BackendState;
   push: PushHub;
   gateway: PaymentGatewayStore;
+  /**
+   * Writes every change to the data folder (nothing without one). HTTP answers are stored by the
+   * server before they go out; socket handlers call it before they acknowledge a change.
+   */
+  persist(): void;
 }

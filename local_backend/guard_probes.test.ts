@@ -44,7 +44,7 @@ describe.each([
 ])('the development sign-in and the sockets with %s', (_, settings) => {
   let backend: TestBackend;
   beforeAll(async () => {
-    backend = await startBackend({ ...settings, port: 0 });
+    backend = await startBackend({ settings: { ...settings, port: 0 } });
   });
   afterAll(() => backend.close());
 
@@ -112,7 +112,7 @@ describe.each([
 describe('stored bodies and media', () => {
   let backend: TestBackend;
   beforeAll(async () => {
-    backend = await startBackend(undefined, { storageQuotaBytes: 4096 });
+    backend = await startBackend({ cloudOptions: { storageQuotaBytes: 4096 } });
   });
   afterAll(() => backend.close());
   afterEach(() => backend.request('POST', '/__dev/reset', { body: {} }));

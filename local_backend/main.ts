@@ -13,6 +13,7 @@ function pathOnly(url: string): string {
 async function main(): Promise<void> {
   const settings = readSettings();
   const app = await buildServer(settings, {
+    resetData: process.argv.includes('--reset'),
     logger: {
       level: process.env.LOCAL_BACKEND_LOG_LEVEL ?? 'warn',
       // Query strings can carry push tokens and sign-in links: log paths only, never headers.
@@ -32,6 +33,9 @@ async function main(): Promise<void> {
     `Korvel local back end listening on http://${settings.host}:${port}`,
     `Development page: ${settings.publicUrl}/`,
     `Development sign-in code: ${settings.devOtpCode}`,
+    settings.dataDir
+      ? `Data folder: ${settings.dataDir} (npm run backend -- --reset: back to the fixtures)`
+      : 'Data kept in memory only',
     'Fixture accounts:',
     ...fixtureUsers.map(
       (u) =>

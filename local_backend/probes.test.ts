@@ -1,11 +1,10 @@
 // The back end as an attacker on this machine sees it: raw frames and requests over loopback.
-import { spawn } from 'node:child_process';
 import { connect } from 'node:net';
 import WebSocket from 'ws';
 
 import { eventually, rawClient, startTestServer, type TestServer } from './cloud/test_server';
 import { fixtureChatDeal, seedChats } from './fixtures/chats';
-import { raw, startBackend, type TestBackend } from './testing';
+import { raw, spawnBackend, startBackend, type TestBackend } from './testing';
 
 type Raw = Awaited<ReturnType<typeof rawClient>>;
 
@@ -125,7 +124,7 @@ describe('the cloud socket under attack', () => {
       });
       await server.cloud.documents
         .doc('tradingChatDeals/d1/rooms/u-asha_u-ravi/messages/m0')
-        .set({ senderId: 'u-asha', isRead: false });
+        .set({ senderId: 'u-asha', recipientId: 'u-ravi', isRead: false });
       await server.cloud.documents.doc('tradingChatOffers/o1').set({
         offerOwnerDetails: { identityId: 'u-ravi' },
         participants: ['u-ravi', 'u-asha'],
@@ -156,6 +155,16 @@ describe('the cloud socket under attack', () => {
     const merge = (path: string, data: unknown) =>
       ['doc.commit', { writes: [{ kind: 'set', path, data, merge: true }] }] as const;
     const dealRoom = 'tradingChatDeals/d1/rooms/u-asha_u-ravi';
+    const sentMessage = {
+      senderId: 'u-asha',
+      recipientId: 'u-ravi',
+      roomId: 'u-asha_u-ravi',
+      offerId: 'd1',
+      isRead: false,
+      messageBody: 'hi',
+      messageTime: '2026-12-20T12:00:00.000Z',
+      messageType: 'HTML',
+    };
 
     it.each<[Who, readonly [string, unknown], boolean]>([
       // Live database.
@@ -195,7 +204,8 @@ describe('the cloud socket under attack', () => {
       ['u-ravi', doc('tradingChatDeals/d1'), true],
       ['u-meera', doc('tradingChatDeals/d1'), false],
       ['u-meera', commit('tradingChatDeals/d1', { participants: ['u-meera'] }), false],
-      ['u-meera', commit('tradingChatDeals/d2', { participants: ['u-meera', 'u-asha'] }), true],
+      // Only the parties of a deal the back end knows make its summary: a lone cloud knows none.
+      ['u-meera', commit('tradingChatDeals/d2', { participants: ['u-meera', 'u-asha'] }), false],
       [
         'u-meera',
         commit('tradingChatDeals/d1', { participants: ['u-asha', 'u-ravi', 'u-meera'] }),
@@ -204,7 +214,7 @@ describe('the cloud socket under attack', () => {
       ['u-asha', commit('tradingChatDeals/d1', { participants: ['u-asha'] }), false],
       ['u-asha', merge('tradingChatDeals/d1', { unreadMessageDetails: { 'u-asha': 0 } }), true],
       ['u-meera', merge('tradingChatDeals/d1', { unreadMessageDetails: { 'u-meera': 0 } }), false],
-      ['u-asha', commit(`${dealRoom}/messages/m1`, { senderId: 'u-asha' }), true],
+      ['u-asha', commit(`${dealRoom}/messages/m1`, sentMessage), true],
       ['u-asha', commit(`${dealRoom}/messages/m1`, { senderId: 'u-ravi' }), false],
       ['u-meera', commit(`${dealRoom}/messages/m2`, { senderId: 'u-meera' }), false],
       ['u-ravi', merge(`${dealRoom}/messages/m0`, { isRead: true }), true],
@@ -517,19 +527,7 @@ describe('the REST side under attack', () => {
 
 describe('shutdown', () => {
   it('ends within 5 s of SIGTERM while an upload stalls', async () => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'local_backend/main.ts'], {
-      env: { ...process.env, LOCAL_BACKEND_PORT: '0', LOCAL_BACKEND_LOG_LEVEL: 'silent' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    const port = await new Promise<number>((resolve, reject) => {
-      let out = '';
-      child.stdout.on('data', (chunk: Buffer) => {
-        out += chunk.toString();
-        const found = /listening on http:\/\/[^:]+:(\d+)/.exec(out);
-        if (found) resolve(Number(found[1]));
-      });
-      child.once('exit', () => reject(new Error(`exited early: ${out}`)));
-    });
+    const { child, port } = await spawnBackend({ LOCAL_BACKEND_DATA_DIR: '' });
     const stalled = connect(port, '127.0.0.1');
     await new Promise((resolve) => stalled.once('connect', resolve));
     stalled.on('error', () => {});

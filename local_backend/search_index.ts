@@ -61,6 +61,11 @@ export class ListingSearchIndex {
     for (const id of entry.categories) addTo(this.byCategory, id, listing.offerId);
   }
 
+  /** The ids of the listings it holds, in the order they were put (which its answers keep). */
+  order(): string[] {
+    return [...this.entries.keys()];
+  }
+
   remove(offerId: string): void {
     const entry = this.entries.get(offerId);
     if (!entry) return;

@@ -12,6 +12,7 @@ import Fastify, {
 import type { Socket } from 'node:net';
 
 import { registerAnalyticsRoutes } from './analytics/routes';
+import { chatRuleFacts } from './chat_facts';
 import { type Cloud, createCloud, registerCloud } from './cloud';
 import { MAX_FRAME_BYTES } from './cloud/socket';
 import { registerCms } from './cms';
@@ -27,7 +28,10 @@ import { PushHub } from './push/hub';
 import { registerPushSocket } from './push/routes';
 import { registerRest } from './rest';
 import { depthOf, MAX_BODY_DEPTH } from './rest/bodies';
+import { paysOpenDeal } from './rest/payments';
 import type { BackendSettings } from './settings';
+import { memoryOnly, openPersistence, type Persistence } from './persistence/persistence';
+import { seedFixtureDocuments } from './reset';
 import { BackendState } from './state';
 import { registerAppStores } from './stores/routes';
 
@@ -53,6 +57,8 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
   /** The cloud stand-in to host; made from the fixtures by default. */
   cloud?: Cloud;
+  /** Starts from the fixtures, forgetting what the data folder holds. */
+  resetData?: boolean;
 }
 
 function pathOf(url: string): string {
@@ -194,6 +200,25 @@ function envelopeClientErrors(error: Error & { code?: string }, socket: Socket):
   socket.destroy();
 }
 
+/** The data every route works on, from the fixtures. */
+export function createContext(
+  settings: BackendSettings,
+  cloud: Cloud,
+  persist: () => void = () => {},
+): BackendContext {
+  const ctx: BackendContext = {
+    settings,
+    cloud,
+    state: new BackendState(settings.publicUrl, settings.generatedListings),
+    push: new PushHub(),
+    gateway: new PaymentGatewayStore(Date.now, fixtureGatewayOrders, (order) =>
+      paysOpenDeal(ctx.state, order.orderId),
+    ),
+    persist,
+  };
+  return ctx;
+}
+
 export async function buildServer(
   settings: BackendSettings,
   options: ServerOptions = {},
@@ -215,22 +240,31 @@ export async function buildServer(
     },
     clientErrorHandler: envelopeClientErrors,
   });
+  const cloud = options.cloud ?? createCloud(settings, fixtureUsers);
+  let persistence: Persistence = memoryOnly;
+  const ctx = createContext(settings, cloud, () => persistence.flush());
+
+  // Whatever a request changed is on disk before its answer goes out (a GET may change state
+  // too: recent views, one-time failures). An answer whose change could not be stored fails.
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (req.method === 'OPTIONS') return payload;
+    try {
+      persistence.flush();
+      return payload;
+    } catch (error) {
+      req.log.error({ err: error }, 'the data folder could not be written');
+      reply.code(500).type('application/json').removeHeader('content-length');
+      return JSON.stringify(fail(500, statusText(500)).body);
+    }
+  });
+  app.addHook('onClose', async () => persistence.close());
   app.setErrorHandler(envelopeErrors);
   await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
   // After the socket plugin's own hook, which marks an upgrade so that a refused one is closed.
   app.addHook('onRequest', corsFor(settings));
   await app.register(multipart);
-
-  const cloud = options.cloud ?? createCloud(settings, fixtureUsers);
-  await registerCloud(app, cloud);
-
-  const ctx: BackendContext = {
-    settings,
-    cloud,
-    state: new BackendState(settings.publicUrl, settings.generatedListings),
-    push: new PushHub(),
-    gateway: new PaymentGatewayStore(Date.now, fixtureGatewayOrders),
-  };
+  await registerCloud(app, cloud, ctx.persist);
+  cloud.ruleFacts = chatRuleFacts(ctx.state);
 
   await app.register(async (api) => {
     api.setErrorHandler(envelopeErrors);
@@ -272,5 +306,11 @@ export async function buildServer(
     });
     return reply.code(r.status).send(r.body);
   });
+
+  if (settings.dataDir !== null) {
+    persistence = await openPersistence(ctx, settings.dataDir, { reset: options.resetData });
+  } else {
+    await seedFixtureDocuments(ctx);
+  }
   return app;
 }

@@ -1,3 +1,5 @@
+import { join } from 'node:path';
+
 /** Settings of the local back end; every default is a development value, never a production secret. */
 export interface BackendSettings {
   host: string;
@@ -14,7 +16,12 @@ export interface BackendSettings {
   appUrl: string;
   /** Generated listings published at start and at every reset, beside the fixtures (benchmarks). */
   generatedListings: number;
+  /** Folder the data is kept in across restarts; null keeps it in memory only (tests). */
+  dataDir: string | null;
 }
+
+/** Under the repository's own `.cache/`, whichever folder the back end is started from. */
+const defaultDataDir = join(__dirname, '..', '.cache', 'local-backend-data');
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): BackendSettings {
   const host = env.LOCAL_BACKEND_HOST ?? '127.0.0.1';
@@ -31,5 +38,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): BackendSetti
       0,
       Math.floor(Number(env.LOCAL_BACKEND_GENERATED_LISTINGS ?? '0')) || 0,
     ),
+    // An empty value keeps everything in memory.
+    dataDir: (env.LOCAL_BACKEND_DATA_DIR ?? defaultDataDir) || null,
   };
 }

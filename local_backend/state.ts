@@ -1,5 +1,6 @@
-// The back end's in-memory data, seeded from the fixtures; a restart or a reset starts it afresh.
-import { AnalyticsRecord } from './analytics/record';
+// The back end's data, seeded from the fixtures; the data folder keeps it across restarts, and a
+// reset starts it afresh.
+import { type AnalyticsEntry, AnalyticsRecord } from './analytics/record';
 import {
   buildAddresses,
   buildBusinessAddresses,
@@ -12,7 +13,6 @@ import {
   buildDealHistories,
   buildDeal,
   buildDeals,
-  fixtureCoinBalances,
   paymentOrderOwners,
   type Deal,
   type DealHistory,
@@ -26,6 +26,7 @@ import {
   type FeedSeller,
 } from './fixtures/home_feed';
 import { buildDrafts } from './fixtures/drafts';
+import { fixtureCoinBalances } from './fixtures/wallet';
 import { buildGeneratedDeals } from './fixtures/generated_deals';
 import { generateListings, traderShelfListings } from './fixtures/generated_listings';
 import { buildFollows, type FollowTimes } from './fixtures/follows';
@@ -84,6 +85,9 @@ export interface FailNextRequest {
   status: number;
   reason: string;
 }
+
+/** Settings and what is rebuilt from the rest: never stored. */
+const unstoredFields = new Set(['publicUrl', 'generatedListings', 'searchIndex']);
 
 export class BackendState {
   profiles!: Map<string, UserProfile>;
@@ -171,6 +175,8 @@ export class BackendState {
   paymentStatusDelayMs!: number;
   /** The close code each party was given for a deal, by "dealRefId uid"; shown on the dev page. */
   dealCloseCodes!: Map<string, string>;
+  /** Wrong close codes a party entered for a deal, by "dealRefId uid", and until when it waits. */
+  dealCloseTries!: Map<string, { wrong: number; waitUntil: number }>;
 
   /** `generatedListings` more listings are made at every reset (a setting, for benchmarks). */
   constructor(
@@ -264,6 +270,58 @@ export class BackendState {
     this.generatedDealCount = 0;
     this.paymentStatusDelayMs = 0;
     this.dealCloseCodes = new Map();
+    this.dealCloseTries = new Map();
+  }
+
+  /**
+   * Each stored field by name, as node's serializer takes it (maps, sets, plain data): the
+   * listing maps as plain maps, the analytics as its entries, and the search index as the
+   * listings each viewer blocked (the rest of it is rebuilt).
+   */
+  image(): Record<string, unknown> {
+    const image: Record<string, unknown> = {};
+    for (const [name, value] of Object.entries(this)) {
+      if (unstoredFields.has(name)) continue;
+      image[name] = value instanceof AnalyticsRecord ? value.list() : value;
+    }
+    image.blockedListings = this.searchIndex.blockedListings;
+    image.searchOrder = this.searchIndex.order();
+    return image;
+  }
+
+  /**
+   * Takes the fields of an image; a field it lacks (one added since it was stored) keeps its
+   * fixtures, and one this version no longer has is dropped.
+   */
+  restore(image: Record<string, unknown>): void {
+    const fields = this as unknown as Record<string, unknown>;
+    const special = new Set([
+      'listings',
+      'feedListings',
+      'analytics',
+      'blockedListings',
+      'searchOrder',
+    ]);
+    for (const [name, value] of Object.entries(image)) {
+      if (Object.hasOwn(this, name) && !unstoredFields.has(name) && !special.has(name))
+        fields[name] = value;
+    }
+    this.searchIndex = new ListingSearchIndex((a, b) => isBlockedBetween(this.safety, a, b));
+    const blocked = image.blockedListings as Map<string, Set<string>> | undefined;
+    for (const [viewer, ids] of blocked ?? []) this.searchIndex.blockedListings.set(viewer, ids);
+    const listings = (image.listings as Map<string, Listing> | undefined) ?? this.listings;
+    this.listings = new IndexedListings(this.searchIndex, listings);
+    const feed = (image.feedListings as Map<string, Listing> | undefined) ?? this.feedListings;
+    this.feedListings = new IndexedListings(this.searchIndex, feed);
+    // Put again in the order they were first put, so that searches answer in the same order.
+    for (const id of (image.searchOrder as string[] | undefined) ?? []) {
+      const listing = this.listings.get(id) ?? this.feedListings.get(id);
+      if (listing) this.searchIndex.put(listing);
+    }
+    if (Array.isArray(image.analytics)) {
+      this.analytics = new AnalyticsRecord();
+      for (const entry of image.analytics as AnalyticsEntry[]) this.analytics.add(entry);
+    }
   }
 
   /** Adds `count` generated deals of `uid` with the fixture traders and answers their ids. */

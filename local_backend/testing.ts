@@ -1,7 +1,9 @@
 // Test helper: the whole back end on a loopback port. (Fastify's inject cannot load under jest
 // here: its cookie dependency ships only as an ES module.)
 import type { FastifyInstance } from 'fastify';
+import { type ChildProcessByStdio, spawn } from 'node:child_process';
 import { request as httpRequest } from 'node:http';
+import type { Readable } from 'node:stream';
 
 import { type Cloud, type CloudOptions, createCloud } from './cloud';
 import { fixtureUsers } from './fixtures/users';
@@ -17,6 +19,7 @@ export const testSettings: BackendSettings = {
   publicUrl: 'http://backend.test',
   appUrl: 'http://app.test',
   generatedListings: 0,
+  dataDir: null,
 };
 
 export interface TestBackend {
@@ -44,12 +47,41 @@ export interface TestResponse {
   json<T = Record<string, unknown>>(): T;
 }
 
+export type BackendProcess = ChildProcessByStdio<null, Readable, Readable>;
+
+/** `npm run backend` itself on a free loopback port, with `env` added to this process's own. */
+export async function spawnBackend(
+  env: Record<string, string>,
+): Promise<{ child: BackendProcess; port: number }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'local_backend/main.ts'], {
+    env: { ...process.env, LOCAL_BACKEND_PORT: '0', LOCAL_BACKEND_LOG_LEVEL: 'silent', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const port = await new Promise<number>((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const found = /listening on http:\/\/[^:]+:(\d+)/.exec(out);
+      if (found) resolve(Number(found[1]));
+    });
+    child.stderr.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.once('exit', () => reject(new Error(`exited early: ${out}`)));
+  });
+  return { child, port };
+}
+
+/** On `dataDir` the back end keeps its data there; without it, in memory only. */
 export async function startBackend(
-  settings = testSettings,
-  cloudOptions: CloudOptions = {},
+  options: {
+    settings?: BackendSettings;
+    cloudOptions?: CloudOptions;
+    dataDir?: string;
+    resetData?: boolean;
+  } = {},
 ): Promise<TestBackend> {
-  const cloud = createCloud(settings, fixtureUsers, cloudOptions);
-  const app = await buildServer(settings, { cloud });
+  const settings = { ...(options.settings ?? testSettings), dataDir: options.dataDir ?? null };
+  const cloud = createCloud(settings, fixtureUsers, options.cloudOptions);
+  const app = await buildServer(settings, { cloud, resetData: options.resetData });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import {
   AuthDirectory,
+  type DirectoryImage,
   type DirectoryUser,
   type Identity,
   type PendingEmailLink,
@@ -73,6 +74,9 @@ interface SessionAnswer {
 export interface CloudAuthService extends CloudAuth {
   register(app: FastifyInstance): void;
   reset(): void;
+  /** The accounts and pending sign-ins, for the data folder. */
+  image(): DirectoryImage;
+  restore(image: DirectoryImage): void;
 }
 
 function text(value: unknown, name: string, max = 2048): string {
@@ -258,6 +262,8 @@ export function createCloudAuth(
     },
 
     reset: () => directory.reset(),
+    image: () => directory.image(),
+    restore: (image) => directory.restore(image),
 
     register(app) {
       app.post(

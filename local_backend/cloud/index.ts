@@ -5,8 +5,10 @@ import {
   createMemoryDocuments,
   type MemoryDocumentStore,
 } from '../../src/services/platform/documents/memory';
+import type { DirectoryImage } from '../../src/services/platform/auth/directory';
 import {
   createMemoryLiveDatabase,
+  type LiveDatabaseImage,
   type MemoryLiveDatabase,
 } from '../../src/services/platform/live_database/memory';
 import {
@@ -16,6 +18,7 @@ import {
 import type { FixtureUser } from '../fixtures/users';
 import type { BackendSettings } from '../settings';
 import { createCloudAuth, type CloudAuth, type CloudAuthService } from './auth';
+import { noFacts, type RuleFacts } from './chat_rules';
 import { registerCloudSocket } from './socket';
 import { registerStorageRoutes, UploadLedger } from './storage';
 import { randomId } from './tokens';
@@ -36,6 +39,8 @@ export interface Cloud {
   refusedWriters: Set<string>;
   /** Users whose next file upload is refused, once each. */
   refusedUploaders: Set<string>;
+  /** What the access rules ask of the rest of the back end; it knows nothing until set. */
+  ruleFacts: RuleFacts;
   /** Back to the fixtures: users, live database, documents and files. */
   reset(): void;
 }
@@ -50,6 +55,41 @@ export interface CloudOptions {
 
 interface CloudInternals extends Cloud {
   auth: CloudAuthService;
+}
+
+/** What the stand-ins hold beside the documents and the files, for the data folder. */
+export interface CloudImage {
+  auth: DirectoryImage;
+  liveDatabase: LiveDatabaseImage;
+  refusedWriters: Set<string>;
+  refusedUploaders: Set<string>;
+  /** Who uploaded which file (the quota counts an account's files by it). */
+  uploaders: Map<string, string>;
+}
+
+export function cloudImage(cloud: Cloud): CloudImage {
+  const internals = cloud as CloudInternals;
+  return {
+    auth: internals.auth.image(),
+    liveDatabase: cloud.liveDatabase.image(),
+    refusedWriters: cloud.refusedWriters,
+    refusedUploaders: cloud.refusedUploaders,
+    uploaders: cloud.uploads.image(),
+  };
+}
+
+export function restoreCloud(cloud: Cloud, image: CloudImage): void {
+  const internals = cloud as CloudInternals;
+  internals.auth.restore(image.auth);
+  cloud.liveDatabase.restore(image.liveDatabase);
+  for (const [into, from] of [
+    [cloud.refusedWriters, image.refusedWriters],
+    [cloud.refusedUploaders, image.refusedUploaders],
+  ]) {
+    into.clear();
+    for (const uid of from) into.add(uid);
+  }
+  cloud.uploads.restore(image.uploaders);
 }
 
 export function createCloud(
@@ -77,9 +117,11 @@ export function createCloud(
     uploads: new UploadLedger(storage, options.storageQuotaBytes),
     refusedWriters: new Set(),
     refusedUploaders: new Set(),
+    ruleFacts: noFacts,
     reset() {
       cloud.refusedWriters.clear();
       cloud.refusedUploaders.clear();
+      cloud.uploads.clear();
       auth.reset();
       liveDatabase.reset();
       documents.reset();
@@ -91,15 +133,20 @@ export function createCloud(
 
 /**
  * Adds the routes under /auth/ and /storage/ and the socket at /ws. The server must have
- * registered @fastify/websocket and @fastify/multipart before.
+ * registered @fastify/websocket and @fastify/multipart before. `persist` stores every change
+ * before the socket acknowledges a write (the HTTP routes are stored by the server's own hook).
  */
-export async function registerCloud(app: FastifyInstance, cloud: Cloud): Promise<void> {
+export async function registerCloud(
+  app: FastifyInstance,
+  cloud: Cloud,
+  persist?: () => void,
+): Promise<void> {
   const auth = (cloud as CloudInternals).auth;
   if (typeof auth.register !== 'function')
     throw new Error('registerCloud needs a cloud made by createCloud');
   await app.register(async (scope) => {
     auth.register(scope);
     registerStorageRoutes(scope, cloud.storage, cloud.auth, cloud.uploads, cloud.refusedUploaders);
-    registerCloudSocket(scope, cloud);
+    registerCloudSocket(scope, cloud, persist);
   });
 }

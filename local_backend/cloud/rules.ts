@@ -1,6 +1,20 @@
 // Who may read and write what in the live database, the document store and file storage. Every
 // socket request and listener, and every storage call, asks `allowed` first; a path that no rule
 // matches is denied. A later subsystem that adds a path adds its row here, with a probe test.
+import {
+  type ChatWrite,
+  dealRoomMembers,
+  dealRoomWrite,
+  dealSummaryWrite,
+  messageWrite,
+  noFacts,
+  offerRoomMembers,
+  offerRoomWrite,
+  offerSummaryWrite,
+  type RuleFacts,
+} from './chat_rules';
+
+export type { RuleFacts } from './chat_rules';
 
 /** The caller as the socket or the storage route knows it; null when nobody signed in. */
 export type Caller = { uid: string; anonymous: boolean } | null;
@@ -14,12 +28,15 @@ export interface RuleInput {
   /** The stored value (live node, document data or storage owner) at the rule's own path. */
   stored(): Promise<unknown>;
   /**
-   * For writes: the incoming value at the rule's own path, when the write names it whole (a set
-   * of that path, or the fields of a document update); undefined otherwise, null for a delete.
+   * For writes: the value the write leaves at the rule's own path (for a document, the whole
+   * document after the write), when the request names that path; undefined otherwise, null for
+   * a delete.
    */
   incoming: unknown;
   /** Another stored value of the same store, by path. */
   get(path: string): Promise<unknown>;
+  /** What the back end knows about deals, listings and blocks. */
+  facts: RuleFacts;
 }
 
 export type Check = (input: RuleInput) => boolean | Promise<boolean>;
@@ -77,60 +94,6 @@ const isDealRoomMember = (data: unknown, uid: string) =>
   field(data, 'chatReceiverDetails', 'identityId') === uid ||
   field(data, 'dealReceiverDetails', 'identityId') === uid;
 
-const partyLists = ['participants', 'participantBusinessIds'] as const;
-
-/**
- * A summary's party lists change only by the caller adding themselves: no id is removed and no
- * other id is added. Writes that leave the lists out (counters, last message) change nothing.
- */
-function addsOnlySelf(stored: unknown, incoming: unknown, uid: string): boolean {
-  return partyLists.every((name) => {
-    const next = field(incoming, name);
-    if (next === undefined) return true;
-    if (!Array.isArray(next)) return false;
-    const before = field(stored, name);
-    const previous: unknown[] = Array.isArray(before) ? before : [];
-    return (
-      previous.every((id) => next.includes(id)) &&
-      next.every((id) => previous.includes(id) || id === uid)
-    );
-  });
-}
-
-const isSummaryMember = (data: unknown, uid: string) =>
-  isParty(data, uid) || field(data, 'offerOwnerDetails', 'identityId') === uid;
-
-/**
- * A summary: a new one names the caller as a party or its owner; its members change it, adding
- * no one but themselves to its lists; where `mayJoin`, anyone may add themselves.
- */
-const summaryWrite =
-  (mayJoin: boolean): Check =>
-  async (input) => {
-    if (!signedIn(input)) return false;
-    const uid = input.caller!.uid;
-    const stored = await input.stored();
-    if (stored === null) return isSummaryMember(input.incoming, uid);
-    if (input.incoming === null || !addsOnlySelf(stored, input.incoming, uid)) return false;
-    return isSummaryMember(stored, uid) || (mayJoin && isParty(input.incoming, uid));
-  };
-
-/** The fields a message's reader or sender may change after it was sent. */
-const messageUpdateFields = new Set(['isRead', 'deletedForMe']);
-
-/** A new message is sent by the caller; a sent one changes only its read mark and deletions. */
-const messageWrite =
-  (roomOf: (params: Readonly<Record<string, string>>) => string, isMember: IsMember): Check =>
-  async (input) => {
-    if (!signedIn(input)) return false;
-    const uid = input.caller!.uid;
-    if (!isMember(await input.get(roomOf(input.params)), uid)) return false;
-    if (!isObject(input.incoming)) return false;
-    const stored = await input.stored();
-    if (stored === null) return input.incoming.senderId === uid;
-    return Object.keys(input.incoming).every((key) => messageUpdateFields.has(key));
-  };
-
 const messagesRead =
   (roomOf: (params: Readonly<Record<string, string>>) => string, isMember: IsMember): Check =>
   async (input) =>
@@ -140,9 +103,6 @@ const offerRoomPath = (p: Readonly<Record<string, string>>) =>
   `tradingChatOffers/${p.offerId}/rooms/${p.roomId}`;
 const dealRoomPath = (p: Readonly<Record<string, string>>) =>
   `tradingChatDeals/${p.dealId}/rooms/${p.roomId}`;
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
 
 type IsMember = (data: unknown, uid: string) => boolean;
 
@@ -155,13 +115,20 @@ const membersRead =
     return stored === null || isMember(stored, input.caller!.uid);
   };
 
-/** Its members change a record; a new one may be written by someone it names as a member. */
-const membersWrite =
-  (isMember: IsMember): Check =>
+/** A chat document's write, judged by the document it leaves; a signed-in account only. */
+const chatWrite =
+  (check: (write: ChatWrite) => boolean | Promise<boolean>): Check =>
   async (input) => {
-    if (!signedIn(input)) return false;
+    if (!signedIn(input) || input.incoming === undefined) return false;
     const stored = await input.stored();
-    return isMember(stored ?? input.incoming, input.caller!.uid);
+    return check({
+      uid: input.caller!.uid,
+      params: input.params,
+      before: (stored ?? null) as ChatWrite['before'],
+      after: input.incoming as ChatWrite['after'],
+      get: input.get,
+      facts: input.facts,
+    });
   };
 
 /** Live database. Rules cascade: a grant at a place covers everything below it. */
@@ -199,17 +166,17 @@ export const documentRules: Rule[] = [
     // Anyone with an account may look up a conversation about an offer, to open or join it.
     path: 'tradingChatOffers/{offerId}',
     read: signedIn,
-    write: summaryWrite(true),
+    write: chatWrite(offerSummaryWrite),
   },
   {
     path: 'tradingChatOffers/{offerId}/rooms/{roomId}',
     read: membersRead(isOfferRoomMember),
-    write: membersWrite(isOfferRoomMember),
+    write: chatWrite(offerRoomWrite),
   },
   {
     path: 'tradingChatOffers/{offerId}/rooms/{roomId}/messages/{messageId}',
     read: messagesRead(offerRoomPath, isOfferRoomMember),
-    write: messageWrite(offerRoomPath, isOfferRoomMember),
+    write: chatWrite((write) => messageWrite(write, offerRoomPath(write.params), offerRoomMembers)),
   },
   {
     path: 'tradingChatDeals/{dealId}',
@@ -218,7 +185,8 @@ export const documentRules: Rule[] = [
       const stored = await input.stored();
       return stored === null || isParty(stored, input.caller!.uid);
     },
-    write: summaryWrite(false),
+    // A deal's summary, or the last message and counters of an offer's conversations.
+    write: chatWrite(dealSummaryWrite),
   },
   {
     // A deal's room: its parties, who are the deal summary's parties.
@@ -228,16 +196,12 @@ export const documentRules: Rule[] = [
       const stored = await input.stored();
       return stored === null || isDealRoomMember(stored, input.caller!.uid);
     },
-    write: async (input) => {
-      if (!(await dealParty(input))) return false;
-      const stored = await input.stored();
-      return isDealRoomMember(stored ?? input.incoming, input.caller!.uid);
-    },
+    write: chatWrite(dealRoomWrite),
   },
   {
     path: 'tradingChatDeals/{dealId}/rooms/{roomId}/messages/{messageId}',
     read: messagesRead(dealRoomPath, isDealRoomMember),
-    write: messageWrite(dealRoomPath, isDealRoomMember),
+    write: chatWrite((write) => messageWrite(write, dealRoomPath(write.params), dealRoomMembers)),
   },
 ];
 
@@ -307,6 +271,8 @@ export interface AccessRequest {
   incoming?: unknown;
   /** Reads a stored value by its segments. */
   read(path: readonly string[]): Promise<unknown>;
+  /** What the back end knows; a cloud on its own knows nothing. */
+  facts?: RuleFacts;
 }
 
 /** Whether one rule of the table grants the request. */
@@ -322,6 +288,7 @@ export async function allowed(rules: readonly Rule[], request: AccessRequest): P
       stored: () => request.read(found.place),
       incoming: exact ? request.incoming : undefined,
       get: (path) => request.read(path.split('/')),
+      facts: request.facts ?? noFacts,
     });
     if (granted) return true;
   }

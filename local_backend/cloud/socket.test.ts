@@ -91,11 +91,6 @@ describe('cloud socket', () => {
   });
 });
 
-const dealRoom = {
-  chatInitiatorDetails: { identityId: 'u-ravi' },
-  chatReceiverDetails: { identityId: 'u-asha' },
-};
-
 describe('app-side local clients against the server', () => {
   let server: TestServer;
   beforeAll(async () => {
@@ -141,13 +136,10 @@ describe('app-side local clients against the server', () => {
   });
 
   it('documents: live queries, server timestamps and paging over the socket', async () => {
-    await server.cloud.documents
-      .doc('tradingChatDeals/d1')
-      .set({ participants: ['u-asha', 'u-ravi'], participantBusinessIds: [] });
-    await server.cloud.documents.doc('tradingChatDeals/d1/rooms/r1').set(dealRoom);
+    // Two sockets of one account, on a collection whose documents its owner writes freely.
     const reader = createLocalDocuments(options('u-asha'));
-    const writer = createLocalDocuments(options('u-ravi'));
-    const messages = 'tradingChatDeals/d1/rooms/r1/messages';
+    const writer = createLocalDocuments(options('u-asha'));
+    const messages = 'users/u-asha/notes';
     const seen: string[][] = [];
     reader
       .collection(messages)
@@ -160,9 +152,7 @@ describe('app-side local clients against the server', () => {
     await eventually(() => expect(seen).toEqual([[]]));
 
     for (const n of [1, 2, 3])
-      await writer
-        .collection(messages)
-        .add({ n, senderId: 'u-ravi', sentAt: FieldValue.serverTimestamp() });
+      await writer.collection(messages).add({ n, sentAt: FieldValue.serverTimestamp() });
     await eventually(() =>
       expect(seen).toEqual([[], ['added 1'], ['added 2'], ['removed 1', 'added 3']]),
     );
@@ -171,7 +161,7 @@ describe('app-side local clients against the server', () => {
     expect(first.docs[0].get('sentAt')).toBeInstanceOf(Timestamp);
     const next = await reader.collection(messages).orderBy('n').startAfter(first.docs[1]).get();
     expect(next.docs.map((d) => d.get('n'))).toEqual([3]);
-    await expect(writer.doc('status/u-ravi').update({ state: 'online' })).rejects.toMatchObject({
+    await expect(writer.doc('status/u-asha').update({ state: 'online' })).rejects.toMatchObject({
       code: 'not-found',
     });
     expect((await server.cloud.documents.collection(messages).get()).size).toBe(3);
@@ -198,7 +188,13 @@ describe('app-side local clients against the server', () => {
       .getMessages(path, 10)
       .subscribe({ next: (list) => outsider.push(list.length) });
 
-    const sent = new MessageModel({ messageBody: 'On my way', senderId: 'u-ravi', roomId });
+    const sent = new MessageModel({
+      messageBody: 'On my way',
+      senderId: 'u-ravi',
+      recipientId: 'u-asha',
+      roomId,
+      offerId: dealId,
+    });
     await chatOf('u-ravi').createMessage(path, sent);
     await eventually(() => expect(seen.at(-1)).toBe('On my way'));
     // A query answers with the readable documents only; a direct read is refused.

@@ -11,7 +11,6 @@ import {
   decodeWrite,
   encodeDocument,
 } from '../../src/services/platform/documents/codec';
-import type { WriteOp } from '../../src/services/platform/documents/engine';
 import type { MemoryDocumentStore } from '../../src/services/platform/documents/memory';
 import { documentPath } from '../../src/services/platform/documents/paths';
 import type { StoredDocument } from '../../src/services/platform/documents/query';
@@ -20,9 +19,19 @@ import type { MemoryLiveDatabase } from '../../src/services/platform/live_databa
 import { parsePath, parseUpdate } from '../../src/services/platform/live_database/tree';
 import { OpenSockets } from '../open_sockets';
 import type { CloudAuth } from './auth';
-import { type Access, allowed, type Caller, documentRules, liveDatabaseRules } from './rules';
+import { commitChanges } from './document_writes';
+import {
+  type Access,
+  allowed,
+  type Caller,
+  documentRules,
+  liveDatabaseRules,
+  type RuleFacts,
+} from './rules';
 
 const MAX_LISTENS_PER_SOCKET = 1000;
+/** Requests that may change data: their answer waits until the change is on disk. */
+const WRITE_OPS = new Set(['db.set', 'db.update', 'db.onDisconnect', 'doc.commit']);
 const MAX_WRITES_PER_COMMIT = 500;
 /** Largest frame a client may send; a bigger one closes that socket. */
 export const MAX_FRAME_BYTES = 1024 * 1024;
@@ -76,29 +85,14 @@ function wireError(error: unknown, log: FastifyInstance['log']): WireError {
   return { code: 'internal', message: 'Internal error' };
 }
 
-/** The value a document write leaves, as far as the rules look at it; null for a delete. */
-function incomingOf(write: WriteOp): unknown {
-  if (write.kind === 'delete') return null;
-  if (write.kind === 'set') return write.data;
-  const data: Record<string, unknown> = {};
-  for (const { path, value } of write.fields) {
-    let node = data;
-    path.slice(0, -1).forEach((key) => {
-      const next = Object.hasOwn(node, key) ? node[key] : undefined;
-      node[key] = typeof next === 'object' && next !== null ? next : {};
-      node = node[key] as Record<string, unknown>;
-    });
-    node[path[path.length - 1]] = value;
-  }
-  return data;
-}
-
 export interface CloudSocketTargets {
   auth: CloudAuth;
   liveDatabase: MemoryLiveDatabase;
   documents: MemoryDocumentStore;
   /** Users whose next document write is refused, once each. */
   refusedWriters?: Set<string>;
+  /** What the rules ask of the rest of the back end (deals, listings, blocks). */
+  ruleFacts?: RuleFacts;
 }
 
 interface ActiveListen {
@@ -107,7 +101,12 @@ interface ActiveListen {
   mayRead: () => Promise<boolean>;
 }
 
-export function registerCloudSocket(app: FastifyInstance, targets: CloudSocketTargets): void {
+/** `persist` writes every change to the data folder (it throws when it cannot). */
+export function registerCloudSocket(
+  app: FastifyInstance,
+  targets: CloudSocketTargets,
+  persist: () => void = () => {},
+): void {
   const openSockets = new OpenSockets();
   app.get('/ws', { websocket: true }, (socket: WebSocket, req) => {
     const listens = new Map<number, ActiveListen>();
@@ -155,6 +154,7 @@ export function registerCloudSocket(app: FastifyInstance, targets: CloudSocketTa
         path: documentPath(path).split('/'),
         incoming,
         read: readDocument,
+        facts: targets.ruleFacts,
       });
 
     const documentAllowed = async (access: Access, path: string, incoming?: unknown) => {
@@ -260,8 +260,8 @@ export function registerCloudSocket(app: FastifyInstance, targets: CloudSocketTa
           }
           const writes = body.writes.map(decodeWrite);
           if (caller && targets.refusedWriters?.delete(caller.uid)) throw denied();
-          for (const write of writes) {
-            await documentAllowed('write', write.path, incomingOf(write));
+          for (const change of await commitChanges(documents, writes)) {
+            await documentAllowed('write', change.path, change.after);
           }
           await documents.commit(writes);
           return {};
@@ -350,8 +350,22 @@ export function registerCloudSocket(app: FastifyInstance, targets: CloudSocketTa
           malformed('A request needs a whole-number "id"');
           return;
         }
-        const answer = signedInSettled.then(() => request(message.op, record(message.body ?? {})));
+        let answer = signedInSettled.then(() => request(message.op, record(message.body ?? {})));
         if (message.op === 'auth') signedInSettled = answer.catch(() => {});
+        // A write is acknowledged only once it is on disk; a refused one may have used up a
+        // one-time refusal, which is kept too.
+        if (WRITE_OPS.has(message.op as string)) {
+          answer = answer.then(
+            (value) => {
+              persist();
+              return value;
+            },
+            (error: unknown) => {
+              persist();
+              throw error;
+            },
+          );
+        }
         answer.then(
           (value) => send({ type: 'result', id: id as number, ok: true, value }),
           (error: unknown) =>
@@ -427,6 +441,11 @@ export function registerCloudSocket(app: FastifyInstance, targets: CloudSocketTa
       listens.clear();
       // Runs this client's on-disconnect writes, and no one else's.
       live.close();
+      try {
+        persist();
+      } catch (error) {
+        app.log.error({ err: error }, 'the on-disconnect writes could not be stored');
+      }
     });
   });
 }

@@ -117,6 +117,20 @@ export class UploadLedger {
     await this.storage.engine.delete(path).catch(() => undefined);
     this.uploaders.delete(path);
   }
+
+  clear(): void {
+    this.uploaders.clear();
+  }
+
+  /** Who uploaded which file, for the data folder. */
+  image(): Map<string, string> {
+    return new Map(this.uploaders);
+  }
+
+  restore(image: ReadonlyMap<string, string>): void {
+    this.uploaders.clear();
+    for (const [path, uid] of image) this.uploaders.set(path, uid);
+  }
 }
 
 export function registerStorageRoutes(

@@ -7,7 +7,6 @@ import {
   addGeneratedChatMessages,
   addGeneratedDealChats,
   postChatMessage,
-  seedChats,
   type PostedChatMessage,
 } from '../fixtures/chats';
 import { addGeneratedSellers } from '../fixtures/home_feed';
@@ -16,8 +15,8 @@ import { sponsoredVideoBytes, sponsoredVideoFile } from '../fixtures/videos';
 import {
   addNotifications,
   recordPushNotification,
-  seedNotificationStats,
 } from '../functions/notifications';
+import { resetToFixtures } from '../reset';
 import { addGeneratedFollowers, registerFollowRefusalRoute } from '../rest/follows';
 import { registerJunctionDevRoute } from '../rest/junctions';
 import { dealReportsOf } from '../rest/deal_reports';
@@ -129,8 +128,9 @@ function devPage(ctx: BackendContext): string {
     'Korvel local back end',
     html`<h1>Korvel local back end</h1>
       <p class="muted">
-        Development stand-in for the REST services and the cloud. Data resets on restart and on
-        <code>POST /__dev/reset</code>.
+        Development stand-in for the REST services and the cloud. Data is kept across restarts
+        ${settings.dataDir ? html`in <code>${settings.dataDir}</code>` : html`in memory only`}; it
+        goes back to the fixtures on <code>POST /__dev/reset</code>.
       </p>
       <h2>Sign in</h2>
       <p>
@@ -918,12 +918,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
   );
 
   app.post('/__dev/reset', async (req, reply) => {
-    ctx.state.reset();
-    ctx.push.reset();
-    ctx.gateway.reset();
-    ctx.cloud.reset();
-    await seedNotificationStats(ctx);
-    await seedChats(ctx.cloud.documents, ctx.cloud.storage);
+    await resetToFixtures(ctx);
     const done = ok({ reset: true }, 'Reset to the fixtures');
     return reply.code(done.status).send(done.body);
   });

@@ -6,8 +6,7 @@ import type { BackendContext } from '../context';
 import { fail } from '../envelope';
 import { contactHolder, profileFor } from '../rest/users';
 import { isValidPushToken } from '../push/routes';
-import { seedChats } from '../fixtures/chats';
-import { registerNotificationFunctions, seedNotificationStats } from './notifications';
+import { registerNotificationFunctions } from './notifications';
 import { registerDealContactFunctions } from './deal_contacts';
 import { TokenTakenError, TooManyTokensError } from '../push/hub';
 import { CallableError, FunctionsRegistry, requireText } from './registry';
@@ -165,6 +164,4 @@ export function registerFunctions(app: FastifyInstance, ctx: BackendContext): vo
 
   registerNotificationFunctions(fns, ctx);
   registerDealContactFunctions(fns, ctx);
-  void seedNotificationStats(ctx);
-  void seedChats(ctx.cloud.documents, ctx.cloud.storage);
 }

@@ -1,5 +1,6 @@
 import { createLocalPayments } from '../../src/services/platform/payments/local';
 import { startBackend, type TestBackend } from '../testing';
+import { PaymentGatewayStore } from './store';
 
 let backend: TestBackend;
 
@@ -171,5 +172,23 @@ describe('the app payment client over the stand-in', () => {
     });
     await expect(payments.cardSheet.presentPaymentSheet()).resolves.toBeUndefined();
     expect(await statusOf(order.orderId)).toBe('PAID');
+  });
+});
+
+describe('a full gateway', () => {
+  it.each<[string, (index: number) => boolean, number | null]>([
+    ['the oldest open order no deal keeps, with none settled', (index) => index === 0, 1],
+    ['none when every order is kept: the gateway grows past its bound', () => true, null],
+  ])('makes room by evicting %s', (_case, kept, evicted) => {
+    const ids: string[] = [];
+    const store = new PaymentGatewayStore(Date.now, () => [], (order) =>
+      kept(ids.indexOf(order.orderId)),
+    );
+    for (let i = 0; i < 500; i++) ids.push(store.create(100, 'Wallet recharge').orderId);
+    store.create(100, 'Wallet recharge');
+    expect(store.list()).toHaveLength(evicted === null ? 501 : 500);
+    expect(ids.filter((id) => store.get(id) === undefined)).toEqual(
+      evicted === null ? [] : [ids[evicted]],
+    );
   });
 });

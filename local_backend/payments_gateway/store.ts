@@ -36,15 +36,14 @@ export class PaymentGatewayStore {
     private readonly now: () => number = Date.now,
     /** The orders every start and reset begins with (the fixture deals' orders). */
     private readonly seed: () => GatewayOrder[] = () => [],
+    /** Orders never evicted to make room: those an open deal still pays with. */
+    private readonly kept: (order: GatewayOrder) => boolean = () => false,
   ) {
     this.reset();
   }
 
   create(amount: number, purpose: string): GatewayOrder {
-    if (this.orders.size >= maxOrders) {
-      const oldest = this.orders.keys().next().value;
-      if (oldest !== undefined) this.orders.delete(oldest);
-    }
+    if (this.orders.size >= maxOrders) this.evictOne();
     const orderId = `order_${randomId()}`;
     const order: GatewayOrder = {
       orderId,
@@ -60,6 +59,16 @@ export class PaymentGatewayStore {
     };
     this.orders.set(orderId, order);
     return order;
+  }
+
+  /**
+   * Makes room: the oldest settled order, else the oldest open one, that no open deal pays with.
+   * Orders of open deals stay even past the bound; the deals themselves bound them.
+   */
+  private evictOne(): void {
+    const evictable = [...this.orders.values()].filter((order) => !this.kept(order));
+    const victim = evictable.find((order) => order.status !== 'ACTIVE') ?? evictable[0];
+    if (victim !== undefined) this.orders.delete(victim.orderId);
   }
 
   get(orderId: string): GatewayOrder | undefined {
@@ -87,6 +96,11 @@ export class PaymentGatewayStore {
 
   list(): GatewayOrder[] {
     return [...this.orders.values()];
+  }
+
+  /** Takes the orders of `list()` in place of those held. */
+  restore(orders: GatewayOrder[]): void {
+    this.orders = new Map(orders.map((order) => [order.orderId, order]));
   }
 
   reset(): void {

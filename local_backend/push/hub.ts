@@ -75,6 +75,16 @@ export class TooManyTokensError extends Error {
   }
 }
 
+/** What the hub keeps beyond its open connections. */
+export interface PushHubImage {
+  registrations: TokenRegistration[];
+  seen: string[];
+  topics: [string, string[]][];
+  queues: [string, PushMessage[]][];
+  sent: PushRecord[];
+  seq: number;
+}
+
 const maxSent = 100;
 const maxQueued = 50;
 /** Devices one account may have registered; a new one replaces the account's oldest. */
@@ -220,6 +230,27 @@ export class PushHub {
 
   pendingMessages(): { token: string; messages: PushMessage[] }[] {
     return [...this.queues.entries()].map(([token, messages]) => ({ token, messages }));
+  }
+
+  image(): PushHubImage {
+    return {
+      registrations: [...this.registrations.values()],
+      seen: [...this.seen],
+      topics: [...this.topics].map(([topic, tokens]) => [topic, [...tokens]]),
+      queues: [...this.queues],
+      sent: this.sent,
+      seq: this.seq,
+    };
+  }
+
+  /** Takes what an image holds in place of all but the open connections. */
+  restore(image: PushHubImage): void {
+    this.registrations = new Map(image.registrations.map((r) => [r.token, r]));
+    this.seen = new Set([...image.seen, ...this.sockets.keys()]);
+    this.topics = new Map(image.topics.map(([topic, tokens]) => [topic, new Set(tokens)]));
+    this.queues = new Map(image.queues);
+    this.sent = [...image.sent];
+    this.seq = image.seq;
   }
 
   /** Forgets registrations, subscriptions, queues and the sent log; open connections stay. */

@@ -57,10 +57,19 @@ export function registerPushSocket(app: FastifyInstance, ctx: BackendContext): v
     }
     let uid: string | null = null;
     let disconnect: (() => void) | null = null;
+    const stored = () => {
+      try {
+        ctx.persist();
+      } catch (error) {
+        req.log.error({ err: error }, 'the push subscriptions could not be stored');
+      }
+    };
     const attach = () => {
       if (disconnect || socket.readyState !== socket.OPEN) return;
       clearTimeout(waiting);
       disconnect = ctx.push.connect(token, socket, uid);
+      // The messages queued for the device were delivered.
+      stored();
     };
     const waiting = setTimeout(() => {
       if (!disconnect) socket.close(4401, 'Sign in as the token’s user');
@@ -97,6 +106,7 @@ export function registerPushSocket(app: FastifyInstance, ctx: BackendContext): v
         return;
       }
       if (frame.type === 'unsubscribe') ctx.push.unsubscribe(token, frame.topic);
+      stored();
       socket.send(
         JSON.stringify({
           type: frame.type === 'subscribe' ? 'subscribed' : 'unsubscribed',

@@ -86,6 +86,7 @@ describe('closing by codes', () => {
     const ravis = await closeCode('u-ravi', 'D-1005');
     expect(meeras).toMatchObject({ dealRefId: 'D-1005', identityId: 'u-meera' });
     expect(String(meeras.otp)).toMatch(/^\d{6}$/);
+    expect((await backend.request('GET', '/')).text).toContain(String(meeras.otp));
     expect(reason((await close('u-meera', 'D-1005', String(meeras.otp))).payload)).toBe(
       'The code is not valid',
     );
@@ -95,8 +96,9 @@ describe('closing by codes', () => {
     expect((await close('u-ravi', 'D-1005', String(meeras.otp))).payload).toMatchObject({
       dealState: 'CLOSED',
     });
+    // Each code closed once and is gone.
     const page = await backend.request('GET', '/');
-    expect(page.text).toContain(String(meeras.otp));
+    expect(page.text).not.toContain('data-close-code="D-1005');
   });
 
   it('issues no code for a deal that is not accepted', async () => {

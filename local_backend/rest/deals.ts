@@ -30,6 +30,45 @@ function sameCode(given: string, expected: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
+/** Wrong close codes a party may enter for a deal before it waits. */
+const maxWrongCloseCodes = 5;
+const closeCodeWaitMs = 15 * 60_000;
+
+/**
+ * Checks the partner's close code `uid` entered; wrong ones are counted per deal and party, and
+ * after a few of them the party waits, so that a six-digit code cannot be tried through.
+ */
+function checkCloseCode(state: BackendContext['state'], deal: Deal, uid: string, otp: string) {
+  const key = closeCodeKey(deal.dealRefId, uid);
+  const now = Date.now();
+  const tries = state.dealCloseTries.get(key);
+  if (tries !== undefined && tries.waitUntil > now) {
+    const minutes = Math.ceil((tries.waitUntil - now) / 60_000);
+    throw new ApiError(429, 'Too Many Requests', {
+      errorDetailedReason: `Too many wrong codes; try again in ${minutes} minute${minutes === 1 ? '' : 's'}`,
+    });
+  }
+  // Only the code the partner was given closes: a party cannot close with its own.
+  const partner = uidOf(deal, otherSide(sideOf(deal, uid)));
+  const expected = state.dealCloseCodes.get(closeCodeKey(deal.dealRefId, partner));
+  if (expected !== undefined && sameCode(otp, expected)) return;
+  const wrong = (tries?.wrong ?? 0) + 1;
+  state.dealCloseTries.set(
+    key,
+    wrong >= maxWrongCloseCodes
+      ? { wrong: 0, waitUntil: now + closeCodeWaitMs }
+      : { wrong, waitUntil: 0 },
+  );
+  throw refusal('The code is not valid');
+}
+
+/** A close with a code used it up: the partner's code closes once, the caller's tries start over. */
+function useCloseCode(state: BackendContext['state'], deal: Deal, uid: string): void {
+  const partner = uidOf(deal, otherSide(sideOf(deal, uid)));
+  state.dealCloseCodes.delete(closeCodeKey(deal.dealRefId, partner));
+  state.dealCloseTries.delete(closeCodeKey(deal.dealRefId, uid));
+}
+
 const refusal = (reason: string) =>
   new ApiError(400, 'Bad Request', { errorDetailedReason: reason });
 
@@ -59,27 +98,70 @@ function coinsOwed(deal: Deal, side: Side): number {
   return payer === side ? Number(deal.requestedAmount ?? 0) : 0;
 }
 
-/** A side that owes nothing in the app counts as paid. */
-const isPaid = (deal: Deal, side: Side) =>
-  deal[`${side}PaidAmount`] === true || coinsOwed(deal, side) === 0;
+const heldOf = (deal: Deal, side: Side) => Number(deal[`${side}LienAmount`] ?? 0);
 
-/** Pays `side`'s share: coins are held from its wallet until the close. */
+/**
+ * A side that owes nothing in the app counts as paid; one that owes coins has paid when what is
+ * held for it is what it owes now, not an amount of an earlier version.
+ */
+const isPaid = (deal: Deal, side: Side) =>
+  coinsOwed(deal, side) === 0 ||
+  (deal[`${side}PaidAmount`] === true && heldOf(deal, side) === coinsOwed(deal, side));
+
+/** What is held of `side`'s coins goes back to its wallet. */
+function returnHeld(ctx: BackendContext, deal: Deal, side: Side): void {
+  const held = heldOf(deal, side);
+  if (held <= 0) return;
+  const uid = uidOf(deal, side);
+  ctx.state.coinBalances.set(uid, (ctx.state.coinBalances.get(uid) ?? 0) + held);
+  deal[`${side}LienAmount`] = 0;
+}
+
+/** Pays `side`'s share: coins are held from its wallet until the close, at what it owes now. */
 function pay(ctx: BackendContext, deal: Deal, side: Side): void {
   const coins = coinsOwed(deal, side);
   if (coins > 0) {
     const uid = uidOf(deal, side);
-    const balance = ctx.state.coinBalances.get(uid) ?? 0;
+    const balance = (ctx.state.coinBalances.get(uid) ?? 0) + heldOf(deal, side);
     if (balance < coins) throw refusal('Not enough coins in your wallet to pay for this deal');
+    returnHeld(ctx, deal, side);
     ctx.state.coinBalances.set(uid, balance - coins);
     deal[`${side}LienAmount`] = coins;
   }
   deal[`${side}PaidAmount`] = true;
 }
 
+/** The money of an offer: what is paid, how, and by whom. */
+const moneyOf = (deal: Deal) =>
+  JSON.stringify([
+    Number(deal.requestedAmount ?? 0),
+    deal.transactionMode ?? null,
+    deal.requestedAmountPaidByInitiatingUser !== false,
+  ]);
+
+/** A change of the money gives back what was paid: each side pays again at the new terms. */
+function releasePayments(ctx: BackendContext, deal: Deal): void {
+  for (const side of ['initiator', 'receiver'] as const) {
+    returnHeld(ctx, deal, side);
+    deal[`${side}PaidAmount`] = false;
+  }
+}
+
+/** The coins open deals hold of `uid`'s wallet. */
+export function coinsHeldFor(state: BackendContext['state'], uid: string): number {
+  let held = 0;
+  for (const deal of state.deals.values()) {
+    for (const side of ['initiator', 'receiver'] as const) {
+      if (uidOf(deal, side) === uid) held += heldOf(deal, side);
+    }
+  }
+  return held;
+}
+
 /** The held coins go to the other party. */
 function settle(ctx: BackendContext, deal: Deal): void {
   for (const side of ['initiator', 'receiver'] as const) {
-    const held = Number(deal[`${side}LienAmount`] ?? 0);
+    const held = heldOf(deal, side);
     if (held <= 0) continue;
     const payee = uidOf(deal, otherSide(side));
     ctx.state.coinBalances.set(payee, (ctx.state.coinBalances.get(payee) ?? 0) + held);
@@ -223,6 +305,11 @@ export type RevisionTerms = OfferTerms & { dealRefNo: string; updateCounter: num
  */
 export async function reviseDeal(ctx: BackendContext, uid: string, terms: RevisionTerms) {
   const deal = partyDeal(ctx.state, terms.dealRefNo, uid);
+  // A block between the two parties holds their open offers where they are.
+  const { sender, receiver } = dealParties(deal);
+  if (ctx.state.searchIndex.isBlocked(sender, receiver)) {
+    throw refusal('This offer is no longer available');
+  }
   const status = statusOf(deal);
   if (status !== 'INITIATED' && status !== 'REVISED') {
     throw refusal('Only an open offer can be revised');
@@ -241,12 +328,14 @@ export async function reviseDeal(ctx: BackendContext, uid: string, terms: Revisi
     offered: listingsOf(deal.offeredOffers),
     requested: listingsOf(deal.requestedOffers),
   };
+  const money = moneyOf(deal);
   reviseListings(ctx, deal, terms);
   deal.requestedAmount = amountOf(terms.requestedAmount ?? (deal.requestedAmount as number));
   if (terms.requestedAmountPaidByInitiatingUser != null) {
     deal.requestedAmountPaidByInitiatingUser = terms.requestedAmountPaidByInitiatingUser;
   }
   if (terms.transactionMode) deal.transactionMode = terms.transactionMode;
+  if (moneyOf(deal) !== money) releasePayments(ctx, deal);
   deal.allStates = ['INITIATED', 'REVISED', 'ACCEPTED', 'CLOSED'];
   deal.dealStatus = { dealStatus: status, dealStatusDesc: null };
   await changed(ctx, deal, uid, 'REVISED', true);
@@ -341,6 +430,10 @@ export function registerDealsRoutes(api: RestService): void {
       const requested = found(req.body.destinationOfferDetails);
       const offered = found(req.body.sourceOfferDetails);
       const owner = requested[0]!.listing.createdBy;
+      // As a direct buy: a block between the two, either way, hides the listing from the caller.
+      if (state.searchIndex.isBlocked(uid, owner)) {
+        throw refusal('This listing is no longer available');
+      }
       if (requested.some((r) => r.listing.createdBy !== owner)) {
         throw refusal('An offer asks for the listings of one user');
       }
@@ -448,13 +541,7 @@ export function registerDealsRoutes(api: RestService): void {
       if (!open.includes(statusOf(deal))) {
         throw refusal('This deal can no longer be cancelled');
       }
-      for (const side of ['initiator', 'receiver'] as const) {
-        const held = Number(deal[`${side}LienAmount`] ?? 0);
-        if (held <= 0) continue;
-        const payer = uidOf(deal, side);
-        state.coinBalances.set(payer, (state.coinBalances.get(payer) ?? 0) + held);
-        deal[`${side}LienAmount`] = 0;
-      }
+      for (const side of ['initiator', 'receiver'] as const) returnHeld(ctx, deal, side);
       deal.comments = { reasons: req.body.categories, comments: req.body.comments ?? '', by: uid };
       await changed(ctx, deal, uid, 'REJECTED');
       await notifyOther(ctx, deal, uid, 'Your offer was cancelled');
@@ -478,7 +565,8 @@ export function registerDealsRoutes(api: RestService): void {
       }
       if (deal.triggeredByUserId === uid) throw refusal('You cannot accept your own offer');
       const side = sideOf(deal, uid);
-      if (coinsOwed(deal, side) > 0 && !isPaid(deal, side)) pay(ctx, deal, side);
+      // The coins are taken at the amount accepted, unless that amount is already held.
+      if (!isPaid(deal, side)) pay(ctx, deal, side);
       for (const each of ['initiator', 'receiver'] as const) {
         if (coinsOwed(deal, each) === 0) deal[`${each}PaidAmount`] = true;
       }
@@ -530,31 +618,27 @@ export function registerDealsRoutes(api: RestService): void {
     async (req) => {
       const uid = req.user.uid;
       const deal = partyDeal(state, req.body.dealRefNo, uid);
-      if (req.body.otp !== undefined) {
-        // Only the code the partner was given closes: a party cannot close with its own.
-        const partner = uidOf(deal, otherSide(sideOf(deal, uid)));
-        const expected = state.dealCloseCodes.get(closeCodeKey(deal.dealRefId, partner));
-        if (expected === undefined || !sameCode(req.body.otp, expected)) {
-          throw refusal('The code is not valid');
-        }
-      }
+      if (req.body.otp !== undefined) checkCloseCode(state, deal, uid, req.body.otp);
       const status = statusOf(deal);
-      let next: string;
-      if (status === 'ACCEPTED') {
-        if (!isPaid(deal, 'initiator') || !isPaid(deal, 'receiver')) {
-          throw refusal('Both parties must pay before the deal is closed');
-        }
-        state.dealFirstClosers.set(deal.dealRefId, uid);
-        next = 'PARTIAL_CLOSED';
-      } else if (status === 'PARTIAL_CLOSED') {
-        if (state.dealFirstClosers.get(deal.dealRefId) === uid) {
-          throw refusal('You have already closed this deal; the other party closes it next');
-        }
-        settle(ctx, deal);
-        next = 'CLOSED';
-      } else {
+      if (status !== 'ACCEPTED' && status !== 'PARTIAL_CLOSED') {
         throw refusal('Only an accepted deal can be closed');
       }
+      if (status === 'PARTIAL_CLOSED' && state.dealFirstClosers.get(deal.dealRefId) === uid) {
+        throw refusal('You have already closed this deal; the other party closes it next');
+      }
+      // Nothing moves unless what is held is what each side owes at the agreed amount.
+      if (!isPaid(deal, 'initiator') || !isPaid(deal, 'receiver')) {
+        throw refusal('Both parties must pay before the deal is closed');
+      }
+      let next: string;
+      if (status === 'ACCEPTED') {
+        state.dealFirstClosers.set(deal.dealRefId, uid);
+        next = 'PARTIAL_CLOSED';
+      } else {
+        settle(ctx, deal);
+        next = 'CLOSED';
+      }
+      if (req.body.otp !== undefined) useCloseCode(state, deal, uid);
       await changed(ctx, deal, uid, next);
       await notifyOther(
         ctx,

@@ -1,7 +1,8 @@
 // Payments service ("/payments/v1/"): payment status updates.
 import { fail, ok } from '../envelope';
-import type { Deal } from '../fixtures/deals';
+import { statusOf, type Deal } from '../fixtures/deals';
 import type { GatewayOrderStatus } from '../payments_gateway/store';
+import type { BackendState } from '../state';
 import type { RestService } from './registry';
 
 const statusSchema = {
@@ -25,6 +26,15 @@ function directBuyPaid(deal: Deal, paymentStatus: string): void {
   } else if (paymentStatus === 'FAILURE') {
     deal.currentState = 'PAYMENT_FAILED';
   }
+}
+
+const endedStatuses = ['CLOSED', 'REJECTED', 'CANCELLED', 'EXPIRED'];
+
+/** Whether a deal not yet ended pays with the gateway order `orderId`. */
+export function paysOpenDeal(state: BackendState, orderId: string): boolean {
+  const owner = state.paymentOrders.get(orderId);
+  const deal = owner === undefined ? undefined : state.deals.get(owner.dealRefId);
+  return deal !== undefined && !endedStatuses.includes(statusOf(deal));
 }
 
 /** Routes of this service; features add theirs here as the app starts calling them. */

@@ -1,6 +1,7 @@
 // Wallet service ("/wallet/v1/"): coins, transactions, recharge and vouchers.
 import { ok } from '../envelope';
 import { buildCoupons, inviteCoinValue, walletDetailsOf } from '../fixtures/wallet';
+import { coinsHeldFor } from './deals';
 import { pageQuerySchema, type PageQuery } from './offers';
 import type { RestService } from './registry';
 
@@ -8,7 +9,12 @@ import type { RestService } from './registry';
 export function registerWalletRoutes(api: RestService): void {
   const coupons = buildCoupons(api.ctx.settings.publicUrl);
 
-  api.get('/wallet/details', { access: 'user' }, (req) => ok(walletDetailsOf(req.user.uid)));
+  // The balance the deals move: what a payment holds leaves it, a close pays it to the other side.
+  api.get('/wallet/details', { access: 'user' }, (req) => {
+    const uid = req.user.uid;
+    const usable = api.ctx.state.coinBalances.get(uid) ?? 0;
+    return ok(walletDetailsOf(uid, usable, coinsHeldFor(api.ctx.state, uid)));
+  });
 
   api.get('/wallet/configuration/get-invite-coin-value', { access: 'user' }, () =>
     ok(inviteCoinValue),

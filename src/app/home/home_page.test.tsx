@@ -11,7 +11,7 @@ import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderScope, setRootContainer } from '../providers';
 import { GestureRoot } from '../gesture_root';
 import { AppNavigator } from '../router/app_navigator';
-import { navigatorKey, pushByName } from '../router/navigator';
+import { navigatorKey, pop, pushByName } from '../router/navigator';
 import { UserViewModel } from '../user/view_model';
 import { homeIndexProvider } from './home_page_logic';
 import { premiumListingViewModel } from './view_model';
@@ -142,6 +142,22 @@ describe('the food gate', () => {
       void pushByName.pushNamedAndRemoveUntil('/home-page', () => false);
     });
     expect(screen.getByTestId('HomePage')).toBeOnTheScreen();
+    expect(gate()).toBeNull();
+  });
+
+  it('stays closed on the same page: back from a page over it, and back to the Home tab', async () => {
+    await mountHome();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Close the food offer' }));
+    await act(async () => {
+      void pushByName.pushNamed('/search');
+    });
+    await act(async () => pop());
+    expect(screen.getByTestId('HomePage')).toBeOnTheScreen();
+    expect(gate()).toBeNull();
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'My Account' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(screen.getByText('RECENTLY LISTED')).toBeOnTheScreen();
     expect(gate()).toBeNull();
   });
 

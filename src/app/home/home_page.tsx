@@ -195,9 +195,11 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
           {/* The feed has its own bar with the address; My Account brings its own. */}
           {tabIndex === 0 && <FeedAppBar />}
           {(tabIndex === 1 || tabIndex === 2) && (
-            <HomeOfferHeader isBack={false} title={tabTitle(l10n, tabIndex)} />
+            <View role="banner">
+              <HomeOfferHeader isBack={false} title={tabTitle(l10n, tabIndex)} />
+            </View>
           )}
-          <View style={styles.fill}>
+          <View style={styles.fill} role="main">
             {tabs.map((tab, index) =>
               visited.has(index) ? (
                 <View key={index} style={index === tabIndex ? styles.fill : styles.hidden}>

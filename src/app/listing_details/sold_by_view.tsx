@@ -89,9 +89,9 @@ export function SellerRow({
   }
   return (
     <View style={styles.sellerRow}>
+      {/* Named by what it shows (the name and the presence), as people read it. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={seller?.name ?? ''}
         onPress={() => void openProfile()}
         style={styles.profileTap}
       >

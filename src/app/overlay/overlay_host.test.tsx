@@ -216,6 +216,17 @@ describe('loading overlay', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
+  it.each([
+    ['its text', 'Saving', 'Saving'],
+    ['"Loading..." without a text', '', 'Loading...'],
+  ])('is a progress bar named by %s', async (_, text, name) => {
+    await mountHost();
+    await act(async () => showLoading({ text }));
+    expect(screen.getByLabelText(name)).toHaveProp('accessibilityRole', 'progressbar');
+    await act(async () => dismissLoading());
+    await letOverlaysSettle();
+  });
+
   it('keeps at most one and shows one requested before the host mounted', async () => {
     showLoading({ text: 'Early' });
     await mountHost();

@@ -1,5 +1,11 @@
-import { useEffect } from 'react';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { useEffect, useMemo } from 'react';
+import Toast, {
+  ErrorToast,
+  InfoToast,
+  SuccessToast,
+  type ToastConfig,
+  type ToastConfigParams,
+} from 'react-native-toast-message';
 
 import type { ToastOptions } from './overlay_api';
 
@@ -15,6 +21,27 @@ export function showToastNow(options: ToastOptions): void {
   });
 }
 
+const libraryLayouts: ToastConfig = {
+  success: (params) => <SuccessToast {...params} />,
+  error: (params) => <ErrorToast {...params} />,
+  info: (params) => <InfoToast {...params} />,
+};
+
+/**
+ * The layouts, drawn only while their toast shows. The library keeps the last toast mounted once
+ * hidden, slid below the screen: there it would make the page taller than the screen and stay
+ * in the accessibility tree as an alert.
+ */
+export function shownOnly(config: ToastConfig = {}): ToastConfig {
+  const layouts = { ...libraryLayouts, ...config };
+  return Object.fromEntries(
+    Object.entries(layouts).map(([type, layout]) => [
+      type,
+      (params: ToastConfigParams<unknown>) => (params.isVisible ? layout(params) : null),
+    ]),
+  );
+}
+
 export interface ToastLayerProps {
   config?: ToastConfig;
   /** The toasts asked for before this layer was there, oldest first. */
@@ -26,5 +53,6 @@ export function ToastLayer({ config, takePending }: ToastLayerProps) {
   useEffect(() => {
     takePending().forEach(showToastNow);
   }, [takePending]);
-  return <Toast config={config} />;
+  const layouts = useMemo(() => shownOnly(config), [config]);
+  return <Toast config={layouts} />;
 }

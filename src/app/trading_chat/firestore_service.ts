@@ -8,6 +8,8 @@ import type {
   WriteData,
   DocumentData,
 } from '../../services/platform/documents/types';
+import { FormatError } from '../utils/json_readers';
+import { KorvelLogger } from '../utils/logger';
 import type { Subscribable } from '../utils/stream';
 
 /** Generic document, collection, stream and batch operations of the chat's document store. */
@@ -102,13 +104,26 @@ export class FirestoreService {
   }
 }
 
+/**
+ * The builder's results over the documents. One document that does not read (a field of the
+ * wrong type) is left out, so that it cannot empty the whole list; only the field is logged.
+ */
 function mapDocs<T>(
   docs: readonly QueryDocumentSnapshot[],
   builder: (doc: QueryDocumentSnapshot, documentId: string) => T | null,
 ): T[] {
   const results: T[] = [];
   for (const doc of docs) {
-    const value = builder(doc, doc.id);
+    let value: T | null;
+    try {
+      value = builder(doc, doc.id);
+    } catch (error) {
+      const key = error instanceof FormatError && error.key ? ` at "${error.key}"` : '';
+      KorvelLogger.instance.logError(`Skipped an unreadable chat document${key}`, {
+        name: 'FirestoreService',
+      });
+      continue;
+    }
     if (value !== null) results.push(value);
   }
   return results;

@@ -420,8 +420,9 @@ abstract class ConversationDocument {
     };
   }
 
-  toUnreadMessageJson(): WriteData {
-    return { unreadMessageDetails: this.unreadMessageDetails };
+  /** The reader's own unread entry, merged into the stored map. */
+  toUnreadMessageJson(userId: string): WriteData {
+    return { unreadMessageDetails: { [userId]: this.unreadMessageDetails?.[userId] ?? 0 } };
   }
 
   toDeletedMessageJson(): WriteData {

@@ -13,7 +13,10 @@ import {
   FirestorePath,
   MessageModel,
 } from './models';
+import { KorvelLogger } from '../utils/logger';
 import { showErrorToast } from '../utils/toasts';
+import type { Subscribable } from '../utils/stream';
+import type { FirestoreChatDB } from './chat_database';
 import { tradingChatViewModelProvider } from './view_model';
 
 jest.mock('../utils/toasts', () => ({ showErrorToast: jest.fn() }));
@@ -199,6 +202,22 @@ describe('TradingChatViewModel', () => {
     expect((await store.doc(room).get()).data()?.unreadMessageDetails).toEqual({ 'u-b': 0 });
   });
 
+  it("clears only the reader's own counter, whatever this copy holds for the partner", async () => {
+    const room = 'tradingChatDeals/d-1/rooms/r-1';
+    const stored = { unreadMessageDetails: { 'u-a': 5, 'u-b': 3 } };
+    const { vm, store } = setUp(ravi, { 'tradingChatDeals/d-1': stored, [room]: stored });
+    const summary = dealSummary();
+    summary.unreadMessageDetails = { 'u-a': 0, 'u-b': 3 };
+    const chat = new ChatModel({ id: 'r-1', unreadMessageDetails: { 'u-a': 1, 'u-b': 3 } });
+    await vm.resetUnreadMessageCount(summary, chat);
+    for (const path of ['tradingChatDeals/d-1', room]) {
+      expect((await store.doc(path).get()).data()?.unreadMessageDetails).toEqual({
+        'u-a': 5,
+        'u-b': 0,
+      });
+    }
+  });
+
   it('drops the messages the user deleted for themselves', () => {
     const mine = new MessageModel({ deletedForMe: ['u-a'] });
     const theirs = new MessageModel({ deletedForMe: ['u-b'] });
@@ -247,5 +266,45 @@ describe('FirestoreChatDB', () => {
         .subscribe({ next: (value) => (stop(), resolve(value)) });
     });
     expect(list.map((room) => room.id)).toEqual([expected]);
+  });
+
+  /** The stream's first list; a stream error fails it. */
+  const first = <T>(stream: Subscribable<T>) =>
+    new Promise<T>((resolve, reject) => {
+      const stop = stream.subscribe({ next: (value) => (stop(), resolve(value)), error: reject });
+    });
+
+  it.each<[string, Record<string, DocumentData>, (db: FirestoreChatDB) => Promise<unknown[]>]>([
+    [
+      'the deal list',
+      {
+        'tradingChatDeals/d-1': { participants: ['u-a'], createdAt: 'yesterday' },
+        'tradingChatDeals/d-2': { participants: ['u-a'] },
+      },
+      (db) => first(db.getOffersDeals(false, 'tradingChatDeals', 'u-a')),
+    ],
+    [
+      'the room list',
+      {
+        'tradingChatDeals/d/rooms/r-1': { isBlocked: 'secret words' },
+        'tradingChatDeals/d/rooms/r-2': { isBlocked: false },
+      },
+      (db) => first(db.getChats(FirestorePath.dealChats('d'), 'u-a', false, null)),
+    ],
+    [
+      'the message list',
+      {
+        [`${rooms}/m1`]: { messageTime: 5, messageBody: 'secret words' },
+        [`${rooms}/m2`]: { messageTime: '2024-01-01T00:00:00.000Z', messageBody: 'hi' },
+      },
+      (db) => first(db.getMessages(rooms, 10)),
+    ],
+  ])('leaves one unreadable document out of %s, logging only its field', async (_, docs, list) => {
+    const log = jest.spyOn(KorvelLogger.instance, 'logError').mockImplementation(() => {});
+    const { container } = setUp(asha, docs);
+    expect(await list(container.read(databaseProvider))).toHaveLength(1);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(log.mock.calls)).not.toMatch(/secret|yesterday|u-a|d-1|r-1|m1/);
+    log.mockRestore();
   });
 });

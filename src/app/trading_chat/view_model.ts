@@ -434,7 +434,10 @@ export class TradingChatViewModel extends ChangeNotifier {
     void this.resetUnreadMessageCount(summary, room);
   }
 
-  /** Sets the reader's own unread entries to 0 where they exist, 0 included. */
+  /**
+   * Sets the reader's own unread entries to 0 where they exist, 0 included. Only that entry is
+   * written: the partner's, as this copy holds it, may be older than the stored one.
+   */
   async resetUnreadMessageCount(
     summary: ChatOfferModel | null,
     room: ChatModel | null,
@@ -447,7 +450,7 @@ export class TradingChatViewModel extends ChangeNotifier {
       summaryCounts[userId] = 0;
       await this.db.updateOfferDealLastMessage(
         `${dealChatsCollection}/${offerId}`,
-        summary.toUnreadMessageJson(),
+        summary.toUnreadMessageJson(userId),
       );
     }
     const roomCounts = room.unreadMessageDetails;
@@ -455,7 +458,7 @@ export class TradingChatViewModel extends ChangeNotifier {
       roomCounts[userId] = 0;
       await this.db.updateOfferDealLastMessage(
         FirestorePath.dealChat(offerId, room.id ?? ''),
-        room.toUnreadMessageJson(),
+        room.toUnreadMessageJson(userId),
       );
     }
   }

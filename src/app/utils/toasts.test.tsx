@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { OverlayHost } from '../overlay';
+import { OverlayHost, showToast } from '../overlay';
 import { AppNavigator } from '../router/app_navigator';
 import { createAppRouter } from '../router/app_router';
 import { navigatorKey, pushByName } from '../router/navigator';
@@ -56,6 +56,19 @@ describe('toasts', () => {
     await settle(300);
     expect(screen.getByTestId(testID).props.accessibilityLabel).toBe(text);
     if (text) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it.each([
+    ['a success', () => showSuccessToast('Otp sent successfully'), 'Otp sent successfully'],
+    ['an info', () => showToast({ type: 'info', text: 'Copied' }), 'Copied'],
+  ])('takes %s toast out of the tree once its time is up', async (_, show, text) => {
+    await mountHost();
+    await act(async () => show());
+    await settle(300);
+    expect(screen.getByText(text)).toBeTruthy();
+    await settle(6000);
+    expect(screen.queryByText(text, { hidden: true })).toBeNull();
+    expect(screen.queryAllByRole('alert', { hidden: true })).toEqual([]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useState, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
@@ -62,26 +62,20 @@ interface ToastCardProps {
   icon: IconName;
   color: string;
   testID: string;
-  isVisible: boolean;
 }
 
-function ToastCard({ text, icon, color, testID, isVisible }: ToastCardProps) {
-  // The host keeps each layout mounted while hidden: the icon (and its font) waits for a first show.
-  const [hasShown, setHasShown] = useState(isVisible);
-  if (isVisible && !hasShown) setHasShown(true);
+function ToastCard({ text, icon, color, testID }: ToastCardProps) {
+  // The card has no action: a tap on it goes to what lies under it (a bottom button).
   return (
     <View
       testID={testID}
+      pointerEvents="none"
       style={[styles.card, { backgroundColor: color }]}
       accessible
       accessibilityRole="alert"
       accessibilityLabel={text}
     >
-      {hasShown ? (
-        <MaterialIcons name={icon} size={iconSize} color={AppColors.white} />
-      ) : (
-        <View style={styles.icon} />
-      )}
+      <MaterialIcons name={icon} size={iconSize} color={AppColors.white} />
       <View style={styles.gap} />
       <View style={styles.message}>
         <AppText text={text ?? ''} color={AppColors.white} maxLines={3} />
@@ -95,10 +89,8 @@ const successColor = argbColor(0xff8bc34a);
 const errorColor = argbColor(0xffff5252);
 
 function toastLayout(icon: IconName, color: string, testID: string) {
-  function Layout({ text1, isVisible }: ToastConfigParams<unknown>) {
-    return (
-      <ToastCard text={text1} icon={icon} color={color} testID={testID} isVisible={isVisible} />
-    );
+  function Layout({ text1 }: ToastConfigParams<unknown>) {
+    return <ToastCard text={text1} icon={icon} color={color} testID={testID} />;
   }
   return Layout;
 }
@@ -119,6 +111,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   gap: { width: 10 },
-  icon: { width: iconSize, height: iconSize },
   message: { flex: 1 },
 });

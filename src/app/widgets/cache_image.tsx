@@ -64,21 +64,25 @@ function NetworkPicture({
   loadingBuilder,
   fit = 'cover',
   backgroundColor = AppColors.white,
-  style,
   accessibilityLabel,
-}: CacheImageProps & { address: string }) {
+}: Omit<CacheImageProps, 'style' | 'margin'> & { address: string }) {
   const [state, setState] = useState<LoadState>('loading');
   if (state === 'failed') {
     return (
-      <DefaultImage placeholder={placeholder} borderRadius={borderRadius} fit={fit} style={style} />
+      <DefaultImage
+        placeholder={placeholder}
+        borderRadius={borderRadius}
+        fit={fit}
+        style={StyleSheet.absoluteFill}
+      />
     );
   }
   return (
     <View
       style={[
+        StyleSheet.absoluteFill,
         styles.box,
         { borderRadius, backgroundColor: state === 'loaded' ? backgroundColor : undefined },
-        style,
       ]}
     >
       <Image
@@ -105,11 +109,20 @@ function NetworkPicture({
  * A picture from the back end, kept in the disk cache by its address, fading in once loaded;
  * a picture that cannot be fetched or decoded shows the placeholder instead of an error.
  */
-export function CacheImage(props: CacheImageProps) {
-  const { address, margin } = props;
+export function CacheImage({ style, margin, ...props }: CacheImageProps) {
+  const { address } = props;
   const hasAddress = address != null && address !== '';
+  // The caller's box sizes this view and the picture fills it: a box given as a share of its
+  // parent (absolute fill, a percentage, flex) would otherwise measure an unsized wrapper. The
+  // spacing lies outside that box.
+  const spacing = margin && {
+    marginLeft: margin.paddingLeft,
+    marginRight: margin.paddingRight,
+    marginTop: margin.paddingTop,
+    marginBottom: margin.paddingBottom,
+  };
   return (
-    <View style={margin}>
+    <View style={[style, spacing]}>
       {hasAddress ? (
         // A new address is a new picture: the key drops the old one's state and image.
         <NetworkPicture key={address} {...props} address={address} />
@@ -118,7 +131,7 @@ export function CacheImage(props: CacheImageProps) {
           placeholder={props.placeholder}
           borderRadius={props.borderRadius}
           fit={props.fit}
-          style={props.style}
+          style={StyleSheet.absoluteFill}
         />
       )}
     </View>

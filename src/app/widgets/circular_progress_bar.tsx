@@ -15,7 +15,8 @@ export function CircularProgressBar() {
       accessibilityLabel={l10n.loading}
       style={styles.card}
     >
-      <ActivityIndicator size="small" color={AppColors.foodBlue} />
+      {/* The card is the progress bar people hear; the spinner is its picture. */}
+      <ActivityIndicator size="small" color={AppColors.foodBlue} aria-hidden />
     </View>
   );
 }

@@ -36,6 +36,8 @@ export const myAccountTabIndex = 3;
 
 const selectedLabelColor = AppColors.foodBlue;
 const unselectedLabelColor = argbColor(0xff8caec5);
+// The pale blue-grey of the tabs is too faint for the always-shown "Sell" text on white.
+const sellLabelColor = AppColors.appBarIcon;
 
 export interface BottomTabBarProps {
   /** A tap on "Sell". */
@@ -106,6 +108,7 @@ export function BottomTabBar({ onSell, onTap, selectedIndex, bottomInset }: Bott
 
   return (
     <Animated.View
+      role="navigation"
       style={[styles.bar, { height: 76 + bottomInset, transform: [{ translateY: slide }] }]}
     >
       <View
@@ -140,7 +143,7 @@ export function BottomTabBar({ onSell, onTap, selectedIndex, bottomInset }: Bott
             text={sellLabel}
             fontSize={10}
             fontWeight={600}
-            color={unselectedLabelColor}
+            color={sellLabelColor}
             textAlign="center"
           />
         </Pressable>

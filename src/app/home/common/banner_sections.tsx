@@ -234,6 +234,8 @@ async function openCouponCodeDialog(): Promise<void> {
 }
 
 const pinkAccent = argbColor(0xffff4081);
+// The strip's texts: the pink itself is too light to read on its pale ground or on white.
+const promoTextColor = AppColors.error;
 
 /** The signed-in user's promo-code strip: the applied code, or "Apply" for the form. */
 export function ApplyPromoCode() {
@@ -249,7 +251,7 @@ export function ApplyPromoCode() {
         <View style={styles.promoTexts}>
           <TextWithStyle
             text={applied ? l10n.homeAppliedPromoCode : l10n.homeApplyPromoCode}
-            color={pinkAccent}
+            color={promoTextColor}
             fontSize={13}
             fontWeight={600}
           />
@@ -284,7 +286,7 @@ export function ApplyPromoCode() {
           >
             <TextWithStyle
               text={l10n.apply}
-              color={pinkAccent}
+              color={promoTextColor}
               fontSize={12}
               fontWeight={600}
               maxLines={2}

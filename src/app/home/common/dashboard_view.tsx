@@ -173,9 +173,9 @@ function ProfileDetailsWidget() {
   const user = useWatch(userViewModelProvider).userDetails;
   const greeting = `${l10n.accountGreeting}, ${user?.displayName ?? ''}`;
   return (
+    // Named by what it shows (the greeting and the counts), as people read it.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={greeting}
       testID="account-profile-band"
       onPress={() => void openAfterTap(() => pushNamed('/my-profile'), 10)}
       style={styles.band}

@@ -110,7 +110,7 @@ export function HomeAppBar({ coins }: { coins: string }) {
       .catch(() => undefined);
   }, [ref]);
   return (
-    <View style={styles.clip}>
+    <View style={styles.clip} role="banner">
       <Animated.View style={{ marginTop: offset }} testID="HomeAppBar">
         <View style={styles.bar}>
           <HeaderIconButton
@@ -158,5 +158,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: space(2),
     gap: space(2),
   },
-  searchHint: { fontSize: 14, color: AppColors.grey, flex: 1 },
+  // Darker than the icon's grey, so that the hint reads against the white box.
+  searchHint: { fontSize: 14, color: AppColors.appBarIcon, flex: 1 },
 });

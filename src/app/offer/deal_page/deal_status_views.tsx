@@ -130,9 +130,14 @@ export function ProgressStatusView({
           />
         )}
       </View>
-      <Text style={[styles.stepLabel, { color: look.label }]} numberOfLines={3}>
-        {label}
-      </Text>
+      {/* A text is held to the width of the step it sits in, which for the last step (no line
+          after it) is narrower than the label; its own box keeps the label's width, so that a
+          code is broken only where its parts meet. */}
+      <View style={styles.stepLabelBox}>
+        <Text style={[styles.stepLabel, { color: look.label }]} numberOfLines={3}>
+          {label}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -198,5 +203,6 @@ const styles = StyleSheet.create({
   },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#0000001F' },
   connector: { height: 2 },
-  stepLabel: { width: 60, marginLeft: -15, marginTop: 4, fontSize: 10, textAlign: 'center' },
+  stepLabelBox: { width: 60, marginLeft: -15, marginTop: 4 },
+  stepLabel: { fontSize: 10, textAlign: 'center' },
 });

@@ -110,6 +110,15 @@ function counterIds(): (kind: string) => string {
   };
 }
 
+/** Everything a directory holds, for the local back end's data folder. */
+export interface DirectoryImage {
+  users: DirectoryUser[];
+  verifications: [string, { phoneNumber: string; expiresAt: number }][];
+  emailLinks: [string, PendingEmailLink & { expiresAt: number }][];
+  nextResendToken: number;
+  resendTokens: [number, string][];
+}
+
 export class AuthDirectory {
   private users = new Map<string, DirectoryUser>();
   private verifications = new Map<string, { phoneNumber: string; expiresAt: number }>();
@@ -156,6 +165,25 @@ export class AuthDirectory {
         lastSignInAt: time,
       });
     }
+  }
+
+  image(): DirectoryImage {
+    return {
+      users: [...this.users.values()],
+      verifications: [...this.verifications],
+      emailLinks: [...this.emailLinks],
+      nextResendToken: this.nextResendToken,
+      resendTokens: [...this.resendTokens],
+    };
+  }
+
+  /** Takes what an image holds in place of everything held now. */
+  restore(image: DirectoryImage): void {
+    this.users = new Map(image.users.map((user) => [user.uid, user]));
+    this.verifications = new Map(image.verifications);
+    this.emailLinks = new Map(image.emailLinks);
+    this.nextResendToken = image.nextResendToken;
+    this.resendTokens = new Map(image.resendTokens);
   }
 
   get(uid: string): DirectoryUser | null {

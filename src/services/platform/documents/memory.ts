@@ -31,6 +31,10 @@ export interface MemoryDocumentStore extends DocumentStore {
   readonly engine: DocumentsEngine;
   /** Drops every document (listeners see them go) and writes the given ones. */
   reset(documents?: Record<string, DocumentData>): void;
+  /** Every document by path, as stored; a write replaces a document's object, never changes it. */
+  stored(): ReadonlyMap<string, StoredDocument>;
+  /** Puts back documents taken from `stored()`, with their own times (listeners see the change). */
+  restore(documents: Iterable<StoredDocument>): void;
 }
 
 export interface MemoryDocumentStoreOptions {
@@ -238,17 +242,26 @@ class MemoryDocumentsStore implements DocumentsEngine {
 
   replaceAll(documents: Record<string, DocumentData>): void {
     const time = Timestamp.fromMillis(this.now());
-    const before = this.docs;
-    this.docs = new Map();
+    const docs = new Map<string, StoredDocument>();
     for (const [path, data] of Object.entries(documents)) {
       const docPath = documentPath(path);
-      this.docs.set(docPath, {
+      docs.set(docPath, {
         path: docPath,
         data: resolve(data, undefined, time) as DocumentData,
         createTime: time,
         updateTime: time,
       });
     }
+    this.replaceDocuments(docs);
+  }
+
+  stored(): ReadonlyMap<string, StoredDocument> {
+    return this.docs;
+  }
+
+  replaceDocuments(docs: Map<string, StoredDocument>): void {
+    const before = this.docs;
+    this.docs = docs;
     const paths = new Set([...before.keys(), ...this.docs.keys()]);
     this.notify(
       [...paths].filter((p) => !sameDocument(before.get(p) ?? null, this.docs.get(p) ?? null)),
@@ -266,5 +279,8 @@ export function createMemoryDocuments(
     ...store,
     engine,
     reset: (documents = {}) => engine.replaceAll(documents),
+    stored: () => engine.stored(),
+    restore: (documents) =>
+      engine.replaceDocuments(new Map([...documents].map((doc) => [documentPath(doc.path), doc]))),
   };
 }

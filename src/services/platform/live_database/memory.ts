@@ -32,6 +32,24 @@ export interface MemoryLiveDatabase extends LiveDatabase {
   simulateReconnect(): void;
   /** Replaces all data (listeners see the change) and forgets every queued on-disconnect write. */
   reset(data?: LiveValue): void;
+  /** The data and every client's queued on-disconnect writes; a write replaces them, never changes them. */
+  image(): LiveDatabaseImage;
+  /**
+   * Takes the data of an image in place of all that is held. The clients that queued its
+   * on-disconnect writes are gone, so those writes run now.
+   */
+  restore(image: LiveDatabaseImage): void;
+}
+
+export interface LiveDatabaseImage {
+  root: TreeNode | null;
+  onDisconnect: readonly PendingWrite[];
+}
+
+/** A queued on-disconnect write: a place and its raw value (null removes). */
+interface PendingWrite {
+  path: string[];
+  value: unknown;
 }
 
 export interface MemoryLiveDatabaseOptions {
@@ -45,8 +63,7 @@ export interface MemoryLiveDatabaseOptions {
 interface Connection {
   connected: boolean;
   closed: boolean;
-  /** Queued on-disconnect writes: a place and its raw value (null removes). */
-  pending: { path: string[]; value: unknown }[];
+  pending: PendingWrite[];
 }
 
 interface Registration {
@@ -250,6 +267,19 @@ class MemoryLiveStore {
     for (const connection of this.connections) connection.pending = [];
     this.commit(normalizeValue(data, this.now()));
   }
+
+  image(): LiveDatabaseImage {
+    return { root: this.root, onDisconnect: [...this.connections].flatMap((c) => c.pending) };
+  }
+
+  restore(image: LiveDatabaseImage): void {
+    for (const connection of this.connections) connection.pending = [];
+    const now = this.now();
+    let next = image.root;
+    for (const { path, value } of image.onDisconnect)
+      next = setNode(next, path, normalizeValue(value, now));
+    this.commit(next);
+  }
 }
 
 function openConnection(
@@ -302,5 +332,7 @@ export function createMemoryLiveDatabase(
     reset(data = null) {
       store.replaceAll(data);
     },
+    image: () => store.image(),
+    restore: (image) => store.restore(image),
   };
 }

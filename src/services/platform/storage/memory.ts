@@ -17,6 +17,10 @@ export interface MemoryFileStorage extends FileStorage {
   /** The next upload fails with this code (tests of error paths). */
   failNextUpload(code?: string): void;
   reset(): void;
+  /** Every object by path; an upload puts a new object in its place, never changes one. */
+  objects(): ReadonlyMap<string, StoredObject>;
+  /** Puts back objects taken from `objects()`, in place of all that are held. */
+  restore(objects: Iterable<[string, StoredObject]>): void;
 }
 
 export interface MemoryFileStorageOptions {
@@ -105,6 +109,11 @@ export function createMemoryStorage(options: MemoryFileStorageOptions = {}): Mem
     reset: () => {
       objects.clear();
       nextFailure = null;
+    },
+    objects: () => objects,
+    restore: (entries) => {
+      objects.clear();
+      for (const [path, object] of entries) objects.set(checkObjectPath(path), object);
     },
   };
 }

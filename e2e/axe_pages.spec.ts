@@ -1,0 +1,53 @@
+import { expect, test } from '@playwright/test';
+
+import { contentOutsideLandmarks, expectNoSeriousViolations } from './accessibility';
+import { keepFoodGate } from './dev_hooks';
+import { backend, devCode, enterCode, startOnSignInPage } from './sign_in';
+
+test('the sign-in page, the home, a listing, My Chat and My Account pass axe', async ({
+  page,
+  request,
+}) => {
+  await startOnSignInPage(page, request);
+  await expectNoSeriousViolations(page);
+
+  // While the code is being sent, the page shows its progress.
+  await page.route(`${backend}/**`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.fallback();
+  });
+  await page.getByTestId('LoginView').getByLabel('Enter Mobile Number').fill('9800000001');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('progressbar').first()).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await expect(page.getByTestId('OtpScreen')).toBeVisible({ timeout: 20_000 });
+  await page.unrouteAll();
+  await expectNoSeriousViolations(page);
+
+  await keepFoodGate(page);
+  await enterCode(page, devCode);
+  const gate = page.getByTestId('FoodGateWidget');
+  await expect(gate).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await gate.getByRole('button', { name: 'Close the food offer' }).click();
+  await expect(gate).toBeHidden();
+
+  const home = page.getByTestId('HomePage');
+  await expect(home.getByText('RECENTLY LISTED')).toBeVisible();
+  expect(await contentOutsideLandmarks(page)).toEqual([]);
+  await expectNoSeriousViolations(page, { contrast: true });
+
+  await home.getByTestId('RecentOffers').getByRole('button', { name: /Canon/ }).first().click();
+  const listing = page.getByTestId('/listing-details');
+  await expect(listing.getByRole('button', { name: 'Back' }).first()).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await listing.getByRole('button', { name: 'Back' }).first().click();
+
+  await page.getByRole('tab', { name: 'My Chat' }).click();
+  await expect(home.getByRole('heading', { name: 'My Chat' })).toBeVisible();
+  await expectNoSeriousViolations(page);
+
+  await page.getByRole('tab', { name: 'My Account' }).click();
+  await expect(home.getByTestId('Dashboard')).toBeVisible();
+  await expectNoSeriousViolations(page);
+});

@@ -1,0 +1,39 @@
+import { expect, test, type Locator } from '@playwright/test';
+
+import { startSignedIn } from './sign_in';
+
+/** The middle of where the two lie over each other, or null when they do not. */
+async function overlap(a: Locator, b: Locator): Promise<{ x: number; y: number } | null> {
+  const [p, q] = [await a.boundingBox(), await b.boundingBox()];
+  if (!p || !q) return null;
+  const left = Math.max(p.x, q.x);
+  const right = Math.min(p.x + p.width, q.x + q.width);
+  const top = Math.max(p.y, q.y);
+  const bottom = Math.min(p.y + p.height, q.y + q.height);
+  return left < right && top < bottom ? { x: (left + right) / 2, y: (top + bottom) / 2 } : null;
+}
+
+test('a toast over a bottom button lets its tap through and leaves the page once it ends', async ({
+  page,
+  request,
+}) => {
+  // The code page's "Otp sent successfully" is still up as the home page shows.
+  await startSignedIn(page, request);
+  const toast = page.getByTestId('toast-success');
+  const sell = page.getByTestId('HomePage').getByRole('button', { name: 'Sell', exact: true });
+  await expect(toast).toBeVisible();
+  await expect.poll(() => overlap(toast, sell)).not.toBeNull();
+  // A tap where the toast lies over the button, as a finger gives it: no waiting for the toast.
+  const point = await overlap(toast, sell);
+  await page.mouse.click(point?.x ?? 0, point?.y ?? 0);
+  await expect(page.getByTestId('/listing/item')).toBeVisible({ timeout: 3000 });
+  await expect(toast).toBeVisible();
+
+  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
+  await expect(toast).toHaveCount(0);
+  const { scrollHeight, innerHeight } = await page.evaluate(() => ({
+    scrollHeight: document.scrollingElement?.scrollHeight ?? 0,
+    innerHeight: window.innerHeight,
+  }));
+  expect(scrollHeight).toBe(innerHeight);
+});

@@ -1,0 +1,19 @@
+// The fixtures every start without stored data, every reset and every `--reset` begin from.
+import type { BackendContext } from './context';
+import { seedChats } from './fixtures/chats';
+import { seedNotificationStats } from './functions/notifications';
+
+/** The documents a fresh back end holds beside its state: chats and unread counts. */
+export async function seedFixtureDocuments(ctx: BackendContext): Promise<void> {
+  await seedNotificationStats(ctx);
+  await seedChats(ctx.cloud.documents, ctx.cloud.storage);
+}
+
+/** Everything back to the fixtures: state, push, payments, accounts, documents, live data, files. */
+export async function resetToFixtures(ctx: BackendContext): Promise<void> {
+  ctx.state.reset();
+  ctx.push.reset();
+  ctx.gateway.reset();
+  ctx.cloud.reset();
+  await seedFixtureDocuments(ctx);
+}

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { listingPage, openBySearch } from './listing_page';
-import { startSignedIn } from './sign_in';
+import { backend, startSignedIn } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.setTimeout(120_000);
@@ -84,4 +84,36 @@ test('the owner of a barter listing pages through its matches in the sheet', asy
   const asked = await nextPage;
   expect(new URL(asked.url()).searchParams.get('size')).toBe('5');
   await expect(sheet.getByText('Road cycle number', { exact: false })).toHaveCount(7);
+});
+
+test('only a picture the media check found unsafe carries the marker', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const marked = await request.post(`${backend}/__dev/listings/unsafe-picture`, {
+    // The front: the page after the cover.
+    data: { offerId: 'l-media-camera', index: 0 },
+  });
+  expect(marked.ok()).toBe(true);
+  // The marker is a button named by its text, which it shows when tapped.
+  const marker = { name: 'This image was marked unsafe.' };
+
+  await openBySearch(page, 'Mirrorless', /^Mirrorless camera body/);
+  const camera = media(page);
+  await expect(camera.getByTestId('listing-picture').nth(1)).toBeAttached();
+  await expect(camera.getByRole('button', marker)).toHaveCount(1);
+  await camera.getByRole('button', { name: 'Next picture' }).click();
+  await expect(camera.getByRole('button', marker)).toBeInViewport();
+
+  // A listing whose picture was judged safe shows none.
+  const siblings = listingPage(page).getByTestId('sibling-listings');
+  await siblings.scrollIntoViewIfNeeded();
+  await siblings.getByText('Aluminium travel tripod').click();
+  const tripod = page
+    .getByTestId('listing-media')
+    .filter({ hasText: 'Aluminium travel tripod' })
+    .last();
+  await expect(tripod.getByTestId('listing-picture')).toHaveCount(1);
+  await expect(tripod.getByRole('button', marker)).toHaveCount(0);
 });

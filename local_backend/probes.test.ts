@@ -1,44 +1,12 @@
 // The back end as an attacker on this machine sees it: raw frames and requests over loopback.
-import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import WebSocket from 'ws';
 
 import { eventually, rawClient, startTestServer, type TestServer } from './cloud/test_server';
 import { fixtureChatDeal, seedChats } from './fixtures/chats';
-import { spawnBackend, startBackend, type TestBackend } from './testing';
+import { raw, spawnBackend, startBackend, type TestBackend } from './testing';
 
 type Raw = Awaited<ReturnType<typeof rawClient>>;
-
-/** A request with every header under the test's control (fetch will not send a foreign Host). */
-function raw(
-  baseUrl: string,
-  method: string,
-  path: string,
-  headers: Record<string, string> = {},
-  body?: string,
-): Promise<{ status: number; json: Record<string, unknown> | null }> {
-  const url = new URL(baseUrl);
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(
-      { host: url.hostname, port: url.port, method, path, headers },
-      (res) => {
-        let text = '';
-        res.on('data', (chunk: Buffer) => (text += chunk.toString()));
-        res.on('end', () => {
-          let json: Record<string, unknown> | null = null;
-          try {
-            json = JSON.parse(text) as Record<string, unknown>;
-          } catch {
-            json = null;
-          }
-          resolve({ status: res.statusCode ?? 0, json });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
 
 async function anonymousToken(server: TestServer): Promise<{ uid: string; idToken: string }> {
   const res = await fetch(`${server.baseUrl}/auth/anonymous`, {

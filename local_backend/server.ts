@@ -27,6 +27,7 @@ import { registerPaymentsGateway } from './payments_gateway/routes';
 import { PushHub } from './push/hub';
 import { registerPushSocket } from './push/routes';
 import { registerRest } from './rest';
+import { depthOf, MAX_BODY_DEPTH } from './rest/bodies';
 import { paysOpenDeal } from './rest/payments';
 import type { BackendSettings } from './settings';
 import { memoryOnly, openPersistence, type Persistence } from './persistence/persistence';
@@ -46,6 +47,12 @@ export const corsAllowedHeaders = [
   'accept',
 ].join(', ');
 
+function tooDeep(): Error {
+  return Object.assign(new Error(`Bodies nest at most ${MAX_BODY_DEPTH} levels deep`), {
+    statusCode: 400,
+  });
+}
+
 export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
   /** The cloud stand-in to host; made from the fixtures by default. */
@@ -64,43 +71,99 @@ function isDevPath(path: string): boolean {
   return path === '/' || path.startsWith('/__dev/');
 }
 
+/** The development sign-in: the app's own pages call it, so it answers them with CORS. */
+function isDevSignInPath(path: string): boolean {
+  return path.startsWith('/auth/dev/');
+}
+
+function isSocketPath(path: string): boolean {
+  return path === '/ws' || path === '/push/ws';
+}
+
 const loopbackHost = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
+const loopbackName = /^(127\.0\.0\.1|localhost|\[::1\])$/i;
+
+/** Scheme, host and port of an address; loopback names count as one host. */
+function originKey(address: string): string | null {
+  try {
+    const url = new URL(address);
+    const host = loopbackName.test(url.hostname) ? 'loopback' : url.hostname.toLowerCase();
+    const port = url.port || (url.protocol === 'https:' ? '443' : '80');
+    return `${url.protocol}//${host}:${port}`;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether a page's origin is the app's, or this server's own when it was called by a loopback
+ * name (under any other name, a rebinding page would be its own origin).
+ */
+function isOwnOrigin(origin: string, host: string, settings: BackendSettings): boolean {
+  const key = originKey(origin);
+  const own = loopbackHost.test(host) ? [settings.appUrl, `http://${host}`] : [settings.appUrl];
+  return key !== null && own.some((address) => originKey(address) === key);
+}
+
+function refuse(reply: FastifyReply, reason: string): false {
+  const r = fail(403, 'Forbidden', { errorDetailedReason: reason });
+  void reply.code(r.status).send(r.body);
+  return false;
+}
 
 /**
  * Development routes answer only this machine's own pages: a loopback Host (a rebinding page
  * names its own host), no other origin, and JSON for anything that changes state (a cross-site
- * form cannot send it without asking first, and no CORS answers that question).
+ * form cannot send it without asking first, and no CORS answers that question). The development
+ * sign-in also answers the app's pages, with the CORS they ask for.
  */
-function devGuard(req: FastifyRequest, reply: FastifyReply): boolean {
+function devGuard(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  settings: BackendSettings,
+  appMayCall: boolean,
+): boolean {
   const host = req.headers.host ?? '';
   const origin = req.headers.origin;
-  const refuse = (reason: string) => {
-    const r = fail(403, 'Forbidden', { errorDetailedReason: reason });
-    void reply.code(r.status).send(r.body);
-    return false;
-  };
-  if (!loopbackHost.test(host)) return refuse('Development routes answer loopback addresses only');
-  if (origin !== undefined && origin !== `http://${host}`)
-    return refuse('Development routes answer this server’s own pages only');
+  if (!loopbackHost.test(host))
+    return refuse(reply, 'Development routes answer loopback addresses only');
+  const own =
+    origin === undefined ||
+    origin === `http://${host}` ||
+    (appMayCall && isOwnOrigin(origin, host, settings));
+  if (!own) return refuse(reply, 'Development routes answer this server’s own pages only');
   const type = req.headers['content-type'] ?? '';
-  if (req.method !== 'GET' && req.method !== 'HEAD' && !/^application\/json\b/i.test(type))
-    return refuse('Development routes take JSON');
+  const reads =
+    req.method === 'GET' || req.method === 'HEAD' || (appMayCall && req.method === 'OPTIONS');
+  if (!reads && !/^application\/json\b/i.test(type))
+    return refuse(reply, 'Development routes take JSON');
   return true;
 }
 
-async function cors(req: FastifyRequest, reply: FastifyReply) {
-  if (isDevPath(pathOf(req.url))) {
-    if (!devGuard(req, reply)) return reply;
+const corsFor = (settings: BackendSettings) => async (req: FastifyRequest, reply: FastifyReply) => {
+  const path = pathOf(req.url);
+  if (isDevPath(path)) {
+    if (!devGuard(req, reply, settings, false)) return reply;
     return;
   }
+  if (isDevSignInPath(path) && !devGuard(req, reply, settings, true)) return reply;
   const origin = req.headers.origin;
+  // A page elsewhere must not read a signed-in user's live data through the user's own browser.
+  if (
+    isSocketPath(path) &&
+    origin !== undefined &&
+    !isOwnOrigin(origin, req.headers.host ?? '', settings)
+  ) {
+    refuse(reply, 'The socket answers the app’s own pages only');
+    return reply;
+  }
   reply.header('access-control-allow-origin', origin ?? '*');
   if (origin) reply.header('vary', 'Origin');
   reply.header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
   reply.header('access-control-allow-headers', corsAllowedHeaders);
   reply.header('access-control-max-age', '600');
   if (req.method === 'OPTIONS') return reply.code(204).send();
-}
+};
 
 function envelopeErrors(error: FastifyError, req: FastifyRequest, reply: FastifyReply) {
   if (error instanceof ApiError) return reply.code(error.reply.status).send(error.reply.body);
@@ -181,7 +244,6 @@ export async function buildServer(
   let persistence: Persistence = memoryOnly;
   const ctx = createContext(settings, cloud, () => persistence.flush());
 
-  app.addHook('onRequest', cors);
   // Whatever a request changed is on disk before its answer goes out (a GET may change state
   // too: recent views, one-time failures). An answer whose change could not be stored fails.
   app.addHook('onSend', async (req, reply, payload) => {
@@ -198,6 +260,8 @@ export async function buildServer(
   app.addHook('onClose', async () => persistence.close());
   app.setErrorHandler(envelopeErrors);
   await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
+  // After the socket plugin's own hook, which marks an upgrade so that a refused one is closed.
+  app.addHook('onRequest', corsFor(settings));
   await app.register(multipart);
   await registerCloud(app, cloud, ctx.persist);
   cloud.ruleFacts = chatRuleFacts(ctx.state);
@@ -210,7 +274,13 @@ export async function buildServer(
     api.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
       const text = String(body);
       if (text.trim() === '') done(null, undefined);
-      else json(req, text, done);
+      else
+        json(req, text, (error, value) => {
+          if (error) done(error, undefined);
+          // Every reader of a stored body walks it; a body nested without bound would break them.
+          else if (depthOf(value) > MAX_BODY_DEPTH) done(tooDeep(), undefined);
+          else done(null, value);
+        });
     });
     api.addContentTypeParser(
       'application/x-www-form-urlencoded',

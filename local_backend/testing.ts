@@ -1,11 +1,11 @@
 // Test helper: the whole back end on a loopback port. (Fastify's inject cannot load under jest
 // here: its cookie dependency ships only as an ES module.)
 import type { FastifyInstance } from 'fastify';
-
 import { type ChildProcessByStdio, spawn } from 'node:child_process';
+import { request as httpRequest } from 'node:http';
 import type { Readable } from 'node:stream';
 
-import { type Cloud, createCloud } from './cloud';
+import { type Cloud, type CloudOptions, createCloud } from './cloud';
 import { fixtureUsers } from './fixtures/users';
 import { buildServer } from './server';
 import type { BackendSettings } from './settings';
@@ -47,7 +47,6 @@ export interface TestResponse {
   json<T = Record<string, unknown>>(): T;
 }
 
-/** On `dataDir` the back end keeps its data there (by default in memory only). */
 export type BackendProcess = ChildProcessByStdio<null, Readable, Readable>;
 
 /** `npm run backend` itself on a free loopback port, with `env` added to this process's own. */
@@ -71,11 +70,17 @@ export async function spawnBackend(
   return { child, port };
 }
 
+/** On `dataDir` the back end keeps its data there; without it, in memory only. */
 export async function startBackend(
-  options: { dataDir?: string; resetData?: boolean } = {},
+  options: {
+    settings?: BackendSettings;
+    cloudOptions?: CloudOptions;
+    dataDir?: string;
+    resetData?: boolean;
+  } = {},
 ): Promise<TestBackend> {
-  const settings = { ...testSettings, dataDir: options.dataDir ?? null };
-  const cloud = createCloud(settings, fixtureUsers);
+  const settings = { ...(options.settings ?? testSettings), dataDir: options.dataDir ?? null };
+  const cloud = createCloud(settings, fixtureUsers, options.cloudOptions);
   const app = await buildServer(settings, { cloud, resetData: options.resetData });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
@@ -88,7 +93,7 @@ export async function startBackend(
     baseUrl,
     async userHeaders(uid) {
       const { idToken } = await cloud.auth.signInAs(uid);
-      return { authorization: `Bearer ${idToken}`, 'korvel-api-key': testSettings.apiKey };
+      return { authorization: `Bearer ${idToken}`, 'korvel-api-key': settings.apiKey };
     },
     async request(method, path, init = {}) {
       const headers: Record<string, string> = { ...init.headers };
@@ -108,4 +113,35 @@ export async function startBackend(
     },
     close: () => app.close(),
   };
+}
+
+/** A request with every header under the test's control (fetch will not send a foreign Host). */
+export function raw(
+  baseUrl: string,
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+  body?: string,
+): Promise<{ status: number; json: Record<string, unknown> | null }> {
+  const url = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      { host: url.hostname, port: url.port, method, path, headers },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        res.on('end', () => {
+          let json: Record<string, unknown> | null = null;
+          try {
+            json = JSON.parse(text) as Record<string, unknown>;
+          } catch {
+            json = null;
+          }
+          resolve({ status: res.statusCode ?? 0, json });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
 }

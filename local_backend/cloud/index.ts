@@ -20,7 +20,7 @@ import type { BackendSettings } from '../settings';
 import { createCloudAuth, type CloudAuth, type CloudAuthService } from './auth';
 import { noFacts, type RuleFacts } from './chat_rules';
 import { registerCloudSocket } from './socket';
-import { registerStorageRoutes } from './storage';
+import { registerStorageRoutes, UploadLedger } from './storage';
 import { randomId } from './tokens';
 
 export type { CloudAuth, IdTokenClaims } from './auth';
@@ -33,6 +33,8 @@ export interface Cloud {
   documents: MemoryDocumentStore;
   /** Uploaded files. */
   storage: MemoryFileStorage;
+  /** Who uploaded which file, and the quota every upload route holds to. */
+  uploads: UploadLedger;
   /** Users whose next document write is refused ("permission-denied"), once each. */
   refusedWriters: Set<string>;
   /** Users whose next file upload is refused, once each. */
@@ -53,9 +55,6 @@ export interface CloudOptions {
 
 interface CloudInternals extends Cloud {
   auth: CloudAuthService;
-  storageQuotaBytes?: number;
-  /** Who uploaded each stored object. */
-  uploaders: Map<string, string>;
 }
 
 /** What the stand-ins hold beside the documents and the files, for the data folder. */
@@ -64,6 +63,7 @@ export interface CloudImage {
   liveDatabase: LiveDatabaseImage;
   refusedWriters: Set<string>;
   refusedUploaders: Set<string>;
+  /** Who uploaded which file (the quota counts an account's files by it). */
   uploaders: Map<string, string>;
 }
 
@@ -74,7 +74,7 @@ export function cloudImage(cloud: Cloud): CloudImage {
     liveDatabase: cloud.liveDatabase.image(),
     refusedWriters: cloud.refusedWriters,
     refusedUploaders: cloud.refusedUploaders,
-    uploaders: internals.uploaders,
+    uploaders: cloud.uploads.image(),
   };
 }
 
@@ -89,8 +89,7 @@ export function restoreCloud(cloud: Cloud, image: CloudImage): void {
     into.clear();
     for (const uid of from) into.add(uid);
   }
-  internals.uploaders.clear();
-  for (const [path, uid] of image.uploaders) internals.uploaders.set(path, uid);
+  cloud.uploads.restore(image.uploaders);
 }
 
 export function createCloud(
@@ -115,15 +114,14 @@ export function createCloud(
     liveDatabase,
     documents,
     storage,
+    uploads: new UploadLedger(storage, options.storageQuotaBytes),
     refusedWriters: new Set(),
     refusedUploaders: new Set(),
     ruleFacts: noFacts,
-    storageQuotaBytes: options.storageQuotaBytes,
-    uploaders: new Map(),
     reset() {
       cloud.refusedWriters.clear();
       cloud.refusedUploaders.clear();
-      cloud.uploaders.clear();
+      cloud.uploads.clear();
       auth.reset();
       liveDatabase.reset();
       documents.reset();
@@ -148,14 +146,7 @@ export async function registerCloud(
     throw new Error('registerCloud needs a cloud made by createCloud');
   await app.register(async (scope) => {
     auth.register(scope);
-    registerStorageRoutes(
-      scope,
-      cloud.storage,
-      cloud.auth,
-      (cloud as CloudInternals).storageQuotaBytes,
-      cloud.refusedUploaders,
-      (cloud as CloudInternals).uploaders,
-    );
+    registerStorageRoutes(scope, cloud.storage, cloud.auth, cloud.uploads, cloud.refusedUploaders);
     registerCloudSocket(scope, cloud, persist);
   });
 }

@@ -17,6 +17,7 @@ import type { StoredDocument } from '../../src/services/platform/documents/query
 import type { OnDisconnectOp } from '../../src/services/platform/live_database/engine';
 import type { MemoryLiveDatabase } from '../../src/services/platform/live_database/memory';
 import { parsePath, parseUpdate } from '../../src/services/platform/live_database/tree';
+import { OpenSockets } from '../open_sockets';
 import type { CloudAuth } from './auth';
 import { commitChanges } from './document_writes';
 import {
@@ -106,10 +107,16 @@ export function registerCloudSocket(
   targets: CloudSocketTargets,
   persist: () => void = () => {},
 ): void {
-  app.get('/ws', { websocket: true }, (socket: WebSocket) => {
+  const openSockets = new OpenSockets();
+  app.get('/ws', { websocket: true }, (socket: WebSocket, req) => {
+    const listens = new Map<number, ActiveListen>();
+    const held = openSockets.open(req.socket.remoteAddress ?? '', () => listens.size);
+    if (held === null) {
+      socket.close(1013, 'Too many connections from this address');
+      return;
+    }
     const live = targets.liveDatabase.openConnection();
     const documents = targets.documents.engine;
-    const listens = new Map<number, ActiveListen>();
     let caller: Caller = null;
     // Messages after an "auth" wait for it, so that they are checked for the caller it names.
     let signedInSettled: Promise<unknown> = Promise.resolve();
@@ -176,12 +183,16 @@ export function registerCloudSocket(
         case 'auth': {
           // A null token signs the socket out.
           if (body.idToken === null) {
+            openSockets.signIn(held, null);
             caller = null;
             recheckListens();
             return { uid: null };
           }
           const claims = await targets.auth.verifyIdToken(text(body.idToken, 'idToken'));
           if (!claims) throw new RequestError('unauthenticated', 'The id token is not valid');
+          if (!openSockets.signIn(held, claims.uid)) {
+            throw new RequestError('resource-exhausted', 'Too many connections of this account');
+          }
           caller = {
             uid: claims.uid,
             anonymous: claims.anonymous === true || claims.signInProvider === 'anonymous',
@@ -390,7 +401,7 @@ export function registerCloudSocket(
         };
         signedInSettled
           .then(() => {
-            if (listens.size > MAX_LISTENS_PER_SOCKET)
+            if (listens.size > MAX_LISTENS_PER_SOCKET || !openSockets.listensInBounds(held))
               throw new RequestError('resource-exhausted', 'Too many listeners');
             return listen(
               message.op,
@@ -425,6 +436,7 @@ export function registerCloudSocket(
     });
 
     socket.on('close', () => {
+      openSockets.close(held);
       for (const active of listens.values()) active.stop();
       listens.clear();
       // Runs this client's on-disconnect writes, and no one else's.

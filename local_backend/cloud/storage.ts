@@ -49,48 +49,103 @@ function sameToken(given: string, expected: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-export function registerStorageRoutes(
-  app: FastifyInstance,
-  storage: MemoryFileStorage,
-  auth: CloudAuth,
-  quotaBytes = DEFAULT_STORAGE_QUOTA_BYTES,
-  refusedUploaders: Set<string> = new Set(),
-  /** Who uploaded each object; an entry whose object is gone (after a reset) is ignored. */
-  uploaders: Map<string, string> = new Map(),
-): void {
-  const uploaderOf = (path: string): string | null => {
-    const uid = uploaders.get(path);
+/**
+ * Who uploaded each stored file, through any route (file storage, listing media, profile
+ * pictures), so that one quota holds for all of an account's files. An entry whose file is gone
+ * (after a reset or a delete elsewhere) is ignored.
+ */
+export class UploadLedger {
+  private readonly uploaders = new Map<string, string>();
+
+  constructor(
+    private readonly storage: MemoryFileStorage,
+    readonly quotaBytes = DEFAULT_STORAGE_QUOTA_BYTES,
+  ) {}
+
+  record(path: string, uid: string): void {
+    this.uploaders.set(path, uid);
+  }
+
+  uploaderOf(path: string): string | null {
+    const uid = this.uploaders.get(path);
     if (uid === undefined) return null;
-    if (storage.read(path)) return uid;
-    uploaders.delete(path);
+    if (this.storage.read(path)) return uid;
+    this.uploaders.delete(path);
     return null;
-  };
+  }
+
   /** The uploader of the object at `path`, or of any object in the folder `path`. */
-  const ownerOf = (segments: readonly string[]): string | null => {
+  ownerOf(segments: readonly string[]): string | null {
     const path = segments.join('/');
-    const own = uploaderOf(path);
+    const own = this.uploaderOf(path);
     if (own !== null) return own;
-    for (const object of uploaders.keys()) {
+    for (const object of this.uploaders.keys()) {
       if (object.startsWith(`${path}/`)) {
-        const uid = uploaderOf(object);
+        const uid = this.uploaderOf(object);
         if (uid !== null) return uid;
       }
     }
     return null;
-  };
-  const usedBy = (uid: string): number => {
+  }
+
+  /** The stored files of an account under a folder. */
+  pathsOf(uid: string, folder: string): string[] {
+    return [...this.uploaders.keys()].filter(
+      (path) => path.startsWith(`${folder}/`) && this.uploaderOf(path) === uid,
+    );
+  }
+
+  usedBy(uid: string): number {
     let total = 0;
-    for (const [path, owner] of uploaders) {
-      if (owner === uid) total += storage.read(path)?.bytes.byteLength ?? 0;
+    for (const [path, owner] of this.uploaders) {
+      if (owner === uid) total += this.storage.read(path)?.bytes.byteLength ?? 0;
     }
     return total;
-  };
+  }
+
+  /** Whether `bytes` more fit in the account's quota, counting a file they replace as gone. */
+  hasRoom(uid: string, bytes: number, replacing?: string): boolean {
+    const replaced =
+      replacing !== undefined && this.uploaderOf(replacing) === uid
+        ? (this.storage.read(replacing)?.bytes.byteLength ?? 0)
+        : 0;
+    return this.usedBy(uid) - replaced + bytes <= this.quotaBytes;
+  }
+
+  /** Deletes a stored file and forgets it. */
+  async remove(path: string): Promise<void> {
+    await this.storage.engine.delete(path).catch(() => undefined);
+    this.uploaders.delete(path);
+  }
+
+  clear(): void {
+    this.uploaders.clear();
+  }
+
+  /** Who uploaded which file, for the data folder. */
+  image(): Map<string, string> {
+    return new Map(this.uploaders);
+  }
+
+  restore(image: ReadonlyMap<string, string>): void {
+    this.uploaders.clear();
+    for (const [path, uid] of image) this.uploaders.set(path, uid);
+  }
+}
+
+export function registerStorageRoutes(
+  app: FastifyInstance,
+  storage: MemoryFileStorage,
+  auth: CloudAuth,
+  ledger: UploadLedger,
+  refusedUploaders: Set<string> = new Set(),
+): void {
   const check = async (caller: Caller, access: Access, path: string) => {
     const ok = await allowed(storageRules, {
       caller,
       access,
       path: path.split('/'),
-      read: async (segments) => ownerOf(segments),
+      read: async (segments) => ledger.ownerOf(segments),
     });
     if (!ok) throw new StorageError('unauthorized', 'You may not use this file');
   };
@@ -155,13 +210,11 @@ export function registerStorageRoutes(
         }
       }
       if (!bytes) throw new StorageError('invalid-argument', 'The form has no file');
-      const replaced =
-        uploaderOf(path) === caller.uid ? (storage.read(path)?.bytes.byteLength ?? 0) : 0;
-      if (usedBy(caller.uid) - replaced + bytes.byteLength > quotaBytes)
+      if (!ledger.hasRoom(caller.uid, bytes.byteLength, path))
         throw new StorageError('quota-exceeded', 'The storage quota of this account is used up');
       metadata.contentType ||= fileType || undefined;
       await storage.engine.upload(path, new Uint8Array(bytes), metadata, () => {});
-      uploaders.set(path, caller.uid);
+      ledger.record(path, caller.uid);
       return answer(path);
     }),
   );
@@ -181,7 +234,7 @@ export function registerStorageRoutes(
       const path = pathOf(request);
       await check(caller, 'write', path);
       await storage.engine.delete(path);
-      uploaders.delete(path);
+      await ledger.remove(path);
       return {};
     }),
   );

@@ -766,6 +766,36 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
     },
   );
 
+  // The media check finds one picture of a listing unsafe (by its place, from 0).
+  app.post<{ Body: { offerId: string; index?: number } }>(
+    '/__dev/listings/unsafe-picture',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['offerId'],
+          additionalProperties: false,
+          properties: {
+            offerId: { type: 'string', minLength: 1, maxLength: 64 },
+            index: { type: 'integer', minimum: 0, maximum: 20 },
+          },
+        },
+      },
+    },
+    async (req, reply) => {
+      const { offerId, index = 0 } = req.body;
+      const picture = ctx.state.findListing(offerId)?.images[index];
+      if (picture) {
+        picture.safe = false;
+        await touchListingNode(ctx, offerId);
+      }
+      const done = picture
+        ? ok(true)
+        : fail(404, 'Not Found', { errorDetailedReason: 'No such picture' });
+      return reply.code(done.status).send(done.body);
+    },
+  );
+
   // Turns the direct-buy feature switch on or off until the next reset.
   app.post<{ Body: { enabled: boolean } }>(
     '/__dev/direct-buy',

@@ -8,7 +8,7 @@ import { contactHolder, profileFor } from '../rest/users';
 import { isValidPushToken } from '../push/routes';
 import { registerNotificationFunctions } from './notifications';
 import { registerDealContactFunctions } from './deal_contacts';
-import { TokenTakenError } from '../push/hub';
+import { TokenTakenError, TooManyTokensError } from '../push/hub';
 import { CallableError, FunctionsRegistry, requireText } from './registry';
 
 /** Phone numbers compare in international form; ten bare digits are an Indian number. */
@@ -96,6 +96,9 @@ export function registerFunctions(app: FastifyInstance, ctx: BackendContext): vo
       if (user) push.register(token, user.uid);
     } catch (e) {
       if (e instanceof TokenTakenError) throw new CallableError('PERMISSION_DENIED', e.message);
+      if (e instanceof TooManyTokensError) {
+        throw new CallableError('RESOURCE_EXHAUSTED', e.message);
+      }
       throw e;
     }
     return { success: true };

@@ -8,6 +8,7 @@ import { FieldValue } from '../../src/services/platform/documents/values';
 import { cloudImage, createCloud } from '../cloud';
 import type { BackendContext } from '../context';
 import { fixtureUsers } from '../fixtures/users';
+import { maxTokensPerAccount } from '../push/hub';
 import { resetToFixtures } from '../reset';
 import { IndexedListings } from '../search_index';
 import { createContext } from '../server';
@@ -43,7 +44,10 @@ function fixtureStores(ctx: BackendContext) {
 const files = () => readdirSync(join(dir, 'files')).sort();
 const picture = new Uint8Array([137, 80, 78, 71, 1, 2, 3]);
 
-/** Changes every store a little: state, search blocks, analytics, accounts, data, files, push, payments. */
+/**
+ * Changes every store a little: state, search blocks, analytics, accounts, data, files and their
+ * uploaders, push devices, payments.
+ */
 async function changeEverything(ctx: BackendContext) {
   ctx.state.addGeneratedDeals('u-asha', 2);
   ctx.state.addGeneratedListings(1, 'u-ravi');
@@ -66,7 +70,10 @@ async function changeEverything(ctx: BackendContext) {
     { contentType: 'image/png' },
     () => {},
   );
+  ctx.cloud.uploads.record('users/u-asha/pictures/a.png', 'u-asha');
   ctx.push.register('device-token-1', 'u-asha');
+  ctx.push.register('device-token-2', 'u-ravi');
+  ctx.push.register('device-token-3', 'u-asha');
   ctx.push.send({ token: 'device-token-1' }, { title: 'Hi' });
   ctx.gateway.create(250, 'coins');
 }
@@ -112,6 +119,16 @@ describe('the data folder', () => {
     expect([...again.cloud.storage.objects()]).toEqual([...ctx.cloud.storage.objects()]);
     expect(again.push.image()).toEqual(ctx.push.image());
     expect(again.gateway.list()).toEqual(ctx.gateway.list());
+    // The quota still counts the upload as Asha's, and her files stay hers to change.
+    expect(again.cloud.uploads.usedBy('u-asha')).toBe(picture.byteLength);
+    expect(again.cloud.uploads.uploaderOf('users/u-asha/pictures/a.png')).toBe('u-asha');
+    // A device beyond the account's share replaces its oldest, as before the restart.
+    for (let n = 4; n < 3 + maxTokensPerAccount; n += 1)
+      again.push.register(`device-token-${n}`, 'u-asha');
+    const devices = again.push.image().registrations.map((r) => r.token);
+    expect(devices).not.toContain('device-token-1');
+    expect(devices).toContain('device-token-2');
+    expect(devices).toContain('device-token-3');
   });
 
   it('goes back to the fixtures on a reset and on --reset, and drops the files uploaded since', async () => {

@@ -68,6 +68,13 @@ export class TokenTakenError extends Error {
   }
 }
 
+export class TooManyTokensError extends Error {
+  constructor() {
+    super('Too many devices are registered');
+    this.name = 'TooManyTokensError';
+  }
+}
+
 /** What the hub keeps beyond its open connections. */
 export interface PushHubImage {
   registrations: TokenRegistration[];
@@ -80,7 +87,9 @@ export interface PushHubImage {
 
 const maxSent = 100;
 const maxQueued = 50;
-const maxTokens = 1000;
+/** Devices one account may have registered; a new one replaces the account's oldest. */
+export const maxTokensPerAccount = 10;
+const maxTokens = 10_000;
 /** Topics one device may follow, and topics the hub keeps in all. */
 export const maxTopicsPerToken = 100;
 const maxTopics = 10_000;
@@ -106,9 +115,11 @@ export class PushHub {
     for (const [socket, signedIn] of this.sockets.get(token) ?? []) {
       if (signedIn !== uid) socket.close(4401, 'Sign in as the token’s user');
     }
-    if (!held && this.registrations.size >= maxTokens) {
-      const oldest = this.registrations.keys().next().value;
-      if (oldest !== undefined) this.registrations.delete(oldest);
+    if (!held) {
+      // An account's devices make room for its new one; no account can push out another's.
+      const own = [...this.registrations.values()].filter((r) => r.uid === uid);
+      if (own.length >= maxTokensPerAccount) this.registrations.delete(own[0].token);
+      else if (this.registrations.size >= maxTokens) throw new TooManyTokensError();
     }
     this.registrations.set(token, { token, uid, registeredAt: this.now() });
     this.seen.add(token);

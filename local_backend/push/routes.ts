@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { BackendContext } from '../context';
+import { OpenSockets } from '../open_sockets';
 
 const tokenPattern = /^[A-Za-z0-9:_\-.]{8,300}$/;
 const topicPattern = /^[a-zA-Z0-9\-_.~%]{1,900}$/;
@@ -42,10 +43,16 @@ const SIGN_IN_WAIT_MS = 10_000;
  * yet (a device before sign-in) hears its topics at once.
  */
 export function registerPushSocket(app: FastifyInstance, ctx: BackendContext): void {
+  const openSockets = new OpenSockets();
   app.get('/push/ws', { websocket: true }, (socket, req) => {
     const token = (req.query as { token?: unknown }).token;
     if (!isValidPushToken(token)) {
       socket.close(1008, 'A valid push token is required');
+      return;
+    }
+    const held = openSockets.open(req.socket.remoteAddress ?? '');
+    if (held === null) {
+      socket.close(1013, 'Too many connections from this address');
       return;
     }
     let uid: string | null = null;
@@ -79,6 +86,10 @@ export function registerPushSocket(app: FastifyInstance, ctx: BackendContext): v
             socket.close(4401, 'Sign in as the token’s user');
             return;
           }
+          if (!openSockets.signIn(held, claims.uid)) {
+            socket.close(1013, 'Too many connections of this account');
+            return;
+          }
           uid = claims.uid;
           if (disconnect) {
             // Already attached without a user: attach again under the user.
@@ -104,6 +115,7 @@ export function registerPushSocket(app: FastifyInstance, ctx: BackendContext): v
       );
     });
     socket.on('close', () => {
+      openSockets.close(held);
       clearTimeout(waiting);
       disconnect?.();
     });

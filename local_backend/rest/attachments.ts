@@ -121,6 +121,32 @@ export async function readForm(raw: RestRequest<'user', unknown, unknown, unknow
   return { fields, file };
 }
 
+/**
+ * Stores an uploaded file as the caller's, within the caller's storage quota, and answers its
+ * download address.
+ */
+export async function storeUpload(
+  ctx: BackendContext,
+  uid: string,
+  path: string,
+  file: { bytes: Buffer; type: string },
+): Promise<string> {
+  if (!ctx.cloud.uploads.hasRoom(uid, file.bytes.byteLength)) {
+    throw new ApiError(413, 'Payload Too Large', {
+      errorDetailedReason: 'The storage quota of this account is used up',
+    });
+  }
+  const { engine } = ctx.cloud.storage;
+  await engine.upload(
+    path,
+    new Uint8Array(file.bytes),
+    { contentType: file.type },
+    () => undefined,
+  );
+  ctx.cloud.uploads.record(path, uid);
+  return engine.getDownloadURL(path);
+}
+
 /** A file extension safe for a storage path. */
 export function extensionOf(name: string): string {
   const match = /\.([A-Za-z0-9]{1,5})$/.exec(name);
@@ -129,7 +155,6 @@ export function extensionOf(name: string): string {
 
 export function registerAttachmentRoutes(api: RestService): void {
   const { ctx } = api;
-  const storage = ctx.cloud.storage;
 
   for (const isDraft of [false, true]) {
     const base = isDraft ? '/draft/offers/attachments' : '/offers/attachments';
@@ -167,13 +192,8 @@ export function registerAttachmentRoutes(api: RestService): void {
         }
         const id = randomUUID();
         const path = `listing-media/${encodeURIComponent(String(fields.offerId ?? fields.draftId))}/${id}.${extensionOf(file.name)}`;
-        await storage.engine.upload(
-          path,
-          new Uint8Array(file.bytes),
-          { contentType: file.type },
-          () => undefined,
-        );
-        const url = await storage.engine.getDownloadURL(path);
+        const url = await storeUpload(ctx, req.user.uid, path, file);
+        const judged = isDraft ? null : true;
         const attachment: StoredAttachment = {
           id,
           displayIndex: String(displayIndex),
@@ -191,13 +211,14 @@ export function registerAttachmentRoutes(api: RestService): void {
             viewType: cover ? 'Cover' : 'Other',
             // The thumbnails are the stored file itself.
             thumbnails: { '200': url, '400': url, '200x200': url, '400x400': url, '680x680': url },
-            // Judged later by the media check; not yet.
-            safe: null,
+            // The stand-in's media check finds a listing's pictures safe once the listing is
+            // stored (a draft's wait for it); a development route marks one unsafe.
+            safe: judged,
             imageObjects: words.objects,
             imageLogos: words.logos,
           });
         } else if (kind === 'video') {
-          Object.assign(attachment, { thumbnails: {}, safe: null });
+          Object.assign(attachment, { thumbnails: {}, safe: judged });
         }
         holder[listKeys[kind]] = [...listOf(holder, kind), attachment];
         return answerOf(holder, kind);
@@ -215,8 +236,7 @@ export function registerAttachmentRoutes(api: RestService): void {
             throw new ApiError(404, 'Not Found', { errorDetailedReason: 'Attachment not found' });
           }
           holder[listKeys[kind]] = list.filter((a) => a !== gone);
-          if (gone.path !== undefined)
-            await storage.engine.delete(gone.path).catch(() => undefined);
+          if (gone.path !== undefined) await ctx.cloud.uploads.remove(gone.path);
           return answerOf(holder, kind);
         },
       );

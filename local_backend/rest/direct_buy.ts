@@ -3,6 +3,7 @@ import { ApiError, ok } from '../envelope';
 import { buildDirectBuyDeal } from '../fixtures/deals';
 import { courierQuote } from '../fixtures/listing_page';
 import type { Listing } from '../fixtures/listings';
+import { directBuySchema } from './bodies';
 import { storeNewDeal } from './deals';
 import { dealForCaller } from './dview';
 import type { RestService } from './registry';
@@ -16,27 +17,6 @@ interface DirectBuyBody {
   doorStepDeliveryInfo?: { deliveryLocation?: { zip?: string | null } | null } | null;
   paymentGateway?: string | null;
 }
-
-const directBuySchema = {
-  type: 'object',
-  required: ['requestedAmount', 'destinationOfferDetails'],
-  properties: {
-    requestedAmount: { anyOf: [{ type: 'number' }, { type: 'string', maxLength: 20 }] },
-    destinationOfferDetails: {
-      type: 'object',
-      required: ['offerId'],
-      properties: {
-        offerId: { type: 'string', minLength: 1, maxLength: 64 },
-        offerItemCount: {
-          anyOf: [{ type: 'integer', minimum: 1, maximum: 1000 }, { type: 'null' }],
-        },
-      },
-    },
-    doorStepDeliveryInfo: { type: ['object', 'null'] },
-    paymentGateway: { type: ['string', 'null'], maxLength: 40 },
-    returnUrl: { type: ['string', 'null'], maxLength: 500 },
-  },
-} as const;
 
 export function registerDirectBuyRoutes(api: RestService): void {
   const { ctx } = api;

@@ -190,8 +190,11 @@ export function registerHomeOffersRoutes(api: RestService): void {
       `/offer/${kind}/oid/:offerId`,
       { access: 'user', schema: { params: offerIdParams } },
       async (req) => {
-        state.setOf(state[key], req.user.uid).delete(req.params.offerId);
-        if (kind === 'favourites') await touchListingNode(api.ctx, req.params.offerId);
+        const changed = state.setOf(state[key], req.user.uid).delete(req.params.offerId);
+        // Open pages reload on the signal: only a real change of a real listing sends it.
+        if (kind === 'favourites' && changed && state.findListing(req.params.offerId)) {
+          await touchListingNode(api.ctx, req.params.offerId);
+        }
         return ok({ offerId: req.params.offerId });
       },
     );

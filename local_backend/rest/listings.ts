@@ -7,6 +7,7 @@ import { ownerSummary, places, type Listing, type ListingLocation } from '../fix
 import type { BackendContext } from '../context';
 import type { BackendState } from '../state';
 import { mergedAttachments } from './attachments';
+import { listingBodySchema } from './bodies';
 import type { RestService } from './registry';
 
 type Body = Record<string, unknown>;
@@ -45,8 +46,6 @@ const idParams = {
   required: ['id'],
   properties: { id: { type: 'string', minLength: 1, maxLength: 64 } },
 } as const;
-
-const objectBody = { type: 'object' } as const;
 
 function now(): string {
   return new Date().toISOString().replace('Z', '');
@@ -140,11 +139,14 @@ function transactionTypeOf(exchangeMode: string): string[] {
   return [];
 }
 
+type MediaKey = 'images' | 'videos' | 'documents';
+
 /**
- * The uploaded pictures the caller may name by id: those of their drafts and of the listing being
- * changed. The app sends only a picture's id and place; the address comes from the upload.
+ * The uploads the caller may name by id: those of their drafts and of the listing being changed.
+ * The app sends only an upload's id and place; the file, its copies and its verdict come from
+ * the upload.
  */
-function uploadedImagesOf(state: BackendState, uid: string, previous: Listing | undefined) {
+function uploadsOf(state: BackendState, uid: string, previous: Listing | undefined, key: MediaKey) {
   const byId = new Map<string, Body>();
   const add = (list: unknown) => {
     if (!Array.isArray(list)) return;
@@ -152,25 +154,36 @@ function uploadedImagesOf(state: BackendState, uid: string, previous: Listing | 
       if (typeof entry?.id === 'string' && typeof entry.url === 'string') byId.set(entry.id, entry);
     }
   };
-  add(previous?.images);
-  for (const draft of state.drafts.values()) if (draft.createdBy === uid) add(draft.images);
+  add((previous as Body | undefined)?.[key]);
+  for (const draft of state.drafts.values()) if (draft.createdBy === uid) add(draft[key]);
   return byId;
 }
 
-function imagesOf(body: Body, uploaded: Map<string, Body>): Listing['images'] {
-  const images = Array.isArray(body.images) ? body.images : [];
-  return images
-    .filter((i): i is Body => typeof i === 'object' && i !== null)
-    .map((i) => {
-      const stored = typeof i.id === 'string' ? uploaded.get(i.id) : undefined;
-      const url = typeof i.url === 'string' && i.url !== '' ? i.url : stored?.url;
-      return {
-        ...i,
-        cover: i.cover === true,
-        url: typeof url === 'string' ? url : '',
-        thumbnails: (stored?.thumbnails as Record<string, string> | undefined) ?? {},
-      };
+/** The media a body names, each one of the caller's uploads; any other entry is dropped. */
+function mediaOf(state: BackendState, body: Body, uid: string, previous: Listing | undefined) {
+  const media = (key: MediaKey) => {
+    const uploaded = uploadsOf(state, uid, previous, key);
+    const sent = Array.isArray(body[key]) ? (body[key] as Body[]) : [];
+    return sent.flatMap((entry) => {
+      const stored = typeof entry?.id === 'string' ? uploaded.get(entry.id) : undefined;
+      if (stored === undefined) return [];
+      const { path: _path, ...upload } = stored;
+      const placed: Body = { ...upload };
+      // Stored with the listing, a medium is judged: safe unless the check found it otherwise.
+      if (key !== 'documents') placed.safe = upload.safe !== false;
+      if (entry.displayIndex != null) placed.displayIndex = String(entry.displayIndex);
+      if (key === 'images') {
+        placed.cover = entry.cover === true;
+        if (typeof entry.viewType === 'string') placed.viewType = entry.viewType;
+      }
+      return [placed];
     });
+  };
+  return {
+    images: media('images') as unknown as Listing['images'],
+    videos: media('videos'),
+    documents: media('documents'),
+  };
 }
 
 /** Checks a published listing's body and turns it into the stored listing. */
@@ -211,7 +224,7 @@ function listingOf(
     transactionType: transactionTypeOf(exchangeMode),
     category,
     location,
-    images: imagesOf(body, uploadedImagesOf(state, uid, previous)),
+    ...mediaOf(state, body, uid, previous),
     price,
     unitOfferValuation: unitValue,
     totalOfferValuation: numberOf(body.totalOfferValuation) || unitValue * quantity,
@@ -271,31 +284,35 @@ export function registerListingRoutes(api: RestService): void {
 
   for (const kind of ['Item', 'Service'] as const) {
     const path = `/offers/${kind.toLowerCase()}`;
-    api.post<'user', Body>(path, { access: 'user', schema: { body: objectBody } }, (req) => {
+    api.post<'user', Body>(path, { access: 'user', schema: { body: listingBodySchema } }, (req) => {
       const listing = listingOf(state, kind, req.body, req.user.uid, undefined);
       state.listings.set(listing.offerId, listing);
       return created(listing);
     });
 
-    api.put<'user', Body>(path, { access: 'user', schema: { body: objectBody } }, async (req) => {
-      const offerId = textOf(req.body, 'offerId');
-      if (offerId === null) throw badRequest('The listing id is required');
-      const previous = state.listings.get(offerId);
-      if (previous === undefined) {
-        throw new ApiError(404, 'Not Found', { errorDetailedReason: 'Listing not found' });
-      }
-      if (previous.createdBy !== req.user.uid) {
-        throw new ApiError(403, 'Forbidden', { errorDetailedReason: 'Not your listing' });
-      }
-      const listing = listingOf(state, kind, req.body, req.user.uid, previous);
-      state.listings.set(listing.offerId, listing);
-      await touchListingNode(api.ctx, listing.offerId);
-      return ok(listing);
-    });
+    api.put<'user', Body>(
+      path,
+      { access: 'user', schema: { body: listingBodySchema } },
+      async (req) => {
+        const offerId = textOf(req.body, 'offerId');
+        if (offerId === null) throw badRequest('The listing id is required');
+        const previous = state.listings.get(offerId);
+        if (previous === undefined) {
+          throw new ApiError(404, 'Not Found', { errorDetailedReason: 'Listing not found' });
+        }
+        if (previous.createdBy !== req.user.uid) {
+          throw new ApiError(403, 'Forbidden', { errorDetailedReason: 'Not your listing' });
+        }
+        const listing = listingOf(state, kind, req.body, req.user.uid, previous);
+        state.listings.set(listing.offerId, listing);
+        await touchListingNode(api.ctx, listing.offerId);
+        return ok(listing);
+      },
+    );
 
     api.post<'user', Body>(
       `/draft${path}`,
-      { access: 'user', schema: { body: objectBody } },
+      { access: 'user', schema: { body: listingBodySchema } },
       (req) => {
         const draftOfferId = `d-app-${(state.nextListingNumber += 1)}`;
         const draft: StoredDraft = {
@@ -313,7 +330,7 @@ export function registerListingRoutes(api: RestService): void {
 
     api.put<'user', Body>(
       `/draft${path}`,
-      { access: 'user', schema: { body: objectBody } },
+      { access: 'user', schema: { body: listingBodySchema } },
       (req) => {
         const id = textOf(req.body, 'offerId');
         if (id === null) throw badRequest('The draft id is required');

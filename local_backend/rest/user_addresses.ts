@@ -4,10 +4,8 @@ import { randomUUID } from 'node:crypto';
 import { ApiError, created, ok } from '../envelope';
 import type { SavedAddress } from '../fixtures/addresses';
 import type { BackendState } from '../state';
+import { locationProperties } from './bodies';
 import type { RestService } from './registry';
-
-const text = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
-const coordinate = { type: ['number', 'null'] } as const;
 
 /** The address object the app sends (every key present, absent ones null). */
 const addressSchema = {
@@ -15,28 +13,11 @@ const addressSchema = {
   required: ['city', 'zip'],
   additionalProperties: false,
   properties: {
-    addressId: text(64),
-    id: text(64),
-    name: text(100),
-    email: text(254),
-    phoneNumber: text(20),
-    mobile: text(20),
+    ...locationProperties,
     addressLine: { type: 'string', maxLength: 300 },
-    annotation: text(60),
-    area: text(200),
     city: { type: 'string', minLength: 1, maxLength: 100 },
-    country: text(100),
-    flatNo: text(100),
-    lat: coordinate,
-    lng: coordinate,
-    state: text(100),
     zip: { type: 'string', pattern: '^[0-9]{6}$' },
-    landmark: text(200),
     default: { type: 'boolean' },
-    geopoint: {
-      type: ['object', 'null'],
-      properties: { lat: coordinate, lon: coordinate },
-    },
   },
 } as const;
 

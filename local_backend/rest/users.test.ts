@@ -272,7 +272,7 @@ describe('the first profile of a sign-up', () => {
     gender: null,
   };
 
-  it('takes the phone, null date of birth and gender, and names the account', async () => {
+  it("keeps the account's number, takes null date of birth and gender, and names the account", async () => {
     const headers = await backend.userHeaders('u-nameless');
     const res = await backend.request('PUT', '/users/v1/user/profile', {
       headers,
@@ -282,7 +282,8 @@ describe('the first profile of a sign-up', () => {
     expect(res.json().payload).toMatchObject({
       name: 'Nisha Roy',
       displayName: 'Nisha Roy',
-      mobile: '+919811112222',
+      // Only the number's confirmation changes it.
+      mobile: '+919800000020',
       dob: '',
       gender: '',
       promoCode: 'WELCOME50',

@@ -11,22 +11,25 @@ import { restaurantOf } from './flisting';
 import { withFollowCounts } from './follows';
 import type { BackendState } from '../state';
 import type { RestService } from './registry';
-import { extensionOf, readForm } from './attachments';
+import { extensionOf, readForm, storeUpload } from './attachments';
 import { registerAddressRoutes } from './user_addresses';
 
-/** Fields the app may change with PUT "/user/profile"; other keys are dropped. */
+/**
+ * Fields the app may change with PUT "/user/profile"; other keys are dropped. The number and the
+ * address are not among them: only their confirmation routes set them.
+ */
 export interface ProfileUpdate {
   name?: string;
   displayName?: string;
-  email?: string;
-  mobile?: string;
-  /** The first profile's name for the number; stored as "mobile". */
-  phone?: string;
   dob?: string | null;
   gender?: string | null;
   city?: string;
   promoCode?: string;
   langPref?: 'en' | 'hi' | 'bn';
+}
+
+function profilePictureFolder(uid: string): string {
+  return `profile-images/${encodeURIComponent(uid)}`;
 }
 
 /** "YYYY-MM-DD" naming a day that exists. */
@@ -45,9 +48,6 @@ const profileUpdateSchema = {
   properties: {
     name: { type: 'string', maxLength: 100 },
     displayName: { type: 'string', minLength: 1, maxLength: 50 },
-    email: { type: 'string', maxLength: 254, anyOf: [{ format: 'email' }, { maxLength: 0 }] },
-    mobile: { type: 'string', pattern: '^(\\+?[0-9]{10,15})?$' },
-    phone: { type: 'string', pattern: '^(\\+?[0-9]{10,15})?$' },
     dob: { type: ['string', 'null'], maxLength: 30 },
     gender: { type: ['string', 'null'], enum: ['Male', 'Female', 'Other', '', null] },
     city: { type: 'string', maxLength: 100 },
@@ -378,17 +378,20 @@ export function registerUsersRoutes(api: RestService): void {
     ok(profileAnswer(profileFor(state, req.user))),
   );
 
+  /** The account's stored pictures, but the one it now shows, are deleted. */
+  const removeProfilePictures = async (uid: string, kept?: string) => {
+    const { uploads } = api.ctx.cloud;
+    for (const path of uploads.pathsOf(uid, profilePictureFolder(uid))) {
+      if (path !== kept) await uploads.remove(path);
+    }
+  };
+
   api.post<'user'>('/user/image', { access: 'user' }, async (req) => {
     const { file } = await readForm(req.raw);
-    const path = `profile-images/${encodeURIComponent(req.user.uid)}/${randomUUID()}.${extensionOf(file.name)}`;
-    const storage = api.ctx.cloud.storage;
-    await storage.engine.upload(
-      path,
-      new Uint8Array(file.bytes),
-      { contentType: file.type },
-      () => undefined,
-    );
-    const url = await storage.engine.getDownloadURL(path);
+    const folder = profilePictureFolder(req.user.uid);
+    const path = `${folder}/${randomUUID()}.${extensionOf(file.name)}`;
+    const url = await storeUpload(api.ctx, req.user.uid, path, file);
+    await removeProfilePictures(req.user.uid, path);
     // A partner's picture is the restaurant's photo, and the restaurant is the answer.
     const own = req.user.role === 'restaurant' ? restaurantOf(state, req.user.uid) : null;
     if (own) {
@@ -400,7 +403,8 @@ export function registerUsersRoutes(api: RestService): void {
     return ok(profileAnswer(profile), 'Profile image updated');
   });
 
-  api.delete('/user/image', { access: 'user' }, (req) => {
+  api.delete('/user/image', { access: 'user' }, async (req) => {
+    await removeProfilePictures(req.user.uid);
     const profile = profileFor(state, req.user);
     profile.photoUrl = `${api.ctx.settings.publicUrl}/profile-images/deleted.jpeg`;
     return ok(profileAnswer(profile), 'Profile image deleted');
@@ -416,7 +420,7 @@ export function registerUsersRoutes(api: RestService): void {
       const given = Object.fromEntries(
         Object.entries(req.body).filter(([, value]) => value !== ''),
       ) as ProfileUpdate;
-      const { phone, dob: sentDob, gender, promoCode, ...rest } = given;
+      const { dob: sentDob, gender, promoCode, ...rest } = given;
       // Older records hold "dd-MM-yyyy"; what is stored is always "yyyy-MM-dd".
       const dob =
         typeof sentDob === 'string' && /^\d{2}-\d{2}-\d{4}$/.test(sentDob)
@@ -429,9 +433,8 @@ export function registerUsersRoutes(api: RestService): void {
         throw new ApiError(400, 'Invalid promo code');
       }
       const profile = profileFor(state, req.user);
-      const update: Omit<ProfileUpdate, 'phone'> = {
+      const update: ProfileUpdate = {
         ...rest,
-        ...(phone !== undefined && rest.mobile === undefined ? { mobile: phone } : {}),
         ...(dob !== undefined ? { dob: dob ?? '' } : {}),
         ...(gender !== undefined ? { gender: gender ?? '' } : {}),
         ...(promoCode !== undefined ? { promoCode } : {}),

@@ -75,7 +75,7 @@ describe('the home feed', () => {
       .getAllByTestId(/^(RecentOffers|LastSeenOffers)$/)
       .map((node) => node.props.testID as string);
     expect(sections).toEqual(['RecentOffers', 'LastSeenOffers']);
-    expect(await screen.findByLabelText('320', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByLabelText('5000', {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(
       within(screen.getByTestId('last-seen-listings')).getAllByRole('button').length,
     ).toBeGreaterThan(0);

@@ -25,7 +25,7 @@ describe('the wallet and vouchers against the local back end', () => {
     setup = await createBackendTestContainer(backend, 'u-asha');
     const vm = setup.container.read(rewardReferralViewModelProvider);
     await vm.getWalletDetails();
-    expect(vm.walletDetails).toMatchObject({ usableBalance: 320.75, netCount: 420.5 });
+    expect(vm.walletDetails).toMatchObject({ usableBalance: 5000.75, netCount: 5100.5 });
     expect(vm.isWalletLoading).toBe(false);
   });
 

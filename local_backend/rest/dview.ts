@@ -80,14 +80,20 @@ const dayOf = (stamp: unknown) =>
     .slice(0, 10)
     .replace(/-/g, '');
 
-/** The caller's deals that match the dashboard query, in the book's order. */
+/** Every deal, newest first; of two sent in the same second, the one made later. */
+function newestFirst(state: BackendState): Deal[] {
+  const sentAt = (deal: Deal) => String(deal.dealSentTimeStamp ?? '');
+  return [...state.deals.values()].reverse().sort((a, b) => sentAt(b).localeCompare(sentAt(a)));
+}
+
+/** The caller's deals that match the dashboard query, newest first. */
 function matchingDeals(state: BackendState, uid: string, query: DealsQuery): Deal[] {
   const { status, transactionType, type, searchText, onlyFavourite, startDate, endDate } = query;
   const statuses = status && status !== 'ALL' ? status.split(',') : null;
   const kinds = transactionType ? transactionType.split(',') : null;
   const text = searchText?.trim().toLowerCase();
   const favourites = state.dealFavourites.get(uid);
-  return [...state.deals.values()].filter((d) => {
+  return newestFirst(state).filter((d) => {
     const { sender, receiver, status: dealStatus } = dealParties(d);
     const names = [
       ...((d.requestedOffers as { name?: string }[]) ?? []),
@@ -122,8 +128,7 @@ export function registerDviewRoutes(api: RestService): void {
     { access: 'public', schema: { querystring: pageQuerySchema } },
     (req) => {
       const { page = 0, size = 5 } = req.query;
-      const sentAt = (deal: Deal) => String(deal.dealSentTimeStamp ?? '');
-      const deals = [...state.deals.values()].sort((a, b) => sentAt(b).localeCompare(sentAt(a)));
+      const deals = newestFirst(state);
       return ok(
         deals.slice(page * size, page * size + size).map((deal) => ({
           dealRefId: deal.dealRefId,

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { phone } from './deal_steps';
 import { backend, startSignedIn } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -73,6 +74,8 @@ test('a buyer buys two lamps to another address and lands on the order-placed sc
   await expect(placed.getByTestId('order-item')).toContainText('Brass table lamp');
   await expect(placed.getByTestId('order-item')).toContainText('Qty: 2');
   await expect(placed.getByTestId('delivery-address')).toContainText('700091');
+  // Two at the asking 749 and Delhivery's 95: what the checkout was asked for.
+  await expect(placed.getByTestId('order-price-details')).toContainText('Total Pay₹ 1593');
   // Alone on the stack: nothing of the checkout or the listing is left behind it.
   await expect(page.getByTestId('pay-now-page')).toHaveCount(0);
   await expect(page.getByTestId('/listing-details')).toHaveCount(0);
@@ -102,6 +105,34 @@ test('a buyer buys two lamps to another address and lands on the order-placed sc
   await filter.getByRole('tab', { name: 'Offer State' }).click();
   await expect(filter.getByRole('checkbox', { name: 'Closed' })).not.toBeChecked();
   await expect(filter.getByRole('checkbox', { name: 'Expired' })).not.toBeChecked();
+});
+
+test("the seller's order page says what the buyer was charged, with the discount", async ({
+  page,
+  request,
+  browser,
+}) => {
+  await startSignedIn(page, request);
+  await buyLamp(page);
+  await expect(checkout(page).getByTestId('price-details-shipping')).toHaveText('₹120');
+  await payWith(page, 'Pay');
+  await expect(page.getByText('Payment successful')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const placed = page.getByTestId('offer-placed');
+  await expect(placed.getByTestId('order-price-details')).toContainText('Total Pay₹ 869');
+  const id = ((await placed.getByTestId('offer-placed-id').textContent()) ?? '').replace(
+    'Id: #',
+    '',
+  );
+
+  const seller = await phone(browser, '9800000040');
+  await seller.getByRole('tab', { name: 'My Account' }).click();
+  await seller.getByTestId('Dashboard').getByRole('button', { name: 'My Offers' }).click();
+  await seller.getByTestId('/my-offer-page').getByTestId(`direct-buy-card-${id}`).click();
+  const order = seller.getByTestId('/deal-details-direct-buy');
+  await expect(order.getByTestId('order-price-details')).toContainText('Total Pay₹ 869');
+  await expect(order.getByTestId('ordered-item')).toContainText('749');
+  await expect(order.getByTestId('ordered-item')).toContainText('(17% off)');
 });
 
 test('a failed checkout returns to the page, and a second "Pay now" goes through', async ({

@@ -123,6 +123,39 @@ describe('a direct buy', () => {
     });
   });
 
+  // What the order pages add up (the listing's price times the count, plus the courier) is what
+  // the checkout was asked for; the price before the discount rides along as the listing's rate.
+  it.each<[string, () => Promise<string>, string, number]>([
+    [
+      'two lamps bought now',
+      async () =>
+        (await buy('u-asha', order('l-ecom-lamp', 2, 2 * 749))).json<{
+          payload: { dealRefId: string };
+        }>().payload.dealRefId,
+      'u-asha',
+      899,
+    ],
+    ['a fixture order of a phone', async () => 'D-1011', 'u-asha', 9500],
+    ['a fixture order of the bookshelf', async () => 'D-4901', 'u-kiran', 6500],
+  ])('charges what its pages show, for %s', async (_case, place, buyer, before) => {
+    const id = await place();
+    const res = await backend.request('GET', `/dview/v1/deals/${id}`, {
+      headers: await backend.userHeaders(buyer),
+    });
+    const deal = res.json<{
+      payload: {
+        requestedOffers: { price: number; rate: number; offerCount: number }[];
+        initiatorShippingAmount: number;
+        paymentOrderData: { amount: number };
+      };
+    }>().payload;
+    const [item] = deal.requestedOffers;
+    expect(item!.price * item!.offerCount + deal.initiatorShippingAmount).toBe(
+      deal.paymentOrderData.amount,
+    );
+    expect(item!.rate).toBe(before);
+  });
+
   it('marks a failed checkout PAYMENT_FAILED, and answers the report late when asked to', async () => {
     const res = await buy('u-asha', order('l-ecom-lamp', 3, 3 * 749));
     const deal = res.json<{

@@ -247,7 +247,6 @@ export async function reviseDeal(ctx: BackendContext, uid: string, terms: Revisi
     deal.requestedAmountPaidByInitiatingUser = terms.requestedAmountPaidByInitiatingUser;
   }
   if (terms.transactionMode) deal.transactionMode = terms.transactionMode;
-  deal.allStates = ['INITIATED', 'REVISED', 'ACCEPTED', 'CLOSED'];
   deal.dealStatus = { dealStatus: status, dealStatusDesc: null };
   await changed(ctx, deal, uid, 'REVISED', true);
   recordRevision(ctx, deal, before);
@@ -600,6 +599,27 @@ export function registerDealsRoutes(api: RestService): void {
       return ok({ dealReferenceId: deal.dealRefId, dealState: 'ACCEPTED' });
     },
   );
+}
+
+/** What the courier does with a processed order: takes it, then hands it over. */
+const courierSteps: Record<string, string> = { ORDER_PROCESSED: 'SHIPPED', SHIPPED: 'DELIVERED' };
+
+/**
+ * Moves a processed direct-buy order on by the courier's steps up to `target` ("SHIPPED" or
+ * "DELIVERED"), each a change its pages hear of; false when the order is not on the way there.
+ */
+export async function moveOrder(ctx: BackendContext, deal: Deal, target: string): Promise<boolean> {
+  const seller = dealParties(deal).receiver;
+  if (deal.directBuy !== true) return false;
+  const path: string[] = [];
+  for (let at = statusOf(deal); at !== target;) {
+    const next = courierSteps[at];
+    if (next === undefined) return false;
+    path.push(next);
+    at = next;
+  }
+  for (const step of path) await changed(ctx, deal, seller, step);
+  return path.length > 0;
 }
 
 /** The questions of a rating, per star count, for rating a person or a business. */

@@ -216,3 +216,45 @@ describe('a direct buy', () => {
     expect(res.json<{ payload: unknown }>().payload).toEqual({ errorDetailedReason: reason });
   });
 });
+
+describe('an order on its way', () => {
+  const as = async (uid: string) => ({ headers: await backend.userHeaders(uid) });
+  const steps = async () =>
+    (await backend.request('GET', '/dview/v1/deals/D-4901', await as('u-kiran'))).json<{
+      payload: { currentState: string; allStates: string[] };
+    }>().payload;
+  const ship = (state: string) =>
+    backend.request('POST', '/__dev/deals/D-4901/shipment', { body: { state } });
+
+  it('goes from placed to ready, shipped and delivered, each a step it shows', async () => {
+    expect(await steps()).toMatchObject({ currentState: 'INITIATED', allStates: ['INITIATED'] });
+    // The courier takes only an order the seller has made ready.
+    expect((await ship('SHIPPED')).status).toBe(409);
+    await backend.request(
+      'POST',
+      '/deals/v1/deals/direct-buy-seller-response?dealRefId=D-4901&haveSellerAccepted=true',
+      await as('u-ravi'),
+    );
+    expect(await steps()).toMatchObject({
+      currentState: 'ORDER_PROCESSED',
+      allStates: ['INITIATED', 'ORDER_PROCESSED'],
+    });
+    expect((await ship('SHIPPED')).status).toBe(200);
+    expect((await steps()).allStates).toEqual(['INITIATED', 'ORDER_PROCESSED', 'SHIPPED']);
+    expect((await ship('DELIVERED')).status).toBe(200);
+    expect(await steps()).toMatchObject({
+      currentState: 'DELIVERED',
+      allStates: ['INITIATED', 'ORDER_PROCESSED', 'SHIPPED', 'DELIVERED'],
+    });
+    expect((await ship('DELIVERED')).status).toBe(409);
+  });
+
+  it.each([
+    ['an offer deal', 'D-1003', 'SHIPPED', 409],
+    ['no deal', 'D-0000', 'SHIPPED', 404],
+    ['a state the courier does not set', 'D-4902', 'REJECTED', 400],
+  ])('is refused for %s', async (_case, id, state, status) => {
+    const res = await backend.request('POST', `/__dev/deals/${id}/shipment`, { body: { state } });
+    expect(res.status).toBe(status);
+  });
+});

@@ -127,6 +127,24 @@ describe('the deals dashboard', () => {
     ).toHaveLength(1);
   });
 
+  // The steps each deal went through, then those an open offer has ahead; an order only what
+  // has happened to it.
+  it.each<[string, string, string[]]>([
+    ['D-1001', 'u-asha', ['INITIATED', 'ACCEPTED', 'CLOSED']],
+    ['D-1002', 'u-asha', ['INITIATED', 'REVISED', 'ACCEPTED', 'CLOSED']],
+    ['D-1014', 'u-asha', ['INITIATED', 'REVISED', 'ACCEPTED', 'CLOSED']],
+    ['D-1006', 'u-meera', ['INITIATED', 'ACCEPTED', 'PARTIAL_CLOSED', 'CLOSED']],
+    ['D-1007', 'u-asha', ['INITIATED', 'ACCEPTED', 'PARTIAL_CLOSED', 'CLOSED']],
+    ['D-1008', 'u-asha', ['INITIATED', 'REJECTED']],
+    ['D-4901', 'u-kiran', ['INITIATED']],
+    ['D-4902', 'u-kiran', ['INITIATED', 'ORDER_PROCESSED']],
+    ['D-4904', 'u-kiran', ['INITIATED', 'ORDER_PROCESSED', 'SHIPPED', 'DELIVERED']],
+    ['D-4905', 'u-kiran', ['INITIATED', 'PAYMENT_FAILED']],
+  ])('answers the steps of %s', async (id, uid, steps) => {
+    const answer = await call(uid, 'GET', `/dview/v1/deals/${id}`);
+    expect((answer.payload as { allStates: string[] }).allStates).toEqual(steps);
+  });
+
   it("lists a deal just made first, above the fixtures' newest", async () => {
     const made = await call('u-asha', 'POST', '/deals/v1/deals/initiate', {
       destinationOfferDetails: [{ offerId: 'l-bookshelf' }],

@@ -61,11 +61,41 @@ export function partyDeal(state: BackendState, dealRefId: string, uid: string): 
 /** How many changes an open offer takes before revising stops. */
 export const maxRevisions = 3;
 
+/** The steps an open offer still has before it, by the step it stands at. */
+const offerStepsAhead: Record<string, string[]> = {
+  INITIATED: ['ACCEPTED', 'CLOSED'],
+  REVISED: ['ACCEPTED', 'CLOSED'],
+  ACCEPTED: ['CLOSED'],
+  PARTIAL_CLOSED: ['CLOSED'],
+};
+
+/**
+ * The steps of a deal's progress: those it went through, from its history, then for an open
+ * offer those still ahead. An order shows only what has happened to it; its payment moves only
+ * its current state, so a failed one ends there.
+ */
+export function dealSteps(state: BackendState, deal: Deal): string[] {
+  const steps = ['INITIATED'];
+  for (const delta of state.dealHistories.get(deal.dealRefId)?.deltas ?? []) {
+    const next = (delta.otherChanges.dealStatusCode as { newValue?: unknown } | undefined)
+      ?.newValue;
+    if (typeof next === 'string' && next !== steps.at(-1)) steps.push(next);
+  }
+  if (deal.directBuy === true) {
+    if (deal.currentState === 'PAYMENT_FAILED' && steps.at(-1) !== 'PAYMENT_FAILED') {
+      steps.push('PAYMENT_FAILED');
+    }
+    return steps;
+  }
+  return [...steps, ...(offerStepsAhead[steps.at(-1) ?? ''] ?? [])];
+}
+
 /** A deal as its caller sees it: which side the caller is on, whether it may revise, favourites. */
 export function dealForCaller(state: BackendState, deal: Deal, uid: string): Deal {
   const { receiver, status } = dealParties(deal);
   return {
     ...deal,
+    allStates: dealSteps(state, deal),
     callerIsReceiver: receiver === uid,
     canRevise:
       (status === 'INITIATED' || status === 'REVISED') &&

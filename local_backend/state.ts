@@ -171,6 +171,8 @@ export class BackendState {
   paymentStatusDelayMs!: number;
   /** The close code each party was given for a deal, by "dealRefId uid"; shown on the dev page. */
   dealCloseCodes!: Map<string, string>;
+  /** The deal each offer or revision made, by "uid key" of the request's idempotency key. */
+  dealRequestKeys!: Map<string, string>;
 
   /** `generatedListings` more listings are made at every reset (a setting, for benchmarks). */
   constructor(
@@ -264,6 +266,7 @@ export class BackendState {
     this.generatedDealCount = 0;
     this.paymentStatusDelayMs = 0;
     this.dealCloseCodes = new Map();
+    this.dealRequestKeys = new Map();
   }
 
   /** Adds `count` generated deals of `uid` with the fixture traders and answers their ids. */

@@ -31,6 +31,16 @@ async function payWith(page: Page, button: 'Pay' | 'Fail') {
   await standIn.getByRole('button', { name: button, exact: true }).click();
 }
 
+/** Past the payment-success page, the order-placed screen and the order's id. */
+async function placedOrder(page: Page) {
+  await expect(page.getByText('Payment successful')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const placed = page.getByTestId('offer-placed');
+  await expect(placed).toBeVisible();
+  const text = (await placed.getByTestId('offer-placed-id').textContent()) ?? '';
+  return { placed, id: text.replace('Id: #', '') };
+}
+
 test('a buyer buys two lamps to another address and lands on the order-placed screen', async ({
   page,
   request,
@@ -61,15 +71,7 @@ test('a buyer buys two lamps to another address and lands on the order-placed sc
   await payWith(page, 'Pay');
   await page.waitForTimeout(1000);
   await expect(page.getByTestId('/payment-success')).toHaveCount(0);
-  await expect(page.getByText('Payment successful')).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'Continue' }).click();
-
-  const placed = page.getByTestId('offer-placed');
-  await expect(placed).toBeVisible();
-  const id = ((await placed.getByTestId('offer-placed-id').textContent()) ?? '').replace(
-    'Id: #',
-    '',
-  );
+  const { placed, id } = await placedOrder(page);
   expect(id).toMatch(/^D-\d+$/);
   await expect(placed.getByTestId('order-item')).toContainText('Brass table lamp');
   await expect(placed.getByTestId('order-item')).toContainText('Qty: 2');
@@ -116,14 +118,8 @@ test("the seller's order page says what the buyer was charged, with the discount
   await buyLamp(page);
   await expect(checkout(page).getByTestId('price-details-shipping')).toHaveText('₹120');
   await payWith(page, 'Pay');
-  await expect(page.getByText('Payment successful')).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'Continue' }).click();
-  const placed = page.getByTestId('offer-placed');
+  const { placed, id } = await placedOrder(page);
   await expect(placed.getByTestId('order-price-details')).toContainText('Total Pay₹ 869');
-  const id = ((await placed.getByTestId('offer-placed-id').textContent()) ?? '').replace(
-    'Id: #',
-    '',
-  );
 
   const seller = await phone(browser, '9800000040');
   await seller.getByRole('tab', { name: 'My Account' }).click();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { bar, deal, offerForNovels, phone, sendAmount } from './deal_steps';
+import { listingPage, openBySearch } from './listing_page';
 import { backend } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -83,15 +84,8 @@ test('an offer sent through a network drop keeps its amount and goes once, on a 
   });
 
   // Asha offers रु. 6000 for Ravi's bookshelf, which asks रु. 6500.
-  await b.getByTestId('HomePage').getByRole('button', { name: 'Search' }).first().click();
-  await b.getByTestId('search-field').fill('bookshelf');
-  await b.getByTestId('search-field').press('Enter');
-  await b
-    .getByTestId('search-results')
-    .getByRole('button', { name: /^Sheesham wood bookshelf/ })
-    .first()
-    .click();
-  await b.getByTestId('/listing-details').getByRole('button', { name: 'Make Offer' }).click();
+  await openBySearch(b, 'bookshelf', /^Sheesham wood bookshelf/);
+  await listingPage(b).getByRole('button', { name: 'Make Offer' }).click();
   await b.getByRole('button', { name: 'Continue to offer' }).click();
   const offer = b.getByTestId('/suggest-offer');
   const amount = offer.getByLabel('Your offer amount');

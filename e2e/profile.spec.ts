@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { png } from './images';
 import { phone } from './deal_steps';
+import { listingPage, openBySearch } from './listing_page';
 import { backend, startSignedIn } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -127,15 +128,8 @@ test('a new follower, met on a listing, is in the list and its count', async ({
 
   // Meera finds Asha's camera: its seller card counts Asha's three followers; she follows.
   const meera = await phone(browser, '9800000003');
-  await meera.getByTestId('HomePage').getByRole('button', { name: 'Search' }).first().click();
-  await meera.getByTestId('search-field').fill('Canon');
-  await meera.getByTestId('search-field').press('Enter');
-  await meera
-    .getByTestId('search-results')
-    .getByRole('button', { name: /^Canon EOS/ })
-    .first()
-    .click();
-  const card = meera.getByTestId('/listing-details').getByTestId('listing-seller-card');
+  await openBySearch(meera, 'Canon', /^Canon EOS/);
+  const card = listingPage(meera).getByTestId('listing-seller-card');
   await expect(card.getByText('3 Followers')).toBeVisible();
   await card.getByRole('button', { name: 'Follow', exact: true }).click();
   await expect(card.getByRole('button', { name: 'Following', exact: true })).toBeVisible();

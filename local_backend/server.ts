@@ -40,6 +40,7 @@ export const corsAllowedHeaders = [
   'content-type',
   'x-firebase-appcheck',
   'accept',
+  'idempotency-key',
 ].join(', ');
 
 export interface ServerOptions {

@@ -94,6 +94,11 @@ test('a buyer buys two lamps to another address and lands on the order-placed sc
   await page.getByRole('tab', { name: 'My Account' }).click();
   await page.getByTestId('Dashboard').getByRole('button', { name: 'My Offers' }).click();
   const dashboard = page.getByTestId('/my-offer-page');
+  // The newest first: the order just placed heads the list.
+  await expect(dashboard.getByTestId(/^(deal|direct-buy)-card-/).first()).toHaveAttribute(
+    'data-testid',
+    `direct-buy-card-${id}`,
+  );
   await dashboard.getByRole('textbox', { name: 'Search your offer' }).fill('Brass');
   await expect(dashboard.getByTestId(`direct-buy-card-${id}`)).toContainText('Order Placed');
   await dashboard.getByRole('button', { name: 'Filter' }).click();

@@ -128,7 +128,7 @@ test('a new follower, met on a listing, is in the list and its count', async ({
 
   // Meera finds Asha's camera: its seller card counts Asha's three followers; she follows.
   const meera = await phone(browser, '9800000003');
-  await openBySearch(meera, 'Canon', /^Canon EOS/);
+  await openBySearch(meera, 'Canon', /Canon EOS 1500D/);
   const card = listingPage(meera).getByTestId('listing-seller-card');
   await expect(card.getByText('3 Followers')).toBeVisible();
   await card.getByRole('button', { name: 'Follow', exact: true }).click();

@@ -176,6 +176,19 @@ describe('SuggestRevisedListingViewModel', () => {
     expect(theirs.getSelectedListings()).toEqual([]);
   });
 
+  it('reloads quietly, keeping only the picks picked and the busy flag down', async () => {
+    const loaded = () => Promise.resolve([listing('a'), listing('b'), listing('c')]);
+    const { theirs } = offerSetup(loaded);
+    theirs.setSelectionListing([listing('b')]);
+    await theirs.getOtherUserListings(true, 'u-ravi', 1);
+    const busy: boolean[] = [];
+    theirs.addListener(() => busy.push(theirs.loading));
+    // A second load (a reconnect's) holds every listing, one of them picked.
+    await theirs.getOtherUserListings(true, 'u-ravi', 1, { quiet: true });
+    expect(ids(theirs.getSelectedListings())).toEqual(['b']);
+    expect(busy.every((flag) => !flag)).toBe(true);
+  });
+
   it('keeps the held list when a load fails, and leaves one pick after a tap', async () => {
     const { mine } = offerSetup(() => Promise.reject(new Error('Server down')));
     mine.setSelectionListing([listing('x'), listing('y')]);

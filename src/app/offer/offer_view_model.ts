@@ -410,9 +410,10 @@ export class SuggestRevisedListingViewModel extends ViewModel {
     );
   }
 
+  /** The picks among the held listings carry over; a listing held but not picked stays so. */
   private carryHeld(loaded: ListingModel[]): ListingModel[] {
     const carried: ListingModel[] = [];
-    for (const held of this.listings) {
+    for (const held of this.getSelectedListings()) {
       const match = loaded.find((l) => l.offerId === held.offerId);
       if (match) {
         carryOver(held, match);

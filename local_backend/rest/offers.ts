@@ -35,8 +35,7 @@ export function forCaller(state: BackendState, listing: Listing, uid: string | u
     user: { ...listing.user, followerCount: profileFollowerCount(state, listing.createdBy) },
     currentUserOfferOwner: uid !== undefined && listing.createdBy === uid,
     favourite: uid !== undefined && (state.favourites.get(uid)?.has(listing.offerId) ?? false),
-    savedForLater:
-      uid !== undefined && (state.savedItems.get(uid)?.has(listing.offerId) ?? false),
+    savedForLater: uid !== undefined && (state.savedItems.get(uid)?.has(listing.offerId) ?? false),
   };
 }
 

@@ -108,13 +108,7 @@ test('an offer sent through a network drop keeps its amount and goes once, on a 
   await expect(amount).toHaveValue('6000');
   await expect(offer).toBeVisible();
 
-  // A finished toast still lies over the bar and takes its taps, so this tap is made from the
-  // keyboard.
-  await offer
-    .getByTestId('deal-bottom-bar')
-    .getByRole('button', { name: 'Send Offer' })
-    .press('Enter');
-  await b.getByTestId('share_mobile_dialog').getByRole('button', { name: 'Send Offer' }).click();
+  await send();
   await expect(deal(b).getByTestId('deal-money-item')).toContainText('6000');
   // The tap sends the same offer again under the key of the send that failed.
   expect(keys.length).toBeGreaterThanOrEqual(1);

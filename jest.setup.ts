@@ -48,6 +48,13 @@ jest.mock('react-native-maps', () => {
   return { __esModule: true, default: MapView, Marker };
 });
 
+// expo-crypto's native module is absent under jest: its random UUIDs come from Node's.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual<object>('expo-crypto'),
+  randomUUID: () =>
+    (jest.requireActual('node:crypto') as typeof import('node:crypto')).randomUUID(),
+}));
+
 // expo-audio has no JavaScript build of its native player: a silent player that never loads.
 jest.mock('expo-audio', () => {
   const idle = {

@@ -123,3 +123,23 @@ test('an open barter deal with money on top reloads by itself when it is revised
   await expect(entries).toHaveCount(4, { timeout: 3000 });
   await expect(sender.getByTestId('deal-money-badge')).toContainText('500');
 });
+
+test('a partly closed deal ticks its steps up to the partial close', async ({ page, request }) => {
+  // Meera's D-1006 with Ravi: accepted, then closed on one side.
+  await startSignedIn(page, request, '9800000003');
+  await page.getByRole('tab', { name: 'My Account' }).click();
+  await page.getByTestId('Dashboard').getByRole('button', { name: 'My Offers' }).click();
+  const dashboard = page.getByTestId('/my-offer-page');
+  await dashboard.getByRole('textbox', { name: 'Search your offer' }).fill('bookshelf');
+  await dashboard.getByTestId('deal-card-D-1006').click();
+  const steps = page.getByTestId('/deal-details-common').getByTestId('deal-progress');
+  for (const [code, colour] of [
+    ['INITIATED', ticked],
+    ['ACCEPTED', ticked],
+    ['PARTIAL_CLOSED', ticked],
+    ['CLOSED', 'rgba(0, 0, 0, 0.26)'],
+  ]) {
+    await expect(steps.getByTestId(`deal-step-${code}`)).toHaveCSS('background-color', colour);
+  }
+  await expect(steps).toContainText('PARTIAL');
+});

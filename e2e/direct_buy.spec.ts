@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { phone } from './deal_steps';
 import { backend, startSignedIn } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -28,6 +29,16 @@ async function payWith(page: Page, button: 'Pay' | 'Fail') {
   await checkout(page).getByRole('button', { name: 'Pay now' }).click();
   const standIn = await gateway;
   await standIn.getByRole('button', { name: button, exact: true }).click();
+}
+
+/** Past the payment-success page, the order-placed screen and the order's id. */
+async function placedOrder(page: Page) {
+  await expect(page.getByText('Payment successful')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const placed = page.getByTestId('offer-placed');
+  await expect(placed).toBeVisible();
+  const text = (await placed.getByTestId('offer-placed-id').textContent()) ?? '';
+  return { placed, id: text.replace('Id: #', '') };
 }
 
 test('a buyer buys two lamps to another address and lands on the order-placed screen', async ({
@@ -60,19 +71,13 @@ test('a buyer buys two lamps to another address and lands on the order-placed sc
   await payWith(page, 'Pay');
   await page.waitForTimeout(1000);
   await expect(page.getByTestId('/payment-success')).toHaveCount(0);
-  await expect(page.getByText('Payment successful')).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'Continue' }).click();
-
-  const placed = page.getByTestId('offer-placed');
-  await expect(placed).toBeVisible();
-  const id = ((await placed.getByTestId('offer-placed-id').textContent()) ?? '').replace(
-    'Id: #',
-    '',
-  );
+  const { placed, id } = await placedOrder(page);
   expect(id).toMatch(/^D-\d+$/);
   await expect(placed.getByTestId('order-item')).toContainText('Brass table lamp');
   await expect(placed.getByTestId('order-item')).toContainText('Qty: 2');
   await expect(placed.getByTestId('delivery-address')).toContainText('700091');
+  // Two at the asking 749 and Delhivery's 95: what the checkout was asked for.
+  await expect(placed.getByTestId('order-price-details')).toContainText('Total Pay₹ 1593');
   // Alone on the stack: nothing of the checkout or the listing is left behind it.
   await expect(page.getByTestId('pay-now-page')).toHaveCount(0);
   await expect(page.getByTestId('/listing-details')).toHaveCount(0);
@@ -89,6 +94,11 @@ test('a buyer buys two lamps to another address and lands on the order-placed sc
   await page.getByRole('tab', { name: 'My Account' }).click();
   await page.getByTestId('Dashboard').getByRole('button', { name: 'My Offers' }).click();
   const dashboard = page.getByTestId('/my-offer-page');
+  // The newest first: the order just placed heads the list.
+  await expect(dashboard.getByTestId(/^(deal|direct-buy)-card-/).first()).toHaveAttribute(
+    'data-testid',
+    `direct-buy-card-${id}`,
+  );
   await dashboard.getByRole('textbox', { name: 'Search your offer' }).fill('Brass');
   await expect(dashboard.getByTestId(`direct-buy-card-${id}`)).toContainText('Order Placed');
   await dashboard.getByRole('button', { name: 'Filter' }).click();
@@ -102,6 +112,28 @@ test('a buyer buys two lamps to another address and lands on the order-placed sc
   await filter.getByRole('tab', { name: 'Offer State' }).click();
   await expect(filter.getByRole('checkbox', { name: 'Closed' })).not.toBeChecked();
   await expect(filter.getByRole('checkbox', { name: 'Expired' })).not.toBeChecked();
+});
+
+test("the seller's order page says what the buyer was charged, with the discount", async ({
+  page,
+  request,
+  browser,
+}) => {
+  await startSignedIn(page, request);
+  await buyLamp(page);
+  await expect(checkout(page).getByTestId('price-details-shipping')).toHaveText('₹120');
+  await payWith(page, 'Pay');
+  const { placed, id } = await placedOrder(page);
+  await expect(placed.getByTestId('order-price-details')).toContainText('Total Pay₹ 869');
+
+  const seller = await phone(browser, '9800000040');
+  await seller.getByRole('tab', { name: 'My Account' }).click();
+  await seller.getByTestId('Dashboard').getByRole('button', { name: 'My Offers' }).click();
+  await seller.getByTestId('/my-offer-page').getByTestId(`direct-buy-card-${id}`).click();
+  const order = seller.getByTestId('/deal-details-direct-buy');
+  await expect(order.getByTestId('order-price-details')).toContainText('Total Pay₹ 869');
+  await expect(order.getByTestId('ordered-item')).toContainText('749');
+  await expect(order.getByTestId('ordered-item')).toContainText('(17% off)');
 });
 
 test('a failed checkout returns to the page, and a second "Pay now" goes through', async ({

@@ -37,11 +37,14 @@ test('the seller marks a new order ready and then has its invoice and label, and
   await expect(order.getByTestId('ordered-item')).toContainText('Sheesham wood bookshelf');
   await expect(order.getByTestId('ordered-item')).toContainText('6500');
   await expect(order.getByTestId('pickup-address')).toBeVisible();
-  await expect(order.getByTestId('deal-progress')).toBeVisible();
+  // A new order has one step behind it, and nothing ahead is told.
+  await expect(order.getByTestId('order-tracking')).toContainText('New Order Received');
+  await expect(order.getByTestId('order-tracking')).not.toContainText('Order Delivered');
   await expectTimelineAt(page, 0);
 
   await order.getByRole('button', { name: 'Mark RTD' }).click();
   await expect(order.getByRole('button', { name: 'Print Label' })).toBeVisible();
+  await expect(order.getByTestId('deal-progress')).toBeVisible();
   await expect(order.getByLabel('More options')).toHaveCount(0);
   await expectTimelineAt(page, 1);
   const state = await request.get(`${backend}/__dev/deals/D-4901/order`);

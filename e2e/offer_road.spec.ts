@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { bar, closeAndRate, deal, offerForNovels, phone, sendAmount } from './deal_steps';
+import { listingPage, openBySearch } from './listing_page';
 import { backend } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -53,4 +54,49 @@ test('an offer is made, revised, accepted and closed by both parties', async ({
     await expect(deal(page).getByTestId('deal-status')).toHaveText('CLOSED', { timeout: 15_000 });
   }
   await expect(bar(b)).toHaveCount(0);
+});
+
+test('an offer sent through a network drop keeps its amount and goes once, on a tap', async ({
+  browser,
+  request,
+}) => {
+  await request.post(`${backend}/__dev/reset`, { data: {} });
+  const b = await phone(browser, '9800000001');
+  const keys: (string | undefined)[] = [];
+  b.on('request', (sent) => {
+    if (sent.url().includes('/deals/v1/deals/initiate'))
+      keys.push(sent.headers()['idempotency-key']);
+  });
+
+  // Asha offers रु. 6000 for Ravi's bookshelf, which asks रु. 6500.
+  await openBySearch(b, 'bookshelf', /^Sheesham wood bookshelf/);
+  await listingPage(b).getByRole('button', { name: 'Make Offer' }).click();
+  await b.getByRole('button', { name: 'Continue to offer' }).click();
+  const offer = b.getByTestId('/suggest-offer');
+  const amount = offer.getByLabel('Your offer amount');
+  await expect(amount).toHaveValue('6500');
+  await amount.fill('6000');
+
+  await b.context().setOffline(true);
+  await expect(offer.getByText('No Internet Connection')).toBeVisible({ timeout: 15_000 });
+  const send = async () => {
+    await offer.getByTestId('deal-bottom-bar').getByRole('button', { name: 'Send Offer' }).click();
+    await b.getByTestId('share_mobile_dialog').getByRole('button', { name: 'Send Offer' }).click();
+  };
+  await send();
+  await expect(b.getByText('Unable to connect. Please check your network').first()).toBeVisible();
+
+  // Back online: the listings come again, the amount stays, and nothing goes by itself.
+  await b.context().setOffline(false);
+  await expect(offer.getByText('No Internet Connection')).toHaveCount(0, { timeout: 15_000 });
+  await b.waitForTimeout(3000);
+  await expect(amount).toHaveValue('6000');
+  await expect(offer).toBeVisible();
+
+  await send();
+  await expect(deal(b).getByTestId('deal-money-item')).toContainText('6000');
+  // The tap sends the same offer again under the key of the send that failed.
+  expect(keys.length).toBeGreaterThanOrEqual(1);
+  expect(new Set(keys).size).toBe(1);
+  expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
 });

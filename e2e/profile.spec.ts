@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { png } from './images';
+import { phone } from './deal_steps';
+import { listingPage, openBySearch } from './listing_page';
 import { backend, startSignedIn } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -101,15 +103,42 @@ test('the own profile: counts, birthday, promo code, addresses, editing, followe
   await ananya.getByRole('button', { name: 'Follow' }).click();
   await expect(ananya.getByRole('button', { name: 'Following' })).toBeVisible();
   await follows.getByRole('tab', { name: 'Following (2)' }).click();
+  // The list it loads holds Ananya too, and the tab counts it.
+  await expect(follows.getByRole('tab', { name: 'Following (3)' })).toBeVisible();
   await follows.getByTestId('following-u-ravi').getByRole('button', { name: 'Following' }).click();
   await page.getByRole('button', { name: 'Unfollow' }).click();
-  await expect(follows.getByRole('tab', { name: 'Following (1)' })).toBeVisible();
+  await expect(follows.getByRole('tab', { name: 'Following (2)' })).toBeVisible();
   await expect(follows.getByTestId('following-u-ravi')).toHaveCount(0);
   await follows.getByLabel('Back').click();
 
   await profile.getByRole('button', { name: 'Log out' }).click();
   await page.getByRole('button', { name: 'LOG OUT', exact: true }).click();
   await expect(page.getByTestId('/login-page')).toBeVisible();
+});
+
+test('a new follower, met on a listing, is in the list and its count', async ({
+  page,
+  request,
+  browser,
+}) => {
+  await startSignedIn(page, request);
+  await openProfile(page);
+  const profile = page.getByTestId('/my-profile');
+  await expect(profile.getByRole('button', { name: 'Followers 3' })).toBeVisible();
+
+  // Meera finds Asha's camera: its seller card counts Asha's three followers; she follows.
+  const meera = await phone(browser, '9800000003');
+  await openBySearch(meera, 'Canon', /Canon EOS 1500D/);
+  const card = listingPage(meera).getByTestId('listing-seller-card');
+  await expect(card.getByText('3 Followers')).toBeVisible();
+  await card.getByRole('button', { name: 'Follow', exact: true }).click();
+  await expect(card.getByRole('button', { name: 'Following', exact: true })).toBeVisible();
+
+  await profile.getByRole('button', { name: 'Followers 3' }).click();
+  const follows = page.getByTestId('/my-profile/followers');
+  await expect(follows.getByTestId('follower-u-meera')).toBeVisible();
+  await expect(follows.getByTestId(/^follower-/)).toHaveCount(4);
+  await expect(follows.getByRole('tab', { name: 'Followers (4)' })).toBeVisible();
 });
 
 test("an e-mail address of another account shows the server's message and no code screen", async ({

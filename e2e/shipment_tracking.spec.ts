@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './accessibility';
-import { startSignedIn } from './sign_in';
+import { backend, startSignedIn } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.setTimeout(120_000);
@@ -19,7 +19,17 @@ async function openShipment(page: Page, dealId: string) {
   return shipment;
 }
 
-test('the sender sees the sample timeline and the delivery address', async ({ page, request }) => {
+/** The timeline's filled markers: one per step done, the line drawn once any is. */
+async function expectReached(shipment: Locator, steps: number) {
+  const timeline = shipment.getByTestId('shipment-timeline');
+  await expect(timeline.locator('circle[r="15"]')).toHaveCount(steps);
+  await expect(timeline.locator('line[stroke-linecap="round"]')).toHaveCount(steps > 0 ? 1 : 0);
+}
+
+test('the sender of an accepted offer sees it ordered and the delivery address', async ({
+  page,
+  request,
+}) => {
   await startSignedIn(page, request, '9800000003');
   const shipment = await openShipment(page, 'D-1014');
   await expect(shipment.getByTestId('shipment-gives').getByText('You')).toBeVisible();
@@ -28,6 +38,7 @@ test('the sender sees the sample timeline and the delivery address', async ({ pa
     await expect(shipment.getByText(step, { exact: true })).toBeVisible();
   }
   await expect(shipment.getByTestId('shipment-date')).toHaveCount(4);
+  await expectReached(shipment, 1);
   await expect(shipment.getByTestId('shipment-address').getByText('FC Road')).toBeVisible();
   await expectNoSeriousViolations(page);
 
@@ -40,4 +51,41 @@ test('the receiver gives the listing and sees no address', async ({ page, reques
   const shipment = await openShipment(page, 'D-1014');
   await expect(shipment.getByTestId('shipment-gets').getByText('0.0')).toBeVisible();
   await expect(shipment.getByTestId('shipment-address')).toHaveCount(0);
+});
+
+test('an order tells each step as it happens, on its page and its shipment page', async ({
+  page,
+  request,
+}) => {
+  // Kiran's D-4901 is paid for and new; D-4902 the seller has made ready.
+  await startSignedIn(page, request, '9800000004');
+  let shipment = await openShipment(page, 'D-4901');
+  await expectReached(shipment, 1);
+  await expect(shipment.getByText('Your order has been placed')).toBeVisible();
+  await expect(shipment.getByText('Package has been delivered to you')).toHaveCount(0);
+  await shipment.getByRole('button', { name: 'View More' }).click();
+
+  await page.getByRole('tab', { name: 'My Account' }).click();
+  await page.getByTestId('Dashboard').getByRole('button', { name: 'My Offers' }).click();
+  const dashboard = page.getByTestId('/my-offer-page');
+  await dashboard.getByRole('textbox').first().fill('bookshelf');
+  const order = page.getByTestId('/deal-details-direct-buy');
+  const tracking = order.getByTestId('order-tracking');
+  await dashboard.getByTestId('direct-buy-card-D-4902').click();
+  await expect(tracking).toContainText('Order Shipped');
+  await expect(tracking).not.toContainText('Order Delivered');
+
+  // The courier's steps show when the order is opened again.
+  for (const [state, told] of [
+    ['SHIPPED', 'SHIPPED'],
+    ['DELIVERED', 'Your order has been delivered'],
+  ] as const) {
+    await request.post(`${backend}/__dev/deals/D-4902/shipment`, { data: { state } });
+    await order.getByRole('button', { name: 'Back' }).first().click();
+    await dashboard.getByTestId('direct-buy-card-D-4902').click();
+    await expect(tracking).toContainText(told);
+  }
+  shipment = await openShipment(page, 'D-4902');
+  await expectReached(shipment, 4);
+  await expect(shipment.getByText('Package has been delivered to you')).toBeVisible();
 });

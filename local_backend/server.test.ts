@@ -178,6 +178,7 @@ describe('cross-origin calls of the web app', () => {
         'accept-language',
         'content-type',
         'x-firebase-appcheck',
+        'idempotency-key',
       ]),
     );
     expect(String(res.headers.get('access-control-allow-methods'))).toContain('PUT');

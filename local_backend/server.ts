@@ -45,6 +45,7 @@ export const corsAllowedHeaders = [
   'content-type',
   'x-firebase-appcheck',
   'accept',
+  'idempotency-key',
 ].join(', ');
 
 function tooDeep(): Error {

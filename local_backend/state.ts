@@ -177,6 +177,8 @@ export class BackendState {
   dealCloseCodes!: Map<string, string>;
   /** Wrong close codes a party entered for a deal, by "dealRefId uid", and until when it waits. */
   dealCloseTries!: Map<string, { wrong: number; waitUntil: number }>;
+  /** The deal each offer or revision made, by "uid key" of the request's idempotency key. */
+  dealRequestKeys!: Map<string, string>;
 
   /** `generatedListings` more listings are made at every reset (a setting, for benchmarks). */
   constructor(
@@ -271,6 +273,7 @@ export class BackendState {
     this.paymentStatusDelayMs = 0;
     this.dealCloseCodes = new Map();
     this.dealCloseTries = new Map();
+    this.dealRequestKeys = new Map();
   }
 
   /**

@@ -20,7 +20,7 @@ import { resetToFixtures } from '../reset';
 import { addGeneratedFollowers, registerFollowRefusalRoute } from '../rest/follows';
 import { registerJunctionDevRoute } from '../rest/junctions';
 import { dealReportsOf } from '../rest/deal_reports';
-import { issueCloseCode, reviseDeal } from '../rest/deals';
+import { issueCloseCode, moveOrder, reviseDeal } from '../rest/deals';
 import { touchListingNode } from '../rest/listings';
 import { dealParties } from '../rest/dview';
 import { deactivationOf } from '../rest/users';
@@ -442,6 +442,32 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
       : fail(404, 'Not Found', { errorDetailedReason: 'No such deal' });
     return reply.code(answer.status).send(answer.body);
   });
+
+  // The courier takes a processed order ({"state": "SHIPPED"}) or hands it over ("DELIVERED").
+  app.post<{ Params: { id: string }; Body: { state: 'SHIPPED' | 'DELIVERED' } }>(
+    '/__dev/deals/:id/shipment',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['state'],
+          additionalProperties: false,
+          properties: { state: { enum: ['SHIPPED', 'DELIVERED'] } },
+        },
+      },
+    },
+    async (req, reply) => {
+      const deal = ctx.state.deals.get(req.params.id);
+      let answer;
+      if (!deal) answer = fail(404, 'Not Found', { errorDetailedReason: 'No such deal' });
+      else if (!(await moveOrder(ctx, deal, req.body.state))) {
+        answer = fail(409, 'Conflict', {
+          errorDetailedReason: 'This order is not on its way there',
+        });
+      } else answer = ok({ dealRefId: deal.dealRefId, currentState: deal.currentState });
+      return reply.code(answer.status).send(answer.body);
+    },
+  );
 
   // The reports made of a deal, as the back end holds them.
   app.get<{ Params: { id: string } }>('/__dev/deals/:id/reports', async (req, reply) => {

@@ -68,6 +68,17 @@ describe('deal transitions', () => {
     expect(deltas.map((d) => d.revisionUserId)).toEqual(['u-meera', 'u-ravi', 'u-meera']);
   });
 
+  it('answers the steps an offer went through as it moves, a partial close among them', async () => {
+    const steps = async () => (await deal('u-asha', 'D-1001')).allStates;
+    expect(await steps()).toEqual(['INITIATED', 'ACCEPTED', 'CLOSED']);
+    await accept('u-ravi', 'D-1001');
+    await close('u-asha', 'D-1001');
+    expect(await deal('u-asha', 'D-1001')).toMatchObject({
+      currentState: 'PARTIAL_CLOSED',
+      allStates: ['INITIATED', 'ACCEPTED', 'PARTIAL_CLOSED', 'CLOSED'],
+    });
+  });
+
   it('counts a side paid in person as paid once accepted', async () => {
     await accept('u-ravi', 'D-1001');
     expect((await close('u-asha', 'D-1001')).payload).toMatchObject({

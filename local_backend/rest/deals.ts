@@ -1,6 +1,7 @@
 // Deals service ("/deals/v1/"): deals, revisions, closing and reports. Accept, payment and close
 // move a deal on; each change is written to the deal's live node "/offers/{dealRefId}".
 import { randomInt, timingSafeEqual } from 'node:crypto';
+import type { IncomingHttpHeaders } from 'node:http';
 
 import type { BackendContext } from '../context';
 import { ApiError, ok } from '../envelope';
@@ -336,7 +337,6 @@ export async function reviseDeal(ctx: BackendContext, uid: string, terms: Revisi
   }
   if (terms.transactionMode) deal.transactionMode = terms.transactionMode;
   if (moneyOf(deal) !== money) releasePayments(ctx, deal);
-  deal.allStates = ['INITIATED', 'REVISED', 'ACCEPTED', 'CLOSED'];
   deal.dealStatus = { dealStatus: status, dealStatusDesc: null };
   await changed(ctx, deal, uid, 'REVISED', true);
   recordRevision(ctx, deal, before);
@@ -396,9 +396,31 @@ function recordRevision(
   delta.receivedOffersRemoved = moved(requested, before.requested);
 }
 
+/**
+ * The caller's idempotency key of an offer or a revision ("Idempotency-Key"), as its store key;
+ * none when the request has none. A key that is no short token is refused.
+ */
+function requestKey(uid: string, headers: IncomingHttpHeaders): string | null {
+  const key = headers['idempotency-key'];
+  if (key === undefined) return null;
+  if (typeof key !== 'string' || !/^[A-Za-z0-9_-]{8,128}$/.test(key)) {
+    throw refusal('The idempotency key is not valid');
+  }
+  return `${uid} ${key}`;
+}
+
 export function registerDealsRoutes(api: RestService): void {
   const { ctx } = api;
   const { state } = ctx;
+  // A repeat of an offer or revision already made (a retry after a lost answer) gets the deal it
+  // made, as it stands, instead of a second one.
+  const repeatOf = (key: string | null, uid: string) => {
+    const made = key === null ? undefined : state.deals.get(state.dealRequestKeys.get(key) ?? '');
+    return made === undefined ? null : ok(dealForCaller(state, made, uid));
+  };
+  const remember = (key: string | null, deal: Deal) => {
+    if (key !== null) state.dealRequestKeys.set(key, deal.dealRefId);
+  };
 
   // An offer on other users' listings, one owner's at a time; the caller's own listings may be
   // offered in exchange.
@@ -421,6 +443,9 @@ export function registerDealsRoutes(api: RestService): void {
     },
     async (req) => {
       const uid = req.user.uid;
+      const key = requestKey(uid, req.headers);
+      const repeat = repeatOf(key, uid);
+      if (repeat !== null) return repeat;
       const found = (refs: ListingRef[] | undefined) =>
         (refs ?? []).map((ref) => {
           const listing = state.findListing(ref.offerId);
@@ -469,6 +494,8 @@ export function registerDealsRoutes(api: RestService): void {
       deal.initiatorContact = deal.initiatorAgreedShareContact
         ? (req.body.initiatorContact ?? null)
         : null;
+      // Kept before the first wait, so that a repeat arriving meanwhile finds it.
+      remember(key, deal);
       await storeNewDeal(ctx, deal, uid);
       await notifyOther(ctx, deal, uid, 'You have a new offer');
       return ok(dealForCaller(state, deal, uid));
@@ -492,8 +519,15 @@ export function registerDealsRoutes(api: RestService): void {
         },
       },
     },
-    async (req) =>
-      ok(dealForCaller(state, await reviseDeal(ctx, req.user.uid, req.body), req.user.uid)),
+    async (req) => {
+      const uid = req.user.uid;
+      const key = requestKey(uid, req.headers);
+      const repeat = repeatOf(key, uid);
+      if (repeat !== null) return repeat;
+      const deal = await reviseDeal(ctx, uid, req.body);
+      remember(key, deal);
+      return ok(dealForCaller(state, deal, uid));
+    },
   );
 
   api.get('/deals/reject/category', { access: 'user' }, () =>
@@ -684,6 +718,27 @@ export function registerDealsRoutes(api: RestService): void {
       return ok({ dealReferenceId: deal.dealRefId, dealState: 'ACCEPTED' });
     },
   );
+}
+
+/** What the courier does with a processed order: takes it, then hands it over. */
+const courierSteps: Record<string, string> = { ORDER_PROCESSED: 'SHIPPED', SHIPPED: 'DELIVERED' };
+
+/**
+ * Moves a processed direct-buy order on by the courier's steps up to `target` ("SHIPPED" or
+ * "DELIVERED"), each a change its pages hear of; false when the order is not on the way there.
+ */
+export async function moveOrder(ctx: BackendContext, deal: Deal, target: string): Promise<boolean> {
+  const seller = dealParties(deal).receiver;
+  if (deal.directBuy !== true) return false;
+  const path: string[] = [];
+  for (let at = statusOf(deal); at !== target;) {
+    const next = courierSteps[at];
+    if (next === undefined) return false;
+    path.push(next);
+    at = next;
+  }
+  for (const step of path) await changed(ctx, deal, seller, step);
+  return path.length > 0;
 }
 
 /** The questions of a rating, per star count, for rating a person or a business. */

@@ -123,6 +123,39 @@ describe('a direct buy', () => {
     });
   });
 
+  // What the order pages add up (the listing's price times the count, plus the courier) is what
+  // the checkout was asked for; the price before the discount rides along as the listing's rate.
+  it.each<[string, () => Promise<string>, string, number]>([
+    [
+      'two lamps bought now',
+      async () =>
+        (await buy('u-asha', order('l-ecom-lamp', 2, 2 * 749))).json<{
+          payload: { dealRefId: string };
+        }>().payload.dealRefId,
+      'u-asha',
+      899,
+    ],
+    ['a fixture order of a phone', async () => 'D-1011', 'u-asha', 9500],
+    ['a fixture order of the bookshelf', async () => 'D-4901', 'u-kiran', 6500],
+  ])('charges what its pages show, for %s', async (_case, place, buyer, before) => {
+    const id = await place();
+    const res = await backend.request('GET', `/dview/v1/deals/${id}`, {
+      headers: await backend.userHeaders(buyer),
+    });
+    const deal = res.json<{
+      payload: {
+        requestedOffers: { price: number; rate: number; offerCount: number }[];
+        initiatorShippingAmount: number;
+        paymentOrderData: { amount: number };
+      };
+    }>().payload;
+    const [item] = deal.requestedOffers;
+    expect(item!.price * item!.offerCount + deal.initiatorShippingAmount).toBe(
+      deal.paymentOrderData.amount,
+    );
+    expect(item!.rate).toBe(before);
+  });
+
   it('marks a failed checkout PAYMENT_FAILED, and answers the report late when asked to', async () => {
     const res = await buy('u-asha', order('l-ecom-lamp', 3, 3 * 749));
     const deal = res.json<{
@@ -181,5 +214,47 @@ describe('a direct buy', () => {
     const res = await buy(uid, body);
     expect(res.status).toBe(400);
     expect(res.json<{ payload: unknown }>().payload).toEqual({ errorDetailedReason: reason });
+  });
+});
+
+describe('an order on its way', () => {
+  const as = async (uid: string) => ({ headers: await backend.userHeaders(uid) });
+  const steps = async () =>
+    (await backend.request('GET', '/dview/v1/deals/D-4901', await as('u-kiran'))).json<{
+      payload: { currentState: string; allStates: string[] };
+    }>().payload;
+  const ship = (state: string) =>
+    backend.request('POST', '/__dev/deals/D-4901/shipment', { body: { state } });
+
+  it('goes from placed to ready, shipped and delivered, each a step it shows', async () => {
+    expect(await steps()).toMatchObject({ currentState: 'INITIATED', allStates: ['INITIATED'] });
+    // The courier takes only an order the seller has made ready.
+    expect((await ship('SHIPPED')).status).toBe(409);
+    await backend.request(
+      'POST',
+      '/deals/v1/deals/direct-buy-seller-response?dealRefId=D-4901&haveSellerAccepted=true',
+      await as('u-ravi'),
+    );
+    expect(await steps()).toMatchObject({
+      currentState: 'ORDER_PROCESSED',
+      allStates: ['INITIATED', 'ORDER_PROCESSED'],
+    });
+    expect((await ship('SHIPPED')).status).toBe(200);
+    expect((await steps()).allStates).toEqual(['INITIATED', 'ORDER_PROCESSED', 'SHIPPED']);
+    expect((await ship('DELIVERED')).status).toBe(200);
+    expect(await steps()).toMatchObject({
+      currentState: 'DELIVERED',
+      allStates: ['INITIATED', 'ORDER_PROCESSED', 'SHIPPED', 'DELIVERED'],
+    });
+    expect((await ship('DELIVERED')).status).toBe(409);
+  });
+
+  it.each([
+    ['an offer deal', 'D-1003', 'SHIPPED', 409],
+    ['no deal', 'D-0000', 'SHIPPED', 404],
+    ['a state the courier does not set', 'D-4902', 'REJECTED', 400],
+  ])('is refused for %s', async (_case, id, state, status) => {
+    const res = await backend.request('POST', `/__dev/deals/${id}/shipment`, { body: { state } });
+    expect(res.status).toBe(status);
   });
 });

@@ -27,28 +27,28 @@ describe('the deals dashboard', () => {
       'type=ALL&status=ALL&size=20',
       [
         'D-1001',
+        'D-1011',
+        'D-1010',
         'D-1002',
+        'D-1014',
         'D-1003',
         'D-1004',
-        'D-1007',
-        'D-1008',
-        'D-1010',
-        'D-1011',
-        'D-1014',
         'D-1015',
+        'D-1008',
+        'D-1007',
         'D-3701',
       ],
     ],
-    ['type=RECEIVED', ['D-1002', 'D-1003', 'D-1008', 'D-1010', 'D-1014', 'D-1015']],
+    ['type=RECEIVED', ['D-1010', 'D-1002', 'D-1014', 'D-1003', 'D-1015', 'D-1008']],
     ['type=SENT&transactionType=COIN', ['D-1004', 'D-1007']],
-    ['status=CLOSED,REJECTED', ['D-1007', 'D-1008', 'D-3701']],
+    ['status=CLOSED,REJECTED', ['D-1008', 'D-1007', 'D-3701']],
     ['status=EXPIRED', []],
     ['searchText=canon', ['D-1003', 'D-1015']],
-    ['searchText=meera', ['D-1002', 'D-1004', 'D-1010', 'D-1014', 'D-3701']],
-    ['startDate=20261220&endDate=20261222', ['D-1002', 'D-1003', 'D-1014']],
-    ['startDate=&endDate=20261201', ['D-1007', 'D-1008', 'D-3701']],
+    ['searchText=meera', ['D-1010', 'D-1002', 'D-1014', 'D-1004', 'D-3701']],
+    ['startDate=20261220&endDate=20261222', ['D-1002', 'D-1014', 'D-1003']],
+    ['startDate=&endDate=20261201', ['D-1008', 'D-1007', 'D-3701']],
     ['onlyFavourite=true', ['D-1002']],
-    ['size=3&page=2', ['D-1010', 'D-1011', 'D-1014']],
+    ['size=3&page=2', ['D-1004', 'D-1015', 'D-1008']],
   ])("lists and counts the caller's deals for %s", async (query, expected) => {
     const list = await call('u-asha', 'GET', `/dview/v1/deals?${query}`);
     expect(dealIds(list.payload)).toEqual(expected);
@@ -125,6 +125,36 @@ describe('the deals dashboard', () => {
     expect(
       (last.payload as { revisionHistoryDeltaViews: unknown[] }).revisionHistoryDeltaViews,
     ).toHaveLength(1);
+  });
+
+  // The steps each deal went through, then those an open offer has ahead; an order only what
+  // has happened to it.
+  it.each<[string, string, string[]]>([
+    ['D-1001', 'u-asha', ['INITIATED', 'ACCEPTED', 'CLOSED']],
+    ['D-1002', 'u-asha', ['INITIATED', 'REVISED', 'ACCEPTED', 'CLOSED']],
+    ['D-1014', 'u-asha', ['INITIATED', 'REVISED', 'ACCEPTED', 'CLOSED']],
+    ['D-1006', 'u-meera', ['INITIATED', 'ACCEPTED', 'PARTIAL_CLOSED', 'CLOSED']],
+    ['D-1007', 'u-asha', ['INITIATED', 'ACCEPTED', 'PARTIAL_CLOSED', 'CLOSED']],
+    ['D-1008', 'u-asha', ['INITIATED', 'REJECTED']],
+    ['D-4901', 'u-kiran', ['INITIATED']],
+    ['D-4902', 'u-kiran', ['INITIATED', 'ORDER_PROCESSED']],
+    ['D-4904', 'u-kiran', ['INITIATED', 'ORDER_PROCESSED', 'SHIPPED', 'DELIVERED']],
+    ['D-4905', 'u-kiran', ['INITIATED', 'PAYMENT_FAILED']],
+  ])('answers the steps of %s', async (id, uid, steps) => {
+    const answer = await call(uid, 'GET', `/dview/v1/deals/${id}`);
+    expect((answer.payload as { allStates: string[] }).allStates).toEqual(steps);
+  });
+
+  it("lists a deal just made first, above the fixtures' newest", async () => {
+    const made = await call('u-asha', 'POST', '/deals/v1/deals/initiate', {
+      destinationOfferDetails: [{ offerId: 'l-bookshelf' }],
+      requestedAmount: 5000,
+      transactionMode: 'CASH',
+    });
+    const id = (made.payload as { dealRefId: string }).dealRefId;
+    const list = await call('u-asha', 'GET', '/dview/v1/deals?size=2');
+    expect(dealIds(list.payload)).toEqual([id, 'D-1001']);
+    await backend.request('POST', '/__dev/reset', { body: {} });
   });
 
   it('adds generated deals of a user, in every state and both directions, until the reset', async () => {

@@ -61,11 +61,41 @@ export function partyDeal(state: BackendState, dealRefId: string, uid: string): 
 /** How many changes an open offer takes before revising stops. */
 export const maxRevisions = 3;
 
+/** The steps an open offer still has before it, by the step it stands at. */
+const offerStepsAhead: Record<string, string[]> = {
+  INITIATED: ['ACCEPTED', 'CLOSED'],
+  REVISED: ['ACCEPTED', 'CLOSED'],
+  ACCEPTED: ['CLOSED'],
+  PARTIAL_CLOSED: ['CLOSED'],
+};
+
+/**
+ * The steps of a deal's progress: those it went through, from its history, then for an open
+ * offer those still ahead. An order shows only what has happened to it; its payment moves only
+ * its current state, so a failed one ends there.
+ */
+export function dealSteps(state: BackendState, deal: Deal): string[] {
+  const steps = ['INITIATED'];
+  for (const delta of state.dealHistories.get(deal.dealRefId)?.deltas ?? []) {
+    const next = (delta.otherChanges.dealStatusCode as { newValue?: unknown } | undefined)
+      ?.newValue;
+    if (typeof next === 'string' && next !== steps.at(-1)) steps.push(next);
+  }
+  if (deal.directBuy === true) {
+    if (deal.currentState === 'PAYMENT_FAILED' && steps.at(-1) !== 'PAYMENT_FAILED') {
+      steps.push('PAYMENT_FAILED');
+    }
+    return steps;
+  }
+  return [...steps, ...(offerStepsAhead[steps.at(-1) ?? ''] ?? [])];
+}
+
 /** A deal as its caller sees it: which side the caller is on, whether it may revise, favourites. */
 export function dealForCaller(state: BackendState, deal: Deal, uid: string): Deal {
   const { receiver, status } = dealParties(deal);
   return {
     ...deal,
+    allStates: dealSteps(state, deal),
     callerIsReceiver: receiver === uid,
     canRevise:
       (status === 'INITIATED' || status === 'REVISED') &&
@@ -80,14 +110,20 @@ const dayOf = (stamp: unknown) =>
     .slice(0, 10)
     .replace(/-/g, '');
 
-/** The caller's deals that match the dashboard query, in the book's order. */
+/** Every deal, newest first; of two sent in the same second, the one made later. */
+function newestFirst(state: BackendState): Deal[] {
+  const sentAt = (deal: Deal) => String(deal.dealSentTimeStamp ?? '');
+  return [...state.deals.values()].reverse().sort((a, b) => sentAt(b).localeCompare(sentAt(a)));
+}
+
+/** The caller's deals that match the dashboard query, newest first. */
 function matchingDeals(state: BackendState, uid: string, query: DealsQuery): Deal[] {
   const { status, transactionType, type, searchText, onlyFavourite, startDate, endDate } = query;
   const statuses = status && status !== 'ALL' ? status.split(',') : null;
   const kinds = transactionType ? transactionType.split(',') : null;
   const text = searchText?.trim().toLowerCase();
   const favourites = state.dealFavourites.get(uid);
-  return [...state.deals.values()].filter((d) => {
+  return newestFirst(state).filter((d) => {
     const { sender, receiver, status: dealStatus } = dealParties(d);
     const names = [
       ...((d.requestedOffers as { name?: string }[]) ?? []),
@@ -122,8 +158,7 @@ export function registerDviewRoutes(api: RestService): void {
     { access: 'public', schema: { querystring: pageQuerySchema } },
     (req) => {
       const { page = 0, size = 5 } = req.query;
-      const sentAt = (deal: Deal) => String(deal.dealSentTimeStamp ?? '');
-      const deals = [...state.deals.values()].sort((a, b) => sentAt(b).localeCompare(sentAt(a)));
+      const deals = newestFirst(state);
       return ok(
         deals.slice(page * size, page * size + size).map((deal) => ({
           dealRefId: deal.dealRefId,

@@ -86,6 +86,21 @@ describe('the follow graph', () => {
     expect((await backend.request(method, `/users/v1/user/${path}`)).status).toBe(401);
   });
 
+  it("gives a listing's seller the follower count of the seller's profile", async () => {
+    const sellerCount = async () => {
+      const res = await backend.request('GET', '/offers/v1/offers/oid/l-camera', {
+        headers: await backend.userHeaders('u-meera'),
+      });
+      return res.json<{ payload: { user: { followerCount: number } } }>().payload.user
+        .followerCount;
+    };
+    const [followers] = await (await as('u-asha')).counts();
+    expect(followers).toBe(3);
+    expect(await sellerCount()).toBe(3);
+    await (await as('u-meera')).call('POST', 'follow/u-asha');
+    expect(await sellerCount()).toBe(4);
+  });
+
   it('seeds generated followers for a development run', async () => {
     const res = await backend.request('POST', '/__dev/followers/generate', {
       body: { count: 1000, uid: 'u-meera' },

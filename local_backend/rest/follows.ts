@@ -41,6 +41,15 @@ export function followerCountOf(state: BackendState, uid: string): number {
   return count;
 }
 
+/** A user's follower count as their profile tells it: the count kept with it and the graph's. */
+export function profileFollowerCount(state: BackendState, uid: string): number {
+  const kept =
+    state.profiles.get(uid)?.followerCount ??
+    state.feedSellers.find((s) => s.uid === uid)?.followerCount ??
+    0;
+  return kept + followerCountOf(state, uid);
+}
+
 export function followingCountOf(state: BackendState, uid: string): number {
   return state.follows.get(uid)?.size ?? 0;
 }

@@ -2,6 +2,7 @@
 import { ApiError, ok } from '../envelope';
 import type { Listing } from '../fixtures/listings';
 import type { BackendState } from '../state';
+import { profileFollowerCount } from './follows';
 import type { RestService } from './registry';
 
 /** The paging of list routes: a page index from 0 and its size. */
@@ -24,14 +25,17 @@ const offerIdSchema = {
   properties: { offerId: { type: 'string', minLength: 1, maxLength: 64 } },
 } as const;
 
-/** A listing as one caller sees it: owners are told the listing is theirs, favourites, saved. */
+/**
+ * A listing as one caller sees it: owners are told the listing is theirs, favourites, saved; the
+ * seller comes with the follower count their profile shows.
+ */
 export function forCaller(state: BackendState, listing: Listing, uid: string | undefined) {
   return {
     ...listing,
+    user: { ...listing.user, followerCount: profileFollowerCount(state, listing.createdBy) },
     currentUserOfferOwner: uid !== undefined && listing.createdBy === uid,
     favourite: uid !== undefined && (state.favourites.get(uid)?.has(listing.offerId) ?? false),
-    savedForLater:
-      uid !== undefined && (state.savedItems.get(uid)?.has(listing.offerId) ?? false),
+    savedForLater: uid !== undefined && (state.savedItems.get(uid)?.has(listing.offerId) ?? false),
   };
 }
 

@@ -1,5 +1,6 @@
 import { signedInUserIdProvider } from '../auth/providers';
 import { ChangeNotifierProvider } from '../providers';
+import { userViewModelProvider } from '../user/view_model';
 import { errorText } from '../utils/app_error';
 import { ViewModel } from '../view_model';
 import type { Follower } from './models';
@@ -79,12 +80,14 @@ export class FollowSellerViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /** The signed-in user's followers; their number becomes the profile's count. */
   async getFollowers(): Promise<Follower[]> {
     this.isFollowersLoading = true;
     this.error = null;
     this.notifyListeners();
     try {
       this.followers = await this.repository.getFollowers();
+      this.read(userViewModelProvider).setFollowCount('followerCount', this.followers.length);
     } catch (error) {
       this.error = errorText(error);
     }
@@ -93,12 +96,14 @@ export class FollowSellerViewModel extends ViewModel {
     return this.followers;
   }
 
+  /** The people the signed-in user follows; their number becomes the profile's count. */
   async getFollowings(): Promise<Follower[]> {
     this.isFollowingsLoading = true;
     this.error = null;
     this.notifyListeners();
     try {
       this.followings = await this.repository.getFollowings();
+      this.read(userViewModelProvider).setFollowCount('followingCount', this.followings.length);
     } catch (error) {
       this.error = errorText(error);
     }

@@ -417,7 +417,7 @@ describe('OfferDetailsViewModel over the local back end', () => {
       strip.appliedFilterModel.page = page;
       await strip.getDealDashboardDetails();
     }
-    expect(strip.deals.map((d) => d.dealRefId)).toEqual(['D-1003', 'D-1008', 'D-1014']);
+    expect(strip.deals.map((d) => d.dealRefId)).toEqual(['D-1014', 'D-1003', 'D-1008']);
     expect([strip.hasReachedEnd, strip.totalOffersCount]).toEqual([true, 3]);
     expect(setup.container.read(offerDetailsViewModelProvider)).not.toBe(strip);
     setup.container.dispose();

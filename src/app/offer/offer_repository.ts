@@ -11,16 +11,23 @@ function dealOf(body: unknown): DealModel {
   return DealModel.fromJson(payload);
 }
 
-/** Sends a new offer, or a counter-offer on an open deal. */
+/** The header that makes a repeat of one send be answered with the deal it made. */
+const idempotencyHeader = (key: string) => ({ headers: { 'Idempotency-Key': key } });
+
+/** Sends a new offer, or a counter-offer on an open deal, each with the key of its send. */
 export class OfferRepository extends Repository {
   private get client() {
     return this.read(tokenDioProvider);
   }
 
   /** The deal the offer became. A failure throws its user text. */
-  async initiateDeal(body: JsonMap): Promise<DealModel | null> {
+  async initiateDeal(body: JsonMap, key: string): Promise<DealModel | null> {
     try {
-      const response = await this.client.post<unknown>('/deals/v1/deals/initiate', body);
+      const response = await this.client.post<unknown>(
+        '/deals/v1/deals/initiate',
+        body,
+        idempotencyHeader(key),
+      );
       return dealOf(response.data);
     } catch (error) {
       return handleOfferError(error);
@@ -48,9 +55,13 @@ export class OfferRepository extends Repository {
   }
 
   /** The deal after the revision. A failure throws its user text. */
-  async reviseDeal(body: JsonMap): Promise<DealModel | null> {
+  async reviseDeal(body: JsonMap, key: string): Promise<DealModel | null> {
     try {
-      const response = await this.client.put<unknown>('/deals/v1/deals/revise', body);
+      const response = await this.client.put<unknown>(
+        '/deals/v1/deals/revise',
+        body,
+        idempotencyHeader(key),
+      );
       return dealOf(response.data);
     } catch (error) {
       return handleOfferError(error);

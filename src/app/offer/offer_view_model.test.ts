@@ -63,6 +63,38 @@ describe('OfferViewModel, offline', () => {
   });
 });
 
+describe('OfferViewModel, a send whose answer was lost', () => {
+  it('sends again only when asked, with the same key, and a changed offer with a new one', async () => {
+    let lose = true;
+    const recorder = createRequestRecorder((request) => {
+      // The first offer reaches the server, but its answer is lost on the way back.
+      if (lose) throw transportFailures.network(request.config);
+      return {
+        status: 200,
+        data: { success: true, code: 200, payload: { dealRefId: 'D-9', transactionMode: 'CASH' } },
+      };
+    });
+    const { container, auth } = createHttpTestContainer(recorder.adapter);
+    auth.signIn('u-asha');
+    const vm = container.read(offerViewModelProvider);
+    const offer = { destinationOfferDetails: [{ offerId: 'l-phone' }], requestedAmount: 6000 };
+    const keys = () => recorder.requests.map((r) => r.headers['Idempotency-Key']);
+
+    expect(await vm.initiateDeal(offer)).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(recorder.requests).toHaveLength(1);
+    lose = false;
+    expect(await vm.initiateDeal(offer)).toBe(true);
+    expect(keys()[1]).toBe(keys()[0]);
+    expect(keys()[0]).toMatch(/^[0-9a-f-]{36}$/);
+
+    await vm.initiateDeal({ ...offer, requestedAmount: 6100 });
+    await vm.reviseDeal({ dealRefNo: 'D-9', updateCounter: 1 });
+    expect(new Set(keys()).size).toBe(3);
+    container.dispose();
+  });
+});
+
 describe('offer values', () => {
   it('compares paying options by id alone and suggests rounded-up discounts', () => {
     expect(
@@ -142,6 +174,19 @@ describe('SuggestRevisedListingViewModel', () => {
     // Without keep, another user's load picks nothing.
     await theirs.getOtherUserListings(false, 'u-meera', 5);
     expect(theirs.getSelectedListings()).toEqual([]);
+  });
+
+  it('reloads quietly, keeping only the picks picked and the busy flag down', async () => {
+    const loaded = () => Promise.resolve([listing('a'), listing('b'), listing('c')]);
+    const { theirs } = offerSetup(loaded);
+    theirs.setSelectionListing([listing('b')]);
+    await theirs.getOtherUserListings(true, 'u-ravi', 1);
+    const busy: boolean[] = [];
+    theirs.addListener(() => busy.push(theirs.loading));
+    // A second load (a reconnect's) holds every listing, one of them picked.
+    await theirs.getOtherUserListings(true, 'u-ravi', 1, { quiet: true });
+    expect(ids(theirs.getSelectedListings())).toEqual(['b']);
+    expect(busy.every((flag) => !flag)).toBe(true);
   });
 
   it('keeps the held list when a load fails, and leaves one pick after a tap', async () => {

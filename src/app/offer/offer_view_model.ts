@@ -1,3 +1,5 @@
+import { randomUUID } from 'expo-crypto';
+
 import { FireAnalytics } from '../../services/analytics/fire_analytics';
 import { MakeOfferOptions } from '../../services/strapi/strapi_models';
 import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
@@ -70,6 +72,11 @@ export class OfferViewModel extends ViewModel {
   selectedPayingOption: PayingOptionSelection | null = null;
   /** A barter with listings on both sides, whose payer the user may change. */
   canChangePayingOption = false;
+  /**
+   * The key of the last send that did not come back with a deal, with what it sent: sending the
+   * same again is the same action, so a request that did reach the server makes no second deal.
+   */
+  private unansweredSend: { body: string; key: string } | null = null;
 
   constructor(
     reader: ProviderReader,
@@ -92,6 +99,7 @@ export class OfferViewModel extends ViewModel {
     this.suggestedPrices = [];
     this.deliveryAddressId = null;
     this.payingOptions = [];
+    this.unansweredSend = null;
     this.notifyListeners();
   }
 
@@ -275,12 +283,12 @@ export class OfferViewModel extends ViewModel {
 
   /** Sends a new offer; true when it became a deal. */
   initiateDeal(body: JsonMap): Promise<boolean> {
-    return this.send(body, (b) => this.repository.initiateDeal(b), true);
+    return this.send(body, (b, key) => this.repository.initiateDeal(b, key), true);
   }
 
   /** Sends a counter-offer on the working deal; true when the server took it. */
   reviseDeal(body: JsonMap): Promise<boolean> {
-    return this.send(body, (b) => this.repository.reviseDeal(b), false);
+    return this.send(body, (b, key) => this.repository.reviseDeal(b, key), false);
   }
 
   /** A money offer asks the requested listing's valuation, the initiator paying. */
@@ -310,19 +318,23 @@ export class OfferViewModel extends ViewModel {
 
   private async send(
     body: JsonMap,
-    call: (body: JsonMap) => Promise<DealModel | null>,
+    call: (body: JsonMap, key: string) => Promise<DealModel | null>,
     initiated: boolean,
   ): Promise<boolean> {
     this.loading = true;
     this.notifyListeners();
     let result = false;
+    const sent = JSON.stringify(body);
+    const key = this.unansweredSend?.body === sent ? this.unansweredSend.key : randomUUID();
+    this.unansweredSend = { body: sent, key };
     try {
-      const deal = await call(body);
+      const deal = await call(body, key);
       if (initiated) void new FireAnalytics(this.read).logKorvelOfferInitiated(deal);
       if (deal) {
         this.workingDeal = deal;
         this.defaultTransactionMode = deal.transactionMode ?? this.defaultTransactionMode;
         this.dealReference = deal.dealRefId;
+        this.unansweredSend = null;
         result = true;
       }
     } catch (error) {
@@ -370,8 +382,13 @@ export class SuggestRevisedListingViewModel extends ViewModel {
    * Loads the signed-in user's listings. With `keep` and listings held, the held picks carry
    * over; otherwise the listing `offerId` is picked.
    */
-  getOwnListings(keep: boolean, uid: string, { offerId }: { offerId?: string | null } = {}) {
+  getOwnListings(
+    keep: boolean,
+    uid: string,
+    { offerId, quiet = false }: { offerId?: string | null; quiet?: boolean } = {},
+  ) {
     return this.load(
+      quiet,
       () => this.repository.getListingsOfCurrentUser(uid),
       (loaded) => {
         if (!keep || this.listings.length === 0) {
@@ -388,8 +405,9 @@ export class SuggestRevisedListingViewModel extends ViewModel {
   }
 
   /** Loads the other user's listings; with `keep`, the held picks carry over with `quantity`. */
-  getOtherUserListings(keep: boolean, uid: string, quantity: unknown) {
+  getOtherUserListings(keep: boolean, uid: string, quantity: unknown, { quiet = false } = {}) {
     return this.load(
+      quiet,
       () => this.repository.getOtherUserListings(uid),
       (loaded) => {
         if (keep) for (const l of this.carryHeld(loaded)) l.quantity = quantity;
@@ -397,9 +415,10 @@ export class SuggestRevisedListingViewModel extends ViewModel {
     );
   }
 
+  /** The picks among the held listings carry over; a listing held but not picked stays so. */
   private carryHeld(loaded: ListingModel[]): ListingModel[] {
     const carried: ListingModel[] = [];
-    for (const held of this.listings) {
+    for (const held of this.getSelectedListings()) {
       const match = loaded.find((l) => l.offerId === held.offerId);
       if (match) {
         carryOver(held, match);
@@ -409,11 +428,16 @@ export class SuggestRevisedListingViewModel extends ViewModel {
     return carried;
   }
 
+  /**
+   * A `quiet` load leaves the busy flag alone, so that the screen keeps what it shows, and what
+   * the person is typing there, while the listings come again.
+   */
   private async load(
+    quiet: boolean,
     fetch: () => Promise<ListingModel[]>,
     mark: (loaded: ListingModel[]) => void,
   ): Promise<void> {
-    this.loading = true;
+    if (!quiet) this.loading = true;
     this.error = null;
     this.notifyListeners();
     try {

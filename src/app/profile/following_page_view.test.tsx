@@ -96,6 +96,18 @@ describe('FollowingPageView', () => {
   });
 
   it.each([
+    [0, 'Followers', 'followers', 4],
+    [1, 'Following', 'followings', 1],
+  ] as const)(
+    'on tab %i counts "%s" as the list it loaded, not as the profile loaded before',
+    async (tab, label, key, count) => {
+      const people = Array.from({ length: count }, (_, i) => ({ uid: `u-${i}`, name: `P ${i}` }));
+      await mount(tab, { [key]: people });
+      expect(screen.getByRole('tab', { name: `${label} (${count})` })).toBeOnTheScreen();
+    },
+  );
+
+  it.each([
     ['yes', 'Following'],
     ['no', 'Follow'],
     ['nothing', 'Follow'],

@@ -313,6 +313,15 @@ export class UserViewModel extends ViewModel {
     if (first) await this.uploadUserImage(first.pickedFile);
   }
 
+  /** A count as the list just loaded tells it, so that the list and its count agree. */
+  setFollowCount(count: 'followerCount' | 'followingCount', value: number): void {
+    const held = this.userDetails;
+    if (!held || held[count] === value) return;
+    held[count] = value;
+    void this.writeLocal();
+    this.notifyListeners();
+  }
+
   /** One fewer followed trader, never below 0. */
   decreaseFollowingCount(): void {
     const held = this.userDetails;

@@ -21,34 +21,77 @@ const deal = (json: Record<string, unknown>) =>
     ...json,
   });
 
-describe('the sample shipment', () => {
-  afterEach(() => jest.useRealTimers());
-
-  it('lists the four steps in order, dated from when it is made', () => {
-    jest.useFakeTimers({ now: new Date('2026-12-16T08:38:00Z') });
-    const { container } = createHttpTestContainer(createRequestRecorder(() => ({ status: 404, data: {} })).adapter);
-    const model = container.read(shipmentTrackViewModelProvider).shipmentTrackModel;
-    const day = (n: number) => new Date(Date.UTC(2026, 11, 16 + n, 8, 38));
-    expect([...model.shipmentState.json]).toEqual([
-      ['Ordered', day(0)],
-      ['Shipped', day(1)],
-      ['Out for Delivery', day(5)],
-      ['Delivered', day(3)],
-    ]);
-    expect([...model.allShipmentStates.mapForView][2]).toEqual([
-      'Out for Delivery',
-      { desc: 'Your package is out for delivery', image: 'scooter.png' },
-    ]);
+describe("a deal's shipment", () => {
+  const sent = '2026-12-16T08:38:00';
+  const model = (json: Record<string, unknown>) => {
+    const { container } = createHttpTestContainer(
+      createRequestRecorder(() => ({ status: 404, data: {} })).adapter,
+    );
+    const vm = container.read(
+      shipmentTrackViewModelProvider(deal({ dealSentTimeStamp: sent, ...json })),
+    );
+    const result = { reached: vm.reached, dates: [...vm.shipmentTrackModel.shipmentState.json] };
     container.dispose();
+    return result;
+  };
+
+  it.each<[string, Record<string, unknown>, number]>([
+    [
+      'an order not paid for yet',
+      { directBuy: true, currentState: 'ORDERED', allStates: ['INITIATED'] },
+      0,
+    ],
+    ['a paid order', { directBuy: true, currentState: 'INITIATED', allStates: ['INITIATED'] }, 1],
+    [
+      'an order made ready',
+      {
+        directBuy: true,
+        currentState: 'ORDER_PROCESSED',
+        allStates: ['INITIATED', 'ORDER_PROCESSED'],
+      },
+      1,
+    ],
+    [
+      'a shipped order',
+      {
+        directBuy: true,
+        currentState: 'SHIPPED',
+        allStates: ['INITIATED', 'ORDER_PROCESSED', 'SHIPPED'],
+      },
+      2,
+    ],
+    [
+      'a delivered order',
+      {
+        directBuy: true,
+        currentState: 'DELIVERED',
+        allStates: ['INITIATED', 'ORDER_PROCESSED', 'SHIPPED', 'DELIVERED'],
+      },
+      4,
+    ],
+    [
+      'an offer not yet accepted',
+      { currentState: 'INITIATED', allStates: ['INITIATED', 'ACCEPTED', 'CLOSED'] },
+      0,
+    ],
+    [
+      'an accepted offer',
+      { currentState: 'ACCEPTED', allStates: ['INITIATED', 'ACCEPTED', 'CLOSED'] },
+      1,
+    ],
+  ])('reaches as far as %s has gone, dated only by its order', (_case, json, reached) => {
+    const shipment = model(json);
+    expect(shipment.reached).toBe(reached);
+    const ordered = reached > 0 ? new Date(Date.UTC(2026, 11, 16, 8, 38)) : null;
+    expect(shipment.dates).toEqual([
+      ['Ordered', ordered],
+      ['Shipped', null],
+      ['Out for Delivery', null],
+      ['Delivered', null],
+    ]);
   });
 
   it('keeps every step as a key when it has no date', () => {
-    expect([...new ShipmentStatus().json.keys()]).toEqual([
-      'Ordered',
-      'Shipped',
-      'Out for Delivery',
-      'Delivered',
-    ]);
     expect(new ShipmentStatus().toString()).toBe(
       'ShipmentStatus -- ordered - null -- shipped - null -- outForDelivery - null -- delivered - null',
     );

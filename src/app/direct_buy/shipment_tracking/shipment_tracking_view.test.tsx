@@ -51,4 +51,27 @@ describe('the shipment page', () => {
     expect(screen.queryByTestId('shipment-address')).toBeNull();
     expect(screen.queryByText(/Estimated Delivery by/)).toBeNull();
   });
+
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
+    [
+      'a paid order tells only that it was placed',
+      { directBuy: true, currentState: 'INITIATED', allStates: ['INITIATED'] },
+      ['Your order has been placed'],
+      ['Package has been dispatched by seller', 'Package has been delivered to you'],
+    ],
+    [
+      'a delivered order tells every step',
+      {
+        directBuy: true,
+        currentState: 'DELIVERED',
+        allStates: ['INITIATED', 'ORDER_PROCESSED', 'SHIPPED', 'DELIVERED'],
+      },
+      ['Your order has been placed', 'Package has been delivered to you'],
+      [],
+    ],
+  ])('%s', async (_case, json, told, untold) => {
+    await open({ callerIsReceiver: false, dealSentTimeStamp: '2026-12-16T08:38:00', ...json });
+    for (const text of told) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of untold) expect(screen.queryByText(text)).toBeNull();
+  });
 });

@@ -77,11 +77,7 @@ function OfferDetailsView({ deal }: { deal: DealModel }) {
         <FinalArrowSvg width={48} height={24} />
         <ListingImageView side={right} />
       </View>
-      <Pressable
-        accessibilityRole="button"
-        style={styles.viewMore}
-        onPress={() => void maybePop()}
-      >
+      <Pressable accessibilityRole="button" style={styles.viewMore} onPress={() => void maybePop()}>
         <Text style={styles.viewMoreText}>{l10n.shipmentViewMore}</Text>
       </Pressable>
     </View>
@@ -103,7 +99,8 @@ function TopMessageView() {
 function TrackingView({ deal }: { deal: DealModel }) {
   const l10n = useKorvelLocalizations();
   const { width } = useWindowDimensions();
-  const model = useWatch(shipmentTrackViewModelProvider).shipmentTrackModel;
+  const track = useWatch(shipmentTrackViewModelProvider(deal));
+  const model = track.shipmentTrackModel;
   const states = [...model.allShipmentStates.mapForView];
   const dates = [...model.shipmentState.json];
   const estimate = estimateText(deal);
@@ -120,13 +117,13 @@ function TrackingView({ deal }: { deal: DealModel }) {
         <View style={{ width: width * 0.3 }}>
           {dates.map(([name, date]) => (
             <Text key={name} style={styles.date} numberOfLines={3} testID="shipment-date">
-              {stepDateText(date)}
+              {date === null ? '' : stepDateText(date)}
             </Text>
           ))}
         </View>
         <KorvelTimeline
           count={states.length}
-          reached={dates.length}
+          reached={track.reached}
           currentColor={AppColors.brandGreen}
           currentGlyph="done"
           doneColor={AppColors.brandGreen}
@@ -136,14 +133,17 @@ function TrackingView({ deal }: { deal: DealModel }) {
           testID="shipment-timeline"
         />
         <View style={styles.flex}>
-          {states.map(([name, state]) => (
-            <View key={name} style={styles.step}>
+          {states.map(([name, state], i) => (
+            <View key={name} style={styles.step} testID="shipment-step">
               <Text style={styles.stepTitle} numberOfLines={1}>
                 {name}
               </Text>
-              <Text style={styles.muted} numberOfLines={3}>
-                {state.desc}
-              </Text>
+              {/* A step still ahead is named, never told as done. */}
+              {i < track.reached && (
+                <Text style={styles.muted} numberOfLines={3}>
+                  {state.desc}
+                </Text>
+              )}
             </View>
           ))}
         </View>

@@ -214,6 +214,23 @@ export function SuggestOffersView() {
     offer.updateExchangeMode(getExchangeMode(remembered, isRevise, revised));
   };
 
+  // Back online, the listings come again with the picks kept and nothing reset: the amount, the
+  // payer and the mode stay as the person left them, and nothing is sent.
+  const reloadListings = () => {
+    const other = otherUser();
+    void ref
+      .read(suggestOtherListingViewModelProvider)
+      .getOtherUserListings(true, other?.identityId ?? '', askedFor[0]?.quantity ?? 1, {
+        quiet: true,
+      });
+    void ref
+      .read(suggestOwnerListingViewModelProvider)
+      .getOwnListings(true, ref.read(userProvider).user?.uid ?? '', {
+        offerId: given[0]?.offerId ?? '',
+        quiet: true,
+      });
+  };
+
   useEffect(() => {
     void afterFrame().then(() => {
       ref
@@ -402,7 +419,7 @@ export function SuggestOffersView() {
   }
 
   return (
-    <ConnectivityWrapper onReconnect={() => refreshView(ref)}>
+    <ConnectivityWrapper onReconnect={reloadListings}>
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
         <AllScreenHeader title={title} tips tipsList={tips?.payload ?? null} onPressed={leave} />
         {body}

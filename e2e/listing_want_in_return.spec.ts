@@ -11,6 +11,9 @@ test('an owner says which product they want for a published listing', async ({ p
   await openWizardRoute(page, '/listing/wantInReturnOfListing');
 
   const step = page.getByTestId('/listing/wantInReturnOfListing');
+  await step.getByRole('tab', { name: 'korvel coins' }).click();
+  const rupee = await step.getByTestId('want_coins_money_icon').boundingBox();
+  expect([rupee?.width, rupee?.height]).toEqual([14.5, 14.5]);
   await step.getByRole('tab', { name: 'Anything' }).click();
   await step.getByRole('tab', { name: 'Product' }).click();
   await step.getByRole('button', { name: 'Submit' }).click();

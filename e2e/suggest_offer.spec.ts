@@ -31,6 +31,8 @@ test('a cash offer takes a suggested price, asks for consent and opens its deal 
   const offer = offerScreen(page);
   const amount = offer.getByLabel('Your offer amount');
   await expect(amount).toHaveValue('1200');
+  // The cash sign in the seven price tiles of a used listing and in front of the amount.
+  await expect(offer.getByTestId('cash-icon')).toHaveCount(8);
 
   // Outside the limits: the message, and nothing can be sent.
   await amount.fill('500');

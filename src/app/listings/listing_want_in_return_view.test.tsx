@@ -132,6 +132,17 @@ describe('ListingWantInReturnView', () => {
     expect(recorder.requests).toHaveLength(0);
   });
 
+  it('shows the coin valuation with the rupee sign under it on the coins tab', async () => {
+    setUp();
+    await open();
+    await fireEvent.press(screen.getByRole('tab', { name: 'korvel coins' }));
+    expect(screen.getByTestId('want_coins_key').props.value).toBe('900');
+    expect(screen.getByTestId('want_coins_money_icon').props).toMatchObject({
+      width: 14.5,
+      height: 14.5,
+    });
+  });
+
   it.each<[string, RecordedReply | 'offline', string]>([
     ['offline', 'offline', 'Unable to connect. Please check your network'],
     [

@@ -14,6 +14,7 @@ import { DebouncerGroup } from '../utils/debouncer';
 import { navigatorPop } from '../utils/navigator_pop';
 import { CustomMatTextFrom, type TextFormFieldHandle } from '../widgets/custom_mat_text_form';
 import { CreateOfferAppBar } from '../widgets/header/header';
+import { MoneyIcon } from '../widgets/rupee_icon';
 import { StepBottomBar, Tips } from './common/widgets';
 import { submitAfterContactCheck, useSubmitOutcome } from './listing_attributes_and_tags_view';
 import { CategoryModel, type CreateListingModel } from './models';
@@ -206,7 +207,11 @@ export function ListingWantInReturnView() {
                 size={12}
                 color={withOpacity(AppColors.black, 0.45)}
               />
-              <Text style={styles.coinText}>{start.coins}</Text>
+              <MoneyIcon
+                testID="want_coins_money_icon"
+                color={withOpacity(AppColors.black, 0.45)}
+                height={14.5}
+              />
             </View>
           </View>
         ) : (
@@ -237,7 +242,6 @@ const styles = StyleSheet.create({
   },
   tabText: { fontSize: 14, fontWeight: '500' },
   coinRow: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 11 },
-  coinText: { fontSize: 14.5, color: withOpacity(AppColors.black, 0.45) },
   anything: {
     fontSize: 13,
     color: withOpacity(AppColors.black, 0.7),

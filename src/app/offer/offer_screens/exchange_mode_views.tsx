@@ -12,7 +12,7 @@ import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { afterFrame } from '../../utils/scheduler';
 import { KorvelCoin } from '../../widgets/korvel_coin';
-import { RupeeIcon } from '../../widgets/rupee_icon';
+import { CashIcon } from '../../widgets/rupee_icon';
 import type { DealModel } from '../models';
 import {
   offerViewModelProvider,
@@ -161,16 +161,18 @@ export function ExchangeModeOptions({
 function CurrencyMark({
   currency,
   size,
+  coinSize = size,
   color,
 }: {
   currency: string;
   size: number;
+  coinSize?: number;
   color?: string;
 }) {
   return currency === 'CASH' ? (
-    <RupeeIcon size={size} color={color ?? AppColors.black} />
+    <CashIcon testID="cash-icon" size={size} color={color ?? AppColors.black} />
   ) : (
-    <KorvelCoin size={size} />
+    <KorvelCoin size={coinSize} />
   );
 }
 
@@ -189,7 +191,7 @@ function AmountField({
   const l10n = useKorvelLocalizations();
   return (
     <View style={styles.amountField}>
-      <CurrencyMark currency={currency} size={20} />
+      <CurrencyMark currency={currency} size={25} coinSize={20} />
       <TextInput
         accessibilityLabel={l10n.offerAmountLabel}
         value={value}
@@ -226,7 +228,7 @@ export function PriceTile({
     >
       <CurrencyMark
         currency={currency}
-        size={12}
+        size={16}
         color={selected ? AppColors.white : AppColors.black}
       />
       <Text style={[styles.tileText, selected && styles.tileTextSelected]}>{price}</Text>

@@ -1,0 +1,53 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+
+import { createHttpTestContainer } from '../../http/testing';
+import { createRequestRecorder } from '../../http/request_recorder';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { ProviderScope, type ProviderContainer } from '../../providers';
+import { afterFrame } from '../../utils/scheduler';
+import { ListingModel } from '../models';
+import { offerViewModelProvider } from '../offer_view_model';
+import { ExchangeModeMoneyView } from './exchange_mode_views';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+let container: ProviderContainer | null = null;
+afterEach(() => {
+  container?.dispose();
+  container = null;
+});
+
+describe('the money part’s currency mark', () => {
+  it.each([
+    // Four price tiles (a new listing), then the field.
+    ['CASH', [16, 16, 16, 16, 25]],
+    ['COIN', []],
+  ])(
+    'a %s offer draws the cash sign at the sizes %j (tiles, then the field)',
+    async (mode, signs) => {
+      const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 200 })).adapter);
+      container = setup.container;
+      const vm = setup.container.read(offerViewModelProvider);
+      vm.defaultTransactionMode = mode;
+      jest
+        .spyOn(vm, 'getRequestedOffers')
+        .mockReturnValue([Object.assign(new ListingModel({}), { unitOfferValuation: '1000' })]);
+      vm.getDiscountedPrices(1000, true);
+      await render(
+        <ProviderScope container={setup.container}>
+          <ExchangeModeMoneyView isRevise={false} isNew setSendEnabled={() => {}} />
+        </ProviderScope>,
+      );
+      // The first frame sets the amount, and the field follows it a frame later.
+      await act(async () => {
+        await afterFrame();
+        await afterFrame();
+      });
+      const sizes = screen
+        .queryAllByTestId('cash-icon')
+        .map((icon) => StyleSheet.flatten(icon.props.style as StyleProp<TextStyle>)?.fontSize);
+      expect(sizes).toEqual(signs);
+    },
+  );
+});

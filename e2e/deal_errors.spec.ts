@@ -29,10 +29,13 @@ test('the deal page shows each failure and keeps the deal as the back end holds 
   const b = await phone(browser, '9800000001');
   await offerForNovels(b, '900');
 
-  // A's first load fails: the error page, and "Try Again" brings the deal.
-  await failNext(request, 'GET', '/dview/v1/deals/D-', 503, 'The deals service is resting');
+  // A's first load fails: the error page, and "Try Again" brings the deal. The failure is set
+  // just before the tap, so that a reload of B's own deal page does not take it.
   await a.getByRole('tab', { name: /Notifications/ }).click();
-  await a.getByRole('button', { name: 'You have a new offer' }).first().click();
+  const card = a.getByRole('button', { name: 'You have a new offer' }).first();
+  await expect(card).toBeVisible();
+  await failNext(request, 'GET', '/dview/v1/deals/D-', 503, 'The deals service is resting');
+  await card.click();
   await deal(a).getByTestId('error-page-button').click();
   await expect(deal(a).getByTestId('deal-money-item')).toContainText('900');
 

@@ -19,34 +19,17 @@ test('the splash gives way to the first screen', async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
-test('a set-up chunk that fails to load leaves the splash with Retry, which starts the app', async ({
+test('a start language that fails to load leaves the splash with Retry, which starts the app', async ({
   page,
 }) => {
-  const setUpChunk = '**/_expo/static/js/web/main_set_up-*.js';
-  await page.route(setUpChunk, (route) => route.fulfill({ status: 404, body: '' }));
+  const englishChunk = '**/_expo/static/js/web/app_en-*.js';
+  await page.route(englishChunk, (route) => route.fulfill({ status: 404, body: '' }));
   await page.goto('/');
   const splash = page.getByTestId('splash');
   await expect(splash.getByText('Something went wrong')).toBeVisible();
 
-  await page.unroute(setUpChunk);
+  await page.unroute(englishChunk);
   await splash.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByTestId('/')).toBeVisible();
   await expect(splash).toHaveCount(0);
-});
-
-test('a chunk of the first load that fails to come leaves the page with Retry, which starts the app', async ({
-  page,
-}) => {
-  // The splash's own chunk: before it runs there is no React tree to show the failure.
-  const splashChunk = '**/_expo/static/js/web/main_common-*.js';
-  await page.route(splashChunk, (route) => route.fulfill({ status: 404, body: '' }));
-  await page.goto('/');
-  const failure = page.locator('#korvel-entry-failure');
-  await expect(failure.getByText('Something went wrong')).toBeVisible();
-  await expect(page.locator('#korvel-splash')).toBeVisible();
-
-  await page.unroute(splashChunk);
-  await failure.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.getByTestId('/')).toBeVisible();
-  await expect(failure).toHaveCount(0);
 });

@@ -2,7 +2,7 @@ import { isAxiosError } from 'axios';
 
 import { FunctionsError } from '../services/platform/functions/types';
 import { isHttpError, isSocketError, toHttpError, type HttpError } from './http/errors';
-import { currentStartLocalizations } from './localization/korvel_localizations_store';
+import { currentLocalizations } from './localization/korvel_localizations_store';
 import type { ProviderBase, ProviderReader } from './providers';
 import { loggerProvider } from './providers/global_providers';
 import { ConsoleLogger } from './utils/logger';
@@ -51,11 +51,11 @@ function isPresent(value: unknown): boolean {
 }
 
 function unableToConnect(): string {
-  return currentStartLocalizations()?.unableToConnectCheckNetwork ?? 'Unable to connect';
+  return currentLocalizations()?.unableToConnectCheckNetwork ?? 'Unable to connect';
 }
 
 function somethingWentWrong(): string {
-  return currentStartLocalizations()?.somethingWentWrong ?? '';
+  return currentLocalizations()?.somethingWentWrong ?? '';
 }
 
 /** The detail the server put into "payload" of a failed answer, or undefined when none. */
@@ -109,7 +109,7 @@ export function toAppError(error: unknown): AppError {
     const text =
       status === undefined
         ? unableToConnect()
-        : (currentStartLocalizations()?.unableToConnectWithStatusCode(status) ??
+        : (currentLocalizations()?.unableToConnectWithStatusCode(status) ??
           `Unable to connect, status code ${status}`);
     return new AppError(text, 'network', status, undefined, httpError);
   }
@@ -118,7 +118,7 @@ export function toAppError(error: unknown): AppError {
   const code = envelopeCode(httpError);
   if (status === 404) {
     return new AppError(
-      currentStartLocalizations()?.itemNotFound ?? '',
+      currentLocalizations()?.itemNotFound ?? '',
       'notFound',
       status,
       code,

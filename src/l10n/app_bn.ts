@@ -35,11 +35,11 @@ import { orderPageBn } from './sections/order_page_bn';
 import { shipmentTrackingBn } from './sections/shipment_tracking_bn';
 import { listingMediaBn } from './sections/listing_media_bn';
 import { homeVideosBn } from './sections/home_videos_bn';
-import { KorvelStartLocalizationsBn } from './app_start_bn';
+import { startBn } from './sections/start_bn';
 
 /** The Bengali catalogue. */
 export const KorvelLocalizationsBn = {
-  ...KorvelStartLocalizationsBn,
+  ...startBn,
   ...kitBn,
   ...promptsBn,
   ...verificationBn,

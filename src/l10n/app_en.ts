@@ -34,14 +34,14 @@ import { orderPageEn } from './sections/order_page_en';
 import { shipmentTrackingEn } from './sections/shipment_tracking_en';
 import { listingMediaEn } from './sections/listing_media_en';
 import { homeVideosEn } from './sections/home_videos_en';
-import { KorvelStartLocalizationsEn } from './app_start_en';
+import { startEn } from './sections/start_en';
 
 /**
  * The English catalogue; its shape is the catalogue every language implements. A plain message is a
  * text, a message with values is a function of them (plurals through `plural`).
  */
 export const KorvelLocalizationsEn = {
-  ...KorvelStartLocalizationsEn,
+  ...startEn,
   ...kitEn,
   ...promptsEn,
   ...verificationEn,

@@ -35,11 +35,11 @@ import { orderPageHi } from './sections/order_page_hi';
 import { shipmentTrackingHi } from './sections/shipment_tracking_hi';
 import { listingMediaHi } from './sections/listing_media_hi';
 import { homeVideosHi } from './sections/home_videos_hi';
-import { KorvelStartLocalizationsHi } from './app_start_hi';
+import { startHi } from './sections/start_hi';
 
 /** The Hindi catalogue. */
 export const KorvelLocalizationsHi = {
-  ...KorvelStartLocalizationsHi,
+  ...startHi,
   ...kitHi,
   ...promptsHi,
   ...verificationHi,

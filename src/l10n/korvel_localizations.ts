@@ -1,8 +1,6 @@
 import type { KorvelLocalizations } from './app_en';
-import type { KorvelStartLocalizations } from './app_start_en';
 
 export type { KorvelLocalizations } from './app_en';
-export type { KorvelStartLocalizations } from './app_start_en';
 export { plural, type PluralForms } from './plural';
 
 /** The languages the app speaks, by language code, in the order the language pickers show them. */
@@ -12,15 +10,8 @@ export type KorvelLanguageCode = (typeof supportedLocales)[number];
 
 /**
  * Each language is imported only when first asked for, so a language nobody uses stays out of the
- * first bundle (Metro splits each import into its own chunk on the web); its start-up texts come
- * in a small chunk of their own, the whole catalogue with the first screen past the start-up road.
+ * first bundle (Metro splits each import into its own chunk on the web).
  */
-const startLoaders: Record<KorvelLanguageCode, () => Promise<KorvelStartLocalizations>> = {
-  bn: () => import('./app_start_bn').then((m) => m.KorvelStartLocalizationsBn),
-  en: () => import('./app_start_en').then((m) => m.KorvelStartLocalizationsEn),
-  hi: () => import('./app_start_hi').then((m) => m.KorvelStartLocalizationsHi),
-};
-
 const loaders: Record<KorvelLanguageCode, () => Promise<KorvelLocalizations>> = {
   bn: () => import('./app_bn').then((m) => m.KorvelLocalizationsBn),
   en: () => import('./app_en').then((m) => m.KorvelLocalizationsEn),
@@ -61,11 +52,4 @@ function supportedCode(locale: string): KorvelLanguageCode {
  */
 export async function lookupKorvelLocalizations(locale: string): Promise<KorvelLocalizations> {
   return loaders[supportedCode(locale)]();
-}
-
-/** The start-up texts of the locale's language, loading them first; rejects like the whole catalogue. */
-export async function lookupKorvelStartLocalizations(
-  locale: string,
-): Promise<KorvelStartLocalizations> {
-  return startLoaders[supportedCode(locale)]();
 }

@@ -16,8 +16,8 @@ import {
   authFacilityProvider,
   socialSignInProvider,
 } from '../../services/platform/platform_provider';
-import type { KorvelStartLocalizations } from '../../l10n/korvel_localizations';
-import { currentStartLocalizations } from '../localization/korvel_localizations_store';
+import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
+import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { Provider } from '../providers';
 import type { Subscribable } from '../utils/stream';
 import { AuthUser } from './auth_user';
@@ -99,7 +99,7 @@ const accountInUseCodes = new Set([
 ]);
 
 type AuthErrorText = keyof Pick<
-  KorvelStartLocalizations,
+  KorvelLocalizations,
   | 'authEmailAlreadyUsed'
   | 'authWrongEmailPassword'
   | 'authNoUserFound'
@@ -138,7 +138,7 @@ const errorTexts: Readonly<Record<string, AuthErrorText>> = {
  */
 export function getMessageFromErrorCode(
   errorCode: unknown,
-  l10n: KorvelStartLocalizations | null = currentStartLocalizations(),
+  l10n: KorvelLocalizations | null = currentLocalizations(),
 ): string | null {
   if (typeof errorCode !== 'string' || !Object.hasOwn(errorTexts, errorCode)) return null;
   return l10n?.[errorTexts[errorCode]] ?? '';

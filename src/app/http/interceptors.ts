@@ -2,7 +2,7 @@ import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'a
 
 import type { AppCheck } from '../../services/platform/app_check/types';
 import type { PlatformUser } from '../../services/platform/auth/types';
-import { currentStartLocalizations } from '../localization/korvel_localizations_store';
+import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { KorvelLogger } from '../utils/logger';
 import { dismissLoading, showErrorToast } from '../utils/toasts';
 import { HttpError, isPlatformChannelError, toHttpError, type HttpErrorKind } from './errors';
@@ -62,7 +62,7 @@ export function installInterceptors(client: AxiosInstance, interceptors: HttpInt
 
 /** The language code of the catalogue in use ("en" until one has loaded). */
 export function activeLanguageCode(): string {
-  return currentStartLocalizations()?.localeName ?? 'en';
+  return currentLocalizations()?.localeName ?? 'en';
 }
 
 /**
@@ -93,7 +93,7 @@ async function reactToFailure(
   slowKinds: ReadonlySet<HttpErrorKind>,
   deps: FailureReactionDeps,
 ): Promise<void> {
-  const texts = currentStartLocalizations();
+  const texts = currentLocalizations();
   if (slowKinds.has(error.kind)) {
     showErrorToast(texts?.slowInternetConnection ?? '');
   } else if (error.kind === 'unknown') {

@@ -2,7 +2,7 @@ import { useDeferredValue, useEffect, useSyncExternalStore, type ReactNode } fro
 
 import { KorvelLogger } from '../utils/logger';
 import {
-  currentStartLocalizations,
+  currentLocalizations,
   setKorvelLanguage,
   subscribeKorvelLocalizations,
 } from './korvel_localizations_store';
@@ -35,15 +35,15 @@ export function KorvelLocalizationsScope({
 }: KorvelLocalizationsScopeProps) {
   const hasCatalogue = useSyncExternalStore(
     subscribeKorvelLocalizations,
-    () => currentStartLocalizations() !== null,
-    () => currentStartLocalizations() !== null,
+    () => currentLocalizations() !== null,
+    () => currentLocalizations() !== null,
   );
   // The catalogue's arrival brings in the whole app below: rendered in slices, not in one block.
   const isShown = useDeferredValue(hasCatalogue);
   useEffect(() => {
     setKorvelLanguage(locale).catch((error: unknown) => {
       logLoadError(error);
-      if (currentStartLocalizations() === null) setKorvelLanguage('en').catch(logLoadError);
+      if (currentLocalizations() === null) setKorvelLanguage('en').catch(logLoadError);
     });
   }, [locale]);
   return <>{isShown ? children : fallback}</>;

@@ -6,12 +6,10 @@ import * as catalogues from '../../l10n/korvel_localizations';
 import { KorvelLocalizationsScope } from './korvel_localizations_scope';
 import {
   currentLocalizations,
-  currentStartLocalizations,
   loadKorvelLocalizations,
   resetKorvelLocalizationsForTests,
   setKorvelLanguage,
   useKorvelLocalizations,
-  useKorvelStartLocalizations,
 } from './korvel_localizations_store';
 
 // A pass-through, so that a test can hold one language's load back.
@@ -20,7 +18,6 @@ jest.mock('../../l10n/korvel_localizations', () => {
   return {
     ...actual,
     lookupKorvelLocalizations: jest.fn(actual.lookupKorvelLocalizations),
-    lookupKorvelStartLocalizations: jest.fn(actual.lookupKorvelStartLocalizations),
   };
 });
 const lookup = jest.mocked(catalogues.lookupKorvelLocalizations);
@@ -142,73 +139,16 @@ describe('the scope before its first catalogue', () => {
   });
 });
 
-describe('the start-up texts', () => {
-  beforeEach(() => {
-    resetKorvelLocalizationsForTests({ startOnly: true });
-    lookup.mockClear();
+it('lets a lazily loaded screen wait for the first catalogue, and go on at once after it', async () => {
+  resetKorvelLocalizationsForTests();
+  let isLoaded = false;
+  const waiting = loadKorvelLocalizations().then(() => {
+    isLoaded = true;
   });
+  await Promise.resolve();
+  expect(isLoaded).toBe(false);
 
-  /** A start-up text beside one of the whole catalogue only. */
-  function StartAndWholeLabels() {
-    const start = useKorvelStartLocalizations();
-    return (
-      <>
-        <Text testID="start">{start.acceptOrder}</Text>
-        <WholeCatalogueLabel />
-      </>
-    );
-  }
-
-  function WholeCatalogueLabel() {
-    const l10n = useKorvelLocalizations();
-    return <Text testID="whole">{l10n.homeRecentListings + ' / ' + l10n.myListingsTitle}</Text>;
-  }
-
-  it('come alone at start; a reader of the whole catalogue waits for it and is never shown without it', async () => {
-    await act(() => setKorvelLanguage('hi'));
-    expect(lookup).not.toHaveBeenCalled();
-    expect(currentLocalizations()).toBeNull();
-    expect(currentStartLocalizations()?.acceptOrder).toBe('आर्डर स्वीकार करें');
-
-    let releaseWhole = () => {};
-    lookup.mockImplementationOnce(
-      (locale) =>
-        new Promise((resolve) => {
-          releaseWhole = () => resolve(realLookup(locale));
-        }),
-    );
-    await render(<StartAndWholeLabels />);
-    expect(screen.queryByTestId('whole')).toBeNull();
-
-    await act(async () => releaseWhole());
-    const hindi = await realLookup('hi');
-    await waitFor(() =>
-      expect(screen.getByTestId('whole')).toHaveTextContent(
-        `${hindi.homeRecentListings} / ${hindi.myListingsTitle}`,
-      ),
-    );
-    expect(screen.getByTestId('start')).toHaveTextContent('आर्डर स्वीकार करें');
-  });
-
-  it('switch together with the whole catalogue once it was asked for, even mid-load', async () => {
-    await act(() => setKorvelLanguage('en'));
-    let releaseEnglish = () => {};
-    lookup.mockImplementationOnce(
-      (locale) =>
-        new Promise((resolve) => {
-          releaseEnglish = () => resolve(realLookup(locale));
-        }),
-    );
-    const whole = loadKorvelLocalizations();
-    const bengali = setKorvelLanguage('bn');
-    releaseEnglish();
-    await act(() => Promise.all([whole, bengali]));
-
-    expect(currentStartLocalizations()?.localeName).toBe('bn');
-    expect(currentLocalizations()?.localeName).toBe('bn');
-    expect(currentLocalizations()?.myListingsTitle).toBe((await realLookup('bn')).myListingsTitle);
-
-    await act(() => setKorvelLanguage('hi'));
-    expect(currentLocalizations()?.localeName).toBe('hi');
-  });
+  await act(() => setKorvelLanguage('hi'));
+  await waiting;
+  await expect(loadKorvelLocalizations()).resolves.toBeUndefined();
 });

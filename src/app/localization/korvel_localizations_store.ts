@@ -1,29 +1,16 @@
-import { use, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
 import {
   isSupported,
-  languageCodeOf,
   lookupKorvelLocalizations,
-  lookupKorvelStartLocalizations,
   type KorvelLocalizations,
-  type KorvelStartLocalizations,
 } from '../../l10n/korvel_localizations';
 
-/** The active language: its start-up texts, and its whole catalogue once something asked for it. */
-interface ActiveTexts {
-  code: string;
-  start: KorvelStartLocalizations;
-  full: KorvelLocalizations | null;
-}
-
-let active: ActiveTexts | null = null;
+let active: KorvelLocalizations | null = null;
 let latestRequest = 0;
-/** Set by the first screen past the start-up road; from then on each language loads whole. */
-let isFullWanted = false;
-let fullLoad: Promise<void> | null = null;
 const listeners = new Set<() => void>();
 
-function activate(texts: ActiveTexts): void {
+function activate(texts: KorvelLocalizations): void {
   active = texts;
   for (const listener of [...listeners]) listener();
 }
@@ -44,61 +31,25 @@ function nextChange(): Promise<void> {
  */
 export async function setKorvelLanguage(locale: string): Promise<void> {
   const request = isSupported(locale) ? ++latestRequest : -1;
-  const start = await lookupKorvelStartLocalizations(locale);
-  // A screen that shows the whole catalogue may be up: the switch waits for all of the new one.
-  const full = isFullWanted ? await lookupKorvelLocalizations(locale) : null;
-  if (request !== latestRequest) return;
-  if (active && start === active.start && (full === null || full === active.full)) return;
-  activate({ code: languageCodeOf(locale), start, full });
+  const texts = await lookupKorvelLocalizations(locale);
+  if (request !== latestRequest || texts === active) return;
+  activate(texts);
 }
 
-/**
- * Resolves once the active language's whole catalogue is at hand, loading it first; lazily loaded
- * screens and overlays wait for it with their chunks. Rejects when the catalogue cannot load.
- */
+/** Resolves once a catalogue is active: screens that load lazily wait for it with their chunks. */
 export function loadKorvelLocalizations(): Promise<void> {
-  isFullWanted = true;
-  if (active?.full) return Promise.resolve();
-  fullLoad ??= (async () => {
-    try {
-      // A language change under way while this loads leaves it to load the new language whole.
-      while (!active?.full) {
-        if (active === null) {
-          await nextChange();
-          continue;
-        }
-        const { code } = active;
-        const full = await lookupKorvelLocalizations(code);
-        if (active.code === code && !active.full) activate({ ...active, full });
-      }
-    } finally {
-      fullLoad = null;
-    }
-  })();
-  return fullLoad;
+  return active ? Promise.resolve() : nextChange();
 }
 
-/**
- * The active whole catalogue for code without a component (interceptors, repositories); null
- * before it loaded, which is before the first screen past the start-up road.
- */
+/** The active catalogue for code without a component (interceptors, repositories); null before the first load. */
 export function currentLocalizations(): KorvelLocalizations | null {
-  return active?.full ?? null;
+  return active;
 }
 
-/** The active start-up texts for code on the start-up road; null before the first load. */
-export function currentStartLocalizations(): KorvelStartLocalizations | null {
-  return active?.start ?? null;
-}
-
-/**
- * Tests only: back to no catalogue. A language then loads whole, as under a lazily loaded screen,
- * unless `startOnly` keeps it to the start-up texts as at the app's start.
- */
-export function resetKorvelLocalizationsForTests({ startOnly = false } = {}): void {
+/** Tests only: back to no catalogue. */
+export function resetKorvelLocalizationsForTests(): void {
   active = null;
   latestRequest = 0;
-  isFullWanted = !startOnly;
 }
 
 /** Calls `listener` after each change of the active catalogue; returns the unsubscribe function. */
@@ -109,7 +60,8 @@ export function subscribeKorvelLocalizations(listener: () => void): () => void {
   };
 }
 
-function useActiveTexts(): ActiveTexts {
+/** The active catalogue; the component re-renders when the language changes. */
+export function useKorvelLocalizations(): KorvelLocalizations {
   const texts = useSyncExternalStore(
     subscribeKorvelLocalizations,
     () => active,
@@ -119,27 +71,4 @@ function useActiveTexts(): ActiveTexts {
     throw new Error('useKorvelLocalizations() was called before a catalogue loaded');
   }
   return texts;
-}
-
-/**
- * The active start-up texts; the component re-renders when the language changes. The start-up
- * road reads its texts here only, so that it renders before the whole catalogue has come.
- */
-export function useKorvelStartLocalizations(): KorvelStartLocalizations {
-  return useActiveTexts().start;
-}
-
-/**
- * The active whole catalogue; the component re-renders when the language changes. Lazily loaded
- * screens render once it has come; anything else that reads it before then waits for it
- * (suspends), so that no text is ever shown missing.
- */
-export function useKorvelLocalizations(): KorvelLocalizations {
-  const { full } = useActiveTexts();
-  if (full) return full;
-  use(loadKorvelLocalizations());
-  // Only reached once the load has settled, when the store has it.
-  const loaded = currentLocalizations();
-  if (!loaded) throw new Error('the whole catalogue did not load');
-  return loaded;
 }

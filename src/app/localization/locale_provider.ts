@@ -1,8 +1,4 @@
-import {
-  lookupKorvelStartLocalizations,
-  supportedLocales,
-  type KorvelLanguageCode,
-} from '../../l10n/korvel_localizations';
+import { supportedLocales, type KorvelLanguageCode } from '../../l10n/korvel_localizations';
 import { platformProvider } from '../../services/platform/platform_provider';
 import {
   loadAsyncStoragePreferences,
@@ -15,6 +11,7 @@ import type { UserViewModel } from '../user/view_model';
 import { KorvelLogger } from '../utils/logger';
 import { ViewModel } from '../view_model';
 import { profileLanguageChannelProvider } from './profile_language';
+import { setKorvelLanguage } from './korvel_localizations_store';
 
 /** How a language is shown by the language controls. */
 export interface LanguageDisplay {
@@ -48,12 +45,12 @@ function startLanguageOf(saved: unknown): KorvelLanguageCode {
 }
 
 /**
- * Fetches the texts of the language the app will start in while the splash still holds, reading
- * the saved choice straight from storage. The app's own load then finds them at hand.
+ * Makes the language the app will start in active while the splash holds, reading the saved choice
+ * straight from storage, so that the first screen finds its texts at hand.
  */
-export async function prefetchStartLanguage(): Promise<void> {
+export async function loadStartLanguage(): Promise<void> {
   const store = await loadAsyncStoragePreferences();
-  await lookupKorvelStartLocalizations(startLanguageOf(store.get(PreferenceKeys.kSelectedLocale)));
+  await setKorvelLanguage(startLanguageOf(store.get(PreferenceKeys.kSelectedLocale)));
 }
 
 /** Exactly one of the supported codes: a locale with a country or script part is not one. */

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FireAnalytics } from '../../services/analytics/fire_analytics';
 import { currentSignInPageProvider } from '../auth/current_sign_in_page';
-import { useKorvelStartLocalizations } from '../localization/korvel_localizations_store';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../providers';
 import { pushNamedAndRemoveUntil } from '../router/navigator';
 import { loginRoute } from '../router/route_names';
@@ -26,7 +26,7 @@ const letsStartDuration = 500;
 const FirstPage = onBoardingPages[0];
 
 function LetsStartButton({ viewModel }: { viewModel: OnBoardingViewModel }) {
-  const l10n = useKorvelStartLocalizations();
+  const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const text = l10n.letsStart;
   const onPress = () => {

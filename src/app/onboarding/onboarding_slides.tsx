@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { useKorvelStartLocalizations } from '../localization/korvel_localizations_store';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { localeProvider } from '../localization/locale_provider';
 import { useSelect } from '../providers';
 import { AppColors } from '../theme/colors';
@@ -23,7 +23,7 @@ function PageIndicatorRow({
   viewModel: OnBoardingViewModel;
   position: PagerPosition;
 }) {
-  const l10n = useKorvelStartLocalizations();
+  const l10n = useKorvelLocalizations();
   // The records follow the language, so the row rebuilds when it changes.
   useSelect(localeProvider, (locale) => locale.locale);
   return (

@@ -12,7 +12,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { ToastConfig } from 'react-native-toast-message';
 
-import { currentStartLocalizations } from '../localization/korvel_localizations_store';
+import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { PaperThemed } from '../theme/paper_themed';
 import { useLazyModule } from '../utils/lazy_module';
 import { schedule } from '../utils/scheduler';
@@ -134,7 +134,7 @@ function LoadingLayer({ entry }: { entry: LoadingEntry }) {
         style={boxStyle}
         accessibilityRole="progressbar"
         // A plain spinner still needs a name to be heard by.
-        accessibilityLabel={entry.text || (currentStartLocalizations()?.loading ?? '')}
+        accessibilityLabel={entry.text || (currentLocalizations()?.loading ?? '')}
       >
         {/* The box above is the progress bar people hear; the spinner is its picture. */}
         <ActivityIndicator size="large" color={spinnerColor} aria-hidden />

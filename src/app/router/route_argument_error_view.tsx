@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useKorvelStartLocalizations } from '../localization/korvel_localizations_store';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 
 export interface RouteArgumentErrorViewProps {
   /** The route whose argument was refused. */
@@ -14,7 +14,7 @@ export interface RouteArgumentErrorViewProps {
  * a wrong push is visible without taking the app down. Back leaves it like any page.
  */
 export function RouteArgumentErrorView({ routeName, reason }: RouteArgumentErrorViewProps) {
-  const l10n = useKorvelStartLocalizations();
+  const l10n = useKorvelLocalizations();
   return (
     <View style={styles.root} accessible accessibilityRole="alert">
       <Text style={styles.title}>{l10n.somethingWentWrong}</Text>

@@ -10,7 +10,7 @@ import { currentSignInPageProvider } from '../auth/current_sign_in_page';
 import { HomeViewArgs } from '../home/home_view_args';
 import type { RestaurantModel } from '../korvel_food/models/restaurant_model';
 import { RestaurantHomeArgs } from '../korvel_food/restaurant/home/models';
-import { useKorvelStartLocalizations } from '../localization/korvel_localizations_store';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWidgetRef, type ProviderReader } from '../providers';
 import { lazyScreenComponent } from '../router/lazy_screen_view';
 import { homeRoutes } from '../router/routes/home';
@@ -136,7 +136,7 @@ function LoungeLoadingPage() {
 
 /** Shown when the access check failed for a reason other than a lost connection. */
 function LoungeFailedPage({ onRetry }: { onRetry: () => void }) {
-  const l10n = useKorvelStartLocalizations();
+  const l10n = useKorvelLocalizations();
   const retry = l10n.retry;
   return (
     <View style={styles.loading} testID="LoungeFailed">

@@ -10,3 +10,6 @@ const swapped: Record<string, FontResource> = Object.fromEntries(
 export function useAppFonts(): void {
   useFonts(swapped);
 }
+
+/** Android and iOS builds carry the files: nothing to fetch ahead. */
+export function preloadFirstScreenFonts(): void {}

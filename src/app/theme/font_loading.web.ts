@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 
-import { whenIdle } from '../utils/scheduler';
 import { appFontMap } from './fonts';
 
 const styleId = 'korvel-font-faces';
@@ -24,20 +23,38 @@ function fontFaceRules(fonts: Record<string, unknown> = appFontMap): string {
     .join('\n');
 }
 
+/** The faces the first screens' texts use (the onboarding's titles and the body text). */
+const firstScreenFaces = ['Poppins_600SemiBold', 'Poppins_400Regular'] as const;
+
+/**
+ * Fetches the first screen's faces while the splash shows, so that its text paints in them at
+ * once; the others come when a shown text first uses them.
+ */
+export function preloadFirstScreenFonts(): void {
+  if (typeof document === 'undefined') return;
+  for (const face of firstScreenFaces) {
+    const address = addressOf(appFontMap[face]);
+    if (address === null) continue;
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'font';
+    link.type = 'font/ttf';
+    link.crossOrigin = 'anonymous';
+    link.href = address;
+    document.head.appendChild(link);
+  }
+}
+
 /**
  * Names the app's faces to the browser. It fetches a face only when a shown text uses it, so the
- * first screen fetches its own few and no text waits for one.
+ * first screen takes its own few (preloaded) and no text waits for one.
  */
 export function useAppFonts(): void {
   useEffect(() => {
-    // Named once the first screen is up, so that its text paints in the system face and its
-    // network and main thread are not shared with the font files.
-    void whenIdle().then(() => {
-      if (typeof document === 'undefined' || document.getElementById(styleId)) return;
-      const style = document.createElement('style');
-      style.id = styleId;
-      style.textContent = fontFaceRules();
-      document.head.appendChild(style);
-    });
+    if (typeof document === 'undefined' || document.getElementById(styleId)) return;
+    const style = document.createElement('style');
+    style.id = styleId;
+    style.textContent = fontFaceRules();
+    document.head.appendChild(style);
   }, []);
 }

@@ -1,2 +1,2 @@
-// Phones draw the glyphs at once: the font is in the build and the table costs no download.
+// The glyph set's own module, not the package's index, so a build holds this one set only.
 export { default as MaterialIcons } from '@expo/vector-icons/MaterialIcons';

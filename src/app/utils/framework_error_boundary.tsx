@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { currentStartLocalizations } from '../localization/korvel_localizations_store';
+import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { getFrameworkErrorHandler } from './error_zone';
 
 interface State {
@@ -31,7 +31,7 @@ export class FrameworkErrorBoundary extends Component<{ children: ReactNode }, S
       <View style={styles.page}>
         <Text style={styles.text}>
           {/* The tree may fail before any catalogue has loaded. */}
-          {currentStartLocalizations()?.somethingWentWrong ?? 'Something went wrong'}
+          {currentLocalizations()?.somethingWentWrong ?? 'Something went wrong'}
         </Text>
       </View>
     );

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
 import { AppText } from '../korvel_food/widgets/atoms/app_text';
-import { currentStartLocalizations } from '../localization/korvel_localizations_store';
+import { currentLocalizations } from '../localization/korvel_localizations_store';
 import {
   dismissLoading as dismissOverlayLoading,
   showLoading as showOverlayLoading,
@@ -35,7 +35,7 @@ export function showErrorToast(
 
 /** Covers the app with the loading overlay; without a message it reads "Loading...". */
 export function showLoading(options: { message?: string } = {}): void {
-  showOverlayLoading({ text: options.message ?? currentStartLocalizations()?.loading ?? '' });
+  showOverlayLoading({ text: options.message ?? currentLocalizations()?.loading ?? '' });
 }
 
 /** Takes the loading overlay away; does nothing when none is showing. */

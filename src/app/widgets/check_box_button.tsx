@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
-
 import { AppColors, withOpacity } from '../theme/colors';
 import type { FontWeight } from '../theme/fonts';
+import { MaterialIcons } from '../theme/material_icons';
 import { sw } from '../utils/spacing';
 import { TextWithStyle } from './text_with_style';
 
@@ -55,10 +54,11 @@ export function CheckBoxButton({
         importantForAccessibility="no-hide-descendants"
         style={[styles.box, target]}
       >
-        <Checkbox.Android
-          status={value ? 'checked' : 'unchecked'}
+        {/* Drawn from the app's own glyph font, which every screen has loaded already. */}
+        <MaterialIcons
+          name={value ? 'check-box' : 'check-box-outline-blank'}
+          size={24}
           color={AppColors.foodBlue}
-          uncheckedColor={AppColors.foodBlue}
         />
       </View>
       {sw(gap)}
@@ -78,6 +78,6 @@ export function CheckBoxButton({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  box: { alignItems: 'center', justifyContent: 'center' },
+  box: { minWidth: 36, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
   label: { flexShrink: 1 },
 });

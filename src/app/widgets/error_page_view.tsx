@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import errorPicture from '../../../assets/images/widgets/error_page.svg';
-import { useKorvelStartLocalizations } from '../localization/korvel_localizations_store';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { PictureAsset } from './picture_asset';
@@ -24,7 +24,7 @@ export function ErrorPageView({
   isFood = false,
   onPressed,
 }: ErrorPageViewProps) {
-  const l10n = useKorvelStartLocalizations();
+  const l10n = useKorvelLocalizations();
   const { height } = useWindowDimensions();
   const label = buttonText ?? l10n.tryAgain;
   return (

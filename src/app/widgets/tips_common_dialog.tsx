@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import lightBulb from '../../../assets/images/widgets/light_bulb.svg';
 
-import { useKorvelStartLocalizations } from '../localization/korvel_localizations_store';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWidgetRef } from '../providers';
 import { space } from '../theme/tokens';
 import { LazyModule } from '../utils/lazy_module';
@@ -20,7 +20,7 @@ export function TipsCommonDialog({
   tipsList = null,
   isAcceptedOffer = false,
 }: TipsCommonDialogProps) {
-  const l10n = useKorvelStartLocalizations();
+  const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   return (
     <Pressable

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
-import { useKorvelStartLocalizations } from '../../localization/korvel_localizations_store';
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWidgetRef } from '../../providers';
 import { pushNamed } from '../../router/navigator';
 import type { PlainRouteName } from '../../router/route_types';
@@ -141,7 +141,7 @@ export interface SkipTextButtonProps {
  * "Skip" on the onboarding header: forgets where to continue after sign-in, then opens its route.
  */
 export function SkipTextButton({ route }: SkipTextButtonProps) {
-  const l10n = useKorvelStartLocalizations();
+  const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const skip = l10n.skip;
   const onPress = () => {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PayloadModel } from '../../../services/strapi/payload_model';
 import { LangDropDown } from '../../localization/lang_drop_down';
-import { useKorvelStartLocalizations } from '../../localization/korvel_localizations_store';
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { canPop, maybePop, navigatorKey, pop, pushNamed } from '../../router/navigator';
 import { loginRoute } from '../../router/route_names';
 import { AppColors } from '../../theme/colors';
@@ -29,13 +29,13 @@ function useCanPop(): boolean {
 
 /** The white or dark back arrow of a header. */
 export function BackArrow({ color, onPress }: { color: string; onPress: () => void }) {
-  const l10n = useKorvelStartLocalizations();
+  const l10n = useKorvelLocalizations();
   return <HeaderIconButton icon="arrowBack" color={color} label={l10n.back} onPress={onPress} />;
 }
 
 /** The search icon of a header: opens the search page. */
 function SearchAction() {
-  const l10n = useKorvelStartLocalizations();
+  const l10n = useKorvelLocalizations();
   return (
     <HeaderIconButton
       icon="search"
@@ -207,7 +207,7 @@ export function HomeOfferHeader({
   canShowGridIcon = false,
   gridIcon,
 }: HomeOfferHeaderProps) {
-  const l10n = useKorvelStartLocalizations();
+  const l10n = useKorvelLocalizations();
   const drawer = useScreenDrawer();
   const actions: ReactNode[] = [<SearchAction key="search" />];
   if (canShowGridIcon) actions.push(gridIcon);
@@ -246,7 +246,7 @@ export interface ListHeaderProps {
 
 /** The header of listing lists: back, title, search, the filter and the list/grid switch. */
 export function ListHeader({ title, isFilter, toggle, onBack, onFilter }: ListHeaderProps) {
-  const l10n = useKorvelStartLocalizations();
+  const l10n = useKorvelLocalizations();
   const actions: ReactNode[] = [<SearchAction key="search" />];
   if (isFilter)
     actions.push(
@@ -289,7 +289,7 @@ export function SignUpHeader({
   showSkip = false,
   showLanguage = false,
 }: SignUpHeaderProps) {
-  const l10n = useKorvelStartLocalizations();
+  const l10n = useKorvelLocalizations();
   const skip = l10n.skip;
   let leading: ReactNode = null;
   let leadingWidth: number | undefined;
@@ -326,7 +326,7 @@ export function SignUpHeader({
 
 /** The header of the code screens: back and "Register". */
 export function OtpPasswordHeader() {
-  const l10n = useKorvelStartLocalizations();
+  const l10n = useKorvelLocalizations();
   return (
     <HeaderBar
       padding={headerPadding}

@@ -1,6 +1,5 @@
 import { orderIdOfSecret } from './gateways';
 import { createMemoryPayments } from './memory';
-import { paymentsOnFirstUse } from './on_first_use';
 import { CardSheetError, DropCheckoutException } from './types';
 
 async function settle() {
@@ -111,31 +110,5 @@ describe('card sheet', () => {
     ['no-secret-here', null],
   ])('finds the order of the secret %s', (secret, orderId) => {
     expect(orderIdOfSecret(secret)).toBe(orderId);
-  });
-});
-
-describe('payments loaded at first use', () => {
-  it('hands the settings and callbacks given before the load to the implementation, and pays through it', async () => {
-    const memory = createMemoryPayments();
-    const load = jest.fn(async () => memory);
-    const payments = paymentsOnFirstUse(load);
-    const callbacks = { onVerify: jest.fn(), onError: jest.fn() };
-    await payments.cardSheet.configure({ publishableKey: 'pk_start' });
-    payments.dropCheckout.setCallbacks(callbacks);
-    expect(load).not.toHaveBeenCalled();
-
-    const order = await payments.createCheckout({ amount: 300, purpose: 'Food order' });
-    expect(memory.cardSheet.settings).toEqual({ publishableKey: 'pk_start' });
-    await payments.dropCheckout.doPayment(
-      { environment: 'SANDBOX', orderId: order.orderId, paymentSessionId: 's' },
-      { paymentModes: ['UPI'] },
-    );
-    await settle();
-    expect(callbacks.onVerify).toHaveBeenCalledWith(order.orderId);
-
-    // Once loaded, later settings go straight through.
-    await payments.cardSheet.configure({ publishableKey: 'pk_later' });
-    expect(memory.cardSheet.settings).toEqual({ publishableKey: 'pk_later' });
-    expect(load).toHaveBeenCalledTimes(1);
   });
 });

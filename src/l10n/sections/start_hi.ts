@@ -1,8 +1,8 @@
-import { authHi } from './sections/auth_hi';
-import type { KorvelStartLocalizations } from './app_start_en';
+import { authHi } from './auth_hi';
+import type { StartMessages } from './start_en';
 
-/** The Hindi texts of the start-up road. */
-export const KorvelStartLocalizationsHi = {
+/** Messages of the start-up road, Hindi. */
+export const startHi = {
   localeName: 'hi',
 
   message: 'संदेश',
@@ -221,4 +221,4 @@ export const KorvelStartLocalizationsHi = {
   customerServiceGrievanceOfficer: 'शिकायत अधिकारी',
 
   ...authHi,
-} satisfies KorvelStartLocalizations;
+} satisfies StartMessages;

@@ -1,8 +1,8 @@
-import { authBn } from './sections/auth_bn';
-import type { KorvelStartLocalizations } from './app_start_en';
+import { authBn } from './auth_bn';
+import type { StartMessages } from './start_en';
 
-/** The Bengali texts of the start-up road. */
-export const KorvelStartLocalizationsBn = {
+/** Messages of the start-up road, Bengali. */
+export const startBn = {
   localeName: 'bn',
 
   message: 'মেসেজ',
@@ -221,4 +221,4 @@ export const KorvelStartLocalizationsBn = {
   customerServiceGrievanceOfficer: 'অভিযোগ আধিকারিক',
 
   ...authBn,
-} satisfies KorvelStartLocalizations;
+} satisfies StartMessages;

@@ -1,11 +1,10 @@
-import { authEn } from './sections/auth_en';
+import { authEn } from './auth_en';
 
 /**
- * The English texts of the start-up road (splash, onboarding, language choice, the kit's dialogs and
- * connection errors): loaded first, the rest of the catalogue with the first screen that needs it.
- * A plain message is a text, a message with values is a function of them.
+ * Messages of the start-up road (splash, onboarding, language choice, the kit's dialogs and
+ * connection errors), English.
  */
-export const KorvelStartLocalizationsEn = {
+export const startEn = {
   localeName: 'en',
 
   message: 'message',
@@ -285,5 +284,4 @@ export const KorvelStartLocalizationsEn = {
   ...authEn,
 };
 
-/** The texts every language has ready at start-up. */
-export type KorvelStartLocalizations = Readonly<typeof KorvelStartLocalizationsEn>;
+export type StartMessages = typeof startEn;

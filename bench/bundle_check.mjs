@@ -41,9 +41,9 @@ export function exitUnlessClean(dist) {
 
 /**
  * Gzipped bytes of JavaScript a first visit may fetch before its first screen: the size measured
- * after the last change of the start-up (373,574 bytes) plus 10 %. Raise it only with a reason.
+ * after the last change of the start-up (362,009 bytes) plus 10 %. Raise it only with a reason.
  */
-export const firstVisitBudget = 410_931;
+export const firstVisitBudget = 398_210;
 
 /** The language a first visit starts in. */
 const startLanguage = 'app_en';

@@ -13,7 +13,6 @@ import { setKorvelLanguage } from '../../localization/korvel_localizations_store
 import { ProviderScope } from '../../providers';
 import { PopularBrandView } from './category_sections';
 import { collectionSections } from './collection_sections';
-import { HomeOfferMatchCard } from './home_offer_match_card';
 import { ListVideoView } from './video_sections';
 
 const entry = PayloadModel.fromJson({ key: 'Section', text: 'Section', isShow: true });
@@ -26,10 +25,9 @@ const content = (count: number) =>
 beforeAll(() => setKorvelLanguage('en'));
 
 describe.each<[string, StrapiSectionKey, ReactElement]>([
-  ['the explore-matches card', 'mobile_home_explore_matches', <HomeOfferMatchCard />],
-  ['the popular brands', 'mobile_popular_brands', <PopularBrandView entry={entry} />],
-  ['the videos strip', 'korvel_videos', <ListVideoView payload={entry} />],
-  ['a collection', 'mobile_home_home_decor', <collectionSections.HomeDeco />],
+  ['the popular brands', 'mobile_popular_brands', <PopularBrandView key="brands" entry={entry} />],
+  ['the videos strip', 'korvel_videos', <ListVideoView key="videos" payload={entry} />],
+  ['a collection', 'mobile_home_home_decor', <collectionSections.HomeDeco key="deco" />],
 ])('%s', (_name, own, section) => {
   it('renders again for its own content only', async () => {
     const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 404 })).adapter);

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -178,12 +178,17 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
   // Room under the bar for the rounded bottom edge of iPhones without a home button.
   const hasBothInsets = (insets?.top ?? 0) > 0 && (insets?.bottom ?? 0) > 0;
   const bottomInset = Platform.OS === 'ios' && hasBothInsets ? 25 : 5;
-  const tabs = [
-    <Home key="home" scrollController={homeScrollController} />,
-    <TradingChatContainerView key="chat" scrollController={chatScrollController} />,
-    <NotificationView key="notifications" scrollController={notificationScrollController} />,
-    <Dashboard key="account" scrollController={myAccountScrollController} />,
-  ];
+  // The same elements on every render: the page renders again whenever it comes back on top or
+  // a watched state changes, which the tabs (watching their own states) need not follow.
+  const tabs = useMemo(
+    () => [
+      <Home key="home" scrollController={homeScrollController} />,
+      <TradingChatContainerView key="chat" scrollController={chatScrollController} />,
+      <NotificationView key="notifications" scrollController={notificationScrollController} />,
+      <Dashboard key="account" scrollController={myAccountScrollController} />,
+    ],
+    [],
+  );
   return (
     <ScreenWithDrawer
       handle={homeScaffoldKeyMap[tabIndex]}

@@ -17,9 +17,8 @@ import { TextWithStyle, TitleWidget } from '../../widgets/text_with_style';
 import { smallBannerViewModel } from '../section_view_models';
 
 import type { BannerModel, PayloadModel } from '../../../services/strapi/payload_model';
-import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
 import { userProvider } from '../../auth/providers';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useSelect, useWatch, useWidgetRef } from '../../providers';
 import { AppColors, argbColor, withOpacity } from '../../theme/colors';
 import { CacheImage } from '../../widgets/cache_image';
 import { KorvelCarousel } from '../../widgets/carousel';
@@ -33,6 +32,7 @@ import {
   smallBannerTapPlan,
 } from './banner_logic';
 import { parseQueryAddress } from './home_dispatcher';
+import { useStrapiSection } from './strapi_section';
 
 function Dot({ active }: { active: boolean }) {
   const [width] = useState(() => new Animated.Value(active ? 16 : 8));
@@ -55,15 +55,12 @@ function Dot({ active }: { active: boolean }) {
 /** The feed's carousel of large banners. */
 export function BannerUI() {
   const ref = useWidgetRef();
-  const isLoggedIn = useWatch(userProvider).isLoggedIn;
-  const strapi = useWatch(strapiViewModelProvider);
-  const food = useWatch(foodViewModelProvider);
+  const isLoggedIn = useSelect(userProvider, (user) => user.isLoggedIn);
+  const section = useStrapiSection('mobile_home_banners_new');
+  const isFoodEligible = useSelect(foodViewModelProvider, (food) => food.isEligible);
+  const banners = bannerEntries(section?.payload, isFoodEligible);
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  const banners = bannerEntries(
-    strapi.section('mobile_home_banners_new')?.payload,
-    food.isEligible,
-  );
   if (banners.length === 0) return <View />;
   const height = width * 0.54;
   const tap = (banner: BannerModel) => {

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PayloadModel } from '../../../services/strapi/payload_model';
-import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
 import { hitPictureOf } from '../../listings/card_picture';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../../providers';
@@ -21,6 +20,7 @@ import {
 } from './listing_strip';
 import { openStripListing } from './recent_offers';
 import { brandRows, hasViewAllTile, sectionPush } from './section_logic';
+import { useStrapiSection } from './strapi_section';
 
 /** The hits of one content entry's search, as a strip of listing cards. */
 export function ListCategoryView({ entry }: { entry: PayloadModel }) {
@@ -85,8 +85,7 @@ export function ListCategoryView({ entry }: { entry: PayloadModel }) {
 /** Brand logos in two rows that scroll sideways together. */
 export function PopularBrandView({ entry }: { entry: PayloadModel }) {
   const ref = useWidgetRef();
-  const strapi = useWatch(strapiViewModelProvider);
-  const brands = strapi.section('mobile_popular_brands')?.payload ?? [];
+  const brands = useStrapiSection('mobile_popular_brands')?.payload ?? [];
   if (brands.length === 0) return <View />;
   const rows = brandRows(brands);
   return (

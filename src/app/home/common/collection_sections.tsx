@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import type { PayloadModel } from '../../../services/strapi/payload_model';
-import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
 import { userProvider } from '../../auth/providers';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../../providers';
@@ -24,6 +23,7 @@ import {
 } from './collection_logic';
 import { SectionStrip } from './listing_strip';
 import { NewHeaderName } from './widget_view';
+import { useStrapiSection } from './strapi_section';
 
 const black54 = withOpacity(AppColors.black, 0.54);
 const gridPadding = 8;
@@ -31,9 +31,9 @@ const gridGap = 8;
 // The books row fills its 240-high box under the rule and the title.
 const booksStripHeight = 240 - 8 - 40;
 
-/** A collection's content section, rebuilt whenever the content changes. */
+/** A collection's content section, rebuilt whenever that section changes. */
 function useCollection(kind: keyof typeof collectionSectionKeys) {
-  return useWatch(strapiViewModelProvider).section(collectionSectionKeys[kind]);
+  return useStrapiSection(collectionSectionKeys[kind]);
 }
 
 /** The tap target of one entry; the caption names it for screen readers. */

@@ -2,15 +2,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { PayloadModel } from '../../../services/strapi/payload_model';
-import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch } from '../../providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { space } from '../../theme/tokens';
 import { CacheImage } from '../../widgets/cache_image';
 import { KorvelCarousel } from '../../widgets/carousel';
 import { TextWithStyle } from '../../widgets/text_with_style';
+import { useStrapiSection } from './strapi_section';
 
 const labelColor = withOpacity(AppColors.black, 0.54);
 const cardHeight = 200;
@@ -72,8 +71,7 @@ function OfferMatchPage({ item }: { item: PayloadModel }) {
 
 /** Listings beside what they could be swapped for, one page at a time, opening the matchbox. */
 export function HomeOfferMatchCard() {
-  const strapi = useWatch(strapiViewModelProvider);
-  const items = strapi.section('mobile_home_explore_matches')?.payload ?? [];
+  const items = useStrapiSection('mobile_home_explore_matches')?.payload ?? [];
   if (items.length === 0) return null;
   return (
     <View testID="home-offer-match-card">

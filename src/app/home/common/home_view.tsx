@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { GoogleAdView } from '../../../services/admob/google_ad_view';
@@ -16,7 +16,7 @@ import { NewTopCategory } from '../new_top_category';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { NearMeWidget } from '../../near_me/near_me_widget';
 import { pushByName } from '../../router/navigator';
-import { useSelect, useWatch, useWidgetRef } from '../../providers';
+import { useSelect, useWidgetRef } from '../../providers';
 import { rewardReferralViewModelProvider } from '../../reward_referral/view_model';
 import { HomeWithShimmerLoader } from '../../shimmer_loader';
 import { AppColors } from '../../theme/colors';
@@ -50,6 +50,7 @@ import { RecommendedOffers } from './recommended_offers';
 import { ListTopSellersView, MarketPlaceHomeView } from './seller_sections';
 import { ListTestimonialView } from './testimonial_sections';
 import { HomeVideoSection } from './lazy_video_sections';
+import { useStrapiSection } from './strapi_section';
 
 /** The wallet's spendable coins as the app bar shows them: whole coins, "0" until loaded. */
 export function coinBalanceText(usableBalance: number | null | undefined): string {
@@ -60,12 +61,12 @@ export function coinBalanceText(usableBalance: number | null | undefined): strin
 function HomeTopCategory({ entry }: { entry: PayloadModel }) {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
-  const strapi = useWatch(strapiViewModelProvider);
+  const categories = useStrapiSection('mobile_home_top_category')?.payload;
   return (
     <NewTopCategory
       showFrom="home"
       payload={entry}
-      categories={strapi.section('mobile_home_top_category')?.payload}
+      categories={categories}
       onTap={(tapped) =>
         void handleTopCategoryTap(tapped, ref.read(strapiViewModelProvider), {
           push: (name, args) => pushByName.pushNamed(name, args),
@@ -78,14 +79,25 @@ function HomeTopCategory({ entry }: { entry: PayloadModel }) {
   );
 }
 
+/** A top-deals strip with its own content entry. */
+function HomeTopDeals({ entry, gadgets }: { entry: PayloadModel; gadgets: boolean }) {
+  const section = useStrapiSection(
+    gadgets ? 'mobile_top_deals_gadgets' : 'mobile_top_deals_dresses',
+  );
+  return <TopDealsView section={section} payload={entry} />;
+}
+
+/** The optional-update card, with the versions of the update check. */
+function HomeAppUpdateCard() {
+  const newVersion = useSelect(appUpdateProvider, (vm) => vm.appVersion?.version ?? '');
+  const currentVersion = useSelect(appUpdateProvider, (vm) => vm.appVersion?.localVersion ?? '');
+  return <AppUpdateCard newVersion={newVersion} currentVersion={currentVersion} />;
+}
+
 /** The section an entry names; a section whose screen has not come yet is an empty box. */
 function FeedSection({ entry, context }: { entry: PayloadModel; context: DispatchContext }) {
-  const updates = useWatch(appUpdateProvider);
-  const strapi = useWatch(strapiViewModelProvider);
-  const slot = getDesiredWidgetType(entry, {
-    ...context,
-    hasOptionalUpdate: updates.isShowCard,
-  });
+  const hasOptionalUpdate = useSelect(appUpdateProvider, (vm) => vm.isShowCard);
+  const slot = getDesiredWidgetType(entry, { ...context, hasOptionalUpdate });
   if (slot.type === 'none') return null;
   if (slot.type === 'gap') {
     return <View style={{ marginTop: slot.gapAbove, height: slot.height }} />;
@@ -99,12 +111,7 @@ function FeedSection({ entry, context }: { entry: PayloadModel; context: Dispatc
       section = <LastSeenOffers payload={entry} />;
       break;
     case 'AppUpdateView':
-      section = (
-        <AppUpdateCard
-          newVersion={updates.appVersion?.version ?? ''}
-          currentVersion={updates.appVersion?.localVersion ?? ''}
-        />
-      );
+      section = <HomeAppUpdateCard />;
       break;
     case 'ListHotDealsView':
       section = <ListHotDealsView payload={entry} upperCaseTitle showBottomDivider={false} />;
@@ -117,16 +124,7 @@ function FeedSection({ entry, context }: { entry: PayloadModel; context: Dispatc
       break;
     case 'TopDealsGadgetView':
     case 'TopDealsDressView':
-      section = (
-        <TopDealsView
-          section={strapi.section(
-            slot.key === 'TopDealsGadgetView'
-              ? 'mobile_top_deals_gadgets'
-              : 'mobile_top_deals_dresses',
-          )}
-          payload={entry}
-        />
-      );
+      section = <HomeTopDeals entry={entry} gadgets={slot.key === 'TopDealsGadgetView'} />;
       break;
     case 'ListTopSellerView':
       section = <ListTopSellersView payload={entry} />;
@@ -212,8 +210,18 @@ function FeedSection({ entry, context }: { entry: PayloadModel; context: Dispatc
   return <View style={{ marginTop: slot.gapAbove }}>{section}</View>;
 }
 
-/** One item of the feed: its section, watched for touches and for how much of it shows. */
-function FeedItem({ entry, context }: { entry: PayloadModel; context: DispatchContext }) {
+/**
+ * One item of the feed: its section, watched for touches and for how much of it shows. Memoised:
+ * the list renders its items again on every change of its own, which an item's section does not
+ * need.
+ */
+const FeedItem = memo(function FeedItem({
+  entry,
+  context,
+}: {
+  entry: PayloadModel;
+  context: DispatchContext;
+}) {
   const ref = useWidgetRef();
   const observe = useVisibleFraction((fraction) => onSectionVisibility(entry, fraction, ref));
   return (
@@ -221,7 +229,7 @@ function FeedItem({ entry, context }: { entry: PayloadModel; context: DispatchCo
       <FeedSection entry={entry} context={context} />
     </View>
   );
-}
+});
 
 const refreshHoldMs = 500;
 
@@ -234,16 +242,22 @@ function HomeListView({
   onRefresh: () => Promise<void>;
 }) {
   const ref = useWidgetRef();
-  const isLoggedIn = useWatch(userProvider).isLoggedIn;
-  const strapi = useWatch(strapiViewModelProvider);
+  const isLoggedIn = useSelect(userProvider, (user) => user.isLoggedIn);
+  const entries = useStrapiSection('mobile_home_design')?.payload ?? null;
   const { width } = useWindowDimensions();
   const [refreshing, setRefreshing] = useState(false);
   useEffect(() => {
     ref.read(bottomNavigationViewModel).init(scrollController);
   }, [ref, scrollController]);
-  const entries = strapi.section('mobile_home_design')?.payload ?? null;
   const keys = useMemo(() => feedItemKeys(entries ?? []), [entries]);
-  const context: DispatchContext = { isLoggedIn, screenWidth: width, hasOptionalUpdate: false };
+  const context = useMemo<DispatchContext>(
+    () => ({ isLoggedIn, screenWidth: width, hasOptionalUpdate: false }),
+    [isLoggedIn, width],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: PayloadModel }) => <FeedItem entry={item} context={context} />,
+    [context],
+  );
   // The header sits above the list in the page's flow, so the list needs no room for it.
   return (
     <View style={styles.list}>
@@ -255,7 +269,7 @@ function HomeListView({
         data={entries ?? []}
         extraData={`${isLoggedIn}-${width}`}
         keyExtractor={(_, index) => keys[index] ?? String(index)}
-        renderItem={({ item }) => <FeedItem entry={item} context={context} />}
+        renderItem={renderItem}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -273,8 +287,12 @@ function HomeListView({
 /** The marketplace feed: its loading placeholder, its list, or its error page. */
 export function Home({ scrollController }: { scrollController: TabScrollController }) {
   const ref = useWidgetRef();
-  const strapi = useWatch(strapiViewModelProvider);
-  const isLoggedIn = useWatch(userProvider).isLoggedIn;
+  // Only what picks the placeholder, the list or the error page; the list watches its entries.
+  const shown = useSelect(strapiViewModelProvider, (vm) => {
+    if (vm.isLoading && vm.strapiData === null) return 'loading';
+    return vm.error === null ? 'list' : 'error';
+  });
+  const isLoggedIn = useSelect(userProvider, (user) => user.isLoggedIn);
   const once = useRef(false);
   useEffect(() => {
     if (once.current) return;
@@ -290,13 +308,14 @@ export function Home({ scrollController }: { scrollController: TabScrollControll
     if (!current.isLoading) reloadHomeData(ref);
     await delay(refreshHoldMs);
   };
-  if (strapi.isLoading && strapi.strapiData === null) return <HomeWithShimmerLoader />;
-  if (strapi.error === null) {
+  if (shown === 'loading') return <HomeWithShimmerLoader />;
+  if (shown === 'list') {
     return <HomeListView scrollController={scrollController} onRefresh={refresh} />;
   }
   return (
     <ErrorPageView
       onPressed={() => {
+        const strapi = ref.read(strapiViewModelProvider);
         void strapi.getMobileConfig();
         void strapi.getStrapiData();
       }}

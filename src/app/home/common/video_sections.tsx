@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { FireAnalytics } from '../../../services/analytics/fire_analytics';
 import type { PayloadModel } from '../../../services/strapi/payload_model';
-import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { showDialog } from '../../overlay/overlay_api';
 import { useWatch, useWidgetRef } from '../../providers';
@@ -27,6 +26,7 @@ import {
 import { sponsorData } from './home_dispatcher';
 import { SectionDivider, SectionHeader, SectionStrip } from './listing_strip';
 import { sponsoredImpression, sponsoredStripEntries, sponsorLinkAddress } from './video_logic';
+import { useStrapiSection } from './strapi_section';
 
 const black54 = withOpacity(AppColors.black, 0.54);
 const black12 = withOpacity(AppColors.black, 0.12);
@@ -164,8 +164,7 @@ export function YoutubeSmallVideoView({ entry }: { entry: PayloadModel }) {
 
 /** The feed's strip of small YouTube tiles from the "korvel_videos" content. */
 export function ListVideoView({ payload }: { payload: PayloadModel }) {
-  const strapi = useWatch(strapiViewModelProvider);
-  const videos = strapi.section('korvel_videos')?.payload ?? [];
+  const videos = useStrapiSection('korvel_videos')?.payload ?? [];
   if (videos.length === 0) return null;
   return (
     <View testID="YoutubeVideoView">
@@ -369,14 +368,11 @@ export function ListSponsoredVideoView({
   sectionName: string;
 }) {
   const ref = useWidgetRef();
-  const strapi = useWatch(strapiViewModelProvider);
+  const sponsored = useStrapiSection('korvel_sponsored_video');
   // The running order lives while its strip shows.
   useWatch(korvelSponsoredVideoVm);
   const { width } = useWindowDimensions();
-  const entries = sponsoredStripEntries(
-    strapi.korvelSponsoredVideo?.payload ?? [],
-    payload.position,
-  );
+  const entries = sponsoredStripEntries(sponsored?.payload ?? [], payload.position);
   if (entries.length === 0) return null;
   const itemWidth = width * 0.75;
   return (

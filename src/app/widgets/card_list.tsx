@@ -1,0 +1,153 @@
+import { FlashList, type FlashListProps } from '@shopify/flash-list';
+import {
+  memo,
+  useCallback,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { buildLoadMoreView } from './circular_progress_bar';
+import { ErrorPageView } from './error_page_view';
+
+export type CardListLayout = 'grid' | 'list';
+
+/** Where the list's loading stands: the first page loading, shown, or failed. */
+export type CardListStatus = 'loading' | 'ready' | 'error';
+
+type ScrollProps = Pick<
+  FlashListProps<unknown>,
+  'onScroll' | 'scrollEventThrottle' | 'onLayout' | 'onContentSizeChange'
+>;
+
+export interface CardListProps<T> extends ScrollProps {
+  testID?: string;
+  items: readonly T[];
+  status: CardListStatus;
+  layout: CardListLayout;
+  /** One card in its cell; called again for an item only when the item, its index or `extraData` change. */
+  renderCard: (item: T, index: number) => ReactElement;
+  keyOf: (item: T, index: number) => string;
+  /** What the cards show besides their item (a record changed in place, a mode). */
+  extraData?: unknown;
+  /** Asks for the next page near the end; once per length of the list. */
+  onEndReached?: () => void;
+  /** A later page is loading: the row at the end shows it. */
+  isLoadingMore?: boolean;
+  /** The error state's button. */
+  onRetry?: () => void;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  /** Shown while the first page loads; a spinner by default. */
+  placeholder?: ReactNode;
+  /** Shown for an empty list once loaded; nothing by default. */
+  empty?: ReactNode;
+  /** Shown for an empty list whose load failed; the error page by default. */
+  error?: ReactNode;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  extraData: unknown;
+  render: RefObject<(item: T, index: number) => ReactElement>;
+}
+
+/**
+ * One cell. The list re-renders on every page and every change of its screen; a cell draws its
+ * card again only when its own item (or the list's extra data) changed, so a scroll or a screen
+ * update does not redraw every card on screen.
+ */
+const Row = memo(function Row<T>({ item, index, render }: RowProps<T>) {
+  return render.current(item, index);
+}) as <T>(props: RowProps<T>) => ReactElement;
+
+/**
+ * The app's long list of cards: a grid of two columns or a list, paged at its end, pulled to
+ * refresh, with its loading, empty and error states. It recycles the cells of cards scrolled away.
+ */
+export function CardList<T>({
+  testID,
+  items,
+  status,
+  layout,
+  renderCard,
+  keyOf,
+  extraData,
+  onEndReached,
+  isLoadingMore = false,
+  onRetry,
+  refreshing = false,
+  onRefresh,
+  placeholder,
+  empty,
+  error,
+  contentContainerStyle,
+  ...scroll
+}: CardListProps<T>) {
+  const render = useRef(renderCard);
+  render.current = renderCard;
+  const isGrid = layout === 'grid';
+  const renderItem = useCallback(
+    ({ item, index }: { item: T; index: number }) => (
+      <Row item={item} index={index} extraData={extraData} render={render} />
+    ),
+    [extraData],
+  );
+  const askedAt = useRef<number | null>(null);
+  const count = items.length;
+  if (count < (askedAt.current ?? 0)) askedAt.current = null;
+  const endReached = useCallback(() => {
+    if (onEndReached === undefined || askedAt.current === count || count === 0) return;
+    askedAt.current = count;
+    onEndReached();
+  }, [onEndReached, count]);
+
+  const refresh = onRefresh ? (
+    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />
+  ) : undefined;
+  if (count === 0) {
+    if (status === 'loading') return <>{placeholder ?? buildLoadMoreView()}</>;
+    const state =
+      status === 'error' ? (error ?? <ErrorPageView onPressed={() => onRetry?.()} />) : empty;
+    return (
+      <ScrollView contentContainerStyle={styles.fill} refreshControl={refresh}>
+        {state}
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={styles.fill}>
+      <FlashList
+        // The columns differ: a new layout is a new list, not recycled cells of the other.
+        key={layout}
+        testID={testID}
+        data={items}
+        numColumns={isGrid ? 2 : 1}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        extraData={extraData}
+        contentContainerStyle={contentContainerStyle}
+        onEndReached={onEndReached ? endReached : undefined}
+        onEndReachedThreshold={1}
+        refreshControl={refresh}
+        {...scroll}
+      />
+      {isLoadingMore ? buildLoadMoreView() : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

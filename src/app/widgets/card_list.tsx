@@ -1,12 +1,5 @@
 import { FlashList, type FlashListProps } from '@shopify/flash-list';
-import {
-  memo,
-  useCallback,
-  useRef,
-  type ReactElement,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { memo, useCallback, useRef, type ReactElement, type ReactNode } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -60,7 +53,7 @@ interface RowProps<T> {
   item: T;
   index: number;
   extraData: unknown;
-  render: RefObject<(item: T, index: number) => ReactElement>;
+  render: (item: T, index: number) => ReactElement;
 }
 
 /**
@@ -68,9 +61,16 @@ interface RowProps<T> {
  * card again only when its own item (or the list's extra data) changed, so a scroll or a screen
  * update does not redraw every card on screen.
  */
-const Row = memo(function Row<T>({ item, index, render }: RowProps<T>) {
-  return render.current(item, index);
-}) as <T>(props: RowProps<T>) => ReactElement;
+const Row = memo(
+  function Row<T>({ item, index, render }: RowProps<T>) {
+    return render(item, index);
+  },
+  // A new render function each time its screen draws is no reason to draw the card again.
+  (before, after) =>
+    before.item === after.item &&
+    before.index === after.index &&
+    before.extraData === after.extraData,
+) as <T>(props: RowProps<T>) => ReactElement;
 
 /**
  * The app's long list of cards: a grid of two columns or a list, paged at its end, pulled to
@@ -95,18 +95,12 @@ export function CardList<T>({
   contentContainerStyle,
   ...scroll
 }: CardListProps<T>) {
-  const render = useRef(renderCard);
-  render.current = renderCard;
   const isGrid = layout === 'grid';
-  const renderItem = useCallback(
-    ({ item, index }: { item: T; index: number }) => (
-      <Row item={item} index={index} extraData={extraData} render={render} />
-    ),
-    [extraData],
+  const renderItem = ({ item, index }: { item: T; index: number }) => (
+    <Row item={item} index={index} extraData={extraData} render={renderCard} />
   );
   const askedAt = useRef<number | null>(null);
   const count = items.length;
-  if (count < (askedAt.current ?? 0)) askedAt.current = null;
   const endReached = useCallback(() => {
     if (onEndReached === undefined || askedAt.current === count || count === 0) return;
     askedAt.current = count;

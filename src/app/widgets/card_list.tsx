@@ -1,5 +1,5 @@
 import { FlashList, type FlashListProps } from '@shopify/flash-list';
-import { memo, useCallback, useRef, type ReactElement, type ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -19,7 +19,7 @@ export type CardListStatus = 'loading' | 'ready' | 'error';
 
 type ScrollProps = Pick<
   FlashListProps<unknown>,
-  'onScroll' | 'scrollEventThrottle' | 'onLayout' | 'onContentSizeChange'
+  'onScroll' | 'scrollEventThrottle' | 'onLayout' | 'onContentSizeChange' | 'onEndReachedThreshold'
 >;
 
 export interface CardListProps<T> extends ScrollProps {
@@ -32,9 +32,9 @@ export interface CardListProps<T> extends ScrollProps {
   keyOf: (item: T, index: number) => string;
   /** What the cards show besides their item (a record changed in place, a mode). */
   extraData?: unknown;
-  /** Asks for the next page near the end; once per length of the list. */
+  /** Asks for the next page near the end. */
   onEndReached?: () => void;
-  /** A later page is loading: the row at the end shows it. */
+  /** A later page is loading: the row at the end of the list shows it. */
   isLoadingMore?: boolean;
   /** The error state's button. */
   onRetry?: () => void;
@@ -99,13 +99,7 @@ export function CardList<T>({
   const renderItem = ({ item, index }: { item: T; index: number }) => (
     <Row item={item} index={index} extraData={extraData} render={renderCard} />
   );
-  const askedAt = useRef<number | null>(null);
   const count = items.length;
-  const endReached = useCallback(() => {
-    if (onEndReached === undefined || askedAt.current === count || count === 0) return;
-    askedAt.current = count;
-    onEndReached();
-  }, [onEndReached, count]);
 
   const refresh = onRefresh ? (
     <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />
@@ -121,27 +115,28 @@ export function CardList<T>({
     );
   }
   return (
-    <View style={styles.fill}>
-      <FlashList
-        // The columns differ: a new layout is a new list, not recycled cells of the other.
-        key={layout}
-        testID={testID}
-        data={items}
-        numColumns={isGrid ? 2 : 1}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        extraData={extraData}
-        contentContainerStyle={contentContainerStyle}
-        onEndReached={onEndReached ? endReached : undefined}
-        onEndReachedThreshold={1}
-        refreshControl={refresh}
-        {...scroll}
-      />
-      {isLoadingMore ? buildLoadMoreView() : null}
-    </View>
+    <FlashList
+      // The columns differ: a new layout is a new list, not recycled cells of the other.
+      key={layout}
+      testID={testID}
+      data={items}
+      numColumns={isGrid ? 2 : 1}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      extraData={extraData}
+      contentContainerStyle={contentContainerStyle}
+      onEndReached={onEndReached}
+      refreshControl={refresh}
+      // In the list, not under it: the list keeps its height while a page loads.
+      ListFooterComponent={
+        isLoadingMore ? <View style={styles.more}>{buildLoadMoreView()}</View> : null
+      }
+      {...scroll}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  more: { alignItems: 'center' },
 });

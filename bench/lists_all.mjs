@@ -6,7 +6,7 @@
 //   npm run bench:lists-all [-- --no-build] [-- --only=grid] [-- --profile]
 //
 // `--only=WORD` runs the lists whose name holds WORD (and the floor); `--profile` prints where
-// each fling's main-thread time went; `--app-dist=DIR` measures an export built before. Ports: BENCH_BACKEND_PORT
+// each fling's main-thread time went and how often each card rendered; `--app-dist=DIR` measures an export built before. Ports: BENCH_BACKEND_PORT
 // (the local back end, 18797) and BENCH_WEB_PORT (the static server, 18798); loopback only.
 import { join } from 'node:path';
 
@@ -66,6 +66,45 @@ async function profiled(page, run) {
   return result;
 }
 
+/**
+ * In the page, before the app loads: counts through React's developer-tools hook how often each
+ * card (a component given a listing id, a deal or a match group) renders, until `__stopRenders()`.
+ */
+function countCardRenders() {
+  const renders = new Map();
+  let counting = false;
+  const cardOf = (props) =>
+    props?.listingId ?? props?.deal?.dealRefId ?? props?.group?.offerResponseInfo?.offerId;
+  const visit = (fiber) => {
+    for (let f = fiber; f !== null; f = f.sibling) {
+      const rendered = f.alternate === null || f.alternate.memoizedProps !== f.memoizedProps;
+      const id = typeof f.type === 'function' && rendered ? cardOf(f.memoizedProps) : undefined;
+      if (typeof id === 'string') renders.set(id, (renders.get(id) ?? 0) + 1);
+      if (f.child !== null) visit(f.child);
+    }
+  };
+  globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    onCommitFiberRoot: (_id, root) => {
+      if (counting) visit(root.current);
+    },
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    checkDCE: () => {},
+  };
+  globalThis.__startRenders = () => {
+    renders.clear();
+    counting = true;
+  };
+  globalThis.__stopRenders = () => {
+    counting = false;
+    const counts = [...renders.values()];
+    return { cards: counts.length, renders: counts.reduce((a, b) => a + b, 0) };
+  };
+}
+
 /** Flings the list under the pointer and returns the frame intervals the browser drew. */
 async function fling(page) {
   await page.mouse.move(195, 500);
@@ -76,8 +115,15 @@ async function fling(page) {
       await page.waitForTimeout(16);
     }
   };
-  if (process.argv.includes('--profile')) await profiled(page, run);
-  else await run();
+  if (process.argv.includes('--profile')) {
+    await page.evaluate(() => globalThis.__startRenders?.());
+    await profiled(page, run);
+    const counted = await page.evaluate(() => globalThis.__stopRenders?.());
+    if (counted?.cards) {
+      const each = (counted.renders / counted.cards).toFixed(1);
+      console.log(`  ${counted.cards} cards rendered ${counted.renders} times (${each} each)`);
+    }
+  } else await run();
   return page.evaluate(() => globalThis.__stopFrames());
 }
 
@@ -212,7 +258,10 @@ async function measureFloor(browser, dist) {
 const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length);
 const chosen = only ? lists.filter(([name]) => name.includes(only)) : lists;
 const appDist = process.argv.find((a) => a.startsWith('--app-dist='))?.slice('--app-dist='.length);
-const dists = { app: appDist ?? join(repo, '.cache/bench/lists_all'), floor: join(repo, '.cache/bench/floor') };
+const dists = {
+  app: appDist ?? join(repo, '.cache/bench/lists_all'),
+  floor: join(repo, '.cache/bench/floor'),
+};
 if (!process.argv.includes('--no-build')) {
   buildWeb(repo, dists.app);
   buildWeb(join(repo, 'bench/floor_list_app'), dists.floor, { projectSettings: false });
@@ -231,6 +280,7 @@ try {
       // A fresh browser state per list, so that one list's pictures and memory do not carry over.
       const context = await browser.newContext({ viewport });
       const page = await context.newPage();
+      if (process.argv.includes('--profile')) await page.addInitScript(countCardRenders);
       try {
         await signInAsAsha(page);
         await open(page);
@@ -238,7 +288,9 @@ try {
         rows.push([name, frameStats(await fling(page))]);
       } catch (error) {
         rows.push([name, null]);
-        console.error(`${name}: ${error.message.split('\n')[0]}`);
+        const shot = join(repo, '.cache/bench', `${name.replace(/\W+/g, '_')}.png`);
+        await page.screenshot({ path: shot }).catch(() => undefined);
+        console.error(`${name}: ${error.message.split('\n')[0]} (the page: ${shot})`);
       } finally {
         await context.close();
       }

@@ -164,7 +164,15 @@ export function ListingCollectionView({
     <CardList
       testID={testID}
       items={items}
-      status={all.length > 0 ? 'ready' : isLoading ? 'loading' : errorPage !== undefined ? 'error' : 'ready'}
+      status={
+        all.length > 0
+          ? 'ready'
+          : isLoading
+            ? 'loading'
+            : errorPage !== undefined
+              ? 'error'
+              : 'ready'
+      }
       layout={isList ? 'list' : 'grid'}
       keyOf={(listing, index) => `${listing.offerId ?? ''}-${index}`}
       renderCard={renderItem}

@@ -116,18 +116,31 @@ export async function measureScroll(page, flings, label) {
   for (const line of frameReport(intervals)) console.log(line);
 }
 
-/** The frames drawn, the frames dropped at 60 Hz and the interval percentiles, as text lines. */
-export function frameReport(intervals) {
+/** The frames drawn and dropped at 60 Hz, the dropped share in per cent, and the percentiles. */
+export function frameStats(intervals) {
   const frameBudgetMs = 1000 / 60;
   const dropped = intervals.reduce(
     (sum, ms) => sum + Math.max(0, Math.round(ms / frameBudgetMs) - 1),
     0,
   );
   const sorted = [...intervals].sort((a, b) => a - b);
-  const at = (q) => (sorted[Math.floor(sorted.length * q)] ?? 0).toFixed(1);
+  const at = (q) => sorted[Math.floor(sorted.length * q)] ?? 0;
+  return {
+    drawn: intervals.length,
+    dropped,
+    droppedShare: (100 * dropped) / Math.max(1, dropped + intervals.length),
+    p50: at(0.5),
+    p95: at(0.95),
+    longest: sorted.at(-1) ?? 0,
+  };
+}
+
+/** The frames drawn, the frames dropped at 60 Hz and the interval percentiles, as text lines. */
+export function frameReport(intervals) {
+  const s = frameStats(intervals);
   return [
-    `  frames drawn ${intervals.length}, dropped ${dropped} (${((100 * dropped) / (dropped + intervals.length)).toFixed(1)} %)`,
-    `  frame interval p50 ${at(0.5)} ms, p95 ${at(0.95)} ms, longest ${(sorted.at(-1) ?? 0).toFixed(1)} ms`,
+    `  frames drawn ${s.drawn}, dropped ${s.dropped} (${s.droppedShare.toFixed(1)} %)`,
+    `  frame interval p50 ${s.p50.toFixed(1)} ms, p95 ${s.p95.toFixed(1)} ms, longest ${s.longest.toFixed(1)} ms`,
   ];
 }
 

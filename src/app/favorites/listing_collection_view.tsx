@@ -1,6 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
 import { useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
@@ -11,6 +10,7 @@ import { MyListingShimmer, OtherProfileShimmer } from '../shimmer_loader/listing
 import { AppColors } from '../theme/colors';
 import type { Debouncer } from '../utils/debouncer';
 import { navigatorPop } from '../utils/navigator_pop';
+import { CardList } from '../widgets/card_list';
 import { AllScreenHeader } from '../widgets/header/header';
 import { ListCardInsta } from '../widgets/listing_cards/list_card_insta';
 import { RecentCard } from '../widgets/listing_cards/recent_card';
@@ -114,7 +114,7 @@ export function ListingCollectionView({
   const isSearching = searchText !== '';
   const items = isSearching ? searched : all;
 
-  const renderItem = ({ item }: { item: ListingDetailsModel }) => {
+  const renderItem = (item: ListingDetailsModel) => {
     const common = {
       imageUrl: pictureOf(item),
       title: item.name ?? '',
@@ -160,36 +160,30 @@ export function ListingCollectionView({
     );
   };
 
-  let body;
-  if (isLoading && all.length === 0) {
-    body = isList ? <MyListingShimmer /> : <OtherProfileShimmer count={6} />;
-  } else if (errorPage !== undefined && all.length === 0) {
-    body = <ScrollView contentContainerStyle={styles.fill}>{errorPage}</ScrollView>;
-  } else if (all.length > 0 || (isSearching && searched.length > 0)) {
-    body = (
-      <FlashList
-        key={isList ? 'list' : 'grid'}
-        testID={testID}
-        data={items}
-        numColumns={isList ? 1 : 2}
-        keyExtractor={(listing, index) => `${listing.offerId ?? ''}-${index}`}
-        renderItem={renderItem}
-        contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
-      />
-    );
-  } else if (isSearching) {
-    body = <View />;
-  } else {
-    body = (
-      <ScrollView
-        contentContainerStyle={styles.center}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
-      >
-        {empty}
-      </ScrollView>
-    );
-  }
+  const body = (
+    <CardList
+      testID={testID}
+      items={items}
+      status={
+        all.length > 0
+          ? 'ready'
+          : isLoading
+            ? 'loading'
+            : errorPage !== undefined
+              ? 'error'
+              : 'ready'
+      }
+      layout={isList ? 'list' : 'grid'}
+      keyOf={(listing, index) => `${listing.offerId ?? ''}-${index}`}
+      renderCard={renderItem}
+      contentContainerStyle={styles.list}
+      placeholder={isList ? <MyListingShimmer /> : <OtherProfileShimmer count={6} />}
+      error={errorPage}
+      // A search without hits shows nothing, not the empty state of a list with nothing kept.
+      empty={isSearching ? <View /> : <View style={styles.center}>{empty}</View>}
+      onRefresh={reload}
+    />
+  );
 
   return (
     <ConnectivityWrapper onReconnect={reload}>

@@ -1,6 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FireAnalytics } from '../../services/analytics/fire_analytics';
 import { userProvider } from '../auth/providers';
@@ -19,6 +18,7 @@ import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
 import { afterFrame } from '../utils/scheduler';
 import { CacheImage } from '../widgets/cache_image';
+import { CardList } from '../widgets/card_list';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { AllScreenHeader } from '../widgets/header/header';
 import { FavoriteWidget } from '../widgets/listing_cards/favorite_widget';
@@ -185,18 +185,20 @@ export function ExistingOffersTabView({ vm }: { vm: MatchBoxViewModel }) {
   }
   if (vm.offerWiseMatches.length === 0) return <NoExistingOffersView />;
   return (
-    <FlashList
+    <CardList
       testID="match-groups"
-      data={vm.offerWiseMatches}
-      keyExtractor={(g) => {
+      items={vm.offerWiseMatches}
+      status="ready"
+      layout="list"
+      keyOf={(g) => {
         const id = g.offerResponseInfo.offerId ?? '';
         return `${id} - match-${id}`;
       }}
-      renderItem={({ item }) => <MatchGroupWidget group={item} vm={vm} />}
+      renderCard={(item) => <MatchGroupWidget group={item} vm={vm} />}
       contentContainerStyle={styles.list}
       onEndReached={() => vm.onEndReached()}
       onEndReachedThreshold={0.2}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void vm.reload()} />}
+      onRefresh={() => void vm.reload()}
     />
   );
 }

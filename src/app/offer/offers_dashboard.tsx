@@ -1,5 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FireAnalytics } from '../../services/analytics/fire_analytics';
@@ -17,7 +16,7 @@ import { AppColors, argbColor } from '../theme/colors';
 import { space } from '../theme/tokens';
 import { Debouncer } from '../utils/debouncer';
 import { afterFrame } from '../utils/scheduler';
-import { CircularProgressBar } from '../widgets/circular_progress_bar';
+import { CardList } from '../widgets/card_list';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { HomeOfferHeader } from '../widgets/header/header';
 import { ListingSearchField } from '../widgets/listing_search_field';
@@ -91,56 +90,47 @@ function MyOffersView({
   isLoadingMore: boolean;
 }) {
   const ref = useWidgetRef();
-  // One function for the list's life, so a page landing re-renders none of the cards shown.
-  const renderItem = useCallback(
-    ({ item }: { item: DealModel }) => {
-      const id = item.dealRefId ?? '';
-      return (
-        <View style={styles.item}>
-          {item.directBuy === true ? (
-            <DirectBuyOfferCard
-              deal={item}
-              onTap={() => void pushNamed('/deal-details-direct-buy', id)}
-            />
-          ) : (
-            <DealCardViewNew
-              deal={item}
-              onFavourite={() =>
-                void (item.favouriteDeal === true
-                  ? vm.removeOfferFavourite(id)
-                  : vm.makeOfferFavourite(id))
-              }
-              onTap={() => {
-                ref.read(bottomNavigationViewModel).resetPositions();
-                void pushNamed(dealDetailsRoute, { dealId: id, offer: item });
-              }}
-            />
-          )}
-        </View>
-      );
-    },
-    [ref, vm],
-  );
+  const renderCard = (item: DealModel) => {
+    const id = item.dealRefId ?? '';
+    return (
+      <View style={styles.item}>
+        {item.directBuy === true ? (
+          <DirectBuyOfferCard
+            deal={item}
+            onTap={() => void pushNamed('/deal-details-direct-buy', id)}
+          />
+        ) : (
+          <DealCardViewNew
+            deal={item}
+            onFavourite={() =>
+              void (item.favouriteDeal === true
+                ? vm.removeOfferFavourite(id)
+                : vm.makeOfferFavourite(id))
+            }
+            onTap={() => {
+              ref.read(bottomNavigationViewModel).resetPositions();
+              void pushNamed(dealDetailsRoute, { dealId: id, offer: item });
+            }}
+          />
+        )}
+      </View>
+    );
+  };
   // A star is marked on its deal in place: a change of the starred set renders the cards again.
   const starred = deals
     .filter((deal) => deal.favouriteDeal === true)
     .map((deal) => deal.dealRefId)
     .join();
   return (
-    <FlashList
+    <CardList
       testID="my-offers-list"
-      data={deals}
+      items={deals}
+      status="ready"
+      layout="list"
       extraData={starred}
-      // In the list, not under it: the list keeps its height while a page loads.
-      ListFooterComponent={
-        isLoadingMore ? (
-          <View style={styles.more}>
-            <CircularProgressBar />
-          </View>
-        ) : null
-      }
-      keyExtractor={(deal, i) => deal.dealRefId ?? String(i)}
-      renderItem={renderItem}
+      isLoadingMore={isLoadingMore}
+      keyOf={(deal, i) => deal.dealRefId ?? String(i)}
+      renderCard={renderCard}
       contentContainerStyle={styles.list}
       onScroll={(event) => {
         const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
@@ -148,15 +138,10 @@ function MyOffersView({
         loadMoreAtEnd(vm, contentOffset.y, isAtEnd);
       }}
       scrollEventThrottle={100}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={() => {
-            vm.resetAllFilter(true);
-            void vm.getDealDashboardDetails();
-          }}
-        />
-      }
+      onRefresh={() => {
+        vm.resetAllFilter(true);
+        void vm.getDealDashboardDetails();
+      }}
     />
   );
 }

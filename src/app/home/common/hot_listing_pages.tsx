@@ -1,6 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ConnectivityWrapper } from '../../../services/connectivity/connectivity_wrapper';
 import { sharedPreferencesServiceProvider } from '../../../services/preferences/shared_preferences_service';
@@ -16,8 +15,8 @@ import { MyListingShimmer, OtherProfileShimmer } from '../../shimmer_loader/list
 import { AppColors } from '../../theme/colors';
 import { navigatorPop } from '../../utils/navigator_pop';
 import { afterFrame } from '../../utils/scheduler';
+import { CardList } from '../../widgets/card_list';
 import { buildLoadMoreView } from '../../widgets/circular_progress_bar';
-import { ErrorPageView } from '../../widgets/error_page_view';
 import { FeaturedListingEventWrapper } from '../../widgets/featured_listing_event_wrapper';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { ListCardInsta, type ListingCardValues } from '../../widgets/listing_cards/list_card_insta';
@@ -152,61 +151,60 @@ export function PagedListingsPage<T extends Listing>({
     },
     () => void source.loadNextPage(),
   );
-  let content;
-  if (source.listings.length === 0 && source.isLoading && spinnerWhileEmpty) {
-    content = buildLoadMoreView();
-  } else if (source.isLoading && source.page === 0 && !spinnerWhileEmpty) {
-    content = isList ? <MyListingShimmer /> : <OtherProfileShimmer count={6} />;
-  } else if (failed && source.listings.length === 0) {
-    content = <ErrorPageView onPressed={() => onRetry?.()} />;
-  } else if (source.listings.length === 0) {
-    content = emptyView ?? <NoListingView />;
-  } else {
-    const render = ({ item, index }: { item: T; index: number }) => {
-      const values = cardValuesOf(item, spec.pictureOf(item), spec.idOf(item));
-      const open = () => navigateToListingDetailsScreen(spec.idOf(item));
-      if (isList && spec.listCard) return spec.listCard(item, index, open);
-      if (isList) {
-        if (!spec.featuredEventsOnList) return <RecentCard {...values} onTap={open} />;
-        return (
-          <FeaturedListingEventWrapper
-            listingId={spec.idOf(item)}
-            source="home"
-            isFeatured={item.featured === true}
-            onTap={open}
-          >
-            {(tap) => <RecentCard {...values} onTap={tap} />}
-          </FeaturedListingEventWrapper>
-        );
-      }
+  const render = (item: T, index: number) => {
+    const values = cardValuesOf(item, spec.pictureOf(item), spec.idOf(item));
+    const open = () => navigateToListingDetailsScreen(spec.idOf(item));
+    if (isList && spec.listCard) return spec.listCard(item, index, open);
+    if (isList) {
+      if (!spec.featuredEventsOnList) return <RecentCard {...values} onTap={open} />;
       return (
-        <View style={[styles.gridCell, { height: spec.gridTileHeight }]}>
-          <ListCardInsta
-            {...values}
-            campaignLabel={spec.showCampaignOnGrid ? values.campaignLabel : null}
-            onTap={open}
-            showSeller
-            showRemove={false}
-          />
-        </View>
+        <FeaturedListingEventWrapper
+          listingId={spec.idOf(item)}
+          source="home"
+          isFeatured={item.featured === true}
+          onTap={open}
+        >
+          {(tap) => <RecentCard {...values} onTap={tap} />}
+        </FeaturedListingEventWrapper>
       );
-    };
-    content = (
-      <FlashList
+    }
+    return (
+      <View style={[styles.gridCell, { height: spec.gridTileHeight }]}>
+        <ListCardInsta
+          {...values}
+          campaignLabel={spec.showCampaignOnGrid ? values.campaignLabel : null}
+          onTap={open}
+          showSeller
+          showRemove={false}
+        />
+      </View>
+    );
+  };
+  const isEmpty = source.listings.length === 0;
+  const content =
+    source.isLoading && source.page === 0 && !spinnerWhileEmpty ? (
+      isList ? (
+        <MyListingShimmer />
+      ) : (
+        <OtherProfileShimmer count={6} />
+      )
+    ) : (
+      <CardList
         testID={`${spec.testID}-results`}
-        key={isList ? 'list' : 'grid'}
-        data={source.listings}
-        numColumns={isList ? 1 : 2}
-        keyExtractor={(listing, index) => `${spec.idOf(listing)}-${index}`}
-        renderItem={render}
+        items={source.listings}
+        status={!isEmpty ? 'ready' : source.isLoading ? 'loading' : failed ? 'error' : 'ready'}
+        layout={isList ? 'list' : 'grid'}
+        keyOf={(listing, index) => `${spec.idOf(listing)}-${index}`}
+        renderCard={render}
+        onRetry={() => onRetry?.()}
+        empty={emptyView ?? <NoListingView />}
         contentContainerStyle={isList ? undefined : styles.grid}
         onScroll={onScroll}
         scrollEventThrottle={50}
         {...fill}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => source.refresh()} />}
+        onRefresh={() => source.refresh()}
       />
     );
-  }
   const toggle = <ToggleIconGridList key="grid" value={layout} duration={300} />;
   return (
     <ConnectivityWrapper

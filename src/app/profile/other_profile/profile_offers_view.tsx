@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { useWatch, useWidgetRef } from '../../providers';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors } from '../../theme/colors';
+import { CardList } from '../../widgets/card_list';
 import { CommonHeader } from '../../widgets/header/header';
 import type { ProfileOfferModel } from './offer_models';
 import { profileOfferViewModel } from './offers_view_model';
@@ -53,13 +53,14 @@ export function ProfileOffersView() {
       ) : (
         <SafeAreaView style={styles.page} edges={['bottom']}>
           <CommonHeader title={title} />
-          <FlashList
+          <CardList
             testID="profile-offers-grid"
-            data={vm.offers}
-            numColumns={2}
+            items={vm.offers}
+            status="ready"
+            layout="grid"
             extraData={vm.offers.map((offer) => (offer.favourite === true ? 1 : 0)).join('')}
-            keyExtractor={(offer, index) => `${offer.offerId ?? 'offer'}-${index}`}
-            renderItem={({ item }) => (
+            keyOf={(offer, index) => `${offer.offerId ?? 'offer'}-${index}`}
+            renderCard={(item) => (
               <ProfileOfferCell
                 offer={item}
                 userId={userId}

@@ -1,6 +1,5 @@
 /** The small pieces the listing cards are made of. */
-import { useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
@@ -34,8 +33,9 @@ export interface FillPictureProps {
 }
 
 /**
- * A cached picture over the whole of its parent, behind the parent's other children. The picture
- * takes the size the parent is laid out with (the cached image needs a size of its own).
+ * A cached picture over the whole of its parent, behind the parent's other children. The picture's
+ * box fills the parent from the first frame: measuring the parent first would draw every card
+ * twice as it scrolls in, and show it without its picture for a frame.
  */
 export function FillPicture({
   address,
@@ -44,20 +44,15 @@ export function FillPicture({
   backgroundColor,
   accessibilityLabel,
 }: FillPictureProps) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
-    const { width, height } = nativeEvent.layout;
-    if (width !== size.width || height !== size.height) setSize({ width, height });
-  };
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill} onLayout={onLayout}>
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
       <CacheImage
         address={address}
         fit={fit}
         placeholder={placeholder}
         backgroundColor={backgroundColor}
         accessibilityLabel={accessibilityLabel}
-        style={size}
+        style={StyleSheet.absoluteFill}
       />
     </View>
   );

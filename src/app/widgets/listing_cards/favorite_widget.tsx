@@ -66,10 +66,11 @@ export function FavoriteWidget({
   const ref = useWidgetRef();
   const isLoggedIn = useWatch(userProvider).isLoggedIn;
   const [shown, setShown] = useState(isFavourite);
-  // A list that rebuilds with a new state (after a reload) shows that state.
-  const [given, setGiven] = useState(isFavourite);
-  if (given !== isFavourite) {
-    setGiven(isFavourite);
+  // A list that rebuilds with a new state (after a reload) shows that state, and a recycled cell
+  // showing another listing shows that listing's, not the heart tapped on the one before.
+  const [given, setGiven] = useState({ listingId, isFavourite });
+  if (given.isFavourite !== isFavourite || given.listingId !== listingId) {
+    setGiven({ listingId, isFavourite });
     setShown(isFavourite);
   }
   const onPress = () => {

@@ -85,6 +85,22 @@ describe.each(['grid', 'list'] as const)('the %s card of a listing', (form) => {
     setup.container.dispose();
   });
 
+  it('shows the next listing’s heart, not the one tapped before, when its cell is reused', async () => {
+    const setup = createHttpTestContainer(createRequestRecorder().adapter);
+    setup.auth.signIn('u-asha');
+    const view = await render(
+      <ProviderScope container={setup.container}>{cards[form]({})}</ProviderScope>,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Add to favourites' }));
+    await view.rerender(
+      <ProviderScope container={setup.container}>
+        {cards[form]({ listingId: 'l-kettle', title: 'Kettle' })}
+      </ProviderScope>,
+    );
+    expect(screen.getByRole('button', { name: 'Add to favourites' })).toBeOnTheScreen();
+    setup.container.dispose();
+  });
+
   it('leaves a guest’s heart as it is and asks nothing of the server', async () => {
     const recorder = createRequestRecorder();
     const setup = createHttpTestContainer(recorder.adapter);

@@ -1,0 +1,88 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { CardList, type CardListLayout, type CardListProps } from './card_list';
+
+beforeAll(() => setKorvelLanguage('en'));
+
+interface Item {
+  id: string;
+  title: string;
+}
+
+const thousand: Item[] = Array.from({ length: 1000 }, (_, i) => ({
+  id: `l-${i}`,
+  title: `Listing ${i}`,
+}));
+
+function setup(props: Partial<CardListProps<Item>> = {}) {
+  const drawn: string[] = [];
+  const list = (more: Partial<CardListProps<Item>>) => (
+    <CardList<Item>
+      testID="cards"
+      items={thousand}
+      status="ready"
+      layout="grid"
+      keyOf={(item) => item.id}
+      renderCard={(item) => {
+        drawn.push(item.id);
+        return <Text>{item.title}</Text>;
+      }}
+      {...props}
+      {...more}
+    />
+  );
+  return { drawn, list };
+}
+
+describe.each<CardListLayout>(['grid', 'list'])('a %s of 1,000 cards', (layout) => {
+  it('mounts only a screenful or so of them', async () => {
+    const { drawn, list } = setup({ layout });
+    await render(list({}));
+    expect(screen.getByText('Listing 0')).toBeOnTheScreen();
+    expect(screen.queryByText('Listing 999')).toBeNull();
+    expect(new Set(drawn).size).toBeGreaterThan(0);
+    expect(new Set(drawn).size).toBeLessThanOrEqual(60);
+  });
+
+  it('draws no card again when its screen draws with the same items', async () => {
+    const { drawn, list } = setup({ layout });
+    const view = await render(list({}));
+    const first = drawn.length;
+    await view.rerender(list({ refreshing: false }));
+    expect(drawn.length).toBe(first);
+    const changed = [{ ...thousand[0], title: 'Renamed' }, ...thousand.slice(1)];
+    await view.rerender(list({ items: changed }));
+    expect(drawn.slice(first)).toEqual(['l-0']);
+    expect(screen.getByText('Renamed')).toBeOnTheScreen();
+  });
+});
+
+describe('the states of an empty list', () => {
+  it.each<[CardListProps<Item>['status'], string]>([
+    ['loading', 'placeholder'],
+    ['ready', 'Nothing here'],
+    ['error', 'the error'],
+  ])('%s shows %s', async (status, shown) => {
+    const { list } = setup();
+    await render(
+      list({
+        items: [],
+        status,
+        placeholder: <Text>placeholder</Text>,
+        empty: <Text>Nothing here</Text>,
+        error: <Text>the error</Text>,
+      }),
+    );
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  it('retries from the default error page', async () => {
+    const onRetry = jest.fn();
+    const { list } = setup();
+    await render(list({ items: [], status: 'error', onRetry }));
+    await fireEvent.press(screen.getByRole('button'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});

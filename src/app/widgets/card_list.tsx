@@ -1,0 +1,142 @@
+import { FlashList, type FlashListProps } from '@shopify/flash-list';
+import { memo, type ReactElement, type ReactNode } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { buildLoadMoreView } from './circular_progress_bar';
+import { ErrorPageView } from './error_page_view';
+
+export type CardListLayout = 'grid' | 'list';
+
+/** Where the list's loading stands: the first page loading, shown, or failed. */
+export type CardListStatus = 'loading' | 'ready' | 'error';
+
+type ScrollProps = Pick<
+  FlashListProps<unknown>,
+  'onScroll' | 'scrollEventThrottle' | 'onLayout' | 'onContentSizeChange' | 'onEndReachedThreshold'
+>;
+
+export interface CardListProps<T> extends ScrollProps {
+  testID?: string;
+  items: readonly T[];
+  status: CardListStatus;
+  layout: CardListLayout;
+  /** One card in its cell; called again for an item only when the item, its index or `extraData` change. */
+  renderCard: (item: T, index: number) => ReactElement;
+  keyOf: (item: T, index: number) => string;
+  /** What the cards show besides their item (a record changed in place, a mode). */
+  extraData?: unknown;
+  /** Asks for the next page near the end. */
+  onEndReached?: () => void;
+  /** A later page is loading: the row at the end of the list shows it. */
+  isLoadingMore?: boolean;
+  /** The error state's button. */
+  onRetry?: () => void;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  /** Shown while the first page loads; a spinner by default. */
+  placeholder?: ReactNode;
+  /** Shown for an empty list once loaded; nothing by default. */
+  empty?: ReactNode;
+  /** Shown for an empty list whose load failed; the error page by default. */
+  error?: ReactNode;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  extraData: unknown;
+  render: (item: T, index: number) => ReactElement;
+}
+
+/**
+ * One cell. The list re-renders on every page and every change of its screen; a cell draws its
+ * card again only when its own item (or the list's extra data) changed, so a scroll or a screen
+ * update does not redraw every card on screen.
+ */
+const Row = memo(
+  function Row<T>({ item, index, render }: RowProps<T>) {
+    return render(item, index);
+  },
+  // A new render function each time its screen draws is no reason to draw the card again.
+  (before, after) =>
+    before.item === after.item &&
+    before.index === after.index &&
+    before.extraData === after.extraData,
+) as <T>(props: RowProps<T>) => ReactElement;
+
+/**
+ * The app's long list of cards: a grid of two columns or a list, paged at its end, pulled to
+ * refresh, with its loading, empty and error states. It recycles the cells of cards scrolled away.
+ */
+export function CardList<T>({
+  testID,
+  items,
+  status,
+  layout,
+  renderCard,
+  keyOf,
+  extraData,
+  onEndReached,
+  isLoadingMore = false,
+  onRetry,
+  refreshing = false,
+  onRefresh,
+  placeholder,
+  empty,
+  error,
+  contentContainerStyle,
+  ...scroll
+}: CardListProps<T>) {
+  const isGrid = layout === 'grid';
+  const renderItem = ({ item, index }: { item: T; index: number }) => (
+    <Row item={item} index={index} extraData={extraData} render={renderCard} />
+  );
+  const count = items.length;
+
+  const refresh = onRefresh ? (
+    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />
+  ) : undefined;
+  if (count === 0) {
+    if (status === 'loading') return <>{placeholder ?? buildLoadMoreView()}</>;
+    const state =
+      status === 'error' ? (error ?? <ErrorPageView onPressed={() => onRetry?.()} />) : empty;
+    return (
+      <ScrollView contentContainerStyle={styles.fill} refreshControl={refresh}>
+        {state}
+      </ScrollView>
+    );
+  }
+  return (
+    <FlashList
+      // The columns differ: a new layout is a new list, not recycled cells of the other.
+      key={layout}
+      testID={testID}
+      data={items}
+      numColumns={isGrid ? 2 : 1}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      extraData={extraData}
+      contentContainerStyle={contentContainerStyle}
+      onEndReached={onEndReached}
+      refreshControl={refresh}
+      // In the list, not under it: the list keeps its height while a page loads.
+      ListFooterComponent={
+        isLoadingMore ? <View style={styles.more}>{buildLoadMoreView()}</View> : null
+      }
+      {...scroll}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  more: { alignItems: 'center' },
+});

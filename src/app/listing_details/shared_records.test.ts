@@ -1,5 +1,4 @@
 import { ProfileOfferModel } from '../profile/other_profile/offer_models';
-import { Business as QuestionBusiness } from '../qna/models';
 import { FormatError } from '../utils/json_readers';
 import { Business, Category } from './models';
 
@@ -101,12 +100,12 @@ describe('Business', () => {
     ['a logo of another type', { name: 'N', logoUrl: { w: 1 } }],
   ])('round-trips %s for listings and for questions', (_name, payload) => {
     expect(wire(Business.fromJson(payload).toJson())).toMatchSnapshot();
-    expect(wire(QuestionBusiness.fromMap(payload).toMap())).toMatchSnapshot();
+    expect(wire(Business.fromMap(payload).toMap())).toMatchSnapshot();
   });
 
   it.each([['businessId'], ['name']])('fails on a wrong %s', (key) => {
     expect(() => Business.fromJson({ [key]: 1 })).toThrow(expect.objectContaining({ key }));
-    expect(() => QuestionBusiness.fromMap({ [key]: 1 })).toThrow(expect.objectContaining({ key }));
+    expect(() => Business.fromMap({ [key]: 1 })).toThrow(expect.objectContaining({ key }));
   });
 
   it('gives the logo only when it is a text', () => {

@@ -181,6 +181,21 @@ export const field = {
     write: (value) => (value === null ? null : value.map(writeNested)),
   }),
 
+  /**
+   * The entry, but an absent or null value fails the read (in any record); a new record holds
+   * `initial`.
+   */
+  required: <T>(entry: Field<T | null>, initial: () => T): Field<T> => ({
+    ...entry,
+    initial,
+    read: (json, key, strict) => {
+      const value = entry.read(json, key, strict);
+      if (value === null) throw new FormatError(`Missing "${key}"`, key);
+      return value;
+    },
+    write: entry.write as ((value: T) => unknown) | undefined,
+  }),
+
   /** A field with its own rule of reading (and writing); the rule says why in one line. */
   custom: <T>(entry: Field<T>): Field<T> => entry,
 

@@ -196,6 +196,9 @@ export const field = {
     write: entry.write as ((value: T) => unknown) | undefined,
   }),
 
+  /** The entry, but a record built in the app (not read) starts with `initial`. */
+  initially: <T>(entry: Field<T>, initial: () => T): Field<T> => ({ ...entry, initial }),
+
   /** A field with its own rule of reading (and writing); the rule says why in one line. */
   custom: <T>(entry: Field<T>): Field<T> => entry,
 

@@ -13,11 +13,11 @@
 import { PaymentStatus, getPaymentStatus } from '../constants/enums';
 import { LocationModel } from '../components/address_manager/location_model';
 import { PaymentOrderData } from '../components/payment/models';
+import { AuctionInfoModel, FacetModel } from '../listings/models';
 import { Junction } from './delivery_methods/models';
 import { Dimension } from './dimension';
 import {
   formatForApi,
-  getTwoDecimalPlacesString,
   parseUtcTimestamp,
   toIso8601String,
 } from '../utils/formatting_core';
@@ -113,20 +113,6 @@ export class UserModel extends recordOf({
   }
 }
 
-/** A price of the auction terms: a text with at most two decimals. */
-const auctionPrice = field.custom<string | null>({
-  initial: () => null,
-  read: (json, key) => getTwoDecimalPlacesString(readDoubleStrict(json, key)),
-});
-
-/** Auction terms; the end goes out as "endDate", a key that reading does not use. */
-class AuctionInfoModel extends recordOf({
-  basePrice: auctionPrice,
-  stepPrice: auctionPrice,
-  buyOutPrice: auctionPrice,
-  end: field.text(null, { to: 'endDate' }),
-}) {}
-
 /** What the owner wants in return. */
 class DesireModel extends recordOf({
   categoryId: field.text(),
@@ -155,22 +141,6 @@ class DimensionModel extends recordOf({
       return quantity !== null && quantity > 0 ? quantity : 1;
     },
   }),
-}) {}
-
-/** A list of texts, none read as empty. */
-const textsOrEmpty = field.custom<string[]>({
-  initial: () => [],
-  read: (json, key) => textListOf(json, key) ?? [],
-  write: (value) => [...value],
-});
-
-/** One attribute of a listing. */
-class FacetModel extends recordOf({
-  label: field.text(),
-  name: field.text(),
-  mandatory: field.bool(false),
-  values: textsOrEmpty,
-  isAddedByUser: field.bool(false),
 }) {}
 
 /** One picture of a listing; the address and the name are not written. */
@@ -253,7 +223,7 @@ const listingFields = {
   ),
   facets: listingField<FacetModel[] | null>(
     [],
-    (json) => readMapListStrict(json, 'facets', fromJsonOf(FacetModel)) ?? [],
+    (json) => readMapListStrict(json, 'facets', FacetModel.fromJson) ?? [],
     'facets',
     listJson,
   ),

@@ -26,13 +26,7 @@ import {
   readTextStrict,
   type JsonMap,
 } from '../utils/json_readers';
-import {
-  field,
-  fromJsonOf,
-  recordOf,
-  type Field,
-  type FieldValues,
-} from '../utils/record_fields';
+import { field, fromJsonOf, recordOf, type Field, type FieldValues } from '../utils/record_fields';
 import type { ListingPostingMessages } from '../../l10n/sections/listing_posting_en';
 import type { listingShareEn } from '../../l10n/sections/listing_share_en';
 
@@ -263,7 +257,10 @@ const listingFields = {
   productAge: field.int(1),
   // The status is made from two keys.
   status: custom<MyOfferEnum>(getOfferEnumFromString('', null), (json) =>
-    getOfferEnumFromString(readTextStrict(json, 'offerStage', ''), readTextStrict(json, 'draftOfferId')),
+    getOfferEnumFromString(
+      readTextStrict(json, 'offerStage', ''),
+      readTextStrict(json, 'draftOfferId'),
+    ),
   ),
   description: field.text(),
   mobile: field.text(null, { to: null }),

@@ -58,7 +58,7 @@ const profileListing = (category: unknown) => ({
   category,
 });
 
-describe('Category as another trader\'s listing carries it', () => {
+describe("Category as another trader's listing carries it", () => {
   it.each([
     ['a minimal payload', { breadcrumbs: [], hierarchy: [], vertical: {}, synonyms: [] }],
     ['a full payload', fullCategory],
@@ -96,7 +96,10 @@ describe('Category as another trader\'s listing carries it', () => {
 describe('Business', () => {
   it.each([
     ['an empty payload', {}],
-    ['a full payload', { businessId: 'b1', profileUrl: '/b/1', name: 'CoolCare', logoUrl: 'l.svg' }],
+    [
+      'a full payload',
+      { businessId: 'b1', profileUrl: '/b/1', name: 'CoolCare', logoUrl: 'l.svg' },
+    ],
     ['a logo of another type', { name: 'N', logoUrl: { w: 1 } }],
   ])('round-trips %s for listings and for questions', (_name, payload) => {
     expect(wire(Business.fromJson(payload).toJson())).toMatchSnapshot();

@@ -187,7 +187,8 @@ const categoryFields = {
   // "vertical" is the vertical's record, or true when the node is a vertical itself.
   vertical: field.custom<VerticalHierarchyModel | null>({
     initial: () => null,
-    read: (json) => (isJsonMap(json.vertical) ? VerticalHierarchyModel.fromJson(json.vertical) : null),
+    read: (json) =>
+      isJsonMap(json.vertical) ? VerticalHierarchyModel.fromJson(json.vertical) : null,
     write: (value) => value?.toJson() ?? null,
   }),
   /** The node is a vertical itself ("vertical" is the JSON value true). */
@@ -510,7 +511,8 @@ export class ServiceTiming extends recordOf({
   dayOfWeek: field.text(),
   timingInfoList: field.custom<TimeItemModel[]>({
     initial: () => [],
-    read: (json) => readMapListStrict(json, 'timingInfoList', (e) => TimeItemModel.fromJson(e)) ?? [],
+    read: (json) =>
+      readMapListStrict(json, 'timingInfoList', (e) => TimeItemModel.fromJson(e)) ?? [],
     write: (value) => value.map((t) => t.toJson()),
   }),
 }) {

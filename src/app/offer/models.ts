@@ -16,11 +16,7 @@ import { PaymentOrderData } from '../components/payment/models';
 import { AuctionInfoModel, FacetModel } from '../listings/models';
 import { Junction } from './delivery_methods/models';
 import { Dimension } from './dimension';
-import {
-  formatForApi,
-  parseUtcTimestamp,
-  toIso8601String,
-} from '../utils/formatting_core';
+import { formatForApi, parseUtcTimestamp, toIso8601String } from '../utils/formatting_core';
 import type { DateTextOptions } from '../utils/formatting_core';
 import {
   FormatError,
@@ -36,13 +32,7 @@ import {
   type JsonMap,
 } from '../utils/json_readers';
 import { parseWholeNumber } from '../utils/number_text';
-import {
-  field,
-  fromJsonOf,
-  recordOf,
-  type Field,
-  type FieldValues,
-} from '../utils/record_fields';
+import { field, fromJsonOf, recordOf, type Field, type FieldValues } from '../utils/record_fields';
 
 /** Copies the members that are given; one left out keeps the record's default. */
 function assignGiven<T extends object>(target: T, values: Partial<T>): void {

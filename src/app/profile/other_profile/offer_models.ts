@@ -17,7 +17,7 @@ import { field, fromJsonOf, recordOf } from '../../utils/record_fields';
 const vertical = recordOf({ id: field.text(), label: field.text() });
 
 /** The category of a listing on another trader's profile: its path and vertical must be there. */
-class Category extends recordOf({
+class TraderListingCategory extends recordOf({
   categoryId: categoryFields.categoryId,
   type: categoryFields.type,
   label: categoryFields.label,
@@ -39,7 +39,7 @@ const desire = recordOf({
   desireType: field.text(),
   tags: field.list(),
   vertical: field.raw(),
-  category: field.record(Category),
+  category: field.record(TraderListingCategory),
   amount: field.raw(),
 });
 
@@ -82,7 +82,7 @@ export class ProfileOfferModel extends recordOf({
   location: field.required(field.record(Location), () => new Location()),
   offerType: field.text(),
   offerStage: field.text(),
-  category: field.required(field.record(Category), () => new Category()),
+  category: field.required(field.record(TraderListingCategory), () => new TraderListingCategory()),
   totalOfferValuation: field.raw(),
   /** The value of one unit, shown on the card. */
   unitOfferValuation: field.raw(),

@@ -19,15 +19,14 @@ import {
   isJsonMap,
   readBoolStrict,
   readDoubleStrict,
-  readIntStrict,
   readListStrict,
   readMapListStrict,
-  readRecordStrict,
   readText,
   readTextListStrict,
   readTextStrict,
   type JsonMap,
 } from '../utils/json_readers';
+import { field, fromJsonOf, recordOf, type Field, type FieldValues } from '../utils/record_fields';
 import type { ListingPostingMessages } from '../../l10n/sections/listing_posting_en';
 import type { listingShareEn } from '../../l10n/sections/listing_share_en';
 
@@ -37,98 +36,48 @@ type MediaNoticeMessages = ListingPostingMessages &
 
 export { ListingDetailsArgs } from './listing_details_args';
 
-/** The JSON value under `key` as it came, or null when absent. */
-function anyOf(json: JsonMap, key: string): unknown {
-  return json[key] ?? null;
-}
-
-/** A writer's form of a list of records; none stays none. */
-function listToJson(list: readonly { toJson(): JsonMap }[] | null): JsonMap[] | null {
-  return list === null ? null : list.map((item) => item.toJson());
-}
-
 /** The business block of a listing sold by a business. A field of the wrong type fails it. */
-export class Business {
-  businessId: string | null = null;
-  profileUrl: string | null = null;
-  name: string | null = null;
+export class Business extends recordOf({
+  businessId: field.text(),
+  profileUrl: field.text(),
+  name: field.text(),
   /** Kept as sent, whatever its type, so that writing the business back loses nothing. */
-  logoUrl: unknown = null;
+  logoUrl: field.raw(),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 
-  static fromJson(json: JsonMap): Business {
-    const business = new Business();
-    business.businessId = readTextStrict(json, 'businessId');
-    business.profileUrl = readTextStrict(json, 'profileUrl');
-    business.name = readTextStrict(json, 'name');
-    business.logoUrl = json.logoUrl ?? null;
-    return business;
+  /** A question's business: it carries no profile address, read or written. */
+  static fromMap(map: JsonMap): Business {
+    return Business.fromJson({ ...map, profileUrl: null });
+  }
+
+  toMap(): JsonMap {
+    const { businessId, name, logoUrl } = this.toJson();
+    return { businessId, name, logoUrl };
   }
 
   /** The logo's address for the screens: the logo when it is a text, else none. */
   get logoImageUrl(): string | null {
     return typeof this.logoUrl === 'string' ? this.logoUrl : null;
   }
-
-  toJson(): JsonMap {
-    return {
-      businessId: this.businessId,
-      profileUrl: this.profileUrl,
-      name: this.name,
-      logoUrl: this.logoUrl,
-    };
-  }
 }
 
 /** A step of a category's path. */
-export class Hierarchy {
-  categoryId: string | null = null;
-  label: string | null = null;
-
-  static fromJson(json: JsonMap): Hierarchy {
-    const step = new Hierarchy();
-    step.categoryId = readTextStrict(json, 'categoryId');
-    step.label = readTextStrict(json, 'label');
-    return step;
-  }
-
-  toJson(): JsonMap {
-    return { categoryId: this.categoryId, label: this.label };
-  }
+export class Hierarchy extends recordOf({ categoryId: field.text(), label: field.text() }) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** An attribute a category defines for its listings. */
-export class Tag {
-  tagId: string | null = null;
-  name: string | null = null;
-  description: string | null = null;
-  label: string | null = null;
-  values: string[] | null = null;
-  allowCompletionSearch: boolean | null = null;
-  allowFullSearch: boolean | null = null;
-
-  static fromJson(json: JsonMap): Tag {
-    const tag = new Tag();
-    tag.tagId = readTextStrict(json, 'tagId');
-    tag.name = readTextStrict(json, 'name');
-    tag.description = readTextStrict(json, 'description');
-    tag.label = readTextStrict(json, 'label');
-    tag.values = readTextListStrict(json, 'values');
-    tag.allowCompletionSearch = readBoolStrict(json, 'allowCompletionSearch');
-    tag.allowFullSearch = readBoolStrict(json, 'allowFullSearch');
-    return tag;
-  }
-
-  toJson(): JsonMap {
-    return {
-      tagId: this.tagId,
-      name: this.name,
-      description: this.description,
-      label: this.label,
-      values: this.values,
-      allowCompletionSearch: this.allowCompletionSearch,
-      allowFullSearch: this.allowFullSearch,
-    };
-  }
+export class Tag extends recordOf({
+  tagId: field.text(),
+  name: field.text(),
+  description: field.text(),
+  label: field.text(),
+  values: field.texts(),
+  allowCompletionSearch: field.bool(),
+  allowFullSearch: field.bool(),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /**
@@ -145,193 +94,84 @@ function readBreadcrumbs(json: JsonMap): string[] | null {
   });
 }
 
+/** The fields of a category; another trader's listings read them by rules of their own. */
+export const categoryFields = {
+  categoryId: field.text(),
+  categoryName: field.text(),
+  type: field.text(),
+  label: field.text(),
+  description: field.text(),
+  leafNode: field.bool(),
+  // Texts or step objects, and an empty path is none: more than one entry can say.
+  breadcrumbs: field.custom<string[] | null>({
+    initial: () => null,
+    read: readBreadcrumbs,
+    write: (value) => (value === null ? null : [...value]),
+  }),
+  hierarchy: field.records(Hierarchy),
+  tags: field.records(Tag),
+  vertical: field.record(Vertical),
+  synonyms: field.texts(),
+  imagePath: field.text(),
+  fullSearchScore: field.raw(),
+  completionSearchScore: field.raw(),
+  seoId: field.text(),
+  url: field.text(),
+};
+
 /** A listing's category as the listing carries it. A field of the wrong type fails it. */
-export class Category {
-  categoryId: string | null = null;
-  categoryName: string | null = null;
-  type: string | null = null;
-  label: string | null = null;
-  description: string | null = null;
-  leafNode: boolean | null = null;
-  breadcrumbs: string[] | null = null;
-  hierarchy: Hierarchy[] | null = null;
-  tags: Tag[] | null = null;
-  vertical: Vertical | null = null;
-  synonyms: string[] | null = null;
-  imagePath: string | null = null;
-  fullSearchScore: unknown = null;
-  completionSearchScore: unknown = null;
-  seoId: string | null = null;
-  url: string | null = null;
-
-  static fromJson(json: JsonMap): Category {
-    const category = new Category();
-    category.categoryId = readTextStrict(json, 'categoryId');
-    category.categoryName = readTextStrict(json, 'categoryName');
-    category.type = readTextStrict(json, 'type');
-    category.label = readTextStrict(json, 'label');
-    category.description = readTextStrict(json, 'description');
-    category.leafNode = readBoolStrict(json, 'leafNode');
-    category.breadcrumbs = readBreadcrumbs(json);
-    category.hierarchy = readMapListStrict(json, 'hierarchy', Hierarchy.fromJson);
-    category.tags = readMapListStrict(json, 'tags', Tag.fromJson);
-    category.vertical = readRecordStrict(json, 'vertical', Vertical.fromJson);
-    category.synonyms = readTextListStrict(json, 'synonyms');
-    category.imagePath = readTextStrict(json, 'imagePath');
-    category.fullSearchScore = anyOf(json, 'fullSearchScore');
-    category.completionSearchScore = anyOf(json, 'completionSearchScore');
-    category.seoId = readTextStrict(json, 'seoId');
-    category.url = readTextStrict(json, 'url');
-    return category;
-  }
-
-  toJson(): JsonMap {
-    return {
-      categoryId: this.categoryId,
-      categoryName: this.categoryName,
-      type: this.type,
-      label: this.label,
-      description: this.description,
-      leafNode: this.leafNode,
-      breadcrumbs: this.breadcrumbs === null ? null : [...this.breadcrumbs],
-      hierarchy: listToJson(this.hierarchy),
-      tags: listToJson(this.tags),
-      vertical: this.vertical?.toJson() ?? null,
-      synonyms: this.synonyms === null ? null : [...this.synonyms],
-      imagePath: this.imagePath,
-      fullSearchScore: this.fullSearchScore,
-      completionSearchScore: this.completionSearchScore,
-      seoId: this.seoId,
-      url: this.url,
-    };
-  }
+export class Category extends recordOf(categoryFields) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** What a listing's owner wants in return. A field of the wrong type fails it. */
-export class Desire {
-  description: string | null = null;
-  desireType: string | null = null;
-  tags: string[] | null = null;
-  vertical: Vertical | null = null;
-  category: Category | null = null;
-  amount: unknown = 0;
-
-  static fromJson(json: JsonMap): Desire {
-    const desire = new Desire();
-    desire.description = readTextStrict(json, 'description');
-    desire.desireType = readTextStrict(json, 'desireType');
-    desire.tags = readTextListStrict(json, 'tags');
-    desire.vertical = readRecordStrict(json, 'vertical', Vertical.fromJson);
-    desire.category = readRecordStrict(json, 'category', Category.fromJson);
-    desire.amount = json.amount ?? 0;
-    return desire;
-  }
+export class Desire extends recordOf({
+  description: field.text(),
+  desireType: field.text(),
+  tags: field.texts(),
+  vertical: field.record(Vertical),
+  category: field.record(Category),
+  amount: field.raw(0),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 
   /** The wanted-in-return text: the description when not empty, else the kind, else empty. */
   get wishText(): string {
     return this.description ? this.description : (this.desireType ?? '');
   }
-
-  toJson(): JsonMap {
-    return {
-      description: this.description,
-      desireType: this.desireType,
-      tags: this.tags,
-      vertical: this.vertical?.toJson() ?? null,
-      category: this.category?.toJson() ?? null,
-      amount: this.amount,
-    };
-  }
 }
 
 /** The prices of an auctioned listing, as they come. */
-export class AuctionResponseInfo {
-  basePrice: unknown = null;
-  stepPrice: unknown = null;
-  buyOutPrice: unknown = null;
-  end: unknown = null;
-
-  static fromJson(json: JsonMap): AuctionResponseInfo {
-    const auction = new AuctionResponseInfo();
-    auction.basePrice = anyOf(json, 'basePrice');
-    auction.stepPrice = anyOf(json, 'stepPrice');
-    auction.buyOutPrice = anyOf(json, 'buyOutPrice');
-    auction.end = anyOf(json, 'end');
-    return auction;
-  }
-
-  toJson(): JsonMap {
-    return {
-      basePrice: this.basePrice,
-      stepPrice: this.stepPrice,
-      buyOutPrice: this.buyOutPrice,
-      end: this.end,
-    };
-  }
+export class AuctionResponseInfo extends recordOf({
+  basePrice: field.raw(),
+  stepPrice: field.raw(),
+  buyOutPrice: field.raw(),
+  end: field.raw(),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** One attribute of a published listing with its chosen values. */
-export class Facet {
-  name: string | null = null;
-  label: string | null = null;
-  values: string[] | null = null;
-
-  static fromJson(json: JsonMap): Facet {
-    const facet = new Facet();
-    facet.name = readTextStrict(json, 'name');
-    facet.label = readTextStrict(json, 'label');
-    facet.values = readTextListStrict(json, 'values');
-    return facet;
-  }
-
-  toJson(): JsonMap {
-    return { name: this.name, label: this.label, values: this.values };
-  }
-}
-
-/** What a listing's videos and documents write: the file, its names and its place. */
-function attachmentJson(file: {
-  id: string | null;
-  name: unknown;
-  orgName: unknown;
-  url: unknown;
-  displayIndex: unknown;
-}): JsonMap {
-  return {
-    id: file.id,
-    name: file.name,
-    orgName: file.orgName,
-    url: file.url,
-    displayIndex: file.displayIndex,
-  };
+export class Facet extends recordOf({
+  name: field.text(),
+  label: field.text(),
+  values: field.texts(),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** A video of a published listing. */
-export class Video {
-  id: string | null = null;
-  name: string | null = null;
-  orgName: string | null = null;
-  url: string | null = null;
-  displayIndex: string | null = null;
-  thumbnails: ThumbnailModel | null = null;
-  safe: boolean | null = null;
-
-  static fromJson(json: JsonMap): Video {
-    const video = new Video();
-    video.id = readTextStrict(json, 'id');
-    video.name = readTextStrict(json, 'name');
-    video.orgName = readTextStrict(json, 'orgName');
-    video.url = readTextStrict(json, 'url');
-    video.displayIndex = readTextStrict(json, 'displayIndex');
-    video.thumbnails = readRecordStrict(json, 'thumbnails', ThumbnailModel.fromJson);
-    video.safe = readBoolStrict(json, 'safe');
-    return video;
-  }
-
+export class Video extends recordOf({
+  id: field.text(),
+  name: field.text(),
+  orgName: field.text(),
+  url: field.text(),
+  displayIndex: field.text(),
   /** The still and the verdict are the server's own and are not sent back. */
-  toJson(): JsonMap {
-    return attachmentJson(this);
-  }
+  thumbnails: field.record(ThumbnailModel, { to: null }),
+  safe: field.bool(null, { to: null }),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 
   /** The still's address ("th400"); empty without stills. */
   get thumbnailUrl(): string {
@@ -340,60 +180,27 @@ export class Video {
 }
 
 /** A document attached to a published listing. */
-export class DocumentOfferDetails {
-  id: string | null = null;
-  name: unknown = null;
-  orgName: unknown = null;
-  url: unknown = null;
-  displayIndex: unknown = null;
-
-  static fromJson(json: JsonMap): DocumentOfferDetails {
-    const document = new DocumentOfferDetails();
-    document.id = readTextStrict(json, 'id');
-    document.name = anyOf(json, 'name');
-    document.orgName = anyOf(json, 'orgName');
-    document.url = anyOf(json, 'url');
-    document.displayIndex = anyOf(json, 'displayIndex');
-    return document;
-  }
-
-  toJson(): JsonMap {
-    return attachmentJson(this);
-  }
+export class DocumentOfferDetails extends recordOf({
+  id: field.text(),
+  name: field.raw(),
+  orgName: field.raw(),
+  url: field.raw(),
+  displayIndex: field.raw(),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** One period of a service day ("09:00" to "13:00"). */
-export class TimingInfoList {
-  startTime: string | null = null;
-  endTime: string | null = null;
-
-  static fromJson(json: JsonMap): TimingInfoList {
-    const period = new TimingInfoList();
-    period.startTime = readTextStrict(json, 'startTime');
-    period.endTime = readTextStrict(json, 'endTime');
-    return period;
-  }
-
-  toJson(): JsonMap {
-    return { startTime: this.startTime, endTime: this.endTime };
-  }
+export class TimingInfoList extends recordOf({ startTime: field.text(), endTime: field.text() }) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** The periods of one day of a service. */
-export class ServiceTimingInfo {
-  dayOfWeek: string | null = null;
-  timingInfoList: TimingInfoList[] | null = null;
-
-  static fromJson(json: JsonMap): ServiceTimingInfo {
-    const day = new ServiceTimingInfo();
-    day.dayOfWeek = readTextStrict(json, 'dayOfWeek');
-    day.timingInfoList = readMapListStrict(json, 'timingInfoList', TimingInfoList.fromJson);
-    return day;
-  }
-
-  toJson(): JsonMap {
-    return { dayOfWeek: this.dayOfWeek, timingInfoList: listToJson(this.timingInfoList) };
-  }
+export class ServiceTimingInfo extends recordOf({
+  dayOfWeek: field.text(),
+  timingInfoList: field.records(TimingInfoList),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** What the owner should do about media the review refused. */
@@ -424,295 +231,151 @@ function readPublishedDate(json: JsonMap): Date | null {
   return null;
 }
 
+/** A value of the JSON as it came, read for the listing by a rule of its own. */
+function custom<T>(initial: T, read: (json: JsonMap) => T, to: string | null = null): Field<T> {
+  return field.custom({ to, initial: () => initial, read });
+}
+
+/** The sizes are read from "dimensions" and written under "dimension", and only when there are some. */
+const dimensionsField = field.custom<Dimension[]>({
+  to: 'dimension',
+  initial: () => [],
+  read: (json) => readMapListStrict(json, 'dimensions', Dimension.fromJson) ?? [],
+  write: (value) => (value.length > 0 ? value.map((dimension) => dimension.toJson()) : null),
+});
+
+/**
+ * The listing's fields in the order its JSON is written; the status, the owner's private number,
+ * the statistics and the premium flags are read but not written.
+ */
+const listingFields = {
+  offerId: field.text(),
+  /** The base of the share link. */
+  seOId: field.text(),
+  name: field.text(),
+  gst: field.double(),
+  productAge: field.int(1),
+  // The status is made from two keys.
+  status: custom<MyOfferEnum>(getOfferEnumFromString('', null), (json) =>
+    getOfferEnumFromString(
+      readTextStrict(json, 'offerStage', ''),
+      readTextStrict(json, 'draftOfferId'),
+    ),
+  ),
+  description: field.text(),
+  mobile: field.text(null, { to: null }),
+  desire: field.record(Desire),
+  auctioned: field.bool(),
+  auctionInfo: field.record(AuctionResponseInfo),
+  exchangeMode: field.text(),
+  location: field.record(LocationModel),
+  originCountry: field.text(),
+  /** "Item" or "Service". */
+  offerType: field.text(),
+  category: field.record(Category),
+  totalOfferValuation: field.raw(),
+  /** The price the listing asks. */
+  unitOfferValuation: field.raw(),
+  images: field.records(ImageModel),
+  videos: field.records(Video),
+  documents: field.records(DocumentOfferDetails),
+  condition: field.raw(),
+  hidden: field.bool(),
+  hiddenPeriod: field.raw(),
+  activeSince: field.text(),
+  facets: field.records(Facet),
+  /** The owner's profile. */
+  user: field.record(UserInfo),
+  customTags: field.texts(),
+  currentUserOfferOwner: field.bool(),
+  favourite: field.bool(),
+  chatCount: field.raw(),
+  // A new listing counts 0 favourites, a read one what it says or none.
+  favCount: custom<unknown>(0, (json) => json.favCount ?? null, 'favCount'),
+  /** The three counters below come from the listing's statistics, not from its JSON. */
+  favouriteCount: field.local<number | null>(() => null),
+  commentCount: field.local<number | null>(() => null),
+  viewCount: field.local<number | null>(() => null),
+  dealCount: field.int(),
+  // Type-tested when read, but the statistics give the score.
+  score: custom<number | null>(null, (json) => (readDoubleStrict(json, 'score'), null)),
+  // Milliseconds or a UTC text.
+  publishedDate: custom<Date | null>(null, readPublishedDate, 'publishedDate'),
+  quantity: field.raw(),
+  /** "New" or "Used"; none for services. */
+  itemCondition: field.text(),
+  conditionType: field.raw(),
+  rejectionReason: field.raw(),
+  rejectionReasonFields: field.raw(),
+  businessOffer: field.bool(),
+  business: field.record(Business),
+  createdBy: field.text(),
+  createdDate: field.text(),
+  lastModifiedBy: field.text(),
+  lastModifiedDate: field.text(),
+  serviceTimingInfos: field.records(ServiceTimingInfo),
+  ratePerHour: field.raw(),
+  rate: field.raw(),
+  duration: field.text(),
+  fixedRate: field.raw(),
+  yourLocation: field.bool(),
+  remote: field.bool(),
+  myLocation: field.bool(),
+  /** The full price. */
+  price: field.raw(),
+  negotiable: field.bool(),
+  taxClass: field.text(),
+  dimensions: dimensionsField,
+  deliveryMethod: field.text(),
+  ecommerceFlow: field.bool(),
+  free: field.bool(),
+  productType: field.text(),
+  unit: field.text(),
+  sku: field.text(),
+  moq: field.raw(),
+  hsnCode: field.text(),
+  reported: field.bool(null, { to: null }),
+  rejectionReasonCriteria: field.texts({ to: null }),
+  savedForLater: field.bool(false, { to: null }),
+  cod: field.bool(),
+  freeShipping: field.bool(),
+  freeShippingType: field.text(),
+  freeShippingLocation: field.text(),
+  // The policy and its period are words of their own.
+  returnPolicy: custom<ReturnPolicyType | null>(null, (json) =>
+    returnPolicyTypeFromJson((json.returnType ?? null) as string | null),
+  ),
+  returnTime: custom<ReturnTime | null>(null, (json) =>
+    returnTimeFromJson((json.withinDays ?? null) as string | null),
+  ),
+  // Each word of the list is a way of trading.
+  transactionType: custom<TransactionType[]>([], (json) =>
+    getTransactionType(readListStrict(json, 'transactionType') as string[]),
+  ),
+  /** A premium listing. */
+  featured: field.bool(false, { to: null }),
+  featuredWaitListing: field.bool(false, { to: null }),
+};
+
 /** The values of a `ListingDetailsModel`; each left out has its default. */
-export type ListingDetailsValues = Partial<
-  Omit<
-    ListingDetailsModel,
-    | 'toJson'
-    | 'listingShareUrl'
-    | 'userAction'
-    | 'thumbErrorMessage'
-    | 'cardImageUrl'
-    | 'sellerName'
-    | 'sellerImageUrl'
-    | 'isNew'
-  >
->;
+export type ListingDetailsValues = Partial<FieldValues<typeof listingFields>>;
 
 /**
  * A published listing as the listing endpoints return it, the one form every listing screen
  * reads. Reading is strict: a present key of the wrong JSON type fails with `FormatError`, which
  * the repositories turn into a failed request.
  */
-export class ListingDetailsModel {
-  productAge = 1;
-  offerId: string | null = null;
-  /** The base of the share link. */
-  seOId: string | null = null;
-  gst: number | null = null;
-  status: MyOfferEnum = getOfferEnumFromString('', null);
-  name: string | null = null;
-  description: string | null = null;
-  mobile: string | null = null;
-  desire: Desire | null = null;
-  auctioned: boolean | null = null;
-  auctionInfo: AuctionResponseInfo | null = null;
-  exchangeMode: string | null = null;
-  location: LocationModel | null = null;
-  originCountry: string | null = null;
-  /** "Item" or "Service". */
-  offerType: string | null = null;
-  category: Category | null = null;
-  totalOfferValuation: unknown = null;
-  /** The price the listing asks. */
-  unitOfferValuation: unknown = null;
-  images: ImageModel[] | null = null;
-  videos: Video[] | null = null;
-  documents: DocumentOfferDetails[] | null = null;
-  condition: unknown = null;
-  hidden: boolean | null = null;
-  hiddenPeriod: unknown = null;
-  activeSince: string | null = null;
-  facets: Facet[] | null = null;
-  /** The owner's profile. */
-  user: UserInfo | null = null;
-  customTags: string[] | null = null;
-  currentUserOfferOwner: boolean | null = null;
-  favourite: boolean | null = null;
-  chatCount: unknown = null;
-  favCount: unknown = 0;
-  /** The four counters below come from the listing's statistics, not from its JSON. */
-  favouriteCount: number | null = null;
-  dealCount: number | null = null;
-  commentCount: number | null = null;
-  viewCount: number | null = null;
-  score: number | null = null;
-  publishedDate: Date | null = null;
-  quantity: unknown = null;
-  /** "New" or "Used"; none for services. */
-  itemCondition: string | null = null;
-  conditionType: unknown = null;
-  rejectionReason: unknown = null;
-  rejectionReasonFields: unknown = null;
-  businessOffer: boolean | null = null;
-  business: Business | null = null;
-  createdBy: string | null = null;
-  createdDate: string | null = null;
-  lastModifiedBy: string | null = null;
-  lastModifiedDate: string | null = null;
-  serviceTimingInfos: ServiceTimingInfo[] | null = null;
-  ratePerHour: unknown = null;
-  fixedRate: unknown = null;
-  rate: unknown = null;
-  duration: string | null = null;
-  yourLocation: boolean | null = null;
-  remote: boolean | null = null;
-  myLocation: boolean | null = null;
-  /** The full price. */
-  price: unknown = null;
-  negotiable: boolean | null = null;
-  taxClass: string | null = null;
-  dimensions: Dimension[] = [];
-  deliveryMethod: string | null = null;
-  ecommerceFlow: boolean | null = null;
-  free: boolean | null = null;
-  productType: string | null = null;
-  unit: string | null = null;
-  sku: string | null = null;
-  moq: unknown = null;
-  hsnCode: string | null = null;
-  reported: boolean | null = null;
-  rejectionReasonCriteria: string[] | null = null;
-  savedForLater = false;
-  cod: boolean | null = null;
-  freeShipping: boolean | null = null;
-  freeShippingType: string | null = null;
-  freeShippingLocation: string | null = null;
-  returnPolicy: ReturnPolicyType | null = null;
-  returnTime: ReturnTime | null = null;
-  transactionType: TransactionType[] = [];
-  /** A premium listing. */
-  featured = false;
-  featuredWaitListing = false;
-
-  constructor(values: ListingDetailsValues = {}) {
-    for (const [key, value] of Object.entries(values)) {
-      if (value !== undefined) (this as Record<string, unknown>)[key] = value;
-    }
-  }
-
+export class ListingDetailsModel extends recordOf(listingFields) {
   static fromJson(json: JsonMap): ListingDetailsModel {
-    const text = (key: string) => readTextStrict(json, key);
-    const bool = (key: string) => readBoolStrict(json, key);
-    const records = <T>(key: string, read: (map: JsonMap) => T) =>
-      readMapListStrict(json, key, read);
-    const listing = new ListingDetailsModel({
-      productAge: readIntStrict(json, 'productAge', 1),
-      offerId: text('offerId'),
-      seOId: text('seOId'),
-      gst: readDoubleStrict(json, 'gst'),
-      status: getOfferEnumFromString(
-        readTextStrict(json, 'offerStage', ''),
-        readTextStrict(json, 'draftOfferId'),
-      ),
-      name: text('name'),
-      description: text('description'),
-      mobile: text('mobile'),
-      desire: readRecordStrict(json, 'desire', Desire.fromJson),
-      auctioned: bool('auctioned'),
-      auctionInfo: readRecordStrict(json, 'auctionInfo', AuctionResponseInfo.fromJson),
-      exchangeMode: text('exchangeMode'),
-      location: readRecordStrict(json, 'location', LocationModel.fromJson),
-      originCountry: text('originCountry'),
-      offerType: text('offerType'),
-      category: readRecordStrict(json, 'category', Category.fromJson),
-      totalOfferValuation: anyOf(json, 'totalOfferValuation'),
-      unitOfferValuation: anyOf(json, 'unitOfferValuation'),
-      images: records('images', ImageModel.fromJson),
-      videos: records('videos', Video.fromJson),
-      documents: records('documents', DocumentOfferDetails.fromJson),
-      condition: anyOf(json, 'condition'),
-      hidden: bool('hidden'),
-      hiddenPeriod: anyOf(json, 'hiddenPeriod'),
-      activeSince: text('activeSince'),
-      facets: records('facets', Facet.fromJson),
-      user: readRecordStrict(json, 'user', UserInfo.fromJson),
-      customTags: readTextListStrict(json, 'customTags'),
-      currentUserOfferOwner: bool('currentUserOfferOwner'),
-      favourite: bool('favourite'),
-      chatCount: anyOf(json, 'chatCount'),
-      favCount: anyOf(json, 'favCount'),
-      dealCount: readIntStrict(json, 'dealCount'),
-      publishedDate: readPublishedDate(json),
-      quantity: anyOf(json, 'quantity'),
-      itemCondition: text('itemCondition'),
-      conditionType: anyOf(json, 'conditionType'),
-      rejectionReason: anyOf(json, 'rejectionReason'),
-      rejectionReasonFields: anyOf(json, 'rejectionReasonFields'),
-      businessOffer: bool('businessOffer'),
-      business: readRecordStrict(json, 'business', Business.fromJson),
-      createdBy: text('createdBy'),
-      createdDate: text('createdDate'),
-      lastModifiedBy: text('lastModifiedBy'),
-      lastModifiedDate: text('lastModifiedDate'),
-      serviceTimingInfos: records('serviceTimingInfos', ServiceTimingInfo.fromJson),
-      ratePerHour: anyOf(json, 'ratePerHour'),
-      fixedRate: anyOf(json, 'fixedRate'),
-      rate: anyOf(json, 'rate'),
-      duration: text('duration'),
-      yourLocation: bool('yourLocation'),
-      remote: bool('remote'),
-      myLocation: bool('myLocation'),
-      price: anyOf(json, 'price'),
-      negotiable: bool('negotiable'),
-      taxClass: text('taxClass'),
-      dimensions: records('dimensions', Dimension.fromJson) ?? [],
-      deliveryMethod: text('deliveryMethod'),
-      ecommerceFlow: bool('ecommerceFlow'),
-      free: bool('free'),
-      productType: text('productType'),
-      unit: text('unit'),
-      sku: text('sku'),
-      moq: anyOf(json, 'moq'),
-      hsnCode: text('hsnCode'),
-      reported: bool('reported'),
-      rejectionReasonCriteria: readTextListStrict(json, 'rejectionReasonCriteria'),
-      savedForLater: readBoolStrict(json, 'savedForLater', false),
-      cod: bool('cod'),
-      freeShipping: bool('freeShipping'),
-      freeShippingType: text('freeShippingType'),
-      freeShippingLocation: text('freeShippingLocation'),
-      returnPolicy: returnPolicyTypeFromJson(anyOf(json, 'returnType') as string | null),
-      returnTime: returnTimeFromJson(anyOf(json, 'withinDays') as string | null),
-      transactionType: getTransactionType(readListStrict(json, 'transactionType') as string[]),
-      featured: readBoolStrict(json, 'featured', false),
-      featuredWaitListing: readBoolStrict(json, 'featuredWaitListing', false),
-    });
+    const listing = fromJsonOf(ListingDetailsModel)(json);
     // Carried by the listing but kept by no field; still type-tested like the rest.
     readBoolStrict(json, 'mobilePrivate');
-    readDoubleStrict(json, 'score');
     return listing;
   }
 
   /** The record of a route argument that `isListingDetailsModel` accepted. */
   static of(value: ListingDetailsModel | JsonMap): ListingDetailsModel {
     return value instanceof ListingDetailsModel ? value : ListingDetailsModel.fromJson(value);
-  }
-
-  /**
-   * The listing as a map, for the deal's listing record of a new offer. The status, the owner's
-   * private number, the statistics and the premium flags stay out.
-   */
-  toJson(): JsonMap {
-    return {
-      offerId: this.offerId,
-      seOId: this.seOId,
-      name: this.name,
-      gst: this.gst,
-      productAge: this.productAge,
-      description: this.description,
-      desire: this.desire?.toJson() ?? null,
-      auctioned: this.auctioned,
-      auctionInfo: this.auctionInfo?.toJson() ?? null,
-      exchangeMode: this.exchangeMode,
-      location: this.location?.toJson() ?? null,
-      originCountry: this.originCountry,
-      offerType: this.offerType,
-      category: this.category?.toJson() ?? null,
-      totalOfferValuation: this.totalOfferValuation,
-      unitOfferValuation: this.unitOfferValuation,
-      images: listToJson(this.images),
-      videos: listToJson(this.videos),
-      documents: listToJson(this.documents),
-      condition: this.condition,
-      hidden: this.hidden,
-      hiddenPeriod: this.hiddenPeriod,
-      activeSince: this.activeSince,
-      facets: listToJson(this.facets),
-      user: this.user?.toJson() ?? null,
-      customTags: this.customTags === null ? null : [...this.customTags],
-      currentUserOfferOwner: this.currentUserOfferOwner,
-      favourite: this.favourite,
-      chatCount: this.chatCount,
-      favCount: this.favCount,
-      dealCount: this.dealCount,
-      publishedDate: this.publishedDate,
-      quantity: this.quantity,
-      itemCondition: this.itemCondition,
-      conditionType: this.conditionType,
-      rejectionReason: this.rejectionReason,
-      rejectionReasonFields: this.rejectionReasonFields,
-      businessOffer: this.businessOffer,
-      business: this.business?.toJson() ?? null,
-      createdBy: this.createdBy,
-      createdDate: this.createdDate,
-      lastModifiedBy: this.lastModifiedBy,
-      lastModifiedDate: this.lastModifiedDate,
-      serviceTimingInfos: listToJson(this.serviceTimingInfos),
-      ratePerHour: this.ratePerHour,
-      rate: this.rate,
-      duration: this.duration,
-      fixedRate: this.fixedRate,
-      yourLocation: this.yourLocation,
-      remote: this.remote,
-      myLocation: this.myLocation,
-      price: this.price,
-      negotiable: this.negotiable,
-      taxClass: this.taxClass,
-      dimension: this.dimensions.length > 0 ? listToJson(this.dimensions) : null,
-      deliveryMethod: this.deliveryMethod,
-      ecommerceFlow: this.ecommerceFlow,
-      free: this.free,
-      productType: this.productType,
-      unit: this.unit,
-      sku: this.sku,
-      moq: this.moq,
-      hsnCode: this.hsnCode,
-      cod: this.cod,
-      freeShipping: this.freeShipping,
-      freeShippingType: this.freeShippingType,
-      freeShippingLocation: this.freeShippingLocation,
-    };
   }
 
   /** A text made fit for a link: lower case, words joined by "-", other signs dropped. */

@@ -30,6 +30,7 @@ import {
   type JsonMap,
 } from '../utils/json_readers';
 import { parseWholeNumber, roundHalfAwayFromZero, wholeOrDecimalText } from '../utils/number_text';
+import { field, fromJsonOf, recordOf, type FieldValues } from '../utils/record_fields';
 
 /** The values of a `MyOfferModel`; each has the default of an absent field. */
 export interface MyOfferValues {
@@ -154,127 +155,76 @@ export class MyOfferModel {
 // ---------------------------------------------------------------------------------------------
 // Categories.
 
-/** The vertical (top-level group) a category belongs to. */
-export class VerticalHierarchyModel {
-  constructor(
-    public categoryId: string | null = null,
-    public label: string | null = null,
-  ) {}
-
-  /** A value of the wrong type fails with `FormatError`. */
-  static fromJson(json: JsonMap): VerticalHierarchyModel {
-    return new VerticalHierarchyModel(
-      readTextStrict(json, 'categoryId'),
-      readTextStrict(json, 'label'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { categoryId: this.categoryId, label: this.label };
-  }
+/** The vertical (top-level group) a category belongs to. A value of the wrong type fails it. */
+export class VerticalHierarchyModel extends recordOf({
+  categoryId: field.text(),
+  label: field.text(),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** One ancestor in a category's path. */
 export class CatHierarchyModel extends VerticalHierarchyModel {
-  static override fromJson(json: JsonMap): CatHierarchyModel {
-    return new CatHierarchyModel(readTextStrict(json, 'categoryId'), readTextStrict(json, 'label'));
-  }
+  static override readonly fromJson = fromJsonOf(this);
 }
-
-/** The values of a `CategoryModel`; each may be left out. */
-export type CategoryValues = Partial<Omit<CategoryModel, 'toJson' | 'getBreadcrumbs'>>;
 
 /**
  * One node of the category tree: a listing's category, a desire's, and what the category pickers
  * show and return. Reading is strict: a value of the wrong JSON type, or no "breadcrumbs", fails
- * the whole record with `FormatError`.
+ * the whole record with `FormatError`. The fourteen keys the back end reads are written; a
+ * missing hierarchy or vertical is sent as null.
  */
-export class CategoryModel {
-  categoryId: string | null;
-  type: string | null;
+const categoryFields = {
+  categoryId: field.text(),
+  type: field.text(),
   /** The name users see. */
-  label: string | null;
-  description: string | null;
-  leafNode: boolean | null;
+  label: field.text(),
+  description: field.text(),
+  leafNode: field.bool(),
   /** The path from the root, the node's own label last. */
-  breadcrumbs: string[];
-  hierarchy: CatHierarchyModel[] | null;
-  vertical: VerticalHierarchyModel | null;
+  breadcrumbs: field.required(field.texts(), () => []),
+  hierarchy: field.records(CatHierarchyModel),
+  // "vertical" is the vertical's record, or true when the node is a vertical itself.
+  vertical: field.custom<VerticalHierarchyModel | null>({
+    initial: () => null,
+    read: (json) =>
+      isJsonMap(json.vertical) ? VerticalHierarchyModel.fromJson(json.vertical) : null,
+    write: (value) => value?.toJson() ?? null,
+  }),
   /** The node is a vertical itself ("vertical" is the JSON value true). */
-  isVertical: boolean;
-  seoId: string | null;
-  url: string | null;
-  status: string | null;
-  children: CategoryModel[] | null;
-  name: string | null;
-  imagePath: string | null;
-  score: number | null;
+  isVertical: field.custom<boolean>({
+    to: null,
+    initial: () => false,
+    read: (json) => json.vertical === true,
+  }),
+  seoId: field.text(),
+  url: field.text(),
+  status: field.text(),
+  name: field.text(),
+  imagePath: field.text(),
+  score: field.double(),
   /** Opened in the category picker; never sent. */
-  isExpanded: boolean;
+  isExpanded: field.local(() => false),
+};
+
+/** The values of a `CategoryModel`; each may be left out. */
+export type CategoryValues = Partial<
+  FieldValues<typeof categoryFields> & { children: CategoryModel[] | null }
+>;
+
+export class CategoryModel extends recordOf(categoryFields) {
+  // The node's own record: a field of the table could not name it. Read, never sent.
+  children: CategoryModel[] | null = null;
 
   constructor(values: CategoryValues = {}) {
-    this.categoryId = values.categoryId ?? null;
-    this.type = values.type ?? null;
-    this.label = values.label ?? null;
-    this.description = values.description ?? null;
-    this.leafNode = values.leafNode ?? null;
-    this.breadcrumbs = values.breadcrumbs ?? [];
-    this.hierarchy = values.hierarchy ?? null;
-    this.vertical = values.vertical ?? null;
-    this.isVertical = values.isVertical ?? false;
-    this.seoId = values.seoId ?? null;
-    this.url = values.url ?? null;
-    this.status = values.status ?? null;
+    super(values);
     this.children = values.children ?? null;
-    this.name = values.name ?? null;
-    this.imagePath = values.imagePath ?? null;
-    this.score = values.score ?? null;
-    this.isExpanded = values.isExpanded ?? false;
   }
 
   static fromJson(json: unknown): CategoryModel {
-    const text = (key: string) => readTextStrict(json, key);
-    const breadcrumbs = readTextListStrict(json, 'breadcrumbs');
-    if (breadcrumbs === null) throw new FormatError('Missing "breadcrumbs"', 'breadcrumbs');
-    const vertical = isJsonMap(json) ? json.vertical : undefined;
-    return new CategoryModel({
-      categoryId: text('categoryId'),
-      type: text('type'),
-      label: text('label'),
-      description: text('description'),
-      leafNode: readBoolStrict(json, 'leafNode'),
-      breadcrumbs,
-      hierarchy: readMapListStrict(json, 'hierarchy', (e) => CatHierarchyModel.fromJson(e)),
-      vertical: isJsonMap(vertical) ? VerticalHierarchyModel.fromJson(vertical) : null,
-      isVertical: vertical === true,
-      seoId: text('seoId'),
-      url: text('url'),
-      status: text('status'),
-      children: readMapListStrict(json, 'children', (e) => CategoryModel.fromJson(e)),
-      name: text('name'),
-      imagePath: text('imagePath'),
-      score: readDoubleStrict(json, 'score'),
-    });
-  }
-
-  /** The fourteen keys the back end reads; a missing hierarchy or vertical is sent as null. */
-  toJson(): JsonMap {
-    return {
-      categoryId: this.categoryId,
-      type: this.type,
-      label: this.label,
-      description: this.description,
-      leafNode: this.leafNode,
-      breadcrumbs: [...this.breadcrumbs],
-      hierarchy: this.hierarchy?.map((h) => h.toJson()) ?? null,
-      vertical: this.vertical?.toJson() ?? null,
-      seoId: this.seoId,
-      url: this.url,
-      status: this.status,
-      name: this.name,
-      imagePath: this.imagePath,
-      score: this.score,
-    };
+    const category = fromJsonOf(CategoryModel)(json);
+    category.children = readMapListStrict(json, 'children', (e) => CategoryModel.fromJson(e));
+    return category;
   }
 
   /** The category's own name: the last breadcrumb, or the empty text. */
@@ -293,7 +243,7 @@ export function emptyCategory(): CategoryModel {
     leafNode: false,
     breadcrumbs: [],
     hierarchy: [],
-    vertical: new VerticalHierarchyModel('', ''),
+    vertical: new VerticalHierarchyModel({ categoryId: '', label: '' }),
     isVertical: false,
     seoId: '',
     url: '',
@@ -311,23 +261,26 @@ export function emptyCategory(): CategoryModel {
 
 export { ImageModel, ThumbnailModel, VideoModel } from './media_models';
 
-/** A document attached to a listing. Reading is strict. */
-export class DocumentModel {
+/** A document attached to a listing. Reading is strict; only the place and the id are sent. */
+export class DocumentModel extends recordOf({
+  displayIndex: field.text(),
+  id: field.text(),
+  orgName: field.text(null, { to: null }),
+  url: field.text(null, { to: null }),
+}) {
   constructor(
-    public displayIndex: string | null = null,
-    public id: string | null = null,
-    public orgName: string | null = null,
-    public url: string | null = null,
-  ) {}
-
-  static fromJson(json: unknown): DocumentModel {
-    const text = (key: string) => readTextStrict(json, key);
-    text('name');
-    return new DocumentModel(text('displayIndex'), text('id'), text('orgName'), text('url'));
+    displayIndex: string | null = null,
+    id: string | null = null,
+    orgName: string | null = null,
+    url: string | null = null,
+  ) {
+    super({ displayIndex, id, orgName, url });
   }
 
-  toJson(): JsonMap {
-    return { displayIndex: this.displayIndex, id: this.id };
+  static fromJson(json: unknown): DocumentModel {
+    // The name is type-tested, but the record keeps the original's name only.
+    readTextStrict(json, 'name');
+    return fromJsonOf(DocumentModel)(json);
   }
 }
 
@@ -384,39 +337,17 @@ export class MediaModel {
 // The parts of a listing.
 
 /** What the owner wants in return. */
-export class DesireModel {
-  categoryId: string | null;
-  description: string | null;
+export class DesireModel extends recordOf({
+  categoryId: field.text(),
+  description: field.text(),
   /** "Item", "Service" or "Anything". */
-  desireType: string;
-  category: CategoryModel | null;
-
-  constructor(
-    values: {
-      categoryId?: string | null;
-      description?: string | null;
-      desireType?: string;
-      category?: CategoryModel | null;
-    } = {},
-  ) {
-    this.categoryId = values.categoryId ?? null;
-    this.description = values.description ?? null;
-    this.desireType = values.desireType ?? 'Anything';
-    this.category = values.category ?? null;
-  }
-
-  static fromJson(json: unknown): DesireModel {
-    const category = readMapStrict(json, 'category');
-    return new DesireModel({
-      categoryId: readTextStrict(json, 'categoryId'),
-      description: readTextStrict(json, 'description'),
-      desireType: readTextStrict(json, 'desireType', 'Anything'),
-      category: category === null ? null : CategoryModel.fromJson(category),
-    });
-  }
+  desireType: field.text<string>('Anything'),
+  category: field.record(CategoryModel, { to: null }),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 
   /** The chosen category's id wins over the record's own; empty texts are sent as null. */
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     const id = this.category?.categoryId ?? this.categoryId;
     return {
       categoryId: id === null || id === '' ? null : id,
@@ -425,15 +356,16 @@ export class DesireModel {
     };
   }
 
-  copyWith(
+  /** A copy; a change given as null keeps the value held. */
+  override copyWith(
     changes: {
       category?: CategoryModel | null;
       categoryId?: string | null;
       description?: string | null;
       desireType?: string | null;
     } = {},
-  ): DesireModel {
-    return new DesireModel({
+  ): this {
+    return super.copyWith({
       category: changes.category ?? this.category,
       categoryId: changes.categoryId ?? this.categoryId,
       description: changes.description ?? this.description,
@@ -442,93 +374,61 @@ export class DesireModel {
   }
 
   /** A wanted item or service by its description (empty without one), else the type itself. */
-  toString(): string {
+  override toString(): string {
     return this.desireType === 'Item' || this.desireType === 'Service'
       ? (this.description ?? '')
       : this.desireType;
   }
 }
 
-/** One attribute of a listing. */
-export class FacetModel {
+/** One attribute of a listing; the flags read false when absent. */
+export class FacetModel extends recordOf({
+  label: field.text(),
+  name: field.text(),
+  mandatory: field.initially(field.bool<boolean | null>(false), () => null),
+  values: field.custom<string[]>({
+    initial: () => [],
+    read: (json) => readTextListStrict(json, 'values') ?? [],
+    write: (value) => [...value],
+  }),
+  isAddedByUser: field.custom<boolean | null>({
+    initial: () => null,
+    read: (json) => readBoolStrict(json, 'isAddedByUser', false),
+    write: (value) => value ?? false,
+  }),
+}) {
   constructor(
-    public label: string | null = null,
-    public mandatory: boolean | null = null,
-    public name: string | null = null,
-    public values: string[] = [],
-    public isAddedByUser: boolean | null = null,
-  ) {}
-
-  static fromJson(json: unknown): FacetModel {
-    return new FacetModel(
-      readTextStrict(json, 'label'),
-      readBoolStrict(json, 'mandatory', false),
-      readTextStrict(json, 'name'),
-      readTextListStrict(json, 'values') ?? [],
-      readBoolStrict(json, 'isAddedByUser', false),
-    );
+    label: string | null = null,
+    mandatory: boolean | null = null,
+    name: string | null = null,
+    values: string[] = [],
+    isAddedByUser: boolean | null = null,
+  ) {
+    super({ label, mandatory, name, values, isAddedByUser });
   }
 
-  toJson(): JsonMap {
-    return {
-      label: this.label,
-      name: this.name,
-      mandatory: this.mandatory,
-      values: [...this.values],
-      isAddedByUser: this.isAddedByUser ?? false,
-    };
-  }
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** One set of package dimensions (centimetres and kilograms, as the dimension editor asks). */
-export class DimensionModel {
-  length: number | null;
-  breadth: number | null;
-  height: number | null;
-  weight: number | null;
-  /** How many packages of this size. */
-  quantity: number | null;
-
-  constructor(
-    values: {
-      length?: number | null;
-      breadth?: number | null;
-      height?: number | null;
-      weight?: number | null;
-      quantity?: number | null;
-    } = {},
-  ) {
-    this.length = values.length ?? null;
-    this.breadth = values.breadth ?? null;
-    this.height = values.height ?? null;
-    this.weight = values.weight ?? null;
-    this.quantity = values.quantity ?? null;
-  }
-
-  /** An absent "quantity" reads 0 (an invalid set), one below 1 reads 1; it must be whole. */
-  static fromJson(json: unknown): DimensionModel {
-    const raw = readDoubleStrict(json, 'quantity');
-    const quantity = raw === null ? 0 : raw > 0 ? raw : 1;
-    if (!Number.isInteger(quantity))
-      throw new FormatError('Expected a whole "quantity"', 'quantity');
-    return new DimensionModel({
-      length: readDoubleStrict(json, 'length'),
-      breadth: readDoubleStrict(json, 'breadth'),
-      height: readDoubleStrict(json, 'height'),
-      weight: readDoubleStrict(json, 'weight'),
-      quantity,
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      length: this.length,
-      breadth: this.breadth,
-      height: this.height,
-      weight: this.weight,
-      quantity: this.quantity,
-    };
-  }
+export class DimensionModel extends recordOf({
+  length: field.double(),
+  breadth: field.double(),
+  height: field.double(),
+  weight: field.double(),
+  /** How many packages of this size. An absent one reads 0 (an invalid set), one below 1 reads 1. */
+  quantity: field.custom<number | null>({
+    initial: () => null,
+    read: (json) => {
+      const raw = readDoubleStrict(json, 'quantity');
+      const quantity = raw === null ? 0 : raw > 0 ? raw : 1;
+      if (!Number.isInteger(quantity))
+        throw new FormatError('Expected a whole "quantity"', 'quantity');
+      return quantity;
+    },
+  }),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 
   /** Every measure and the quantity above 0, and the length the longest side of the base. */
   get isValid(): boolean {
@@ -554,92 +454,73 @@ export class DimensionModel {
     );
   }
 
-  /** A copy with the given measures; the quantity is always kept. */
-  copyWith(
+  /** A copy with the given measures (null keeps the one held); the quantity is always kept. */
+  override copyWith(
     changes: {
       length?: number | null;
       breadth?: number | null;
       height?: number | null;
       weight?: number | null;
     } = {},
-  ): DimensionModel {
-    return new DimensionModel({
+  ): this {
+    return super.copyWith({
       length: changes.length ?? this.length,
       breadth: changes.breadth ?? this.breadth,
       height: changes.height ?? this.height,
       weight: changes.weight ?? this.weight,
-      quantity: this.quantity,
     });
   }
 }
 
-/** The terms of an auctioned item. */
-export class AuctionInfoModel {
+/** A price of auction terms: a text with at most two decimals (12.50 reads "12.5"). */
+const auctionPrice = field.custom<string | null>({
+  initial: () => null,
+  read: (json, key) => getTwoDecimalPlacesString(readDoubleStrict(json, key)),
+});
+
+/** The terms of an auctioned item; the end is sent as "endDate" (the back end answers "end"). */
+export class AuctionInfoModel extends recordOf({
+  basePrice: auctionPrice,
+  stepPrice: auctionPrice,
+  buyOutPrice: auctionPrice,
+  end: field.text(null, { to: 'endDate' }),
+}) {
   constructor(
-    public basePrice: string | null = null,
-    public stepPrice: string | null = null,
-    public buyOutPrice: string | null = null,
-    public end: string | null = null,
-  ) {}
-
-  /** Prices read as texts with at most two decimals (12.50 reads "12.5"); none reads "". */
-  static fromJson(json: unknown): AuctionInfoModel {
-    const price = (key: string) => getTwoDecimalPlacesString(readDoubleStrict(json, key));
-    return new AuctionInfoModel(
-      price('basePrice'),
-      price('stepPrice'),
-      price('buyOutPrice'),
-      readTextStrict(json, 'end'),
-    );
+    basePrice: string | null = null,
+    stepPrice: string | null = null,
+    buyOutPrice: string | null = null,
+    end: string | null = null,
+  ) {
+    super({ basePrice, stepPrice, buyOutPrice, end });
   }
 
-  /** The end is sent as "endDate" (the back end answers it as "end"). */
-  toJson(): JsonMap {
-    return {
-      basePrice: this.basePrice,
-      stepPrice: this.stepPrice,
-      buyOutPrice: this.buyOutPrice,
-      endDate: this.end,
-    };
-  }
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** One period of a service day, each end as "HH:mm:ss". */
-export class TimeItemModel {
-  constructor(
-    public startTime: string | null = null,
-    public endTime: string | null = null,
-  ) {}
-
-  static fromJson(json: unknown): TimeItemModel {
-    return new TimeItemModel(readTextStrict(json, 'startTime'), readTextStrict(json, 'endTime'));
+export class TimeItemModel extends recordOf({ startTime: field.text(), endTime: field.text() }) {
+  constructor(startTime: string | null = null, endTime: string | null = null) {
+    super({ startTime, endTime });
   }
 
-  toJson(): JsonMap {
-    return { startTime: this.startTime, endTime: this.endTime };
-  }
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** The periods of one day of a service; the day's English name in upper case ("MONDAY"). */
-export class ServiceTiming {
-  constructor(
-    public dayOfWeek: string | null = null,
-    public timingInfoList: TimeItemModel[] = [],
-  ) {}
-
-  static fromJson(json: unknown): ServiceTiming {
-    return new ServiceTiming(
-      readTextStrict(json, 'dayOfWeek'),
+export class ServiceTiming extends recordOf({
+  dayOfWeek: field.text(),
+  timingInfoList: field.custom<TimeItemModel[]>({
+    initial: () => [],
+    read: (json) =>
       readMapListStrict(json, 'timingInfoList', (e) => TimeItemModel.fromJson(e)) ?? [],
-    );
+    write: (value) => value.map((t) => t.toJson()),
+  }),
+}) {
+  constructor(dayOfWeek: string | null = null, timingInfoList: TimeItemModel[] = []) {
+    super({ dayOfWeek, timingInfoList });
   }
 
-  toJson(): JsonMap {
-    return {
-      dayOfWeek: this.dayOfWeek,
-      timingInfoList: this.timingInfoList.map((t) => t.toJson()),
-    };
-  }
+  static readonly fromJson = fromJsonOf(this);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -13,14 +13,10 @@
 import { PaymentStatus, getPaymentStatus } from '../constants/enums';
 import { LocationModel } from '../components/address_manager/location_model';
 import { PaymentOrderData } from '../components/payment/models';
+import { AuctionInfoModel, FacetModel } from '../listings/models';
 import { Junction } from './delivery_methods/models';
 import { Dimension } from './dimension';
-import {
-  formatForApi,
-  getTwoDecimalPlacesString,
-  parseUtcTimestamp,
-  toIso8601String,
-} from '../utils/formatting_core';
+import { formatForApi, parseUtcTimestamp, toIso8601String } from '../utils/formatting_core';
 import type { DateTextOptions } from '../utils/formatting_core';
 import {
   FormatError,
@@ -36,6 +32,7 @@ import {
   type JsonMap,
 } from '../utils/json_readers';
 import { parseWholeNumber } from '../utils/number_text';
+import { field, fromJsonOf, recordOf, type Field, type FieldValues } from '../utils/record_fields';
 
 /** Copies the members that are given; one left out keeps the record's default. */
 function assignGiven<T extends object>(target: T, values: Partial<T>): void {
@@ -62,22 +59,8 @@ function textOf(value: unknown): string | null {
   return String(value);
 }
 
-/** The text members `keys` of a JSON object, each null when absent. */
-function textsOf<K extends string>(json: JsonMap, keys: readonly K[]): Record<K, string | null> {
-  const texts = {} as Record<K, string | null>;
-  for (const key of keys) texts[key] = readTextStrict(json, key);
-  return texts;
-}
-
-/** The members `keys` of a record under their own names, in that order. */
-function jsonOf<T, K extends keyof T & string>(record: T, keys: readonly K[]): JsonMap {
-  const json: JsonMap = {};
-  for (const key of keys) json[key] = record[key];
-  return json;
-}
-
 /** A nested record read with `read` when the key holds an object. */
-function recordOf<T>(json: JsonMap, key: string, read: (json: JsonMap) => T): T | null {
+function nestedOf<T>(json: JsonMap, key: string, read: (json: JsonMap) => T): T | null {
   const map = readMapStrict(json, key);
   return map === null ? null : read(map);
 }
@@ -97,433 +80,210 @@ function textListOf(json: JsonMap, key: string): string[] | null {
 // from the listing wizard's records of the same names.
 
 /** The owner of a listing. */
-export class UserModel {
-  identityId: string | null = null;
-  name: string | null = null;
-  averageRating: unknown = null;
-  photoURL: string | null = '';
-  imageUrl: unknown = '';
+export class UserModel extends recordOf({
+  identityId: field.text(),
+  name: field.text(),
+  averageRating: field.raw(),
+  photoURL: field.text<string | null>(''),
+  imageUrl: field.raw(''),
   /** A caption the offer screen sets under the name ("You", or part of the address); not in JSON. */
-  locationLabel: string | null = null;
-
-  static fromJson(json: JsonMap): UserModel {
-    const user = new UserModel();
-    user.identityId = readTextStrict(json, 'identityId');
-    user.name = readTextStrict(json, 'name');
-    user.averageRating = anyOf(json, 'averageRating');
-    user.photoURL = readTextStrict(json, 'photoURL', '');
-    user.imageUrl = json.imageUrl ?? '';
-    return user;
-  }
+  locationLabel: field.local<string | null>(() => null),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 
   /** A deal party as a listing owner; parties carry no rating. */
   static fromPerformedBy(party: PerformedBy): UserModel {
-    const user = new UserModel();
-    user.identityId = party.id;
-    user.name = party.name;
-    user.averageRating = 0;
-    user.photoURL = party.imageUrl;
-    user.imageUrl = party.imageUrl;
-    return user;
-  }
-
-  /** The caption is not written. */
-  toJson(): JsonMap {
-    return jsonOf(this, ['identityId', 'name', 'averageRating', 'photoURL', 'imageUrl']);
-  }
-}
-
-/** Auction terms; the prices are texts with at most two decimals. */
-class AuctionInfoModel {
-  basePrice: string | null = null;
-  stepPrice: string | null = null;
-  buyOutPrice: string | null = null;
-  end: string | null = null;
-
-  static fromJson(json: JsonMap): AuctionInfoModel {
-    const price = (key: string) => getTwoDecimalPlacesString(readDoubleStrict(json, key));
-    const auction = new AuctionInfoModel();
-    auction.basePrice = price('basePrice');
-    auction.stepPrice = price('stepPrice');
-    auction.buyOutPrice = price('buyOutPrice');
-    auction.end = readTextStrict(json, 'end');
-    return auction;
-  }
-
-  /** The end goes out as "endDate", a key that reading does not use. */
-  toJson(): JsonMap {
-    return {
-      basePrice: this.basePrice,
-      stepPrice: this.stepPrice,
-      buyOutPrice: this.buyOutPrice,
-      endDate: this.end,
-    };
+    return new UserModel({
+      identityId: party.id,
+      name: party.name,
+      averageRating: 0,
+      photoURL: party.imageUrl,
+      imageUrl: party.imageUrl,
+    });
   }
 }
 
 /** What the owner wants in return. */
-class DesireModel {
-  categoryId: string | null = null;
-  description: string | null = null;
-  desireType: string | null = 'Anything';
+class DesireModel extends recordOf({
+  categoryId: field.text(),
+  description: field.text(),
+  desireType: field.text<string | null>('Anything'),
   /** The wanted category as the server sends it; only its id is written back. */
-  category: JsonMap | null = null;
-
-  static fromJson(json: JsonMap): DesireModel {
-    const desire = new DesireModel();
-    desire.categoryId = readTextStrict(json, 'categoryId');
-    desire.description = readTextStrict(json, 'description');
-    desire.desireType = readTextStrict(json, 'desireType', 'Anything');
-    desire.category = readMapStrict(json, 'category');
-    return desire;
-  }
-
-  toJson(): JsonMap {
+  category: field.map({ to: null }),
+}) {
+  override toJson(): JsonMap {
     const categoryId = this.category === null ? null : readTextStrict(this.category, 'categoryId');
-    return {
-      categoryId: categoryId ?? this.categoryId,
-      description: this.description,
-      desireType: this.desireType,
-    };
+    return { ...super.toJson(), categoryId: categoryId ?? this.categoryId };
   }
 }
 
 /** One package size of a listing. */
-class DimensionModel {
-  length: number | null = null;
-  breadth: number | null = null;
-  height: number | null = null;
-  weight: number | null = null;
-  /** Above 0; a missing or smaller count is 1. */
-  quantity = 1;
+class DimensionModel extends recordOf({
+  length: field.double(),
+  breadth: field.double(),
+  height: field.double(),
+  weight: field.double(),
+  // Above 0; a missing or smaller count is 1.
+  quantity: field.custom({
+    initial: () => 1,
+    read: (json) => {
+      const quantity = readIntStrict(json, 'quantity');
+      return quantity !== null && quantity > 0 ? quantity : 1;
+    },
+  }),
+}) {}
 
-  static fromJson(json: JsonMap): DimensionModel {
-    const size = new DimensionModel();
-    size.length = readDoubleStrict(json, 'length');
-    size.breadth = readDoubleStrict(json, 'breadth');
-    size.height = readDoubleStrict(json, 'height');
-    size.weight = readDoubleStrict(json, 'weight');
-    const quantity = readIntStrict(json, 'quantity');
-    size.quantity = quantity !== null && quantity > 0 ? quantity : 1;
-    return size;
-  }
-
-  toJson(): JsonMap {
-    return jsonOf(this, ['length', 'breadth', 'height', 'weight', 'quantity']);
-  }
-}
-
-/** One attribute of a listing. */
-class FacetModel {
-  label: string | null = null;
-  name: string | null = null;
-  mandatory = false;
-  values: string[] = [];
-  isAddedByUser = false;
-
-  static fromJson(json: JsonMap): FacetModel {
-    const facet = new FacetModel();
-    facet.label = readTextStrict(json, 'label');
-    facet.name = readTextStrict(json, 'name');
-    facet.mandatory = readBoolStrict(json, 'mandatory', false);
-    facet.values = textListOf(json, 'values') ?? [];
-    facet.isAddedByUser = readBoolStrict(json, 'isAddedByUser', false);
-    return facet;
-  }
-
-  toJson(): JsonMap {
-    return {
-      label: this.label,
-      name: this.name,
-      mandatory: this.mandatory,
-      values: [...this.values],
-      isAddedByUser: this.isAddedByUser,
-    };
-  }
-}
-
-/** One picture of a listing. */
-class ImageModel {
+/** One picture of a listing; the address and the name are not written. */
+class ImageModel extends recordOf({
   /** The cover picture. */
-  cover = false;
-  displayIndex: string | null = null;
-  id: string | null = null;
-  name: string | null = null;
-  url: string | null = null;
-  viewType: string | null = null;
-
-  static fromJson(json: JsonMap): ImageModel {
-    const image = Object.assign(
-      new ImageModel(),
-      textsOf(json, ['displayIndex', 'id', 'name', 'url', 'viewType']),
-    );
-    image.cover = readBoolStrict(json, 'cover', false);
-    return image;
-  }
-
-  /** The address and the name are not written. */
-  toJson(): JsonMap {
-    return jsonOf(this, ['cover', 'displayIndex', 'id', 'viewType']);
-  }
-}
-
-const businessKeys = ['businessId', 'name', 'logoUrl', 'brandColour'] as const;
+  cover: field.bool(false),
+  displayIndex: field.text(),
+  id: field.text(),
+  name: field.text(null, { to: null }),
+  url: field.text(null, { to: null }),
+  viewType: field.text(),
+}) {}
 
 /** The business a party or a listing trades as. */
-export class BusinessInfo {
-  businessId: string | null = null;
-  name: string | null = null;
-  logoUrl: string | null = null;
-  brandColour: string | null = null;
-
-  static fromJson(json: JsonMap): BusinessInfo {
-    return Object.assign(new BusinessInfo(), textsOf(json, businessKeys));
-  }
-
-  toJson(): JsonMap {
-    return jsonOf(this, businessKeys);
-  }
+export class BusinessInfo extends recordOf({
+  businessId: field.text(),
+  name: field.text(),
+  logoUrl: field.text(),
+  brandColour: field.text(),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
+
+/** A value read by its own rule; a listing built in the app starts with `initial`. */
+function listingField<T>(
+  initial: T,
+  read: (json: JsonMap) => T,
+  to: string | null,
+  write?: (value: T) => unknown,
+): Field<T> {
+  const entry: Field<T> = { to, initial: () => initial, read };
+  return write === undefined ? entry : { ...entry, write };
+}
+
+/** The JSON of nested records; none stays none. */
+const nestedJson = (value: { toJson(): JsonMap } | null) => value?.toJson() ?? null;
+const listJson = (value: readonly { toJson(): JsonMap }[] | null) =>
+  value?.map((item) => item.toJson()) ?? null;
+
+/** A JSON value kept in its text form. */
+const asText = (key: string) => (json: JsonMap) => textOf(json[key]);
+
+/**
+ * The fields of a listing in the order of its full form (34 keys); the counts, the phone number
+ * and the pick are not written. A listing built in the app starts with the second value.
+ */
+const listingFields = {
+  offerId: field.text(),
+  // The deal answers may name it "offerName".
+  name: listingField<string | null>(
+    null,
+    (json) => readTextStrict(json, 'name') ?? readTextStrict(json, 'offerName'),
+    'name',
+  ),
+  description: field.text(),
+  desire: listingField<DesireModel | null>(
+    new DesireModel(),
+    (json) => nestedOf(json, 'desire', fromJsonOf(DesireModel)) ?? new DesireModel(),
+    'desire',
+    nestedJson,
+  ),
+  auctioned: field.initially(field.bool(), () => false),
+  auctionInfo: field.initially(field.record(AuctionInfoModel), () => new AuctionInfoModel()),
+  /** "Barter" for an exchange. */
+  exchangeMode: field.initially(field.text(), () => 'Barter'),
+  location: field.record(LocationModel),
+  originCountry: field.initially(field.text<string | null>('India'), () => null),
+  /** "Service" for a service. */
+  offerType: field.text(),
+  /** The category as the server sends it. */
+  category: field.map(),
+  /** The value of one unit, as text. */
+  unitOfferValuation: listingField(null, asText('unitOfferValuation'), 'unitOfferValuation'),
+  /** In display order. */
+  images: listingField<ImageModel[] | null>(
+    [],
+    (json) => readMapListStrict(json, 'images', fromJsonOf(ImageModel)) ?? [],
+    'images',
+    listJson,
+  ),
+  facets: listingField<FacetModel[] | null>(
+    [],
+    (json) => readMapListStrict(json, 'facets', FacetModel.fromJson) ?? [],
+    'facets',
+    listJson,
+  ),
+  /** The owner. */
+  user: field.record(UserModel),
+  quantity: field.raw(),
+  /** "New" marks a new item. */
+  itemCondition: field.text(),
+  businessOffer: field.bool<boolean | null>(false),
+  business: field.record(BusinessInfo),
+  /** The service rate. */
+  rate: field.raw(),
+  /** The period of the service rate. */
+  duration: field.initially(field.text<string | null>('Hourly'), () => null),
+  /** A service given at the customer's place. */
+  yourLocation: field.bool<boolean | null>(false),
+  /** A service given online. */
+  remote: field.bool<boolean | null>(false),
+  /** A service given at the provider's own place. */
+  myLocation: field.bool<boolean | null>(false),
+  // A whole number as it is, a text parsed.
+  price: listingField<number | null>(null, (json) => priceOf(json.price), 'price'),
+  /** The owner accepts counter-offers. */
+  negotiable: field.bool<boolean | null>(true),
+  taxClass: field.text(),
+  // A listing's own writer names the key "dimension"; the deal answers name it "dimensions".
+  dimensions: listingField<DimensionModel[] | null>(
+    null,
+    (json) =>
+      readMapListStrict(
+        json,
+        json.dimensions == null ? 'dimension' : 'dimensions',
+        fromJsonOf(DimensionModel),
+      ),
+    'dimension',
+    listJson,
+  ),
+  deliveryMethod: field.text(),
+  free: field.initially(field.bool(), () => false),
+  productType: field.text<string | null>('Simple'),
+  unit: field.initially(field.text<string | null>('Piece'), () => null),
+  sku: listingField(null, asText('sku'), 'sku'),
+  /** Minimum order quantity. */
+  moq: field.raw(),
+  /** Picked on the offer screen, which lists picked listings first; not in JSON. */
+  isSelected: field.local(() => false),
+  // How many units the offer covers, sent as "offerItemCount"; the minimum order by default.
+  offerCount: listingField<unknown>(
+    null,
+    (json) => json.offerCount ?? parseWholeNumber(textOf(json.moq)) ?? 1,
+    null,
+  ),
+  /** In a revision delta: the unit count before the change. */
+  prevOfferCount: field.int(0, { to: null }),
+  /** In a revision delta: the unit count after the change. */
+  newOfferCount: field.int(0, { to: null }),
+  /** The owner's phone number. */
+  mobileNumber: field.text(null, { to: null }),
+};
 
 /** The members of a `ListingModel`; a member left out takes the value of a listing built in the app. */
-export interface ListingModelValues {
-  offerId?: string | null;
-  offerType?: string | null;
-  auctionInfo?: AuctionInfoModel | null;
-  auctioned?: boolean | null;
-  free?: boolean | null;
-  category?: JsonMap | null;
-  name?: string | null;
-  description?: string | null;
-  desire?: DesireModel | null;
-  exchangeMode?: string | null;
-  facets?: FacetModel[] | null;
-  images?: ImageModel[] | null;
-  location?: LocationModel | null;
-  myLocation?: boolean | null;
-  yourLocation?: boolean | null;
-  remote?: boolean | null;
-  itemCondition?: string | null;
-  quantity?: unknown;
-  unitOfferValuation?: string | null;
-  productType?: string | null;
-  unit?: string | null;
-  price?: number | null;
-  negotiable?: boolean | null;
-  originCountry?: string | null;
-  taxClass?: string | null;
-  sku?: string | null;
-  moq?: unknown;
-  dimensions?: DimensionModel[] | null;
-  deliveryMethod?: string | null;
-  rate?: unknown;
-  duration?: string | null;
-  businessOffer?: boolean | null;
-  business?: BusinessInfo | null;
-  user?: UserModel | null;
-  isSelected?: boolean;
-  offerCount?: unknown;
-  prevOfferCount?: number;
-  newOfferCount?: number;
-  mobileNumber?: string | null;
-}
+export type ListingModelValues = Partial<FieldValues<typeof listingFields>>;
 
 /**
  * A listing as the deal and offer services carry it: the listings asked for and offered in a
  * deal, those added and removed in a revision, those offered for selection on the offer screens
  * and those named in an offer request.
  */
-export class ListingModel {
-  offerId: string | null;
-  /** "Service" for a service. */
-  offerType: string | null;
-  auctionInfo: AuctionInfoModel | null;
-  auctioned: boolean | null;
-  free: boolean | null;
-  /** The category as the server sends it. */
-  category: JsonMap | null;
-  name: string | null;
-  description: string | null;
-  desire: DesireModel | null;
-  /** "Barter" for an exchange. */
-  exchangeMode: string | null;
-  facets: FacetModel[] | null;
-  /** In display order. */
-  images: ImageModel[] | null;
-  location: LocationModel | null;
-  /** A service given at the provider's own place. */
-  myLocation: boolean | null;
-  /** A service given at the customer's place. */
-  yourLocation: boolean | null;
-  /** A service given online. */
-  remote: boolean | null;
-  /** "New" marks a new item. */
-  itemCondition: string | null;
-  quantity: unknown;
-  /** The value of one unit, as text. */
-  unitOfferValuation: string | null;
-  productType: string | null;
-  unit: string | null;
-  price: number | null;
-  /** The owner accepts counter-offers. */
-  negotiable: boolean | null;
-  originCountry: string | null;
-  taxClass: string | null;
-  sku: string | null;
-  /** Minimum order quantity. */
-  moq: unknown;
-  /** Package sizes: read from "dimensions", written as "dimension". */
-  dimensions: DimensionModel[] | null;
-  deliveryMethod: string | null;
-  /** The service rate. */
-  rate: unknown;
-  /** The period of the service rate. */
-  duration: string | null;
-  businessOffer: boolean | null;
-  business: BusinessInfo | null;
-  /** The owner. */
-  user: UserModel | null;
-  /** Picked on the offer screen, which lists picked listings first; not in JSON. */
-  isSelected: boolean;
-  /** How many units the offer covers; sent as "offerItemCount". */
-  offerCount: unknown;
-  /** In a revision delta: the unit count before the change. */
-  prevOfferCount: number;
-  /** In a revision delta: the unit count after the change. */
-  newOfferCount: number;
-  /** The owner's phone number. */
-  mobileNumber: string | null;
-
-  constructor(values: ListingModelValues = {}) {
-    this.offerId = given(values.offerId, null);
-    this.offerType = given(values.offerType, null);
-    this.auctionInfo = given(values.auctionInfo, new AuctionInfoModel());
-    this.auctioned = given(values.auctioned, false);
-    this.free = given(values.free, false);
-    this.category = given(values.category, null);
-    this.name = given(values.name, null);
-    this.description = given(values.description, null);
-    this.desire = given(values.desire, new DesireModel());
-    this.exchangeMode = given(values.exchangeMode, 'Barter');
-    this.facets = given(values.facets, []);
-    this.images = given(values.images, []);
-    this.location = given(values.location, null);
-    this.myLocation = given(values.myLocation, false);
-    this.yourLocation = given(values.yourLocation, false);
-    this.remote = given(values.remote, false);
-    this.itemCondition = given(values.itemCondition, null);
-    this.quantity = given(values.quantity, null);
-    this.unitOfferValuation = given(values.unitOfferValuation, null);
-    this.productType = given(values.productType, 'Simple');
-    this.unit = given(values.unit, null);
-    this.price = given(values.price, null);
-    this.negotiable = given(values.negotiable, true);
-    this.originCountry = given(values.originCountry, null);
-    this.taxClass = given(values.taxClass, null);
-    this.sku = given(values.sku, null);
-    this.moq = given(values.moq, null);
-    this.dimensions = given(values.dimensions, null);
-    this.deliveryMethod = given(values.deliveryMethod, null);
-    this.rate = given(values.rate, null);
-    this.duration = given(values.duration, null);
-    this.businessOffer = given(values.businessOffer, false);
-    this.business = given(values.business, null);
-    this.user = given(values.user, null);
-    this.isSelected = values.isSelected ?? false;
-    this.offerCount = given(values.offerCount, null);
-    this.prevOfferCount = values.prevOfferCount ?? 0;
-    this.newOfferCount = values.newOfferCount ?? 0;
-    this.mobileNumber = given(values.mobileNumber, null);
-  }
-
-  static fromJson(json: JsonMap): ListingModel {
-    const text = (key: string) => readTextStrict(json, key);
-    return new ListingModel({
-      offerId: text('offerId'),
-      offerType: text('offerType'),
-      auctionInfo: recordOf(json, 'auctionInfo', AuctionInfoModel.fromJson),
-      auctioned: readBoolStrict(json, 'auctioned'),
-      free: readBoolStrict(json, 'free'),
-      category: readMapStrict(json, 'category'),
-      name: text('name') ?? text('offerName'),
-      description: text('description'),
-      desire: recordOf(json, 'desire', DesireModel.fromJson) ?? new DesireModel(),
-      exchangeMode: text('exchangeMode'),
-      facets: readMapListStrict(json, 'facets', FacetModel.fromJson) ?? [],
-      images: readMapListStrict(json, 'images', ImageModel.fromJson) ?? [],
-      location: recordOf(json, 'location', LocationModel.fromJson),
-      myLocation: readBoolStrict(json, 'myLocation', false),
-      yourLocation: readBoolStrict(json, 'yourLocation', false),
-      remote: readBoolStrict(json, 'remote', false),
-      itemCondition: text('itemCondition'),
-      quantity: anyOf(json, 'quantity'),
-      unitOfferValuation: textOf(json.unitOfferValuation),
-      productType: readTextStrict(json, 'productType', 'Simple'),
-      unit: readTextStrict(json, 'unit', 'Piece'),
-      price: priceOf(json.price),
-      negotiable: readBoolStrict(json, 'negotiable', true),
-      originCountry: readTextStrict(json, 'originCountry', 'India'),
-      taxClass: text('taxClass'),
-      sku: textOf(json.sku),
-      moq: anyOf(json, 'moq'),
-      // A listing's own writer names the key "dimension"; the deal answers name it "dimensions".
-      dimensions: readMapListStrict(
-        json,
-        json.dimensions == null ? 'dimension' : 'dimensions',
-        DimensionModel.fromJson,
-      ),
-      deliveryMethod: text('deliveryMethod'),
-      rate: anyOf(json, 'rate'),
-      duration: readTextStrict(json, 'duration', 'Hourly'),
-      businessOffer: readBoolStrict(json, 'businessOffer', false),
-      business: recordOf(json, 'business', BusinessInfo.fromJson),
-      user: recordOf(json, 'user', UserModel.fromJson),
-      offerCount: json.offerCount ?? parseWholeNumber(textOf(json.moq)) ?? 1,
-      prevOfferCount: readIntStrict(json, 'prevOfferCount', 0),
-      newOfferCount: readIntStrict(json, 'newOfferCount', 0),
-      mobileNumber: text('mobileNumber'),
-    });
-  }
-
-  /** The full form, 34 keys; the counts, the phone number and the pick are not written. */
-  toJson(): JsonMap {
-    return {
-      offerId: this.offerId,
-      name: this.name,
-      description: this.description,
-      desire: this.desire?.toJson() ?? null,
-      auctioned: this.auctioned,
-      auctionInfo: this.auctionInfo?.toJson() ?? null,
-      exchangeMode: this.exchangeMode,
-      location: this.location?.toJson() ?? null,
-      originCountry: this.originCountry,
-      offerType: this.offerType,
-      category: this.category,
-      unitOfferValuation: this.unitOfferValuation,
-      images: this.images?.map((image) => image.toJson()) ?? null,
-      facets: this.facets?.map((facet) => facet.toJson()) ?? null,
-      user: this.user?.toJson() ?? null,
-      quantity: this.quantity,
-      itemCondition: this.itemCondition,
-      businessOffer: this.businessOffer,
-      business: this.business?.toJson() ?? null,
-      rate: this.rate,
-      duration: this.duration,
-      yourLocation: this.yourLocation,
-      remote: this.remote,
-      myLocation: this.myLocation,
-      price: this.price,
-      negotiable: this.negotiable,
-      taxClass: this.taxClass,
-      dimension: this.dimensions?.map((size) => size.toJson()) ?? null,
-      deliveryMethod: this.deliveryMethod,
-      free: this.free,
-      productType: this.productType,
-      unit: this.unit,
-      sku: this.sku,
-      moq: this.moq,
-    };
-  }
+export class ListingModel extends recordOf(listingFields) {
+  static readonly fromJson = fromJsonOf(this);
 
   /** How a deal request, and a deal's requested listings, name the listing. */
   toOfferJson(): JsonMap {
@@ -564,57 +324,36 @@ function priceOf(value: unknown): number {
 // The deal.
 
 /** One party of a deal. */
-export class PerformedBy {
-  name: string | null = null;
+export class PerformedBy extends recordOf({
+  name: field.text(),
   /** The user's identity id. */
-  id: string | null = null;
-  imageUrl: string | null = null;
+  id: field.text(),
+  imageUrl: field.text(),
   /** The text form of whatever the server sent (the number 4 is "4"). */
-  averageRating: string | null = null;
-
-  static fromJson(json: JsonMap): PerformedBy {
-    const party = Object.assign(new PerformedBy(), textsOf(json, ['name', 'id', 'imageUrl']));
-    party.averageRating = textOf(json.averageRating);
-    return party;
-  }
-
-  toJson(): JsonMap {
-    return jsonOf(this, ['name', 'id', 'imageUrl', 'averageRating']);
-  }
+  averageRating: field.custom<string | null>({
+    initial: () => null,
+    read: (json) => textOf(json.averageRating),
+  }),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
-
-const dealStatusKeys = ['dealStatus', 'dealStatusDesc'] as const;
 
 /** The status object of a deal. */
-export class DealStatus {
+export class DealStatus extends recordOf({
   /** A code of `DealStatusEnum`. */
-  dealStatus: string | null = null;
-  dealStatusDesc: string | null = null;
-
-  static fromJson(json: JsonMap): DealStatus {
-    return Object.assign(new DealStatus(), textsOf(json, dealStatusKeys));
-  }
-
-  toJson(): JsonMap {
-    return jsonOf(this, dealStatusKeys);
-  }
+  dealStatus: field.text(),
+  dealStatusDesc: field.text(),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
-const deliveryMethodKeys = ['id', 'name', 'description'] as const;
-
 /** How the goods of a deal change hands; the id is a `DealDeliveryType`. */
-export class DealDeliveryMethod {
-  id: string | null = null;
-  name: string | null = null;
-  description: string | null = null;
-
-  static fromJson(json: JsonMap): DealDeliveryMethod {
-    return Object.assign(new DealDeliveryMethod(), textsOf(json, deliveryMethodKeys));
-  }
-
-  toJson(): JsonMap {
-    return jsonOf(this, deliveryMethodKeys);
-  }
+export class DealDeliveryMethod extends recordOf({
+  id: field.text(),
+  name: field.text(),
+  description: field.text(),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 const paymentStatusCodes: Readonly<Record<PaymentStatus, string>> = {
@@ -813,6 +552,7 @@ function textOrEmpty(value: unknown): string {
   return textOf(value) ?? '';
 }
 
+// Hand-written: its writer takes a time zone and writes keys by the values of others.
 /**
  * One deal as the deals and deal-view services send it: an offer that the initiator (the
  * sender) made to the receiver for the receiver's listings, with what is offered in return, how
@@ -932,13 +672,13 @@ export class DealModel implements DealFields {
     const text = (key: string) => readTextStrict(json, key);
     const bool = (key: string) => readBoolStrict(json, key);
     const real = (key: string) => readDoubleStrict(json, key);
-    const party = (key: string) => recordOf(json, key, PerformedBy.fromJson);
-    const business = (key: string) => recordOf(json, key, BusinessInfo.fromJson);
-    const address = (key: string) => recordOf(json, key, LocationModel.fromJson);
+    const party = (key: string) => nestedOf(json, key, PerformedBy.fromJson);
+    const business = (key: string) => nestedOf(json, key, BusinessInfo.fromJson);
+    const address = (key: string) => nestedOf(json, key, LocationModel.fromJson);
     const listings = (key: string) => readMapListStrict(json, key, ListingModel.fromJson);
     const any = (key: string) => anyOf(json, key);
     const sent = readTextStrict(json, 'dealSentTimeStamp');
-    const dealStatus = recordOf(json, 'dealStatus', DealStatus.fromJson);
+    const dealStatus = nestedOf(json, 'dealStatus', DealStatus.fromJson);
     const paymentStatus = readTextStrict(json, 'paymentStatus');
     return new DealModel({
       dealRefId: text('dealRefId'),
@@ -960,8 +700,8 @@ export class DealModel implements DealFields {
       includeInsurance: bool('includeInsurance'),
       insuranceAmount: any('insuranceAmount'),
       insuranceUrl: any('insuranceUrl'),
-      dealDeliveryMethod: recordOf(json, 'dealDeliveryMethod', DealDeliveryMethod.fromJson),
-      junctionView: recordOf(json, 'junctionView', (j) => Junction.fromJson(j)),
+      dealDeliveryMethod: nestedOf(json, 'dealDeliveryMethod', DealDeliveryMethod.fromJson),
+      junctionView: nestedOf(json, 'junctionView', (j) => Junction.fromJson(j)),
       comments: any('comments'),
       dealValue: any('dealValue'),
       meetingDate: any('meetingDate'),
@@ -1020,7 +760,7 @@ export class DealModel implements DealFields {
       receiverContact: text('receiverContact'),
       canRevise: bool('canRevise'),
       paymentOrderId: text('paymentOrderId'),
-      paymentOrderData: recordOf(json, 'paymentOrderData', PaymentOrderData.fromJson),
+      paymentOrderData: nestedOf(json, 'paymentOrderData', PaymentOrderData.fromJson),
     });
   }
 
@@ -1149,6 +889,8 @@ export function isDealModel(value: unknown): value is DealModel | JsonMap {
 
 // ---------------------------------------------------------------------------------------------
 // Request bodies.
+
+// The request bodies stay hand-written: each has several forms that leave keys out by value.
 
 /** The delivery part of a deal request. */
 export class DoorStepDeliveryInfo {

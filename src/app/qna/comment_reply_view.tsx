@@ -13,7 +13,8 @@ import { showSuccessToast } from '../utils/toasts';
 import { CacheImage } from '../widgets/cache_image';
 import { UserSvg } from '../widgets/svg/kit_images';
 import { hasReplies, questionMenu, replyMenu, type ReplyMenu } from './menu_rules';
-import type { Business, CommentReplyModel, CommentThreadModel } from './models';
+import type { Business } from '../listing_details/models';
+import type { CommentReplyModel, CommentThreadModel } from './models';
 import { commentsViewModelProvider } from './view_model';
 import type { UserInfo } from '../user/models';
 

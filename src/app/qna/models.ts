@@ -1,3 +1,4 @@
+import { Business } from '../listing_details/models';
 import { UserInfo } from '../user/models';
 import {
   readBoolStrict,
@@ -26,26 +27,6 @@ export class CommentsViewParams {
 /** Milliseconds as the service sends them, whole seconds as the app keeps them. */
 export function toWholeSeconds(milliseconds: number): number {
   return Math.trunc(milliseconds / 1000);
-}
-
-/** The business a question's asker or a reply's author acts for. */
-export class Business {
-  businessId: string | null = null;
-  name: string | null = null;
-  /** Kept as sent; the rows use it as the logo's address when it is a text. */
-  logoUrl: unknown = null;
-
-  static fromMap(map: JsonMap): Business {
-    const business = new Business();
-    if ('businessId' in map) business.businessId = readTextStrict(map, 'businessId');
-    if ('name' in map) business.name = readTextStrict(map, 'name');
-    business.logoUrl = map.logoUrl ?? null;
-    return business;
-  }
-
-  toMap(): JsonMap {
-    return { businessId: this.businessId, name: this.name, logoUrl: this.logoUrl };
-  }
 }
 
 function readBusiness(json: JsonMap): Business | null {

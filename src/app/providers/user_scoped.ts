@@ -1,8 +1,9 @@
 import { signedInUserIdProvider } from '../auth/providers';
+import type { ProviderContainer } from './container';
 import type { Ref } from './provider_base';
 
-/** What `userScoped` create functions made, so that tests can find every user-scoped value. */
-const userScopedValues = new WeakSet<object>();
+/** Per container, the user-scoped values it holds now (boxed: a value may repeat). */
+const heldValues = new WeakMap<ProviderContainer, Set<{ value: unknown }>>();
 
 /**
  * Declares that a provider's value belongs to the signed-in user: the value is thrown away and
@@ -20,12 +21,19 @@ export function userScoped<T, A extends unknown[]>(
   return (ref, ...argument) => {
     ref.watch(signedInUserIdProvider);
     const value = create(ref, ...argument);
-    if (typeof value === 'object' && value !== null) userScopedValues.add(value);
+    let held = heldValues.get(ref.container);
+    if (!held) {
+      held = new Set();
+      heldValues.set(ref.container, held);
+    }
+    const entry = { value };
+    held.add(entry);
+    ref.onDispose(() => held.delete(entry));
     return value;
   };
 }
 
-/** Whether a provider's value was made by a `userScoped` create function. */
-export function isUserScoped(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && userScopedValues.has(value);
+/** What the container's user-scoped providers hold now. */
+export function userScopedValues(container: ProviderContainer): unknown[] {
+  return [...(heldValues.get(container) ?? [])].map((entry) => entry.value);
 }

@@ -1,5 +1,6 @@
 import { userRepositoryProviderNew } from '../auth/repository';
 import { StateNotifier, StateNotifierProvider } from '../providers';
+import { userScoped } from '../providers/user_scoped';
 
 /** Whether the signed-in user may buy listings directly; false until asked and on any failure. */
 export class DirectBuyEnabledNotifier extends StateNotifier<boolean> {
@@ -17,9 +18,11 @@ export class DirectBuyEnabledNotifier extends StateNotifier<boolean> {
 }
 
 export const directBuyEnabledProvider = StateNotifierProvider(
-  (ref) =>
-    new DirectBuyEnabledNotifier(() =>
-      ref.read(userRepositoryProviderNew).checkIfDirectBuyEnabled(),
-    ),
+  userScoped(
+    (ref) =>
+      new DirectBuyEnabledNotifier(() =>
+        ref.read(userRepositoryProviderNew).checkIfDirectBuyEnabled(),
+      ),
+  ),
   { name: 'directBuyEnabledProvider' },
 );

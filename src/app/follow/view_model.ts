@@ -1,10 +1,10 @@
-import { signedInUserIdProvider } from '../auth/providers';
 import { ChangeNotifierProvider } from '../providers';
 import { userViewModelProvider } from '../user/view_model';
 import { errorText } from '../utils/app_error';
 import { ViewModel } from '../view_model';
 import type { Follower } from './models';
 import { followSellerRepository } from './repository';
+import { userScoped } from '../providers/user_scoped';
 
 /**
  * The follow state of the trader on show and the signed-in user's two lists. Failures are never
@@ -115,16 +115,12 @@ export class FollowSellerViewModel extends ViewModel {
 
 /** The one app-wide instance of the profile screens and the followers page. */
 export const followSellerViewModel = ChangeNotifierProvider(
-  (ref) => {
-    // The lists are one user's: a new sign-in starts afresh.
-    ref.watch(signedInUserIdProvider);
-    return new FollowSellerViewModel(ref);
-  },
+  userScoped((ref) => new FollowSellerViewModel(ref)),
   { name: 'followSellerViewModel' },
 );
 
 /** One instance per user id, kept for the rest of the run (the seller cards use it). */
 export const followSellerViewModelId = ChangeNotifierProvider.family(
-  (ref, _userId: string) => new FollowSellerViewModel(ref),
+  userScoped((ref, _userId: string) => new FollowSellerViewModel(ref)),
   { name: 'followSellerViewModelId' },
 );

@@ -1,4 +1,3 @@
-import { signedInUserIdProvider } from '../auth/providers';
 import type { ListingDetailsModel } from '../listing_details/models';
 import { localeProvider } from '../localization/locale_provider';
 import { ChangeNotifierProvider, Provider } from '../providers';
@@ -10,6 +9,7 @@ import {
   newHomeRepositoryProvider,
   premiumListingsRepository,
 } from './repository';
+import { userScoped } from '../providers/user_scoped';
 
 /** Whether one of the texts holds the query, letter case aside; an empty query matches all. */
 function anyTextHolds(texts: readonly (string | null | undefined)[], query: string): boolean {
@@ -237,31 +237,29 @@ const languageCodeProvider = Provider((ref) => ref.watch(localeProvider).locale,
  * change of content or profile does not throw away the pages loaded so far.
  */
 export const newHomeViewModelProvider = ChangeNotifierProvider.autoDispose(
-  (ref) => {
-    ref.watch(signedInUserIdProvider);
+  userScoped((ref) => {
     ref.watch(languageCodeProvider);
     ref.keepAlive();
     const vm = new NewHomeViewModel(ref);
     void vm.getRecentOffers().then(() => vm.notifyListeners());
     return vm;
-  },
+  }),
   { name: 'newHomeViewModelProvider' },
 );
 
 export const lastSeenOffersViewModelProvider = ChangeNotifierProvider.autoDispose(
-  (ref) => {
-    ref.watch(signedInUserIdProvider);
+  userScoped((ref) => {
     ref.keepAlive();
     return new LastSeenOffersViewModel(ref);
-  },
+  }),
   { name: 'lastSeenOffersViewModelProvider' },
 );
 
 export const recommendedOffersViewModelProvider = ChangeNotifierProvider.autoDispose(
-  (ref) => {
+  userScoped((ref) => {
     ref.keepAlive();
     return new RecommendedOffersViewModel(ref);
-  },
+  }),
   { name: 'recommendedOffersViewModelProvider' },
 );
 

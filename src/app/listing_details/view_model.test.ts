@@ -236,7 +236,8 @@ describe('the favourites list', () => {
     await favourites.getAllFavouriteOffers();
     const seen: number[] = [];
     favourites.addListener(() => seen.push(favourites.favouriteOffers.length));
-    setup.auth.signOutNow();
+    // The same user with a token the back end refuses: the view model stays, the reload fails.
+    setup.auth.signIn('u-ravi', { idToken: 'refused-token' });
     await favourites.getAllFavouriteOffers();
     expect([seen, favourites.error !== null]).toEqual([[1, 1], true]);
   });

@@ -23,6 +23,7 @@ import { ViewModel } from '../view_model';
 import { ListingDetailsModel } from './models';
 import { ErrorMessageCode, listingDetailsRepoProvider, savedItemsRepoProvider } from './repository';
 import { coverFirst } from './media_header_layout';
+import { userScoped } from '../providers/user_scoped';
 
 /** The share prompt and sheet, fetched the first time a prompt is due. */
 const sharing = new LazyModule(() => import('./share_listing'));
@@ -446,7 +447,7 @@ export class ListingDetailsViewModel extends ViewModel {
 
 /** One state per listing id, kept for the run, so all controls of a listing share it. */
 export const listingVmProviderId = ChangeNotifierProvider.family(
-  (ref, _offerId: string) => new ListingDetailsViewModel(ref),
+  userScoped((ref, _offerId: string) => new ListingDetailsViewModel(ref)),
   { name: 'listingVmProviderId' },
 );
 
@@ -499,10 +500,10 @@ export class FavouritesViewModel extends ChangeNotifier {
 }
 
 export const favouritesViewModelProvider = ChangeNotifierProvider.autoDispose(
-  (ref) => {
+  userScoped((ref) => {
     ref.keepAlive();
     return new FavouritesViewModel(ref);
-  },
+  }),
   { name: 'favouritesViewModelProvider' },
 );
 
@@ -555,7 +556,7 @@ export class SavedItemViewModel extends ViewModel {
 }
 
 export const savedItemsViewModelProvider = ChangeNotifierProvider.autoDispose(
-  (ref) => new SavedItemViewModel(ref),
+  userScoped((ref) => new SavedItemViewModel(ref)),
   { name: 'savedItemsViewModelProvider' },
 );
 

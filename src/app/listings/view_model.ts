@@ -41,6 +41,7 @@ import {
   type AttachmentTarget,
   type CreateListingRepository,
 } from './repository';
+import { userScoped } from '../providers/user_scoped';
 
 /** Lists and deletes the signed-in user's drafts; failures are only logged. */
 export class DraftsViewModel extends ChangeNotifier {
@@ -86,10 +87,10 @@ export class DraftsViewModel extends ChangeNotifier {
 }
 
 export const draftsViewModelProvider = ChangeNotifierProvider.autoDispose(
-  (ref) => {
+  userScoped((ref) => {
     ref.keepAlive();
     return new DraftsViewModel(ref);
-  },
+  }),
   { name: 'draftsViewModelProvider' },
 );
 
@@ -419,10 +420,10 @@ export class MediaViewModel extends ChangeNotifier {
 
 /** The wizard's photos and videos; one for the app's life. */
 export const mediaViewModelProvider = ChangeNotifierProvider.autoDispose(
-  (ref) => {
+  userScoped((ref) => {
     ref.keepAlive();
     return new MediaViewModel(ref);
-  },
+  }),
   { name: 'mediaViewModelProvider' },
 );
 
@@ -527,10 +528,10 @@ export class DocumentsViewModel extends ChangeNotifier {
 
 /** The wizard's documents; one for the app's life. */
 export const documentsViewModelProvider = ChangeNotifierProvider.autoDispose(
-  (ref) => {
+  userScoped((ref) => {
     ref.keepAlive();
     return new DocumentsViewModel(ref);
-  },
+  }),
   { name: 'documentsViewModelProvider' },
 );
 
@@ -897,10 +898,10 @@ export class CreateListingViewModel extends ChangeNotifier {
 
 /** The listing wizard's one view model, alive from its first use until the app ends. */
 export const createListingViewModelProvider = ChangeNotifierProvider.autoDispose(
-  (ref) => {
+  userScoped((ref) => {
     ref.keepAlive();
     return new CreateListingViewModel(ref);
-  },
+  }),
   { name: 'createListingViewModelProvider' },
 );
 

@@ -3,6 +3,7 @@ import { readList } from '../utils/json_readers';
 import { ViewModel } from '../view_model';
 import { type MatchedOfferListItemModel, parseMatchedOfferListItemModel } from './models';
 import { matchBoxRepositoryProvider } from './repository';
+import { userScoped } from '../providers/user_scoped';
 
 /** The listings matched to one listing, page by page. */
 export class MatchViewModel extends ViewModel {
@@ -73,16 +74,16 @@ export class MatchViewModel extends ViewModel {
 
 /** @public One state per listing id, shared by the listing page's match strip and its pages. */
 export const matchViewModelProviderId = ChangeNotifierProvider.family(
-  (ref, _offerId: string) => new MatchViewModel(ref),
+  userScoped((ref, _offerId: string) => new MatchViewModel(ref)),
   { name: 'matchViewModelProviderId' },
 );
 
 /** The matches of the existing-offer screen; they outlive the screen once built. */
 export const offerToMatchViewModelProvider = ChangeNotifierProvider.autoDispose(
-  (ref) => {
+  userScoped((ref) => {
     ref.keepAlive();
     return new MatchViewModel(ref);
-  },
+  }),
   { name: 'offerToMatchViewModelProvider' },
 );
 

@@ -12,6 +12,7 @@ import type {
 } from './models';
 import { PagedViewModel } from './paged_view_model';
 import { matchBoxRepositoryProvider } from './repository';
+import { userScoped } from '../providers/user_scoped';
 
 /** The matchbox groups (each own listing with its matches), page by page. */
 export class MatchBoxViewModel extends PagedViewModel<OfferWiseMatchesModel> {
@@ -49,7 +50,7 @@ export class MatchBoxViewModel extends PagedViewModel<OfferWiseMatchesModel> {
 }
 
 export const matchBoxViewModelProvider = ChangeNotifierProvider.autoDispose(
-  (ref) => new MatchBoxViewModel(ref),
+  userScoped((ref) => new MatchBoxViewModel(ref)),
   { name: 'matchBoxViewModelProvider' },
 );
 
@@ -75,11 +76,11 @@ export class OwnOffersViewModel extends ViewModel {
 
 /** The own listings of the existing-offer carousel, loading from the start. */
 export const ownOffersViewModelProvider = ChangeNotifierProvider.autoDispose(
-  (ref) => {
+  userScoped((ref) => {
     const viewModel = new OwnOffersViewModel(ref);
     void viewModel.getMyOffers();
     return viewModel;
-  },
+  }),
   { name: 'ownOffersViewModelProvider' },
 );
 

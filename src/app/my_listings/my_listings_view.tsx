@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FireAnalytics } from '../../services/analytics/fire_analytics';
@@ -73,10 +73,7 @@ async function sellFaster(vm: MyListingsViewModel, offer: MyOfferModel, isFromCh
 }
 
 function useMode(mode: StateController<boolean>): boolean {
-  return useSyncExternalStore(
-    (onChange) => mode.addListener(onChange, { fireImmediately: false }),
-    () => mode.state,
-  );
+  return useWatch(mode);
 }
 
 interface ListingsBodyProps {

@@ -7,6 +7,7 @@ import { showErrorToast } from '../utils/toasts';
 import { ViewModel } from '../view_model';
 import { allVerticalId, ListingFilterModel } from './models';
 import { myListingsProvider } from './repository';
+import { userScoped } from '../providers/user_scoped';
 
 /** The "All" entry of the verticals: no category. */
 export function allVertical(): Vertical {
@@ -255,9 +256,9 @@ export class MyListingsViewModel extends ViewModel {
 
 /** Kept for the rest of the run once created. */
 export const myListingsViewModelProvider = ChangeNotifierProvider.autoDispose(
-  (ref) => {
+  userScoped((ref) => {
     ref.keepAlive();
     return new MyListingsViewModel(ref);
-  },
+  }),
   { name: 'myListingsViewModelProvider' },
 );

@@ -5,6 +5,7 @@ import type { Subscribable } from '../utils/stream';
 import { ViewModel } from '../view_model';
 import type { NotificationModel } from './models';
 import { notificationRepoProvider, type NotificationRepository } from './repository';
+import { userScoped } from '../providers/user_scoped';
 
 type RequestData = { data: { appType: 'MAIN_APP'; lastDocId?: string } };
 
@@ -64,7 +65,7 @@ export class NotificationViewModel extends ViewModel {
 }
 
 export const notificationViewModelProvider = ChangeNotifierProvider.autoDispose(
-  (ref) => new NotificationViewModel(ref),
+  userScoped((ref) => new NotificationViewModel(ref)),
   { name: 'notificationViewModelProvider' },
 );
 

@@ -14,6 +14,7 @@ import { DealFilterModel } from './deal_filter_model';
 import { dealStatusRank } from './deal_status';
 import type { DealModel } from './models';
 import { offerDetailsRepoProvider, type OfferDetailsRepository } from './offer_details_repository';
+import { userScoped } from '../providers/user_scoped';
 
 /** From a deal load (or a close) to its history load. */
 const historyDelay = 500;
@@ -617,10 +618,10 @@ export class OfferDetailsViewModel extends ViewModel {
 
 /** The app's one deals state, kept once created. */
 export const offerDetailsViewModelProvider = ChangeNotifierProvider.autoDispose(
-  (ref) => {
+  userScoped((ref) => {
     ref.keepAlive();
     return new OfferDetailsViewModel(ref, ref.read(offerDetailsRepoProvider));
-  },
+  }),
   { name: 'offerDetailsViewModelProvider' },
 );
 

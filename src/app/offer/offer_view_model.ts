@@ -20,6 +20,7 @@ import {
   type OfferRepository,
   type SuggestOfferRepository,
 } from './offer_repository';
+import { userScoped } from '../providers/user_scoped';
 
 /** Who pays the money part: 0 the signed-in user, 1 the other party. Equal by id alone. */
 export class PayingOptionSelection {
@@ -504,9 +505,9 @@ export type SuggestListingProvider = typeof suggestOwnerListingViewModelProvider
 
 /** The app's one offer in the making, kept once created. */
 export const offerViewModelProvider = ChangeNotifierProvider.autoDispose(
-  (ref) => {
+  userScoped((ref) => {
     ref.keepAlive();
     return new OfferViewModel(ref, ref.read(offerRepoProvider));
-  },
+  }),
   { name: 'offerViewModelProvider' },
 );

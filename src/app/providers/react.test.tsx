@@ -9,6 +9,7 @@ import {
   ProviderContainer,
   ProviderScope,
   setRootContainer,
+  StateController,
   StateProvider,
   useListen,
   useSelect,
@@ -103,6 +104,36 @@ describe('useWatch', () => {
 
     expect(screen.getByText('visits 2')).toBeOnTheScreen();
     expect(renders).toBe(before + 2);
+  });
+
+  it("follows a component's own state controller, and the one it is given next", async () => {
+    const first = new StateController(false);
+    const second = new StateController(true);
+    let renders = 0;
+    function Mode({ holder }: { holder: StateController<boolean> }) {
+      renders++;
+      return <Text>{useWatch(holder) ? 'list' : 'grid'}</Text>;
+    }
+    const container = new ProviderContainer();
+    const view = await render(inScope(container, <Mode holder={first} />));
+    const before = renders;
+
+    await act(() => {
+      first.state = true;
+    });
+    await act(() => {
+      first.state = true;
+    });
+    expect(screen.getByText('list')).toBeOnTheScreen();
+    expect(renders).toBe(before + 1);
+
+    await view.rerender(inScope(container, <Mode holder={second} />));
+    await act(() => {
+      second.state = false;
+      first.state = false;
+    });
+    expect(screen.getByText('grid')).toBeOnTheScreen();
+    expect(first.hasListeners).toBe(false);
   });
 });
 

@@ -11,6 +11,7 @@ import {
 } from 'react';
 
 import { findRootContainer, ProviderContainer, type ProviderSnapshot } from './container';
+import { StateNotifier } from './notifiers';
 import type {
   ListenOptions,
   Override,
@@ -128,15 +129,36 @@ class Selector<T, R> {
   }
 }
 
-/** The provider's value; re-renders whenever it notifies. Throws the provider's error. */
-export function useWatch<T>(provider: ProviderBase<T>): T {
+/**
+ * The provider's value; re-renders whenever it notifies. Throws the provider's error. Given a
+ * notifier that a component holds itself (a `StateController` of its own), its state.
+ */
+export function useWatch<T>(provider: ProviderBase<T>): T;
+export function useWatch<S>(notifier: StateNotifier<S>): S;
+export function useWatch<T>(source: ProviderBase<T> | StateNotifier<T>): T {
   const container = useProviderContainer();
-  const stable = container.stableProvider(provider);
-  const subscribe = useSubscribe(container, stable);
-  const getSnapshot = useCallback(() => container.renderSnapshot(stable), [container, stable]);
-  const snapshot: ProviderSnapshot = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
-  if (snapshot.hasError) throw snapshot.error;
-  return snapshot.value as T;
+  const notifier = source instanceof StateNotifier ? source : undefined;
+  const stable = notifier ? undefined : container.stableProvider(source as ProviderBase<T>);
+  const subscribe = useCallback(
+    (onStoreChange: () => void) => {
+      if (notifier) return notifier.addListener(onStoreChange, { fireImmediately: false });
+      const subscription = container.listen(stable as ProviderBase<T>, onStoreChange, {
+        onError: onStoreChange,
+      });
+      return () => subscription.close();
+    },
+    [container, stable, notifier],
+  );
+  const getSnapshot = useCallback(
+    (): ProviderSnapshot | T =>
+      notifier ? notifier.state : container.renderSnapshot(stable as ProviderBase<T>),
+    [container, stable, notifier],
+  );
+  const snapshot = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  if (notifier) return snapshot as T;
+  const { hasError, error, value } = snapshot as ProviderSnapshot;
+  if (hasError) throw error;
+  return value as T;
 }
 
 /**

@@ -9,6 +9,7 @@ import { userViewModelProvider } from '../user/view_model';
 import { ViewModel } from '../view_model';
 import type { CouponCode, ReferAmountModel, WalletDetailsModel } from './models';
 import { couponPageSize, rewardReferralRepositoryProvider } from './repository';
+import { userScoped } from '../providers/user_scoped';
 
 /** The coins wallet of the signed-in user, and the invitation that earns more. */
 export class RewardReferralViewModel extends ViewModel {
@@ -68,7 +69,7 @@ export class RewardReferralViewModel extends ViewModel {
 }
 
 export const rewardReferralViewModelProvider = ChangeNotifierProvider(
-  (ref) => new RewardReferralViewModel(ref),
+  userScoped((ref) => new RewardReferralViewModel(ref)),
   { name: 'rewardReferralViewModelProvider' },
 );
 
@@ -98,6 +99,6 @@ export class CouponsViewModel extends ViewModel {
 
 /** @public */
 export const couponsViewModelProvider = ChangeNotifierProvider.autoDispose(
-  (ref) => new CouponsViewModel(ref),
+  userScoped((ref) => new CouponsViewModel(ref)),
   { name: 'couponsViewModelProvider' },
 );

@@ -13,6 +13,7 @@ import {
   type SearchSuggestionModel,
 } from './models';
 import { searchProvider } from './repository';
+import { userScoped } from '../providers/user_scoped';
 
 /** A text parameter as it stands, a list of texts joined with ","; nothing for anything else. */
 function textOf(value: unknown): string | undefined {
@@ -374,6 +375,6 @@ export class SearchViewModel extends ViewModel {
 
 /** The search's state while a screen watches it. */
 export const searchViewModelProvider = ChangeNotifierProvider.autoDispose(
-  (ref) => new SearchViewModel(ref),
+  userScoped((ref) => new SearchViewModel(ref)),
   { name: 'searchViewModelProvider' },
 );

@@ -26,6 +26,7 @@ import {
 } from './models';
 import type { UserStatusViewModel } from './user_status_vm';
 import { tradingChatViewModelProvider, type TradingChatViewModel } from './view_model';
+import { userScoped } from '../providers/user_scoped';
 
 /** The room and its conversation summary, as the room screen was given them. */
 export interface ChatRoomContext {
@@ -161,9 +162,12 @@ function errorCode(error: unknown): string {
   return typeof code === 'string' ? code : 'unknown';
 }
 
-export const chatOutboxProvider = ChangeNotifierProvider((ref) => new ChatOutbox(ref), {
-  name: 'chatOutboxProvider',
-});
+export const chatOutboxProvider = ChangeNotifierProvider(
+  userScoped((ref) => new ChatOutbox(ref)),
+  {
+    name: 'chatOutboxProvider',
+  },
+);
 
 /** The summary and room merges after a message was written, and the sent event. */
 async function mergeSummaries(

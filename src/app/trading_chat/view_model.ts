@@ -1,5 +1,4 @@
 import type { WriteData } from '../../services/platform/documents/types';
-import { signedInUserIdProvider } from '../auth/providers';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../providers';
 import { loggerProvider } from '../providers/global_providers';
@@ -15,6 +14,7 @@ import {
   type ChatUser,
   type MessageModel,
 } from './models';
+import { userScoped } from '../providers/user_scoped';
 
 /** The collection of the offers' conversation summaries. */
 const offerChatsCollection = 'tradingChatOffers';
@@ -494,9 +494,8 @@ export class TradingChatViewModel extends ChangeNotifier {
 
 /** The one trading-chat state, kept for the whole run. */
 export const tradingChatViewModelProvider = ChangeNotifierProvider(
-  (ref) => {
-    ref.watch(signedInUserIdProvider);
+  userScoped((ref) => {
     return new TradingChatViewModel(ref);
-  },
+  }),
   { name: 'tradingChatViewModelProvider' },
 );

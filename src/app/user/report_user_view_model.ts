@@ -1,4 +1,3 @@
-import { signedInUserIdProvider } from '../auth/providers';
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { ChangeNotifierProvider } from '../providers';
@@ -10,6 +9,7 @@ import { ViewModel } from '../view_model';
 import { KorvelPopupMenuEnum, type KorvelPopupMenuItem } from '../widgets/korvel_pop_up_menu';
 import { ReportUserCategoryModel, UserBlockStatus } from './report_user_models';
 import { reportUserRepository } from './report_user_repository';
+import { userScoped } from '../providers/user_scoped';
 
 export { ReportUserCategoryModel, UserBlockStatus };
 
@@ -231,10 +231,9 @@ export class ReportUserViewModel extends ViewModel {
  * rest of the run ("myBlockedUsers" holds the blocked-users page's list). A new user starts afresh.
  */
 export const reportUserViewModel = ChangeNotifierProvider.family(
-  (ref, _userId: string) => {
-    ref.watch(signedInUserIdProvider);
+  userScoped((ref, _userId: string) => {
     return new ReportUserViewModel(ref);
-  },
+  }),
   { name: 'reportUserViewModel' },
 );
 

@@ -3,7 +3,7 @@ import {
   authFacilityProvider,
   cloudFunctionsProvider,
 } from '../../services/platform/platform_provider';
-import { signedInUserIdProvider, userProvider } from '../auth/providers';
+import { userProvider } from '../auth/providers';
 import { ChangeNotifierProvider } from '../providers';
 import { AppError, errorText } from '../utils/app_error';
 import type { PickedFile } from '../components/image_picker/models';
@@ -18,6 +18,7 @@ import { ViewModel } from '../view_model';
 import { UserInfo, type UserStats, type VerificationStatus } from './models';
 
 import { userRepositoryProvider, type VerifyCodeBody } from './repository';
+import { userScoped } from '../providers/user_scoped';
 
 /** The profile fields a returned profile replaces when it holds a non-empty text. */
 const mergedFields = [
@@ -508,23 +509,19 @@ export class UserViewModel extends ViewModel {
  * code and countdown never touch the app-wide one.
  */
 export const changeEmailMobileUserViewModelProvider = ChangeNotifierProvider.autoDispose(
-  (ref) => {
-    ref.watch(signedInUserIdProvider);
-    return new UserViewModel(ref);
-  },
+  userScoped((ref) => new UserViewModel(ref)),
   { name: 'changeEmailMobileUserViewModelProvider' },
 );
 
 /** The one `UserViewModel`: built on first read and then kept for the rest of the run. */
 export const userViewModelProvider = ChangeNotifierProvider.autoDispose(
-  (ref) => {
-    ref.watch(signedInUserIdProvider);
+  userScoped((ref) => {
     ref.keepAlive();
     const vm = new UserViewModel(ref);
     // A loaded profile's language becomes the app's, once per run.
     const channel = ref.read(profileLanguageChannelProvider);
     vm.addListener(() => channel.apply(vm));
     return vm;
-  },
+  }),
   { name: 'userViewModelProvider' },
 );

@@ -32,10 +32,7 @@ import {
 } from '../../services/preferences/shared_preferences_service';
 import { AuthUser } from '../auth/auth_user';
 import { authUserViewModelProvider } from '../auth/view_model';
-import {
-  AddressViewModel,
-  addressViewModelProvider,
-} from '../components/address_manager/view_model';
+import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { createRequestRecorder, type RequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer, testAddresses, type HttpTestSetup } from '../http/testing';
 import { RestaurantModel } from '../korvel_food/models/restaurant_model';
@@ -46,7 +43,7 @@ import { getState as overlayState, registerHost, subscribe } from '../overlay/ov
 import { ProviderScope } from '../providers';
 import { AppNavigator } from '../router/app_navigator';
 import { navigatorKey, pushNamed } from '../router/navigator';
-import { userViewModelProvider } from '../user/view_model';
+import { UserViewModel, userViewModelProvider } from '../user/view_model';
 import { signOut } from './sign_out';
 
 const en = KorvelLocalizationsEn;
@@ -185,7 +182,8 @@ describe('signOut', () => {
   });
 
   it('online: reports LOGOUT, deregisters the stored token, resets once and ends on sign-in', async () => {
-    const resetAll = jest.spyOn(AddressViewModel.prototype, 'resetAll');
+    // The signed-in user's view models are renewed once, by the identity's sign-out.
+    const renewed = jest.spyOn(UserViewModel.prototype, 'dispose');
     await mount({ preferences: { currentFCMToken: 'push-1', imagePickerRoute: '/edit-profile' } });
 
     await act(() => signOut(setup.container));
@@ -206,7 +204,7 @@ describe('signOut', () => {
     expect(await setup.platform.push.getToken()).toBeNull();
 
     const { container } = setup;
-    expect(resetAll).toHaveBeenCalledTimes(1);
+    expect(renewed).toHaveBeenCalledTimes(1);
     expect(container.read(userViewModelProvider).userDetails).toBeNull();
     // The reset emptied the page, so the sign-in page runs its set-up afresh and takes over.
     expect(container.read(authUserViewModelProvider).authUser).toBeNull();
@@ -239,13 +237,14 @@ describe('signOut', () => {
   it('resets exactly once when the deregistration step throws', async () => {
     // The failing writes are logged as errors; they are what this case is about.
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    const resetAll = jest.spyOn(AddressViewModel.prototype, 'resetAll');
+    // The signed-in user's view models are renewed once, by the identity's sign-out.
+    const renewed = jest.spyOn(UserViewModel.prototype, 'dispose');
     await mount({ preferences: { currentFCMToken: 'push-1' }, failingWrites: true });
 
     await act(() => signOut(setup.container));
     await waitFor(() => expect(stack()).toEqual(['/login-page']));
 
-    expect(resetAll).toHaveBeenCalledTimes(1);
+    expect(renewed).toHaveBeenCalledTimes(1);
     expect(setup.auth.currentUser).toBeNull();
     expect(await storedCopies()).toEqual([false, false]);
     expect(overlayState().loading?.isClosing ?? true).toBe(true);

@@ -12,9 +12,7 @@ import {
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import { UserActivityObserver } from '../../services/user_activity/user_activity_observer';
 import { authUserViewModelProvider } from '../auth/view_model';
-import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
-import { restaurantVmProvider } from '../korvel_food/restaurant/restaurant_viewmodel';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import type { ProviderReader } from '../providers';
 import { pushNamedAndRemoveUntil } from '../router/navigator';
@@ -55,18 +53,13 @@ export async function setUserPresenceStatus(
 }
 
 /**
- * Everything bound to the signed-in user, in order: the app-wide states, the device copies of
- * `userId`, the identity, the push token; then sign-in becomes the only page and the loading
- * overlay goes.
+ * Everything bound to the signed-in user, in order: the sign-in flow and the device's stored
+ * choices, the device copies of `userId`, the identity, the push token; then sign-in becomes the
+ * only page and the loading overlay goes. The user's view models are user-scoped providers: the
+ * identity's sign-out renews them.
  */
 async function resetSignedInState(ref: ProviderReader, userId: string): Promise<void> {
   try {
-    // The partner's state has no reset of its own yet: a fresh instance starts from nothing.
-    guarded('partner reset', () => ref.invalidate(restaurantVmProvider));
-    guarded('address reset', () => ref.read(addressViewModelProvider).resetAll());
-    guarded('profile reset', () => {
-      ref.read(userViewModelProvider).userDetails = null;
-    });
     guarded('picker cache reset', () => ref.read(korvelImagePickerVm).clearRouteCache());
     ref
       .read(sharedPreferencesServiceProvider)

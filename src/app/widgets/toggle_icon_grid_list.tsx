@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import type { SharedPreferencesService } from '../../services/preferences/shared_preferences_service';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWidgetRef, type StateController, type WidgetRef } from '../providers';
+import { useWatch, useWidgetRef, type StateController, type WidgetRef } from '../providers';
 import { AppColors } from '../theme/colors';
 import { Radii, shadowOf } from '../theme/tokens';
 import { GridViewSvg, ListViewSvg } from './svg/kit_images';
@@ -37,10 +37,7 @@ function flipMode(holder: StateController<boolean>, ref: WidgetRef): void {
 
 /** The mode a switch holds; re-renders when it flips. */
 export function useHolderValue(holder: StateController<boolean>): boolean {
-  return useSyncExternalStore(
-    (onChange) => holder.addListener(onChange, { fireImmediately: false }),
-    () => holder.state,
-  );
+  return useWatch(holder);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { FireAnalytics } from '../../../services/analytics/fire_analytics';
 import { LogUserProperty } from '../../../services/analytics/log_user_property';
 import { placesServiceProvider } from '../../../services/platform/platform_provider';
-import { signedInUserIdProvider, userProvider } from '../../auth/providers';
+import { userProvider } from '../../auth/providers';
 import { isHttpError } from '../../http/errors';
 import { nearbyRestaurantsVMProvider } from '../../korvel_food/consumer/home/nearby_restaurants/view_model';
 import { currentLocalizations } from '../../localization/korvel_localizations_store';
@@ -13,6 +13,7 @@ import { deviceLocationProvider, type DevicePosition } from './device_location';
 import { LocationModel } from './location_model';
 import { placeFollowersProvider } from './place_followers';
 import { addressRepoProvider } from './repository';
+import { userScoped } from '../../providers/user_scoped';
 
 /** The wait of an add that starts while another save runs. */
 const busyWaitMs = 1000;
@@ -347,13 +348,12 @@ export class AddressViewModel extends ViewModel {
 }
 
 export const addressViewModelProvider = ChangeNotifierProvider.autoDispose(
-  (ref) => {
+  userScoped((ref) => {
     // App-wide: kept for the signed-in user until sign-out; the next user gets a fresh one.
-    ref.watch(signedInUserIdProvider);
     ref.keepAlive();
     const vm = new AddressViewModel(ref);
     vm.start();
     return vm;
-  },
+  }),
   { name: 'addressViewModelProvider' },
 );

@@ -1,10 +1,10 @@
-import { signedInUserIdProvider } from '../../auth/providers';
 import { authUserViewModelProvider } from '../../auth/view_model';
 import type { CategoryModel } from '../../listings/models';
 import { ChangeNotifierProvider, type Ref } from '../../providers';
 import { ViewModel } from '../../view_model';
 import type { CategorySearchViewModelName, VerticalPayload } from './models';
 import { categorySearchRepositoryProvider } from './repository';
+import { userScoped } from '../../providers/user_scoped';
 
 /**
  * What the category pages show and share: the verticals, the chosen vertical's first level, the
@@ -138,12 +138,11 @@ export class CategorySearchViewModel extends ViewModel {
 }
 
 /** One picker's view model, kept while no page shows it; a sign-in or sign-out renews it. */
-function categorySearchFactory(ref: Ref) {
+const categorySearchFactory = userScoped((ref: Ref) => {
   ref.watch(authUserViewModelProvider);
-  ref.watch(signedInUserIdProvider);
   ref.keepAlive();
   return new CategorySearchViewModel(ref);
-}
+});
 
 export const categorySearchViewModelProvider = ChangeNotifierProvider.autoDispose(
   categorySearchFactory,

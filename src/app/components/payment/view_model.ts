@@ -1,6 +1,7 @@
 import { ChangeNotifierProvider, type ProviderReader } from '../../providers';
 import { ViewModel } from '../../view_model';
 import { paymentRepository, type PaymentRepository } from './repository';
+import { userScoped } from '../../providers/user_scoped';
 
 /**
  * Carries one payment through its steps; the flows that pay through the gateway themselves use
@@ -42,6 +43,6 @@ export class PaymentViewModel extends ViewModel {
 
 /** A fresh view model for each screen that watches it. */
 export const paymentViewModelProvider = ChangeNotifierProvider.autoDispose(
-  (ref) => new PaymentViewModel(ref),
+  userScoped((ref) => new PaymentViewModel(ref)),
   { name: 'paymentViewModelProvider' },
 );

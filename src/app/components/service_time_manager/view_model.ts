@@ -8,6 +8,7 @@ import {
   type Duration,
   type FormToFieldModel,
 } from './models';
+import { userScoped } from '../../providers/user_scoped';
 
 const week: readonly [string, string][] = [
   ['Su', 'Sunday'],
@@ -174,9 +175,9 @@ function periodOf(item: TimeItemModel): DayTimeItemModel {
  * @public
  */
 export const serviceTimesViewModelProvider = ChangeNotifierProvider.autoDispose(
-  (ref) => {
+  userScoped((ref) => {
     ref.keepAlive();
     return new WorkTimesViewModel();
-  },
+  }),
   { name: 'serviceTimesViewModelProvider' },
 );

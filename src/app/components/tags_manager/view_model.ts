@@ -7,6 +7,7 @@ import {
   type SuggestionTagsPostDataModel,
 } from './models';
 import { tagsRepoProvider, type TagsManagerRepository } from './repository';
+import { userScoped } from '../../providers/user_scoped';
 
 function sameName(a: string | null, b: string | null): boolean {
   return a !== null && b !== null && a.toLowerCase() === b.toLowerCase();
@@ -193,9 +194,9 @@ export class TagsManagerViewModel extends ViewModel {
 }
 
 export const tagsVMProvider = ChangeNotifierProvider.autoDispose(
-  (ref) => {
+  userScoped((ref) => {
     ref.keepAlive();
     return new TagsManagerViewModel(ref, ref.read(tagsRepoProvider));
-  },
+  }),
   { name: 'tagsVMProvider' },
 );

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
   RefreshControl,
@@ -61,10 +61,7 @@ export function NoResultsView() {
 }
 
 export function useHolderValue(holder: StateController<boolean>): boolean {
-  return useSyncExternalStore(
-    (onChange) => holder.addListener(onChange, { fireImmediately: false }),
-    () => holder.state,
-  );
+  return useWatch(holder);
 }
 
 /** The system Back of a page: `onBack` runs instead of the default. */

@@ -1,4 +1,3 @@
-import { signedInUserIdProvider } from '../../auth/providers';
 import { platformProvider } from '../../../services/platform/platform_provider';
 import { restaurantLocalDataSourceProvider } from '../../../services/database/restaurant_local_data_source';
 import { tokenDioProvider } from '../../http/clients';
@@ -14,6 +13,7 @@ import { isValidName, isValidWorkingIntervals } from '../../utils/validators';
 import { ViewModel, type LoadStatus } from '../../view_model';
 import { RestaurantModel } from '../models/restaurant_model';
 import { errorText } from '../../utils/app_error';
+import { userScoped } from '../../providers/user_scoped';
 
 /** The partner's restaurant on the back end. Least form: the one read the landing needs. */
 export interface RestaurantRepository {
@@ -238,10 +238,9 @@ function mergeRestaurant(held: RestaurantModel, saved: RestaurantModel): Restaur
 
 /** The partner's state, kept for the whole run. */
 export const restaurantVmProvider = ChangeNotifierProvider(
-  (ref) => {
-    ref.watch(signedInUserIdProvider);
+  userScoped((ref) => {
     return new RestaurantViewmodel(ref);
-  },
+  }),
   {
     name: 'restaurantVmProvider',
   },

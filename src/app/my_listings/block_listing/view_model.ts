@@ -1,6 +1,7 @@
 import { ChangeNotifierProvider } from '../../providers';
 import { ViewModel } from '../../view_model';
 import { blockListingRepository } from './repository';
+import { userScoped } from '../../providers/user_scoped';
 
 /** Whether the signed-in user has blocked one listing; shared by its page and the block screen. */
 export class BlockListingViewModel extends ViewModel {
@@ -44,6 +45,6 @@ export class BlockListingViewModel extends ViewModel {
 
 /** Kept for the run, so the listing page sees what the block screen did. */
 export const blockListingViewModel = ChangeNotifierProvider.family(
-  (ref, _offerId: string) => new BlockListingViewModel(ref),
+  userScoped((ref, _offerId: string) => new BlockListingViewModel(ref)),
   { name: 'blockListingViewModel' },
 );

@@ -3,6 +3,7 @@ import { getCurrentLocation } from '../../utils/value_helpers';
 import { ViewModel } from '../../view_model';
 import type { Junction } from '../delivery_methods/models';
 import { junctionsProvider, type JunctionRepository } from './junction_repository';
+import { userScoped } from '../../providers/user_scoped';
 
 /** A store's pin on the map, known by the store's id. */
 export interface JunctionMarker {
@@ -83,10 +84,10 @@ export class JunctionsViewModel extends ViewModel {
 }
 
 export const junctionsViewModelProvider = ChangeNotifierProvider.autoDispose(
-  (ref) => {
+  userScoped((ref) => {
     ref.keepAlive();
     return new JunctionsViewModel(ref);
-  },
+  }),
   { name: 'junctionsViewModelProvider' },
 );
 

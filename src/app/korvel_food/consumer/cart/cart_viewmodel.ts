@@ -1,6 +1,7 @@
 import type { LocationModel } from '../../../components/address_manager/location_model';
 import { ChangeNotifierProvider } from '../../../providers';
 import { ViewModel } from '../../../view_model';
+import { userScoped } from '../../../providers/user_scoped';
 
 /**
  * The food cart. This is its least form, the delivery check the address screens need; the
@@ -20,6 +21,9 @@ export class CartViewModel extends ViewModel {
 }
 
 /** @public */
-export const cartViewModelProvider = ChangeNotifierProvider((ref) => new CartViewModel(ref), {
-  name: 'cartViewModelProvider',
-});
+export const cartViewModelProvider = ChangeNotifierProvider(
+  userScoped((ref) => new CartViewModel(ref)),
+  {
+    name: 'cartViewModelProvider',
+  },
+);

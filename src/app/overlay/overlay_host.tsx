@@ -17,7 +17,6 @@ import { PaperThemed } from '../theme/paper_themed';
 import {
   barrierOpacity,
   closeBanner,
-  closeModal,
   getState,
   handleBackPress,
   registerHost,

@@ -1,6 +1,5 @@
 import Constants from 'expo-constants';
 
-import { KorvelLogger } from '../../app/utils/logger';
 import { getRootContainer, Provider, type ProviderReader } from '../../app/providers';
 import type { Unsubscribe } from '../../app/utils/stream';
 import { platformProvider } from '../platform/platform_provider';

@@ -6,6 +6,7 @@ import { ViewModel } from '../app/view_model';
 import { FireAnalytics } from './analytics/fire_analytics';
 import { packageInfoProvider, storeLauncherProvider } from './app_update/store_pages';
 import { sharedPreferencesServiceProvider } from './preferences/shared_preferences_service';
+import { showAppRatingDialog } from './app_rating_dialog';
 
 const appStoreWebAddress = 'https://apps.apple.com';
 
@@ -21,9 +22,7 @@ export class AppRatingService extends ViewModel {
   /** Shows the prompt unless the user has answered it before; returns at once. */
   showRateDialog(): void {
     if (this.userOptedOutOfRating) return;
-    void import('./app_rating_dialog')
-      .then(({ showAppRatingDialog }) => showAppRatingDialog())
-      .then((answer) => this.answered(answer));
+    void showAppRatingDialog().then((answer) => this.answered(answer));
   }
 
   /** "later" and "Yes" end the prompts for good; a dismissal asks again at the next trigger. */

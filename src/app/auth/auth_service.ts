@@ -21,6 +21,7 @@ import { currentLocalizations } from '../localization/korvel_localizations_store
 import { Provider } from '../providers';
 import type { Subscribable } from '../utils/stream';
 import { AuthUser } from './auth_user';
+import { CryptoDigestAlgorithm, CryptoEncoding, digestStringAsync, getRandomBytes } from 'expo-crypto';
 
 /** How the current sign-in attempt was started. */
 export const AuthMode = {
@@ -154,8 +155,6 @@ export function generateNonce(randomBytes: (count: number) => Uint8Array): strin
 
 /** SHA-256 of the text's UTF-8 bytes, in lower-case hexadecimal. */
 export async function sha256ofString(text: string): Promise<string> {
-  // The hash library is needed only by Apple's sign-in: a chunk of its own.
-  const { CryptoDigestAlgorithm, CryptoEncoding, digestStringAsync } = await import('expo-crypto');
   return (
     await digestStringAsync(CryptoDigestAlgorithm.SHA256, text, {
       encoding: CryptoEncoding.HEX,
@@ -317,7 +316,7 @@ export class FirebaseAuthService implements AuthService {
 
   async signInWithApple(): Promise<AuthUser | null> {
     const rawNonce = generateNonce(
-      this.options.randomBytes ?? (await import('expo-crypto')).getRandomBytes,
+      this.options.randomBytes ?? getRandomBytes,
     );
     const nonce = await (this.options.sha256 ?? sha256ofString)(rawNonce);
     const apple = await this.social.signInWithApple({ scopes: ['email', 'fullName'], nonce });

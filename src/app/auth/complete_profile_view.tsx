@@ -20,14 +20,15 @@ import { HeaderBar, HeaderIconButton, headerPadding } from '../widgets/header/he
 import { SignInPicture, signInPageStyles } from './sign_in_page';
 import { authUserViewModelProvider } from './view_model';
 import { completeProfileViewModelProvider } from './complete_profile/view_model';
+import { Dialogs } from '../utils/dialogs';
 
 const nameFormatters = [denyCharacters(/\$/), limitLength(50), WordsCapitalFormatter];
 const promoFormatters = [allowCharacters(/[a-zA-Z0-9 ]/)];
 const fieldMargin = ph(15);
 
-/** Asks before signing out; the dialogs load when first asked for. */
+/** Asks before signing out. */
 function confirmLogOut(ref: ReturnType<typeof useWidgetRef>) {
-  void import('../utils/dialogs').then(({ Dialogs }) => Dialogs.showLogoutPopup(ref, ''));
+  void Dialogs.showLogoutPopup(ref, '');
 }
 
 /**

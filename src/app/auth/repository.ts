@@ -10,6 +10,7 @@ import { handleOfferError, Repository } from '../repository';
 import { UserInfo } from '../user/models';
 import { isJsonMap } from '../utils/json_readers';
 import { KorvelLogger } from '../utils/logger';
+import { userViewModelProvider } from '../user/view_model';
 
 /** The envelope of an answer; a missing body reads as an empty one. */
 function envelopeOf(data: unknown): BaseResponseModel {
@@ -72,10 +73,7 @@ export class UserRepositoryNew extends Repository {
 
   /** Reports the user as online, without waiting. */
   setUserStatus(): void {
-    // The profile's view model is a chunk of its own, fetched here when no screen has brought it.
-    void import('../user/view_model').then(({ userViewModelProvider }) =>
-      this.read(userViewModelProvider).setUserOnlineStatus({ status: 'online' }),
-    );
+    void this.read(userViewModelProvider).setUserOnlineStatus({ status: 'online' });
   }
 
   /** Records the referral code the app was installed with; failures are ignored. */

@@ -7,7 +7,7 @@ import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../profile/screen_testing';
 import { createAppRouter } from '../router/app_router';
 import { pushNamed } from '../router/navigator';
-import { instanceKind, optionalArg } from '../router/route_args';
+import { classKind, optionalArg } from '../router/route_args';
 import { FavoriteView } from './favorites_view';
 
 const router = createAppRouter({
@@ -15,7 +15,7 @@ const router = createAppRouter({
   '/offer/favorite-offers': { screen: FavoriteView },
   '/listing-details': {
     screen: () => <Text>listing page</Text>,
-    args: optionalArg(instanceKind(ListingDetailsArgs)),
+    args: optionalArg(classKind(ListingDetailsArgs)),
   },
 });
 

@@ -8,7 +8,7 @@ import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../profile/screen_testing';
 import { createAppRouter } from '../router/app_router';
 import { pop, pushNamed } from '../router/navigator';
-import { instanceKind, optionalArg } from '../router/route_args';
+import { classKind, optionalArg } from '../router/route_args';
 import { showErrorToast } from '../utils/toasts';
 import { SavedItemView } from './saved_item_view';
 
@@ -22,7 +22,7 @@ const router = createAppRouter({
   '/offer/saved-item-offers': { screen: SavedItemView },
   '/listing-details': {
     screen: () => <Text>listing page</Text>,
-    args: optionalArg(instanceKind(ListingDetailsArgs)),
+    args: optionalArg(classKind(ListingDetailsArgs)),
   },
 });
 

@@ -5,7 +5,6 @@ import Toast from 'react-native-toast-message';
 import { KorvelLocalizationsEn } from '../../l10n/app_en';
 import type { MemoryPerformance } from '../../services/platform/performance/memory';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { toastRenderer } from '../overlay/lazy_toast';
 import { getState as overlayState, openLoading, registerHost } from '../overlay/overlay_store';
 import type { ProviderBase } from '../providers';
 import {
@@ -44,7 +43,6 @@ beforeAll(async () => {
 afterAll(() => unregisterHost());
 
 // The toast library has come, as after a first toast: a toast reaches it at once.
-beforeAll(() => toastRenderer.load());
 
 beforeEach(() => {
   recorder = createRequestRecorder();

@@ -1,6 +1,5 @@
 import Toast from 'react-native-toast-message';
 
-import { toastRenderer } from '../overlay/lazy_toast';
 import { registerHost } from '../overlay/overlay_store';
 import { HttpError, type HttpErrorKind } from './errors';
 import { authenticatedRestInterceptor, containsLogout } from './interceptors';
@@ -25,7 +24,6 @@ describe('failure toasts before any catalogue has loaded', () => {
   let showToast: jest.SpyInstance;
 
   // The toast library has come, as after a first toast: a toast reaches it at once.
-  beforeAll(() => toastRenderer.load());
 
   beforeEach(() => {
     unregisterHost = registerHost();

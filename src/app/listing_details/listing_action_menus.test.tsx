@@ -6,7 +6,7 @@ import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../profile/screen_testing';
 import { createAppRouter } from '../router/app_router';
 import { currentRouteName, pushNamed } from '../router/navigator';
-import { instanceKind, optionalArg } from '../router/route_args';
+import { classKind, optionalArg } from '../router/route_args';
 import { ListingDetailsViewWrapper } from './listing_details_view';
 import { layOutAll } from '../utils/gesture_testing';
 import { ListingDetailsArgs } from './models';
@@ -16,7 +16,7 @@ const router = createAppRouter({
   '/home-page': { screen: () => <Text>home</Text> },
   '/listing-details': {
     screen: ListingDetailsViewWrapper,
-    args: optionalArg(instanceKind(ListingDetailsArgs)),
+    args: optionalArg(classKind(ListingDetailsArgs)),
   },
 });
 

@@ -10,7 +10,7 @@ import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../profile/screen_testing';
 import { createAppRouter } from '../router/app_router';
 import { currentRouteName, pushNamed } from '../router/navigator';
-import { optionalArg, instanceKind, mapKind, textKind } from '../router/route_args';
+import { optionalArg, classKind, mapKind, textKind } from '../router/route_args';
 import { useRouteArgs } from '../router/route_table';
 import { ListingDetailsViewWrapper } from './listing_details_view';
 import { ListingDetailsArgs } from './models';
@@ -27,7 +27,7 @@ const router = createAppRouter({
   '/listing/item': { screen: WizardProbe, args: optionalArg(mapKind) },
   '/listing-details': {
     screen: ListingDetailsViewWrapper,
-    args: optionalArg(instanceKind(ListingDetailsArgs)),
+    args: optionalArg(classKind(ListingDetailsArgs)),
   },
 });
 

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, {
   Easing,
@@ -22,7 +22,6 @@ import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { reportUserViewModel } from '../user/report_user_view_model';
 import { convertDateToString } from '../utils/formatting';
-import { LazyModule, useLazyModule } from '../utils/lazy_module';
 import { afterFrame } from '../utils/scheduler';
 import { isNeedSafeArea } from '../utils/size_utils';
 import { showBottomSheet } from '../overlay/overlay_api';
@@ -57,7 +56,9 @@ import { SellerRow } from './sold_by_view';
 import { listingVmProviderId } from './view_model';
 
 // The player and its library load only for a listing that has videos.
-const videoPlayer = new LazyModule(() => import('./listing_video_player'));
+const ListingVideoPlayerNew = lazy(() =>
+  import('./listing_video_player').then((module) => ({ default: module.ListingVideoPlayerNew })),
+);
 
 const turn = { durationMs: 500, easing: Easing.linear };
 const doubleTapMs = 300;
@@ -239,17 +240,17 @@ function PicturePage({
 }
 
 function VideoPage({ listing, index }: { listing: ListingDetailsModel; index: number }) {
-  const module = useLazyModule(videoPlayer);
   const video = (listing.videos ?? [])[index];
-  if (module === undefined || video === undefined) return <CircularProgressBar />;
-  const { ListingVideoPlayerNew } = module;
+  if (video === undefined) return <CircularProgressBar />;
   return (
-    <ListingVideoPlayerNew
-      video={video}
-      closed={listing.status === MyOfferEnum.completed}
-      safe={video.safe === true}
-      hasThumbnails={video.thumbnails !== null}
-    />
+    <Suspense fallback={<CircularProgressBar />}>
+      <ListingVideoPlayerNew
+        video={video}
+        closed={listing.status === MyOfferEnum.completed}
+        safe={video.safe === true}
+        hasThumbnails={video.thumbnails !== null}
+      />
+    </Suspense>
   );
 }
 

@@ -18,15 +18,12 @@ import type { JsonMap } from '../utils/json_readers';
 import { dismissLoading, showErrorToast } from '../utils/toasts';
 import type { Unsubscribe } from '../utils/stream';
 import { KorvelLogger } from '../utils/logger';
-import { LazyModule } from '../utils/lazy_module';
 import { ViewModel } from '../view_model';
 import { ListingDetailsModel } from './models';
 import { ErrorMessageCode, listingDetailsRepoProvider, savedItemsRepoProvider } from './repository';
 import { coverFirst } from './media_header_layout';
 import { userScoped } from '../providers/user_scoped';
-
-/** The share prompt and sheet, fetched the first time a prompt is due. */
-const sharing = new LazyModule(() => import('./share_listing'));
+import { shareListing, showSocialShareDialog } from './share_listing';
 
 const gatewayName = 'CASHFREE';
 
@@ -158,7 +155,6 @@ export class ListingDetailsViewModel extends ViewModel {
     this.sharePromptOpen = true;
     try {
       const eligibility = await this.read(featureListingsProvider).checkEligibleForFeature();
-      const { shareListing, showSocialShareDialog } = await sharing.load();
       if (await showSocialShareDialog(eligibility?.canFeature ?? false, offerId, this.read)) {
         await shareListing(listing, this.read);
       }

@@ -8,7 +8,7 @@ import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../profile/screen_testing';
 import { createAppRouter } from '../router/app_router';
 import { navigatorKey, pushNamed } from '../router/navigator';
-import { instanceKind, optionalArg, requiredArg, textKind } from '../router/route_args';
+import { classKind, optionalArg, requiredArg, textKind } from '../router/route_args';
 import { PartialListingEditView } from './partial_listing_edit_view';
 
 const router = createAppRouter({
@@ -16,7 +16,7 @@ const router = createAppRouter({
   '/partial-edit-view': { screen: PartialListingEditView, args: requiredArg(textKind) },
   '/listing-details': {
     screen: () => <Text>listing page</Text>,
-    args: optionalArg(instanceKind(ListingDetailsArgs)),
+    args: optionalArg(classKind(ListingDetailsArgs)),
   },
 });
 

@@ -11,7 +11,6 @@ import {
   nodeHttpAdapter,
   type HttpTestSetup,
 } from '../http/testing';
-import { toastRenderer } from '../overlay/lazy_toast';
 import { registerHost } from '../overlay/overlay_store';
 import { AppError } from '../utils/app_error';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
@@ -288,7 +287,6 @@ describe('attachments against the local back end', () => {
   const setups: HttpTestSetup[] = [];
 
   // The toast library has come, as after a first toast: a toast reaches it at once.
-  beforeAll(() => toastRenderer.load());
 
   beforeEach(() => {
     unregisterHost = registerHost();

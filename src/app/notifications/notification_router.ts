@@ -9,6 +9,10 @@ import { appWebViewRoute, dealDetailsRoute } from '../router/route_names';
 import { KorvelLogger } from '../utils/logger';
 import type { Subscribable, Unsubscribe } from '../utils/stream';
 import { AppWebViewArgs } from '../web_view/models';
+import { FoodNavigator } from '../korvel_food/food_navigator';
+import { ListingDetailsArgs } from '../listing_details/models';
+import { ChatViewArguments, FirestorePath, offerIdOf } from '../trading_chat/models';
+import { tradingChatViewModelProvider } from '../trading_chat/view_model';
 
 /** Where universal links come from: the link that launched the app, and those opened later. */
 export interface UniversalLinkSource {
@@ -184,14 +188,10 @@ export class NotificationRouter {
     const { path, data, query } = link;
     const segments = path.split('/');
     if (path.includes('korvel-food') || isRestaurant) {
-      // The food side (with the partner's device copy) loads with a food link.
-      const { FoodNavigator } = await import('../korvel_food/food_navigator');
       started(FoodNavigator.navigate(data, path, Object.fromEntries(query), this.ref));
     } else if (segments[1] === 'chat') {
       await this.navigateToChat(segments);
     } else if (path.length >= 4 && path.startsWith('/p/')) {
-      // The records of the pages a link opens load with the link, not at start.
-      const { ListingDetailsArgs } = await import('../listing_details/models');
       started(
         pushByName.pushNamed('/listing-details', new ListingDetailsArgs(data, false, false, false)),
       );
@@ -238,8 +238,6 @@ export class NotificationRouter {
   /** "/chat/<word>/<deal id>/<word>/<room id>": the deal's first room; shorter paths open nothing. */
   private async navigateToChat(segments: readonly string[]): Promise<void> {
     if (segments.length < 6) return;
-    const [{ ChatViewArguments, FirestorePath, offerIdOf }, { tradingChatViewModelProvider }] =
-      await Promise.all([import('../trading_chat/models'), import('../trading_chat/view_model')]);
     const chat = this.ref.read(tradingChatViewModelProvider);
     const offer = await chat.getChatOfferDetails(decoded(segments[3]!));
     const room = await chat.getChatRoom(

@@ -15,4 +15,7 @@ export {
 } from './overlay_api';
 export { OverlayHost, type OverlayHostProps } from './overlay_host';
 // What a sheet draws with, so that scrolling and fields work with its drag and the keyboard.
-export { SheetScrollView, SheetTextInput } from './lazy_sheet';
+export {
+  BottomSheetScrollView as SheetScrollView,
+  BottomSheetTextInput as SheetTextInput,
+} from '@gorhom/bottom-sheet';

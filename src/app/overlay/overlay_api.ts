@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { delay } from '../utils/scheduler';
-import { hasPendingToasts, queueToast, toastRenderer } from './lazy_toast';
+import { showToastNow } from './toast_renderer';
 import {
   closeBanner,
   closeLoading,
@@ -84,15 +84,9 @@ export interface ToastOptions {
   props?: Record<string, unknown>;
 }
 
-/**
- * Shows a toast without waiting for one on screen; dropped while no host is mounted. The first
- * one fetches the toast library; toasts asked for meanwhile follow it in order.
- */
+/** Shows a toast without waiting for one on screen; dropped while no host is mounted. */
 export function showToast(options: ToastOptions): void {
-  if (!hasHost()) return;
-  const renderer = toastRenderer.loaded;
-  if (renderer && !hasPendingToasts()) renderer.showToastNow(options);
-  else queueToast(options);
+  if (hasHost()) showToastNow(options);
 }
 
 export interface BannerOptions {

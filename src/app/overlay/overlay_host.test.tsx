@@ -14,7 +14,6 @@ import {
   showLoading,
   showToast,
 } from './index';
-import { toastRenderer } from './lazy_toast';
 
 // The sheet's backdrop is labelled from the catalogue.
 beforeAll(() => setKorvelLanguage('en'));
@@ -239,10 +238,8 @@ describe('loading overlay', () => {
 });
 
 describe('toasts and banners', () => {
-  it('fetches the toast library with the first toast, which shows with those asked for meanwhile in order', async () => {
+  it('shows toasts in order, a later one replacing the earlier', async () => {
     await mountHost();
-    expect(toastRenderer.loaded).toBeUndefined();
-
     await act(async () => {
       showToast({ type: 'info', text: 'First' });
       showToast({ type: 'info', text: 'Second' });

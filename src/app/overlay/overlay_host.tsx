@@ -14,22 +14,9 @@ import type { ToastConfig } from 'react-native-toast-message';
 
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { PaperThemed } from '../theme/paper_themed';
-import { useLazyModule } from '../utils/lazy_module';
-import { schedule } from '../utils/scheduler';
-import { KorvelLogger } from '../utils/logger';
-import { sheetRenderer } from './lazy_sheet';
-import {
-  getStandIn,
-  removeStandIn,
-  subscribeStandIn,
-  takePendingToasts,
-  toastRenderer,
-  type StandInToast,
-} from './lazy_toast';
 import {
   barrierOpacity,
   closeBanner,
-  closeModal,
   getState,
   handleBackPress,
   registerHost,
@@ -40,13 +27,13 @@ import {
   type LoadingEntry,
   type ModalEntry,
 } from './overlay_store';
+import { SheetLayer } from './sheet_renderer';
+import { ToastLayer } from './toast_renderer';
 
 const useNativeDriver = Platform.OS !== 'web';
 const modalDurationMs = 150;
 const loadingFadeMs = 200;
 const spinnerColor = '#ffffff';
-/** Where the library puts a toast from the edge of the safe area. */
-const standInOffset = 40;
 
 /** Runs `progress` to 1 on mount and back to 0 once `isClosing`, then calls `onGone(id)`. */
 function useEnterExit(
@@ -99,22 +86,6 @@ function DialogLayer({ entry }: { entry: ModalEntry }) {
       </Animated.View>
     </View>
   );
-}
-
-/** A sheet: its renderer (the sheet library and its gestures) is fetched with the first sheet. */
-function LazySheetLayer({ entry }: { entry: ModalEntry }) {
-  const { id, isClosing } = entry;
-  const renderer = useLazyModule(sheetRenderer, (error) => {
-    KorvelLogger.instance.logError('Loading the sheet renderer failed', { name: 'Overlay', error });
-    closeModal(id, undefined);
-    removeModal(id);
-  });
-  useEffect(() => {
-    // Closed before its renderer came: nothing has risen, so nothing plays out.
-    if (!renderer && isClosing) removeModal(id);
-  }, [renderer, id, isClosing]);
-  if (!renderer) return null;
-  return <renderer.SheetLayer entry={entry} />;
 }
 
 function LoadingLayer({ entry }: { entry: LoadingEntry }) {
@@ -179,50 +150,6 @@ function BannerLayer({ entry }: { entry: BannerEntry }) {
   );
 }
 
-/**
- * A toast drawn with the host's layouts while the toast library could not be fetched, for its
- * time, without the library's slide and swipe.
- */
-function StandInToastLayer({ toast, config }: { toast: StandInToast; config?: ToastConfig }) {
-  const insets = useContext(SafeAreaInsetsContext);
-  const { id, options } = toast;
-  const durationMs = options.durationMs ?? 5000;
-  useEffect(() => schedule(durationMs, () => removeStandIn(id)), [id, durationMs]);
-  const position = options.position ?? 'bottom';
-  const hide = () => removeStandIn(id);
-  const layout = config?.[options.type];
-  const content = layout ? (
-    layout({
-      type: options.type,
-      position,
-      isVisible: true,
-      visibilityTime: durationMs,
-      text1: options.text,
-      show: () => undefined,
-      hide,
-      onPress: options.onPress ?? hide,
-      props: options.props ?? {},
-    })
-  ) : (
-    <Text allowFontScaling={false} style={styles.standInText} accessibilityRole="alert">
-      {options.text}
-    </Text>
-  );
-  return (
-    <View
-      pointerEvents="box-none"
-      style={[
-        styles.standInArea,
-        position === 'top'
-          ? { top: (insets?.top ?? 0) + standInOffset }
-          : { bottom: (insets?.bottom ?? 0) + standInOffset },
-      ]}
-    >
-      {content}
-    </View>
-  );
-}
-
 export interface OverlayHostProps {
   /** The app (the navigator) under the overlays. */
   children: ReactNode;
@@ -236,9 +163,6 @@ export interface OverlayHostProps {
  */
 export function OverlayHost({ children, toastConfig }: OverlayHostProps) {
   const state = useSyncExternalStore(subscribe, getState, getState);
-  // Mounted once the first toast has fetched the library; that toast does not load it at start-up.
-  const toasts = useSyncExternalStore(toastRenderer.subscribe, () => toastRenderer.loaded);
-  const standIn = useSyncExternalStore(subscribeStandIn, getStandIn, getStandIn);
   const isBlocking = state.modals.length > 0 || state.loading !== null;
 
   useEffect(() => registerHost(), []);
@@ -257,12 +181,11 @@ export function OverlayHost({ children, toastConfig }: OverlayHostProps) {
         entry.kind === 'dialog' ? (
           <DialogLayer key={entry.id} entry={entry} />
         ) : (
-          <LazySheetLayer key={entry.id} entry={entry} />
+          <SheetLayer key={entry.id} entry={entry} />
         ),
       )}
       {state.loading ? <LoadingLayer entry={state.loading} /> : null}
-      {toasts ? <toasts.ToastLayer config={toastConfig} takePending={takePendingToasts} /> : null}
-      {!toasts && standIn ? <StandInToastLayer toast={standIn} config={toastConfig} /> : null}
+      <ToastLayer config={toastConfig} />
       {state.banner ? <BannerLayer key={state.banner.id} entry={state.banner} /> : null}
     </View>
   );
@@ -291,15 +214,6 @@ const styles = StyleSheet.create({
   loaderBoxPlain: { marginHorizontal: 120 },
   loaderBoxWithText: { marginHorizontal: 80 },
   loaderText: { color: '#ffffff', fontSize: 16, fontWeight: '500', marginTop: 10 },
-  standInArea: { position: 'absolute', left: 0, right: 0 },
-  standInText: {
-    backgroundColor: '#ffffff',
-    borderRadius: 6,
-    color: '#000000',
-    fontSize: 15,
-    marginHorizontal: 16,
-    padding: 12,
-  },
   bannerArea: { position: 'absolute', left: 0, right: 0, top: 0 },
   banner: {
     backgroundColor: '#ffffff',

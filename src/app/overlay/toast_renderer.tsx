@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import Toast, {
   ErrorToast,
   InfoToast,
@@ -42,17 +42,8 @@ export function shownOnly(config: ToastConfig = {}): ToastConfig {
   );
 }
 
-export interface ToastLayerProps {
-  config?: ToastConfig;
-  /** The toasts asked for before this layer was there, oldest first. */
-  takePending: () => ToastOptions[];
-}
-
-/** The toast library's layer; once mounted (its ref set), it shows the toasts that waited for it. */
-export function ToastLayer({ config, takePending }: ToastLayerProps) {
-  useEffect(() => {
-    takePending().forEach(showToastNow);
-  }, [takePending]);
+/** The toast library's layer, drawing the toasts with the host's layouts. */
+export function ToastLayer({ config }: { config?: ToastConfig }) {
   const layouts = useMemo(() => shownOnly(config), [config]);
   return <Toast config={layouts} />;
 }

@@ -13,7 +13,7 @@ import {
 } from '../providers';
 import { createAppRouter } from '../router/app_router';
 import { pop, pushNamed } from '../router/navigator';
-import { instanceKind, optionalArg, requiredArg } from '../router/route_args';
+import { classKind, optionalArg, requiredArg } from '../router/route_args';
 import { AddEditProfileArgs, UserInfo, VerifyMobileEmailModel } from '../user/models';
 import { userViewModelProvider } from '../user/view_model';
 import { EditProfileView } from './edit_profile_view';
@@ -33,11 +33,11 @@ const router = createAppRouter({
   '/': { screen: () => <Text>start</Text> },
   '/edit-profile': {
     screen: EditProfileView,
-    args: optionalArg(instanceKind(AddEditProfileArgs), () => new AddEditProfileArgs(false)),
+    args: optionalArg(classKind(AddEditProfileArgs), () => new AddEditProfileArgs(false)),
   },
   '/update-email-mobile-otp-page': {
     screen: CodePage,
-    args: requiredArg(instanceKind(VerifyMobileEmailModel)),
+    args: requiredArg(classKind(VerifyMobileEmailModel)),
   },
 });
 

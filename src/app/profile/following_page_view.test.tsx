@@ -7,7 +7,7 @@ import type { RecordedRequest } from '../http/request_recorder';
 import type { ProviderContainer } from '../providers';
 import { createAppRouter } from '../router/app_router';
 import { pop, pushNamed } from '../router/navigator';
-import { instanceKind, optionalArg, requiredArg, textKind } from '../router/route_args';
+import { classKind, optionalArg, requiredArg, textKind } from '../router/route_args';
 import { followSellerViewModel } from '../follow/view_model';
 import { FollowingPageArgs } from './following_page_args';
 import { FollowingPageView } from './following_page_view';
@@ -34,7 +34,7 @@ const router = createAppRouter({
   '/': { screen: () => <Text>start</Text> },
   '/my-profile/followers': {
     screen: FollowingPageView,
-    args: requiredArg(instanceKind(FollowingPageArgs)),
+    args: requiredArg(classKind(FollowingPageArgs)),
   },
   '/profile/view': { screen: ProfilePage, args: optionalArg(textKind) },
 });

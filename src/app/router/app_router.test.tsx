@@ -33,9 +33,8 @@ import { AppNavigator } from './app_navigator';
 import { AppRouter, appRoutes } from './app_router';
 import { navigatorKey, pop, pushByName } from './navigator';
 import { LazyScreen, lazyScreens } from './lazy_screen';
-import { RouteArgumentError, instanceKind, requiredArg } from './route_args';
+import { RouteArgumentError, classKind, requiredArg } from './route_args';
 import { describeRouteArgs } from './route_placeholder_view';
-import { lazyRouteTable } from './routes/lazy_route_table';
 import {
   carriesRouteSettings,
   readRouteArgs,
@@ -47,13 +46,6 @@ import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 
 // Screens render under the app root, which shows them once a catalogue has loaded.
 beforeAll(() => setKorvelLanguage('en'));
-
-// Argument kinds of records are checked by their subsystem's chunk, as a page does once it loaded.
-beforeAll(async () => {
-  for (const row of Object.values(appRoutes)) {
-    if (row.screen instanceof LazyScreen) await row.screen.load();
-  }
-});
 
 const site = 'https://korvel.example';
 const webView = (url: string) => ({
@@ -382,7 +374,7 @@ describe('pushing the routes', () => {
     expect(screen.getByRole('header')).toHaveTextContent('/refer-earn-food');
   });
 
-  it('reads the argument of a lazily loaded route once its chunk is in', async () => {
+  it('reads the argument of a lazily loaded route before its chunk is in', async () => {
     class RecordArgs {
       constructor(readonly id: string) {}
     }
@@ -393,17 +385,14 @@ describe('pushing the routes', () => {
     const chunk = new Promise<void>((resolve) => (arrive = resolve));
     const screens = lazyScreens(async () => {
       await chunk;
-      return { Shown, RecordArgs };
+      return { Shown };
     });
     const routes = {
       '/settings': appRoutes['/settings'],
-      '/record': {
-        screen: screens('Shown'),
-        args: requiredArg(screens.instanceKind('RecordArgs')),
-      },
+      '/record': { screen: screens('Shown'), args: requiredArg(classKind(RecordArgs)) },
     };
     await mountRoutes(routes);
-    expect(() => routes['/record'].args(new RecordArgs('r1'))).toThrow('before its chunk loaded');
+    expect(routes['/record'].args(new RecordArgs('r1'))).toEqual(new RecordArgs('r1'));
     await push('/record', new RecordArgs('r1'));
     expect(screen.queryByRole('alert')).toBeNull();
     await act(async () => arrive());
@@ -413,27 +402,22 @@ describe('pushing the routes', () => {
     expect(screen.getByText('/record: the argument must be a RecordArgs, not a map')).toBeTruthy();
   });
 
-  it('retries rows that failed to load, then shows the screen with its argument', async () => {
+  it('retries a screen whose chunk failed to load, then shows it with its argument', async () => {
     class RecordArgs {
       constructor(readonly id: string) {}
     }
     function Shown() {
       return <Text>{(useAnyRouteArgs() as RecordArgs).id}</Text>;
     }
-    const screens = lazyScreens(async () => ({ Shown }));
     let failures = 1;
+    const screens = lazyScreens(async () => {
+      failures -= 1;
+      if (failures >= 0) throw new Error('chunk refused');
+      return { Shown };
+    });
     const routes = {
       '/settings': appRoutes['/settings'],
-      ...lazyRouteTable(
-        async () => {
-          failures -= 1;
-          if (failures >= 0) throw new Error('chunk refused');
-          return {
-            '/record': { screen: screens('Shown'), args: requiredArg(instanceKind(RecordArgs)) },
-          };
-        },
-        { '/record': {} },
-      ),
+      '/record': { screen: screens('Shown'), args: requiredArg(classKind(RecordArgs)) },
     };
     await mountRoutes(routes);
     await push('/record', new RecordArgs('r1'));

@@ -63,17 +63,13 @@ export function isArgMap(value: unknown): value is ArgMap {
   return prototype === Object.prototype || prototype === null;
 }
 
-/**
- * A kind checked by a guard function in the first load. A record's guard goes through its
- * subsystem's `screens.kindOf`, so that the record loads with its screens.
- * @public
- */
-export function kindOf<T>(name: string, is: (value: unknown) => value is T): ArgKind<T> {
+/** A kind checked by a type guard, named `name` in messages. */
+export function guardKind<T>(name: string, is: (value: unknown) => value is T): ArgKind<T> {
   return { name, is };
 }
 
 /** A kind that accepts the instances of one class. */
-export function instanceKind<T>(type: abstract new (...args: never[]) => T): ArgKind<T> {
+export function classKind<T>(type: abstract new (...args: never[]) => T): ArgKind<T> {
   return { name: `a ${type.name}`, is: (value): value is T => value instanceof type };
 }
 

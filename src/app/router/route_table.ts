@@ -28,13 +28,6 @@ export interface RouteDef<TArgs = unknown> {
 /** Route name (the exact, case-sensitive route string) → row. */
 export type RouteTable = Readonly<Record<string, RouteDef>>;
 
-/**
- * The rows of a subsystem whose table loads with its screens: what only a page of the route
- * needs. What the navigator must know before (options, plain pages) stays with the route's name
- * in the first load.
- */
-export type LazyRouteRows = Readonly<Record<string, Pick<RouteDef, 'screen' | 'args'>>>;
-
 /** A route name and the argument pushed with it (undefined or null: no argument). */
 export interface RouteSettings {
   name: string;

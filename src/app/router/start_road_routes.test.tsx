@@ -15,7 +15,7 @@ import { navigatorKey, pushByName } from './navigator';
 import { loginRoute } from './route_names';
 import { readRouteArgs, type PageParams } from './route_table';
 
-// The home and sign-in rows load with their first page: nothing here loads them beforehand.
+// The home and sign-in screens load with their first page: nothing here loads them beforehand.
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -56,11 +56,13 @@ async function open(name: string, args?: unknown) {
   return route;
 }
 
-describe('home and sign-in routes whose rows have not loaded yet', () => {
-  it('open by name and by web path, and read their arguments once the rows are in', async () => {
+describe('home and sign-in routes whose screens have not loaded yet', () => {
+  it('read their arguments at once, and open by name and by web path', async () => {
     for (const name of ['/home-page', '/otp-page', loginRoute]) {
-      expect(() => readRouteArgs(appRoutes, name, undefined)).toThrow('before its rows loaded');
+      const lazy = appRoutes[name]?.screen;
+      expect(lazy instanceof LazyScreen && lazy.state.status).toBe('loading');
     }
+    expect(readRouteArgs(appRoutes, '/home-page', undefined)).toEqual(new HomeViewArgs(0, false));
     await render(
       <GestureHandlerRootView>
         <ProviderScope container={container}>

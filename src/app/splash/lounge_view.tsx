@@ -8,23 +8,21 @@ import type { AuthUser } from '../auth/auth_user';
 import { userProvider } from '../auth/providers';
 import { currentSignInPageProvider } from '../auth/current_sign_in_page';
 import { HomeViewArgs } from '../home/home_view_args';
-import type { RestaurantModel } from '../korvel_food/models/restaurant_model';
 import { RestaurantHomeArgs } from '../korvel_food/restaurant/home/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWidgetRef, type ProviderReader } from '../providers';
+import { restaurantLocalDataSourceProvider } from '../../services/database/restaurant_local_data_source';
+import { RestaurantModel } from '../korvel_food/models/restaurant_model';
+import { routeRestaurant } from '../korvel_food/restaurant/partner_landing';
+import { restaurantVmProvider } from '../korvel_food/restaurant/restaurant_viewmodel';
+import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
 import { lazyScreenComponent } from '../router/lazy_screen_view';
 import { homeRoutes } from '../router/routes/home';
 import { kitRoutes } from '../router/routes/kit';
 import { AppColors } from '../theme/colors';
-import { LazyModule } from '../utils/lazy_module';
 import { KorvelLogger } from '../utils/logger';
 import { afterFrame } from '../utils/scheduler';
 import { SplashLogo } from './splash_logo';
-
-// The partner's side (its view model and registration routing) is fetched only for a partner.
-const partnerSide = new LazyModule(() => import('./lounge_partner'));
-// So is the partner's device copy, read only once someone is signed in.
-const restaurantCopy = new LazyModule(() => import('./lounge_restaurant_copy'));
 
 /** What the access check found out about the signed-in user. */
 export interface UserAccess {
@@ -82,8 +80,7 @@ export async function checkUserAccessData(
 ): Promise<UserAccess | null> {
   try {
     const uid = user.user?.uid ?? '';
-    const restaurantVm = async () => ref.read((await partnerSide.load()).restaurantVmProvider);
-    const { restaurantLocalDataSourceProvider, RestaurantModel } = await restaurantCopy.load();
+    const restaurantVm = async () => ref.read(restaurantVmProvider);
     const localRestaurant = await ref.read(restaurantLocalDataSourceProvider).get(uid);
     if (localRestaurant) {
       restaurantVm().then(
@@ -112,7 +109,6 @@ export async function checkUserAccessData(
 
 /** Opens the partner's screen for the state of the restaurant's registration. */
 export async function routePartner(access: UserAccess, ref: ProviderReader): Promise<void> {
-  const { restaurantVmProvider, routeRestaurant } = await partnerSide.load();
   routeRestaurant(access.restaurant, ref.read(restaurantVmProvider), { wizardArg: 1 });
 }
 
@@ -182,13 +178,8 @@ export function LoungeView() {
     if (!isMounted.current) return;
     setAccess(result);
     setPhase(result ? 'done' : 'failed');
-    // Android may end the app while the picker is open; what was picked is recovered here. The
-    // picker's chunk is fetched only then.
-    if (Platform.OS === 'android') {
-      void import('../components/image_picker/korvel_image_picker').then(
-        ({ korvelImagePickerVm }) => ref.read(korvelImagePickerVm).checkLostImageData(),
-      );
-    }
+    // Android may end the app while the picker is open; what was picked is recovered here.
+    if (Platform.OS === 'android') void ref.read(korvelImagePickerVm).checkLostImageData();
     logTime('Function execution stopped at');
     await afterFrame();
     logTime('Function execution stopped at');

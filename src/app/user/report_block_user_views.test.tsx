@@ -7,13 +7,13 @@ import { mountSignedIn, settle } from '../profile/screen_testing';
 import type { ProviderContainer } from '../providers';
 import { createAppRouter } from '../router/app_router';
 import { currentRouteName, pushNamed } from '../router/navigator';
-import { kindOf, optionalArg } from '../router/route_args';
+import { guardKind, optionalArg } from '../router/route_args';
 import { BlockUserView } from './block_user_view';
 import { isUserInfo, UserInfo } from './models';
 import { ReportUserView } from './report_user_view';
 import { reportUserViewModel, UserBlockStatus } from './report_user_view_model';
 
-const person = kindOf('a UserInfo', isUserInfo);
+const person = guardKind('a UserInfo', isUserInfo);
 
 const router = createAppRouter({
   '/': { screen: () => <Text>start</Text> },

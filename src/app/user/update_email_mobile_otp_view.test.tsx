@@ -10,7 +10,7 @@ import { ProviderScope, type ProviderContainer } from '../providers';
 import { AppNavigator } from '../router/app_navigator';
 import { createAppRouter } from '../router/app_router';
 import { maybePop, pushNamed } from '../router/navigator';
-import { instanceKind, requiredArg } from '../router/route_args';
+import { classKind, requiredArg } from '../router/route_args';
 import { korvelToastConfig } from '../utils/toasts';
 import { UserInfo, VerificationStatus, VerifyMobileEmailModel } from './models';
 import { UpdateEmailMobileOtpViewNew } from './update_email_mobile_otp_view';
@@ -24,7 +24,7 @@ const router = createAppRouter({
   '/': { screen: NamePage },
   '/update-email-mobile-otp-page': {
     screen: UpdateEmailMobileOtpViewNew,
-    args: requiredArg(instanceKind(VerifyMobileEmailModel)),
+    args: requiredArg(classKind(VerifyMobileEmailModel)),
   },
 });
 

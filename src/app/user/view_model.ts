@@ -9,7 +9,10 @@ import { AppError, errorText } from '../utils/app_error';
 import type { PickedFile } from '../components/image_picker/models';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { profileLanguageChannelProvider } from '../localization/profile_language';
-import { LazyModule } from '../utils/lazy_module';
+import { addressViewModelProvider } from '../components/address_manager/view_model';
+import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
+import { fileSizeInBytes } from '../components/image_picker/media_files';
+import { uploadPartProvider } from '../components/image_picker/upload_part';
 import { KorvelLogger } from '../utils/logger';
 import { PeriodicTimer, TextController } from '../utils/periodic_timer';
 import { StreamController } from '../utils/stream';
@@ -40,22 +43,6 @@ function logFailure(what: string, error: unknown): void {
 
 /** Pictures above this many KiB are refused before anything is sent. */
 const maxImageKib = 10240;
-
-// The picture and address code (the picker, cropper and location libraries) loads when a profile
-// picture is handled or addresses are needed, not with the user state at start.
-const pictureUpload = new LazyModule(async () => {
-  const [picker, files, upload] = await Promise.all([
-    import('../components/image_picker/korvel_image_picker'),
-    import('../components/image_picker/media_files'),
-    import('../components/image_picker/upload_part'),
-  ]);
-  return {
-    korvelImagePickerVm: picker.korvelImagePickerVm,
-    fileSizeInBytes: files.fileSizeInBytes,
-    uploadPartProvider: upload.uploadPartProvider,
-  };
-});
-const addressModule = new LazyModule(() => import('../components/address_manager/view_model'));
 
 /** The address the server gives a removed profile picture ends so. */
 const deletedPhotoSuffix = '/deleted.jpeg';
@@ -136,7 +123,6 @@ export class UserViewModel extends ViewModel {
   /** A consumer with no chosen address gets the saved ones; a partner's live elsewhere. */
   private async loadAddressesIfNone(): Promise<void> {
     if (await this.read(userProvider).isRestaurant()) return;
-    const { addressViewModelProvider } = await addressModule.load();
     const addresses = this.read(addressViewModelProvider);
     if (addresses.selectedAddress.id || addresses.currentAddress?.id) return;
     addresses
@@ -256,7 +242,6 @@ export class UserViewModel extends ViewModel {
    * 10 MiB is refused before anything is sent. Reading the file's size may throw.
    */
   async uploadUserImage(file: PickedFile): Promise<boolean> {
-    const { fileSizeInBytes, uploadPartProvider } = await pictureUpload.load();
     const bytes = await fileSizeInBytes(file);
     if (bytes / 1024 > maxImageKib) {
       this.error =
@@ -306,7 +291,6 @@ export class UserViewModel extends ViewModel {
 
   /** Uploads a picture picked before the system ended the app, if the picker got one back. */
   async fetchLostProfilePicData(): Promise<void> {
-    const { korvelImagePickerVm } = await pictureUpload.load();
     const picker = this.read(korvelImagePickerVm);
     const files = picker.pickedFiles;
     picker.resetImagePickerCache();

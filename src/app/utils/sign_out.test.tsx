@@ -38,7 +38,6 @@ import { createHttpTestContainer, testAddresses, type HttpTestSetup } from '../h
 import { RestaurantModel } from '../korvel_food/models/restaurant_model';
 import { restaurantVmProvider } from '../korvel_food/restaurant/restaurant_viewmodel';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { toastRenderer } from '../overlay/lazy_toast';
 import { getState as overlayState, registerHost, subscribe } from '../overlay/overlay_store';
 import { ProviderScope } from '../providers';
 import { AppNavigator } from '../router/app_navigator';
@@ -138,7 +137,6 @@ beforeAll(async () => {
 });
 
 // The toast library has come, as after a first toast: a toast reaches it at once.
-beforeAll(() => toastRenderer.load());
 
 beforeEach(() => {
   unregisterHost = registerHost();

@@ -6,7 +6,6 @@ import Toast from 'react-native-toast-message';
 import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer, type HttpTestSetup } from '../http/testing';
 import { localeProvider } from '../localization/locale_provider';
-import { toastRenderer } from '../overlay/lazy_toast';
 import { registerHost } from '../overlay/overlay_store';
 import { ProviderScope } from '../providers';
 import { AppNavigator } from '../router/app_navigator';
@@ -109,7 +108,6 @@ describe('launchURL', () => {
   let unregisterHost: () => void;
 
   // The toast library has come, as after a first toast: a toast reaches it at once.
-  beforeAll(() => toastRenderer.load());
 
   beforeEach(() => {
     unregisterHost = registerHost();

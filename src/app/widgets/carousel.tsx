@@ -1,12 +1,10 @@
 /**
  * The kit's one carousel: pages of a fixed box that a swipe, a controller or a timer moves one at a
- * time. The drawing (the carousel library) loads with its own chunk when a first carousel shows,
- * so a screen that holds one (the home feed) does not carry it; until then the box stays empty.
+ * time.
  */
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
 
-import { LazyModule, useLazyModule } from '../utils/lazy_module';
+import { CarouselPages } from './carousel_pages';
 
 /** The curve of a move from page to page. */
 export type CarouselCurve = 'linear' | 'fastOutSlowIn';
@@ -60,12 +58,6 @@ export class CarouselController {
   }
 }
 
-const drawing = new LazyModule(() => import('./carousel_pages'));
-
 export function KorvelCarousel(props: CarouselProps) {
-  const module = useLazyModule(drawing);
-  if (module === undefined) {
-    return <View style={{ height: props.height, width: props.width ?? '100%' }} />;
-  }
-  return <module.CarouselPages {...props} />;
+  return <CarouselPages {...props} />;
 }

@@ -1,4 +1,4 @@
-// The carousel's drawing, kept in its own chunk (see carousel.tsx).
+// The carousel's drawing over the library.
 import { useEffect, useRef, useState } from 'react';
 import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Easing, type EasingFunction, type EasingFunctionFactory } from 'react-native-reanimated';

@@ -5,13 +5,9 @@ import lightBulb from '../../../assets/images/widgets/light_bulb.svg';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWidgetRef } from '../providers';
 import { space } from '../theme/tokens';
-import { LazyModule } from '../utils/lazy_module';
 import { webPageSettingsProvider } from '../web_view/web_view_settings';
 import { PictureAsset } from './picture_asset';
-import type { ShowTipsDialogOptions } from './tips_dialog';
-
-// The dialog itself is fetched on the first tap: most screens' headers never open it.
-const tipsDialog = new LazyModule(() => import('./tips_dialog'));
+import { showTipsDialog, type ShowTipsDialogOptions } from './tips_dialog';
 
 export type TipsCommonDialogProps = Omit<ShowTipsDialogOptions, 'academyUrl'>;
 
@@ -30,10 +26,7 @@ export function TipsCommonDialog({
       style={styles.iconButton}
       onPress={() => {
         const { academyUrl } = ref.read(webPageSettingsProvider);
-        tipsDialog.load().then(
-          ({ showTipsDialog }) => showTipsDialog({ tipsList, isAcceptedOffer, academyUrl }),
-          () => undefined,
-        );
+        void showTipsDialog({ tipsList, isAcceptedOffer, academyUrl });
       }}
     >
       <PictureAsset source={lightBulb} style={styles.bulb} />

@@ -1,6 +1,6 @@
 /**
  * The kit's vector animations: named files of our own drawings, each with artboards that hold
- * named animations, loaded on demand, and a one-shot controller that plays one animation once and
+ * named animations, and a one-shot controller that plays one animation once and
  * reports when it stops. `VectorAnimationView` draws an artboard with its controller.
  */
 import type { ComponentType } from 'react';
@@ -8,6 +8,13 @@ import type { Animated } from 'react-native';
 
 import { ChangeNotifier } from '../providers';
 import { KorvelLogger } from '../utils/logger';
+import { dealFinalThanksFile } from './vector_animations/deal_final_thanks';
+import { emptyChatFile } from './vector_animations/empty_chat';
+import { foodDeliveryNewLogoFile } from './vector_animations/food_delivery_new_logo';
+import { matchboxEmptyFile } from './vector_animations/matchbox_empty';
+import { newOfferPostingFile } from './vector_animations/new_offer_posting';
+import { searchNoResultFile } from './vector_animations/search_no_result';
+import { waitingForOtpPartnerFile } from './vector_animations/waiting_for_otp_partner';
 
 /** One animation of an artboard: a drawing of the progress from 0 to 1 over `durationMs`. */
 export interface VectorAnimation {
@@ -24,29 +31,22 @@ export interface VectorAnimationFile {
   readonly artboards: readonly VectorArtboard[];
 }
 
-/** The animation files by asset path; each loads with its own chunk. */
-const files: Readonly<Record<string, () => Promise<VectorAnimationFile>>> = {
-  'assets/animations/new_offer_posting.riv': async () =>
-    (await import('./vector_animations/new_offer_posting')).newOfferPostingFile,
-  'assets/animations/search-no-result.riv': async () =>
-    (await import('./vector_animations/search_no_result')).searchNoResultFile,
-  'assets/animations/empty-chat-animation.riv': async () =>
-    (await import('./vector_animations/empty_chat')).emptyChatFile,
-  'assets/animations/deal_final_thanks.riv': async () =>
-    (await import('./vector_animations/deal_final_thanks')).dealFinalThanksFile,
-  'assets/animations/matchbox_empty_anim.riv': async () =>
-    (await import('./vector_animations/matchbox_empty')).matchboxEmptyFile,
-  'assets/animations/waiting_for_otp_partner.riv': async () =>
-    (await import('./vector_animations/waiting_for_otp_partner')).waitingForOtpPartnerFile,
-  'assets/animations/food_delivery_new_logo.riv': async () =>
-    (await import('./vector_animations/food_delivery_new_logo')).foodDeliveryNewLogoFile,
+/** The animation files by asset path. */
+const files: Readonly<Record<string, VectorAnimationFile>> = {
+  'assets/animations/new_offer_posting.riv': newOfferPostingFile,
+  'assets/animations/search-no-result.riv': searchNoResultFile,
+  'assets/animations/empty-chat-animation.riv': emptyChatFile,
+  'assets/animations/deal_final_thanks.riv': dealFinalThanksFile,
+  'assets/animations/matchbox_empty_anim.riv': matchboxEmptyFile,
+  'assets/animations/waiting_for_otp_partner.riv': waitingForOtpPartnerFile,
+  'assets/animations/food_delivery_new_logo.riv': foodDeliveryNewLogoFile,
 };
 
-/** Loads an animation file; an unknown path or a failed load rejects. */
-export async function loadVectorAnimationFile(path: string): Promise<VectorAnimationFile> {
-  const load = Object.prototype.hasOwnProperty.call(files, path) ? files[path] : undefined;
-  if (load === undefined) throw new Error(`No vector animation at ${path}`);
-  return load();
+/** The animation file at an asset path; an unknown path rejects. */
+export function loadVectorAnimationFile(path: string): Promise<VectorAnimationFile> {
+  const file = Object.prototype.hasOwnProperty.call(files, path) ? files[path] : undefined;
+  if (file === undefined) throw new Error(`No vector animation at ${path}`);
+  return Promise.resolve(file);
 }
 
 /**

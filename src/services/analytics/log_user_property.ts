@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import type { LocationModel } from '../../app/components/address_manager/location_model';
 import { getRootContainer, Provider, type ProviderReader } from '../../app/providers';
+import { calculateAge } from '../../app/utils/formatting_core';
 import { KorvelLogger } from '../../app/utils/logger';
 import {
   analyticsProvider,
@@ -158,8 +159,6 @@ export class LogUserProperty {
   }
 
   static async logAge(dateOfBirth: Date): Promise<void> {
-    // The date helpers are needed only here, not by the device properties sent after start-up.
-    const { calculateAge } = await import('../../app/utils/formatting_core');
     await this.logProperty(UserProperty.Age, String(Math.trunc(calculateAge(dateOfBirth))));
     try {
       await this.reader()

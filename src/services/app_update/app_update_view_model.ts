@@ -8,6 +8,7 @@ import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { appUpdateRepositoryProvider } from './app_update_repository';
 import type { AppVersion } from './app_version';
 import { packageInfoProvider, storeLauncherProvider } from './store_pages';
+import { showAppUpdateDialog } from './app_update_dialog';
 
 /** How long after a check the forced-update popup opens. */
 const forcedPopupDelayMs = 4000;
@@ -79,10 +80,7 @@ export class AppUpdateViewModel extends ViewModel {
 
   private openPopup(): void {
     this.isPopupOpen = true;
-    // The popup's code is needed only when there is an update. The store opener comes with it, so
-    // that "Update" opens the page straight from the tap (a browser may block a late window.open).
-    void import('./app_update_dialog').then(({ showAppUpdateDialog }) => showAppUpdateDialog(this));
-    void import('./store_linking').catch(() => undefined);
+    void showAppUpdateDialog(this);
   }
 
   /** The popup was put off ("Maybe Later"); `putOff` also stops the checks for the run. */

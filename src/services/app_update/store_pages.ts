@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { Provider } from '../../app/providers';
 import { flavorProvider } from '../../app/providers/global_providers';
@@ -34,10 +34,9 @@ export interface StoreLauncher {
 
 export const storeLauncherProvider = Provider<StoreLauncher>(
   () => {
-    const linking = async () => (await import('./store_linking')).Linking;
     return {
-      canOpen: async (address) => (await linking()).canOpenURL(address),
-      open: async (address) => (await linking()).openURL(address),
+      canOpen: (address) => Linking.canOpenURL(address),
+      open: (address) => Linking.openURL(address),
     };
   },
   { name: 'storeLauncherProvider' },

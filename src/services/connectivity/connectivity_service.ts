@@ -1,4 +1,4 @@
-import type { NetInfoState } from '@react-native-community/netinfo';
+import netInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import { Provider } from '../../app/providers';
 import type { FlavorConfig } from '../../app/flavor_config';
@@ -31,12 +31,8 @@ export interface ConnectivityServiceOptions {
 /** The network kinds that make an unanswered probe a slow network rather than none. */
 const mobileOrWifi: ReadonlySet<string> = new Set(['cellular', 'wifi']);
 
-/**
- * NetInfo's reading, with its code fetched at the first one: it is only asked once a probe has
- * failed, so a page that is online never loads it (and offline, a fetch that fails reads as none).
- */
-const netInfoState = () =>
-  import('@react-native-community/netinfo').then(({ default: netInfo }) => netInfo.fetch());
+/** NetInfo's reading: it is only asked once a probe has failed. */
+const netInfoState = () => netInfo.fetch();
 
 /** Any answer, whatever its status, shows that the host is reachable. */
 const fetchProbe: HostProbe = async (address, timeoutMs) => {

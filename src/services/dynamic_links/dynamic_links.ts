@@ -1,13 +1,9 @@
 import Constants from 'expo-constants';
 
-import { KorvelLogger } from '../../app/utils/logger';
 import { getRootContainer, Provider, type ProviderReader } from '../../app/providers';
-import { LazyModule } from '../../app/utils/lazy_module';
 import type { Unsubscribe } from '../../app/utils/stream';
 import { platformProvider } from '../platform/platform_provider';
-
-// What a link means is worked out by code fetched with the first link: most runs open none.
-const linkRouting = new LazyModule(() => import('./link_routing'));
+import { routeDynamicLink } from './link_routing';
 
 /**
  * Decides what each dynamic link means: an e-mail sign-in link, a referral invitation, an
@@ -51,14 +47,7 @@ export class DynamicLinks {
 
   /** Routes one link by what it is; does not wait for what it starts. */
   handleDeepLink(link: string): void {
-    linkRouting.load().then(
-      ({ routeDynamicLink }) => routeDynamicLink(this, link),
-      (error: unknown) =>
-        KorvelLogger.instance.logError('Loading the link handler failed', {
-          name: 'DynamicLinks',
-          error,
-        }),
-    );
+    routeDynamicLink(this, link);
   }
 }
 

@@ -1,7 +1,7 @@
 import { userProvider } from '../../app/auth/providers';
 import { loginEmailKey } from '../../app/auth/email_link_key';
-import { authViewModel } from '../../app/auth/view_model_loader';
-import { notificationRouter } from '../../app/notifications/notification_router_loader';
+import { authUserViewModelProvider } from '../../app/auth/view_model';
+import { notificationRouterProvider } from '../../app/notifications/notification_router';
 import type { ProviderReader } from '../../app/providers';
 import { pushByName } from '../../app/router/navigator';
 import { KorvelLogger } from '../../app/utils/logger';
@@ -75,16 +75,14 @@ export function routeDynamicLink(links: LinkContext, link: string): void {
     const code = params.get('organicCode') ?? '';
     void signUpWithCode(links, code, (vm) => vm.signInAnonymously(code, { isOrganic: true }));
   } else {
-    notificationRouter
-      .load()
-      .then(({ notificationRouterProvider }) =>
-        links.ref.read(notificationRouterProvider).navigateFromApp(localPartOf(link)),
-      )
+    links.ref
+      .read(notificationRouterProvider)
+      .navigateFromApp(localPartOf(link))
       .catch(logFailure('Opening a dynamic link failed'));
   }
 }
 
-type AuthUserViewModel = NonNullable<Awaited<ReturnType<typeof authUserViewModelOf>>>;
+type AuthUserViewModel = NonNullable<ReturnType<typeof authUserViewModelOf>>;
 
 /** An install code starts an anonymous account for a device that has no full one. */
 async function signUpWithCode(
@@ -92,7 +90,7 @@ async function signUpWithCode(
   code: string,
   signIn: (vm: AuthUserViewModel) => Promise<void>,
 ): Promise<void> {
-  const vm = await authUserViewModelOf(links);
+  const vm = authUserViewModelOf(links);
   const user = links.appRef?.read(platformProvider).auth.currentUser ?? null;
   const isBusy = vm?.isLoading ?? false;
   if (code !== '' && (user === null || user.isAnonymous) && vm) {
@@ -105,7 +103,7 @@ async function signUpWithCode(
 
 /** Completes an e-mail-link sign-in, or asks for the address when this device has none. */
 async function loginWithLink(links: LinkContext, link: string): Promise<void> {
-  const vm = await authUserViewModelOf(links);
+  const vm = authUserViewModelOf(links);
   const isLoggedIn = links.appRef?.read(userProvider).isLoggedIn ?? false;
   const isBusy = vm?.isLoading ?? false;
   if (isLoggedIn || isBusy) return;
@@ -132,13 +130,7 @@ async function loginWithLink(links: LinkContext, link: string): Promise<void> {
   }
 }
 
-/** The sign-in state, whose code is fetched with the first link that needs it. */
-async function authUserViewModelOf(links: LinkContext) {
-  try {
-    const { authUserViewModelProvider } = await authViewModel.load();
-    return links.appRef?.read(authUserViewModelProvider);
-  } catch (error) {
-    logFailure('Loading the sign-in state failed')(error);
-    return undefined;
-  }
+/** The sign-in state, once the app's reader is known. */
+function authUserViewModelOf(links: LinkContext) {
+  return links.appRef?.read(authUserViewModelProvider);
 }

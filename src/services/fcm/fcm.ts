@@ -2,11 +2,12 @@ import { createElement, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { firebaseDioProvider } from '../../app/http/clients';
-import { notificationRouter } from '../../app/notifications/notification_router_loader';
+import { notificationRouterProvider } from '../../app/notifications/notification_router';
+import { PushNotificationCard } from '../../app/notifications/push_notification_card';
+import { notificationRepoProvider } from '../../app/notifications/repository';
 import { showBanner } from '../../app/overlay';
 import { getRootContainer, Provider, type ProviderReader } from '../../app/providers';
 import { errorText } from '../../app/utils/app_error';
-import { LazyModule } from '../../app/utils/lazy_module';
 import { KorvelLogger } from '../../app/utils/logger';
 import type { Unsubscribe } from '../../app/utils/stream';
 import {
@@ -28,9 +29,6 @@ const allDevicesTopic = 'korvel_all';
 const foregroundCardMs = 2000;
 
 const logName = { name: 'Fcm' };
-
-// The card draws the message's picture with the image library: a chunk fetched with the first one.
-const pushCard = new LazyModule(() => import('../../app/notifications/push_notification_card'));
 
 /**
  * The push-messaging side of the app: the device token kept with the back end, the messages that
@@ -127,15 +125,7 @@ export class Fcm {
     const title = notification.title ?? '';
     const body = notification.body ?? '';
     const imageUrl = notification.android?.imageUrl ?? '';
-    // Without its card's chunk the banner shows the plain title and body.
-    void pushCard.load().then(
-      ({ PushNotificationCard }) =>
-        this.showCard(message, createElement(PushNotificationCard, { title, body, imageUrl })),
-      (error: unknown) => {
-        this.logError('Loading the push card failed', error);
-        this.showCard(message, undefined);
-      },
-    );
+    this.showCard(message, createElement(PushNotificationCard, { title, body, imageUrl }));
   }
 
   private showCard(message: RemoteMessage, content: ReactNode): void {
@@ -157,17 +147,11 @@ export class Fcm {
   /** Opens a tapped message's link (in the food section for a partner) and marks it read. */
   private async handleNotificationOnTap(message: RemoteMessage): Promise<void> {
     const isRestaurant = this.ref.read(sharedPreferencesServiceProvider).getIsRestaurantUser();
-    notificationRouter
-      .load()
-      .then(({ notificationRouterProvider }) =>
-        this.ref
-          .read(notificationRouterProvider)
-          .navigateFromApp(message.data.link ?? '', { isRestaurant }),
-      )
+    this.ref
+      .read(notificationRouterProvider)
+      .navigateFromApp(message.data.link ?? '', { isRestaurant })
       .catch((error: unknown) => this.logError('Opening a push message failed', error));
     const notificationId = (await this.getLatestNotificationId()) ?? '';
-    // The notification centre's calls are needed only once a message is opened.
-    const { notificationRepoProvider } = await import('../../app/notifications/repository');
     void this.ref.read(notificationRepoProvider).readPushNotification({ notificationId });
   }
 

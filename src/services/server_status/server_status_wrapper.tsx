@@ -1,13 +1,12 @@
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import { useSelect, useWatch, useWidgetRef } from '../../app/providers';
 import { KorvelLogger } from '../../app/utils/logger';
 import { useAppLifecycleState } from '../app_lifecycle';
 import { analyticsProvider } from '../platform/platform_provider';
 import { serverStatusVMProvider } from './server_status_view_model';
+import MaintenancePage from './maintenance_page';
 
-// Rarely shown, so kept out of the first screen's bundle.
-const MaintenancePage = lazy(() => import('./maintenance_page'));
 
 /**
  * The maintenance gate at the root of the main app: it checks the switch on its first build and
@@ -41,11 +40,7 @@ export function ServerStatusWrapper({ children }: { children: ReactNode }) {
   }, [lifecycle, ref, analytics]);
 
   if (mode.enable) {
-    return (
-      <Suspense fallback={null}>
-        <MaintenancePage text={mode.text} imageUrl={mode.imageUrl} />
-      </Suspense>
-    );
+    return <MaintenancePage text={mode.text} imageUrl={mode.imageUrl} />;
   }
   return <>{children}</>;
 }

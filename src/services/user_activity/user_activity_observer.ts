@@ -4,7 +4,7 @@ import { isHttpError } from '../../app/http/errors';
 import type { ProviderReader } from '../../app/providers';
 import { offerIdOf } from '../../app/trading_chat/chat_ids';
 import type { ChatModel, ChatOfferModel } from '../../app/trading_chat/models';
-import { LazyModule } from '../../app/utils/lazy_module';
+import * as videoModels from '../../app/home/video_view_models';
 import { KorvelLogger } from '../../app/utils/logger';
 import type { PayloadModel } from '../strapi/payload_model';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
@@ -22,9 +22,7 @@ const videoSectionKeys = new Set([
   'SponsoredYoutubeVideo',
   'SponsoredNormalVideo',
 ]);
-// The players' view models come with the home's video sections; only a feed with videos needs them.
-type VideoModels = typeof import('../../app/home/video_view_models');
-const videoModels = new LazyModule(() => import('../../app/home/video_view_models'));
+type VideoModels = typeof videoModels;
 
 const sponsoredKeys = new Set(['SponsoredYoutubeVideo', 'SponsoredNormalVideo']);
 
@@ -103,9 +101,7 @@ export class UserActivityObserver {
       videoSectionKeys.has(section.key ?? ''),
     );
     if (sections.length === 0) return;
-    const pause = (videos: VideoModels) => this.pauseVideos(videos, sections);
-    if (videoModels.loaded) pause(videoModels.loaded);
-    else videoModels.load().then(pause, () => undefined);
+    this.pauseVideos(videoModels, sections);
   }
 
   private pauseVideos(videos: VideoModels, sections: readonly PayloadModel[]): void {

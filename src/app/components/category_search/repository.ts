@@ -1,6 +1,6 @@
 import { signedInUserIdProvider } from '../../auth/providers';
 import { publicDioProvider, tokenDioProvider } from '../../http/clients';
-import type { CategoryModel } from '../../listings/models';
+import { CategoryModel } from '../../listings/models';
 import { BaseResponseModel } from '../../models/base_response_model';
 import { Provider } from '../../providers';
 import { isHttpError } from '../../http/errors';
@@ -15,15 +15,11 @@ function entriesOf(data: unknown): unknown[] {
   return envelope.payload;
 }
 
-/**
- * The categories of a 200 envelope; none for another code. The listing records load with the
- * first answer: the category drawer on the first screen needs only the verticals.
- */
-async function categoriesOf(data: unknown): Promise<CategoryModel[]> {
+/** The categories of a 200 envelope; none for another code. */
+function categoriesOf(data: unknown): CategoryModel[] {
   const entries = entriesOf(data);
   if (entries.length === 0) return [];
-  const { CategoryModel: Category } = await import('../../listings/models');
-  return entries.map((entry) => Category.fromJson(entry));
+  return entries.map((entry) => CategoryModel.fromJson(entry));
 }
 
 /** An answered failure goes on as the decoded body the service sent; any other as it is. */
@@ -51,7 +47,7 @@ export class CategorySearchRepository extends Repository {
         `/categories/v1/tree/${encodeURIComponent(verticalId)}`,
         { params: { depth: 2 } },
       );
-      return await categoriesOf(response.data);
+      return categoriesOf(response.data);
     } catch (error) {
       return bodyOfFailure(error);
     }
@@ -94,7 +90,7 @@ export class CategorySearchRepository extends Repository {
       return handleOfferError(error);
     }
     try {
-      return await categoriesOf(data);
+      return categoriesOf(data);
     } catch (error) {
       this.logger.e(' Search Suggestion error ', error);
       return [];

@@ -14,6 +14,8 @@ import { ViewModel, type LoadStatus } from '../../view_model';
 import { RestaurantModel } from '../models/restaurant_model';
 import { errorText } from '../../utils/app_error';
 import { userScoped } from '../../providers/user_scoped';
+import { fileSizeInBytes } from '../../components/image_picker/media_files';
+import { uploadPartProvider } from '../../components/image_picker/upload_part';
 
 /** The partner's restaurant on the back end. Least form: the one read the landing needs. */
 export interface RestaurantRepository {
@@ -155,11 +157,6 @@ export class RestaurantViewmodel extends ViewModel {
    * nothing is sent. A failure, or a message in the answer, is shown as an error toast.
    */
   async saveUserProfileImage(file: PickedFile): Promise<void> {
-    // The media helpers load with the first upload: the lounge's access check does without them.
-    const [{ fileSizeInBytes }, { uploadPartProvider }] = await Promise.all([
-      import('../../components/image_picker/media_files'),
-      import('../../components/image_picker/upload_part'),
-    ]);
     if ((await fileSizeInBytes(file)) / 1024 > maxPhotoKib) {
       showErrorToast(
         currentLocalizations()?.profileImageTooLarge ?? 'Please select an image less than 10 MB',

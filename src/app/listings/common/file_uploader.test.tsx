@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { toastRenderer } from '../../overlay/lazy_toast';
 import { registerHost } from '../../overlay/overlay_store';
 import { ProviderContainer, ProviderScope } from '../../providers';
 import { DocumentModel } from '../models';
@@ -16,7 +15,6 @@ let toast: jest.SpyInstance;
 let unregisterHost: () => void;
 
 // The toast library has come, as after a first toast: a toast reaches it at once.
-beforeAll(() => toastRenderer.load());
 
 beforeEach(() => {
   unregisterHost = registerHost();

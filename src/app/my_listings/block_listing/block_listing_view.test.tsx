@@ -11,7 +11,7 @@ import { ProviderScope, type ProviderContainer } from '../../providers';
 import { AppNavigator } from '../../router/app_navigator';
 import { createAppRouter } from '../../router/app_router';
 import { pushNamed } from '../../router/navigator';
-import { instanceKind, requiredArg } from '../../router/route_args';
+import { classKind, requiredArg } from '../../router/route_args';
 import { korvelToastConfig } from '../../utils/toasts';
 import { BlockListingView } from './block_listing_view';
 import { blockListingViewModel } from './view_model';
@@ -24,7 +24,7 @@ const router = createAppRouter({
   '/': { screen: NamePage },
   '/block-listing': {
     screen: BlockListingView,
-    args: requiredArg(instanceKind(ListingDetailsModel)),
+    args: requiredArg(classKind(ListingDetailsModel)),
   },
 });
 

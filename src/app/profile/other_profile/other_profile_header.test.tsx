@@ -6,7 +6,6 @@ import type { RecordedRequest } from '../../http/request_recorder';
 import type { ProviderContainer } from '../../providers';
 import { createAppRouter } from '../../router/app_router';
 import { mountSignedIn, settle } from '../screen_testing';
-import { toastRenderer } from '../../overlay/lazy_toast';
 import { OtherProfileModel } from './models';
 import { ShowOtherProfileHeader } from './other_profile_header';
 
@@ -50,7 +49,6 @@ async function mount(
 
 beforeAll(() => setKorvelLanguage('en'));
 // The toast library has come, as after a first toast: a toast under fake time shows at once.
-beforeAll(() => toastRenderer.load());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   container.dispose();

@@ -1,18 +1,23 @@
+import { VerifyMobileEmailModel } from '../../user/models';
+import { lazyScreens } from '../lazy_screen';
+import { classKind, optionalArg, requiredArg, textKind } from '../route_args';
+import type { RouteTable } from '../route_table';
 import { loginRoute } from '../route_names';
-import { lazyRouteTable } from './lazy_route_table';
 
-/**
- * Sign-in, sign-up and verification, whose rows load with the first of their pages: the landing
- * shows the sign-in page in place once the onboarding is done.
- */
-export const authRoutes = lazyRouteTable(
-  () => import('./auth_rows').then((module) => module.authRoutes),
-  {
-    '/complete-profile': {},
-    '/otp-page': {},
-    [loginRoute]: {},
-    '/update-email-mobile-otp-page': {},
-    '/login/email-link-sent': {},
-    '/login/email-link-login-success': {},
+const signInLinks = lazyScreens(() => import('../screens/sign_in_and_verification'));
+
+/** The rows of sign-in, sign-up and verification. */
+export const authRoutes = {
+  '/complete-profile': { screen: signInLinks('CompleteProfileView') },
+  '/otp-page': { screen: signInLinks('OtpScreen'), args: optionalArg(textKind, () => '') },
+  [loginRoute]: { screen: signInLinks('LoginView') },
+  // UpdateEmailMobileOtpViewNew, given the two texts of the contact to verify.
+  '/update-email-mobile-otp-page': {
+    screen: signInLinks('UpdateEmailMobileOtpViewNew'),
+    args: requiredArg(classKind(VerifyMobileEmailModel)),
   },
-);
+  // LoginEmailLinkSentView
+  '/login/email-link-sent': { screen: signInLinks('LoginEmailLinkSentView') },
+  // LoginEmailLinkSuccessView
+  '/login/email-link-login-success': { screen: signInLinks('LoginEmailLinkSuccessView') },
+} satisfies RouteTable;

@@ -1,6 +1,9 @@
-import { mapped, optionalArg, requiredArg, textKind, unusedArg } from '../route_args';
+import { OfferPlacedArgs } from '../../direct_buy/offer_placed_args';
+import { isJunction, ViewMapArgs } from '../../offer/delivery_methods/models';
+import { isDealModel } from '../../offer/models';
+import { classKind, guardKind, mapped, optionalArg, requiredArg, textKind, unusedArg } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
-import type { LazyRouteRows } from '../route_table';
+import type { RouteTable } from '../route_table';
 
 const screens = lazyScreens(() => import('../screens/delivery'));
 
@@ -9,12 +12,12 @@ export const deliveryRoutes = {
   // JunctionsView
   '/junctions': {
     screen: screens('JunctionsView'),
-    args: optionalArg(screens.kindOf('a Junction', 'isJunction')),
+    args: optionalArg(guardKind('a Junction', isJunction)),
   },
   // ViewMap; the arguments callers pass are checked and dropped, the map starts without markers.
   '/deal/location/view-map': {
     screen: screens('ViewMap'),
-    args: mapped(unusedArg(screens.instanceKind('ViewMapArgs')), () => ({ markers: [] as const })),
+    args: mapped(unusedArg(classKind(ViewMapArgs)), () => ({ markers: [] as const })),
   },
   // DirectBuyOfferDetailsView, given the deal id.
   '/deal-details-direct-buy': {
@@ -24,13 +27,13 @@ export const deliveryRoutes = {
   // ShipmentTrackingView, given the deal; no screen opens it yet.
   '/shipment-tracking': {
     screen: screens('ShipmentTrackingView'),
-    args: requiredArg(screens.kindOf('a DealModel', 'isDealModel')),
+    args: requiredArg(guardKind('a DealModel', isDealModel)),
   },
   // PayNowPage, given the listing id; the listing is the one its page has loaded.
   '/pay-now': { screen: screens('PayNowPage'), args: requiredArg(textKind) },
   // OfferPlacedSuccessView, alone on the stack once an order is paid.
   '/offer-placed': {
     screen: screens('OfferPlacedSuccessView'),
-    args: requiredArg(screens.instanceKind('OfferPlacedArgs')),
+    args: requiredArg(classKind(OfferPlacedArgs)),
   },
-} satisfies LazyRouteRows;
+} satisfies RouteTable;

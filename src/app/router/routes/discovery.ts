@@ -1,14 +1,10 @@
-import {
-  booleanKind,
-  mapArg,
-  optionalKey,
-  requiredArg,
-  requiredKey,
-  textKind,
-  unusedArg,
-} from '../route_args';
+import { isPayloadModel } from '../../../services/strapi/payload_model';
+import { isCategorySearchViewModelName } from '../../components/category_search/models';
+import { isListingDetailsModel } from '../../listing_details/models';
+import { MatchViewArgs } from '../../matchbox/models';
+import { booleanKind, classKind, guardKind, mapArg, optionalKey, requiredArg, requiredKey, textKind, unusedArg } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
-import type { LazyRouteRows } from '../route_table';
+import type { RouteTable } from '../route_table';
 
 const screens = lazyScreens(() => import('../screens/discovery'));
 
@@ -28,14 +24,14 @@ export const discoveryRoutes = {
   // MatchBoxExistingOfferMatchView; the name is a literal, ":id" is not a pattern.
   '/matches/offer/:id': {
     screen: screens('MatchBoxExistingOfferMatchView'),
-    args: unusedArg(screens.instanceKind('MatchViewArgs')),
+    args: unusedArg(classKind(MatchViewArgs)),
   },
   // ReportOfferViewNew, given the listing id.
   '/report-offer': { screen: screens('ReportOfferViewNew'), args: requiredArg(textKind) },
   // BlockListingView
   '/block-listing': {
     screen: screens('BlockListingView'),
-    args: requiredArg(screens.kindOf('a ListingDetailsModel', 'isListingDetailsModel')),
+    args: requiredArg(guardKind('a ListingDetailsModel', isListingDetailsModel)),
   },
   // ListingFilterView
   '/filter-listing': { screen: screens('ListingFilterView') },
@@ -52,7 +48,7 @@ export const discoveryRoutes = {
   // MarketPlaceView
   '/selleralllistings': {
     screen: screens('MarketPlaceView'),
-    args: requiredArg(screens.kindOf('a PayloadModel', 'isPayloadModel')),
+    args: requiredArg(guardKind('a PayloadModel', isPayloadModel)),
   },
   // AllCategoriesView
   '/all-categories': {
@@ -60,7 +56,7 @@ export const discoveryRoutes = {
     args: mapArg(
       {
         viewModel: requiredKey(
-          screens.kindOf('a category search view model name', 'isCategorySearchViewModelName'),
+          guardKind('a category search view model name', isCategorySearchViewModelName),
         ),
       },
       'required',
@@ -68,4 +64,4 @@ export const discoveryRoutes = {
   },
   // FeatureListingPlans, given the listing id.
   '/feature-listing': { screen: screens('FeatureListingPlans'), args: requiredArg(textKind) },
-} satisfies LazyRouteRows;
+} satisfies RouteTable;

@@ -1,6 +1,8 @@
-import { optionalArg, requiredArg, textKind } from '../route_args';
+import { RateRestaurantViewArgs } from '../../korvel_food/consumer/rate_restaurant/models';
+import { isFoodOrderModel } from '../../korvel_food/models/food_order_model';
+import { classKind, guardKind, optionalArg, requiredArg, textKind } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
-import type { LazyRouteRows } from '../route_table';
+import type { RouteTable } from '../route_table';
 
 const screens = lazyScreens(() => import('../screens/food_checkout'));
 
@@ -18,11 +20,11 @@ export const foodCheckoutRoutes = {
   // FoodOrderSummaryView
   '/korvel-food/order-summary': {
     screen: screens('RoutePlaceholderView'),
-    args: optionalArg(screens.kindOf('a FoodOrderModel', 'isFoodOrderModel')),
+    args: optionalArg(guardKind('a FoodOrderModel', isFoodOrderModel)),
   },
   // RateRestaurantView
   '/korvel-food/order-rating': {
     screen: screens('RoutePlaceholderView'),
-    args: requiredArg(screens.instanceKind('RateRestaurantViewArgs')),
+    args: requiredArg(classKind(RateRestaurantViewArgs)),
   },
-} satisfies LazyRouteRows;
+} satisfies RouteTable;

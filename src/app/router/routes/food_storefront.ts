@@ -1,6 +1,9 @@
-import { optionalArg } from '../route_args';
+import { RestaurantMenuViewArgs } from '../../korvel_food/consumer/cart/restaurant_menu/models';
+import { ConsumerHomeArgs } from '../../korvel_food/consumer/home/models';
+import { isSearchQueryParam } from '../../korvel_food/models/search_query_param';
+import { classKind, guardKind, optionalArg } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
-import type { LazyRouteRows } from '../route_table';
+import type { RouteTable } from '../route_table';
 
 const screens = lazyScreens(() => import('../screens/food_storefront'));
 
@@ -9,16 +12,16 @@ export const foodStorefrontRoutes = {
   // ConsumerHomePage
   '/korvel-food': {
     screen: screens('RoutePlaceholderView'),
-    args: optionalArg(screens.instanceKind('ConsumerHomeArgs')),
+    args: optionalArg(classKind(ConsumerHomeArgs)),
   },
   // FoodSearchPage
   '/korvel-food/search': {
     screen: screens('RoutePlaceholderView'),
-    args: optionalArg(screens.kindOf('a SearchQueryParam', 'isSearchQueryParam')),
+    args: optionalArg(guardKind('a SearchQueryParam', isSearchQueryParam)),
   },
   // RestaurantMenuView
   '/korvel-food/restaurant/rdetails': {
     screen: screens('RoutePlaceholderView'),
-    args: optionalArg(screens.instanceKind('RestaurantMenuViewArgs')),
+    args: optionalArg(classKind(RestaurantMenuViewArgs)),
   },
-} satisfies LazyRouteRows;
+} satisfies RouteTable;

@@ -1,6 +1,6 @@
 import { lazyScreens } from '../lazy_screen';
 import { mapArg, mapKind, optionalArg, requiredKey, textKind } from '../route_args';
-import type { LazyRouteRows } from '../route_table';
+import type { RouteTable } from '../route_table';
 
 const viewAllScreens = lazyScreens(() => import('../screens/home_view_all'));
 
@@ -29,4 +29,4 @@ export const homeViewAllRoutes = {
     screen: viewAllScreens('PremiumListingView'),
     args: optionalArg(mapKind, () => ({})),
   },
-} satisfies LazyRouteRows;
+} satisfies RouteTable;

@@ -1,6 +1,6 @@
 import { mapKind, optionalArg, requiredArg, textKind, textMapKind } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
-import type { LazyRouteRows } from '../route_table';
+import type { RouteTable } from '../route_table';
 
 const screens = lazyScreens(() => import('../screens/listing_creation'));
 
@@ -30,7 +30,8 @@ export const listingCreationRoutes = {
   '/partial-edit-view': {
     screen: screens('PartialListingEditView'),
     args: requiredArg(textKind),
+    isPlainPage: true,
   },
   // PackagingDimensionView
   '/add_package_dimension': { screen: screens('PackagingDimensionView') },
-} satisfies LazyRouteRows;
+} satisfies RouteTable;

@@ -1,6 +1,8 @@
-import { booleanKind, mapArg, optionalArg, optionalKey, textKind } from '../route_args';
+import { ListingDetailsArgs } from '../../listing_details/models';
+import { CommentsViewParams } from '../../qna/models';
+import { booleanKind, classKind, mapArg, optionalArg, optionalKey, textKind } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
-import type { LazyRouteRows } from '../route_table';
+import type { RouteTable } from '../route_table';
 
 const screens = lazyScreens(() => import('../screens/listing_details'));
 
@@ -9,7 +11,7 @@ export const listingDetailsRoutes = {
   // CommentsView
   '/comments': {
     screen: screens('CommentsView'),
-    args: optionalArg(screens.instanceKind('CommentsViewParams')),
+    args: optionalArg(classKind(CommentsViewParams)),
   },
   // FavoriteView
   '/offer/favorite-offers': { screen: screens('FavoriteView') },
@@ -31,6 +33,6 @@ export const listingDetailsRoutes = {
   // ListingDetailsViewWrapper
   '/listing-details': {
     screen: screens('ListingDetailsViewWrapper'),
-    args: optionalArg(screens.instanceKind('ListingDetailsArgs')),
+    args: optionalArg(classKind(ListingDetailsArgs)),
   },
-} satisfies LazyRouteRows;
+} satisfies RouteTable;

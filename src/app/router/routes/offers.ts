@@ -1,11 +1,12 @@
-import { booleanKind, fixedArg, mapArg, optionalArg, optionalKey, textKind } from '../route_args';
+import { isDealModel, ListingSelectionGridViewArgs, SuggestOffersViewArgs } from '../../offer/models';
+import { booleanKind, classKind, fixedArg, guardKind, mapArg, optionalArg, optionalKey, textKind } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
-import type { LazyRouteRows } from '../route_table';
+import type { RouteTable } from '../route_table';
 import { dealDetailsRoute } from '../route_names';
 
 const screens = lazyScreens(() => import('../screens/offers'));
 
-const dealModel = screens.kindOf('a DealModel', 'isDealModel');
+const dealModel = guardKind('a DealModel', isDealModel);
 
 /** Offers and deals: making, negotiating and closing. */
 export const offersRoutes = {
@@ -23,7 +24,7 @@ export const offersRoutes = {
   // OfferRatingsView, given the reference of the deal to rate.
   '/dealRating': { screen: screens('OfferRatingsView'), args: optionalArg(textKind) },
   // OfferThanksView, the page the rating screen pushes after a rating was sent.
-  '/deal-rating-thanks': { screen: screens('OfferThanksView') },
+  '/deal-rating-thanks': { screen: screens('OfferThanksView'), isPlainPage: true },
   // DealFilterView
   '/filter-offers': { screen: screens('DealFilterView') },
   // OfferDetailsView; "isNavigatedFromDeeplink" is accepted and not used.
@@ -42,16 +43,16 @@ export const offersRoutes = {
   // SuggestOffersView
   '/suggest-offer': {
     screen: screens('SuggestOffersView'),
-    args: optionalArg(screens.instanceKind('SuggestOffersViewArgs')),
+    args: optionalArg(classKind(SuggestOffersViewArgs)),
   },
   // ListingSelectionGridView
   '/user-listing-selection-grid-view': {
     screen: screens('ListingSelectionGridView'),
-    args: optionalArg(screens.instanceKind('ListingSelectionGridViewArgs')),
+    args: optionalArg(classKind(ListingSelectionGridViewArgs)),
   },
   // PackingBox; an "offerDetails" deal is accepted and not used.
   '/packing-box': {
     screen: screens('PackingBox'),
     args: mapArg({ isCalledFromReviseOffer: optionalKey(booleanKind, false) }, 'required'),
   },
-} satisfies LazyRouteRows;
+} satisfies RouteTable;

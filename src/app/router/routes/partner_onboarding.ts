@@ -1,17 +1,19 @@
-import { integerKind, requiredArg, unusedArg } from '../route_args';
+import { PayoutAccountArgs } from '../../korvel_food/restaurant/payout_account/models';
+import { RegisterSuccessFailureArgs } from '../../korvel_food/restaurant/registration/models';
+import { classKind, integerKind, requiredArg, unusedArg } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
-import type { LazyRouteRows } from '../route_table';
+import type { RouteTable } from '../route_table';
 
 const screens = lazyScreens(() => import('../screens/partner_onboarding'));
 
-const registrationResult = requiredArg(screens.instanceKind('RegisterSuccessFailureArgs'));
+const registrationResult = requiredArg(classKind(RegisterSuccessFailureArgs));
 
 /** Restaurant partner onboarding and account. */
 export const partnerOnboardingRoutes = {
   // PaymentRegistrationView
   '/korvel-food/vendor/register-upi': {
     screen: screens('RoutePlaceholderView'),
-    args: requiredArg(screens.instanceKind('PayoutAccountArgs')),
+    args: requiredArg(classKind(PayoutAccountArgs)),
   },
   // PayoutAccountListView
   '/korvel-food/vendor/payout-list': { screen: screens('RoutePlaceholderView') },
@@ -37,4 +39,4 @@ export const partnerOnboardingRoutes = {
     screen: screens('RoutePlaceholderView'),
     args: registrationResult,
   },
-} satisfies LazyRouteRows;
+} satisfies RouteTable;

@@ -1,6 +1,9 @@
-import { optionalArg, textKind } from '../route_args';
+import { RestaurantHomeArgs } from '../../korvel_food/restaurant/home/models';
+import { MenuAddEditViewArgs } from '../../korvel_food/restaurant/menu/models';
+import { OrderDetailsViewFoodArgs } from '../../korvel_food/restaurant/orders/models';
+import { classKind, optionalArg, textKind } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
-import type { LazyRouteRows } from '../route_table';
+import type { RouteTable } from '../route_table';
 
 const screens = lazyScreens(() => import('../screens/partner_operations'));
 
@@ -9,7 +12,7 @@ export const partnerOperationsRoutes = {
   // RestaurantHomePage
   '/korvel-food/vendor': {
     screen: screens('RoutePlaceholderView'),
-    args: optionalArg(screens.instanceKind('RestaurantHomeArgs')),
+    args: optionalArg(classKind(RestaurantHomeArgs)),
   },
   // CategoryManagerView
   '/korvel-food/vendor/categories': { screen: screens('RoutePlaceholderView') },
@@ -19,8 +22,8 @@ export const partnerOperationsRoutes = {
   '/korvel-food/vendor/add-edit': {
     screen: screens('RoutePlaceholderView'),
     args: optionalArg(
-      screens.instanceKind('MenuAddEditViewArgs'),
-      () => new (screens.exported('MenuAddEditViewArgs'))(),
+      classKind(MenuAddEditViewArgs),
+      () => new MenuAddEditViewArgs(),
     ),
   },
   // FoodDetailsView, given the menu item id.
@@ -31,6 +34,6 @@ export const partnerOperationsRoutes = {
   // OrderDetailsViewFood
   '/korvel-food/vendor/order-details': {
     screen: screens('RoutePlaceholderView'),
-    args: optionalArg(screens.instanceKind('OrderDetailsViewFoodArgs')),
+    args: optionalArg(classKind(OrderDetailsViewFoodArgs)),
   },
-} satisfies LazyRouteRows;
+} satisfies RouteTable;

@@ -1,10 +1,12 @@
-import { optionalArg, requiredArg, textKind } from '../route_args';
+import { FollowingPageArgs } from '../../profile/following_page_args';
+import { AddEditProfileArgs, isUserInfo } from '../../user/models';
+import { classKind, guardKind, optionalArg, requiredArg, textKind } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
-import type { LazyRouteRows } from '../route_table';
+import type { RouteTable } from '../route_table';
 
 const screens = lazyScreens(() => import('../screens/profiles'));
 
-const userInfo = screens.kindOf('a UserInfo', 'isUserInfo');
+const userInfo = guardKind('a UserInfo', isUserInfo);
 
 /** User profiles, the social graph and safety. */
 export const profilesRoutes = {
@@ -13,14 +15,15 @@ export const profilesRoutes = {
   // FollowingPageView, opened on the given tab; a plain page without route settings.
   '/my-profile/followers': {
     screen: screens('FollowingPageView'),
-    args: requiredArg(screens.instanceKind('FollowingPageArgs')),
+    args: requiredArg(classKind(FollowingPageArgs)),
+    isPlainPage: true,
   },
   // EditProfileView; without an argument the consumer's own profile.
   '/edit-profile': {
     screen: screens('EditProfileView'),
     args: optionalArg(
-      screens.instanceKind('AddEditProfileArgs'),
-      () => new (screens.exported('AddEditProfileArgs'))(false),
+      classKind(AddEditProfileArgs),
+      () => new AddEditProfileArgs(false),
     ),
   },
   // ReportUserView
@@ -31,4 +34,4 @@ export const profilesRoutes = {
   '/other-profile-offers': { screen: screens('ProfileOffersView'), args: optionalArg(textKind) },
   // OtherProfileView, given the user id.
   '/profile/view': { screen: screens('OtherProfileView'), args: optionalArg(textKind) },
-} satisfies LazyRouteRows;
+} satisfies RouteTable;

@@ -1,23 +1,17 @@
-import {
-  booleanKind,
-  mapArg,
-  mapKind,
-  optionalArg,
-  optionalKey,
-  requiredArg,
-  requiredKey,
-  textKind,
-} from '../route_args';
+import { isCategorySearchViewModelName } from '../../components/category_search/models';
+import { isAllCategoryShowFrom } from '../../constants/enums';
+import { isSearchModel } from '../../search/models';
+import { booleanKind, guardKind, mapArg, mapKind, optionalArg, optionalKey, requiredArg, requiredKey, textKind } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
-import type { LazyRouteRows } from '../route_table';
+import type { RouteTable } from '../route_table';
 
 const screens = lazyScreens(() => import('../screens/search'));
 
 const viewModel = requiredKey(
-  screens.kindOf('a category search view model name', 'isCategorySearchViewModelName'),
+  guardKind('a category search view model name', isCategorySearchViewModelName),
 );
 
-const showFrom = requiredKey(screens.kindOf('an AllCategoryShowFrom', 'isAllCategoryShowFrom'));
+const showFrom = requiredKey(guardKind('an AllCategoryShowFrom', isAllCategoryShowFrom));
 
 /** Search, filters and category picking. */
 export const searchRoutes = {
@@ -36,7 +30,7 @@ export const searchRoutes = {
   // SearchFilterView
   '/search-filter-new': {
     screen: screens('SearchFilterView'),
-    args: requiredArg(screens.kindOf('a SearchModel', 'isSearchModel')),
+    args: requiredArg(guardKind('a SearchModel', isSearchModel)),
   },
   // CategoryChildrenView
   '/category-children-view': {
@@ -51,4 +45,4 @@ export const searchRoutes = {
       'required',
     ),
   },
-} satisfies LazyRouteRows;
+} satisfies RouteTable;

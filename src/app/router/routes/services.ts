@@ -1,6 +1,7 @@
-import { optionalArg, requiredArg } from '../route_args';
+import { AddEditAddressViewArgs, LocationMapViewArgs, MyAddressListArgs } from '../../components/address_manager/models';
+import { classKind, optionalArg, requiredArg } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
-import type { LazyRouteRows } from '../route_table';
+import type { RouteTable } from '../route_table';
 
 const screens = lazyScreens(() => import('../screens/services'));
 // The map picker is its own chunk: the map library loads only when a place is picked.
@@ -11,20 +12,20 @@ export const servicesRoutes = {
   '/add-edit-address-view': {
     screen: screens('AddEditAddressView'),
     args: optionalArg(
-      screens.instanceKind('AddEditAddressViewArgs'),
-      () => new (screens.exported('AddEditAddressViewArgs'))(),
+      classKind(AddEditAddressViewArgs),
+      () => new AddEditAddressViewArgs(),
     ),
   },
   '/location-map': {
     screen: mapScreens('LocationMapView'),
-    args: requiredArg(mapScreens.instanceKind('LocationMapViewArgs')),
+    args: requiredArg(classKind(LocationMapViewArgs)),
   },
   // The address book; without an argument it manages the addresses.
   '/my-address-list': {
     screen: screens('MyAddressList'),
     args: optionalArg(
-      screens.instanceKind('MyAddressListArgs'),
-      () => new (screens.exported('MyAddressListArgs'))(),
+      classKind(MyAddressListArgs),
+      () => new MyAddressListArgs(),
     ),
   },
-} satisfies LazyRouteRows;
+} satisfies RouteTable;

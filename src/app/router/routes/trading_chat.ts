@@ -1,10 +1,11 @@
-import { mapped, optionalArg } from '../route_args';
+import { ChatViewArguments, isChatOfferModel } from '../../trading_chat/models';
+import { classKind, guardKind, mapped, optionalArg } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
-import type { LazyRouteRows } from '../route_table';
+import type { RouteTable } from '../route_table';
 
 const screens = lazyScreens(() => import('../screens/trading_chat'));
 
-const chatOfferModel = screens.kindOf('a ChatOfferModel', 'isChatOfferModel');
+const chatOfferModel = guardKind('a ChatOfferModel', isChatOfferModel);
 
 /** Trading chat. */
 export const tradingChatRoutes = {
@@ -18,10 +19,10 @@ export const tradingChatRoutes = {
   // ChatView, given the chat document, the room and the text to send on opening.
   '/chat': {
     screen: screens('ChatView'),
-    args: mapped(optionalArg(screens.instanceKind('ChatViewArguments')), (args) => ({
+    args: mapped(optionalArg(classKind(ChatViewArguments)), (args) => ({
       chatOfferModel: args?.chatOfferModel,
       chatModel: args?.chatModel,
       sharingText: args?.sharingText,
     })),
   },
-} satisfies LazyRouteRows;
+} satisfies RouteTable;

@@ -1,10 +1,14 @@
-import { booleanKind, optionalArg, requiredArg } from '../route_args';
+import { PaymentArgsModel } from '../../components/payment/models';
+import { isPaymentInfoModel } from '../../components/payment_info/models';
+import { isListingDetailsModel } from '../../listing_details/models';
+import { isCouponCode, isPurchasedVoucher, RewardReferralPageArgs } from '../../reward_referral/models';
+import { booleanKind, classKind, guardKind, optionalArg, requiredArg } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
-import type { LazyRouteRows } from '../route_table';
+import type { RouteTable } from '../route_table';
 
 const screens = lazyScreens(() => import('../screens/wallet'));
 
-const paymentArgs = screens.instanceKind('PaymentArgsModel');
+const paymentArgs = classKind(PaymentArgsModel);
 
 /** The wallet, payments and rewards. */
 export const walletRoutes = {
@@ -19,14 +23,14 @@ export const walletRoutes = {
   // EditPaymentInfoView
   '/payment-edit-info': {
     screen: screens('RoutePlaceholderView'),
-    args: optionalArg(screens.kindOf('a PaymentInfoModel', 'isPaymentInfoModel')),
+    args: optionalArg(guardKind('a PaymentInfoModel', isPaymentInfoModel)),
   },
   // PaymentsInfoList
   '/payments-info-list': { screen: screens('RoutePlaceholderView') },
   // RewardReferralPage
   '/wallet': {
     screen: screens('RoutePlaceholderView'),
-    args: optionalArg(screens.instanceKind('RewardReferralPageArgs')),
+    args: optionalArg(classKind(RewardReferralPageArgs)),
   },
   // TransactionListPage
   '/reward_referral/transaction_list_view': { screen: screens('RoutePlaceholderView') },
@@ -42,20 +46,20 @@ export const walletRoutes = {
   // VoucherPurchaseView
   '/reward_referral/redeem-voucher/purchase': {
     screen: screens('RoutePlaceholderView'),
-    args: requiredArg(screens.kindOf('a CouponCode', 'isCouponCode')),
+    args: requiredArg(guardKind('a CouponCode', isCouponCode)),
   },
   // PurchasedVoucherDetailsView
   '/reward_referral/purchased-voucher/details': {
     screen: screens('RoutePlaceholderView'),
-    args: requiredArg(screens.kindOf('a PurchasedVoucher', 'isPurchasedVoucher')),
+    args: requiredArg(guardKind('a PurchasedVoucher', isPurchasedVoucher)),
   },
   // MerchandiseView
   '/reward_referral/merchandise': { screen: screens('RoutePlaceholderView') },
   // OrderSummaryView
   '/reward_referral/merchandise-order-summary': {
     screen: screens('RoutePlaceholderView'),
-    args: requiredArg(screens.kindOf('a ListingDetailsModel', 'isListingDetailsModel')),
+    args: requiredArg(guardKind('a ListingDetailsModel', isListingDetailsModel)),
   },
   // ReferAndEarnView
   '/refer-earn': { screen: screens('RoutePlaceholderView') },
-} satisfies LazyRouteRows;
+} satisfies RouteTable;

@@ -12,8 +12,3 @@ export { NearMeView } from '../../near_me/near_me_view';
 export { RandomListingView } from '../../listings/random_listing/random_listing_view';
 export { ExchangeListingView } from '../../listings/exchange_listing/exchange_listing_view';
 export { MatchBoxExistingOfferMatchView } from '../../matchbox/match_box_existing_offer_match_view';
-// The argument records and guards of this subsystem's routes, checked once its chunk loaded.
-export { isCategorySearchViewModelName } from '../../components/category_search/models';
-export { isListingDetailsModel } from '../../listing_details/models';
-export { MatchViewArgs } from '../../matchbox/models';
-export { isPayloadModel } from '../../../services/strapi/payload_model';

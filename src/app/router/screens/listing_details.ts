@@ -6,6 +6,3 @@ export { FavoriteView } from '../../favorites/favorites_view';
 export { SavedItemView } from '../../favorites/saved_item_view';
 export { CommentsView } from '../../qna/comments_view';
 export { ReportCommentsView } from '../../qna/report_comments_view';
-// The argument records and guards of this subsystem's routes, checked once its chunk loaded.
-export { ListingDetailsArgs } from '../../listing_details/models';
-export { CommentsViewParams } from '../../qna/models';

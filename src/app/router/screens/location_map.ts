@@ -1,4 +1,2 @@
 // The map picker: its own chunk, with the map library, loaded when it first opens.
 export { LocationMapView } from '../../components/address_manager/location_map_view';
-// The argument records and guards of this subsystem's routes, checked once its chunk loaded.
-export { LocationMapViewArgs } from '../../components/address_manager/models';

@@ -13,10 +13,4 @@ export {
   OfferPartnerWaitingPage,
 } from '../../offer/offer_screens/deal_close_otp_page';
 export { PackingBox } from '../../offer/offer_screens/packing_box';
-// The argument records and guards of this subsystem's routes, checked once its chunk loaded.
-export {
-  ListingSelectionGridViewArgs,
-  SuggestOffersViewArgs,
-  isDealModel,
-} from '../../offer/models';
 export { ReportDealView } from '../../offer/report_deal/report_deal_view';

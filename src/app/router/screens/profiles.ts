@@ -8,6 +8,3 @@ export { ReportUserView } from '../../user/report_user_view';
 export { BlockUserView } from '../../user/block_user_view';
 export { ProfileOffersView } from '../../profile/other_profile/profile_offers_view';
 export { OtherProfileView } from '../../profile/other_profile/other_profile_view';
-// The argument records and guards of this subsystem's routes, checked once its chunk loaded.
-export { AddEditProfileArgs, isUserInfo } from '../../user/models';
-export { FollowingPageArgs } from '../../profile/following_page_args';

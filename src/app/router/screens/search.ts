@@ -6,7 +6,3 @@ export { SearchView } from '../../search/search_view';
 export { SearchFilterView } from '../../search/search_filter_view';
 export { AllVerticalsView } from '../../components/category_search/all_verticals_view';
 export { CategoryChildrenView } from '../../components/category_search/category_children_view';
-// The argument records and guards of this subsystem's routes, checked once its chunk loaded.
-export { isCategorySearchViewModelName } from '../../components/category_search/models';
-export { isSearchModel } from '../../search/models';
-export { isAllCategoryShowFrom } from '../../constants/enums';

@@ -6,5 +6,3 @@ export { OtpScreen } from '../../auth/otp_view';
 export { LoginEmailLinkSentView } from '../../auth/login_email_link_sent_view';
 export { LoginEmailLinkSuccessView } from '../../auth/login_email_link_success_view';
 export { UpdateEmailMobileOtpViewNew } from '../../user/update_email_mobile_otp_view';
-// The argument records and guards of this subsystem's routes, checked once its chunk loaded.
-export { VerifyMobileEmailModel } from '../../user/models';

@@ -4,5 +4,3 @@ export { RoutePlaceholderView } from '../route_placeholder_view';
 export { ChatView } from '../../trading_chat/chat_room_view';
 export { TradingChatPage } from '../../trading_chat/trading_chat_container_view';
 export { OfferChatListView } from '../../trading_chat/offer_chat_list_view';
-// The argument records and guards of this subsystem's routes, checked once its chunk loaded.
-export { ChatViewArguments, isChatOfferModel } from '../../trading_chat/models';

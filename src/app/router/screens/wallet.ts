@@ -5,12 +5,3 @@ export {
   PaymentFailureView,
   PaymentSuccessView,
 } from '../../components/payment/payment_result_views';
-// The argument records and guards of this subsystem's routes, checked once its chunk loaded.
-export { PaymentArgsModel } from '../../components/payment/models';
-export { isPaymentInfoModel } from '../../components/payment_info/models';
-export { isListingDetailsModel } from '../../listing_details/models';
-export {
-  RewardReferralPageArgs,
-  isCouponCode,
-  isPurchasedVoucher,
-} from '../../reward_referral/models';

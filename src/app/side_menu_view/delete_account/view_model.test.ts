@@ -20,7 +20,6 @@ import {
 } from '../../http/request_recorder';
 import { createHttpTestContainer, type HttpTestSetup } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { toastRenderer } from '../../overlay/lazy_toast';
 import { registerHost } from '../../overlay/overlay_store';
 import { deleteAccountViewModelProvider, type DeleteAccountViewModel } from './view_model';
 
@@ -70,7 +69,6 @@ beforeAll(async () => {
 });
 
 // The toast library has come, as after a first toast: a toast reaches it at once.
-beforeAll(() => toastRenderer.load());
 
 beforeEach(() => {
   connectivity = ['online'];

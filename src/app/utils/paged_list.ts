@@ -1,13 +1,17 @@
 import { LoadSequence } from './paged_loads';
 import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from './status';
 
-export interface PagedListOptions<T> {
+export interface PagedListOptions<T, Answer = readonly T[]> {
   /** The number the back end gives the first page. */
   firstPage: number;
   /** One page; throws when it could not be had. */
-  fetchPage(page: number): Promise<readonly T[]>;
-  /** Whether the answer `found` for `page` was the last page; by default, an empty page. */
-  isLastPage?(found: readonly T[], page: number): boolean;
+  fetchPage(page: number): Promise<Answer>;
+  /** The items of an answer that is more than a list; by default the answer is the list. */
+  itemsOf?(answer: Answer): readonly T[];
+  /** Whether the answer for `page` was the last page; by default, one without items. */
+  isLastPage?(answer: Answer, page: number): boolean;
+  /** Takes the rest of a page's answer (a count, facets), only for an answer that is applied. */
+  onPage?(answer: Answer, page: number): void;
   /** Tells the owner (a view model's `notifyListeners`) that the list changed. */
   onChange(): void;
   /** Hears each failed page, for the log. */
@@ -19,7 +23,7 @@ export interface PagedListOptions<T> {
  * failed next page keeps the list and is asked for again by `loadNext` or `retry`. Only one page
  * is on its way at a time, except that a refresh overtakes whatever was loading.
  */
-export class PagedList<T> {
+export class PagedList<T, Answer = readonly T[]> {
   /** Every page that came, in order; a new array per page that adds items, so lists re-render. */
   items: readonly T[] = [];
   status: Status = idleStatus;
@@ -29,7 +33,7 @@ export class PagedList<T> {
   reachedEnd = false;
   private readonly loads = new LoadSequence();
 
-  constructor(private readonly options: PagedListOptions<T>) {
+  constructor(private readonly options: PagedListOptions<T, Answer>) {
     this.page = options.firstPage - 1;
   }
 
@@ -46,11 +50,12 @@ export class PagedList<T> {
     this.reachedEnd = false;
     this.options.onChange();
     await this.loads.run(() => this.options.fetchPage(first), {
-      apply: (found) => {
-        this.items = [...found];
+      apply: (answer) => {
+        this.items = [...this.itemsOf(answer)];
         this.page = first;
-        this.reachedEnd = this.isLast(found, first);
+        this.reachedEnd = this.isLast(answer, first);
         this.status = readyStatus;
+        this.options.onPage?.(answer, first);
       },
       fail: (error) => {
         this.status = failedStatus(error);
@@ -67,11 +72,13 @@ export class PagedList<T> {
     this.nextPage = loadingStatus;
     this.options.onChange();
     await this.loads.run(() => this.options.fetchPage(page), {
-      apply: (found) => {
+      apply: (answer) => {
+        const found = this.itemsOf(answer);
         if (found.length > 0) this.items = this.items.concat(found);
         this.page = page;
-        this.reachedEnd = this.isLast(found, page);
+        this.reachedEnd = this.isLast(answer, page);
         this.nextPage = readyStatus;
+        this.options.onPage?.(answer, page);
       },
       fail: (error) => {
         this.nextPage = failedStatus(error);
@@ -96,7 +103,12 @@ export class PagedList<T> {
     this.reachedEnd = false;
   }
 
-  private isLast(found: readonly T[], page: number): boolean {
-    return this.options.isLastPage ? this.options.isLastPage(found, page) : found.length === 0;
+  private itemsOf(answer: Answer): readonly T[] {
+    return this.options.itemsOf ? this.options.itemsOf(answer) : (answer as readonly T[]);
+  }
+
+  private isLast(answer: Answer, page: number): boolean {
+    if (this.options.isLastPage) return this.options.isLastPage(answer, page);
+    return this.itemsOf(answer).length === 0;
   }
 }

@@ -127,6 +127,27 @@ describe('OfferDetailsViewModel: the dashboard', () => {
     expect(vm.deals.map((d) => d.dealRefId)).toEqual(['b']);
   });
 
+  it('shows the latest search when an earlier one answers after it', async () => {
+    const { vm, recorder } = setUp();
+    const waiting = new Map<string, () => void>();
+    recorder.answer((request) => {
+      if (new URL(request.url).pathname !== '/dview/v1/deals') return ok(1);
+      const text = String((request.params as { searchText?: string }).searchText);
+      return new Promise((resolve) => waiting.set(text, () => resolve(ok([deal(text)]))));
+    });
+    const older = vm.searchInCurrentDeals('cam');
+    const newer = vm.searchInCurrentDeals('camera');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    waiting.get('camera')?.();
+    await newer;
+    waiting.get('cam')?.();
+    await older;
+    expect([vm.deals.map((d) => d.dealRefId), vm.dashboard.status.kind]).toEqual([
+      ['camera'],
+      'ready',
+    ]);
+  });
+
   it('marks a favourite at once and keeps it when the server refuses or fails', async () => {
     const { vm, recorder } = setUp({ pages: [[deal('a', { favouriteDeal: false })]] });
     await vm.getDealDashboardDetails();

@@ -4,12 +4,6 @@ import { readerOf, type Reader } from './repository';
 import type { ConsoleLogger } from './utils/logger';
 
 /**
- * Where a view model's load stands. One value changed in one place, so that no set of flags can
- * say "loading" and "failed" at once; what a retry needs stays in the view model.
- */
-export type LoadStatus = 'idle' | 'loading' | 'ready' | 'error';
-
-/**
  * The base of the app's view models: the provider reader, the shared logger, the last failure
  * for the screens, and whether it was disposed. Notifying after disposal does nothing; a
  * subclass whose work can end after its screen has gone tests `disposed` before touching more.

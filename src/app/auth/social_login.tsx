@@ -30,7 +30,7 @@ const labelOf: Record<SocialProvider, (l10n: KorvelLocalizations) => string> = {
 export function reloadContentAfterReconnect(ref: Pick<ProviderReader, 'read'>): void {
   void afterFrame().then(() => {
     const strapi = ref.read(strapiViewModelProvider);
-    if (strapi.sectionsStatus !== 'ready') void strapi.getStrapiData();
+    if (strapi.sectionsStatus.kind !== 'ready') void strapi.getStrapiData();
   });
 }
 

@@ -45,15 +45,15 @@ describe('against the local back end', () => {
   it('loads the followers with their follow-back state', async () => {
     const asha = await createBackendTestContainer(backend, 'u-asha');
     const vm = asha.container.read(followSellerViewModel);
-    const loading: boolean[] = [];
-    vm.addListener(() => loading.push(vm.isFollowersLoading));
+    const loading: string[] = [];
+    vm.addListener(() => loading.push(vm.followersStatus.kind));
     const followers = await vm.getFollowers();
     expect(followers.map((f) => [f.uid, f.followEnabled])).toEqual([
       ['u-ravi', false],
       ['s-ananya', true],
       ['s-kunal', null],
     ]);
-    expect(loading).toEqual([true, false]);
+    expect(loading).toEqual(['loading', 'ready']);
     asha.container.dispose();
   });
 

@@ -1,6 +1,7 @@
 import { ChangeNotifierProvider } from '../providers';
 import { userViewModelProvider } from '../user/view_model';
 import { errorText } from '../utils/app_error';
+import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';
 import { ViewModel } from '../view_model';
 import type { Follower } from './models';
 import { followSellerRepository } from './repository';
@@ -16,8 +17,8 @@ export class FollowSellerViewModel extends ViewModel {
   isFollowed: boolean | null = null;
   followers: Follower[] = [];
   followings: Follower[] = [];
-  isFollowersLoading = false;
-  isFollowingsLoading = false;
+  followersStatus: Status = idleStatus;
+  followingsStatus: Status = idleStatus;
 
   private get repository() {
     return this.read(followSellerRepository);
@@ -82,32 +83,34 @@ export class FollowSellerViewModel extends ViewModel {
 
   /** The signed-in user's followers; their number becomes the profile's count. */
   async getFollowers(): Promise<Follower[]> {
-    this.isFollowersLoading = true;
+    this.followersStatus = loadingStatus;
     this.error = null;
     this.notifyListeners();
     try {
       this.followers = await this.repository.getFollowers();
       this.read(userViewModelProvider).setFollowCount('followerCount', this.followers.length);
+      this.followersStatus = readyStatus;
     } catch (error) {
       this.error = errorText(error);
+      this.followersStatus = failedStatus(error);
     }
-    this.isFollowersLoading = false;
     this.notifyListeners();
     return this.followers;
   }
 
   /** The people the signed-in user follows; their number becomes the profile's count. */
   async getFollowings(): Promise<Follower[]> {
-    this.isFollowingsLoading = true;
+    this.followingsStatus = loadingStatus;
     this.error = null;
     this.notifyListeners();
     try {
       this.followings = await this.repository.getFollowings();
       this.read(userViewModelProvider).setFollowCount('followingCount', this.followings.length);
+      this.followingsStatus = readyStatus;
     } catch (error) {
       this.error = errorText(error);
+      this.followingsStatus = failedStatus(error);
     }
-    this.isFollowingsLoading = false;
     this.notifyListeners();
     return this.followings;
   }

@@ -15,6 +15,7 @@ import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { getTimeAgoTextFromDateTime } from '../utils/formatting';
 import { afterFrame } from '../utils/scheduler';
+import { assertNever } from '../utils/status';
 import { BuildSignInLabelView } from '../widgets/build_sign_in_label_view';
 import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
@@ -41,29 +42,46 @@ function SignedInNotifications({ scrollController }: { scrollController?: TabScr
 
   const list = vm.notificationList;
   const isEmpty = list === null || list.length === 0;
-  let body;
-  if (vm.isLoading && isEmpty) body = <NotificationShimmer />;
-  else if (!isEmpty)
-    body = (
-      <NotificationsListView vm={vm} notifications={list} scrollController={scrollController} />
-    );
-  else if (vm.pageFailed) body = <PageFailed vm={vm} />;
-  else if (list !== null) {
-    body = (
+  const { status } = vm;
+  const nothing =
+    list === null ? null : (
       <View style={styles.centre}>
         <AppText text={l10n.noNotificationsToShow} textAlign="center" />
       </View>
+    );
+  let body;
+  let footer = null;
+  switch (status.kind) {
+    case 'loading':
+      body = isEmpty ? <NotificationShimmer /> : null;
+      if ((list === null || list.length > 0) && vm.hasLoadedOnce) {
+        footer = (
+          <View style={styles.loadMore}>
+            <CircularProgressBar />
+          </View>
+        );
+      }
+      break;
+    case 'failed':
+      body = isEmpty ? <PageFailed vm={vm} /> : null;
+      footer = isEmpty ? null : <PageFailed vm={vm} />;
+      break;
+    case 'idle':
+    case 'ready':
+      body = isEmpty ? nothing : null;
+      break;
+    default:
+      assertNever(status);
+  }
+  if (!isEmpty) {
+    body = (
+      <NotificationsListView vm={vm} notifications={list} scrollController={scrollController} />
     );
   }
   return (
     <View style={styles.page} testID="NotificationView">
       <View style={styles.body}>{body}</View>
-      {vm.isLoading && !(list !== null && list.length === 0) && vm.hasLoadedOnce ? (
-        <View style={styles.loadMore}>
-          <CircularProgressBar />
-        </View>
-      ) : null}
-      {vm.pageFailed && !isEmpty ? <PageFailed vm={vm} /> : null}
+      {footer}
     </View>
   );
 }
@@ -126,7 +144,7 @@ function NotificationsListView({
         scroll.onScroll(event);
       }}
       onEndReached={() => {
-        if (offset.current > 0 && !vm.isLoading) void vm.getNotification();
+        if (offset.current > 0 && vm.status.kind !== 'loading') void vm.getNotification();
       }}
       refreshing={false}
       onRefresh={() => vm.refresh()}

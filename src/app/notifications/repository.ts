@@ -12,7 +12,8 @@ import { NotificationModel } from './models';
 /** The notification centre's calls: pages of notifications and marking them read. */
 export class NotificationRepository extends Repository {
   /** One page for the request body; null when the page could not be loaded. */
-  async getNotification(body: string): Promise<NotificationModel[] | null> {
+  /** One page; a failure is logged and thrown. */
+  async getNotification(body: string): Promise<NotificationModel[]> {
     try {
       const response = await this.read(firebaseDioProvider).post<unknown>(
         'showAppNotification',
@@ -30,7 +31,7 @@ export class NotificationRepository extends Repository {
       } else {
         this.logger.e(` catch error v ${String(error)}`);
       }
-      return null;
+      throw error;
     }
   }
 

@@ -1,6 +1,7 @@
 import { userProvider } from '../auth/providers';
 import { ChangeNotifierProvider, StreamProvider } from '../providers';
 import { documentStoreProvider } from '../../services/platform/platform_provider';
+import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';
 import type { Subscribable } from '../utils/stream';
 import { ViewModel } from '../view_model';
 import type { NotificationModel } from './models';
@@ -13,15 +14,14 @@ const firstRequest = (): RequestData => ({ data: { appType: 'MAIN_APP' } });
 
 /**
  * The notification centre: pages of the signed-in user's notifications. A failed page keeps what
- * was loaded and sets `pageFailed`, so the page can offer a retry rather than look empty.
+ * was loaded and fails the status, so the page can offer a retry rather than look empty.
  */
 export class NotificationViewModel extends ViewModel {
   /** Null until the first load starts. */
   notificationList: NotificationModel[] | null = null;
   hasLoadedOnce = false;
-  isLoading = false;
-  /** The last page request failed. */
-  pageFailed = false;
+  /** The last page request. */
+  status: Status = idleStatus;
   requestData: RequestData = firstRequest();
 
   private get repository(): NotificationRepository {
@@ -31,20 +31,24 @@ export class NotificationViewModel extends ViewModel {
   async getNotification({ isRefreshing = false } = {}): Promise<void> {
     if (this.notificationList === null || isRefreshing) this.notificationList = [];
     const list = this.notificationList;
-    this.isLoading = true;
-    this.pageFailed = false;
+    this.status = loadingStatus;
     this.notifyListeners();
-    const page = await this.repository.getNotification(JSON.stringify(this.requestData));
+    let status = readyStatus;
+    let page: NotificationModel[] = [];
+    try {
+      page = await this.repository.getNotification(JSON.stringify(this.requestData));
+    } catch (error) {
+      status = failedStatus(error);
+    }
     // A refresh started meanwhile owns the list now; this answer is dropped.
     if (list !== this.notificationList) return;
-    const last = page?.[page.length - 1];
+    const last = page[page.length - 1];
     if (last) {
       this.requestData = { data: { ...this.requestData.data, lastDocId: last.docId } };
       list.push(...page);
     }
     this.hasLoadedOnce = true;
-    this.pageFailed = page === null;
-    this.isLoading = false;
+    this.status = status;
     this.notifyListeners();
   }
 

@@ -81,7 +81,7 @@ describe('OfferDetailsViewModel.rejectOffer', () => {
       triggeredByUserId: 'u-asha',
       allStates,
     });
-    expect([vm.isDealRejected, vm.actionResult, vm.isLoading]).toEqual([true, true, false]);
+    expect([vm.dealOutcome, vm.actionResult, vm.isLoading]).toEqual(['rejected', true, false]);
     await jest.advanceTimersByTimeAsync(499);
     expect(recorder.requests).toHaveLength(1);
     // The event is not awaited: it is sent once the analytics code has loaded.
@@ -106,8 +106,8 @@ describe('OfferDetailsViewModel.rejectOffer', () => {
     vm.currentOffer = openDeal();
     await vm.rejectOffer('D 1', 'Others', 'x');
     expect(errorText(vm.takeActionError())).toBe(text);
-    expect([vm.isDealRejected, vm.currentOffer.currentState, vm.isLoading]).toEqual([
-      false,
+    expect([vm.dealOutcome, vm.currentOffer.currentState, vm.isLoading]).toEqual([
+      'none',
       'INITIATED',
       false,
     ]);

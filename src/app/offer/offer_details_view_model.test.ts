@@ -15,6 +15,7 @@ import { DealModel } from './models';
 import { errorText } from '../utils/app_error';
 import {
   offerDetailsViewModelProvider,
+  type DealOutcome,
   type OfferDetailsViewModel,
 } from './offer_details_view_model';
 
@@ -73,10 +74,9 @@ describe('OfferDetailsViewModel: the dashboard', () => {
   it('pages until an empty page and counts at page 0', async () => {
     const { vm, recorder } = setUp({ pages: [[deal('a'), deal('b'), deal('c')], []] });
     await vm.getDealDashboardDetails();
-    expect([vm.deals.length, vm.hasReachedEnd, vm.totalOffersCount]).toEqual([3, false, 42]);
-    vm.appliedFilterModel.page = 1;
-    await vm.getDealDashboardDetails();
-    expect([vm.deals.length, vm.hasReachedEnd]).toEqual([3, true]);
+    expect([vm.deals.length, vm.dashboard.reachedEnd, vm.totalOffersCount]).toEqual([3, false, 42]);
+    await vm.loadNextDashboardPage();
+    expect([vm.deals.length, vm.dashboard.reachedEnd]).toEqual([3, true]);
     const paths = recorder.requests.map((r) => new URL(r.url).pathname);
     expect(paths.filter((p) => p.endsWith('/count'))).toHaveLength(1);
     expect(recorder.requests.map((r) => (r.params as { page?: number }).page)).toEqual([0, 0, 1]);
@@ -86,22 +86,24 @@ describe('OfferDetailsViewModel: the dashboard', () => {
     const { vm, recorder } = setUp();
     recorder.answer(() => ({ status: 500, data: { success: false, code: 500, message: 'Down' } }));
     await vm.getDealDashboardDetails();
-    expect(vm.dashboardError).toBeTruthy();
+    expect(vm.dashboard.status.kind).toBe('failed');
     recorder.answer(() => ok([]));
     await vm.getDealDashboardDetails();
-    expect([vm.dashboardError, vm.deals, vm.hasReachedEnd]).toEqual([null, [], true]);
+    expect([vm.dashboard.status.kind, vm.deals, vm.dashboard.reachedEnd]).toEqual([
+      'ready',
+      [],
+      true,
+    ]);
   });
 
   it('keeps the list when a later page fails, and asks for that page again', async () => {
     const { vm, recorder } = setUp({ pages: [[deal('a'), deal('b')]] });
     await vm.getDealDashboardDetails();
     recorder.answer(() => ({ status: 500, data: { success: false, code: 500, message: 'Down' } }));
-    vm.appliedFilterModel.page += 1;
-    await vm.getDealDashboardDetails();
+    await vm.loadNextDashboardPage();
     expect(vm.deals.map((d) => d.dealRefId)).toEqual(['a', 'b']);
     recorder.answer(() => ok([deal('c')]));
-    vm.appliedFilterModel.page += 1;
-    await vm.getDealDashboardDetails();
+    await vm.loadNextDashboardPage();
     expect(vm.deals.map((d) => d.dealRefId)).toEqual(['a', 'b', 'c']);
     const pages = recorder.requests
       .filter((r) => new URL(r.url).pathname === '/dview/v1/deals')
@@ -123,6 +125,27 @@ describe('OfferDetailsViewModel: the dashboard', () => {
       expect.not.objectContaining({ searchText: expect.anything() }),
     ]);
     expect(vm.deals.map((d) => d.dealRefId)).toEqual(['b']);
+  });
+
+  it('shows the latest search when an earlier one answers after it', async () => {
+    const { vm, recorder } = setUp();
+    const waiting = new Map<string, () => void>();
+    recorder.answer((request) => {
+      if (new URL(request.url).pathname !== '/dview/v1/deals') return ok(1);
+      const text = String((request.params as { searchText?: string }).searchText);
+      return new Promise((resolve) => waiting.set(text, () => resolve(ok([deal(text)]))));
+    });
+    const older = vm.searchInCurrentDeals('cam');
+    const newer = vm.searchInCurrentDeals('camera');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    waiting.get('camera')?.();
+    await newer;
+    waiting.get('cam')?.();
+    await older;
+    expect([vm.deals.map((d) => d.dealRefId), vm.dashboard.status.kind]).toEqual([
+      ['camera'],
+      'ready',
+    ]);
   });
 
   it('marks a favourite at once and keeps it when the server refuses or fails', async () => {
@@ -312,17 +335,17 @@ describe('OfferDetailsViewModel: the open deal', () => {
       triggeredByUserId: 'u-asha',
       [paid]: true,
     });
-    expect(vm.isDealAccepted).toBe(true);
+    expect(vm.dealOutcome).toBe('accepted');
     await jest.advanceTimersByTimeAsync(2999);
     expect(calls().filter((c) => c === 'GET /dview/v1/deals/D-1')).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1);
     expect(calls().filter((c) => c === 'GET /dview/v1/deals/D-1')).toHaveLength(2);
   });
 
-  it.each<[string, string, string, 'isDealPartiallyClosed' | 'isDealClosed']>([
-    ['PARTIAL_CLOSED', 'PARTIAL_CLOSED', 'ACCEPTED', 'isDealPartiallyClosed'],
-    ['CLOSED', 'CLOSED', 'CLOSED', 'isDealClosed'],
-  ])('closes with the answer %s', async (_n, answer, state, flag) => {
+  it.each<[string, string, string, DealOutcome]>([
+    ['PARTIAL_CLOSED', 'PARTIAL_CLOSED', 'ACCEPTED', 'partiallyClosed'],
+    ['CLOSED', 'CLOSED', 'CLOSED', 'closed'],
+  ])('closes with the answer %s', async (_n, answer, state, outcome) => {
     jest.useFakeTimers();
     const { vm, recorder, calls } = setUp({
       deals: { 'D-1': deal('D-1', { updateCounter: 35, currentState: 'ACCEPTED' }) },
@@ -330,11 +353,11 @@ describe('OfferDetailsViewModel: the open deal', () => {
     vm.currentOffer = await vm.repository.fetchOfferDetails('D-1');
     recorder.answer(() => ok({ dealReferenceId: 'D-1', dealState: answer }));
     await vm.closeDeal({ dealRefNo: 'D-1' });
-    expect([vm.currentOffer?.currentState, vm.currentOffer?.currentDealStatus, vm[flag]]).toEqual([
-      state,
-      answer,
-      true,
-    ]);
+    expect([
+      vm.currentOffer?.currentState,
+      vm.currentOffer?.currentDealStatus,
+      vm.dealOutcome,
+    ]).toEqual([state, answer, outcome]);
     recorder.answer(() => ok({ offerInitiationState: deal('D-1') }));
     await jest.advanceTimersByTimeAsync(500);
     expect(calls().at(-1)).toBe('GET /dview/v1/deals/revision-delta/D-1');
@@ -349,9 +372,9 @@ describe('OfferDetailsViewModel: the open deal', () => {
       data: { success: false, code: 400, payload: { errorDetailedReason: 'Not yours' } },
     }));
     await vm.acceptDeal({ dealRefNo: 'D-1' });
-    expect([vm.currentOffer?.currentState, vm.isDealAccepted, vm.isLoading]).toEqual([
+    expect([vm.currentOffer?.currentState, vm.dealOutcome, vm.isLoading]).toEqual([
       'INITIATED',
-      false,
+      'none',
       false,
     ]);
     expect((vm.actionError as Error).message).toBe('Not yours');
@@ -411,14 +434,9 @@ describe('OfferDetailsViewModel over the local back end', () => {
     strip.loadBoughtOrSoldProductsOnly({ status: ['ACCEPTED', 'REJECTED'], type: ['RECEIVED'] });
     strip.appliedFilterModel.size = 1;
     await strip.getDealDashboardDetails();
-    strip.appliedFilterModel.page = 1;
-    await strip.getDealDashboardDetails();
-    for (const page of [2, 3]) {
-      strip.appliedFilterModel.page = page;
-      await strip.getDealDashboardDetails();
-    }
+    for (let page = 1; page <= 3; page++) await strip.loadNextDashboardPage();
     expect(strip.deals.map((d) => d.dealRefId)).toEqual(['D-1014', 'D-1003', 'D-1008']);
-    expect([strip.hasReachedEnd, strip.totalOffersCount]).toEqual([true, 3]);
+    expect([strip.dashboard.reachedEnd, strip.totalOffersCount]).toEqual([true, 3]);
     expect(setup.container.read(offerDetailsViewModelProvider)).not.toBe(strip);
     setup.container.dispose();
   });
@@ -437,16 +455,16 @@ describe('OfferDetailsViewModel over the local back end', () => {
     const [meera, ravi] = [await party('u-meera'), await party('u-ravi')];
     await meera.getCurrentOfferDetails('D-1012');
     await meera.acceptDeal({ dealRefNo: 'D-1012' });
-    expect([meera.isDealAccepted, meera.currentOffer?.receiverPaidAmount]).toEqual([true, true]);
+    expect([meera.dealOutcome, meera.currentOffer?.receiverPaidAmount]).toEqual(['accepted', true]);
     await ravi.getCurrentOfferDetails('D-1012');
     expect(await ravi.repository.createOrder('D-1012', 'CASHFREE')).toBe(true);
     await ravi.closeDeal({ dealRefNo: 'D-1012' });
-    expect([ravi.isDealPartiallyClosed, ravi.currentOffer?.currentState]).toEqual([
-      true,
+    expect([ravi.dealOutcome, ravi.currentOffer?.currentState]).toEqual([
+      'partiallyClosed',
       'ACCEPTED',
     ]);
     await meera.closeDeal({ dealRefNo: 'D-1012' });
-    expect([meera.isDealClosed, meera.currentOffer?.currentState]).toEqual([true, 'CLOSED']);
+    expect([meera.dealOutcome, meera.currentOffer?.currentState]).toEqual(['closed', 'CLOSED']);
     await ravi.getCurrentOfferDetails('D-1012');
     expect(ravi.currentOffer?.currentDealStatus).toBe('CLOSED');
   });
@@ -480,7 +498,7 @@ describe('OfferDetailsViewModel over the local back end', () => {
     const vm = await party(uid);
     await act(vm);
     expect(errorText(vm.actionError)).toBe(reason);
-    expect([vm.isDealAccepted, vm.isDealClosed, vm.isLoading]).toEqual([false, false, false]);
+    expect([vm.dealOutcome, vm.isLoading]).toEqual(['none', false]);
   });
 });
 
@@ -496,10 +514,10 @@ describe('OfferDetailsViewModel failures', () => {
     recorder.answer(() => ok({ dealReferenceId: 'D-1', dealState: 42 }));
     await vm.closeDeal({ dealRefNo: 'D-1' });
     expect(errorText(vm.actionError)).toBe('Something went wrong');
-    expect([vm.currentOffer?.currentState, vm.actionResult, vm.isDealClosed]).toEqual([
+    expect([vm.currentOffer?.currentState, vm.actionResult, vm.dealOutcome]).toEqual([
       'INITIATED',
       null,
-      false,
+      'none',
     ]);
   });
 });

@@ -7,6 +7,8 @@ import { userViewModelProvider } from '../user/view_model';
 import type { JsonMap } from '../utils/json_readers';
 import { schedule } from '../utils/scheduler';
 import type { Unsubscribe } from '../utils/stream';
+import { PagedList } from '../utils/paged_list';
+import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';
 import { dismissLoading } from '../utils/toasts';
 import { ViewModel } from '../view_model';
 import { DealSuccess, getNewValue, getPrevValue, type DealRevision } from './deal_answers';
@@ -31,16 +33,22 @@ function statusChangeOf(revision: DealRevision): unknown {
 }
 
 /**
+ * What the last accept, reject or close of the open deal came to, until the deal page has taken
+ * it: `none` before any, or once it was taken.
+ */
+export type DealOutcome = 'none' | 'accepted' | 'rejected' | 'partiallyClosed' | 'closed';
+
+/**
  * The deals of the signed-in user under a filter (the dashboard and the home feed's deal strips)
  * and the deal open on its page, with its history and the outcome of accepting or closing it.
  */
 export class OfferDetailsViewModel extends ViewModel {
   /** A current-deal operation runs. */
   isLoading = false;
-  isDashboardLoading = false;
   /** A filter was preset from outside; the dashboard's next first load keeps it. */
   keepPresetFilter = false;
-  currentOfferError: unknown = null;
+  /** The load of the open deal; a failure is kept for the error page until the next load. */
+  offerStatus: Status = idleStatus;
   /** The last failed accept, close or favourite. */
   actionError: unknown = null;
   /** The answer of the last accept or close (a `DealSuccess`), or of a reject (a flag). */
@@ -50,12 +58,20 @@ export class OfferDetailsViewModel extends ViewModel {
   offerRevisions: DealRevision[] | null = null;
   /** The open deal as first offered. */
   offerInitiationState: DealModel | null = null;
-  /** Every page loaded so far, in the server's order. */
-  deals: DealModel[] = [];
-  isDealAccepted = false;
-  isDealRejected = false;
-  isDealPartiallyClosed = false;
-  isDealClosed = false;
+  /**
+   * The dashboard's pages under the applied filter, from page 0 in the server's order; an empty
+   * page ends it.
+   */
+  readonly dashboard = new PagedList<DealModel>({
+    firstPage: 0,
+    fetchPage: (page) => {
+      this.appliedFilterModel.page = page;
+      return this.repository.fetchOfferDashboard(this.appliedFilterModel.toJson());
+    },
+    onChange: () => this.notifyListeners(),
+    onError: (error) => this.logger.e('getDealDashboardDetails failed', error),
+  });
+  dealOutcome: DealOutcome = 'none';
   /** The filter the filter screen edits. */
   filterModel = new DealFilterModel();
   /** The filter the dashboard list, its paging, search and count use. */
@@ -63,12 +79,9 @@ export class OfferDetailsViewModel extends ViewModel {
   isIncomingSelected = false;
   isOutgoingSelected = false;
   totalOffersCount = 0;
-  /** The last page came back empty; no further page is asked for. */
-  hasReachedEnd = false;
   /** Stops the live listener of the open deal. */
   offerStateSubscription: Unsubscribe | null = null;
   hasReceivedFirstState = false;
-  dashboardError: unknown = null;
   /** The filter screen's sections, and the one it shows. */
   filterTypes: FilterPropertyType[] = [];
   selectedFilterType: FilterPropertyType = Object.assign(new FilterPropertyType(), {
@@ -112,30 +125,23 @@ export class OfferDetailsViewModel extends ViewModel {
 
   // Dashboard ---------------------------------------------------------------------------------
 
-  /** Loads the applied filter's page: page 0 replaces the list (and recounts), an empty one ends it. */
-  async getDealDashboardDetails(): Promise<void> {
+  /** The loaded deals of the dashboard. */
+  get deals(): readonly DealModel[] {
+    return this.dashboard.items;
+  }
+
+  /** Loads the applied filter's first page again, which replaces the list, and recounts. */
+  getDealDashboardDetails(): Promise<void> {
     this.keepPresetFilter = false;
-    const filter = this.appliedFilterModel;
-    const page = filter.page;
-    if (page === 0) {
-      this.hasReachedEnd = false;
-      void this.getTotalOffersCount();
-    }
-    this.dashboardError = null;
-    this.isDashboardLoading = true;
-    this.notifyListeners();
-    try {
-      const deals = await this.repository.fetchOfferDashboard(filter.toJson());
-      this.deals = page === 0 ? deals : [...this.deals, ...deals];
-      if (deals.length === 0) this.hasReachedEnd = true;
-    } catch (error) {
-      this.dashboardError = error;
-      // The failed page is asked for again at the next bottom edge, not skipped.
-      if (page > 0 && filter.page === page) filter.page = page - 1;
-      this.logger.e('getDealDashboardDetails failed', error);
-    }
-    this.isDashboardLoading = false;
-    this.notifyListeners();
+    this.appliedFilterModel.page = 0;
+    void this.getTotalOffersCount();
+    return this.dashboard.refresh();
+  }
+
+  /** The page after the last one; a failed page is asked for again the next time. */
+  loadNextDashboardPage(): Promise<void> {
+    this.keepPresetFilter = false;
+    return this.dashboard.loadNext();
   }
 
   async getTotalOffersCount(): Promise<void> {
@@ -234,7 +240,7 @@ export class OfferDetailsViewModel extends ViewModel {
     this.actionResult = null;
     this.actionError = null;
     this.forgetOpenDeal();
-    this.deals = [];
+    this.dashboard.clear();
     this.resetAllFilter(false);
     this.notifyListeners();
   }
@@ -255,17 +261,18 @@ export class OfferDetailsViewModel extends ViewModel {
   async getCurrentOfferDetails(dealRefId: string): Promise<void> {
     const opening = this.opening;
     this.isLoading = true;
-    this.currentOfferError = null;
+    this.offerStatus = loadingStatus;
     this.notifyListeners();
     try {
       const deal = await this.repository.fetchOfferDetails(dealRefId);
       if (opening === this.opening) {
         this.currentOffer = deal;
+        this.offerStatus = readyStatus;
         const count = deal.updateCounter ?? 0;
         this.later(historyDelay, () => void this.getCurrentOfferRevisionDelta(dealRefId, count));
       }
     } catch (error) {
-      if (opening === this.opening) this.currentOfferError = error;
+      if (opening === this.opening) this.offerStatus = failedStatus(error);
       this.logger.e('getCurrentOfferDetails failed', error);
     }
     this.isLoading = false;
@@ -332,7 +339,7 @@ export class OfferDetailsViewModel extends ViewModel {
           if (deal.callerIsReceiver === true) deal.receiverPaidAmount = true;
           else deal.initiatorPaidAmount = true;
         }
-        this.isDealAccepted = true;
+        this.dealOutcome = 'accepted';
       }
     } catch (error) {
       this.logger.e('acceptDeal failed', error);
@@ -356,10 +363,10 @@ export class OfferDetailsViewModel extends ViewModel {
         const partial = state === 'PARTIAL_CLOSED';
         this.markState(deal, partial ? 'ACCEPTED' : state, state);
         if (partial) {
-          this.isDealPartiallyClosed = true;
+          this.dealOutcome = 'partiallyClosed';
           void this.analytics.logKorvelOfferPartiallyClosed(deal, deal.callerIsReceiver !== true);
         } else {
-          this.isDealClosed = true;
+          this.dealOutcome = 'closed';
           void this.analytics.logKorvelOfferClosed(deal);
         }
         this.notifyListeners();
@@ -442,7 +449,7 @@ export class OfferDetailsViewModel extends ViewModel {
         const open = deal?.dealRefId ?? '';
         const count = (deal?.updateCounter ?? 0) + 1;
         this.later(historyDelay, () => void this.getCurrentOfferRevisionDelta(open, count));
-        this.isDealRejected = true;
+        this.dealOutcome = 'rejected';
       }
     } catch (error) {
       this.logger.e('rejectOffer failed', error);
@@ -471,10 +478,7 @@ export class OfferDetailsViewModel extends ViewModel {
   /** Consumes the outcome of the last accept, reject or close. */
   resetAcceptOfferValues(): void {
     this.isLoading = false;
-    this.isDealAccepted = false;
-    this.isDealRejected = false;
-    this.isDealPartiallyClosed = false;
-    this.isDealClosed = false;
+    this.dealOutcome = 'none';
     this.actionResult = null;
     this.notifyListeners();
   }

@@ -5,6 +5,7 @@ import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import type { ProviderContainer } from '../providers';
 import { pushNamed } from '../router/navigator';
+import { loadingStatus } from '../utils/status';
 import { offerDetailsViewModelProvider } from './offer_details_view_model';
 import { loadMoreAtEnd, onSearchTextChanged } from './offers_dashboard';
 import { mountNavigator } from './screen_testing';
@@ -58,11 +59,12 @@ describe('the dashboard’s paging and search', () => {
     ['at the bottom edge', { offset: 300, atEnd: true }, true],
   ])('%s', async (_case, { offset, atEnd, loading = false, ended = false }, loads) => {
     const { vm, listQueries } = setUp();
-    vm.isDashboardLoading = loading;
-    vm.hasReachedEnd = ended;
+    await vm.getDealDashboardDetails();
+    if (loading) vm.dashboard.nextPage = loadingStatus;
+    vm.dashboard.reachedEnd = ended;
     loadMoreAtEnd(vm, offset, atEnd);
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(listQueries().map((q) => q.page)).toEqual(loads ? [1] : []);
+    expect(listQueries().map((q) => q.page)).toEqual(loads ? [0, 1] : [0]);
   });
 
   it('sends one search for two quick letters, and an emptied box reloads at once', async () => {

@@ -15,6 +15,7 @@ import { OfferDashboardShimmer } from '../shimmer_loader/offer_shimmers';
 import { AppColors, argbColor } from '../theme/colors';
 import { space } from '../theme/tokens';
 import { Debouncer } from '../utils/debouncer';
+import { assertNever } from '../utils/status';
 import { afterFrame } from '../utils/scheduler';
 import { CardList } from '../widgets/card_list';
 import { ErrorPageView } from '../widgets/error_page_view';
@@ -42,11 +43,10 @@ export function onSearchTextChanged(vm: OfferDetailsViewModel, text: string): vo
   else searchDebouncer.run(() => void vm.searchInCurrentDeals(text));
 }
 
-/** The next page, only at the bottom edge, never while a page loads or after the last one. */
+/** The next page at the bottom edge; none while a page loads or after the last one. */
 export function loadMoreAtEnd(vm: OfferDetailsViewModel, offsetY: number, isAtEnd: boolean): void {
-  if (offsetY <= 0 || !isAtEnd || vm.isDashboardLoading || vm.hasReachedEnd) return;
-  vm.appliedFilterModel.page += 1;
-  void vm.getDealDashboardDetails();
+  if (offsetY <= 0 || !isAtEnd) return;
+  void vm.loadNextDashboardPage();
 }
 
 /** The empty list: the animation and a text; a guest is offered sign-in. */
@@ -86,7 +86,7 @@ function MyOffersView({
   isLoadingMore,
 }: {
   vm: OfferDetailsViewModel;
-  deals: DealModel[];
+  deals: readonly DealModel[];
   isLoadingMore: boolean;
 }) {
   const ref = useWidgetRef();
@@ -180,51 +180,57 @@ export function OffersDashboard() {
     </View>
   );
 
-  const page = vm.appliedFilterModel.page;
+  const { status, nextPage, items: deals } = vm.dashboard;
   const reload = () => void vm.getDealDashboardDetails();
+  const list = (
+    <>
+      {searchField(false)}
+      <View style={styles.fill}>
+        {deals.length === 0 ? (
+          <NoOffersView />
+        ) : (
+          <MyOffersView vm={vm} deals={deals} isLoadingMore={nextPage.kind === 'loading'} />
+        )}
+      </View>
+    </>
+  );
   let content;
-  if (vm.isDashboardLoading && page === 0) {
-    content = (
-      <>
-        {searchField(true)}
-        <OfferDashboardShimmer />
-      </>
-    );
-  } else if (vm.dashboardError != null && page === 0 && vm.deals.length === 0) {
-    content = (
-      <ScrollView
-        contentContainerStyle={styles.fill}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
-      >
-        <ErrorPageView onPressed={reload} />
-      </ScrollView>
-    );
-  } else {
-    content = (
-      <>
-        {searchField(false)}
-        <View style={styles.fill}>
-          {vm.deals.length === 0 ? (
-            <NoOffersView />
-          ) : (
-            <MyOffersView
-              vm={vm}
-              deals={vm.deals}
-              isLoadingMore={vm.isDashboardLoading && page > 0}
-            />
-          )}
-        </View>
-      </>
-    );
+  switch (status.kind) {
+    case 'loading':
+      content = (
+        <>
+          {searchField(true)}
+          <OfferDashboardShimmer />
+        </>
+      );
+      break;
+    case 'failed':
+      // A failed refresh keeps the deals it had on screen.
+      content =
+        deals.length > 0 ? (
+          list
+        ) : (
+          <ScrollView
+            contentContainerStyle={styles.fill}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+          >
+            <ErrorPageView onPressed={reload} />
+          </ScrollView>
+        );
+      break;
+    case 'idle':
+    case 'ready':
+      content = list;
+      break;
+    default:
+      assertNever(status);
   }
 
   return (
     // A reconnect starts again from the first page, so no page is appended twice.
     <ConnectivityWrapper
       onReconnect={() => {
-        const deals = ref.read(offerDetailsViewModelProvider);
-        deals.appliedFilterModel.page = 0;
-        void deals.getDealDashboardDetails();
+        void ref.read(offerDetailsViewModelProvider).getDealDashboardDetails();
       }}
     >
       <View style={styles.page} testID="offers-dashboard">

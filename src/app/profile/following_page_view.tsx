@@ -85,7 +85,7 @@ export function FollowersView() {
   return (
     <ConnectivityWrapper onReconnect={reload}>
       <FollowList
-        loading={vm.isFollowersLoading}
+        loading={vm.followersStatus.kind === 'loading'}
         list={vm.followers}
         empty={l10n.profileNoFollowers}
         testID="followers-list"
@@ -134,7 +134,7 @@ export function FollowingView() {
   return (
     <ConnectivityWrapper onReconnect={reload}>
       <FollowList
-        loading={vm.isFollowingsLoading}
+        loading={vm.followingsStatus.kind === 'loading'}
         list={vm.followings}
         empty={l10n.profileNoFollowing}
         testID="following-list"

@@ -14,6 +14,7 @@ import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
 import { Radii, Spacing } from '../theme/tokens';
+import { assertNever } from '../utils/status';
 import { dismissLoading, showLoading, showSuccessToast } from '../utils/toasts';
 import { CacheImage } from '../widgets/cache_image';
 import { broadcastUpload, sendToSelectedUsers } from './broadcast';
@@ -28,7 +29,11 @@ import { AudioRecordingView } from './audio_recording_view';
 import { allowedAudioTypes } from './chat_files';
 import { isLoadingStateProvider, isSoundRecordingOn } from './chat_providers';
 import type { ChatOfferModel, ChatUser } from './models';
-import { tradingChatViewModelProvider, type TradingChatViewModel } from './view_model';
+import {
+  tradingChatViewModelProvider,
+  type SelectionStatus,
+  type TradingChatViewModel,
+} from './view_model';
 
 type Close = (value?: undefined) => void;
 
@@ -283,8 +288,17 @@ function CheckBox({
 }
 
 /** The three states of "Select All": none, some and every partner chosen. */
-export function selectAllState(selectionStatus: number): boolean | 'mixed' {
-  return selectionStatus === 2 ? true : selectionStatus === 1 ? 'mixed' : false;
+export function selectAllState(selectionStatus: SelectionStatus): boolean | 'mixed' {
+  switch (selectionStatus) {
+    case 'none':
+      return false;
+    case 'some':
+      return 'mixed';
+    case 'all':
+      return true;
+    default:
+      return assertNever(selectionStatus);
+  }
 }
 
 function AllUsersView({
@@ -331,12 +345,12 @@ function flipSelection(vm: TradingChatViewModel, user: ChatUser): void {
   vm.updateUserSelection(user);
 }
 
-function UserView({ user, status }: { user: ChatUser; status: number }) {
+function UserView({ user, status }: { user: ChatUser; status: SelectionStatus }) {
   const vm = useWatch(tradingChatViewModelProvider);
   return (
     <View style={styles.row}>
       <CheckBox
-        checked={user.isSelected === true || status === 2}
+        checked={user.isSelected === true || status === 'all'}
         label={user.name ?? ''}
         onPress={() => flipSelection(vm, user)}
       />

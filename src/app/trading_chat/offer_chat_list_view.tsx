@@ -71,7 +71,7 @@ function OfferChatList({ summary }: { summary: ChatOfferModel }) {
             style={styles.sendAll}
             onPress={async () => {
               vm.selectAllUsers();
-              if (vm.selectionStatus > 0) await showMessageSendAllUsersView(summary);
+              if (vm.selectionStatus !== 'none') await showMessageSendAllUsersView(summary);
             }}
           >
             <AppIcon name="send" size={18} color={AppColors.brandGreen} />

@@ -155,11 +155,11 @@ describe('TradingChatViewModel', () => {
     expect(vm.chatUsers).toEqual([ravi, meera, joe]);
     vm.updateUserSelection(new ChatUser({ identityId: 'u-b', isSelected: true }));
     vm.updateUserSelection(new ChatUser({ identityId: 'u-c', isSelected: true }));
-    expect(vm.selectionStatus).toBe(1);
+    expect(vm.selectionStatus).toBe('some');
     vm.updateUserSelection(new ChatUser({ identityId: 'u-d', isSelected: true }));
-    expect([vm.selectionStatus, vm.selectedUsers.length]).toEqual([2, 3]);
+    expect([vm.selectionStatus, vm.selectedUsers.length]).toEqual(['all', 3]);
     vm.updateAllUserSelection();
-    expect([vm.selectionStatus, vm.selectedUsers]).toEqual([0, []]);
+    expect([vm.selectionStatus, vm.selectedUsers]).toEqual(['none', []]);
   });
 
   it('pages by 10 and knows when everything is loaded', () => {

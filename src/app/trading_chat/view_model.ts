@@ -31,6 +31,9 @@ function contains(value: string | null | undefined, lowerText: string): boolean 
   return (value ?? '').toLowerCase().includes(lowerText);
 }
 
+/** Whether none, some or all of a broadcast's users are chosen. */
+export type SelectionStatus = 'none' | 'some' | 'all';
+
 /**
  * The app-wide state of the trading chat: the conversation being opened and its room, the sorted
  * and searched deal list, the paging of the open room, replies, read receipts and unread counters,
@@ -53,8 +56,8 @@ export class TradingChatViewModel extends ChangeNotifier {
   chatUsers: (ChatUser | null)[] = [];
   /** The chosen broadcast recipients. */
   selectedUsers: ChatUser[] = [];
-  /** 0 nobody selected, 1 some, 2 all. */
-  selectionStatus = 0;
+  /** How many of the broadcast's users are chosen. */
+  selectionStatus: SelectionStatus = 'none';
   /** The user's deal summaries, newest activity first. */
   deals: ChatOfferModel[] = [];
   /** The deal summaries matching the search text. */
@@ -351,7 +354,7 @@ export class TradingChatViewModel extends ChangeNotifier {
   }
 
   updateAllUserSelection(): void {
-    const selected = this.selectionStatus !== 2;
+    const selected = this.selectionStatus !== 'all';
     for (const user of this.chatUsers) if (user) user.isSelected = selected;
     this.getSelectionStatus();
   }
@@ -365,13 +368,13 @@ export class TradingChatViewModel extends ChangeNotifier {
     const selected = this.chatUsers.filter((user): user is ChatUser => user?.isSelected === true);
     if (selected.length > 0 && selected.length === this.chatUsers.length) {
       this.selectedUsers = selected;
-      this.selectionStatus = 2;
+      this.selectionStatus = 'all';
     } else if (selected.length === 0) {
       this.selectedUsers = [];
-      this.selectionStatus = 0;
+      this.selectionStatus = 'none';
     } else {
       this.selectedUsers = selected;
-      this.selectionStatus = 1;
+      this.selectionStatus = 'some';
     }
     this.notifyListeners();
   }

@@ -47,31 +47,3 @@ export async function loadFollowingPage(
   const came = await load();
   if (!came && list.pageNumber === page) list.pageNumber = page - 1;
 }
-
-/** The flags of a list that pages on to its end: a first page starts the list again. */
-interface PagedFlags {
-  pageNumber: number;
-  isLoading: boolean;
-  isLoadingMore: boolean;
-  noMoreItems: boolean;
-  notifyListeners(): void;
-}
-
-/** Marks the page `pageNumber` as loading. */
-export function startPage(list: PagedFlags): void {
-  if (list.pageNumber === 0) {
-    list.noMoreItems = false;
-    list.isLoadingMore = false;
-  } else {
-    list.isLoadingMore = true;
-  }
-  list.isLoading = true;
-  list.notifyListeners();
-}
-
-/** Clears the loading flags once the latest load ended. */
-export function settlePage(list: PagedFlags): void {
-  list.isLoading = false;
-  list.isLoadingMore = false;
-  list.notifyListeners();
-}

@@ -1,7 +1,14 @@
 import { localeProvider } from '../../app/localization/locale_provider';
 import { ChangeNotifierProvider } from '../../app/providers';
 import { KorvelLogger } from '../../app/utils/logger';
-import { ViewModel, type LoadStatus } from '../../app/view_model';
+import {
+  failedStatus,
+  idleStatus,
+  loadingStatus,
+  readyStatus,
+  type Status,
+} from '../../app/utils/status';
+import { ViewModel } from '../../app/view_model';
 import type { PayloadModel } from './payload_model';
 import type {
   AppUpdateModel,
@@ -72,7 +79,7 @@ export class StrapiViewModel extends ViewModel {
   /** Held on its own: the deletion-reason dialog reads it once per build. */
   deleteAccountReasons: StrapiModel | null = null;
   /** Where the load of the content sections stands. */
-  sectionsStatus: LoadStatus = 'idle';
+  sectionsStatus: Status = idleStatus;
   /** While the content or the general entries are being fetched. */
   isLoading = false;
   /** The top category the listing pages show picked. */
@@ -144,7 +151,7 @@ export class StrapiViewModel extends ViewModel {
   /** Loads every content section in the current language. */
   async getStrapiData(): Promise<void> {
     this.isLoading = true;
-    this.sectionsStatus = 'loading';
+    this.sectionsStatus = loadingStatus;
     // An earlier failure must not outlive a new attempt, or the feed's error page never goes.
     this.error = null;
     this.notifyListeners();
@@ -159,11 +166,13 @@ export class StrapiViewModel extends ViewModel {
         if (parameter === 'delete_account_reasons') this.deleteAccountReasons = section;
       }
       this.sections = sections;
-      this.sectionsStatus = this.strapiData ? 'ready' : 'error';
+      this.sectionsStatus = this.strapiData
+        ? readyStatus
+        : failedStatus(new Error('No content sections came'));
       this.error = null;
     } catch (error) {
       this.fail(error);
-      this.sectionsStatus = 'error';
+      this.sectionsStatus = failedStatus(error);
     }
     this.isLoading = false;
     this.notifyListeners();

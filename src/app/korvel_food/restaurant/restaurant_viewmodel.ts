@@ -10,7 +10,14 @@ import { afterFrame } from '../../utils/scheduler';
 import { asJsonMap, isJsonMap } from '../../utils/json_readers';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { isValidName, isValidWorkingIntervals } from '../../utils/validators';
-import { ViewModel, type LoadStatus } from '../../view_model';
+import {
+  failedStatus,
+  idleStatus,
+  loadingStatus,
+  readyStatus,
+  type Status,
+} from '../../utils/status';
+import { ViewModel } from '../../view_model';
 import { RestaurantModel } from '../models/restaurant_model';
 import { errorText } from '../../utils/app_error';
 import { userScoped } from '../../providers/user_scoped';
@@ -76,13 +83,13 @@ export class RestaurantViewmodel extends ViewModel {
   restaurant: RestaurantModel | null = null;
   /** The photo just picked, shown until the upload's answer gives the restaurant its photo. */
   pickedPhoto: PickedFile | null = null;
-  status: LoadStatus = 'idle';
+  status: Status = idleStatus;
   #currentPage = 0;
   #currentPageMore = 0;
 
   /** Until the restaurant has loaded; a failed load leaves it loading, as the screens wait. */
   get isLoading(): boolean {
-    return this.status !== 'ready';
+    return this.status.kind !== 'ready';
   }
 
   /** The page of the registration wizard. */
@@ -138,16 +145,16 @@ export class RestaurantViewmodel extends ViewModel {
    * an error toast; the restaurant held so far stays.
    */
   async fetchRestaurantDetails(): Promise<void> {
-    this.status = 'loading';
+    this.status = loadingStatus;
     try {
       const uid = this.read(platformProvider).auth.currentUser?.uid ?? '';
       const restaurant = await this.read(restaurantRepoProvider).getRestaurantDetails(uid);
       this.restaurant = restaurant;
       void this.read(restaurantLocalDataSourceProvider).upsert(restaurant);
-      this.status = 'ready';
+      this.status = readyStatus;
       this.notifyListeners();
     } catch (error) {
-      this.status = 'error';
+      this.status = failedStatus(error);
       showErrorToast(errorText(error));
     }
   }

@@ -32,6 +32,7 @@ import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { getTwoDecimalPlacesString } from '../../utils/formatting_core';
 import { afterFrame } from '../../utils/scheduler';
+import { assertNever } from '../../utils/status';
 import { CacheImage } from '../../widgets/cache_image';
 import { buildLoadMoreView } from '../../widgets/circular_progress_bar';
 import { ErrorPageView } from '../../widgets/error_page_view';
@@ -187,7 +188,8 @@ function Divider() {
 
 function ExchangeListView({ vm }: { vm: ExchangeListingViewModel }) {
   const { width } = useWindowDimensions();
-  const source = { isLoading: vm.isLoading, isLastPage: vm.noMoreItems };
+  const { list } = vm;
+  const source = { isLoading: list.isLoading, isLastPage: list.reachedEnd };
   const onScroll = useScrollStop((offset, atEdge) => {
     if (shouldLoadNextPage(source, offset, atEdge)) void vm.loadNextPage();
   });
@@ -195,7 +197,7 @@ function ExchangeListView({ vm }: { vm: ExchangeListingViewModel }) {
     {
       count: vm.deals.length,
       canLoadMore: canLoadNextPage(source),
-      restarting: vm.isLoading && vm.pageNumber === 0,
+      restarting: list.status.kind === 'loading',
     },
     () => void vm.loadNextPage(),
   );
@@ -227,11 +229,22 @@ export function ExchangeListingView() {
       ref.read(exchangeListingsViewModelProvider).getAllExchangeListing(),
     );
   }, [ref]);
+  const { status } = vm.list;
   let content;
-  if (vm.isLoading && vm.pageNumber === 0) content = <ExchangeShimmer />;
-  else if (vm.firstPageFailed) content = <ErrorPageView onPressed={() => vm.refresh()} />;
-  else if (vm.deals.length === 0) content = <NoOffersView />;
-  else content = <ExchangeListView vm={vm} />;
+  switch (status.kind) {
+    case 'loading':
+      content = <ExchangeShimmer />;
+      break;
+    case 'failed':
+      content = <ErrorPageView onPressed={() => vm.refresh()} />;
+      break;
+    case 'idle':
+    case 'ready':
+      content = vm.deals.length === 0 ? <NoOffersView /> : <ExchangeListView vm={vm} />;
+      break;
+    default:
+      assertNever(status);
+  }
   const add = () => {
     if (isLoggedIn) void pushNamed('/listing/item');
     else void navigateToSignInScreen(ref, '/listing/item', { navigatingTabIndex: 0 });
@@ -241,7 +254,7 @@ export function ExchangeListingView() {
       <View style={styles.page} testID="ExchangeListingView">
         <HomeOfferHeader isBack title={l10n.exchangeTitle} />
         <View style={styles.fill}>{content}</View>
-        {vm.isLoadingMore && vm.pageNumber > 0 ? buildLoadMoreView() : null}
+        {vm.list.nextPage.kind === 'loading' ? buildLoadMoreView() : null}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l10n.exchangeAddListing}

@@ -75,14 +75,14 @@ describe('ExchangeListingViewModel', () => {
       return page === 0 ? deals('D-1', 'D-2') : page === 1 ? deals('D-3') : [];
     });
     await vm.getAllExchangeListing();
-    expect([vm.firstPageFailed, vm.deals.length]).toEqual([true, 0]);
+    expect([vm.list.status.kind, vm.deals.length]).toEqual(['failed', 0]);
     offline = false;
     vm.refresh();
     await settle();
     offline = true;
     await vm.loadNextPage();
-    expect([vm.firstPageFailed, vm.pageNumber, vm.deals.length, vm.noMoreItems]).toEqual([
-      false,
+    expect([vm.list.status.kind, vm.list.page, vm.deals.length, vm.list.reachedEnd]).toEqual([
+      'ready',
       0,
       2,
       false,
@@ -90,10 +90,10 @@ describe('ExchangeListingViewModel', () => {
     offline = false;
     await vm.loadNextPage();
     await vm.loadNextPage();
-    expect([vm.pageNumber, vm.deals.length, vm.noMoreItems]).toEqual([2, 3, true]);
+    expect([vm.list.page, vm.deals.length, vm.list.reachedEnd]).toEqual([2, 3, true]);
     vm.refresh();
     await settle();
-    expect([vm.deals.map((d) => d.deal.dealRefId), vm.noMoreItems]).toEqual([
+    expect([vm.deals.map((d) => d.deal.dealRefId), vm.list.reachedEnd]).toEqual([
       ['D-1', 'D-2'],
       false,
     ]);

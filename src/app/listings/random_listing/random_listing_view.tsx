@@ -40,12 +40,14 @@ import type { SearchListingModel } from './models';
 import { randomListingsViewModelProvider, type RandomListingViewModel } from './view_model';
 
 function pagedRandom(vm: RandomListingViewModel): PagedListings<SearchListingModel> {
+  const { list } = vm;
   return {
-    listings: vm.listings,
-    page: vm.pageNumber,
-    isLoading: vm.isLoading,
-    isLoadingMore: vm.isLoadingMore,
-    isLastPage: vm.noMoreItems,
+    // A failed first page shows the error page, not the hits of an earlier one.
+    listings: list.status.kind === 'failed' ? [] : list.items,
+    page: list.nextPage.kind === 'loading' ? list.page + 1 : 0,
+    isLoading: list.isLoading,
+    isLoadingMore: list.nextPage.kind === 'loading',
+    isLastPage: list.reachedEnd,
     load: () => vm.getAllRandomListing().then(() => undefined),
     loadNextPage: () => vm.loadNextPage(),
     refresh: () => vm.refresh(),
@@ -201,7 +203,7 @@ export function RandomListingView() {
       source={pagedRandom(vm)}
       title={selectedIndex === 0 ? l10n.randomListAllProducts : pageTitle}
       loadsOnOpen={false}
-      failed={vm.firstPageFailed}
+      failed={vm.list.status.kind === 'failed'}
       onRetry={() => ref.read(randomListingsViewModelProvider).refresh()}
       onReconnect={() => ref.read(randomListingsViewModelProvider).refresh()}
       onLeave={leave}

@@ -129,17 +129,21 @@ describe('RandomListingViewModel', () => {
       return response(query.startsWith('page=0') ? ['a', 'b'] : ['c']);
     });
     await vm.getAllRandomListing();
-    expect([vm.firstPageFailed, vm.listings.length, vm.noMoreItems]).toEqual([true, 0, false]);
+    expect([vm.list.status.kind, vm.listings.length, vm.list.reachedEnd]).toEqual([
+      'failed',
+      0,
+      false,
+    ]);
     offline = false;
     vm.refresh();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([vm.firstPageFailed, vm.listings.length]).toEqual([false, 2]);
+    expect([vm.list.status.kind, vm.listings.length]).toEqual(['ready', 2]);
     offline = true;
     await vm.loadNextPage();
-    expect([vm.pageNumber, vm.listings.length, vm.noMoreItems]).toEqual([0, 2, false]);
+    expect([vm.list.page, vm.listings.length, vm.list.reachedEnd]).toEqual([0, 2, false]);
     offline = false;
     await vm.loadNextPage();
-    expect([vm.pageNumber, vm.listings.map((l) => l.oid)]).toEqual([1, ['a', 'b', 'c']]);
+    expect([vm.list.page, vm.listings.map((l) => l.oid)]).toEqual([1, ['a', 'b', 'c']]);
     // Back online reloads from the first page: nothing is appended twice.
     vm.refresh();
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -162,14 +166,14 @@ describe('RandomListingViewModel', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     pending.get(`${base}old`)?.(response(['old']));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([vm.listings.map((l) => l.oid), vm.isLoading]).toEqual([['new'], false]);
+    expect([vm.listings.map((l) => l.oid), vm.list.isLoading]).toEqual([['new'], false]);
     dispose();
   });
 
   it('marks the end on an empty page only', async () => {
     const { vm, dispose } = withPages(async () => response([]));
     await vm.getAllRandomListing();
-    expect(vm.noMoreItems).toBe(true);
+    expect(vm.list.reachedEnd).toBe(true);
     dispose();
   });
 });

@@ -2,10 +2,10 @@ import type { PayloadModel } from '../../../services/strapi/payload_model';
 import { ChangeNotifierProvider } from '../../providers';
 import { FilterClass } from '../../search/filter_view_model';
 import type { FilterPropertyType, SearchModel } from '../../search/models';
+import { PagedList } from '../../utils/paged_list';
 import { ViewModel } from '../../view_model';
-import { filterInputOf, type SearchListingModel } from './models';
+import { filterInputOf, type SearchListingModel, type SearchResponseModel } from './models';
 import { randomListingsProvider } from './repository';
-import { loadFollowingPage, LoadSequence, settlePage, startPage } from '../../utils/paged_loads';
 
 /** The "fcid" values of a category entry's link, in their order. */
 export function categoryIdsOf(queryUrl: string | null | undefined): string[] {
@@ -33,60 +33,56 @@ export function randomListingQuery(values: {
 
 /** The published listings newest first, narrowed by a top category and the facet filter. */
 export class RandomListingViewModel extends ViewModel {
-  listings: SearchListingModel[] = [];
   /** The facets of the last first page loaded without a filter. */
   allFilters: FilterPropertyType[] | null = null;
   totalCount = 0;
-  pageNumber = 0;
-  pageSize = 20;
-  isLoading = false;
-  isLoadingMore = false;
-  noMoreItems = false;
-  /** The first page failed: the page offers to try again. */
-  firstPageFailed = false;
+  readonly pageSize = 20;
   filterQuery = '';
   selectedCategory: PayloadModel | null = null;
-  private readonly loads = new LoadSequence();
+  /**
+   * From page 0; a page without hits ends it, an answer without a result neither ends it nor
+   * adds to it.
+   */
+  readonly list = new PagedList<SearchListingModel, SearchResponseModel | null>({
+    firstPage: 0,
+    fetchPage: (page) =>
+      this.read(randomListingsProvider).getRandomListing(
+        randomListingQuery({
+          pageNumber: page,
+          pageSize: this.pageSize,
+          filterQuery: this.filterQuery,
+          selectedCategory: this.selectedCategory,
+        }),
+      ),
+    itemsOf: (response) => response?.searchResult ?? [],
+    isLastPage: (response) => response?.searchResult?.length === 0,
+    onPage: (response, page) => {
+      if (page !== 0) return;
+      if (this.filterQuery === '') this.allFilters = response?.allFilters ?? null;
+      this.totalCount = response?.count ?? 0;
+    },
+    onChange: () => this.notifyListeners(),
+    onError: (error) => {
+      this.error = error;
+    },
+  });
 
-  /** Loads page `pageNumber`; resolves to whether its answer was applied. */
-  getAllRandomListing(): Promise<boolean> {
-    const page = this.pageNumber;
-    const filtered = this.filterQuery !== '';
-    const query = randomListingQuery(this);
-    startPage(this);
-    return this.loads.run(() => this.read(randomListingsProvider).getRandomListing(query), {
-      apply: (response) => {
-        const hits = response?.searchResult ?? null;
-        if (page === 0) {
-          this.listings = [...(hits ?? [])];
-          if (!filtered) this.allFilters = response?.allFilters ?? null;
-          this.totalCount = response?.count ?? 0;
-          this.firstPageFailed = false;
-        } else if (hits) {
-          this.listings = [...this.listings, ...hits];
-        }
-        if (hits && hits.length === 0) this.noMoreItems = true;
-      },
-      fail: (error) => {
-        this.error = error;
-        // A later page that failed leaves the list as it was.
-        if (page === 0) {
-          this.listings = [];
-          this.firstPageFailed = true;
-        }
-      },
-      settle: () => settlePage(this),
-    });
+  get listings(): readonly SearchListingModel[] {
+    return this.list.items;
+  }
+
+  /** Loads the first page. */
+  getAllRandomListing(): Promise<void> {
+    return this.list.refresh();
   }
 
   /** Asks for the next page; one that failed is asked for again next time. */
   loadNextPage(): Promise<void> {
-    return loadFollowingPage(this, () => this.getAllRandomListing());
+    return this.list.loadNext();
   }
 
   /** A new category: the first page without a filter, not awaited. */
   resetSearch(): void {
-    this.pageNumber = 0;
     this.filterQuery = '';
     void this.getAllRandomListing();
   }
@@ -99,8 +95,6 @@ export class RandomListingViewModel extends ViewModel {
 
   /** Pull to refresh and reconnecting: the first page again, with the filter and the category. */
   refresh(): void {
-    this.pageNumber = 0;
-    this.pageSize = 20;
     void this.getAllRandomListing();
   }
 
@@ -115,7 +109,6 @@ export class RandomListingViewModel extends ViewModel {
     );
     if (!(result instanceof FilterClass)) return;
     this.filterQuery = result.filterString;
-    this.pageNumber = 0;
     void this.getAllRandomListing();
   }
 }

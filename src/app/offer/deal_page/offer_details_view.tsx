@@ -18,6 +18,7 @@ import { AppColors } from '../../theme/colors';
 import { errorText } from '../../utils/app_error';
 import { navigatorPop } from '../../utils/navigator_pop';
 import { afterFrame, delay } from '../../utils/scheduler';
+import { assertNever } from '../../utils/status';
 import { dismissLoading, showErrorToast, showSuccessToast } from '../../utils/toasts';
 import { ErrorPageView } from '../../widgets/error_page_view';
 import { AllScreenHeader } from '../../widgets/header/header';
@@ -110,16 +111,24 @@ export function OfferDetailsView() {
   useEffect(() => {
     const failure = vm.takeActionError();
     if (failure != null && errorText(failure) !== '') showErrorToast(errorText(failure));
-    if (vm.isDealAccepted) {
-      showSuccessToast(l10n.dealOfferAccepted);
-    } else if (vm.isDealRejected) {
-      showSuccessToast(l10n.dealOfferRejected);
-    } else if (vm.isDealPartiallyClosed || vm.isDealClosed) {
-      if (uid !== '' && vm.currentOffer?.triggeredByUserId === uid) {
-        void pushNamed('/dealRating', dealId);
-      }
-    } else {
-      return;
+    const outcome = vm.dealOutcome;
+    switch (outcome) {
+      case 'none':
+        return;
+      case 'accepted':
+        showSuccessToast(l10n.dealOfferAccepted);
+        break;
+      case 'rejected':
+        showSuccessToast(l10n.dealOfferRejected);
+        break;
+      case 'partiallyClosed':
+      case 'closed':
+        if (uid !== '' && vm.currentOffer?.triggeredByUserId === uid) {
+          void pushNamed('/dealRating', dealId);
+        }
+        break;
+      default:
+        assertNever(outcome);
     }
     vm.resetAcceptOfferValues();
   });
@@ -178,7 +187,7 @@ export function OfferDetailsView() {
   };
 
   let body;
-  if (!deal && vm.currentOfferError == null) {
+  if (!deal && vm.offerStatus.kind !== 'failed') {
     body = <OfferDetailsShimmer />;
   } else if (!deal) {
     body = (

@@ -86,7 +86,7 @@ describe('the reason screen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Submit Request' }));
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
     expect(screen.queryByTestId('order-rejection-reason')).toBeNull();
-    expect(container.read(offerDetailsViewModelProvider).isDealRejected).toBe(true);
+    expect(container.read(offerDetailsViewModelProvider).dealOutcome).toBe('rejected');
   });
 });
 

@@ -152,7 +152,7 @@ export function OfferRatingsView() {
   let body;
   if (held) {
     body = <RatingForm />;
-  } else if (details.currentOfferError != null && !details.isLoading) {
+  } else if (details.offerStatus.kind === 'failed' && !details.isLoading) {
     body = (
       <>
         <AllScreenHeader title={l10n.ratingFeedback} />

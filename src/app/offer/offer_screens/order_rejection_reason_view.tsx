@@ -85,7 +85,7 @@ export function OrderRejectionReasonView({
   useListen(offerDetailsViewModelProvider, (_previous, vm) => {
     if (vm.isLoading && submitted.current) showLoading();
     else dismissLoading();
-    if (vm.isDealRejected && !closed.current) {
+    if (vm.dealOutcome === 'rejected' && !closed.current) {
       closed.current = true;
       close();
     } else if (submitted.current && !vm.isLoading) {

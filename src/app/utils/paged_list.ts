@@ -1,0 +1,114 @@
+import { LoadSequence } from './paged_loads';
+import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from './status';
+
+export interface PagedListOptions<T, Answer = readonly T[]> {
+  /** The number the back end gives the first page. */
+  firstPage: number;
+  /** One page; throws when it could not be had. */
+  fetchPage(page: number): Promise<Answer>;
+  /** The items of an answer that is more than a list; by default the answer is the list. */
+  itemsOf?(answer: Answer): readonly T[];
+  /** Whether the answer for `page` was the last page; by default, one without items. */
+  isLastPage?(answer: Answer, page: number): boolean;
+  /** Takes the rest of a page's answer (a count, facets), only for an answer that is applied. */
+  onPage?(answer: Answer, page: number): void;
+  /** Tells the owner (a view model's `notifyListeners`) that the list changed. */
+  onChange(): void;
+  /** Hears each failed page, for the log. */
+  onError?(error: unknown, page: number): void;
+}
+
+/**
+ * A list loaded page by page. `status` is the first page's, `nextPage` the following one's: a
+ * failed next page keeps the list and is asked for again by `loadNext` or `retry`. Only one page
+ * is on its way at a time, except that a refresh overtakes whatever was loading.
+ */
+export class PagedList<T, Answer = readonly T[]> {
+  /** Every page that came, in order; a new array per page that adds items, so lists re-render. */
+  items: readonly T[] = [];
+  status: Status = idleStatus;
+  nextPage: Status = idleStatus;
+  /** The last page that came; one before the first page until then. */
+  page: number;
+  reachedEnd = false;
+  private readonly loads = new LoadSequence();
+
+  constructor(private readonly options: PagedListOptions<T, Answer>) {
+    this.page = options.firstPage - 1;
+  }
+
+  /** A page is on its way. */
+  get isLoading(): boolean {
+    return this.status.kind === 'loading' || this.nextPage.kind === 'loading';
+  }
+
+  /** Loads the first page again; its answer replaces the list, a failure keeps what was shown. */
+  async refresh(): Promise<void> {
+    const first = this.options.firstPage;
+    this.status = loadingStatus;
+    this.nextPage = idleStatus;
+    this.reachedEnd = false;
+    this.options.onChange();
+    await this.loads.run(() => this.options.fetchPage(first), {
+      apply: (answer) => {
+        this.items = [...this.itemsOf(answer)];
+        this.page = first;
+        this.reachedEnd = this.isLast(answer, first);
+        this.status = readyStatus;
+        this.options.onPage?.(answer, first);
+      },
+      fail: (error) => {
+        this.status = failedStatus(error);
+        this.options.onError?.(error, first);
+      },
+      settle: () => this.options.onChange(),
+    });
+  }
+
+  /** Loads the page after the last one, unless a page is on its way, or none is left to load. */
+  async loadNext(): Promise<void> {
+    if (this.status.kind !== 'ready' || this.nextPage.kind === 'loading' || this.reachedEnd) return;
+    const page = this.page + 1;
+    this.nextPage = loadingStatus;
+    this.options.onChange();
+    await this.loads.run(() => this.options.fetchPage(page), {
+      apply: (answer) => {
+        const found = this.itemsOf(answer);
+        if (found.length > 0) this.items = this.items.concat(found);
+        this.page = page;
+        this.reachedEnd = this.isLast(answer, page);
+        this.nextPage = readyStatus;
+        this.options.onPage?.(answer, page);
+      },
+      fail: (error) => {
+        this.nextPage = failedStatus(error);
+        this.options.onError?.(error, page);
+      },
+      settle: () => this.options.onChange(),
+    });
+  }
+
+  /** Asks again for the page that failed: the next one when the list is there, else the first. */
+  retry(): Promise<void> {
+    return this.status.kind === 'ready' ? this.loadNext() : this.refresh();
+  }
+
+  /** Forgets the list; an answer still on its way is dropped. */
+  clear(): void {
+    this.loads.start();
+    this.items = [];
+    this.status = idleStatus;
+    this.nextPage = idleStatus;
+    this.page = this.options.firstPage - 1;
+    this.reachedEnd = false;
+  }
+
+  private itemsOf(answer: Answer): readonly T[] {
+    return this.options.itemsOf ? this.options.itemsOf(answer) : (answer as readonly T[]);
+  }
+
+  private isLast(answer: Answer, page: number): boolean {
+    if (this.options.isLastPage) return this.options.isLastPage(answer, page);
+    return this.itemsOf(answer).length === 0;
+  }
+}

@@ -1,4 +1,4 @@
-import { availableParallelism } from 'node:os';
+import { availableParallelism, totalmem } from 'node:os';
 
 // Every worker runs against a back end and a web server of its own, so a scenario that resets the
 // back end or signs in a fixture user never disturbs another worker's scenario. Worker 0 uses the
@@ -7,10 +7,14 @@ const step = 10;
 const backendBase = Number(process.env.E2E_BACKEND_PORT ?? '18787');
 const webBase = Number(process.env.E2E_WEB_PORT ?? '18790');
 
-/** Workers of a run: `E2E_WORKERS`, else half the machine's cores (each worker also drives a browser and a back end). */
+/**
+ * Workers of a run: `E2E_WORKERS`, else half the machine's cores and no more than one per 3 GB of
+ * memory (each worker also drives a browser and a back end).
+ */
 export const workerCount = Math.max(
   1,
-  Number(process.env.E2E_WORKERS ?? '') || Math.min(8, Math.floor(availableParallelism() / 2)),
+  Number(process.env.E2E_WORKERS ?? '') ||
+    Math.min(8, Math.floor(availableParallelism() / 2), Math.floor((totalmem() / 3) * 2 ** -30)),
 );
 
 export function workerPorts(index: number): { backend: number; web: number } {

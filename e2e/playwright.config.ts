@@ -47,6 +47,7 @@ export default defineConfig({
     env: {
       E2E_SERVERS: JSON.stringify(Array.from({ length: workerCount }, (_, i) => workerPorts(i))),
       E2E_BUILT_BACKEND_PORT: String(builtBackendPort),
+      E2E_RUNNER_PID: String(process.pid),
     },
     stdout: 'pipe',
     cwd: '..',

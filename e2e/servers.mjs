@@ -82,6 +82,17 @@ async function startWeb({ backend, web }) {
 const children = [];
 process.on('exit', () => children.forEach((child) => child.kill()));
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(0));
+// A test runner stopped by a signal may leave this process behind, holding the ports and data.
+const runner = Number(process.env.E2E_RUNNER_PID);
+if (runner) {
+  setInterval(() => {
+    try {
+      process.kill(runner, 0);
+    } catch {
+      process.exit(0);
+    }
+  }, 1000).unref();
+}
 try {
   await Promise.all(
     workers.map(async (ports) => {

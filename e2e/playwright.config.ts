@@ -2,8 +2,7 @@ import { execSync } from 'node:child_process';
 
 import { defineConfig } from '@playwright/test';
 
-const backendPort = process.env.E2E_BACKEND_PORT ?? '18787';
-const webPort = process.env.E2E_WEB_PORT ?? '18790';
+import { builtBackendPort, ownPorts, workerCount, workerPorts } from './ports';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -17,12 +16,13 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   timeout: 60_000,
   expect: { timeout: 15_000 },
+  // Files run side by side, each worker on its own back end; a file's scenarios stay in order.
   fullyParallel: false,
-  workers: 1,
+  workers: workerCount,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: '../.cache/e2e.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${webPort}`,
+    baseURL: `http://127.0.0.1:${ownPorts.web}`,
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: chromiumPath(),
@@ -40,25 +40,16 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
-  webServer: [
-    {
-      // Each run starts from the fixtures, in a folder of its own port.
-      command: 'npx tsx local_backend/main.ts --reset',
-      url: `http://127.0.0.1:${backendPort}/`,
-      env: {
-        LOCAL_BACKEND_PORT: backendPort,
-        LOCAL_BACKEND_DATA_DIR: `.cache/e2e-backend-data-${backendPort}`,
-        KORVEL_APP_URL: `http://127.0.0.1:${webPort}`,
-      },
-      reuseExistingServer: false,
-      cwd: '..',
+  webServer: {
+    // One back end and one web server per worker, all started at once.
+    command: 'node e2e/servers.mjs',
+    wait: { stdout: /servers ready/ },
+    env: {
+      E2E_SERVERS: JSON.stringify(Array.from({ length: workerCount }, (_, i) => workerPorts(i))),
+      E2E_BUILT_BACKEND_PORT: String(builtBackendPort),
+      E2E_RUNNER_PID: String(process.pid),
     },
-    {
-      command: 'node scripts/serve_dist.mjs dist',
-      url: `http://127.0.0.1:${webPort}/`,
-      env: { WEB_PORT: webPort },
-      reuseExistingServer: false,
-      cwd: '..',
-    },
-  ],
+    stdout: 'pipe',
+    cwd: '..',
+  },
 });

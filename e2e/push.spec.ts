@@ -1,8 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { openApp } from './dev_hooks';
-
-const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? '18787'}`;
+import { backend } from './sign_in';
 
 test('a push to every device shows its card to a guest, and a tap opens the listing it links', async ({
   page,

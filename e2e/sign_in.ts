@@ -1,9 +1,10 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { openApp } from './dev_hooks';
+import { ownPorts } from './ports';
 
-/** The local back end of the browser tests. */
-export const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? '18787'}`;
+/** This worker's local back end. */
+export const backend = `http://127.0.0.1:${ownPorts.backend}`;
 
 /** The back end's development one-time code; browser tests run it with its default. */
 export const devCode = process.env.KORVEL_DEV_OTP_CODE ?? '123456';

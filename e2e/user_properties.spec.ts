@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? '18787'}`;
+import { backend } from './sign_in';
 
 interface RecordedEntry {
   kind: string;

@@ -15,6 +15,12 @@ const env = {
   EXPO_PUBLIC_DEV_TOOLS: '1',
   CI: '1',
 };
+// The config starts one back end and web server per worker, so it must know a count given here.
+const args = process.argv.slice(2).filter((a) => a !== '--no-build');
+const workersAt = args.findIndex((a) => a === '--workers' || a === '-j');
+const workersArg =
+  workersAt >= 0 ? args[workersAt + 1] : args.find((a) => a.startsWith('--workers='))?.slice(10);
+if (workersArg) env.E2E_WORKERS = workersArg;
 
 function run(cmd, args) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env });
@@ -25,10 +31,4 @@ if (!process.argv.includes('--no-build')) {
   const status = exportWeb(['--output-dir', 'dist', '--clear'], { env });
   if (status !== 0) process.exit(status ?? 1);
 }
-run('npx', [
-  'playwright',
-  'test',
-  '-c',
-  'e2e/playwright.config.ts',
-  ...process.argv.slice(2).filter((a) => a !== '--no-build'),
-]);
+run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...args]);

@@ -45,7 +45,8 @@ const files: Readonly<Record<string, VectorAnimationFile>> = {
 /** The animation file at an asset path; an unknown path rejects. */
 export function loadVectorAnimationFile(path: string): Promise<VectorAnimationFile> {
   const file = Object.prototype.hasOwnProperty.call(files, path) ? files[path] : undefined;
-  if (file === undefined) throw new Error(`No vector animation at ${path}`);
+  // Rejects rather than throws, so a view model built with a wrong path does not crash its screen.
+  if (file === undefined) return Promise.reject(new Error(`No vector animation at ${path}`));
   return Promise.resolve(file);
 }
 

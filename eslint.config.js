@@ -33,6 +33,10 @@ module.exports = defineConfig([
     ],
   },
   {
+    // A prefix-only built-in, which one of the resolvers does not know when the whole tree is linted.
+    settings: { 'import/core-modules': ['node:sqlite'] },
+  },
+  {
     files: ['src/**/*.{ts,tsx}', 'modules/**/*.{ts,tsx}'],
     rules: {
       'no-console': 'error',

@@ -61,8 +61,9 @@ test('in the wizard a typed category is searched once, and a vertical is remembe
   await expect(picker.getByRole('button', { name: 'Electronics' })).toBeVisible();
   const input = picker.getByLabel('Search Category');
   await input.pressSequentially('ph', { delay: 150 });
-  await input.press('o');
+  // Taken before the key goes down: on a busy machine the press can resolve well after the key.
   const typed = Date.now();
+  await input.press('o');
   await expect(picker.getByRole('button', { name: 'Mobile Phones' })).toBeVisible();
   await page.waitForTimeout(700);
   expect(searches.map((s) => s.text)).toEqual(['pho']);

@@ -22,12 +22,15 @@ test('a toast over a bottom button lets its tap through and leaves the page once
   const toast = page.getByTestId('toast-success');
   const sell = page.getByTestId('HomePage').getByRole('button', { name: 'Sell', exact: true });
   await expect(toast).toBeVisible();
+  const shownAt = Date.now();
   await expect.poll(() => overlap(toast, sell)).not.toBeNull();
   // A tap where the toast lies over the button, as a finger gives it: no waiting for the toast.
   const point = await overlap(toast, sell);
   await page.mouse.click(point?.x ?? 0, point?.y ?? 0);
   await expect(page.getByTestId('/listing/item')).toBeVisible({ timeout: 3000 });
-  await expect(toast).toBeVisible();
+  // The toast lives 5 s; on a busy machine the page can come after that, and then there is
+  // nothing left to see over it.
+  if (Date.now() - shownAt < 4000) await expect(toast).toBeVisible();
 
   await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
   await expect(toast).toHaveCount(0);

@@ -56,7 +56,8 @@ async function expectOnlyOwnData(page: Page, own: FixtureUser, other: FixtureUse
   await listings.getByRole('button', { name: 'Back', exact: true }).click();
 
   const profile = await openFromAccount(page, 'My Profile', '/my-profile');
-  await expect(profile.getByText(own.name)).toBeVisible();
+  // The name stands in the header and in the form.
+  await expect(profile.getByText(own.name).first()).toBeVisible();
   await expect(profile.getByText(other.name)).toHaveCount(0);
   await profile.getByLabel('Back').click();
 

@@ -26,7 +26,7 @@ import {
   readTextStrict,
   type JsonMap,
 } from '../utils/json_readers';
-import { field, fromJsonOf, recordOf, type Field, type FieldValues } from '../utils/record_fields';
+import { field, fromJsonOf, recordOf, type Field } from '../utils/record_fields';
 import type { ListingPostingMessages } from '../../l10n/sections/listing_posting_en';
 import type { listingShareEn } from '../../l10n/sections/listing_share_en';
 
@@ -356,9 +356,6 @@ const listingFields = {
   featured: field.bool(false, { to: null }),
   featuredWaitListing: field.bool(false, { to: null }),
 };
-
-/** The values of a `ListingDetailsModel`; each left out has its default. */
-export type ListingDetailsValues = Partial<FieldValues<typeof listingFields>>;
 
 /**
  * A published listing as the listing endpoints return it, the one form every listing screen

@@ -32,7 +32,7 @@ import {
   type JsonMap,
 } from '../utils/json_readers';
 import { parseWholeNumber } from '../utils/number_text';
-import { field, fromJsonOf, recordOf, type Field, type FieldValues } from '../utils/record_fields';
+import { field, fromJsonOf, recordOf, type Field } from '../utils/record_fields';
 
 /** Copies the members that are given; one left out keeps the record's default. */
 function assignGiven<T extends object>(target: T, values: Partial<T>): void {
@@ -273,9 +273,6 @@ const listingFields = {
   /** The owner's phone number. */
   mobileNumber: field.text(null, { to: null }),
 };
-
-/** The members of a `ListingModel`; a member left out takes the value of a listing built in the app. */
-export type ListingModelValues = Partial<FieldValues<typeof listingFields>>;
 
 /**
  * A listing as the deal and offer services carry it: the listings asked for and offered in a

@@ -10,9 +10,6 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { PaperThemeScope } from '../theme/paper_scope';
 import { barrierOpacity, closeModal, removeModal, type ModalEntry } from './overlay_store';
 
-// Drawn through the overlay's `SheetScrollView` and `SheetTextInput`, which sheets' content uses.
-export { BottomSheetScrollView, BottomSheetTextInput } from '@gorhom/bottom-sheet';
-
 /**
  * A modal bottom sheet. Closing it from its content (or by back) plays its exit before it is
  * removed; a drag down or a tap on the backdrop closes it without a value.

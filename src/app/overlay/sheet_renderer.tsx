@@ -10,8 +10,13 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { PaperThemeScope } from '../theme/paper_scope';
 import { barrierOpacity, closeModal, removeModal, type ModalEntry } from './overlay_store';
 
-// Drawn through the overlay's `SheetScrollView` and `SheetTextInput`, which sheets' content uses.
-export { BottomSheetScrollView, BottomSheetTextInput } from '@gorhom/bottom-sheet';
+// What a sheet's content draws with, so that scrolling and fields work with its drag and the
+// keyboard. Imported from here, not the overlay's index, so that the sheet's libraries stay in the
+// chunks of the screens that open sheets.
+export {
+  BottomSheetScrollView as SheetScrollView,
+  BottomSheetTextInput as SheetTextInput,
+} from '@gorhom/bottom-sheet';
 
 /**
  * A modal bottom sheet. Closing it from its content (or by back) plays its exit before it is

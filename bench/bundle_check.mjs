@@ -41,11 +41,11 @@ export function exitUnlessClean(dist) {
 
 /**
  * Gzipped bytes of JavaScript a first visit may fetch before its first screen: the size measured
- * after the last change of the start-up (470,622 bytes, once the route rows and their records, the
- * link and push handlers and the onboarding pages came into the entry) plus 10 %. Raise it only
- * with a reason.
+ * after the last change of the start-up (733,238 bytes, once the route rows with their records and
+ * the overlay's sheet and toast libraries came into the entry) plus 10 %. Bring it down as the
+ * entry shrinks; raise it only with a reason.
  */
-export const firstVisitBudget = 517_684;
+export const firstVisitBudget = 806_562;
 
 /** The language a first visit starts in. */
 const startLanguage = 'app_en';

@@ -1,8 +1,11 @@
 import { registerRootComponent } from 'expo';
+import { openBrowserAsync } from 'expo-web-browser';
 import { Platform } from 'react-native';
 
 import { KorvelApp } from './app/app';
 import { AuthUser } from './app/auth/auth_user';
+import { chooseDevAccount } from './app/auth/dev_account_chooser';
+import { korvelImagePickerVm } from './app/components/image_picker/korvel_image_picker';
 import { installDevTools } from './app/dev/dev_tools';
 import { FlavorConfig, productionValues } from './app/flavor_config';
 import { prefetchLandingPage } from './app/landing_view';
@@ -23,16 +26,11 @@ import {
   localDatabaseProvider,
 } from './services/database/local_database';
 import type { PlatformServices } from './services/platform';
-import type { DevAccountChooser } from './services/platform/auth/social';
 import { deviceSessionStore } from './services/platform/auth/session_store';
 import { createBuildPlatform } from './services/platform/build_platform';
 import { platformProvider } from './services/platform/platform_provider';
 import { sharedPreferencesServiceProvider } from './services/preferences/shared_preferences_service';
 import { ServerStatusWrapper } from './services/server_status/server_status_wrapper';
-
-// The account picker is a dialog of the main app, shown only when a sign-in asks for it.
-const chooseDevAccount: DevAccountChooser = async (providerId, accounts) =>
-  (await import('./app/auth/dev_account_chooser')).chooseDevAccount(providerId, accounts);
 
 /** The facilities of this build: the in-process ones or the local back end's stand-ins. */
 function createPlatformFor(flavor: FlavorConfig): PlatformServices {
@@ -41,8 +39,8 @@ function createPlatformFor(flavor: FlavorConfig): PlatformServices {
     apiKey: flavor.apiKey,
     persist: deviceSessionStore,
     chooseDevAccount,
-    // The back end's checkout page stands in for the gateways' own screens; loaded when first paid.
-    openCheckoutPage: async (url) => (await import('expo-web-browser')).openBrowserAsync(url),
+    // The back end's checkout page stands in for the gateways' own screens.
+    openCheckoutPage: (url) => openBrowserAsync(url),
   });
 }
 
@@ -75,11 +73,7 @@ function runMainApp(
   installDevTools(
     (name, args) => pushByName.pushNamed(name, args),
     // Only development builds open the picker from here.
-    async () => {
-      const { korvelImagePickerVm } =
-        await import('./app/components/image_picker/korvel_image_picker');
-      return container.read(korvelImagePickerVm).showImagePickerDialog();
-    },
+    () => container.read(korvelImagePickerVm).showImagePickerDialog(),
   );
   setRootElement(
     <ProviderScope container={container}>

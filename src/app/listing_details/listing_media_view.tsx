@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Suspense, lazy, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, {
   Easing,
@@ -53,12 +53,8 @@ import { BuildSimilarListings } from './related_listings';
 import { showListingActionMenu } from './listing_action_menus';
 import { shareListing } from './share_listing';
 import { SellerRow } from './sold_by_view';
+import { ListingVideoPlayerNew } from './listing_video_player';
 import { listingVmProviderId } from './view_model';
-
-// The player and its library load only for a listing that has videos.
-const ListingVideoPlayerNew = lazy(() =>
-  import('./listing_video_player').then((module) => ({ default: module.ListingVideoPlayerNew })),
-);
 
 const turn = { durationMs: 500, easing: Easing.linear };
 const doubleTapMs = 300;
@@ -243,14 +239,12 @@ function VideoPage({ listing, index }: { listing: ListingDetailsModel; index: nu
   const video = (listing.videos ?? [])[index];
   if (video === undefined) return <CircularProgressBar />;
   return (
-    <Suspense fallback={<CircularProgressBar />}>
-      <ListingVideoPlayerNew
-        video={video}
-        closed={listing.status === MyOfferEnum.completed}
-        safe={video.safe === true}
-        hasThumbnails={video.thumbnails !== null}
-      />
-    </Suspense>
+    <ListingVideoPlayerNew
+      video={video}
+      closed={listing.status === MyOfferEnum.completed}
+      safe={video.safe === true}
+      hasThumbnails={video.thumbnails !== null}
+    />
   );
 }
 

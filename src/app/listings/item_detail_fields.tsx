@@ -182,7 +182,7 @@ export function ProductValueWidget({
   );
 }
 
-/** @public The quick edit's line under the selling price. */
+/** The quick edit's line under the selling price. */
 export function MarketValueInfoWidget({ price }: { price: string }) {
   const l10n = useKorvelLocalizations();
   return (

@@ -40,9 +40,7 @@ export function ChooseDeliveryAddress({
 }: ChooseDeliveryAddressProps) {
   const l10n = useKorvelLocalizations();
   const [highlighted, setHighlighted] = useState(0);
-  const [chosen, setChosen] = useState<LocationModel | null>(
-    selectedAddress ?? addressList[0] ?? null,
-  );
+  const [chosen, setChosen] = useState<LocationModel | null>(selectedAddress ?? addressList[0]);
 
   // Once drawn, the chosen address is the one passed in (none without one), highlighted by id.
   useEffect(() => {

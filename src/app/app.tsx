@@ -109,9 +109,9 @@ function useNavigatorObservers(
       routeObserver.didChangeStack(state.routes.map((route) => route.key));
       const top = state.routes[state.index];
       const previousTop = lastRoutes[lastRoutes.length - 1];
-      const wasOnStack = lastRoutes.some((route) => route.key === top.key);
+      const wasOnStack = lastRoutes.some((route) => route.key === top?.key);
       lastRoutes = state.routes.slice(0, state.index + 1);
-      if (!top || top.key === previousTop.key) return;
+      if (!top || top.key === previousTop?.key) return;
       if (carriesRouteSettings(router.routes, top)) {
         analytics.logScreenView({ screenName: top.name, screenClass: top.name }).catch(() => {});
       }

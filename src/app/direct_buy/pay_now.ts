@@ -69,10 +69,10 @@ export function firstQuoteQuery(listing: ListingDetailsModel, address: LocationM
   const first = listing.dimensions[0];
   return quoteQuery({
     size: {
-      breadth: first.breadth ?? 0,
-      height: first.height ?? 0,
-      length: first.length ?? 0,
-      weight: first.weight ?? 0,
+      breadth: first?.breadth ?? 0,
+      height: first?.height ?? 0,
+      length: first?.length ?? 0,
+      weight: first?.weight ?? 0,
     },
     address,
     pickup: listing.location,

@@ -66,7 +66,7 @@ function OrderDetailsView({
       <Text style={styles.title}>Order Details</Text>
       <View style={styles.row}>
         <View style={styles.left}>
-          <CacheImage address={cover.url ?? ''} style={styles.picture} borderRadius={8} />
+          <CacheImage address={cover?.url ?? ''} style={styles.picture} borderRadius={8} />
           <View style={styles.stepper}>
             {steppers && (
               <Pressable
@@ -123,7 +123,7 @@ function OrderDetailsView({
 
 /** The direct-buy checkout: the address, the quantity, the courier quote and the payment. */
 export function PayNowPage() {
-  const listingId = useRouteArgs('/pay-now');
+  const listingId = useRouteArgs('/pay-now') ?? '';
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const vm = useWatch(listingVmProviderId(listingId));
@@ -260,7 +260,7 @@ export function PayNowPage() {
           unitPrice={unit}
           pickup={listing.location}
           address={address}
-          dimension={parcel ?? listing.dimensions[0]}
+          dimension={parcel ?? listing.dimensions[0] ?? null}
           showChange
           onChanged={setChosen}
           key={address === null ? 'none' : 'address'}

@@ -63,9 +63,9 @@ describe('against the local back end', () => {
     const busy: boolean[] = [];
     user.addListener(() => busy.push(user.isApplyingPromoCode));
     await user.applyPromoCode('Meera', 'KORVEL50');
-    expect(user.userDetails.promoCode).toBe('KORVEL50');
+    expect(user.userDetails?.promoCode).toBe('KORVEL50');
     await user.applyPromoCode('Meera', 'NOPE');
-    expect(user.userDetails.promoCode).toBe('KORVEL50');
+    expect(user.userDetails?.promoCode).toBe('KORVEL50');
     expect(busy).toEqual([true, false, true, false]);
   });
 });

@@ -146,7 +146,7 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       const action = homeBackAction(tabIndex);
-      if (action === 'closeDrawer') homeScaffoldKeyMap[tabIndex].current?.closeDrawer();
+      if (action === 'closeDrawer') homeScaffoldKeyMap[tabIndex]?.current?.closeDrawer();
       else if (action === 'firstTab') showTab(0);
       else void askToExit(l10n);
       return true;

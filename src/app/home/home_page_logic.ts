@@ -53,7 +53,7 @@ export type BackAction = 'closeDrawer' | 'firstTab' | 'askToExit';
 
 /** What Back does on the home page: close the open drawer, go to the feed, or ask to leave. */
 export function homeBackAction(tabIndex: number): BackAction {
-  if (homeScaffoldKeyMap[tabIndex].current?.isDrawerOpen() === true) return 'closeDrawer';
+  if (homeScaffoldKeyMap[tabIndex]?.current?.isDrawerOpen() === true) return 'closeDrawer';
   return tabIndex !== 0 ? 'firstTab' : 'askToExit';
 }
 

@@ -342,15 +342,15 @@ export class OfferDetails {
   get cardImageUrl(): string {
     const images = this.images ?? [];
     const picture = images.find((image) => image.cover === true) ?? images[0];
-    return picture.thumbnails?.th400x400 || picture.url || '';
+    return picture?.thumbnails?.th400x400 || picture?.url || '';
   }
 
   /** The picture of the recent strip and pages: as the card picture, with the 200 px copy second. */
   get recentCardImageUrl(): string {
     const images = this.images ?? [];
     const picture = images.find((image) => image.cover === true) ?? images[0];
-    const thumbnails = picture.thumbnails;
-    return thumbnails?.th400x400 || thumbnails?.th200x200 || picture.url || '';
+    const thumbnails = picture?.thumbnails;
+    return thumbnails?.th400x400 || thumbnails?.th200x200 || picture?.url || '';
   }
 }
 

@@ -34,7 +34,7 @@ export function youtubeVideoId(address: string): string {
   } else if (youtubeHosts.test(host)) {
     const [first, second] = url.pathname.split('/').slice(1);
     if (first === 'watch') candidate = url.searchParams.get('v') ?? '';
-    else if (first === 'shorts' || first === 'embed' || first === 'live') candidate = second;
+    else if (first === 'shorts' || first === 'embed' || first === 'live') candidate = second ?? '';
   }
   return youtubeIdPattern.test(candidate) ? candidate : '';
 }

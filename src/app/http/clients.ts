@@ -95,7 +95,8 @@ function createClient(
 ): AxiosInstance {
   const replaced = ref.read(httpAdapterProvider);
   // Resolved per request, as axios itself does, so a missing transport fails the call only.
-  const transport: AxiosAdapter = (config) => getAdapter(replaced, config)(config);
+  const transport: AxiosAdapter = (config) =>
+    getAdapter(replaced ?? axios.defaults.adapter, config)(config);
   return create({
     baseURL: options.baseURL,
     headers: options.headers,

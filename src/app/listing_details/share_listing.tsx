@@ -68,7 +68,7 @@ export async function shareListing(
     return;
   }
   const message = `${listing.name ?? ''} at ${shortLink}`;
-  if (Platform.OS === 'web' && typeof globalThis.navigator.share !== 'function') {
+  if (Platform.OS === 'web' && typeof globalThis.navigator?.share !== 'function') {
     await Clipboard.setStringAsync(message);
     showSuccessToast(currentLocalizations()?.shareListingCopied ?? '');
     return;

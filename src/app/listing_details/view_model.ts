@@ -109,7 +109,7 @@ export class ListingDetailsViewModel extends ViewModel {
       // Held cover-first, the order the page and the media viewer show the pictures in.
       if (loaded.images !== null) loaded.images = coverFirst(loaded.images);
       this.listingDetails = loaded;
-      void this.showShareDialog(this.listingDetails.status);
+      void this.showShareDialog(this.listingDetails.status ?? MyOfferEnum.review);
       this.detailsError = null;
       this.notifyListeners();
       void new FireAnalytics(this.read).logProductDetails(this.listingDetails);

@@ -45,7 +45,7 @@ function SuccessBackground() {
 function ListingInfoCard({ args }: { args: PostingArgs }) {
   const l10n = useKorvelLocalizations();
   const { height } = useWindowDimensions();
-  const title = args.title;
+  const title = args.title ?? '';
   return (
     <View>
       <View style={[styles.hero, { height: height * 0.65 }]}>
@@ -55,7 +55,7 @@ function ListingInfoCard({ args }: { args: PostingArgs }) {
         <View style={styles.heroGap} />
         <View style={styles.coverRing}>
           <CacheImage
-            address={args.cover}
+            address={args.cover ?? ''}
             fit="cover"
             borderRadius={75}
             style={styles.cover}
@@ -70,10 +70,11 @@ function ListingInfoCard({ args }: { args: PostingArgs }) {
         )}
       </View>
       <Text numberOfLines={1} style={styles.congratulations}>
-        {`${l10n.postingCongratulations}!`}
+        {`${l10n?.postingCongratulations ?? 'Congratulations'}!`}
       </Text>
       <Text numberOfLines={4} style={styles.review}>
-        {l10n.postingInReview}
+        {l10n?.postingInReview ??
+          'Your listing is successfully posted. It will be live after review.'}
       </Text>
     </View>
   );
@@ -98,7 +99,7 @@ export function ListingPostingView() {
     // The listing page offers its share dialog once for a new listing.
     void ref
       .read(sharedPreferencesServiceProvider)
-      .markShareDialogToBeShownForListing(`share-${args.offerId}`);
+      .markShareDialogToBeShownForListing(`share-${args.offerId ?? ''}`);
     void afterFrame().then(dismissLoading);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening
   }, []);
@@ -156,7 +157,7 @@ export function ListingPostingView() {
   };
   const preview = () => {
     ref.read(loggerProvider).i('Preview your listing');
-    leave({ kind: 'listing', offerId: args.offerId });
+    leave({ kind: 'listing', offerId: args.offerId ?? '' });
   };
 
   return (
@@ -167,7 +168,7 @@ export function ListingPostingView() {
           <View style={styles.buttons}>
             <View style={styles.half}>
               <MainActionButton
-                text={l10n.postingBackToHome}
+                text={l10n?.postingBackToHome ?? 'Back to home'}
                 onPressed={backToHome}
                 height={40}
                 fontSize={13}
@@ -177,10 +178,12 @@ export function ListingPostingView() {
             <Pressable
               style={[styles.half, styles.preview]}
               accessibilityRole="button"
-              accessibilityLabel={l10n.postingPreviewListing}
+              accessibilityLabel={l10n?.postingPreviewListing ?? 'Preview your listing'}
               onPress={preview}
             >
-              <Text style={styles.previewText}>{l10n.postingPreviewListing}</Text>
+              <Text style={styles.previewText}>
+                {l10n?.postingPreviewListing ?? 'Preview your listing'}
+              </Text>
             </Pressable>
           </View>
         </View>

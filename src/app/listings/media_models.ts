@@ -141,7 +141,7 @@ export class ImageModel extends UploadedMediaModel {
   static fromMediaModel(media: MediaModel): ImageModel {
     return new ImageModel({
       cover: media.cover ?? false,
-      displayIndex: String(media.displayIndex),
+      displayIndex: String(media.displayIndex ?? 1),
       id: media.id,
       name: media.name,
       orgName: media.orgName,

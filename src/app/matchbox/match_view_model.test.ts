@@ -11,7 +11,7 @@ type Reply = { status: number; data: unknown } | 'offline';
 function setUp(pages: Record<string, Reply>) {
   const recorder = createRequestRecorder((request) => {
     const { page, offerId } = request.params as { page: number; offerId: string };
-    const reply = pages[`${offerId}:${page}`] ?? pages[page];
+    const reply = pages[`${offerId}:${page}`] ?? pages[page] ?? okPage();
     if (reply === 'offline') throw transportFailures.network(request.config);
     return reply;
   });

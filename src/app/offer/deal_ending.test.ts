@@ -193,7 +193,7 @@ describe('closing by code and the seller taking an order', () => {
         params: { dealRefId: 'D 1', haveSellerAccepted: true },
         body: undefined,
       });
-      expect(vm.currentOffer.currentState).toBe(state);
+      expect(vm.currentOffer?.currentState).toBe(state);
       expect(vm.actionError == null ? null : errorText(vm.actionError)).toBe(error);
       expect(reload).toHaveBeenCalledWith('D 1');
     },

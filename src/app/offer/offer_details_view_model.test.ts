@@ -354,8 +354,8 @@ describe('OfferDetailsViewModel: the open deal', () => {
     recorder.answer(() => ok({ dealReferenceId: 'D-1', dealState: answer }));
     await vm.closeDeal({ dealRefNo: 'D-1' });
     expect([
-      vm.currentOffer.currentState,
-      vm.currentOffer.currentDealStatus,
+      vm.currentOffer?.currentState,
+      vm.currentOffer?.currentDealStatus,
       vm.dealOutcome,
     ]).toEqual([state, answer, outcome]);
     recorder.answer(() => ok({ offerInitiationState: deal('D-1') }));
@@ -372,7 +372,7 @@ describe('OfferDetailsViewModel: the open deal', () => {
       data: { success: false, code: 400, payload: { errorDetailedReason: 'Not yours' } },
     }));
     await vm.acceptDeal({ dealRefNo: 'D-1' });
-    expect([vm.currentOffer.currentState, vm.dealOutcome, vm.isLoading]).toEqual([
+    expect([vm.currentOffer?.currentState, vm.dealOutcome, vm.isLoading]).toEqual([
       'INITIATED',
       'none',
       false,
@@ -514,7 +514,7 @@ describe('OfferDetailsViewModel failures', () => {
     recorder.answer(() => ok({ dealReferenceId: 'D-1', dealState: 42 }));
     await vm.closeDeal({ dealRefNo: 'D-1' });
     expect(errorText(vm.actionError)).toBe('Something went wrong');
-    expect([vm.currentOffer.currentState, vm.actionResult, vm.dealOutcome]).toEqual([
+    expect([vm.currentOffer?.currentState, vm.actionResult, vm.dealOutcome]).toEqual([
       'INITIATED',
       null,
       'none',

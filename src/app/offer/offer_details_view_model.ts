@@ -199,11 +199,11 @@ export class OfferDetailsViewModel extends ViewModel {
   loadBoughtOrSoldProductsOnly(params: Readonly<Record<string, readonly string[]>>): void {
     this.keepPresetFilter = true;
     const filter = new DealFilterModel();
-    const status = params.status;
+    const status = params.status ?? [];
     if (status.length > 0) filter.status = [...status];
-    const kinds = params.transactionType[0];
+    const kinds = params.transactionType?.[0];
     if (kinds) filter.transactionType = kinds.split(',');
-    const type = params.type[0];
+    const type = params.type?.[0];
     if (type) {
       filter.type = type;
       if (type === 'RECEIVED') [this.isIncomingSelected, this.isOutgoingSelected] = [true, false];

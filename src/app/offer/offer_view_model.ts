@@ -187,9 +187,9 @@ export class OfferViewModel extends ViewModel {
     if (callerIsReceiver && this.isMe(receiver?.id)) return this.you();
     const first = requested[0];
     const user = new UserModel();
-    user.name = receiver?.name ?? first.user?.name ?? '';
-    user.imageUrl = receiver?.imageUrl ?? first.user?.imageUrl ?? '';
-    user.locationLabel = first.location?.city ?? '';
+    user.name = receiver?.name ?? first?.user?.name ?? '';
+    user.imageUrl = receiver?.imageUrl ?? first?.user?.imageUrl ?? '';
+    user.locationLabel = first?.location?.city ?? '';
     return user;
   }
 

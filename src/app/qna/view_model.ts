@@ -121,7 +121,7 @@ export class CommentsViewModel extends ChangeNotifier {
         const thread = this.thread(threadId);
         if (thread) {
           posted.timestamp = toWholeSeconds(posted.timestamp);
-          thread.replies = [...thread.replies, posted];
+          thread.replies = [...(thread.replies ?? []), posted];
         }
         return true;
       },

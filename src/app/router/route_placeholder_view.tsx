@@ -30,7 +30,7 @@ function describe(value: unknown, depth: number, seen: Set<object>): string {
       .filter(([, field]) => field !== undefined)
       .map(([key, field]) => `${key}: ${describe(field, depth + 1, seen)}`);
     const constructorName = (Object.getPrototypeOf(value) as { constructor?: { name?: string } })
-      .constructor?.name;
+      ?.constructor?.name;
     const prefix = constructorName && constructorName !== 'Object' ? `${constructorName} ` : '';
     return `${prefix}{${entries.length > 0 ? ` ${entries.join(', ')} ` : ''}}`;
   } finally {

@@ -63,7 +63,7 @@ export function carriesRouteSettings(
   route: { name: string; params?: object },
 ): boolean {
   const params = route.params as PageParams | undefined;
-  return !(params?.isPlainPage || table[route.name].isPlainPage);
+  return !(params?.isPlainPage || table[route.name]?.isPlainPage);
 }
 
 /** The table of the mounted navigator, so screens read their arguments through its rules. */
@@ -74,7 +74,7 @@ export const RouteTableContext = createContext<RouteTable>({});
  * `RouteArgumentError` when the rule refuses the argument.
  */
 export function readRouteArgs(table: RouteTable, name: string, raw: unknown): unknown {
-  const rule = table[name].args;
+  const rule = table[name]?.args;
   return rule ? rule(raw) : undefined;
 }
 

@@ -49,7 +49,7 @@ async function open(name: string, args?: unknown) {
     void pushByName.pushNamed(name, args);
   });
   const route = navigatorKey.getCurrentRoute()?.name ?? '';
-  const lazy = appRoutes[route].screen;
+  const lazy = appRoutes[route]?.screen;
   await waitFor(() => expect(lazy instanceof LazyScreen && lazy.state.status).toBe('loaded'));
   expect(screen.getByTestId(route)).toBeTruthy();
   expect(screen.queryByTestId('error-page-button')).toBeNull();
@@ -59,7 +59,7 @@ async function open(name: string, args?: unknown) {
 describe('home and sign-in routes whose screens have not loaded yet', () => {
   it('read their arguments at once, and open by name and by web path', async () => {
     for (const name of ['/home-page', '/otp-page', loginRoute]) {
-      const lazy = appRoutes[name].screen;
+      const lazy = appRoutes[name]?.screen;
       expect(lazy instanceof LazyScreen && lazy.state.status).toBe('loading');
     }
     expect(readRouteArgs(appRoutes, '/home-page', undefined)).toEqual(new HomeViewArgs(0, false));

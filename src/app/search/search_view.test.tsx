@@ -23,7 +23,7 @@ beforeAll(() => setKorvelLanguage('en'));
 
 let container: ProviderContainer;
 let platform: MemoryPlatformServices;
-afterEach(() => container.dispose());
+afterEach(() => container?.dispose());
 
 type Json = Record<string, unknown>;
 

@@ -49,7 +49,7 @@ const homeDesignSection = 'mobile_home_design';
 
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
-  return JSON.stringify(value);
+  return JSON.stringify(value) ?? '';
 }
 
 /** The premium entry of the home layout, or null without one. */

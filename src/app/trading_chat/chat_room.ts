@@ -351,7 +351,7 @@ export function afterPageDelivered(
   delivered: MessageModel[],
 ): void {
   const newest = delivered[0];
-  if (newest.isRead === true && partnerId !== '' && summary.unreadMessageDetails) {
+  if (newest?.isRead === true && partnerId !== '' && summary.unreadMessageDetails) {
     summary.unreadMessageDetails[partnerId] = 0;
   }
   const isShown = pageToShow(vm, delivered) !== null;

@@ -266,7 +266,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
     vm.updateAllMessageLoadingStatus(shown.length);
     const [top, firstMessage] = items;
     pagingAnchor.current =
-      top.kind === 'day' && firstMessage ? { top: top.key, message: firstMessage.key } : null;
+      top?.kind === 'day' && firstMessage ? { top: top.key, message: firstMessage.key } : null;
     vm.updateLoadLimit();
   };
 
@@ -330,8 +330,8 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
             '/report-user',
             new UserInfo({
               identityId: partnerId,
-              displayName: partner.name,
-              photoUrl: partner.imageUrl,
+              displayName: partner.name ?? '',
+              photoUrl: partner.imageUrl ?? '',
             }),
           );
         }}

@@ -150,12 +150,12 @@ export class ChatDealOffer {
 
   toJson(): WriteData {
     return {
-      categoryLabel: this.categoryLabel,
+      categoryLabel: this.categoryLabel ?? '',
       images: this.images?.map((image) => image.toJson()) ?? null,
       offerCount: asWritten(this.offerCount),
-      offerId: this.offerId,
-      offerName: this.offerName,
-      offerType: this.offerType,
+      offerId: this.offerId ?? '',
+      offerName: this.offerName ?? '',
+      offerType: this.offerType ?? '',
     };
   }
 }
@@ -226,10 +226,10 @@ export class MessageReplyDetails {
   toJson(): WriteData {
     return {
       messageAttr: this.messageAttr?.toJson() ?? null,
-      messageBody: this.messageBody,
-      messageType: this.messageType,
-      senderId: this.senderId,
-      senderName: this.senderName,
+      messageBody: this.messageBody ?? '',
+      messageType: this.messageType ?? '',
+      senderId: this.senderId ?? '',
+      senderName: this.senderName ?? '',
     };
   }
 }
@@ -606,8 +606,8 @@ export class ChatModel extends ConversationDocument {
       createdAt: chatTimeText(this.createdAt),
       dealId: this.dealId,
       dealReceiverDetails: this.dealReceiverDetails?.toJson() ?? null,
-      isMuted: this.isMuted,
-      isBlocked: this.isBlocked,
+      isMuted: this.isMuted ?? false,
+      isBlocked: this.isBlocked ?? false,
       blockedUserId: this.blockedUserId,
     };
   }
@@ -619,8 +619,8 @@ export class ChatModel extends ConversationDocument {
     return {
       chatInitiatorDetails: party(this.chatInitiatorDetails),
       createdAt: chatTimeText(this.createdAt),
-      isMuted: this.isMuted,
-      isBlocked: this.isBlocked,
+      isMuted: this.isMuted ?? false,
+      isBlocked: this.isBlocked ?? false,
       offerOwnerDetails: party(this.offerOwnerDetails),
       blockedUserId: this.blockedUserId,
       offerId: this.offerId,

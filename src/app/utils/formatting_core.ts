@@ -161,7 +161,7 @@ function readUtcStamp(text: string, withMillis: boolean): Date {
   if (m === null || (m[7] !== undefined) !== withMillis) {
     throw new FormatError('Date text does not match the pattern yyyy-MM-ddTHH:mm:ss');
   }
-  const [year, month, day, hour, minute, second, millis] = m.slice(1).map((f) => Number(f));
+  const [year, month, day, hour, minute, second, millis] = m.slice(1).map((f) => Number(f ?? 0));
   const date = new Date(0);
   date.setUTCFullYear(year, month - 1, day);
   date.setUTCHours(hour, minute, second, millis);

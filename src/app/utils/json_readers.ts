@@ -305,16 +305,16 @@ export function parseIsoDateTime(text: string): Date | null {
       2000,
       Number(month) - 1,
       Number(day),
-      Number(hour),
-      Number(minute),
-      Number(second),
+      Number(hour ?? 0),
+      Number(minute ?? 0),
+      Number(second ?? 0),
       milliseconds,
     ),
   );
   // Date.UTC reads the years 0 to 99 as 1900 to 1999; set the year apart so every year is exact.
   date.setUTCFullYear(date.getUTCFullYear() - 2000 + Number(year));
   if (zulu === undefined && sign !== undefined) {
-    const offset = Number(offsetHours) * 60 + Number(offsetMinutes);
+    const offset = Number(offsetHours) * 60 + Number(offsetMinutes ?? 0);
     date.setTime(date.getTime() - (sign === '-' ? -offset : offset) * 60_000);
   }
   return Number.isNaN(date.getTime()) ? null : date;

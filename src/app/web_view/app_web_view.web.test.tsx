@@ -48,12 +48,12 @@ async function show(args: AppWebViewArgs) {
 describe('the web view in the browser build', () => {
   it('frames a page of the public site under its header until it has loaded', async () => {
     await show(new AppWebViewArgs('legal/privacy-policy?fromMobileApp', 'Privacy Policy'));
-    expect(frame().props.src).toBe(`${site}/legal/privacy-policy?fromMobileApp`);
-    expect(frame().props.sandbox).not.toContain('allow-top-navigation');
+    expect(frame()?.props.src).toBe(`${site}/legal/privacy-policy?fromMobileApp`);
+    expect(frame()?.props.sandbox).not.toContain('allow-top-navigation');
     expect(screen.getByText('Privacy Policy')).toBeTruthy();
     expect(screen.getByRole('progressbar')).toBeTruthy();
 
-    await act(async () => frame().props.onLoad());
+    await act(async () => frame()?.props.onLoad());
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 

@@ -17,7 +17,7 @@ const frameSandbox =
  * blocked the tab.
  */
 export function openInNewTab(address: string): boolean {
-  const tab = globalThis.window.open(address, '_blank');
+  const tab = globalThis.window?.open(address, '_blank');
   if (!tab) return false;
   tab.opener = null;
   return true;

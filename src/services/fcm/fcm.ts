@@ -149,7 +149,7 @@ export class Fcm {
     const isRestaurant = this.ref.read(sharedPreferencesServiceProvider).getIsRestaurantUser();
     this.ref
       .read(notificationRouterProvider)
-      .navigateFromApp(message.data.link, { isRestaurant })
+      .navigateFromApp(message.data.link ?? '', { isRestaurant })
       .catch((error: unknown) => this.logError('Opening a push message failed', error));
     const notificationId = (await this.getLatestNotificationId()) ?? '';
     void this.ref.read(notificationRepoProvider).readPushNotification({ notificationId });

@@ -40,7 +40,9 @@ export function ChooseDeliveryAddress({
 }: ChooseDeliveryAddressProps) {
   const l10n = useKorvelLocalizations();
   const [highlighted, setHighlighted] = useState(0);
-  const [chosen, setChosen] = useState<LocationModel | null>(selectedAddress ?? addressList[0]);
+  const [chosen, setChosen] = useState<LocationModel | null>(
+    selectedAddress ?? addressList[0] ?? null,
+  );
 
   // Once drawn, the chosen address is the one passed in (none without one), highlighted by id.
   useEffect(() => {

@@ -209,7 +209,7 @@ export class LocationModel {
       ['locality', 'city'],
       ['postal_code', 'zip'],
     ] as const;
-    for (const component of place.addressComponents) {
+    for (const component of place.addressComponents ?? []) {
       for (const [type, slot] of slotOfType) {
         if (component.types.includes(type)) slots[slot] = component.longName;
       }
@@ -218,7 +218,7 @@ export class LocationModel {
     const lat = location?.lat ?? null;
     const lng = location?.lng ?? null;
     return new LocationModel({
-      addressLine: LocationModel.getAddressLine(place.formattedAddress, slots.city ?? ''),
+      addressLine: LocationModel.getAddressLine(place.formattedAddress ?? '', slots.city ?? ''),
       annotation: '',
       area: slots.area,
       city: slots.city,

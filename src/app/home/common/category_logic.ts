@@ -57,5 +57,5 @@ export function categoryViewAllPush(vm: CategoryParams, entry: PayloadModel): Se
 
 /** The coin shelf ("ff" of exactly "tt_COIN") shows its cards without the owner row. */
 export function isCoinShelf(queryUrl: string | null): boolean {
-  return parseQueryAddress(queryUrl).params.ff.join(',') === 'tt_COIN';
+  return (parseQueryAddress(queryUrl).params.ff ?? []).join(',') === 'tt_COIN';
 }

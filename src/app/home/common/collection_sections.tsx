@@ -351,7 +351,7 @@ export function BannerBarter() {
       onPress={() => void openAcademy(ref, l10n.korvelAcademy)}
       style={box}
     >
-      <CacheImage address={first.imageUrl} fit="cover" style={box} />
+      <CacheImage address={first?.imageUrl} fit="cover" style={box} />
     </Pressable>
   );
 }

@@ -79,7 +79,7 @@ describe('RestaurantViewmodel.fetchRestaurantDetails', () => {
     vm.restaurant = new RestaurantModel({ name: 'Kept' });
     await act(async () => vm.fetchRestaurantDetails());
     expect(await screen.findByText('Item not found')).toBeTruthy();
-    expect(vm.restaurant.name).toBe('Kept');
+    expect(vm.restaurant?.name).toBe('Kept');
     expect(vm.isLoading).toBe(true);
   });
 });

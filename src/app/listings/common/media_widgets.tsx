@@ -275,7 +275,7 @@ export function MediaPickerView({ args }: { args: MediaStepArgs }) {
   const [cover] = media.medias;
   const further = media.medias.filter((m) => m.displayIndex > 1 && hasUrl(m));
   const viewerList = [
-    new MediaViewerModel(cover.url ?? ''),
+    new MediaViewerModel(cover?.url ?? ''),
     ...further.map((m) => new MediaViewerModel(m.url ?? '', m.mediaType === MediaTypes.Video)),
   ];
   const hasAny = further.length > 0 || (cover !== undefined && hasUrl(cover));

@@ -113,7 +113,7 @@ function RandomListCard({
             </Text>
           </View>
         ) : null}
-        <UserRatingWidget rating={getRatingInDouble(owner?.averageRating)} />
+        <UserRatingWidget rating={getRatingInDouble(owner?.averageRating) ?? 0} />
         {getShippingInfo({ isCod: hit.cod === true, isFreeDelivery: hit.freeShipping === true })}
       </View>
     </Pressable>

@@ -188,7 +188,7 @@ describe('RandomListingRepository', () => {
     if (signedIn) setup.auth.signIn('u-meera');
     await new RandomListingRepository(setup.container).getRandomListing('page=0&size=20');
     expect(recorder.requests[0].config.url).toBe('/search/v1/search?page=0&size=20');
-    expect(recorder.requests[0].headers.Authorization.split(' ')[0]).toBe(scheme);
+    expect(recorder.requests[0].headers.Authorization?.split(' ')[0]).toBe(scheme);
     setup.container.dispose();
   });
 

@@ -85,7 +85,7 @@ describe('the input filters', () => {
 });
 
 let container: ProviderContainer;
-afterEach(() => container.dispose());
+afterEach(() => container?.dispose());
 
 it('returns the custom size to whoever opened it, and hides the sides for a preset', async () => {
   container = createHttpTestContainer(

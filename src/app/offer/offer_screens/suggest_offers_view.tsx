@@ -149,7 +149,7 @@ export function SuggestOffersView() {
   const offered = vm.getOfferedOffers(callerIsReceiver);
   const offeredSide = callerIsReceiver ? theirs : mine;
   const firstRequested = requested[0] ?? askedFor[0];
-  const isNew = firstRequested.itemCondition === 'New';
+  const isNew = firstRequested?.itemCondition === 'New';
   const label = vm.exchangeMode;
 
   const otherUser = (): UserModel | null => {

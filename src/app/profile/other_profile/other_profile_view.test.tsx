@@ -62,11 +62,11 @@ function reply(request: RecordedRequest) {
   const trader = traders[uid];
   if (url.includes('/offers/v1/offers/all/')) {
     const page = (request.params as { page: number }).page;
-    const count = Math.max(0, Math.min(25, trader.listings - page * 25));
+    const count = Math.max(0, Math.min(25, (trader?.listings ?? 0) - page * 25));
     return ok(Array.from({ length: count }, (_, i) => listing(uid, page * 25 + i)));
   }
   if (url.includes('/statistics/'))
-    return ok({ activeOfferCount: trader.active, closeDealCount: 4 });
+    return ok({ activeOfferCount: trader?.active, closeDealCount: 4 });
   if (url.includes('/report/category')) return ok([{ id: 'c1', categoryName: 'Spam' }]);
   if (url.includes('check-blocked-both')) return ok({});
   if (url.includes('check-reported') || url.includes('is-user-followed')) return ok(false);

@@ -33,7 +33,7 @@ function currentPage() {
 }
 
 beforeAll(() => setKorvelLanguage('en'));
-afterEach(() => setup.container.dispose());
+afterEach(() => setup?.container.dispose());
 
 describe('about page addresses', () => {
   it.each([

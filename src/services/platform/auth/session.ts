@@ -59,7 +59,7 @@ function isSessionState(value: unknown): value is SessionState {
     v !== null &&
     typeof v.idToken === 'string' &&
     typeof v.refreshToken === 'string' &&
-    typeof v.user.uid === 'string' &&
+    typeof v.user?.uid === 'string' &&
     Array.isArray(v.user.providerData)
   );
 }

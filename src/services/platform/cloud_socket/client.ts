@@ -354,7 +354,8 @@ export class CloudSocket {
     } catch {
       return;
     }
-    const remote = (error: WireError) => new RemoteError(String(error.code), String(error.message));
+    const remote = (error: WireError) =>
+      new RemoteError(String(error?.code), String(error?.message));
     switch (message.type) {
       case 'result': {
         const request = this.pending.get(message.id);

@@ -37,7 +37,7 @@ interface Waiter {
 }
 
 function randomToken(): string {
-  const uuid = globalThis.crypto.randomUUID();
+  const uuid = globalThis.crypto?.randomUUID?.();
   if (uuid) return `local-${uuid}`;
   let s = 'local-';
   for (let i = 0; i < 32; i++) s += Math.floor(Math.random() * 16).toString(16);

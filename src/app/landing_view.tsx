@@ -2,11 +2,12 @@ import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 
 import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLifecycleState } from '../services/app_lifecycle';
+import { dynamicLinksProvider } from '../services/dynamic_links/dynamic_links';
+import { fcmProvider } from '../services/fcm/fcm';
 import { sharedPreferencesServiceProvider } from '../services/preferences/shared_preferences_service';
 import { authStateChangesProvider } from './auth/providers';
 import { currentSignInPageProvider } from './auth/current_sign_in_page';
-import { notificationRouter } from './notifications/notification_router_loader';
-import { pushAndLinks } from './notifications/push_and_links_loader';
+import { notificationRouterProvider } from './notifications/notification_router';
 import { OnBoardingPage } from './onboarding/on_boarding_page';
 import { Provider, useWatch, useWidgetRef, type ProviderReader } from './providers';
 import { flavorProvider } from './providers/global_providers';
@@ -66,7 +67,6 @@ export interface LandingServices {
 function createLeastLandingServices(ref: ProviderReader): LandingServices {
   return {
     async registerNotification() {
-      const { fcmProvider } = await pushAndLinks.load();
       await ref.read(fcmProvider).registerNotification();
     },
     async logDeviceAndOSBasedProperty() {
@@ -186,32 +186,23 @@ export function LandingWithDynamicLink() {
     hasStarted.current = true;
     void (async () => {
       await afterFrame();
-      // A failing query (or handlers that did not arrive) counts as no launch link: push
-      // registration must still start.
-      const handlers = await pushAndLinks.load().catch((error: unknown) => {
-        logFailure('Loading the link handlers failed')(error);
-        return null;
-      });
-      const initial = handlers
-        ? await ref
-            .read(handlers.dynamicLinksProvider)
-            .getInitialLink()
-            .catch((error: unknown) => {
-              logFailure('Reading the launch link failed')(error);
-              return null;
-            })
-        : null;
-      if (handlers && initial) {
+      // A failing query counts as no launch link: push registration must still start.
+      const initial = await ref
+        .read(dynamicLinksProvider)
+        .getInitialLink()
+        .catch((error: unknown) => {
+          logFailure('Reading the launch link failed')(error);
+          return null;
+        });
+      if (initial) {
         if (!queryTextOf(initial.link).includes('invitedby')) {
           const shareUrl = ref.read(flavorProvider)?.shareUrl ?? '';
-          notificationRouter
-            .load()
-            .then(({ notificationRouterProvider }) =>
-              ref.read(notificationRouterProvider).checkForInitialUniLinks(shareUrl),
-            )
+          ref
+            .read(notificationRouterProvider)
+            .checkForInitialUniLinks(shareUrl)
             .catch(logFailure('Opening the launch link failed'));
         }
-        ref.read(handlers.dynamicLinksProvider).handleDeepLink(initial.link);
+        ref.read(dynamicLinksProvider).handleDeepLink(initial.link);
       }
       // Its permission request and token registration can wait until the first screen is up.
       await whenIdle();

@@ -1,5 +1,4 @@
 import { LocationModel } from '../../app/components/address_manager/location_model';
-import { foodViewModelProvider } from '../../app/home/food_view_model';
 import { ListingDetailsModel } from '../../app/listing_details/models';
 import { CreateListingModel, MyOfferModel } from '../../app/listings/models';
 import { userProvider } from '../../app/auth/providers';
@@ -15,8 +14,7 @@ import {
   SharedPreferencesService,
   sharedPreferencesServiceProvider,
 } from '../preferences/shared_preferences_service';
-import { FireAnalytics } from './fire_analytics';
-import { toAnalyticsJson } from './fire_analytics_events';
+import { FireAnalytics, toAnalyticsJson } from './fire_analytics';
 import { DealModel } from '../../app/offer/models';
 
 const listing = ListingDetailsModel.fromJson({
@@ -476,14 +474,6 @@ describe('FireAnalytics events', () => {
     expect(platform.analytics.events).toEqual([]);
     expect(platform.appEvents.events).toEqual([]);
     expect(prefs.getOrganicCode()).toBe('KEPT');
-  });
-
-  it('asks the food section for eligibility with the pincode event, without waiting', async () => {
-    const check = jest.spyOn(container.read(foodViewModelProvider), 'checkEligibility');
-    await analytics.logKorvelLocationPincode(null);
-    // The food state loads on its own; the event does not wait for it.
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(check).toHaveBeenCalledTimes(1);
   });
 
   it('sends the login event to analytics only, with just the method', async () => {

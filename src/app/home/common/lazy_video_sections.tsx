@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { useFlashListContext } from '@shopify/flash-list';
+import { lazy, Suspense, useLayoutEffect, type ReactNode } from 'react';
 
 import type { HomeVideoSectionProps } from './video_sections';
 
@@ -7,11 +8,25 @@ const LoadedVideoSection = lazy(() =>
   import('./video_sections').then((module) => ({ default: module.HomeVideoSection })),
 );
 
+/**
+ * Has the feed's list measure its items again once the section's code has arrived and its content
+ * is drawn: the list placed the item while it was empty, and would lay the next items over it.
+ */
+function MeasuredWhenDrawn({ children }: { children: ReactNode }) {
+  const list = useFlashListContext();
+  useLayoutEffect(() => {
+    list?.layout();
+  }, [list]);
+  return children;
+}
+
 /** The feed's video section of a layout entry, once its code has loaded. */
 export function HomeVideoSection(props: HomeVideoSectionProps) {
   return (
     <Suspense fallback={null}>
-      <LoadedVideoSection {...props} />
+      <MeasuredWhenDrawn>
+        <LoadedVideoSection {...props} />
+      </MeasuredWhenDrawn>
     </Suspense>
   );
 }

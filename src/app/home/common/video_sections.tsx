@@ -441,10 +441,10 @@ const styles = StyleSheet.create({
   stripItem: { paddingRight: 8 },
 });
 
-export type VideoSectionKey =
+type VideoSectionKey =
   'YoutubeVideoView' | 'KorvelSponsoredVideo' | 'SponsoredYoutubeVideo' | 'SponsoredNormalVideo';
 
-export interface HomeVideoSectionProps {
+interface HomeVideoSectionProps {
   sectionKey: VideoSectionKey;
   entry: PayloadModel;
   frame: SectionFrame | null;

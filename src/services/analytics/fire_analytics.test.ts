@@ -1,4 +1,5 @@
 import { LocationModel } from '../../app/components/address_manager/location_model';
+import { foodViewModelProvider } from '../../app/home/food_view_model';
 import { ListingDetailsModel } from '../../app/listing_details/models';
 import { CreateListingModel, MyOfferModel } from '../../app/listings/models';
 import { userProvider } from '../../app/auth/providers';
@@ -474,6 +475,12 @@ describe('FireAnalytics events', () => {
     expect(platform.analytics.events).toEqual([]);
     expect(platform.appEvents.events).toEqual([]);
     expect(prefs.getOrganicCode()).toBe('KEPT');
+  });
+
+  it('asks the food section for eligibility with the pincode event, without waiting', async () => {
+    const check = jest.spyOn(container.read(foodViewModelProvider), 'checkEligibility');
+    await analytics.logKorvelLocationPincode(null);
+    expect(check).toHaveBeenCalledTimes(1);
   });
 
   it('sends the login event to analytics only, with just the method', async () => {

@@ -46,6 +46,18 @@ export function toAnalyticsJson(deal: DealModel): EventParams {
   return json;
 }
 
+type PincodeFollower = (ref: Pick<ProviderReader, 'read'>) => void;
+
+let pincodeFollower: PincodeFollower | undefined;
+
+/**
+ * Sets what a logged pincode also starts in the app (the food section checks its eligibility for
+ * the new place). The feature that needs it sets it when it loads; until then there is nothing.
+ */
+export function followLocationPincode(follower: PincodeFollower): void {
+  pincodeFollower = follower;
+}
+
 /**
  * The marketplace's analytics events. Each goes to the app-events service and then to analytics,
  * under the same name and parameters. A caller never waits for an event and never sees a
@@ -161,7 +173,10 @@ export class FireAnalytics {
   logKorvelLocationPincode(pincode: string | null | undefined): Promise<void> {
     return this.guarded(
       'logKorvelLocationPincode',
-      () => (pincode ? { ...this.whenSignedIn(), pincode } : null),
+      () => {
+        pincodeFollower?.(this.ref);
+        return pincode ? { ...this.whenSignedIn(), pincode } : null;
+      },
       'korvel_location_pincode',
     );
   }

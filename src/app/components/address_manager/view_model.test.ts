@@ -1,6 +1,5 @@
 import { AuthUser } from '../../auth/auth_user';
 import { userProvider } from '../../auth/providers';
-import { foodViewModelProvider } from '../../home/food_view_model';
 import { HttpError } from '../../http/errors';
 import { nearbyRestaurantsVMProvider } from '../../korvel_food/consumer/home/nearby_restaurants/view_model';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
@@ -78,16 +77,6 @@ describe('AddressViewModel start', () => {
     await settle();
     expect(vm.selectedAddress.id).toBe(expected);
     expect(vm.currentAddress?.id).toBe(expected);
-  });
-
-  it.each([
-    ['signed out, the device place', false, [] as LocationModel[]],
-    ['signed in, a saved address', true, [place('a1')]],
-  ])('%s: the new place asks the food section for eligibility', async (_case, isSignedIn, saved) => {
-    const { container } = setUp({ isSignedIn, repository: { getAddresses: async () => saved } });
-    const check = jest.spyOn(container.read(foodViewModelProvider), 'checkEligibility');
-    await settle();
-    expect(check).toHaveBeenCalled();
   });
 
   it('signed in without saved addresses: the device place', async () => {

@@ -2,7 +2,6 @@ import { FireAnalytics } from '../../../services/analytics/fire_analytics';
 import { LogUserProperty } from '../../../services/analytics/log_user_property';
 import { placesServiceProvider } from '../../../services/platform/platform_provider';
 import { userProvider } from '../../auth/providers';
-import { foodViewModelProvider } from '../../home/food_view_model';
 import { isHttpError } from '../../http/errors';
 import { nearbyRestaurantsVMProvider } from '../../korvel_food/consumer/home/nearby_restaurants/view_model';
 import { currentLocalizations } from '../../localization/korvel_localizations_store';
@@ -50,13 +49,7 @@ export class AddressViewModel extends ViewModel {
   /** Reports a newly chosen place: the place user properties and the pincode event. */
   private reportPlace(address: LocationModel | null, zip?: string | null): void {
     if (address !== null) LogUserProperty.logLocationBasedProperty(address);
-    this.reportPincode(zip ?? address?.zip ?? '');
-  }
-
-  /** The pincode event; a new place may also change whether food is offered, so that is asked. */
-  private reportPincode(pincode: string | null | undefined): void {
-    void this.analytics.logKorvelLocationPincode(pincode);
-    void this.read(foodViewModelProvider).checkEligibility();
+    void this.analytics.logKorvelLocationPincode(zip ?? address?.zip ?? '');
   }
 
   /**
@@ -93,7 +86,9 @@ export class AddressViewModel extends ViewModel {
       const hasPosition = this.currentAddress?.lat != null || this.currentAddress?.lng != null;
       if (id === '' || (id === null && !hasPosition)) await this.fetchLocalAddress();
       LogUserProperty.logLocationBasedProperty(this.selectedAddress);
-      this.reportPincode(this.selectedAddress.zip ?? this.currentAddress?.zip ?? '');
+      void this.analytics.logKorvelLocationPincode(
+        this.selectedAddress.zip ?? this.currentAddress?.zip ?? '',
+      );
     } catch (error) {
       if (isHttpError(error) && error.response?.status === 403) {
         refused = error;
@@ -122,7 +117,7 @@ export class AddressViewModel extends ViewModel {
         const marks = await this.read(placesServiceProvider).reverseGeocode(position);
         const mark = marks[0];
         if (mark !== undefined) {
-          this.reportPincode(mark.postalCode);
+          void this.analytics.logKorvelLocationPincode(mark.postalCode);
           const place = new LocationModel({
             area: mark.street,
             city: mark.locality,

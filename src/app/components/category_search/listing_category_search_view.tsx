@@ -123,7 +123,9 @@ export function ListingCategorySearchView() {
 
   const choose = (category: CategoryModel) => {
     vm.setSelectedVertical(null);
-    pop(new PopWithResults('/listing-create', { category }));
+    pop<'/create/listing/listing-category-search'>(
+      new PopWithResults('/listing-create', { category }),
+    );
   };
 
   const openResult = (category: CategoryModel) => {

@@ -131,7 +131,7 @@ export function JunctionsView() {
     const junction = vm.junctions[selectedIndex];
     if (!junction) return;
     vm.updateSelectedJunction(junction);
-    pop(junction);
+    pop<'/junctions'>(junction);
   };
 
   const reloading = vm.isLoading && vm.junctions.length > 0;

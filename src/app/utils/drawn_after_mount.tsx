@@ -5,7 +5,7 @@ import { startTransition, useEffect, useState, type ReactNode } from 'react';
  * stays short however many parts arrive at once) but in a transition right after, which the
  * browser can interrupt for input and paint.
  */
-export function useDrawnAfterMount(): boolean {
+function useDrawnAfterMount(): boolean {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     startTransition(() => setDrawn(true));

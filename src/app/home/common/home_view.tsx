@@ -20,7 +20,6 @@ import { useSelect, useWidgetRef } from '../../providers';
 import { rewardReferralViewModelProvider } from '../../reward_referral/view_model';
 import { HomeWithShimmerLoader } from '../../shimmer_loader';
 import { AppColors } from '../../theme/colors';
-import { useDrawnAfterMount } from '../../utils/drawn_after_mount';
 import { afterFrame, delay } from '../../utils/scheduler';
 import { useVisibleFraction } from '../../utils/visibility';
 import { ErrorPageView } from '../../widgets/error_page_view';
@@ -95,24 +94,13 @@ function HomeAppUpdateCard() {
   return <AppUpdateCard newVersion={newVersion} currentVersion={currentVersion} />;
 }
 
-// The room a section holds until it draws, so that the list mounts only what fits meanwhile.
-const pendingSectionHeight = 120;
-
 /** The section an entry names; a section whose screen has not come yet is an empty box. */
 function FeedSection({ entry, context }: { entry: PayloadModel; context: DispatchContext }) {
   const hasOptionalUpdate = useSelect(appUpdateProvider, (vm) => vm.isShowCard);
-  const drawn = useDrawnAfterMount();
   const slot = getDesiredWidgetType(entry, { ...context, hasOptionalUpdate });
   if (slot.type === 'none') return null;
   if (slot.type === 'gap') {
     return <View style={{ marginTop: slot.gapAbove, height: slot.height }} />;
-  }
-  if (!drawn) {
-    return (
-      <View
-        style={{ marginTop: slot.gapAbove, height: slot.frame?.height ?? pendingSectionHeight }}
-      />
-    );
   }
   let section = null;
   switch (slot.key) {

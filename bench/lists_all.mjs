@@ -148,19 +148,19 @@ function keptListings(entry, route, list, asList) {
 const lists = [
   [
     'My Favourites, grid',
-    keptListings('My Favourites', '/offer/favorite-offers', 'favourites-list', false),
+    keptListings('Favourites', '/offer/favorite-offers', 'favourites-list', false),
   ],
   [
     'My Favourites, list',
-    keptListings('My Favourites', '/offer/favorite-offers', 'favourites-list', true),
+    keptListings('Favourites', '/offer/favorite-offers', 'favourites-list', true),
   ],
   [
     'My Saved Items, grid',
-    keptListings('My Saved Items', '/offer/saved-item-offers', 'saved-items-list', false),
+    keptListings('Saved Items', '/offer/saved-item-offers', 'saved-items-list', false),
   ],
   [
     'My Saved Items, list',
-    keptListings('My Saved Items', '/offer/saved-item-offers', 'saved-items-list', true),
+    keptListings('Saved Items', '/offer/saved-item-offers', 'saved-items-list', true),
   ],
   [
     'My Offers',

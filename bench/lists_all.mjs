@@ -75,12 +75,16 @@ function countCardRenders() {
   let counting = false;
   const cardOf = (props) =>
     props?.listingId ?? props?.deal?.dealRefId ?? props?.group?.offerResponseInfo?.offerId;
+  // React's mark on a fiber that ran its render in this commit.
+  const performedWork = 1;
   const visit = (fiber) => {
     for (let f = fiber; f !== null; f = f.sibling) {
-      const rendered = f.alternate === null || f.alternate.memoizedProps !== f.memoizedProps;
+      const rendered = f.alternate === null || (f.flags & performedWork) !== 0;
       const id = typeof f.type === 'function' && rendered ? cardOf(f.memoizedProps) : undefined;
       if (typeof id === 'string') renders.set(id, (renders.get(id) ?? 0) + 1);
-      if (f.child !== null) visit(f.child);
+      // A subtree this commit left alone keeps its children: nothing below it rendered.
+      const untouched = f.alternate !== null && f.child === f.alternate.child;
+      if (f.child !== null && !untouched) visit(f.child);
     }
   };
   globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {

@@ -5,7 +5,7 @@
 //
 //   npm run bench:lists-all [-- --no-build] [-- --only=grid] [-- --profile]
 //
-// `--only=WORD` runs the lists whose name holds WORD (and the floor); `--profile` prints where
+// `--only=WORD[,WORD]` runs the lists whose name holds a WORD (and the floor); `--profile` prints where
 // each fling's main-thread time went and how often each card rendered; `--app-dist=DIR` measures an export built before. Ports: BENCH_BACKEND_PORT
 // (the local back end, 18797) and BENCH_WEB_PORT (the static server, 18798); loopback only.
 import { join } from 'node:path';
@@ -133,7 +133,7 @@ async function fling(page) {
 
 async function openAccountEntry(page, entry) {
   await page.getByRole('tab', { name: 'My Account' }).click();
-  await page.getByTestId('Dashboard').getByRole('button', { name: entry }).click();
+  await page.getByTestId('Dashboard').getByRole('button', { name: entry, exact: true }).click();
 }
 
 /** Opens a kept-listings screen; in list mode when `asList`. */
@@ -260,7 +260,9 @@ async function measureFloor(browser, dist) {
 }
 
 const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length);
-const chosen = only ? lists.filter(([name]) => name.includes(only)) : lists;
+const chosen = only
+  ? lists.filter(([name]) => only.split(',').some((word) => name.includes(word)))
+  : lists;
 const appDist = process.argv.find((a) => a.startsWith('--app-dist='))?.slice('--app-dist='.length);
 const dists = {
   app: appDist ?? join(repo, '.cache/bench/lists_all'),

@@ -27,8 +27,8 @@ import {
   OtherProfileShimmer,
 } from '../shimmer_loader/listing_shimmers';
 import { AppColors } from '../theme/colors';
-import { KorvelLogger } from '../utils/logger';
 import { afterFrame } from '../utils/scheduler';
+import { assertNever, type Status } from '../utils/status';
 import { queryParametersOf } from '../utils/query_address';
 import { DividerWidget } from '../widgets/divider_widget';
 import { CommonHeader } from '../widgets/header/header';
@@ -67,8 +67,7 @@ export type MainArea =
 
 type AreaState = Pick<
   SearchViewModel,
-  | 'isLoading'
-  | 'page'
+  | 'status'
   | 'isHistoryLoading'
   | 'searchSuggestions'
   | 'searchResults'
@@ -78,11 +77,25 @@ type AreaState = Pick<
 
 const hasKeys = (map: object | null | undefined) => map != null && Object.keys(map).length > 0;
 
+/** Whether the first page is on its way. */
+function isFirstPageLoading(status: Status): boolean {
+  switch (status.kind) {
+    case 'loading':
+      return true;
+    case 'idle':
+    case 'ready':
+    case 'failed':
+      return false;
+    default:
+      return assertNever(status);
+  }
+}
+
 export function mainAreaOf(
   vm: AreaState,
   screen: { text: string; hasFocus: boolean; isList: boolean },
 ): MainArea {
-  if (vm.isLoading && vm.page === 0) return screen.isList ? 'listShimmer' : 'gridShimmer';
+  if (isFirstPageLoading(vm.status)) return screen.isList ? 'listShimmer' : 'gridShimmer';
   if (vm.isHistoryLoading) return 'historyShimmer';
   if (vm.searchSuggestions.length > 0 && screen.text !== '' && screen.hasFocus)
     return 'suggestions';
@@ -96,7 +109,7 @@ export function mainAreaOf(
 /** Results mode: hits, applied filters, or the first page on its way. */
 export function isResultsMode(vm: AreaState): boolean {
   return (
-    vm.searchResults.length > 0 || hasKeys(vm.appliedFilters) || (vm.isLoading && vm.page === 0)
+    vm.searchResults.length > 0 || hasKeys(vm.appliedFilters) || isFirstPageLoading(vm.status)
   );
 }
 
@@ -112,9 +125,7 @@ export function initiateSearch(vm: SearchViewModel, params: SearchParams): void 
   Keyboard.dismiss();
   vm.clearSearchResults();
   vm.initiateSearchDetails(params);
-  vm.getFirstPageResults(params).catch((error: unknown) => {
-    KorvelLogger.instance.logError('Search failed', { error });
-  });
+  void vm.getFirstPageResults(params);
 }
 
 /** The parameters of a category entry's search. */
@@ -308,9 +319,7 @@ export function SearchView() {
     }
     Keyboard.dismiss();
     vm.initiateSearchDetails(current);
-    vm.getFirstPageResults(current).catch((error: unknown) => {
-      KorvelLogger.instance.logError('Search failed', { error });
-    });
+    void vm.getFirstPageResults(current);
   };
 
   const controls: SearchScreenControls = {

@@ -16,16 +16,11 @@ import { userScoped } from '../providers/user_scoped';
 
 /** The matchbox groups (each own listing with its matches), page by page. */
 export class MatchBoxViewModel extends PagedViewModel<OfferWiseMatchesModel> {
-  offerWiseMatches: OfferWiseMatchesModel[] = [];
   /** The most matches asked for per listing. */
   matchCountMax = 20;
 
-  protected get items(): OfferWiseMatchesModel[] {
-    return this.offerWiseMatches;
-  }
-
-  protected set items(items: OfferWiseMatchesModel[]) {
-    this.offerWiseMatches = items;
+  get offerWiseMatches(): readonly OfferWiseMatchesModel[] {
+    return this.list.items;
   }
 
   protected async fetchPage(page: number): Promise<OfferWiseMatchesModel[]> {
@@ -38,9 +33,9 @@ export class MatchBoxViewModel extends PagedViewModel<OfferWiseMatchesModel> {
     return found;
   }
 
-  /** Loads page `pageNumber`. */
+  /** Loads the first page. */
   getOfferWiseMatches(): Promise<void> {
-    return this.loadPage();
+    return this.loadFirstPage();
   }
 
   /** The heart's new state, kept on the match so that a rebuilt tile shows it. */

@@ -19,6 +19,7 @@ import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { userViewModelProvider } from '../user/view_model';
 import { afterFrame } from '../utils/scheduler';
+import { assertNever, type Status } from '../utils/status';
 import { dismissLoading, showLoading } from '../utils/toasts';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { CommonHeader } from '../widgets/header/header';
@@ -55,12 +56,26 @@ function refresh(ref: WidgetRef, params: CommentsViewParams | null | undefined) 
   void afterFrame().then(() => vm.getOfferAllQuestions(vm.query, params?.offerId ?? ''));
 }
 
+/** The spinner stands in for the list while the questions load. */
+function isShowingProgress(status: Status): boolean {
+  switch (status.kind) {
+    case 'loading':
+      return true;
+    case 'idle':
+    case 'ready':
+    case 'failed':
+      return false;
+    default:
+      return assertNever(status);
+  }
+}
+
 /** The questions about one listing with their answers; asking, answering and changing them. */
 export function CommentsView() {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
   const params = useRouteArgs('/comments');
-  const isBusy = useWatch(commentsViewModelProvider).isBusy;
+  const isBusy = useWatch(commentsViewModelProvider).changeStatus.kind === 'loading';
 
   useEffect(() => {
     refresh(ref, params);
@@ -144,7 +159,7 @@ export function CommentListView({ offerId, isReply, currentUserOfferOwner }: Com
           return false;
         }}
       >
-        {vm.isLoading ? (
+        {isShowingProgress(vm.status) ? (
           <View style={styles.centre}>
             <CircularProgressBar />
           </View>

@@ -114,7 +114,7 @@ export function OwnOfferCarousel() {
 
   const canMove = hasOffers && !matches.isLoading;
   let area;
-  if (own.isLoading && !hasOffers) {
+  if (own.status.kind === 'loading' && !hasOffers) {
     area = (
       <View style={styles.carouselBox}>
         <CircularProgressBar />
@@ -176,7 +176,7 @@ export function MatchBoxExistingOfferMatchView() {
 
   const [best, ...rest] = vm.matches;
   // Without own listings nothing is asked for, so nothing is loading.
-  const isLoading = vm.isLoading && (own.isLoading || own.offers.length > 0);
+  const isLoading = vm.isLoading && (own.status.kind === 'loading' || own.offers.length > 0);
   let bestBox;
   if (isLoading) {
     bestBox = (

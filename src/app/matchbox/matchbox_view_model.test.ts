@@ -142,9 +142,9 @@ describe('OwnOffersViewModel', () => {
     await new Promise((r) => setTimeout(r, 0));
     recorder.answer(() => ({ status: 500, data: { message: 'down' } }));
     await vm.getMyOffers();
-    expect([vm.offers.map((o) => o.createdDateText), vm.isLoading]).toEqual([
+    expect([vm.offers.map((o) => o.createdDateText), vm.status.kind]).toEqual([
       ['05-01-2023'],
-      false,
+      'failed',
     ]);
     expect(path(recorder.requests[0].url)).toBe('/offers/v1/offers/all');
   });

@@ -1,5 +1,6 @@
 import { ChangeNotifierProvider } from '../providers';
 import { AppError } from '../utils/app_error';
+import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';
 import { ViewModel } from '../view_model';
 import {
   LoopingAnimationViewModel,
@@ -52,19 +53,22 @@ export const matchBoxViewModelProvider = ChangeNotifierProvider.autoDispose(
 /** The user's own listings for the carousel of the existing-offer screen. */
 export class OwnOffersViewModel extends ViewModel {
   offers: OfferListItemModel[] = [];
-  isLoading = false;
+  status: Status = idleStatus;
 
   /** A failure keeps the listings shown before. */
   async getMyOffers(): Promise<void> {
-    this.isLoading = true;
+    this.status = loadingStatus;
     this.notifyListeners();
+    let status: Status;
     try {
       this.offers = await this.read(matchBoxRepositoryProvider).getMyOffers({});
+      status = readyStatus;
     } catch (error) {
       this.logger.logError('getMyOffers failed', { name: 'OwnOffersViewModel', error });
+      status = failedStatus(error);
     }
     if (this.disposed) return;
-    this.isLoading = false;
+    this.status = status;
     this.notifyListeners();
   }
 }

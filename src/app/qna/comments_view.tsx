@@ -19,7 +19,6 @@ import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { userViewModelProvider } from '../user/view_model';
 import { afterFrame } from '../utils/scheduler';
-import { assertNever, type Status } from '../utils/status';
 import { dismissLoading, showLoading } from '../utils/toasts';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { CommonHeader } from '../widgets/header/header';
@@ -54,20 +53,6 @@ function refresh(ref: WidgetRef, params: CommentsViewParams | null | undefined) 
     vm.selectedThread = vm.threads[0] ?? null;
   }
   void afterFrame().then(() => vm.getOfferAllQuestions(vm.query, params?.offerId ?? ''));
-}
-
-/** The spinner stands in for the list while the questions load. */
-function isShowingProgress(status: Status): boolean {
-  switch (status.kind) {
-    case 'loading':
-      return true;
-    case 'idle':
-    case 'ready':
-    case 'failed':
-      return false;
-    default:
-      return assertNever(status);
-  }
 }
 
 /** The questions about one listing with their answers; asking, answering and changing them. */
@@ -159,7 +144,7 @@ export function CommentListView({ offerId, isReply, currentUserOfferOwner }: Com
           return false;
         }}
       >
-        {isShowingProgress(vm.status) ? (
+        {vm.status.kind === 'loading' ? (
           <View style={styles.centre}>
             <CircularProgressBar />
           </View>

@@ -28,7 +28,6 @@ import {
 } from '../shimmer_loader/listing_shimmers';
 import { AppColors } from '../theme/colors';
 import { afterFrame } from '../utils/scheduler';
-import { assertNever, type Status } from '../utils/status';
 import { queryParametersOf } from '../utils/query_address';
 import { DividerWidget } from '../widgets/divider_widget';
 import { CommonHeader } from '../widgets/header/header';
@@ -77,25 +76,11 @@ type AreaState = Pick<
 
 const hasKeys = (map: object | null | undefined) => map != null && Object.keys(map).length > 0;
 
-/** Whether the first page is on its way. */
-function isFirstPageLoading(status: Status): boolean {
-  switch (status.kind) {
-    case 'loading':
-      return true;
-    case 'idle':
-    case 'ready':
-    case 'failed':
-      return false;
-    default:
-      return assertNever(status);
-  }
-}
-
 export function mainAreaOf(
   vm: AreaState,
   screen: { text: string; hasFocus: boolean; isList: boolean },
 ): MainArea {
-  if (isFirstPageLoading(vm.status)) return screen.isList ? 'listShimmer' : 'gridShimmer';
+  if (vm.status.kind === 'loading') return screen.isList ? 'listShimmer' : 'gridShimmer';
   if (vm.isHistoryLoading) return 'historyShimmer';
   if (vm.searchSuggestions.length > 0 && screen.text !== '' && screen.hasFocus)
     return 'suggestions';
@@ -108,9 +93,7 @@ export function mainAreaOf(
 
 /** Results mode: hits, applied filters, or the first page on its way. */
 export function isResultsMode(vm: AreaState): boolean {
-  return (
-    vm.searchResults.length > 0 || hasKeys(vm.appliedFilters) || isFirstPageLoading(vm.status)
-  );
+  return vm.searchResults.length > 0 || hasKeys(vm.appliedFilters) || vm.status.kind === 'loading';
 }
 
 /** The first element of a list, or the text itself; anything else gives nothing. */

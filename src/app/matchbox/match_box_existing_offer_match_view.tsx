@@ -112,7 +112,7 @@ export function OwnOfferCarousel() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hasOffers]);
 
-  const canMove = hasOffers && !matches.isLoading;
+  const canMove = hasOffers && matches.status.kind !== 'loading';
   let area;
   if (own.status.kind === 'loading' && !hasOffers) {
     area = (
@@ -176,7 +176,8 @@ export function MatchBoxExistingOfferMatchView() {
 
   const [best, ...rest] = vm.matches;
   // Without own listings nothing is asked for, so nothing is loading.
-  const isLoading = vm.isLoading && (own.status.kind === 'loading' || own.offers.length > 0);
+  const isLoading =
+    vm.status.kind === 'loading' && (own.status.kind === 'loading' || own.offers.length > 0);
   let bestBox;
   if (isLoading) {
     bestBox = (

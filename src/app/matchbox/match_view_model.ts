@@ -84,7 +84,7 @@ export class MatchViewModel extends ViewModel {
   }
 }
 
-/** @public One state per listing id, shared by the listing page's match strip and its pages. */
+/** One state per listing id, shared by the listing page's match strip and its pages. */
 export const matchViewModelProviderId = ChangeNotifierProvider.family(
   userScoped((ref, _offerId: string) => new MatchViewModel(ref)),
   { name: 'matchViewModelProviderId' },

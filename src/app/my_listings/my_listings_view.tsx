@@ -50,7 +50,7 @@ function openListing(ref: WidgetRef, offer: MyOfferModel, isFromChat: boolean): 
       offerType: offer.auctioned ? ['Item', 'Auction'] : [offer.offerType ?? ''],
     });
   } else if (isFromChat) {
-    pop(offer);
+    pop<'/my-listing-page'>(offer);
   } else {
     void pushNamed('/listing-details', new ListingDetailsArgs(offer.id));
   }

@@ -103,7 +103,6 @@ export class CouponsViewModel extends ViewModel {
   }
 }
 
-/** @public */
 export const couponsViewModelProvider = ChangeNotifierProvider.autoDispose(
   userScoped((ref) => new CouponsViewModel(ref)),
   { name: 'couponsViewModelProvider' },

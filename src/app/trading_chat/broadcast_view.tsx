@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pickPicture } from '../components/image_picker/korvel_image_picker';
 import { MediaSource } from '../components/image_picker/models';
-import type { MyOfferModel } from '../listings/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { SheetTextInput } from '../overlay/sheet_renderer';
 import { showBottomSheet, showDialog } from '../overlay/overlay_api';
@@ -97,7 +96,7 @@ async function sendAttachment(
     return (await broadcastUpload(ref, summary, upload, 'IMAGE', '')) !== null;
   }
   if (choice === 'listing') {
-    const offer = await pushNamed<'/my-listing-page', MyOfferModel>('/my-listing-page', {
+    const offer = await pushNamed('/my-listing-page', {
       isFromChat: true,
     });
     if (!offer) return false;

@@ -14,11 +14,9 @@ import {
 } from 'react-native';
 
 import { useAppLifecycleState } from '../../services/app_lifecycle';
-import type { LocationModel } from '../components/address_manager/location_model';
 import { MyAddressListArgs } from '../components/address_manager/models';
 import { MediaSource } from '../components/image_picker/models';
 import { ListingDetailsArgs } from '../listing_details/models';
-import type { MyOfferModel } from '../listings/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { showDialog } from '../overlay/overlay_api';
 import { useWatch, useWidgetRef } from '../providers';
@@ -144,13 +142,13 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
       onPickAudio: closing(() => sendPickedFile(ref, context, allowedAudioTypes)),
       onPickFile: closing(() => sendPickedFile(ref, context, allFileExtensions)),
       onAttachListing: closing(async () => {
-        const offer = await pushNamed<'/my-listing-page', MyOfferModel>('/my-listing-page', {
+        const offer = await pushNamed('/my-listing-page', {
           isFromChat: true,
         });
         if (offer) await attachOfferMessage(ref, context, offer);
       }),
       onShareShippingAddress: closing(async () => {
-        const address = await pushNamed<'/my-address-list', LocationModel>(
+        const address = await pushNamed(
           '/my-address-list',
           new MyAddressListArgs({ isPicker: true, showShare: true }),
         );

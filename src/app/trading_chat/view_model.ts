@@ -279,7 +279,7 @@ export class TradingChatViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** @public Tells the watchers that the room changed. */
+  /** Tells the watchers that the room changed. */
   async updateCurrentChatRoom(_room: ChatModel | null): Promise<void> {
     this.notifyListeners();
   }
@@ -331,7 +331,7 @@ export class TradingChatViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** @public The users who opened the offer's rooms. */
+  /** The users who opened the offer's rooms. */
   async loadChats(rooms: readonly ChatModel[]): Promise<void> {
     this.chatUsers = rooms.map((room) => room.chatInitiatorDetails);
     this.notifyListeners();

@@ -10,6 +10,7 @@ import { dismissLoading, showLoading } from '../../overlay/overlay_api';
 import { useWatch } from '../../providers';
 import { pop, pushNamed } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
+import type { ResultOf } from '../../router/route_types';
 import { CategoryMenuHeader, CategoryShimmer } from '../../side_menu_view/hamburger_new';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
@@ -179,9 +180,9 @@ export function CategoryChildrenView() {
     [navigation, vm],
   );
 
-  const leave = (result?: unknown) => {
+  const leave = (result?: ResultOf<typeof categoryChildrenRoute>) => {
     isLeaving.current = true;
-    pop(result);
+    pop<typeof categoryChildrenRoute>(result);
   };
 
   const navigateOrPop = async (category: CategoryModel) => {

@@ -124,7 +124,9 @@ export function ListingCategorySearchView() {
 
   const choose = (category: CategoryModel) => {
     vm.setSelectedVertical(null);
-    pop(new PopWithResults('/listing-create', { category }));
+    pop<'/create/listing/listing-category-search'>(
+      new PopWithResults('/listing-create', { category }),
+    );
   };
 
   const openResult = (category: CategoryModel) => {

@@ -132,7 +132,7 @@ export function JunctionsView() {
     const junction = vm.junctions[selectedIndex];
     if (!junction) return;
     vm.updateSelectedJunction(junction);
-    pop(junction);
+    pop<'/junctions'>(junction);
   };
 
   const reloading = isLoading && vm.junctions.length > 0;

@@ -66,7 +66,7 @@ function ProfileAppBar({
   const back = () => {
     // Emptied quietly: the page is leaving, and the next visit loads afresh.
     ref.read(profileOfferViewModel(userId)).offers = [];
-    pop(ref.read(followSellerViewModel).isFollowed ?? undefined);
+    pop<'/profile/view'>(ref.read(followSellerViewModel).isFollowed ?? undefined);
   };
   return (
     <HeaderBar

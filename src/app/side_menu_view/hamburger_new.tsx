@@ -216,7 +216,7 @@ export function HamburgerNew() {
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
       >
         <Text style={styles.caption}>{l10n.shopBy}</Text>
-        {vm.isLoading && entries.length === 1 ? (
+        {vm.status.kind === 'loading' && entries.length === 1 ? (
           <CategoryShimmer count={6} />
         ) : (
           entries.map((entry, index) => (

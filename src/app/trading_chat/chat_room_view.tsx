@@ -27,6 +27,7 @@ import { AppIcon, type AppIconName } from '../theme/icons';
 import { Radii, Spacing } from '../theme/tokens';
 import { UserInfo } from '../user/models';
 import { reportUserViewModel } from '../user/report_user_view_model';
+import { assertNever } from '../utils/status';
 import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
 import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
@@ -41,6 +42,7 @@ import {
   startRecording,
   stopCancelRecording,
   stopRecording,
+  type UploadingMedia,
 } from './chat_attachments';
 import { AudioPlayerView } from './chat_audio_player';
 import { AudioRecordingView } from './audio_recording_view';
@@ -520,18 +522,18 @@ function ComposerIcon({
   );
 }
 
-function loaderText(mediaType: number): string {
-  switch (mediaType) {
-    case 0:
+function loaderText(media: UploadingMedia): string {
+  switch (media) {
+    case 'none':
       return 'Loading...';
-    case 1:
+    case 'picture':
       return 'uploading image...';
-    case 2:
+    case 'voiceNote':
       return 'uploading audio...';
-    case 3:
+    case 'file':
       return 'uploading file...';
     default:
-      return 'uploading offer...';
+      return assertNever(media);
   }
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { advance, runOnFakeTime } from '../../test_utils/fake_time';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope } from '../providers';
 import { AppNavigator } from '../router/app_navigator';
@@ -24,6 +25,8 @@ import {
 import { ChatUser, MessageAttachmentDetails, MessageModel, MessageReplyDetails } from './models';
 import { launchURL } from '../utils/web_pages';
 import { phoneLinkAddress } from '../widgets/link_text';
+
+runOnFakeTime();
 
 jest.mock('../utils/toasts', () => ({ showErrorToast: jest.fn() }));
 
@@ -190,7 +193,7 @@ describe('handleFileTypeNavigation', () => {
 
   it('hands "untitled" to the launcher when the file has no address', async () => {
     handleFileTypeNavigation(message({ messageType: 'FILE', messageBody: 'bill.pdf' }));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await advance(0);
     expect(showErrorToast).toHaveBeenCalledWith('Could not launch untitled');
   });
 });

@@ -152,14 +152,16 @@ describe('the addresses of a loaded profile', () => {
   ])('%s', async (_case, overrides, alreadyLoaded, expected) => {
     const { container, vm, addressCalls } = await setUp(() => profileAnswer('en'), overrides);
     const addresses = container.read(addressViewModelProvider);
+    jest.useFakeTimers();
     // The address state's own first load ends before the profile's is counted.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await jest.advanceTimersByTimeAsync(50);
     const before = addressCalls().length;
     if (alreadyLoaded) addresses.selectedAddress = new LocationModel({ id: 'a-1' });
 
     await vm.getUserDetails('u-17');
     // The address load runs on its own; give it time to have asked, or not.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await jest.advanceTimersByTimeAsync(50);
+    jest.useRealTimers();
 
     expect(addressCalls().length - before).toBe(expected);
     expect(addresses.isFetchingLocation).toBe(false);

@@ -11,6 +11,7 @@ import {
   IsarDatabase,
   localDatabaseProvider,
 } from '../../../services/database/local_database';
+import { advance, runOnFakeTime } from '../../../test_utils/fake_time';
 import { RestaurantSchema } from '../../../services/database/restaurant_local_data_source';
 import { LocalUserSchema } from '../../../services/database/user_local_data_source';
 import {
@@ -22,6 +23,8 @@ import { createHttpTestContainer, type HttpTestSetup } from '../../http/testing'
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { registerHost } from '../../overlay/overlay_store';
 import { deleteAccountViewModelProvider, type DeleteAccountViewModel } from './view_model';
+
+runOnFakeTime();
 
 let recorder: RequestRecorder;
 let setup: HttpTestSetup;
@@ -164,7 +167,7 @@ describe('reactivateAccount', () => {
 
 async function waitForSignOut() {
   for (let i = 0; i < 50 && setup.auth.currentUser !== null; i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await advance(10);
   }
   expect(setup.auth.currentUser).toBeNull();
 }

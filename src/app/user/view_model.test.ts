@@ -1,8 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { recordToasts } from '../overlay/toast_testing';
 import { PickedFile } from '../components/image_picker/models';
 import { uploadPartProvider } from '../components/image_picker/upload_part';
-import { showSuccessToast } from '../utils/toasts';
 
 import {
   createMemoryDriver,
@@ -25,10 +25,8 @@ import { localeProvider } from '../localization/locale_provider';
 import { UserInfo } from './models';
 import { changeEmailMobileUserViewModelProvider, userViewModelProvider } from './view_model';
 
-jest.mock('../utils/toasts', () => ({
-  ...jest.requireActual<object>('../utils/toasts'),
-  showSuccessToast: jest.fn(),
-}));
+const toasts = recordToasts();
+
 
 async function setUp(reply: (body: unknown) => RecordedReply, overrides: Override[] = []) {
   const db = new IsarDatabase(createMemoryDriver());
@@ -338,10 +336,10 @@ describe('the profile changes', () => {
         expect(recorder.requests.map((r) => r.url)).toEqual([
           'http://api.test/users/v1/user/email/initiate/a%2Bb%40x.com',
         ]);
-        expect(jest.mocked(showSuccessToast).mock.calls.length).toBe(announced ? 1 : 0);
+        expect(toasts.texts('success').length).toBe(announced ? 1 : 0);
         expect(vm.timeRemainingForOtp).toBe(announced ? 30 : 0);
       } finally {
-        jest.mocked(showSuccessToast).mockClear();
+        toasts.clear();
         jest.useRealTimers();
       }
     },

@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './accessibility';
-import { scrollToSection } from './home_feed';
+import { scrollToSection, scrollUntil } from './home_feed';
 import { openApp } from './dev_hooks';
 import {
   backend,
@@ -12,20 +12,6 @@ import {
 } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-/** Scrolls a list to its end until `done` holds. */
-async function scrollUntil(page: Page, list: Locator, done: () => Promise<boolean>) {
-  await expect
-    .poll(
-      async () => {
-        await list.hover();
-        await page.mouse.wheel(0, 3000);
-        return done();
-      },
-      { timeout: 30_000, intervals: [500] },
-    )
-    .toBe(true);
-}
 
 test('the near-me strip opens its page, which pages to the end', async ({ page, request }) => {
   // Seeded before the feed first loads the section.

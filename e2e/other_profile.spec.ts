@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { scrollToSection } from './home_feed';
 import { backend, signInThroughScreens, startAsGuest, startSignedIn } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -167,12 +168,7 @@ test('a guest who picks "Block User" signs in and comes back to the same profile
 }) => {
   await startAsGuest(page, request);
   const sellers = page.getByTestId('ListTopSellersView');
-  const feed = page.getByTestId('home-feed');
-  for (let round = 0; round < 40 && !(await sellers.isVisible()); round += 1) {
-    await feed.hover();
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(150);
-  }
+  await scrollToSection(page, sellers);
   await sellers.getByTestId('top-seller-s-ananya').click();
   const profile = page.getByTestId('other-profile');
   const name = profile.getByRole('heading').first();

@@ -10,6 +10,7 @@ import {
   startAsGuest,
   startSignedIn,
 } from './sign_in';
+import { holdsFor } from './waiting';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -37,11 +38,11 @@ test('the near-me strip opens its page, which pages to the end', async ({ page, 
   const results = nearMe.getByTestId('NearMeView-results');
   // The end: a page of fewer than ten; reaching the end again asks for nothing more.
   await scrollUntil(page, results, async () => pageSizes.some((size) => size < 10));
-  await page.waitForTimeout(1000);
+  await holdsFor(() => pageSizes.length, 1000);
   const asked = pageSizes.length;
   await results.hover();
   await page.mouse.wheel(0, 3000);
-  await page.waitForTimeout(1000);
+  await holdsFor(() => pageSizes.length, 1000);
   expect(pageSizes.length).toBe(asked);
 });
 

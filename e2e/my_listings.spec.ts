@@ -3,6 +3,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { backend, signInThroughScreens, skipOnboarding } from './sign_in';
 import { openApp } from './dev_hooks';
 import { scrollUntil } from './home_feed';
+import { holdsFor } from './waiting';
 
 /** The listing requests of My Listings (not the count). */
 function isListingRequest(request: Request): boolean {
@@ -84,7 +85,7 @@ test('the seller searches, pages, continues and deletes drafts, and features a l
   await expect(
     myListings(page).getByRole('button', { name: 'Set of 12 Malayalam novels' }),
   ).toBeVisible();
-  await page.waitForTimeout(700);
+  await holdsFor(() => listingRequests.length, 700);
   expect(listingRequests.map((r) => queryOf(r).get('searchText'))).toEqual(['novels']);
   await search.fill('');
   await expect(
@@ -97,9 +98,9 @@ test('the seller searches, pages, continues and deletes drafts, and features a l
     listingRequests.some((r) => queryOf(r).get('page') === '3'),
   );
   expect(listingRequests.map((r) => queryOf(r).get('page'))).toEqual(['1', '2', '3']);
-  await page.waitForTimeout(500);
+  await holdsFor(() => listingRequests.length, 500);
   await scrollToEnd(page);
-  await page.waitForTimeout(500);
+  await holdsFor(() => listingRequests.length, 500);
   expect(listingRequests).toHaveLength(3);
 
   // Back to the top: a draft opens in the listing wizard.

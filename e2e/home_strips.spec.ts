@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { scrollToSection, scrollUntil } from './home_feed';
+import { scrollToSection } from './home_feed';
 import { backend, signInThroughScreens, startAsGuest, startSignedIn } from './sign_in';
 import { holdsFor } from './waiting';
 
@@ -89,9 +89,16 @@ test('a top seller is followed, unfollowed through the dialog, and a refused fol
   await expect(lakshmi.getByRole('button', { name: 'Follow', exact: true })).toBeVisible();
   // Scrolled far away and back, the strip builds its cards again: still "Follow".
   const lakshmiCard = page.getByTestId('top-seller-s-lakshmi');
-  await scrollUntil(page, page.getByTestId('home-feed'), async () => (await lakshmiCard.count()) === 0, {
-    step: 30000,
-  });
+  await page.getByTestId('home-feed').hover();
+  await page.mouse.wheel(0, 30000);
+  // Far away, off the screen or gone, before the way back.
+  await expect
+    .poll(async () => {
+      if ((await lakshmiCard.count()) === 0) return true;
+      const box = await lakshmiCard.first().boundingBox();
+      return box === null || box.y + box.height < 0 || box.y > page.viewportSize()!.height;
+    })
+    .toBe(true);
   await page.mouse.wheel(0, -60000);
   await scrollToSection(page, page.getByTestId('top-seller-s-lakshmi'));
   await expect(

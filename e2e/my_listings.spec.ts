@@ -85,8 +85,9 @@ test('the seller searches, pages, continues and deletes drafts, and features a l
   await expect(
     myListings(page).getByRole('button', { name: 'Set of 12 Malayalam novels' }),
   ).toBeVisible();
-  await holdsFor(() => listingRequests.length, 700);
-  expect(listingRequests.map((r) => queryOf(r).get('searchText'))).toEqual(['novels']);
+  const searched = () => listingRequests.map((r) => queryOf(r).get('searchText'));
+  await expect.poll(searched).toEqual(['novels']);
+  await holdsFor(searched, 700);
   await search.fill('');
   await expect(
     myListings(page).getByRole('button', { name: 'Study table, teak finish' }),

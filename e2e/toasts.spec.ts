@@ -1,7 +1,7 @@
 import { expect, test, type Locator } from '@playwright/test';
 
 import { foodGateClose } from './dev_hooks';
-import { startSignedIn } from './sign_in';
+import { signInThroughScreens, startOnSignInPage } from './sign_in';
 
 /** The middle of where the two lie over each other, or null when they do not. */
 async function overlap(a: Locator, b: Locator): Promise<{ x: number; y: number } | null> {
@@ -18,12 +18,16 @@ test('a toast over a bottom button lets its tap through and leaves the page once
   page,
   request,
 }) => {
-  // The code page's "Otp sent successfully" is still up as the home page shows.
-  await startSignedIn(page, request);
+  // The code page's "Otp sent successfully" is still up as the home page shows. Its 5 s run
+  // from the code page, so its time is counted from before the number is sent, not from when
+  // the home page first shows it.
+  await startOnSignInPage(page, request);
+  const shownAt = Date.now();
+  await signInThroughScreens(page, '9800000001');
+  await expect(page.getByTestId('HomePage')).toBeVisible();
   const toast = page.getByTestId('toast-success');
   const sell = page.getByTestId('HomePage').getByRole('button', { name: 'Sell', exact: true });
   await expect(toast).toBeVisible();
-  const shownAt = Date.now();
   // A raw tap runs no locator handler: the food gate, which takes every touch, must be gone.
   await expect(foodGateClose(page)).toHaveCount(0);
   // The toast slides in: tap where it lies once it has come to rest over the button.

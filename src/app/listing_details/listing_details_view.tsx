@@ -31,6 +31,7 @@ import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { userViewModelProvider } from '../user/view_model';
 import { navigatorPop } from '../utils/navigator_pop';
+import { DrawnAfterMount } from '../utils/drawn_after_mount';
 import { afterFrame, delay } from '../utils/scheduler';
 import { ErrorPageView } from '../widgets/error_page_view';
 import {
@@ -371,6 +372,18 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
       isSamePerson,
       hasOffers: (vm.listingOffers ?? []).length > 0,
     });
+    const firstScreenCount = sections.indexOf('basicInfo') + 1;
+    const drawSection = (section: ListingSection) => (
+      <Fragment key={section}>
+        {section === 'description' ? <BannerSlot ad={vm.bannerAd1} /> : null}
+        <Section
+          section={section}
+          listing={listing}
+          gap={gap}
+          media={{ coinShortfall: balanceWarning, featureEligible: featureVm.isEligible }}
+        />
+      </Fragment>
+    );
     const gap = bottomGapHeight(listing, {
       isOwner,
       isEligible: featureVm.isEligible,
@@ -393,17 +406,9 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
           />
         }
       >
-        {sections.map((section) => (
-          <Fragment key={section}>
-            {section === 'description' ? <BannerSlot ad={vm.bannerAd1} /> : null}
-            <Section
-              section={section}
-              listing={listing}
-              gap={gap}
-              media={{ coinShortfall: balanceWarning, featureEligible: featureVm.isEligible }}
-            />
-          </Fragment>
-        ))}
+        {sections.slice(0, firstScreenCount).map(drawSection)}
+        {/* What is below the first screen comes just after it, so the page shows at once. */}
+        <DrawnAfterMount>{sections.slice(firstScreenCount).map(drawSection)}</DrawnAfterMount>
       </ScrollView>
     );
   }

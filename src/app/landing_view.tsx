@@ -18,6 +18,7 @@ import { AppColors } from './theme/colors';
 import { MaterialIcons } from './theme/material_icons';
 import { KorvelLogger } from './utils/logger';
 import { afterFrame, whenIdle } from './utils/scheduler';
+import { FontSizes, space } from './theme/tokens';
 
 // The route table's own loader: each dynamic import carries the list of every chunk it fetches.
 const loginScreen = authRoutes[loginRoute].screen;
@@ -227,7 +228,12 @@ export function LandingWithDynamicLink() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  errorTitle: { fontSize: 18, fontWeight: '600', marginTop: 16, color: AppColors.nearBlack },
-  errorMessage: { fontSize: 14, marginTop: 8, color: AppColors.textColor2 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space(6) },
+  errorTitle: {
+    fontSize: FontSizes.title,
+    fontWeight: '600',
+    marginTop: space(4),
+    color: AppColors.nearBlack,
+  },
+  errorMessage: { fontSize: FontSizes.body, marginTop: space(2), color: AppColors.textColor2 },
 });

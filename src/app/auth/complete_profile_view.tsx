@@ -21,6 +21,7 @@ import { SignInPicture, signInPageStyles } from './sign_in_page';
 import { authUserViewModelProvider } from './view_model';
 import { completeProfileViewModelProvider } from './complete_profile/view_model';
 import { Dialogs } from '../utils/dialogs';
+import { FontSizes, space } from '../theme/tokens';
 
 const nameFormatters = [denyCharacters(/\$/), limitLength(50), WordsCapitalFormatter];
 const promoFormatters = [allowCharacters(/[a-zA-Z0-9 ]/)];
@@ -154,8 +155,17 @@ export function CompleteProfileView() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 28, marginHorizontal: 16, color: AppColors.nearBlack },
-  subtitle: { fontSize: 18, marginHorizontal: 16, marginBottom: 16, color: AppColors.nearBlack },
+  title: {
+    fontSize: FontSizes.displayLarge,
+    marginHorizontal: space(4),
+    color: AppColors.nearBlack,
+  },
+  subtitle: {
+    fontSize: FontSizes.title,
+    marginHorizontal: space(4),
+    marginBottom: space(4),
+    color: AppColors.nearBlack,
+  },
   readOnlyLabel: { color: AppColors.grey },
-  note: { fontSize: 11, color: AppColors.black, textAlign: 'center' },
+  note: { fontSize: FontSizes.caption, color: AppColors.black, textAlign: 'center' },
 });

@@ -8,6 +8,7 @@ import { MainActionButton } from '../widgets/buttons/button_main';
 import { OtpPasswordHeader } from '../widgets/header/header';
 import { leaveSignIn } from './login_email_link_sent_view';
 import { authUserViewModelProvider } from './view_model';
+import { FontSizes, space } from '../theme/tokens';
 
 /** The confirmation that the e-mail address was verified, and on to home or the profile. */
 export function LoginEmailLinkSuccessView() {
@@ -35,20 +36,25 @@ export function LoginEmailLinkSuccessView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  body: { padding: 28 },
+  body: { padding: space(7) },
   title: {
-    fontSize: 20,
+    fontSize: FontSizes.titleLarge,
     color: AppColors.nearBlack,
     textAlign: 'center',
-    marginBottom: 60,
+    marginBottom: space(15),
   },
   address: {
-    fontSize: 16,
+    fontSize: FontSizes.subtitle,
     fontWeight: '700',
     color: AppColors.nearBlack,
     textAlign: 'center',
-    marginBottom: 60,
+    marginBottom: space(15),
   },
-  line: { fontSize: 16, color: AppColors.secondary, textAlign: 'center', marginBottom: 60 },
+  line: {
+    fontSize: FontSizes.subtitle,
+    color: AppColors.secondary,
+    textAlign: 'center',
+    marginBottom: space(15),
+  },
   verified: { color: AppColors.brandGreen },
 });

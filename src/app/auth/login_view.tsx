@@ -29,6 +29,7 @@ import {
   SocialSignInSection,
 } from './social_login';
 import { authUserViewModelProvider } from './view_model';
+import { FontSizes, space } from '../theme/tokens';
 
 const phoneFormatters = [allowCharacters(/\d/), limitLength(10)];
 
@@ -168,8 +169,13 @@ export function LoginView() {
 
 const styles = StyleSheet.create({
   header: { zIndex: 1 },
-  heading: { textAlign: 'center', color: AppColors.grey, fontSize: 18 },
+  heading: { textAlign: 'center', color: AppColors.grey, fontSize: FontSizes.title },
   medium: { fontWeight: '500' },
-  legal: { marginHorizontal: 24, marginBottom: 26, color: AppColors.grey, fontSize: 12 },
-  link: { color: AppColors.foodBlue, fontSize: 13, fontWeight: '500' },
+  legal: {
+    marginHorizontal: space(6),
+    marginBottom: space(6.5),
+    color: AppColors.grey,
+    fontSize: FontSizes.small,
+  },
+  link: { color: AppColors.foodBlue, fontSize: FontSizes.label, fontWeight: '500' },
 });

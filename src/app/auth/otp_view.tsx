@@ -25,6 +25,7 @@ import {
   SocialSignInSection,
 } from './social_login';
 import { authUserViewModelProvider } from './view_model';
+import { FontSizes, space } from '../theme/tokens';
 
 const codeLength = 6;
 
@@ -172,16 +173,26 @@ export function OtpScreen() {
 
 const styles = StyleSheet.create({
   title: {
-    fontSize: 22,
-    marginHorizontal: 24,
-    marginTop: 16,
-    marginBottom: 4,
+    fontSize: FontSizes.headline,
+    marginHorizontal: space(6),
+    marginTop: space(4),
+    marginBottom: space(1),
     color: AppColors.nearBlack,
   },
-  sentTo: { marginHorizontal: 24, marginBottom: 24, color: AppColors.grey, fontSize: 14 },
+  sentTo: {
+    marginHorizontal: space(6),
+    marginBottom: space(6),
+    color: AppColors.grey,
+    fontSize: FontSizes.body,
+  },
   medium: { fontWeight: '500' },
-  change: { color: AppColors.foodBlue, fontSize: 16, fontWeight: '500' },
-  code: { marginHorizontal: 24 },
-  resend: { marginHorizontal: 24, marginTop: 16, color: AppColors.grey, fontSize: 14 },
+  change: { color: AppColors.foodBlue, fontSize: FontSizes.subtitle, fontWeight: '500' },
+  code: { marginHorizontal: space(6) },
+  resend: {
+    marginHorizontal: space(6),
+    marginTop: space(4),
+    color: AppColors.grey,
+    fontSize: FontSizes.body,
+  },
   resendAction: { color: AppColors.black, fontWeight: '500' },
 });

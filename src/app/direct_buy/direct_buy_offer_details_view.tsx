@@ -20,6 +20,7 @@ import { BackArrow, CommonHeader } from '../widgets/header/header';
 import { KorvelPopUpMenu } from '../widgets/korvel_pop_up_menu';
 import { DirectBuyOrderBody } from './direct_buy_order_views';
 import { orderBottomBar, showsCancelMenu } from './order_details_rules';
+import { space } from '../theme/tokens';
 
 async function cancelOrder(deal: DealModel, l10n: KorvelLocalizations): Promise<void> {
   // "Yes" sits on the left, so it is the dialog's false answer.
@@ -50,7 +51,7 @@ function BottomBar({ deal, onMarkRtd }: { deal: DealModel; onMarkRtd: () => void
           <Button
             label="View Invoice"
             type="outlined"
-            color={argbColor(0xff48cef3)}
+            color={AppColors.foodBlue}
             onTap={() => void deal.openInvoiceUrl()}
           />
           <Button label="Print Label" onTap={() => void deal.openLabelUrl()} />
@@ -127,5 +128,5 @@ export function DirectBuyOrderPage({ dealId }: { dealId?: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
-  bar: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, alignItems: 'center' },
+  bar: { flexDirection: 'row', gap: space(2.5), paddingHorizontal: space(4), alignItems: 'center' },
 });

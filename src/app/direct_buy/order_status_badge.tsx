@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppIcon, type AppIconName } from '../theme/icons';
 import type { DealModel } from '../offer/models';
 import { DirectBuyHelpers } from './direct_buy_helpers';
+import { FontSizes, space } from '../theme/tokens';
 
 // The state pictures drawn with the app's glyphs.
 const stateGlyphs: Readonly<Record<string, AppIconName>> = {
@@ -27,6 +28,6 @@ export function DirectBuyOrderStatusWidget({ deal }: { deal: DealModel }) {
 }
 
 const styles = StyleSheet.create({
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'flex-end' },
-  badgeText: { fontSize: 14, fontWeight: '400' },
+  badge: { flexDirection: 'row', alignItems: 'center', gap: space(2), alignSelf: 'flex-end' },
+  badgeText: { fontSize: FontSizes.body, fontWeight: '400' },
 });

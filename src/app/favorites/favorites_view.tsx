@@ -14,6 +14,7 @@ import { Debouncer } from '../utils/debouncer';
 import { afterFrame } from '../utils/scheduler';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { ListingCollectionView, searchAfterPause } from './listing_collection_view';
+import { FontSizes } from '../theme/tokens';
 
 /** One search pause for the screen: a new keystroke drops the search still waiting. */
 const searchDebouncer = new Debouncer(500);
@@ -68,5 +69,5 @@ export function FavoriteView() {
 }
 
 const styles = StyleSheet.create({
-  empty: { fontSize: 15, color: AppColors.black, textAlign: 'center' },
+  empty: { fontSize: FontSizes.bodyLarge, color: AppColors.black, textAlign: 'center' },
 });

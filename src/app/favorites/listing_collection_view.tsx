@@ -20,6 +20,7 @@ import {
   ToggleIconGridList,
   useHolderValue,
 } from '../widgets/toggle_icon_grid_list';
+import { space } from '../theme/tokens';
 
 /** The address of a card's picture: the cover's resized copy, else its original. */
 function pictureOf(listing: ListingDetailsModel): string {
@@ -215,9 +216,9 @@ export function ListingCollectionView({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
-  search: { paddingHorizontal: 12, paddingTop: 8, marginBottom: 8 },
-  list: { padding: 8 },
-  row: { paddingVertical: 4 },
-  cell: { height: 250, paddingHorizontal: 4, paddingVertical: 1 },
+  search: { paddingHorizontal: space(3), paddingTop: space(2), marginBottom: space(2) },
+  list: { padding: space(2) },
+  row: { paddingVertical: space(1) },
+  cell: { height: 250, paddingHorizontal: space(1), paddingVertical: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -14,6 +14,7 @@ import { Debouncer } from '../utils/debouncer';
 import { afterFrame } from '../utils/scheduler';
 import { showErrorToast } from '../utils/toasts';
 import { ListingCollectionView, searchAfterPause } from './listing_collection_view';
+import { FontSizes, space } from '../theme/tokens';
 
 /** One search pause for the screen: a new keystroke drops the search still waiting. */
 const searchDebouncer = new Debouncer(500);
@@ -80,5 +81,10 @@ export function SavedItemView() {
 
 const styles = StyleSheet.create({
   empty: { alignItems: 'center' },
-  emptyText: { marginTop: 12, fontSize: 15, color: AppColors.black, textAlign: 'center' },
+  emptyText: {
+    marginTop: space(3),
+    fontSize: FontSizes.bodyLarge,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
 });

@@ -17,6 +17,7 @@ import {
   listingVmProviderId,
   savedItemsViewModelProvider,
 } from './view_model';
+import { Radii, space } from '../theme/tokens';
 
 type Reader = Pick<ProviderReader, 'read'>;
 
@@ -116,24 +117,24 @@ const styles = StyleSheet.create({
   card: {
     alignSelf: 'center',
     backgroundColor: AppColors.white,
-    borderRadius: 8,
+    borderRadius: Radii.medium,
     alignItems: 'center',
-    paddingTop: 16,
+    paddingTop: space(4),
     overflow: 'hidden',
   },
   badge: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: Radii.r20,
     alignItems: 'center',
     justifyContent: 'center',
   },
   message: {
     textAlign: 'center',
     fontWeight: '500',
-    color: argbColor(0xff494949),
-    marginVertical: 12,
-    paddingHorizontal: 16,
+    color: AppColors.charcoal,
+    marginVertical: space(3),
+    paddingHorizontal: space(4),
   },
   bar: {
     flexDirection: 'row',

@@ -12,6 +12,7 @@ import { AppColors, argbColor, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { DealCounterOfferSvg, DealRejectedSvg, DealReportedSvg } from '../widgets/svg/deal_images';
 import { listingVmProviderId } from './view_model';
+import { FontSizes, space } from '../theme/tokens';
 
 const green = argbColor(0xff8bc63e);
 const darkGrey = argbColor(0xff494949);
@@ -42,7 +43,7 @@ export function statusTextData(
   }
 }
 
-const labelStyle: TextStyle = { fontSize: 13 };
+const labelStyle: TextStyle = { fontSize: FontSizes.label };
 
 /** @public A deal status as its coloured label; the deal cards of exchange listings place it. */
 export function StatusString({ status }: { status: string | null | undefined }) {
@@ -96,13 +97,13 @@ export function ListingOffers({ listingId }: { listingId: string }) {
 }
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: 16 },
+  block: { paddingHorizontal: space(4) },
   heading: {
-    fontSize: 14,
+    fontSize: FontSizes.body,
     fontWeight: '500',
     color: withOpacity(AppColors.black, 0.6),
-    marginBottom: 8,
+    marginBottom: space(2),
   },
-  count: { color: argbColor(0xff48cef3) },
+  count: { color: AppColors.foodBlue },
   gap: { height: 12 },
 });

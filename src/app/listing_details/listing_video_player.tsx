@@ -13,6 +13,7 @@ import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { UnsafeMedia } from './listing_sections';
 import type { Video } from './models';
+import { space } from '../theme/tokens';
 
 export interface ListingVideoPlayerNewProps {
   video: Video;
@@ -115,5 +116,5 @@ const styles = StyleSheet.create({
   faded: { opacity: 0.5 },
   hidden: { opacity: 0 },
   playMark: { alignItems: 'center', justifyContent: 'center' },
-  unsafe: { position: 'absolute', top: 40, right: -10 },
+  unsafe: { position: 'absolute', top: space(10), right: -space(2.5) },
 });

@@ -15,6 +15,7 @@ import { DividerNew } from './listing_sections';
 import { ListingDetailsArgs } from './models';
 import { Animator } from './small_widgets';
 import { listingVmProviderId } from './view_model';
+import { FontSizes, OddSpacing, space } from '../theme/tokens';
 
 export const matchPageSize = 5;
 const rowHeight = 250;
@@ -146,15 +147,15 @@ export function PossibleMatchesList({ listingId }: { listingId: string }) {
 
 const styles = StyleSheet.create({
   row: { height: rowHeight },
-  content: { paddingHorizontal: 10 },
-  cellSpace: { paddingLeft: 5, paddingRight: 8 },
+  content: { paddingHorizontal: space(2.5) },
+  cellSpace: { paddingLeft: OddSpacing.p5, paddingRight: space(2) },
   cell: { width: 170, height: rowHeight },
   footer: { height: rowHeight, justifyContent: 'center' },
   title: {
-    fontSize: 14,
+    fontSize: FontSizes.body,
     fontWeight: '500',
     color: AppColors.textColor2,
-    paddingHorizontal: 16,
+    paddingHorizontal: space(4),
   },
   gapTitle: { height: 4 },
   gapBelow: { height: 8 },

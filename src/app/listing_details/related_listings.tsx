@@ -12,6 +12,7 @@ import { DividerNew } from './listing_sections';
 import { ListingDetailsArgs, type ListingDetailsModel } from './models';
 import { Animator } from './small_widgets';
 import { listingVmProviderId } from './view_model';
+import { FontSizes, space } from '../theme/tokens';
 
 const rowHeight = 250;
 
@@ -165,15 +166,15 @@ export function SiblingsNew({ listingId }: { listingId: string }) {
 }
 
 const styles = StyleSheet.create({
-  section: { paddingTop: 4 },
+  section: { paddingTop: space(1) },
   title: {
-    fontSize: 14,
+    fontSize: FontSizes.body,
     fontWeight: '500',
     color: AppColors.black,
-    paddingHorizontal: 16,
-    marginBottom: 4,
+    paddingHorizontal: space(4),
+    marginBottom: space(1),
   },
-  empty: { paddingHorizontal: 16, paddingVertical: 12, color: AppColors.black },
+  empty: { paddingHorizontal: space(4), paddingVertical: space(3), color: AppColors.black },
   cell: { width: 170, height: rowHeight },
   gapBelow: { height: 8 },
   gapTitle: { height: 5 },

@@ -15,6 +15,7 @@ import { KorvelLogger } from '../utils/logger';
 import { showErrorToast, showSuccessToast } from '../utils/toasts';
 import { saveNavigatingDetails } from './navigating_details';
 import { listingVmProviderId, savedItemsViewModelProvider } from './view_model';
+import { space } from '../theme/tokens';
 
 const blue = argbColor(0xff48cef3);
 const removeRed = argbColor(0xffff6666);
@@ -130,5 +131,5 @@ export function SaveForLaterWidget({
 }
 
 const styles = StyleSheet.create({
-  hideSlot: { paddingVertical: 10 },
+  hideSlot: { paddingVertical: space(2.5) },
 });

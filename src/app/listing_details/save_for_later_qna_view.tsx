@@ -18,6 +18,7 @@ import { blockToastText } from './bottom_bar_state';
 import type { ListingDetailsModel } from './models';
 import { saveNavigatingDetails } from './navigating_details';
 import { listingVmProviderId, savedItemsViewModelProvider } from './view_model';
+import { FontSizes, space } from '../theme/tokens';
 
 const blue = argbColor(0xff48cef3);
 const red = argbColor(0xffff6666);
@@ -123,8 +124,12 @@ export function SaveForLaterQnAViewNew({ listingId }: { listingId: string }) {
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  strip: { flexDirection: 'row', alignItems: 'center', paddingVertical: space(2.5) },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  text: { marginLeft: 6, fontSize: 14, color: withOpacity(AppColors.black, 0.8) },
+  text: {
+    marginLeft: space(1.5),
+    fontSize: FontSizes.body,
+    color: withOpacity(AppColors.black, 0.8),
+  },
   divider: { width: 1, height: 24, backgroundColor: withOpacity(AppColors.black, 0.12) },
 });

@@ -10,6 +10,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { AppColors, withOpacity } from '../theme/colors';
 import type { SvgAsset } from '../widgets/svg/kit_images';
+import { FontSizes } from '../theme/tokens';
 
 /** @public A counter tile of the seller card: the icon above "count label". */
 export function ListingStat({
@@ -89,5 +90,5 @@ export function BounceAnimatedWidget({
 
 const styles = StyleSheet.create({
   stat: { alignItems: 'center' },
-  statText: { fontSize: 11, color: withOpacity(AppColors.black, 0.54) },
+  statText: { fontSize: FontSizes.caption, color: withOpacity(AppColors.black, 0.54) },
 });

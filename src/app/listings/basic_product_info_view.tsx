@@ -59,6 +59,7 @@ import {
 import { CategoryModel, type CreateListingModel } from './models';
 import { createListingViewModelProvider } from './view_model';
 import type { LocationModel } from '../components/address_manager/location_model';
+import { FontSizes, OddSpacing, space } from '../theme/tokens';
 
 const descriptionLimit = 3000;
 const gstRates: readonly (number | null)[] = [null, 5, 10, 12, 18, 28];
@@ -447,10 +448,15 @@ export function BasicProductInfoView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  body: { paddingBottom: 24, gap: 6 },
-  counter: { fontSize: 11, color: AppColors.grey },
-  hint: { fontSize: 11, color: AppColors.grey, paddingHorizontal: 11 },
-  link: { alignSelf: 'flex-end', paddingHorizontal: 11, minHeight: 32, justifyContent: 'center' },
-  linkText: { color: AppColors.brandGreen, fontSize: 12 },
-  dimensions: { paddingHorizontal: 11, gap: 4 },
+  body: { paddingBottom: space(6), gap: space(1.5) },
+  counter: { fontSize: FontSizes.caption, color: AppColors.grey },
+  hint: { fontSize: FontSizes.caption, color: AppColors.grey, paddingHorizontal: OddSpacing.p11 },
+  link: {
+    alignSelf: 'flex-end',
+    paddingHorizontal: OddSpacing.p11,
+    minHeight: 32,
+    justifyContent: 'center',
+  },
+  linkText: { color: AppColors.brandGreen, fontSize: FontSizes.small },
+  dimensions: { paddingHorizontal: OddSpacing.p11, gap: space(1) },
 });

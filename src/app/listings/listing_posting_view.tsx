@@ -18,6 +18,7 @@ import { MainActionButton } from '../widgets/buttons/button_main';
 import { CacheImage } from '../widgets/cache_image';
 import { VectorAnimationView } from '../widgets/vector_animation';
 import { createListingViewModelProvider, postingAnimationProvider } from './view_model';
+import { FontSizes, Radii, space } from '../theme/tokens';
 
 type PostingArgs = Readonly<Record<string, string>>;
 
@@ -29,7 +30,7 @@ function SuccessBackground() {
     <Svg width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 100 100">
       <Defs>
         <LinearGradient id="posting-sky" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#5E9E1E" />
+          <Stop offset="0" stopColor={AppColors.forestGreen} />
           <Stop offset="1" stopColor={AppColors.brandGreen} />
         </LinearGradient>
       </Defs>
@@ -201,7 +202,12 @@ export function ListingPostingView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  animationFrame: { flex: 1, marginHorizontal: 20, marginVertical: 10, alignItems: 'stretch' },
+  animationFrame: {
+    flex: 1,
+    marginHorizontal: space(5),
+    marginVertical: space(2.5),
+    alignItems: 'stretch',
+  },
   animationGap: { height: 30 },
   result: { flex: 1, justifyContent: 'space-between' },
   hero: { width: '100%', alignItems: 'center', overflow: 'hidden' },
@@ -209,38 +215,43 @@ const styles = StyleSheet.create({
   coverRing: {
     width: 166,
     height: 166,
-    borderRadius: 83,
+    borderRadius: Radii.r83,
     borderWidth: 8,
     borderColor: AppColors.white,
     overflow: 'hidden',
   },
   cover: { width: 150, height: 150 },
   titleGap: { height: 20 },
-  title: { color: AppColors.white, fontSize: 16, textAlign: 'center', marginHorizontal: 60 },
+  title: {
+    color: AppColors.white,
+    fontSize: FontSizes.subtitle,
+    textAlign: 'center',
+    marginHorizontal: space(15),
+  },
   congratulations: {
-    marginTop: 60,
-    fontSize: 22,
+    marginTop: space(15),
+    fontSize: FontSizes.headline,
     fontWeight: 'bold',
     color: AppColors.brandGreen,
     textAlign: 'center',
   },
   review: {
-    marginTop: 10,
-    marginHorizontal: 40,
-    fontSize: 16,
-    color: '#424242',
+    marginTop: space(2.5),
+    marginHorizontal: space(10),
+    fontSize: FontSizes.subtitle,
+    color: AppColors.grey800,
     textAlign: 'center',
   },
-  buttons: { flexDirection: 'row', marginHorizontal: 8, marginVertical: 4 },
+  buttons: { flexDirection: 'row', marginHorizontal: space(2), marginVertical: space(1) },
   half: { flex: 1 },
   buttonGap: { width: 8 },
   preview: {
     height: 40,
     borderWidth: 1,
     borderColor: AppColors.brandGreen,
-    borderRadius: 4,
+    borderRadius: Radii.small,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  previewText: { fontSize: 13, fontWeight: '500', color: AppColors.brandGreen },
+  previewText: { fontSize: FontSizes.label, fontWeight: '500', color: AppColors.brandGreen },
 });

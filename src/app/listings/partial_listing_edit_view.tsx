@@ -31,6 +31,7 @@ import { initialMobileNumber } from './item_details_setup';
 import type { CreateListingModel } from './models';
 import { openUpdatedListing } from './listing_attributes_and_tags_view';
 import { ListingViewArgs, createListingViewModelProvider } from './view_model';
+import { space } from '../theme/tokens';
 
 type Texts = { sellingPrice: string; quantity: string; productAge: string; mobile: string };
 
@@ -188,6 +189,6 @@ export function PartialListingEditView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  body: { padding: 16, gap: 12 },
-  bottomBar: { padding: 12, backgroundColor: AppColors.white, elevation: 3 },
+  body: { padding: space(4), gap: space(3) },
+  bottomBar: { padding: space(3), backgroundColor: AppColors.white, elevation: 3 },
 });

@@ -12,6 +12,7 @@ import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { useKorvelLocalizations } from './korvel_localizations_store';
 import { languageDisplays, localeProvider, type LanguageDisplay } from './locale_provider';
+import { Radii, space } from '../theme/tokens';
 
 interface RadioCardProps {
   language: LanguageDisplay;
@@ -82,12 +83,12 @@ export function LanguageSetupPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  list: { flex: 1, padding: 16, gap: 12 },
+  list: { flex: 1, padding: space(4), gap: space(3) },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 16,
-    borderRadius: 8,
+    padding: space(4),
+    borderRadius: Radii.medium,
     backgroundColor: AppColors.white,
     elevation: 2,
     shadowColor: AppColors.black,
@@ -96,5 +97,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   cardSelected: { shadowColor: AppColors.brandGreen, shadowOpacity: 0.4 },
-  cardTexts: { marginLeft: 16, flex: 1 },
+  cardTexts: { marginLeft: space(4), flex: 1 },
 });

@@ -29,6 +29,7 @@ import {
   MatchValue,
   matchScreenStyles,
 } from './match_card_frame';
+import { Radii, space } from '../theme/tokens';
 
 function openListing(listing: SearchListingModel) {
   void pushNamed('/listing-details', new ListingDetailsArgs(String(listing.oid ?? '')));
@@ -139,8 +140,8 @@ const styles = StyleSheet.create({
   worthPicture: {
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 8,
+    borderRadius: Radii.medium,
     backgroundColor: AppColors.lightGrey2,
   },
-  worthRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  worthRow: { flexDirection: 'row', alignItems: 'center', gap: space(1) },
 });

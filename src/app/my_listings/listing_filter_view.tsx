@@ -18,6 +18,7 @@ import {
   type FilterChoice,
 } from '../widgets/filter_screen_frame';
 import { allVertical, myListingsViewModelProvider, type MyListingsViewModel } from './view_model';
+import { FontSizes, space } from '../theme/tokens';
 
 /** The choices of one group, ticked from the filter being edited. */
 export function listingFilterChoices(
@@ -195,7 +196,7 @@ export function ListingFilterView() {
 }
 
 const styles = StyleSheet.create({
-  vertical: { paddingVertical: 10, paddingHorizontal: 4 },
-  verticalText: { fontSize: 14, color: AppColors.grey },
+  vertical: { paddingVertical: space(2.5), paddingHorizontal: space(1) },
+  verticalText: { fontSize: FontSizes.body, color: AppColors.grey },
   selected: { color: AppColors.brandGreenAlt },
 });

@@ -20,6 +20,7 @@ import {
   onBoardingViewModelProvider,
   type OnBoardingViewModel,
 } from './view_model';
+import { FontSizes, Radii, space } from '../theme/tokens';
 
 const letsStartBlue = argbColor(0xff32cdf8);
 const letsStartDuration = 500;
@@ -132,17 +133,17 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.transparent },
   firstPage: { flex: 1, overflow: 'hidden' },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 24 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: space(6) },
   letsStart: {
     backgroundColor: letsStartBlue,
-    borderRadius: 6,
-    paddingVertical: 14,
+    borderRadius: Radii.r6,
+    paddingVertical: space(3.5),
     alignItems: 'center',
     elevation: 2,
   },
   letsStartText: {
     color: AppColors.white,
-    fontSize: 16,
+    fontSize: FontSizes.subtitle,
     fontFamily: fontFamilyFor('poppins', 600),
   },
 });

@@ -19,6 +19,7 @@ import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { PictureAsset } from '../widgets/picture_asset';
 import { fillParent } from '../widgets/picture_asset_props';
+import { FontSizes, space } from '../theme/tokens';
 
 // The onboarding texts are English in every language.
 const pageOneTop = 'Shop from more than 200 categories. Negotiate and get the best price.';
@@ -145,7 +146,7 @@ export const onBoardingPages = [
 ];
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 24, paddingTop: 80, paddingBottom: 120 },
-  text: { fontSize: 18, fontFamily: fontFamilyFor('poppins', 600) },
-  textTall: { fontSize: 22 },
+  page: { paddingHorizontal: space(6), paddingTop: space(20), paddingBottom: space(30) },
+  text: { fontSize: FontSizes.title, fontFamily: fontFamilyFor('poppins', 600) },
+  textTall: { fontSize: FontSizes.headline },
 });

@@ -10,6 +10,7 @@ import { DividerWidget } from '../widgets/divider_widget';
 import { CommentReplyView } from './comment_reply_view';
 import { CommentsViewParams } from './models';
 import { commentsViewModelProvider } from './view_model';
+import { FontSizes, space } from '../theme/tokens';
 
 const previewQuery = { page: 0, size: 1, replyPageOffset: 0, replyPageSize: 1 };
 
@@ -62,8 +63,8 @@ export function ListingDetailsComments({
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 16, paddingTop: 8 },
+  section: { paddingHorizontal: space(4), paddingTop: space(2) },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontSize: 16, fontWeight: '600', color: AppColors.black },
-  link: { fontSize: 14, color: AppColors.brandGreen, fontWeight: '600' },
+  title: { fontSize: FontSizes.subtitle, fontWeight: '600', color: AppColors.black },
+  link: { fontSize: FontSizes.body, color: AppColors.brandGreen, fontWeight: '600' },
 });

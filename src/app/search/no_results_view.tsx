@@ -10,6 +10,7 @@ import {
   LoopingAnimationViewModel,
   type VectorAnimationFile,
 } from '../widgets/vector_animation_file';
+import { space } from '../theme/tokens';
 
 const assetPath = 'assets/animations/search-no-result.riv';
 const animationName = 'search-no-result';
@@ -57,7 +58,7 @@ export function NoSearchResultView(_props: { query?: string }) {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', justifyContent: 'center', gap: 16 },
+  column: { alignItems: 'center', justifyContent: 'center', gap: space(4) },
   animation: { width: 240, height: 190 },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

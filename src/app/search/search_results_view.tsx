@@ -30,6 +30,7 @@ import { RecentCard } from '../widgets/listing_cards/recent_card';
 import type { SearchParams, SearchResultModel } from './models';
 import { NoSearchResultView } from './no_results_view';
 import { searchViewModelProvider } from './view_model';
+import { FontSizes, space } from '../theme/tokens';
 
 const gridCellHeight = 260;
 
@@ -246,13 +247,13 @@ function BarButton({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  cell: { padding: 4 },
-  row: { paddingHorizontal: 8, paddingVertical: 4 },
+  cell: { padding: space(1) },
+  row: { paddingHorizontal: space(2), paddingVertical: space(1) },
   more: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  sheet: { padding: 16, gap: 4 },
+  sheet: { padding: space(4), gap: space(1) },
   sheetTitle: {
     fontFamily: fontFamilyFor('poppins', 600),
-    fontSize: 16,
+    fontSize: FontSizes.subtitle,
     color: AppColors.nearBlack,
   },
   bar: { flexDirection: 'row', alignItems: 'center', height: 44 },
@@ -261,8 +262,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: space(1.5),
   },
-  barText: { fontFamily: fontFamilyFor('poppins', 600), fontSize: 14, color: AppColors.white },
+  barText: {
+    fontFamily: fontFamilyFor('poppins', 600),
+    fontSize: FontSizes.body,
+    color: AppColors.white,
+  },
   divider: { width: 1, height: 24, backgroundColor: AppColors.white },
 });

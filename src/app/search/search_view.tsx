@@ -54,6 +54,7 @@ import {
   SortFilterBar,
 } from './search_results_view';
 import { searchViewModelProvider, type SearchViewModel } from './view_model';
+import { space } from '../theme/tokens';
 
 /** What the main area shows, in the order the conditions are tried. */
 export type MainArea =
@@ -418,5 +419,9 @@ function MainAreaView({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: AppColors.white },
-  band: { backgroundColor: AppColors.brandGreen, paddingHorizontal: 12, paddingVertical: 8 },
+  band: {
+    backgroundColor: AppColors.brandGreen,
+    paddingHorizontal: space(3),
+    paddingVertical: space(2),
+  },
 });

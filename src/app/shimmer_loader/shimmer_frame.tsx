@@ -9,6 +9,7 @@ import {
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { CustomWidget } from './custom_widget';
+import { space } from '../theme/tokens';
 
 /** The corner radius of every box of the ready-made placeholders. */
 export const shimmerRadius = 5;
@@ -69,5 +70,5 @@ export function TwoBoxRow({ testID, heightRatio }: { testID: string; heightRatio
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: space(2) },
 });

@@ -40,6 +40,7 @@ import { useDrawerControl } from './screen_with_drawer';
 import { aboutKorvelRoute, customerServicesRoute } from './side_menu_view';
 import { MenuRow } from './menu_row';
 import { queryParametersOf } from '../utils/query_address';
+import { FontSizes, Radii, space } from '../theme/tokens';
 
 const searchRoute = '/search';
 const settingsRoute = '/settings';
@@ -254,23 +255,23 @@ export function HamburgerNew() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
-  content: { paddingHorizontal: 16 },
+  content: { paddingHorizontal: space(4) },
   caption: {
-    marginTop: 16,
-    marginBottom: 8,
+    marginTop: space(4),
+    marginBottom: space(2),
     color: AppColors.textDark,
-    fontSize: 16,
+    fontSize: FontSizes.subtitle,
     fontFamily: fontFamilyFor('poppins', 600),
   },
   card: {
-    borderRadius: 8,
+    borderRadius: Radii.medium,
     backgroundColor: AppColors.white,
-    paddingHorizontal: 12,
+    paddingHorizontal: space(3),
     elevation: 2,
     shadowColor: AppColors.shadow,
     shadowOpacity: 1,
     shadowRadius: 4,
   },
-  info: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
+  info: { flexDirection: 'row', alignItems: 'center', gap: space(2.5), paddingVertical: space(3) },
   end: { height: 60 },
 });

@@ -8,6 +8,7 @@ import { type AppIconName } from '../theme/icons';
 import { AllScreenHeader } from '../widgets/header/header';
 import { languageSetupRoute } from './side_menu_view';
 import { MenuRow } from './menu_row';
+import { space } from '../theme/tokens';
 
 export const dataPrivacyRoute = '/data-privacy';
 
@@ -54,5 +55,5 @@ export function SettingsView() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
-  list: { padding: 16, gap: 12 },
+  list: { padding: space(4), gap: space(3) },
 });

@@ -14,6 +14,7 @@ import { CacheImage } from '../widgets/cache_image';
 import { UserSvg } from '../widgets/svg/kit_images';
 import type { UserInfo } from './models';
 import { reportUserViewModel } from './report_user_view_model';
+import { FontSizes, Radii } from '../theme/tokens';
 
 /** The key of the person's shared report state. */
 export function reportKeyOf(person: UserInfo): string {
@@ -127,6 +128,11 @@ export function ReportedPerson({ person }: { person: UserInfo }) {
 
 const styles = StyleSheet.create({
   circle: { width: 90, height: 90 },
-  picture: { alignSelf: 'center', borderRadius: 45, elevation: 4, overflow: 'hidden' },
-  name: { textAlign: 'center', fontSize: 16, fontWeight: '600', color: AppColors.black },
+  picture: { alignSelf: 'center', borderRadius: Radii.r45, elevation: 4, overflow: 'hidden' },
+  name: {
+    textAlign: 'center',
+    fontSize: FontSizes.subtitle,
+    fontWeight: '600',
+    color: AppColors.black,
+  },
 });

@@ -20,6 +20,7 @@ import {
 } from './report_user_person';
 import type { ReportUserCategoryModel } from './report_user_models';
 import { reportUserViewModel } from './report_user_view_model';
+import { FontSizes, Radii, space } from '../theme/tokens';
 
 const chipColor = argbColor(0xff74a7c5);
 
@@ -130,8 +131,13 @@ export function ReportUserView() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  prompt: { textAlign: 'center', fontSize: 15, fontWeight: '600', color: AppColors.black },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  prompt: {
+    textAlign: 'center',
+    fontSize: FontSizes.bodyLarge,
+    fontWeight: '600',
+    color: AppColors.black,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space(2) },
+  chip: { borderRadius: Radii.r16, paddingHorizontal: space(3), paddingVertical: space(1.5) },
   chipText: { color: AppColors.white },
 });

@@ -6,6 +6,7 @@ import { AppColors } from '../theme/colors';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { HeaderIconButton } from '../widgets/header/header_base';
 import { TextWithStyle } from '../widgets/text_with_style';
+import { Radii, space } from '../theme/tokens';
 
 /**
  * Asks a signed-out food user to sign in. Answers true when they chose "Log In", false when the
@@ -51,13 +52,13 @@ export async function showLoginFoodBottomSheet(): Promise<boolean> {
 const styles = StyleSheet.create({
   sheet: {
     backgroundColor: AppColors.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: 20,
-    gap: 14,
+    borderTopLeftRadius: Radii.r20,
+    borderTopRightRadius: Radii.r20,
+    padding: space(5),
+    gap: space(3.5),
   },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey },
-  message: { paddingVertical: 6 },
+  message: { paddingVertical: space(1.5) },
 });

@@ -12,7 +12,7 @@ import {
 import { canPop, pop, pushNamedAndRemoveUntil } from '../router/navigator';
 import { argbColor, AppColors } from '../theme/colors';
 import { MaterialIcons } from '../theme/material_icons';
-import { Radii } from '../theme/tokens';
+import { Radii, space } from '../theme/tokens';
 
 const toastDurationMs = 5000;
 
@@ -106,9 +106,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: Radii.button,
     flexDirection: 'row',
-    marginHorizontal: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    marginHorizontal: space(4),
+    paddingHorizontal: space(4),
+    paddingVertical: space(3),
   },
   gap: { width: 10 },
   message: { flex: 1 },

@@ -8,6 +8,7 @@ import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
 import { sh } from '../utils/spacing';
+import { FontSizes, Radii } from '../theme/tokens';
 
 export interface BuildSignInLabelViewProps {
   /** Where to continue after sign-in ("/my-offers"). */
@@ -53,6 +54,6 @@ export function BuildSignInLabelView({
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  circle: { borderRadius: 999 },
-  label: { fontFamily: fontFamilyFor('poppins', 500), fontSize: 18 },
+  circle: { borderRadius: Radii.round },
+  label: { fontFamily: fontFamilyFor('poppins', 500), fontSize: FontSizes.title },
 });

@@ -18,6 +18,7 @@ import { AppColors, withOpacity } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { ph, type EdgeInsets } from '../utils/spacing';
 import { Validators, type ValidationResult } from '../utils/validators';
+import { FontSizes, space } from '../theme/tokens';
 
 /** When a field checks its text: only when asked, always, or once the user has changed it. */
 export type ValidationMode = 'disabled' | 'always' | 'onUserInteraction';
@@ -320,7 +321,10 @@ export function textField(options: TextFieldOptions) {
   return <EmailTextField {...options} />;
 }
 
-const defaultHintStyle: TextStyle = { color: withOpacity(AppColors.nearBlack, 0.35), fontSize: 13 };
+const defaultHintStyle: TextStyle = {
+  color: withOpacity(AppColors.nearBlack, 0.35),
+  fontSize: FontSizes.label,
+};
 
 const styles = StyleSheet.create({
   passThrough: { pointerEvents: 'none' },
@@ -331,8 +335,8 @@ const styles = StyleSheet.create({
   error: {
     color: AppColors.error,
     fontFamily: fontFamilyFor('poppins', 400),
-    fontSize: 12,
-    paddingHorizontal: 12,
-    paddingTop: 4,
+    fontSize: FontSizes.small,
+    paddingHorizontal: space(3),
+    paddingTop: space(1),
   },
 });

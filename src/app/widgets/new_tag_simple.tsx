@@ -4,6 +4,7 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { AppColors } from '../theme/colors';
 import { pl, type EdgeInsets } from '../utils/spacing';
 import { TextWithStyle } from './text_with_style';
+import { space } from '../theme/tokens';
 
 /** The green "New" tag of a listing. */
 export function NewTagSimple({ margin }: { margin?: EdgeInsets }) {
@@ -25,5 +26,5 @@ export function NewTagSimple({ margin }: { margin?: EdgeInsets }) {
 
 const styles = StyleSheet.create({
   margin: { alignSelf: 'flex-start' },
-  tag: { backgroundColor: AppColors.brandGreen, padding: 4 },
+  tag: { backgroundColor: AppColors.brandGreen, padding: space(1) },
 });

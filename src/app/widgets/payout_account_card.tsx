@@ -10,7 +10,7 @@ import {
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors, argbColor, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
-import { Radii, shadowOf } from '../theme/tokens';
+import { Radii, shadowOf, space } from '../theme/tokens';
 import type { SvgAsset } from './svg/kit_images';
 import { TextWithStyle } from './text_with_style';
 
@@ -206,8 +206,8 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: AppColors.white,
     borderRadius: Radii.medium,
-    padding: 12,
-    gap: 4,
+    padding: space(3),
+    gap: space(1),
     ...shadowOf(2),
   },
   defaultRow: { flexDirection: 'row', justifyContent: 'flex-end' },
@@ -215,17 +215,17 @@ const styles = StyleSheet.create({
   logo: { width: textIndent, minHeight: logoSize },
   shrink: { flexShrink: 1 },
   indented: { marginLeft: textIndent },
-  statusRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  statusRow: { flexDirection: 'row', alignItems: 'center', gap: space(1) },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: withOpacity(AppColors.black, 0.2),
-    marginVertical: 6,
+    marginVertical: space(1.5),
   },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: space(4) },
   switchRow: {
     marginLeft: 'auto',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: space(1.5),
   },
 });

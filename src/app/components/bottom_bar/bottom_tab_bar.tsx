@@ -20,7 +20,7 @@ import {
 import { useWatch, useWidgetRef } from '../../providers';
 import { AppColors, argbColor } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
-import { shadowOf } from '../../theme/tokens';
+import { Radii, shadowOf } from '../../theme/tokens';
 import { tradingChatViewModelProvider } from '../../trading_chat/view_model';
 import { TextWithStyle } from '../../widgets/text_with_style';
 import { AnimatedBottomBarItem } from './animated_bottom_bar_item';
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
     ...shadowOf(4),
     alignItems: 'center',
     backgroundColor: AppColors.brandGreenAlt,
-    borderRadius: 24,
+    borderRadius: Radii.r24,
     height: 48,
     justifyContent: 'center',
     width: 48,

@@ -21,6 +21,7 @@ import {
   navigateToCategoryChildrenWithoutAnimation,
 } from './navigation';
 import { categorySearchViewModels } from './view_model';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 
 const route = '/create/listing/listing-category-search';
 
@@ -225,32 +226,42 @@ export function ListingCategorySearchView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: withOpacity(AppColors.grey, 0.12) },
-  suggest: { paddingHorizontal: 16, paddingTop: 12 },
-  heading: { fontSize: 14, fontWeight: '600', color: AppColors.textDark, marginBottom: 8 },
+  suggest: { paddingHorizontal: space(4), paddingTop: space(3) },
+  heading: {
+    fontSize: FontSizes.body,
+    fontWeight: '600',
+    color: AppColors.textDark,
+    marginBottom: space(2),
+  },
   chip: { height: 32 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    margin: 16,
-    paddingHorizontal: 12,
+    margin: space(4),
+    paddingHorizontal: space(3),
     borderWidth: 1,
     borderColor: AppColors.lightGrey2,
-    borderRadius: 8,
+    borderRadius: Radii.medium,
     backgroundColor: AppColors.white,
   },
-  input: { flex: 1, paddingVertical: 10, fontSize: 15, color: AppColors.textDark },
+  input: {
+    flex: 1,
+    paddingVertical: space(2.5),
+    fontSize: FontSizes.bodyLarge,
+    color: AppColors.textDark,
+  },
   result: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: space(4),
+    paddingVertical: space(3),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.lightGrey2,
   },
-  resultText: { flex: 1, fontSize: 15, color: AppColors.textDark },
-  verticals: { paddingHorizontal: 16 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  resultText: { flex: 1, fontSize: FontSizes.bodyLarge, color: AppColors.textDark },
+  verticals: { paddingHorizontal: space(4) },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space(6) },
   message: { textAlign: 'center', color: AppColors.textDark },
-  retry: { marginTop: 12, padding: 8 },
+  retry: { marginTop: space(3), padding: space(2) },
   retryText: { color: AppColors.brandGreen, fontWeight: '600' },
 });

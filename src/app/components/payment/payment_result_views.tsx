@@ -10,6 +10,7 @@ import { AppIcon } from '../../theme/icons';
 import { delay } from '../../utils/scheduler';
 import { dismissLoading } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
+import { FontSizes, space } from '../../theme/tokens';
 
 /**
  * Leaves the result screen once: the gateway's overlay goes, and a moment later the caller's
@@ -92,10 +93,21 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    padding: 16,
+    padding: space(4),
   },
-  topTitle: { fontSize: 18, fontWeight: '600', color: AppColors.black },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  title: { fontSize: 20, fontWeight: '600', color: AppColors.black, textAlign: 'center' },
-  footer: { padding: 16 },
+  topTitle: { fontSize: FontSizes.title, fontWeight: '600', color: AppColors.black },
+  body: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space(4),
+    padding: space(6),
+  },
+  title: {
+    fontSize: FontSizes.titleLarge,
+    fontWeight: '600',
+    color: AppColors.black,
+    textAlign: 'center',
+  },
+  footer: { padding: space(4) },
 });

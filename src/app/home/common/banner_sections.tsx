@@ -33,6 +33,7 @@ import {
 } from './banner_logic';
 import { parseQueryAddress } from './home_dispatcher';
 import { useStrapiSection } from './strapi_section';
+import { OddSpacing, Radii, space } from '../../theme/tokens';
 
 function Dot({ active }: { active: boolean }) {
   const [width] = useState(() => new Animated.Value(active ? 16 : 8));
@@ -346,31 +347,31 @@ export function HowKorvelWorksView({ payload }: { payload: PayloadModel }) {
 }
 
 const styles = StyleSheet.create({
-  pictureButton: { marginHorizontal: 10, marginVertical: 5 },
+  pictureButton: { marginHorizontal: space(2.5), marginVertical: OddSpacing.p5 },
   promoStrip: { flexDirection: 'row', width: '100%' },
   promoLeft: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 18,
-    gap: 10,
+    paddingLeft: space(4.5),
+    gap: space(2.5),
     backgroundColor: withOpacity(pinkAccent, 0.08),
-    borderTopRightRadius: 30,
-    borderBottomRightRadius: 30,
+    borderTopRightRadius: Radii.r30,
+    borderBottomRightRadius: Radii.r30,
   },
   promoTexts: { justifyContent: 'center' },
   promoRight: {
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: pinkAccent,
-    borderTopLeftRadius: 30,
-    borderBottomLeftRadius: 30,
-    paddingHorizontal: 8,
+    borderTopLeftRadius: Radii.r30,
+    borderBottomLeftRadius: Radii.r30,
+    paddingHorizontal: space(2),
   },
   promoButton: {
     backgroundColor: AppColors.white,
-    borderRadius: 4,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
+    borderRadius: Radii.small,
+    paddingHorizontal: space(3.5),
+    paddingVertical: space(1.5),
   },
   referPicture: { width: '100%', height: 180 },
   indicator: {
@@ -378,13 +379,13 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignSelf: 'center',
     flexDirection: 'row',
-    gap: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderTopLeftRadius: 8,
-    borderTopRightRadius: 8,
+    gap: space(2),
+    paddingHorizontal: space(2),
+    paddingVertical: space(1),
+    borderTopLeftRadius: Radii.medium,
+    borderTopRightRadius: Radii.medium,
     backgroundColor: withOpacity(AppColors.black, 0.05),
   },
-  dot: { height: 8, borderRadius: 4 },
+  dot: { height: 8, borderRadius: Radii.small },
   greyBox: { backgroundColor: withOpacity(AppColors.grey, 0.15) },
 });

@@ -21,6 +21,7 @@ import {
 import { openStripListing } from './recent_offers';
 import { brandRows, hasViewAllTile, sectionPush } from './section_logic';
 import { useStrapiSection } from './strapi_section';
+import { space } from '../../theme/tokens';
 
 /** The hits of one content entry's search, as a strip of listing cards. */
 export function ListCategoryView({ entry }: { entry: PayloadModel }) {
@@ -120,5 +121,5 @@ const styles = StyleSheet.create({
   grey: { backgroundColor: withOpacity(AppColors.grey, 0.1) },
   brands: { height: 116, flexGrow: 0 },
   brandRow: { height: 58, flexDirection: 'row', alignItems: 'center' },
-  brandCell: { height: 54, width: 54, marginHorizontal: 4, transform: [{ scale: 0.6 }] },
+  brandCell: { height: 54, width: 54, marginHorizontal: space(1), transform: [{ scale: 0.6 }] },
 });

@@ -7,6 +7,7 @@ import { AppIcon } from '../../theme/icons';
 import { ChangeNotifierProvider, useWatch } from '../../providers';
 import { VectorAnimationView } from '../../widgets/vector_animation';
 import { LoopingAnimationViewModel } from '../../widgets/vector_animation_file';
+import { Radii } from '../../theme/tokens';
 
 // The drawing loads with its own chunk once the gate shows: the home page's first load stays light.
 const foodGateAnimationProvider = ChangeNotifierProvider.autoDispose(
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
   closeCircle: {
     width: 26,
     height: 26,
-    borderRadius: 13,
+    borderRadius: Radii.r13,
     borderWidth: 1.5,
     borderColor: AppColors.white,
     backgroundColor: AppColors.nearBlack,

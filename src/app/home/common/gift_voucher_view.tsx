@@ -21,6 +21,7 @@ import { afterFrame } from '../../utils/scheduler';
 import { CacheImage } from '../../widgets/cache_image';
 import { parseQueryAddress } from './home_dispatcher';
 import { SectionDivider, SectionHeader, SectionStrip } from './listing_strip';
+import { Radii, space } from '../../theme/tokens';
 
 const sectionGrey = argbColor(0xfff5f5f5);
 const purchaseRoute = '/reward_referral/redeem-voucher/purchase';
@@ -126,8 +127,8 @@ export function GiftVoucherView({ payload }: { payload: PayloadModel }) {
 
 const styles = StyleSheet.create({
   section: { backgroundColor: sectionGrey },
-  tile: { borderRadius: 8, overflow: 'hidden', backgroundColor: AppColors.white },
+  tile: { borderRadius: Radii.medium, overflow: 'hidden', backgroundColor: AppColors.white },
   fill: { width: '100%', height: '100%' },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(AppColors.black, 0.4) },
-  badge: { position: 'absolute', top: 4, left: 4 },
+  badge: { position: 'absolute', top: space(1), left: space(1) },
 });

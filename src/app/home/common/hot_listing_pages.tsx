@@ -42,6 +42,7 @@ import {
   useScrollStop,
   useSystemBack,
 } from './view_all_offers';
+import { space } from '../../theme/tokens';
 
 type Listing = ListingDetailsModel | SearchResultModel;
 
@@ -313,6 +314,6 @@ export function PremiumListingView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
-  grid: { padding: 8 },
-  gridCell: { flex: 1, marginBottom: 2, marginHorizontal: 4 },
+  grid: { padding: space(2) },
+  gridCell: { flex: 1, marginBottom: space(0.5), marginHorizontal: space(1) },
 });

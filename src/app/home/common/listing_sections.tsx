@@ -43,6 +43,7 @@ import {
   premiumListingViewModel,
   type PremiumListingViewModel,
 } from '../view_model';
+import { space } from '../../theme/tokens';
 
 /** Runs `load` once per mounting, after the first frame. */
 function useFirstFrameLoad(load: () => unknown): void {
@@ -323,8 +324,8 @@ const styles = StyleSheet.create({
   topDealsGrid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: 12,
-    paddingHorizontal: 12,
-    paddingBottom: 12,
+    gap: space(3),
+    paddingHorizontal: space(3),
+    paddingBottom: space(3),
   },
 });

@@ -18,6 +18,7 @@ import {
 import { SectionStrip } from './listing_strip';
 import { navigateToListingDetailsScreen } from './view_all_offers';
 import { HeaderName } from './widget_view';
+import { space } from '../../theme/tokens';
 
 const recentReloadDelayMs = 100;
 
@@ -101,6 +102,6 @@ const styles = StyleSheet.create({
   section: {
     alignSelf: 'stretch',
     backgroundColor: withOpacity(AppColors.grey, 0.1),
-    paddingVertical: 8,
+    paddingVertical: space(2),
   },
 });

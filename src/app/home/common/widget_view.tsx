@@ -9,6 +9,7 @@ import { KorvelCoin } from '../../widgets/korvel_coin';
 import type { SvgAsset } from '../../widgets/svg/kit_images';
 import { TextWithStyle } from '../../widgets/text_with_style';
 import { ratingBarText } from './section_logic';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 
 const lightBlue = AppColors.foodBlue;
 const amber = argbColor(0xffffc107);
@@ -279,9 +280,9 @@ export function ActionWidgetNew({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space(1) },
   headerRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  textButton: { paddingHorizontal: 8, paddingVertical: 6 },
+  textButton: { paddingHorizontal: space(2), paddingVertical: space(1.5) },
   newHeaderRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   newHeaderTexts: { alignItems: 'center', flexShrink: 1 },
   rule: {
@@ -301,18 +302,18 @@ const styles = StyleSheet.create({
   marqueeRow: { flexDirection: 'row', position: 'absolute', left: 0 },
   marqueeText: {
     color: AppColors.white,
-    fontSize: 14,
+    fontSize: FontSizes.body,
     fontFamily: fontFamilyFor('roboto', 500),
   },
   measure: { position: 'absolute', opacity: 0, left: 0, width: undefined, flexShrink: 0 },
   ratingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   stars: { flexDirection: 'row' },
   starsFill: { position: 'absolute', top: 0, left: 0, overflow: 'hidden' },
-  roundedAction: { alignItems: 'center', gap: 4 },
+  roundedAction: { alignItems: 'center', gap: space(1) },
   roundedIcon: {
     width: 60,
     height: 60,
-    borderRadius: 30,
+    borderRadius: Radii.r30,
     borderWidth: 2,
     backgroundColor: AppColors.transparent,
     alignItems: 'center',
@@ -320,7 +321,7 @@ const styles = StyleSheet.create({
   },
   stats: {
     alignItems: 'center',
-    padding: 6,
+    padding: space(1.5),
     shadowColor: AppColors.black,
     shadowOpacity: 0.3,
     shadowRadius: 6,

@@ -9,6 +9,7 @@ import { KorvelRadioButton } from '../../widgets/buttons/radio_buttons';
 import { HeaderIconButton } from '../../widgets/header/header_base';
 import { TextWithStyle } from '../../widgets/text_with_style';
 import { invoiceAddressOf, type FoodOrderModel } from '../models/food_order_model';
+import { space } from '../../theme/tokens';
 
 const closeColor = argbColor(0xff8caec5);
 const pictureGrey = argbColor(0xffd9d9d9);
@@ -82,13 +83,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    padding: 16,
+    padding: space(4),
   },
-  rule: { height: 1, backgroundColor: withOpacity(AppColors.black, 0.2), marginBottom: 20 },
-  pictures: { flexDirection: 'row', justifyContent: 'center', gap: 80 },
+  rule: { height: 1, backgroundColor: withOpacity(AppColors.black, 0.2), marginBottom: space(5) },
+  pictures: { flexDirection: 'row', justifyContent: 'center', gap: space(20) },
   paper: { height: 150, backgroundColor: pictureGrey },
   bill: { width: 50 },
   a4: { width: 110 },
-  choices: { flexDirection: 'row', justifyContent: 'center', gap: 30, marginTop: 20 },
-  action: { marginTop: 20, marginBottom: 10, alignItems: 'center' },
+  choices: { flexDirection: 'row', justifyContent: 'center', gap: space(7.5), marginTop: space(5) },
+  action: { marginTop: space(5), marginBottom: space(2.5), alignItems: 'center' },
 });

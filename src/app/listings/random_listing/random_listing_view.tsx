@@ -38,6 +38,7 @@ import { getShippingInfo } from '../../widgets/shipping_info';
 import { hitPictureOf } from '../card_picture';
 import type { SearchListingModel } from './models';
 import { randomListingsViewModelProvider, type RandomListingViewModel } from './view_model';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 
 function pagedRandom(vm: RandomListingViewModel): PagedListings<SearchListingModel> {
   const { list } = vm;
@@ -239,13 +240,22 @@ export function RandomListingView() {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', padding: 8, gap: 8, backgroundColor: AppColors.white },
-  picture: { flex: 1, aspectRatio: 1, borderRadius: 8, overflow: 'hidden' },
+  card: {
+    flexDirection: 'row',
+    padding: space(2),
+    gap: space(2),
+    backgroundColor: AppColors.white,
+  },
+  picture: { flex: 1, aspectRatio: 1, borderRadius: Radii.medium, overflow: 'hidden' },
   newTag: { position: 'absolute', top: 0, left: 0 },
-  facts: { flex: 2, gap: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  name: { fontSize: 14, color: AppColors.nearBlack },
-  struck: { fontSize: 11, color: AppColors.grey, textDecorationLine: 'line-through' },
-  off: { fontSize: 11, color: AppColors.brandGreen },
-  small: { fontSize: 11, color: withOpacity(AppColors.black, 0.54) },
+  facts: { flex: 2, gap: space(1) },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space(1) },
+  name: { fontSize: FontSizes.body, color: AppColors.nearBlack },
+  struck: {
+    fontSize: FontSizes.caption,
+    color: AppColors.grey,
+    textDecorationLine: 'line-through',
+  },
+  off: { fontSize: FontSizes.caption, color: AppColors.brandGreen },
+  small: { fontSize: FontSizes.caption, color: withOpacity(AppColors.black, 0.54) },
 });

@@ -155,11 +155,11 @@ const styles = StyleSheet.create({
   plans: { height: 120, flexGrow: 0 },
   veiled: { opacity: 0.5, backgroundColor: withOpacity(AppColors.white, 0.5) },
   features: { padding: space(3), gap: space(2), backgroundColor: AppColors.white },
-  feature: { flexDirection: 'row', alignItems: 'center', gap: space(2), paddingVertical: 4 },
+  feature: { flexDirection: 'row', alignItems: 'center', gap: space(2), paddingVertical: space(1) },
   featureMark: {
     width: 22,
     height: 22,
-    borderRadius: 11,
+    borderRadius: Radii.r11,
     backgroundColor: featureGreen,
     alignItems: 'center',
     justifyContent: 'center',

@@ -17,6 +17,7 @@ import { CacheImage } from '../../widgets/cache_image';
 import { CommonHeader } from '../../widgets/header/header';
 import { reasonButtonColor, reasonFormStyles } from '../reason_form_styles';
 import { blockListingViewModel } from './view_model';
+import { FontSizes, Radii } from '../../theme/tokens';
 
 /** The screen on which a signed-in user blocks another trader's listing, with a reason. */
 export function BlockListingView() {
@@ -88,6 +89,11 @@ export function BlockListingView() {
 
 const styles = StyleSheet.create({
   circle: { width: 90, height: 90 },
-  picture: { alignSelf: 'center', borderRadius: 45, elevation: 4, overflow: 'hidden' },
-  name: { textAlign: 'center', fontSize: 16, fontWeight: '600', color: AppColors.black },
+  picture: { alignSelf: 'center', borderRadius: Radii.r45, elevation: 4, overflow: 'hidden' },
+  name: {
+    textAlign: 'center',
+    fontSize: FontSizes.subtitle,
+    fontWeight: '600',
+    color: AppColors.black,
+  },
 });

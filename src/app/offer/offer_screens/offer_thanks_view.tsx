@@ -16,6 +16,7 @@ import {
   loadVectorAnimationFile,
   SimpleAnimationController,
 } from '../../widgets/vector_animation_file';
+import { FontSizes, space } from '../../theme/tokens';
 
 const animationFile = 'assets/animations/deal_final_thanks.riv';
 
@@ -85,8 +86,13 @@ export function OfferThanksView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  body: { paddingTop: 48, alignItems: 'center' },
+  body: { paddingTop: space(12), alignItems: 'center' },
   animation: { width: '100%', maxWidth: 700, height: 300 },
-  text: { fontSize: 28, fontWeight: '600', textAlign: 'center', color: AppColors.black },
-  bar: { padding: 16 },
+  text: {
+    fontSize: FontSizes.displayLarge,
+    fontWeight: '600',
+    textAlign: 'center',
+    color: AppColors.black,
+  },
+  bar: { padding: space(4) },
 });

@@ -51,6 +51,7 @@ import {
 } from './exchange_mode_views';
 import { SingleSuggestOfferItemView } from './listing_selection_grid_view';
 import { showShareConsentMobileDialog } from './share_mobile_consent';
+import { FontSizes, space } from '../../theme/tokens';
 
 /** A revision of a deal with listings on both sides is an exchange; otherwise the mode stays. */
 export function getExchangeMode(
@@ -439,8 +440,8 @@ export function SuggestOffersView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  body: { padding: 16, gap: 12 },
+  body: { padding: space(4), gap: space(3) },
   link: { alignSelf: 'flex-end' },
-  linkText: { textDecorationLine: 'underline', color: AppColors.black, fontSize: 14 },
+  linkText: { textDecorationLine: 'underline', color: AppColors.black, fontSize: FontSizes.body },
   emptyBar: { height: 1 },
 });

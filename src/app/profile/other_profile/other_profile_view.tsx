@@ -46,6 +46,7 @@ import {
 import { ShowMiniProfilePicture, ShowOtherProfileHeader } from './other_profile_header';
 import { openProfileListing, ProfileOfferCell } from './profile_offer_cell';
 import { otherProfileViewModel } from './view_model';
+import { FontSizes, OddSpacing, space } from '../../theme/tokens';
 
 /** The app bar: back with the follow state, the trader once scrolled, the menu. */
 function ProfileAppBar({
@@ -280,10 +281,10 @@ export function OtherProfileView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  appBarTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
+  appBarTitle: { flexDirection: 'row', alignItems: 'center', gap: space(2), maxWidth: '100%' },
   appBarName: {
     color: AppColors.white,
-    fontSize: 16,
+    fontSize: FontSizes.subtitle,
     fontFamily: fontFamilyFor('poppins', 600),
     flexShrink: 1,
   },
@@ -299,13 +300,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',
-    paddingVertical: 8,
+    paddingVertical: space(2),
   },
   divider: { width: 1, height: 32, backgroundColor: AppColors.lightGrey0 },
   separator: { height: 1, backgroundColor: AppColors.lightGrey0 },
-  cell: { marginHorizontal: 5 },
-  noListings: { alignItems: 'center', padding: 24, gap: 12 },
-  noListingsText: { textAlign: 'center', fontSize: 14, color: AppColors.black },
-  link: { color: AppColors.brandGreen, textDecorationLine: 'underline', fontSize: 14 },
-  viewAll: { padding: 16 },
+  cell: { marginHorizontal: OddSpacing.p5 },
+  noListings: { alignItems: 'center', padding: space(6), gap: space(3) },
+  noListingsText: { textAlign: 'center', fontSize: FontSizes.body, color: AppColors.black },
+  link: { color: AppColors.brandGreen, textDecorationLine: 'underline', fontSize: FontSizes.body },
+  viewAll: { padding: space(4) },
 });

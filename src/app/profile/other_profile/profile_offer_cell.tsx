@@ -8,6 +8,7 @@ import { FeaturedListingEventWrapper } from '../../widgets/featured_listing_even
 import { ListCardInsta } from '../../widgets/listing_cards/list_card_insta';
 import type { ProfileOfferModel } from './offer_models';
 import { favouriteChanged } from './other_profile_actions';
+import { space } from '../../theme/tokens';
 
 /** The height every cell of a trader's listings grid shares. */
 export const profileCellHeight = 250;
@@ -74,5 +75,5 @@ export function ProfileOfferCell({
 }
 
 const styles = StyleSheet.create({
-  cell: { height: profileCellHeight, marginBottom: 4 },
+  cell: { height: profileCellHeight, marginBottom: space(1) },
 });

@@ -15,6 +15,7 @@ import { CommonHeader } from '../../widgets/header/header';
 import { TextWithStyle } from '../../widgets/text_with_style';
 import { blogAddressProvider } from './about_settings';
 import { MenuRow } from '../menu_row';
+import { space } from '../../theme/tokens';
 
 /** The terms page of each audience: the marketplace's, the food consumer's, the partner's. */
 export function termsPathOf(audience: number): string {
@@ -172,9 +173,9 @@ export function AboutKorvelPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  content: { padding: 12, paddingBottom: 24 },
+  content: { padding: space(3), paddingBottom: space(6) },
   footer: {
-    marginTop: 20,
+    marginTop: space(5),
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-end',

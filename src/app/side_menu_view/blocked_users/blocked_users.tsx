@@ -15,6 +15,7 @@ import { TextWithStyle } from '../../widgets/text_with_style';
 import type { BlockedUserInfo } from './models';
 import { myBlockedUsersKey, reportUserViewModel } from '../../user/report_user_view_model';
 import { MenuRow } from '../menu_row';
+import { space } from '../../theme/tokens';
 
 function BlockedUserCard({ user }: { user: BlockedUserInfo }) {
   return (
@@ -97,8 +98,8 @@ export function BlockedUsers() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  list: { padding: 12 },
-  error: { padding: 12, gap: 6, alignItems: 'flex-start' },
+  list: { padding: space(3) },
+  error: { padding: space(3), gap: space(1.5), alignItems: 'flex-start' },
   picture: { width: 40, height: 40 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

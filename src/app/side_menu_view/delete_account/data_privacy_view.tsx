@@ -10,6 +10,7 @@ import { type AppIconName } from '../../theme/icons';
 import { openWebpage } from '../../utils/web_pages';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { MenuRow } from '../menu_row';
+import { space } from '../../theme/tokens';
 
 function PrivacyCard({
   icon,
@@ -82,5 +83,5 @@ export function DataPrivacyView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  content: { padding: 12 },
+  content: { padding: space(3) },
 });

@@ -8,6 +8,7 @@ import { TextWithStyle } from '../../widgets/text_with_style';
 import { ReactivatePicture } from './reactivate_picture';
 import { useLoadingOverlay } from './use_loading_overlay';
 import { deleteAccountViewModelProvider } from './view_model';
+import { space } from '../../theme/tokens';
 
 /** The full-screen welcome of a deactivated user, who restores the account here. */
 export function ReactivateAccountView() {
@@ -54,7 +55,12 @@ export function ReactivateAccountView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  content: { flexGrow: 1, alignItems: 'stretch', paddingHorizontal: 24, paddingBottom: 24 },
-  picture: { width: '100%', height: 200, marginBottom: 16 },
-  paragraph: { paddingVertical: 16 },
+  content: {
+    flexGrow: 1,
+    alignItems: 'stretch',
+    paddingHorizontal: space(6),
+    paddingBottom: space(6),
+  },
+  picture: { width: '100%', height: 200, marginBottom: space(4) },
+  paragraph: { paddingVertical: space(4) },
 });

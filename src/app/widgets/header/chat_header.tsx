@@ -9,6 +9,7 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { navigatorPop } from '../../utils/navigator_pop';
 import { UserImageWidget } from '../../trading_chat/user_image_widget';
 import { HeaderBar, HeaderIconButton, headerPadding } from './header_base';
+import { FontSizes, space } from '../../theme/tokens';
 
 /**
  * What leaving a chat room resets before the page goes: the room's typing flag, the chat list's
@@ -95,11 +96,15 @@ export function ChatHeader({
 
 const styles = StyleSheet.create({
   partner: { flexDirection: 'row', alignItems: 'center' },
-  nameColumn: { flex: 1, marginLeft: 10 },
-  name: { color: AppColors.white, fontSize: 16, fontFamily: fontFamilyFor('poppins', 500) },
+  nameColumn: { flex: 1, marginLeft: space(2.5) },
+  name: {
+    color: AppColors.white,
+    fontSize: FontSizes.subtitle,
+    fontFamily: fontFamilyFor('poppins', 500),
+  },
   status: {
     color: withOpacity(AppColors.white, 0.8),
-    fontSize: 11,
+    fontSize: FontSizes.caption,
     fontFamily: fontFamilyFor('poppins', 400),
   },
 });

@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppColors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon, type AppIconName } from '../../theme/icons';
-import { shadowOf } from '../../theme/tokens';
+import { FontSizes, Radii, shadowOf, space } from '../../theme/tokens';
 import type { EdgeInsets } from '../../utils/spacing';
 
 /**
@@ -122,14 +122,14 @@ export const headerPadding: EdgeInsets = {
 const styles = StyleSheet.create({
   toolbar: { flexDirection: 'row', alignItems: 'center' },
   leading: { height: '100%', alignItems: 'center', justifyContent: 'center' },
-  titleBox: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
+  titleBox: { flex: 1, justifyContent: 'center', paddingHorizontal: space(2) },
   centred: { alignItems: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontFamily: fontFamilyFor('poppins', 500), fontSize: 18 },
+  title: { fontFamily: fontFamilyFor('poppins', 500), fontSize: FontSizes.title },
   iconButton: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: Radii.r20,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,7 +6,7 @@ import { useSelect, useWidgetRef } from '../../providers';
 import { AppColors, argbColor } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon } from '../../theme/icons';
-import { Radii } from '../../theme/tokens';
+import { Radii, space } from '../../theme/tokens';
 import { getLocalPremiumImage } from '../../utils/value_helpers';
 
 const gold = argbColor(0xffe8a317);
@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
   lettering: {
     color: AppColors.white,
     fontFamily: fontFamilyFor('poppins', 700),
-    marginLeft: 2,
+    marginLeft: space(0.5),
   },
 });

@@ -4,6 +4,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { AppColors } from '../../theme/colors';
 import type { VectorAnimationFile } from '../vector_animation_file';
+import { Radii, space } from '../../theme/tokens';
 
 const confetti: readonly { x: number; y: number; color: string }[] = [
   { x: -110, y: -90, color: '#F9A825' },
@@ -75,6 +76,6 @@ export const newOfferPostingFile: VectorAnimationFile = {
 
 const styles = StyleSheet.create({
   stage: { width: 300, height: 300, alignItems: 'center', justifyContent: 'center' },
-  dot: { position: 'absolute', width: 12, height: 12, borderRadius: 6 },
-  check: { position: 'absolute', right: 60, bottom: 60 },
+  dot: { position: 'absolute', width: 12, height: 12, borderRadius: Radii.r6 },
+  check: { position: 'absolute', right: space(15), bottom: space(15) },
 });

@@ -18,6 +18,44 @@ const restricted = {
   ],
 };
 
+// Style objects take their colours, spacing, corners and type sizes from src/app/theme. Allowed as
+// they stand: 0 and 1 (hairlines), percentages and every property outside the lists below (flex,
+// widths, heights, line heights, opacity).
+const styleScopes = [
+  "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create']",
+  'JSXAttribute[name.name=/[sS]tyle$/]',
+  'VariableDeclarator[id.typeAnnotation.typeAnnotation.typeName.name=/Style/]',
+];
+const spacingKeys =
+  '/^((margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap|top|left|right|bottom|start|end|fontSize|border(TopLeft|TopRight|BottomLeft|BottomRight|TopStart|TopEnd|BottomStart|BottomEnd)?Radius)$/';
+const rawNumber = 'Literal[value>1], Literal[value<1][value>0]';
+const rawValues = [
+  `> :matches(${rawNumber})`,
+  `> UnaryExpression[operator='-'] > Literal[value>0]`,
+  `> ConditionalExpression > :matches(${rawNumber})`,
+  `> LogicalExpression > :matches(${rawNumber})`,
+];
+const hexColor = String.raw`Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]`;
+const styleLiteralRules = styleScopes.flatMap((scope) => [
+  {
+    selector: `${scope} ${hexColor}`,
+    message: 'Take the colour from AppColors or the theme (src/app/theme/colors.ts).',
+  },
+  {
+    selector: `${scope} CallExpression[callee.name='argbColor'][arguments.0.type='Literal']`,
+    message: 'Name the colour in AppColors (src/app/theme/colors.ts).',
+  },
+  ...rawValues.map((value) => ({
+    selector: `${scope} Property[key.name=${spacingKeys}] ${value}`,
+    message:
+      'Take spacing from space()/Spacing, corners from Radii and type sizes from FontSizes (src/app/theme/tokens.ts).',
+  })),
+]);
+const colorProps = {
+  selector: `JSXAttribute[name.name=/[cC]olor$/] ${hexColor}`,
+  message: 'Take the colour from AppColors or the theme (src/app/theme/colors.ts).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -75,5 +113,10 @@ module.exports = defineConfig([
       '**/*.test.{ts,tsx}',
     ],
     rules: { 'no-console': 'off', 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['src/app/theme/**', 'src/app/dev/**', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...styleLiteralRules, colorProps] },
   },
 ]);

@@ -18,9 +18,9 @@ const restricted = {
   ],
 };
 
-// Style objects take their colours, spacing, corners and type sizes from src/app/theme. Allowed as
-// they stand: 0 and 1 (hairlines), percentages and every property outside the lists below (flex,
-// widths, heights, line heights, opacity).
+// Colours come from src/app/theme, and so do the spacing, corners and type sizes of style objects.
+// Allowed as they stand: 0 and 1 (hairlines), percentages, and every style property outside the
+// list below (flex, widths, heights, line heights, opacity).
 const styleScopes = [
   "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create']",
   'JSXAttribute[name.name=/[sS]tyle$/]',
@@ -35,26 +35,23 @@ const rawValues = [
   `> ConditionalExpression > :matches(${rawNumber})`,
   `> LogicalExpression > :matches(${rawNumber})`,
 ];
-const hexColor = String.raw`Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]`;
-const styleLiteralRules = styleScopes.flatMap((scope) => [
+const themeLiteralRules = [
   {
-    selector: `${scope} ${hexColor}`,
+    selector: String.raw`Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]`,
     message: 'Take the colour from AppColors or the theme (src/app/theme/colors.ts).',
   },
   {
-    selector: `${scope} CallExpression[callee.name='argbColor'][arguments.0.type='Literal']`,
+    selector: "CallExpression[callee.name='argbColor'][arguments.0.type='Literal']",
     message: 'Name the colour in AppColors (src/app/theme/colors.ts).',
   },
-  ...rawValues.map((value) => ({
-    selector: `${scope} Property[key.name=${spacingKeys}] ${value}`,
-    message:
-      'Take spacing from space()/Spacing, corners from Radii and type sizes from FontSizes (src/app/theme/tokens.ts).',
-  })),
-]);
-const colorProps = {
-  selector: `JSXAttribute[name.name=/[cC]olor$/] ${hexColor}`,
-  message: 'Take the colour from AppColors or the theme (src/app/theme/colors.ts).',
-};
+  ...styleScopes.flatMap((scope) =>
+    rawValues.map((value) => ({
+      selector: `${scope} Property[key.name=${spacingKeys}] ${value}`,
+      message:
+        'Take spacing from space()/Spacing, corners from Radii and type sizes from FontSizes (src/app/theme/tokens.ts).',
+    })),
+  ),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -117,6 +114,6 @@ module.exports = defineConfig([
   {
     files: ['src/app/**/*.{ts,tsx}'],
     ignores: ['src/app/theme/**', 'src/app/dev/**', '**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', ...styleLiteralRules, colorProps] },
+    rules: { 'no-restricted-syntax': ['error', ...themeLiteralRules] },
   },
 ]);

@@ -11,7 +11,7 @@ import { offerDetailsViewModelProvider } from '../offer/offer_details_view_model
 import { useWatch } from '../providers';
 import { useRouteArgs } from '../router/route_table';
 import { OfferDetailsShimmer } from '../shimmer_loader/offer_shimmers';
-import { AppColors, argbColor } from '../theme/colors';
+import { AppColors } from '../theme/colors';
 import { errorText } from '../utils/app_error';
 import { Dialogs } from '../utils/dialogs';
 import { navigatorPop } from '../utils/navigator_pop';
@@ -27,8 +27,8 @@ async function cancelOrder(deal: DealModel, l10n: KorvelLocalizations): Promise<
   const answer = await Dialogs.showConfirmationPopUp(l10n.no, 'Do you want to cancel this order?', {
     description: '',
     leftButtonText: l10n.yes,
-    leftButtonColor: argbColor(0xff607d8b),
-    rightButtonColor: argbColor(0xfff44336),
+    leftButtonColor: AppColors.steelGrey,
+    rightButtonColor: AppColors.red,
   });
   if (answer === false) await showOrderRejectionReasonView(deal);
 }

@@ -11,7 +11,7 @@ import { UserNameImage } from '../offer/deal_page/deal_body_views';
 import type { DealModel, PerformedBy } from '../offer/models';
 import { useWatch } from '../providers';
 import { pushNamed } from '../router/navigator';
-import { AppColors, argbColor, withOpacity } from '../theme/colors';
+import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
 import { formatWithDayName } from '../utils/formatting';
 import { CacheImage } from '../widgets/cache_image';
@@ -37,9 +37,9 @@ import {
 } from './order_details_rules';
 import { FontSizes, OddSpacing, space } from '../theme/tokens';
 
-const green = argbColor(0xff8bc63f);
-const red = argbColor(0xfff31d20);
-const blue = argbColor(0xff48cef3);
+const green = AppColors.brandGreenAlt;
+const red = AppColors.scarlet;
+const blue = AppColors.foodBlue;
 
 const Thick = () => <DividerWidget opacity={0.3} height={4} thickness={4} />;
 const Thin = () => <DividerWidget opacity={0.15} height={1} thickness={1} />;

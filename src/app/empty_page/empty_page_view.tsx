@@ -3,13 +3,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { loginRoute } from '../router/route_names';
 import { pushNamedAndRemoveUntil } from '../router/navigator';
-import { AppColors, argbColor } from '../theme/colors';
+import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { TextWithStyle } from '../widgets/text_with_style';
 import { emptyPageInfo } from './empty_page_info';
 
-const textGrey = argbColor(0xff585858);
+const textGrey = AppColors.ashGrey;
 
 export interface EmptyPageViewProps {
   /** The entry of the catalogue of empty states (`EmptyPageIndex`). */

@@ -7,14 +7,14 @@ import { LocationMapViewArgs } from '../components/address_manager/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWatch } from '../providers';
 import { pop, pushNamed } from '../router/navigator';
-import { AppColors, argbColor } from '../theme/colors';
+import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { CreateOfferAppBar } from '../widgets/header/header';
 import { TextWithStyle } from '../widgets/text_with_style';
 import { addressesInOrder, addressIcon, getAddress } from './location_search_logic';
 import { OddSpacing, Radii, space } from '../theme/tokens';
 
-const lightBlue = argbColor(0xff2196f3);
+const lightBlue = AppColors.blue;
 
 /** The map picker for the home search (code 2); its place, when one comes back, is the answer. */
 async function pickOnMap(): Promise<void> {

@@ -16,7 +16,7 @@ import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
 import { rewardReferralViewModelProvider } from '../reward_referral/view_model';
 import { dealDetailsRoute } from '../router/route_names';
 import { pushNamed } from '../router/navigator';
-import { AppColors, argbColor, withOpacity } from '../theme/colors';
+import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { checkIfPhoneEmailAdded } from '../user/check_phone_email';
 import { reportUserViewModel } from '../user/report_user_view_model';
@@ -33,8 +33,8 @@ import { saveNavigatingDetails } from './navigating_details';
 import { listingVmProviderId } from './view_model';
 import { FontSizes, Radii, space } from '../theme/tokens';
 
-const green = argbColor(0xff8bc63e);
-const accent = argbColor(0xff48cef3);
+const green = AppColors.brandGreen;
+const accent = AppColors.foodBlue;
 
 /** The owner's "Sell Faster" when the listing may still be featured; someone else's bar otherwise. */
 export function BottomBarNew({

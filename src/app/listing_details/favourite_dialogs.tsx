@@ -6,7 +6,7 @@ import {
 } from '../localization/korvel_localizations_store';
 import { showDialog, type CloseOverlay } from '../overlay/overlay_api';
 import type { ProviderReader } from '../providers';
-import { AppColors, argbColor, withOpacity } from '../theme/colors';
+import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { errorText } from '../utils/app_error';
 import { dottedBorder } from '../widgets/dotted_border';
@@ -21,7 +21,7 @@ import { Radii, space } from '../theme/tokens';
 
 type Reader = Pick<ProviderReader, 'read'>;
 
-const removeRed = argbColor(0xffff6666);
+const removeRed = AppColors.coral;
 const lineGrey = withOpacity(AppColors.black, 0.12);
 
 /** The card of a removal dialog: "Cancel" answers false, "Delete" true. */

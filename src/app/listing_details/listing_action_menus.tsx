@@ -13,7 +13,7 @@ import { blockListingViewModel } from '../my_listings/block_listing/view_model';
 import { showBottomSheet, showDialog, type CloseOverlay } from '../overlay/overlay_api';
 import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
-import { AppColors, argbColor, withOpacity } from '../theme/colors';
+import { AppColors, withOpacity } from '../theme/colors';
 import { errorText } from '../utils/app_error';
 import { delay } from '../utils/scheduler';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
@@ -28,9 +28,9 @@ import { shareListing } from './share_listing';
 import { listingVmProviderId } from './view_model';
 import { FontSizes, Radii, space } from '../theme/tokens';
 
-const blue = argbColor(0xff48cef3);
-const red = argbColor(0xffff6666);
-const grey = withOpacity(argbColor(0xffc4c4c4), 0.5);
+const blue = AppColors.foodBlue;
+const red = AppColors.coral;
+const grey = withOpacity(AppColors.pebble, 0.5);
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** Opens the owner's or the viewer's menu of the listing page's loaded listing. */

@@ -8,15 +8,15 @@ import { DealCardViewNew } from '../offer/deal_cards/deal_cards';
 import { useWatch } from '../providers';
 import { pushNamed } from '../router/navigator';
 import { dealDetailsRoute } from '../router/route_names';
-import { AppColors, argbColor, withOpacity } from '../theme/colors';
+import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { DealCounterOfferSvg, DealRejectedSvg, DealReportedSvg } from '../widgets/svg/deal_images';
 import { listingVmProviderId } from './view_model';
 import { FontSizes, space } from '../theme/tokens';
 
-const green = argbColor(0xff8bc63e);
-const darkGrey = argbColor(0xff494949);
-const materialRed = argbColor(0xfff44336);
+const green = AppColors.brandGreen;
+const darkGrey = AppColors.charcoal;
+const materialRed = AppColors.red;
 
 /** The label of a deal status; the status is compared exactly, so "accepted" is unknown. */
 export function statusTextData(
@@ -37,7 +37,7 @@ export function statusTextData(
     case 'REPORTED':
       return { text: l10n.listingDealReported, color: materialRed };
     case 'REVISED':
-      return { text: l10n.listingDealRevised, color: argbColor(0xff6f99b6) };
+      return { text: l10n.listingDealRevised, color: AppColors.dustyBlue };
     default:
       return { text: l10n.listingDealUnknown, color: AppColors.white };
   }

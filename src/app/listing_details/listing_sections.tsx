@@ -12,7 +12,7 @@ import { useWatch } from '../providers';
 import { pushNamed } from '../router/navigator';
 import { CustomWidget } from '../shimmer_loader/custom_widget';
 import { ShimmerFrame } from '../shimmer_loader/shimmer_frame';
-import { AppColors, argbColor, withOpacity } from '../theme/colors';
+import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { showErrorToast } from '../utils/toasts';
 import { getRatingText, getUnsafeTooltipMessage } from '../utils/value_helpers';
@@ -32,7 +32,7 @@ import { UserAction, type Facet, type ListingDetailsModel } from './models';
 import { listingVmProviderId } from './view_model';
 import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 
-const accent = argbColor(0xff48cef3);
+const accent = AppColors.foodBlue;
 const grey = withOpacity(AppColors.black, 0.6);
 
 /** The rule between the page's sections; its box is `height` high. */
@@ -385,7 +385,7 @@ export function ListingScoreNew({ score }: { score: number | null }) {
   );
 }
 
-const ratingOrange = argbColor(0xffff9500);
+const ratingOrange = AppColors.tangerine;
 
 /** @public One star and the rating, for listing cards; nothing for 0 or below. */
 export function UserRatingWidget({ rating }: { rating: number }) {

@@ -10,7 +10,7 @@ import { blockListingViewModel } from '../my_listings/block_listing/view_model';
 import { useWatch, useWidgetRef, type ProviderReader } from '../providers';
 import { CommentsViewParams } from '../qna/models';
 import { pushNamed } from '../router/navigator';
-import { AppColors, argbColor, withOpacity } from '../theme/colors';
+import { AppColors, withOpacity } from '../theme/colors';
 import { reportUserViewModel } from '../user/report_user_view_model';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
 import { errorText } from '../utils/app_error';
@@ -20,8 +20,8 @@ import { saveNavigatingDetails } from './navigating_details';
 import { listingVmProviderId, savedItemsViewModelProvider } from './view_model';
 import { FontSizes, space } from '../theme/tokens';
 
-const blue = argbColor(0xff48cef3);
-const red = argbColor(0xffff6666);
+const blue = AppColors.foodBlue;
+const red = AppColors.coral;
 
 type Reader = Pick<ProviderReader, 'read'>;
 

@@ -5,14 +5,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWatch } from '../providers';
-import { AppColors, argbColor, withOpacity } from '../theme/colors';
+import { AppColors, withOpacity } from '../theme/colors';
 import { convertDateStringToString } from '../utils/formatting';
 import type { ListingDetailsModel, ServiceTimingInfo, TimingInfoList } from './models';
 import { listingVmProviderId } from './view_model';
 import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 
-const blue = argbColor(0xff48cef3);
-const greyBlue = argbColor(0xff6f99b6);
+const blue = AppColors.foodBlue;
+const greyBlue = AppColors.dustyBlue;
 const weekNames = [
   'Sunday',
   'Monday',

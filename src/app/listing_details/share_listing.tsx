@@ -12,13 +12,13 @@ import { showDialog, type CloseOverlay } from '../overlay/overlay_api';
 import type { ProviderReader } from '../providers';
 import { flavorProvider } from '../providers/global_providers';
 import { pushNamed } from '../router/navigator';
-import { AppColors, argbColor } from '../theme/colors';
+import { AppColors } from '../theme/colors';
 import { showSuccessToast } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import type { ListingDetailsModel } from './models';
 import { FontSizes, Radii, space } from '../theme/tokens';
 
-const accentBlue = argbColor(0xff48cef3);
+const accentBlue = AppColors.foodBlue;
 
 function shareKey(offerId: string): string {
   return `share-${offerId}`;

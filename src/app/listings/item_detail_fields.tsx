@@ -704,7 +704,7 @@ export function ReturnPolicyWidget({ viewModel }: { viewModel: CreateListingView
   );
 }
 
-const accent = '#48CEF3';
+const accent = AppColors.foodBlue;
 
 const styles = StyleSheet.create({
   infoRow: {

@@ -39,8 +39,8 @@ type L10n = KorvelLocalizations | null;
 
 const readyGreen = AppColors.brandGreen;
 const notReadyGrey = AppColors.kDisbaledButtonColor;
-const chipBlue = '#90CAF9';
-const skipBlue = '#BBDEFB';
+const chipBlue = AppColors.blue200;
+const skipBlue = AppColors.blue100;
 const separator = '  -  ';
 
 /**

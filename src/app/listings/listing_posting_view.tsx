@@ -35,9 +35,9 @@ function SuccessBackground() {
         </LinearGradient>
       </Defs>
       <Rect x={0} y={0} width={100} height={100} fill="url(#posting-sky)" />
-      <Circle cx={12} cy={18} r={9} fill="#FFFFFF" opacity={0.12} />
-      <Circle cx={88} cy={30} r={14} fill="#FFFFFF" opacity={0.1} />
-      <Circle cx={70} cy={88} r={20} fill="#FFFFFF" opacity={0.08} />
+      <Circle cx={12} cy={18} r={9} fill={AppColors.white} opacity={0.12} />
+      <Circle cx={88} cy={30} r={14} fill={AppColors.white} opacity={0.1} />
+      <Circle cx={70} cy={88} r={20} fill={AppColors.white} opacity={0.08} />
     </Svg>
   );
 }

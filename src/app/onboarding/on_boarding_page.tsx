@@ -8,7 +8,7 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { useWatch, useWidgetRef } from '../providers';
 import { pushNamedAndRemoveUntil } from '../router/navigator';
 import { loginRoute } from '../router/route_names';
-import { AppColors, argbColor } from '../theme/colors';
+import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { useLazyModule } from '../utils/lazy_module';
 import { KorvelLogger } from '../utils/logger';
@@ -22,7 +22,7 @@ import {
 } from './view_model';
 import { FontSizes, Radii, space } from '../theme/tokens';
 
-const letsStartBlue = argbColor(0xff32cdf8);
+const letsStartBlue = AppColors.brightSky;
 const letsStartDuration = 500;
 const FirstPage = onBoardingPages[0];
 

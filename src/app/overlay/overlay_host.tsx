@@ -35,7 +35,7 @@ import { FontSizes, Radii, space } from '../theme/tokens';
 const useNativeDriver = Platform.OS !== 'web';
 const modalDurationMs = 150;
 const loadingFadeMs = 200;
-const spinnerColor = '#ffffff';
+const spinnerColor = AppColors.white;
 
 /** Runs `progress` to 1 on mount and back to 0 once `isClosing`, then calls `onGone(id)`. */
 function useEnterExit(

@@ -21,7 +21,7 @@ import {
 import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
 import { pushNamed } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
-import { argbColor, AppColors } from '../theme/colors';
+import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
@@ -40,9 +40,9 @@ import { UserSvg } from '../widgets/svg/kit_images';
 import { logEditProfile } from './profile_actions';
 import { showImageContainer } from './restaurant_photo_tile';
 
-const buttonGreen = argbColor(0xff8bc63e);
-const buttonBlue = argbColor(0xff48cef3);
-const foodBlue = argbColor(0xff48cef3);
+const buttonGreen = AppColors.brandGreen;
+const buttonBlue = AppColors.foodBlue;
+const foodBlue = AppColors.foodBlue;
 
 /** The partner variant's texts are English in every language. */
 const partnerTexts = {

@@ -10,7 +10,7 @@ import { useWatch, useWidgetRef } from '../providers';
 import { pushNamed } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import { CustomWidget } from '../shimmer_loader';
-import { argbColor, AppColors } from '../theme/colors';
+import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
@@ -24,8 +24,8 @@ import { CacheImage } from '../widgets/cache_image';
 import { CommonHeader } from '../widgets/header/header';
 import { UserSvg } from '../widgets/svg/kit_images';
 
-const selectedBlue = argbColor(0xff53d8ff);
-const unselectedGrey = argbColor(0xffbababa);
+const selectedBlue = AppColors.electricBlue;
+const unselectedGrey = AppColors.fog;
 
 /** Every row of both lists has this height. */
 export const followRowHeight = 68;

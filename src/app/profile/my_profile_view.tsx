@@ -19,7 +19,7 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { showToast } from '../overlay';
 import { useSelect, useWatch, useWidgetRef, type WidgetRef } from '../providers';
 import { pushNamed } from '../router/navigator';
-import { argbColor, AppColors } from '../theme/colors';
+import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
@@ -43,9 +43,9 @@ import {
 } from './profile_components';
 import { displayDob, ratingTexts } from './profile_helpers';
 
-const chipBlue = argbColor(0xff48cef3);
-const korvelGreen = argbColor(0xff8bc63e);
-const starYellow = argbColor(0xffffc107);
+const chipBlue = AppColors.foodBlue;
+const korvelGreen = AppColors.brandGreen;
+const starYellow = AppColors.amber;
 
 export interface MyProfileViewProps {
   /** Built as the food home's profile tab: a white header without back arrow, two more cards. */

@@ -8,7 +8,7 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { showDialog } from '../overlay';
 import { useWatch, useWidgetRef } from '../providers';
 import { pushNamed } from '../router/navigator';
-import { argbColor, AppColors } from '../theme/colors';
+import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon, type AppIconName } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
@@ -30,11 +30,11 @@ import {
   scoreText,
 } from './profile_helpers';
 
-const textDark = argbColor(0xff3a3a3a);
-const textLight = argbColor(0xff9a9a9a);
-const ringGreen = argbColor(0xff4e8a00);
-const ringYellow = argbColor(0xffffc107);
-const linkBlue = argbColor(0xff48cef3);
+const textDark = AppColors.onyx;
+const textLight = AppColors.stone;
+const ringGreen = AppColors.mossGreen;
+const ringYellow = AppColors.amber;
+const linkBlue = AppColors.foodBlue;
 
 const ringSize = 104;
 const ringStroke = 5;

@@ -7,7 +7,7 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { useWatch, useWidgetRef } from '../providers';
 import { pop } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
-import { argbColor, AppColors, withOpacity } from '../theme/colors';
+import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { errorText } from '../utils/app_error';
 import { afterFrame } from '../utils/scheduler';
@@ -17,7 +17,7 @@ import type { ReportCommentsCategoryModel } from './models';
 import { commentsViewModelProvider } from './view_model';
 import { FontSizes, Radii, space } from '../theme/tokens';
 
-const chipColour = argbColor(0xff74a7c5);
+const chipColour = AppColors.hazeBlue;
 const selectDelayMs = 100;
 
 /** One reason: its own look flips at once, the view model's selection a moment later. */

@@ -37,17 +37,25 @@ describe('the style literal rule', () => {
     expect(styleFindings(sheet(body))).toEqual([]);
   });
 
-  it('covers inline style props, colour props and typed style objects', () => {
+  it('covers inline style props, typed style objects and colours anywhere', () => {
     const code = [
       "import { Text, type ViewStyle } from 'react-native';",
       "const box: ViewStyle = { marginBottom: 8, backgroundColor: '#FFFFFF' };",
+      "const statusColours = { paid: '#fff', due: argbColor(0xfff44336), spacing: 12 };",
       'export const T = () => (',
       '  <Text style={[box, { paddingLeft: 10 }]} selectionColor="#48CEF3" numberOfLines={2}>',
       '    x',
       '  </Text>',
       ');',
     ].join('\n');
-    expect(styleFindings(code)).toEqual(['8', "'#FFFFFF'", '10', '"#48CEF3"']);
+    expect(styleFindings(code)).toEqual([
+      '8',
+      "'#FFFFFF'",
+      "'#fff'",
+      'argbColor(0xfff44336)',
+      '10',
+      '"#48CEF3"',
+    ]);
   });
 
   it.each(['src/app/theme/probe.tsx', 'src/app/dev/probe.tsx', 'src/app/offer/probe.test.tsx'])(

@@ -6,7 +6,7 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { reasonFormStyles } from '../my_listings/reason_form_styles';
 import { useWatch, useWidgetRef } from '../providers';
 import { useRouteArgs } from '../router/route_table';
-import { AppColors, argbColor, withOpacity } from '../theme/colors';
+import { AppColors, withOpacity } from '../theme/colors';
 import { showErrorToast } from '../utils/toasts';
 import { CommonHeader } from '../widgets/header/header';
 import { UserInfo } from './models';
@@ -22,7 +22,7 @@ import type { ReportUserCategoryModel } from './report_user_models';
 import { reportUserViewModel } from './report_user_view_model';
 import { FontSizes, Radii, space } from '../theme/tokens';
 
-const chipColor = argbColor(0xff74a7c5);
+const chipColor = AppColors.hazeBlue;
 
 /** The report reasons as chips; a tap picks or drops one, any number may be picked. */
 export function ReportCategoryGridListView({

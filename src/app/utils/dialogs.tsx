@@ -10,7 +10,7 @@ import { showDialog, type CloseOverlay } from '../overlay';
 import type { ProviderReader } from '../providers';
 import { canPop, currentRouteName, navigatorKey, pushNamed } from '../router/navigator';
 import { loginRoute } from '../router/route_names';
-import { AppColors, argbColor, withOpacity } from '../theme/colors';
+import { AppColors, withOpacity } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, shadowOf, space } from '../theme/tokens';
@@ -21,7 +21,7 @@ const editProfileRoute = '/edit-profile';
 const customerServicesRoute = '/customer-services';
 
 /** The green of a confirmation's right button when the caller gives none. */
-const confirmGreen = argbColor(0xff1fbe58);
+const confirmGreen = AppColors.emerald;
 /** The left button's colour when the caller gives none. */
 const leftGrey = withOpacity(AppColors.black, 0.54);
 

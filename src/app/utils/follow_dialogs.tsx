@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { showDialog } from '../overlay';
-import { AppColors, argbColor } from '../theme/colors';
+import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { CacheImage } from '../widgets/cache_image';
@@ -32,7 +32,7 @@ export interface UnfollowOptions {
   userVm?: FollowingCountModel | null;
 }
 
-const unfollowRed = argbColor(0xffff6666);
+const unfollowRed = AppColors.coral;
 
 function UnfollowDialog({
   imageUrl,

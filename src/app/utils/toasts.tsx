@@ -10,7 +10,7 @@ import {
   showToast,
 } from '../overlay';
 import { canPop, pop, pushNamedAndRemoveUntil } from '../router/navigator';
-import { argbColor, AppColors } from '../theme/colors';
+import { AppColors } from '../theme/colors';
 import { MaterialIcons } from '../theme/material_icons';
 import { Radii, space } from '../theme/tokens';
 
@@ -85,8 +85,8 @@ function ToastCard({ text, icon, color, testID }: ToastCardProps) {
 }
 
 const iconSize = 24;
-const successColor = argbColor(0xff8bc34a);
-const errorColor = argbColor(0xffff5252);
+const successColor = AppColors.lightGreen;
+const errorColor = AppColors.redAccent;
 
 function toastLayout(icon: IconName, color: string, testID: string) {
   function Layout({ text1 }: ToastConfigParams<unknown>) {

@@ -7,7 +7,7 @@ import type { EdgeInsets } from '../utils/spacing';
 import { FontSizes } from '../theme/tokens';
 
 /** The near-black of the app's body text. */
-const defaultTextColor = '#121212';
+const defaultTextColor = AppColors.nearBlack;
 
 export interface StyledTextProps {
   text: string;

@@ -18,7 +18,7 @@ import {
   useUnreadCount,
 } from '../../notifications/notification_icon';
 import { useWatch, useWidgetRef } from '../../providers';
-import { AppColors, argbColor } from '../../theme/colors';
+import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { Radii, shadowOf } from '../../theme/tokens';
 import { tradingChatViewModelProvider } from '../../trading_chat/view_model';
@@ -35,7 +35,7 @@ export const notificationsTabIndex = 2;
 export const myAccountTabIndex = 3;
 
 const selectedLabelColor = AppColors.foodBlue;
-const unselectedLabelColor = argbColor(0xff8caec5);
+const unselectedLabelColor = AppColors.mutedBlue;
 // The pale blue-grey of the tabs is too faint for the always-shown "Sell" text on white.
 const sellLabelColor = AppColors.appBarIcon;
 

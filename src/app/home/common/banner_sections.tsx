@@ -19,7 +19,7 @@ import { smallBannerViewModel } from '../section_view_models';
 import type { BannerModel, PayloadModel } from '../../../services/strapi/payload_model';
 import { userProvider } from '../../auth/providers';
 import { useSelect, useWatch, useWidgetRef } from '../../providers';
-import { AppColors, argbColor, withOpacity } from '../../theme/colors';
+import { AppColors, withOpacity } from '../../theme/colors';
 import { CacheImage } from '../../widgets/cache_image';
 import { KorvelCarousel } from '../../widgets/carousel';
 import { foodViewModelProvider } from '../food_view_model';
@@ -231,7 +231,7 @@ async function openCouponCodeDialog(): Promise<void> {
   await (await couponDialog.load()).showCouponCodeDialog();
 }
 
-const pinkAccent = argbColor(0xffff4081);
+const pinkAccent = AppColors.pinkAccent;
 // The strip's texts: the pink itself is too light to read on its pale ground or on white.
 const promoTextColor = AppColors.error;
 

@@ -19,6 +19,7 @@ import { delay } from '../../utils/scheduler';
 import { HomeViewArgs } from '../home_view_args';
 import { parseQueryAddress } from './home_dispatcher';
 import { getLastSeenListings } from './last_seen_offers';
+import { AppColors } from '../../theme/colors';
 
 type Reader = Pick<WidgetRef, 'read'>;
 
@@ -48,7 +49,7 @@ function dashboardStyled(payload: PayloadModel): PayloadModel {
     textBottomPadding: 0,
     textLeftPadding: 0,
     textRightPadding: 0,
-    textColor: '#000000',
+    textColor: AppColors.black,
     textSize: 16,
   });
 }

@@ -20,7 +20,7 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { StateController, useWatch, useWidgetRef } from '../../providers';
 import { pushNamed } from '../../router/navigator';
 import { CustomWidget } from '../../shimmer_loader/custom_widget';
-import { AppColors, argbColor, withOpacity } from '../../theme/colors';
+import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { userViewModelProvider } from '../../user/view_model';
 import { afterFrame } from '../../utils/scheduler';
@@ -55,7 +55,7 @@ import { ListingStrip, SectionStrip } from './listing_strip';
 import { openStripListing } from './recent_offers';
 import { Radii, space } from '../../theme/tokens';
 
-const bandGreen = argbColor(0xffeaf5dc);
+const bandGreen = AppColors.paleGreen;
 
 /** The coin chip: the spendable coins, opening the wallet. */
 export function HeaderForScreen({ coins }: { coins: string }) {

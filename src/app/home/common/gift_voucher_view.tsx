@@ -15,7 +15,7 @@ import { couponsViewModelProvider } from '../../reward_referral/view_model';
 import { navigateToSignInScreen } from '../../router/navigation_helpers';
 import { pushByName, pushNamed } from '../../router/navigator';
 import { HomeCouponShimerLoader } from '../../shimmer_loader';
-import { AppColors, argbColor, withOpacity } from '../../theme/colors';
+import { AppColors, withOpacity } from '../../theme/colors';
 import { checkIfPhoneEmailAdded } from '../../user/check_phone_email';
 import { afterFrame } from '../../utils/scheduler';
 import { CacheImage } from '../../widgets/cache_image';
@@ -23,7 +23,7 @@ import { parseQueryAddress } from './home_dispatcher';
 import { SectionDivider, SectionHeader, SectionStrip } from './listing_strip';
 import { Radii, space } from '../../theme/tokens';
 
-const sectionGrey = argbColor(0xfff5f5f5);
+const sectionGrey = AppColors.grey100;
 const purchaseRoute = '/reward_referral/redeem-voucher/purchase';
 
 /**

@@ -7,7 +7,7 @@ import { followSellerViewModelId } from '../../follow/view_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../../providers';
 import { pushNamed } from '../../router/navigator';
-import { AppColors, argbColor, withOpacity } from '../../theme/colors';
+import { AppColors, withOpacity } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon } from '../../theme/icons';
 import { FollowButton, FollowingButton } from '../../widgets/buttons/follow_buttons';
@@ -22,7 +22,7 @@ import { MaybeMarqueeText, SellerRatingWidget } from './widget_view';
 import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 
 const lightBlue = AppColors.foodBlue;
-const marketRed = argbColor(0xff9b1c1c);
+const marketRed = AppColors.maroon;
 
 interface SellerCardValues {
   displayName: string;

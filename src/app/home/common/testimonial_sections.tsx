@@ -14,13 +14,13 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { showDialog } from '../../overlay/overlay_api';
 import { useWatch } from '../../providers';
 import { pushNamed } from '../../router/navigator';
-import { AppColors, argbColor, withOpacity } from '../../theme/colors';
+import { AppColors, withOpacity } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, shadowOf, space } from '../../theme/tokens';
 import { SectionDivider, SectionHeader, SectionStrip } from './listing_strip';
 
-const lightBlue = argbColor(0xff2196f3);
+const lightBlue = AppColors.blue;
 const black54 = withOpacity(AppColors.black, 0.54);
 
 function openProfile(testimonial: PayloadModel): void {

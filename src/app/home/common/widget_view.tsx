@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { AppColors, argbColor, withOpacity } from '../../theme/colors';
+import { AppColors, withOpacity } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon } from '../../theme/icons';
 import { KorvelCoin } from '../../widgets/korvel_coin';
@@ -12,7 +12,7 @@ import { ratingBarText } from './section_logic';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 
 const lightBlue = AppColors.foodBlue;
-const amber = argbColor(0xffffc107);
+const amber = AppColors.amber;
 
 /** A section's title row with an optional text button at its end. */
 export function HeaderName({

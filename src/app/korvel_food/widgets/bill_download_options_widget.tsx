@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { AppColors, argbColor, withOpacity } from '../../theme/colors';
+import { AppColors, withOpacity } from '../../theme/colors';
 import { launchURL } from '../../utils/web_pages';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { KorvelRadioButton } from '../../widgets/buttons/radio_buttons';
@@ -11,8 +11,8 @@ import { TextWithStyle } from '../../widgets/text_with_style';
 import { invoiceAddressOf, type FoodOrderModel } from '../models/food_order_model';
 import { space } from '../../theme/tokens';
 
-const closeColor = argbColor(0xff8caec5);
-const pictureGrey = argbColor(0xffd9d9d9);
+const closeColor = AppColors.mutedBlue;
+const pictureGrey = AppColors.platinum;
 
 export interface BillDownloadOptionsWidgetProps {
   order: FoodOrderModel;

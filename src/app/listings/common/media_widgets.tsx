@@ -11,7 +11,7 @@ import {
 } from '../../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef, type WidgetRef } from '../../providers';
 import { pushNamed } from '../../router/navigator';
-import { AppColors, argbColor, withOpacity } from '../../theme/colors';
+import { AppColors, withOpacity } from '../../theme/colors';
 import { errorText } from '../../utils/app_error';
 import { Dialogs } from '../../utils/dialogs';
 import { showErrorToast } from '../../utils/toasts';
@@ -28,7 +28,7 @@ import {
 import { CustomizedAddButton, DeleteButton, WarningButton } from './widgets';
 import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 
-const makeCoverGreen = withOpacity(argbColor(0xff8bc63e), 0.9);
+const makeCoverGreen = withOpacity(AppColors.brandGreen, 0.9);
 const maxVideos = 2;
 const maxFurtherMedia = 9;
 

@@ -14,16 +14,16 @@ import { TextInput } from 'react-native-paper';
 import type { PayloadModel } from '../../../services/strapi/payload_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { pop } from '../../router/navigator';
-import { AppColors, argbColor, withOpacity } from '../../theme/colors';
+import { AppColors, withOpacity } from '../../theme/colors';
 import type { InputFormatter } from '../../widgets/custom_mat_text_form';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { TextWithInfoIcon } from '../../widgets/text_with_info_icon';
 import { TipsCommonDialog } from '../../widgets/tips_common_dialog';
 import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 
-const accent = argbColor(0xff48cef3);
-const textColor = argbColor(0xff121212);
-const danger = argbColor(0xffe53935);
+const accent = AppColors.foodBlue;
+const textColor = AppColors.nearBlack;
+const danger = AppColors.red600;
 
 /** A wizard step's bottom bar with its one action; a null action shows it disabled. */
 export function StepBottomBar({

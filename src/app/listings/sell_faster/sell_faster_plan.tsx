@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { AppColors, argbColor } from '../../theme/colors';
+import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { Radii, space } from '../../theme/tokens';
 import { RupeeIcon } from '../../widgets/rupee_icon';
@@ -20,7 +20,7 @@ export interface SellFasterPlanProps {
 }
 
 /** Material yellow. */
-const markYellow = argbColor(0xffffeb3b);
+const markYellow = AppColors.yellow;
 
 /** One plan's card: its price (or "Free") on its colour, its days on top, a mark when chosen. */
 export function SellFasterPlan({

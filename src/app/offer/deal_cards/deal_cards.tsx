@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { AppColors, argbColor, withOpacity } from '../../theme/colors';
+import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { convertDateToString, formatDateSlashed } from '../../utils/formatting';
 import { getFirstName } from '../../utils/string_extension';
@@ -13,9 +13,9 @@ import { buildStatusIcon, buildStatusString } from '../deal_page/deal_status_vie
 import type { DealModel, ListingModel } from '../models';
 import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 
-const amountRed = argbColor(0xffd92027);
-const badgeBlue = argbColor(0xff4b6e82);
-const priceBlue = argbColor(0xff00addf);
+const amountRed = AppColors.crimson;
+const badgeBlue = AppColors.slateBlue;
+const priceBlue = AppColors.cerulean;
 
 /** What a card shows of one side of a deal, seen from the signed-in user. */
 interface DealSides {

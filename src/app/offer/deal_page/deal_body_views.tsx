@@ -15,7 +15,7 @@ import { listingPriceText, moneyBadgeValue } from '../deal_parties';
 import type { ListingModel } from '../models';
 import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 
-const red = '#D92027';
+const red = AppColors.crimson;
 
 /** A party: picture, name and an optional line under it; the whole row takes the tap. */
 export function UserNameImage({

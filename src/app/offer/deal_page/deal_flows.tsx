@@ -305,7 +305,7 @@ function CloseOfferDialog({
   );
 }
 
-const softRed = '#FF6666';
+const softRed = AppColors.coral;
 
 const styles = StyleSheet.create({
   card: {

@@ -62,7 +62,7 @@ export function buildStatusIcon(deal: DealModel) {
       return <AppIcon name={icon.glyph} size={icon.size} color={color} />;
     case 'picture': {
       const Picture = pictures[icon.picture];
-      const tint = icon.picture === 'shipmentFailed' ? '#F44336' : color;
+      const tint = icon.picture === 'shipmentFailed' ? AppColors.red : color;
       return <Picture width={icon.width ?? icon.height} height={icon.height} color={tint} />;
     }
     case 'invisible':

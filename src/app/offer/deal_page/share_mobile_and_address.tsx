@@ -16,7 +16,7 @@ import { navigateToTradingChat } from '../navigate_to_trading_chat';
 import { offerDetailsViewModelProvider } from '../offer_details_view_model';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 
-const green = '#8BC63F';
+const green = AppColors.brandGreenAlt;
 
 /**
  * Asks for the number to share; when shared, tells the back end (not awaited) and opens the

@@ -20,7 +20,7 @@ import type { Junction } from '../delivery_methods/models';
 import { getSelectedJunctionIndex, junctionsViewModelProvider } from './junctions_view_model';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 
-const highlight = '#48CEF3';
+const highlight = AppColors.foodBlue;
 const storeZoom = 18;
 
 const clock = (time: string) => convertDateStringToString('HH:mm:ss', 'h:mm a', time);

@@ -11,7 +11,7 @@ import {
   contactSettingsProvider,
   contactsFor,
 } from '../../side_menu_view/customer_service/contact_settings';
-import { AppColors, argbColor } from '../../theme/colors';
+import { AppColors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { errorText } from '../../utils/app_error';
 import { StringExtension } from '../../utils/string_extension';
@@ -33,9 +33,9 @@ import {
 } from '../offer_details_view_model';
 import { FontSizes, space } from '../../theme/tokens';
 
-const slate = argbColor(0xff4b6e82);
-const green = argbColor(0xff8bc63e);
-const blue = argbColor(0xff48cef3);
+const slate = AppColors.slateBlue;
+const green = AppColors.brandGreen;
+const blue = AppColors.foodBlue;
 
 /** The explanations of the close-code page. */
 export const kDealCloseMiddle: TextStyle = {

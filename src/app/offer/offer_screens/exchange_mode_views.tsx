@@ -34,7 +34,7 @@ import {
 } from './exchange_modes';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 
-const green = '#8BC63F';
+const green = AppColors.brandGreenAlt;
 
 function useMakeOfferOptions(): MakeOfferOptions {
   return (

@@ -9,7 +9,7 @@ import { popUntil, pushNamed } from '../../router/navigator';
 import { dealDetailsRoute } from '../../router/route_names';
 import { useRouteArgs } from '../../router/route_table';
 import { OfferDetailsShimmer } from '../../shimmer_loader/offer_shimmers';
-import { AppColors, argbColor, withOpacity } from '../../theme/colors';
+import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
@@ -26,7 +26,7 @@ import {
 import { DealCommentField } from './deal_comment_field';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 
-const blue = argbColor(0xff48cef3);
+const blue = AppColors.foodBlue;
 
 function RatingQuestionsView({ vm, name }: { vm: OfferRatingViewModel; name: string }) {
   const l10n = useKorvelLocalizations();

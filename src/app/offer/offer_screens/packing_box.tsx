@@ -7,7 +7,7 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { useWatch } from '../../providers';
 import { pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
-import { AppColors, argbColor } from '../../theme/colors';
+import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { errorText } from '../../utils/app_error';
 import { allowPattern } from '../../utils/text_input_formatters';
@@ -19,7 +19,7 @@ import { Dimension } from '../dimension';
 import { offerDetailsViewModelProvider } from '../offer_details_view_model';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 
-const blue = argbColor(0xff48cef3);
+const blue = AppColors.foodBlue;
 const customBox = 4;
 
 /** The texts of the four inputs, as the checks read them. */

@@ -107,7 +107,7 @@ export function ShareMobileNumberConsentPopView({
     offer.updateInitiatorContactDetails(`+91${number}`, share);
     close(true);
   };
-  const fieldColour = share ? '#121212' : '#30797C92';
+  const fieldColour = share ? AppColors.nearBlack : AppColors.tealTranslucent;
 
   return (
     <View style={styles.card} testID="share_mobile_dialog">

@@ -20,7 +20,7 @@ import {
 } from './report_deal_view_model';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 
-const chipColor = argbColor(0xff74a7c5);
+const chipColor = AppColors.hazeBlue;
 
 function ReportDealCategoryGridListView({
   categories,

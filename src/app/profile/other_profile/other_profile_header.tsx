@@ -5,7 +5,7 @@ import { ImageViewerArgs } from '../../image_viewer/models';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch } from '../../providers';
 import { pushNamed } from '../../router/navigator';
-import { AppColors, argbColor } from '../../theme/colors';
+import { AppColors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
@@ -18,8 +18,8 @@ import { UserSvg } from '../../widgets/svg/kit_images';
 import type { OtherProfileModel } from './models';
 import { otherProfileViewModel, type OtherProfileViewModel } from './view_model';
 
-const starYellow = argbColor(0xffffc107);
-const onlineGreen = argbColor(0xff2ecc71);
+const starYellow = AppColors.amber;
+const onlineGreen = AppColors.jade;
 
 const spinner = () => <ActivityIndicator color={AppColors.brandGreen} />;
 

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 
-import { AppColors, argbColor, withOpacity } from '../../theme/colors';
+import { AppColors, withOpacity } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { FontSizes } from '../../theme/tokens';
 
 /** The slate blue of a chosen marketplace radio. */
-const radioActiveColor = argbColor(0xff4b6e82);
+const radioActiveColor = AppColors.slateBlue;
 
 export interface KorvelRadioButtonProps<T> {
   label: string;

@@ -7,13 +7,13 @@ import type { VectorAnimationFile } from '../vector_animation_file';
 import { Radii, space } from '../../theme/tokens';
 
 const confetti: readonly { x: number; y: number; color: string }[] = [
-  { x: -110, y: -90, color: '#F9A825' },
-  { x: 115, y: -70, color: '#42A5F5' },
-  { x: -90, y: 100, color: '#EF5350' },
-  { x: 100, y: 95, color: '#AB47BC' },
-  { x: 0, y: -130, color: '#26A69A' },
-  { x: -135, y: 10, color: '#FFCA28' },
-  { x: 135, y: 15, color: '#66BB6A' },
+  { x: -110, y: -90, color: AppColors.saffron },
+  { x: 115, y: -70, color: AppColors.blue400 },
+  { x: -90, y: 100, color: AppColors.red400 },
+  { x: 100, y: 95, color: AppColors.purple },
+  { x: 0, y: -130, color: AppColors.teal },
+  { x: -135, y: 10, color: AppColors.amber400 },
+  { x: 135, y: 15, color: AppColors.green400 },
 ];
 
 function Drawing({ progress }: { progress: Animated.Value }) {

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { AppColors, argbColor } from '../../../theme/colors';
+import { AppColors } from '../../../theme/colors';
 import { AppText } from './app_text';
 import { space } from '../../../theme/tokens';
 
-const disabledFill = argbColor(0xffe0e0e0);
+const disabledFill = AppColors.grey300;
 
 export interface ButtonFoodProps {
   label: string;

@@ -16,9 +16,9 @@ import { loginRoute } from './router/route_names';
 import { authRoutes } from './router/routes/auth';
 import { AppColors } from './theme/colors';
 import { MaterialIcons } from './theme/material_icons';
+import { FontSizes, space } from './theme/tokens';
 import { KorvelLogger } from './utils/logger';
 import { afterFrame, whenIdle } from './utils/scheduler';
-import { FontSizes, space } from './theme/tokens';
 
 // The route table's own loader: each dynamic import carries the list of every chunk it fetches.
 const loginScreen = authRoutes[loginRoute].screen;

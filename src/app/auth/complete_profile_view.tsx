@@ -6,6 +6,7 @@ import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wr
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../providers';
 import { AppColors } from '../theme/colors';
+import { FontSizes, space } from '../theme/tokens';
 import { ph } from '../utils/spacing';
 import {
   allowCharacters,
@@ -21,7 +22,6 @@ import { SignInPicture, signInPageStyles } from './sign_in_page';
 import { authUserViewModelProvider } from './view_model';
 import { completeProfileViewModelProvider } from './complete_profile/view_model';
 import { Dialogs } from '../utils/dialogs';
-import { FontSizes, space } from '../theme/tokens';
 
 const nameFormatters = [denyCharacters(/\$/), limitLength(50), WordsCapitalFormatter];
 const promoFormatters = [allowCharacters(/[a-zA-Z0-9 ]/)];

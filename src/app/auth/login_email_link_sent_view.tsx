@@ -9,6 +9,7 @@ import { flavorProvider } from '../providers/global_providers';
 import { maybePop, pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { appWebViewRoute } from '../router/route_names';
 import { AppColors } from '../theme/colors';
+import { FontSizes, space } from '../theme/tokens';
 import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
 import { afterFrame } from '../utils/scheduler';
 import { isEmail } from '../utils/validators';
@@ -20,7 +21,6 @@ import { AuthMode } from './auth_service';
 import { PhoneEmailEditView } from './phone_email_edit_view';
 import { timerProvider } from './timer_notifier';
 import { authUserViewModelProvider, type AuthUserViewModel } from './view_model';
-import { FontSizes, space } from '../theme/tokens';
 
 const route = '/login/email-link-sent';
 

@@ -4,11 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWatch } from '../providers';
 import { AppColors } from '../theme/colors';
+import { FontSizes, space } from '../theme/tokens';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { OtpPasswordHeader } from '../widgets/header/header';
 import { leaveSignIn } from './login_email_link_sent_view';
 import { authUserViewModelProvider } from './view_model';
-import { FontSizes, space } from '../theme/tokens';
 
 /** The confirmation that the e-mail address was verified, and on to home or the profile. */
 export function LoginEmailLinkSuccessView() {

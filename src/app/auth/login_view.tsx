@@ -12,6 +12,7 @@ import { useSelect, useWatch, useWidgetRef } from '../providers';
 import { flavorProvider } from '../providers/global_providers';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { AppColors } from '../theme/colors';
+import { FontSizes, space } from '../theme/tokens';
 import { afterFrame } from '../utils/scheduler';
 import { ph } from '../utils/spacing';
 import { allowCharacters, limitLength } from '../utils/text_input_formatters';
@@ -29,7 +30,6 @@ import {
   SocialSignInSection,
 } from './social_login';
 import { authUserViewModelProvider } from './view_model';
-import { FontSizes, space } from '../theme/tokens';
 
 const phoneFormatters = [allowCharacters(/\d/), limitLength(10)];
 

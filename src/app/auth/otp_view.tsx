@@ -10,6 +10,7 @@ import { useListen, useSelect, useWatch, useWidgetRef } from '../providers';
 import { pop } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import { AppColors } from '../theme/colors';
+import { FontSizes, space } from '../theme/tokens';
 import { navigatorPop } from '../utils/navigator_pop';
 import { ph } from '../utils/spacing';
 import { StreamController } from '../utils/stream';
@@ -25,7 +26,6 @@ import {
   SocialSignInSection,
 } from './social_login';
 import { authUserViewModelProvider } from './view_model';
-import { FontSizes, space } from '../theme/tokens';
 
 const codeLength = 6;
 

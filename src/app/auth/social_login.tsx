@@ -7,9 +7,9 @@ import type { KorvelLocalizations } from '../../l10n/app_en';
 import { useSelect, useWidgetRef, type ProviderReader } from '../providers';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
+import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import { afterFrame } from '../utils/scheduler';
 import { authUserViewModelProvider, type AuthUserViewModel } from './view_model';
-import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 
 /** The social sign-in providers, in the order their buttons show. */
 export type SocialProvider = 'apple' | 'google' | 'facebook';

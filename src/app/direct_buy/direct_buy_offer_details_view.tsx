@@ -12,6 +12,7 @@ import { useWatch } from '../providers';
 import { useRouteArgs } from '../router/route_table';
 import { OfferDetailsShimmer } from '../shimmer_loader/offer_shimmers';
 import { AppColors } from '../theme/colors';
+import { space } from '../theme/tokens';
 import { errorText } from '../utils/app_error';
 import { Dialogs } from '../utils/dialogs';
 import { navigatorPop } from '../utils/navigator_pop';
@@ -20,7 +21,6 @@ import { BackArrow, CommonHeader } from '../widgets/header/header';
 import { KorvelPopUpMenu } from '../widgets/korvel_pop_up_menu';
 import { DirectBuyOrderBody } from './direct_buy_order_views';
 import { orderBottomBar, showsCancelMenu } from './order_details_rules';
-import { space } from '../theme/tokens';
 
 async function cancelOrder(deal: DealModel, l10n: KorvelLocalizations): Promise<void> {
   // "Yes" sits on the left, so it is the dialog's false answer.

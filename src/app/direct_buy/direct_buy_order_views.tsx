@@ -13,6 +13,7 @@ import { useWatch } from '../providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
+import { FontSizes, OddSpacing, space } from '../theme/tokens';
 import { formatWithDayName } from '../utils/formatting';
 import { CacheImage } from '../widgets/cache_image';
 import { DividerWidget } from '../widgets/divider_widget';
@@ -35,7 +36,6 @@ import {
   profileRouteOf,
   reachedSteps,
 } from './order_details_rules';
-import { FontSizes, OddSpacing, space } from '../theme/tokens';
 
 const green = AppColors.brandGreenAlt;
 const red = AppColors.scarlet;

@@ -9,11 +9,11 @@ import { pushNamedAndRemoveUntil } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { formatWithDayName } from '../utils/formatting';
 import { navigatorPop } from '../utils/navigator_pop';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { DeliveryAddressViewNew, OrderDetailsViewDirectBuy, OrderPriceDetails } from './order_blocks';
-import { FontSizes, Radii, space } from '../theme/tokens';
 
 /** A date the back end sent, or none when it sent nothing readable. */
 export function parseDeliveryDate(value: unknown): Date | null {

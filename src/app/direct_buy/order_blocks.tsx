@@ -16,12 +16,12 @@ import { useWatch, useWidgetRef } from '../providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { convertDateToString } from '../utils/formatting';
 import { CacheImage } from '../widgets/cache_image';
 import { DirectBuyOrderStatusWidget } from './order_status_badge';
 import { addressBlockLines, orderPriceFigures, orderedQuantity, type AddressGlyph } from './order_figures';
 import { quoteQuery } from './pay_now';
-import { FontSizes, Radii, space } from '../theme/tokens';
 
 /**
  * The seller's line of the order page: when it was ordered, and its state.

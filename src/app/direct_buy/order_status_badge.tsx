@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, type AppIconName } from '../theme/icons';
 import type { DealModel } from '../offer/models';
-import { DirectBuyHelpers } from './direct_buy_helpers';
 import { FontSizes, space } from '../theme/tokens';
+import { DirectBuyHelpers } from './direct_buy_helpers';
 
 // The state pictures drawn with the app's glyphs.
 const stateGlyphs: Readonly<Record<string, AppIconName>> = {

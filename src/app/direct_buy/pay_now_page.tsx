@@ -16,8 +16,9 @@ import { flavorProvider } from '../providers/global_providers';
 import { useWatch, useWidgetRef } from '../providers';
 import { pushNamedAndRemoveUntil } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
-import { userViewModelProvider } from '../user/view_model';
 import { AppColors, withOpacity } from '../theme/colors';
+import { FontSizes, Radii, space } from '../theme/tokens';
+import { userViewModelProvider } from '../user/view_model';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
@@ -37,7 +38,6 @@ import {
   quoteQuery,
   stepQuantity,
 } from './pay_now';
-import { FontSizes, Radii, space } from '../theme/tokens';
 
 // The strip of the checkout's own steps; the strip needs one listing to draw.
 const checkoutSteps = DealModel.fromJson({

@@ -4,9 +4,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, withOpacity } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
+import { FontSizes, space } from '../theme/tokens';
 import { CacheImage } from '../widgets/cache_image';
 import { MaintenanceSvg } from './empty_page_images';
-import { FontSizes, space } from '../theme/tokens';
 
 export interface EmptyContentProps {
   /** Shown over the lower part of the picture; nothing when empty. */

@@ -9,12 +9,12 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
+import { FontSizes } from '../theme/tokens';
 import { errorText } from '../utils/app_error';
 import { Debouncer } from '../utils/debouncer';
 import { afterFrame } from '../utils/scheduler';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { ListingCollectionView, searchAfterPause } from './listing_collection_view';
-import { FontSizes } from '../theme/tokens';
 
 /** One search pause for the screen: a new keystroke drops the search still waiting. */
 const searchDebouncer = new Debouncer(500);

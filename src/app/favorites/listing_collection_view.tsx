@@ -8,6 +8,7 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { StateController, useWidgetRef } from '../providers';
 import { MyListingShimmer, OtherProfileShimmer } from '../shimmer_loader/listing_shimmers';
 import { AppColors } from '../theme/colors';
+import { space } from '../theme/tokens';
 import type { Debouncer } from '../utils/debouncer';
 import { navigatorPop } from '../utils/navigator_pop';
 import { CardList } from '../widgets/card_list';
@@ -20,7 +21,6 @@ import {
   ToggleIconGridList,
   useHolderValue,
 } from '../widgets/toggle_icon_grid_list';
-import { space } from '../theme/tokens';
 
 /** The address of a card's picture: the cover's resized copy, else its original. */
 function pictureOf(listing: ListingDetailsModel): string {

@@ -9,12 +9,12 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
+import { FontSizes, space } from '../theme/tokens';
 import { errorText } from '../utils/app_error';
 import { Debouncer } from '../utils/debouncer';
 import { afterFrame } from '../utils/scheduler';
 import { showErrorToast } from '../utils/toasts';
 import { ListingCollectionView, searchAfterPause } from './listing_collection_view';
-import { FontSizes, space } from '../theme/tokens';
 
 /** One search pause for the screen: a new keystroke drops the search still waiting. */
 const searchDebouncer = new Debouncer(500);

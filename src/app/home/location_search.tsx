@@ -9,10 +9,10 @@ import { useWatch } from '../providers';
 import { pop, pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
+import { OddSpacing, Radii, space } from '../theme/tokens';
 import { CreateOfferAppBar } from '../widgets/header/header';
 import { TextWithStyle } from '../widgets/text_with_style';
 import { addressesInOrder, addressIcon, getAddress } from './location_search_logic';
-import { OddSpacing, Radii, space } from '../theme/tokens';
 
 const lightBlue = AppColors.blue;
 

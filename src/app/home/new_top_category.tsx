@@ -8,6 +8,7 @@ import {
 import { CategoryShowFrom } from '../constants/enums';
 import { useWatch, useWidgetRef } from '../providers';
 import { AppColors } from '../theme/colors';
+import { OddSpacing, Radii, space } from '../theme/tokens';
 import {
   CacheImage,
   DecorationImageFill,
@@ -15,7 +16,6 @@ import {
 } from '../widgets/cache_image';
 import { NewBadge } from '../widgets/new_badge';
 import { TextWithStyle } from '../widgets/text_with_style';
-import { OddSpacing, Radii, space } from '../theme/tokens';
 
 /** The content key of the top-category entry that opens the apparel strip. */
 export const apparelEntryKey = 'apperal_top_category';

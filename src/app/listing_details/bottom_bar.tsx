@@ -18,6 +18,7 @@ import { dealDetailsRoute } from '../router/route_names';
 import { pushNamed } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { checkIfPhoneEmailAdded } from '../user/check_phone_email';
 import { reportUserViewModel } from '../user/report_user_view_model';
 import { afterFrame } from '../utils/scheduler';
@@ -31,7 +32,6 @@ import { blockToastText, coinOfferRequest, othersBarState } from './bottom_bar_s
 import { ListingDetailsModel } from './models';
 import { saveNavigatingDetails } from './navigating_details';
 import { listingVmProviderId } from './view_model';
-import { FontSizes, Radii, space } from '../theme/tokens';
 
 const green = AppColors.brandGreen;
 const accent = AppColors.foodBlue;

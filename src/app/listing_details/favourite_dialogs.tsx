@@ -8,6 +8,7 @@ import { showDialog, type CloseOverlay } from '../overlay/overlay_api';
 import type { ProviderReader } from '../providers';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
+import { Radii, space } from '../theme/tokens';
 import { errorText } from '../utils/app_error';
 import { dottedBorder } from '../widgets/dotted_border';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
@@ -17,7 +18,6 @@ import {
   listingVmProviderId,
   savedItemsViewModelProvider,
 } from './view_model';
-import { Radii, space } from '../theme/tokens';
 
 type Reader = Pick<ProviderReader, 'read'>;
 

@@ -14,6 +14,7 @@ import { showBottomSheet, showDialog, type CloseOverlay } from '../overlay/overl
 import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { errorText } from '../utils/app_error';
 import { delay } from '../utils/scheduler';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
@@ -26,7 +27,6 @@ import { openListingQuestions, useListingBlock } from './save_for_later_qna_view
 import { DealHiddenPopUpNew, SaveForLaterWidget } from './round_actions';
 import { shareListing } from './share_listing';
 import { listingVmProviderId } from './view_model';
-import { FontSizes, Radii, space } from '../theme/tokens';
 
 const blue = AppColors.foodBlue;
 const red = AppColors.coral;

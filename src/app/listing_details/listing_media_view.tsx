@@ -20,6 +20,7 @@ import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
+import { FontSizes, space } from '../theme/tokens';
 import { reportUserViewModel } from '../user/report_user_view_model';
 import { convertDateToString } from '../utils/formatting';
 import { afterFrame } from '../utils/scheduler';
@@ -55,7 +56,6 @@ import { shareListing } from './share_listing';
 import { SellerRow } from './sold_by_view';
 import { ListingVideoPlayerNew } from './listing_video_player';
 import { listingVmProviderId } from './view_model';
-import { FontSizes, space } from '../theme/tokens';
 
 const turn = { durationMs: 500, easing: Easing.linear };
 const doubleTapMs = 300;

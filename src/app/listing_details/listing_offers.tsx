@@ -10,9 +10,9 @@ import { pushNamed } from '../router/navigator';
 import { dealDetailsRoute } from '../router/route_names';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
+import { FontSizes, space } from '../theme/tokens';
 import { DealCounterOfferSvg, DealRejectedSvg, DealReportedSvg } from '../widgets/svg/deal_images';
 import { listingVmProviderId } from './view_model';
-import { FontSizes, space } from '../theme/tokens';
 
 const green = AppColors.brandGreen;
 const darkGrey = AppColors.charcoal;

@@ -14,6 +14,7 @@ import { CustomWidget } from '../shimmer_loader/custom_widget';
 import { ShimmerFrame } from '../shimmer_loader/shimmer_frame';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
+import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import { showErrorToast } from '../utils/toasts';
 import { getRatingText, getUnsafeTooltipMessage } from '../utils/value_helpers';
 import { launchURL } from '../utils/web_pages';
@@ -30,7 +31,6 @@ import {
 } from './listing_facts';
 import { UserAction, type Facet, type ListingDetailsModel } from './models';
 import { listingVmProviderId } from './view_model';
-import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 
 const accent = AppColors.foodBlue;
 const grey = withOpacity(AppColors.black, 0.6);

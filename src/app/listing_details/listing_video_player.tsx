@@ -9,11 +9,11 @@ import { videoItemViewModel } from '../home/video_view_models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../providers';
 import { AppColors } from '../theme/colors';
+import { space } from '../theme/tokens';
 import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { UnsafeMedia } from './listing_sections';
 import type { Video } from './models';
-import { space } from '../theme/tokens';
 
 export interface ListingVideoPlayerNewProps {
   video: Video;

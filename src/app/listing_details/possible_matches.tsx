@@ -7,6 +7,7 @@ import type { MatchedOfferListItemModel } from '../matchbox/models';
 import { StateProvider, useWatch, useWidgetRef } from '../providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
+import { FontSizes, OddSpacing, space } from '../theme/tokens';
 import { buildLoadMoreView } from '../widgets/circular_progress_bar';
 import { FeaturedListingEventWrapper } from '../widgets/featured_listing_event_wrapper';
 import { wholeNumberOf } from '../widgets/listing_cards/card_values';
@@ -15,7 +16,6 @@ import { DividerNew } from './listing_sections';
 import { ListingDetailsArgs } from './models';
 import { Animator } from './small_widgets';
 import { listingVmProviderId } from './view_model';
-import { FontSizes, OddSpacing, space } from '../theme/tokens';
 
 export const matchPageSize = 5;
 const rowHeight = 250;

@@ -2,8 +2,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors, withOpacity } from '../theme/colors';
-import { dottedBorder } from '../widgets/dotted_border';
 import { FontSizes, space } from '../theme/tokens';
+import { dottedBorder } from '../widgets/dotted_border';
 
 /**
  * The price breakdown of a direct buy, in whole rupees: the items, their discount, the courier's

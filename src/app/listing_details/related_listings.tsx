@@ -5,6 +5,7 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
+import { FontSizes, space } from '../theme/tokens';
 import { FeaturedListingEventWrapper } from '../widgets/featured_listing_event_wrapper';
 import { ListCardInsta, type ListingCardValues } from '../widgets/listing_cards/list_card_insta';
 import { offerTypeModified } from './listing_facts';
@@ -12,7 +13,6 @@ import { DividerNew } from './listing_sections';
 import { ListingDetailsArgs, type ListingDetailsModel } from './models';
 import { Animator } from './small_widgets';
 import { listingVmProviderId } from './view_model';
-import { FontSizes, space } from '../theme/tokens';
 
 const rowHeight = 250;
 

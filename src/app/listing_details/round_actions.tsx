@@ -9,13 +9,13 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { useWatch, useWidgetRef } from '../providers';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
+import { space } from '../theme/tokens';
 import { reportUserViewModel } from '../user/report_user_view_model';
 import { errorText } from '../utils/app_error';
 import { KorvelLogger } from '../utils/logger';
 import { showErrorToast, showSuccessToast } from '../utils/toasts';
 import { saveNavigatingDetails } from './navigating_details';
 import { listingVmProviderId, savedItemsViewModelProvider } from './view_model';
-import { space } from '../theme/tokens';
 
 const blue = AppColors.foodBlue;
 const removeRed = AppColors.coral;

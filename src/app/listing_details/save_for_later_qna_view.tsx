@@ -11,6 +11,7 @@ import { useWatch, useWidgetRef, type ProviderReader } from '../providers';
 import { CommentsViewParams } from '../qna/models';
 import { pushNamed } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
+import { FontSizes, space } from '../theme/tokens';
 import { reportUserViewModel } from '../user/report_user_view_model';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
 import { errorText } from '../utils/app_error';
@@ -18,7 +19,6 @@ import { blockToastText } from './bottom_bar_state';
 import type { ListingDetailsModel } from './models';
 import { saveNavigatingDetails } from './navigating_details';
 import { listingVmProviderId, savedItemsViewModelProvider } from './view_model';
-import { FontSizes, space } from '../theme/tokens';
 
 const blue = AppColors.foodBlue;
 const red = AppColors.coral;

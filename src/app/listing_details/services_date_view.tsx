@@ -6,10 +6,10 @@ import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWatch } from '../providers';
 import { AppColors, withOpacity } from '../theme/colors';
+import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import { convertDateStringToString } from '../utils/formatting';
 import type { ListingDetailsModel, ServiceTimingInfo, TimingInfoList } from './models';
 import { listingVmProviderId } from './view_model';
-import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 
 const blue = AppColors.foodBlue;
 const greyBlue = AppColors.dustyBlue;

@@ -13,10 +13,10 @@ import type { ProviderReader } from '../providers';
 import { flavorProvider } from '../providers/global_providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { showSuccessToast } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import type { ListingDetailsModel } from './models';
-import { FontSizes, Radii, space } from '../theme/tokens';
 
 const accentBlue = AppColors.foodBlue;
 

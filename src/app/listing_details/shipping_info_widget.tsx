@@ -13,9 +13,9 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { RupeeSvg, ShippingSvg } from '../widgets/svg/kit_images';
 import { DividerNew } from './listing_sections';
-import { FontSizes, Radii, space } from '../theme/tokens';
 
 const sizeAnimation = LinearTransition.duration(100);
 const grey = withOpacity(AppColors.black, 0.6);

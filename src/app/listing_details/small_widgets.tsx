@@ -9,8 +9,8 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { AppColors, withOpacity } from '../theme/colors';
-import type { SvgAsset } from '../widgets/svg/kit_images';
 import { FontSizes } from '../theme/tokens';
+import type { SvgAsset } from '../widgets/svg/kit_images';
 
 /** @public A counter tile of the seller card: the icon above "count label". */
 export function ListingStat({

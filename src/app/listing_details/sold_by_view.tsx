@@ -8,6 +8,7 @@ import { otherProfileViewModel } from '../profile/other_profile/view_model';
 import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { otherUserOnlineStatusViewModelProvider } from '../trading_chat/user_status_vm';
 import { errorText } from '../utils/app_error';
 import { askUserToUnfollow } from '../utils/follow_dialogs';
@@ -20,7 +21,6 @@ import { FollowersSvg, HandshakeSvg, ListingIconSvg } from '../widgets/svg/listi
 import { listingCountLabel, sellerRatingRow } from './listing_facts';
 import { ListingStat } from './small_widgets';
 import { listingVmProviderId } from './view_model';
-import { FontSizes, Radii, space } from '../theme/tokens';
 
 /**
  * Brings the seller's figures, the follow state (kept per listing) and the seller's profile up to

@@ -11,6 +11,7 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { useSelect, useWatch, useWidgetRef } from '../providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
+import { FontSizes, OddSpacing, space } from '../theme/tokens';
 import { PopWithResults } from '../utils/collections';
 import { DebouncerGroup } from '../utils/debouncer';
 import { useValidator } from '../utils/form_error_store';
@@ -59,7 +60,6 @@ import {
 import { CategoryModel, type CreateListingModel } from './models';
 import { createListingViewModelProvider } from './view_model';
 import type { LocationModel } from '../components/address_manager/location_model';
-import { FontSizes, OddSpacing, space } from '../theme/tokens';
 
 const descriptionLimit = 3000;
 const gstRates: readonly (number | null)[] = [null, 5, 10, 12, 18, 28];

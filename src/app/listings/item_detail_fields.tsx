@@ -25,6 +25,7 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { useWatch } from '../providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
+import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import type { DebouncerGroup } from '../utils/debouncer';
 import type { Validator } from '../utils/form_error_store';
 import { CheckBoxButton } from '../widgets/check_box_button';
@@ -52,7 +53,6 @@ import {
 import { calculateDiscount } from '../utils/formatting';
 import type { CreateListingModel } from './models';
 import { createListingViewModelProvider, type CreateListingViewModel } from './view_model';
-import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 
 type RecordedKey = keyof typeof productDetailsSlots & ProductDetailsField;
 

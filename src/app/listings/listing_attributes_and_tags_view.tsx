@@ -16,6 +16,7 @@ import { useListen, useSelect, useWatch, useWidgetRef, type ProviderReader } fro
 import { loggerProvider } from '../providers/global_providers';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
+import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import { checkIfPhoneEmailAdded } from '../user/check_phone_email';
 import { errorText } from '../utils/app_error';
 import { navigatorPop } from '../utils/navigator_pop';
@@ -33,7 +34,6 @@ import {
   mediaViewModelProvider,
   type CreateListingViewModel,
 } from './view_model';
-import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 
 type L10n = KorvelLocalizations | null;
 

@@ -12,13 +12,13 @@ import { loggerProvider } from '../providers/global_providers';
 import { pushNamedAndRemoveUntil } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import { AppColors } from '../theme/colors';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { afterFrame } from '../utils/scheduler';
 import { dismissLoading } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { CacheImage } from '../widgets/cache_image';
 import { VectorAnimationView } from '../widgets/vector_animation';
 import { createListingViewModelProvider, postingAnimationProvider } from './view_model';
-import { FontSizes, Radii, space } from '../theme/tokens';
 
 type PostingArgs = Readonly<Record<string, string>>;
 

@@ -13,6 +13,7 @@ import { useListen, useSelect, useWatch, useWidgetRef } from '../providers';
 import { pushNamed } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import { AppColors } from '../theme/colors';
+import { space } from '../theme/tokens';
 import { navigatorPop } from '../utils/navigator_pop';
 import { afterFrame } from '../utils/scheduler';
 import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
@@ -25,7 +26,6 @@ import {
   ListingViewArgs,
   mediaViewModelProvider,
 } from './view_model';
-import { space } from '../theme/tokens';
 
 const minImages = 3;
 

@@ -9,6 +9,7 @@ import { useWidgetRef } from '../providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
+import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import { PopWithResults } from '../utils/collections';
 import { DebouncerGroup } from '../utils/debouncer';
 import { navigatorPop } from '../utils/navigator_pop';
@@ -19,7 +20,6 @@ import { StepBottomBar, Tips } from './common/widgets';
 import { submitAfterContactCheck, useSubmitOutcome } from './listing_attributes_and_tags_view';
 import { CategoryModel, type CreateListingModel } from './models';
 import { createListingViewModelProvider } from './view_model';
-import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 
 /** The tab a listing opens on: 1 coins for money, 0 a wanted item, 2 anything otherwise. */
 export function initialDesireTab(listing: CreateListingModel): number {

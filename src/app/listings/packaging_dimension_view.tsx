@@ -7,6 +7,7 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { useWatch } from '../providers';
 import { pop } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { DebouncerGroup } from '../utils/debouncer';
 import { showErrorToast } from '../utils/toasts';
 import { ph } from '../utils/spacing';
@@ -17,7 +18,6 @@ import { TextWithInfoIcon } from '../widgets/text_with_info_icon';
 import { dimensionError, firstDimensionProblem, numberOf } from './item_details_rules';
 import type { DimensionModel } from './models';
 import { createListingViewModelProvider, type CreateListingViewModel } from './view_model';
-import { FontSizes, Radii, space } from '../theme/tokens';
 
 const maxSets = 5;
 

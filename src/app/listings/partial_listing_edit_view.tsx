@@ -9,6 +9,7 @@ import { dismissLoading, showLoading } from '../overlay';
 import { useListen, useWatch, useWidgetRef } from '../providers';
 import { useRouteArgs } from '../router/route_table';
 import { AppColors } from '../theme/colors';
+import { space } from '../theme/tokens';
 import { errorText } from '../utils/app_error';
 import { DebouncerGroup } from '../utils/debouncer';
 import { useValidator } from '../utils/form_error_store';
@@ -31,7 +32,6 @@ import { initialMobileNumber } from './item_details_setup';
 import type { CreateListingModel } from './models';
 import { openUpdatedListing } from './listing_attributes_and_tags_view';
 import { ListingViewArgs, createListingViewModelProvider } from './view_model';
-import { space } from '../theme/tokens';
 
 type Texts = { sellingPrice: string; quantity: string; productAge: string; mobile: string };
 

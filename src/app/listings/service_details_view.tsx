@@ -17,6 +17,7 @@ import { useWatch, useWidgetRef } from '../providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
+import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import { userViewModelProvider } from '../user/view_model';
 import { PopWithResults } from '../utils/collections';
 import { DebouncerGroup } from '../utils/debouncer';
@@ -39,7 +40,6 @@ import {
   serviceRateCheck,
 } from './service_details_rules';
 import { createListingViewModelProvider, mediaViewModelProvider } from './view_model';
-import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 
 const descriptionLimit = 3000;
 const durations = ['Hourly', 'Weekly', 'Monthly'];

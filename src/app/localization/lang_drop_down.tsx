@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSelect, useWidgetRef } from '../providers';
+import { Radii, space } from '../theme/tokens';
 import { TextWithStyle } from '../widgets/text_with_style';
 import { AppColors } from '../theme/colors';
 import { ExpandGlyph, LanguageGlyph } from '../widgets/svg/language_glyphs';
 import { languageDisplayOf, languageDisplays, localeProvider } from './locale_provider';
-import { Radii, space } from '../theme/tokens';
 
 export interface LangDropDownProps {
   /** The colour of the border, the arrow and the shown language. */

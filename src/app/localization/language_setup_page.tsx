@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWatch, useWidgetRef } from '../providers';
 import { canPop, pop } from '../router/navigator';
+import { Radii, space } from '../theme/tokens';
 import { pa } from '../utils/spacing';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { AllScreenHeader } from '../widgets/header/header';
@@ -12,7 +13,6 @@ import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { useKorvelLocalizations } from './korvel_localizations_store';
 import { languageDisplays, localeProvider, type LanguageDisplay } from './locale_provider';
-import { Radii, space } from '../theme/tokens';
 
 interface RadioCardProps {
   language: LanguageDisplay;

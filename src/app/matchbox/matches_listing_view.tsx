@@ -8,6 +8,7 @@ import { useWatch } from '../providers';
 import { pushNamed } from '../router/navigator';
 import { MatchesShimmer } from '../shimmer_loader/listing_shimmers';
 import { AppColors } from '../theme/colors';
+import { Radii, space } from '../theme/tokens';
 import { getTwoDecimalPlacesString } from '../utils/formatting_core';
 import { afterFrame } from '../utils/scheduler';
 import { CacheImage } from '../widgets/cache_image';
@@ -29,7 +30,6 @@ import {
   MatchValue,
   matchScreenStyles,
 } from './match_card_frame';
-import { Radii, space } from '../theme/tokens';
 
 function openListing(listing: SearchListingModel) {
   void pushNamed('/listing-details', new ListingDetailsArgs(String(listing.oid ?? '')));

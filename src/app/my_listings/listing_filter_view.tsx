@@ -8,6 +8,7 @@ import { useWatch, useWidgetRef } from '../providers';
 import { pop } from '../router/navigator';
 import { FilterPropertyType, type Vertical } from '../search/models';
 import { AppColors } from '../theme/colors';
+import { FontSizes, space } from '../theme/tokens';
 import { afterFrame } from '../utils/scheduler';
 import {
   FilterChoiceRow,
@@ -18,7 +19,6 @@ import {
   type FilterChoice,
 } from '../widgets/filter_screen_frame';
 import { allVertical, myListingsViewModelProvider, type MyListingsViewModel } from './view_model';
-import { FontSizes, space } from '../theme/tokens';
 
 /** The choices of one group, ticked from the filter being edited. */
 export function listingFilterChoices(

@@ -4,8 +4,8 @@ import { AppText } from '../korvel_food/widgets/atoms/app_text';
 import { useWatch } from '../providers';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
-import { notificationStatProvider } from './view_model';
 import { OddSpacing, Radii, space } from '../theme/tokens';
+import { notificationStatProvider } from './view_model';
 
 export interface NotificationIconProps {
   color?: string;

@@ -13,6 +13,7 @@ import { useWatch, useWidgetRef } from '../providers';
 import { NotificationShimmer } from '../shimmer_loader/notification_shimmer';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
+import { Radii, space } from '../theme/tokens';
 import { getTimeAgoTextFromDateTime } from '../utils/formatting';
 import { afterFrame } from '../utils/scheduler';
 import { assertNever } from '../utils/status';
@@ -22,7 +23,6 @@ import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import type { NotificationModel } from './models';
 import { NotificationRouter } from './notification_router';
 import { notificationViewModelProvider, type NotificationViewModel } from './view_model';
-import { Radii, space } from '../theme/tokens';
 
 /** The home page's notifications tab: the signed-in user's notifications, or the sign-in prompt. */
 export function NotificationView({ scrollController }: { scrollController?: TabScrollController }) {

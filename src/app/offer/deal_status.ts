@@ -4,9 +4,9 @@
  */
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { getDealStatusEnumFromJson, getDealStatusStringToLocalize } from '../constants/enums';
+import { AppColors } from '../theme/colors';
 import { StringX, removeUnderscoreWithNewline } from '../utils/string_extension';
 import type { DealModel } from './models';
-import { AppColors } from '../theme/colors';
 
 const blue = AppColors.foodBlue;
 const green = AppColors.brandGreen;

@@ -10,6 +10,7 @@ import { pushNamedAndRemoveUntil } from '../router/navigator';
 import { loginRoute } from '../router/route_names';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { useLazyModule } from '../utils/lazy_module';
 import { KorvelLogger } from '../utils/logger';
 import { FlatHeader } from '../widgets/header/header';
@@ -20,7 +21,6 @@ import {
   onBoardingViewModelProvider,
   type OnBoardingViewModel,
 } from './view_model';
-import { FontSizes, Radii, space } from '../theme/tokens';
 
 const letsStartBlue = AppColors.brightSky;
 const letsStartDuration = 500;

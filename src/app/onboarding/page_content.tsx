@@ -17,9 +17,9 @@ import page5Background from '../../../assets/images/onboarding/page_5_background
 import page5Middle from '../../../assets/images/onboarding/page_5_middle.svg';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
+import { FontSizes, space } from '../theme/tokens';
 import { PictureAsset } from '../widgets/picture_asset';
 import { fillParent } from '../widgets/picture_asset_props';
-import { FontSizes, space } from '../theme/tokens';
 
 // The onboarding texts are English in every language.
 const pageOneTop = 'Shop from more than 200 categories. Negotiate and get the best price.';

@@ -13,7 +13,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { ToastConfig } from 'react-native-toast-message';
 
 import { currentLocalizations } from '../localization/korvel_localizations_store';
+import { AppColors } from '../theme/colors';
 import { PaperThemed } from '../theme/paper_themed';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import {
   barrierOpacity,
   closeBanner,
@@ -29,8 +31,6 @@ import {
 } from './overlay_store';
 import { SheetLayer } from './sheet_renderer';
 import { ToastLayer } from './toast_renderer';
-import { AppColors } from '../theme/colors';
-import { FontSizes, Radii, space } from '../theme/tokens';
 
 const useNativeDriver = Platform.OS !== 'web';
 const modalDurationMs = 150;

@@ -8,6 +8,7 @@ import { useWatch, useWidgetRef } from '../providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
+import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import { convertDateToString, convertToDate } from '../utils/formatting';
 import { showSuccessToast } from '../utils/toasts';
 import { CacheImage } from '../widgets/cache_image';
@@ -17,7 +18,6 @@ import type { Business } from '../listing_details/models';
 import type { CommentReplyModel, CommentThreadModel } from './models';
 import { commentsViewModelProvider } from './view_model';
 import type { UserInfo } from '../user/models';
-import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 
 /** The questions screen's edit box as the rows' menus fill it. */
 export interface EditBox {

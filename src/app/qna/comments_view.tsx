@@ -17,6 +17,7 @@ import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
 import { useRouteArgs } from '../router/route_table';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { userViewModelProvider } from '../user/view_model';
 import { afterFrame } from '../utils/scheduler';
 import { dismissLoading, showLoading } from '../utils/toasts';
@@ -31,7 +32,6 @@ import {
   restoreEditBox,
   sendEditBox,
 } from './view_model';
-import { FontSizes, Radii, space } from '../theme/tokens';
 
 /** Changes whenever a row would look different, since the rows' records change in place. */
 function listSignature(threads: CommentThreadModel[]): string {

@@ -5,12 +5,12 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { useWatch, useWidgetRef } from '../providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
+import { FontSizes, space } from '../theme/tokens';
 import { afterFrame } from '../utils/scheduler';
 import { DividerWidget } from '../widgets/divider_widget';
 import { CommentReplyView } from './comment_reply_view';
 import { CommentsViewParams } from './models';
 import { commentsViewModelProvider } from './view_model';
-import { FontSizes, space } from '../theme/tokens';
 
 const previewQuery = { page: 0, size: 1, replyPageOffset: 0, replyPageSize: 1 };
 

@@ -9,13 +9,13 @@ import { pop } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { errorText } from '../utils/app_error';
 import { afterFrame } from '../utils/scheduler';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import type { ReportCommentsCategoryModel } from './models';
 import { commentsViewModelProvider } from './view_model';
-import { FontSizes, Radii, space } from '../theme/tokens';
 
 const chipColour = AppColors.hazeBlue;
 const selectDelayMs = 100;

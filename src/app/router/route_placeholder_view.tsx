@@ -1,8 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useAnyRouteArgs } from './route_table';
 import { FontSizes, space } from '../theme/tokens';
+import { useAnyRouteArgs } from './route_table';
 
 const maxDepth = 4;
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { ChangeNotifierProvider, useWatch } from '../providers';
 import { AppColors } from '../theme/colors';
+import { space } from '../theme/tokens';
 import { TextWithStyle } from '../widgets/text_with_style';
 import { VectorAnimationView } from '../widgets/vector_animation';
 import {
@@ -10,7 +11,6 @@ import {
   LoopingAnimationViewModel,
   type VectorAnimationFile,
 } from '../widgets/vector_animation_file';
-import { space } from '../theme/tokens';
 
 const assetPath = 'assets/animations/search-no-result.riv';
 const animationName = 'search-no-result';

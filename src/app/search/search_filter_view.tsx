@@ -7,6 +7,7 @@ import { pop } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import { AppColors, withOpacity } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { afterFrame } from '../utils/scheduler';
 import { KorvelRadioButton } from '../widgets/buttons/radio_buttons';
 import { CheckBoxButton } from '../widgets/check_box_button';
@@ -22,7 +23,6 @@ import {
   type FilterValueType,
 } from './models';
 import { searchViewModelProvider } from './view_model';
-import { FontSizes, Radii, space } from '../theme/tokens';
 
 const green = AppColors.brandGreenAlt;
 

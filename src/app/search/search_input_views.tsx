@@ -6,12 +6,12 @@ import { useSelect, useWidgetRef } from '../providers';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { highlightOccurrences } from '../utils/string_extension';
 import { showErrorToast } from '../utils/toasts';
 import { FireAnalytics } from '../../services/analytics/fire_analytics';
 import { SearchSuggestionModel, type SearchParams } from './models';
 import { searchViewModelProvider } from './view_model';
-import { FontSizes, Radii, space } from '../theme/tokens';
 
 /**
  * The search field's focus, one for the app's lifetime: the screen moves focus away from it when

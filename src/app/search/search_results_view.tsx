@@ -21,6 +21,7 @@ import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
+import { FontSizes, space } from '../theme/tokens';
 import { KorvelRadioButton } from '../widgets/buttons/radio_buttons';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { DividerWidget } from '../widgets/divider_widget';
@@ -30,7 +31,6 @@ import { RecentCard } from '../widgets/listing_cards/recent_card';
 import type { SearchParams, SearchResultModel } from './models';
 import { NoSearchResultView } from './no_results_view';
 import { searchViewModelProvider } from './view_model';
-import { FontSizes, space } from '../theme/tokens';
 
 const gridCellHeight = 260;
 

@@ -27,6 +27,7 @@ import {
   OtherProfileShimmer,
 } from '../shimmer_loader/listing_shimmers';
 import { AppColors } from '../theme/colors';
+import { space } from '../theme/tokens';
 import { KorvelLogger } from '../utils/logger';
 import { afterFrame } from '../utils/scheduler';
 import { queryParametersOf } from '../utils/query_address';
@@ -54,7 +55,6 @@ import {
   SortFilterBar,
 } from './search_results_view';
 import { searchViewModelProvider, type SearchViewModel } from './view_model';
-import { space } from '../theme/tokens';
 
 /** What the main area shows, in the order the conditions are tried. */
 export type MainArea =

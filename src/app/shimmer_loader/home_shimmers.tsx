@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { space } from '../theme/tokens';
 import { CustomWidget } from './custom_widget';
 import { ShimmerFrame, shimmerRadius as r, TwoBoxRow } from './shimmer_frame';
-import { space } from '../theme/tokens';
 
 const gridPadding = 12;
 const gridSpacing = 12;

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
+import { space } from '../theme/tokens';
 import { CustomWidget } from './custom_widget';
 import { ShimmerBar, ShimmerFrame, shimmerRadius as r } from './shimmer_frame';
-import { space } from '../theme/tokens';
 
 /** A notification list while it loads. */
 export function NotificationShimmer() {

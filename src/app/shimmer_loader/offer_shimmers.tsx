@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
+import { space } from '../theme/tokens';
 import { DividerWidget } from '../widgets/divider_widget';
 import { BarterSvg } from '../widgets/svg/kit_images';
 import { CustomWidget } from './custom_widget';
 import { ShimmerFrame, shimmerRadius as r } from './shimmer_frame';
-import { space } from '../theme/tokens';
 
 /** The offers dashboard list while it loads. */
 export function OfferDashboardShimmer() {

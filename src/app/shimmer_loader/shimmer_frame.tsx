@@ -8,8 +8,8 @@ import {
 } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { CustomWidget } from './custom_widget';
 import { space } from '../theme/tokens';
+import { CustomWidget } from './custom_widget';
 
 /** The corner radius of every box of the ready-made placeholders. */
 export const shimmerRadius = 5;

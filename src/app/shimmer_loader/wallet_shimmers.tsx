@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { space } from '../theme/tokens';
 import { CustomWidget } from './custom_widget';
 import { ShimmerBar, ShimmerFrame, shimmerRadius as r, TwoBoxRow } from './shimmer_frame';
-import { space } from '../theme/tokens';
 
 /** The wallet's summary cards while they load. */
 export function WalletShimmer() {

@@ -32,6 +32,7 @@ import { CustomWidget } from '../shimmer_loader/custom_widget';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { type AppIconName } from '../theme/icons';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { delay } from '../utils/scheduler';
 import { HeaderIconButton } from '../widgets/header/header_base';
 import { CommonHeader } from '../widgets/header/header';
@@ -40,7 +41,6 @@ import { useDrawerControl } from './screen_with_drawer';
 import { aboutKorvelRoute, customerServicesRoute } from './side_menu_view';
 import { MenuRow } from './menu_row';
 import { queryParametersOf } from '../utils/query_address';
-import { FontSizes, Radii, space } from '../theme/tokens';
 
 const searchRoute = '/search';
 const settingsRoute = '/settings';

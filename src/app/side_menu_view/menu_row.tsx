@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { AppColors } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
-import { TextWithStyle } from '../widgets/text_with_style';
 import { Radii, space } from '../theme/tokens';
+import { TextWithStyle } from '../widgets/text_with_style';
 
 export interface MenuRowProps {
   title: string;

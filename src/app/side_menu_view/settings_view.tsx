@@ -5,10 +5,10 @@ import { pushNamed } from '../router/navigator';
 import type { PlainRouteName } from '../router/route_types';
 import { AppColors } from '../theme/colors';
 import { type AppIconName } from '../theme/icons';
+import { space } from '../theme/tokens';
 import { AllScreenHeader } from '../widgets/header/header';
 import { languageSetupRoute } from './side_menu_view';
 import { MenuRow } from './menu_row';
-import { space } from '../theme/tokens';
 
 export const dataPrivacyRoute = '/data-privacy';
 

@@ -10,8 +10,8 @@ import { loginRoute } from '../router/route_names';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon, type AppIconName } from '../theme/icons';
-import { MenuRow } from './menu_row';
 import { FontSizes, Radii, space } from '../theme/tokens';
+import { MenuRow } from './menu_row';
 
 export const aboutKorvelRoute = '/side-menu/about_korvel';
 export const customerServicesRoute = '/customer-services';

@@ -20,10 +20,10 @@ import { lazyScreenComponent } from '../router/lazy_screen_view';
 import { homeRoutes } from '../router/routes/home';
 import { kitRoutes } from '../router/routes/kit';
 import { AppColors } from '../theme/colors';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { KorvelLogger } from '../utils/logger';
 import { afterFrame } from '../utils/scheduler';
 import { SplashLogo } from './splash_logo';
-import { FontSizes, Radii, space } from '../theme/tokens';
 
 /** What the access check found out about the signed-in user. */
 export interface UserAccess {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { AppColors } from '../theme/colors';
 import { PictureAsset } from '../widgets/picture_asset';
 import { splashArtwork } from './splash_artwork';
-import { AppColors } from '../theme/colors';
 
 /** The artwork's canvas, with the mark at its centre (public/index.html draws the same layout). */
 const canvas = { width: 390, height: 600 };

@@ -14,12 +14,12 @@ import {
 } from '../../services/connectivity/connectivity_service';
 import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
 import type { FlavorConfig } from '../flavor_config';
+import { AppColors } from '../theme/colors';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { delay } from '../utils/scheduler';
 import { failedTitle, retryLabel } from './failure_texts';
 import { usePageSplash } from './page_splash';
 import { markBottomBelowCentre, SplashLogo } from './splash_logo';
-import { AppColors } from '../theme/colors';
-import { FontSizes, Radii, space } from '../theme/tokens';
 
 export interface SplashViewProps {
   initDeps: (flavor: FlavorConfig) => Promise<void>;

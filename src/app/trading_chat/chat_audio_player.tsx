@@ -12,9 +12,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
+import { FontSizes, space } from '../theme/tokens';
 import { KorvelLogger } from '../utils/logger';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
-import { FontSizes, space } from '../theme/tokens';
 
 const logName = 'AudioPlayerView';
 

@@ -8,6 +8,7 @@ import { showDialog, type CloseOverlay } from '../overlay';
 import { getRootContainer, useWatch, useWidgetRef, type ProviderReader } from '../providers';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { errorText } from '../utils/app_error';
 import { signOut } from '../utils/sign_out';
 import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
@@ -19,7 +20,6 @@ import { VerificationStatus } from './models';
 import { userRepositoryProvider } from './repository';
 import { withoutCountryCode } from './update_email_mobile_otp_view';
 import { changeEmailMobileUserViewModelProvider, userViewModelProvider } from './view_model';
-import { FontSizes, Radii, space } from '../theme/tokens';
 
 export interface ContactCheckOptions {
   /** Closing the e-mail prompt without an address still runs the action; default true. */

@@ -6,6 +6,7 @@ import { reasonButtonColor, reasonFormStyles } from '../my_listings/reason_form_
 import { useWidgetRef } from '../providers';
 import { pop } from '../router/navigator';
 import { AppColors } from '../theme/colors';
+import { FontSizes, Radii } from '../theme/tokens';
 import { afterFrame } from '../utils/scheduler';
 import { StringExtension } from '../utils/string_extension';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
@@ -14,7 +15,6 @@ import { CacheImage } from '../widgets/cache_image';
 import { UserSvg } from '../widgets/svg/kit_images';
 import type { UserInfo } from './models';
 import { reportUserViewModel } from './report_user_view_model';
-import { FontSizes, Radii } from '../theme/tokens';
 
 /** The key of the person's shared report state. */
 export function reportKeyOf(person: UserInfo): string {

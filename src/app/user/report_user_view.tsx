@@ -7,6 +7,7 @@ import { reasonFormStyles } from '../my_listings/reason_form_styles';
 import { useWatch, useWidgetRef } from '../providers';
 import { useRouteArgs } from '../router/route_table';
 import { AppColors, withOpacity } from '../theme/colors';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { showErrorToast } from '../utils/toasts';
 import { CommonHeader } from '../widgets/header/header';
 import { UserInfo } from './models';
@@ -20,7 +21,6 @@ import {
 } from './report_user_person';
 import type { ReportUserCategoryModel } from './report_user_models';
 import { reportUserViewModel } from './report_user_view_model';
-import { FontSizes, Radii, space } from '../theme/tokens';
 
 const chipColor = AppColors.hazeBlue;
 

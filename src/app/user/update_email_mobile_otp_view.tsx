@@ -10,6 +10,7 @@ import { useSelect, useWatch, useWidgetRef } from '../providers';
 import { pop } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import { AppColors } from '../theme/colors';
+import { FontSizes, OddSpacing, space } from '../theme/tokens';
 import { afterFrame } from '../utils/scheduler';
 import { StreamController } from '../utils/stream';
 import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
@@ -17,7 +18,6 @@ import { MainActionButton } from '../widgets/buttons/button_main';
 import { CommonHeader } from '../widgets/header/header';
 import { OtpTextField, type OtpErrorAnimation } from '../widgets/otp_text_field';
 import { changeEmailMobileUserViewModelProvider, userViewModelProvider } from './view_model';
-import { FontSizes, OddSpacing, space } from '../theme/tokens';
 
 /** Every "+91" taken out: the server's initiation takes the bare number. */
 export function withoutCountryCode(number: string): string {

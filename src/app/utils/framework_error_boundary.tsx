@@ -2,9 +2,9 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { currentLocalizations } from '../localization/korvel_localizations_store';
-import { getFrameworkErrorHandler } from './error_zone';
 import { AppColors } from '../theme/colors';
 import { FontSizes } from '../theme/tokens';
+import { getFrameworkErrorHandler } from './error_zone';
 
 interface State {
   failed: boolean;

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { showBottomSheet } from '../overlay/overlay_api';
 import { AppColors } from '../theme/colors';
+import { Radii, space } from '../theme/tokens';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { HeaderIconButton } from '../widgets/header/header_base';
 import { TextWithStyle } from '../widgets/text_with_style';
-import { Radii, space } from '../theme/tokens';
 
 /**
  * Asks a signed-out food user to sign in. Answers true when they chose "Log In", false when the

@@ -5,8 +5,8 @@ import type { YoutubePlayerController } from '../home/video_view_models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
-import { launchURL } from '../utils/web_pages';
 import { FontSizes, Radii, space } from '../theme/tokens';
+import { launchURL } from '../utils/web_pages';
 
 /**
  * The kit's YouTube player. No YouTube player reaches its service from here, so this stands in

@@ -7,8 +7,8 @@ import { navigateToSignInScreen } from '../router/navigation_helpers';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
-import { sh } from '../utils/spacing';
 import { FontSizes, Radii } from '../theme/tokens';
+import { sh } from '../utils/spacing';
 
 export interface BuildSignInLabelViewProps {
   /** Where to continue after sign-in ("/my-offers"). */

@@ -16,9 +16,9 @@ import { TextInput } from 'react-native-paper';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors, withOpacity } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
+import { FontSizes, space } from '../theme/tokens';
 import { ph, type EdgeInsets } from '../utils/spacing';
 import { Validators, type ValidationResult } from '../utils/validators';
-import { FontSizes, space } from '../theme/tokens';
 
 /** When a field checks its text: only when asked, always, or once the user has changed it. */
 export type ValidationMode = 'disabled' | 'always' | 'onUserInteraction';

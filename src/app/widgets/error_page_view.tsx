@@ -4,8 +4,8 @@ import errorPicture from '../../../assets/images/widgets/error_page.svg';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
-import { PictureAsset } from './picture_asset';
 import { FontSizes, Radii, space } from '../theme/tokens';
+import { PictureAsset } from './picture_asset';
 
 export interface ErrorPageViewProps {
   /** The explanation; none shows "Looks like something went wrong". */

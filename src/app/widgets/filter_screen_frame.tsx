@@ -6,11 +6,11 @@ import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import type { FilterPropertyType } from '../search/models';
 import { AppColors, withOpacity } from '../theme/colors';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { CheckBoxButton } from './check_box_button';
 import { CommonHeader } from './header/header';
 import { HeaderIconButton } from './header/header_base';
 import { TextTimeButton } from './text_time_button';
-import { FontSizes, Radii, space } from '../theme/tokens';
 
 const green = AppColors.brandGreenAlt;
 

@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors } from '../theme/colors';
+import { space } from '../theme/tokens';
 import { pl, type EdgeInsets } from '../utils/spacing';
 import { TextWithStyle } from './text_with_style';
-import { space } from '../theme/tokens';
 
 /** The green "New" tag of a listing. */
 export function NewTagSimple({ margin }: { margin?: EdgeInsets }) {

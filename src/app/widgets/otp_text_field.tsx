@@ -12,8 +12,8 @@ import {
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
-import type { Subscribable } from '../utils/stream';
 import { FontSizes } from '../theme/tokens';
+import type { Subscribable } from '../utils/stream';
 
 const cellCount = 6;
 const mask = '●';

@@ -3,9 +3,9 @@
 import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
+import { Radii } from '../theme/tokens';
 import { afterFrame } from '../utils/scheduler';
 import { clampPage, type PagerController } from './pager_controller';
-import { Radii } from '../theme/tokens';
 
 /** The pager's props, given the form its position takes on the platform. */
 export interface PagerPropsOf<Position> {

@@ -4,9 +4,9 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { AppColors, withOpacity } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
+import { FontSizes, OddSpacing, space } from '../theme/tokens';
 import type { EdgeInsets } from '../utils/spacing';
 import { ShippingSvg } from './svg/kit_images';
-import { FontSizes, OddSpacing, space } from '../theme/tokens';
 
 export interface ShippingInfoOptions {
   /** Cash on delivery. */

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
+import { Radii, space } from '../theme/tokens';
 import { InfoSvg } from './svg/kit_images';
 import { TextWithStyle } from './text_with_style';
-import { Radii, space } from '../theme/tokens';
 
 const tooltipMs = 2000;
 

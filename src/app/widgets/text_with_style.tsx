@@ -3,8 +3,8 @@ import { Text, type ColorValue, type TextStyle } from 'react-native';
 
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor, type FontFace, type FontWeight } from '../theme/fonts';
-import type { EdgeInsets } from '../utils/spacing';
 import { FontSizes } from '../theme/tokens';
+import type { EdgeInsets } from '../utils/spacing';
 
 /** The near-black of the app's body text. */
 const defaultTextColor = AppColors.nearBlack;

@@ -4,11 +4,11 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { useWidgetRef } from '../../providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { getAddress } from './address_format';
 import { LocationModel } from './location_model';
 import { LocationMapViewArgs, MyAddressListArgs } from './models';
 import { addressViewModelProvider } from './view_model';
-import { FontSizes, Radii, space } from '../../theme/tokens';
 
 export function hasAddressId(address: LocationModel | null | undefined): address is LocationModel {
   return address?.id != null && address.id !== '';

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useWatch } from '../../providers';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { Radii } from '../../theme/tokens';
 import {
   chatUserProvider,
   dealChatsKey,
@@ -11,7 +12,6 @@ import {
 import type { ChatOfferModel } from '../../trading_chat/models';
 import { readMap } from '../../utils/json_readers';
 import { TextWithStyle } from '../../widgets/text_with_style';
-import { Radii } from '../../theme/tokens';
 
 /** The signed-in user's deal chats. */
 

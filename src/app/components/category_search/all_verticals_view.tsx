@@ -9,10 +9,10 @@ import { searchViewModelProvider } from '../../search/view_model';
 import { pop } from '../../router/navigator';
 import { CustomWidget } from '../../shimmer_loader/custom_widget';
 import { AppColors, withOpacity } from '../../theme/colors';
+import { space } from '../../theme/tokens';
 import { BackArrow, CommonHeader } from '../../widgets/header/header';
 import { ListingVertical } from './listing_vertical';
 import { NoResultsFoundView } from './listing_category_search_view';
-import { space } from '../../theme/tokens';
 
 /** Five placeholder rows while the facets load. */
 export function VerticalSearchShimmer() {

@@ -13,11 +13,11 @@ import { useRouteArgs } from '../../router/route_table';
 import { CategoryMenuHeader, CategoryShimmer } from '../../side_menu_view/hamburger_new';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { PopWithResults } from '../../utils/collections';
 import { BackArrow, CommonHeader } from '../../widgets/header/header';
 import { leaveCategoryMenu } from './navigation';
 import { categorySearchViewModels, type CategorySearchViewModel } from './view_model';
-import { FontSizes, Radii, space } from '../../theme/tokens';
 
 const categoryChildrenRoute = '/category-children-view';
 const searchRoute = '/search';

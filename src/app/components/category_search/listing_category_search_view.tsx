@@ -11,6 +11,7 @@ import { pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { generateCategoryLeafNodePath, PopWithResults } from '../../utils/collections';
 import { CategoryTag } from '../tags_manager/widgets';
 import { CommonHeader } from '../../widgets/header/header';
@@ -21,7 +22,6 @@ import {
   navigateToCategoryChildrenWithoutAnimation,
 } from './navigation';
 import { categorySearchViewModels } from './view_model';
-import { FontSizes, Radii, space } from '../../theme/tokens';
 
 const route = '/create/listing/listing-category-search';
 

@@ -5,9 +5,9 @@ import type { CategoryFilter } from '../../search/models';
 import { AppColors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon } from '../../theme/icons';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { CacheImage } from '../../widgets/cache_image';
 import type { VerticalPayload } from './models';
-import { FontSizes, Radii, space } from '../../theme/tokens';
 
 export type ListingVerticalProps = {
   premiumText?: string | null;

@@ -7,10 +7,10 @@ import { pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { FontSizes, space } from '../../theme/tokens';
 import { delay } from '../../utils/scheduler';
 import { dismissLoading } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
-import { FontSizes, space } from '../../theme/tokens';
 
 /**
  * Leaves the result screen once: the gateway's overlay goes, and a moment later the caller's

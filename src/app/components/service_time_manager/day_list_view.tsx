@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useWatch } from '../../providers';
-import type { DayModel } from './models';
-import { serviceTimesViewModelProvider } from './view_model';
 import { AppColors } from '../../theme/colors';
 import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
+import type { DayModel } from './models';
+import { serviceTimesViewModelProvider } from './view_model';
 
 /** The week's seven day buttons; a tap selects or deselects the day. */
 export function ServiceDayListView({ customTimes }: { customTimes: boolean }) {

@@ -4,7 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { showBottomSheet } from '../../overlay';
 import { useWatch, type WidgetRef, useWidgetRef } from '../../providers';
+import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 import type { DayModel, Duration, FormToFieldModel } from './models';
 import { displayText } from './models';
 import {
@@ -16,8 +18,6 @@ import {
   type PickerSpec,
 } from './time_rules';
 import { serviceTimesViewModelProvider } from './view_model';
-import { AppColors } from '../../theme/colors';
-import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 
 type Reader = Pick<WidgetRef, 'read'>;
 

@@ -11,6 +11,7 @@ import { maybePop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 import { MoneySvg } from '../../trading_chat/chat_pictures';
 import { CacheImage } from '../../widgets/cache_image';
 import { DividerWidget } from '../../widgets/divider_widget';
@@ -32,7 +33,6 @@ import {
   stepDateText,
   type ShipmentSide,
 } from './shipment_tracking_rules';
-import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 
 const pictures: Record<ShipmentImage, SvgAsset> = {
   'right.png': OrderedSvg,

@@ -18,10 +18,10 @@ import { useWatch, useWidgetRef } from '../../providers';
 import { pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors, withOpacity } from '../../theme/colors';
+import { Radii, space } from '../../theme/tokens';
 import { afterFrame } from '../../utils/scheduler';
 import { BackArrow, CommonHeader } from '../../widgets/header/header';
 import { useSystemBack } from './view_all_offers';
-import { Radii, space } from '../../theme/tokens';
 
 /** Six full-width blocks standing for vertical rows. */
 export function CategoryShimmer() {

@@ -20,6 +20,7 @@ import type { BannerModel, PayloadModel } from '../../../services/strapi/payload
 import { userProvider } from '../../auth/providers';
 import { useSelect, useWatch, useWidgetRef } from '../../providers';
 import { AppColors, withOpacity } from '../../theme/colors';
+import { OddSpacing, Radii, space } from '../../theme/tokens';
 import { CacheImage } from '../../widgets/cache_image';
 import { KorvelCarousel } from '../../widgets/carousel';
 import { foodViewModelProvider } from '../food_view_model';
@@ -33,7 +34,6 @@ import {
 } from './banner_logic';
 import { parseQueryAddress } from './home_dispatcher';
 import { useStrapiSection } from './strapi_section';
-import { OddSpacing, Radii, space } from '../../theme/tokens';
 
 function Dot({ active }: { active: boolean }) {
   const [width] = useState(() => new Animated.Value(active ? 16 : 8));

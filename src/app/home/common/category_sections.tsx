@@ -6,6 +6,7 @@ import { hitPictureOf } from '../../listings/card_picture';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../../providers';
 import { AppColors, withOpacity } from '../../theme/colors';
+import { space } from '../../theme/tokens';
 import { afterFrame } from '../../utils/scheduler';
 import { PopularBrandCard } from '../../widgets/listing_cards/brand_cards';
 import { categorySearchViewModel } from '../section_view_models';
@@ -21,7 +22,6 @@ import {
 import { openStripListing } from './recent_offers';
 import { brandRows, hasViewAllTile, sectionPush } from './section_logic';
 import { useStrapiSection } from './strapi_section';
-import { space } from '../../theme/tokens';
 
 /** The hits of one content entry's search, as a strip of listing cards. */
 export function ListCategoryView({ entry }: { entry: PayloadModel }) {

@@ -13,13 +13,13 @@ import {
 import type { WidgetRef } from '../../providers';
 import { rewardReferralViewModelProvider } from '../../reward_referral/view_model';
 import { pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
+import { AppColors } from '../../theme/colors';
 import type { AppIconName } from '../../theme/icons';
 import { userViewModelProvider } from '../../user/view_model';
 import { delay } from '../../utils/scheduler';
 import { HomeViewArgs } from '../home_view_args';
 import { parseQueryAddress } from './home_dispatcher';
 import { getLastSeenListings } from './last_seen_offers';
-import { AppColors } from '../../theme/colors';
 
 type Reader = Pick<WidgetRef, 'read'>;
 

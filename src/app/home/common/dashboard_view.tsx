@@ -22,6 +22,7 @@ import { pushNamed } from '../../router/navigator';
 import { CustomWidget } from '../../shimmer_loader/custom_widget';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { Radii, space } from '../../theme/tokens';
 import { userViewModelProvider } from '../../user/view_model';
 import { afterFrame } from '../../utils/scheduler';
 import { CommonHeader, HomeOfferHeader } from '../../widgets/header/header';
@@ -53,7 +54,6 @@ import { useCoinBalanceText } from './home_view';
 import { ListHotDealsView, ListProductHomeView } from './listing_sections';
 import { ListingStrip, SectionStrip } from './listing_strip';
 import { openStripListing } from './recent_offers';
-import { Radii, space } from '../../theme/tokens';
 
 const bandGreen = AppColors.paleGreen;
 

@@ -5,9 +5,9 @@ import { pushByName } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { ChangeNotifierProvider, useWatch } from '../../providers';
+import { Radii } from '../../theme/tokens';
 import { VectorAnimationView } from '../../widgets/vector_animation';
 import { LoopingAnimationViewModel } from '../../widgets/vector_animation_file';
-import { Radii } from '../../theme/tokens';
 
 // The drawing loads with its own chunk once the gate shows: the home page's first load stays light.
 const foodGateAnimationProvider = ChangeNotifierProvider.autoDispose(

@@ -16,12 +16,12 @@ import { navigateToSignInScreen } from '../../router/navigation_helpers';
 import { pushByName, pushNamed } from '../../router/navigator';
 import { HomeCouponShimerLoader } from '../../shimmer_loader';
 import { AppColors, withOpacity } from '../../theme/colors';
+import { Radii, space } from '../../theme/tokens';
 import { checkIfPhoneEmailAdded } from '../../user/check_phone_email';
 import { afterFrame } from '../../utils/scheduler';
 import { CacheImage } from '../../widgets/cache_image';
 import { parseQueryAddress } from './home_dispatcher';
 import { SectionDivider, SectionHeader, SectionStrip } from './listing_strip';
-import { Radii, space } from '../../theme/tokens';
 
 const sectionGrey = AppColors.grey100;
 const purchaseRoute = '/reward_referral/redeem-voucher/purchase';

@@ -13,6 +13,7 @@ import { useRouteArgs } from '../../router/route_table';
 import type { SearchResultModel } from '../../search/models';
 import { MyListingShimmer, OtherProfileShimmer } from '../../shimmer_loader/listing_shimmers';
 import { AppColors } from '../../theme/colors';
+import { space } from '../../theme/tokens';
 import { navigatorPop } from '../../utils/navigator_pop';
 import { afterFrame } from '../../utils/scheduler';
 import { CardList } from '../../widgets/card_list';
@@ -42,7 +43,6 @@ import {
   useScrollStop,
   useSystemBack,
 } from './view_all_offers';
-import { space } from '../../theme/tokens';
 
 type Listing = ListingDetailsModel | SearchResultModel;
 

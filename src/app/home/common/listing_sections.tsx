@@ -14,6 +14,7 @@ import { useWatch, useWidgetRef, type WidgetRef } from '../../providers';
 import { pushByName, pushNamed } from '../../router/navigator';
 import type { SearchResultModel } from '../../search/models';
 import { AppColors } from '../../theme/colors';
+import { space } from '../../theme/tokens';
 import { afterFrame } from '../../utils/scheduler';
 import {
   CacheImage,
@@ -43,7 +44,6 @@ import {
   premiumListingViewModel,
   type PremiumListingViewModel,
 } from '../view_model';
-import { space } from '../../theme/tokens';
 
 /** Runs `load` once per mounting, after the first frame. */
 function useFirstFrameLoad(load: () => unknown): void {

@@ -6,6 +6,7 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { useWatch, useWidgetRef, type WidgetRef } from '../../providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
+import { space } from '../../theme/tokens';
 import { afterFrame, delay } from '../../utils/scheduler';
 import { FeaturedListingEventWrapper } from '../../widgets/featured_listing_event_wrapper';
 import { RecoOfferCard } from '../../widgets/listing_cards/reco_cards';
@@ -18,7 +19,6 @@ import {
 import { SectionStrip } from './listing_strip';
 import { navigateToListingDetailsScreen } from './view_all_offers';
 import { HeaderName } from './widget_view';
-import { space } from '../../theme/tokens';
 
 const recentReloadDelayMs = 100;
 

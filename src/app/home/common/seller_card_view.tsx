@@ -10,6 +10,7 @@ import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon } from '../../theme/icons';
+import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 import { FollowButton, FollowingButton } from '../../widgets/buttons/follow_buttons';
 import { CacheImage } from '../../widgets/cache_image';
 import { UserNoImageSvg } from '../../widgets/listing_cards/card_parts';
@@ -19,7 +20,6 @@ import { marketPlaceViewModel, topSellersViewModel } from '../section_view_model
 import { marketRatingText, marketSchemeOf, sellerDisplayName } from './section_logic';
 import { followFromCard, unfollowFromCard, type SellerCardTarget } from './seller_follow';
 import { MaybeMarqueeText, SellerRatingWidget } from './widget_view';
-import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 
 const lightBlue = AppColors.foodBlue;
 const marketRed = AppColors.maroon;

@@ -8,6 +8,7 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { showDialog } from '../../overlay/overlay_api';
 import { useWatch, useWidgetRef } from '../../providers';
 import { AppColors, withOpacity } from '../../theme/colors';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { launchURL } from '../../utils/web_pages';
 import { useVisibleFraction } from '../../utils/visibility';
 import { KorvelNetworkVideo } from '../../video_player/korvel_player';
@@ -27,7 +28,6 @@ import { sponsorData } from './home_dispatcher';
 import { SectionDivider, SectionHeader, SectionStrip } from './listing_strip';
 import { sponsoredImpression, sponsoredStripEntries, sponsorLinkAddress } from './video_logic';
 import { useStrapiSection } from './strapi_section';
-import { FontSizes, Radii, space } from '../../theme/tokens';
 
 const black54 = withOpacity(AppColors.black, 0.54);
 const black12 = withOpacity(AppColors.black, 0.12);

@@ -5,11 +5,11 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { AppColors, withOpacity } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon } from '../../theme/icons';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { KorvelCoin } from '../../widgets/korvel_coin';
 import type { SvgAsset } from '../../widgets/svg/kit_images';
 import { TextWithStyle } from '../../widgets/text_with_style';
 import { ratingBarText } from './section_logic';
-import { FontSizes, Radii, space } from '../../theme/tokens';
 
 const lightBlue = AppColors.foodBlue;
 const amber = AppColors.amber;

@@ -3,13 +3,13 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { AppColors, withOpacity } from '../../theme/colors';
+import { space } from '../../theme/tokens';
 import { launchURL } from '../../utils/web_pages';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { KorvelRadioButton } from '../../widgets/buttons/radio_buttons';
 import { HeaderIconButton } from '../../widgets/header/header_base';
 import { TextWithStyle } from '../../widgets/text_with_style';
 import { invoiceAddressOf, type FoodOrderModel } from '../models/food_order_model';
-import { space } from '../../theme/tokens';
 
 const closeColor = AppColors.mutedBlue;
 const pictureGrey = AppColors.platinum;

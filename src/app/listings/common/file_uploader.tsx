@@ -10,6 +10,7 @@ import {
 } from '../../localization/korvel_localizations_store';
 import { useSelect, useWatch, useWidgetRef, type ProviderReader } from '../../providers';
 import { AppColors } from '../../theme/colors';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { errorText } from '../../utils/app_error';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { TextWithInfoIcon } from '../../widgets/text_with_info_icon';
@@ -19,7 +20,6 @@ import {
   maxDocuments,
   type PickedDocument,
 } from '../view_model';
-import { FontSizes, Radii, space } from '../../theme/tokens';
 
 /** MIME types for the picker's extensions; the picker filters by type, not by name. */
 const documentTypes = [

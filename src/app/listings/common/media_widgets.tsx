@@ -12,6 +12,7 @@ import {
 import { useWatch, useWidgetRef, type WidgetRef } from '../../providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
+import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 import { errorText } from '../../utils/app_error';
 import { Dialogs } from '../../utils/dialogs';
 import { showErrorToast } from '../../utils/toasts';
@@ -26,7 +27,6 @@ import {
   type MediaViewModel,
 } from '../view_model';
 import { CustomizedAddButton, DeleteButton, WarningButton } from './widgets';
-import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 
 const makeCoverGreen = withOpacity(AppColors.brandGreen, 0.9);
 const maxVideos = 2;

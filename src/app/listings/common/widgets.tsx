@@ -15,11 +15,11 @@ import type { PayloadModel } from '../../../services/strapi/payload_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { pop } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
+import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 import type { InputFormatter } from '../../widgets/custom_mat_text_form';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { TextWithInfoIcon } from '../../widgets/text_with_info_icon';
 import { TipsCommonDialog } from '../../widgets/tips_common_dialog';
-import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 
 const accent = AppColors.foodBlue;
 const textColor = AppColors.nearBlack;

@@ -30,6 +30,7 @@ import { pushNamed } from '../../router/navigator';
 import { ExchangeShimmer } from '../../shimmer_loader/listing_shimmers';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { getTwoDecimalPlacesString } from '../../utils/formatting_core';
 import { afterFrame } from '../../utils/scheduler';
 import { assertNever } from '../../utils/status';
@@ -41,7 +42,6 @@ import { KorvelCoin } from '../../widgets/korvel_coin';
 import { RupeeIcon } from '../../widgets/rupee_icon';
 import { rightTileOf, type ExchangeModel } from './models';
 import { exchangeListingsViewModelProvider, type ExchangeListingViewModel } from './view_model';
-import { FontSizes, Radii, space } from '../../theme/tokens';
 
 /** Money or coins on their own: the picture, then the sign and the amount. */
 function ExchangeMoneyView({ amount, isCoin }: { amount: number; isCoin: boolean }) {

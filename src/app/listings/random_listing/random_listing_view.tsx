@@ -20,6 +20,7 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { useWatch, useWidgetRef } from '../../providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { calculateDiscount, shrinkPrice } from '../../utils/formatting_core';
 import { navigatorPop } from '../../utils/navigator_pop';
 import { afterFrame } from '../../utils/scheduler';
@@ -38,7 +39,6 @@ import { getShippingInfo } from '../../widgets/shipping_info';
 import { hitPictureOf } from '../card_picture';
 import type { SearchListingModel } from './models';
 import { randomListingsViewModelProvider, type RandomListingViewModel } from './view_model';
-import { FontSizes, Radii, space } from '../../theme/tokens';
 
 function pagedRandom(vm: RandomListingViewModel): PagedListings<SearchListingModel> {
   const { list } = vm;

@@ -8,6 +8,7 @@ import { useWatch, useWidgetRef } from '../../providers';
 import { pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors } from '../../theme/colors';
+import { FontSizes, Radii } from '../../theme/tokens';
 import { StringExtension } from '../../utils/string_extension';
 import { errorText } from '../../utils/app_error';
 import { afterFrame } from '../../utils/scheduler';
@@ -17,7 +18,6 @@ import { CacheImage } from '../../widgets/cache_image';
 import { CommonHeader } from '../../widgets/header/header';
 import { reasonButtonColor, reasonFormStyles } from '../reason_form_styles';
 import { blockListingViewModel } from './view_model';
-import { FontSizes, Radii } from '../../theme/tokens';
 
 /** The screen on which a signed-in user blocks another trader's listing, with a reason. */
 export function BlockListingView() {

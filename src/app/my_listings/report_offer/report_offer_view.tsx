@@ -9,6 +9,7 @@ import { useWatch, useWidgetRef } from '../../providers';
 import { pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors } from '../../theme/colors';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { errorText } from '../../utils/app_error';
 import { StringExtension } from '../../utils/string_extension';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../../utils/toasts';
@@ -24,7 +25,6 @@ import {
   reportOfferViewModelProviderNew,
   type ReportOfferViewModel,
 } from './view_model';
-import { FontSizes, Radii, space } from '../../theme/tokens';
 
 const spinner = () => (
   <View style={styles.spinner}>

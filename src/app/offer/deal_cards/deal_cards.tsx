@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 import { convertDateToString, formatDateSlashed } from '../../utils/formatting';
 import { getFirstName } from '../../utils/string_extension';
 import { CacheImage } from '../../widgets/cache_image';
@@ -11,7 +12,6 @@ import { RupeeIcon } from '../../widgets/rupee_icon';
 import { DirectBuyOrderStatusWidget } from '../../direct_buy/order_status_badge';
 import { buildStatusIcon, buildStatusString } from '../deal_page/deal_status_views';
 import type { DealModel, ListingModel } from '../models';
-import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 
 const amountRed = AppColors.crimson;
 const badgeBlue = AppColors.slateBlue;

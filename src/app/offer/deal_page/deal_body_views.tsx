@@ -4,6 +4,7 @@ import { ListingDetailsArgs } from '../../listing_details/models';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
+import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 import { MoneySvg } from '../../trading_chat/chat_pictures';
 import { getTwoDecimalPlacesString } from '../../utils/formatting';
 import { showErrorToast } from '../../utils/toasts';
@@ -13,7 +14,6 @@ import { RupeeIcon } from '../../widgets/rupee_icon';
 import { CoinSvg } from '../../widgets/svg/kit_images';
 import { listingPriceText, moneyBadgeValue } from '../deal_parties';
 import type { ListingModel } from '../models';
-import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 
 const red = AppColors.crimson;
 

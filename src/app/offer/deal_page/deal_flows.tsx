@@ -11,6 +11,7 @@ import type { ProviderReader } from '../../providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { delay } from '../../utils/scheduler';
 import { StringExtension } from '../../utils/string_extension';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
@@ -27,7 +28,6 @@ import {
 import { SuggestOffersViewArgs, type DealModel } from '../models';
 import { offerDetailsViewModelProvider } from '../offer_details_view_model';
 import { showOrderRejectionReasonView } from '../offer_screens/order_rejection_reason_view';
-import { FontSizes, Radii, space } from '../../theme/tokens';
 
 /** What the flows need of the page. */
 export interface DealFlowContext {

@@ -4,6 +4,7 @@ import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 import { convertDateToString } from '../../utils/formatting';
 import {
   DealCounterOfferSvg,
@@ -26,7 +27,6 @@ import {
   type DealProgressStatus,
 } from '../deal_status';
 import type { DealModel } from '../models';
-import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 
 const pictures: Record<DealPicture, typeof DealRejectedSvg> = {
   rejected: DealRejectedSvg,

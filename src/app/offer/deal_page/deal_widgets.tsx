@@ -17,6 +17,7 @@ import { pushNamed } from '../../router/navigator';
 import { OfferDetailsShimmer } from '../../shimmer_loader/offer_shimmers';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 import { userViewModelProvider } from '../../user/view_model';
 import { DividerWidget } from '../../widgets/divider_widget';
 import { getRequestedMoney, partySubtitle } from '../deal_parties';
@@ -27,7 +28,6 @@ import { MoneyItemView, OffersListView, UserNameImage } from './deal_body_views'
 import { OfferStatusView, TopBarStatus } from './deal_status_views';
 import { OfferHistoryView } from './offer_history_view';
 import { ShareMobileAndAddress } from './share_mobile_and_address';
-import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 
 const green = AppColors.brandGreenAlt;
 

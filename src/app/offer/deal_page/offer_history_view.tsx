@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch } from '../../providers';
 import { AppColors, withOpacity } from '../../theme/colors';
+import { FontSizes, OddSpacing, space } from '../../theme/tokens';
 import { userViewModelProvider } from '../../user/view_model';
 import { DealHistorySvg } from '../../widgets/svg/deal_images';
 import type { DealRevision } from '../deal_answers';
 import { createRevisionString, getOfferingDetails, historyDateText } from '../deal_history';
 import type { DealModel } from '../models';
-import { FontSizes, OddSpacing, space } from '../../theme/tokens';
 
 /** One entry of a deal's history: when, then what happened; `marker` puts a square before the time. */
 export function HistoryEntry({

@@ -8,13 +8,13 @@ import { useWidgetRef, type ProviderReader } from '../../providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { showMobileShareDialog } from '../../trading_chat/mobile_share_dialog';
 import { launchURL } from '../../utils/web_pages';
 import { contactLine, dealContacts, getAddressText, sharePrefill } from '../deal_contact';
 import type { DealModel } from '../models';
 import { navigateToTradingChat } from '../navigate_to_trading_chat';
 import { offerDetailsViewModelProvider } from '../offer_details_view_model';
-import { FontSizes, Radii, space } from '../../theme/tokens';
 
 const green = AppColors.brandGreenAlt;
 

@@ -8,6 +8,7 @@ import { pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { convertDateStringToString } from '../../utils/formatting';
 import { afterFrame } from '../../utils/scheduler';
 import { dismissLoading, showLoading } from '../../utils/toasts';
@@ -18,7 +19,6 @@ import { KorvelMapView } from '../../widgets/map/korvel_map_view';
 import type { MapCamera, MapPoint } from '../../widgets/map/korvel_map_view.types';
 import type { Junction } from '../delivery_methods/models';
 import { getSelectedJunctionIndex, junctionsViewModelProvider } from './junctions_view_model';
-import { FontSizes, Radii, space } from '../../theme/tokens';
 
 const highlight = AppColors.foodBlue;
 const storeZoom = 18;

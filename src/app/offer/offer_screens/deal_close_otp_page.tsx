@@ -13,6 +13,7 @@ import {
 } from '../../side_menu_view/customer_service/contact_settings';
 import { AppColors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
+import { FontSizes, space } from '../../theme/tokens';
 import { errorText } from '../../utils/app_error';
 import { StringExtension } from '../../utils/string_extension';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../../utils/toasts';
@@ -31,7 +32,6 @@ import {
   offerCloseOtpGeneratorProvider,
   offerDetailsViewModelProvider,
 } from '../offer_details_view_model';
-import { FontSizes, space } from '../../theme/tokens';
 
 const slate = AppColors.slateBlue;
 const green = AppColors.brandGreen;

@@ -10,6 +10,7 @@ import { useWatch, useWidgetRef } from '../../providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { afterFrame } from '../../utils/scheduler';
 import { KorvelCoin } from '../../widgets/korvel_coin';
 import { CashIcon } from '../../widgets/rupee_icon';
@@ -32,7 +33,6 @@ import {
   showsSuggestedPrices,
   type ExchangeChoice,
 } from './exchange_modes';
-import { FontSizes, Radii, space } from '../../theme/tokens';
 
 const green = AppColors.brandGreenAlt;
 

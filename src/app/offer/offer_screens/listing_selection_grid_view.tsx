@@ -9,6 +9,7 @@ import { pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import {
   CacheImage,
@@ -24,7 +25,6 @@ import {
   suggestOwnerListingViewModelProvider,
   type SuggestListingProvider,
 } from '../offer_view_model';
-import { FontSizes, Radii, space } from '../../theme/tokens';
 
 /** The cell's radio mark; the cell takes the tap. */
 export function CustomCheckBox({ selected }: { selected: boolean }) {

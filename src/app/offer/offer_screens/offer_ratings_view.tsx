@@ -11,6 +11,7 @@ import { useRouteArgs } from '../../router/route_table';
 import { OfferDetailsShimmer } from '../../shimmer_loader/offer_shimmers';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { CacheImage } from '../../widgets/cache_image';
@@ -24,7 +25,6 @@ import {
   type OfferRatingViewModel,
 } from '../offer_rating/offer_rating_view_model';
 import { DealCommentField } from './deal_comment_field';
-import { FontSizes, Radii, space } from '../../theme/tokens';
 
 const blue = AppColors.foodBlue;
 

@@ -9,6 +9,7 @@ import { useWidgetRef } from '../../providers';
 import { popUntil, pushNamed } from '../../router/navigator';
 import { dealDetailsRoute } from '../../router/route_names';
 import { AppColors } from '../../theme/colors';
+import { FontSizes, space } from '../../theme/tokens';
 import { KorvelLogger } from '../../utils/logger';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { VectorAnimationView } from '../../widgets/vector_animation';
@@ -16,7 +17,6 @@ import {
   loadVectorAnimationFile,
   SimpleAnimationController,
 } from '../../widgets/vector_animation_file';
-import { FontSizes, space } from '../../theme/tokens';
 
 const animationFile = 'assets/animations/deal_final_thanks.riv';
 

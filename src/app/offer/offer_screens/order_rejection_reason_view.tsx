@@ -7,6 +7,7 @@ import { useListen, useWatch, useWidgetRef } from '../../providers';
 import { showDialog, type CloseOverlay } from '../../overlay';
 import { CancelOfferShimmer } from '../../shimmer_loader/offer_shimmers';
 import { AppColors, withOpacity } from '../../theme/colors';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { errorText } from '../../utils/app_error';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
@@ -19,7 +20,6 @@ import { offerDetailsViewModelProvider } from '../offer_details_view_model';
 import type { RejectionReasonModel } from '../offer_rejection/rejection_repository';
 import { rejectionViewModelProvider } from '../offer_rejection/rejection_view_model';
 import { DealCommentField } from './deal_comment_field';
-import { FontSizes, Radii, space } from '../../theme/tokens';
 
 function CancelReasonList({
   reasons,

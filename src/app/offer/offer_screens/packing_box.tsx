@@ -9,6 +9,7 @@ import { pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { errorText } from '../../utils/app_error';
 import { allowPattern } from '../../utils/text_input_formatters';
 import { showErrorToast } from '../../utils/toasts';
@@ -17,7 +18,6 @@ import { CustomMatTextFrom } from '../../widgets/custom_mat_text_form';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { Dimension } from '../dimension';
 import { offerDetailsViewModelProvider } from '../offer_details_view_model';
-import { FontSizes, Radii, space } from '../../theme/tokens';
 
 const blue = AppColors.foodBlue;
 const customBox = 4;

@@ -13,12 +13,12 @@ import { showDialog, type CloseOverlay } from '../../overlay';
 import { useWatch, useWidgetRef } from '../../providers';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { userViewModelProvider } from '../../user/view_model';
 import { isPhoneNumber } from '../../utils/validators';
 import { StringExtension } from '../../utils/string_extension';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { offerViewModelProvider } from '../offer_view_model';
-import { FontSizes, Radii, space } from '../../theme/tokens';
 
 /** The number as the field shows it: every "+91" taken out. */
 export function consentFieldNumber(mobile: string | null | undefined): string {

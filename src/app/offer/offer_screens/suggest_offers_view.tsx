@@ -13,6 +13,7 @@ import { pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
 import { dealDetailsRoute } from '../../router/route_names';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors } from '../../theme/colors';
+import { FontSizes, space } from '../../theme/tokens';
 import { userViewModelProvider } from '../../user/view_model';
 import { checkIfPhoneEmailAdded } from '../../user/check_phone_email';
 import { navigatorPop } from '../../utils/navigator_pop';
@@ -51,7 +52,6 @@ import {
 } from './exchange_mode_views';
 import { SingleSuggestOfferItemView } from './listing_selection_grid_view';
 import { showShareConsentMobileDialog } from './share_mobile_consent';
-import { FontSizes, space } from '../../theme/tokens';
 
 /** A revision of a deal with listings on both sides is an exchange; otherwise the mode stays. */
 export function getExchangeMode(

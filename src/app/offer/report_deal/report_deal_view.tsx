@@ -8,6 +8,7 @@ import { pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors, argbColor, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { errorText } from '../../utils/app_error';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../../utils/toasts';
 import { ErrorPageView } from '../../widgets/error_page_view';
@@ -18,7 +19,6 @@ import {
   reportDealViewModelProvider,
   type ReportDealCategoryModel,
 } from './report_deal_view_model';
-import { FontSizes, Radii, space } from '../../theme/tokens';
 
 const chipColor = AppColors.hazeBlue;
 

@@ -25,6 +25,7 @@ import { OtherProfileShimmer } from '../../shimmer_loader/listing_shimmers';
 import { AppColors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import type { AppIconName } from '../../theme/icons';
+import { FontSizes, OddSpacing, space } from '../../theme/tokens';
 import { useReportErrorToasts } from '../../user/report_user_person';
 import { reportUserViewModel } from '../../user/report_user_view_model';
 import { afterFrame } from '../../utils/scheduler';
@@ -46,7 +47,6 @@ import {
 import { ShowMiniProfilePicture, ShowOtherProfileHeader } from './other_profile_header';
 import { openProfileListing, ProfileOfferCell } from './profile_offer_cell';
 import { otherProfileViewModel } from './view_model';
-import { FontSizes, OddSpacing, space } from '../../theme/tokens';
 
 /** The app bar: back with the follow state, the trader once scrolled, the menu. */
 function ProfileAppBar({

@@ -4,11 +4,11 @@ import { figureOf } from '../../home/common/listing_strip';
 import { ListingDetailsArgs } from '../../listing_details/models';
 import { useWidgetRef } from '../../providers';
 import { pushNamed } from '../../router/navigator';
+import { space } from '../../theme/tokens';
 import { FeaturedListingEventWrapper } from '../../widgets/featured_listing_event_wrapper';
 import { ListCardInsta } from '../../widgets/listing_cards/list_card_insta';
 import type { ProfileOfferModel } from './offer_models';
 import { favouriteChanged } from './other_profile_actions';
-import { space } from '../../theme/tokens';
 
 /** The height every cell of a trader's listings grid shares. */
 export const profileCellHeight = 250;

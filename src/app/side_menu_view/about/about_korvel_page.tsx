@@ -9,13 +9,13 @@ import { pushNamed } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { webViewLegalDocsRoute } from '../../router/route_names';
 import { AppColors } from '../../theme/colors';
+import { space } from '../../theme/tokens';
 import { launchURL, publicSiteAddress } from '../../utils/web_pages';
 import { WebViewLegalDocsArgs } from '../../web_view/models';
 import { CommonHeader } from '../../widgets/header/header';
 import { TextWithStyle } from '../../widgets/text_with_style';
 import { blogAddressProvider } from './about_settings';
 import { MenuRow } from '../menu_row';
-import { space } from '../../theme/tokens';
 
 /** The terms page of each audience: the marketplace's, the food consumer's, the partner's. */
 export function termsPathOf(audience: number): string {

@@ -6,6 +6,7 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { useWatch } from '../../providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors } from '../../theme/colors';
+import { space } from '../../theme/tokens';
 import { afterFrame } from '../../utils/scheduler';
 import { dismissLoading, showLoading } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
@@ -15,7 +16,6 @@ import { TextWithStyle } from '../../widgets/text_with_style';
 import type { BlockedUserInfo } from './models';
 import { myBlockedUsersKey, reportUserViewModel } from '../../user/report_user_view_model';
 import { MenuRow } from '../menu_row';
-import { space } from '../../theme/tokens';
 
 function BlockedUserCard({ user }: { user: BlockedUserInfo }) {
   return (

@@ -5,12 +5,12 @@ import { useWatch } from '../../providers';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { type AppIconName } from '../../theme/icons';
+import { Radii, space } from '../../theme/tokens';
 import { launchURL } from '../../utils/web_pages';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { TextWithStyle } from '../../widgets/text_with_style';
 import { contactSettingsProvider, contactsFor } from './contact_settings';
 import { MenuRow } from '../menu_row';
-import { Radii, space } from '../../theme/tokens';
 
 /** Dials the number as the setting writes it. */
 export function dial(phone: string): Promise<void> {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../theme/colors';
-import { TextWithStyle } from '../../widgets/text_with_style';
 import { OddSpacing, Radii, space } from '../../theme/tokens';
+import { TextWithStyle } from '../../widgets/text_with_style';
 
 /** Lines each led by a small black dot. */
 export function BulletList({ lines }: { lines: readonly string[] }) {

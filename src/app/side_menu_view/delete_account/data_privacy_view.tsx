@@ -7,10 +7,10 @@ import { useWatch, useWidgetRef } from '../../providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors } from '../../theme/colors';
 import { type AppIconName } from '../../theme/icons';
+import { space } from '../../theme/tokens';
 import { openWebpage } from '../../utils/web_pages';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { MenuRow } from '../menu_row';
-import { space } from '../../theme/tokens';
 
 function PrivacyCard({
   icon,

@@ -4,8 +4,8 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { showDialog, type CloseOverlay } from '../../overlay';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
-import { TextWithStyle } from '../../widgets/text_with_style';
 import { Radii, space } from '../../theme/tokens';
+import { TextWithStyle } from '../../widgets/text_with_style';
 
 function ReasonDialog({
   reasons,

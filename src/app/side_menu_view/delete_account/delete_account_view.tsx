@@ -6,13 +6,13 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { useWatch, useWidgetRef } from '../../providers';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { Radii, space } from '../../theme/tokens';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { TextWithStyle } from '../../widgets/text_with_style';
 import { BulletList } from './bullet_list';
 import { showDeleteConfirmationDialog, showDeleteReasonDialog } from './delete_account_dialogs';
 import { useLoadingOverlay } from './use_loading_overlay';
 import { deleteAccountViewModelProvider } from './view_model';
-import { Radii, space } from '../../theme/tokens';
 
 /** What deleting the account means, in order. */
 export function getDeletAccountSteps(texts: KorvelLocalizations): string[] {

@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch } from '../../providers';
 import { AppColors } from '../../theme/colors';
+import { space } from '../../theme/tokens';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { TextWithStyle } from '../../widgets/text_with_style';
 import { ReactivatePicture } from './reactivate_picture';
 import { useLoadingOverlay } from './use_loading_overlay';
 import { deleteAccountViewModelProvider } from './view_model';
-import { space } from '../../theme/tokens';
 
 /** The full-screen welcome of a deactivated user, who restores the account here. */
 export function ReactivateAccountView() {

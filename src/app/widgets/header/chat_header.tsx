@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Provider, useWidgetRef } from '../../providers';
+import { FontSizes, space } from '../../theme/tokens';
 import type { ChatModel } from '../../trading_chat/models';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
@@ -9,7 +10,6 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { navigatorPop } from '../../utils/navigator_pop';
 import { UserImageWidget } from '../../trading_chat/user_image_widget';
 import { HeaderBar, HeaderIconButton, headerPadding } from './header_base';
-import { FontSizes, space } from '../../theme/tokens';
 
 /**
  * What leaving a chat room resets before the page goes: the room's typing flag, the chat list's

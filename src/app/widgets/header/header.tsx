@@ -9,13 +9,13 @@ import { loginRoute } from '../../router/route_names';
 import { AppColors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon, type AppIconName } from '../../theme/icons';
+import { FontSizes, space } from '../../theme/tokens';
 import { navigatorPop } from '../../utils/navigator_pop';
 import { SkipTextButton } from '../buttons/button_main';
 import { TextWithStyle } from '../text_with_style';
 import { TipsCommonDialog } from '../tips_common_dialog';
 import { HeaderBar, HeaderIconButton, headerPadding } from './header_base';
 import { useScreenDrawer } from './screen_drawer';
-import { FontSizes, space } from '../../theme/tokens';
 
 const searchRoute = '/search';
 

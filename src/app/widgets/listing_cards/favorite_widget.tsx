@@ -12,10 +12,10 @@ import { saveNavigatingDetails } from '../../listing_details/navigating_details'
 import { listingVmProviderId } from '../../listing_details/view_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef, type ProviderReader } from '../../providers';
+import { AppColors } from '../../theme/colors';
 import { KorvelLogger } from '../../utils/logger';
 import { delay } from '../../utils/scheduler';
 import { showErrorToast, showSuccessToast } from '../../utils/toasts';
-import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { Radii, shadowOf, space } from '../../theme/tokens';
 import { TextWithStyle } from '../text_with_style';

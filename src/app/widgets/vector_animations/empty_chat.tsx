@@ -3,8 +3,8 @@ import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppColors, withOpacity } from '../../theme/colors';
-import type { VectorAnimationFile } from '../vector_animation_file';
 import { Radii, space } from '../../theme/tokens';
+import type { VectorAnimationFile } from '../vector_animation_file';
 
 function Dot({ progress, at }: { progress: Animated.Value; at: number }) {
   const scale = progress.interpolate({

@@ -3,8 +3,8 @@ import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { AppColors } from '../../theme/colors';
-import type { VectorAnimationFile } from '../vector_animation_file';
 import { Radii, space } from '../../theme/tokens';
+import type { VectorAnimationFile } from '../vector_animation_file';
 
 const confetti: readonly { x: number; y: number; color: string }[] = [
   { x: -110, y: -90, color: AppColors.saffron },

@@ -3,8 +3,8 @@ import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppColors, withOpacity } from '../../theme/colors';
-import type { VectorAnimationFile } from '../vector_animation_file';
 import { space } from '../../theme/tokens';
+import type { VectorAnimationFile } from '../vector_animation_file';
 
 function Drawing({ progress }: { progress: Animated.Value }) {
   const sweep = progress.interpolate({

@@ -2,8 +2,8 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../../theme/colors';
-import type { VectorAnimationFile } from '../vector_animation_file';
 import { Radii, space } from '../../theme/tokens';
+import type { VectorAnimationFile } from '../vector_animation_file';
 
 function Phone() {
   return (

@@ -1,9 +1,9 @@
 import type { ColorValue, TextStyle } from 'react-native';
 
+import { AppColors } from '../../../theme/colors';
 import type { FontFace, FontWeight } from '../../../theme/fonts';
 import type { EdgeInsets } from '../../../utils/spacing';
 import { StyledText } from '../../../widgets/text_with_style';
-import { AppColors } from '../../../theme/colors';
 
 export interface AppTextProps {
   text: string;

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '../../../theme/colors';
-import { AppText } from './app_text';
 import { space } from '../../../theme/tokens';
+import { AppText } from './app_text';
 
 const disabledFill = AppColors.grey300;
 

@@ -21,10 +21,12 @@ const restricted = {
 // Colours come from src/app/theme, and so do the spacing, corners and type sizes of style objects.
 // Allowed as they stand: 0 and 1 (hairlines), percentages, and every style property outside the
 // list below (flex, widths, heights, line heights, opacity).
+const styleName = '/([sS]tyle|[pP]adding|[mM]argin)$/';
 const styleScopes = [
   "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create']",
-  'JSXAttribute[name.name=/[sS]tyle$/]',
-  'VariableDeclarator[id.typeAnnotation.typeAnnotation.typeName.name=/Style/]',
+  `JSXAttribute[name.name=${styleName}]`,
+  `VariableDeclarator[id.typeAnnotation.typeAnnotation.typeName.name=/Style|Insets/]:not([id.name=${styleName}])`,
+  `:matches(VariableDeclarator[id.name=${styleName}], Property[key.name=${styleName}], AssignmentPattern[left.name=${styleName}]) > ObjectExpression`,
 ];
 const spacingKeys =
   '/^((margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap|top|left|right|bottom|start|end|fontSize|border(TopLeft|TopRight|BottomLeft|BottomRight|TopStart|TopEnd|BottomStart|BottomEnd)?Radius)$/';

@@ -146,7 +146,7 @@ export function CompleteProfileView() {
         </ScrollView>
         <MainActionButton
           text={l10n.authSave}
-          padding={{ ...ph(16), paddingTop: 8, paddingBottom: 8 }}
+          padding={{ ...ph(16), paddingTop: space(2), paddingBottom: space(2) }}
           onPressed={save}
         />
       </SafeAreaView>

@@ -120,7 +120,7 @@ export function LoginView() {
             validationMode="onUserInteraction"
             autocorrect={false}
             enableSuggestions={false}
-            margin={{ ...ph(24), paddingTop: 50 }}
+            margin={{ ...ph(24), paddingTop: space(12.5) }}
             onChanged={(text) => {
               ref.read(loginViewModelProvider).input = text;
               setPhone(text);
@@ -128,7 +128,7 @@ export function LoginView() {
           />
           <MainActionButton
             text={l10n.authNext}
-            padding={{ ...ph(24), paddingTop: 16, paddingBottom: 16 }}
+            padding={{ ...ph(24), paddingTop: space(4), paddingBottom: space(4) }}
             onPressed={
               isValid
                 ? () => {

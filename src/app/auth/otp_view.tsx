@@ -155,7 +155,7 @@ export function OtpScreen() {
           </Text>
           <MainActionButton
             text={l10n.authVerify}
-            padding={{ ...ph(24), paddingTop: 16, paddingBottom: 16 }}
+            padding={{ ...ph(24), paddingTop: space(4), paddingBottom: space(4) }}
             onPressed={
               isComplete && !otpVm.isLoading
                 ? () => {

@@ -109,8 +109,8 @@ interface NumberFieldProps {
   fieldRef?: Ref<TextFormFieldHandle>;
 }
 
-const labelStyle = { fontSize: 12 };
-const inputStyle = { fontSize: 13, color: withOpacity(AppColors.black, 0.7) };
+const labelStyle = { fontSize: FontSizes.small };
+const inputStyle = { fontSize: FontSizes.label, color: withOpacity(AppColors.black, 0.7) };
 const sixDigits = [digitsOnly(6)];
 
 /** The listing forms' number field: digits only, the form's label and text sizes. */

@@ -32,7 +32,7 @@ import { CustomWidget } from '../shimmer_loader/custom_widget';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { type AppIconName } from '../theme/icons';
-import { FontSizes, Radii, space } from '../theme/tokens';
+import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import { delay } from '../utils/scheduler';
 import { HeaderIconButton } from '../widgets/header/header_base';
 import { CommonHeader } from '../widgets/header/header';
@@ -112,7 +112,7 @@ export function CategoryShimmer({ count }: { count: number }) {
           width={width - (i % 2 === 0 ? 10 : 15) * i}
           height={30}
           cornerRadius={5}
-          margin={{ paddingTop: 0, paddingLeft: 0, paddingRight: 0, paddingBottom: 5 }}
+          margin={{ paddingTop: 0, paddingLeft: 0, paddingRight: 0, paddingBottom: OddSpacing.p5 }}
         />
       ))}
     </View>

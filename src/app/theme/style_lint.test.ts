@@ -37,11 +37,14 @@ describe('the style literal rule', () => {
     expect(styleFindings(sheet(body))).toEqual([]);
   });
 
-  it('covers inline style props, typed style objects and colours anywhere', () => {
+  it('covers inline style props, typed and named style objects, and colours anywhere', () => {
     const code = [
       "import { Text, type ViewStyle } from 'react-native';",
       "const box: ViewStyle = { marginBottom: 8, backgroundColor: '#FFFFFF' };",
       "const statusColours = { paid: '#fff', due: argbColor(0xfff44336), spacing: 12 };",
+      'const headerPadding: EdgeInsets = { paddingTop: 10 };',
+      'const labelStyle = { fontSize: 13 };',
+      'const Row = ({ padding = { paddingLeft: 14 } }) => <Box padding={{ paddingTop: 6 }} />;',
       'export const T = () => (',
       '  <Text style={[box, { paddingLeft: 10 }]} selectionColor="#48CEF3" numberOfLines={2}>',
       '    x',
@@ -53,6 +56,10 @@ describe('the style literal rule', () => {
       "'#FFFFFF'",
       "'#fff'",
       'argbColor(0xfff44336)',
+      '10',
+      '13',
+      '14',
+      '6',
       '10',
       '"#48CEF3"',
     ]);

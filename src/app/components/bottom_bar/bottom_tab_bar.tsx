@@ -20,7 +20,7 @@ import {
 import { useWatch, useWidgetRef } from '../../providers';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
-import { Radii, shadowOf } from '../../theme/tokens';
+import { OddSpacing, Radii, shadowOf } from '../../theme/tokens';
 import { tradingChatViewModelProvider } from '../../trading_chat/view_model';
 import { TextWithStyle } from '../../widgets/text_with_style';
 import { AnimatedBottomBarItem } from './animated_bottom_bar_item';
@@ -79,14 +79,14 @@ export function BottomTabBar({ onSell, onTap, selectedIndex, bottomInset }: Bott
       label: texts.bottomBarHome,
       icon: <AppIcon name="tabHome" size={20} color={colorOf(0)} />,
       itemWidth: 0.2 * width,
-      itemPadding: { paddingTop: 5 },
+      itemPadding: { paddingTop: OddSpacing.p5 },
     },
     {
       label: chatLabel,
       accessibilityLabel: chatUnread > 0 ? `${chatBadgeText(chatUnread)} ${chatLabel}` : undefined,
       icon: <ChatIcon color={colorOf(1)} />,
       itemWidth: 0.24 * width,
-      itemPadding: { paddingTop: 5, paddingEnd: 0.104 * width },
+      itemPadding: { paddingTop: OddSpacing.p5, paddingEnd: 0.104 * width },
     },
     {
       label: notificationsLabel,
@@ -95,13 +95,13 @@ export function BottomTabBar({ onSell, onTap, selectedIndex, bottomInset }: Bott
         unread > 0 ? `${unreadBadgeText(unread)} ${notificationsLabel}` : undefined,
       icon: <NotificationIcon color={colorOf(2)} />,
       itemWidth: 0.2 * width,
-      itemPadding: { paddingTop: 5, paddingStart: 0.076 * width },
+      itemPadding: { paddingTop: OddSpacing.p5, paddingStart: 0.076 * width },
     },
     {
       label: texts.bottomBarMyAccount,
       icon: <AppIcon name="person" size={22} color={colorOf(3)} />,
       itemWidth: 0.2 * width,
-      itemPadding: { paddingTop: 5 },
+      itemPadding: { paddingTop: OddSpacing.p5 },
     },
   ];
   const sellLabel = texts.bottomBarSell;

@@ -19,7 +19,7 @@ export function HeaderName({
   title,
   actionText,
   onTap,
-  padding = { paddingLeft: 14, paddingRight: 12 },
+  padding = { paddingLeft: space(3.5), paddingRight: space(3) },
 }: {
   title: string;
   actionText?: string;

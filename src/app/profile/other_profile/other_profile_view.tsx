@@ -71,7 +71,7 @@ function ProfileAppBar({
   };
   return (
     <HeaderBar
-      padding={{ paddingLeft: 0, paddingRight: 0, paddingTop: 4, paddingBottom: 4 }}
+      padding={{ paddingLeft: 0, paddingRight: 0, paddingTop: space(1), paddingBottom: space(1) }}
       backgroundColor={AppColors.brandGreen}
       leading={<BackArrow color={AppColors.white} onPress={back} />}
       centerTitle

@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppColors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon, type AppIconName } from '../../theme/icons';
-import { FontSizes, Radii, shadowOf, space } from '../../theme/tokens';
+import { FontSizes, OddSpacing, Radii, shadowOf, space } from '../../theme/tokens';
 import type { EdgeInsets } from '../../utils/spacing';
 
 /**
@@ -114,9 +114,9 @@ export function HeaderIconButton({ icon, color, label, onPress, testID }: Header
 /** The padding most headers use, which keeps them about 56 high. */
 export const headerPadding: EdgeInsets = {
   paddingLeft: 0,
-  paddingRight: 4,
-  paddingTop: 10,
-  paddingBottom: 11,
+  paddingRight: space(1),
+  paddingTop: space(2.5),
+  paddingBottom: OddSpacing.p11,
 };
 
 const styles = StyleSheet.create({

@@ -21,6 +21,7 @@ import { BackArrow, CommonHeader } from '../widgets/header/header';
 import { KorvelPopUpMenu } from '../widgets/korvel_pop_up_menu';
 import { DirectBuyOrderBody } from './direct_buy_order_views';
 import { orderBottomBar, showsCancelMenu } from './order_details_rules';
+import { openInvoice, openShippingLabel } from './order_documents';
 
 async function cancelOrder(deal: DealModel, l10n: KorvelLocalizations): Promise<void> {
   // "Yes" sits on the left, so it is the dialog's false answer.
@@ -42,7 +43,7 @@ function BottomBar({ deal, onMarkRtd }: { deal: DealModel; onMarkRtd: () => void
       {bar.kind === 'buyerInvoice' && (
         <Button
           label="View Invoice"
-          onTap={bar.opensInvoice ? () => void deal.openInvoiceUrl() : undefined}
+          onTap={bar.opensInvoice ? () => void openInvoice(deal) : undefined}
         />
       )}
       {bar.kind === 'markRtd' && <Button label="Mark RTD" onTap={onMarkRtd} />}
@@ -52,9 +53,9 @@ function BottomBar({ deal, onMarkRtd }: { deal: DealModel; onMarkRtd: () => void
             label="View Invoice"
             type="outlined"
             color={AppColors.foodBlue}
-            onTap={() => void deal.openInvoiceUrl()}
+            onTap={() => void openInvoice(deal)}
           />
-          <Button label="Print Label" onTap={() => void deal.openLabelUrl()} />
+          <Button label="Print Label" onTap={() => void openShippingLabel(deal)} />
         </>
       )}
     </View>

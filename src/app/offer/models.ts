@@ -848,32 +848,15 @@ export class DealModel implements DealFields {
     };
   }
 
-  /**
-   * Opens the shipping label outside the app (blanks sent as "%20"); without a label it shows the
-   * customer-service dialog instead.
-   */
-  async openLabelUrl(): Promise<void> {
-    const address = textOrEmpty(this.initiatorShippingLabelUrl);
-    if (address === '') {
-      const { Dialogs } = await import('../utils/dialogs');
-      await Dialogs.showCustomerServiceErrorDialog();
-      return;
-    }
-    await openAddress(address);
+  /** The shipping label's address, "" without one. */
+  get labelAddress(): string {
+    return textOrEmpty(this.initiatorShippingLabelUrl);
   }
 
-  /** Opens the invoice outside the app; without an invoice it does nothing. */
-  async openInvoiceUrl(): Promise<void> {
-    const address = textOrEmpty(this.invoiceUrl);
-    if (address !== '') await openAddress(address);
+  /** The invoice's address, "" without one. */
+  get invoiceAddress(): string {
+    return textOrEmpty(this.invoiceUrl);
   }
-}
-
-/** Hands an address with its blanks escaped to the platform; a failure is a toast. */
-async function openAddress(address: string): Promise<void> {
-  // Loaded on use: the records are read far more often than a label is opened.
-  const { launchURL } = await import('../utils/web_pages');
-  await launchURL(address.replace(/ /g, '%20'));
 }
 
 /**

@@ -11,11 +11,8 @@ import { loginRoute } from '../router/route_names';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { FontSizes, Radii, space } from '../theme/tokens';
-import { useLazyModule } from '../utils/lazy_module';
-import { KorvelLogger } from '../utils/logger';
 import { FlatHeader } from '../widgets/header/header';
-import { onBoardingPages } from './page_content';
-import { onBoardingSlides } from './slides_module';
+import { OnBoardingSlides } from './onboarding_slides';
 import {
   onBoardingLastPage,
   onBoardingViewModelProvider,
@@ -24,7 +21,6 @@ import {
 
 const letsStartBlue = AppColors.brightSky;
 const letsStartDuration = 500;
-const FirstPage = onBoardingPages[0];
 
 function LetsStartButton({ viewModel }: { viewModel: OnBoardingViewModel }) {
   const l10n = useKorvelLocalizations();
@@ -54,12 +50,6 @@ export function OnBoardingPage() {
   const ref = useWidgetRef();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const loaded = useLazyModule(onBoardingSlides, (error) => {
-    KorvelLogger.instance.logError('Loading the onboarding pages failed', {
-      name: 'OnBoarding',
-      error,
-    });
-  });
   const [appear] = useState(() => new Animated.Value(0));
   const { currentPage } = viewModel;
   const isLast = currentPage === onBoardingLastPage;
@@ -108,30 +98,18 @@ export function OnBoardingPage() {
 
   return (
     <View style={styles.root} testID="OnBoardingPage" role="main">
-      {loaded ? (
-        <loaded.OnBoardingSlides
-          viewModel={viewModel}
-          onPageChanged={onPageChanged}
-          header={header}
-          bottom={bottom}
-        />
-      ) : (
-        <>
-          {/* The first page stands still until the swiping pages have arrived. */}
-          <View style={styles.firstPage}>
-            <FirstPage />
-          </View>
-          {header}
-          {bottom(null)}
-        </>
-      )}
+      <OnBoardingSlides
+        viewModel={viewModel}
+        onPageChanged={onPageChanged}
+        header={header}
+        bottom={bottom}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.transparent },
-  firstPage: { flex: 1, overflow: 'hidden' },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: space(6) },
   letsStart: {

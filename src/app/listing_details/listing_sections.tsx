@@ -16,9 +16,8 @@ import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import { showErrorToast } from '../utils/toasts';
-import { getRatingText, getUnsafeTooltipMessage } from '../utils/value_helpers';
+import { getUnsafeTooltipMessage } from '../utils/value_helpers';
 import { launchURL } from '../utils/web_pages';
-import { StarRatingBar } from '../widgets/star_rating_bar';
 import {
   attachmentAddress,
   basicInfoRows,
@@ -190,7 +189,7 @@ export function OfferBasicInfo({ listingId }: { listingId: string }) {
   );
 }
 
-/** @public The title over the media; a tap opens it to all its lines and back. */
+/** The title over the media; a tap opens it to all its lines and back. */
 export function ListingTitleNew({ title, trending }: { title: string; trending: boolean }) {
   const [open, setOpen] = useState(false);
   const maxHeight = open ? Dimensions.get('window').height * 0.35 : 60;
@@ -273,20 +272,7 @@ export function Attachments({ listingId }: { listingId: string }) {
   );
 }
 
-/** @public The place of a listing on cards; nothing for a blank place. */
-export function ListingLocation({ place }: { place: string | null | undefined }) {
-  if ((place ?? '').trim() === '') return null;
-  return (
-    <View style={styles.location}>
-      <MaterialCommunityIcons name="map-marker-outline" size={14} color={grey} />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.locationText}>
-        {place}
-      </Text>
-    </View>
-  );
-}
-
-/** @public The badge of a medium the check refused; a tap shows why. */
+/** The badge of a medium the check refused; a tap shows why. */
 export function UnsafeMedia({
   mediaType,
   safe,
@@ -385,19 +371,6 @@ export function ListingScoreNew({ score }: { score: number | null }) {
   );
 }
 
-const ratingOrange = AppColors.tangerine;
-
-/** @public One star and the rating, for listing cards; nothing for 0 or below. */
-export function UserRatingWidget({ rating }: { rating: number }) {
-  if (!(rating > 0)) return <View style={styles.ratingRow} />;
-  return (
-    <View style={styles.ratingRow}>
-      <StarRatingBar rating={1} itemCount={1} size={17} color={ratingOrange} />
-      <Text style={{ color: ratingOrange, marginLeft: space(1) }}>{getRatingText(rating)}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   dividerLine: { height: 10, backgroundColor: withOpacity(AppColors.blueGrey, 0.1) },
   block: { paddingHorizontal: space(4), paddingVertical: space(1) },
@@ -455,8 +428,6 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(AppColors.black, 0.2),
   },
   attachmentName: { flex: 1, fontSize: FontSizes.small, color: AppColors.black },
-  location: { flexDirection: 'row', alignItems: 'center', gap: space(0.5) },
-  locationText: { fontSize: FontSizes.small, color: grey, flexShrink: 1 },
   unsafe: { alignItems: 'center' },
   unsafeButton: {
     width: 28,
@@ -501,5 +472,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   scoreLink: { fontSize: FontSizes.small, color: accent },
-  ratingRow: { flexDirection: 'row', alignItems: 'center' },
 });

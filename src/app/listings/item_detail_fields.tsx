@@ -168,7 +168,7 @@ export function ProductValueWidget({
       fieldRef={fieldRef}
       testID="item_view_value_per_item_key"
       value={value}
-      label={l10n?.itemSellingPrice ?? ''}
+      label={l10n.itemSellingPrice}
       validator={(text) =>
         recorded(validator, 'PRODUCT_VALUE', sellingPriceCheck(l10n, text, marketPrice))
       }
@@ -183,14 +183,14 @@ export function ProductValueWidget({
   );
 }
 
-/** @public The quick edit's line under the selling price. */
+/** The quick edit's line under the selling price. */
 export function MarketValueInfoWidget({ price }: { price: string }) {
   const l10n = useKorvelLocalizations();
   return (
     <View style={styles.infoRow}>
       <MaterialCommunityIcons name="information-outline" size={12} color={AppColors.grey} />
       <Text numberOfLines={2} style={styles.smallGrey}>
-        {l10n?.itemSellingBelowMarketInfo(price) ?? ''}
+        {l10n.itemSellingBelowMarketInfo(price)}
       </Text>
     </View>
   );
@@ -210,7 +210,7 @@ export function ProductQuantityWidget({
       fieldRef={fieldRef}
       testID="item_view_quantity_key"
       value={value}
-      label={l10n?.itemQuantity ?? ''}
+      label={l10n.itemQuantity}
       validator={(text) => recorded(validator, 'QUANTITY', quantityCheck(l10n, text))}
       onChanged={(text) => {
         onChange(text);
@@ -240,7 +240,7 @@ export function ProductAgeField({
   };
   const stepper = (step: -1 | 1) => {
     const next = steppedAge(value, step);
-    const label = step === -1 ? l10n?.itemAgeDecrease : l10n?.itemAgeIncrease;
+    const label = step === -1 ? l10n.itemAgeDecrease : l10n.itemAgeIncrease;
     return (
       <Pressable
         accessibilityRole="button"
@@ -263,7 +263,7 @@ export function ProductAgeField({
       fieldRef={fieldRef}
       testID="item_view_product_age_key"
       value={value}
-      label={`${l10n?.itemProductAge ?? ''} (${l10n?.itemInMonths ?? ''})`}
+      label={`${l10n.itemProductAge} (${l10n.itemInMonths})`}
       validator={(text) => recorded(validator, 'PRODUCTAGE', productAgeCheck(l10n, text))}
       onChanged={change}
       suffix={
@@ -295,7 +295,7 @@ export function MobileNumberField({
         ref={fieldRef}
         testID="item_view_mobile_number_key"
         value={value}
-        labelText={l10n?.itemMobileNumber ?? ''}
+        labelText={l10n.itemMobileNumber}
         labelStyle={labelStyle}
         textStyle={inputStyle}
         keyboardType="phone-pad"
@@ -308,7 +308,7 @@ export function MobileNumberField({
         }}
       />
       <CheckBoxButton
-        label={l10n?.itemShareNumber ?? ''}
+        label={l10n.itemShareNumber}
         value={!isPrivate}
         fontSize={11}
         onChanged={() => viewModel.toggleMobileNumberPrivate()}
@@ -386,7 +386,7 @@ export function ShippingInformationWidget({
         onPress={() => setExpanded(!expanded)}
         style={styles.boxHeader}
       >
-        <Text style={styles.boxTitle}>{l10n?.itemShippingOptions ?? ''}</Text>
+        <Text style={styles.boxTitle}>{l10n.itemShippingOptions}</Text>
         <MaterialCommunityIcons
           name={expanded ? 'minus-circle-outline' : 'plus-circle-outline'}
           size={20}
@@ -410,7 +410,7 @@ export function ShippingInformationWidget({
                 ref={fieldRef}
                 testID="item_view_city_list"
                 value={city}
-                hintText={l10n?.itemEnterLocation ?? ''}
+                hintText={l10n.itemEnterLocation}
                 validator={(text) => cityListError(l10n, text)}
                 onChanged={(text) => {
                   setCity(text);
@@ -424,13 +424,13 @@ export function ShippingInformationWidget({
                   size={12}
                   color={AppColors.grey}
                 />
-                <Text style={styles.smallGrey}>{l10n?.itemCitySeparator ?? ''}</Text>
+                <Text style={styles.smallGrey}>{l10n.itemCitySeparator}</Text>
               </View>
             </View>
           ) : null}
           {wizard.isDirectBuyEligible ? null : (
             <CheckBoxButton
-              label={l10n?.itemCashOnDelivery ?? ''}
+              label={l10n.itemCashOnDelivery}
               value={shipping.cod}
               fontSize={11}
               onChanged={() => viewModel.toggleShippingInfoCod()}
@@ -466,7 +466,7 @@ export function MarketValueWidget({
       fieldRef={fieldRef}
       testID="item_market_value_per_item_key"
       value={value}
-      label={l10n?.itemMarketPrice ?? ''}
+      label={l10n.itemMarketPrice}
       validator={(text) => marketPriceError(l10n, text)}
       onChanged={(text) => {
         onChange(text);
@@ -496,7 +496,7 @@ export function ItemConditionWidget({
   const l10n = useKorvelLocalizations();
   return (
     <ChoiceRow<ItemConditionTypes>
-      label={l10n?.itemCondition ?? ''}
+      label={l10n.itemCondition}
       choices={[ItemConditionTypes.New, ItemConditionTypes.Used]}
       selected={selected}
       textOf={(condition) => getLocalizedConditionText(condition, l10n)}
@@ -521,7 +521,7 @@ export function NegotiableUptoWidget({
     <View style={styles.infoRow}>
       <MaterialCommunityIcons name="information-outline" size={12} color={AppColors.grey} />
       <Text style={styles.smallGrey}>
-        {l10n?.itemNegotiateUpto(amount, condition === 'New' ? 15 : 30) ?? ''}
+        {l10n.itemNegotiateUpto(amount, condition === 'New' ? 15 : 30)}
       </Text>
     </View>
   );
@@ -535,9 +535,7 @@ export function GSTInfoWidget({ gst, sellingPrice }: { gst: number | null; selli
     return (
       <View style={styles.infoRow}>
         <MaterialCommunityIcons name="alert" size={12} color={AppColors.red} />
-        <Text style={[styles.smallGrey, { color: AppColors.red }]}>
-          {l10n?.itemSelectGstClass ?? ''}
-        </Text>
+        <Text style={[styles.smallGrey, { color: AppColors.red }]}>{l10n.itemSelectGstClass}</Text>
       </View>
     );
   return (
@@ -578,7 +576,7 @@ export function PinCodeWidget({
       ref={fieldRef}
       testID="item_view_pin_code_key"
       value={value}
-      labelText={l10n?.itemPincode ?? ''}
+      labelText={l10n.itemPincode}
       keyboardType="number-pad"
       inputFormatters={[digitsOnly(6)]}
       validator={(text) => pinCodeError(l10n, text)}
@@ -587,7 +585,7 @@ export function PinCodeWidget({
         value === '' ? null : (
           <MaterialCommunityIcons
             accessibilityLabel={
-              (confirmed ? l10n?.itemPinConfirmed : l10n?.itemPinNotConfirmed) ?? ''
+              (confirmed ? l10n.itemPinConfirmed : l10n.itemPinNotConfirmed) ?? ''
             }
             name={confirmed ? 'check-circle' : 'close-circle'}
             size={20}
@@ -632,16 +630,16 @@ export function SelectAddressWidget({
   };
   return (
     <View style={styles.choiceBlock}>
-      <Text style={styles.smallLabel}>{l10n?.itemLocation ?? ''}</Text>
+      <Text style={styles.smallLabel}>{l10n.itemLocation}</Text>
       {addresses.length === 0 ? (
         <View>
-          <Text style={styles.centred}>{l10n?.itemAddLocationPrompt ?? ''}</Text>
-          <OutlinedBox text={l10n?.itemAddAddress ?? ''} onPress={() => void fromMap(false)} />
+          <Text style={styles.centred}>{l10n.itemAddLocationPrompt}</Text>
+          <OutlinedBox text={l10n.itemAddAddress} onPress={() => void fromMap(false)} />
         </View>
       ) : (
         <View style={styles.addressRow}>
           <Text style={styles.address}>{getAddress(selectedAddress, false, false)}</Text>
-          <OutlinedBox text={l10n?.itemChange ?? ''} onPress={() => void change()} />
+          <OutlinedBox text={l10n.itemChange} onPress={() => void change()} />
         </View>
       )}
     </View>
@@ -676,7 +674,7 @@ export function ReturnPolicyWidget({ viewModel }: { viewModel: CreateListingView
   return (
     <View>
       <ChoiceRow<ReturnPolicyType>
-        label={eligible ? '' : (l10n?.itemReturnTitle ?? '')}
+        label={eligible ? '' : l10n.itemReturnTitle}
         choices={policies}
         selected={policy}
         textOf={(type) => (l10n === null ? type : returnPolicyLocalizedText(type, l10n))}

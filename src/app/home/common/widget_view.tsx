@@ -52,7 +52,6 @@ export function HeaderName({
 
 /**
  * A centred title and sub-title between two green rules.
- * @public
  */
 export function NewHeaderName({
   title,
@@ -175,7 +174,6 @@ export function SellerRatingWidget({ rating }: { rating: number }) {
 
 /**
  * "Available Balance", the coin and the balance.
- * @public
  */
 export function AvailableBalaceView({ balance }: { balance: number }) {
   const l10n = useKorvelLocalizations();
@@ -196,7 +194,6 @@ export function AvailableBalaceView({ balance }: { balance: number }) {
 
 /**
  * A round outlined icon over its label.
- * @public
  */
 export function RoundedActionWidget({
   icon,

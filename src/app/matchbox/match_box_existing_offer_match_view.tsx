@@ -8,7 +8,7 @@ import { useWatch, useWidgetRef } from '../providers';
 import { pop, pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
-import { space } from '../theme/tokens';
+import { Radii, space } from '../theme/tokens';
 import { delay } from '../utils/scheduler';
 import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
@@ -112,9 +112,9 @@ export function OwnOfferCarousel() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hasOffers]);
 
-  const canMove = hasOffers && !matches.isLoading;
+  const canMove = hasOffers && matches.status.kind !== 'loading';
   let area;
-  if (own.isLoading && !hasOffers) {
+  if (own.status.kind === 'loading' && !hasOffers) {
     area = (
       <View style={styles.carouselBox}>
         <CircularProgressBar />
@@ -175,7 +175,8 @@ export function MatchBoxExistingOfferMatchView() {
 
   const [best, ...rest] = vm.matches;
   // Without own listings nothing is asked for, so nothing is loading.
-  const isLoading = vm.isLoading && (own.isLoading || own.offers.length > 0);
+  const isLoading =
+    vm.status.kind === 'loading' && (own.status.kind === 'loading' || own.offers.length > 0);
   let bestBox;
   if (isLoading) {
     bestBox = (
@@ -241,7 +242,7 @@ const styles = StyleSheet.create({
   card: {
     padding: space(2),
     gap: space(2),
-    borderRadius: 8,
+    borderRadius: Radii.medium,
     backgroundColor: AppColors.white,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: AppColors.grey,
@@ -251,7 +252,7 @@ const styles = StyleSheet.create({
   carouselPages: { height: 110 },
   arrow: {
     padding: space(1),
-    borderRadius: 6,
+    borderRadius: Radii.r6,
     backgroundColor: AppColors.white,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: AppColors.grey,
@@ -261,6 +262,6 @@ const styles = StyleSheet.create({
   itemTexts: { flex: 1, gap: space(1) },
   bestBox: { aspectRatio: 10 / 13, justifyContent: 'center' },
   center: { alignItems: 'center' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 24 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space(4), rowGap: space(6) },
   gridTile: { width: '46%' },
 });

@@ -21,6 +21,7 @@ import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
+import { FontSizes, space } from '../theme/tokens';
 import { KorvelRadioButton } from '../widgets/buttons/radio_buttons';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { DividerWidget } from '../widgets/divider_widget';
@@ -130,8 +131,8 @@ export function SearchResultsView({
   if (hits.length === 0) return <NoSearchResultView />;
 
   const loadMore = () => {
-    if (vm.isLoadingMore || vm.isLoading || !vm.canLoadMoreResult()) return;
-    void vm.getNextPageResults(params.current).catch(() => undefined);
+    if (vm.list.isLoading || !vm.canLoadMoreResult()) return;
+    void vm.getNextPageResults(params.current);
   };
   // Only a rest away from the top asks for more, so a list shorter than the screen asks nothing.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -160,7 +161,7 @@ export function SearchResultsView({
         }}
         keyboardShouldPersistTaps="handled"
       />
-      {vm.isLoadingMore ? (
+      {vm.nextPage.kind === 'loading' ? (
         <View testID="search-loading-more" style={styles.more}>
           <CircularProgressBar />
         </View>
@@ -246,13 +247,13 @@ function BarButton({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  cell: { padding: 4 },
-  row: { paddingHorizontal: 8, paddingVertical: 4 },
+  cell: { padding: space(1) },
+  row: { paddingHorizontal: space(2), paddingVertical: space(1) },
   more: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  sheet: { padding: 16, gap: 4 },
+  sheet: { padding: space(4), gap: space(1) },
   sheetTitle: {
     fontFamily: fontFamilyFor('poppins', 600),
-    fontSize: 16,
+    fontSize: FontSizes.subtitle,
     color: AppColors.nearBlack,
   },
   bar: { flexDirection: 'row', alignItems: 'center', height: 44 },
@@ -261,8 +262,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: space(1.5),
   },
-  barText: { fontFamily: fontFamilyFor('poppins', 600), fontSize: 14, color: AppColors.white },
+  barText: {
+    fontFamily: fontFamilyFor('poppins', 600),
+    fontSize: FontSizes.body,
+    color: AppColors.white,
+  },
   divider: { width: 1, height: 24, backgroundColor: AppColors.white },
 });

@@ -12,7 +12,7 @@ import { useWatch, useWidgetRef, type ProviderReader } from '../providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
-import { Radii, Spacing } from '../theme/tokens';
+import { Radii, space, Spacing } from '../theme/tokens';
 import { assertNever } from '../utils/status';
 import { dismissLoading, showLoading, showSuccessToast } from '../utils/toasts';
 import { CacheImage } from '../widgets/cache_image';
@@ -22,7 +22,7 @@ import {
   finishRecording,
   startRecording,
   stopCancelRecording,
-  UploadingMedia,
+  type UploadingMedia,
 } from './chat_attachments';
 import { AudioRecordingView } from './audio_recording_view';
 import { allowedAudioTypes } from './chat_files';
@@ -92,7 +92,7 @@ async function sendAttachment(
       1,
     ).catch(() => null);
     if (!picture) return false;
-    const upload = { file: picture, folder: 'images' as const, media: UploadingMedia.picture };
+    const upload = { file: picture, folder: 'images' as const, media: 'picture' as const };
     return (await broadcastUpload(ref, summary, upload, 'IMAGE', '')) !== null;
   }
   if (choice === 'listing') {
@@ -115,7 +115,7 @@ async function sendAttachment(
   const upload = {
     file: { path: file.uri, name: file.name },
     folder: 'files' as const,
-    media: UploadingMedia.file,
+    media: 'file' as const,
   };
   return (await broadcastUpload(ref, summary, upload, 'FILE', file.name)) !== null;
 }
@@ -160,7 +160,7 @@ function SendMessageAllUsersView({
     const upload = {
       file: { path: uri, name: '' },
       folder: 'audio' as const,
-      media: UploadingMedia.voiceNote,
+      media: 'voiceNote' as const,
     };
     if ((await broadcastUpload(ref, summary, upload, 'AUDIO_RECORDING', '')) !== null) close();
   };
@@ -225,10 +225,19 @@ function SendMessageAllUsersView({
 }
 
 /** "Uploading image..." and the like while an upload runs; "Loading..." otherwise. */
-export function uploadingText(media: number, loading: string): string {
-  if (media < 1) return loading;
-  const word = media === 1 ? 'image' : media === 2 ? 'audio' : media === 3 ? 'file' : 'offer';
-  return `Uploading ${word}...`;
+export function uploadingText(media: UploadingMedia, loading: string): string {
+  switch (media) {
+    case 'none':
+      return loading;
+    case 'picture':
+      return 'Uploading image...';
+    case 'voiceNote':
+      return 'Uploading audio...';
+    case 'file':
+      return 'Uploading file...';
+    default:
+      return assertNever(media);
+  }
 }
 
 function SheetIcon({
@@ -384,11 +393,11 @@ const styles = StyleSheet.create({
     gap: Spacing.s,
     paddingVertical: Spacing.s,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s, paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s, paddingVertical: space(1) },
   box: {
     width: 20,
     height: 20,
-    borderRadius: 3,
+    borderRadius: Radii.r3,
     borderWidth: 2,
     borderColor: AppColors.brandGreen,
     alignItems: 'center',

@@ -17,6 +17,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Radii } from '../theme/tokens';
 import { afterFrame } from '../utils/scheduler';
 import { clampPage, type PageMove, type PagerController } from './pager_controller';
 
@@ -194,5 +195,5 @@ export const pagerStyles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center' },
   // A finger-sized target around each small dot.
   dotTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5 },
+  dot: { width: 10, height: 10, borderRadius: Radii.button },
 });

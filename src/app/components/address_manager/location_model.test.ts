@@ -240,7 +240,7 @@ describe('LocationModel.fromGooglePlace', () => {
         zip: '560025',
         lat: 12.97,
         lng: 77,
-        geopoint: new Geopoint(12.97, 77),
+        geopoint: new Geopoint({ lat: 12.97, lon: 77 }),
       }),
     );
   });
@@ -268,9 +268,9 @@ describe('LocationModel.fromGooglePlace', () => {
 
 describe('Geopoint', () => {
   it('reads whole numbers as numbers and prints absent values as null', () => {
-    expect(Geopoint.fromJson({ lat: 22, lon: 88 })).toEqual(new Geopoint(22.0, 88.0));
-    expect(Geopoint.fromJson({ lat: null })).toEqual(new Geopoint(null, null));
+    expect(Geopoint.fromJson({ lat: 22, lon: 88 })).toEqual(new Geopoint({ lat: 22.0, lon: 88.0 }));
+    expect(Geopoint.fromJson({ lat: null })).toEqual(new Geopoint({ lat: null, lon: null }));
     expect(new Geopoint().toString()).toBe('Geopoint(lat: null, lon: null)');
-    expect(new Geopoint(22.5, 88).toString()).toBe('Geopoint(lat: 22.5, lon: 88)');
+    expect(new Geopoint({ lat: 22.5, lon: 88 }).toString()).toBe('Geopoint(lat: 22.5, lon: 88)');
   });
 });

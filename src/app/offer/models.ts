@@ -14,6 +14,7 @@ import { PaymentStatus, getPaymentStatus } from '../constants/enums';
 import { LocationModel } from '../components/address_manager/location_model';
 import { PaymentOrderData } from '../components/payment/models';
 import { AuctionInfoModel, FacetModel } from '../listings/models';
+import { ThumbnailModel } from '../listings/media_models';
 import { Junction } from './delivery_methods/models';
 import { Dimension } from './dimension';
 import { formatForApi, parseUtcTimestamp, toIso8601String } from '../utils/formatting_core';
@@ -141,6 +142,7 @@ class ImageModel extends recordOf({
   id: field.text(),
   name: field.text(null, { to: null }),
   url: field.text(null, { to: null }),
+  thumbnails: field.record(ThumbnailModel, { to: null }),
   viewType: field.text(),
 }) {}
 
@@ -1068,6 +1070,8 @@ export class DealRequest {
 
 /** The offer screen's route argument: make or revise an offer. */
 export class SuggestOffersViewArgs {
+  /** Only an instance passes as this route's argument, not a map of the same shape. */
+  protected readonly isRouteArgument!: never;
   constructor(
     /** The other party's listings the offer asks for. */
     readonly requestedListings: readonly ListingModel[] = [],
@@ -1082,6 +1086,8 @@ export class SuggestOffersViewArgs {
 
 /** The listing picker's route argument. */
 export class ListingSelectionGridViewArgs {
+  /** Only an instance passes as this route's argument, not a map of the same shape. */
+  protected readonly isRouteArgument!: never;
   constructor(
     /** The title word ("My", or the other party's name). */
     readonly title: string,

@@ -6,15 +6,18 @@ import {
   sharedPreferencesServiceProvider,
   type PreferenceStore,
 } from '../../services/preferences/shared_preferences_service';
+import { settle, runOnFakeTime } from '../../test_utils/fake_time';
 import { authUserViewModelProvider } from '../auth/view_model';
 import { ProviderContainer, ProviderScope } from '../providers';
 import { AppNavigator } from './app_navigator';
 import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
 import { navigateToSignInScreen, pushWithoutAnimation } from './navigation_helpers';
-import { navigatorKey, pop, pushNamed } from './navigator';
+import { navigatorKey, popWithAnyResult, pushNamed } from './navigator';
 import { carriesRouteSettings } from './route_table';
 import { appRoutes } from './app_router';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+
+runOnFakeTime();
 
 // Screens render under the app root, which shows them once a catalogue has loaded.
 beforeAll(() => setKorvelLanguage('en'));
@@ -121,7 +124,7 @@ describe('navigateToSignInScreen, in order', () => {
     const call = navigateToSignInScreen(container, '/wallet').then(() => {
       isDone = true;
     });
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
+    await settle(5);
     expect([bar.bottomBarOffset, bar.listTop]).toEqual([0, 87]);
     // No navigator yet: the push waits for it, and so does the call.
     expect(isDone).toBe(false);
@@ -135,9 +138,9 @@ describe('navigateToSignInScreen, in order', () => {
 describe('pushWithoutAnimation', () => {
   it('shows a plain page without a transition and answers with its popped value', async () => {
     await mount();
-    let picked: Promise<string | undefined> | undefined;
+    let picked: Promise<unknown> | undefined;
     await act(async () => {
-      picked = pushWithoutAnimation<'/category-children-view', string>('/category-children-view', {
+      picked = pushWithoutAnimation('/category-children-view', {
         viewModel: 'categorySearch',
         listingTitle: 'Lamp',
         showFrom: 'home',
@@ -148,7 +151,7 @@ describe('pushWithoutAnimation', () => {
     expect(navigatorKey.getCurrentOptions()).toMatchObject({ animation: 'none' });
     expect(top && carriesRouteSettings(appRoutes, top)).toBe(false);
 
-    await act(async () => pop('Lighting'));
+    await act(async () => popWithAnyResult('Lighting'));
     await expect(picked).resolves.toBe('Lighting');
   });
 });

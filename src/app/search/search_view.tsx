@@ -27,7 +27,6 @@ import {
   OtherProfileShimmer,
 } from '../shimmer_loader/listing_shimmers';
 import { AppColors } from '../theme/colors';
-import { KorvelLogger } from '../utils/logger';
 import { afterFrame } from '../utils/scheduler';
 import { queryParametersOf } from '../utils/query_address';
 import { DividerWidget } from '../widgets/divider_widget';
@@ -67,8 +66,7 @@ export type MainArea =
 
 type AreaState = Pick<
   SearchViewModel,
-  | 'isLoading'
-  | 'page'
+  | 'status'
   | 'isHistoryLoading'
   | 'searchSuggestions'
   | 'searchResults'
@@ -82,7 +80,7 @@ export function mainAreaOf(
   vm: AreaState,
   screen: { text: string; hasFocus: boolean; isList: boolean },
 ): MainArea {
-  if (vm.isLoading && vm.page === 0) return screen.isList ? 'listShimmer' : 'gridShimmer';
+  if (vm.status.kind === 'loading') return screen.isList ? 'listShimmer' : 'gridShimmer';
   if (vm.isHistoryLoading) return 'historyShimmer';
   if (vm.searchSuggestions.length > 0 && screen.text !== '' && screen.hasFocus)
     return 'suggestions';
@@ -95,9 +93,7 @@ export function mainAreaOf(
 
 /** Results mode: hits, applied filters, or the first page on its way. */
 export function isResultsMode(vm: AreaState): boolean {
-  return (
-    vm.searchResults.length > 0 || hasKeys(vm.appliedFilters) || (vm.isLoading && vm.page === 0)
-  );
+  return vm.searchResults.length > 0 || hasKeys(vm.appliedFilters) || vm.status.kind === 'loading';
 }
 
 /** The first element of a list, or the text itself; anything else gives nothing. */
@@ -112,9 +108,7 @@ export function initiateSearch(vm: SearchViewModel, params: SearchParams): void 
   Keyboard.dismiss();
   vm.clearSearchResults();
   vm.initiateSearchDetails(params);
-  vm.getFirstPageResults(params).catch((error: unknown) => {
-    KorvelLogger.instance.logError('Search failed', { error });
-  });
+  void vm.getFirstPageResults(params);
 }
 
 /** The parameters of a category entry's search. */
@@ -308,9 +302,7 @@ export function SearchView() {
     }
     Keyboard.dismiss();
     vm.initiateSearchDetails(current);
-    vm.getFirstPageResults(current).catch((error: unknown) => {
-      KorvelLogger.instance.logError('Search failed', { error });
-    });
+    void vm.getFirstPageResults(current);
   };
 
   const controls: SearchScreenControls = {

@@ -9,6 +9,7 @@ import { CacheImage } from '../../widgets/cache_image';
 import { KorvelCoin } from '../../widgets/korvel_coin';
 import { RupeeIcon } from '../../widgets/rupee_icon';
 import { DirectBuyOrderStatusWidget } from '../../direct_buy/order_status_badge';
+import { sizedPictureOf } from '../../listings/card_picture';
 import { buildStatusIcon, buildStatusString } from '../deal_page/deal_status_views';
 import type { DealModel, ListingModel } from '../models';
 
@@ -45,8 +46,9 @@ function moneyAmountText(deal: DealModel, opposite: ListingModel[]): string {
   return price == null ? '' : String(price);
 }
 
+/** The first picture's small copy: the tiles are at most 90 points wide. */
 function firstImage(listing: ListingModel | undefined): string {
-  return listing?.images?.[0]?.url ?? '';
+  return sizedPictureOf(listing?.images?.[0], '200x200');
 }
 
 function YouBadge({ right, bottom }: { right: number; bottom: number }) {
@@ -156,7 +158,6 @@ function DealSide({
 
 /**
  * The card of an offer deal in the deals lists; the heart shows only with a favourite action.
- * @public
  */
 export function DealCardViewNew({
   deal,
@@ -218,7 +219,6 @@ export function DealCardViewNew({
 
 /**
  * The card of a direct-buy order: its first requested listing.
- * @public
  */
 export function DirectBuyOfferCard({ deal, onTap }: { deal: DealModel; onTap: () => void }) {
   const listing = deal.requestedOffers?.[0];
@@ -392,7 +392,6 @@ function CloseSide({ listings, you }: { listings: ListingModel[]; you: boolean }
 
 /**
  * The summary of a deal above a report: the other party, the day it was sent, both sides.
- * @public
  */
 export function DealCloseCard({ deal }: { deal: DealModel }) {
   const receiver = deal.callerIsReceiver === true;

@@ -3,7 +3,7 @@
  * their own: the published-listing record reads them without loading the wizard's records.
  */
 import { readTextStrict } from '../utils/json_readers';
-import { field, fromJsonOf, recordOf, type Field, type FieldValues } from '../utils/record_fields';
+import { field, fromJsonOf, recordOf, type Field } from '../utils/record_fields';
 import type { MediaModel } from './models';
 
 /** Which pre-scaled copy of a picture to show. */
@@ -51,9 +51,6 @@ function recognised(): Field<string[]> {
 
 const videoFields = { displayIndex: field.text(), id: field.text(), ...uploadedFields };
 
-/** The values of a `VideoModel`; each may be left out. */
-export type VideoValues = Partial<FieldValues<typeof videoFields>>;
-
 /** A video of a listing. Reading is strict; the listing calls send its index and id. */
 export class VideoModel extends recordOf(videoFields) {
   static readonly fromJson = fromJsonOf(this);
@@ -72,9 +69,6 @@ const imageFields = {
   /** The logos the back end recognised. */
   imageLogos: recognised(),
 };
-
-/** The values of an `ImageModel`; each may be left out. */
-export type ImageValues = Partial<FieldValues<typeof imageFields>>;
 
 /**
  * A picture of a listing as the listing endpoints return it: the picture format of every listing.

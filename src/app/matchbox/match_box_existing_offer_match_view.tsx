@@ -8,7 +8,7 @@ import { useWatch, useWidgetRef } from '../providers';
 import { pop, pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
-import { space } from '../theme/tokens';
+import { Radii, space } from '../theme/tokens';
 import { delay } from '../utils/scheduler';
 import { CacheImage } from '../widgets/cache_image';
 import { CarouselController, KorvelCarousel } from '../widgets/carousel';
@@ -243,7 +243,7 @@ const styles = StyleSheet.create({
   card: {
     padding: space(2),
     gap: space(2),
-    borderRadius: 8,
+    borderRadius: Radii.medium,
     backgroundColor: AppColors.white,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: AppColors.grey,
@@ -252,7 +252,7 @@ const styles = StyleSheet.create({
   carouselBox: { height: 110, alignItems: 'center', justifyContent: 'center' },
   arrow: {
     padding: space(1),
-    borderRadius: 6,
+    borderRadius: Radii.r6,
     backgroundColor: AppColors.white,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: AppColors.grey,
@@ -262,6 +262,6 @@ const styles = StyleSheet.create({
   itemTexts: { flex: 1, gap: space(1) },
   bestBox: { aspectRatio: 10 / 13, justifyContent: 'center' },
   center: { alignItems: 'center' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 24 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space(4), rowGap: space(6) },
   gridTile: { width: '46%' },
 });

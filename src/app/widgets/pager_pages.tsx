@@ -3,6 +3,7 @@
 import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
+import { Radii } from '../theme/tokens';
 import { afterFrame } from '../utils/scheduler';
 import { clampPage, type PagerController } from './pager_controller';
 
@@ -118,7 +119,7 @@ export const pagerStyles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center' },
   // A finger-sized target around each small dot.
   dotTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5 },
+  dot: { width: 10, height: 10, borderRadius: Radii.button },
 });
 
 const styles = pagerStyles;

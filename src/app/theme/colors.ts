@@ -242,9 +242,6 @@ export const AppColors = {
   teal: argbColor(0xff26a69a),
   amber400: argbColor(0xffffca28),
   green400: argbColor(0xff66bb6a),
-  /**
-   * Dark teal at 57 %, read as React Native reads "#RRGGBBAA" (the phone-number field when it is
-   * not shared).
-   */
-  tealTranslucent: '#30797C92',
+  /** The secondary grey faded to 19 % (the phone-number field when it is not shared). */
+  secondaryFaded: argbColor(0x30797c92),
 } as const;

@@ -22,7 +22,7 @@ import { useSelect, useWatch, useWidgetRef } from '../../providers';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { OddSpacing, Radii, space } from '../../theme/tokens';
 import { CacheImage } from '../../widgets/cache_image';
-import { KorvelCarousel } from '../../widgets/carousel';
+import { fastOutSlowIn, Pager } from '../../widgets/pager';
 import { foodViewModelProvider } from '../food_view_model';
 import { logBannerClick, runBannerPlan } from './banner_actions';
 import {
@@ -34,6 +34,8 @@ import {
 } from './banner_logic';
 import { parseQueryAddress } from './home_dispatcher';
 import { useStrapiSection } from './strapi_section';
+
+const bannerMove = { durationMs: 600, easing: fastOutSlowIn };
 
 function Dot({ active }: { active: boolean }) {
   const [width] = useState(() => new Animated.Value(active ? 16 : 8));
@@ -87,17 +89,14 @@ export function BannerUI() {
     <View style={{ width, height }} testID="BannerUI">
       {/* A single banner neither turns nor swipes. */}
       {many ? (
-        <KorvelCarousel
+        <Pager
           key={`${isLoggedIn}-${banners.length}`}
-          itemCount={banners.length}
-          height={height}
-          width={width}
+          pageCount={banners.length}
           autoPlayIntervalMs={6000}
-          moveMs={600}
-          curve="fastOutSlowIn"
+          move={bannerMove}
           enlargeFactor={0.3}
           onPageChanged={(at) => setIndex(at % banners.length)}
-          renderItem={page}
+          renderPage={page}
         />
       ) : (
         page(0)

@@ -107,7 +107,7 @@ export function ShareMobileNumberConsentPopView({
     offer.updateInitiatorContactDetails(`+91${number}`, share);
     close(true);
   };
-  const fieldColour = share ? AppColors.nearBlack : AppColors.tealTranslucent;
+  const fieldColour = share ? AppColors.nearBlack : AppColors.secondaryFaded;
 
   return (
     <View style={styles.card} testID="share_mobile_dialog">

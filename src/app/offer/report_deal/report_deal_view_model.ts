@@ -5,6 +5,7 @@ import { canSubmitReport } from '../../my_listings/report_offer/view_model';
 import { ChangeNotifierProvider, Provider } from '../../providers';
 import { envelopeError, handleOfferError, Repository } from '../../repository';
 import { isJsonMap, type JsonMap } from '../../utils/json_readers';
+import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../../utils/status';
 import { ViewModel } from '../../view_model';
 
 /** One reason a deal may be reported for; the report sends its name. */
@@ -67,26 +68,37 @@ export const reportDealRepository = Provider.autoDispose((ref) => new ReportDeal
 /** A report needs a category; "Others" among them needs a comment too. */
 export const enableSubmitButton = canSubmitReport;
 
+/** The categories' load; a failure keeps the error as thrown, as the screen shows its text. */
+export type CategoriesLoad =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'ready' }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
 /** One visit of the deal report screen: categories, picks and the report's answer. */
 export class ReportDealViewModel extends ViewModel {
-  isLoading = false;
+  /** The report being sent. */
+  status: Status = idleStatus;
   isReported = false;
-  /** Null until loaded; the load's failure is `loadError`. */
+  /** Null until loaded. */
   categories: ReportDealCategoryModel[] | null = null;
-  loadError: unknown = null;
+  categoriesLoad: CategoriesLoad = { kind: 'loading' };
   selectedCategoryNames: string[] = [];
   readonly report = new ReportDealModel();
 
+  get isLoading(): boolean {
+    return this.status.kind === 'loading';
+  }
+
   async getReportDealCategories(): Promise<void> {
-    this.loadError = null;
+    this.categoriesLoad = { kind: 'loading' };
     this.notifyListeners();
     try {
       this.categories = await this.read(reportDealRepository).getReportDealCategoriesList();
+      this.categoriesLoad = { kind: 'ready' };
     } catch (error) {
-      this.loadError = error;
+      this.categoriesLoad = { kind: 'failed', error };
       this.logger.e('here is the error from report deal category ', error);
     }
-    this.isLoading = false;
     this.notifyListeners();
   }
 
@@ -103,13 +115,14 @@ export class ReportDealViewModel extends ViewModel {
       if (!Array.isArray(names) || names.length === 0) {
         throw new Error('Plaese select at least one category!! ');
       }
-      this.isLoading = true;
+      this.status = loadingStatus;
       this.notifyListeners();
       this.isReported = await this.read(reportDealRepository).reportDeal(body);
+      this.status = readyStatus;
     } catch (error) {
       this.error = error;
+      this.status = failedStatus(error);
     }
-    this.isLoading = false;
     this.notifyListeners();
   }
 }

@@ -18,7 +18,14 @@ import type { JsonMap } from '../utils/json_readers';
 import { dismissLoading, showErrorToast } from '../utils/toasts';
 import type { Unsubscribe } from '../utils/stream';
 import { KorvelLogger } from '../utils/logger';
-import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';
+import {
+  failedStatus,
+  idleStatus,
+  loadingStatus,
+  readyStatus,
+  type RawErrorStatus,
+  type Status,
+} from '../utils/status';
 import { ViewModel } from '../view_model';
 import { ListingDetailsModel } from './models';
 import { ErrorMessageCode, listingDetailsRepoProvider, savedItemsRepoProvider } from './repository';
@@ -58,20 +65,11 @@ export function searchTextInOffer(offer: ListingDetailsModel, text: string): boo
 }
 
 /** One listing's state: the listing page's loads, its live updates and the favourite calls. */
-/**
- * The listing's load. A failure keeps the error as thrown (`ErrorMessageCode` for a listing that
- * is gone) until a later load succeeds.
- */
-export type DetailsLoad =
-  | { readonly kind: 'idle' }
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'ready' }
-  | { readonly kind: 'failed'; readonly error: unknown };
 
 export class ListingDetailsViewModel extends ViewModel {
   /** The loaded listing; none until the listing page loads it. */
   listingDetails: ListingDetailsModel | null = null;
-  detailsLoad: DetailsLoad = { kind: 'idle' };
+  detailsLoad: RawErrorStatus = { kind: 'idle' };
   /** Of any other load or action, the favourite calls included. */
   status: Status = idleStatus;
   similarListings: ListingDetailsModel[] | null = null;

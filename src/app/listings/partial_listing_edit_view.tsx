@@ -13,7 +13,7 @@ import { errorText } from '../utils/app_error';
 import { DebouncerGroup } from '../utils/debouncer';
 import { useValidator } from '../utils/form_error_store';
 import { navigatorPop } from '../utils/navigator_pop';
-import { assertNever } from '../utils/status';
+import { assertNever, type RawErrorStatus } from '../utils/status';
 import { showErrorToast } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import type { TextFormFieldHandle } from '../widgets/custom_mat_text_form';
@@ -31,7 +31,7 @@ import { numberOf, productDetailsFields } from './item_details_rules';
 import { initialMobileNumber } from './item_details_setup';
 import type { CreateListingModel } from './models';
 import { openUpdatedListing } from './listing_attributes_and_tags_view';
-import { type EditLoad, ListingViewArgs, createListingViewModelProvider } from './view_model';
+import { ListingViewArgs, createListingViewModelProvider } from './view_model';
 
 type Texts = { sellingPrice: string; quantity: string; productAge: string; mobile: string };
 
@@ -50,7 +50,7 @@ function textsOf(listing: CreateListingModel, mobile: string): Texts {
  * field's pending value.
  */
 /** The failed load the page shows instead of the form; none while a retry runs. */
-function loadFailure(load: EditLoad, isLoading: boolean): { error: unknown } | null {
+function loadFailure(load: RawErrorStatus, isLoading: boolean): { error: unknown } | null {
   switch (load.kind) {
     case 'failed':
       return isLoading ? null : load;

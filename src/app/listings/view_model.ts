@@ -17,7 +17,14 @@ import { errorText } from '../utils/app_error';
 import { isJsonMap } from '../utils/json_readers';
 import type { KorvelLogger } from '../utils/logger';
 import { delay } from '../utils/scheduler';
-import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';
+import {
+  failedStatus,
+  idleStatus,
+  loadingStatus,
+  readyStatus,
+  type RawErrorStatus,
+  type Status,
+} from '../utils/status';
 import { showErrorToast } from '../utils/toasts';
 import { isPhoneNumber } from '../utils/validators';
 import { checkFile } from '../utils/value_helpers';
@@ -551,13 +558,6 @@ export const documentsViewModelProvider = ChangeNotifierProvider.autoDispose(
   { name: 'documentsViewModelProvider' },
 );
 
-/** A listing's load for editing; a failure keeps the error as thrown, for the page's text. */
-export type EditLoad =
-  | { readonly kind: 'idle' }
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'ready' }
-  | { readonly kind: 'failed'; readonly error: unknown };
-
 /** The clone's draft is made a moment after the listing it copies was loaded. */
 const cloneDelayMs = 1000;
 
@@ -581,7 +581,7 @@ export class CreateListingViewModel extends ChangeNotifier {
   isValidPinCode = false;
   isDirectBuyEligible = false;
   /** The last load for editing; after a failure the listing holds only its id. */
-  editLoad: EditLoad = { kind: 'idle' };
+  editLoad: RawErrorStatus = { kind: 'idle' };
 
   constructor(readonly ref: ProviderReader) {
     super();

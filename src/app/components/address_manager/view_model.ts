@@ -8,7 +8,13 @@ import { currentLocalizations } from '../../localization/korvel_localizations_st
 import { ChangeNotifierProvider } from '../../providers';
 import { AppError } from '../../utils/app_error';
 import { delay } from '../../utils/scheduler';
-import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../../utils/status';
+import {
+  failedStatus,
+  idleStatus,
+  loadingStatus,
+  readyStatus,
+  type Status,
+} from '../../utils/status';
 import { ViewModel } from '../../view_model';
 import { deviceLocationProvider, type DevicePosition } from './device_location';
 import { LocationModel } from './location_model';

@@ -1,5 +1,11 @@
 import { ChangeNotifierProvider, type ProviderReader } from '../../providers';
-import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../../utils/status';
+import {
+  failedStatus,
+  idleStatus,
+  loadingStatus,
+  readyStatus,
+  type Status,
+} from '../../utils/status';
 import { ViewModel } from '../../view_model';
 import { paymentRepository, type PaymentRepository } from './repository';
 import { userScoped } from '../../providers/user_scoped';

@@ -1,6 +1,12 @@
 import { FacetModel, type CategoryModel } from '../../listings/models';
 import { ChangeNotifierProvider, type ProviderReader } from '../../providers';
-import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../../utils/status';
+import {
+  failedStatus,
+  idleStatus,
+  loadingStatus,
+  readyStatus,
+  type Status,
+} from '../../utils/status';
 import { ViewModel } from '../../view_model';
 import {
   CategoryTagModel,

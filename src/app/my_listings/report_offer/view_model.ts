@@ -1,6 +1,12 @@
 import { ChangeNotifierProvider } from '../../providers';
 import type { JsonMap } from '../../utils/json_readers';
-import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../../utils/status';
+import {
+  failedStatus,
+  idleStatus,
+  loadingStatus,
+  readyStatus,
+  type Status,
+} from '../../utils/status';
 import { ViewModel } from '../../view_model';
 import {
   type OfferReportImageModel,

@@ -9,13 +9,12 @@ import { useRouteArgs } from '../../router/route_table';
 import { AppColors, argbColor, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { errorText } from '../../utils/app_error';
-import { assertNever } from '../../utils/status';
+import { assertNever, type RawErrorStatus } from '../../utils/status';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../../utils/toasts';
 import { ErrorPageView } from '../../widgets/error_page_view';
 import { DealCloseCard } from '../deal_cards/deal_cards';
 import { DealModel } from '../models';
 import {
-  type CategoriesLoad,
   enableSubmitButton,
   reportDealViewModelProvider,
   type ReportDealCategoryModel,
@@ -52,7 +51,7 @@ function ReportDealCategoryGridListView({
 
 /** The failed load with its retry, or the chips once there are some. */
 function categoriesArea(
-  load: CategoriesLoad,
+  load: RawErrorStatus,
   categories: ReportDealCategoryModel[] | null,
   render: {
     failed: (error: unknown) => ReactNode;
@@ -62,6 +61,7 @@ function categoriesArea(
   switch (load.kind) {
     case 'failed':
       return render.failed(load.error);
+    case 'idle':
     case 'loading':
     case 'ready':
       return categories !== null && categories.length > 0 ? render.list(categories) : null;

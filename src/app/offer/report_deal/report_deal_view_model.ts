@@ -5,7 +5,14 @@ import { canSubmitReport } from '../../my_listings/report_offer/view_model';
 import { ChangeNotifierProvider, Provider } from '../../providers';
 import { envelopeError, handleOfferError, Repository } from '../../repository';
 import { isJsonMap, type JsonMap } from '../../utils/json_readers';
-import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../../utils/status';
+import {
+  failedStatus,
+  idleStatus,
+  loadingStatus,
+  readyStatus,
+  type RawErrorStatus,
+  type Status,
+} from '../../utils/status';
 import { ViewModel } from '../../view_model';
 
 /** One reason a deal may be reported for; the report sends its name. */
@@ -68,12 +75,6 @@ export const reportDealRepository = Provider.autoDispose((ref) => new ReportDeal
 /** A report needs a category; "Others" among them needs a comment too. */
 export const enableSubmitButton = canSubmitReport;
 
-/** The categories' load; a failure keeps the error as thrown, as the screen shows its text. */
-export type CategoriesLoad =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'ready' }
-  | { readonly kind: 'failed'; readonly error: unknown };
-
 /** One visit of the deal report screen: categories, picks and the report's answer. */
 export class ReportDealViewModel extends ViewModel {
   /** The report being sent. */
@@ -81,7 +82,7 @@ export class ReportDealViewModel extends ViewModel {
   isReported = false;
   /** Null until loaded. */
   categories: ReportDealCategoryModel[] | null = null;
-  categoriesLoad: CategoriesLoad = { kind: 'loading' };
+  categoriesLoad: RawErrorStatus = { kind: 'loading' };
   selectedCategoryNames: string[] = [];
   readonly report = new ReportDealModel();
 

@@ -12,7 +12,13 @@ import { showErrorToast } from '../../utils/toasts';
 import { ViewModel } from '../../view_model';
 import { deleteAccountRepository, type DeleteAccountRepository } from './repository';
 import { errorText } from '../../utils/app_error';
-import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../../utils/status';
+import {
+  failedStatus,
+  idleStatus,
+  loadingStatus,
+  readyStatus,
+  type Status,
+} from '../../utils/status';
 
 /** What the user reads for a failure: the converted text, or the message of anything else. */
 function somethingWentWrong(): string {

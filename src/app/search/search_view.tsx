@@ -27,6 +27,7 @@ import {
   OtherProfileShimmer,
 } from '../shimmer_loader/listing_shimmers';
 import { AppColors } from '../theme/colors';
+import { space } from '../theme/tokens';
 import { afterFrame } from '../utils/scheduler';
 import { queryParametersOf } from '../utils/query_address';
 import { DividerWidget } from '../widgets/divider_widget';
@@ -410,5 +411,9 @@ function MainAreaView({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: AppColors.white },
-  band: { backgroundColor: AppColors.brandGreen, paddingHorizontal: 12, paddingVertical: 8 },
+  band: {
+    backgroundColor: AppColors.brandGreen,
+    paddingHorizontal: space(3),
+    paddingVertical: space(2),
+  },
 });

@@ -2,7 +2,7 @@ import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { ChangeNotifierProvider } from '../providers';
 import type { BlockedUserInfo } from '../side_menu_view/blocked_users/models';
-import { argbColor } from '../theme/colors';
+import { AppColors } from '../theme/colors';
 import { errorText } from '../utils/app_error';
 import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';
 import { showErrorToast, showSuccessToast } from '../utils/toasts';
@@ -15,7 +15,7 @@ import { userScoped } from '../providers/user_scoped';
 export { ReportUserCategoryModel, UserBlockStatus };
 
 /** The colour of every entry of the other user's menu. */
-const menuColor = argbColor(0xffff6666);
+const menuColor = AppColors.coral;
 
 const somethingWentWrong = () => currentLocalizations()?.somethingWentWrong ?? '';
 

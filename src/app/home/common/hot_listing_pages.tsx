@@ -13,6 +13,7 @@ import { useRouteArgs } from '../../router/route_table';
 import type { SearchResultModel } from '../../search/models';
 import { MyListingShimmer, OtherProfileShimmer } from '../../shimmer_loader/listing_shimmers';
 import { AppColors } from '../../theme/colors';
+import { space } from '../../theme/tokens';
 import { navigatorPop } from '../../utils/navigator_pop';
 import { afterFrame } from '../../utils/scheduler';
 import { CardList } from '../../widgets/card_list';
@@ -313,6 +314,6 @@ export function PremiumListingView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
-  grid: { padding: 8 },
-  gridCell: { flex: 1, marginBottom: 2, marginHorizontal: 4 },
+  grid: { padding: space(2) },
+  gridCell: { flex: 1, marginBottom: space(0.5), marginHorizontal: space(1) },
 });

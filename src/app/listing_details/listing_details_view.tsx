@@ -69,6 +69,7 @@ import { SiblingsNew, SimilarListings } from './related_listings';
 import { ListingMediaViewNew } from './listing_media_view';
 import { SaveForLaterQnAViewNew } from './save_for_later_qna_view';
 import { listingVmProviderId, type ListingDetailsViewModel } from './view_model';
+import { assertNever } from '../utils/status';
 
 /** The recently viewed strip learns of this visit a moment later, once the server has. */
 function reloadLastSeenSoon(ref: WidgetRef) {
@@ -346,23 +347,32 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
   };
 
   let body;
-  if (vm.isLoadingDetails && listing === null) {
-    body = <ListingDetailsShimmerNew />;
-  } else if (listing === null) {
-    const error = vm.detailsError;
-    body =
-      error === null ? (
-        <View />
-      ) : error instanceof ErrorMessageCode ? (
-        <ErrorPageView
-          message={error.message}
-          buttonText={l10n.postingBackToHome}
-          onPressed={() => void pushNamedAndRemoveUntil('/home-page', () => false)}
-        />
-      ) : (
-        // The seller card asks for the seller's figures itself once the listing is back.
-        <ErrorPageView onPressed={() => void vm.getListingDetails(offerId)} />
-      );
+  if (listing === null) {
+    const load = vm.detailsLoad;
+    switch (load.kind) {
+      case 'loading':
+        body = <ListingDetailsShimmerNew />;
+        break;
+      case 'idle':
+      case 'ready':
+        body = <View />;
+        break;
+      case 'failed':
+        body =
+          load.error instanceof ErrorMessageCode ? (
+            <ErrorPageView
+              message={load.error.message}
+              buttonText={l10n.postingBackToHome}
+              onPressed={() => void pushNamedAndRemoveUntil('/home-page', () => false)}
+            />
+          ) : (
+            // The seller card asks for the seller's figures itself once the listing is back.
+            <ErrorPageView onPressed={() => void vm.getListingDetails(offerId)} />
+          );
+        break;
+      default:
+        assertNever(load);
+    }
   } else {
     const isSamePerson = profileId === (listing.user?.identityId ?? null);
     const balanceWarning =

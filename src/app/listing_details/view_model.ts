@@ -18,6 +18,14 @@ import type { JsonMap } from '../utils/json_readers';
 import { dismissLoading, showErrorToast } from '../utils/toasts';
 import type { Unsubscribe } from '../utils/stream';
 import { KorvelLogger } from '../utils/logger';
+import {
+  failedStatus,
+  idleStatus,
+  loadingStatus,
+  readyStatus,
+  type RawErrorStatus,
+  type Status,
+} from '../utils/status';
 import { ViewModel } from '../view_model';
 import { ListingDetailsModel } from './models';
 import { ErrorMessageCode, listingDetailsRepoProvider, savedItemsRepoProvider } from './repository';
@@ -57,14 +65,13 @@ export function searchTextInOffer(offer: ListingDetailsModel, text: string): boo
 }
 
 /** One listing's state: the listing page's loads, its live updates and the favourite calls. */
+
 export class ListingDetailsViewModel extends ViewModel {
   /** The loaded listing; none until the listing page loads it. */
   listingDetails: ListingDetailsModel | null = null;
-  isLoadingDetails = false;
-  /** The last load's failure: `ErrorMessageCode` for a listing that is gone. */
-  detailsError: unknown = null;
-  /** Any other load or action runs, the favourite calls included. */
-  isBusy = false;
+  detailsLoad: RawErrorStatus = { kind: 'idle' };
+  /** Of any other load or action, the favourite calls included. */
+  status: Status = idleStatus;
   similarListings: ListingDetailsModel[] | null = null;
   siblingListings: ListingDetailsModel[] | null = null;
   listingOffers: DealModel[] | null = null;
@@ -78,6 +85,20 @@ export class ListingDetailsViewModel extends ViewModel {
   /** The share prompt is open: a live reload must not open a second one. */
   private sharePromptOpen = false;
 
+  get isLoadingDetails(): boolean {
+    return this.detailsLoad.kind === 'loading';
+  }
+
+  /** The last load's failure, none after a success. */
+  get detailsError(): unknown {
+    return this.detailsLoad.kind === 'failed' ? this.detailsLoad.error : null;
+  }
+
+  /** Any other load or action runs. */
+  get isBusy(): boolean {
+    return this.status.kind === 'loading';
+  }
+
   private get repository() {
     return this.read(listingDetailsRepoProvider);
   }
@@ -87,7 +108,7 @@ export class ListingDetailsViewModel extends ViewModel {
     this.listingDetails = null;
     this.similarListings = null;
     this.siblingListings = null;
-    this.isBusy = false;
+    this.status = idleStatus;
     this.liveEventSeen = false;
     this.liveUpdateStarted = false;
     this.liveUpdateSubscription?.();
@@ -102,7 +123,7 @@ export class ListingDetailsViewModel extends ViewModel {
   }
 
   async getListingDetails(offerId: string): Promise<void> {
-    this.isLoadingDetails = true;
+    this.detailsLoad = { kind: 'loading' };
     this.notifyListeners();
     try {
       const loaded = await this.repository.getListingDetails(offerId);
@@ -110,14 +131,13 @@ export class ListingDetailsViewModel extends ViewModel {
       if (loaded.images !== null) loaded.images = coverFirst(loaded.images);
       this.listingDetails = loaded;
       void this.showShareDialog(this.listingDetails.status ?? MyOfferEnum.review);
-      this.detailsError = null;
+      this.detailsLoad = { kind: 'ready' };
       this.notifyListeners();
       void new FireAnalytics(this.read).logProductDetails(this.listingDetails);
     } catch (error) {
-      this.detailsError = error;
+      this.detailsLoad = { kind: 'failed', error };
       if (!(error instanceof ErrorMessageCode)) this.logger.e(error);
     }
-    this.isLoadingDetails = false;
     this.notifyListeners();
   }
 
@@ -166,14 +186,15 @@ export class ListingDetailsViewModel extends ViewModel {
   }
 
   private async busy<T>(call: () => Promise<T>, store: (value: T) => void): Promise<void> {
-    this.isBusy = true;
+    this.status = loadingStatus;
     this.notifyListeners();
     try {
       store(await call());
+      this.status = readyStatus;
     } catch (error) {
       this.logger.e(error);
+      this.status = failedStatus(error);
     }
-    this.isBusy = false;
     this.notifyListeners();
   }
 
@@ -286,7 +307,7 @@ export class ListingDetailsViewModel extends ViewModel {
     favourite: boolean,
     updateCount: boolean,
   ): Promise<boolean> {
-    this.isBusy = true;
+    this.status = loadingStatus;
     this.notifyListeners();
     let done = false;
     try {
@@ -304,11 +325,12 @@ export class ListingDetailsViewModel extends ViewModel {
           favouriteCount,
         });
       }
+      this.status = readyStatus;
     } catch (error) {
       this.logger.e(error);
       done = false;
+      this.status = failedStatus(error);
     }
-    this.isBusy = false;
     this.notifyListeners();
     return done;
   }
@@ -373,18 +395,19 @@ export class ListingDetailsViewModel extends ViewModel {
     onFailure: DirectBuyFailure,
     body: JsonMap,
   ): Promise<DealModel | null> {
-    this.isBusy = true;
+    this.status = loadingStatus;
     this.notifyListeners();
     try {
       this.directBuyDeal = await this.repository.buyNow(body);
       if (this.directBuyDeal?.paymentOrderData) {
         void this.makeDirectBuyPayment(this.directBuyDeal, onSuccess, onFailure);
       }
+      this.status = readyStatus;
     } catch (error) {
       showErrorToast(errorText(error));
       this.logger.e(error);
+      this.status = failedStatus(error);
     }
-    this.isBusy = false;
     this.notifyListeners();
     return this.directBuyDeal;
   }
@@ -450,7 +473,7 @@ export const listingVmProviderId = ChangeNotifierProvider.family(
 /** The user's favourite listings. */
 export class FavouritesViewModel extends ChangeNotifier {
   private readonly logger;
-  isLoading = false;
+  status: Status = idleStatus;
   favouriteOffers: ListingDetailsModel[] = [];
   searchedOffers: ListingDetailsModel[] = [];
 
@@ -462,18 +485,23 @@ export class FavouritesViewModel extends ChangeNotifier {
   /** The last load's failure; the list keeps what it held. */
   error: unknown = null;
 
+  get isLoading(): boolean {
+    return this.status.kind === 'loading';
+  }
+
   async getAllFavouriteOffers(): Promise<void> {
-    this.isLoading = true;
+    this.status = loadingStatus;
     this.error = null;
     this.notifyListeners();
     try {
       this.favouriteOffers =
         (await this.reader.read(listingDetailsRepoProvider).getAllFavorites()) ?? [];
+      this.status = readyStatus;
     } catch (error) {
       this.error = error;
       this.logger.e(error);
+      this.status = failedStatus(error);
     }
-    this.isLoading = false;
     this.notifyListeners();
   }
 
@@ -507,19 +535,25 @@ export const favouritesViewModelProvider = ChangeNotifierProvider.autoDispose(
 export class SavedItemViewModel extends ViewModel {
   savedItems: ListingDetailsModel[] = [];
   searchedItems: ListingDetailsModel[] = [];
-  isLoading = true;
+  /** Loading from creation until the first load has finished. */
+  status: Status = loadingStatus;
+
+  get isLoading(): boolean {
+    return this.status.kind === 'loading';
+  }
 
   /** Loads the list; it keeps its content meanwhile, and a failure is kept in `error`. */
   async getSavedItems(): Promise<void> {
-    this.isLoading = true;
+    this.status = loadingStatus;
     this.notifyListeners();
     try {
       this.savedItems = await this.read(savedItemsRepoProvider).getSavedItems();
       this.error = null;
+      this.status = readyStatus;
     } catch (error) {
       this.error = error;
+      this.status = failedStatus(error);
     }
-    this.isLoading = false;
     this.notifyListeners();
   }
 

@@ -33,6 +33,8 @@ function bodies() {
     .map((request) => request.body);
 }
 
+// Lets the pending answers land inside act; several checks after it are that something did not
+// happen (no request, no dot, no retry), which no awaited condition marks.
 async function settle() {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import type { MemoryPlatformServices } from '../../services/platform';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { createRequestRecorder, type RecordedRequest } from '../http/request_recorder';
@@ -186,7 +188,6 @@ describe('closing by code and the seller taking an order', () => {
         request.url.includes('seller-response') ? answer : undefined,
       );
       vm.currentOffer = openDeal({ directBuy: true });
-      const reload = jest.spyOn(vm, 'getCurrentOfferDetails').mockResolvedValue();
       await vm.markRtdForDirectBuy();
       expect(recorder.requests[0]).toMatchObject({
         method: 'POST',
@@ -195,7 +196,10 @@ describe('closing by code and the seller taking an order', () => {
       });
       expect(vm.currentOffer?.currentState).toBe(state);
       expect(vm.actionError == null ? null : errorText(vm.actionError)).toBe(error);
-      expect(reload).toHaveBeenCalledWith('D 1');
+      await waitFor(() => expect(vm.currentOffer?.updateCounter).toBe(3));
+      expect(recorder.requests.map((r) => new URL(r.url).pathname)).toContain(
+        '/dview/v1/deals/D%201',
+      );
     },
   );
 });

@@ -60,6 +60,7 @@ function setUp() {
   return { store, container, context, db, writes };
 }
 
+// The pending state lasts only until the retry, so it is looked at after one turn, not awaited.
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the send pipeline', () => {

@@ -63,6 +63,7 @@ async function mount(deals: WriteData[], failing = false) {
       <TradingChatContainerView />
     </ProviderScope>,
   );
+  // One turn for the stream to deliver; the failing case then checks that no empty page shows.
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });

@@ -11,6 +11,16 @@ export type Status =
   | { readonly kind: 'ready' }
   | { readonly kind: 'failed'; readonly error: AppError };
 
+/**
+ * A status whose failure keeps the error as thrown, for a screen that shows that error's own
+ * text (the `AppError` of `Status` may word it differently).
+ */
+export type RawErrorStatus =
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'ready' }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
 export const idleStatus: Status = { kind: 'idle' };
 export const loadingStatus: Status = { kind: 'loading' };
 export const readyStatus: Status = { kind: 'ready' };

@@ -50,7 +50,7 @@ async function setUp({ storedEmail, signedIn, busy = false }: Setup = {}) {
   container.listen(authStateChangesProvider, () => {});
   await waitFor(() => expect(container.read(authStateChangesProvider).value).toBeDefined());
   const vm = container.read(authUserViewModelProvider);
-  vm.isLoading = busy;
+  if (busy) vm.beginStep();
   const calls: unknown[][] = [];
   jest.spyOn(vm, 'signInAnonymously').mockImplementation(async (code, flags) => {
     calls.push(['signInAnonymously', code, flags]);

@@ -115,7 +115,7 @@ async function loginWithLink(links: LinkContext, link: string): Promise<void> {
       );
     } else if (vm) {
       vm.input = email;
-      vm.isLoading = true;
+      vm.beginStep();
       void vm.notifyL();
       await vm.signInWithEmailAndLink(email, link);
     }
@@ -123,7 +123,7 @@ async function loginWithLink(links: LinkContext, link: string): Promise<void> {
     if (vm) vm.error = error;
   } finally {
     if (vm) {
-      vm.isLoading = false;
+      vm.settle();
       void vm.notifyL();
     }
   }

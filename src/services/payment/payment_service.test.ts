@@ -20,6 +20,7 @@ function setUp(payments: Payments) {
   return container.read(paymentServiceProvider);
 }
 
+// One turn for a late outcome to land, if it were taken: the check after it is that it was not.
 async function settle() {
   await new Promise((r) => setTimeout(r, 0));
 }

@@ -45,7 +45,7 @@ describe('ApplyPromoCode', () => {
       expect(screen.getByRole('button', { name: 'Apply' })).toBeOnTheScreen();
       const user = container.read(userViewModelProvider);
       await act(async () => {
-        user.isApplyingPromoCode = true;
+        user.task = { kind: 'applyingPromoCode' };
         user.notifyListeners();
       });
       expect(screen.queryByRole('button', { name: 'Apply' })).toBeNull();

@@ -1,16 +1,14 @@
-import { waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { createMemoryPlatform } from '../../services/platform';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { ProviderContainer } from '../providers';
-import { pushNamed } from '../router/navigator';
-import { navigatorPop } from '../utils/navigator_pop';
+import { popWithAnyResult } from '../router/navigator';
+import { navigatorPages, pageUnderTest, renderOnNavigator } from '../router/navigator_testing';
 import { ChatSearch, openGivenDealRoom } from './chat_list';
 import { ChatModel, ChatOfferDetails, ChatOfferModel, ChatViewArguments } from './models';
 import { tradingChatViewModelProvider } from './view_model';
-
-jest.mock('../router/navigator', () => ({ pushNamed: jest.fn(async () => undefined) }));
-jest.mock('../utils/navigator_pop', () => ({ navigatorPop: jest.fn(async () => undefined) }));
 
 const containerOf = () =>
   new ProviderContainer({
@@ -20,21 +18,28 @@ const containerOf = () =>
 describe('opening a given deal chat', () => {
   it('pushes its room once, with the sharing text, and pops the list after it', async () => {
     const container = containerOf();
+    await renderOnNavigator(<Text>Chats</Text>, container, ['/chat']);
     const vm = container.read(tradingChatViewModelProvider);
     const given = new ChatOfferModel({ offerDetails: new ChatOfferDetails('D-1') });
     given.sharingText = 'Deal code';
     vm.isOpeningChat = true;
     expect(openGivenDealRoom(container, given)).toBe(false);
     vm.currentChatOffer = given;
-    vm.currentChatRoom = new ChatModel({ id: 'r-1' });
-    expect(openGivenDealRoom(container, given)).toBe(true);
-    expect(openGivenDealRoom(container, given)).toBe(false);
-    await waitFor(() => expect(navigatorPop).toHaveBeenCalledTimes(1));
-    expect(jest.mocked(pushNamed).mock.calls).toEqual([
-      ['/chat', new ChatViewArguments(given, vm.currentChatRoom, 'Deal code')],
-    ]);
-    expect(navigatorPop).toHaveBeenCalledTimes(1);
+    const room = new ChatModel({ id: 'r-1' });
+    vm.currentChatRoom = room;
+    await act(async () => {
+      expect(openGivenDealRoom(container, given)).toBe(true);
+      expect(openGivenDealRoom(container, given)).toBe(false);
+    });
+    await waitFor(() =>
+      expect(navigatorPages()).toEqual([
+        { name: pageUnderTest },
+        { name: '/chat', args: new ChatViewArguments(given, room, 'Deal code') },
+      ]),
+    );
     expect(vm.isOpeningChat).toBe(false);
+    await act(async () => popWithAnyResult());
+    await waitFor(() => expect(navigatorPages()).toEqual([]));
   });
 });
 

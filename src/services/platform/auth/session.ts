@@ -6,7 +6,7 @@ import {
   AuthError,
   type IdTokenResult,
   type PlatformUser,
-  type UserInfo,
+  type ProviderInfo,
   type UserMetadata,
 } from './types';
 
@@ -18,7 +18,7 @@ export interface WireUser {
   displayName: string | null;
   photoURL: string | null;
   isAnonymous: boolean;
-  providerData: UserInfo[];
+  providerData: ProviderInfo[];
   metadata: UserMetadata;
 }
 
@@ -232,7 +232,7 @@ export function wireUserOf(user: {
   displayName: string | null;
   photoURL: string | null;
   isAnonymous: boolean;
-  providerData: UserInfo[];
+  providerData: ProviderInfo[];
   createdAt: number;
   lastSignInAt: number;
 }): WireUser {

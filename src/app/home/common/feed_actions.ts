@@ -99,5 +99,7 @@ export function reloadHomeData(ref: Reader): void {
   const premium = ref.read(premiumListingViewModel);
   premium.page = 0;
   void premium.getFeatureListing();
-  void delay(100).then(() => ref.read(newHomeViewModelProvider).getRecentOffers());
+  // Taken now: the page (and its container) may be gone by the time the delay ends.
+  const home = ref.read(newHomeViewModelProvider);
+  void delay(100).then(() => home.getRecentOffers());
 }

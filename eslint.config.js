@@ -71,7 +71,7 @@ module.exports = defineConfig([
       'src/app/repository.ts',
       'src/services/preferences/**',
       'src/services/database/**',
-      'src/app/utils/logger.ts',
+      'src/core/utils/logger.ts',
       '**/*.test.{ts,tsx}',
     ],
     rules: { 'no-console': 'off', 'no-restricted-imports': 'off' },

@@ -16,18 +16,18 @@ import {
 import { strapiGetProvider, type StrapiGet } from '../services/strapi/strapi_view_model';
 import { KorvelApp, routeObserver } from './app';
 import { authStateChangesProvider } from './auth/providers';
-import { FlavorConfig } from './flavor_config';
+import { FlavorConfig } from '../core/flavor_config';
 import { useKorvelLocalizations } from './localization/korvel_localizations_store';
 import { localeProvider } from './localization/locale_provider';
 import {
   universalLinkSourceProvider,
   type UniversalLinkSource,
 } from './notifications/notification_router';
-import { ProviderContainer, ProviderScope, useWatch } from './providers';
-import { flavorProvider } from './providers/global_providers';
+import { ProviderContainer, ProviderScope, useWatch } from '../core/providers';
+import { flavorProvider } from '../core/providers/global_providers';
 import { createAppRouter } from './router/app_router';
 import { navigatorKey, pushByName } from './router/navigator';
-import { StreamController } from './utils/stream';
+import { StreamController } from '../core/utils/stream';
 
 let mounts = 0;
 let signInStates: string[] = [];

@@ -24,8 +24,8 @@ import {
   type ProviderContainer,
   type ProviderReader,
   type WidgetRef,
-} from './providers';
-import { flavorProvider } from './providers/global_providers';
+} from '../core/providers';
+import { flavorProvider } from '../core/providers/global_providers';
 import { AppNavigator } from './router/app_navigator';
 import { AppRouter } from './router/app_router';
 import { navigatorKey } from './router/navigator';
@@ -33,8 +33,8 @@ import { carriesRouteSettings, type AppRouterShape, type PageParams } from './ro
 import { AppColors } from './theme/colors';
 import { useAppFonts } from './theme/font_loading';
 import { lightNavigationTheme } from './theme/navigation_theme';
-import { KorvelLogger } from './utils/logger';
-import { delay, whenIdle } from './utils/scheduler';
+import { KorvelLogger } from '../core/utils/logger';
+import { delay, whenIdle } from '../core/utils/scheduler';
 import { useSizeUtilsInit } from './utils/size_utils';
 import { korvelToastConfig } from './utils/toasts';
 

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { authUserViewModelProvider } from './auth/view_model';
-import { useWatch } from './providers';
+import { useWatch } from '../core/providers';
 import { LoungeView, ScreenPlaceholder } from './splash/lounge_view';
 
 // The landing's signed-in side: a chunk of its own, which a first visit's onboarding does not need.

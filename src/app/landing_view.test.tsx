@@ -41,7 +41,7 @@ import {
 } from './landing_view';
 import { LocationModel } from './components/address_manager/location_model';
 import { notificationRouterProvider } from './notifications/notification_router';
-import { AsyncValue, ProviderContainer, ProviderScope, type Override } from './providers';
+import { AsyncValue, ProviderContainer, ProviderScope, type Override } from '../core/providers';
 import { AppNavigator } from './router/app_navigator';
 import { createAppRouter } from './router/app_router';
 import { navigatorKey } from './router/navigator';

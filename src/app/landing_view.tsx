@@ -8,16 +8,16 @@ import { currentSignInPageProvider } from './auth/current_sign_in_page';
 import { notificationRouter } from './notifications/notification_router_loader';
 import { pushAndLinks } from './notifications/push_and_links_loader';
 import { OnBoardingPage } from './onboarding/on_boarding_page';
-import { Provider, useWatch, useWidgetRef, type ProviderReader } from './providers';
-import { flavorProvider } from './providers/global_providers';
+import { Provider, useWatch, useWidgetRef, type ProviderReader } from '../core/providers';
+import { flavorProvider } from '../core/providers/global_providers';
 import { LazyScreen } from './router/lazy_screen';
 import { lazyScreenComponent } from './router/lazy_screen_view';
 import { loginRoute } from './router/route_names';
 import { authRoutes } from './router/routes/auth';
 import { AppColors } from './theme/colors';
 import { MaterialIcons } from './theme/material_icons';
-import { KorvelLogger } from './utils/logger';
-import { afterFrame, whenIdle } from './utils/scheduler';
+import { KorvelLogger } from '../core/utils/logger';
+import { afterFrame, whenIdle } from '../core/utils/scheduler';
 
 // The route table's own loader: each dynamic import carries the list of every chunk it fetches.
 const loginScreen = authRoutes[loginRoute].screen;

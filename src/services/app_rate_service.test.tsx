@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { FlavorConfig } from '../app/flavor_config';
+import { FlavorConfig } from '../core/flavor_config';
 import { setKorvelLanguage } from '../app/localization/korvel_localizations_store';
 import { OverlayHost } from '../app/overlay';
-import { ProviderContainer, ProviderScope } from '../app/providers';
-import { flavorProvider } from '../app/providers/global_providers';
+import { ProviderContainer, ProviderScope } from '../core/providers';
+import { flavorProvider } from '../core/providers/global_providers';
 import { appRatingService } from './app_rate_service';
 import { storeLauncherProvider } from './app_update/store_pages';
 import { createMemoryPlatform } from './platform';

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { ChangeNotifierProvider } from '../app/providers';
-import { flavorProvider } from '../app/providers/global_providers';
+import { ChangeNotifierProvider } from '../core/providers';
+import { flavorProvider } from '../core/providers/global_providers';
 import { ViewModel } from '../app/view_model';
 import { FireAnalytics } from './analytics/fire_analytics';
 import { packageInfoProvider, storeLauncherProvider } from './app_update/store_pages';

@@ -4,13 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { dynamicLinksProvider } from '../../services/dynamic_links/dynamic_links';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useListen, useWatch, useWidgetRef } from '../providers';
-import { flavorProvider } from '../providers/global_providers';
+import { useListen, useWatch, useWidgetRef } from '../../core/providers';
+import { flavorProvider } from '../../core/providers/global_providers';
 import { maybePop, pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { appWebViewRoute } from '../router/route_names';
 import { AppColors } from '../theme/colors';
 import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import { isEmail } from '../utils/validators';
 import { AppWebViewArgs } from '../web_view/models';
 import { MainActionButton } from '../widgets/buttons/button_main';

@@ -8,11 +8,11 @@ import { userLocalDataSourceProvider } from '../../services/database/user_local_
 import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
 import { localeProvider } from '../localization/locale_provider';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useSelect, useWatch, useWidgetRef } from '../providers';
-import { flavorProvider } from '../providers/global_providers';
+import { useSelect, useWatch, useWidgetRef } from '../../core/providers';
+import { flavorProvider } from '../../core/providers/global_providers';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { AppColors } from '../theme/colors';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import { ph } from '../utils/spacing';
 import { allowCharacters, limitLength } from '../utils/text_input_formatters';
 import { isPhoneNumber, Validators } from '../utils/validators';

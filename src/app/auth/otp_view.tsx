@@ -6,13 +6,13 @@ import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wr
 import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import type { KorvelLocalizations } from '../../l10n/app_en';
-import { useListen, useSelect, useWatch, useWidgetRef } from '../providers';
+import { useListen, useSelect, useWatch, useWidgetRef } from '../../core/providers';
 import { pop } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import { AppColors } from '../theme/colors';
 import { navigatorPop } from '../utils/navigator_pop';
 import { ph } from '../utils/spacing';
-import { StreamController } from '../utils/stream';
+import { StreamController } from '../../core/utils/stream';
 import { dismissLoading } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { OtpTextField, type OtpErrorAnimation } from '../widgets/otp_text_field';

@@ -5,11 +5,11 @@ import { sharedPreferencesServiceProvider } from '../../services/preferences/sha
 import { tokenDioProvider } from '../http/clients';
 import { isHttpError } from '../http/errors';
 import { BaseResponseModel } from '../models/base_response_model';
-import { Provider } from '../providers';
+import { Provider } from '../../core/providers';
 import { handleOfferError, Repository } from '../repository';
 import { UserInfo } from '../user/models';
-import { isJsonMap } from '../utils/json_readers';
-import { KorvelLogger } from '../utils/logger';
+import { isJsonMap } from '../../core/utils/json_readers';
+import { KorvelLogger } from '../../core/utils/logger';
 import { userViewModelProvider } from '../user/view_model';
 
 /** The envelope of an answer; a missing body reads as an empty one. */

@@ -14,7 +14,7 @@ import {
   setKorvelLanguage,
 } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
-import { ProviderScope } from '../providers';
+import { ProviderScope } from '../../core/providers';
 import { korvelToastConfig } from '../utils/toasts';
 import { AuthUser } from './auth_user';
 import { profileBody } from './complete_profile/view_model';

@@ -12,7 +12,7 @@ import { listingVmProviderId } from '../listing_details/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import type { Dimension } from '../offer/dimension';
 import type { DealModel, ListingModel, PerformedBy } from '../offer/models';
-import { useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors, argbColor, withOpacity } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';

@@ -5,7 +5,7 @@ import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wr
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import type { ListingDetailsModel } from '../listing_details/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { StateController, useWidgetRef } from '../providers';
+import { StateController, useWidgetRef } from '../../core/providers';
 import { MyListingShimmer, OtherProfileShimmer } from '../shimmer_loader/listing_shimmers';
 import { AppColors } from '../theme/colors';
 import type { Debouncer } from '../utils/debouncer';

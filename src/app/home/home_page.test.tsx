@@ -8,7 +8,7 @@ import {
 } from '../components/address_manager/device_location';
 import { createHttpTestContainer, nodeHttpAdapter, type HttpTestSetup } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { ProviderScope, setRootContainer } from '../providers';
+import { ProviderScope, setRootContainer } from '../../core/providers';
 import { GestureRoot } from '../gesture_root';
 import { AppNavigator } from '../router/app_navigator';
 import { navigatorKey, pop, pushByName } from '../router/navigator';

@@ -6,7 +6,7 @@ import {
   type StrapiViewModel,
 } from '../../services/strapi/strapi_view_model';
 import { CategoryShowFrom } from '../constants/enums';
-import { useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { AppColors } from '../theme/colors';
 import {
   CacheImage,

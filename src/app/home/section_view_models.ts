@@ -1,4 +1,4 @@
-import { ChangeNotifier, ChangeNotifierProvider } from '../providers';
+import { ChangeNotifier, ChangeNotifierProvider } from '../../core/providers';
 import { offerDetailsRepoProvider } from '../offer/offer_details_repository';
 import { OfferDetailsViewModel } from '../offer/offer_details_view_model';
 import type { SearchResultModel } from '../search/models';

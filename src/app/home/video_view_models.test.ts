@@ -1,6 +1,6 @@
 import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
-import { ProviderContainer } from '../providers';
+import { ProviderContainer } from '../../core/providers';
 import { PayloadModel } from '../../services/strapi/payload_model';
 import {
   strapiGetProvider,

@@ -4,10 +4,10 @@ import axios, { type AxiosAdapter } from 'axios';
 import { createMemoryPlatform, type PlatformServices } from '../../services/platform';
 import type { AuthFacility, PlatformUser } from '../../services/platform/auth/types';
 import { platformProvider } from '../../services/platform/platform_provider';
-import { FlavorConfig, type BuildSettings } from '../flavor_config';
-import { ProviderContainer, type Override } from '../providers';
-import { flavorProvider } from '../providers/global_providers';
-import { StreamController } from '../utils/stream';
+import { FlavorConfig, type BuildSettings } from '../../core/flavor_config';
+import { ProviderContainer, type Override } from '../../core/providers';
+import { flavorProvider } from '../../core/providers/global_providers';
+import { StreamController } from '../../core/utils/stream';
 import { httpAdapterProvider } from './clients';
 import { timeZoneNameProvider } from './time_zone';
 

@@ -12,7 +12,7 @@ import { offerDetailsViewModelProvider } from '../offer/offer_details_view_model
 import { showShareConsentMobileDialog } from '../offer/offer_screens/share_mobile_consent';
 import { offerViewModelProvider } from '../offer/offer_view_model';
 import { showBottomSheet } from '../overlay/overlay_api';
-import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { rewardReferralViewModelProvider } from '../reward_referral/view_model';
 import { dealDetailsRoute } from '../router/route_names';
 import { pushNamed } from '../router/navigator';
@@ -20,7 +20,7 @@ import { AppColors, argbColor, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { checkIfPhoneEmailAdded } from '../user/check_phone_email';
 import { reportUserViewModel } from '../user/report_user_view_model';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import { isNeedSafeArea } from '../utils/size_utils';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
 import { removeCountryCode } from '../utils/value_helpers';

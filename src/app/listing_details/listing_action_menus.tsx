@@ -11,11 +11,11 @@ import {
 } from '../localization/korvel_localizations_store';
 import { blockListingViewModel } from '../my_listings/block_listing/view_model';
 import { showBottomSheet, showDialog, type CloseOverlay } from '../overlay/overlay_api';
-import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { AppColors, argbColor, withOpacity } from '../theme/colors';
-import { errorText } from '../utils/app_error';
-import { delay } from '../utils/scheduler';
+import { errorText } from '../../core/utils/app_error';
+import { delay } from '../../core/utils/scheduler';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
 import { dottedBorder } from '../widgets/dotted_border';
 import { navigateToEditListingNew } from './edit_listing_detail_view_model';

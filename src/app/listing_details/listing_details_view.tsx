@@ -14,14 +14,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { KorvelAd } from '../../services/admob/korvel_ad';
 import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
 import { userProvider } from '../auth/providers';
-import { Flavor } from '../flavor_config';
+import { Flavor } from '../../core/flavor_config';
 import { lastSeenOffersViewModelProvider } from '../home/view_model';
 import { featureListingsViewModelProviderId } from '../listings/sell_faster/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { matchViewModelProviderId } from '../matchbox/match_view_model';
 import { blockListingViewModel } from '../my_listings/block_listing/view_model';
-import { flavorProvider } from '../providers/global_providers';
-import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { flavorProvider } from '../../core/providers/global_providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { rewardReferralViewModelProvider } from '../reward_referral/view_model';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { ListingDetailsComments } from '../qna/listing_details_comments';
@@ -31,7 +31,7 @@ import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { userViewModelProvider } from '../user/view_model';
 import { navigatorPop } from '../utils/navigator_pop';
-import { afterFrame, delay } from '../utils/scheduler';
+import { afterFrame, delay } from '../../core/utils/scheduler';
 import { ErrorPageView } from '../widgets/error_page_view';
 import {
   bottomGapHeight,

@@ -8,7 +8,7 @@ import { MediaTypes, MyOfferEnum, myOfferEnumColor } from '../constants/enums';
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { showDialog } from '../overlay/overlay_api';
-import { useWatch } from '../providers';
+import { useWatch } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { CustomWidget } from '../shimmer_loader/custom_widget';
 import { ShimmerFrame } from '../shimmer_loader/shimmer_frame';

@@ -6,7 +6,7 @@ import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
-import { ProviderScope } from '../providers';
+import { ProviderScope } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { showSocialShareDialog } from './share_listing';
 

@@ -9,8 +9,8 @@ import {
   useKorvelLocalizations,
 } from '../localization/korvel_localizations_store';
 import { showDialog, type CloseOverlay } from '../overlay/overlay_api';
-import type { ProviderReader } from '../providers';
-import { flavorProvider } from '../providers/global_providers';
+import type { ProviderReader } from '../../core/providers';
+import { flavorProvider } from '../../core/providers/global_providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors, argbColor } from '../theme/colors';
 import { showSuccessToast } from '../utils/toasts';

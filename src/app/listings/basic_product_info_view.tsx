@@ -8,7 +8,7 @@ import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model
 import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { AllCategoryShowFrom, ItemConditionTypes } from '../constants/enums';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useSelect, useWatch, useWidgetRef } from '../providers';
+import { useSelect, useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { PopWithResults } from '../utils/collections';

@@ -12,14 +12,14 @@ import { tagsVMProvider, type TagsManagerViewModel } from '../components/tags_ma
 import { ListingDetailsArgs } from '../listing_details/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { dismissLoading, showDialog, showLoading, showToast } from '../overlay';
-import { useListen, useSelect, useWatch, useWidgetRef, type ProviderReader } from '../providers';
-import { loggerProvider } from '../providers/global_providers';
+import { useListen, useSelect, useWatch, useWidgetRef, type ProviderReader } from '../../core/providers';
+import { loggerProvider } from '../../core/providers/global_providers';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
 import { checkIfPhoneEmailAdded } from '../user/check_phone_email';
-import { errorText } from '../utils/app_error';
+import { errorText } from '../../core/utils/app_error';
 import { navigatorPop } from '../utils/navigator_pop';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import { showErrorToast, showSuccessToast } from '../utils/toasts';
 import { containsContactInfo } from '../utils/validators';
 import { MainActionButton } from '../widgets/buttons/button_main';

@@ -7,12 +7,12 @@ import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg'
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import { ListingDetailsArgs } from '../listing_details/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../providers';
-import { loggerProvider } from '../providers/global_providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
+import { loggerProvider } from '../../core/providers/global_providers';
 import { pushNamedAndRemoveUntil } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import { AppColors } from '../theme/colors';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import { dismissLoading } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { CacheImage } from '../widgets/cache_image';

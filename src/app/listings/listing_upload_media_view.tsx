@@ -9,12 +9,12 @@ import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model
 import { signedInUserIdProvider } from '../auth/providers';
 import { categorySearchViewModelProvider } from '../components/category_search/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useListen, useSelect, useWatch, useWidgetRef } from '../providers';
+import { useListen, useSelect, useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import { AppColors, argbColor } from '../theme/colors';
 import { navigatorPop } from '../utils/navigator_pop';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { CreateOfferAppBar } from '../widgets/header/header';

@@ -6,10 +6,10 @@ import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wr
 import { userProvider } from '../auth/providers';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { dismissLoading, showLoading } from '../overlay';
-import { useListen, useWatch, useWidgetRef } from '../providers';
+import { useListen, useWatch, useWidgetRef } from '../../core/providers';
 import { useRouteArgs } from '../router/route_table';
 import { AppColors } from '../theme/colors';
-import { errorText } from '../utils/app_error';
+import { errorText } from '../../core/utils/app_error';
 import { DebouncerGroup } from '../utils/debouncer';
 import { useValidator } from '../utils/form_error_store';
 import { navigatorPop } from '../utils/navigator_pop';

@@ -4,10 +4,10 @@ import { tokenDioProvider } from '../http/clients';
 import { isHttpError } from '../http/errors';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { BaseResponseModel } from '../models/base_response_model';
-import { Provider } from '../providers';
+import { Provider } from '../../core/providers';
 import { envelopeError, handleOfferError, Repository } from '../repository';
-import { AppError } from '../utils/app_error';
-import { FormatError, isJsonMap } from '../utils/json_readers';
+import { AppError } from '../../core/utils/app_error';
+import { FormatError, isJsonMap } from '../../core/utils/json_readers';
 import { showErrorToast } from '../utils/toasts';
 import { CreateListingModel, DocumentModel, ImageModel, VideoModel } from './models';
 

@@ -13,7 +13,7 @@ import { allPeriodsValid } from '../components/service_time_manager/time_rules';
 import { serviceTimesViewModelProvider } from '../components/service_time_manager/view_model';
 import { AllCategoryShowFrom, type ServiceDetailsField } from '../constants/enums';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';

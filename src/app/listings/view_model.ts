@@ -11,12 +11,12 @@ import {
   ChangeNotifierProvider,
   Provider,
   type ProviderReader,
-} from '../providers';
-import { loggerProvider } from '../providers/global_providers';
-import { errorText } from '../utils/app_error';
-import { isJsonMap } from '../utils/json_readers';
-import type { KorvelLogger } from '../utils/logger';
-import { delay } from '../utils/scheduler';
+} from '../../core/providers';
+import { loggerProvider } from '../../core/providers/global_providers';
+import { errorText } from '../../core/utils/app_error';
+import { isJsonMap } from '../../core/utils/json_readers';
+import type { KorvelLogger } from '../../core/utils/logger';
+import { delay } from '../../core/utils/scheduler';
 import { showErrorToast } from '../utils/toasts';
 import { isPhoneNumber } from '../utils/validators';
 import { checkFile } from '../utils/value_helpers';

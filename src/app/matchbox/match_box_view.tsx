@@ -8,7 +8,7 @@ import { ListingDetailsArgs } from '../listing_details/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { ListingModel, SuggestOffersViewArgs } from '../offer/models';
 import { offerViewModelProvider } from '../offer/offer_view_model';
-import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { navigateToSignInScreen } from '../router/navigation_helpers';
 import { pop, pushNamed } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
@@ -16,7 +16,7 @@ import { MatchesShimmer, MyListingShimmer } from '../shimmer_loader/listing_shim
 import { userViewModelProvider } from '../user/view_model';
 import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import { CacheImage } from '../widgets/cache_image';
 import { CardList } from '../widgets/card_list';
 import { ErrorPageView } from '../widgets/error_page_view';

@@ -1,5 +1,5 @@
-import { ChangeNotifierProvider } from '../providers';
-import { AppError } from '../utils/app_error';
+import { ChangeNotifierProvider } from '../../core/providers';
+import { AppError } from '../../core/utils/app_error';
 import { ViewModel } from '../view_model';
 import {
   LoopingAnimationViewModel,

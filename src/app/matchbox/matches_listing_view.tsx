@@ -4,12 +4,12 @@ import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ListingDetailsArgs } from '../listing_details/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch } from '../providers';
+import { useWatch } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { MatchesShimmer } from '../shimmer_loader/listing_shimmers';
 import { AppColors } from '../theme/colors';
-import { getTwoDecimalPlacesString } from '../utils/formatting_core';
-import { afterFrame } from '../utils/scheduler';
+import { getTwoDecimalPlacesString } from '../../core/utils/formatting_core';
+import { afterFrame } from '../../core/utils/scheduler';
 import { CacheImage } from '../widgets/cache_image';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { HomeOfferHeader } from '../widgets/header/header';

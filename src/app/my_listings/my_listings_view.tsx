@@ -15,14 +15,14 @@ import {
   currentLocalizations,
   useKorvelLocalizations,
 } from '../localization/korvel_localizations_store';
-import { StateController, useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { StateController, useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { pop, pushNamed } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import { MyListingShimmer, OtherProfileShimmer } from '../shimmer_loader/listing_shimmers';
 import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
 import { Debouncer } from '../utils/debouncer';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import { showErrorToast } from '../utils/toasts';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { ErrorPageView } from '../widgets/error_page_view';

@@ -1,6 +1,6 @@
 import type { PayloadModel } from '../../services/strapi/payload_model';
 import { userProvider } from '../auth/providers';
-import { useWatch } from '../providers';
+import { useWatch } from '../../core/providers';
 import { LazyModule, useLazyModule } from '../utils/lazy_module';
 
 // The section's view comes with the near-me screens, when the feed first reaches the section.

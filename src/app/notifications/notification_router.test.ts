@@ -3,10 +3,10 @@ import { createMemoryDocuments } from '../../services/platform/documents/memory'
 import { createMemoryDynamicLinks } from '../../services/platform/dynamic_links/memory';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { PayloadModel } from '../../services/strapi/payload_model';
-import type { FlavorConfig } from '../flavor_config';
+import type { FlavorConfig } from '../../core/flavor_config';
 import { ListingDetailsArgs } from '../listing_details/models';
-import { ProviderContainer } from '../providers';
-import { flavorProvider } from '../providers/global_providers';
+import { ProviderContainer } from '../../core/providers';
+import { flavorProvider } from '../../core/providers/global_providers';
 import { pushByName } from '../router/navigator';
 import { chatUserProvider } from '../trading_chat/chat_providers';
 import { ChatUser, ChatViewArguments } from '../trading_chat/models';

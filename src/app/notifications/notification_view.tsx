@@ -9,12 +9,12 @@ import {
 } from '../components/bottom_bar/view_model';
 import { AppText } from '../korvel_food/widgets/atoms/app_text';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { NotificationShimmer } from '../shimmer_loader/notification_shimmer';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { getTimeAgoTextFromDateTime } from '../utils/formatting';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import { assertNever } from '../utils/status';
 import { BuildSignInLabelView } from '../widgets/build_sign_in_label_view';
 import { CacheImage } from '../widgets/cache_image';

@@ -7,9 +7,9 @@ import { buildListings } from '../../../local_backend/fixtures/listings';
 import { fixtureProfiles } from '../../../local_backend/fixtures/profiles';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
-import { ProviderContainer, ProviderScope } from '../providers';
+import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { fixedOffsetTimeZone } from '../utils/formatting';
-import { FormatError, type JsonMap } from '../utils/json_readers';
+import { FormatError, type JsonMap } from '../../core/utils/json_readers';
 import { DealModel, DealRequest, DoorStepDeliveryInfo, ListingModel, PerformedBy } from './models';
 import { Dimension } from './dimension';
 

@@ -4,13 +4,13 @@ import { View } from 'react-native';
 import { buildDeals } from '../../../local_backend/fixtures/deals';
 import { buildListings } from '../../../local_backend/fixtures/listings';
 import { fixtureProfiles } from '../../../local_backend/fixtures/profiles';
-import { ProviderContainer, ProviderScope } from '../providers';
+import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { createAppRouter } from '../router/app_router';
 import { navigatorKey } from '../router/navigator';
 import { ChatModel, ChatOfferModel } from '../trading_chat/models';
 import { tradingChatViewModelProvider } from '../trading_chat/view_model';
-import type { JsonMap } from '../utils/json_readers';
+import type { JsonMap } from '../../core/utils/json_readers';
 import { DealModel } from './models';
 import { navigateToTradingChat } from './navigate_to_trading_chat';
 

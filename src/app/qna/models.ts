@@ -10,7 +10,7 @@ import {
   FormatError,
   isJsonMap,
   type JsonMap,
-} from '../utils/json_readers';
+} from '../../core/utils/json_readers';
 
 /** The questions page's route argument. */
 export class CommentsViewParams {

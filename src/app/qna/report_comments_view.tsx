@@ -4,13 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { pop } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import { argbColor, AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
-import { errorText } from '../utils/app_error';
-import { afterFrame } from '../utils/scheduler';
+import { errorText } from '../../core/utils/app_error';
+import { afterFrame } from '../../core/utils/scheduler';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import type { ReportCommentsCategoryModel } from './models';

@@ -7,7 +7,7 @@ import {
   type PreferenceStore,
 } from '../../services/preferences/shared_preferences_service';
 import { authUserViewModelProvider } from '../auth/view_model';
-import { ProviderContainer, ProviderScope } from '../providers';
+import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from './app_navigator';
 import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
 import { navigateToSignInScreen, pushWithoutAnimation } from './navigation_helpers';

@@ -16,7 +16,7 @@ import { sortTypeDisplayValue, sortTypeValues, type SortType } from '../constant
 import { ListingDetailsArgs } from '../listing_details/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { showBottomSheet } from '../overlay';
-import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';

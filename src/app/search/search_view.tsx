@@ -18,7 +18,7 @@ import {
   setSelectedTopCategory,
 } from '../home/new_top_category';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { StateController, useWatch, useWidgetRef } from '../providers';
+import { StateController, useWatch, useWidgetRef } from '../../core/providers';
 import { pop, pushNamed } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import {
@@ -27,8 +27,8 @@ import {
   OtherProfileShimmer,
 } from '../shimmer_loader/listing_shimmers';
 import { AppColors } from '../theme/colors';
-import { KorvelLogger } from '../utils/logger';
-import { afterFrame } from '../utils/scheduler';
+import { KorvelLogger } from '../../core/utils/logger';
+import { afterFrame } from '../../core/utils/scheduler';
 import { queryParametersOf } from '../utils/query_address';
 import { DividerWidget } from '../widgets/divider_widget';
 import { CommonHeader } from '../widgets/header/header';

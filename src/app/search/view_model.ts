@@ -1,6 +1,6 @@
 import { sortTypeFromJson, sortTypeToJson, type SortType } from '../constants/enums';
-import { ChangeNotifierProvider } from '../providers';
-import { FormatError, type JsonMap } from '../utils/json_readers';
+import { ChangeNotifierProvider } from '../../core/providers';
+import { FormatError, type JsonMap } from '../../core/utils/json_readers';
 import { ViewModel } from '../view_model';
 import { FireAnalytics } from '../../services/analytics/fire_analytics';
 import {

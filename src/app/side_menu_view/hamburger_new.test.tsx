@@ -12,7 +12,7 @@ import {
 } from '../components/category_search/repository';
 import { categorySearchViewModelProvider } from '../components/category_search/view_model';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { ProviderContainer, ProviderScope } from '../providers';
+import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { createAppRouter } from '../router/app_router';
 import { useAnyRouteArgs } from '../router/route_table';

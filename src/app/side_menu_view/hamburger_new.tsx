@@ -25,14 +25,14 @@ import {
 import { AllCategoryShowFrom } from '../constants/enums';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { dismissLoading } from '../overlay/overlay_api';
-import { useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import type { PlainRouteName } from '../router/route_types';
 import { CustomWidget } from '../shimmer_loader/custom_widget';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { type AppIconName } from '../theme/icons';
-import { delay } from '../utils/scheduler';
+import { delay } from '../../core/utils/scheduler';
 import { HeaderIconButton } from '../widgets/header/header_base';
 import { CommonHeader } from '../widgets/header/header';
 import { KorvelLogoTitle } from '../widgets/svg/korvel_logo_title';

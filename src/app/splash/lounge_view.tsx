@@ -10,7 +10,7 @@ import { currentSignInPageProvider } from '../auth/current_sign_in_page';
 import { HomeViewArgs } from '../home/home_view_args';
 import { RestaurantHomeArgs } from '../korvel_food/restaurant/home/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWidgetRef, type ProviderReader } from '../providers';
+import { useWidgetRef, type ProviderReader } from '../../core/providers';
 import { restaurantLocalDataSourceProvider } from '../../services/database/restaurant_local_data_source';
 import { RestaurantModel } from '../korvel_food/models/restaurant_model';
 import { routeRestaurant } from '../korvel_food/restaurant/partner_landing';
@@ -20,8 +20,8 @@ import { lazyScreenComponent } from '../router/lazy_screen_view';
 import { homeRoutes } from '../router/routes/home';
 import { kitRoutes } from '../router/routes/kit';
 import { AppColors } from '../theme/colors';
-import { KorvelLogger } from '../utils/logger';
-import { afterFrame } from '../utils/scheduler';
+import { KorvelLogger } from '../../core/utils/logger';
+import { afterFrame } from '../../core/utils/scheduler';
 import { SplashLogo } from './splash_logo';
 
 /** What the access check found out about the signed-in user. */

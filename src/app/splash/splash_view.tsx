@@ -13,8 +13,8 @@ import {
   probeHostsOf,
 } from '../../services/connectivity/connectivity_service';
 import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
-import type { FlavorConfig } from '../flavor_config';
-import { delay } from '../utils/scheduler';
+import type { FlavorConfig } from '../../core/flavor_config';
+import { delay } from '../../core/utils/scheduler';
 import { failedTitle, retryLabel } from './failure_texts';
 import { usePageSplash } from './page_splash';
 import { markBottomBelowCentre, SplashLogo } from './splash_logo';

@@ -9,7 +9,7 @@ import type { MyOfferModel } from '../listings/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { SheetTextInput } from '../overlay';
 import { showBottomSheet, showDialog } from '../overlay/overlay_api';
-import { useWatch, useWidgetRef, type ProviderReader } from '../providers';
+import { useWatch, useWidgetRef, type ProviderReader } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';

@@ -1,6 +1,6 @@
 import { createMemoryPlatform } from '../../services/platform';
 import { platformProvider } from '../../services/platform/platform_provider';
-import { ProviderContainer } from '../providers';
+import { ProviderContainer } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { navigatorPop } from '../utils/navigator_pop';
 import { ChatSearch, openGivenDealRoom } from './chat_list';

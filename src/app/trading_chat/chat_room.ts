@@ -5,10 +5,10 @@ import {
   UserActivityObserver,
   handleScreenViewData,
 } from '../../services/user_activity/user_activity_observer';
-import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../providers';
+import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../../core/providers';
 import type { ReportUserViewModel } from '../user/report_user_view_model';
 import { convertDateToString } from '../utils/formatting';
-import { KorvelLogger } from '../utils/logger';
+import { KorvelLogger } from '../../core/utils/logger';
 import {
   chatUserProvider,
   databaseProvider,

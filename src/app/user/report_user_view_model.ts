@@ -1,9 +1,9 @@
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
-import { ChangeNotifierProvider } from '../providers';
+import { ChangeNotifierProvider } from '../../core/providers';
 import type { BlockedUserInfo } from '../side_menu_view/blocked_users/models';
 import { argbColor } from '../theme/colors';
-import { errorText } from '../utils/app_error';
+import { errorText } from '../../core/utils/app_error';
 import { showErrorToast, showSuccessToast } from '../utils/toasts';
 import { ViewModel } from '../view_model';
 import { KorvelPopupMenuEnum, type KorvelPopupMenuItem } from '../widgets/korvel_pop_up_menu';

@@ -1,7 +1,7 @@
 import { tokenDioProvider } from '../http/clients';
 import { isHttpError } from '../http/errors';
 import { BaseResponseModel } from '../models/base_response_model';
-import { Provider } from '../providers';
+import { Provider } from '../../core/providers';
 import { handleOfferError, Repository } from '../repository';
 import {
   FormatError,
@@ -9,8 +9,8 @@ import {
   readBoolStrict,
   readInt,
   readText,
-} from '../utils/json_readers';
-import { KorvelLogger } from '../utils/logger';
+} from '../../core/utils/json_readers';
+import { KorvelLogger } from '../../core/utils/logger';
 import { UserInfo, UserStats, VerificationStatus } from './models';
 
 /** The map a typed code is confirmed with. */

@@ -20,7 +20,7 @@ import { userProvider } from '../auth/providers';
 import { LocationModel } from '../components/address_manager/location_model';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { createHttpTestContainer } from '../http/testing';
-import type { Override } from '../providers';
+import type { Override } from '../../core/providers';
 import { localeProvider } from '../localization/locale_provider';
 import { UserInfo } from './models';
 import { changeEmailMobileUserViewModelProvider, userViewModelProvider } from './view_model';

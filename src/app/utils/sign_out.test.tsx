@@ -39,7 +39,7 @@ import { RestaurantModel } from '../korvel_food/models/restaurant_model';
 import { restaurantVmProvider } from '../korvel_food/restaurant/restaurant_viewmodel';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { getState as overlayState, registerHost, subscribe } from '../overlay/overlay_store';
-import { ProviderScope } from '../providers';
+import { ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { navigatorKey, pushNamed } from '../router/navigator';
 import { UserViewModel, userViewModelProvider } from '../user/view_model';

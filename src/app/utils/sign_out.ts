@@ -14,11 +14,11 @@ import { UserActivityObserver } from '../../services/user_activity/user_activity
 import { authUserViewModelProvider } from '../auth/view_model';
 import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
-import type { ProviderReader } from '../providers';
+import type { ProviderReader } from '../../core/providers';
 import { pushNamedAndRemoveUntil } from '../router/navigator';
 import { loginRoute } from '../router/route_names';
 import { userViewModelProvider } from '../user/view_model';
-import { KorvelLogger } from './logger';
+import { KorvelLogger } from '../../core/utils/logger';
 import { dismissLoading, showErrorToast, showLoading } from './toasts';
 
 function logFailure(step: string, error: unknown): void {

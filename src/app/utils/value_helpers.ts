@@ -10,7 +10,7 @@ import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model
 import { MediaTypes } from '../constants/enums';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { localeProvider } from '../localization/locale_provider';
-import type { ProviderReader } from '../providers';
+import type { ProviderReader } from '../../core/providers';
 
 const dayMs = 24 * 60 * 60 * 1000;
 

@@ -5,11 +5,11 @@ import * as WebBrowser from 'expo-web-browser';
 
 import { createMemoryPlatform, type MemoryPlatformServices } from '../../services/platform';
 import { platformProvider } from '../../services/platform/platform_provider';
-import { FlavorConfig } from '../flavor_config';
+import { FlavorConfig } from '../../core/flavor_config';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
-import { ProviderContainer, ProviderScope } from '../providers';
-import { flavorProvider } from '../providers/global_providers';
+import { ProviderContainer, ProviderScope } from '../../core/providers';
+import { flavorProvider } from '../../core/providers/global_providers';
 import { AppNavigator } from '../router/app_navigator';
 import { navigatorKey, pushByName, pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { type PageParams } from '../router/route_table';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { FireAnalytics } from '../../services/analytics/fire_analytics';
-import { useWidgetRef } from '../providers';
+import { useWidgetRef } from '../../core/providers';
 import { useVisibleFraction } from '../utils/visibility';
 
 export interface FeaturedListingEventWrapperProps {

@@ -12,7 +12,7 @@ import {
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
-import type { Subscribable } from '../utils/stream';
+import type { Subscribable } from '../../core/utils/stream';
 
 const cellCount = 6;
 const mask = '●';

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { PayloadModel } from '../../services/strapi/payload_model';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
-import { ProviderContainer, ProviderScope } from '../providers';
+import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { navigatorKey, pop } from '../router/navigator';
 import type { PageParams } from '../router/route_table';

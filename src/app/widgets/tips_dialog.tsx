@@ -11,7 +11,7 @@ import { pushNamed } from '../router/navigator';
 import { webViewLegalDocsRoute } from '../router/route_names';
 import { AppColors } from '../theme/colors';
 import { Radii, space } from '../theme/tokens';
-import { readText } from '../utils/json_readers';
+import { readText } from '../../core/utils/json_readers';
 import { WebViewLegalDocsArgs } from '../web_view/models';
 import type { PayloadModel } from '../../services/strapi/payload_model';
 import { PictureAsset } from './picture_asset';

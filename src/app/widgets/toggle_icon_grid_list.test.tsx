@@ -7,7 +7,7 @@ import {
   type PreferenceValue,
 } from '../../services/preferences/shared_preferences_service';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { ProviderContainer, ProviderScope, StateController } from '../providers';
+import { ProviderContainer, ProviderScope, StateController } from '../../core/providers';
 import { initialItemsViewMode, ToggleIconGridList } from './toggle_icon_grid_list';
 
 beforeAll(() => setKorvelLanguage('en'));

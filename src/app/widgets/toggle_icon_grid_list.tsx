@@ -4,7 +4,7 @@ import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-nativ
 import type { SharedPreferencesService } from '../../services/preferences/shared_preferences_service';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef, type StateController, type WidgetRef } from '../providers';
+import { useWatch, useWidgetRef, type StateController, type WidgetRef } from '../../core/providers';
 import { AppColors } from '../theme/colors';
 import { Radii, shadowOf } from '../theme/tokens';
 import { GridViewSvg, ListViewSvg } from './svg/kit_images';

@@ -1,4 +1,4 @@
-import { ProviderContainer } from '../../app/providers';
+import { ProviderContainer } from '../../core/providers';
 import { createMemoryPlatform } from '../platform';
 import { platformProvider } from '../platform/platform_provider';
 import { createMemoryRemoteConfig } from '../platform/remote_config/memory';

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { ProviderContainer, ProviderScope } from '../../app/providers';
+import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { createMemoryPlatform } from '../platform';
 import { createMemoryAds, type MemoryAds } from '../platform/ads/memory';
 import { platformProvider } from '../platform/platform_provider';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Platform, View } from 'react-native';
 
-import { useWatch } from '../../app/providers';
+import { useWatch } from '../../core/providers';
 import type { BannerSize } from '../platform/ads/types';
 import type { PayloadModel } from '../strapi/payload_model';
 import { googleAdsViewModel } from './google_ad_view_model';

@@ -1,5 +1,5 @@
-import { ProviderContainer } from '../../app/providers';
-import { KorvelLogger, type LogEntry } from '../../app/utils/logger';
+import { ProviderContainer } from '../../core/providers';
+import { KorvelLogger, type LogEntry } from '../../core/utils/logger';
 import { createMemoryPlatform } from '../platform';
 import { createMemoryAds } from '../platform/ads/memory';
 import { platformProvider } from '../platform/platform_provider';

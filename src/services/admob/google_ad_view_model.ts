@@ -1,5 +1,5 @@
-import { ChangeNotifierProvider } from '../../app/providers';
-import { KorvelLogger } from '../../app/utils/logger';
+import { ChangeNotifierProvider } from '../../core/providers';
+import { KorvelLogger } from '../../core/utils/logger';
 import { ViewModel } from '../../app/view_model';
 import type { BannerSize, LoadedBanner } from '../platform/ads/types';
 import { adsProvider } from '../platform/platform_provider';

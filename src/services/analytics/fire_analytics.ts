@@ -1,5 +1,5 @@
-import type { ProviderReader } from '../../app/providers';
-import { KorvelLogger } from '../../app/utils/logger';
+import type { ProviderReader } from '../../core/providers';
+import { KorvelLogger } from '../../core/utils/logger';
 import type { FireAnalyticsEvents } from './fire_analytics_events';
 
 type EventsModule = typeof import('./fire_analytics_events');

@@ -3,10 +3,10 @@ import type { LocationModel } from '../../app/components/address_manager/locatio
 import type { ListingDetailsModel } from '../../app/listing_details/models';
 import type { CreateListingModel, MyOfferModel } from '../../app/listings/models';
 import type { DealModel } from '../../app/offer/models';
-import type { ProviderReader } from '../../app/providers';
+import type { ProviderReader } from '../../core/providers';
 import type { CouponDetail } from '../../app/reward_referral/models';
-import { KorvelLogger } from '../../app/utils/logger';
-import { readBool, readDouble, readList, readMap, readText } from '../../app/utils/json_readers';
+import { KorvelLogger } from '../../core/utils/logger';
+import { readBool, readDouble, readList, readMap, readText } from '../../core/utils/json_readers';
 import type { EventParams } from '../platform/analytics/types';
 import { platformProvider } from '../platform/platform_provider';
 import { sharedPreferencesServiceProvider } from '../preferences/shared_preferences_service';

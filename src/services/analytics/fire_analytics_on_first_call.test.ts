@@ -26,7 +26,7 @@ jest.mock('./fire_analytics_events', () => {
 function freshAnalytics(): { analytics: FireAnalyticsType; logError: jest.SpyInstance } {
   jest.resetModules();
   const { KorvelLogger } =
-    jest.requireActual<typeof import('../../app/utils/logger')>('../../app/utils/logger');
+    jest.requireActual<typeof import('../../core/utils/logger')>('../../core/utils/logger');
   const logError = jest.spyOn(KorvelLogger.instance, 'logError').mockImplementation(() => {});
   const { FireAnalytics } =
     jest.requireActual<typeof import('./fire_analytics')>('./fire_analytics');

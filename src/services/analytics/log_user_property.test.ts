@@ -1,5 +1,5 @@
 import { LocationModel } from '../../app/components/address_manager/location_model';
-import { ProviderContainer } from '../../app/providers';
+import { ProviderContainer } from '../../core/providers';
 import { createMemoryPlatform } from '../platform';
 import { platformProvider } from '../platform/platform_provider';
 import { deviceInfoProvider, LogUserProperty, type DeviceInfo } from './log_user_property';

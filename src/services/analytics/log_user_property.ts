@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
 import type { LocationModel } from '../../app/components/address_manager/location_model';
-import { getRootContainer, Provider, type ProviderReader } from '../../app/providers';
-import { calculateAge } from '../../app/utils/formatting_core';
-import { KorvelLogger } from '../../app/utils/logger';
+import { getRootContainer, Provider, type ProviderReader } from '../../core/providers';
+import { calculateAge } from '../../core/utils/formatting_core';
+import { KorvelLogger } from '../../core/utils/logger';
 import {
   analyticsProvider,
   appEventsProvider,

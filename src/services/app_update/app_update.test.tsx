@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
-import { FlavorConfig } from '../../app/flavor_config';
+import { FlavorConfig } from '../../core/flavor_config';
 import { setKorvelLanguage } from '../../app/localization/korvel_localizations_store';
 import { OverlayHost } from '../../app/overlay';
 import { handleBackPress } from '../../app/overlay/overlay_store';
-import { ProviderContainer, ProviderScope } from '../../app/providers';
-import { flavorProvider } from '../../app/providers/global_providers';
+import { ProviderContainer, ProviderScope } from '../../core/providers';
+import { flavorProvider } from '../../core/providers/global_providers';
 import { createMemoryPlatform } from '../platform';
 import { platformProvider } from '../platform/platform_provider';
 import { strapiGetProvider } from '../strapi/strapi_view_model';

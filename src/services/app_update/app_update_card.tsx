@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Rect } from 'react-native-svg';
 
 import { useKorvelLocalizations } from '../../app/localization/korvel_localizations_store';
-import { useWatch } from '../../app/providers';
+import { useWatch } from '../../core/providers';
 import { argbColor } from '../../app/theme/colors';
 import { fontFamilyFor } from '../../app/theme/fonts';
 import { AppIcon } from '../../app/theme/icons';

@@ -1,5 +1,5 @@
-import { Provider } from '../../app/providers';
-import { flavorProvider } from '../../app/providers/global_providers';
+import { Provider } from '../../core/providers';
+import { flavorProvider } from '../../core/providers/global_providers';
 import { Repository } from '../../app/repository';
 import { AppVersion } from './app_version';
 import { storeGetProvider, type PackageInfo } from './store_pages';

@@ -1,6 +1,6 @@
-import { ChangeNotifierProvider } from '../../app/providers';
-import { KorvelLogger } from '../../app/utils/logger';
-import { delay } from '../../app/utils/scheduler';
+import { ChangeNotifierProvider } from '../../core/providers';
+import { KorvelLogger } from '../../core/utils/logger';
+import { delay } from '../../core/utils/scheduler';
 import { ViewModel } from '../../app/view_model';
 import { crashReporterProvider } from '../platform/platform_provider';
 import { AppUpdateModel } from '../strapi/strapi_models';

@@ -1,7 +1,7 @@
 import { Linking, Platform } from 'react-native';
 
-import { Provider } from '../../app/providers';
-import { flavorProvider } from '../../app/providers/global_providers';
+import { Provider } from '../../core/providers';
+import { flavorProvider } from '../../core/providers/global_providers';
 import { installedVersion } from '../platform/installed_version';
 
 /** The installed app as its store knows it. */

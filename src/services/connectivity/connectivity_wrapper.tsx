@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppText } from '../../app/korvel_food/widgets/atoms/app_text';
-import { useWatch } from '../../app/providers';
+import { useWatch } from '../../core/providers';
 import { AppColors } from '../../app/theme/colors';
 import {
   ConnectivityStatus,

@@ -1,6 +1,6 @@
 import { UserInfo } from '../../app/user/models';
 import { RestaurantModel } from '../../app/korvel_food/models/restaurant_model';
-import { KorvelLogger, type LogEntry } from '../../app/utils/logger';
+import { KorvelLogger, type LogEntry } from '../../core/utils/logger';
 import { createMemoryDriver, IsarDatabase } from './local_database';
 import {
   Restaurant,

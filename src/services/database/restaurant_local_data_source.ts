@@ -8,10 +8,10 @@ import {
   readDouble,
   readListOf,
   readText,
-} from '../../app/utils/json_readers';
-import { KorvelLogger } from '../../app/utils/logger';
-import { stringifyTimeOfDay } from '../../app/utils/time_of_day';
-import { Provider } from '../../app/providers';
+} from '../../core/utils/json_readers';
+import { KorvelLogger } from '../../core/utils/logger';
+import { stringifyTimeOfDay } from '../../core/utils/time_of_day';
+import { Provider } from '../../core/providers';
 import { fastHash } from './fast_hash';
 import { localDatabaseProvider } from './local_database';
 import { LocalDataSource } from './local_data_source';

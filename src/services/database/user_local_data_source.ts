@@ -1,7 +1,7 @@
 import { UserInfo } from '../../app/user/models';
-import { readBool, readInt, readListOf, readText } from '../../app/utils/json_readers';
-import { KorvelLogger } from '../../app/utils/logger';
-import { Provider } from '../../app/providers';
+import { readBool, readInt, readListOf, readText } from '../../core/utils/json_readers';
+import { KorvelLogger } from '../../core/utils/logger';
+import { Provider } from '../../core/providers';
 import { fastHash } from './fast_hash';
 import { localDatabaseProvider } from './local_database';
 import { LocalDataSource, type LocalCollectionSchema } from './local_data_source';

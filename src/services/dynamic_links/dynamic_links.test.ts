@@ -4,9 +4,9 @@ import { authStateChangesProvider } from '../../app/auth/providers';
 import { loginEmailKey } from '../../app/auth/email_link_key';
 import { authUserViewModelProvider } from '../../app/auth/view_model';
 import { notificationRouterProvider } from '../../app/notifications/notification_router';
-import { ProviderContainer } from '../../app/providers';
+import { ProviderContainer } from '../../core/providers';
 import { pushByName } from '../../app/router/navigator';
-import { KorvelLogger } from '../../app/utils/logger';
+import { KorvelLogger } from '../../core/utils/logger';
 import { createMemoryPlatform } from '../platform';
 import { platformProvider } from '../platform/platform_provider';
 import {

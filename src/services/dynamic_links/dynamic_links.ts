@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
-import { getRootContainer, Provider, type ProviderReader } from '../../app/providers';
-import type { Unsubscribe } from '../../app/utils/stream';
+import { getRootContainer, Provider, type ProviderReader } from '../../core/providers';
+import type { Unsubscribe } from '../../core/utils/stream';
 import { platformProvider } from '../platform/platform_provider';
 import { routeDynamicLink } from './link_routing';
 

@@ -2,9 +2,9 @@ import { userProvider } from '../../app/auth/providers';
 import { loginEmailKey } from '../../app/auth/email_link_key';
 import { authUserViewModelProvider } from '../../app/auth/view_model';
 import { notificationRouterProvider } from '../../app/notifications/notification_router';
-import type { ProviderReader } from '../../app/providers';
+import type { ProviderReader } from '../../core/providers';
 import { pushByName } from '../../app/router/navigator';
-import { KorvelLogger } from '../../app/utils/logger';
+import { KorvelLogger } from '../../core/utils/logger';
 import { platformProvider } from '../platform/platform_provider';
 import { sharedPreferencesServiceProvider } from '../preferences/shared_preferences_service';
 

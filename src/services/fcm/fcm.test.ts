@@ -1,6 +1,6 @@
 import { createRequestRecorder, type RequestRecorder } from '../../app/http/request_recorder';
 import { createHttpTestContainer, testAddresses, type HttpTestSetup } from '../../app/http/testing';
-import { KorvelLogger, type LogEntry } from '../../app/utils/logger';
+import { KorvelLogger, type LogEntry } from '../../core/utils/logger';
 import {
   createMemoryPreferenceStore,
   SharedPreferencesService,
@@ -13,7 +13,7 @@ import { Text } from 'react-native';
 
 import { notificationRouterProvider } from '../../app/notifications/notification_router';
 import { OverlayHost } from '../../app/overlay';
-import { ProviderContainer } from '../../app/providers';
+import { ProviderContainer } from '../../core/providers';
 import { createMemoryPlatform } from '../platform';
 import type { MemoryCloudFunctions } from '../platform/functions/memory';
 import { platformProvider } from '../platform/platform_provider';

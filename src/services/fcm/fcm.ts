@@ -6,10 +6,10 @@ import { notificationRouterProvider } from '../../app/notifications/notification
 import { PushNotificationCard } from '../../app/notifications/push_notification_card';
 import { notificationRepoProvider } from '../../app/notifications/repository';
 import { showBanner } from '../../app/overlay';
-import { getRootContainer, Provider, type ProviderReader } from '../../app/providers';
-import { errorText } from '../../app/utils/app_error';
-import { KorvelLogger } from '../../app/utils/logger';
-import type { Unsubscribe } from '../../app/utils/stream';
+import { getRootContainer, Provider, type ProviderReader } from '../../core/providers';
+import { errorText } from '../../core/utils/app_error';
+import { KorvelLogger } from '../../core/utils/logger';
+import type { Unsubscribe } from '../../core/utils/stream';
 import {
   authFacilityProvider,
   cloudFunctionsProvider,

@@ -1,8 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { Flavor } from '../../app/flavor_config';
-import { ProviderContainer } from '../../app/providers';
-import { KorvelLogger } from '../../app/utils/logger';
+import { Flavor } from '../../core/flavor_config';
+import { ProviderContainer } from '../../core/providers';
+import { KorvelLogger } from '../../core/utils/logger';
 import { createMemoryPlatform } from '../platform';
 import { startBackend, type TestBackend } from '../../../local_backend/testing';
 import { nodeFetch } from '../../app/http/testing';

@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { createRequestRecorder, type RecordedReply } from '../../app/http/request_recorder';
 import { createHttpTestContainer } from '../../app/http/testing';
-import { ProviderScope } from '../../app/providers';
-import { StreamController } from '../../app/utils/stream';
+import { ProviderScope } from '../../core/providers';
+import { StreamController } from '../../core/utils/stream';
 import { appLifecycleProvider, type AppLifecycle, type AppLifecycleState } from '../app_lifecycle';
 import type { MemoryAnalytics } from '../platform/analytics/memory';
 import { serverStatusVMProvider } from './server_status_view_model';

@@ -1,6 +1,6 @@
 import { publicStrapiDioProvider } from '../../app/http/clients';
 import { isHttpError } from '../../app/http/errors';
-import { Provider } from '../../app/providers';
+import { Provider } from '../../core/providers';
 import { Repository } from '../../app/repository';
 import { MaintenanceMode, StrapiBaseModel } from '../strapi/strapi_models';
 

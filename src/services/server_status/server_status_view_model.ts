@@ -1,5 +1,5 @@
-import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../../app/providers';
-import { KorvelLogger } from '../../app/utils/logger';
+import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../../core/providers';
+import { KorvelLogger } from '../../core/utils/logger';
 import { MaintenanceMode } from '../strapi/strapi_models';
 import { serverStatusRepoProvider, type ServerStatusRepository } from './server_status_repository';
 

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 
-import { useSelect, useWatch, useWidgetRef } from '../../app/providers';
-import { KorvelLogger } from '../../app/utils/logger';
+import { useSelect, useWatch, useWidgetRef } from '../../core/providers';
+import { KorvelLogger } from '../../core/utils/logger';
 import { useAppLifecycleState } from '../app_lifecycle';
 import { analyticsProvider } from '../platform/platform_provider';
 import { serverStatusVMProvider } from './server_status_view_model';

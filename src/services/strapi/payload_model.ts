@@ -7,7 +7,7 @@ import {
   readMapListStrict,
   readTextStrict,
   type JsonMap,
-} from '../../app/utils/json_readers';
+} from '../../core/utils/json_readers';
 
 /** How a header image fills its box (the names expo-image's `contentFit` maps from). */
 export type HeaderFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight';

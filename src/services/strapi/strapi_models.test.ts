@@ -1,5 +1,5 @@
 import { buildGeneralEntries, buildMobileEntries } from '../../../local_backend/fixtures/cms';
-import { FormatError, type JsonMap } from '../../app/utils/json_readers';
+import { FormatError, type JsonMap } from '../../core/utils/json_readers';
 import { MatchesModel, PayloadModel } from './payload_model';
 import { AppUpdateModel, MobileConfigModel, StrapiBaseModel } from './strapi_models';
 

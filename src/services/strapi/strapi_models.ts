@@ -14,7 +14,7 @@ import {
   isJsonMap,
   FormatError,
   type JsonMap,
-} from '../../app/utils/json_readers';
+} from '../../core/utils/json_readers';
 import { PayloadModel } from './payload_model';
 
 /** The maintenance switch, under "mobile" of the "site_under_maintenance" entry. */

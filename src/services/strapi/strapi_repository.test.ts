@@ -2,7 +2,7 @@ import { collection } from '../../../local_backend/cms';
 import { buildGeneralEntries, buildMobileEntries } from '../../../local_backend/fixtures/cms';
 import { createRequestRecorder } from '../../app/http/request_recorder';
 import { createHttpTestContainer } from '../../app/http/testing';
-import { ProviderContainer } from '../../app/providers';
+import { ProviderContainer } from '../../core/providers';
 import { strapiGetProvider, strapiRepoProvider, type StrapiGet } from './strapi_repository';
 import { strapiViewModelProvider } from './strapi_view_model';
 

@@ -1,8 +1,8 @@
 import { publicStrapiDioProvider } from '../../app/http/clients';
 import { isHttpError } from '../../app/http/errors';
-import { Provider } from '../../app/providers';
+import { Provider } from '../../core/providers';
 import { Repository } from '../../app/repository';
-import { KorvelLogger } from '../../app/utils/logger';
+import { KorvelLogger } from '../../core/utils/logger';
 import {
   StrapiBaseModel,
   type AttributesModel,

@@ -1,4 +1,4 @@
-import { ProviderContainer } from '../../app/providers';
+import { ProviderContainer } from '../../core/providers';
 import { strapiGetProvider, strapiViewModelProvider, type StrapiGet } from './strapi_view_model';
 
 function entry(parameter: string, value: unknown) {

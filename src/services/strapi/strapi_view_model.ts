@@ -1,6 +1,6 @@
 import { localeProvider } from '../../app/localization/locale_provider';
-import { ChangeNotifierProvider } from '../../app/providers';
-import { KorvelLogger } from '../../app/utils/logger';
+import { ChangeNotifierProvider } from '../../core/providers';
+import { KorvelLogger } from '../../core/utils/logger';
 import {
   failedStatus,
   idleStatus,

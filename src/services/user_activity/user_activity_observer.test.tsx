@@ -12,7 +12,7 @@ import {
   type UniversalLinkSource,
 } from '../../app/notifications/notification_router';
 import { showBottomSheet, showDialog } from '../../app/overlay';
-import { ProviderScope } from '../../app/providers';
+import { ProviderScope } from '../../core/providers';
 import { createAppRouter } from '../../app/router/app_router';
 import { navigatorKey, pop, pushByName } from '../../app/router/navigator';
 import {
@@ -22,7 +22,7 @@ import {
   ChatViewArguments,
 } from '../../app/trading_chat/models';
 import { layOutAll } from '../../app/utils/gesture_testing';
-import { StreamController } from '../../app/utils/stream';
+import { StreamController } from '../../core/utils/stream';
 import { appLifecycleProvider } from '../app_lifecycle';
 import {
   createMemoryPreferenceStore,

@@ -1,11 +1,11 @@
 import { userProvider } from '../../app/auth/providers';
 import { firebaseDioProvider } from '../../app/http/clients';
 import { isHttpError } from '../../app/http/errors';
-import type { ProviderReader } from '../../app/providers';
+import type { ProviderReader } from '../../core/providers';
 import { offerIdOf } from '../../app/trading_chat/chat_ids';
 import type { ChatModel, ChatOfferModel } from '../../app/trading_chat/models';
 import * as videoModels from '../../app/home/video_view_models';
-import { KorvelLogger } from '../../app/utils/logger';
+import { KorvelLogger } from '../../core/utils/logger';
 import type { PayloadModel } from '../strapi/payload_model';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 

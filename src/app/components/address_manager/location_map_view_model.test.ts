@@ -1,4 +1,4 @@
-import { ProviderContainer } from '../../providers';
+import { ProviderContainer } from '../../../core/providers';
 import { deviceLocationProvider, type DeviceLocation } from './device_location';
 import { LocationModel } from './location_model';
 import {

@@ -17,7 +17,7 @@ import {
   unreadBadgeText,
   useUnreadCount,
 } from '../../notifications/notification_icon';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { AppColors, argbColor } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { shadowOf } from '../../theme/tokens';

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch } from '../../providers';
+import { useWatch } from '../../../core/providers';
 import type { CategoryFilter } from '../../search/models';
 import { searchViewModelProvider } from '../../search/view_model';
 import { pop } from '../../router/navigator';

@@ -7,7 +7,7 @@ import { AllCategoryShowFrom } from '../../constants/enums';
 import type { CategoryModel } from '../../listings/models';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { dismissLoading, showLoading } from '../../overlay/overlay_api';
-import { useWatch } from '../../providers';
+import { useWatch } from '../../../core/providers';
 import { pop, pushNamed } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { CategoryMenuHeader, CategoryShimmer } from '../../side_menu_view/hamburger_new';

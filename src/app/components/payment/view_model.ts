@@ -1,4 +1,4 @@
-import { ChangeNotifierProvider, type ProviderReader } from '../../providers';
+import { ChangeNotifierProvider, type ProviderReader } from '../../../core/providers';
 import { ViewModel } from '../../view_model';
 import { paymentRepository, type PaymentRepository } from './repository';
 import { userScoped } from '../../providers/user_scoped';

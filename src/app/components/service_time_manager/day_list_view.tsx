@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useWatch } from '../../providers';
+import { useWatch } from '../../../core/providers';
 import type { DayModel } from './models';
 import { serviceTimesViewModelProvider } from './view_model';
 

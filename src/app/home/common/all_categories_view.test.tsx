@@ -13,7 +13,7 @@ import {
 } from '../../components/category_search/repository';
 import { categorySearchViewModels } from '../../components/category_search/view_model';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { ProviderContainer, ProviderScope, setRootContainer } from '../../providers';
+import { ProviderContainer, ProviderScope, setRootContainer } from '../../../core/providers';
 import { pop } from '../../router/navigator';
 import { AllCategoriesView } from './all_categories_view';
 

@@ -14,11 +14,11 @@ import { categorySearchViewModels } from '../../components/category_search/view_
 import { AllCategoryShowFrom } from '../../constants/enums';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { dismissLoading } from '../../overlay/overlay_api';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors, withOpacity } from '../../theme/colors';
-import { afterFrame } from '../../utils/scheduler';
+import { afterFrame } from '../../../core/utils/scheduler';
 import { BackArrow, CommonHeader } from '../../widgets/header/header';
 import { useSystemBack } from './view_all_offers';
 

@@ -7,7 +7,7 @@ import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { offerDetailsViewModelProvider } from '../../offer/offer_details_view_model';
-import { ProviderScope } from '../../providers';
+import { ProviderScope } from '../../../core/providers';
 import * as navigator from '../../router/navigator';
 import { settle } from '../../profile/screen_testing';
 import { webPageSettingsProvider } from '../../web_view/web_view_settings';

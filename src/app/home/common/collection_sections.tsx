@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from
 import type { PayloadModel } from '../../../services/strapi/payload_model';
 import { userProvider } from '../../auth/providers';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { shadowOf } from '../../theme/tokens';
 import { CacheImage } from '../../widgets/cache_image';

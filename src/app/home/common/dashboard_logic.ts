@@ -10,12 +10,12 @@ import {
   favouritesViewModelProvider,
   savedItemsViewModelProvider,
 } from '../../listing_details/view_model';
-import type { WidgetRef } from '../../providers';
+import type { WidgetRef } from '../../../core/providers';
 import { rewardReferralViewModelProvider } from '../../reward_referral/view_model';
 import { pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
 import type { AppIconName } from '../../theme/icons';
 import { userViewModelProvider } from '../../user/view_model';
-import { delay } from '../../utils/scheduler';
+import { delay } from '../../../core/utils/scheduler';
 import { HomeViewArgs } from '../home_view_args';
 import { parseQueryAddress } from './home_dispatcher';
 import { getLastSeenListings } from './last_seen_offers';

@@ -17,13 +17,13 @@ import {
   savedItemsViewModelProvider,
 } from '../../listing_details/view_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { StateController, useWatch, useWidgetRef } from '../../providers';
+import { StateController, useWatch, useWidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { CustomWidget } from '../../shimmer_loader/custom_widget';
 import { AppColors, argbColor, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { userViewModelProvider } from '../../user/view_model';
-import { afterFrame } from '../../utils/scheduler';
+import { afterFrame } from '../../../core/utils/scheduler';
 import { CommonHeader, HomeOfferHeader } from '../../widgets/header/header';
 import { HeaderIconButton } from '../../widgets/header/header_base';
 import { useScreenDrawer } from '../../widgets/header/screen_drawer';

@@ -4,8 +4,8 @@ import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_mo
 import { userProvider } from '../../auth/providers';
 import { addressViewModelProvider } from '../../components/address_manager/view_model';
 import { nearMeVmProvider } from '../../near_me/view_model';
-import type { ProviderReader } from '../../providers';
-import { delay } from '../../utils/scheduler';
+import type { ProviderReader } from '../../../core/providers';
+import { delay } from '../../../core/utils/scheduler';
 import {
   lastSeenOffersViewModelProvider,
   newHomeViewModelProvider,

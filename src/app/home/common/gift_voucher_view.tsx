@@ -9,7 +9,7 @@ import {
 import type { PayloadModel } from '../../../services/strapi/payload_model';
 import { userProvider } from '../../auth/providers';
 import { bottomNavigationViewModel } from '../../components/bottom_bar/view_model';
-import { useWatch, useWidgetRef, type WidgetRef } from '../../providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
 import type { CouponCode } from '../../reward_referral/models';
 import { couponsViewModelProvider } from '../../reward_referral/view_model';
 import { navigateToSignInScreen } from '../../router/navigation_helpers';
@@ -17,7 +17,7 @@ import { pushByName, pushNamed } from '../../router/navigator';
 import { HomeCouponShimerLoader } from '../../shimmer_loader';
 import { AppColors, argbColor, withOpacity } from '../../theme/colors';
 import { checkIfPhoneEmailAdded } from '../../user/check_phone_email';
-import { afterFrame } from '../../utils/scheduler';
+import { afterFrame } from '../../../core/utils/scheduler';
 import { CacheImage } from '../../widgets/cache_image';
 import { parseQueryAddress } from './home_dispatcher';
 import { SectionDivider, SectionHeader, SectionStrip } from './listing_strip';

@@ -6,7 +6,7 @@ import { GestureRoot } from '../../gesture_root';
 import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { ProviderScope } from '../../providers';
+import { ProviderScope } from '../../../core/providers';
 import * as navigator from '../../router/navigator';
 import { HomeOfferMatchCard } from './home_offer_match_card';
 

@@ -10,11 +10,11 @@ import { cardPictureOf, hitPictureOf } from '../../listings/card_picture';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import type { DealModel } from '../../offer/models';
 import { offerDetailsViewModelProvider } from '../../offer/offer_details_view_model';
-import { useWatch, useWidgetRef, type WidgetRef } from '../../providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
 import { pushByName, pushNamed } from '../../router/navigator';
 import type { SearchResultModel } from '../../search/models';
 import { AppColors } from '../../theme/colors';
-import { afterFrame } from '../../utils/scheduler';
+import { afterFrame } from '../../../core/utils/scheduler';
 import {
   CacheImage,
   DecorationImageFill,

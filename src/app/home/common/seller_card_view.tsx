@@ -5,7 +5,7 @@ import type { PayloadModel } from '../../../services/strapi/payload_model';
 import { userProvider } from '../../auth/providers';
 import { followSellerViewModelId } from '../../follow/view_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, argbColor, withOpacity } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';

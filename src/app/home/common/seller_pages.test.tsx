@@ -5,7 +5,7 @@ import { PayloadModel } from '../../../services/strapi/payload_model';
 import { AuthUser } from '../../auth/auth_user';
 import { userProvider } from '../../auth/providers';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { ProviderContainer, ProviderScope, setRootContainer } from '../../providers';
+import { ProviderContainer, ProviderScope, setRootContainer } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { layOutAll } from '../../utils/gesture_testing';
 import { SellerModel } from '../models';

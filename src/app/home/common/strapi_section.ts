@@ -4,7 +4,7 @@ import {
   type StrapiViewModel,
 } from '../../../services/strapi/strapi_view_model';
 import type { StrapiModel } from '../../../services/strapi/strapi_models';
-import { useSelect, useWidgetRef } from '../../providers';
+import { useSelect, useWidgetRef } from '../../../core/providers';
 
 const ids = new WeakMap<object, number>();
 let lastId = 0;

@@ -7,7 +7,7 @@ import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { OverlayHost } from '../../overlay/overlay_host';
-import { ProviderScope } from '../../providers';
+import { ProviderScope } from '../../../core/providers';
 import * as navigator from '../../router/navigator';
 import { settle } from '../../profile/screen_testing';
 import { ListTestimonialView } from './testimonial_sections';

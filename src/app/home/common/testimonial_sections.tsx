@@ -12,7 +12,7 @@ import type { PayloadModel } from '../../../services/strapi/payload_model';
 import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { showDialog } from '../../overlay/overlay_api';
-import { useWatch } from '../../providers';
+import { useWatch } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, argbColor, withOpacity } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';

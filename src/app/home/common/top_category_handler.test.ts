@@ -4,7 +4,7 @@ import {
   StrapiViewModel,
   strapiViewModelProvider,
 } from '../../../services/strapi/strapi_view_model';
-import { ProviderContainer } from '../../providers';
+import { ProviderContainer } from '../../../core/providers';
 import { handleTopCategoryTap } from './top_category_handler';
 
 function setUp(apparelQuery: string | null = null) {

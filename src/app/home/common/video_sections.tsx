@@ -6,7 +6,7 @@ import { FireAnalytics } from '../../../services/analytics/fire_analytics';
 import type { PayloadModel } from '../../../services/strapi/payload_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { showDialog } from '../../overlay/overlay_api';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { launchURL } from '../../utils/web_pages';
 import { useVisibleFraction } from '../../utils/visibility';

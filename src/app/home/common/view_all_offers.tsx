@@ -15,14 +15,14 @@ import { ConnectivityWrapper } from '../../../services/connectivity/connectivity
 import { sharedPreferencesServiceProvider } from '../../../services/preferences/shared_preferences_service';
 import { ListingDetailsArgs } from '../../listing_details/models';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { StateController, useWatch, useWidgetRef, type WidgetRef } from '../../providers';
+import { StateController, useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
 import { useRouteArgs } from '../../router/route_table';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { space } from '../../theme/tokens';
 import { navigatorPop } from '../../utils/navigator_pop';
-import { afterFrame } from '../../utils/scheduler';
+import { afterFrame } from '../../../core/utils/scheduler';
 import { buildLoadMoreView, CircularProgressBar } from '../../widgets/circular_progress_bar';
 import { FeaturedListingEventWrapper } from '../../widgets/featured_listing_event_wrapper';
 import { AllScreenHeader } from '../../widgets/header/header';

@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { registerHost } from '../../overlay/overlay_store';
-import { ProviderContainer, ProviderScope } from '../../providers';
+import { ProviderContainer, ProviderScope } from '../../../core/providers';
 import { DocumentModel } from '../models';
 import { createListingRepoProvider, type CreateListingRepository } from '../repository';
 import { createListingViewModelProvider, documentsViewModelProvider } from '../view_model';

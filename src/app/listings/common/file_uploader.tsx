@@ -8,9 +8,9 @@ import {
   currentLocalizations,
   useKorvelLocalizations,
 } from '../../localization/korvel_localizations_store';
-import { useSelect, useWatch, useWidgetRef, type ProviderReader } from '../../providers';
+import { useSelect, useWatch, useWidgetRef, type ProviderReader } from '../../../core/providers';
 import { AppColors, argbColor } from '../../theme/colors';
-import { errorText } from '../../utils/app_error';
+import { errorText } from '../../../core/utils/app_error';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { TextWithInfoIcon } from '../../widgets/text_with_info_icon';
 import {

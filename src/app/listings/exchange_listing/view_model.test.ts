@@ -1,6 +1,6 @@
 import { startBackend, type TestBackend } from '../../../../local_backend/testing';
 import { createHttpTestContainer, nodeHttpAdapter } from '../../http/testing';
-import { ProviderContainer } from '../../providers';
+import { ProviderContainer } from '../../../core/providers';
 import { ExchangeModel, rightTileOf } from './models';
 import { ExchangeRepository, exchangeListingsProvider } from './repository';
 import { exchangeListingsViewModelProvider } from './view_model';

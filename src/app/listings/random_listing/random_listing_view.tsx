@@ -17,12 +17,12 @@ import {
   setSelectedTopCategory,
 } from '../../home/new_top_category';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
-import { calculateDiscount, shrinkPrice } from '../../utils/formatting_core';
+import { calculateDiscount, shrinkPrice } from '../../../core/utils/formatting_core';
 import { navigatorPop } from '../../utils/navigator_pop';
-import { afterFrame } from '../../utils/scheduler';
+import { afterFrame } from '../../../core/utils/scheduler';
 import { DividerWidget } from '../../widgets/divider_widget';
 import { ListHeader } from '../../widgets/header/header';
 import {

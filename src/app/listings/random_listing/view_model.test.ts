@@ -2,7 +2,7 @@ import { startBackend, type TestBackend } from '../../../../local_backend/testin
 import { PayloadModel } from '../../../services/strapi/payload_model';
 import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer, nodeHttpAdapter } from '../../http/testing';
-import { ProviderContainer } from '../../providers';
+import { ProviderContainer } from '../../../core/providers';
 import { FilterClass } from '../../search/filter_view_model';
 import { FilterPropertyType, SearchModel } from '../../search/models';
 import { SearchListingModel, SearchResponseModel } from './models';

@@ -1,4 +1,4 @@
-import { ChangeNotifierProvider } from '../../providers';
+import { ChangeNotifierProvider } from '../../../core/providers';
 import { ViewModel } from '../../view_model';
 import { blockListingRepository } from './repository';
 import { userScoped } from '../../providers/user_scoped';

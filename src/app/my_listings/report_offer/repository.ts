@@ -2,7 +2,7 @@ import { Images } from '../../home/models';
 import { tokenDioProvider } from '../../http/clients';
 import { isHttpError } from '../../http/errors';
 import { BaseResponseModel } from '../../models/base_response_model';
-import { Provider } from '../../providers';
+import { Provider } from '../../../core/providers';
 import { envelopeError, handleOfferError, Repository } from '../../repository';
 import {
   isJsonMap,
@@ -11,7 +11,7 @@ import {
   readListStrict,
   readTextStrict,
   type JsonMap,
-} from '../../utils/json_readers';
+} from '../../../core/utils/json_readers';
 
 /** One reason a listing may be reported for; the report sends its name. */
 export class ReportOfferCategoryModel {

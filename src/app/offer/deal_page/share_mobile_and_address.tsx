@@ -4,7 +4,7 @@ import { MyAddressListArgs } from '../../components/address_manager/models';
 import type { LocationModel } from '../../components/address_manager/location_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
-import { useWidgetRef, type ProviderReader } from '../../providers';
+import { useWidgetRef, type ProviderReader } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';

@@ -1,6 +1,6 @@
 import { tokenDioProvider } from '../../http/clients';
 import { BaseResponseModel } from '../../models/base_response_model';
-import { Provider } from '../../providers';
+import { Provider } from '../../../core/providers';
 import { envelopeError, handleOfferError, Repository } from '../../repository';
 import {
   FormatError,
@@ -8,7 +8,7 @@ import {
   readBoolStrict,
   readIntStrict,
   readTextStrict,
-} from '../../utils/json_readers';
+} from '../../../core/utils/json_readers';
 
 /** One reason a deal can be ended with; only its name is shown and sent back. */
 export class RejectionReasonModel {

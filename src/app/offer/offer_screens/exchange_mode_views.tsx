@@ -6,11 +6,11 @@ import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_mo
 import { sharedPreferencesServiceProvider } from '../../../services/preferences/shared_preferences_service';
 import { userProvider } from '../../auth/providers';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
-import { afterFrame } from '../../utils/scheduler';
+import { afterFrame } from '../../../core/utils/scheduler';
 import { KorvelCoin } from '../../widgets/korvel_coin';
 import { CashIcon } from '../../widgets/rupee_icon';
 import type { DealModel } from '../models';

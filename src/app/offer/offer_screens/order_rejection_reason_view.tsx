@@ -3,11 +3,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useListen, useWatch, useWidgetRef } from '../../providers';
+import { useListen, useWatch, useWidgetRef } from '../../../core/providers';
 import { showDialog, type CloseOverlay } from '../../overlay';
 import { CancelOfferShimmer } from '../../shimmer_loader/offer_shimmers';
 import { AppColors, withOpacity } from '../../theme/colors';
-import { errorText } from '../../utils/app_error';
+import { errorText } from '../../../core/utils/app_error';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { DividerWidget } from '../../widgets/divider_widget';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { ProviderScope, type ProviderContainer } from '../../providers';
+import { ProviderScope, type ProviderContainer } from '../../../core/providers';
 import { offerViewModelProvider } from '../offer_view_model';
 import { LocationModel } from '../../components/address_manager/location_model';
 import {

@@ -8,7 +8,7 @@ import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_mo
 import { userProvider } from '../../auth/providers';
 import { useSystemBack } from '../../home/common/view_all_offers';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef, type ProviderReader } from '../../providers';
+import { useWatch, useWidgetRef, type ProviderReader } from '../../../core/providers';
 import { pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
 import { dealDetailsRoute } from '../../router/route_names';
 import { useRouteArgs } from '../../router/route_table';
@@ -16,7 +16,7 @@ import { AppColors } from '../../theme/colors';
 import { userViewModelProvider } from '../../user/view_model';
 import { checkIfPhoneEmailAdded } from '../../user/check_phone_email';
 import { navigatorPop } from '../../utils/navigator_pop';
-import { afterFrame } from '../../utils/scheduler';
+import { afterFrame } from '../../../core/utils/scheduler';
 import { StringExtension } from '../../utils/string_extension';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { CircularProgressBar } from '../../widgets/circular_progress_bar';

@@ -2,10 +2,10 @@ import { userProvider } from '../../auth/providers';
 import { publicDioProvider, tokenDioProvider } from '../../http/clients';
 import { isHttpError } from '../../http/errors';
 import { BaseResponseModel } from '../../models/base_response_model';
-import { Provider, type ProviderReader } from '../../providers';
-import { loggerProvider } from '../../providers/global_providers';
+import { Provider, type ProviderReader } from '../../../core/providers';
+import { loggerProvider } from '../../../core/providers/global_providers';
 import { UserStats } from '../../user/models';
-import { FormatError, isJsonMap } from '../../utils/json_readers';
+import { FormatError, isJsonMap } from '../../../core/utils/json_readers';
 import { OtherProfileModel } from './models';
 
 /** Another trader's profile and listing statistics. */

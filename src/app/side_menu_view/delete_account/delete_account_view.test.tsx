@@ -12,7 +12,7 @@ import { createRequestRecorder, type RequestRecorder } from '../../http/request_
 import { createFakeAuth, createHttpTestContainer, type HttpTestSetup } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { OverlayHost } from '../../overlay';
-import { ProviderScope } from '../../providers';
+import { ProviderScope } from '../../../core/providers';
 import { korvelToastConfig } from '../../utils/toasts';
 import { DataPrivacyView } from './data_privacy_view';
 import { DeleteAccountView } from './delete_account_view';

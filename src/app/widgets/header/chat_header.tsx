@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Provider, useWidgetRef } from '../../providers';
+import { Provider, useWidgetRef } from '../../../core/providers';
 import type { ChatModel } from '../../trading_chat/models';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';

@@ -1,4 +1,4 @@
-import { convertStringToDate } from './formatting';
+import { convertStringToDate } from '../../app/utils/formatting';
 import {
   convertDateToISOString,
   fixedOffsetTimeZone,

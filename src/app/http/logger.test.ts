@@ -1,8 +1,8 @@
-import { tokenDioProvider } from '../http/clients';
-import type { HttpError } from '../http/errors';
-import { createRequestRecorder } from '../http/request_recorder';
-import { createHttpTestContainer, testAddresses } from '../http/testing';
-import { ConsoleLogger, consoleSink, KorvelLogger, type LogEntry } from './logger';
+import { tokenDioProvider } from './clients';
+import type { HttpError } from './errors';
+import { createRequestRecorder } from './request_recorder';
+import { createHttpTestContainer, testAddresses } from './testing';
+import { ConsoleLogger, consoleSink, KorvelLogger, type LogEntry } from '../../core/utils/logger';
 
 describe('KorvelLogger', () => {
   it('drops entries until enabled, then numbers them under its names', () => {

@@ -68,6 +68,7 @@ module.exports = defineConfig([
   {
     files: [
       'src/app/http/**',
+      'src/core/testing/**',
       'src/app/repository.ts',
       'src/services/preferences/**',
       'src/services/database/**',

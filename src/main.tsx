@@ -30,7 +30,7 @@ import { deviceSessionStore } from './services/platform/auth/session_store';
 import { createBuildPlatform } from './services/platform/build_platform';
 import { platformProvider } from './services/platform/platform_provider';
 import { sharedPreferencesServiceProvider } from './services/preferences/shared_preferences_service';
-import { ServerStatusWrapper } from './services/server_status/server_status_wrapper';
+import { ServerStatusWrapper } from './app/server_status/server_status_wrapper';
 
 /** The facilities of this build: the in-process ones or the local back end's stand-ins. */
 function createPlatformFor(flavor: FlavorConfig): PlatformServices {

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { appLifecycleProvider, type AppLifecycle } from '../services/app_lifecycle';
-import { dynamicLinksProvider } from '../services/dynamic_links/dynamic_links';
+import { dynamicLinksProvider } from './dynamic_links/dynamic_links';
 import { createMemoryPlatform, type PlatformServices } from '../services/platform';
 import type { MemoryAnalytics } from '../services/platform/analytics/memory';
 import type { MemoryDynamicLinks } from '../services/platform/dynamic_links/memory';
@@ -13,7 +13,7 @@ import {
   SharedPreferencesService,
   sharedPreferencesServiceProvider,
 } from '../services/preferences/shared_preferences_service';
-import { strapiGetProvider, type StrapiGet } from '../services/strapi/strapi_view_model';
+import { strapiGetProvider, type StrapiGet } from './strapi/strapi_view_model';
 import { KorvelApp, routeObserver } from './app';
 import { authStateChangesProvider } from './auth/providers';
 import { FlavorConfig } from '../core/flavor_config';

@@ -7,11 +7,11 @@ import { abTestingViewModel } from '../services/ab_testing/ab_testing_view_model
 import type { Analytics } from '../services/platform/analytics/types';
 import { platformProvider } from '../services/platform/platform_provider';
 import { sharedPreferencesServiceProvider } from '../services/preferences/shared_preferences_service';
-import { strapiViewModelProvider } from '../services/strapi/strapi_view_model';
+import { strapiViewModelProvider } from './strapi/strapi_view_model';
 import {
   UserActivityObserver,
   type ObservedRoute,
-} from '../services/user_activity/user_activity_observer';
+} from './user_activity/user_activity_observer';
 import { authStateChangesProvider } from './auth/providers';
 import { KorvelLocalizationsScope } from './localization/korvel_localizations_scope';
 import { localeProvider } from './localization/locale_provider';

@@ -71,12 +71,12 @@ function createLeastLandingServices(ref: ProviderReader): LandingServices {
     },
     async logDeviceAndOSBasedProperty() {
       // The device library is only needed here, after the first screen.
-      const { LogUserProperty } = await import('../services/analytics/log_user_property');
+      const { LogUserProperty } = await import('./analytics/log_user_property');
       await LogUserProperty.logDeviceAndOSBasedProperty(Dimensions.get('window'));
     },
     async checkUpdate() {
       // The update prompt's code loads only when the check runs, after the first screen.
-      const { appUpdateProvider } = await import('../services/app_update/app_update_view_model');
+      const { appUpdateProvider } = await import('./app_update/app_update_view_model');
       ref.read(appUpdateProvider).checkUpdate();
     },
   };

@@ -11,7 +11,7 @@ import { BaseResponseModel } from './models/base_response_model';
 import { getState as overlayState } from './overlay/overlay_store';
 import { getResponseErrorMsg, handleOfferError, Repository } from './repository';
 import { AppError } from '../core/utils/app_error';
-import { isJsonMap, type JsonMap } from '../core/utils/json_readers';
+import { isJsonMap, type JsonMap } from './utils/json_readers';
 import { showLoading } from './utils/toasts';
 
 function httpError(kind: HttpErrorKind, status?: number, data?: unknown): HttpError {

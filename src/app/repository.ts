@@ -7,7 +7,7 @@ import type { ProviderBase, ProviderReader } from '../core/providers';
 import { loggerProvider } from '../core/providers/global_providers';
 import { ConsoleLogger } from '../core/utils/logger';
 import { AppError } from '../core/utils/app_error';
-import { isJsonMap } from '../core/utils/json_readers';
+import { isJsonMap } from './utils/json_readers';
 import { dismissLoading } from './utils/toasts';
 
 /**

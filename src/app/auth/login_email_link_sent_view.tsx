@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { dynamicLinksProvider } from '../../services/dynamic_links/dynamic_links';
+import { dynamicLinksProvider } from '../dynamic_links/dynamic_links';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useListen, useWatch, useWidgetRef } from '../../core/providers';
 import { flavorProvider } from '../../core/providers/global_providers';

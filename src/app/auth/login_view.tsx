@@ -3,9 +3,9 @@ import { BackHandler, Keyboard, ScrollView, StyleSheet, Text, View } from 'react
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLifecycleState } from '../../services/app_lifecycle';
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
-import { userLocalDataSourceProvider } from '../../services/database/user_local_data_source';
-import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import { ConnectivityWrapper } from '../connectivity/connectivity_wrapper';
+import { userLocalDataSourceProvider } from '../local_data/user_local_data_source';
+import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { localeProvider } from '../localization/locale_provider';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useSelect, useWatch, useWidgetRef } from '../../core/providers';

@@ -1,5 +1,5 @@
-import { LogUserProperty } from '../../services/analytics/log_user_property';
-import { fcmProvider } from '../../services/fcm/fcm';
+import { LogUserProperty } from '../analytics/log_user_property';
+import { fcmProvider } from '../fcm/fcm';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import { HomeViewArgs } from '../home/models';

@@ -1,4 +1,4 @@
-import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import { FireAnalytics } from '../analytics/fire_analytics';
 import { cloudFunctionsProvider } from '../../services/platform/platform_provider';
 import { FunctionsError } from '../../services/platform/functions/types';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
@@ -8,7 +8,7 @@ import { BaseResponseModel } from '../models/base_response_model';
 import { Provider } from '../../core/providers';
 import { handleOfferError, Repository } from '../repository';
 import { UserInfo } from '../user/models';
-import { isJsonMap } from '../../core/utils/json_readers';
+import { isJsonMap } from '../utils/json_readers';
 import { KorvelLogger } from '../../core/utils/logger';
 import { userViewModelProvider } from '../user/view_model';
 

@@ -5,8 +5,8 @@ import {
   connectivityServiceProvider,
 } from '../../services/connectivity/connectivity_service';
 import type { PlatformUser } from '../../services/platform/auth/types';
-import { MobileConfigModel } from '../../services/strapi/strapi_models';
-import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import { MobileConfigModel } from '../strapi/strapi_models';
+import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { createRequestRecorder, type RequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer, type HttpTestSetup } from '../http/testing';
 import {

@@ -5,7 +5,7 @@ import type { Dimension } from '../offer/dimension';
 import { DealRequest, DoorStepDeliveryInfo, ListingModel } from '../offer/models';
 import type { AvailableCourierCompanies } from '../offer/shipping_details';
 import type { DateTextOptions } from '../utils/formatting';
-import type { JsonMap } from '../../core/utils/json_readers';
+import type { JsonMap } from '../utils/json_readers';
 
 /**
  * A price that comes as a number or a numeric text, in whole rupees truncated toward zero; 0 for

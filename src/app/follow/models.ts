@@ -4,7 +4,7 @@ import {
   readMapStrict,
   readTextStrict,
   type JsonMap,
-} from '../../core/utils/json_readers';
+} from '../utils/json_readers';
 
 /** A moment as seconds and nanoseconds. */
 export class LastModifiedDate {

@@ -2,7 +2,7 @@ import { tokenDioProvider } from '../http/clients';
 import { BaseResponseModel } from '../models/base_response_model';
 import { Provider } from '../../core/providers';
 import { envelopeError, handleOfferError, Repository } from '../repository';
-import { FormatError, isJsonMap, readRecordsStrict } from '../../core/utils/json_readers';
+import { FormatError, isJsonMap, readRecordsStrict } from '../utils/json_readers';
 import { Follower } from './models';
 
 const userPath = (action: string, userId: string) =>

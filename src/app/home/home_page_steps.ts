@@ -1,7 +1,7 @@
 import type { AppLifecycleState } from '../../services/app_lifecycle';
-import { userLocalDataSourceProvider } from '../../services/database/user_local_data_source';
+import { userLocalDataSourceProvider } from '../local_data/user_local_data_source';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
-import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { userProvider } from '../auth/providers';
 import { deviceLocationProvider } from '../components/address_manager/device_location';
 import { addressViewModelProvider } from '../components/address_manager/view_model';

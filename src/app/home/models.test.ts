@@ -1,5 +1,5 @@
 import { VerticalPayload } from '../components/category_search/models';
-import { FormatError } from '../../core/utils/json_readers';
+import { FormatError } from '../utils/json_readers';
 import { Location, OfferDetails, RecommendedOfferModel, SellerModel } from './models';
 
 describe('OfferDetails.fromJson', () => {

@@ -1,7 +1,7 @@
 import type { TransactionType } from '../constants/enums';
 import { Business, Category, Desire, getTransactionType } from '../listing_details/models';
 import { UserInfo } from '../user/models';
-import { parseUtcMillisStamp } from '../../core/utils/formatting_core';
+import { parseUtcMillisStamp } from '../utils/formatting_core';
 import {
   FormatError,
   isJsonMap,
@@ -13,8 +13,8 @@ import {
   readMapStrict,
   readTextStrict,
   type JsonMap,
-} from '../../core/utils/json_readers';
-import { parseDecimal } from '../../core/utils/number_text';
+} from '../utils/json_readers';
+import { parseDecimal } from '../utils/number_text';
 
 export { HomeViewArgs } from './home_view_args';
 

@@ -6,7 +6,7 @@ import { Provider } from '../../core/providers';
 import { handleOfferError, Repository } from '../repository';
 import type { SearchModel } from '../search/models';
 import { fetchSearchAnswer, searchClient } from '../search/repository';
-import { FormatError, isJsonMap, type JsonMap } from '../../core/utils/json_readers';
+import { FormatError, isJsonMap, type JsonMap } from '../utils/json_readers';
 import { OfferDetails, RecommendedOfferModel, SellerModel } from './models';
 
 /** Every element of a list payload read by `read`; a payload or element of another form fails. */

@@ -1,11 +1,11 @@
 import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { ProviderContainer } from '../../core/providers';
-import { PayloadModel } from '../../services/strapi/payload_model';
+import { PayloadModel } from '../strapi/payload_model';
 import {
   strapiGetProvider,
   strapiViewModelProvider,
-} from '../../services/strapi/strapi_view_model';
+} from '../strapi/strapi_view_model';
 import {
   korvelSponsoredVideoVm,
   pauseOtherVideos,

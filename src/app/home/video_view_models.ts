@@ -1,5 +1,5 @@
-import type { PayloadModel } from '../../services/strapi/payload_model';
-import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import type { PayloadModel } from '../strapi/payload_model';
+import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../../core/providers';
 import { ViewModel } from '../view_model';
 

@@ -8,7 +8,7 @@ import {
 import {
   RestaurantLocalDataSource,
   RestaurantSchema,
-} from '../../services/database/restaurant_local_data_source';
+} from '../local_data/restaurant_local_data_source';
 import { signedInUserIdProvider } from '../auth/providers';
 import { LocationModel } from '../components/address_manager/location_model';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';

@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { KorvelAd } from '../../services/admob/korvel_ad';
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import { KorvelAd } from '../admob/korvel_ad';
+import { ConnectivityWrapper } from '../connectivity/connectivity_wrapper';
 import { userProvider } from '../auth/providers';
 import { Flavor } from '../../core/flavor_config';
 import { lastSeenOffersViewModelProvider } from '../home/view_model';

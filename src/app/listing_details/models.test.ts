@@ -1,7 +1,7 @@
 import { listingShareEn } from '../../l10n/sections/listing_share_en';
 import { listingPostingEn } from '../../l10n/sections/listing_posting_en';
 import { ListingModel } from '../offer/models';
-import { FormatError } from '../../core/utils/json_readers';
+import { FormatError } from '../utils/json_readers';
 import {
   Business,
   Category,

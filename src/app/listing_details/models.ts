@@ -13,7 +13,7 @@ import { ImageModel, ThumbnailModel } from '../listings/media_models';
 import { Dimension } from '../offer/dimension';
 import { Vertical } from '../search/vertical';
 import { UserInfo } from '../user/models';
-import { parseUtcMillisStamp } from '../../core/utils/formatting_core';
+import { parseUtcMillisStamp } from '../utils/formatting_core';
 import {
   FormatError,
   isJsonMap,
@@ -25,7 +25,7 @@ import {
   readTextListStrict,
   readTextStrict,
   type JsonMap,
-} from '../../core/utils/json_readers';
+} from '../utils/json_readers';
 import { field, fromJsonOf, recordOf, type Field } from '../utils/record_fields';
 import type { ListingPostingMessages } from '../../l10n/sections/listing_posting_en';
 import type { listingShareEn } from '../../l10n/sections/listing_share_en';

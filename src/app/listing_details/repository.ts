@@ -8,7 +8,7 @@ import { ShippingDetails } from '../offer/shipping_details';
 import { Provider } from '../../core/providers';
 import { envelopeError, handleOfferError, Repository, toAppError } from '../repository';
 import { AppError } from '../../core/utils/app_error';
-import { isJsonMap, type JsonMap } from '../../core/utils/json_readers';
+import { isJsonMap, type JsonMap } from '../utils/json_readers';
 import { ListingDetailsModel } from './models';
 
 /** The failure of a listing that is gone: the page leads back home with its message. */

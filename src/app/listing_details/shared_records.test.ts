@@ -1,5 +1,5 @@
 import { ProfileOfferModel } from '../profile/other_profile/offer_models';
-import { FormatError } from '../../core/utils/json_readers';
+import { FormatError } from '../utils/json_readers';
 import { Business, Category } from './models';
 
 /** The JSON text, so that key order counts as much as the values. */

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- the enumeration is an object of its members and a type of the same name, as in constants/enums.ts */
 import { enumMemberText, freeShippingTypeValues, type FreeShippingType } from '../constants/enums';
-import { readBoolStrict, readText, readTextStrict } from '../../core/utils/json_readers';
+import { readBoolStrict, readText, readTextStrict } from '../utils/json_readers';
 
 /** The values `ShippingInformation.copyWith` can change. */
 export interface ShippingInformationChanges {

@@ -8,7 +8,7 @@ import { SuggestionTagsPostDataModel } from '../components/tags_manager/models';
 import { tagsVMProvider } from '../components/tags_manager/view_model';
 import { CategoryModel } from '../listings/models';
 import { createListingViewModelProvider } from '../listings/view_model';
-import type { JsonMap } from '../../core/utils/json_readers';
+import type { JsonMap } from '../utils/json_readers';
 import type { MemoryAds } from '../../services/platform/ads/memory';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import { matchViewModelProviderId } from '../matchbox/match_view_model';

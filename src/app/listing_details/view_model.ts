@@ -1,5 +1,5 @@
-import { AdHelper } from '../../services/admob/ad_helper';
-import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import { AdHelper } from '../admob/ad_helper';
+import { FireAnalytics } from '../analytics/fire_analytics';
 import type { BannerSize, LoadedBanner } from '../../services/platform/ads/types';
 import { adsProvider, liveDatabaseProvider } from '../../services/platform/platform_provider';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
@@ -14,7 +14,7 @@ import type { ShippingDetails } from '../offer/shipping_details';
 import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../../core/providers';
 import { flavorProvider, loggerProvider } from '../../core/providers/global_providers';
 import { errorText } from '../../core/utils/app_error';
-import type { JsonMap } from '../../core/utils/json_readers';
+import type { JsonMap } from '../utils/json_readers';
 import { dismissLoading, showErrorToast } from '../utils/toasts';
 import type { Unsubscribe } from '../../core/utils/stream';
 import { KorvelLogger } from '../../core/utils/logger';

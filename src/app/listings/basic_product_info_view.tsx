@@ -3,8 +3,8 @@ import { createRef, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
-import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import { ConnectivityWrapper } from '../connectivity/connectivity_wrapper';
+import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { AllCategoryShowFrom, ItemConditionTypes } from '../constants/enums';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';

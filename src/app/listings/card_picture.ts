@@ -2,7 +2,7 @@
  * The picture and category of a listing as the lenient summary records read them (my listings):
  * entries that are no pictures are left out and nothing fails.
  */
-import { isJsonMap, readBool, readMap, readText } from '../../core/utils/json_readers';
+import { isJsonMap, readBool, readMap, readText } from '../utils/json_readers';
 import { ThumbnailModel } from './media_models';
 
 /** The sizes of the resized copies the cards show. */

@@ -8,7 +8,7 @@ import {
   readTextListStrict,
   readTextStrict,
   type JsonMap,
-} from '../../core/utils/json_readers';
+} from '../utils/json_readers';
 import type { MediaModel } from './models';
 
 /** Which pre-scaled copy of a picture to show. */

@@ -1,6 +1,6 @@
 import { LocationModel } from '../components/address_manager/location_model';
 import { ShippingInformation } from '../listing_details/shipping_information';
-import { FormatError } from '../../core/utils/json_readers';
+import { FormatError } from '../utils/json_readers';
 import {
   AuctionInfoModel,
   CategoryModel,

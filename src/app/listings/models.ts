@@ -14,7 +14,7 @@ import { ImageModel, ThumbnailModel, VideoModel } from './media_models';
 import { getTransactionType } from '../listing_details/models';
 import { ShippingInformation } from '../listing_details/shipping_information';
 import { UserInfo } from '../user/models';
-import { getTwoDecimalPlacesString } from '../../core/utils/formatting_core';
+import { getTwoDecimalPlacesString } from '../utils/formatting_core';
 import { removeLastZerosFromTimeString } from '../utils/string_extension';
 import {
   FormatError,
@@ -28,8 +28,8 @@ import {
   readTextListStrict,
   readTextStrict,
   type JsonMap,
-} from '../../core/utils/json_readers';
-import { parseWholeNumber, roundHalfAwayFromZero, wholeOrDecimalText } from '../../core/utils/number_text';
+} from '../utils/json_readers';
+import { parseWholeNumber, roundHalfAwayFromZero, wholeOrDecimalText } from '../utils/number_text';
 import { field, fromJsonOf, recordOf, type FieldValues } from '../utils/record_fields';
 
 /** The values of a `MyOfferModel`; each has the default of an absent field. */

@@ -15,7 +15,7 @@ import { registerHost } from '../overlay/overlay_store';
 import { AppError } from '../../core/utils/app_error';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { LocationModel } from '../components/address_manager/location_model';
-import { FormatError } from '../../core/utils/json_readers';
+import { FormatError } from '../utils/json_readers';
 import { CategoryModel, CreateListingModel, ImageModel } from './models';
 import {
   createListingRepoProvider,

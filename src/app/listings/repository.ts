@@ -7,7 +7,7 @@ import { BaseResponseModel } from '../models/base_response_model';
 import { Provider } from '../../core/providers';
 import { envelopeError, handleOfferError, Repository } from '../repository';
 import { AppError } from '../../core/utils/app_error';
-import { FormatError, isJsonMap } from '../../core/utils/json_readers';
+import { FormatError, isJsonMap } from '../utils/json_readers';
 import { showErrorToast } from '../utils/toasts';
 import { CreateListingModel, DocumentModel, ImageModel, VideoModel } from './models';
 

@@ -7,7 +7,7 @@ import {
   SharedPreferencesService,
   sharedPreferencesServiceProvider,
 } from '../../services/preferences/shared_preferences_service';
-import { strapiGetProvider } from '../../services/strapi/strapi_view_model';
+import { strapiGetProvider } from '../strapi/strapi_view_model';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { createAppRouter } from '../router/app_router';

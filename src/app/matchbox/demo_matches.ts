@@ -5,7 +5,7 @@ import { BaseResponseModel } from '../models/base_response_model';
 import { ChangeNotifierProvider, Provider } from '../../core/providers';
 import { handleOfferError, Repository } from '../repository';
 import { RandomHitsModel, SearchListingModel } from '../listings/random_listing/models';
-import { isJsonMap } from '../../core/utils/json_readers';
+import { isJsonMap } from '../utils/json_readers';
 import { PagedViewModel } from './paged_view_model';
 
 /** A tile showing what the listing is worth in coins ("COIN") or cash ("CASH"). */

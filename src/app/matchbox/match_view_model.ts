@@ -1,5 +1,5 @@
 import { ChangeNotifierProvider, StateProvider } from '../../core/providers';
-import { readList } from '../../core/utils/json_readers';
+import { readList } from '../utils/json_readers';
 import { ViewModel } from '../view_model';
 import { type MatchedOfferListItemModel, parseMatchedOfferListItemModel } from './models';
 import { matchBoxRepositoryProvider } from './repository';

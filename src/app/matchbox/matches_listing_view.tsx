@@ -8,7 +8,7 @@ import { useWatch } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { MatchesShimmer } from '../shimmer_loader/listing_shimmers';
 import { AppColors } from '../theme/colors';
-import { getTwoDecimalPlacesString } from '../../core/utils/formatting_core';
+import { getTwoDecimalPlacesString } from '../utils/formatting_core';
 import { afterFrame } from '../../core/utils/scheduler';
 import { CacheImage } from '../widgets/cache_image';
 import { ErrorPageView } from '../widgets/error_page_view';

@@ -9,7 +9,7 @@ import {
   readTextListStrict,
   readTextStrict,
   requireMap,
-} from '../../core/utils/json_readers';
+} from '../utils/json_readers';
 
 /**
  * The route argument of an existing offer's matches. Callers may pass one; the screen does not

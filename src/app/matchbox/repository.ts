@@ -5,7 +5,7 @@ import { BaseResponseModel } from '../models/base_response_model';
 import { Provider } from '../../core/providers';
 import { envelopeError, handleOfferError, Repository, toAppError } from '../repository';
 import { AppError } from '../../core/utils/app_error';
-import { asJsonMap, FormatError, isJsonMap, type JsonMap } from '../../core/utils/json_readers';
+import { asJsonMap, FormatError, isJsonMap, type JsonMap } from '../utils/json_readers';
 import { OfferListItemModel, OfferWiseMatchesModel } from './models';
 
 function objectsOf(payload: unknown): JsonMap[] {

@@ -1,4 +1,4 @@
-import { FormatError } from '../../core/utils/json_readers';
+import { FormatError } from '../utils/json_readers';
 import { BaseResponseModel } from './base_response_model';
 
 describe('BaseResponseModel', () => {

@@ -1,4 +1,4 @@
-import { FormatError, isJsonMap } from '../../core/utils/json_readers';
+import { FormatError, isJsonMap } from '../utils/json_readers';
 
 /** The values of an envelope; each may be absent. */
 export interface BaseResponseValues<P = unknown> {

@@ -1,5 +1,5 @@
 import { Vertical } from '../search/models';
-import { FormatError } from '../../core/utils/json_readers';
+import { FormatError } from '../utils/json_readers';
 import { ListingFilterModel, ListingStats } from './models';
 
 // Local dates: jest runs in UTC, so "yyyyMMdd" of this instant is 20240315.

@@ -1,11 +1,11 @@
-import { formatForApi } from '../../core/utils/formatting_core';
+import { formatForApi } from '../utils/formatting_core';
 import type { Vertical } from '../search/models';
 import {
   readDoubleStrict,
   readIntStrict,
   readTextStrict,
   type JsonMap,
-} from '../../core/utils/json_readers';
+} from '../utils/json_readers';
 
 /** The counters of one listing. A present field of the wrong type fails with `FormatError`. */
 export class ListingStats {

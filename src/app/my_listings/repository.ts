@@ -4,7 +4,7 @@ import { BaseResponseModel } from '../models/base_response_model';
 import { Provider } from '../../core/providers';
 import { handleOfferError, Repository, toAppError } from '../repository';
 import { Vertical } from '../search/models';
-import { isJsonMap, type JsonMap } from '../../core/utils/json_readers';
+import { isJsonMap, type JsonMap } from '../utils/json_readers';
 
 /** The REST calls of the signed-in user's own listings. */
 export class MyListingsRepository extends Repository {

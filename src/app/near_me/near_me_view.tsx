@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { PayloadModel } from '../../services/strapi/payload_model';
+import type { PayloadModel } from '../strapi/payload_model';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { LocationMapViewArgs } from '../components/address_manager/models';
 import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';

@@ -3,7 +3,7 @@ import { tokenDioProvider } from '../http/clients';
 import { BaseResponseModel } from '../models/base_response_model';
 import { Provider } from '../../core/providers';
 import { handleOfferError, Repository } from '../repository';
-import { isJsonMap, readMap } from '../../core/utils/json_readers';
+import { isJsonMap, readMap } from '../utils/json_readers';
 import { SearchResultModel } from '../search/models';
 
 export const nearMePageSize = 10;

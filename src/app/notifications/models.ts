@@ -1,4 +1,4 @@
-import { readBool, readText } from '../../core/utils/json_readers';
+import { readBool, readText } from '../utils/json_readers';
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const pattern = /^[A-Za-z]{3} ([A-Za-z]{3}) (\d{1,2}) (\d{4}) (\d{1,2}):(\d{2}):(\d{2})$/;

@@ -2,7 +2,7 @@ import { createMemoryPlatform } from '../../services/platform';
 import { createMemoryDocuments } from '../../services/platform/documents/memory';
 import { createMemoryDynamicLinks } from '../../services/platform/dynamic_links/memory';
 import { platformProvider } from '../../services/platform/platform_provider';
-import { PayloadModel } from '../../services/strapi/payload_model';
+import { PayloadModel } from '../strapi/payload_model';
 import type { FlavorConfig } from '../../core/flavor_config';
 import { ListingDetailsArgs } from '../listing_details/models';
 import { ProviderContainer } from '../../core/providers';

@@ -1,6 +1,6 @@
 import { KorvelNativeHelpers } from '../../../modules/korvel-native-helpers';
 import { dynamicLinksProvider } from '../../services/platform/platform_provider';
-import { PayloadModel } from '../../services/strapi/payload_model';
+import { PayloadModel } from '../strapi/payload_model';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { getRootContainer, Provider, type ProviderReader } from '../../core/providers';
 import { flavorProvider } from '../../core/providers/global_providers';

@@ -6,7 +6,7 @@ import { firebaseDioProvider } from '../http/clients';
 import { isHttpError } from '../http/errors';
 import { Provider } from '../../core/providers';
 import { Repository } from '../repository';
-import { asJsonMap, readList } from '../../core/utils/json_readers';
+import { asJsonMap, readList } from '../utils/json_readers';
 import { NotificationModel } from './models';
 
 /** The notification centre's calls: pages of notifications and marking them read. */

@@ -3,7 +3,7 @@
  * (`DealRevisionResponse` with one `DealRevision` per change) and the answer of an accept or a
  * close (`DealSuccess`). Reading is strict by kind, as for the deal records.
  */
-import { parseUtcTimestamp } from '../../core/utils/formatting_core';
+import { parseUtcTimestamp } from '../utils/formatting_core';
 import {
   FormatError,
   isJsonMap,
@@ -11,7 +11,7 @@ import {
   readTextStrict,
   requireMap,
   type JsonMap,
-} from '../../core/utils/json_readers';
+} from '../utils/json_readers';
 import { DealModel, ListingModel } from './models';
 
 const revisionListKeys = [

@@ -11,7 +11,7 @@ import {
 } from '../constants/enums';
 import type { UserInfo } from '../user/models';
 import { convertDateToString, getTwoDecimalPlacesString, type TimeZone } from '../utils/formatting';
-import { isJsonMap } from '../../core/utils/json_readers';
+import { isJsonMap } from '../utils/json_readers';
 import { getNewValue, getPrevValue, type DealRevision } from './deal_answers';
 import { dealStatusRank } from './deal_status';
 import type { DealModel, ListingModel } from './models';

@@ -2,7 +2,7 @@
  * The package size of deal requests and of listings, in a module of its own: the listing records
  * read it without loading the deal records.
  */
-import { readDoubleStrict, type JsonMap } from '../../core/utils/json_readers';
+import { readDoubleStrict, type JsonMap } from '../utils/json_readers';
 
 /** A package size. */
 export class Dimension {

@@ -9,7 +9,7 @@ import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { fixedOffsetTimeZone } from '../utils/formatting';
-import { FormatError, type JsonMap } from '../../core/utils/json_readers';
+import { FormatError, type JsonMap } from '../utils/json_readers';
 import { DealModel, DealRequest, DoorStepDeliveryInfo, ListingModel, PerformedBy } from './models';
 import { Dimension } from './dimension';
 

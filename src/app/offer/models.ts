@@ -16,8 +16,8 @@ import { PaymentOrderData } from '../components/payment/models';
 import { AuctionInfoModel, FacetModel } from '../listings/models';
 import { Junction } from './delivery_methods/models';
 import { Dimension } from './dimension';
-import { formatForApi, parseUtcTimestamp, toIso8601String } from '../../core/utils/formatting_core';
-import type { DateTextOptions } from '../../core/utils/formatting_core';
+import { formatForApi, parseUtcTimestamp, toIso8601String } from '../utils/formatting_core';
+import type { DateTextOptions } from '../utils/formatting_core';
 import {
   FormatError,
   isJsonMap,
@@ -30,8 +30,8 @@ import {
   readMapStrict,
   readTextStrict,
   type JsonMap,
-} from '../../core/utils/json_readers';
-import { parseWholeNumber } from '../../core/utils/number_text';
+} from '../utils/json_readers';
+import { parseWholeNumber } from '../utils/number_text';
 import { field, fromJsonOf, recordOf, type Field } from '../utils/record_fields';
 
 /** Copies the members that are given; one left out keeps the record's default. */

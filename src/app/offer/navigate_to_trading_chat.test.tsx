@@ -10,7 +10,7 @@ import { createAppRouter } from '../router/app_router';
 import { navigatorKey } from '../router/navigator';
 import { ChatModel, ChatOfferModel } from '../trading_chat/models';
 import { tradingChatViewModelProvider } from '../trading_chat/view_model';
-import type { JsonMap } from '../../core/utils/json_readers';
+import type { JsonMap } from '../utils/json_readers';
 import { DealModel } from './models';
 import { navigateToTradingChat } from './navigate_to_trading_chat';
 

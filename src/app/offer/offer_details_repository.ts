@@ -5,7 +5,7 @@ import { isRequestError } from '../http/errors';
 import { BaseResponseModel } from '../models/base_response_model';
 import { Provider } from '../../core/providers';
 import { envelopeError, handleOfferError, Repository } from '../repository';
-import { FormatError, isJsonMap, type JsonMap } from '../../core/utils/json_readers';
+import { FormatError, isJsonMap, type JsonMap } from '../utils/json_readers';
 import { DealGenerateOtp, DealRevisionResponse, DealSuccess } from './deal_answers';
 import { DealModel } from './models';
 

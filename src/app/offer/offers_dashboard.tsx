@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FireAnalytics } from '../../services/analytics/fire_analytics';
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import { FireAnalytics } from '../analytics/fire_analytics';
+import { ConnectivityWrapper } from '../connectivity/connectivity_wrapper';
 import { userProvider } from '../auth/providers';
 import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';

@@ -7,7 +7,7 @@ import {
   readMapListStrict,
   readTextStrict,
   type JsonMap,
-} from '../../core/utils/json_readers';
+} from '../utils/json_readers';
 
 type Kind = 'any' | 'text' | 'bool';
 

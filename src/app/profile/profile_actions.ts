@@ -1,5 +1,5 @@
-import { FireAnalytics } from '../../services/analytics/fire_analytics';
-import { LogUserProperty, UserProperty } from '../../services/analytics/log_user_property';
+import { FireAnalytics } from '../analytics/fire_analytics';
+import { LogUserProperty, UserProperty } from '../analytics/log_user_property';
 import { userProvider } from '../auth/providers';
 import type { ProviderReader } from '../../core/providers';
 import { errorText } from '../../core/utils/app_error';

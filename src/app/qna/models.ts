@@ -10,7 +10,7 @@ import {
   FormatError,
   isJsonMap,
   type JsonMap,
-} from '../../core/utils/json_readers';
+} from '../utils/json_readers';
 
 /** The questions page's route argument. */
 export class CommentsViewParams {

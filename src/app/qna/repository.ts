@@ -2,7 +2,7 @@ import { tokenDioProvider } from '../http/clients';
 import { BaseResponseModel } from '../models/base_response_model';
 import { Provider } from '../../core/providers';
 import { envelopeError, handleOfferError, Repository } from '../repository';
-import { FormatError, readTextStrict, type JsonMap } from '../../core/utils/json_readers';
+import { FormatError, readTextStrict, type JsonMap } from '../utils/json_readers';
 import { CommentThreadModel, ReportCommentsCategoryModel, type CommentReplyModel } from './models';
 
 /** The four paging values every list call sends. */

@@ -1,7 +1,7 @@
 import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../../core/providers';
 import { loggerProvider } from '../../core/providers/global_providers';
 import { errorText } from '../../core/utils/app_error';
-import type { JsonMap } from '../../core/utils/json_readers';
+import type { JsonMap } from '../utils/json_readers';
 import { showErrorToast } from '../utils/toasts';
 import { UserInfo } from '../user/models';
 import {

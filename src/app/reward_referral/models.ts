@@ -7,7 +7,7 @@ import {
   readMap,
   readText,
   type JsonMap,
-} from '../../core/utils/json_readers';
+} from '../utils/json_readers';
 
 /** The wallet page's route argument. */
 export class RewardReferralPageArgs {

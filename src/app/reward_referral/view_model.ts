@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import { FireAnalytics } from '../analytics/fire_analytics';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { dismissLoading, showLoading } from '../overlay/overlay_api';
 import { ChangeNotifierProvider } from '../../core/providers';

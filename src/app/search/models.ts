@@ -17,7 +17,7 @@ import {
   readRecordStrict,
   readTextStrict,
   type JsonMap,
-} from '../../core/utils/json_readers';
+} from '../utils/json_readers';
 
 // The search service's records. A field of the wrong JSON type fails the whole record; the
 // repositories catch that and treat the answer as missing.

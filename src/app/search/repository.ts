@@ -4,7 +4,7 @@ import { isHttpError } from '../http/errors';
 import { BaseResponseModel } from '../models/base_response_model';
 import { Provider } from '../../core/providers';
 import { Repository, type Reader } from '../repository';
-import { FormatError, isJsonMap, readTextStrict } from '../../core/utils/json_readers';
+import { FormatError, isJsonMap, readTextStrict } from '../utils/json_readers';
 import { SearchModel, SearchSuggestionModel } from './models';
 
 /** Guests search through the public client, signed-in users with their identity. */

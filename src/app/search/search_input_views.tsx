@@ -8,7 +8,7 @@ import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
 import { highlightOccurrences } from '../utils/string_extension';
 import { showErrorToast } from '../utils/toasts';
-import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import { FireAnalytics } from '../analytics/fire_analytics';
 import { SearchSuggestionModel, type SearchParams } from './models';
 import { searchViewModelProvider } from './view_model';
 

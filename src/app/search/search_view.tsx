@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../connectivity/connectivity_wrapper';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
-import type { PayloadModel } from '../../services/strapi/payload_model';
+import type { PayloadModel } from '../strapi/payload_model';
 import {
   strapiViewModelProvider,
   type StrapiViewModel,
-} from '../../services/strapi/strapi_view_model';
+} from '../strapi/strapi_view_model';
 import { sortTypeFromJson } from '../constants/enums';
 import {
   apparelEntryKey,

@@ -1,4 +1,4 @@
-import { readTextStrict, type JsonMap } from '../../core/utils/json_readers';
+import { readTextStrict, type JsonMap } from '../utils/json_readers';
 
 /** A top-level group of categories, as search answers and listings name it. */
 export class Vertical {

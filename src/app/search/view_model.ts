@@ -1,8 +1,8 @@
 import { sortTypeFromJson, sortTypeToJson, type SortType } from '../constants/enums';
 import { ChangeNotifierProvider } from '../../core/providers';
-import { FormatError, type JsonMap } from '../../core/utils/json_readers';
+import { FormatError, type JsonMap } from '../utils/json_readers';
 import { ViewModel } from '../view_model';
-import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import { FireAnalytics } from '../analytics/fire_analytics';
 import {
   CategoryFilter,
   encodeMap,

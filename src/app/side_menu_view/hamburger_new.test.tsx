@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
-import { AppRatingService, appRatingService } from '../../services/app_rate_service';
-import { PayloadModel } from '../../services/strapi/payload_model';
-import { StrapiModel } from '../../services/strapi/strapi_models';
-import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import { AppRatingService, appRatingService } from '../app_rating/app_rate_service';
+import { PayloadModel } from '../strapi/payload_model';
+import { StrapiModel } from '../strapi/strapi_models';
+import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { VerticalPayload } from '../components/category_search/models';
 import {
   CategorySearchRepository,

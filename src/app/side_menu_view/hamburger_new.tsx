@@ -8,9 +8,9 @@ import {
   View,
 } from 'react-native';
 
-import { appRatingService } from '../../services/app_rate_service';
-import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
-import type { PayloadModel } from '../../services/strapi/payload_model';
+import { appRatingService } from '../app_rating/app_rate_service';
+import { strapiViewModelProvider } from '../strapi/strapi_view_model';
+import type { PayloadModel } from '../strapi/payload_model';
 import { ListingVertical } from '../components/category_search/listing_vertical';
 import { VerticalPayload } from '../components/category_search/models';
 import {

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
-import { userLocalDataSourceProvider } from '../../services/database/user_local_data_source';
+import { ConnectivityWrapper } from '../connectivity/connectivity_wrapper';
+import { userLocalDataSourceProvider } from '../local_data/user_local_data_source';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import type { AuthUser } from '../auth/auth_user';
 import { userProvider } from '../auth/providers';
@@ -11,7 +11,7 @@ import { HomeViewArgs } from '../home/home_view_args';
 import { RestaurantHomeArgs } from '../korvel_food/restaurant/home/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWidgetRef, type ProviderReader } from '../../core/providers';
-import { restaurantLocalDataSourceProvider } from '../../services/database/restaurant_local_data_source';
+import { restaurantLocalDataSourceProvider } from '../local_data/restaurant_local_data_source';
 import { RestaurantModel } from '../korvel_food/models/restaurant_model';
 import { routeRestaurant } from '../korvel_food/restaurant/partner_landing';
 import { restaurantVmProvider } from '../korvel_food/restaurant/restaurant_viewmodel';

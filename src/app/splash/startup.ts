@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { setStatusBarHidden } from 'expo-status-bar';
 
 import type { IsarDatabase } from '../../services/database/local_database';
-import { LocalUserSchema } from '../../services/database/user_local_data_source';
+import { LocalUserSchema } from '../local_data/user_local_data_source';
 import { RestaurantSchema } from '../../services/database/restaurant_schema';
 import type { PlatformServices } from '../../services/platform';
 import type { NotificationChannel } from '../../services/platform/local_notifications/types';

@@ -1,4 +1,4 @@
-import { FormatError } from '../../core/utils/json_readers';
+import { FormatError } from '../utils/json_readers';
 import { AppColors, argbOf, HexColor } from './colors';
 
 describe('HexColor.fromHex', () => {

@@ -3,8 +3,8 @@
  * is not opaque (note that React Native puts the alpha last, where the design's ARGB values put it
  * first).
  */
-import { FormatError } from '../../core/utils/json_readers';
-import { roundHalfAwayFromZero } from '../../core/utils/number_text';
+import { FormatError } from '../utils/json_readers';
+import { roundHalfAwayFromZero } from '../utils/number_text';
 
 function hexByte(value: number): string {
   return value.toString(16).padStart(2, '0').toUpperCase();

@@ -7,7 +7,7 @@ import {
   readListStrict,
   readTextStrict,
   type JsonMap,
-} from '../../core/utils/json_readers';
+} from '../utils/json_readers';
 
 export function mapAt(value: unknown, key: string): JsonMap {
   if (!isJsonMap(value)) throw new FormatError(`Expected an object in "${key}"`, key);

@@ -8,7 +8,7 @@ import type {
   WriteData,
   DocumentData,
 } from '../../services/platform/documents/types';
-import { FormatError } from '../../core/utils/json_readers';
+import { FormatError } from '../utils/json_readers';
 import { KorvelLogger } from '../../core/utils/logger';
 import type { Subscribable } from '../../core/utils/stream';
 

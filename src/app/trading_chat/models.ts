@@ -3,7 +3,7 @@
 // value of the wrong type fails the whole read, which the store's callers decide about.
 import { FieldValue, Timestamp } from '../../services/platform/documents/values';
 import type { WriteData, WriteValue } from '../../services/platform/documents/types';
-import { convertDateToISOString, parseUtcMillisStamp } from '../../core/utils/formatting_core';
+import { convertDateToISOString, parseUtcMillisStamp } from '../utils/formatting_core';
 import {
   FormatError,
   isJsonMap,
@@ -13,7 +13,7 @@ import {
   readMapStrict,
   readTextStrict,
   type JsonMap,
-} from '../../core/utils/json_readers';
+} from '../utils/json_readers';
 import { removeLastCharacter } from '../utils/string_extension';
 import { ChatUser, readRecords } from './chat_user';
 

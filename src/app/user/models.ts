@@ -9,7 +9,7 @@ import {
   readListStrict,
   readText,
   readTextStrict,
-} from '../../core/utils/json_readers';
+} from '../utils/json_readers';
 
 /** The texts of the record, each with the value taken when its key is absent or null. */
 const textDefaults = {

@@ -1,4 +1,4 @@
-import { FormatError, isJsonMap, readBool, readText } from '../../core/utils/json_readers';
+import { FormatError, isJsonMap, readBool, readText } from '../utils/json_readers';
 
 /** Blocks between the signed-in user and another user. */
 export class UserBlockStatus {

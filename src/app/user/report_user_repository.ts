@@ -3,7 +3,7 @@ import { BaseResponseModel } from '../models/base_response_model';
 import { Provider } from '../../core/providers';
 import { handleOfferError, Repository } from '../repository';
 import { BlockedUserInfo } from '../side_menu_view/blocked_users/models';
-import { FormatError } from '../../core/utils/json_readers';
+import { FormatError } from '../utils/json_readers';
 import { ReportUserCategoryModel, UserBlockStatus } from './report_user_models';
 
 const reportPath = '/users/v1/user/report';

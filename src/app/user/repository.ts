@@ -9,7 +9,7 @@ import {
   readBoolStrict,
   readInt,
   readText,
-} from '../../core/utils/json_readers';
+} from '../utils/json_readers';
 import { KorvelLogger } from '../../core/utils/logger';
 import { UserInfo, UserStats, VerificationStatus } from './models';
 

@@ -12,8 +12,8 @@ import {
 import {
   LocalUserSchema,
   UserLocalDataSource,
-} from '../../services/database/user_local_data_source';
-import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+} from '../local_data/user_local_data_source';
+import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { createRequestRecorder, type RecordedReply } from '../http/request_recorder';
 import { AuthUser } from '../auth/auth_user';
 import { userProvider } from '../auth/providers';

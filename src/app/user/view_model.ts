@@ -1,4 +1,4 @@
-import { userLocalDataSourceProvider } from '../../services/database/user_local_data_source';
+import { userLocalDataSourceProvider } from '../local_data/user_local_data_source';
 import {
   authFacilityProvider,
   cloudFunctionsProvider,

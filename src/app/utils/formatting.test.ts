@@ -22,8 +22,8 @@ import {
   shrinkPrice,
   textifyDateRange,
 } from './formatting';
-import { stringifyTimeOfDay, toTimeOfDay } from '../../core/utils/time_of_day';
-import { FormatError } from '../../core/utils/json_readers';
+import { stringifyTimeOfDay, toTimeOfDay } from './time_of_day';
+import { FormatError } from './json_readers';
 
 const india = fixedOffsetTimeZone(330);
 const utc = (iso: string) => new Date(`${iso}Z`);

@@ -27,10 +27,10 @@ import {
   wallClock,
   type DateTextOptions,
   type TimeZone,
-} from '../../core/utils/formatting_core';
-import { FormatError } from '../../core/utils/json_readers';
-import { roundHalfAwayFromZero } from '../../core/utils/number_text';
-import type { TimeOfDay } from '../../core/utils/time_of_day';
+} from './formatting_core';
+import { FormatError } from './json_readers';
+import { roundHalfAwayFromZero } from './number_text';
+import type { TimeOfDay } from './time_of_day';
 
 // The light forms are offered here too, so that screens find every form in one place.
 export {
@@ -41,11 +41,11 @@ export {
   getTwoDecimalPlacesString,
   shrinkPrice,
   type DateTextOptions,
-} from '../../core/utils/formatting_core';
+} from './formatting_core';
 /** @public */
-export { deviceTimeZone, parseUtcTimestamp, toIso8601String, utcTimeZone } from '../../core/utils/formatting_core';
+export { deviceTimeZone, parseUtcTimestamp, toIso8601String, utcTimeZone } from './formatting_core';
 /** @public */
-export type { TimeZone } from '../../core/utils/formatting_core';
+export type { TimeZone } from './formatting_core';
 
 // ---------------------------------------------------------------------------------------------
 // Languages of dates.

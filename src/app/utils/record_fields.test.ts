@@ -1,4 +1,4 @@
-import { FormatError } from '../../core/utils/json_readers';
+import { FormatError } from './json_readers';
 import { field, fromJsonOf, recordOf } from './record_fields';
 
 class Step extends recordOf({ label: field.text() }) {

@@ -34,7 +34,7 @@ import {
   readText,
   readTextStrict,
   type JsonMap,
-} from '../../core/utils/json_readers';
+} from './json_readers';
 
 /** One entry of a field table. */
 export interface Field<T> {

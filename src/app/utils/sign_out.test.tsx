@@ -18,11 +18,11 @@ import {
   Restaurant,
   RestaurantLocalDataSource,
   RestaurantSchema,
-} from '../../services/database/restaurant_local_data_source';
+} from '../local_data/restaurant_local_data_source';
 import {
   LocalUserSchema,
   UserLocalDataSource,
-} from '../../services/database/user_local_data_source';
+} from '../local_data/user_local_data_source';
 import type { MemoryPlatformServices } from '../../services/platform';
 import {
   createMemoryPreferenceStore,

@@ -7,7 +7,7 @@
  * anywhere in it, and only the anchors written into a pattern make it a test of the whole text.
  */
 import type { KitMessages } from '../../l10n/sections/kit_en';
-import { parseWholeNumber } from '../../core/utils/number_text';
+import { parseWholeNumber } from './number_text';
 
 const sources = {
   email: String.raw`((?!\.)[\w-_.]*[^.])(@\w+)(\.\w+(\.\w+)?[^.\W])$`,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
-import { wholeOrDecimalText } from '../../core/utils/number_text';
+import { wholeOrDecimalText } from '../utils/number_text';
 import { sw } from '../utils/spacing';
 import { BarterIcon } from './barter_icon';
 import { KorvelCoin } from './korvel_coin';

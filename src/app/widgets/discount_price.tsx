@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
 import type { FontWeight } from '../theme/fonts';
-import { calculateDiscount, shrinkPrice } from '../../core/utils/formatting_core';
-import { toFixedText } from '../../core/utils/number_text';
+import { calculateDiscount, shrinkPrice } from '../utils/formatting_core';
+import { toFixedText } from '../utils/number_text';
 import { pb, type EdgeInsets } from '../utils/spacing';
 import { RupeeIcon } from './rupee_icon';
 import { TextWithStyle } from './text_with_style';

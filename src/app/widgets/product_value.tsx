@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors, withOpacity } from '../theme/colors';
-import { shrinkPrice } from '../../core/utils/formatting_core';
+import { shrinkPrice } from '../utils/formatting_core';
 import { pb, sw, type EdgeInsets } from '../utils/spacing';
 import { KorvelCoin } from './korvel_coin';
 import { RupeeIcon } from './rupee_icon';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { PayloadModel } from '../../services/strapi/payload_model';
+import { PayloadModel } from '../strapi/payload_model';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
 import { ProviderContainer, ProviderScope } from '../../core/providers';

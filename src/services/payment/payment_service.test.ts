@@ -5,7 +5,7 @@ import { ProviderContainer } from '../../core/providers';
 import { KorvelLogger } from '../../core/utils/logger';
 import { createMemoryPlatform } from '../platform';
 import { startBackend, type TestBackend } from '../../../local_backend/testing';
-import { nodeFetch } from '../../app/http/testing';
+import { nodeFetch } from '../../core/testing/node_http';
 import { createLocalPayments } from '../platform/payments/local';
 import { createMemoryPayments } from '../platform/payments/memory';
 import type { DropCheckoutCallbacks, Payments } from '../platform/payments/types';

@@ -1,5 +1,5 @@
-import { fcmProvider } from '../../../services/fcm/fcm';
-import { userLocalDataSourceProvider } from '../../../services/database/user_local_data_source';
+import { fcmProvider } from '../../fcm/fcm';
+import { userLocalDataSourceProvider } from '../../local_data/user_local_data_source';
 import { currentLocalizations } from '../../localization/korvel_localizations_store';
 import { ChangeNotifierProvider, type Ref } from '../../../core/providers';
 import type { UserInfo } from '../../user/models';

@@ -1,6 +1,6 @@
-import { FireAnalytics } from '../../../services/analytics/fire_analytics';
-import { fcmProvider } from '../../../services/fcm/fcm';
-import { userLocalDataSourceProvider } from '../../../services/database/user_local_data_source';
+import { FireAnalytics } from '../../analytics/fire_analytics';
+import { fcmProvider } from '../../fcm/fcm';
+import { userLocalDataSourceProvider } from '../../local_data/user_local_data_source';
 import { ChangeNotifierProvider, type Ref } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import type { UserInfo } from '../../user/models';

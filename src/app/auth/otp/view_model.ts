@@ -1,5 +1,5 @@
-import { FireAnalytics } from '../../../services/analytics/fire_analytics';
-import { fcmProvider } from '../../../services/fcm/fcm';
+import { FireAnalytics } from '../../analytics/fire_analytics';
+import { fcmProvider } from '../../fcm/fcm';
 import { ChangeNotifierProvider, StateProvider, type Ref } from '../../../core/providers';
 import { pushNamedAndRemoveUntil } from '../../router/navigator';
 import { userViewModelProvider } from '../../user/view_model';

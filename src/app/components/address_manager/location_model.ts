@@ -6,7 +6,7 @@ import {
   readDoubleStrict,
   readMapStrict,
   readTextStrict,
-} from '../../../core/utils/json_readers';
+} from '../../utils/json_readers';
 
 /** A latitude and longitude pair that an address may carry beside its own coordinates. */
 export class Geopoint {

@@ -1,5 +1,5 @@
-import { FireAnalytics } from '../../../services/analytics/fire_analytics';
-import { LogUserProperty } from '../../../services/analytics/log_user_property';
+import { FireAnalytics } from '../../analytics/fire_analytics';
+import { LogUserProperty } from '../../analytics/log_user_property';
 import { placesServiceProvider } from '../../../services/platform/platform_provider';
 import { userProvider } from '../../auth/providers';
 import { isHttpError } from '../../http/errors';

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { FireAnalytics } from '../../../services/analytics/fire_analytics';
+import { FireAnalytics } from '../../analytics/fire_analytics';
 import { userProvider } from '../../auth/providers';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import {

@@ -9,7 +9,7 @@ import {
   dealsStreamProvider,
 } from '../../trading_chat/chat_providers';
 import type { ChatOfferModel } from '../../trading_chat/models';
-import { readMap } from '../../../core/utils/json_readers';
+import { readMap } from '../../utils/json_readers';
 import { TextWithStyle } from '../../widgets/text_with_style';
 
 /** The signed-in user's deal chats. */

@@ -1,4 +1,4 @@
-import { readTextStrict } from '../../../core/utils/json_readers';
+import { readTextStrict } from '../../utils/json_readers';
 
 /**
  * The category search view models by the name the category pages' map argument gives under

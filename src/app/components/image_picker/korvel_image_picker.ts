@@ -10,7 +10,7 @@ import { MenuAddEditViewArgs } from '../../korvel_food/restaurant/menu/models';
 import { currentLocalizations } from '../../localization/korvel_localizations_store';
 import { ChangeNotifierProvider, Provider } from '../../../core/providers';
 import { hasRoute, pushByName } from '../../router/navigator';
-import { asJsonMap, readBool, readMap, type JsonMap } from '../../../core/utils/json_readers';
+import { asJsonMap, readBool, readMap, type JsonMap } from '../../utils/json_readers';
 import { showErrorToast } from '../../utils/toasts';
 import { ViewModel } from '../../view_model';
 import { showImageCropper } from './image_cropper_view';

@@ -1,4 +1,4 @@
-import { readDoubleStrict, readTextStrict, type JsonMap } from '../../../core/utils/json_readers';
+import { readDoubleStrict, readTextStrict, type JsonMap } from '../../utils/json_readers';
 
 /** The argument of the payment, payment-result and wallet-recharge routes; it has no JSON form. */
 export class PaymentArgsModel {

@@ -2,7 +2,7 @@ import { tokenDioProvider } from '../../http/clients';
 import { BaseResponseModel } from '../../models/base_response_model';
 import { Provider } from '../../../core/providers';
 import { handleOfferError, Repository } from '../../repository';
-import { isJsonMap } from '../../../core/utils/json_readers';
+import { isJsonMap } from '../../utils/json_readers';
 
 /** The REST calls of the payment flows. */
 export class PaymentRepository extends Repository {

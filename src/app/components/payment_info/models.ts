@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../../core/utils/json_readers';
+import { isJsonMap } from '../../utils/json_readers';
 
 /** A linked payout account (bank or UPI); its fields come with the payment information. */
 export interface PaymentInfoModel {

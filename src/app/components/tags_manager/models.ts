@@ -5,7 +5,7 @@ import {
   requireText,
   FormatError,
   type JsonMap,
-} from '../../../core/utils/json_readers';
+} from '../../utils/json_readers';
 
 /** The values of a `CategoryTagModel`; the state flags may be left out. */
 export interface CategoryTagValues {

@@ -3,7 +3,7 @@ import { BaseResponseModel } from '../../models/base_response_model';
 import type { CategoryModel } from '../../listings/models';
 import { Provider } from '../../../core/providers';
 import { handleOfferError, Repository } from '../../repository';
-import { FormatError, isJsonMap } from '../../../core/utils/json_readers';
+import { FormatError, isJsonMap } from '../../utils/json_readers';
 import { CategoryTagModel, SuggestedTagModel, type SuggestionTagsPostDataModel } from './models';
 
 /** The attributes of a category and the values suggested for a listing. */

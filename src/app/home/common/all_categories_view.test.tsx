@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
-import { PayloadModel } from '../../../services/strapi/payload_model';
+import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
+import { PayloadModel } from '../../strapi/payload_model';
 import { VerticalPayload } from '../../components/category_search/models';
 import {
   navigateToCategoryChildren,

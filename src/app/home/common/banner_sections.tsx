@@ -16,7 +16,7 @@ import { CircularProgressBar } from '../../widgets/circular_progress_bar';
 import { TextWithStyle, TitleWidget } from '../../widgets/text_with_style';
 import { smallBannerViewModel } from '../section_view_models';
 
-import type { BannerModel, PayloadModel } from '../../../services/strapi/payload_model';
+import type { BannerModel, PayloadModel } from '../../strapi/payload_model';
 import { userProvider } from '../../auth/providers';
 import { useSelect, useWatch, useWidgetRef } from '../../../core/providers';
 import { AppColors, argbColor, withOpacity } from '../../theme/colors';

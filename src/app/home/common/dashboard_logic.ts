@@ -1,5 +1,5 @@
 import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
-import { PayloadModel } from '../../../services/strapi/payload_model';
+import { PayloadModel } from '../../strapi/payload_model';
 import { userProvider, signedInUserIdProvider } from '../../auth/providers';
 import {
   bottomNavigationViewModel,

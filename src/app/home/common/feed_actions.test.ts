@@ -1,4 +1,4 @@
-import { PayloadModel } from '../../../services/strapi/payload_model';
+import { PayloadModel } from '../../strapi/payload_model';
 import { ProviderContainer } from '../../../core/providers';
 import { videoItemViewModel, youtubeVideoViewModel } from '../video_view_models';
 import { onSectionVisibility } from './feed_actions';

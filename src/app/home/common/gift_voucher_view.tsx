@@ -6,7 +6,7 @@ import {
   PreferenceKeys,
   sharedPreferencesServiceProvider,
 } from '../../../services/preferences/shared_preferences_service';
-import type { PayloadModel } from '../../../services/strapi/payload_model';
+import type { PayloadModel } from '../../strapi/payload_model';
 import { userProvider } from '../../auth/providers';
 import { bottomNavigationViewModel } from '../../components/bottom_bar/view_model';
 import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';

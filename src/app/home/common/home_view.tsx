@@ -2,11 +2,11 @@ import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { GoogleAdView } from '../../../services/admob/google_ad_view';
-import { AppUpdateCard } from '../../../services/app_update/app_update_card';
-import { appUpdateProvider } from '../../../services/app_update/app_update_view_model';
-import type { PayloadModel } from '../../../services/strapi/payload_model';
-import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
+import { GoogleAdView } from '../../admob/google_ad_view';
+import { AppUpdateCard } from '../../app_update/app_update_card';
+import { appUpdateProvider } from '../../app_update/app_update_view_model';
+import type { PayloadModel } from '../../strapi/payload_model';
+import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { userProvider } from '../../auth/providers';
 import {
   bottomNavigationViewModel,

@@ -1,4 +1,4 @@
-import type { PayloadModel } from '../../../services/strapi/payload_model';
+import type { PayloadModel } from '../../strapi/payload_model';
 import { LazyModule, useLazyModule } from '../../utils/lazy_module';
 import type { SectionFrame } from './home_dispatcher';
 

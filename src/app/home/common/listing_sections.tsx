@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { PayloadModel } from '../../../services/strapi/payload_model';
-import type { StrapiModel } from '../../../services/strapi/strapi_models';
+import type { PayloadModel } from '../../strapi/payload_model';
+import type { StrapiModel } from '../../strapi/strapi_models';
 import { userProvider } from '../../auth/providers';
 import { bottomNavigationViewModel } from '../../components/bottom_bar/view_model';
 import type { ListingDetailsModel } from '../../listing_details/models';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PayloadModel } from '../../../services/strapi/payload_model';
+import type { PayloadModel } from '../../strapi/payload_model';
 import { userProvider } from '../../auth/providers';
 import { followSellerViewModelId } from '../../follow/view_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';

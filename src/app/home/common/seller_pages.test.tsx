@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { PlatformUser } from '../../../services/platform/auth/types';
-import { PayloadModel } from '../../../services/strapi/payload_model';
+import { PayloadModel } from '../../strapi/payload_model';
 import { AuthUser } from '../../auth/auth_user';
 import { userProvider } from '../../auth/providers';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
@@ -18,7 +18,7 @@ import {
 import { topSellersViewModel } from '../section_view_models';
 import { MarketPlaceView, TopSellersView } from './seller_pages';
 
-jest.mock('../../../services/analytics/fire_analytics', () => {
+jest.mock('../../analytics/fire_analytics', () => {
   const logged: unknown[][] = [];
   return {
     logged,
@@ -40,7 +40,7 @@ jest.mock('../../router/navigator', () => ({
 }));
 const push = jest.mocked(pushNamed);
 const { logged } = jest.requireMock<{ logged: unknown[][] }>(
-  '../../../services/analytics/fire_analytics',
+  '../../analytics/fire_analytics',
 );
 const mockMarketPayload = PayloadModel.fromJson({
   text: 'Kolkata market',

@@ -1,9 +1,9 @@
-import { PayloadModel } from '../../../services/strapi/payload_model';
-import { StrapiModel } from '../../../services/strapi/strapi_models';
+import { PayloadModel } from '../../strapi/payload_model';
+import { StrapiModel } from '../../strapi/strapi_models';
 import {
   StrapiViewModel,
   strapiViewModelProvider,
-} from '../../../services/strapi/strapi_view_model';
+} from '../../strapi/strapi_view_model';
 import { ProviderContainer } from '../../../core/providers';
 import { handleTopCategoryTap } from './top_category_handler';
 

@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../../core/utils/json_readers';
+import { isJsonMap } from '../../utils/json_readers';
 
 /** A food order; its fields come with the food ordering core. */
 export interface FoodOrderModel {

@@ -1,4 +1,4 @@
-import { FormatError } from '../../../core/utils/json_readers';
+import { FormatError } from '../../utils/json_readers';
 import { BankAccountDetails, PayoutAccount } from './payout_account';
 
 const bankAccount = {

@@ -1,4 +1,4 @@
-import { readMapStrict, readTextStrict, requireBool, requireText } from '../../../core/utils/json_readers';
+import { readMapStrict, readTextStrict, requireBool, requireText } from '../../utils/json_readers';
 
 /** The bank part of a payout account. */
 export class BankAccountDetails {

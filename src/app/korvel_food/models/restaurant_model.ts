@@ -1,7 +1,7 @@
-import type { Restaurant } from '../../../services/database/restaurant_local_data_source';
+import type { Restaurant } from '../../local_data/restaurant_local_data_source';
 import { LocationModel } from '../../components/address_manager/location_model';
-import { parseWholeNumber } from '../../../core/utils/number_text';
-import { toTimeOfDay, type TimeOfDay } from '../../../core/utils/time_of_day';
+import { parseWholeNumber } from '../../utils/number_text';
+import { toTimeOfDay, type TimeOfDay } from '../../utils/time_of_day';
 import {
   isJsonMap,
   readBool,
@@ -11,7 +11,7 @@ import {
   readMap,
   readText,
   type JsonMap,
-} from '../../../core/utils/json_readers';
+} from '../../utils/json_readers';
 
 /** One opening interval of a restaurant; the hours picker offers whole hours only. */
 export interface WorkingInterval {

@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../../core/utils/json_readers';
+import { isJsonMap } from '../../utils/json_readers';
 
 /** The query of the consumer's restaurant and dish search; its fields come with the food core. */
 export interface SearchQueryParam {

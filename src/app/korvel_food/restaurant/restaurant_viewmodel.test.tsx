@@ -9,8 +9,8 @@ import {
 import {
   RestaurantLocalDataSource,
   RestaurantSchema,
-} from '../../../services/database/restaurant_local_data_source';
-import { LocalUserSchema } from '../../../services/database/user_local_data_source';
+} from '../../local_data/restaurant_local_data_source';
+import { LocalUserSchema } from '../../local_data/user_local_data_source';
 import { PickedFile } from '../../components/image_picker/models';
 import { uploadPartProvider } from '../../components/image_picker/upload_part';
 import { createRequestRecorder } from '../../http/request_recorder';

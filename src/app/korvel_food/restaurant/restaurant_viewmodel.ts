@@ -1,5 +1,5 @@
 import { platformProvider } from '../../../services/platform/platform_provider';
-import { restaurantLocalDataSourceProvider } from '../../../services/database/restaurant_local_data_source';
+import { restaurantLocalDataSourceProvider } from '../../local_data/restaurant_local_data_source';
 import { tokenDioProvider } from '../../http/clients';
 import { ChangeNotifierProvider, Provider } from '../../../core/providers';
 import { handleOfferError, Repository, toAppError } from '../../repository';
@@ -7,7 +7,7 @@ import type { PickedFile } from '../../components/image_picker/models';
 import { currentLocalizations } from '../../localization/korvel_localizations_store';
 import { KorvelLogger } from '../../../core/utils/logger';
 import { afterFrame } from '../../../core/utils/scheduler';
-import { asJsonMap, isJsonMap } from '../../../core/utils/json_readers';
+import { asJsonMap, isJsonMap } from '../../utils/json_readers';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { isValidName, isValidWorkingIntervals } from '../../utils/validators';
 import {

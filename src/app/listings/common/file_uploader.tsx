@@ -3,7 +3,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
+import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import {
   currentLocalizations,
   useKorvelLocalizations,

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
-import { ConnectivityWrapper } from '../../../services/connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../../connectivity/connectivity_wrapper';
 import { userProvider } from '../../auth/providers';
 import { canLoadNextPage, shouldLoadNextPage } from '../../home/common/hot_listing_logic';
 import {
@@ -30,7 +30,7 @@ import { pushNamed } from '../../router/navigator';
 import { ExchangeShimmer } from '../../shimmer_loader/listing_shimmers';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
-import { getTwoDecimalPlacesString } from '../../../core/utils/formatting_core';
+import { getTwoDecimalPlacesString } from '../../utils/formatting_core';
 import { afterFrame } from '../../../core/utils/scheduler';
 import { assertNever } from '../../utils/status';
 import { CacheImage } from '../../widgets/cache_image';

@@ -1,6 +1,6 @@
 import { DealRevision } from '../../offer/deal_answers';
 import { DealModel, type ListingModel } from '../../offer/models';
-import { readMapListStrict, readTextStrict, type JsonMap } from '../../../core/utils/json_readers';
+import { readMapListStrict, readTextStrict, type JsonMap } from '../../utils/json_readers';
 
 /** One deal of the public feed of recent deals: both sides, the state and the changes. */
 export class ExchangeModel {

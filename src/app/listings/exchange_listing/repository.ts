@@ -2,7 +2,7 @@ import { publicDioProvider } from '../../http/clients';
 import { BaseResponseModel } from '../../models/base_response_model';
 import { Provider } from '../../../core/providers';
 import { handleOfferError, Repository } from '../../repository';
-import { isJsonMap } from '../../../core/utils/json_readers';
+import { isJsonMap } from '../../utils/json_readers';
 import { ExchangeModel } from './models';
 
 export const exchangePageSize = 5;

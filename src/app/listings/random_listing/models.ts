@@ -11,7 +11,7 @@ import {
   readRecordStrict,
   readRecordsStrict,
   type JsonMap,
-} from '../../../core/utils/json_readers';
+} from '../../utils/json_readers';
 
 /**
  * A published listing as the listing search and the sample matches answer it; shipping and cash

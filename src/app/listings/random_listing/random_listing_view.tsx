@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PayloadModel } from '../../../services/strapi/payload_model';
+import type { PayloadModel } from '../../strapi/payload_model';
 import {
   strapiViewModelProvider,
   type StrapiViewModel,
-} from '../../../services/strapi/strapi_view_model';
+} from '../../strapi/strapi_view_model';
 import { PagedListingsPage } from '../../home/common/hot_listing_pages';
 import type { PagedListings } from '../../home/common/hot_listing_logic';
 import {
@@ -20,7 +20,7 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
-import { calculateDiscount, shrinkPrice } from '../../../core/utils/formatting_core';
+import { calculateDiscount, shrinkPrice } from '../../utils/formatting_core';
 import { navigatorPop } from '../../utils/navigator_pop';
 import { afterFrame } from '../../../core/utils/scheduler';
 import { DividerWidget } from '../../widgets/divider_widget';

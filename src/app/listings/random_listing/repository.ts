@@ -3,7 +3,7 @@ import { publicDioProvider, tokenDioProvider } from '../../http/clients';
 import { BaseResponseModel } from '../../models/base_response_model';
 import { Provider } from '../../../core/providers';
 import { handleOfferError, Repository } from '../../repository';
-import { asJsonMap } from '../../../core/utils/json_readers';
+import { asJsonMap } from '../../utils/json_readers';
 import { SearchResponseModel } from './models';
 
 /** The published listings, newest first, as the listing search pages them. */

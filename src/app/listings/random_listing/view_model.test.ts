@@ -1,5 +1,5 @@
 import { startBackend, type TestBackend } from '../../../../local_backend/testing';
-import { PayloadModel } from '../../../services/strapi/payload_model';
+import { PayloadModel } from '../../strapi/payload_model';
 import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer, nodeHttpAdapter } from '../../http/testing';
 import { ProviderContainer } from '../../../core/providers';

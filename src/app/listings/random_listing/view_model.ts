@@ -1,4 +1,4 @@
-import type { PayloadModel } from '../../../services/strapi/payload_model';
+import type { PayloadModel } from '../../strapi/payload_model';
 import { ChangeNotifierProvider } from '../../../core/providers';
 import { FilterClass } from '../../search/filter_view_model';
 import type { FilterPropertyType, SearchModel } from '../../search/models';

@@ -6,7 +6,7 @@ import {
   readRecordStrict,
   readTextStrict,
   type JsonMap,
-} from '../../../core/utils/json_readers';
+} from '../../utils/json_readers';
 
 /** Whether the seller may feature a listing now. A present field of the wrong type fails it. */
 export class EligibleFeatureModel {

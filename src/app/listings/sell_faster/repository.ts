@@ -2,7 +2,7 @@ import { tokenDioProvider } from '../../http/clients';
 import { BaseResponseModel } from '../../models/base_response_model';
 import { Provider } from '../../../core/providers';
 import { envelopeError, handleOfferError, Repository, toAppError } from '../../repository';
-import { isJsonMap } from '../../../core/utils/json_readers';
+import { isJsonMap } from '../../utils/json_readers';
 import { EligibleFeatureModel, FeatureListingResponse } from './models';
 
 const featuredListingPath = '/subscription/v1/subscription/featured-listing';

@@ -11,7 +11,7 @@ import {
   readListStrict,
   readTextStrict,
   type JsonMap,
-} from '../../../core/utils/json_readers';
+} from '../../utils/json_readers';
 
 /** One reason a listing may be reported for; the report sends its name. */
 export class ReportOfferCategoryModel {

@@ -1,5 +1,5 @@
 import { ChangeNotifierProvider } from '../../../core/providers';
-import type { JsonMap } from '../../../core/utils/json_readers';
+import type { JsonMap } from '../../utils/json_readers';
 import { ViewModel } from '../../view_model';
 import {
   type OfferReportImageModel,

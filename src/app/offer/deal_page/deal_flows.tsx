@@ -4,7 +4,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
+import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
 import { showBottomSheet, showDialog, type CloseOverlay } from '../../overlay';
 import type { ProviderReader } from '../../../core/providers';

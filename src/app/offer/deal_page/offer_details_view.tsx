@@ -2,9 +2,9 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { BackHandler, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConnectivityWrapper } from '../../../services/connectivity/connectivity_wrapper';
-import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
-import type { StrapiSectionKey } from '../../../services/strapi/strapi_view_model';
+import { ConnectivityWrapper } from '../../connectivity/connectivity_wrapper';
+import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
+import type { StrapiSectionKey } from '../../strapi/strapi_view_model';
 import { signedInUserIdProvider } from '../../auth/providers';
 import { DirectBuyOrderPage } from '../../direct_buy/direct_buy_offer_details_view';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';

@@ -1,5 +1,5 @@
 import { getDay, weekDayNumber, type WeekDayEnum } from '../../constants/enums';
-import { deviceTimeZone, type DateTextOptions } from '../../../core/utils/formatting_core';
+import { deviceTimeZone, type DateTextOptions } from '../../utils/formatting_core';
 import {
   FormatError,
   isJsonMap,
@@ -8,7 +8,7 @@ import {
   readRecordStrict,
   readTextStrict,
   type JsonMap,
-} from '../../../core/utils/json_readers';
+} from '../../utils/json_readers';
 
 /** The phone numbers of a pickup store; a contact without them is unreadable. */
 export class ContactInformation {

@@ -5,7 +5,7 @@ import {
   createHttpTestContainer,
   nodeFetch,
 } from '../../http/testing';
-import { fixedOffsetTimeZone } from '../../../core/utils/formatting_core';
+import { fixedOffsetTimeZone } from '../../utils/formatting_core';
 import { Junction } from '../delivery_methods/models';
 import { getSelectedJunctionIndex, junctionsViewModelProvider } from './junctions_view_model';
 

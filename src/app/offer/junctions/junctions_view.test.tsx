@@ -6,7 +6,7 @@ import { setKorvelLanguage } from '../../localization/korvel_localizations_store
 import type { ProviderContainer } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { renderAppNavigator } from '../../router/navigator_testing';
-import { fixedOffsetTimeZone } from '../../../core/utils/formatting_core';
+import { fixedOffsetTimeZone } from '../../utils/formatting_core';
 import { Junction } from '../delivery_methods/models';
 import { JunctionItemView } from './junctions_view';
 

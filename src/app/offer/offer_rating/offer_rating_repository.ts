@@ -3,7 +3,7 @@ import { tokenDioProvider } from '../../http/clients';
 import { BaseResponseModel } from '../../models/base_response_model';
 import { Provider } from '../../../core/providers';
 import { handleOfferError, Repository } from '../../repository';
-import { isJsonMap } from '../../../core/utils/json_readers';
+import { isJsonMap } from '../../utils/json_readers';
 import { RatingQuestionsModel, type ReviewModel } from './rating_models';
 
 const codeIs200 = (body: unknown) => BaseResponseModel.fromJson(body).code === 200;

@@ -1,4 +1,4 @@
-import { isJsonMap, readInt, readList, readText, type JsonMap } from '../../../core/utils/json_readers';
+import { isJsonMap, readInt, readList, readText, type JsonMap } from '../../utils/json_readers';
 
 /** The question asked for one star count, with its suggested answers. */
 export class RatingQuestionsModel {

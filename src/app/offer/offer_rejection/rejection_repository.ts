@@ -8,7 +8,7 @@ import {
   readBoolStrict,
   readIntStrict,
   readTextStrict,
-} from '../../../core/utils/json_readers';
+} from '../../utils/json_readers';
 
 /** One reason a deal can be ended with; only its name is shown and sent back. */
 export class RejectionReasonModel {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appRatingService } from '../../../services/app_rate_service';
+import { appRatingService } from '../../app_rating/app_rate_service';
 import { HomeViewArgs } from '../../home/models';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWidgetRef } from '../../../core/providers';

@@ -4,7 +4,7 @@ import { BaseResponseModel } from '../../models/base_response_model';
 import { canSubmitReport } from '../../my_listings/report_offer/view_model';
 import { ChangeNotifierProvider, Provider } from '../../../core/providers';
 import { envelopeError, handleOfferError, Repository } from '../../repository';
-import { isJsonMap, type JsonMap } from '../../../core/utils/json_readers';
+import { isJsonMap, type JsonMap } from '../../utils/json_readers';
 import { ViewModel } from '../../view_model';
 
 /** One reason a deal may be reported for; the report sends its name. */

@@ -6,7 +6,7 @@ import {
   readListStrict,
   readTextStrict,
   type JsonMap,
-} from '../../../core/utils/json_readers';
+} from '../../utils/json_readers';
 
 /** Another trader's public profile; the loose values are kept in the form they arrived in. */
 export class OtherProfileModel {

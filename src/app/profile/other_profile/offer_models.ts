@@ -8,7 +8,7 @@ import {
   readTextListStrict,
   readTextStrict,
   type JsonMap,
-} from '../../../core/utils/json_readers';
+} from '../../utils/json_readers';
 import { field, fromJsonOf, recordOf } from '../../utils/record_fields';
 
 // This list's listing has shapes of its own (its category asks for more and writes less, its

@@ -3,7 +3,7 @@ import { isHttpError } from '../../http/errors';
 import { BaseResponseModel } from '../../models/base_response_model';
 import { Provider, type ProviderReader } from '../../../core/providers';
 import { loggerProvider } from '../../../core/providers/global_providers';
-import { FormatError, isJsonMap } from '../../../core/utils/json_readers';
+import { FormatError, isJsonMap } from '../../utils/json_readers';
 import { ProfileOfferModel } from './offer_models';
 
 /** The result of one page: a failed request is told apart from an empty page. */

@@ -5,7 +5,7 @@ import { BaseResponseModel } from '../../models/base_response_model';
 import { Provider, type ProviderReader } from '../../../core/providers';
 import { loggerProvider } from '../../../core/providers/global_providers';
 import { UserStats } from '../../user/models';
-import { FormatError, isJsonMap } from '../../../core/utils/json_readers';
+import { FormatError, isJsonMap } from '../../utils/json_readers';
 import { OtherProfileModel } from './models';
 
 /** Another trader's profile and listing statistics. */

@@ -1,4 +1,4 @@
-import { readText } from '../../../core/utils/json_readers';
+import { readText } from '../../utils/json_readers';
 
 /** One user the signed-in user has blocked; each field may be absent. */
 export class BlockedUserInfo {

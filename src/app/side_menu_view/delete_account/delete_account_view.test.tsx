@@ -4,8 +4,8 @@ import {
   ConnectivityService,
   connectivityServiceProvider,
 } from '../../../services/connectivity/connectivity_service';
-import { StrapiModel } from '../../../services/strapi/strapi_models';
-import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
+import { StrapiModel } from '../../strapi/strapi_models';
+import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { AuthUser } from '../../auth/auth_user';
 import { userProvider } from '../../auth/providers';
 import { createRequestRecorder, type RequestRecorder } from '../../http/request_recorder';

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { PayloadModel } from '../../../services/strapi/payload_model';
+import type { PayloadModel } from '../../strapi/payload_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { Radii } from '../../theme/tokens';
-import { readText } from '../../../core/utils/json_readers';
+import { readText } from '../../utils/json_readers';
 import { TextWithStyle } from '../text_with_style';
 
 /**

@@ -6,7 +6,7 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { Radii, shadowOf } from '../../theme/tokens';
-import { wholeOrDecimalText } from '../../../core/utils/number_text';
+import { wholeOrDecimalText } from '../../utils/number_text';
 import { CacheImage } from '../cache_image';
 import type { ImageFit, SvgAsset } from '../svg/kit_images';
 import { TextWithStyle } from '../text_with_style';

@@ -1,6 +1,6 @@
 /** The numbers and colours every listing card shares. */
 import { AppColors, argbColor, withOpacity } from '../../theme/colors';
-import { decimalOf, toFixedText } from '../../../core/utils/number_text';
+import { decimalOf, toFixedText } from '../../utils/number_text';
 
 export const CardColors = {
   /** The price a listing asks, in list rows. */

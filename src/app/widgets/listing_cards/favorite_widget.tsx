@@ -6,7 +6,7 @@ import {
   sharedPreferencesServiceProvider,
 } from '../../../services/preferences/shared_preferences_service';
 import { userProvider } from '../../auth/providers';
-import { FireAnalytics } from '../../../services/analytics/fire_analytics';
+import { FireAnalytics } from '../../analytics/fire_analytics';
 import { ListingDetailsModel } from '../../listing_details/models';
 import { saveNavigatingDetails } from '../../listing_details/navigating_details';
 import { listingVmProviderId } from '../../listing_details/view_model';

@@ -5,7 +5,7 @@ import type { MatchedOfferListItemModel } from '../../matchbox/models';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { Radii } from '../../theme/tokens';
-import { realToString } from '../../../core/utils/number_text';
+import { realToString } from '../../utils/number_text';
 import { getInitials } from '../../utils/value_helpers';
 import { KorvelImageSvg } from '../svg/kit_images';
 import { TextWithStyle } from '../text_with_style';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../theme/colors';
 import { Radii } from '../../theme/tokens';
-import { decimalOf } from '../../../core/utils/number_text';
+import { decimalOf } from '../../utils/number_text';
 import { DiscountPrice } from '../discount_price';
 import { ProductValue } from '../product_value';
 import { getShippingInfo } from '../shipping_info';

@@ -7,7 +7,7 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { Radii, shadowOf } from '../../theme/tokens';
-import { toFixedText } from '../../../core/utils/number_text';
+import { toFixedText } from '../../utils/number_text';
 import type { EdgeInsets } from '../../utils/spacing';
 import { DiscountPrice } from '../discount_price';
 import { KorvelCoin } from '../korvel_coin';

@@ -2,7 +2,7 @@ import type { LocationModel } from '../../../../components/address_manager/locat
 import { publicDioProvider } from '../../../../http/clients';
 import { ChangeNotifierProvider, Provider } from '../../../../../core/providers';
 import { Repository } from '../../../../repository';
-import { asJsonMap } from '../../../../../core/utils/json_readers';
+import { asJsonMap } from '../../../../utils/json_readers';
 import { ViewModel } from '../../../../view_model';
 import { RestaurantModel } from '../../../models/restaurant_model';
 

@@ -8,10 +8,7 @@ import type { Analytics } from '../services/platform/analytics/types';
 import { platformProvider } from '../services/platform/platform_provider';
 import { sharedPreferencesServiceProvider } from '../services/preferences/shared_preferences_service';
 import { strapiViewModelProvider } from './strapi/strapi_view_model';
-import {
-  UserActivityObserver,
-  type ObservedRoute,
-} from './user_activity/user_activity_observer';
+import { UserActivityObserver, type ObservedRoute } from './user_activity/user_activity_observer';
 import { authStateChangesProvider } from './auth/providers';
 import { KorvelLocalizationsScope } from './localization/korvel_localizations_scope';
 import { localeProvider } from './localization/locale_provider';

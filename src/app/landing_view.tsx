@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 
 import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLifecycleState } from '../services/app_lifecycle';
-import { sharedPreferencesServiceProvider } from '../services/preferences/shared_preferences_service';
+import { isOnBoardingComplete as readOnBoardingComplete } from './onboarding/onboarding_progress';
 import { authStateChangesProvider } from './auth/providers';
 import { currentSignInPageProvider } from './auth/current_sign_in_page';
 import { notificationRouter } from './notifications/notification_router_loader';
@@ -134,9 +134,7 @@ function LandingErrorPage() {
 /** Onboarding until it has been completed, then sign-in; read once per showing. */
 function SignedOutPage() {
   const ref = useWidgetRef();
-  const [isOnBoardingComplete] = useState(() =>
-    ref.read(sharedPreferencesServiceProvider).isOnBoardingComplete(),
-  );
+  const [isOnBoardingComplete] = useState(() => readOnBoardingComplete(ref));
   return isOnBoardingComplete ? <landingScreens.LoginView /> : <landingScreens.OnBoardingPage />;
 }
 

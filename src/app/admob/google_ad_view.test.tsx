@@ -6,7 +6,7 @@ import { createMemoryPlatform } from '../../services/platform';
 import { createMemoryAds, type MemoryAds } from '../../services/platform/ads/memory';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { PayloadModel } from '../strapi/payload_model';
-import { AdHelper } from './ad_helper';
+import { AdHelper } from '../../services/admob/ad_helper';
 import { GoogleAdView } from './google_ad_view';
 
 async function mount(ads: MemoryAds, section: Record<string, unknown>) {

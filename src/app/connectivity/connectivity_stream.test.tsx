@@ -2,7 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { NetInfoStateType } from '@react-native-community/netinfo';
 import { Text } from 'react-native';
 
-import { ConnectivityService, type ConnectivityStatus } from '../../services/connectivity/connectivity_service';
+import {
+  ConnectivityService,
+  type ConnectivityStatus,
+} from '../../services/connectivity/connectivity_service';
 import { ConnectivityWrapper } from './connectivity_wrapper';
 
 jest.useFakeTimers();

@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ConnectivityWrapper } from '../connectivity/connectivity_wrapper';
-import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import type { ListingDetailsModel } from '../listing_details/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { StateController, useWidgetRef } from '../../core/providers';
@@ -105,9 +104,7 @@ export function ListingCollectionView({
   onRemove,
 }: ListingCollectionProps) {
   const ref = useWidgetRef();
-  const [mode] = useState(
-    () => new StateController(initialItemsViewMode(ref.read(sharedPreferencesServiceProvider))),
-  );
+  const [mode] = useState(() => new StateController(initialItemsViewMode(ref)));
   const isList = useHolderValue(mode);
   const [searchText, setSearchText] = useState('');
 

@@ -5,10 +5,6 @@ import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-cont
 
 import { appLifecycleProvider } from '../../services/app_lifecycle';
 import { ConnectivityWrapper } from '../connectivity/connectivity_wrapper';
-import {
-  PreferenceKeys,
-  sharedPreferencesServiceProvider,
-} from '../../services/preferences/shared_preferences_service';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { userProvider } from '../auth/providers';
 import { BottomTabBar } from '../components/bottom_bar/bottom_tab_bar';
@@ -169,10 +165,8 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
       void pushNamed('/listing/item', { offerType: ['Item'] });
       return;
     }
-    void ref
-      .read(sharedPreferencesServiceProvider)
-      .setString(PreferenceKeys.navigatingCreateListingType, 'Item')
-      .then(() => navigateToSignInScreen(ref, '/listing/item'));
+    // Sign-in remembers the listing type for this route and opens the form afterwards.
+    void navigateToSignInScreen(ref, '/listing/item');
   };
   const reconnect = () => void onHomeReconnect(ref);
   // Room under the bar for the rounded bottom edge of iPhones without a home button.

@@ -1,10 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { PayloadModel } from '../strapi/payload_model';
-import {
-  strapiViewModelProvider,
-  type StrapiViewModel,
-} from '../strapi/strapi_view_model';
+import { strapiViewModelProvider, type StrapiViewModel } from '../strapi/strapi_view_model';
 import { CategoryShowFrom } from '../constants/enums';
 import { useWatch, useWidgetRef } from '../../core/providers';
 import { AppColors } from '../theme/colors';

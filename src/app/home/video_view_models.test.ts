@@ -2,10 +2,7 @@ import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { ProviderContainer } from '../../core/providers';
 import { PayloadModel } from '../strapi/payload_model';
-import {
-  strapiGetProvider,
-  strapiViewModelProvider,
-} from '../strapi/strapi_view_model';
+import { strapiGetProvider, strapiViewModelProvider } from '../strapi/strapi_view_model';
 import {
   korvelSponsoredVideoVm,
   pauseOtherVideos,

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { KorvelAd } from '../admob/korvel_ad';
+import { KorvelAd } from '../../services/admob/korvel_ad';
 import { ConnectivityWrapper } from '../connectivity/connectivity_wrapper';
 import { userProvider } from '../auth/providers';
 import { Flavor } from '../../core/flavor_config';
@@ -43,7 +43,6 @@ import {
   type ListingSection,
 } from './listing_details_layout';
 import { ListingDetailsArgs, type ListingDetailsModel } from './models';
-import { ErrorMessageCode } from './repository';
 import { BottomBarNew } from './bottom_bar';
 import {
   Attachments,
@@ -66,7 +65,7 @@ import { PossibleMatchesList, matchPageProviderId, matchPageSize } from './possi
 import { SiblingsNew, SimilarListings } from './related_listings';
 import { ListingMediaViewNew } from './listing_media_view';
 import { SaveForLaterQnAViewNew } from './save_for_later_qna_view';
-import { listingVmProviderId, type ListingDetailsViewModel } from './view_model';
+import { ErrorMessageCode, listingVmProviderId, type ListingDetailsViewModel } from './view_model';
 
 /** The recently viewed strip learns of this visit a moment later, once the server has. */
 function reloadLastSeenSoon(ref: WidgetRef) {

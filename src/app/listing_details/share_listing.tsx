@@ -3,7 +3,6 @@ import * as Clipboard from 'expo-clipboard';
 import { Platform, Pressable, Share, StyleSheet, Text, View } from 'react-native';
 
 import { DeepLinkServices } from '../dynamic_links/dynamic_links';
-import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import {
   currentLocalizations,
   useKorvelLocalizations,
@@ -16,12 +15,9 @@ import { AppColors, argbColor } from '../theme/colors';
 import { showSuccessToast } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import type { ListingDetailsModel } from './models';
+import { forgetSharePrompt, isSharePromptDue } from './share_prompt';
 
 const accentBlue = argbColor(0xff48cef3);
-
-function shareKey(offerId: string): string {
-  return `share-${offerId}`;
-}
 
 /**
  * Offers once to share a freshly published listing: true when the user chose to share. The
@@ -32,8 +28,7 @@ export async function showSocialShareDialog(
   offerId: string,
   reader: ProviderReader,
 ): Promise<boolean> {
-  const preferences = reader.read(sharedPreferencesServiceProvider);
-  if (!preferences.shouldShowShareDialogForListing(shareKey(offerId))) return false;
+  if (!isSharePromptDue(reader, offerId)) return false;
   const answer = await showDialog<boolean>(
     (close) =>
       canFeature ? (
@@ -43,7 +38,7 @@ export async function showSocialShareDialog(
       ),
     { barrierDismissible: false, barrierLabel: 'share-mobile-dialog-barrier' },
   );
-  await preferences.deleteListingShareKey(shareKey(offerId));
+  await forgetSharePrompt(reader, offerId);
   return answer ?? false;
 }
 

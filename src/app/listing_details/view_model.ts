@@ -1,4 +1,4 @@
-import { AdHelper } from '../admob/ad_helper';
+import { AdHelper } from '../../services/admob/ad_helper';
 import { FireAnalytics } from '../analytics/fire_analytics';
 import type { BannerSize, LoadedBanner } from '../../services/platform/ads/types';
 import { adsProvider, liveDatabaseProvider } from '../../services/platform/platform_provider';
@@ -24,6 +24,9 @@ import { ErrorMessageCode, listingDetailsRepoProvider, savedItemsRepoProvider } 
 import { coverFirst } from './media_header_layout';
 import { userScoped } from '../providers/user_scoped';
 import { shareListing, showSocialShareDialog } from './share_listing';
+
+// The page tells a listing that is gone by this failure.
+export { ErrorMessageCode } from './repository';
 
 const gatewayName = 'CASHFREE';
 

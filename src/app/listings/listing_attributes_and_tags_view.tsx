@@ -12,7 +12,13 @@ import { tagsVMProvider, type TagsManagerViewModel } from '../components/tags_ma
 import { ListingDetailsArgs } from '../listing_details/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { dismissLoading, showDialog, showLoading, showToast } from '../overlay';
-import { useListen, useSelect, useWatch, useWidgetRef, type ProviderReader } from '../../core/providers';
+import {
+  useListen,
+  useSelect,
+  useWatch,
+  useWidgetRef,
+  type ProviderReader,
+} from '../../core/providers';
 import { loggerProvider } from '../../core/providers/global_providers';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FireAnalytics } from '../analytics/fire_analytics';
 import { ConnectivityWrapper } from '../connectivity/connectivity_wrapper';
-import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
+import { forgetSuggestOfferDetails } from '../offer/suggest_offer_memory';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { signedInUserIdProvider } from '../auth/providers';
 import { categorySearchViewModelProvider } from '../components/category_search/view_model';
@@ -101,7 +101,7 @@ export function CreateListingMediaUploadView() {
   // Leaving the step, by the app bar or the system back, forgets the suggested offer details.
   useEffect(
     () => () => {
-      void ref.read(sharedPreferencesServiceProvider).resetSuggestOfferDetails();
+      void forgetSuggestOfferDetails(ref);
     },
     [ref],
   );

@@ -1,14 +1,5 @@
-import {
-  RestaurantModel,
-  type WorkingInterval,
-} from '../korvel_food/models/restaurant_model';
-import {
-  isJsonMap,
-  readBool,
-  readDouble,
-  readListOf,
-  readText,
-} from '../utils/json_readers';
+import { RestaurantModel, type WorkingInterval } from '../korvel_food/models/restaurant_model';
+import { isJsonMap, readBool, readDouble, readListOf, readText } from '../utils/json_readers';
 import { KorvelLogger } from '../../core/utils/logger';
 import { stringifyTimeOfDay } from '../utils/time_of_day';
 import { Provider } from '../../core/providers';

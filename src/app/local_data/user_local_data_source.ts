@@ -4,7 +4,10 @@ import { KorvelLogger } from '../../core/utils/logger';
 import { Provider } from '../../core/providers';
 import { fastHash } from '../../services/database/fast_hash';
 import { localDatabaseProvider } from '../../services/database/local_database';
-import { LocalDataSource, type LocalCollectionSchema } from '../../services/database/local_data_source';
+import {
+  LocalDataSource,
+  type LocalCollectionSchema,
+} from '../../services/database/local_data_source';
 
 type FieldType = 'string' | 'bool' | 'long' | 'stringList';
 

@@ -4,7 +4,6 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FireAnalytics } from '../analytics/fire_analytics';
 import { ConnectivityWrapper } from '../connectivity/connectivity_wrapper';
-import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import { userProvider } from '../auth/providers';
 import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
 import { ListingDetailsArgs } from '../listing_details/models';
@@ -137,9 +136,7 @@ export function MyListingsView() {
   const vm = useWatch(myListingsViewModelProvider);
   const featureVm = useWatch(featureListingsViewModelProvider);
   const [isLoggedIn] = useState(() => ref.read(userProvider).isLoggedIn);
-  const [mode] = useState(
-    () => new StateController(initialItemsViewMode(ref.read(sharedPreferencesServiceProvider))),
-  );
+  const [mode] = useState(() => new StateController(initialItemsViewMode(ref)));
   const isList = useMode(mode);
   const [searchText, setSearchText] = useState('');
 

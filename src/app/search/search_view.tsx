@@ -2,12 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { ConnectivityWrapper } from '../connectivity/connectivity_wrapper';
-import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import type { PayloadModel } from '../strapi/payload_model';
-import {
-  strapiViewModelProvider,
-  type StrapiViewModel,
-} from '../strapi/strapi_view_model';
+import { strapiViewModelProvider, type StrapiViewModel } from '../strapi/strapi_view_model';
 import { sortTypeFromJson } from '../constants/enums';
 import {
   apparelEntryKey,
@@ -172,9 +168,7 @@ export function SearchView() {
   const [hasFocus, setFocused] = useState(false);
   const [showTop, setShowTop] = useState(opening.showTop);
   const [isApparel, setApparel] = useState(opening.isApparel);
-  const [listMode] = useState(
-    () => new StateController(initialItemsViewMode(ref.read(sharedPreferencesServiceProvider))),
-  );
+  const [listMode] = useState(() => new StateController(initialItemsViewMode(ref)));
   const isList = useHolderValue(listMode);
   const openedWithArgs = Object.keys(routeArgs as object).length > 0;
 

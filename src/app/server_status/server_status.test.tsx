@@ -5,7 +5,11 @@ import { createRequestRecorder, type RecordedReply } from '../http/request_recor
 import { createHttpTestContainer } from '../http/testing';
 import { ProviderScope } from '../../core/providers';
 import { StreamController } from '../../core/utils/stream';
-import { appLifecycleProvider, type AppLifecycle, type AppLifecycleState } from '../../services/app_lifecycle';
+import {
+  appLifecycleProvider,
+  type AppLifecycle,
+  type AppLifecycleState,
+} from '../../services/app_lifecycle';
 import type { MemoryAnalytics } from '../../services/platform/analytics/memory';
 import { serverStatusVMProvider } from './server_status_view_model';
 import { ServerStatusWrapper } from './server_status_wrapper';

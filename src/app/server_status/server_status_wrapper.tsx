@@ -1,12 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
 
-import { useSelect, useWatch, useWidgetRef } from '../../core/providers';
+import { useSelect, useWidgetRef } from '../../core/providers';
 import { KorvelLogger } from '../../core/utils/logger';
 import { useAppLifecycleState } from '../../services/app_lifecycle';
-import { analyticsProvider } from '../../services/platform/platform_provider';
 import { serverStatusVMProvider } from './server_status_view_model';
 import MaintenancePage from './maintenance_page';
-
 
 /**
  * The maintenance gate at the root of the main app: it checks the switch on its first build and
@@ -16,7 +14,6 @@ import MaintenancePage from './maintenance_page';
 export function ServerStatusWrapper({ children }: { children: ReactNode }) {
   const ref = useWidgetRef();
   const mode = useSelect(serverStatusVMProvider, (vm) => vm.maintenanceMode);
-  const analytics = useWatch(analyticsProvider);
   const lifecycle = useAppLifecycleState();
 
   useEffect(() => {
@@ -25,19 +22,17 @@ export function ServerStatusWrapper({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (lifecycle !== 'resumed') return;
-    void ref
-      .read(serverStatusVMProvider)
-      .getServerStatus()
-      .then((current) => {
-        if (current.enable) return;
-        analytics.logEvent('app_open').catch((error: unknown) => {
-          KorvelLogger.instance.logError('Logging app_open failed', {
-            name: 'ServerStatus',
-            error,
-          });
+    const vm = ref.read(serverStatusVMProvider);
+    void vm.getServerStatus().then((current) => {
+      if (current.enable) return;
+      vm.logAppOpen().catch((error: unknown) => {
+        KorvelLogger.instance.logError('Logging app_open failed', {
+          name: 'ServerStatus',
+          error,
         });
       });
-  }, [lifecycle, ref, analytics]);
+    });
+  }, [lifecycle, ref]);
 
   if (mode.enable) {
     return <MaintenancePage text={mode.text} imageUrl={mode.imageUrl} />;

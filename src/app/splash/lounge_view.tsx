@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConnectivityWrapper } from '../connectivity/connectivity_wrapper';
 import { userLocalDataSourceProvider } from '../local_data/user_local_data_source';
-import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
+import { isRestaurantUser } from '../korvel_food/restaurant_user';
 import type { AuthUser } from '../auth/auth_user';
 import { userProvider } from '../auth/providers';
 import { currentSignInPageProvider } from '../auth/current_sign_in_page';
@@ -220,7 +220,7 @@ export function LoungeView() {
       </ConnectivityWrapper>
     );
   }
-  if (ref.read(sharedPreferencesServiceProvider).getIsRestaurantUser()) {
+  if (isRestaurantUser(ref)) {
     return <loungeScreens.RestaurantHomePage args={new RestaurantHomeArgs(0, 0)} />;
   }
   return <loungeScreens.HomePage args={new HomeViewArgs(0, false)} />;

@@ -1,13 +1,7 @@
 import { localeProvider } from '../localization/locale_provider';
 import { ChangeNotifierProvider } from '../../core/providers';
 import { KorvelLogger } from '../../core/utils/logger';
-import {
-  failedStatus,
-  idleStatus,
-  loadingStatus,
-  readyStatus,
-  type Status,
-} from '../utils/status';
+import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';
 import { ViewModel } from '../view_model';
 import type { PayloadModel } from './payload_model';
 import type {

@@ -5,7 +5,12 @@ import { PhoneEmailEditView } from '../auth/phone_email_edit_view';
 import { signedInUserIdProvider } from '../auth/providers';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { showDialog, type CloseOverlay } from '../overlay';
-import { getRootContainer, useWatch, useWidgetRef, type ProviderReader } from '../../core/providers';
+import {
+  getRootContainer,
+  useWatch,
+  useWidgetRef,
+  type ProviderReader,
+} from '../../core/providers';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { errorText } from '../../core/utils/app_error';
@@ -16,7 +21,7 @@ import { MainActionButton } from '../widgets/buttons/button_main';
 import { CustomMatTextFrom, type InputFormatter } from '../widgets/custom_mat_text_form';
 import { OtpTextField } from '../widgets/otp_text_field';
 import { VerificationStatus } from './models';
-import { userRepositoryProvider } from './repository';
+import { checkContactCode, sendContactCode } from './contact_codes';
 import { withoutCountryCode } from './update_email_mobile_otp_view';
 import { changeEmailMobileUserViewModelProvider, userViewModelProvider } from './view_model';
 
@@ -87,10 +92,9 @@ async function emailPhoneCheck(ref: ProviderReader, action: () => void, pass: Pa
   }
 
   showLoading();
-  const repository = ref.read(userRepositoryProvider);
-  const status = await (
-    askEmail ? repository.initiateEmail(entered) : repository.initiateMobileNumber(entered)
-  ).catch((error: unknown) => new VerificationStatus('', 0, errorText(error)));
+  const status = await sendContactCode(ref, askEmail, entered).catch(
+    (error: unknown) => new VerificationStatus('', 0, errorText(error)),
+  );
   dismissLoading();
 
   if (status.statusCode === 200) {
@@ -249,11 +253,8 @@ function OtpDialog({
   const verify = async () => {
     const body = { verificationTransactionId: currentTransaction, verifyOtp: code };
     showLoading();
-    const repository = ref.read(userRepositoryProvider);
     try {
-      const isVerified = await (isEmailCheck
-        ? repository.verifyEmail(body)
-        : repository.verifyMobileNumber(body));
+      const isVerified = await checkContactCode(ref, isEmailCheck, body);
       if (isVerified) {
         const user = ref.read(userViewModelProvider);
         if (isEmailCheck) user.updateUserNewEmail(value);

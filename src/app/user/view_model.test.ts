@@ -9,10 +9,7 @@ import {
   IsarDatabase,
   localDatabaseProvider,
 } from '../../services/database/local_database';
-import {
-  LocalUserSchema,
-  UserLocalDataSource,
-} from '../local_data/user_local_data_source';
+import { LocalUserSchema, UserLocalDataSource } from '../local_data/user_local_data_source';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { createRequestRecorder, type RecordedReply } from '../http/request_recorder';
 import { AuthUser } from '../auth/auth_user';

@@ -19,10 +19,7 @@ import {
   RestaurantLocalDataSource,
   RestaurantSchema,
 } from '../local_data/restaurant_local_data_source';
-import {
-  LocalUserSchema,
-  UserLocalDataSource,
-} from '../local_data/user_local_data_source';
+import { LocalUserSchema, UserLocalDataSource } from '../local_data/user_local_data_source';
 import type { MemoryPlatformServices } from '../../services/platform';
 import {
   createMemoryPreferenceStore,

@@ -19,10 +19,10 @@ async function preferences(stored: Record<string, PreferenceValue> = {}) {
 }
 
 async function mount(service: SharedPreferencesService) {
-  const mode = new StateController(initialItemsViewMode(service));
   const container = new ProviderContainer({
     overrides: [sharedPreferencesServiceProvider.overrideWithValue(service)],
   });
+  const mode = new StateController(initialItemsViewMode(container));
   await render(
     <ProviderScope container={container}>
       <ToggleIconGridList value={mode} duration={0} />

@@ -3,7 +3,6 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { ConnectivityWrapper } from '../../connectivity/connectivity_wrapper';
-import { sharedPreferencesServiceProvider } from '../../../services/preferences/shared_preferences_service';
 import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { userProvider } from '../../auth/providers';
 import type { TabScrollController } from '../../components/bottom_bar/view_model';
@@ -396,9 +395,7 @@ function MenuButton() {
 function SignedInDashboard({ scrollController }: { scrollController: TabScrollController }) {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
-  const [layout] = useState(
-    () => new StateController(initialItemsViewMode(ref.read(sharedPreferencesServiceProvider))),
-  );
+  const [layout] = useState(() => new StateController(initialItemsViewMode(ref)));
   const isList = useHolderValue(layout);
   const coins = useCoinBalanceText();
   const [refreshing, setRefreshing] = useState(false);

@@ -2,12 +2,9 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
-import {
-  PreferenceKeys,
-  sharedPreferencesServiceProvider,
-} from '../../../services/preferences/shared_preferences_service';
 import type { PayloadModel } from '../../strapi/payload_model';
 import { userProvider } from '../../auth/providers';
+import { rememberCouponToBuy } from '../../auth/sign_in_resume';
 import { bottomNavigationViewModel } from '../../components/bottom_bar/view_model';
 import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
 import type { CouponCode } from '../../reward_referral/models';
@@ -34,9 +31,7 @@ export async function onVoucherTap(ref: WidgetRef, coupon: CouponCode): Promise<
   if (ref.read(userProvider).isLoggedIn) {
     void checkIfPhoneEmailAdded(() => void pushNamed(purchaseRoute, coupon), {}, ref);
   } else {
-    await ref
-      .read(sharedPreferencesServiceProvider)
-      .setString(PreferenceKeys.navigatingCouponCode, JSON.stringify(coupon.toJson()));
+    await rememberCouponToBuy(ref, JSON.stringify(coupon.toJson()));
     void navigateToSignInScreen(ref, purchaseRoute, { navigatingTabIndex: 0 });
   }
   ref.read(bottomNavigationViewModel).resetPositions();

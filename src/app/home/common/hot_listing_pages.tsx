@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ConnectivityWrapper } from '../../connectivity/connectivity_wrapper';
-import { sharedPreferencesServiceProvider } from '../../../services/preferences/shared_preferences_service';
 import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import type { ListingDetailsModel } from '../../listing_details/models';
 import { cardPictureOf, hitPictureOf } from '../../listings/card_picture';
@@ -124,9 +123,7 @@ export function PagedListingsPage<T extends Listing>({
 }: PagedListingsPageProps<T>) {
   const ref = useWidgetRef();
   useWatch(strapiViewModelProvider);
-  const [layout] = useState(
-    () => new StateController(initialItemsViewMode(ref.read(sharedPreferencesServiceProvider))),
-  );
+  const [layout] = useState(() => new StateController(initialItemsViewMode(ref)));
   const isList = useHolderValue(layout);
   useEffect(() => {
     if (loadsOnOpen) void afterFrame().then(() => source.load());

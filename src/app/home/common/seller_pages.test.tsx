@@ -39,9 +39,7 @@ jest.mock('../../router/navigator', () => ({
   pushNamed: jest.fn(),
 }));
 const push = jest.mocked(pushNamed);
-const { logged } = jest.requireMock<{ logged: unknown[][] }>(
-  '../../analytics/fire_analytics',
-);
+const { logged } = jest.requireMock<{ logged: unknown[][] }>('../../analytics/fire_analytics');
 const mockMarketPayload = PayloadModel.fromJson({
   text: 'Kolkata market',
   key: 'market',

@@ -3,10 +3,7 @@ import { Profiler, type ReactElement } from 'react';
 
 import { PayloadModel } from '../../strapi/payload_model';
 import { StrapiModel } from '../../strapi/strapi_models';
-import {
-  strapiViewModelProvider,
-  type StrapiSectionKey,
-} from '../../strapi/strapi_view_model';
+import { strapiViewModelProvider, type StrapiSectionKey } from '../../strapi/strapi_view_model';
 import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';

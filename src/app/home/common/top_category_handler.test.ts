@@ -1,9 +1,6 @@
 import { PayloadModel } from '../../strapi/payload_model';
 import { StrapiModel } from '../../strapi/strapi_models';
-import {
-  StrapiViewModel,
-  strapiViewModelProvider,
-} from '../../strapi/strapi_view_model';
+import { StrapiViewModel, strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { ProviderContainer } from '../../../core/providers';
 import { handleTopCategoryTap } from './top_category_handler';
 

@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 
 import { ConnectivityWrapper } from '../../connectivity/connectivity_wrapper';
-import { sharedPreferencesServiceProvider } from '../../../services/preferences/shared_preferences_service';
 import { ListingDetailsArgs } from '../../listing_details/models';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { StateController, useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
@@ -306,9 +305,7 @@ export function VewAllRecentOffers() {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
   const pager = useRecentPage();
-  const [layout] = useState(
-    () => new StateController(initialItemsViewMode(ref.read(sharedPreferencesServiceProvider))),
-  );
+  const [layout] = useState(() => new StateController(initialItemsViewMode(ref)));
   const isList = useHolderValue(layout);
   return (
     <ConnectivityWrapper onReconnect={() => void afterFrame().then(() => pager.reload())}>

@@ -2,10 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PayloadModel } from '../../strapi/payload_model';
-import {
-  strapiViewModelProvider,
-  type StrapiViewModel,
-} from '../../strapi/strapi_view_model';
+import { strapiViewModelProvider, type StrapiViewModel } from '../../strapi/strapi_view_model';
 import { PagedListingsPage } from '../../home/common/hot_listing_pages';
 import type { PagedListings } from '../../home/common/hot_listing_logic';
 import {

@@ -2,6 +2,8 @@ import { ChangeNotifierProvider } from '../../../core/providers';
 import { ViewModel } from '../../view_model';
 import { rejectionRepoProvider, type RejectionReasonModel } from './rejection_repository';
 
+export type { RejectionReasonModel } from './rejection_repository';
+
 /** The reasons of the reject/cancel screen, loaded at each opening. */
 export class RejectionViewModel extends ViewModel {
   reasons: RejectionReasonModel[] = [];

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { MakeOfferOptions } from '../../strapi/strapi_models';
 import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
-import { sharedPreferencesServiceProvider } from '../../../services/preferences/shared_preferences_service';
+import { markCalledFromSuggestOffer } from '../suggest_offer_memory';
 import { userProvider } from '../../auth/providers';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../../../core/providers';
@@ -112,7 +112,7 @@ export function ExchangeModeOptions({
     const offer = ref.read(offerViewModelProvider);
     if (noListings) {
       if (offer.getRequestedOffers(callerIsReceiver).length > 0) {
-        await ref.read(sharedPreferencesServiceProvider).setCalledFromSuggestOfferView();
+        await markCalledFromSuggestOffer(ref);
       }
       await pushNamed('/listing/item', { isDraftEdit: false, clone: false });
       if (!callerIsReceiver) {

@@ -16,8 +16,10 @@ import { AllScreenHeader } from '../../widgets/header/header';
 import { DealCardViewNew } from '../deal_cards/deal_cards';
 import type { DealModel } from '../models';
 import { offerDetailsViewModelProvider } from '../offer_details_view_model';
-import type { RejectionReasonModel } from '../offer_rejection/rejection_repository';
-import { rejectionViewModelProvider } from '../offer_rejection/rejection_view_model';
+import {
+  rejectionViewModelProvider,
+  type RejectionReasonModel,
+} from '../offer_rejection/rejection_view_model';
 import { DealCommentField } from './deal_comment_field';
 
 function CancelReasonList({

@@ -1,4 +1,8 @@
-import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../../../core/providers';
+import {
+  ChangeNotifier,
+  ChangeNotifierProvider,
+  type ProviderReader,
+} from '../../../core/providers';
 import { loggerProvider } from '../../../core/providers/global_providers';
 import type { ProfileOfferModel } from './offer_models';
 import { profileOfferRepository } from './offers_repository';

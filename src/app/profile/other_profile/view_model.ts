@@ -1,5 +1,9 @@
 import { isHttpError } from '../../http/errors';
-import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../../../core/providers';
+import {
+  ChangeNotifier,
+  ChangeNotifierProvider,
+  type ProviderReader,
+} from '../../../core/providers';
 import { loggerProvider } from '../../../core/providers/global_providers';
 import type { UserStats } from '../../user/models';
 import type { OtherProfileModel } from './models';

@@ -1,11 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  PreferenceKeys,
-  sharedPreferencesServiceProvider,
-} from '../../../services/preferences/shared_preferences_service';
 import { userProvider } from '../../auth/providers';
+import { rememberFavouriteToMark } from '../../auth/sign_in_resume';
 import { FireAnalytics } from '../../analytics/fire_analytics';
 import { ListingDetailsModel } from '../../listing_details/models';
 import { saveNavigatingDetails } from '../../listing_details/navigating_details';
@@ -42,9 +39,7 @@ const guestSignInDelayMs = 1000;
 export async function signInToMark(ref: Pick<ProviderReader, 'read'>, listingId: string) {
   await delay(guestSignInDelayMs);
   try {
-    await ref
-      .read(sharedPreferencesServiceProvider)
-      .setString(PreferenceKeys.markingFavouriteOfferId, listingId);
+    await rememberFavouriteToMark(ref, listingId);
   } catch (error) {
     KorvelLogger.instance.logError('Storing the listing to mark failed', { error });
   }

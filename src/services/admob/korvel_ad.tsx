@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BannerView } from '../../services/platform/ads/banner_view';
-import type { LoadedBanner } from '../../services/platform/ads/types';
+import { BannerView } from '../platform/ads/banner_view';
+import type { LoadedBanner } from '../platform/ads/types';
 
 /** The banner's box height, in logical pixels. */
 export const korvelAdHeight = 72;

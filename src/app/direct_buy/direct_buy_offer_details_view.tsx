@@ -6,6 +6,7 @@ import { Button } from '../korvel_food/widgets/atoms/button';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { showOrderRejectionReasonView } from '../offer/offer_screens/order_rejection_reason_view';
+import { openInvoiceUrl, openLabelUrl } from '../offer/deal_documents';
 import type { DealModel } from '../offer/models';
 import { offerDetailsViewModelProvider } from '../offer/offer_details_view_model';
 import { useWatch } from '../../core/providers';
@@ -41,7 +42,7 @@ function BottomBar({ deal, onMarkRtd }: { deal: DealModel; onMarkRtd: () => void
       {bar.kind === 'buyerInvoice' && (
         <Button
           label="View Invoice"
-          onTap={bar.opensInvoice ? () => void deal.openInvoiceUrl() : undefined}
+          onTap={bar.opensInvoice ? () => void openInvoiceUrl(deal) : undefined}
         />
       )}
       {bar.kind === 'markRtd' && <Button label="Mark RTD" onTap={onMarkRtd} />}
@@ -51,9 +52,9 @@ function BottomBar({ deal, onMarkRtd }: { deal: DealModel; onMarkRtd: () => void
             label="View Invoice"
             type="outlined"
             color={argbColor(0xff48cef3)}
-            onTap={() => void deal.openInvoiceUrl()}
+            onTap={() => void openInvoiceUrl(deal)}
           />
-          <Button label="Print Label" onTap={() => void deal.openLabelUrl()} />
+          <Button label="Print Label" onTap={() => void openLabelUrl(deal)} />
         </>
       )}
     </View>

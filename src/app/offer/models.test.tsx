@@ -1,13 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
-import * as ExpoLinking from 'expo-linking';
-import * as WebBrowser from 'expo-web-browser';
-
 import { buildDeals } from '../../../local_backend/fixtures/deals';
 import { buildListings } from '../../../local_backend/fixtures/listings';
 import { fixtureProfiles } from '../../../local_backend/fixtures/profiles';
-import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { OverlayHost } from '../overlay';
-import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { fixedOffsetTimeZone } from '../utils/formatting';
 import { FormatError, type JsonMap } from '../utils/json_readers';
 import { DealModel, DealRequest, DoorStepDeliveryInfo, ListingModel, PerformedBy } from './models';
@@ -357,57 +350,6 @@ describe('DealModel.toJson', () => {
       clickable: null,
       paymentStatus: null,
     });
-  });
-});
-
-describe('opening the label and the invoice', () => {
-  const container = new ProviderContainer();
-
-  beforeAll(() => setKorvelLanguage('en'));
-
-  beforeEach(() => {
-    jest.spyOn(ExpoLinking, 'canOpenURL').mockResolvedValue(true);
-  });
-
-  afterEach(() => jest.restoreAllMocks());
-
-  function browser() {
-    return jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({
-      type: WebBrowser.WebBrowserResultType.OPENED,
-    });
-  }
-
-  it('opens a label address with each blank as %20', async () => {
-    const open = browser();
-    await new DealModel({
-      initiatorShippingLabelUrl: 'https://files.test/my label 1.pdf',
-    }).openLabelUrl();
-    expect(open).toHaveBeenCalledWith('https://files.test/my%20label%201.pdf');
-  });
-
-  it.each([null, ''])('shows the customer-service dialog for the label %p', async (label) => {
-    const open = browser();
-    await render(
-      <ProviderScope container={container}>
-        <OverlayHost>{null}</OverlayHost>
-      </ProviderScope>,
-    );
-    await act(async () => {
-      void new DealModel({ initiatorShippingLabelUrl: label }).openLabelUrl();
-    });
-    expect(await screen.findByText('Unable to process!!')).toBeOnTheScreen();
-    expect(open).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    [null, null],
-    ['', null],
-    ['https://files.test/invoice 7.pdf', 'https://files.test/invoice%207.pdf'],
-  ])('opens the invoice %p at %p', async (invoiceUrl, opened) => {
-    const open = browser();
-    await new DealModel({ invoiceUrl }).openInvoiceUrl();
-    if (opened === null) expect(open).not.toHaveBeenCalled();
-    else expect(open).toHaveBeenCalledWith(opened);
   });
 });
 

@@ -545,7 +545,7 @@ const dealMembers: readonly (keyof DealFields)[] = [
 ];
 
 /** The text form of a member typed *any* that holds a text; the empty text for nothing. */
-function textOrEmpty(value: unknown): string {
+export function textOrEmpty(value: unknown): string {
   return textOf(value) ?? '';
 }
 
@@ -847,33 +847,6 @@ export class DealModel implements DealFields {
       receiverContact: this.receiverContact,
     };
   }
-
-  /**
-   * Opens the shipping label outside the app (blanks sent as "%20"); without a label it shows the
-   * customer-service dialog instead.
-   */
-  async openLabelUrl(): Promise<void> {
-    const address = textOrEmpty(this.initiatorShippingLabelUrl);
-    if (address === '') {
-      const { Dialogs } = await import('../utils/dialogs');
-      await Dialogs.showCustomerServiceErrorDialog();
-      return;
-    }
-    await openAddress(address);
-  }
-
-  /** Opens the invoice outside the app; without an invoice it does nothing. */
-  async openInvoiceUrl(): Promise<void> {
-    const address = textOrEmpty(this.invoiceUrl);
-    if (address !== '') await openAddress(address);
-  }
-}
-
-/** Hands an address with its blanks escaped to the platform; a failure is a toast. */
-async function openAddress(address: string): Promise<void> {
-  // Loaded on use: the records are read far more often than a label is opened.
-  const { launchURL } = await import('../utils/web_pages');
-  await launchURL(address.replace(/ /g, '%20'));
 }
 
 /**

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button } from '../korvel_food/widgets/atoms/button';
+import { Button } from '../widgets/buttons/button';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { showOrderRejectionReasonView } from '../offer/offer_screens/order_rejection_reason_view';
@@ -11,7 +11,7 @@ import type { DealModel } from '../offer/models';
 import { offerDetailsViewModelProvider } from '../offer/offer_details_view_model';
 import { useWatch } from '../../core/providers';
 import { useRouteArgs } from '../router/route_table';
-import { OfferDetailsShimmer } from '../shimmer_loader/offer_shimmers';
+import { OfferDetailsShimmer } from '../widgets/shimmer_loader/offer_shimmers';
 import { AppColors, argbColor } from '../theme/colors';
 import { errorText } from '../../core/utils/app_error';
 import { Dialogs } from '../utils/dialogs';

@@ -6,7 +6,7 @@ import { signedInUserIdProvider } from '../auth/providers';
 import { showChooseDeliveryAddressBottomSheet } from '../components/address_manager/choose_delivery_address';
 import type { LocationModel } from '../components/address_manager/location_model';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
-import { DottedHorizontalLine } from '../korvel_food/widgets/dotted_horizontal_line';
+import { DottedHorizontalLine } from '../widgets/dotted_horizontal_line';
 import { ListingDetailsArgs } from '../listing_details/listing_details_args';
 import { listingVmProviderId } from '../listing_details/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';

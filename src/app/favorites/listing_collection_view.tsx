@@ -5,7 +5,7 @@ import { ConnectivityWrapper } from '../connectivity/connectivity_wrapper';
 import type { ListingDetailsModel } from '../listing_details/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { StateController, useWidgetRef } from '../../core/providers';
-import { MyListingShimmer, OtherProfileShimmer } from '../shimmer_loader/listing_shimmers';
+import { MyListingShimmer, OtherProfileShimmer } from '../widgets/shimmer_loader/listing_shimmers';
 import { AppColors } from '../theme/colors';
 import type { Debouncer } from '../utils/debouncer';
 import { navigatorPop } from '../utils/navigator_pop';

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { userProvider } from '../auth/providers';
 import { directBuyEnabledProvider } from '../direct_buy/direct_buy_enabled_notifier';
 import { AvailableBalaceView } from '../home/common/widget_view';
-import { DottedHorizontalLine } from '../korvel_food/widgets/dotted_horizontal_line';
+import { DottedHorizontalLine } from '../widgets/dotted_horizontal_line';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { blockListingViewModel } from '../my_listings/block_listing/view_model';
 import { ListingModel, SuggestOffersViewArgs } from '../offer/models';

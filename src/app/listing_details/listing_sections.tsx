@@ -10,8 +10,8 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { showDialog } from '../overlay/overlay_api';
 import { useWatch } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
-import { CustomWidget } from '../shimmer_loader/custom_widget';
-import { ShimmerFrame } from '../shimmer_loader/shimmer_frame';
+import { CustomWidget } from '../widgets/shimmer_loader/custom_widget';
+import { ShimmerFrame } from '../widgets/shimmer_loader/shimmer_frame';
 import { AppColors, argbColor, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { showErrorToast } from '../utils/toasts';

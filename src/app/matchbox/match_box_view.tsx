@@ -12,7 +12,7 @@ import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { navigateToSignInScreen } from '../router/navigation_helpers';
 import { pop, pushNamed } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
-import { MatchesShimmer, MyListingShimmer } from '../shimmer_loader/listing_shimmers';
+import { MatchesShimmer, MyListingShimmer } from '../widgets/shimmer_loader/listing_shimmers';
 import { userViewModelProvider } from '../user/view_model';
 import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';

@@ -6,7 +6,7 @@ import { ListingDetailsArgs } from '../listing_details/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWatch } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
-import { MatchesShimmer } from '../shimmer_loader/listing_shimmers';
+import { MatchesShimmer } from '../widgets/shimmer_loader/listing_shimmers';
 import { AppColors } from '../theme/colors';
 import { getTwoDecimalPlacesString } from '../utils/formatting_core';
 import { afterFrame } from '../../core/utils/scheduler';

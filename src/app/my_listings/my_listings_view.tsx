@@ -17,7 +17,7 @@ import {
 import { StateController, useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { pop, pushNamed } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
-import { MyListingShimmer, OtherProfileShimmer } from '../shimmer_loader/listing_shimmers';
+import { MyListingShimmer, OtherProfileShimmer } from '../widgets/shimmer_loader/listing_shimmers';
 import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
 import { Debouncer } from '../utils/debouncer';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../korvel_food/widgets/atoms/app_text';
+import { AppText } from '../widgets/app_text';
 import { useWatch } from '../../core/providers';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';

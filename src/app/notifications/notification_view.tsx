@@ -7,10 +7,10 @@ import {
   bottomNavigationViewModel,
   TabScrollController,
 } from '../components/bottom_bar/view_model';
-import { AppText } from '../korvel_food/widgets/atoms/app_text';
+import { AppText } from '../widgets/app_text';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../../core/providers';
-import { NotificationShimmer } from '../shimmer_loader/notification_shimmer';
+import { NotificationShimmer } from '../widgets/shimmer_loader/notification_shimmer';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { getTimeAgoTextFromDateTime } from '../utils/formatting';

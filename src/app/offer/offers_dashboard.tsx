@@ -11,7 +11,7 @@ import { navigateToSignInScreen } from '../router/navigation_helpers';
 import { pushNamed } from '../router/navigator';
 import { dealDetailsRoute } from '../router/route_names';
 import { searchNoResultsAnimationProvider } from '../search/no_results_view';
-import { OfferDashboardShimmer } from '../shimmer_loader/offer_shimmers';
+import { OfferDashboardShimmer } from '../widgets/shimmer_loader/offer_shimmers';
 import { AppColors, argbColor } from '../theme/colors';
 import { space } from '../theme/tokens';
 import { Debouncer } from '../utils/debouncer';

@@ -9,7 +9,7 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
-import { CustomWidget } from '../shimmer_loader';
+import { CustomWidget } from '../widgets/shimmer_loader';
 import { argbColor, AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';

@@ -21,7 +21,7 @@ import {
   LastSearchShimmer,
   MyListingShimmer,
   OtherProfileShimmer,
-} from '../shimmer_loader/listing_shimmers';
+} from '../widgets/shimmer_loader/listing_shimmers';
 import { AppColors } from '../theme/colors';
 import { KorvelLogger } from '../../core/utils/logger';
 import { afterFrame } from '../../core/utils/scheduler';

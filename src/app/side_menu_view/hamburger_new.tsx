@@ -28,7 +28,7 @@ import { dismissLoading } from '../overlay/overlay_api';
 import { useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import type { PlainRouteName } from '../router/route_types';
-import { CustomWidget } from '../shimmer_loader/custom_widget';
+import { CustomWidget } from '../widgets/shimmer_loader/custom_widget';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { type AppIconName } from '../theme/icons';

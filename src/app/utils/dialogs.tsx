@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { MediaResolveAction } from '../constants/enums';
 import type { FoodOrderModel } from '../korvel_food/models/food_order_model';
-import { BillDownloadOptionsWidget } from '../korvel_food/widgets/bill_download_options_widget';
+import { BillDownloadOptionsWidget } from '../widgets/bill_download_options_widget';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { showDialog, type CloseOverlay } from '../overlay';
 import type { ProviderReader } from '../../core/providers';

@@ -7,7 +7,7 @@ import { useWatch } from '../../../core/providers';
 import type { CategoryFilter } from '../../search/models';
 import { searchViewModelProvider } from '../../search/view_model';
 import { pop } from '../../router/navigator';
-import { CustomWidget } from '../../shimmer_loader/custom_widget';
+import { CustomWidget } from '../../widgets/shimmer_loader/custom_widget';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { BackArrow, CommonHeader } from '../../widgets/header/header';
 import { ListingVertical } from './listing_vertical';

@@ -18,7 +18,7 @@ import {
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { StateController, useWatch, useWidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
-import { CustomWidget } from '../../shimmer_loader/custom_widget';
+import { CustomWidget } from '../../widgets/shimmer_loader/custom_widget';
 import { AppColors, argbColor, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { userViewModelProvider } from '../../user/view_model';

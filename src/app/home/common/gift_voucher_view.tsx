@@ -11,7 +11,7 @@ import type { CouponCode } from '../../reward_referral/models';
 import { couponsViewModelProvider } from '../../reward_referral/view_model';
 import { navigateToSignInScreen } from '../../router/navigation_helpers';
 import { pushByName, pushNamed } from '../../router/navigator';
-import { HomeCouponShimerLoader } from '../../shimmer_loader';
+import { HomeCouponShimerLoader } from '../../widgets/shimmer_loader';
 import { AppColors, argbColor, withOpacity } from '../../theme/colors';
 import { checkIfPhoneEmailAdded } from '../../user/check_phone_email';
 import { afterFrame } from '../../../core/utils/scheduler';

@@ -18,7 +18,7 @@ import { NearMeWidget } from '../../near_me/near_me_widget';
 import { pushByName } from '../../router/navigator';
 import { useSelect, useWidgetRef } from '../../../core/providers';
 import { rewardReferralViewModelProvider } from '../../reward_referral/view_model';
-import { HomeWithShimmerLoader } from '../../shimmer_loader';
+import { HomeWithShimmerLoader } from '../../widgets/shimmer_loader';
 import { AppColors } from '../../theme/colors';
 import { afterFrame, delay } from '../../../core/utils/scheduler';
 import { useVisibleFraction } from '../../utils/visibility';

@@ -27,7 +27,7 @@ import { NoOffersView } from '../../offer/offers_dashboard';
 import { useWatch, useWidgetRef } from '../../../core/providers';
 import { navigateToSignInScreen } from '../../router/navigation_helpers';
 import { pushNamed } from '../../router/navigator';
-import { ExchangeShimmer } from '../../shimmer_loader/listing_shimmers';
+import { ExchangeShimmer } from '../../widgets/shimmer_loader/listing_shimmers';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { getTwoDecimalPlacesString } from '../../utils/formatting_core';

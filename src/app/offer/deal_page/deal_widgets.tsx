@@ -14,7 +14,7 @@ import { signedInUserIdProvider } from '../../auth/providers';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
-import { OfferDetailsShimmer } from '../../shimmer_loader/offer_shimmers';
+import { OfferDetailsShimmer } from '../../widgets/shimmer_loader/offer_shimmers';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { userViewModelProvider } from '../../user/view_model';

@@ -10,7 +10,7 @@ import { DirectBuyOrderPage } from '../../direct_buy/direct_buy_offer_details_vi
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useListen, useWatch, useWidgetRef } from '../../../core/providers';
 import { rewardReferralViewModelProvider } from '../../reward_referral/view_model';
-import { OfferDetailsShimmer } from '../../shimmer_loader/offer_shimmers';
+import { OfferDetailsShimmer } from '../../widgets/shimmer_loader/offer_shimmers';
 import { pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
 import { dealDetailsRoute } from '../../router/route_names';
 import { useRouteArgs } from '../../router/route_table';

@@ -8,7 +8,7 @@ import { useWatch, useWidgetRef } from '../../../core/providers';
 import { popUntil, pushNamed } from '../../router/navigator';
 import { dealDetailsRoute } from '../../router/route_names';
 import { useRouteArgs } from '../../router/route_table';
-import { OfferDetailsShimmer } from '../../shimmer_loader/offer_shimmers';
+import { OfferDetailsShimmer } from '../../widgets/shimmer_loader/offer_shimmers';
 import { AppColors, argbColor, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useListen, useWatch, useWidgetRef } from '../../../core/providers';
 import { showDialog, type CloseOverlay } from '../../overlay';
-import { CancelOfferShimmer } from '../../shimmer_loader/offer_shimmers';
+import { CancelOfferShimmer } from '../../widgets/shimmer_loader/offer_shimmers';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { errorText } from '../../../core/utils/app_error';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';

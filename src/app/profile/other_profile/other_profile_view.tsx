@@ -20,8 +20,8 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pop, pushNamed } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
-import { CustomWidget } from '../../shimmer_loader/custom_widget';
-import { OtherProfileShimmer } from '../../shimmer_loader/listing_shimmers';
+import { CustomWidget } from '../../widgets/shimmer_loader/custom_widget';
+import { OtherProfileShimmer } from '../../widgets/shimmer_loader/listing_shimmers';
 import { AppColors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import type { AppIconName } from '../../theme/icons';

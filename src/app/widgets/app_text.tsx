@@ -1,8 +1,8 @@
 import type { ColorValue, TextStyle } from 'react-native';
 
-import type { FontFace, FontWeight } from '../../../theme/fonts';
-import type { EdgeInsets } from '../../../utils/spacing';
-import { StyledText } from '../../../widgets/text_with_style';
+import type { FontFace, FontWeight } from '../theme/fonts';
+import type { EdgeInsets } from '../utils/spacing';
+import { StyledText } from './text_with_style';
 
 export interface AppTextProps {
   text: string;

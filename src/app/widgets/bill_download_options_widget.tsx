@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { AppColors, argbColor, withOpacity } from '../../theme/colors';
-import { launchURL } from '../../utils/web_pages';
-import { MainActionButton } from '../../widgets/buttons/button_main';
-import { KorvelRadioButton } from '../../widgets/buttons/radio_buttons';
-import { HeaderIconButton } from '../../widgets/header/header_base';
-import { TextWithStyle } from '../../widgets/text_with_style';
-import { invoiceAddressOf, type FoodOrderModel } from '../models/food_order_model';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { AppColors, argbColor, withOpacity } from '../theme/colors';
+import { launchURL } from '../utils/web_pages';
+import { MainActionButton } from './buttons/button_main';
+import { KorvelRadioButton } from './buttons/radio_buttons';
+import { HeaderIconButton } from './header/header_base';
+import { TextWithStyle } from './text_with_style';
+import { invoiceAddressOf, type FoodOrderModel } from '../korvel_food/models/food_order_model';
 
 const closeColor = argbColor(0xff8caec5);
 const pictureGrey = argbColor(0xffd9d9d9);

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppColors } from '../../../theme/colors';
+import { AppColors } from '../../theme/colors';
 
 export type ButtonSize = 'large' | 'small';
 export type ButtonType = 'filled' | 'outlined';

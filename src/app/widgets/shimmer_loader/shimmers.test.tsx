@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import {
   CustomWidget,
   ExchangeShimmer,

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../theme/colors';
+import { AppColors } from '../../theme/colors';
 import { CustomWidget } from './custom_widget';
 import { ShimmerBar, ShimmerFrame, shimmerRadius as r } from './shimmer_frame';
 

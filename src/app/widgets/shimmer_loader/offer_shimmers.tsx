@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../theme/colors';
-import { DividerWidget } from '../widgets/divider_widget';
-import { BarterSvg } from '../widgets/svg/kit_images';
+import { AppColors } from '../../theme/colors';
+import { DividerWidget } from '../divider_widget';
+import { BarterSvg } from '../svg/kit_images';
 import { CustomWidget } from './custom_widget';
 import { ShimmerFrame, shimmerRadius as r } from './shimmer_frame';
 

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { dottedBorder } from '../../widgets/dotted_border';
+import { dottedBorder } from './dotted_border';
 
 /** A horizontal dotted rule of the given thickness and colour. */
 export function DottedHorizontalLine({

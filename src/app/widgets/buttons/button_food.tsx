@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { argbColor } from '../../../theme/colors';
-import { AppText } from './app_text';
+import { argbColor } from '../../theme/colors';
+import { AppText } from '../app_text';
 
 const disabledFill = argbColor(0xffe0e0e0);
 

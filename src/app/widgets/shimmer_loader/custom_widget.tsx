@@ -2,8 +2,8 @@ import { useEffect, useId, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { AppColors, withOpacity } from '../theme/colors';
-import type { EdgeInsets } from '../utils/spacing';
+import { AppColors, withOpacity } from '../../theme/colors';
+import type { EdgeInsets } from '../../utils/spacing';
 
 /** One sweep of the highlight, left to right. */
 const sweepMs = 2000;

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { CustomWidget } from './custom_widget';
 
 /** The corner radius of every box of the ready-made placeholders. */

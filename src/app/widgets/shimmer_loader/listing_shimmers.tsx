@@ -1,9 +1,9 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppColors } from '../theme/colors';
-import { Radii, shadowOf } from '../theme/tokens';
-import { DividerWidget } from '../widgets/divider_widget';
-import { BarterSvg } from '../widgets/svg/kit_images';
+import { AppColors } from '../../theme/colors';
+import { Radii, shadowOf } from '../../theme/tokens';
+import { DividerWidget } from '../divider_widget';
+import { BarterSvg } from '../svg/kit_images';
 import { CustomWidget } from './custom_widget';
 import { ShimmerBar, ShimmerFrame, shimmerRadius as r } from './shimmer_frame';
 

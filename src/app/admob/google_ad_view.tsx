@@ -2,10 +2,9 @@ import { useEffect } from 'react';
 import { Platform, View } from 'react-native';
 
 import { useWatch } from '../../core/providers';
-import type { BannerSize } from '../../services/platform/ads/types';
 import type { PayloadModel } from '../strapi/payload_model';
 import { googleAdsViewModel } from './google_ad_view_model';
-import { KorvelAd } from '../../services/admob/korvel_ad';
+import { KorvelAd, type BannerSize } from '../../services/admob/korvel_ad';
 
 /**
  * A home-feed ad section: the banner of the section's ad unit once it has loaded, and nothing

@@ -10,7 +10,10 @@ import { NoListingView } from '../../my_listings/no_listing_view';
 import { StateController, useWatch, useWidgetRef } from '../../../core/providers';
 import { useRouteArgs } from '../../router/route_table';
 import type { SearchResultModel } from '../../search/models';
-import { MyListingShimmer, OtherProfileShimmer } from '../../widgets/shimmer_loader/listing_shimmers';
+import {
+  MyListingShimmer,
+  OtherProfileShimmer,
+} from '../../widgets/shimmer_loader/listing_shimmers';
 import { AppColors } from '../../theme/colors';
 import { navigatorPop } from '../../utils/navigator_pop';
 import { afterFrame } from '../../../core/utils/scheduler';

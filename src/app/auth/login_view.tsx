@@ -3,7 +3,7 @@ import { BackHandler, Keyboard, ScrollView, StyleSheet, Text, View } from 'react
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLifecycleState } from '../../services/app_lifecycle';
-import { ConnectivityWrapper } from '../connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { userLocalDataSourceProvider } from '../local_data/user_local_data_source';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { localeProvider } from '../localization/locale_provider';

@@ -4,7 +4,7 @@ import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-context';
 
 import { appLifecycleProvider } from '../../services/app_lifecycle';
-import { ConnectivityWrapper } from '../connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { userProvider } from '../auth/providers';
 import { BottomTabBar } from '../components/bottom_bar/bottom_tab_bar';

@@ -12,7 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KorvelAd } from '../../services/admob/korvel_ad';
-import { ConnectivityWrapper } from '../connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { userProvider } from '../auth/providers';
 import { Flavor } from '../../core/flavor_config';
 import { lastSeenOffersViewModelProvider } from '../home/view_model';

@@ -3,7 +3,7 @@ import { createRef, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConnectivityWrapper } from '../connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { AllCategoryShowFrom, ItemConditionTypes } from '../constants/enums';

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { KorvelLocalizations } from '../../l10n/app_en';
-import { ConnectivityWrapper } from '../connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import type { CategoryTagModel } from '../components/tags_manager/models';
 import { SuggestionTagsPostDataModel } from '../components/tags_manager/models';

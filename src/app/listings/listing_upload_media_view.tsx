@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FireAnalytics } from '../analytics/fire_analytics';
-import { ConnectivityWrapper } from '../connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { forgetSuggestOfferDetails } from '../offer/suggest_offer_memory';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { signedInUserIdProvider } from '../auth/providers';

@@ -2,7 +2,7 @@ import { createRef, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConnectivityWrapper } from '../connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { userProvider } from '../auth/providers';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { dismissLoading, showLoading } from '../overlay';

@@ -3,7 +3,7 @@ import { createRef, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConnectivityWrapper } from '../connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { showSelectLocationDialog } from '../components/address_manager/select_location_dialog_view';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { categorySearchViewModelProvider } from '../components/category_search/view_model';

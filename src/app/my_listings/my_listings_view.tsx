@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FireAnalytics } from '../analytics/fire_analytics';
-import { ConnectivityWrapper } from '../connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { userProvider } from '../auth/providers';
 import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
 import { ListingDetailsArgs } from '../listing_details/models';

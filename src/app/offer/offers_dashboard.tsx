@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FireAnalytics } from '../analytics/fire_analytics';
-import { ConnectivityWrapper } from '../connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { userProvider } from '../auth/providers';
 import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';

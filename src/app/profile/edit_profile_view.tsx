@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { ConnectivityWrapper } from '../connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { userProvider } from '../auth/providers';
 import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
 import { restaurantVmProvider } from '../korvel_food/restaurant/restaurant_viewmodel';

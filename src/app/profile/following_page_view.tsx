@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ConnectivityWrapper } from '../connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import type { Follower } from '../follow/models';
 import { followSellerViewModel, type FollowSellerViewModel } from '../follow/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';

@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ConnectivityWrapper } from '../connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { userProvider } from '../auth/providers';
 import { getGenderStringToLocalizeValue } from '../constants/enums';

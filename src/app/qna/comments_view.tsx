@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConnectivityWrapper } from '../connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { useRouteArgs } from '../router/route_table';

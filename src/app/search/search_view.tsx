@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { ConnectivityWrapper } from '../connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import type { PayloadModel } from '../strapi/payload_model';
 import { strapiViewModelProvider, type StrapiViewModel } from '../strapi/strapi_view_model';
 import { sortTypeFromJson } from '../constants/enums';

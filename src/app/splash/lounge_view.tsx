@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ConnectivityWrapper } from '../connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { userLocalDataSourceProvider } from '../local_data/user_local_data_source';
 import { isRestaurantUser } from '../korvel_food/restaurant_user';
 import type { AuthUser } from '../auth/auth_user';

@@ -12,7 +12,7 @@ import {
   ConnectivityService,
   probeHostsOf,
 } from '../../services/connectivity/connectivity_service';
-import { ConnectivityWrapper } from '../connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import type { FlavorConfig } from '../../core/flavor_config';
 import { delay } from '../../core/utils/scheduler';
 import { failedTitle, retryLabel } from './failure_texts';

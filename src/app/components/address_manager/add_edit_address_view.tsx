@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConnectivityWrapper } from '../../connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
 import { userProvider } from '../../auth/providers';
 import { restaurantVmProvider } from '../../korvel_food/restaurant/restaurant_viewmodel';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';

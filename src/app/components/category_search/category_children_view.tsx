@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ConnectivityWrapper } from '../../connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
 import { AllCategoryShowFrom } from '../../constants/enums';
 import type { CategoryModel } from '../../listings/models';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';

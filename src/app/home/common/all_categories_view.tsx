@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { ConnectivityWrapper } from '../../connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
 import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { ListingVertical } from '../../components/category_search/listing_vertical';
 import type { VerticalPayload } from '../../components/category_search/models';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ConnectivityWrapper } from '../../connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
 import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import type { ListingDetailsModel } from '../../listing_details/models';
 import { cardPictureOf, hitPictureOf } from '../../listings/card_picture';

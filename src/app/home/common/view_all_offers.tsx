@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { ConnectivityWrapper } from '../../connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
 import { ListingDetailsArgs } from '../../listing_details/models';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { StateController, useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';

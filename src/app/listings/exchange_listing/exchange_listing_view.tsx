@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
-import { ConnectivityWrapper } from '../../connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
 import { userProvider } from '../../auth/providers';
 import { canLoadNextPage, shouldLoadNextPage } from '../../home/common/hot_listing_logic';
 import {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { BackHandler, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConnectivityWrapper } from '../../connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
 import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import type { StrapiSectionKey } from '../../strapi/strapi_view_model';
 import { signedInUserIdProvider } from '../../auth/providers';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConnectivityWrapper } from '../../connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
 import { MakeOfferOptions } from '../../strapi/strapi_models';
 import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { userProvider } from '../../auth/providers';

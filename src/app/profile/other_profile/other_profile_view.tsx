@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConnectivityWrapper } from '../../connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
 import { userProvider } from '../../auth/providers';
 import { EmptyBoxSvg } from '../../empty_page/empty_page_images';
 import { followSellerViewModel } from '../../follow/view_model';

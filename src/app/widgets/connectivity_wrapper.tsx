@@ -2,7 +2,7 @@ import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppText } from '../widgets/app_text';
+import { AppText } from './app_text';
 import { useWatch } from '../../core/providers';
 import { AppColors } from '../theme/colors';
 import {

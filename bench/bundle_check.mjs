@@ -41,11 +41,10 @@ export function exitUnlessClean(dist) {
 
 /**
  * Gzipped bytes of JavaScript a first visit may fetch before its first screen: the size measured
- * after the last change of the start-up (733,238 bytes, once the route rows with their records and
- * the overlay's sheet and toast libraries came into the entry) plus 10 %. Bring it down as the
- * entry shrinks; raise it only with a reason.
+ * once the last business code that deferred its imports loaded them plainly (481,618 bytes) plus
+ * 10 %. Bring it down as the entry shrinks; raise it only with a reason.
  */
-export const firstVisitBudget = 806_562;
+export const firstVisitBudget = 529_780;
 
 /** The language a first visit starts in. */
 const startLanguage = 'app_en';

@@ -4,6 +4,7 @@ import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { abTestingViewModel } from '../services/ab_testing/ab_testing_view_model';
+import { dynamicLinksProvider } from './dynamic_links/dynamic_links';
 import type { Analytics } from '../services/platform/analytics/types';
 import { platformProvider } from '../services/platform/platform_provider';
 import { sharedPreferencesServiceProvider } from '../services/preferences/shared_preferences_service';
@@ -12,8 +13,7 @@ import { UserActivityObserver, type ObservedRoute } from './user_activity/user_a
 import { authStateChangesProvider } from './auth/providers';
 import { KorvelLocalizationsScope } from './localization/korvel_localizations_scope';
 import { localeProvider } from './localization/locale_provider';
-import { notificationRouter } from './notifications/notification_router_loader';
-import { pushAndLinks } from './notifications/push_and_links_loader';
+import { notificationRouterProvider } from './notifications/notification_router';
 import { OverlayHost } from './overlay';
 import {
   useSelect,
@@ -138,23 +138,12 @@ function startAppServices(ref: ProviderReader): void {
     .catch((error: unknown) => {
       KorvelLogger.instance.logError('Remote config failed', { name: 'KorvelApp', error });
     });
-  // The link handlers are chunks of their own; incoming links wait for them.
-  const logLoadFailure = (error: unknown) => {
-    KorvelLogger.instance.logError('Loading the link handlers failed', {
-      name: 'KorvelApp',
-      error,
-    });
-  };
   if (Platform.OS === 'ios') {
-    notificationRouter.load().then(({ notificationRouterProvider }) => {
-      ref
-        .read(notificationRouterProvider)
-        .initUniversalLinks(ref.read(flavorProvider)?.shareUrl ?? '');
-    }, logLoadFailure);
+    ref
+      .read(notificationRouterProvider)
+      .initUniversalLinks(ref.read(flavorProvider)?.shareUrl ?? '');
   }
-  pushAndLinks.load().then(({ dynamicLinksProvider }) => {
-    ref.read(dynamicLinksProvider).initDynamicLinks();
-  }, logLoadFailure);
+  ref.read(dynamicLinksProvider).initDynamicLinks();
   void ref.read(sharedPreferencesServiceProvider).resetSuggestOfferDetails();
   // The content configuration is for later screens (home's categories among them); the first
   // screen paints without it.

@@ -4,8 +4,6 @@ import { authUserViewModelProvider } from './auth/view_model';
 import { useWatch } from '../core/providers';
 import { LoungeView, ScreenPlaceholder } from './splash/lounge_view';
 
-// The landing's signed-in side: a chunk of its own, which a first visit's onboarding does not need.
-
 /**
  * The screens shown in place of the landing for a signed-in user. Each feature replaces its
  * placeholder here with its screen once built.

@@ -308,6 +308,7 @@ describe('the link that launched the app', () => {
 
   async function launchWith(link: string | null, services = stubServices()) {
     const handled: string[] = [];
+    const withSignInState: boolean[] = [];
     const platform = createMemoryPlatform();
     platform.dynamicLinks = new MemoryDynamicLinks(link);
     const container = new ProviderContainer({
@@ -319,9 +320,11 @@ describe('the link that launched the app', () => {
         localDatabaseProvider.overrideWithValue(new IsarDatabase(createMemoryDriver())),
       ],
     });
-    jest
-      .spyOn(container.read(dynamicLinksProvider), 'handleDeepLink')
-      .mockImplementation((l) => handled.push(l));
+    const links = container.read(dynamicLinksProvider);
+    jest.spyOn(links, 'handleDeepLink').mockImplementation((l) => {
+      handled.push(l);
+      withSignInState.push(links.appRef !== undefined);
+    });
     const checkUni = jest
       .spyOn(container.read(notificationRouterProvider), 'checkForInitialUniLinks')
       .mockResolvedValue();
@@ -333,7 +336,7 @@ describe('the link that launched the app', () => {
       </GestureHandlerRootView>,
     );
     await waitFor(() => expect(services.registerNotification).toHaveBeenCalledTimes(1));
-    return { handled, checkUni, services, container };
+    return { handled, withSignInState, checkUni, services, container };
   }
 
   afterEach(() => jest.restoreAllMocks());
@@ -356,6 +359,11 @@ describe('the link that launched the app', () => {
     const result = await launchWith(link);
     expect(result.handled).toEqual(handled);
     expect(result.checkUni).toHaveBeenCalledTimes(uniChecks);
+  });
+
+  it('hands the launch link over once the handler knows the sign-in state', async () => {
+    const result = await launchWith('https://k.example/__/auth/action?oobCode=c1');
+    expect(result.withSignInState).toEqual([true]);
   });
 
   it('records "/" as where sign-in returns to, and starts push registration, the device properties and the update check once the app is idle', async () => {

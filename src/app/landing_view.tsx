@@ -1,19 +1,22 @@
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
 
+import { LogUserProperty } from './analytics/log_user_property';
 import { useAppLifecycleState } from '../services/app_lifecycle';
+import { appUpdateProvider } from './app_update/app_update_view_model';
+import { dynamicLinksProvider } from './dynamic_links/dynamic_links';
+import { fcmProvider } from './fcm/fcm';
 import { isOnBoardingComplete as readOnBoardingComplete } from './onboarding/onboarding_progress';
 import { authStateChangesProvider } from './auth/providers';
 import { currentSignInPageProvider } from './auth/current_sign_in_page';
-import { notificationRouter } from './notifications/notification_router_loader';
-import { pushAndLinks } from './notifications/push_and_links_loader';
+import { notificationRouterProvider } from './notifications/notification_router';
 import { OnBoardingPage } from './onboarding/on_boarding_page';
 import { Provider, useWatch, useWidgetRef, type ProviderReader } from '../core/providers';
 import { flavorProvider } from '../core/providers/global_providers';
-import { LazyScreen } from './router/lazy_screen';
 import { lazyScreenComponent } from './router/lazy_screen_view';
 import { loginRoute } from './router/route_names';
 import { authRoutes } from './router/routes/auth';
+import { SignedInLanding } from './landing_signed_in';
 import { AppColors } from './theme/colors';
 import { MaterialIcons } from './theme/material_icons';
 import { KorvelLogger } from '../core/utils/logger';
@@ -21,10 +24,6 @@ import { afterFrame, whenIdle } from '../core/utils/scheduler';
 
 // The route table's own loader: each dynamic import carries the list of every chunk it fetches.
 const loginScreen = authRoutes[loginRoute].screen;
-// A signed-in user's side (the lounge and the sign-in state) comes when first shown.
-const signedInScreen = new LazyScreen(
-  async () => (await import('./landing_signed_in')).SignedInLanding,
-);
 
 /** The screens the landing shows in place of itself. */
 const landingScreens: {
@@ -34,12 +33,12 @@ const landingScreens: {
 } = {
   LoginView: lazyScreenComponent(loginScreen),
   OnBoardingPage,
-  SignedInLanding: lazyScreenComponent(signedInScreen),
+  SignedInLanding,
 };
 
 /**
- * Fetches the page a returning visitor's landing shows first, once the start-up knows which; a
- * first visit's onboarding needs neither.
+ * Fetches the sign-in page a returning signed-out visitor's landing shows first, once the start-up
+ * knows it will; a first visit's onboarding and a signed-in user's lounge need no fetch.
  */
 export function prefetchLandingPage({
   isSignedIn,
@@ -48,9 +47,8 @@ export function prefetchLandingPage({
   isSignedIn: boolean;
   isOnBoardingComplete: boolean;
 }): void {
-  const screen = isSignedIn ? signedInScreen : isOnBoardingComplete ? loginScreen : undefined;
   // A failed fetch is tried again when the page shows.
-  void screen?.load();
+  if (!isSignedIn && isOnBoardingComplete) void loginScreen.load();
 }
 
 /** The device services the landing starts; their features replace these least forms. */
@@ -66,17 +64,12 @@ export interface LandingServices {
 function createLeastLandingServices(ref: ProviderReader): LandingServices {
   return {
     async registerNotification() {
-      const { fcmProvider } = await pushAndLinks.load();
       await ref.read(fcmProvider).registerNotification();
     },
     async logDeviceAndOSBasedProperty() {
-      // The device library is only needed here, after the first screen.
-      const { LogUserProperty } = await import('./analytics/log_user_property');
       await LogUserProperty.logDeviceAndOSBasedProperty(Dimensions.get('window'));
     },
     async checkUpdate() {
-      // The update prompt's code loads only when the check runs, after the first screen.
-      const { appUpdateProvider } = await import('./app_update/app_update_view_model');
       ref.read(appUpdateProvider).checkUpdate();
     },
   };
@@ -184,32 +177,27 @@ export function LandingWithDynamicLink() {
     hasStarted.current = true;
     void (async () => {
       await afterFrame();
-      // A failing query (or handlers that did not arrive) counts as no launch link: push
-      // registration must still start.
-      const handlers = await pushAndLinks.load().catch((error: unknown) => {
-        logFailure('Loading the link handlers failed')(error);
-        return null;
-      });
-      const initial = handlers
-        ? await ref
-            .read(handlers.dynamicLinksProvider)
-            .getInitialLink()
-            .catch((error: unknown) => {
-              logFailure('Reading the launch link failed')(error);
-              return null;
-            })
-        : null;
-      if (handlers && initial) {
+      // A failing query counts as no launch link: push registration must still start.
+      const initial = await ref
+        .read(dynamicLinksProvider)
+        .getInitialLink()
+        .catch((error: unknown) => {
+          logFailure('Reading the launch link failed')(error);
+          return null;
+        });
+      if (initial) {
         if (!queryTextOf(initial.link).includes('invitedby')) {
           const shareUrl = ref.read(flavorProvider)?.shareUrl ?? '';
-          notificationRouter
-            .load()
-            .then(({ notificationRouterProvider }) =>
-              ref.read(notificationRouterProvider).checkForInitialUniLinks(shareUrl),
-            )
+          ref
+            .read(notificationRouterProvider)
+            .checkForInitialUniLinks(shareUrl)
             .catch(logFailure('Opening the launch link failed'));
         }
-        ref.read(handlers.dynamicLinksProvider).handleDeepLink(initial.link);
+        const links = ref.read(dynamicLinksProvider);
+        // An e-mail sign-in link is read against the kept address and sign-in state, which the
+        // handler knows only once started; the app's services may start after this frame.
+        links.initDynamicLinks();
+        links.handleDeepLink(initial.link);
       }
       // Its permission request and token registration can wait until the first screen is up.
       await whenIdle();

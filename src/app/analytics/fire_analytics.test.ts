@@ -15,9 +15,8 @@ import {
   SharedPreferencesService,
   sharedPreferencesServiceProvider,
 } from '../../services/preferences/shared_preferences_service';
-import { FireAnalytics } from './fire_analytics';
-import { toAnalyticsJson } from './fire_analytics_events';
-import { DealModel } from '../offer/models';
+import { FireAnalytics, toAnalyticsJson } from './fire_analytics';
+import { DealModel } from '../../app/offer/models';
 
 const listing = ListingDetailsModel.fromJson({
   offerId: 'l-camera',
@@ -481,8 +480,6 @@ describe('FireAnalytics events', () => {
   it('asks the food section for eligibility with the pincode event, without waiting', async () => {
     const check = jest.spyOn(container.read(foodViewModelProvider), 'checkEligibility');
     await analytics.logKorvelLocationPincode(null);
-    // The food state loads on its own; the event does not wait for it.
-    await new Promise((resolve) => setImmediate(resolve));
     expect(check).toHaveBeenCalledTimes(1);
   });
 

@@ -6,7 +6,6 @@ import { Button } from '../widgets/buttons/button';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { showOrderRejectionReasonView } from '../offer/offer_screens/order_rejection_reason_view';
-import { openInvoiceUrl, openLabelUrl } from '../offer/deal_documents';
 import type { DealModel } from '../offer/models';
 import { offerDetailsViewModelProvider } from '../offer/offer_details_view_model';
 import { useWatch } from '../../core/providers';
@@ -21,6 +20,7 @@ import { BackArrow, CommonHeader } from '../widgets/header/header';
 import { KorvelPopUpMenu } from '../widgets/korvel_pop_up_menu';
 import { DirectBuyOrderBody } from './direct_buy_order_views';
 import { orderBottomBar, showsCancelMenu } from './order_details_rules';
+import { openInvoice, openShippingLabel } from './order_documents';
 
 async function cancelOrder(deal: DealModel, l10n: KorvelLocalizations): Promise<void> {
   // "Yes" sits on the left, so it is the dialog's false answer.
@@ -42,7 +42,7 @@ function BottomBar({ deal, onMarkRtd }: { deal: DealModel; onMarkRtd: () => void
       {bar.kind === 'buyerInvoice' && (
         <Button
           label="View Invoice"
-          onTap={bar.opensInvoice ? () => void openInvoiceUrl(deal) : undefined}
+          onTap={bar.opensInvoice ? () => void openInvoice(deal) : undefined}
         />
       )}
       {bar.kind === 'markRtd' && <Button label="Mark RTD" onTap={onMarkRtd} />}
@@ -52,9 +52,9 @@ function BottomBar({ deal, onMarkRtd }: { deal: DealModel; onMarkRtd: () => void
             label="View Invoice"
             type="outlined"
             color={argbColor(0xff48cef3)}
-            onTap={() => void openInvoiceUrl(deal)}
+            onTap={() => void openInvoice(deal)}
           />
-          <Button label="Print Label" onTap={() => void openLabelUrl(deal)} />
+          <Button label="Print Label" onTap={() => void openShippingLabel(deal)} />
         </>
       )}
     </View>

@@ -1,3 +1,4 @@
+import { followLocationPincode } from '../analytics/fire_analytics';
 import { ChangeNotifierProvider } from '../../core/providers';
 import { ViewModel } from '../view_model';
 import { foodRepositoryProvider } from './repository';
@@ -20,3 +21,8 @@ export const foodViewModelProvider = ChangeNotifierProvider(
   },
   { name: 'foodViewModelProvider' },
 );
+
+// A new place may change whether food is offered there.
+followLocationPincode((ref) => {
+  void ref.read(foodViewModelProvider).checkEligibility();
+});

@@ -7,7 +7,8 @@ import {
 } from '../../services/preferences/shared_preferences_service';
 import { userProvider } from '../auth/providers';
 import { ChangeNotifierProvider, Provider } from '../../core/providers';
-import type { UserViewModel } from '../user/view_model';
+import { myListingsViewModelProvider } from '../my_listings/view_model';
+import { userViewModelProvider, type UserViewModel } from '../user/view_model';
 import { KorvelLogger } from '../../core/utils/logger';
 import { ViewModel } from '../view_model';
 import { profileLanguageChannelProvider } from './profile_language';
@@ -71,16 +72,9 @@ export interface LanguageChangeHooks {
 
 export const languageChangeHooksProvider = Provider<LanguageChangeHooks>(
   (ref) => ({
-    // The profile's view model loads with the first screen that needs it, not with the language.
-    updateLanguagePreference: async (code) => {
-      const { userViewModelProvider } = await import('../user/view_model');
-      return ref.read(userViewModelProvider).updateLanguagePreference(code);
-    },
-    // My Listings (with its records) loads when the language changes, not with the language.
-    reloadVerticals: async () => {
-      const { myListingsViewModelProvider } = await import('../my_listings/view_model');
-      return ref.read(myListingsViewModelProvider).getVerticals();
-    },
+    updateLanguagePreference: async (code) =>
+      ref.read(userViewModelProvider).updateLanguagePreference(code),
+    reloadVerticals: async () => ref.read(myListingsViewModelProvider).getVerticals(),
   }),
   { name: 'languageChangeHooksProvider' },
 );

@@ -545,7 +545,7 @@ const dealMembers: readonly (keyof DealFields)[] = [
 ];
 
 /** The text form of a member typed *any* that holds a text; the empty text for nothing. */
-export function textOrEmpty(value: unknown): string {
+function textOrEmpty(value: unknown): string {
   return textOf(value) ?? '';
 }
 
@@ -846,6 +846,16 @@ export class DealModel implements DealFields {
       receiverAgreedShareContact: this.receiverAgreedShareContact ?? false,
       receiverContact: this.receiverContact,
     };
+  }
+
+  /** The shipping label's address, "" without one. */
+  get labelAddress(): string {
+    return textOrEmpty(this.initiatorShippingLabelUrl);
+  }
+
+  /** The invoice's address, "" without one. */
+  get invoiceAddress(): string {
+    return textOrEmpty(this.invoiceUrl);
   }
 }
 

@@ -10,11 +10,8 @@ import { pushNamedAndRemoveUntil } from '../router/navigator';
 import { loginRoute } from '../router/route_names';
 import { AppColors, argbColor } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
-import { useLazyModule } from '../utils/lazy_module';
-import { KorvelLogger } from '../../core/utils/logger';
 import { FlatHeader } from '../widgets/header/header';
-import { onBoardingPages } from './page_content';
-import { onBoardingSlides } from './slides_module';
+import { OnBoardingSlides } from './onboarding_slides';
 import {
   onBoardingLastPage,
   onBoardingViewModelProvider,
@@ -23,7 +20,6 @@ import {
 
 const letsStartBlue = argbColor(0xff32cdf8);
 const letsStartDuration = 500;
-const FirstPage = onBoardingPages[0];
 
 function LetsStartButton({ viewModel }: { viewModel: OnBoardingViewModel }) {
   const l10n = useKorvelLocalizations();
@@ -53,12 +49,6 @@ export function OnBoardingPage() {
   const ref = useWidgetRef();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const loaded = useLazyModule(onBoardingSlides, (error) => {
-    KorvelLogger.instance.logError('Loading the onboarding pages failed', {
-      name: 'OnBoarding',
-      error,
-    });
-  });
   const [appear] = useState(() => new Animated.Value(0));
   const { currentPage } = viewModel;
   const isLast = currentPage === onBoardingLastPage;
@@ -107,30 +97,18 @@ export function OnBoardingPage() {
 
   return (
     <View style={styles.root} testID="OnBoardingPage" role="main">
-      {loaded ? (
-        <loaded.OnBoardingSlides
-          viewModel={viewModel}
-          onPageChanged={onPageChanged}
-          header={header}
-          bottom={bottom}
-        />
-      ) : (
-        <>
-          {/* The first page stands still until the swiping pages have arrived. */}
-          <View style={styles.firstPage}>
-            <FirstPage />
-          </View>
-          {header}
-          {bottom(null)}
-        </>
-      )}
+      <OnBoardingSlides
+        viewModel={viewModel}
+        onPageChanged={onPageChanged}
+        header={header}
+        bottom={bottom}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.transparent },
-  firstPage: { flex: 1, overflow: 'hidden' },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 24 },
   letsStart: {

@@ -50,10 +50,7 @@ export interface OnBoardingSlidesProps {
   bottom: (dots: ReactNode) => ReactNode;
 }
 
-/**
- * The swiping pages and their dots. With the animation and gesture libraries they draw with on
- * phones, this is a chunk of its own, fetched when the onboarding first shows.
- */
+/** The swiping pages and their dots. */
 export function OnBoardingSlides({
   viewModel,
   onPageChanged,

@@ -14,8 +14,3 @@ export {
   type ToastType,
 } from './overlay_api';
 export { OverlayHost, type OverlayHostProps } from './overlay_host';
-// What a sheet draws with, so that scrolling and fields work with its drag and the keyboard.
-export {
-  BottomSheetScrollView as SheetScrollView,
-  BottomSheetTextInput as SheetTextInput,
-} from '@gorhom/bottom-sheet';

@@ -1,4 +1,12 @@
-import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -27,8 +35,13 @@ import {
   type LoadingEntry,
   type ModalEntry,
 } from './overlay_store';
-import { SheetLayer } from './sheet_renderer';
 import { ToastLayer } from './toast_renderer';
+
+// The bottom sheet and its animation and gesture libraries: a heavy widget most visits never open,
+// fetched with the first sheet.
+const SheetLayer = lazy(() =>
+  import('./sheet_renderer').then((module) => ({ default: module.SheetLayer })),
+);
 
 const useNativeDriver = Platform.OS !== 'web';
 const modalDurationMs = 150;
@@ -181,7 +194,9 @@ export function OverlayHost({ children, toastConfig }: OverlayHostProps) {
         entry.kind === 'dialog' ? (
           <DialogLayer key={entry.id} entry={entry} />
         ) : (
-          <SheetLayer key={entry.id} entry={entry} />
+          <Suspense key={entry.id} fallback={null}>
+            <SheetLayer entry={entry} />
+          </Suspense>
         ),
       )}
       {state.loading ? <LoadingLayer entry={state.loading} /> : null}

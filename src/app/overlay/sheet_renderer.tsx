@@ -10,6 +10,10 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { PaperThemeScope } from '../theme/paper_scope';
 import { barrierOpacity, closeModal, removeModal, type ModalEntry } from './overlay_store';
 
+// What a sheet's fields draw with, so that they rise with the sheet above the keyboard. Imported
+// from here, not the overlay's index, so that the sheet's libraries stay out of the first visit.
+export { BottomSheetTextInput as SheetTextInput } from '@gorhom/bottom-sheet';
+
 /**
  * A modal bottom sheet. Closing it from its content (or by back) plays its exit before it is
  * removed; a drag down or a tap on the backdrop closes it without a value.

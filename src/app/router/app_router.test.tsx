@@ -43,6 +43,7 @@ import {
   type RouteTable,
 } from './route_table';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import * as paperScopes from '../theme/paper_scope';
 
 // Screens render under the app root, which shows them once a catalogue has loaded.
 beforeAll(() => setKorvelLanguage('en'));
@@ -385,7 +386,7 @@ describe('pushing the routes', () => {
     const chunk = new Promise<void>((resolve) => (arrive = resolve));
     const screens = lazyScreens(async () => {
       await chunk;
-      return { Shown };
+      return { ...paperScopes, Shown };
     });
     const routes = {
       '/settings': appRoutes['/settings'],
@@ -413,7 +414,7 @@ describe('pushing the routes', () => {
     const screens = lazyScreens(async () => {
       failures -= 1;
       if (failures >= 0) throw new Error('chunk refused');
-      return { Shown };
+      return { ...paperScopes, Shown };
     });
     const routes = {
       '/settings': appRoutes['/settings'],

@@ -7,7 +7,7 @@ import { pickPicture } from '../components/image_picker/korvel_image_picker';
 import { MediaSource } from '../components/image_picker/models';
 import type { MyOfferModel } from '../listings/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { SheetTextInput } from '../overlay';
+import { SheetTextInput } from '../overlay/sheet_renderer';
 import { showBottomSheet, showDialog } from '../overlay/overlay_api';
 import { useWatch, useWidgetRef, type ProviderReader } from '../../core/providers';
 import { pushNamed } from '../router/navigator';

@@ -10,7 +10,7 @@ import { pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
 import { loginRoute, webViewLegalDocsRoute } from '../../router/route_names';
 import { AppIcon } from '../../theme/icons';
 import { userViewModelProvider } from '../../user/view_model';
-import { LazyModule } from '../../utils/lazy_module';
+import { showCouponCodeDialog } from '../../user/coupon_code_dialog';
 import { WebViewLegalDocsArgs } from '../../web_view/models';
 import { CircularProgressBar } from '../../widgets/circular_progress_bar';
 import { TextWithStyle, TitleWidget } from '../../widgets/text_with_style';
@@ -223,13 +223,6 @@ export function KorvelFoodSmallBannerView({ payload }: { payload: PayloadModel }
   );
 }
 
-// The promo-code form waits for its first "Apply": the feed's first load stays light.
-const couponDialog = new LazyModule(() => import('../../user/coupon_code_dialog'));
-
-async function openCouponCodeDialog(): Promise<void> {
-  await (await couponDialog.load()).showCouponCodeDialog();
-}
-
 const pinkAccent = argbColor(0xffff4081);
 // The strip's texts: the pink itself is too light to read on its pale ground or on white.
 const promoTextColor = AppColors.error;
@@ -278,7 +271,7 @@ export function ApplyPromoCode() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={l10n.apply}
-            onPress={() => void openCouponCodeDialog()}
+            onPress={() => void showCouponCodeDialog()}
             style={styles.promoButton}
           >
             <TextWithStyle

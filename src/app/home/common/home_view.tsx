@@ -49,7 +49,7 @@ import { handleTopCategoryTap } from './top_category_handler';
 import { RecommendedOffers } from './recommended_offers';
 import { ListTopSellersView, MarketPlaceHomeView } from './seller_sections';
 import { ListTestimonialView } from './testimonial_sections';
-import { HomeVideoSection } from './lazy_video_sections';
+import { HomeVideoSection } from './video_sections';
 import { useStrapiSection } from './strapi_section';
 
 /** The wallet's spendable coins as the app bar shows them: whole coins, "0" until loaded. */

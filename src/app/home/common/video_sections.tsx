@@ -23,7 +23,7 @@ import {
   type YoutubePlayerController,
   type YoutubeViewModel,
 } from '../video_view_models';
-import { sponsorData } from './home_dispatcher';
+import { sponsorData, type SectionFrame } from './home_dispatcher';
 import { SectionDivider, SectionHeader, SectionStrip } from './listing_strip';
 import { sponsoredImpression, sponsoredStripEntries, sponsorLinkAddress } from './video_logic';
 import { useStrapiSection } from './strapi_section';
@@ -440,3 +440,29 @@ const styles = StyleSheet.create({
   strip: { paddingLeft: 8, paddingTop: 8 },
   stripItem: { paddingRight: 8 },
 });
+
+type VideoSectionKey =
+  'YoutubeVideoView' | 'KorvelSponsoredVideo' | 'SponsoredYoutubeVideo' | 'SponsoredNormalVideo';
+
+interface HomeVideoSectionProps {
+  sectionKey: VideoSectionKey;
+  entry: PayloadModel;
+  frame: SectionFrame | null;
+}
+
+/** The feed's video section of a layout entry. */
+export function HomeVideoSection({ sectionKey, entry, frame }: HomeVideoSectionProps) {
+  switch (sectionKey) {
+    case 'YoutubeVideoView':
+      return <ListVideoView payload={entry} />;
+    case 'KorvelSponsoredVideo':
+      return <ListSponsoredVideoView payload={entry} sectionName={entry.key ?? ''} />;
+    case 'SponsoredYoutubeVideo':
+    case 'SponsoredNormalVideo': {
+      if (!frame) return null;
+      const Video =
+        sectionKey === 'SponsoredYoutubeVideo' ? SponsoredYoutubeVideo : SponsoredNormalVideo;
+      return <Video entry={entry} {...frame} />;
+    }
+  }
+}

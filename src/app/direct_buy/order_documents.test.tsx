@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as ExpoLinking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
-import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { DealModel } from '../offer/models';
 import { OverlayHost } from '../overlay';
-import { openInvoiceUrl, openLabelUrl } from './deal_documents';
-import { DealModel } from './models';
+import { ProviderContainer, ProviderScope } from '../../core/providers';
+import { openInvoice, openShippingLabel } from './order_documents';
 
 describe('opening the label and the invoice', () => {
   const container = new ProviderContainer();
@@ -27,7 +27,7 @@ describe('opening the label and the invoice', () => {
 
   it('opens a label address with each blank as %20', async () => {
     const open = browser();
-    await openLabelUrl(
+    await openShippingLabel(
       new DealModel({ initiatorShippingLabelUrl: 'https://files.test/my label 1.pdf' }),
     );
     expect(open).toHaveBeenCalledWith('https://files.test/my%20label%201.pdf');
@@ -41,7 +41,7 @@ describe('opening the label and the invoice', () => {
       </ProviderScope>,
     );
     await act(async () => {
-      void openLabelUrl(new DealModel({ initiatorShippingLabelUrl: label }));
+      void openShippingLabel(new DealModel({ initiatorShippingLabelUrl: label }));
     });
     expect(await screen.findByText('Unable to process!!')).toBeOnTheScreen();
     expect(open).not.toHaveBeenCalled();
@@ -53,7 +53,7 @@ describe('opening the label and the invoice', () => {
     ['https://files.test/invoice 7.pdf', 'https://files.test/invoice%207.pdf'],
   ])('opens the invoice %p at %p', async (invoiceUrl, opened) => {
     const open = browser();
-    await openInvoiceUrl(new DealModel({ invoiceUrl }));
+    await openInvoice(new DealModel({ invoiceUrl }));
     if (opened === null) expect(open).not.toHaveBeenCalled();
     else expect(open).toHaveBeenCalledWith(opened);
   });

@@ -9,7 +9,6 @@ import { KorvelAd, type BannerSize } from '../../services/admob/korvel_ad';
 /**
  * A home-feed ad section: the banner of the section's ad unit once it has loaded, and nothing
  * (no space at all) until then or when it fails.
- * @public
  */
 export function GoogleAdView({ section, size }: { section: PayloadModel; size: BannerSize }) {
   const unitId = (Platform.OS === 'ios' ? section.iOSAdId : section.androidAdId) ?? '';

@@ -39,7 +39,6 @@ function sentenceCase(text: string): string {
 /**
  * The soft invitation to update, shown while the update prompt says so; the home feed and the
  * partner's orders screen host it.
- * @public
  */
 export function AppUpdateCard({
   newVersion,

@@ -34,14 +34,6 @@ export const AuthMode = {
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the type names the values of the object above
 export type AuthMode = (typeof AuthMode)[keyof typeof AuthMode];
 
-/**
- * The text form of a mode, as "AuthMode.GOOGLE".
- * @public
- */
-export function authModeText(mode: AuthMode): string {
-  return `AuthMode.${mode}`;
-}
-
 /** A failure of a social sign-in, with the codes the sign-in screens tell apart. */
 export class PlatformAuthError extends Error {
   constructor(

@@ -24,7 +24,6 @@ import { quoteQuery } from './pay_now';
 
 /**
  * The seller's line of the order page: when it was ordered, and its state.
- * @public
  */
 export function OfferStatusViewDirectBuySeller({ deal }: { deal: DealModel }) {
   return (

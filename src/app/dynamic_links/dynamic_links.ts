@@ -62,7 +62,7 @@ export const dynamicLinksProvider = Provider(
 
 /** Short links to share addresses of the public site. */
 export const DeepLinkServices = {
-  /** @public The short dynamic link that opens `link` in the app, or the site without it. */
+  /** The short dynamic link that opens `link` in the app, or the site without it. */
   async createDynamicLink(
     link: string,
     uriPrefix: string,

@@ -1,9 +1,9 @@
-import { userProvider } from '../auth/providers';
-import { loginEmailKey } from '../auth/email_link_key';
-import { authUserViewModelProvider } from '../auth/view_model';
-import { notificationRouterProvider } from '../notifications/notification_router';
+import { userProvider } from '../../app/auth/providers';
+import { loginEmailKey } from '../../app/auth/email_link_key';
+import { authUserViewModelProvider } from '../../app/auth/view_model';
+import { notificationRouterProvider } from '../../app/notifications/notification_router';
 import type { ProviderReader } from '../../core/providers';
-import { pushByName } from '../router/navigator';
+import { pushNamed, pushNamedAndRemoveUntil } from '../../app/router/navigator';
 import { KorvelLogger } from '../../core/utils/logger';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
@@ -97,8 +97,7 @@ async function signUpWithCode(
     void signIn(vm);
   }
   if (user !== null && !user.isAnonymous) return;
-  if (!isBusy)
-    pushByName.pushNamed('/login-page').catch(logFailure('Opening the sign-in page failed'));
+  if (!isBusy) pushNamed('/login-page').catch(logFailure('Opening the sign-in page failed'));
 }
 
 /** Completes an e-mail-link sign-in, or asks for the address when this device has none. */
@@ -111,9 +110,9 @@ async function loginWithLink(links: LinkContext, link: string): Promise<void> {
     const email = links.appRef?.read(sharedPreferencesServiceProvider).getString(loginEmailKey);
     if (!email) {
       if (vm) vm.emailLink = link;
-      pushByName
-        .pushNamedAndRemoveUntil('/login/email-link-sent', () => false)
-        .catch(logFailure('Opening the e-mail sign-in failed'));
+      pushNamedAndRemoveUntil('/login/email-link-sent', () => false).catch(
+        logFailure('Opening the e-mail sign-in failed'),
+      );
     } else if (vm) {
       vm.input = email;
       vm.isLoading = true;

@@ -11,7 +11,7 @@ import { offerDetailsViewModelProvider } from '../offer/offer_details_view_model
 import { dismissLoading } from '../overlay/overlay_api';
 import type { ProviderReader } from '../../core/providers';
 import { rewardReferralViewModelProvider } from '../reward_referral/view_model';
-import { pushByName, pushNamedAndRemoveUntil } from '../router/navigator';
+import { pushByName, pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { checkIfPhoneEmailAdded } from '../user/check_phone_email';
 import type { UserInfo } from '../user/models';
 import { userViewModelProvider } from '../user/view_model';
@@ -134,7 +134,7 @@ export async function continueRememberedNavigation(
   } else if (next.type === 'voucher') {
     const coupon = next.coupon;
     void checkIfPhoneEmailAdded(
-      () => void pushByName.pushNamed('/reward_referral/redeem-voucher/purchase', coupon),
+      () => void pushNamed('/reward_referral/redeem-voucher/purchase', coupon),
       {},
       ref as ProviderReader,
     );

@@ -2,6 +2,8 @@
 
 /** The marketplace home's route argument. */
 export class HomeViewArgs {
+  /** Only an instance passes as this route's argument, not a map of the same shape. */
+  protected readonly isRouteArgument!: never;
   constructor(
     /** The tab shown first: 0 home feed, 1 chats, 2 notifications, 3 "My Account". */
     readonly tabIndex: number = 0,

@@ -17,11 +17,8 @@ const lightBlue = argbColor(0xff2196f3);
 
 /** The map picker for the home search (code 2); its place, when one comes back, is the answer. */
 async function pickOnMap(): Promise<void> {
-  const place = await pushNamed<'/location-map', LocationModel>(
-    '/location-map',
-    new LocationMapViewArgs(2),
-  );
-  if (place) pop(place);
+  const place = await pushNamed('/location-map', new LocationMapViewArgs(2));
+  if (place) pop<'/home-location-search'>(place);
 }
 
 /** One saved address: its label (with the default mark) over the address written out. */
@@ -33,7 +30,7 @@ export function AddressCard({ address }: { address: LocationModel }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        onPress={() => pop(address)}
+        onPress={() => pop<'/home-location-search'>(address)}
         style={styles.addressInner}
       >
         <View style={styles.labelRow}>

@@ -150,7 +150,6 @@ export const categorySearchViewModel = ChangeNotifierProvider.family(
 
 /**
  * Keyed by the section's query address as text.
- * @public
  */
 export const smallBannerViewModel = ChangeNotifierProvider.family(
   (_ref, _queryUrl: string) => new SmallBannerViewModel(),
@@ -159,7 +158,6 @@ export const smallBannerViewModel = ChangeNotifierProvider.family(
 
 /**
  * Keyed by the section's position as text ("0" when it has none).
- * @public
  */
 export const topDealsViewModel = ChangeNotifierProvider.family(
   (ref, _position: string) => new TopDealsViewModel(ref),

@@ -13,7 +13,7 @@ export function ImageViewer() {
   const { width, height } = useWindowDimensions();
   return (
     <View style={styles.screen}>
-      <ViewerAppBar onClose={() => pop(0)} />
+      <ViewerAppBar onClose={() => pop<'/image-viewer'>(0)} />
       <ZoomableArea testID="image-viewer-zoom">
         {imageUrl === '' ? null : (
           <CacheImage

@@ -69,7 +69,7 @@ export function MediaViewer() {
 
   return (
     <View style={styles.screen}>
-      <ViewerAppBar onClose={() => pop(current)} />
+      <ViewerAppBar onClose={() => pop<'/media-viewer'>(current)} />
       <ZoomableArea testID="media-viewer-zoom" onZoomedInChange={setZoomedIn}>
         <Pager
           testID="media-viewer-pages"

@@ -1,5 +1,7 @@
 /** The picture viewer's route argument. */
 export class ImageViewerArgs {
+  /** Only an instance passes as this route's argument, not a map of the same shape. */
+  protected readonly isRouteArgument!: never;
   constructor(
     readonly imageUrl: string,
     /** The shared-element transition tag the opening screen gave the picture. */
@@ -17,6 +19,8 @@ export class MediaViewerModel {
 
 /** The media viewer's route argument; absent values take the route's defaults. */
 export class MediaViewerArgs {
+  /** Only an instance passes as this route's argument, not a map of the same shape. */
+  protected readonly isRouteArgument!: never;
   constructor(
     readonly mediaList?: readonly MediaViewerModel[],
     readonly index?: number,

@@ -2,6 +2,8 @@
 
 /** The listing page's route argument. */
 export class ListingDetailsArgs {
+  /** Only an instance passes as this route's argument, not a map of the same shape. */
+  protected readonly isRouteArgument!: never;
   constructor(
     /** The listing to open. */
     readonly offerId: string,

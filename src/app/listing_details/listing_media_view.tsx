@@ -307,7 +307,7 @@ export function ListingMediaViewNew({
   const valuation = Number(listing.unitOfferValuation ?? 0);
 
   const openViewer = async (index: number) => {
-    const shown = await pushNamed<'/media-viewer', number>(
+    const shown = await pushNamed(
       '/media-viewer',
       new MediaViewerArgs(viewerList, index, `dash${images[index]?.id ?? ''}`, images, videos),
     );

@@ -51,7 +51,7 @@ export function StatusString({ status }: { status: string | null | undefined }) 
   return <Text style={[labelStyle, { color }]}>{text}</Text>;
 }
 
-/** @public A deal status as its icon, beside `StatusString` on the cards of exchange listings. */
+/** A deal status as its icon, beside `StatusString` on the cards of exchange listings. */
 export function StatusIcon({ status }: { status: string | null | undefined }) {
   switch (status) {
     case 'ACCEPTED':

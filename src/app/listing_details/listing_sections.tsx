@@ -15,9 +15,8 @@ import { ShimmerFrame } from '../widgets/shimmer_loader/shimmer_frame';
 import { AppColors, argbColor, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { showErrorToast } from '../utils/toasts';
-import { getRatingText, getUnsafeTooltipMessage } from '../utils/value_helpers';
+import { getUnsafeTooltipMessage } from '../utils/value_helpers';
 import { launchURL } from '../utils/web_pages';
-import { StarRatingBar } from '../widgets/star_rating_bar';
 import {
   attachmentAddress,
   basicInfoRows,
@@ -189,7 +188,7 @@ export function OfferBasicInfo({ listingId }: { listingId: string }) {
   );
 }
 
-/** @public The title over the media; a tap opens it to all its lines and back. */
+/** The title over the media; a tap opens it to all its lines and back. */
 export function ListingTitleNew({ title, trending }: { title: string; trending: boolean }) {
   const [open, setOpen] = useState(false);
   const maxHeight = open ? Dimensions.get('window').height * 0.35 : 60;
@@ -270,20 +269,7 @@ export function Attachments({ listingId }: { listingId: string }) {
   );
 }
 
-/** @public The place of a listing on cards; nothing for a blank place. */
-export function ListingLocation({ place }: { place: string | null | undefined }) {
-  if ((place ?? '').trim() === '') return null;
-  return (
-    <View style={styles.location}>
-      <MaterialCommunityIcons name="map-marker-outline" size={14} color={grey} />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.locationText}>
-        {place}
-      </Text>
-    </View>
-  );
-}
-
-/** @public The badge of a medium the check refused; a tap shows why. */
+/** The badge of a medium the check refused; a tap shows why. */
 export function UnsafeMedia({
   mediaType,
   safe,
@@ -382,19 +368,6 @@ export function ListingScoreNew({ score }: { score: number | null }) {
   );
 }
 
-const ratingOrange = argbColor(0xffff9500);
-
-/** @public One star and the rating, for listing cards; nothing for 0 or below. */
-export function UserRatingWidget({ rating }: { rating: number }) {
-  if (!(rating > 0)) return <View style={styles.ratingRow} />;
-  return (
-    <View style={styles.ratingRow}>
-      <StarRatingBar rating={1} itemCount={1} size={17} color={ratingOrange} />
-      <Text style={{ color: ratingOrange, marginLeft: 4 }}>{getRatingText(rating)}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   dividerLine: { height: 10, backgroundColor: withOpacity(argbColor(0xff90a4ae), 0.1) },
   block: { paddingHorizontal: 16, paddingVertical: 4 },
@@ -437,8 +410,6 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(AppColors.black, 0.2),
   },
   attachmentName: { flex: 1, fontSize: 12, color: AppColors.black },
-  location: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  locationText: { fontSize: 12, color: grey, flexShrink: 1 },
   unsafe: { alignItems: 'center' },
   unsafeButton: {
     width: 28,
@@ -483,5 +454,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   scoreLink: { fontSize: 12, color: accent },
-  ratingRow: { flexDirection: 'row', alignItems: 'center' },
 });

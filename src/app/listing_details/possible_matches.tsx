@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { matchViewModelProviderId, type MatchViewModel } from '../matchbox/match_view_model';
+import { matchViewModelProviderId } from '../matchbox/match_view_model';
 import type { MatchedOfferListItemModel } from '../matchbox/models';
 import { StateProvider, useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
@@ -51,13 +51,13 @@ export function matchCardValues(
 /** The page to load when the row was scrolled, or null: only at its far end, once at a time. */
 export function nextMatchPage(
   scroll: Pick<NativeScrollEvent, 'contentOffset' | 'contentSize' | 'layoutMeasurement'>,
-  vm: Pick<MatchViewModel, 'isLoading' | 'noMoreItems'>,
+  paging: { readonly isLoading: boolean; readonly reachedEnd: boolean },
   page: number,
 ): number | null {
   const offset = scroll.contentOffset.x;
   const atEnd = offset + scroll.layoutMeasurement.width >= scroll.contentSize.width - 1;
   if (!atEnd || offset <= 0) return null;
-  if (vm.isLoading || vm.noMoreItems) return null;
+  if (paging.isLoading || paging.reachedEnd) return null;
   return page + 1;
 }
 
@@ -72,7 +72,7 @@ export function BuildPossibleMatches({ listingId }: { listingId: string }) {
   const vm = useWatch(matchViewModelProviderId(listingId));
   const page = useWatch(matchPageProviderId(listingId));
   const onScroll = ({ nativeEvent }: { nativeEvent: NativeScrollEvent }) => {
-    const next = nextMatchPage(nativeEvent, vm, ref.read(matchPageProviderId(listingId)));
+    const next = nextMatchPage(nativeEvent, vm.list, ref.read(matchPageProviderId(listingId)));
     if (next === null) return;
     ref.read(matchPageProviderId(listingId).notifier).state = next;
     void vm.getMatchedOffersByOfferId({ offerId: listingId, page: next, size: matchPageSize });
@@ -117,7 +117,7 @@ export function BuildPossibleMatches({ listingId }: { listingId: string }) {
           </Animator>
         )}
         ListFooterComponent={
-          vm.isLoading && page > 0 ? (
+          vm.nextPage.kind === 'loading' && page > 0 ? (
             <View style={styles.footer}>{buildLoadMoreView({ height: 40, width: 40 })}</View>
           ) : null
         }

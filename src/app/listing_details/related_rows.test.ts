@@ -94,13 +94,13 @@ describe('the next page of matches', () => {
     layoutMeasurement: { width: 400, height: 250 },
     contentSize: { width: 1000, height: 250 },
   });
-  const idle = { isLoading: false, noMoreItems: false };
+  const idle = { isLoading: false, reachedEnd: false };
   it.each([
     ['at the end', scroll(600), idle, 1],
     ['in the middle', scroll(300), idle, null],
     ['at the start', scroll(0), idle, null],
     ['while loading', scroll(600), { ...idle, isLoading: true }, null],
-    ['after the last page', scroll(600), { ...idle, noMoreItems: true }, null],
+    ['after the last page', scroll(600), { ...idle, reachedEnd: true }, null],
   ])('%s', (_case, position, vm, expected) => {
     expect(nextMatchPage(position, vm, 0)).toBe(expected);
   });

@@ -32,7 +32,7 @@ async function confirmed(call: () => Promise<boolean>, refused: string): Promise
 }
 
 /**
- * @public Hides or shows the owner's listing. The label flips at once and flips back when the
+ * Hides or shows the owner's listing. The label flips at once and flips back when the
  * back end refuses, so it never claims a state the listing is not in.
  */
 export function DealHiddenPopUpNew({
@@ -69,7 +69,7 @@ export function DealHiddenPopUpNew({
 }
 
 /**
- * @public Adds the listing to the saved-for-later list or takes it off; grey and inert while the
+ * Adds the listing to the saved-for-later list or takes it off; grey and inert while the
  * listing or its owner is blocked, and a guest is sent to sign-in.
  */
 export function SaveForLaterWidget({

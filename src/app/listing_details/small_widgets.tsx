@@ -11,7 +11,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { AppColors, withOpacity } from '../theme/colors';
 import type { SvgAsset } from '../widgets/svg/kit_images';
 
-/** @public A counter tile of the seller card: the icon above "count label". */
+/** A counter tile of the seller card: the icon above "count label". */
 export function ListingStat({
   icon: Icon,
   iconPadding,
@@ -33,7 +33,7 @@ export function ListingStat({
   );
 }
 
-/** @public The delayed entrance of a row's cards: each rises by 20 while it fades in, once. */
+/** The delayed entrance of a row's cards: each rises by 20 while it fades in, once. */
 export function Animator({ delayMs, children }: { delayMs: number; children: ReactNode }) {
   const progress = useSharedValue(0);
   useEffect(() => {

@@ -181,7 +181,7 @@ export function BasicProductInfoView() {
     <ConnectivityWrapper onReconnect={() => void wizard.handleChange()}>
       <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
         <CreateOfferAppBar
-          title={l10n?.listingWizardTitle(l10n.listingKindProduct) ?? ''}
+          title={l10n.listingWizardTitle(l10n.listingKindProduct)}
           onPop={() => void navigatorPop()}
         />
         <ScrollView
@@ -189,12 +189,12 @@ export function BasicProductInfoView() {
           keyboardDismissMode="on-drag"
           keyboardShouldPersistTaps="handled"
         >
-          <Tips step={2} title={l10n?.listingBasicProductInfo ?? ''} tips={tips ?? []} />
+          <Tips step={2} title={l10n.listingBasicProductInfo} tips={tips ?? []} />
           <CustomMatTextFrom
             ref={fieldRef(0)}
             testID="item_view_category_key"
             value={texts.category}
-            labelText={l10n?.itemCategory ?? ''}
+            labelText={l10n.itemCategory}
             isReadOnly
             onTap={() => void pickCategory()}
             suffix={<MaterialCommunityIcons name="chevron-right" size={18} />}
@@ -203,11 +203,11 @@ export function BasicProductInfoView() {
                 error:
                   (wizard.listingModel.category?.categoryId ?? '') !== '' && text.trim() !== ''
                     ? null
-                    : (l10n?.itemPleaseSelectCategory ?? ''),
+                    : l10n.itemPleaseSelectCategory,
                 record:
                   (wizard.listingModel.category?.categoryId ?? '') !== '' && text.trim() !== ''
                     ? null
-                    : (l10n?.itemPleaseSelectCategory ?? ''),
+                    : l10n.itemPleaseSelectCategory,
               })
             }
           />
@@ -215,7 +215,7 @@ export function BasicProductInfoView() {
             ref={fieldRef(1)}
             testID="item_view_title_key"
             value={texts.title}
-            labelText={l10n?.itemTitle ?? ''}
+            labelText={l10n.itemTitle}
             capitalization="words"
             validator={(text) => recorded(validator, 'TITLE', titleCheck(l10n, text))}
             onChanged={(text) => {
@@ -229,7 +229,7 @@ export function BasicProductInfoView() {
             ref={fieldRef(2)}
             testID="item_view_description_key"
             value={texts.description}
-            labelText={l10n?.itemDescriptionLabel ?? ''}
+            labelText={l10n.itemDescriptionLabel}
             inputFormatters={[(next) => next.slice(0, descriptionLimit)]}
             validator={(text) => recorded(validator, 'DESCRIPTION', descriptionCheck(l10n, text))}
             suffix={
@@ -245,7 +245,7 @@ export function BasicProductInfoView() {
             }}
           />
           <Text numberOfLines={2} style={styles.hint}>
-            {l10n?.itemFeaturesHint ?? ''}
+            {l10n.itemFeaturesHint}
           </Text>
           {eligible ? null : (
             <ItemConditionWidget
@@ -267,10 +267,10 @@ export function BasicProductInfoView() {
           />
           {eligible ? (
             <ChoiceRow<number | null>
-              label={l10n?.itemGst ?? ''}
+              label={l10n.itemGst}
               choices={gstRates}
               selected={gst}
-              textOf={(rate) => (rate === null ? (l10n?.itemNoTax ?? '') : `${rate.toFixed(1)}%`)}
+              textOf={(rate) => (rate === null ? l10n.itemNoTax : `${rate.toFixed(1)}%`)}
               onSelect={(rate) => {
                 setGst(rate);
                 now((listing) => {
@@ -302,7 +302,7 @@ export function BasicProductInfoView() {
             <View>
               {initialExchangeMode === 'Free' ? null : (
                 <ChoiceRow<string>
-                  label={l10n?.itemTaxClass ?? ''}
+                  label={l10n.itemTaxClass}
                   choices={taxClasses}
                   selected={taxClass}
                   textOf={(entry) => entry}
@@ -317,7 +317,7 @@ export function BasicProductInfoView() {
               <CustomMatTextFrom
                 testID="item_view_sku_key"
                 value={texts.sku}
-                labelText={l10n?.itemSku ?? ''}
+                labelText={l10n.itemSku}
                 onChanged={(text) => {
                   setText('sku')(text);
                   later('sku', (listing) => {
@@ -329,7 +329,7 @@ export function BasicProductInfoView() {
                 ref={fieldRef(5)}
                 testID="item_view_hsn_key"
                 value={texts.hsn}
-                labelText={l10n?.itemHsnCode ?? ''}
+                labelText={l10n.itemHsnCode}
                 keyboardType="number-pad"
                 inputFormatters={[digitsOnly(Number.MAX_SAFE_INTEGER)]}
                 validator={(text) => recorded(validator, 'HSN', hsnCheck(l10n, text))}
@@ -345,7 +345,7 @@ export function BasicProductInfoView() {
                 onPress={() => void launchURL(hsnListUrl)}
                 style={styles.link}
               >
-                <Text style={styles.linkText}>{l10n?.itemDownloadHsn ?? ''}</Text>
+                <Text style={styles.linkText}>{l10n.itemDownloadHsn}</Text>
               </Pressable>
             </View>
           ) : null}
@@ -362,7 +362,7 @@ export function BasicProductInfoView() {
               ref={fieldRef(7)}
               testID="item_view_moq_key"
               value={texts.moq}
-              labelText={l10n?.itemMoq ?? ''}
+              labelText={l10n.itemMoq}
               keyboardType="number-pad"
               inputFormatters={[digitsOnly(6)]}
               validator={(text) => recorded(validator, 'MOQ', moqCheck(l10n, text, texts.quantity))}
@@ -419,9 +419,7 @@ export function BasicProductInfoView() {
             <View style={styles.dimensions}>
               <OutlinedBox
                 text={
-                  validDimensions >= 5
-                    ? 'View Package Dimemnsions'
-                    : (l10n?.itemAddPackageDimension ?? '')
+                  validDimensions >= 5 ? 'View Package Dimemnsions' : l10n.itemAddPackageDimension
                 }
                 onPress={() => void pushNamed('/add_package_dimension')}
               />
@@ -437,7 +435,7 @@ export function BasicProductInfoView() {
         </ScrollView>
         <StepBottomBar
           testID="item-details-next"
-          text={l10n?.listingNext ?? 'Next'}
+          text={l10n.listingNext}
           onPressed={wizard.isValidPinCode ? next : null}
         />
       </SafeAreaView>

@@ -167,7 +167,7 @@ export function ProductValueWidget({
       fieldRef={fieldRef}
       testID="item_view_value_per_item_key"
       value={value}
-      label={l10n?.itemSellingPrice ?? ''}
+      label={l10n.itemSellingPrice}
       validator={(text) =>
         recorded(validator, 'PRODUCT_VALUE', sellingPriceCheck(l10n, text, marketPrice))
       }
@@ -182,14 +182,14 @@ export function ProductValueWidget({
   );
 }
 
-/** @public The quick edit's line under the selling price. */
+/** The quick edit's line under the selling price. */
 export function MarketValueInfoWidget({ price }: { price: string }) {
   const l10n = useKorvelLocalizations();
   return (
     <View style={styles.infoRow}>
       <MaterialCommunityIcons name="information-outline" size={12} color={AppColors.grey} />
       <Text numberOfLines={2} style={styles.smallGrey}>
-        {l10n?.itemSellingBelowMarketInfo(price) ?? ''}
+        {l10n.itemSellingBelowMarketInfo(price)}
       </Text>
     </View>
   );
@@ -209,7 +209,7 @@ export function ProductQuantityWidget({
       fieldRef={fieldRef}
       testID="item_view_quantity_key"
       value={value}
-      label={l10n?.itemQuantity ?? ''}
+      label={l10n.itemQuantity}
       validator={(text) => recorded(validator, 'QUANTITY', quantityCheck(l10n, text))}
       onChanged={(text) => {
         onChange(text);
@@ -239,7 +239,7 @@ export function ProductAgeField({
   };
   const stepper = (step: -1 | 1) => {
     const next = steppedAge(value, step);
-    const label = step === -1 ? l10n?.itemAgeDecrease : l10n?.itemAgeIncrease;
+    const label = step === -1 ? l10n.itemAgeDecrease : l10n.itemAgeIncrease;
     return (
       <Pressable
         accessibilityRole="button"
@@ -262,7 +262,7 @@ export function ProductAgeField({
       fieldRef={fieldRef}
       testID="item_view_product_age_key"
       value={value}
-      label={`${l10n?.itemProductAge ?? ''} (${l10n?.itemInMonths ?? ''})`}
+      label={`${l10n.itemProductAge} (${l10n.itemInMonths})`}
       validator={(text) => recorded(validator, 'PRODUCTAGE', productAgeCheck(l10n, text))}
       onChanged={change}
       suffix={
@@ -294,7 +294,7 @@ export function MobileNumberField({
         ref={fieldRef}
         testID="item_view_mobile_number_key"
         value={value}
-        labelText={l10n?.itemMobileNumber ?? ''}
+        labelText={l10n.itemMobileNumber}
         labelStyle={labelStyle}
         textStyle={inputStyle}
         keyboardType="phone-pad"
@@ -307,7 +307,7 @@ export function MobileNumberField({
         }}
       />
       <CheckBoxButton
-        label={l10n?.itemShareNumber ?? ''}
+        label={l10n.itemShareNumber}
         value={!isPrivate}
         fontSize={11}
         onChanged={() => viewModel.toggleMobileNumberPrivate()}
@@ -385,7 +385,7 @@ export function ShippingInformationWidget({
         onPress={() => setExpanded(!expanded)}
         style={styles.boxHeader}
       >
-        <Text style={styles.boxTitle}>{l10n?.itemShippingOptions ?? ''}</Text>
+        <Text style={styles.boxTitle}>{l10n.itemShippingOptions}</Text>
         <MaterialCommunityIcons
           name={expanded ? 'minus-circle-outline' : 'plus-circle-outline'}
           size={20}
@@ -409,7 +409,7 @@ export function ShippingInformationWidget({
                 ref={fieldRef}
                 testID="item_view_city_list"
                 value={city}
-                hintText={l10n?.itemEnterLocation ?? ''}
+                hintText={l10n.itemEnterLocation}
                 validator={(text) => cityListError(l10n, text)}
                 onChanged={(text) => {
                   setCity(text);
@@ -423,13 +423,13 @@ export function ShippingInformationWidget({
                   size={12}
                   color={AppColors.grey}
                 />
-                <Text style={styles.smallGrey}>{l10n?.itemCitySeparator ?? ''}</Text>
+                <Text style={styles.smallGrey}>{l10n.itemCitySeparator}</Text>
               </View>
             </View>
           ) : null}
           {wizard.isDirectBuyEligible ? null : (
             <CheckBoxButton
-              label={l10n?.itemCashOnDelivery ?? ''}
+              label={l10n.itemCashOnDelivery}
               value={shipping.cod}
               fontSize={11}
               onChanged={() => viewModel.toggleShippingInfoCod()}
@@ -465,7 +465,7 @@ export function MarketValueWidget({
       fieldRef={fieldRef}
       testID="item_market_value_per_item_key"
       value={value}
-      label={l10n?.itemMarketPrice ?? ''}
+      label={l10n.itemMarketPrice}
       validator={(text) => marketPriceError(l10n, text)}
       onChanged={(text) => {
         onChange(text);
@@ -495,7 +495,7 @@ export function ItemConditionWidget({
   const l10n = useKorvelLocalizations();
   return (
     <ChoiceRow<ItemConditionTypes>
-      label={l10n?.itemCondition ?? ''}
+      label={l10n.itemCondition}
       choices={[ItemConditionTypes.New, ItemConditionTypes.Used]}
       selected={selected}
       textOf={(condition) => getLocalizedConditionText(condition, l10n)}
@@ -520,7 +520,7 @@ export function NegotiableUptoWidget({
     <View style={styles.infoRow}>
       <MaterialCommunityIcons name="information-outline" size={12} color={AppColors.grey} />
       <Text style={styles.smallGrey}>
-        {l10n?.itemNegotiateUpto(amount, condition === 'New' ? 15 : 30) ?? ''}
+        {l10n.itemNegotiateUpto(amount, condition === 'New' ? 15 : 30)}
       </Text>
     </View>
   );
@@ -534,9 +534,7 @@ export function GSTInfoWidget({ gst, sellingPrice }: { gst: number | null; selli
     return (
       <View style={styles.infoRow}>
         <MaterialCommunityIcons name="alert" size={12} color={AppColors.red} />
-        <Text style={[styles.smallGrey, { color: AppColors.red }]}>
-          {l10n?.itemSelectGstClass ?? ''}
-        </Text>
+        <Text style={[styles.smallGrey, { color: AppColors.red }]}>{l10n.itemSelectGstClass}</Text>
       </View>
     );
   return (
@@ -577,7 +575,7 @@ export function PinCodeWidget({
       ref={fieldRef}
       testID="item_view_pin_code_key"
       value={value}
-      labelText={l10n?.itemPincode ?? ''}
+      labelText={l10n.itemPincode}
       keyboardType="number-pad"
       inputFormatters={[digitsOnly(6)]}
       validator={(text) => pinCodeError(l10n, text)}
@@ -586,7 +584,7 @@ export function PinCodeWidget({
         value === '' ? null : (
           <MaterialCommunityIcons
             accessibilityLabel={
-              (confirmed ? l10n?.itemPinConfirmed : l10n?.itemPinNotConfirmed) ?? ''
+              (confirmed ? l10n.itemPinConfirmed : l10n.itemPinNotConfirmed) ?? ''
             }
             name={confirmed ? 'check-circle' : 'close-circle'}
             size={20}
@@ -631,16 +629,16 @@ export function SelectAddressWidget({
   };
   return (
     <View style={styles.choiceBlock}>
-      <Text style={styles.smallLabel}>{l10n?.itemLocation ?? ''}</Text>
+      <Text style={styles.smallLabel}>{l10n.itemLocation}</Text>
       {addresses.length === 0 ? (
         <View>
-          <Text style={styles.centred}>{l10n?.itemAddLocationPrompt ?? ''}</Text>
-          <OutlinedBox text={l10n?.itemAddAddress ?? ''} onPress={() => void fromMap(false)} />
+          <Text style={styles.centred}>{l10n.itemAddLocationPrompt}</Text>
+          <OutlinedBox text={l10n.itemAddAddress} onPress={() => void fromMap(false)} />
         </View>
       ) : (
         <View style={styles.addressRow}>
           <Text style={styles.address}>{getAddress(selectedAddress, false, false)}</Text>
-          <OutlinedBox text={l10n?.itemChange ?? ''} onPress={() => void change()} />
+          <OutlinedBox text={l10n.itemChange} onPress={() => void change()} />
         </View>
       )}
     </View>
@@ -675,7 +673,7 @@ export function ReturnPolicyWidget({ viewModel }: { viewModel: CreateListingView
   return (
     <View>
       <ChoiceRow<ReturnPolicyType>
-        label={eligible ? '' : (l10n?.itemReturnTitle ?? '')}
+        label={eligible ? '' : l10n.itemReturnTitle}
         choices={policies}
         selected={policy}
         textOf={(type) => (l10n === null ? type : returnPolicyLocalizedText(type, l10n))}

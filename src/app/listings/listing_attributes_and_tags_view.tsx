@@ -118,18 +118,18 @@ function CustomValueDialog({
         ref={field}
         value={text}
         onChanged={setText}
-        labelText={`${l10n?.attributesAddValueFor ?? ''} ${tagName}`}
+        labelText={`${l10n.attributesAddValueFor} ${tagName}`}
         validator={(typed) => customValueError(l10n, typed, values)}
         errorStyle={styles.errorText}
         autofocus
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={l10n?.attributesAdd ?? 'Add'}
+        accessibilityLabel={l10n.attributesAdd}
         style={styles.dialogAdd}
         onPress={add}
       >
-        <Text style={styles.dialogAddText}>{l10n?.attributesAdd ?? 'Add'}</Text>
+        <Text style={styles.dialogAddText}>{l10n.attributesAdd}</Text>
       </Pressable>
     </View>
   );
@@ -163,7 +163,7 @@ export function SelectedTagsView({ selectedTags }: { selectedTags: readonly Cate
             <Text style={styles.chipText}>{tag.selectedValue ?? ''}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={l10n?.attributesRemove(tag.name) ?? tag.name}
+              accessibilityLabel={l10n.attributesRemove(tag.name)}
               onPress={() => ref.read(tagsVMProvider).deselect(tag.name)}
               hitSlop={8}
             >
@@ -213,7 +213,7 @@ export function BuildAddFeatureView() {
     ref.read(tagsVMProvider).addAttributeWithTag(name.trim(), value.trim());
     setName('');
     setValue('');
-    showToast({ type: 'info', text: l10n?.attributesFeatureAdded ?? '' });
+    showToast({ type: 'info', text: l10n.attributesFeatureAdded });
   };
   return (
     <View>
@@ -221,7 +221,7 @@ export function BuildAddFeatureView() {
         ref={nameField}
         value={name}
         onChanged={setName}
-        labelText={l10n?.attributesNewFeatureName ?? ''}
+        labelText={l10n.attributesNewFeatureName}
         labelStyle={styles.label}
         validator={(typed) => featureNameError(l10n, typed, tags)}
         errorStyle={styles.errorText}
@@ -230,7 +230,7 @@ export function BuildAddFeatureView() {
         ref={valueField}
         value={value}
         onChanged={setValue}
-        labelText={l10n?.attributesNewFeatureValue ?? ''}
+        labelText={l10n.attributesNewFeatureValue}
         labelStyle={styles.label}
         validator={(typed) => featureValueError(l10n, name, typed)}
         errorStyle={styles.errorText}
@@ -238,7 +238,7 @@ export function BuildAddFeatureView() {
       <View style={styles.addRow}>
         <CustomizedAddButton
           color={AppColors.brandGreen}
-          label={l10n?.attributesAdd ?? 'Add'}
+          label={l10n.attributesAdd}
           fontSize={13}
           onTap={add}
         />
@@ -270,12 +270,12 @@ export function TagSelectionViewNew({
   if (currentTag === undefined) {
     heading =
       mandatoryCount > 0 || selectedTagsCount > 0
-        ? (l10n?.attributesAddOptionalFeatures ?? '')
-        : (l10n?.attributesAddFeatures ?? '');
+        ? l10n.attributesAddOptionalFeatures
+        : l10n.attributesAddFeatures;
   } else if (currentTag.mandatory) {
-    heading = `${l10n?.attributesMandatoryFeatures ?? ''} (${selectedMandatoryCount}/${mandatoryCount})`;
+    heading = `${l10n.attributesMandatoryFeatures} (${selectedMandatoryCount}/${mandatoryCount})`;
   } else {
-    heading = l10n?.attributesOptionalFeatures ?? '';
+    heading = l10n.attributesOptionalFeatures;
   }
   return (
     <View style={styles.selection}>
@@ -298,7 +298,7 @@ export function TagSelectionViewNew({
                 />
               ))}
               <Chip
-                label={l10n?.attributesAddChip ?? '+ add'}
+                label={l10n.attributesAddChip}
                 borderColor={chipBlue}
                 onPress={() => {
                   void showAddCustomTagDialog(ref, currentTag.name, currentTag.values);
@@ -306,7 +306,7 @@ export function TagSelectionViewNew({
               />
               {currentTag.mandatory ? null : (
                 <Chip
-                  label={l10n?.attributesSkip ?? 'Skip'}
+                  label={l10n.attributesSkip}
                   borderColor={skipBlue}
                   onPress={() => ref.read(tagsVMProvider).skip(currentTag.name)}
                 />
@@ -468,8 +468,7 @@ export function ListingAttributesAndTagsView() {
 
   useSubmitOutcome(ref, l10n, false);
 
-  const word =
-    listingType === 'Item' ? (l10n?.listingKindProduct ?? 'Product') : (listingType ?? '');
+  const word = listingType === 'Item' ? l10n.listingKindProduct : (listingType ?? '');
   const counts = countsOf(tags);
   const canSubmit =
     counts.total === 0 || (counts.selected.length > 0 && counts.openMandatory === 0);
@@ -479,9 +478,9 @@ export function ListingAttributesAndTagsView() {
       submitAfterContactCheck(ref);
     } else if (counts.selected.length > 0) {
       if (counts.openMandatory === 0) submitAfterContactCheck(ref);
-      else showErrorToast(l10n?.attributesSelectMandatory ?? '');
+      else showErrorToast(l10n.attributesSelectMandatory);
     } else {
-      showErrorToast(l10n?.attributesSelectOne ?? '');
+      showErrorToast(l10n.attributesSelectOne);
     }
   };
 
@@ -493,7 +492,7 @@ export function ListingAttributesAndTagsView() {
     >
       <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
         <CreateOfferAppBar
-          title={l10n?.listingWizardTitle(word) ?? ''}
+          title={l10n.listingWizardTitle(word)}
           onPop={() => {
             void navigatorPop();
           }}
@@ -504,21 +503,19 @@ export function ListingAttributesAndTagsView() {
           </View>
         ) : (
           <ScrollView contentContainerStyle={styles.body}>
-            <Tips step={2} title={l10n?.attributesTipsTitle(word) ?? ''} tips={tips} />
+            <Tips step={2} title={l10n.attributesTipsTitle(word)} tips={tips} />
             {tags.error == null ? null : (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={l10n?.attributesRetryLoad ?? ''}
+                accessibilityLabel={l10n.attributesRetryLoad}
                 onPress={reload}
                 style={styles.retry}
               >
                 <MaterialIcons name="refresh" size={18} color={AppColors.black} />
-                <Text style={styles.retryText}>{l10n?.attributesRetryLoad ?? ''}</Text>
+                <Text style={styles.retryText}>{l10n.attributesRetryLoad}</Text>
               </Pressable>
             )}
-            {counts.selected.length > 0 ? (
-              <BuildTitle title={l10n?.attributesSelected ?? ''} />
-            ) : null}
+            {counts.selected.length > 0 ? <BuildTitle title={l10n.attributesSelected} /> : null}
             <SelectedTagsView selectedTags={counts.selected} />
             <TagSelectionViewNew
               selectedTagsCount={counts.selected.length}
@@ -531,7 +528,7 @@ export function ListingAttributesAndTagsView() {
         )}
         <View style={styles.bottomBar}>
           <MainActionButton
-            text={l10n?.attributesSubmit ?? 'Submit'}
+            text={l10n.attributesSubmit}
             onPressed={submit}
             height={40}
             fontSize={13}

@@ -70,11 +70,10 @@ function ListingInfoCard({ args }: { args: PostingArgs }) {
         )}
       </View>
       <Text numberOfLines={1} style={styles.congratulations}>
-        {`${l10n?.postingCongratulations ?? 'Congratulations'}!`}
+        {`${l10n.postingCongratulations}!`}
       </Text>
       <Text numberOfLines={4} style={styles.review}>
-        {l10n?.postingInReview ??
-          'Your listing is successfully posted. It will be live after review.'}
+        {l10n.postingInReview}
       </Text>
     </View>
   );
@@ -166,7 +165,7 @@ export function ListingPostingView() {
           <View style={styles.buttons}>
             <View style={styles.half}>
               <MainActionButton
-                text={l10n?.postingBackToHome ?? 'Back to home'}
+                text={l10n.postingBackToHome}
                 onPressed={backToHome}
                 height={40}
                 fontSize={13}
@@ -176,12 +175,10 @@ export function ListingPostingView() {
             <Pressable
               style={[styles.half, styles.preview]}
               accessibilityRole="button"
-              accessibilityLabel={l10n?.postingPreviewListing ?? 'Preview your listing'}
+              accessibilityLabel={l10n.postingPreviewListing}
               onPress={preview}
             >
-              <Text style={styles.previewText}>
-                {l10n?.postingPreviewListing ?? 'Preview your listing'}
-              </Text>
+              <Text style={styles.previewText}>{l10n.postingPreviewListing}</Text>
             </Pressable>
           </View>
         </View>

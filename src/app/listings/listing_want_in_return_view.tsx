@@ -82,15 +82,8 @@ export function ListingWantInReturnView() {
   const fieldRef = (index: number) => fields[index];
   useSubmitOutcome(ref, l10n, true);
 
-  const word =
-    start.listingType === 'Item'
-      ? (l10n?.listingKindProduct ?? 'Product')
-      : (start.listingType ?? '');
-  const tabs = [
-    l10n?.wantProduct ?? 'Product',
-    l10n?.wantCoins ?? 'Korvel Coins',
-    l10n?.wantAnything ?? 'Anything',
-  ];
+  const word = start.listingType === 'Item' ? l10n.listingKindProduct : (start.listingType ?? '');
+  const tabs = [l10n.wantProduct, l10n.wantCoins, l10n.wantAnything];
 
   const chooseTab = (next: number) => {
     setTab(next);
@@ -131,12 +124,9 @@ export function ListingWantInReturnView() {
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
-      <CreateOfferAppBar
-        title={l10n?.listingWizardTitle(word) ?? ''}
-        onPop={() => void navigatorPop()}
-      />
+      <CreateOfferAppBar title={l10n.listingWizardTitle(word)} onPop={() => void navigatorPop()} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Tips step={3} title={l10n?.wantInExchange ?? ''} tips={[]} />
+        <Tips step={3} title={l10n.wantInExchange} tips={[]} />
         <View accessibilityRole="tablist" style={styles.tabs}>
           {tabs.map((label, index) => {
             const selected = index === tab;
@@ -166,20 +156,18 @@ export function ListingWantInReturnView() {
               ref={fieldRef(0)}
               testID="want_desire_category_key"
               value={categoryText}
-              labelText={l10n?.wantDesireCategory ?? ''}
+              labelText={l10n.wantDesireCategory}
               isReadOnly
               onTap={() => void pickCategory()}
               suffix={<MaterialCommunityIcons name="chevron-right" size={18} />}
-              validator={(value) =>
-                value.length < 2 ? (l10n?.wantSelectDesireCategory ?? '') : null
-              }
+              validator={(value) => (value.length < 2 ? l10n.wantSelectDesireCategory : null)}
             />
             <CustomMatTextFrom
               ref={fieldRef(1)}
               testID="want_desire_text_key"
               value={text}
-              labelText={l10n?.wantSpecify ?? ''}
-              validator={(value) => (value.length < 2 ? (l10n?.wantMinTwo ?? '') : null)}
+              labelText={l10n.wantSpecify}
+              validator={(value) => (value.length < 2 ? l10n.wantMinTwo : null)}
               onChanged={(value) => {
                 setText(value);
                 debouncer.run('desire', () => {
@@ -198,7 +186,7 @@ export function ListingWantInReturnView() {
             <CustomMatTextFrom
               testID="want_coins_key"
               value={start.coins}
-              labelText={l10n?.wantCoins ?? ''}
+              labelText={l10n.wantCoins}
               isReadOnly
             />
             <View style={styles.coinRow}>
@@ -215,12 +203,12 @@ export function ListingWantInReturnView() {
             </View>
           </View>
         ) : (
-          <Text style={styles.anything}>{l10n?.wantAnythingText(l10n.wantAnythingWord) ?? ''}</Text>
+          <Text style={styles.anything}>{l10n.wantAnythingText(l10n.wantAnythingWord)}</Text>
         )}
       </ScrollView>
       <StepBottomBar
         testID="want-in-return-submit"
-        text={l10n?.attributesSubmit ?? 'submit'}
+        text={l10n.attributesSubmit}
         onPressed={submit}
       />
     </SafeAreaView>

@@ -85,10 +85,10 @@ export function DimensionAddWidget({
     weight: textOf(dimension?.weight),
   }));
   const labels: Record<Measure, string> = {
-    length: l10n?.dimensionLength ?? '',
-    breadth: l10n?.dimensionWidth ?? '',
-    height: l10n?.dimensionHeight ?? '',
-    weight: l10n?.dimensionWeight ?? '',
+    length: l10n.dimensionLength,
+    breadth: l10n.dimensionWidth,
+    height: l10n.dimensionHeight,
+    weight: l10n.dimensionWeight,
   };
   const field = (measure: Measure) => (
     <CustomMatTextFrom
@@ -129,13 +129,13 @@ export function DimensionAddWidget({
           <View style={styles.controls}>
             {onAdd === undefined ? null : (
               <Pressable accessibilityRole="button" onPress={onAdd} style={styles.addChip}>
-                <Text style={styles.addText}>{l10n?.dimensionAdd ?? '+ add'}</Text>
+                <Text style={styles.addText}>{l10n.dimensionAdd}</Text>
               </Pressable>
             )}
             {onDelete === undefined ? null : (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={l10n?.dimensionDelete ?? ''}
+                accessibilityLabel={l10n.dimensionDelete}
                 onPress={onDelete}
                 style={styles.deleteTile}
               >
@@ -194,17 +194,12 @@ export function PackagingDimensionView() {
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
-      <CommonHeader title={l10n?.itemAddPackageDimension ?? ''} />
+      <CommonHeader title={l10n.itemAddPackageDimension} />
       <ScrollView contentContainerStyle={styles.body} keyboardDismissMode="on-drag">
         {sets === null ? cardOf(null, 0) : sets.map((set, i) => cardOf(set, i))}
       </ScrollView>
       <View style={styles.bottomBar}>
-        <MainActionButton
-          text={l10n?.listingNext ?? 'Next'}
-          onPressed={next}
-          height={40}
-          fontSize={13}
-        />
+        <MainActionButton text={l10n.listingNext} onPressed={next} height={40} fontSize={13} />
       </View>
     </SafeAreaView>
   );

@@ -121,10 +121,10 @@ export function PartialListingEditView() {
   return (
     <ConnectivityWrapper>
       <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
-        <CreateOfferAppBar title={l10n?.quickEditTitle ?? ''} onPop={() => void navigatorPop()} />
+        <CreateOfferAppBar title={l10n.quickEditTitle} onPop={() => void navigatorPop()} />
         {failed ? (
           <ErrorPageView
-            message={`${l10n?.quickEditLoadFailed ?? ''} ${errorText(wizard.loadError)}`}
+            message={`${l10n.quickEditLoadFailed} ${errorText(wizard.loadError)}`}
             onPressed={retry}
           />
         ) : (
@@ -173,7 +173,7 @@ export function PartialListingEditView() {
             </ScrollView>
             <View style={styles.bottomBar}>
               <MainActionButton
-                text={l10n?.quickEditUpdate ?? ''}
+                text={l10n.quickEditUpdate}
                 height={40}
                 fontSize={13}
                 onPressed={update}

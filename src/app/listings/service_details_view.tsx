@@ -137,7 +137,7 @@ export function ServiceDetailsView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const title = l10n?.listingWizardTitle(l10n.listingKindService) ?? '';
+  const title = l10n.listingWizardTitle(l10n.listingKindService);
   const now = (write: (listing: CreateListingModel) => void) => updateListing(wizard, write);
   const later = (key: string, write: (listing: CreateListingModel) => void) =>
     debouncer.run(key, () => updateListing(wizard, write));
@@ -175,15 +175,15 @@ export function ServiceDetailsView() {
       (customTimes ? shownDays : shownDays.slice(0, 1)).map((d) => d.times),
     );
     if (errors.some((error) => error !== null) || !periodsValid) {
-      showErrorToast(validator.showErrorMessage() ?? l10n?.serviceInvalidTime ?? 'Invalid time');
+      showErrorToast(validator.showErrorMessage() ?? l10n.serviceInvalidTime ?? 'Invalid time');
       return;
     }
     if (!week.isValidTimesAvailable(week.getTimingInfo(customTimes))) {
-      showErrorToast(l10n?.serviceSelectTiming ?? '');
+      showErrorToast(l10n.serviceSelectTiming);
       return;
     }
     if (!myLocation && !yourLocation && !remote) {
-      showErrorToast(l10n?.serviceSelectLocation ?? '');
+      showErrorToast(l10n.serviceSelectLocation);
       return;
     }
     if (myLocation) {
@@ -196,10 +196,10 @@ export function ServiceDetailsView() {
 
   const modeLabel = (mode: (typeof modes)[number]) =>
     mode === 'Money'
-      ? (l10n?.serviceMoney ?? '')
+      ? l10n.serviceMoney
       : mode === 'Barter'
-        ? (l10n?.serviceExchange ?? '')
-        : (l10n?.serviceFree ?? '');
+        ? l10n.serviceExchange
+        : l10n.serviceFree;
 
   return (
     <ConnectivityWrapper onReconnect={() => void wizard.handleChange()}>
@@ -210,12 +210,12 @@ export function ServiceDetailsView() {
           keyboardDismissMode="on-drag"
           keyboardShouldPersistTaps="handled"
         >
-          <Tips step={1} title={l10n?.serviceBasicInfo ?? ''} tips={[]} />
+          <Tips step={1} title={l10n.serviceBasicInfo} tips={[]} />
           <CustomMatTextFrom
             ref={fieldRef(0)}
             testID="service_view_description_key"
             value={texts.description}
-            labelText={l10n?.serviceAbout ?? ''}
+            labelText={l10n.serviceAbout}
             inputFormatters={[(next) => next.slice(0, descriptionLimit)]}
             validator={(text) => recorded(validator, 'NAME', serviceDescriptionCheck(l10n, text))}
             suffix={
@@ -230,12 +230,12 @@ export function ServiceDetailsView() {
               });
             }}
           />
-          <Text style={styles.hint}>{l10n?.serviceFeaturesHint ?? ''}</Text>
+          <Text style={styles.hint}>{l10n.serviceFeaturesHint}</Text>
           <CustomMatTextFrom
             ref={fieldRef(1)}
             testID="service_view_category_key"
             value={texts.category}
-            labelText={l10n?.serviceCategory ?? ''}
+            labelText={l10n.serviceCategory}
             isReadOnly
             onTap={() => void pickCategory()}
             suffix={<MaterialCommunityIcons name="chevron-right" size={18} />}
@@ -244,13 +244,13 @@ export function ServiceDetailsView() {
                 validator,
                 'CATEGORY',
                 (wizard.listingModel.category?.categoryId ?? '') !== ''
-                  ? requiredCheck(text, l10n?.itemPleaseSelectCategory ?? '')
-                  : requiredCheck('', l10n?.itemPleaseSelectCategory ?? ''),
+                  ? requiredCheck(text, l10n.itemPleaseSelectCategory)
+                  : requiredCheck('', l10n.itemPleaseSelectCategory),
               )
             }
           />
           <ChoiceRow<(typeof modes)[number]>
-            label={l10n?.serviceListingFor ?? ''}
+            label={l10n.serviceListingFor}
             choices={modes}
             selected={modes.find((mode) => mode === exchangeMode)}
             textOf={modeLabel}
@@ -265,7 +265,7 @@ export function ServiceDetailsView() {
             ref={fieldRef(2)}
             testID="service_view_rate_key"
             value={texts.rate}
-            labelText={l10n?.serviceRate ?? ''}
+            labelText={l10n.serviceRate}
             keyboardType="decimal-pad"
             prefixIcon={<Text style={styles.cash}>₹</Text>}
             inputFormatters={[rateFilter]}
@@ -280,10 +280,10 @@ export function ServiceDetailsView() {
           {exchangeMode === 'Money' ? (
             <View style={styles.switchRow}>
               <Text style={[styles.side, { opacity: negotiable ? 0.4 : 0.7 }]}>
-                {l10n?.serviceFixed ?? ''}
+                {l10n.serviceFixed}
               </Text>
               <Switch
-                accessibilityLabel={l10n?.serviceNegotiable ?? ''}
+                accessibilityLabel={l10n.serviceNegotiable}
                 value={negotiable}
                 onValueChange={(on) => {
                   setNegotiable(on);
@@ -293,12 +293,12 @@ export function ServiceDetailsView() {
                 }}
               />
               <Text style={[styles.side, { opacity: negotiable ? 0.7 : 0.4 }]}>
-                {l10n?.serviceNegotiable ?? ''}
+                {l10n.serviceNegotiable}
               </Text>
             </View>
           ) : null}
           <ChoiceRow<string>
-            label={l10n?.serviceDuration ?? ''}
+            label={l10n.serviceDuration}
             choices={durations}
             selected={duration}
             textOf={(entry) => entry}
@@ -311,7 +311,7 @@ export function ServiceDetailsView() {
           />
           {listing.businessOffer && exchangeMode !== 'Free' ? (
             <ChoiceRow<string>
-              label={l10n?.serviceTaxClass ?? ''}
+              label={l10n.serviceTaxClass}
               choices={taxClasses}
               selected={taxClass}
               textOf={(entry) => entry}
@@ -328,7 +328,7 @@ export function ServiceDetailsView() {
               ref={fieldRef(3)}
               testID="item_view_hsn_key"
               value={texts.sac}
-              labelText={l10n?.serviceSacCode ?? ''}
+              labelText={l10n.serviceSacCode}
               keyboardType="number-pad"
               inputFormatters={[digitsOnly(Number.MAX_SAFE_INTEGER)]}
               validator={(text) => recorded(validator, 'SAC', sacCheck(l10n, text))}
@@ -340,12 +340,12 @@ export function ServiceDetailsView() {
               }}
             />
           ) : null}
-          <Text style={styles.heading}>{l10n?.serviceTiming ?? ''}</Text>
+          <Text style={styles.heading}>{l10n.serviceTiming}</Text>
           <ServiceDayListView customTimes={customTimes} />
           <ServiceDayTimesListView customTimes={customTimes} />
           <View style={styles.switchTile}>
             <Switch
-              accessibilityLabel={l10n?.serviceParticularDays ?? ''}
+              accessibilityLabel={l10n.serviceParticularDays}
               value={customTimes}
               onValueChange={toggleCustomTimes}
               thumbColor={customTimes ? '#4B6E82' : '#F6F8FC'}
@@ -354,12 +354,12 @@ export function ServiceDetailsView() {
                 false: withOpacity('#8CAEC5', 0.3),
               }}
             />
-            <Text style={styles.switchTitle}>{l10n?.serviceParticularDays ?? ''}</Text>
+            <Text style={styles.switchTitle}>{l10n.serviceParticularDays}</Text>
           </View>
           <View style={styles.locations}>
             <LocationButton
               icon="house"
-              label={l10n?.serviceMyLocation ?? ''}
+              label={l10n.serviceMyLocation}
               on={myLocation}
               onPress={() => {
                 setMyLocation(!myLocation);
@@ -370,7 +370,7 @@ export function ServiceDetailsView() {
             />
             <LocationButton
               icon="locationPin"
-              label={l10n?.serviceCustomerLocation ?? ''}
+              label={l10n.serviceCustomerLocation}
               on={yourLocation}
               onPress={() => {
                 setYourLocation(!yourLocation);
@@ -383,7 +383,7 @@ export function ServiceDetailsView() {
           <View style={styles.online}>
             <LocationButton
               icon="lock"
-              label={l10n?.serviceOnline ?? ''}
+              label={l10n.serviceOnline}
               on={remote}
               onPress={() => {
                 setRemote(!remote);
@@ -398,7 +398,7 @@ export function ServiceDetailsView() {
               ref={fieldRef(4)}
               testID="service_view_address_key"
               value={addressText}
-              labelText={l10n?.serviceAddress ?? ''}
+              labelText={l10n.serviceAddress}
               isReadOnly
               onTap={() =>
                 void showSelectLocationDialog(
@@ -408,21 +408,13 @@ export function ServiceDetailsView() {
               }
               suffix={<MaterialCommunityIcons name="chevron-right" size={18} />}
               validator={(text) =>
-                recorded(
-                  validator,
-                  'LOCATION',
-                  requiredCheck(text, l10n?.serviceSelectAddress ?? ''),
-                )
+                recorded(validator, 'LOCATION', requiredCheck(text, l10n.serviceSelectAddress))
               }
             />
           ) : null}
           <FileUploaderWidget />
         </ScrollView>
-        <StepBottomBar
-          testID="service-details-next"
-          text={l10n?.listingNext ?? 'Next'}
-          onPressed={next}
-        />
+        <StepBottomBar testID="service-details-next" text={l10n.listingNext} onPressed={next} />
       </SafeAreaView>
     </ConnectivityWrapper>
   );

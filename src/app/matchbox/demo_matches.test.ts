@@ -53,16 +53,14 @@ describe('MatchesListingViewModel', () => {
   it('pages the public sample by five with 15 matches each, and stops on an empty page', async () => {
     const { vm, recorder, oids } = setUp({ 0: okPage('a'), 1: okPage('b') });
     await vm.getAllMatchesListing();
-    vm.pageNumber = 1;
-    await vm.getAllMatchesListing();
-    vm.pageNumber = 2;
-    await vm.getAllMatchesListing();
-    expect([oids(), vm.noMoreItems]).toEqual([['a', 'b'], true]);
+    await vm.onEndReached();
+    await vm.onEndReached();
+    expect([oids(), vm.list.reachedEnd]).toEqual([['a', 'b'], true]);
     expect(recorder.requests[1].params).toEqual({ matchCountMax: 15, page: 1, size: 5 });
     expect(new URL(recorder.requests[0].url).pathname).toBe('/search/v1/search/demo-match-result');
     expect('Authorization' in recorder.requests[0].headers).toBe(false);
     await vm.reload();
-    expect([oids(), vm.noMoreItems, vm.pageNumber]).toEqual([['a'], false, 0]);
+    expect([oids(), vm.list.reachedEnd, vm.list.page]).toEqual([['a'], false, 0]);
   });
 
   it.each<[string, Reply, string[], boolean]>([
@@ -100,8 +98,7 @@ describe('MatchesListingViewModel', () => {
   it('keeps page 1 after a failed page 2', async () => {
     const { vm, oids } = setUp({ 0: okPage('a'), 1: 'offline' });
     await vm.getAllMatchesListing();
-    vm.pageNumber = 1;
-    await vm.getAllMatchesListing();
-    expect([oids(), vm.pageNumber, vm.error]).toEqual([['a'], 0, null]);
+    await vm.onEndReached();
+    expect([oids(), vm.list.page, vm.error]).toEqual([['a'], 0, null]);
   });
 });

@@ -59,15 +59,10 @@ export const matchListingsProvider = Provider((ref) => new MatchesRepository(ref
 });
 
 export class MatchesListingViewModel extends PagedViewModel<SearchListingModel> {
-  listings: SearchListingModel[] = [];
   queryParameters: Record<string, unknown> = {};
 
-  protected get items(): SearchListingModel[] {
-    return this.listings;
-  }
-
-  protected set items(items: SearchListingModel[]) {
-    this.listings = items;
+  get listings(): readonly SearchListingModel[] {
+    return this.list.items;
   }
 
   protected async fetchPage(page: number): Promise<SearchListingModel[]> {
@@ -78,9 +73,9 @@ export class MatchesListingViewModel extends PagedViewModel<SearchListingModel> 
     return found.map(createRandomData);
   }
 
-  /** Loads page `pageNumber`. */
+  /** Loads the first page. */
   getAllMatchesListing(): Promise<void> {
-    return this.loadPage();
+    return this.loadFirstPage();
   }
 }
 

@@ -112,9 +112,9 @@ export function OwnOfferCarousel() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hasOffers]);
 
-  const canMove = hasOffers && !matches.isLoading;
+  const canMove = hasOffers && matches.status.kind !== 'loading';
   let area;
-  if (own.isLoading && !hasOffers) {
+  if (own.status.kind === 'loading' && !hasOffers) {
     area = (
       <View style={styles.carouselBox}>
         <CircularProgressBar />
@@ -176,7 +176,8 @@ export function MatchBoxExistingOfferMatchView() {
 
   const [best, ...rest] = vm.matches;
   // Without own listings nothing is asked for, so nothing is loading.
-  const isLoading = vm.isLoading && (own.isLoading || own.offers.length > 0);
+  const isLoading =
+    vm.status.kind === 'loading' && (own.status.kind === 'loading' || own.offers.length > 0);
   let bestBox;
   if (isLoading) {
     bestBox = (

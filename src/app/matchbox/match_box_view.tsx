@@ -17,6 +17,7 @@ import { userViewModelProvider } from '../user/view_model';
 import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
 import { afterFrame } from '../../core/utils/scheduler';
+import { assertNever } from '../utils/status';
 import { CacheImage } from '../widgets/cache_image';
 import { CardList } from '../widgets/card_list';
 import { ErrorPageView } from '../widgets/error_page_view';
@@ -175,13 +176,21 @@ export function NoExistingOffersView() {
 
 /** The groups, or their placeholder, error page or empty state. */
 export function ExistingOffersTabView({ vm }: { vm: MatchBoxViewModel }) {
-  if (vm.isLoading && vm.pageNumber === 0) return <MatchesShimmer />;
-  if (vm.error !== null && vm.offerWiseMatches.length === 0) {
-    return (
-      <ScrollView contentContainerStyle={styles.fill}>
-        <ErrorPageView onPressed={() => void vm.reload()} />
-      </ScrollView>
-    );
+  switch (vm.status.kind) {
+    case 'loading':
+      return <MatchesShimmer />;
+    case 'failed':
+      if (vm.offerWiseMatches.length > 0) break;
+      return (
+        <ScrollView contentContainerStyle={styles.fill}>
+          <ErrorPageView onPressed={() => void vm.reload()} />
+        </ScrollView>
+      );
+    case 'idle':
+    case 'ready':
+      break;
+    default:
+      return assertNever(vm.status);
   }
   if (vm.offerWiseMatches.length === 0) return <NoExistingOffersView />;
   return (
@@ -196,7 +205,7 @@ export function ExistingOffersTabView({ vm }: { vm: MatchBoxViewModel }) {
       }}
       renderCard={(item) => <MatchGroupWidget group={item} vm={vm} />}
       contentContainerStyle={styles.list}
-      onEndReached={() => vm.onEndReached()}
+      onEndReached={() => void vm.onEndReached()}
       onEndReachedThreshold={0.2}
       onRefresh={() => void vm.reload()}
     />
@@ -231,7 +240,7 @@ export function MatchBoxView() {
   return (
     <MatchScreenFrame
       header={<AllScreenHeader title={l10n.matchboxTitle} onPressed={() => pop()} />}
-      isLoadingMore={vm.isLoadingMore && vm.pageNumber > 0}
+      isLoadingMore={vm.nextPage.kind === 'loading'}
       onReconnect={() => void vm.reload()}
     >
       <ExistingOffersTabView vm={vm} />

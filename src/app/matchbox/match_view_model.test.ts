@@ -29,20 +29,20 @@ const okPage = (...ids: string[]) => ({
   data: { code: 200, payload: { hits: ids.map(hit), matchedOfferCount: ids.length } },
 });
 
-const ids = (matches: MatchedOfferListItemModel[]) => matches.map((m) => m.offerId);
+const ids = (matches: readonly MatchedOfferListItemModel[]) => matches.map((m) => m.offerId);
 
 describe('MatchViewModel', () => {
   it('replaces on page 0, appends later pages, and ends on an empty page', async () => {
     const { vm, recorder } = setUp({ 0: okPage('a', 'b'), 1: okPage('c') });
-    expect(vm.isLoading).toBe(true);
+    expect(vm.status.kind).toBe('loading');
     await vm.getMatchedOffersByOfferId({ offerId: 'l-camera', size: 5 });
     await vm.getMatchedOffersByOfferId({ offerId: 'l-camera', page: 1, size: 5 });
     expect(ids(vm.matches)).toEqual(['a', 'b', 'c']);
-    expect(vm.noMoreItems).toBe(false);
+    expect(vm.list.reachedEnd).toBe(false);
     await vm.getMatchedOffersByOfferId({ offerId: 'l-camera', page: 2, size: 5 });
-    expect([vm.noMoreItems, vm.isLoading, vm.matches.length]).toEqual([true, false, 3]);
+    expect([vm.list.reachedEnd, vm.list.isLoading, vm.matches.length]).toEqual([true, false, 3]);
     await vm.getMatchedOffersByOfferId({ offerId: 'l-camera' });
-    expect([vm.noMoreItems, vm.matches.length]).toEqual([false, 2]);
+    expect([vm.list.reachedEnd, vm.matches.length]).toEqual([false, 2]);
     expect(recorder.requests[0].params).toEqual({ page: 0, size: 5, offerId: 'l-camera' });
     expect(new URL(recorder.requests[0].url).pathname).toBe('/search/v1/search/match-result/oid');
   });
@@ -56,7 +56,7 @@ describe('MatchViewModel', () => {
     async (_what, failure) => {
       const first = setUp({ 0: failure });
       await first.vm.getMatchedOffersByOfferId({ offerId: 'l-camera' });
-      expect([first.vm.matches.length, first.vm.error !== null, first.vm.isLoading]).toEqual([
+      expect([first.vm.matches.length, first.vm.error !== null, first.vm.list.isLoading]).toEqual([
         0,
         true,
         false,
@@ -65,7 +65,7 @@ describe('MatchViewModel', () => {
       const later = setUp({ 0: okPage('a'), 1: failure });
       await later.vm.getMatchedOffersByOfferId({ offerId: 'l-camera' });
       await later.vm.getMatchedOffersByOfferId({ offerId: 'l-camera', page: 1 });
-      expect([ids(later.vm.matches), later.vm.error, later.vm.isLoading]).toEqual([
+      expect([ids(later.vm.matches), later.vm.error, later.vm.list.isLoading]).toEqual([
         ['a'],
         null,
         false,

@@ -1,25 +1,59 @@
 import { ChangeNotifierProvider, StateProvider } from '../../core/providers';
 import { readList } from '../utils/json_readers';
+import { PagedList } from '../utils/paged_list';
+import { loadingStatus, type Status } from '../utils/status';
 import { ViewModel } from '../view_model';
 import { type MatchedOfferListItemModel, parseMatchedOfferListItemModel } from './models';
 import { matchBoxRepositoryProvider } from './repository';
 import { userScoped } from '../providers/user_scoped';
 
-/** The listings matched to one listing, page by page. */
+/**
+ * The listings matched to one listing, page by page from page 0; an empty page ends them. A
+ * failed first page empties the list and leaves `error` set for the error page; a failed later
+ * page keeps what is shown.
+ */
 export class MatchViewModel extends ViewModel {
-  matches: MatchedOfferListItemModel[] = [];
-  /** True until the first load has finished, so that a pager waits for it. */
-  isLoading = true;
-  /** The last page came back empty. */
-  noMoreItems = false;
   /** The listing whose matches are shown: an answer for any other one arrives too late. */
-  private shownOfferId: string | null = null;
+  private offerId = '';
+  private size = 10;
+
+  readonly list = new PagedList<MatchedOfferListItemModel>({
+    firstPage: 0,
+    fetchPage: async (page) => {
+      const payload = await this.read(matchBoxRepositoryProvider).getMatchedOffersByOfferId({
+        page,
+        size: this.size,
+        offerId: this.offerId,
+      });
+      return parseMatchedOfferListItemModel(readList(payload, 'hits', []));
+    },
+    onChange: () => this.notifyListeners(),
+    onError: (error, page) => {
+      this.logger.logError('getMatchedOffersByOfferId failed', { name: 'MatchViewModel', error });
+      if (page !== 0) return;
+      this.list.items = [];
+      this.error = error;
+    },
+  });
+
+  get matches(): readonly MatchedOfferListItemModel[] {
+    return this.list.items;
+  }
+
+  /** Loading from creation until the first load has finished, so that a pager waits for it. */
+  get status(): Status {
+    return this.list.status.kind === 'idle' ? loadingStatus : this.list.status;
+  }
+
+  get nextPage(): Status {
+    return this.list.nextPage;
+  }
 
   /**
-   * Loads a page of matches: page 0 replaces the list, later pages are added. A failed first
-   * page leaves `error` set for the error page; a failed later page keeps what is shown.
+   * Loads page 0 of a listing's matches, or (`page` above 0) the page after the last one of the
+   * listing shown.
    */
-  async getMatchedOffersByOfferId({
+  getMatchedOffersByOfferId({
     offerId,
     page = 0,
     size = 10,
@@ -28,35 +62,13 @@ export class MatchViewModel extends ViewModel {
     page?: number;
     size?: number;
   }): Promise<void> {
-    this.shownOfferId = offerId;
-    this.isLoading = true;
-    if (page === 0) this.error = null;
-    this.notifyListeners();
-    try {
-      const payload = await this.read(matchBoxRepositoryProvider).getMatchedOffersByOfferId({
-        page,
-        size,
-        offerId,
-      });
-      const found = await parseMatchedOfferListItemModel(readList(payload, 'hits', []));
-      if (offerId !== this.shownOfferId) return;
-      if (page === 0) {
-        this.noMoreItems = false;
-        this.matches = found;
-      } else {
-        this.matches = [...this.matches, ...found];
-      }
-      if (found.length === 0) this.noMoreItems = true;
-    } catch (error) {
-      this.logger.logError('getMatchedOffersByOfferId failed', { name: 'MatchViewModel', error });
-      if (offerId !== this.shownOfferId) return;
-      if (page === 0) {
-        this.matches = [];
-        this.error = error;
-      }
+    this.size = size;
+    if (page > 0 && offerId === this.offerId && this.list.status.kind === 'ready') {
+      return this.list.loadNext();
     }
-    this.isLoading = false;
-    this.notifyListeners();
+    this.offerId = offerId;
+    this.error = null;
+    return this.list.refresh();
   }
 
   /** Keeps a match's new heart state on the record and shows it wherever this list shows. */
@@ -67,12 +79,12 @@ export class MatchViewModel extends ViewModel {
 
   /** Shows a match's new heart state on every screen watching this list. */
   refreshOfferFavState(offer: MatchedOfferListItemModel): void {
-    this.matches = this.matches.map((o) => (o.offerId === offer.offerId ? offer : o));
+    this.list.items = this.list.items.map((o) => (o.offerId === offer.offerId ? offer : o));
     this.notifyListeners();
   }
 }
 
-/** @public One state per listing id, shared by the listing page's match strip and its pages. */
+/** One state per listing id, shared by the listing page's match strip and its pages. */
 export const matchViewModelProviderId = ChangeNotifierProvider.family(
   userScoped((ref, _offerId: string) => new MatchViewModel(ref)),
   { name: 'matchViewModelProviderId' },

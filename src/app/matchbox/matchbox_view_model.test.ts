@@ -77,21 +77,21 @@ describe('MatchBoxViewModel', () => {
   it('pages by five with at most 20 matches each, and stops on an empty page', async () => {
     const { vm, own, recorder } = setUp({ 0: groups('a', 'b'), 1: groups('c'), 2: groups() });
     await vm.getOfferWiseMatches();
-    vm.onEndReached();
-    vm.onEndReached(); // ignored while page 1 loads
+    void vm.onEndReached();
+    void vm.onEndReached(); // ignored while page 1 loads
     await new Promise((r) => setTimeout(r, 0));
     await new Promise((r) => setTimeout(r, 0));
-    expect([own(), vm.pageNumber, vm.noMoreItems]).toEqual([['a', 'b', 'c'], 1, false]);
-    vm.onEndReached();
+    expect([own(), vm.list.page, vm.list.reachedEnd]).toEqual([['a', 'b', 'c'], 1, false]);
+    void vm.onEndReached();
     await new Promise((r) => setTimeout(r, 0));
     await new Promise((r) => setTimeout(r, 0));
-    expect([vm.pageNumber, vm.noMoreItems, vm.isLoading, vm.isLoadingMore]).toEqual([
+    expect([vm.list.page, vm.list.reachedEnd, vm.status.kind, vm.nextPage.kind]).toEqual([
       2,
       true,
-      false,
-      false,
+      'ready',
+      'ready',
     ]);
-    vm.onEndReached();
+    void vm.onEndReached();
     expect(recorder.requests.map((r) => r.params)).toEqual([
       { page: 0, size: 5, matchCountMax: 20 },
       { page: 1, size: 5, matchCountMax: 20 },
@@ -106,20 +106,18 @@ describe('MatchBoxViewModel', () => {
 
     const later = setUp({ 0: groups('a'), 1: 'offline' });
     await later.vm.getOfferWiseMatches();
-    later.vm.pageNumber = 1;
-    await later.vm.getOfferWiseMatches();
-    expect([later.own(), later.vm.pageNumber, later.vm.error]).toEqual([['a'], 0, null]);
+    await later.vm.onEndReached();
+    expect([later.own(), later.vm.list.page, later.vm.error]).toEqual([['a'], 0, null]);
   });
 
   it('reloads from page 0 without duplicates, even when an older page lands after it', async () => {
     const { vm, own, recorder } = setUp({ 0: groups('a'), 1: groups('b') });
     await vm.getOfferWiseMatches();
-    vm.pageNumber = 1;
-    const older = vm.getOfferWiseMatches();
+    const older = vm.onEndReached();
     await vm.reload();
     await older;
     await vm.reload();
-    expect([own(), vm.pageNumber, vm.pageSize]).toEqual([['a'], 0, 5]);
+    expect([own(), vm.list.page, vm.pageSize]).toEqual([['a'], 0, 5]);
     expect(recorder.requests.map((r) => (r.params as { page: number }).page)).toEqual([0, 1, 0, 0]);
   });
 });
@@ -144,9 +142,9 @@ describe('OwnOffersViewModel', () => {
     await new Promise((r) => setTimeout(r, 0));
     recorder.answer(() => ({ status: 500, data: { message: 'down' } }));
     await vm.getMyOffers();
-    expect([vm.offers.map((o) => o.createdDateText), vm.isLoading]).toEqual([
+    expect([vm.offers.map((o) => o.createdDateText), vm.status.kind]).toEqual([
       ['05-01-2023'],
-      false,
+      'failed',
     ]);
     expect(path(recorder.requests[0].url)).toBe('/offers/v1/offers/all');
   });

@@ -1,5 +1,6 @@
 import { ChangeNotifierProvider } from '../../core/providers';
 import { AppError } from '../../core/utils/app_error';
+import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';
 import { ViewModel } from '../view_model';
 import {
   LoopingAnimationViewModel,
@@ -16,16 +17,11 @@ import { userScoped } from '../providers/user_scoped';
 
 /** The matchbox groups (each own listing with its matches), page by page. */
 export class MatchBoxViewModel extends PagedViewModel<OfferWiseMatchesModel> {
-  offerWiseMatches: OfferWiseMatchesModel[] = [];
   /** The most matches asked for per listing. */
   matchCountMax = 20;
 
-  protected get items(): OfferWiseMatchesModel[] {
-    return this.offerWiseMatches;
-  }
-
-  protected set items(items: OfferWiseMatchesModel[]) {
-    this.offerWiseMatches = items;
+  get offerWiseMatches(): readonly OfferWiseMatchesModel[] {
+    return this.list.items;
   }
 
   protected async fetchPage(page: number): Promise<OfferWiseMatchesModel[]> {
@@ -38,9 +34,9 @@ export class MatchBoxViewModel extends PagedViewModel<OfferWiseMatchesModel> {
     return found;
   }
 
-  /** Loads page `pageNumber`. */
+  /** Loads the first page. */
   getOfferWiseMatches(): Promise<void> {
-    return this.loadPage();
+    return this.loadFirstPage();
   }
 
   /** The heart's new state, kept on the match so that a rebuilt tile shows it. */
@@ -57,19 +53,22 @@ export const matchBoxViewModelProvider = ChangeNotifierProvider.autoDispose(
 /** The user's own listings for the carousel of the existing-offer screen. */
 export class OwnOffersViewModel extends ViewModel {
   offers: OfferListItemModel[] = [];
-  isLoading = false;
+  status: Status = idleStatus;
 
   /** A failure keeps the listings shown before. */
   async getMyOffers(): Promise<void> {
-    this.isLoading = true;
+    this.status = loadingStatus;
     this.notifyListeners();
+    let status: Status;
     try {
       this.offers = await this.read(matchBoxRepositoryProvider).getMyOffers({});
+      status = readyStatus;
     } catch (error) {
       this.logger.logError('getMyOffers failed', { name: 'OwnOffersViewModel', error });
+      status = failedStatus(error);
     }
     if (this.disposed) return;
-    this.isLoading = false;
+    this.status = status;
     this.notifyListeners();
   }
 }

@@ -10,6 +10,7 @@ import { MatchesShimmer } from '../widgets/shimmer_loader/listing_shimmers';
 import { AppColors } from '../theme/colors';
 import { getTwoDecimalPlacesString } from '../utils/formatting_core';
 import { afterFrame } from '../../core/utils/scheduler';
+import { assertNever } from '../utils/status';
 import { CacheImage } from '../widgets/cache_image';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { HomeOfferHeader } from '../widgets/header/header';
@@ -99,7 +100,7 @@ export function MatchListView({ vm }: { vm: MatchesListingViewModel }) {
       keyExtractor={(_, index) => `matches-list-${index}`}
       renderItem={({ item }) => <MatchesListCard listing={item} />}
       contentContainerStyle={styles.list}
-      onEndReached={() => vm.onEndReached()}
+      onEndReached={() => void vm.onEndReached()}
       onEndReachedThreshold={0.2}
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => void vm.reload()} />}
     />
@@ -117,16 +118,27 @@ export function MatchesListingView() {
   }, []);
 
   let content;
-  if (vm.isLoading && vm.pageNumber === 0) content = <MatchesShimmer />;
-  else if (vm.error !== null && vm.listings.length === 0) {
-    content = <ErrorPageView onPressed={() => void vm.reload()} />;
-  } else if (vm.listings.length === 0) content = <NoExistingOffersView />;
-  else content = <MatchListView vm={vm} />;
+  switch (vm.status.kind) {
+    case 'loading':
+      content = <MatchesShimmer />;
+      break;
+    case 'failed':
+      content =
+        vm.listings.length === 0 ? <ErrorPageView onPressed={() => void vm.reload()} /> : null;
+      break;
+    case 'idle':
+    case 'ready':
+      content = null;
+      break;
+    default:
+      assertNever(vm.status);
+  }
+  content ??= vm.listings.length === 0 ? <NoExistingOffersView /> : <MatchListView vm={vm} />;
 
   return (
     <MatchScreenFrame
       header={<HomeOfferHeader isBack title={l10n.matchboxDemoTitle} />}
-      isLoadingMore={vm.isLoadingMore && vm.pageNumber > 0}
+      isLoadingMore={vm.nextPage.kind === 'loading'}
       onReconnect={() => void afterFrame().then(() => vm.reload())}
     >
       {content}

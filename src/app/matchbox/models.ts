@@ -15,7 +15,10 @@ import {
  * The route argument of an existing offer's matches. Callers may pass one; the screen does not
  * read it, so it carries no fields yet.
  */
-export class MatchViewArgs {}
+export class MatchViewArgs {
+  /** Only an instance passes as this route's argument, not a map of the same shape. */
+  protected readonly isRouteArgument!: never;
+}
 
 /**
  * The picture of a listing: "image" → "url" when "image" is there (even a null url), else the

@@ -22,6 +22,7 @@ import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
 import { Debouncer } from '../utils/debouncer';
 import { afterFrame } from '../../core/utils/scheduler';
+import { assertNever } from '../utils/status';
 import { showErrorToast } from '../utils/toasts';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { ErrorPageView } from '../widgets/error_page_view';
@@ -48,7 +49,7 @@ function openListing(ref: WidgetRef, offer: MyOfferModel, isFromChat: boolean): 
       offerType: offer.auctioned ? ['Item', 'Auction'] : [offer.offerType ?? ''],
     });
   } else if (isFromChat) {
-    pop(offer);
+    pop<'/my-listing-page'>(offer);
   } else {
     void pushNamed('/listing-details', new ListingDetailsArgs(offer.id));
   }
@@ -120,7 +121,7 @@ function MyListingsBody({ vm, isFromChat, isList, canFeature }: ListingsBodyProp
         // At the bottom edge after a scroll (never at the top): the next page.
         const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
         const isAtEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - endSlack;
-        if (contentOffset.y > 0 && isAtEnd) vm.loadNextPage(isFromChat);
+        if (contentOffset.y > 0 && isAtEnd) void vm.loadNextPage(isFromChat);
       }}
       scrollEventThrottle={100}
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => vm.reload(isFromChat)} />}
@@ -173,50 +174,59 @@ export function MyListingsView() {
     </View>
   );
 
-  const page = vm.appliedFilters.page;
-  let content;
-  if (vm.isLoading && page === 0) {
-    content = (
-      <>
-        {searchField(true)}
-        {isList ? <MyListingShimmer /> : <OtherProfileShimmer count={6} />}
-      </>
-    );
-  } else if (vm.error !== null && page === 0 && vm.offers.length === 0) {
-    content = (
-      <ScrollView
-        contentContainerStyle={styles.fill}
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={() => vm.reload(isFromChat)} />
-        }
-      >
-        <ErrorPageView onPressed={() => vm.reload(isFromChat)} />
-      </ScrollView>
-    );
-  } else {
-    const isSearchHidden = !vm.appliedFilters.hasChoices && vm.initialTotalCount === 0;
-    content = (
-      <>
-        {!isSearchHidden && searchField(false)}
-        <View style={styles.fill}>
-          {vm.offers.length === 0 ? (
-            <NoListingView />
-          ) : (
-            <MyListingsBody
-              vm={vm}
-              isFromChat={isFromChat}
-              isList={isList}
-              canFeature={featureVm.isEligible}
-            />
-          )}
-        </View>
-        {vm.isLoading && page > 0 && (
-          <View style={styles.more}>
-            <CircularProgressBar />
-          </View>
+  const shimmer = (
+    <>
+      {searchField(true)}
+      {isList ? <MyListingShimmer /> : <OtherProfileShimmer count={6} />}
+    </>
+  );
+  const errorPage = (
+    <ScrollView
+      contentContainerStyle={styles.fill}
+      refreshControl={
+        <RefreshControl refreshing={false} onRefresh={() => vm.reload(isFromChat)} />
+      }
+    >
+      <ErrorPageView onPressed={() => vm.reload(isFromChat)} />
+    </ScrollView>
+  );
+  const isSearchHidden = !vm.appliedFilters.hasChoices && vm.initialTotalCount === 0;
+  const listed = (
+    <>
+      {!isSearchHidden && searchField(false)}
+      <View style={styles.fill}>
+        {vm.offers.length === 0 ? (
+          <NoListingView />
+        ) : (
+          <MyListingsBody
+            vm={vm}
+            isFromChat={isFromChat}
+            isList={isList}
+            canFeature={featureVm.isEligible}
+          />
         )}
-      </>
-    );
+      </View>
+      {vm.nextPage.kind === 'loading' && (
+        <View style={styles.more}>
+          <CircularProgressBar />
+        </View>
+      )}
+    </>
+  );
+  let content;
+  switch (vm.status.kind) {
+    case 'loading':
+      content = shimmer;
+      break;
+    case 'failed':
+      content = vm.offers.length === 0 ? errorPage : listed;
+      break;
+    case 'idle':
+    case 'ready':
+      content = listed;
+      break;
+    default:
+      assertNever(vm.status);
   }
 
   return (

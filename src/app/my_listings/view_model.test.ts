@@ -37,10 +37,8 @@ function viewModelWith(repository: Partial<MyListingsRepository>): MyListingsVie
 }
 
 async function loadPages(vm: MyListingsViewModel, last: number, onlyActive = false) {
-  for (let page = 0; page <= last; page += 1) {
-    vm.appliedFilters.page = page;
-    await vm.getMyOffers(onlyActive);
-  }
+  await vm.getMyOffers(onlyActive);
+  for (let page = 1; page <= last; page += 1) await vm.loadNextPage(onlyActive);
 }
 
 let toast: jest.SpyInstance;
@@ -55,10 +53,10 @@ describe('MyListingsViewModel paging', () => {
     const vm = viewModelWith(repository);
     await loadPages(vm, 2);
     expect(vm.offers.map((o) => o.id)).toEqual(['a', 'b']);
-    expect([vm.isLastPage, vm.totalCount, vm.initialTotalCount]).toEqual([true, 12, 12]);
+    expect([vm.list.reachedEnd, vm.totalCount, vm.initialTotalCount]).toEqual([true, 12, 12]);
     repository.getTotalListingCount.mockResolvedValue(0);
     await loadPages(vm, 0);
-    expect([vm.offers.length, vm.isLastPage, vm.totalCount, vm.initialTotalCount]).toEqual([
+    expect([vm.offers.length, vm.list.reachedEnd, vm.totalCount, vm.initialTotalCount]).toEqual([
       1,
       false,
       0,
@@ -75,7 +73,7 @@ describe('MyListingsViewModel paging', () => {
     const vm = viewModelWith(repository);
     await loadPages(vm, 2, true);
     expect(vm.offers.map((o) => o.id)).toEqual(['a', 'e']);
-    expect([vm.isLastPage, vm.onlyActive]).toEqual([false, true]);
+    expect([vm.list.reachedEnd, vm.onlyActive]).toEqual([false, true]);
   });
 
   it('shows a failed first page as the error, cleared by the next load', async () => {
@@ -84,7 +82,7 @@ describe('MyListingsViewModel paging', () => {
     const vm = viewModelWith(repository);
     vm.offers = [published('old')];
     await vm.getMyOffers(false);
-    expect([vm.error, vm.offers, vm.isLoading]).toEqual([failure, [], false]);
+    expect([vm.error, vm.offers, vm.status.kind]).toEqual([failure, [], 'failed']);
     repository.getMyOffers.mockResolvedValueOnce([published('a')]);
     await vm.getMyOffers(false);
     expect([vm.error, vm.offers.length]).toEqual([null, 1]);
@@ -99,10 +97,9 @@ describe('MyListingsViewModel paging', () => {
     const vm = viewModelWith(repository);
     await loadPages(vm, 2);
     expect(vm.offers.map((o) => o.id)).toEqual(['a', 'b']);
-    expect([vm.appliedFilters.page, vm.isLastPage, vm.error]).toEqual([1, false, null]);
+    expect([vm.appliedFilters.page, vm.list.reachedEnd, vm.error]).toEqual([1, false, null]);
     expect(toast).toHaveBeenCalledWith('Server down');
-    vm.appliedFilters.page += 1;
-    await vm.getMyOffers(false);
+    await vm.loadNextPage(false);
     expect(calls.map((q) => q.page)).toEqual([0, 1, 2, 2]);
   });
 
@@ -118,7 +115,7 @@ describe('MyListingsViewModel paging', () => {
     answerSlow([published('a'), published('b')]);
     await slow;
     expect(vm.offers.map((o) => o.id)).toEqual(['chair']);
-    expect(vm.isLoading).toBe(false);
+    expect(vm.list.isLoading).toBe(false);
   });
 });
 

@@ -3,6 +3,8 @@ import { currentLocalizations } from '../localization/korvel_localizations_store
 import { ChangeNotifierProvider } from '../../core/providers';
 import { FilterPropertyType, Vertical } from '../search/models';
 import { errorText } from '../../core/utils/app_error';
+import { PagedList } from '../utils/paged_list';
+import type { Status } from '../utils/status';
 import { showErrorToast } from '../utils/toasts';
 import { ViewModel } from '../view_model';
 import { allVerticalId, ListingFilterModel } from './models';
@@ -31,11 +33,8 @@ function filterType(name: string, queryProperty: string, type: string): FilterPr
  * answer of an earlier search or filter cannot mix into a newer list.
  */
 export class MyListingsViewModel extends ViewModel {
-  isLoading = false;
-  offers: MyOfferModel[] = [];
   /** The user's verticals, "All" first. */
   verticals: Vertical[] = [];
-  isLastPage = false;
   /** Listings matching the applied filter. */
   totalCount = 0;
   /** The first count of the run: whether the user had any listing then. */
@@ -49,56 +48,69 @@ export class MyListingsViewModel extends ViewModel {
   selectedVertical = allVertical();
   filterTypes: FilterPropertyType[] = [];
   selectedFilterType = filterType('Status', 'status', 'CHECKBOX');
-  private pageRequest = 0;
   private countRequest = 0;
 
-  /** Loads the page `appliedFilters.page`: page 0 replaces the list, a later one is appended. */
-  async getMyOffers(onlyActive: boolean): Promise<void> {
-    this.onlyActive = onlyActive;
-    const page = this.appliedFilters.page;
-    if (page === 0) {
-      this.isLastPage = false;
-      void this.getTotalListingCount();
-    }
-    const request = ++this.pageRequest;
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      const received = await this.read(myListingsProvider).getMyOffers(
-        this.appliedFilters.toJson(),
-      );
-      if (request !== this.pageRequest) return;
+  /**
+   * From page 0, ten at a time (the filter's size). The unfiltered page decides the end: a page
+   * of drafts only does not end the published ones.
+   */
+  readonly list = new PagedList<MyOfferModel, MyOfferModel[]>({
+    firstPage: 0,
+    fetchPage: (page) => {
+      this.appliedFilters.page = page;
+      return this.read(myListingsProvider).getMyOffers(this.appliedFilters.toJson());
+    },
+    itemsOf: (received) =>
+      this.onlyActive ? received.filter((offer) => offer.status === 'active') : received,
+    isLastPage: (received) => received.length === 0,
+    onPage: () => {
       this.error = null;
-      const shown = onlyActive ? received.filter((offer) => offer.status === 'active') : received;
-      this.offers = page === 0 ? shown : [...this.offers, ...shown];
-      // The unfiltered page decides: a page of drafts only does not end the published ones.
-      if (received.length === 0) this.isLastPage = true;
-    } catch (error) {
-      if (request !== this.pageRequest) return;
+    },
+    onChange: () => this.notifyListeners(),
+    onError: (error, page) => {
       this.logger.e(`Loading page ${page} of the own listings failed`, error);
       if (page === 0) {
-        this.offers = [];
+        this.list.items = [];
         this.error = error;
       } else {
         // The list stays; the next scroll to the end asks for the failed page again.
         this.appliedFilters.page = page - 1;
         showErrorToast(errorText(error));
       }
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+    },
+  });
+
+  get status(): Status {
+    return this.list.status;
+  }
+
+  get nextPage(): Status {
+    return this.list.nextPage;
+  }
+
+  get offers(): readonly MyOfferModel[] {
+    return this.list.items;
+  }
+
+  set offers(offers: readonly MyOfferModel[]) {
+    this.list.items = offers;
+  }
+
+  /** Loads the first page and the count with the applied filter. */
+  getMyOffers(onlyActive: boolean): Promise<void> {
+    this.onlyActive = onlyActive;
+    void this.getTotalListingCount();
+    return this.list.refresh();
   }
 
   /** Asks for the next page, unless one is loading or the list has ended. */
-  loadNextPage(onlyActive: boolean): void {
-    if (this.isLoading || this.isLastPage) return;
-    this.appliedFilters.page += 1;
-    void this.getMyOffers(onlyActive);
+  loadNextPage(onlyActive: boolean): Promise<void> {
+    this.onlyActive = onlyActive;
+    return this.list.loadNext();
   }
 
   /** From the first page again (pull to refresh, retry, reconnect, back from featuring). */
   reload(onlyActive: boolean): void {
-    this.appliedFilters.page = 0;
     void this.getMyOffers(onlyActive);
   }
 
@@ -139,13 +151,11 @@ export class MyListingsViewModel extends ViewModel {
   }
 
   searchInCurrentOffers(text: string): Promise<void> {
-    this.appliedFilters.page = 0;
     this.appliedFilters.searchText = text;
     return this.getMyOffers(this.onlyActive);
   }
 
   resetSearch(): void {
-    this.appliedFilters.page = 0;
     this.appliedFilters.searchText = '';
     void this.getMyOffers(this.onlyActive);
     this.notifyListeners();
@@ -226,7 +236,6 @@ export class MyListingsViewModel extends ViewModel {
 
   applyFilter(): void {
     this.selectedFilters.page = 0;
-    this.appliedFilters.page = 0;
     this.appliedFilters.categories = [...this.selectedFilters.categories];
     this.appliedFilters.states = [...this.selectedFilters.states];
     this.appliedFilters.itemConditions = [...this.selectedFilters.itemConditions];

@@ -32,19 +32,18 @@ import { nearMeVmProvider, type NearMeViewModel } from './view_model';
 const viewAllFrom = 6;
 
 function pagedNearMe(vm: NearMeViewModel): PagedListings<SearchResultModel> {
+  const { list } = vm;
+  const isLoadingMore = vm.nextPage.kind === 'loading';
   return {
-    listings: vm.searchResults,
-    page: vm.pageNumber,
-    isLoading: vm.isLoading,
+    listings: list.items,
+    page: isLoadingMore ? list.page + 1 : 0,
+    isLoading: list.isLoading,
+    isLoadingMore,
     // A later page loading holds the scroll back, as the first page does.
-    isLoadingMore: vm.isLoadingMore,
-    isLastPage: !vm.hasMore || vm.isLoadingMore,
-    load: () => vm.getNearMeSearchResults().then(() => undefined),
+    isLastPage: list.reachedEnd || isLoadingMore,
+    load: () => vm.getNearMeSearchResults(),
     loadNextPage: () => vm.loadNextPage(),
-    refresh: () => {
-      vm.pageNumber = 0;
-      void vm.getNearMeSearchResults();
-    },
+    refresh: () => void vm.getNearMeSearchResults(),
   };
 }
 

@@ -65,7 +65,7 @@ describe('near-me listings against the local back end', () => {
     const vm = setup.container.read(nearMeVmProvider);
     await vm.getNearMeSearchResults();
     expect(vm.searchResults.map((hit) => hit.oid)).toEqual(ids);
-    expect(vm).toMatchObject({ isLoading: false, hasMore, error: null });
+    expect([vm.status.kind, !vm.list.reachedEnd, vm.error]).toEqual(['ready', hasMore, null]);
   });
 });
 
@@ -109,16 +109,18 @@ describe('NearMeViewModel', () => {
     const container = withPages([hits(0, 10), hits(10, 2), failure]);
     const vm = container.read(nearMeVmProvider);
     const seen: [boolean, boolean][] = [];
-    vm.addListener(() => seen.push([vm.isLoading, vm.isLoadingMore]));
+    vm.addListener(() =>
+      seen.push([vm.status.kind === 'loading', vm.nextPage.kind === 'loading']),
+    );
 
     await vm.getNearMeSearchResults();
-    expect([vm.searchResults.length, vm.hasMore]).toEqual([10, true]);
-    vm.pageNumber = 1;
-    await vm.getNearMeSearchResults();
-    expect([vm.searchResults.length, vm.hasMore]).toEqual([12, false]);
-    vm.pageNumber = 2;
-    await vm.getNearMeSearchResults();
-    expect([vm.searchResults.length, vm.hasMore, vm.error]).toEqual([12, false, failure]);
+    expect([vm.searchResults.length, vm.list.reachedEnd]).toEqual([10, false]);
+    await vm.loadNextPage();
+    expect([vm.searchResults.length, vm.list.reachedEnd]).toEqual([12, true]);
+    // Past the end, as the full page's scrolling may still ask.
+    vm.list.reachedEnd = false;
+    await vm.loadNextPage();
+    expect([vm.searchResults.length, vm.list.reachedEnd, vm.error]).toEqual([12, false, failure]);
     expect(seen).toEqual([
       [true, false],
       [false, false],
@@ -129,7 +131,7 @@ describe('NearMeViewModel', () => {
     ]);
 
     vm.reset();
-    expect([vm.searchResults.map((h) => h.oid).at(-1), vm.pageNumber]).toEqual(['l-9', 0]);
+    expect([vm.searchResults.map((h) => h.oid).at(-1), vm.list.page]).toEqual(['l-9', 0]);
     container.dispose();
   });
 });
@@ -158,7 +160,7 @@ describe('NearMeViewModel paging and overlapping loads', () => {
   ])('a first page of %i hits sets hasMore to %s', async (count, hasMore) => {
     const { container, vm } = withRepository(async () => hits(0, count));
     await vm.getNearMeSearchResults();
-    expect(vm.hasMore).toBe(hasMore);
+    expect(!vm.list.reachedEnd).toBe(hasMore);
     container.dispose();
   });
 
@@ -181,10 +183,10 @@ describe('NearMeViewModel paging and overlapping loads', () => {
     });
     await vm.getNearMeSearchResults();
     await vm.loadNextPage();
-    expect([vm.pageNumber, vm.searchResults.length]).toEqual([0, 10]);
+    expect([vm.list.page, vm.searchResults.length]).toEqual([0, 10]);
     fail = false;
     await vm.loadNextPage();
-    expect([vm.pageNumber, vm.searchResults.length]).toEqual([1, 20]);
+    expect([vm.list.page, vm.searchResults.length]).toEqual([1, 20]);
     expect(getNearMeSearchResults.mock.calls.map(([page]) => page)).toEqual([0, 1, 1]);
     container.dispose();
   });
@@ -199,7 +201,7 @@ describe('NearMeViewModel paging and overlapping loads', () => {
     pending[0](hits(0, 10));
     await older;
     expect(vm.searchResults.map((h) => h.oid)).toEqual(['l-100', 'l-101', 'l-102']);
-    expect([vm.isLoading, vm.hasMore]).toEqual([false, false]);
+    expect([vm.list.isLoading, !vm.list.reachedEnd]).toEqual([false, false]);
     container.dispose();
   });
 });

@@ -4,63 +4,55 @@ import { ChangeNotifierProvider } from '../../core/providers';
 import { ViewModel } from '../view_model';
 import type { SearchResultModel } from '../search/models';
 import { nearMePageSize, nearMeRepoProvider } from './repository';
-import { loadFollowingPage, LoadSequence } from '../utils/paged_loads';
+import { PagedList } from '../utils/paged_list';
+import type { Status } from '../utils/status';
 
-/** The listings near the current place, page by page. */
+/**
+ * The listings near the current (else the selected) place, ten a page from page 0; a page that is
+ * not full ends them. A failure is kept in `error`.
+ */
 export class NearMeViewModel extends ViewModel {
-  searchResults: SearchResultModel[] = [];
-  /** The first page is loading. */
-  isLoading = true;
-  /** A later page is loading. */
-  isLoadingMore = false;
-  /** The last page that came back was full. */
-  hasMore = false;
-  /** The page the next load asks for; the full page's scrolling moves it on. */
-  pageNumber = 0;
-  private readonly loads = new LoadSequence();
+  readonly list = new PagedList<SearchResultModel>({
+    firstPage: 0,
+    fetchPage: (page) => {
+      const addresses = this.read(addressViewModelProvider);
+      return this.read(nearMeRepoProvider).getNearMeSearchResults(
+        page,
+        addresses.currentAddress ?? addresses.selectedAddress,
+      );
+    },
+    isLastPage: (hits) => hits.length < nearMePageSize,
+    onChange: () => this.notifyListeners(),
+    onError: (error) => {
+      this.error = error;
+    },
+  });
 
-  /**
-   * Loads page `pageNumber` near the current (else the selected) address; a failure is kept.
-   * Resolves to whether the page came: false when it failed or a newer load overtook it.
-   */
-  getNearMeSearchResults(): Promise<boolean> {
-    const page = this.pageNumber;
-    if (page === 0) this.isLoading = true;
-    else this.isLoadingMore = true;
-    this.notifyListeners();
-    const addresses = this.read(addressViewModelProvider);
-    return this.loads.run(
-      () =>
-        this.read(nearMeRepoProvider).getNearMeSearchResults(
-          page,
-          addresses.currentAddress ?? addresses.selectedAddress,
-        ),
-      {
-        apply: (hits) => {
-          this.hasMore = hits.length >= nearMePageSize;
-          this.searchResults = page === 0 ? [...hits] : [...this.searchResults, ...hits];
-        },
-        fail: (error) => {
-          this.error = error;
-        },
-        settle: () => {
-          this.isLoading = false;
-          this.isLoadingMore = false;
-          this.notifyListeners();
-        },
-      },
-    );
+  get status(): Status {
+    return this.list.status;
+  }
+
+  get nextPage(): Status {
+    return this.list.nextPage;
+  }
+
+  get searchResults(): readonly SearchResultModel[] {
+    return this.list.items;
+  }
+
+  /** Loads the first page. */
+  getNearMeSearchResults(): Promise<void> {
+    return this.list.refresh();
   }
 
   /** Asks for the page after the one held; a page that failed is asked for again next time. */
   loadNextPage(): Promise<void> {
-    return loadFollowingPage(this, () => this.getNearMeSearchResults());
+    return this.list.loadNext();
   }
 
-  /** Keeps the first ten hits and goes back to the first page. */
+  /** Keeps the first page's hits, to be paged on from there. */
   reset(): void {
-    this.searchResults = this.searchResults.slice(0, nearMePageSize);
-    this.pageNumber = 0;
+    this.list.keepFirst(nearMePageSize);
     this.notifyListeners();
   }
 }

@@ -4,7 +4,7 @@ import { PayloadModel } from '../strapi/payload_model';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { getRootContainer, Provider, type ProviderReader } from '../../core/providers';
 import { flavorProvider } from '../../core/providers/global_providers';
-import { pushByName } from '../router/navigator';
+import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { appWebViewRoute, dealDetailsRoute } from '../router/route_names';
 import { KorvelLogger } from '../../core/utils/logger';
 import type { Subscribable, Unsubscribe } from '../../core/utils/stream';
@@ -192,12 +192,10 @@ export class NotificationRouter {
     } else if (segments[1] === 'chat') {
       await this.navigateToChat(segments);
     } else if (path.length >= 4 && path.startsWith('/p/')) {
-      started(
-        pushByName.pushNamed('/listing-details', new ListingDetailsArgs(data, false, false, false)),
-      );
+      started(pushNamed('/listing-details', new ListingDetailsArgs(data, false, false, false)));
     } else if (segments[1]?.startsWith('search')) {
       const args = query.has('seedvalue') ? premiumListingsSearch : searchArgsOf(query);
-      started(pushByName.pushNamed('/search', args));
+      started(pushNamed('/search', args));
     } else if (path !== '') {
       this.screenNavigation(link);
     }
@@ -207,20 +205,20 @@ export class NotificationRouter {
     const dealId = idAfter(path, '/offers/details');
     const userId = idAfter(path, '/profile/view');
     if (path === '/') {
-      started(pushByName.pushNamedAndRemoveUntil('/home-page', () => false));
+      started(pushNamedAndRemoveUntil('/home-page', () => false));
     } else if (path === '/my-offers') {
-      started(pushByName.pushNamed('/my-offer-page'));
+      started(pushNamed('/my-offer-page'));
     } else if (dealId !== null) {
-      started(pushByName.pushNamed(dealDetailsRoute, { dealId, isNavigatedFromDeeplink: true }));
+      started(pushNamed(dealDetailsRoute, { dealId, isNavigatedFromDeeplink: true }));
     } else if (path === '/listing') {
-      started(pushByName.pushNamed('/listing/item'));
+      started(pushNamed('/listing/item'));
     } else if (path === '/wallet/my-wallet') {
-      started(pushByName.pushNamed('/wallet'));
+      started(pushNamed('/wallet'));
     } else if (userId !== null) {
-      started(pushByName.pushNamed('/profile/view', userId));
+      started(pushNamed('/profile/view', userId));
     } else if (path === '/view-all/hotlisting') {
       const title = currentLocalizations()?.hottest ?? 'Hottest';
-      started(pushByName.pushNamed('/offers/hot', { title }));
+      started(pushNamed('/offers/hot', { title }));
     } else if (path === '/selleralllistings') {
       const payload = PayloadModel.fromJson({
         text: firstValue(query, 'sectionTitle'),
@@ -228,10 +226,10 @@ export class NotificationRouter {
         headerFit: 'cover',
         textAlign: 'center',
       });
-      started(pushByName.pushNamed('/selleralllistings', payload));
+      started(pushNamed('/selleralllistings', payload));
     } else {
       // The site's own page; a path that happens to name an app route must not open that route.
-      started(pushByName.pushNamed(appWebViewRoute, AppWebViewArgs.forOutsideLink(fullLink)));
+      started(pushNamed(appWebViewRoute, AppWebViewArgs.forOutsideLink(fullLink)));
     }
   }
 
@@ -245,9 +243,7 @@ export class NotificationRouter {
       decoded(segments[5]!),
       false,
     );
-    started(
-      pushByName.pushNamed('/chat', new ChatViewArguments(offer ?? undefined, room ?? undefined)),
-    );
+    started(pushNamed('/chat', new ChatViewArguments(offer ?? undefined, room ?? undefined)));
   }
 
   private get universalLinks(): UniversalLinkSource {

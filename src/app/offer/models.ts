@@ -1068,6 +1068,8 @@ export class DealRequest {
 
 /** The offer screen's route argument: make or revise an offer. */
 export class SuggestOffersViewArgs {
+  /** Only an instance passes as this route's argument, not a map of the same shape. */
+  protected readonly isRouteArgument!: never;
   constructor(
     /** The other party's listings the offer asks for. */
     readonly requestedListings: readonly ListingModel[] = [],
@@ -1082,6 +1084,8 @@ export class SuggestOffersViewArgs {
 
 /** The listing picker's route argument. */
 export class ListingSelectionGridViewArgs {
+  /** Only an instance passes as this route's argument, not a map of the same shape. */
+  protected readonly isRouteArgument!: never;
   constructor(
     /** The title word ("My", or the other party's name). */
     readonly title: string,

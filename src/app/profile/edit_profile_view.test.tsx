@@ -23,7 +23,11 @@ import { mountSignedIn, settle } from './screen_testing';
 /** The code screen: closes as verified. */
 function CodePage() {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="verified" onPress={() => pop(1)}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="verified"
+      onPress={() => pop<'/update-email-mobile-otp-page'>(1)}
+    >
       <Text>{`code ${String(useRoute().name)}`}</Text>
     </Pressable>
   );

@@ -141,7 +141,7 @@ export function EditProfileView() {
       if (app.isProfileUpdated && !app.isLoading) {
         if (overlayShown.current) dismissLoading();
         overlayShown.current = false;
-        showSuccessToast(partner ? partnerTexts.nameSaved : (l10n?.profileNameUpdated ?? ''));
+        showSuccessToast(partner ? partnerTexts.nameSaved : l10n.profileNameUpdated);
         app.isProfileUpdated = false;
         setEnabled((e) => ({ ...e, name: false }));
       }

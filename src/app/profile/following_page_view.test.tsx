@@ -23,7 +23,9 @@ function ProfilePage() {
           key={answer}
           accessibilityRole="button"
           accessibilityLabel={`back ${answer}`}
-          onPress={() => pop(answer === 'yes' ? true : answer === 'no' ? false : undefined)}
+          onPress={() =>
+            pop<'/profile/view'>(answer === 'yes' ? true : answer === 'no' ? false : undefined)
+          }
         />
       ))}
     </>

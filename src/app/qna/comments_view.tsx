@@ -60,7 +60,7 @@ export function CommentsView() {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
   const params = useRouteArgs('/comments');
-  const isBusy = useWatch(commentsViewModelProvider).isBusy;
+  const isBusy = useWatch(commentsViewModelProvider).changeStatus.kind === 'loading';
 
   useEffect(() => {
     refresh(ref, params);
@@ -144,7 +144,7 @@ export function CommentListView({ offerId, isReply, currentUserOfferOwner }: Com
           return false;
         }}
       >
-        {vm.isLoading ? (
+        {vm.status.kind === 'loading' ? (
           <View style={styles.centre}>
             <CircularProgressBar />
           </View>

@@ -39,7 +39,7 @@ export function ListingDetailsComments({
   const first = vm.threads[0];
   // Until its own load starts, the shared list may still hold another listing's questions.
   const isOther = first !== undefined && first.offerId !== null && first.offerId !== offerId;
-  if (vm.isLoading || first === undefined || isOther) return null;
+  if (vm.status.kind === 'loading' || first === undefined || isOther) return null;
   const open = (isReply: boolean) =>
     void pushNamed('/comments', new CommentsViewParams(offerId, isReply, currentUserOfferOwner));
   return (

@@ -14,6 +14,8 @@ import {
 
 /** The questions page's route argument. */
 export class CommentsViewParams {
+  /** Only an instance passes as this route's argument, not a map of the same shape. */
+  protected readonly isRouteArgument!: never;
   constructor(
     /** The listing whose questions are shown. */
     readonly offerId: string,

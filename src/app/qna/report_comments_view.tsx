@@ -74,7 +74,7 @@ export function ReportCommentsView() {
 
   useEffect(() => {
     const model = ref.read(commentsViewModelProvider);
-    if (model.isLoading) showLoading();
+    if (model.status.kind === 'loading') showLoading();
     else dismissLoading();
     if (model.reportFailure !== null) {
       showErrorToast(errorText(model.reportFailure));

@@ -75,7 +75,7 @@ describe('CommentsViewModel', () => {
     const { vm } = setUp(() => reply);
     vm.threads = [new CommentThreadModel({ threadId: 'old' })];
     await vm.getOfferAllQuestions(vm.query, 'l-1');
-    expect([vm.threads.map((t) => t.threadId), vm.isLoading]).toEqual([ids, false]);
+    expect([vm.threads.map((t) => t.threadId), vm.status.kind === 'loading']).toEqual([ids, false]);
   });
 
   it.each<[string, RecordedReply, boolean, (string | null)[]]>([
@@ -92,7 +92,7 @@ describe('CommentsViewModel', () => {
     expect(recorder.requests[0]!.body).toEqual({ question: ' Typed ' });
     if (done) expect(vm.threads[0]!.timestamp).toBe(1_700_000_000);
     expect(jest.mocked(showErrorToast).mock.calls.length).toBe(done ? 0 : 1);
-    expect(vm.isBusy).toBe(false);
+    expect(vm.changeStatus.kind === 'loading').toBe(false);
   });
 
   it('adds a reply to its question, drops one for a question gone, and says a failure', async () => {
@@ -197,11 +197,11 @@ describe('CommentsViewModel', () => {
     answer = { status: 409, data: { code: 409, message: 'Already reported' } };
     await vm.reportAComment('t-1', body);
     await vm.getReportReasons();
-    expect([vm.isReported, vm.reportFailure !== null, vm.reportReasons, vm.isLoading]).toEqual([
+    expect([vm.isReported, vm.reportFailure !== null, vm.reportReasons, vm.status.kind]).toEqual([
       false,
       true,
       [],
-      false,
+      'failed',
     ]);
   });
 

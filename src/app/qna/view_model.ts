@@ -2,6 +2,7 @@ import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../
 import { loggerProvider } from '../../core/providers/global_providers';
 import { errorText } from '../../core/utils/app_error';
 import type { JsonMap } from '../utils/json_readers';
+import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';
 import { showErrorToast } from '../utils/toasts';
 import { UserInfo } from '../user/models';
 import {
@@ -20,8 +21,10 @@ const errorToastMs = 2000;
  */
 export class CommentsViewModel extends ChangeNotifier {
   readonly repo: CommentsRepository;
-  isLoading = false;
-  isBusy = false;
+  /** The questions' load, or the report screen's call; its failure is logged, not shown. */
+  status: Status = idleStatus;
+  /** A change of a question or reply on its way, and how the last one ended. */
+  changeStatus: Status = idleStatus;
   isEditingQuestion = false;
   isEditingReply = false;
   isReported = false;
@@ -49,8 +52,10 @@ export class CommentsViewModel extends ChangeNotifier {
     return { page, size, replyPageOffset, replyPageSize };
   }
 
-  private begin(flag: 'isLoading' | 'isBusy'): void {
-    this[flag] = true;
+  /** The end of a load also lifts the overlay of a change still on its way. */
+  private endLoad(status: Status): void {
+    this.status = status;
+    if (this.changeStatus.kind === 'loading') this.changeStatus = idleStatus;
     this.notifyListeners();
   }
 
@@ -66,34 +71,36 @@ export class CommentsViewModel extends ChangeNotifier {
   }
 
   async getOfferAllQuestions(query: QuestionsQuery, offerId: string): Promise<void> {
-    this.begin('isLoading');
+    this.status = loadingStatus;
+    this.notifyListeners();
     try {
       this.threads = (await this.repo.getOfferAllQuestions(query, offerId)) ?? [];
+      this.endLoad(readyStatus);
     } catch (error) {
       this.threads = [];
       this.logger.e(error);
+      this.endLoad(failedStatus(error));
     }
-    this.isLoading = false;
-    this.isBusy = false;
-    this.notifyListeners();
   }
 
   /**
-   * Runs one change of a question or reply under `isBusy`; `clear` resets what the change ends
-   * whatever its outcome. Answers whether the change went through.
+   * Runs one change of a question or reply under `changeStatus`; `clear` resets what the change
+   * ends whatever its outcome. Answers whether the change went through.
    */
   private async change(
     run: () => Promise<boolean>,
     clear: () => void = () => {},
   ): Promise<boolean> {
-    this.begin('isBusy');
+    this.changeStatus = loadingStatus;
+    this.notifyListeners();
     let done: boolean;
     try {
       done = await run();
+      this.changeStatus = readyStatus;
     } catch (error) {
       done = this.failed(error);
+      this.changeStatus = failedStatus(error);
     }
-    this.isBusy = false;
     clear();
     this.notifyListeners();
     return done;
@@ -206,16 +213,16 @@ export class CommentsViewModel extends ChangeNotifier {
 
   /** The report screen's calls: a failure is kept for that screen to show. */
   private async forReport(run: () => Promise<void>): Promise<void> {
-    this.begin('isLoading');
+    this.status = loadingStatus;
+    this.notifyListeners();
     try {
       await run();
+      this.endLoad(readyStatus);
     } catch (error) {
       this.logger.e(error);
       this.reportFailure = error;
+      this.endLoad(failedStatus(error));
     }
-    this.isLoading = false;
-    this.isBusy = false;
-    this.notifyListeners();
   }
 
   getReportReasons(): Promise<void> {
@@ -269,7 +276,7 @@ export class CommentsViewModel extends ChangeNotifier {
   }
 
   resetValues(): void {
-    this.isLoading = false;
+    this.status = idleStatus;
     this.threads = [];
     this.selectedThread = null;
     this.selectedReply = null;
@@ -287,7 +294,7 @@ export class CommentsViewModel extends ChangeNotifier {
   }
 
   resetReportingValues(): void {
-    this.isLoading = false;
+    this.status = idleStatus;
     this.reportReasons = [];
     this.selectedReasons = [];
   }

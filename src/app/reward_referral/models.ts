@@ -11,6 +11,8 @@ import {
 
 /** The wallet page's route argument. */
 export class RewardReferralPageArgs {
+  /** Only an instance passes as this route's argument, not a map of the same shape. */
+  protected readonly isRouteArgument!: never;
   constructor(
     /** The wallet is opened from the food section's refer page. */
     readonly isFood: boolean = false,

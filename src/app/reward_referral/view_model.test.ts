@@ -32,12 +32,12 @@ describe('the wallet and vouchers against the local back end', () => {
   it('pages the voucher catalogue by fifteen for a guest and stops after a short page', async () => {
     setup = await createBackendTestContainer(backend);
     const vm = setup.container.read(couponsViewModelProvider);
-    expect(vm.isLoading).toBe(true);
+    expect(vm.status.kind).toBe('loading');
     await vm.getCoupons();
-    expect([vm.coupons.length, vm.isLastPage, vm.isLoading]).toEqual([15, false, false]);
+    expect([vm.coupons.length, vm.list.reachedEnd, vm.status.kind]).toEqual([15, false, 'ready']);
     await vm.getCoupons();
     await vm.getCoupons();
-    expect([vm.coupons.length, vm.isLastPage]).toEqual([18, true]);
+    expect([vm.coupons.length, vm.list.reachedEnd]).toEqual([18, true]);
     expect(vm.coupons[0]).toMatchObject({ couponCode: 'GV-001', available: true });
     expect(vm.coupons[17]?.available).toBe(false);
   });

@@ -6,6 +6,8 @@ import { dismissLoading, showLoading } from '../overlay/overlay_api';
 import { ChangeNotifierProvider } from '../../core/providers';
 import { userRepositoryProvider } from '../user/repository';
 import { userViewModelProvider } from '../user/view_model';
+import { PagedList } from '../utils/paged_list';
+import { loadingStatus, type Status } from '../utils/status';
 import { ViewModel } from '../view_model';
 import type { CouponCode, ReferAmountModel, WalletDetailsModel } from './models';
 import { couponPageSize, rewardReferralRepositoryProvider } from './repository';
@@ -73,31 +75,34 @@ export const rewardReferralViewModelProvider = ChangeNotifierProvider(
   { name: 'rewardReferralViewModelProvider' },
 );
 
-/** The voucher catalogue, fifteen a page. */
+/** The voucher catalogue, fifteen a page from page 0; a page that is not full ends it. */
 export class CouponsViewModel extends ViewModel {
-  coupons: CouponCode[] = [];
-  /** From creation until the first load ends. */
-  isLoading = true;
-  page = 0;
-  isLastPage = false;
-
-  async getCoupons(): Promise<void> {
-    if (this.isLastPage) return;
-    try {
-      const coupons = await this.read(rewardReferralRepositoryProvider).getCoupons(this.page);
-      this.coupons = this.page === 0 ? coupons : [...this.coupons, ...coupons];
-      if (coupons.length < couponPageSize) this.isLastPage = true;
-      this.page += 1;
-    } catch (error) {
+  readonly list = new PagedList<CouponCode>({
+    firstPage: 0,
+    fetchPage: (page) => this.read(rewardReferralRepositoryProvider).getCoupons(page),
+    isLastPage: (coupons) => coupons.length < couponPageSize,
+    onChange: () => this.notifyListeners(),
+    onError: (error) => {
       this.error = error;
       this.logger.e(error);
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+    },
+  });
+
+  get coupons(): readonly CouponCode[] {
+    return this.list.items;
+  }
+
+  /** Loading from creation until the first page has come or failed. */
+  get status(): Status {
+    return this.list.status.kind === 'idle' ? loadingStatus : this.list.status;
+  }
+
+  /** The first page, then each call the next one until the last. */
+  getCoupons(): Promise<void> {
+    return this.list.status.kind === 'ready' ? this.list.loadNext() : this.list.refresh();
   }
 }
 
-/** @public */
 export const couponsViewModelProvider = ChangeNotifierProvider.autoDispose(
   userScoped((ref) => new CouponsViewModel(ref)),
   { name: 'couponsViewModelProvider' },

@@ -11,7 +11,7 @@ import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from './app_navigator';
 import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
 import { navigateToSignInScreen, pushWithoutAnimation } from './navigation_helpers';
-import { navigatorKey, pop, pushNamed } from './navigator';
+import { navigatorKey, popWithAnyResult, pushNamed } from './navigator';
 import { carriesRouteSettings } from './route_table';
 import { appRoutes } from './app_router';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
@@ -135,9 +135,9 @@ describe('navigateToSignInScreen, in order', () => {
 describe('pushWithoutAnimation', () => {
   it('shows a plain page without a transition and answers with its popped value', async () => {
     await mount();
-    let picked: Promise<string | undefined> | undefined;
+    let picked: Promise<unknown> | undefined;
     await act(async () => {
-      picked = pushWithoutAnimation<'/category-children-view', string>('/category-children-view', {
+      picked = pushWithoutAnimation('/category-children-view', {
         viewModel: 'categorySearch',
         listingTitle: 'Lamp',
         showFrom: 'home',
@@ -148,7 +148,7 @@ describe('pushWithoutAnimation', () => {
     expect(navigatorKey.getCurrentOptions()).toMatchObject({ animation: 'none' });
     expect(top && carriesRouteSettings(appRoutes, top)).toBe(false);
 
-    await act(async () => pop('Lighting'));
+    await act(async () => popWithAnyResult('Lighting'));
     await expect(picked).resolves.toBe('Lighting');
   });
 });

@@ -8,18 +8,21 @@ import { KorvelLogger } from '../../core/utils/logger';
 import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
 import { navigationSettled, pushByName, pushNamedAndRemoveUntil } from './navigator';
 import { loginRoute } from './route_names';
-import type { PushArgs, RouteName } from './route_types';
+import type { PushArgs, ResultOf, RouteName } from './route_types';
 
 /**
  * Pushes a route as a plain page that is shown and removed without a transition and carries no
  * route settings; resolves with the value the page is popped with. The category browsers step
  * through category levels with it.
  */
-export function pushWithoutAnimation<N extends RouteName, R = unknown>(
+export function pushWithoutAnimation<N extends RouteName>(
   name: N,
   ...args: PushArgs<N>
-): Promise<R | undefined> {
-  return pushByName.pushNamed<R>(name, args[0], { animation: 'none', isPlainPage: true });
+): Promise<ResultOf<N> | undefined> {
+  return pushByName.pushNamed<ResultOf<N>>(name, args[0], {
+    animation: 'none',
+    isPlainPage: true,
+  });
 }
 
 export interface SignInScreenOptions {

@@ -12,8 +12,8 @@ import {
   currentRouteName,
   maybePop,
   navigatorKey,
-  pop,
   popUntil,
+  popWithAnyResult,
   pushByName,
 } from './navigator';
 import { useAnyRouteArgs } from './route_table';
@@ -24,6 +24,7 @@ beforeAll(() => setKorvelLanguage('en'));
 
 // These tests run the navigator over a table of their own, whose names the app's type lacks.
 const { pushNamed, pushNamedAndRemoveUntil, pushReplacementNamed } = pushByName;
+const pop = popWithAnyResult;
 
 function NamePage() {
   return <Text>{useRoute().name}</Text>;

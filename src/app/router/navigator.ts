@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 
 import type { AppRouterShape, PageParams, ResolvedRoute } from './route_table';
-import type { PushArgs, RouteName } from './route_types';
+import type { PushArgs, ResultOf, RouteName } from './route_types';
 
 /**
  * The root navigation container's ref. Code without a component (view models, the HTTP error
@@ -199,45 +199,9 @@ function pushAndRemoveUntilAny<R = unknown>(
 }
 
 /**
- * Pushes a new page for the route (always a new page, also when the route is already open) and
- * resolves with the value the page is popped with, or undefined when it goes without one. The
- * name and the argument are checked against the route table at compile time.
- */
-export function pushNamed<N extends RouteName, R = unknown>(
-  name: N,
-  ...rest: [...PushArgs<N>, options?: PushOptions]
-): Promise<R | undefined> {
-  const [args, options] = rest as unknown as [unknown, PushOptions | undefined];
-  return pushAny<R>(name, args, options);
-}
-
-/**
- * Replaces the top page by a new one. The replaced page's push resolves with `result`; the
- * returned promise is that of the new page.
- */
-export function pushReplacementNamed<N extends RouteName, R = unknown>(
-  name: N,
-  ...rest: [...PushArgs<N>, result?: unknown]
-): Promise<R | undefined> {
-  const [args, result] = rest as unknown as [unknown, unknown];
-  return pushReplacementAny<R>(name, args, result);
-}
-
-/**
- * Pushes a new page and removes the pages above the topmost one whose route name satisfies
- * `predicate`; `() => false` leaves the new page alone on the stack.
- */
-export function pushNamedAndRemoveUntil<N extends RouteName, R = unknown>(
-  name: N,
-  predicate: RoutePredicate,
-  ...rest: PushArgs<N>
-): Promise<R | undefined> {
-  return pushAndRemoveUntilAny<R>(name, predicate, rest[0]);
-}
-
-/**
  * The same pushes for a name and an argument known only at run time (links, notifications,
  * remembered routes, content entries): only the route's rule checks them, when the page shows.
+ * The typed pushes below go through it, so that one place sees every push.
  */
 export const pushByName = {
   pushNamed: pushAny,
@@ -245,8 +209,53 @@ export const pushByName = {
   pushNamedAndRemoveUntil: pushAndRemoveUntilAny,
 };
 
-/** Pops the top page, whose push then resolves with `result`. The only page is never popped. */
-export function pop(result?: unknown): void {
+/**
+ * Pushes a new page for the route (always a new page, also when the route is already open) and
+ * resolves with the value the page is popped with, or undefined when it goes without one. The
+ * name, the argument and the result are checked against the route table at compile time.
+ */
+export function pushNamed<N extends RouteName>(
+  name: N,
+  ...rest: [...PushArgs<N>, options?: PushOptions]
+): Promise<ResultOf<N> | undefined> {
+  const [args, options] = rest as unknown as [unknown, PushOptions | undefined];
+  return pushByName.pushNamed<ResultOf<N>>(name, args, options);
+}
+
+/**
+ * Replaces the top page by a new one. The replaced page's push resolves with `result`; the
+ * returned promise is that of the new page.
+ */
+export function pushReplacementNamed<N extends RouteName>(
+  name: N,
+  ...rest: [...PushArgs<N>, result?: unknown]
+): Promise<ResultOf<N> | undefined> {
+  const [args, result] = rest as unknown as [unknown, unknown];
+  return pushByName.pushReplacementNamed<ResultOf<N>>(name, args, result);
+}
+
+/**
+ * Pushes a new page and removes the pages above the topmost one whose route name satisfies
+ * `predicate`; `() => false` leaves the new page alone on the stack.
+ */
+export function pushNamedAndRemoveUntil<N extends RouteName>(
+  name: N,
+  predicate: RoutePredicate,
+  ...rest: PushArgs<N>
+): Promise<ResultOf<N> | undefined> {
+  return pushByName.pushNamedAndRemoveUntil<ResultOf<N>>(name, predicate, rest[0]);
+}
+
+/**
+ * Pops the top page, whose push then resolves with `result`. The only page is never popped. A
+ * result is checked against the type that the top page's route `N` declares: `pop<'/x'>(value)`.
+ */
+export function pop<N extends RouteName = never>(result?: ResultOf<N>): void {
+  popWithAnyResult(result);
+}
+
+/** `pop` unchecked, for a page whose route the app's table lacks (a test's own table). */
+export function popWithAnyResult(result?: unknown): void {
   whenReady(() => {
     const state = rootState();
     if (!state || state.routes.length < 2) return;
@@ -274,9 +283,11 @@ export function popUntil(predicate: RoutePredicate): void {
 }
 
 /** Pops the top page when there is one below it; answers whether it did. */
-export async function maybePop(result?: unknown): Promise<boolean> {
+export async function maybePop<N extends RouteName = never>(
+  result?: ResultOf<N>,
+): Promise<boolean> {
   if (!canPop()) return false;
-  pop(result);
+  popWithAnyResult(result);
   return true;
 }
 

@@ -163,22 +163,33 @@ export function optionalKey<T>(kind: ArgKind<T>, fallback?: T): KeyRule<T | unde
   };
 }
 
-/** What a map rule yields: each named key read by its rule. */
+/** A key that a push may give and the screen does not get: it is dropped unread. */
+export interface DroppedKey<In> extends KeyRule<undefined, In | Absent> {
+  readonly isDropped: true;
+}
+
+export function droppedKey<In>(): DroppedKey<In> {
+  return { isDropped: true, read: () => undefined };
+}
+
+/** What a map rule yields: each named key read by its rule, the dropped ones left out. */
 export type MapArgs<K extends Record<string, KeyRule<unknown>>> = {
-  [P in keyof K]: K[P] extends KeyRule<infer T> ? T : never;
+  [P in keyof K as K[P] extends { isDropped: true } ? never : P]: K[P] extends KeyRule<infer T>
+    ? T
+    : never;
 };
 
 type KeyInput<R> = R extends { pushed?(arg: infer In): void } ? In : never;
 
 /**
- * What a push may pass for a map rule: the keys the rule reads, those that take nothing optional;
- * other keys are allowed and dropped.
+ * What a push may pass for a map rule: exactly the keys the rule reads, those that take nothing
+ * optional. A key the rule does not read is refused at compile time (at run time it is dropped).
  */
 export type MapPushed<K extends Record<string, KeyRule<unknown>>> = {
-  [P in keyof K as undefined extends KeyInput<K[P]> ? never : P]: KeyInput<K[P]>;
+  readonly [P in keyof K as undefined extends KeyInput<K[P]> ? never : P]: KeyInput<K[P]>;
 } & {
-  [P in keyof K as undefined extends KeyInput<K[P]> ? P : never]?: KeyInput<K[P]>;
-} & Readonly<ArgMap>;
+  readonly [P in keyof K as undefined extends KeyInput<K[P]> ? P : never]?: KeyInput<K[P]>;
+};
 
 /**
  * A map argument read key by key; other keys are dropped. `presence` 'optional' reads an absent
@@ -202,7 +213,9 @@ export function mapArg<K extends Record<string, KeyRule<unknown>>>(
     else if (presence === 'optional' && isAbsent(raw)) map = {};
     else map = refuse(presence === 'optional' ? 'a map or nothing' : 'a map', raw);
     const result: Record<string, unknown> = {};
-    for (const [key, rule] of Object.entries(keys)) result[key] = rule.read(map, key);
+    for (const [key, rule] of Object.entries(keys)) {
+      if (!('isDropped' in rule)) result[key] = rule.read(map, key);
+    }
     return result as MapArgs<K>;
   };
 }
@@ -210,4 +223,17 @@ export function mapArg<K extends Record<string, KeyRule<unknown>>>(
 /** Applies a rule to a raw argument and passes what it yields through a conversion. */
 export function mapped<A, B, In>(rule: ArgRule<A, In>, convert: (value: A) => B): ArgRule<B, In> {
   return (raw) => convert(rule(raw));
+}
+
+/** The type of the value a route's page is popped with; carried for the type check only. */
+export interface PageResult<R> {
+  /** Never set: carries `R` for the type check. */
+  resultOf?(value: R): void;
+}
+
+const pageResultMark = Object.freeze({});
+
+/** Declares, in a route's row, the type of the value its page is popped with. */
+export function pageResult<R>(): PageResult<R> {
+  return pageResultMark;
 }

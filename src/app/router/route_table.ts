@@ -3,7 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { createContext, useContext, useMemo, type ComponentType } from 'react';
 
 import type { LazyScreen } from './lazy_screen';
-import type { ArgRule } from './route_args';
+import type { ArgRule, PageResult } from './route_args';
 import type { ArgsOf, RouteName } from './route_types';
 
 /** One row of the route table. */
@@ -16,6 +16,8 @@ export interface RouteDef<TArgs = unknown> {
    * route reads no argument.
    */
   args?: ArgRule<TArgs>;
+  /** The type of the value the page is popped with (`pageResult<T>()`); none: it pops empty. */
+  result?: PageResult<never>;
   /** Native-stack options of this route. */
   options?: NativeStackNavigationOptions;
   /**

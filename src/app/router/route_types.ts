@@ -17,6 +17,13 @@ export type PushedArgOf<N extends RouteName> =
     ? In
     : undefined;
 
+/** What a page of route `N` is popped with (undefined for a route that declares no result). */
+export type ResultOf<N extends RouteName> = [N] extends [never]
+  ? undefined
+  : RowOf<N> extends { result: { resultOf?(value: infer R): void } }
+    ? R
+    : undefined;
+
 /** The argument position of a push of route `N`: optional when the route takes nothing. */
 export type PushArgs<N extends RouteName> =
   undefined extends PushedArgOf<N> ? [args?: PushedArgOf<N>] : [args: PushedArgOf<N>];

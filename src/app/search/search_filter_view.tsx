@@ -277,7 +277,7 @@ export function SearchFilterView() {
   };
   const apply = () => {
     settled.current = true;
-    pop(vm.getFilteredParams());
+    pop<'/search-filter-new'>(vm.getFilteredParams());
   };
 
   return (

@@ -130,8 +130,8 @@ export function SearchResultsView({
   if (hits.length === 0) return <NoSearchResultView />;
 
   const loadMore = () => {
-    if (vm.isLoadingMore || vm.isLoading || !vm.canLoadMoreResult()) return;
-    void vm.getNextPageResults(params.current).catch(() => undefined);
+    if (vm.list.isLoading || !vm.canLoadMoreResult()) return;
+    void vm.getNextPageResults(params.current);
   };
   // Only a rest away from the top asks for more, so a list shorter than the screen asks nothing.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -160,7 +160,7 @@ export function SearchResultsView({
         }}
         keyboardShouldPersistTaps="handled"
       />
-      {vm.isLoadingMore ? (
+      {vm.nextPage.kind === 'loading' ? (
         <View testID="search-loading-more" style={styles.more}>
           <CircularProgressBar />
         </View>

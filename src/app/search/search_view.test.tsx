@@ -14,6 +14,7 @@ import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { currentRouteName, pushByName } from '../router/navigator';
 import { layOutAll } from '../utils/gesture_testing';
+import { idleStatus, loadingStatus, readyStatus } from '../utils/status';
 import { korvelToastConfig } from '../utils/toasts';
 import { SearchModel, SearchSuggestionModel, type SearchParams } from './models';
 import { searchProvider, type SearchRepository } from './repository';
@@ -96,8 +97,7 @@ async function submit(text: string) {
 
 describe('the main area', () => {
   const idle = {
-    isLoading: false,
-    page: 0,
+    status: idleStatus,
     isHistoryLoading: false,
     searchSuggestions: [] as SearchSuggestionModel[],
     searchResults: [] as never[],
@@ -109,11 +109,11 @@ describe('the main area', () => {
   it.each<[string, Partial<typeof idle>, Partial<typeof field>, MainArea]>([
     [
       'first page loading, list',
-      { isLoading: true, isHistoryLoading: true },
+      { status: loadingStatus, isHistoryLoading: true },
       { isList: true },
       'listShimmer',
     ],
-    ['first page loading, grid', { isLoading: true }, {}, 'gridShimmer'],
+    ['first page loading, grid', { status: loadingStatus }, {}, 'gridShimmer'],
     ['history loading', { isHistoryLoading: true, searchHistory: entry }, {}, 'historyShimmer'],
     [
       'suggestions while typing',
@@ -124,7 +124,7 @@ describe('the main area', () => {
     ['suggestions without focus', { searchSuggestions: entry }, { text: 'ch' }, 'noResults'],
     [
       'hits',
-      { searchResults: hits('a') as never[], isLoading: true, page: 1 },
+      { searchResults: hits('a') as never[], status: readyStatus },
       { text: 'x' },
       'results',
     ],

@@ -23,7 +23,6 @@ import {
   OtherProfileShimmer,
 } from '../widgets/shimmer_loader/listing_shimmers';
 import { AppColors } from '../theme/colors';
-import { KorvelLogger } from '../../core/utils/logger';
 import { afterFrame } from '../../core/utils/scheduler';
 import { queryParametersOf } from '../utils/query_address';
 import { DividerWidget } from '../widgets/divider_widget';
@@ -63,8 +62,7 @@ export type MainArea =
 
 type AreaState = Pick<
   SearchViewModel,
-  | 'isLoading'
-  | 'page'
+  | 'status'
   | 'isHistoryLoading'
   | 'searchSuggestions'
   | 'searchResults'
@@ -78,7 +76,7 @@ export function mainAreaOf(
   vm: AreaState,
   screen: { text: string; hasFocus: boolean; isList: boolean },
 ): MainArea {
-  if (vm.isLoading && vm.page === 0) return screen.isList ? 'listShimmer' : 'gridShimmer';
+  if (vm.status.kind === 'loading') return screen.isList ? 'listShimmer' : 'gridShimmer';
   if (vm.isHistoryLoading) return 'historyShimmer';
   if (vm.searchSuggestions.length > 0 && screen.text !== '' && screen.hasFocus)
     return 'suggestions';
@@ -91,9 +89,7 @@ export function mainAreaOf(
 
 /** Results mode: hits, applied filters, or the first page on its way. */
 export function isResultsMode(vm: AreaState): boolean {
-  return (
-    vm.searchResults.length > 0 || hasKeys(vm.appliedFilters) || (vm.isLoading && vm.page === 0)
-  );
+  return vm.searchResults.length > 0 || hasKeys(vm.appliedFilters) || vm.status.kind === 'loading';
 }
 
 /** The first element of a list, or the text itself; anything else gives nothing. */
@@ -108,9 +104,7 @@ export function initiateSearch(vm: SearchViewModel, params: SearchParams): void 
   Keyboard.dismiss();
   vm.clearSearchResults();
   vm.initiateSearchDetails(params);
-  vm.getFirstPageResults(params).catch((error: unknown) => {
-    KorvelLogger.instance.logError('Search failed', { error });
-  });
+  void vm.getFirstPageResults(params);
 }
 
 /** The parameters of a category entry's search. */
@@ -302,9 +296,7 @@ export function SearchView() {
     }
     Keyboard.dismiss();
     vm.initiateSearchDetails(current);
-    vm.getFirstPageResults(current).catch((error: unknown) => {
-      KorvelLogger.instance.logError('Search failed', { error });
-    });
+    void vm.getFirstPageResults(current);
   };
 
   const controls: SearchScreenControls = {

@@ -141,8 +141,24 @@ describe('SearchViewModel state', () => {
     await search({ fcid: 'c1' });
     expect(vm.searchResults.map((h) => h.oid)).toEqual(['f1', 'f2', 'r1']);
     expect(vm.totalCount).toBe(7);
-    expect(vm).toMatchObject({ isLoading: false, isLoadingMore: false });
+    expect(vm.list.isLoading).toBe(false);
     expect(vm.canLoadMoreResult()).toBe(true);
+  });
+
+  it('asks for a failed next page again and keeps the hits it had', async () => {
+    let fail = false;
+    const { vm, sent, search } = setup(() =>
+      fail ? Promise.reject(new Error('offline')) : { count: 50, searchResult: hits('a') },
+    );
+    const params: SearchParams = { q: 'a' };
+    await search(params);
+    fail = true;
+    await vm.getNextPageResults(params);
+    expect(vm.nextPage.kind).toBe('failed');
+    fail = false;
+    await vm.getNextPageResults(params);
+    expect(sent.slice(1).map((query) => /page=(\d+)/.exec(query)?.[1])).toEqual(['1', '1']);
+    expect(vm.searchResults.map((h) => h.oid)).toEqual(['a', 'a']);
   });
 
   it('ends paging on a count of 0 and keeps the count when no answer came', async () => {

@@ -1,6 +1,9 @@
 import { sortTypeFromJson, sortTypeToJson, type SortType } from '../constants/enums';
 import { ChangeNotifierProvider } from '../../core/providers';
 import { FormatError, type JsonMap } from '../utils/json_readers';
+import { KorvelLogger } from '../../core/utils/logger';
+import { PagedList } from '../utils/paged_list';
+import type { Status } from '../utils/status';
 import { ViewModel } from '../view_model';
 import { FireAnalytics } from '../analytics/fire_analytics';
 import {
@@ -42,6 +45,14 @@ function parseBound(text: string): number {
   return value;
 }
 
+/** The answers of one page: the hits asked for and, on a mixed page, the featured ones. */
+interface SearchPage {
+  answer: SearchModel | null;
+  featured: SearchModel | null;
+  /** A page of regular hits (with or without featured ones), not of the featured-only search. */
+  mixed?: boolean;
+}
+
 /**
  * The state of one listing search: its pages of hits with featured listings mixed in, the count
  * that ends paging, the filter records shared with the filter screen and the recent searches.
@@ -49,20 +60,17 @@ function parseBound(text: string): number {
  */
 export class SearchViewModel extends ViewModel {
   private readonly repository = this.read(searchProvider);
-  /** Counts the searches started; an answer of an older one is dropped. */
-  private searchId = 0;
+  /** How the pages of the current search are asked for; set when a search or a page starts. */
+  private request: (page: number) => Promise<SearchPage> = () =>
+    Promise.resolve({ answer: null, featured: null });
 
   isHistoryLoading = false;
-  isLoading = false;
-  isLoadingMore = false;
   sortType: SortType | null = null;
-  searchResults: SearchResultModel[] = [];
   appliedFilters: JsonMap | null = null;
   searchHistory: SearchSuggestionModel[] | null = [];
   searchSuggestions: SearchSuggestionModel[] = [];
   selectedCategoryFilter: CategoryFilter | null = null;
   totalCount = 0;
-  page = 0;
   filterString = '';
   allFilters: FilterPropertyType[] | null = null;
   categoryFilters: CategoryFilter[] = [];
@@ -93,14 +101,43 @@ export class SearchViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /**
+   * The hits from page 0, featured ones first on a mixed page. The count ends paging (see
+   * `canLoadMoreResult`), so no answer ends it here.
+   */
+  readonly list = new PagedList<SearchResultModel, SearchPage>({
+    firstPage: 0,
+    fetchPage: (page) => this.request(page),
+    itemsOf: ({ answer, featured }) => [
+      ...(featured?.searchResult ?? []),
+      ...(answer?.searchResult ?? []),
+    ],
+    isLastPage: () => false,
+    onPage: (page, number) => this.applyPage(page, number),
+    onChange: () => this.notifyListeners(),
+    onError: (error) => {
+      KorvelLogger.instance.logError('Search failed', { error });
+    },
+  });
+
+  /** The first page's status. */
+  get status(): Status {
+    return this.list.status;
+  }
+
+  /** The following page's status. */
+  get nextPage(): Status {
+    return this.list.nextPage;
+  }
+
+  get searchResults(): readonly SearchResultModel[] {
+    return this.list.items;
+  }
+
   /** Starts a search from its first page. */
   getFirstPageResults(params: SearchParams): Promise<void> {
-    this.searchId += 1;
-    this.searchResults.length = 0;
-    this.page = 0;
+    this.list.clear();
     params.page = 0;
-    this.isLoadingMore = false;
-    this.isLoading = true;
     this.logSearch(params);
     if (this.sortType === null) {
       params.sort = textOf(params.sort) ?? 'publishedDate,desc';
@@ -116,94 +153,82 @@ export class SearchViewModel extends ViewModel {
     this.encodedQuery = encodeMap(request);
     if (this.isFeature) {
       this.encodedQuery += '&aggr=true';
-      return this.getFeatureListingResults(this.encodedQuery);
+      this.request = this.featuredOnly(this.encodedQuery);
+    } else if (params.q === undefined && hasFcid) {
+      const featuredQuery = this.featuredQuery(params);
+      this.request = this.mixed(this.encodedQuery, featuredQuery);
+    } else {
+      this.request = this.mixed(this.encodedQuery);
     }
-    if (params.q === undefined && hasFcid) {
-      return this.getSearchResults(this.encodedQuery, {
-        featuredListingParamString: this.featuredQuery(params),
-      });
-    }
-    return this.getSearchResults(this.encodedQuery);
+    return this.list.refresh();
   }
 
-  /** One page of hits, after the featured ones that `featuredListingParamString` selects. */
-  async getSearchResults(
-    query: string,
-    { featuredListingParamString }: { featuredListingParamString?: string } = {},
-  ): Promise<void> {
-    const search = this.searchId;
-    this.markLoading();
-    const filtered = this.filterString === '' ? query : `${query}&${this.filterString}`;
-    try {
-      const answer = await this.repository.getSearchResultDetails(filtered);
-      if (search !== this.searchId) return;
-      if (featuredListingParamString !== undefined) {
-        const featured = await this.repository.getFeatureListingResult(featuredListingParamString);
-        if (search !== this.searchId) return;
-        if (featured?.searchResult?.length) {
-          if (this.page === 0) this.totalCount = featured.count;
-          this.searchResults.push(...featured.searchResult);
-        }
+  /** Loads the page after the last one; one that failed is asked for again next time. */
+  getNextPageResults(params: SearchParams): Promise<void> {
+    this.request = (page) => {
+      params.page = String(page);
+      const pageQuery = `${encodeMap(params)}&sort=${this.sortValue()}&size=10`;
+      if (this.isFeature) {
+        const seed = this.seed === null ? '' : `&seed=${this.seed}`;
+        return this.featuredOnly(`${pageQuery}&aggr=false${seed}`)();
       }
-      if (this.page === 0 && !hasKeys(this.appliedFilters) && answer) {
+      if (params.q !== undefined) return this.mixed(pageQuery)();
+      return this.mixed(pageQuery, this.featuredQuery(params))();
+    };
+    return this.list.loadNext();
+  }
+
+  /** One page of hits, after the featured ones that `featuredQuery` selects. */
+  private mixed(query: string, featuredQuery?: string): () => Promise<SearchPage> {
+    return async () => {
+      const answer = await this.repository.getSearchResultDetails(this.filtered(query));
+      const featured =
+        featuredQuery === undefined
+          ? null
+          : await this.repository.getFeatureListingResult(featuredQuery);
+      return { answer, featured, mixed: true };
+    };
+  }
+
+  /** One page of the featured-only search. */
+  private featuredOnly(query: string): () => Promise<SearchPage> {
+    return async () => ({
+      answer: await this.repository.getFeatureListingResult(this.filtered(query)),
+      featured: null,
+    });
+  }
+
+  private filtered(query: string): string {
+    return this.filterString === '' ? query : `${query}&${this.filterString}`;
+  }
+
+  /** The count, the seed and the filters of an answer whose hits were just added. */
+  private applyPage({ answer, featured, mixed }: SearchPage, page: number): void {
+    const featuredHits = featured?.searchResult ?? [];
+    const added = featuredHits.length + (answer?.searchResult?.length ?? 0);
+    // The hits before this answer's own: the earlier pages' and this page's featured ones.
+    const before = this.list.items.length - added + featuredHits.length;
+    if (featuredHits.length > 0 && page === 0) this.totalCount = featured?.count ?? 0;
+    if (page === 0) {
+      if (!mixed) this.seed = answer?.seed ?? null;
+      if (!hasKeys(this.appliedFilters) && answer) {
         if (answer.allFilters?.length) this.allFilters = answer.allFilters;
-        if (answer.categoryFilters.length > 0) {
+        if (mixed && answer.categoryFilters.length > 0) {
           answer.categoryFilters.unshift(
             new CategoryFilter({ queryValue: '', isSelected: true, name: null, count: null }),
           );
           this.categoryFilters = answer.categoryFilters;
         }
       }
-      if (answer) {
-        if (this.page === 0) {
-          this.totalCount =
-            this.searchResults.length === 0 ? answer.count : this.totalCount + answer.count;
-        }
-        this.mergeAnswer(answer);
-      }
-    } finally {
-      if (search === this.searchId) this.markIdle();
     }
-  }
-
-  /** One page of the featured-only search. */
-  async getFeatureListingResults(query: string): Promise<void> {
-    const search = this.searchId;
-    this.markLoading();
-    const filtered = this.filterString === '' ? query : `${query}&${this.filterString}`;
-    try {
-      const answer = await this.repository.getFeatureListingResult(filtered);
-      if (search !== this.searchId) return;
-      if (this.page === 0) {
-        this.seed = answer?.seed ?? null;
-        if (!hasKeys(this.appliedFilters) && answer?.allFilters?.length) {
-          this.allFilters = answer.allFilters;
-        }
-      }
-      if (answer) {
-        if (this.page === 0) this.totalCount = answer.count;
-        this.mergeAnswer(answer);
-      }
-    } finally {
-      if (search === this.searchId) this.markIdle();
+    if (!answer) return;
+    if (page === 0) {
+      this.totalCount = mixed && before > 0 ? this.totalCount + answer.count : answer.count;
     }
-  }
-
-  /** Loads the page after the last one. */
-  getNextPageResults(params: SearchParams): Promise<void> {
-    this.page += 1;
-    params.page = String(this.page);
-    this.isLoadingMore = true;
-    this.isLoading = false;
-    const pageQuery = `${encodeMap(params)}&sort=${this.sortValue()}&size=10`;
-    if (this.isFeature) {
-      const seed = this.seed === null ? '' : `&seed=${this.seed}`;
-      return this.getFeatureListingResults(`${pageQuery}&aggr=false${seed}`);
+    if (before === 0) {
+      this.appliedFilters = answer.appliedFilters;
+      if (hasKeys(this.appliedFilters)) this.updateSelectedFilters();
     }
-    if (params.q !== undefined) return this.getSearchResults(pageQuery);
-    return this.getSearchResults(pageQuery, {
-      featuredListingParamString: this.featuredQuery(params),
-    });
   }
 
   canLoadMoreResult(): boolean {
@@ -314,22 +339,19 @@ export class SearchViewModel extends ViewModel {
 
   clearSearchResults(): void {
     this.isHistoryLoading = false;
-    this.isLoadingMore = false;
-    this.searchResults.length = 0;
+    this.list.clear();
     this.searchSuggestions.length = 0;
     this.notifyListeners();
   }
 
   /** Forgets a search still on its way: its answer is dropped when it comes. */
   dropPendingSearch(): void {
-    this.searchId += 1;
-    this.isLoading = false;
-    this.isLoadingMore = false;
+    this.list.clear();
   }
 
   clearSearchResultWithSuggestions(): void {
     this.searchSuggestions.length = 0;
-    this.searchResults.length = 0;
+    this.list.clear();
     this.notifyListeners();
   }
 
@@ -339,27 +361,6 @@ export class SearchViewModel extends ViewModel {
 
   private featuredQuery(params: SearchParams): string {
     return `${encodeMap(this.addFeatureListingFacetsWithParams(params, true))}&sort=${this.sortValue()}`;
-  }
-
-  private markLoading(): void {
-    if (this.searchResults.length === 0) this.isLoading = true;
-    else this.isLoadingMore = true;
-    this.notifyListeners();
-  }
-
-  private markIdle(): void {
-    this.isLoading = false;
-    this.isLoadingMore = false;
-    this.notifyListeners();
-  }
-
-  /** The applied filters of a first answer and the hits of any. */
-  private mergeAnswer(answer: SearchModel): void {
-    if (this.searchResults.length === 0) {
-      this.appliedFilters = answer.appliedFilters;
-      if (hasKeys(this.appliedFilters)) this.updateSelectedFilters();
-    }
-    if (answer.searchResult?.length) this.searchResults.push(...answer.searchResult);
   }
 
   private logSearch(params: SearchParams): void {

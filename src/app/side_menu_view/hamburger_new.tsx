@@ -27,6 +27,7 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { dismissLoading } from '../overlay/overlay_api';
 import { useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
+import type { SearchRouteArgs } from '../router/routes/search';
 import type { PlainRouteName } from '../router/route_types';
 import { CustomWidget } from '../widgets/shimmer_loader/custom_widget';
 import { AppColors } from '../theme/colors';
@@ -59,8 +60,10 @@ export function premiumSectionOf(
 }
 
 /** The search arguments of the premium entry. */
-export function premiumSearchArgs(section: PayloadModel | null): Record<string, unknown> {
-  const args: Record<string, unknown> = section ? queryParametersOf(textOf(section.queryUrl)) : {};
+export function premiumSearchArgs(section: PayloadModel | null): SearchRouteArgs {
+  const args: Record<string, string | string[] | boolean | null> = section
+    ? queryParametersOf(textOf(section.queryUrl))
+    : {};
   args.sort = 'publishedDate,desc';
   args.src = 'banner';
   args.title = section && typeof section.text === 'string' ? section.text : null;
@@ -213,7 +216,7 @@ export function HamburgerNew() {
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
       >
         <Text style={styles.caption}>{l10n.shopBy}</Text>
-        {vm.isLoading && entries.length === 1 ? (
+        {vm.status.kind === 'loading' && entries.length === 1 ? (
           <CategoryShimmer count={6} />
         ) : (
           entries.map((entry, index) => (

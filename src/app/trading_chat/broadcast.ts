@@ -5,7 +5,12 @@ import { currentLocalizations } from '../localization/korvel_localizations_store
 import type { ProviderReader } from '../../core/providers';
 import { reportUserRepository } from '../user/report_user_repository';
 import { showErrorToast } from '../utils/toasts';
-import { offerAttachment, uploadWithOverlay, type LocalFile } from './chat_attachments';
+import {
+  offerAttachment,
+  uploadWithOverlay,
+  type LocalFile,
+  type UploadingMedia,
+} from './chat_attachments';
 import { chatUserProvider, databaseProvider } from './chat_providers';
 import {
   FirestorePath,
@@ -118,7 +123,7 @@ export async function sendToSelectedUsers(
 export async function broadcastUpload(
   ref: ProviderReader,
   summary: ChatOfferModel,
-  upload: { file: LocalFile; folder: 'images' | 'files' | 'audio'; media: number },
+  upload: { file: LocalFile; folder: 'images' | 'files' | 'audio'; media: UploadingMedia },
   type: 'IMAGE' | 'FILE' | 'AUDIO_RECORDING',
   body: string,
 ): Promise<number | null> {

@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pickPicture } from '../components/image_picker/korvel_image_picker';
 import { MediaSource } from '../components/image_picker/models';
-import type { MyOfferModel } from '../listings/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { SheetTextInput } from '../overlay/sheet_renderer';
 import { showBottomSheet, showDialog } from '../overlay/overlay_api';
@@ -23,7 +22,7 @@ import {
   finishRecording,
   startRecording,
   stopCancelRecording,
-  UploadingMedia,
+  type UploadingMedia,
 } from './chat_attachments';
 import { AudioRecordingView } from './audio_recording_view';
 import { allowedAudioTypes } from './chat_files';
@@ -93,11 +92,11 @@ async function sendAttachment(
       1,
     ).catch(() => null);
     if (!picture) return false;
-    const upload = { file: picture, folder: 'images' as const, media: UploadingMedia.picture };
+    const upload = { file: picture, folder: 'images' as const, media: 'picture' as const };
     return (await broadcastUpload(ref, summary, upload, 'IMAGE', '')) !== null;
   }
   if (choice === 'listing') {
-    const offer = await pushNamed<'/my-listing-page', MyOfferModel>('/my-listing-page', {
+    const offer = await pushNamed('/my-listing-page', {
       isFromChat: true,
     });
     if (!offer) return false;
@@ -116,7 +115,7 @@ async function sendAttachment(
   const upload = {
     file: { path: file.uri, name: file.name },
     folder: 'files' as const,
-    media: UploadingMedia.file,
+    media: 'file' as const,
   };
   return (await broadcastUpload(ref, summary, upload, 'FILE', file.name)) !== null;
 }
@@ -161,7 +160,7 @@ function SendMessageAllUsersView({
     const upload = {
       file: { path: uri, name: '' },
       folder: 'audio' as const,
-      media: UploadingMedia.voiceNote,
+      media: 'voiceNote' as const,
     };
     if ((await broadcastUpload(ref, summary, upload, 'AUDIO_RECORDING', '')) !== null) close();
   };
@@ -226,10 +225,19 @@ function SendMessageAllUsersView({
 }
 
 /** "Uploading image..." and the like while an upload runs; "Loading..." otherwise. */
-export function uploadingText(media: number, loading: string): string {
-  if (media < 1) return loading;
-  const word = media === 1 ? 'image' : media === 2 ? 'audio' : media === 3 ? 'file' : 'offer';
-  return `Uploading ${word}...`;
+export function uploadingText(media: UploadingMedia, loading: string): string {
+  switch (media) {
+    case 'none':
+      return loading;
+    case 'picture':
+      return 'Uploading image...';
+    case 'voiceNote':
+      return 'Uploading audio...';
+    case 'file':
+      return 'Uploading file...';
+    default:
+      return assertNever(media);
+  }
 }
 
 function SheetIcon({

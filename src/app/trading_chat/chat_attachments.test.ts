@@ -118,7 +118,7 @@ describe('sending attachments', () => {
     await uploadAndSend(container, context, {
       file,
       folder: 'files',
-      media: 3,
+      media: 'file',
       type: 'VIDEO',
       body: 'clip.MP4',
     });
@@ -134,7 +134,7 @@ describe('sending attachments', () => {
     const [url] = (message?.messageAttr as { mediaUrls: string[] }).mediaUrls;
     expect(url).toContain('tradingChat/files/');
     expect(seen).toEqual([true, false]);
-    expect(container.read(tradingChatViewModelProvider).uploadingMediaType).toBe(0);
+    expect(container.read(tradingChatViewModelProvider).uploadingMediaType).toBe('none');
   });
 
   it('a failed upload shows the error toast, clears the overlay and sends nothing', async () => {
@@ -150,7 +150,7 @@ describe('sending attachments', () => {
     await uploadAndSend(container, context, {
       file,
       folder: 'images',
-      media: 1,
+      media: 'picture',
       type: 'IMAGE',
       body: '',
     });

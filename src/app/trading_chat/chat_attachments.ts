@@ -30,7 +30,7 @@ import { MessageAttachmentDetails } from './models';
 import { tradingChatViewModelProvider } from './view_model';
 
 /** What the room's loading overlay names while an upload runs. */
-export const UploadingMedia = { none: 0, picture: 1, voiceNote: 2, file: 3 } as const;
+export type UploadingMedia = 'none' | 'picture' | 'voiceNote' | 'file';
 
 export type ChatUploadFolder = 'images' | 'files' | 'audio';
 
@@ -86,9 +86,9 @@ export function offerAttachment(offer: MyOfferModel): MessageAttachmentDetails {
   );
 }
 
-function setUploading(ref: ProviderReader, media: number): void {
+function setUploading(ref: ProviderReader, media: UploadingMedia): void {
   ref.read(tradingChatViewModelProvider).uploadingMediaType = media;
-  ref.read(isLoadingStateProvider.notifier).state = media !== UploadingMedia.none;
+  ref.read(isLoadingStateProvider.notifier).state = media !== 'none';
 }
 
 /** A media message: not sent until the store has it, answering the message being replied to. */
@@ -133,7 +133,7 @@ export async function uploadChatFile(
  */
 export async function uploadWithOverlay(
   ref: ProviderReader,
-  upload: { file: LocalFile; folder: ChatUploadFolder; media: number },
+  upload: { file: LocalFile; folder: ChatUploadFolder; media: UploadingMedia },
 ): Promise<string | null> {
   setUploading(ref, upload.media);
   try {
@@ -145,7 +145,7 @@ export async function uploadWithOverlay(
     showErrorToast(currentLocalizations()?.chatUploadFailed);
     return null;
   } finally {
-    setUploading(ref, UploadingMedia.none);
+    setUploading(ref, 'none');
   }
 }
 
@@ -153,7 +153,13 @@ export async function uploadWithOverlay(
 export async function uploadAndSend(
   ref: ProviderReader,
   context: ChatRoomContext,
-  upload: { file: LocalFile; folder: ChatUploadFolder; media: number; type: string; body: string },
+  upload: {
+    file: LocalFile;
+    folder: ChatUploadFolder;
+    media: UploadingMedia;
+    type: string;
+    body: string;
+  },
 ): Promise<void> {
   const url = await uploadWithOverlay(ref, upload);
   // The outbox marks a refused write as not sent, with its retry.
@@ -175,13 +181,13 @@ export async function sendPicture(
   }
   const edit = await ref.read(korvelImagePickerVm).cropImage(picked);
   if (edit.cancelled || !edit.file) {
-    setUploading(ref, UploadingMedia.none);
+    setUploading(ref, 'none');
     return;
   }
   await uploadAndSend(ref, context, {
     file: edit.file,
     folder: 'images',
-    media: UploadingMedia.picture,
+    media: 'picture',
     type: 'IMAGE',
     body: '',
   });
@@ -206,7 +212,7 @@ export async function sendPickedFile(
   await uploadAndSend(ref, context, {
     file: { path: file.uri, name: file.name, mimeType: file.mimeType },
     folder: 'files',
-    media: UploadingMedia.file,
+    media: 'file',
     type: fileMessageType(file.name),
     body: file.name,
   });
@@ -282,7 +288,7 @@ export async function stopRecording(
   await uploadAndSend(ref, context, {
     file: { path: uri, name: '' },
     folder: 'audio',
-    media: UploadingMedia.voiceNote,
+    media: 'voiceNote',
     type: 'AUDIO_RECORDING',
     body: '',
   });

@@ -119,7 +119,7 @@ export function SeekBar({
       />
       <Slider
         testID="seek-bar-position"
-        accessibilityLabel={l10n?.audioPosition ?? ''}
+        accessibilityLabel={l10n.audioPosition}
         style={StyleSheet.absoluteFill}
         minimumValue={0}
         maximumValue={max}
@@ -155,18 +155,18 @@ export function ControlButtons({ player, status, hasSource }: ControlButtonsProp
     );
   } else {
     let icon: AppIconName = 'playArrow';
-    let label = l10n?.audioPlay ?? '';
+    let label = l10n.audioPlay;
     let action = () => player.play();
     if (state === 'completed') {
       icon = 'replay';
-      label = l10n?.audioReplay ?? '';
+      label = l10n.audioReplay;
       action = () => {
         void player.seekTo(0);
         player.play();
       };
     } else if (status?.playing) {
       icon = 'pause';
-      label = l10n?.audioPause ?? '';
+      label = l10n.audioPause;
       action = () => player.pause();
     }
     button = (

@@ -41,17 +41,17 @@ function ChatAttchmentButton({ onPress, icon, label }: ChatAttachmentButtonProps
 export function ChatAttachmentsView(props: ChatAttachmentsViewProps) {
   const l10n = useKorvelLocalizations();
   const buttons: ChatAttachmentButtonProps[] = [
-    { label: l10n?.chatAttachTakePicture ?? '', icon: 'camera', onPress: props.onTakePicture },
+    { label: l10n.chatAttachTakePicture, icon: 'camera', onPress: props.onTakePicture },
     {
-      label: l10n?.chatAttachOpenGallery ?? '',
+      label: l10n.chatAttachOpenGallery,
       icon: 'photoLibrary',
       onPress: props.onOpenGallery,
     },
-    { label: l10n?.chatAttachAudio ?? '', icon: 'musicNote', onPress: props.onPickAudio },
-    { label: l10n?.chatAttachFileFromOs ?? '', icon: 'file', onPress: props.onPickFile },
-    { label: l10n?.chatAttachListing ?? '', icon: 'priceTag', onPress: props.onAttachListing },
+    { label: l10n.chatAttachAudio, icon: 'musicNote', onPress: props.onPickAudio },
+    { label: l10n.chatAttachFileFromOs, icon: 'file', onPress: props.onPickFile },
+    { label: l10n.chatAttachListing, icon: 'priceTag', onPress: props.onAttachListing },
     {
-      label: l10n?.chatAttachShippingAddress ?? '',
+      label: l10n.chatAttachShippingAddress,
       icon: 'locationPin',
       onPress: props.onShareShippingAddress,
     },

@@ -63,7 +63,7 @@ export const dealsStreamProvider = StreamProvider.autoDispose.family(
   { name: 'dealsStreamProvider' },
 );
 
-/** @public The rooms of the key's rooms collection that the user may see. */
+/** The rooms of the key's rooms collection that the user may see. */
 export const chatsStreamProvider = StreamProvider.autoDispose.family(
   (ref, params: OfferChatParams) =>
     ref
@@ -77,23 +77,23 @@ export const chatsStreamProvider = StreamProvider.autoDispose.family(
   { name: 'chatsStreamProvider' },
 );
 
-/** @public The key's `limit` newest messages of a room, newest first. */
+/** The key's `limit` newest messages of a room, newest first. */
 export const messagesStreamProvider = StreamProvider.autoDispose.family(
   (ref, params: OfferChatParams) =>
     ref.watch(databaseProvider).getMessages(params.collectionPath, params.limit),
   { name: 'messagesStreamProvider' },
 );
 
-/** @public A room's newest message, as a list of at most one. */
+/** A room's newest message, as a list of at most one. */
 export const lastMessageStreamProvider = StreamProvider.autoDispose.family(
   (ref, params: OfferChatParams) =>
     ref.watch(databaseProvider).getLastMessage(params.collectionPath),
   { name: 'lastMessageStreamProvider' },
 );
 
-/** @public The room's send button is shown. */
+/** The room's send button is shown. */
 export const messageSendStateProvider = StateProvider(() => false, { name: 'visibility1' });
-/** @public A voice note is being recorded. */
+/** A voice note is being recorded. */
 export const isSoundRecordingOn = StateProvider(() => false, { name: 'isSoundRecordingOn' });
-/** @public An upload is running; the room shows its loading overlay. */
+/** An upload is running; the room shows its loading overlay. */
 export const isLoadingStateProvider = StateProvider(() => false, { name: 'loading' });

@@ -14,11 +14,9 @@ import {
 } from 'react-native';
 
 import { useAppLifecycleState } from '../../services/app_lifecycle';
-import type { LocationModel } from '../components/address_manager/location_model';
 import { MyAddressListArgs } from '../components/address_manager/models';
 import { MediaSource } from '../components/image_picker/models';
 import { ListingDetailsArgs } from '../listing_details/models';
-import type { MyOfferModel } from '../listings/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { showDialog } from '../overlay/overlay_api';
 import { useWatch, useWidgetRef } from '../../core/providers';
@@ -29,6 +27,7 @@ import { AppIcon, type AppIconName } from '../theme/icons';
 import { Radii, Spacing } from '../theme/tokens';
 import { UserInfo } from '../user/models';
 import { reportUserViewModel } from '../user/report_user_view_model';
+import { assertNever } from '../utils/status';
 import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
 import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
@@ -43,6 +42,7 @@ import {
   startRecording,
   stopCancelRecording,
   stopRecording,
+  type UploadingMedia,
 } from './chat_attachments';
 import { AudioPlayerView } from './chat_audio_player';
 import { AudioRecordingView } from './audio_recording_view';
@@ -142,13 +142,13 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
       onPickAudio: closing(() => sendPickedFile(ref, context, allowedAudioTypes)),
       onPickFile: closing(() => sendPickedFile(ref, context, allFileExtensions)),
       onAttachListing: closing(async () => {
-        const offer = await pushNamed<'/my-listing-page', MyOfferModel>('/my-listing-page', {
+        const offer = await pushNamed('/my-listing-page', {
           isFromChat: true,
         });
         if (offer) await attachOfferMessage(ref, context, offer);
       }),
       onShareShippingAddress: closing(async () => {
-        const address = await pushNamed<'/my-address-list', LocationModel>(
+        const address = await pushNamed(
           '/my-address-list',
           new MyAddressListArgs({ isPicker: true, showShare: true }),
         );
@@ -522,18 +522,18 @@ function ComposerIcon({
   );
 }
 
-function loaderText(mediaType: number): string {
-  switch (mediaType) {
-    case 0:
+function loaderText(media: UploadingMedia): string {
+  switch (media) {
+    case 'none':
       return 'Loading...';
-    case 1:
+    case 'picture':
       return 'uploading image...';
-    case 2:
+    case 'voiceNote':
       return 'uploading audio...';
-    case 3:
+    case 'file':
       return 'uploading file...';
     default:
-      return 'uploading offer...';
+      return assertNever(media);
   }
 }
 

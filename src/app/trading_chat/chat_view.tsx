@@ -115,10 +115,10 @@ export function ReplyMessageView({
     </View>
   );
   if (type === 'IMAGE') {
-    line = kindLine('camera', l10n?.chatReplyPhoto ?? '');
+    line = kindLine('camera', l10n.chatReplyPhoto);
     picture = replyDetails.messageAttr?.mediaUrls?.[0] ?? '';
   } else if (type === 'OFFER') {
-    line = kindLine('listing', l10n?.chatReplyOffer ?? '');
+    line = kindLine('listing', l10n.chatReplyOffer);
     picture = replyDetails.messageAttr?.offerUrl ?? '';
   } else {
     line = (
@@ -138,7 +138,7 @@ export function ReplyMessageView({
       />
       <View style={styles.replyMiddle}>
         <Text numberOfLines={1} style={styles.replySender}>
-          {isOwn ? (l10n?.chatReplyYou ?? '') : (replyDetails.senderName ?? '')}
+          {isOwn ? l10n.chatReplyYou : (replyDetails.senderName ?? '')}
         </Text>
         {line}
       </View>
@@ -218,7 +218,7 @@ export function ChatTextMessageView({ message, onTap, onLongPress }: MessageTile
                 onPress={() => setExpanded(true)}
                 style={styles.readMore}
               >
-                {l10n?.chatReadMore ?? ''}
+                {l10n.chatReadMore}
               </Text>
             ) : null}
             <StatusRow message={message} />
@@ -277,7 +277,7 @@ export function ChatImageMessageView(props: MessageTileProps) {
     <MediaFrame {...props}>
       <Pressable
         accessibilityRole="imagebutton"
-        accessibilityLabel={l10n?.chatReplyPhoto}
+        accessibilityLabel={l10n.chatReplyPhoto}
         onPress={() => {
           void pushNamed('/image-viewer', new ImageViewerArgs(address, chatImageTag(message)));
         }}
@@ -305,7 +305,7 @@ export function ChatVideoMessageView(props: MessageTileProps) {
     <MediaFrame {...props}>
       <Pressable
         accessibilityRole="imagebutton"
-        accessibilityLabel={l10n?.chatVideoLabel}
+        accessibilityLabel={l10n.chatVideoLabel}
         style={styles.mediaBox}
         onPress={() => {
           void pushNamed('/video-player-page', new KorvelPlayerArgs(address, tag));

@@ -26,7 +26,7 @@ export function DealsChatHeader({ chatOfferModel, chatHeader }: DealsChatHeaderP
       {chatHeader}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={l10n?.dealStripLabel ?? ''}
+        accessibilityLabel={l10n.dealStripLabel}
         onPress={() => {
           void pushNamed(dealDetailsRoute, { dealId: offerIdOf(chatOfferModel) });
         }}

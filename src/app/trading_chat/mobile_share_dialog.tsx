@@ -46,9 +46,7 @@ function MobileShareView({
   const offered = mobileNumber ? mobileNumber : storedMobile;
   const hasNumber = offered !== '';
   const shown = offered.includes('+91') ? offered : `+91${offered}`;
-  const question = hasNumber
-    ? (l10n?.shareMobileQuestionWithNumber(shown) ?? '')
-    : (l10n?.shareMobileQuestion ?? '');
+  const question = hasNumber ? l10n.shareMobileQuestionWithNumber(shown) : l10n.shareMobileQuestion;
   const share = () => {
     if (hasNumber) close(result.copyWith(true, offered));
     else if (isValid) close(result.copyWith(true, `+91${text.trim()}`));
@@ -58,7 +56,7 @@ function MobileShareView({
     <View testID="mobile-share-dialog" style={[styles.box, { width: width * 0.8 }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={l10n?.close ?? ''}
+        accessibilityLabel={l10n.close}
         onPress={() => close(result)}
         style={styles.close}
       >
@@ -72,7 +70,7 @@ function MobileShareView({
         <CustomMatTextFrom
           testID="share-mobile-number"
           value={text}
-          hintText={l10n?.shareMobileHint ?? ''}
+          hintText={l10n.shareMobileHint}
           keyboardType="phone-pad"
           inputFormatters={numberFormatters}
           icon={<AppIcon name="call" size={20} color={AppColors.brandGreen} />}
@@ -87,7 +85,7 @@ function MobileShareView({
       )}
       <MainActionButton
         testID="share-mobile-share-now"
-        text={l10n?.shareMobileShareNow ?? ''}
+        text={l10n.shareMobileShareNow}
         buttonColor={hasNumber || isValid ? AppColors.brandGreen : AppColors.grey}
         padding={pt(Spacing.m)}
         onPressed={share}

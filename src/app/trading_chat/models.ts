@@ -655,6 +655,8 @@ export function isDocumentId(id: string): boolean {
 
 /** The chat room's route argument. */
 export class ChatViewArguments {
+  /** Only an instance passes as this route's argument, not a map of the same shape. */
+  protected readonly isRouteArgument!: never;
   constructor(
     /** The summary of the offer or deal the room belongs to. */
     readonly chatOfferModel?: ChatOfferModel,

@@ -41,13 +41,13 @@ export function ReplyPopupView({ isMine, close }: ReplyPopupViewProps) {
       style={[styles.frame, { alignItems: isMine ? 'flex-end' : 'flex-start' }]}
     >
       <View accessibilityRole="menu" style={styles.box}>
-        {buildOption(l10n?.chatMenuReply ?? '', 'reply', AppColors.black, () =>
+        {buildOption(l10n.chatMenuReply, 'reply', AppColors.black, () =>
           close(replyPopupChoices.reply),
         )}
-        {buildOption(l10n?.chatMenuCopy ?? '', 'contentCopy', AppColors.black, () =>
+        {buildOption(l10n.chatMenuCopy, 'contentCopy', AppColors.black, () =>
           close(replyPopupChoices.copy),
         )}
-        {buildOption(l10n?.chatMenuDeleteForMe ?? '', 'delete', AppColors.red, () =>
+        {buildOption(l10n.chatMenuDeleteForMe, 'delete', AppColors.red, () =>
           close(replyPopupChoices.deleteForMe),
         )}
       </View>

@@ -46,7 +46,7 @@ export function UserImageWidget({
   return (
     <Pressable
       accessibilityRole="imagebutton"
-      accessibilityLabel={l10n?.userPictureLabel ?? ''}
+      accessibilityLabel={l10n.userPictureLabel}
       onPress={() => {
         void pushNamed('/profile/view', identityId);
       }}

@@ -3,6 +3,7 @@ import { currentLocalizations } from '../localization/korvel_localizations_store
 import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../../core/providers';
 import { loggerProvider } from '../../core/providers/global_providers';
 import { showErrorToast } from '../utils/toasts';
+import type { UploadingMedia } from './chat_attachments';
 import { chatUserProvider, databaseProvider } from './chat_providers';
 import {
   ChatModel,
@@ -72,8 +73,8 @@ export class TradingChatViewModel extends ChangeNotifier {
   loadLimit = pageSize;
   /** Whether deal-list updates notify; false while a room is open. */
   notifyDeals = true;
-  /** What the room is uploading: 0 nothing, 1 a picture, 2 a voice note, 3 a file, else a listing. */
-  uploadingMediaType = 0;
+  /** What the room is uploading, for its loading overlay. */
+  uploadingMediaType: UploadingMedia = 'none';
 
   constructor(readonly ref: ProviderReader) {
     super();
@@ -278,7 +279,7 @@ export class TradingChatViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** @public Tells the watchers that the room changed. */
+  /** Tells the watchers that the room changed. */
   async updateCurrentChatRoom(_room: ChatModel | null): Promise<void> {
     this.notifyListeners();
   }
@@ -330,7 +331,7 @@ export class TradingChatViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** @public The users who opened the offer's rooms. */
+  /** The users who opened the offer's rooms. */
   async loadChats(rooms: readonly ChatModel[]): Promise<void> {
     this.chatUsers = rooms.map((room) => room.chatInitiatorDetails);
     this.notifyListeners();
@@ -491,7 +492,7 @@ export class TradingChatViewModel extends ChangeNotifier {
     this.previousLoadLimit = 0;
     this.isLoadingMore = false;
     this.isAllMessagesLoaded = false;
-    this.uploadingMediaType = 0;
+    this.uploadingMediaType = 'none';
   }
 }
 

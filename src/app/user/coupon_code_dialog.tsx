@@ -66,7 +66,6 @@ export function CouponCodeDialog({ close }: { close: CloseOverlay<void> }) {
 
 /**
  * Opens the promo-code form over the app; completes once it has closed.
- * @public
  */
 export function showCouponCodeDialog(): Promise<void | undefined> {
   return showDialog<void>((close) => <CouponCodeDialog close={close} />);

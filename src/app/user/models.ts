@@ -193,6 +193,8 @@ export function isUserInfo(value: unknown): value is UserInfo {
 
 /** The profile editor's route argument. */
 export class AddEditProfileArgs {
+  /** Only an instance passes as this route's argument, not a map of the same shape. */
+  protected readonly isRouteArgument!: never;
   constructor(
     /** True: the restaurant partner's profile; false: the consumer's own profile. */
     readonly isRestaurantPartner: boolean = false,
@@ -201,6 +203,8 @@ export class AddEditProfileArgs {
 
 /** The contact to verify by code: exactly one of the two texts is non-empty. */
 export class VerifyMobileEmailModel {
+  /** Only an instance passes as this route's argument, not a map of the same shape. */
+  protected readonly isRouteArgument!: never;
   constructor(
     /** The mobile number with its country code; empty for an e-mail change. */
     readonly mobile: string,

@@ -76,12 +76,12 @@ export function UpdateEmailMobileOtpViewNew() {
         const user = ref.read(userViewModelProvider);
         if (isPhone) void user.updateUserNewMobileNumber(mobile);
         else if (email !== '') user.updateUserNewEmail(email);
-        pop(1);
+        pop<'/update-email-mobile-otp-page'>(1);
       } else if (state.verificationStatus !== null) {
         const { transactionId: id, statusMessage: message } = state.verificationStatus;
         if (id === '' && message) {
           isClosing.current = true;
-          pop(message);
+          pop<'/update-email-mobile-otp-page'>(message);
         }
       }
     });

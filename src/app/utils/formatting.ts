@@ -42,9 +42,7 @@ export {
   shrinkPrice,
   type DateTextOptions,
 } from './formatting_core';
-/** @public */
-export { deviceTimeZone, parseUtcTimestamp, toIso8601String, utcTimeZone } from './formatting_core';
-/** @public */
+export { utcTimeZone } from './formatting_core';
 export type { TimeZone } from './formatting_core';
 
 // ---------------------------------------------------------------------------------------------

@@ -116,6 +116,26 @@ describe('PagedList', () => {
     expect([list.items, list.status.kind]).toEqual([[], 'idle']);
   });
 
+  it('goes back to its first page, keeping its items, and pages on from there', async () => {
+    const { list, asked, answer } = setUp({ isLastPage: (found) => found.length < 2 });
+    void list.refresh();
+    await answer([1, 2]);
+    void list.loadNext();
+    await answer([3, 4]);
+    void list.loadNext();
+    list.keepFirst(2);
+    // The page that was on its way is dropped.
+    await answer([5, 6]);
+    expect([list.items, list.page, list.nextPage.kind]).toEqual([[1, 2], 0, 'idle']);
+    void list.loadNext();
+    await answer([3]);
+    expect([list.items, list.reachedEnd]).toEqual([[1, 2, 3], true]);
+    // An ended list pages on again once it is back at its first page.
+    list.keepFirst(2);
+    void list.loadNext();
+    expect(asked).toEqual([0, 1, 2, 1, 1]);
+  });
+
   it('changes the array only when a page adds items', async () => {
     const { list, answer } = setUp();
     void list.refresh();

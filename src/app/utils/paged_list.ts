@@ -1,5 +1,40 @@
-import { LoadSequence } from './paged_loads';
 import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from './status';
+
+/** Numbers the loads of a paged list, so that only the latest one's answer is applied. */
+class LoadSequence {
+  private latest = 0;
+
+  start(): number {
+    return ++this.latest;
+  }
+
+  isLatest(load: number): boolean {
+    return load === this.latest;
+  }
+
+  /**
+   * One load: `apply` gets the answer of `fetch`, or `fail` its error, and `settle` runs at the end;
+   * all three are skipped for a load that a newer one overtook, which then settles in its place.
+   * Resolves to whether the answer was applied.
+   */
+  async run<T>(
+    fetch: () => Promise<T>,
+    steps: { apply: (answer: T) => void; fail: (error: unknown) => void; settle: () => void },
+  ): Promise<boolean> {
+    const load = this.start();
+    try {
+      const answer = await fetch();
+      if (!this.isLatest(load)) return false;
+      steps.apply(answer);
+      return true;
+    } catch (error) {
+      if (this.isLatest(load)) steps.fail(error);
+      return false;
+    } finally {
+      if (this.isLatest(load)) steps.settle();
+    }
+  }
+}
 
 export interface PagedListOptions<T, Answer = readonly T[]> {
   /** The number the back end gives the first page. */
@@ -91,6 +126,20 @@ export class PagedList<T, Answer = readonly T[]> {
   /** Asks again for the page that failed: the next one when the list is there, else the first. */
   retry(): Promise<void> {
     return this.status.kind === 'ready' ? this.loadNext() : this.refresh();
+  }
+
+  /**
+   * Goes back to the first page, keeping its first `count` items; a following page on its way
+   * is dropped. Nothing changes while the first page itself is loading.
+   */
+  keepFirst(count: number): void {
+    if (this.status.kind === 'loading') return;
+    if (this.nextPage.kind === 'loading') this.loads.start();
+    this.nextPage = idleStatus;
+    if (this.page <= this.options.firstPage) return;
+    this.items = this.items.slice(0, count);
+    this.page = this.options.firstPage;
+    this.reachedEnd = false;
   }
 
   /** Forgets the list; an answer still on its way is dropped. */

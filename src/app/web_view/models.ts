@@ -1,5 +1,7 @@
 /** The in-app web view's route argument. */
 export class AppWebViewArgs {
+  /** Only an instance passes as this route's argument, not a map of the same shape. */
+  protected readonly isRouteArgument!: never;
   constructor(
     /** A full address (one containing "http") or a path under the public web address. */
     readonly url: string,
@@ -27,6 +29,8 @@ export class AppWebViewArgs {
 
 /** The argument of the legal-documents route; its values are copied into an `AppWebViewArgs`. */
 export class WebViewLegalDocsArgs {
+  /** Only an instance passes as this route's argument, not a map of the same shape. */
+  protected readonly isRouteArgument!: never;
   constructor(
     readonly url: string,
     readonly title: string,

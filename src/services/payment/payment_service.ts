@@ -35,7 +35,6 @@ function cardFailureText(error: unknown): string {
  * Opens the two gateways' own checkouts for orders the back end created, and reports each outcome
  * to the caller's callbacks. Logs carry the order id only: a session id or client secret pays.
  */
-/** @public */
 export class PaymentService {
   /** The root container's service, for code without a reader. */
   static get instance(): PaymentService {
@@ -140,7 +139,6 @@ export class PaymentService {
   }
 }
 
-/** @public */
 export const paymentServiceProvider = Provider((ref) => new PaymentService(ref), {
   name: 'paymentServiceProvider',
 });

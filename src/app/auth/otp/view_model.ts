@@ -132,6 +132,5 @@ export const otpViewModelProvider = ChangeNotifierProvider.autoDispose(
 
 /**
  * The code typed on the changed-contact confirmation screen.
- * @public
  */
 export const otpProvider = StateProvider(() => '', { name: 'otpProvider' });

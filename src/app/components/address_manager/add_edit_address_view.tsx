@@ -57,7 +57,7 @@ export async function dismissView(ref: ProviderReader): Promise<void> {
   await afterFrame();
   ref.read(addressViewModelProvider).resetData();
   dismissLoading();
-  pop(ref.read(addressViewModelProvider).lastAddedAddress);
+  pop<'/add-edit-address-view'>(ref.read(addressViewModelProvider).lastAddedAddress);
 }
 
 const lettersOnly: InputFormatter = (next) => next.replace(/[^a-zA-Z ]/g, '');

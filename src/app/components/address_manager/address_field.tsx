@@ -33,11 +33,8 @@ export function AddressField({
   const ref = useWidgetRef();
   const pick = async (fromMap: boolean) => {
     const picked = fromMap
-      ? await pushNamed<'/location-map', LocationModel>('/location-map', new LocationMapViewArgs(0))
-      : await pushNamed<'/my-address-list', LocationModel>(
-          '/my-address-list',
-          new MyAddressListArgs({ isPicker: true }),
-        );
+      ? await pushNamed('/location-map', new LocationMapViewArgs(0))
+      : await pushNamed('/my-address-list', new MyAddressListArgs({ isPicker: true }));
     onChanged(
       hasAddressId(picked)
         ? picked

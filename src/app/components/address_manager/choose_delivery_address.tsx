@@ -161,17 +161,9 @@ export async function showChooseDeliveryAddressBottomSheet(
     if (outcome === undefined) return null;
     if (outcome.kind === 'chosen') return outcome.address;
     if (outcome.kind === 'add') {
-      return (
-        (await pushNamed<'/location-map', LocationModel>(
-          '/location-map',
-          new LocationMapViewArgs(0),
-        )) ?? null
-      );
+      return (await pushNamed('/location-map', new LocationMapViewArgs(0))) ?? null;
     }
-    const picked = await pushNamed<'/my-address-list', LocationModel>(
-      '/my-address-list',
-      new MyAddressListArgs({ isPicker: true }),
-    );
+    const picked = await pushNamed('/my-address-list', new MyAddressListArgs({ isPicker: true }));
     if (picked != null) return picked;
   }
 }

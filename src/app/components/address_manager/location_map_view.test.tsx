@@ -42,10 +42,7 @@ async function openMap(openedFrom: number) {
   );
   let result!: Promise<LocationModel | undefined>;
   await act(async () => {
-    result = pushNamed<'/location-map', LocationModel>(
-      '/location-map',
-      new LocationMapViewArgs(openedFrom),
-    );
+    result = pushNamed('/location-map', new LocationMapViewArgs(openedFrom));
   });
   await screen.findByTestId('LocationMapView');
   return { result };

@@ -49,14 +49,14 @@ export function LocationMapView() {
     if (result.kind === 'refused') {
       showErrorToast(result.message);
     } else if (result.kind === 'return') {
-      pop(result.address);
+      pop<'/location-map'>(result.address);
     } else if (isPlacePicker) {
       // The place search page gives way to the form.
       pop();
       void pushNamed('/add-edit-address-view', result.args);
     } else {
       const saved = await pushNamed('/add-edit-address-view', result.args);
-      if (saved != null) pop(saved);
+      if (saved != null) pop<'/location-map'>(saved);
     }
   };
 

@@ -2,6 +2,8 @@ import { LocationModel } from './location_model';
 
 /** The address form's route argument. */
 export class AddEditAddressViewArgs {
+  /** Only an instance passes as this route's argument, not a map of the same shape. */
+  protected readonly isRouteArgument!: never;
   readonly hideSaveSwitch: boolean;
   /** The address of a new business. */
   readonly isBusinessAddress: boolean;
@@ -33,6 +35,8 @@ export class AddEditAddressViewArgs {
 
 /** The map picker's route argument. */
 export class LocationMapViewArgs {
+  /** Only an instance passes as this route's argument, not a map of the same shape. */
+  protected readonly isRouteArgument!: never;
   constructor(
     /** Which flow opened the picker: 0 general, 2 home location search, 4/5 partner address add/change. */
     readonly openedFrom: number,
@@ -48,6 +52,8 @@ export interface SelectedAddressHolder {
 
 /** The address book's route argument. */
 export class MyAddressListArgs {
+  /** Only an instance passes as this route's argument, not a map of the same shape. */
+  protected readonly isRouteArgument!: never;
   /** Returns the tapped address instead of managing the addresses. */
   readonly isPicker: boolean;
   /** Gets the tapped address before the page closes. */

@@ -232,7 +232,7 @@ describe('AddressViewModel.updateCurrentAddress and business addresses', () => {
     await vm.updateCurrentAddress(pune);
     expect(vm.currentAddress).toBe(pune);
     expect(follower).toHaveBeenCalledWith(pune);
-    expect(restaurants).toMatchObject({ latitude: 18.53, longitude: 73.89, pageNumber: 0 });
+    expect(restaurants).toMatchObject({ latitude: 18.53, longitude: 73.89, restaurants: [] });
     expect(load).toHaveBeenCalledTimes(1);
   });
 

@@ -27,12 +27,8 @@ import { AnimatedBottomBarItem } from './animated_bottom_bar_item';
 import { chatBadgeText, ChatIcon, useChatUnreadTotal } from './chat_icon';
 import { bottomNavigationViewModel } from './view_model';
 
-/** @public */
-export const homeTabIndex = 0;
-export const myChatTabIndex = 1;
-/** @public */
-export const notificationsTabIndex = 2;
-export const myAccountTabIndex = 3;
+const myChatTabIndex = 1;
+const myAccountTabIndex = 3;
 
 const selectedLabelColor = AppColors.foodBlue;
 const unselectedLabelColor = argbColor(0xff8caec5);

@@ -63,7 +63,7 @@ export function AllVerticalsView() {
 
   const leave = (facet?: CategoryFilter) => {
     isLeaving.current = true;
-    pop(facet);
+    pop<'/search-all-verticals'>(facet);
   };
 
   return (

@@ -10,6 +10,7 @@ import { dismissLoading, showLoading } from '../../overlay/overlay_api';
 import { useWatch } from '../../../core/providers';
 import { pop, pushNamed } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
+import type { ResultOf } from '../../router/route_types';
 import { CategoryMenuHeader, CategoryShimmer } from '../../side_menu_view/hamburger_new';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
@@ -161,11 +162,12 @@ export function CategoryChildrenView() {
   };
 
   // The plain look covers the page while the tree loads.
+  const isLoading = vm.status.kind === 'loading';
   useEffect(() => {
     if (isMenu) return;
-    if (vm.isLoading) showLoading({ text: l10n.loading });
+    if (isLoading) showLoading({ text: l10n.loading });
     else dismissLoading();
-  }, [isMenu, vm.isLoading, l10n.loading]);
+  }, [isMenu, isLoading, l10n.loading]);
 
   // The system back leaves the level as the back arrow does.
   useEffect(
@@ -178,9 +180,9 @@ export function CategoryChildrenView() {
     [navigation, vm],
   );
 
-  const leave = (result?: unknown) => {
+  const leave = (result?: ResultOf<typeof categoryChildrenRoute>) => {
     isLeaving.current = true;
-    pop(result);
+    pop<typeof categoryChildrenRoute>(result);
   };
 
   const navigateOrPop = async (category: CategoryModel) => {
@@ -214,7 +216,8 @@ export function CategoryChildrenView() {
     });
   };
 
-  const isEmpty = !vm.isLoading && vm.categories.length === 0 && (isMenu || rows.length === 0);
+  const isEmpty =
+    vm.status.kind !== 'loading' && vm.categories.length === 0 && (isMenu || rows.length === 0);
   const empty = isEmpty && (
     <Text style={styles.empty} testID="category-children-empty">
       {l10n.categoryNoneFound}
@@ -238,7 +241,7 @@ export function CategoryChildrenView() {
               <Text style={styles.title}>{args.listingTitle}</Text>
             </View>
             <View style={styles.box}>
-              {vm.isLoading ? (
+              {vm.status.kind === 'loading' ? (
                 <CategoryShimmer count={6} />
               ) : (
                 rows.map((category, index) => (
@@ -278,7 +281,7 @@ export function CategoryChildrenView() {
           }
         />
         <ScrollView>
-          {!vm.isLoading &&
+          {vm.status.kind !== 'loading' &&
             rows.map((category, index) => (
               <CategoryItemView
                 key={category.categoryId ?? `row${index}`}

@@ -96,10 +96,11 @@ export function ListingCategorySearchView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const isLoading = vm.status.kind === 'loading';
   useEffect(() => {
-    if (vm.isLoading) showLoading({ text: l10n.loading });
+    if (isLoading) showLoading({ text: l10n.loading });
     else dismissLoading();
-  }, [vm.isLoading, l10n.loading]);
+  }, [isLoading, l10n.loading]);
 
   const onChanged = (value: string) => {
     setText(value);
@@ -123,7 +124,9 @@ export function ListingCategorySearchView() {
 
   const choose = (category: CategoryModel) => {
     vm.setSelectedVertical(null);
-    pop(new PopWithResults('/listing-create', { category }));
+    pop<'/create/listing/listing-category-search'>(
+      new PopWithResults('/listing-create', { category }),
+    );
   };
 
   const openResult = (category: CategoryModel) => {
@@ -146,7 +149,8 @@ export function ListingCategorySearchView() {
   };
 
   const isSearching = text !== '';
-  const hasFailed = !isSearching && vm.error !== null && vm.verticals.length === 0 && !vm.isLoading;
+  const hasFailed =
+    !isSearching && vm.error !== null && vm.verticals.length === 0 && vm.status.kind !== 'loading';
 
   return (
     <ConnectivityWrapper onReconnect={loadVerticals}>

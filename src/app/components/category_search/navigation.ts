@@ -11,7 +11,7 @@ export const leaveCategoryMenu = 'leaveCategoryMenu';
 
 /** A pick made further up travels on: the page that opened the browser closes with it too. */
 function passOnPick(result: unknown): void {
-  if (result instanceof PopWithResults) pop(result);
+  if (result instanceof PopWithResults) pop<'/category-children-view'>(result);
 }
 
 /** Opens the tree browser (plain look) over this page; a pick closes this page with it. */

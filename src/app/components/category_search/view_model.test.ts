@@ -6,6 +6,7 @@ import { ProviderContainer } from '../../../core/providers';
 import { VerticalPayload } from './models';
 import { CategorySearchRepository, categorySearchRepositoryProvider } from './repository';
 import { categorySearchViewModelProvider } from './view_model';
+import { idleStatus, loadingStatus } from '../../utils/status';
 
 function containerWith(getAllVerticals: () => Promise<VerticalPayload[]>) {
   const repository = { getAllVerticals: jest.fn(getAllVerticals) };
@@ -28,12 +29,12 @@ describe('CategorySearchViewModel', () => {
     );
     const vm = container.read(categorySearchViewModelProvider);
     const loading: boolean[] = [];
-    vm.addListener(() => loading.push(vm.isLoading));
+    vm.addListener(() => loading.push(vm.status.kind === 'loading'));
     await vm.getAllVerticals();
     await expect(vm.getAllVerticals()).rejects.toThrow('Unable to connect');
-    expect([vm.verticals.map((v) => v.label), vm.isLoading, loading]).toEqual([
+    expect([vm.verticals.map((v) => v.label), vm.status.kind, loading]).toEqual([
       ['A'],
-      false,
+      'failed',
       [true, false, true, false],
     ]);
   });
@@ -48,7 +49,7 @@ describe('CategorySearchViewModel', () => {
     ['verticals held', false, '', 3, 0, false, false],
   ])('%s', (_, isLoading, text, verticals, suggestions, noVerticals, noCategories) => {
     const vm = containerWith(() => ok([])).read(categorySearchViewModelProvider);
-    vm.isLoading = isLoading;
+    vm.status = isLoading ? loadingStatus : idleStatus;
     vm.verticals = Array.from({ length: verticals }, () => new VerticalPayload());
     vm.textSuggestions = Array.from({ length: suggestions }, () => new CategoryModel());
     expect([vm.noVerticalsFound(text), vm.noCategoriesFound(text)]).toEqual([
@@ -174,7 +175,7 @@ describe('category picking against the local back end', () => {
     const vm = await viewModelOf('u-asha');
     for (const id of ['v-electronics/../v-books', '']) {
       await expect(vm.getVerticalChildren(id)).rejects.toBeTruthy();
-      expect(vm.isLoading).toBe(false);
+      expect(vm.status.kind).toBe('failed');
     }
   });
 });

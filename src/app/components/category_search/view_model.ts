@@ -1,6 +1,13 @@
 import { authUserViewModelProvider } from '../../auth/view_model';
 import type { CategoryModel } from '../../listings/models';
 import { ChangeNotifierProvider, type Ref } from '../../../core/providers';
+import {
+  failedStatus,
+  idleStatus,
+  loadingStatus,
+  readyStatus,
+  type Status,
+} from '../../utils/status';
 import { ViewModel } from '../../view_model';
 import type { CategorySearchViewModelName, VerticalPayload } from './models';
 import { categorySearchRepositoryProvider } from './repository';
@@ -12,8 +19,11 @@ import { userScoped } from '../../providers/user_scoped';
  * keeping them in `error` for a retry.
  */
 export class CategorySearchViewModel extends ViewModel {
-  /** A verticals, tree or text-suggestion load runs; the first of overlapping loads clears it. */
-  isLoading = false;
+  /**
+   * The last verticals, tree or text-suggestion load; the first of overlapping loads to end
+   * sets it. A failure is also kept in `error` for a retry.
+   */
+  status: Status = idleStatus;
   verticals: VerticalPayload[] = [];
   /** The first level of the chosen vertical's tree, each with the children the answer held. */
   categories: CategoryModel[] = [];
@@ -31,16 +41,17 @@ export class CategorySearchViewModel extends ViewModel {
   }
 
   private async load<T>(call: () => Promise<T>, store: (value: T) => void): Promise<void> {
-    this.isLoading = true;
+    this.status = loadingStatus;
     this.error = null;
     this.notifyListeners();
     try {
       store(await call());
+      this.status = readyStatus;
     } catch (error) {
       this.error = error;
+      this.status = failedStatus(error);
       throw error;
     } finally {
-      this.isLoading = false;
       this.notifyListeners();
     }
   }
@@ -63,7 +74,7 @@ export class CategorySearchViewModel extends ViewModel {
 
   /** Categories for a typed text; never fails (a failure gives none). */
   async getCategorySearchSuggestion(query: { text: string; type: string }): Promise<void> {
-    this.isLoading = true;
+    this.status = loadingStatus;
     this.textSuggestions = [];
     this.notifyListeners();
     try {
@@ -71,7 +82,7 @@ export class CategorySearchViewModel extends ViewModel {
     } catch {
       this.textSuggestions = [];
     }
-    this.isLoading = false;
+    this.status = readyStatus;
     this.notifyListeners();
   }
 
@@ -128,12 +139,12 @@ export class CategorySearchViewModel extends ViewModel {
 
   /** Nothing to browse: not loading, no text typed and no verticals. */
   noVerticalsFound(text: string): boolean {
-    return !this.isLoading && text === '' && this.verticals.length === 0;
+    return this.status.kind !== 'loading' && text === '' && this.verticals.length === 0;
   }
 
   /** Nothing found for the typed text. */
   noCategoriesFound(text: string): boolean {
-    return !this.isLoading && text !== '' && this.textSuggestions.length === 0;
+    return this.status.kind !== 'loading' && text !== '' && this.textSuggestions.length === 0;
   }
 }
 

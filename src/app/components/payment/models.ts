@@ -2,6 +2,8 @@ import { readDoubleStrict, readTextStrict, type JsonMap } from '../../utils/json
 
 /** The argument of the payment, payment-result and wallet-recharge routes; it has no JSON form. */
 export class PaymentArgsModel {
+  /** Only an instance passes as this route's argument, not a map of the same shape. */
+  protected readonly isRouteArgument!: never;
   /** The amount to pay. */
   amount?: number;
   /** The gateway name as the back end knows it ("CASHFREE", "STRIPE"). */

@@ -99,10 +99,8 @@ function TimeWheels({
     <View style={styles.sheet} testID="time-wheels">
       <Text style={styles.picked}>{displayText(time)}</Text>
       <View style={styles.wheels}>
-        {wheel(l10n?.serviceHour ?? 'Hour', hours, dial.hour12, two, (hour12) => turn({ hour12 }))}
-        {wheel(l10n?.serviceMinute ?? 'Minute', minutes, dial.minutes, two, (m) =>
-          turn({ minutes: m }),
-        )}
+        {wheel(l10n.serviceHour, hours, dial.hour12, two, (hour12) => turn({ hour12 }))}
+        {wheel(l10n.serviceMinute, minutes, dial.minutes, two, (m) => turn({ minutes: m }))}
         {wheel(
           'AM/PM',
           [false, true],
@@ -112,7 +110,7 @@ function TimeWheels({
         )}
       </View>
       <Pressable accessibilityRole="button" onPress={close} style={styles.done}>
-        <Text style={styles.doneText}>{l10n?.servicePickerDone ?? 'Done'}</Text>
+        <Text style={styles.doneText}>{l10n.servicePickerDone}</Text>
       </Pressable>
     </View>
   );
@@ -134,7 +132,7 @@ export function ServiceDayTimesListView({ customTimes }: { customTimes: boolean 
             onPress={() => week.addTimes(day.buttonText)}
             style={customTimes ? styles.addCustom : styles.addShared}
           >
-            <Text style={styles.addText}>{l10n?.serviceAddPeriod ?? ''}</Text>
+            <Text style={styles.addText}>{l10n.serviceAddPeriod}</Text>
           </Pressable>
         </View>
       ))}
@@ -148,8 +146,8 @@ export function DayTimesItem({ day, customTimes }: { day: DayModel; customTimes:
     <View>
       <View style={styles.header}>
         {customTimes ? <View style={styles.dayColumn} /> : null}
-        <Text style={styles.headerText}>{l10n?.serviceFrom ?? ''}</Text>
-        <Text style={styles.headerText}>{l10n?.serviceTo ?? ''}</Text>
+        <Text style={styles.headerText}>{l10n.serviceFrom}</Text>
+        <Text style={styles.headerText}>{l10n.serviceTo}</Text>
         <View style={styles.binColumn} />
       </View>
       <TimesItem day={day} customTimes={customTimes} />
@@ -164,8 +162,8 @@ export function TimesItem({ day, customTimes }: { day: DayModel; customTimes: bo
   const field = (index: number, end: FormToFieldModel, text: string, valid: boolean) => (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${day.day} ${end === 'From' ? (l10n?.serviceFrom ?? '') : (l10n?.serviceTo ?? '')} ${index + 1}`}
-      accessibilityHint={valid ? undefined : (l10n?.serviceInvalidTime ?? '')}
+      accessibilityLabel={`${day.day} ${end === 'From' ? l10n.serviceFrom : l10n.serviceTo} ${index + 1}`}
+      accessibilityHint={valid ? undefined : l10n.serviceInvalidTime}
       testID={end === 'From' ? 'day_times_view_from_key' : 'day_times_view_to_key'}
       onPress={() => void showPicker(ref, day.buttonText, pickerFor(day.times, index, end), index)}
       style={[styles.field, !valid && styles.fieldError]}
@@ -188,7 +186,7 @@ export function TimesItem({ day, customTimes }: { day: DayModel; customTimes: bo
             {field(index, 'To', period.to, validity.to)}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={l10n?.serviceDeletePeriod(day.day, index + 1) ?? ''}
+              accessibilityLabel={l10n.serviceDeletePeriod(day.day, index + 1)}
               onPress={() => week.removeTimes(day.buttonText, index, customTimes)}
               style={styles.binColumn}
             >

@@ -1,8 +1,6 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- the enumeration is an object of its members and a type of the same name, as in constants/enums.ts */
 import { format } from 'date-fns/format';
 
-import { enumMemberText } from '../../constants/enums';
-
 /** A time of day as the seconds since midnight. */
 export type Duration = number;
 
@@ -100,11 +98,3 @@ export class DayModel {
 export const FormToFieldModel = { From: 'From', To: 'To' } as const;
 /** Which end of a period an edit sets. */
 export type FormToFieldModel = (typeof FormToFieldModel)[keyof typeof FormToFieldModel];
-
-/**
- * "FormToFieldModel.From" or "FormToFieldModel.To", the key of a period field.
- * @public
- */
-export function formToFieldModelText(field: FormToFieldModel): string {
-  return enumMemberText('FormToFieldModel', field);
-}

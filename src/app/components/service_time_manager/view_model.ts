@@ -172,7 +172,6 @@ function periodOf(item: TimeItemModel): DayTimeItemModel {
 
 /**
  * The one service week of the listing editor, kept from its first use on.
- * @public
  */
 export const serviceTimesViewModelProvider = ChangeNotifierProvider.autoDispose(
   userScoped((ref) => {

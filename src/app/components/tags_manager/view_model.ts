@@ -153,7 +153,6 @@ export class TagsManagerViewModel extends ViewModel {
 
   /**
    * The listing's attributes: one facet per selected tag, in display order, with its chosen value.
-   * @public
    */
   selectedFacets(): FacetModel[] {
     return this.categoryTags

@@ -94,7 +94,7 @@ export function AllCategoriesView() {
           title={l10n.categories}
           leftButton={<BackArrow color={AppColors.white} onPress={leave} />}
         />
-        {vm.isLoading && vm.verticals.length === 0 ? (
+        {vm.status.kind === 'loading' && vm.verticals.length === 0 ? (
           <CategoryShimmer />
         ) : (
           <FlashList

@@ -6,7 +6,7 @@ import type { WidgetRef } from '../../../core/providers';
 import { rewardReferralViewModelProvider } from '../../reward_referral/view_model';
 import { navigateToSignInScreen } from '../../router/navigation_helpers';
 import { webViewLegalDocsRoute } from '../../router/route_names';
-import { pushByName } from '../../router/navigator';
+import { pushByName, pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
 import { navigateToRegisterRestaurant } from '../../utils/register_restaurant_exit';
 import { openWebpage } from '../../utils/web_pages';
 import { WebViewLegalDocsArgs } from '../../web_view/models';
@@ -28,10 +28,7 @@ export async function runBannerPlan(ref: WidgetRef, plan: BannerPlan): Promise<v
       void ref.read(rewardReferralViewModelProvider).createRewardReferralLink(false);
       break;
     case 'web':
-      void pushByName.pushNamed(
-        webViewLegalDocsRoute,
-        new WebViewLegalDocsArgs(plan.url, plan.title),
-      );
+      void pushNamed(webViewLegalDocsRoute, new WebViewLegalDocsArgs(plan.url, plan.title));
       break;
     case 'registerRestaurant':
       void navigateToRegisterRestaurant(ref, plan.webUrl, plan.title);
@@ -40,11 +37,7 @@ export async function runBannerPlan(ref: WidgetRef, plan: BannerPlan): Promise<v
       void openWebpage(ref, plan.title, plan.path, true, { isUnAuthUser: true });
       break;
     case 'guestFoodHome':
-      await pushByName.pushNamedAndRemoveUntil(
-        '/korvel-food',
-        () => false,
-        new ConsumerHomeArgs(0),
-      );
+      await pushNamedAndRemoveUntil('/korvel-food', () => false, new ConsumerHomeArgs(0));
       break;
     case 'signIn':
       void navigateToSignInScreen(ref, plan.route, { navigatingTabIndex: 0 });

@@ -3,7 +3,7 @@ import type { PayloadModel } from '../../strapi/payload_model';
 import { bottomNavigationViewModel } from '../../components/bottom_bar/view_model';
 import { offerDetailsViewModelProvider } from '../../offer/offer_details_view_model';
 import type { WidgetRef } from '../../../core/providers';
-import { pushByName } from '../../router/navigator';
+import { pushByName, pushNamed } from '../../router/navigator';
 import { webViewLegalDocsRoute } from '../../router/route_names';
 import { webPageSettingsProvider } from '../../web_view/web_view_settings';
 import { WebViewLegalDocsArgs } from '../../web_view/models';
@@ -32,7 +32,7 @@ export async function openCollectionEntry(
 export async function openAcademy(ref: WidgetRef, title: string): Promise<void> {
   void new FireAnalytics(ref).logKorvelAcademyVisit();
   const { academyUrl } = ref.read(webPageSettingsProvider);
-  await pushByName.pushNamed(webViewLegalDocsRoute, new WebViewLegalDocsArgs(academyUrl, title));
+  await pushNamed(webViewLegalDocsRoute, new WebViewLegalDocsArgs(academyUrl, title));
   resetBars(ref);
 }
 
@@ -43,6 +43,6 @@ export async function runStepPlan(ref: WidgetRef, plan: StepPlan): Promise<void>
     return;
   }
   ref.read(offerDetailsViewModelProvider).loadExchangeModeOnly();
-  void pushByName.pushNamed('/my-offer-page');
+  void pushNamed('/my-offer-page');
   resetBars(ref);
 }

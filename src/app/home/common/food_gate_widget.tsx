@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { pushByName } from '../../router/navigator';
+import { pushNamedAndRemoveUntil } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { ChangeNotifierProvider, useWatch } from '../../../core/providers';
@@ -42,7 +42,7 @@ export function FoodGateWidget({ onClose }: { onClose: () => void }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l10n.homeOpenFood}
-          onPress={() => void pushByName.pushNamedAndRemoveUntil('/korvel-food', () => false)}
+          onPress={() => void pushNamedAndRemoveUntil('/korvel-food', () => false)}
           style={styles.picture}
         >
           <VectorAnimationView controller={controller} />

@@ -99,7 +99,9 @@ export function GiftVoucherView({ payload }: { payload: PayloadModel }) {
   useEffect(() => {
     void afterFrame().then(() => vm.getCoupons());
   }, [vm]);
-  if (vm.coupons.length === 0) return vm.isLoading ? <HomeCouponShimerLoader /> : <View />;
+  if (vm.coupons.length === 0) {
+    return vm.status.kind === 'loading' ? <HomeCouponShimerLoader /> : <View />;
+  }
   const openAll = () => onHeaderTap(ref, payload);
   return (
     <View style={styles.section} testID="GiftVoucherView">

@@ -66,7 +66,7 @@ function AddressTitle() {
   const addresses = useWatch(addressViewModelProvider);
   const text = homeAddressText(addresses, l10n);
   const change = async () => {
-    const place = await pushNamed<'/home-location-search', LocationModel>('/home-location-search');
+    const place = await pushNamed('/home-location-search');
     if (place) await addresses.updateCurrentAddress(place);
   };
   return (

@@ -51,7 +51,6 @@ export function HeaderName({
 
 /**
  * A centred title and sub-title between two green rules.
- * @public
  */
 export function NewHeaderName({
   title,
@@ -174,7 +173,6 @@ export function SellerRatingWidget({ rating }: { rating: number }) {
 
 /**
  * "Available Balance", the coin and the balance.
- * @public
  */
 export function AvailableBalaceView({ balance }: { balance: number }) {
   const l10n = useKorvelLocalizations();
@@ -195,7 +193,6 @@ export function AvailableBalaceView({ balance }: { balance: number }) {
 
 /**
  * A round outlined icon over its label.
- * @public
  */
 export function RoundedActionWidget({
   icon,

@@ -60,7 +60,6 @@ async function handleUploadFile(ref: ProviderReader): Promise<void> {
 /**
  * The "Documents (optional)" block of the detail steps: the attached documents and the attach
  * button.
- * @public
  */
 export function FileUploaderWidget() {
   const ref = useWidgetRef();

@@ -82,7 +82,6 @@ export function Tips({ step, title, tips, subtitle }: TipsProps) {
 
 /**
  * A section heading row.
- * @public
  */
 export function BuildTitle({ title, insets }: { title: string; insets?: ViewStyle }) {
   return (
@@ -199,7 +198,6 @@ export interface CustomTextFromProps {
 
 /**
  * A plain underlined field with a hint; it checks its text from the first edit on.
- * @public
  */
 export function CustomTextFrom({
   value,

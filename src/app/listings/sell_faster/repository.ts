@@ -60,12 +60,6 @@ export class FeatureListingsRepository extends Repository {
   }
 }
 
-/** Read by the listing page's view model. @public */
-export const featureListingRepoProvider = Provider.autoDispose(
-  (ref) => new FeatureListingsRepository(ref),
-  { name: 'featureListingRepoProvider' },
-);
-
 export const featureListingsProvider = Provider.autoDispose(
   (ref) => new FeatureListingsRepository(ref),
   { name: 'featureListingsProvider' },

@@ -106,7 +106,7 @@ export const featureListingsViewModelProvider = ChangeNotifierProvider.autoDispo
   { name: 'featureListingsViewModelProvider' },
 );
 
-/** The listing page's, one per listing id, kept for the run. @public */
+/** The listing page's, one per listing id, kept for the run. */
 export const featureListingsViewModelProviderId = ChangeNotifierProvider.family(
   (ref, _offerId: string) => new FeatureListingViewModel(ref),
   { name: 'featureListingsViewModelProviderId' },

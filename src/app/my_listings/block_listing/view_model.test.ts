@@ -31,7 +31,12 @@ describe('BlockListingViewModel', () => {
     if (action === 'check') await vm.checkIfListingIsBlocked('a/b');
     else if (action === 'block') await vm.blockListing('spam', 'a/b');
     else await vm.unblockListing('a/b');
-    expect([vm.isBlocked, vm.isLoading, vm.error, notified()]).toEqual([blocked, false, null, 1]);
+    expect([vm.isBlocked, vm.status.kind, vm.error, notified()]).toEqual([
+      blocked,
+      'ready',
+      null,
+      1,
+    ]);
   });
 
   it('keeps a refused block as the error with the back end’s message', async () => {
@@ -40,9 +45,9 @@ describe('BlockListingViewModel', () => {
       data: { code: 400, message: 'Own listing' },
     }));
     await vm.blockListing('', 'a/b');
-    expect([vm.isBlocked, vm.isLoading, errorText(vm.error), notified()]).toEqual([
+    expect([vm.isBlocked, vm.status.kind, errorText(vm.error), notified()]).toEqual([
       false,
-      false,
+      'failed',
       'Own listing',
       1,
     ]);

@@ -1,23 +1,31 @@
 import { ChangeNotifierProvider } from '../../../core/providers';
+import {
+  failedStatus,
+  idleStatus,
+  loadingStatus,
+  readyStatus,
+  type Status,
+} from '../../utils/status';
 import { ViewModel } from '../../view_model';
 import { blockListingRepository } from './repository';
 import { userScoped } from '../../providers/user_scoped';
 
 /** Whether the signed-in user has blocked one listing; shared by its page and the block screen. */
 export class BlockListingViewModel extends ViewModel {
-  isLoading = false;
+  /** The last call's; its failure is kept in `error` as it came, for the screens' texts. */
+  status: Status = idleStatus;
   isBlocked = false;
 
   private async run(call: () => Promise<boolean>, apply: (answer: boolean) => boolean) {
-    this.isLoading = true;
-    // The error is that of the last call only.
+    this.status = loadingStatus;
     this.error = null;
     try {
       this.isBlocked = apply(await call());
+      this.status = readyStatus;
     } catch (error) {
       this.error = error;
+      this.status = failedStatus(error);
     }
-    this.isLoading = false;
     this.notifyListeners();
   }
 

@@ -156,7 +156,6 @@ function DealSide({
 
 /**
  * The card of an offer deal in the deals lists; the heart shows only with a favourite action.
- * @public
  */
 export function DealCardViewNew({
   deal,
@@ -218,7 +217,6 @@ export function DealCardViewNew({
 
 /**
  * The card of a direct-buy order: its first requested listing.
- * @public
  */
 export function DirectBuyOfferCard({ deal, onTap }: { deal: DealModel; onTap: () => void }) {
   const listing = deal.requestedOffers?.[0];
@@ -392,7 +390,6 @@ function CloseSide({ listings, you }: { listings: ListingModel[]; you: boolean }
 
 /**
  * The summary of a deal above a report: the other party, the day it was sent, both sides.
- * @public
  */
 export function DealCloseCard({ deal }: { deal: DealModel }) {
   const receiver = deal.callerIsReceiver === true;

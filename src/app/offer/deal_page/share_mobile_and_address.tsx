@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { MyAddressListArgs } from '../../components/address_manager/models';
-import type { LocationModel } from '../../components/address_manager/location_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
 import { useWidgetRef, type ProviderReader } from '../../../core/providers';
@@ -39,10 +38,7 @@ export async function showShareMobileDialog(
 
 /** Picks one of the user's saved addresses and posts it in the deal's chat. */
 export async function shareLocation(reader: ProviderReader, deal: DealModel): Promise<void> {
-  const picked = await pushNamed<'/my-address-list', LocationModel>(
-    '/my-address-list',
-    new MyAddressListArgs({ isPicker: true }),
-  );
+  const picked = await pushNamed('/my-address-list', new MyAddressListArgs({ isPicker: true }));
   if (picked == null) return;
   await navigateToTradingChat(reader, deal, { sharingText: getAddressText(picked) });
 }

@@ -133,4 +133,7 @@ export function isJunction(value: unknown): value is Junction {
  * The route argument of the deal-location map. Callers may pass one; the map does not read it,
  * so it carries no fields yet.
  */
-export class ViewMapArgs {}
+export class ViewMapArgs {
+  /** Only an instance passes as this route's argument, not a map of the same shape. */
+  protected readonly isRouteArgument!: never;
+}

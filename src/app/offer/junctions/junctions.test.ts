@@ -96,7 +96,7 @@ describe('JunctionsViewModel', () => {
 
     answer = [store('d'), store('x', { contactInformation: {} })];
     await vm.getAllJunctions();
-    expect([vm.junctions, vm.isLoading]).toEqual([[], false]);
+    expect([vm.junctions, vm.status.kind]).toEqual([[], 'failed']);
     container.dispose();
   });
 });

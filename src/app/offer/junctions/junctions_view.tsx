@@ -102,15 +102,16 @@ export function JunctionsView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const isLoading = vm.status.kind === 'loading';
   useEffect(() => {
-    if (vm.isLoading) showLoading();
+    if (isLoading) showLoading();
     else dismissLoading();
-  }, [vm.isLoading]);
+  }, [isLoading]);
 
   // Once the stores are there, the map goes to the preselected store (or the first) a moment
   // later, after the map has settled.
   useEffect(() => {
-    if (moved.current || vm.isLoading || vm.junctions.length === 0) return;
+    if (moved.current || isLoading || vm.junctions.length === 0) return;
     moved.current = true;
     const timer = setTimeout(() => {
       if (preselected) {
@@ -123,7 +124,7 @@ export function JunctionsView() {
     }, 100);
     return () => clearTimeout(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vm.isLoading, vm.junctions]);
+  }, [isLoading, vm.junctions]);
 
   useEffect(() => () => dismissLoading(), []);
 
@@ -131,10 +132,10 @@ export function JunctionsView() {
     const junction = vm.junctions[selectedIndex];
     if (!junction) return;
     vm.updateSelectedJunction(junction);
-    pop(junction);
+    pop<'/junctions'>(junction);
   };
 
-  const reloading = vm.isLoading && vm.junctions.length > 0;
+  const reloading = isLoading && vm.junctions.length > 0;
   const zoom = (step: number) =>
     setCamera((c) => ({ ...c, zoom: Math.max(0, c.zoom + step), revision: c.revision + 1 }));
 

@@ -1,5 +1,12 @@
 import { ChangeNotifierProvider, type ProviderReader } from '../../../core/providers';
 import { getCurrentLocation } from '../../utils/value_helpers';
+import {
+  failedStatus,
+  idleStatus,
+  loadingStatus,
+  readyStatus,
+  type Status,
+} from '../../utils/status';
 import { ViewModel } from '../../view_model';
 import type { Junction } from '../delivery_methods/models';
 import { junctionsProvider, type JunctionRepository } from './junction_repository';
@@ -16,7 +23,7 @@ export interface JunctionMarker {
 /** The pickup stores, their pins and the store last chosen; kept for the app's run. */
 export class JunctionsViewModel extends ViewModel {
   readonly repository: JunctionRepository;
-  isLoading = false;
+  status: Status = idleStatus;
   junctions: Junction[] = [];
   /** One pin per store ever shown, by store id; never emptied. */
   readonly markers = new Map<string, JunctionMarker>();
@@ -32,7 +39,7 @@ export class JunctionsViewModel extends ViewModel {
    * cleared when the new list no longer offers it; any failure leaves no store on show.
    */
   async getAllJunctions(): Promise<void> {
-    this.isLoading = true;
+    this.status = loadingStatus;
     this.notifyListeners();
     try {
       const all = await this.repository.getAllJunctions();
@@ -53,11 +60,12 @@ export class JunctionsViewModel extends ViewModel {
         });
       }
       this.junctions = kept;
+      this.status = readyStatus;
     } catch (error) {
       this.junctions = [];
       this.logger.e('Loading the pickup stores failed', error);
+      this.status = failedStatus(error);
     }
-    this.isLoading = false;
     this.notifyListeners();
   }
 

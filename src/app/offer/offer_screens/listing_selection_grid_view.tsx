@@ -140,7 +140,6 @@ export function ListingSelectionGridView() {
 
 /**
  * The listing chosen for one side of the offer: picture, name and value in whole rupees.
- * @public
  */
 export function SingleSuggestOfferItemView({ listing }: { listing: ListingModel }) {
   const l10n = useKorvelLocalizations();

@@ -8,6 +8,7 @@ import { showDialog, type CloseOverlay } from '../../overlay';
 import { CancelOfferShimmer } from '../../widgets/shimmer_loader/offer_shimmers';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { errorText } from '../../../core/utils/app_error';
+import { assertNever, type Status } from '../../utils/status';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { DividerWidget } from '../../widgets/divider_widget';
@@ -59,6 +60,21 @@ function CancelReasonList({
   );
 }
 
+/** What the reasons' area shows: a list that failed to load again keeps what it had. */
+function reasonsArea(status: Status, hasReasons: boolean): 'shimmer' | 'error' | 'list' {
+  switch (status.kind) {
+    case 'loading':
+      return 'shimmer';
+    case 'failed':
+      return hasReasons ? 'list' : 'error';
+    case 'idle':
+    case 'ready':
+      return 'list';
+    default:
+      return assertNever(status);
+  }
+}
+
 /**
  * Ends a deal with one reason from the server's list and an optional comment; closes itself once
  * the deal is rejected, and keeps the choice and comment when the rejection fails.
@@ -104,10 +120,11 @@ export function OrderRejectionReasonView({
       .rejectOffer(deal.dealRefId ?? '', selected, comment);
   };
 
+  const area = reasonsArea(reasonsVm.status, reasonsVm.reasons.length > 0);
   let body;
-  if (reasonsVm.isLoading) {
+  if (area === 'shimmer') {
     body = <CancelOfferShimmer />;
-  } else if (reasonsVm.error != null && reasonsVm.reasons.length === 0) {
+  } else if (area === 'error') {
     body = (
       <ErrorPageView
         message={errorText(reasonsVm.error) || l10n.reasonsFailed}

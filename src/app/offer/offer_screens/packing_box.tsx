@@ -190,7 +190,7 @@ export function PackingBox() {
   const next = () => {
     Keyboard.dismiss();
     const dimension = isValidDimension(box, inputs, l10n);
-    if (dimension) pop(dimension);
+    if (dimension) pop<'/packing-box'>(dimension);
   };
 
   const boxes: [number, string, number][] = [

@@ -33,11 +33,10 @@ describe('ProfileOfferViewModel', () => {
   it('pages 25, 3 and 0 into 28 listings and then stops, with the trader as one segment', async () => {
     const pages = [page(0, 25), page(25, 3), []];
     const { vm, recorder } = answering((request) => ok(pages[pageOf(request)]));
-    for (let n = 0; n < 3; n++) {
-      if (n > 0) vm.page += 1;
-      await vm.getOffers('u 2/x');
-    }
-    expect([vm.offers.length, vm.isLastPage, vm.isLoaded]).toEqual([28, true, true]);
+    await vm.getOffers('u 2/x');
+    await vm.loadNextPage();
+    await vm.loadNextPage();
+    expect([vm.offers.length, vm.list.reachedEnd, vm.isLoaded]).toEqual([28, true, true]);
     expect(recorder.requests[0]?.url).toContain('/offers/v1/offers/all/u%202%2Fx');
     expect(recorder.requests[0]?.params).toEqual({
       'show-completed-offers': true,
@@ -47,7 +46,12 @@ describe('ProfileOfferViewModel', () => {
     });
 
     vm.resetAll();
-    expect([vm.offers.length, vm.page, vm.isLastPage, vm.isLoaded]).toEqual([0, 0, false, true]);
+    expect([vm.offers.length, vm.status.kind, vm.list.reachedEnd, vm.isLoaded]).toEqual([
+      0,
+      'idle',
+      false,
+      true,
+    ]);
   });
 
   it('skips only the unreadable listing of a page', async () => {
@@ -67,13 +71,11 @@ describe('ProfileOfferViewModel', () => {
       return ok(pageOf(request) === 0 ? page(0, 25) : page(25, 2));
     });
     await vm.getOffers('u 2/x');
-    vm.page += 1;
-    await vm.getOffers('u 2/x');
-    expect([vm.offers.length, vm.isLastPage, vm.page]).toEqual([25, false, 0]);
+    await vm.loadNextPage();
+    expect([vm.offers.length, vm.list.reachedEnd, vm.list.page]).toEqual([25, false, 0]);
     fail = false;
-    vm.page += 1;
-    await vm.getOffers('u 2/x');
-    expect([vm.offers.length, vm.page]).toEqual([27, 1]);
+    await vm.loadNextPage();
+    expect([vm.offers.length, vm.list.page]).toEqual([27, 1]);
   });
 
   it('replaces a listing in place when its favourite changes, and ignores an unknown one', async () => {
@@ -138,19 +140,19 @@ describe('against the local back end', () => {
     expect(others.offers.map((o) => o.offerId).sort()).toEqual(['l-camera', 'l-saree']);
     const own = setup.container.listen(profileOfferViewModel('u-meera'), () => undefined).read();
     await own.getOffers('u-meera');
-    expect([own.offers.length, own.isLastPage]).toEqual([0, true]);
+    expect([own.offers.length, own.list.reachedEnd]).toEqual([0, true]);
     setup.container.dispose();
   });
 
   it('pages through a trader with 64 listings, newest first', async () => {
     const setup = await createBackendTestContainer(backend, 'u-meera');
     const vm = setup.container.listen(profileOfferViewModel('u-kiran'), () => undefined).read();
-    const sizes: number[] = [];
-    while (!vm.isLastPage) {
+    await vm.getOffers('u-kiran');
+    const sizes = [vm.offers.length];
+    while (!vm.list.reachedEnd && vm.list.nextPage.kind !== 'failed') {
       const before = vm.offers.length;
-      await vm.getOffers('u-kiran');
+      await vm.loadNextPage();
       sizes.push(vm.offers.length - before);
-      vm.page += 1;
     }
     expect(sizes).toEqual([25, 25, 14, 0]);
     const times = vm.offers.map((o) => o.publishedDate.getTime());

@@ -1,51 +1,68 @@
-import {
-  ChangeNotifier,
-  ChangeNotifierProvider,
-  type ProviderReader,
-} from '../../../core/providers';
-import { loggerProvider } from '../../../core/providers/global_providers';
+import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../../../core/providers';
+import { AppError } from '../../../core/utils/app_error';
+import { PagedList } from '../../utils/paged_list';
+import type { Status } from '../../utils/status';
 import type { ProfileOfferModel } from './offer_models';
-import { profileOfferRepository } from './offers_repository';
+import { profileOfferRepository, type ProfileOfferPage } from './offers_repository';
 
-/** One trader's listings, page by page; the screens move `page` before asking for more. */
+/**
+ * One trader's listings, 25 a page from page 0; an empty page ends them. A failed page keeps
+ * the list and is asked for again at the next end of the list.
+ */
 export class ProfileOfferViewModel extends ChangeNotifier {
-  private readonly logger;
-  offers: ProfileOfferModel[] = [];
-  page = 0;
-  /** Set once a page comes back empty; a failed page leaves it, so paging can try again. */
-  isLastPage = false;
+  private userId = '';
   /** Set once any load has finished, failed or not; never reset. */
   isLoaded = false;
 
+  readonly list = new PagedList<ProfileOfferModel, ProfileOfferPage>({
+    firstPage: 0,
+    fetchPage: async (page) => {
+      const result = await this.reader
+        .read(profileOfferRepository)
+        .getOfferList(this.userId, page);
+      // The repository never throws; it has logged the cause of a failed page.
+      if (result.failed) throw new AppError('', 'unknown');
+      return result;
+    },
+    itemsOf: (result) => result.offers,
+    onPage: () => {
+      this.isLoaded = true;
+    },
+    onChange: () => this.notifyListeners(),
+    onError: () => {
+      this.isLoaded = true;
+    },
+  });
+
   constructor(private readonly reader: ProviderReader) {
     super();
-    this.logger = reader.read(loggerProvider);
   }
 
-  async getOffers(userId: string): Promise<void> {
-    const page = this.page;
-    if (page === 0) this.isLastPage = false;
-    this.notifyListeners();
-    try {
-      const result = await this.reader.read(profileOfferRepository).getOfferList(userId, page);
-      this.isLoaded = true;
-      if (result.failed) {
-        // Put the counter back so the next scroll to the end asks for this page again.
-        if (page > 0 && this.page === page) this.page = page - 1;
-      } else {
-        this.offers = page === 0 ? result.offers : [...this.offers, ...result.offers];
-        if (result.offers.length === 0) this.isLastPage = true;
-      }
-    } catch (error) {
-      this.logger.e(error);
-    }
-    this.notifyListeners();
+  get status(): Status {
+    return this.list.status;
+  }
+
+  get offers(): readonly ProfileOfferModel[] {
+    return this.list.items;
+  }
+
+  set offers(offers: readonly ProfileOfferModel[]) {
+    this.list.items = offers;
+  }
+
+  /** Loads the trader's first page. */
+  getOffers(userId: string): Promise<void> {
+    this.userId = userId;
+    return this.list.refresh();
+  }
+
+  /** Asks for the page after the last one, unless one is on its way or none is left. */
+  loadNextPage(): Promise<void> {
+    return this.list.loadNext();
   }
 
   resetAll(): void {
-    this.isLastPage = false;
-    this.page = 0;
-    this.offers = [];
+    this.list.clear();
     this.notifyListeners();
   }
 

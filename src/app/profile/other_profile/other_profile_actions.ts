@@ -58,15 +58,10 @@ export async function refreshView(ref: Reader, userId: string, isLoggedIn: boole
 }
 
 /** Back from a page the profile opened: the profile, its counts and listings again. */
-export async function reloadProfile(
-  ref: Reader,
-  userId: string,
-  { fromFirstPage }: { fromFirstPage: boolean },
-): Promise<void> {
+export async function reloadProfile(ref: Reader, userId: string): Promise<void> {
   const profile = ref.read(otherProfileViewModel(userId));
   await profile.getOtherUser(userId);
   const offers = ref.read(profileOfferViewModel(userId));
-  if (fromFirstPage) offers.page = 0;
   await Promise.all([
     profile.getUserStats(userId),
     ref.read(followSellerViewModel).isSellerFollowed(userId),

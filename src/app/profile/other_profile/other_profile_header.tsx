@@ -85,7 +85,7 @@ export function ShowProfilePicture({
   );
 }
 
-/** @public The profile screen's app bar shows it once the page is scrolled. */
+/** The profile screen's app bar shows it once the page is scrolled. */
 export function ShowMiniProfilePicture({ profile }: { profile: OtherProfileModel | null }) {
   return (
     <CacheImage

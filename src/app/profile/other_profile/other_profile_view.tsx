@@ -66,7 +66,7 @@ function ProfileAppBar({
   const back = () => {
     // Emptied quietly: the page is leaving, and the next visit loads afresh.
     ref.read(profileOfferViewModel(userId)).offers = [];
-    pop(ref.read(followSellerViewModel).isFollowed ?? undefined);
+    pop<'/profile/view'>(ref.read(followSellerViewModel).isFollowed ?? undefined);
   };
   return (
     <HeaderBar
@@ -224,11 +224,11 @@ export function OtherProfileView() {
   const shown = vm.offers.slice(0, layout.shown);
   const open = async (offer: ProfileOfferModel) => {
     await openProfileListing(offer);
-    await reloadProfile(ref, userId, { fromFirstPage: false });
+    await reloadProfile(ref, userId);
   };
   const openAll = async () => {
     await openAllListings(userId);
-    await reloadProfile(ref, userId, { fromFirstPage: true });
+    await reloadProfile(ref, userId);
   };
 
   return (

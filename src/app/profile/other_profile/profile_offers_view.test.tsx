@@ -112,8 +112,7 @@ describe('ProfileOffersView', () => {
     await mount(28);
     await act(async () => {
       const vm = container.read(profileOfferViewModel('u-k'));
-      vm.page = 1;
-      await vm.getOffers('u-k');
+      await vm.loadNextPage();
     });
     await fireEvent.press(screen.getAllByRole('button', { name: /item 0/ })[0]);
     await settle();
@@ -121,7 +120,7 @@ describe('ProfileOffersView', () => {
     await act(async () => pop());
     await settle();
     expect(pagesAsked()).toEqual([0, 1, 0]);
-    expect(container.read(profileOfferViewModel('u-k')).page).toBe(0);
+    expect(container.read(profileOfferViewModel('u-k')).list.page).toBe(0);
     expect(cells().length).toBeGreaterThan(0);
   });
 
@@ -140,7 +139,7 @@ describe('ProfileOffersView', () => {
     await settle();
     // Page 2 came back empty: the list is complete and asks no more.
     expect(pagesAsked()).toEqual([0, 1, 2]);
-    expect(container.read(profileOfferViewModel('u-k')).isLastPage).toBe(true);
+    expect(container.read(profileOfferViewModel('u-k')).list.reachedEnd).toBe(true);
   });
 });
 

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,17 +21,9 @@ export function ProfileOffersView() {
   const userId = useRouteArgs('/other-profile-offers') ?? '';
   const profile = useWatch(otherProfileViewModel(userId)).userDetails;
   const vm = useWatch(profileOfferViewModel(userId));
-  const loading = useRef<Promise<void> | null>(null);
-
   const onScroll = useScrollStop((offset, atEdge) => {
-    // One page at a time, so pages arrive in order.
-    if (!atEdge || offset <= 0 || loading.current !== null) return;
-    const model = ref.read(profileOfferViewModel(userId));
-    model.page += 1;
-    if (model.isLastPage) return;
-    loading.current = model.getOffers(userId).finally(() => {
-      loading.current = null;
-    });
+    if (!atEdge || offset <= 0) return;
+    void ref.read(profileOfferViewModel(userId)).loadNextPage();
   });
 
   const open = async (offer: ProfileOfferModel) => {

@@ -1,6 +1,6 @@
 import { VerifyMobileEmailModel } from '../../user/models';
 import { lazyScreens } from '../lazy_screen';
-import { classKind, optionalArg, requiredArg, textKind } from '../route_args';
+import { classKind, optionalArg, pageResult, requiredArg, textKind } from '../route_args';
 import type { RouteTable } from '../route_table';
 import { loginRoute } from '../route_names';
 
@@ -15,6 +15,8 @@ export const authRoutes = {
   '/update-email-mobile-otp-page': {
     screen: signInLinks('UpdateEmailMobileOtpViewNew'),
     args: requiredArg(classKind(VerifyMobileEmailModel)),
+    // 1 once verified, or the back end's message when it refused without a transaction.
+    result: pageResult<1 | string>(),
   },
   // LoginEmailLinkSentView
   '/login/email-link-sent': { screen: signInLinks('LoginEmailLinkSentView') },

@@ -1,7 +1,7 @@
 import { OfferPlacedArgs } from '../../direct_buy/offer_placed_args';
-import { isJunction, ViewMapArgs } from '../../offer/delivery_methods/models';
+import { isJunction, ViewMapArgs, type Junction } from '../../offer/delivery_methods/models';
 import { isDealModel } from '../../offer/models';
-import { classKind, guardKind, mapped, optionalArg, requiredArg, textKind, unusedArg } from '../route_args';
+import { classKind, guardKind, mapped, optionalArg, pageResult, requiredArg, textKind, unusedArg } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
 
@@ -13,6 +13,7 @@ export const deliveryRoutes = {
   '/junctions': {
     screen: screens('JunctionsView'),
     args: optionalArg(guardKind('a Junction', isJunction)),
+    result: pageResult<Junction>(),
   },
   // ViewMap; the arguments callers pass are checked and dropped, the map starts without markers.
   '/deal/location/view-map': {

@@ -2,7 +2,8 @@ import { isPayloadModel } from '../../strapi/payload_model';
 import { isCategorySearchViewModelName } from '../../components/category_search/models';
 import { isListingDetailsModel } from '../../listing_details/models';
 import { MatchViewArgs } from '../../matchbox/models';
-import { booleanKind, classKind, guardKind, mapArg, optionalKey, requiredArg, requiredKey, textKind, unusedArg } from '../route_args';
+import type { MyOfferModel } from '../../listings/models';
+import { booleanKind, classKind, guardKind, mapArg, optionalKey, pageResult, requiredArg, requiredKey, textKind, unusedArg } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
 
@@ -15,6 +16,7 @@ export const discoveryRoutes = {
     screen: screens('MyListingsView'),
     // The chat opens it in pick mode, which pops the chosen listing.
     args: mapArg({ isFromChat: optionalKey(booleanKind, false) }, 'optional'),
+    result: pageResult<MyOfferModel>(),
   },
   // MatchBoxView
   '/matches': {

@@ -1,5 +1,6 @@
 import { lazyScreens } from '../lazy_screen';
-import { mapArg, mapKind, optionalArg, requiredKey, textKind } from '../route_args';
+import type { LocationModel } from '../../components/address_manager/location_model';
+import { mapArg, mapKind, optionalArg, pageResult, requiredKey, textKind } from '../route_args';
 import type { RouteTable } from '../route_table';
 
 const viewAllScreens = lazyScreens(() => import('../screens/home_view_all'));
@@ -9,7 +10,10 @@ export const homeViewAllRoutes = {
   // ShowMoreOffersUI
   '/show-More-Offers': { screen: viewAllScreens('ShowMoreOffersUI') },
   // LocationSearch
-  '/home-location-search': { screen: viewAllScreens('LocationSearch') },
+  '/home-location-search': {
+    screen: viewAllScreens('LocationSearch'),
+    result: pageResult<LocationModel>(),
+  },
   // VewAllRecentOffers
   '/view-all/recentlisting': { screen: viewAllScreens('VewAllRecentOffers') },
   // ViewAllListCategory

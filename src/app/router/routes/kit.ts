@@ -2,7 +2,7 @@ import { ImageViewerArgs, MediaViewerArgs } from '../../image_viewer/models';
 import { KorvelPlayerArgs } from '../../video_player/models';
 import { AppWebViewArgs, WebViewLegalDocsArgs } from '../../web_view/models';
 import { lazyScreens } from '../lazy_screen';
-import { classKind, integerKind, mapped, optionalArg, requiredArg } from '../route_args';
+import { classKind, integerKind, mapped, optionalArg, pageResult, requiredArg } from '../route_args';
 import { appWebViewRoute, webViewLegalDocsRoute } from '../route_names';
 import type { RouteTable } from '../route_table';
 
@@ -26,6 +26,8 @@ export const kitRoutes = {
   '/image-viewer': {
     screen: media('ImageViewer'),
     args: requiredArg(classKind(ImageViewerArgs)),
+    // The index of the picture shown last.
+    result: pageResult<number>(),
   },
   // MediaViewer, given the media list, the transition tag and the start index.
   '/media-viewer': {
@@ -35,6 +37,7 @@ export const kitRoutes = {
       heroTag: args?.heroTag ?? '',
       index: args?.index ?? 0,
     })),
+    result: pageResult<number>(),
   },
   // AboutKorvelPage, given the audience.
   '/side-menu/about_korvel': {

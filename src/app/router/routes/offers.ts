@@ -1,5 +1,6 @@
 import { isDealModel, ListingSelectionGridViewArgs, SuggestOffersViewArgs } from '../../offer/models';
-import { booleanKind, classKind, fixedArg, guardKind, mapArg, optionalArg, optionalKey, textKind } from '../route_args';
+import type { Dimension } from '../../offer/dimension';
+import { booleanKind, classKind, droppedKey, fixedArg, guardKind, mapArg, optionalArg, optionalKey, pageResult, textKind } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
 import { dealDetailsRoute } from '../route_names';
@@ -27,7 +28,7 @@ export const offersRoutes = {
   '/deal-rating-thanks': { screen: screens('OfferThanksView'), isPlainPage: true },
   // DealFilterView
   '/filter-offers': { screen: screens('DealFilterView') },
-  // OfferDetailsView; "isNavigatedFromDeeplink" is accepted and not used.
+  // OfferDetailsView; a link's "isNavigatedFromDeeplink" is accepted and not kept.
   [dealDetailsRoute]: {
     screen: screens('OfferDetailsView'),
     args: mapArg(
@@ -36,6 +37,7 @@ export const offersRoutes = {
         offer: optionalKey(dealModel),
         isNavigatedFromSuggestOffer: optionalKey(booleanKind, false),
         isNavigatedFromWalletRecharge: optionalKey(booleanKind, false),
+        isNavigatedFromDeeplink: droppedKey<boolean>(),
       },
       'optional',
     ),
@@ -54,5 +56,6 @@ export const offersRoutes = {
   '/packing-box': {
     screen: screens('PackingBox'),
     args: mapArg({ isCalledFromReviseOffer: optionalKey(booleanKind, false) }, 'required'),
+    result: pageResult<Dimension>(),
   },
 } satisfies RouteTable;

@@ -1,6 +1,6 @@
 import { FollowingPageArgs } from '../../profile/following_page_args';
 import { AddEditProfileArgs, isUserInfo } from '../../user/models';
-import { classKind, guardKind, optionalArg, requiredArg, textKind } from '../route_args';
+import { classKind, guardKind, optionalArg, pageResult, requiredArg, textKind } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
 
@@ -32,6 +32,10 @@ export const profilesRoutes = {
   '/block-user': { screen: screens('BlockUserView'), args: optionalArg(userInfo) },
   // ProfileOffersView, given the user id.
   '/other-profile-offers': { screen: screens('ProfileOffersView'), args: optionalArg(textKind) },
-  // OtherProfileView, given the user id.
-  '/profile/view': { screen: screens('OtherProfileView'), args: optionalArg(textKind) },
+  // OtherProfileView, given the user id; closes with whether the user is followed.
+  '/profile/view': {
+    screen: screens('OtherProfileView'),
+    args: optionalArg(textKind),
+    result: pageResult<boolean>(),
+  },
 } satisfies RouteTable;

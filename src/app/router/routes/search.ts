@@ -1,7 +1,12 @@
 import { isCategorySearchViewModelName } from '../../components/category_search/models';
 import { isAllCategoryShowFrom } from '../../constants/enums';
 import { isSearchModel } from '../../search/models';
-import { booleanKind, guardKind, mapArg, mapKind, optionalArg, optionalKey, requiredArg, requiredKey, textKind } from '../route_args';
+import type { leaveCategoryMenu } from '../../components/category_search/navigation';
+import type { CategoryModel } from '../../listings/models';
+import type { FilterClass } from '../../search/filter_view_model';
+import type { CategoryFilter } from '../../search/models';
+import type { PopWithResults } from '../../utils/collections';
+import { booleanKind, guardKind, mapArg, mapKind, optionalArg, optionalKey, pageResult, requiredArg, requiredKey, textKind } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
 
@@ -13,6 +18,24 @@ const viewModel = requiredKey(
 
 const showFrom = requiredKey(guardKind('an AllCategoryShowFrom', isAllCategoryShowFrom));
 
+/**
+ * What the search page opens with: the query parameters of a search (a text, or the texts of a
+ * repeated key) and the page's own flags. A link gives its flags as text.
+ */
+export type SearchRouteArgs = {
+  readonly title?: string | null;
+  readonly hintText?: string;
+  readonly src?: string;
+  readonly sort?: string | readonly string[];
+  readonly isFeature?: boolean;
+  readonly isSeletApperal?: boolean;
+  readonly isShowTopCategory?: boolean | string;
+  readonly [query: string]: string | readonly string[] | boolean | null | undefined;
+};
+
+// The page reads the keys it knows and passes the rest on as the search's query.
+const searchRouteArgs = guardKind('a map', (value): value is SearchRouteArgs => mapKind.is(value));
+
 /** Search, filters and category picking. */
 export const searchRoutes = {
   // ListingCategorySearchView
@@ -22,15 +45,23 @@ export const searchRoutes = {
       { viewModel, type: requiredKey(textKind), listingTitle: requiredKey(textKind), showFrom },
       'required',
     ),
+    result: pageResult<PopWithResults<CategoryModel>>(),
   },
-  // AllVerticalsView
-  '/search-all-verticals': { screen: screens('AllVerticalsView') },
+  // AllVerticalsView, closed with the facet picked.
+  '/search-all-verticals': {
+    screen: screens('AllVerticalsView'),
+    result: pageResult<CategoryFilter>(),
+  },
   // SearchView
-  '/search': { screen: screens('SearchView'), args: optionalArg(mapKind, () => ({})) },
+  '/search': {
+    screen: screens('SearchView'),
+    args: optionalArg(searchRouteArgs, (): SearchRouteArgs => ({})),
+  },
   // SearchFilterView
   '/search-filter-new': {
     screen: screens('SearchFilterView'),
     args: requiredArg(guardKind('a SearchModel', isSearchModel)),
+    result: pageResult<FilterClass>(),
   },
   // CategoryChildrenView
   '/category-children-view': {
@@ -44,5 +75,7 @@ export const searchRoutes = {
       },
       'required',
     ),
+    // A pick that travels on down the stack, or the side menu's word to close it too.
+    result: pageResult<PopWithResults<CategoryModel> | typeof leaveCategoryMenu>(),
   },
 } satisfies RouteTable;

@@ -1,5 +1,6 @@
 import { AddEditAddressViewArgs, LocationMapViewArgs, MyAddressListArgs } from '../../components/address_manager/models';
-import { classKind, optionalArg, requiredArg } from '../route_args';
+import type { LocationModel } from '../../components/address_manager/location_model';
+import { classKind, optionalArg, pageResult, requiredArg } from '../route_args';
 import { lazyScreens } from '../lazy_screen';
 import type { RouteTable } from '../route_table';
 
@@ -15,10 +16,12 @@ export const servicesRoutes = {
       classKind(AddEditAddressViewArgs),
       () => new AddEditAddressViewArgs(),
     ),
+    result: pageResult<LocationModel>(),
   },
   '/location-map': {
     screen: mapScreens('LocationMapView'),
     args: requiredArg(classKind(LocationMapViewArgs)),
+    result: pageResult<LocationModel>(),
   },
   // The address book; without an argument it manages the addresses.
   '/my-address-list': {
@@ -27,5 +30,6 @@ export const servicesRoutes = {
       classKind(MyAddressListArgs),
       () => new MyAddressListArgs(),
     ),
+    result: pageResult<LocationModel>(),
   },
 } satisfies RouteTable;

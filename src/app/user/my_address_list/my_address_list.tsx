@@ -31,7 +31,7 @@ export function AddAddress({ isPicker }: { isPicker: boolean }) {
     Keyboard.dismiss();
     const picked = await pushNamed('/location-map', new LocationMapViewArgs(0));
     dismissLoading();
-    if (isPicker && picked != null) pop(picked);
+    if (isPicker && picked != null) pop<'/my-address-list'>(picked);
   };
   return (
     <Pressable
@@ -125,7 +125,7 @@ export function MyAddressList() {
   const choose = (address: LocationModel) => {
     if (!args.isPicker) return;
     if (args.selectedAddress !== null) keepChoice(args.selectedAddress, address);
-    pop(address);
+    pop<'/my-address-list'>(address);
   };
   const edit = (address: LocationModel) => {
     ref.read(addressViewModelProvider).isEditing = true;

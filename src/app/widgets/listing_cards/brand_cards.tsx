@@ -11,7 +11,6 @@ import { TextWithStyle } from '../text_with_style';
 /**
  * A brand of the home feed's popular-brands strip: the entry's logo ("centerUrl") in a framed box,
  * drawn in black. It has no tap handler; the strip wraps it in one.
- * @public
  */
 export function PopularBrandCard({ entry }: { entry: PayloadModel }) {
   const logo = readText(entry, 'centerUrl', '');

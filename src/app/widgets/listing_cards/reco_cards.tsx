@@ -124,7 +124,6 @@ export interface RecoOfferCardProps {
 /**
  * A listing of the home feed's recommended strip, 170 wide: the square picture, the title, what the
  * owner wants in return and the city.
- * @public
  */
 export function RecoOfferCard({
   onTap,

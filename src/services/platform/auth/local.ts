@@ -73,7 +73,6 @@ async function call<T>(
 
 /**
  * The fixture accounts, for a development chooser of Google, Facebook or Apple sign-in.
- * @public
  */
 export async function listDevAccounts(options: LocalAuthOptions): Promise<DevAccount[]> {
   return (await call<{ accounts: DevAccount[] }>(options, 'GET', '/auth/dev/accounts')).accounts;
@@ -81,7 +80,6 @@ export async function listDevAccounts(options: LocalAuthOptions): Promise<DevAcc
 
 /**
  * A development provider token for an address (a fixture account's or a new one).
- * @public
  */
 export async function devProviderToken(
   options: LocalAuthOptions,

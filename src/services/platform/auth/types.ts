@@ -88,7 +88,6 @@ export const GoogleAuthProvider = {
   },
 };
 
-/** @public */
 export const FacebookAuthProvider = {
   PROVIDER_ID: 'facebook.com' as const,
   credential(accessToken: string): OAuthCredential {
@@ -102,7 +101,6 @@ export const FacebookAuthProvider = {
   },
 };
 
-/** @public */
 export const AppleAuthProvider = {
   PROVIDER_ID: 'apple.com' as const,
   credential(idToken: string, rawNonce?: string | null): OAuthCredential {

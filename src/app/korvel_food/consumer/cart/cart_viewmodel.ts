@@ -20,7 +20,6 @@ export class CartViewModel extends ViewModel {
   }
 }
 
-/** @public */
 export const cartViewModelProvider = ChangeNotifierProvider(
   userScoped((ref) => new CartViewModel(ref)),
   {

@@ -2,6 +2,8 @@ import type { FoodCategoryModel, FoodModel, SubCategory } from '../../models/foo
 
 /** The dish editor's route argument; the default is a new dish with nothing preselected. */
 export class MenuAddEditViewArgs {
+  /** Only an instance passes as this route's argument, not a map of the same shape. */
+  protected readonly isRouteArgument!: never;
   /** The category to preselect. */
   readonly category: FoodCategoryModel | null;
   /** The dish to edit; null when adding. */

@@ -2,6 +2,8 @@ import type { FoodModel } from '../../../models/food_model';
 
 /** The restaurant menu page's route argument. */
 export class RestaurantMenuViewArgs {
+  /** Only an instance passes as this route's argument, not a map of the same shape. */
+  protected readonly isRouteArgument!: never;
   constructor(
     /** The restaurant's id; the page uses the empty text when it is absent. */
     readonly restaurantId?: string,

@@ -3,6 +3,13 @@ import { publicDioProvider } from '../../../../http/clients';
 import { ChangeNotifierProvider, Provider } from '../../../../../core/providers';
 import { Repository } from '../../../../repository';
 import { asJsonMap } from '../../../../utils/json_readers';
+import {
+  failedStatus,
+  idleStatus,
+  loadingStatus,
+  readyStatus,
+  type Status,
+} from '../../../../utils/status';
 import { ViewModel } from '../../../../view_model';
 import { RestaurantModel } from '../../../models/restaurant_model';
 
@@ -29,14 +36,12 @@ export const nearbyRestaurantsRepoProvider = Provider(
 /** The restaurants near the current place, for the food home. */
 export class NearbyRestaurantsViewModel extends ViewModel {
   restaurants: RestaurantModel[] = [];
-  pageNumber = 0;
-  isLoading = false;
+  status: Status = idleStatus;
   latitude: number | null = null;
   longitude: number | null = null;
 
   /** Starts over around the address (its position when it has both coordinates). */
   reset(address: LocationModel): void {
-    this.pageNumber = 0;
     this.restaurants = [];
     if (address.lat !== null && address.lng !== null) {
       this.latitude = address.lat;
@@ -48,20 +53,21 @@ export class NearbyRestaurantsViewModel extends ViewModel {
   /** Loads the first page around the search position; a failure is kept in `error`. */
   async getNearbyRestaurants(): Promise<void> {
     if (this.latitude === null || this.longitude === null) return;
-    this.isLoading = true;
+    this.status = loadingStatus;
     this.notifyListeners();
     try {
       this.restaurants = await this.read(nearbyRestaurantsRepoProvider).getNearbyRestaurants({
         lat: this.latitude,
         lng: this.longitude,
-        page: this.pageNumber,
+        page: 0,
         size: firstPageSize,
       });
       this.error = null;
+      this.status = readyStatus;
     } catch (error) {
       this.error = error;
+      this.status = failedStatus(error);
     }
-    this.isLoading = false;
     this.notifyListeners();
   }
 }

@@ -130,4 +130,30 @@ module.exports = defineConfig([
     ],
     rules: { 'no-console': 'off', 'no-restricted-imports': 'off' },
   },
+  {
+    // A sleep on the real clock makes a test slow on a quiet machine and flaky on a busy one.
+    files: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "NewExpression[callee.name='Promise'] CallExpression[callee.name='setTimeout'][arguments.1.value>0]",
+          message: 'Drive time with jest fake timers, or wait for the condition itself (waitFor).',
+        },
+      ],
+    },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='waitForTimeout']",
+          message: 'Wait for what the step expects: a locator assertion, expect.poll or holdsFor.',
+        },
+      ],
+    },
+  },
 ]);

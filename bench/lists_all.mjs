@@ -5,7 +5,7 @@
 //
 //   npm run bench:lists-all [-- --no-build] [-- --only=grid] [-- --profile]
 //
-// `--only=WORD` runs the lists whose name holds WORD (and the floor); `--profile` prints where
+// `--only=WORD[,WORD]` runs the lists whose name holds a WORD (and the floor); `--profile` prints where
 // each fling's main-thread time went and how often each card rendered; `--app-dist=DIR` measures an export built before. Ports: BENCH_BACKEND_PORT
 // (the local back end, 18797) and BENCH_WEB_PORT (the static server, 18798); loopback only.
 import { join } from 'node:path';
@@ -75,12 +75,16 @@ function countCardRenders() {
   let counting = false;
   const cardOf = (props) =>
     props?.listingId ?? props?.deal?.dealRefId ?? props?.group?.offerResponseInfo?.offerId;
+  // React's mark on a fiber that ran its render in this commit.
+  const performedWork = 1;
   const visit = (fiber) => {
     for (let f = fiber; f !== null; f = f.sibling) {
-      const rendered = f.alternate === null || f.alternate.memoizedProps !== f.memoizedProps;
+      const rendered = f.alternate === null || (f.flags & performedWork) !== 0;
       const id = typeof f.type === 'function' && rendered ? cardOf(f.memoizedProps) : undefined;
       if (typeof id === 'string') renders.set(id, (renders.get(id) ?? 0) + 1);
-      if (f.child !== null) visit(f.child);
+      // A subtree this commit left alone keeps its children: nothing below it rendered.
+      const untouched = f.alternate !== null && f.child === f.alternate.child;
+      if (f.child !== null && !untouched) visit(f.child);
     }
   };
   globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
@@ -129,7 +133,7 @@ async function fling(page) {
 
 async function openAccountEntry(page, entry) {
   await page.getByRole('tab', { name: 'My Account' }).click();
-  await page.getByTestId('Dashboard').getByRole('button', { name: entry }).click();
+  await page.getByTestId('Dashboard').getByRole('button', { name: entry, exact: true }).click();
 }
 
 /** Opens a kept-listings screen; in list mode when `asList`. */
@@ -148,19 +152,19 @@ function keptListings(entry, route, list, asList) {
 const lists = [
   [
     'My Favourites, grid',
-    keptListings('My Favourites', '/offer/favorite-offers', 'favourites-list', false),
+    keptListings('Favourites', '/offer/favorite-offers', 'favourites-list', false),
   ],
   [
     'My Favourites, list',
-    keptListings('My Favourites', '/offer/favorite-offers', 'favourites-list', true),
+    keptListings('Favourites', '/offer/favorite-offers', 'favourites-list', true),
   ],
   [
     'My Saved Items, grid',
-    keptListings('My Saved Items', '/offer/saved-item-offers', 'saved-items-list', false),
+    keptListings('Saved Items', '/offer/saved-item-offers', 'saved-items-list', false),
   ],
   [
     'My Saved Items, list',
-    keptListings('My Saved Items', '/offer/saved-item-offers', 'saved-items-list', true),
+    keptListings('Saved Items', '/offer/saved-item-offers', 'saved-items-list', true),
   ],
   [
     'My Offers',
@@ -256,7 +260,9 @@ async function measureFloor(browser, dist) {
 }
 
 const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length);
-const chosen = only ? lists.filter(([name]) => name.includes(only)) : lists;
+const chosen = only
+  ? lists.filter(([name]) => only.split(',').some((word) => name.includes(word)))
+  : lists;
 const appDist = process.argv.find((a) => a.startsWith('--app-dist='))?.slice('--app-dist='.length);
 const dists = {
   app: appDist ?? join(repo, '.cache/bench/lists_all'),

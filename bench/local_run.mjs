@@ -46,6 +46,8 @@ export async function startBackend() {
       LOCAL_BACKEND_PORT: backendPort,
       LOCAL_BACKEND_HOST: '127.0.0.1',
       LOCAL_BACKEND_DATA_DIR: '',
+      // The pages come from the static server: its origin may open the live sockets.
+      KORVEL_APP_URL: `http://127.0.0.1:${webPort}`,
     },
     stdio: 'ignore',
     detached: true,
@@ -73,6 +75,12 @@ export async function postDev(path, body) {
 
 /** Signs in as a fixture user (Asha unless other digits are given) through the sign-in screens. */
 export async function signInAsAsha(page, digits = '9800000001') {
+  // The food gate lies over a new home page and catches every touch: closed whenever it shows.
+  await page.addLocatorHandler(
+    page.getByTestId('food-gate-close'),
+    (button) => button.click({ timeout: 3000 }).catch(() => undefined),
+    { noWaitAfter: true },
+  );
   await page.goto(`http://127.0.0.1:${webPort}/`);
   await page.getByTestId('OnBoardingPage').getByRole('button', { name: 'Skip' }).click();
   await page.getByLabel('Enter Mobile Number').fill(digits);

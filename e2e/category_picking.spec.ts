@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { openApp } from './dev_hooks';
 import { backend, signInThroughScreens, skipOnboarding, startSignedIn } from './sign_in';
+import { holdsFor } from './waiting';
 
 const browser = (page: Page) => page.getByTestId('/category-children-view').last();
 
@@ -65,7 +66,8 @@ test('in the wizard a typed category is searched once, and a vertical is remembe
   const typed = Date.now();
   await input.press('o');
   await expect(picker.getByRole('button', { name: 'Mobile Phones' })).toBeVisible();
-  await page.waitForTimeout(700);
+  // One search, for the whole word, and none after it once the pause has run out again.
+  await holdsFor(() => searches.map((s) => s.text), 700);
   expect(searches.map((s) => s.text)).toEqual(['pho']);
   expect(searches[0].at - typed).toBeGreaterThanOrEqual(450);
   await picker.getByRole('button', { name: 'Mobile Phones' }).click();

@@ -3,6 +3,7 @@ import { expect, test, type Browser } from '@playwright/test';
 import { openApp } from './dev_hooks';
 import { png } from './images';
 import { backend, signInThroughScreens, skipOnboarding } from './sign_in';
+import { holdsFor } from './waiting';
 
 // Ravi and Asha's deal chat (fixture D-1003): Asha has saved addresses and published listings.
 const dealId = 'D-1003';
@@ -60,7 +61,8 @@ test('a trader sends a picture, a file, a voice note, the number, an address and
   // A voice note from the fake microphone; B plays it.
   await a.room.getByRole('button', { name: 'Record a voice note' }).click({ delay: 900 });
   await expect(a.room.getByText('Audio recording...')).toBeVisible();
-  await a.page.waitForTimeout(1200);
+  // A note of about a second: the recording stays on meanwhile.
+  await holdsFor(() => a.room.getByText('Audio recording...').isVisible(), 1200);
   await a.room.getByRole('button', { name: 'Stop and send' }).click();
   const note = b.room.getByTestId('audio-player');
   await expect(note).toHaveCount(1);

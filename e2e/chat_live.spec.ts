@@ -2,6 +2,7 @@ import { expect, test, type Browser, type Locator, type Page } from '@playwright
 
 import { openApp } from './dev_hooks';
 import { backend, signInThroughScreens, skipOnboarding } from './sign_in';
+import { holdsFor } from './waiting';
 
 // Meera and Kiran's deal chat (fixture D-1013): nobody is blocked, both read the app in English.
 const dealId = 'D-1013';
@@ -103,7 +104,7 @@ test('two traders talk live: typing, receipts, replies, badges, delete for me, o
   await b.context.setOffline(true);
   await send(b.page, 'Yes, at ten');
   await expect(roomB.getByText('Sending...')).toBeVisible();
-  await a.page.waitForTimeout(1500);
+  await holdsFor(() => roomA.getByText('Yes, at ten').count(), 1500);
   await expect(roomA.getByText('Yes, at ten')).toHaveCount(0);
   await b.context.setOffline(false);
   await expect(roomA.getByText('Yes, at ten')).toHaveCount(1, { timeout: 30_000 });

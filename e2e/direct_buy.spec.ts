@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { phone } from './deal_steps';
 import { backend, startSignedIn } from './sign_in';
+import { holdsFor } from './waiting';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.setTimeout(150_000);
@@ -69,8 +70,8 @@ test('a buyer buys two lamps to another address and lands on the order-placed sc
   // The app waits for the back end's word before it tells the buyer.
   await request.post(`${backend}/__dev/payment-status/delay`, { data: { ms: 2500 } });
   await payWith(page, 'Pay');
-  await page.waitForTimeout(1000);
   await expect(page.getByTestId('/payment-success')).toHaveCount(0);
+  await holdsFor(() => page.getByTestId('/payment-success').count(), 1000);
   const { placed, id } = await placedOrder(page);
   expect(id).toMatch(/^D-\d+$/);
   await expect(placed.getByTestId('order-item')).toContainText('Brass table lamp');

@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './accessibility';
-import { scrollToSection } from './home_feed';
+import { scrollToSection, scrollUntil } from './home_feed';
 import { openApp } from './dev_hooks';
 import {
   backend,
@@ -10,22 +10,9 @@ import {
   startAsGuest,
   startSignedIn,
 } from './sign_in';
+import { holdsFor } from './waiting';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-/** Scrolls a list to its end until `done` holds. */
-async function scrollUntil(page: Page, list: Locator, done: () => Promise<boolean>) {
-  await expect
-    .poll(
-      async () => {
-        await list.hover();
-        await page.mouse.wheel(0, 3000);
-        return done();
-      },
-      { timeout: 30_000, intervals: [500] },
-    )
-    .toBe(true);
-}
 
 test('the near-me strip opens its page, which pages to the end', async ({ page, request }) => {
   // Seeded before the feed first loads the section.
@@ -51,11 +38,11 @@ test('the near-me strip opens its page, which pages to the end', async ({ page, 
   const results = nearMe.getByTestId('NearMeView-results');
   // The end: a page of fewer than ten; reaching the end again asks for nothing more.
   await scrollUntil(page, results, async () => pageSizes.some((size) => size < 10));
-  await page.waitForTimeout(1000);
+  await holdsFor(() => pageSizes.length, 1000);
   const asked = pageSizes.length;
   await results.hover();
   await page.mouse.wheel(0, 3000);
-  await page.waitForTimeout(1000);
+  await holdsFor(() => pageSizes.length, 1000);
   expect(pageSizes.length).toBe(asked);
 });
 

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
 import { backend, startAsGuest } from './sign_in';
+import { holdsFor } from './waiting';
 
 interface RecordedEvent {
   kind: string;
@@ -40,7 +41,7 @@ test('a featured listing on the home strip reports one impression when wholly sh
     }),
   ]);
   // Reported once, however long it stays in view.
-  await page.waitForTimeout(500);
+  await holdsFor(async () => (await impressions()).length, 500);
   expect(await impressions()).toHaveLength(1);
 
   await card.getByText(/Canon EOS 1500D/).click();

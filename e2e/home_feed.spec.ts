@@ -1,17 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { scrollUntil } from './home_feed';
 import { backend, devCode, enterCode, enterPhone, startAsGuest, startSignedIn } from './sign_in';
 
 /** Scrolls the view-all list until `text` shows, resting at the end each time so a page loads. */
 async function pageUntil(page: Page, text: string) {
   const results = page.getByTestId('view-all-results');
-  for (let round = 0; round < 12; round += 1) {
-    if (await results.getByText(text).isVisible()) return;
-    await results.hover();
-    await page.mouse.wheel(0, 20000);
-    await page.waitForTimeout(600);
-  }
-  await expect(results.getByText(text)).toBeVisible();
+  await scrollUntil(page, results, () => results.getByText(text).isVisible(), { step: 20000 });
 }
 
 test('a signed-in user browses the feed and every recent listing, and keeps the layout', async ({

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { scrollToSection } from './home_feed';
 import { backend, signInThroughScreens, startAsGuest, startSignedIn } from './sign_in';
+import { holdsFor } from './waiting';
 
 async function followings(page: Page, uid: string): Promise<string[]> {
   const answer = await page.request.get(`${backend}/__dev/follows/${uid}`);
@@ -58,7 +59,7 @@ test('a signed-in user sees the strips, opens the hot deals, switches the layout
     .toBe(true);
   const asked = hotAnswers.length;
   await page.mouse.wheel(0, 3000);
-  await page.waitForTimeout(500);
+  await holdsFor(() => hotAnswers.length, 500);
   expect(hotAnswers).toHaveLength(asked);
   await hot.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('HomePage')).toBeVisible();
@@ -87,9 +88,17 @@ test('a top seller is followed, unfollowed through the dialog, and a refused fol
   await expect(page.getByText('Following is not possible right now')).toBeVisible();
   await expect(lakshmi.getByRole('button', { name: 'Follow', exact: true })).toBeVisible();
   // Scrolled far away and back, the strip builds its cards again: still "Follow".
+  const lakshmiCard = page.getByTestId('top-seller-s-lakshmi');
   await page.getByTestId('home-feed').hover();
   await page.mouse.wheel(0, 30000);
-  await page.waitForTimeout(500);
+  // Far away, off the screen or gone, before the way back.
+  await expect
+    .poll(async () => {
+      if ((await lakshmiCard.count()) === 0) return true;
+      const box = await lakshmiCard.first().boundingBox();
+      return box === null || box.y + box.height < 0 || box.y > page.viewportSize()!.height;
+    })
+    .toBe(true);
   await page.mouse.wheel(0, -60000);
   await scrollToSection(page, page.getByTestId('top-seller-s-lakshmi'));
   await expect(

@@ -2,6 +2,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { openApp } from './dev_hooks';
 import { backend, signInThroughScreens, skipOnboarding, startSignedIn } from './sign_in';
+import { holdsFor } from './waiting';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -98,6 +99,5 @@ test('the owner loads run once for the owner of a listing with deals, and never 
   await expect(owner.getByText('Offers for this item')).toBeVisible();
   await expect.poll(ownerLoads).toEqual([1, 1, 1]);
   // The page keeps building as its loads land; none of them starts the owner loads again.
-  await page.waitForTimeout(1500);
-  expect(ownerLoads()).toEqual([1, 1, 1]);
+  await holdsFor(ownerLoads, 1500);
 });

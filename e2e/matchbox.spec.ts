@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { KorvelLocalizationsHi as hi } from '../src/l10n/app_hi';
+import { scrollToSection } from './home_feed';
 import { backend, startAsGuest, startSignedIn } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -141,13 +142,7 @@ test('the home feed card of listings and their matches opens the matchbox', asyn
 }) => {
   await startSignedIn(page, request, '9800000002');
   const card = page.getByTestId('home-offer-match-card');
-  const feed = page.getByTestId('home-feed');
-  for (let round = 0; round < 30 && !(await card.isVisible()); round += 1) {
-    await feed.hover();
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(150);
-  }
-  await card.scrollIntoViewIfNeeded();
+  await scrollToSection(page, card);
   // The first listing beside its matches, and the way into the matchbox.
   await expect(card.getByTestId('offer-match-page-Camera for a phone')).toBeInViewport();
   await card.getByRole('link', { name: hi.homeExploreMatches }).first().click();

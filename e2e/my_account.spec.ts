@@ -1,17 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { scrollToSection } from './home_feed';
 import { backend, signInThroughScreens, startAsGuest, startSignedIn } from './sign_in';
 
 /** Scrolls the home feed until the section shows. */
 async function scrollFeedTo(page: Page, testId: string) {
   const section = page.getByTestId(testId);
-  for (let round = 0; round < 60; round += 1) {
-    if (await section.isVisible()) break;
-    await page.getByTestId('home-feed').hover();
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(150);
-  }
-  await section.scrollIntoViewIfNeeded();
+  await scrollToSection(page, section);
   return section;
 }
 

@@ -2,6 +2,8 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { backend, signInThroughScreens, skipOnboarding } from './sign_in';
 import { openApp } from './dev_hooks';
+import { scrollUntil } from './home_feed';
+import { holdsFor } from './waiting';
 
 /** The listing requests of My Listings (not the count). */
 function isListingRequest(request: Request): boolean {
@@ -37,6 +39,10 @@ async function scrollToEnd(page: Page): Promise<void> {
   const list = page.getByTestId('my-listings-list');
   await list.hover();
   await page.mouse.wheel(0, 4000);
+}
+
+function scrollToEndUntil(page: Page, done: () => Promise<boolean>) {
+  return scrollUntil(page, page.getByTestId('my-listings-list'), done, { step: 4000 });
 }
 
 /** Meera's My Listings, its first page shown, recording the listing requests from the start. */
@@ -79,8 +85,9 @@ test('the seller searches, pages, continues and deletes drafts, and features a l
   await expect(
     myListings(page).getByRole('button', { name: 'Set of 12 Malayalam novels' }),
   ).toBeVisible();
-  await page.waitForTimeout(700);
-  expect(listingRequests.map((r) => queryOf(r).get('searchText'))).toEqual(['novels']);
+  const searched = () => listingRequests.map((r) => queryOf(r).get('searchText'));
+  await expect.poll(searched).toEqual(['novels']);
+  await holdsFor(searched, 700);
   await search.fill('');
   await expect(
     myListings(page).getByRole('button', { name: 'Study table, teak finish' }),
@@ -88,15 +95,13 @@ test('the seller searches, pages, continues and deletes drafts, and features a l
 
   // Pages to the end: 24 listings in pages of 10, then an empty page ends the list.
   listingRequests.length = 0;
-  for (let i = 0; i < 8; i += 1) {
-    await scrollToEnd(page);
-    await page.waitForTimeout(400);
-    if (listingRequests.some((r) => queryOf(r).get('page') === '3')) break;
-  }
+  await scrollToEndUntil(page, async () =>
+    listingRequests.some((r) => queryOf(r).get('page') === '3'),
+  );
   expect(listingRequests.map((r) => queryOf(r).get('page'))).toEqual(['1', '2', '3']);
-  await page.waitForTimeout(500);
+  await holdsFor(() => listingRequests.length, 500);
   await scrollToEnd(page);
-  await page.waitForTimeout(500);
+  await holdsFor(() => listingRequests.length, 500);
   expect(listingRequests).toHaveLength(3);
 
   // Back to the top: a draft opens in the listing wizard.
@@ -176,10 +181,12 @@ test('failed loads: an offline first page, a server failure on page 3 and a refu
   const failed = page.waitForResponse(
     (r) => isListingRequest(r.request()) && queryOf(r.request()).get('page') === '2',
   );
-  for (let i = 0; i < 6; i += 1) {
-    await scrollToEnd(page);
-    await page.waitForTimeout(400);
-  }
+  let answered = false;
+  void failed.then(
+    () => (answered = true),
+    () => undefined,
+  );
+  await scrollToEndUntil(page, async () => answered);
   expect((await failed).status()).toBe(503);
   await expect(myListings(page).getByTestId('my-listings-list')).toBeVisible();
   await expect(myListings(page).getByText('You do not have any listings to show')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { backend, startSignedIn } from './sign_in';
+import { holdsFor } from './waiting';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -60,7 +61,7 @@ test('My Offers searches after the pause, filters on its own screen and keeps a 
   await search.pressSequentially('Meera', { delay: 50 });
   await expect(card(page, 'D-1002')).toBeVisible();
   await expect(card(page, 'D-1001')).toHaveCount(0);
-  await page.waitForTimeout(800);
+  await holdsFor(() => queries.length, 800);
   expect(queries.map((q) => q.get('searchText'))).toEqual(['Meera']);
   await search.clear();
   await expect(card(page, 'D-1001')).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { backend, startSignedIn } from './sign_in';
+import { holdsFor } from './waiting';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -54,6 +55,7 @@ test("the owner writes to all of an offer's partners, never into a blocked partn
   for (const room of rooms.slice(0, 2)) {
     await expect(list.getByTestId(`offer-chat-${room}`)).toContainText('Price drop: 9,000 today');
   }
-  await page.waitForTimeout(1000);
-  await expect(list.getByTestId(`offer-chat-${rooms[2]}`)).not.toContainText('Price drop');
+  const blockedRoom = list.getByTestId(`offer-chat-${rooms[2]}`);
+  await holdsFor(() => blockedRoom.innerText(), 1000);
+  await expect(blockedRoom).not.toContainText('Price drop');
 });

@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import { bar, closeAndRate, deal, offerForNovels, phone, sendAmount } from './deal_steps';
 import { listingPage, openBySearch } from './listing_page';
 import { backend } from './sign_in';
+import { holdsFor } from './waiting';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.setTimeout(180_000);
@@ -89,8 +90,8 @@ test('an offer sent through a network drop keeps its amount and goes once, on a 
   // Back online: the listings come again, the amount stays, and nothing goes by itself.
   await b.context().setOffline(false);
   await expect(offer.getByText('No Internet Connection')).toHaveCount(0, { timeout: 15_000 });
-  await b.waitForTimeout(3000);
   await expect(amount).toHaveValue('6000');
+  await holdsFor(async () => [await amount.inputValue(), await offer.isVisible(), b.url()], 3000);
   await expect(offer).toBeVisible();
 
   await send();

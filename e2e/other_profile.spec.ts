@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { scrollToSection, scrollUntil } from './home_feed';
 import { backend, signInThroughScreens, startAsGuest, startSignedIn } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -24,18 +25,21 @@ async function counter(tile: Locator): Promise<number> {
 }
 
 /** The ids of the listing cells shown in `list`, gathered while scrolling it to its end. */
-async function scrollAllIds(page: Page, list: Locator, rounds = 60): Promise<Set<string>> {
+async function scrollAllIds(page: Page, list: Locator, expected: number): Promise<Set<string>> {
   const ids = new Set<string>();
-  for (let round = 0; round < rounds; round += 1) {
+  const collect = async () => {
     for (const id of await list
       .locator('[data-testid^="listing-"][data-testid$="-at-user_profile"]')
       .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-testid') ?? ''))) {
       ids.add(id);
     }
-    await list.hover();
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(250);
-  }
+    return ids.size >= expected;
+  };
+  await scrollUntil(page, list, collect, { step: 600 });
+  // Past the end nothing more comes.
+  await list.hover();
+  await page.mouse.wheel(0, 3000);
+  await collect();
   return ids;
 }
 
@@ -108,14 +112,14 @@ test('another trader: header, counters, all listings, follow, report, block and 
   const grid = profile.getByTestId('other-profile-grid');
   const firstCard = grid.getByTestId(`listing-${searchable}-at-user_profile`);
   const shelfName = (await firstCard.innerText()).split('\n')[0].trim();
-  const shown = await scrollAllIds(page, grid, 15);
+  const shown = await scrollAllIds(page, grid, 25);
   expect(shown.size).toBe(25);
   await expect(profile.getByTestId('other-profile-view-all')).toBeVisible();
 
   // The full list pages to its end.
   await profile.getByTestId('other-profile-view-all').click();
   await expect(page.getByText("Kiran Electronics's Listings")).toBeVisible();
-  const all = await scrollAllIds(page, page.getByTestId('profile-offers-grid'), 40);
+  const all = await scrollAllIds(page, page.getByTestId('profile-offers-grid'), 65);
   expect(all.size).toBe(65);
   await page.getByRole('button', { name: 'Back' }).last().click();
   await expect(page.getByTestId('other-profile-view-all')).toBeVisible();
@@ -167,12 +171,7 @@ test('a guest who picks "Block User" signs in and comes back to the same profile
 }) => {
   await startAsGuest(page, request);
   const sellers = page.getByTestId('ListTopSellersView');
-  const feed = page.getByTestId('home-feed');
-  for (let round = 0; round < 40 && !(await sellers.isVisible()); round += 1) {
-    await feed.hover();
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(150);
-  }
+  await scrollToSection(page, sellers);
   await sellers.getByTestId('top-seller-s-ananya').click();
   const profile = page.getByTestId('other-profile');
   const name = profile.getByRole('heading').first();

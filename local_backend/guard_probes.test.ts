@@ -467,6 +467,8 @@ describe('what one account or one address may hold', () => {
     const listen = (s: (typeof sockets)[number], n: number) =>
       Promise.race([
         s.ask({ type: 'listen', op: 'db.listen', body: { path: `.info/connected` } }),
+        // A listen the server refuses gets no answer at all: silence for a second is the outcome.
+        // eslint-disable-next-line no-restricted-syntax
         new Promise((resolve) => setTimeout(() => resolve({ type: 'quiet', n }), 1000)),
       ]);
     const [first, second, third] = sockets.filter((s) => s !== spare);

@@ -535,6 +535,8 @@ describe('shutdown', () => {
       'POST /storage/upload?path=users/u-asha/big HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
         'Content-Type: multipart/form-data; boundary=b\r\nContent-Length: 100000000\r\n\r\n--b\r\n',
     );
+    // A child process on its own clock: give it a moment to take the upload's first bytes.
+    // eslint-disable-next-line no-restricted-syntax -- nothing it answers shows the upload has begun
     await new Promise((resolve) => setTimeout(resolve, 200));
     const started = Date.now();
     const exited = new Promise((resolve) => child.once('exit', resolve));

@@ -56,11 +56,14 @@ export async function postJson(
 }
 
 /** Polls until the check passes (socket events arrive asynchronously). */
-export async function eventually(check: () => void, timeoutMs = 3000): Promise<void> {
+export async function eventually(
+  check: () => void | Promise<void>,
+  timeoutMs = 3000,
+): Promise<void> {
   const start = Date.now();
   for (;;) {
     try {
-      check();
+      await check();
       return;
     } catch (error) {
       if (Date.now() - start > timeoutMs) throw error;

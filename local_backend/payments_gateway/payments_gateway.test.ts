@@ -1,4 +1,5 @@
 import { createLocalPayments } from '../../src/services/platform/payments/local';
+import { eventually } from '../cloud/test_server';
 import { startBackend, type TestBackend } from '../testing';
 import { PaymentGatewayStore } from './store';
 
@@ -140,8 +141,7 @@ describe('the app payment client over the stand-in', () => {
       { environment: 'SANDBOX', orderId: order.orderId, paymentSessionId: 's' },
       { paymentModes: ['UPI'] },
     );
-    await new Promise((r) => setTimeout(r, 300));
-    expect(events).toEqual(['verified', 'payment_failed']);
+    await eventually(() => expect(events).toEqual(['verified', 'payment_failed']));
   });
 
   it('reports a page closed without a choice as cancelled', async () => {

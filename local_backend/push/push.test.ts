@@ -2,6 +2,7 @@ import WebSocket from 'ws';
 
 import { createLocalPush } from '../../src/services/platform/push/local';
 import type { RemoteMessage } from '../../src/services/platform/push/types';
+import { eventually } from '../cloud/test_server';
 import { startBackend, type TestBackend } from '../testing';
 import type { PushFrame } from './hub';
 
@@ -97,8 +98,11 @@ describe('push to devices', () => {
     const first = device('device-cccc-0003');
     await first.ready();
     sockets.pop()?.terminate();
-    // Let the server see the close before sending.
-    await new Promise((r) => setTimeout(r, 100));
+    // The server must have seen the close before the push, or it goes to the dead socket.
+    await eventually(async () => {
+      const res = await backend.request('GET', '/__dev/pushes');
+      expect(res.json<{ payload: { connected: string[] } }>().payload.connected).not.toContain('device-cccc-0003');
+    });
 
     const queued = await sendPush({ token: 'device-cccc-0003', notification: { title: 'Later' } });
     expect(queued.payload).toMatchObject({ deliveredTo: 0, queuedFor: 1 });
@@ -141,7 +145,7 @@ describe('push to devices', () => {
         data: { link: '/wallet' },
       });
       await sendPush({ token: 'app-device-0001', data: { link: '/chat' } });
-      await waitFor(() => received.length === 2);
+      await eventually(() => expect(received).toHaveLength(2));
 
       expect(received[0]).toMatchObject({
         from: '/topics/korvel_all',
@@ -159,11 +163,3 @@ describe('push to devices', () => {
     }
   });
 });
-
-async function waitFor(condition: () => boolean, timeoutMs = 3000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > until) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}

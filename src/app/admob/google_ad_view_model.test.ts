@@ -1,9 +1,12 @@
+import { advance, runOnFakeTime } from '../../test_utils/fake_time';
 import { ProviderContainer } from '../../core/providers';
 import { KorvelLogger, type LogEntry } from '../../core/utils/logger';
 import { createMemoryPlatform } from '../../services/platform';
 import { createMemoryAds } from '../../services/platform/ads/memory';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { googleAdsViewModel } from './google_ad_view_model';
+
+runOnFakeTime();
 
 const size = { width: 320, height: 50 };
 
@@ -43,7 +46,7 @@ describe('GoogleAdViewModel', () => {
     const container = containerWith(false);
     const vm = container.read(googleAdsViewModel('unit-home'));
     vm.loadBannerAd(size);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await advance(0);
     expect(vm.bannerAd).toBeNull();
     expect(entries.map((e) => e.message)).toEqual([
       expect.stringMatching(/^loadBannerAd1 error --> .*No ad to show/),

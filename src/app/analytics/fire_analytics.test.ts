@@ -571,7 +571,8 @@ describe('FireAnalytics sending', () => {
     const appEvents = platform.appEvents.logEvent.bind(platform.appEvents);
     const firebase = platform.analytics.logEvent.bind(platform.analytics);
     platform.appEvents.logEvent = async (...args) => {
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      // Finishes on a later turn: analytics must wait for it, not merely be called after it.
+      await Promise.resolve();
       order.push('app events');
       return appEvents(...args);
     };

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { FlavorConfig } from '../../core/flavor_config';
@@ -56,6 +56,10 @@ async function startApp(store: PreferenceStore) {
       service.showRateDialog();
       return screen.findByTestId('app_rating_dialog');
     },
+    /** Asks for the dialog and lets the overlay draw whatever it opened. */
+    async ask() {
+      await act(async () => service.showRateDialog());
+    },
   };
 }
 
@@ -71,8 +75,7 @@ describe('the rating prompt', () => {
     screen.unmount();
 
     const again = await startApp(store);
-    again.prompt().catch(() => undefined);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await again.ask();
     expect(screen.queryByTestId('app_rating_dialog')).toBeNull();
   });
 

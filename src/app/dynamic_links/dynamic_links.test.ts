@@ -1,11 +1,12 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { authStateChangesProvider } from '../auth/providers';
-import { loginEmailKey } from '../auth/email_link_key';
-import { authUserViewModelProvider } from '../auth/view_model';
-import { notificationRouterProvider } from '../notifications/notification_router';
+import { advance, runOnFakeTime } from '../../test_utils/fake_time';
+import { authStateChangesProvider } from '../../app/auth/providers';
+import { loginEmailKey } from '../../app/auth/email_link_key';
+import { authUserViewModelProvider } from '../../app/auth/view_model';
+import { notificationRouterProvider } from '../../app/notifications/notification_router';
 import { ProviderContainer } from '../../core/providers';
-import { pushByName } from '../router/navigator';
+import { pushByName } from '../../app/router/navigator';
 import { KorvelLogger } from '../../core/utils/logger';
 import { createMemoryPlatform } from '../../services/platform';
 import { platformProvider } from '../../services/platform/platform_provider';
@@ -15,6 +16,8 @@ import {
   sharedPreferencesServiceProvider,
 } from '../../services/preferences/shared_preferences_service';
 import { DeepLinkServices, dynamicLinksProvider } from './dynamic_links';
+
+runOnFakeTime();
 
 const action = 'https://korvel.test/__/auth/action?mode=signIn&oobCode=secret-code&continueUrl=x';
 
@@ -146,7 +149,7 @@ describe('DynamicLinks.handleDeepLink', () => {
   ])('%s', async (_name, link, setup, expected) => {
     const { links, calls } = await setUp(setup);
     links.handleDeepLink(link);
-    await new Promise((r) => setTimeout(r, 0));
+    await advance(0);
     expect(calls).toEqual(expected);
   });
 
@@ -155,7 +158,7 @@ describe('DynamicLinks.handleDeepLink', () => {
     for (const path of ['/my-offers', '/favourites', '/my-offers?tab=2']) {
       links.handleDeepLink(`https://korvel.test${path}`);
     }
-    await new Promise((r) => setTimeout(r, 0));
+    await advance(0);
     expect(calls).toEqual([
       ['navigateFromApp', '/my-offers'],
       ['navigateFromApp', '/favourites'],
@@ -176,7 +179,7 @@ describe('DynamicLinks.handleDeepLink', () => {
     const log = jest.spyOn(KorvelLogger.instance, 'log');
     const { links } = await setUp({ storedEmail: 'new@korvel.test' });
     links.handleDeepLink(action);
-    await new Promise((r) => setTimeout(r, 0));
+    await advance(0);
     expect(log).toHaveBeenCalledWith('Dynamic link receieved - /__/auth/action', {
       name: 'DynamicLink',
     });
@@ -196,7 +199,7 @@ describe('DynamicLinks.initDynamicLinks', () => {
     platform.dynamicLinks.open(
       `https://korvel.page.test/?link=${encodeURIComponent('https://korvel.test/my-offers')}`,
     );
-    await new Promise((r) => setTimeout(r, 0));
+    await advance(0);
     expect(calls).toEqual([['navigateFromApp', '/my-offers']]);
   });
 });

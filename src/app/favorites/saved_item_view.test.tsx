@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { recordToasts } from '../overlay/toast_testing';
 import type { RecordedRequest } from '../http/request_recorder';
 import { ListingDetailsArgs } from '../listing_details/models';
 import { SavedItemViewModel } from '../listing_details/view_model';
@@ -9,13 +10,10 @@ import { mountSignedIn, settle } from '../profile/screen_testing';
 import { createAppRouter } from '../router/app_router';
 import { pop, pushNamed } from '../router/navigator';
 import { classKind, optionalArg } from '../router/route_args';
-import { showErrorToast } from '../utils/toasts';
 import { SavedItemView } from './saved_item_view';
 
-jest.mock('../utils/toasts', () => ({
-  ...jest.requireActual<object>('../utils/toasts'),
-  showErrorToast: jest.fn(),
-}));
+const toasts = recordToasts();
+
 
 const router = createAppRouter({
   '/': { screen: () => <Text>start</Text> },
@@ -93,7 +91,7 @@ describe('My Saved Items', () => {
     await settle();
     pop();
     await settle();
-    expect(showErrorToast).toHaveBeenCalledWith('Down');
+    expect(toasts.texts('error')).toContain('Down');
     expect(titles()).toEqual(['Brass lamp', 'Teak chair']);
   });
 

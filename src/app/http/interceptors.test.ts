@@ -1,6 +1,5 @@
-import Toast from 'react-native-toast-message';
 
-import { registerHost } from '../overlay/overlay_store';
+import { recordToasts } from '../overlay/toast_testing';
 import { HttpError, type HttpErrorKind } from './errors';
 import { authenticatedRestInterceptor, containsLogout } from './interceptors';
 
@@ -20,20 +19,7 @@ describe('the sign-out rule', () => {
 });
 
 describe('failure toasts before any catalogue has loaded', () => {
-  let unregisterHost: () => void;
-  let showToast: jest.SpyInstance;
-
-  // The toast library has come, as after a first toast: a toast reaches it at once.
-
-  beforeEach(() => {
-    unregisterHost = registerHost();
-    showToast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-  });
-
-  afterEach(() => {
-    showToast.mockRestore();
-    unregisterHost();
-  });
+  const toasts = recordToasts();
 
   it.each<[HttpErrorKind, string]>([
     ['receiveTimeout', ''],
@@ -46,6 +32,6 @@ describe('failure toasts before any catalogue has loaded', () => {
       apiKey: 'k',
     });
     await interceptor.onError?.(new HttpError(kind, 'failed', undefined, undefined));
-    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: text }));
+    expect(toasts.all).toContainEqual({ type: 'error', text });
   });
 });

@@ -3,8 +3,11 @@ import {
   type RecordedReply,
   type RecordedRequest,
 } from '../http/request_recorder';
+import { advance, runOnFakeTime } from '../../test_utils/fake_time';
 import { createHttpTestContainer } from '../http/testing';
 import { listingVmProviderId } from './view_model';
+
+runOnFakeTime();
 
 const quote = (courier: string, rate: number): RecordedReply => ({
   status: 200,
@@ -85,7 +88,7 @@ describe('the courier quote', () => {
     const query = { pickupPostCode: '560038' };
     const first = vm.getShippingDetails(query);
     const second = vm.getShippingDetails(query);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await advance(0);
     pending[1]!(quote('Latest', 60));
     await second;
     expect([
@@ -93,7 +96,7 @@ describe('the courier quote', () => {
       vm.isShippingLoading,
     ]).toEqual(['Latest', false]);
     const third = vm.getShippingDetails(query);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await advance(0);
     pending[0]!(quote('Stale', 99));
     await first;
     expect([

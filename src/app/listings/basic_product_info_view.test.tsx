@@ -1,19 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { recordToasts } from '../overlay/toast_testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { pushNamed } from '../router/navigator';
-import { showErrorToast } from '../utils/toasts';
 import { CategoryModel, type CreateListingModel } from './models';
 import { createListingRepoProvider, type CreateListingRepository } from './repository';
 import { createListingViewModelProvider } from './view_model';
 
-jest.mock('../utils/toasts', () => ({
-  ...jest.requireActual<object>('../utils/toasts'),
-  showErrorToast: jest.fn(),
-}));
+const toasts = recordToasts();
+
 
 let container: ProviderContainer;
 
@@ -57,7 +55,7 @@ describe('BasicProductInfoView', () => {
     expect(wizard.listingModel.quantity).toBe('0');
     expect(wizard.listingModel.location?.zip).toBe('700019');
     // No category is chosen: its slot comes before the selling price's and the quantity's.
-    expect(showErrorToast).toHaveBeenLastCalledWith('Please select category');
+    expect(toasts.texts('error').at(-1)).toBe('Please select category');
   });
 
   it('toasts the first failing field when no slot holds a message', async () => {
@@ -80,7 +78,7 @@ describe('BasicProductInfoView', () => {
       await fireEvent.changeText(title, titleText);
       await fireEvent.changeText(mobile, mobileText);
       await fireEvent.press(screen.getByText('Next'));
-      expect(showErrorToast).toHaveBeenLastCalledWith(toast);
+      expect(toasts.texts('error').at(-1)).toBe(toast);
     }
   });
 });

@@ -58,7 +58,11 @@ export function cardPictureOf(
   images: readonly CardPicture[],
   size: CardThumbnailSize = '400x400',
 ): string {
-  const picture = images.find((image) => image.cover === true) ?? images[0];
+  return sizedPictureOf(images.find((image) => image.cover === true) ?? images[0], size);
+}
+
+/** One picture's resized copy of `size`, else its original; the empty text for none. */
+export function sizedPictureOf(picture: CardPicture | undefined, size: CardThumbnailSize): string {
   if (picture === undefined) return '';
   const copy = picture.thumbnails ? thumbnailOf(picture.thumbnails, size) : '';
   return copy !== '' ? copy : (picture.url ?? '');

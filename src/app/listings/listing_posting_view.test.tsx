@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { advance, runOnFakeTime } from '../../test_utils/fake_time';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import { ListingDetailsArgs } from '../listing_details/models';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
@@ -13,6 +14,8 @@ import {
   postingAnimationProvider,
   vectorAnimationLoaderProvider,
 } from './view_model';
+
+runOnFakeTime();
 
 const file: VectorAnimationFile = {
   artboards: [
@@ -53,7 +56,7 @@ async function openPosting(loads: () => Promise<VectorAnimationFile> = async () 
 async function endAnimation() {
   await act(async () => {
     container.read(postingAnimationProvider).controller?.end();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await advance(20);
   });
 }
 

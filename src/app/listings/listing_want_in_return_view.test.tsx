@@ -7,6 +7,7 @@ import {
   type RecordedReply,
   type ReplyFn,
 } from '../http/request_recorder';
+import { recordToasts } from '../overlay/toast_testing';
 import { LocationModel } from '../components/address_manager/location_model';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
@@ -15,16 +16,12 @@ import { AppNavigator } from '../router/app_navigator';
 import { pushNamed } from '../router/navigator';
 import { UserInfo } from '../user/models';
 import { userViewModelProvider } from '../user/view_model';
-import { showErrorToast } from '../utils/toasts';
 import { changeDesireTab, initialDesireTab } from './listing_want_in_return_view';
 import { CategoryModel, CreateListingModel, DesireModel } from './models';
 import { createListingViewModelProvider } from './view_model';
 
-jest.mock('../utils/toasts', () => ({
-  ...jest.requireActual<object>('../utils/toasts'),
-  showErrorToast: jest.fn(),
-  showSuccessToast: jest.fn(),
-}));
+const toasts = recordToasts();
+
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -158,9 +155,9 @@ describe('ListingWantInReturnView', () => {
     await open();
     await fireEvent.changeText(screen.getByTestId('want_desire_text_key'), 'Tamil novels');
     await fireEvent.press(screen.getByText('Submit'));
-    await waitFor(() => expect(showErrorToast).toHaveBeenCalled());
+    await waitFor(() => expect(toasts.texts('error')).not.toEqual([]));
     expect(recorder.requests).toHaveLength(1);
-    expect(jest.mocked(showErrorToast).mock.lastCall?.[0]).toContain(toast);
+    expect(toasts.texts('error').at(-1)).toContain(toast);
     expect(screen.getByTestId('want_desire_text_key').props.value).toBe('Tamil novels');
     expect(screen.getByTestId('want_desire_category_key').props.value).toBe('Novels');
   });

@@ -1,18 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { recordToasts } from '../overlay/toast_testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { pushNamed } from '../router/navigator';
-import { showErrorToast } from '../utils/toasts';
 import { DimensionModel } from './models';
 import { createListingViewModelProvider } from './view_model';
 
-jest.mock('../utils/toasts', () => ({
-  ...jest.requireActual<object>('../utils/toasts'),
-  showErrorToast: jest.fn(),
-}));
+const toasts = recordToasts();
+
 
 let container: ProviderContainer;
 
@@ -79,7 +77,7 @@ describe('PackagingDimensionView', () => {
     fireEvent.changeText(screen.getAllByTestId('dimension-weight')[1]!, '');
     fireEvent.press(screen.getByText('Next'));
     expect(wizard.listingModel.dimensions![1]!.weight).toBe(0);
-    expect(showErrorToast).toHaveBeenCalledWith('Please add weight value');
+    expect(toasts.texts('error')).toContain('Please add weight value');
     await waitFor(() => expect(screen.queryByText('+ add')).toBeNull());
 
     fireEvent.changeText(screen.getAllByTestId('dimension-weight')[1]!, '2');

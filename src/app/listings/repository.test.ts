@@ -2,7 +2,6 @@ import { createServer } from 'node:net';
 
 import { startBackend, type TestBackend } from '../../../local_backend/testing';
 import { createRequestRecorder, type RecordedReply } from '../http/request_recorder';
-import Toast from 'react-native-toast-message';
 
 import { PickedFile } from '../components/image_picker/models';
 import {
@@ -11,7 +10,7 @@ import {
   nodeHttpAdapter,
   type HttpTestSetup,
 } from '../http/testing';
-import { registerHost } from '../overlay/overlay_store';
+import { recordToasts } from '../overlay/toast_testing';
 import { AppError } from '../../core/utils/app_error';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { LocationModel } from '../components/address_manager/location_model';
@@ -269,34 +268,20 @@ describe('CreateListingRepository answers', () => {
   });
 });
 
-/** The texts of the toasts shown since the test began. */
-function toasts(): unknown[] {
-  return toastSpy.mock.calls.map(([options]) => (options as { text1?: unknown }).text1);
-}
 
 async function fetchText(url: string): Promise<string> {
   const response = await nodeFetch()(url);
   return response.text();
 }
 
-let toastSpy: jest.SpyInstance;
-let unregisterHost: () => void;
 
 describe('attachments against the local back end', () => {
   let backend: TestBackend;
   const setups: HttpTestSetup[] = [];
 
-  // The toast library has come, as after a first toast: a toast reaches it at once.
-
-  beforeEach(() => {
-    unregisterHost = registerHost();
-    toastSpy = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-  });
-
-  afterEach(() => {
-    toastSpy.mockRestore();
-    unregisterHost();
-  });
+  const recorded = recordToasts();
+  /** The texts of the toasts shown since the test began. */
+  const toasts = () => recorded.all.map((toast) => toast.text);
 
   beforeAll(async () => {
     backend = await startBackend();

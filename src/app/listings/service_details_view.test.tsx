@@ -1,20 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { recordToasts } from '../overlay/toast_testing';
 import { serviceTimesViewModelProvider } from '../components/service_time_manager/view_model';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { pushNamed } from '../router/navigator';
-import { showErrorToast } from '../utils/toasts';
 import { CategoryModel } from './models';
 import { createListingRepoProvider, type CreateListingRepository } from './repository';
 import { createListingViewModelProvider } from './view_model';
 
-jest.mock('../utils/toasts', () => ({
-  ...jest.requireActual<object>('../utils/toasts'),
-  showErrorToast: jest.fn(),
-}));
+const toasts = recordToasts();
+
 
 let container: ProviderContainer;
 
@@ -56,16 +54,16 @@ describe('ServiceDetailsView', () => {
     );
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Monday' }));
     await next();
-    expect(showErrorToast).toHaveBeenLastCalledWith('Select service timing');
+    expect(toasts.texts('error').at(-1)).toBe('Select service timing');
     await fireEvent.press(screen.getByRole('button', { name: 'Monday From 1' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Monday To 1' }));
     expect([screen.getByText('12:00 AM'), screen.getByText('11:00 PM')]).toHaveLength(2);
     await next();
-    expect(showErrorToast).toHaveBeenLastCalledWith('Select service location');
+    expect(toasts.texts('error').at(-1)).toBe('Select service location');
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Customer Location' }));
-    jest.mocked(showErrorToast).mockClear();
+    toasts.clear();
     await next();
-    expect(showErrorToast).not.toHaveBeenCalled();
+    expect(toasts.texts('error')).toEqual([]);
     expect([wizard.listingModel.yourLocation, wizard.listingModel.location]).toEqual([true, null]);
   });
 
@@ -86,7 +84,7 @@ describe('ServiceDetailsView', () => {
     });
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Online' }));
     await next();
-    expect(showErrorToast).toHaveBeenLastCalledWith(toast);
+    expect(toasts.texts('error').at(-1)).toBe(toast);
   });
 
   it('the particular-days switch stores itself and gives each day its own periods', async () => {

@@ -1,7 +1,10 @@
+import { advance, runOnFakeTime } from '../../test_utils/fake_time';
 import { createRequestRecorder, transportFailures } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { matchBoxViewModelProvider, ownOffersViewModelProvider } from './matchbox_view_model';
 import { MatchBoxRepository, matchBoxRepositoryProvider } from './repository';
+
+runOnFakeTime();
 
 type Reply = { status: number; data: unknown } | 'offline';
 
@@ -79,12 +82,12 @@ describe('MatchBoxViewModel', () => {
     await vm.getOfferWiseMatches();
     void vm.onEndReached();
     void vm.onEndReached(); // ignored while page 1 loads
-    await new Promise((r) => setTimeout(r, 0));
-    await new Promise((r) => setTimeout(r, 0));
+    await advance(0);
+    await advance(0);
     expect([own(), vm.list.page, vm.list.reachedEnd]).toEqual([['a', 'b', 'c'], 1, false]);
     void vm.onEndReached();
-    await new Promise((r) => setTimeout(r, 0));
-    await new Promise((r) => setTimeout(r, 0));
+    await advance(0);
+    await advance(0);
     expect([vm.list.page, vm.list.reachedEnd, vm.status.kind, vm.nextPage.kind]).toEqual([
       2,
       true,
@@ -138,8 +141,8 @@ describe('OwnOffersViewModel', () => {
     setup.auth.signIn('u-meera');
     setup.container.listen(ownOffersViewModelProvider, () => {});
     const vm = setup.container.read(ownOffersViewModelProvider);
-    await new Promise((r) => setTimeout(r, 0));
-    await new Promise((r) => setTimeout(r, 0));
+    await advance(0);
+    await advance(0);
     recorder.answer(() => ({ status: 500, data: { message: 'down' } }));
     await vm.getMyOffers();
     expect([vm.offers.map((o) => o.createdDateText), vm.status.kind]).toEqual([

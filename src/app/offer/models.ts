@@ -14,6 +14,7 @@ import { PaymentStatus, getPaymentStatus } from '../constants/enums';
 import { LocationModel } from '../components/address_manager/location_model';
 import { PaymentOrderData } from '../components/payment/models';
 import { AuctionInfoModel, FacetModel } from '../listings/models';
+import { ThumbnailModel } from '../listings/media_models';
 import { Junction } from './delivery_methods/models';
 import { Dimension } from './dimension';
 import { formatForApi, parseUtcTimestamp, toIso8601String } from '../utils/formatting_core';
@@ -141,6 +142,7 @@ class ImageModel extends recordOf({
   id: field.text(),
   name: field.text(null, { to: null }),
   url: field.text(null, { to: null }),
+  thumbnails: field.record(ThumbnailModel, { to: null }),
   viewType: field.text(),
 }) {}
 

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { startBackend, type TestBackend } from '../../../local_backend/testing';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { listProductViewModel } from '../home/section_view_models';
@@ -137,7 +139,7 @@ describe('OfferDetailsViewModel: the dashboard', () => {
     });
     const older = vm.searchInCurrentDeals('cam');
     const newer = vm.searchInCurrentDeals('camera');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitFor(() => expect(waiting.size).toBe(2));
     waiting.get('camera')?.();
     await newer;
     waiting.get('cam')?.();

@@ -81,7 +81,10 @@ describe('OfferViewModel, a send whose answer was lost', () => {
     const keys = () => recorder.requests.map((r) => r.headers['Idempotency-Key']);
 
     expect(await vm.initiateDeal(offer)).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Nothing sends it again by itself, however long the page stays.
+    jest.useFakeTimers();
+    await jest.advanceTimersByTimeAsync(60_000);
+    jest.useRealTimers();
     expect(recorder.requests).toHaveLength(1);
     lose = false;
     expect(await vm.initiateDeal(offer)).toBe(true);

@@ -58,12 +58,13 @@ describe('the dashboard’s paging and search', () => {
     ['above the bottom edge', { offset: 300, atEnd: false }, false],
     ['at the bottom edge', { offset: 300, atEnd: true }, true],
   ])('%s', async (_case, { offset, atEnd, loading = false, ended = false }, loads) => {
+    jest.useFakeTimers();
     const { vm, listQueries } = setUp();
     await vm.getDealDashboardDetails();
     if (loading) vm.dashboard.nextPage = loadingStatus;
     vm.dashboard.reachedEnd = ended;
     loadMoreAtEnd(vm, offset, atEnd);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await jest.advanceTimersByTimeAsync(10);
     expect(listQueries().map((q) => q.page)).toEqual(loads ? [0, 1] : [0]);
   });
 

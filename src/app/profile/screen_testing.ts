@@ -5,6 +5,7 @@ import { createElement } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
+import { settle } from '../../test_utils/fake_time';
 import { createRequestRecorder, type ReplyFn } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { OverlayHost, type OverlayHostProps } from '../overlay';
@@ -17,12 +18,7 @@ import { korvelToastConfig } from '../utils/toasts';
 
 type HttpTestOverrides = NonNullable<Parameters<typeof createHttpTestContainer>[1]>['overrides'];
 
-/** Lets fake time run on, with everything it sets off. */
-export async function settle(ms = 500): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+export { settle };
 
 /**
  * Mounts the navigator on `start`, signed in as "u-17" with the given profile, answering the

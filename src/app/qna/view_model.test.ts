@@ -3,8 +3,8 @@ import {
   type RecordedReply,
   type RecordedRequest,
 } from '../http/request_recorder';
+import { recordToasts } from '../overlay/toast_testing';
 import { createHttpTestContainer } from '../http/testing';
-import { showErrorToast } from '../utils/toasts';
 import { CommentReplyModel, CommentThreadModel, ReportCommentsCategoryModel } from './models';
 import { UserInfo } from '../user/models';
 import {
@@ -15,10 +15,8 @@ import {
   sendEditBox,
 } from './view_model';
 
-jest.mock('../utils/toasts', () => ({
-  ...jest.requireActual<object>('../utils/toasts'),
-  showErrorToast: jest.fn(),
-}));
+const toasts = recordToasts();
+
 
 const user = { identityId: 'u-asha', name: 'Asha' };
 const threadJson = (threadId: string, replies: unknown[] = []) => ({
@@ -42,7 +40,6 @@ function setUp(reply: (request: RecordedRequest) => RecordedReply) {
 
 const path = (request: RecordedRequest) => new URL(request.url).pathname;
 
-beforeEach(() => jest.mocked(showErrorToast).mockClear());
 
 describe('CommentsViewModel', () => {
   it('asks for one reply per question before a reset and five after, with ids encoded', async () => {
@@ -91,7 +88,7 @@ describe('CommentsViewModel', () => {
     expect(vm.threads.map((t) => t.threadId)).toEqual(ids);
     expect(recorder.requests[0]!.body).toEqual({ question: ' Typed ' });
     if (done) expect(vm.threads[0]!.timestamp).toBe(1_700_000_000);
-    expect(jest.mocked(showErrorToast).mock.calls.length).toBe(done ? 0 : 1);
+    expect(toasts.texts('error').length).toBe(done ? 0 : 1);
     expect(vm.changeStatus.kind === 'loading').toBe(false);
   });
 
@@ -109,7 +106,7 @@ describe('CommentsViewModel', () => {
     vm.selectedThread = listed;
     expect(await vm.createOfferQuestionReply(reply(), 'l-1', 't-1')).toBe(false);
     expect([listed.replies.length, vm.selectedThread]).toEqual([1, null]);
-    expect(showErrorToast).toHaveBeenCalledTimes(1);
+    expect(toasts.texts('error')).toHaveLength(1);
   });
 
   it.each<[string, RecordedReply, string]>([

@@ -6,6 +6,7 @@ import {
   sharedPreferencesServiceProvider,
   type PreferenceStore,
 } from '../../services/preferences/shared_preferences_service';
+import { settle, runOnFakeTime } from '../../test_utils/fake_time';
 import { authUserViewModelProvider } from '../auth/view_model';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from './app_navigator';
@@ -15,6 +16,8 @@ import { navigatorKey, popWithAnyResult, pushNamed } from './navigator';
 import { carriesRouteSettings } from './route_table';
 import { appRoutes } from './app_router';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+
+runOnFakeTime();
 
 // Screens render under the app root, which shows them once a catalogue has loaded.
 beforeAll(() => setKorvelLanguage('en'));
@@ -121,7 +124,7 @@ describe('navigateToSignInScreen, in order', () => {
     const call = navigateToSignInScreen(container, '/wallet').then(() => {
       isDone = true;
     });
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
+    await settle(5);
     expect([bar.bottomBarOffset, bar.listTop]).toEqual([0, 87]);
     // No navigator yet: the push waits for it, and so does the call.
     expect(isDone).toBe(false);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
+import { settle, runOnFakeTime } from '../../test_utils/fake_time';
 import { AppRatingService, appRatingService } from '../app_rating/app_rate_service';
 import { PayloadModel } from '../strapi/payload_model';
 import { StrapiModel } from '../strapi/strapi_models';
@@ -28,8 +29,9 @@ const verticals = [
   { verticalId: 'v2', name: 'books' },
 ];
 
+runOnFakeTime();
+
 const passArgs = (raw: unknown) => raw ?? null;
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
 
 function ArgsPage() {
   const args = useAnyRouteArgs();
@@ -172,7 +174,7 @@ describe('HamburgerNew', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Rate us' }));
     expect(openStoreForRating).toHaveBeenCalledTimes(1);
     await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
-    await settle();
+    await settle(5);
     expect(routes()).toEqual(['/', '/settings']);
   });
 

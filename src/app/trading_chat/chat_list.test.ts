@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { createMemoryPlatform } from '../../services/platform';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { ProviderContainer } from '../../core/providers';
@@ -27,7 +29,7 @@ describe('opening a given deal chat', () => {
     vm.currentChatRoom = new ChatModel({ id: 'r-1' });
     expect(openGivenDealRoom(container, given)).toBe(true);
     expect(openGivenDealRoom(container, given)).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitFor(() => expect(navigatorPop).toHaveBeenCalledTimes(1));
     expect(jest.mocked(pushNamed).mock.calls).toEqual([
       ['/chat', new ChatViewArguments(given, vm.currentChatRoom, 'Deal code')],
     ]);

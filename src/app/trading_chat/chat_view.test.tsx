@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { recordToasts } from '../overlay/toast_testing';
+import { advance, runOnFakeTime } from '../../test_utils/fake_time';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { createAppRouter } from '../router/app_router';
 import { navigatorKey } from '../router/navigator';
-import { showErrorToast } from '../utils/toasts';
 import {
   chatLinkAddress,
   getFileTypeImageIcon,
@@ -25,7 +26,10 @@ import { ChatUser, MessageAttachmentDetails, MessageModel, MessageReplyDetails }
 import { launchURL } from '../utils/web_pages';
 import { phoneLinkAddress } from '../widgets/link_text';
 
-jest.mock('../utils/toasts', () => ({ showErrorToast: jest.fn() }));
+const toasts = recordToasts();
+
+runOnFakeTime();
+
 
 const asha = new ChatUser({ identityId: 'u-a', name: 'Asha' });
 
@@ -48,7 +52,6 @@ async function renderTile(tile: MessageModel) {
 }
 
 beforeAll(() => setKorvelLanguage('en'));
-beforeEach(() => jest.mocked(showErrorToast).mockClear());
 
 describe('ChatTextMessageView', () => {
   it.each([
@@ -162,7 +165,7 @@ describe('chat file helpers', () => {
   it('dials a tapped phone number and refuses other schemes', async () => {
     expect(phoneLinkAddress('+919876543210')).toBe('tel:+919876543210');
     await launchURL(chatLinkAddress('javascript:x'));
-    expect(showErrorToast).toHaveBeenCalledWith('Could not launch javascript:x');
+    expect(toasts.texts('error')).toContain('Could not launch javascript:x');
   });
 });
 
@@ -190,8 +193,8 @@ describe('handleFileTypeNavigation', () => {
 
   it('hands "untitled" to the launcher when the file has no address', async () => {
     handleFileTypeNavigation(message({ messageType: 'FILE', messageBody: 'bill.pdf' }));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(showErrorToast).toHaveBeenCalledWith('Could not launch untitled');
+    await advance(0);
+    expect(toasts.texts('error')).toContain('Could not launch untitled');
   });
 });
 

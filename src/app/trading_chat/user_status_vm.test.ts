@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { createMemoryPlatform } from '../../services/platform';
 import { Timestamp } from '../../services/platform/documents/values';
 import { platformProvider } from '../../services/platform/platform_provider';
@@ -146,8 +148,7 @@ describe('OtherUserStatusViewModel', () => {
     container.listen(provider, () => undefined);
     const vm = container.read(provider);
     await setPresence('u-b', 'Online', 1_700_000_000);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(vm.isUserOnline).toBe(true);
+    await waitFor(() => expect(vm.isUserOnline).toBe(true));
     expect(vm.lastChanged?.toISOString()).toBe('2023-11-14T22:13:20.000Z');
     await platform.documents.doc('status/u-b').set({ other: 1 });
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,3 +1,4 @@
+import { recordToasts } from '../overlay/toast_testing';
 import { createMemoryPlatform } from '../../services/platform';
 import { createMemoryDocuments } from '../../services/platform/documents/memory';
 import type { DocumentData } from '../../services/platform/documents/types';
@@ -14,12 +15,12 @@ import {
   MessageModel,
 } from './models';
 import { KorvelLogger } from '../../core/utils/logger';
-import { showErrorToast } from '../utils/toasts';
 import type { Subscribable } from '../../core/utils/stream';
 import type { FirestoreChatDB } from './chat_database';
 import { tradingChatViewModelProvider } from './view_model';
 
-jest.mock('../utils/toasts', () => ({ showErrorToast: jest.fn() }));
+const toasts = recordToasts();
+
 
 const asha = new ChatUser({ identityId: 'u-a', name: 'Asha' });
 const ravi = new ChatUser({ identityId: 'u-b', name: 'Ravi Kumar' });
@@ -107,12 +108,12 @@ describe('TradingChatViewModel', () => {
     'ends the opening with an error toast when %s cannot be written',
     async (_case, write, ready) => {
       const { vm, container } = setUp(asha);
-      jest.mocked(showErrorToast).mockClear();
+      toasts.clear();
       jest.spyOn(container.read(databaseProvider), write).mockRejectedValue(new Error('denied'));
       await open(vm, 'tradingChatDeals', dealSummary());
       expect([vm.currentChatRoom, vm.isOpeningChat]).toEqual([null, false]);
       expect(vm.currentChatOffer !== null).toBe(ready);
-      expect(showErrorToast).toHaveBeenCalledTimes(1);
+      expect(toasts.texts('error')).toHaveLength(1);
     },
   );
 

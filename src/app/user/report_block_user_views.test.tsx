@@ -39,7 +39,9 @@ async function mount() {
         return { status: 200, data: { code: 200, payload: categories } };
       }
       if (sendAnswer === 'slow') {
+        // An answer still on its way while the test looks at the busy screen; it never needs to arrive.
         return new Promise((resolve) =>
+          // eslint-disable-next-line no-restricted-syntax
           setTimeout(() => resolve({ status: 200, data: { code: 200, payload: true } }), 3000),
         );
       }

@@ -1,3 +1,4 @@
+import { recordToasts } from '../overlay/toast_testing';
 import { createRequestRecorder, type RecordedReply } from '../http/request_recorder';
 import { createHttpTestContainer, type HttpTestSetup } from '../http/testing';
 import {
@@ -5,7 +6,6 @@ import {
   setKorvelLanguage,
 } from '../localization/korvel_localizations_store';
 import { BlockedUserInfo } from '../side_menu_view/blocked_users/models';
-import { showErrorToast, showSuccessToast } from '../utils/toasts';
 import {
   myBlockedUsersKey,
   ReportUserCategoryModel,
@@ -13,11 +13,8 @@ import {
   UserBlockStatus,
 } from './report_user_view_model';
 
-jest.mock('../utils/toasts', () => ({
-  ...jest.requireActual<object>('../utils/toasts'),
-  showSuccessToast: jest.fn(),
-  showErrorToast: jest.fn(),
-}));
+const toasts = recordToasts();
+
 
 let setup: HttpTestSetup;
 let reply: (url: string) => RecordedReply;
@@ -61,7 +58,7 @@ describe('ReportUserViewModel', () => {
     ]);
     await vm.unblockUser('u-ravi');
     expect(vm.blockStatus).toEqual(new UserBlockStatus(false, true));
-    expect(showSuccessToast).toHaveBeenCalledWith('User unblocked successfully');
+    expect(toasts.texts('success')).toContain('User unblocked successfully');
     expect(vm.isLoading).toBe(false);
     await vm.checkIfUserIsBlocked('u/ravi');
     expect(sent(recorder)).toEqual([
@@ -92,8 +89,8 @@ describe('ReportUserViewModel', () => {
       true,
       false,
     ]);
-    expect(showSuccessToast).not.toHaveBeenCalled();
-    expect(showErrorToast).toHaveBeenCalledTimes(1);
+    expect(toasts.texts('success')).toEqual([]);
+    expect(toasts.texts('error')).toHaveLength(1);
   });
 
   it.each<[string, unknown, boolean | null, string[]]>([

@@ -1,8 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { recordToasts } from '../overlay/toast_testing';
 import { PickedFile } from '../components/image_picker/models';
 import { uploadPartProvider } from '../components/image_picker/upload_part';
-import { showSuccessToast } from '../utils/toasts';
 
 import {
   createMemoryDriver,
@@ -22,10 +22,8 @@ import { localeProvider } from '../localization/locale_provider';
 import { UserInfo } from './models';
 import { changeEmailMobileUserViewModelProvider, userViewModelProvider } from './view_model';
 
-jest.mock('../utils/toasts', () => ({
-  ...jest.requireActual<object>('../utils/toasts'),
-  showSuccessToast: jest.fn(),
-}));
+const toasts = recordToasts();
+
 
 async function setUp(reply: (body: unknown) => RecordedReply, overrides: Override[] = []) {
   const db = new IsarDatabase(createMemoryDriver());
@@ -149,14 +147,16 @@ describe('the addresses of a loaded profile', () => {
   ])('%s', async (_case, overrides, alreadyLoaded, expected) => {
     const { container, vm, addressCalls } = await setUp(() => profileAnswer('en'), overrides);
     const addresses = container.read(addressViewModelProvider);
+    jest.useFakeTimers();
     // The address state's own first load ends before the profile's is counted.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await jest.advanceTimersByTimeAsync(50);
     const before = addressCalls().length;
     if (alreadyLoaded) addresses.selectedAddress = new LocationModel({ id: 'a-1' });
 
     await vm.getUserDetails('u-17');
     // The address load runs on its own; give it time to have asked, or not.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await jest.advanceTimersByTimeAsync(50);
+    jest.useRealTimers();
 
     expect(addressCalls().length - before).toBe(expected);
     expect(addresses.isFetchingLocation).toBe(false);
@@ -333,10 +333,10 @@ describe('the profile changes', () => {
         expect(recorder.requests.map((r) => r.url)).toEqual([
           'http://api.test/users/v1/user/email/initiate/a%2Bb%40x.com',
         ]);
-        expect(jest.mocked(showSuccessToast).mock.calls.length).toBe(announced ? 1 : 0);
+        expect(toasts.texts('success').length).toBe(announced ? 1 : 0);
         expect(vm.timeRemainingForOtp).toBe(announced ? 30 : 0);
       } finally {
-        jest.mocked(showSuccessToast).mockClear();
+        toasts.clear();
         jest.useRealTimers();
       }
     },

@@ -2,11 +2,12 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { KorvelApp } from '../app';
-import { userProvider } from '../auth/providers';
-import { videoItemViewModel } from '../home/video_view_models';
-import { createRequestRecorder } from '../http/request_recorder';
-import { createHttpTestContainer, testAddresses } from '../http/testing';
+import { advance, runOnFakeTime } from '../../test_utils/fake_time';
+import { KorvelApp } from '../../app/app';
+import { userProvider } from '../../app/auth/providers';
+import { videoItemViewModel } from '../../app/home/video_view_models';
+import { createRequestRecorder } from '../../app/http/request_recorder';
+import { createHttpTestContainer, testAddresses } from '../../app/http/testing';
 import {
   universalLinkSourceProvider,
   type UniversalLinkSource,
@@ -31,6 +32,8 @@ import {
 } from '../../services/preferences/shared_preferences_service';
 import { strapiGetProvider, strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { handleScreenViewData, UserActivityObserver } from './user_activity_observer';
+
+runOnFakeTime();
 
 const Page = () => <Text>page</Text>;
 const router = createAppRouter({
@@ -121,7 +124,7 @@ describe('route activity', () => {
     const app = await mountApp(false);
     await push('/listing-details-page');
     await act(async () => pop());
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await advance(20);
     expect(app.reports()).toEqual([]);
   });
 

@@ -1,15 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { settle, runOnFakeTime } from '../../test_utils/fake_time';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
 import { layOutAll } from './gesture_testing';
 import { showLoginFoodBottomSheet } from './login_food_bottom_sheet';
 import { isNeedSafeArea } from './size_utils';
 
+runOnFakeTime();
+
 beforeAll(() => setKorvelLanguage('en'));
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
 
 describe('showLoginFoodBottomSheet', () => {
   it.each<[string, string, boolean]>([
@@ -27,7 +29,7 @@ describe('showLoginFoodBottomSheet', () => {
     });
     // A sheet rises once it knows its own and the screen's height.
     await layOutAll();
-    await settle();
+    await settle(5);
     expect(screen.getByText('Sign in to add food items!')).toBeOnTheScreen();
     expect(
       screen.getByText('Please sign in or log in with your number to add items to your cart.'),
@@ -35,7 +37,7 @@ describe('showLoginFoodBottomSheet', () => {
     // The backdrop is a "Close" button too: take the sheet's own.
     const sheet = within(screen.getByTestId('login_food_bottom_sheet'));
     await fireEvent.press(sheet.getByRole('button', { name: button }));
-    await settle();
+    await settle(5);
     await expect(result).resolves.toBe(answer);
   });
 });

@@ -1,7 +1,6 @@
 import { UserInfo } from '../user/models';
 import { NetInfoStateType } from '@react-native-community/netinfo';
 import { act, render, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import { KorvelLocalizationsEn } from '../../l10n/app_en';
 import {
@@ -35,7 +34,8 @@ import { createHttpTestContainer, testAddresses, type HttpTestSetup } from '../h
 import { RestaurantModel } from '../korvel_food/models/restaurant_model';
 import { restaurantVmProvider } from '../korvel_food/restaurant/restaurant_viewmodel';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { getState as overlayState, registerHost, subscribe } from '../overlay/overlay_store';
+import { getState as overlayState, subscribe } from '../overlay/overlay_store';
+import { recordToasts } from '../overlay/toast_testing';
 import { ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { navigatorKey, pushNamed } from '../router/navigator';
@@ -48,8 +48,6 @@ const uid = 'u-17';
 let recorder: RequestRecorder;
 let setup: HttpTestSetup;
 let store: PreferenceStore;
-let toast: jest.SpyInstance;
-let unregisterHost: () => void;
 /** Who the presence service saw as the caller, once per call. */
 let presenceCallers: (string | null)[];
 let loadingTexts: (string | undefined)[];
@@ -133,11 +131,9 @@ beforeAll(async () => {
   await setKorvelLanguage('en');
 });
 
-// The toast library has come, as after a first toast: a toast reaches it at once.
+const toasts = recordToasts();
 
 beforeEach(() => {
-  unregisterHost = registerHost();
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
   loadingTexts = [];
   stopWatchingOverlay = subscribe(() => {
     const loading = overlayState().loading;
@@ -147,8 +143,6 @@ beforeEach(() => {
 
 afterEach(() => {
   stopWatchingOverlay();
-  toast.mockRestore();
-  unregisterHost();
   setup.container.dispose();
   jest.restoreAllMocks();
 });
@@ -167,8 +161,7 @@ describe('signOut', () => {
 
     await act(() => signOut(setup.container));
 
-    expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast.mock.calls[0][0]).toMatchObject({ type: 'error', text1: text });
+    expect(toasts.all).toEqual([{ type: 'error', text }]);
     expect(recorder.requests).toEqual([]);
     expect(loadingTexts).toEqual([]);
     expect(setup.auth.currentUser?.uid).toBe(uid);

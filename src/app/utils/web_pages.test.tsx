@@ -1,12 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
-import Toast from 'react-native-toast-message';
 
 import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer, type HttpTestSetup } from '../http/testing';
 import { localeProvider } from '../localization/locale_provider';
-import { registerHost } from '../overlay/overlay_store';
+import { recordToasts } from '../overlay/toast_testing';
 import { ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { navigatorKey } from '../router/navigator';
@@ -104,26 +103,15 @@ describe('openWebpage', () => {
 });
 
 describe('launchURL', () => {
-  let toast: jest.SpyInstance;
-  let unregisterHost: () => void;
-
-  // The toast library has come, as after a first toast: a toast reaches it at once.
+  const toasts = recordToasts();
 
   beforeEach(() => {
-    unregisterHost = registerHost();
-    toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
     canOpenURL.mockReset().mockResolvedValue(true);
     openURL.mockReset().mockResolvedValue(true);
     openBrowserAsync.mockReset().mockResolvedValue({ type: 'opened' });
   });
 
-  afterEach(() => {
-    toast.mockRestore();
-    unregisterHost();
-  });
-
-  const toastTexts = () =>
-    toast.mock.calls.map(([options]) => (options as { text1: string }).text1);
+  const toastTexts = () => toasts.all.map((toast) => toast.text);
 
   it.each([
     ['a web address in the browser view', 'https://korvel.test/help', openBrowserAsync],

@@ -3,6 +3,7 @@ import * as Linking from 'expo-linking';
 import { BackHandler } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
 
+import { advance, runOnFakeTime } from '../../test_utils/fake_time';
 import { createMemoryPlatform, type MemoryPlatformServices } from '../../services/platform';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { FlavorConfig } from '../../core/flavor_config';
@@ -16,6 +17,8 @@ import { type PageParams } from '../router/route_table';
 import { korvelToastConfig, showLoading } from '../utils/toasts';
 import { AppWebViewArgs, WebViewLegalDocsArgs } from './models';
 import { webPageSettingsProvider } from './web_view_settings';
+
+runOnFakeTime();
 
 // Opening other apps and the system browser are native facilities.
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
@@ -153,7 +156,7 @@ describe('the web view screen', () => {
       });
       expect(handled).toBe(true);
       await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 300));
+        await advance(300);
       });
       expect(screen.queryByTestId('loading-overlay')).toBeNull();
       expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(stack);
@@ -238,7 +241,7 @@ describe('the call to action', () => {
     expect(screen.getByText('Hey there! Do you have a trusted delivery partner?')).toBeTruthy();
     await fireEvent.press(screen.getByText(answer));
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await advance(300);
     });
   }
 

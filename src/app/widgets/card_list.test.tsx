@@ -86,3 +86,19 @@ describe('the states of an empty list', () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a list put out of sight', () => {
+  const layout = (width: number, height: number) =>
+    fireEvent(screen.getByTestId('hidden-probe'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height } },
+    });
+
+  it('is held while its page is hidden and shows its cards again when the page does', async () => {
+    const { list } = setup();
+    await render(list({}));
+    await layout(0, 0);
+    expect(screen.queryByText('Listing 0')).toBeNull();
+    await layout(390, 700);
+    expect(screen.getByText('Listing 0')).toBeOnTheScreen();
+  });
+});

@@ -11,6 +11,7 @@ import {
 
 import { buildLoadMoreView } from './circular_progress_bar';
 import { ErrorPageView } from './error_page_view';
+import { PausedWhileHidden } from './paused_while_hidden';
 
 export type CardListLayout = 'grid' | 'list';
 
@@ -115,24 +116,26 @@ export function CardList<T>({
     );
   }
   return (
-    <FlashList
-      // The columns differ: a new layout is a new list, not recycled cells of the other.
-      key={layout}
-      testID={testID}
-      data={items}
-      numColumns={isGrid ? 2 : 1}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      extraData={extraData}
-      contentContainerStyle={contentContainerStyle}
-      onEndReached={onEndReached}
-      refreshControl={refresh}
-      // In the list, not under it: the list keeps its height while a page loads.
-      ListFooterComponent={
-        isLoadingMore ? <View style={styles.more}>{buildLoadMoreView()}</View> : null
-      }
-      {...scroll}
-    />
+    <PausedWhileHidden>
+      <FlashList
+        // The columns differ: a new layout is a new list, not recycled cells of the other.
+        key={layout}
+        testID={testID}
+        data={items}
+        numColumns={isGrid ? 2 : 1}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        extraData={extraData}
+        contentContainerStyle={contentContainerStyle}
+        onEndReached={onEndReached}
+        refreshControl={refresh}
+        // In the list, not under it: the list keeps its height while a page loads.
+        ListFooterComponent={
+          isLoadingMore ? <View style={styles.more}>{buildLoadMoreView()}</View> : null
+        }
+        {...scroll}
+      />
+    </PausedWhileHidden>
   );
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { advance, runOnFakeTime } from '../../test_utils/fake_time';
 import { PayloadModel } from '../strapi/payload_model';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
@@ -11,6 +12,8 @@ import type { PageParams } from '../router/route_table';
 import { WebViewLegalDocsArgs } from '../web_view/models';
 import { webPageSettingsProvider } from '../web_view/web_view_settings';
 import { TipsCommonDialog, type TipsCommonDialogProps } from './tips_common_dialog';
+
+runOnFakeTime();
 
 const academyUrl = 'https://academy.korvel.example';
 
@@ -43,7 +46,7 @@ async function mount(props: TipsCommonDialogProps) {
 /** Lets the dialog's opening or closing animation end. */
 async function settle() {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await advance(200);
   });
 }
 

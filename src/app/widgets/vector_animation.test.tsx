@@ -39,13 +39,13 @@ describe('vector animations', () => {
     ['assets/animations/matchbox_empty_anim.riv', 'matchbox_empty_anim', true],
     ['assets/animations/none.riv', 'none', false],
   ])('a looping view model of %s has its controller once loaded: %s', async (path, name, loads) => {
-    const vm = new LoopingAnimationViewModel(path, name);
+    const file = loadVectorAnimationFile(path);
+    const vm = new LoopingAnimationViewModel(path, name, () => file);
     expect(vm.controller).toBeNull();
     const notified = jest.fn();
     vm.addListener(notified);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    // The view model took the file first, so its own handling is done once this settles.
+    await act(() => file.then(() => undefined, () => undefined));
     expect([vm.controller?.loops ?? null, notified.mock.calls.length]).toEqual(
       loads ? [true, 1] : [null, 0],
     );

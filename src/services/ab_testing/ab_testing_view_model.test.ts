@@ -1,8 +1,11 @@
+import { advance, runOnFakeTime } from '../../test_utils/fake_time';
 import { ProviderContainer } from '../../core/providers';
 import { createMemoryPlatform } from '../platform';
 import { platformProvider } from '../platform/platform_provider';
 import { createMemoryRemoteConfig } from '../platform/remote_config/memory';
 import { AbTestModel, abTestingViewModel } from './ab_testing_view_model';
+
+runOnFakeTime();
 
 function setUp(remoteValues: Record<string, boolean | string>) {
   let now = 0;
@@ -19,14 +22,13 @@ function setUp(remoteValues: Record<string, boolean | string>) {
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ABTestingViewModel', () => {
   it('reads every flag false until the fetch, then the remote values; a missing key stays false', async () => {
     const t = setUp({ enable_redeem_coins_button: true, enable_multi_click_banner: 'true' });
     expect(t.flags()).toEqual(new AbTestModel());
     await t.vm().initRemoteConfig();
-    await settle();
+    await advance(0);
     expect(t.flags()).toEqual(new AbTestModel(true, false, true, false));
     expect(t.remoteConfig.settings).toEqual({
       fetchTimeoutMillis: 60_000,
@@ -40,7 +42,7 @@ describe('ABTestingViewModel', () => {
     t.remoteConfig.setRemoteValues({ enable_insta_list_card: true });
     t.later(60_000);
     await t.vm().initRemoteConfig();
-    await settle();
+    await advance(0);
     expect(t.remoteConfig.serverFetches).toBe(1);
     expect(t.flags().enableInstaListCard).toBe(false);
   });
@@ -55,8 +57,8 @@ describe('ABTestingViewModel', () => {
   it('keeps its flags alive with nobody watching', async () => {
     const t = setUp({ enable_redeem_coins_button: true });
     await t.vm().initRemoteConfig();
-    await settle();
-    await settle();
+    await advance(0);
+    await advance(0);
     expect(t.container.read(abTestingViewModel).enableRedeemCoinsButton).toBe(true);
   });
 

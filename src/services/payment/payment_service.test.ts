@@ -60,7 +60,7 @@ describe('PaymentService.makeACashFreePayment', () => {
         },
       );
       payments.complete(order.orderId, outcome);
-      await settle();
+      await waitFor(() => expect(onSuccess.mock.calls.length + onFailure.mock.calls.length).toBe(1));
       // The gateway reports the order once more, the other way.
       payments.sendLateOutcome(order.orderId, outcome === 'success' ? 'failed' : 'success');
       await settle();
@@ -138,10 +138,11 @@ describe('PaymentService over the local checkout page', () => {
       );
       await waitFor(() => expect(outcomes).toHaveLength(1));
       // The page's late second outcome arrives within the watched minute and reaches nobody.
-      await new Promise((r) => setTimeout(r, 600));
-      const status = await http(`${backend.baseUrl}/payments-gateway/orders/${order.orderId}`);
-      const { payload } = (await status.json()) as { payload: { lateEvent: string | null } };
-      expect(payload.lateEvent).not.toBeNull();
+      await waitFor(async () => {
+        const status = await http(`${backend.baseUrl}/payments-gateway/orders/${order.orderId}`);
+        const { payload } = (await status.json()) as { payload: { lateEvent: string | null } };
+        expect(payload.lateEvent).not.toBeNull();
+      });
       expect(outcomes).toEqual([`${choice === 'pay' ? 'success' : 'failure'} ${order.orderId}`]);
     },
   );

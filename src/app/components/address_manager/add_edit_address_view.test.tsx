@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
+import { settle, runOnFakeTime } from '../../../test_utils/fake_time';
 import { AuthUser } from '../../auth/auth_user';
 import { userProvider } from '../../auth/providers';
 import { RestaurantModel } from '../../korvel_food/models/restaurant_model';
@@ -19,6 +20,8 @@ import { LocationModel } from './location_model';
 import { AddEditAddressViewArgs, MyAddressListArgs } from './models';
 import { AddressRepository, addressRepoProvider } from './repository';
 import { addressViewModelProvider } from './view_model';
+
+runOnFakeTime();
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -109,7 +112,7 @@ async function openForm(args: AddEditAddressViewArgs) {
     result = pushByName.pushNamed('/add-edit-address-view', args);
   });
   await screen.findByTestId('AddEditAddressView');
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+  await settle(10);
   // Wrapped: an async function returning the page's promise would wait for the page to close.
   return { result };
 }
@@ -238,7 +241,7 @@ describe('the address book', () => {
       within(screen.getByTestId('address-card-1')).getByRole('button', { name: 'Edit address' }),
     );
     await screen.findByTestId('AddEditAddressView');
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+    await settle(10);
     expect(screen.getByText('Edit Address')).toBeOnTheScreen();
     await fireEvent(screen.getByRole('switch', { name: 'Make as default' }), 'valueChange', true);
     await save();

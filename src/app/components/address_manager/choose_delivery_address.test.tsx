@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { settle, runOnFakeTime } from '../../../test_utils/fake_time';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { OverlayHost } from '../../overlay';
 import { ProviderContainer, ProviderScope } from '../../../core/providers';
@@ -11,9 +12,10 @@ import { AddressRepository, addressRepoProvider } from './repository';
 import { SelectLocationDialogView } from './select_location_dialog_view';
 import { addressViewModelProvider } from './view_model';
 
+runOnFakeTime();
+
 beforeAll(() => setKorvelLanguage('en'));
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 const addresses = (count: number) =>
   Array.from(
     { length: count },
@@ -31,7 +33,7 @@ async function openSheet(list: LocationModel[], selected: LocationModel | null) 
     result = showChooseDeliveryAddressBottomSheet(selected, list);
   });
   await layOutAll();
-  await settle();
+  await settle(20);
   return { result, sheet: within(screen.getByTestId('ChooseDeliveryAddress')) };
 }
 
@@ -52,7 +54,7 @@ describe('the delivery-address sheet', () => {
     const { result, sheet } = await openSheet(list, list[2]);
     expect(sheet.getByTestId('address_2')).toBeChecked();
     await fireEvent.press(sheet.getByRole('button', { name: 'Close' }));
-    await settle();
+    await settle(20);
     await expect(result).resolves.toBe(list[2]);
   });
 
@@ -60,7 +62,7 @@ describe('the delivery-address sheet', () => {
     const { result, sheet } = await openSheet(addresses(3), null);
     expect(sheet.getByTestId('address_0')).toBeChecked();
     await fireEvent.press(sheet.getByRole('button', { name: 'Close' }));
-    await settle();
+    await settle(20);
     await expect(result).resolves.toBeNull();
   });
 
@@ -68,7 +70,7 @@ describe('the delivery-address sheet', () => {
     const list = addresses(3);
     const { result, sheet } = await openSheet(list, list[0]);
     await fireEvent.press(sheet.getByTestId('address_1'));
-    await settle();
+    await settle(20);
     await expect(result).resolves.toBe(list[1]);
   });
 });
@@ -112,7 +114,7 @@ describe('the location list dialog', () => {
     ];
     await dialog.render();
     expect(screen.getByText('Home: 14 Lake Road')).toBeOnTheScreen();
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 1100)));
+    await settle(1100);
     expect(screen.getByText('Corporate office: 2 Gariahat Road')).toBeOnTheScreen();
     expect(screen.queryByText('Home: 14 Lake Road')).toBeNull();
   });
@@ -124,7 +126,7 @@ describe('the location list dialog', () => {
       new LocationModel({ id: 'a1', annotation: 'Home', addressLine: '14 Lake Road' }),
     ];
     await dialog.render();
-    await settle();
+    await settle(20);
     await fireEvent.press(screen.getByText('Home: 14 Lake Road'));
     expect(vm.selectedAddress.id).toBe('a1');
     expect(vm.currentAddress?.id).toBe('a1');

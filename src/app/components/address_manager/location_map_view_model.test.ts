@@ -1,3 +1,4 @@
+import { advance, runOnFakeTime } from '../../../test_utils/fake_time';
 import { ProviderContainer } from '../../../core/providers';
 import { deviceLocationProvider, type DeviceLocation } from './device_location';
 import { LocationModel } from './location_model';
@@ -6,6 +7,8 @@ import {
   missingPartMessage,
   pickResultFor,
 } from './location_map_view_model';
+
+runOnFakeTime();
 
 const complete = new LocationModel({
   city: 'Mumbai',
@@ -80,8 +83,7 @@ describe('LocationMapViewModel', () => {
     container.listen(locationMapVmProvider, () => {});
     return container.read(locationMapVmProvider);
   }
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-
+  
   it.each<[string, Partial<DeviceLocation>, number]>([
     ['granted: the current position', {}, 19.05],
     [
@@ -95,7 +97,7 @@ describe('LocationMapViewModel', () => {
     ['denied: the fixed start', { checkPermission: async () => 'denied' }, 22.626304],
   ])('%s', async (_case, location, latitude) => {
     const vm = setUp(location);
-    await settle();
+    await advance(20);
     expect(vm.position.latitude).toBe(latitude);
   });
 

@@ -1,3 +1,4 @@
+import { advance, runOnFakeTime } from '../../../test_utils/fake_time';
 import { AuthUser } from '../../auth/auth_user';
 import { userProvider } from '../../auth/providers';
 import { HttpError } from '../../http/errors';
@@ -10,6 +11,8 @@ import { LocationModel } from './location_model';
 import { placeFollowersProvider } from './place_followers';
 import { AddressRepository, addressRepoProvider } from './repository';
 import { addressViewModelProvider } from './view_model';
+
+runOnFakeTime();
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -55,13 +58,12 @@ function setUp({ repository = {}, location = device(), isSignedIn = true }: SetU
 }
 
 /** Lets the start-up load run to its end. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('AddressViewModel start', () => {
   it('signed out: the reverse-geocoded device place, the street as its area', async () => {
     const getAddresses = jest.fn(async () => [place('a1')]);
     const { vm } = setUp({ isSignedIn: false, repository: { getAddresses } });
-    await settle();
+    await advance(0);
     expect(getAddresses).not.toHaveBeenCalled();
     expect(vm.currentAddress).toMatchObject({ area: '18 Park Street', city: 'Kolkata' });
     expect(vm.currentAddress).toMatchObject({ zip: '700016', lat: 22.5526 });
@@ -74,14 +76,14 @@ describe('AddressViewModel start', () => {
     ['the first when none is the default', [place('a1'), place('a2')], 'a1'],
   ])('signed in: %s is selected and current', async (_case, saved, expected) => {
     const { vm } = setUp({ repository: { getAddresses: async () => saved } });
-    await settle();
+    await advance(0);
     expect(vm.selectedAddress.id).toBe(expected);
     expect(vm.currentAddress?.id).toBe(expected);
   });
 
   it('signed in without saved addresses: the device place', async () => {
     const { vm } = setUp();
-    await settle();
+    await advance(0);
     expect(vm.currentAddress?.zip).toBe('700016');
   });
 
@@ -93,7 +95,7 @@ describe('AddressViewModel start', () => {
         requestPermission: async () => 'deniedForever',
       }),
     });
-    await settle();
+    await advance(0);
     expect(vm.currentAddress).toBeNull();
     expect(vm.isFetchingLocation).toBe(false);
   });
@@ -101,7 +103,7 @@ describe('AddressViewModel start', () => {
   it('keeps a known device place: no new fetch without saved addresses', async () => {
     const getCurrentPosition = jest.fn(async () => ({ latitude: 22.5526, longitude: 88.3521 }));
     const { vm } = setUp({ location: device({ getCurrentPosition }) });
-    await settle();
+    await advance(0);
     getCurrentPosition.mockClear();
     await vm.getAddress();
     expect(getCurrentPosition).not.toHaveBeenCalled();
@@ -115,7 +117,7 @@ describe('AddressViewModel.getAddress failures', () => {
     ['any other failure empties the list', new TypeError('bad record'), [], false],
   ])('%s', async (_case, failure, kept, isPassedOn) => {
     const { vm } = setUp();
-    await settle();
+    await advance(0);
     vm.addressList = [place('a-home')];
     vm.read(addressRepoProvider).getAddresses = () => Promise.reject(failure);
     const load = vm.getAddress();
@@ -129,7 +131,7 @@ describe('AddressViewModel.getAddress failures', () => {
 describe('AddressViewModel changes', () => {
   async function withSaved(saved: LocationModel[], repository: Partial<AddressRepository>) {
     const setup = setUp({ repository: { getAddresses: async () => saved, ...repository } });
-    await settle();
+    await advance(0);
     return setup.vm;
   }
 
@@ -223,7 +225,7 @@ describe('AddressViewModel.checkIfValidZipCode', () => {
 describe('AddressViewModel.updateCurrentAddress and business addresses', () => {
   it('resets and reloads the searches that follow the place', async () => {
     const { container, vm } = setUp();
-    await settle();
+    await advance(0);
     const follower = jest.fn();
     container.read(placeFollowersProvider).add(follower);
     const restaurants = container.read(nearbyRestaurantsVMProvider);
@@ -242,7 +244,7 @@ describe('AddressViewModel.updateCurrentAddress and business addresses', () => {
     ['none', [], null],
   ])('a business’s addresses replace the list; %s is selected', async (_case, list, id) => {
     const { vm } = setUp({ repository: { getBusinessAddresses: async () => list } });
-    await settle();
+    await advance(0);
     await vm.getBusinessAddress('u-asha');
     expect(ids(vm.addressList)).toEqual(list.map((address) => address.id));
     expect(vm.selectedAddress.id).toBe(id);

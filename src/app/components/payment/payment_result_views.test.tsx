@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { settle, runOnFakeTime } from '../../../test_utils/fake_time';
 import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
@@ -7,6 +8,8 @@ import type { ProviderContainer } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { renderAppNavigator } from '../../router/navigator_testing';
 import { PaymentArgsModel } from './models';
+
+runOnFakeTime();
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -22,7 +25,6 @@ async function open(route: '/payment-success' | '/payment-failure', args: Paymen
   });
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
 
 describe('the payment result screens', () => {
   it.each([
@@ -48,7 +50,7 @@ describe('the payment result screens', () => {
     await fireEvent.press(target);
     await fireEvent.press(target);
     expect(callback).not.toHaveBeenCalled();
-    await settle();
+    await settle(150);
     expect(callback).toHaveBeenCalledTimes(calls);
   });
 });

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { settle, runOnFakeTime } from '../../../test_utils/fake_time';
 import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { PayloadModel } from '../../strapi/payload_model';
 import { VerticalPayload } from '../../components/category_search/models';
@@ -16,6 +17,8 @@ import { setKorvelLanguage } from '../../localization/korvel_localizations_store
 import { ProviderContainer, ProviderScope, setRootContainer } from '../../../core/providers';
 import { pop } from '../../router/navigator';
 import { AllCategoriesView } from './all_categories_view';
+
+runOnFakeTime();
 
 jest.mock('../../components/category_search/navigation', () => ({
   navigateToCategoryChildren: jest.fn(async () => undefined),
@@ -59,7 +62,7 @@ async function openPage(chosen: VerticalPayload | null) {
       <AllCategoriesView />
     </ProviderScope>,
   );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await settle(50);
 }
 
 describe('the categories page', () => {

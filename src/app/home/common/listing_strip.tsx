@@ -11,6 +11,7 @@ import { DividerWidget } from '../../widgets/divider_widget';
 import { FeaturedListingEventWrapper } from '../../widgets/featured_listing_event_wrapper';
 import { ViewAllCard } from '../../widgets/listing_cards/brand_cards';
 import { ListCardInsta, type ListingCardValues } from '../../widgets/listing_cards/list_card_insta';
+import { PausedWhileHidden } from '../../widgets/paused_while_hidden';
 import { TitleWidget } from '../../widgets/text_with_style';
 import type { OfferDetails } from '../models';
 
@@ -176,24 +177,26 @@ export function SectionStrip<T>({
 }: SectionStripProps<T>) {
   return (
     <View style={{ height }}>
-      <FlashList
-        testID={testID}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        data={items}
-        extraData={extraData}
-        keyExtractor={keyOf}
-        renderItem={({ item, index }) => renderItem(item, index)}
-        ItemSeparatorComponent={StripGap}
-        ListFooterComponent={
-          onViewAll ? (
-            <View style={[styles.cell, styles.footer, { height }]}>
-              <ViewAllCard onTap={onViewAll} />
-            </View>
-          ) : null
-        }
-        contentContainerStyle={styles.strip}
-      />
+      <PausedWhileHidden>
+        <FlashList
+          testID={testID}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          data={items}
+          extraData={extraData}
+          keyExtractor={keyOf}
+          renderItem={({ item, index }) => renderItem(item, index)}
+          ItemSeparatorComponent={StripGap}
+          ListFooterComponent={
+            onViewAll ? (
+              <View style={[styles.cell, styles.footer, { height }]}>
+                <ViewAllCard onTap={onViewAll} />
+              </View>
+            ) : null
+          }
+          contentContainerStyle={styles.strip}
+        />
+      </PausedWhileHidden>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { settle, runOnFakeTime } from '../../../test_utils/fake_time';
 import type { PlatformUser } from '../../../services/platform/auth/types';
 import { PayloadModel } from '../../strapi/payload_model';
 import { AuthUser } from '../../auth/auth_user';
@@ -17,6 +18,8 @@ import {
 } from '../repository';
 import { topSellersViewModel } from '../section_view_models';
 import { MarketPlaceView, TopSellersView } from './seller_pages';
+
+runOnFakeTime();
 
 jest.mock('../../analytics/fire_analytics', () => {
   const logged: unknown[][] = [];
@@ -162,7 +165,7 @@ describe('a market section page', () => {
     expect(push).toHaveBeenLastCalledWith('/profile/view', 'm-2');
     screen.unmount();
     await open();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle(50);
     expect(markets).toEqual(['city=Kolkata']);
   });
 });

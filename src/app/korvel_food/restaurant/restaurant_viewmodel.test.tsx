@@ -10,6 +10,7 @@ import {
   RestaurantLocalDataSource,
   RestaurantSchema,
 } from '../../local_data/restaurant_local_data_source';
+import { settle, runOnFakeTime } from '../../../test_utils/fake_time';
 import { LocalUserSchema } from '../../local_data/user_local_data_source';
 import { PickedFile } from '../../components/image_picker/models';
 import { uploadPartProvider } from '../../components/image_picker/upload_part';
@@ -25,6 +26,8 @@ import {
   restaurantVmProvider,
   type RestaurantRepository,
 } from './restaurant_viewmodel';
+
+runOnFakeTime();
 
 async function setUp(
   getRestaurantDetails: () => Promise<RestaurantModel | null>,
@@ -89,7 +92,7 @@ describe('RestaurantViewmodel pages', () => {
     const vm = await setUp(async () => null);
     vm.currentPageMore = 1;
     expect(vm.currentPageMore).toBe(0);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle(50);
     expect(vm.currentPageMore).toBe(1);
   });
 

@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { registerHost } from '../../overlay/overlay_store';
+import { recordToasts } from '../../overlay/toast_testing';
 import { ProviderContainer, ProviderScope } from '../../../core/providers';
 import { DocumentModel } from '../models';
 import { createListingRepoProvider, type CreateListingRepository } from '../repository';
@@ -11,20 +10,7 @@ import { FileUploaderWidget } from './file_uploader';
 
 beforeAll(() => setKorvelLanguage('en'));
 
-let toast: jest.SpyInstance;
-let unregisterHost: () => void;
-
-// The toast library has come, as after a first toast: a toast reaches it at once.
-
-beforeEach(() => {
-  unregisterHost = registerHost();
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  toast.mockRestore();
-  unregisterHost();
-});
+const toasts = recordToasts();
 
 describe('FileUploaderWidget', () => {
   it('lists the documents, deletes one at a tap and refuses a third', async () => {
@@ -48,9 +34,7 @@ describe('FileUploaderWidget', () => {
     );
     expect(screen.getByText('Formats: .pdf, .doc, docx, .odt, .txt, .jpg, .png')).toBeTruthy();
     await fireEvent.press(screen.getByText('+  attach  document'));
-    expect(toast).toHaveBeenCalledWith(
-      expect.objectContaining({ text1: 'Max 2 files are allowed!' }),
-    );
+    expect(toasts.all.map((toast) => toast.text)).toContain('Max 2 files are allowed!');
 
     await fireEvent.press(screen.getByLabelText('Delete bill.pdf'));
     expect(deleteFile).toHaveBeenCalledWith({ id: 'l-1', isDraft: false }, 'doc1');

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { startBackend, type TestBackend } from '../../../../local_backend/testing';
 import { createHttpTestContainer, nodeHttpAdapter } from '../../http/testing';
 import { ProviderContainer } from '../../../core/providers';
@@ -66,7 +68,6 @@ describe('ExchangeListingViewModel', () => {
     return { vm, getExchangeListing, dispose: () => (keep.close(), container.dispose()) };
   }
   const deals = (...ids: string[]) => ids.map((dealRefId) => ExchangeModel.fromJson({ dealRefId }));
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('fails an offline first page, keeps the list on a failed later page and reloads from page 0', async () => {
     let offline = true;
@@ -78,7 +79,7 @@ describe('ExchangeListingViewModel', () => {
     expect([vm.list.status.kind, vm.deals.length]).toEqual(['failed', 0]);
     offline = false;
     vm.refresh();
-    await settle();
+    await waitFor(() => expect(vm.list.status.kind).toBe('ready'));
     offline = true;
     await vm.loadNextPage();
     expect([vm.list.status.kind, vm.list.page, vm.deals.length, vm.list.reachedEnd]).toEqual([
@@ -92,11 +93,12 @@ describe('ExchangeListingViewModel', () => {
     await vm.loadNextPage();
     expect([vm.list.page, vm.deals.length, vm.list.reachedEnd]).toEqual([2, 3, true]);
     vm.refresh();
-    await settle();
-    expect([vm.deals.map((d) => d.deal.dealRefId), vm.list.reachedEnd]).toEqual([
-      ['D-1', 'D-2'],
-      false,
-    ]);
+    await waitFor(() =>
+      expect([vm.deals.map((d) => d.deal.dealRefId), vm.list.reachedEnd]).toEqual([
+        ['D-1', 'D-2'],
+        false,
+      ]),
+    );
     expect(getExchangeListing.mock.calls.map(([page]) => page)).toEqual([0, 0, 1, 1, 2, 0]);
     dispose();
   });

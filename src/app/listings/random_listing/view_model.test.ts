@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { startBackend, type TestBackend } from '../../../../local_backend/testing';
 import { PayloadModel } from '../../strapi/payload_model';
 import { createRequestRecorder } from '../../http/request_recorder';
@@ -136,8 +138,7 @@ describe('RandomListingViewModel', () => {
     ]);
     offline = false;
     vm.refresh();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([vm.list.status.kind, vm.listings.length]).toEqual(['ready', 2]);
+    await waitFor(() => expect([vm.list.status.kind, vm.listings.length]).toEqual(['ready', 2]));
     offline = true;
     await vm.loadNextPage();
     expect([vm.list.page, vm.listings.length, vm.list.reachedEnd]).toEqual([0, 2, false]);
@@ -146,8 +147,7 @@ describe('RandomListingViewModel', () => {
     expect([vm.list.page, vm.listings.map((l) => l.oid)]).toEqual([1, ['a', 'b', 'c']]);
     // Back online reloads from the first page: nothing is appended twice.
     vm.refresh();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(vm.listings.map((l) => l.oid)).toEqual(['a', 'b']);
+    await waitFor(() => expect(vm.listings.map((l) => l.oid)).toEqual(['a', 'b']));
     expect(getRandomListing).toHaveBeenCalledTimes(5);
     dispose();
   });
@@ -163,9 +163,12 @@ describe('RandomListingViewModel', () => {
     vm.resetSearch();
     const base = 'page=0&size=20&sort=publishedDate,desc&fcid=';
     pending.get(`${base}new`)?.(response(['new']));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitFor(() => expect(vm.list.isLoading).toBe(false));
     pending.get(`${base}old`)?.(response(['old']));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Whatever the older answer sets off runs before the next timer, fake or not.
+    jest.useFakeTimers();
+    await jest.advanceTimersByTimeAsync(0);
+    jest.useRealTimers();
     expect([vm.listings.map((l) => l.oid), vm.list.isLoading]).toEqual([['new'], false]);
     dispose();
   });

@@ -66,6 +66,29 @@ describe('DealCardViewNew', () => {
     expect(side.queryByText(/^\+/)?.props.children.join('') ?? null).toBe(more);
   });
 
+  it.each([
+    {
+      name: 'the small copy when the picture has one',
+      image: { url: 'https://img.test/big.jpg', thumbnails: { '200x200': 'https://img.test/s.jpg' } },
+      shown: 'https://img.test/s.jpg',
+    },
+    {
+      name: 'the original when it has no small copy',
+      image: { url: 'https://img.test/big.jpg', thumbnails: { '400x400': 'https://img.test/m.jpg' } },
+      shown: 'https://img.test/big.jpg',
+    },
+  ])('a tile shows $name', async ({ image, shown }) => {
+    const model = DealModel.fromJson({
+      dealRefId: 'D-1',
+      callerIsReceiver: false,
+      offeredOffers: [{ offerId: 'l-1', images: [image] }],
+      requestedOffers: [listing(9).toJson()],
+    });
+    await show(model, {});
+    const tile = within(screen.getByTestId('deal-card-mine')).getByTestId('cache-image');
+    expect(tile).toHaveProp('source', [{ uri: shown }]);
+  });
+
   it('shows the other party, today’s date without a sent time, and the heart only with its action', async () => {
     const onFavourite = jest.fn();
     const onTap = jest.fn();

@@ -9,6 +9,7 @@ import { CacheImage } from '../../widgets/cache_image';
 import { KorvelCoin } from '../../widgets/korvel_coin';
 import { RupeeIcon } from '../../widgets/rupee_icon';
 import { DirectBuyOrderStatusWidget } from '../../direct_buy/order_status_badge';
+import { sizedPictureOf } from '../../listings/card_picture';
 import { buildStatusIcon, buildStatusString } from '../deal_page/deal_status_views';
 import type { DealModel, ListingModel } from '../models';
 
@@ -45,8 +46,9 @@ function moneyAmountText(deal: DealModel, opposite: ListingModel[]): string {
   return price == null ? '' : String(price);
 }
 
+/** The first picture's small copy: the tiles are at most 90 points wide. */
 function firstImage(listing: ListingModel | undefined): string {
-  return listing?.images?.[0]?.url ?? '';
+  return sizedPictureOf(listing?.images?.[0], '200x200');
 }
 
 function YouBadge({ right, bottom }: { right: number; bottom: number }) {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { settle, runOnFakeTime } from '../../../test_utils/fake_time';
 import { createRequestRecorder, type RecordedRequest } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
@@ -9,6 +10,8 @@ import { DealModel } from '../models';
 import { offerDetailsViewModelProvider } from '../offer_details_view_model';
 import { mountNavigator } from '../screen_testing';
 import { showOrderRejectionReasonView } from './order_rejection_reason_view';
+
+runOnFakeTime();
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -84,7 +87,7 @@ describe('the reason screen', () => {
     await act(async () => void showOrderRejectionReasonView(deal));
     await fireEvent.press(await screen.findByRole('radio', { name: 'Others' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Submit Request' }));
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+    await settle(20);
     expect(screen.queryByTestId('order-rejection-reason')).toBeNull();
     expect(container.read(offerDetailsViewModelProvider).dealOutcome).toBe('rejected');
   });

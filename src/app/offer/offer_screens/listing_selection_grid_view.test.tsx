@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { settle, runOnFakeTime } from '../../../test_utils/fake_time';
 import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
@@ -13,6 +14,8 @@ import {
   suggestOtherListingViewModelProvider,
   suggestOwnerListingViewModelProvider,
 } from '../offer_view_model';
+
+runOnFakeTime();
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -69,7 +72,7 @@ describe('the listing picker', () => {
     vm.listings = vm.listings.filter((l) => l.offerId !== 'c');
     const gone = screen.getByTestId('pick-c');
     await fireEvent.press(gone);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle(50);
     expect(vm.getSelectedListings()).toEqual([]);
     expect(container.read(payingOptionSelectionStateProvider)).toEqual(
       new PayingOptionSelection(0, 'I will pay'),

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { settle, runOnFakeTime } from '../../../test_utils/fake_time';
 import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
@@ -7,6 +8,8 @@ import type { ProviderContainer } from '../../../core/providers';
 import { navigatorKey, pushNamed } from '../../router/navigator';
 import { dealDetailsRoute } from '../../router/route_names';
 import { mountNavigator } from '../screen_testing';
+
+runOnFakeTime();
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -26,7 +29,7 @@ it('thanks with the first animation, the second a second later, and closes to th
   });
   expect(await screen.findByText('Thank you for\nyour feedback!')).toBeTruthy();
   expect(await screen.findByTestId('Animation 1', { includeHiddenElements: true })).toBeTruthy();
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 1100)));
+  await settle(1100);
   expect(screen.getByTestId('Animation 2', { includeHiddenElements: true })).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { recordToasts } from '../../overlay/toast_testing';
 import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import {
@@ -16,14 +17,10 @@ import {
   type PackingInputs,
 } from './packing_box';
 
+const toasts = recordToasts();
+
 beforeAll(() => setKorvelLanguage('en'));
 
-const mockToast = jest.fn();
-jest.mock('../../utils/toasts', () => ({
-  ...jest.requireActual('../../utils/toasts'),
-  showErrorToast: (message: string) => mockToast(message),
-}));
-beforeEach(() => mockToast.mockClear());
 
 const inputs = (values: Partial<PackingInputs>): PackingInputs => ({
   weight: '',
@@ -68,7 +65,7 @@ describe('isValidDimension', () => {
     const result = isValidDimension(box, inputs(values), currentLocalizations()!);
     if (dimension === null) expect(result).toBeNull();
     else expect(result).toMatchObject(dimension);
-    expect(mockToast.mock.calls).toEqual(message === null ? [] : [[message]]);
+    expect(toasts.texts('error')).toEqual(message === null ? [] : [message]);
   });
 });
 

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { settle, runOnFakeTime } from '../../../test_utils/fake_time';
 import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
@@ -11,6 +12,8 @@ import {
   consentFieldNumber,
   ShareMobileNumberConsentPopView,
 } from './share_mobile_consent';
+
+runOnFakeTime();
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -45,7 +48,7 @@ async function openDialog(addresses: unknown[], shouldAddDeliveryAddress: boolea
       />
     </ProviderScope>,
   );
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+  await settle(20);
   return close;
 }
 

@@ -1,5 +1,4 @@
 import { NetInfoStateType } from '@react-native-community/netinfo';
-import Toast from 'react-native-toast-message';
 
 import {
   ConnectivityService,
@@ -11,6 +10,7 @@ import {
   IsarDatabase,
   localDatabaseProvider,
 } from '../../../services/database/local_database';
+import { advance, runOnFakeTime } from '../../../test_utils/fake_time';
 import { RestaurantSchema } from '../../local_data/restaurant_local_data_source';
 import { LocalUserSchema } from '../../local_data/user_local_data_source';
 import {
@@ -20,13 +20,13 @@ import {
 } from '../../http/request_recorder';
 import { createHttpTestContainer, type HttpTestSetup } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { registerHost } from '../../overlay/overlay_store';
+import { recordToasts } from '../../overlay/toast_testing';
 import { deleteAccountViewModelProvider, type DeleteAccountViewModel } from './view_model';
+
+runOnFakeTime();
 
 let recorder: RequestRecorder;
 let setup: HttpTestSetup;
-let toast: jest.SpyInstance;
-let unregisterHost: () => void;
 /** The answers of the connectivity probe, one per check; the last one repeats. */
 let connectivity: ConnectivityStatus[];
 
@@ -39,9 +39,8 @@ function scriptedConnectivity(): ConnectivityService {
   });
 }
 
-function toastTexts(): string[] {
-  return toast.mock.calls.map(([options]) => (options as { text1: string }).text1);
-}
+const toasts = recordToasts();
+const toastTexts = () => toasts.all.map((toast) => toast.text);
 
 async function mount(reply: RecordedReply = { status: 200, data: { success: true, code: 200 } }) {
   const db = new IsarDatabase(createMemoryDriver());
@@ -68,17 +67,11 @@ beforeAll(async () => {
   await setKorvelLanguage('en');
 });
 
-// The toast library has come, as after a first toast: a toast reaches it at once.
-
 beforeEach(() => {
   connectivity = ['online'];
-  unregisterHost = registerHost();
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  toast.mockRestore();
-  unregisterHost();
   setup.container.dispose();
 });
 
@@ -164,7 +157,7 @@ describe('reactivateAccount', () => {
 
 async function waitForSignOut() {
   for (let i = 0; i < 50 && setup.auth.currentUser !== null; i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await advance(10);
   }
   expect(setup.auth.currentUser).toBeNull();
 }

@@ -1,3 +1,4 @@
+import { advance, runOnFakeTime } from '../../../test_utils/fake_time';
 import { createMemoryAuth } from './memory';
 import {
   EmailAuthProvider,
@@ -6,7 +7,8 @@ import {
   type PlatformUser,
 } from './types';
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+runOnFakeTime();
+
 const users = [
   { uid: 'u-asha', phoneNumber: '+919800000001', email: 'asha@example.test', displayName: 'Asha' },
   { uid: 'u-partner', phoneNumber: '+919800000010', claims: { role: 'Restaurant' } },
@@ -68,7 +70,7 @@ describe('memory auth: streams, tokens and claims', () => {
     const auth = createMemoryAuth({ users });
     const states = watch(auth.authStateChanges());
     const tokens = watch(auth.idTokenChanges());
-    await settle();
+    await advance(0);
     await auth.signInAs('u-asha');
     await auth.currentUser!.getIdToken(true);
     await auth.signOut();
@@ -112,7 +114,7 @@ describe('memory auth: anonymous accounts and linking', () => {
     const anonymous = await auth.signInAnonymously();
     const states = watch(auth.authStateChanges());
     const changes = watch(auth.userChanges());
-    await settle();
+    await advance(0);
     const { verificationId } = await auth.verifyPhoneNumber('+919822222222');
     const linked = await auth.linkWithCredential(
       PhoneAuthProvider.credential(verificationId, '123456'),

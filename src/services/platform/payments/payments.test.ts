@@ -1,9 +1,12 @@
+import { advance, runOnFakeTime } from '../../../test_utils/fake_time';
 import { orderIdOfSecret } from './gateways';
 import { createMemoryPayments } from './memory';
 import { CardSheetError, DropCheckoutException } from './types';
 
+runOnFakeTime();
+
 async function settle() {
-  await new Promise((r) => setTimeout(r, 0));
+  await advance(0);
 }
 
 describe('drop-in checkout', () => {

@@ -1,7 +1,9 @@
+import { advance, runOnFakeTime } from '../../../test_utils/fake_time';
 import { createMemoryStorage } from './memory';
 import type { TaskSnapshot } from './types';
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+runOnFakeTime();
+
 
 describe('memory file storage', () => {
   it('uploads with progress, then gives the bytes, metadata and address back', async () => {
@@ -20,7 +22,7 @@ describe('memory file storage', () => {
       next: (s: TaskSnapshot) => seen.push(`${s.state} ${s.bytesTransferred}/${s.totalBytes}`),
     });
     const final = await task;
-    await settle();
+    await advance(0);
 
     expect(seen).toEqual([
       'running 0/10',
@@ -46,7 +48,7 @@ describe('memory file storage', () => {
     const errors: unknown[] = [];
     task.snapshotEvents.subscribe({ next: () => {}, error: (e) => errors.push(e) });
     await expect(task).rejects.toMatchObject({ code: 'unauthenticated' });
-    await settle();
+    await advance(0);
     expect(task.snapshot.state).toBe('error');
     expect(errors).toHaveLength(1);
     expect(storage.read('a/b')).toBeNull();

@@ -1,0 +1,20 @@
+import { expect } from '@playwright/test';
+
+/**
+ * Checks that what `read` gives stays as it is now for `ms`, failing as soon as it changes: the
+ * step of a scenario where nothing more may happen (no second request, no page by itself).
+ */
+export async function holdsFor<T>(read: () => T | Promise<T>, ms: number): Promise<void> {
+  const first = await read();
+  const until = Date.now() + ms;
+  await expect
+    .poll(
+      async () => {
+        const now: unknown = await read();
+        expect(now).toEqual(first);
+        return Date.now() >= until;
+      },
+      { timeout: ms + 10_000, intervals: [100] },
+    )
+    .toBe(true);
+}

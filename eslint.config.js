@@ -65,6 +65,43 @@ const screenZone = {
     'Screens and widgets reach preferences, repositories and platform facilities through a view model.',
 };
 
+// Colours come from src/app/theme, and so do the spacing, corners and type sizes of style objects.
+// Allowed as they stand: 0 and 1 (hairlines), percentages, and every style property outside the
+// list below (flex, widths, heights, line heights, opacity).
+const styleName = '/([sS]tyle|[pP]adding|[mM]argin)$/';
+const styleScopes = [
+  "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create']",
+  `JSXAttribute[name.name=${styleName}]`,
+  `VariableDeclarator[id.typeAnnotation.typeAnnotation.typeName.name=/Style|Insets/]:not([id.name=${styleName}])`,
+  `:matches(VariableDeclarator[id.name=${styleName}], Property[key.name=${styleName}], AssignmentPattern[left.name=${styleName}]) > ObjectExpression`,
+];
+const spacingKeys =
+  '/^((margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap|top|left|right|bottom|start|end|fontSize|border(TopLeft|TopRight|BottomLeft|BottomRight|TopStart|TopEnd|BottomStart|BottomEnd)?Radius)$/';
+const rawNumber = 'Literal[value>1], Literal[value<1][value>0]';
+const rawValues = [
+  `> :matches(${rawNumber})`,
+  `> UnaryExpression[operator='-'] > Literal[value>0]`,
+  `> ConditionalExpression > :matches(${rawNumber})`,
+  `> LogicalExpression > :matches(${rawNumber})`,
+];
+const themeLiteralRules = [
+  {
+    selector: String.raw`Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]`,
+    message: 'Take the colour from AppColors or the theme (src/app/theme/colors.ts).',
+  },
+  {
+    selector: "CallExpression[callee.name='argbColor'][arguments.0.type='Literal']",
+    message: 'Name the colour in AppColors (src/app/theme/colors.ts).',
+  },
+  ...styleScopes.flatMap((scope) =>
+    rawValues.map((value) => ({
+      selector: `${scope} Property[key.name=${spacingKeys}] ${value}`,
+      message:
+        'Take spacing from space()/Spacing, corners from Radii and type sizes from FontSizes (src/app/theme/tokens.ts).',
+    })),
+  ),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -129,6 +166,11 @@ module.exports = defineConfig([
       '**/*.test.{ts,tsx}',
     ],
     rules: { 'no-console': 'off', 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['src/app/theme/**', 'src/app/dev/**', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...themeLiteralRules] },
   },
   {
     // A sleep on the real clock makes a test slow on a quiet machine and flaky on a busy one.

@@ -19,6 +19,7 @@ import { authRoutes } from './router/routes/auth';
 import { SignedInLanding } from './landing_signed_in';
 import { AppColors } from './theme/colors';
 import { MaterialIcons } from './theme/material_icons';
+import { FontSizes, space } from './theme/tokens';
 import { KorvelLogger } from '../core/utils/logger';
 import { afterFrame, whenIdle } from '../core/utils/scheduler';
 
@@ -213,7 +214,12 @@ export function LandingWithDynamicLink() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  errorTitle: { fontSize: 18, fontWeight: '600', marginTop: 16, color: AppColors.nearBlack },
-  errorMessage: { fontSize: 14, marginTop: 8, color: AppColors.textColor2 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space(6) },
+  errorTitle: {
+    fontSize: FontSizes.title,
+    fontWeight: '600',
+    marginTop: space(4),
+    color: AppColors.nearBlack,
+  },
+  errorMessage: { fontSize: FontSizes.body, marginTop: space(2), color: AppColors.textColor2 },
 });

@@ -12,6 +12,7 @@ import { useSelect, useWatch, useWidgetRef } from '../../core/providers';
 import { flavorProvider } from '../../core/providers/global_providers';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { AppColors } from '../theme/colors';
+import { FontSizes, space } from '../theme/tokens';
 import { afterFrame } from '../../core/utils/scheduler';
 import { ph } from '../utils/spacing';
 import { allowCharacters, limitLength } from '../utils/text_input_formatters';
@@ -119,7 +120,7 @@ export function LoginView() {
             validationMode="onUserInteraction"
             autocorrect={false}
             enableSuggestions={false}
-            margin={{ ...ph(24), paddingTop: 50 }}
+            margin={{ ...ph(24), paddingTop: space(12.5) }}
             onChanged={(text) => {
               ref.read(loginViewModelProvider).input = text;
               setPhone(text);
@@ -127,7 +128,7 @@ export function LoginView() {
           />
           <MainActionButton
             text={l10n.authNext}
-            padding={{ ...ph(24), paddingTop: 16, paddingBottom: 16 }}
+            padding={{ ...ph(24), paddingTop: space(4), paddingBottom: space(4) }}
             onPressed={
               isValid
                 ? () => {
@@ -168,8 +169,13 @@ export function LoginView() {
 
 const styles = StyleSheet.create({
   header: { zIndex: 1 },
-  heading: { textAlign: 'center', color: AppColors.grey, fontSize: 18 },
+  heading: { textAlign: 'center', color: AppColors.grey, fontSize: FontSizes.title },
   medium: { fontWeight: '500' },
-  legal: { marginHorizontal: 24, marginBottom: 26, color: AppColors.grey, fontSize: 12 },
-  link: { color: AppColors.foodBlue, fontSize: 13, fontWeight: '500' },
+  legal: {
+    marginHorizontal: space(6),
+    marginBottom: space(6.5),
+    color: AppColors.grey,
+    fontSize: FontSizes.small,
+  },
+  link: { color: AppColors.foodBlue, fontSize: FontSizes.label, fontWeight: '500' },
 });

@@ -11,7 +11,8 @@ import { offerDetailsViewModelProvider } from '../offer/offer_details_view_model
 import { useWatch } from '../../core/providers';
 import { useRouteArgs } from '../router/route_table';
 import { OfferDetailsShimmer } from '../widgets/shimmer_loader/offer_shimmers';
-import { AppColors, argbColor } from '../theme/colors';
+import { AppColors } from '../theme/colors';
+import { space } from '../theme/tokens';
 import { errorText } from '../../core/utils/app_error';
 import { Dialogs } from '../utils/dialogs';
 import { navigatorPop } from '../utils/navigator_pop';
@@ -27,8 +28,8 @@ async function cancelOrder(deal: DealModel, l10n: KorvelLocalizations): Promise<
   const answer = await Dialogs.showConfirmationPopUp(l10n.no, 'Do you want to cancel this order?', {
     description: '',
     leftButtonText: l10n.yes,
-    leftButtonColor: argbColor(0xff607d8b),
-    rightButtonColor: argbColor(0xfff44336),
+    leftButtonColor: AppColors.steelGrey,
+    rightButtonColor: AppColors.red,
   });
   if (answer === false) await showOrderRejectionReasonView(deal);
 }
@@ -51,7 +52,7 @@ function BottomBar({ deal, onMarkRtd }: { deal: DealModel; onMarkRtd: () => void
           <Button
             label="View Invoice"
             type="outlined"
-            color={argbColor(0xff48cef3)}
+            color={AppColors.foodBlue}
             onTap={() => void openInvoice(deal)}
           />
           <Button label="Print Label" onTap={() => void openShippingLabel(deal)} />
@@ -128,5 +129,5 @@ export function DirectBuyOrderPage({ dealId }: { dealId?: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
-  bar: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, alignItems: 'center' },
+  bar: { flexDirection: 'row', gap: space(2.5), paddingHorizontal: space(4), alignItems: 'center' },
 });

@@ -9,6 +9,7 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
+import { FontSizes } from '../theme/tokens';
 import { errorText } from '../../core/utils/app_error';
 import { Debouncer } from '../utils/debouncer';
 import { afterFrame } from '../../core/utils/scheduler';
@@ -68,5 +69,5 @@ export function FavoriteView() {
 }
 
 const styles = StyleSheet.create({
-  empty: { fontSize: 15, color: AppColors.black, textAlign: 'center' },
+  empty: { fontSize: FontSizes.bodyLarge, color: AppColors.black, textAlign: 'center' },
 });

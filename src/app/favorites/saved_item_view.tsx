@@ -9,6 +9,7 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
+import { FontSizes, space } from '../theme/tokens';
 import { errorText } from '../../core/utils/app_error';
 import { Debouncer } from '../utils/debouncer';
 import { afterFrame } from '../../core/utils/scheduler';
@@ -80,5 +81,10 @@ export function SavedItemView() {
 
 const styles = StyleSheet.create({
   empty: { alignItems: 'center' },
-  emptyText: { marginTop: 12, fontSize: 15, color: AppColors.black, textAlign: 'center' },
+  emptyText: {
+    marginTop: space(3),
+    fontSize: FontSizes.bodyLarge,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
 });

@@ -5,7 +5,6 @@ import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-cont
 
 import { appLifecycleProvider } from '../../services/app_lifecycle';
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
-import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { userProvider } from '../auth/providers';
 import { BottomTabBar } from '../components/bottom_bar/bottom_tab_bar';
 import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
@@ -25,6 +24,7 @@ import { Dialogs } from '../utils/dialogs';
 import { HomeOfferHeader } from '../widgets/header/header';
 import { Dashboard } from './common/dashboard_view';
 import { FoodGateWidget } from './common/food_gate_widget';
+import { Freeze } from './common/freeze';
 import { HomeAppBar } from './common/home_app_bar';
 import { Home, useCoinBalanceText } from './common/home_view';
 import { HomeViewArgs } from './models';
@@ -93,7 +93,6 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
   const [tabIndex, setTabIndex] = useState(args.tabIndex);
   const [visited, setVisited] = useState(() => new Set([args.tabIndex]));
   const isLoggedIn = useWatch(userProvider).isLoggedIn;
-  useWatch(strapiViewModelProvider);
   const lifecycleState = useLifecycleState(ref);
   const insets = useContext(SafeAreaInsetsContext);
   // The page's own flags, changed by its steps in place; a new page starts again.
@@ -202,7 +201,12 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
             {tabs.map((tab, index) =>
               visited.has(index) ? (
                 <View key={index} style={index === tabIndex ? styles.fill : styles.hidden}>
-                  {tab}
+                  {index === 0 ? (
+                    // The feed, hidden under another page or tab, holds still until it shows.
+                    <Freeze frozen={!isOnTop || tabIndex !== 0}>{tab}</Freeze>
+                  ) : (
+                    tab
+                  )}
                 </View>
               ) : null,
             )}

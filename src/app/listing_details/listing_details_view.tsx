@@ -29,8 +29,10 @@ import { useRouteArgs } from '../router/route_table';
 import { MyOfferEnum } from '../constants/enums';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { userViewModelProvider } from '../user/view_model';
 import { navigatorPop } from '../utils/navigator_pop';
+import { DrawnAfterMount } from '../utils/drawn_after_mount';
 import { afterFrame, delay } from '../../core/utils/scheduler';
 import { ErrorPageView } from '../widgets/error_page_view';
 import {
@@ -370,6 +372,18 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
       isSamePerson,
       hasOffers: (vm.listingOffers ?? []).length > 0,
     });
+    const firstScreenCount = sections.indexOf('basicInfo') + 1;
+    const drawSection = (section: ListingSection) => (
+      <Fragment key={section}>
+        {section === 'description' ? <BannerSlot ad={vm.bannerAd1} /> : null}
+        <Section
+          section={section}
+          listing={listing}
+          gap={gap}
+          media={{ coinShortfall: balanceWarning, featureEligible: featureVm.isEligible }}
+        />
+      </Fragment>
+    );
     const gap = bottomGapHeight(listing, {
       isOwner,
       isEligible: featureVm.isEligible,
@@ -392,17 +406,9 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
           />
         }
       >
-        {sections.map((section) => (
-          <Fragment key={section}>
-            {section === 'description' ? <BannerSlot ad={vm.bannerAd1} /> : null}
-            <Section
-              section={section}
-              listing={listing}
-              gap={gap}
-              media={{ coinShortfall: balanceWarning, featureEligible: featureVm.isEligible }}
-            />
-          </Fragment>
-        ))}
+        {sections.slice(0, firstScreenCount).map(drawSection)}
+        {/* What is below the first screen comes just after it, so the page shows at once. */}
+        <DrawnAfterMount>{sections.slice(firstScreenCount).map(drawSection)}</DrawnAfterMount>
       </ScrollView>
     );
   }
@@ -505,17 +511,17 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  block: { paddingHorizontal: 16, paddingVertical: 4 },
+  block: { paddingHorizontal: space(4), paddingVertical: space(1) },
   line: {
-    fontSize: 13,
+    fontSize: FontSizes.label,
     color: withOpacity(AppColors.black, 0.7),
-    marginVertical: 2,
-    paddingHorizontal: 16,
+    marginVertical: space(0.5),
+    paddingHorizontal: space(4),
   },
   warning: { color: AppColors.red },
-  row: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', padding: 8 },
-  chipText: { marginLeft: 4, color: AppColors.brandGreen, fontWeight: '600' },
+  row: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: space(2) },
+  chip: { flexDirection: 'row', alignItems: 'center', padding: space(2) },
+  chipText: { marginLeft: space(1), color: AppColors.brandGreen, fontWeight: '600' },
   topBar: {
     position: 'absolute',
     top: 0,
@@ -524,19 +530,25 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: space(2),
   },
-  back: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  topTitle: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: 14 },
-  banner: { alignItems: 'center', marginVertical: 8 },
-  toTopSlot: { position: 'absolute', right: 10, bottom: 90 },
+  back: {
+    width: 36,
+    height: 36,
+    borderRadius: Radii.r18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  topTitle: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: FontSizes.body },
+  banner: { alignItems: 'center', marginVertical: space(2) },
+  toTopSlot: { position: 'absolute', right: space(2.5), bottom: space(22.5) },
   toTop: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: Radii.r20,
     borderWidth: 1.5,
     borderColor: AppColors.white,
-    backgroundColor: withOpacity('#8BC63F', 0.8),
+    backgroundColor: withOpacity(AppColors.brandGreenAlt, 0.8),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -11,6 +11,7 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { useSelect, useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
+import { FontSizes, OddSpacing, space } from '../theme/tokens';
 import { PopWithResults } from '../utils/collections';
 import { DebouncerGroup } from '../utils/debouncer';
 import { useValidator } from '../utils/form_error_store';
@@ -445,10 +446,15 @@ export function BasicProductInfoView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  body: { paddingBottom: 24, gap: 6 },
-  counter: { fontSize: 11, color: AppColors.grey },
-  hint: { fontSize: 11, color: AppColors.grey, paddingHorizontal: 11 },
-  link: { alignSelf: 'flex-end', paddingHorizontal: 11, minHeight: 32, justifyContent: 'center' },
-  linkText: { color: AppColors.brandGreen, fontSize: 12 },
-  dimensions: { paddingHorizontal: 11, gap: 4 },
+  body: { paddingBottom: space(6), gap: space(1.5) },
+  counter: { fontSize: FontSizes.caption, color: AppColors.grey },
+  hint: { fontSize: FontSizes.caption, color: AppColors.grey, paddingHorizontal: OddSpacing.p11 },
+  link: {
+    alignSelf: 'flex-end',
+    paddingHorizontal: OddSpacing.p11,
+    minHeight: 32,
+    justifyContent: 'center',
+  },
+  linkText: { color: AppColors.brandGreen, fontSize: FontSizes.small },
+  dimensions: { paddingHorizontal: OddSpacing.p11, gap: space(1) },
 });

@@ -12,7 +12,8 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { useListen, useSelect, useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
-import { AppColors, argbColor } from '../theme/colors';
+import { AppColors } from '../theme/colors';
+import { space } from '../theme/tokens';
 import { navigatorPop } from '../utils/navigator_pop';
 import { afterFrame } from '../../core/utils/scheduler';
 import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
@@ -144,8 +145,8 @@ export function CreateListingMediaUploadView() {
           <MainActionButton
             text={l10n.listingNext}
             onPressed={next}
-            buttonColor={isReady ? AppColors.brandGreen : argbColor(0xffe0e0e0)}
-            textColor={isReady ? AppColors.white : argbColor(0xff8a8a8a)}
+            buttonColor={isReady ? AppColors.brandGreen : AppColors.grey300}
+            textColor={isReady ? AppColors.white : AppColors.midGrey}
             elevation={isReady ? 30 : 0}
             testID="media-step-next"
           />
@@ -158,5 +159,5 @@ export function CreateListingMediaUploadView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
-  bottomBar: { padding: 12 },
+  bottomBar: { padding: space(3) },
 });

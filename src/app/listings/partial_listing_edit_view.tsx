@@ -9,6 +9,7 @@ import { dismissLoading, showLoading } from '../overlay';
 import { useListen, useWatch, useWidgetRef } from '../../core/providers';
 import { useRouteArgs } from '../router/route_table';
 import { AppColors } from '../theme/colors';
+import { space } from '../theme/tokens';
 import { errorText } from '../../core/utils/app_error';
 import { DebouncerGroup } from '../utils/debouncer';
 import { useValidator } from '../utils/form_error_store';
@@ -188,6 +189,6 @@ export function PartialListingEditView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  body: { padding: 16, gap: 12 },
-  bottomBar: { padding: 12, backgroundColor: AppColors.white, elevation: 3 },
+  body: { padding: space(4), gap: space(3) },
+  bottomBar: { padding: space(3), backgroundColor: AppColors.white, elevation: 3 },
 });

@@ -250,7 +250,7 @@ export function MatchBoxView() {
 
 const styles = StyleSheet.create({
   ...matchScreenStyles,
-  heart: { position: 'absolute', top: 4, right: 14 },
+  heart: { position: 'absolute', top: space(1), right: space(3.5) },
   empty: {
     flex: 1,
     alignItems: 'center',

@@ -8,6 +8,7 @@ import { useWatch } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { MatchesShimmer } from '../widgets/shimmer_loader/listing_shimmers';
 import { AppColors } from '../theme/colors';
+import { Radii, space } from '../theme/tokens';
 import { getTwoDecimalPlacesString } from '../utils/formatting_core';
 import { afterFrame } from '../../core/utils/scheduler';
 import { assertNever } from '../utils/status';
@@ -151,8 +152,8 @@ const styles = StyleSheet.create({
   worthPicture: {
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 8,
+    borderRadius: Radii.medium,
     backgroundColor: AppColors.lightGrey2,
   },
-  worthRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  worthRow: { flexDirection: 'row', alignItems: 'center', gap: space(1) },
 });

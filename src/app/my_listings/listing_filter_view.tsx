@@ -8,6 +8,7 @@ import { useWatch, useWidgetRef } from '../../core/providers';
 import { pop } from '../router/navigator';
 import { FilterPropertyType, type Vertical } from '../search/models';
 import { AppColors } from '../theme/colors';
+import { FontSizes, space } from '../theme/tokens';
 import { afterFrame } from '../../core/utils/scheduler';
 import {
   FilterChoiceRow,
@@ -195,7 +196,7 @@ export function ListingFilterView() {
 }
 
 const styles = StyleSheet.create({
-  vertical: { paddingVertical: 10, paddingHorizontal: 4 },
-  verticalText: { fontSize: 14, color: AppColors.grey },
+  vertical: { paddingVertical: space(2.5), paddingHorizontal: space(1) },
+  verticalText: { fontSize: FontSizes.body, color: AppColors.grey },
   selected: { color: AppColors.brandGreenAlt },
 });

@@ -247,7 +247,7 @@ export function MyListingsView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
-  search: { paddingHorizontal: space(3), paddingTop: space(2), marginBottom: 6 },
+  search: { paddingHorizontal: space(3), paddingTop: space(2), marginBottom: space(1.5) },
   list: { padding: space(2) },
   row: { paddingVertical: space(1) },
   cell: { height: gridCellHeight, padding: space(1) },

@@ -12,8 +12,8 @@ import { pushNamed } from '../router/navigator';
 import { dealDetailsRoute } from '../router/route_names';
 import { searchNoResultsAnimationProvider } from '../search/no_results_view';
 import { OfferDashboardShimmer } from '../widgets/shimmer_loader/offer_shimmers';
-import { AppColors, argbColor } from '../theme/colors';
-import { space } from '../theme/tokens';
+import { AppColors } from '../theme/colors';
+import { FontSizes, space } from '../theme/tokens';
 import { Debouncer } from '../utils/debouncer';
 import { assertNever } from '../utils/status';
 import { afterFrame } from '../../core/utils/scheduler';
@@ -244,11 +244,17 @@ export function OffersDashboard() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
-  search: { paddingHorizontal: space(3), paddingTop: space(2), marginBottom: 6 },
+  search: { paddingHorizontal: space(3), paddingTop: space(2), marginBottom: space(1.5) },
   list: { padding: space(2) },
   item: { paddingVertical: space(1) },
   more: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space(6), gap: 16 },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space(6),
+    gap: space(4),
+  },
   animation: { width: '100%', height: 300 },
-  login: { fontSize: 18, fontWeight: '500', color: argbColor(0xff6b9c2e) },
+  login: { fontSize: FontSizes.title, fontWeight: '500', color: AppColors.oliveGreen },
 });

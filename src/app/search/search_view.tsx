@@ -23,6 +23,7 @@ import {
   OtherProfileShimmer,
 } from '../widgets/shimmer_loader/listing_shimmers';
 import { AppColors } from '../theme/colors';
+import { space } from '../theme/tokens';
 import { afterFrame } from '../../core/utils/scheduler';
 import { queryParametersOf } from '../utils/query_address';
 import { DividerWidget } from '../widgets/divider_widget';
@@ -404,5 +405,9 @@ function MainAreaView({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: AppColors.white },
-  band: { backgroundColor: AppColors.brandGreen, paddingHorizontal: 12, paddingVertical: 8 },
+  band: {
+    backgroundColor: AppColors.brandGreen,
+    paddingHorizontal: space(3),
+    paddingVertical: space(2),
+  },
 });

@@ -33,6 +33,7 @@ import { CustomWidget } from '../widgets/shimmer_loader/custom_widget';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { type AppIconName } from '../theme/icons';
+import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import { delay } from '../../core/utils/scheduler';
 import { HeaderIconButton } from '../widgets/header/header_base';
 import { CommonHeader } from '../widgets/header/header';
@@ -114,7 +115,7 @@ export function CategoryShimmer({ count }: { count: number }) {
           width={width - (i % 2 === 0 ? 10 : 15) * i}
           height={30}
           cornerRadius={5}
-          margin={{ paddingTop: 0, paddingLeft: 0, paddingRight: 0, paddingBottom: 5 }}
+          margin={{ paddingTop: 0, paddingLeft: 0, paddingRight: 0, paddingBottom: OddSpacing.p5 }}
         />
       ))}
     </View>
@@ -257,23 +258,23 @@ export function HamburgerNew() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
-  content: { paddingHorizontal: 16 },
+  content: { paddingHorizontal: space(4) },
   caption: {
-    marginTop: 16,
-    marginBottom: 8,
+    marginTop: space(4),
+    marginBottom: space(2),
     color: AppColors.textDark,
-    fontSize: 16,
+    fontSize: FontSizes.subtitle,
     fontFamily: fontFamilyFor('poppins', 600),
   },
   card: {
-    borderRadius: 8,
+    borderRadius: Radii.medium,
     backgroundColor: AppColors.white,
-    paddingHorizontal: 12,
+    paddingHorizontal: space(3),
     elevation: 2,
     shadowColor: AppColors.shadow,
     shadowOpacity: 1,
     shadowRadius: 4,
   },
-  info: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
+  info: { flexDirection: 'row', alignItems: 'center', gap: space(2.5), paddingVertical: space(3) },
   end: { height: 60 },
 });

@@ -20,6 +20,7 @@ import { lazyScreenComponent } from '../router/lazy_screen_view';
 import { homeRoutes } from '../router/routes/home';
 import { kitRoutes } from '../router/routes/kit';
 import { AppColors } from '../theme/colors';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { KorvelLogger } from '../../core/utils/logger';
 import { afterFrame } from '../../core/utils/scheduler';
 import { SplashLogo } from './splash_logo';
@@ -227,19 +228,19 @@ export function LoungeView() {
 }
 
 const styles = StyleSheet.create({
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space(4) },
   loading: {
     flex: 1,
     backgroundColor: AppColors.brandGreenAlt,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loadingText: { color: AppColors.white, fontSize: 16, marginTop: 16 },
+  loadingText: { color: AppColors.white, fontSize: FontSizes.subtitle, marginTop: space(4) },
   retry: {
-    marginTop: 16,
-    paddingHorizontal: 24,
-    paddingBottom: 12,
-    borderRadius: 8,
+    marginTop: space(4),
+    paddingHorizontal: space(6),
+    paddingBottom: space(3),
+    borderRadius: Radii.medium,
     borderWidth: 1,
     borderColor: AppColors.white,
   },

@@ -12,7 +12,7 @@ import { useWatch, useWidgetRef, type ProviderReader } from '../../core/provider
 import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
-import { Radii, Spacing } from '../theme/tokens';
+import { Radii, space, Spacing } from '../theme/tokens';
 import { assertNever } from '../utils/status';
 import { dismissLoading, showLoading, showSuccessToast } from '../utils/toasts';
 import { CacheImage } from '../widgets/cache_image';
@@ -393,11 +393,11 @@ const styles = StyleSheet.create({
     gap: Spacing.s,
     paddingVertical: Spacing.s,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s, paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s, paddingVertical: space(1) },
   box: {
     width: 20,
     height: 20,
-    borderRadius: 3,
+    borderRadius: Radii.r3,
     borderWidth: 2,
     borderColor: AppColors.brandGreen,
     alignItems: 'center',

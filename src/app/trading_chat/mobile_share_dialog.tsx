@@ -6,7 +6,7 @@ import { showDialog, type CloseOverlay } from '../overlay/overlay_api';
 import { useSelect } from '../../core/providers';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
-import { Radii, Spacing } from '../theme/tokens';
+import { FontSizes, Radii, Spacing } from '../theme/tokens';
 import { userViewModelProvider } from '../user/view_model';
 import { pt } from '../utils/spacing';
 import { allowCharacters, limitLength } from '../utils/text_input_formatters';
@@ -119,9 +119,9 @@ const styles = StyleSheet.create({
   picture: { alignSelf: 'center' },
   question: {
     marginTop: Spacing.s,
-    fontSize: 15,
+    fontSize: FontSizes.bodyLarge,
     color: AppColors.textDark,
     textAlign: 'center',
   },
-  prefix: { fontSize: 15, color: AppColors.textDark },
+  prefix: { fontSize: FontSizes.bodyLarge, color: AppColors.textDark },
 });

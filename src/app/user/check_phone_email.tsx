@@ -13,6 +13,7 @@ import {
 } from '../../core/providers';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { errorText } from '../../core/utils/app_error';
 import { signOut } from '../utils/sign_out';
 import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
@@ -316,25 +317,25 @@ const styles = StyleSheet.create({
     width: Dimensions.get('window').width * 0.8,
     alignSelf: 'center',
     backgroundColor: AppColors.white,
-    borderRadius: 12,
-    padding: 20,
+    borderRadius: Radii.large,
+    padding: space(5),
   },
   close: { alignSelf: 'flex-end' },
   prompt: {
-    fontSize: 15,
+    fontSize: FontSizes.bodyLarge,
     color: AppColors.nearBlack,
     textAlign: 'center',
-    marginVertical: 12,
+    marginVertical: space(3),
   },
   gap: { height: 24 },
-  smallGap: { marginTop: 4 },
-  resend: { alignSelf: 'flex-end', paddingVertical: 12 },
-  resendWaiting: { color: AppColors.secondary, fontSize: 14 },
-  resendReady: { color: AppColors.brandGreen, fontSize: 14 },
+  smallGap: { marginTop: space(1) },
+  resend: { alignSelf: 'flex-end', paddingVertical: space(3) },
+  resendWaiting: { color: AppColors.secondary, fontSize: FontSizes.body },
+  resendReady: { color: AppColors.brandGreen, fontSize: FontSizes.body },
   otherAccount: {
     color: AppColors.brandGreen,
     textAlign: 'center',
-    marginTop: 12,
-    fontSize: 14,
+    marginTop: space(3),
+    fontSize: FontSizes.body,
   },
 });

@@ -6,6 +6,7 @@ import { reasonButtonColor, reasonFormStyles } from '../my_listings/reason_form_
 import { useWidgetRef } from '../../core/providers';
 import { pop } from '../router/navigator';
 import { AppColors } from '../theme/colors';
+import { FontSizes, Radii } from '../theme/tokens';
 import { afterFrame } from '../../core/utils/scheduler';
 import { StringExtension } from '../utils/string_extension';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
@@ -127,6 +128,11 @@ export function ReportedPerson({ person }: { person: UserInfo }) {
 
 const styles = StyleSheet.create({
   circle: { width: 90, height: 90 },
-  picture: { alignSelf: 'center', borderRadius: 45, elevation: 4, overflow: 'hidden' },
-  name: { textAlign: 'center', fontSize: 16, fontWeight: '600', color: AppColors.black },
+  picture: { alignSelf: 'center', borderRadius: Radii.r45, elevation: 4, overflow: 'hidden' },
+  name: {
+    textAlign: 'center',
+    fontSize: FontSizes.subtitle,
+    fontWeight: '600',
+    color: AppColors.black,
+  },
 });

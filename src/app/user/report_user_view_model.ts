@@ -2,7 +2,7 @@ import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { ChangeNotifierProvider } from '../../core/providers';
 import type { BlockedUserInfo } from '../side_menu_view/blocked_users/models';
-import { argbColor } from '../theme/colors';
+import { AppColors } from '../theme/colors';
 import { errorText } from '../../core/utils/app_error';
 import { showErrorToast, showSuccessToast } from '../utils/toasts';
 import { ViewModel } from '../view_model';
@@ -14,7 +14,7 @@ import { userScoped } from '../providers/user_scoped';
 export { ReportUserCategoryModel, UserBlockStatus };
 
 /** The colour of every entry of the other user's menu. */
-const menuColor = argbColor(0xffff6666);
+const menuColor = AppColors.coral;
 
 const somethingWentWrong = () => currentLocalizations()?.somethingWentWrong ?? '';
 

@@ -14,7 +14,7 @@ import { flavorProvider } from '../../core/providers/global_providers';
 import { pop, pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { RouteArgsContext } from '../router/route_table';
 import { webViewLegalDocsRoute } from '../router/route_names';
-import { AppColors, argbColor } from '../theme/colors';
+import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
 import { KorvelLogger } from '../../core/utils/logger';
 import { navigatorPop } from '../utils/navigator_pop';
@@ -38,7 +38,7 @@ const claimNowText = 'Claim Now';
 const helpVideosText = 'Help Videos';
 const foodLogoLabel = 'korvel food';
 
-const helpVideosGrey = argbColor(0xff707374);
+const helpVideosGrey = AppColors.slateGrey;
 
 const homeRoute = '/home-page';
 

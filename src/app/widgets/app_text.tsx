@@ -1,5 +1,6 @@
 import type { ColorValue, TextStyle } from 'react-native';
 
+import { AppColors } from '../theme/colors';
 import type { FontFace, FontWeight } from '../theme/fonts';
 import type { EdgeInsets } from '../utils/spacing';
 import { StyledText } from './text_with_style';
@@ -34,7 +35,7 @@ export function appTextFace(isOswald: boolean, isPoppins: boolean): FontFace {
 /** The food section's standard text, set in Roboto unless told otherwise. */
 export function AppText({
   size = 14,
-  color = '#000000',
+  color = AppColors.black,
   fontWeight = 500,
   maxLines = 1,
   textAlign = 'left',

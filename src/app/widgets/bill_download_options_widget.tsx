@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { AppColors, argbColor, withOpacity } from '../theme/colors';
+import { AppColors, withOpacity } from '../theme/colors';
+import { space } from '../theme/tokens';
 import { launchURL } from '../utils/web_pages';
 import { MainActionButton } from './buttons/button_main';
 import { KorvelRadioButton } from './buttons/radio_buttons';
@@ -10,8 +11,8 @@ import { HeaderIconButton } from './header/header_base';
 import { TextWithStyle } from './text_with_style';
 import { invoiceAddressOf, type FoodOrderModel } from '../korvel_food/models/food_order_model';
 
-const closeColor = argbColor(0xff8caec5);
-const pictureGrey = argbColor(0xffd9d9d9);
+const closeColor = AppColors.mutedBlue;
+const pictureGrey = AppColors.platinum;
 
 export interface BillDownloadOptionsWidgetProps {
   order: FoodOrderModel;
@@ -82,13 +83,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    padding: 16,
+    padding: space(4),
   },
-  rule: { height: 1, backgroundColor: withOpacity(AppColors.black, 0.2), marginBottom: 20 },
-  pictures: { flexDirection: 'row', justifyContent: 'center', gap: 80 },
+  rule: { height: 1, backgroundColor: withOpacity(AppColors.black, 0.2), marginBottom: space(5) },
+  pictures: { flexDirection: 'row', justifyContent: 'center', gap: space(20) },
   paper: { height: 150, backgroundColor: pictureGrey },
   bill: { width: 50 },
   a4: { width: 110 },
-  choices: { flexDirection: 'row', justifyContent: 'center', gap: 30, marginTop: 20 },
-  action: { marginTop: 20, marginBottom: 10, alignItems: 'center' },
+  choices: { flexDirection: 'row', justifyContent: 'center', gap: space(7.5), marginTop: space(5) },
+  action: { marginTop: space(5), marginBottom: space(2.5), alignItems: 'center' },
 });

@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
   headingBar: {
     width: space(6),
     height: 3,
-    borderRadius: 2,
+    borderRadius: Radii.r2,
     backgroundColor: AppColors.brandGreen,
   },
   step: { flexDirection: 'row', alignItems: 'center', gap: space(2) },

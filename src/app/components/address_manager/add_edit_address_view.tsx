@@ -19,7 +19,7 @@ import { pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
-import { space } from '../../theme/tokens';
+import { FontSizes, space } from '../../theme/tokens';
 import { errorText } from '../../../core/utils/app_error';
 import { afterFrame } from '../../../core/utils/scheduler';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
@@ -421,7 +421,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space(4),
     paddingVertical: space(2),
   },
-  switchLabel: { fontSize: 15, color: AppColors.nearBlack },
+  switchLabel: { fontSize: FontSizes.bodyLarge, color: AppColors.nearBlack },
   types: { flexDirection: 'row', paddingHorizontal: space(2), paddingTop: space(2) },
   bottom: { padding: space(4) },
 });

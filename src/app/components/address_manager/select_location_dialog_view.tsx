@@ -8,7 +8,7 @@ import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon } from '../../theme/icons';
-import { Radii, space } from '../../theme/tokens';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { delay } from '../../../core/utils/scheduler';
 import { LocationMapViewArgs } from './models';
 import { addressViewModelProvider } from './view_model';
@@ -105,20 +105,24 @@ export async function showSelectLocationDialog(
 const styles = StyleSheet.create({
   dialog: {
     maxHeight: 300,
-    borderRadius: 10,
+    borderRadius: Radii.r10,
     backgroundColor: AppColors.white,
     padding: space(4),
     gap: space(2),
   },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontSize: 16, color: AppColors.nearBlack, fontFamily: fontFamilyFor('poppins', 600) },
+  title: {
+    fontSize: FontSizes.subtitle,
+    color: AppColors.nearBlack,
+    fontFamily: fontFamilyFor('poppins', 600),
+  },
   list: { flexGrow: 0, flexShrink: 1 },
   line: {
     paddingVertical: space(2),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: withOpacity(AppColors.grey, 0.5),
   },
-  lineText: { fontSize: 14, color: AppColors.nearBlack },
+  lineText: { fontSize: FontSizes.body, color: AppColors.nearBlack },
   choose: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -126,5 +130,5 @@ const styles = StyleSheet.create({
     paddingTop: space(2),
     borderRadius: Radii.small,
   },
-  chooseText: { fontSize: 15, color: AppColors.brandGreen },
+  chooseText: { fontSize: FontSizes.bodyLarge, color: AppColors.brandGreen },
 });

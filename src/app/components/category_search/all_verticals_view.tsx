@@ -9,6 +9,7 @@ import { searchViewModelProvider } from '../../search/view_model';
 import { pop } from '../../router/navigator';
 import { CustomWidget } from '../../widgets/shimmer_loader/custom_widget';
 import { AppColors, withOpacity } from '../../theme/colors';
+import { space } from '../../theme/tokens';
 import { BackArrow, CommonHeader } from '../../widgets/header/header';
 import { ListingVertical } from './listing_vertical';
 import { NoResultsFoundView } from './listing_category_search_view';
@@ -97,9 +98,9 @@ const unselectedColor = withOpacity(AppColors.black, 0.26);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: withOpacity(AppColors.grey, 0.12) },
-  list: { paddingHorizontal: 16 },
-  shimmer: { padding: 16, gap: 16 },
+  list: { paddingHorizontal: space(4) },
+  shimmer: { padding: space(4), gap: space(4) },
   shimmerRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  imageRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  imageRow: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
   image: { width: 24, height: 24 },
 });

@@ -18,6 +18,7 @@ import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors, withOpacity } from '../../theme/colors';
+import { Radii, space } from '../../theme/tokens';
 import { afterFrame } from '../../../core/utils/scheduler';
 import { BackArrow, CommonHeader } from '../../widgets/header/header';
 import { useSystemBack } from './view_all_offers';
@@ -115,7 +116,11 @@ export function AllCategoriesView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  list: { paddingHorizontal: 16 },
-  shimmer: { padding: 16, gap: 12 },
-  shimmerBlock: { height: 70, borderRadius: 6, backgroundColor: withOpacity(AppColors.grey, 0.2) },
+  list: { paddingHorizontal: space(4) },
+  shimmer: { padding: space(4), gap: space(3) },
+  shimmerBlock: {
+    height: 70,
+    borderRadius: Radii.r6,
+    backgroundColor: withOpacity(AppColors.grey, 0.2),
+  },
 });

@@ -13,6 +13,7 @@ import {
 import type { WidgetRef } from '../../../core/providers';
 import { rewardReferralViewModelProvider } from '../../reward_referral/view_model';
 import { pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
+import { AppColors } from '../../theme/colors';
 import type { AppIconName } from '../../theme/icons';
 import { userViewModelProvider } from '../../user/view_model';
 import { delay } from '../../../core/utils/scheduler';
@@ -48,7 +49,7 @@ function dashboardStyled(payload: PayloadModel): PayloadModel {
     textBottomPadding: 0,
     textLeftPadding: 0,
     textRightPadding: 0,
-    textColor: '#000000',
+    textColor: AppColors.black,
     textSize: 16,
   });
 }

@@ -12,14 +12,15 @@ import { couponsViewModelProvider } from '../../reward_referral/view_model';
 import { navigateToSignInScreen } from '../../router/navigation_helpers';
 import { pushByName, pushNamed } from '../../router/navigator';
 import { HomeCouponShimerLoader } from '../../widgets/shimmer_loader';
-import { AppColors, argbColor, withOpacity } from '../../theme/colors';
+import { AppColors, withOpacity } from '../../theme/colors';
+import { Radii, space } from '../../theme/tokens';
 import { checkIfPhoneEmailAdded } from '../../user/check_phone_email';
 import { afterFrame } from '../../../core/utils/scheduler';
 import { CacheImage } from '../../widgets/cache_image';
 import { parseQueryAddress } from './home_dispatcher';
 import { SectionDivider, SectionHeader, SectionStrip } from './listing_strip';
 
-const sectionGrey = argbColor(0xfff5f5f5);
+const sectionGrey = AppColors.grey100;
 const purchaseRoute = '/reward_referral/redeem-voucher/purchase';
 
 /**
@@ -123,8 +124,8 @@ export function GiftVoucherView({ payload }: { payload: PayloadModel }) {
 
 const styles = StyleSheet.create({
   section: { backgroundColor: sectionGrey },
-  tile: { borderRadius: 8, overflow: 'hidden', backgroundColor: AppColors.white },
+  tile: { borderRadius: Radii.medium, overflow: 'hidden', backgroundColor: AppColors.white },
   fill: { width: '100%', height: '100%' },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(AppColors.black, 0.4) },
-  badge: { position: 'absolute', top: 4, left: 4 },
+  badge: { position: 'absolute', top: space(1), left: space(1) },
 });

@@ -15,6 +15,7 @@ import {
   OtherProfileShimmer,
 } from '../../widgets/shimmer_loader/listing_shimmers';
 import { AppColors } from '../../theme/colors';
+import { space } from '../../theme/tokens';
 import { navigatorPop } from '../../utils/navigator_pop';
 import { afterFrame } from '../../../core/utils/scheduler';
 import { CardList } from '../../widgets/card_list';
@@ -313,6 +314,6 @@ export function PremiumListingView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
-  grid: { padding: 8 },
-  gridCell: { flex: 1, marginBottom: 2, marginHorizontal: 4 },
+  grid: { padding: space(2) },
+  gridCell: { flex: 1, marginBottom: space(0.5), marginHorizontal: space(1) },
 });

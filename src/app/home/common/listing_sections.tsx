@@ -14,6 +14,7 @@ import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers'
 import { pushByName, pushNamed } from '../../router/navigator';
 import type { SearchResultModel } from '../../search/models';
 import { AppColors } from '../../theme/colors';
+import { space } from '../../theme/tokens';
 import { afterFrame } from '../../../core/utils/scheduler';
 import {
   CacheImage,
@@ -323,8 +324,8 @@ const styles = StyleSheet.create({
   topDealsGrid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: 12,
-    paddingHorizontal: 12,
-    paddingBottom: 12,
+    gap: space(3),
+    paddingHorizontal: space(3),
+    paddingBottom: space(3),
   },
 });

@@ -6,6 +6,7 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
+import { space } from '../../theme/tokens';
 import { afterFrame, delay } from '../../../core/utils/scheduler';
 import { FeaturedListingEventWrapper } from '../../widgets/featured_listing_event_wrapper';
 import { RecoOfferCard } from '../../widgets/listing_cards/reco_cards';
@@ -101,6 +102,6 @@ const styles = StyleSheet.create({
   section: {
     alignSelf: 'stretch',
     backgroundColor: withOpacity(AppColors.grey, 0.1),
-    paddingVertical: 8,
+    paddingVertical: space(2),
   },
 });

@@ -26,7 +26,7 @@ describe.each<[string, StrapiSectionKey, ReactElement]>([
   ['the videos strip', 'korvel_videos', <ListVideoView key="videos" payload={entry} />],
   ['a collection', 'mobile_home_home_decor', <collectionSections.HomeDeco key="deco" />],
 ])('%s', (_name, own, section) => {
-  it('renders again for its own content only', async () => {
+  it('renders again for its own changed content only', async () => {
     const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 404 })).adapter);
     const strapi = setup.container.read(strapiViewModelProvider);
     strapi.sections = new Map([[own, content(2)]]);
@@ -48,6 +48,11 @@ describe.each<[string, StrapiSectionKey, ReactElement]>([
       strapi.notifyListeners();
       strapi.sections = new Map([...strapi.sections, [other, content(3)]]);
       strapi.isLoading = false;
+      strapi.notifyListeners();
+    });
+    // A reload brings its own content again, as new objects.
+    await act(async () => {
+      strapi.sections = new Map([...strapi.sections, [own, content(2)]]);
       strapi.notifyListeners();
     });
     expect(commits).not.toHaveBeenCalled();

@@ -17,6 +17,7 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { calculateDiscount, shrinkPrice } from '../../utils/formatting_core';
 import { navigatorPop } from '../../utils/navigator_pop';
 import { afterFrame } from '../../../core/utils/scheduler';
@@ -236,13 +237,22 @@ export function RandomListingView() {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', padding: 8, gap: 8, backgroundColor: AppColors.white },
-  picture: { flex: 1, aspectRatio: 1, borderRadius: 8, overflow: 'hidden' },
+  card: {
+    flexDirection: 'row',
+    padding: space(2),
+    gap: space(2),
+    backgroundColor: AppColors.white,
+  },
+  picture: { flex: 1, aspectRatio: 1, borderRadius: Radii.medium, overflow: 'hidden' },
   newTag: { position: 'absolute', top: 0, left: 0 },
-  facts: { flex: 2, gap: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  name: { fontSize: 14, color: AppColors.nearBlack },
-  struck: { fontSize: 11, color: AppColors.grey, textDecorationLine: 'line-through' },
-  off: { fontSize: 11, color: AppColors.brandGreen },
-  small: { fontSize: 11, color: withOpacity(AppColors.black, 0.54) },
+  facts: { flex: 2, gap: space(1) },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space(1) },
+  name: { fontSize: FontSizes.body, color: AppColors.nearBlack },
+  struck: {
+    fontSize: FontSizes.caption,
+    color: AppColors.grey,
+    textDecorationLine: 'line-through',
+  },
+  off: { fontSize: FontSizes.caption, color: AppColors.brandGreen },
+  small: { fontSize: FontSizes.caption, color: withOpacity(AppColors.black, 0.54) },
 });

@@ -8,6 +8,7 @@ import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors } from '../../theme/colors';
+import { FontSizes, Radii } from '../../theme/tokens';
 import { StringExtension } from '../../utils/string_extension';
 import { errorText } from '../../../core/utils/app_error';
 import { afterFrame } from '../../../core/utils/scheduler';
@@ -88,6 +89,11 @@ export function BlockListingView() {
 
 const styles = StyleSheet.create({
   circle: { width: 90, height: 90 },
-  picture: { alignSelf: 'center', borderRadius: 45, elevation: 4, overflow: 'hidden' },
-  name: { textAlign: 'center', fontSize: 16, fontWeight: '600', color: AppColors.black },
+  picture: { alignSelf: 'center', borderRadius: Radii.r45, elevation: 4, overflow: 'hidden' },
+  name: {
+    textAlign: 'center',
+    fontSize: FontSizes.subtitle,
+    fontWeight: '600',
+    color: AppColors.black,
+  },
 });

@@ -13,6 +13,7 @@ import { pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
 import { dealDetailsRoute } from '../../router/route_names';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors } from '../../theme/colors';
+import { FontSizes, space } from '../../theme/tokens';
 import { userViewModelProvider } from '../../user/view_model';
 import { checkIfPhoneEmailAdded } from '../../user/check_phone_email';
 import { navigatorPop } from '../../utils/navigator_pop';
@@ -439,8 +440,8 @@ export function SuggestOffersView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  body: { padding: 16, gap: 12 },
+  body: { padding: space(4), gap: space(3) },
   link: { alignSelf: 'flex-end' },
-  linkText: { textDecorationLine: 'underline', color: AppColors.black, fontSize: 14 },
+  linkText: { textDecorationLine: 'underline', color: AppColors.black, fontSize: FontSizes.body },
   emptyBar: { height: 1 },
 });

@@ -7,6 +7,7 @@ import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors } from '../../theme/colors';
 import { type AppIconName } from '../../theme/icons';
+import { space } from '../../theme/tokens';
 import { openWebpage } from '../../utils/web_pages';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { MenuRow } from '../menu_row';
@@ -82,5 +83,5 @@ export function DataPrivacyView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  content: { padding: 12 },
+  content: { padding: space(3) },
 });

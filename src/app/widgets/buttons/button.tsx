@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../../theme/colors';
+import { FontSizes, Radii } from '../../theme/tokens';
 
 export type ButtonSize = 'large' | 'small';
 export type ButtonType = 'filled' | 'outlined';
@@ -43,10 +44,10 @@ export function Button({
 const styles = StyleSheet.create({
   button: {
     flex: 1,
-    borderRadius: 8,
+    borderRadius: Radii.medium,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: 16, fontWeight: '600' },
+  label: { fontSize: FontSizes.subtitle, fontWeight: '600' },
 });

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { argbColor } from '../../theme/colors';
+import { AppColors } from '../../theme/colors';
+import { space } from '../../theme/tokens';
 import { AppText } from '../app_text';
 
-const disabledFill = argbColor(0xffe0e0e0);
+const disabledFill = AppColors.grey300;
 
 export interface ButtonFoodProps {
   label: string;
@@ -50,11 +51,11 @@ export function ButtonFood({
         },
       ]}
     >
-      <AppText text={label} size={fontSize} color="#FFFFFF" textAlign="center" />
+      <AppText text={label} size={fontSize} color={AppColors.white} textAlign="center" />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8, alignItems: 'center', justifyContent: 'center' },
+  button: { padding: space(2), alignItems: 'center', justifyContent: 'center' },
 });

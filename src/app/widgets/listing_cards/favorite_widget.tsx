@@ -9,12 +9,12 @@ import { saveNavigatingDetails } from '../../listing_details/navigating_details'
 import { listingVmProviderId } from '../../listing_details/view_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef, type ProviderReader } from '../../../core/providers';
+import { AppColors } from '../../theme/colors';
 import { KorvelLogger } from '../../../core/utils/logger';
 import { delay } from '../../../core/utils/scheduler';
 import { showErrorToast, showSuccessToast } from '../../utils/toasts';
-import { AppColors, argbColor } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
-import { Radii, shadowOf } from '../../theme/tokens';
+import { Radii, shadowOf, space } from '../../theme/tokens';
 import { TextWithStyle } from '../text_with_style';
 import { CardColors } from './card_values';
 
@@ -218,7 +218,7 @@ export function DropdownTextContainer({ text, width }: { text: string; width?: n
   return (
     <View style={[styles.dropdown, width === undefined ? null : { width }]}>
       <TextWithStyle text={text} fontSize={14} maxLines={1} color={AppColors.black} />
-      <AppIcon name="keyboardArrowDown" size={20} color={argbColor(0xff8caec5)} />
+      <AppIcon name="keyboardArrowDown" size={20} color={AppColors.mutedBlue} />
     </View>
   );
 }
@@ -230,9 +230,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: argbColor(0xfff6f8fc),
-    borderRadius: 15,
-    paddingHorizontal: 14,
+    backgroundColor: AppColors.mist,
+    borderRadius: Radii.r15,
+    paddingHorizontal: space(3.5),
   },
   circle: {
     backgroundColor: AppColors.white,
@@ -240,6 +240,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...shadowOf(2),
   },
-  binCircle: { padding: 6, borderRadius: Radii.round },
-  imageWidget: { alignItems: 'center', padding: 4 },
+  binCircle: { padding: space(1.5), borderRadius: Radii.round },
+  imageWidget: { alignItems: 'center', padding: space(1) },
 });

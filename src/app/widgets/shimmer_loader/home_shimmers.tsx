@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { space } from '../../theme/tokens';
 import { CustomWidget } from './custom_widget';
 import { ShimmerFrame, shimmerRadius as r, TwoBoxRow } from './shimmer_frame';
 
@@ -69,9 +70,9 @@ const styles = StyleSheet.create({
   top: { height: 108 },
   gap10: { height: 10 },
   gap20: { height: 20 },
-  title: { paddingHorizontal: 12, paddingTop: 16, paddingBottom: 8 },
+  title: { paddingHorizontal: space(3), paddingTop: space(4), paddingBottom: space(2) },
   strip: { height: 175 },
-  stripContent: { gap: 10, paddingHorizontal: 12, alignItems: 'center' },
+  stripContent: { gap: space(2.5), paddingHorizontal: space(3), alignItems: 'center' },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',

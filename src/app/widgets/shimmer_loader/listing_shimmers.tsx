@@ -1,7 +1,7 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '../../theme/colors';
-import { Radii, shadowOf } from '../../theme/tokens';
+import { Radii, shadowOf, space } from '../../theme/tokens';
 import { DividerWidget } from '../divider_widget';
 import { BarterSvg } from '../svg/kit_images';
 import { CustomWidget } from './custom_widget';
@@ -124,23 +124,23 @@ export function LastSearchShimmer() {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 2 },
-  gridCell: { alignItems: 'center', padding: 6 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: space(0.5) },
+  gridCell: { alignItems: 'center', padding: space(1.5) },
   listingRow: {
     height: 115,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    gap: 12,
-    marginBottom: 4,
+    paddingHorizontal: space(3),
+    gap: space(3),
+    marginBottom: space(1),
   },
-  lines: { gap: 6 },
-  exchangeCard: { minHeight: 160, padding: 12, gap: 8 },
+  lines: { gap: space(1.5) },
+  exchangeCard: { minHeight: 160, padding: space(3), gap: space(2) },
   pair: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   badge: {
     position: 'absolute',
     left: '50%',
-    marginLeft: -20,
+    marginLeft: -space(5),
     width: 40,
     height: 40,
     borderRadius: Radii.round,
@@ -151,12 +151,17 @@ const styles = StyleSheet.create({
   spread: { flexDirection: 'row', justifyContent: 'space-between' },
   matchCard: {
     minHeight: 260,
-    padding: 12,
-    gap: 8,
-    margin: 8,
+    padding: space(3),
+    gap: space(2),
+    margin: space(2),
     borderRadius: Radii.medium,
     ...shadowOf(3),
   },
-  searchRow: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  searchRow: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space(4),
+  },
   gap25: { width: 25 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../theme/colors';
+import { space } from '../../theme/tokens';
 import { CustomWidget } from './custom_widget';
 import { ShimmerBar, ShimmerFrame, shimmerRadius as r } from './shimmer_frame';
 
@@ -27,10 +28,10 @@ const styles = StyleSheet.create({
   tile: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: space(4),
+    paddingHorizontal: space(4),
+    paddingVertical: space(3),
     backgroundColor: AppColors.white,
   },
-  lines: { gap: 6 },
+  lines: { gap: space(1.5) },
 });

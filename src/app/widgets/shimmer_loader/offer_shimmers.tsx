@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../theme/colors';
+import { space } from '../../theme/tokens';
 import { DividerWidget } from '../divider_widget';
 import { BarterSvg } from '../svg/kit_images';
 import { CustomWidget } from './custom_widget';
@@ -120,22 +121,27 @@ const styles = StyleSheet.create({
   dashboardCard: {
     height: 169,
     backgroundColor: AppColors.white,
-    padding: 12,
+    padding: space(3),
     justifyContent: 'space-between',
   },
-  headRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  headRow: { flexDirection: 'row', alignItems: 'center', gap: space(3) },
   exchangeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   fill: { flex: 1 },
-  details: { padding: 12, gap: 8 },
+  details: { padding: space(3), gap: space(2) },
   steps: { height: 100 },
-  step: { gap: 8, justifyContent: 'center', height: 100 },
+  step: { gap: space(2), justifyContent: 'center', height: 100 },
   stepRow: { flexDirection: 'row', alignItems: 'center' },
   spread: { flexDirection: 'row', justifyContent: 'space-between' },
   gap16: { height: 16 },
-  tile: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 8 },
-  tileLines: { gap: 6 },
-  cancel: { paddingLeft: 18, paddingTop: 12, paddingRight: 18, paddingBottom: 10 },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: space(4), paddingVertical: space(2) },
+  tileLines: { gap: space(1.5) },
+  cancel: {
+    paddingLeft: space(4.5),
+    paddingTop: space(3),
+    paddingRight: space(4.5),
+    paddingBottom: space(2.5),
+  },
   gap20: { height: 20 },
   gap10: { height: 10 },
-  reasonRow: { height: 30, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  reasonRow: { height: 30, flexDirection: 'row', alignItems: 'center', gap: space(2.5) },
 });

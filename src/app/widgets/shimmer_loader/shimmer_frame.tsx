@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import { space } from '../../theme/tokens';
 import { CustomWidget } from './custom_widget';
 
 /** The corner radius of every box of the ready-made placeholders. */
@@ -69,5 +70,5 @@ export function TwoBoxRow({ testID, heightRatio }: { testID: string; heightRatio
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: space(2) },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { space } from '../../theme/tokens';
 import { CustomWidget } from './custom_widget';
 import { ShimmerBar, ShimmerFrame, shimmerRadius as r, TwoBoxRow } from './shimmer_frame';
 
@@ -50,10 +51,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: space(4),
   },
-  lines: { gap: 6 },
-  faqTile: { paddingHorizontal: 16, paddingVertical: 8 },
-  faqQuestion: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 48 },
-  faqAnswer: { paddingLeft: 40, paddingBottom: 8 },
+  lines: { gap: space(1.5) },
+  faqTile: { paddingHorizontal: space(4), paddingVertical: space(2) },
+  faqQuestion: { flexDirection: 'row', alignItems: 'center', gap: space(4), minHeight: 48 },
+  faqAnswer: { paddingLeft: space(10), paddingBottom: space(2) },
 });

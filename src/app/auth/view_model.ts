@@ -2,11 +2,11 @@ import type { AuthError, PhoneAuthCredential } from '../../services/platform/aut
 import { authFacilityProvider } from '../../services/platform/platform_provider';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import { publicFirebaseDioProvider } from '../http/clients';
-import { ChangeNotifierProvider } from '../providers';
-import { flavorProvider } from '../providers/global_providers';
+import { ChangeNotifierProvider } from '../../core/providers';
+import { flavorProvider } from '../../core/providers/global_providers';
 import { CheckUser } from '../user/models';
-import { KorvelLogger } from '../utils/logger';
-import { delay } from '../utils/scheduler';
+import { KorvelLogger } from '../../core/utils/logger';
+import { delay } from '../../core/utils/scheduler';
 import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';
 import { showSuccessToast } from '../utils/toasts';
 import { ViewModel } from '../view_model';

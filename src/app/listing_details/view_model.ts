@@ -1,5 +1,5 @@
 import { AdHelper } from '../../services/admob/ad_helper';
-import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import { FireAnalytics } from '../analytics/fire_analytics';
 import type { BannerSize, LoadedBanner } from '../../services/platform/ads/types';
 import { adsProvider, liveDatabaseProvider } from '../../services/platform/platform_provider';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
@@ -8,16 +8,16 @@ import { featureListingsProvider } from '../listings/sell_faster/repository';
 import { matchViewModelProviderId } from '../matchbox/match_view_model';
 import { paymentServiceProvider } from '../../services/payment/payment_service';
 import { paymentViewModelProvider } from '../components/payment/view_model';
-import { Flavor } from '../flavor_config';
+import { Flavor } from '../../core/flavor_config';
 import type { DealModel } from '../offer/models';
 import type { ShippingDetails } from '../offer/shipping_details';
-import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../providers';
-import { flavorProvider, loggerProvider } from '../providers/global_providers';
-import { errorText } from '../utils/app_error';
+import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../../core/providers';
+import { flavorProvider, loggerProvider } from '../../core/providers/global_providers';
+import { errorText } from '../../core/utils/app_error';
 import type { JsonMap } from '../utils/json_readers';
 import { dismissLoading, showErrorToast } from '../utils/toasts';
-import type { Unsubscribe } from '../utils/stream';
-import { KorvelLogger } from '../utils/logger';
+import type { Unsubscribe } from '../../core/utils/stream';
+import { KorvelLogger } from '../../core/utils/logger';
 import {
   failedStatus,
   idleStatus,
@@ -32,6 +32,9 @@ import { ErrorMessageCode, listingDetailsRepoProvider, savedItemsRepoProvider } 
 import { coverFirst } from './media_header_layout';
 import { userScoped } from '../providers/user_scoped';
 import { shareListing, showSocialShareDialog } from './share_listing';
+
+// The page tells a listing that is gone by this failure.
+export { ErrorMessageCode } from './repository';
 
 const gatewayName = 'CASHFREE';
 

@@ -1,4 +1,4 @@
-import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import { FireAnalytics } from '../analytics/fire_analytics';
 import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
 import type { PickedFileData } from '../components/image_picker/models';
 import { serviceTimesViewModelProvider } from '../components/service_time_manager/view_model';
@@ -11,12 +11,12 @@ import {
   ChangeNotifierProvider,
   Provider,
   type ProviderReader,
-} from '../providers';
-import { loggerProvider } from '../providers/global_providers';
-import { errorText } from '../utils/app_error';
+} from '../../core/providers';
+import { loggerProvider } from '../../core/providers/global_providers';
+import { errorText } from '../../core/utils/app_error';
 import { isJsonMap } from '../utils/json_readers';
-import type { KorvelLogger } from '../utils/logger';
-import { delay } from '../utils/scheduler';
+import type { KorvelLogger } from '../../core/utils/logger';
+import { delay } from '../../core/utils/scheduler';
 import {
   failedStatus,
   idleStatus,

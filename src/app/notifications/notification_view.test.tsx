@@ -4,7 +4,7 @@ import type { MemoryPlatformServices } from '../../services/platform';
 import { createRequestRecorder, type RequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer, type HttpTestSetup } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { ProviderScope } from '../providers';
+import { ProviderScope } from '../../core/providers';
 import { NotificationIcon } from './notification_icon';
 import { NotificationRouter } from './notification_router';
 import { NotificationView } from './notification_view';

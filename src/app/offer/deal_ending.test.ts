@@ -7,7 +7,7 @@ import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { UserInfo } from '../user/models';
 import { userViewModelProvider } from '../user/view_model';
-import { errorText } from '../utils/app_error';
+import { errorText } from '../../core/utils/app_error';
 import { DealRevision } from './deal_answers';
 import { DealModel } from './models';
 import { offerDetailsViewModelProvider } from './offer_details_view_model';

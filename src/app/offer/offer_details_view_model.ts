@@ -1,12 +1,12 @@
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
-import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import { FireAnalytics } from '../analytics/fire_analytics';
 import { platformProvider } from '../../services/platform/platform_provider';
-import { ChangeNotifierProvider, FutureProvider, type ProviderReader } from '../providers';
+import { ChangeNotifierProvider, FutureProvider, type ProviderReader } from '../../core/providers';
 import { FilterPropertyType } from '../search/models';
 import { userViewModelProvider } from '../user/view_model';
 import type { JsonMap } from '../utils/json_readers';
-import { schedule } from '../utils/scheduler';
-import type { Unsubscribe } from '../utils/stream';
+import { schedule } from '../../core/utils/scheduler';
+import type { Unsubscribe } from '../../core/utils/stream';
 import { PagedList } from '../utils/paged_list';
 import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';
 import { dismissLoading } from '../utils/toasts';

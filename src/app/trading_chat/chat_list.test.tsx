@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { createMemoryPlatform } from '../../services/platform';
 import { platformProvider } from '../../services/platform/platform_provider';
-import { ProviderContainer } from '../providers';
+import { ProviderContainer } from '../../core/providers';
 import { popWithAnyResult } from '../router/navigator';
 import { navigatorPages, pageUnderTest, renderOnNavigator } from '../router/navigator_testing';
 import { ChatSearch, openGivenDealRoom } from './chat_list';

@@ -7,7 +7,7 @@ import { platformProvider } from '../../services/platform/platform_provider';
 import { AuthUser } from '../auth/auth_user';
 import { userProvider } from '../auth/providers';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { ProviderContainer, ProviderScope } from '../providers';
+import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { chatUserProvider } from './chat_providers';
 import { ChatUser } from './models';
 import { TradingChatContainerView } from './trading_chat_container_view';

@@ -4,7 +4,7 @@ import { createMemoryPlatform } from '../../services/platform';
 import { Timestamp } from '../../services/platform/documents/values';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { signedInUserIdProvider } from '../auth/providers';
-import { ProviderContainer } from '../providers';
+import { ProviderContainer } from '../../core/providers';
 import { ChatModel, ChatUser } from './models';
 import {
   otherUserOnlineStatusViewModelProvider,

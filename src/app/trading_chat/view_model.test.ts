@@ -5,7 +5,7 @@ import { createMemoryPlatform } from '../../services/platform';
 import { createMemoryDocuments } from '../../services/platform/documents/memory';
 import type { DocumentData } from '../../services/platform/documents/types';
 import { platformProvider } from '../../services/platform/platform_provider';
-import { ProviderContainer } from '../providers';
+import { ProviderContainer } from '../../core/providers';
 import { chatUserProvider, databaseProvider } from './chat_providers';
 import {
   ChatDealOffer,
@@ -16,8 +16,8 @@ import {
   FirestorePath,
   MessageModel,
 } from './models';
-import { KorvelLogger } from '../utils/logger';
-import type { Subscribable } from '../utils/stream';
+import { KorvelLogger } from '../../core/utils/logger';
+import type { Subscribable } from '../../core/utils/stream';
 import type { FirestoreChatDB } from './chat_database';
 import { tradingChatViewModelProvider } from './view_model';
 

@@ -1,4 +1,4 @@
-import { LocalUser } from '../../services/database/user_local_data_source';
+import { LocalUser } from '../local_data/user_local_data_source';
 import { fixtureProfiles, profileAnswer } from '../../../local_backend/fixtures/profiles';
 import { CheckUser, UserInfo } from './models';
 

@@ -1,11 +1,11 @@
-import { userLocalDataSourceProvider } from '../../services/database/user_local_data_source';
+import { userLocalDataSourceProvider } from '../local_data/user_local_data_source';
 import {
   authFacilityProvider,
   cloudFunctionsProvider,
 } from '../../services/platform/platform_provider';
 import { userProvider } from '../auth/providers';
-import { ChangeNotifierProvider } from '../providers';
-import { AppError, errorText } from '../utils/app_error';
+import { ChangeNotifierProvider } from '../../core/providers';
+import { AppError, errorText } from '../../core/utils/app_error';
 import type { PickedFile } from '../components/image_picker/models';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { profileLanguageChannelProvider } from '../localization/profile_language';
@@ -13,10 +13,10 @@ import { addressViewModelProvider } from '../components/address_manager/view_mod
 import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
 import { fileSizeInBytes } from '../components/image_picker/media_files';
 import { uploadPartProvider } from '../components/image_picker/upload_part';
-import { KorvelLogger } from '../utils/logger';
+import { KorvelLogger } from '../../core/utils/logger';
 import { PeriodicTimer, TextController } from '../utils/periodic_timer';
+import { StreamController } from '../../core/utils/stream';
 import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';
-import { StreamController } from '../utils/stream';
 import { showErrorToast, showSuccessToast } from '../utils/toasts';
 import { ViewModel } from '../view_model';
 import { UserInfo, type UserStats, type VerificationStatus } from './models';

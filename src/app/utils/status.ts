@@ -1,5 +1,5 @@
 import { toAppError } from '../repository';
-import type { AppError } from './app_error';
+import type { AppError } from '../../core/utils/app_error';
 
 /**
  * Where a load or an action of a view model stands: one value set in one place, so that nothing

@@ -1,13 +1,13 @@
-import { FireAnalytics } from '../../../services/analytics/fire_analytics';
-import { LogUserProperty } from '../../../services/analytics/log_user_property';
+import { FireAnalytics } from '../../analytics/fire_analytics';
+import { LogUserProperty } from '../../analytics/log_user_property';
 import { placesServiceProvider } from '../../../services/platform/platform_provider';
 import { userProvider } from '../../auth/providers';
 import { isHttpError } from '../../http/errors';
 import { nearbyRestaurantsVMProvider } from '../../korvel_food/consumer/home/nearby_restaurants/view_model';
 import { currentLocalizations } from '../../localization/korvel_localizations_store';
-import { ChangeNotifierProvider } from '../../providers';
-import { AppError } from '../../utils/app_error';
-import { delay } from '../../utils/scheduler';
+import { ChangeNotifierProvider } from '../../../core/providers';
+import { AppError } from '../../../core/utils/app_error';
+import { delay } from '../../../core/utils/scheduler';
 import {
   failedStatus,
   idleStatus,

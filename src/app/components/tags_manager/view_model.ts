@@ -1,5 +1,5 @@
 import { FacetModel, type CategoryModel } from '../../listings/models';
-import { ChangeNotifierProvider, type ProviderReader } from '../../providers';
+import { ChangeNotifierProvider, type ProviderReader } from '../../../core/providers';
 import {
   failedStatus,
   idleStatus,

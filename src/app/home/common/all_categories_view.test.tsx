@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settle, runOnFakeTime } from '../../../test_utils/fake_time';
-import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
-import { PayloadModel } from '../../../services/strapi/payload_model';
+import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
+import { PayloadModel } from '../../strapi/payload_model';
 import { VerticalPayload } from '../../components/category_search/models';
 import {
   categorySearchRepositoryProvider,
@@ -10,8 +10,8 @@ import {
 } from '../../components/category_search/repository';
 import { categorySearchViewModels } from '../../components/category_search/view_model';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { ProviderContainer, setRootContainer } from '../../providers';
-import { popWithAnyResult } from '../../router/navigator';
+import { ProviderContainer, ProviderScope, setRootContainer } from '../../../core/providers';
+import { pop } from '../../router/navigator';
 import { navigatorPages, pageUnderTest, renderOnNavigator } from '../../router/navigator_testing';
 import { AllCategoriesView } from './all_categories_view';
 

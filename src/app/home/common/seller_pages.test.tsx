@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { settle, runOnFakeTime } from '../../../test_utils/fake_time';
 import type { PlatformUser } from '../../../services/platform/auth/types';
-import { PayloadModel } from '../../../services/strapi/payload_model';
+import { PayloadModel } from '../../strapi/payload_model';
 import { AuthUser } from '../../auth/auth_user';
 import { userProvider } from '../../auth/providers';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { ProviderContainer, setRootContainer } from '../../providers';
-import { popWithAnyResult } from '../../router/navigator';
+import { ProviderContainer, ProviderScope, setRootContainer } from '../../../core/providers';
+import { pushNamed } from '../../router/navigator';
 import { navigatorPages, pageUnderTest, renderOnNavigator } from '../../router/navigator_testing';
 import { layOutAll } from '../../utils/gesture_testing';
 import { SellerModel } from '../models';
@@ -22,7 +22,7 @@ import { MarketPlaceView, TopSellersView } from './seller_pages';
 
 runOnFakeTime();
 
-jest.mock('../../../services/analytics/fire_analytics', () => {
+jest.mock('../../analytics/fire_analytics', () => {
   const logged: unknown[][] = [];
   return {
     logged,
@@ -38,9 +38,7 @@ jest.mock('../../router/route_table', () => ({
   ...jest.requireActual('../../router/route_table'),
   useRouteArgs: () => mockMarketPayload,
 }));
-const { logged } = jest.requireMock<{ logged: unknown[][] }>(
-  '../../../services/analytics/fire_analytics',
-);
+const { logged } = jest.requireMock<{ logged: unknown[][] }>('../../analytics/fire_analytics');
 const mockMarketPayload = PayloadModel.fromJson({
   text: 'Kolkata market',
   key: 'market',

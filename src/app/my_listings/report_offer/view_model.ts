@@ -1,4 +1,4 @@
-import { ChangeNotifierProvider } from '../../providers';
+import { ChangeNotifierProvider } from '../../../core/providers';
 import type { JsonMap } from '../../utils/json_readers';
 import {
   failedStatus,

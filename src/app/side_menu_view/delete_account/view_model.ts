@@ -4,14 +4,14 @@ import {
 } from '../../../services/connectivity/connectivity_service';
 import { authFacilityProvider } from '../../../services/platform/platform_provider';
 import { currentLocalizations } from '../../localization/korvel_localizations_store';
-import { ChangeNotifierProvider, type ProviderReader } from '../../providers';
+import { ChangeNotifierProvider, type ProviderReader } from '../../../core/providers';
 import { pushNamedAndRemoveUntil } from '../../router/navigator';
-import { KorvelLogger } from '../../utils/logger';
+import { KorvelLogger } from '../../../core/utils/logger';
 import { deleteCurrentUserData, signOut } from '../../utils/sign_out';
 import { showErrorToast } from '../../utils/toasts';
 import { ViewModel } from '../../view_model';
 import { deleteAccountRepository, type DeleteAccountRepository } from './repository';
-import { errorText } from '../../utils/app_error';
+import { errorText } from '../../../core/utils/app_error';
 import {
   failedStatus,
   idleStatus,

@@ -1,6 +1,6 @@
 // The signed-in state on the app's side, shared by the memory and local implementations: the
 // user objects, the three change streams, token refresh and the kept session.
-import { StreamController, type Subscribable } from '../../../app/utils/stream';
+import { StreamController, type Subscribable } from '../../../core/utils/stream';
 import { decodeTokenClaims } from './id_token';
 import {
   AuthError,

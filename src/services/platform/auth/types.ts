@@ -1,4 +1,4 @@
-import type { Subscribable } from '../../../app/utils/stream';
+import type { Subscribable } from '../../../core/utils/stream';
 
 /** One sign-in method attached to an account. */
 export interface ProviderInfo {

@@ -13,10 +13,94 @@ const restricted = {
     {
       name: 'date-fns',
       allowTypeImports: true,
-      message: "Import each function by its own path ('date-fns/format'): the index holds all of them.",
+      message:
+        "Import each function by its own path ('date-fns/format'): the index holds all of them.",
     },
   ],
 };
+
+// The layers: src/core (the provider container and small helpers) under src/services (device,
+// storage and back-end services) under src/app. Within the app, components reach stored
+// preferences, repositories and the platform facilities through view models, and records hold
+// data, not UI.
+const lowerLayers = [
+  {
+    target: './src/services',
+    from: './src/app',
+    message:
+      'Services sit below the app: move the shared piece into src/core or the service into src/app.',
+  },
+  {
+    target: './src/core',
+    from: ['./src/app', './src/services'],
+    message: 'src/core is the bottom layer and imports neither the app nor the services.',
+  },
+  {
+    target: [
+      './src/app/**/models.ts',
+      './src/app/**/*_models.ts',
+      './src/app/**/!(*view)_model.ts',
+      './src/app/**/models/**',
+    ],
+    from: [
+      './node_modules/react-native/**',
+      './src/app/**/*.tsx',
+      './src/app/widgets/**',
+      './src/app/overlay/**',
+    ],
+    message:
+      'Records hold data: the UI that shows them belongs in a view, a view model or a module of its own.',
+  },
+];
+const screenZone = {
+  // Every component below the root component; tests build their containers as they need.
+  target: ['./src/app/*/**/!(*.test).tsx', './src/app/!(app|*.test).tsx'],
+  from: [
+    './src/services/preferences/**',
+    './src/services/platform/**',
+    './src/app/**/repository.ts',
+    './src/app/**/*_repository.ts',
+  ],
+  message:
+    'Screens and widgets reach preferences, repositories and platform facilities through a view model.',
+};
+
+// Colours come from src/app/theme, and so do the spacing, corners and type sizes of style objects.
+// Allowed as they stand: 0 and 1 (hairlines), percentages, and every style property outside the
+// list below (flex, widths, heights, line heights, opacity).
+const styleName = '/([sS]tyle|[pP]adding|[mM]argin)$/';
+const styleScopes = [
+  "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create']",
+  `JSXAttribute[name.name=${styleName}]`,
+  `VariableDeclarator[id.typeAnnotation.typeAnnotation.typeName.name=/Style|Insets/]:not([id.name=${styleName}])`,
+  `:matches(VariableDeclarator[id.name=${styleName}], Property[key.name=${styleName}], AssignmentPattern[left.name=${styleName}]) > ObjectExpression`,
+];
+const spacingKeys =
+  '/^((margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap|top|left|right|bottom|start|end|fontSize|border(TopLeft|TopRight|BottomLeft|BottomRight|TopStart|TopEnd|BottomStart|BottomEnd)?Radius)$/';
+const rawNumber = 'Literal[value>1], Literal[value<1][value>0]';
+const rawValues = [
+  `> :matches(${rawNumber})`,
+  `> UnaryExpression[operator='-'] > Literal[value>0]`,
+  `> ConditionalExpression > :matches(${rawNumber})`,
+  `> LogicalExpression > :matches(${rawNumber})`,
+];
+const themeLiteralRules = [
+  {
+    selector: String.raw`Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]`,
+    message: 'Take the colour from AppColors or the theme (src/app/theme/colors.ts).',
+  },
+  {
+    selector: "CallExpression[callee.name='argbColor'][arguments.0.type='Literal']",
+    message: 'Name the colour in AppColors (src/app/theme/colors.ts).',
+  },
+  ...styleScopes.flatMap((scope) =>
+    rawValues.map((value) => ({
+      selector: `${scope} Property[key.name=${spacingKeys}] ${value}`,
+      message:
+        'Take spacing from space()/Spacing, corners from Radii and type sizes from FontSizes (src/app/theme/tokens.ts).',
+    })),
+  ),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -42,7 +126,13 @@ module.exports = defineConfig([
       'no-console': 'error',
       'no-restricted-imports': ['error', restricted],
       'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: lowerLayers }],
     },
+  },
+  {
+    files: ['src/app/**/*.tsx'],
+    ignores: ['src/app/dev/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...lowerLayers, screenZone] }] },
   },
   {
     // Screens and widgets (the app's .tsx files) reach the platform facilities and the HTTP
@@ -68,13 +158,19 @@ module.exports = defineConfig([
   {
     files: [
       'src/app/http/**',
+      'src/core/testing/**',
       'src/app/repository.ts',
       'src/services/preferences/**',
       'src/services/database/**',
-      'src/app/utils/logger.ts',
+      'src/core/utils/logger.ts',
       '**/*.test.{ts,tsx}',
     ],
     rules: { 'no-console': 'off', 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['src/app/theme/**', 'src/app/dev/**', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...themeLiteralRules] },
   },
   {
     // A sleep on the real clock makes a test slow on a quiet machine and flaky on a busy one.

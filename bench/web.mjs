@@ -173,9 +173,18 @@ async function runFlow() {
       await gate.click();
       await page.waitForSelector('[data-testid="FoodGateWidget"]', { hidden: true });
     }
-    await page.$eval(card, (el) => el.scrollIntoView({ block: 'center', inline: 'center' }));
-    // Let the scroll settle, so the timespan holds the tap alone.
-    await new Promise((r) => setTimeout(r, 1000));
+    // Sections above the card may still be drawing and move it: scroll again until the card is
+    // what a tap at its centre hits, so the timespan holds the tap alone.
+    for (let i = 0; i < 20; i += 1) {
+      await page.$eval(card, (el) => el.scrollIntoView({ block: 'center', inline: 'center' }));
+      await new Promise((r) => setTimeout(r, 1000));
+      const onTop = await page.$eval(card, (el) => {
+        const box = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && el.contains(hit);
+      });
+      if (onTop) break;
+    }
 
     // A timespan has no accessibility audits.
     await flow.startTimespan({ name: flowSteps[2], onlyCategories: ['performance'] });

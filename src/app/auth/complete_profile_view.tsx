@@ -2,10 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { AppColors } from '../theme/colors';
+import { FontSizes, space } from '../theme/tokens';
 import { ph } from '../utils/spacing';
 import {
   allowCharacters,
@@ -145,7 +146,7 @@ export function CompleteProfileView() {
         </ScrollView>
         <MainActionButton
           text={l10n.authSave}
-          padding={{ ...ph(16), paddingTop: 8, paddingBottom: 8 }}
+          padding={{ ...ph(16), paddingTop: space(2), paddingBottom: space(2) }}
           onPressed={save}
         />
       </SafeAreaView>
@@ -154,8 +155,17 @@ export function CompleteProfileView() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 28, marginHorizontal: 16, color: AppColors.nearBlack },
-  subtitle: { fontSize: 18, marginHorizontal: 16, marginBottom: 16, color: AppColors.nearBlack },
+  title: {
+    fontSize: FontSizes.displayLarge,
+    marginHorizontal: space(4),
+    color: AppColors.nearBlack,
+  },
+  subtitle: {
+    fontSize: FontSizes.title,
+    marginHorizontal: space(4),
+    marginBottom: space(4),
+    color: AppColors.nearBlack,
+  },
   readOnlyLabel: { color: AppColors.grey },
-  note: { fontSize: 11, color: AppColors.black, textAlign: 'center' },
+  note: { fontSize: FontSizes.caption, color: AppColors.black, textAlign: 'center' },
 });

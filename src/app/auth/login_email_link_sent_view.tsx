@@ -2,15 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { dynamicLinksProvider } from '../../services/dynamic_links/dynamic_links';
+import { dynamicLinksProvider } from '../dynamic_links/dynamic_links';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useListen, useWatch, useWidgetRef } from '../providers';
-import { flavorProvider } from '../providers/global_providers';
+import { useListen, useWatch, useWidgetRef } from '../../core/providers';
+import { flavorProvider } from '../../core/providers/global_providers';
 import { maybePop, pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { appWebViewRoute } from '../router/route_names';
 import { AppColors } from '../theme/colors';
+import { FontSizes, space } from '../theme/tokens';
 import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import { isEmail } from '../utils/validators';
 import { AppWebViewArgs } from '../web_view/models';
 import { MainActionButton } from '../widgets/buttons/button_main';
@@ -199,21 +200,21 @@ function TimeLeftView({ onResend }: { onResend: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  body: { padding: 28 },
+  body: { padding: space(7) },
   title: {
-    fontSize: 20,
+    fontSize: FontSizes.titleLarge,
     fontWeight: '500',
     color: AppColors.nearBlack,
     textAlign: 'center',
-    marginBottom: 14,
+    marginBottom: space(3.5),
   },
-  lead: { fontSize: 15, color: AppColors.secondary, textAlign: 'center' },
-  line: { fontSize: 16, color: AppColors.secondary, textAlign: 'center' },
+  lead: { fontSize: FontSizes.bodyLarge, color: AppColors.secondary, textAlign: 'center' },
+  line: { fontSize: FontSizes.subtitle, color: AppColors.secondary, textAlign: 'center' },
   highlight: { color: AppColors.brandGreen },
   seconds: { color: AppColors.brandGreen },
-  address: { maxWidth: 310, alignSelf: 'center', marginBottom: 40 },
-  gap24: { marginBottom: 24 },
-  gap40: { marginBottom: 40 },
+  address: { maxWidth: 310, alignSelf: 'center', marginBottom: space(10) },
+  gap24: { marginBottom: space(6) },
+  gap40: { marginBottom: space(10) },
   spacer40: { height: 40 },
   gap60: { height: 60 },
 });

@@ -2,8 +2,9 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch } from '../providers';
+import { useWatch } from '../../core/providers';
 import { AppColors } from '../theme/colors';
+import { FontSizes, space } from '../theme/tokens';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { OtpPasswordHeader } from '../widgets/header/header';
 import { leaveSignIn } from './login_email_link_sent_view';
@@ -35,20 +36,25 @@ export function LoginEmailLinkSuccessView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  body: { padding: 28 },
+  body: { padding: space(7) },
   title: {
-    fontSize: 20,
+    fontSize: FontSizes.titleLarge,
     color: AppColors.nearBlack,
     textAlign: 'center',
-    marginBottom: 60,
+    marginBottom: space(15),
   },
   address: {
-    fontSize: 16,
+    fontSize: FontSizes.subtitle,
     fontWeight: '700',
     color: AppColors.nearBlack,
     textAlign: 'center',
-    marginBottom: 60,
+    marginBottom: space(15),
   },
-  line: { fontSize: 16, color: AppColors.secondary, textAlign: 'center', marginBottom: 60 },
+  line: {
+    fontSize: FontSizes.subtitle,
+    color: AppColors.secondary,
+    textAlign: 'center',
+    marginBottom: space(15),
+  },
   verified: { color: AppColors.brandGreen },
 });

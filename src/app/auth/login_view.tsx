@@ -3,16 +3,17 @@ import { BackHandler, Keyboard, ScrollView, StyleSheet, Text, View } from 'react
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLifecycleState } from '../../services/app_lifecycle';
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
-import { userLocalDataSourceProvider } from '../../services/database/user_local_data_source';
-import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
+import { userLocalDataSourceProvider } from '../local_data/user_local_data_source';
+import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { localeProvider } from '../localization/locale_provider';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useSelect, useWatch, useWidgetRef } from '../providers';
-import { flavorProvider } from '../providers/global_providers';
+import { useSelect, useWatch, useWidgetRef } from '../../core/providers';
+import { flavorProvider } from '../../core/providers/global_providers';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { AppColors } from '../theme/colors';
-import { afterFrame } from '../utils/scheduler';
+import { FontSizes, space } from '../theme/tokens';
+import { afterFrame } from '../../core/utils/scheduler';
 import { ph } from '../utils/spacing';
 import { allowCharacters, limitLength } from '../utils/text_input_formatters';
 import { isPhoneNumber, Validators } from '../utils/validators';
@@ -119,7 +120,7 @@ export function LoginView() {
             validationMode="onUserInteraction"
             autocorrect={false}
             enableSuggestions={false}
-            margin={{ ...ph(24), paddingTop: 50 }}
+            margin={{ ...ph(24), paddingTop: space(12.5) }}
             onChanged={(text) => {
               ref.read(loginViewModelProvider).input = text;
               setPhone(text);
@@ -127,7 +128,7 @@ export function LoginView() {
           />
           <MainActionButton
             text={l10n.authNext}
-            padding={{ ...ph(24), paddingTop: 16, paddingBottom: 16 }}
+            padding={{ ...ph(24), paddingTop: space(4), paddingBottom: space(4) }}
             onPressed={
               isValid
                 ? () => {
@@ -168,8 +169,13 @@ export function LoginView() {
 
 const styles = StyleSheet.create({
   header: { zIndex: 1 },
-  heading: { textAlign: 'center', color: AppColors.grey, fontSize: 18 },
+  heading: { textAlign: 'center', color: AppColors.grey, fontSize: FontSizes.title },
   medium: { fontWeight: '500' },
-  legal: { marginHorizontal: 24, marginBottom: 26, color: AppColors.grey, fontSize: 12 },
-  link: { color: AppColors.foodBlue, fontSize: 13, fontWeight: '500' },
+  legal: {
+    marginHorizontal: space(6),
+    marginBottom: space(6.5),
+    color: AppColors.grey,
+    fontSize: FontSizes.small,
+  },
+  link: { color: AppColors.foodBlue, fontSize: FontSizes.label, fontWeight: '500' },
 });

@@ -2,17 +2,18 @@ import { useEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
-import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
+import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import type { KorvelLocalizations } from '../../l10n/app_en';
-import { useListen, useSelect, useWatch, useWidgetRef } from '../providers';
+import { useListen, useSelect, useWatch, useWidgetRef } from '../../core/providers';
 import { pop } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import { AppColors } from '../theme/colors';
+import { FontSizes, space } from '../theme/tokens';
 import { navigatorPop } from '../utils/navigator_pop';
 import { ph } from '../utils/spacing';
-import { StreamController } from '../utils/stream';
+import { StreamController } from '../../core/utils/stream';
 import { dismissLoading } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { OtpTextField, type OtpErrorAnimation } from '../widgets/otp_text_field';
@@ -154,7 +155,7 @@ export function OtpScreen() {
           </Text>
           <MainActionButton
             text={l10n.authVerify}
-            padding={{ ...ph(24), paddingTop: 16, paddingBottom: 16 }}
+            padding={{ ...ph(24), paddingTop: space(4), paddingBottom: space(4) }}
             onPressed={
               isComplete && !otpVm.isLoading
                 ? () => {
@@ -172,16 +173,26 @@ export function OtpScreen() {
 
 const styles = StyleSheet.create({
   title: {
-    fontSize: 22,
-    marginHorizontal: 24,
-    marginTop: 16,
-    marginBottom: 4,
+    fontSize: FontSizes.headline,
+    marginHorizontal: space(6),
+    marginTop: space(4),
+    marginBottom: space(1),
     color: AppColors.nearBlack,
   },
-  sentTo: { marginHorizontal: 24, marginBottom: 24, color: AppColors.grey, fontSize: 14 },
+  sentTo: {
+    marginHorizontal: space(6),
+    marginBottom: space(6),
+    color: AppColors.grey,
+    fontSize: FontSizes.body,
+  },
   medium: { fontWeight: '500' },
-  change: { color: AppColors.foodBlue, fontSize: 16, fontWeight: '500' },
-  code: { marginHorizontal: 24 },
-  resend: { marginHorizontal: 24, marginTop: 16, color: AppColors.grey, fontSize: 14 },
+  change: { color: AppColors.foodBlue, fontSize: FontSizes.subtitle, fontWeight: '500' },
+  code: { marginHorizontal: space(6) },
+  resend: {
+    marginHorizontal: space(6),
+    marginTop: space(4),
+    color: AppColors.grey,
+    fontSize: FontSizes.body,
+  },
   resendAction: { color: AppColors.black, fontWeight: '500' },
 });

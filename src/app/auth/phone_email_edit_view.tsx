@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
+import { FontSizes } from '../theme/tokens';
 
 export interface PhoneEmailEditViewProps {
   /** The phone number or address shown. */
@@ -38,7 +39,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   text: {
     flexShrink: 1,
-    fontSize: 16,
+    fontSize: FontSizes.subtitle,
     fontWeight: '700',
     color: AppColors.nearBlack,
     textAlign: 'center',

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
+import { space } from '../theme/tokens';
 
 /** The picture at the top of the sign-in pages. */
 export function SignInPicture({ icon, gapBelow = 20 }: { icon: AppIconName; gapBelow?: number }) {
@@ -19,5 +20,5 @@ export const signInPageStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  picture: { alignItems: 'center', marginTop: 16 },
+  picture: { alignItems: 'center', marginTop: space(4) },
 });

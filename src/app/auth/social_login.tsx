@@ -1,13 +1,14 @@
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import type { MobileConfigModel } from '../../services/strapi/strapi_models';
-import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import type { MobileConfigModel } from '../strapi/strapi_models';
+import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import type { KorvelLocalizations } from '../../l10n/app_en';
-import { useSelect, useWidgetRef, type ProviderReader } from '../providers';
+import { useSelect, useWidgetRef, type ProviderReader } from '../../core/providers';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
-import { afterFrame } from '../utils/scheduler';
+import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
+import { afterFrame } from '../../core/utils/scheduler';
 import { authUserViewModelProvider, type AuthUserViewModel } from './view_model';
 
 /** The social sign-in providers, in the order their buttons show. */
@@ -117,20 +118,20 @@ const styles = StyleSheet.create({
   button: {
     width: 60,
     height: 60,
-    marginHorizontal: 16,
+    marginHorizontal: space(4),
     borderWidth: 1,
     borderColor: AppColors.grey,
-    borderRadius: 6,
+    borderRadius: Radii.r6,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
-  googleMark: { fontSize: 22, fontWeight: '700', color: AppColors.foodBlue },
+  googleMark: { fontSize: FontSizes.headline, fontWeight: '700', color: AppColors.foodBlue },
   orRow: { flexDirection: 'row', alignItems: 'center' },
   rule: { flex: 1, height: 1, backgroundColor: AppColors.grey },
-  ruleLeft: { marginRight: 15 },
-  ruleRight: { marginLeft: 15 },
-  orText: { fontSize: 12, color: AppColors.grey },
-  orInsets: { marginHorizontal: 24, marginBottom: 24 },
+  ruleLeft: { marginRight: OddSpacing.p15 },
+  ruleRight: { marginLeft: OddSpacing.p15 },
+  orText: { fontSize: FontSizes.small, color: AppColors.grey },
+  orInsets: { marginHorizontal: space(6), marginBottom: space(6) },
   gap: { height: 16 },
 });

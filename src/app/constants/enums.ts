@@ -6,6 +6,7 @@
  * so they stay pure.
  */
 import type { KitMessages } from '../../l10n/sections/kit_en';
+import { AppColors } from '../theme/colors';
 
 /** The catalogue, or null while none is loaded. */
 type L10n = KitMessages | null | undefined;
@@ -108,18 +109,18 @@ export function getMyListingEnumToLocalizeValue(status: MyOfferEnum, l10n: L10n)
 export function myOfferEnumColor(status: MyOfferEnum | null | undefined): string {
   switch (status) {
     case 'draft':
-      return '#263238';
+      return AppColors.inkBlueGrey;
     case 'review':
-      return '#3840F7';
+      return AppColors.indigo;
     case 'active':
-      return '#8BC63E';
+      return AppColors.brandGreen;
     case 'rejected':
     case 'completed':
     case 'failed':
     case 'blocked':
-      return '#FF0606';
+      return AppColors.signalRed;
     default:
-      return '#FFCC4D';
+      return AppColors.sunYellow;
   }
 }
 
@@ -338,12 +339,12 @@ export function getAccountStatus(text: string | null | undefined): AccountStatus
 export function getAccountStatusColor(status: AccountStatus | null | undefined): string {
   switch (status) {
     case 'SUCCESS':
-      return '#6FBD09';
+      return AppColors.limeGreen;
     case 'FAILED':
     case 'PROGRESS':
-      return '#F24052';
+      return AppColors.roseRed;
     default:
-      return '#000000';
+      return AppColors.black;
   }
 }
 
@@ -362,11 +363,16 @@ export function getAccountStatusIcon(
 ): AccountStatusIcon | null {
   switch (status) {
     case 'SUCCESS':
-      return { kind: 'image', asset: 'assets/images/right.png', tint: '#6FBD09' };
+      return { kind: 'image', asset: 'assets/images/right.png', tint: AppColors.limeGreen };
     case 'FAILED':
-      return { kind: 'materialIcon', name: 'report-problem', outlined: true, color: '#F24052' };
+      return {
+        kind: 'materialIcon',
+        name: 'report-problem',
+        outlined: true,
+        color: AppColors.roseRed,
+      };
     case 'PROGRESS':
-      return { kind: 'image', asset: 'assets/images/pending_icon.png', tint: '#F24052' };
+      return { kind: 'image', asset: 'assets/images/pending_icon.png', tint: AppColors.roseRed };
     default:
       return null;
   }

@@ -2,17 +2,18 @@ import { useEffect, useRef } from 'react';
 import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button } from '../korvel_food/widgets/atoms/button';
+import { Button } from '../widgets/buttons/button';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { showOrderRejectionReasonView } from '../offer/offer_screens/order_rejection_reason_view';
 import type { DealModel } from '../offer/models';
 import { offerDetailsViewModelProvider } from '../offer/offer_details_view_model';
-import { useWatch } from '../providers';
+import { useWatch } from '../../core/providers';
 import { useRouteArgs } from '../router/route_table';
-import { OfferDetailsShimmer } from '../shimmer_loader/offer_shimmers';
-import { AppColors, argbColor } from '../theme/colors';
-import { errorText } from '../utils/app_error';
+import { OfferDetailsShimmer } from '../widgets/shimmer_loader/offer_shimmers';
+import { AppColors } from '../theme/colors';
+import { space } from '../theme/tokens';
+import { errorText } from '../../core/utils/app_error';
 import { Dialogs } from '../utils/dialogs';
 import { navigatorPop } from '../utils/navigator_pop';
 import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
@@ -27,8 +28,8 @@ async function cancelOrder(deal: DealModel, l10n: KorvelLocalizations): Promise<
   const answer = await Dialogs.showConfirmationPopUp(l10n.no, 'Do you want to cancel this order?', {
     description: '',
     leftButtonText: l10n.yes,
-    leftButtonColor: argbColor(0xff607d8b),
-    rightButtonColor: argbColor(0xfff44336),
+    leftButtonColor: AppColors.steelGrey,
+    rightButtonColor: AppColors.red,
   });
   if (answer === false) await showOrderRejectionReasonView(deal);
 }
@@ -51,7 +52,7 @@ function BottomBar({ deal, onMarkRtd }: { deal: DealModel; onMarkRtd: () => void
           <Button
             label="View Invoice"
             type="outlined"
-            color={argbColor(0xff48cef3)}
+            color={AppColors.foodBlue}
             onTap={() => void openInvoice(deal)}
           />
           <Button label="Print Label" onTap={() => void openShippingLabel(deal)} />
@@ -128,5 +129,5 @@ export function DirectBuyOrderPage({ dealId }: { dealId?: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
-  bar: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, alignItems: 'center' },
+  bar: { flexDirection: 'row', gap: space(2.5), paddingHorizontal: space(4), alignItems: 'center' },
 });

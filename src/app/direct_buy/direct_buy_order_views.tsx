@@ -9,10 +9,11 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { TopBarStatus } from '../offer/deal_page/deal_status_views';
 import { UserNameImage } from '../offer/deal_page/deal_body_views';
 import type { DealModel, PerformedBy } from '../offer/models';
-import { useWatch } from '../providers';
+import { useWatch } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
-import { AppColors, argbColor, withOpacity } from '../theme/colors';
+import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
+import { FontSizes, OddSpacing, space } from '../theme/tokens';
 import { formatWithDayName } from '../utils/formatting';
 import { CacheImage } from '../widgets/cache_image';
 import { DividerWidget } from '../widgets/divider_widget';
@@ -36,9 +37,9 @@ import {
   reachedSteps,
 } from './order_details_rules';
 
-const green = argbColor(0xff8bc63f);
-const red = argbColor(0xfff31d20);
-const blue = argbColor(0xff48cef3);
+const green = AppColors.brandGreenAlt;
+const red = AppColors.scarlet;
+const blue = AppColors.foodBlue;
 
 const Thick = () => <DividerWidget opacity={0.3} height={4} thickness={4} />;
 const Thin = () => <DividerWidget opacity={0.15} height={1} thickness={1} />;
@@ -258,21 +259,26 @@ export function DirectBuyOrderBody({
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   fill: { width: '100%', height: '100%' },
-  block: { paddingHorizontal: 16, paddingVertical: 12, gap: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  heading: { fontSize: 15, fontWeight: '600', color: AppColors.black },
-  label: { fontSize: 13, fontWeight: '600', color: AppColors.black },
-  muted: { fontSize: 13, color: withOpacity(AppColors.black, 0.6) },
-  trackRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 5, marginTop: 8 },
-  step: { height: timelineRowHeight, gap: 2 },
-  stepTitle: { fontSize: 14, fontWeight: '600', color: AppColors.black },
+  block: { paddingHorizontal: space(4), paddingVertical: space(3), gap: space(1.5) },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
+  heading: { fontSize: FontSizes.bodyLarge, fontWeight: '600', color: AppColors.black },
+  label: { fontSize: FontSizes.label, fontWeight: '600', color: AppColors.black },
+  muted: { fontSize: FontSizes.label, color: withOpacity(AppColors.black, 0.6) },
+  trackRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: OddSpacing.p5,
+    marginTop: space(2),
+  },
+  step: { height: timelineRowHeight, gap: space(0.5) },
+  stepTitle: { fontSize: FontSizes.body, fontWeight: '600', color: AppColors.black },
   card: { flexDirection: 'row', minHeight: 80 },
   cardPicture: { flex: 3, minHeight: 80 },
-  cardText: { flex: 6, gap: 6 },
+  cardText: { flex: 6, gap: space(1.5) },
   struck: {
-    fontSize: 12,
+    fontSize: FontSizes.small,
     color: withOpacity(AppColors.black, 0.5),
     textDecorationLine: 'line-through',
   },
-  discount: { fontSize: 12, color: argbColor(0xff01a411) },
+  discount: { fontSize: FontSizes.small, color: AppColors.successGreen },
 });

@@ -4,11 +4,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch } from '../providers';
+import { useWatch } from '../../core/providers';
 import { pushNamedAndRemoveUntil } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
-import { AppColors, argbColor, withOpacity } from '../theme/colors';
+import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { formatWithDayName } from '../utils/formatting';
 import { navigatorPop } from '../utils/navigator_pop';
 import { MainActionButton } from '../widgets/buttons/button_main';
@@ -55,7 +56,7 @@ export function OfferPlacedSuccessView() {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="offer-placed">
       <View style={styles.bar}>
         <View style={styles.check}>
-          <AppIcon name="check" size={22} color={argbColor(0xff48cef3)} />
+          <AppIcon name="check" size={22} color={AppColors.foodBlue} />
         </View>
         <View style={styles.barText}>
           <Text style={styles.thanks}>{l10n.directBuyThankYou}</Text>
@@ -105,26 +106,26 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   bar: {
     flexDirection: 'row',
-    gap: 12,
+    gap: space(3),
     alignItems: 'center',
-    padding: 16,
-    backgroundColor: argbColor(0xff8bc63f),
+    padding: space(4),
+    backgroundColor: AppColors.brandGreenAlt,
   },
   check: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: Radii.r20,
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  barText: { flex: 1, gap: 2 },
-  thanks: { fontSize: 16, fontWeight: '600', color: AppColors.white },
-  barLine: { fontSize: 13, color: AppColors.white },
-  track: { fontSize: 13, fontWeight: '500', color: AppColors.white },
-  body: { padding: 16, gap: 14 },
-  estimate: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  line: { fontSize: 13, color: withOpacity(AppColors.black, 0.7) },
+  barText: { flex: 1, gap: space(0.5) },
+  thanks: { fontSize: FontSizes.subtitle, fontWeight: '600', color: AppColors.white },
+  barLine: { fontSize: FontSizes.label, color: AppColors.white },
+  track: { fontSize: FontSizes.label, fontWeight: '500', color: AppColors.white },
+  body: { padding: space(4), gap: space(3.5) },
+  estimate: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
+  line: { fontSize: FontSizes.label, color: withOpacity(AppColors.black, 0.7) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: withOpacity(AppColors.black, 0.2) },
-  footer: { padding: 16 },
+  footer: { padding: space(4) },
 });

@@ -6,16 +6,17 @@ import { signedInUserIdProvider } from '../auth/providers';
 import { showChooseDeliveryAddressBottomSheet } from '../components/address_manager/choose_delivery_address';
 import type { LocationModel } from '../components/address_manager/location_model';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
-import { DottedHorizontalLine } from '../korvel_food/widgets/dotted_horizontal_line';
+import { DottedHorizontalLine } from '../widgets/dotted_horizontal_line';
 import { ListingDetailsArgs } from '../listing_details/listing_details_args';
 import { listingVmProviderId } from '../listing_details/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import type { Dimension } from '../offer/dimension';
 import type { DealModel, ListingModel, PerformedBy } from '../offer/models';
-import { useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
-import { AppColors, argbColor, withOpacity } from '../theme/colors';
+import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { convertDateToString } from '../utils/formatting';
 import { CacheImage } from '../widgets/cache_image';
 import { DirectBuyOrderStatusWidget } from './order_status_badge';
@@ -181,27 +182,27 @@ export function DeliveryAddressViewNew({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  flex: { flex: 1, gap: 2 },
-  muted: { fontSize: 14, fontWeight: '400', color: withOpacity(AppColors.black, 0.6) },
-  block: { gap: 8 },
-  title: { fontSize: 14, fontWeight: '600', color: AppColors.black },
-  line: { fontSize: 13, color: withOpacity(AppColors.black, 0.7) },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space(2) },
+  flex: { flex: 1, gap: space(0.5) },
+  muted: { fontSize: FontSizes.body, fontWeight: '400', color: withOpacity(AppColors.black, 0.6) },
+  block: { gap: space(2) },
+  title: { fontSize: FontSizes.body, fontWeight: '600', color: AppColors.black },
+  line: { fontSize: FontSizes.label, color: withOpacity(AppColors.black, 0.7) },
   medium: { fontWeight: '500', color: AppColors.black },
-  item: { flexDirection: 'row', gap: 12 },
+  item: { flexDirection: 'row', gap: space(3) },
   itemPicture: { flex: 3 },
   picture: { width: '100%', height: 100 },
-  itemText: { flex: 7, gap: 4 },
-  itemName: { fontSize: 14, fontWeight: '600', color: AppColors.black },
-  itemPrice: { fontSize: 15, color: argbColor(0xff48cef3) },
-  addressRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  label: { fontSize: 13, fontWeight: '600', color: AppColors.black },
+  itemText: { flex: 7, gap: space(1) },
+  itemName: { fontSize: FontSizes.body, fontWeight: '600', color: AppColors.black },
+  itemPrice: { fontSize: FontSizes.bodyLarge, color: AppColors.foodBlue },
+  addressRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space(2) },
+  label: { fontSize: FontSizes.label, fontWeight: '600', color: AppColors.black },
   change: {
     borderWidth: 1,
     borderColor: AppColors.brandGreen,
-    borderRadius: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    borderRadius: Radii.small,
+    paddingHorizontal: space(3),
+    paddingVertical: space(1),
   },
-  changeText: { fontSize: 13, color: AppColors.brandGreen },
+  changeText: { fontSize: FontSizes.label, color: AppColors.brandGreen },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, type AppIconName } from '../theme/icons';
 import type { DealModel } from '../offer/models';
+import { FontSizes, space } from '../theme/tokens';
 import { DirectBuyHelpers } from './direct_buy_helpers';
 
 // The state pictures drawn with the app's glyphs.
@@ -27,6 +28,6 @@ export function DirectBuyOrderStatusWidget({ deal }: { deal: DealModel }) {
 }
 
 const styles = StyleSheet.create({
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'flex-end' },
-  badgeText: { fontSize: 14, fontWeight: '400' },
+  badge: { flexDirection: 'row', alignItems: 'center', gap: space(2), alignSelf: 'flex-end' },
+  badgeText: { fontSize: FontSizes.body, fontWeight: '400' },
 });

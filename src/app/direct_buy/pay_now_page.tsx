@@ -12,12 +12,13 @@ import { listingVmProviderId } from '../listing_details/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { DealModel } from '../offer/models';
 import { TopBarStatus } from '../offer/deal_page/deal_status_views';
-import { flavorProvider } from '../providers/global_providers';
-import { useWatch, useWidgetRef } from '../providers';
+import { flavorProvider } from '../../core/providers/global_providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamedAndRemoveUntil } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
+import { AppColors, withOpacity } from '../theme/colors';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { userViewModelProvider } from '../user/view_model';
-import { AppColors, argbColor, withOpacity } from '../theme/colors';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
@@ -292,12 +293,12 @@ export function PayNowPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  body: { padding: 16, gap: 14 },
-  block: { gap: 8 },
-  title: { fontSize: 14, fontWeight: '600', color: AppColors.black },
-  row: { flexDirection: 'row', gap: 12 },
-  left: { flex: 3, gap: 8 },
-  right: { flex: 7, gap: 4 },
+  body: { padding: space(4), gap: space(3.5) },
+  block: { gap: space(2) },
+  title: { fontSize: FontSizes.body, fontWeight: '600', color: AppColors.black },
+  row: { flexDirection: 'row', gap: space(3) },
+  left: { flex: 3, gap: space(2) },
+  right: { flex: 7, gap: space(1) },
   picture: { width: '100%', aspectRatio: 1 },
   stepper: {
     flexDirection: 'row',
@@ -305,18 +306,18 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     borderWidth: 1,
     borderColor: withOpacity(AppColors.black, 0.3),
-    borderRadius: 4,
+    borderRadius: Radii.small,
   },
-  step: { paddingHorizontal: 10, paddingVertical: 4 },
-  stepText: { fontSize: 18, color: AppColors.black },
-  quantity: { fontSize: 15, textAlign: 'center', flex: 1 },
-  name: { fontSize: 14, fontWeight: '500', color: AppColors.black },
-  line: { fontSize: 13, color: withOpacity(AppColors.black, 0.7) },
-  prices: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  step: { paddingHorizontal: space(2.5), paddingVertical: space(1) },
+  stepText: { fontSize: FontSizes.title, color: AppColors.black },
+  quantity: { fontSize: FontSizes.bodyLarge, textAlign: 'center', flex: 1 },
+  name: { fontSize: FontSizes.body, fontWeight: '500', color: AppColors.black },
+  line: { fontSize: FontSizes.label, color: withOpacity(AppColors.black, 0.7) },
+  prices: { flexDirection: 'row', alignItems: 'center', gap: space(2), flexWrap: 'wrap' },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  value: { fontSize: 13, color: AppColors.black },
-  discount: { color: argbColor(0xff1fbe58) },
+  value: { fontSize: FontSizes.label, color: AppColors.black },
+  discount: { color: AppColors.emerald },
   strong: { fontWeight: '600', color: AppColors.black },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: withOpacity(AppColors.black, 0.2) },
-  footer: { padding: 16 },
+  footer: { padding: space(4) },
 });

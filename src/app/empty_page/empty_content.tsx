@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, withOpacity } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
+import { FontSizes, space } from '../theme/tokens';
 import { CacheImage } from '../widgets/cache_image';
 import { MaintenanceSvg } from './empty_page_images';
 
@@ -62,10 +63,10 @@ export function EmptyContent({ text, imageUrl }: EmptyContentProps) {
 const styles = StyleSheet.create({
   safeArea: { flex: 1 },
   stack: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  textBox: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 20 },
+  textBox: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: space(5) },
   text: {
     fontFamily: fontFamilyFor('poppins', 500),
-    fontSize: 20,
+    fontSize: FontSizes.titleLarge,
     color: withOpacity(AppColors.red, 0.8),
     textAlign: 'center',
   },

@@ -3,13 +3,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { loginRoute } from '../router/route_names';
 import { pushNamedAndRemoveUntil } from '../router/navigator';
-import { AppColors, argbColor } from '../theme/colors';
+import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
-import { Radii } from '../theme/tokens';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { TextWithStyle } from '../widgets/text_with_style';
 import { emptyPageInfo } from './empty_page_info';
 
-const textGrey = argbColor(0xff585858);
+const textGrey = AppColors.ashGrey;
 
 export interface EmptyPageViewProps {
   /** The entry of the catalogue of empty states (`EmptyPageIndex`). */
@@ -75,10 +75,10 @@ const styles = StyleSheet.create({
   gap10: { height: 10 },
   description: {
     fontFamily: fontFamilyFor('poppins', 300),
-    fontSize: 10,
+    fontSize: FontSizes.tiny,
     color: textGrey,
     textAlign: 'center',
-    paddingHorizontal: 30,
+    paddingHorizontal: space(7.5),
   },
   signInButton: {
     alignSelf: 'stretch',
@@ -87,9 +87,13 @@ const styles = StyleSheet.create({
     borderRadius: Radii.small,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space(4),
   },
-  signInButtonFood: { marginHorizontal: 90, backgroundColor: AppColors.foodBlue },
-  signInButtonMarket: { marginHorizontal: 130, backgroundColor: AppColors.brandGreen },
-  signInText: { fontFamily: fontFamilyFor('poppins', 500), fontSize: 14, color: AppColors.white },
+  signInButtonFood: { marginHorizontal: space(22.5), backgroundColor: AppColors.foodBlue },
+  signInButtonMarket: { marginHorizontal: space(32.5), backgroundColor: AppColors.brandGreen },
+  signInText: {
+    fontFamily: fontFamilyFor('poppins', 500),
+    fontSize: FontSizes.body,
+    color: AppColors.white,
+  },
 });

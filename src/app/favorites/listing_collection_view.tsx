@@ -1,13 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
-import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import type { ListingDetailsModel } from '../listing_details/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { StateController, useWidgetRef } from '../providers';
-import { MyListingShimmer, OtherProfileShimmer } from '../shimmer_loader/listing_shimmers';
+import { StateController, useWidgetRef } from '../../core/providers';
+import { MyListingShimmer, OtherProfileShimmer } from '../widgets/shimmer_loader/listing_shimmers';
 import { AppColors } from '../theme/colors';
+import { space } from '../theme/tokens';
 import type { Debouncer } from '../utils/debouncer';
 import { navigatorPop } from '../utils/navigator_pop';
 import { CardList } from '../widgets/card_list';
@@ -105,9 +105,7 @@ export function ListingCollectionView({
   onRemove,
 }: ListingCollectionProps) {
   const ref = useWidgetRef();
-  const [mode] = useState(
-    () => new StateController(initialItemsViewMode(ref.read(sharedPreferencesServiceProvider))),
-  );
+  const [mode] = useState(() => new StateController(initialItemsViewMode(ref)));
   const isList = useHolderValue(mode);
   const [searchText, setSearchText] = useState('');
 
@@ -215,9 +213,9 @@ export function ListingCollectionView({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
-  search: { paddingHorizontal: 12, paddingTop: 8, marginBottom: 8 },
-  list: { padding: 8 },
-  row: { paddingVertical: 4 },
-  cell: { height: 250, paddingHorizontal: 4, paddingVertical: 1 },
+  search: { paddingHorizontal: space(3), paddingTop: space(2), marginBottom: space(2) },
+  list: { padding: space(2) },
+  row: { paddingVertical: space(1) },
+  cell: { height: 250, paddingHorizontal: space(1), paddingVertical: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

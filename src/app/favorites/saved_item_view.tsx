@@ -6,12 +6,13 @@ import { showRemoveSaveForLater } from '../listing_details/favourite_dialogs';
 import { ListingDetailsArgs, type ListingDetailsModel } from '../listing_details/models';
 import { savedItemsViewModelProvider } from '../listing_details/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
-import { errorText } from '../utils/app_error';
+import { FontSizes, space } from '../theme/tokens';
+import { errorText } from '../../core/utils/app_error';
 import { Debouncer } from '../utils/debouncer';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import { showErrorToast } from '../utils/toasts';
 import { ListingCollectionView, searchAfterPause } from './listing_collection_view';
 
@@ -80,5 +81,10 @@ export function SavedItemView() {
 
 const styles = StyleSheet.create({
   empty: { alignItems: 'center' },
-  emptyText: { marginTop: 12, fontSize: 15, color: AppColors.black, textAlign: 'center' },
+  emptyText: {
+    marginTop: space(3),
+    fontSize: FontSizes.bodyLarge,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
 });

@@ -4,19 +4,14 @@ import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-context';
 
 import { appLifecycleProvider } from '../../services/app_lifecycle';
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
-import {
-  PreferenceKeys,
-  sharedPreferencesServiceProvider,
-} from '../../services/preferences/shared_preferences_service';
-import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { userProvider } from '../auth/providers';
 import { BottomTabBar } from '../components/bottom_bar/bottom_tab_bar';
 import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { NotificationView } from '../notifications/notification_view';
-import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { navigateToSignInScreen } from '../router/navigation_helpers';
 import { pushNamed } from '../router/navigator';
 import { useAnyRouteArgs } from '../router/route_table';
@@ -29,6 +24,7 @@ import { Dialogs } from '../utils/dialogs';
 import { HomeOfferHeader } from '../widgets/header/header';
 import { Dashboard } from './common/dashboard_view';
 import { FoodGateWidget } from './common/food_gate_widget';
+import { Freeze } from './common/freeze';
 import { HomeAppBar } from './common/home_app_bar';
 import { Home, useCoinBalanceText } from './common/home_view';
 import { HomeViewArgs } from './models';
@@ -97,7 +93,6 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
   const [tabIndex, setTabIndex] = useState(args.tabIndex);
   const [visited, setVisited] = useState(() => new Set([args.tabIndex]));
   const isLoggedIn = useWatch(userProvider).isLoggedIn;
-  useWatch(strapiViewModelProvider);
   const lifecycleState = useLifecycleState(ref);
   const insets = useContext(SafeAreaInsetsContext);
   // The page's own flags, changed by its steps in place; a new page starts again.
@@ -169,10 +164,8 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
       void pushNamed('/listing/item', { offerType: ['Item'] });
       return;
     }
-    void ref
-      .read(sharedPreferencesServiceProvider)
-      .setString(PreferenceKeys.navigatingCreateListingType, 'Item')
-      .then(() => navigateToSignInScreen(ref, '/listing/item'));
+    // Sign-in remembers the listing type for this route and opens the form afterwards.
+    void navigateToSignInScreen(ref, '/listing/item');
   };
   const reconnect = () => void onHomeReconnect(ref);
   // Room under the bar for the rounded bottom edge of iPhones without a home button.
@@ -208,7 +201,12 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
             {tabs.map((tab, index) =>
               visited.has(index) ? (
                 <View key={index} style={index === tabIndex ? styles.fill : styles.hidden}>
-                  {tab}
+                  {index === 0 ? (
+                    // The feed, hidden under another page or tab, holds still until it shows.
+                    <Freeze frozen={!isOnTop || tabIndex !== 0}>{tab}</Freeze>
+                  ) : (
+                    tab
+                  )}
                 </View>
               ) : null,
             )}

@@ -5,15 +5,16 @@ import { addressViewModelProvider } from '../components/address_manager/view_mod
 import type { LocationModel } from '../components/address_manager/location_model';
 import { LocationMapViewArgs } from '../components/address_manager/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch } from '../providers';
+import { useWatch } from '../../core/providers';
 import { pop, pushNamed } from '../router/navigator';
-import { AppColors, argbColor } from '../theme/colors';
+import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
+import { OddSpacing, Radii, space } from '../theme/tokens';
 import { CreateOfferAppBar } from '../widgets/header/header';
 import { TextWithStyle } from '../widgets/text_with_style';
 import { addressesInOrder, addressIcon, getAddress } from './location_search_logic';
 
-const lightBlue = argbColor(0xff2196f3);
+const lightBlue = AppColors.blue;
 
 /** The map picker for the home search (code 2); its place, when one comes back, is the answer. */
 async function pickOnMap(): Promise<void> {
@@ -103,22 +104,26 @@ export function LocationSearch() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  column: { paddingBottom: 24 },
-  band: { backgroundColor: AppColors.brandGreen, paddingHorizontal: 12, paddingVertical: 20 },
+  column: { paddingBottom: space(6) },
+  band: {
+    backgroundColor: AppColors.brandGreen,
+    paddingHorizontal: space(3),
+    paddingVertical: space(5),
+  },
   searchBox: {
     height: 44,
-    borderRadius: 8,
+    borderRadius: Radii.medium,
     backgroundColor: AppColors.white,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
+    gap: space(2),
+    paddingHorizontal: space(3),
   },
-  card: { marginHorizontal: 12, marginTop: 12, backgroundColor: AppColors.white },
+  card: { marginHorizontal: space(3), marginTop: space(3), backgroundColor: AppColors.white },
   square: { borderRadius: 0 },
-  currentRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
-  addresses: { padding: 12, gap: 16 },
-  addressCard: { marginTop: 8, borderRadius: 0, backgroundColor: AppColors.white },
-  addressInner: { padding: 13, gap: 4 },
-  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  currentRow: { flexDirection: 'row', alignItems: 'center', gap: space(3), padding: space(3) },
+  addresses: { padding: space(3), gap: space(4) },
+  addressCard: { marginTop: space(2), borderRadius: 0, backgroundColor: AppColors.white },
+  addressInner: { padding: OddSpacing.p13, gap: space(1) },
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: space(1.5) },
 });

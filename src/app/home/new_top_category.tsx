@@ -1,13 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { PayloadModel } from '../../services/strapi/payload_model';
-import {
-  strapiViewModelProvider,
-  type StrapiViewModel,
-} from '../../services/strapi/strapi_view_model';
+import type { PayloadModel } from '../strapi/payload_model';
+import { strapiViewModelProvider, type StrapiViewModel } from '../strapi/strapi_view_model';
 import { CategoryShowFrom } from '../constants/enums';
-import { useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { AppColors } from '../theme/colors';
+import { OddSpacing, Radii, space } from '../theme/tokens';
 import {
   CacheImage,
   DecorationImageFill,
@@ -204,18 +202,18 @@ export function NewTopCategory({ onTap, showFrom, categories, payload }: NewTopC
 
 const styles = StyleSheet.create({
   strip: { flexGrow: 0 },
-  content: { alignItems: 'center', paddingHorizontal: 8 },
-  tile: { alignItems: 'center', gap: 2 },
+  content: { alignItems: 'center', paddingHorizontal: space(2) },
+  tile: { alignItems: 'center', gap: space(0.5) },
   top: { height: 30, alignSelf: 'stretch' },
   icon: {
     width: 50,
     height: 50,
-    borderRadius: 25,
+    borderRadius: Radii.r25,
     borderWidth: 1,
     borderColor: AppColors.kDesireTabBorderColor,
     overflow: 'hidden',
   },
   framed: { borderWidth: 0 },
   iconMarked: { borderWidth: 2, borderColor: AppColors.brandGreen },
-  newBadge: { top: 0, left: 35 },
+  newBadge: { top: 0, left: OddSpacing.p35 },
 });

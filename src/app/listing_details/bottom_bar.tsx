@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { userProvider } from '../auth/providers';
 import { directBuyEnabledProvider } from '../direct_buy/direct_buy_enabled_notifier';
 import { AvailableBalaceView } from '../home/common/widget_view';
-import { DottedHorizontalLine } from '../korvel_food/widgets/dotted_horizontal_line';
+import { DottedHorizontalLine } from '../widgets/dotted_horizontal_line';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { blockListingViewModel } from '../my_listings/block_listing/view_model';
 import { ListingModel, SuggestOffersViewArgs } from '../offer/models';
@@ -12,15 +12,16 @@ import { offerDetailsViewModelProvider } from '../offer/offer_details_view_model
 import { showShareConsentMobileDialog } from '../offer/offer_screens/share_mobile_consent';
 import { offerViewModelProvider } from '../offer/offer_view_model';
 import { showBottomSheet } from '../overlay/overlay_api';
-import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { rewardReferralViewModelProvider } from '../reward_referral/view_model';
 import { dealDetailsRoute } from '../router/route_names';
 import { pushNamed } from '../router/navigator';
-import { AppColors, argbColor, withOpacity } from '../theme/colors';
+import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { checkIfPhoneEmailAdded } from '../user/check_phone_email';
 import { reportUserViewModel } from '../user/report_user_view_model';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import { isNeedSafeArea } from '../utils/size_utils';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
 import { removeCountryCode } from '../utils/value_helpers';
@@ -32,8 +33,8 @@ import { ListingDetailsModel } from './models';
 import { saveNavigatingDetails } from './navigating_details';
 import { listingVmProviderId } from './view_model';
 
-const green = argbColor(0xff8bc63e);
-const accent = argbColor(0xff48cef3);
+const green = AppColors.brandGreen;
+const accent = AppColors.foodBlue;
 
 /** The owner's "Sell Faster" when the listing may still be featured; someone else's bar otherwise. */
 export function BottomBarNew({
@@ -289,31 +290,35 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sellFasterText: { color: AppColors.white, fontSize: 16 },
-  guestBar: { height: 65, justifyContent: 'center', paddingHorizontal: 12 },
+  sellFasterText: { color: AppColors.white, fontSize: FontSizes.subtitle },
+  guestBar: { height: 65, justifyContent: 'center', paddingHorizontal: space(3) },
   warningBar: {
     height: 108,
     backgroundColor: AppColors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: withOpacity(AppColors.black, 0.2),
-    padding: 10,
-    gap: 8,
+    padding: space(2.5),
+    gap: space(2),
     boxShadow: '0 -2px 6px rgba(0,0,0,0.08)',
   },
-  coinWarning: { backgroundColor: withOpacity('#E01313', 0.2), padding: 8, borderRadius: 4 },
-  coinWarningText: { color: '#BA0D0D', fontSize: 13 },
+  coinWarning: {
+    backgroundColor: withOpacity(AppColors.alertRed, 0.2),
+    padding: space(2),
+    borderRadius: Radii.small,
+  },
+  coinWarningText: { color: AppColors.deepRed, fontSize: FontSizes.label },
   actionRow: { flexDirection: 'row' },
   callCell: { flex: 4, backgroundColor: accent, alignItems: 'center', justifyContent: 'center' },
   mainCell: { flex: 6, backgroundColor: green, alignItems: 'center', justifyContent: 'center' },
-  mainText: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
+  mainText: { color: AppColors.white, fontSize: FontSizes.subtitle, fontWeight: '600' },
   caution: {
     backgroundColor: AppColors.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    borderTopLeftRadius: Radii.r20,
+    borderTopRightRadius: Radii.r20,
   },
-  cautionContent: { padding: 20, gap: 12, justifyContent: 'flex-end' },
-  cautionHeader: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  cautionTitle: { flex: 1, fontSize: 18, fontWeight: '600', color: AppColors.black },
-  tip: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
-  tipText: { flex: 1, fontSize: 15, color: withOpacity(AppColors.black, 0.6) },
+  cautionContent: { padding: space(5), gap: space(3), justifyContent: 'flex-end' },
+  cautionHeader: { flexDirection: 'row', alignItems: 'center', gap: space(2.5) },
+  cautionTitle: { flex: 1, fontSize: FontSizes.title, fontWeight: '600', color: AppColors.black },
+  tip: { flexDirection: 'row', alignItems: 'center', gap: space(3), paddingVertical: space(2.5) },
+  tipText: { flex: 1, fontSize: FontSizes.bodyLarge, color: withOpacity(AppColors.black, 0.6) },
 });

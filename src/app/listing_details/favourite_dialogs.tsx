@@ -5,10 +5,11 @@ import {
   useKorvelLocalizations,
 } from '../localization/korvel_localizations_store';
 import { showDialog, type CloseOverlay } from '../overlay/overlay_api';
-import type { ProviderReader } from '../providers';
-import { AppColors, argbColor, withOpacity } from '../theme/colors';
+import type { ProviderReader } from '../../core/providers';
+import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
-import { errorText } from '../utils/app_error';
+import { Radii, space } from '../theme/tokens';
+import { errorText } from '../../core/utils/app_error';
 import { dottedBorder } from '../widgets/dotted_border';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
 import type { ListingDetailsModel } from './models';
@@ -20,7 +21,7 @@ import {
 
 type Reader = Pick<ProviderReader, 'read'>;
 
-const removeRed = argbColor(0xffff6666);
+const removeRed = AppColors.coral;
 const lineGrey = withOpacity(AppColors.black, 0.12);
 
 /** The card of a removal dialog: "Cancel" answers false, "Delete" true. */
@@ -116,24 +117,24 @@ const styles = StyleSheet.create({
   card: {
     alignSelf: 'center',
     backgroundColor: AppColors.white,
-    borderRadius: 8,
+    borderRadius: Radii.medium,
     alignItems: 'center',
-    paddingTop: 16,
+    paddingTop: space(4),
     overflow: 'hidden',
   },
   badge: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: Radii.r20,
     alignItems: 'center',
     justifyContent: 'center',
   },
   message: {
     textAlign: 'center',
     fontWeight: '500',
-    color: argbColor(0xff494949),
-    marginVertical: 12,
-    paddingHorizontal: 16,
+    color: AppColors.charcoal,
+    marginVertical: space(3),
+    paddingHorizontal: space(4),
   },
   bar: {
     flexDirection: 'row',

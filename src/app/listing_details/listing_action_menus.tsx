@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import { FireAnalytics } from '../analytics/fire_analytics';
 import { userProvider } from '../auth/providers';
 import { RoundedActionWidget } from '../home/common/widget_view';
 import {
@@ -11,11 +11,12 @@ import {
 } from '../localization/korvel_localizations_store';
 import { blockListingViewModel } from '../my_listings/block_listing/view_model';
 import { showBottomSheet, showDialog, type CloseOverlay } from '../overlay/overlay_api';
-import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
-import { AppColors, argbColor, withOpacity } from '../theme/colors';
-import { errorText } from '../utils/app_error';
-import { delay } from '../utils/scheduler';
+import { AppColors, withOpacity } from '../theme/colors';
+import { FontSizes, Radii, space } from '../theme/tokens';
+import { errorText } from '../../core/utils/app_error';
+import { delay } from '../../core/utils/scheduler';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
 import { dottedBorder } from '../widgets/dotted_border';
 import { navigateToEditListingNew } from './edit_listing_detail_view_model';
@@ -27,9 +28,9 @@ import { DealHiddenPopUpNew, SaveForLaterWidget } from './round_actions';
 import { shareListing } from './share_listing';
 import { listingVmProviderId } from './view_model';
 
-const blue = argbColor(0xff48cef3);
-const red = argbColor(0xffff6666);
-const grey = withOpacity(argbColor(0xffc4c4c4), 0.5);
+const blue = AppColors.foodBlue;
+const red = AppColors.coral;
+const grey = withOpacity(AppColors.pebble, 0.5);
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** Opens the owner's or the viewer's menu of the listing page's loaded listing. */
@@ -329,37 +330,41 @@ function ListingActionMenu({ offerId, close }: { offerId: string; close: CloseOv
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: argbColor(0xff353535),
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    backgroundColor: AppColors.graphite,
+    borderTopLeftRadius: Radii.r10,
+    borderTopRightRadius: Radii.r10,
+    paddingVertical: space(3),
+    paddingHorizontal: space(4),
   },
   topRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  divider: { height: 1, backgroundColor: withOpacity(AppColors.white, 0.2), marginVertical: 8 },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  entryLabel: { marginLeft: 12, fontSize: 14 },
+  divider: {
+    height: 1,
+    backgroundColor: withOpacity(AppColors.white, 0.2),
+    marginVertical: space(2),
+  },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: space(2.5) },
+  entryLabel: { marginLeft: space(3), fontSize: FontSizes.body },
   dialog: {
     backgroundColor: AppColors.white,
-    borderRadius: 10,
-    marginHorizontal: 30,
-    paddingTop: 20,
+    borderRadius: Radii.r10,
+    marginHorizontal: space(7.5),
+    paddingTop: space(5),
     alignItems: 'center',
   },
   dottedRing: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: Radii.r20,
     alignItems: 'center',
     justifyContent: 'center',
   },
   question: {
-    fontSize: 14,
+    fontSize: FontSizes.body,
     fontWeight: '500',
     color: withOpacity(AppColors.black, 0.54),
     textAlign: 'center',
-    marginVertical: 16,
-    paddingHorizontal: 16,
+    marginVertical: space(4),
+    paddingHorizontal: space(4),
   },
   dialogButtons: {
     flexDirection: 'row',
@@ -369,6 +374,6 @@ const styles = StyleSheet.create({
   },
   dialogButton: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
   dialogSplit: { width: 1, backgroundColor: AppColors.lightGrey0 },
-  cancelText: { color: AppColors.black, fontSize: 14 },
-  confirmText: { fontSize: 14, fontWeight: '600' },
+  cancelText: { color: AppColors.black, fontSize: FontSizes.body },
+  confirmText: { fontSize: FontSizes.body, fontWeight: '600' },
 });

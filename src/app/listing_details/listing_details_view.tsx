@@ -12,16 +12,16 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KorvelAd } from '../../services/admob/korvel_ad';
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { userProvider } from '../auth/providers';
-import { Flavor } from '../flavor_config';
+import { Flavor } from '../../core/flavor_config';
 import { lastSeenOffersViewModelProvider } from '../home/view_model';
 import { featureListingsViewModelProviderId } from '../listings/sell_faster/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { matchViewModelProviderId } from '../matchbox/match_view_model';
 import { blockListingViewModel } from '../my_listings/block_listing/view_model';
-import { flavorProvider } from '../providers/global_providers';
-import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { flavorProvider } from '../../core/providers/global_providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { rewardReferralViewModelProvider } from '../reward_referral/view_model';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { ListingDetailsComments } from '../qna/listing_details_comments';
@@ -29,9 +29,11 @@ import { useRouteArgs } from '../router/route_table';
 import { MyOfferEnum } from '../constants/enums';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { userViewModelProvider } from '../user/view_model';
 import { navigatorPop } from '../utils/navigator_pop';
-import { afterFrame, delay } from '../utils/scheduler';
+import { DrawnAfterMount } from '../utils/drawn_after_mount';
+import { afterFrame, delay } from '../../core/utils/scheduler';
 import { ErrorPageView } from '../widgets/error_page_view';
 import {
   bottomGapHeight,
@@ -43,7 +45,6 @@ import {
   type ListingSection,
 } from './listing_details_layout';
 import { ListingDetailsArgs, type ListingDetailsModel } from './models';
-import { ErrorMessageCode } from './repository';
 import { BottomBarNew } from './bottom_bar';
 import {
   Attachments,
@@ -66,7 +67,8 @@ import { PossibleMatchesList, matchPageProviderId, matchPageSize } from './possi
 import { SiblingsNew, SimilarListings } from './related_listings';
 import { ListingMediaViewNew } from './listing_media_view';
 import { SaveForLaterQnAViewNew } from './save_for_later_qna_view';
-import { listingVmProviderId, type ListingDetailsViewModel } from './view_model';
+import { ErrorMessageCode, listingVmProviderId, type ListingDetailsViewModel } from './view_model';
+import { assertNever } from '../utils/status';
 
 /** The recently viewed strip learns of this visit a moment later, once the server has. */
 function reloadLastSeenSoon(ref: WidgetRef) {
@@ -344,23 +346,32 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
   };
 
   let body;
-  if (vm.isLoadingDetails && listing === null) {
-    body = <ListingDetailsShimmerNew />;
-  } else if (listing === null) {
-    const error = vm.detailsError;
-    body =
-      error === null ? (
-        <View />
-      ) : error instanceof ErrorMessageCode ? (
-        <ErrorPageView
-          message={error.message}
-          buttonText={l10n.postingBackToHome}
-          onPressed={() => void pushNamedAndRemoveUntil('/home-page', () => false)}
-        />
-      ) : (
-        // The seller card asks for the seller's figures itself once the listing is back.
-        <ErrorPageView onPressed={() => void vm.getListingDetails(offerId)} />
-      );
+  if (listing === null) {
+    const load = vm.detailsLoad;
+    switch (load.kind) {
+      case 'loading':
+        body = <ListingDetailsShimmerNew />;
+        break;
+      case 'idle':
+      case 'ready':
+        body = <View />;
+        break;
+      case 'failed':
+        body =
+          load.error instanceof ErrorMessageCode ? (
+            <ErrorPageView
+              message={load.error.message}
+              buttonText={l10n.postingBackToHome}
+              onPressed={() => void pushNamedAndRemoveUntil('/home-page', () => false)}
+            />
+          ) : (
+            // The seller card asks for the seller's figures itself once the listing is back.
+            <ErrorPageView onPressed={() => void vm.getListingDetails(offerId)} />
+          );
+        break;
+      default:
+        assertNever(load);
+    }
   } else {
     const isSamePerson = profileId === (listing.user?.identityId ?? null);
     const balanceWarning =
@@ -371,6 +382,18 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
       isSamePerson,
       hasOffers: (vm.listingOffers ?? []).length > 0,
     });
+    const firstScreenCount = sections.indexOf('basicInfo') + 1;
+    const drawSection = (section: ListingSection) => (
+      <Fragment key={section}>
+        {section === 'description' ? <BannerSlot ad={vm.bannerAd1} /> : null}
+        <Section
+          section={section}
+          listing={listing}
+          gap={gap}
+          media={{ coinShortfall: balanceWarning, featureEligible: featureVm.isEligible }}
+        />
+      </Fragment>
+    );
     const gap = bottomGapHeight(listing, {
       isOwner,
       isEligible: featureVm.isEligible,
@@ -393,17 +416,9 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
           />
         }
       >
-        {sections.map((section) => (
-          <Fragment key={section}>
-            {section === 'description' ? <BannerSlot ad={vm.bannerAd1} /> : null}
-            <Section
-              section={section}
-              listing={listing}
-              gap={gap}
-              media={{ coinShortfall: balanceWarning, featureEligible: featureVm.isEligible }}
-            />
-          </Fragment>
-        ))}
+        {sections.slice(0, firstScreenCount).map(drawSection)}
+        {/* What is below the first screen comes just after it, so the page shows at once. */}
+        <DrawnAfterMount>{sections.slice(firstScreenCount).map(drawSection)}</DrawnAfterMount>
       </ScrollView>
     );
   }
@@ -506,17 +521,17 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  block: { paddingHorizontal: 16, paddingVertical: 4 },
+  block: { paddingHorizontal: space(4), paddingVertical: space(1) },
   line: {
-    fontSize: 13,
+    fontSize: FontSizes.label,
     color: withOpacity(AppColors.black, 0.7),
-    marginVertical: 2,
-    paddingHorizontal: 16,
+    marginVertical: space(0.5),
+    paddingHorizontal: space(4),
   },
   warning: { color: AppColors.red },
-  row: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', padding: 8 },
-  chipText: { marginLeft: 4, color: AppColors.brandGreen, fontWeight: '600' },
+  row: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: space(2) },
+  chip: { flexDirection: 'row', alignItems: 'center', padding: space(2) },
+  chipText: { marginLeft: space(1), color: AppColors.brandGreen, fontWeight: '600' },
   topBar: {
     position: 'absolute',
     top: 0,
@@ -525,19 +540,25 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: space(2),
   },
-  back: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  topTitle: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: 14 },
-  banner: { alignItems: 'center', marginVertical: 8 },
-  toTopSlot: { position: 'absolute', right: 10, bottom: 90 },
+  back: {
+    width: 36,
+    height: 36,
+    borderRadius: Radii.r18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  topTitle: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: FontSizes.body },
+  banner: { alignItems: 'center', marginVertical: space(2) },
+  toTopSlot: { position: 'absolute', right: space(2.5), bottom: space(22.5) },
   toTop: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: Radii.r20,
     borderWidth: 1.5,
     borderColor: AppColors.white,
-    backgroundColor: withOpacity('#8BC63F', 0.8),
+    backgroundColor: withOpacity(AppColors.brandGreenAlt, 0.8),
     alignItems: 'center',
     justifyContent: 'center',
   },

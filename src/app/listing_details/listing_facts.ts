@@ -1,5 +1,5 @@
 /** What the listing page's fact, feature, score and seller sections show, apart from drawing it. */
-import { argbColor } from '../theme/colors';
+import { AppColors } from '../theme/colors';
 import { getRatingText } from '../utils/value_helpers';
 import type { Facet, ListingDetailsModel } from './models';
 
@@ -127,9 +127,9 @@ export function listingCountLabel(
 export type ScoreBand = 'poor' | 'good' | 'excellent';
 
 export function scoreBand(score: number): { band: ScoreBand; colour: string } {
-  if (score < 50) return { band: 'poor', colour: argbColor(0xffff6666) };
-  if (score < 80) return { band: 'good', colour: argbColor(0xffff9800) };
-  return { band: 'excellent', colour: argbColor(0xff8bc63e) };
+  if (score < 50) return { band: 'poor', colour: AppColors.coral };
+  if (score < 80) return { band: 'good', colour: AppColors.orange };
+  return { band: 'excellent', colour: AppColors.brandGreen };
 }
 
 /** The plural heading word of an offer type; "" for any other type. */

@@ -16,13 +16,14 @@ import type { ImageModel } from '../listings/media_models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { matchViewModelProviderId } from '../matchbox/match_view_model';
 import { blockListingViewModel } from '../my_listings/block_listing/view_model';
-import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
+import { FontSizes, space } from '../theme/tokens';
 import { reportUserViewModel } from '../user/report_user_view_model';
 import { convertDateToString } from '../utils/formatting';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import { isNeedSafeArea } from '../utils/size_utils';
 import { showBottomSheet } from '../overlay/overlay_api';
 import { showSuccessToast } from '../utils/toasts';
@@ -149,7 +150,9 @@ function LikeHeart({ visible, scale }: { visible: boolean; scale: { value: numbe
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.heartSlot]}>
       <Animated.View testID="like-heart" style={style}>
-        {visible ? <MaterialCommunityIcons name="heart" size={100} color={'#FF6666'} /> : null}
+        {visible ? (
+          <MaterialCommunityIcons name="heart" size={100} color={AppColors.coral} />
+        ) : null}
       </Animated.View>
     </View>
   );
@@ -438,7 +441,7 @@ export function ListingMediaViewNew({
             <ListingTitleNew title={listing.name ?? ''} trending={trending} />
             <View style={styles.priceLine}>
               {affiliated ? (
-                <MaterialCommunityIcons name="alpha-c-circle" size={18} color="#FFC107" />
+                <MaterialCommunityIcons name="alpha-c-circle" size={18} color={AppColors.amber} />
               ) : (
                 <RupeeIcon color={AppColors.white} size={12} />
               )}
@@ -492,59 +495,59 @@ export function ListingMediaViewNew({
 
 const styles = StyleSheet.create({
   faded: { opacity: 0.5 },
-  premium: { position: 'absolute', top: 90, left: 0, width: 70, height: 35 },
-  unsafe: { position: 'absolute', top: 40, right: -10 },
+  premium: { position: 'absolute', top: space(22.5), left: 0, width: 70, height: 35 },
+  unsafe: { position: 'absolute', top: space(10), right: -space(2.5) },
   soldOut: {
     position: 'absolute',
-    left: 50,
-    top: 60,
+    left: space(12.5),
+    top: space(15),
     borderWidth: 1.5,
     borderColor: AppColors.red,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingHorizontal: space(2),
+    paddingVertical: space(1),
     transform: [{ rotate: '-20deg' }],
   },
-  soldOutText: { fontSize: 14, color: AppColors.red, fontWeight: '600' },
+  soldOutText: { fontSize: FontSizes.body, color: AppColors.red, fontWeight: '600' },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bandRow: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    paddingHorizontal: 12,
-    paddingTop: 40,
-    paddingBottom: 10,
+    paddingHorizontal: space(3),
+    paddingTop: space(10),
+    paddingBottom: space(2.5),
   },
-  bandLeft: { flex: 7, gap: 6 },
-  column: { flex: 1, alignItems: 'center', gap: 10 },
+  bandLeft: { flex: 7, gap: space(1.5) },
+  column: { flex: 1, alignItems: 'center', gap: space(2.5) },
   waitNote: {
     backgroundColor: withOpacity(AppColors.lightGrey0, 0.6),
     color: AppColors.white,
-    fontSize: 12,
-    padding: 4,
+    fontSize: FontSizes.small,
+    padding: space(1),
   },
   newTag: { alignSelf: 'flex-end' },
-  priceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
-  valuation: { fontSize: 20, color: AppColors.white },
-  date: { fontSize: 11, color: AppColors.white, fontWeight: '500' },
+  priceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space(1) },
+  valuation: { fontSize: FontSizes.titleLarge, color: AppColors.white },
+  date: { fontSize: FontSizes.caption, color: AppColors.white, fontWeight: '500' },
   counter: { alignItems: 'center' },
-  counterText: { color: AppColors.white, fontSize: 14 },
+  counterText: { color: AppColors.white, fontSize: FontSizes.body },
   favouriteShadow: { shadowColor: AppColors.black, shadowOpacity: 0.3, shadowRadius: 50 },
   arrow: {
     position: 'absolute',
     width: 30,
     height: 50,
-    backgroundColor: withOpacity('#9E9E9E', 0.2),
+    backgroundColor: withOpacity(AppColors.grey, 0.2),
     alignItems: 'center',
     justifyContent: 'center',
   },
   arrowLeft: { left: 0 },
   arrowRight: { right: 0 },
   heartSlot: { alignItems: 'center', justifyContent: 'center' },
-  sheet: { backgroundColor: AppColors.white, paddingVertical: 12 },
+  sheet: { backgroundColor: AppColors.white, paddingVertical: space(3) },
   sheetTitle: {
-    fontSize: 16,
+    fontSize: FontSizes.subtitle,
     color: withOpacity(AppColors.black, 0.54),
-    paddingHorizontal: 16,
-    marginBottom: 8,
+    paddingHorizontal: space(4),
+    marginBottom: space(2),
   },
-  sheetTitleSmall: { fontSize: 14 },
+  sheetTitleSmall: { fontSize: FontSizes.body },
 });

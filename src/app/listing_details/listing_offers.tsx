@@ -5,17 +5,18 @@ import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import type { DealModel } from '../offer/models';
 import { DealCardViewNew } from '../offer/deal_cards/deal_cards';
-import { useWatch } from '../providers';
+import { useWatch } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { dealDetailsRoute } from '../router/route_names';
-import { AppColors, argbColor, withOpacity } from '../theme/colors';
+import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
+import { FontSizes, space } from '../theme/tokens';
 import { DealCounterOfferSvg, DealRejectedSvg, DealReportedSvg } from '../widgets/svg/deal_images';
 import { listingVmProviderId } from './view_model';
 
-const green = argbColor(0xff8bc63e);
-const darkGrey = argbColor(0xff494949);
-const materialRed = argbColor(0xfff44336);
+const green = AppColors.brandGreen;
+const darkGrey = AppColors.charcoal;
+const materialRed = AppColors.red;
 
 /** The label of a deal status; the status is compared exactly, so "accepted" is unknown. */
 export function statusTextData(
@@ -36,13 +37,13 @@ export function statusTextData(
     case 'REPORTED':
       return { text: l10n.listingDealReported, color: materialRed };
     case 'REVISED':
-      return { text: l10n.listingDealRevised, color: argbColor(0xff6f99b6) };
+      return { text: l10n.listingDealRevised, color: AppColors.dustyBlue };
     default:
       return { text: l10n.listingDealUnknown, color: AppColors.white };
   }
 }
 
-const labelStyle: TextStyle = { fontSize: 13 };
+const labelStyle: TextStyle = { fontSize: FontSizes.label };
 
 /** @public A deal status as its coloured label; the deal cards of exchange listings place it. */
 export function StatusString({ status }: { status: string | null | undefined }) {
@@ -96,13 +97,13 @@ export function ListingOffers({ listingId }: { listingId: string }) {
 }
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: 16 },
+  block: { paddingHorizontal: space(4) },
   heading: {
-    fontSize: 14,
+    fontSize: FontSizes.body,
     fontWeight: '500',
     color: withOpacity(AppColors.black, 0.6),
-    marginBottom: 8,
+    marginBottom: space(2),
   },
-  count: { color: argbColor(0xff48cef3) },
+  count: { color: AppColors.foodBlue },
   gap: { height: 12 },
 });

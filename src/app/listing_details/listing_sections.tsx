@@ -8,12 +8,13 @@ import { MediaTypes, MyOfferEnum, myOfferEnumColor } from '../constants/enums';
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { showDialog } from '../overlay/overlay_api';
-import { useWatch } from '../providers';
+import { useWatch } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
-import { CustomWidget } from '../shimmer_loader/custom_widget';
-import { ShimmerFrame } from '../shimmer_loader/shimmer_frame';
-import { AppColors, argbColor, withOpacity } from '../theme/colors';
+import { CustomWidget } from '../widgets/shimmer_loader/custom_widget';
+import { ShimmerFrame } from '../widgets/shimmer_loader/shimmer_frame';
+import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
+import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import { showErrorToast } from '../utils/toasts';
 import { getUnsafeTooltipMessage } from '../utils/value_helpers';
 import { launchURL } from '../utils/web_pages';
@@ -30,7 +31,7 @@ import {
 import { UserAction, type Facet, type ListingDetailsModel } from './models';
 import { listingVmProviderId } from './view_model';
 
-const accent = argbColor(0xff48cef3);
+const accent = AppColors.foodBlue;
 const grey = withOpacity(AppColors.black, 0.6);
 
 /** The rule between the page's sections; its box is `height` high. */
@@ -200,7 +201,9 @@ export function ListingTitleNew({ title, trending }: { title: string; trending: 
         ellipsizeMode="tail"
         style={styles.title}
       >
-        {trending ? <MaterialCommunityIcons name="fire" size={18} color="#FF6D00" /> : null}
+        {trending ? (
+          <MaterialCommunityIcons name="fire" size={18} color={AppColors.deepOrange} />
+        ) : null}
         {title}
       </Text>
     </ScrollView>
@@ -369,52 +372,67 @@ export function ListingScoreNew({ score }: { score: number | null }) {
 }
 
 const styles = StyleSheet.create({
-  dividerLine: { height: 10, backgroundColor: withOpacity(argbColor(0xff90a4ae), 0.1) },
-  block: { paddingHorizontal: 16, paddingVertical: 4 },
-  heading: { fontSize: 14, fontWeight: '500', color: AppColors.black, marginBottom: 6 },
-  body: { fontSize: 12, color: grey },
-  toggle: { fontSize: 11, color: accent, alignSelf: 'flex-end', marginTop: 4 },
-  factRow: { flexDirection: 'row', paddingVertical: 4 },
-  factLabel: { flex: 6, fontSize: 12, color: grey },
-  factValue: { flex: 8, fontSize: 12, fontWeight: '500', color: AppColors.black },
+  dividerLine: { height: 10, backgroundColor: withOpacity(AppColors.blueGrey, 0.1) },
+  block: { paddingHorizontal: space(4), paddingVertical: space(1) },
+  heading: {
+    fontSize: FontSizes.body,
+    fontWeight: '500',
+    color: AppColors.black,
+    marginBottom: space(1.5),
+  },
+  body: { fontSize: FontSizes.small, color: grey },
+  toggle: {
+    fontSize: FontSizes.caption,
+    color: accent,
+    alignSelf: 'flex-end',
+    marginTop: space(1),
+  },
+  factRow: { flexDirection: 'row', paddingVertical: space(1) },
+  factLabel: { flex: 6, fontSize: FontSizes.small, color: grey },
+  factValue: { flex: 8, fontSize: FontSizes.small, fontWeight: '500', color: AppColors.black },
   warning: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 16,
-    marginVertical: 6,
-    paddingRight: 10,
+    gap: space(2),
+    marginHorizontal: space(4),
+    marginVertical: space(1.5),
+    paddingRight: space(2.5),
     minHeight: 44,
-    borderRadius: 4,
+    borderRadius: Radii.small,
     overflow: 'hidden',
   },
   warningBar: { width: 4, alignSelf: 'stretch' },
-  warningText: { flex: 1, fontSize: 10, color: AppColors.black },
+  warningText: { flex: 1, fontSize: FontSizes.tiny, color: AppColors.black },
   shimmerPage: { flex: 1, backgroundColor: AppColors.white, justifyContent: 'flex-end' },
-  shimmerBlock: { margin: 15, marginBottom: 80, gap: 8 },
-  shimmerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { fontSize: 15, fontWeight: '500', color: AppColors.white, fontFamily: 'Poppins' },
+  shimmerBlock: { margin: OddSpacing.p15, marginBottom: space(20), gap: space(2) },
+  shimmerRow: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
+  title: {
+    fontSize: FontSizes.bodyLarge,
+    fontWeight: '500',
+    color: AppColors.white,
+    fontFamily: 'Poppins',
+  },
   attachmentStrip: { height: 80, justifyContent: 'center' },
   noAttachments: { height: 40, alignItems: 'center', justifyContent: 'center' },
   attachment: {
     width: 140,
     height: 60,
     backgroundColor: AppColors.white,
-    borderRadius: 8,
-    marginRight: 10,
-    padding: 8,
+    borderRadius: Radii.medium,
+    marginRight: space(2.5),
+    padding: space(2),
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: space(1.5),
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: withOpacity(AppColors.black, 0.2),
   },
-  attachmentName: { flex: 1, fontSize: 12, color: AppColors.black },
+  attachmentName: { flex: 1, fontSize: FontSizes.small, color: AppColors.black },
   unsafe: { alignItems: 'center' },
   unsafeButton: {
     width: 28,
     height: 28,
-    borderRadius: 14,
+    borderRadius: Radii.r14,
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
@@ -422,36 +440,36 @@ const styles = StyleSheet.create({
   tooltip: {
     backgroundColor: withOpacity(AppColors.black, 0.8),
     color: AppColors.white,
-    fontSize: 11,
-    padding: 6,
-    borderRadius: 4,
-    marginBottom: 4,
+    fontSize: FontSizes.caption,
+    padding: space(1.5),
+    borderRadius: Radii.small,
+    marginBottom: space(1),
   },
   dialog: {
     backgroundColor: AppColors.white,
-    borderRadius: 12,
-    padding: 20,
-    margin: 24,
+    borderRadius: Radii.large,
+    padding: space(5),
+    margin: space(6),
     alignSelf: 'center',
     maxWidth: 420,
-    gap: 8,
+    gap: space(2),
   },
-  dialogTitle: { fontSize: 16, fontWeight: '600', color: grey },
+  dialogTitle: { fontSize: FontSizes.subtitle, fontWeight: '600', color: grey },
   scoreRow: {
     flexDirection: 'row',
     alignItems: 'center',
     flexWrap: 'wrap',
-    gap: 6,
-    paddingHorizontal: 16,
-    paddingTop: 8,
+    gap: space(1.5),
+    paddingHorizontal: space(4),
+    paddingTop: space(2),
   },
   scoreBadge: {
     color: AppColors.white,
-    fontSize: 12,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 3,
+    fontSize: FontSizes.small,
+    paddingHorizontal: space(1.5),
+    paddingVertical: space(0.5),
+    borderRadius: Radii.r3,
     overflow: 'hidden',
   },
-  scoreLink: { fontSize: 12, color: accent },
+  scoreLink: { fontSize: FontSizes.small, color: accent },
 });

@@ -7,8 +7,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MediaTypes } from '../constants/enums';
 import { videoItemViewModel } from '../home/video_view_models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { AppColors } from '../theme/colors';
+import { space } from '../theme/tokens';
 import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { UnsafeMedia } from './listing_sections';
@@ -115,5 +116,5 @@ const styles = StyleSheet.create({
   faded: { opacity: 0.5 },
   hidden: { opacity: 0 },
   playMark: { alignItems: 'center', justifyContent: 'center' },
-  unsafe: { position: 'absolute', top: 40, right: -10 },
+  unsafe: { position: 'absolute', top: space(10), right: -space(2.5) },
 });

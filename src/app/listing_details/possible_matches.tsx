@@ -4,9 +4,10 @@ import { StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { matchViewModelProviderId } from '../matchbox/match_view_model';
 import type { MatchedOfferListItemModel } from '../matchbox/models';
-import { StateProvider, useWatch, useWidgetRef } from '../providers';
+import { StateProvider, useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
+import { FontSizes, OddSpacing, space } from '../theme/tokens';
 import { buildLoadMoreView } from '../widgets/circular_progress_bar';
 import { FeaturedListingEventWrapper } from '../widgets/featured_listing_event_wrapper';
 import { wholeNumberOf } from '../widgets/listing_cards/card_values';
@@ -146,15 +147,15 @@ export function PossibleMatchesList({ listingId }: { listingId: string }) {
 
 const styles = StyleSheet.create({
   row: { height: rowHeight },
-  content: { paddingHorizontal: 10 },
-  cellSpace: { paddingLeft: 5, paddingRight: 8 },
+  content: { paddingHorizontal: space(2.5) },
+  cellSpace: { paddingLeft: OddSpacing.p5, paddingRight: space(2) },
   cell: { width: 170, height: rowHeight },
   footer: { height: rowHeight, justifyContent: 'center' },
   title: {
-    fontSize: 14,
+    fontSize: FontSizes.body,
     fontWeight: '500',
     color: AppColors.textColor2,
-    paddingHorizontal: 16,
+    paddingHorizontal: space(4),
   },
   gapTitle: { height: 4 },
   gapBelow: { height: 8 },

@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors, withOpacity } from '../theme/colors';
+import { FontSizes, space } from '../theme/tokens';
 import { dottedBorder } from '../widgets/dotted_border';
 
 /**
@@ -60,11 +61,11 @@ export function PriceDetails({
 }
 
 const styles = StyleSheet.create({
-  block: { marginHorizontal: 20, paddingBottom: 20, gap: 8 },
-  heading: { fontSize: 14, fontWeight: '500', color: AppColors.black },
+  block: { marginHorizontal: space(5), paddingBottom: space(5), gap: space(2) },
+  heading: { fontSize: FontSizes.body, fontWeight: '500', color: AppColors.black },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  label: { fontSize: 13, color: withOpacity(AppColors.black, 0.7) },
-  amount: { fontSize: 13, color: AppColors.black },
+  label: { fontSize: FontSizes.label, color: withOpacity(AppColors.black, 0.7) },
+  amount: { fontSize: FontSizes.label, color: AppColors.black },
   green: { color: AppColors.brandGreen },
-  line: { alignSelf: 'stretch', marginVertical: 10 },
+  line: { alignSelf: 'stretch', marginVertical: space(2.5) },
 });

@@ -2,9 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SectionStrip } from '../home/common/listing_strip';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
+import { FontSizes, space } from '../theme/tokens';
 import { FeaturedListingEventWrapper } from '../widgets/featured_listing_event_wrapper';
 import { ListCardInsta, type ListingCardValues } from '../widgets/listing_cards/list_card_insta';
 import { offerTypeModified } from './listing_facts';
@@ -165,15 +166,15 @@ export function SiblingsNew({ listingId }: { listingId: string }) {
 }
 
 const styles = StyleSheet.create({
-  section: { paddingTop: 4 },
+  section: { paddingTop: space(1) },
   title: {
-    fontSize: 14,
+    fontSize: FontSizes.body,
     fontWeight: '500',
     color: AppColors.black,
-    paddingHorizontal: 16,
-    marginBottom: 4,
+    paddingHorizontal: space(4),
+    marginBottom: space(1),
   },
-  empty: { paddingHorizontal: 16, paddingVertical: 12, color: AppColors.black },
+  empty: { paddingHorizontal: space(4), paddingVertical: space(3), color: AppColors.black },
   cell: { width: 170, height: rowHeight },
   gapBelow: { height: 8 },
   gapTitle: { height: 5 },

@@ -6,19 +6,20 @@ import { userProvider } from '../auth/providers';
 import { RoundedActionWidget } from '../home/common/widget_view';
 import { blockListingViewModel } from '../my_listings/block_listing/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../providers';
-import { argbColor, withOpacity } from '../theme/colors';
+import { useWatch, useWidgetRef } from '../../core/providers';
+import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
+import { space } from '../theme/tokens';
 import { reportUserViewModel } from '../user/report_user_view_model';
-import { errorText } from '../utils/app_error';
-import { KorvelLogger } from '../utils/logger';
+import { errorText } from '../../core/utils/app_error';
+import { KorvelLogger } from '../../core/utils/logger';
 import { showErrorToast, showSuccessToast } from '../utils/toasts';
 import { saveNavigatingDetails } from './navigating_details';
 import { listingVmProviderId, savedItemsViewModelProvider } from './view_model';
 
-const blue = argbColor(0xff48cef3);
-const removeRed = argbColor(0xffff6666);
-const disabledGrey = withOpacity(argbColor(0xffc4c4c4), 0.5);
+const blue = AppColors.foodBlue;
+const removeRed = AppColors.coral;
+const disabledGrey = withOpacity(AppColors.pebble, 0.5);
 
 /** Runs a change the back end must confirm; a refusal or failure shows why and answers false. */
 async function confirmed(call: () => Promise<boolean>, refused: string): Promise<boolean> {
@@ -130,5 +131,5 @@ export function SaveForLaterWidget({
 }
 
 const styles = StyleSheet.create({
-  hideSlot: { paddingVertical: 10 },
+  hideSlot: { paddingVertical: space(2.5) },
 });

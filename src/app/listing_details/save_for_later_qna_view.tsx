@@ -7,20 +7,21 @@ import {
   useKorvelLocalizations,
 } from '../localization/korvel_localizations_store';
 import { blockListingViewModel } from '../my_listings/block_listing/view_model';
-import { useWatch, useWidgetRef, type ProviderReader } from '../providers';
+import { useWatch, useWidgetRef, type ProviderReader } from '../../core/providers';
 import { CommentsViewParams } from '../qna/models';
 import { pushNamed } from '../router/navigator';
-import { AppColors, argbColor, withOpacity } from '../theme/colors';
+import { AppColors, withOpacity } from '../theme/colors';
+import { FontSizes, space } from '../theme/tokens';
 import { reportUserViewModel } from '../user/report_user_view_model';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
-import { errorText } from '../utils/app_error';
+import { errorText } from '../../core/utils/app_error';
 import { blockToastText } from './bottom_bar_state';
 import type { ListingDetailsModel } from './models';
 import { saveNavigatingDetails } from './navigating_details';
 import { listingVmProviderId, savedItemsViewModelProvider } from './view_model';
 
-const blue = argbColor(0xff48cef3);
-const red = argbColor(0xffff6666);
+const blue = AppColors.foodBlue;
+const red = AppColors.coral;
 
 type Reader = Pick<ProviderReader, 'read'>;
 
@@ -123,8 +124,12 @@ export function SaveForLaterQnAViewNew({ listingId }: { listingId: string }) {
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  strip: { flexDirection: 'row', alignItems: 'center', paddingVertical: space(2.5) },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  text: { marginLeft: 6, fontSize: 14, color: withOpacity(AppColors.black, 0.8) },
+  text: {
+    marginLeft: space(1.5),
+    fontSize: FontSizes.body,
+    color: withOpacity(AppColors.black, 0.8),
+  },
   divider: { width: 1, height: 24, backgroundColor: withOpacity(AppColors.black, 0.12) },
 });

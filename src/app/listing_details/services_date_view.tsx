@@ -4,14 +4,15 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch } from '../providers';
-import { AppColors, argbColor, withOpacity } from '../theme/colors';
+import { useWatch } from '../../core/providers';
+import { AppColors, withOpacity } from '../theme/colors';
+import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import { convertDateStringToString } from '../utils/formatting';
 import type { ListingDetailsModel, ServiceTimingInfo, TimingInfoList } from './models';
 import { listingVmProviderId } from './view_model';
 
-const blue = argbColor(0xff48cef3);
-const greyBlue = argbColor(0xff6f99b6);
+const blue = AppColors.foodBlue;
+const greyBlue = AppColors.dustyBlue;
 const weekNames = [
   'Sunday',
   'Monday',
@@ -165,25 +166,34 @@ export function ServiceLocation({ listingId }: { listingId: string }) {
 }
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: 16, paddingVertical: 4 },
-  heading: { fontSize: 14, fontWeight: '500', color: AppColors.black, marginBottom: 8 },
+  block: { paddingHorizontal: space(4), paddingVertical: space(1) },
+  heading: {
+    fontSize: FontSizes.body,
+    fontWeight: '500',
+    color: AppColors.black,
+    marginBottom: space(2),
+  },
   chips: { height: 42, flexGrow: 0 },
   chip: {
     width: 42,
     height: 42,
-    borderRadius: 21,
-    marginRight: 8,
+    borderRadius: Radii.r21,
+    marginRight: space(2),
     alignItems: 'center',
     justifyContent: 'center',
   },
   chipOn: { backgroundColor: blue },
-  chipTextOn: { fontSize: 18, color: AppColors.white },
-  chipTextOff: { fontSize: 18, fontWeight: '600', color: withOpacity(AppColors.black, 0.45) },
+  chipTextOn: { fontSize: FontSizes.title, color: AppColors.white },
+  chipTextOff: {
+    fontSize: FontSizes.title,
+    fontWeight: '600',
+    color: withOpacity(AppColors.black, 0.45),
+  },
   gap: { height: 16 },
-  lineSpace: { marginBottom: 17 },
+  lineSpace: { marginBottom: OddSpacing.p17 },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
-  label: { color: blue, marginRight: 8 },
+  label: { color: blue, marginRight: space(2) },
   time: { color: greyBlue },
-  placeTitle: { fontSize: 16, fontWeight: '500', color: AppColors.black },
+  placeTitle: { fontSize: FontSizes.subtitle, fontWeight: '500', color: AppColors.black },
   fill: { flex: 1 },
 });

@@ -2,26 +2,23 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as Clipboard from 'expo-clipboard';
 import { Platform, Pressable, Share, StyleSheet, Text, View } from 'react-native';
 
-import { DeepLinkServices } from '../../services/dynamic_links/dynamic_links';
-import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
+import { DeepLinkServices } from '../dynamic_links/dynamic_links';
 import {
   currentLocalizations,
   useKorvelLocalizations,
 } from '../localization/korvel_localizations_store';
 import { showDialog, type CloseOverlay } from '../overlay/overlay_api';
-import type { ProviderReader } from '../providers';
-import { flavorProvider } from '../providers/global_providers';
+import type { ProviderReader } from '../../core/providers';
+import { flavorProvider } from '../../core/providers/global_providers';
 import { pushNamed } from '../router/navigator';
-import { AppColors, argbColor } from '../theme/colors';
+import { AppColors } from '../theme/colors';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { showSuccessToast } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import type { ListingDetailsModel } from './models';
+import { forgetSharePrompt, isSharePromptDue } from './share_prompt';
 
-const accentBlue = argbColor(0xff48cef3);
-
-function shareKey(offerId: string): string {
-  return `share-${offerId}`;
-}
+const accentBlue = AppColors.foodBlue;
 
 /**
  * Offers once to share a freshly published listing: true when the user chose to share. The
@@ -32,8 +29,7 @@ export async function showSocialShareDialog(
   offerId: string,
   reader: ProviderReader,
 ): Promise<boolean> {
-  const preferences = reader.read(sharedPreferencesServiceProvider);
-  if (!preferences.shouldShowShareDialogForListing(shareKey(offerId))) return false;
+  if (!isSharePromptDue(reader, offerId)) return false;
   const answer = await showDialog<boolean>(
     (close) =>
       canFeature ? (
@@ -43,7 +39,7 @@ export async function showSocialShareDialog(
       ),
     { barrierDismissible: false, barrierLabel: 'share-mobile-dialog-barrier' },
   );
-  await preferences.deleteListingShareKey(shareKey(offerId));
+  await forgetSharePrompt(reader, offerId);
   return answer ?? false;
 }
 
@@ -110,7 +106,7 @@ function SocialShareView({ close }: { close: CloseOverlay<boolean> }) {
       </Text>
       <MainActionButton
         text={l10n.shareListingNow}
-        buttonColor={argbColor(0xff8bc63f)}
+        buttonColor={AppColors.brandGreenAlt}
         onPressed={() => close(true)}
       />
     </View>
@@ -167,20 +163,31 @@ const styles = StyleSheet.create({
     width: '80%',
     alignSelf: 'center',
     backgroundColor: AppColors.white,
-    borderRadius: 20,
-    padding: 16,
+    borderRadius: Radii.r20,
+    padding: space(4),
   },
-  sellFasterCard: { height: 450, backgroundColor: argbColor(0xff2e7d32) },
-  close: { alignSelf: 'flex-end', padding: 4 },
-  picture: { alignSelf: 'center', marginVertical: 20 },
-  question: { textAlign: 'center', fontSize: 15, color: AppColors.black, marginBottom: 16 },
+  sellFasterCard: { height: 450, backgroundColor: AppColors.green800 },
+  close: { alignSelf: 'flex-end', padding: space(1) },
+  picture: { alignSelf: 'center', marginVertical: space(5) },
+  question: {
+    textAlign: 'center',
+    fontSize: FontSizes.bodyLarge,
+    color: AppColors.black,
+    marginBottom: space(4),
+  },
   fill: { flex: 1 },
-  onPicture: { textAlign: 'center', color: AppColors.white, marginVertical: 4 },
-  small: { fontSize: 13 },
-  large: { fontSize: 20, fontWeight: '700' },
-  buttons: { flexDirection: 'row', marginTop: 16, gap: 10 },
-  button: { flex: 1, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  shareButton: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: '#9E9E9E' },
+  onPicture: { textAlign: 'center', color: AppColors.white, marginVertical: space(1) },
+  small: { fontSize: FontSizes.label },
+  large: { fontSize: FontSizes.titleLarge, fontWeight: '700' },
+  buttons: { flexDirection: 'row', marginTop: space(4), gap: space(2.5) },
+  button: {
+    flex: 1,
+    height: 44,
+    borderRadius: Radii.medium,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shareButton: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.grey },
   shareText: { color: AppColors.black, fontWeight: '600' },
   sellFasterButton: { backgroundColor: accentBlue },
   sellFasterText: { color: AppColors.white, fontWeight: '600' },

@@ -11,8 +11,9 @@ import {
 } from '../constants/enums';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
-import { AppColors, argbColor, withOpacity } from '../theme/colors';
+import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { RupeeSvg, ShippingSvg } from '../widgets/svg/kit_images';
 import { DividerNew } from './listing_sections';
 
@@ -120,7 +121,7 @@ export function ReturnInformationWidget({
       testID="listing-return-row"
       lead={
         headingStyle ? null : (
-          <AppIcon name="replay" size={24} color={argbColor(0xff48cef3)} style={styles.lead} />
+          <AppIcon name="replay" size={24} color={AppColors.foodBlue} style={styles.lead} />
         )
       }
       title={
@@ -204,21 +205,21 @@ export function ShippingInfoWidgetNew(props: ShippingInfoProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: 16, paddingVertical: 4, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  block: { paddingHorizontal: space(4), paddingVertical: space(1), overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space(1) },
   fill: { flex: 1 },
-  lead: { marginRight: 8 },
-  rowTitle: { fontSize: 12, color: AppColors.black },
-  codTitle: { fontSize: 11, color: AppColors.black },
-  headingTitle: { fontSize: 14, fontWeight: '500', color: AppColors.black },
-  compactTitle: { fontSize: 12, fontWeight: '400', color: grey },
-  explanation: { fontSize: 12, color: grey, marginTop: 4 },
+  lead: { marginRight: space(2) },
+  rowTitle: { fontSize: FontSizes.small, color: AppColors.black },
+  codTitle: { fontSize: FontSizes.caption, color: AppColors.black },
+  headingTitle: { fontSize: FontSizes.body, fontWeight: '500', color: AppColors.black },
+  compactTitle: { fontSize: FontSizes.small, fontWeight: '400', color: grey },
+  explanation: { fontSize: FontSizes.small, color: grey, marginTop: space(1) },
   rupeeBadge: {
     width: 20,
     height: 20,
-    borderRadius: 10,
+    borderRadius: Radii.r10,
     borderWidth: 1,
-    borderColor: argbColor(0xff48cef3),
+    borderColor: AppColors.foodBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -9,6 +9,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { AppColors, withOpacity } from '../theme/colors';
+import { FontSizes } from '../theme/tokens';
 import type { SvgAsset } from '../widgets/svg/kit_images';
 
 /** A counter tile of the seller card: the icon above "count label". */
@@ -89,5 +90,5 @@ export function BounceAnimatedWidget({
 
 const styles = StyleSheet.create({
   stat: { alignItems: 'center' },
-  statText: { fontSize: 11, color: withOpacity(AppColors.black, 0.54) },
+  statText: { fontSize: FontSizes.caption, color: withOpacity(AppColors.black, 0.54) },
 });

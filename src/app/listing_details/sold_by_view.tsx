@@ -5,11 +5,12 @@ import { userProvider } from '../auth/providers';
 import { followSellerViewModelId } from '../follow/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { otherProfileViewModel } from '../profile/other_profile/view_model';
-import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { otherUserOnlineStatusViewModelProvider } from '../trading_chat/user_status_vm';
-import { errorText } from '../utils/app_error';
+import { errorText } from '../../core/utils/app_error';
 import { askUserToUnfollow } from '../utils/follow_dialogs';
 import { getTimeAgoTextFromDateTime } from '../utils/formatting';
 import { showErrorToast } from '../utils/toasts';
@@ -160,7 +161,7 @@ export function SoldByViewNew({
       <SellerRow listingId={listingId} isOwner={currentUserOfferOwner} />
       {rating !== null ? (
         <View style={styles.ratingRow} testID="seller-rating">
-          <StarRatingBar rating={rating.stars} size={20} color="#FFC107" />
+          <StarRatingBar rating={rating.stars} size={20} color={AppColors.amber} />
           <Text style={styles.rating}>{rating.text}</Text>
         </View>
       ) : null}
@@ -185,25 +186,28 @@ export function SoldByViewNew({
   );
 }
 
+// The blue ring around the seller's photo.
+const ringWidth = 1.5;
+
 const styles = StyleSheet.create({
-  card: { paddingHorizontal: 16, paddingVertical: 4, gap: 8 },
-  heading: { fontSize: 14, fontWeight: '500', color: AppColors.black },
-  sellerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  profileTap: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  ring: { padding: 1.5, borderRadius: 17, backgroundColor: '#48CEF3' },
+  card: { paddingHorizontal: space(4), paddingVertical: space(1), gap: space(2) },
+  heading: { fontSize: FontSizes.body, fontWeight: '500', color: AppColors.black },
+  sellerRow: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
+  profileTap: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space(2) },
+  ring: { padding: ringWidth, borderRadius: Radii.r17, backgroundColor: AppColors.foodBlue },
   avatar: { width: 30, height: 30 },
   names: { flex: 1 },
-  name: { fontSize: 12, fontWeight: '500', color: AppColors.black },
-  presence: { fontSize: 10, color: withOpacity(AppColors.black, 0.6) },
+  name: { fontSize: FontSizes.small, fontWeight: '500', color: AppColors.black },
+  presence: { fontSize: FontSizes.tiny, color: withOpacity(AppColors.black, 0.6) },
   onDark: { color: AppColors.white },
-  ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  rating: { fontSize: 14, color: AppColors.black },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', gap: space(1.5) },
+  rating: { fontSize: FontSizes.body, color: AppColors.black },
   stats: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: withOpacity(AppColors.black, 0.3),
-    borderRadius: 8,
-    paddingVertical: 10,
+    borderRadius: Radii.medium,
+    paddingVertical: space(2.5),
   },
 });

@@ -3,14 +3,15 @@ import { createRef, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
-import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
+import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { AllCategoryShowFrom, ItemConditionTypes } from '../constants/enums';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useSelect, useWatch, useWidgetRef } from '../providers';
+import { useSelect, useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
+import { FontSizes, OddSpacing, space } from '../theme/tokens';
 import { PopWithResults } from '../utils/collections';
 import { DebouncerGroup } from '../utils/debouncer';
 import { useValidator } from '../utils/form_error_store';
@@ -445,10 +446,15 @@ export function BasicProductInfoView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  body: { paddingBottom: 24, gap: 6 },
-  counter: { fontSize: 11, color: AppColors.grey },
-  hint: { fontSize: 11, color: AppColors.grey, paddingHorizontal: 11 },
-  link: { alignSelf: 'flex-end', paddingHorizontal: 11, minHeight: 32, justifyContent: 'center' },
-  linkText: { color: AppColors.brandGreen, fontSize: 12 },
-  dimensions: { paddingHorizontal: 11, gap: 4 },
+  body: { paddingBottom: space(6), gap: space(1.5) },
+  counter: { fontSize: FontSizes.caption, color: AppColors.grey },
+  hint: { fontSize: FontSizes.caption, color: AppColors.grey, paddingHorizontal: OddSpacing.p11 },
+  link: {
+    alignSelf: 'flex-end',
+    paddingHorizontal: OddSpacing.p11,
+    minHeight: 32,
+    justifyContent: 'center',
+  },
+  linkText: { color: AppColors.brandGreen, fontSize: FontSizes.small },
+  dimensions: { paddingHorizontal: OddSpacing.p11, gap: space(1) },
 });

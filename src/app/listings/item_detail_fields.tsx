@@ -22,9 +22,10 @@ import {
   type ReturnTime,
 } from '../constants/enums';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch } from '../providers';
+import { useWatch } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
+import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import type { DebouncerGroup } from '../utils/debouncer';
 import type { Validator } from '../utils/form_error_store';
 import { CheckBoxButton } from '../widgets/check_box_button';
@@ -108,8 +109,8 @@ interface NumberFieldProps {
   fieldRef?: Ref<TextFormFieldHandle>;
 }
 
-const labelStyle = { fontSize: 12 };
-const inputStyle = { fontSize: 13, color: withOpacity(AppColors.black, 0.7) };
+const labelStyle = { fontSize: FontSizes.small };
+const inputStyle = { fontSize: FontSizes.label, color: withOpacity(AppColors.black, 0.7) };
 const sixDigits = [digitsOnly(6)];
 
 /** The listing forms' number field: digits only, the form's label and text sizes. */
@@ -701,57 +702,71 @@ export function ReturnPolicyWidget({ viewModel }: { viewModel: CreateListingView
   );
 }
 
-const accent = '#48CEF3';
+const accent = AppColors.foodBlue;
 
 const styles = StyleSheet.create({
-  infoRow: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 11 },
-  smallGrey: { fontSize: 12, color: AppColors.grey, flexShrink: 1 },
-  smallLabel: { fontSize: 12, color: withOpacity(AppColors.black, 0.6), marginBottom: 4 },
-  steppers: { flexDirection: 'row', gap: 10 },
-  choiceBlock: { paddingHorizontal: 11, paddingVertical: 6 },
-  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  infoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space(1),
+    paddingHorizontal: OddSpacing.p11,
+  },
+  smallGrey: { fontSize: FontSizes.small, color: AppColors.grey, flexShrink: 1 },
+  smallLabel: {
+    fontSize: FontSizes.small,
+    color: withOpacity(AppColors.black, 0.6),
+    marginBottom: space(1),
+  },
+  steppers: { flexDirection: 'row', gap: space(2.5) },
+  choiceBlock: { paddingHorizontal: OddSpacing.p11, paddingVertical: space(1.5) },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: space(2) },
   choice: {
     borderWidth: 1,
     borderColor: AppColors.kDisbaledButtonColor,
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    borderRadius: Radii.r16,
+    paddingHorizontal: space(3),
+    paddingVertical: space(1.5),
     minHeight: 32,
   },
   choiceSelected: { borderColor: accent, backgroundColor: withOpacity(accent, 0.15) },
-  choiceText: { fontSize: 13, color: withOpacity(AppColors.black, 0.7) },
+  choiceText: { fontSize: FontSizes.label, color: withOpacity(AppColors.black, 0.7) },
   choiceTextSelected: { color: AppColors.black },
   box: {
-    marginHorizontal: 11,
-    marginVertical: 6,
+    marginHorizontal: OddSpacing.p11,
+    marginVertical: space(1.5),
     borderWidth: 1,
     borderColor: AppColors.kDisbaledButtonColor,
-    borderRadius: 5,
+    borderRadius: Radii.button,
   },
   boxHeader: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    padding: 10,
+    padding: space(2.5),
     minHeight: 44,
   },
-  boxTitle: { fontSize: 13, color: AppColors.black },
+  boxTitle: { fontSize: FontSizes.label, color: AppColors.black },
   boxBody: {
     borderTopWidth: 1,
     borderTopColor: AppColors.kDisbaledButtonColor,
-    paddingBottom: 8,
+    paddingBottom: space(2),
   },
-  centred: { textAlign: 'center', fontSize: 12, color: AppColors.grey, marginVertical: 6 },
-  addressRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  address: { flex: 1, fontSize: 13, color: AppColors.black },
+  centred: {
+    textAlign: 'center',
+    fontSize: FontSizes.small,
+    color: AppColors.grey,
+    marginVertical: space(1.5),
+  },
+  addressRow: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
+  address: { flex: 1, fontSize: FontSizes.label, color: AppColors.black },
   outlined: {
     borderWidth: 1,
     borderColor: accent,
-    borderRadius: 5,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    borderRadius: Radii.button,
+    paddingHorizontal: space(3.5),
+    paddingVertical: space(2),
     alignItems: 'center',
     minHeight: 36,
   },
-  outlinedText: { fontSize: 13, color: accent },
+  outlinedText: { fontSize: FontSizes.label, color: accent },
 });

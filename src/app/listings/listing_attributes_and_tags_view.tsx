@@ -4,22 +4,29 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { KorvelLocalizations } from '../../l10n/app_en';
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
-import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
+import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import type { CategoryTagModel } from '../components/tags_manager/models';
 import { SuggestionTagsPostDataModel } from '../components/tags_manager/models';
 import { tagsVMProvider, type TagsManagerViewModel } from '../components/tags_manager/view_model';
 import { ListingDetailsArgs } from '../listing_details/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { dismissLoading, showDialog, showLoading, showToast } from '../overlay';
-import { useListen, useSelect, useWatch, useWidgetRef, type ProviderReader } from '../providers';
-import { loggerProvider } from '../providers/global_providers';
+import {
+  useListen,
+  useSelect,
+  useWatch,
+  useWidgetRef,
+  type ProviderReader,
+} from '../../core/providers';
+import { loggerProvider } from '../../core/providers/global_providers';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
+import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import { checkIfPhoneEmailAdded } from '../user/check_phone_email';
-import { errorText } from '../utils/app_error';
+import { errorText } from '../../core/utils/app_error';
 import { navigatorPop } from '../utils/navigator_pop';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import { showErrorToast, showSuccessToast } from '../utils/toasts';
 import { containsContactInfo } from '../utils/validators';
 import { MainActionButton } from '../widgets/buttons/button_main';
@@ -38,8 +45,8 @@ type L10n = KorvelLocalizations | null;
 
 const readyGreen = AppColors.brandGreen;
 const notReadyGrey = AppColors.kDisbaledButtonColor;
-const chipBlue = '#90CAF9';
-const skipBlue = '#BBDEFB';
+const chipBlue = AppColors.blue200;
+const skipBlue = AppColors.blue100;
 const separator = '  -  ';
 
 /**
@@ -538,10 +545,10 @@ export function ListingAttributesAndTagsView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  body: { paddingBottom: 20 },
+  body: { paddingBottom: space(5) },
   bottomGap: { height: 60 },
   bottomBar: {
-    padding: 8,
+    padding: space(2),
     backgroundColor: AppColors.white,
     elevation: 3,
     shadowColor: AppColors.black,
@@ -549,49 +556,58 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: -1 },
   },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingHorizontal: 16 },
-  values: { rowGap: 0, marginTop: 8 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space(2.5), paddingHorizontal: space(4) },
+  values: { rowGap: 0, marginTop: space(2) },
   selected: { maxWidth: '100%' },
-  tagName: { fontSize: 13, fontWeight: '500', marginBottom: 4 },
+  tagName: { fontSize: FontSizes.label, fontWeight: '500', marginBottom: space(1) },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 16,
-    backgroundColor: '#EEF4FB',
-    marginBottom: 8,
+    gap: space(1.5),
+    paddingHorizontal: space(3),
+    paddingVertical: space(1.5),
+    borderRadius: Radii.r16,
+    backgroundColor: AppColors.paleBlue,
+    marginBottom: space(2),
   },
   selectedChip: { backgroundColor: withOpacity(AppColors.brandGreen, 0.15) },
-  chipText: { fontSize: 13, color: AppColors.black },
-  selection: { paddingHorizontal: 16, marginTop: 16 },
-  heading: { fontSize: 13, fontWeight: '500', color: withOpacity(AppColors.black, 0.5) },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 8 },
-  currentName: { fontSize: 14, fontWeight: '500', color: AppColors.black },
-  label: { fontSize: 13 },
-  errorText: { color: '#D32F2F' },
-  addRow: { alignItems: 'flex-end', marginTop: 12, marginHorizontal: 11 },
+  chipText: { fontSize: FontSizes.label, color: AppColors.black },
+  selection: { paddingHorizontal: space(4), marginTop: space(4) },
+  heading: {
+    fontSize: FontSizes.label,
+    fontWeight: '500',
+    color: withOpacity(AppColors.black, 0.5),
+  },
+  divider: { height: 1, backgroundColor: AppColors.grey300, marginVertical: space(2) },
+  currentName: { fontSize: FontSizes.body, fontWeight: '500', color: AppColors.black },
+  label: { fontSize: FontSizes.label },
+  errorText: { color: AppColors.red700 },
+  addRow: { alignItems: 'flex-end', marginTop: space(3), marginHorizontal: OddSpacing.p11 },
   retry: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    margin: 16,
-    padding: 12,
-    borderRadius: 8,
-    backgroundColor: '#FFF3E0',
+    gap: space(2),
+    margin: space(4),
+    padding: space(3),
+    borderRadius: Radii.medium,
+    backgroundColor: AppColors.orange50,
   },
-  retryText: { flex: 1, fontSize: 13, color: AppColors.black },
-  dialogCard: { margin: 24, padding: 16, borderRadius: 12, backgroundColor: AppColors.white },
-  dialogAdd: {
-    alignSelf: 'center',
-    marginTop: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 8,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: '#1976D2',
+  retryText: { flex: 1, fontSize: FontSizes.label, color: AppColors.black },
+  dialogCard: {
+    margin: space(6),
+    padding: space(4),
+    borderRadius: Radii.large,
     backgroundColor: AppColors.white,
   },
-  dialogAddText: { fontSize: 16, color: '#1976D2' },
+  dialogAdd: {
+    alignSelf: 'center',
+    marginTop: space(4),
+    paddingHorizontal: space(6),
+    paddingVertical: space(2),
+    borderRadius: Radii.large,
+    borderWidth: 1,
+    borderColor: AppColors.blue700,
+    backgroundColor: AppColors.white,
+  },
+  dialogAddText: { fontSize: FontSizes.subtitle, color: AppColors.blue700 },
 });

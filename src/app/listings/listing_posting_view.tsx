@@ -4,15 +4,16 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
+import { markSharePromptDue } from '../listing_details/share_prompt';
 import { ListingDetailsArgs } from '../listing_details/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../providers';
-import { loggerProvider } from '../providers/global_providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
+import { loggerProvider } from '../../core/providers/global_providers';
 import { pushNamedAndRemoveUntil } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import { AppColors } from '../theme/colors';
-import { afterFrame } from '../utils/scheduler';
+import { FontSizes, Radii, space } from '../theme/tokens';
+import { afterFrame } from '../../core/utils/scheduler';
 import { dismissLoading } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { CacheImage } from '../widgets/cache_image';
@@ -29,14 +30,14 @@ function SuccessBackground() {
     <Svg width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 100 100">
       <Defs>
         <LinearGradient id="posting-sky" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#5E9E1E" />
+          <Stop offset="0" stopColor={AppColors.forestGreen} />
           <Stop offset="1" stopColor={AppColors.brandGreen} />
         </LinearGradient>
       </Defs>
       <Rect x={0} y={0} width={100} height={100} fill="url(#posting-sky)" />
-      <Circle cx={12} cy={18} r={9} fill="#FFFFFF" opacity={0.12} />
-      <Circle cx={88} cy={30} r={14} fill="#FFFFFF" opacity={0.1} />
-      <Circle cx={70} cy={88} r={20} fill="#FFFFFF" opacity={0.08} />
+      <Circle cx={12} cy={18} r={9} fill={AppColors.white} opacity={0.12} />
+      <Circle cx={88} cy={30} r={14} fill={AppColors.white} opacity={0.1} />
+      <Circle cx={70} cy={88} r={20} fill={AppColors.white} opacity={0.08} />
     </Svg>
   );
 }
@@ -96,9 +97,7 @@ export function ListingPostingView() {
 
   useEffect(() => {
     // The listing page offers its share dialog once for a new listing.
-    void ref
-      .read(sharedPreferencesServiceProvider)
-      .markShareDialogToBeShownForListing(`share-${args.offerId ?? ''}`);
+    void markSharePromptDue(ref, args.offerId ?? '');
     void afterFrame().then(dismissLoading);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening
   }, []);
@@ -198,7 +197,12 @@ export function ListingPostingView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  animationFrame: { flex: 1, marginHorizontal: 20, marginVertical: 10, alignItems: 'stretch' },
+  animationFrame: {
+    flex: 1,
+    marginHorizontal: space(5),
+    marginVertical: space(2.5),
+    alignItems: 'stretch',
+  },
   animationGap: { height: 30 },
   result: { flex: 1, justifyContent: 'space-between' },
   hero: { width: '100%', alignItems: 'center', overflow: 'hidden' },
@@ -206,38 +210,43 @@ const styles = StyleSheet.create({
   coverRing: {
     width: 166,
     height: 166,
-    borderRadius: 83,
+    borderRadius: Radii.r83,
     borderWidth: 8,
     borderColor: AppColors.white,
     overflow: 'hidden',
   },
   cover: { width: 150, height: 150 },
   titleGap: { height: 20 },
-  title: { color: AppColors.white, fontSize: 16, textAlign: 'center', marginHorizontal: 60 },
+  title: {
+    color: AppColors.white,
+    fontSize: FontSizes.subtitle,
+    textAlign: 'center',
+    marginHorizontal: space(15),
+  },
   congratulations: {
-    marginTop: 60,
-    fontSize: 22,
+    marginTop: space(15),
+    fontSize: FontSizes.headline,
     fontWeight: 'bold',
     color: AppColors.brandGreen,
     textAlign: 'center',
   },
   review: {
-    marginTop: 10,
-    marginHorizontal: 40,
-    fontSize: 16,
-    color: '#424242',
+    marginTop: space(2.5),
+    marginHorizontal: space(10),
+    fontSize: FontSizes.subtitle,
+    color: AppColors.grey800,
     textAlign: 'center',
   },
-  buttons: { flexDirection: 'row', marginHorizontal: 8, marginVertical: 4 },
+  buttons: { flexDirection: 'row', marginHorizontal: space(2), marginVertical: space(1) },
   half: { flex: 1 },
   buttonGap: { width: 8 },
   preview: {
     height: 40,
     borderWidth: 1,
     borderColor: AppColors.brandGreen,
-    borderRadius: 4,
+    borderRadius: Radii.small,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  previewText: { fontSize: 13, fontWeight: '500', color: AppColors.brandGreen },
+  previewText: { fontSize: FontSizes.label, fontWeight: '500', color: AppColors.brandGreen },
 });

@@ -5,10 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AllCategoryShowFrom } from '../constants/enums';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWidgetRef } from '../providers';
+import { useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
+import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import { PopWithResults } from '../utils/collections';
 import { DebouncerGroup } from '../utils/debouncer';
 import { navigatorPop } from '../utils/navigator_pop';
@@ -138,13 +139,25 @@ export function ListingWantInReturnView() {
                 accessibilityState={{ selected }}
                 aria-selected={selected}
                 onPress={() => chooseTab(index)}
-                style={[styles.tab, { borderColor: selected ? '#8BC63F' : '#B0CAD9' }]}
+                style={[
+                  styles.tab,
+                  { borderColor: selected ? AppColors.brandGreenAlt : AppColors.paleSteel },
+                ]}
               >
-                <Text style={[styles.tabText, { color: selected ? '#8BC63F' : '#4B6E82' }]}>
+                <Text
+                  style={[
+                    styles.tabText,
+                    { color: selected ? AppColors.brandGreenAlt : AppColors.slateBlue },
+                  ]}
+                >
                   {label}
                 </Text>
                 {selected ? (
-                  <MaterialCommunityIcons name="check-circle" size={17} color="#8BC63F" />
+                  <MaterialCommunityIcons
+                    name="check-circle"
+                    size={17}
+                    color={AppColors.brandGreenAlt}
+                  />
                 ) : null}
               </Pressable>
             );
@@ -217,23 +230,34 @@ export function ListingWantInReturnView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  body: { paddingBottom: 24, gap: 18 },
-  tabs: { flexDirection: 'row', gap: 5, paddingHorizontal: 11, marginTop: 30, flexWrap: 'wrap' },
+  body: { paddingBottom: space(6), gap: space(4.5) },
+  tabs: {
+    flexDirection: 'row',
+    gap: OddSpacing.p5,
+    paddingHorizontal: OddSpacing.p11,
+    marginTop: space(7.5),
+    flexWrap: 'wrap',
+  },
   tab: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: space(2.5),
     borderWidth: 1,
-    borderRadius: 4,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
+    borderRadius: Radii.small,
+    paddingHorizontal: space(5),
+    paddingVertical: space(2.5),
   },
-  tabText: { fontSize: 14, fontWeight: '500' },
-  coinRow: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 11 },
+  tabText: { fontSize: FontSizes.body, fontWeight: '500' },
+  coinRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: OddSpacing.p5,
+    paddingHorizontal: OddSpacing.p11,
+  },
   anything: {
-    fontSize: 13,
+    fontSize: FontSizes.label,
     color: withOpacity(AppColors.black, 0.7),
     textAlign: 'left',
-    paddingHorizontal: 11,
+    paddingHorizontal: OddSpacing.p11,
   },
 });

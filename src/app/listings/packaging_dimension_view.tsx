@@ -4,9 +4,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch } from '../providers';
+import { useWatch } from '../../core/providers';
 import { pop } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { DebouncerGroup } from '../utils/debouncer';
 import { showErrorToast } from '../utils/toasts';
 import { ph } from '../utils/spacing';
@@ -207,29 +208,35 @@ export function PackagingDimensionView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  body: { padding: 12, gap: 12, backgroundColor: withOpacity(AppColors.grey, 0.1) },
-  card: { backgroundColor: AppColors.white, borderRadius: 8, padding: 10 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
-  title: { fontSize: 14, color: AppColors.black },
+  body: { padding: space(3), gap: space(3), backgroundColor: withOpacity(AppColors.grey, 0.1) },
+  card: { backgroundColor: AppColors.white, borderRadius: Radii.medium, padding: space(2.5) },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: space(2), marginBottom: space(1.5) },
+  title: { fontSize: FontSizes.body, color: AppColors.black },
   row: { flexDirection: 'row', alignItems: 'center' },
   third: { flex: 1 },
   weight: { flex: 2 },
-  controls: { flex: 3, flexDirection: 'row', alignItems: 'center', gap: 12, paddingLeft: 8 },
+  controls: {
+    flex: 3,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space(3),
+    paddingLeft: space(2),
+  },
   addChip: {
     borderWidth: 1,
     borderColor: AppColors.brandGreen,
-    borderRadius: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
+    borderRadius: Radii.r16,
+    paddingHorizontal: space(3.5),
+    paddingVertical: space(1.5),
     minHeight: 32,
   },
-  addText: { fontSize: 13, color: AppColors.brandGreen },
+  addText: { fontSize: FontSizes.label, color: AppColors.brandGreen },
   deleteTile: {
     backgroundColor: AppColors.white,
-    borderRadius: 5,
-    padding: 6,
+    borderRadius: Radii.button,
+    padding: space(1.5),
     elevation: 2,
     minHeight: 32,
   },
-  bottomBar: { padding: 8, elevation: 3, backgroundColor: AppColors.white },
+  bottomBar: { padding: space(2), elevation: 3, backgroundColor: AppColors.white },
 });

@@ -3,7 +3,7 @@ import { createRef, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { showSelectLocationDialog } from '../components/address_manager/select_location_dialog_view';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { categorySearchViewModelProvider } from '../components/category_search/view_model';
@@ -13,10 +13,11 @@ import { allPeriodsValid } from '../components/service_time_manager/time_rules';
 import { serviceTimesViewModelProvider } from '../components/service_time_manager/view_model';
 import { AllCategoryShowFrom, type ServiceDetailsField } from '../constants/enums';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
+import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import { userViewModelProvider } from '../user/view_model';
 import { PopWithResults } from '../utils/collections';
 import { DebouncerGroup } from '../utils/debouncer';
@@ -78,7 +79,10 @@ function LocationButton({
       accessibilityState={{ checked: on }}
       aria-checked={on}
       onPress={onPress}
-      style={[styles.locationButton, { backgroundColor: on ? '#48CEF3' : '#B0CAD9' }]}
+      style={[
+        styles.locationButton,
+        { backgroundColor: on ? AppColors.foodBlue : AppColors.paleSteel },
+      ]}
     >
       <AppIcon name={icon} size={16} color={AppColors.white} />
       <Text style={styles.locationText}>{label}</Text>
@@ -348,10 +352,10 @@ export function ServiceDetailsView() {
               accessibilityLabel={l10n.serviceParticularDays}
               value={customTimes}
               onValueChange={toggleCustomTimes}
-              thumbColor={customTimes ? '#4B6E82' : '#F6F8FC'}
+              thumbColor={customTimes ? AppColors.slateBlue : AppColors.mist}
               trackColor={{
-                true: withOpacity('#4B6E82', 0.7),
-                false: withOpacity('#8CAEC5', 0.3),
+                true: withOpacity(AppColors.slateBlue, 0.7),
+                false: withOpacity(AppColors.mutedBlue, 0.3),
               }}
             />
             <Text style={styles.switchTitle}>{l10n.serviceParticularDays}</Text>
@@ -422,26 +426,45 @@ export function ServiceDetailsView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  body: { paddingBottom: 24, gap: 6 },
-  counter: { fontSize: 11, color: AppColors.grey },
-  hint: { fontSize: 11, color: AppColors.grey, paddingHorizontal: 11 },
-  cash: { fontSize: 20, color: '#8CAEC5', paddingHorizontal: 6 },
-  heading: { fontSize: 14, color: '#4B6E82', paddingHorizontal: 11, marginTop: 8 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 11 },
-  side: { fontSize: 13, color: AppColors.black },
-  switchTile: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 11 },
-  switchTitle: { flex: 1, color: '#4B6E82', fontSize: 14 },
-  locations: { flexDirection: 'row', gap: 8, paddingHorizontal: 11 },
-  online: { width: 160, paddingHorizontal: 11 },
+  body: { paddingBottom: space(6), gap: space(1.5) },
+  counter: { fontSize: FontSizes.caption, color: AppColors.grey },
+  hint: { fontSize: FontSizes.caption, color: AppColors.grey, paddingHorizontal: OddSpacing.p11 },
+  cash: {
+    fontSize: FontSizes.titleLarge,
+    color: AppColors.mutedBlue,
+    paddingHorizontal: space(1.5),
+  },
+  heading: {
+    fontSize: FontSizes.body,
+    color: AppColors.slateBlue,
+    paddingHorizontal: OddSpacing.p11,
+    marginTop: space(2),
+  },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space(2),
+    paddingHorizontal: OddSpacing.p11,
+  },
+  side: { fontSize: FontSizes.label, color: AppColors.black },
+  switchTile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space(2),
+    paddingHorizontal: OddSpacing.p11,
+  },
+  switchTitle: { flex: 1, color: AppColors.slateBlue, fontSize: FontSizes.body },
+  locations: { flexDirection: 'row', gap: space(2), paddingHorizontal: OddSpacing.p11 },
+  online: { width: 160, paddingHorizontal: OddSpacing.p11 },
   locationButton: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: space(1.5),
     minHeight: 40,
-    borderRadius: 4,
-    paddingHorizontal: 8,
+    borderRadius: Radii.small,
+    paddingHorizontal: space(2),
   },
-  locationText: { color: AppColors.white, fontSize: 13 },
+  locationText: { color: AppColors.white, fontSize: FontSizes.label },
 });

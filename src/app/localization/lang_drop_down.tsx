@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useSelect, useWidgetRef } from '../providers';
+import { useSelect, useWidgetRef } from '../../core/providers';
+import { Radii, space } from '../theme/tokens';
 import { TextWithStyle } from '../widgets/text_with_style';
 import { AppColors } from '../theme/colors';
 import { ExpandGlyph, LanguageGlyph } from '../widgets/svg/language_glyphs';
@@ -66,20 +67,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'stretch',
     borderWidth: 1,
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    borderRadius: Radii.small,
+    paddingHorizontal: space(2),
+    paddingVertical: space(1),
   },
-  value: { flex: 1, marginHorizontal: 6 },
+  value: { flex: 1, marginHorizontal: space(1.5) },
   root: { alignSelf: 'stretch', zIndex: 1 },
   menu: {
     position: 'absolute',
     top: '100%',
     left: 0,
     right: 0,
-    marginTop: 4,
-    paddingVertical: 4,
-    borderRadius: 4,
+    marginTop: space(1),
+    paddingVertical: space(1),
+    borderRadius: Radii.small,
     backgroundColor: AppColors.white,
     elevation: 4,
     shadowColor: AppColors.black,
@@ -87,5 +88,5 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  entry: { paddingHorizontal: 12, paddingVertical: 10 },
+  entry: { paddingHorizontal: space(3), paddingVertical: space(2.5) },
 });

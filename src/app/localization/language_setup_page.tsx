@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { canPop, pop } from '../router/navigator';
+import { Radii, space } from '../theme/tokens';
 import { pa } from '../utils/spacing';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { AllScreenHeader } from '../widgets/header/header';
@@ -82,12 +83,12 @@ export function LanguageSetupPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  list: { flex: 1, padding: 16, gap: 12 },
+  list: { flex: 1, padding: space(4), gap: space(3) },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 16,
-    borderRadius: 8,
+    padding: space(4),
+    borderRadius: Radii.medium,
     backgroundColor: AppColors.white,
     elevation: 2,
     shadowColor: AppColors.black,
@@ -96,5 +97,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   cardSelected: { shadowColor: AppColors.brandGreen, shadowOpacity: 0.4 },
-  cardTexts: { marginLeft: 16, flex: 1 },
+  cardTexts: { marginLeft: space(4), flex: 1 },
 });

@@ -1,32 +1,31 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import { FireAnalytics } from '../analytics/fire_analytics';
 import { ListingDetailsArgs } from '../listing_details/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { pop, pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
-import { space } from '../theme/tokens';
-import { delay } from '../utils/scheduler';
+import { Radii, space } from '../theme/tokens';
+import { delay } from '../../core/utils/scheduler';
 import { CacheImage } from '../widgets/cache_image';
-import { CarouselController, KorvelCarousel } from '../widgets/carousel';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { AllScreenHeader } from '../widgets/header/header';
 import {
   MatchItemViewOptions,
   MatchOfferListItemView,
 } from '../widgets/listing_cards/match_offer_list_item_view';
+import { Easing, Pager, PagerController } from '../widgets/pager';
 import { TextWithStyle } from '../widgets/text_with_style';
 import { ownOffersViewModelProvider } from './matchbox_view_model';
 import { offerToMatchViewModelProvider, pageProvider } from './match_view_model';
 import type { MatchedOfferListItemModel, OfferListItemModel } from './models';
 
-/** The existing-offer screen's carousel, driven by its arrows. */
-const ownOfferCarouselController = new CarouselController();
 /** How long a listing must stay in view before its matches are asked for. */
 const settleMs = 400;
+const arrowMove = { durationMs: 300, easing: Easing.linear };
 const bestMatchOptions = new MatchItemViewOptions(1, 14);
 const gridOptions = new MatchItemViewOptions(1, 18);
 
@@ -87,6 +86,7 @@ export function OwnOfferCarousel() {
   const own = useWatch(ownOffersViewModelProvider);
   const matches = useWatch(offerToMatchViewModelProvider);
   const initialPage = Math.max(0, ref.read(pageProvider));
+  const [controller] = useState(() => new PagerController(initialPage));
   // Only the last listing brought into view is loaded; an earlier wait is dropped.
   const chosen = useRef(0);
 
@@ -128,17 +128,16 @@ export function OwnOfferCarousel() {
     );
   } else {
     area = (
-      <KorvelCarousel
-        testID="own-offer-carousel"
-        itemCount={own.offers.length}
-        renderItem={(index) => <CarouselOfferItemView offer={own.offers[index]} />}
-        height={110}
-        initialPage={initialPage}
-        moveMs={300}
-        curve="linear"
-        controller={ownOfferCarouselController}
-        onPageChanged={show}
-      />
+      <View style={styles.carouselPages}>
+        <Pager
+          testID="own-offer-carousel"
+          pageCount={own.offers.length}
+          renderPage={(index) => <CarouselOfferItemView offer={own.offers[index]} />}
+          move={arrowMove}
+          controller={controller}
+          onPageChanged={show}
+        />
+      </View>
     );
   }
   return (
@@ -147,14 +146,14 @@ export function OwnOfferCarousel() {
         icon="chevronLeft"
         label={l10n.matchboxPrevious}
         isEnabled={canMove}
-        onPress={() => ownOfferCarouselController.previousPage()}
+        onPress={() => controller.previousPage()}
       />
       <View style={styles.fill}>{area}</View>
       <ArrowButton
         icon="chevronRight"
         label={l10n.matchboxNext}
         isEnabled={canMove}
-        onPress={() => ownOfferCarouselController.nextPage()}
+        onPress={() => controller.nextPage()}
       />
     </View>
   );
@@ -243,16 +242,17 @@ const styles = StyleSheet.create({
   card: {
     padding: space(2),
     gap: space(2),
-    borderRadius: 8,
+    borderRadius: Radii.medium,
     backgroundColor: AppColors.white,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: AppColors.grey,
   },
   carouselRow: { flexDirection: 'row', alignItems: 'center', gap: space(1) },
   carouselBox: { height: 110, alignItems: 'center', justifyContent: 'center' },
+  carouselPages: { height: 110 },
   arrow: {
     padding: space(1),
-    borderRadius: 6,
+    borderRadius: Radii.r6,
     backgroundColor: AppColors.white,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: AppColors.grey,
@@ -262,6 +262,6 @@ const styles = StyleSheet.create({
   itemTexts: { flex: 1, gap: space(1) },
   bestBox: { aspectRatio: 10 / 13, justifyContent: 'center' },
   center: { alignItems: 'center' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 24 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space(4), rowGap: space(6) },
   gridTile: { width: '46%' },
 });

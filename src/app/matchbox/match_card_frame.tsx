@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors } from '../theme/colors';
-import { space } from '../theme/tokens';
+import { Radii, space } from '../theme/tokens';
 import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { NewTagSimple } from '../widgets/new_tag_simple';
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   card: {
     minHeight: 260,
     marginBottom: space(3),
-    borderRadius: 8,
+    borderRadius: Radii.medium,
     backgroundColor: AppColors.white,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: AppColors.grey,

@@ -4,12 +4,13 @@ import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ListingDetailsArgs } from '../listing_details/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch } from '../providers';
+import { useWatch } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
-import { MatchesShimmer } from '../shimmer_loader/listing_shimmers';
+import { MatchesShimmer } from '../widgets/shimmer_loader/listing_shimmers';
 import { AppColors } from '../theme/colors';
+import { Radii, space } from '../theme/tokens';
 import { getTwoDecimalPlacesString } from '../utils/formatting_core';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import { assertNever } from '../utils/status';
 import { CacheImage } from '../widgets/cache_image';
 import { ErrorPageView } from '../widgets/error_page_view';
@@ -151,8 +152,8 @@ const styles = StyleSheet.create({
   worthPicture: {
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 8,
+    borderRadius: Radii.medium,
     backgroundColor: AppColors.lightGrey2,
   },
-  worthRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  worthRow: { flexDirection: 'row', alignItems: 'center', gap: space(1) },
 });

@@ -4,11 +4,12 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { pop } from '../router/navigator';
 import { FilterPropertyType, type Vertical } from '../search/models';
 import { AppColors } from '../theme/colors';
-import { afterFrame } from '../utils/scheduler';
+import { FontSizes, space } from '../theme/tokens';
+import { afterFrame } from '../../core/utils/scheduler';
 import {
   FilterChoiceRow,
   FilterScreenFrame,
@@ -195,7 +196,7 @@ export function ListingFilterView() {
 }
 
 const styles = StyleSheet.create({
-  vertical: { paddingVertical: 10, paddingHorizontal: 4 },
-  verticalText: { fontSize: 14, color: AppColors.grey },
+  vertical: { paddingVertical: space(2.5), paddingHorizontal: space(1) },
+  verticalText: { fontSize: FontSizes.body, color: AppColors.grey },
   selected: { color: AppColors.brandGreenAlt },
 });

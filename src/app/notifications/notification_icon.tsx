@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../korvel_food/widgets/atoms/app_text';
-import { useWatch } from '../providers';
+import { AppText } from '../widgets/app_text';
+import { useWatch } from '../../core/providers';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
+import { OddSpacing, Radii, space } from '../theme/tokens';
 import { notificationStatProvider } from './view_model';
 
 export interface NotificationIconProps {
@@ -29,7 +30,10 @@ export function NotificationIcon({ color }: NotificationIconProps) {
     <View style={styles.box}>
       <AppIcon name="notifications" size={22} color={color} />
       {count > 0 ? (
-        <View style={[styles.badge, { padding: few ? 3 : 2 }]} testID="notification-badge">
+        <View
+          style={[styles.badge, { padding: few ? OddSpacing.p3 : space(0.5) }]}
+          testID="notification-badge"
+        >
           {/* The space keeps the count apart from the tab's label in the text the tab shows,
               which must match its spoken label ("9 Notifications"). */}
           <AppText
@@ -48,10 +52,10 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center', height: 22, justifyContent: 'center', width: 22 },
   badge: {
     position: 'absolute',
-    top: -4,
-    right: -4,
+    top: -space(1),
+    right: -space(1),
     minWidth: 14,
-    borderRadius: 999,
+    borderRadius: Radii.round,
     backgroundColor: AppColors.red,
   },
 });

@@ -7,14 +7,15 @@ import {
   bottomNavigationViewModel,
   TabScrollController,
 } from '../components/bottom_bar/view_model';
-import { AppText } from '../korvel_food/widgets/atoms/app_text';
+import { AppText } from '../widgets/app_text';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../providers';
-import { NotificationShimmer } from '../shimmer_loader/notification_shimmer';
+import { useWatch, useWidgetRef } from '../../core/providers';
+import { NotificationShimmer } from '../widgets/shimmer_loader/notification_shimmer';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
+import { Radii, space } from '../theme/tokens';
 import { getTimeAgoTextFromDateTime } from '../utils/formatting';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import { assertNever } from '../utils/status';
 import { BuildSignInLabelView } from '../widgets/build_sign_in_label_view';
 import { CacheImage } from '../widgets/cache_image';
@@ -167,7 +168,7 @@ export function NotificationCard({
       // Named by the texts it shows, title first.
       accessibilityRole="button"
       onPress={onTap}
-      style={[styles.card, { backgroundColor: read ? '#EFF1F3' : AppColors.white }]}
+      style={[styles.card, { backgroundColor: read ? AppColors.cloud : AppColors.white }]}
       testID="notification-card"
     >
       <View style={styles.leading}>
@@ -194,29 +195,29 @@ export function NotificationCard({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#E5E5E5' },
+  page: { flex: 1, backgroundColor: AppColors.silver },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadMore: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  failed: { alignItems: 'center', gap: 8, padding: 16 },
+  failed: { alignItems: 'center', gap: space(2), padding: space(4) },
   retry: {
     backgroundColor: AppColors.brandGreen,
-    borderRadius: 4,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    borderRadius: Radii.small,
+    paddingHorizontal: space(4),
+    paddingVertical: space(2),
   },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space(3),
     marginBottom: 1,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: space(4),
+    paddingVertical: space(3),
   },
   leading: {
     width: 35,
     height: 35,
-    borderRadius: 8,
+    borderRadius: Radii.medium,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: AppColors.brandGreen,
     backgroundColor: AppColors.white,
@@ -224,12 +225,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   image: { width: 30, height: 30 },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, gap: space(0.5) },
   dot: {
     width: 12,
     height: 12,
-    borderRadius: 6,
-    backgroundColor: '#EE2A7B',
+    borderRadius: Radii.r6,
+    backgroundColor: AppColors.pink,
     borderWidth: 3,
     borderColor: AppColors.white,
     boxShadow: '0 1px 2px rgba(0, 0, 0, 0.2)',

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../korvel_food/widgets/atoms/app_text';
+import { AppText } from '../widgets/app_text';
 import { AppColors } from '../theme/colors';
-import { Elevations, shadowOf } from '../theme/tokens';
+import { Elevations, Radii, shadowOf, space } from '../theme/tokens';
 import { CacheImage } from '../widgets/cache_image';
 import { KorvelImageSvg } from '../widgets/svg/kit_images';
 
@@ -38,10 +38,10 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    margin: 8,
-    padding: 12,
-    borderRadius: 10,
+    gap: space(3),
+    margin: space(2),
+    padding: space(3),
+    borderRadius: Radii.r10,
     backgroundColor: AppColors.white,
     ...shadowOf(Elevations.raised),
   },
@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
     borderRadius: avatarSize / 2,
     overflow: 'hidden',
   },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, gap: space(0.5) },
 });

@@ -4,14 +4,15 @@
  */
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { getDealStatusEnumFromJson, getDealStatusStringToLocalize } from '../constants/enums';
+import { AppColors } from '../theme/colors';
 import { StringX, removeUnderscoreWithNewline } from '../utils/string_extension';
 import type { DealModel } from './models';
 
-const blue = '#48CEF3';
-const green = '#8BC63E';
-const red = '#F44336';
-const orange = '#FFAB40';
-const transparent = '#00000000';
+const blue = AppColors.foodBlue;
+const green = AppColors.brandGreen;
+const red = AppColors.red;
+const orange = AppColors.orangeAccent;
+const transparent = AppColors.transparentBlack;
 
 /** A deal's state code: its "currentState", else its status record's, else "". */
 export function dealStateCode(deal: DealModel): string {
@@ -29,8 +30,8 @@ const redStates = new Set([
 
 /** The colour of a state; "INITIATED" differs by side, no code is transparent. */
 export function getStateColor(isReceiver: boolean, code: string): string {
-  if (code === 'INITIATED') return isReceiver ? blue : '#494949';
-  if (code === 'REVISED') return '#6F99B6';
+  if (code === 'INITIATED') return isReceiver ? blue : AppColors.charcoal;
+  if (code === 'REVISED') return AppColors.dustyBlue;
   if (redStates.has(code)) return red;
   if (code === '') return transparent;
   return green;
@@ -162,15 +163,15 @@ export function progressStepLook(step: DealProgressStatus): {
   let fill: string;
   if (failed) fill = red;
   else if (code === 'SHIPMENT_FAILED' || code === 'PAYMENT_REFUND_NEEDED') fill = orange;
-  else fill = step.isCompleted ? blue : '#FFFFFF';
+  else fill = step.isCompleted ? blue : AppColors.white;
   let mark: 'expired' | 'cross' | 'check' | 'dot' = step.isCompleted ? 'check' : 'dot';
   if (code === 'EXPIRED') mark = 'expired';
   else if (code === 'REJECTED' || code === 'REPORTED') mark = 'cross';
   return {
     fill,
-    border: step.isCompleted ? fill : '#00000042',
+    border: step.isCompleted ? fill : AppColors.shade26,
     mark,
-    label: failed ? red : '#00000073',
+    label: failed ? red : AppColors.shade45,
   };
 }
 

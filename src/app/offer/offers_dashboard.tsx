@@ -1,22 +1,22 @@
 import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FireAnalytics } from '../../services/analytics/fire_analytics';
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import { FireAnalytics } from '../analytics/fire_analytics';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { userProvider } from '../auth/providers';
 import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { navigateToSignInScreen } from '../router/navigation_helpers';
 import { pushNamed } from '../router/navigator';
 import { dealDetailsRoute } from '../router/route_names';
 import { searchNoResultsAnimationProvider } from '../search/no_results_view';
-import { OfferDashboardShimmer } from '../shimmer_loader/offer_shimmers';
-import { AppColors, argbColor } from '../theme/colors';
-import { space } from '../theme/tokens';
+import { OfferDashboardShimmer } from '../widgets/shimmer_loader/offer_shimmers';
+import { AppColors } from '../theme/colors';
+import { FontSizes, space } from '../theme/tokens';
 import { Debouncer } from '../utils/debouncer';
 import { assertNever } from '../utils/status';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import { CardList } from '../widgets/card_list';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { HomeOfferHeader } from '../widgets/header/header';
@@ -244,11 +244,17 @@ export function OffersDashboard() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
-  search: { paddingHorizontal: space(3), paddingTop: space(2), marginBottom: 6 },
+  search: { paddingHorizontal: space(3), paddingTop: space(2), marginBottom: space(1.5) },
   list: { padding: space(2) },
   item: { paddingVertical: space(1) },
   more: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space(6), gap: 16 },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space(6),
+    gap: space(4),
+  },
   animation: { width: '100%', height: 300 },
-  login: { fontSize: 18, fontWeight: '500', color: argbColor(0xff6b9c2e) },
+  login: { fontSize: FontSizes.title, fontWeight: '500', color: AppColors.oliveGreen },
 });

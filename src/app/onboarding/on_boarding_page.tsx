@@ -2,14 +2,15 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import { FireAnalytics } from '../analytics/fire_analytics';
 import { currentSignInPageProvider } from '../auth/current_sign_in_page';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamedAndRemoveUntil } from '../router/navigator';
 import { loginRoute } from '../router/route_names';
-import { AppColors, argbColor } from '../theme/colors';
+import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { FlatHeader } from '../widgets/header/header';
 import { OnBoardingSlides } from './onboarding_slides';
 import {
@@ -18,7 +19,7 @@ import {
   type OnBoardingViewModel,
 } from './view_model';
 
-const letsStartBlue = argbColor(0xff32cdf8);
+const letsStartBlue = AppColors.brightSky;
 const letsStartDuration = 500;
 
 function LetsStartButton({ viewModel }: { viewModel: OnBoardingViewModel }) {
@@ -110,17 +111,17 @@ export function OnBoardingPage() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.transparent },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 24 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: space(6) },
   letsStart: {
     backgroundColor: letsStartBlue,
-    borderRadius: 6,
-    paddingVertical: 14,
+    borderRadius: Radii.r6,
+    paddingVertical: space(3.5),
     alignItems: 'center',
     elevation: 2,
   },
   letsStartText: {
     color: AppColors.white,
-    fontSize: 16,
+    fontSize: FontSizes.subtitle,
     fontFamily: fontFamilyFor('poppins', 600),
   },
 });

@@ -17,6 +17,7 @@ import page5Background from '../../../assets/images/onboarding/page_5_background
 import page5Middle from '../../../assets/images/onboarding/page_5_middle.svg';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
+import { FontSizes, space } from '../theme/tokens';
 import { PictureAsset } from '../widgets/picture_asset';
 import { fillParent } from '../widgets/picture_asset_props';
 
@@ -145,7 +146,7 @@ export const onBoardingPages = [
 ];
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 24, paddingTop: 80, paddingBottom: 120 },
-  text: { fontSize: 18, fontFamily: fontFamilyFor('poppins', 600) },
-  textTall: { fontSize: 22 },
+  page: { paddingHorizontal: space(6), paddingTop: space(20), paddingBottom: space(30) },
+  text: { fontSize: FontSizes.title, fontFamily: fontFamilyFor('poppins', 600) },
+  textTall: { fontSize: FontSizes.headline },
 });

@@ -21,7 +21,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { ToastConfig } from 'react-native-toast-message';
 
 import { currentLocalizations } from '../localization/korvel_localizations_store';
+import { AppColors } from '../theme/colors';
 import { PaperThemed } from '../theme/paper_themed';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import {
   barrierOpacity,
   closeBanner,
@@ -46,7 +48,7 @@ const SheetLayer = lazy(() =>
 const useNativeDriver = Platform.OS !== 'web';
 const modalDurationMs = 150;
 const loadingFadeMs = 200;
-const spinnerColor = '#ffffff';
+const spinnerColor = AppColors.white;
 
 /** Runs `progress` to 1 on mount and back to 0 once `isClosing`, then calls `onGone(id)`. */
 function useEnterExit(
@@ -214,33 +216,43 @@ const styles = StyleSheet.create({
   overlayBox: {
     alignItems: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.8)',
-    borderRadius: 5,
-    padding: 16,
+    borderRadius: Radii.button,
+    padding: space(4),
   },
-  overlayText: { color: '#ffffff', fontSize: 15, marginTop: 8, textAlign: 'center' },
+  overlayText: {
+    color: AppColors.white,
+    fontSize: FontSizes.bodyLarge,
+    marginTop: space(2),
+    textAlign: 'center',
+  },
   loaderBox: {
     alignItems: 'center',
     alignSelf: 'stretch',
     backgroundColor: 'rgba(0, 0, 0, 0.7)',
-    borderRadius: 10,
+    borderRadius: Radii.r10,
     elevation: 1,
-    padding: 20,
+    padding: space(5),
   },
-  loaderBoxPlain: { marginHorizontal: 120 },
-  loaderBoxWithText: { marginHorizontal: 80 },
-  loaderText: { color: '#ffffff', fontSize: 16, fontWeight: '500', marginTop: 10 },
+  loaderBoxPlain: { marginHorizontal: space(30) },
+  loaderBoxWithText: { marginHorizontal: space(20) },
+  loaderText: {
+    color: AppColors.white,
+    fontSize: FontSizes.subtitle,
+    fontWeight: '500',
+    marginTop: space(2.5),
+  },
   bannerArea: { position: 'absolute', left: 0, right: 0, top: 0 },
   banner: {
-    backgroundColor: '#ffffff',
-    borderRadius: 8,
+    backgroundColor: AppColors.white,
+    borderRadius: Radii.medium,
     elevation: 4,
-    margin: 8,
-    padding: 12,
-    shadowColor: '#000000',
+    margin: space(2),
+    padding: space(3),
+    shadowColor: AppColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  bannerTitle: { color: '#000000', fontSize: 15, fontWeight: '600' },
-  bannerBody: { color: '#000000', fontSize: 14, marginTop: 2 },
+  bannerTitle: { color: AppColors.black, fontSize: FontSizes.bodyLarge, fontWeight: '600' },
+  bannerBody: { color: AppColors.black, fontSize: FontSizes.body, marginTop: space(0.5) },
 });

@@ -12,7 +12,7 @@ import { showDialog } from '../overlay';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon, type AppIconName } from '../theme/icons';
-import { Radii } from '../theme/tokens';
+import { FontSizes, Radii, space } from '../theme/tokens';
 
 export interface DateRange {
   initial: Date;
@@ -112,11 +112,15 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     backgroundColor: AppColors.white,
     borderRadius: Radii.large,
-    padding: 16,
+    padding: space(4),
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  month: { fontFamily: fontFamilyFor('poppins', 600), fontSize: 15, color: AppColors.nearBlack },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
+  month: {
+    fontFamily: fontFamilyFor('poppins', 600),
+    fontSize: FontSizes.bodyLarge,
+    color: AppColors.nearBlack,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: space(3) },
   cell: {
     width: cellSize,
     height: cellSize,
@@ -124,7 +128,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: Radii.round,
   },
-  day: { fontFamily: fontFamilyFor('poppins', 400), fontSize: 14, color: AppColors.nearBlack },
+  day: {
+    fontFamily: fontFamilyFor('poppins', 400),
+    fontSize: FontSizes.body,
+    color: AppColors.nearBlack,
+  },
   disabled: { color: AppColors.lightGrey2 },
   selected: { backgroundColor: AppColors.brandGreen },
   selectedText: { color: AppColors.white },

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { userProvider } from '../auth/providers';
 import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
 import { restaurantVmProvider } from '../korvel_food/restaurant/restaurant_viewmodel';
@@ -18,17 +18,17 @@ import {
   currentLocalizations,
   useKorvelLocalizations,
 } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
-import { argbColor, AppColors } from '../theme/colors';
+import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
-import { Radii } from '../theme/tokens';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { VerifyMobileEmailModel } from '../user/models';
 import { changeEmailMobileUserViewModelProvider, userViewModelProvider } from '../user/view_model';
-import { errorText } from '../utils/app_error';
-import { afterFrame } from '../utils/scheduler';
+import { errorText } from '../../core/utils/app_error';
+import { afterFrame } from '../../core/utils/scheduler';
 import { StringExtension } from '../utils/string_extension';
 import { denyCharacters, truncateTo, WordsCapitalFormatter } from '../utils/text_input_formatters';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
@@ -40,9 +40,9 @@ import { UserSvg } from '../widgets/svg/kit_images';
 import { logEditProfile } from './profile_actions';
 import { showImageContainer } from './restaurant_photo_tile';
 
-const buttonGreen = argbColor(0xff8bc63e);
-const buttonBlue = argbColor(0xff48cef3);
-const foodBlue = argbColor(0xff48cef3);
+const buttonGreen = AppColors.brandGreen;
+const buttonBlue = AppColors.foodBlue;
+const foodBlue = AppColors.foodBlue;
 
 /** The partner variant's texts are English in every language. */
 const partnerTexts = {
@@ -459,12 +459,12 @@ const photoSize = 110;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  content: { paddingBottom: 32 },
+  content: { paddingBottom: space(8) },
   band: {
     backgroundColor: AppColors.brandGreen,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 24,
+    paddingVertical: space(6),
   },
   photo: {
     width: photoSize,
@@ -478,7 +478,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   photoImage: { width: '100%', height: '100%' },
-  loader: { backgroundColor: AppColors.white, gap: 6 },
+  loader: { backgroundColor: AppColors.white, gap: space(1.5) },
   photoButton: {
     position: 'absolute',
     width: 32,
@@ -488,41 +488,45 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  topRight: { top: 0, right: -4 },
-  bottomRight: { bottom: 0, right: -4 },
-  field: { paddingHorizontal: 16, paddingTop: 16, gap: 6 },
-  caption: { fontFamily: fontFamilyFor('poppins', 500), fontSize: 13, color: AppColors.nearBlack },
+  topRight: { top: 0, right: -space(1) },
+  bottomRight: { bottom: 0, right: -space(1) },
+  field: { paddingHorizontal: space(4), paddingTop: space(4), gap: space(1.5) },
+  caption: {
+    fontFamily: fontFamilyFor('poppins', 500),
+    fontSize: FontSizes.label,
+    color: AppColors.nearBlack,
+  },
   input: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: argbColor(0xfff4f4f4),
+    backgroundColor: AppColors.offWhite,
     borderRadius: Radii.small,
-    paddingLeft: 12,
+    paddingLeft: space(3),
     minHeight: 48,
   },
   text: {
     flex: 1,
     fontFamily: fontFamilyFor('poppins', 400),
-    fontSize: 14,
+    fontSize: FontSizes.body,
     color: AppColors.nearBlack,
   },
   button: {
-    marginHorizontal: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
+    marginHorizontal: space(1.5),
+    paddingHorizontal: space(3.5),
+    paddingVertical: space(1.5),
     borderRadius: Radii.small,
     borderWidth: 1,
   },
   buttonOn: { backgroundColor: buttonGreen, borderColor: buttonGreen },
   buttonOff: { backgroundColor: AppColors.transparent, borderColor: buttonBlue },
-  buttonText: { fontFamily: fontFamilyFor('poppins', 600), fontSize: 13 },
+  buttonText: { fontFamily: fontFamilyFor('poppins', 600), fontSize: FontSizes.label },
   snack: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     backgroundColor: AppColors.nearBlack,
-    padding: 14,
+    padding: space(3.5),
   },
   snackText: { color: AppColors.white, fontFamily: fontFamilyFor('poppins', 400) },
 });

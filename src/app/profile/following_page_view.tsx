@@ -2,30 +2,30 @@ import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import type { Follower } from '../follow/models';
 import { followSellerViewModel, type FollowSellerViewModel } from '../follow/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
-import { CustomWidget } from '../shimmer_loader';
-import { argbColor, AppColors } from '../theme/colors';
+import { CustomWidget } from '../widgets/shimmer_loader';
+import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
-import { Radii } from '../theme/tokens';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { userViewModelProvider } from '../user/view_model';
-import { errorText } from '../utils/app_error';
+import { errorText } from '../../core/utils/app_error';
 import { askUserToUnfollow, type UnfollowSellerModel } from '../utils/follow_dialogs';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import { showErrorToast } from '../utils/toasts';
 import { FollowButton, FollowingButton } from '../widgets/buttons/follow_buttons';
 import { CacheImage } from '../widgets/cache_image';
 import { CommonHeader } from '../widgets/header/header';
 import { UserSvg } from '../widgets/svg/kit_images';
 
-const selectedBlue = argbColor(0xff53d8ff);
-const unselectedGrey = argbColor(0xffbababa);
+const selectedBlue = AppColors.electricBlue;
+const unselectedGrey = AppColors.fog;
 
 /** Every row of both lists has this height. */
 export const followRowHeight = 68;
@@ -318,19 +318,29 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
   tabBar: { flexDirection: 'row', backgroundColor: AppColors.white },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: space(3) },
   selectedTab: { borderBottomWidth: 2, borderBottomColor: selectedBlue },
-  tabText: { fontFamily: fontFamilyFor('poppins', 600), fontSize: 14 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  emptyText: { fontFamily: fontFamilyFor('poppins', 500), fontSize: 14, color: AppColors.grey },
+  tabText: { fontFamily: fontFamilyFor('poppins', 600), fontSize: FontSizes.body },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space(3),
+    padding: space(6),
+  },
+  emptyText: {
+    fontFamily: fontFamilyFor('poppins', 500),
+    fontSize: FontSizes.body,
+    color: AppColors.grey,
+  },
   row: {
     height: followRowHeight,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    gap: 12,
+    paddingHorizontal: space(4),
+    gap: space(3),
   },
-  person: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  person: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space(3) },
   avatar: {
     width: 44,
     height: 44,
@@ -342,7 +352,7 @@ const styles = StyleSheet.create({
   name: {
     flex: 1,
     fontFamily: fontFamilyFor('poppins', 500),
-    fontSize: 14,
+    fontSize: FontSizes.body,
     color: AppColors.nearBlack,
   },
 });

@@ -2,8 +2,8 @@ import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
-import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
+import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { userProvider } from '../auth/providers';
 import { getGenderStringToLocalizeValue } from '../constants/enums';
 import { getAddress, getAnnotation } from '../components/address_manager/address_format';
@@ -17,16 +17,16 @@ import { EmptyPageView } from '../empty_page/empty_page_view';
 import { EmptyPageIndex } from '../empty_page/empty_page_info';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { showToast } from '../overlay';
-import { useSelect, useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { useSelect, useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
-import { argbColor, AppColors } from '../theme/colors';
+import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
-import { Radii } from '../theme/tokens';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { userViewModelProvider } from '../user/view_model';
 import { showcoreDialog } from '../utils/follow_dialogs';
 import { getTimeAgoTextFromDateTime } from '../utils/formatting';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import { highlightOccurrences } from '../utils/string_extension';
 import { CommonHeader } from '../widgets/header/header';
 import { FollowingPageArgs } from './following_page_args';
@@ -43,9 +43,9 @@ import {
 } from './profile_components';
 import { displayDob, ratingTexts } from './profile_helpers';
 
-const chipBlue = argbColor(0xff48cef3);
-const korvelGreen = argbColor(0xff8bc63e);
-const starYellow = argbColor(0xffffc107);
+const chipBlue = AppColors.foodBlue;
+const korvelGreen = AppColors.brandGreen;
+const starYellow = AppColors.amber;
 
 export interface MyProfileViewProps {
   /** Built as the food home's profile tab: a white header without back arrow, two more cards. */
@@ -512,45 +512,66 @@ function OutlinedButton({ text, onPress }: { text: string; onPress: () => void }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  content: { flexGrow: 1, paddingBottom: 24 },
-  head: { alignItems: 'center', paddingBottom: 8 },
+  content: { flexGrow: 1, paddingBottom: space(6) },
+  head: { alignItems: 'center', paddingBottom: space(2) },
   band: { position: 'absolute', top: 0, left: 0, right: 0, height: 56 },
   chip: {
-    marginTop: -10,
+    marginTop: -space(2.5),
     backgroundColor: chipBlue,
     borderRadius: Radii.large,
-    paddingHorizontal: 8,
+    paddingHorizontal: space(2),
   },
-  chipText: { color: AppColors.white, fontFamily: fontFamilyFor('poppins', 600), fontSize: 11 },
-  name: {
-    marginTop: 8,
+  chipText: {
+    color: AppColors.white,
     fontFamily: fontFamilyFor('poppins', 600),
-    fontSize: 17,
+    fontSize: FontSizes.caption,
+  },
+  name: {
+    marginTop: space(2),
+    fontFamily: fontFamilyFor('poppins', 600),
+    fontSize: FontSizes.subtitleLarge,
     color: AppColors.nearBlack,
   },
-  tiles: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center', marginTop: 8 },
+  tiles: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center', marginTop: space(2) },
   divider: { width: 1, height: 32, backgroundColor: AppColors.lightGrey2 },
-  ratingTile: { flex: 1, alignItems: 'center', paddingVertical: 8, gap: 4 },
-  ratingLine: { flexDirection: 'row', gap: 6, alignItems: 'center' },
-  separator: { height: 8, backgroundColor: argbColor(0xfff2f2f2) },
-  section: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  ratingTile: { flex: 1, alignItems: 'center', paddingVertical: space(2), gap: space(1) },
+  ratingLine: { flexDirection: 'row', gap: space(1.5), alignItems: 'center' },
+  separator: { height: 8, backgroundColor: AppColors.whiteSmoke },
+  section: { paddingHorizontal: space(4), paddingVertical: space(3), gap: space(2) },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontFamily: fontFamilyFor('poppins', 600), fontSize: 15, color: AppColors.nearBlack },
-  spread: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
-  infoItem: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: {
+    fontFamily: fontFamilyFor('poppins', 600),
+    fontSize: FontSizes.bodyLarge,
+    color: AppColors.nearBlack,
+  },
+  spread: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    gap: space(2),
+  },
+  infoItem: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
   centred: { textAlign: 'center' },
-  centredColumn: { alignItems: 'center', gap: 12 },
-  icons: { flexDirection: 'row', gap: 16 },
-  addressName: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  tag: { backgroundColor: AppColors.lightGrey2, borderRadius: Radii.small, paddingHorizontal: 6 },
-  tagText: { fontSize: 10, fontFamily: fontFamilyFor('poppins', 500), color: AppColors.white },
+  centredColumn: { alignItems: 'center', gap: space(3) },
+  icons: { flexDirection: 'row', gap: space(4) },
+  addressName: { flexDirection: 'row', alignItems: 'center', gap: space(2), flexWrap: 'wrap' },
+  tag: {
+    backgroundColor: AppColors.lightGrey2,
+    borderRadius: Radii.small,
+    paddingHorizontal: space(1.5),
+  },
+  tagText: {
+    fontSize: FontSizes.tiny,
+    fontFamily: fontFamilyFor('poppins', 500),
+    color: AppColors.white,
+  },
   end: { alignItems: 'flex-end' },
   outlined: {
     borderWidth: 1,
     borderColor: AppColors.brandGreen,
     borderRadius: Radii.small,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
+    paddingHorizontal: space(4),
+    paddingVertical: space(1.5),
   },
   outlinedText: { color: AppColors.brandGreen, fontFamily: fontFamilyFor('poppins', 500) },
 });

@@ -6,12 +6,12 @@ import Svg, { Circle } from 'react-native-svg';
 import { ImageViewerArgs } from '../image_viewer/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { showDialog } from '../overlay';
-import { useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
-import { argbColor, AppColors } from '../theme/colors';
+import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon, type AppIconName } from '../theme/icons';
-import { Radii } from '../theme/tokens';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { CouponCodeDialog } from '../user/coupon_code_dialog';
 import { userViewModelProvider } from '../user/view_model';
 import { Dialogs } from '../utils/dialogs';
@@ -30,11 +30,11 @@ import {
   scoreText,
 } from './profile_helpers';
 
-const textDark = argbColor(0xff3a3a3a);
-const textLight = argbColor(0xff9a9a9a);
-const ringGreen = argbColor(0xff4e8a00);
-const ringYellow = argbColor(0xffffc107);
-const linkBlue = argbColor(0xff48cef3);
+const textDark = AppColors.onyx;
+const textLight = AppColors.stone;
+const ringGreen = AppColors.mossGreen;
+const ringYellow = AppColors.amber;
+const linkBlue = AppColors.foodBlue;
 
 const ringSize = 104;
 const ringStroke = 5;
@@ -339,8 +339,8 @@ export function LogoutWidget() {
 }
 
 export const profileStyles = StyleSheet.create({
-  strong: { fontFamily: fontFamilyFor('poppins', 600), fontSize: 14, color: textDark },
-  light: { fontFamily: fontFamilyFor('poppins', 400), fontSize: 13, color: textLight },
+  strong: { fontFamily: fontFamilyFor('poppins', 600), fontSize: FontSizes.body, color: textDark },
+  light: { fontFamily: fontFamilyFor('poppins', 400), fontSize: FontSizes.label, color: textLight },
 });
 
 const styles = StyleSheet.create({
@@ -357,14 +357,22 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatarImage: { width: '100%', height: '100%' },
-  tile: { flex: 1, alignItems: 'center', paddingVertical: 8, gap: 4 },
-  tileLine: { flexDirection: 'row', gap: 6, alignItems: 'center' },
-  scoreRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
-  scoreChip: { borderRadius: Radii.small, paddingHorizontal: 8, paddingVertical: 2 },
+  tile: { flex: 1, alignItems: 'center', paddingVertical: space(2), gap: space(1) },
+  tileLine: { flexDirection: 'row', gap: space(1.5), alignItems: 'center' },
+  scoreRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space(2) },
+  scoreChip: {
+    borderRadius: Radii.small,
+    paddingHorizontal: space(2),
+    paddingVertical: space(0.5),
+  },
   scoreChipText: { color: AppColors.white, fontFamily: fontFamilyFor('poppins', 600) },
-  link: { color: linkBlue, fontFamily: fontFamilyFor('poppins', 500), fontSize: 13 },
-  dialogLine: { fontFamily: fontFamilyFor('poppins', 400), fontSize: 14, color: textDark },
-  editor: { gap: 8, paddingTop: 8 },
+  link: { color: linkBlue, fontFamily: fontFamilyFor('poppins', 500), fontSize: FontSizes.label },
+  dialogLine: {
+    fontFamily: fontFamilyFor('poppins', 400),
+    fontSize: FontSizes.body,
+    color: textDark,
+  },
+  editor: { gap: space(2), paddingTop: space(2) },
   dateField: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -372,27 +380,36 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.lightGrey2,
     borderRadius: Radii.small,
-    paddingLeft: 12,
+    paddingLeft: space(3),
     minHeight: 44,
   },
   calendarBadge: {
     backgroundColor: AppColors.brandGreen,
     alignSelf: 'stretch',
     justifyContent: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: space(2.5),
     borderTopRightRadius: Radii.small,
     borderBottomRightRadius: Radii.small,
   },
-  radios: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
-  radio: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
-  save: { borderRadius: Radii.small, alignItems: 'center', paddingVertical: 10, marginTop: 4 },
-  saveText: { color: AppColors.white, fontFamily: fontFamilyFor('poppins', 600), fontSize: 15 },
+  radios: { flexDirection: 'row', flexWrap: 'wrap', gap: space(4) },
+  radio: { flexDirection: 'row', alignItems: 'center', gap: space(1.5), paddingVertical: space(1) },
+  save: {
+    borderRadius: Radii.small,
+    alignItems: 'center',
+    paddingVertical: space(2.5),
+    marginTop: space(1),
+  },
+  saveText: {
+    color: AppColors.white,
+    fontFamily: fontFamilyFor('poppins', 600),
+    fontSize: FontSizes.bodyLarge,
+  },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space(3),
     backgroundColor: AppColors.white,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: space(4),
+    paddingVertical: space(3.5),
   },
 });

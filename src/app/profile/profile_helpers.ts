@@ -3,7 +3,7 @@ import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
-import { argbColor, AppColors } from '../theme/colors';
+import { AppColors } from '../theme/colors';
 import { getCurrentDobFormat } from '../utils/formatting';
 
 /** The two texts of the rating tile: the average (only when rated) and the votes. */
@@ -23,9 +23,9 @@ export function ratingTexts(
 export type ScoreBand = 'poor' | 'good' | 'excellent';
 
 export const scoreColors: Record<ScoreBand, string> = {
-  poor: argbColor(0xffff6666),
+  poor: AppColors.coral,
   good: AppColors.orange,
-  excellent: argbColor(0xff8bc63e),
+  excellent: AppColors.brandGreen,
 };
 
 export function scoreBand(score: number): ScoreBand {

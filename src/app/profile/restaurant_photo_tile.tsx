@@ -3,11 +3,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
 import { CropAspectRatioPreset } from '../components/image_picker/models';
 import { restaurantVmProvider } from '../korvel_food/restaurant/restaurant_viewmodel';
-import type { ProviderReader } from '../providers';
+import type { ProviderReader } from '../../core/providers';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
-import { Radii } from '../theme/tokens';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { CacheImage } from '../widgets/cache_image';
 
 const tileSize = 120;
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     width: tileSize,
     height: tileSize,
     alignSelf: 'center',
-    marginTop: 20,
+    marginTop: space(5),
     borderRadius: Radii.large,
   },
   add: {
@@ -71,14 +71,18 @@ const styles = StyleSheet.create({
     borderColor: AppColors.foodBlue,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: space(1.5),
   },
-  addText: { fontFamily: fontFamilyFor('poppins', 500), fontSize: 12, color: AppColors.foodBlue },
+  addText: {
+    fontFamily: fontFamilyFor('poppins', 500),
+    fontSize: FontSizes.small,
+    color: AppColors.foodBlue,
+  },
   image: { width: tileSize, height: tileSize, borderRadius: Radii.large },
   edit: {
     position: 'absolute',
-    right: -6,
-    bottom: -6,
+    right: -space(1.5),
+    bottom: -space(1.5),
     width: 32,
     height: 32,
     borderRadius: Radii.round,

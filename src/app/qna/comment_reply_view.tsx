@@ -4,10 +4,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { userProvider } from '../auth/providers';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { showDialog, type CloseOverlay } from '../overlay/overlay_api';
-import { useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
+import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import { convertDateToString, convertToDate } from '../utils/formatting';
 import { showSuccessToast } from '../utils/toasts';
 import { CacheImage } from '../widgets/cache_image';
@@ -254,19 +255,19 @@ const styles = StyleSheet.create({
     width: 250,
     alignSelf: 'center',
     backgroundColor: AppColors.white,
-    borderRadius: 12,
-    paddingVertical: 8,
+    borderRadius: Radii.large,
+    paddingVertical: space(2),
     justifyContent: 'space-around',
   },
-  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
-  itemText: { fontSize: 15, color: AppColors.black },
-  thread: { paddingVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  reply: { marginLeft: 45, marginTop: 8 },
-  avatar: { width: 35, height: 35, borderRadius: 17.5, overflow: 'hidden' },
-  body: { flex: 1, gap: 2 },
-  name: { fontSize: 14, fontWeight: '600', color: AppColors.black },
-  text: { fontSize: 14, color: AppColors.black },
-  date: { fontSize: 12, color: AppColors.grey },
+  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space(4), gap: space(3) },
+  itemText: { fontSize: FontSizes.bodyLarge, color: AppColors.black },
+  thread: { paddingVertical: space(2) },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: space(2.5) },
+  reply: { marginLeft: OddSpacing.p45, marginTop: space(2) },
+  avatar: { width: 35, height: 35, borderRadius: Radii.r17_5, overflow: 'hidden' },
+  body: { flex: 1, gap: space(0.5) },
+  name: { fontSize: FontSizes.body, fontWeight: '600', color: AppColors.black },
+  text: { fontSize: FontSizes.body, color: AppColors.black },
+  date: { fontSize: FontSizes.small, color: AppColors.grey },
   replyLink: { color: AppColors.brandGreen, fontWeight: '600' },
 });

@@ -11,14 +11,15 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { useRouteArgs } from '../router/route_table';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { userViewModelProvider } from '../user/view_model';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import { dismissLoading, showLoading } from '../utils/toasts';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { CommonHeader } from '../widgets/header/header';
@@ -220,29 +221,33 @@ export function CommentListView({ offerId, isReply, currentUserOfferOwner }: Com
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: 16, paddingVertical: 8 },
+  listContent: { paddingHorizontal: space(4), paddingVertical: space(2) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   panel: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: space(4),
+    paddingVertical: space(2),
     backgroundColor: AppColors.white,
     elevation: 6,
     shadowColor: AppColors.black,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },
-    gap: 8,
+    gap: space(2),
   },
-  askPanel: { justifyContent: 'center', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
-  field: { flex: 1, fontSize: 15, paddingVertical: 8 },
+  askPanel: {
+    justifyContent: 'center',
+    borderTopLeftRadius: Radii.r16,
+    borderTopRightRadius: Radii.r16,
+  },
+  field: { flex: 1, fontSize: FontSizes.bodyLarge, paddingVertical: space(2) },
   askButton: {
     borderWidth: 1,
     borderColor: AppColors.brandGreen,
-    borderRadius: 8,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
+    borderRadius: Radii.medium,
+    paddingHorizontal: space(6),
+    paddingVertical: space(2.5),
   },
-  askText: { color: AppColors.brandGreen, fontSize: 15, fontWeight: '600' },
+  askText: { color: AppColors.brandGreen, fontSize: FontSizes.bodyLarge, fontWeight: '600' },
 });

@@ -2,10 +2,11 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
-import { afterFrame } from '../utils/scheduler';
+import { FontSizes, space } from '../theme/tokens';
+import { afterFrame } from '../../core/utils/scheduler';
 import { DividerWidget } from '../widgets/divider_widget';
 import { CommentReplyView } from './comment_reply_view';
 import { CommentsViewParams } from './models';
@@ -62,8 +63,8 @@ export function ListingDetailsComments({
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 16, paddingTop: 8 },
+  section: { paddingHorizontal: space(4), paddingTop: space(2) },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontSize: 16, fontWeight: '600', color: AppColors.black },
-  link: { fontSize: 14, color: AppColors.brandGreen, fontWeight: '600' },
+  title: { fontSize: FontSizes.subtitle, fontWeight: '600', color: AppColors.black },
+  link: { fontSize: FontSizes.body, color: AppColors.brandGreen, fontWeight: '600' },
 });

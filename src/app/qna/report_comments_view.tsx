@@ -2,21 +2,22 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { pop } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
-import { argbColor, AppColors, withOpacity } from '../theme/colors';
+import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
-import { errorText } from '../utils/app_error';
-import { afterFrame } from '../utils/scheduler';
+import { FontSizes, Radii, space } from '../theme/tokens';
+import { errorText } from '../../core/utils/app_error';
+import { afterFrame } from '../../core/utils/scheduler';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import type { ReportCommentsCategoryModel } from './models';
 import { commentsViewModelProvider } from './view_model';
 
-const chipColour = argbColor(0xff74a7c5);
+const chipColour = AppColors.hazeBlue;
 const selectDelayMs = 100;
 
 /** One reason: its own look flips at once, the view model's selection a moment later. */
@@ -161,13 +162,19 @@ export function ReportCommentsView() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 56 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space(3), height: 56 },
   barSide: { width: 36 },
-  title: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
-  titleText: { fontSize: 17, fontWeight: '600', color: AppColors.black },
+  title: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: space(1.5),
+  },
+  titleText: { fontSize: FontSizes.subtitleLarge, fontWeight: '600', color: AppColors.black },
   close: {
     height: 36,
-    borderRadius: 8,
+    borderRadius: Radii.medium,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: AppColors.white,
@@ -177,20 +184,20 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  body: { flexGrow: 1, padding: 16, gap: 12 },
-  prompt: { textAlign: 'center', fontSize: 15, color: AppColors.black },
+  body: { flexGrow: 1, padding: space(4), gap: space(3) },
+  prompt: { textAlign: 'center', fontSize: FontSizes.bodyLarge, color: AppColors.black },
   empty: { height: 300, alignItems: 'center', justifyContent: 'center' },
   reasons: { minWidth: 180, minHeight: 48, maxHeight: 200 },
-  reasonsContent: { flexDirection: 'row', flexWrap: 'wrap', gap: 20 },
-  chip: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  reasonsContent: { flexDirection: 'row', flexWrap: 'wrap', gap: space(5) },
+  chip: { borderRadius: Radii.r16, paddingHorizontal: space(3), paddingVertical: space(1.5) },
   chipText: { color: AppColors.white },
-  label: { fontSize: 14, color: AppColors.black },
+  label: { fontSize: FontSizes.body, color: AppColors.black },
   field: {
     minHeight: 100,
-    borderRadius: 12,
-    padding: 12,
+    borderRadius: Radii.large,
+    padding: space(3),
     backgroundColor: withOpacity(AppColors.grey, 0.15),
     textAlignVertical: 'top',
   },
-  footer: { padding: 16 },
+  footer: { padding: space(4) },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { FontSizes, space } from '../theme/tokens';
 
 export interface RouteArgumentErrorViewProps {
   /** The route whose argument was refused. */
@@ -26,7 +27,13 @@ export function RouteArgumentErrorView({ routeName, reason }: RouteArgumentError
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 8 },
-  title: { fontSize: 16, fontWeight: '600' },
-  detail: { fontSize: 12, textAlign: 'center' },
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space(4),
+    gap: space(2),
+  },
+  title: { fontSize: FontSizes.subtitle, fontWeight: '600' },
+  detail: { fontSize: FontSizes.small, textAlign: 'center' },
 });

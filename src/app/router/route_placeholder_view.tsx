@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { FontSizes, space } from '../theme/tokens';
 import { useAnyRouteArgs } from './route_table';
 
 const maxDepth = 4;
@@ -65,7 +66,13 @@ export function RoutePlaceholderView() {
 }
 
 const styles = StyleSheet.create({
-  root: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 },
-  name: { fontSize: 16 },
-  args: { fontSize: 12, fontFamily: 'monospace' },
+  root: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space(4),
+    gap: space(3),
+  },
+  name: { fontSize: FontSizes.subtitle },
+  args: { fontSize: FontSizes.small, fontFamily: 'monospace' },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors, withOpacity } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
+import { FontSizes, Radii, space } from '../theme/tokens';
 
 const steps = 100;
 const thumbSize = 24;
@@ -91,16 +92,20 @@ export function FilterSlider({ lower, upper, start, end, onChanged }: FilterSlid
 }
 
 const styles = StyleSheet.create({
-  frame: { paddingVertical: 8 },
-  labels: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
-  label: { fontFamily: fontFamilyFor('poppins', 500), fontSize: 12, color: AppColors.nearBlack },
+  frame: { paddingVertical: space(2) },
+  labels: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: space(2) },
+  label: {
+    fontFamily: fontFamilyFor('poppins', 500),
+    fontSize: FontSizes.small,
+    color: AppColors.nearBlack,
+  },
   track: { height: thumbSize, justifyContent: 'center' },
   rail: {
     position: 'absolute',
     left: thumbSize / 2,
     right: thumbSize / 2,
     height: 4,
-    borderRadius: 2,
+    borderRadius: Radii.r2,
     backgroundColor: withOpacity(AppColors.brandGreenAlt, 0.3),
   },
   active: { position: 'absolute', height: 4, backgroundColor: AppColors.brandGreenAlt },

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { ChangeNotifierProvider, useWatch } from '../providers';
+import { ChangeNotifierProvider, useWatch } from '../../core/providers';
 import { AppColors } from '../theme/colors';
+import { space } from '../theme/tokens';
 import { TextWithStyle } from '../widgets/text_with_style';
 import { VectorAnimationView } from '../widgets/vector_animation';
 import {
@@ -57,7 +58,7 @@ export function NoSearchResultView(_props: { query?: string }) {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', justifyContent: 'center', gap: 16 },
+  column: { alignItems: 'center', justifyContent: 'center', gap: space(4) },
   animation: { width: 240, height: 190 },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,12 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { pop } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import { AppColors, withOpacity } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
-import { afterFrame } from '../utils/scheduler';
+import { FontSizes, Radii, space } from '../theme/tokens';
+import { afterFrame } from '../../core/utils/scheduler';
 import { KorvelRadioButton } from '../widgets/buttons/radio_buttons';
 import { CheckBoxButton } from '../widgets/check_box_button';
 import { CommonHeader } from '../widgets/header/header';
@@ -365,9 +366,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: AppColors.white },
   clear: {
     fontFamily: fontFamilyFor('poppins', 600),
-    fontSize: 14,
+    fontSize: FontSizes.body,
     color: AppColors.white,
-    padding: 8,
+    padding: space(2),
   },
   panes: { flex: 1, flexDirection: 'row' },
   left: { flex: 7, backgroundColor: withOpacity(AppColors.grey, 0.12) },
@@ -376,41 +377,57 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 14,
+    paddingHorizontal: space(3),
+    paddingVertical: space(3.5),
   },
   leftRowShown: { backgroundColor: AppColors.white },
   leftText: {
     flex: 1,
     fontFamily: fontFamilyFor('poppins', 500),
-    fontSize: 14,
+    fontSize: FontSizes.body,
     color: AppColors.nearBlack,
   },
   greenText: { color: green },
-  count: { fontFamily: fontFamilyFor('poppins', 600), fontSize: 12, color: green },
-  values: { padding: 12, gap: 4 },
-  heading: { fontFamily: fontFamilyFor('poppins', 600), fontSize: 15, color: AppColors.nearBlack },
-  facetRow: { paddingVertical: 10 },
+  count: { fontFamily: fontFamilyFor('poppins', 600), fontSize: FontSizes.small, color: green },
+  values: { padding: space(3), gap: space(1) },
+  heading: {
+    fontFamily: fontFamilyFor('poppins', 600),
+    fontSize: FontSizes.bodyLarge,
+    color: AppColors.nearBlack,
+  },
+  facetRow: { paddingVertical: space(2.5) },
   facetText: {
     fontFamily: fontFamilyFor('poppins', 500),
-    fontSize: 14,
+    fontSize: FontSizes.body,
     color: AppColors.nearBlack,
   },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    padding: 12,
+    padding: space(3),
     borderTopWidth: 1,
     borderTopColor: withOpacity(AppColors.grey, 0.2),
   },
-  total: { fontFamily: fontFamilyFor('poppins', 600), fontSize: 16, color: AppColors.nearBlack },
-  totalLabel: { fontFamily: fontFamilyFor('poppins', 400), fontSize: 12, color: AppColors.grey },
+  total: {
+    fontFamily: fontFamilyFor('poppins', 600),
+    fontSize: FontSizes.subtitle,
+    color: AppColors.nearBlack,
+  },
+  totalLabel: {
+    fontFamily: fontFamilyFor('poppins', 400),
+    fontSize: FontSizes.small,
+    color: AppColors.grey,
+  },
   apply: {
     backgroundColor: AppColors.brandGreen,
-    borderRadius: 8,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
+    borderRadius: Radii.medium,
+    paddingHorizontal: space(6),
+    paddingVertical: space(3),
   },
-  applyText: { fontFamily: fontFamilyFor('poppins', 600), fontSize: 14, color: AppColors.white },
+  applyText: {
+    fontFamily: fontFamilyFor('poppins', 600),
+    fontSize: FontSizes.body,
+    color: AppColors.white,
+  },
 });

@@ -2,13 +2,14 @@ import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useSelect, useWidgetRef } from '../providers';
+import { useSelect, useWidgetRef } from '../../core/providers';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { highlightOccurrences } from '../utils/string_extension';
 import { showErrorToast } from '../utils/toasts';
-import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import { FireAnalytics } from '../analytics/fire_analytics';
 import { SearchSuggestionModel, type SearchParams } from './models';
 import { searchViewModelProvider } from './view_model';
 
@@ -210,30 +211,38 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppColors.white,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    gap: 8,
+    borderRadius: Radii.medium,
+    paddingHorizontal: space(3),
+    gap: space(2),
     height: 44,
   },
   input: {
     flex: 1,
     fontFamily: fontFamilyFor('poppins', 400),
-    fontSize: 14,
+    fontSize: FontSizes.body,
     color: AppColors.nearBlack,
   },
-  list: { paddingHorizontal: 16, paddingTop: 8 },
-  historyHeader: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
-  heading: { fontFamily: fontFamilyFor('poppins', 600), fontSize: 14, color: AppColors.nearBlack },
+  list: { paddingHorizontal: space(4), paddingTop: space(2) },
+  historyHeader: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: space(2),
+  },
+  heading: {
+    fontFamily: fontFamilyFor('poppins', 600),
+    fontSize: FontSizes.body,
+    color: AppColors.nearBlack,
+  },
   clearAll: {
     fontFamily: fontFamilyFor('poppins', 600),
-    fontSize: 14,
+    fontSize: FontSizes.body,
     color: AppColors.brandGreen,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space(3), paddingVertical: space(2.5) },
   rowText: {
     flex: 1,
     fontFamily: fontFamilyFor('poppins', 400),
-    fontSize: 14,
+    fontSize: FontSizes.body,
     color: AppColors.nearBlack,
   },
 });

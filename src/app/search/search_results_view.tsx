@@ -11,16 +11,17 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import { FireAnalytics } from '../analytics/fire_analytics';
 import { sortTypeDisplayValue, sortTypeValues, type SortType } from '../constants/enums';
 import { ListingDetailsArgs } from '../listing_details/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { showBottomSheet } from '../overlay';
-import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
+import { FontSizes, space } from '../theme/tokens';
 import { KorvelRadioButton } from '../widgets/buttons/radio_buttons';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { DividerWidget } from '../widgets/divider_widget';
@@ -246,13 +247,13 @@ function BarButton({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  cell: { padding: 4 },
-  row: { paddingHorizontal: 8, paddingVertical: 4 },
+  cell: { padding: space(1) },
+  row: { paddingHorizontal: space(2), paddingVertical: space(1) },
   more: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  sheet: { padding: 16, gap: 4 },
+  sheet: { padding: space(4), gap: space(1) },
   sheetTitle: {
     fontFamily: fontFamilyFor('poppins', 600),
-    fontSize: 16,
+    fontSize: FontSizes.subtitle,
     color: AppColors.nearBlack,
   },
   bar: { flexDirection: 'row', alignItems: 'center', height: 44 },
@@ -261,8 +262,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: space(1.5),
   },
-  barText: { fontFamily: fontFamilyFor('poppins', 600), fontSize: 14, color: AppColors.white },
+  barText: {
+    fontFamily: fontFamilyFor('poppins', 600),
+    fontSize: FontSizes.body,
+    color: AppColors.white,
+  },
   divider: { width: 1, height: 24, backgroundColor: AppColors.white },
 });

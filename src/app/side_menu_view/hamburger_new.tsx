@@ -8,9 +8,9 @@ import {
   View,
 } from 'react-native';
 
-import { appRatingService } from '../../services/app_rate_service';
-import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
-import type { PayloadModel } from '../../services/strapi/payload_model';
+import { appRatingService } from '../app_rating/app_rate_service';
+import { strapiViewModelProvider } from '../strapi/strapi_view_model';
+import type { PayloadModel } from '../strapi/payload_model';
 import { ListingVertical } from '../components/category_search/listing_vertical';
 import { VerticalPayload } from '../components/category_search/models';
 import {
@@ -25,15 +25,16 @@ import {
 import { AllCategoryShowFrom } from '../constants/enums';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { dismissLoading } from '../overlay/overlay_api';
-import { useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import type { SearchRouteArgs } from '../router/routes/search';
 import type { PlainRouteName } from '../router/route_types';
-import { CustomWidget } from '../shimmer_loader/custom_widget';
+import { CustomWidget } from '../widgets/shimmer_loader/custom_widget';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { type AppIconName } from '../theme/icons';
-import { delay } from '../utils/scheduler';
+import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
+import { delay } from '../../core/utils/scheduler';
 import { HeaderIconButton } from '../widgets/header/header_base';
 import { CommonHeader } from '../widgets/header/header';
 import { KorvelLogoTitle } from '../widgets/svg/korvel_logo_title';
@@ -114,7 +115,7 @@ export function CategoryShimmer({ count }: { count: number }) {
           width={width - (i % 2 === 0 ? 10 : 15) * i}
           height={30}
           cornerRadius={5}
-          margin={{ paddingTop: 0, paddingLeft: 0, paddingRight: 0, paddingBottom: 5 }}
+          margin={{ paddingTop: 0, paddingLeft: 0, paddingRight: 0, paddingBottom: OddSpacing.p5 }}
         />
       ))}
     </View>
@@ -257,23 +258,23 @@ export function HamburgerNew() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
-  content: { paddingHorizontal: 16 },
+  content: { paddingHorizontal: space(4) },
   caption: {
-    marginTop: 16,
-    marginBottom: 8,
+    marginTop: space(4),
+    marginBottom: space(2),
     color: AppColors.textDark,
-    fontSize: 16,
+    fontSize: FontSizes.subtitle,
     fontFamily: fontFamilyFor('poppins', 600),
   },
   card: {
-    borderRadius: 8,
+    borderRadius: Radii.medium,
     backgroundColor: AppColors.white,
-    paddingHorizontal: 12,
+    paddingHorizontal: space(3),
     elevation: 2,
     shadowColor: AppColors.shadow,
     shadowOpacity: 1,
     shadowRadius: 4,
   },
-  info: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
+  info: { flexDirection: 'row', alignItems: 'center', gap: space(2.5), paddingVertical: space(3) },
   end: { height: 60 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { AppColors } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
+import { Radii, space } from '../theme/tokens';
 import { TextWithStyle } from '../widgets/text_with_style';
 
 export interface MenuRowProps {
@@ -66,13 +67,13 @@ export function MenuRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space(1.5) },
   card: {
     minHeight: 56,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    marginBottom: 10,
-    borderRadius: 6,
+    paddingHorizontal: space(4),
+    paddingVertical: space(3.5),
+    marginBottom: space(2.5),
+    borderRadius: Radii.r6,
     backgroundColor: AppColors.white,
     elevation: 2,
     shadowColor: AppColors.black,

@@ -5,6 +5,7 @@ import { pushNamed } from '../router/navigator';
 import type { PlainRouteName } from '../router/route_types';
 import { AppColors } from '../theme/colors';
 import { type AppIconName } from '../theme/icons';
+import { space } from '../theme/tokens';
 import { AllScreenHeader } from '../widgets/header/header';
 import { languageSetupRoute } from './side_menu_view';
 import { MenuRow } from './menu_row';
@@ -54,5 +55,5 @@ export function SettingsView() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
-  list: { padding: 16, gap: 12 },
+  list: { padding: space(4), gap: space(3) },
 });

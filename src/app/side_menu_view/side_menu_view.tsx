@@ -3,13 +3,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { authUserViewModelProvider } from '../auth/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWidgetRef } from '../providers';
+import { useWidgetRef } from '../../core/providers';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import type { PlainRouteName } from '../router/route_types';
 import { loginRoute } from '../router/route_names';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon, type AppIconName } from '../theme/icons';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { MenuRow } from './menu_row';
 
 export const aboutKorvelRoute = '/side-menu/about_korvel';
@@ -114,19 +115,19 @@ export function SideMenuView() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.white },
-  column: { paddingBottom: 24 },
+  column: { paddingBottom: space(6) },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
-    paddingHorizontal: 16,
-    paddingBottom: 24,
+    gap: space(3.5),
+    paddingHorizontal: space(4),
+    paddingBottom: space(6),
     backgroundColor: AppColors.brandGreen,
   },
   avatarFrame: {
     width: 48,
     height: 48,
-    borderRadius: 8,
+    borderRadius: Radii.medium,
     borderWidth: 4,
     borderColor: AppColors.white,
     backgroundColor: AppColors.white,
@@ -136,9 +137,9 @@ const styles = StyleSheet.create({
   headerText: {
     flex: 1,
     color: AppColors.white,
-    fontSize: 16,
+    fontSize: FontSizes.subtitle,
     fontFamily: fontFamilyFor('poppins', 600),
   },
-  items: { paddingHorizontal: 20, paddingBottom: 18 },
+  items: { paddingHorizontal: space(5), paddingBottom: space(4.5) },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { AppColors } from '../theme/colors';
 import { PictureAsset } from '../widgets/picture_asset';
 import { splashArtwork } from './splash_artwork';
 
@@ -61,5 +62,5 @@ const styles = StyleSheet.create({
   artwork: { position: 'absolute', left: 0 },
   wordRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   // The system face: the splash shows before any font file is fetched.
-  word: { color: '#FFFFFF', fontWeight: '700' },
+  word: { color: AppColors.white, fontWeight: '700' },
 });

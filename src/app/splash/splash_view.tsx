@@ -12,9 +12,11 @@ import {
   ConnectivityService,
   probeHostsOf,
 } from '../../services/connectivity/connectivity_service';
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
-import type { FlavorConfig } from '../flavor_config';
-import { delay } from '../utils/scheduler';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
+import type { FlavorConfig } from '../../core/flavor_config';
+import { AppColors } from '../theme/colors';
+import { FontSizes, Radii, space } from '../theme/tokens';
+import { delay } from '../../core/utils/scheduler';
 import { failedTitle, retryLabel } from './failure_texts';
 import { usePageSplash } from './page_splash';
 import { markBottomBelowCentre, SplashLogo } from './splash_logo';
@@ -107,7 +109,7 @@ export function SplashView({
               </Pressable>
             </View>
           ) : (
-            <ActivityIndicator color="#FFFFFF" style={styles.spinner} />
+            <ActivityIndicator color={AppColors.white} style={styles.spinner} />
           )}
         </View>
       </View>
@@ -117,18 +119,18 @@ export function SplashView({
 
 const styles = StyleSheet.create({
   // A wide window shows the middle of the full-width artwork.
-  page: { flex: 1, backgroundColor: '#8BC63F', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: AppColors.brandGreenAlt, overflow: 'hidden' },
   overPageSplash: { backgroundColor: 'transparent' },
   status: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  spinner: { marginTop: 24, opacity: 0.8 },
-  failure: { marginTop: 24, alignItems: 'center' },
-  failureText: { color: '#FFFFFF', fontSize: 16, marginBottom: 12 },
+  spinner: { marginTop: space(6), opacity: 0.8 },
+  failure: { marginTop: space(6), alignItems: 'center' },
+  failureText: { color: AppColors.white, fontSize: FontSizes.subtitle, marginBottom: space(3) },
   retry: {
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 8,
+    paddingHorizontal: space(6),
+    paddingVertical: space(2.5),
+    borderRadius: Radii.medium,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: AppColors.white,
   },
-  retryText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  retryText: { color: AppColors.white, fontSize: FontSizes.subtitle, fontWeight: '600' },
 });

@@ -20,6 +20,23 @@ export const Spacing = {
   xxl: space(8),
 } as const;
 
+/**
+ * Spacings off the 4-point grid that older layouts were drawn with, kept so they do not move
+ * (`p11` is 11 points). New layouts use `space()`.
+ */
+export const OddSpacing = {
+  p3: 3,
+  p5: 5,
+  p9: 9,
+  p11: 11,
+  p13: 13,
+  p15: 15,
+  p17: 17,
+  p21: 21,
+  p35: 35,
+  p45: 45,
+} as const;
+
 /** Corner radii. */
 export const Radii = {
   none: 0,
@@ -31,6 +48,50 @@ export const Radii = {
   large: 12,
   /** A circle of any size that is smaller than twice this. */
   round: 999,
+  // The other corners the screens draw, by their radius in points (`r7_5` is 7.5); many are half
+  // the side of a round badge or avatar.
+  r2: 2,
+  r2_5: 2.5,
+  r3: 3,
+  r6: 6,
+  r7_5: 7.5,
+  r9: 9,
+  r10: 10,
+  r11: 11,
+  r13: 13,
+  r14: 14,
+  r15: 15,
+  r16: 16,
+  r17: 17,
+  r17_5: 17.5,
+  r18: 18,
+  r20: 20,
+  r21: 21,
+  r24: 24,
+  r25: 25,
+  r28: 28,
+  r30: 30,
+  r32: 32,
+  r45: 45,
+  r83: 83,
+} as const;
+
+/** The type scale: every font size a screen sets, in points. */
+export const FontSizes = {
+  micro: 9,
+  tiny: 10,
+  caption: 11,
+  small: 12,
+  label: 13,
+  body: 14,
+  bodyLarge: 15,
+  subtitle: 16,
+  subtitleLarge: 17,
+  title: 18,
+  titleLarge: 20,
+  headline: 22,
+  display: 24,
+  displayLarge: 28,
 } as const;
 
 /** Elevations (Android) with the matching shadow for iOS and the web. */

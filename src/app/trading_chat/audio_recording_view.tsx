@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
+import { FontSizes, space } from '../theme/tokens';
 
 function RedIcon({
   label,
@@ -44,7 +45,12 @@ export function AudioRecordingView({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
-  icon: { padding: 8 },
-  text: { flex: 1, textAlign: 'center', color: AppColors.red, fontSize: 15 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space(2),
+    paddingVertical: space(1.5),
+  },
+  icon: { padding: space(2) },
+  text: { flex: 1, textAlign: 'center', color: AppColors.red, fontSize: FontSizes.bodyLarge },
 });

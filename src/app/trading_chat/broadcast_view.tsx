@@ -8,11 +8,11 @@ import { MediaSource } from '../components/image_picker/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { SheetTextInput } from '../overlay/sheet_renderer';
 import { showBottomSheet, showDialog } from '../overlay/overlay_api';
-import { useWatch, useWidgetRef, type ProviderReader } from '../providers';
+import { useWatch, useWidgetRef, type ProviderReader } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
-import { Radii, Spacing } from '../theme/tokens';
+import { Radii, space, Spacing } from '../theme/tokens';
 import { assertNever } from '../utils/status';
 import { dismissLoading, showLoading, showSuccessToast } from '../utils/toasts';
 import { CacheImage } from '../widgets/cache_image';
@@ -393,11 +393,11 @@ const styles = StyleSheet.create({
     gap: Spacing.s,
     paddingVertical: Spacing.s,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s, paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s, paddingVertical: space(1) },
   box: {
     width: 20,
     height: 20,
-    borderRadius: 3,
+    borderRadius: Radii.r3,
     borderWidth: 2,
     borderColor: AppColors.brandGreen,
     alignItems: 'center',

@@ -12,7 +12,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
-import { KorvelLogger } from '../utils/logger';
+import { FontSizes, space } from '../theme/tokens';
+import { KorvelLogger } from '../../core/utils/logger';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 
 const logName = 'AudioPlayerView';
@@ -244,9 +245,9 @@ const styles = StyleSheet.create({
   bar: { flex: 1, height: 50, justifyContent: 'center' },
   label: {
     position: 'absolute',
-    right: 16,
-    bottom: -4,
-    fontSize: 12,
+    right: space(4),
+    bottom: -space(1),
+    fontSize: FontSizes.small,
     color: AppColors.white,
   },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
-import { Radii, Spacing } from '../theme/tokens';
+import { FontSizes, Radii, Spacing } from '../theme/tokens';
 
 export interface ChatAttachmentsViewProps {
   onTakePicture: () => void;
@@ -82,5 +82,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { marginTop: Spacing.xxs, fontSize: 12, color: AppColors.textDark, textAlign: 'center' },
+  label: {
+    marginTop: Spacing.xxs,
+    fontSize: FontSizes.small,
+    color: AppColors.textDark,
+    textAlign: 'center',
+  },
 });

@@ -19,12 +19,12 @@ import { MediaSource } from '../components/image_picker/models';
 import { ListingDetailsArgs } from '../listing_details/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { showDialog } from '../overlay/overlay_api';
-import { useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
-import { Radii, Spacing } from '../theme/tokens';
+import { FontSizes, Radii, Spacing } from '../theme/tokens';
 import { UserInfo } from '../user/models';
 import { reportUserViewModel } from '../user/report_user_view_model';
 import { assertNever } from '../utils/status';
@@ -690,9 +690,9 @@ const styles = StyleSheet.create({
   error: { padding: Spacing.m, color: AppColors.textDark },
   empty: { flex: 1, textAlign: 'center', textAlignVertical: 'center', padding: Spacing.l },
   outboxRow: { alignItems: 'flex-end', paddingHorizontal: Spacing.m },
-  pending: { fontSize: 11, color: AppColors.secondary },
+  pending: { fontSize: FontSizes.caption, color: AppColors.secondary },
   attachments: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.grey },
-  failed: { fontSize: 11, color: AppColors.red },
+  failed: { fontSize: FontSizes.caption, color: AppColors.red },
   day: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -700,7 +700,7 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.xs,
   },
   dayLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: AppColors.secondary },
-  dayText: { marginHorizontal: Spacing.xs, fontSize: 12, color: AppColors.secondary },
+  dayText: { marginHorizontal: Spacing.xs, fontSize: FontSizes.small, color: AppColors.secondary },
   topic: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -708,7 +708,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   topicImage: { width: 28, height: 28, marginRight: Spacing.xs },
-  topicName: { flex: 1, fontSize: 14, color: AppColors.textDark },
+  topicName: { flex: 1, fontSize: FontSizes.body, color: AppColors.textDark },
   replyBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -716,8 +716,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   replyStrip: { width: 4, alignSelf: 'stretch', marginRight: Spacing.xs },
-  replySender: { fontSize: 13, color: AppColors.brandGreen },
-  replyBody: { fontSize: 13, color: AppColors.secondary },
+  replySender: { fontSize: FontSizes.label, color: AppColors.brandGreen },
+  replyBody: { fontSize: FontSizes.label, color: AppColors.secondary },
   replyPicture: { width: 40, height: 40 },
   composer: {
     flexDirection: 'row',
@@ -725,7 +725,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     paddingHorizontal: Spacing.xs,
   },
-  input: { flex: 1, maxHeight: 110, paddingVertical: Spacing.xs, fontSize: 15 },
+  input: { flex: 1, maxHeight: 110, paddingVertical: Spacing.xs, fontSize: FontSizes.bodyLarge },
   iconButton: { padding: Spacing.xs },
   audioRow: { flexDirection: 'row', paddingHorizontal: Spacing.m, paddingVertical: Spacing.xxs },
   audioBubble: { width: '68%', height: 50, borderRadius: Radii.medium, overflow: 'hidden' },
@@ -734,7 +734,7 @@ const styles = StyleSheet.create({
     padding: Spacing.m,
     backgroundColor: withOpacity(AppColors.white, 0.9),
   },
-  blockedText: { color: AppColors.red, fontSize: 14 },
+  blockedText: { color: AppColors.red, fontSize: FontSizes.body },
   unblock: {
     marginTop: Spacing.xs,
     paddingHorizontal: Spacing.m,

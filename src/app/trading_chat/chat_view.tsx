@@ -11,13 +11,13 @@ import Svg, { Circle, Text as SvgText, type SvgProps } from 'react-native-svg';
 
 import { ImageViewerArgs } from '../image_viewer/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch } from '../providers';
+import { useWatch } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
-import { Radii, Spacing } from '../theme/tokens';
+import { FontSizes, Radii, Spacing } from '../theme/tokens';
 import { convertDateToString } from '../utils/formatting';
-import { KorvelLogger } from '../utils/logger';
+import { KorvelLogger } from '../../core/utils/logger';
 import { getInitials } from '../utils/value_helpers';
 import { launchURL } from '../utils/web_pages';
 import { KorvelVideoPreview } from '../video_player/korvel_player';
@@ -341,7 +341,7 @@ const styles = StyleSheet.create({
   link: { fontSize: textFontSize, color: AppColors.chatReadMark },
   readMore: {
     alignSelf: 'flex-end',
-    fontSize: 13,
+    fontSize: FontSizes.label,
     color: AppColors.chatReadMark,
     marginTop: Spacing.xxs,
   },
@@ -351,11 +351,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: Spacing.xxs,
   },
-  time: { fontSize: 11, color: AppColors.secondary, marginRight: Spacing.xxs },
+  time: { fontSize: FontSizes.caption, color: AppColors.secondary, marginRight: Spacing.xxs },
   offerRow: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.xs },
   offerBar: { width: 3, height: 36, backgroundColor: AppColors.brandGreen },
   offerPicture: { width: 36, height: 36, marginHorizontal: Spacing.xs },
-  offerName: { flex: 1, fontSize: 14, color: AppColors.textDark },
+  offerName: { flex: 1, fontSize: FontSizes.body, color: AppColors.textDark },
   fileBox: {
     alignSelf: 'flex-start',
     backgroundColor: AppColors.nearBlack,
@@ -373,9 +373,9 @@ const styles = StyleSheet.create({
   },
   replyBar: { width: 4 },
   replyMiddle: { flex: 1, justifyContent: 'center', paddingHorizontal: Spacing.xs },
-  replySender: { fontSize: 13, color: AppColors.brandGreen },
+  replySender: { fontSize: FontSizes.label, color: AppColors.brandGreen },
   replyKind: { flexDirection: 'row', alignItems: 'center' },
-  replyBody: { fontSize: 13, color: AppColors.secondary, marginLeft: Spacing.xxs },
+  replyBody: { fontSize: FontSizes.label, color: AppColors.secondary, marginLeft: Spacing.xxs },
   replyPicture: { width: 40, height: 40, alignSelf: 'center', marginRight: Spacing.xs },
   media: { width: '60%', borderRadius: Radii.medium, padding: Spacing.xxs },
   mediaBox: { height: 200, width: '100%', backgroundColor: AppColors.white },

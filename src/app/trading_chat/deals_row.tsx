@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useWatch } from '../providers';
+import { useWatch } from '../../core/providers';
 import { AppColors } from '../theme/colors';
-import { Radii, Spacing } from '../theme/tokens';
+import { FontSizes, Radii, Spacing } from '../theme/tokens';
 import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { chatUserProvider } from './chat_providers';
@@ -86,6 +86,6 @@ const styles = StyleSheet.create({
     marginRight: Spacing.xxs,
   },
   money: { borderRadius: Radii.medium, overflow: 'hidden' },
-  more: { fontSize: 13, color: AppColors.textDark, marginLeft: Spacing.xxs },
+  more: { fontSize: FontSizes.label, color: AppColors.textDark, marginLeft: Spacing.xxs },
   exchange: { marginHorizontal: Spacing.xs },
 });

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { showDialog, type CloseOverlay } from '../overlay/overlay_api';
-import { useSelect } from '../providers';
+import { useSelect } from '../../core/providers';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
-import { Radii, Spacing } from '../theme/tokens';
+import { FontSizes, Radii, Spacing } from '../theme/tokens';
 import { userViewModelProvider } from '../user/view_model';
 import { pt } from '../utils/spacing';
 import { allowCharacters, limitLength } from '../utils/text_input_formatters';
@@ -119,9 +119,9 @@ const styles = StyleSheet.create({
   picture: { alignSelf: 'center' },
   question: {
     marginTop: Spacing.s,
-    fontSize: 15,
+    fontSize: FontSizes.bodyLarge,
     color: AppColors.textDark,
     textAlign: 'center',
   },
-  prefix: { fontSize: 15, color: AppColors.textDark },
+  prefix: { fontSize: FontSizes.bodyLarge, color: AppColors.textDark },
 });

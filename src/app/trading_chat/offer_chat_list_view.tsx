@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch } from '../providers';
+import { useWatch } from '../../core/providers';
 import { pop, pushNamed } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
-import { Spacing } from '../theme/tokens';
+import { FontSizes, Radii, space, Spacing } from '../theme/tokens';
 import { getTimeAgoTextFromDateTime } from '../utils/formatting';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { showMessageSendAllUsersView } from './broadcast_view';
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
     padding: Spacing.s,
     borderWidth: 1,
     borderColor: AppColors.brandGreen,
-    borderRadius: 6,
+    borderRadius: Radii.r6,
   },
   sendAllText: { color: AppColors.brandGreen, fontWeight: '600' },
   row: {
@@ -188,15 +188,15 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1 },
   name: { fontWeight: '700' },
-  end: { alignItems: 'flex-end', gap: 4 },
-  time: { fontSize: 11, color: AppColors.secondary },
-  dot: { position: 'absolute', right: 0, bottom: 0, width: 12, height: 12, borderRadius: 6 },
+  end: { alignItems: 'flex-end', gap: space(1) },
+  time: { fontSize: FontSizes.caption, color: AppColors.secondary },
+  dot: { position: 'absolute', right: 0, bottom: 0, width: 12, height: 12, borderRadius: Radii.r6 },
   badge: {
     minWidth: 18,
-    borderRadius: 9,
+    borderRadius: Radii.r9,
     backgroundColor: AppColors.brandGreen,
     alignItems: 'center',
   },
   badgeMuted: { backgroundColor: AppColors.chatReadMark },
-  badgeText: { color: AppColors.white, fontSize: 11 },
+  badgeText: { color: AppColors.white, fontSize: FontSizes.caption },
 });

@@ -4,7 +4,7 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { showDialog, type CloseOverlay } from '../overlay/overlay_api';
 import { AppColors } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
-import { Radii, Spacing } from '../theme/tokens';
+import { FontSizes, Radii, Spacing } from '../theme/tokens';
 
 /** The message menu's choices, as the chat room acts on them. */
 export const replyPopupChoices = { reply: 1, copy: 2, deleteForMe: 3 } as const;
@@ -75,5 +75,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.m,
     paddingVertical: Spacing.xs,
   },
-  label: { marginLeft: Spacing.xs, fontSize: 14 },
+  label: { marginLeft: Spacing.xs, fontSize: FontSizes.body },
 });

@@ -8,13 +8,13 @@ import {
   TabScrollController,
 } from '../components/bottom_bar/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { ChangeNotifierProvider, useWatch, useWidgetRef } from '../providers';
+import { ChangeNotifierProvider, useWatch, useWidgetRef } from '../../core/providers';
 import { useRouteArgs } from '../router/route_table';
 import { HamburgerNew } from '../side_menu_view/hamburger_new';
 import { ScreenWithDrawer } from '../side_menu_view/screen_with_drawer';
 import { AppColors } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
-import { space } from '../theme/tokens';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { getTimeAgoTextFromDateTime } from '../utils/formatting';
 import { StringExtension } from '../utils/string_extension';
 import { BuildSignInLabelView } from '../widgets/build_sign_in_label_view';
@@ -296,27 +296,37 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: AppColors.secondary,
   },
-  searchInput: { flex: 1, paddingVertical: space(2), marginLeft: space(2), fontSize: 14 },
+  searchInput: {
+    flex: 1,
+    paddingVertical: space(2),
+    marginLeft: space(2),
+    fontSize: FontSizes.body,
+  },
   row: { flexDirection: 'row', paddingHorizontal: space(4), paddingVertical: space(3) },
   rowColumn: { flex: 1, marginLeft: space(3) },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { flex: 1, fontSize: 15, fontWeight: '600', color: AppColors.textDark },
-  time: { fontSize: 11, color: AppColors.secondary, textAlign: 'right', maxWidth: 90 },
+  name: { flex: 1, fontSize: FontSizes.bodyLarge, fontWeight: '600', color: AppColors.textDark },
+  time: {
+    fontSize: FontSizes.caption,
+    color: AppColors.secondary,
+    textAlign: 'right',
+    maxWidth: 90,
+  },
   lastMessage: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  lastText: { fontSize: 13, color: AppColors.secondary, flexShrink: 1 },
+  lastText: { fontSize: FontSizes.label, color: AppColors.secondary, flexShrink: 1 },
   kind: { flexDirection: 'row', alignItems: 'center', gap: space(1) },
   count: {
     minWidth: 20,
     height: 20,
-    borderRadius: 10,
+    borderRadius: Radii.r10,
     paddingHorizontal: space(1),
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: AppColors.red,
   },
-  countText: { color: AppColors.white, fontSize: 11 },
+  countText: { color: AppColors.white, fontSize: FontSizes.caption },
   empty: { alignItems: 'center', padding: space(8), gap: space(2) },
-  emptyTitle: { fontSize: 16, fontWeight: '600', color: AppColors.textDark },
+  emptyTitle: { fontSize: FontSizes.subtitle, fontWeight: '600', color: AppColors.textDark },
   emptyAnimation: { height: 300, width: '100%' },
-  emptyHint: { fontSize: 14, color: AppColors.secondary, textAlign: 'center' },
+  emptyHint: { fontSize: FontSizes.body, color: AppColors.secondary, textAlign: 'center' },
 });

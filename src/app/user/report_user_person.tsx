@@ -3,10 +3,11 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { reasonButtonColor, reasonFormStyles } from '../my_listings/reason_form_styles';
-import { useWidgetRef } from '../providers';
+import { useWidgetRef } from '../../core/providers';
 import { pop } from '../router/navigator';
 import { AppColors } from '../theme/colors';
-import { afterFrame } from '../utils/scheduler';
+import { FontSizes, Radii } from '../theme/tokens';
+import { afterFrame } from '../../core/utils/scheduler';
 import { StringExtension } from '../utils/string_extension';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
@@ -127,6 +128,11 @@ export function ReportedPerson({ person }: { person: UserInfo }) {
 
 const styles = StyleSheet.create({
   circle: { width: 90, height: 90 },
-  picture: { alignSelf: 'center', borderRadius: 45, elevation: 4, overflow: 'hidden' },
-  name: { textAlign: 'center', fontSize: 16, fontWeight: '600', color: AppColors.black },
+  picture: { alignSelf: 'center', borderRadius: Radii.r45, elevation: 4, overflow: 'hidden' },
+  name: {
+    textAlign: 'center',
+    fontSize: FontSizes.subtitle,
+    fontWeight: '600',
+    color: AppColors.black,
+  },
 });

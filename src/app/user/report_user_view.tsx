@@ -4,9 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { reasonFormStyles } from '../my_listings/reason_form_styles';
-import { useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { useRouteArgs } from '../router/route_table';
-import { AppColors, argbColor, withOpacity } from '../theme/colors';
+import { AppColors, withOpacity } from '../theme/colors';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { showErrorToast } from '../utils/toasts';
 import { CommonHeader } from '../widgets/header/header';
 import { UserInfo } from './models';
@@ -21,7 +22,7 @@ import {
 import type { ReportUserCategoryModel } from './report_user_models';
 import { reportUserViewModel } from './report_user_view_model';
 
-const chipColor = argbColor(0xff74a7c5);
+const chipColor = AppColors.hazeBlue;
 
 /** The report reasons as chips; a tap picks or drops one, any number may be picked. */
 export function ReportCategoryGridListView({
@@ -130,8 +131,13 @@ export function ReportUserView() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  prompt: { textAlign: 'center', fontSize: 15, fontWeight: '600', color: AppColors.black },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  prompt: {
+    textAlign: 'center',
+    fontSize: FontSizes.bodyLarge,
+    fontWeight: '600',
+    color: AppColors.black,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space(2) },
+  chip: { borderRadius: Radii.r16, paddingHorizontal: space(3), paddingVertical: space(1.5) },
   chipText: { color: AppColors.white },
 });

@@ -6,12 +6,13 @@ import { otpProvider } from '../auth/otp/view_model';
 import { timerProvider } from '../auth/timer_notifier';
 import { authUserViewModelProvider } from '../auth/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useSelect, useWatch, useWidgetRef } from '../providers';
+import { useSelect, useWatch, useWidgetRef } from '../../core/providers';
 import { pop } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import { AppColors } from '../theme/colors';
-import { afterFrame } from '../utils/scheduler';
-import { StreamController } from '../utils/stream';
+import { FontSizes, OddSpacing, space } from '../theme/tokens';
+import { afterFrame } from '../../core/utils/scheduler';
+import { StreamController } from '../../core/utils/stream';
 import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { CommonHeader } from '../widgets/header/header';
@@ -184,32 +185,36 @@ function ResendCountdown({ onResend }: { onResend: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   refusal: {
-    margin: 16,
+    margin: space(4),
     fontWeight: '700',
     color: AppColors.black,
     textAlign: 'center',
   },
-  body: { flex: 1, paddingTop: 24 },
+  body: { flex: 1, paddingTop: space(6) },
   heading: {
-    fontSize: 20,
+    fontSize: FontSizes.titleLarge,
     fontWeight: '600',
     color: AppColors.nearBlack,
     textAlign: 'center',
-    marginBottom: 12,
+    marginBottom: space(3),
   },
-  lead: { fontSize: 14, color: AppColors.secondary, textAlign: 'center' },
+  lead: { fontSize: FontSizes.body, color: AppColors.secondary, textAlign: 'center' },
   target: {
-    fontSize: 16,
+    fontSize: FontSizes.subtitle,
     fontWeight: '700',
     color: AppColors.nearBlack,
     textAlign: 'center',
-    marginTop: 4,
+    marginTop: space(1),
   },
-  form: { flex: 1, marginHorizontal: 21, justifyContent: 'space-evenly' },
-  label: { fontSize: 14, color: AppColors.nearBlack, marginBottom: 16 },
+  form: { flex: 1, marginHorizontal: OddSpacing.p21, justifyContent: 'space-evenly' },
+  label: { fontSize: FontSizes.body, color: AppColors.nearBlack, marginBottom: space(4) },
   bold: { fontWeight: '700' },
   code: { backgroundColor: AppColors.white },
   codeError: { backgroundColor: AppColors.orange },
   resendRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  resend: { color: AppColors.brandGreen, textDecorationLine: 'underline', fontSize: 14 },
+  resend: {
+    color: AppColors.brandGreen,
+    textDecorationLine: 'underline',
+    fontSize: FontSizes.body,
+  },
 });

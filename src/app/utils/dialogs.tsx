@@ -4,24 +4,24 @@ import { Button } from 'react-native-paper';
 
 import { MediaResolveAction } from '../constants/enums';
 import type { FoodOrderModel } from '../korvel_food/models/food_order_model';
-import { BillDownloadOptionsWidget } from '../korvel_food/widgets/bill_download_options_widget';
+import { BillDownloadOptionsWidget } from '../widgets/bill_download_options_widget';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { showDialog, type CloseOverlay } from '../overlay';
-import type { ProviderReader } from '../providers';
+import type { ProviderReader } from '../../core/providers';
 import { canPop, currentRouteName, navigatorKey, pushNamed } from '../router/navigator';
 import { loginRoute } from '../router/route_names';
-import { AppColors, argbColor, withOpacity } from '../theme/colors';
+import { AppColors, withOpacity } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
-import { Radii, shadowOf } from '../theme/tokens';
-import { KorvelLogger } from './logger';
+import { FontSizes, Radii, shadowOf, space } from '../theme/tokens';
+import { KorvelLogger } from '../../core/utils/logger';
 import { signOut } from './sign_out';
 
 const editProfileRoute = '/edit-profile';
 const customerServicesRoute = '/customer-services';
 
 /** The green of a confirmation's right button when the caller gives none. */
-const confirmGreen = argbColor(0xff1fbe58);
+const confirmGreen = AppColors.emerald;
 /** The left button's colour when the caller gives none. */
 const leftGrey = withOpacity(AppColors.black, 0.54);
 
@@ -537,22 +537,22 @@ const styles = StyleSheet.create({
     maxWidth: 420,
     backgroundColor: AppColors.white,
     borderRadius: Radii.large,
-    padding: 20,
-    gap: 12,
+    padding: space(5),
+    gap: space(3),
     ...shadowOf(8),
   },
   fill: { flex: 1 },
   outlinedGreen: { borderColor: AppColors.brandGreen },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space(2) },
   titleLine: { minHeight: 24 },
   title: {
     color: AppColors.nearBlack,
-    fontSize: 17,
+    fontSize: FontSizes.subtitleLarge,
     fontFamily: fontFamilyFor('poppins', 600),
   },
   body: {
     color: AppColors.textColor2,
-    fontSize: 14,
+    fontSize: FontSizes.body,
     fontFamily: fontFamilyFor('poppins', 400),
   },
   centredText: { textAlign: 'center' },
@@ -566,24 +566,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionRow: { flexDirection: 'row', gap: 12, marginTop: 4 },
+  actionRow: { flexDirection: 'row', gap: space(3), marginTop: space(1) },
   actionButton: {
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 6,
+    paddingHorizontal: space(2),
+    paddingVertical: space(1.5),
     borderWidth: 1,
     borderRadius: Radii.medium,
     backgroundColor: AppColors.white,
   },
   actionLabel: {
-    fontSize: 14,
+    fontSize: FontSizes.body,
     textAlign: 'center',
     fontFamily: fontFamilyFor('poppins', 500),
   },
   textButtonRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  textButtonLabel: { fontSize: 14, fontFamily: fontFamilyFor('poppins', 500) },
+  textButtonLabel: { fontSize: FontSizes.body, fontFamily: fontFamilyFor('poppins', 500) },
   splitBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -592,14 +592,18 @@ const styles = StyleSheet.create({
   },
   splitCell: { flex: 1, alignItems: 'center' },
   splitLine: { width: 1, alignSelf: 'stretch', backgroundColor: AppColors.lightGrey2 },
-  iconTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  choiceColumn: { gap: 10 },
-  transparentDialog: { width: '100%', paddingHorizontal: 24 },
+  iconTitle: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
+  choiceColumn: { gap: space(2.5) },
+  transparentDialog: { width: '100%', paddingHorizontal: space(6) },
   deleteButton: {
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: space(3),
     borderRadius: Radii.medium,
     backgroundColor: AppColors.red,
   },
-  deleteLabel: { color: AppColors.white, fontSize: 16, fontFamily: fontFamilyFor('poppins', 500) },
+  deleteLabel: {
+    color: AppColors.white,
+    fontSize: FontSizes.subtitle,
+    fontFamily: fontFamilyFor('poppins', 500),
+  },
 });

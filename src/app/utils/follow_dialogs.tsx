@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { showDialog } from '../overlay';
-import { AppColors, argbColor } from '../theme/colors';
+import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
-import { Radii } from '../theme/tokens';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { CacheImage } from '../widgets/cache_image';
 import { UserSvg } from '../widgets/svg/kit_images';
 import { showErrorToast } from './toasts';
-import { errorText } from './app_error';
+import { errorText } from '../../core/utils/app_error';
 
 /** The follow state of a screen, as far as the unfollow dialog drives it. */
 export interface UnfollowSellerModel {
@@ -32,7 +32,7 @@ export interface UnfollowOptions {
   userVm?: FollowingCountModel | null;
 }
 
-const unfollowRed = argbColor(0xffff6666);
+const unfollowRed = AppColors.coral;
 
 function UnfollowDialog({
   imageUrl,
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     height: 190,
     borderRadius: Radii.small,
     backgroundColor: AppColors.white,
-    padding: 16,
+    padding: space(4),
     alignItems: 'center',
   },
   avatar: {
@@ -145,9 +145,9 @@ const styles = StyleSheet.create({
   },
   avatarImage: { width: 50, height: 50 },
   question: {
-    marginTop: 16,
+    marginTop: space(4),
     fontFamily: fontFamilyFor('poppins', 500),
-    fontSize: 16,
+    fontSize: FontSizes.subtitle,
     color: AppColors.grey,
     textAlign: 'center',
   },
@@ -158,14 +158,14 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'flex-end',
   },
-  textButton: { paddingHorizontal: 12, paddingVertical: 8 },
-  buttonText: { fontFamily: fontFamilyFor('poppins', 500), fontSize: 14 },
+  textButton: { paddingHorizontal: space(3), paddingVertical: space(2) },
+  buttonText: { fontFamily: fontFamilyFor('poppins', 500), fontSize: FontSizes.body },
   cancelText: { color: AppColors.grey },
   unfollowText: { color: unfollowRed },
   coreCard: {
     borderRadius: Radii.large,
     backgroundColor: AppColors.white,
-    padding: 16,
+    padding: space(4),
     alignItems: 'flex-start',
   },
 });

@@ -2,6 +2,8 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { currentLocalizations } from '../localization/korvel_localizations_store';
+import { AppColors } from '../theme/colors';
+import { FontSizes } from '../theme/tokens';
 import { getFrameworkErrorHandler } from './error_zone';
 
 interface State {
@@ -39,6 +41,11 @@ export class FrameworkErrorBoundary extends Component<{ children: ReactNode }, S
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  text: { fontSize: 16, color: '#121212' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+  },
+  text: { fontSize: FontSizes.subtitle, color: AppColors.nearBlack },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { showBottomSheet } from '../overlay/overlay_api';
 import { AppColors } from '../theme/colors';
+import { Radii, space } from '../theme/tokens';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { HeaderIconButton } from '../widgets/header/header_base';
 import { TextWithStyle } from '../widgets/text_with_style';
@@ -51,13 +52,13 @@ export async function showLoginFoodBottomSheet(): Promise<boolean> {
 const styles = StyleSheet.create({
   sheet: {
     backgroundColor: AppColors.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: 20,
-    gap: 14,
+    borderTopLeftRadius: Radii.r20,
+    borderTopRightRadius: Radii.r20,
+    padding: space(5),
+    gap: space(3.5),
   },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey },
-  message: { paddingVertical: 6 },
+  message: { paddingVertical: space(1.5) },
 });

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
-import { AppText } from '../korvel_food/widgets/atoms/app_text';
+import { AppText } from '../widgets/app_text';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import {
   dismissLoading as dismissOverlayLoading,
@@ -10,9 +10,9 @@ import {
   showToast,
 } from '../overlay';
 import { canPop, pop, pushNamedAndRemoveUntil } from '../router/navigator';
-import { argbColor, AppColors } from '../theme/colors';
+import { AppColors } from '../theme/colors';
 import { MaterialIcons } from '../theme/material_icons';
-import { Radii } from '../theme/tokens';
+import { Radii, space } from '../theme/tokens';
 
 const toastDurationMs = 5000;
 
@@ -85,8 +85,8 @@ function ToastCard({ text, icon, color, testID }: ToastCardProps) {
 }
 
 const iconSize = 24;
-const successColor = argbColor(0xff8bc34a);
-const errorColor = argbColor(0xffff5252);
+const successColor = AppColors.lightGreen;
+const errorColor = AppColors.redAccent;
 
 function toastLayout(icon: IconName, color: string, testID: string) {
   function Layout({ text1 }: ToastConfigParams<unknown>) {
@@ -106,9 +106,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: Radii.button,
     flexDirection: 'row',
-    marginHorizontal: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    marginHorizontal: space(4),
+    paddingHorizontal: space(4),
+    paddingVertical: space(3),
   },
   gap: { width: 10 },
   message: { flex: 1 },

@@ -5,6 +5,7 @@ import type { YoutubePlayerController } from '../home/video_view_models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { launchURL } from '../utils/web_pages';
 
 /**
@@ -44,18 +45,18 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 10,
+    gap: space(2.5),
     backgroundColor: AppColors.black,
   },
-  note: { color: AppColors.white, fontSize: 12 },
+  note: { color: AppColors.white, fontSize: FontSizes.small },
   watch: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 4,
-    backgroundColor: '#c4302b',
+    gap: space(1.5),
+    paddingHorizontal: space(3),
+    paddingVertical: space(2),
+    borderRadius: Radii.small,
+    backgroundColor: AppColors.playerRed,
   },
-  watchText: { color: AppColors.white, fontSize: 13, fontWeight: '600' },
+  watchText: { color: AppColors.white, fontSize: FontSizes.label, fontWeight: '600' },
 });

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
-import { space } from '../theme/tokens';
+import { FontSizes, space } from '../theme/tokens';
 import { navigatorPop } from '../utils/navigator_pop';
 import type { AppWebViewComponent } from './app_web_view.types';
 import { AppWebViewFrame, useAppWebViewPage } from './app_web_view_frame';
@@ -70,5 +70,9 @@ const frameStyle = { border: 'none', width: '100%', height: '100%', display: 'bl
 
 const styles = StyleSheet.create({
   blocked: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space(6) },
-  link: { color: AppColors.foodBlue, fontSize: 16, textDecorationLine: 'underline' },
+  link: {
+    color: AppColors.foodBlue,
+    fontSize: FontSizes.subtitle,
+    textDecorationLine: 'underline',
+  },
 });

@@ -2,11 +2,12 @@ import { StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWidgetRef } from '../providers';
+import { useWidgetRef } from '../../core/providers';
 import { navigateToSignInScreen } from '../router/navigation_helpers';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
+import { FontSizes, Radii } from '../theme/tokens';
 import { sh } from '../utils/spacing';
 
 export interface BuildSignInLabelViewProps {
@@ -53,6 +54,6 @@ export function BuildSignInLabelView({
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  circle: { borderRadius: 999 },
-  label: { fontFamily: fontFamilyFor('poppins', 500), fontSize: 18 },
+  circle: { borderRadius: Radii.round },
+  label: { fontFamily: fontFamilyFor('poppins', 500), fontSize: FontSizes.title },
 });

@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors } from '../theme/colors';
-import { shadowOf } from '../theme/tokens';
+import { Radii, shadowOf } from '../theme/tokens';
 
 /** A small spinner in a white round card. */
 export function CircularProgressBar() {
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
   card: {
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: Radii.r18,
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',

@@ -16,6 +16,7 @@ import { TextInput } from 'react-native-paper';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors, withOpacity } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
+import { FontSizes, space } from '../theme/tokens';
 import { ph, type EdgeInsets } from '../utils/spacing';
 import { Validators, type ValidationResult } from '../utils/validators';
 
@@ -320,7 +321,10 @@ export function textField(options: TextFieldOptions) {
   return <EmailTextField {...options} />;
 }
 
-const defaultHintStyle: TextStyle = { color: withOpacity(AppColors.nearBlack, 0.35), fontSize: 13 };
+const defaultHintStyle: TextStyle = {
+  color: withOpacity(AppColors.nearBlack, 0.35),
+  fontSize: FontSizes.label,
+};
 
 const styles = StyleSheet.create({
   passThrough: { pointerEvents: 'none' },
@@ -331,8 +335,8 @@ const styles = StyleSheet.create({
   error: {
     color: AppColors.error,
     fontFamily: fontFamilyFor('poppins', 400),
-    fontSize: 12,
-    paddingHorizontal: 12,
-    paddingTop: 4,
+    fontSize: FontSizes.small,
+    paddingHorizontal: space(3),
+    paddingTop: space(1),
   },
 });

@@ -4,6 +4,7 @@ import errorPicture from '../../../assets/images/widgets/error_page.svg';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { PictureAsset } from './picture_asset';
 
 export interface ErrorPageViewProps {
@@ -53,34 +54,34 @@ export function ErrorPageView({
 }
 
 const styles = StyleSheet.create({
-  page: { width: '100%', alignItems: 'center', paddingHorizontal: 24 },
+  page: { width: '100%', alignItems: 'center', paddingHorizontal: space(6) },
   picture: { width: 160, height: 120 },
   heading: {
-    marginTop: 16,
+    marginTop: space(4),
     color: AppColors.nearBlack,
-    fontSize: 22,
+    fontSize: FontSizes.headline,
     fontFamily: fontFamilyFor('poppins', 600),
   },
   message: {
-    marginTop: 8,
+    marginTop: space(2),
     color: AppColors.textColor2,
-    fontSize: 14,
+    fontSize: FontSizes.body,
     textAlign: 'center',
     fontFamily: fontFamilyFor('poppins', 400),
   },
   button: {
-    marginTop: 20,
-    borderRadius: 5,
+    marginTop: space(5),
+    borderRadius: Radii.button,
     minWidth: 64,
     minHeight: 40,
-    paddingHorizontal: 16,
+    paddingHorizontal: space(4),
     alignItems: 'center',
     justifyContent: 'center',
   },
   buttonPressed: { opacity: 0.85 },
   buttonLabel: {
     color: AppColors.white,
-    fontSize: 14,
+    fontSize: FontSizes.body,
     fontFamily: fontFamilyFor('poppins', 500),
   },
 });

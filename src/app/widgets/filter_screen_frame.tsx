@@ -6,6 +6,7 @@ import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import type { FilterPropertyType } from '../search/models';
 import { AppColors, withOpacity } from '../theme/colors';
+import { FontSizes, Radii, space } from '../theme/tokens';
 import { CheckBoxButton } from './check_box_button';
 import { CommonHeader } from './header/header';
 import { HeaderIconButton } from './header/header_base';
@@ -163,22 +164,22 @@ export function FilterScreenFrame({
 }
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 14, paddingHorizontal: 12 },
+  row: { paddingVertical: space(3.5), paddingHorizontal: space(3) },
   selectedRow: { backgroundColor: AppColors.white },
-  label: { fontSize: 12, color: withOpacity(AppColors.black, 0.54) },
+  label: { fontSize: FontSizes.small, color: withOpacity(AppColors.black, 0.54) },
   selectedLabel: { color: AppColors.brandGreenAlt },
   fill: { flex: 1, backgroundColor: AppColors.white },
-  clear: { color: AppColors.white, fontSize: 14, paddingHorizontal: 12 },
+  clear: { color: AppColors.white, fontSize: FontSizes.body, paddingHorizontal: space(3) },
   panes: { flex: 1, flexDirection: 'row' },
-  left: { flex: 7, backgroundColor: withOpacity('#E0E0E0', 0.5) },
+  left: { flex: 7, backgroundColor: withOpacity(AppColors.grey300, 0.5) },
   right: { flex: 11, backgroundColor: AppColors.white },
-  choices: { padding: 8, gap: 4 },
+  choices: { padding: space(2), gap: space(1) },
   bottom: {
     height: 65,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: space(4),
     backgroundColor: AppColors.white,
     shadowColor: AppColors.black,
     shadowOpacity: 0.12,
@@ -186,8 +187,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
-  total: { fontSize: 15, fontWeight: '600', color: AppColors.black },
-  totalLabel: { fontSize: 13, color: withOpacity(AppColors.black, 0.7) },
-  apply: { backgroundColor: green, borderRadius: 6, paddingVertical: 10, paddingHorizontal: 20 },
-  applyText: { color: AppColors.white, fontSize: 15, fontWeight: '600' },
+  total: { fontSize: FontSizes.bodyLarge, fontWeight: '600', color: AppColors.black },
+  totalLabel: { fontSize: FontSizes.label, color: withOpacity(AppColors.black, 0.7) },
+  apply: {
+    backgroundColor: green,
+    borderRadius: Radii.r6,
+    paddingVertical: space(2.5),
+    paddingHorizontal: space(5),
+  },
+  applyText: { color: AppColors.white, fontSize: FontSizes.bodyLarge, fontWeight: '600' },
 });

@@ -6,6 +6,7 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon, type AppIconName } from '../theme/icons';
+import { FontSizes } from '../theme/tokens';
 
 /** What an entry of the three-dots menu stands for. */
 export const KorvelPopupMenuEnum = {
@@ -83,5 +84,5 @@ export function KorvelPopUpMenu({
 
 const styles = StyleSheet.create({
   menu: { backgroundColor: AppColors.white },
-  title: { fontFamily: fontFamilyFor('poppins', 400), fontSize: 14 },
+  title: { fontFamily: fontFamilyFor('poppins', 400), fontSize: FontSizes.body },
 });

@@ -5,6 +5,7 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
+import { FontSizes, space } from '../theme/tokens';
 
 export interface ListingSearchFieldProps {
   /** The search text; the caller keeps it from `onChanged`. */
@@ -65,8 +66,8 @@ export function ListingSearchField({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, margin: 8 },
+  card: { backgroundColor: AppColors.white, margin: space(2) },
   row: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, backgroundColor: AppColors.transparent },
-  text: { fontFamily: fontFamilyFor('poppins', 400), fontSize: 14 },
+  text: { fontFamily: fontFamilyFor('poppins', 400), fontSize: FontSizes.body },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors } from '../theme/colors';
+import { space } from '../theme/tokens';
 import { pl, type EdgeInsets } from '../utils/spacing';
 import { TextWithStyle } from './text_with_style';
 
@@ -25,5 +26,5 @@ export function NewTagSimple({ margin }: { margin?: EdgeInsets }) {
 
 const styles = StyleSheet.create({
   margin: { alignSelf: 'flex-start' },
-  tag: { backgroundColor: AppColors.brandGreen, padding: 4 },
+  tag: { backgroundColor: AppColors.brandGreen, padding: space(1) },
 });

@@ -12,7 +12,8 @@ import {
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
-import type { Subscribable } from '../utils/stream';
+import { FontSizes } from '../theme/tokens';
+import type { Subscribable } from '../../core/utils/stream';
 
 const cellCount = 6;
 const mask = '●';
@@ -156,8 +157,12 @@ const styles = StyleSheet.create({
   cellEmpty: { borderBottomColor: AppColors.grey },
   cellFilled: { borderBottomColor: AppColors.brandGreen },
   cellSelected: { borderBottomColor: AppColors.foodBlue },
-  char: { fontSize: 20, color: AppColors.nearBlack, fontFamily: fontFamilyFor('poppins', 500) },
-  charShown: { color: '#43A047', fontFamily: fontFamilyFor('poppins', 700) },
+  char: {
+    fontSize: FontSizes.titleLarge,
+    color: AppColors.nearBlack,
+    fontFamily: fontFamilyFor('poppins', 500),
+  },
+  charShown: { color: AppColors.green600, fontFamily: fontFamilyFor('poppins', 700) },
   // Over the cells and unseen: taps on any cell focus it, and pastes land in it.
   input: { ...StyleSheet.absoluteFill, color: AppColors.transparent, opacity: 0.02 },
 });

@@ -1,8 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { layOutAll, settleAnimations, swipePager } from '../utils/gesture_testing';
+import {
+  animatedStyleOf,
+  layOutAll,
+  runGesture,
+  settleAnimations,
+  swipePager,
+} from '../utils/gesture_testing';
 import { Pager, PagerController, settlePage } from './pager';
 
 beforeEach(() => jest.useFakeTimers());
@@ -70,5 +77,50 @@ describe('Pager', () => {
     await act(async () => controller.jumpToPage(2));
     expect(onPageChanged).toHaveBeenCalledWith(2);
     expect(screen.getByText('page 2 shown')).toBeTruthy();
+  });
+});
+
+describe('Pager, stacked and turning by itself', () => {
+  it('turns to the next page on its timer up to the last, swipes vertically and shrinks the pages beside', async () => {
+    const onPageChanged = jest.fn();
+    await render(
+      <GestureHandlerRootView>
+        <Pager
+          testID="pager"
+          pageCount={3}
+          isVertical
+          autoPlayIntervalMs={1000}
+          enlargeFactor={0.3}
+          onPageChanged={onPageChanged}
+          renderPage={(index) => <Text>{`page ${index}`}</Text>}
+        />
+      </GestureHandlerRootView>,
+    );
+    await layOutAll();
+    await act(async () => jest.advanceTimersByTime(999));
+    expect(onPageChanged).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    await settleAnimations();
+    expect(onPageChanged).toHaveBeenLastCalledWith(1);
+
+    // A sideways swipe does nothing to stacked pages; an upward one turns them.
+    await swipePager('pager', -400);
+    expect(onPageChanged).toHaveBeenCalledTimes(1);
+    await runGesture(getByGestureTestId('pager-swipe'), [
+      { translationY: -20, velocityY: 0 },
+      { translationY: -400, velocityY: -1600 },
+    ]);
+    expect(onPageChanged).toHaveBeenLastCalledWith(2);
+
+    // Nothing after the last page.
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(onPageChanged).toHaveBeenCalledTimes(2);
+    const scaleOf = (text: string) => {
+      const page = screen.getByText(text).parent;
+      if (page === null) throw new Error(`${text} has no page`);
+      return (animatedStyleOf(page).transform as { scale: number }[])[0].scale;
+    };
+    expect(scaleOf('page 2')).toBe(1);
+    expect(scaleOf('page 1')).toBeCloseTo(0.7);
   });
 });

@@ -1,9 +1,11 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
   Easing,
+  Extrapolation,
+  interpolate,
   interpolateColor,
   useAnimatedStyle,
   useSharedValue,
@@ -15,9 +17,11 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { clampPage, settlePage, type PageMove } from './pager_controller';
 import {
   pagerStyles,
+  useAutoPlay,
   usePagerPages,
   type PageIndicatorPropsOf,
   type PagerPropsOf,
+  type ScaledPageProps,
 } from './pager_pages';
 
 export { Easing } from 'react-native-reanimated';
@@ -33,10 +37,35 @@ export function usePagerPosition(initialPage = 0): PagerPosition {
 
 const settleMove = { durationMs: 250, easing: Easing.out(Easing.cubic) };
 
+/** Material's standard curve: quick away, slow into place. */
+export const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
+
 export type PagerProps = PagerPropsOf<PagerPosition>;
 
+function ScaledPage({
+  index,
+  position,
+  enlargeFactor,
+  style,
+  children,
+}: ScaledPageProps<PagerPosition>) {
+  const scaled = useAnimatedStyle(() => ({
+    transform: [
+      {
+        scale: interpolate(
+          Math.abs(position.get() - index),
+          [0, 1],
+          [1, 1 - enlargeFactor],
+          Extrapolation.CLAMP,
+        ),
+      },
+    ],
+  }));
+  return <Animated.View style={[style, scaled]}>{children}</Animated.View>;
+}
+
 /**
- * Full-width pages side by side that a horizontal swipe moves one at a time, on the UI thread.
+ * Full-size pages side by side (or stacked) that a swipe moves one at a time, on the UI thread.
  * The browser has its own (pager.web.tsx), without the animation and gesture libraries.
  */
 export function Pager({
@@ -46,16 +75,24 @@ export function Pager({
   onPageChanged,
   position: externalPosition,
   swipeEnabled = true,
+  isVertical = false,
+  move: defaultMove,
+  autoPlayIntervalMs,
+  enlargeFactor,
   testID,
 }: PagerProps) {
   const ownPosition = useSharedValue(controller?.initialPage ?? 0);
   const position = externalPosition ?? ownPosition;
-  const { initialPage, width, setHeading, arrive, onLayout, pages } = usePagerPages(
-    { pageCount, renderPage, controller, onPageChanged },
+  const { initialPage, current, pageSize, setHeading, arrive, onLayout, pages } = usePagerPages(
+    { pageCount, renderPage, controller, onPageChanged, isVertical, enlargeFactor },
     position,
+    ScaledPage,
   );
-  const pageWidth = useSharedValue(width);
+  const size = useSharedValue(pageSize);
   const dragStart = useSharedValue(initialPage);
+  const [isHeld, setHeld] = useState(false);
+  const durationMs = defaultMove?.durationMs ?? settleMove.durationMs;
+  const easing = defaultMove?.easing ?? settleMove.easing;
 
   const moveTo = useCallback(
     (page: number, move: PageMove) => {
@@ -64,8 +101,8 @@ export function Pager({
         withTiming(
           page,
           {
-            duration: move.durationMs ?? settleMove.durationMs,
-            easing: move.easing ?? settleMove.easing,
+            duration: move.durationMs ?? durationMs,
+            easing: move.easing ?? easing,
           },
           (isFinished) => {
             'worklet';
@@ -74,18 +111,24 @@ export function Pager({
         ),
       );
     },
-    [arrive, position],
+    [arrive, position, durationMs, easing],
   );
+
+  const animateTo = useCallback(
+    (page: number, move: PageMove) => {
+      const target = clampPage(page, pageCount);
+      setHeading(target);
+      moveTo(target, move);
+    },
+    [moveTo, pageCount, setHeading],
+  );
+  useAutoPlay(autoPlayIntervalMs, current, pageCount, isHeld, (page) => animateTo(page, {}));
 
   useEffect(() => {
     if (!controller) return undefined;
     return controller.attach({
       position: () => position.get(),
-      animateTo: (page, move) => {
-        const target = clampPage(page, pageCount);
-        setHeading(target);
-        moveTo(target, move);
-      },
+      animateTo,
       jumpTo: (page) => {
         const target = clampPage(page, pageCount);
         cancelAnimation(position);
@@ -93,13 +136,19 @@ export function Pager({
         arrive(target);
       },
     });
-  }, [controller, pageCount, position, moveTo, arrive, setHeading]);
+  }, [controller, pageCount, position, animateTo, arrive]);
 
   const swipe = usePanGesture({
     testID: testID === undefined ? undefined : `${testID}-swipe`,
     enabled: swipeEnabled && pageCount > 1,
-    activeOffsetX: [-10, 10],
-    failOffsetY: [-20, 20],
+    activeOffsetX: isVertical ? undefined : [-10, 10],
+    failOffsetY: isVertical ? undefined : [-20, 20],
+    activeOffsetY: isVertical ? [-10, 10] : undefined,
+    failOffsetX: isVertical ? [-20, 20] : undefined,
+    onBegin: () => {
+      'worklet';
+      scheduleOnRN(setHeld, true);
+    },
     onActivate: () => {
       'worklet';
       cancelAnimation(position);
@@ -107,29 +156,36 @@ export function Pager({
     },
     onUpdate: (event) => {
       'worklet';
-      if (pageWidth.get() <= 0) return;
-      const page = dragStart.get() - event.translationX / pageWidth.get();
-      position.set(clampPage(page, pageCount));
+      if (size.get() <= 0) return;
+      const moved = isVertical ? event.translationY : event.translationX;
+      position.set(clampPage(dragStart.get() - moved / size.get(), pageCount));
     },
     onDeactivate: (event) => {
       'worklet';
-      const velocity = pageWidth.get() > 0 ? -event.velocityX / pageWidth.get() : 0;
+      const speed = isVertical ? event.velocityY : event.velocityX;
+      const velocity = size.get() > 0 ? -speed / size.get() : 0;
       moveTo(settlePage(position.get(), dragStart.get(), velocity, pageCount), {});
+    },
+    onFinalize: () => {
+      'worklet';
+      scheduleOnRN(setHeld, false);
     },
   });
 
-  const rowStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: -position.get() * pageWidth.get() }],
-  }));
+  const rowStyle = useAnimatedStyle(() => {
+    const offset = -position.get() * size.get();
+    return { transform: isVertical ? [{ translateY: offset }] : [{ translateX: offset }] };
+  });
 
   useEffect(() => {
-    pageWidth.set(width);
-  }, [pageWidth, width]);
+    size.set(pageSize);
+  }, [size, pageSize]);
 
+  const extent = isVertical ? { height: pageSize * pageCount } : { width: pageSize * pageCount };
   return (
     <GestureDetector gesture={swipe}>
       <View testID={testID} style={styles.frame} onLayout={onLayout}>
-        <Animated.View style={[styles.row, { width: width * pageCount }, rowStyle]}>
+        <Animated.View style={[isVertical ? styles.column : styles.row, extent, rowStyle]}>
           {pages}
         </Animated.View>
       </View>

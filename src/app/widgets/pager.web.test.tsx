@@ -45,3 +45,26 @@ it('moves where its controller says, reports the page at rest and draws only its
   expect(screen.getByText('page 3 shown')).toBeTruthy();
   expect(screen.queryByText('page 1')).toBeNull();
 });
+
+it('turns stacked pages by itself, one interval after each rest, and stops on the last', async () => {
+  const onPageChanged = jest.fn();
+  await render(
+    <Pager
+      pageCount={3}
+      isVertical
+      autoPlayIntervalMs={1000}
+      move={{ durationMs: 100 }}
+      enlargeFactor={0.3}
+      onPageChanged={onPageChanged}
+      renderPage={(index) => <Text>{`page ${index}`}</Text>}
+    />,
+  );
+  await act(async () => jest.advanceTimersByTime(1050));
+  expect(onPageChanged).not.toHaveBeenCalled();
+  await act(async () => jest.advanceTimersByTime(100));
+  expect(onPageChanged).toHaveBeenLastCalledWith(1);
+  await act(async () => jest.advanceTimersByTime(1100));
+  expect(onPageChanged).toHaveBeenLastCalledWith(2);
+  await act(async () => jest.advanceTimersByTime(5000));
+  expect(onPageChanged).toHaveBeenCalledTimes(2);
+});

@@ -4,9 +4,11 @@ import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'rea
 import { clampPage, settlePage, type PageMove } from './pager_controller';
 import {
   pagerStyles,
+  useAutoPlay,
   usePagerPages,
   type PageIndicatorPropsOf,
   type PagerPropsOf,
+  type ScaledPageProps,
 } from './pager_pages';
 
 // The browser's pager moves with the toolkit's own animations and responder, so the first screen
@@ -15,6 +17,9 @@ export { Easing } from 'react-native';
 export { PagerController, settlePage, type PageMove } from './pager_controller';
 
 const settleMove = { durationMs: 250, easing: Easing.out(Easing.cubic) };
+
+/** Material's standard curve: quick away, slow into place. */
+export const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
 /** The pager's position in pages, shared with what follows it (e.g. a page indicator). */
 export class PagerPosition {
@@ -49,43 +54,60 @@ export function usePagerPosition(initialPage = 0): PagerPosition {
 type Easer = (t: number) => number;
 
 /** The easing of a move; a factory form (as phones' moves may give) is opened first. */
-function easerOf(move: PageMove): Easer {
-  const easing = (move.easing ?? settleMove.easing) as unknown;
+function easerOf(move: PageMove, fallback: PageMove): Easer {
+  const easing = (move.easing ?? fallback.easing ?? settleMove.easing) as unknown;
   if (typeof easing === 'function') return easing as Easer;
   const factory = (easing as { factory?: () => Easer } | undefined)?.factory;
   return factory ? factory() : settleMove.easing;
 }
 
 interface SwipeOptions {
-  width: number;
+  size: number;
   pageCount: number;
   isEnabled: boolean;
+  isVertical: boolean;
   moveTo: (page: number, move: PageMove) => void;
+  hold: (isHeld: boolean) => void;
 }
 
-/** A horizontal drag (touch or mouse) that moves the position and settles on a page. */
+/** A drag (touch or mouse) along the pages that moves the position and settles on a page. */
 class PagerSwipe {
-  private options: SwipeOptions = { width: 0, pageCount: 0, isEnabled: false, moveTo: () => {} };
+  private options: SwipeOptions = {
+    size: 0,
+    pageCount: 0,
+    isEnabled: false,
+    isVertical: false,
+    moveTo: () => {},
+    hold: () => {},
+  };
   private dragStart = 0;
 
   readonly responder = PanResponder.create({
-    onMoveShouldSetPanResponder: (_event, { dx, dy }) =>
-      this.options.isEnabled && Math.abs(dx) > 10 && Math.abs(dy) < 20,
+    onMoveShouldSetPanResponder: (_event, { dx, dy }) => {
+      const [along, across] = this.options.isVertical ? [dy, dx] : [dx, dy];
+      return this.options.isEnabled && Math.abs(along) > 10 && Math.abs(across) < 20;
+    },
     onPanResponderGrant: () => {
+      this.options.hold(true);
       this.position.animated.stopAnimation();
       this.dragStart = Math.round(this.position.get());
     },
-    onPanResponderMove: (_event, { dx }) => {
-      const { width, pageCount } = this.options;
-      if (width > 0) this.position.set(clampPage(this.dragStart - dx / width, pageCount));
+    onPanResponderMove: (_event, { dx, dy }) => {
+      const { size, pageCount, isVertical } = this.options;
+      const moved = isVertical ? dy : dx;
+      if (size > 0) this.position.set(clampPage(this.dragStart - moved / size, pageCount));
     },
-    onPanResponderRelease: (_event, { vx }) => {
-      const { width, pageCount, moveTo } = this.options;
+    onPanResponderRelease: (_event, { vx, vy }) => {
+      const { size, pageCount, isVertical, moveTo, hold } = this.options;
       // The responder gives pixels per millisecond.
-      const velocity = width > 0 ? (-vx * 1000) / width : 0;
+      const velocity = size > 0 ? (-(isVertical ? vy : vx) * 1000) / size : 0;
       moveTo(settlePage(this.position.get(), this.dragStart, velocity, pageCount), {});
+      hold(false);
     },
-    onPanResponderTerminate: () => this.options.moveTo(Math.round(this.position.get()), {}),
+    onPanResponderTerminate: () => {
+      this.options.moveTo(Math.round(this.position.get()), {});
+      this.options.hold(false);
+    },
   });
 
   constructor(private readonly position: PagerPosition) {}
@@ -98,7 +120,22 @@ class PagerSwipe {
 
 export type PagerProps = PagerPropsOf<PagerPosition>;
 
-/** Full-width pages side by side that a horizontal swipe or a mouse drag moves one at a time. */
+function ScaledPage({
+  index,
+  position,
+  enlargeFactor,
+  style,
+  children,
+}: ScaledPageProps<PagerPosition>) {
+  const scale = position.animated.interpolate({
+    inputRange: [index - 1, index, index + 1],
+    outputRange: [1 - enlargeFactor, 1, 1 - enlargeFactor],
+    extrapolate: 'clamp',
+  });
+  return <Animated.View style={[style, { transform: [{ scale }] }]}>{children}</Animated.View>;
+}
+
+/** Full-size pages side by side (or stacked) that a swipe or a mouse drag moves one at a time. */
 export function Pager({
   pageCount,
   renderPage,
@@ -106,14 +143,21 @@ export function Pager({
   onPageChanged,
   position: externalPosition,
   swipeEnabled = true,
+  isVertical = false,
+  move: defaultMove,
+  autoPlayIntervalMs,
+  enlargeFactor,
   testID,
 }: PagerProps) {
   const ownPosition = usePagerPosition(controller?.initialPage ?? 0);
   const position = externalPosition ?? ownPosition;
-  const { width, setHeading, arrive, onLayout, pages } = usePagerPages(
-    { pageCount, renderPage, controller, onPageChanged },
+  const { current, pageSize, setHeading, arrive, onLayout, pages } = usePagerPages(
+    { pageCount, renderPage, controller, onPageChanged, isVertical, enlargeFactor },
     position,
+    ScaledPage,
   );
+  const [isHeld, setHeld] = useState(false);
+  const fallbackMove = useMemo(() => defaultMove ?? {}, [defaultMove]);
 
   const moveTo = useCallback(
     (page: number, move: PageMove) => {
@@ -121,15 +165,16 @@ export function Pager({
       setHeading(target);
       Animated.timing(position.animated, {
         toValue: target,
-        duration: move.durationMs ?? settleMove.durationMs,
-        easing: easerOf(move),
+        duration: move.durationMs ?? fallbackMove.durationMs ?? settleMove.durationMs,
+        easing: easerOf(move, fallbackMove),
         useNativeDriver: false,
       }).start(({ finished }) => {
         if (finished) arrive(target);
       });
     },
-    [arrive, pageCount, position, setHeading],
+    [arrive, pageCount, position, setHeading, fallbackMove],
   );
+  useAutoPlay(autoPlayIntervalMs, current, pageCount, isHeld, (page) => moveTo(page, {}));
 
   useEffect(() => {
     if (!controller) return undefined;
@@ -146,17 +191,29 @@ export function Pager({
 
   const swipe = useMemo(() => new PagerSwipe(position), [position]);
   useEffect(() => {
-    swipe.follow({ width, pageCount, isEnabled: swipeEnabled && pageCount > 1, moveTo });
-  });
+    swipe.follow({
+      size: pageSize,
+      pageCount,
+      isEnabled: swipeEnabled && pageCount > 1,
+      isVertical,
+      moveTo,
+      hold: setHeld,
+    });
+  }, [swipe, pageSize, pageCount, swipeEnabled, isVertical, moveTo]);
 
+  const offset = Animated.multiply(position.animated, -pageSize);
   return (
     <View testID={testID} style={styles.frame} onLayout={onLayout} {...swipe.responder.panHandlers}>
       <Animated.View
-        style={[
-          styles.row,
-          { width: width * pageCount },
-          { transform: [{ translateX: Animated.multiply(position.animated, -width) }] },
-        ]}
+        style={
+          isVertical
+            ? [
+                styles.column,
+                { height: pageSize * pageCount },
+                { transform: [{ translateY: offset }] },
+              ]
+            : [styles.row, { width: pageSize * pageCount }, { transform: [{ translateX: offset }] }]
+        }
       >
         {pages}
       </Animated.View>

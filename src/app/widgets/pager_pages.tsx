@@ -1,10 +1,25 @@
 // What the phones' pager and the browser's share: their props, and the pages with the state of
 // which page is shown. Neither the animation nor the gesture library is needed here.
-import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import {
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 
-import { afterFrame } from '../utils/scheduler';
-import { clampPage, type PagerController } from './pager_controller';
+import { Radii } from '../theme/tokens';
+import { afterFrame } from '../../core/utils/scheduler';
+import { clampPage, type PageMove, type PagerController } from './pager_controller';
 
 /** The pager's props, given the form its position takes on the platform. */
 export interface PagerPropsOf<Position> {
@@ -17,8 +32,16 @@ export interface PagerPropsOf<Position> {
   onPageChanged?: (page: number) => void;
   /** Receives the position (in pages, fractional while moving), e.g. for a page indicator. */
   position?: Position;
-  /** Whether a horizontal swipe (touch or mouse drag) changes the page; true by default. */
+  /** Whether a swipe (touch or mouse drag) changes the page; true by default. */
   swipeEnabled?: boolean;
+  /** Pages stacked top to bottom, moved by a vertical swipe, instead of side by side. */
+  isVertical?: boolean;
+  /** How a swipe's settling, a controller's move and the timer's turn run, unless told otherwise. */
+  move?: PageMove;
+  /** Turns to the next page this long after coming to rest, held while touched, up to the last. */
+  autoPlayIntervalMs?: number;
+  /** The pages beside the shown one are drawn this much smaller (0.3: at 70 %). */
+  enlargeFactor?: number;
   /** Also the test id of its swipe gesture on phones, with "-swipe" appended. */
   testID?: string;
 }
@@ -38,22 +61,38 @@ export interface PageIndicatorPropsOf<Position> {
   dotTestID?: (index: number) => string;
 }
 
+/** What wraps a page that grows as it comes into view and shrinks as it goes. */
+export interface ScaledPageProps<Position> {
+  index: number;
+  position: Position;
+  enlargeFactor: number;
+  style: ViewStyle;
+  children: ReactNode;
+}
+
 /**
  * The pages side by side, only the shown one's neighbours drawn, and the shown page's state:
  * `arrive` records the page a move came to rest on, `setHeading` the page a move goes to.
  */
-export function usePagerPages(
+export function usePagerPages<Position extends { set(page: number): void }>(
   {
     pageCount,
     renderPage,
     controller,
     onPageChanged,
-  }: Pick<PagerPropsOf<unknown>, 'pageCount' | 'renderPage' | 'controller' | 'onPageChanged'>,
-  position: { set(page: number): void },
+    isVertical = false,
+    enlargeFactor,
+  }: Pick<
+    PagerPropsOf<unknown>,
+    'pageCount' | 'renderPage' | 'controller' | 'onPageChanged' | 'isVertical' | 'enlargeFactor'
+  >,
+  position: Position,
+  ScaledPage: ComponentType<ScaledPageProps<Position>>,
 ) {
   const window = useWindowDimensions();
   const initialPage = clampPage(controller?.initialPage ?? 0, Math.max(1, pageCount));
   const [width, setWidth] = useState(window.width);
+  const [height, setHeight] = useState(window.height);
   const [current, setCurrent] = useState(initialPage);
   const [heading, setHeading] = useState(initialPage);
   const shown = useRef(initialPage);
@@ -89,10 +128,13 @@ export function usePagerPages(
   }, []);
 
   const onLayout = (event: LayoutChangeEvent) => {
-    const measured = event.nativeEvent.layout.width;
-    if (measured <= 0 || measured === width) return;
-    setWidth(measured);
+    const { layout } = event.nativeEvent;
+    if (layout.width > 0 && layout.width !== width) setWidth(layout.width);
+    if (layout.height > 0 && layout.height !== height) setHeight(layout.height);
   };
+  // A page's extent along the way the pages move.
+  const pageSize = isVertical ? height : width;
+  const pageStyle: ViewStyle = isVertical ? { width: '100%', height } : { width, height: '100%' };
 
   const pages = [];
   for (let index = 0; index < pageCount; index += 1) {
@@ -100,25 +142,58 @@ export function usePagerPages(
       index === current ||
       index === heading ||
       (neighboursDrawn && (Math.abs(index - current) <= 1 || Math.abs(index - heading) <= 1));
+    const content = isNear ? renderPage(index, index === current) : null;
     pages.push(
-      <View key={index} style={[styles.page, { width }]}>
-        {isNear ? renderPage(index, index === current) : null}
-      </View>,
+      enlargeFactor === undefined ? (
+        <View key={index} style={pageStyle}>
+          {content}
+        </View>
+      ) : (
+        <ScaledPage
+          key={index}
+          index={index}
+          position={position}
+          enlargeFactor={enlargeFactor}
+          style={pageStyle}
+        >
+          {content}
+        </ScaledPage>
+      ),
     );
   }
 
-  return { initialPage, width, setHeading, arrive, onLayout, pages };
+  return { initialPage, current, pageSize, setHeading, arrive, onLayout, pages };
+}
+
+/**
+ * Turns to the next page `intervalMs` after the pager came to rest on one, unless it is held (a
+ * finger on it) or on its last page.
+ */
+export function useAutoPlay(
+  intervalMs: number | undefined,
+  current: number,
+  pageCount: number,
+  isHeld: boolean,
+  turn: (page: number) => void,
+): void {
+  const latestTurn = useRef(turn);
+  useEffect(() => {
+    latestTurn.current = turn;
+  });
+  useEffect(() => {
+    if (intervalMs === undefined || isHeld || current >= pageCount - 1) return undefined;
+    const timer = setTimeout(() => latestTurn.current(current + 1), intervalMs);
+    return () => clearTimeout(timer);
+  }, [intervalMs, current, pageCount, isHeld]);
 }
 
 /** The styles both pagers and their indicators lay out with. */
 export const pagerStyles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   row: { flex: 1, flexDirection: 'row' },
-  page: { height: '100%' },
+  column: { flex: 1, flexDirection: 'column' },
   dots: { flexDirection: 'row', justifyContent: 'center' },
   // A finger-sized target around each small dot.
   dotTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5 },
+  dot: { width: 10, height: 10, borderRadius: Radii.button },
 });
-
-const styles = pagerStyles;

@@ -8,9 +8,9 @@ import {
   type AccountStatus,
 } from '../constants/enums';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { AppColors, argbColor, withOpacity } from '../theme/colors';
+import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
-import { Radii, shadowOf } from '../theme/tokens';
+import { Radii, shadowOf, space } from '../theme/tokens';
 import type { SvgAsset } from './svg/kit_images';
 import { TextWithStyle } from './text_with_style';
 
@@ -20,7 +20,7 @@ const textIndent = logoSize + 10;
 
 /** The bank: a building with columns. */
 function BankLogoSvg(props: SvgProps) {
-  const color = argbColor(0xff1d4f91);
+  const color = AppColors.navy;
   return (
     <Svg viewBox="0 0 24 24" {...props}>
       <Path d="M12 2 2 7v2h20V7z" fill={color} />
@@ -48,9 +48,9 @@ function handleLogo(first: string, second: string): SvgAsset {
 /** The method logos, drawn for the app, by the picture names the methods map to. */
 const methodLogos: Readonly<Record<string, SvgAsset>> = {
   'bank.png': BankLogoSvg,
-  'upi.png': handleLogo(argbColor(0xfff47920), argbColor(0xff0b8a3e)),
-  'paytm.png': handleLogo(argbColor(0xff00baf2), argbColor(0xff002e6e)),
-  'gpay.png': handleLogo(argbColor(0xff4285f4), argbColor(0xff34a853)),
+  'upi.png': handleLogo(AppColors.carrot, AppColors.pine),
+  'paytm.png': handleLogo(AppColors.cyan, AppColors.midnight),
+  'gpay.png': handleLogo(AppColors.cobalt, AppColors.fern),
 };
 
 /** The verification texts, shown in English in every language. */
@@ -206,8 +206,8 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: AppColors.white,
     borderRadius: Radii.medium,
-    padding: 12,
-    gap: 4,
+    padding: space(3),
+    gap: space(1),
     ...shadowOf(2),
   },
   defaultRow: { flexDirection: 'row', justifyContent: 'flex-end' },
@@ -215,17 +215,17 @@ const styles = StyleSheet.create({
   logo: { width: textIndent, minHeight: logoSize },
   shrink: { flexShrink: 1 },
   indented: { marginLeft: textIndent },
-  statusRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  statusRow: { flexDirection: 'row', alignItems: 'center', gap: space(1) },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: withOpacity(AppColors.black, 0.2),
-    marginVertical: 6,
+    marginVertical: space(1.5),
   },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: space(4) },
   switchRow: {
     marginLeft: 'auto',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: space(1.5),
   },
 });

@@ -4,6 +4,7 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { AppColors, withOpacity } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
+import { FontSizes, OddSpacing, space } from '../theme/tokens';
 import type { EdgeInsets } from '../utils/spacing';
 import { ShippingSvg } from './svg/kit_images';
 
@@ -56,13 +57,13 @@ export function getShippingInfo(options: ShippingInfoOptions) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  truck: { marginRight: 5 },
-  rupee: { marginRight: 2 },
+  truck: { marginRight: OddSpacing.p5 },
+  rupee: { marginRight: space(0.5) },
   text: {
     flexShrink: 1,
     textAlign: 'left',
     fontFamily: fontFamilyFor('poppins', 500),
-    fontSize: 9,
+    fontSize: FontSizes.micro,
     color: withOpacity(AppColors.black, 0.54),
   },
 });

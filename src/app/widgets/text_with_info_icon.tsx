@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
+import { Radii, space } from '../theme/tokens';
 import { InfoSvg } from './svg/kit_images';
 import { TextWithStyle } from './text_with_style';
 
@@ -70,15 +71,15 @@ export function TextWithInfoIcon({ message, label, fontSize }: TextWithInfoIconP
 const styles = StyleSheet.create({
   infoRow: { flexDirection: 'row', alignItems: 'center' },
   gap: { width: 6 },
-  icon: { margin: 8 },
+  icon: { margin: space(2) },
   tooltip: {
     position: 'absolute',
-    bottom: 110,
-    left: -100,
+    bottom: space(27.5),
+    left: -space(25),
     width: 240,
-    padding: 20,
-    margin: 20,
-    borderRadius: 4,
+    padding: space(5),
+    margin: space(5),
+    borderRadius: Radii.small,
     backgroundColor: 'rgba(97, 97, 97, 0.92)',
     zIndex: 20,
   },

@@ -3,10 +3,11 @@ import { Text, type ColorValue, type TextStyle } from 'react-native';
 
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor, type FontFace, type FontWeight } from '../theme/fonts';
+import { FontSizes } from '../theme/tokens';
 import type { EdgeInsets } from '../utils/spacing';
 
 /** The near-black of the app's body text. */
-const defaultTextColor = '#121212';
+const defaultTextColor = AppColors.nearBlack;
 
 export interface StyledTextProps {
   text: string;
@@ -125,10 +126,10 @@ export function TitleWidget({ text, color, fontSize, textAlign = 'left' }: Title
 
 const richBase: TextStyle = {
   color: 'rgba(0, 0, 0, 0.6)',
-  fontSize: 13,
+  fontSize: FontSizes.label,
   fontFamily: fontFamilyFor('poppins', 500),
 };
-const richMarker: TextStyle = { color: 'rgba(72, 206, 243, 0.8)', fontSize: 12 };
+const richMarker: TextStyle = { color: 'rgba(72, 206, 243, 0.8)', fontSize: FontSizes.small };
 
 /** A paragraph in which every occurrence of `marker` stands out in food blue. */
 export function getFormattedRichText(marker: string, fullText: string): ReactNode {

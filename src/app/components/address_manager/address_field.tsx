@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWidgetRef } from '../../providers';
+import { useWidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { getAddress } from './address_format';
 import { LocationModel } from './location_model';
 import { LocationMapViewArgs, MyAddressListArgs } from './models';
@@ -74,28 +75,32 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginBottom: 16,
+    marginBottom: space(4),
   },
-  label: { fontSize: 14, fontWeight: '500', color: withOpacity(AppColors.black, 0.7) },
+  label: { fontSize: FontSizes.body, fontWeight: '500', color: withOpacity(AppColors.black, 0.7) },
   change: {
     borderWidth: 1,
     borderColor: blue,
-    borderRadius: 4,
+    borderRadius: Radii.small,
     height: 35,
-    paddingHorizontal: 16,
+    paddingHorizontal: space(4),
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 12, fontWeight: '500', color: blue },
-  address: { fontSize: 12, fontWeight: '500', color: withOpacity(AppColors.black, 0.8) },
+  buttonText: { fontSize: FontSizes.small, fontWeight: '500', color: blue },
+  address: {
+    fontSize: FontSizes.small,
+    fontWeight: '500',
+    color: withOpacity(AppColors.black, 0.8),
+  },
   add: {
     borderWidth: 1,
     borderColor: blue,
-    borderRadius: 8,
+    borderRadius: Radii.medium,
     height: 36,
-    marginHorizontal: 16,
-    marginVertical: 8,
+    marginHorizontal: space(4),
+    marginVertical: space(2),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addText: { fontSize: 14, color: AppColors.textColor2 },
+  addText: { fontSize: FontSizes.body, color: AppColors.textColor2 },
 });

@@ -7,8 +7,8 @@ import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon, type AppIconName } from '../../theme/icons';
-import { Radii, space } from '../../theme/tokens';
-import { afterFrame } from '../../utils/scheduler';
+import { FontSizes, Radii, space } from '../../theme/tokens';
+import { afterFrame } from '../../../core/utils/scheduler';
 import { getAddress } from './address_format';
 import type { LocationModel } from './location_model';
 import { LocationMapViewArgs, MyAddressListArgs } from './models';
@@ -177,7 +177,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: space(4),
     paddingVertical: space(3),
   },
-  title: { fontSize: 16, color: AppColors.nearBlack, fontFamily: fontFamilyFor('poppins', 600) },
+  title: {
+    fontSize: FontSizes.subtitle,
+    color: AppColors.nearBlack,
+    fontFamily: fontFamilyFor('poppins', 600),
+  },
   close: {
     width: 28,
     height: 28,
@@ -189,7 +193,11 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: withOpacity(AppColors.grey, 0.3) },
   thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey },
   addRow: { paddingHorizontal: space(4), paddingVertical: space(3) },
-  addText: { fontSize: 15, color: AppColors.brandGreen, fontFamily: fontFamilyFor('poppins', 500) },
+  addText: {
+    fontSize: FontSizes.bodyLarge,
+    color: AppColors.brandGreen,
+    fontFamily: fontFamilyFor('poppins', 500),
+  },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -200,7 +208,15 @@ const styles = StyleSheet.create({
   },
   highlighted: { backgroundColor: withOpacity(AppColors.brandGreen, 0.1) },
   cardText: { flex: 1, gap: space(1) },
-  label: { fontSize: 14, color: AppColors.nearBlack, fontFamily: fontFamilyFor('poppins', 600) },
-  address: { fontSize: 13, color: AppColors.nearBlack },
-  more: { fontSize: 13, color: AppColors.brandGreen, fontFamily: fontFamilyFor('poppins', 500) },
+  label: {
+    fontSize: FontSizes.body,
+    color: AppColors.nearBlack,
+    fontFamily: fontFamilyFor('poppins', 600),
+  },
+  address: { fontSize: FontSizes.label, color: AppColors.nearBlack },
+  more: {
+    fontSize: FontSizes.label,
+    color: AppColors.brandGreen,
+    fontFamily: fontFamilyFor('poppins', 500),
+  },
 });

@@ -11,12 +11,12 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pop, pushNamed } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
-import { Radii, space } from '../../theme/tokens';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { navigatorPop } from '../../utils/navigator_pop';
 import { showErrorToast } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
     borderRadius: Radii.medium,
     paddingHorizontal: space(3),
     paddingVertical: space(2),
-    fontSize: 15,
+    fontSize: FontSizes.bodyLarge,
     color: AppColors.nearBlack,
     elevation: 4,
     shadowColor: AppColors.black,
@@ -172,8 +172,8 @@ const styles = StyleSheet.create({
     borderRadius: Radii.medium,
   },
   suggestion: { paddingHorizontal: space(3), paddingVertical: space(2) },
-  mainText: { fontSize: 15, color: AppColors.nearBlack },
-  secondaryText: { fontSize: 12, color: AppColors.grey },
+  mainText: { fontSize: FontSizes.bodyLarge, color: AppColors.nearBlack },
+  secondaryText: { fontSize: FontSizes.small, color: AppColors.grey },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   spinner: { margin: space(4) },
   panel: { padding: space(4), gap: space(3), backgroundColor: AppColors.white },
@@ -191,5 +191,5 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  placeText: { fontSize: 14, color: AppColors.nearBlack },
+  placeText: { fontSize: FontSizes.body, color: AppColors.nearBlack },
 });

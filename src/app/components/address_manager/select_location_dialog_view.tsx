@@ -3,13 +3,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { showDialog, type CloseOverlay } from '../../overlay';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon } from '../../theme/icons';
-import { Radii, space } from '../../theme/tokens';
-import { delay } from '../../utils/scheduler';
+import { FontSizes, Radii, space } from '../../theme/tokens';
+import { delay } from '../../../core/utils/scheduler';
 import { LocationMapViewArgs } from './models';
 import { addressViewModelProvider } from './view_model';
 
@@ -105,20 +105,24 @@ export async function showSelectLocationDialog(
 const styles = StyleSheet.create({
   dialog: {
     maxHeight: 300,
-    borderRadius: 10,
+    borderRadius: Radii.r10,
     backgroundColor: AppColors.white,
     padding: space(4),
     gap: space(2),
   },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontSize: 16, color: AppColors.nearBlack, fontFamily: fontFamilyFor('poppins', 600) },
+  title: {
+    fontSize: FontSizes.subtitle,
+    color: AppColors.nearBlack,
+    fontFamily: fontFamilyFor('poppins', 600),
+  },
   list: { flexGrow: 0, flexShrink: 1 },
   line: {
     paddingVertical: space(2),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: withOpacity(AppColors.grey, 0.5),
   },
-  lineText: { fontSize: 14, color: AppColors.nearBlack },
+  lineText: { fontSize: FontSizes.body, color: AppColors.nearBlack },
   choose: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -126,5 +130,5 @@ const styles = StyleSheet.create({
     paddingTop: space(2),
     borderRadius: Radii.small,
   },
-  chooseText: { fontSize: 15, color: AppColors.brandGreen },
+  chooseText: { fontSize: FontSizes.bodyLarge, color: AppColors.brandGreen },
 });

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { FireAnalytics } from '../../../services/analytics/fire_analytics';
+import { FireAnalytics } from '../../analytics/fire_analytics';
 import { userProvider } from '../../auth/providers';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import {
@@ -17,10 +17,10 @@ import {
   unreadBadgeText,
   useUnreadCount,
 } from '../../notifications/notification_icon';
-import { useWatch, useWidgetRef } from '../../providers';
-import { AppColors, argbColor } from '../../theme/colors';
+import { useWatch, useWidgetRef } from '../../../core/providers';
+import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
-import { shadowOf } from '../../theme/tokens';
+import { OddSpacing, Radii, shadowOf } from '../../theme/tokens';
 import { tradingChatViewModelProvider } from '../../trading_chat/view_model';
 import { TextWithStyle } from '../../widgets/text_with_style';
 import { AnimatedBottomBarItem } from './animated_bottom_bar_item';
@@ -31,7 +31,7 @@ const myChatTabIndex = 1;
 const myAccountTabIndex = 3;
 
 const selectedLabelColor = AppColors.foodBlue;
-const unselectedLabelColor = argbColor(0xff8caec5);
+const unselectedLabelColor = AppColors.mutedBlue;
 // The pale blue-grey of the tabs is too faint for the always-shown "Sell" text on white.
 const sellLabelColor = AppColors.appBarIcon;
 
@@ -75,14 +75,14 @@ export function BottomTabBar({ onSell, onTap, selectedIndex, bottomInset }: Bott
       label: texts.bottomBarHome,
       icon: <AppIcon name="tabHome" size={20} color={colorOf(0)} />,
       itemWidth: 0.2 * width,
-      itemPadding: { paddingTop: 5 },
+      itemPadding: { paddingTop: OddSpacing.p5 },
     },
     {
       label: chatLabel,
       accessibilityLabel: chatUnread > 0 ? `${chatBadgeText(chatUnread)} ${chatLabel}` : undefined,
       icon: <ChatIcon color={colorOf(1)} />,
       itemWidth: 0.24 * width,
-      itemPadding: { paddingTop: 5, paddingEnd: 0.104 * width },
+      itemPadding: { paddingTop: OddSpacing.p5, paddingEnd: 0.104 * width },
     },
     {
       label: notificationsLabel,
@@ -91,13 +91,13 @@ export function BottomTabBar({ onSell, onTap, selectedIndex, bottomInset }: Bott
         unread > 0 ? `${unreadBadgeText(unread)} ${notificationsLabel}` : undefined,
       icon: <NotificationIcon color={colorOf(2)} />,
       itemWidth: 0.2 * width,
-      itemPadding: { paddingTop: 5, paddingStart: 0.076 * width },
+      itemPadding: { paddingTop: OddSpacing.p5, paddingStart: 0.076 * width },
     },
     {
       label: texts.bottomBarMyAccount,
       icon: <AppIcon name="person" size={22} color={colorOf(3)} />,
       itemWidth: 0.2 * width,
-      itemPadding: { paddingTop: 5 },
+      itemPadding: { paddingTop: OddSpacing.p5 },
     },
   ];
   const sellLabel = texts.bottomBarSell;
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
     ...shadowOf(4),
     alignItems: 'center',
     backgroundColor: AppColors.brandGreenAlt,
-    borderRadius: 24,
+    borderRadius: Radii.r24,
     height: 48,
     justifyContent: 'center',
     width: 48,

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useWatch } from '../../providers';
+import { useWatch } from '../../../core/providers';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { Radii } from '../../theme/tokens';
 import {
   chatUserProvider,
   dealChatsKey,
@@ -64,18 +65,22 @@ export function ChatIcon({ color }: ChatIconProps) {
   );
 }
 
+const boxSide = 20;
+const badgeSide = 15;
+// Past the icon's top-right corner: where alignment (2.5, −1.75) puts the badge in the box.
+const badgeSlack = (boxSide - badgeSide) / 2;
+
 const styles = StyleSheet.create({
-  box: { height: 20, width: 20 },
-  // Past the icon's top-right corner: where alignment (2.5, −1.75) puts a 15-point box in 20.
+  box: { height: boxSide, width: boxSide },
   badge: {
     alignItems: 'center',
     backgroundColor: AppColors.red,
-    borderRadius: 7.5,
-    height: 15,
+    borderRadius: Radii.r7_5,
+    height: badgeSide,
     justifyContent: 'center',
-    left: 8.75,
+    left: badgeSlack * (1 + 2.5),
     position: 'absolute',
-    top: -1.875,
-    width: 15,
+    top: badgeSlack * (1 - 1.75),
+    width: badgeSide,
   },
 });

@@ -3,12 +3,13 @@ import { useRef } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch } from '../../providers';
+import { useWatch } from '../../../core/providers';
 import type { CategoryFilter } from '../../search/models';
 import { searchViewModelProvider } from '../../search/view_model';
 import { pop } from '../../router/navigator';
-import { CustomWidget } from '../../shimmer_loader/custom_widget';
+import { CustomWidget } from '../../widgets/shimmer_loader/custom_widget';
 import { AppColors, withOpacity } from '../../theme/colors';
+import { space } from '../../theme/tokens';
 import { BackArrow, CommonHeader } from '../../widgets/header/header';
 import { ListingVertical } from './listing_vertical';
 import { NoResultsFoundView } from './listing_category_search_view';
@@ -97,9 +98,9 @@ const unselectedColor = withOpacity(AppColors.black, 0.26);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: withOpacity(AppColors.grey, 0.12) },
-  list: { paddingHorizontal: 16 },
-  shimmer: { padding: 16, gap: 16 },
+  list: { paddingHorizontal: space(4) },
+  shimmer: { padding: space(4), gap: space(4) },
   shimmerRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  imageRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  imageRow: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
   image: { width: 24, height: 24 },
 });

@@ -2,18 +2,19 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ConnectivityWrapper } from '../../../services/connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
 import { AllCategoryShowFrom } from '../../constants/enums';
 import type { CategoryModel } from '../../listings/models';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { dismissLoading, showLoading } from '../../overlay/overlay_api';
-import { useWatch } from '../../providers';
+import { useWatch } from '../../../core/providers';
 import { pop, pushNamed } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import type { ResultOf } from '../../router/route_types';
 import { CategoryMenuHeader, CategoryShimmer } from '../../side_menu_view/hamburger_new';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { PopWithResults } from '../../utils/collections';
 import { BackArrow, CommonHeader } from '../../widgets/header/header';
 import { leaveCategoryMenu } from './navigation';
@@ -301,28 +302,28 @@ const pageGrey = withOpacity(AppColors.grey, 0.12);
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   menuPage: { flex: 1, backgroundColor: pageGrey },
-  menuContent: { padding: 12 },
+  menuContent: { padding: space(3) },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: space(4),
+    paddingVertical: space(3.5),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.lightGrey2,
   },
   menuRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 12,
+    paddingHorizontal: space(3),
+    paddingVertical: space(3),
   },
-  label: { flex: 1, fontSize: 15, color: AppColors.textDark },
+  label: { flex: 1, fontSize: FontSizes.bodyLarge, color: AppColors.textDark },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.lightGrey2 },
-  childBand: { backgroundColor: pageGrey, paddingVertical: 4 },
-  childRow: { paddingLeft: 28, paddingVertical: 10 },
-  childLabel: { fontSize: 14, color: AppColors.textColor2 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
-  title: { fontSize: 16, fontWeight: '600', color: AppColors.textDark },
-  box: { backgroundColor: AppColors.white, borderRadius: 8 },
-  empty: { textAlign: 'center', padding: 24, color: AppColors.textDark },
+  childBand: { backgroundColor: pageGrey, paddingVertical: space(1) },
+  childRow: { paddingLeft: space(7), paddingVertical: space(2.5) },
+  childLabel: { fontSize: FontSizes.body, color: AppColors.textColor2 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space(2), marginBottom: space(2) },
+  title: { fontSize: FontSizes.subtitle, fontWeight: '600', color: AppColors.textDark },
+  box: { backgroundColor: AppColors.white, borderRadius: Radii.medium },
+  empty: { textAlign: 'center', padding: space(6), color: AppColors.textDark },
 });

@@ -2,15 +2,16 @@ import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ConnectivityWrapper } from '../../../services/connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
 import type { CategoryModel } from '../../listings/models';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { dismissLoading, showLoading } from '../../overlay/overlay_api';
-import { useWatch } from '../../providers';
+import { useWatch } from '../../../core/providers';
 import { pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { generateCategoryLeafNodePath, PopWithResults } from '../../utils/collections';
 import { CategoryTag } from '../tags_manager/widgets';
 import { CommonHeader } from '../../widgets/header/header';
@@ -229,32 +230,42 @@ export function ListingCategorySearchView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: withOpacity(AppColors.grey, 0.12) },
-  suggest: { paddingHorizontal: 16, paddingTop: 12 },
-  heading: { fontSize: 14, fontWeight: '600', color: AppColors.textDark, marginBottom: 8 },
+  suggest: { paddingHorizontal: space(4), paddingTop: space(3) },
+  heading: {
+    fontSize: FontSizes.body,
+    fontWeight: '600',
+    color: AppColors.textDark,
+    marginBottom: space(2),
+  },
   chip: { height: 32 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    margin: 16,
-    paddingHorizontal: 12,
+    margin: space(4),
+    paddingHorizontal: space(3),
     borderWidth: 1,
     borderColor: AppColors.lightGrey2,
-    borderRadius: 8,
+    borderRadius: Radii.medium,
     backgroundColor: AppColors.white,
   },
-  input: { flex: 1, paddingVertical: 10, fontSize: 15, color: AppColors.textDark },
+  input: {
+    flex: 1,
+    paddingVertical: space(2.5),
+    fontSize: FontSizes.bodyLarge,
+    color: AppColors.textDark,
+  },
   result: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: space(4),
+    paddingVertical: space(3),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.lightGrey2,
   },
-  resultText: { flex: 1, fontSize: 15, color: AppColors.textDark },
-  verticals: { paddingHorizontal: 16 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  resultText: { flex: 1, fontSize: FontSizes.bodyLarge, color: AppColors.textDark },
+  verticals: { paddingHorizontal: space(4) },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space(6) },
   message: { textAlign: 'center', color: AppColors.textDark },
-  retry: { marginTop: 12, padding: 8 },
+  retry: { marginTop: space(3), padding: space(2) },
   retryText: { color: AppColors.brandGreen, fontWeight: '600' },
 });

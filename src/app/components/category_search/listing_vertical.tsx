@@ -5,6 +5,7 @@ import type { CategoryFilter } from '../../search/models';
 import { AppColors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon } from '../../theme/icons';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { CacheImage } from '../../widgets/cache_image';
 import type { VerticalPayload } from './models';
 
@@ -61,19 +62,19 @@ export function ListingVertical({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space(3), paddingVertical: space(2.5) },
   border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.lightGrey2 },
   picture: {
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: Radii.r18,
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: {
     flex: 1,
     color: AppColors.textDark,
-    fontSize: 15,
+    fontSize: FontSizes.bodyLarge,
     fontFamily: fontFamilyFor('poppins', 500),
   },
 });

@@ -7,7 +7,8 @@ import { pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
-import { delay } from '../../utils/scheduler';
+import { FontSizes, space } from '../../theme/tokens';
+import { delay } from '../../../core/utils/scheduler';
 import { dismissLoading } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 
@@ -92,10 +93,21 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    padding: 16,
+    padding: space(4),
   },
-  topTitle: { fontSize: 18, fontWeight: '600', color: AppColors.black },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  title: { fontSize: 20, fontWeight: '600', color: AppColors.black, textAlign: 'center' },
-  footer: { padding: 16 },
+  topTitle: { fontSize: FontSizes.title, fontWeight: '600', color: AppColors.black },
+  body: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space(4),
+    padding: space(6),
+  },
+  title: {
+    fontSize: FontSizes.titleLarge,
+    fontWeight: '600',
+    color: AppColors.black,
+    textAlign: 'center',
+  },
+  footer: { padding: space(4) },
 });

@@ -1,6 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useWatch } from '../../providers';
+import { useWatch } from '../../../core/providers';
+import { AppColors } from '../../theme/colors';
+import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 import type { DayModel } from './models';
 import { serviceTimesViewModelProvider } from './view_model';
 
@@ -25,7 +27,10 @@ export function DayItemView({ day }: { day: DayModel; customTimes: boolean }) {
       accessibilityState={{ checked: day.isSelected }}
       aria-checked={day.isSelected}
       onPress={() => times.toggle(day.buttonText, !day.isSelected)}
-      style={[styles.day, { backgroundColor: day.isSelected ? '#48CEF3' : '#B1CBDA' }]}
+      style={[
+        styles.day,
+        { backgroundColor: day.isSelected ? AppColors.foodBlue : AppColors.paleSteelLight },
+      ]}
     >
       <Text style={styles.dayText}>{day.buttonText}</Text>
     </Pressable>
@@ -33,7 +38,13 @@ export function DayItemView({ day }: { day: DayModel; customTimes: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  row: { height: 40, gap: 6, paddingHorizontal: 11 },
-  day: { width: 38, height: 40, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  dayText: { color: '#FFFFFF', fontSize: 14 },
+  row: { height: 40, gap: space(1.5), paddingHorizontal: OddSpacing.p11 },
+  day: {
+    width: 38,
+    height: 40,
+    borderRadius: Radii.small,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dayText: { color: AppColors.white, fontSize: FontSizes.body },
 });

@@ -3,8 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { showBottomSheet } from '../../overlay';
-import { useWatch, type WidgetRef, useWidgetRef } from '../../providers';
+import { useWatch, type WidgetRef, useWidgetRef } from '../../../core/providers';
+import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 import type { DayModel, Duration, FormToFieldModel } from './models';
 import { displayText } from './models';
 import {
@@ -190,7 +192,7 @@ export function TimesItem({ day, customTimes }: { day: DayModel; customTimes: bo
               onPress={() => week.removeTimes(day.buttonText, index, customTimes)}
               style={styles.binColumn}
             >
-              <AppIcon name="deleteOutline" size={22} color="#FC2323" />
+              <AppIcon name="deleteOutline" size={22} color={AppColors.brightRed} />
             </Pressable>
           </View>
         );
@@ -200,39 +202,44 @@ export function TimesItem({ day, customTimes }: { day: DayModel; customTimes: bo
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', paddingHorizontal: 11, marginTop: 8 },
-  headerText: { flex: 6, color: '#121212', fontSize: 16, fontWeight: '400' },
+  header: { flexDirection: 'row', paddingHorizontal: OddSpacing.p11, marginTop: space(2) },
+  headerText: {
+    flex: 6,
+    color: AppColors.nearBlack,
+    fontSize: FontSizes.subtitle,
+    fontWeight: '400',
+  },
   dayColumn: { width: 40 },
-  dayLabel: { color: '#4B6E82', fontSize: 20 },
+  dayLabel: { color: AppColors.slateBlue, fontSize: FontSizes.titleLarge },
   binColumn: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   period: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 11,
-    gap: 6,
-    marginTop: 6,
+    paddingHorizontal: OddSpacing.p11,
+    gap: space(1.5),
+    marginTop: space(1.5),
   },
   field: {
     flex: 6,
     minHeight: 44,
     borderWidth: 1,
-    borderColor: '#B0CAD9',
-    borderRadius: 4,
+    borderColor: AppColors.paleSteel,
+    borderRadius: Radii.small,
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: space(2),
   },
-  fieldError: { borderColor: '#FC2323' },
-  fieldText: { fontSize: 14, color: '#121212' },
-  addCustom: { marginLeft: 36, marginBottom: 30, paddingVertical: 6 },
-  addShared: { marginLeft: 8, marginBottom: 8, paddingVertical: 6 },
-  addText: { color: '#6B9C2E', fontSize: 16 },
-  sheet: { padding: 16, gap: 12, backgroundColor: '#FFFFFF' },
-  picked: { fontSize: 18, textAlign: 'center', color: '#121212' },
-  wheels: { flexDirection: 'row', gap: 8, height: 200 },
+  fieldError: { borderColor: AppColors.brightRed },
+  fieldText: { fontSize: FontSizes.body, color: AppColors.nearBlack },
+  addCustom: { marginLeft: space(9), marginBottom: space(7.5), paddingVertical: space(1.5) },
+  addShared: { marginLeft: space(2), marginBottom: space(2), paddingVertical: space(1.5) },
+  addText: { color: AppColors.oliveGreen, fontSize: FontSizes.subtitle },
+  sheet: { padding: space(4), gap: space(3), backgroundColor: AppColors.white },
+  picked: { fontSize: FontSizes.title, textAlign: 'center', color: AppColors.nearBlack },
+  wheels: { flexDirection: 'row', gap: space(2), height: 200 },
   wheel: { flex: 1 },
-  wheelItem: { paddingVertical: 8, alignItems: 'center' },
-  chosen: { backgroundColor: '#E3F6FD' },
-  wheelText: { fontSize: 16, color: '#121212' },
+  wheelItem: { paddingVertical: space(2), alignItems: 'center' },
+  chosen: { backgroundColor: AppColors.paleFoodBlue },
+  wheelText: { fontSize: FontSizes.subtitle, color: AppColors.nearBlack },
   done: { alignSelf: 'stretch', minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  doneText: { fontSize: 16, color: '#6B9C2E' },
+  doneText: { fontSize: FontSizes.subtitle, color: AppColors.oliveGreen },
 });

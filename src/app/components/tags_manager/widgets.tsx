@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../../theme/colors';
-import { Radii } from '../../theme/tokens';
+import { Radii, space } from '../../theme/tokens';
 import { TextWithStyle } from '../../widgets/text_with_style';
 
 const labelColor = withOpacity(AppColors.black, 0.5);
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.lightGrey2,
     borderRadius: Radii.button,
-    paddingHorizontal: 10,
-    marginRight: 10,
+    paddingHorizontal: space(2.5),
+    marginRight: space(2.5),
   },
 });

@@ -6,11 +6,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { TopBarStatus } from '../../offer/deal_page/deal_status_views';
 import { DealModel } from '../../offer/models';
-import { useWatch } from '../../providers';
+import { useWatch } from '../../../core/providers';
 import { maybePop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 import { MoneySvg } from '../../trading_chat/chat_pictures';
 import { CacheImage } from '../../widgets/cache_image';
 import { DividerWidget } from '../../widgets/divider_widget';
@@ -202,18 +203,18 @@ export function ShipmentTrackingView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  body: { paddingBottom: 46 },
-  block: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  body: { paddingBottom: space(11.5) },
+  block: { paddingHorizontal: space(4), paddingVertical: space(3), gap: space(2) },
   flex: { flex: 1 },
   fill: { width: '100%', height: '100%' },
-  heading: { fontSize: 15, fontWeight: '600', color: AppColors.black },
-  muted: { fontSize: 13, color: withOpacity(AppColors.black, 0.6) },
+  heading: { fontSize: FontSizes.bodyLarge, fontWeight: '600', color: AppColors.black },
+  muted: { fontSize: FontSizes.label, color: withOpacity(AppColors.black, 0.6) },
   sides: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  side: { alignItems: 'center', gap: 6 },
+  side: { alignItems: 'center', gap: space(1.5) },
   card: {
     width: 80,
     height: 80,
-    borderRadius: 6,
+    borderRadius: Radii.r6,
     backgroundColor: AppColors.white,
     elevation: 3,
     shadowColor: AppColors.black,
@@ -224,31 +225,41 @@ const styles = StyleSheet.create({
   },
   badge: {
     position: 'absolute',
-    right: -8,
-    bottom: -8,
-    paddingHorizontal: 6,
-    borderRadius: 8,
+    right: -space(2),
+    bottom: -space(2),
+    paddingHorizontal: space(1.5),
+    borderRadius: Radii.medium,
     overflow: 'hidden',
-    fontSize: 11,
+    fontSize: FontSizes.caption,
     color: AppColors.white,
     backgroundColor: AppColors.brandGreen,
   },
-  amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 2 },
-  amount: { fontSize: 13, color: AppColors.black },
+  amountRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space(0.5),
+  },
+  amount: { fontSize: FontSizes.label, color: AppColors.black },
   viewMore: { alignSelf: 'flex-end' },
-  viewMoreText: { fontSize: 13, fontWeight: '600', color: AppColors.brandGreen },
+  viewMoreText: { fontSize: FontSizes.label, fontWeight: '600', color: AppColors.brandGreen },
   message: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    padding: 10,
+    gap: space(2),
+    padding: space(2.5),
     backgroundColor: withOpacity(AppColors.grey, 0.15),
     borderLeftWidth: 4,
     borderLeftColor: AppColors.brandGreen,
   },
-  trackRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 5 },
-  date: { height: timelineRowHeight, textAlign: 'right', fontSize: 12, paddingRight: 5 },
+  trackRow: { flexDirection: 'row', alignItems: 'flex-start', gap: OddSpacing.p5 },
+  date: {
+    height: timelineRowHeight,
+    textAlign: 'right',
+    fontSize: FontSizes.small,
+    paddingRight: OddSpacing.p5,
+  },
   step: { height: timelineRowHeight },
-  stepTitle: { fontSize: 14, fontWeight: '600', color: AppColors.black },
-  addressHeading: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  stepTitle: { fontSize: FontSizes.body, fontWeight: '600', color: AppColors.black },
+  addressHeading: { flexDirection: 'row', alignItems: 'flex-start', gap: space(2) },
 });

@@ -2,8 +2,8 @@ import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { ConnectivityWrapper } from '../../../services/connectivity/connectivity_wrapper';
-import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
+import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
+import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { ListingVertical } from '../../components/category_search/listing_vertical';
 import type { VerticalPayload } from '../../components/category_search/models';
 import {
@@ -14,11 +14,12 @@ import { categorySearchViewModels } from '../../components/category_search/view_
 import { AllCategoryShowFrom } from '../../constants/enums';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { dismissLoading } from '../../overlay/overlay_api';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors, withOpacity } from '../../theme/colors';
-import { afterFrame } from '../../utils/scheduler';
+import { Radii, space } from '../../theme/tokens';
+import { afterFrame } from '../../../core/utils/scheduler';
 import { BackArrow, CommonHeader } from '../../widgets/header/header';
 import { useSystemBack } from './view_all_offers';
 
@@ -115,7 +116,11 @@ export function AllCategoriesView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  list: { paddingHorizontal: 16 },
-  shimmer: { padding: 16, gap: 12 },
-  shimmerBlock: { height: 70, borderRadius: 6, backgroundColor: withOpacity(AppColors.grey, 0.2) },
+  list: { paddingHorizontal: space(4) },
+  shimmer: { padding: space(4), gap: space(3) },
+  shimmerBlock: {
+    height: 70,
+    borderRadius: Radii.r6,
+    backgroundColor: withOpacity(AppColors.grey, 0.2),
+  },
 });

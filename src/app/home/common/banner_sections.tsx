@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { localeProvider } from '../../localization/locale_provider';
-import { flavorProvider } from '../../providers/global_providers';
+import { flavorProvider } from '../../../core/providers/global_providers';
 import { authUserViewModelProvider } from '../../auth/view_model';
 import { rewardReferralViewModelProvider } from '../../reward_referral/view_model';
 import { pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
@@ -16,12 +16,13 @@ import { CircularProgressBar } from '../../widgets/circular_progress_bar';
 import { TextWithStyle, TitleWidget } from '../../widgets/text_with_style';
 import { smallBannerViewModel } from '../section_view_models';
 
-import type { BannerModel, PayloadModel } from '../../../services/strapi/payload_model';
+import type { BannerModel, PayloadModel } from '../../strapi/payload_model';
 import { userProvider } from '../../auth/providers';
-import { useSelect, useWatch, useWidgetRef } from '../../providers';
-import { AppColors, argbColor, withOpacity } from '../../theme/colors';
+import { useSelect, useWatch, useWidgetRef } from '../../../core/providers';
+import { AppColors, withOpacity } from '../../theme/colors';
+import { OddSpacing, Radii, space } from '../../theme/tokens';
 import { CacheImage } from '../../widgets/cache_image';
-import { KorvelCarousel } from '../../widgets/carousel';
+import { fastOutSlowIn, Pager } from '../../widgets/pager';
 import { foodViewModelProvider } from '../food_view_model';
 import { logBannerClick, runBannerPlan } from './banner_actions';
 import {
@@ -33,6 +34,8 @@ import {
 } from './banner_logic';
 import { parseQueryAddress } from './home_dispatcher';
 import { useStrapiSection } from './strapi_section';
+
+const bannerMove = { durationMs: 600, easing: fastOutSlowIn };
 
 function Dot({ active }: { active: boolean }) {
   const [width] = useState(() => new Animated.Value(active ? 16 : 8));
@@ -86,17 +89,14 @@ export function BannerUI() {
     <View style={{ width, height }} testID="BannerUI">
       {/* A single banner neither turns nor swipes. */}
       {many ? (
-        <KorvelCarousel
+        <Pager
           key={`${isLoggedIn}-${banners.length}`}
-          itemCount={banners.length}
-          height={height}
-          width={width}
+          pageCount={banners.length}
           autoPlayIntervalMs={6000}
-          moveMs={600}
-          curve="fastOutSlowIn"
+          move={bannerMove}
           enlargeFactor={0.3}
           onPageChanged={(at) => setIndex(at % banners.length)}
-          renderItem={page}
+          renderPage={page}
         />
       ) : (
         page(0)
@@ -223,7 +223,7 @@ export function KorvelFoodSmallBannerView({ payload }: { payload: PayloadModel }
   );
 }
 
-const pinkAccent = argbColor(0xffff4081);
+const pinkAccent = AppColors.pinkAccent;
 // The strip's texts: the pink itself is too light to read on its pale ground or on white.
 const promoTextColor = AppColors.error;
 
@@ -339,31 +339,31 @@ export function HowKorvelWorksView({ payload }: { payload: PayloadModel }) {
 }
 
 const styles = StyleSheet.create({
-  pictureButton: { marginHorizontal: 10, marginVertical: 5 },
+  pictureButton: { marginHorizontal: space(2.5), marginVertical: OddSpacing.p5 },
   promoStrip: { flexDirection: 'row', width: '100%' },
   promoLeft: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 18,
-    gap: 10,
+    paddingLeft: space(4.5),
+    gap: space(2.5),
     backgroundColor: withOpacity(pinkAccent, 0.08),
-    borderTopRightRadius: 30,
-    borderBottomRightRadius: 30,
+    borderTopRightRadius: Radii.r30,
+    borderBottomRightRadius: Radii.r30,
   },
   promoTexts: { justifyContent: 'center' },
   promoRight: {
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: pinkAccent,
-    borderTopLeftRadius: 30,
-    borderBottomLeftRadius: 30,
-    paddingHorizontal: 8,
+    borderTopLeftRadius: Radii.r30,
+    borderBottomLeftRadius: Radii.r30,
+    paddingHorizontal: space(2),
   },
   promoButton: {
     backgroundColor: AppColors.white,
-    borderRadius: 4,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
+    borderRadius: Radii.small,
+    paddingHorizontal: space(3.5),
+    paddingVertical: space(1.5),
   },
   referPicture: { width: '100%', height: 180 },
   indicator: {
@@ -371,13 +371,13 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignSelf: 'center',
     flexDirection: 'row',
-    gap: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderTopLeftRadius: 8,
-    borderTopRightRadius: 8,
+    gap: space(2),
+    paddingHorizontal: space(2),
+    paddingVertical: space(1),
+    borderTopLeftRadius: Radii.medium,
+    borderTopRightRadius: Radii.medium,
     backgroundColor: withOpacity(AppColors.black, 0.05),
   },
-  dot: { height: 8, borderRadius: 4 },
+  dot: { height: 8, borderRadius: Radii.small },
   greyBox: { backgroundColor: withOpacity(AppColors.grey, 0.15) },
 });

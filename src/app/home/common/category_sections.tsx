@@ -1,12 +1,13 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { PayloadModel } from '../../../services/strapi/payload_model';
+import type { PayloadModel } from '../../strapi/payload_model';
 import { hitPictureOf } from '../../listings/card_picture';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { AppColors, withOpacity } from '../../theme/colors';
-import { afterFrame } from '../../utils/scheduler';
+import { space } from '../../theme/tokens';
+import { afterFrame } from '../../../core/utils/scheduler';
 import { PopularBrandCard } from '../../widgets/listing_cards/brand_cards';
 import { categorySearchViewModel } from '../section_view_models';
 import { categoryQueries, categoryViewAllPush, isCoinShelf } from './category_logic';
@@ -120,5 +121,5 @@ const styles = StyleSheet.create({
   grey: { backgroundColor: withOpacity(AppColors.grey, 0.1) },
   brands: { height: 116, flexGrow: 0 },
   brandRow: { height: 58, flexDirection: 'row', alignItems: 'center' },
-  brandCell: { height: 54, width: 54, marginHorizontal: 4, transform: [{ scale: 0.6 }] },
+  brandCell: { height: 54, width: 54, marginHorizontal: space(1), transform: [{ scale: 0.6 }] },
 });

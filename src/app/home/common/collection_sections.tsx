@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import type { PayloadModel } from '../../../services/strapi/payload_model';
+import type { PayloadModel } from '../../strapi/payload_model';
 import { userProvider } from '../../auth/providers';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { AppColors, withOpacity } from '../../theme/colors';
-import { shadowOf } from '../../theme/tokens';
+import { Radii, shadowOf, space } from '../../theme/tokens';
 import { CacheImage } from '../../widgets/cache_image';
 import { DividerWidget } from '../../widgets/divider_widget';
 import { TextWithStyle, TitleWidget } from '../../widgets/text_with_style';
@@ -409,14 +409,14 @@ export function ThreeStepNew() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { paddingHorizontal: 14, paddingVertical: 8 },
-  plainTitle: { paddingHorizontal: 14, paddingTop: 8, paddingBottom: 8 },
+  header: { paddingHorizontal: space(3.5), paddingVertical: space(2) },
+  plainTitle: { paddingHorizontal: space(3.5), paddingTop: space(2), paddingBottom: space(2) },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     gap: gridGap,
     paddingHorizontal: gridPadding,
-    paddingVertical: 4,
+    paddingVertical: space(1),
   },
   card: {
     flex: 1,
@@ -424,17 +424,17 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     ...shadowOf(4),
   },
-  captionBox: { paddingVertical: 6, paddingHorizontal: 4 },
-  captionPadded: { paddingVertical: 8, paddingHorizontal: 4 },
-  captionAbove: { paddingTop: 8 },
-  largeCard: { height: 250, marginHorizontal: gridPadding, marginVertical: 4 },
+  captionBox: { paddingVertical: space(1.5), paddingHorizontal: space(1) },
+  captionPadded: { paddingVertical: space(2), paddingHorizontal: space(1) },
+  captionAbove: { paddingTop: space(2) },
+  largeCard: { height: 250, marginHorizontal: gridPadding, marginVertical: space(1) },
   goodAsNewRow: { flexDirection: 'row', height: 170 },
   goodAsNewWide: { height: 160 },
   books: { height: 240 },
   bookTile: {
     width: 140,
     height: booksStripHeight - 8,
-    borderRadius: 8,
+    borderRadius: Radii.medium,
     overflow: 'hidden',
     backgroundColor: withOpacity(AppColors.black, 0.12),
     justifyContent: 'flex-end',
@@ -447,12 +447,12 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: withOpacity(AppColors.black, 0.4),
   },
-  bookCaption: { height: 50, justifyContent: 'center', paddingHorizontal: 6 },
+  bookCaption: { height: 50, justifyContent: 'center', paddingHorizontal: space(1.5) },
   steps: { flexDirection: 'row', flexWrap: 'wrap' },
   stepPicture: { flex: 1, backgroundColor: AppColors.white, overflow: 'hidden' },
   stepCenter: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '55%' },
-  stepText: { position: 'absolute', left: 2, right: 2, bottom: 2 },
-  stepSub: { paddingTop: 6, paddingBottom: 4, paddingHorizontal: 2 },
+  stepText: { position: 'absolute', left: space(0.5), right: space(0.5), bottom: space(0.5) },
+  stepSub: { paddingTop: space(1.5), paddingBottom: space(1), paddingHorizontal: space(0.5) },
 });
 
 /** The feed's themed sections by their layout key. */

@@ -2,9 +2,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { ConnectivityWrapper } from '../../../services/connectivity/connectivity_wrapper';
-import { sharedPreferencesServiceProvider } from '../../../services/preferences/shared_preferences_service';
-import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
+import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
+import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { userProvider } from '../../auth/providers';
 import type { TabScrollController } from '../../components/bottom_bar/view_model';
 import {
@@ -17,13 +16,14 @@ import {
   savedItemsViewModelProvider,
 } from '../../listing_details/view_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { StateController, useWatch, useWidgetRef } from '../../providers';
+import { StateController, useWatch, useWidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
-import { CustomWidget } from '../../shimmer_loader/custom_widget';
-import { AppColors, argbColor, withOpacity } from '../../theme/colors';
+import { CustomWidget } from '../../widgets/shimmer_loader/custom_widget';
+import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { Radii, space } from '../../theme/tokens';
 import { userViewModelProvider } from '../../user/view_model';
-import { afterFrame } from '../../utils/scheduler';
+import { afterFrame } from '../../../core/utils/scheduler';
 import { CommonHeader, HomeOfferHeader } from '../../widgets/header/header';
 import { HeaderIconButton } from '../../widgets/header/header_base';
 import { useScreenDrawer } from '../../widgets/header/screen_drawer';
@@ -54,7 +54,7 @@ import { ListHotDealsView, ListProductHomeView } from './listing_sections';
 import { ListingStrip, SectionStrip } from './listing_strip';
 import { openStripListing } from './recent_offers';
 
-const bandGreen = argbColor(0xffeaf5dc);
+const bandGreen = AppColors.paleGreen;
 
 /** The coin chip: the spendable coins, opening the wallet. */
 export function HeaderForScreen({ coins }: { coins: string }) {
@@ -130,7 +130,7 @@ function PanelBackground() {
       <Defs>
         <LinearGradient id="account-panel" x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor={AppColors.brandGreen} />
-          <Stop offset="1" stopColor="#5E9E1E" />
+          <Stop offset="1" stopColor={AppColors.forestGreen} />
         </LinearGradient>
       </Defs>
       <Rect x={0} y={0} width={100} height={100} fill="url(#account-panel)" />
@@ -396,9 +396,7 @@ function MenuButton() {
 function SignedInDashboard({ scrollController }: { scrollController: TabScrollController }) {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
-  const [layout] = useState(
-    () => new StateController(initialItemsViewMode(ref.read(sharedPreferencesServiceProvider))),
-  );
+  const [layout] = useState(() => new StateController(initialItemsViewMode(ref)));
   const isList = useHolderValue(layout);
   const coins = useCoinBalanceText();
   const [refreshing, setRefreshing] = useState(false);
@@ -463,22 +461,28 @@ export function Dashboard({ scrollController }: { scrollController: TabScrollCon
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   column: { alignItems: 'stretch' },
-  panel: { paddingVertical: 12, paddingHorizontal: 8, overflow: 'hidden' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 2 },
-  tile: { width: '33.33%', height: 75, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  panel: { paddingVertical: space(3), paddingHorizontal: space(2), overflow: 'hidden' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: space(0.5) },
+  tile: {
+    width: '33.33%',
+    height: 75,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space(0.5),
+  },
   listRow: {
     height: 45,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 8,
+    gap: space(3),
+    paddingHorizontal: space(2),
   },
   iconBox: {
     width: 34,
     height: 34,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 6,
+    borderRadius: Radii.r6,
   },
   iconBorder: {
     borderWidth: StyleSheet.hairlineWidth,
@@ -486,33 +490,33 @@ const styles = StyleSheet.create({
   },
   chipFrame: {
     height: 32,
-    borderRadius: 16,
+    borderRadius: Radii.r16,
     padding: 1,
     backgroundColor: AppColors.white,
-    marginLeft: 8,
+    marginLeft: space(2),
   },
   chip: {
     height: 30,
-    borderRadius: 15,
-    paddingHorizontal: 8,
+    borderRadius: Radii.r15,
+    paddingHorizontal: space(2),
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: space(1),
     backgroundColor: AppColors.brandGreen,
   },
   band: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    padding: 12,
+    padding: space(3),
     backgroundColor: bandGreen,
   },
-  bandLeft: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  bandLeft: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
   greeting: { width: 96 },
-  bandRight: { flexDirection: 'row', gap: 16 },
+  bandRight: { flexDirection: 'row', gap: space(4) },
   detail: { alignItems: 'center' },
-  block: { paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
-  shimmerRow: { height: 220, flexDirection: 'row', gap: 8, overflow: 'hidden' },
+  block: { paddingHorizontal: space(3), paddingVertical: space(2), gap: space(2) },
+  shimmerRow: { height: 220, flexDirection: 'row', gap: space(2), overflow: 'hidden' },
   card: { width: 180, height: 250 },
   tail: { height: 50 },
 });

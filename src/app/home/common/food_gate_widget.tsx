@@ -4,7 +4,8 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { pushNamedAndRemoveUntil } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
-import { ChangeNotifierProvider, useWatch } from '../../providers';
+import { ChangeNotifierProvider, useWatch } from '../../../core/providers';
+import { Radii } from '../../theme/tokens';
 import { VectorAnimationView } from '../../widgets/vector_animation';
 import { LoopingAnimationViewModel } from '../../widgets/vector_animation_file';
 
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
   closeCircle: {
     width: 26,
     height: 26,
-    borderRadius: 13,
+    borderRadius: Radii.r13,
     borderWidth: 1.5,
     borderColor: AppColors.white,
     backgroundColor: AppColors.nearBlack,

@@ -7,11 +7,11 @@ import { bottomNavigationViewModel } from '../../components/bottom_bar/view_mode
 import type { LocationModel } from '../../components/address_manager/location_model';
 import { addressViewModelProvider } from '../../components/address_manager/view_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
-import { space } from '../../theme/tokens';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { HeaderIconButton } from '../../widgets/header/header_base';
 import { useScreenDrawer } from '../../widgets/header/screen_drawer';
 import { KorvelLogoMark } from '../../widgets/svg/korvel_logo_title';
@@ -142,7 +142,12 @@ const styles = StyleSheet.create({
   },
   fill: { flex: 1 },
   address: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, maxWidth: 180 },
-  addressText: { fontSize: 12, color: AppColors.white, textAlign: 'left', flexShrink: 1 },
+  addressText: {
+    fontSize: FontSizes.small,
+    color: AppColors.white,
+    textAlign: 'left',
+    flexShrink: 1,
+  },
   searchStrip: {
     height: 42,
     backgroundColor: AppColors.brandGreen,
@@ -153,11 +158,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppColors.white,
-    borderRadius: 8,
+    borderRadius: Radii.medium,
     height: 34,
     paddingHorizontal: space(2),
     gap: space(2),
   },
   // Darker than the icon's grey, so that the hint reads against the white box.
-  searchHint: { fontSize: 14, color: AppColors.appBarIcon, flex: 1 },
+  searchHint: { fontSize: FontSizes.body, color: AppColors.appBarIcon, flex: 1 },
 });

@@ -1,18 +1,20 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import type { PayloadModel } from '../../../services/strapi/payload_model';
+import type { PayloadModel } from '../../strapi/payload_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { space } from '../../theme/tokens';
 import { CacheImage } from '../../widgets/cache_image';
-import { KorvelCarousel } from '../../widgets/carousel';
+import { fastOutSlowIn, Pager } from '../../widgets/pager';
 import { TextWithStyle } from '../../widgets/text_with_style';
 import { useStrapiSection } from './strapi_section';
 
 const labelColor = withOpacity(AppColors.black, 0.54);
 const cardHeight = 200;
+const pageMove = { durationMs: 1000, easing: fastOutSlowIn };
+const matchMove = { durationMs: 500, easing: fastOutSlowIn };
 
 /** Our own drawing of two arrows swapping places, on a white disc. */
 function ExchangeArrowSvg({ size }: { size: number }) {
@@ -40,16 +42,14 @@ function OfferMatchPage({ item }: { item: PayloadModel }) {
       <View style={styles.halves}>
         <CacheImage address={item.imageUrl} style={styles.half} />
         <View style={styles.half}>
-          <KorvelCarousel
-            itemCount={matches.length}
-            renderItem={(index) => (
+          <Pager
+            pageCount={matches.length}
+            renderPage={(index) => (
               <CacheImage address={matches[index].imageUrl ?? ''} style={styles.fill} />
             )}
-            height={cardHeight}
             isVertical
             autoPlayIntervalMs={5000}
-            moveMs={500}
-            curve="fastOutSlowIn"
+            move={matchMove}
             enlargeFactor={0.3}
           />
         </View>
@@ -75,21 +75,22 @@ export function HomeOfferMatchCard() {
   if (items.length === 0) return null;
   return (
     <View testID="home-offer-match-card">
-      <KorvelCarousel
-        itemCount={items.length}
-        renderItem={(index) => <OfferMatchPage item={items[index]} />}
-        height={cardHeight}
-        autoPlayIntervalMs={10000}
-        moveMs={1000}
-        curve="fastOutSlowIn"
-        enlargeFactor={0.3}
-      />
+      <View style={styles.pages}>
+        <Pager
+          pageCount={items.length}
+          renderPage={(index) => <OfferMatchPage item={items[index]} />}
+          autoPlayIntervalMs={10000}
+          move={pageMove}
+          enlargeFactor={0.3}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  pages: { height: cardHeight },
   page: { height: cardHeight, alignItems: 'center', justifyContent: 'center' },
   halves: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, flexDirection: 'row' },
   half: { flex: 1, height: cardHeight, overflow: 'hidden' },

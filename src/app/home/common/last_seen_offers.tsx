@@ -1,17 +1,17 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PayloadModel } from '../../../services/strapi/payload_model';
+import type { PayloadModel } from '../../strapi/payload_model';
 import { userProvider } from '../../auth/providers';
-import { useWatch, useWidgetRef, type WidgetRef } from '../../providers';
-import { argbColor } from '../../theme/colors';
-import { afterFrame, delay } from '../../utils/scheduler';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
+import { AppColors } from '../../theme/colors';
+import { afterFrame, delay } from '../../../core/utils/scheduler';
 import type { OfferDetails } from '../models';
 import { lastSeenOffersViewModelProvider, newHomeViewModelProvider } from '../view_model';
 import { ListingStrip, SectionDivider, SectionHeader } from './listing_strip';
 import { openStripListing } from './recent_offers';
 
-const sectionBlue = argbColor(0xffe3f2fd);
+const sectionBlue = AppColors.blue50;
 
 /** Loads the last viewed listings of a signed-in user; a guest has none. */
 export async function getLastSeenListings(ref: Pick<WidgetRef, 'read'>): Promise<void> {

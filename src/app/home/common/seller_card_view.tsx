@@ -1,15 +1,16 @@
 import { useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PayloadModel } from '../../../services/strapi/payload_model';
+import type { PayloadModel } from '../../strapi/payload_model';
 import { userProvider } from '../../auth/providers';
 import { followSellerViewModelId } from '../../follow/view_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
-import { AppColors, argbColor, withOpacity } from '../../theme/colors';
+import { AppColors, withOpacity } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon } from '../../theme/icons';
+import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 import { FollowButton, FollowingButton } from '../../widgets/buttons/follow_buttons';
 import { CacheImage } from '../../widgets/cache_image';
 import { UserNoImageSvg } from '../../widgets/listing_cards/card_parts';
@@ -21,7 +22,7 @@ import { followFromCard, unfollowFromCard, type SellerCardTarget } from './selle
 import { MaybeMarqueeText, SellerRatingWidget } from './widget_view';
 
 const lightBlue = AppColors.foodBlue;
-const marketRed = argbColor(0xff9b1c1c);
+const marketRed = AppColors.maroon;
 
 interface SellerCardValues {
   displayName: string;
@@ -215,7 +216,7 @@ const styles = StyleSheet.create({
     width: 160,
     height: 250,
     backgroundColor: AppColors.white,
-    borderRadius: 10,
+    borderRadius: Radii.r10,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: AppColors.lightGrey2,
     overflow: 'hidden',
@@ -230,45 +231,53 @@ const styles = StyleSheet.create({
     flex: 3,
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 6,
-    paddingBottom: 8,
+    paddingHorizontal: space(1.5),
+    paddingBottom: space(2),
   },
-  followers: { fontSize: 12, fontFamily: fontFamilyFor('poppins', 400), textAlign: 'center' },
+  followers: {
+    fontSize: FontSizes.small,
+    fontFamily: fontFamilyFor('poppins', 400),
+    textAlign: 'center',
+  },
   followerCount: { fontFamily: fontFamilyFor('poppins', 600) },
   ownBox: {
     width: 120,
-    borderRadius: 4,
+    borderRadius: Radii.small,
     borderWidth: 0.5,
     borderColor: lightBlue,
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ownText: { fontSize: 14, fontFamily: fontFamilyFor('poppins', 600), color: lightBlue },
+  ownText: {
+    fontSize: FontSizes.body,
+    fontFamily: fontFamilyFor('poppins', 600),
+    color: lightBlue,
+  },
   marketCard: { width: 180, alignItems: 'center' },
   nameBar: {
     width: 142,
     height: 35,
-    borderTopLeftRadius: 4,
-    borderTopRightRadius: 4,
+    borderTopLeftRadius: Radii.small,
+    borderTopRightRadius: Radii.small,
     alignItems: 'center',
     justifyContent: 'center',
   },
   marketPanel: {
-    marginTop: 15,
+    marginTop: OddSpacing.p15,
     width: 142,
     height: 180,
     justifyContent: 'flex-end',
-    paddingBottom: 8,
+    paddingBottom: space(2),
     overflow: 'hidden',
     backgroundColor: AppColors.grey,
   },
   darken: { backgroundColor: withOpacity(AppColors.black, 0.4) },
   figures: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  marketControl: { marginTop: 10, alignItems: 'center' },
+  marketControl: { marginTop: space(2.5), alignItems: 'center' },
   detail: { alignItems: 'center' },
   detailValue: {
-    fontSize: 16,
+    fontSize: FontSizes.subtitle,
     color: AppColors.white,
     fontFamily: fontFamilyFor('poppins', 600),
   },

@@ -1,16 +1,13 @@
 import { act, render } from '@testing-library/react-native';
 import { Profiler, type ReactElement } from 'react';
 
-import { PayloadModel } from '../../../services/strapi/payload_model';
-import { StrapiModel } from '../../../services/strapi/strapi_models';
-import {
-  strapiViewModelProvider,
-  type StrapiSectionKey,
-} from '../../../services/strapi/strapi_view_model';
+import { PayloadModel } from '../../strapi/payload_model';
+import { StrapiModel } from '../../strapi/strapi_models';
+import { strapiViewModelProvider, type StrapiSectionKey } from '../../strapi/strapi_view_model';
 import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { ProviderScope } from '../../providers';
+import { ProviderScope } from '../../../core/providers';
 import { PopularBrandView } from './category_sections';
 import { collectionSections } from './collection_sections';
 import { ListVideoView } from './video_sections';
@@ -29,7 +26,7 @@ describe.each<[string, StrapiSectionKey, ReactElement]>([
   ['the videos strip', 'korvel_videos', <ListVideoView key="videos" payload={entry} />],
   ['a collection', 'mobile_home_home_decor', <collectionSections.HomeDeco key="deco" />],
 ])('%s', (_name, own, section) => {
-  it('renders again for its own content only', async () => {
+  it('renders again for its own changed content only', async () => {
     const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 404 })).adapter);
     const strapi = setup.container.read(strapiViewModelProvider);
     strapi.sections = new Map([[own, content(2)]]);
@@ -51,6 +48,11 @@ describe.each<[string, StrapiSectionKey, ReactElement]>([
       strapi.notifyListeners();
       strapi.sections = new Map([...strapi.sections, [other, content(3)]]);
       strapi.isLoading = false;
+      strapi.notifyListeners();
+    });
+    // A reload brings its own content again, as new objects.
+    await act(async () => {
+      strapi.sections = new Map([...strapi.sections, [own, content(2)]]);
       strapi.notifyListeners();
     });
     expect(commits).not.toHaveBeenCalled();

@@ -2,9 +2,9 @@ import {
   strapiViewModelProvider,
   type StrapiSectionKey,
   type StrapiViewModel,
-} from '../../../services/strapi/strapi_view_model';
-import type { StrapiModel } from '../../../services/strapi/strapi_models';
-import { useSelect, useWidgetRef } from '../../providers';
+} from '../../strapi/strapi_view_model';
+import type { StrapiModel } from '../../strapi/strapi_models';
+import { useSelect, useWidgetRef } from '../../../core/providers';
 
 const ids = new WeakMap<object, number>();
 let lastId = 0;
@@ -21,13 +21,35 @@ export function identityOf(value: object | null | undefined): number {
   return id;
 }
 
+// The last copy handed out per section, kept while reloads bring the same content.
+const kept = new Map<StrapiSectionKey, StrapiModel>();
+
+/** Same content as what was handed out before: the earlier copy, so that its readers stay still. */
+function steadySection(key: StrapiSectionKey, section: StrapiModel | null): StrapiModel | null {
+  const last = kept.get(key);
+  if (section === null || section === last) return section;
+  if (last !== undefined && sameContent(last, section)) return last;
+  kept.set(key, section);
+  return section;
+}
+
+function sameContent(a: object, b: object): boolean {
+  try {
+    return JSON.stringify(a) === JSON.stringify(b);
+  } catch {
+    return false;
+  }
+}
+
 /**
  * One content section of the content view model. The view model notifies for every load (the
  * configuration, the general entries, each section list); a section re-renders only when its own
- * entry is replaced.
+ * entry is replaced by different content (a reload of the same content leaves it still).
  */
 export function useStrapiSection(key: StrapiSectionKey): StrapiModel | null {
   const ref = useWidgetRef();
-  useSelect(strapiViewModelProvider, (vm: StrapiViewModel) => identityOf(vm.section(key)));
-  return ref.read(strapiViewModelProvider).section(key);
+  useSelect(strapiViewModelProvider, (vm: StrapiViewModel) =>
+    identityOf(steadySection(key, vm.section(key))),
+  );
+  return steadySection(key, ref.read(strapiViewModelProvider).section(key));
 }

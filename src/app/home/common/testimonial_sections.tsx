@@ -8,19 +8,19 @@ import {
   View,
 } from 'react-native';
 
-import type { PayloadModel } from '../../../services/strapi/payload_model';
-import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
+import type { PayloadModel } from '../../strapi/payload_model';
+import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { showDialog } from '../../overlay/overlay_api';
-import { useWatch } from '../../providers';
+import { useWatch } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
-import { AppColors, argbColor, withOpacity } from '../../theme/colors';
+import { AppColors, withOpacity } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon } from '../../theme/icons';
-import { shadowOf } from '../../theme/tokens';
+import { FontSizes, Radii, shadowOf, space } from '../../theme/tokens';
 import { SectionDivider, SectionHeader, SectionStrip } from './listing_strip';
 
-const lightBlue = argbColor(0xff2196f3);
+const lightBlue = AppColors.blue;
 const black54 = withOpacity(AppColors.black, 0.54);
 
 function openProfile(testimonial: PayloadModel): void {
@@ -146,39 +146,44 @@ const styles = StyleSheet.create({
   },
   card: {
     height: 176,
-    margin: 4,
-    padding: 10,
-    borderRadius: 6,
+    margin: space(1),
+    padding: space(2.5),
+    borderRadius: Radii.r6,
     backgroundColor: AppColors.white,
     ...shadowOf(2),
   },
-  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { fontFamily: fontFamilyFor('poppins', 600), fontSize: 14, color: black54, flexShrink: 1 },
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
+  name: {
+    fontFamily: fontFamilyFor('poppins', 600),
+    fontSize: FontSizes.body,
+    color: black54,
+    flexShrink: 1,
+  },
   sponsor: {
     fontFamily: fontFamilyFor('poppins', 400),
     fontStyle: 'italic',
-    fontSize: 12,
+    fontSize: FontSizes.small,
     color: withOpacity(AppColors.black, 80 / 255),
   },
-  quote: { flex: 1, marginTop: 8, fontSize: 12, color: black54 },
-  more: { alignSelf: 'flex-end', fontSize: 12, color: lightBlue },
+  quote: { flex: 1, marginTop: space(2), fontSize: FontSizes.small, color: black54 },
+  more: { alignSelf: 'flex-end', fontSize: FontSizes.small, color: lightBlue },
   pop: {
     alignSelf: 'center',
-    borderRadius: 20,
+    borderRadius: Radii.r20,
     backgroundColor: AppColors.white,
-    padding: 16,
+    padding: space(4),
     alignItems: 'center',
-    gap: 8,
+    gap: space(2),
     maxHeight: '90%',
   },
   closeRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end' },
-  popName: { fontSize: 14, fontWeight: '600', color: black54, textAlign: 'center' },
+  popName: { fontSize: FontSizes.body, fontWeight: '600', color: black54, textAlign: 'center' },
   popQuoteBox: { alignSelf: 'stretch' },
   popQuote: {
-    fontSize: 12,
+    fontSize: FontSizes.small,
     color: withOpacity(AppColors.black, 0.7),
     letterSpacing: 1,
     lineHeight: 16,
   },
-  mark: { fontFamily: 'serif', fontSize: 15, color: AppColors.black },
+  mark: { fontFamily: 'serif', fontSize: FontSizes.bodyLarge, color: AppColors.black },
 });

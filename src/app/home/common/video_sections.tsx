@@ -2,12 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { FireAnalytics } from '../../../services/analytics/fire_analytics';
-import type { PayloadModel } from '../../../services/strapi/payload_model';
+import { FireAnalytics } from '../../analytics/fire_analytics';
+import type { PayloadModel } from '../../strapi/payload_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { showDialog } from '../../overlay/overlay_api';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { AppColors, withOpacity } from '../../theme/colors';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { launchURL } from '../../utils/web_pages';
 import { useVisibleFraction } from '../../utils/visibility';
 import { KorvelNetworkVideo } from '../../video_player/korvel_player';
@@ -396,34 +397,34 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   popup: {
     alignSelf: 'center',
-    borderRadius: 12,
+    borderRadius: Radii.large,
     overflow: 'hidden',
     backgroundColor: AppColors.white,
   },
   popupTitle: {
     position: 'absolute',
-    left: 12,
-    right: 80,
+    left: space(3),
+    right: space(20),
     top: '40%',
-    fontSize: 15,
+    fontSize: FontSizes.bodyLarge,
     fontWeight: '500',
     color: black54,
   },
   tile: {
     width: 110,
     height: 165,
-    borderRadius: 6,
+    borderRadius: Radii.r6,
     overflow: 'hidden',
     backgroundColor: withOpacity(AppColors.grey, 0.2),
   },
   tileCaption: { width: 110, height: 30 },
-  tileTitle: { fontSize: 10, fontWeight: '500', color: black54, textAlign: 'left' },
+  tileTitle: { fontSize: FontSizes.tiny, fontWeight: '500', color: black54, textAlign: 'left' },
   sponsoredTitle: {
     position: 'absolute',
-    left: 8,
-    right: 8,
-    bottom: 8,
-    fontSize: 14,
+    left: space(2),
+    right: space(2),
+    bottom: space(2),
+    fontSize: FontSizes.body,
     fontWeight: '600',
     color: AppColors.white,
     textAlign: 'center',
@@ -432,13 +433,13 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 0,
     bottom: 0,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingHorizontal: space(1.5),
+    paddingVertical: space(0.5),
     backgroundColor: AppColors.orange,
   },
-  sponsorName: { fontSize: 10, fontWeight: '500', color: black54, textAlign: 'right' },
-  strip: { paddingLeft: 8, paddingTop: 8 },
-  stripItem: { paddingRight: 8 },
+  sponsorName: { fontSize: FontSizes.tiny, fontWeight: '500', color: black54, textAlign: 'right' },
+  strip: { paddingLeft: space(2), paddingTop: space(2) },
+  stripItem: { paddingRight: space(2) },
 });
 
 type VideoSectionKey =

@@ -11,18 +11,17 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { ConnectivityWrapper } from '../../../services/connectivity/connectivity_wrapper';
-import { sharedPreferencesServiceProvider } from '../../../services/preferences/shared_preferences_service';
+import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
 import { ListingDetailsArgs } from '../../listing_details/models';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { StateController, useWatch, useWidgetRef, type WidgetRef } from '../../providers';
+import { StateController, useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
 import { useRouteArgs } from '../../router/route_table';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
-import { space } from '../../theme/tokens';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { navigatorPop } from '../../utils/navigator_pop';
-import { afterFrame } from '../../utils/scheduler';
+import { afterFrame } from '../../../core/utils/scheduler';
 import { buildLoadMoreView, CircularProgressBar } from '../../widgets/circular_progress_bar';
 import { FeaturedListingEventWrapper } from '../../widgets/featured_listing_event_wrapper';
 import { AllScreenHeader } from '../../widgets/header/header';
@@ -306,9 +305,7 @@ export function VewAllRecentOffers() {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
   const pager = useRecentPage();
-  const [layout] = useState(
-    () => new StateController(initialItemsViewMode(ref.read(sharedPreferencesServiceProvider))),
-  );
+  const [layout] = useState(() => new StateController(initialItemsViewMode(ref)));
   const isList = useHolderValue(layout);
   return (
     <ConnectivityWrapper onReconnect={() => void afterFrame().then(() => pager.reload())}>
@@ -482,13 +479,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   gap8: { height: space(2) },
   gap24: { height: space(6) },
-  grid: { padding: 8 },
-  gridCell: { height: 250, marginBottom: 2, marginHorizontal: 4 },
-  recoGrid: { padding: 6 },
-  recoCell: { flex: 1, margin: 6 },
+  grid: { padding: space(2) },
+  gridCell: { height: 250, marginBottom: space(0.5), marginHorizontal: space(1) },
+  recoGrid: { padding: space(1.5) },
+  recoCell: { flex: 1, margin: space(1.5) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noResults: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noResultsText: { fontSize: 14, color: withOpacity(AppColors.black, 0.45) },
+  noResultsText: { fontSize: FontSizes.body, color: withOpacity(AppColors.black, 0.45) },
   filters: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -496,11 +493,11 @@ const styles = StyleSheet.create({
     gap: space(4),
   },
   dropdown: {
-    fontSize: 14,
+    fontSize: FontSizes.body,
     color: AppColors.textColor2,
     borderWidth: 1,
     borderColor: AppColors.lightGrey2,
-    borderRadius: 6,
+    borderRadius: Radii.r6,
     padding: space(2),
     marginTop: space(2),
   },

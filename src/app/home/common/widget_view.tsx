@@ -2,23 +2,24 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { AppColors, argbColor, withOpacity } from '../../theme/colors';
+import { AppColors, withOpacity } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon } from '../../theme/icons';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { KorvelCoin } from '../../widgets/korvel_coin';
 import type { SvgAsset } from '../../widgets/svg/kit_images';
 import { TextWithStyle } from '../../widgets/text_with_style';
 import { ratingBarText } from './section_logic';
 
 const lightBlue = AppColors.foodBlue;
-const amber = argbColor(0xffffc107);
+const amber = AppColors.amber;
 
 /** A section's title row with an optional text button at its end. */
 export function HeaderName({
   title,
   actionText,
   onTap,
-  padding = { paddingLeft: 14, paddingRight: 12 },
+  padding = { paddingLeft: space(3.5), paddingRight: space(3) },
 }: {
   title: string;
   actionText?: string;
@@ -276,9 +277,9 @@ export function ActionWidgetNew({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space(1) },
   headerRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  textButton: { paddingHorizontal: 8, paddingVertical: 6 },
+  textButton: { paddingHorizontal: space(2), paddingVertical: space(1.5) },
   newHeaderRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   newHeaderTexts: { alignItems: 'center', flexShrink: 1 },
   rule: {
@@ -298,18 +299,18 @@ const styles = StyleSheet.create({
   marqueeRow: { flexDirection: 'row', position: 'absolute', left: 0 },
   marqueeText: {
     color: AppColors.white,
-    fontSize: 14,
+    fontSize: FontSizes.body,
     fontFamily: fontFamilyFor('roboto', 500),
   },
   measure: { position: 'absolute', opacity: 0, left: 0, width: undefined, flexShrink: 0 },
   ratingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   stars: { flexDirection: 'row' },
   starsFill: { position: 'absolute', top: 0, left: 0, overflow: 'hidden' },
-  roundedAction: { alignItems: 'center', gap: 4 },
+  roundedAction: { alignItems: 'center', gap: space(1) },
   roundedIcon: {
     width: 60,
     height: 60,
-    borderRadius: 30,
+    borderRadius: Radii.r30,
     borderWidth: 2,
     backgroundColor: AppColors.transparent,
     alignItems: 'center',
@@ -317,7 +318,7 @@ const styles = StyleSheet.create({
   },
   stats: {
     alignItems: 'center',
-    padding: 6,
+    padding: space(1.5),
     shadowColor: AppColors.black,
     shadowOpacity: 0.3,
     shadowRadius: 6,

@@ -3,14 +3,15 @@ import * as DocumentPicker from 'expo-document-picker';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
+import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import {
   currentLocalizations,
   useKorvelLocalizations,
 } from '../../localization/korvel_localizations_store';
-import { useSelect, useWatch, useWidgetRef, type ProviderReader } from '../../providers';
-import { AppColors, argbColor } from '../../theme/colors';
-import { errorText } from '../../utils/app_error';
+import { useSelect, useWatch, useWidgetRef, type ProviderReader } from '../../../core/providers';
+import { AppColors } from '../../theme/colors';
+import { FontSizes, Radii, space } from '../../theme/tokens';
+import { errorText } from '../../../core/utils/app_error';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { TextWithInfoIcon } from '../../widgets/text_with_info_icon';
 import {
@@ -93,7 +94,7 @@ export function FileUploaderWidget() {
               void documents.deleteDocument(document);
             }}
           >
-            <MaterialCommunityIcons name="delete-outline" size={22} color={argbColor(0xffe53935)} />
+            <MaterialCommunityIcons name="delete-outline" size={22} color={AppColors.red600} />
           </Pressable>
         </View>
       ))}
@@ -120,16 +121,16 @@ export function FileUploaderWidget() {
 }
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1, color: AppColors.textDark, fontSize: 14 },
+  block: { paddingHorizontal: space(4), paddingVertical: space(2), gap: space(2) },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
+  name: { flex: 1, color: AppColors.textDark, fontSize: FontSizes.body },
   attach: {
     borderWidth: 1,
     borderColor: AppColors.brandGreen,
-    borderRadius: 5,
-    paddingVertical: 10,
+    borderRadius: Radii.button,
+    paddingVertical: space(2.5),
     alignItems: 'center',
   },
   attachText: { color: AppColors.brandGreen, fontWeight: '600' },
-  formats: { color: AppColors.grey, fontSize: 12 },
+  formats: { color: AppColors.grey, fontSize: FontSizes.small },
 });

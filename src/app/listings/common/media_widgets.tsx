@@ -9,10 +9,11 @@ import {
   currentLocalizations,
   useKorvelLocalizations,
 } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef, type WidgetRef } from '../../providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
-import { AppColors, argbColor, withOpacity } from '../../theme/colors';
-import { errorText } from '../../utils/app_error';
+import { AppColors, withOpacity } from '../../theme/colors';
+import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
+import { errorText } from '../../../core/utils/app_error';
 import { Dialogs } from '../../utils/dialogs';
 import { showErrorToast } from '../../utils/toasts';
 import { getUnsafeTooltipMessage } from '../../utils/value_helpers';
@@ -27,7 +28,7 @@ import {
 } from '../view_model';
 import { CustomizedAddButton, DeleteButton, WarningButton } from './widgets';
 
-const makeCoverGreen = withOpacity(argbColor(0xff8bc63e), 0.9);
+const makeCoverGreen = withOpacity(AppColors.brandGreen, 0.9);
 const maxVideos = 2;
 const maxFurtherMedia = 9;
 
@@ -322,31 +323,31 @@ export function MediaPickerView({ args }: { args: MediaStepArgs }) {
 }
 
 const styles = StyleSheet.create({
-  picker: { padding: 12, gap: 10 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  picker: { padding: space(3), gap: space(2.5) },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: space(2.5) },
   tile: {
     borderWidth: 1.5,
     borderStyle: 'dashed',
     borderColor: AppColors.grey,
-    borderRadius: 6,
+    borderRadius: Radii.r6,
     overflow: 'hidden',
     alignItems: 'stretch',
     justifyContent: 'center',
   },
   gridTile: { width: 150, height: 150 },
-  placeholder: { alignItems: 'center', justifyContent: 'center', flex: 1, gap: 6 },
-  placeholderCover: { paddingTop: 30 },
-  placeholderText: { color: AppColors.textDark, fontSize: 13 },
+  placeholder: { alignItems: 'center', justifyContent: 'center', flex: 1, gap: space(1.5) },
+  placeholderCover: { paddingTop: space(7.5) },
+  placeholderText: { color: AppColors.textDark, fontSize: FontSizes.label },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  topRight: { position: 'absolute', top: 6, right: -9, flexDirection: 'row' },
-  bottomLeft: { position: 'absolute', left: 6, bottom: 6 },
-  makeCoverInsets: { paddingHorizontal: 8, paddingVertical: 4 },
+  topRight: { position: 'absolute', top: space(1.5), right: -OddSpacing.p9, flexDirection: 'row' },
+  bottomLeft: { position: 'absolute', left: space(1.5), bottom: space(1.5) },
+  makeCoverInsets: { paddingHorizontal: space(2), paddingVertical: space(1) },
   playBadge: {
     position: 'absolute',
-    left: 6,
-    bottom: 6,
+    left: space(1.5),
+    bottom: space(1.5),
     backgroundColor: AppColors.black,
-    borderRadius: 12,
-    padding: 3,
+    borderRadius: Radii.large,
+    padding: OddSpacing.p3,
   },
 });

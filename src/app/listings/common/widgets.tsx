@@ -11,18 +11,19 @@ import {
 } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import type { PayloadModel } from '../../../services/strapi/payload_model';
+import type { PayloadModel } from '../../strapi/payload_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { pop } from '../../router/navigator';
-import { AppColors, argbColor, withOpacity } from '../../theme/colors';
+import { AppColors, withOpacity } from '../../theme/colors';
+import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 import type { InputFormatter } from '../../widgets/custom_mat_text_form';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { TextWithInfoIcon } from '../../widgets/text_with_info_icon';
 import { TipsCommonDialog } from '../../widgets/tips_common_dialog';
 
-const accent = argbColor(0xff48cef3);
-const textColor = argbColor(0xff121212);
-const danger = argbColor(0xffe53935);
+const accent = AppColors.foodBlue;
+const textColor = AppColors.nearBlack;
+const danger = AppColors.red600;
 
 /** A wizard step's bottom bar with its one action; a null action shows it disabled. */
 export function StepBottomBar({
@@ -256,7 +257,7 @@ export function CustomTextFrom({
 
 const styles = StyleSheet.create({
   stepBottomBar: {
-    padding: 8,
+    padding: space(2),
     elevation: 3,
     backgroundColor: AppColors.white,
     borderTopWidth: 1,
@@ -266,50 +267,55 @@ const styles = StyleSheet.create({
     backgroundColor: accent,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: space(3),
   },
   stepCircle: {
     width: 22,
     height: 22,
-    borderRadius: 11,
+    borderRadius: Radii.r11,
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepNumber: { color: accent, fontSize: 13, fontWeight: '600' },
-  tipsTexts: { flex: 1, marginLeft: 10 },
-  tipsTitle: { color: AppColors.white, fontSize: 13, fontWeight: '600' },
-  tipsSubtitle: { color: AppColors.white, fontSize: 10, fontWeight: '400' },
+  stepNumber: { color: accent, fontSize: FontSizes.label, fontWeight: '600' },
+  tipsTexts: { flex: 1, marginLeft: space(2.5) },
+  tipsTitle: { color: AppColors.white, fontSize: FontSizes.label, fontWeight: '600' },
+  tipsSubtitle: { color: AppColors.white, fontSize: FontSizes.tiny, fontWeight: '400' },
   titleRow: { flexDirection: 'row' },
-  title: { fontSize: 14, fontWeight: '500', color: withOpacity(AppColors.black, 0.5) },
+  title: { fontSize: FontSizes.body, fontWeight: '500', color: withOpacity(AppColors.black, 0.5) },
   okRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   okBox: {
     borderWidth: 1,
     borderColor: accent,
-    borderRadius: 5,
-    paddingHorizontal: 20,
-    paddingVertical: 5,
+    borderRadius: Radii.button,
+    paddingHorizontal: space(5),
+    paddingVertical: OddSpacing.p5,
   },
   okText: { color: accent, fontWeight: '500' },
-  addButton: { borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  addButton: { borderRadius: Radii.button, alignItems: 'center', justifyContent: 'center' },
   addLabel: { color: AppColors.white, fontWeight: '600' },
   iconTile: {
     backgroundColor: AppColors.white,
-    borderRadius: 5,
-    padding: 5,
-    marginRight: 15,
+    borderRadius: Radii.button,
+    padding: OddSpacing.p5,
+    marginRight: OddSpacing.p15,
     shadowColor: AppColors.black,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  field: { paddingHorizontal: 11 },
+  field: { paddingHorizontal: OddSpacing.p11 },
   input: {
     backgroundColor: AppColors.white,
-    borderTopLeftRadius: 4,
-    borderTopRightRadius: 4,
+    borderTopLeftRadius: Radii.small,
+    borderTopRightRadius: Radii.small,
   },
-  inputContent: { color: textColor, paddingHorizontal: 1, paddingVertical: 12, textAlign: 'left' },
-  error: { color: danger, fontSize: 12, marginTop: 4 },
+  inputContent: {
+    color: textColor,
+    paddingHorizontal: 1,
+    paddingVertical: space(3),
+    textAlign: 'left',
+  },
+  error: { color: danger, fontSize: FontSizes.small, marginTop: space(1) },
 });

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
-import { ConnectivityWrapper } from '../../../services/connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
 import { userProvider } from '../../auth/providers';
 import { canLoadNextPage, shouldLoadNextPage } from '../../home/common/hot_listing_logic';
 import {
@@ -24,14 +24,15 @@ import { createFeedRevisionString, historyDateText } from '../../offer/deal_hist
 import { HistoryEntry } from '../../offer/deal_page/offer_history_view';
 import { buildStatusIcon, buildStatusString } from '../../offer/deal_page/deal_status_views';
 import { NoOffersView } from '../../offer/offers_dashboard';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { navigateToSignInScreen } from '../../router/navigation_helpers';
 import { pushNamed } from '../../router/navigator';
-import { ExchangeShimmer } from '../../shimmer_loader/listing_shimmers';
+import { ExchangeShimmer } from '../../widgets/shimmer_loader/listing_shimmers';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { getTwoDecimalPlacesString } from '../../utils/formatting_core';
-import { afterFrame } from '../../utils/scheduler';
+import { afterFrame } from '../../../core/utils/scheduler';
 import { assertNever } from '../../utils/status';
 import { CacheImage } from '../../widgets/cache_image';
 import { buildLoadMoreView } from '../../widgets/circular_progress_bar';
@@ -271,18 +272,18 @@ export function ExchangeListingView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
-  card: { paddingVertical: 12 },
+  card: { paddingVertical: space(3) },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: space(4),
   },
   exchangeMark: {
     width: 40,
     height: 40,
-    borderRadius: 20,
-    marginHorizontal: -20,
+    borderRadius: Radii.r20,
+    marginHorizontal: -space(5),
     zIndex: 1,
     backgroundColor: AppColors.white,
     alignItems: 'center',
@@ -290,38 +291,38 @@ const styles = StyleSheet.create({
   },
   badge: {
     position: 'absolute',
-    top: 4,
-    right: 4,
+    top: space(1),
+    right: space(1),
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 2,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 10,
+    gap: space(0.5),
+    paddingHorizontal: space(1.5),
+    paddingVertical: space(0.5),
+    borderRadius: Radii.r10,
     backgroundColor: AppColors.white,
   },
-  badgeText: { fontSize: 13, color: AppColors.black, fontWeight: '600' },
+  badgeText: { fontSize: FontSizes.label, color: AppColors.black, fontWeight: '600' },
   money: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   moneyPicture: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
-  amountRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
-  amount: { fontSize: 16, color: AppColors.black, fontWeight: '600' },
+  amountRow: { flexDirection: 'row', alignItems: 'center', gap: space(1), marginTop: space(1) },
+  amount: { fontSize: FontSizes.subtitle, color: AppColors.black, fontWeight: '600' },
   stateRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingTop: 10,
+    paddingHorizontal: space(4),
+    paddingTop: space(2.5),
   },
-  sentAt: { fontSize: 12, color: AppColors.grey },
-  state: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
+  sentAt: { fontSize: FontSizes.small, color: AppColors.grey },
+  state: { flexDirection: 'row', alignItems: 'center', gap: space(1), flexShrink: 1 },
   divider: { height: 1, backgroundColor: AppColors.lightGrey1 },
   fab: {
     position: 'absolute',
-    right: 16,
-    bottom: 24,
+    right: space(4),
+    bottom: space(6),
     width: 56,
     height: 56,
-    borderRadius: 28,
+    borderRadius: Radii.r28,
     backgroundColor: AppColors.brandGreen,
     alignItems: 'center',
     justifyContent: 'center',

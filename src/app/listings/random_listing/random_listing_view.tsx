@@ -1,11 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PayloadModel } from '../../../services/strapi/payload_model';
-import {
-  strapiViewModelProvider,
-  type StrapiViewModel,
-} from '../../../services/strapi/strapi_view_model';
+import type { PayloadModel } from '../../strapi/payload_model';
+import { strapiViewModelProvider, type StrapiViewModel } from '../../strapi/strapi_view_model';
 import { PagedListingsPage } from '../../home/common/hot_listing_pages';
 import type { PagedListings } from '../../home/common/hot_listing_logic';
 import {
@@ -17,12 +14,13 @@ import {
   setSelectedTopCategory,
 } from '../../home/new_top_category';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { calculateDiscount, shrinkPrice } from '../../utils/formatting_core';
 import { navigatorPop } from '../../utils/navigator_pop';
-import { afterFrame } from '../../utils/scheduler';
+import { afterFrame } from '../../../core/utils/scheduler';
 import { DividerWidget } from '../../widgets/divider_widget';
 import { ListHeader } from '../../widgets/header/header';
 import {
@@ -239,13 +237,22 @@ export function RandomListingView() {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', padding: 8, gap: 8, backgroundColor: AppColors.white },
-  picture: { flex: 1, aspectRatio: 1, borderRadius: 8, overflow: 'hidden' },
+  card: {
+    flexDirection: 'row',
+    padding: space(2),
+    gap: space(2),
+    backgroundColor: AppColors.white,
+  },
+  picture: { flex: 1, aspectRatio: 1, borderRadius: Radii.medium, overflow: 'hidden' },
   newTag: { position: 'absolute', top: 0, left: 0 },
-  facts: { flex: 2, gap: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  name: { fontSize: 14, color: AppColors.nearBlack },
-  struck: { fontSize: 11, color: AppColors.grey, textDecorationLine: 'line-through' },
-  off: { fontSize: 11, color: AppColors.brandGreen },
-  small: { fontSize: 11, color: withOpacity(AppColors.black, 0.54) },
+  facts: { flex: 2, gap: space(1) },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space(1) },
+  name: { fontSize: FontSizes.body, color: AppColors.nearBlack },
+  struck: {
+    fontSize: FontSizes.caption,
+    color: AppColors.grey,
+    textDecorationLine: 'line-through',
+  },
+  off: { fontSize: FontSizes.caption, color: AppColors.brandGreen },
+  small: { fontSize: FontSizes.caption, color: withOpacity(AppColors.black, 0.54) },
 });

@@ -8,9 +8,9 @@ import {
   useKorvelLocalizations,
 } from '../../localization/korvel_localizations_store';
 import { showDialog } from '../../overlay/overlay_api';
-import { useWatch, useWidgetRef, type WidgetRef } from '../../providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
 import { useRouteArgs } from '../../router/route_table';
-import { AppColors, argbColor, withOpacity } from '../../theme/colors';
+import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { Radii, space } from '../../theme/tokens';
 import { navigatorPop } from '../../utils/navigator_pop';
@@ -23,7 +23,7 @@ import type { PricingPlan } from './models';
 import { SellFasterPlan } from './sell_faster_plan';
 import { featureListingsViewModelProvider, type FeatureListingViewModel } from './view_model';
 
-const featureGreen = argbColor(0xff3ee097);
+const featureGreen = AppColors.mint;
 
 function Feature({ text }: { text: string }) {
   return (
@@ -155,11 +155,11 @@ const styles = StyleSheet.create({
   plans: { height: 120, flexGrow: 0 },
   veiled: { opacity: 0.5, backgroundColor: withOpacity(AppColors.white, 0.5) },
   features: { padding: space(3), gap: space(2), backgroundColor: AppColors.white },
-  feature: { flexDirection: 'row', alignItems: 'center', gap: space(2), paddingVertical: 4 },
+  feature: { flexDirection: 'row', alignItems: 'center', gap: space(2), paddingVertical: space(1) },
   featureMark: {
     width: 22,
     height: 22,
-    borderRadius: 11,
+    borderRadius: Radii.r11,
     backgroundColor: featureGreen,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,12 +1,12 @@
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
-import { AppColors, argbColor } from '../../theme/colors';
+import { AppColors } from '../../theme/colors';
 
 /** The places a premium listing shows in. */
 export type PremiumPlace = 'home' | 'search' | 'category' | 'sideMenu' | 'homeOther';
 
-const premiumGold = argbColor(0xffffc107);
-const screenGrey = argbColor(0xffeeeeee);
+const premiumGold = AppColors.amber;
+const screenGrey = AppColors.grey200;
 
 /** Where the premium strip sits on each sketched screen, in a 100 × 180 box. */
 const highlights: Record<PremiumPlace, { x: number; y: number; w: number; h: number }> = {

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { AppColors, argbColor } from '../../theme/colors';
+import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
-import { Radii } from '../../theme/tokens';
+import { Radii, space } from '../../theme/tokens';
 import { RupeeIcon } from '../../widgets/rupee_icon';
 import { TextWithStyle } from '../../widgets/text_with_style';
 
@@ -20,7 +20,7 @@ export interface SellFasterPlanProps {
 }
 
 /** Material yellow. */
-const markYellow = argbColor(0xffffeb3b);
+const markYellow = AppColors.yellow;
 
 /** One plan's card: its price (or "Free") on its colour, its days on top, a mark when chosen. */
 export function SellFasterPlan({
@@ -70,7 +70,7 @@ export function SellFasterPlan({
 }
 
 const styles = StyleSheet.create({
-  card: { height: 120, paddingHorizontal: 4, justifyContent: 'center' },
+  card: { height: 120, paddingHorizontal: space(1), justifyContent: 'center' },
   box: {
     height: 90,
     borderRadius: Radii.medium,
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  price: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  price: { flexDirection: 'row', alignItems: 'center', gap: space(0.5) },
   pill: {
     position: 'absolute',
     top: 0,
@@ -86,8 +86,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: Radii.round,
     backgroundColor: AppColors.white,
-    paddingHorizontal: 10,
-    paddingVertical: 2,
+    paddingHorizontal: space(2.5),
+    paddingVertical: space(0.5),
   },
   mark: {
     position: 'absolute',
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: 30,
     height: 30,
-    borderRadius: 15,
+    borderRadius: Radii.r15,
     borderWidth: 2,
     borderColor: markYellow,
     backgroundColor: AppColors.white,

@@ -1,17 +1,17 @@
 import type { KorvelLocalizations } from '../../../l10n/app_en';
 import { currentLocalizations } from '../../localization/korvel_localizations_store';
-import { ChangeNotifierProvider } from '../../providers';
-import { AppColors, argbColor } from '../../theme/colors';
-import { errorText } from '../../utils/app_error';
+import { ChangeNotifierProvider } from '../../../core/providers';
+import { AppColors } from '../../theme/colors';
+import { errorText } from '../../../core/utils/app_error';
 import { ViewModel } from '../../view_model';
 import { PricingPlan } from './models';
 import { featureListingsProvider } from './repository';
 
 /** The card colour and gradient of each plan position, round and round. */
 const planColors: readonly { color: string; gradient: [string, string] }[] = [
-  { color: argbColor(0xff8bc63e), gradient: [argbColor(0xff56c23b), argbColor(0xff8ec23b)] },
-  { color: argbColor(0xff2196f3), gradient: [argbColor(0xff4b7cfc), argbColor(0xff29b2e9)] },
-  { color: AppColors.red, gradient: [argbColor(0xfff77f00), argbColor(0xfff75d00)] },
+  { color: AppColors.brandGreen, gradient: [AppColors.grassGreen, AppColors.pistachio] },
+  { color: AppColors.blue, gradient: [AppColors.royalBlue, AppColors.skyBlue] },
+  { color: AppColors.red, gradient: [AppColors.pumpkin, AppColors.flame] },
 ];
 
 function planFeatures(l10n: KorvelLocalizations | null): string[] {

@@ -2,14 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConnectivityWrapper } from '../../../services/connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
 import { listingVmProviderId } from '../../listing_details/view_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors } from '../../theme/colors';
-import { errorText } from '../../utils/app_error';
+import { FontSizes, Radii, space } from '../../theme/tokens';
+import { errorText } from '../../../core/utils/app_error';
 import { StringExtension } from '../../utils/string_extension';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
@@ -213,32 +214,37 @@ export function ReportOfferViewNew() {
 }
 
 const styles = StyleSheet.create({
-  prompt: { fontSize: 15, fontWeight: '600', color: AppColors.black },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  prompt: { fontSize: FontSizes.bodyLarge, fontWeight: '600', color: AppColors.black },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space(2) },
   chip: {
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    borderRadius: Radii.r16,
+    paddingHorizontal: space(3),
+    paddingVertical: space(1.5),
     backgroundColor: AppColors.brandGreen,
   },
   dimmed: { opacity: 0.4 },
   chipText: { color: AppColors.white },
-  bar: { padding: 16 },
-  name: { textAlign: 'center', fontSize: 16, fontWeight: '600', color: AppColors.black },
+  bar: { padding: space(4) },
+  name: {
+    textAlign: 'center',
+    fontSize: FontSizes.subtitle,
+    fontWeight: '600',
+    color: AppColors.black,
+  },
   pictures: { alignItems: 'center' },
   strip: { height: 40 },
   tiles: { width: 150, height: 110, alignItems: 'flex-start', justifyContent: 'center' },
-  tile: { borderRadius: 8, overflow: 'hidden', backgroundColor: AppColors.white },
+  tile: { borderRadius: Radii.medium, overflow: 'hidden', backgroundColor: AppColors.white },
   first: { width: 100, height: 100, elevation: 4 },
-  topRight: { position: 'absolute', left: 70, top: -30, elevation: 5 },
-  bottomRight: { position: 'absolute', left: 80, top: 60, elevation: 6 },
+  topRight: { position: 'absolute', left: space(17.5), top: -space(7.5), elevation: 5 },
+  bottomRight: { position: 'absolute', left: space(20), top: space(15), elevation: 6 },
   faded: { opacity: 0.6 },
   more: {
     position: 'absolute',
     alignSelf: 'center',
-    top: 12,
+    top: space(3),
     color: AppColors.white,
-    fontSize: 16,
+    fontSize: FontSizes.subtitle,
     fontWeight: '700',
   },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },

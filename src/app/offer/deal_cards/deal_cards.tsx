@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { AppColors, argbColor, withOpacity } from '../../theme/colors';
+import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 import { convertDateToString, formatDateSlashed } from '../../utils/formatting';
 import { getFirstName } from '../../utils/string_extension';
 import { CacheImage } from '../../widgets/cache_image';
@@ -13,9 +14,9 @@ import { sizedPictureOf } from '../../listings/card_picture';
 import { buildStatusIcon, buildStatusString } from '../deal_page/deal_status_views';
 import type { DealModel, ListingModel } from '../models';
 
-const amountRed = argbColor(0xffd92027);
-const badgeBlue = argbColor(0xff4b6e82);
-const priceBlue = argbColor(0xff00addf);
+const amountRed = AppColors.crimson;
+const badgeBlue = AppColors.slateBlue;
+const priceBlue = AppColors.cerulean;
 
 /** What a card shows of one side of a deal, seen from the signed-in user. */
 interface DealSides {
@@ -249,36 +250,36 @@ export function DirectBuyOfferCard({ deal, onTap }: { deal: DealModel; onTap: ()
 const styles = StyleSheet.create({
   card: {
     backgroundColor: AppColors.white,
-    borderRadius: 10,
+    borderRadius: Radii.r10,
     elevation: 2,
     shadowColor: AppColors.black,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
-    padding: 12,
-    gap: 12,
+    padding: space(3),
+    gap: space(3),
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
   headerText: { flex: 1 },
-  name: { fontSize: 14, fontWeight: '600', color: AppColors.black },
-  date: { fontSize: 12, color: withOpacity(AppColors.black, 0.6) },
-  status: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: 8 },
+  name: { fontSize: FontSizes.body, fontWeight: '600', color: AppColors.black },
+  date: { fontSize: FontSizes.small, color: withOpacity(AppColors.black, 0.6) },
+  status: { flexDirection: 'row', alignItems: 'center', gap: space(2), marginLeft: space(2) },
   avatar: {
     width: 32,
     height: 32,
-    borderRadius: 16,
+    borderRadius: Radii.r16,
     backgroundColor: AppColors.brandGreen,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   avatarImage: { width: 32, height: 32 },
-  avatarLarge: { width: 40, height: 40, borderRadius: 20 },
+  avatarLarge: { width: 40, height: 40, borderRadius: Radii.r20 },
   avatarLetter: { color: AppColors.white, fontWeight: '700' },
   sides: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   stack: { width: 90, height: 90 },
   firstPicture: { width: 90, height: 90 },
-  secondPicture: { position: 'absolute', top: -20, right: -32, width: 48, height: 48 },
+  secondPicture: { position: 'absolute', top: -space(5), right: -space(8), width: 48, height: 48 },
   secondSize: { width: 48, height: 48 },
   faded: { opacity: 0.6 },
   moreCover: {
@@ -290,21 +291,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  moreText: { color: AppColors.white, fontSize: 18 },
+  moreText: { color: AppColors.white, fontSize: FontSizes.title },
   badge: {
     position: 'absolute',
     backgroundColor: badgeBlue,
-    borderRadius: 8,
-    paddingHorizontal: 6,
+    borderRadius: Radii.medium,
+    paddingHorizontal: space(1.5),
     paddingVertical: 1,
   },
-  badgeText: { color: AppColors.white, fontSize: 11 },
+  badgeText: { color: AppColors.white, fontSize: FontSizes.caption },
   heart: { alignSelf: 'flex-end' },
-  moneyColumn: { alignItems: 'center', gap: 4 },
+  moneyColumn: { alignItems: 'center', gap: space(1) },
   moneyTile: {
     width: 80,
     height: 80,
-    borderRadius: 8,
+    borderRadius: Radii.medium,
     backgroundColor: AppColors.white,
     elevation: 2,
     shadowColor: AppColors.black,
@@ -316,46 +317,56 @@ const styles = StyleSheet.create({
   },
   amountRow: { flexDirection: 'row', alignItems: 'center' },
   coinGap: { width: 4 },
-  amount: { fontSize: 16, fontWeight: '600', color: amountRed, textAlign: 'center' },
+  amount: {
+    fontSize: FontSizes.subtitle,
+    fontWeight: '600',
+    color: amountRed,
+    textAlign: 'center',
+  },
   directCard: {
     backgroundColor: AppColors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: withOpacity(argbColor(0xff707070), 0.3),
-    borderRadius: 8,
-    padding: 12,
-    gap: 10,
+    borderColor: withOpacity(AppColors.dimGrey, 0.3),
+    borderRadius: Radii.medium,
+    padding: space(3),
+    gap: space(2.5),
   },
   pressed: { opacity: 0.7 },
   directHeader: { flexDirection: 'row', justifyContent: 'space-between' },
-  directTitle: { fontSize: 14, fontWeight: '500', color: AppColors.black },
-  directDate: { fontSize: 14, color: withOpacity(AppColors.black, 0.6) },
-  directRow: { flexDirection: 'row', gap: 12 },
-  directText: { flex: 1, gap: 4 },
-  directName: { fontSize: 12, fontWeight: '500', color: AppColors.black },
-  directPrice: { fontSize: 14, color: priceBlue },
+  directTitle: { fontSize: FontSizes.body, fontWeight: '500', color: AppColors.black },
+  directDate: { fontSize: FontSizes.body, color: withOpacity(AppColors.black, 0.6) },
+  directRow: { flexDirection: 'row', gap: space(3) },
+  directText: { flex: 1, gap: space(1) },
+  directName: { fontSize: FontSizes.small, fontWeight: '500', color: AppColors.black },
+  directPrice: { fontSize: FontSizes.body, color: priceBlue },
   closeCard: {
     backgroundColor: AppColors.white,
     height: 170,
-    borderRadius: 10,
-    padding: 12,
-    gap: 16,
+    borderRadius: Radii.r10,
+    padding: space(3),
+    gap: space(4),
   },
-  closeHeader: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  closeTitle: { fontSize: 18, fontWeight: '500', color: argbColor(0xff121212), flexShrink: 1 },
+  closeHeader: { flexDirection: 'row', alignItems: 'center', gap: space(2.5) },
+  closeTitle: {
+    fontSize: FontSizes.title,
+    fontWeight: '500',
+    color: AppColors.nearBlack,
+    flexShrink: 1,
+  },
   closeRow: { flexDirection: 'row', alignItems: 'center' },
   closeStack: { width: 80, height: 80 },
   closePicture: { width: 80, height: 80 },
-  closeSecond: { position: 'absolute', top: -20, right: -32, width: 48, height: 48 },
-  closeThird: { position: 'absolute', bottom: -20, right: -32, width: 48, height: 48 },
+  closeSecond: { position: 'absolute', top: -space(5), right: -space(8), width: 48, height: 48 },
+  closeThird: { position: 'absolute', bottom: -space(5), right: -space(8), width: 48, height: 48 },
   closeBadge: {
     position: 'absolute',
-    top: 5,
-    left: 5,
+    top: OddSpacing.p5,
+    left: OddSpacing.p5,
     backgroundColor: badgeBlue,
-    borderRadius: 8,
-    paddingHorizontal: 6,
+    borderRadius: Radii.medium,
+    paddingHorizontal: space(1.5),
   },
-  closeBadgeText: { color: AppColors.white, fontSize: 15 },
+  closeBadgeText: { color: AppColors.white, fontSize: FontSizes.bodyLarge },
 });
 
 function CloseSide({ listings, you }: { listings: ListingModel[]; you: boolean }) {
@@ -413,7 +424,7 @@ export function DealCloseCard({ deal }: { deal: DealModel }) {
       <View style={styles.closeRow}>
         <CloseSide listings={deal.offeredOffers ?? []} you={!receiver} />
         <View style={{ width: 30 }} />
-        <AppIcon name="exchange" size={26} color={argbColor(0xff6b9c2e)} />
+        <AppIcon name="exchange" size={26} color={AppColors.oliveGreen} />
         <View style={{ width: 10 }} />
         <CloseSide listings={deal.requestedOffers ?? []} you={receiver} />
       </View>

@@ -4,6 +4,7 @@ import { ListingDetailsArgs } from '../../listing_details/models';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
+import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 import { MoneySvg } from '../../trading_chat/chat_pictures';
 import { getTwoDecimalPlacesString } from '../../utils/formatting';
 import { showErrorToast } from '../../utils/toasts';
@@ -14,7 +15,7 @@ import { CoinSvg } from '../../widgets/svg/kit_images';
 import { listingPriceText, moneyBadgeValue } from '../deal_parties';
 import type { ListingModel } from '../models';
 
-const red = '#D92027';
+const red = AppColors.crimson;
 
 /** A party: picture, name and an optional line under it; the whole row takes the tap. */
 export function UserNameImage({
@@ -152,31 +153,35 @@ export function MoneyItemView({
 }
 
 const styles = StyleSheet.create({
-  party: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, gap: 12 },
+  party: { flexDirection: 'row', alignItems: 'center', paddingLeft: space(3), gap: space(3) },
   avatar: { width: 35, height: 35 },
   partyText: { flexShrink: 1 },
-  partyName: { fontSize: 13, color: '#121212' },
-  partySubtitle: { color: '#4B6E82', fontWeight: '400' },
-  item: { paddingHorizontal: 8 },
-  card: { padding: 5, backgroundColor: AppColors.white },
+  partyName: { fontSize: FontSizes.label, color: AppColors.nearBlack },
+  partySubtitle: { color: AppColors.slateBlue, fontWeight: '400' },
+  item: { paddingHorizontal: space(2) },
+  card: { padding: OddSpacing.p5, backgroundColor: AppColors.white },
   picture: { aspectRatio: 2, width: '100%' },
   badge: {
     position: 'absolute',
-    top: 5,
-    right: 5,
+    top: OddSpacing.p5,
+    right: OddSpacing.p5,
     height: 36,
-    borderRadius: 8,
-    paddingHorizontal: 8,
+    borderRadius: Radii.medium,
+    paddingHorizontal: space(2),
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: space(1),
     backgroundColor: AppColors.white,
   },
-  badgeText: { fontSize: 13, color: AppColors.black, fontWeight: '500' },
-  itemName: { fontSize: 13, color: withOpacity(AppColors.black, 0.7) },
-  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  priceLabel: { fontSize: 12, color: withOpacity(AppColors.black, 0.6), marginRight: 4 },
-  price: { fontSize: 16, color: red, fontWeight: '600' },
-  money: { padding: 8 },
-  moneyCard: { padding: 16, backgroundColor: AppColors.white, marginBottom: 12 },
+  badgeText: { fontSize: FontSizes.label, color: AppColors.black, fontWeight: '500' },
+  itemName: { fontSize: FontSizes.label, color: withOpacity(AppColors.black, 0.7) },
+  priceRow: { flexDirection: 'row', alignItems: 'center', gap: OddSpacing.p3 },
+  priceLabel: {
+    fontSize: FontSizes.small,
+    color: withOpacity(AppColors.black, 0.6),
+    marginRight: space(1),
+  },
+  price: { fontSize: FontSizes.subtitle, color: red, fontWeight: '600' },
+  money: { padding: space(2) },
+  moneyCard: { padding: space(4), backgroundColor: AppColors.white, marginBottom: space(3) },
 });

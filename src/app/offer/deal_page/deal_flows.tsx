@@ -4,14 +4,15 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
+import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
 import { showBottomSheet, showDialog, type CloseOverlay } from '../../overlay';
-import type { ProviderReader } from '../../providers';
+import type { ProviderReader } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
-import { delay } from '../../utils/scheduler';
+import { FontSizes, Radii, space } from '../../theme/tokens';
+import { delay } from '../../../core/utils/scheduler';
 import { StringExtension } from '../../utils/string_extension';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { myPartPaid, partnerPartPaid, revisionsLeft, type DealAction } from '../deal_action_rules';
@@ -304,51 +305,56 @@ function CloseOfferDialog({
   );
 }
 
-const softRed = '#FF6666';
+const softRed = AppColors.coral;
 
 const styles = StyleSheet.create({
   card: {
     backgroundColor: AppColors.white,
-    borderRadius: 12,
-    margin: 24,
-    padding: 16,
+    borderRadius: Radii.large,
+    margin: space(6),
+    padding: space(4),
     alignItems: 'center',
     alignSelf: 'center',
     maxWidth: 420,
     width: '90%',
   },
   titleRow: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-between' },
-  title: { fontSize: 17, fontWeight: '600', color: AppColors.black },
-  message: { textAlign: 'center', fontSize: 15, marginVertical: 12, color: AppColors.black },
-  image: { width: 80, height: 80, marginTop: 12, borderRadius: 8 },
+  title: { fontSize: FontSizes.subtitleLarge, fontWeight: '600', color: AppColors.black },
+  message: {
+    textAlign: 'center',
+    fontSize: FontSizes.bodyLarge,
+    marginVertical: space(3),
+    color: AppColors.black,
+  },
+  image: { width: 80, height: 80, marginTop: space(3), borderRadius: Radii.medium },
   noImage: { height: 0 },
-  badge: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF3C4' },
-  badgeText: { fontSize: 24, fontWeight: '700', color: '#B8860B' },
+  badge: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.paleGold },
+  badgeText: { fontSize: FontSizes.display, fontWeight: '700', color: AppColors.darkGoldenrod },
   warning: {
-    backgroundColor: '#FFF8E1',
-    padding: 8,
-    borderRadius: 6,
+    backgroundColor: AppColors.amber50,
+    padding: space(2),
+    borderRadius: Radii.r6,
     alignSelf: 'stretch',
     flexDirection: 'row',
-    gap: 6,
+    gap: space(1.5),
     alignItems: 'center',
   },
-  warningText: { flex: 1, fontSize: 12, color: withOpacity(AppColors.black, 0.7) },
-  buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 16 },
-  half: { flex: 1, alignItems: 'center', paddingVertical: 10 },
-  buttonText: { fontSize: 16, fontWeight: '600' },
+  warningText: { flex: 1, fontSize: FontSizes.small, color: withOpacity(AppColors.black, 0.7) },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: space(4) },
+  half: { flex: 1, alignItems: 'center', paddingVertical: space(2.5) },
+  buttonText: { fontSize: FontSizes.subtitle, fontWeight: '600' },
   red: { color: softRed },
   green: { color: AppColors.brandGreenAlt },
   sheet: {
     height: 80,
     backgroundColor: AppColors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderTopLeftRadius: Radii.r16,
+    borderTopRightRadius: Radii.r16,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
+    paddingHorizontal: space(5),
   },
-  sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  sheetText: { fontSize: 15, color: AppColors.black },
+  sheetRow: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
+  sheetText: { fontSize: FontSizes.bodyLarge, color: AppColors.black },
 });

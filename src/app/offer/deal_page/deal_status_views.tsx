@@ -4,6 +4,7 @@ import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 import { convertDateToString } from '../../utils/formatting';
 import {
   DealCounterOfferSvg,
@@ -61,7 +62,7 @@ export function buildStatusIcon(deal: DealModel) {
       return <AppIcon name={icon.glyph} size={icon.size} color={color} />;
     case 'picture': {
       const Picture = pictures[icon.picture];
-      const tint = icon.picture === 'shipmentFailed' ? '#F44336' : color;
+      const tint = icon.picture === 'shipmentFailed' ? AppColors.red : color;
       return <Picture width={icon.width ?? icon.height} height={icon.height} color={tint} />;
     }
     case 'invisible':
@@ -102,9 +103,10 @@ export function ProgressStatusView({
   const { width } = useWindowDimensions();
   const look = progressStepLook(step);
   let mark;
-  if (look.mark === 'expired') mark = <DealExpiredSvg width={14} height={14} color="#FFFFFF" />;
-  else if (look.mark === 'cross') mark = <AppIcon name="close" size={14} color="#FFFFFF" />;
-  else if (look.mark === 'check') mark = <AppIcon name="check" size={14} color="#FFFFFF" />;
+  if (look.mark === 'expired')
+    mark = <DealExpiredSvg width={14} height={14} color={AppColors.white} />;
+  else if (look.mark === 'cross') mark = <AppIcon name="close" size={14} color={AppColors.white} />;
+  else if (look.mark === 'check') mark = <AppIcon name="check" size={14} color={AppColors.white} />;
   else mark = <View style={styles.dot} />;
   return (
     <View style={styles.step}>
@@ -123,7 +125,7 @@ export function ProgressStatusView({
               styles.connector,
               {
                 width: Math.max(0, connectorWidth(stepCount, width)),
-                backgroundColor: step.isCompleted ? '#48CEF3' : '#D9DBDE',
+                backgroundColor: step.isCompleted ? AppColors.foodBlue : AppColors.lightSilver,
               },
             ]}
           />
@@ -174,34 +176,38 @@ export function TopBarStatus({
 }
 
 const styles = StyleSheet.create({
-  statusText: { fontSize: 12, fontWeight: '400', textAlign: 'center' },
+  statusText: { fontSize: FontSizes.small, fontWeight: '400', textAlign: 'center' },
   statusRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: space(2),
   },
-  statusDate: { fontSize: 14, color: withOpacity(AppColors.black, 0.6), fontWeight: '400' },
-  statusRight: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  strip: { flexGrow: 1, justifyContent: 'center', paddingLeft: 20, paddingTop: 8 },
+  statusDate: {
+    fontSize: FontSizes.body,
+    color: withOpacity(AppColors.black, 0.6),
+    fontWeight: '400',
+  },
+  statusRight: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
+  strip: { flexGrow: 1, justifyContent: 'center', paddingLeft: space(5), paddingTop: space(2) },
   step: { alignItems: 'flex-start' },
   stepRow: { flexDirection: 'row', alignItems: 'center' },
   outer: {
     width: 28,
     height: 28,
-    borderRadius: 14,
+    borderRadius: Radii.r14,
     alignItems: 'center',
     justifyContent: 'center',
   },
   inner: {
     width: 24,
     height: 24,
-    borderRadius: 12,
+    borderRadius: Radii.large,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#0000001F' },
+  dot: { width: 6, height: 6, borderRadius: Radii.r3, backgroundColor: AppColors.shade12 },
   connector: { height: 2 },
-  stepLabelBox: { width: 60, marginLeft: -15, marginTop: 4 },
-  stepLabel: { fontSize: 10, textAlign: 'center' },
+  stepLabelBox: { width: 60, marginLeft: -OddSpacing.p15, marginTop: space(1) },
+  stepLabel: { fontSize: FontSizes.tiny, textAlign: 'center' },
 });

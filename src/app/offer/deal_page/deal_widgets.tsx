@@ -12,11 +12,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { signedInUserIdProvider } from '../../auth/providers';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch } from '../../providers';
+import { useWatch } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
-import { OfferDetailsShimmer } from '../../shimmer_loader/offer_shimmers';
+import { OfferDetailsShimmer } from '../../widgets/shimmer_loader/offer_shimmers';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 import { userViewModelProvider } from '../../user/view_model';
 import { DividerWidget } from '../../widgets/divider_widget';
 import { getRequestedMoney, partySubtitle } from '../deal_parties';
@@ -227,7 +228,7 @@ export function OfferBottomBar({
 }
 
 const styles = StyleSheet.create({
-  body: { paddingVertical: 8, gap: 8 },
+  body: { paddingVertical: space(2), gap: space(2) },
   gap4: { height: 4 },
   gap8: { height: 8 },
   bar: {
@@ -238,20 +239,25 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: space(3),
   },
-  warningBand: { backgroundColor: withOpacity('#E01313', 0.2), padding: 8 },
-  warning: { color: '#BA0D0D', fontSize: 13, textAlign: 'center' },
+  warningBand: { backgroundColor: withOpacity(AppColors.alertRed, 0.2), padding: space(2) },
+  warning: { color: AppColors.deepRed, fontSize: FontSizes.label, textAlign: 'center' },
   disabled: { opacity: 0.5 },
-  barRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  barRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space(3) },
   outlined: {
     borderWidth: 1,
     borderColor: green,
-    borderRadius: 6,
-    paddingVertical: 10,
-    paddingHorizontal: 18,
+    borderRadius: Radii.r6,
+    paddingVertical: space(2.5),
+    paddingHorizontal: space(4.5),
   },
-  outlinedText: { color: green, fontWeight: '600', fontSize: 15 },
-  filled: { backgroundColor: green, borderRadius: 6, paddingVertical: 11, paddingHorizontal: 22 },
-  filledText: { color: AppColors.white, fontWeight: '600', fontSize: 15 },
+  outlinedText: { color: green, fontWeight: '600', fontSize: FontSizes.bodyLarge },
+  filled: {
+    backgroundColor: green,
+    borderRadius: Radii.r6,
+    paddingVertical: OddSpacing.p11,
+    paddingHorizontal: space(5.5),
+  },
+  filledText: { color: AppColors.white, fontWeight: '600', fontSize: FontSizes.bodyLarge },
 });

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch } from '../../providers';
+import { useWatch } from '../../../core/providers';
 import { AppColors, withOpacity } from '../../theme/colors';
+import { FontSizes, OddSpacing, space } from '../../theme/tokens';
 import { userViewModelProvider } from '../../user/view_model';
 import { DealHistorySvg } from '../../widgets/svg/deal_images';
 import type { DealRevision } from '../deal_answers';
@@ -85,29 +86,35 @@ export function OfferHistoryView({
 }
 
 const styles = StyleSheet.create({
-  heading: { flexDirection: 'row', alignItems: 'center', paddingLeft: 14, paddingTop: 15, gap: 15 },
-  title: { fontSize: 14, color: withOpacity(AppColors.black, 0.6), fontWeight: '500' },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: space(3.5),
+    paddingTop: OddSpacing.p15,
+    gap: OddSpacing.p15,
+  },
+  title: { fontSize: FontSizes.body, color: withOpacity(AppColors.black, 0.6), fontWeight: '500' },
   date: {
-    fontSize: 13,
-    color: '#48CEF3',
+    fontSize: FontSizes.label,
+    color: AppColors.foodBlue,
     fontWeight: '400',
-    paddingLeft: 13,
-    paddingTop: 16,
-    paddingBottom: 8,
+    paddingLeft: OddSpacing.p13,
+    paddingTop: space(4),
+    paddingBottom: space(2),
   },
   text: {
-    fontSize: 12,
+    fontSize: FontSizes.small,
     color: withOpacity(AppColors.black, 0.6),
     fontWeight: '400',
-    paddingHorizontal: 13,
+    paddingHorizontal: OddSpacing.p13,
   },
-  lastText: { paddingBottom: 8 },
+  lastText: { paddingBottom: space(2) },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
-  marker: { width: 8, height: 8, marginLeft: 13, backgroundColor: '#48CEF3' },
+  marker: { width: 8, height: 8, marginLeft: OddSpacing.p13, backgroundColor: AppColors.foodBlue },
   dashes: {
-    marginTop: 16,
+    marginTop: space(4),
     borderTopWidth: 0.6,
     borderStyle: 'dashed',
-    borderColor: '#9E9E9E',
+    borderColor: AppColors.grey,
   },
 });

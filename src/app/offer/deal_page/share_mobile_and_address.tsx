@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { MyAddressListArgs } from '../../components/address_manager/models';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
-import { useWidgetRef, type ProviderReader } from '../../providers';
+import { useWidgetRef, type ProviderReader } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { showMobileShareDialog } from '../../trading_chat/mobile_share_dialog';
 import { launchURL } from '../../utils/web_pages';
 import { contactLine, dealContacts, getAddressText, sharePrefill } from '../deal_contact';
@@ -14,7 +15,7 @@ import type { DealModel } from '../models';
 import { navigateToTradingChat } from '../navigate_to_trading_chat';
 import { offerDetailsViewModelProvider } from '../offer_details_view_model';
 
-const green = '#8BC63F';
+const green = AppColors.brandGreenAlt;
 
 /**
  * Asks for the number to share; when shared, tells the back end (not awaited) and opens the
@@ -84,19 +85,19 @@ export function ShareMobileAndAddress({ dealId, deal }: { dealId: string; deal: 
       <View style={styles.buttons}>
         <Pressable
           accessibilityRole="button"
-          style={[styles.button, { width: buttonWidth, borderColor: '#60C423' }]}
+          style={[styles.button, { width: buttonWidth, borderColor: AppColors.leafGreen }]}
           onPress={() => void showShareMobileDialog(ref, l10n, dealId, deal)}
         >
-          <Text style={[styles.buttonText, { color: '#60C423' }]} numberOfLines={2}>
+          <Text style={[styles.buttonText, { color: AppColors.leafGreen }]} numberOfLines={2}>
             {l10n.dealShareYourMobile}
           </Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          style={[styles.button, { width: buttonWidth, borderColor: '#48CEF3' }]}
+          style={[styles.button, { width: buttonWidth, borderColor: AppColors.foodBlue }]}
           onPress={() => void shareLocation(ref, deal)}
         >
-          <Text style={[styles.buttonText, { color: '#48CEF3' }]} numberOfLines={2}>
+          <Text style={[styles.buttonText, { color: AppColors.foodBlue }]} numberOfLines={2}>
             {l10n.dealShippingAddress}
           </Text>
         </Pressable>
@@ -108,7 +109,7 @@ export function ShareMobileAndAddress({ dealId, deal }: { dealId: string; deal: 
 const styles = StyleSheet.create({
   block: {
     minHeight: 60,
-    backgroundColor: '#F3F9FF',
+    backgroundColor: AppColors.aliceBlue,
     shadowColor: AppColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 4,
@@ -118,34 +119,39 @@ const styles = StyleSheet.create({
   contact: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 8,
-    paddingLeft: 10,
-    gap: 4,
+    marginTop: space(2),
+    paddingLeft: space(2.5),
+    gap: space(1),
     flexWrap: 'wrap',
   },
-  label: { fontSize: 13, color: withOpacity(AppColors.black, 0.5) },
-  value: { fontSize: 13, color: AppColors.black, flexShrink: 1 },
-  address: { paddingHorizontal: 10, marginTop: 8, gap: 4 },
+  label: { fontSize: FontSizes.label, color: withOpacity(AppColors.black, 0.5) },
+  value: { fontSize: FontSizes.label, color: AppColors.black, flexShrink: 1 },
+  address: { paddingHorizontal: space(2.5), marginTop: space(2), gap: space(1) },
   addressRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    padding: 6,
+    gap: space(1.5),
+    padding: space(1.5),
     backgroundColor: withOpacity(AppColors.black, 0.04),
   },
-  addressText: { fontSize: 10, fontWeight: '400', color: '#4B6E82', flexShrink: 1 },
+  addressText: {
+    fontSize: FontSizes.tiny,
+    fontWeight: '400',
+    color: AppColors.slateBlue,
+    flexShrink: 1,
+  },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
-    marginTop: 8,
-    marginBottom: 8,
+    marginTop: space(2),
+    marginBottom: space(2),
   },
   button: {
     height: 50,
     borderWidth: 1,
-    borderRadius: 8,
+    borderRadius: Radii.medium,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 12, textAlign: 'center' },
+  buttonText: { fontSize: FontSizes.small, textAlign: 'center' },
 });

@@ -3,13 +3,14 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { convertDateStringToString } from '../../utils/formatting';
-import { afterFrame } from '../../utils/scheduler';
+import { afterFrame } from '../../../core/utils/scheduler';
 import { dismissLoading, showLoading } from '../../utils/toasts';
 import { getCurrentLocation } from '../../utils/value_helpers';
 import { MainActionButton } from '../../widgets/buttons/button_main';
@@ -19,7 +20,7 @@ import type { MapCamera, MapPoint } from '../../widgets/map/korvel_map_view.type
 import type { Junction } from '../delivery_methods/models';
 import { getSelectedJunctionIndex, junctionsViewModelProvider } from './junctions_view_model';
 
-const highlight = '#48CEF3';
+const highlight = AppColors.foodBlue;
 const storeZoom = 18;
 
 const clock = (time: string) => convertDateStringToString('HH:mm:ss', 'h:mm a', time);
@@ -233,30 +234,35 @@ export function ViewMap() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
-  zoomColumn: { position: 'absolute', left: 12, top: '40%', gap: 8 },
-  myLocation: { position: 'absolute', right: 12, top: 12 },
+  zoomColumn: { position: 'absolute', left: space(3), top: '40%', gap: space(2) },
+  myLocation: { position: 'absolute', right: space(3), top: space(3) },
   mapButton: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: Radii.r20,
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,
   },
-  empty: { textAlign: 'center', padding: 24, fontSize: 14, color: AppColors.black },
-  cards: { padding: 12, gap: 12 },
+  empty: {
+    textAlign: 'center',
+    padding: space(6),
+    fontSize: FontSizes.body,
+    color: AppColors.black,
+  },
+  cards: { padding: space(3), gap: space(3) },
   card: {
     width: 240,
-    borderRadius: 10,
-    padding: 12,
-    gap: 4,
+    borderRadius: Radii.r10,
+    padding: space(3),
+    gap: space(1),
     backgroundColor: AppColors.kDisbaledButtonColor,
   },
   cardSelected: { backgroundColor: highlight },
-  cardText: { fontSize: 12, color: AppColors.black },
+  cardText: { fontSize: FontSizes.small, color: AppColors.black },
   cardTextSelected: { color: AppColors.white },
-  cardName: { fontSize: 14, fontWeight: '600' },
-  times: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  footer: { padding: 16 },
+  cardName: { fontSize: FontSizes.body, fontWeight: '600' },
+  times: { flexDirection: 'row', justifyContent: 'space-between', gap: space(2) },
+  footer: { padding: space(4) },
 });

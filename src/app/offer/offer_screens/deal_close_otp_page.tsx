@@ -4,16 +4,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useListen, useWatch, useWidgetRef } from '../../providers';
+import { useListen, useWatch, useWidgetRef } from '../../../core/providers';
 import { pushNamed, pushNamedAndRemoveUntil, pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import {
   contactSettingsProvider,
   contactsFor,
 } from '../../side_menu_view/customer_service/contact_settings';
-import { AppColors, argbColor } from '../../theme/colors';
+import { AppColors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
-import { errorText } from '../../utils/app_error';
+import { FontSizes, space } from '../../theme/tokens';
+import { errorText } from '../../../core/utils/app_error';
 import { StringExtension } from '../../utils/string_extension';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../../utils/toasts';
 import { launchURL } from '../../utils/web_pages';
@@ -32,21 +33,21 @@ import {
   offerDetailsViewModelProvider,
 } from '../offer_details_view_model';
 
-const slate = argbColor(0xff4b6e82);
-const green = argbColor(0xff8bc63e);
-const blue = argbColor(0xff48cef3);
+const slate = AppColors.slateBlue;
+const green = AppColors.brandGreen;
+const blue = AppColors.foodBlue;
 
 /** The explanations of the close-code page. */
 export const kDealCloseMiddle: TextStyle = {
   fontFamily: fontFamilyFor('poppins', 400),
-  fontSize: 15,
+  fontSize: FontSizes.bodyLarge,
   color: slate,
 };
 
 /** The waiting page's text. */
 export const kDealCloseHeading: TextStyle = {
   fontFamily: fontFamilyFor('poppins', 500),
-  fontSize: 17,
+  fontSize: FontSizes.subtitleLarge,
   color: AppColors.black,
   letterSpacing: 1,
 };
@@ -286,22 +287,30 @@ export function OfferPartnerWaitingPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  body: { padding: 16, gap: 16, alignItems: 'center' },
-  heading: { fontSize: 18, fontFamily: fontFamilyFor('poppins', 600), color: AppColors.black },
+  body: { padding: space(4), gap: space(4), alignItems: 'center' },
+  heading: {
+    fontSize: FontSizes.title,
+    fontFamily: fontFamilyFor('poppins', 600),
+    color: AppColors.black,
+  },
   codeBox: { minHeight: 28, justifyContent: 'center' },
   code: {
-    fontSize: 22,
+    fontSize: FontSizes.headline,
     fontFamily: fontFamilyFor('poppins', 600),
     letterSpacing: 12,
     color: AppColors.black,
   },
   centred: { textAlign: 'center' },
   gap40: { height: 40 },
-  questions: { fontSize: 12, color: slate },
-  phone: { fontSize: 14, color: green },
-  bar: { padding: 16 },
+  questions: { fontSize: FontSizes.small, color: slate },
+  phone: { fontSize: FontSizes.body, color: green },
+  bar: { padding: space(4) },
   appBar: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { fontSize: 18, color: AppColors.black, fontFamily: fontFamilyFor('poppins', 400) },
-  waitingBody: { paddingTop: 80, alignItems: 'center', gap: 16 },
+  appBarTitle: {
+    fontSize: FontSizes.title,
+    color: AppColors.black,
+    fontFamily: fontFamilyFor('poppins', 400),
+  },
+  waitingBody: { paddingTop: space(20), alignItems: 'center', gap: space(4) },
   animation: { width: '100%', maxWidth: 700, height: 300 },
 });

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { AppColors, argbColor, withOpacity } from '../../theme/colors';
+import { AppColors, withOpacity } from '../../theme/colors';
+import { FontSizes, space } from '../../theme/tokens';
 
 /** The optional free comment of a rejection or a rating, under its "Comments" label. */
 export function DealCommentField({
@@ -29,13 +30,13 @@ export function DealCommentField({
 }
 
 const styles = StyleSheet.create({
-  block: { alignSelf: 'stretch', gap: 8 },
-  label: { fontSize: 13, fontWeight: '500', color: withOpacity(AppColors.black, 0.6) },
+  block: { alignSelf: 'stretch', gap: space(2) },
+  label: { fontSize: FontSizes.label, fontWeight: '500', color: withOpacity(AppColors.black, 0.6) },
   comment: {
     minHeight: 100,
     maxHeight: 120,
-    backgroundColor: withOpacity(argbColor(0xff8caec5), 0.15),
-    padding: 16,
+    backgroundColor: withOpacity(AppColors.mutedBlue, 0.15),
+    padding: space(4),
     textAlignVertical: 'top',
   },
 });

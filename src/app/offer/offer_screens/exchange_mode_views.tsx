@@ -1,16 +1,17 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { MakeOfferOptions } from '../../../services/strapi/strapi_models';
-import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
-import { sharedPreferencesServiceProvider } from '../../../services/preferences/shared_preferences_service';
+import { MakeOfferOptions } from '../../strapi/strapi_models';
+import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
+import { markCalledFromSuggestOffer } from '../suggest_offer_memory';
 import { userProvider } from '../../auth/providers';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
-import { afterFrame } from '../../utils/scheduler';
+import { FontSizes, Radii, space } from '../../theme/tokens';
+import { afterFrame } from '../../../core/utils/scheduler';
 import { KorvelCoin } from '../../widgets/korvel_coin';
 import { CashIcon } from '../../widgets/rupee_icon';
 import type { DealModel } from '../models';
@@ -33,7 +34,7 @@ import {
   type ExchangeChoice,
 } from './exchange_modes';
 
-const green = '#8BC63F';
+const green = AppColors.brandGreenAlt;
 
 function useMakeOfferOptions(): MakeOfferOptions {
   return (
@@ -112,7 +113,7 @@ export function ExchangeModeOptions({
     const offer = ref.read(offerViewModelProvider);
     if (noListings) {
       if (offer.getRequestedOffers(callerIsReceiver).length > 0) {
-        await ref.read(sharedPreferencesServiceProvider).setCalledFromSuggestOfferView();
+        await markCalledFromSuggestOffer(ref);
       }
       await pushNamed('/listing/item', { isDraftEdit: false, clone: false });
       if (!callerIsReceiver) {
@@ -491,66 +492,71 @@ export function PersonalMeetHintsWidget() {
 }
 
 const styles = StyleSheet.create({
-  modeRow: { flexDirection: 'row', gap: 8 },
+  modeRow: { flexDirection: 'row', gap: space(2) },
   mode: {
     flex: 1,
     borderWidth: 1,
     borderColor: green,
-    borderRadius: 6,
-    paddingVertical: 8,
+    borderRadius: Radii.r6,
+    paddingVertical: space(2),
     alignItems: 'center',
   },
   modeSelected: { backgroundColor: green },
-  modeText: { fontSize: 14, color: green },
+  modeText: { fontSize: FontSizes.body, color: green },
   modeTextSelected: { color: AppColors.white },
-  section: { gap: 8 },
+  section: { gap: space(2) },
   tiles: { height: 48, flexGrow: 0 },
-  tilesRow: { gap: 8, alignItems: 'center' },
+  tilesRow: { gap: space(2), alignItems: 'center' },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    borderRadius: 20,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    gap: space(1),
+    borderRadius: Radii.r20,
+    paddingHorizontal: space(3.5),
+    paddingVertical: space(2),
     backgroundColor: AppColors.white,
     borderWidth: 1,
     borderColor: withOpacity(AppColors.black, 0.12),
   },
   tileSelected: { backgroundColor: green, borderColor: green },
-  tileText: { color: withOpacity(AppColors.black, 0.7), fontSize: 14 },
+  tileText: { color: withOpacity(AppColors.black, 0.7), fontSize: FontSizes.body },
   tileTextSelected: { color: AppColors.white },
   amountField: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space(2),
     borderBottomWidth: 1,
     borderBottomColor: withOpacity(AppColors.black, 0.2),
   },
-  amountInput: { flex: 1, fontSize: 20, fontWeight: '800', paddingVertical: 8 },
-  message: { color: '#FF6666', fontSize: 12 },
-  title: { fontSize: 14, fontWeight: '600', color: AppColors.black },
-  choiceRow: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
+  amountInput: {
+    flex: 1,
+    fontSize: FontSizes.titleLarge,
+    fontWeight: '800',
+    paddingVertical: space(2),
+  },
+  message: { color: AppColors.coral, fontSize: FontSizes.small },
+  title: { fontSize: FontSizes.body, fontWeight: '600', color: AppColors.black },
+  choiceRow: { flexDirection: 'row', gap: space(2), flexWrap: 'wrap' },
   choice: {
     borderWidth: 1,
     borderColor: green,
-    borderRadius: 20,
-    paddingVertical: 6,
-    paddingHorizontal: 14,
+    borderRadius: Radii.r20,
+    paddingVertical: space(1.5),
+    paddingHorizontal: space(3.5),
   },
   choiceSelected: { backgroundColor: green },
-  choiceText: { fontSize: 14, color: AppColors.black },
+  choiceText: { fontSize: FontSizes.body, color: AppColors.black },
   dim: { opacity: 0.6 },
   hint: {
     flexDirection: 'row',
-    gap: 12,
-    padding: 12,
-    backgroundColor: '#F4F4F4',
+    gap: space(3),
+    padding: space(3),
+    backgroundColor: AppColors.offWhite,
     borderLeftWidth: 4,
     borderLeftColor: green,
     alignItems: 'center',
   },
-  hintText: { flex: 1, gap: 4 },
-  hintTitle: { fontSize: 14, color: AppColors.black },
-  hintBody: { fontSize: 12, color: withOpacity(AppColors.black, 0.7) },
+  hintText: { flex: 1, gap: space(1) },
+  hintTitle: { fontSize: FontSizes.body, color: AppColors.black },
+  hintBody: { fontSize: FontSizes.small, color: withOpacity(AppColors.black, 0.7) },
 });

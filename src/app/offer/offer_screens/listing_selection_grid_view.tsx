@@ -4,11 +4,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import {
   CacheImage,
@@ -41,8 +42,8 @@ function FootShade() {
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
       <Defs>
         <LinearGradient id="cell-foot" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#000000" stopOpacity={0} />
-          <Stop offset="1" stopColor="#000000" stopOpacity={0.7} />
+          <Stop offset="0" stopColor={AppColors.black} stopOpacity={0} />
+          <Stop offset="1" stopColor={AppColors.black} stopOpacity={0.7} />
         </LinearGradient>
       </Defs>
       <Rect width="100%" height="100%" fill="url(#cell-foot)" />
@@ -161,13 +162,13 @@ export function SingleSuggestOfferItemView({ listing }: { listing: ListingModel 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  empty: { flex: 1, justifyContent: 'center', padding: 24 },
-  emptyText: { textAlign: 'center', fontSize: 14, color: AppColors.black },
-  grid: { flex: 1, padding: 6 },
-  gridCell: { padding: 6 },
+  empty: { flex: 1, justifyContent: 'center', padding: space(6) },
+  emptyText: { textAlign: 'center', fontSize: FontSizes.body, color: AppColors.black },
+  grid: { flex: 1, padding: space(1.5) },
+  gridCell: { padding: space(1.5) },
   cell: {
     aspectRatio: 0.8,
-    borderRadius: 5,
+    borderRadius: Radii.button,
     overflow: 'hidden',
     elevation: 3,
     backgroundColor: AppColors.white,
@@ -177,20 +178,20 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   cellFoot: { flex: 1, justifyContent: 'flex-end' },
-  cellName: { color: AppColors.white, fontSize: 14, paddingHorizontal: 8 },
+  cellName: { color: AppColors.white, fontSize: FontSizes.body, paddingHorizontal: space(2) },
   strip: {
     height: 40,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
-    gap: 6,
+    paddingHorizontal: space(2),
+    gap: space(1.5),
   },
-  cellPrice: { flex: 1, color: AppColors.white, fontSize: 13 },
-  footer: { padding: 16 },
-  single: { gap: 6 },
+  cellPrice: { flex: 1, color: AppColors.white, fontSize: FontSizes.label },
+  footer: { padding: space(4) },
+  single: { gap: space(1.5) },
   singleImage: { width: '100%', aspectRatio: 2 },
-  singleName: { fontSize: 14, color: AppColors.black },
+  singleName: { fontSize: FontSizes.body, color: AppColors.black },
   priceLine: { flexDirection: 'row', alignItems: 'center' },
-  singlePrice: { fontSize: 14, color: AppColors.black },
+  singlePrice: { fontSize: FontSizes.body, color: AppColors.black },
   red: { color: AppColors.red },
 });

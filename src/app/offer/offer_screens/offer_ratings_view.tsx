@@ -2,15 +2,16 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConnectivityWrapper } from '../../../services/connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { popUntil, pushNamed } from '../../router/navigator';
 import { dealDetailsRoute } from '../../router/route_names';
 import { useRouteArgs } from '../../router/route_table';
-import { OfferDetailsShimmer } from '../../shimmer_loader/offer_shimmers';
-import { AppColors, argbColor, withOpacity } from '../../theme/colors';
+import { OfferDetailsShimmer } from '../../widgets/shimmer_loader/offer_shimmers';
+import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { CacheImage } from '../../widgets/cache_image';
@@ -25,7 +26,7 @@ import {
 } from '../offer_rating/offer_rating_view_model';
 import { DealCommentField } from './deal_comment_field';
 
-const blue = argbColor(0xff48cef3);
+const blue = AppColors.foodBlue;
 
 function RatingQuestionsView({ vm, name }: { vm: OfferRatingViewModel; name: string }) {
   const l10n = useKorvelLocalizations();
@@ -113,7 +114,7 @@ function RatingForm() {
               <AppIcon
                 name="star"
                 size={36}
-                color={n <= vm.rating ? '#F5B301' : withOpacity(AppColors.black, 0.2)}
+                color={n <= vm.rating ? AppColors.starYellow : withOpacity(AppColors.black, 0.2)}
               />
             </Pressable>
           ))}
@@ -176,23 +177,28 @@ export function OfferRatingsView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  body: { padding: 16, gap: 12, alignItems: 'center' },
+  body: { padding: space(4), gap: space(3), alignItems: 'center' },
   avatar: { width: 80, height: 80 },
-  name: { fontSize: 16, fontWeight: '600', color: AppColors.black },
-  rateText: { fontSize: 18, fontWeight: '600', color: AppColors.black, textAlign: 'center' },
-  stars: { flexDirection: 'row', gap: 8 },
-  questions: { alignSelf: 'stretch', gap: 10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  name: { fontSize: FontSizes.subtitle, fontWeight: '600', color: AppColors.black },
+  rateText: {
+    fontSize: FontSizes.title,
+    fontWeight: '600',
+    color: AppColors.black,
+    textAlign: 'center',
+  },
+  stars: { flexDirection: 'row', gap: space(2) },
+  questions: { alignSelf: 'stretch', gap: space(2.5) },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space(2) },
   chip: {
-    borderRadius: 16,
+    borderRadius: Radii.r16,
     borderWidth: 1,
     borderColor: blue,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: space(3),
+    paddingVertical: space(1.5),
   },
   chipPicked: { backgroundColor: blue },
   chipFaded: { backgroundColor: AppColors.white, opacity: 0.6 },
-  chipText: { fontSize: 12, color: blue },
+  chipText: { fontSize: FontSizes.small, color: blue },
   chipTextPicked: { color: AppColors.white },
-  footer: { padding: 16 },
+  footer: { padding: space(4) },
 });

@@ -3,11 +3,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useListen, useWatch, useWidgetRef } from '../../providers';
+import { useListen, useWatch, useWidgetRef } from '../../../core/providers';
 import { showDialog, type CloseOverlay } from '../../overlay';
-import { CancelOfferShimmer } from '../../shimmer_loader/offer_shimmers';
+import { CancelOfferShimmer } from '../../widgets/shimmer_loader/offer_shimmers';
 import { AppColors, withOpacity } from '../../theme/colors';
-import { errorText } from '../../utils/app_error';
+import { FontSizes, Radii, space } from '../../theme/tokens';
+import { errorText } from '../../../core/utils/app_error';
 import { assertNever, type Status } from '../../utils/status';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
@@ -17,8 +18,10 @@ import { AllScreenHeader } from '../../widgets/header/header';
 import { DealCardViewNew } from '../deal_cards/deal_cards';
 import type { DealModel } from '../models';
 import { offerDetailsViewModelProvider } from '../offer_details_view_model';
-import type { RejectionReasonModel } from '../offer_rejection/rejection_repository';
-import { rejectionViewModelProvider } from '../offer_rejection/rejection_view_model';
+import {
+  rejectionViewModelProvider,
+  type RejectionReasonModel,
+} from '../offer_rejection/rejection_view_model';
 import { DealCommentField } from './deal_comment_field';
 
 function CancelReasonList({
@@ -170,19 +173,19 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: AppColors.white,
   },
-  body: { paddingTop: 8, gap: 16 },
-  reasons: { paddingHorizontal: 16, gap: 0 },
+  body: { paddingTop: space(2), gap: space(4) },
+  reasons: { paddingHorizontal: space(4), gap: 0 },
   title: {
-    fontSize: 14,
+    fontSize: FontSizes.body,
     fontWeight: '500',
     color: withOpacity(AppColors.black, 0.8),
-    marginBottom: 10,
+    marginBottom: space(2.5),
   },
-  row: { height: 40, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { height: 40, flexDirection: 'row', alignItems: 'center', gap: space(2) },
   ring: {
     width: 18,
     height: 18,
-    borderRadius: 9,
+    borderRadius: Radii.r9,
     borderWidth: 1,
     borderColor: withOpacity(AppColors.black, 0.3),
     backgroundColor: AppColors.white,
@@ -193,11 +196,15 @@ const styles = StyleSheet.create({
   dot: {
     width: 10,
     height: 10,
-    borderRadius: 5,
+    borderRadius: Radii.button,
     backgroundColor: withOpacity(AppColors.black, 0.7),
   },
-  reason: { fontSize: 13, fontWeight: '500', color: withOpacity(AppColors.black, 0.6) },
+  reason: {
+    fontSize: FontSizes.label,
+    fontWeight: '500',
+    color: withOpacity(AppColors.black, 0.6),
+  },
   reasonChosen: { fontWeight: '600', color: withOpacity(AppColors.black, 0.7) },
-  comment: { paddingHorizontal: 16 },
-  submit: { padding: 16 },
+  comment: { paddingHorizontal: space(4) },
+  submit: { padding: space(4) },
 });

@@ -4,12 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch } from '../../providers';
+import { useWatch } from '../../../core/providers';
 import { pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
-import { AppColors, argbColor } from '../../theme/colors';
+import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
-import { errorText } from '../../utils/app_error';
+import { FontSizes, Radii, space } from '../../theme/tokens';
+import { errorText } from '../../../core/utils/app_error';
 import { allowPattern } from '../../utils/text_input_formatters';
 import { showErrorToast } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
@@ -18,7 +19,7 @@ import { AllScreenHeader } from '../../widgets/header/header';
 import { Dimension } from '../dimension';
 import { offerDetailsViewModelProvider } from '../offer_details_view_model';
 
-const blue = argbColor(0xff48cef3);
+const blue = AppColors.foodBlue;
 const customBox = 4;
 
 /** The texts of the four inputs, as the checks read them. */
@@ -148,13 +149,10 @@ export function SelectPackingBox({
       <AppIcon
         name="box"
         size={iconSize}
-        color={selected ? argbColor(0xff494949) : argbColor(0xff8caec5)}
+        color={selected ? AppColors.charcoal : AppColors.mutedBlue}
       />
       <Text
-        style={[
-          styles.cardLabel,
-          { color: selected ? argbColor(0xff4b6e82) : argbColor(0xff8caec5) },
-        ]}
+        style={[styles.cardLabel, { color: selected ? AppColors.slateBlue : AppColors.mutedBlue }]}
       >
         {label}
       </Text>
@@ -281,37 +279,42 @@ export function PackingBox() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  body: { paddingVertical: 16, gap: 12 },
-  heading: { fontSize: 15, fontWeight: '600', color: AppColors.black, paddingHorizontal: 16 },
+  body: { paddingVertical: space(4), gap: space(3) },
+  heading: {
+    fontSize: FontSizes.bodyLarge,
+    fontWeight: '600',
+    color: AppColors.black,
+    paddingHorizontal: space(4),
+  },
   boxes: { height: 120, flexGrow: 0 },
-  boxRow: { gap: 12, paddingHorizontal: 16 },
+  boxRow: { gap: space(3), paddingHorizontal: space(4) },
   card: {
     width: 110,
     height: 110,
-    borderRadius: 8,
+    borderRadius: Radii.medium,
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'space-between',
-    padding: 8,
+    padding: space(2),
     borderWidth: 1,
-    borderColor: argbColor(0x1f000000),
+    borderColor: AppColors.shade12,
   },
   cardSelected: { borderColor: blue },
   radioRow: { alignSelf: 'stretch', alignItems: 'flex-end' },
   radio: {
     width: 18,
     height: 18,
-    borderRadius: 9,
+    borderRadius: Radii.r9,
     borderWidth: 2,
-    borderColor: argbColor(0xff8caec5),
+    borderColor: AppColors.mutedBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
   radioOn: { borderColor: blue },
-  radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: blue },
-  cardLabel: { fontSize: 12 },
+  radioDot: { width: 8, height: 8, borderRadius: Radii.small, backgroundColor: blue },
+  cardLabel: { fontSize: FontSizes.small },
   pair: { flexDirection: 'row' },
   half: { flex: 1 },
   space: { height: 100 },
-  bar: { padding: 16 },
+  bar: { padding: space(4) },
 });

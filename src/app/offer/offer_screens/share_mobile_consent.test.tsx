@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { settle, runOnFakeTime } from '../../../test_utils/fake_time';
 import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { ProviderScope, type ProviderContainer } from '../../providers';
+import { ProviderScope, type ProviderContainer } from '../../../core/providers';
 import { offerViewModelProvider } from '../offer_view_model';
 import { LocationModel } from '../../components/address_manager/location_model';
 import {
@@ -78,6 +79,17 @@ describe('the consent dialog’s delivery address', () => {
     await fireEvent.press(sendOffer());
     expect(close.mock.calls).toEqual(enabled ? [[true]] : []);
     expect(container.read(offerViewModelProvider).deliveryAddressId).toBeNull();
+  });
+});
+
+describe('the consent dialog’s number field', () => {
+  it('is dark while the contact is shared and the faded secondary grey once it is not', async () => {
+    await openDialog(saved, false);
+    const prefixColour = () => StyleSheet.flatten(screen.getByText('+91').props.style).color;
+    expect(prefixColour()).toBe('#121212');
+    await fireEvent.press(screen.getByRole('checkbox'));
+    // 0x30797C92 is ARGB: the secondary grey at 19 %, not a teal at 57 %.
+    expect(prefixColour()).toBe('#797C9230');
   });
 });
 

@@ -10,9 +10,10 @@ import { LocationModel } from '../../components/address_manager/location_model';
 import { addressViewModelProvider } from '../../components/address_manager/view_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { showDialog, type CloseOverlay } from '../../overlay';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { userViewModelProvider } from '../../user/view_model';
 import { isPhoneNumber } from '../../utils/validators';
 import { StringExtension } from '../../utils/string_extension';
@@ -106,7 +107,7 @@ export function ShareMobileNumberConsentPopView({
     offer.updateInitiatorContactDetails(`+91${number}`, share);
     close(true);
   };
-  const fieldColour = share ? '#121212' : '#30797C92';
+  const fieldColour = share ? AppColors.nearBlack : AppColors.secondaryFaded;
 
   return (
     <View style={styles.card} testID="share_mobile_dialog">
@@ -148,7 +149,11 @@ export function ShareMobileNumberConsentPopView({
       </Pressable>
       {infoText ? (
         <View style={styles.infoStrip}>
-          <AppIcon name="infoOutlineRounded" size={16} color={withOpacity('#C05C00', 0.75)} />
+          <AppIcon
+            name="infoOutlineRounded"
+            size={16}
+            color={withOpacity(AppColors.burntOrange, 0.75)}
+          />
           <Text style={styles.info} numberOfLines={3}>
             {infoText}
           </Text>
@@ -187,45 +192,55 @@ export async function showShareConsentMobileDialog(
 const styles = StyleSheet.create({
   card: {
     backgroundColor: AppColors.white,
-    borderRadius: 12,
-    padding: 20,
-    margin: 24,
-    gap: 12,
+    borderRadius: Radii.large,
+    padding: space(5),
+    margin: space(6),
+    gap: space(3),
     alignSelf: 'center',
     width: '90%',
     maxWidth: 420,
   },
-  title: { fontSize: 16, color: withOpacity(AppColors.black, 0.54), textAlign: 'center' },
+  title: {
+    fontSize: FontSizes.subtitle,
+    color: withOpacity(AppColors.black, 0.54),
+    textAlign: 'center',
+  },
   closeIcon: { alignSelf: 'flex-end' },
   numberField: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
     borderBottomColor: withOpacity(AppColors.black, 0.2),
-    marginHorizontal: 16,
+    marginHorizontal: space(4),
   },
   faded: { opacity: 0.6 },
-  prefix: { fontSize: 16 },
-  numberInput: { flex: 1, fontSize: 16, paddingVertical: 8 },
+  prefix: { fontSize: FontSizes.subtitle },
+  numberInput: { flex: 1, fontSize: FontSizes.subtitle, paddingVertical: space(2) },
   infoStrip: {
     flexDirection: 'row',
-    gap: 6,
-    padding: 6,
-    marginHorizontal: 24,
-    backgroundColor: withOpacity('#FFF503', 0.4),
+    gap: space(1.5),
+    padding: space(1.5),
+    marginHorizontal: space(6),
+    backgroundColor: withOpacity(AppColors.lemon, 0.4),
     alignItems: 'center',
   },
-  check: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  check: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
   box: {
     width: 20,
     height: 20,
-    borderRadius: 4,
+    borderRadius: Radii.small,
     borderWidth: 1.5,
     borderColor: withOpacity(AppColors.black, 0.4),
     alignItems: 'center',
     justifyContent: 'center',
   },
   boxChecked: { backgroundColor: AppColors.brandGreenAlt, borderColor: AppColors.brandGreenAlt },
-  checkText: { fontSize: 14, color: AppColors.black },
-  info: { flex: 1, fontSize: 12, fontWeight: '500', color: '#C05C00', textAlign: 'center' },
+  checkText: { fontSize: FontSizes.body, color: AppColors.black },
+  info: {
+    flex: 1,
+    fontSize: FontSizes.small,
+    fontWeight: '500',
+    color: AppColors.burntOrange,
+    textAlign: 'center',
+  },
 });

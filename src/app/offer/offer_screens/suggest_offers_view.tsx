@@ -2,21 +2,22 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConnectivityWrapper } from '../../../services/connectivity/connectivity_wrapper';
-import { MakeOfferOptions } from '../../../services/strapi/strapi_models';
-import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
+import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
+import { MakeOfferOptions } from '../../strapi/strapi_models';
+import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { userProvider } from '../../auth/providers';
 import { useSystemBack } from '../../home/common/view_all_offers';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef, type ProviderReader } from '../../providers';
+import { useWatch, useWidgetRef, type ProviderReader } from '../../../core/providers';
 import { pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
 import { dealDetailsRoute } from '../../router/route_names';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors } from '../../theme/colors';
+import { FontSizes, space } from '../../theme/tokens';
 import { userViewModelProvider } from '../../user/view_model';
 import { checkIfPhoneEmailAdded } from '../../user/check_phone_email';
 import { navigatorPop } from '../../utils/navigator_pop';
-import { afterFrame } from '../../utils/scheduler';
+import { afterFrame } from '../../../core/utils/scheduler';
 import { StringExtension } from '../../utils/string_extension';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { CircularProgressBar } from '../../widgets/circular_progress_bar';
@@ -439,8 +440,8 @@ export function SuggestOffersView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  body: { padding: 16, gap: 12 },
+  body: { padding: space(4), gap: space(3) },
   link: { alignSelf: 'flex-end' },
-  linkText: { textDecorationLine: 'underline', color: AppColors.black, fontSize: 14 },
+  linkText: { textDecorationLine: 'underline', color: AppColors.black, fontSize: FontSizes.body },
   emptyBar: { height: 1 },
 });

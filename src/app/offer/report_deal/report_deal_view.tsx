@@ -1,14 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors, argbColor, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
-import { errorText } from '../../utils/app_error';
+import { FontSizes, Radii, space } from '../../theme/tokens';
+import { errorText } from '../../../core/utils/app_error';
+import { assertNever, type RawErrorStatus } from '../../utils/status';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../../utils/toasts';
 import { ErrorPageView } from '../../widgets/error_page_view';
 import { DealCloseCard } from '../deal_cards/deal_cards';
@@ -19,7 +21,7 @@ import {
   type ReportDealCategoryModel,
 } from './report_deal_view_model';
 
-const chipColor = argbColor(0xff74a7c5);
+const chipColor = AppColors.hazeBlue;
 
 function ReportDealCategoryGridListView({
   categories,
@@ -46,6 +48,27 @@ function ReportDealCategoryGridListView({
       ))}
     </ScrollView>
   );
+}
+
+/** The failed load with its retry, or the chips once there are some. */
+function categoriesArea(
+  load: RawErrorStatus,
+  categories: ReportDealCategoryModel[] | null,
+  render: {
+    failed: (error: unknown) => ReactNode;
+    list: (categories: ReportDealCategoryModel[]) => ReactNode;
+  },
+): ReactNode {
+  switch (load.kind) {
+    case 'failed':
+      return render.failed(load.error);
+    case 'idle':
+    case 'loading':
+    case 'ready':
+      return categories !== null && categories.length > 0 ? render.list(categories) : null;
+    default:
+      return assertNever(load);
+  }
 }
 
 function BuildSubmitButton({ isEnabled, onSubmit }: { isEnabled: boolean; onSubmit: () => void }) {
@@ -106,7 +129,7 @@ export function ReportDealView() {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="report-deal">
       <View style={styles.header}>
-        <AppIcon name="reportProblemOutlined" size={18} color={argbColor(0xfff44336)} />
+        <AppIcon name="reportProblemOutlined" size={18} color={AppColors.red} />
         <Text style={styles.title}>{l10n.reportDealTitle}</Text>
         <Pressable
           accessibilityRole="button"
@@ -120,26 +143,29 @@ export function ReportDealView() {
       <ScrollView contentContainerStyle={styles.body}>
         <DealCloseCard deal={deal} />
         <Text style={styles.prompt}>{l10n.reportDealPrompt}</Text>
-        {vm.loadError != null ? (
-          <ErrorPageView
-            message={errorText(vm.loadError) || l10n.somethingWentWrong}
-            buttonText={l10n.retry}
-            onPressed={() => void state().getReportDealCategories()}
-          />
-        ) : vm.categories !== null && vm.categories.length > 0 ? (
-          <ReportDealCategoryGridListView
-            categories={vm.categories}
-            onToggle={(category) => {
-              state().selectDealCategory(category.categoryName ?? '');
-              category.isSelected = !category.isSelected;
-            }}
-          />
-        ) : null}
+        {categoriesArea(vm.categoriesLoad, vm.categories, {
+          failed: (error) => (
+            <ErrorPageView
+              message={errorText(error) || l10n.somethingWentWrong}
+              buttonText={l10n.retry}
+              onPressed={() => void state().getReportDealCategories()}
+            />
+          ),
+          list: (categories) => (
+            <ReportDealCategoryGridListView
+              categories={categories}
+              onToggle={(category) => {
+                state().selectDealCategory(category.categoryName ?? '');
+                category.isSelected = !category.isSelected;
+              }}
+            />
+          ),
+        })}
         <Text style={styles.label}>{l10n.reportDealComment}</Text>
         <TextInput
           style={styles.field}
           placeholder={l10n.reportDealCommentHint}
-          placeholderTextColor={argbColor(0xffaea4a3)}
+          placeholderTextColor={AppColors.taupe}
           accessibilityLabel={l10n.reportDealComment}
           multiline
           returnKeyType="send"
@@ -161,24 +187,29 @@ export function ReportDealView() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white, paddingHorizontal: 16, paddingTop: 16 },
+  screen: {
+    flex: 1,
+    backgroundColor: AppColors.white,
+    paddingHorizontal: space(4),
+    paddingTop: space(4),
+  },
   header: {
     height: 70,
-    marginTop: 30,
-    marginBottom: 20,
+    marginTop: space(7.5),
+    marginBottom: space(5),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: space(1.5),
   },
-  title: { fontSize: 18, color: AppColors.black, fontWeight: '400' },
+  title: { fontSize: FontSizes.title, color: AppColors.black, fontWeight: '400' },
   close: {
     position: 'absolute',
-    right: 8,
+    right: space(2),
     top: 0,
     width: 36,
     height: 36,
-    borderRadius: 10,
+    borderRadius: Radii.r10,
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
@@ -187,23 +218,34 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.15,
     shadowRadius: 3,
   },
-  body: { gap: 12 },
-  prompt: { fontSize: 16, fontWeight: '400', textAlign: 'center', alignSelf: 'center', width: 263 },
-  chipArea: { minHeight: 48, maxHeight: 200, marginLeft: 20 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 20, rowGap: 8 },
-  chip: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 6, backgroundColor: chipColor },
+  body: { gap: space(3) },
+  prompt: {
+    fontSize: FontSizes.subtitle,
+    fontWeight: '400',
+    textAlign: 'center',
+    alignSelf: 'center',
+    width: 263,
+  },
+  chipArea: { minHeight: 48, maxHeight: 200, marginLeft: space(5) },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space(5), rowGap: space(2) },
+  chip: {
+    borderRadius: Radii.r10,
+    paddingHorizontal: space(3),
+    paddingVertical: space(1.5),
+    backgroundColor: chipColor,
+  },
   dimmed: { backgroundColor: withOpacity(chipColor, 0.5) },
-  chipText: { color: AppColors.white, fontSize: 16 },
-  label: { color: argbColor(0xff4b6e82) },
+  chipText: { color: AppColors.white, fontSize: FontSizes.subtitle },
+  label: { color: AppColors.slateBlue },
   field: {
-    backgroundColor: argbColor(0xfff6f8fc),
-    borderRadius: 10,
-    fontSize: 16,
+    backgroundColor: AppColors.mist,
+    borderRadius: Radii.r10,
+    fontSize: FontSizes.subtitle,
     color: AppColors.black,
     minHeight: 80,
-    padding: 12,
+    padding: space(3),
   },
-  bar: { height: 80, justifyContent: 'flex-end', paddingBottom: 12 },
-  submit: { height: 56, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  submitText: { color: AppColors.white, fontWeight: '600', fontSize: 16 },
+  bar: { height: 80, justifyContent: 'flex-end', paddingBottom: space(3) },
+  submit: { height: 56, borderRadius: Radii.r10, alignItems: 'center', justifyContent: 'center' },
+  submitText: { color: AppColors.white, fontWeight: '600', fontSize: FontSizes.subtitle },
 });

@@ -3,12 +3,12 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { followSellerViewModel, type FollowSellerViewModel } from '../../follow/view_model';
 import { ImageViewerArgs } from '../../image_viewer/models';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch } from '../../providers';
+import { useWatch } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
-import { AppColors, argbColor } from '../../theme/colors';
+import { AppColors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon } from '../../theme/icons';
-import { Radii } from '../../theme/tokens';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { otherUserOnlineStatusViewModelProvider } from '../../trading_chat/user_status_vm';
 import { askUserToUnfollow } from '../../utils/follow_dialogs';
 import { showErrorToast } from '../../utils/toasts';
@@ -18,8 +18,8 @@ import { UserSvg } from '../../widgets/svg/kit_images';
 import type { OtherProfileModel } from './models';
 import { otherProfileViewModel, type OtherProfileViewModel } from './view_model';
 
-const starYellow = argbColor(0xffffc107);
-const onlineGreen = argbColor(0xff2ecc71);
+const starYellow = AppColors.amber;
+const onlineGreen = AppColors.jade;
 
 const spinner = () => <ActivityIndicator color={AppColors.brandGreen} />;
 
@@ -157,7 +157,7 @@ export function ShowOtherProfileHeader({
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', paddingVertical: 12 },
+  column: { alignItems: 'center', paddingVertical: space(3) },
   picture: { width: 96, height: 96 },
   pictureImage: {
     width: 96,
@@ -168,11 +168,11 @@ const styles = StyleSheet.create({
   },
   dot: {
     position: 'absolute',
-    top: 4,
-    right: 4,
+    top: space(1),
+    right: space(1),
     width: 16,
     height: 16,
-    borderRadius: 8,
+    borderRadius: Radii.medium,
     borderWidth: 2,
     borderColor: AppColors.white,
   },
@@ -184,14 +184,18 @@ const styles = StyleSheet.create({
     borderColor: AppColors.white,
   },
   name: {
-    marginTop: 8,
-    fontSize: 18,
+    marginTop: space(2),
+    fontSize: FontSizes.title,
     textAlign: 'center',
     fontFamily: fontFamilyFor('poppins', 600),
     color: AppColors.black,
   },
-  ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 4 },
-  rating: { fontSize: 14, fontFamily: fontFamilyFor('poppins', 500), color: AppColors.black },
-  votes: { fontSize: 13, color: AppColors.grey },
-  follow: { marginTop: 10 },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: space(1), gap: space(1) },
+  rating: {
+    fontSize: FontSizes.body,
+    fontFamily: fontFamilyFor('poppins', 500),
+    color: AppColors.black,
+  },
+  votes: { fontSize: FontSizes.label, color: AppColors.grey },
+  follow: { marginTop: space(2.5) },
 });

@@ -11,23 +11,24 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConnectivityWrapper } from '../../../services/connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
 import { userProvider } from '../../auth/providers';
 import { EmptyBoxSvg } from '../../empty_page/empty_page_images';
 import { followSellerViewModel } from '../../follow/view_model';
 import { HeaderName } from '../../home/common/widget_view';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pop, pushNamed } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
-import { CustomWidget } from '../../shimmer_loader/custom_widget';
-import { OtherProfileShimmer } from '../../shimmer_loader/listing_shimmers';
+import { CustomWidget } from '../../widgets/shimmer_loader/custom_widget';
+import { OtherProfileShimmer } from '../../widgets/shimmer_loader/listing_shimmers';
 import { AppColors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import type { AppIconName } from '../../theme/icons';
+import { FontSizes, OddSpacing, space } from '../../theme/tokens';
 import { useReportErrorToasts } from '../../user/report_user_person';
 import { reportUserViewModel } from '../../user/report_user_view_model';
-import { afterFrame } from '../../utils/scheduler';
+import { afterFrame } from '../../../core/utils/scheduler';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { BackArrow } from '../../widgets/header/header';
 import { HeaderBar } from '../../widgets/header/header_base';
@@ -70,7 +71,7 @@ function ProfileAppBar({
   };
   return (
     <HeaderBar
-      padding={{ paddingLeft: 0, paddingRight: 0, paddingTop: 4, paddingBottom: 4 }}
+      padding={{ paddingLeft: 0, paddingRight: 0, paddingTop: space(1), paddingBottom: space(1) }}
       backgroundColor={AppColors.brandGreen}
       leading={<BackArrow color={AppColors.white} onPress={back} />}
       centerTitle
@@ -280,10 +281,10 @@ export function OtherProfileView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  appBarTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
+  appBarTitle: { flexDirection: 'row', alignItems: 'center', gap: space(2), maxWidth: '100%' },
   appBarName: {
     color: AppColors.white,
-    fontSize: 16,
+    fontSize: FontSizes.subtitle,
     fontFamily: fontFamilyFor('poppins', 600),
     flexShrink: 1,
   },
@@ -299,13 +300,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',
-    paddingVertical: 8,
+    paddingVertical: space(2),
   },
   divider: { width: 1, height: 32, backgroundColor: AppColors.lightGrey0 },
   separator: { height: 1, backgroundColor: AppColors.lightGrey0 },
-  cell: { marginHorizontal: 5 },
-  noListings: { alignItems: 'center', padding: 24, gap: 12 },
-  noListingsText: { textAlign: 'center', fontSize: 14, color: AppColors.black },
-  link: { color: AppColors.brandGreen, textDecorationLine: 'underline', fontSize: 14 },
-  viewAll: { padding: 16 },
+  cell: { marginHorizontal: OddSpacing.p5 },
+  noListings: { alignItems: 'center', padding: space(6), gap: space(3) },
+  noListingsText: { textAlign: 'center', fontSize: FontSizes.body, color: AppColors.black },
+  link: { color: AppColors.brandGreen, textDecorationLine: 'underline', fontSize: FontSizes.body },
+  viewAll: { padding: space(4) },
 });

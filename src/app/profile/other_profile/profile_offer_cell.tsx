@@ -2,8 +2,9 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { figureOf } from '../../home/common/listing_strip';
 import { ListingDetailsArgs } from '../../listing_details/models';
-import { useWidgetRef } from '../../providers';
+import { useWidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
+import { space } from '../../theme/tokens';
 import { FeaturedListingEventWrapper } from '../../widgets/featured_listing_event_wrapper';
 import { ListCardInsta } from '../../widgets/listing_cards/list_card_insta';
 import type { ProfileOfferModel } from './offer_models';
@@ -74,5 +75,5 @@ export function ProfileOfferCell({
 }
 
 const styles = StyleSheet.create({
-  cell: { height: profileCellHeight, marginBottom: 4 },
+  cell: { height: profileCellHeight, marginBottom: space(1) },
 });

@@ -3,12 +3,13 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { localeProvider } from '../../localization/locale_provider';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../../providers';
-import { flavorProvider } from '../../providers/global_providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
+import { flavorProvider } from '../../../core/providers/global_providers';
 import { pushNamed } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { webViewLegalDocsRoute } from '../../router/route_names';
 import { AppColors } from '../../theme/colors';
+import { space } from '../../theme/tokens';
 import { launchURL, publicSiteAddress } from '../../utils/web_pages';
 import { WebViewLegalDocsArgs } from '../../web_view/models';
 import { CommonHeader } from '../../widgets/header/header';
@@ -172,9 +173,9 @@ export function AboutKorvelPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  content: { padding: 12, paddingBottom: 24 },
+  content: { padding: space(3), paddingBottom: space(6) },
   footer: {
-    marginTop: 20,
+    marginTop: space(5),
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-end',

@@ -3,10 +3,11 @@ import { useEffect } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch } from '../../providers';
+import { useWatch } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors } from '../../theme/colors';
-import { afterFrame } from '../../utils/scheduler';
+import { space } from '../../theme/tokens';
+import { afterFrame } from '../../../core/utils/scheduler';
 import { dismissLoading, showLoading } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { CacheImage } from '../../widgets/cache_image';
@@ -97,8 +98,8 @@ export function BlockedUsers() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  list: { padding: 12 },
-  error: { padding: 12, gap: 6, alignItems: 'flex-start' },
+  list: { padding: space(3) },
+  error: { padding: space(3), gap: space(1.5), alignItems: 'flex-start' },
   picture: { width: 40, height: 40 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,10 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch } from '../../providers';
+import { useWatch } from '../../../core/providers';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { type AppIconName } from '../../theme/icons';
+import { Radii, space } from '../../theme/tokens';
 import { launchURL } from '../../utils/web_pages';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { TextWithStyle } from '../../widgets/text_with_style';
@@ -105,26 +106,26 @@ export function CustomerService() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: space(6) },
   upper: {
     backgroundColor: AppColors.brandGreen,
-    borderBottomLeftRadius: 24,
-    borderBottomRightRadius: 24,
-    padding: 20,
+    borderBottomLeftRadius: Radii.r24,
+    borderBottomRightRadius: Radii.r24,
+    padding: space(5),
   },
-  paragraph: { paddingVertical: 10 },
+  paragraph: { paddingVertical: space(2.5) },
   bubble: {
     alignSelf: 'flex-end',
     backgroundColor: AppColors.white,
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    borderRadius: Radii.r16,
+    paddingHorizontal: space(3),
+    paddingVertical: space(1.5),
   },
   lower: {
-    margin: 16,
-    padding: 16,
-    gap: 4,
-    borderRadius: 16,
+    margin: space(4),
+    padding: space(4),
+    gap: space(1),
+    borderRadius: Radii.r16,
     backgroundColor: withOpacity(AppColors.foodBlue, 0.15),
   },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../theme/colors';
+import { OddSpacing, Radii, space } from '../../theme/tokens';
 import { TextWithStyle } from '../../widgets/text_with_style';
 
 /** Lines each led by a small black dot. */
@@ -20,14 +21,14 @@ export function BulletList({ lines }: { lines: readonly string[] }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: space(1) },
   dot: {
     width: 5,
     height: 5,
-    borderRadius: 2.5,
+    borderRadius: Radii.r2_5,
     backgroundColor: AppColors.black,
-    marginTop: 9,
-    marginRight: 10,
+    marginTop: OddSpacing.p9,
+    marginRight: space(2.5),
   },
   text: { flex: 1 },
 });

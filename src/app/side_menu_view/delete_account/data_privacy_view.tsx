@@ -3,10 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { userProvider } from '../../auth/providers';
 import { localeProvider } from '../../localization/locale_provider';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors } from '../../theme/colors';
 import { type AppIconName } from '../../theme/icons';
+import { space } from '../../theme/tokens';
 import { openWebpage } from '../../utils/web_pages';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { MenuRow } from '../menu_row';
@@ -82,5 +83,5 @@ export function DataPrivacyView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  content: { padding: 12 },
+  content: { padding: space(3) },
 });

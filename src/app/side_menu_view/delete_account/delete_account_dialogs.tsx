@@ -4,6 +4,7 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { showDialog, type CloseOverlay } from '../../overlay';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { Radii, space } from '../../theme/tokens';
 import { TextWithStyle } from '../../widgets/text_with_style';
 
 function ReasonDialog({
@@ -119,10 +120,10 @@ export function showDeleteConfirmationDialog(): Promise<boolean | undefined> {
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: AppColors.white, maxHeight: '80%', width: '90%', alignSelf: 'center' },
-  closeStrip: { alignItems: 'flex-end', padding: 10 },
+  closeStrip: { alignItems: 'flex-end', padding: space(2.5) },
   reasonRow: {
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: space(4),
+    paddingVertical: space(3),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.lightGrey1,
   },
@@ -131,28 +132,28 @@ const styles = StyleSheet.create({
     width: '80%',
     alignSelf: 'center',
     alignItems: 'center',
-    borderRadius: 12,
-    paddingTop: 20,
+    borderRadius: Radii.large,
+    paddingTop: space(5),
     overflow: 'hidden',
   },
   iconRing: {
     width: 64,
     height: 64,
-    borderRadius: 32,
+    borderRadius: Radii.r32,
     borderWidth: 2,
     borderStyle: 'dotted',
     borderColor: AppColors.red,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 12,
+    marginBottom: space(3),
   },
-  missYou: { paddingTop: 6, paddingBottom: 16 },
+  missYou: { paddingTop: space(1.5), paddingBottom: space(4) },
   buttons: {
     flexDirection: 'row',
     alignSelf: 'stretch',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppColors.lightGrey1,
   },
-  button: { flex: 1, paddingVertical: 14 },
+  button: { flex: 1, paddingVertical: space(3.5) },
   buttonSeparator: { width: StyleSheet.hairlineWidth, backgroundColor: AppColors.lightGrey1 },
 });

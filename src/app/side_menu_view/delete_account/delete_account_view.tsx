@@ -1,11 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { KorvelLocalizations } from '../../../l10n/app_en';
-import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
+import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { Radii, space } from '../../theme/tokens';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { TextWithStyle } from '../../widgets/text_with_style';
 import { BulletList } from './bullet_list';
@@ -124,22 +125,22 @@ export function DeleteAccountView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  content: { padding: 16 },
+  content: { padding: space(4) },
   divider: {
     height: 5,
     backgroundColor: AppColors.lightGrey2,
-    marginVertical: 10,
-    marginHorizontal: -16,
+    marginVertical: space(2.5),
+    marginHorizontal: -space(4),
   },
   bordered: {
     borderWidth: 1,
     borderColor: AppColors.lightGrey1,
-    borderRadius: 6,
-    marginTop: 12,
+    borderRadius: Radii.r6,
+    marginTop: space(3),
   },
-  reasonRow: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  reasonRow: { flexDirection: 'row', alignItems: 'center', padding: space(3) },
   reasonText: { flex: 1 },
-  deleteButton: { paddingVertical: 12, marginBottom: 6 },
-  paragraph: { paddingVertical: 8 },
+  deleteButton: { paddingVertical: space(3), marginBottom: space(1.5) },
+  paragraph: { paddingVertical: space(2) },
   bottomGap: { height: 45 },
 });

@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch } from '../../providers';
+import { useWatch } from '../../../core/providers';
 import { AppColors } from '../../theme/colors';
+import { space } from '../../theme/tokens';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { TextWithStyle } from '../../widgets/text_with_style';
 import { ReactivatePicture } from './reactivate_picture';
@@ -54,7 +55,12 @@ export function ReactivateAccountView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  content: { flexGrow: 1, alignItems: 'stretch', paddingHorizontal: 24, paddingBottom: 24 },
-  picture: { width: '100%', height: 200, marginBottom: 16 },
-  paragraph: { paddingVertical: 16 },
+  content: {
+    flexGrow: 1,
+    alignItems: 'stretch',
+    paddingHorizontal: space(6),
+    paddingBottom: space(6),
+  },
+  picture: { width: '100%', height: 200, marginBottom: space(4) },
+  paragraph: { paddingVertical: space(4) },
 });

@@ -14,13 +14,13 @@ import { addressViewModelProvider } from '../../components/address_manager/view_
 import { cartViewModelProvider } from '../../korvel_food/consumer/cart/cart_viewmodel';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { showToast } from '../../overlay';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pop, pushNamed } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon, type AppIconName } from '../../theme/icons';
-import { Radii, space } from '../../theme/tokens';
+import { FontSizes, Radii, space } from '../../theme/tokens';
 import { dismissLoading, showLoading } from '../../utils/toasts';
 import { AllScreenHeader } from '../../widgets/header/header';
 
@@ -239,22 +239,35 @@ const styles = StyleSheet.create({
     borderRadius: Radii.medium,
     paddingVertical: space(2),
   },
-  addText: { color: AppColors.brandGreen, fontSize: 15, fontFamily: fontFamilyFor('poppins', 500) },
-  empty: { textAlign: 'center', fontSize: 15, color: AppColors.nearBlack, marginTop: space(6) },
+  addText: {
+    color: AppColors.brandGreen,
+    fontSize: FontSizes.bodyLarge,
+    fontFamily: fontFamilyFor('poppins', 500),
+  },
+  empty: {
+    textAlign: 'center',
+    fontSize: FontSizes.bodyLarge,
+    color: AppColors.nearBlack,
+    marginTop: space(6),
+  },
   cardTop: { flexDirection: 'row', alignItems: 'flex-start' },
   cardHeading: { flex: 1, gap: space(1), alignItems: 'flex-start' },
-  name: { fontSize: 15, color: AppColors.nearBlack, fontFamily: fontFamilyFor('poppins', 600) },
+  name: {
+    fontSize: FontSizes.bodyLarge,
+    color: AppColors.nearBlack,
+    fontFamily: fontFamilyFor('poppins', 600),
+  },
   chip: {
-    fontSize: 11,
+    fontSize: FontSizes.caption,
     color: AppColors.nearBlack,
     backgroundColor: AppColors.lightGrey2,
     borderRadius: Radii.small,
     paddingHorizontal: space(2),
-    paddingVertical: 2,
+    paddingVertical: space(0.5),
     overflow: 'hidden',
   },
   actions: { flexDirection: 'row', gap: space(3) },
   action: { padding: space(1) },
-  text: { fontSize: 14, color: AppColors.nearBlack },
-  notServiceable: { fontSize: 13, color: AppColors.red },
+  text: { fontSize: FontSizes.body, color: AppColors.nearBlack },
+  notServiceable: { fontSize: FontSizes.label, color: AppColors.red },
 });

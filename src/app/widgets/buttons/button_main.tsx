@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
+import { forgetSignInResume } from '../../auth/sign_in_resume';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWidgetRef } from '../../providers';
+import { useWidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import type { PlainRouteName } from '../../router/route_types';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon, type AppIconName } from '../../theme/icons';
-import { Radii, shadowOf } from '../../theme/tokens';
+import { FontSizes, OddSpacing, Radii, shadowOf, space } from '../../theme/tokens';
 import type { EdgeInsets } from '../../utils/spacing';
-import { sharedPreferencesServiceProvider } from '../../../services/preferences/shared_preferences_service';
 
 /** Which side of a button's label its icon sits on. */
 export const IconPosition = { left: 'left', right: 'right' } as const;
@@ -145,10 +145,7 @@ export function SkipTextButton({ route }: SkipTextButtonProps) {
   const ref = useWidgetRef();
   const skip = l10n.skip;
   const onPress = () => {
-    void ref
-      .read(sharedPreferencesServiceProvider)
-      .resetLoginNavigationDetails()
-      .then(() => pushNamed(route));
+    void forgetSignInResume(ref).then(() => pushNamed(route));
   };
   return (
     <Pressable
@@ -201,31 +198,35 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: Radii.round,
-    paddingHorizontal: 24,
-    paddingVertical: 8,
+    paddingHorizontal: space(6),
+    paddingVertical: space(2),
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   label: { fontFamily: fontFamilyFor('poppins', 500) },
   centred: { textAlign: 'center' },
   gapLeft: { width: 8 },
   gapRight: { width: 4 },
-  skip: { paddingRight: 10, justifyContent: 'center' },
-  skipText: { color: AppColors.white, fontSize: 14, fontFamily: fontFamilyFor('poppins', 600) },
-  bottomButtonBox: { marginBottom: 15 },
+  skip: { paddingRight: space(2.5), justifyContent: 'center' },
+  skipText: {
+    color: AppColors.white,
+    fontSize: FontSizes.body,
+    fontFamily: fontFamilyFor('poppins', 600),
+  },
+  bottomButtonBox: { marginBottom: OddSpacing.p15 },
   bottomButton: {
     alignItems: 'center',
     borderRadius: Radii.button,
-    padding: 12,
+    padding: space(3),
     ...shadowOf(2),
   },
   bottomButtonText: {
     color: AppColors.white,
-    fontSize: 16,
+    fontSize: FontSizes.subtitle,
     fontFamily: fontFamilyFor('poppins', 500),
   },
   appBarTitle: {
     color: AppColors.black,
-    fontSize: 18,
+    fontSize: FontSizes.title,
     fontFamily: fontFamilyFor('poppins', 500),
     textAlign: 'center',
   },

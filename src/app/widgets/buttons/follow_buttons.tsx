@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { AppColors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
-import { Radii } from '../../theme/tokens';
+import { FontSizes, Radii } from '../../theme/tokens';
 
 interface FollowControlProps {
   onPress: () => void;
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   },
   filled: { backgroundColor: AppColors.brandGreen },
   outlined: { backgroundColor: AppColors.white },
-  text: { fontFamily: fontFamilyFor('poppins', 500), fontSize: 13 },
+  text: { fontFamily: fontFamilyFor('poppins', 500), fontSize: FontSizes.label },
   filledText: { color: AppColors.white },
   outlinedText: { color: AppColors.brandGreen },
   onImage: { backgroundColor: AppColors.transparent, borderColor: AppColors.white },

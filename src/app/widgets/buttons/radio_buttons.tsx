@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 
-import { AppColors, argbColor, withOpacity } from '../../theme/colors';
+import { AppColors, withOpacity } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
+import { FontSizes } from '../../theme/tokens';
 
 /** The slate blue of a chosen marketplace radio. */
-const radioActiveColor = argbColor(0xff4b6e82);
+const radioActiveColor = AppColors.slateBlue;
 
 export interface KorvelRadioButtonProps<T> {
   label: string;
@@ -83,10 +84,14 @@ export function RadioButtonItemView({ value, groupValue, onChanged }: RadioButto
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: 36 },
   label: {
-    fontSize: 13,
+    fontSize: FontSizes.label,
     color: withOpacity(AppColors.black, 0.7),
     fontFamily: fontFamilyFor('poppins', 400),
   },
   itemRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  itemLabel: { fontSize: 14, color: AppColors.black, fontFamily: fontFamilyFor('poppins', 400) },
+  itemLabel: {
+    fontSize: FontSizes.body,
+    color: AppColors.black,
+    fontFamily: fontFamilyFor('poppins', 400),
+  },
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Provider, useWidgetRef } from '../../providers';
+import { Provider, useWidgetRef } from '../../../core/providers';
+import { FontSizes, space } from '../../theme/tokens';
 import type { ChatModel } from '../../trading_chat/models';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
@@ -95,11 +96,15 @@ export function ChatHeader({
 
 const styles = StyleSheet.create({
   partner: { flexDirection: 'row', alignItems: 'center' },
-  nameColumn: { flex: 1, marginLeft: 10 },
-  name: { color: AppColors.white, fontSize: 16, fontFamily: fontFamilyFor('poppins', 500) },
+  nameColumn: { flex: 1, marginLeft: space(2.5) },
+  name: {
+    color: AppColors.white,
+    fontSize: FontSizes.subtitle,
+    fontFamily: fontFamilyFor('poppins', 500),
+  },
   status: {
     color: withOpacity(AppColors.white, 0.8),
-    fontSize: 11,
+    fontSize: FontSizes.caption,
     fontFamily: fontFamilyFor('poppins', 400),
   },
 });

@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PayloadModel } from '../../../services/strapi/payload_model';
+import type { PayloadModel } from '../../strapi/payload_model';
 import { LangDropDown } from '../../localization/lang_drop_down';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { canPop, maybePop, navigatorKey, pop, pushNamed } from '../../router/navigator';
@@ -9,6 +9,7 @@ import { loginRoute } from '../../router/route_names';
 import { AppColors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon, type AppIconName } from '../../theme/icons';
+import { FontSizes, space } from '../../theme/tokens';
 import { navigatorPop } from '../../utils/navigator_pop';
 import { SkipTextButton } from '../buttons/button_main';
 import { TextWithStyle } from '../text_with_style';
@@ -352,9 +353,21 @@ export function FlatHeader({ isSkip }: { isSkip: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  whiteTitle: { color: AppColors.white, fontSize: 18, fontFamily: fontFamilyFor('poppins', 500) },
-  blackTitle: { color: AppColors.black, fontSize: 18, fontFamily: fontFamilyFor('poppins', 500) },
-  iconTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  skip: { paddingHorizontal: 12, justifyContent: 'center' },
-  skipText: { color: AppColors.foodBlue, fontSize: 14, fontFamily: fontFamilyFor('poppins', 500) },
+  whiteTitle: {
+    color: AppColors.white,
+    fontSize: FontSizes.title,
+    fontFamily: fontFamilyFor('poppins', 500),
+  },
+  blackTitle: {
+    color: AppColors.black,
+    fontSize: FontSizes.title,
+    fontFamily: fontFamilyFor('poppins', 500),
+  },
+  iconTitle: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
+  skip: { paddingHorizontal: space(3), justifyContent: 'center' },
+  skipText: {
+    color: AppColors.foodBlue,
+    fontSize: FontSizes.body,
+    fontFamily: fontFamilyFor('poppins', 500),
+  },
 });

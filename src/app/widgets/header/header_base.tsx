@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppColors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon, type AppIconName } from '../../theme/icons';
-import { shadowOf } from '../../theme/tokens';
+import { FontSizes, OddSpacing, Radii, shadowOf, space } from '../../theme/tokens';
 import type { EdgeInsets } from '../../utils/spacing';
 
 /**
@@ -114,22 +114,22 @@ export function HeaderIconButton({ icon, color, label, onPress, testID }: Header
 /** The padding most headers use, which keeps them about 56 high. */
 export const headerPadding: EdgeInsets = {
   paddingLeft: 0,
-  paddingRight: 4,
-  paddingTop: 10,
-  paddingBottom: 11,
+  paddingRight: space(1),
+  paddingTop: space(2.5),
+  paddingBottom: OddSpacing.p11,
 };
 
 const styles = StyleSheet.create({
   toolbar: { flexDirection: 'row', alignItems: 'center' },
   leading: { height: '100%', alignItems: 'center', justifyContent: 'center' },
-  titleBox: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
+  titleBox: { flex: 1, justifyContent: 'center', paddingHorizontal: space(2) },
   centred: { alignItems: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontFamily: fontFamilyFor('poppins', 500), fontSize: 18 },
+  title: { fontFamily: fontFamilyFor('poppins', 500), fontSize: FontSizes.title },
   iconButton: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: Radii.r20,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { PayloadModel } from '../../../services/strapi/payload_model';
+import type { PayloadModel } from '../../strapi/payload_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { AppColors, withOpacity } from '../../theme/colors';
-import { Radii } from '../../theme/tokens';
+import { Radii, space } from '../../theme/tokens';
 import { readText } from '../../utils/json_readers';
 import { TextWithStyle } from '../text_with_style';
 
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   frame: {
     width: 90,
     height: 90,
-    padding: 12,
+    padding: space(3),
     borderWidth: 1,
     borderColor: withOpacity(AppColors.black, 0.12),
     borderRadius: Radii.medium,

@@ -5,7 +5,7 @@ import Svg, { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
-import { Radii, shadowOf } from '../../theme/tokens';
+import { Radii, shadowOf, space } from '../../theme/tokens';
 import { wholeOrDecimalText } from '../../utils/number_text';
 import { CacheImage } from '../cache_image';
 import type { ImageFit, SvgAsset } from '../svg/kit_images';
@@ -138,17 +138,17 @@ export function InertFavoriteButton() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   shrink: { flexShrink: 1 },
-  locationText: { marginLeft: 4, flexShrink: 1 },
+  locationText: { marginLeft: space(1), flexShrink: 1 },
   campaign: {
     alignSelf: 'stretch',
     backgroundColor: CardColors.campaignBand,
-    paddingHorizontal: 4,
-    paddingVertical: 2,
+    paddingHorizontal: space(1),
+    paddingVertical: space(0.5),
   },
   inert: {
     backgroundColor: AppColors.white,
     borderRadius: Radii.round,
-    padding: 6,
+    padding: space(1.5),
     ...shadowOf(2),
   },
 });

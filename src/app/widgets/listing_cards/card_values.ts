@@ -1,16 +1,16 @@
 /** The numbers and colours every listing card shares. */
-import { AppColors, argbColor, withOpacity } from '../../theme/colors';
+import { AppColors, withOpacity } from '../../theme/colors';
 import { decimalOf, toFixedText } from '../../utils/number_text';
 
 export const CardColors = {
   /** The price a listing asks, in list rows. */
-  priceRed: argbColor(0xffd92027),
+  priceRed: AppColors.crimson,
   /** The "Sell Faster" button. */
-  sellFasterOrange: argbColor(0xfff99b1c),
+  sellFasterOrange: AppColors.marigold,
   /** The bin of the remove button. */
-  removeRed: argbColor(0xffff6666),
+  removeRed: AppColors.coral,
   /** The rating star and its number. */
-  ratingOrange: argbColor(0xffff9500),
+  ratingOrange: AppColors.tangerine,
   /** The translucent panel that carries the texts over a picture. */
   darkPanel: withOpacity(AppColors.black, 0.55),
   /** The struck-through full price over a dark panel. */

@@ -1,23 +1,20 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  PreferenceKeys,
-  sharedPreferencesServiceProvider,
-} from '../../../services/preferences/shared_preferences_service';
 import { userProvider } from '../../auth/providers';
-import { FireAnalytics } from '../../../services/analytics/fire_analytics';
+import { rememberFavouriteToMark } from '../../auth/sign_in_resume';
+import { FireAnalytics } from '../../analytics/fire_analytics';
 import { ListingDetailsModel } from '../../listing_details/models';
 import { saveNavigatingDetails } from '../../listing_details/navigating_details';
 import { listingVmProviderId } from '../../listing_details/view_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef, type ProviderReader } from '../../providers';
-import { KorvelLogger } from '../../utils/logger';
-import { delay } from '../../utils/scheduler';
+import { useWatch, useWidgetRef, type ProviderReader } from '../../../core/providers';
+import { AppColors } from '../../theme/colors';
+import { KorvelLogger } from '../../../core/utils/logger';
+import { delay } from '../../../core/utils/scheduler';
 import { showErrorToast, showSuccessToast } from '../../utils/toasts';
-import { AppColors, argbColor } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
-import { Radii, shadowOf } from '../../theme/tokens';
+import { Radii, shadowOf, space } from '../../theme/tokens';
 import { TextWithStyle } from '../text_with_style';
 import { CardColors } from './card_values';
 
@@ -42,9 +39,7 @@ const guestSignInDelayMs = 1000;
 export async function signInToMark(ref: Pick<ProviderReader, 'read'>, listingId: string) {
   await delay(guestSignInDelayMs);
   try {
-    await ref
-      .read(sharedPreferencesServiceProvider)
-      .setString(PreferenceKeys.markingFavouriteOfferId, listingId);
+    await rememberFavouriteToMark(ref, listingId);
   } catch (error) {
     KorvelLogger.instance.logError('Storing the listing to mark failed', { error });
   }
@@ -223,7 +218,7 @@ export function DropdownTextContainer({ text, width }: { text: string; width?: n
   return (
     <View style={[styles.dropdown, width === undefined ? null : { width }]}>
       <TextWithStyle text={text} fontSize={14} maxLines={1} color={AppColors.black} />
-      <AppIcon name="keyboardArrowDown" size={20} color={argbColor(0xff8caec5)} />
+      <AppIcon name="keyboardArrowDown" size={20} color={AppColors.mutedBlue} />
     </View>
   );
 }
@@ -235,9 +230,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: argbColor(0xfff6f8fc),
-    borderRadius: 15,
-    paddingHorizontal: 14,
+    backgroundColor: AppColors.mist,
+    borderRadius: Radii.r15,
+    paddingHorizontal: space(3.5),
   },
   circle: {
     backgroundColor: AppColors.white,
@@ -245,6 +240,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...shadowOf(2),
   },
-  binCircle: { padding: 6, borderRadius: Radii.round },
-  imageWidget: { alignItems: 'center', padding: 4 },
+  binCircle: { padding: space(1.5), borderRadius: Radii.round },
+  imageWidget: { alignItems: 'center', padding: space(1) },
 });

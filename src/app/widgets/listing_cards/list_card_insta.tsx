@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../../theme/colors';
-import { Radii } from '../../theme/tokens';
+import { Radii, space } from '../../theme/tokens';
 import { DiscountPrice } from '../discount_price';
 import { DividerWidget } from '../divider_widget';
 import { NewTagSimple } from '../new_tag_simple';
@@ -171,15 +171,30 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-start',
-    padding: 6,
+    padding: space(1.5),
   },
-  actions: { position: 'absolute', top: 6, right: 6, flexDirection: 'row', gap: 6 },
+  actions: {
+    position: 'absolute',
+    top: space(1.5),
+    right: space(1.5),
+    flexDirection: 'row',
+    gap: space(1.5),
+  },
   foot: { alignSelf: 'stretch' },
-  panel: { backgroundColor: CardColors.darkPanel, paddingHorizontal: 8, paddingVertical: 6 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  panel: {
+    backgroundColor: CardColors.darkPanel,
+    paddingHorizontal: space(2),
+    paddingVertical: space(1.5),
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space(1) },
   title: { flexShrink: 1 },
-  priceRow: { flexDirection: 'row', alignItems: 'flex-end', flexWrap: 'wrap', marginTop: 2 },
-  discount: { marginLeft: 6 },
-  seller: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  priceRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    flexWrap: 'wrap',
+    marginTop: space(0.5),
+  },
+  discount: { marginLeft: space(1.5) },
+  seller: { flexDirection: 'row', alignItems: 'center', gap: space(1.5) },
   sellerName: { flex: 1 },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { MatchedOfferListItemModel } from '../../matchbox/models';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
-import { Radii } from '../../theme/tokens';
+import { Radii, space } from '../../theme/tokens';
 import { realToString } from '../../utils/number_text';
 import { getInitials } from '../../utils/value_helpers';
 import { KorvelImageSvg } from '../svg/kit_images';
@@ -114,8 +114,8 @@ export function MatchOfferListItemView({
 }
 
 const styles = StyleSheet.create({
-  item: { gap: 6 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  item: { gap: space(1.5) },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space(1.5) },
   initials: {
     width: avatarSize,
     height: avatarSize,
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   },
   owner: { flexShrink: 1 },
   picture: { alignSelf: 'stretch', borderRadius: Radii.large, overflow: 'hidden' },
-  heart: { position: 'absolute', right: 12 },
-  wanted: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  heart: { position: 'absolute', right: space(3) },
+  wanted: { flexDirection: 'row', alignItems: 'center', gap: space(1) },
   shrink: { flexShrink: 1 },
 });

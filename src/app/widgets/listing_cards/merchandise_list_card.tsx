@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../theme/colors';
-import { Radii } from '../../theme/tokens';
+import { Radii, space } from '../../theme/tokens';
 import { decimalOf } from '../../utils/number_text';
 import { DiscountPrice } from '../discount_price';
 import { ProductValue } from '../product_value';
@@ -78,6 +78,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { flex: 1, minHeight: 120 },
-  texts: { padding: 8, gap: 4 },
-  priceRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
+  texts: { padding: space(2), gap: space(1) },
+  priceRow: { flexDirection: 'row', alignItems: 'flex-end', gap: space(1.5) },
 });

@@ -6,7 +6,7 @@ import type { MyOfferModel } from '../../listings/models';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
-import { Radii, shadowOf } from '../../theme/tokens';
+import { OddSpacing, Radii, shadowOf, space } from '../../theme/tokens';
 import { toFixedText } from '../../utils/number_text';
 import type { EdgeInsets } from '../../utils/spacing';
 import { DiscountPrice } from '../discount_price';
@@ -259,8 +259,8 @@ const styles = StyleSheet.create({
   rowCard: { backgroundColor: AppColors.white, borderRadius: Radii.medium, overflow: 'hidden' },
   row: { flexDirection: 'row', minHeight: 120 },
   rowPicture: { width: 120, alignItems: 'flex-start' },
-  rowTexts: { flex: 1, padding: 8, paddingEnd: 36, gap: 4 },
-  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
+  rowTexts: { flex: 1, padding: space(2), paddingEnd: space(9), gap: space(1) },
+  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space(1) },
   actionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   tile: { flex: 1, borderRadius: Radii.medium, overflow: 'hidden' },
   fill: { flex: 1 },
@@ -269,30 +269,30 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    padding: 6,
+    padding: space(1.5),
   },
-  panel: { backgroundColor: CardColors.darkPanel, padding: 8, gap: 2 },
+  panel: { backgroundColor: CardColors.darkPanel, padding: space(2), gap: space(0.5) },
   tilePriceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   sellFaster: {
     backgroundColor: CardColors.sellFasterOrange,
     borderRadius: Radii.small,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
+    paddingHorizontal: space(2),
+    paddingVertical: OddSpacing.p3,
   },
   delete: {
     backgroundColor: AppColors.white,
     borderRadius: Radii.small,
-    padding: 4,
+    padding: space(1),
     ...shadowOf(2),
   },
-  waitlist: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
+  waitlist: { flexDirection: 'row', alignItems: 'center', gap: space(1), alignSelf: 'flex-start' },
   tooltip: {
     position: 'absolute',
     bottom: '100%',
     left: 0,
     width: 220,
-    marginBottom: 4,
-    padding: 8,
+    marginBottom: space(1),
+    padding: space(2),
     borderRadius: Radii.small,
     backgroundColor: CardColors.darkPanel,
   },

@@ -2,15 +2,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { localeProvider } from '../../localization/locale_provider';
-import { useSelect, useWidgetRef } from '../../providers';
-import { AppColors, argbColor } from '../../theme/colors';
+import { useSelect, useWidgetRef } from '../../../core/providers';
+import { AppColors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon } from '../../theme/icons';
-import { Radii } from '../../theme/tokens';
+import { Radii, space } from '../../theme/tokens';
 import { getLocalPremiumImage } from '../../utils/value_helpers';
 
-const gold = argbColor(0xffe8a317);
-const goldEdge = argbColor(0xffb97a00);
+const gold = AppColors.gold;
+const goldEdge = AppColors.bronze;
 
 /**
  * The premium badge pictures, drawn for the app: each language's picture carries its own
@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
   lettering: {
     color: AppColors.white,
     fontFamily: fontFamilyFor('poppins', 700),
-    marginLeft: 2,
+    marginLeft: space(0.5),
   },
 });

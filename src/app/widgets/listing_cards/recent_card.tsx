@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { AppColors } from '../../theme/colors';
-import { Radii } from '../../theme/tokens';
+import { Radii, space } from '../../theme/tokens';
 import { DiscountPrice } from '../discount_price';
 import { NewTagSimple } from '../new_tag_simple';
 import { ProductValue } from '../product_value';
@@ -127,11 +127,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { flex: 3, justifyContent: 'space-between' },
-  badge: { padding: 4, alignItems: 'flex-start' },
-  texts: { flex: 6, padding: 8, gap: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  badge: { padding: space(1), alignItems: 'flex-start' },
+  texts: { flex: 6, padding: space(2), gap: space(1) },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space(1) },
   priceRow: { justifyContent: 'space-between' },
   shrink: { flexShrink: 1 },
-  discount: { marginLeft: 2 },
-  sellerName: { flexShrink: 1, marginLeft: 2 },
+  discount: { marginLeft: space(0.5) },
+  sellerName: { flexShrink: 1, marginLeft: space(0.5) },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../../theme/colors';
-import { Radii } from '../../theme/tokens';
+import { Radii, space } from '../../theme/tokens';
 import { DesireWidget } from '../desire_widget';
 import { DividerWidget } from '../divider_widget';
 import { TextWithStyle } from '../text_with_style';
@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
     aspectRatio: 1,
     pointerEvents: 'box-none',
   },
-  heart: { position: 'absolute', right: 8, bottom: 8 },
-  texts: { padding: 8, gap: 4 },
+  heart: { position: 'absolute', right: space(2), bottom: space(2) },
+  texts: { padding: space(2), gap: space(1) },
   location: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

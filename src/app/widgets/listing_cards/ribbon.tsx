@@ -11,6 +11,7 @@ import {
 
 import { AppColors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
+import { FontSizes, space } from '../../theme/tokens';
 
 export interface RibbonProps {
   children: ReactNode;
@@ -55,11 +56,15 @@ const styles = StyleSheet.create({
   },
   band: {
     position: 'absolute',
-    top: 16,
-    end: -36,
+    top: space(4),
+    end: -space(9),
     width: 124,
-    paddingVertical: 2,
+    paddingVertical: space(0.5),
     alignItems: 'center',
   },
-  text: { fontFamily: fontFamilyFor('poppins', 600), fontSize: 10, color: AppColors.white },
+  text: {
+    fontFamily: fontFamilyFor('poppins', 600),
+    fontSize: FontSizes.tiny,
+    color: AppColors.white,
+  },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
-import { space } from '../../theme/tokens';
+import { FontSizes, space } from '../../theme/tokens';
 import type { KorvelMapViewComponent } from './korvel_map_view.types';
 
 const degrees = (value: number) => value.toFixed(4);
@@ -33,10 +33,10 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(AppColors.brandGreen, 0.12),
   },
   title: {
-    fontSize: 15,
+    fontSize: FontSizes.bodyLarge,
     color: AppColors.nearBlack,
     textAlign: 'center',
     paddingHorizontal: space(6),
   },
-  point: { fontSize: 12, color: AppColors.nearBlack },
+  point: { fontSize: FontSizes.small, color: AppColors.nearBlack },
 });

@@ -9,7 +9,7 @@ import { tintOf } from './kit_images';
 
 /** A crossed circle: a rejected or cancelled deal. */
 export function DealRejectedSvg(props: SvgProps) {
-  const color = tintOf(props, '#F44336');
+  const color = tintOf(props, AppColors.red);
   return (
     <Svg viewBox="0 0 24 24" {...props}>
       <Circle cx={12} cy={12} r={10} stroke={color} strokeWidth={2} fill="none" />
@@ -20,7 +20,7 @@ export function DealRejectedSvg(props: SvgProps) {
 
 /** A flag: a reported deal. */
 export function DealReportedSvg(props: SvgProps) {
-  const color = tintOf(props, '#F44336');
+  const color = tintOf(props, AppColors.red);
   return (
     <Svg viewBox="0 0 24 24" {...props}>
       <Path d="M5 3v18" stroke={color} strokeWidth={2} strokeLinecap="round" />
@@ -31,7 +31,7 @@ export function DealReportedSvg(props: SvgProps) {
 
 /** Two opposed arrows: a counter offer. */
 export function DealCounterOfferSvg(props: SvgProps) {
-  const color = tintOf(props, '#6F99B6');
+  const color = tintOf(props, AppColors.dustyBlue);
   return (
     <Svg viewBox="0 0 24 12" {...props}>
       <Path d="M2 3h18l-3-2.5M22 9H4l3 2.5" stroke={color} strokeWidth={1.8} fill="none" />
@@ -41,7 +41,7 @@ export function DealCounterOfferSvg(props: SvgProps) {
 
 /** An hourglass: a payment waiting or failed. */
 export function DealPendingSvg(props: SvgProps) {
-  const color = tintOf(props, '#F44336');
+  const color = tintOf(props, AppColors.red);
   return (
     <Svg viewBox="0 0 24 24" {...props}>
       <Path
@@ -56,7 +56,7 @@ export function DealPendingSvg(props: SvgProps) {
 
 /** A parcel with a cross: a failed shipment. */
 export function DealShipmentFailedSvg(props: SvgProps) {
-  const color = tintOf(props, '#F44336');
+  const color = tintOf(props, AppColors.red);
   return (
     <Svg viewBox="0 0 24 24" {...props}>
       <Rect
@@ -76,7 +76,7 @@ export function DealShipmentFailedSvg(props: SvgProps) {
 
 /** A clock with a slash: an expired deal. */
 export function DealExpiredSvg(props: SvgProps) {
-  const color = tintOf(props, '#F44336');
+  const color = tintOf(props, AppColors.red);
   return (
     <Svg viewBox="0 0 24 24" {...props}>
       <Circle cx={12} cy={12} r={9} stroke={color} strokeWidth={2} fill="none" />

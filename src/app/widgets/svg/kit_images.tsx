@@ -51,11 +51,18 @@ export function RupeeSvg(props: SvgProps) {
 export function CoinSvg(props: SvgProps) {
   return (
     <Svg viewBox="0 0 24 24" {...props}>
-      <Circle cx={12} cy={12} r={11} fill="#F5B301" />
-      <Circle cx={12} cy={12} r={8.5} fill="#FFC928" stroke="#D08E00" strokeWidth={1} />
+      <Circle cx={12} cy={12} r={11} fill={AppColors.starYellow} />
+      <Circle
+        cx={12}
+        cy={12}
+        r={8.5}
+        fill={AppColors.sunflower}
+        stroke={AppColors.ochre}
+        strokeWidth={1}
+      />
       <Path
         d="M10 7.5v9M14.5 7.5 10 12l4.5 4.5"
-        stroke="#9A6400"
+        stroke={AppColors.umber}
         strokeWidth={1.8}
         strokeLinecap="round"
         strokeLinejoin="round"

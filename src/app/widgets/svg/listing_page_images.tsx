@@ -1,8 +1,9 @@
 /** The listing page's pictures: the seller card's counters and the secure-trade tips. */
 import Svg, { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
+import { AppColors } from '../../theme/colors';
 
-const ink = '#48CEF3';
-const dark = '#494949';
+const ink = AppColors.foodBlue;
+const dark = AppColors.charcoal;
 
 /** A stack of listing cards. */
 export function ListingIconSvg(props: SvgProps) {
@@ -46,8 +47,14 @@ export function FollowersSvg(props: SvgProps) {
 export function CautionShieldSvg(props: SvgProps) {
   return (
     <Svg viewBox="0 0 24 24" {...props}>
-      <Path d="M12 2l8 3v6c0 5-3.5 9-8 11-4.5-2-8-6-8-11V5z" fill="#8BC63E" />
-      <Path d="M8 12l3 3 5-6" stroke="#fff" strokeWidth={2} fill="none" strokeLinecap="round" />
+      <Path d="M12 2l8 3v6c0 5-3.5 9-8 11-4.5-2-8-6-8-11V5z" fill={AppColors.brandGreen} />
+      <Path
+        d="M8 12l3 3 5-6"
+        stroke={AppColors.white}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -62,7 +69,7 @@ export function TipNumberSvg({ number, ...props }: SvgProps & { number: 1 | 2 | 
   };
   return (
     <Svg viewBox="0 0 24 24" {...props}>
-      <Circle cx={12} cy={12} r={11} fill="#E8F8FD" />
+      <Circle cx={12} cy={12} r={11} fill={AppColors.iceBlue} />
       <Path d={marks[number]} stroke={ink} strokeWidth={2} fill="none" strokeLinecap="round" />
     </Svg>
   );

@@ -4,9 +4,9 @@ import type { SvgProps } from 'react-native-svg';
 
 import { AppColors } from '../../theme/colors';
 
-const bulbYellow = '#FFC928';
-const bulbShade = '#F5B301';
-const skin = '#F2C6A0';
+const bulbYellow = AppColors.sunflower;
+const bulbShade = AppColors.starYellow;
+const skin = AppColors.peach;
 
 /** Two people meeting over a parcel: the first and last steps after an accepted offer. */
 export function MeetPartnerSvg(props: SvgProps) {

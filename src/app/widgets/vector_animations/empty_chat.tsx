@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppColors, withOpacity } from '../../theme/colors';
+import { Radii, space } from '../../theme/tokens';
 import type { VectorAnimationFile } from '../vector_animation_file';
 
 function Dot({ progress, at }: { progress: Animated.Value; at: number }) {
@@ -48,16 +49,16 @@ const styles = StyleSheet.create({
   stage: { width: 240, height: 200, alignItems: 'center', justifyContent: 'center' },
   bubble: {
     position: 'absolute',
-    top: 20,
-    left: 20,
+    top: space(5),
+    left: space(5),
     width: 130,
     height: 80,
-    borderRadius: 18,
+    borderRadius: Radii.r18,
     backgroundColor: AppColors.foodBlue,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
+    gap: space(3),
   },
-  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: AppColors.white },
+  dot: { width: 12, height: 12, borderRadius: Radii.r6, backgroundColor: AppColors.white },
 });

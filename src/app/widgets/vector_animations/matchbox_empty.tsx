@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { AppColors, withOpacity } from '../../theme/colors';
+import { Radii, space } from '../../theme/tokens';
 import type { VectorAnimationFile } from '../vector_animation_file';
 
 function Parcel({ progress, side }: { progress: Animated.Value; side: 1 | -1 }) {
@@ -62,12 +63,12 @@ const styles = StyleSheet.create({
   box: { position: 'absolute', bottom: 0 },
   parcel: {
     position: 'absolute',
-    bottom: 90,
+    bottom: space(22.5),
     width: 44,
     height: 44,
-    borderRadius: 6,
+    borderRadius: Radii.r6,
     backgroundColor: AppColors.foodBlue,
   },
-  left: { left: 60 },
-  right: { right: 60, backgroundColor: AppColors.brandGreen },
+  left: { left: space(15) },
+  right: { right: space(15), backgroundColor: AppColors.brandGreen },
 });

@@ -3,16 +3,17 @@ import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { AppColors } from '../../theme/colors';
+import { Radii, space } from '../../theme/tokens';
 import type { VectorAnimationFile } from '../vector_animation_file';
 
 const confetti: readonly { x: number; y: number; color: string }[] = [
-  { x: -110, y: -90, color: '#F9A825' },
-  { x: 115, y: -70, color: '#42A5F5' },
-  { x: -90, y: 100, color: '#EF5350' },
-  { x: 100, y: 95, color: '#AB47BC' },
-  { x: 0, y: -130, color: '#26A69A' },
-  { x: -135, y: 10, color: '#FFCA28' },
-  { x: 135, y: 15, color: '#66BB6A' },
+  { x: -110, y: -90, color: AppColors.saffron },
+  { x: 115, y: -70, color: AppColors.blue400 },
+  { x: -90, y: 100, color: AppColors.red400 },
+  { x: 100, y: 95, color: AppColors.purple },
+  { x: 0, y: -130, color: AppColors.teal },
+  { x: -135, y: 10, color: AppColors.amber400 },
+  { x: 135, y: 15, color: AppColors.green400 },
 ];
 
 function Drawing({ progress }: { progress: Animated.Value }) {
@@ -75,6 +76,6 @@ export const newOfferPostingFile: VectorAnimationFile = {
 
 const styles = StyleSheet.create({
   stage: { width: 300, height: 300, alignItems: 'center', justifyContent: 'center' },
-  dot: { position: 'absolute', width: 12, height: 12, borderRadius: 6 },
-  check: { position: 'absolute', right: 60, bottom: 60 },
+  dot: { position: 'absolute', width: 12, height: 12, borderRadius: Radii.r6 },
+  check: { position: 'absolute', right: space(15), bottom: space(15) },
 });

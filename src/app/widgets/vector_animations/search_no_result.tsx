@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppColors, withOpacity } from '../../theme/colors';
+import { space } from '../../theme/tokens';
 import type { VectorAnimationFile } from '../vector_animation_file';
 
 function Drawing({ progress }: { progress: Animated.Value }) {
@@ -65,5 +66,5 @@ export const searchNoResultFile: VectorAnimationFile = {
 
 const styles = StyleSheet.create({
   stage: { width: 240, height: 190, alignItems: 'center', justifyContent: 'center' },
-  glass: { position: 'absolute', top: 0, left: 80 },
+  glass: { position: 'absolute', top: 0, left: space(20) },
 });

@@ -2,6 +2,7 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../../theme/colors';
+import { Radii, space } from '../../theme/tokens';
 import type { VectorAnimationFile } from '../vector_animation_file';
 
 function Phone() {
@@ -47,22 +48,26 @@ const styles = StyleSheet.create({
   phone: {
     width: 64,
     height: 120,
-    borderRadius: 12,
+    borderRadius: Radii.large,
     borderWidth: 3,
     borderColor: AppColors.foodBlue,
-    padding: 6,
+    padding: space(1.5),
   },
-  screen: { flex: 1, borderRadius: 6, backgroundColor: withOpacity(AppColors.foodBlue, 0.15) },
+  screen: {
+    flex: 1,
+    borderRadius: Radii.r6,
+    backgroundColor: withOpacity(AppColors.foodBlue, 0.15),
+  },
   code: {
     position: 'absolute',
-    left: 56,
-    top: 88,
+    left: space(14),
+    top: space(22),
     flexDirection: 'row',
-    gap: 4,
-    paddingHorizontal: 6,
-    paddingVertical: 4,
-    borderRadius: 8,
+    gap: space(1),
+    paddingHorizontal: space(1.5),
+    paddingVertical: space(1),
+    borderRadius: Radii.medium,
     backgroundColor: AppColors.brandGreen,
   },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: AppColors.white },
+  dot: { width: 6, height: 6, borderRadius: Radii.r3, backgroundColor: AppColors.white },
 });

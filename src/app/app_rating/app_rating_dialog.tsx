@@ -5,6 +5,7 @@ import { showDialog } from '../overlay';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import type { RatingAnswer } from './app_rate_service';
+import { FontSizes, Radii, space } from '../theme/tokens';
 
 function AnswerButton({
   label,
@@ -52,27 +53,27 @@ export function showAppRatingDialog(): Promise<RatingAnswer | undefined> {
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 24,
-    padding: 20,
-    borderRadius: 12,
+    marginHorizontal: space(6),
+    padding: space(5),
+    borderRadius: Radii.large,
     backgroundColor: AppColors.white,
     alignSelf: 'stretch',
   },
   title: {
     fontFamily: fontFamilyFor('poppins', 500),
-    fontSize: 16,
+    fontSize: FontSizes.subtitle,
     textAlign: 'center',
     color: AppColors.black,
   },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 20 },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: space(5) },
   button: {
     minWidth: 100,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
-    borderRadius: 6,
+    paddingVertical: space(2),
+    paddingHorizontal: space(4),
+    borderRadius: Radii.r6,
     alignItems: 'center',
   },
   outlined: { borderWidth: 1, borderColor: AppColors.brandGreen },
   raised: { backgroundColor: AppColors.brandGreen },
-  label: { fontFamily: fontFamilyFor('poppins', 500), fontSize: 14 },
+  label: { fontFamily: fontFamilyFor('poppins', 500), fontSize: FontSizes.body },
 });

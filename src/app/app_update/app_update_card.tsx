@@ -3,14 +3,15 @@ import Svg, { Circle, Rect } from 'react-native-svg';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWatch } from '../../core/providers';
-import { argbColor } from '../theme/colors';
+import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
 import { appUpdateProvider } from './app_update_view_model';
+import { FontSizes, Radii, space } from '../theme/tokens';
 
-const darkGreen = argbColor(0xff2e7d32);
-const lightGreen = argbColor(0xffe8f5e9);
-const buttonGreen = argbColor(0xff1fbe58);
+const darkGreen = AppColors.green800;
+const lightGreen = AppColors.green50;
+const buttonGreen = AppColors.emerald;
 
 /** A phone outline of our own. */
 function PhonePicture() {
@@ -95,7 +96,7 @@ export function AppUpdateCard({
           onPress={() => void vm.lauchStore()}
           style={[styles.button, styles.update]}
         >
-          <Text allowFontScaling={false} style={[styles.buttonText, { color: '#FFFFFF' }]}>
+          <Text allowFontScaling={false} style={[styles.buttonText, { color: AppColors.white }]}>
             {l10n.updateApp}
           </Text>
         </Pressable>
@@ -105,14 +106,14 @@ export function AppUpdateCard({
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 12, padding: 12, borderRadius: 12, backgroundColor: lightGreen },
+  card: { margin: space(3), padding: space(3), borderRadius: Radii.large, backgroundColor: lightGreen },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  texts: { flex: 1, marginHorizontal: 12 },
-  title: { fontFamily: fontFamilyFor('poppins', 600), fontSize: 12, color: darkGreen },
-  body: { fontSize: 12, marginTop: 4, color: '#000000' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
-  button: { height: 32, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  later: { width: 80, borderWidth: 1, borderColor: darkGreen, marginRight: 8 },
+  texts: { flex: 1, marginHorizontal: space(3) },
+  title: { fontFamily: fontFamilyFor('poppins', 600), fontSize: FontSizes.small, color: darkGreen },
+  body: { fontSize: FontSizes.small, marginTop: space(1), color: AppColors.black },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space(2.5) },
+  button: { height: 32, borderRadius: Radii.r6, alignItems: 'center', justifyContent: 'center' },
+  later: { width: 80, borderWidth: 1, borderColor: darkGreen, marginRight: space(2) },
   update: { width: 120, backgroundColor: buttonGreen },
-  buttonText: { fontFamily: fontFamilyFor('poppins', 500), fontSize: 12 },
+  buttonText: { fontFamily: fontFamilyFor('poppins', 500), fontSize: FontSizes.small },
 });

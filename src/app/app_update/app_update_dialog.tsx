@@ -5,8 +5,9 @@ import { showDialog } from '../overlay';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import type { AppUpdateViewModel } from './app_update_view_model';
+import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 
-const updateGreen = '#1FBE58';
+const updateGreen = AppColors.emerald;
 
 function DialogButton({
   label,
@@ -69,15 +70,15 @@ export function showAppUpdateDialog(vm: AppUpdateViewModel): Promise<void> {
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 15,
-    padding: 20,
-    borderRadius: 8,
+    marginHorizontal: OddSpacing.p15,
+    padding: space(5),
+    borderRadius: Radii.medium,
     backgroundColor: AppColors.white,
     alignSelf: 'stretch',
   },
-  title: { fontFamily: fontFamilyFor('poppins', 500), fontSize: 18, color: AppColors.black },
-  text: { marginTop: 12, fontSize: 14, color: AppColors.black },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
-  buttonLabel: { fontFamily: fontFamilyFor('poppins', 500), fontSize: 14 },
+  title: { fontFamily: fontFamilyFor('poppins', 500), fontSize: FontSizes.title, color: AppColors.black },
+  text: { marginTop: space(3), fontSize: FontSizes.body, color: AppColors.black },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space(4) },
+  button: { paddingHorizontal: space(3), paddingVertical: space(2), marginLeft: space(2) },
+  buttonLabel: { fontFamily: fontFamilyFor('poppins', 500), fontSize: FontSizes.body },
 });

@@ -5,9 +5,6 @@ import { sharedPreferencesServiceProvider } from '../../services/preferences/sha
 import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { OverlayHost } from '../overlay';
-import { ProviderScope } from '../../core/providers';
-import { pushNamed } from '../router/navigator';
 import { navigatorPages, pageUnderTest, renderOnNavigator } from '../router/navigator_testing';
 import { showSocialShareDialog } from './share_listing';
 

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { EmptyContent } from '../empty_page/empty_content';
+import { AppColors } from '../theme/colors';
 
 /** The whole app while it is in maintenance: the picture and the text of the switch. */
 export default function MaintenancePage({ text, imageUrl }: { text: string; imageUrl: string }) {
@@ -11,4 +12,4 @@ export default function MaintenancePage({ text, imageUrl }: { text: string; imag
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppColors.white } });

@@ -11,6 +11,7 @@ import {
   type ConnectivityHistory,
   type ConnectivityService,
 } from '../../services/connectivity/connectivity_service';
+import { OddSpacing, space } from '../theme/tokens';
 
 export interface ConnectivityWrapperProps {
   children: ReactNode;
@@ -103,9 +104,9 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.orange,
     justifyContent: 'flex-end',
     alignItems: 'center',
-    paddingLeft: 8,
-    paddingTop: 8,
-    paddingRight: 8,
-    paddingBottom: 13,
+    paddingLeft: space(2),
+    paddingTop: space(2),
+    paddingRight: space(2),
+    paddingBottom: OddSpacing.p13,
   },
 });

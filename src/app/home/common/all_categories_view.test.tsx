@@ -10,8 +10,8 @@ import {
 } from '../../components/category_search/repository';
 import { categorySearchViewModels } from '../../components/category_search/view_model';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { ProviderContainer, ProviderScope, setRootContainer } from '../../../core/providers';
-import { pop } from '../../router/navigator';
+import { ProviderContainer, setRootContainer } from '../../../core/providers';
+import { popWithAnyResult } from '../../router/navigator';
 import { navigatorPages, pageUnderTest, renderOnNavigator } from '../../router/navigator_testing';
 import { AllCategoriesView } from './all_categories_view';
 

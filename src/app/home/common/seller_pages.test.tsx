@@ -6,8 +6,8 @@ import { PayloadModel } from '../../strapi/payload_model';
 import { AuthUser } from '../../auth/auth_user';
 import { userProvider } from '../../auth/providers';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { ProviderContainer, ProviderScope, setRootContainer } from '../../../core/providers';
-import { pushNamed } from '../../router/navigator';
+import { ProviderContainer, setRootContainer } from '../../../core/providers';
+import { popWithAnyResult } from '../../router/navigator';
 import { navigatorPages, pageUnderTest, renderOnNavigator } from '../../router/navigator_testing';
 import { layOutAll } from '../../utils/gesture_testing';
 import { SellerModel } from '../models';
@@ -38,7 +38,9 @@ jest.mock('../../router/route_table', () => ({
   ...jest.requireActual('../../router/route_table'),
   useRouteArgs: () => mockMarketPayload,
 }));
-const { logged } = jest.requireMock<{ logged: unknown[][] }>('../../analytics/fire_analytics');
+const { logged } = jest.requireMock<{ logged: unknown[][] }>(
+  '../../analytics/fire_analytics',
+);
 const mockMarketPayload = PayloadModel.fromJson({
   text: 'Kolkata market',
   key: 'market',

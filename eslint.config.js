@@ -13,9 +13,56 @@ const restricted = {
     {
       name: 'date-fns',
       allowTypeImports: true,
-      message: "Import each function by its own path ('date-fns/format'): the index holds all of them.",
+      message:
+        "Import each function by its own path ('date-fns/format'): the index holds all of them.",
     },
   ],
+};
+
+// The layers: src/core (the provider container and small helpers) under src/services (device,
+// storage and back-end services) under src/app. Within the app, components reach stored
+// preferences, repositories and the platform facilities through view models, and records hold
+// data, not UI.
+const lowerLayers = [
+  {
+    target: './src/services',
+    from: './src/app',
+    message:
+      'Services sit below the app: move the shared piece into src/core or the service into src/app.',
+  },
+  {
+    target: './src/core',
+    from: ['./src/app', './src/services'],
+    message: 'src/core is the bottom layer and imports neither the app nor the services.',
+  },
+  {
+    target: [
+      './src/app/**/models.ts',
+      './src/app/**/*_models.ts',
+      './src/app/**/!(*view)_model.ts',
+      './src/app/**/models/**',
+    ],
+    from: [
+      './node_modules/react-native/**',
+      './src/app/**/*.tsx',
+      './src/app/widgets/**',
+      './src/app/overlay/**',
+    ],
+    message:
+      'Records hold data: the UI that shows them belongs in a view, a view model or a module of its own.',
+  },
+];
+const screenZone = {
+  // Every component below the root component; tests build their containers as they need.
+  target: ['./src/app/*/**/!(*.test).tsx', './src/app/!(app|*.test).tsx'],
+  from: [
+    './src/services/preferences/**',
+    './src/services/platform/**',
+    './src/app/**/repository.ts',
+    './src/app/**/*_repository.ts',
+  ],
+  message:
+    'Screens and widgets reach preferences, repositories and platform facilities through a view model.',
 };
 
 // Colours come from src/app/theme, and so do the spacing, corners and type sizes of style objects.
@@ -79,7 +126,13 @@ module.exports = defineConfig([
       'no-console': 'error',
       'no-restricted-imports': ['error', restricted],
       'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: lowerLayers }],
     },
+  },
+  {
+    files: ['src/app/**/*.tsx'],
+    ignores: ['src/app/dev/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...lowerLayers, screenZone] }] },
   },
   {
     // Screens and widgets (the app's .tsx files) reach the platform facilities and the HTTP
@@ -105,10 +158,11 @@ module.exports = defineConfig([
   {
     files: [
       'src/app/http/**',
+      'src/core/testing/**',
       'src/app/repository.ts',
       'src/services/preferences/**',
       'src/services/database/**',
-      'src/app/utils/logger.ts',
+      'src/core/utils/logger.ts',
       '**/*.test.{ts,tsx}',
     ],
     rules: { 'no-console': 'off', 'no-restricted-imports': 'off' },

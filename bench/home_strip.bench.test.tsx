@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import { ListingStrip } from '../src/app/home/common/listing_strip';
 import { OfferDetails } from '../src/app/home/models';
 import { setKorvelLanguage } from '../src/app/localization/korvel_localizations_store';
-import { ProviderContainer, ProviderScope } from '../src/app/providers';
+import { ProviderContainer, ProviderScope } from '../src/core/providers';
 
 const rounds = 7;
 const targetRatio = 1.5;

@@ -7,12 +7,12 @@ import { AuthUser } from './app/auth/auth_user';
 import { chooseDevAccount } from './app/auth/dev_account_chooser';
 import { korvelImagePickerVm } from './app/components/image_picker/korvel_image_picker';
 import { installDevTools } from './app/dev/dev_tools';
-import { FlavorConfig, productionValues } from './app/flavor_config';
+import { FlavorConfig, productionValues } from './core/flavor_config';
 import { prefetchLandingPage } from './app/landing_view';
 import { loadStartLanguage } from './app/localization/locale_provider';
 import { NotificationRouter } from './app/notifications/notification_router';
-import { flavorProvider, ProviderLogger } from './app/providers/global_providers';
-import { ProviderContainer, ProviderScope, setRootContainer } from './app/providers';
+import { flavorProvider, ProviderLogger } from './core/providers/global_providers';
+import { ProviderContainer, ProviderScope, setRootContainer } from './core/providers';
 import { RootHost, setRootElement } from './app/root_host';
 import { pushByName } from './app/router/navigator';
 import { SplashView } from './app/splash/splash_view';
@@ -30,7 +30,7 @@ import { deviceSessionStore } from './services/platform/auth/session_store';
 import { createBuildPlatform } from './services/platform/build_platform';
 import { platformProvider } from './services/platform/platform_provider';
 import { sharedPreferencesServiceProvider } from './services/preferences/shared_preferences_service';
-import { ServerStatusWrapper } from './services/server_status/server_status_wrapper';
+import { ServerStatusWrapper } from './app/server_status/server_status_wrapper';
 
 /** The facilities of this build: the in-process ones or the local back end's stand-ins. */
 function createPlatformFor(flavor: FlavorConfig): PlatformServices {

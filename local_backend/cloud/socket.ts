@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 
-import type { Unsubscribe } from '../../src/app/utils/stream';
+import type { Unsubscribe } from '../../src/core/utils/stream';
 import type { ServerMessage, WireError } from '../../src/services/platform/cloud_socket/protocol';
 import {
   decodeQuery,

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { appLifecycleProvider, type AppLifecycle } from '../services/app_lifecycle';
-import { dynamicLinksProvider } from '../services/dynamic_links/dynamic_links';
+import { dynamicLinksProvider } from './dynamic_links/dynamic_links';
 import { createMemoryPlatform, type PlatformServices } from '../services/platform';
 import type { MemoryAnalytics } from '../services/platform/analytics/memory';
 import type { MemoryDynamicLinks } from '../services/platform/dynamic_links/memory';
@@ -13,21 +13,21 @@ import {
   SharedPreferencesService,
   sharedPreferencesServiceProvider,
 } from '../services/preferences/shared_preferences_service';
-import { strapiGetProvider, type StrapiGet } from '../services/strapi/strapi_view_model';
+import { strapiGetProvider, type StrapiGet } from './strapi/strapi_view_model';
 import { KorvelApp, routeObserver } from './app';
 import { authStateChangesProvider } from './auth/providers';
-import { FlavorConfig } from './flavor_config';
+import { FlavorConfig } from '../core/flavor_config';
 import { useKorvelLocalizations } from './localization/korvel_localizations_store';
 import { localeProvider } from './localization/locale_provider';
 import {
   universalLinkSourceProvider,
   type UniversalLinkSource,
 } from './notifications/notification_router';
-import { ProviderContainer, ProviderScope, useWatch } from './providers';
-import { flavorProvider } from './providers/global_providers';
+import { ProviderContainer, ProviderScope, useWatch } from '../core/providers';
+import { flavorProvider } from '../core/providers/global_providers';
 import { createAppRouter } from './router/app_router';
 import { navigatorKey, pushByName } from './router/navigator';
-import { StreamController } from './utils/stream';
+import { StreamController } from '../core/utils/stream';
 
 let mounts = 0;
 let signInStates: string[] = [];

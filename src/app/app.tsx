@@ -4,15 +4,12 @@ import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { abTestingViewModel } from '../services/ab_testing/ab_testing_view_model';
-import { dynamicLinksProvider } from '../services/dynamic_links/dynamic_links';
+import { dynamicLinksProvider } from './dynamic_links/dynamic_links';
 import type { Analytics } from '../services/platform/analytics/types';
 import { platformProvider } from '../services/platform/platform_provider';
 import { sharedPreferencesServiceProvider } from '../services/preferences/shared_preferences_service';
-import { strapiViewModelProvider } from '../services/strapi/strapi_view_model';
-import {
-  UserActivityObserver,
-  type ObservedRoute,
-} from '../services/user_activity/user_activity_observer';
+import { strapiViewModelProvider } from './strapi/strapi_view_model';
+import { UserActivityObserver, type ObservedRoute } from './user_activity/user_activity_observer';
 import { authStateChangesProvider } from './auth/providers';
 import { KorvelLocalizationsScope } from './localization/korvel_localizations_scope';
 import { localeProvider } from './localization/locale_provider';
@@ -24,8 +21,8 @@ import {
   type ProviderContainer,
   type ProviderReader,
   type WidgetRef,
-} from './providers';
-import { flavorProvider } from './providers/global_providers';
+} from '../core/providers';
+import { flavorProvider } from '../core/providers/global_providers';
 import { AppNavigator } from './router/app_navigator';
 import { AppRouter } from './router/app_router';
 import { navigatorKey } from './router/navigator';
@@ -33,8 +30,8 @@ import { carriesRouteSettings, type AppRouterShape, type PageParams } from './ro
 import { AppColors } from './theme/colors';
 import { useAppFonts } from './theme/font_loading';
 import { lightNavigationTheme } from './theme/navigation_theme';
-import { KorvelLogger } from './utils/logger';
-import { delay, whenIdle } from './utils/scheduler';
+import { KorvelLogger } from '../core/utils/logger';
+import { delay, whenIdle } from '../core/utils/scheduler';
 import { useSizeUtilsInit } from './utils/size_utils';
 import { korvelToastConfig } from './utils/toasts';
 

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { authUserViewModelProvider } from './auth/view_model';
-import { useWatch } from './providers';
+import { useWatch } from '../core/providers';
 import { LoungeView, ScreenPlaceholder } from './splash/lounge_view';
 
 /**

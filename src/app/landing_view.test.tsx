@@ -11,9 +11,9 @@ import {
 import {
   RestaurantLocalDataSource,
   RestaurantSchema,
-} from '../services/database/restaurant_local_data_source';
-import { LocalUserSchema, UserLocalDataSource } from '../services/database/user_local_data_source';
-import { dynamicLinksProvider } from '../services/dynamic_links/dynamic_links';
+} from './local_data/restaurant_local_data_source';
+import { LocalUserSchema, UserLocalDataSource } from './local_data/user_local_data_source';
+import { dynamicLinksProvider } from './dynamic_links/dynamic_links';
 import { createMemoryPlatform } from '../services/platform';
 import type { PlatformUser } from '../services/platform/auth/types';
 import { MemoryDynamicLinks } from '../services/platform/dynamic_links/memory';
@@ -41,7 +41,7 @@ import {
 } from './landing_view';
 import { LocationModel } from './components/address_manager/location_model';
 import { notificationRouterProvider } from './notifications/notification_router';
-import { AsyncValue, ProviderContainer, ProviderScope, type Override } from './providers';
+import { AsyncValue, ProviderContainer, ProviderScope, type Override } from '../core/providers';
 import { AppNavigator } from './router/app_navigator';
 import { createAppRouter } from './router/app_router';
 import { navigatorKey } from './router/navigator';

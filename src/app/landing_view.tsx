@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { LogUserProperty } from '../services/analytics/log_user_property';
+import { LogUserProperty } from './analytics/log_user_property';
 import { useAppLifecycleState } from '../services/app_lifecycle';
-import { appUpdateProvider } from '../services/app_update/app_update_view_model';
-import { dynamicLinksProvider } from '../services/dynamic_links/dynamic_links';
-import { fcmProvider } from '../services/fcm/fcm';
-import { sharedPreferencesServiceProvider } from '../services/preferences/shared_preferences_service';
+import { appUpdateProvider } from './app_update/app_update_view_model';
+import { dynamicLinksProvider } from './dynamic_links/dynamic_links';
+import { fcmProvider } from './fcm/fcm';
+import { isOnBoardingComplete as readOnBoardingComplete } from './onboarding/onboarding_progress';
 import { authStateChangesProvider } from './auth/providers';
 import { currentSignInPageProvider } from './auth/current_sign_in_page';
 import { notificationRouterProvider } from './notifications/notification_router';
 import { OnBoardingPage } from './onboarding/on_boarding_page';
-import { Provider, useWatch, useWidgetRef, type ProviderReader } from './providers';
-import { flavorProvider } from './providers/global_providers';
+import { Provider, useWatch, useWidgetRef, type ProviderReader } from '../core/providers';
+import { flavorProvider } from '../core/providers/global_providers';
 import { lazyScreenComponent } from './router/lazy_screen_view';
 import { loginRoute } from './router/route_names';
 import { authRoutes } from './router/routes/auth';
@@ -20,8 +20,8 @@ import { SignedInLanding } from './landing_signed_in';
 import { AppColors } from './theme/colors';
 import { MaterialIcons } from './theme/material_icons';
 import { FontSizes, space } from './theme/tokens';
-import { KorvelLogger } from './utils/logger';
-import { afterFrame, whenIdle } from './utils/scheduler';
+import { KorvelLogger } from '../core/utils/logger';
+import { afterFrame, whenIdle } from '../core/utils/scheduler';
 
 // The route table's own loader: each dynamic import carries the list of every chunk it fetches.
 const loginScreen = authRoutes[loginRoute].screen;
@@ -128,9 +128,7 @@ function LandingErrorPage() {
 /** Onboarding until it has been completed, then sign-in; read once per showing. */
 function SignedOutPage() {
   const ref = useWidgetRef();
-  const [isOnBoardingComplete] = useState(() =>
-    ref.read(sharedPreferencesServiceProvider).isOnBoardingComplete(),
-  );
+  const [isOnBoardingComplete] = useState(() => readOnBoardingComplete(ref));
   return isOnBoardingComplete ? <landingScreens.LoginView /> : <landingScreens.OnBoardingPage />;
 }
 

@@ -10,7 +10,7 @@ import { setKorvelLanguage } from './localization/korvel_localizations_store';
 import { BaseResponseModel } from './models/base_response_model';
 import { getState as overlayState } from './overlay/overlay_store';
 import { getResponseErrorMsg, handleOfferError, Repository } from './repository';
-import { AppError } from './utils/app_error';
+import { AppError } from '../core/utils/app_error';
 import { isJsonMap, type JsonMap } from './utils/json_readers';
 import { showLoading } from './utils/toasts';
 

@@ -3,10 +3,10 @@ import { isAxiosError } from 'axios';
 import { FunctionsError } from '../services/platform/functions/types';
 import { isHttpError, isSocketError, toHttpError, type HttpError } from './http/errors';
 import { currentLocalizations } from './localization/korvel_localizations_store';
-import type { ProviderBase, ProviderReader } from './providers';
-import { loggerProvider } from './providers/global_providers';
-import { ConsoleLogger } from './utils/logger';
-import { AppError } from './utils/app_error';
+import type { ProviderBase, ProviderReader } from '../core/providers';
+import { loggerProvider } from '../core/providers/global_providers';
+import { ConsoleLogger } from '../core/utils/logger';
+import { AppError } from '../core/utils/app_error';
 import { isJsonMap } from './utils/json_readers';
 import { dismissLoading } from './utils/toasts';
 

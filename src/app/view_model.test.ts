@@ -1,6 +1,6 @@
-import { ProviderContainer } from './providers';
-import { loggerProvider } from './providers/global_providers';
-import { ConsoleLogger } from './utils/logger';
+import { ProviderContainer } from '../core/providers';
+import { loggerProvider } from '../core/providers/global_providers';
+import { ConsoleLogger } from '../core/utils/logger';
 import { ViewModel } from './view_model';
 
 class ListViewModel extends ViewModel {

@@ -1,7 +1,7 @@
-import { ChangeNotifier, type ProviderReader } from './providers';
-import { loggerProvider } from './providers/global_providers';
+import { ChangeNotifier, type ProviderReader } from '../core/providers';
+import { loggerProvider } from '../core/providers/global_providers';
 import { readerOf, type Reader } from './repository';
-import type { ConsoleLogger } from './utils/logger';
+import type { ConsoleLogger } from '../core/utils/logger';
 
 /**
  * The base of the app's view models: the provider reader, the shared logger, the last failure

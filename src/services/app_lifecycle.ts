@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { Provider, useWatch } from '../app/providers';
-import type { Subscribable, Subscriber, Unsubscribe } from '../app/utils/stream';
+import { Provider, useWatch } from '../core/providers';
+import type { Subscribable, Subscriber, Unsubscribe } from '../core/utils/stream';
 
 /** Where the app is: in front and taking input, in front but not taking input, or in the background. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused';

@@ -18,8 +18,8 @@ import {
 } from '../../services/platform/platform_provider';
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
-import { Provider } from '../providers';
-import type { Subscribable } from '../utils/stream';
+import { Provider } from '../../core/providers';
+import type { Subscribable } from '../../core/utils/stream';
 import { AuthUser } from './auth_user';
 import { CryptoDigestAlgorithm, CryptoEncoding, digestStringAsync, getRandomBytes } from 'expo-crypto';
 

@@ -2,7 +2,7 @@ import { createMemoryAuth, type MemoryAuth } from '../../services/platform/auth/
 import type { PlatformUser } from '../../services/platform/auth/types';
 import { createMemoryPlatform } from '../../services/platform';
 import { platformProvider } from '../../services/platform/platform_provider';
-import { ProviderContainer } from '../providers';
+import { ProviderContainer } from '../../core/providers';
 import { AuthUser } from './auth_user';
 import { authStateChangesProvider, userProvider } from './providers';
 

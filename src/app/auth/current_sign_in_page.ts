@@ -1,4 +1,4 @@
-import { Provider } from '../providers';
+import { Provider } from '../../core/providers';
 
 /**
  * The route of the sign-in page that reacts to the sign-in state now: empty at start and after

@@ -9,7 +9,7 @@ import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
-import { ProviderScope, type ProviderContainer } from '../providers';
+import { ProviderScope, type ProviderContainer } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { createAppRouter } from '../router/app_router';
 import { navigatorKey } from '../router/navigator';

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch } from '../providers';
+import { useWatch } from '../../core/providers';
 import { AppColors } from '../theme/colors';
 import { FontSizes, space } from '../theme/tokens';
 import { MainActionButton } from '../widgets/buttons/button_main';

@@ -1,6 +1,6 @@
 import { createMemoryPlatform } from '../../services/platform';
 import { platformProvider } from '../../services/platform/platform_provider';
-import { ProviderContainer } from '../providers';
+import { ProviderContainer } from '../../core/providers';
 import { loginViewModelProvider } from './login/view_model';
 import { otpViewModelProvider } from './otp/view_model';
 import { timerProvider } from './timer_notifier';

@@ -3,17 +3,17 @@ import { BackHandler, Keyboard, ScrollView, StyleSheet, Text, View } from 'react
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLifecycleState } from '../../services/app_lifecycle';
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
-import { userLocalDataSourceProvider } from '../../services/database/user_local_data_source';
-import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
+import { userLocalDataSourceProvider } from '../local_data/user_local_data_source';
+import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { localeProvider } from '../localization/locale_provider';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useSelect, useWatch, useWidgetRef } from '../providers';
-import { flavorProvider } from '../providers/global_providers';
+import { useSelect, useWatch, useWidgetRef } from '../../core/providers';
+import { flavorProvider } from '../../core/providers/global_providers';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { FontSizes, space } from '../theme/tokens';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import { ph } from '../utils/spacing';
 import { allowCharacters, limitLength } from '../utils/text_input_formatters';
 import { isPhoneNumber, Validators } from '../utils/validators';

@@ -13,7 +13,7 @@ import {
   type RestaurantViewmodel,
 } from '../korvel_food/restaurant/restaurant_viewmodel';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { ProviderContainer } from '../providers';
+import { ProviderContainer } from '../../core/providers';
 import { AuthMode } from './auth_service';
 import { AuthUser } from './auth_user';
 import { otpViewModelProvider } from './otp/view_model';

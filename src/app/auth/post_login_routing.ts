@@ -1,14 +1,14 @@
-import { LogUserProperty } from '../../services/analytics/log_user_property';
-import { fcmProvider } from '../../services/fcm/fcm';
+import { LogUserProperty } from '../analytics/log_user_property';
+import { fcmProvider } from '../fcm/fcm';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import { HomeViewArgs } from '../home/models';
 import { landPartner } from '../korvel_food/restaurant/partner_landing';
 import { restaurantVmProvider } from '../korvel_food/restaurant/restaurant_viewmodel';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
-import type { ProviderReader } from '../providers';
+import type { ProviderReader } from '../../core/providers';
 import { pushNamedAndRemoveUntil } from '../router/navigator';
-import { errorText } from '../utils/app_error';
+import { errorText } from '../../core/utils/app_error';
 import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
 import { AuthMode, getMessageFromErrorCode } from './auth_service';
 import { userProvider } from './providers';

@@ -4,7 +4,7 @@ import { platformProvider } from '../../services/platform/platform_provider';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { categorySearchViewModelProvider } from '../components/category_search/view_model';
 import { restaurantVmProvider } from '../korvel_food/restaurant/restaurant_viewmodel';
-import { ProviderContainer, type ProviderBase } from '../providers';
+import { ProviderContainer, type ProviderBase } from '../../core/providers';
 import { tradingChatViewModelProvider } from '../trading_chat/view_model';
 import { myBlockedUsersKey, reportUserViewModel } from '../user/report_user_view_model';
 import { userViewModelProvider } from '../user/view_model';

@@ -1,5 +1,5 @@
 import { authFacilityProvider } from '../../services/platform/platform_provider';
-import { Provider, StreamProvider } from '../providers';
+import { Provider, StreamProvider } from '../../core/providers';
 import { authServiceProvider } from './auth_service';
 import { AuthUser } from './auth_user';
 

@@ -1,15 +1,15 @@
-import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import { FireAnalytics } from '../analytics/fire_analytics';
 import { cloudFunctionsProvider } from '../../services/platform/platform_provider';
 import { FunctionsError } from '../../services/platform/functions/types';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import { tokenDioProvider } from '../http/clients';
 import { isHttpError } from '../http/errors';
 import { BaseResponseModel } from '../models/base_response_model';
-import { Provider } from '../providers';
+import { Provider } from '../../core/providers';
 import { handleOfferError, Repository } from '../repository';
 import { UserInfo } from '../user/models';
 import { isJsonMap } from '../utils/json_readers';
-import { KorvelLogger } from '../utils/logger';
+import { KorvelLogger } from '../../core/utils/logger';
 import { userViewModelProvider } from '../user/view_model';
 
 /** The envelope of an answer; a missing body reads as an empty one. */

@@ -5,8 +5,8 @@ import {
   connectivityServiceProvider,
 } from '../../services/connectivity/connectivity_service';
 import type { PlatformUser } from '../../services/platform/auth/types';
-import { MobileConfigModel } from '../../services/strapi/strapi_models';
-import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import { MobileConfigModel } from '../strapi/strapi_models';
+import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { createRequestRecorder, type RequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer, type HttpTestSetup } from '../http/testing';
 import {
@@ -14,7 +14,7 @@ import {
   setKorvelLanguage,
 } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
-import { ProviderScope } from '../providers';
+import { ProviderScope } from '../../core/providers';
 import { korvelToastConfig } from '../utils/toasts';
 import { AuthUser } from './auth_user';
 import { profileBody } from './complete_profile/view_model';

@@ -11,7 +11,7 @@ import { ownOffersViewModelProvider } from '../matchbox/matchbox_view_model';
 import { myListingsViewModelProvider } from '../my_listings/view_model';
 import { notificationViewModelProvider } from '../notifications/view_model';
 import { offerDetailsViewModelProvider } from '../offer/offer_details_view_model';
-import type { ProviderBase, ProviderContainer } from '../providers';
+import type { ProviderBase, ProviderContainer } from '../../core/providers';
 import { userScopedValues } from '../providers/user_scoped';
 import { rewardReferralViewModelProvider } from '../reward_referral/view_model';
 import { searchViewModelProvider } from '../search/view_model';

@@ -1,14 +1,14 @@
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import type { MobileConfigModel } from '../../services/strapi/strapi_models';
-import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import type { MobileConfigModel } from '../strapi/strapi_models';
+import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import type { KorvelLocalizations } from '../../l10n/app_en';
-import { useSelect, useWidgetRef, type ProviderReader } from '../providers';
+import { useSelect, useWidgetRef, type ProviderReader } from '../../core/providers';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import { authUserViewModelProvider, type AuthUserViewModel } from './view_model';
 
 /** The social sign-in providers, in the order their buttons show. */

@@ -1,4 +1,4 @@
-import { StateNotifier, StateNotifierProvider } from '../providers';
+import { StateNotifier, StateNotifierProvider } from '../../core/providers';
 import { PeriodicTimer } from '../utils/periodic_timer';
 
 /** The resend countdown's value. */

@@ -4,12 +4,12 @@ import { createMemoryPlatform } from '../../services/platform';
 import { PhoneAuthProvider } from '../../services/platform/auth/types';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
-import { FlavorConfig } from '../flavor_config';
+import { FlavorConfig } from '../../core/flavor_config';
 import { httpAdapterProvider } from '../http/clients';
 import { createRequestRecorder, type RecordedRequest } from '../http/request_recorder';
 import { testAddresses } from '../http/testing';
-import { ProviderContainer } from '../providers';
-import { flavorProvider } from '../providers/global_providers';
+import { ProviderContainer } from '../../core/providers';
+import { flavorProvider } from '../../core/providers/global_providers';
 import { AuthMode, authServiceProvider, FirebaseAuthService } from './auth_service';
 import { authUserViewModelProvider } from './view_model';
 

@@ -2,11 +2,12 @@ import type { AuthError, PhoneAuthCredential } from '../../services/platform/aut
 import { authFacilityProvider } from '../../services/platform/platform_provider';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import { publicFirebaseDioProvider } from '../http/clients';
-import { ChangeNotifierProvider } from '../providers';
-import { flavorProvider } from '../providers/global_providers';
+import { ChangeNotifierProvider } from '../../core/providers';
+import { flavorProvider } from '../../core/providers/global_providers';
 import { CheckUser } from '../user/models';
-import { KorvelLogger } from '../utils/logger';
-import { delay } from '../utils/scheduler';
+import { KorvelLogger } from '../../core/utils/logger';
+import { delay } from '../../core/utils/scheduler';
+import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';
 import { showSuccessToast } from '../utils/toasts';
 import { ViewModel } from '../view_model';
 import { AuthMode, authServiceProvider, type AuthService } from './auth_service';
@@ -43,7 +44,8 @@ export class AuthUserViewModel extends ViewModel {
   mode: AuthMode | null = null;
   verificationId: string | null = null;
   resendToken: number | null = null;
-  isLoading = false;
+  /** Of the sign-in step under way or last ended; a failed one holds the kept `error`. */
+  status: Status = idleStatus;
   isResending = false;
   /** A sign-in link that arrived while no pending address was stored. */
   emailLink: string | null = null;
@@ -88,6 +90,20 @@ export class AuthUserViewModel extends ViewModel {
     return !!user && !user.isAnonymous && !user.displayName;
   }
 
+  get isLoading(): boolean {
+    return this.status.kind === 'loading';
+  }
+
+  /** A step begins, one driven from outside included (a sign-in link that came in). */
+  beginStep(): void {
+    this.status = loadingStatus;
+  }
+
+  /** A step has ended: failed when it left an error for the screens. */
+  settle(): void {
+    this.status = this.error === null ? readyStatus : failedStatus(this.error);
+  }
+
   /** Forgets the attempt; `input`, `mode` and `currentPage` stay for the routing. */
   resetValues({ notify = false }: { notify?: boolean } = {}): void {
     this.error = null;
@@ -97,7 +113,7 @@ export class AuthUserViewModel extends ViewModel {
     this.emailLink = null;
     this.newUser = false;
     this.isResending = false;
-    this.isLoading = false;
+    this.status = idleStatus;
     this.isAutoVerified = false;
     this.isChecking = false;
     this.isMarkedAsRestaurant = false;
@@ -140,7 +156,7 @@ export class AuthUserViewModel extends ViewModel {
     } catch (error) {
       logFailure('check failed', error);
     }
-    this.isLoading = false;
+    this.settle();
     this.error = null;
     this.notifyListeners();
   }
@@ -148,10 +164,10 @@ export class AuthUserViewModel extends ViewModel {
   async checkAndVerifyMobile(phone: string): Promise<void> {
     this.resetValues();
     this.mode = AuthMode.MOBILE;
-    this.isLoading = true;
+    this.beginStep();
     this.notifyListeners();
     await this.check(phone, (p) => this.checkIfMobileExistsOrNot(p));
-    this.isLoading = true;
+    this.beginStep();
     this.notifyListeners();
     void this.verifyMobile(phone);
   }
@@ -175,7 +191,7 @@ export class AuthUserViewModel extends ViewModel {
     this.verificationId = verificationId;
     this.resendToken = resendToken;
     this.isResending = false;
-    this.isLoading = false;
+    this.settle();
     this.error = null;
     showSuccessToast('Otp sent successfully');
     this.notifyListeners();
@@ -184,7 +200,7 @@ export class AuthUserViewModel extends ViewModel {
   private verificationFailed(error: AuthError): void {
     logFailure('phone verification failed', error);
     this.error = error;
-    this.isLoading = false;
+    this.settle();
     this.notifyListeners();
   }
 
@@ -195,7 +211,7 @@ export class AuthUserViewModel extends ViewModel {
     { isLoadingFromRestaurantRegistration = false } = {},
   ): Promise<void> {
     this.error = null;
-    this.isLoading = true;
+    this.beginStep();
     this.notifyListeners();
     try {
       this.authUser = await this.authService.signInWithMobileAndOtp(
@@ -210,7 +226,7 @@ export class AuthUserViewModel extends ViewModel {
     } catch (error) {
       this.failed('signInWithMobileAndOtp failed', error);
     }
-    this.isLoading = false;
+    this.settle();
     this.notifyListeners();
   }
 
@@ -218,7 +234,7 @@ export class AuthUserViewModel extends ViewModel {
   private async verificationCompleted(credential: PhoneAuthCredential): Promise<void> {
     this.error = null;
     this.mode = AuthMode.MOBILE;
-    this.isLoading = true;
+    this.beginStep();
     this.isAutoVerified = true;
     this.notifyListeners();
     await this.signInAndLink(() => this.authService.signInWithCredential(credential), {
@@ -257,7 +273,7 @@ export class AuthUserViewModel extends ViewModel {
   async checkAndVerifyMobileForRestaurantRegistration(phone: string): Promise<void> {
     this.resetValues();
     this.mode = AuthMode.MOBILE;
-    this.isLoading = true;
+    this.beginStep();
     this.isChecking = true;
     this.isRestaurantRegistration = true;
     this.notifyListeners();
@@ -265,18 +281,18 @@ export class AuthUserViewModel extends ViewModel {
     this.isChecking = false;
     if (result.code === 200) {
       this.error = result.message;
-      this.isLoading = false;
+      this.settle();
       this.notifyListeners();
       return;
     }
-    this.isLoading = true;
+    this.beginStep();
     this.notifyListeners();
     void this.verifyMobile(phone);
   }
 
   /** Gives the signed-in account the partner role; a failure is kept in `error`. */
   async markAsRestaurant(userId: string): Promise<void> {
-    this.isLoading = true;
+    this.beginStep();
     this.isMarkedAsRestaurant = false;
     this.notifyListeners();
     try {
@@ -289,7 +305,7 @@ export class AuthUserViewModel extends ViewModel {
     } catch (error) {
       this.error = error;
     }
-    this.isLoading = false;
+    this.settle();
     this.notifyListeners();
   }
 
@@ -309,7 +325,7 @@ export class AuthUserViewModel extends ViewModel {
     this.resetValues();
     this.error = null;
     this.mode = mode;
-    this.isLoading = true;
+    this.beginStep();
     this.notifyListeners();
     await this.signInAndLink(signIn);
   }
@@ -337,7 +353,7 @@ export class AuthUserViewModel extends ViewModel {
       this.failed('sign-in failed', error);
       throw error;
     } finally {
-      this.isLoading = false;
+      this.settle();
       this.notifyListeners();
     }
   }
@@ -354,7 +370,7 @@ export class AuthUserViewModel extends ViewModel {
     this.input = email;
     this.error = null;
     this.mode = AuthMode.EMAIL_LINK;
-    this.isLoading = true;
+    this.beginStep();
     this.notifyListeners();
     try {
       await this.read(sharedPreferencesServiceProvider).setString(loginEmailKey, email);
@@ -370,7 +386,7 @@ export class AuthUserViewModel extends ViewModel {
       this.failed('sendEmailLink failed', error);
       throw error;
     } finally {
-      this.isLoading = false;
+      this.settle();
       this.notifyListeners();
     }
   }
@@ -380,10 +396,10 @@ export class AuthUserViewModel extends ViewModel {
     this.input = email;
     this.error = null;
     this.mode = AuthMode.EMAIL_LINK;
-    this.isLoading = true;
+    this.beginStep();
     this.notifyListeners();
     if (!this.authService.isSignInWithEmailLink(link)) {
-      this.isLoading = false;
+      this.settle();
       this.notifyListeners();
       return;
     }

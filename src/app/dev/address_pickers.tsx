@@ -3,7 +3,7 @@ import { showChooseDeliveryAddressBottomSheet } from '../components/address_mana
 import type { LocationModel } from '../components/address_manager/location_model';
 import { showSelectLocationDialog } from '../components/address_manager/select_location_dialog_view';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
-import { getRootContainer } from '../providers/container';
+import { getRootContainer } from '../../core/providers/container';
 
 /** The delivery-address sheet over the saved addresses, the selected one preselected. */
 export async function openDeliveryAddressSheet(): Promise<LocationModel | null> {

@@ -1,7 +1,7 @@
 // Development only: opens the close-code page, the packing box and the shipment page, which no
 // built screen opens.
 import { offerDetailsRepoProvider } from '../offer/offer_details_repository';
-import { getRootContainer } from '../providers/container';
+import { getRootContainer } from '../../core/providers/container';
 
 /** "/deals-close-otp" for the deal as the signed-in user sees it. */
 export async function openDealCloseCode(

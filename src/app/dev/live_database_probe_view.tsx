@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useWatch } from '../providers';
+import { useWatch } from '../../core/providers';
 import {
   authFacilityProvider,
   liveDatabaseProvider,

@@ -1,5 +1,5 @@
 // Development only: opens an offer's chat list, which no built screen opens yet.
-import { getRootContainer } from '../providers/container';
+import { getRootContainer } from '../../core/providers/container';
 import { chatUserProvider, databaseProvider } from '../trading_chat/chat_providers';
 
 /** "/chat-list" over the stored summary of the offer's conversations; false when there is none. */

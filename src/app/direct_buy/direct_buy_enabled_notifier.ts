@@ -1,5 +1,5 @@
 import { userRepositoryProviderNew } from '../auth/repository';
-import { StateNotifier, StateNotifierProvider } from '../providers';
+import { StateNotifier, StateNotifierProvider } from '../../core/providers';
 import { userScoped } from '../providers/user_scoped';
 
 /** Whether the signed-in user may buy listings directly; false until asked and on any failure. */

@@ -9,7 +9,7 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { TopBarStatus } from '../offer/deal_page/deal_status_views';
 import { UserNameImage } from '../offer/deal_page/deal_body_views';
 import type { DealModel, PerformedBy } from '../offer/models';
-import { useWatch } from '../providers';
+import { useWatch } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';

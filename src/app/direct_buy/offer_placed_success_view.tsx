@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch } from '../providers';
+import { useWatch } from '../../core/providers';
 import { pushNamedAndRemoveUntil } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import { AppColors, withOpacity } from '../theme/colors';

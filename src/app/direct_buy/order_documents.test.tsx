@@ -5,7 +5,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { DealModel } from '../offer/models';
 import { OverlayHost } from '../overlay';
-import { ProviderContainer, ProviderScope } from '../providers';
+import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { openInvoice, openShippingLabel } from './order_documents';
 
 describe('opening the label and the invoice', () => {

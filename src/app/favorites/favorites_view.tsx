@@ -6,13 +6,13 @@ import { showRemoveFavourite } from '../listing_details/favourite_dialogs';
 import { ListingDetailsArgs, type ListingDetailsModel } from '../listing_details/models';
 import { favouritesViewModelProvider } from '../listing_details/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { FontSizes } from '../theme/tokens';
-import { errorText } from '../utils/app_error';
+import { errorText } from '../../core/utils/app_error';
 import { Debouncer } from '../utils/debouncer';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { ListingCollectionView, searchAfterPause } from './listing_collection_view';
 

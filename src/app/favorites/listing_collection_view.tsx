@@ -1,12 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
-import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import type { ListingDetailsModel } from '../listing_details/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { StateController, useWidgetRef } from '../providers';
-import { MyListingShimmer, OtherProfileShimmer } from '../shimmer_loader/listing_shimmers';
+import { StateController, useWidgetRef } from '../../core/providers';
+import { MyListingShimmer, OtherProfileShimmer } from '../widgets/shimmer_loader/listing_shimmers';
 import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
 import type { Debouncer } from '../utils/debouncer';
@@ -106,9 +105,7 @@ export function ListingCollectionView({
   onRemove,
 }: ListingCollectionProps) {
   const ref = useWidgetRef();
-  const [mode] = useState(
-    () => new StateController(initialItemsViewMode(ref.read(sharedPreferencesServiceProvider))),
-  );
+  const [mode] = useState(() => new StateController(initialItemsViewMode(ref)));
   const isList = useHolderValue(mode);
   const [searchText, setSearchText] = useState('');
 

@@ -1,6 +1,6 @@
-import { ChangeNotifierProvider } from '../providers';
+import { ChangeNotifierProvider } from '../../core/providers';
 import { userViewModelProvider } from '../user/view_model';
-import { errorText } from '../utils/app_error';
+import { errorText } from '../../core/utils/app_error';
 import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';
 import { ViewModel } from '../view_model';
 import type { Follower } from './models';

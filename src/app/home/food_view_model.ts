@@ -1,5 +1,5 @@
-import { followLocationPincode } from '../../services/analytics/fire_analytics';
-import { ChangeNotifierProvider } from '../providers';
+import { followLocationPincode } from '../analytics/fire_analytics';
+import { ChangeNotifierProvider } from '../../core/providers';
 import { ViewModel } from '../view_model';
 import { foodRepositoryProvider } from './repository';
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { startBackend, type TestBackend } from '../../../local_backend/testing';
-import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import {
   deviceLocationProvider,
   type DeviceLocation,
 } from '../components/address_manager/device_location';
 import { createHttpTestContainer, nodeHttpAdapter, type HttpTestSetup } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { ProviderScope, setRootContainer } from '../providers';
+import { ProviderScope, setRootContainer } from '../../core/providers';
 import { GestureRoot } from '../gesture_root';
 import { AppNavigator } from '../router/app_navigator';
 import { navigatorKey, pop, pushByName } from '../router/navigator';

@@ -4,18 +4,14 @@ import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-context';
 
 import { appLifecycleProvider } from '../../services/app_lifecycle';
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
-import {
-  PreferenceKeys,
-  sharedPreferencesServiceProvider,
-} from '../../services/preferences/shared_preferences_service';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { userProvider } from '../auth/providers';
 import { BottomTabBar } from '../components/bottom_bar/bottom_tab_bar';
 import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { NotificationView } from '../notifications/notification_view';
-import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { navigateToSignInScreen } from '../router/navigation_helpers';
 import { pushNamed } from '../router/navigator';
 import { useAnyRouteArgs } from '../router/route_table';
@@ -168,10 +164,8 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
       void pushNamed('/listing/item', { offerType: ['Item'] });
       return;
     }
-    void ref
-      .read(sharedPreferencesServiceProvider)
-      .setString(PreferenceKeys.navigatingCreateListingType, 'Item')
-      .then(() => navigateToSignInScreen(ref, '/listing/item'));
+    // Sign-in remembers the listing type for this route and opens the form afterwards.
+    void navigateToSignInScreen(ref, '/listing/item');
   };
   const reconnect = () => void onHomeReconnect(ref);
   // Room under the bar for the rounded bottom edge of iPhones without a home button.

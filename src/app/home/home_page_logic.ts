@@ -6,7 +6,7 @@ import {
   type SharedPreferencesService,
 } from '../../services/preferences/shared_preferences_service';
 import { TabScrollController } from '../components/bottom_bar/view_model';
-import { StateProvider } from '../providers';
+import { StateProvider } from '../../core/providers';
 import { CouponCode } from '../reward_referral/models';
 import type { UserInfo } from '../user/models';
 

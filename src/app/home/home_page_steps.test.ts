@@ -1,7 +1,7 @@
-import { StrapiBaseModel } from '../../services/strapi/strapi_models';
-import { StrapiViewModel, strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import { StrapiBaseModel } from '../strapi/strapi_models';
+import { StrapiViewModel, strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { DirectBuyEnabledNotifier } from '../direct_buy/direct_buy_enabled_notifier';
-import { ProviderContainer } from '../providers';
+import { ProviderContainer } from '../../core/providers';
 import { onHomeReconnect } from './home_page_steps';
 
 describe('onHomeReconnect', () => {

@@ -1,7 +1,7 @@
 import type { AppLifecycleState } from '../../services/app_lifecycle';
-import { userLocalDataSourceProvider } from '../../services/database/user_local_data_source';
+import { userLocalDataSourceProvider } from '../local_data/user_local_data_source';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
-import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { userProvider } from '../auth/providers';
 import { deviceLocationProvider } from '../components/address_manager/device_location';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
@@ -9,15 +9,15 @@ import { directBuyEnabledProvider } from '../direct_buy/direct_buy_enabled_notif
 import { ListingDetailsArgs } from '../listing_details/models';
 import { offerDetailsViewModelProvider } from '../offer/offer_details_view_model';
 import { dismissLoading } from '../overlay/overlay_api';
-import type { ProviderReader } from '../providers';
+import type { ProviderReader } from '../../core/providers';
 import { rewardReferralViewModelProvider } from '../reward_referral/view_model';
 import { pushByName, pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { checkIfPhoneEmailAdded } from '../user/check_phone_email';
 import type { UserInfo } from '../user/models';
 import { userViewModelProvider } from '../user/view_model';
 import { Dialogs } from '../utils/dialogs';
-import { KorvelLogger } from '../utils/logger';
-import { afterFrame, delay } from '../utils/scheduler';
+import { KorvelLogger } from '../../core/utils/logger';
+import { afterFrame, delay } from '../../core/utils/scheduler';
 import { presenceFor, profileCheckDue, rememberedNavigation } from './home_page_logic';
 import { lastSeenOffersViewModelProvider, newHomeViewModelProvider } from './view_model';
 

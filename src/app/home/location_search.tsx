@@ -5,7 +5,7 @@ import { addressViewModelProvider } from '../components/address_manager/view_mod
 import type { LocationModel } from '../components/address_manager/location_model';
 import { LocationMapViewArgs } from '../components/address_manager/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch } from '../providers';
+import { useWatch } from '../../core/providers';
 import { pop, pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { PayloadModel } from '../../services/strapi/payload_model';
-import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import { PayloadModel } from '../strapi/payload_model';
+import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import type { CategoryShowFrom } from '../constants/enums';
-import { ProviderContainer, ProviderScope } from '../providers';
+import { ProviderContainer, ProviderScope } from '../../core/providers';
 import {
   NewTopCategory,
   shownEntries,

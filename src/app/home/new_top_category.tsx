@@ -1,12 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { PayloadModel } from '../../services/strapi/payload_model';
-import {
-  strapiViewModelProvider,
-  type StrapiViewModel,
-} from '../../services/strapi/strapi_view_model';
+import type { PayloadModel } from '../strapi/payload_model';
+import { strapiViewModelProvider, type StrapiViewModel } from '../strapi/strapi_view_model';
 import { CategoryShowFrom } from '../constants/enums';
-import { useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { AppColors } from '../theme/colors';
 import { OddSpacing, Radii, space } from '../theme/tokens';
 import {

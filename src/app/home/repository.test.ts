@@ -6,7 +6,7 @@ import {
   type HttpTestSetup,
 } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import type { ProviderContainer } from '../providers';
+import type { ProviderContainer } from '../../core/providers';
 import {
   HotListingsRepository,
   NewHomeRepository,

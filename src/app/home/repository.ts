@@ -2,7 +2,7 @@ import { tokenDioProvider } from '../http/clients';
 import { isHttpError, toHttpError } from '../http/errors';
 import { ListingDetailsModel } from '../listing_details/models';
 import { BaseResponseModel } from '../models/base_response_model';
-import { Provider } from '../providers';
+import { Provider } from '../../core/providers';
 import { handleOfferError, Repository } from '../repository';
 import type { SearchModel } from '../search/models';
 import { fetchSearchAnswer, searchClient } from '../search/repository';

@@ -1,9 +1,9 @@
-import { ChangeNotifier, ChangeNotifierProvider } from '../providers';
+import { ChangeNotifier, ChangeNotifierProvider } from '../../core/providers';
 import { offerDetailsRepoProvider } from '../offer/offer_details_repository';
 import { OfferDetailsViewModel } from '../offer/offer_details_view_model';
 import type { SearchResultModel } from '../search/models';
-import type { PayloadModel } from '../../services/strapi/payload_model';
-import type { StrapiModel } from '../../services/strapi/strapi_models';
+import type { PayloadModel } from '../strapi/payload_model';
+import type { StrapiModel } from '../strapi/strapi_models';
 import { ViewModel } from '../view_model';
 import type { SellerModel } from './models';
 import { newHomeRepositoryProvider, topSellersRepository } from './repository';

@@ -1,11 +1,8 @@
 import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
-import { ProviderContainer } from '../providers';
-import { PayloadModel } from '../../services/strapi/payload_model';
-import {
-  strapiGetProvider,
-  strapiViewModelProvider,
-} from '../../services/strapi/strapi_view_model';
+import { ProviderContainer } from '../../core/providers';
+import { PayloadModel } from '../strapi/payload_model';
+import { strapiGetProvider, strapiViewModelProvider } from '../strapi/strapi_view_model';
 import {
   korvelSponsoredVideoVm,
   pauseOtherVideos,

@@ -1,6 +1,6 @@
-import type { PayloadModel } from '../../services/strapi/payload_model';
-import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
-import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../providers';
+import type { PayloadModel } from '../strapi/payload_model';
+import { strapiViewModelProvider } from '../strapi/strapi_view_model';
+import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../../core/providers';
 import { ViewModel } from '../view_model';
 
 /** The part of a video player that the feed's play and pause need. */

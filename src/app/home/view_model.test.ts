@@ -3,7 +3,7 @@ import { createHttpTestContainer } from '../http/testing';
 import { ListingDetailsModel } from '../listing_details/models';
 import { localeProvider } from '../localization/locale_provider';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { ProviderContainer } from '../providers';
+import { ProviderContainer } from '../../core/providers';
 import { SearchModel } from '../search/models';
 import { OfferDetails, RecommendedOfferModel, SellerModel } from './models';
 import {

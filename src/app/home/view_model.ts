@@ -1,6 +1,6 @@
 import type { ListingDetailsModel } from '../listing_details/models';
 import { localeProvider } from '../localization/locale_provider';
-import { ChangeNotifierProvider, Provider } from '../providers';
+import { ChangeNotifierProvider, Provider } from '../../core/providers';
 import { encodeMap, type SearchResultModel } from '../search/models';
 import { PagedList } from '../utils/paged_list';
 import { ViewModel } from '../view_model';

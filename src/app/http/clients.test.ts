@@ -6,7 +6,7 @@ import { KorvelLocalizationsEn } from '../../l10n/app_en';
 import type { MemoryPerformance } from '../../services/platform/performance/memory';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { getState as overlayState, openLoading, registerHost } from '../overlay/overlay_store';
-import type { ProviderBase } from '../providers';
+import type { ProviderBase } from '../../core/providers';
 import {
   firebaseDioProvider,
   publicDioProvider,

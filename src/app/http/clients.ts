@@ -13,9 +13,9 @@ import {
   performanceProvider,
 } from '../../services/platform/platform_provider';
 import { authStateChangesProvider } from '../auth/providers';
-import type { FlavorConfig } from '../flavor_config';
-import { Provider, type Ref } from '../providers';
-import { flavorProvider } from '../providers/global_providers';
+import type { FlavorConfig } from '../../core/flavor_config';
+import { Provider, type Ref } from '../../core/providers';
+import { flavorProvider } from '../../core/providers/global_providers';
 import { timedOutKindKey, type HttpErrorKind } from './errors';
 import {
   appCheckInterceptor,

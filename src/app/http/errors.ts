@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { CodedError } from 'expo';
 
-import { errorText } from '../utils/app_error';
+import { errorText } from '../../core/utils/app_error';
 
 /**
  * Why a request failed, as the interceptors and the error texts tell failures apart:

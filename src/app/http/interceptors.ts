@@ -3,7 +3,7 @@ import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'a
 import type { AppCheck } from '../../services/platform/app_check/types';
 import type { PlatformUser } from '../../services/platform/auth/types';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
-import { KorvelLogger } from '../utils/logger';
+import { KorvelLogger } from '../../core/utils/logger';
 import { dismissLoading, showErrorToast } from '../utils/toasts';
 import { HttpError, isPlatformChannelError, toHttpError, type HttpErrorKind } from './errors';
 

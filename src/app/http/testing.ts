@@ -1,15 +1,18 @@
 // Test support for code that calls the HTTP clients: a controllable sign-in and a container.
-import axios, { type AxiosAdapter } from 'axios';
+import type { AxiosAdapter } from 'axios';
 
 import { createMemoryPlatform, type PlatformServices } from '../../services/platform';
 import type { AuthFacility, PlatformUser } from '../../services/platform/auth/types';
 import { platformProvider } from '../../services/platform/platform_provider';
-import { FlavorConfig, type BuildSettings } from '../flavor_config';
-import { ProviderContainer, type Override } from '../providers';
-import { flavorProvider } from '../providers/global_providers';
-import { StreamController } from '../utils/stream';
+import { FlavorConfig, type BuildSettings } from '../../core/flavor_config';
+import { ProviderContainer, type Override } from '../../core/providers';
+import { flavorProvider } from '../../core/providers/global_providers';
+import { nodeHttpAdapter } from '../../core/testing/node_http';
+import { StreamController } from '../../core/utils/stream';
 import { httpAdapterProvider } from './clients';
 import { timeZoneNameProvider } from './time_zone';
+
+export { nodeFetch, nodeHttpAdapter } from '../../core/testing/node_http';
 
 /** Where the test clients send their calls unless told otherwise. */
 export const testAddresses = {
@@ -106,44 +109,6 @@ export function createFakeAuth(): FakeAuth {
       changes.add(null);
     },
   };
-}
-
-/**
- * Axios's transport over Node's HTTP, so that calls in a test really go over the network (to
- * the local back end). Only the Node build of axios has it.
- */
-export function nodeHttpAdapter(): AxiosAdapter {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the Node build is reachable only by its file under jest-expo
-  const nodeAxios = require('axios/dist/node/axios.cjs') as {
-    getAdapter(name: string): AxiosAdapter;
-  };
-  return nodeAxios.getAdapter('http');
-}
-
-/**
- * A `fetch` over Node's HTTP client, for code that calls fetch directly (the sign-in stand-in):
- * under jest-expo the global fetch is the native one's stub.
- */
-export function nodeFetch(): typeof fetch {
-  const adapter = nodeHttpAdapter();
-  return (async (input: string | URL | Request, init?: RequestInit) => {
-    const response = await axios.request<string>({
-      url: String(input),
-      method: init?.method ?? 'GET',
-      headers: init?.headers as Record<string, string> | undefined,
-      data: init?.body,
-      adapter,
-      responseType: 'text',
-      transformResponse: (data: string) => data,
-      validateStatus: () => true,
-    });
-    return {
-      ok: response.status >= 200 && response.status < 300,
-      status: response.status,
-      json: async () => JSON.parse(response.data) as unknown,
-      text: async () => response.data,
-    } as Response;
-  }) as typeof fetch;
 }
 
 export interface HttpTestSetup {

@@ -1,6 +1,6 @@
 import { getCalendars } from 'expo-localization';
 
-import { Provider } from '../providers';
+import { Provider } from '../../core/providers';
 
 /** The device's time-zone name (an IANA name such as "Asia/Kolkata"); fails when unknown. */
 export async function deviceTimeZoneName(): Promise<string> {

@@ -8,11 +8,11 @@ import {
 import {
   RestaurantLocalDataSource,
   RestaurantSchema,
-} from '../../services/database/restaurant_local_data_source';
+} from '../local_data/restaurant_local_data_source';
 import { signedInUserIdProvider } from '../auth/providers';
 import { LocationModel } from '../components/address_manager/location_model';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { ProviderContainer, ProviderScope } from '../providers';
+import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { navigatorKey } from '../router/navigator';
 import { CartViewModel } from './consumer/cart/cart_viewmodel';

@@ -1,6 +1,6 @@
-import { restaurantLocalDataSourceProvider } from '../../services/database/restaurant_local_data_source';
+import { restaurantLocalDataSourceProvider } from '../local_data/restaurant_local_data_source';
 import { signedInUserIdProvider } from '../auth/providers';
-import type { ProviderReader } from '../providers';
+import type { ProviderReader } from '../../core/providers';
 import { hasRoute, pushByName } from '../router/navigator';
 import { dismissLoading, showLoading } from '../utils/toasts';
 

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { userProvider } from '../auth/providers';
 import { directBuyEnabledProvider } from '../direct_buy/direct_buy_enabled_notifier';
 import { AvailableBalaceView } from '../home/common/widget_view';
-import { DottedHorizontalLine } from '../korvel_food/widgets/dotted_horizontal_line';
+import { DottedHorizontalLine } from '../widgets/dotted_horizontal_line';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { blockListingViewModel } from '../my_listings/block_listing/view_model';
 import { ListingModel, SuggestOffersViewArgs } from '../offer/models';
@@ -12,7 +12,7 @@ import { offerDetailsViewModelProvider } from '../offer/offer_details_view_model
 import { showShareConsentMobileDialog } from '../offer/offer_screens/share_mobile_consent';
 import { offerViewModelProvider } from '../offer/offer_view_model';
 import { showBottomSheet } from '../overlay/overlay_api';
-import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { rewardReferralViewModelProvider } from '../reward_referral/view_model';
 import { dealDetailsRoute } from '../router/route_names';
 import { pushNamed } from '../router/navigator';
@@ -21,7 +21,7 @@ import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { checkIfPhoneEmailAdded } from '../user/check_phone_email';
 import { reportUserViewModel } from '../user/report_user_view_model';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import { isNeedSafeArea } from '../utils/size_utils';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
 import { removeCountryCode } from '../utils/value_helpers';

@@ -1,6 +1,6 @@
 import { createListingViewModelProvider } from '../listings/view_model';
 import { showToast } from '../overlay/overlay_api';
-import { ChangeNotifierProvider, type ProviderReader } from '../providers';
+import { ChangeNotifierProvider, type ProviderReader } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { ViewModel } from '../view_model';
 import type { ListingDetailsModel } from './models';

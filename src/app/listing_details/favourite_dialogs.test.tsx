@@ -5,7 +5,7 @@ import { createRequestRecorder, transportFailures, type ReplyFn } from '../http/
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
-import { ProviderScope } from '../providers';
+import { ProviderScope } from '../../core/providers';
 import { showRemoveFavourite, showRemoveSaveForLater } from './favourite_dialogs';
 import { ListingDetailsModel } from './models';
 import { favouritesViewModelProvider, savedItemsViewModelProvider } from './view_model';

@@ -5,11 +5,11 @@ import {
   useKorvelLocalizations,
 } from '../localization/korvel_localizations_store';
 import { showDialog, type CloseOverlay } from '../overlay/overlay_api';
-import type { ProviderReader } from '../providers';
+import type { ProviderReader } from '../../core/providers';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { Radii, space } from '../theme/tokens';
-import { errorText } from '../utils/app_error';
+import { errorText } from '../../core/utils/app_error';
 import { dottedBorder } from '../widgets/dotted_border';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
 import type { ListingDetailsModel } from './models';

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import { FireAnalytics } from '../analytics/fire_analytics';
 import { userProvider } from '../auth/providers';
 import { RoundedActionWidget } from '../home/common/widget_view';
 import {
@@ -11,12 +11,12 @@ import {
 } from '../localization/korvel_localizations_store';
 import { blockListingViewModel } from '../my_listings/block_listing/view_model';
 import { showBottomSheet, showDialog, type CloseOverlay } from '../overlay/overlay_api';
-import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
 import { FontSizes, Radii, space } from '../theme/tokens';
-import { errorText } from '../utils/app_error';
-import { delay } from '../utils/scheduler';
+import { errorText } from '../../core/utils/app_error';
+import { delay } from '../../core/utils/scheduler';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
 import { dottedBorder } from '../widgets/dotted_border';
 import { navigateToEditListingNew } from './edit_listing_detail_view_model';

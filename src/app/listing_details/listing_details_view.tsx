@@ -12,16 +12,16 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KorvelAd } from '../../services/admob/korvel_ad';
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { userProvider } from '../auth/providers';
-import { Flavor } from '../flavor_config';
+import { Flavor } from '../../core/flavor_config';
 import { lastSeenOffersViewModelProvider } from '../home/view_model';
 import { featureListingsViewModelProviderId } from '../listings/sell_faster/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { matchViewModelProviderId } from '../matchbox/match_view_model';
 import { blockListingViewModel } from '../my_listings/block_listing/view_model';
-import { flavorProvider } from '../providers/global_providers';
-import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { flavorProvider } from '../../core/providers/global_providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { rewardReferralViewModelProvider } from '../reward_referral/view_model';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { ListingDetailsComments } from '../qna/listing_details_comments';
@@ -33,7 +33,7 @@ import { FontSizes, Radii, space } from '../theme/tokens';
 import { userViewModelProvider } from '../user/view_model';
 import { navigatorPop } from '../utils/navigator_pop';
 import { DrawnAfterMount } from '../utils/drawn_after_mount';
-import { afterFrame, delay } from '../utils/scheduler';
+import { afterFrame, delay } from '../../core/utils/scheduler';
 import { ErrorPageView } from '../widgets/error_page_view';
 import {
   bottomGapHeight,
@@ -45,7 +45,6 @@ import {
   type ListingSection,
 } from './listing_details_layout';
 import { ListingDetailsArgs, type ListingDetailsModel } from './models';
-import { ErrorMessageCode } from './repository';
 import { BottomBarNew } from './bottom_bar';
 import {
   Attachments,
@@ -68,7 +67,8 @@ import { PossibleMatchesList, matchPageProviderId, matchPageSize } from './possi
 import { SiblingsNew, SimilarListings } from './related_listings';
 import { ListingMediaViewNew } from './listing_media_view';
 import { SaveForLaterQnAViewNew } from './save_for_later_qna_view';
-import { listingVmProviderId, type ListingDetailsViewModel } from './view_model';
+import { ErrorMessageCode, listingVmProviderId, type ListingDetailsViewModel } from './view_model';
+import { assertNever } from '../utils/status';
 
 /** The recently viewed strip learns of this visit a moment later, once the server has. */
 function reloadLastSeenSoon(ref: WidgetRef) {
@@ -346,23 +346,32 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
   };
 
   let body;
-  if (vm.isLoadingDetails && listing === null) {
-    body = <ListingDetailsShimmerNew />;
-  } else if (listing === null) {
-    const error = vm.detailsError;
-    body =
-      error === null ? (
-        <View />
-      ) : error instanceof ErrorMessageCode ? (
-        <ErrorPageView
-          message={error.message}
-          buttonText={l10n.postingBackToHome}
-          onPressed={() => void pushNamedAndRemoveUntil('/home-page', () => false)}
-        />
-      ) : (
-        // The seller card asks for the seller's figures itself once the listing is back.
-        <ErrorPageView onPressed={() => void vm.getListingDetails(offerId)} />
-      );
+  if (listing === null) {
+    const load = vm.detailsLoad;
+    switch (load.kind) {
+      case 'loading':
+        body = <ListingDetailsShimmerNew />;
+        break;
+      case 'idle':
+      case 'ready':
+        body = <View />;
+        break;
+      case 'failed':
+        body =
+          load.error instanceof ErrorMessageCode ? (
+            <ErrorPageView
+              message={load.error.message}
+              buttonText={l10n.postingBackToHome}
+              onPressed={() => void pushNamedAndRemoveUntil('/home-page', () => false)}
+            />
+          ) : (
+            // The seller card asks for the seller's figures itself once the listing is back.
+            <ErrorPageView onPressed={() => void vm.getListingDetails(offerId)} />
+          );
+        break;
+      default:
+        assertNever(load);
+    }
   } else {
     const isSamePerson = profileId === (listing.user?.identityId ?? null);
     const balanceWarning =

@@ -5,7 +5,7 @@ import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import type { DealModel } from '../offer/models';
 import { DealCardViewNew } from '../offer/deal_cards/deal_cards';
-import { useWatch } from '../providers';
+import { useWatch } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { dealDetailsRoute } from '../router/route_names';
 import { AppColors, withOpacity } from '../theme/colors';

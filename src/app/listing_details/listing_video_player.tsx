@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MediaTypes } from '../constants/enums';
 import { videoItemViewModel } from '../home/video_view_models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
 import { CacheImage } from '../widgets/cache_image';

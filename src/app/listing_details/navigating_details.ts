@@ -2,9 +2,9 @@ import {
   PreferenceKeys,
   sharedPreferencesServiceProvider,
 } from '../../services/preferences/shared_preferences_service';
-import type { ProviderReader } from '../providers';
+import type { ProviderReader } from '../../core/providers';
 import { navigateToSignInScreen } from '../router/navigation_helpers';
-import { KorvelLogger } from '../utils/logger';
+import { KorvelLogger } from '../../core/utils/logger';
 
 /** Sends a guest to sign-in, remembering the listing so that its page opens again afterwards. */
 export async function saveNavigatingDetails(

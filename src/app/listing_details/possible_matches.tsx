@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { matchViewModelProviderId } from '../matchbox/match_view_model';
 import type { MatchedOfferListItemModel } from '../matchbox/models';
-import { StateProvider, useWatch, useWidgetRef } from '../providers';
+import { StateProvider, useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { FontSizes, OddSpacing, space } from '../theme/tokens';

@@ -5,9 +5,9 @@ import { BaseResponseModel } from '../models/base_response_model';
 import { ListingStats } from '../my_listings/models';
 import { DealModel } from '../offer/models';
 import { ShippingDetails } from '../offer/shipping_details';
-import { Provider } from '../providers';
+import { Provider } from '../../core/providers';
 import { envelopeError, handleOfferError, Repository, toAppError } from '../repository';
-import { AppError } from '../utils/app_error';
+import { AppError } from '../../core/utils/app_error';
 import { isJsonMap, type JsonMap } from '../utils/json_readers';
 import { ListingDetailsModel } from './models';
 

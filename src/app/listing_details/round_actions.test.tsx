@@ -6,7 +6,7 @@ import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { blockListingViewModel } from '../my_listings/block_listing/view_model';
 import { OverlayHost } from '../overlay';
-import { ProviderScope } from '../providers';
+import { ProviderScope } from '../../core/providers';
 import { showDialog } from '../overlay/overlay_api';
 import { RemoveOptionWidget } from './favourite_dialogs';
 import { ListingDetailsModel } from './models';

@@ -7,14 +7,14 @@ import {
   useKorvelLocalizations,
 } from '../localization/korvel_localizations_store';
 import { blockListingViewModel } from '../my_listings/block_listing/view_model';
-import { useWatch, useWidgetRef, type ProviderReader } from '../providers';
+import { useWatch, useWidgetRef, type ProviderReader } from '../../core/providers';
 import { CommentsViewParams } from '../qna/models';
 import { pushNamed } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
 import { FontSizes, space } from '../theme/tokens';
 import { reportUserViewModel } from '../user/report_user_view_model';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
-import { errorText } from '../utils/app_error';
+import { errorText } from '../../core/utils/app_error';
 import { blockToastText } from './bottom_bar_state';
 import type { ListingDetailsModel } from './models';
 import { saveNavigatingDetails } from './navigating_details';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch } from '../providers';
+import { useWatch } from '../../core/providers';
 import { AppColors, withOpacity } from '../theme/colors';
 import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import { convertDateStringToString } from '../utils/formatting';

@@ -1,19 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { OverlayHost } from '../overlay';
-import { ProviderScope } from '../providers';
-import { pushNamed } from '../router/navigator';
+import { navigatorPages, pageUnderTest, renderOnNavigator } from '../router/navigator_testing';
 import { showSocialShareDialog } from './share_listing';
-
-jest.mock('../router/navigator', () => ({
-  ...jest.requireActual<object>('../router/navigator'),
-  pushNamed: jest.fn(() => Promise.resolve(undefined)),
-}));
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -21,13 +14,7 @@ async function prompt(canFeature: boolean, tap: string | null, due = true) {
   const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 200 })).adapter);
   const preferences = setup.container.read(sharedPreferencesServiceProvider);
   if (due) await preferences.markShareDialogToBeShownForListing('share-l-1');
-  await render(
-    <ProviderScope container={setup.container}>
-      <OverlayHost>
-        <Text>Listing</Text>
-      </OverlayHost>
-    </ProviderScope>,
-  );
+  await renderOnNavigator(<Text>Listing</Text>, setup.container, ['/feature-listing']);
   let answer!: Promise<boolean>;
   await act(async () => {
     answer = showSocialShareDialog(canFeature, 'l-1', setup.container);
@@ -38,8 +25,9 @@ async function prompt(canFeature: boolean, tap: string | null, due = true) {
     result = await answer;
   });
   const kept = preferences.shouldShowShareDialogForListing('share-l-1');
+  const opened = navigatorPages().filter((page) => page.name !== pageUnderTest);
   setup.container.dispose();
-  return [result, kept];
+  return [result, kept, opened];
 }
 
 describe('the share prompt of a new listing', () => {
@@ -49,15 +37,15 @@ describe('the share prompt of a new listing', () => {
     ['"Share" beside "Sell Faster"', true, 'Share', true],
     ['"Sell Faster"', true, 'Sell Faster', false],
   ])('answers through %s and is not offered again', async (_case, canFeature, tap, shares) => {
-    expect(await prompt(canFeature, tap)).toEqual([shares, false]);
-    expect(jest.mocked(pushNamed).mock.calls).toEqual(
-      tap === 'Sell Faster' ? [['/feature-listing', 'l-1']] : [],
-    );
-    jest.mocked(pushNamed).mockClear();
+    expect(await prompt(canFeature, tap)).toEqual([
+      shares,
+      false,
+      tap === 'Sell Faster' ? [{ name: '/feature-listing', args: 'l-1' }] : [],
+    ]);
   });
 
   it('shows nothing and answers false when no prompt is due', async () => {
-    expect(await prompt(false, null, false)).toEqual([false, false]);
+    expect(await prompt(false, null, false)).toEqual([false, false, []]);
     expect(screen.queryByText('Share Now')).toBeNull();
   });
 });

@@ -2,27 +2,23 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as Clipboard from 'expo-clipboard';
 import { Platform, Pressable, Share, StyleSheet, Text, View } from 'react-native';
 
-import { DeepLinkServices } from '../../services/dynamic_links/dynamic_links';
-import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
+import { DeepLinkServices } from '../dynamic_links/dynamic_links';
 import {
   currentLocalizations,
   useKorvelLocalizations,
 } from '../localization/korvel_localizations_store';
 import { showDialog, type CloseOverlay } from '../overlay/overlay_api';
-import type { ProviderReader } from '../providers';
-import { flavorProvider } from '../providers/global_providers';
+import type { ProviderReader } from '../../core/providers';
+import { flavorProvider } from '../../core/providers/global_providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { showSuccessToast } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import type { ListingDetailsModel } from './models';
+import { forgetSharePrompt, isSharePromptDue } from './share_prompt';
 
 const accentBlue = AppColors.foodBlue;
-
-function shareKey(offerId: string): string {
-  return `share-${offerId}`;
-}
 
 /**
  * Offers once to share a freshly published listing: true when the user chose to share. The
@@ -33,8 +29,7 @@ export async function showSocialShareDialog(
   offerId: string,
   reader: ProviderReader,
 ): Promise<boolean> {
-  const preferences = reader.read(sharedPreferencesServiceProvider);
-  if (!preferences.shouldShowShareDialogForListing(shareKey(offerId))) return false;
+  if (!isSharePromptDue(reader, offerId)) return false;
   const answer = await showDialog<boolean>(
     (close) =>
       canFeature ? (
@@ -44,7 +39,7 @@ export async function showSocialShareDialog(
       ),
     { barrierDismissible: false, barrierLabel: 'share-mobile-dialog-barrier' },
   );
-  await preferences.deleteListingShareKey(shareKey(offerId));
+  await forgetSharePrompt(reader, offerId);
   return answer ?? false;
 }
 

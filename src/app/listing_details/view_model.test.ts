@@ -126,8 +126,6 @@ describe('the listing page state', () => {
 
   it('reloads details, similar listings and the first matches on each change after the first event', async () => {
     const page = setup.container.read(listingVmProviderId('l-phone'));
-    const loads = jest.spyOn(page, 'getListingDetails');
-    const similar = jest.spyOn(page, 'fetchSimilarOffers');
     const matches = jest.spyOn(
       setup.container.read(matchViewModelProviderId('l-phone')),
       'getMatchedOffersByOfferId',
@@ -137,23 +135,24 @@ describe('the listing page state', () => {
     const node = setup.platform.liveDatabase.ref('listings/l-phone');
     await node.set(null);
     await node.set({ updatedAt: 1 });
-    await waitFor(() => expect(loads).toHaveBeenCalledTimes(1));
-    expect(similar).toHaveBeenCalledTimes(1);
-    expect(matches).toHaveBeenCalledWith({ offerId: 'l-phone', page: 0, size: 5 });
+    await waitFor(() => expect(page.listingDetails?.offerId).toBe('l-phone'));
+    await waitFor(() => expect(page.similarListings).toEqual(expect.any(Array)));
+    expect(matches.mock.calls).toEqual([[{ offerId: 'l-phone', page: 0, size: 5 }]]);
     await node.set(null);
     page.resetValues();
     await node.set({ updatedAt: 2 });
-    expect(loads).toHaveBeenCalledTimes(1);
+    expect(matches).toHaveBeenCalledTimes(1);
+    expect(page.listingDetails).toBeNull();
   });
 
   it('follows a listing whose id needs encoding at its encoded node', async () => {
     const page = setup.container.read(listingVmProviderId('a/b'));
-    const loads = jest.spyOn(page, 'getListingDetails').mockResolvedValue();
     page.listenToListingDetailsState('a/b');
     const node = setup.platform.liveDatabase.ref('listings/a%2Fb');
     await node.set({ updatedAt: 1 });
     await node.set({ updatedAt: 2 });
-    await waitFor(() => expect(loads).toHaveBeenCalledWith('a/b'));
+    // No such listing: the load the change sets off ends in the not-found error.
+    await waitFor(() => expect(page.detailsError).toBeInstanceOf(ErrorMessageCode));
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { AdHelper } from '../../services/admob/ad_helper';
-import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import { FireAnalytics } from '../analytics/fire_analytics';
 import type { BannerSize, LoadedBanner } from '../../services/platform/ads/types';
 import { adsProvider, liveDatabaseProvider } from '../../services/platform/platform_provider';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
@@ -8,22 +8,33 @@ import { featureListingsProvider } from '../listings/sell_faster/repository';
 import { matchViewModelProviderId } from '../matchbox/match_view_model';
 import { paymentServiceProvider } from '../../services/payment/payment_service';
 import { paymentViewModelProvider } from '../components/payment/view_model';
-import { Flavor } from '../flavor_config';
+import { Flavor } from '../../core/flavor_config';
 import type { DealModel } from '../offer/models';
 import type { ShippingDetails } from '../offer/shipping_details';
-import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../providers';
-import { flavorProvider, loggerProvider } from '../providers/global_providers';
-import { errorText } from '../utils/app_error';
+import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../../core/providers';
+import { flavorProvider, loggerProvider } from '../../core/providers/global_providers';
+import { errorText } from '../../core/utils/app_error';
 import type { JsonMap } from '../utils/json_readers';
 import { dismissLoading, showErrorToast } from '../utils/toasts';
-import type { Unsubscribe } from '../utils/stream';
-import { KorvelLogger } from '../utils/logger';
+import type { Unsubscribe } from '../../core/utils/stream';
+import { KorvelLogger } from '../../core/utils/logger';
+import {
+  failedStatus,
+  idleStatus,
+  loadingStatus,
+  readyStatus,
+  type RawErrorStatus,
+  type Status,
+} from '../utils/status';
 import { ViewModel } from '../view_model';
 import { ListingDetailsModel } from './models';
 import { ErrorMessageCode, listingDetailsRepoProvider, savedItemsRepoProvider } from './repository';
 import { coverFirst } from './media_header_layout';
 import { userScoped } from '../providers/user_scoped';
 import { shareListing, showSocialShareDialog } from './share_listing';
+
+// The page tells a listing that is gone by this failure.
+export { ErrorMessageCode } from './repository';
 
 const gatewayName = 'CASHFREE';
 
@@ -57,14 +68,13 @@ export function searchTextInOffer(offer: ListingDetailsModel, text: string): boo
 }
 
 /** One listing's state: the listing page's loads, its live updates and the favourite calls. */
+
 export class ListingDetailsViewModel extends ViewModel {
   /** The loaded listing; none until the listing page loads it. */
   listingDetails: ListingDetailsModel | null = null;
-  isLoadingDetails = false;
-  /** The last load's failure: `ErrorMessageCode` for a listing that is gone. */
-  detailsError: unknown = null;
-  /** Any other load or action runs, the favourite calls included. */
-  isBusy = false;
+  detailsLoad: RawErrorStatus = { kind: 'idle' };
+  /** Of any other load or action, the favourite calls included. */
+  status: Status = idleStatus;
   similarListings: ListingDetailsModel[] | null = null;
   siblingListings: ListingDetailsModel[] | null = null;
   listingOffers: DealModel[] | null = null;
@@ -78,6 +88,20 @@ export class ListingDetailsViewModel extends ViewModel {
   /** The share prompt is open: a live reload must not open a second one. */
   private sharePromptOpen = false;
 
+  get isLoadingDetails(): boolean {
+    return this.detailsLoad.kind === 'loading';
+  }
+
+  /** The last load's failure, none after a success. */
+  get detailsError(): unknown {
+    return this.detailsLoad.kind === 'failed' ? this.detailsLoad.error : null;
+  }
+
+  /** Any other load or action runs. */
+  get isBusy(): boolean {
+    return this.status.kind === 'loading';
+  }
+
   private get repository() {
     return this.read(listingDetailsRepoProvider);
   }
@@ -87,7 +111,7 @@ export class ListingDetailsViewModel extends ViewModel {
     this.listingDetails = null;
     this.similarListings = null;
     this.siblingListings = null;
-    this.isBusy = false;
+    this.status = idleStatus;
     this.liveEventSeen = false;
     this.liveUpdateStarted = false;
     this.liveUpdateSubscription?.();
@@ -102,7 +126,7 @@ export class ListingDetailsViewModel extends ViewModel {
   }
 
   async getListingDetails(offerId: string): Promise<void> {
-    this.isLoadingDetails = true;
+    this.detailsLoad = { kind: 'loading' };
     this.notifyListeners();
     try {
       const loaded = await this.repository.getListingDetails(offerId);
@@ -110,14 +134,13 @@ export class ListingDetailsViewModel extends ViewModel {
       if (loaded.images !== null) loaded.images = coverFirst(loaded.images);
       this.listingDetails = loaded;
       void this.showShareDialog(this.listingDetails.status ?? MyOfferEnum.review);
-      this.detailsError = null;
+      this.detailsLoad = { kind: 'ready' };
       this.notifyListeners();
       void new FireAnalytics(this.read).logProductDetails(this.listingDetails);
     } catch (error) {
-      this.detailsError = error;
+      this.detailsLoad = { kind: 'failed', error };
       if (!(error instanceof ErrorMessageCode)) this.logger.e(error);
     }
-    this.isLoadingDetails = false;
     this.notifyListeners();
   }
 
@@ -166,14 +189,15 @@ export class ListingDetailsViewModel extends ViewModel {
   }
 
   private async busy<T>(call: () => Promise<T>, store: (value: T) => void): Promise<void> {
-    this.isBusy = true;
+    this.status = loadingStatus;
     this.notifyListeners();
     try {
       store(await call());
+      this.status = readyStatus;
     } catch (error) {
       this.logger.e(error);
+      this.status = failedStatus(error);
     }
-    this.isBusy = false;
     this.notifyListeners();
   }
 
@@ -286,7 +310,7 @@ export class ListingDetailsViewModel extends ViewModel {
     favourite: boolean,
     updateCount: boolean,
   ): Promise<boolean> {
-    this.isBusy = true;
+    this.status = loadingStatus;
     this.notifyListeners();
     let done = false;
     try {
@@ -304,11 +328,12 @@ export class ListingDetailsViewModel extends ViewModel {
           favouriteCount,
         });
       }
+      this.status = readyStatus;
     } catch (error) {
       this.logger.e(error);
       done = false;
+      this.status = failedStatus(error);
     }
-    this.isBusy = false;
     this.notifyListeners();
     return done;
   }
@@ -373,18 +398,19 @@ export class ListingDetailsViewModel extends ViewModel {
     onFailure: DirectBuyFailure,
     body: JsonMap,
   ): Promise<DealModel | null> {
-    this.isBusy = true;
+    this.status = loadingStatus;
     this.notifyListeners();
     try {
       this.directBuyDeal = await this.repository.buyNow(body);
       if (this.directBuyDeal?.paymentOrderData) {
         void this.makeDirectBuyPayment(this.directBuyDeal, onSuccess, onFailure);
       }
+      this.status = readyStatus;
     } catch (error) {
       showErrorToast(errorText(error));
       this.logger.e(error);
+      this.status = failedStatus(error);
     }
-    this.isBusy = false;
     this.notifyListeners();
     return this.directBuyDeal;
   }
@@ -450,7 +476,7 @@ export const listingVmProviderId = ChangeNotifierProvider.family(
 /** The user's favourite listings. */
 export class FavouritesViewModel extends ChangeNotifier {
   private readonly logger;
-  isLoading = false;
+  status: Status = idleStatus;
   favouriteOffers: ListingDetailsModel[] = [];
   searchedOffers: ListingDetailsModel[] = [];
 
@@ -462,18 +488,23 @@ export class FavouritesViewModel extends ChangeNotifier {
   /** The last load's failure; the list keeps what it held. */
   error: unknown = null;
 
+  get isLoading(): boolean {
+    return this.status.kind === 'loading';
+  }
+
   async getAllFavouriteOffers(): Promise<void> {
-    this.isLoading = true;
+    this.status = loadingStatus;
     this.error = null;
     this.notifyListeners();
     try {
       this.favouriteOffers =
         (await this.reader.read(listingDetailsRepoProvider).getAllFavorites()) ?? [];
+      this.status = readyStatus;
     } catch (error) {
       this.error = error;
       this.logger.e(error);
+      this.status = failedStatus(error);
     }
-    this.isLoading = false;
     this.notifyListeners();
   }
 
@@ -507,19 +538,25 @@ export const favouritesViewModelProvider = ChangeNotifierProvider.autoDispose(
 export class SavedItemViewModel extends ViewModel {
   savedItems: ListingDetailsModel[] = [];
   searchedItems: ListingDetailsModel[] = [];
-  isLoading = true;
+  /** Loading from creation until the first load has finished. */
+  status: Status = loadingStatus;
+
+  get isLoading(): boolean {
+    return this.status.kind === 'loading';
+  }
 
   /** Loads the list; it keeps its content meanwhile, and a failure is kept in `error`. */
   async getSavedItems(): Promise<void> {
-    this.isLoading = true;
+    this.status = loadingStatus;
     this.notifyListeners();
     try {
       this.savedItems = await this.read(savedItemsRepoProvider).getSavedItems();
       this.error = null;
+      this.status = readyStatus;
     } catch (error) {
       this.error = error;
+      this.status = failedStatus(error);
     }
-    this.isLoading = false;
     this.notifyListeners();
   }
 

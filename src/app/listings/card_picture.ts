@@ -37,13 +37,13 @@ export class ListingImage implements CardPicture {
       return typeof address === 'string' ? address : '';
     };
     const thumbnails = isJsonMap(json.thumbnails)
-      ? new ThumbnailModel(
-          text('200'),
-          text('400'),
-          text('200x200'),
-          text('400x400'),
-          text('680x680'),
-        )
+      ? new ThumbnailModel({
+          th200: text('200'),
+          th400: text('400'),
+          th200x200: text('200x200'),
+          th400x400: text('400x400'),
+          th680x680: text('680x680'),
+        })
       : null;
     return new ListingImage(readBool(json, 'cover', false), readText(json, 'url'), thumbnails);
   }

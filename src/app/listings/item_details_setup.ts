@@ -3,7 +3,7 @@ import { authFacilityProvider } from '../../services/platform/platform_provider'
 import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { categorySearchViewModelProvider } from '../components/category_search/view_model';
 import { FreeShippingType } from '../constants/enums';
-import type { ProviderReader } from '../providers';
+import type { ProviderReader } from '../../core/providers';
 import { userViewModelProvider } from '../user/view_model';
 import { removeCountryCode } from '../utils/value_helpers';
 import { locationOfZip } from './item_detail_fields';

@@ -7,7 +7,7 @@ import {
   connectivityServiceProvider,
   type ConnectivityService,
 } from '../../services/connectivity/connectivity_service';
-import { StreamController } from '../utils/stream';
+import { StreamController } from '../../core/utils/stream';
 import { LocationModel } from '../components/address_manager/location_model';
 import { tagsVMProvider } from '../components/tags_manager/view_model';
 import { ListingDetailsArgs } from '../listing_details/models';
@@ -20,7 +20,7 @@ import {
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
-import { ProviderScope, type ProviderContainer } from '../providers';
+import { ProviderScope, type ProviderContainer } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { navigatorKey, pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';

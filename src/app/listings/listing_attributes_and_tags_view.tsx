@@ -4,23 +4,29 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { KorvelLocalizations } from '../../l10n/app_en';
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
-import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
+import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import type { CategoryTagModel } from '../components/tags_manager/models';
 import { SuggestionTagsPostDataModel } from '../components/tags_manager/models';
 import { tagsVMProvider, type TagsManagerViewModel } from '../components/tags_manager/view_model';
 import { ListingDetailsArgs } from '../listing_details/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { dismissLoading, showDialog, showLoading, showToast } from '../overlay';
-import { useListen, useSelect, useWatch, useWidgetRef, type ProviderReader } from '../providers';
-import { loggerProvider } from '../providers/global_providers';
+import {
+  useListen,
+  useSelect,
+  useWatch,
+  useWidgetRef,
+  type ProviderReader,
+} from '../../core/providers';
+import { loggerProvider } from '../../core/providers/global_providers';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
 import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import { checkIfPhoneEmailAdded } from '../user/check_phone_email';
-import { errorText } from '../utils/app_error';
+import { errorText } from '../../core/utils/app_error';
 import { navigatorPop } from '../utils/navigator_pop';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import { showErrorToast, showSuccessToast } from '../utils/toasts';
 import { containsContactInfo } from '../utils/validators';
 import { MainActionButton } from '../widgets/buttons/button_main';

@@ -5,7 +5,7 @@ import { advance, runOnFakeTime } from '../../test_utils/fake_time';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import { ListingDetailsArgs } from '../listing_details/models';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { ProviderContainer, ProviderScope } from '../providers';
+import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { currentRouteName, navigatorKey, pushNamed } from '../router/navigator';
 import type { VectorAnimationFile } from '../widgets/vector_animation_file';

@@ -4,16 +4,16 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
+import { markSharePromptDue } from '../listing_details/share_prompt';
 import { ListingDetailsArgs } from '../listing_details/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../providers';
-import { loggerProvider } from '../providers/global_providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
+import { loggerProvider } from '../../core/providers/global_providers';
 import { pushNamedAndRemoveUntil } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import { AppColors } from '../theme/colors';
 import { FontSizes, Radii, space } from '../theme/tokens';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import { dismissLoading } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { CacheImage } from '../widgets/cache_image';
@@ -97,9 +97,7 @@ export function ListingPostingView() {
 
   useEffect(() => {
     // The listing page offers its share dialog once for a new listing.
-    void ref
-      .read(sharedPreferencesServiceProvider)
-      .markShareDialogToBeShownForListing(`share-${args.offerId ?? ''}`);
+    void markSharePromptDue(ref, args.offerId ?? '');
     void afterFrame().then(dismissLoading);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening
   }, []);

@@ -2,20 +2,20 @@ import { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FireAnalytics } from '../../services/analytics/fire_analytics';
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
-import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
-import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import { FireAnalytics } from '../analytics/fire_analytics';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
+import { forgetSuggestOfferDetails } from '../offer/suggest_offer_memory';
+import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { signedInUserIdProvider } from '../auth/providers';
 import { categorySearchViewModelProvider } from '../components/category_search/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useListen, useSelect, useWatch, useWidgetRef } from '../providers';
+import { useListen, useSelect, useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
 import { navigatorPop } from '../utils/navigator_pop';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { CreateOfferAppBar } from '../widgets/header/header';
@@ -102,7 +102,7 @@ export function CreateListingMediaUploadView() {
   // Leaving the step, by the app bar or the system back, forgets the suggested offer details.
   useEffect(
     () => () => {
-      void ref.read(sharedPreferencesServiceProvider).resetSuggestOfferDetails();
+      void forgetSuggestOfferDetails(ref);
     },
     [ref],
   );

@@ -11,7 +11,7 @@ import { recordToasts } from '../overlay/toast_testing';
 import { LocationModel } from '../components/address_manager/location_model';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { ProviderScope, type ProviderContainer } from '../providers';
+import { ProviderScope, type ProviderContainer } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { pushNamed } from '../router/navigator';
 import { UserInfo } from '../user/models';

@@ -203,7 +203,7 @@ describe('CategoryModel', () => {
 describe('listing pictures', () => {
   it('reads only the copies a picture has, and shows them even when empty', () => {
     const thumbnails = ThumbnailModel.fromJson({ '200x200': 's.jpg' });
-    expect(thumbnails).toEqual(new ThumbnailModel('', '', 's.jpg', '', ''));
+    expect(thumbnails).toEqual(new ThumbnailModel({ th200x200: 's.jpg' }));
     expect(String(thumbnails)).toBe(
       'ThumbnailModel(th200x200: s.jpg, th400x400: , th680x680: , th200: , th400: )',
     );
@@ -231,7 +231,7 @@ describe('listing pictures', () => {
   it.each<[string, MediaModel, string]>([
     [
       'a picture slot shows its square copy',
-      new MediaModel({ url: 'o', thumbnails: new ThumbnailModel('v', '', 'sq') }),
+      new MediaModel({ url: 'o', thumbnails: new ThumbnailModel({ th200: 'v', th200x200: 'sq' }) }),
       'sq',
     ],
     [
@@ -239,7 +239,7 @@ describe('listing pictures', () => {
       new MediaModel({
         url: 'o',
         mediaType: 'Video',
-        thumbnails: new ThumbnailModel('v', '', 'sq'),
+        thumbnails: new ThumbnailModel({ th200: 'v', th200x200: 'sq' }),
       }),
       'v',
     ],

@@ -2,18 +2,19 @@ import { createRef, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { userProvider } from '../auth/providers';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { dismissLoading, showLoading } from '../overlay';
-import { useListen, useWatch, useWidgetRef } from '../providers';
+import { useListen, useWatch, useWidgetRef } from '../../core/providers';
 import { useRouteArgs } from '../router/route_table';
 import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
-import { errorText } from '../utils/app_error';
+import { errorText } from '../../core/utils/app_error';
 import { DebouncerGroup } from '../utils/debouncer';
 import { useValidator } from '../utils/form_error_store';
 import { navigatorPop } from '../utils/navigator_pop';
+import { assertNever, type RawErrorStatus } from '../utils/status';
 import { showErrorToast } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import type { TextFormFieldHandle } from '../widgets/custom_mat_text_form';
@@ -49,6 +50,20 @@ function textsOf(listing: CreateListingModel, mobile: string): Texts {
  * shipping. It saves nothing until the listing has loaded, and "Update" first applies every
  * field's pending value.
  */
+/** The failed load the page shows instead of the form; none while a retry runs. */
+function loadFailure(load: RawErrorStatus, isLoading: boolean): { error: unknown } | null {
+  switch (load.kind) {
+    case 'failed':
+      return isLoading ? null : load;
+    case 'idle':
+    case 'loading':
+    case 'ready':
+      return null;
+    default:
+      return assertNever(load);
+  }
+}
+
 export function PartialListingEditView() {
   const offerId = useRouteArgs('/partial-edit-view');
   const ref = useWidgetRef();
@@ -68,7 +83,8 @@ export function PartialListingEditView() {
   const setText = (key: keyof Texts) => (text: string) =>
     setTexts((old) => ({ ...old, [key]: text }));
 
-  const isLoaded = (listing.offerId ?? '') !== '' && !wizard.isLoading && wizard.loadError === null;
+  const isLoaded =
+    (listing.offerId ?? '') !== '' && !wizard.isLoading && wizard.editLoad.kind !== 'failed';
   if (isLoaded && !fieldsFilled) {
     setFieldsFilled(true);
     setTexts(textsOf(listing, initialMobileNumber(ref, listing)));
@@ -117,15 +133,15 @@ export function PartialListingEditView() {
   };
 
   const retry = () => void wizard.editListing(offerId, false);
-  const failed = wizard.loadError !== null && !wizard.isLoading;
+  const failure = loadFailure(wizard.editLoad, wizard.isLoading);
 
   return (
     <ConnectivityWrapper>
       <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
         <CreateOfferAppBar title={l10n.quickEditTitle} onPop={() => void navigatorPop()} />
-        {failed ? (
+        {failure !== null ? (
           <ErrorPageView
-            message={`${l10n.quickEditLoadFailed} ${errorText(wizard.loadError)}`}
+            message={`${l10n.quickEditLoadFailed} ${errorText(failure.error)}`}
             onPressed={retry}
           />
         ) : (

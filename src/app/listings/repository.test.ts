@@ -11,7 +11,7 @@ import {
   type HttpTestSetup,
 } from '../http/testing';
 import { recordToasts } from '../overlay/toast_testing';
-import { AppError } from '../utils/app_error';
+import { AppError } from '../../core/utils/app_error';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { LocationModel } from '../components/address_manager/location_model';
 import { FormatError } from '../utils/json_readers';

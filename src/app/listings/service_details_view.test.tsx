@@ -4,7 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { recordToasts } from '../overlay/toast_testing';
 import { serviceTimesViewModelProvider } from '../components/service_time_manager/view_model';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { ProviderContainer, ProviderScope } from '../providers';
+import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { pushNamed } from '../router/navigator';
 import { CategoryModel } from './models';

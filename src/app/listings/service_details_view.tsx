@@ -3,7 +3,7 @@ import { createRef, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { showSelectLocationDialog } from '../components/address_manager/select_location_dialog_view';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { categorySearchViewModelProvider } from '../components/category_search/view_model';
@@ -13,7 +13,7 @@ import { allPeriodsValid } from '../components/service_time_manager/time_rules';
 import { serviceTimesViewModelProvider } from '../components/service_time_manager/view_model';
 import { AllCategoryShowFrom, type ServiceDetailsField } from '../constants/enums';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';

@@ -1,8 +1,8 @@
 import { PickedFile, PickedFileData } from '../components/image_picker/models';
 import { MediaTypes } from '../constants/enums';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { ProviderContainer } from '../providers';
-import { AppError } from '../utils/app_error';
+import { ProviderContainer } from '../../core/providers';
+import { AppError } from '../../core/utils/app_error';
 import { CreateListingModel, DocumentModel, ImageModel, MediaModel, VideoModel } from './models';
 import {
   createListingRepoProvider,

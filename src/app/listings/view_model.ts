@@ -1,4 +1,4 @@
-import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import { FireAnalytics } from '../analytics/fire_analytics';
 import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
 import type { PickedFileData } from '../components/image_picker/models';
 import { serviceTimesViewModelProvider } from '../components/service_time_manager/view_model';
@@ -11,12 +11,20 @@ import {
   ChangeNotifierProvider,
   Provider,
   type ProviderReader,
-} from '../providers';
-import { loggerProvider } from '../providers/global_providers';
-import { errorText } from '../utils/app_error';
+} from '../../core/providers';
+import { loggerProvider } from '../../core/providers/global_providers';
+import { errorText } from '../../core/utils/app_error';
 import { isJsonMap } from '../utils/json_readers';
-import type { KorvelLogger } from '../utils/logger';
-import { delay } from '../utils/scheduler';
+import type { KorvelLogger } from '../../core/utils/logger';
+import { delay } from '../../core/utils/scheduler';
+import {
+  failedStatus,
+  idleStatus,
+  loadingStatus,
+  readyStatus,
+  type RawErrorStatus,
+  type Status,
+} from '../utils/status';
 import { showErrorToast } from '../utils/toasts';
 import { isPhoneNumber } from '../utils/validators';
 import { checkFile } from '../utils/value_helpers';
@@ -151,7 +159,8 @@ export class MediaViewModel extends ChangeNotifier {
   medias: MediaModel[] = emptySlots();
   images: ImageModel[] = [];
   videos: VideoModel[] = [];
-  isLoading = false;
+  /** Of the last upload, replacement or delete. */
+  status: Status = idleStatus;
   error: unknown = null;
   isImageUploaded = false;
   isVideoUploaded = false;
@@ -234,7 +243,7 @@ export class MediaViewModel extends ChangeNotifier {
   async uploadBulkMedia(files: readonly PickedFileData[]): Promise<void> {
     this.totalUploadCount = files.length;
     this.currentUploadCount = 1;
-    this.isLoading = true;
+    this.status = loadingStatus;
     this.error = null;
     this.notifyListeners();
     const last = [...this.medias].reverse().find(hasUrl);
@@ -257,7 +266,7 @@ export class MediaViewModel extends ChangeNotifier {
       if (i < files.length - 1) this.currentUploadCount += 1;
       this.notifyListeners();
     }
-    this.isLoading = false;
+    this.endBusy();
     this.totalUploadCount = 0;
     this.currentUploadCount = 0;
     this.processMediaForListing();
@@ -284,7 +293,7 @@ export class MediaViewModel extends ChangeNotifier {
 
   async uploadVideo(file: PickedFileData, displayIndex: number): Promise<void> {
     this.resetMediaStatus();
-    this.isLoading = true;
+    this.status = loadingStatus;
     this.notifyListeners();
     this.error = null;
     try {
@@ -301,7 +310,7 @@ export class MediaViewModel extends ChangeNotifier {
     } catch (error) {
       this.fail('Uploading a video failed', error);
     }
-    this.isLoading = false;
+    this.endBusy();
     this.processMediaForListing();
   }
 
@@ -344,7 +353,7 @@ export class MediaViewModel extends ChangeNotifier {
     const [file] = files;
     if (file === undefined) return;
     const index = old.cover === true ? 2 : old.displayIndex;
-    this.isLoading = true;
+    this.status = loadingStatus;
     this.notifyListeners();
     const before = file.mediaType === MediaTypes.Video ? this.videos : this.images;
     if (file.mediaType === MediaTypes.Video) await this.uploadVideo(file, index);
@@ -357,7 +366,7 @@ export class MediaViewModel extends ChangeNotifier {
       this.processMediaForListing({ shouldNotify: !wasCover });
       if (wasCover) await this.makeItCover(2);
     } else {
-      this.isLoading = false;
+      this.endBusy();
       this.notifyListeners();
     }
   }
@@ -390,7 +399,7 @@ export class MediaViewModel extends ChangeNotifier {
     shouldProcess: boolean,
     send: (target: AttachmentTarget) => Promise<void>,
   ): Promise<boolean> {
-    this.isLoading = true;
+    this.status = loadingStatus;
     this.notifyListeners();
     try {
       await send(targetOf(this.wizard.listingModel));
@@ -398,7 +407,7 @@ export class MediaViewModel extends ChangeNotifier {
     } catch (error) {
       this.fail('Deleting a medium failed', error);
     }
-    this.isLoading = false;
+    this.endBusy();
     if (shouldProcess) this.processMediaForListing();
     return slot.mediaType === MediaTypes.Video ? this.isVideoDeleted : this.isImageDeleted;
   }
@@ -415,6 +424,15 @@ export class MediaViewModel extends ChangeNotifier {
   private fail(message: string, error: unknown): void {
     this.error = error;
     this.logger.e(message, error);
+  }
+
+  get isLoading(): boolean {
+    return this.status.kind === 'loading';
+  }
+
+  /** An upload or delete is over: failed when it left an error. */
+  private endBusy(): void {
+    this.status = this.error === null ? readyStatus : failedStatus(this.error);
   }
 }
 
@@ -468,7 +486,8 @@ export interface PickedDocument {
 export class DocumentsViewModel extends ChangeNotifier {
   readonly repo: CreateListingRepository;
   readonly logger: KorvelLogger;
-  isLoading = false;
+  /** Of the last upload or delete. */
+  status: Status = idleStatus;
   loadingText = currentLocalizations()?.listingDocumentsUploading ?? 'Uploading...';
   error: unknown = null;
   documents: DocumentModel[] = [];
@@ -513,15 +532,19 @@ export class DocumentsViewModel extends ChangeNotifier {
     this.finish();
   }
 
+  get isLoading(): boolean {
+    return this.status.kind === 'loading';
+  }
+
   private start(text: string): void {
-    this.isLoading = true;
+    this.status = loadingStatus;
     this.loadingText = text;
     this.error = null;
     this.notifyListeners();
   }
 
   private finish(): void {
-    this.isLoading = false;
+    this.status = this.error === null ? readyStatus : failedStatus(this.error);
     this.notifyListeners();
   }
 }
@@ -545,7 +568,8 @@ const cloneDelayMs = 1000;
 export class CreateListingViewModel extends ChangeNotifier {
   readonly repo: CreateListingRepository;
   readonly logger: KorvelLogger;
-  isLoading = false;
+  /** Of the last load for editing or submit. */
+  status: Status = idleStatus;
   error: unknown = null;
   response: unknown = null;
   listingModel = new CreateListingModel();
@@ -556,13 +580,17 @@ export class CreateListingViewModel extends ChangeNotifier {
   listingType: string | null = null;
   isValidPinCode = false;
   isDirectBuyEligible = false;
-  /** Why the last load for editing failed; the listing then holds only its id. */
-  loadError: unknown = null;
+  /** The last load for editing; after a failure the listing holds only its id. */
+  editLoad: RawErrorStatus = { kind: 'idle' };
 
   constructor(readonly ref: ProviderReader) {
     super();
     this.repo = ref.read(createListingRepoProvider);
     this.logger = ref.read(loggerProvider);
+  }
+
+  get isLoading(): boolean {
+    return this.status.kind === 'loading';
   }
 
   private get media(): MediaViewModel {
@@ -583,9 +611,9 @@ export class CreateListingViewModel extends ChangeNotifier {
 
   /** A fresh listing with fresh media, documents, tags and service times. */
   resetListingData(notify: boolean): void {
-    this.isLoading = false;
+    this.status = idleStatus;
     this.error = null;
-    this.loadError = null;
+    this.editLoad = { kind: 'idle' };
     this.response = null;
     try {
       this.listingModel = new CreateListingModel();
@@ -683,7 +711,7 @@ export class CreateListingViewModel extends ChangeNotifier {
 
   private async submit(call: () => Promise<unknown>, isCreate: boolean): Promise<void> {
     this.error = null;
-    this.isLoading = true;
+    this.status = loadingStatus;
     this.notifyListeners();
     try {
       const payload = await call();
@@ -694,12 +722,13 @@ export class CreateListingViewModel extends ChangeNotifier {
         throw new Error(currentLocalizations()?.somethingWentWrong ?? 'Something went wrong');
       }
       this.listingModel.offerId = offerId;
+      this.status = readyStatus;
     } catch (error) {
       this.logger.e('Submitting the listing failed', error);
       this.error = error;
       this.response = null;
+      this.status = failedStatus(error);
     }
-    this.isLoading = false;
     this.notifyListeners();
   }
 
@@ -754,19 +783,21 @@ export class CreateListingViewModel extends ChangeNotifier {
   private async load(fetch: () => Promise<CreateListingModel>, keepsError: boolean): Promise<void> {
     try {
       const pending = fetch();
-      this.isLoading = true;
+      this.status = loadingStatus;
+      this.editLoad = { kind: 'loading' };
       this.isSyncing = true;
       this.notifyListeners();
       this.listingModel = await pending;
       this.setListingData();
       this.error = null;
-      this.loadError = null;
+      this.status = readyStatus;
+      this.editLoad = { kind: 'ready' };
     } catch (error) {
-      this.loadError = error;
+      this.status = failedStatus(error);
+      this.editLoad = { kind: 'failed', error };
       this.logger.e('Loading the listing for editing failed', error);
       if (keepsError) this.error = errorText(error);
     }
-    this.isLoading = false;
     this.isSyncing = false;
     this.notifyListeners();
   }

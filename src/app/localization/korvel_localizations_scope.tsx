@@ -1,6 +1,6 @@
 import { useDeferredValue, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
-import { KorvelLogger } from '../utils/logger';
+import { KorvelLogger } from '../../core/utils/logger';
 import {
   currentLocalizations,
   setKorvelLanguage,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useSelect, useWidgetRef } from '../providers';
+import { useSelect, useWidgetRef } from '../../core/providers';
 import { Radii, space } from '../theme/tokens';
 import { TextWithStyle } from '../widgets/text_with_style';
 import { AppColors } from '../theme/colors';

@@ -7,8 +7,8 @@ import {
   SharedPreferencesService,
   sharedPreferencesServiceProvider,
 } from '../../services/preferences/shared_preferences_service';
-import { strapiGetProvider } from '../../services/strapi/strapi_view_model';
-import { ProviderContainer, ProviderScope } from '../providers';
+import { strapiGetProvider } from '../strapi/strapi_view_model';
+import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { createAppRouter } from '../router/app_router';
 import { navigatorKey, pushNamed } from '../router/navigator';

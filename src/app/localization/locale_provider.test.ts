@@ -7,10 +7,10 @@ import {
   SharedPreferencesService,
   sharedPreferencesServiceProvider,
 } from '../../services/preferences/shared_preferences_service';
-import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { AuthUser } from '../auth/auth_user';
 import { userProvider } from '../auth/providers';
-import { ProviderContainer } from '../providers';
+import { ProviderContainer } from '../../core/providers';
 import {
   languageChangeHooksProvider,
   localeProvider,

@@ -6,10 +6,10 @@ import {
   sharedPreferencesServiceProvider,
 } from '../../services/preferences/shared_preferences_service';
 import { userProvider } from '../auth/providers';
-import { ChangeNotifierProvider, Provider } from '../providers';
+import { ChangeNotifierProvider, Provider } from '../../core/providers';
 import { myListingsViewModelProvider } from '../my_listings/view_model';
 import { userViewModelProvider, type UserViewModel } from '../user/view_model';
-import { KorvelLogger } from '../utils/logger';
+import { KorvelLogger } from '../../core/utils/logger';
 import { ViewModel } from '../view_model';
 import { profileLanguageChannelProvider } from './profile_language';
 import { setKorvelLanguage } from './korvel_localizations_store';

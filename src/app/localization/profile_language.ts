@@ -1,4 +1,4 @@
-import { Provider } from '../providers';
+import { Provider } from '../../core/providers';
 import type { UserViewModel } from '../user/view_model';
 
 /**

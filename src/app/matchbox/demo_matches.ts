@@ -2,7 +2,7 @@
 // coins and in cash.
 import { publicDioProvider } from '../http/clients';
 import { BaseResponseModel } from '../models/base_response_model';
-import { ChangeNotifierProvider, Provider } from '../providers';
+import { ChangeNotifierProvider, Provider } from '../../core/providers';
 import { handleOfferError, Repository } from '../repository';
 import { RandomHitsModel, SearchListingModel } from '../listings/random_listing/models';
 import { isJsonMap } from '../utils/json_readers';

@@ -4,7 +4,7 @@ import { GestureRoot } from '../gesture_root';
 import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { ProviderScope } from '../providers';
+import { ProviderScope } from '../../core/providers';
 import { MatchBoxExistingOfferMatchView } from './match_box_existing_offer_match_view';
 
 const own = (offerId: string, day: string) => ({

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import { FireAnalytics } from '../analytics/fire_analytics';
 import { ListingDetailsArgs } from '../listing_details/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { pop, pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { Radii, space } from '../theme/tokens';
-import { delay } from '../utils/scheduler';
+import { delay } from '../../core/utils/scheduler';
 import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { AllScreenHeader } from '../widgets/header/header';

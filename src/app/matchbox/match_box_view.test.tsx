@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { ProviderScope } from '../providers';
+import { ProviderScope } from '../../core/providers';
 import { NoExistingOffersView } from './match_box_view';
 
 beforeAll(async () => {

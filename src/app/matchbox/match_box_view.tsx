@@ -1,22 +1,22 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import { FireAnalytics } from '../analytics/fire_analytics';
 import { userProvider } from '../auth/providers';
 import { lastSeenOffersViewModelProvider, newHomeViewModelProvider } from '../home/view_model';
 import { ListingDetailsArgs } from '../listing_details/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { ListingModel, SuggestOffersViewArgs } from '../offer/models';
 import { offerViewModelProvider } from '../offer/offer_view_model';
-import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { navigateToSignInScreen } from '../router/navigation_helpers';
 import { pop, pushNamed } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
-import { MatchesShimmer, MyListingShimmer } from '../shimmer_loader/listing_shimmers';
+import { MatchesShimmer, MyListingShimmer } from '../widgets/shimmer_loader/listing_shimmers';
 import { userViewModelProvider } from '../user/view_model';
 import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import { assertNever } from '../utils/status';
 import { CacheImage } from '../widgets/cache_image';
 import { CardList } from '../widgets/card_list';

@@ -1,4 +1,4 @@
-import { ChangeNotifierProvider, StateProvider } from '../providers';
+import { ChangeNotifierProvider, StateProvider } from '../../core/providers';
 import { readList } from '../utils/json_readers';
 import { PagedList } from '../utils/paged_list';
 import { loadingStatus, type Status } from '../utils/status';

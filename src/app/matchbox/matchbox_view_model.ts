@@ -1,5 +1,5 @@
-import { ChangeNotifierProvider } from '../providers';
-import { AppError } from '../utils/app_error';
+import { ChangeNotifierProvider } from '../../core/providers';
+import { AppError } from '../../core/utils/app_error';
 import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';
 import { ViewModel } from '../view_model';
 import {

@@ -4,13 +4,13 @@ import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ListingDetailsArgs } from '../listing_details/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch } from '../providers';
+import { useWatch } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
-import { MatchesShimmer } from '../shimmer_loader/listing_shimmers';
+import { MatchesShimmer } from '../widgets/shimmer_loader/listing_shimmers';
 import { AppColors } from '../theme/colors';
 import { Radii, space } from '../theme/tokens';
 import { getTwoDecimalPlacesString } from '../utils/formatting_core';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import { assertNever } from '../utils/status';
 import { CacheImage } from '../widgets/cache_image';
 import { ErrorPageView } from '../widgets/error_page_view';

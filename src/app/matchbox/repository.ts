@@ -2,9 +2,9 @@ import { userProvider } from '../auth/providers';
 import { publicDioProvider, tokenDioProvider } from '../http/clients';
 import { isHttpError } from '../http/errors';
 import { BaseResponseModel } from '../models/base_response_model';
-import { Provider } from '../providers';
+import { Provider } from '../../core/providers';
 import { envelopeError, handleOfferError, Repository, toAppError } from '../repository';
-import { AppError } from '../utils/app_error';
+import { AppError } from '../../core/utils/app_error';
 import { asJsonMap, FormatError, isJsonMap, type JsonMap } from '../utils/json_readers';
 import { OfferListItemModel, OfferWiseMatchesModel } from './models';
 

@@ -4,7 +4,7 @@ import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { mountNavigator } from '../offer/screen_testing';
-import type { ProviderContainer } from '../providers';
+import type { ProviderContainer } from '../../core/providers';
 import { navigatorKey, pushNamed } from '../router/navigator';
 import { myListingsViewModelProvider } from './view_model';
 

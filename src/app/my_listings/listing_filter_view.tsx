@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { pop } from '../router/navigator';
 import { FilterPropertyType, type Vertical } from '../search/models';
 import { AppColors } from '../theme/colors';
 import { FontSizes, space } from '../theme/tokens';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import {
   FilterChoiceRow,
   FilterScreenFrame,

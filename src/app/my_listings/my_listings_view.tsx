@@ -2,9 +2,8 @@ import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { FireAnalytics } from '../../services/analytics/fire_analytics';
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
-import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
+import { FireAnalytics } from '../analytics/fire_analytics';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { userProvider } from '../auth/providers';
 import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
 import { ListingDetailsArgs } from '../listing_details/models';
@@ -15,14 +14,14 @@ import {
   currentLocalizations,
   useKorvelLocalizations,
 } from '../localization/korvel_localizations_store';
-import { StateController, useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { StateController, useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { pop, pushNamed } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
-import { MyListingShimmer, OtherProfileShimmer } from '../shimmer_loader/listing_shimmers';
+import { MyListingShimmer, OtherProfileShimmer } from '../widgets/shimmer_loader/listing_shimmers';
 import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
 import { Debouncer } from '../utils/debouncer';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import { assertNever } from '../utils/status';
 import { showErrorToast } from '../utils/toasts';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
@@ -138,9 +137,7 @@ export function MyListingsView() {
   const vm = useWatch(myListingsViewModelProvider);
   const featureVm = useWatch(featureListingsViewModelProvider);
   const [isLoggedIn] = useState(() => ref.read(userProvider).isLoggedIn);
-  const [mode] = useState(
-    () => new StateController(initialItemsViewMode(ref.read(sharedPreferencesServiceProvider))),
-  );
+  const [mode] = useState(() => new StateController(initialItemsViewMode(ref)));
   const isList = useMode(mode);
   const [searchText, setSearchText] = useState('');
 

@@ -4,7 +4,7 @@ import { sharedPreferencesServiceProvider } from '../../services/preferences/sha
 import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { ProviderScope } from '../providers';
+import { ProviderScope } from '../../core/providers';
 import { navigatorKey } from '../router/navigator';
 import { NoListingView } from './no_listing_view';
 

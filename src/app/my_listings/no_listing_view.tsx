@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { userProvider } from '../auth/providers';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { navigateToSignInScreen } from '../router/navigation_helpers';
 import { space } from '../theme/tokens';
 import { MainActionButton } from '../widgets/buttons/button_main';

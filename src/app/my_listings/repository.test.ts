@@ -1,7 +1,7 @@
 import { createRequestRecorder, transportFailures, type ReplyFn } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { AppError } from '../utils/app_error';
+import { AppError } from '../../core/utils/app_error';
 import { MyListingsRepository } from './repository';
 
 beforeAll(() => setKorvelLanguage('en'));

@@ -1,7 +1,7 @@
 import { tokenDioProvider } from '../http/clients';
 import { MyOfferModel } from '../listings/models';
 import { BaseResponseModel } from '../models/base_response_model';
-import { Provider } from '../providers';
+import { Provider } from '../../core/providers';
 import { handleOfferError, Repository, toAppError } from '../repository';
 import { Vertical } from '../search/models';
 import { isJsonMap, type JsonMap } from '../utils/json_readers';

@@ -1,7 +1,7 @@
 import { MyOfferModel } from '../listings/models';
-import { ProviderContainer } from '../providers';
+import { ProviderContainer } from '../../core/providers';
 import { Vertical } from '../search/models';
-import { AppError } from '../utils/app_error';
+import { AppError } from '../../core/utils/app_error';
 import * as toasts from '../utils/toasts';
 import { type MyListingsRepository, myListingsProvider } from './repository';
 import { MyListingsViewModel, myListingsViewModelProvider } from './view_model';

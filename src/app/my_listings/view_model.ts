@@ -1,8 +1,8 @@
 import type { MyOfferModel } from '../listings/models';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
-import { ChangeNotifierProvider } from '../providers';
+import { ChangeNotifierProvider } from '../../core/providers';
 import { FilterPropertyType, Vertical } from '../search/models';
-import { errorText } from '../utils/app_error';
+import { errorText } from '../../core/utils/app_error';
 import { PagedList } from '../utils/paged_list';
 import type { Status } from '../utils/status';
 import { showErrorToast } from '../utils/toasts';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { PayloadModel } from '../../services/strapi/payload_model';
+import type { PayloadModel } from '../strapi/payload_model';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { LocationMapViewArgs } from '../components/address_manager/models';
 import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
@@ -17,14 +17,14 @@ import {
 import { ListingDetailsArgs } from '../listing_details/models';
 import { hitPictureOf } from '../listings/card_picture';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import type { SearchResultModel } from '../search/models';
 import { SearchNoResultsView } from '../search/no_results_view';
 import { Radii } from '../theme/tokens';
 import { navigatorPop } from '../utils/navigator_pop';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import { CacheImage } from '../widgets/cache_image';
 import { nearMeVmProvider, type NearMeViewModel } from './view_model';
 

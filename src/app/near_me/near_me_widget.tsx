@@ -1,6 +1,6 @@
-import type { PayloadModel } from '../../services/strapi/payload_model';
+import type { PayloadModel } from '../strapi/payload_model';
 import { userProvider } from '../auth/providers';
-import { useWatch } from '../providers';
+import { useWatch } from '../../core/providers';
 import { NearMeSection } from './near_me_view';
 
 /** The feed's near-me section; a signed-out user sees nothing. */

@@ -1,7 +1,7 @@
 import type { LocationModel } from '../components/address_manager/location_model';
 import { tokenDioProvider } from '../http/clients';
 import { BaseResponseModel } from '../models/base_response_model';
-import { Provider } from '../providers';
+import { Provider } from '../../core/providers';
 import { handleOfferError, Repository } from '../repository';
 import { isJsonMap, readMap } from '../utils/json_readers';
 import { SearchResultModel } from '../search/models';

@@ -4,7 +4,7 @@ import { addressViewModelProvider } from '../components/address_manager/view_mod
 import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer, nodeHttpAdapter, type HttpTestSetup } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { ProviderContainer } from '../providers';
+import { ProviderContainer } from '../../core/providers';
 import { SearchResultModel } from '../search/models';
 import { NearMeRepository, nearMeRepoProvider } from './repository';
 import { nearMeVmProvider } from './view_model';

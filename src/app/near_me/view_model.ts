@@ -1,6 +1,6 @@
 import { placeFollowersProvider } from '../components/address_manager/place_followers';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
-import { ChangeNotifierProvider } from '../providers';
+import { ChangeNotifierProvider } from '../../core/providers';
 import { ViewModel } from '../view_model';
 import type { SearchResultModel } from '../search/models';
 import { nearMePageSize, nearMeRepoProvider } from './repository';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../korvel_food/widgets/atoms/app_text';
-import { useWatch } from '../providers';
+import { AppText } from '../widgets/app_text';
+import { useWatch } from '../../core/providers';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { OddSpacing, Radii, space } from '../theme/tokens';

@@ -1,13 +1,13 @@
 import { KorvelNativeHelpers } from '../../../modules/korvel-native-helpers';
 import { dynamicLinksProvider } from '../../services/platform/platform_provider';
-import { PayloadModel } from '../../services/strapi/payload_model';
+import { PayloadModel } from '../strapi/payload_model';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
-import { getRootContainer, Provider, type ProviderReader } from '../providers';
-import { flavorProvider } from '../providers/global_providers';
+import { getRootContainer, Provider, type ProviderReader } from '../../core/providers';
+import { flavorProvider } from '../../core/providers/global_providers';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { appWebViewRoute, dealDetailsRoute } from '../router/route_names';
-import { KorvelLogger } from '../utils/logger';
-import type { Subscribable, Unsubscribe } from '../utils/stream';
+import { KorvelLogger } from '../../core/utils/logger';
+import type { Subscribable, Unsubscribe } from '../../core/utils/stream';
 import { AppWebViewArgs } from '../web_view/models';
 import { FoodNavigator } from '../korvel_food/food_navigator';
 import { ListingDetailsArgs } from '../listing_details/models';

@@ -4,7 +4,7 @@ import type { MemoryPlatformServices } from '../../services/platform';
 import { createRequestRecorder, type RequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer, type HttpTestSetup } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { ProviderScope } from '../providers';
+import { ProviderScope } from '../../core/providers';
 import { NotificationIcon } from './notification_icon';
 import { NotificationRouter } from './notification_router';
 import { NotificationView } from './notification_view';
@@ -33,6 +33,8 @@ function bodies() {
     .map((request) => request.body);
 }
 
+// Lets the pending answers land inside act; several checks after it are that something did not
+// happen (no request, no dot, no retry), which no awaited condition marks.
 async function settle() {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -7,15 +7,15 @@ import {
   bottomNavigationViewModel,
   TabScrollController,
 } from '../components/bottom_bar/view_model';
-import { AppText } from '../korvel_food/widgets/atoms/app_text';
+import { AppText } from '../widgets/app_text';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../providers';
-import { NotificationShimmer } from '../shimmer_loader/notification_shimmer';
+import { useWatch, useWidgetRef } from '../../core/providers';
+import { NotificationShimmer } from '../widgets/shimmer_loader/notification_shimmer';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { Radii, space } from '../theme/tokens';
 import { getTimeAgoTextFromDateTime } from '../utils/formatting';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import { assertNever } from '../utils/status';
 import { BuildSignInLabelView } from '../widgets/build_sign_in_label_view';
 import { CacheImage } from '../widgets/cache_image';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../korvel_food/widgets/atoms/app_text';
+import { AppText } from '../widgets/app_text';
 import { AppColors } from '../theme/colors';
 import { Elevations, Radii, shadowOf, space } from '../theme/tokens';
 import { CacheImage } from '../widgets/cache_image';

@@ -4,7 +4,7 @@ import {
 } from '../../services/platform/platform_provider';
 import { firebaseDioProvider } from '../http/clients';
 import { isHttpError } from '../http/errors';
-import { Provider } from '../providers';
+import { Provider } from '../../core/providers';
 import { Repository } from '../repository';
 import { asJsonMap, readList } from '../utils/json_readers';
 import { NotificationModel } from './models';

@@ -1,8 +1,8 @@
 import { userProvider } from '../auth/providers';
-import { ChangeNotifierProvider, StreamProvider } from '../providers';
+import { ChangeNotifierProvider, StreamProvider } from '../../core/providers';
 import { documentStoreProvider } from '../../services/platform/platform_provider';
 import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';
-import type { Subscribable } from '../utils/stream';
+import type { Subscribable } from '../../core/utils/stream';
 import { ViewModel } from '../view_model';
 import type { NotificationModel } from './models';
 import { notificationRepoProvider, type NotificationRepository } from './repository';

@@ -1,6 +1,6 @@
 // Paying, accepting and closing a deal: what the caller still owes in coins, whether the wallet
 // covers it, the gateway a payment is registered with, and what the close summary names.
-import type { PaymentGatewayModel } from '../../services/strapi/strapi_models';
+import type { PaymentGatewayModel } from '../strapi/strapi_models';
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import type { DealModel, ListingModel } from './models';
 

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import type { MemoryPlatformServices } from '../../services/platform';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { createRequestRecorder, type RecordedRequest } from '../http/request_recorder';
@@ -5,7 +7,7 @@ import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { UserInfo } from '../user/models';
 import { userViewModelProvider } from '../user/view_model';
-import { errorText } from '../utils/app_error';
+import { errorText } from '../../core/utils/app_error';
 import { DealRevision } from './deal_answers';
 import { DealModel } from './models';
 import { offerDetailsViewModelProvider } from './offer_details_view_model';
@@ -186,7 +188,6 @@ describe('closing by code and the seller taking an order', () => {
         request.url.includes('seller-response') ? answer : undefined,
       );
       vm.currentOffer = openDeal({ directBuy: true });
-      const reload = jest.spyOn(vm, 'getCurrentOfferDetails').mockResolvedValue();
       await vm.markRtdForDirectBuy();
       expect(recorder.requests[0]).toMatchObject({
         method: 'POST',
@@ -195,7 +196,10 @@ describe('closing by code and the seller taking an order', () => {
       });
       expect(vm.currentOffer?.currentState).toBe(state);
       expect(vm.actionError == null ? null : errorText(vm.actionError)).toBe(error);
-      expect(reload).toHaveBeenCalledWith('D 1');
+      await waitFor(() => expect(vm.currentOffer?.updateCounter).toBe(3));
+      expect(recorder.requests.map((r) => new URL(r.url).pathname)).toContain(
+        '/dview/v1/deals/D%201',
+      );
     },
   );
 });

@@ -3,10 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { pop } from '../router/navigator';
 import type { FilterPropertyType } from '../search/models';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import {
   FilterScreenFrame,
   periodChoices,

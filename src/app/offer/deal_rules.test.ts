@@ -1,5 +1,5 @@
 import { KorvelLocalizationsEn as en } from '../../l10n/app_en';
-import { PaymentGatewayModel } from '../../services/strapi/strapi_models';
+import { PaymentGatewayModel } from '../strapi/strapi_models';
 import { showBottomNavBar, revisionsLeft, type DealBar } from './deal_action_rules';
 import {
   checkIfWalletHasSufficientBalance,

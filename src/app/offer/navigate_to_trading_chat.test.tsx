@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { buildDeals } from '../../../local_backend/fixtures/deals';
 import { buildListings } from '../../../local_backend/fixtures/listings';
 import { fixtureProfiles } from '../../../local_backend/fixtures/profiles';
-import { ProviderContainer, ProviderScope } from '../providers';
+import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { createAppRouter } from '../router/app_router';
 import { navigatorKey } from '../router/navigator';

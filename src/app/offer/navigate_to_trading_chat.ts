@@ -1,4 +1,4 @@
-import type { ProviderReader } from '../providers';
+import type { ProviderReader } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import {
   ChatDealOffer,

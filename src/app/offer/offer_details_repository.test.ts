@@ -3,9 +3,9 @@ import type { MemoryCloudFunctions } from '../../services/platform/functions/mem
 import { createRequestRecorder, type ReplyFn } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { loggerProvider } from '../providers/global_providers';
-import { errorText } from '../utils/app_error';
-import { KorvelLogger, type LogEntry } from '../utils/logger';
+import { loggerProvider } from '../../core/providers/global_providers';
+import { errorText } from '../../core/utils/app_error';
+import { KorvelLogger, type LogEntry } from '../../core/utils/logger';
 import { offerDetailsRepoProvider } from './offer_details_repository';
 
 beforeAll(() => setKorvelLanguage('en'));

@@ -3,7 +3,7 @@ import { FunctionsError } from '../../services/platform/functions/types';
 import { tokenDioProvider } from '../http/clients';
 import { isRequestError } from '../http/errors';
 import { BaseResponseModel } from '../models/base_response_model';
-import { Provider } from '../providers';
+import { Provider } from '../../core/providers';
 import { envelopeError, handleOfferError, Repository } from '../repository';
 import { FormatError, isJsonMap, type JsonMap } from '../utils/json_readers';
 import { DealGenerateOtp, DealRevisionResponse, DealSuccess } from './deal_answers';

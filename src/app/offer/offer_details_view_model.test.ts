@@ -14,7 +14,7 @@ import { UserInfo } from '../user/models';
 import { userViewModelProvider } from '../user/view_model';
 import { DealRevision } from './deal_answers';
 import { DealModel } from './models';
-import { errorText } from '../utils/app_error';
+import { errorText } from '../../core/utils/app_error';
 import {
   offerDetailsViewModelProvider,
   type DealOutcome,

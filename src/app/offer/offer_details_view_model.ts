@@ -1,12 +1,12 @@
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
-import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import { FireAnalytics } from '../analytics/fire_analytics';
 import { platformProvider } from '../../services/platform/platform_provider';
-import { ChangeNotifierProvider, FutureProvider, type ProviderReader } from '../providers';
+import { ChangeNotifierProvider, FutureProvider, type ProviderReader } from '../../core/providers';
 import { FilterPropertyType } from '../search/models';
 import { userViewModelProvider } from '../user/view_model';
 import type { JsonMap } from '../utils/json_readers';
-import { schedule } from '../utils/scheduler';
-import type { Unsubscribe } from '../utils/stream';
+import { schedule } from '../../core/utils/scheduler';
+import type { Unsubscribe } from '../../core/utils/stream';
 import { PagedList } from '../utils/paged_list';
 import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';
 import { dismissLoading } from '../utils/toasts';
@@ -43,8 +43,8 @@ export type DealOutcome = 'none' | 'accepted' | 'rejected' | 'partiallyClosed' |
  * and the deal open on its page, with its history and the outcome of accepting or closing it.
  */
 export class OfferDetailsViewModel extends ViewModel {
-  /** A current-deal operation runs. */
-  isLoading = false;
+  /** Of the last current-deal operation. */
+  actionStatus: Status = idleStatus;
   /** A filter was preset from outside; the dashboard's next first load keeps it. */
   keepPresetFilter = false;
   /** The load of the open deal; a failure is kept for the error page until the next load. */
@@ -234,9 +234,14 @@ export class OfferDetailsViewModel extends ViewModel {
     if (notify) this.notifyListeners();
   }
 
+  /** A current-deal operation runs. */
+  get isLoading(): boolean {
+    return this.actionStatus.kind === 'loading';
+  }
+
   /** Forgets the open deal, the list and the filters. */
   resetAllValues(): void {
-    this.isLoading = false;
+    this.actionStatus = idleStatus;
     this.actionResult = null;
     this.actionError = null;
     this.forgetOpenDeal();
@@ -260,7 +265,7 @@ export class OfferDetailsViewModel extends ViewModel {
   /** Loads the deal, then (500 ms later) its history. */
   async getCurrentOfferDetails(dealRefId: string): Promise<void> {
     const opening = this.opening;
-    this.isLoading = true;
+    this.actionStatus = loadingStatus;
     this.offerStatus = loadingStatus;
     this.notifyListeners();
     try {
@@ -271,11 +276,12 @@ export class OfferDetailsViewModel extends ViewModel {
         const count = deal.updateCounter ?? 0;
         this.later(historyDelay, () => void this.getCurrentOfferRevisionDelta(dealRefId, count));
       }
+      this.actionStatus = readyStatus;
     } catch (error) {
       if (opening === this.opening) this.offerStatus = failedStatus(error);
+      this.actionStatus = failedStatus(error);
       this.logger.e('getCurrentOfferDetails failed', error);
     }
-    this.isLoading = false;
     dismissLoading();
     this.notifyListeners();
   }
@@ -283,7 +289,7 @@ export class OfferDetailsViewModel extends ViewModel {
   /** Loads the history and the deal as first offered; a failure keeps what was there. */
   async getCurrentOfferRevisionDelta(dealRefId: string, count: number): Promise<void> {
     const opening = this.opening;
-    this.isLoading = true;
+    this.actionStatus = loadingStatus;
     this.notifyListeners();
     try {
       const answer = await this.repository.getOfferRevisionDelta(dealRefId, count);
@@ -295,10 +301,11 @@ export class OfferDetailsViewModel extends ViewModel {
           this.offerInitiationState.callerIsReceiver = this.currentOffer?.callerIsReceiver ?? null;
         }
       }
-    } catch {
+      this.actionStatus = readyStatus;
+    } catch (error) {
       // The page keeps the history it shows.
+      this.actionStatus = failedStatus(error);
     }
-    this.isLoading = false;
     this.notifyListeners();
   }
 
@@ -321,7 +328,7 @@ export class OfferDetailsViewModel extends ViewModel {
 
   /** Accepts the open deal: it shows ACCEPTED at once and is reloaded 3 s later. */
   async acceptDeal(request: JsonMap): Promise<void> {
-    this.isLoading = true;
+    this.actionStatus = loadingStatus;
     this.notifyListeners();
     try {
       const answer = await this.repository.acceptDeal(request);
@@ -341,18 +348,19 @@ export class OfferDetailsViewModel extends ViewModel {
         }
         this.dealOutcome = 'accepted';
       }
+      this.actionStatus = readyStatus;
     } catch (error) {
       this.logger.e('acceptDeal failed', error);
       this.actionError = error;
+      this.actionStatus = failedStatus(error);
     }
-    this.isLoading = false;
     dismissLoading();
     this.notifyListeners();
   }
 
   /** Closes the open deal on the caller's side: partly, or fully when the other side had closed. */
   async closeDeal(request: JsonMap): Promise<void> {
-    this.isLoading = true;
+    this.actionStatus = loadingStatus;
     this.notifyListeners();
     try {
       const answer = await this.repository.closeDeal(request);
@@ -374,11 +382,12 @@ export class OfferDetailsViewModel extends ViewModel {
         const count = (deal.updateCounter ?? 0) + 1;
         this.later(historyDelay, () => void this.getCurrentOfferRevisionDelta(dealRefId, count));
       }
+      this.actionStatus = readyStatus;
     } catch (error) {
       this.logger.e('closeDeal failed', error);
       this.actionError = error;
+      this.actionStatus = failedStatus(error);
     }
-    this.isLoading = false;
     dismissLoading();
     this.notifyListeners();
   }
@@ -431,7 +440,7 @@ export class OfferDetailsViewModel extends ViewModel {
 
   /** Rejects (or, for its sender, cancels) the open deal with a reason. */
   async rejectOffer(dealRefId: string, reason: string, comment: string): Promise<void> {
-    this.isLoading = true;
+    this.actionStatus = loadingStatus;
     this.notifyListeners();
     try {
       const done = await this.repository.rejectOffer(dealRefId, [reason], comment);
@@ -451,11 +460,12 @@ export class OfferDetailsViewModel extends ViewModel {
         this.later(historyDelay, () => void this.getCurrentOfferRevisionDelta(open, count));
         this.dealOutcome = 'rejected';
       }
+      this.actionStatus = readyStatus;
     } catch (error) {
       this.logger.e('rejectOffer failed', error);
       this.actionError = error;
+      this.actionStatus = failedStatus(error);
     }
-    this.isLoading = false;
     dismissLoading();
     this.notifyListeners();
   }
@@ -477,7 +487,7 @@ export class OfferDetailsViewModel extends ViewModel {
 
   /** Consumes the outcome of the last accept, reject or close. */
   resetAcceptOfferValues(): void {
-    this.isLoading = false;
+    this.actionStatus = idleStatus;
     this.dealOutcome = 'none';
     this.actionResult = null;
     this.notifyListeners();
@@ -485,7 +495,7 @@ export class OfferDetailsViewModel extends ViewModel {
 
   /** Clears the busy flag left by the offer screen's shipping steps. */
   resetShippingValues(): void {
-    this.isLoading = false;
+    this.actionStatus = idleStatus;
     this.notifyListeners();
   }
 
@@ -585,7 +595,7 @@ export class OfferDetailsViewModel extends ViewModel {
 
   /** Forgets the open deal and stops its delayed loads and its live listener. */
   resetCurrentOfferValues(): void {
-    this.isLoading = false;
+    this.actionStatus = idleStatus;
     this.forgetOpenDeal();
     this.notifyListeners();
   }
@@ -601,7 +611,7 @@ export class OfferDetailsViewModel extends ViewModel {
    * and the deal is reloaded whatever the answer.
    */
   async markRtdForDirectBuy(): Promise<void> {
-    this.isLoading = true;
+    this.actionStatus = loadingStatus;
     this.actionError = null;
     this.notifyListeners();
     const dealRefId = this.currentOffer?.dealRefId ?? '';
@@ -609,11 +619,12 @@ export class OfferDetailsViewModel extends ViewModel {
       const state = await this.repository.markRtd(dealRefId);
       if (state === 'ACCEPTED' && this.currentOffer)
         this.currentOffer.currentState = 'ORDER_PROCESSED';
+      this.actionStatus = readyStatus;
     } catch (error) {
       this.actionError = error;
+      this.actionStatus = failedStatus(error);
       this.logger.e('markRtdForDirectBuy failed', error);
     }
-    this.isLoading = false;
     dismissLoading();
     this.notifyListeners();
     void this.getCurrentOfferDetails(dealRefId);

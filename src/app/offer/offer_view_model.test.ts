@@ -13,7 +13,7 @@ import {
 import {
   userLocalDataSourceProvider,
   type UserLocalDataSource,
-} from '../../services/database/user_local_data_source';
+} from '../local_data/user_local_data_source';
 
 beforeAll(() => setKorvelLanguage('en'));
 afterEach(() => jest.useRealTimers());

@@ -1,15 +1,15 @@
 import { randomUUID } from 'expo-crypto';
 
-import { FireAnalytics } from '../../services/analytics/fire_analytics';
-import { MakeOfferOptions } from '../../services/strapi/strapi_models';
-import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
-import { userLocalDataSourceProvider } from '../../services/database/user_local_data_source';
+import { FireAnalytics } from '../analytics/fire_analytics';
+import { MakeOfferOptions } from '../strapi/strapi_models';
+import { strapiViewModelProvider } from '../strapi/strapi_view_model';
+import { userLocalDataSourceProvider } from '../local_data/user_local_data_source';
 import { userProvider } from '../auth/providers';
-import { ChangeNotifierProvider, StateProvider, type ProviderReader } from '../providers';
+import { ChangeNotifierProvider, StateProvider, type ProviderReader } from '../../core/providers';
 import { userViewModelProvider } from '../user/view_model';
-import { errorText } from '../utils/app_error';
+import { errorText } from '../../core/utils/app_error';
 import type { JsonMap } from '../utils/json_readers';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import { getFirstName } from '../utils/string_extension';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { ViewModel } from '../view_model';

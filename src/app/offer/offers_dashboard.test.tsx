@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRequestRecorder, type RecordedReply } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import type { ProviderContainer } from '../providers';
+import type { ProviderContainer } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { loadingStatus } from '../utils/status';
 import { offerDetailsViewModelProvider } from './offer_details_view_model';

@@ -1,22 +1,22 @@
 import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FireAnalytics } from '../../services/analytics/fire_analytics';
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import { FireAnalytics } from '../analytics/fire_analytics';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { userProvider } from '../auth/providers';
 import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { navigateToSignInScreen } from '../router/navigation_helpers';
 import { pushNamed } from '../router/navigator';
 import { dealDetailsRoute } from '../router/route_names';
 import { searchNoResultsAnimationProvider } from '../search/no_results_view';
-import { OfferDashboardShimmer } from '../shimmer_loader/offer_shimmers';
+import { OfferDashboardShimmer } from '../widgets/shimmer_loader/offer_shimmers';
 import { AppColors } from '../theme/colors';
 import { FontSizes, space } from '../theme/tokens';
 import { Debouncer } from '../utils/debouncer';
 import { assertNever } from '../utils/status';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import { CardList } from '../widgets/card_list';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { HomeOfferHeader } from '../widgets/header/header';

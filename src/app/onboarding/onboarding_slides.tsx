@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { localeProvider } from '../localization/locale_provider';
-import { useSelect } from '../providers';
+import { useSelect } from '../../core/providers';
 import { AppColors } from '../theme/colors';
 import {
   Easing,

@@ -1,5 +1,5 @@
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
-import { ChangeNotifierProvider, type ProviderReader } from '../providers';
+import { ChangeNotifierProvider, type ProviderReader } from '../../core/providers';
 import { ViewModel } from '../view_model';
 import { PagerController } from '../widgets/pager_controller';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { delay } from '../utils/scheduler';
+import { delay } from '../../core/utils/scheduler';
 import { showToastNow } from './toast_renderer';
 import {
   closeBanner,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 
 /**
  * The state of the overlays that the overlay host draws, kept outside React so that code without

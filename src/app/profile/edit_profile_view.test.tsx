@@ -10,7 +10,7 @@ import {
   ProviderContainer as Container,
   ProviderScope,
   type ProviderContainer,
-} from '../providers';
+} from '../../core/providers';
 import { createAppRouter } from '../router/app_router';
 import { pop, pushNamed } from '../router/navigator';
 import { classKind, optionalArg, requiredArg } from '../router/route_args';

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { userProvider } from '../auth/providers';
 import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
 import { restaurantVmProvider } from '../korvel_food/restaurant/restaurant_viewmodel';
@@ -18,7 +18,7 @@ import {
   currentLocalizations,
   useKorvelLocalizations,
 } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef, type WidgetRef } from '../providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import { AppColors } from '../theme/colors';
@@ -27,8 +27,8 @@ import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { VerifyMobileEmailModel } from '../user/models';
 import { changeEmailMobileUserViewModelProvider, userViewModelProvider } from '../user/view_model';
-import { errorText } from '../utils/app_error';
-import { afterFrame } from '../utils/scheduler';
+import { errorText } from '../../core/utils/app_error';
+import { afterFrame } from '../../core/utils/scheduler';
 import { StringExtension } from '../utils/string_extension';
 import { denyCharacters, truncateTo, WordsCapitalFormatter } from '../utils/text_input_formatters';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import type { RecordedRequest } from '../http/request_recorder';
-import type { ProviderContainer } from '../providers';
+import type { ProviderContainer } from '../../core/providers';
 import { createAppRouter } from '../router/app_router';
 import { pop, pushNamed } from '../router/navigator';
 import { classKind, optionalArg, requiredArg, textKind } from '../router/route_args';

@@ -6,7 +6,7 @@ import { createRequestRecorder, type RecordedRequest } from '../http/request_rec
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
-import { ProviderScope, type ProviderContainer } from '../providers';
+import { ProviderScope, type ProviderContainer } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { createAppRouter } from '../router/app_router';
 import { korvelToastConfig } from '../utils/toasts';

@@ -1,10 +1,10 @@
-import { FireAnalytics } from '../../services/analytics/fire_analytics';
-import { LogUserProperty, UserProperty } from '../../services/analytics/log_user_property';
+import { FireAnalytics } from '../analytics/fire_analytics';
+import { LogUserProperty, UserProperty } from '../analytics/log_user_property';
 import { userProvider } from '../auth/providers';
-import type { ProviderReader } from '../providers';
-import { errorText } from '../utils/app_error';
+import type { ProviderReader } from '../../core/providers';
+import { errorText } from '../../core/utils/app_error';
 import { calculateAge } from '../utils/formatting';
-import { KorvelLogger } from '../utils/logger';
+import { KorvelLogger } from '../../core/utils/logger';
 import { showErrorToast } from '../utils/toasts';
 import { userViewModelProvider } from '../user/view_model';
 

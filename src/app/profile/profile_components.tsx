@@ -6,7 +6,7 @@ import Svg, { Circle } from 'react-native-svg';
 import { ImageViewerArgs } from '../image_viewer/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { showDialog } from '../overlay';
-import { useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
 import { CropAspectRatioPreset } from '../components/image_picker/models';
 import { restaurantVmProvider } from '../korvel_food/restaurant/restaurant_viewmodel';
-import type { ProviderReader } from '../providers';
+import type { ProviderReader } from '../../core/providers';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';

@@ -9,7 +9,7 @@ import { settle } from '../../test_utils/fake_time';
 import { createRequestRecorder, type ReplyFn } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { OverlayHost, type OverlayHostProps } from '../overlay';
-import { ProviderScope } from '../providers';
+import { ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import type { AppRouterShape } from '../router/route_table';
 import { UserInfo } from '../user/models';

@@ -7,7 +7,7 @@ import {
   StateNotifierProvider,
   StateProvider,
   type Ref,
-} from './index';
+} from '../../core/providers/index';
 import { userScoped, userScopedValues } from './user_scoped';
 
 class Basket extends ChangeNotifier {

@@ -1,6 +1,6 @@
 import { signedInUserIdProvider } from '../auth/providers';
-import type { ProviderContainer } from './container';
-import type { Ref } from './provider_base';
+import type { ProviderContainer } from '../../core/providers/container';
+import type { Ref } from '../../core/providers/provider_base';
 
 /** Per container, the user-scoped values it holds now (boxed: a value may repeat). */
 const heldValues = new WeakMap<ProviderContainer, Set<{ value: unknown }>>();

@@ -1,6 +1,6 @@
 import { tokenDioProvider } from '../http/clients';
 import { BaseResponseModel } from '../models/base_response_model';
-import { Provider } from '../providers';
+import { Provider } from '../../core/providers';
 import { envelopeError, handleOfferError, Repository } from '../repository';
 import { FormatError, readTextStrict, type JsonMap } from '../utils/json_readers';
 import { CommentThreadModel, ReportCommentsCategoryModel, type CommentReplyModel } from './models';

@@ -1,6 +1,6 @@
-import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../providers';
-import { loggerProvider } from '../providers/global_providers';
-import { errorText } from '../utils/app_error';
+import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../../core/providers';
+import { loggerProvider } from '../../core/providers/global_providers';
+import { errorText } from '../../core/utils/app_error';
 import type { JsonMap } from '../utils/json_readers';
 import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';
 import { showErrorToast } from '../utils/toasts';

@@ -1,6 +1,6 @@
 import { publicDioProvider, tokenDioProvider } from '../http/clients';
 import { BaseResponseModel } from '../models/base_response_model';
-import { Provider } from '../providers';
+import { Provider } from '../../core/providers';
 import { handleOfferError, Repository } from '../repository';
 import { FormatError, readMap } from '../utils/json_readers';
 import { CouponCode, ReferAmountModel, WalletDetailsModel } from './models';

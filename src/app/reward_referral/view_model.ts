@@ -1,9 +1,9 @@
 import { Share } from 'react-native';
 
-import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import { FireAnalytics } from '../analytics/fire_analytics';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { dismissLoading, showLoading } from '../overlay/overlay_api';
-import { ChangeNotifierProvider } from '../providers';
+import { ChangeNotifierProvider } from '../../core/providers';
 import { userRepositoryProvider } from '../user/repository';
 import { userViewModelProvider } from '../user/view_model';
 import { PagedList } from '../utils/paged_list';

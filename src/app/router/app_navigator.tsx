@@ -6,7 +6,7 @@ import {
 import { useEffect, useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { KorvelLogger } from '../utils/logger';
+import { KorvelLogger } from '../../core/utils/logger';
 import { createAppLinking } from './app_linking';
 import { AppRouter } from './app_router';
 import { attachNavigator, detachNavigator, navigatorKey } from './navigator';

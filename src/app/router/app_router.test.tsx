@@ -6,7 +6,7 @@ import { AddEditAddressViewArgs, LocationMapViewArgs } from '../components/addre
 import { PaymentArgsModel } from '../components/payment/models';
 import { OfferPlacedArgs } from '../direct_buy/offer_placed_args';
 import { DealModel } from '../offer/models';
-import { FlavorConfig } from '../flavor_config';
+import { FlavorConfig } from '../../core/flavor_config';
 import { HomeViewArgs } from '../home/models';
 import { httpAdapterProvider } from '../http/clients';
 import { createRequestRecorder, transportFailures } from '../http/request_recorder';
@@ -22,9 +22,9 @@ import {
   ProviderContainer,
   ProviderScope,
   setRootContainer,
-} from '../providers';
+} from '../../core/providers';
 import { FollowingPageArgs } from '../profile/following_page_args';
-import { flavorProvider } from '../providers/global_providers';
+import { flavorProvider } from '../../core/providers/global_providers';
 import { CouponCode } from '../reward_referral/models';
 import { AddEditProfileArgs, VerifyMobileEmailModel } from '../user/models';
 import { KorvelPlayerArgs } from '../video_player/models';

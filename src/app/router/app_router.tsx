@@ -1,7 +1,7 @@
 import { devRoutes } from '../dev/dev_tools';
-import { findRootContainer } from '../providers';
-import { flavorProvider } from '../providers/global_providers';
-import { KorvelLogger } from '../utils/logger';
+import { findRootContainer } from '../../core/providers';
+import { flavorProvider } from '../../core/providers/global_providers';
+import { KorvelLogger } from '../../core/utils/logger';
 import { AppWebViewArgs } from '../web_view/models';
 import { getSettingsFromUrl } from './route_information_parser';
 import { isArgMap } from './route_args';

@@ -8,7 +8,7 @@ import {
 } from '../../services/preferences/shared_preferences_service';
 import { settle, runOnFakeTime } from '../../test_utils/fake_time';
 import { authUserViewModelProvider } from '../auth/view_model';
-import { ProviderContainer, ProviderScope } from '../providers';
+import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from './app_navigator';
 import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
 import { navigateToSignInScreen, pushWithoutAnimation } from './navigation_helpers';

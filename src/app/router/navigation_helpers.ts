@@ -1,10 +1,10 @@
-import type { ProviderReader } from '../providers';
+import type { ProviderReader } from '../../core/providers';
 import { currentSignInPageProvider } from '../auth/current_sign_in_page';
 import {
   PreferenceKeys,
   sharedPreferencesServiceProvider,
 } from '../../services/preferences/shared_preferences_service';
-import { KorvelLogger } from '../utils/logger';
+import { KorvelLogger } from '../../core/utils/logger';
 import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
 import { navigationSettled, pushByName, pushNamedAndRemoveUntil } from './navigator';
 import { loginRoute } from './route_names';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { ProviderScope } from '../providers';
+import { ProviderScope } from '../../core/providers';
 import { AppNavigator } from './app_navigator';
 import { createAppRouter } from './app_router';
 import {

@@ -1,20 +1,79 @@
 import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { OverlayHost } from '../overlay';
-import { ProviderScope, type ProviderContainer } from '../providers';
+import { ProviderScope, type ProviderContainer } from '../../core/providers';
 import { korvelToastConfig } from '../utils/toasts';
 import { AppNavigator } from './app_navigator';
+import { createAppRouter } from './app_router';
+import { navigatorKey, pushByName } from './navigator';
+import type { PageParams, RouteTable } from './route_table';
 
-/** Tests only: the app's navigator and overlays over `container`, from the settings page. */
-export async function renderAppNavigator(container: ProviderContainer): Promise<void> {
-  await render(
+function mountNavigator(
+  container: ProviderContainer,
+  navigator: ReactElement,
+): ReturnType<typeof render> {
+  return render(
     <GestureHandlerRootView>
       <ProviderScope container={container}>
-        <OverlayHost toastConfig={korvelToastConfig}>
-          <AppNavigator initialRouteName="/settings" />
-        </OverlayHost>
+        <OverlayHost toastConfig={korvelToastConfig}>{navigator}</OverlayHost>
       </ProviderScope>
     </GestureHandlerRootView>,
   );
+}
+
+/** Tests only: the app's navigator and overlays over `container`, from the settings page. */
+export async function renderAppNavigator(container: ProviderContainer): Promise<void> {
+  await mountNavigator(container, <AppNavigator initialRouteName="/settings" />);
+}
+
+/** The name under which `renderOnNavigator` shows the page under test. */
+export const pageUnderTest = '/page-under-test';
+const firstPage = '/first-page';
+
+function BlankPage() {
+  return null;
+}
+
+/** A page on the test navigator: its route name, its argument and how it was shown. */
+export interface RecordedPage {
+  name: string;
+  args?: unknown;
+  animation?: 'none';
+}
+
+/**
+ * Tests only: shows `page` on a navigator of its own, pushed over a blank first page, with a blank
+ * page for each name of `routes`. What the page pushes and pops can then be read from
+ * `navigatorPages()`, and a pushed page closed with `popWithAnyResult`.
+ */
+export async function renderOnNavigator(
+  page: ReactElement,
+  container: ProviderContainer,
+  routes: readonly string[],
+): Promise<void> {
+  const table: RouteTable = Object.fromEntries([
+    [firstPage, { screen: BlankPage }],
+    [pageUnderTest, { screen: () => page }],
+    ...routes.map((name) => [name, { screen: BlankPage }]),
+  ]);
+  // Carried out once the navigator is ready, before the first render is over.
+  void pushByName.pushNamed(pageUnderTest);
+  await mountNavigator(
+    container,
+    <AppNavigator router={createAppRouter(table)} initialRouteName={firstPage} />,
+  );
+}
+
+/** The pages of the test navigator above its blank first page, bottom first. */
+export function navigatorPages(): RecordedPage[] {
+  const routes = navigatorKey.getRootState()?.routes ?? [];
+  return routes.slice(1).map((route) => {
+    const params = route.params as PageParams | undefined;
+    const recorded: RecordedPage = { name: route.name };
+    if (params?.args !== undefined) recorded.args = params.args;
+    if (params?.animation) recorded.animation = params.animation;
+    return recorded;
+  });
 }

@@ -1,13 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { FlavorConfig } from '../flavor_config';
+import { FlavorConfig } from '../../core/flavor_config';
 import { HomeViewArgs } from '../home/home_view_args';
 import { httpAdapterProvider } from '../http/clients';
 import { createRequestRecorder, transportFailures } from '../http/request_recorder';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { ProviderContainer, ProviderScope, setRootContainer } from '../providers';
-import { flavorProvider } from '../providers/global_providers';
+import { ProviderContainer, ProviderScope, setRootContainer } from '../../core/providers';
+import { flavorProvider } from '../../core/providers/global_providers';
 import { AppNavigator } from './app_navigator';
 import { appRoutes } from './app_router';
 import { LazyScreen } from './lazy_screen';

@@ -1,4 +1,4 @@
-import { ProviderContainer } from '../providers';
+import { ProviderContainer } from '../../core/providers';
 import { searchFilterViewModel } from './filter_view_model';
 import { CategoryFilter, FilterPropertyType, FilterRangeType } from './models';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifierProvider } from '../providers';
+import { ChangeNotifierProvider } from '../../core/providers';
 import { ViewModel } from '../view_model';
 import type {
   CategoryFilter,

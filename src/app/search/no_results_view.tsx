@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { ChangeNotifierProvider, useWatch } from '../providers';
+import { ChangeNotifierProvider, useWatch } from '../../core/providers';
 import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
 import { TextWithStyle } from '../widgets/text_with_style';

@@ -2,7 +2,7 @@ import { userProvider } from '../auth/providers';
 import { publicDioProvider, tokenDioProvider } from '../http/clients';
 import { isHttpError } from '../http/errors';
 import { BaseResponseModel } from '../models/base_response_model';
-import { Provider } from '../providers';
+import { Provider } from '../../core/providers';
 import { Repository, type Reader } from '../repository';
 import { FormatError, isJsonMap, readTextStrict } from '../utils/json_readers';
 import { SearchModel, SearchSuggestionModel } from './models';

@@ -2,14 +2,14 @@ import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useSelect, useWidgetRef } from '../providers';
+import { useSelect, useWidgetRef } from '../../core/providers';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { highlightOccurrences } from '../utils/string_extension';
 import { showErrorToast } from '../utils/toasts';
-import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import { FireAnalytics } from '../analytics/fire_analytics';
 import { SearchSuggestionModel, type SearchParams } from './models';
 import { searchViewModelProvider } from './view_model';
 

@@ -10,7 +10,7 @@ import {
 } from '../../services/preferences/shared_preferences_service';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
-import { ProviderContainer, ProviderScope } from '../providers';
+import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { currentRouteName, pushByName } from '../router/navigator';
 import { layOutAll } from '../utils/gesture_testing';

@@ -1,13 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
-import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
-import type { PayloadModel } from '../../services/strapi/payload_model';
-import {
-  strapiViewModelProvider,
-  type StrapiViewModel,
-} from '../../services/strapi/strapi_view_model';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
+import type { PayloadModel } from '../strapi/payload_model';
+import { strapiViewModelProvider, type StrapiViewModel } from '../strapi/strapi_view_model';
 import { sortTypeFromJson } from '../constants/enums';
 import {
   apparelEntryKey,
@@ -18,17 +14,17 @@ import {
   setSelectedTopCategory,
 } from '../home/new_top_category';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { StateController, useWatch, useWidgetRef } from '../providers';
+import { StateController, useWatch, useWidgetRef } from '../../core/providers';
 import { pop, pushNamed } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import {
   LastSearchShimmer,
   MyListingShimmer,
   OtherProfileShimmer,
-} from '../shimmer_loader/listing_shimmers';
+} from '../widgets/shimmer_loader/listing_shimmers';
 import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import { queryParametersOf } from '../utils/query_address';
 import { DividerWidget } from '../widgets/divider_widget';
 import { CommonHeader } from '../widgets/header/header';
@@ -167,9 +163,7 @@ export function SearchView() {
   const [hasFocus, setFocused] = useState(false);
   const [showTop, setShowTop] = useState(opening.showTop);
   const [isApparel, setApparel] = useState(opening.isApparel);
-  const [listMode] = useState(
-    () => new StateController(initialItemsViewMode(ref.read(sharedPreferencesServiceProvider))),
-  );
+  const [listMode] = useState(() => new StateController(initialItemsViewMode(ref)));
   const isList = useHolderValue(listMode);
   const openedWithArgs = Object.keys(routeArgs as object).length > 0;
 

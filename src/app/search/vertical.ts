@@ -1,18 +1,14 @@
-import { readTextStrict, type JsonMap } from '../utils/json_readers';
+import { readTextStrict } from '../utils/json_readers';
+import { field, fromJsonOf, recordOf } from '../utils/record_fields';
 
 /** A top-level group of categories, as search answers and listings name it. */
-export class Vertical {
-  id: string | null = null;
-  label: string | null = null;
-
-  static fromJson(json: JsonMap): Vertical {
-    const vertical = new Vertical();
-    vertical.id = readTextStrict(json, 'id') ?? readTextStrict(json, 'verticalId');
-    vertical.label = readTextStrict(json, 'label');
-    return vertical;
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id, label: this.label };
-  }
+export class Vertical extends recordOf({
+  // "verticalId" stands in for a missing "id" and is never written.
+  id: field.custom<string | null>({
+    initial: () => null,
+    read: (json, key) => readTextStrict(json, key) ?? readTextStrict(json, 'verticalId'),
+  }),
+  label: field.text(),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }

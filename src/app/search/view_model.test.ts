@@ -1,4 +1,4 @@
-import { ProviderContainer } from '../providers';
+import { ProviderContainer } from '../../core/providers';
 import { SearchModel, SearchSuggestionModel, type SearchParams } from './models';
 import { searchProvider, type SearchRepository } from './repository';
 import { searchViewModelProvider } from './view_model';

@@ -1,11 +1,11 @@
 import { sortTypeFromJson, sortTypeToJson, type SortType } from '../constants/enums';
-import { ChangeNotifierProvider } from '../providers';
+import { ChangeNotifierProvider } from '../../core/providers';
 import { FormatError, type JsonMap } from '../utils/json_readers';
-import { KorvelLogger } from '../utils/logger';
+import { KorvelLogger } from '../../core/utils/logger';
 import { PagedList } from '../utils/paged_list';
 import type { Status } from '../utils/status';
 import { ViewModel } from '../view_model';
-import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import { FireAnalytics } from '../analytics/fire_analytics';
 import {
   CategoryFilter,
   encodeMap,

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
 import { settle, runOnFakeTime } from '../../test_utils/fake_time';
-import { AppRatingService, appRatingService } from '../../services/app_rate_service';
-import { PayloadModel } from '../../services/strapi/payload_model';
-import { StrapiModel } from '../../services/strapi/strapi_models';
-import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import { AppRatingService, appRatingService } from '../app_rating/app_rate_service';
+import { PayloadModel } from '../strapi/payload_model';
+import { StrapiModel } from '../strapi/strapi_models';
+import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { VerticalPayload } from '../components/category_search/models';
 import {
   CategorySearchRepository,
@@ -13,7 +13,7 @@ import {
 } from '../components/category_search/repository';
 import { categorySearchViewModelProvider } from '../components/category_search/view_model';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { ProviderContainer, ProviderScope } from '../providers';
+import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { createAppRouter } from '../router/app_router';
 import { useAnyRouteArgs } from '../router/route_table';

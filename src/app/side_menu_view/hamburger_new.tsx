@@ -8,9 +8,9 @@ import {
   View,
 } from 'react-native';
 
-import { appRatingService } from '../../services/app_rate_service';
-import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
-import type { PayloadModel } from '../../services/strapi/payload_model';
+import { appRatingService } from '../app_rating/app_rate_service';
+import { strapiViewModelProvider } from '../strapi/strapi_view_model';
+import type { PayloadModel } from '../strapi/payload_model';
 import { ListingVertical } from '../components/category_search/listing_vertical';
 import { VerticalPayload } from '../components/category_search/models';
 import {
@@ -25,16 +25,16 @@ import {
 import { AllCategoryShowFrom } from '../constants/enums';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { dismissLoading } from '../overlay/overlay_api';
-import { useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import type { SearchRouteArgs } from '../router/routes/search';
 import type { PlainRouteName } from '../router/route_types';
-import { CustomWidget } from '../shimmer_loader/custom_widget';
+import { CustomWidget } from '../widgets/shimmer_loader/custom_widget';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { type AppIconName } from '../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
-import { delay } from '../utils/scheduler';
+import { delay } from '../../core/utils/scheduler';
 import { HeaderIconButton } from '../widgets/header/header_base';
 import { CommonHeader } from '../widgets/header/header';
 import { KorvelLogoTitle } from '../widgets/svg/korvel_logo_title';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { authUserViewModelProvider } from '../auth/view_model';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { ProviderContainer, ProviderScope } from '../providers';
+import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { createAppRouter } from '../router/app_router';
 import { navigatorKey } from '../router/navigator';

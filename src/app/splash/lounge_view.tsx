@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
-import { userLocalDataSourceProvider } from '../../services/database/user_local_data_source';
-import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
+import { userLocalDataSourceProvider } from '../local_data/user_local_data_source';
+import { isRestaurantUser } from '../korvel_food/restaurant_user';
 import type { AuthUser } from '../auth/auth_user';
 import { userProvider } from '../auth/providers';
 import { currentSignInPageProvider } from '../auth/current_sign_in_page';
 import { HomeViewArgs } from '../home/home_view_args';
 import { RestaurantHomeArgs } from '../korvel_food/restaurant/home/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWidgetRef, type ProviderReader } from '../providers';
-import { restaurantLocalDataSourceProvider } from '../../services/database/restaurant_local_data_source';
+import { useWidgetRef, type ProviderReader } from '../../core/providers';
+import { restaurantLocalDataSourceProvider } from '../local_data/restaurant_local_data_source';
 import { RestaurantModel } from '../korvel_food/models/restaurant_model';
 import { routeRestaurant } from '../korvel_food/restaurant/partner_landing';
 import { restaurantVmProvider } from '../korvel_food/restaurant/restaurant_viewmodel';
@@ -21,8 +21,8 @@ import { homeRoutes } from '../router/routes/home';
 import { kitRoutes } from '../router/routes/kit';
 import { AppColors } from '../theme/colors';
 import { FontSizes, Radii, space } from '../theme/tokens';
-import { KorvelLogger } from '../utils/logger';
-import { afterFrame } from '../utils/scheduler';
+import { KorvelLogger } from '../../core/utils/logger';
+import { afterFrame } from '../../core/utils/scheduler';
 import { SplashLogo } from './splash_logo';
 
 /** What the access check found out about the signed-in user. */
@@ -221,7 +221,7 @@ export function LoungeView() {
       </ConnectivityWrapper>
     );
   }
-  if (ref.read(sharedPreferencesServiceProvider).getIsRestaurantUser()) {
+  if (isRestaurantUser(ref)) {
     return <loungeScreens.RestaurantHomePage args={new RestaurantHomeArgs(0, 0)} />;
   }
   return <loungeScreens.HomePage args={new HomeViewArgs(0, false)} />;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FlavorConfig } from '../flavor_config';
+import { FlavorConfig } from '../../core/flavor_config';
 import { SplashView } from './splash_view';
 
 jest.useFakeTimers();

@@ -12,11 +12,11 @@ import {
   ConnectivityService,
   probeHostsOf,
 } from '../../services/connectivity/connectivity_service';
-import { ConnectivityWrapper } from '../../services/connectivity/connectivity_wrapper';
-import type { FlavorConfig } from '../flavor_config';
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
+import type { FlavorConfig } from '../../core/flavor_config';
 import { AppColors } from '../theme/colors';
 import { FontSizes, Radii, space } from '../theme/tokens';
-import { delay } from '../utils/scheduler';
+import { delay } from '../../core/utils/scheduler';
 import { failedTitle, retryLabel } from './failure_texts';
 import { usePageSplash } from './page_splash';
 import { markBottomBelowCentre, SplashLogo } from './splash_logo';

@@ -1,7 +1,7 @@
 import { createMemoryPlatform } from '../../services/platform';
 import { createMemoryDriver, IsarDatabase } from '../../services/database/local_database';
 import { getFrameworkErrorHandler, setFrameworkErrorHandler } from '../utils/error_zone';
-import { KorvelLogger } from '../utils/logger';
+import { KorvelLogger } from '../../core/utils/logger';
 import {
   initDeps,
   newOrderChannel,

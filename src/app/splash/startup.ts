@@ -2,15 +2,15 @@ import { Platform } from 'react-native';
 import { setStatusBarHidden } from 'expo-status-bar';
 
 import type { IsarDatabase } from '../../services/database/local_database';
-import { LocalUserSchema } from '../../services/database/user_local_data_source';
+import { LocalUserSchema } from '../local_data/user_local_data_source';
 import { RestaurantSchema } from '../../services/database/restaurant_schema';
 import type { PlatformServices } from '../../services/platform';
 import type { NotificationChannel } from '../../services/platform/local_notifications/types';
 import type { RemoteMessage } from '../../services/platform/push/types';
 import { lockPortrait } from '../../services/platform/screen_orientation';
-import type { FlavorConfig } from '../flavor_config';
+import type { FlavorConfig } from '../../core/flavor_config';
 import { chainFrameworkErrorHook } from '../utils/error_zone';
-import { KorvelLogger, setDebugPrintEnabled } from '../utils/logger';
+import { KorvelLogger, setDebugPrintEnabled } from '../../core/utils/logger';
 
 /** The channel that the partner's new-order pushes name; the app posts nothing on it itself. */
 export const newOrderChannel: NotificationChannel = {

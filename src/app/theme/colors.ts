@@ -132,6 +132,7 @@ export const AppColors = {
   emerald: argbColor(0xff1fbe58),
   green600: argbColor(0xff43a047),
   green800: argbColor(0xff2e7d32),
+  green50: argbColor(0xffe8f5e9),
   /** Reds and pinks. */
   alertRed: argbColor(0xffe01313),
   deepRed: argbColor(0xffba0d0d),

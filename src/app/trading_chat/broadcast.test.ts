@@ -2,7 +2,7 @@ import { createMemoryPlatform } from '../../services/platform';
 import { createMemoryDocuments } from '../../services/platform/documents/memory';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { MyOfferModel } from '../listings/models';
-import { ProviderContainer } from '../providers';
+import { ProviderContainer } from '../../core/providers';
 import { UserBlockStatus } from '../user/report_user_models';
 import { reportUserRepository } from '../user/report_user_repository';
 import * as toasts from '../utils/toasts';

@@ -2,7 +2,7 @@
 // message document in each partner's room. Summaries and counters are left to the rooms.
 import type { MyOfferModel } from '../listings/models';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
-import type { ProviderReader } from '../providers';
+import type { ProviderReader } from '../../core/providers';
 import { reportUserRepository } from '../user/report_user_repository';
 import { showErrorToast } from '../utils/toasts';
 import {

@@ -8,7 +8,7 @@ import { MediaSource } from '../components/image_picker/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { SheetTextInput } from '../overlay/sheet_renderer';
 import { showBottomSheet, showDialog } from '../overlay/overlay_api';
-import { useWatch, useWidgetRef, type ProviderReader } from '../providers';
+import { useWatch, useWidgetRef, type ProviderReader } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';

@@ -4,7 +4,7 @@ import { fileStorageProvider, platformProvider } from '../../services/platform/p
 import type { FileStorage } from '../../services/platform/storage/types';
 import { LocationModel } from '../components/address_manager/location_model';
 import { MyOfferModel } from '../listings/models';
-import { ProviderContainer } from '../providers';
+import { ProviderContainer } from '../../core/providers';
 import * as toasts from '../utils/toasts';
 import {
   attachOfferMessage,

@@ -10,8 +10,8 @@ import type { MediaPickerArgs } from '../components/image_picker/models';
 import type { MyOfferModel } from '../listings/models';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { getAddressText } from '../offer/deal_contact';
-import type { ProviderReader } from '../providers';
-import { KorvelLogger } from '../utils/logger';
+import type { ProviderReader } from '../../core/providers';
+import { KorvelLogger } from '../../core/utils/logger';
 import { showErrorToast, showSuccessToast } from '../utils/toasts';
 import {
   allowedAudioTypes,

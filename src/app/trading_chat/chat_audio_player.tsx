@@ -13,7 +13,7 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
 import { FontSizes, space } from '../theme/tokens';
-import { KorvelLogger } from '../utils/logger';
+import { KorvelLogger } from '../../core/utils/logger';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 
 const logName = 'AudioPlayerView';

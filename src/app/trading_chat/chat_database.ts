@@ -5,7 +5,7 @@ import type {
   DocumentReference,
   WriteData,
 } from '../../services/platform/documents/types';
-import type { Subscribable } from '../utils/stream';
+import type { Subscribable } from '../../core/utils/stream';
 import type { FirestoreService } from './firestore_service';
 import {
   ChatModel,

@@ -1,7 +1,7 @@
 // The chat list's work outside its screen: the search debounce, opening a row's room and the
 // given deal's room.
 import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
-import type { ProviderReader } from '../providers';
+import type { ProviderReader } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { navigatorPop } from '../utils/navigator_pop';
 import { dismissLoading } from '../utils/toasts';

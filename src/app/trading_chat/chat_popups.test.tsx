@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
-import { ProviderContainer, ProviderScope } from '../providers';
+import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { createAppRouter } from '../router/app_router';
 import { navigatorKey, pushNamed } from '../router/navigator';

@@ -1,5 +1,5 @@
 import { userProvider } from '../auth/providers';
-import { Provider, StateProvider, StreamProvider } from '../providers';
+import { Provider, StateProvider, StreamProvider } from '../../core/providers';
 import { userViewModelProvider } from '../user/view_model';
 import { FirestoreChatDB } from './chat_database';
 import { FirestoreService } from './firestore_service';

@@ -1,10 +1,10 @@
-import { FireAnalytics } from '../../services/analytics/fire_analytics';
+import { FireAnalytics } from '../analytics/fire_analytics';
 import { createMemoryPlatform } from '../../services/platform';
 import { createMemoryDocuments } from '../../services/platform/documents/memory';
 import { DocumentStoreError } from '../../services/platform/documents/types';
 import { platformProvider } from '../../services/platform/platform_provider';
-import { ProviderContainer } from '../providers';
-import { KorvelLogger } from '../utils/logger';
+import { ProviderContainer } from '../../core/providers';
+import { KorvelLogger } from '../../core/utils/logger';
 import { chatUserProvider, databaseProvider } from './chat_providers';
 import {
   afterPageDelivered,
@@ -60,6 +60,7 @@ function setUp() {
   return { store, container, context, db, writes };
 }
 
+// The pending state lasts only until the retry, so it is looked at after one turn, not awaited.
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the send pipeline', () => {

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { recordToasts } from '../overlay/toast_testing';
 import { advance, runOnFakeTime } from '../../test_utils/fake_time';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { ProviderContainer, ProviderScope } from '../providers';
+import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { createAppRouter } from '../router/app_router';
 import { navigatorKey } from '../router/navigator';

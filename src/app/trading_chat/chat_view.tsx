@@ -11,13 +11,13 @@ import Svg, { Circle, Text as SvgText, type SvgProps } from 'react-native-svg';
 
 import { ImageViewerArgs } from '../image_viewer/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch } from '../providers';
+import { useWatch } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
 import { FontSizes, Radii, Spacing } from '../theme/tokens';
 import { convertDateToString } from '../utils/formatting';
-import { KorvelLogger } from '../utils/logger';
+import { KorvelLogger } from '../../core/utils/logger';
 import { getInitials } from '../utils/value_helpers';
 import { launchURL } from '../utils/web_pages';
 import { KorvelVideoPreview } from '../video_player/korvel_player';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useWatch } from '../providers';
+import { useWatch } from '../../core/providers';
 import { AppColors } from '../theme/colors';
 import { FontSizes, Radii, Spacing } from '../theme/tokens';
 import { CacheImage } from '../widgets/cache_image';

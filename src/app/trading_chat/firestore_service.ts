@@ -9,8 +9,8 @@ import type {
   DocumentData,
 } from '../../services/platform/documents/types';
 import { FormatError } from '../utils/json_readers';
-import { KorvelLogger } from '../utils/logger';
-import type { Subscribable } from '../utils/stream';
+import { KorvelLogger } from '../../core/utils/logger';
+import type { Subscribable } from '../../core/utils/stream';
 
 /** Generic document, collection, stream and batch operations of the chat's document store. */
 export class FirestoreService {

@@ -7,7 +7,7 @@ import { platformProvider } from '../../services/platform/platform_provider';
 import { AuthUser } from '../auth/auth_user';
 import { userProvider } from '../auth/providers';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { ProviderContainer, ProviderScope } from '../providers';
+import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { chatUserProvider } from './chat_providers';
 import { ChatUser } from './models';
 import { TradingChatContainerView } from './trading_chat_container_view';
@@ -63,6 +63,7 @@ async function mount(deals: WriteData[], failing = false) {
       <TradingChatContainerView />
     </ProviderScope>,
   );
+  // One turn for the stream to deliver; the failing case then checks that no empty page shows.
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });

@@ -8,7 +8,7 @@ import {
   TabScrollController,
 } from '../components/bottom_bar/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { ChangeNotifierProvider, useWatch, useWidgetRef } from '../providers';
+import { ChangeNotifierProvider, useWatch, useWidgetRef } from '../../core/providers';
 import { useRouteArgs } from '../router/route_table';
 import { HamburgerNew } from '../side_menu_view/hamburger_new';
 import { ScreenWithDrawer } from '../side_menu_view/screen_with_drawer';

@@ -4,7 +4,7 @@ import { createMemoryPlatform } from '../../services/platform';
 import { Timestamp } from '../../services/platform/documents/values';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { signedInUserIdProvider } from '../auth/providers';
-import { ProviderContainer } from '../providers';
+import { ProviderContainer } from '../../core/providers';
 import { ChatModel, ChatUser } from './models';
 import {
   otherUserOnlineStatusViewModelProvider,
@@ -151,6 +151,7 @@ describe('OtherUserStatusViewModel', () => {
     await waitFor(() => expect(vm.isUserOnline).toBe(true));
     expect(vm.lastChanged?.toISOString()).toBe('2023-11-14T22:13:20.000Z');
     await platform.documents.doc('status/u-b').set({ other: 1 });
+    // One turn for the document to be taken, if it were: the check is that it changes nothing.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(vm.isUserOnline).toBe(true);
   });

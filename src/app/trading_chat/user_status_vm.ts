@@ -1,9 +1,9 @@
 import { signedInUserIdProvider } from '../auth/providers';
 import type { KorvelLocalizations } from '../../l10n/app_en';
-import { ChangeNotifierProvider, type ProviderReader } from '../providers';
-import { flavorProvider } from '../providers/global_providers';
+import { ChangeNotifierProvider, type ProviderReader } from '../../core/providers';
+import { flavorProvider } from '../../core/providers/global_providers';
 import { Debouncer } from '../utils/debouncer';
-import type { Unsubscribe } from '../utils/stream';
+import type { Unsubscribe } from '../../core/utils/stream';
 import { ViewModel } from '../view_model';
 import { Timestamp } from '../../services/platform/documents/values';
 import type { DocumentData } from '../../services/platform/documents/types';

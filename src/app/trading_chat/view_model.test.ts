@@ -1,9 +1,11 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { recordToasts } from '../overlay/toast_testing';
 import { createMemoryPlatform } from '../../services/platform';
 import { createMemoryDocuments } from '../../services/platform/documents/memory';
 import type { DocumentData } from '../../services/platform/documents/types';
 import { platformProvider } from '../../services/platform/platform_provider';
-import { ProviderContainer } from '../providers';
+import { ProviderContainer } from '../../core/providers';
 import { chatUserProvider, databaseProvider } from './chat_providers';
 import {
   ChatDealOffer,
@@ -14,8 +16,8 @@ import {
   FirestorePath,
   MessageModel,
 } from './models';
-import { KorvelLogger } from '../utils/logger';
-import type { Subscribable } from '../utils/stream';
+import { KorvelLogger } from '../../core/utils/logger';
+import type { Subscribable } from '../../core/utils/stream';
 import type { FirestoreChatDB } from './chat_database';
 import { tradingChatViewModelProvider } from './view_model';
 
@@ -53,7 +55,8 @@ function dealSummary(): ChatOfferModel {
 async function open(vm: ReturnType<typeof setUp>['vm'], path: string, summary: ChatOfferModel) {
   vm.isOpeningChat = true;
   await vm.getChatOffer(path, summary);
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  // The room opens after the call returns: it ends with a room, or with the opening given up.
+  await waitFor(() => expect(vm.currentChatRoom !== null || !vm.isOpeningChat).toBe(true));
 }
 
 describe('TradingChatViewModel', () => {
@@ -194,8 +197,9 @@ describe('TradingChatViewModel', () => {
     expect(vm.getUnreadMessagesInChatThread(messages, chat)).toHaveLength(2);
     expect(chat.unreadMessageCount).toBe(2);
     await vm.updateAllUnreadMessages2(messages, `${room}/messages`, summary, chat);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect((await store.doc(`${room}/messages/m2`).get()).data()?.isRead).toBe(true);
+    await waitFor(async () =>
+      expect((await store.doc(`${room}/messages/m2`).get()).data()?.isRead).toBe(true),
+    );
     expect((await store.doc('tradingChatDeals/l-1').get()).data()?.unreadMessageDetails).toEqual({
       'u-b': 0,
       'u-a': 0,

@@ -1,7 +1,7 @@
 import type { WriteData } from '../../services/platform/documents/types';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
-import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../providers';
-import { loggerProvider } from '../providers/global_providers';
+import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../../core/providers';
+import { loggerProvider } from '../../core/providers/global_providers';
 import { showErrorToast } from '../utils/toasts';
 import type { UploadingMedia } from './chat_attachments';
 import { chatUserProvider, databaseProvider } from './chat_providers';

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { reasonFormStyles } from '../my_listings/reason_form_styles';
-import { useWidgetRef } from '../providers';
+import { useWidgetRef } from '../../core/providers';
 import { useRouteArgs } from '../router/route_table';
 import { showErrorToast } from '../utils/toasts';
 import { CommonHeader } from '../widgets/header/header';

@@ -6,7 +6,7 @@ import { createRequestRecorder, type RecordedRequest } from '../http/request_rec
 import { createHttpTestContainer, nodeHttpAdapter } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
-import { ProviderScope, type ProviderContainer } from '../providers';
+import { ProviderScope, type ProviderContainer } from '../../core/providers';
 import { korvelToastConfig } from '../utils/toasts';
 import { signOut } from '../utils/sign_out';
 import { checkIfPhoneEmailAdded, type ContactCheckOptions } from './check_phone_email';

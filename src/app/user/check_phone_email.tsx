@@ -5,11 +5,16 @@ import { PhoneEmailEditView } from '../auth/phone_email_edit_view';
 import { signedInUserIdProvider } from '../auth/providers';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { showDialog, type CloseOverlay } from '../overlay';
-import { getRootContainer, useWatch, useWidgetRef, type ProviderReader } from '../providers';
+import {
+  getRootContainer,
+  useWatch,
+  useWidgetRef,
+  type ProviderReader,
+} from '../../core/providers';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
-import { errorText } from '../utils/app_error';
+import { errorText } from '../../core/utils/app_error';
 import { signOut } from '../utils/sign_out';
 import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
 import { isEmail, isPhoneNumber, Validators } from '../utils/validators';
@@ -17,7 +22,7 @@ import { MainActionButton } from '../widgets/buttons/button_main';
 import { CustomMatTextFrom, type InputFormatter } from '../widgets/custom_mat_text_form';
 import { OtpTextField } from '../widgets/otp_text_field';
 import { VerificationStatus } from './models';
-import { userRepositoryProvider } from './repository';
+import { checkContactCode, sendContactCode } from './contact_codes';
 import { withoutCountryCode } from './update_email_mobile_otp_view';
 import { changeEmailMobileUserViewModelProvider, userViewModelProvider } from './view_model';
 
@@ -88,10 +93,9 @@ async function emailPhoneCheck(ref: ProviderReader, action: () => void, pass: Pa
   }
 
   showLoading();
-  const repository = ref.read(userRepositoryProvider);
-  const status = await (
-    askEmail ? repository.initiateEmail(entered) : repository.initiateMobileNumber(entered)
-  ).catch((error: unknown) => new VerificationStatus('', 0, errorText(error)));
+  const status = await sendContactCode(ref, askEmail, entered).catch(
+    (error: unknown) => new VerificationStatus('', 0, errorText(error)),
+  );
   dismissLoading();
 
   if (status.statusCode === 200) {
@@ -250,11 +254,8 @@ function OtpDialog({
   const verify = async () => {
     const body = { verificationTransactionId: currentTransaction, verifyOtp: code };
     showLoading();
-    const repository = ref.read(userRepositoryProvider);
     try {
-      const isVerified = await (isEmailCheck
-        ? repository.verifyEmail(body)
-        : repository.verifyMobileNumber(body));
+      const isVerified = await checkContactCode(ref, isEmailCheck, body);
       if (isVerified) {
         const user = ref.read(userViewModelProvider);
         if (isEmailCheck) user.updateUserNewEmail(value);

@@ -1,5 +1,16 @@
-import { LocalUser } from '../../services/database/user_local_data_source';
+import { LocalUser } from '../local_data/user_local_data_source';
+import { fixtureProfiles, profileAnswer } from '../../../local_backend/fixtures/profiles';
 import { CheckUser, UserInfo } from './models';
+
+describe('UserInfo wire format', () => {
+  it.each([...fixtureProfiles('http://fixtures.test').values()].map((p) => [p.identityId, p]))(
+    'gives back the profile of %s key for key, in order',
+    (_uid, profile) => {
+      const json = UserInfo.fromJson(profileAnswer(profile)).toJson();
+      expect(JSON.stringify(json)).toBe(JSON.stringify(profile));
+    },
+  );
+});
 
 describe('UserInfo', () => {
   it('reads "userId" for the identity and writes the 30 keys with their defaults', () => {

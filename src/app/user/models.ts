@@ -6,156 +6,91 @@ import {
   readDoubleStrict,
   readInt,
   readIntStrict,
-  readListStrict,
   readText,
   readTextStrict,
 } from '../utils/json_readers';
+import { field, fromJsonOf, recordOf } from '../utils/record_fields';
 
-/** The texts of the record, each with the value taken when its key is absent or null. */
-const textDefaults = {
-  name: null,
-  photoUrl: '',
-  mobile: '',
-  email: '',
-  dob: '',
-  age: '',
-  gender: '',
-  profileSince: null,
-  imageUrl: null,
-  city: 'Not available',
-  displayName: '',
-  referralCode: '',
-  referralLink: '',
-  promoCode: null,
-  langPref: 'en',
-  campaignName: null,
-  foodReferralLink: null,
-} as const;
+/** A text read as `fallback` when absent or null; a record made in the app starts with null. */
+function text(fallback: string | null) {
+  return field.initially(field.text<string | null>(fallback), () => null);
+}
 
-type UserInfoFields = Partial<Omit<UserInfo, UserInfoDerived>>;
-type UserInfoDerived =
-  | 'getPhotoURL'
-  | 'isUserDisplayNameCompleted'
-  | 'isMobileAdded'
-  | 'isUserProfileCompleted'
-  | 'convertToChatUser'
-  | 'toJson';
+/** A flag read as false when absent or null; a record made in the app starts with null. */
+function flag() {
+  return field.initially(field.bool<boolean | null>(false), () => null);
+}
+
+/** A count read as 0 when absent or null; a record made in the app starts with null. */
+function total() {
+  return field.initially(field.int<number | null>(0), () => null);
+}
 
 /** A count as the app keeps it: never null, never below 0. */
-function readCount(json: unknown, key: string): number {
-  return Math.max(0, readIntStrict(json, key, 0));
+function count() {
+  return field.custom<number>({
+    initial: () => 0,
+    read: (json, key) => Math.max(0, readIntStrict(json, key, 0)),
+  });
 }
+
+const userInfoFields = {
+  // "userId" stands in for a missing "identityId" and is never written.
+  identityId: field.custom<string | null>({
+    initial: () => null,
+    read: (json, key) => readTextStrict(json, key) ?? readTextStrict(json, 'userId'),
+  }),
+  name: text(null),
+  // Takes a value of any kind; a number is kept as its text.
+  averageRating: field.custom<string | null>({
+    initial: () => null,
+    read: (json, key) => {
+      const rating = json[key];
+      return rating == null ? null : typeof rating === 'string' ? rating : String(rating);
+    },
+  }),
+  photoUrl: text(''),
+  offerOwner: flag(),
+  mobile: text(''),
+  email: text(''),
+  // An absent list reads as an empty one.
+  images: field.custom<string[] | null>({
+    ...field.texts(),
+    read: (json, key, strict) => field.texts().read(json, key, strict) ?? [],
+  }),
+  mobileVerified: flag(),
+  emailVerified: flag(),
+  active: flag(),
+  dob: text(''),
+  age: text(''),
+  gender: text(''),
+  profileCompletionScore: field.int(),
+  profileSince: text(null),
+  totalRatings: total(),
+  closedDealsCount: total(),
+  imageUrl: text(null),
+  city: text('Not available'),
+  displayName: text(''),
+  referralCode: text(''),
+  referralLink: text(''),
+  promoCode: text(null),
+  langPref: field.text<string | null>('en'),
+  campaignName: text(null),
+  followerCount: count(),
+  followingCount: count(),
+  korvelAffiliated: field.bool(),
+  foodReferralLink: text(null),
+  /** The e-mail address whose verification was started; kept on the device only. */
+  emailVerificationPending: field.local<string | null>(() => null),
+};
 
 /**
  * The one user-profile record: the signed-in user's profile and the owner summary that listings,
  * search hits and comments carry. Mutable and shared by reference; the user view model changes
- * its fields in place.
+ * its fields in place. A value of the wrong kind fails the read.
  */
-export class UserInfo {
-  identityId: string | null = null;
-  name: string | null = null;
-  /** A number in the JSON is kept as its text. */
-  averageRating: string | null = null;
-  photoUrl: string | null = null;
-  offerOwner: boolean | null = null;
-  mobile: string | null = null;
-  email: string | null = null;
-  images: string[] | null = null;
-  mobileVerified: boolean | null = null;
-  emailVerified: boolean | null = null;
-  active: boolean | null = null;
-  dob: string | null = null;
-  age: string | null = null;
-  gender: string | null = null;
-  profileCompletionScore: number | null = null;
-  profileSince: string | null = null;
-  totalRatings: number | null = null;
-  closedDealsCount: number | null = null;
-  imageUrl: string | null = null;
-  city: string | null = null;
-  displayName: string | null = null;
-  referralCode: string | null = null;
-  referralLink: string | null = null;
-  promoCode: string | null = null;
-  langPref: string | null = 'en';
-  campaignName: string | null = null;
-  followerCount = 0;
-  followingCount = 0;
-  korvelAffiliated: boolean | null = null;
-  foodReferralLink: string | null = null;
-  /** The e-mail address whose verification was started; kept on the device only, not in JSON. */
-  emailVerificationPending: string | null = null;
-
-  constructor(fields: UserInfoFields = {}) {
-    Object.assign(this, fields);
-  }
-
-  /**
-   * Reads a profile; "userId" stands in for a missing "identityId". A value of the wrong kind
-   * fails the read ("averageRating" takes any kind, a number as its text).
-   */
-  static fromJson(json: unknown): UserInfo {
-    const user = new UserInfo();
-    for (const [key, fallback] of Object.entries(textDefaults)) {
-      (user as unknown as Record<string, unknown>)[key] = readTextStrict(json, key, fallback);
-    }
-    user.identityId = readTextStrict(json, 'identityId') ?? readTextStrict(json, 'userId');
-    const rating = isJsonMap(json) ? json.averageRating : null;
-    user.averageRating =
-      rating == null ? null : typeof rating === 'string' ? rating : String(rating);
-    user.offerOwner = readBoolStrict(json, 'offerOwner', false);
-    user.mobileVerified = readBoolStrict(json, 'mobileVerified', false);
-    user.emailVerified = readBoolStrict(json, 'emailVerified', false);
-    user.active = readBoolStrict(json, 'active', false);
-    user.korvelAffiliated = readBoolStrict(json, 'korvelAffiliated');
-    const images = readListStrict(json, 'images', []);
-    if (!images.every((image) => typeof image === 'string')) {
-      throw new FormatError('Expected texts at "images"', 'images');
-    }
-    user.images = images as string[];
-    user.profileCompletionScore = readIntStrict(json, 'profileCompletionScore');
-    user.totalRatings = readIntStrict(json, 'totalRatings', 0);
-    user.closedDealsCount = readIntStrict(json, 'closedDealsCount', 0);
-    user.followerCount = readCount(json, 'followerCount');
-    user.followingCount = readCount(json, 'followingCount');
-    return user;
-  }
-
-  /** The 30 keys in order, values as held; "userId" is never written. */
-  toJson(): Record<string, unknown> {
-    return {
-      identityId: this.identityId,
-      name: this.name,
-      averageRating: this.averageRating,
-      photoUrl: this.photoUrl,
-      offerOwner: this.offerOwner,
-      mobile: this.mobile,
-      email: this.email,
-      images: this.images,
-      mobileVerified: this.mobileVerified,
-      emailVerified: this.emailVerified,
-      active: this.active,
-      dob: this.dob,
-      age: this.age,
-      gender: this.gender,
-      profileCompletionScore: this.profileCompletionScore,
-      profileSince: this.profileSince,
-      totalRatings: this.totalRatings,
-      closedDealsCount: this.closedDealsCount,
-      imageUrl: this.imageUrl,
-      city: this.city,
-      displayName: this.displayName,
-      referralCode: this.referralCode,
-      referralLink: this.referralLink,
-      promoCode: this.promoCode,
-      langPref: this.langPref,
-      campaignName: this.campaignName,
-      followerCount: this.followerCount,
-      followingCount: this.followingCount,
-      korvelAffiliated: this.korvelAffiliated,
-      foodReferralLink: this.foodReferralLink,
-    };
-  }
+export class UserInfo extends recordOf(userInfoFields) {
+  static readonly fromJson = fromJsonOf(this);
 
   /** The photo address; empty when none or when it names the removed picture. */
   get getPhotoURL(): string {
@@ -193,8 +128,6 @@ export function isUserInfo(value: unknown): value is UserInfo {
 
 /** The profile editor's route argument. */
 export class AddEditProfileArgs {
-  /** Only an instance passes as this route's argument, not a map of the same shape. */
-  protected readonly isRouteArgument!: never;
   constructor(
     /** True: the restaurant partner's profile; false: the consumer's own profile. */
     readonly isRestaurantPartner: boolean = false,
@@ -203,8 +136,6 @@ export class AddEditProfileArgs {
 
 /** The contact to verify by code: exactly one of the two texts is non-empty. */
 export class VerifyMobileEmailModel {
-  /** Only an instance passes as this route's argument, not a map of the same shape. */
-  protected readonly isRouteArgument!: never;
   constructor(
     /** The mobile number with its country code; empty for an e-mail change. */
     readonly mobile: string,

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import type { RecordedRequest } from '../http/request_recorder';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../profile/screen_testing';
-import type { ProviderContainer } from '../providers';
+import type { ProviderContainer } from '../../core/providers';
 import { createAppRouter } from '../router/app_router';
 import { currentRouteName, pushNamed } from '../router/navigator';
 import { guardKind, optionalArg } from '../router/route_args';

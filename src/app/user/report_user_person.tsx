@@ -3,11 +3,11 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { reasonButtonColor, reasonFormStyles } from '../my_listings/reason_form_styles';
-import { useWidgetRef } from '../providers';
+import { useWidgetRef } from '../../core/providers';
 import { pop } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { FontSizes, Radii } from '../theme/tokens';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import { StringExtension } from '../utils/string_extension';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';

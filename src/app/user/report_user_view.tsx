@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { reasonFormStyles } from '../my_listings/reason_form_styles';
-import { useWatch, useWidgetRef } from '../providers';
+import { useWatch, useWidgetRef } from '../../core/providers';
 import { useRouteArgs } from '../router/route_table';
 import { AppColors, withOpacity } from '../theme/colors';
 import { FontSizes, Radii, space } from '../theme/tokens';

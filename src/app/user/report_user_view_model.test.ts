@@ -190,8 +190,8 @@ describe('ReportUserViewModel.getBlockedUsers', () => {
 
     expect(sent(recorder)).toEqual(['GET /users/v1/user/report/blocked-users']);
     expect(vm.blockedUsers).toEqual([
-      new BlockedUserInfo('u-ravi', 'Ravi', 'http://x/r.png'),
-      new BlockedUserInfo(null, null, null),
+      new BlockedUserInfo({ id: 'u-ravi', name: 'Ravi', imageUrl: 'http://x/r.png' }),
+      new BlockedUserInfo(),
     ]);
     expect([vm.blockedUsersError, vm.isLoading]).toEqual([null, false]);
   });
@@ -201,7 +201,7 @@ describe('ReportUserViewModel.getBlockedUsers', () => {
     [
       'a failed request',
       { status: 404, data: {} },
-      [new BlockedUserInfo('u-ravi', 'Ravi')],
+      [new BlockedUserInfo({ id: 'u-ravi', name: 'Ravi' })],
       'Item not found',
     ],
   ])('after %s, reports it for a retry; a retry recovers', async (_, failure, list, text) => {

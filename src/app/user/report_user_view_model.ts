@@ -1,9 +1,10 @@
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
-import { ChangeNotifierProvider } from '../providers';
+import { ChangeNotifierProvider } from '../../core/providers';
 import type { BlockedUserInfo } from '../side_menu_view/blocked_users/models';
 import { AppColors } from '../theme/colors';
-import { errorText } from '../utils/app_error';
+import { errorText } from '../../core/utils/app_error';
+import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';
 import { showErrorToast, showSuccessToast } from '../utils/toasts';
 import { ViewModel } from '../view_model';
 import { KorvelPopupMenuEnum, type KorvelPopupMenuItem } from '../widgets/korvel_pop_up_menu';
@@ -25,8 +26,8 @@ const somethingWentWrong = () => currentLocalizations()?.somethingWentWrong ?? '
  */
 export class ReportUserViewModel extends ViewModel {
   override error: string | null = null;
-  /** A load, a block, an unblock or a report runs. */
-  isLoading = false;
+  /** Of the last load, block, unblock or report. */
+  status: Status = idleStatus;
   /** None after a load that did not succeed. */
   reportCategories: ReportUserCategoryModel[] | null = [];
   selectedCategories: ReportUserCategoryModel[] = [];
@@ -41,6 +42,11 @@ export class ReportUserViewModel extends ViewModel {
   /** The last block state towards the other user; an unknown one counts as no block. */
   blockStatus = new UserBlockStatus();
 
+  /** A load, a block, an unblock or a report runs. */
+  get isLoading(): boolean {
+    return this.status.kind === 'loading';
+  }
+
   private get repository() {
     return this.read(reportUserRepository);
   }
@@ -49,21 +55,22 @@ export class ReportUserViewModel extends ViewModel {
     this.logger.logError(what, { name: 'ReportUserViewModel', error });
   }
 
-  private setLoading(isLoading: boolean): void {
-    this.isLoading = isLoading;
+  private setStatus(status: Status): void {
+    this.status = status;
     this.notifyListeners();
   }
 
   async getBlockedUsers(): Promise<void> {
-    this.setLoading(true);
+    this.setStatus(loadingStatus);
     try {
       this.blockedUsers = await this.repository.getBlockedUsers();
       this.blockedUsersError = this.blockedUsers === null ? somethingWentWrong() : null;
+      this.setStatus(readyStatus);
     } catch (error) {
       this.logFailure('getBlockedUsers failed', error);
       this.blockedUsersError = errorText(error);
+      this.setStatus(failedStatus(error));
     }
-    this.setLoading(false);
   }
 
   async checkIfUserIsBlocked(userId: string): Promise<void> {
@@ -94,7 +101,7 @@ export class ReportUserViewModel extends ViewModel {
   /** Only an unblock the server took clears the block and says so. */
   async unblockUser(userId: string): Promise<void> {
     this.error = null;
-    this.setLoading(true);
+    this.setStatus(loadingStatus);
     try {
       const isDone = await this.repository.unblockUser(userId);
       if (isDone) {
@@ -104,21 +111,23 @@ export class ReportUserViewModel extends ViewModel {
       } else {
         showErrorToast(somethingWentWrong());
       }
+      this.setStatus(readyStatus);
     } catch (error) {
       this.logFailure('unblockUser failed', error);
       showErrorToast(errorText(error));
+      this.setStatus(failedStatus(error));
     }
-    this.setLoading(false);
   }
 
   async getReportCategories(): Promise<void> {
-    this.setLoading(true);
+    this.setStatus(loadingStatus);
     try {
       this.reportCategories = await this.repository.getReportCategories();
+      this.setStatus(readyStatus);
     } catch (error) {
       this.logFailure('getReportCategories failed', error);
+      this.setStatus(failedStatus(error));
     }
-    this.setLoading(false);
   }
 
   /** Answers whether the server took the block. */
@@ -158,16 +167,17 @@ export class ReportUserViewModel extends ViewModel {
 
   private async send(body: Record<string, unknown>, onDone: () => void): Promise<boolean> {
     this.error = null;
-    this.setLoading(true);
+    this.setStatus(loadingStatus);
     let isDone = false;
     try {
       isDone = await this.repository.reportBlockUser(body);
       if (isDone) onDone();
+      this.setStatus(readyStatus);
     } catch (error) {
       this.logFailure('reportBlockUser failed', error);
       this.error = errorText(error);
+      this.setStatus(failedStatus(error));
     }
-    this.setLoading(false);
     return isDone;
   }
 
@@ -220,7 +230,7 @@ export class ReportUserViewModel extends ViewModel {
     this.selectedCategories = [];
     this.isBlocked = false;
     this.isReported = false;
-    this.isLoading = false;
+    this.status = idleStatus;
     this.blockStatus = new UserBlockStatus(false, false);
     this.notifyListeners();
   }

@@ -4,7 +4,7 @@ import {
   type RecordedReply,
 } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
-import { KorvelLogger, type LogEntry } from '../utils/logger';
+import { KorvelLogger, type LogEntry } from '../../core/utils/logger';
 import { UserInfo, UserStats, VerificationStatus } from './models';
 import { userRepositoryProvider, type UserRepository } from './repository';
 

@@ -1,7 +1,7 @@
 import { tokenDioProvider } from '../http/clients';
 import { isHttpError } from '../http/errors';
 import { BaseResponseModel } from '../models/base_response_model';
-import { Provider } from '../providers';
+import { Provider } from '../../core/providers';
 import { handleOfferError, Repository } from '../repository';
 import {
   FormatError,
@@ -10,7 +10,7 @@ import {
   readInt,
   readText,
 } from '../utils/json_readers';
-import { KorvelLogger } from '../utils/logger';
+import { KorvelLogger } from '../../core/utils/logger';
 import { UserInfo, UserStats, VerificationStatus } from './models';
 
 /** The map a typed code is confirmed with. */

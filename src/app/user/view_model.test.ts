@@ -9,18 +9,15 @@ import {
   IsarDatabase,
   localDatabaseProvider,
 } from '../../services/database/local_database';
-import {
-  LocalUserSchema,
-  UserLocalDataSource,
-} from '../../services/database/user_local_data_source';
-import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import { LocalUserSchema, UserLocalDataSource } from '../local_data/user_local_data_source';
+import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { createRequestRecorder, type RecordedReply } from '../http/request_recorder';
 import { AuthUser } from '../auth/auth_user';
 import { userProvider } from '../auth/providers';
 import { LocationModel } from '../components/address_manager/location_model';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { createHttpTestContainer } from '../http/testing';
-import type { Override } from '../providers';
+import type { Override } from '../../core/providers';
 import { localeProvider } from '../localization/locale_provider';
 import { UserInfo } from './models';
 import { changeEmailMobileUserViewModelProvider, userViewModelProvider } from './view_model';

@@ -1,11 +1,11 @@
-import { userLocalDataSourceProvider } from '../../services/database/user_local_data_source';
+import { userLocalDataSourceProvider } from '../local_data/user_local_data_source';
 import {
   authFacilityProvider,
   cloudFunctionsProvider,
 } from '../../services/platform/platform_provider';
 import { userProvider } from '../auth/providers';
-import { ChangeNotifierProvider } from '../providers';
-import { AppError, errorText } from '../utils/app_error';
+import { ChangeNotifierProvider } from '../../core/providers';
+import { AppError, errorText } from '../../core/utils/app_error';
 import type { PickedFile } from '../components/image_picker/models';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { profileLanguageChannelProvider } from '../localization/profile_language';
@@ -13,9 +13,10 @@ import { addressViewModelProvider } from '../components/address_manager/view_mod
 import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
 import { fileSizeInBytes } from '../components/image_picker/media_files';
 import { uploadPartProvider } from '../components/image_picker/upload_part';
-import { KorvelLogger } from '../utils/logger';
+import { KorvelLogger } from '../../core/utils/logger';
 import { PeriodicTimer, TextController } from '../utils/periodic_timer';
-import { StreamController } from '../utils/stream';
+import { StreamController } from '../../core/utils/stream';
+import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';
 import { showErrorToast, showSuccessToast } from '../utils/toasts';
 import { ViewModel } from '../view_model';
 import { UserInfo, type UserStats, type VerificationStatus } from './models';
@@ -52,6 +53,14 @@ function failureText(error: unknown): string {
   return error instanceof Error || error instanceof AppError ? errorText(error) : String(error);
 }
 
+/** The user's call under way; the home banner shows a promo code's progress on its own. */
+export type UserTask =
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'saving' }
+  | { readonly kind: 'sendingCode' }
+  | { readonly kind: 'applyingPromoCode' }
+  | { readonly kind: 'verifying' };
+
 /**
  * The app-wide state of the signed-in user: the profile with its device copy, the statistics and
  * the operations that change the profile.
@@ -70,14 +79,12 @@ export class UserViewModel extends ViewModel {
    */
   profileLanguageToApply: string | null = null;
 
-  /** A verification, promo-code or profile update is running. */
-  isLoading = false;
+  /** The verification, promo-code or profile call under way, one at a time. */
+  task: UserTask = { kind: 'idle' };
   /** The statistics of the user last asked for; none until loaded. */
   userStats: UserStats | null = null;
-  /** A promo code is being applied. */
-  isApplyingPromoCode = false;
-  /** A profile picture is being uploaded. */
-  isUploadingImage = false;
+  /** Of the last profile picture upload. */
+  imageUpload: Status = idleStatus;
   /** Set by a successful `updateUserData`; the screen that shows its toast puts it back. */
   isProfileUpdated = false;
   /** The last start of a confirmation of a new number or address. */
@@ -153,14 +160,28 @@ export class UserViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /** A verification, promo-code or profile update is running. */
+  get isLoading(): boolean {
+    return this.task.kind !== 'idle';
+  }
+
+  /** A promo code is being applied. */
+  get isApplyingPromoCode(): boolean {
+    return this.task.kind === 'applyingPromoCode';
+  }
+
+  /** A profile picture is being uploaded. */
+  get isUploadingImage(): boolean {
+    return this.imageUpload.kind === 'loading';
+  }
+
   /**
    * Applies a promo code to the profile; the returned code is kept in the profile and its device
    * copy. A failure is logged and its text shown.
    */
   async applyPromoCode(name: string, promoCode: string): Promise<void> {
     this.isProfileUpdated = false;
-    this.isLoading = true;
-    this.isApplyingPromoCode = true;
+    this.task = { kind: 'applyingPromoCode' };
     this.notifyListeners();
     try {
       const returned = await this.read(userRepositoryProvider).updateUserData({ name, promoCode });
@@ -177,8 +198,7 @@ export class UserViewModel extends ViewModel {
       logFailure('applyPromoCode failed', error);
       if (error instanceof AppError && error.message !== '') showErrorToast(error.message);
     }
-    this.isLoading = false;
-    this.isApplyingPromoCode = false;
+    this.task = { kind: 'idle' };
     this.notifyListeners();
   }
 
@@ -193,7 +213,7 @@ export class UserViewModel extends ViewModel {
     details: { dob?: string; gender?: string } = {},
   ): Promise<void> {
     this.isProfileUpdated = false;
-    this.isLoading = true;
+    this.task = { kind: 'saving' };
     this.notifyListeners();
     const body: Record<string, unknown> = { name, email, phone };
     if (details.dob !== undefined) body.dob = details.dob;
@@ -217,7 +237,7 @@ export class UserViewModel extends ViewModel {
       this.error = failureText(error);
       logFailure('updateUserData failed', error);
     }
-    this.isLoading = false;
+    this.task = { kind: 'idle' };
     this.notifyListeners();
   }
 
@@ -248,7 +268,7 @@ export class UserViewModel extends ViewModel {
         currentLocalizations()?.profileImageTooLarge ?? 'Please select an image less than 10 MB';
       return false;
     }
-    this.isUploadingImage = true;
+    this.imageUpload = loadingStatus;
     this.notifyListeners();
     try {
       const form = new FormData();
@@ -259,16 +279,18 @@ export class UserViewModel extends ViewModel {
         if (this.userDetails) this.userDetails.photoUrl = returned.photoUrl;
         else this.userDetails = returned;
         void this.writeLocal();
+        this.imageUpload = readyStatus;
         return true;
       }
       this.error = null;
+      this.imageUpload = readyStatus;
       return false;
     } catch (error) {
       this.error = failureText(error);
+      this.imageUpload = failedStatus(error);
       logFailure('uploadUserImage failed', error);
       return false;
     } finally {
-      this.isUploadingImage = false;
       this.notifyListeners();
     }
   }
@@ -336,7 +358,7 @@ export class UserViewModel extends ViewModel {
   private async initiate(
     start: () => Promise<VerificationStatus>,
   ): Promise<VerificationStatus | null> {
-    this.isLoading = true;
+    this.task = { kind: 'sendingCode' };
     this.notifyListeners();
     let status: VerificationStatus | null = null;
     try {
@@ -345,7 +367,7 @@ export class UserViewModel extends ViewModel {
     } catch (error) {
       logFailure('initiate verification failed', error);
     }
-    this.isLoading = false;
+    this.task = { kind: 'idle' };
     this.notifyListeners();
     return status;
   }
@@ -361,7 +383,7 @@ export class UserViewModel extends ViewModel {
   }
 
   private async verify(isPhone: boolean, check: () => Promise<boolean | null>): Promise<void> {
-    this.isLoading = true;
+    this.task = { kind: 'verifying' };
     this.isVerifying = isPhone;
     this.notifyListeners();
     try {
@@ -370,7 +392,7 @@ export class UserViewModel extends ViewModel {
       if (error instanceof AppError) this.verificationError = error.message;
       else logFailure('verification failed', error);
     } finally {
-      this.isLoading = false;
+      this.task = { kind: 'idle' };
       this.isVerifying = false;
       this.notifyListeners();
     }

@@ -7,7 +7,7 @@ import { BackHandler, Linking, Text } from 'react-native';
 import { MediaResolveAction } from '../constants/enums';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
-import { ProviderContainer, ProviderScope } from '../providers';
+import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { createAppRouter } from '../router/app_router';
 import { navigatorKey, pop, pushNamedAndRemoveUntil } from '../router/navigator';

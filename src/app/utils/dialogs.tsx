@@ -4,17 +4,17 @@ import { Button } from 'react-native-paper';
 
 import { MediaResolveAction } from '../constants/enums';
 import type { FoodOrderModel } from '../korvel_food/models/food_order_model';
-import { BillDownloadOptionsWidget } from '../korvel_food/widgets/bill_download_options_widget';
+import { BillDownloadOptionsWidget } from '../widgets/bill_download_options_widget';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { showDialog, type CloseOverlay } from '../overlay';
-import type { ProviderReader } from '../providers';
+import type { ProviderReader } from '../../core/providers';
 import { canPop, currentRouteName, navigatorKey, pushNamed } from '../router/navigator';
 import { loginRoute } from '../router/route_names';
 import { AppColors, withOpacity } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, shadowOf, space } from '../theme/tokens';
-import { KorvelLogger } from './logger';
+import { KorvelLogger } from '../../core/utils/logger';
 import { signOut } from './sign_out';
 
 const editProfileRoute = '/edit-profile';

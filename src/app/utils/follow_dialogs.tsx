@@ -9,7 +9,7 @@ import { FontSizes, Radii, space } from '../theme/tokens';
 import { CacheImage } from '../widgets/cache_image';
 import { UserSvg } from '../widgets/svg/kit_images';
 import { showErrorToast } from './toasts';
-import { errorText } from './app_error';
+import { errorText } from '../../core/utils/app_error';
 
 /** The follow state of a screen, as far as the unfollow dialog drives it. */
 export interface UnfollowSellerModel {

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer, type HttpTestSetup } from '../http/testing';
-import { ProviderScope } from '../providers';
+import { ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { navigatorKey, pushNamed } from '../router/navigator';
 import { navigatorPop } from './navigator_pop';

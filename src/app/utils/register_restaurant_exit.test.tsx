@@ -2,7 +2,7 @@ import { Dialogs } from './dialogs';
 import { navigateToRegisterRestaurant } from './register_restaurant_exit';
 import { signOut } from './sign_out';
 import { openWebpage } from './web_pages';
-import { ProviderContainer } from '../providers';
+import { ProviderContainer } from '../../core/providers';
 
 jest.mock('./sign_out', () => ({ signOut: jest.fn(async () => undefined) }));
 jest.mock('./web_pages', () => ({ openWebpage: jest.fn(async () => undefined) }));

@@ -1,5 +1,5 @@
 import { currentLocalizations } from '../localization/korvel_localizations_store';
-import type { ProviderReader } from '../providers';
+import type { ProviderReader } from '../../core/providers';
 import { AppColors } from '../theme/colors';
 import { Dialogs } from './dialogs';
 import { signOut } from './sign_out';

@@ -17,11 +17,8 @@ import {
   Restaurant,
   RestaurantLocalDataSource,
   RestaurantSchema,
-} from '../../services/database/restaurant_local_data_source';
-import {
-  LocalUserSchema,
-  UserLocalDataSource,
-} from '../../services/database/user_local_data_source';
+} from '../local_data/restaurant_local_data_source';
+import { LocalUserSchema, UserLocalDataSource } from '../local_data/user_local_data_source';
 import type { MemoryPlatformServices } from '../../services/platform';
 import {
   createMemoryPreferenceStore,
@@ -39,7 +36,7 @@ import { restaurantVmProvider } from '../korvel_food/restaurant/restaurant_viewm
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { getState as overlayState, subscribe } from '../overlay/overlay_store';
 import { recordToasts } from '../overlay/toast_testing';
-import { ProviderScope } from '../providers';
+import { ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { navigatorKey, pushNamed } from '../router/navigator';
 import { UserViewModel, userViewModelProvider } from '../user/view_model';

@@ -2,23 +2,23 @@ import {
   ConnectivityStatus,
   connectivityServiceProvider,
 } from '../../services/connectivity/connectivity_service';
-import { restaurantLocalDataSourceProvider } from '../../services/database/restaurant_local_data_source';
-import { userLocalDataSourceProvider } from '../../services/database/user_local_data_source';
-import { fcmProvider } from '../../services/fcm/fcm';
+import { restaurantLocalDataSourceProvider } from '../local_data/restaurant_local_data_source';
+import { userLocalDataSourceProvider } from '../local_data/user_local_data_source';
+import { fcmProvider } from '../fcm/fcm';
 import {
   authFacilityProvider,
   pushMessagingProvider,
 } from '../../services/platform/platform_provider';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
-import { UserActivityObserver } from '../../services/user_activity/user_activity_observer';
+import { UserActivityObserver } from '../user_activity/user_activity_observer';
 import { authUserViewModelProvider } from '../auth/view_model';
 import { korvelImagePickerVm } from '../components/image_picker/korvel_image_picker';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
-import type { ProviderReader } from '../providers';
+import type { ProviderReader } from '../../core/providers';
 import { pushNamedAndRemoveUntil } from '../router/navigator';
 import { loginRoute } from '../router/route_names';
 import { userViewModelProvider } from '../user/view_model';
-import { KorvelLogger } from './logger';
+import { KorvelLogger } from '../../core/utils/logger';
 import { dismissLoading, showErrorToast, showLoading } from './toasts';
 
 function logFailure(step: string, error: unknown): void {

@@ -1,5 +1,5 @@
 import { toAppError } from '../repository';
-import type { AppError } from './app_error';
+import type { AppError } from '../../core/utils/app_error';
 
 /**
  * Where a load or an action of a view model stands: one value set in one place, so that nothing
@@ -10,6 +10,16 @@ export type Status =
   | { readonly kind: 'loading' }
   | { readonly kind: 'ready' }
   | { readonly kind: 'failed'; readonly error: AppError };
+
+/**
+ * A status whose failure keeps the error as thrown, for a screen that shows that error's own
+ * text (the `AppError` of `Status` may word it differently).
+ */
+export type RawErrorStatus =
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'ready' }
+  | { readonly kind: 'failed'; readonly error: unknown };
 
 export const idleStatus: Status = { kind: 'idle' };
 export const loadingStatus: Status = { kind: 'loading' };

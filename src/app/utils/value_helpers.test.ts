@@ -1,10 +1,10 @@
 import * as Location from 'expo-location';
 
 import { KorvelLocalizationsEn } from '../../l10n/app_en';
-import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { MediaTypes } from '../constants/enums';
 import { localeProvider } from '../localization/locale_provider';
-import { ProviderContainer } from '../providers';
+import { ProviderContainer } from '../../core/providers';
 import {
   checkFile,
   getCurrentLocation,

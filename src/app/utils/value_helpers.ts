@@ -6,11 +6,11 @@
 import * as Location from 'expo-location';
 
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
-import { strapiViewModelProvider } from '../../services/strapi/strapi_view_model';
+import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { MediaTypes } from '../constants/enums';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { localeProvider } from '../localization/locale_provider';
-import type { ProviderReader } from '../providers';
+import type { ProviderReader } from '../../core/providers';
 
 const dayMs = 24 * 60 * 60 * 1000;
 

@@ -6,7 +6,7 @@ import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer, type HttpTestSetup } from '../http/testing';
 import { localeProvider } from '../localization/locale_provider';
 import { recordToasts } from '../overlay/toast_testing';
-import { ProviderScope } from '../providers';
+import { ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { navigatorKey } from '../router/navigator';
 import type { PageParams } from '../router/route_table';

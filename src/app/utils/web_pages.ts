@@ -2,14 +2,14 @@ import { canOpenURL, openURL } from 'expo-linking';
 import { openBrowserAsync } from 'expo-web-browser';
 
 import { localeProvider } from '../localization/locale_provider';
-import type { ProviderReader } from '../providers';
-import { flavorProvider } from '../providers/global_providers';
+import type { ProviderReader } from '../../core/providers';
+import { flavorProvider } from '../../core/providers/global_providers';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { loginRoute, webViewLegalDocsRoute } from '../router/route_names';
 import { WebViewLegalDocsArgs } from '../web_view/models';
-import { delay } from './scheduler';
+import { delay } from '../../core/utils/scheduler';
 import { showErrorToast } from './toasts';
-import { errorText } from './app_error';
+import { errorText } from '../../core/utils/app_error';
 
 export interface OpenWebpageOptions {
   /** Show the "Claim Now" button. */

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FlavorConfig } from '../flavor_config';
+import { FlavorConfig } from '../../core/flavor_config';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { ProviderContainer, ProviderScope } from '../providers';
-import { flavorProvider } from '../providers/global_providers';
+import { ProviderContainer, ProviderScope } from '../../core/providers';
+import { flavorProvider } from '../../core/providers/global_providers';
 import { AppWebView } from './app_web_view.web';
 import { AppWebViewArgs } from './models';
 

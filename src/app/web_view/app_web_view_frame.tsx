@@ -9,14 +9,14 @@ import { ProgressBar } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch } from '../providers';
-import { flavorProvider } from '../providers/global_providers';
+import { useWatch } from '../../core/providers';
+import { flavorProvider } from '../../core/providers/global_providers';
 import { pop, pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { RouteArgsContext } from '../router/route_table';
 import { webViewLegalDocsRoute } from '../router/route_names';
 import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
-import { KorvelLogger } from '../utils/logger';
+import { KorvelLogger } from '../../core/utils/logger';
 import { navigatorPop } from '../utils/navigator_pop';
 import { pa } from '../utils/spacing';
 import { dismissLoading } from '../utils/toasts';

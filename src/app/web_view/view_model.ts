@@ -1,11 +1,11 @@
 import { platformProvider } from '../../services/platform/platform_provider';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
-import { ChangeNotifierProvider } from '../providers';
-import { flavorProvider } from '../providers/global_providers';
+import { ChangeNotifierProvider } from '../../core/providers';
+import { flavorProvider } from '../../core/providers/global_providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { Dialogs } from '../utils/dialogs';
-import { KorvelLogger } from '../utils/logger';
+import { KorvelLogger } from '../../core/utils/logger';
 import { showErrorToast } from '../utils/toasts';
 import { launchURL } from '../utils/web_pages';
 import { ViewModel } from '../view_model';

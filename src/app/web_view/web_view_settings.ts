@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { Provider } from '../providers';
+import { Provider } from '../../core/providers';
 
 /** The addresses of the in-app web pages that are settings of the build. */
 export interface WebPageSettings {

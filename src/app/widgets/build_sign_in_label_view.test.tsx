@@ -7,7 +7,7 @@ import {
 } from '../../services/preferences/shared_preferences_service';
 import { authUserViewModelProvider } from '../auth/view_model';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { ProviderContainer, ProviderScope } from '../providers';
+import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { BuildSignInLabelView } from './build_sign_in_label_view';
 import { buildLoadMoreView } from './circular_progress_bar';
 import { DividerWidget } from './divider_widget';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWidgetRef } from '../providers';
+import { useWidgetRef } from '../../core/providers';
 import { navigateToSignInScreen } from '../router/navigation_helpers';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';

@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { createMemoryPlatform, type MemoryPlatformServices } from '../../services/platform';
 import { platformProvider } from '../../services/platform/platform_provider';
-import { ProviderContainer, ProviderScope } from '../providers';
+import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { VisibilityObserverContext, type VisibilityObserver } from '../utils/visibility';
 import { FeaturedListingEventWrapper } from './featured_listing_event_wrapper';
 

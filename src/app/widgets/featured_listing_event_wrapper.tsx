@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { FireAnalytics } from '../../services/analytics/fire_analytics';
-import { useWidgetRef } from '../providers';
+import { FireAnalytics } from '../analytics/fire_analytics';
+import { useWidgetRef } from '../../core/providers';
 import { useVisibleFraction } from '../utils/visibility';
 
 export interface FeaturedListingEventWrapperProps {

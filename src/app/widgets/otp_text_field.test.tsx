@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { TextInput } from 'react-native';
 
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { StreamController } from '../utils/stream';
+import { StreamController } from '../../core/utils/stream';
 import { OtpTextField, type OtpErrorAnimation } from './otp_text_field';
 
 function CodeScreen({ onChanged }: { onChanged: (code: string) => void }) {

@@ -13,7 +13,7 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { FontSizes } from '../theme/tokens';
-import type { Subscribable } from '../utils/stream';
+import type { Subscribable } from '../../core/utils/stream';
 
 const cellCount = 6;
 const mask = '●';

@@ -18,7 +18,7 @@ import {
 } from 'react-native';
 
 import { Radii } from '../theme/tokens';
-import { afterFrame } from '../utils/scheduler';
+import { afterFrame } from '../../core/utils/scheduler';
 import { clampPage, type PageMove, type PagerController } from './pager_controller';
 
 /** The pager's props, given the form its position takes on the platform. */

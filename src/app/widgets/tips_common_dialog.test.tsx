@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { View } from 'react-native';
 
 import { advance, runOnFakeTime } from '../../test_utils/fake_time';
-import { PayloadModel } from '../../services/strapi/payload_model';
+import { PayloadModel } from '../strapi/payload_model';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
-import { ProviderContainer, ProviderScope } from '../providers';
+import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { navigatorKey, pop } from '../router/navigator';
 import type { PageParams } from '../router/route_table';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import lightBulb from '../../../assets/images/widgets/light_bulb.svg';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWidgetRef } from '../providers';
+import { useWidgetRef } from '../../core/providers';
 import { space } from '../theme/tokens';
 import { webPageSettingsProvider } from '../web_view/web_view_settings';
 import { PictureAsset } from './picture_asset';

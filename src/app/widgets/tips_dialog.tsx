@@ -13,7 +13,7 @@ import { AppColors } from '../theme/colors';
 import { Radii, space } from '../theme/tokens';
 import { readText } from '../utils/json_readers';
 import { WebViewLegalDocsArgs } from '../web_view/models';
-import type { PayloadModel } from '../../services/strapi/payload_model';
+import type { PayloadModel } from '../strapi/payload_model';
 import { PictureAsset } from './picture_asset';
 import { ExchangeProductSvg, MeetPartnerSvg } from './svg/tips_images';
 import { TextWithStyle } from './text_with_style';

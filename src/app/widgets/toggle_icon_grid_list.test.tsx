@@ -7,7 +7,7 @@ import {
   type PreferenceValue,
 } from '../../services/preferences/shared_preferences_service';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { ProviderContainer, ProviderScope, StateController } from '../providers';
+import { ProviderContainer, ProviderScope, StateController } from '../../core/providers';
 import { initialItemsViewMode, ToggleIconGridList } from './toggle_icon_grid_list';
 
 beforeAll(() => setKorvelLanguage('en'));
@@ -19,10 +19,10 @@ async function preferences(stored: Record<string, PreferenceValue> = {}) {
 }
 
 async function mount(service: SharedPreferencesService) {
-  const mode = new StateController(initialItemsViewMode(service));
   const container = new ProviderContainer({
     overrides: [sharedPreferencesServiceProvider.overrideWithValue(service)],
   });
+  const mode = new StateController(initialItemsViewMode(container));
   await render(
     <ProviderScope container={container}>
       <ToggleIconGridList value={mode} duration={0} />

@@ -1,10 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
-import type { SharedPreferencesService } from '../../services/preferences/shared_preferences_service';
-import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
+import { saveItemsViewMode } from './items_view_mode';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef, type StateController, type WidgetRef } from '../providers';
+import { useWatch, useWidgetRef, type StateController, type WidgetRef } from '../../core/providers';
 import { AppColors } from '../theme/colors';
 import { Radii, shadowOf } from '../theme/tokens';
 import { GridViewSvg, ListViewSvg } from './svg/kit_images';
@@ -17,10 +16,7 @@ const knobTravel = trackWidth - knobSize - 2 * trackPadding - 2;
 /** A drag this far sideways is a swipe of the switch rather than a tap. */
 const dragThreshold = 8;
 
-/** The mode a results screen starts in: the stored choice, grid (false) when none was stored. */
-export function initialItemsViewMode(preferences: SharedPreferencesService): boolean {
-  return preferences.getItemsViewPattern() ?? false;
-}
+export { initialItemsViewMode } from './items_view_mode';
 
 export interface ToggleIconGridListProps {
   /** Shared with the screen: true shows the list, false the grid. */
@@ -32,7 +28,7 @@ export interface ToggleIconGridListProps {
 /** Flips the mode and remembers the new one. */
 function flipMode(holder: StateController<boolean>, ref: WidgetRef): void {
   const isList = holder.update((current) => !current);
-  void ref.read(sharedPreferencesServiceProvider).setItemsViewPattern(isList);
+  void saveItemsViewMode(ref, isList);
 }
 
 /** The mode a switch holds; re-renders when it flips. */

@@ -6,8 +6,8 @@
 import type { ComponentType } from 'react';
 import type { Animated } from 'react-native';
 
-import { ChangeNotifier } from '../providers';
-import { KorvelLogger } from '../utils/logger';
+import { ChangeNotifier } from '../../core/providers';
+import { KorvelLogger } from '../../core/utils/logger';
 import { dealFinalThanksFile } from './vector_animations/deal_final_thanks';
 import { emptyChatFile } from './vector_animations/empty_chat';
 import { foodDeliveryNewLogoFile } from './vector_animations/food_delivery_new_logo';

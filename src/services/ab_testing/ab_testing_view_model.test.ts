@@ -1,5 +1,5 @@
 import { advance, runOnFakeTime } from '../../test_utils/fake_time';
-import { ProviderContainer } from '../../app/providers';
+import { ProviderContainer } from '../../core/providers';
 import { createMemoryPlatform } from '../platform';
 import { platformProvider } from '../platform/platform_provider';
 import { createMemoryRemoteConfig } from '../platform/remote_config/memory';

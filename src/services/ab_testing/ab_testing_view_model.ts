@@ -1,5 +1,5 @@
-import { StateNotifier, StateNotifierProvider } from '../../app/providers';
-import { KorvelLogger } from '../../app/utils/logger';
+import { StateNotifier, StateNotifierProvider } from '../../core/providers';
+import { KorvelLogger } from '../../core/utils/logger';
 import { platformProvider } from '../platform/platform_provider';
 import type { RemoteConfig } from '../platform/remote_config/types';
 

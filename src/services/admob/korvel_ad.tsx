@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { BannerView } from '../platform/ads/banner_view';
 import type { LoadedBanner } from '../platform/ads/types';
 
+export type { BannerSize } from '../platform/ads/types';
+
 /** The banner's box height, in logical pixels. */
 export const korvelAdHeight = 72;
 

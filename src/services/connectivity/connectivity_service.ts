@@ -1,9 +1,9 @@
 import netInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-import { Provider } from '../../app/providers';
-import type { FlavorConfig } from '../../app/flavor_config';
-import { flavorProvider } from '../../app/providers/global_providers';
-import { StreamController, type Subscribable } from '../../app/utils/stream';
+import { Provider } from '../../core/providers';
+import type { FlavorConfig } from '../../core/flavor_config';
+import { flavorProvider } from '../../core/providers/global_providers';
+import { StreamController, type Subscribable } from '../../core/utils/stream';
 
 export const ConnectivityStatus = {
   /** At least one probe host answered. */

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getRootContainer, Provider } from '../../app/providers';
-import { KorvelLogger } from '../../app/utils/logger';
+import { getRootContainer, Provider } from '../../core/providers';
+import { KorvelLogger } from '../../core/utils/logger';
 import { fastHash } from './fast_hash';
 
 /** A typed collection: its name and how a record gives its string id. */

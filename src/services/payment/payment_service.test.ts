@@ -1,11 +1,11 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { Flavor } from '../../app/flavor_config';
-import { ProviderContainer } from '../../app/providers';
-import { KorvelLogger } from '../../app/utils/logger';
+import { Flavor } from '../../core/flavor_config';
+import { ProviderContainer } from '../../core/providers';
+import { KorvelLogger } from '../../core/utils/logger';
 import { createMemoryPlatform } from '../platform';
 import { startBackend, type TestBackend } from '../../../local_backend/testing';
-import { nodeFetch } from '../../app/http/testing';
+import { nodeFetch } from '../../core/testing/node_http';
 import { createLocalPayments } from '../platform/payments/local';
 import { createMemoryPayments } from '../platform/payments/memory';
 import type { DropCheckoutCallbacks, Payments } from '../platform/payments/types';
@@ -20,6 +20,7 @@ function setUp(payments: Payments) {
   return container.read(paymentServiceProvider);
 }
 
+// One turn for a late outcome to land, if it were taken: the check after it is that it was not.
 async function settle() {
   await new Promise((r) => setTimeout(r, 0));
 }

@@ -1,6 +1,6 @@
-import { Flavor } from '../../app/flavor_config';
-import { getRootContainer, Provider, type ProviderReader } from '../../app/providers';
-import { KorvelLogger } from '../../app/utils/logger';
+import { Flavor } from '../../core/flavor_config';
+import { getRootContainer, Provider, type ProviderReader } from '../../core/providers';
+import { KorvelLogger } from '../../core/utils/logger';
 import { paymentsProvider } from '../platform/platform_provider';
 import {
   type BillingDetails,

@@ -1,4 +1,4 @@
-import { Provider } from '../../app/providers';
+import { Provider } from '../../core/providers';
 import type { PlatformServices } from './index';
 
 /** The in-process set for tests; other builds leave it out and always take the root container's. */

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { KorvelLogger, type LogEntry } from '../../app/utils/logger';
+import { KorvelLogger, type LogEntry } from '../../core/utils/logger';
 import {
   createMemoryPreferenceStore,
   loadAsyncStoragePreferences,

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Provider } from '../../app/providers';
-import { KorvelLogger } from '../../app/utils/logger';
+import { Provider } from '../../core/providers';
+import { KorvelLogger } from '../../core/utils/logger';
 
 /** What the preference store keeps under a key. */
 export type PreferenceValue = boolean | number | string;

@@ -1,10 +1,10 @@
-import { fcmProvider } from '../../../services/fcm/fcm';
-import { userLocalDataSourceProvider } from '../../../services/database/user_local_data_source';
+import { fcmProvider } from '../../fcm/fcm';
+import { userLocalDataSourceProvider } from '../../local_data/user_local_data_source';
 import { currentLocalizations } from '../../localization/korvel_localizations_store';
-import { ChangeNotifierProvider, type Ref } from '../../providers';
+import { ChangeNotifierProvider, type Ref } from '../../../core/providers';
 import type { UserInfo } from '../../user/models';
 import { userViewModelProvider } from '../../user/view_model';
-import { errorText } from '../../utils/app_error';
+import { errorText } from '../../../core/utils/app_error';
 import { TextController } from '../../utils/periodic_timer';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { ViewModel } from '../../view_model';

@@ -1,11 +1,11 @@
-import { FireAnalytics } from '../../../services/analytics/fire_analytics';
-import { fcmProvider } from '../../../services/fcm/fcm';
-import { userLocalDataSourceProvider } from '../../../services/database/user_local_data_source';
-import { ChangeNotifierProvider, type Ref } from '../../providers';
+import { FireAnalytics } from '../../analytics/fire_analytics';
+import { fcmProvider } from '../../fcm/fcm';
+import { userLocalDataSourceProvider } from '../../local_data/user_local_data_source';
+import { ChangeNotifierProvider, type Ref } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import type { UserInfo } from '../../user/models';
 import { userViewModelProvider } from '../../user/view_model';
-import { errorText } from '../../utils/app_error';
+import { errorText } from '../../../core/utils/app_error';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { ViewModel } from '../../view_model';
 import { normalisePhoneInput } from '../phone_number';

@@ -1,9 +1,9 @@
-import { FireAnalytics } from '../../../services/analytics/fire_analytics';
-import { fcmProvider } from '../../../services/fcm/fcm';
-import { ChangeNotifierProvider, StateProvider, type Ref } from '../../providers';
+import { FireAnalytics } from '../../analytics/fire_analytics';
+import { fcmProvider } from '../../fcm/fcm';
+import { ChangeNotifierProvider, StateProvider, type Ref } from '../../../core/providers';
 import { pushNamedAndRemoveUntil } from '../../router/navigator';
 import { userViewModelProvider } from '../../user/view_model';
-import { errorText } from '../../utils/app_error';
+import { errorText } from '../../../core/utils/app_error';
 import { PeriodicTimer, TextController } from '../../utils/periodic_timer';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { ViewModel } from '../../view_model';

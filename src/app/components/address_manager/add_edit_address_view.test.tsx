@@ -11,7 +11,7 @@ import {
 } from '../../korvel_food/restaurant/restaurant_viewmodel';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { OverlayHost } from '../../overlay';
-import { ProviderContainer, ProviderScope } from '../../providers';
+import { ProviderContainer, ProviderScope } from '../../../core/providers';
 import { AppNavigator } from '../../router/app_navigator';
 import { navigatorKey, pushByName } from '../../router/navigator';
 import type { PlatformUser } from '../../../services/platform/auth/types';

@@ -10,18 +10,18 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConnectivityWrapper } from '../../../services/connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
 import { userProvider } from '../../auth/providers';
 import { restaurantVmProvider } from '../../korvel_food/restaurant/restaurant_viewmodel';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef, type ProviderReader } from '../../providers';
+import { useWatch, useWidgetRef, type ProviderReader } from '../../../core/providers';
 import { pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, space } from '../../theme/tokens';
-import { errorText } from '../../utils/app_error';
-import { afterFrame } from '../../utils/scheduler';
+import { errorText } from '../../../core/utils/app_error';
+import { afterFrame } from '../../../core/utils/scheduler';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { userViewModelProvider } from '../../user/view_model';
 import { MainActionButton } from '../../widgets/buttons/button_main';

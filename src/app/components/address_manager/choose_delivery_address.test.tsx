@@ -4,7 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { settle, runOnFakeTime } from '../../../test_utils/fake_time';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { OverlayHost } from '../../overlay';
-import { ProviderContainer, ProviderScope } from '../../providers';
+import { ProviderContainer, ProviderScope } from '../../../core/providers';
 import { layOutAll } from '../../utils/gesture_testing';
 import { showChooseDeliveryAddressBottomSheet } from './choose_delivery_address';
 import { LocationModel } from './location_model';

@@ -8,7 +8,7 @@ import { AppColors, withOpacity } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon, type AppIconName } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
-import { afterFrame } from '../../utils/scheduler';
+import { afterFrame } from '../../../core/utils/scheduler';
 import { getAddress } from './address_format';
 import type { LocationModel } from './location_model';
 import { LocationMapViewArgs, MyAddressListArgs } from './models';

@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import { Provider } from '../../providers';
+import { Provider } from '../../../core/providers';
 
 /** The location permission as the address screens tell it apart. */
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { OverlayHost } from '../../overlay';
-import { ProviderContainer, ProviderScope } from '../../providers';
+import { ProviderContainer, ProviderScope } from '../../../core/providers';
 import { AppNavigator } from '../../router/app_navigator';
 import { navigatorKey, pushNamed } from '../../router/navigator';
 import { korvelToastConfig } from '../../utils/toasts';

@@ -1,5 +1,5 @@
 import { advance, runOnFakeTime } from '../../../test_utils/fake_time';
-import { ProviderContainer } from '../../providers';
+import { ProviderContainer } from '../../../core/providers';
 import { deviceLocationProvider, type DeviceLocation } from './device_location';
 import { LocationModel } from './location_model';
 import {

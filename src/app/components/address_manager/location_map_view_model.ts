@@ -1,8 +1,8 @@
 import type { PlaceDetails, PlacePrediction } from '../../../services/platform/maps/types';
 import { placesServiceProvider } from '../../../services/platform/platform_provider';
-import { ChangeNotifierProvider } from '../../providers';
+import { ChangeNotifierProvider } from '../../../core/providers';
 import { Dialogs } from '../../utils/dialogs';
-import { afterFrame } from '../../utils/scheduler';
+import { afterFrame } from '../../../core/utils/scheduler';
 import { ViewModel } from '../../view_model';
 import { deviceLocationProvider, type DevicePosition } from './device_location';
 import { LocationModel } from './location_model';

@@ -1,5 +1,50 @@
 import { FormatError } from '../../utils/json_readers';
 import { Geopoint, LocationModel } from './location_model';
+import { buildAddresses, buildBusinessAddresses } from '../../../../local_backend/fixtures/addresses';
+
+describe('LocationModel wire format', () => {
+  const saved = [...buildAddresses().values()].flat();
+  const business = [...buildBusinessAddresses().values()].flat();
+
+  it.each(saved.map((a) => [a.addressId, a]))('writes saved address %s as it came', (_id, a) => {
+    const json = LocationModel.fromJson({ ...a, geopoint: { lat: a.lat, lon: a.lng } }).toJson();
+    expect(JSON.stringify(json)).toBe(
+      JSON.stringify({
+        addressId: a.addressId,
+        id: a.addressId,
+        name: a.name,
+        email: a.email,
+        phoneNumber: a.phoneNumber,
+        mobile: a.phoneNumber,
+        addressLine: a.addressLine,
+        annotation: a.annotation,
+        area: a.area,
+        city: a.city,
+        country: a.country,
+        flatNo: a.flatNo === '' ? null : a.flatNo,
+        lat: a.lat,
+        lng: a.lng,
+        state: a.state,
+        zip: a.zip,
+        landmark: a.landmark,
+        default: a.default,
+        geopoint: { lat: a.lat, lon: a.lng },
+      }),
+    );
+    expect(LocationModel.fromJson(json).toJson()).toEqual(json);
+  });
+
+  it.each(business.map((b) => [b.addressId, b]))('reads business address %s', (_id, b) => {
+    expect(LocationModel.fromBusinessJson(b).toJson()).toMatchObject({
+      addressId: b.addressId,
+      addressLine: b.addressLine1,
+      lat: b.latitude,
+      lng: b.longitude,
+      default: b.defaultAddress,
+      geopoint: null,
+    });
+  });
+});
 
 const full = {
   addressId: 'a-1',
@@ -195,7 +240,7 @@ describe('LocationModel.fromGooglePlace', () => {
         zip: '560025',
         lat: 12.97,
         lng: 77,
-        geopoint: new Geopoint(12.97, 77),
+        geopoint: new Geopoint({ lat: 12.97, lon: 77 }),
       }),
     );
   });
@@ -223,9 +268,9 @@ describe('LocationModel.fromGooglePlace', () => {
 
 describe('Geopoint', () => {
   it('reads whole numbers as numbers and prints absent values as null', () => {
-    expect(Geopoint.fromJson({ lat: 22, lon: 88 })).toEqual(new Geopoint(22.0, 88.0));
-    expect(Geopoint.fromJson({ lat: null })).toEqual(new Geopoint(null, null));
+    expect(Geopoint.fromJson({ lat: 22, lon: 88 })).toEqual(new Geopoint({ lat: 22.0, lon: 88.0 }));
+    expect(Geopoint.fromJson({ lat: null })).toEqual(new Geopoint({ lat: null, lon: null }));
     expect(new Geopoint().toString()).toBe('Geopoint(lat: null, lon: null)');
-    expect(new Geopoint(22.5, 88).toString()).toBe('Geopoint(lat: 22.5, lon: 88)');
+    expect(new Geopoint({ lat: 22.5, lon: 88 }).toString()).toBe('Geopoint(lat: 22.5, lon: 88)');
   });
 });

@@ -2,29 +2,21 @@ import type { PlaceDetails } from '../../../services/platform/maps/types';
 import {
   type JsonMap,
   readBoolStrict,
-  readDouble,
   readDoubleStrict,
   readMapStrict,
   readTextStrict,
 } from '../../utils/json_readers';
+import { field, fromJsonOf, recordOf } from '../../utils/record_fields';
 
 /** A latitude and longitude pair that an address may carry beside its own coordinates. */
-export class Geopoint {
-  constructor(
-    public lat: number | null = null,
-    public lon: number | null = null,
-  ) {}
+export class Geopoint extends recordOf(
+  // Whole and fractional numbers alike; a missing, null or wrong value gives none.
+  { lat: field.double(), lon: field.double() },
+  { lenient: true },
+) {
+  static readonly fromJson = fromJsonOf(this);
 
-  /** Whole and fractional numbers alike; a missing or null key gives none. */
-  static fromJson(json: unknown): Geopoint {
-    return new Geopoint(readDouble(json, 'lat'), readDouble(json, 'lon'));
-  }
-
-  toJson(): JsonMap {
-    return { lat: this.lat, lon: this.lon };
-  }
-
-  toString(): string {
+  override toString(): string {
     return `Geopoint(lat: ${this.lat}, lon: ${this.lon})`;
   }
 }
@@ -137,6 +129,7 @@ export class LocationModel {
     return LocationModel.read(json, businessKeys);
   }
 
+  // Hand-written: two wire forms, and "mobile" and "id" stand in for missing keys.
   private static read(json: unknown, keys: JsonKeys): LocationModel {
     const text = (key: string) => readTextStrict(json, key);
     const geopoint = readMapStrict(json, 'geopoint');
@@ -161,6 +154,7 @@ export class LocationModel {
     });
   }
 
+  // Hand-written: the ids and the phone number are each written under two keys.
   /** The address object of the REST API: 19 keys, always all present, absent ones null. */
   toJson(): JsonMap {
     return {
@@ -228,7 +222,7 @@ export class LocationModel {
       lat,
       lng,
       isDefault: false,
-      geopoint: new Geopoint(lat, lng),
+      geopoint: new Geopoint({ lat, lon: lng }),
     });
   }
 

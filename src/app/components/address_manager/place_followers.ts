@@ -1,4 +1,4 @@
-import { Provider } from '../../providers';
+import { Provider } from '../../../core/providers';
 import type { LocationModel } from './location_model';
 
 /** Reloads a search around a newly chosen place; it is started, not awaited. */

@@ -1,9 +1,9 @@
 import { tokenDioProvider } from '../../http/clients';
 import { isHttpError } from '../../http/errors';
 import { BaseResponseModel } from '../../models/base_response_model';
-import { Provider } from '../../providers';
+import { Provider } from '../../../core/providers';
 import { handleOfferError, Repository } from '../../repository';
-import { AppError } from '../../utils/app_error';
+import { AppError } from '../../../core/utils/app_error';
 import { LocationModel } from './location_model';
 
 const addressPath = '/users/v1/user/address';

@@ -4,7 +4,7 @@ import { userProvider } from '../../auth/providers';
 import { HttpError } from '../../http/errors';
 import { nearbyRestaurantsVMProvider } from '../../korvel_food/consumer/home/nearby_restaurants/view_model';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { ProviderContainer } from '../../providers';
+import { ProviderContainer } from '../../../core/providers';
 import type { PlatformUser } from '../../../services/platform/auth/types';
 import { deviceLocationProvider, type DeviceLocation } from './device_location';
 import { LocationModel } from './location_model';

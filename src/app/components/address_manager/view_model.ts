@@ -1,13 +1,20 @@
-import { FireAnalytics } from '../../../services/analytics/fire_analytics';
-import { LogUserProperty } from '../../../services/analytics/log_user_property';
+import { FireAnalytics } from '../../analytics/fire_analytics';
+import { LogUserProperty } from '../../analytics/log_user_property';
 import { placesServiceProvider } from '../../../services/platform/platform_provider';
 import { userProvider } from '../../auth/providers';
 import { isHttpError } from '../../http/errors';
 import { nearbyRestaurantsVMProvider } from '../../korvel_food/consumer/home/nearby_restaurants/view_model';
 import { currentLocalizations } from '../../localization/korvel_localizations_store';
-import { ChangeNotifierProvider } from '../../providers';
-import { AppError } from '../../utils/app_error';
-import { delay } from '../../utils/scheduler';
+import { ChangeNotifierProvider } from '../../../core/providers';
+import { AppError } from '../../../core/utils/app_error';
+import { delay } from '../../../core/utils/scheduler';
+import {
+  failedStatus,
+  idleStatus,
+  loadingStatus,
+  readyStatus,
+  type Status,
+} from '../../utils/status';
 import { ViewModel } from '../../view_model';
 import { deviceLocationProvider, type DevicePosition } from './device_location';
 import { LocationModel } from './location_model';
@@ -31,8 +38,8 @@ export class AddressViewModel extends ViewModel {
   lastAddedAddress: LocationModel = new LocationModel();
   /** The address picked from the list, or one the user chose. */
   selectedAddress: LocationModel = new LocationModel();
-  /** An add, update or delete is running. */
-  isLoading = false;
+  /** Of the last add, update or delete. */
+  status: Status = idleStatus;
   isAddressAdded = false;
   /** An existing address is being edited: the form saves with `updateAddress`. */
   isEditing = false;
@@ -41,6 +48,16 @@ export class AddressViewModel extends ViewModel {
   isCheckingZipCode = false;
   /** The saved addresses or the device location are being fetched. */
   isFetchingLocation = false;
+
+  /** An add, update or delete is running. */
+  get isLoading(): boolean {
+    return this.status.kind === 'loading';
+  }
+
+  /** A finished load of the list ends the overlay of an action still under way. */
+  private endLoading(): void {
+    if (this.isLoading) this.status = idleStatus;
+  }
 
   private get analytics(): FireAnalytics {
     return new FireAnalytics(this.read);
@@ -98,7 +115,7 @@ export class AddressViewModel extends ViewModel {
       }
     }
     this.isFetchingLocation = false;
-    this.isLoading = false;
+    this.endLoading();
     this.notifyListeners();
     if (refused !== null) throw refused;
   }
@@ -184,7 +201,7 @@ export class AddressViewModel extends ViewModel {
    */
   async addAddress(address: LocationModel): Promise<void> {
     if (this.isLoading) await delay(busyWaitMs);
-    this.isLoading = true;
+    this.status = loadingStatus;
     this.error = null;
     this.notifyListeners();
     try {
@@ -213,7 +230,7 @@ export class AddressViewModel extends ViewModel {
       this.error = error;
       this.isAddressAdded = false;
     }
-    this.isLoading = false;
+    this.status = this.error === null ? readyStatus : failedStatus(this.error);
     this.notifyListeners();
   }
 
@@ -222,7 +239,7 @@ export class AddressViewModel extends ViewModel {
    * updated; a refusal or an answer without one is kept in `error`, so the form stays open.
    */
   async updateAddress(address: LocationModel, id: string): Promise<void> {
-    this.isLoading = true;
+    this.status = loadingStatus;
     this.error = null;
     this.notifyListeners();
     try {
@@ -239,7 +256,7 @@ export class AddressViewModel extends ViewModel {
       this.isAddressUpdated = false;
       this.logger.e('Updating an address failed');
     }
-    this.isLoading = false;
+    this.status = this.error === null ? readyStatus : failedStatus(this.error);
     this.notifyListeners();
   }
 
@@ -248,7 +265,7 @@ export class AddressViewModel extends ViewModel {
    * current address is replaced by it. Deleting the last one leaves both as they were.
    */
   async deleteAddress(id: string): Promise<void> {
-    this.isLoading = true;
+    this.status = loadingStatus;
     this.error = null;
     this.notifyListeners();
     try {
@@ -261,7 +278,7 @@ export class AddressViewModel extends ViewModel {
       this.error = error;
       this.logger.e('Deleting an address failed');
     }
-    this.isLoading = false;
+    this.status = this.error === null ? readyStatus : failedStatus(this.error);
     this.notifyListeners();
   }
 
@@ -279,7 +296,7 @@ export class AddressViewModel extends ViewModel {
       this.addressList = [];
       this.logger.e('Loading the business addresses failed');
     }
-    this.isLoading = false;
+    this.endLoading();
     this.notifyListeners();
   }
 

@@ -4,7 +4,7 @@ import { createMemoryPlatform, type MemoryPlatformServices } from '../../../serv
 import { createMemoryAuth } from '../../../services/platform/auth/memory';
 import { platformProvider } from '../../../services/platform/platform_provider';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { ProviderContainer, ProviderScope } from '../../providers';
+import { ProviderContainer, ProviderScope } from '../../../core/providers';
 import { NewHomeRepository, newHomeRepositoryProvider } from '../../home/repository';
 import { AppNavigator } from '../../router/app_navigator';
 import { navigatorKey } from '../../router/navigator';

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { FireAnalytics } from '../../../services/analytics/fire_analytics';
+import { FireAnalytics } from '../../analytics/fire_analytics';
 import { userProvider } from '../../auth/providers';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import {
@@ -17,7 +17,7 @@ import {
   unreadBadgeText,
   useUnreadCount,
 } from '../../notifications/notification_icon';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { OddSpacing, Radii, shadowOf } from '../../theme/tokens';

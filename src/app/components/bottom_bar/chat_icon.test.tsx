@@ -5,7 +5,7 @@ import { createMemoryPlatform } from '../../../services/platform';
 import { createMemoryDocuments } from '../../../services/platform/documents/memory';
 import type { DocumentData } from '../../../services/platform/documents/types';
 import { platformProvider } from '../../../services/platform/platform_provider';
-import { ProviderContainer, ProviderScope } from '../../providers';
+import { ProviderContainer, ProviderScope } from '../../../core/providers';
 import { chatUserProvider } from '../../trading_chat/chat_providers';
 import { ChatIcon } from './chat_icon';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useWatch } from '../../providers';
+import { useWatch } from '../../../core/providers';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { Radii } from '../../theme/tokens';

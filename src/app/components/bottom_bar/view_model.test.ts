@@ -1,6 +1,6 @@
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { ProviderContainer } from '../../providers';
+import { ProviderContainer } from '../../../core/providers';
 import {
   bottomNavigationViewModel,
   TabScrollController,

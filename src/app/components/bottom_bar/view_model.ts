@@ -1,6 +1,6 @@
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { ChangeNotifierProvider } from '../../providers';
+import { ChangeNotifierProvider } from '../../../core/providers';
 import { ViewModel } from '../../view_model';
 
 /**

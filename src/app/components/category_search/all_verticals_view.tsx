@@ -3,11 +3,11 @@ import { useRef } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch } from '../../providers';
+import { useWatch } from '../../../core/providers';
 import type { CategoryFilter } from '../../search/models';
 import { searchViewModelProvider } from '../../search/view_model';
 import { pop } from '../../router/navigator';
-import { CustomWidget } from '../../shimmer_loader/custom_widget';
+import { CustomWidget } from '../../widgets/shimmer_loader/custom_widget';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { space } from '../../theme/tokens';
 import { BackArrow, CommonHeader } from '../../widgets/header/header';

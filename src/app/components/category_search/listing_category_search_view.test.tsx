@@ -4,7 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AllCategoryShowFrom } from '../../constants/enums';
 import { CategoryModel } from '../../listings/models';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { ProviderContainer, ProviderScope } from '../../providers';
+import { ProviderContainer, ProviderScope } from '../../../core/providers';
 import { AppNavigator } from '../../router/app_navigator';
 import { navigatorKey, pushByName } from '../../router/navigator';
 import { PopWithResults } from '../../utils/collections';

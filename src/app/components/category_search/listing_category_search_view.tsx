@@ -2,11 +2,11 @@ import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ConnectivityWrapper } from '../../../services/connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
 import type { CategoryModel } from '../../listings/models';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { dismissLoading, showLoading } from '../../overlay/overlay_api';
-import { useWatch } from '../../providers';
+import { useWatch } from '../../../core/providers';
 import { pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors, withOpacity } from '../../theme/colors';

@@ -2,7 +2,7 @@ import { signedInUserIdProvider } from '../../auth/providers';
 import { publicDioProvider, tokenDioProvider } from '../../http/clients';
 import { CategoryModel } from '../../listings/models';
 import { BaseResponseModel } from '../../models/base_response_model';
-import { Provider } from '../../providers';
+import { Provider } from '../../../core/providers';
 import { isHttpError } from '../../http/errors';
 import { handleOfferError, Repository } from '../../repository';
 import { VerticalPayload } from './models';

@@ -2,7 +2,7 @@ import { startBackend, type TestBackend } from '../../../../local_backend/testin
 import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer, nodeHttpAdapter, type HttpTestSetup } from '../../http/testing';
 import { CategoryModel } from '../../listings/models';
-import { ProviderContainer } from '../../providers';
+import { ProviderContainer } from '../../../core/providers';
 import { VerticalPayload } from './models';
 import { CategorySearchRepository, categorySearchRepositoryProvider } from './repository';
 import { categorySearchViewModelProvider } from './view_model';

@@ -1,6 +1,6 @@
 import { authUserViewModelProvider } from '../../auth/view_model';
 import type { CategoryModel } from '../../listings/models';
-import { ChangeNotifierProvider, type Ref } from '../../providers';
+import { ChangeNotifierProvider, type Ref } from '../../../core/providers';
 import {
   failedStatus,
   idleStatus,

@@ -12,13 +12,13 @@ import {
 import { MenuAddEditViewArgs } from '../../korvel_food/restaurant/menu/models';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { OverlayHost } from '../../overlay';
-import { ProviderContainer, ProviderScope } from '../../providers';
-import { loggerProvider } from '../../providers/global_providers';
+import { ProviderContainer, ProviderScope } from '../../../core/providers';
+import { loggerProvider } from '../../../core/providers/global_providers';
 import { AppNavigator } from '../../router/app_navigator';
 import { appRoutes, createAppRouter } from '../../router/app_router';
 import { navigatorKey } from '../../router/navigator';
 import type { PageParams } from '../../router/route_table';
-import { ConsoleLogger, type LogEntry } from '../../utils/logger';
+import { ConsoleLogger, type LogEntry } from '../../../core/utils/logger';
 import { dismissLoading, korvelToastConfig } from '../../utils/toasts';
 import {
   imagePickerDialogsProvider,

@@ -8,7 +8,7 @@ import {
 import { MediaTypes } from '../../constants/enums';
 import { MenuAddEditViewArgs } from '../../korvel_food/restaurant/menu/models';
 import { currentLocalizations } from '../../localization/korvel_localizations_store';
-import { ChangeNotifierProvider, Provider } from '../../providers';
+import { ChangeNotifierProvider, Provider } from '../../../core/providers';
 import { hasRoute, pushByName } from '../../router/navigator';
 import { asJsonMap, readBool, readMap, type JsonMap } from '../../utils/json_readers';
 import { showErrorToast } from '../../utils/toasts';

@@ -1,4 +1,4 @@
-import { Provider } from '../../providers';
+import { Provider } from '../../../core/providers';
 import { uploadPartOf } from './media_files';
 
 /**

@@ -8,7 +8,7 @@ import { useRouteArgs } from '../../router/route_table';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, space } from '../../theme/tokens';
-import { delay } from '../../utils/scheduler';
+import { delay } from '../../../core/utils/scheduler';
 import { dismissLoading } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 

@@ -1,8 +1,8 @@
 import { startBackend, type TestBackend } from '../../../../local_backend/testing';
 import { createHttpTestContainer, nodeHttpAdapter, type HttpTestSetup } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { loggerProvider } from '../../providers/global_providers';
-import { ConsoleLogger, type LogEntry } from '../../utils/logger';
+import { loggerProvider } from '../../../core/providers/global_providers';
+import { ConsoleLogger, type LogEntry } from '../../../core/utils/logger';
 import { paymentViewModelProvider } from './view_model';
 
 const pendingOrder = 'order_d1b0000000001011';

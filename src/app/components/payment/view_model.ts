@@ -1,4 +1,11 @@
-import { ChangeNotifierProvider, type ProviderReader } from '../../providers';
+import { ChangeNotifierProvider, type ProviderReader } from '../../../core/providers';
+import {
+  failedStatus,
+  idleStatus,
+  loadingStatus,
+  readyStatus,
+  type Status,
+} from '../../utils/status';
 import { ViewModel } from '../../view_model';
 import { paymentRepository, type PaymentRepository } from './repository';
 import { userScoped } from '../../providers/user_scoped';
@@ -8,11 +15,19 @@ import { userScoped } from '../../providers/user_scoped';
  * it to report the gateway's result to the back end.
  */
 export class PaymentViewModel extends ViewModel {
-  /** A status report is running. */
-  isBusy = false;
-  /** The last status report has finished, successfully or not. */
-  isStatusUpdated = false;
+  /** Of the last status report. */
+  status: Status = idleStatus;
   private readonly repository: PaymentRepository;
+
+  /** A status report is running. */
+  get isBusy(): boolean {
+    return this.status.kind === 'loading';
+  }
+
+  /** The last status report has finished, successfully or not. */
+  get isStatusUpdated(): boolean {
+    return this.status.kind === 'ready' || this.status.kind === 'failed';
+  }
 
   constructor(reader: ProviderReader) {
     super(reader);
@@ -25,17 +40,16 @@ export class PaymentViewModel extends ViewModel {
    * success from the gateway's own verdict and start this without waiting.
    */
   async updatePaytmPaymentStatus(orderId: string | null | undefined): Promise<string | null> {
-    this.isBusy = true;
-    this.isStatusUpdated = false;
+    this.status = loadingStatus;
     this.notifyListeners();
     let status: string | null = null;
     try {
       status = await this.repository.updatePaytmPaymentStatus(orderId ?? null);
+      this.status = readyStatus;
     } catch (error) {
       this.logger.e('Reporting the payment status failed', error);
+      this.status = failedStatus(error);
     }
-    this.isBusy = false;
-    this.isStatusUpdated = true;
     this.notifyListeners();
     return status;
   }

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useWatch } from '../../providers';
+import { useWatch } from '../../../core/providers';
 import { AppColors } from '../../theme/colors';
 import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 import type { DayModel } from './models';

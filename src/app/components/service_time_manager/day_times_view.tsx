@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { showBottomSheet } from '../../overlay';
-import { useWatch, type WidgetRef, useWidgetRef } from '../../providers';
+import { useWatch, type WidgetRef, useWidgetRef } from '../../../core/providers';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';

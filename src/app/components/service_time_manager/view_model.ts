@@ -1,5 +1,5 @@
 import { ServiceTiming, TimeItemModel } from '../../listings/models';
-import { ChangeNotifier, ChangeNotifierProvider } from '../../providers';
+import { ChangeNotifier, ChangeNotifierProvider } from '../../../core/providers';
 import {
   DayModel,
   DayTimeItemModel,

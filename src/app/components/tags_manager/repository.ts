@@ -1,7 +1,7 @@
 import { tokenDioProvider } from '../../http/clients';
 import { BaseResponseModel } from '../../models/base_response_model';
 import type { CategoryModel } from '../../listings/models';
-import { Provider } from '../../providers';
+import { Provider } from '../../../core/providers';
 import { handleOfferError, Repository } from '../../repository';
 import { FormatError, isJsonMap } from '../../utils/json_readers';
 import { CategoryTagModel, SuggestedTagModel, type SuggestionTagsPostDataModel } from './models';

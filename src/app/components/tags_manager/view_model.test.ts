@@ -2,7 +2,7 @@ import { startBackend, type TestBackend } from '../../../../local_backend/testin
 import { createHttpTestContainer, nodeHttpAdapter } from '../../http/testing';
 import { CategoryModel, FacetModel } from '../../listings/models';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { ProviderContainer } from '../../providers';
+import { ProviderContainer } from '../../../core/providers';
 import { CategoryTagModel, SuggestedTagModel, SuggestionTagsPostDataModel } from './models';
 import type { TagsManagerRepository } from './repository';
 import { tagsVMProvider, TagsManagerViewModel } from './view_model';

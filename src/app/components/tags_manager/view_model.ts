@@ -1,5 +1,12 @@
 import { FacetModel, type CategoryModel } from '../../listings/models';
-import { ChangeNotifierProvider, type ProviderReader } from '../../providers';
+import { ChangeNotifierProvider, type ProviderReader } from '../../../core/providers';
+import {
+  failedStatus,
+  idleStatus,
+  loadingStatus,
+  readyStatus,
+  type Status,
+} from '../../utils/status';
 import { ViewModel } from '../../view_model';
 import {
   CategoryTagModel,
@@ -31,7 +38,8 @@ function tagOfFacet(facet: FacetModel, values = facet.values): CategoryTagModel 
  * in `error`.
  */
 export class TagsManagerViewModel extends ViewModel {
-  isLoading = false;
+  /** Of the last load of the category's tags. */
+  status: Status = idleStatus;
   /** The facets of the listing being edited. */
   facets: FacetModel[] = [];
   /** In display order: the mandatory tags first after a load. */
@@ -45,6 +53,10 @@ export class TagsManagerViewModel extends ViewModel {
     super(reader);
   }
 
+  get isLoading(): boolean {
+    return this.status.kind === 'loading';
+  }
+
   /** The tag to ask for next: the first neither selected nor skipped. */
   get currentTag(): CategoryTagModel | undefined {
     return this.categoryTags.find((t) => !t.isSelected && !t.isSkipped);
@@ -55,7 +67,7 @@ export class TagsManagerViewModel extends ViewModel {
     category: CategoryModel,
     request: SuggestionTagsPostDataModel,
   ): Promise<void> {
-    this.isLoading = true;
+    this.status = loadingStatus;
     this.error = null;
     this.notifyListeners();
     try {
@@ -70,13 +82,14 @@ export class TagsManagerViewModel extends ViewModel {
       this.logger.d(`${this.categoryTags.length} tags, ${this.suggestedTags.length} suggestions`);
       this.applySuggestionsAndFacets();
       this.error = null;
+      this.status = readyStatus;
     } catch (error) {
       this.error = error;
       this.logger.e('Loading the category tags failed', error);
       // An edited listing keeps its stored attributes, so that a submit cannot drop them.
       this.categoryTags = this.facets.map((facet) => tagOfFacet(facet));
+      this.status = failedStatus(error);
     }
-    this.isLoading = false;
     this.notifyListeners();
   }
 
@@ -85,7 +98,7 @@ export class TagsManagerViewModel extends ViewModel {
     this.facets = [];
     this.categoryTags = [];
     this.suggestedTags = [];
-    this.isLoading = false;
+    this.status = idleStatus;
   }
 
   /** The stored facets of a listing being edited become selected tags, until the category loads. */

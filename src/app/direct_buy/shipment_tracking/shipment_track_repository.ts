@@ -1,4 +1,4 @@
-import { Provider } from '../../providers';
+import { Provider } from '../../../core/providers';
 import { Repository } from '../../repository';
 
 /** Where shipment data will come from; there is no source of real tracking data yet. */

@@ -1,5 +1,5 @@
 import type { DealModel } from '../../offer/models';
-import { ChangeNotifierProvider, type ProviderReader } from '../../providers';
+import { ChangeNotifierProvider, type ProviderReader } from '../../../core/providers';
 import { ViewModel } from '../../view_model';
 import { AllShipmentStates, ShipmentStatus, ShipmentTrackModel } from './shipment_track_model';
 import { shipmentTrackRepoProvider } from './shipment_track_repository';

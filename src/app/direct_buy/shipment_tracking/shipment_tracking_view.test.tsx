@@ -4,7 +4,7 @@ import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { DealModel } from '../../offer/models';
-import type { ProviderContainer } from '../../providers';
+import type { ProviderContainer } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { renderAppNavigator } from '../../router/navigator_testing';
 

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { TopBarStatus } from '../../offer/deal_page/deal_status_views';
 import { DealModel } from '../../offer/models';
-import { useWatch } from '../../providers';
+import { useWatch } from '../../../core/providers';
 import { maybePop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors, withOpacity } from '../../theme/colors';

@@ -1,33 +1,22 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settle, runOnFakeTime } from '../../../test_utils/fake_time';
-import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
-import { PayloadModel } from '../../../services/strapi/payload_model';
+import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
+import { PayloadModel } from '../../strapi/payload_model';
 import { VerticalPayload } from '../../components/category_search/models';
-import {
-  navigateToCategoryChildren,
-  navigateToCategoryChildrenWithoutAnimation,
-} from '../../components/category_search/navigation';
 import {
   categorySearchRepositoryProvider,
   type CategorySearchRepository,
 } from '../../components/category_search/repository';
 import { categorySearchViewModels } from '../../components/category_search/view_model';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { ProviderContainer, ProviderScope, setRootContainer } from '../../providers';
-import { pop } from '../../router/navigator';
+import { ProviderContainer, setRootContainer } from '../../../core/providers';
+import { popWithAnyResult } from '../../router/navigator';
+import { navigatorPages, pageUnderTest, renderOnNavigator } from '../../router/navigator_testing';
 import { AllCategoriesView } from './all_categories_view';
 
 runOnFakeTime();
 
-jest.mock('../../components/category_search/navigation', () => ({
-  navigateToCategoryChildren: jest.fn(async () => undefined),
-  navigateToCategoryChildrenWithoutAnimation: jest.fn(async () => undefined),
-}));
-jest.mock('../../router/navigator', () => ({
-  ...jest.requireActual('../../router/navigator'),
-  pop: jest.fn(),
-}));
 jest.mock('../../router/route_table', () => ({
   ...jest.requireActual('../../router/route_table'),
   useRouteArgs: () => ({ viewModel: 'categorySearch' }),
@@ -40,11 +29,17 @@ const verticals = [
 
 let container: ProviderContainer;
 
+const treeRoute = '/category-children-view';
+/** The tree browser's page as the categories page opens it for `listingTitle`. */
+const tree = (listingTitle: string) => ({
+  name: treeRoute,
+  args: { viewModel: 'categorySearch', listingTitle, showFrom: 'home' },
+});
+
 beforeAll(() => setKorvelLanguage('en'));
 afterEach(() => {
   setRootContainer(undefined);
   container.dispose();
-  jest.clearAllMocks();
 });
 
 async function openPage(chosen: VerticalPayload | null) {
@@ -57,43 +52,31 @@ async function openPage(chosen: VerticalPayload | null) {
   });
   setRootContainer(container);
   container.read(categorySearchViewModels.categorySearch).setSelectedVertical(chosen);
-  await render(
-    <ProviderScope container={container}>
-      <AllCategoriesView />
-    </ProviderScope>,
-  );
+  await renderOnNavigator(<AllCategoriesView />, container, [treeRoute]);
   await settle(50);
 }
 
 describe('the categories page', () => {
   it('opens a tapped vertical by its label, else its name, after choosing it', async () => {
     await openPage(null);
-    expect(navigateToCategoryChildrenWithoutAnimation).not.toHaveBeenCalled();
+    expect(navigatorPages()).toEqual([{ name: pageUnderTest }]);
     await fireEvent.press(screen.getByRole('button', { name: 'All categories' }));
-    expect(navigateToCategoryChildren).toHaveBeenLastCalledWith(
-      'categorySearch',
-      'services',
-      'home',
-    );
+    expect(navigatorPages()).toEqual([{ name: pageUnderTest }, tree('services')]);
     expect(container.read(categorySearchViewModels.categorySearch).selectedVertical).toBe(
       verticals[1],
     );
+    await act(async () => popWithAnyResult());
     await fireEvent.press(screen.getByRole('button', { name: 'Electronics' }));
-    expect(navigateToCategoryChildren).toHaveBeenLastCalledWith(
-      'categorySearch',
-      'Electronics',
-      'home',
-    );
+    expect(navigatorPages()).toEqual([{ name: pageUnderTest }, tree('Electronics')]);
   });
 
   it('goes straight on to a vertical chosen before, without a transition', async () => {
     await openPage(verticals[0]);
-    expect(navigateToCategoryChildrenWithoutAnimation).toHaveBeenCalledWith(
-      'categorySearch',
-      'Electronics',
-      'home',
-    );
-    expect(navigateToCategoryChildren).not.toHaveBeenCalled();
+    const { name, args } = tree('Electronics');
+    expect(navigatorPages()).toEqual([
+      { name: pageUnderTest },
+      { name, args: { ...args, callingFromHamburger: false }, animation: 'none' },
+    ]);
   });
 
   it('clears the top-category selection when left by its arrow', async () => {
@@ -102,6 +85,6 @@ describe('the categories page', () => {
     strapi.selectedTopCategory = PayloadModel.fromJson({ text: 'All categories' });
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(strapi.selectedTopCategory).toBeNull();
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(navigatorPages()).toEqual([]);
   });
 });

@@ -2,8 +2,8 @@ import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { ConnectivityWrapper } from '../../../services/connectivity/connectivity_wrapper';
-import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
+import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
+import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { ListingVertical } from '../../components/category_search/listing_vertical';
 import type { VerticalPayload } from '../../components/category_search/models';
 import {
@@ -14,12 +14,12 @@ import { categorySearchViewModels } from '../../components/category_search/view_
 import { AllCategoryShowFrom } from '../../constants/enums';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { dismissLoading } from '../../overlay/overlay_api';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { Radii, space } from '../../theme/tokens';
-import { afterFrame } from '../../utils/scheduler';
+import { afterFrame } from '../../../core/utils/scheduler';
 import { BackArrow, CommonHeader } from '../../widgets/header/header';
 import { useSystemBack } from './view_all_offers';
 

@@ -1,8 +1,8 @@
-import { FireAnalytics } from '../../../services/analytics/fire_analytics';
-import type { BannerModel } from '../../../services/strapi/payload_model';
+import { FireAnalytics } from '../../analytics/fire_analytics';
+import type { BannerModel } from '../../strapi/payload_model';
 import { ConsumerHomeArgs } from '../../korvel_food/consumer/home/models';
 import { bottomNavigationViewModel } from '../../components/bottom_bar/view_model';
-import type { WidgetRef } from '../../providers';
+import type { WidgetRef } from '../../../core/providers';
 import { rewardReferralViewModelProvider } from '../../reward_referral/view_model';
 import { navigateToSignInScreen } from '../../router/navigation_helpers';
 import { webViewLegalDocsRoute } from '../../router/route_names';

@@ -1,4 +1,4 @@
-import type { BannerModel, PayloadModel } from '../../../services/strapi/payload_model';
+import type { BannerModel, PayloadModel } from '../../strapi/payload_model';
 import { publicSiteAddress } from '../../utils/web_pages';
 import { parseQueryAddress } from './home_dispatcher';
 

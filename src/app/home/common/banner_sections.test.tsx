@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { PayloadModel } from '../../../services/strapi/payload_model';
+import { PayloadModel } from '../../strapi/payload_model';
 import { ConsumerHomeArgs } from '../../korvel_food/consumer/home/models';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../../profile/screen_testing';
@@ -45,7 +45,7 @@ describe('ApplyPromoCode', () => {
       expect(screen.getByRole('button', { name: 'Apply' })).toBeOnTheScreen();
       const user = container.read(userViewModelProvider);
       await act(async () => {
-        user.isApplyingPromoCode = true;
+        user.task = { kind: 'applyingPromoCode' };
         user.notifyListeners();
       });
       expect(screen.queryByRole('button', { name: 'Apply' })).toBeNull();

@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { localeProvider } from '../../localization/locale_provider';
-import { flavorProvider } from '../../providers/global_providers';
+import { flavorProvider } from '../../../core/providers/global_providers';
 import { authUserViewModelProvider } from '../../auth/view_model';
 import { rewardReferralViewModelProvider } from '../../reward_referral/view_model';
 import { pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
@@ -16,9 +16,9 @@ import { CircularProgressBar } from '../../widgets/circular_progress_bar';
 import { TextWithStyle, TitleWidget } from '../../widgets/text_with_style';
 import { smallBannerViewModel } from '../section_view_models';
 
-import type { BannerModel, PayloadModel } from '../../../services/strapi/payload_model';
+import type { BannerModel, PayloadModel } from '../../strapi/payload_model';
 import { userProvider } from '../../auth/providers';
-import { useSelect, useWatch, useWidgetRef } from '../../providers';
+import { useSelect, useWatch, useWidgetRef } from '../../../core/providers';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { OddSpacing, Radii, space } from '../../theme/tokens';
 import { CacheImage } from '../../widgets/cache_image';

@@ -1,4 +1,4 @@
-import { ProviderContainer } from '../../providers';
+import { ProviderContainer } from '../../../core/providers';
 import { categorySearchViewModel } from '../section_view_models';
 import { categoryQueries } from './category_logic';
 

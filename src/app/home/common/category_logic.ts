@@ -1,5 +1,5 @@
 import { encodeMap } from '../../search/models';
-import type { PayloadModel } from '../../../services/strapi/payload_model';
+import type { PayloadModel } from '../../strapi/payload_model';
 import type { CategorySearchViewModel } from '../section_view_models';
 import { parseQueryAddress } from './home_dispatcher';
 import type { SectionPush } from './section_logic';

@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { PayloadModel } from '../../../services/strapi/payload_model';
+import type { PayloadModel } from '../../strapi/payload_model';
 import { hitPictureOf } from '../../listings/card_picture';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { space } from '../../theme/tokens';
-import { afterFrame } from '../../utils/scheduler';
+import { afterFrame } from '../../../core/utils/scheduler';
 import { PopularBrandCard } from '../../widgets/listing_cards/brand_cards';
 import { categorySearchViewModel } from '../section_view_models';
 import { categoryQueries, categoryViewAllPush, isCoinShelf } from './category_logic';

@@ -1,8 +1,8 @@
-import { FireAnalytics } from '../../../services/analytics/fire_analytics';
-import type { PayloadModel } from '../../../services/strapi/payload_model';
+import { FireAnalytics } from '../../analytics/fire_analytics';
+import type { PayloadModel } from '../../strapi/payload_model';
 import { bottomNavigationViewModel } from '../../components/bottom_bar/view_model';
 import { offerDetailsViewModelProvider } from '../../offer/offer_details_view_model';
-import type { WidgetRef } from '../../providers';
+import type { WidgetRef } from '../../../core/providers';
 import { pushByName, pushNamed } from '../../router/navigator';
 import { webViewLegalDocsRoute } from '../../router/route_names';
 import { webPageSettingsProvider } from '../../web_view/web_view_settings';

@@ -1,4 +1,4 @@
-import { PayloadModel } from '../../../services/strapi/payload_model';
+import { PayloadModel } from '../../strapi/payload_model';
 import { collectionBarReset, collectionEntryPush, threeStepPlan } from './collection_logic';
 
 const entry = (json: Record<string, unknown>) => PayloadModel.fromJson(json);

@@ -1,7 +1,7 @@
 /** The rules of the feed's themed collections (picture grids, the academy banner, the steps). */
-import type { PayloadModel } from '../../../services/strapi/payload_model';
-import type { StrapiModel } from '../../../services/strapi/strapi_models';
-import type { StrapiSectionKey } from '../../../services/strapi/strapi_view_model';
+import type { PayloadModel } from '../../strapi/payload_model';
+import type { StrapiModel } from '../../strapi/strapi_models';
+import type { StrapiSectionKey } from '../../strapi/strapi_view_model';
 import type { BannerPlan } from './banner_logic';
 import { parseQueryAddress } from './home_dispatcher';
 

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { StrapiModel } from '../../../services/strapi/strapi_models';
-import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
+import { StrapiModel } from '../../strapi/strapi_models';
+import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { bottomNavigationViewModel } from '../../components/bottom_bar/view_model';
 import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { offerDetailsViewModelProvider } from '../../offer/offer_details_view_model';
-import { ProviderScope } from '../../providers';
+import { ProviderScope } from '../../../core/providers';
 import * as navigator from '../../router/navigator';
 import { settle } from '../../profile/screen_testing';
 import { webPageSettingsProvider } from '../../web_view/web_view_settings';

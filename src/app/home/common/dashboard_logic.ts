@@ -1,5 +1,5 @@
 import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
-import { PayloadModel } from '../../../services/strapi/payload_model';
+import { PayloadModel } from '../../strapi/payload_model';
 import { userProvider, signedInUserIdProvider } from '../../auth/providers';
 import {
   bottomNavigationViewModel,
@@ -10,13 +10,13 @@ import {
   favouritesViewModelProvider,
   savedItemsViewModelProvider,
 } from '../../listing_details/view_model';
-import type { WidgetRef } from '../../providers';
+import type { WidgetRef } from '../../../core/providers';
 import { rewardReferralViewModelProvider } from '../../reward_referral/view_model';
 import { pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
 import { AppColors } from '../../theme/colors';
 import type { AppIconName } from '../../theme/icons';
 import { userViewModelProvider } from '../../user/view_model';
-import { delay } from '../../utils/scheduler';
+import { delay } from '../../../core/utils/scheduler';
 import { HomeViewArgs } from '../home_view_args';
 import { parseQueryAddress } from './home_dispatcher';
 import { getLastSeenListings } from './last_seen_offers';

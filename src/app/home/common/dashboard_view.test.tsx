@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { PayloadModel } from '../../../services/strapi/payload_model';
+import { PayloadModel } from '../../strapi/payload_model';
 import { sharedPreferencesServiceProvider } from '../../../services/preferences/shared_preferences_service';
 import { TabScrollController } from '../../components/bottom_bar/view_model';
 import type { RecordedRequest } from '../../http/request_recorder';

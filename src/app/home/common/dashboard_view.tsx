@@ -2,9 +2,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { ConnectivityWrapper } from '../../../services/connectivity/connectivity_wrapper';
-import { sharedPreferencesServiceProvider } from '../../../services/preferences/shared_preferences_service';
-import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
+import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
+import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { userProvider } from '../../auth/providers';
 import type { TabScrollController } from '../../components/bottom_bar/view_model';
 import {
@@ -17,14 +16,14 @@ import {
   savedItemsViewModelProvider,
 } from '../../listing_details/view_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { StateController, useWatch, useWidgetRef } from '../../providers';
+import { StateController, useWatch, useWidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
-import { CustomWidget } from '../../shimmer_loader/custom_widget';
+import { CustomWidget } from '../../widgets/shimmer_loader/custom_widget';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { Radii, space } from '../../theme/tokens';
 import { userViewModelProvider } from '../../user/view_model';
-import { afterFrame } from '../../utils/scheduler';
+import { afterFrame } from '../../../core/utils/scheduler';
 import { CommonHeader, HomeOfferHeader } from '../../widgets/header/header';
 import { HeaderIconButton } from '../../widgets/header/header_base';
 import { useScreenDrawer } from '../../widgets/header/screen_drawer';
@@ -397,9 +396,7 @@ function MenuButton() {
 function SignedInDashboard({ scrollController }: { scrollController: TabScrollController }) {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
-  const [layout] = useState(
-    () => new StateController(initialItemsViewMode(ref.read(sharedPreferencesServiceProvider))),
-  );
+  const [layout] = useState(() => new StateController(initialItemsViewMode(ref)));
   const isList = useHolderValue(layout);
   const coins = useCoinBalanceText();
   const [refreshing, setRefreshing] = useState(false);

@@ -1,5 +1,5 @@
-import { PayloadModel } from '../../../services/strapi/payload_model';
-import { ProviderContainer } from '../../providers';
+import { PayloadModel } from '../../strapi/payload_model';
+import { ProviderContainer } from '../../../core/providers';
 import { videoItemViewModel, youtubeVideoViewModel } from '../video_view_models';
 import { onSectionVisibility } from './feed_actions';
 

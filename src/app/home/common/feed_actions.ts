@@ -1,11 +1,11 @@
-import { FireAnalytics } from '../../../services/analytics/fire_analytics';
-import type { PayloadModel } from '../../../services/strapi/payload_model';
-import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
+import { FireAnalytics } from '../../analytics/fire_analytics';
+import type { PayloadModel } from '../../strapi/payload_model';
+import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { userProvider } from '../../auth/providers';
 import { addressViewModelProvider } from '../../components/address_manager/view_model';
 import { nearMeVmProvider } from '../../near_me/view_model';
-import type { ProviderReader } from '../../providers';
-import { delay } from '../../utils/scheduler';
+import type { ProviderReader } from '../../../core/providers';
+import { delay } from '../../../core/utils/scheduler';
 import {
   lastSeenOffersViewModelProvider,
   newHomeViewModelProvider,
@@ -99,5 +99,7 @@ export function reloadHomeData(ref: Reader): void {
   const premium = ref.read(premiumListingViewModel);
   premium.page = 0;
   void premium.getFeatureListing();
-  void delay(100).then(() => ref.read(newHomeViewModelProvider).getRecentOffers());
+  // Taken now: the page (and its container) may be gone by the time the delay ends.
+  const home = ref.read(newHomeViewModelProvider);
+  void delay(100).then(() => home.getRecentOffers());
 }

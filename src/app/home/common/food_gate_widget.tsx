@@ -4,7 +4,7 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { pushNamedAndRemoveUntil } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
-import { ChangeNotifierProvider, useWatch } from '../../providers';
+import { ChangeNotifierProvider, useWatch } from '../../../core/providers';
 import { Radii } from '../../theme/tokens';
 import { VectorAnimationView } from '../../widgets/vector_animation';
 import { LoopingAnimationViewModel } from '../../widgets/vector_animation_file';

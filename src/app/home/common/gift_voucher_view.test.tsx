@@ -5,7 +5,7 @@ import {
   PreferenceKeys,
   sharedPreferencesServiceProvider,
 } from '../../../services/preferences/shared_preferences_service';
-import { PayloadModel } from '../../../services/strapi/payload_model';
+import { PayloadModel } from '../../strapi/payload_model';
 import type { RecordedRequest } from '../../http/request_recorder';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../../profile/screen_testing';

@@ -2,23 +2,20 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
-import {
-  PreferenceKeys,
-  sharedPreferencesServiceProvider,
-} from '../../../services/preferences/shared_preferences_service';
-import type { PayloadModel } from '../../../services/strapi/payload_model';
+import type { PayloadModel } from '../../strapi/payload_model';
 import { userProvider } from '../../auth/providers';
+import { rememberCouponToBuy } from '../../auth/sign_in_resume';
 import { bottomNavigationViewModel } from '../../components/bottom_bar/view_model';
-import { useWatch, useWidgetRef, type WidgetRef } from '../../providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
 import type { CouponCode } from '../../reward_referral/models';
 import { couponsViewModelProvider } from '../../reward_referral/view_model';
 import { navigateToSignInScreen } from '../../router/navigation_helpers';
 import { pushByName, pushNamed } from '../../router/navigator';
-import { HomeCouponShimerLoader } from '../../shimmer_loader';
+import { HomeCouponShimerLoader } from '../../widgets/shimmer_loader';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { Radii, space } from '../../theme/tokens';
 import { checkIfPhoneEmailAdded } from '../../user/check_phone_email';
-import { afterFrame } from '../../utils/scheduler';
+import { afterFrame } from '../../../core/utils/scheduler';
 import { CacheImage } from '../../widgets/cache_image';
 import { parseQueryAddress } from './home_dispatcher';
 import { SectionDivider, SectionHeader, SectionStrip } from './listing_strip';
@@ -35,9 +32,7 @@ export async function onVoucherTap(ref: WidgetRef, coupon: CouponCode): Promise<
   if (ref.read(userProvider).isLoggedIn) {
     void checkIfPhoneEmailAdded(() => void pushNamed(purchaseRoute, coupon), {}, ref);
   } else {
-    await ref
-      .read(sharedPreferencesServiceProvider)
-      .setString(PreferenceKeys.navigatingCouponCode, JSON.stringify(coupon.toJson()));
+    await rememberCouponToBuy(ref, JSON.stringify(coupon.toJson()));
     void navigateToSignInScreen(ref, purchaseRoute, { navigatingTabIndex: 0 });
   }
   ref.read(bottomNavigationViewModel).resetPositions();

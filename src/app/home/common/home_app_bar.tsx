@@ -7,7 +7,7 @@ import { bottomNavigationViewModel } from '../../components/bottom_bar/view_mode
 import type { LocationModel } from '../../components/address_manager/location_model';
 import { addressViewModelProvider } from '../../components/address_manager/view_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';

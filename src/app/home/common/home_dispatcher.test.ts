@@ -1,4 +1,4 @@
-import { PayloadModel } from '../../../services/strapi/payload_model';
+import { PayloadModel } from '../../strapi/payload_model';
 import {
   feedItemKeys,
   getDesiredWidgetType,

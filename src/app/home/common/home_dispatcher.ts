@@ -1,4 +1,4 @@
-import type { PayloadModel } from '../../../services/strapi/payload_model';
+import type { PayloadModel } from '../../strapi/payload_model';
 import { pathOf, queryParametersOf } from '../../utils/query_address';
 
 /** Every section key the home layout may name, in the order the feed's table lists them. */

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { StrapiModel } from '../../../services/strapi/strapi_models';
-import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
+import { StrapiModel } from '../../strapi/strapi_models';
+import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { GestureRoot } from '../../gesture_root';
 import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { ProviderScope } from '../../providers';
+import { ProviderScope } from '../../../core/providers';
 import * as navigator from '../../router/navigator';
 import { HomeOfferMatchCard } from './home_offer_match_card';
 

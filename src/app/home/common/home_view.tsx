@@ -2,11 +2,11 @@ import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { GoogleAdView } from '../../../services/admob/google_ad_view';
-import { AppUpdateCard } from '../../../services/app_update/app_update_card';
-import { appUpdateProvider } from '../../../services/app_update/app_update_view_model';
-import type { PayloadModel } from '../../../services/strapi/payload_model';
-import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
+import { GoogleAdView } from '../../admob/google_ad_view';
+import { AppUpdateCard } from '../../app_update/app_update_card';
+import { appUpdateProvider } from '../../app_update/app_update_view_model';
+import type { PayloadModel } from '../../strapi/payload_model';
+import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { userProvider } from '../../auth/providers';
 import {
   bottomNavigationViewModel,
@@ -16,11 +16,11 @@ import { NewTopCategory } from '../new_top_category';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { NearMeWidget } from '../../near_me/near_me_widget';
 import { pushByName } from '../../router/navigator';
-import { useSelect, useWidgetRef } from '../../providers';
+import { useSelect, useWidgetRef } from '../../../core/providers';
 import { rewardReferralViewModelProvider } from '../../reward_referral/view_model';
-import { HomeWithShimmerLoader } from '../../shimmer_loader';
+import { HomeWithShimmerLoader } from '../../widgets/shimmer_loader';
 import { AppColors } from '../../theme/colors';
-import { afterFrame, delay } from '../../utils/scheduler';
+import { afterFrame, delay } from '../../../core/utils/scheduler';
 import { useVisibleFraction } from '../../utils/visibility';
 import { ErrorPageView } from '../../widgets/error_page_view';
 import { onSectionTouched, onSectionVisibility, reloadHomeData } from './feed_actions';

@@ -7,7 +7,7 @@ import {
 } from '../../../services/preferences/shared_preferences_service';
 import { ListingDetailsModel } from '../../listing_details/models';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { ProviderContainer, ProviderScope, setRootContainer } from '../../providers';
+import { ProviderContainer, ProviderScope, setRootContainer } from '../../../core/providers';
 import { AppNavigator } from '../../router/app_navigator';
 import { layOutAll } from '../../utils/gesture_testing';
 import { hotListingsRepository, type HotListingsRepository } from '../repository';

@@ -1,22 +1,24 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ConnectivityWrapper } from '../../../services/connectivity/connectivity_wrapper';
-import { sharedPreferencesServiceProvider } from '../../../services/preferences/shared_preferences_service';
-import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
+import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
+import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import type { ListingDetailsModel } from '../../listing_details/models';
 import { cardPictureOf, hitPictureOf } from '../../listings/card_picture';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { NoListingView } from '../../my_listings/no_listing_view';
-import { StateController, useWatch, useWidgetRef } from '../../providers';
+import { StateController, useWatch, useWidgetRef } from '../../../core/providers';
 import { useRouteArgs } from '../../router/route_table';
 import type { SearchResultModel } from '../../search/models';
-import { MyListingShimmer, OtherProfileShimmer } from '../../shimmer_loader/listing_shimmers';
+import {
+  MyListingShimmer,
+  OtherProfileShimmer,
+} from '../../widgets/shimmer_loader/listing_shimmers';
 import { AppColors } from '../../theme/colors';
 import { space } from '../../theme/tokens';
 import { navigatorPop } from '../../utils/navigator_pop';
 import type { PagedList } from '../../utils/paged_list';
-import { afterFrame } from '../../utils/scheduler';
+import { afterFrame } from '../../../core/utils/scheduler';
 import { CardList } from '../../widgets/card_list';
 import { buildLoadMoreView } from '../../widgets/circular_progress_bar';
 import { FeaturedListingEventWrapper } from '../../widgets/featured_listing_event_wrapper';
@@ -126,9 +128,7 @@ export function PagedListingsPage<T extends Listing>({
 }: PagedListingsPageProps<T>) {
   const ref = useWidgetRef();
   useWatch(strapiViewModelProvider);
-  const [layout] = useState(
-    () => new StateController(initialItemsViewMode(ref.read(sharedPreferencesServiceProvider))),
-  );
+  const [layout] = useState(() => new StateController(initialItemsViewMode(ref)));
   const isList = useHolderValue(layout);
   useEffect(() => {
     if (loadsOnOpen) void afterFrame().then(() => source.load());

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PayloadModel } from '../../../services/strapi/payload_model';
+import type { PayloadModel } from '../../strapi/payload_model';
 import { userProvider } from '../../auth/providers';
-import { useWatch, useWidgetRef, type WidgetRef } from '../../providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
 import { AppColors } from '../../theme/colors';
-import { afterFrame, delay } from '../../utils/scheduler';
+import { afterFrame, delay } from '../../../core/utils/scheduler';
 import type { OfferDetails } from '../models';
 import { lastSeenOffersViewModelProvider, newHomeViewModelProvider } from '../view_model';
 import { ListingStrip, SectionDivider, SectionHeader } from './listing_strip';

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { PayloadModel } from '../../../services/strapi/payload_model';
-import type { StrapiModel } from '../../../services/strapi/strapi_models';
+import type { PayloadModel } from '../../strapi/payload_model';
+import type { StrapiModel } from '../../strapi/strapi_models';
 import { userProvider } from '../../auth/providers';
 import { bottomNavigationViewModel } from '../../components/bottom_bar/view_model';
 import type { ListingDetailsModel } from '../../listing_details/models';
@@ -10,12 +10,12 @@ import { cardPictureOf, hitPictureOf } from '../../listings/card_picture';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import type { DealModel } from '../../offer/models';
 import { offerDetailsViewModelProvider } from '../../offer/offer_details_view_model';
-import { useWatch, useWidgetRef, type WidgetRef } from '../../providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
 import { pushByName, pushNamed } from '../../router/navigator';
 import type { SearchResultModel } from '../../search/models';
 import { AppColors } from '../../theme/colors';
 import { space } from '../../theme/tokens';
-import { afterFrame } from '../../utils/scheduler';
+import { afterFrame } from '../../../core/utils/scheduler';
 import {
   CacheImage,
   DecorationImageFill,

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { bottomNavigationViewModel } from '../../components/bottom_bar/view_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef, type WidgetRef } from '../../providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { space } from '../../theme/tokens';
-import { afterFrame, delay } from '../../utils/scheduler';
+import { afterFrame, delay } from '../../../core/utils/scheduler';
 import { FeaturedListingEventWrapper } from '../../widgets/featured_listing_event_wrapper';
 import { RecoOfferCard } from '../../widgets/listing_cards/reco_cards';
 import type { RecommendedOfferModel } from '../models';

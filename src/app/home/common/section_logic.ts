@@ -1,5 +1,5 @@
 /** The rules the feed's strip, seller and category sections share, apart from their screens. */
-import type { PayloadModel } from '../../../services/strapi/payload_model';
+import type { PayloadModel } from '../../strapi/payload_model';
 import type { SellerModel } from '../models';
 import { parseQueryAddress } from './home_dispatcher';
 

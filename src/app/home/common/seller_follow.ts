@@ -1,8 +1,8 @@
 import { userProvider } from '../../auth/providers';
 import { followSellerViewModelId } from '../../follow/view_model';
-import type { ProviderReader } from '../../providers';
+import type { ProviderReader } from '../../../core/providers';
 import { navigateToSignInScreen } from '../../router/navigation_helpers';
-import { errorText } from '../../utils/app_error';
+import { errorText } from '../../../core/utils/app_error';
 import { askUserToUnfollow } from '../../utils/follow_dialogs';
 import { showErrorToast } from '../../utils/toasts';
 import type { SellerModel } from '../models';

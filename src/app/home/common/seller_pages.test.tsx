@@ -1,13 +1,14 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { settle, runOnFakeTime } from '../../../test_utils/fake_time';
 import type { PlatformUser } from '../../../services/platform/auth/types';
-import { PayloadModel } from '../../../services/strapi/payload_model';
+import { PayloadModel } from '../../strapi/payload_model';
 import { AuthUser } from '../../auth/auth_user';
 import { userProvider } from '../../auth/providers';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { ProviderContainer, ProviderScope, setRootContainer } from '../../providers';
-import { pushNamed } from '../../router/navigator';
+import { ProviderContainer, setRootContainer } from '../../../core/providers';
+import { popWithAnyResult } from '../../router/navigator';
+import { navigatorPages, pageUnderTest, renderOnNavigator } from '../../router/navigator_testing';
 import { layOutAll } from '../../utils/gesture_testing';
 import { SellerModel } from '../models';
 import {
@@ -21,7 +22,7 @@ import { MarketPlaceView, TopSellersView } from './seller_pages';
 
 runOnFakeTime();
 
-jest.mock('../../../services/analytics/fire_analytics', () => {
+jest.mock('../../analytics/fire_analytics', () => {
   const logged: unknown[][] = [];
   return {
     logged,
@@ -37,13 +38,8 @@ jest.mock('../../router/route_table', () => ({
   ...jest.requireActual('../../router/route_table'),
   useRouteArgs: () => mockMarketPayload,
 }));
-jest.mock('../../router/navigator', () => ({
-  ...jest.requireActual('../../router/navigator'),
-  pushNamed: jest.fn(),
-}));
-const push = jest.mocked(pushNamed);
 const { logged } = jest.requireMock<{ logged: unknown[][] }>(
-  '../../../services/analytics/fire_analytics',
+  '../../analytics/fire_analytics',
 );
 const mockMarketPayload = PayloadModel.fromJson({
   text: 'Kolkata market',
@@ -63,7 +59,6 @@ beforeAll(() => setKorvelLanguage('en'));
 afterEach(() => {
   setRootContainer(undefined);
   container.dispose();
-  push.mockReset();
 });
 
 /** The page over a repository answering `pages[n]` for page n, the first page loaded as the strip does. */
@@ -85,13 +80,13 @@ async function openPage(pages: (SellerModel[] | Error)[], uid: string | null = '
   });
   setRootContainer(container);
   await act(() => container.read(topSellersViewModel).getTopSellers());
-  await render(
-    <ProviderScope container={container}>
-      <TopSellersView />
-    </ProviderScope>,
-  );
+  await renderOnNavigator(<TopSellersView />, container, profileRoutes);
   await layOutAll(390, 844);
 }
+
+const profileRoutes = ['/my-profile', '/profile/view'];
+/** The pages opened over the page under test. */
+const opened = () => navigatorPages().filter((page) => page.name !== pageUnderTest);
 
 const card = (uid: string) => within(screen.getByTestId(`top-seller-${uid}`));
 
@@ -107,12 +102,13 @@ describe('the top sellers page', () => {
   });
 
   it('opens one own card as the own profile, another as theirs, whose answer turns the card', async () => {
-    push.mockResolvedValue(true);
     await openPage([[seller('me'), seller('b')]]);
     await fireEvent.press(screen.getByTestId('top-seller-me'));
-    expect(push).toHaveBeenLastCalledWith('/my-profile');
+    expect(opened()).toEqual([{ name: '/my-profile' }]);
+    await act(async () => popWithAnyResult());
     await fireEvent.press(screen.getByTestId('top-seller-b'));
-    expect(push).toHaveBeenLastCalledWith('/profile/view', 'b');
+    expect(opened()).toEqual([{ name: '/profile/view', args: 'b' }]);
+    await act(async () => popWithAnyResult(true));
     expect(await card('b').findByRole('button', { name: 'Following' })).toBeTruthy();
   });
 
@@ -153,19 +149,15 @@ describe('a market section page', () => {
       ],
     });
     setRootContainer(container);
-    const open = () =>
-      render(
-        <ProviderScope container={container}>
-          <MarketPlaceView />
-        </ProviderScope>,
-      );
+    const open = () => renderOnNavigator(<MarketPlaceView />, container, profileRoutes);
     await open();
-    expect(await screen.findByTestId('market-seller-m-2')).toBeTruthy();
+    await settle(50);
+    expect(screen.getByTestId('market-seller-m-2')).toBeTruthy();
     expect(screen.getByTestId('market-seller-m-1')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('market-seller-m-2'));
     expect(logged).toEqual([['Kolkata market', { sponserData: { seller_id: 'm-2' } }]]);
-    expect(push).toHaveBeenLastCalledWith('/profile/view', 'm-2');
-    screen.unmount();
+    expect(opened()).toEqual([{ name: '/profile/view', args: 'm-2' }]);
+    await screen.unmount();
     await open();
     await settle(50);
     expect(markets).toEqual(['city=Kolkata']);

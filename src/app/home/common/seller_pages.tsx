@@ -4,10 +4,10 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { userProvider } from '../../auth/providers';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef, type WidgetRef } from '../../providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
 import { useRouteArgs } from '../../router/route_table';
 import { SearchNoResultsView } from '../../search/no_results_view';
-import { afterFrame } from '../../utils/scheduler';
+import { afterFrame } from '../../../core/utils/scheduler';
 import { buildLoadMoreView } from '../../widgets/circular_progress_bar';
 import { ErrorPageView } from '../../widgets/error_page_view';
 import { AllScreenHeader } from '../../widgets/header/header';

@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FireAnalytics } from '../../../services/analytics/fire_analytics';
-import type { PayloadModel } from '../../../services/strapi/payload_model';
+import { FireAnalytics } from '../../analytics/fire_analytics';
+import type { PayloadModel } from '../../strapi/payload_model';
 import { userProvider } from '../../auth/providers';
 import { bottomNavigationViewModel } from '../../components/bottom_bar/view_model';
-import { useWatch, useWidgetRef, type WidgetRef } from '../../providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
-import { afterFrame } from '../../utils/scheduler';
+import { afterFrame } from '../../../core/utils/scheduler';
 import type { SellerModel } from '../models';
 import { marketPlaceViewModel, topSellersViewModel } from '../section_view_models';
 import { SectionDivider, SectionHeader, SectionStrip } from './listing_strip';

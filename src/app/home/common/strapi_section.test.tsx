@@ -1,16 +1,13 @@
 import { act, render } from '@testing-library/react-native';
 import { Profiler, type ReactElement } from 'react';
 
-import { PayloadModel } from '../../../services/strapi/payload_model';
-import { StrapiModel } from '../../../services/strapi/strapi_models';
-import {
-  strapiViewModelProvider,
-  type StrapiSectionKey,
-} from '../../../services/strapi/strapi_view_model';
+import { PayloadModel } from '../../strapi/payload_model';
+import { StrapiModel } from '../../strapi/strapi_models';
+import { strapiViewModelProvider, type StrapiSectionKey } from '../../strapi/strapi_view_model';
 import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { ProviderScope } from '../../providers';
+import { ProviderScope } from '../../../core/providers';
 import { PopularBrandView } from './category_sections';
 import { collectionSections } from './collection_sections';
 import { ListVideoView } from './video_sections';

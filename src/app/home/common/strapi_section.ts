@@ -2,9 +2,9 @@ import {
   strapiViewModelProvider,
   type StrapiSectionKey,
   type StrapiViewModel,
-} from '../../../services/strapi/strapi_view_model';
-import type { StrapiModel } from '../../../services/strapi/strapi_models';
-import { useSelect, useWidgetRef } from '../../providers';
+} from '../../strapi/strapi_view_model';
+import type { StrapiModel } from '../../strapi/strapi_models';
+import { useSelect, useWidgetRef } from '../../../core/providers';
 
 const ids = new WeakMap<object, number>();
 let lastId = 0;

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { PayloadModel } from '../../../services/strapi/payload_model';
-import { StrapiModel } from '../../../services/strapi/strapi_models';
-import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
+import { PayloadModel } from '../../strapi/payload_model';
+import { StrapiModel } from '../../strapi/strapi_models';
+import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { OverlayHost } from '../../overlay/overlay_host';
-import { ProviderScope } from '../../providers';
+import { ProviderScope } from '../../../core/providers';
 import * as navigator from '../../router/navigator';
 import { settle } from '../../profile/screen_testing';
 import { ListTestimonialView } from './testimonial_sections';

@@ -8,11 +8,11 @@ import {
   View,
 } from 'react-native';
 
-import type { PayloadModel } from '../../../services/strapi/payload_model';
-import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
+import type { PayloadModel } from '../../strapi/payload_model';
+import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { showDialog } from '../../overlay/overlay_api';
-import { useWatch } from '../../providers';
+import { useWatch } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';

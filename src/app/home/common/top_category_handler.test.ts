@@ -1,10 +1,7 @@
-import { PayloadModel } from '../../../services/strapi/payload_model';
-import { StrapiModel } from '../../../services/strapi/strapi_models';
-import {
-  StrapiViewModel,
-  strapiViewModelProvider,
-} from '../../../services/strapi/strapi_view_model';
-import { ProviderContainer } from '../../providers';
+import { PayloadModel } from '../../strapi/payload_model';
+import { StrapiModel } from '../../strapi/strapi_models';
+import { StrapiViewModel, strapiViewModelProvider } from '../../strapi/strapi_view_model';
+import { ProviderContainer } from '../../../core/providers';
 import { handleTopCategoryTap } from './top_category_handler';
 
 function setUp(apparelQuery: string | null = null) {

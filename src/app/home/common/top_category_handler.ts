@@ -1,5 +1,5 @@
-import type { PayloadModel } from '../../../services/strapi/payload_model';
-import type { StrapiViewModel } from '../../../services/strapi/strapi_view_model';
+import type { PayloadModel } from '../../strapi/payload_model';
+import type { StrapiViewModel } from '../../strapi/strapi_view_model';
 import { parseQueryAddress } from './home_dispatcher';
 
 /** The navigation a top-category tap uses; the feed gives the app's navigator. */

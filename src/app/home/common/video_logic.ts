@@ -1,4 +1,4 @@
-import type { PayloadModel } from '../../../services/strapi/payload_model';
+import type { PayloadModel } from '../../strapi/payload_model';
 import { sponsorData } from './home_dispatcher';
 
 const sponsorSchemes: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:']);

@@ -2,11 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { FireAnalytics } from '../../../services/analytics/fire_analytics';
-import type { PayloadModel } from '../../../services/strapi/payload_model';
+import { FireAnalytics } from '../../analytics/fire_analytics';
+import type { PayloadModel } from '../../strapi/payload_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { showDialog } from '../../overlay/overlay_api';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 import { launchURL } from '../../utils/web_pages';

@@ -1,4 +1,4 @@
-import { ProviderContainer } from '../../providers';
+import { ProviderContainer } from '../../../core/providers';
 import { OfferDetails } from '../models';
 import { newHomeRepositoryProvider, type NewHomeRepository } from '../repository';
 import { newHomeViewModelProvider } from '../view_model';

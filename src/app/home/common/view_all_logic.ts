@@ -1,4 +1,4 @@
-import type { ProviderReader } from '../../providers';
+import type { ProviderReader } from '../../../core/providers';
 import { Debouncer } from '../../utils/debouncer';
 import { newHomeViewModelProvider, recommendedOffersViewModelProvider } from '../view_model';
 

@@ -6,7 +6,7 @@ import {
   sharedPreferencesServiceProvider,
 } from '../../../services/preferences/shared_preferences_service';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { ProviderContainer, ProviderScope, setRootContainer } from '../../providers';
+import { ProviderContainer, ProviderScope, setRootContainer } from '../../../core/providers';
 import { AppNavigator } from '../../router/app_navigator';
 import { navigatorKey } from '../../router/navigator';
 import { OfferDetails } from '../models';

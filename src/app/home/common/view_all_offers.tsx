@@ -11,18 +11,17 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { ConnectivityWrapper } from '../../../services/connectivity/connectivity_wrapper';
-import { sharedPreferencesServiceProvider } from '../../../services/preferences/shared_preferences_service';
+import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
 import { ListingDetailsArgs } from '../../listing_details/models';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { StateController, useWatch, useWidgetRef, type WidgetRef } from '../../providers';
+import { StateController, useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
 import { useRouteArgs } from '../../router/route_table';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 import { navigatorPop } from '../../utils/navigator_pop';
-import { afterFrame } from '../../utils/scheduler';
+import { afterFrame } from '../../../core/utils/scheduler';
 import { buildLoadMoreView, CircularProgressBar } from '../../widgets/circular_progress_bar';
 import { FeaturedListingEventWrapper } from '../../widgets/featured_listing_event_wrapper';
 import { AllScreenHeader } from '../../widgets/header/header';
@@ -306,9 +305,7 @@ export function VewAllRecentOffers() {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
   const pager = useRecentPage();
-  const [layout] = useState(
-    () => new StateController(initialItemsViewMode(ref.read(sharedPreferencesServiceProvider))),
-  );
+  const [layout] = useState(() => new StateController(initialItemsViewMode(ref)));
   const isList = useHolderValue(layout);
   return (
     <ConnectivityWrapper onReconnect={() => void afterFrame().then(() => pager.reload())}>

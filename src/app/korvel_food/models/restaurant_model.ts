@@ -1,4 +1,4 @@
-import type { Restaurant } from '../../../services/database/restaurant_local_data_source';
+import type { Restaurant } from '../../local_data/restaurant_local_data_source';
 import { LocationModel } from '../../components/address_manager/location_model';
 import { parseWholeNumber } from '../../utils/number_text';
 import { toTimeOfDay, type TimeOfDay } from '../../utils/time_of_day';

@@ -1,5 +1,5 @@
 import { pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
-import { delay } from '../../utils/scheduler';
+import { delay } from '../../../core/utils/scheduler';
 import { RegistrationStatus } from '../models/registration_status';
 import type { RestaurantModel } from '../models/restaurant_model';
 import { RegisterSuccessFailureArgs } from './registration/models';

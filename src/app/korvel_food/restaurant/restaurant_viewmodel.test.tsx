@@ -9,16 +9,16 @@ import {
 import {
   RestaurantLocalDataSource,
   RestaurantSchema,
-} from '../../../services/database/restaurant_local_data_source';
+} from '../../local_data/restaurant_local_data_source';
 import { settle, runOnFakeTime } from '../../../test_utils/fake_time';
-import { LocalUserSchema } from '../../../services/database/user_local_data_source';
+import { LocalUserSchema } from '../../local_data/user_local_data_source';
 import { PickedFile } from '../../components/image_picker/models';
 import { uploadPartProvider } from '../../components/image_picker/upload_part';
 import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { OverlayHost } from '../../overlay';
-import { ProviderContainer } from '../../providers';
+import { ProviderContainer } from '../../../core/providers';
 import { LocationModel } from '../../components/address_manager/location_model';
 import { RestaurantModel } from '../models/restaurant_model';
 import {

@@ -1,12 +1,12 @@
 import { platformProvider } from '../../../services/platform/platform_provider';
-import { restaurantLocalDataSourceProvider } from '../../../services/database/restaurant_local_data_source';
+import { restaurantLocalDataSourceProvider } from '../../local_data/restaurant_local_data_source';
 import { tokenDioProvider } from '../../http/clients';
-import { ChangeNotifierProvider, Provider } from '../../providers';
+import { ChangeNotifierProvider, Provider } from '../../../core/providers';
 import { handleOfferError, Repository, toAppError } from '../../repository';
 import type { PickedFile } from '../../components/image_picker/models';
 import { currentLocalizations } from '../../localization/korvel_localizations_store';
-import { KorvelLogger } from '../../utils/logger';
-import { afterFrame } from '../../utils/scheduler';
+import { KorvelLogger } from '../../../core/utils/logger';
+import { afterFrame } from '../../../core/utils/scheduler';
 import { asJsonMap, isJsonMap } from '../../utils/json_readers';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { isValidName, isValidWorkingIntervals } from '../../utils/validators';
@@ -19,7 +19,7 @@ import {
 } from '../../utils/status';
 import { ViewModel } from '../../view_model';
 import { RestaurantModel } from '../models/restaurant_model';
-import { errorText } from '../../utils/app_error';
+import { errorText } from '../../../core/utils/app_error';
 import { userScoped } from '../../providers/user_scoped';
 import { fileSizeInBytes } from '../../components/image_picker/media_files';
 import { uploadPartProvider } from '../../components/image_picker/upload_part';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { recordToasts } from '../../overlay/toast_testing';
-import { ProviderContainer, ProviderScope } from '../../providers';
+import { ProviderContainer, ProviderScope } from '../../../core/providers';
 import { DocumentModel } from '../models';
 import { createListingRepoProvider, type CreateListingRepository } from '../repository';
 import { createListingViewModelProvider, documentsViewModelProvider } from '../view_model';

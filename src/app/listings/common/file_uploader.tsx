@@ -3,15 +3,15 @@ import * as DocumentPicker from 'expo-document-picker';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
+import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import {
   currentLocalizations,
   useKorvelLocalizations,
 } from '../../localization/korvel_localizations_store';
-import { useSelect, useWatch, useWidgetRef, type ProviderReader } from '../../providers';
+import { useSelect, useWatch, useWidgetRef, type ProviderReader } from '../../../core/providers';
 import { AppColors } from '../../theme/colors';
 import { FontSizes, Radii, space } from '../../theme/tokens';
-import { errorText } from '../../utils/app_error';
+import { errorText } from '../../../core/utils/app_error';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { TextWithInfoIcon } from '../../widgets/text_with_info_icon';
 import {

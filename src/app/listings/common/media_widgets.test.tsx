@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { korvelImagePickerVm } from '../../components/image_picker/korvel_image_picker';
 import type { KorvelImagePicker } from '../../components/image_picker/korvel_image_picker';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { ChangeNotifier, ProviderContainer, ProviderScope } from '../../providers';
+import { ChangeNotifier, ProviderContainer, ProviderScope } from '../../../core/providers';
 import { ImageModel } from '../models';
 import {
   createListingViewModelProvider,

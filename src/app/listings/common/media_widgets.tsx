@@ -9,11 +9,11 @@ import {
   currentLocalizations,
   useKorvelLocalizations,
 } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef, type WidgetRef } from '../../providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
-import { errorText } from '../../utils/app_error';
+import { errorText } from '../../../core/utils/app_error';
 import { Dialogs } from '../../utils/dialogs';
 import { showErrorToast } from '../../utils/toasts';
 import { getUnsafeTooltipMessage } from '../../utils/value_helpers';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { ProviderContainer, ProviderScope } from '../../providers';
+import { ProviderContainer, ProviderScope } from '../../../core/providers';
 import { CustomTextFrom, Tips } from './widgets';
 
 beforeAll(() => setKorvelLanguage('en'));

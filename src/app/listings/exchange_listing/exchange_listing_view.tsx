@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
-import { ConnectivityWrapper } from '../../../services/connectivity/connectivity_wrapper';
+import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
 import { userProvider } from '../../auth/providers';
 import { canLoadNextPage, shouldLoadNextPage } from '../../home/common/hot_listing_logic';
 import {
@@ -24,15 +24,15 @@ import { createFeedRevisionString, historyDateText } from '../../offer/deal_hist
 import { HistoryEntry } from '../../offer/deal_page/offer_history_view';
 import { buildStatusIcon, buildStatusString } from '../../offer/deal_page/deal_status_views';
 import { NoOffersView } from '../../offer/offers_dashboard';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { navigateToSignInScreen } from '../../router/navigation_helpers';
 import { pushNamed } from '../../router/navigator';
-import { ExchangeShimmer } from '../../shimmer_loader/listing_shimmers';
+import { ExchangeShimmer } from '../../widgets/shimmer_loader/listing_shimmers';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 import { getTwoDecimalPlacesString } from '../../utils/formatting_core';
-import { afterFrame } from '../../utils/scheduler';
+import { afterFrame } from '../../../core/utils/scheduler';
 import { assertNever } from '../../utils/status';
 import { CacheImage } from '../../widgets/cache_image';
 import { buildLoadMoreView } from '../../widgets/circular_progress_bar';

@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { startBackend, type TestBackend } from '../../../../local_backend/testing';
 import { createHttpTestContainer, nodeHttpAdapter } from '../../http/testing';
-import { ProviderContainer } from '../../providers';
+import { ProviderContainer } from '../../../core/providers';
 import { ExchangeModel, rightTileOf } from './models';
 import { ExchangeRepository, exchangeListingsProvider } from './repository';
 import { exchangeListingsViewModelProvider } from './view_model';

@@ -1,4 +1,4 @@
-import { ChangeNotifierProvider } from '../../providers';
+import { ChangeNotifierProvider } from '../../../core/providers';
 import { PagedList } from '../../utils/paged_list';
 import { ViewModel } from '../../view_model';
 import type { ExchangeModel } from './models';

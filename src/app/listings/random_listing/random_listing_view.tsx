@@ -1,11 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PayloadModel } from '../../../services/strapi/payload_model';
-import {
-  strapiViewModelProvider,
-  type StrapiViewModel,
-} from '../../../services/strapi/strapi_view_model';
+import type { PayloadModel } from '../../strapi/payload_model';
+import { strapiViewModelProvider, type StrapiViewModel } from '../../strapi/strapi_view_model';
 import { PagedListingsPage } from '../../home/common/hot_listing_pages';
 import type { PagedListings } from '../../home/common/hot_listing_logic';
 import {
@@ -17,13 +14,13 @@ import {
   setSelectedTopCategory,
 } from '../../home/new_top_category';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 import { calculateDiscount, shrinkPrice } from '../../utils/formatting_core';
 import { navigatorPop } from '../../utils/navigator_pop';
-import { afterFrame } from '../../utils/scheduler';
+import { afterFrame } from '../../../core/utils/scheduler';
 import { DividerWidget } from '../../widgets/divider_widget';
 import { ListHeader } from '../../widgets/header/header';
 import {

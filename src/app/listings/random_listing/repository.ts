@@ -1,7 +1,7 @@
 import { userProvider } from '../../auth/providers';
 import { publicDioProvider, tokenDioProvider } from '../../http/clients';
 import { BaseResponseModel } from '../../models/base_response_model';
-import { Provider } from '../../providers';
+import { Provider } from '../../../core/providers';
 import { handleOfferError, Repository } from '../../repository';
 import { asJsonMap } from '../../utils/json_readers';
 import { SearchResponseModel } from './models';

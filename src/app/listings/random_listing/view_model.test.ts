@@ -1,10 +1,10 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { startBackend, type TestBackend } from '../../../../local_backend/testing';
-import { PayloadModel } from '../../../services/strapi/payload_model';
+import { PayloadModel } from '../../strapi/payload_model';
 import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer, nodeHttpAdapter } from '../../http/testing';
-import { ProviderContainer } from '../../providers';
+import { ProviderContainer } from '../../../core/providers';
 import { FilterClass } from '../../search/filter_view_model';
 import { FilterPropertyType, SearchModel } from '../../search/models';
 import { SearchListingModel, SearchResponseModel } from './models';

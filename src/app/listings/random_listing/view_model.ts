@@ -1,5 +1,5 @@
-import type { PayloadModel } from '../../../services/strapi/payload_model';
-import { ChangeNotifierProvider } from '../../providers';
+import type { PayloadModel } from '../../strapi/payload_model';
+import { ChangeNotifierProvider } from '../../../core/providers';
 import { FilterClass } from '../../search/filter_view_model';
 import type { FilterPropertyType, SearchModel } from '../../search/models';
 import { PagedList } from '../../utils/paged_list';

@@ -8,7 +8,7 @@ import {
   useKorvelLocalizations,
 } from '../../localization/korvel_localizations_store';
 import { showDialog } from '../../overlay/overlay_api';
-import { useWatch, useWidgetRef, type WidgetRef } from '../../providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';

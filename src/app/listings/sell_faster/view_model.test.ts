@@ -4,8 +4,8 @@ import {
   currentLocalizations,
   setKorvelLanguage,
 } from '../../localization/korvel_localizations_store';
-import { loggerProvider } from '../../providers/global_providers';
-import { ConsoleLogger, type LogEntry } from '../../utils/logger';
+import { loggerProvider } from '../../../core/providers/global_providers';
+import { ConsoleLogger, type LogEntry } from '../../../core/utils/logger';
 import { featureListingsViewModelProvider } from './view_model';
 
 beforeAll(() => setKorvelLanguage('en'));

@@ -1,8 +1,8 @@
 import type { KorvelLocalizations } from '../../../l10n/app_en';
 import { currentLocalizations } from '../../localization/korvel_localizations_store';
-import { ChangeNotifierProvider } from '../../providers';
+import { ChangeNotifierProvider } from '../../../core/providers';
 import { AppColors } from '../../theme/colors';
-import { errorText } from '../../utils/app_error';
+import { errorText } from '../../../core/utils/app_error';
 import { ViewModel } from '../../view_model';
 import { PricingPlan } from './models';
 import { featureListingsProvider } from './repository';

@@ -7,7 +7,7 @@ import { createHttpTestContainer } from '../../http/testing';
 import { ListingDetailsModel } from '../../listing_details/models';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { OverlayHost } from '../../overlay';
-import { ProviderScope, type ProviderContainer } from '../../providers';
+import { ProviderScope, type ProviderContainer } from '../../../core/providers';
 import { AppNavigator } from '../../router/app_navigator';
 import { createAppRouter } from '../../router/app_router';
 import { pushNamed } from '../../router/navigator';

@@ -4,14 +4,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ListingDetailsModel } from '../../listing_details/models';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors } from '../../theme/colors';
 import { FontSizes, Radii } from '../../theme/tokens';
 import { StringExtension } from '../../utils/string_extension';
-import { errorText } from '../../utils/app_error';
-import { afterFrame } from '../../utils/scheduler';
+import { errorText } from '../../../core/utils/app_error';
+import { afterFrame } from '../../../core/utils/scheduler';
 import { showErrorToast, showSuccessToast } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { CacheImage } from '../../widgets/cache_image';

@@ -1,6 +1,6 @@
 import { createRequestRecorder, type ReplyFn } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
-import { errorText } from '../../utils/app_error';
+import { errorText } from '../../../core/utils/app_error';
 import { blockListingViewModel } from './view_model';
 
 function setUp(reply: ReplyFn) {

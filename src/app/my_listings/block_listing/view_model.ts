@@ -1,4 +1,4 @@
-import { ChangeNotifierProvider } from '../../providers';
+import { ChangeNotifierProvider } from '../../../core/providers';
 import {
   failedStatus,
   idleStatus,

@@ -2,7 +2,7 @@ import { Images } from '../../home/models';
 import { tokenDioProvider } from '../../http/clients';
 import { isHttpError } from '../../http/errors';
 import { BaseResponseModel } from '../../models/base_response_model';
-import { Provider } from '../../providers';
+import { Provider } from '../../../core/providers';
 import { envelopeError, handleOfferError, Repository } from '../../repository';
 import {
   isJsonMap,

@@ -1,7 +1,7 @@
 import { createRequestRecorder, type ReplyFn } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { errorText } from '../../utils/app_error';
+import { errorText } from '../../../core/utils/app_error';
 import { reportPictureTiles } from './report_pictures';
 import { ReportOfferCategoryModel } from './repository';
 import { canSubmitReport, isCommentEntered, reportOfferViewModelProviderNew } from './view_model';

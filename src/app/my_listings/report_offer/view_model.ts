@@ -1,5 +1,12 @@
-import { ChangeNotifierProvider } from '../../providers';
+import { ChangeNotifierProvider } from '../../../core/providers';
 import type { JsonMap } from '../../utils/json_readers';
+import {
+  failedStatus,
+  idleStatus,
+  loadingStatus,
+  readyStatus,
+  type Status,
+} from '../../utils/status';
 import { ViewModel } from '../../view_model';
 import {
   type OfferReportImageModel,
@@ -20,12 +27,16 @@ export function canSubmitReport(selected: readonly string[], commentEntered: boo
 
 /** One visit of the report screen: the categories, the selection and the report's answer. */
 export class ReportOfferViewModel extends ViewModel {
-  isLoading = false;
+  status: Status = idleStatus;
   isReported = false;
   categories: ReportOfferCategoryModel[] | null = null;
   selectedCategoryNames: string[] = [];
   readonly reportOfferModel = new ReportOfferModel();
   offerDetails: OfferReportImageModel | null = null;
+
+  get isLoading(): boolean {
+    return this.status.kind === 'loading';
+  }
 
   /** The listing's name and pictures; a failure other than an HTTP one is passed on. */
   async getImages(offerId: string): Promise<void> {
@@ -39,13 +50,14 @@ export class ReportOfferViewModel extends ViewModel {
   }
 
   async getReportOfferCategories(): Promise<void> {
-    this.isLoading = true;
+    this.status = loadingStatus;
     try {
       this.categories = await this.read(reportOfferRepository).getReportOfferCategoriesList();
+      this.status = readyStatus;
     } catch (error) {
       this.error = error;
+      this.status = failedStatus(error);
     }
-    this.isLoading = false;
     this.notifyListeners();
   }
 
@@ -66,21 +78,21 @@ export class ReportOfferViewModel extends ViewModel {
     const names = body.reportCategoryNames;
     if (!Array.isArray(names) || names.length === 0) {
       this.error = new Error('Please select at least one category!! ');
-      this.isLoading = false;
+      this.status = failedStatus(this.error);
       this.notifyListeners();
       return false;
     }
-    this.isLoading = true;
+    this.status = loadingStatus;
     this.notifyListeners();
     try {
       this.isReported = await this.read(reportOfferRepository).reportOffer(body);
     } catch (error) {
       this.error = error;
-      this.isLoading = false;
+      this.status = failedStatus(error);
       this.notifyListeners();
       return false;
     }
-    this.isLoading = false;
+    this.status = readyStatus;
     this.notifyListeners();
     return this.isReported;
   }

@@ -4,15 +4,15 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
+import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
 import { showBottomSheet, showDialog, type CloseOverlay } from '../../overlay';
-import type { ProviderReader } from '../../providers';
+import type { ProviderReader } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
-import { delay } from '../../utils/scheduler';
+import { delay } from '../../../core/utils/scheduler';
 import { StringExtension } from '../../utils/string_extension';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { myPartPaid, partnerPartPaid, revisionsLeft, type DealAction } from '../deal_action_rules';

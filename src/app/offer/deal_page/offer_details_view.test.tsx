@@ -13,7 +13,7 @@ import {
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { OverlayHost } from '../../overlay';
-import { ProviderScope, type ProviderContainer } from '../../providers';
+import { ProviderScope, type ProviderContainer } from '../../../core/providers';
 import { AppNavigator } from '../../router/app_navigator';
 import { navigatorKey, pushNamed } from '../../router/navigator';
 import { offerDetailsViewModelProvider } from '../offer_details_view_model';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch } from '../../providers';
+import { useWatch } from '../../../core/providers';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { FontSizes, OddSpacing, space } from '../../theme/tokens';
 import { userViewModelProvider } from '../../user/view_model';

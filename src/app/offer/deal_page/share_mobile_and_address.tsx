@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { MyAddressListArgs } from '../../components/address_manager/models';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
-import { useWidgetRef, type ProviderReader } from '../../providers';
+import { useWidgetRef, type ProviderReader } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';

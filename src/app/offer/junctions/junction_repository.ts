@@ -1,6 +1,6 @@
 import { tokenDioProvider } from '../../http/clients';
 import { BaseResponseModel } from '../../models/base_response_model';
-import { Provider } from '../../providers';
+import { Provider } from '../../../core/providers';
 import { getResponseErrorMsg, Repository } from '../../repository';
 import { isJsonMap, FormatError } from '../../utils/json_readers';
 import { Junction } from '../delivery_methods/models';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import type { ProviderContainer } from '../../providers';
+import type { ProviderContainer } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { renderAppNavigator } from '../../router/navigator_testing';
 import { fixedOffsetTimeZone } from '../../utils/formatting_core';

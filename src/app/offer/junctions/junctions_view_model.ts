@@ -1,4 +1,4 @@
-import { ChangeNotifierProvider, type ProviderReader } from '../../providers';
+import { ChangeNotifierProvider, type ProviderReader } from '../../../core/providers';
 import { getCurrentLocation } from '../../utils/value_helpers';
 import {
   failedStatus,

@@ -1,7 +1,7 @@
 import { isRequestError } from '../../http/errors';
 import { tokenDioProvider } from '../../http/clients';
 import { BaseResponseModel } from '../../models/base_response_model';
-import { Provider } from '../../providers';
+import { Provider } from '../../../core/providers';
 import { handleOfferError, Repository } from '../../repository';
 import { isJsonMap } from '../../utils/json_readers';
 import { RatingQuestionsModel, type ReviewModel } from './rating_models';

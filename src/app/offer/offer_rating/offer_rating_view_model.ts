@@ -1,4 +1,4 @@
-import { ChangeNotifierProvider, type ProviderReader } from '../../providers';
+import { ChangeNotifierProvider, type ProviderReader } from '../../../core/providers';
 import { ViewModel } from '../../view_model';
 import { DealModel } from '../models';
 import { offerDetailsViewModelProvider } from '../offer_details_view_model';

@@ -1,7 +1,9 @@
-import { ChangeNotifierProvider } from '../../providers';
+import { ChangeNotifierProvider } from '../../../core/providers';
 import { failedStatus, loadingStatus, readyStatus, type Status } from '../../utils/status';
 import { ViewModel } from '../../view_model';
 import { rejectionRepoProvider, type RejectionReasonModel } from './rejection_repository';
+
+export type { RejectionReasonModel } from './rejection_repository';
 
 /** The reasons of the reject/cancel screen, loaded at each opening. */
 export class RejectionViewModel extends ViewModel {

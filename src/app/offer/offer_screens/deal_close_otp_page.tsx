@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useListen, useWatch, useWidgetRef } from '../../providers';
+import { useListen, useWatch, useWidgetRef } from '../../../core/providers';
 import { pushNamed, pushNamedAndRemoveUntil, pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import {
@@ -14,7 +14,7 @@ import {
 import { AppColors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { FontSizes, space } from '../../theme/tokens';
-import { errorText } from '../../utils/app_error';
+import { errorText } from '../../../core/utils/app_error';
 import { StringExtension } from '../../utils/string_extension';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../../utils/toasts';
 import { launchURL } from '../../utils/web_pages';

@@ -4,7 +4,7 @@ import { settle, runOnFakeTime } from '../../../test_utils/fake_time';
 import { createRequestRecorder, type RecordedRequest } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import type { ProviderContainer } from '../../providers';
+import type { ProviderContainer } from '../../../core/providers';
 import { navigatorKey, pushNamed } from '../../router/navigator';
 import { DealModel } from '../models';
 import { offerDetailsViewModelProvider } from '../offer_details_view_model';

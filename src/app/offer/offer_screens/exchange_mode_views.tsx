@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { MakeOfferOptions } from '../../../services/strapi/strapi_models';
-import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
-import { sharedPreferencesServiceProvider } from '../../../services/preferences/shared_preferences_service';
+import { MakeOfferOptions } from '../../strapi/strapi_models';
+import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
+import { markCalledFromSuggestOffer } from '../suggest_offer_memory';
 import { userProvider } from '../../auth/providers';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
-import { afterFrame } from '../../utils/scheduler';
+import { afterFrame } from '../../../core/utils/scheduler';
 import { KorvelCoin } from '../../widgets/korvel_coin';
 import { CashIcon } from '../../widgets/rupee_icon';
 import type { DealModel } from '../models';
@@ -113,7 +113,7 @@ export function ExchangeModeOptions({
     const offer = ref.read(offerViewModelProvider);
     if (noListings) {
       if (offer.getRequestedOffers(callerIsReceiver).length > 0) {
-        await ref.read(sharedPreferencesServiceProvider).setCalledFromSuggestOfferView();
+        await markCalledFromSuggestOffer(ref);
       }
       await pushNamed('/listing/item', { isDraftEdit: false, clone: false });
       if (!callerIsReceiver) {

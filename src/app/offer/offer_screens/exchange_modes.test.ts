@@ -1,5 +1,5 @@
 import { KorvelLocalizationsEn } from '../../../l10n/app_en';
-import { MakeOfferOptions } from '../../../services/strapi/strapi_models';
+import { MakeOfferOptions } from '../../strapi/strapi_models';
 import { DealModel, ListingModel } from '../models';
 import {
   acceptAmountText,

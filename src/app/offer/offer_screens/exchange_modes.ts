@@ -1,7 +1,7 @@
 // The rules behind the offer screen's mode row, money entry and payer part, apart from the views
 // so that each can be checked on its own.
 import type { KorvelLocalizations } from '../../../l10n/app_en';
-import type { MakeOfferOptions } from '../../../services/strapi/strapi_models';
+import type { MakeOfferOptions } from '../../strapi/strapi_models';
 import type { DealModel, ListingModel } from '../models';
 
 /** The value the money part works from: the listing's unit valuation in whole rupees, else its price. */

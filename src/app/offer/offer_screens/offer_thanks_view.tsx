@@ -2,15 +2,15 @@ import { useEffect, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appRatingService } from '../../../services/app_rate_service';
+import { appRatingService } from '../../app_rating/app_rate_service';
 import { HomeViewArgs } from '../../home/models';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWidgetRef } from '../../providers';
+import { useWidgetRef } from '../../../core/providers';
 import { popUntil, pushNamed } from '../../router/navigator';
 import { dealDetailsRoute } from '../../router/route_names';
 import { AppColors } from '../../theme/colors';
 import { FontSizes, space } from '../../theme/tokens';
-import { KorvelLogger } from '../../utils/logger';
+import { KorvelLogger } from '../../../core/utils/logger';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { VectorAnimationView } from '../../widgets/vector_animation';
 import {

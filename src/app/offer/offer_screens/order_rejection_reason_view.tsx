@@ -3,12 +3,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useListen, useWatch, useWidgetRef } from '../../providers';
+import { useListen, useWatch, useWidgetRef } from '../../../core/providers';
 import { showDialog, type CloseOverlay } from '../../overlay';
-import { CancelOfferShimmer } from '../../shimmer_loader/offer_shimmers';
+import { CancelOfferShimmer } from '../../widgets/shimmer_loader/offer_shimmers';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { FontSizes, Radii, space } from '../../theme/tokens';
-import { errorText } from '../../utils/app_error';
+import { errorText } from '../../../core/utils/app_error';
 import { assertNever, type Status } from '../../utils/status';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
@@ -18,8 +18,10 @@ import { AllScreenHeader } from '../../widgets/header/header';
 import { DealCardViewNew } from '../deal_cards/deal_cards';
 import type { DealModel } from '../models';
 import { offerDetailsViewModelProvider } from '../offer_details_view_model';
-import type { RejectionReasonModel } from '../offer_rejection/rejection_repository';
-import { rejectionViewModelProvider } from '../offer_rejection/rejection_view_model';
+import {
+  rejectionViewModelProvider,
+  type RejectionReasonModel,
+} from '../offer_rejection/rejection_view_model';
 import { DealCommentField } from './deal_comment_field';
 
 function CancelReasonList({

@@ -7,7 +7,7 @@ import {
   currentLocalizations,
   setKorvelLanguage,
 } from '../../localization/korvel_localizations_store';
-import type { ProviderContainer } from '../../providers';
+import type { ProviderContainer } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { mountNavigator } from '../screen_testing';
 import {

@@ -4,13 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch } from '../../providers';
+import { useWatch } from '../../../core/providers';
 import { pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
-import { errorText } from '../../utils/app_error';
+import { errorText } from '../../../core/utils/app_error';
 import { allowPattern } from '../../utils/text_input_formatters';
 import { showErrorToast } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';

@@ -5,7 +5,7 @@ import { settle, runOnFakeTime } from '../../../test_utils/fake_time';
 import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { ProviderScope, type ProviderContainer } from '../../providers';
+import { ProviderScope, type ProviderContainer } from '../../../core/providers';
 import { offerViewModelProvider } from '../offer_view_model';
 import { LocationModel } from '../../components/address_manager/location_model';
 import {

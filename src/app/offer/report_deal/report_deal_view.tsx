@@ -1,15 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors, argbColor, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
-import { errorText } from '../../utils/app_error';
+import { errorText } from '../../../core/utils/app_error';
+import { assertNever, type RawErrorStatus } from '../../utils/status';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../../utils/toasts';
 import { ErrorPageView } from '../../widgets/error_page_view';
 import { DealCloseCard } from '../deal_cards/deal_cards';
@@ -47,6 +48,27 @@ function ReportDealCategoryGridListView({
       ))}
     </ScrollView>
   );
+}
+
+/** The failed load with its retry, or the chips once there are some. */
+function categoriesArea(
+  load: RawErrorStatus,
+  categories: ReportDealCategoryModel[] | null,
+  render: {
+    failed: (error: unknown) => ReactNode;
+    list: (categories: ReportDealCategoryModel[]) => ReactNode;
+  },
+): ReactNode {
+  switch (load.kind) {
+    case 'failed':
+      return render.failed(load.error);
+    case 'idle':
+    case 'loading':
+    case 'ready':
+      return categories !== null && categories.length > 0 ? render.list(categories) : null;
+    default:
+      return assertNever(load);
+  }
 }
 
 function BuildSubmitButton({ isEnabled, onSubmit }: { isEnabled: boolean; onSubmit: () => void }) {
@@ -121,21 +143,24 @@ export function ReportDealView() {
       <ScrollView contentContainerStyle={styles.body}>
         <DealCloseCard deal={deal} />
         <Text style={styles.prompt}>{l10n.reportDealPrompt}</Text>
-        {vm.loadError != null ? (
-          <ErrorPageView
-            message={errorText(vm.loadError) || l10n.somethingWentWrong}
-            buttonText={l10n.retry}
-            onPressed={() => void state().getReportDealCategories()}
-          />
-        ) : vm.categories !== null && vm.categories.length > 0 ? (
-          <ReportDealCategoryGridListView
-            categories={vm.categories}
-            onToggle={(category) => {
-              state().selectDealCategory(category.categoryName ?? '');
-              category.isSelected = !category.isSelected;
-            }}
-          />
-        ) : null}
+        {categoriesArea(vm.categoriesLoad, vm.categories, {
+          failed: (error) => (
+            <ErrorPageView
+              message={errorText(error) || l10n.somethingWentWrong}
+              buttonText={l10n.retry}
+              onPressed={() => void state().getReportDealCategories()}
+            />
+          ),
+          list: (categories) => (
+            <ReportDealCategoryGridListView
+              categories={categories}
+              onToggle={(category) => {
+                state().selectDealCategory(category.categoryName ?? '');
+                category.isSelected = !category.isSelected;
+              }}
+            />
+          ),
+        })}
         <Text style={styles.label}>{l10n.reportDealComment}</Text>
         <TextInput
           style={styles.field}

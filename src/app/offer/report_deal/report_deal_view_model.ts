@@ -2,9 +2,17 @@ import { tokenDioProvider } from '../../http/clients';
 import { isHttpError } from '../../http/errors';
 import { BaseResponseModel } from '../../models/base_response_model';
 import { canSubmitReport } from '../../my_listings/report_offer/view_model';
-import { ChangeNotifierProvider, Provider } from '../../providers';
+import { ChangeNotifierProvider, Provider } from '../../../core/providers';
 import { envelopeError, handleOfferError, Repository } from '../../repository';
 import { isJsonMap, type JsonMap } from '../../utils/json_readers';
+import {
+  failedStatus,
+  idleStatus,
+  loadingStatus,
+  readyStatus,
+  type RawErrorStatus,
+  type Status,
+} from '../../utils/status';
 import { ViewModel } from '../../view_model';
 
 /** One reason a deal may be reported for; the report sends its name. */
@@ -69,24 +77,29 @@ export const enableSubmitButton = canSubmitReport;
 
 /** One visit of the deal report screen: categories, picks and the report's answer. */
 export class ReportDealViewModel extends ViewModel {
-  isLoading = false;
+  /** The report being sent. */
+  status: Status = idleStatus;
   isReported = false;
-  /** Null until loaded; the load's failure is `loadError`. */
+  /** Null until loaded. */
   categories: ReportDealCategoryModel[] | null = null;
-  loadError: unknown = null;
+  categoriesLoad: RawErrorStatus = { kind: 'loading' };
   selectedCategoryNames: string[] = [];
   readonly report = new ReportDealModel();
 
+  get isLoading(): boolean {
+    return this.status.kind === 'loading';
+  }
+
   async getReportDealCategories(): Promise<void> {
-    this.loadError = null;
+    this.categoriesLoad = { kind: 'loading' };
     this.notifyListeners();
     try {
       this.categories = await this.read(reportDealRepository).getReportDealCategoriesList();
+      this.categoriesLoad = { kind: 'ready' };
     } catch (error) {
-      this.loadError = error;
+      this.categoriesLoad = { kind: 'failed', error };
       this.logger.e('here is the error from report deal category ', error);
     }
-    this.isLoading = false;
     this.notifyListeners();
   }
 
@@ -103,13 +116,14 @@ export class ReportDealViewModel extends ViewModel {
       if (!Array.isArray(names) || names.length === 0) {
         throw new Error('Plaese select at least one category!! ');
       }
-      this.isLoading = true;
+      this.status = loadingStatus;
       this.notifyListeners();
       this.isReported = await this.read(reportDealRepository).reportDeal(body);
+      this.status = readyStatus;
     } catch (error) {
       this.error = error;
+      this.status = failedStatus(error);
     }
-    this.isLoading = false;
     this.notifyListeners();
   }
 }

@@ -1,8 +1,8 @@
 import { tokenDioProvider } from '../../http/clients';
 import { isHttpError } from '../../http/errors';
 import { BaseResponseModel } from '../../models/base_response_model';
-import { Provider, type ProviderReader } from '../../providers';
-import { loggerProvider } from '../../providers/global_providers';
+import { Provider, type ProviderReader } from '../../../core/providers';
+import { loggerProvider } from '../../../core/providers/global_providers';
 import { FormatError, isJsonMap } from '../../utils/json_readers';
 import { ProfileOfferModel } from './offer_models';
 

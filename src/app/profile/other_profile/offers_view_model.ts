@@ -1,5 +1,5 @@
-import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../../providers';
-import { AppError } from '../../utils/app_error';
+import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../../../core/providers';
+import { AppError } from '../../../core/utils/app_error';
 import { PagedList } from '../../utils/paged_list';
 import type { Status } from '../../utils/status';
 import type { ProfileOfferModel } from './offer_models';

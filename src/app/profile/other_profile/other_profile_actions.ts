@@ -5,7 +5,7 @@ import {
 } from '../../../services/preferences/shared_preferences_service';
 import { followSellerViewModel } from '../../follow/view_model';
 import { lastSeenOffersViewModelProvider, newHomeViewModelProvider } from '../../home/view_model';
-import type { ProviderReader } from '../../providers';
+import type { ProviderReader } from '../../../core/providers';
 import { navigateToSignInScreen } from '../../router/navigation_helpers';
 import { pop, pushNamed } from '../../router/navigator';
 import { UserInfo } from '../../user/models';

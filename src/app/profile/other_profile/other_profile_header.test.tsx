@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { followSellerViewModel } from '../../follow/view_model';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import type { RecordedRequest } from '../../http/request_recorder';
-import type { ProviderContainer } from '../../providers';
+import type { ProviderContainer } from '../../../core/providers';
 import { createAppRouter } from '../../router/app_router';
 import { mountSignedIn, settle } from '../screen_testing';
 import { OtherProfileModel } from './models';

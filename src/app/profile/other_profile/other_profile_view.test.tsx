@@ -12,7 +12,7 @@ import {
 } from '../../../services/preferences/shared_preferences_service';
 import type { RecordedRequest } from '../../http/request_recorder';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import type { ProviderContainer } from '../../providers';
+import type { ProviderContainer } from '../../../core/providers';
 import { createAppRouter } from '../../router/app_router';
 import { currentRouteName, pushNamed } from '../../router/navigator';
 import { optionalArg, textKind } from '../../router/route_args';

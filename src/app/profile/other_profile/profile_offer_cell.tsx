@@ -2,7 +2,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { figureOf } from '../../home/common/listing_strip';
 import { ListingDetailsArgs } from '../../listing_details/models';
-import { useWidgetRef } from '../../providers';
+import { useWidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import { space } from '../../theme/tokens';
 import { FeaturedListingEventWrapper } from '../../widgets/featured_listing_event_wrapper';

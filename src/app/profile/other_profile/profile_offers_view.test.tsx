@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import type { RecordedRequest } from '../../http/request_recorder';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import type { ProviderContainer } from '../../providers';
+import type { ProviderContainer } from '../../../core/providers';
 import { createAppRouter } from '../../router/app_router';
 import { pop, pushNamed } from '../../router/navigator';
 import { optionalArg, textKind } from '../../router/route_args';

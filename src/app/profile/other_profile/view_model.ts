@@ -1,6 +1,10 @@
 import { isHttpError } from '../../http/errors';
-import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../../providers';
-import { loggerProvider } from '../../providers/global_providers';
+import {
+  ChangeNotifier,
+  ChangeNotifierProvider,
+  type ProviderReader,
+} from '../../../core/providers';
+import { loggerProvider } from '../../../core/providers/global_providers';
 import type { UserStats } from '../../user/models';
 import type { OtherProfileModel } from './models';
 import { otherProfileRepository } from './repository';

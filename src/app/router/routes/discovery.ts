@@ -1,4 +1,4 @@
-import { isPayloadModel } from '../../../services/strapi/payload_model';
+import { isPayloadModel } from '../../strapi/payload_model';
 import { isCategorySearchViewModelName } from '../../components/category_search/models';
 import { isListingDetailsModel } from '../../listing_details/models';
 import { MatchViewArgs } from '../../matchbox/models';

@@ -3,8 +3,8 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { localeProvider } from '../../localization/locale_provider';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../../providers';
-import { flavorProvider } from '../../providers/global_providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
+import { flavorProvider } from '../../../core/providers/global_providers';
 import { pushNamed } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { webViewLegalDocsRoute } from '../../router/route_names';

@@ -1,4 +1,4 @@
-import { Provider } from '../../providers';
+import { Provider } from '../../../core/providers';
 
 /** Where the blog lives: its own address, not a page of the public site. */
 export const blogAddressProvider = Provider<string>(() => 'https://blog.korvel.example', {

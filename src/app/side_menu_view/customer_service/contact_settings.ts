@@ -1,4 +1,4 @@
-import { Provider } from '../../providers';
+import { Provider } from '../../../core/providers';
 
 /** The operator's support contacts; plain values, shown as they are in every language. */
 export interface ContactSettings {

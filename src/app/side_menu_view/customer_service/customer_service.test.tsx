@@ -4,7 +4,7 @@ import * as Linking from 'expo-linking';
 import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer, type HttpTestSetup } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { ProviderScope } from '../../providers';
+import { ProviderScope } from '../../../core/providers';
 import { AppNavigator } from '../../router/app_navigator';
 import { pushByName } from '../../router/navigator';
 import { defaultContactSettings as contacts } from './contact_settings';

@@ -4,15 +4,15 @@ import {
   ConnectivityService,
   connectivityServiceProvider,
 } from '../../../services/connectivity/connectivity_service';
-import { StrapiModel } from '../../../services/strapi/strapi_models';
-import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
+import { StrapiModel } from '../../strapi/strapi_models';
+import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { AuthUser } from '../../auth/auth_user';
 import { userProvider } from '../../auth/providers';
 import { createRequestRecorder, type RequestRecorder } from '../../http/request_recorder';
 import { createFakeAuth, createHttpTestContainer, type HttpTestSetup } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { OverlayHost } from '../../overlay';
-import { ProviderScope } from '../../providers';
+import { ProviderScope } from '../../../core/providers';
 import { korvelToastConfig } from '../../utils/toasts';
 import { DataPrivacyView } from './data_privacy_view';
 import { DeleteAccountView } from './delete_account_view';

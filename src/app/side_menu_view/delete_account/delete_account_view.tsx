@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { KorvelLocalizations } from '../../../l10n/app_en';
-import { strapiViewModelProvider } from '../../../services/strapi/strapi_view_model';
+import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { Radii, space } from '../../theme/tokens';

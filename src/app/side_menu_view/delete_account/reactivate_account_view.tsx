@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch } from '../../providers';
+import { useWatch } from '../../../core/providers';
 import { AppColors } from '../../theme/colors';
 import { space } from '../../theme/tokens';
 import { MainActionButton } from '../../widgets/buttons/button_main';

@@ -1,5 +1,5 @@
 import { tokenDioProvider } from '../../http/clients';
-import { Provider } from '../../providers';
+import { Provider } from '../../../core/providers';
 import { handleOfferError, Repository } from '../../repository';
 
 /** The REST calls that deactivate and reactivate the signed-in user's account. */

@@ -11,8 +11,8 @@ import {
   localDatabaseProvider,
 } from '../../../services/database/local_database';
 import { advance, runOnFakeTime } from '../../../test_utils/fake_time';
-import { RestaurantSchema } from '../../../services/database/restaurant_local_data_source';
-import { LocalUserSchema } from '../../../services/database/user_local_data_source';
+import { RestaurantSchema } from '../../local_data/restaurant_local_data_source';
+import { LocalUserSchema } from '../../local_data/user_local_data_source';
 import {
   createRequestRecorder,
   type RecordedReply,

@@ -4,14 +4,21 @@ import {
 } from '../../../services/connectivity/connectivity_service';
 import { authFacilityProvider } from '../../../services/platform/platform_provider';
 import { currentLocalizations } from '../../localization/korvel_localizations_store';
-import { ChangeNotifierProvider, type ProviderReader } from '../../providers';
+import { ChangeNotifierProvider, type ProviderReader } from '../../../core/providers';
 import { pushNamedAndRemoveUntil } from '../../router/navigator';
-import { KorvelLogger } from '../../utils/logger';
+import { KorvelLogger } from '../../../core/utils/logger';
 import { deleteCurrentUserData, signOut } from '../../utils/sign_out';
 import { showErrorToast } from '../../utils/toasts';
 import { ViewModel } from '../../view_model';
 import { deleteAccountRepository, type DeleteAccountRepository } from './repository';
-import { errorText } from '../../utils/app_error';
+import { errorText } from '../../../core/utils/app_error';
+import {
+  failedStatus,
+  idleStatus,
+  loadingStatus,
+  readyStatus,
+  type Status,
+} from '../../utils/status';
 
 /** What the user reads for a failure: the converted text, or the message of anything else. */
 function somethingWentWrong(): string {
@@ -20,8 +27,8 @@ function somethingWentWrong(): string {
 
 /** Drives the deactivation of the signed-in user's account and its reactivation. */
 export class DeleteAccountViewModel extends ViewModel {
-  /** A deactivation or reactivation call is running. */
-  isLoading = false;
+  /** Of the last deactivation or reactivation call. */
+  status: Status = idleStatus;
   #selectedReason: string | null = null;
 
   constructor(
@@ -29,6 +36,11 @@ export class DeleteAccountViewModel extends ViewModel {
     readonly repository: DeleteAccountRepository,
   ) {
     super(reader);
+  }
+
+  /** A deactivation or reactivation call is running. */
+  get isLoading(): boolean {
+    return this.status.kind === 'loading';
   }
 
   /** The reason chosen in the reason dialog; none until one is chosen. */
@@ -41,8 +53,8 @@ export class DeleteAccountViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  #setLoading(isLoading: boolean): void {
-    this.isLoading = isLoading;
+  #setStatus(status: Status): void {
+    this.status = status;
     this.notifyListeners();
   }
 
@@ -62,15 +74,15 @@ export class DeleteAccountViewModel extends ViewModel {
       );
       return;
     }
-    this.#setLoading(true);
+    this.#setStatus(loadingStatus);
     try {
       const done = await this.repository.deleteAccount(this.#selectedReason ?? '');
       if (done) await this.postDeactivateNavigation(ref);
       else showErrorToast(somethingWentWrong());
+      this.#setStatus(readyStatus);
     } catch (error) {
       showErrorToast(errorText(error));
-    } finally {
-      this.#setLoading(false);
+      this.#setStatus(failedStatus(error));
     }
   }
 
@@ -89,11 +101,12 @@ export class DeleteAccountViewModel extends ViewModel {
    * first: the cached one still carries the "suspended" claim that would lead back here.
    */
   async reactivateAccount(): Promise<void> {
-    this.#setLoading(true);
+    this.#setStatus(loadingStatus);
     try {
       const done = await this.repository.reactivateAccount();
       if (!done) {
         showErrorToast(somethingWentWrong());
+        this.#setStatus(readyStatus);
         return;
       }
       try {
@@ -106,10 +119,10 @@ export class DeleteAccountViewModel extends ViewModel {
         });
       }
       void pushNamedAndRemoveUntil('/home-page', () => false);
+      this.#setStatus(readyStatus);
     } catch (error) {
       showErrorToast(errorText(error));
-    } finally {
-      this.#setLoading(false);
+      this.#setStatus(failedStatus(error));
     }
   }
 }

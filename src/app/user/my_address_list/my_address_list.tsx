@@ -14,7 +14,7 @@ import { addressViewModelProvider } from '../../components/address_manager/view_
 import { cartViewModelProvider } from '../../korvel_food/consumer/cart/cart_viewmodel';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { showToast } from '../../overlay';
-import { useWatch, useWidgetRef } from '../../providers';
+import { useWatch, useWidgetRef } from '../../../core/providers';
 import { pop, pushNamed } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors } from '../../theme/colors';

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
+import { forgetSignInResume } from '../../auth/sign_in_resume';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWidgetRef } from '../../providers';
+import { useWidgetRef } from '../../../core/providers';
 import { pushNamed } from '../../router/navigator';
 import type { PlainRouteName } from '../../router/route_types';
 import { AppColors, withOpacity } from '../../theme/colors';
@@ -9,7 +10,6 @@ import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon, type AppIconName } from '../../theme/icons';
 import { FontSizes, OddSpacing, Radii, shadowOf, space } from '../../theme/tokens';
 import type { EdgeInsets } from '../../utils/spacing';
-import { sharedPreferencesServiceProvider } from '../../../services/preferences/shared_preferences_service';
 
 /** Which side of a button's label its icon sits on. */
 export const IconPosition = { left: 'left', right: 'right' } as const;
@@ -145,10 +145,7 @@ export function SkipTextButton({ route }: SkipTextButtonProps) {
   const ref = useWidgetRef();
   const skip = l10n.skip;
   const onPress = () => {
-    void ref
-      .read(sharedPreferencesServiceProvider)
-      .resetLoginNavigationDetails()
-      .then(() => pushNamed(route));
+    void forgetSignInResume(ref).then(() => pushNamed(route));
   };
   return (
     <Pressable

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { ProviderContainer, ProviderScope } from '../../providers';
+import { ProviderContainer, ProviderScope } from '../../../core/providers';
 import { AppNavigator } from '../../router/app_navigator';
 import { createAppRouter } from '../../router/app_router';
 import { navigatorKey, pushNamed } from '../../router/navigator';

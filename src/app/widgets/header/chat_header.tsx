@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Provider, useWidgetRef } from '../../providers';
+import { Provider, useWidgetRef } from '../../../core/providers';
 import { FontSizes, space } from '../../theme/tokens';
 import type { ChatModel } from '../../trading_chat/models';
 import { AppColors, withOpacity } from '../../theme/colors';

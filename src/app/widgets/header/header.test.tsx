@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { ProviderContainer, ProviderScope } from '../../providers';
+import { ProviderContainer, ProviderScope } from '../../../core/providers';
 import { AppNavigator } from '../../router/app_navigator';
 import { createAppRouter } from '../../router/app_router';
 import { navigatorKey, pushByName } from '../../router/navigator';

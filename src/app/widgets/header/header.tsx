@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PayloadModel } from '../../../services/strapi/payload_model';
+import type { PayloadModel } from '../../strapi/payload_model';
 import { LangDropDown } from '../../localization/lang_drop_down';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { canPop, maybePop, navigatorKey, pop, pushNamed } from '../../router/navigator';

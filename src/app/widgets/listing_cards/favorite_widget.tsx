@@ -1,20 +1,17 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  PreferenceKeys,
-  sharedPreferencesServiceProvider,
-} from '../../../services/preferences/shared_preferences_service';
 import { userProvider } from '../../auth/providers';
-import { FireAnalytics } from '../../../services/analytics/fire_analytics';
+import { rememberFavouriteToMark } from '../../auth/sign_in_resume';
+import { FireAnalytics } from '../../analytics/fire_analytics';
 import { ListingDetailsModel } from '../../listing_details/models';
 import { saveNavigatingDetails } from '../../listing_details/navigating_details';
 import { listingVmProviderId } from '../../listing_details/view_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef, type ProviderReader } from '../../providers';
+import { useWatch, useWidgetRef, type ProviderReader } from '../../../core/providers';
 import { AppColors } from '../../theme/colors';
-import { KorvelLogger } from '../../utils/logger';
-import { delay } from '../../utils/scheduler';
+import { KorvelLogger } from '../../../core/utils/logger';
+import { delay } from '../../../core/utils/scheduler';
 import { showErrorToast, showSuccessToast } from '../../utils/toasts';
 import { AppIcon } from '../../theme/icons';
 import { Radii, shadowOf, space } from '../../theme/tokens';
@@ -42,9 +39,7 @@ const guestSignInDelayMs = 1000;
 export async function signInToMark(ref: Pick<ProviderReader, 'read'>, listingId: string) {
   await delay(guestSignInDelayMs);
   try {
-    await ref
-      .read(sharedPreferencesServiceProvider)
-      .setString(PreferenceKeys.markingFavouriteOfferId, listingId);
+    await rememberFavouriteToMark(ref, listingId);
   } catch (error) {
     KorvelLogger.instance.logError('Storing the listing to mark failed', { error });
   }

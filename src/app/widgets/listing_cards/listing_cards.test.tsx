@@ -5,7 +5,7 @@ import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { MatchedOfferListItemModel } from '../../matchbox/models';
-import { ProviderScope } from '../../providers';
+import { ProviderScope } from '../../../core/providers';
 import { ViewAllCard } from './brand_cards';
 import { ListCardInsta, type ListCardInstaProps } from './list_card_insta';
 import { MatchItemViewOptions, MatchOfferListItemView } from './match_offer_list_item_view';

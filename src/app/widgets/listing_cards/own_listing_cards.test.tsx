@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyOfferModel, type MyOfferValues } from '../../listings/models';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
-import { ProviderScope } from '../../providers';
+import { ProviderScope } from '../../../core/providers';
 import { OffersCard, OffersCardVertical } from './own_listing_cards';
 
 beforeAll(() => setKorvelLanguage('en'));

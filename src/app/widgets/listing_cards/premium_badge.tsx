@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { localeProvider } from '../../localization/locale_provider';
-import { useSelect, useWidgetRef } from '../../providers';
+import { useSelect, useWidgetRef } from '../../../core/providers';
 import { AppColors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon } from '../../theme/icons';

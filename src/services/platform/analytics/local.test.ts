@@ -1,5 +1,5 @@
 import { startBackend, type TestBackend } from '../../../../local_backend/testing';
-import { nodeFetch } from '../../../app/http/testing';
+import { nodeFetch } from '../../../core/testing/node_http';
 import { createLocalAnalytics } from './local';
 
 describe('LocalAnalytics', () => {

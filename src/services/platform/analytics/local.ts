@@ -1,6 +1,6 @@
 // Analytics for `local` builds: kept in-process as in tests, and each event, user property and
 // user id also sent to the local back end, whose development route lists them.
-import { delay, whenIdle } from '../../../app/utils/scheduler';
+import { delay, whenIdle } from '../../../core/utils/scheduler';
 import type { LocalPlatformOptions } from '../local_options';
 import { MemoryAnalytics } from './memory';
 import type { EventParams, ScreenView } from './types';

@@ -1,6 +1,6 @@
 // The accounts behind the stand-in sign-in: who exists, how one signs in, what linking may do and
 // which claims a token carries. The in-process auth and the local back end share it.
-import { AuthError, type UserInfo } from './types';
+import { AuthError, type ProviderInfo } from './types';
 
 export type IdentityProvider = 'google.com' | 'facebook.com' | 'apple.com';
 
@@ -23,7 +23,7 @@ export interface DirectoryUser {
   displayName: string | null;
   photoURL: string | null;
   isAnonymous: boolean;
-  providerData: UserInfo[];
+  providerData: ProviderInfo[];
   /** Custom claims, such as "role" and "suspended". */
   claims: Record<string, unknown>;
   createdAt: number;
@@ -141,8 +141,8 @@ export class AuthDirectory {
     this.emailLinks.clear();
     const time = this.now();
     for (const seed of this.options.users ?? []) {
-      const providerData: UserInfo[] = [];
-      const entry = (providerId: string, uid: string): UserInfo => ({
+      const providerData: ProviderInfo[] = [];
+      const entry = (providerId: string, uid: string): ProviderInfo => ({
         providerId,
         uid,
         displayName: seed.displayName ?? null,
@@ -230,7 +230,7 @@ export class AuthDirectory {
   }
 
   private attach(user: DirectoryUser, identity: Identity): void {
-    const info: UserInfo = {
+    const info: ProviderInfo = {
       providerId: identity.providerId,
       uid: '',
       displayName: null,

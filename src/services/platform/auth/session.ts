@@ -1,12 +1,12 @@
 // The signed-in state on the app's side, shared by the memory and local implementations: the
 // user objects, the three change streams, token refresh and the kept session.
-import { StreamController, type Subscribable } from '../../../app/utils/stream';
+import { StreamController, type Subscribable } from '../../../core/utils/stream';
 import { decodeTokenClaims } from './id_token';
 import {
   AuthError,
   type IdTokenResult,
   type PlatformUser,
-  type UserInfo,
+  type ProviderInfo,
   type UserMetadata,
 } from './types';
 
@@ -18,7 +18,7 @@ export interface WireUser {
   displayName: string | null;
   photoURL: string | null;
   isAnonymous: boolean;
-  providerData: UserInfo[];
+  providerData: ProviderInfo[];
   metadata: UserMetadata;
 }
 
@@ -232,7 +232,7 @@ export function wireUserOf(user: {
   displayName: string | null;
   photoURL: string | null;
   isAnonymous: boolean;
-  providerData: UserInfo[];
+  providerData: ProviderInfo[];
   createdAt: number;
   lastSignInAt: number;
 }): WireUser {

@@ -1,7 +1,7 @@
-import type { Subscribable } from '../../../app/utils/stream';
+import type { Subscribable } from '../../../core/utils/stream';
 
 /** One sign-in method attached to an account. */
-export interface UserInfo {
+export interface ProviderInfo {
   providerId: string;
   /** The account's id at that provider (the phone number, the e-mail address, the provider's subject). */
   uid: string;
@@ -37,7 +37,7 @@ export interface PlatformUser {
   readonly photoURL: string | null;
   readonly isAnonymous: boolean;
   /** Sign-in methods, in the order they were attached. */
-  readonly providerData: readonly UserInfo[];
+  readonly providerData: readonly ProviderInfo[];
   readonly metadata: UserMetadata;
   /** The id token; a fresh one when forced or when the kept one is about to expire. */
   getIdToken(forceRefresh?: boolean): Promise<string>;

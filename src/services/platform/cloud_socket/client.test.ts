@@ -1,4 +1,4 @@
-import { StreamController } from '../../../app/utils/stream';
+import { StreamController } from '../../../core/utils/stream';
 import { createLocalLiveDatabase } from '../live_database/local';
 import { CloudSocket, type WebSocketLike } from './client';
 

@@ -1,6 +1,6 @@
 // The app's end of the cloud socket: connects on first use, answers requests, keeps listens alive
 // across reconnects (with growing delays) and tells whether it is connected.
-import { StreamController, type Subscribable, type Unsubscribe } from '../../../app/utils/stream';
+import { StreamController, type Subscribable, type Unsubscribe } from '../../../core/utils/stream';
 import type { LocalPlatformOptions } from '../local_options';
 import type { Listens, Requests, ServerMessage, WireError } from './protocol';
 

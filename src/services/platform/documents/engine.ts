@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../../../app/utils/stream';
+import type { Unsubscribe } from '../../../core/utils/stream';
 import type { QuerySpec, StoredDocument } from './query';
 import type { PreparedData, PreparedValue } from './values';
 

@@ -2,6 +2,8 @@ import { createMemoryDocuments } from './memory';
 import type { DocumentData, QuerySnapshot, WhereOperator } from './types';
 import { FieldValue, Timestamp } from './values';
 
+// Events come on promise callbacks: one turn lets every due one land, so a log can also show
+// that no further event came, which an awaited condition could not.
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const ids = (snapshot: QuerySnapshot) => snapshot.docs.map((d) => d.id);
 

@@ -1,6 +1,6 @@
 // The in-process document store: what unit tests use and what the local back end serves.
 import { EventQueue } from '../event_queue';
-import type { Unsubscribe } from '../../../app/utils/stream';
+import type { Unsubscribe } from '../../../core/utils/stream';
 import type { DocumentsEngine, WriteOp } from './engine';
 import {
   collectionPath as checkCollectionPath,

@@ -1,5 +1,5 @@
 // The references, queries and snapshots that the app uses, over any engine (memory or socket).
-import type { Subscribable } from '../../../app/utils/stream';
+import type { Subscribable } from '../../../core/utils/stream';
 import type { DocumentsEngine, WriteOp } from './engine';
 import { collectionPath, createAutoId, documentPath, lastSegment, parentPath } from './paths';
 import {

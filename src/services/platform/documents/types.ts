@@ -1,4 +1,4 @@
-import type { Subscribable } from '../../../app/utils/stream';
+import type { Subscribable } from '../../../core/utils/stream';
 import type { FieldValue, Timestamp } from './values';
 
 /** A field value as the document store keeps it. */

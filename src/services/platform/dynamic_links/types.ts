@@ -1,5 +1,5 @@
 /** Dynamic links, shaped like the dynamic-links SDK: incoming links, and building links to share. */
-import type { Subscribable } from '../../../app/utils/stream';
+import type { Subscribable } from '../../../core/utils/stream';
 
 export interface PendingDynamicLinkData {
   /** The deep link the dynamic link carries. */

@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../../../app/utils/stream';
+import type { Unsubscribe } from '../../../core/utils/stream';
 import type { TreeNode } from './tree';
 import type { LiveEventType } from './types';
 

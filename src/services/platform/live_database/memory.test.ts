@@ -1,6 +1,8 @@
 import { createMemoryLiveDatabase } from './memory';
 import { ServerValue, type DatabaseEvent, type DatabaseReference } from './types';
 
+// Events come on promise callbacks: one turn lets every due one land, so a log can also show
+// that no further event came, which an awaited condition could not.
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Records every event of the given listeners as "type path=value (prev)". */

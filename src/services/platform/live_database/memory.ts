@@ -1,6 +1,6 @@
 // The in-process live database: what unit tests use and what the local back end serves.
 import { EventQueue } from '../event_queue';
-import type { Unsubscribe } from '../../../app/utils/stream';
+import type { Unsubscribe } from '../../../core/utils/stream';
 import type { EngineEvent, LiveDatabaseEngine, OnDisconnectOp } from './engine';
 import { createLiveDatabase } from './refs';
 import {

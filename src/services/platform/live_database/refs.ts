@@ -1,5 +1,5 @@
 // The references and snapshots that the app uses, over any engine (memory or socket).
-import type { Subscribable } from '../../../app/utils/stream';
+import type { Subscribable } from '../../../core/utils/stream';
 import type { EngineEvent, LiveDatabaseEngine } from './engine';
 import { createPushIdGenerator } from './push_id';
 import {

@@ -1,4 +1,4 @@
-import type { Subscribable } from '../../../app/utils/stream';
+import type { Subscribable } from '../../../core/utils/stream';
 
 /** A value as the live database stores it: JSON without undefined. */
 export type LiveValue =

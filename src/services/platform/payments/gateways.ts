@@ -11,7 +11,7 @@ import {
   type DropCheckoutSession,
   type DropPaymentMode,
 } from './types';
-import { errorText } from '../../../app/utils/app_error';
+import { errorText } from '../../../core/utils/app_error';
 
 type OpenCheckout = (order: CheckoutOrder) => Promise<CheckoutResult>;
 

@@ -1,5 +1,5 @@
 /** Push messaging, shaped like the cloud messaging SDK. */
-import type { Subscribable } from '../../../app/utils/stream';
+import type { Subscribable } from '../../../core/utils/stream';
 
 export type AuthorizationStatus = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
 

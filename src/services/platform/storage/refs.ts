@@ -1,5 +1,5 @@
 // The references and upload tasks that the app uses, over any engine (memory or HTTP).
-import { StreamController, type Subscribable } from '../../../app/utils/stream';
+import { StreamController, type Subscribable } from '../../../core/utils/stream';
 import { normalizePath } from './paths';
 import {
   StorageError,

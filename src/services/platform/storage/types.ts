@@ -1,4 +1,4 @@
-import type { Subscribable } from '../../../app/utils/stream';
+import type { Subscribable } from '../../../core/utils/stream';
 
 export interface SettableMetadata {
   contentType?: string;

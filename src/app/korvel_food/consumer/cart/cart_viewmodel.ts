@@ -1,5 +1,5 @@
 import type { LocationModel } from '../../../components/address_manager/location_model';
-import { ChangeNotifierProvider } from '../../../providers';
+import { ChangeNotifierProvider } from '../../../../core/providers';
 import { ViewModel } from '../../../view_model';
 import { userScoped } from '../../../providers/user_scoped';
 

@@ -1,6 +1,6 @@
 import type { LocationModel } from '../../../../components/address_manager/location_model';
 import { publicDioProvider } from '../../../../http/clients';
-import { ChangeNotifierProvider, Provider } from '../../../../providers';
+import { ChangeNotifierProvider, Provider } from '../../../../../core/providers';
 import { Repository } from '../../../../repository';
 import { asJsonMap } from '../../../../utils/json_readers';
 import {

@@ -1,0 +1,128 @@
+import { ChangeNotifierProvider } from '../../core/providers';
+import { KorvelLogger } from '../../core/utils/logger';
+import { delay } from '../../core/utils/scheduler';
+import { ViewModel } from '../view_model';
+import { crashReporterProvider } from '../../services/platform/platform_provider';
+import { AppUpdateModel } from '../strapi/strapi_models';
+import { strapiViewModelProvider } from '../strapi/strapi_view_model';
+import { appUpdateRepositoryProvider } from './app_update_repository';
+import type { AppVersion } from './app_version';
+import { packageInfoProvider, storeLauncherProvider } from './store_pages';
+import { showAppUpdateDialog } from './app_update_dialog';
+
+/** How long after a check the forced-update popup opens. */
+const forcedPopupDelayMs = 4000;
+/** A configuration loaded this long ago still serves a check; later checks (a return) ask again. */
+const configReuseMs = 5000;
+
+/**
+ * Whether to invite the user to update: a card for an update, a popup that cannot be put off for
+ * a forced one. Its flags last for the run; nothing is stored.
+ */
+export class AppUpdateViewModel extends ViewModel {
+  /** The popup's text from the configuration; an earlier one stays until a new one comes. */
+  message = '';
+  isForceUpdate = false;
+  isShowCard = false;
+  isPopupOpen = false;
+  /** The user put the update off: no more checks this run. */
+  isLater = false;
+  appVersion: AppVersion | null = null;
+
+  /** Starts a check without waiting for it. */
+  checkUpdate(): void {
+    this.showAppUpdateAlert().catch((error: unknown) => {
+      KorvelLogger.instance.logError('The update check failed', { name: 'AppUpdate', error });
+    });
+  }
+
+  async showAppUpdateAlert(): Promise<void> {
+    if (this.isPopupOpen || this.isLater) return;
+    const config = await this.updateConfig();
+    const info = this.read(packageInfoProvider);
+    const repo = this.read(appUpdateRepositoryProvider);
+    this.appVersion =
+      info.store === 'appStore'
+        ? await repo.getAppStoreVersion(info)
+        : await repo.getPlayStoreVersion(info);
+    const storeVersion = this.appVersion?.version ?? '1.0.0';
+    const isConfigured = storeVersion === config.currentStoreVersion;
+    // The alert is switched off for that one store version only.
+    if (!config.updateAlertEnabled && isConfigured) return;
+    this.isForceUpdate = isConfigured && config.forceUpdate;
+    if (isConfigured && config.message !== '') this.message = config.message;
+    if (this.isForceUpdate) {
+      await delay(forcedPopupDelayMs);
+      if (this.appVersion?.canUpdate) this.openPopup();
+    } else if (this.appVersion?.canUpdate) {
+      this.isShowCard = true;
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * The configuration read afresh, or the one the start-up loaded moments ago; its defaults when
+   * there is none.
+   */
+  private async updateConfig(): Promise<AppUpdateModel> {
+    const strapi = this.read(strapiViewModelProvider);
+    await strapi.getMobileConfig({ maxAgeMs: configReuseMs });
+    return strapi.mobileConfig?.appUpdateConfig ?? AppUpdateModel.fromJson({});
+  }
+
+  /** The popup's text. */
+  get popupText(): string {
+    if (this.message !== '') return this.message;
+    const local = this.appVersion?.localVersion ?? '';
+    const store = this.appVersion?.version ?? '';
+    return `You can now update this app from ${local} to ${store}`;
+  }
+
+  private openPopup(): void {
+    this.isPopupOpen = true;
+    void showAppUpdateDialog(this);
+  }
+
+  /** The popup was put off ("Maybe Later"); `putOff` also stops the checks for the run. */
+  dismissPopup(putOff: boolean): void {
+    this.isPopupOpen = false;
+    if (putOff) this.isLater = true;
+    this.notifyListeners();
+  }
+
+  /** Opens the store page; one that cannot be opened is reported and changes nothing more. */
+  async lauchStore(): Promise<void> {
+    this.isPopupOpen = false;
+    this.notifyListeners();
+    const address = this.appVersion?.trackViewUrl ?? '';
+    try {
+      // The address comes from the store's answer: only a web page is handed on.
+      const isWebPage = /^https?:\/\//i.test(address);
+      if (!isWebPage || !(await this.read(storeLauncherProvider).canOpen(address))) {
+        throw new Error(`Could not launch ${address}`);
+      }
+      await this.read(storeLauncherProvider).open(address);
+    } catch (error) {
+      KorvelLogger.instance.logError('Opening the store failed', { name: 'AppUpdate', error });
+      void this.read(crashReporterProvider)
+        .recordError(error, error instanceof Error ? (error.stack ?? null) : null)
+        .catch(() => undefined);
+    }
+  }
+
+  /** "Later" on the card: the card goes and no more checks run this run. */
+  updateMayLater(): void {
+    this.isShowCard = false;
+    this.isLater = true;
+    this.notifyListeners();
+  }
+}
+
+/** One for the whole run: it keeps itself alive once made. */
+export const appUpdateProvider = ChangeNotifierProvider.autoDispose(
+  (ref) => {
+    ref.keepAlive();
+    return new AppUpdateViewModel(ref);
+  },
+  { name: 'appUpdateProvider' },
+);

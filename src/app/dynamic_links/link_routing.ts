@@ -1,0 +1,135 @@
+import { userProvider } from '../../app/auth/providers';
+import { loginEmailKey } from '../../app/auth/email_link_key';
+import { authUserViewModelProvider } from '../../app/auth/view_model';
+import { notificationRouterProvider } from '../../app/notifications/notification_router';
+import type { ProviderReader } from '../../core/providers';
+import { pushNamed, pushNamedAndRemoveUntil } from '../../app/router/navigator';
+import { KorvelLogger } from '../../core/utils/logger';
+import { platformProvider } from '../../services/platform/platform_provider';
+import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
+
+// RFC 3986, appendix B: scheme, authority, path, query, fragment. React Native's URL class
+// cannot read these parts, so links are split here.
+const uriReference = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/;
+
+const emailSignInPath = '/__/auth/action';
+
+/** The link handler's readers: its own container's, and the app's from `initDynamicLinks`. */
+interface LinkContext {
+  readonly ref: ProviderReader;
+  readonly appRef: ProviderReader | undefined;
+}
+
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+/** A link's path and raw query text. */
+function partsOf(link: string): { path: string; query: string } {
+  const [, , , path = '', query = ''] = uriReference.exec(link) ?? [];
+  return { path, query };
+}
+
+/** The first value of each query parameter, decoded. */
+function queryParametersOf(query: string): Map<string, string> {
+  const params = new Map<string, string>();
+  if (query === '') return params;
+  for (const pair of query.split('&')) {
+    const at = pair.indexOf('=');
+    const name = decoded(at < 0 ? pair : pair.slice(0, at));
+    if (!params.has(name)) params.set(name, at < 0 ? '' : decoded(pair.slice(at + 1)));
+  }
+  return params;
+}
+
+/** The path, query and fragment of a link, for the link router. */
+function localPartOf(link: string): string {
+  const [, , , path = '', query, fragment] = uriReference.exec(link) ?? [];
+  return `${path}${query === undefined ? '' : `?${query}`}${fragment === undefined ? '' : `#${fragment}`}`;
+}
+
+function logFailure(what: string) {
+  return (error: unknown) => KorvelLogger.instance.logError(what, { name: 'DynamicLinks', error });
+}
+
+/**
+ * Routes one link by what it is: an e-mail sign-in link, a referral invitation, an
+ * organic-install code, or a screen's link for the link router. Does not wait for what it starts.
+ */
+export function routeDynamicLink(links: LinkContext, link: string): void {
+  const { path, query } = partsOf(link);
+  // A sign-in link's query carries its one-time code: only the path is logged.
+  KorvelLogger.instance.log(`Dynamic link receieved - ${path}`, { name: 'DynamicLink' });
+  const params = queryParametersOf(query);
+  if (path === emailSignInPath) {
+    void loginWithLink(links, link);
+  } else if (query.includes('invitedby')) {
+    const isFood = params.get('type') === 'FOOD';
+    const code = params.get('invitedby') ?? '';
+    void signUpWithCode(links, code, (vm) => vm.signInAnonymously(code, { isFood }));
+  } else if (query.includes('organicCode')) {
+    const code = params.get('organicCode') ?? '';
+    void signUpWithCode(links, code, (vm) => vm.signInAnonymously(code, { isOrganic: true }));
+  } else {
+    links.ref
+      .read(notificationRouterProvider)
+      .navigateFromApp(localPartOf(link))
+      .catch(logFailure('Opening a dynamic link failed'));
+  }
+}
+
+type AuthUserViewModel = NonNullable<ReturnType<typeof authUserViewModelOf>>;
+
+/** An install code starts an anonymous account for a device that has no full one. */
+async function signUpWithCode(
+  links: LinkContext,
+  code: string,
+  signIn: (vm: AuthUserViewModel) => Promise<void>,
+): Promise<void> {
+  const vm = authUserViewModelOf(links);
+  const user = links.appRef?.read(platformProvider).auth.currentUser ?? null;
+  const isBusy = vm?.isLoading ?? false;
+  if (code !== '' && (user === null || user.isAnonymous) && vm) {
+    void signIn(vm);
+  }
+  if (user !== null && !user.isAnonymous) return;
+  if (!isBusy) pushNamed('/login-page').catch(logFailure('Opening the sign-in page failed'));
+}
+
+/** Completes an e-mail-link sign-in, or asks for the address when this device has none. */
+async function loginWithLink(links: LinkContext, link: string): Promise<void> {
+  const vm = authUserViewModelOf(links);
+  const isLoggedIn = links.appRef?.read(userProvider).isLoggedIn ?? false;
+  const isBusy = vm?.isLoading ?? false;
+  if (isLoggedIn || isBusy) return;
+  try {
+    const email = links.appRef?.read(sharedPreferencesServiceProvider).getString(loginEmailKey);
+    if (!email) {
+      if (vm) vm.emailLink = link;
+      pushNamedAndRemoveUntil('/login/email-link-sent', () => false).catch(
+        logFailure('Opening the e-mail sign-in failed'),
+      );
+    } else if (vm) {
+      vm.input = email;
+      vm.beginStep();
+      void vm.notifyL();
+      await vm.signInWithEmailAndLink(email, link);
+    }
+  } catch (error) {
+    if (vm) vm.error = error;
+  } finally {
+    if (vm) {
+      vm.settle();
+      void vm.notifyL();
+    }
+  }
+}
+
+/** The sign-in state, once the app's reader is known. */
+function authUserViewModelOf(links: LinkContext) {
+  return links.appRef?.read(authUserViewModelProvider);
+}

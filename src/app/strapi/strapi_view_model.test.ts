@@ -1,0 +1,58 @@
+import { ProviderContainer } from '../../core/providers';
+import { strapiGetProvider, strapiViewModelProvider, type StrapiGet } from './strapi_view_model';
+
+function entry(parameter: string, value: unknown) {
+  return { id: 1, attributes: { parameter, value } };
+}
+
+function setUp(answers: unknown[]) {
+  const get = jest.fn<ReturnType<StrapiGet>, Parameters<StrapiGet>>();
+  for (const answer of answers) get.mockResolvedValueOnce(answer);
+  const container = new ProviderContainer({
+    overrides: [strapiGetProvider.overrideWithValue(get)],
+  });
+  return container.read(strapiViewModelProvider);
+}
+
+describe('StrapiViewModel', () => {
+  it('keeps the sections it had when an answer holds a mistyped value', async () => {
+    const vm = setUp([
+      { data: [entry('mobile_home_design', { title: 'Home', payload: [{ position: 1 }] })] },
+      { data: [entry('mobile_home_design', { title: 'New', payload: [{ position: '2' }] })] },
+    ]);
+    await vm.getStrapiData();
+    await vm.getStrapiData();
+    expect(vm.section('mobile_home_design')?.title).toBe('Home');
+    expect(vm.section('mobile_home_design')?.payload?.[0]?.position).toBe(1);
+    expect(vm.strapiData).toBeNull();
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it('names the configuration and the sponsored videos as properties', async () => {
+    const vm = setUp([
+      { data: [entry('korvel_sponsored_video', { title: 'Sponsored', payload: [] })] },
+      { data: [entry('mobile_config', { enable_auction: true })] },
+    ]);
+    expect([vm.korvelSponsoredVideo, vm.mobileConfig]).toEqual([null, null]);
+    await vm.getStrapiData();
+    await vm.getMobileConfig();
+    expect([vm.korvelSponsoredVideo?.title, vm.mobileConfig?.enableAuction]).toEqual([
+      'Sponsored',
+      true,
+    ]);
+  });
+
+  it('reads the configuration and the popular-product conditions, and forgets them on a bad answer', async () => {
+    const vm = setUp([
+      { data: [entry('mobile_config', { enable_auction: true })] },
+      { data: [entry('popular_product_conditions', { viewCount: 25, daysDuration: 7 })] },
+      { data: [entry('mobile_config', { enable_auction: 'yes' })] },
+    ]);
+    await vm.getMobileConfig();
+    await vm.getPopularProductConfig();
+    expect(vm.mobileConfig?.enableAuction).toBe(true);
+    expect(vm.popularProductConfig).toMatchObject({ viewCount: 25, daysDuration: 7 });
+    await vm.getMobileConfig();
+    expect(vm.mobileConfig).toBeNull();
+  });
+});

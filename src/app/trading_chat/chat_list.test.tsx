@@ -1,0 +1,69 @@
+import { act, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createMemoryPlatform } from '../../services/platform';
+import { platformProvider } from '../../services/platform/platform_provider';
+import { ProviderContainer } from '../../core/providers';
+import { popWithAnyResult } from '../router/navigator';
+import { navigatorPages, pageUnderTest, renderOnNavigator } from '../router/navigator_testing';
+import { ChatSearch, openGivenDealRoom } from './chat_list';
+import { ChatModel, ChatOfferDetails, ChatOfferModel, ChatViewArguments } from './models';
+import { tradingChatViewModelProvider } from './view_model';
+
+const containerOf = () =>
+  new ProviderContainer({
+    overrides: [platformProvider.overrideWithValue(createMemoryPlatform())],
+  });
+
+describe('opening a given deal chat', () => {
+  it('pushes its room once, with the sharing text, and pops the list after it', async () => {
+    const container = containerOf();
+    await renderOnNavigator(<Text>Chats</Text>, container, ['/chat']);
+    const vm = container.read(tradingChatViewModelProvider);
+    const given = new ChatOfferModel({ offerDetails: new ChatOfferDetails('D-1') });
+    given.sharingText = 'Deal code';
+    vm.isOpeningChat = true;
+    expect(openGivenDealRoom(container, given)).toBe(false);
+    vm.currentChatOffer = given;
+    const room = new ChatModel({ id: 'r-1' });
+    vm.currentChatRoom = room;
+    await act(async () => {
+      expect(openGivenDealRoom(container, given)).toBe(true);
+      expect(openGivenDealRoom(container, given)).toBe(false);
+    });
+    await waitFor(() =>
+      expect(navigatorPages()).toEqual([
+        { name: pageUnderTest },
+        { name: '/chat', args: new ChatViewArguments(given, room, 'Deal code') },
+      ]),
+    );
+    expect(vm.isOpeningChat).toBe(false);
+    await act(async () => popWithAnyResult());
+    await waitFor(() => expect(navigatorPages()).toEqual([]));
+  });
+});
+
+describe('ChatSearch', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('searches once, 500 ms after the last keystroke, and empties at once', () => {
+    const container = containerOf();
+    const vm = container.read(tradingChatViewModelProvider);
+    const searched = jest.spyOn(vm, 'searchDealsResults').mockImplementation(() => undefined);
+    const reset = jest.spyOn(vm, 'updateInitialSearchDealsResults');
+    const search = new ChatSearch(container);
+    search.onSearchTextChanged('c');
+    jest.advanceTimersByTime(300);
+    search.onSearchTextChanged('ca');
+    jest.advanceTimersByTime(499);
+    expect(searched).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(searched.mock.calls).toEqual([['ca']]);
+    search.onSearchTextChanged('cam');
+    search.onSearchTextChanged('');
+    expect(reset).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1000);
+    expect(searched).toHaveBeenCalledTimes(1);
+  });
+});

@@ -22,9 +22,9 @@ import { AppColors } from '../theme/colors';
 import { TradingChatContainerView } from '../trading_chat/trading_chat_container_view';
 import { Dialogs } from '../utils/dialogs';
 import { HomeOfferHeader } from '../widgets/header/header';
+import { PausedWhileHidden } from '../widgets/paused_while_hidden';
 import { Dashboard } from './common/dashboard_view';
 import { FoodGateWidget } from './common/food_gate_widget';
-import { Freeze } from './common/freeze';
 import { HomeAppBar } from './common/home_app_bar';
 import { Home, useCoinBalanceText } from './common/home_view';
 import { HomeViewArgs } from './models';
@@ -203,7 +203,7 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
                 <View key={index} style={index === tabIndex ? styles.fill : styles.hidden}>
                   {index === 0 ? (
                     // The feed, hidden under another page or tab, holds still until it shows.
-                    <Freeze frozen={!isOnTop || tabIndex !== 0}>{tab}</Freeze>
+                    <PausedWhileHidden hidden={!isOnTop || tabIndex !== 0}>{tab}</PausedWhileHidden>
                   ) : (
                     tab
                   )}

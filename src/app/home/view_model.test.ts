@@ -194,15 +194,13 @@ describe('paging', () => {
     const container = containerWith({ hot: { getHotListings } });
     const vm = container.read(hotListingViewModel);
     const states: boolean[] = [];
-    vm.addListener(() => states.push(vm.isLoadingMore));
-    for (const page of [0, 1, 2]) {
-      vm.page = page;
-      await vm.getHotListings();
-    }
-    expect([vm.listings.length, vm.page, vm.isLastPage]).toEqual([13, 1, false]);
-    vm.page += 1;
-    await vm.getHotListings();
-    expect([vm.listings.length, vm.isLastPage]).toEqual([13, true]);
+    vm.addListener(() => states.push(vm.pages.nextPage.kind === 'loading'));
+    await vm.pages.refresh();
+    await vm.pages.loadNext();
+    await vm.pages.loadNext();
+    expect([vm.listings.length, vm.pages.page, vm.pages.reachedEnd]).toEqual([13, 1, false]);
+    await vm.pages.loadNext();
+    expect([vm.listings.length, vm.pages.reachedEnd]).toEqual([13, true]);
     expect(getHotListings.mock.calls.map((c) => c as unknown[])).toEqual([[0], [1], [2], [2]]);
     expect(states).toEqual([false, false, true, false, true, false, true, false]);
     container.dispose();

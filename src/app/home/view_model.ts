@@ -2,6 +2,7 @@ import type { ListingDetailsModel } from '../listing_details/models';
 import { localeProvider } from '../localization/locale_provider';
 import { ChangeNotifierProvider, Provider } from '../../core/providers';
 import { encodeMap, type SearchResultModel } from '../search/models';
+import { PagedList } from '../utils/paged_list';
 import { ViewModel } from '../view_model';
 import type { OfferDetails, RecommendedOfferModel } from './models';
 import {
@@ -193,37 +194,17 @@ export class PremiumListingViewModel extends ViewModel {
   }
 }
 
-/** The hot listings, ten a page. */
+/** The hot listings, ten a page; an empty page is the last. */
 export class HotListingViewModel extends ViewModel {
   readonly repository = this.read(hotListingsRepository);
-  listings: ListingDetailsModel[] = [];
-  page = 0;
-  pageSize = 10;
-  isLastPage = false;
-  isLoading = false;
-  isLoadingMore = false;
+  readonly pages = new PagedList<ListingDetailsModel>({
+    firstPage: 0,
+    fetchPage: (page) => this.repository.getHotListings(page),
+    onChange: () => this.notifyListeners(),
+  });
 
-  async getHotListings(): Promise<void> {
-    const page = this.page;
-    if (page !== 0) {
-      this.isLoadingMore = true;
-    } else {
-      this.isLastPage = false;
-      this.isLoadingMore = false;
-    }
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      const listings = await this.repository.getHotListings(page);
-      this.listings = page === 0 ? listings : [...this.listings, ...listings];
-      if (listings.length === 0) this.isLastPage = true;
-    } catch {
-      // The failed page is asked for again on the next scroll.
-      if (page !== 0) this.page = page - 1;
-    }
-    this.isLoading = false;
-    this.isLoadingMore = false;
-    this.notifyListeners();
+  get listings(): readonly ListingDetailsModel[] {
+    return this.pages.items;
   }
 }
 

@@ -1,13 +1,23 @@
-import { Activity, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Freeze } from 'react-freeze';
 
 /**
- * Holds a virtualised list that a tab or a page below the top one puts out of sight. Out of sight
- * the browser measures every cell as empty, and the list then draws all its items to fill its
- * window: a strip of 1,000 listings behind the page shown costs every frame of a scroll. While
- * out of sight the list keeps what it drew and measures nothing until it shows again.
+ * Holds a subtree that a tab or a page below the top one puts out of sight: it keeps what it drew
+ * and its state, renders and measures nothing, and catches up with its data when it shows. Out of
+ * sight the browser measures every cell as empty, and a virtualised list would then draw all its
+ * items to fill its window: a strip of 1,000 listings behind the page shown costs every frame of
+ * a scroll. A frozen subtree keeps its effects (subscriptions, timers), unlike React's Activity,
+ * so nothing it listens to has to start over when it shows.
+ *
+ * With `hidden` the owner says when it is out of sight; without, a size probe finds out.
  */
-export function PausedWhileHidden({ children }: { children: ReactNode }) {
+export function PausedWhileHidden({ hidden, children }: { hidden?: boolean; children: ReactNode }) {
+  if (hidden !== undefined) return <Freeze freeze={hidden}>{children}</Freeze>;
+  return <Probed>{children}</Probed>;
+}
+
+function Probed({ children }: { children: ReactNode }) {
   const [hidden, setHidden] = useState(false);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -22,7 +32,7 @@ export function PausedWhileHidden({ children }: { children: ReactNode }) {
         style={StyleSheet.absoluteFill}
         onLayout={onLayout}
       />
-      <Activity mode={hidden ? 'hidden' : 'visible'}>{children}</Activity>
+      <Freeze freeze={hidden}>{children}</Freeze>
     </View>
   );
 }

@@ -17,6 +17,7 @@ import {
 import { AppColors } from '../../theme/colors';
 import { space } from '../../theme/tokens';
 import { navigatorPop } from '../../utils/navigator_pop';
+import type { PagedList } from '../../utils/paged_list';
 import { afterFrame } from '../../../core/utils/scheduler';
 import { CardList } from '../../widgets/card_list';
 import { buildLoadMoreView } from '../../widgets/circular_progress_bar';
@@ -235,23 +236,24 @@ function usePageTitle(route: '/offers/hot' | '/search/random'): string {
   );
 }
 
-function hotListings(vm: HotListingViewModel): PagedListings<ListingDetailsModel> {
+/** The page on its way, else the last that came; the first one until then. */
+function pageAsked(pages: PagedList<unknown>): number {
+  if (pages.status.kind === 'loading') return 0;
+  if (pages.nextPage.kind === 'loading') return pages.page + 1;
+  return Math.max(pages.page, 0);
+}
+
+function hotListings({ pages }: HotListingViewModel): PagedListings<ListingDetailsModel> {
   return {
-    listings: vm.listings,
-    page: vm.page,
-    isLoading: vm.isLoading,
-    isLoadingMore: vm.isLoadingMore,
-    isLastPage: vm.isLastPage,
-    load: () => vm.getHotListings(),
-    loadNextPage: () => {
-      vm.page += 1;
-      return vm.getHotListings();
-    },
-    refresh: () => {
-      vm.page = 0;
-      vm.pageSize = 10;
-      void vm.getHotListings();
-    },
+    listings: pages.items,
+    page: pageAsked(pages),
+    isLoading: pages.isLoading,
+    isLoadingMore: pages.nextPage.kind === 'loading',
+    isLastPage: pages.reachedEnd,
+    // After a failed later page (the connection came back), that page; else the first again.
+    load: () => (pages.nextPage.kind === 'failed' ? pages.loadNext() : pages.refresh()),
+    loadNextPage: () => pages.loadNext(),
+    refresh: () => void pages.refresh(),
   };
 }
 

@@ -100,7 +100,7 @@ export function ListHotDealsView({
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
   const vm = useWatch(hotListingViewModel);
-  useFirstFrameLoad(() => vm.getHotListings());
+  useFirstFrameLoad(() => vm.pages.refresh());
   if (vm.listings.length === 0) return <View />;
   const openAll = () => void openSectionPush(ref, sectionPush('hotDeals', payload));
   return (

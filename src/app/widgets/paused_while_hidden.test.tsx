@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useState, type Dispatch, type SetStateAction } from 'react';
 import { Text } from 'react-native';
 
-import { Freeze } from './freeze';
+import { PausedWhileHidden } from './paused_while_hidden';
 
-describe('Freeze', () => {
+describe('PausedWhileHidden', () => {
   it('holds a hidden subtree still, with its state, and catches up when it shows', async () => {
     let setCount: Dispatch<SetStateAction<number>> = () => undefined;
     const renders = jest.fn();
@@ -14,10 +14,10 @@ describe('Freeze', () => {
       renders(count);
       return <Text>count {count}</Text>;
     }
-    const page = (frozen: boolean) => (
-      <Freeze frozen={frozen}>
+    const page = (hidden: boolean) => (
+      <PausedWhileHidden hidden={hidden}>
         <Counter />
-      </Freeze>
+      </PausedWhileHidden>
     );
     const view = await render(page(false));
     await act(async () => setCount(1));

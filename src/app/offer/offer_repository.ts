@@ -1,4 +1,5 @@
 import { tokenDioProvider } from '../http/clients';
+import { idempotencyHeader } from '../http/idempotency';
 import { BaseResponseModel } from '../models/base_response_model';
 import { Provider } from '../../core/providers';
 import { handleOfferError, Repository } from '../repository';
@@ -10,9 +11,6 @@ function dealOf(body: unknown): DealModel {
   if (!isJsonMap(payload)) throw new FormatError('Expected an object in "payload"', 'payload');
   return DealModel.fromJson(payload);
 }
-
-/** The header that makes a repeat of one send be answered with the deal it made. */
-const idempotencyHeader = (key: string) => ({ headers: { 'Idempotency-Key': key } });
 
 /** Sends a new offer, or a counter-offer on an open deal, each with the key of its send. */
 export class OfferRepository extends Repository {

@@ -1,6 +1,6 @@
-import { randomUUID } from 'expo-crypto';
 
 import { FireAnalytics } from '../analytics/fire_analytics';
+import { newIdempotencyKey } from '../http/idempotency';
 import { MakeOfferOptions } from '../strapi/strapi_models';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { userLocalDataSourceProvider } from '../local_data/user_local_data_source';
@@ -326,7 +326,7 @@ export class OfferViewModel extends ViewModel {
     this.notifyListeners();
     let result = false;
     const sent = JSON.stringify(body);
-    const key = this.unansweredSend?.body === sent ? this.unansweredSend.key : randomUUID();
+    const key = this.unansweredSend?.body === sent ? this.unansweredSend.key : newIdempotencyKey();
     this.unansweredSend = { body: sent, key };
     try {
       const deal = await call(body, key);

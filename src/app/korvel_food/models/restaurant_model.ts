@@ -279,12 +279,8 @@ const restaurantFields = {
   maxServiceDistance: field.double(),
 };
 
-type RestaurantTable = typeof restaurantFields;
-
 /** The values a restaurant is built or copied with. */
-export type RestaurantValues = Partial<{
-  -readonly [K in keyof RestaurantTable]: RestaurantTable[K] extends Field<infer T> ? T : never;
-}>;
+export type RestaurantValues = Partial<FieldValues<typeof restaurantFields>>;
 
 /** The wire keys of the restaurant in the order the services take them. */
 const jsonKeyOrder = [

@@ -1,7 +1,7 @@
 import type { ListingDetailsModel } from '../listing_details/models';
 import { localeProvider } from '../localization/locale_provider';
 import { ChangeNotifierProvider, Provider } from '../../core/providers';
-import { encodeMap, type SearchResultModel } from '../search/models';
+import { encodeMap, type SearchModel, type SearchResultModel } from '../search/models';
 import { PagedList } from '../utils/paged_list';
 import { ViewModel } from '../view_model';
 import type { OfferDetails, RecommendedOfferModel } from './models';
@@ -158,39 +158,42 @@ export class RecommendedOffersViewModel extends ViewModel {
 /** Featured listings in a random order that the first page's seed fixes for the later ones. */
 export class PremiumListingViewModel extends ViewModel {
   readonly repository = this.read(premiumListingsRepository);
-  listings: SearchResultModel[] = [];
-  page = 0;
-  isLastPage = false;
-  isLoading = false;
   seed: number | null = null;
-  /** The search parameters; the pages set them before a load. */
+  /** The search parameters; the strip and the pages set them before a first page. */
   params: Record<string, unknown> = {};
+  readonly pages = new PagedList<SearchResultModel, SearchModel | null>({
+    firstPage: 0,
+    fetchPage: (page) => this.fetchPage(page),
+    itemsOf: (answer) => answer?.searchResult ?? [],
+    // An empty page ends the list; a first page without an answer shows none and ends nothing.
+    isLastPage: (answer) => answer?.searchResult?.length === 0,
+    onPage: (answer, page) => {
+      if (page === 0) this.seed = answer?.seed ?? null;
+    },
+    onChange: () => this.notifyListeners(),
+  });
 
-  async getFeatureListing(): Promise<void> {
-    const page = this.page;
+  get listings(): readonly SearchResultModel[] {
+    return this.pages.items;
+  }
+
+  get isLoading(): boolean {
+    return this.pages.isLoading;
+  }
+
+  get isLastPage(): boolean {
+    return this.pages.reachedEnd;
+  }
+
+  private async fetchPage(page: number): Promise<SearchModel | null> {
     // The server is told which page is wanted, so that later pages bring the next hits.
     this.params.page = String(page);
     let query = `${encodeMap(this.params)}&aggr=false`;
     if (this.seed !== null && page !== 0) query += `&seed=${this.seed}`;
-    if (page === 0) this.isLastPage = false;
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      const answer = await this.repository.getFeatureListing(query);
-      if (page === 0) {
-        this.listings = answer?.searchResult ?? [];
-        this.seed = answer?.seed ?? null;
-      } else {
-        this.listings = [...this.listings, ...(answer?.searchResult ?? [])];
-        // A page that brought no answer is asked for again on the next scroll.
-        if (answer === null) this.page = page - 1;
-      }
-      if (answer?.searchResult?.length === 0) this.isLastPage = true;
-    } catch {
-      if (page !== 0) this.page = page - 1;
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+    const answer = await this.repository.getFeatureListing(query);
+    // A later page that brought no answer is asked for again on the next scroll.
+    if (answer === null && page !== 0) throw new Error('The featured page brought no answer');
+    return answer;
   }
 }
 

@@ -286,8 +286,7 @@ describe('paging', () => {
     const container = containerWith({ home: { getMarketPlace } });
     const vm = container.read(marketPlaceViewModel('city=Kolkata'));
     await vm.getMarketPlace('city=Kolkata');
-    vm.page = 1;
-    await vm.getMarketPlace('city=Kolkata');
+    await vm.loadNextPage();
     expect([vm.sellers.length, vm.hasMore, vm.page, vm.isLoading, vm.isLoadingMore]).toEqual([
       10,
       true,

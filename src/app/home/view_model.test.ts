@@ -72,10 +72,10 @@ describe('NewHomeViewModel', () => {
     await Promise.resolve();
     await new Promise(setImmediate);
     expect(vm.recentOffers.map((o) => o.offerId)).toEqual(['a']);
-    await vm.getRecentOffers({ params: { page: 1, size: 10 } });
-    await vm.getRecentOffers({ params: { page: 2, size: 10 } });
+    await vm.pages.loadNext();
+    await vm.pages.loadNext();
     expect([vm.recentOffers.map((o) => o.offerId), vm.isLastPage]).toEqual([['a', 'b'], true]);
-    await vm.getRecentOffers({ params: { page: 0, size: 10 } });
+    await vm.getFirstRecentPage();
     expect([vm.recentOffers.map((o) => o.offerId), vm.isLastPage]).toEqual([['c'], false]);
     expect(getRecentOffers.mock.calls[0]).toEqual([undefined]);
     container.dispose();
@@ -248,7 +248,11 @@ describe('paging', () => {
     vm.params = { q: 'lamp' };
     await vm.pages.refresh();
     await vm.pages.loadNext();
-    expect([vm.listings.length, vm.pages.nextPage.kind, vm.isLoading]).toEqual([10, 'failed', false]);
+    expect([vm.listings.length, vm.pages.nextPage.kind, vm.isLoading]).toEqual([
+      10,
+      'failed',
+      false,
+    ]);
     await vm.pages.retry();
     expect(vm.listings.map((h) => h.oid).slice(9)).toEqual(['h9', 'h10', 'h11']);
     await vm.pages.refresh();

@@ -38,9 +38,7 @@ jest.mock('../../router/route_table', () => ({
   ...jest.requireActual('../../router/route_table'),
   useRouteArgs: () => mockMarketPayload,
 }));
-const { logged } = jest.requireMock<{ logged: unknown[][] }>(
-  '../../analytics/fire_analytics',
-);
+const { logged } = jest.requireMock<{ logged: unknown[][] }>('../../analytics/fire_analytics');
 const mockMarketPayload = PayloadModel.fromJson({
   text: 'Kolkata market',
   key: 'market',

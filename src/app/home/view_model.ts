@@ -33,7 +33,7 @@ function replacedById<T extends { offerId: string | null }>(list: readonly T[], 
 }
 
 /** The page size of the view-all pages of the newest listings. */
-export const recentPageSize = 20;
+const recentPageSize = 20;
 
 /**
  * The newest listings, with a local search over those loaded. The home's strip asks for the first

@@ -58,8 +58,11 @@ class RestRestaurantRepository extends Repository implements RestaurantRepositor
     try {
       const response = await this.read(tokenDioProvider).put<unknown>(
         '/flisting/v1/restaurant',
-        restaurant.toJson(),
-        initiateVerification ? { params: { initiateVerification } } : undefined,
+        {
+          ...restaurant.toJson({ initiateVerification }),
+          // The partner's intervals travel with the restaurant until they get a route of their own.
+          workingIntervals: restaurant.workingIntervals.map((interval) => interval.toJson()),
+        },
       );
       const payload = asJsonMap(response.data)?.payload;
       return isJsonMap(payload) ? RestaurantModel.fromJson(payload) : null;

@@ -440,6 +440,12 @@ export function registerForderRoutes(api: RestService): void {
       if (req.body.cartVersion !== cart.version) {
         throw new ApiError(409, 'Conflict', { errorDetailedReason: 'Your cart has changed' });
       }
+      const gatewayName = req.body.paymentGateway;
+      if (gatewayName !== 'CASHFREE' && gatewayName !== 'STRIPE') {
+        throw new ApiError(400, 'Bad Request', {
+          errorDetailedReason: 'Unknown payment gateway',
+        });
+      }
       const open = [...data.orders.values()].find(
         (o) =>
           o.uid === uid &&
@@ -460,12 +466,6 @@ export function registerForderRoutes(api: RestService): void {
       if (cart.deliveryAddress === null) {
         throw new ApiError(400, 'Bad Request', {
           errorDetailedReason: 'Choose a delivery address',
-        });
-      }
-      const gatewayName = req.body.paymentGateway;
-      if (gatewayName !== 'CASHFREE' && gatewayName !== 'STRIPE') {
-        throw new ApiError(400, 'Bad Request', {
-          errorDetailedReason: 'Unknown payment gateway',
         });
       }
       const prices = priceCart(restaurant, cart.lines, rulesFor(state, cart));

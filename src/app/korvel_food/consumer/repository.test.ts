@@ -11,6 +11,8 @@ import { setKorvelLanguage } from '../../localization/korvel_localizations_store
 import { AppError } from '../../../core/utils/app_error';
 import { nodeFetch } from '../../../core/testing/node_http';
 import type { MemoryAnalytics } from '../../../services/platform/analytics/memory';
+import type { MemoryCloudFunctions } from '../../../services/platform/functions/memory';
+import { FunctionsError } from '../../../services/platform/functions/types';
 import { FoodCartItem, FoodCartModel } from '../models/food_cart_model';
 import type { FoodOrderModel } from '../models/food_order_model';
 import { ItemsRating, OrderRatingModel } from '../models/order_rating_model';
@@ -416,5 +418,52 @@ describe('ConsumerRepository replies', () => {
       path.replace('/flisting/v1/restaurant/', '/forder/v1/order/'),
     );
     expect(recorder.requests[0].params).toBeUndefined();
+  });
+
+  describe('food notifications', () => {
+    it.each<[string, RecordedReply, number | null]>([
+      ['a page', { status: 200, data: { result: [{}, {}] } }, 2],
+      ['a reply without "result"', { status: 200, data: {} }, null],
+      ['a failed call', { status: 500, data: { error: 'down' } }, null],
+    ])('reads %s without ever throwing', async (_, reply, count) => {
+      const { repo } = withReply(() => reply);
+      const page = await repo.getNotification({ lastDocId: null });
+      expect(page === null ? null : page.length).toBe(count);
+    });
+
+    function functionsOf(setup: HttpTestSetup) {
+      return setup.platform.functions as MemoryCloudFunctions;
+    }
+
+    it('marks a notification read: true with data, false without, the message on failure', async () => {
+      const { repo, setup } = withReply(() => ({ status: 200 }));
+      const functions = functionsOf(setup);
+      functions.register('readApp', () => ({ success: true }));
+      expect(await repo.markNotificationRead('n-1')).toBe(true);
+      expect(functions.calls).toEqual([{ name: 'readApp', data: { documentId: 'n-1' } }]);
+      functions.register('readApp', () => undefined);
+      expect(await repo.markNotificationRead('n-1')).toBe(false);
+      functions.register('readApp', () => {
+        throw new FunctionsError('not-found', 'No such notification');
+      });
+      await expect(repo.markNotificationRead('n-2')).rejects.toMatchObject({
+        message: 'No such notification',
+      });
+    });
+
+    it('sends "id" and "to" of a push message only when they are not empty', async () => {
+      const { repo, setup } = withReply(() => ({ status: 200 }));
+      const functions = functionsOf(setup);
+      functions.register('readPushNotification', () => ({ success: true }));
+      expect(await repo.readPushNotification({ notificationId: 'n-1' })).toBe(true);
+      await repo.readPushNotification();
+      await setup.auth.signOut();
+      await repo.readPushNotification({ notificationId: 'n-2' });
+      expect(functions.calls.map((c) => c.data)).toEqual([
+        { id: 'n-1', to: 'u-asha' },
+        { to: 'u-asha' },
+        { id: 'n-2' },
+      ]);
+    });
   });
 });

@@ -60,8 +60,12 @@ class RestRestaurantRepository extends Repository implements RestaurantRepositor
         '/flisting/v1/restaurant',
         {
           ...restaurant.toJson({ initiateVerification }),
-          // The partner's intervals travel with the restaurant until they get a route of their own.
-          workingIntervals: restaurant.workingIntervals.map((interval) => interval.toJson()),
+          // The partner's intervals travel with the restaurant until they get a route of their
+          // own; one without both times has no server form and is left out, not sent as null.
+          workingIntervals: restaurant.workingIntervals.flatMap((interval) => {
+            const json = interval.toJson();
+            return json === null ? [] : [json];
+          }),
         },
       );
       const payload = asJsonMap(response.data)?.payload;

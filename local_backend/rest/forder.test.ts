@@ -171,7 +171,7 @@ describe('restaurants and searches', () => {
 
   it.each<[string, string, string[]]>([
     ['a text', 'q=bengali', ['r-kasturi']],
-    ['a cuisine id', 'cid=cu-kerala', ['r-malabar']],
+    ['a cuisine id', 'cid=cu-mughlai', ['r-tandoor-house']],
     ['a cuisine name', 'cuisine=mughlai', ['r-tandoor-house']],
     ['nearest first', 'lat=22.52&lng=88.36', ['r-kasturi', 'r-tandoor-house', 'r-malabar']],
   ])('searches restaurants by %s', async (_, query, rids) => {

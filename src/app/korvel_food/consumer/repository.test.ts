@@ -79,13 +79,13 @@ describe('ConsumerRepository over the local back end', () => {
       firstCart('r-tandoor-house', 'mc-tandoor-starters-d1', 2),
     );
     expect(created).toMatchObject({ cartVersion: 1, totalItemAmount: 520 });
-    await repo.addCartItem(item('mc-tandoor-mains-d3', 3));
-    await repo.addCartItem(item('mc-tandoor-mains-d1', 1));
+    await repo.addCartItem(item('mc-tandoor-mains-s2-d1', 3));
+    await repo.addCartItem(item('mc-tandoor-mains-s1-d1', 1));
     await repo.addCartItem(item('mc-tandoor-starters-d1', 4));
-    const removed = await repo.addCartItem(item('mc-tandoor-mains-d1', 0));
+    const removed = await repo.addCartItem(item('mc-tandoor-mains-s1-d1', 0));
     expect(removed.cartDetails?.map((l) => [l.foodListingId, l.quantity])).toEqual([
       ['mc-tandoor-starters-d1', 4],
-      ['mc-tandoor-mains-d3', 3],
+      ['mc-tandoor-mains-s2-d1', 3],
     ]);
     await repo.updateCart({ deliveryAddress: ashaHome.toJson() });
     await repo.updateCart({ cookingInstruction: 'Less spicy, please' });

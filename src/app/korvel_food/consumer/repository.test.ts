@@ -251,6 +251,12 @@ describe('ConsumerRepository over the local back end', () => {
   it('reads a restaurant, its menu, recommendations and the searches as a guest', async () => {
     const repo = await repoOf();
     expect((await repo.getRestaurantDetails('r-malabar')).name).toBe('Malabar Spice');
+    const tandoor = await repo.getAllCategoriesOfRestaurant('r-tandoor-house');
+    expect(tandoor.map((c) => [c.name, c.totalFoodCount, c.subCategories?.length ?? 0])).toEqual([
+      ['Starters', 2, 0],
+      ['Main Course', 3, 2],
+      ['Biryani & Pulao', 2, 0],
+    ]);
     const menu = await repo.getAllCategoriesOfRestaurant('r-malabar');
     expect(menu.map((c) => c.foodListings?.length)).toEqual([2, 2]);
     expect((await repo.getAllRecomendedItemsRestaurant('r-malabar')).map((d) => d.name)).toEqual([

@@ -316,6 +316,8 @@ describe('ConsumerRepository replies', () => {
   it.each<[string, unknown, number | 'fails']>([
     ['"12.5"', { KORVEL_ORDER_DISCOUNT_PERCENT: '12.5' }, 12.5],
     ['"abc"', { KORVEL_ORDER_DISCOUNT_PERCENT: 'abc' }, 0],
+    ['"12abc"', { KORVEL_ORDER_DISCOUNT_PERCENT: '12abc' }, 0],
+    ['an empty text', { KORVEL_ORDER_DISCOUNT_PERCENT: '' }, 0],
     ['no payload', null, 0],
     ['no key', {}, 0],
     ['a number instead of a text', { KORVEL_ORDER_DISCOUNT_PERCENT: 12 }, 'fails'],

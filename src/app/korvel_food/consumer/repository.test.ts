@@ -115,8 +115,7 @@ describe('ConsumerRepository over the local back end', () => {
     expect(await repo.getCart()).toBeNull();
     const second = repo.deleteCart();
     await expect(second).rejects.toBeInstanceOf(AppError);
-    await expect(second).rejects.toMatchObject({ kind: 'notFound', message: expect.any(String) });
-    expect(((await second.catch((e: unknown) => e)) as AppError).message).not.toBe('');
+    await expect(second).rejects.toMatchObject({ kind: 'notFound', message: 'Item not found' });
   });
 
   it('charges a small cart the delivery slab and a first order the referral discount', async () => {

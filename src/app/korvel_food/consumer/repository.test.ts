@@ -307,6 +307,18 @@ describe('ConsumerRepository replies', () => {
     };
   }
 
+  it('sends one idempotency key per attempt to place, the given one for a retry', async () => {
+    const { repo, recorder } = withReply(() => ({ status: 200, data: envelope({ id: 'fo-1' }) }));
+    await repo.createOrder(orderBody(3, 'CASHFREE'));
+    await repo.createOrder(orderBody(3, 'CASHFREE'));
+    await repo.createOrder(orderBody(3, 'CASHFREE'), { idempotencyKey: 'attempt-7' });
+    const keys = recorder.requests.map((r) => r.headers['Idempotency-Key']);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).not.toBe(keys[0]);
+    expect(keys[2]).toBe('attempt-7');
+    expect(recorder.requests[0].body).toEqual(orderBody(3, 'CASHFREE'));
+  });
+
   it('yields false for a delete answered 204', async () => {
     const { repo } = withReply(() => ({ status: 204 }));
     expect(await repo.deleteCart()).toBe(false);

@@ -11,7 +11,9 @@ export function requestKey(uid: string, headers: IncomingHttpHeaders): string | 
   const key = headers['idempotency-key'];
   if (key === undefined) return null;
   if (typeof key !== 'string' || !/^[A-Za-z0-9_-]{8,128}$/.test(key)) {
-    throw new ApiError(400, 'Bad Request', { errorDetailedReason: 'The idempotency key is not valid' });
+    throw new ApiError(400, 'Bad Request', {
+      errorDetailedReason: 'The idempotency key is not valid',
+    });
   }
   return `${uid} ${key}`;
 }

@@ -55,8 +55,7 @@ export function registerWalletRoutes(api: RestService): void {
   api.get<'user', undefined, PageQuery>(
     '/wallet/transaction/all',
     { access: 'user', schema: { querystring: transactionQuerySchema } },
-    (req) =>
-      ok(transactionPage(state, req.user.uid, req.query.page ?? 0, req.query.size ?? 15)),
+    (req) => ok(transactionPage(state, req.user.uid, req.query.page ?? 0, req.query.size ?? 15)),
   );
 
   // A recharge is priced here, a coin for a rupee, and paid through the checkout stand-in; the

@@ -33,7 +33,9 @@ export class PaymentRepository extends Repository {
     const envelope = BaseResponseModel.fromJson(data);
     const payload = envelope.payload;
     const order = isJsonMap(payload) ? RegisterPaymentResponseModel.fromJson(payload) : null;
-    this.logger.d(`${operation} code = ${String(envelope.code)}, orderId = ${order?.orderId ?? ''}`);
+    this.logger.d(
+      `${operation} code = ${String(envelope.code)}, orderId = ${order?.orderId ?? ''}`,
+    );
     if (envelope.code !== 200) throw envelopeError(data);
     if (order === null || !order.orderId || !hasGatewayToken(order, gateway)) return null;
     return order;

@@ -1,4 +1,8 @@
-import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../../../core/providers';
+import {
+  ChangeNotifier,
+  ChangeNotifierProvider,
+  type ProviderReader,
+} from '../../../core/providers';
 import { loggerProvider } from '../../../core/providers/global_providers';
 import type { ConsoleLogger } from '../../../core/utils/logger';
 import { newIdempotencyKey } from '../../http/idempotency';
@@ -61,7 +65,9 @@ export class PaymentViewModel extends ChangeNotifier {
     try {
       this.orderData = await run();
       this.state =
-        this.orderData === null ? PaymentStates.CREATE_ORDER_FAILED : PaymentStates.CREATE_ORDER_SUCCESS;
+        this.orderData === null
+          ? PaymentStates.CREATE_ORDER_FAILED
+          : PaymentStates.CREATE_ORDER_SUCCESS;
     } catch (error) {
       this.error = error;
       this.state = PaymentStates.CREATE_ORDER_FAILED;

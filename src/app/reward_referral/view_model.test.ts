@@ -185,7 +185,9 @@ describe('the invitation', () => {
   const toasts = recordToasts();
   let share: jest.SpyInstance;
   beforeEach(() => {
-    share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
+    share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
   });
   afterEach(() => share.mockRestore());
 

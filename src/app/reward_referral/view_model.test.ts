@@ -6,7 +6,8 @@ import {
   type HttpTestSetup,
 } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { Share } from 'react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Platform, Share } from 'react-native';
 
 import type { MemoryAnalytics } from '../../services/platform/analytics/memory';
 import { recordToasts } from '../overlay/toast_testing';
@@ -285,6 +286,23 @@ describe('the invitation', () => {
     await vm.createRewardReferralLink(true);
     expect(referralCalls()).toHaveLength(1);
     expect(shared()[0].message).toContain('here - https://korvel.example/f/KRV1 . Signup');
+  });
+
+  it('copies the invitation on a browser without a share sheet', async () => {
+    const os = Platform.OS;
+    const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
+    Platform.OS = 'web';
+    try {
+      const user = new UserInfo({ referralCode: 'KRV1', foodReferralLink: 'https://k.example/f' });
+      const { vm } = invitationSetup({ user });
+      await vm.createRewardReferralLink(true);
+      expect(copy.mock.calls[0]?.[0]).toContain('here - https://k.example/f . Signup');
+      expect(share).not.toHaveBeenCalled();
+      expect(toasts.all).toEqual([{ type: 'success', text: 'Link copied' }]);
+    } finally {
+      Platform.OS = os;
+      copy.mockRestore();
+    }
   });
 
   it('shares nothing and tells why when the links cannot be fetched', async () => {

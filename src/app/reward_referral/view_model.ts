@@ -179,9 +179,10 @@ export class RewardReferralViewModel extends ViewModel {
       message = foodInvitation(foodReferralLink);
     } else {
       const reward = this.inviteAmount?.loginReferee;
+      // Replacer functions: a "$" in a link is no replacement pattern.
       message = (l10n?.homeReferralInvitation ?? '')
-        .replace('{link}', referralLink)
-        .replace('{coins}', reward === undefined ? '' : String(reward));
+        .replace('{link}', () => referralLink)
+        .replace('{coins}', () => (reward === undefined ? '' : String(reward)));
     }
     const subject = l10n?.homeReferAndEarn ?? '';
     if (Platform.OS === 'web' && typeof globalThis.navigator?.share !== 'function') {

@@ -215,6 +215,25 @@ describe('deals over the ledger', () => {
     });
   });
 
+  it('pays a deal once for a repeat of the same action', async () => {
+    const offer = await call('u-ravi', 'POST', '/deals/v1/deals/initiate', {
+      destinationOfferDetails: [{ offerId: 'l-camera' }],
+      requestedAmount: 120,
+      requestedAmountPaidByInitiatingUser: true,
+      transactionMode: 'COIN',
+    });
+    const id = (offer.payload as { dealRefId: string }).dealRefId;
+    const before = await coins('u-ravi');
+    const path = `/deals/v1/deals/register-payment/${id}`;
+    const body = { paymentGateway: 'CASHFREE' };
+    const first = await call('u-ravi', 'PUT', path, body, 'deal-payment-key-1');
+    const again = await call('u-ravi', 'PUT', path, body, 'deal-payment-key-1');
+    expect([first.status, again.status]).toEqual([200, 200]);
+    expect(again.payload).toEqual(first.payload);
+    expect((await call('u-ravi', 'PUT', path, body, 'deal-payment-key-2')).status).toBe(400);
+    expect((await coins('u-ravi')).usableBalance).toBe(before.usableBalance - 120);
+  });
+
   it('answers the payer of a deal paid online with its gateway order and its fields', async () => {
     const paid = await call('u-asha', 'PUT', '/deals/v1/deals/register-payment/D-1011', {
       paymentGateway: 'CASHFREE',

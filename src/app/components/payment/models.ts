@@ -1,4 +1,5 @@
 import { readDoubleStrict, readTextStrict, type JsonMap } from '../../utils/json_readers';
+
 import { RazorpayCreateOrderModel } from './order_models';
 
 /** The argument of the payment, payment-result and wallet-recharge routes; it has no JSON form. */

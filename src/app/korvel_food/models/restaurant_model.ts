@@ -8,7 +8,13 @@ import {
   readTextStrict,
   type JsonMap,
 } from '../../utils/json_readers';
-import { field, fromJsonOf, recordOf, type Field, type FieldValues } from '../../utils/record_fields';
+import {
+  field,
+  fromJsonOf,
+  recordOf,
+  type Field,
+  type FieldValues,
+} from '../../utils/record_fields';
 import { toTimeOfDay, type TimeOfDay } from '../../utils/time_of_day';
 import { fieldsEqual } from '../../utils/value_equality';
 
@@ -279,12 +285,8 @@ const restaurantFields = {
   maxServiceDistance: field.double(),
 };
 
-type RestaurantTable = typeof restaurantFields;
-
 /** The values a restaurant is built or copied with. */
-export type RestaurantValues = Partial<{
-  -readonly [K in keyof RestaurantTable]: RestaurantTable[K] extends Field<infer T> ? T : never;
-}>;
+export type RestaurantValues = Partial<FieldValues<typeof restaurantFields>>;
 
 /** The wire keys of the restaurant in the order the services take them. */
 const jsonKeyOrder = [
@@ -419,7 +421,9 @@ export class RestaurantModel extends recordOf(restaurantFields) {
    * The body of the partner's save and the nested form inside other records. Without slabs the
    * three default ones are sent; cuisines also go as "restaurantCuisines" ({id, type}).
    */
-  override toJson({ initiateVerification = false }: { initiateVerification?: boolean } = {}): JsonMap {
+  override toJson({
+    initiateVerification = false,
+  }: { initiateVerification?: boolean } = {}): JsonMap {
     const written = super.toJson();
     const json: JsonMap = {};
     for (const key of jsonKeyOrder) json[key] = written[key];

@@ -23,6 +23,7 @@ import {
 } from '../food_pricing';
 import type { BackendState } from '../state';
 import { restaurantOf } from './flisting';
+import { ledgerOf } from './coin_ledger';
 import type { RestService } from './registry';
 
 const maxQuantity = 20;
@@ -475,7 +476,7 @@ export function registerForderRoutes(api: RestService): void {
       const setAside = [...data.orders.values()]
         .filter((o) => o.uid === uid && o.orderStatus === 'INITIATED')
         .reduce((sum, o) => sum + o.coinsUsed, 0);
-      const usable = Math.floor(state.coinBalances.get(uid) ?? 0) - setAside;
+      const usable = Math.floor(ledgerOf(state, uid).usable) - setAside;
       const coinLimit = Math.min(
         Number(maxCoinsToUse),
         usable,

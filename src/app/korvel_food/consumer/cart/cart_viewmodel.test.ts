@@ -4,7 +4,11 @@ import { startBackend, type TestBackend } from '../../../../../local_backend/tes
 import { fixtureCart } from '../../../../../local_backend/fixtures/food_carts';
 import { LocationModel } from '../../../components/address_manager/location_model';
 import { addressViewModelProvider } from '../../../components/address_manager/view_model';
-import { createHttpTestContainer, nodeHttpAdapter, type HttpTestSetup } from '../../../http/testing';
+import {
+  createHttpTestContainer,
+  nodeHttpAdapter,
+  type HttpTestSetup,
+} from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
 import { nodeFetch } from '../../../../core/testing/node_http';
 import { loggerProvider } from '../../../../core/providers/global_providers';
@@ -139,17 +143,12 @@ async function cartSetup(uid?: string): Promise<CartSetup> {
   return { ...setup, prompts, eventLines, signInAs, vm };
 }
 
-/** Resolves once `check` holds, looking again at every notification of the view model. */
-function until(vm: CartViewModel, check: () => boolean, what = 'the condition'): Promise<void> {
-  return new Promise((resolve, reject) => {
+/** Resolves once `check` holds, looking again at every notification (jest's timeout ends a wait). */
+function until(vm: CartViewModel, check: () => boolean): Promise<void> {
+  return new Promise((resolve) => {
     if (check()) return resolve();
-    const timer = setTimeout(() => {
-      vm.removeListener(listener);
-      reject(new Error(`Timed out waiting for ${what}`));
-    }, 4000);
     const listener = () => {
       if (!check()) return;
-      clearTimeout(timer);
       vm.removeListener(listener);
       resolve();
     };
@@ -230,12 +229,12 @@ describe('the cart over the local back end', () => {
     ]);
     expect(vm.maxCoinsToUse).toBe(100);
     // The node has no value until a change: the first event reloads nothing.
-    await until(vm, () => eventLines.length === 1, 'the first event');
+    await until(vm, () => eventLines.length === 1);
     const syncing: boolean[] = [];
     vm.addListener(() => syncing.push(vm.isSyncingCart));
 
     await dev(`/__dev/food/carts/${fixtureCart.uid}/line`, { foodListingId: thali, quantity: 3 });
-    await until(vm, () => eventLines.length === 2, 'the change');
+    await until(vm, () => eventLines.length === 2);
 
     expect(syncing).toContain(true);
     expect(vm.isSyncingCart).toBe(false);
@@ -256,7 +255,7 @@ describe('the cart over the local back end', () => {
       syncing.length = 0;
       const seen = eventLines.length;
       await node.set(value);
-      await until(vm, () => eventLines.length === seen + 1, JSON.stringify(value));
+      await until(vm, () => eventLines.length === seen + 1);
       expect(syncing).toEqual([false]);
     }
     expect(vm.getFoodQuantity(thali)).toBe(3);
@@ -308,7 +307,7 @@ describe('the cart over the local back end', () => {
     const setup = await cartSetup(fixtureCart.uid);
     const meeras = setup.vm();
     await meeras.getCart();
-    await until(meeras, () => setup.eventLines.length === 1, "Meera's first event");
+    await until(meeras, () => setup.eventLines.length === 1);
 
     setup.auth.signOutNow();
     const guests = setup.vm();
@@ -329,13 +328,13 @@ describe('the cart over the local back end', () => {
     expect(ashas.cart).toBeNull();
     await plus(ashas, tikka);
     const ashaCart = ashas.cart!;
-    await until(ashas, () => setup.eventLines.length === 2, "Asha's first event");
+    await until(ashas, () => setup.eventLines.length === 2);
     expect(setup.eventLines[1]).toContain(ashaCart.id!);
 
     // Meera's other device changes her cart: nothing reaches Asha's listener.
     await dev(`/__dev/food/carts/${fixtureCart.uid}/line`, { foodListingId: thali, quantity: 4 });
     await plus(ashas, tikka);
-    await until(ashas, () => setup.eventLines.length === 3, "Asha's next event");
+    await until(ashas, () => setup.eventLines.length === 3);
     expect(setup.eventLines.every((line) => !line.includes(fixtureCart.cartId))).toBe(true);
   });
 });
@@ -392,7 +391,7 @@ describe('failures of the cart', () => {
     expect(vm.error).toBeNull();
   });
 
-  it("shows a guest the sign-in sheet, and declining it changes nothing", async () => {
+  it('shows a guest the sign-in sheet, and declining it changes nothing', async () => {
     const { vm: vmOf, prompts } = await cartSetup();
     const vm = vmOf();
     const notified: number[] = [];

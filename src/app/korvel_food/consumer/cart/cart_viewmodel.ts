@@ -153,7 +153,8 @@ export class CartViewModel extends ViewModel {
     const node = this.read(liveDatabaseProvider).ref(`userCart/${encodeURIComponent(uid)}`);
     this.cartVersionSubscription = node.onValue().subscribe({
       next: (event) => void this.onCartVersionEvent(event.snapshot.val()),
-      error: (error: unknown) => this.logger.log(`${eventLinePrefix}${String(error)}`, { name: logName }),
+      error: (error: unknown) =>
+        this.logger.log(`${eventLinePrefix}${String(error)}`, { name: logName }),
     });
   }
 
@@ -426,7 +427,13 @@ export class CartViewModel extends ViewModel {
     if (searchedFood) dishes.unshift(searchedFood);
     if (dishes.length === 0) return;
     const name = `Because you searched for "${searchText}"`;
-    this.menu.unshift(section(searchedSectionId, name, unique(dishes, (dish) => dish.id)));
+    this.menu.unshift(
+      section(
+        searchedSectionId,
+        name,
+        unique(dishes, (dish) => dish.id),
+      ),
+    );
   }
 
   private moveCategoryToHead(categoryName: string | null | undefined): void {
@@ -465,11 +472,15 @@ export class CartViewModel extends ViewModel {
     for (const category of this.menu) {
       if (nonEmpty(category.foodListings)) {
         const kept = category.foodListings.filter(dishMatches);
-        if (kept.length > 0) byDish.push(category.copyWith({ foodListings: kept }));
+        // Its sub-categories' matches come as a copy of their own, next.
+        if (kept.length > 0)
+          byDish.push(category.copyWith({ foodListings: kept, subCategories: [] }));
       }
       if (nonEmpty(category.subCategories)) {
         const kept = category.subCategories
-          .map((sub) => sub.copyWith({ foodListings: (sub.foodListings ?? []).filter(dishMatches) }))
+          .map((sub) =>
+            sub.copyWith({ foodListings: (sub.foodListings ?? []).filter(dishMatches) }),
+          )
           .filter((sub) => nonEmpty(sub.foodListings));
         if (kept.length > 0) byDish.push(category.copyWith({ subCategories: kept }));
       }
@@ -511,15 +522,19 @@ function byFoodType(categories: readonly FoodCategoryModel[], type: FoodType): F
   const wanted = type === FoodType.veg ? 'VEG' : 'NON_VEG';
   const ofType = (dishes: readonly FoodModel[] | null | undefined) =>
     (dishes ?? []).filter((dish) => dish.type === wanted);
+  const subCategoriesOfType = (category: FoodCategoryModel) =>
+    (category.subCategories ?? [])
+      .map((sub) => sub.copyWith({ foodListings: ofType(sub.foodListings) }))
+      .filter((sub) => nonEmpty(sub.foodListings));
   const kept: FoodCategoryModel[] = [];
   for (const category of categories) {
     if (nonEmpty(category.foodListings)) {
       const dishes = ofType(category.foodListings);
-      if (dishes.length > 0) kept.push(category.copyWith({ foodListings: dishes }));
+      // Its sub-categories, if it has any besides, hold no dish of the other type either.
+      const subCategories = subCategoriesOfType(category);
+      if (dishes.length > 0) kept.push(category.copyWith({ foodListings: dishes, subCategories }));
     } else if (nonEmpty(category.subCategories)) {
-      const subCategories = category.subCategories
-        .map((sub) => sub.copyWith({ foodListings: ofType(sub.foodListings) }))
-        .filter((sub) => nonEmpty(sub.foodListings));
+      const subCategories = subCategoriesOfType(category);
       if (subCategories.length > 0) kept.push(category.copyWith({ subCategories }));
     }
   }

@@ -1,5 +1,5 @@
 // The order service's prices of a cart, in integer paise so that every total is exact.
-import type { Dish, FixtureRestaurant } from './fixtures/restaurants';
+import { type Dish, type FixtureRestaurant, menuDishes } from './fixtures/restaurants';
 
 export interface CartLine {
   foodListingId: string;
@@ -43,11 +43,12 @@ function percentOf(amount: number, percent: number): number {
 
 /** The dish of the restaurant's menu with that id. */
 export function dishOf(restaurant: FixtureRestaurant, id: string): Dish | undefined {
-  for (const category of restaurant.menu) {
-    const dish = category.foodListings.find((d) => d.id === id);
-    if (dish) return dish;
-  }
-  return undefined;
+  return menuDishes(restaurant.menu).find((d) => d.id === id);
+}
+
+/** The restaurant's GST percent; the app reads a restaurant without one as 5 %, and so is it billed. */
+export function gstPercentOf(restaurant: FixtureRestaurant): number {
+  return restaurant.restaurant.gstPercent ?? 5;
 }
 
 /**
@@ -71,7 +72,7 @@ export function priceCart(
   const korvelDiscountAmount = capped(rules.korvelDiscount);
   const referralDiscountAmount = capped(rules.referralDiscount);
   const taxable = Math.max(0, afterRestaurant - korvelDiscountAmount - referralDiscountAmount);
-  const gstAmount = percentOf(taxable, record.gstPercent);
+  const gstAmount = percentOf(taxable, gstPercentOf(restaurant));
   const slab = record.deliveryCharges.find(
     (s) =>
       totalItemAmount >= paise(s.minPrice) &&
@@ -86,7 +87,7 @@ export function priceCart(
     korvelDiscountAmount,
     referralDiscountPercent: rules.referralDiscount?.percent ?? 0,
     referralDiscountAmount,
-    gstPercent: record.gstPercent,
+    gstPercent: gstPercentOf(restaurant),
     gstAmount,
     deliveryCharge,
     amountPayable: taxable + gstAmount + deliveryCharge,

@@ -54,7 +54,9 @@ function seededRestaurant(
     menu: [
       {
         id: categoryId,
+        categoryId,
         name: 'Mains',
+        masterCategoryId: 1,
         foodListings: [
           {
             id: `${categoryId}-d1`,

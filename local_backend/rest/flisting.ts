@@ -1,6 +1,11 @@
 // Food listing service ("/flisting/v1/"): restaurants and menus.
 import { ApiError, ok } from '../envelope';
-import type { FixtureRestaurant, RestaurantRecord } from '../fixtures/restaurants';
+import {
+  type Dish,
+  type FixtureRestaurant,
+  menuDishes,
+  type RestaurantRecord,
+} from '../fixtures/restaurants';
 import type { BackendState } from '../state';
 import type { RestService } from './registry';
 
@@ -106,14 +111,16 @@ export function registerFlistingRoutes(api: RestService): void {
     (req) => {
       const listed = storefrontOrFail(state, req.params.rid);
       const inStockOnly = req.query.stockAvailable === true;
+      const shown = (dishes: Dish[]) =>
+        dishes.filter((d) => d.active && (!inStockOnly || d.stockAvailable));
       return ok(
         listed.menu.map((category) => ({
-          id: category.id,
-          name: category.name,
-          foodListings: category.foodListings.filter(
-            (d) => d.active && (!inStockOnly || d.stockAvailable),
-          ),
-          subCategories: [],
+          ...category,
+          foodListings: shown(category.foodListings),
+          subCategories: (category.subCategories ?? []).map((sub) => ({
+            ...sub,
+            foodListings: shown(sub.foodListings),
+          })),
         })),
       );
     },
@@ -127,7 +134,7 @@ export function registerFlistingRoutes(api: RestService): void {
       const listed = storefrontOrFail(state, req.params.rid);
       return ok(
         listed.menu.flatMap((category) => {
-          const first = category.foodListings.find((d) => d.active && d.stockAvailable);
+          const first = menuDishes([category]).find((d) => d.active && d.stockAvailable);
           return first ? [first] : [];
         }),
       );

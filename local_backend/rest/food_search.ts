@@ -1,7 +1,12 @@
 // The search service's restaurant searches ("/search/v1/search/restaurant/"): restaurants near
 // a place, and restaurants with their dishes that match a text.
 import { ok } from '../envelope';
-import type { Dish, FixtureRestaurant, RestaurantRecord } from '../fixtures/restaurants';
+import {
+  type Dish,
+  type FixtureRestaurant,
+  menuDishes,
+  type RestaurantRecord,
+} from '../fixtures/restaurants';
 import type { BackendState } from '../state';
 import { distanceKm } from './forder';
 import type { RestService } from './registry';
@@ -45,7 +50,7 @@ function restaurantsOf(state: BackendState, query: RestaurantQuery): FixtureRest
   const { lat, lng, cid, cuisine, offline } = query;
   const found = state.restaurants.filter(({ restaurant: r }) => {
     if (offline === false && r.status !== 'ONLINE') return false;
-    if (cid && !r.restaurantCuisineResponse.some((c) => c.id === cid)) return false;
+    if (cid && !(r.restaurantCuisineResponse ?? []).some((c) => c.id === cid)) return false;
     if (cuisine && !r.cuisineTypes.some((c) => c.toLowerCase() === cuisine.toLowerCase())) {
       return false;
     }
@@ -91,9 +96,7 @@ export function registerFoodSearchRoutes(api: RestService): void {
     { access: 'public', schema: { querystring: restaurantQuerySchema } },
     (req) => {
       const found = restaurantsOf(state, req.query).flatMap((r) => {
-        const dishes = r.menu
-          .flatMap((c) => c.foodListings)
-          .filter((d) => dishMatches(d, req.query.q));
+        const dishes = menuDishes(r.menu).filter((d) => dishMatches(d, req.query.q));
         return dishes.length === 0 ? [] : [{ ...r.restaurant, foodListings: dishes }];
       });
       return ok({ result: page(found, req.query) });

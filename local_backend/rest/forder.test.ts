@@ -93,6 +93,32 @@ describe('orders', () => {
     expect((await as('u-ravi', 'GET', '/forder/v1/order/KF-1002')).status).toBe(404);
   });
 
+  it('sets aside the coins of an order waiting for its payment', async () => {
+    await as('u-kiran', 'POST', '/forder/v1/cart', {
+      rid: 'r-kasturi',
+      foodListingId: 'mc-kasturi-thali-d2',
+      quantity: 1,
+    });
+    await as('u-kiran', 'PUT', '/forder/v1/cart', {
+      deliveryAddress: { addressId: 'a-kiran-shop' },
+    });
+    const cart = await as('u-kiran', 'PUT', '/forder/v1/cart', { useCoins: true });
+    const version = (cart.json?.payload as { cartVersion: number }).cartVersion;
+    const body = { cartVersion: version, paymentGateway: 'STRIPE', coinsToUse: 100 };
+    const first = await as('u-kiran', 'POST', '/forder/v1/order', body);
+    expect(first.json?.payload).toMatchObject({ coinsUsed: 100, orderStatus: 'INITIATED' });
+    const changed = await as('u-kiran', 'PUT', '/forder/v1/cart', { cookingInstruction: 'Hot' });
+    const next = (changed.json?.payload as { cartVersion: number }).cartVersion;
+    const second = await as('u-kiran', 'POST', '/forder/v1/order', {
+      ...body,
+      cartVersion: next,
+      coinsToUse: 1,
+    });
+    expect(second.status).toBe(400);
+    const wallet = await as('u-kiran', 'GET', '/wallet/v1/wallet/details');
+    expect(wallet.json?.payload).toMatchObject({ COIN: { netCount: 100 } });
+  });
+
   it('pages the history by at most 50', async () => {
     const page = await as('u-asha', 'GET', '/forder/v1/order/order-history?page=0&size=51');
     expect(page.status).toBe(400);
@@ -145,7 +171,7 @@ describe('restaurants and searches', () => {
 
   it.each<[string, string, string[]]>([
     ['a text', 'q=bengali', ['r-kasturi']],
-    ['a cuisine id', 'cid=cu-kerala', ['r-malabar']],
+    ['a cuisine id', 'cid=cu-mughlai', ['r-tandoor-house']],
     ['a cuisine name', 'cuisine=mughlai', ['r-tandoor-house']],
     ['nearest first', 'lat=22.52&lng=88.36', ['r-kasturi', 'r-tandoor-house', 'r-malabar']],
   ])('searches restaurants by %s', async (_, query, rids) => {

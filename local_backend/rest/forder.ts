@@ -23,6 +23,7 @@ import {
 } from '../food_pricing';
 import type { BackendState } from '../state';
 import { restaurantOf } from './flisting';
+import { ledgerOf } from './coin_ledger';
 import type { RestService } from './registry';
 
 const maxQuantity = 20;
@@ -470,7 +471,12 @@ export function registerForderRoutes(api: RestService): void {
       }
       const prices = priceCart(restaurant, cart.lines, rulesFor(state, cart));
       const coins = req.body.coinsToUse ?? 0;
-      const usable = Math.floor(state.coinBalances.get(uid) ?? 0);
+      // Coins of orders still waiting for their payment stay set aside; none leave the wallet
+      // before a payment goes through.
+      const setAside = [...data.orders.values()]
+        .filter((o) => o.uid === uid && o.orderStatus === 'INITIATED')
+        .reduce((sum, o) => sum + o.coinsUsed, 0);
+      const usable = Math.floor(ledgerOf(state, uid).usable) - setAside;
       const coinLimit = Math.min(
         Number(maxCoinsToUse),
         usable,
@@ -530,7 +536,6 @@ export function registerForderRoutes(api: RestService): void {
       };
       data.orders.set(id, order);
       if (key !== null) data.orderKeys.set(key, id);
-      if (coins > 0) state.coinBalances.set(uid, (state.coinBalances.get(uid) ?? 0) - coins);
       return ok(orderJson(state, order));
     },
   );

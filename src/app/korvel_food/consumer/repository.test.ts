@@ -79,13 +79,13 @@ describe('ConsumerRepository over the local back end', () => {
       firstCart('r-tandoor-house', 'mc-tandoor-starters-d1', 2),
     );
     expect(created).toMatchObject({ cartVersion: 1, totalItemAmount: 520 });
-    await repo.addCartItem(item('mc-tandoor-mains-d3', 3));
-    await repo.addCartItem(item('mc-tandoor-mains-d1', 1));
+    await repo.addCartItem(item('mc-tandoor-mains-s2-d1', 3));
+    await repo.addCartItem(item('mc-tandoor-mains-s1-d1', 1));
     await repo.addCartItem(item('mc-tandoor-starters-d1', 4));
-    const removed = await repo.addCartItem(item('mc-tandoor-mains-d1', 0));
+    const removed = await repo.addCartItem(item('mc-tandoor-mains-s1-d1', 0));
     expect(removed.cartDetails?.map((l) => [l.foodListingId, l.quantity])).toEqual([
       ['mc-tandoor-starters-d1', 4],
-      ['mc-tandoor-mains-d3', 3],
+      ['mc-tandoor-mains-s2-d1', 3],
     ]);
     await repo.updateCart({ deliveryAddress: ashaHome.toJson() });
     await repo.updateCart({ cookingInstruction: 'Less spicy, please' });
@@ -115,8 +115,7 @@ describe('ConsumerRepository over the local back end', () => {
     expect(await repo.getCart()).toBeNull();
     const second = repo.deleteCart();
     await expect(second).rejects.toBeInstanceOf(AppError);
-    await expect(second).rejects.toMatchObject({ kind: 'notFound', message: expect.any(String) });
-    expect(((await second.catch((e: unknown) => e)) as AppError).message).not.toBe('');
+    await expect(second).rejects.toMatchObject({ kind: 'notFound', message: 'Item not found' });
   });
 
   it('charges a small cart the delivery slab and a first order the referral discount', async () => {
@@ -251,6 +250,12 @@ describe('ConsumerRepository over the local back end', () => {
   it('reads a restaurant, its menu, recommendations and the searches as a guest', async () => {
     const repo = await repoOf();
     expect((await repo.getRestaurantDetails('r-malabar')).name).toBe('Malabar Spice');
+    const tandoor = await repo.getAllCategoriesOfRestaurant('r-tandoor-house');
+    expect(tandoor.map((c) => [c.name, c.totalFoodCount, c.subCategories?.length ?? 0])).toEqual([
+      ['Starters', 2, 0],
+      ['Main Course', 3, 2],
+      ['Biryani & Pulao', 2, 0],
+    ]);
     const menu = await repo.getAllCategoriesOfRestaurant('r-malabar');
     expect(menu.map((c) => c.foodListings?.length)).toEqual([2, 2]);
     expect((await repo.getAllRecomendedItemsRestaurant('r-malabar')).map((d) => d.name)).toEqual([
@@ -302,6 +307,18 @@ describe('ConsumerRepository replies', () => {
     };
   }
 
+  it('sends one idempotency key per attempt to place, the given one for a retry', async () => {
+    const { repo, recorder } = withReply(() => ({ status: 200, data: envelope({ id: 'fo-1' }) }));
+    await repo.createOrder(orderBody(3, 'CASHFREE'));
+    await repo.createOrder(orderBody(3, 'CASHFREE'));
+    await repo.createOrder(orderBody(3, 'CASHFREE'), { idempotencyKey: 'attempt-7' });
+    const keys = recorder.requests.map((r) => r.headers['Idempotency-Key']);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).not.toBe(keys[0]);
+    expect(keys[2]).toBe('attempt-7');
+    expect(recorder.requests[0].body).toEqual(orderBody(3, 'CASHFREE'));
+  });
+
   it('yields false for a delete answered 204', async () => {
     const { repo } = withReply(() => ({ status: 204 }));
     expect(await repo.deleteCart()).toBe(false);
@@ -310,6 +327,8 @@ describe('ConsumerRepository replies', () => {
   it.each<[string, unknown, number | 'fails']>([
     ['"12.5"', { KORVEL_ORDER_DISCOUNT_PERCENT: '12.5' }, 12.5],
     ['"abc"', { KORVEL_ORDER_DISCOUNT_PERCENT: 'abc' }, 0],
+    ['"12abc"', { KORVEL_ORDER_DISCOUNT_PERCENT: '12abc' }, 0],
+    ['an empty text', { KORVEL_ORDER_DISCOUNT_PERCENT: '' }, 0],
     ['no payload', null, 0],
     ['no key', {}, 0],
     ['a number instead of a text', { KORVEL_ORDER_DISCOUNT_PERCENT: 12 }, 'fails'],

@@ -62,7 +62,8 @@ function numberSetting(body: unknown, key: string): number {
   const payload = isJsonMap(body) ? body.payload : undefined;
   const value = isJsonMap(payload) ? (payload[key] ?? '0') : '0';
   if (typeof value !== 'string') throw new FormatError(`Expected a text at "${key}"`, key);
-  const parsed = Number.parseFloat(value);
+  // The whole text must be a number: "12abc" is none, so 0.
+  const parsed = value.trim() === '' ? Number.NaN : Number(value);
   return Number.isFinite(parsed) ? parsed : 0;
 }
 

@@ -11,6 +11,9 @@ import { ViewModel } from '../../../../view_model';
 import type { RestaurantModel } from '../../../models/restaurant_model';
 import { nearbyRestaurantsRepoProvider } from './repository';
 
+// Where the search used to live; its callers keep importing it from here.
+export { nearbyRestaurantsRepoProvider } from './repository';
+
 const firstPageSize = 30;
 
 /** The restaurants near the current place, for the food home. */

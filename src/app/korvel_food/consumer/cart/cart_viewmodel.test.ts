@@ -339,6 +339,26 @@ describe('the cart over the local back end', () => {
   });
 });
 
+describe('coins on a changing cart', () => {
+  it.each([
+    ['at most the coin limit: coin use is switched off on the server', 1_000_000, false],
+    ['above it: coins stay in use', 1, true],
+  ])('a payable %s', async (_case, limit, stillUsing) => {
+    const { vm: vmOf } = await ashaAtHome();
+    const vm = vmOf();
+    await plus(vm, tikka);
+    vm.cart = await vm.repo.updateCart({ useCoins: true });
+    vm.maxCoinsToUse = limit;
+
+    await plus(vm, tikka);
+
+    expect(vm.cart?.useCoins).toBe(stillUsing);
+    expect([vm.isUpdatingCoins, vm.getFoodQuantity(tikka)]).toEqual([false, 2]);
+    await vm.getCart();
+    expect(vm.cart?.useCoins).toBe(stillUsing);
+  });
+});
+
 describe('failures of the cart', () => {
   it('a refused first dish leaves no cart; a failed plus from 2 puts 2 back', async () => {
     const { vm: vmOf } = await ashaAtHome();

@@ -10,12 +10,7 @@ runOnFakeTime();
 
 beforeAll(() => setKorvelLanguage('en'));
 
-const question = {
-  title: 'Replace cart item?',
-  description: 'Your cart contains items from Tandoor House. Those items will be removed.',
-  leftButtonText: 'No',
-  rightButtonText: 'Replace',
-};
+const description = 'Your cart contains items from Tandoor House. Those items will be removed.';
 
 describe('the cart question on the overlay host', () => {
   it.each<[string, boolean]>([
@@ -29,11 +24,11 @@ describe('the cart question on the overlay host', () => {
     );
     let result!: Promise<boolean | null>;
     await act(async () => {
-      result = overlayCartPrompts.confirm(question);
+      result = overlayCartPrompts.askToReplaceCart('Tandoor House');
     });
     await settle(5);
     expect(screen.getByText('Replace cart item?')).toBeOnTheScreen();
-    expect(screen.getByText(question.description)).toBeOnTheScreen();
+    expect(screen.getByText(description)).toBeOnTheScreen();
     expect(screen.getByText('No')).toHaveStyle({ color: '#48CEF3' });
     expect(screen.getByText('Replace')).toHaveStyle({ color: '#8EC23C' });
     await fireEvent.press(screen.getByText(button));

@@ -1,16 +1,9 @@
 import { Provider } from '../../../../core/providers';
+import { currentLocalizations } from '../../../localization/korvel_localizations_store';
 import { dismissLoading, showLoading } from '../../../overlay/overlay_api';
 import { AppColors } from '../../../theme/colors';
 import { Dialogs } from '../../../utils/dialogs';
 import { showLoginFoodBottomSheet } from '../../../utils/login_food_bottom_sheet';
-
-/** A yes-or-no question of the cart: true only for the right-hand button. */
-export interface CartQuestion {
-  title: string;
-  description: string;
-  leftButtonText: string;
-  rightButtonText: string;
-}
 
 /**
  * What the cart shows over the screens while it works: the sign-in sheet, its questions and the
@@ -19,21 +12,26 @@ export interface CartQuestion {
 export interface CartPrompts {
   /** Resolves true when the guest chose to sign in. */
   askToSignIn(): Promise<boolean>;
-  /** Resolves true for the right-hand button; false, none (the cross, back) otherwise. */
-  confirm(question: CartQuestion): Promise<boolean | null>;
+  /**
+   * Whether to drop the cart of `restaurantName` for another restaurant's dish: true for
+   * "Replace"; false for "No", none for the cross or back.
+   */
+  askToReplaceCart(restaurantName: string): Promise<boolean | null>;
   showLoading(): void;
   dismissLoading(): void;
 }
 
 export const overlayCartPrompts: CartPrompts = {
   askToSignIn: () => showLoginFoodBottomSheet(),
-  confirm: ({ title, description, leftButtonText, rightButtonText }) =>
-    Dialogs.showConfirmationPopUp(rightButtonText, title, {
-      description,
-      leftButtonText,
+  askToReplaceCart: (restaurantName) => {
+    const texts = currentLocalizations();
+    return Dialogs.showConfirmationPopUp(texts?.replace ?? '', texts?.replaceCartItem ?? '', {
+      description: texts?.cartHasItemsFrom(restaurantName) ?? '',
+      leftButtonText: texts?.no ?? '',
       leftButtonColor: AppColors.foodBlue,
       rightButtonColor: AppColors.pear,
-    }),
+    });
+  },
   showLoading: () => showLoading(),
   dismissLoading: () => dismissLoading(),
 };

@@ -21,7 +21,7 @@ import {
 import { localLiveDatabaseEngine } from '../../../../services/platform/live_database/local';
 import { createLiveDatabase } from '../../../../services/platform/live_database/refs';
 import { liveDatabaseProvider } from '../../../../services/platform/platform_provider';
-import { cartPromptsProvider, type CartPrompts, type CartQuestion } from './cart_prompts';
+import { cartPromptsProvider, type CartPrompts } from './cart_prompts';
 import { cartViewModelProvider, type CartViewModel } from './cart_viewmodel';
 
 beforeAll(() => setKorvelLanguage('en'));
@@ -42,7 +42,8 @@ const ashaHome = LocationModel.fromJson({
 
 /** Answers the cart's questions as the test says, and remembers what was asked. */
 class ScriptedPrompts implements CartPrompts {
-  questions: CartQuestion[] = [];
+  /** The restaurant each replace question named. */
+  questions: string[] = [];
   answers: (boolean | null)[] = [];
   signInAnswer = false;
   signInAsked = 0;
@@ -51,8 +52,8 @@ class ScriptedPrompts implements CartPrompts {
     this.signInAsked += 1;
     return this.signInAnswer;
   }
-  async confirm(question: CartQuestion) {
-    this.questions.push(question);
+  async askToReplaceCart(restaurantName: string) {
+    this.questions.push(restaurantName);
     return this.answers.shift() ?? null;
   }
   showLoading() {
@@ -277,14 +278,7 @@ describe('the cart over the local back end', () => {
 
     prompts.answers = [true];
     await plus(vm, thali, 'r-kasturi');
-    expect(prompts.questions).toEqual(
-      Array(3).fill({
-        title: 'Replace cart item?',
-        description: 'Your cart contains items from Tandoor House. Those items will be removed.',
-        leftButtonText: 'No',
-        rightButtonText: 'Replace',
-      }),
-    );
+    expect(prompts.questions).toEqual(Array(3).fill('Tandoor House'));
     expect(prompts.overlay).toEqual(['show', 'dismiss']);
     expect(vm.cart!.id).not.toBe(oldCart.id);
     expect(vm.cart!.restaurant?.rid).toBe('r-kasturi');

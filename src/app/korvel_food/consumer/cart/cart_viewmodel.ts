@@ -193,12 +193,7 @@ export class CartViewModel extends ViewModel {
     const newQuantity = isIncrement ? currentQuantity + 1 : currentQuantity - 1;
     const cart = this.cart;
     if (cart !== null && (cart.restaurant?.rid ?? null) !== restaurantId) {
-      const answer = await this.prompts.confirm({
-        title: 'Replace cart item?',
-        description: `Your cart contains items from ${cart.restaurant?.name ?? ''}. Those items will be removed.`,
-        leftButtonText: 'No',
-        rightButtonText: 'Replace',
-      });
+      const answer = await this.prompts.askToReplaceCart(cart.restaurant?.name ?? '');
       if (answer !== true) return;
       await this.deleteCartWithOverlay();
       // A cart that is still there (the delete failed) must not take the other restaurant's dish.

@@ -333,6 +333,22 @@ describe('the cart over the local back end', () => {
   });
 });
 
+describe('the menu over the back end', () => {
+  it('heads the menu with "Recommended" only while the restaurant recommends a dish', async () => {
+    const vm = (await cartSetup()).vm();
+    await vm.fetchMenu('r-kasturi', null, 'sweets', null);
+    expect(vm.menu.map((category) => category.name)).toEqual(['Sweets', 'Recommended', 'Thalis']);
+
+    // Recommended are the dishes in stock: with none left the restaurant recommends nothing.
+    for (const dish of [thali, 'mc-kasturi-thali-d2', sweets]) {
+      await dev(`/__dev/food/dishes/${dish}/stock`, { stockAvailable: false });
+    }
+    await vm.fetchMenu('r-kasturi', null, null, null);
+    expect(vm.menu.map((category) => category.name)).toEqual(['Thalis', 'Sweets']);
+    expect(vm.filteredMenu).toEqual(vm.menu);
+  });
+});
+
 describe('coins on a changing cart', () => {
   it.each([
     ['at most the coin limit: coin use is switched off on the server', 1_000_000, false],

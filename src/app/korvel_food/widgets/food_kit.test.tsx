@@ -1,0 +1,246 @@
+import * as ExpoLinking from 'expo-linking';
+import * as WebBrowser from 'expo-web-browser';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { FoodOrderModel } from '../models/food_order_model';
+import { OverlayHost } from '../../overlay';
+import { AppColors } from '../../theme/colors';
+import { TextController } from '../../utils/periodic_timer';
+import { runOnFakeTime, settle } from '../../../test_utils/fake_time';
+import { DottedHorizontalLine } from './atoms/dotted_line';
+import { DashSeparator } from './molecules/dash_separator';
+import { DownloadInvoiceButton, PrintKOTButton } from './molecules/download_invoice_button';
+import { FoodTypeIndicator } from './molecules/food_type_indicator';
+import { QuantityManageWidget } from './molecules/quantity_manage_widget';
+import { SearchBarWidget } from './molecules/search_food_widget';
+import { StarRating } from './molecules/star_rating_view';
+
+runOnFakeTime();
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('QuantityManageWidget', () => {
+  async function renderStepper(quantity: number, isLoading = false) {
+    const onIncrement = jest.fn();
+    const onDecrement = jest.fn();
+    await render(
+      <QuantityManageWidget
+        quantity={quantity}
+        isLoading={isLoading}
+        onIncrement={onIncrement}
+        onDecrement={onDecrement}
+      />,
+    );
+    return { onIncrement, onDecrement };
+  }
+
+  it('at 0 is one "ADD" pill that adds wherever it is tapped', async () => {
+    const { onIncrement, onDecrement } = await renderStepper(0);
+    expect(screen.queryByText('-')).toBeNull();
+    await fireEvent.press(screen.getByTestId('quantity-manage-widget'));
+    await fireEvent.press(screen.getByText('ADD'));
+    expect(onIncrement).toHaveBeenCalledTimes(2);
+    expect(onDecrement).not.toHaveBeenCalled();
+  });
+
+  it('at 3 shows "-", the number and "+"; only the signs react', async () => {
+    const { onIncrement, onDecrement } = await renderStepper(3);
+    await fireEvent.press(screen.getByText('3'));
+    expect(onIncrement).not.toHaveBeenCalled();
+    expect(onDecrement).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: '-' }));
+    await fireEvent.press(screen.getByRole('button', { name: '+' }));
+    await fireEvent.press(screen.getByRole('button', { name: '+' }));
+    expect(onDecrement).toHaveBeenCalledTimes(1);
+    expect(onIncrement).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('ADD')).toBeNull();
+  });
+
+  it.each([0, 3])('while loading at %d shows a spinner and nothing reacts', async (quantity) => {
+    const { onIncrement, onDecrement } = await renderStepper(quantity, true);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryByText('ADD')).toBeNull();
+    expect(screen.queryByText(String(quantity))).toBeNull();
+    await fireEvent.press(screen.getByTestId('quantity-manage-widget'));
+    expect(onIncrement).not.toHaveBeenCalled();
+    expect(onDecrement).not.toHaveBeenCalled();
+  });
+});
+
+describe('dashed rules', () => {
+  async function dashesIn(width: number, element: React.ReactElement, testID: string) {
+    await render(element);
+    await fireEvent(screen.getByTestId(testID), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 1 } },
+    });
+    return screen.queryAllByTestId(`${testID}-dash`);
+  }
+
+  it.each<[string, number, number, React.ReactElement, string]>([
+    ['DottedHorizontalLine', 7, 0, <DottedHorizontalLine />, 'dotted-horizontal-line'],
+    ['DottedHorizontalLine', 100, 12, <DottedHorizontalLine />, 'dotted-horizontal-line'],
+    ['DashSeparator', 100, 16, <DashSeparator />, 'dash-separator'],
+    ['DashSeparator', 5, 0, <DashSeparator />, 'dash-separator'],
+  ])('%s %d wide draws %d dashes', async (_name, width, count, element, testID) => {
+    expect(await dashesIn(width, element, testID)).toHaveLength(count);
+  });
+
+  it('draws the food dashes in their colours and sizes', async () => {
+    const [dotted] = await dashesIn(8, <DottedHorizontalLine />, 'dotted-horizontal-line');
+    expect(dotted).toHaveStyle({ width: 4, height: 1, backgroundColor: AppColors.dottedLineGrey });
+    const [dash] = await dashesIn(6, <DashSeparator />, 'dash-separator');
+    expect(dash).toHaveStyle({ width: 3, height: 1, backgroundColor: '#B8B8B8' });
+  });
+});
+
+describe('FoodTypeIndicator', () => {
+  it.each([
+    ['veg', AppColors.vegGreen],
+    ['nonVeg', AppColors.red],
+    ['all', AppColors.red],
+  ] as const)('%s is drawn in %s', async (foodType, color) => {
+    await render(<FoodTypeIndicator foodType={foodType} size={20} padding={4} />);
+    expect(screen.getByTestId('food-type-indicator')).toHaveStyle({ borderColor: color, width: 20 });
+    expect(screen.getByTestId('food-type-dot')).toHaveStyle({ backgroundColor: color });
+  });
+});
+
+describe('SearchBarWidget', () => {
+  async function renderSearch(text: string) {
+    const controller = new TextController();
+    controller.text = text;
+    const onChanged = jest.fn();
+    const onClear = jest.fn();
+    await render(
+      <SearchBarWidget controller={controller} foodType="veg" onChanged={onChanged} onClear={onClear} />,
+    );
+    return { controller, onChanged, onClear };
+  }
+
+  it('built with text shows the clear button; clearing calls onClear only', async () => {
+    const { controller, onChanged, onClear } = await renderSearch('paneer');
+    expect(screen.getByDisplayValue('paneer')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(onClear).toHaveBeenCalledWith({ foodType: 'veg' });
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(controller.text).toBe('');
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+  });
+
+  it('reports each edit with the veg filter and shows the clear button while it holds text', async () => {
+    const { controller, onChanged } = await renderSearch('');
+    expect(screen.getByPlaceholderText('Search Menu')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    await fireEvent.changeText(screen.getByLabelText('Search Menu'), 'dal');
+    expect(onChanged).toHaveBeenLastCalledWith({ text: 'dal', type: 'veg' });
+    expect(controller.text).toBe('dal');
+    expect(screen.getByRole('button', { name: 'Clear search' })).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByLabelText('Search Menu'), '');
+    expect(onChanged).toHaveBeenLastCalledWith({ text: '', type: 'veg' });
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+  });
+});
+
+describe('StarRating', () => {
+  const renderRating = (element: React.ReactElement) =>
+    render(<GestureHandlerRootView>{element}</GestureHandlerRootView>);
+  const litStars = () =>
+    screen
+      .getAllByRole('button', { name: /^Rate/ })
+      .filter((star) => star.props.accessibilityState?.selected === true).length;
+
+  it('a tap on the third star reports 3 and lights three stars', async () => {
+    const onRatingUpdate = jest.fn();
+    await renderRating(<StarRating onRatingUpdate={onRatingUpdate} />);
+    expect(litStars()).toBe(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'Rate 3 stars' }));
+    expect(onRatingUpdate).toHaveBeenCalledWith(3);
+    expect(litStars()).toBe(3);
+  });
+
+  it('a drag follows the finger, never below 1, and reports once when it ends', async () => {
+    const onRatingUpdate = jest.fn();
+    await renderRating(<StarRating onRatingUpdate={onRatingUpdate} starSize={40} initialRating={4} />);
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('star-rating-drag'), [
+        { state: State.BEGAN, x: 150 },
+        { state: State.ACTIVE, x: 90 },
+        { x: -20 },
+        { state: State.END, x: -20 },
+      ]);
+    });
+    expect(onRatingUpdate).toHaveBeenCalledTimes(1);
+    expect(onRatingUpdate).toHaveBeenCalledWith(1);
+    expect(litStars()).toBe(1);
+  });
+
+  it('shows its own rating without a listener', async () => {
+    await renderRating(<StarRating initialRating={2} starSize={16} />);
+    expect(litStars()).toBe(2);
+    await fireEvent.press(screen.getByRole('button', { name: 'Rate 5 stars' }));
+    expect(litStars()).toBe(5);
+  });
+});
+
+describe('order document buttons', () => {
+  function allowLaunch() {
+    jest.spyOn(ExpoLinking, 'canOpenURL').mockResolvedValue(true);
+    return jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({
+      type: WebBrowser.WebBrowserResultType.OPENED,
+    });
+  }
+
+  const order = new FoodOrderModel({
+    invoiceUrl: 'https://files.test/a4 invoice.pdf',
+    invoiceSmallUrl: 'https://files.test/small bill.pdf',
+    kotUrl: 'https://files.test/kot 1.pdf',
+  });
+
+  it.each([
+    ['no invoice', new FoodOrderModel({ kotUrl: 'https://files.test/kot.pdf' })],
+    ['an empty invoice', new FoodOrderModel({ invoiceUrl: '' })],
+  ])('take no space for an order with %s', async (_case, bare) => {
+    await render(<DownloadInvoiceButton order={bare} isRestaurant={false} />);
+    expect(screen.toJSON()).toBeNull();
+    await render(<DownloadInvoiceButton order={bare} isRestaurant />);
+    expect(screen.toJSON()).toBeNull();
+    await render(<PrintKOTButton order={new FoodOrderModel({ kotUrl: '' })} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('"View Invoice" opens the A4 invoice for the consumer', async () => {
+    const openBrowser = allowLaunch();
+    await render(<DownloadInvoiceButton order={order} isRestaurant={false} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'View Invoice' }));
+    await settle();
+    expect(openBrowser).toHaveBeenCalledWith('https://files.test/a4%20invoice.pdf');
+  });
+
+  it('"Invoice" lets the partner choose; "Download" opens the bill by default', async () => {
+    const openBrowser = allowLaunch();
+    await render(
+      <OverlayHost>
+        <DownloadInvoiceButton order={order} isRestaurant />
+      </OverlayHost>,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Invoice' }));
+    await settle(1000);
+    expect(screen.getByTestId('invoice-download')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Bill Format' })).toBeChecked();
+    expect(openBrowser).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Download' }));
+    await settle(1000);
+    expect(screen.queryByTestId('invoice-download')).toBeNull();
+    expect(openBrowser).toHaveBeenCalledWith('https://files.test/small%20bill.pdf');
+  });
+
+  it('"KOT" opens the kitchen order ticket', async () => {
+    const openBrowser = allowLaunch();
+    await render(<PrintKOTButton order={order} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'KOT' }));
+    await settle();
+    expect(openBrowser).toHaveBeenCalledWith('https://files.test/kot%201.pdf');
+  });
+});

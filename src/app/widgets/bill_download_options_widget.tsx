@@ -39,12 +39,7 @@ export function BillDownloadOptionsWidget({ order, closeDialog }: BillDownloadOp
           fontSize={14}
           color={withOpacity(AppColors.black, 0.7)}
         />
-        <HeaderIconButton
-          icon="close"
-          color={closeColor}
-          label="Close"
-          onPress={closeDialog}
-        />
+        <HeaderIconButton icon="close" color={closeColor} label="Close" onPress={closeDialog} />
       </View>
       <View style={styles.rule} />
       <View style={styles.pictures}>

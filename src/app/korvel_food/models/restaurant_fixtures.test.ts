@@ -22,7 +22,9 @@ describe('the local back end’s restaurants', () => {
       .getNearbyRestaurants({ page: 0, size: 50 });
     setup.container.dispose();
     expect(restaurants.map((r) => r.rid).sort()).toEqual(
-      buildRestaurants('').map((r) => r.restaurant.rid).sort(),
+      buildRestaurants('')
+        .map((r) => r.restaurant.rid)
+        .sort(),
     );
     for (const restaurant of restaurants) {
       expect(restaurant.location?.lat).toEqual(expect.any(Number));

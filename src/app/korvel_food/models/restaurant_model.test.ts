@@ -63,8 +63,18 @@ const serverJson: JsonMap = {
 describe('RestaurantModel.fromJson', () => {
   it.each<[string, JsonMap, keyof RestaurantModel, unknown]>([
     ['"photoURL" alone', { photoURL: 'http://x/a.jpg' }, 'photoUrl', 'http://x/a.jpg'],
-    ['"photoUrl" over "photoURL"', { photoUrl: 'http://x/b', photoURL: 'http://x/a' }, 'photoUrl', 'http://x/b'],
-    ['a null "photoUrl" beside "photoURL"', { photoUrl: null, photoURL: 'http://x/a' }, 'photoUrl', 'http://x/a'],
+    [
+      '"photoUrl" over "photoURL"',
+      { photoUrl: 'http://x/b', photoURL: 'http://x/a' },
+      'photoUrl',
+      'http://x/b',
+    ],
+    [
+      'a null "photoUrl" beside "photoURL"',
+      { photoUrl: null, photoURL: 'http://x/a' },
+      'photoUrl',
+      'http://x/a',
+    ],
     ['a text distance', { distance: '2.5 km' }, 'distance', null],
     ['a number distance', { distance: 2.5 }, 'distance', 2.5],
     ['no "gstPercent"', {}, 'gstPercent', 5],
@@ -121,8 +131,16 @@ describe('RestaurantModel.fromJson', () => {
 describe('RestaurantModel derived values', () => {
   it.each<[string, JsonMap, boolean]>([
     ['accepted and onboarded', { verificationStatus: 'ACCEPTED', onboardingCompleted: true }, true],
-    ['accepted, onboarding null', { verificationStatus: 'ACCEPTED', onboardingCompleted: null }, false],
-    ['"accepted" in lower case', { verificationStatus: 'accepted', onboardingCompleted: true }, false],
+    [
+      'accepted, onboarding null',
+      { verificationStatus: 'ACCEPTED', onboardingCompleted: null },
+      false,
+    ],
+    [
+      '"accepted" in lower case',
+      { verificationStatus: 'accepted', onboardingCompleted: true },
+      false,
+    ],
     ['pending', { verificationStatus: 'PENDING', onboardingCompleted: true }, false],
   ])('isValid when %s is %p', (_case, json, expected) => {
     expect(RestaurantModel.fromJson(json).isValid).toBe(expected);
@@ -225,7 +243,11 @@ describe('RestaurantModel.toJson', () => {
     const back = RestaurantModel.fromJson(restaurant.toJson());
     expect(back.toJson()).toEqual(restaurant.toJson());
     // What toJson does not write comes back as each key's default.
-    expect([back.workingIntervals, back.restaurantHours, back.foodListings]).toEqual([[], [], null]);
+    expect([back.workingIntervals, back.restaurantHours, back.foodListings]).toEqual([
+      [],
+      [],
+      null,
+    ]);
   });
 });
 

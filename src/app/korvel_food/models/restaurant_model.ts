@@ -8,7 +8,13 @@ import {
   readTextStrict,
   type JsonMap,
 } from '../../utils/json_readers';
-import { field, fromJsonOf, recordOf, type Field, type FieldValues } from '../../utils/record_fields';
+import {
+  field,
+  fromJsonOf,
+  recordOf,
+  type Field,
+  type FieldValues,
+} from '../../utils/record_fields';
 import { toTimeOfDay, type TimeOfDay } from '../../utils/time_of_day';
 
 /** Two values with the same JSON form (records without an equality of their own). */
@@ -385,7 +391,9 @@ export class RestaurantModel extends recordOf(restaurantFields) {
    * The body of the partner's save and the nested form inside other records. Without slabs the
    * three default ones are sent; cuisines also go as "restaurantCuisines" ({id, type}).
    */
-  override toJson({ initiateVerification = false }: { initiateVerification?: boolean } = {}): JsonMap {
+  override toJson({
+    initiateVerification = false,
+  }: { initiateVerification?: boolean } = {}): JsonMap {
     const written = super.toJson();
     const json: JsonMap = {};
     for (const key of jsonKeyOrder) json[key] = written[key];

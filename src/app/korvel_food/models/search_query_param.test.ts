@@ -16,9 +16,21 @@ describe('SearchQueryParam.toJson', () => {
         currentDateTime: new Date(0),
         cuisine: 'Kerala',
       },
-      { q: 'biryani', bounds: false, offline: true, cid: 'mc-1', lat: 12.9, lng: 77.6, cuisine: 'Kerala' },
+      {
+        q: 'biryani',
+        bounds: false,
+        offline: true,
+        cid: 'mc-1',
+        lat: 12.9,
+        lng: 77.6,
+        cuisine: 'Kerala',
+      },
     ],
-    ['empty texts', { q: '', cid: '', cuisine: '', lat: 0, lng: 0 }, { bounds: false, offline: false, lat: 0, lng: 0 }],
+    [
+      'empty texts',
+      { q: '', cid: '', cuisine: '', lat: 0, lng: 0 },
+      { bounds: false, offline: false, lat: 0, lng: 0 },
+    ],
   ])('%s', (_case, options, expected) => {
     const json = new SearchQueryParam(options).toJson();
     expect(json).toEqual(expected);
@@ -30,13 +42,29 @@ describe('SearchQueryParam equality', () => {
   const at = new Date(Date.UTC(2026, 0, 1, 10));
 
   it.each<[string, SearchQueryParam, boolean]>([
-    ['differs only in cuisine', new SearchQueryParam({ q: 'dosa', currentDateTime: at, cuisine: 'Thai' }), true],
-    ['was made at another moment', new SearchQueryParam({ q: 'dosa', currentDateTime: new Date(at.getTime() + 1) }), false],
+    [
+      'differs only in cuisine',
+      new SearchQueryParam({ q: 'dosa', currentDateTime: at, cuisine: 'Thai' }),
+      true,
+    ],
+    [
+      'was made at another moment',
+      new SearchQueryParam({ q: 'dosa', currentDateTime: new Date(at.getTime() + 1) }),
+      false,
+    ],
     ['has another q', new SearchQueryParam({ q: 'idli', currentDateTime: at }), false],
-    ['has another category name', new SearchQueryParam({ q: 'dosa', currentDateTime: at, categoryName: 'x' }), false],
+    [
+      'has another category name',
+      new SearchQueryParam({ q: 'dosa', currentDateTime: at, categoryName: 'x' }),
+      false,
+    ],
     ['is offline', new SearchQueryParam({ q: 'dosa', currentDateTime: at, offline: true }), false],
   ])('a query that %s is equal: %p', (_case, other, expected) => {
-    const query = new SearchQueryParam({ q: 'dosa', currentDateTime: new Date(at), cuisine: 'Kerala' });
+    const query = new SearchQueryParam({
+      q: 'dosa',
+      currentDateTime: new Date(at),
+      cuisine: 'Kerala',
+    });
     expect(query.equals(other)).toBe(expected);
   });
 });

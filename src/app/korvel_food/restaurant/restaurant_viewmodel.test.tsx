@@ -163,35 +163,38 @@ describe('RestaurantRepository.updateRestaurant', () => {
   it.each<[string, boolean]>([
     ['asks for verification in the body', true],
     ['leaves the flag out of an ordinary save', false],
-  ])('sends the restaurant with its complete intervals, minutes kept, and %s', async (_case, verify) => {
-    const recorder = createRequestRecorder();
-    const setup = createHttpTestContainer(recorder.adapter);
-    setup.auth.signIn('u-tandoor');
-    const restaurant = new RestaurantModel({
-      rid: 'r1',
-      workingIntervals: [
-        new WorkingInterval({
-          id: 'w1',
-          openingTime: { hour: 9, minute: 30 },
-          closingTime: { hour: 22, minute: 15 },
-        }),
-        new WorkingInterval({ id: 'w2', openingTime: { hour: 8, minute: 0 } }),
-      ],
-    });
-    await setup.container
-      .read(restaurantRepoProvider)
-      .updateRestaurant(restaurant, { initiateVerification: verify });
-    const [request] = recorder.requests;
-    expect(request?.url).toBe('http://api.test/flisting/v1/restaurant');
-    expect(request?.body).toMatchObject({ rid: 'r1', restaurantHours: undefined });
-    expect((request?.body as Record<string, unknown>).workingIntervals).toEqual([
-      { openingTime: '09:30:00', closingTime: '22:15:00', id: 'w1' },
-    ]);
-    expect((request?.body as Record<string, unknown>).initiateVerification).toBe(
-      verify ? true : undefined,
-    );
-    setup.container.dispose();
-  });
+  ])(
+    'sends the restaurant with its complete intervals, minutes kept, and %s',
+    async (_case, verify) => {
+      const recorder = createRequestRecorder();
+      const setup = createHttpTestContainer(recorder.adapter);
+      setup.auth.signIn('u-tandoor');
+      const restaurant = new RestaurantModel({
+        rid: 'r1',
+        workingIntervals: [
+          new WorkingInterval({
+            id: 'w1',
+            openingTime: { hour: 9, minute: 30 },
+            closingTime: { hour: 22, minute: 15 },
+          }),
+          new WorkingInterval({ id: 'w2', openingTime: { hour: 8, minute: 0 } }),
+        ],
+      });
+      await setup.container
+        .read(restaurantRepoProvider)
+        .updateRestaurant(restaurant, { initiateVerification: verify });
+      const [request] = recorder.requests;
+      expect(request?.url).toBe('http://api.test/flisting/v1/restaurant');
+      expect(request?.body).toMatchObject({ rid: 'r1', restaurantHours: undefined });
+      expect((request?.body as Record<string, unknown>).workingIntervals).toEqual([
+        { openingTime: '09:30:00', closingTime: '22:15:00', id: 'w1' },
+      ]);
+      expect((request?.body as Record<string, unknown>).initiateVerification).toBe(
+        verify ? true : undefined,
+      );
+      setup.container.dispose();
+    },
+  );
 });
 
 describe('RestaurantViewmodel.saveUserProfileImage', () => {

@@ -79,10 +79,10 @@ describe('dashed rules', () => {
   }
 
   it.each<[string, number, number, React.ReactElement, string]>([
-    ['DottedHorizontalLine', 7, 0, <DottedHorizontalLine />, 'dotted-horizontal-line'],
-    ['DottedHorizontalLine', 100, 12, <DottedHorizontalLine />, 'dotted-horizontal-line'],
-    ['DashSeparator', 100, 16, <DashSeparator />, 'dash-separator'],
-    ['DashSeparator', 5, 0, <DashSeparator />, 'dash-separator'],
+    ['DottedHorizontalLine', 7, 0, <DottedHorizontalLine key="d" />, 'dotted-horizontal-line'],
+    ['DottedHorizontalLine', 100, 12, <DottedHorizontalLine key="d" />, 'dotted-horizontal-line'],
+    ['DashSeparator', 100, 16, <DashSeparator key="s" />, 'dash-separator'],
+    ['DashSeparator', 5, 0, <DashSeparator key="s" />, 'dash-separator'],
   ])('%s %d wide draws %d dashes', async (_name, width, count, element, testID) => {
     expect(await dashesIn(width, element, testID)).toHaveLength(count);
   });
@@ -102,7 +102,10 @@ describe('FoodTypeIndicator', () => {
     ['all', AppColors.red],
   ] as const)('%s is drawn in %s', async (foodType, color) => {
     await render(<FoodTypeIndicator foodType={foodType} size={20} padding={4} />);
-    expect(screen.getByTestId('food-type-indicator')).toHaveStyle({ borderColor: color, width: 20 });
+    expect(screen.getByTestId('food-type-indicator')).toHaveStyle({
+      borderColor: color,
+      width: 20,
+    });
     expect(screen.getByTestId('food-type-dot')).toHaveStyle({ backgroundColor: color });
   });
 });
@@ -114,7 +117,12 @@ describe('SearchBarWidget', () => {
     const onChanged = jest.fn();
     const onClear = jest.fn();
     await render(
-      <SearchBarWidget controller={controller} foodType="veg" onChanged={onChanged} onClear={onClear} />,
+      <SearchBarWidget
+        controller={controller}
+        foodType="veg"
+        onChanged={onChanged}
+        onClear={onClear}
+      />,
     );
     return { controller, onChanged, onClear };
   }
@@ -162,7 +170,9 @@ describe('StarRating', () => {
 
   it('a drag follows the finger, never below 1, and reports once when it ends', async () => {
     const onRatingUpdate = jest.fn();
-    await renderRating(<StarRating onRatingUpdate={onRatingUpdate} starSize={40} initialRating={4} />);
+    await renderRating(
+      <StarRating onRatingUpdate={onRatingUpdate} starSize={40} initialRating={4} />,
+    );
     await act(async () => {
       fireGestureHandler(getByGestureTestId('star-rating-drag'), [
         { state: State.BEGAN, x: 150 },

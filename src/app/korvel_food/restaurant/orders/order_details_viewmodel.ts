@@ -4,7 +4,13 @@ import { tokenDioProvider } from '../../../http/clients';
 import { userScoped } from '../../../providers/user_scoped';
 import { handleOfferError, Repository } from '../../../repository';
 import { asJsonMap, isJsonMap } from '../../../utils/json_readers';
-import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../../../utils/status';
+import {
+  failedStatus,
+  idleStatus,
+  loadingStatus,
+  readyStatus,
+  type Status,
+} from '../../../utils/status';
 import { ViewModel } from '../../../view_model';
 import { FoodOrderModel } from '../../models/food_order_model';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../theme/colors';
-import { FontSizes, space } from '../../../theme/tokens';
+import { FontSizes, Radii, space } from '../../../theme/tokens';
 import { AppText } from '../../../widgets/app_text';
 import { pt } from '../../../utils/spacing';
 import { CustomWidget } from '../../../widgets/shimmer_loader';
@@ -32,7 +32,12 @@ export interface FilterOptionsProps {
 /** A filter chip of the lists: its label, a gap and a trailing icon; a tap opens its choice. */
 export function FilterOptions({ label, trailing, onTap }: FilterOptionsProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={styles.filter}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={styles.filter}
+    >
       <AppText text={label} size={FontSizes.small} color={AppColors.textColor2} isPoppins />
       {trailing}
     </Pressable>
@@ -70,7 +75,7 @@ export function RestaurantBannerShimmer() {
 
 const styles = StyleSheet.create({
   symbol: { width: 16, height: 16, borderWidth: 2, padding: space(0.5) },
-  symbolDot: { flex: 1, borderRadius: 999 },
+  symbolDot: { flex: 1, borderRadius: Radii.round },
   filter: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -79,7 +84,7 @@ const styles = StyleSheet.create({
     paddingVertical: space(1.5),
     borderWidth: 1,
     borderColor: AppColors.searchBorder,
-    borderRadius: 999,
+    borderRadius: Radii.round,
   },
   dishRow: { flexDirection: 'row', justifyContent: 'space-between', padding: space(4) },
   dishText: { flex: 1 },

@@ -27,10 +27,18 @@ export function RadioButtonFood({ selected, label, indicator, color }: RadioButt
       accessibilityState={{ checked: selected }}
     >
       <View style={[styles.circle, { borderColor: color }]}>
-        {selected ? <View testID="radio-dot" style={[styles.dot, { backgroundColor: color }]} /> : null}
+        {selected ? (
+          <View testID="radio-dot" style={[styles.dot, { backgroundColor: color }]} />
+        ) : null}
       </View>
       {indicator}
-      <AppText text={label} size={FontSizes.body} color={AppColors.textColor2} fontWeight={400} isPoppins />
+      <AppText
+        text={label}
+        size={FontSizes.body}
+        color={AppColors.textColor2}
+        fontWeight={400}
+        isPoppins
+      />
     </View>
   );
 }

@@ -20,11 +20,7 @@ export function DashedRow({ dashWidth, spacing, color, margin, testID }: DashedR
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const count = Math.max(0, Math.floor(width / spacing));
   return (
-    <View
-      testID={testID}
-      onLayout={onLayout}
-      style={[styles.row, { marginVertical: margin }]}
-    >
+    <View testID={testID} onLayout={onLayout} style={[styles.row, { marginVertical: margin }]}>
       {Array.from({ length: count }, (_, i) => (
         <View
           key={i}

@@ -9,9 +9,22 @@ import type { FoodOrderModel } from '../../models/food_order_model';
 
 const blue = AppColors.foodBlue;
 
-function DocumentButton({ icon, label, onPress }: { icon: AppIconName; label: string; onPress: () => void }) {
+function DocumentButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: AppIconName;
+  label: string;
+  onPress: () => void;
+}) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.button}
+    >
       <AppIcon name={icon} size={18} color={blue} />
       <AppText text={label} size={FontSizes.small} color={blue} fontWeight={400} isPoppins />
     </Pressable>

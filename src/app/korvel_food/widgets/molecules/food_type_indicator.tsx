@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { FoodType } from '../../../constants/enums';
 import { AppColors } from '../../../theme/colors';
+import { Radii } from '../../../theme/tokens';
 
 export interface FoodTypeIndicatorProps {
   foodType: FoodType;
@@ -29,5 +30,5 @@ export function FoodTypeIndicator({ foodType, size, padding }: FoodTypeIndicator
 
 const styles = StyleSheet.create({
   frame: { borderWidth: 2 },
-  dot: { flex: 1, borderRadius: 999 },
+  dot: { flex: 1, borderRadius: Radii.round },
 });

@@ -34,7 +34,7 @@ describe('NumberToWordsEnglish.convert', () => {
 describe('amountInWords', () => {
   it.each<[number, string]>([
     [245.5, '(Two Hundred Forty Five rupees and Fifty paisa only)'],
-    [245.50, '(Two Hundred Forty Five rupees and Fifty paisa only)'],
+    [245.5, '(Two Hundred Forty Five rupees and Fifty paisa only)'],
     [0, '(Zero rupees only)'],
     [12.0, '(Twelve rupees only)'],
     [0.07, '(Zero rupees and Seven paisa only)'],

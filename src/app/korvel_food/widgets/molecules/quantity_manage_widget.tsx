@@ -1,4 +1,11 @@
-import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppColors } from '../../../theme/colors';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
@@ -16,7 +23,9 @@ export interface QuantityManageWidgetProps {
 }
 
 function Label({ text, size }: { text: string; size: number }) {
-  return <AppText text={text} size={size} color={green} fontWeight={700} textAlign="center" isPoppins />;
+  return (
+    <AppText text={text} size={size} color={green} fontWeight={700} textAlign="center" isPoppins />
+  );
 }
 
 /**

@@ -10,6 +10,11 @@ import type { TextController } from '../../../utils/periodic_timer';
 
 const iconGrey = AppColors.dashGrey;
 
+/** The creator's controller holds the text, so that it outlives the box. */
+function keepText(controller: TextController, text: string): void {
+  controller.text = text;
+}
+
 export interface SearchBarWidgetProps {
   onChanged: (values: { text: string; type: FoodType }) => void;
   onClear: (values: { foodType: FoodType }) => void;
@@ -19,11 +24,16 @@ export interface SearchBarWidgetProps {
 }
 
 /** The menu's search box: every edit is reported with the veg filter; the clear mark empties it. */
-export function SearchBarWidget({ onChanged, onClear, controller, foodType }: SearchBarWidgetProps) {
+export function SearchBarWidget({
+  onChanged,
+  onClear,
+  controller,
+  foodType,
+}: SearchBarWidgetProps) {
   const [text, setText] = useState(controller.text);
   const [hasText, setHasText] = useState(controller.text !== '');
   const change = (value: string) => {
-    controller.text = value;
+    keepText(controller, value);
     setText(value);
     onChanged({ text: value, type: foodType });
     setHasText(value !== '');
@@ -46,7 +56,12 @@ export function SearchBarWidget({ onChanged, onClear, controller, foodType }: Se
         style={styles.input}
       />
       {hasText ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={clear} style={styles.icon}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          onPress={clear}
+          style={styles.icon}
+        >
           <AppIcon name="close" size={20} color={iconGrey} />
         </Pressable>
       ) : (

@@ -85,7 +85,11 @@ export function RatingChip({ rating, isHighlighted }: RatingChipProps) {
     <View
       style={[
         styles.chip,
-        { backgroundColor: isHighlighted ? AppColors.vegGreen : withOpacity(AppColors.vegGreen, 0.3) },
+        {
+          backgroundColor: isHighlighted
+            ? AppColors.vegGreen
+            : withOpacity(AppColors.vegGreen, 0.3),
+        },
       ]}
       accessible
       accessibilityLabel={`Rating ${rating}`}

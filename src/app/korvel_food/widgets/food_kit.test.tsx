@@ -1,6 +1,7 @@
 import * as ExpoLinking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, Text } from 'react-native';
 import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -8,16 +9,25 @@ import { FoodOrderModel } from '../models/food_order_model';
 import { OverlayHost } from '../../overlay';
 import { AppColors } from '../../theme/colors';
 import { TextController } from '../../utils/periodic_timer';
+import { SizeUtils } from '../../utils/size_utils';
 import { runOnFakeTime, settle } from '../../../test_utils/fake_time';
+import { Button } from '../../widgets/buttons/button';
+import { RadioButtonFood } from '../restaurant/widgets/radio_button_food';
+import { FilterOptions, FoodVegSymbol } from '../restaurant/widgets/food_widgets';
+import { AppIcon } from './atoms/app_icon';
 import { DottedHorizontalLine } from './atoms/dotted_line';
+import { CategoryCard } from './molecules/category_card';
 import { DashSeparator } from './molecules/dash_separator';
 import { DownloadInvoiceButton, PrintKOTButton } from './molecules/download_invoice_button';
 import { FoodTypeIndicator } from './molecules/food_type_indicator';
 import { QuantityManageWidget } from './molecules/quantity_manage_widget';
 import { SearchBarWidget } from './molecules/search_food_widget';
-import { StarRating } from './molecules/star_rating_view';
+import { RatingChip, StarRating } from './molecules/star_rating_view';
 
 runOnFakeTime();
+
+// The app's root records the window before any screen draws; the card scales its gap by it.
+beforeAll(() => SizeUtils.instance.init({ width: 750, height: 1334, paddingTop: 0 }));
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -252,5 +262,105 @@ describe('order document buttons', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'KOT' }));
     await settle();
     expect(openBrowser).toHaveBeenCalledWith('https://files.test/kot%201.pdf');
+  });
+});
+
+describe('Button', () => {
+  const screenWidth = Dimensions.get('window').width;
+
+  it.each([
+    ['small', screenWidth * 0.2, 32],
+    ['medium', screenWidth * 0.5, 40],
+  ] as const)('%s is %d wide and %d high', async (buttonSize, width, height) => {
+    await render(<Button label="Accept" buttonSize={buttonSize} onTap={() => undefined} />);
+    expect(screen.getByRole('button', { name: 'Accept' })).toHaveStyle({ width, height });
+  });
+
+  it('large fills the parent; primary is filled and outlined only bordered', async () => {
+    await render(<Button label="Accept" onTap={() => undefined} />);
+    expect(screen.getByRole('button', { name: 'Accept' })).toHaveStyle({
+      height: 48,
+      alignSelf: 'stretch',
+      borderWidth: 2,
+      backgroundColor: AppColors.brandGreenAlt,
+    });
+    await render(<Button label="Reject" buttonType="outlined" onTap={() => undefined} />);
+    expect(screen.getByRole('button', { name: 'Reject' })).toHaveStyle({
+      backgroundColor: 'transparent',
+      borderColor: AppColors.brandGreenAlt,
+    });
+    expect(screen.getByText('Reject')).toHaveStyle({ color: AppColors.brandGreenAlt });
+  });
+
+  it('without an action is disabled', async () => {
+    await render(<Button label="Accept" />);
+    expect(screen.getByRole('button', { name: 'Accept' })).toBeDisabled();
+  });
+});
+
+describe('the small food blocks', () => {
+  it('AppIcon tints its glyph by whether it is selected', async () => {
+    const icon = (isSelected: boolean) => (
+      <AppIcon
+        icon="clock"
+        isSelected={isSelected}
+        selectedColor="#8BC63E"
+        unselectedColor="#00000080"
+        label="Time"
+      />
+    );
+    await render(icon(true));
+    expect(screen.getByLabelText('Time')).toHaveStyle({ color: '#8BC63E' });
+    await render(icon(false));
+    expect(screen.getByLabelText('Time')).toHaveStyle({ color: '#00000080' });
+  });
+
+  it('CategoryCard picks its category from a tap anywhere on it', async () => {
+    const onTap = jest.fn();
+    await render(<CategoryCard image="" name="Biryani" isAsset={false} onTap={onTap} />);
+    await fireEvent.press(screen.getByText('Biryani'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Biryani' }));
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('RatingChip is green when highlighted and faint otherwise', async () => {
+    await render(<RatingChip rating="4.2" isHighlighted />);
+    expect(screen.getByLabelText('Rating 4.2')).toHaveStyle({
+      backgroundColor: AppColors.vegGreen,
+    });
+    await render(<RatingChip rating="3.0" isHighlighted={false} />);
+    expect(screen.getByLabelText('Rating 3.0')).not.toHaveStyle({
+      backgroundColor: AppColors.vegGreen,
+    });
+  });
+
+  it('FoodVegSymbol is green for veg and red otherwise', async () => {
+    await render(<FoodVegSymbol isVeg />);
+    expect(screen.getByTestId('food-veg-dot')).toHaveStyle({ backgroundColor: AppColors.vegGreen });
+    await render(<FoodVegSymbol isVeg={false} />);
+    expect(screen.getByTestId('food-veg-dot')).toHaveStyle({ backgroundColor: AppColors.red });
+  });
+
+  it('RadioButtonFood shows its choice and leaves taps to its owner', async () => {
+    await render(
+      <RadioButtonFood
+        selected
+        label="Veg"
+        color={AppColors.foodBlue}
+        indicator={<Text>mark</Text>}
+      />,
+    );
+    expect(screen.getByRole('radio', { name: 'Veg' })).toBeChecked();
+    expect(screen.getByText('mark')).toBeOnTheScreen();
+    await render(<RadioButtonFood selected={false} label="Veg" color={AppColors.foodBlue} />);
+    expect(screen.getByRole('radio', { name: 'Veg' })).not.toBeChecked();
+    expect(screen.queryByTestId('radio-dot')).toBeNull();
+  });
+
+  it('FilterOptions reports its tap', async () => {
+    const onTap = jest.fn();
+    await render(<FilterOptions label="Sort" trailing={<Text>v</Text>} onTap={onTap} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

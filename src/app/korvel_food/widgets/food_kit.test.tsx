@@ -13,8 +13,14 @@ import { SizeUtils } from '../../utils/size_utils';
 import { runOnFakeTime, settle } from '../../../test_utils/fake_time';
 import { Button } from '../../widgets/buttons/button';
 import { RadioButtonFood } from '../restaurant/widgets/radio_button_food';
-import { FilterOptions, FoodVegSymbol } from '../restaurant/widgets/food_widgets';
+import {
+  FilterOptions,
+  FoodListShimmer,
+  FoodVegSymbol,
+  RestaurantBannerShimmer,
+} from '../restaurant/widgets/food_widgets';
 import { AppIcon } from './atoms/app_icon';
+import { BottomStatusBar } from './atoms/bottom_status_bar';
 import { DottedHorizontalLine } from './atoms/dotted_line';
 import { CategoryCard } from './molecules/category_card';
 import { DashSeparator } from './molecules/dash_separator';
@@ -362,5 +368,25 @@ describe('the small food blocks', () => {
     await render(<FilterOptions label="Sort" trailing={<Text>v</Text>} onTap={onTap} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('BottomStatusBar holds its summary and its action', async () => {
+    const onTap = jest.fn();
+    await render(
+      <BottomStatusBar
+        content={<Text>2 items</Text>}
+        action={<Text onPress={onTap}>View cart</Text>}
+      />,
+    );
+    expect(screen.getByText('2 items')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('View cart'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('the loading placeholders draw without inputs', async () => {
+    await render(<FoodListShimmer />);
+    expect(screen.getByTestId('food-list-shimmer')).toBeOnTheScreen();
+    await render(<RestaurantBannerShimmer />);
+    expect(screen.getByTestId('restaurant-banner-shimmer')).toBeOnTheScreen();
   });
 });

@@ -99,8 +99,8 @@ describe('RestaurantModel.fromJson', () => {
       gstPercent: 18,
       distance: 1.5,
       cuisineTypes: ['North Indian'],
-      foodListings: [{ id: 'd1', name: 'Paneer Tikka' }],
     });
+    expect(restaurant.foodListings).toEqual([{ id: 'd1', name: 'Paneer Tikka' }]);
     expect(restaurant.location?.city).toBe('New Delhi');
     expect(restaurant.workingIntervals[0]?.closingTime).toEqual({ hour: 23, minute: 30 });
     expect(restaurant.restaurantHours[0]?.openingTime).toEqual({ hour: 11, minute: 0 });
@@ -254,7 +254,7 @@ describe('RestaurantModel.toJson', () => {
 describe('RestaurantModel equality', () => {
   const withoutSlabs = { ...serverJson, deliveryCharges: [] };
 
-  it('holds for the same JSON read twice, in what the equality covers', () => {
+  it('holds for the same JSON read twice, dishes and all, in what the equality covers', () => {
     const a = RestaurantModel.fromJson(withoutSlabs);
     expect(a.equals(RestaurantModel.fromJson(withoutSlabs))).toBe(true);
     const notCompared: RestaurantValues = {
@@ -270,6 +270,7 @@ describe('RestaurantModel equality', () => {
     ['name', { name: 'Other' }],
     ['location', { location: new LocationModel({ city: 'Pune' }) }],
     ['dishes', { foodListings: [{ id: 'd2' }] }],
+    ['a dish', { foodListings: [{ id: 'd1', name: 'Tikka' }] }],
     ['intervals', { workingIntervals: [interval('w1', '11:00', '23:00')] }],
     ['cuisines', { restaurantCuisineResponse: [] }],
   ])('fails on a different %s', (_case, values) => {

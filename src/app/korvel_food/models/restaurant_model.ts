@@ -16,20 +16,7 @@ import {
   type FieldValues,
 } from '../../utils/record_fields';
 import { toTimeOfDay, type TimeOfDay } from '../../utils/time_of_day';
-
-/** Two values with the same JSON form (records without an equality of their own). */
-function sameJson(a: unknown, b: unknown): boolean {
-  return JSON.stringify(a) === JSON.stringify(b);
-}
-
-function sameList<T>(
-  a: readonly T[] | null,
-  b: readonly T[] | null,
-  same: (x: T, y: T) => boolean,
-): boolean {
-  if (a === null || b === null) return a === b;
-  return a.length === b.length && a.every((item, index) => same(item, b[index] as T));
-}
+import { fieldsEqual } from '../../utils/value_equality';
 
 /** The entry, but an absent list reads as an empty one. */
 function orEmpty<T>(entry: Field<T[] | null>): Field<T[]> {
@@ -51,6 +38,13 @@ export class DeliveryCharges extends recordOf({
   deliveryCharge: field.double(),
 }) {
   static readonly fromJson = fromJsonOf(this);
+
+  /**
+   * Slabs compare by identity, so two restaurants read apart with slabs never compare equal.
+   */
+  equals(other: unknown): boolean {
+    return this === other;
+  }
 }
 
 /** What the server gets when the partner has set no slabs: 0–150, 150–500 and 500 upward. */
@@ -229,7 +223,8 @@ const photoUrl: Field<string | null> = field.custom({
   read: (json) => readTextStrict(json, 'photoUrl') ?? readTextStrict(json, 'photoURL'),
 });
 
-// Dishes are kept in their JSON form, each one an object, until the menu records read them.
+// Dishes stay in their JSON form, each an object: the dish record nests this one, and reading
+// it here would make the two modules import each other.
 const foodListings: Field<JsonMap[] | null> = field.custom({
   to: null,
   initial: () => null,
@@ -266,6 +261,7 @@ const restaurantFields = {
   /** Minutes. */
   deliveryTime: field.double(),
   discountPercent: field.double(),
+  /** The restaurant's dishes, when the answer carries them; never sent back. */
   foodListings,
   /** The intervals the partner's screens edit. */
   workingIntervals: { ...orEmpty(field.records(WorkingInterval)), to: null },
@@ -289,12 +285,8 @@ const restaurantFields = {
   maxServiceDistance: field.double(),
 };
 
-type RestaurantTable = typeof restaurantFields;
-
 /** The values a restaurant is built or copied with. */
-export type RestaurantValues = Partial<{
-  -readonly [K in keyof RestaurantTable]: RestaurantTable[K] extends Field<infer T> ? T : never;
-}>;
+export type RestaurantValues = Partial<FieldValues<typeof restaurantFields>>;
 
 /** The wire keys of the restaurant in the order the services take them. */
 const jsonKeyOrder = [
@@ -331,6 +323,44 @@ const jsonKeyOrder = [
   'restaurantCuisineResponse',
   'deliveryCharges',
   'maxServiceDistance',
+] as const;
+
+/** The fields equality compares, in its order. */
+const restaurantEquality = [
+  'rid',
+  'name',
+  'description',
+  'phoneNumber',
+  'fssaiNumber',
+  'gstNumber',
+  'openingTime',
+  'closingTime',
+  'email',
+  'location',
+  'photoUrl',
+  'avgRating',
+  'totalRating',
+  'totalReview',
+  'minOrderPrice',
+  'status',
+  'score',
+  'distance',
+  'gstPercent',
+  'licenseNumber',
+  'deliveryTime',
+  'discountPercent',
+  'foodListings',
+  'workingIntervals',
+  'active',
+  'blacklisted',
+  'ownerName',
+  'verificationStatus',
+  'verificationRemarks',
+  'onboardingCompleted',
+  'serviceable',
+  'deliveryCharges',
+  'maxServiceDistance',
+  'restaurantCuisineResponse',
 ] as const;
 
 /**
@@ -409,49 +439,9 @@ export class RestaurantModel extends recordOf(restaurantFields) {
     return json;
   }
 
-  /** Equal in every field the services send but the promotion's, the hours and the cuisine names. */
-  equals(other: RestaurantModel | null | undefined): boolean {
-    if (other == null) return false;
-    const same = (a: unknown, b: unknown) => a === b;
-    return (
-      this.rid === other.rid &&
-      this.name === other.name &&
-      this.description === other.description &&
-      this.phoneNumber === other.phoneNumber &&
-      this.fssaiNumber === other.fssaiNumber &&
-      this.gstNumber === other.gstNumber &&
-      this.openingTime === other.openingTime &&
-      this.closingTime === other.closingTime &&
-      this.email === other.email &&
-      sameJson(this.location?.toJson() ?? null, other.location?.toJson() ?? null) &&
-      this.photoUrl === other.photoUrl &&
-      this.avgRating === other.avgRating &&
-      this.totalRating === other.totalRating &&
-      this.totalReview === other.totalReview &&
-      this.minOrderPrice === other.minOrderPrice &&
-      this.status === other.status &&
-      this.score === other.score &&
-      this.distance === other.distance &&
-      this.gstPercent === other.gstPercent &&
-      this.licenseNumber === other.licenseNumber &&
-      this.deliveryTime === other.deliveryTime &&
-      this.discountPercent === other.discountPercent &&
-      sameList(this.foodListings, other.foodListings, sameJson) &&
-      sameList(this.workingIntervals, other.workingIntervals, (a, b) => a.equals(b)) &&
-      this.active === other.active &&
-      this.blacklisted === other.blacklisted &&
-      this.ownerName === other.ownerName &&
-      this.verificationStatus === other.verificationStatus &&
-      this.verificationRemarks === other.verificationRemarks &&
-      this.onboardingCompleted === other.onboardingCompleted &&
-      this.serviceable === other.serviceable &&
-      // Slabs compare by identity: two restaurants read apart with slabs are never equal.
-      sameList(this.deliveryCharges, other.deliveryCharges, same) &&
-      this.maxServiceDistance === other.maxServiceDistance &&
-      sameList(this.restaurantCuisineResponse, other.restaurantCuisineResponse, (a, b) =>
-        a.equals(b),
-      )
-    );
+  /** Equal in every field but the promotion's, the hours and the cuisine names. */
+  equals(other: unknown): boolean {
+    return fieldsEqual(this, other, restaurantEquality);
   }
 
   /** Names the record by its id only, so it can go into a log line. */

@@ -185,7 +185,8 @@ describe('RestaurantRepository.updateRestaurant', () => {
         .updateRestaurant(restaurant, { initiateVerification: verify });
       const [request] = recorder.requests;
       expect(request?.url).toBe('http://api.test/flisting/v1/restaurant');
-      expect(request?.body).toMatchObject({ rid: 'r1', restaurantHours: undefined });
+      expect(request?.body).toMatchObject({ rid: 'r1' });
+      expect(request?.body).not.toHaveProperty('restaurantHours');
       expect((request?.body as Record<string, unknown>).workingIntervals).toEqual([
         { openingTime: '09:30:00', closingTime: '22:15:00', id: 'w1' },
       ]);

@@ -172,3 +172,15 @@ describe('FoodCartItem', () => {
     expect(() => FoodCartItem.fromJson(line(1, '99.5'))).toThrow(FormatError);
   });
 });
+
+describe('FoodCartItem.copyWith', () => {
+  const item = FoodCartItem.fromJson(line(2, 99.5));
+
+  it.each(
+    (Object.keys(FoodCartItem.fields) as (keyof typeof FoodCartItem.fields)[]).filter(
+      (name) => name !== 'quantity',
+    ),
+  )('carries %s', (name) => {
+    expect(item.copyWith({ quantity: 5 })[name]).toBe(item[name]);
+  });
+});

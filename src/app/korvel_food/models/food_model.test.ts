@@ -455,3 +455,26 @@ describe('MasterCategorySubcategory', () => {
     expect(() => MasterCategorySubcategory.fromJson({ id: 4.5 })).toThrow(FormatError);
   });
 });
+
+describe('copies of categories and sub-categories', () => {
+  const category = FoodCategoryModel.fromJson(categoryJson(1, [2])).copyWith({ isExpanded: false });
+  const subCategory = SubCategory.fromJson(subCategoryJson(2));
+
+  it.each(Object.keys(FoodCategoryModel.fields) as (keyof typeof FoodCategoryModel.fields)[])(
+    'a category copy carries %s when it is not given',
+    (name) => {
+      const copy = category.copyWith(name === 'name' ? { id: 'other' } : { name: 'Other' });
+      expect(copy[name]).toBe(category[name]);
+    },
+  );
+
+  it.each(Object.keys(SubCategory.fields) as (keyof typeof SubCategory.fields)[])(
+    'a sub-category copy carries %s when it is not given',
+    (name) => {
+      const copy = subCategory.copyWith(
+        name === 'foodListings' ? { name: 'x' } : { foodListings: [] },
+      );
+      expect(copy[name]).toBe(subCategory[name]);
+    },
+  );
+});

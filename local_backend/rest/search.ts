@@ -60,20 +60,4 @@ export function registerSearchRoutes(api: RestService): void {
       );
     },
   );
-
-  // Online restaurants, nearest first; "result" holds one page of them.
-  api.get<'public', undefined, NearMeQuery>(
-    '/search/restaurant/nearby',
-    { access: 'public', schema: { querystring: nearMeQuerySchema } },
-    (req) => {
-      const { page = 0, size = 10, lat, lng } = req.query;
-      const restaurants = state.restaurants.map((r) => r.restaurant);
-      if (lat !== undefined && lng !== undefined) {
-        const away = (r: (typeof restaurants)[number]) =>
-          distanceKm(lat, lng, r.location.lat, r.location.lng);
-        restaurants.sort((a, b) => away(a) - away(b));
-      }
-      return ok({ result: restaurants.slice(page * size, page * size + size) });
-    },
-  );
 }

@@ -4,6 +4,7 @@ import { startBackend, type TestBackend } from '../../../../../local_backend/tes
 import { fixtureCart } from '../../../../../local_backend/fixtures/food_carts';
 import { LocationModel } from '../../../components/address_manager/location_model';
 import { addressViewModelProvider } from '../../../components/address_manager/view_model';
+import { FoodCartModel } from '../../models/food_cart_model';
 import {
   createHttpTestContainer,
   nodeHttpAdapter,
@@ -93,6 +94,8 @@ interface CartSetup extends HttpTestSetup {
   prompts: ScriptedPrompts;
   /** The level-0 lines of the cart-version listener. */
   eventLines: string[];
+  /** Resolves once that many lines were written. */
+  linesLogged(count: number): Promise<void>;
   signInAs(uid: string): Promise<void>;
   vm(): CartViewModel;
 }
@@ -101,16 +104,23 @@ interface CartSetup extends HttpTestSetup {
 async function cartSetup(uid?: string): Promise<CartSetup> {
   const prompts = new ScriptedPrompts();
   const eventLines: string[] = [];
+  const waiting: { count: number; resolve: () => void }[] = [];
   const logger = new KorvelLogger(
     {
       write: (entry) => {
         if (entry.level === 0 && entry.message.startsWith(eventPrefix)) {
           eventLines.push(entry.message.slice(eventPrefix.length));
+          for (const wait of waiting.filter((w) => eventLines.length >= w.count)) wait.resolve();
         }
       },
     },
     true,
   );
+  const linesLogged = (count: number) =>
+    new Promise<void>((resolve) => {
+      if (eventLines.length >= count) resolve();
+      else waiting.push({ count, resolve });
+    });
   let auth: HttpTestSetup['auth'] | null = null;
   const socket = new CloudSocket({
     url: socketUrlOf(backend.baseUrl),
@@ -141,7 +151,7 @@ async function cartSetup(uid?: string): Promise<CartSetup> {
     setup.container.listen(cartViewModelProvider, () => {});
     return setup.container.read(cartViewModelProvider);
   };
-  return { ...setup, prompts, eventLines, signInAs, vm };
+  return { ...setup, prompts, eventLines, linesLogged, signInAs, vm };
 }
 
 /** Resolves once `check` holds, looking again at every notification (jest's timeout ends a wait). */
@@ -419,6 +429,18 @@ describe('failures of the cart', () => {
     expect(vm.maxCoinsToUse).toBe(0);
     expect(vm.cart?.id).toBe(fixtureCart.cartId);
     expect(vm.error).toBeNull();
+  });
+
+  it('logs a refused listener by its code and keeps it', async () => {
+    const { vm: vmOf, eventLines, linesLogged } = await cartSetup();
+    const vm = vmOf();
+    // Nobody signed in: the node of the empty id is not a user's own, so the rules refuse it.
+    vm.cart = new FoodCartModel({ id: 'fc-x' });
+    vm.listenToCartVersionChanges();
+    const listener = vm.cartVersionSubscription;
+    await linesLogged(1);
+    expect(eventLines).toEqual(['permission-denied']);
+    expect(vm.cartVersionSubscription).toBe(listener);
   });
 
   it('shows a guest the sign-in sheet, and declining it changes nothing', async () => {

@@ -7,6 +7,7 @@ import { ChangeNotifierProvider, type ProviderReader } from '../../../../core/pr
 import { schedule } from '../../../../core/utils/scheduler';
 import type { Unsubscribe } from '../../../../core/utils/stream';
 import { liveDatabaseProvider } from '../../../../services/platform/platform_provider';
+import { LiveDatabaseError } from '../../../../services/platform/live_database/types';
 import { userScoped } from '../../../providers/user_scoped';
 import { navigateToSignInScreen } from '../../../router/navigation_helpers';
 import { unique } from '../../../utils/collections';
@@ -46,6 +47,12 @@ function versionEventOf(value: unknown): { cartId?: unknown; version?: unknown }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const node = value as Record<string, unknown>;
   return { cartId: node.cartId, version: node.version };
+}
+
+/** A stream failure's code or kind only: its message may name the path, and so the user. */
+function errorKindOf(error: unknown): string {
+  if (error instanceof LiveDatabaseError) return error.code;
+  return error instanceof Error ? error.name : 'error';
 }
 
 const nonEmpty = <T>(list: readonly T[] | null | undefined): list is readonly T[] =>
@@ -153,8 +160,10 @@ export class CartViewModel extends ViewModel {
     const node = this.read(liveDatabaseProvider).ref(`userCart/${encodeURIComponent(uid)}`);
     this.cartVersionSubscription = node.onValue().subscribe({
       next: (event) => void this.onCartVersionEvent(event.snapshot.val()),
-      error: (error: unknown) =>
-        this.logger.log(`${eventLinePrefix}${String(error)}`, { name: logName }),
+      // The listener stays: the database keeps trying, and a later event still counts.
+      error: (error: unknown) => {
+        this.logger.log(`${eventLinePrefix}${errorKindOf(error)}`, { name: logName });
+      },
     });
   }
 

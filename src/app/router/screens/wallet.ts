@@ -5,5 +5,7 @@ export {
   PaymentFailureView,
   PaymentSuccessView,
 } from '../../components/payment/payment_result_views';
+export { PaymentView } from '../../components/payment/payment_view';
+export { WalletRechargeView } from '../../reward_referral/wallet_recharge_view';
 // The paper kit comes with every screens chunk and stays out of the first visit's.
 export { PaperScope, PaperThemeScope } from '../../theme/paper_scope';

@@ -34,7 +34,9 @@ export function priorityGatewayOf(
  * checkout. Written without a notification: the end of the status report moves the screen on.
  */
 export function setGatewayVerdict(vm: PaymentViewModel, result: string): void {
-  vm.state = result.includes('SUCCESS') ? PaymentStates.PAYMENT_SUCCESS : PaymentStates.PAYMENT_FAILED;
+  vm.state = result.includes('SUCCESS')
+    ? PaymentStates.PAYMENT_SUCCESS
+    : PaymentStates.PAYMENT_FAILED;
 }
 
 export interface GatewayOutcome {

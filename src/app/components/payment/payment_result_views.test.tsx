@@ -47,20 +47,72 @@ function paymentArgs(values: Partial<ConstructorParameters<typeof PaymentArgsMod
   });
 }
 
-const homeWithWallet = [{ name: '/home-page', args: new HomeViewArgs(0, false) }, { name: '/wallet' }];
+const homeWithWallet = [
+  { name: '/home-page', args: new HomeViewArgs(0, false) },
+  { name: '/wallet' },
+];
 
 describe('where the payment result pages lead', () => {
   const callback = jest.fn();
   beforeEach(() => callback.mockClear());
 
   it.each<[string, ResultRoute, () => PaymentArgsModel | undefined, string, number, unknown]>([
-    ['success without argument: my offers on top', '/payment-success', () => undefined, 'Continue', 0, [{ name: '/settings' }, { name: '/payment-success' }, { name: '/my-offer-page' }]],
-    ['failure without argument: the notifications tab alone', '/payment-failure', () => undefined, 'Continue', 0, [{ name: '/home-page', args: new HomeViewArgs(2, false) }]],
-    ['a voucher failure goes to the wallet whatever its callback', '/payment-failure', () => paymentArgs({ isVoucherPurchase: true, onFailure: callback }), 'Continue', 0, [{ name: '/wallet', args: new RewardReferralPageArgs(false) }]],
-    ['a success callback runs alone, also for a recharge', '/payment-success', () => paymentArgs({ isWalletRecharge: true, onSuccess: callback }), 'Continue', 1, null],
-    ['a failure callback runs before the recharge rule', '/payment-failure', () => paymentArgs({ isWalletRecharge: true, onFailure: callback }), 'Close', 1, null],
-    ['a recharge success: home, then the wallet on top', '/payment-success', () => paymentArgs({ isWalletRecharge: true }), 'Continue', 0, homeWithWallet],
-    ['a recharge failure by the close icon: home, then the wallet', '/payment-failure', () => paymentArgs({ isWalletRecharge: true }), 'Close', 0, homeWithWallet],
+    [
+      'success without argument: my offers on top',
+      '/payment-success',
+      () => undefined,
+      'Continue',
+      0,
+      [{ name: '/settings' }, { name: '/payment-success' }, { name: '/my-offer-page' }],
+    ],
+    [
+      'failure without argument: the notifications tab alone',
+      '/payment-failure',
+      () => undefined,
+      'Continue',
+      0,
+      [{ name: '/home-page', args: new HomeViewArgs(2, false) }],
+    ],
+    [
+      'a voucher failure goes to the wallet whatever its callback',
+      '/payment-failure',
+      () => paymentArgs({ isVoucherPurchase: true, onFailure: callback }),
+      'Continue',
+      0,
+      [{ name: '/wallet', args: new RewardReferralPageArgs(false) }],
+    ],
+    [
+      'a success callback runs alone, also for a recharge',
+      '/payment-success',
+      () => paymentArgs({ isWalletRecharge: true, onSuccess: callback }),
+      'Continue',
+      1,
+      null,
+    ],
+    [
+      'a failure callback runs before the recharge rule',
+      '/payment-failure',
+      () => paymentArgs({ isWalletRecharge: true, onFailure: callback }),
+      'Close',
+      1,
+      null,
+    ],
+    [
+      'a recharge success: home, then the wallet on top',
+      '/payment-success',
+      () => paymentArgs({ isWalletRecharge: true }),
+      'Continue',
+      0,
+      homeWithWallet,
+    ],
+    [
+      'a recharge failure by the close icon: home, then the wallet',
+      '/payment-failure',
+      () => paymentArgs({ isWalletRecharge: true }),
+      'Close',
+      0,
+      homeWithWallet,
+    ],
   ])('%s', async (_case, route, args, tap, calls, expected) => {
     await open(route, args());
     const before = stack();

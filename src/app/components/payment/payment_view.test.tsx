@@ -4,7 +4,10 @@ import { startBackend, type TestBackend } from '../../../../local_backend/testin
 import { createHttpTestContainer, nodeHttpAdapter } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import type { ProviderContainer } from '../../../core/providers';
-import { createMemoryPayments, type MemoryPayments } from '../../../services/platform/payments/memory';
+import {
+  createMemoryPayments,
+  type MemoryPayments,
+} from '../../../services/platform/payments/memory';
 import { paymentsProvider } from '../../../services/platform/platform_provider';
 import {
   ConnectivityService,

@@ -3,7 +3,7 @@
 // fixed sequence, then prints a table of the frames each dropped beside the floor: a plain FlashList
 // of 1,000 text rows (bench/floor_list_app), measured in the same run.
 //
-//   npm run bench:lists-all [-- --no-build] [-- --only=grid] [-- --profile]
+//   npm run bench:lists-all [-- --no-build] [-- --only=grid | --only grid] [-- --profile]
 //
 // `--only=WORD[,WORD]` runs the lists whose name holds a WORD (and the floor); `--profile` prints where
 // each fling's main-thread time went and how often each card rendered; `--app-dist=DIR` measures an export built before. Ports: BENCH_BACKEND_PORT
@@ -119,7 +119,7 @@ async function fling(page) {
       await page.waitForTimeout(16);
     }
   };
-  if (process.argv.includes('--profile')) {
+  if (option('--profile')) {
     await page.evaluate(() => globalThis.__startRenders?.());
     await profiled(page, run);
     const counted = await page.evaluate(() => globalThis.__stopRenders?.());
@@ -259,16 +259,36 @@ async function measureFloor(browser, dist) {
   }
 }
 
-const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length);
+// The options, each `--name=VALUE` or `--name VALUE`; anything else stops the run, so that a
+// mistyped option is not silently a run of every list.
+const valued = ['--only', '--app-dist'];
+const flags = ['--no-build', '--profile'];
+const options = new Map();
+for (let i = 2; i < process.argv.length; i += 1) {
+  const arg = process.argv[i];
+  const name = arg.split('=')[0];
+  if (flags.includes(arg)) options.set(arg, true);
+  else if (valued.includes(name)) {
+    const value = arg === name ? process.argv[(i += 1)] : arg.slice(name.length + 1);
+    if (!value || value.startsWith('--')) throw new Error(`${name} needs a value: ${name}=VALUE`);
+    options.set(name, value);
+  } else throw new Error(`unknown option ${arg} (known: ${[...valued, ...flags].join(' ')})`);
+}
+const option = (name) => options.get(name);
+
+const only = option('--only');
 const chosen = only
   ? lists.filter(([name]) => only.split(',').some((word) => name.includes(word)))
   : lists;
-const appDist = process.argv.find((a) => a.startsWith('--app-dist='))?.slice('--app-dist='.length);
+if (only && chosen.length === 0) {
+  throw new Error(`--only=${only} names no list; the lists: ${lists.map(([n]) => n).join('; ')}`);
+}
+const appDist = option('--app-dist');
 const dists = {
   app: appDist ?? join(repo, '.cache/bench/lists_all'),
   floor: join(repo, '.cache/bench/floor'),
 };
-if (!process.argv.includes('--no-build')) {
+if (!option('--no-build')) {
   buildWeb(repo, dists.app);
   buildWeb(join(repo, 'bench/floor_list_app'), dists.floor, { projectSettings: false });
 }
@@ -286,11 +306,11 @@ try {
       // A fresh browser state per list, so that one list's pictures and memory do not carry over.
       const context = await browser.newContext({ viewport });
       const page = await context.newPage();
-      if (process.argv.includes('--profile')) await page.addInitScript(countCardRenders);
+      if (option('--profile')) await page.addInitScript(countCardRenders);
       try {
         await signInAsAsha(page);
         await open(page);
-        if (process.argv.includes('--profile')) console.log(`\n${name}:`);
+        if (option('--profile')) console.log(`\n${name}:`);
         rows.push([name, frameStats(await fling(page))]);
       } catch (error) {
         rows.push([name, null]);
@@ -307,7 +327,12 @@ try {
   printTable(rows, floor);
 } finally {
   await browser.close();
-  process.kill(-backend.pid);
+  // The back end's group may have ended already (it stops with its last process).
+  try {
+    process.kill(-backend.pid);
+  } catch {
+    // gone
+  }
 }
 
 function printTable(measured, floor) {

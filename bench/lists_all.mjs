@@ -3,8 +3,11 @@
 // fixed sequence, then prints a table of the frames each dropped beside the floor: a plain FlashList
 // of 1,000 text rows (bench/floor_list_app), measured in the same run.
 //
-//   npm run bench:lists-all [-- --no-build] [-- --only=grid | --only grid] [-- --profile]
+//   npm run bench:lists-all [-- --no-build] [-- --only=grid | --only grid] [-- --profile] [-- --vector-pictures]
 //
+// The back end's stand-in pictures (SVG documents with text) are served as raster copies of the
+// same size, as the media service's resized copies are (bench/raster_pictures.mjs);
+// `--vector-pictures` measures with the stand-ins themselves.
 // `--only=WORD[,WORD]` runs the lists whose name holds a WORD (and the floor); `--profile` prints where
 // each fling's main-thread time went and how often each card rendered; `--app-dist=DIR` measures an export built before. Ports: BENCH_BACKEND_PORT
 // (the local back end, 18797) and BENCH_WEB_PORT (the static server, 18798); loopback only.
@@ -24,6 +27,7 @@ import {
   startBackend,
   webPort,
 } from './local_run.mjs';
+import { rasterisePictures } from './raster_pictures.mjs';
 
 const total = 1000;
 /** Wheel flings of 700 points (about a thumb's speed), the same for every list. */
@@ -262,7 +266,7 @@ async function measureFloor(browser, dist) {
 // The options, each `--name=VALUE` or `--name VALUE`; anything else stops the run, so that a
 // mistyped option is not silently a run of every list.
 const valued = ['--only', '--app-dist'];
-const flags = ['--no-build', '--profile'];
+const flags = ['--no-build', '--profile', '--vector-pictures'];
 const options = new Map();
 for (let i = 2; i < process.argv.length; i += 1) {
   const arg = process.argv[i];
@@ -307,6 +311,7 @@ try {
       const context = await browser.newContext({ viewport });
       const page = await context.newPage();
       if (option('--profile')) await page.addInitScript(countCardRenders);
+      if (!option('--vector-pictures')) await rasterisePictures(page);
       try {
         await signInAsAsha(page);
         await open(page);

@@ -285,7 +285,7 @@ const requiredArgs: Record<string, unknown> = {
     isWalletRecharge: true,
     isVoucherPurchase: false,
   }),
-  '/reward_referral/redeem-voucher/purchase': new CouponCode('V1'),
+  '/reward_referral/redeem-voucher/purchase': new CouponCode({ couponCode: 'V1' }),
   '/reward_referral/purchased-voucher/details': { id: 'p1' },
   '/reward_referral/merchandise-order-summary': { offerId: 'm1' },
   '/korvel-food/order-rating': new RateRestaurantViewArgs(),

@@ -232,8 +232,11 @@ export class CouponRepository extends Repository {
       const voucher =
         response.status === 200 && isJsonMap(payload) ? PurchasedVoucher.fromJson(payload) : null;
       this.logger.d(`purchaseCoupon - status ${response.status}, purchase ${voucher?.id ?? '-'}`);
-      // A string is the error's own user text.
-      if (voucher === null) throw envelope.message || somethingWentWrong();
+      if (voucher === null) {
+        const refused = envelope.success === false || envelope.code !== 200;
+        // A string is the error's own user text.
+        throw (refused && envelope.message) || somethingWentWrong();
+      }
       return voucher;
     } catch (error) {
       this.logger.e('purchaseCoupon - error ', error);

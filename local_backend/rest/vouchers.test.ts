@@ -127,7 +127,7 @@ describe('a voucher purchase', () => {
 
 describe('the purchases', () => {
   it('come newest first, one in every state, an open one with its order', async () => {
-    const list = await mine('u-ravi');
+    const list = await mine('u-asha');
     expect(list.map((v) => v.status)).toEqual([
       'SUCCESS',
       'INITIATED',
@@ -135,8 +135,8 @@ describe('the purchases', () => {
       'FAILURE',
       'SUCCESS',
     ]);
-    expect(list[0]).toMatchObject({ shared: true, voucherCode: 'RAVI-GV-0001' });
+    expect(list[0]).toMatchObject({ shared: true, voucherCode: 'ASHA-GV-0001' });
     expect((list[1]?.paymentOrderData as { orderId: string }).orderId).toBeTruthy();
-    expect(await mine('u-asha')).toEqual([]);
+    expect(await mine('u-meera')).toEqual([]);
   });
 });

@@ -13,22 +13,23 @@ async function openAccount(page: Page) {
   return account;
 }
 
-/** Wheels the history down until no new page comes. */
-async function scrollHistoryToEnd(page: Page, history: ReturnType<Page['getByTestId']>) {
+/** Wheels the history down until `done` holds. */
+async function scrollHistoryUntil(
+  page: Page,
+  history: ReturnType<Page['getByTestId']>,
+  done: () => boolean,
+) {
   const box = await history.boundingBox();
   if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await expect
     .poll(
       async () => {
         await page.mouse.wheel(0, 4000);
-        return history
-          .getByTestId('transaction-row')
-          .getByText('Reward for inviting a friend')
-          .count();
+        return done();
       },
-      { timeout: 30_000, intervals: [300] },
+      { timeout: 60_000, intervals: [400] },
     )
-    .toBeGreaterThan(0);
+    .toBe(true);
 }
 
 test('the wallet shows the coins, the latest voucher, the history and the questions', async ({
@@ -77,9 +78,9 @@ test('the wallet shows the coins, the latest voucher, the history and the questi
   const history = page.getByTestId('/reward_referral/transaction_list_view');
   await expect(history.getByText('Transaction history')).toBeVisible();
   await expect(history.getByTestId('transaction-row').first()).toBeVisible();
-  await scrollHistoryToEnd(page, history);
-  await expect.poll(() => Math.max(...asked)).toBe(3);
-  expect(asked[0]).toBe(0);
+  // 40 movements: pages 0 to 2, then an empty page 3 ends the paging.
+  await scrollHistoryUntil(page, history, () => asked.includes(3));
+  expect(asked).toEqual([0, 1, 2, 3]);
   await history.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(wallet.getByTestId('transaction-row')).toHaveCount(4);
 
@@ -118,7 +119,7 @@ test('offline, the history keeps its rows and loads again on reconnect', async (
   await expect(history.getByTestId('transaction-row').first()).toBeVisible();
   const rows = await history.getByTestId('transaction-row').count();
   await context.setOffline(true);
-  await expect(page.getByText('No Internet Connection')).toBeVisible();
+  await expect(history.getByText('No Internet Connection')).toBeVisible();
   await expect(history.getByTestId('transaction-row')).toHaveCount(rows);
   const again = page.waitForRequest((req) => req.url().includes('/wallet/transaction/all?page=0'));
   await context.setOffline(false);

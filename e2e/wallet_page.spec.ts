@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { startSignedIn } from './sign_in';
+import { backend, startSignedIn } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.setTimeout(180_000);
@@ -125,4 +125,31 @@ test('offline, the history keeps its rows and loads again on reconnect', async (
   await context.setOffline(false);
   await again;
   await expect(history.getByTestId('transaction-row').first()).toBeVisible();
+});
+
+test('a failed second page keeps the first and is asked again by the next scroll', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const account = await openAccount(page);
+  await account.getByRole('button', { name: 'Wallet' }).click();
+  await page.getByTestId('/wallet').getByRole('button', { name: 'Show all' }).click();
+  const history = page.getByTestId('/reward_referral/transaction_list_view');
+  await expect(history.getByTestId('transaction-row').first()).toBeVisible();
+  const asked: number[] = [];
+  page.on('response', (res) => {
+    const url = new URL(res.url());
+    if (url.pathname.endsWith('/wallet/transaction/all')) {
+      asked.push(Number(url.searchParams.get('page')) * 1000 + res.status());
+    }
+  });
+  const failed = await request.post(`${backend}/__dev/fail-next`, {
+    data: { method: 'GET', pathPrefix: '/wallet/v1/wallet/transaction/all', status: 503 },
+  });
+  expect(failed.status()).toBe(200);
+  await scrollHistoryUntil(page, history, () => asked.includes(1503));
+  await expect(history.getByTestId('transaction-row').first()).toBeVisible();
+  await scrollHistoryUntil(page, history, () => asked.includes(1200));
+  expect(asked.slice(0, 2)).toEqual([1503, 1200]);
 });

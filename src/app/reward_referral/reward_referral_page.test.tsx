@@ -14,9 +14,9 @@ import {
   expiringAmount,
   voucherBand,
   voucherValidity,
+  RewardReferralPage,
   walletCards,
 } from './reward_referral_page';
-import { RewardReferralPage } from './reward_referral_page';
 import { transactionAmountText, transactionDateText } from './transaction_list_view';
 
 beforeAll(() => setKorvelLanguage('en'));

@@ -342,6 +342,8 @@ describe('pushing the routes', () => {
       Object.keys(requiredArgs).sort(),
     );
     await mount();
+    // The payment result pages never pop (back runs their redirect): they stay below the rest.
+    const staying = new Set(['/payment-success', '/payment-failure']);
     for (const name of Object.keys(appRoutes)) {
       await push(name, requiredArgs[name]);
       expect(navigatorKey.getCurrentRoute()?.name).toBe(name);
@@ -350,7 +352,7 @@ describe('pushing the routes', () => {
       if (row.screen instanceof LazyScreen) expect(row.screen.state.status).toBe('loaded');
       expect(screen.queryByRole('alert')).toBeNull();
       expect(screen.queryByTestId('error-page-button')).toBeNull();
-      await act(async () => pop());
+      if (!staying.has(name)) await act(async () => pop());
     }
     warn.mockRestore();
   }, 60_000);

@@ -90,7 +90,7 @@ export function PaymentView() {
           </View>
         ) : (
           <View style={styles.centre}>
-            <View style={styles.box} accessibilityRole="alert">
+            <View style={styles.box}>
               <Text style={styles.text}>{text}</Text>
               <OkButton />
             </View>

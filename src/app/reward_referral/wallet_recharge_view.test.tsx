@@ -7,6 +7,7 @@ import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { recordToasts } from '../overlay/toast_testing';
 import type { ProviderContainer } from '../../core/providers';
 import { createMemoryPayments, type MemoryPayments } from '../../services/platform/payments/memory';
+import type { MemoryAnalytics } from '../../services/platform/analytics/memory';
 import { paymentsProvider } from '../../services/platform/platform_provider';
 import { navigatorKey, pushNamed } from '../router/navigator';
 import { renderAppNavigator } from '../router/navigator_testing';
@@ -19,6 +20,7 @@ import { rewardReferralViewModelProvider } from './view_model';
 let backend: TestBackend;
 let container: ProviderContainer;
 let payments: MemoryPayments;
+let analyticsEvents: () => { name: string; params?: Record<string, unknown> }[];
 
 beforeAll(() => setKorvelLanguage('en'));
 // A back end of its own for each case: a paid recharge changes the ledger.
@@ -65,6 +67,7 @@ async function open({
     overrides: [paymentsProvider.overrideWithValue(payments)],
   });
   setup.auth.signIn('u-asha', { idToken });
+  analyticsEvents = () => (setup.platform.analytics as MemoryAnalytics).events;
   container = setup.container;
   container.read(userViewModelProvider).userDetails = UserInfo.fromJson(profile);
   if (gateways) {
@@ -122,10 +125,18 @@ describe('the wallet recharge screen', () => {
     await until(() => payments.opened.length === 1);
     const [order] = payments.opened;
     expect(order?.paymentSessionId).toEqual(expect.any(String));
+    // The success event carries what the field holds when the gateway answers.
+    await act(async () => fireEvent.changeText(field(), '300'));
     // The stand-in gateway settles the order with the back end, as the real one does.
     await backend.request('POST', `/payments-gateway/checkout/${order!.orderId}/pay`);
     await act(async () => payments.complete(order!.orderId, 'success'));
     await until(() => routeNames().join() === '/payment-success');
+    const coinsOf = (name: string) =>
+      analyticsEvents()
+        .filter((event) => event.name === name)
+        .map((event) => event.params?.coins);
+    expect(coinsOf('korvel_wallet_recharge_initiated')).toEqual(['250']);
+    expect(coinsOf('korvel_wallet_recharge_success')).toEqual(['300']);
     await fireEvent.press(await screen.findByRole('button', { name: 'Continue' }));
     await until(() => routeNames().join() === '/home-page,/wallet');
     expect((await balance()) - before).toBe(250);

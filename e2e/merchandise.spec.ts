@@ -79,8 +79,8 @@ test('the coin merchandise shop, from the home banner to a cancelled sample orde
   await reason.getByText('I have changed my mind').click();
   await reason.getByRole('button', { name: 'Submit Request' }).click();
   await expect(page.getByText('Cancellation Confirmed')).toBeVisible();
-  await page.goBack();
-  await expect(page.getByText('Cancellation Confirmed')).toBeVisible();
+  // The confirmation is alone on the stack: no page before it is left to go back to.
+  await expect(page.locator('[data-testid^="/"]')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Check Status' }).click();
   const cancelled = page.getByTestId('order-track');

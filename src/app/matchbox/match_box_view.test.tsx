@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
@@ -58,5 +58,19 @@ describe('MatchGroupWidget', () => {
     expect(mounted.length).toBeGreaterThan(0);
     expect(mounted.length).toBeLessThan(20);
     expect(screen.queryByTestId('match-tile-m-19')).toBeNull();
+
+    // Scrolled along, the strip brings in the rest, down to the last match.
+    const strip = screen.getByTestId('match-group-own-strip');
+    for (let round = 0; round < 20 && !screen.queryByTestId('match-tile-m-19'); round += 1) {
+      const count = screen.queryAllByTestId(/^match-tile-/).length;
+      await fireEvent.scroll(strip, {
+        nativeEvent: {
+          contentOffset: { x: count * 128 - 390, y: 0 },
+          layoutMeasurement: { width: 390, height: 170 },
+          contentSize: { width: count * 128, height: 170 },
+        },
+      });
+    }
+    expect(screen.getByTestId('match-tile-m-19')).toBeOnTheScreen();
   });
 });

@@ -58,11 +58,13 @@ const narrowestTile = 120;
  * itself out again whenever a card came in, which cost more than the tiles it saved.
  */
 function TileStrip<T>({
+  testID,
   tiles,
   renderTile,
   tileKey,
   height,
 }: {
+  testID: string;
   tiles: readonly T[];
   renderTile: (item: T, index: number) => ReactElement;
   tileKey: (item: T, index: number) => string;
@@ -81,6 +83,7 @@ function TileStrip<T>({
   };
   return (
     <ScrollView
+      testID={testID}
       horizontal
       showsHorizontalScrollIndicator={false}
       style={{ height }}
@@ -119,6 +122,7 @@ export function MatchCardFrame<T>(props: MatchCardFrameProps<T>) {
           <TileStrip
             // A recycled card starts its strip again at the start, with a screenful.
             key={props.testID}
+            testID={`${props.testID}-strip`}
             tiles={props.tiles}
             renderTile={props.renderTile}
             tileKey={props.tileKey}

@@ -17,6 +17,7 @@ import { createAppRouter } from '../../router/app_router';
 import { navigatorKey, popWithAnyResult, pushNamed } from '../../router/navigator';
 import { classKind, guardKind, optionalArg, requiredArg } from '../../router/route_args';
 import { useRouteArgs } from '../../router/route_table';
+import { FilterClass } from '../../search/filter_view_model';
 import { SearchModel } from '../../search/models';
 import { WalletDetailsModel } from '../models';
 import { rewardReferralViewModelProvider } from '../view_model';
@@ -62,7 +63,11 @@ const router = createAppRouter({
     args: optionalArg(classKind(MyAddressListArgs), () => new MyAddressListArgs()),
   },
   '/search-filter-new': {
-    screen: () => <Text>filter screen</Text>,
+    screen: () => (
+      <Text onPress={() => popWithAnyResult(new FilterClass('fq=condition:New', [], [], null))}>
+        filter screen
+      </Text>
+    ),
     args: requiredArg(
       guardKind('a SearchModel', (v): v is SearchModel => v instanceof SearchModel),
     ),
@@ -183,7 +188,15 @@ describe('the merchandise grid', () => {
 
     await fireEvent.press(screen.getByText('Filter'));
     await settle();
-    expect(screen.getByText('filter screen')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('filter screen'));
+    await settle();
+    // The filter's answer narrows a new search; the grid still shows the saved listings.
+    const filtered = requests
+      .filter((r) => r.url.endsWith('/search/v1/search'))
+      .map((r) => r.config.url ?? '');
+    expect(filtered).toHaveLength(2);
+    expect(filtered[1]).toContain('fq=condition:New');
+    expect(screen.getByText('Brass lamp')).toBeOnTheScreen();
   });
 
   it('says why a load failed', async () => {

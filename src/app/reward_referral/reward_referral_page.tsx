@@ -162,9 +162,7 @@ export function RewardReferralPage() {
         <ScrollView
           testID="wallet-page"
           contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl refreshing={false} onRefresh={() => refreshView(ref)} />
-          }
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => refreshView(ref)} />}
         >
           {expiring !== null ? <ExpiringCardWidget amount={expiring} /> : null}
           {wallet.isWalletLoading ? <WalletShimmer /> : <CoinCarousel wallet={wallet} />}
@@ -437,9 +435,7 @@ export function FAQListView({ faqList }: { faqList: readonly FAQsModel[] }) {
               color={AppColors.grey}
             />
           </Pressable>
-          {index === open ? (
-            <AppText text={answerText(faq.answer)} padding={pb(space(3))} />
-          ) : null}
+          {index === open ? <AppText text={answerText(faq.answer)} padding={pb(space(3))} /> : null}
         </View>
       ))}
     </View>

@@ -65,8 +65,14 @@ function refreshView(vm: RewardReferralViewModel): void {
  * Whether a scroll stands at the list's bottom end with a non-zero offset: a list shorter than
  * the screen never does, so it asks for nothing more.
  */
-export function isAtBottomEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) {
-  return contentOffset.y > 0 && contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
+export function isAtBottomEnd({
+  contentOffset,
+  contentSize,
+  layoutMeasurement,
+}: NativeScrollEvent) {
+  return (
+    contentOffset.y > 0 && contentOffset.y + layoutMeasurement.height >= contentSize.height - 1
+  );
 }
 
 /** Asks for the next page at the bottom end, unless a page is loading or the last has come. */
@@ -100,9 +106,7 @@ export function TransactionListPage() {
             keyExtractor={(entry, index) => `${entry.id}-${index}`}
             renderItem={({ item }) => <TransactionListView transactionModel={item} />}
             ItemSeparatorComponent={Separator}
-            refreshControl={
-              <RefreshControl refreshing={false} onRefresh={() => refreshView(vm)} />
-            }
+            refreshControl={<RefreshControl refreshing={false} onRefresh={() => refreshView(vm)} />}
             onScroll={onScroll}
             onScrollEndDrag={onScroll}
             onMomentumScrollEnd={onScroll}

@@ -13,6 +13,7 @@ import { afterFrame } from '../../core/utils/scheduler';
 import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
 import { convertDateToString } from '../utils/formatting';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppText } from '../widgets/app_text';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
@@ -86,6 +87,7 @@ export function loadMoreAtEnd(vm: RewardReferralViewModel, event: NativeScrollEv
 /** The whole coin history, page by page, from the newest. */
 export function TransactionListPage() {
   const vm = useWatch(rewardReferralViewModelProvider);
+  const l10n = useKorvelLocalizations();
   useEffect(() => {
     void afterFrame().then(() => refreshView(vm));
   }, [vm]);
@@ -96,7 +98,7 @@ export function TransactionListPage() {
   return (
     <ConnectivityWrapper onReconnect={() => refreshView(vm)}>
       <View style={styles.page}>
-        <AllScreenHeader title="Transaction history" />
+        <AllScreenHeader title={l10n.walletTransactionHistory} />
         {vm.isTransactionLoading && vm.page === 0 ? (
           <TransactionShimmer count={15} />
         ) : (

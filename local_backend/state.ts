@@ -1,5 +1,6 @@
 // The back end's data, seeded from the fixtures; the data folder keeps it across restarts, and a
 // reset starts it afresh.
+import { buildVoucherPurchases, type VoucherPurchase } from './fixtures/vouchers';
 import { type AnalyticsEntry, AnalyticsRecord } from './analytics/record';
 import {
   buildAddresses,
@@ -167,6 +168,10 @@ export class BackendState {
   coinLedgers!: Map<string, CoinLedger>;
   /** The gateway order each wallet recharge's idempotency key made. */
   rechargeRequestKeys!: Map<string, string>;
+  /** Each user's gift-voucher purchases, oldest first. */
+  voucherPurchases!: Map<string, VoucherPurchase[]>;
+  /** The purchase each voucher purchase's idempotency key made. */
+  voucherRequestKeys!: Map<string, string>;
   // Featuring listings: how many more each seller may feature, and the listings waiting.
   featureCapacity!: Map<string, number>;
   featureWaitlist!: string[];
@@ -259,6 +264,8 @@ export class BackendState {
     );
     this.coinLedgers = buildCoinLedgers(this.deals);
     this.rechargeRequestKeys = new Map();
+    this.voucherPurchases = buildVoucherPurchases(this.publicUrl);
+    this.voucherRequestKeys = new Map();
     for (const listing of buildOwnListings(this.publicUrl, this.profiles)) {
       this.listings.set(listing.offerId, listing);
     }

@@ -38,6 +38,7 @@ import { homeVideosBn } from './sections/home_videos_bn';
 import { foodKitBn } from './sections/food_kit_bn';
 import { merchandiseBn } from './sections/merchandise_bn';
 import { foodCartBn } from './sections/food_cart_bn';
+import { walletPageBn } from './sections/wallet_page_bn';
 import { startBn } from './sections/start_bn';
 
 /** The Bengali catalogue. */
@@ -82,4 +83,5 @@ export const KorvelLocalizationsBn = {
   ...foodKitBn,
   ...merchandiseBn,
   ...foodCartBn,
+  ...walletPageBn,
 } satisfies KorvelLocalizations;

@@ -37,6 +37,7 @@ import { homeVideosEn } from './sections/home_videos_en';
 import { foodKitEn } from './sections/food_kit_en';
 import { merchandiseEn } from './sections/merchandise_en';
 import { foodCartEn } from './sections/food_cart_en';
+import { walletPageEn } from './sections/wallet_page_en';
 import { startEn } from './sections/start_en';
 
 /**
@@ -84,6 +85,7 @@ export const KorvelLocalizationsEn = {
   ...foodKitEn,
   ...merchandiseEn,
   ...foodCartEn,
+  ...walletPageEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

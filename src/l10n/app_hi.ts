@@ -38,6 +38,7 @@ import { homeVideosHi } from './sections/home_videos_hi';
 import { foodKitHi } from './sections/food_kit_hi';
 import { merchandiseHi } from './sections/merchandise_hi';
 import { foodCartHi } from './sections/food_cart_hi';
+import { walletPageHi } from './sections/wallet_page_hi';
 import { startHi } from './sections/start_hi';
 
 /** The Hindi catalogue. */
@@ -82,4 +83,5 @@ export const KorvelLocalizationsHi = {
   ...foodKitHi,
   ...merchandiseHi,
   ...foodCartHi,
+  ...walletPageHi,
 } satisfies KorvelLocalizations;

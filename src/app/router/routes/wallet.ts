@@ -29,11 +29,11 @@ export const walletRoutes = {
   '/payments-info-list': { screen: screens('RoutePlaceholderView') },
   // RewardReferralPage
   '/wallet': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('RewardReferralPage'),
     args: optionalArg(classKind(RewardReferralPageArgs)),
   },
   // TransactionListPage
-  '/reward_referral/transaction_list_view': { screen: screens('RoutePlaceholderView') },
+  '/reward_referral/transaction_list_view': { screen: screens('TransactionListPage') },
   // WalletRechargeView
   '/reward_referral/wallet_recharge': {
     screen: screens('RoutePlaceholderView'),

@@ -9,3 +9,5 @@ export {
 export { PaperScope, PaperThemeScope } from '../../theme/paper_scope';
 export { MerchandiseView } from '../../reward_referral/merchandise/merchandise_view';
 export { OrderSummaryRoute } from '../../reward_referral/merchandise/order_summary_view';
+export { RewardReferralPage } from '../../reward_referral/reward_referral_page';
+export { TransactionListPage } from '../../reward_referral/transaction_list_view';

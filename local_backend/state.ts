@@ -32,6 +32,7 @@ import { buildGeneratedDeals } from './fixtures/generated_deals';
 import { generateListings, traderShelfListings } from './fixtures/generated_listings';
 import { buildFollows, type FollowTimes } from './fixtures/follows';
 import { buildListings, type Listing } from './fixtures/listings';
+import { buildMerchandiseListings, merchandiseShopper } from './fixtures/merchandise';
 import { listingPageListings } from './fixtures/listing_page';
 import { listingMediaListings } from './fixtures/listing_media';
 import { listingInfoDealSeeds, listingInfoListings } from './fixtures/listing_info';
@@ -278,6 +279,10 @@ export class BackendState {
     this.shelfListings = new Map(
       traderShelfListings(this.publicUrl, this.profiles).map((l) => [l.offerId, l]),
     );
+    // Saved coin listings of the merchandise shop; kept out of the searches like the shelf.
+    const merchandise = buildMerchandiseListings(this.publicUrl, this.profiles);
+    for (const listing of merchandise) this.shelfListings.set(listing.offerId, listing);
+    this.savedItems.set(merchandiseShopper, new Set(merchandise.map((l) => l.offerId)));
     this.featureCapacity = new Map(Object.entries(fixtureFeatureCapacity));
     this.featureWaitlist = [...fixtureFeatureWaitlist];
     if (this.generatedListings > 0) this.addGeneratedListings(this.generatedListings);

@@ -14,7 +14,11 @@ export class RewardReferralPageArgs {
 }
 
 /** The one-line log form of a record: its name, then each named field as "name: value". */
-function textForm(name: string, json: JsonMap, keys: readonly string[] = Object.keys(json)): string {
+function textForm(
+  name: string,
+  json: JsonMap,
+  keys: readonly string[] = Object.keys(json),
+): string {
   const text = (value: unknown) =>
     value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value);
   return `${name}(${keys.map((key) => `${key}: ${text(json[key])}`).join(', ')})`;

@@ -2,7 +2,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { RecordedRequest } from '../http/request_recorder';
-import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import {
+  currentLocalizations,
+  setKorvelLanguage,
+} from '../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../profile/screen_testing';
 import { createAppRouter } from '../router/app_router';
 import { pushNamed } from '../router/navigator';
@@ -153,7 +156,7 @@ describe('the wallet figures', () => {
       ['10', '5', '9'],
     ],
   ])('the carousel with %s', (_, value, amounts) => {
-    expect(walletCards(value).map((card) => card.amount)).toEqual(amounts);
+    expect(walletCards(value, currentLocalizations()!).map((card) => card.amount)).toEqual(amounts);
   });
 
   it.each<[number | null, boolean, number | null]>([
@@ -173,16 +176,19 @@ describe('the wallet figures', () => {
     [{ status: 'SUCCESS', shared: false }, 'In Process', '#FF9500'],
     [{ status: 'REFUNDED' }, 'In Process', '#FF9500'],
   ])('the band of %j', (json, label, colour) => {
-    const band = voucherBand(PurchasedVoucher.fromJson(json));
+    const band = voucherBand(PurchasedVoucher.fromJson(json), currentLocalizations()!);
     expect([band.label, band.color.toUpperCase()]).toEqual([label, colour]);
   });
 
   it('gives an issued voucher its validity, and no other', () => {
     const end = '2024-01-05T10:00:00.000Z';
     const issued = PurchasedVoucher.fromJson({ status: 'SUCCESS', shared: true, endDate: end });
-    expect(voucherValidity(issued)).toBe('Valid upto Jan 5, 2024');
+    expect(voucherValidity(issued, currentLocalizations()!)).toBe('Valid upto Jan 5, 2024');
     expect(
-      voucherValidity(PurchasedVoucher.fromJson({ status: 'SUCCESS', endDate: end })),
+      voucherValidity(
+        PurchasedVoucher.fromJson({ status: 'SUCCESS', endDate: end }),
+        currentLocalizations()!,
+      ),
     ).toBeNull();
     expect(answerText('a\\nb\\nc')).toBe('a\nb\nc');
   });

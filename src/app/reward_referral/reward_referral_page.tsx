@@ -18,6 +18,8 @@ import { Flavor } from '../../core/flavor_config';
 import { afterFrame } from '../../core/utils/scheduler';
 import { abTestingViewModel } from '../../services/ab_testing/ab_testing_view_model';
 import { useRouteArgs } from '../router/route_table';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { pushNamed } from '../router/navigator';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { AppIcon } from '../theme/icons';
@@ -54,30 +56,33 @@ export interface WalletCardModel {
 }
 
 /** The three cards: usable coins, rewards earned, and coins still to come; cut toward zero. */
-export function walletCards(details: WalletDetailsModel | null): WalletCardModel[] {
+export function walletCards(
+  details: WalletDetailsModel | null,
+  l10n: KorvelLocalizations,
+): WalletCardModel[] {
   const usable = details?.usableBalance ?? 0;
   const whole = (value: number) => String(Math.trunc(value) || 0);
   return [
     {
-      title: 'In wallet',
+      title: l10n.walletInWallet,
       amount: whole(usable),
       background: 'first_wallet',
       icon: 'available',
-      description: 'Total coins available including earned and recharged amounts',
+      description: l10n.walletInWalletInfo,
     },
     {
-      title: 'Earned',
+      title: l10n.walletEarned,
       amount: whole(details?.netReward ?? 0),
       background: 'second_wallet',
       icon: 'reward',
-      description: 'Total coins earned as rewards while using our platform',
+      description: l10n.walletEarnedInfo,
     },
     {
-      title: 'Incoming',
+      title: l10n.walletIncoming,
       amount: whole((details?.netCount ?? 0) - usable),
       background: 'third_wallet',
       icon: 'lock',
-      description: 'Total coins to be credited to your wallet in sometime',
+      description: l10n.walletIncomingInfo,
     },
   ];
 }
@@ -89,28 +94,34 @@ export function expiringAmount(expiringCoins: number | null, enabled: boolean): 
 }
 
 /** The band under a voucher: its label and colour by the purchase's state. */
-export function voucherBand(voucher: PurchasedVoucher): { label: string; color: string } {
+export function voucherBand(
+  voucher: PurchasedVoucher,
+  l10n: KorvelLocalizations,
+): { label: string; color: string } {
   switch (voucher.status) {
     case 'INITIATED':
-      return { label: 'Due Payment', color: AppColors.foodBlue };
+      return { label: l10n.walletDuePayment, color: AppColors.foodBlue };
     case 'PENDING':
-      return { label: 'Payment Processing', color: AppColors.tangerine };
+      return { label: l10n.walletPaymentProcessing, color: AppColors.tangerine };
     case 'FAILURE':
-      return { label: 'Payment failed', color: AppColors.coral };
+      return { label: l10n.walletPaymentFailed, color: AppColors.coral };
     default:
       return voucher.status === 'SUCCESS' && voucher.shared === true
-        ? { label: 'Once per user', color: AppColors.foodBlue }
-        : { label: 'In Process', color: AppColors.tangerine };
+        ? { label: l10n.walletOncePerUser, color: AppColors.foodBlue }
+        : { label: l10n.walletInProcess, color: AppColors.tangerine };
   }
 }
 
 /** "Valid upto Jan 5, 2024" for an issued voucher with an end date; none otherwise. */
-export function voucherValidity(voucher: PurchasedVoucher): string | null {
+export function voucherValidity(
+  voucher: PurchasedVoucher,
+  l10n: KorvelLocalizations,
+): string | null {
   if (voucher.status !== 'SUCCESS' || voucher.shared !== true) return null;
   if (typeof voucher.endDate !== 'string' || voucher.endDate === '') return null;
   const date = new Date(voucher.endDate);
   if (Number.isNaN(date.getTime())) return null;
-  return `Valid upto ${convertDateToString('MMM d, yyyy', date)}`;
+  return l10n.walletValidUpto(convertDateToString('MMM d, yyyy', date));
 }
 
 /** An answer with its backslash-n pairs as line breaks. */
@@ -148,6 +159,7 @@ export function RewardReferralPage() {
   const coupons = useWatch(couponsViewModelProvider);
   const flavor = useWatch(flavorProvider);
   const strapi = useWatch(strapiViewModelProvider);
+  const l10n = useKorvelLocalizations();
   useEffect(() => refreshView(ref), [ref]);
 
   const expiring = expiringAmount(
@@ -158,17 +170,15 @@ export function RewardReferralPage() {
   return (
     <ConnectivityWrapper onReconnect={() => refreshView(ref)}>
       <View style={styles.page}>
-        <AllScreenHeader title="Wallet" onPressed={() => void navigatorPop()} />
+        <AllScreenHeader title={l10n.walletTitle} onPressed={() => void navigatorPop()} />
         <ScrollView
           testID="wallet-page"
           contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl refreshing={false} onRefresh={() => refreshView(ref)} />
-          }
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => refreshView(ref)} />}
         >
           {expiring !== null ? <ExpiringCardWidget amount={expiring} /> : null}
           {wallet.isWalletLoading ? <WalletShimmer /> : <CoinCarousel wallet={wallet} />}
-          <RedeemButtonWidget label="Redeem Your Coins" onTap={() => void redeem(ref)} />
+          <RedeemButtonWidget label={l10n.walletRedeemCoins} onTap={() => void redeem(ref)} />
           <ReferAndEarnCard viewModel={wallet} isFood={isFood} />
           {latest ? (
             <LatestRedeemGiftVoucher
@@ -179,12 +189,7 @@ export function RewardReferralPage() {
           ) : null}
           {flavor?.flavor === Flavor.DEV ? <AddCoinCard /> : null}
           <TransactionPreview wallet={wallet} />
-          <AppText
-            text="Frequently Asked Questions"
-            fontWeight={600}
-            size={16}
-            padding={pt(space(4))}
-          />
+          <AppText text={l10n.walletFaqTitle} fontWeight={600} size={16} padding={pt(space(4))} />
           {wallet.isFaqLoading ? <FAQShimmer /> : <FAQListView faqList={wallet.faqList} />}
         </ScrollView>
       </View>
@@ -218,6 +223,7 @@ export function ExpiringCardWidget({ amount }: { amount: number }) {
 }
 
 function CoinCarousel({ wallet }: { wallet: RewardReferralViewModel }) {
+  const l10n = useKorvelLocalizations();
   const { width } = useWindowDimensions();
   const cardWidth = width * 0.4;
   return (
@@ -225,7 +231,7 @@ function CoinCarousel({ wallet }: { wallet: RewardReferralViewModel }) {
       horizontal
       testID="coin-carousel"
       style={styles.carousel}
-      data={walletCards(wallet.walletDetails)}
+      data={walletCards(wallet.walletDetails, l10n)}
       keyExtractor={(card) => card.title}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.carouselContent}
@@ -278,20 +284,17 @@ export function ReferAndEarnCard({
   viewModel: RewardReferralViewModel;
   isFood: boolean;
 }) {
+  const l10n = useKorvelLocalizations();
   return (
     <View style={styles.refer} testID={isFood ? 'refer-food' : 'refer-market'}>
-      <AppText text="Refer & Earn" fontWeight={700} size={18} color={AppColors.white} />
-      <AppText
-        text="Invite your friends to korvel and earn more korvel coins as rewards!"
-        color={AppColors.white}
-        maxLines={4}
-      />
+      <AppText text={l10n.walletReferAndEarn} fontWeight={700} size={18} color={AppColors.white} />
+      <AppText text={l10n.walletReferText} color={AppColors.white} maxLines={4} />
       <Pressable
         accessibilityRole="button"
         style={styles.share}
         onPress={() => void viewModel.createRewardReferralLink(isFood)}
       >
-        <AppText text="Share Now" fontWeight={600} color={AppColors.foodBlue} />
+        <AppText text={l10n.walletShareNow} fontWeight={600} color={AppColors.foodBlue} />
       </Pressable>
     </View>
   );
@@ -307,12 +310,13 @@ export function LatestRedeemGiftVoucher({
   onViewAll: () => void;
   onTap: () => void;
 }) {
+  const l10n = useKorvelLocalizations();
   return (
     <View style={styles.section}>
-      <AppText text="My Gift Voucher" fontWeight={600} size={16} />
+      <AppText text={l10n.walletMyGiftVoucher} fontWeight={600} size={16} />
       <LatestRedeemGiftVoucherCard voucher={voucher} onTap={onTap} />
       <Pressable accessibilityRole="button" onPress={onViewAll} style={styles.viewAll}>
-        <AppText text="View All" color={AppColors.foodBlue} fontWeight={600} />
+        <AppText text={l10n.walletViewAll} color={AppColors.foodBlue} fontWeight={600} />
         <AppIcon name="arrowForward" size={16} color={AppColors.foodBlue} />
       </Pressable>
     </View>
@@ -326,8 +330,9 @@ export function LatestRedeemGiftVoucherCard({
   voucher: PurchasedVoucher;
   onTap: () => void;
 }) {
-  const band = voucherBand(voucher);
-  const validity = voucherValidity(voucher);
+  const l10n = useKorvelLocalizations();
+  const band = voucherBand(voucher, l10n);
+  const validity = voucherValidity(voucher, l10n);
   return (
     <Pressable onPress={onTap} style={styles.voucher} testID="latest-voucher">
       <CacheImage
@@ -337,7 +342,7 @@ export function LatestRedeemGiftVoucherCard({
       />
       <View style={styles.voucherText}>
         <AppText text={voucher.couponName ?? ''} fontWeight={600} />
-        <AppText text={`Amount: ₹ ${voucher.price ?? ''}`} />
+        <AppText text={`${l10n.walletAmount} ₹ ${voucher.price ?? ''}`} />
         {validity !== null ? <AppText text={validity} maxLines={3} size={12} /> : null}
         <View style={[styles.band, { backgroundColor: band.color }]} testID="voucher-band">
           <AppText text={band.label} color={AppColors.white} size={12} textAlign="center" />
@@ -350,6 +355,7 @@ export function LatestRedeemGiftVoucherCard({
 /** The development build's way to recharge the wallet. */
 export function AddCoinCard() {
   const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
   const addCoins = () =>
     void checkIfPhoneEmailAdded(
       () => {
@@ -369,10 +375,8 @@ export function AddCoinCard() {
         }
         const noMobile = details !== null && !details.mobile;
         void Dialogs.showDialogForCompleteProfile(
-          noMobile
-            ? "Your mobile number isn't linked with your profile. Please add it to proceed."
-            : 'Your email id isn’t linked with your profile. Please add it to proceed.',
-          'Warning',
+          noMobile ? l10n.walletNoMobile : l10n.walletNoEmail,
+          l10n.walletWarning,
         );
       },
       { emailOptional: false },
@@ -381,27 +385,28 @@ export function AddCoinCard() {
   return (
     <View style={styles.addCoins} testID="add-coin-card">
       <KorvelCoin size={32} />
-      <AppText text="korvel coins" fontWeight={600} />
+      <AppText text={l10n.walletKorvelCoins} fontWeight={600} />
       <Pressable accessibilityRole="button" style={styles.addButton} onPress={addCoins}>
-        <AppText text="+ Add coins to your wallet" color={AppColors.white} fontWeight={600} />
+        <AppText text={`+ ${l10n.walletAddCoins}`} color={AppColors.white} fontWeight={600} />
       </Pressable>
     </View>
   );
 }
 
 function TransactionPreview({ wallet }: { wallet: RewardReferralViewModel }) {
+  const l10n = useKorvelLocalizations();
   if (wallet.isTransactionLoading && wallet.page === 0) return <TransactionShimmer count={4} />;
   const rows = wallet.transactionList.slice(0, 4);
   if (rows.length === 0) return null;
   return (
     <View style={styles.section}>
       <View style={styles.historyHeader}>
-        <AppText text="Transaction history" fontWeight={600} size={16} />
+        <AppText text={l10n.walletTransactionHistory} fontWeight={600} size={16} />
         <Pressable
           accessibilityRole="button"
           onPress={() => void pushNamed('/reward_referral/transaction_list_view')}
         >
-          <AppText text="Show all" color={AppColors.foodBlue} fontWeight={600} />
+          <AppText text={l10n.walletShowAll} color={AppColors.foodBlue} fontWeight={600} />
         </Pressable>
       </View>
       {rows.map((entry, index) => (
@@ -437,9 +442,7 @@ export function FAQListView({ faqList }: { faqList: readonly FAQsModel[] }) {
               color={AppColors.grey}
             />
           </Pressable>
-          {index === open ? (
-            <AppText text={answerText(faq.answer)} padding={pb(space(3))} />
-          ) : null}
+          {index === open ? <AppText text={answerText(faq.answer)} padding={pb(space(3))} /> : null}
         </View>
       ))}
     </View>

@@ -13,6 +13,7 @@ import { afterFrame } from '../../core/utils/scheduler';
 import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
 import { convertDateToString } from '../utils/formatting';
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppText } from '../widgets/app_text';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
@@ -65,8 +66,14 @@ function refreshView(vm: RewardReferralViewModel): void {
  * Whether a scroll stands at the list's bottom end with a non-zero offset: a list shorter than
  * the screen never does, so it asks for nothing more.
  */
-export function isAtBottomEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) {
-  return contentOffset.y > 0 && contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
+export function isAtBottomEnd({
+  contentOffset,
+  contentSize,
+  layoutMeasurement,
+}: NativeScrollEvent) {
+  return (
+    contentOffset.y > 0 && contentOffset.y + layoutMeasurement.height >= contentSize.height - 1
+  );
 }
 
 /** Asks for the next page at the bottom end, unless a page is loading or the last has come. */
@@ -80,6 +87,7 @@ export function loadMoreAtEnd(vm: RewardReferralViewModel, event: NativeScrollEv
 /** The whole coin history, page by page, from the newest. */
 export function TransactionListPage() {
   const vm = useWatch(rewardReferralViewModelProvider);
+  const l10n = useKorvelLocalizations();
   useEffect(() => {
     void afterFrame().then(() => refreshView(vm));
   }, [vm]);
@@ -90,7 +98,7 @@ export function TransactionListPage() {
   return (
     <ConnectivityWrapper onReconnect={() => refreshView(vm)}>
       <View style={styles.page}>
-        <AllScreenHeader title="Transaction history" />
+        <AllScreenHeader title={l10n.walletTransactionHistory} />
         {vm.isTransactionLoading && vm.page === 0 ? (
           <TransactionShimmer count={15} />
         ) : (
@@ -100,9 +108,7 @@ export function TransactionListPage() {
             keyExtractor={(entry, index) => `${entry.id}-${index}`}
             renderItem={({ item }) => <TransactionListView transactionModel={item} />}
             ItemSeparatorComponent={Separator}
-            refreshControl={
-              <RefreshControl refreshing={false} onRefresh={() => refreshView(vm)} />
-            }
+            refreshControl={<RefreshControl refreshing={false} onRefresh={() => refreshView(vm)} />}
             onScroll={onScroll}
             onScrollEndDrag={onScroll}
             onMomentumScrollEnd={onScroll}

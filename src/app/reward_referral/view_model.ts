@@ -304,7 +304,8 @@ export class CouponsViewModel extends ViewModel {
     this.notifyListeners();
     try {
       const voucher = await this.repository.purchaseCoupon(purchase, newIdempotencyKey());
-      if (voucher.paymentOrderData) voucher.paymentOrderData.paymentGateway = voucher.paymentGateway;
+      if (voucher.paymentOrderData)
+        voucher.paymentOrderData.paymentGateway = voucher.paymentGateway;
       this.purchasedVoucher = voucher;
       const detail = this.couponDetails.find((entry) => entry.couponId === voucher.couponId);
       if (detail) await new FireAnalytics(this.read).logKorvelCoinRedemptionSuccess(detail);

@@ -54,10 +54,10 @@ export const walletRoutes = {
     args: requiredArg(guardKind('a PurchasedVoucher', isPurchasedVoucher)),
   },
   // MerchandiseView
-  '/reward_referral/merchandise': { screen: screens('RoutePlaceholderView') },
+  '/reward_referral/merchandise': { screen: screens('MerchandiseView') },
   // OrderSummaryView
   '/reward_referral/merchandise-order-summary': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('OrderSummaryRoute'),
     args: requiredArg(guardKind('a ListingDetailsModel', isListingDetailsModel)),
   },
   // ReferAndEarnView

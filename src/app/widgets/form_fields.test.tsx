@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { lightThemeData } from '../theme/themes';
 import { pa } from '../utils/spacing';
 import { CheckBoxButton } from './check_box_button';
 import { CustomMatTextFrom, textField, type TextFormFieldHandle } from './custom_mat_text_form';
@@ -77,11 +75,7 @@ describe('CustomMatTextFrom', () => {
 describe('textField', () => {
   it('checks the e-mail address as the user types and outlines it in red while invalid', async () => {
     const onChanged = jest.fn();
-    await render(
-      <PaperProvider theme={lightThemeData()}>
-        {textField({ hintText: 'E-mail', onChanged })}
-      </PaperProvider>,
-    );
+    await render(textField({ hintText: 'E-mail', onChanged }));
     const field = screen.getByLabelText('E-mail');
     expect(field).toHaveProp('keyboardType', 'email-address');
     await fireEvent.changeText(field, 'asha@');

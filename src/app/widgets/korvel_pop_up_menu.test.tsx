@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import {
@@ -30,11 +29,7 @@ afterEach(() => jest.useRealTimers());
 describe('KorvelPopUpMenu', () => {
   it('opens its entries in order and reports the one picked, closing the menu', async () => {
     const onSelected = jest.fn();
-    await render(
-      <PaperProvider>
-        <KorvelPopUpMenu options={options} onSelected={onSelected} />
-      </PaperProvider>,
-    );
+    await render(<KorvelPopUpMenu options={options} onSelected={onSelected} />);
     await advance(500);
     expect(screen.queryByText('Edit', hidden)).toBeNull();
 
@@ -51,11 +46,7 @@ describe('KorvelPopUpMenu', () => {
   });
 
   it('stays open when tapped at once after it appears', async () => {
-    await render(
-      <PaperProvider>
-        <KorvelPopUpMenu options={options} onSelected={jest.fn()} />
-      </PaperProvider>,
-    );
+    await render(<KorvelPopUpMenu options={options} onSelected={jest.fn()} />);
     await fireEvent.press(screen.getByRole('button', { name: 'More options' }));
     await advance(500);
     expect(screen.getAllByRole('menuitem', hidden)).toHaveLength(2);

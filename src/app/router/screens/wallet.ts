@@ -5,5 +5,3 @@ export {
   PaymentFailureView,
   PaymentSuccessView,
 } from '../../components/payment/payment_result_views';
-// The paper kit comes with every screens chunk and stays out of the first visit's.
-export { PaperScope, PaperThemeScope } from '../../theme/paper_scope';

@@ -56,6 +56,22 @@ describe('CustomMatTextFrom', () => {
     expect(screen.getByText('Name is required')).toBeOnTheScreen();
   });
 
+  it('shows its label in the empty field, above it once focused, with the hint only then', async () => {
+    await render(<CustomMatTextFrom labelText="Name" hintText="As on your ID" />);
+    const field = screen.getByLabelText('Name');
+    expect(field.props.placeholder).toBeUndefined();
+    expect(screen.getByText('Name', { includeHiddenElements: true })).toHaveStyle({ fontSize: 16 });
+    await fireEvent(field, 'focus');
+    expect(field).toHaveProp('placeholder', 'As on your ID');
+    expect(screen.getByText('Name', { includeHiddenElements: true })).toHaveStyle({
+      fontSize: 12,
+      color: '#48CEF3',
+    });
+    await fireEvent(field, 'blur');
+    await fireEvent.changeText(field, 'Asha');
+    expect(screen.getByText('Name', { includeHiddenElements: true })).toHaveStyle({ fontSize: 12 });
+  });
+
   it('passes the typed text through its formatters before reporting it', async () => {
     const onChanged = jest.fn();
     const digitsOnly = (next: string) => next.replace(/[^0-9]/g, '');

@@ -52,3 +52,28 @@ describe('KorvelPopUpMenu', () => {
     expect(screen.getAllByRole('menuitem', hidden)).toHaveLength(2);
   });
 });
+
+describe('KorvelPopUpMenu closing', () => {
+  it.each([
+    [
+      'a tap outside it',
+      () => fireEvent.press(screen.getByTestId('anchored-menu-outside', hidden)),
+    ],
+    // Back on Android and Escape in the browser both reach the modal's close request.
+    [
+      'Back',
+      () => fireEvent(screen.getByTestId('anchored-menu-outside', hidden).parent!, 'requestClose'),
+    ],
+  ])('closes on %s without picking', async (_case, dismiss) => {
+    const onSelected = jest.fn();
+    await render(<KorvelPopUpMenu options={options} onSelected={onSelected} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+    expect(screen.getAllByRole('menuitem', hidden)).toHaveLength(2);
+    await dismiss();
+    expect(screen.queryByRole('menuitem', hidden)).toBeNull();
+    expect(onSelected).not.toHaveBeenCalled();
+    // It opens again after.
+    await fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+    expect(screen.getAllByRole('menuitem', hidden)).toHaveLength(2);
+  });
+});

@@ -95,15 +95,29 @@ export function KitTextInput({
     : isFocused
       ? activeUnderlineColor
       : withOpacity(AppColors.black, 0.6);
-  const frame =
-    mode === 'outlined'
-      ? [styles.outlined, { borderColor: lineColor, borderWidth: isFocused ? 2 : 1 }]
-      : [styles.flat, { borderBottomColor: lineColor, borderBottomWidth: isFocused ? 2 : 1 }];
+  // The line is drawn over the field rather than as its border, so focus does not move the text.
+  const line =
+    mode === 'outlined' ? (
+      <View
+        testID="text-input-outline"
+        pointerEvents="none"
+        style={[styles.outline, { borderColor: lineColor, borderWidth: isFocused ? 2 : 1 }]}
+      />
+    ) : (
+      <View
+        pointerEvents="none"
+        style={[styles.underline, { backgroundColor: lineColor, height: isFocused ? 2 : 1 }]}
+      />
+    );
 
   return (
     <View
-      testID={mode === 'outlined' ? 'text-input-outline' : 'text-input-flat'}
-      style={[styles.box, frame, style, disabled ? styles.disabled : undefined]}
+      style={[
+        styles.box,
+        mode === 'outlined' ? styles.outlined : styles.flat,
+        style,
+        disabled ? styles.disabled : undefined,
+      ]}
     >
       {left == null ? null : <View style={styles.adornment}>{left}</View>}
       <View style={styles.middle}>
@@ -158,6 +172,7 @@ export function KitTextInput({
         />
       </View>
       {right == null ? null : <View style={styles.adornment}>{right}</View>}
+      {line}
     </View>
   );
 }
@@ -170,6 +185,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: Radii.small,
   },
   outlined: { borderRadius: Radii.small, backgroundColor: AppColors.white },
+  outline: { ...StyleSheet.absoluteFill, borderRadius: Radii.small },
+  underline: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   disabled: { opacity: 0.5 },
   adornment: { paddingHorizontal: space(3), justifyContent: 'center' },
   middle: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
@@ -182,8 +199,9 @@ const styles = StyleSheet.create({
     fontSize: FontSizes.subtitle,
     paddingHorizontal: space(4),
     paddingVertical: space(3),
-    // The browser's own focus ring would draw over the underline.
-    ...(Platform.OS === 'web' ? ({ outlineWidth: 0 } as const) : {}),
+    // The underline shows the focus; the browser's own ring would draw over it. The style types
+    // know only the drawn outline styles, hence the cast.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {}),
   },
   inputUnderLabel: { paddingTop: space(6), paddingBottom: space(1) },
 });

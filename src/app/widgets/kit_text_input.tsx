@@ -159,9 +159,9 @@ export function KitTextInput({
             setFocused(false);
             onBlur?.(event);
           }}
-          onChange={(event) => {
-            if (value === undefined) setOwnText(event.nativeEvent.text);
-            inputProps.onChange?.(event);
+          onChangeText={(next) => {
+            if (value === undefined) setOwnText(next);
+            inputProps.onChangeText?.(next);
           }}
           style={[
             styles.input,

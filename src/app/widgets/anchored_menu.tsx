@@ -31,7 +31,7 @@ const edgeGap = space(2);
  * menu would pass the window's right side), and upwards from the anchor's bottom when it would
  * pass the window's bottom.
  */
-function menuPlace(anchor: Box, menu: { width: number; height: number }, window: Box) {
+export function menuPlace(anchor: Box, menu: { width: number; height: number }, window: Box) {
   const fitsRight = anchor.x + menu.width <= window.width - edgeGap;
   const left = fitsRight ? anchor.x : anchor.x + anchor.width - menu.width;
   const fitsBelow = anchor.y + menu.height <= window.height - edgeGap;

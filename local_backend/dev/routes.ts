@@ -10,12 +10,10 @@ import {
   type PostedChatMessage,
 } from '../fixtures/chats';
 import { addGeneratedSellers } from '../fixtures/home_feed';
+import { menuDishes } from '../fixtures/restaurants';
 import { fixtureUsers } from '../fixtures/users';
 import { sponsoredVideoBytes, sponsoredVideoFile } from '../fixtures/videos';
-import {
-  addNotifications,
-  recordPushNotification,
-} from '../functions/notifications';
+import { addNotifications, recordPushNotification } from '../functions/notifications';
 import { resetToFixtures } from '../reset';
 import { addGeneratedFollowers, registerFollowRefusalRoute } from '../rest/follows';
 import { registerJunctionDevRoute } from '../rest/junctions';
@@ -312,9 +310,7 @@ function devPage(ctx: BackendContext): string {
 /** A plain placeholder picture for fixture listings, restaurants and dishes. */
 function placeholderSvg(ctx: BackendContext, id: string): string {
   const { state } = ctx;
-  const dish = state.restaurants
-    .flatMap((r) => r.menu.flatMap((c) => c.foodListings))
-    .find((d) => d.id === id);
+  const dish = state.restaurants.flatMap((r) => menuDishes(r.menu)).find((d) => d.id === id);
   const label =
     state.listings.get(id)?.name ??
     state.restaurants.find((r) => r.restaurant.rid === id)?.restaurant.name ??

@@ -26,7 +26,7 @@ import {
   type FeedSeller,
 } from './fixtures/home_feed';
 import { buildDrafts } from './fixtures/drafts';
-import { fixtureCoinBalances } from './fixtures/wallet';
+import { buildCoinLedgers, type CoinLedger } from './fixtures/wallet';
 import { buildGeneratedDeals } from './fixtures/generated_deals';
 import { generateListings, traderShelfListings } from './fixtures/generated_listings';
 import { buildFollows, type FollowTimes } from './fixtures/follows';
@@ -47,6 +47,8 @@ import type { StoredDraft } from './rest/listings';
 import { buildPartnerRegistrations } from './fixtures/partner_registrations';
 import { IndexedListings, ListingSearchIndex } from './search_index';
 import { buildRestaurants, type FixtureRestaurant } from './fixtures/restaurants';
+import { buildFoodOrderData, type FoodOrderData } from './fixtures/food_orders';
+import { buildFixtureCarts } from './fixtures/food_carts';
 
 /** One screen report of the user-activity function. */
 export interface UserActivity {
@@ -160,8 +162,10 @@ export class BackendState {
   dealHistories!: Map<string, DealHistory>;
   /** Who closed a partly closed deal first, by reference id. */
   dealFirstClosers!: Map<string, string>;
-  /** Coins in each user's wallet, not counting what is held for open deals. */
-  coinBalances!: Map<string, number>;
+  /** Each user's coins ledger: balances and every movement. */
+  coinLedgers!: Map<string, CoinLedger>;
+  /** The gateway order each wallet recharge's idempotency key made. */
+  rechargeRequestKeys!: Map<string, string>;
   // Featuring listings: how many more each seller may feature, and the listings waiting.
   featureCapacity!: Map<string, number>;
   featureWaitlist!: string[];
@@ -179,6 +183,8 @@ export class BackendState {
   dealCloseTries!: Map<string, { wrong: number; waitUntil: number }>;
   /** The deal each offer or revision made, by "uid key" of the request's idempotency key. */
   dealRequestKeys!: Map<string, string>;
+  /** The food order service's carts, orders and exemptions. */
+  foodOrders!: FoodOrderData;
 
   /** `generatedListings` more listings are made at every reset (a setting, for benchmarks). */
   constructor(
@@ -250,7 +256,8 @@ export class BackendState {
         .filter((d) => (d.dealStatus as { dealStatus: string }).dealStatus === 'PARTIAL_CLOSED')
         .map((d) => [d.dealRefId, String(d.triggeredByUserId)]),
     );
-    this.coinBalances = fixtureCoinBalances();
+    this.coinLedgers = buildCoinLedgers(this.deals);
+    this.rechargeRequestKeys = new Map();
     for (const listing of buildOwnListings(this.publicUrl, this.profiles)) {
       this.listings.set(listing.offerId, listing);
     }
@@ -274,6 +281,8 @@ export class BackendState {
     this.dealCloseCodes = new Map();
     this.dealCloseTries = new Map();
     this.dealRequestKeys = new Map();
+    this.foodOrders = buildFoodOrderData(this.restaurants, this.addresses);
+    for (const cart of buildFixtureCarts()) this.foodOrders.carts.set(cart.uid, cart);
   }
 
   /**

@@ -35,6 +35,8 @@ import { orderPageBn } from './sections/order_page_bn';
 import { shipmentTrackingBn } from './sections/shipment_tracking_bn';
 import { listingMediaBn } from './sections/listing_media_bn';
 import { homeVideosBn } from './sections/home_videos_bn';
+import { foodKitBn } from './sections/food_kit_bn';
+import { foodCartBn } from './sections/food_cart_bn';
 import { startBn } from './sections/start_bn';
 
 /** The Bengali catalogue. */
@@ -76,4 +78,6 @@ export const KorvelLocalizationsBn = {
   ...shipmentTrackingBn,
   ...listingMediaBn,
   ...homeVideosBn,
+  ...foodKitBn,
+  ...foodCartBn,
 } satisfies KorvelLocalizations;

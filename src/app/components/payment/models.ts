@@ -1,12 +1,12 @@
 import { readDoubleStrict, readTextStrict, type JsonMap } from '../../utils/json_readers';
 import { valueEquals } from '../../utils/value_equality';
 
+import { RazorpayCreateOrderModel } from './order_models';
+
 /** The argument of the payment, payment-result and wallet-recharge routes; it has no JSON form. */
-export class PaymentArgsModel {
+export class PaymentArgsModel extends RazorpayCreateOrderModel {
   /** Only an instance passes as this route's argument, not a map of the same shape. */
   protected readonly isRouteArgument!: never;
-  /** The amount to pay. */
-  amount?: number;
   /** The gateway name as the back end knows it ("CASHFREE", "STRIPE"). */
   paymentGateway?: string;
   /** When present, the success screen runs it instead of its own redirect. */
@@ -26,7 +26,7 @@ export class PaymentArgsModel {
     isWalletRecharge: boolean;
     isVoucherPurchase: boolean;
   }) {
-    this.amount = values.amount;
+    super(values.amount);
     this.paymentGateway = values.paymentGateway;
     this.onSuccess = values.onSuccess;
     this.onFailure = values.onFailure;

@@ -5,3 +5,7 @@ export {
   PaymentFailureView,
   PaymentSuccessView,
 } from '../../components/payment/payment_result_views';
+export { MerchandiseView } from '../../reward_referral/merchandise/merchandise_view';
+export { OrderSummaryRoute } from '../../reward_referral/merchandise/order_summary_view';
+export { RewardReferralPage } from '../../reward_referral/reward_referral_page';
+export { TransactionListPage } from '../../reward_referral/transaction_list_view';

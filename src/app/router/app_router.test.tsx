@@ -43,7 +43,6 @@ import {
   type RouteTable,
 } from './route_table';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import * as paperScopes from '../theme/paper_scope';
 
 // Screens render under the app root, which shows them once a catalogue has loaded.
 beforeAll(() => setKorvelLanguage('en'));
@@ -388,7 +387,7 @@ describe('pushing the routes', () => {
     const chunk = new Promise<void>((resolve) => (arrive = resolve));
     const screens = lazyScreens(async () => {
       await chunk;
-      return { ...paperScopes, Shown };
+      return { Shown };
     });
     const routes = {
       '/settings': appRoutes['/settings'],
@@ -416,7 +415,7 @@ describe('pushing the routes', () => {
     const screens = lazyScreens(async () => {
       failures -= 1;
       if (failures >= 0) throw new Error('chunk refused');
-      return { ...paperScopes, Shown };
+      return { Shown };
     });
     const routes = {
       '/settings': appRoutes['/settings'],

@@ -87,6 +87,9 @@ export const AppColors = {
   transparent: 'transparent',
   /** The near-black of body text. */
   nearBlack: argbColor(0xff121212),
+  /** Dividers and borders on a light surface, and on a dark one. */
+  outlineLight: argbColor(0xffcac4d0),
+  outlineDark: argbColor(0xff49454f),
   /** The dark blue of the theme's texts. */
   textDark: argbColor(0xff0b2239),
   /** The theme's secondary colour. */

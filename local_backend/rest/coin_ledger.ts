@@ -47,6 +47,19 @@ export function credit(
   record(ledger, uid, 'CR', coins, purposeCode, narration);
 }
 
+/** Coins spent for good (a paid food order). */
+export function debit(
+  state: BackendState,
+  uid: string,
+  coins: number,
+  purposeCode: string,
+  narration: string,
+): void {
+  const ledger = ledgerOf(state, uid);
+  ledger.usable -= coins;
+  record(ledger, uid, 'DR', coins, purposeCode, narration);
+}
+
 /** Coins taken from what can be spent and held for a deal until it closes. */
 export function hold(state: BackendState, uid: string, coins: number, dealRefId: string): void {
   const ledger = ledgerOf(state, uid);

@@ -37,6 +37,7 @@ import { listingMediaBn } from './sections/listing_media_bn';
 import { homeVideosBn } from './sections/home_videos_bn';
 import { foodKitBn } from './sections/food_kit_bn';
 import { foodCartBn } from './sections/food_cart_bn';
+import { emptyStatesBn } from './sections/empty_states_bn';
 import { startBn } from './sections/start_bn';
 
 /** The Bengali catalogue. */
@@ -80,4 +81,5 @@ export const KorvelLocalizationsBn = {
   ...homeVideosBn,
   ...foodKitBn,
   ...foodCartBn,
+  ...emptyStatesBn,
 } satisfies KorvelLocalizations;

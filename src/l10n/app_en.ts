@@ -36,6 +36,7 @@ import { listingMediaEn } from './sections/listing_media_en';
 import { homeVideosEn } from './sections/home_videos_en';
 import { foodKitEn } from './sections/food_kit_en';
 import { foodCartEn } from './sections/food_cart_en';
+import { emptyStatesEn } from './sections/empty_states_en';
 import { startEn } from './sections/start_en';
 
 /**
@@ -82,6 +83,7 @@ export const KorvelLocalizationsEn = {
   ...homeVideosEn,
   ...foodKitEn,
   ...foodCartEn,
+  ...emptyStatesEn,
 };
 
 /** The catalogue of one language: every message of the English one, with the same values. */

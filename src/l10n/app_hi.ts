@@ -37,6 +37,7 @@ import { listingMediaHi } from './sections/listing_media_hi';
 import { homeVideosHi } from './sections/home_videos_hi';
 import { foodKitHi } from './sections/food_kit_hi';
 import { foodCartHi } from './sections/food_cart_hi';
+import { emptyStatesHi } from './sections/empty_states_hi';
 import { startHi } from './sections/start_hi';
 
 /** The Hindi catalogue. */
@@ -80,4 +81,5 @@ export const KorvelLocalizationsHi = {
   ...homeVideosHi,
   ...foodKitHi,
   ...foodCartHi,
+  ...emptyStatesHi,
 } satisfies KorvelLocalizations;

@@ -1,7 +1,6 @@
 import { restaurantLocalDataSourceProvider } from '../local_data/restaurant_local_data_source';
 import { signedInUserIdProvider } from '../auth/providers';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
-import { foodViewModelProvider } from '../home/food_view_model';
 import { getRootContainer, type ProviderReader } from '../../core/providers';
 import { hasRoute, pushByName, pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { openLoading } from '../overlay/overlay_store';
@@ -10,23 +9,12 @@ import { ConsumerHomeArgs } from './consumer/home/models';
 import { RestaurantMenuViewArgs } from './consumer/cart/restaurant_menu/models';
 import { RestaurantHomeArgs } from './restaurant/home/models';
 import { OrderDetailsViewFoodArgs } from './restaurant/orders/models';
+import { getRegisterRestaurantExit } from './register_restaurant_slot';
 
 const foodHome = '/korvel-food';
 const partnerHome = '/korvel-food/vendor';
 const registerRestaurant = '/korvel-food/register-restaurant';
 const restaurantBenefitsPage = '/legal/food/benefits-restaurant?fromMobileApp';
-
-type RegisterRestaurantExit = (ref: ProviderReader, path: string, title: string) => Promise<void>;
-
-/**
- * The signed-in user's way to restaurant registration (ask, sign out, open the page). It signs
- * out, which reaches back to the link router that loads this file, so it registers itself here.
- */
-let registerRestaurantExit: RegisterRestaurantExit | null = null;
-
-export function setRegisterRestaurantExit(exit: RegisterRestaurantExit): void {
-  registerRestaurantExit = exit;
-}
 
 type Query = Readonly<Record<string, readonly string[]>>;
 type Reader = Pick<ProviderReader, 'read'>;
@@ -64,6 +52,9 @@ async function isEligibleUser(ref: Reader | null | undefined): Promise<boolean> 
   try {
     // Built before the check, which reads the place the user is at.
     ref.read(addressViewModelProvider);
+    // Loaded when needed: the home's food state follows the analytics module, which the link
+    // router is loaded under.
+    const { foodViewModelProvider } = await import('../home/food_view_model');
     return (await ref.read(foodViewModelProvider).checkEligibility()) === true;
   } catch {
     return false;
@@ -117,7 +108,7 @@ export const FoodNavigator = {
       if (uid === '') {
         await openWebpage(reader, '', restaurantBenefitsPage, true, { isUnAuthUser: true });
       } else {
-        await registerRestaurantExit?.(reader as ProviderReader, restaurantBenefitsPage, '');
+        await getRegisterRestaurantExit()?.(reader as ProviderReader, restaurantBenefitsPage, '');
       }
       return;
     }

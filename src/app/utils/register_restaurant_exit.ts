@@ -5,7 +5,7 @@ import { Dialogs } from './dialogs';
 import { signOut } from './sign_out';
 import { toSentenceCase } from './string_extension';
 import { openWebpage } from './web_pages';
-import { setRegisterRestaurantExit } from '../korvel_food/food_navigator';
+import { setRegisterRestaurantExit } from '../korvel_food/register_restaurant_slot';
 
 /**
  * The consumer's switch to restaurant registration: asks first, because registering signs the

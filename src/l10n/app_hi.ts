@@ -36,7 +36,9 @@ import { shipmentTrackingHi } from './sections/shipment_tracking_hi';
 import { listingMediaHi } from './sections/listing_media_hi';
 import { homeVideosHi } from './sections/home_videos_hi';
 import { foodKitHi } from './sections/food_kit_hi';
+import { merchandiseHi } from './sections/merchandise_hi';
 import { foodCartHi } from './sections/food_cart_hi';
+import { walletPageHi } from './sections/wallet_page_hi';
 import { emptyStatesHi } from './sections/empty_states_hi';
 import { startHi } from './sections/start_hi';
 
@@ -80,6 +82,8 @@ export const KorvelLocalizationsHi = {
   ...listingMediaHi,
   ...homeVideosHi,
   ...foodKitHi,
+  ...merchandiseHi,
   ...foodCartHi,
+  ...walletPageHi,
   ...emptyStatesHi,
 } satisfies KorvelLocalizations;

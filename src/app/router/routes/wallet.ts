@@ -29,11 +29,11 @@ export const walletRoutes = {
   '/payments-info-list': { screen: screens('RoutePlaceholderView') },
   // RewardReferralPage
   '/wallet': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('RewardReferralPage'),
     args: optionalArg(classKind(RewardReferralPageArgs)),
   },
   // TransactionListPage
-  '/reward_referral/transaction_list_view': { screen: screens('RoutePlaceholderView') },
+  '/reward_referral/transaction_list_view': { screen: screens('TransactionListPage') },
   // WalletRechargeView
   '/reward_referral/wallet_recharge': {
     screen: screens('RoutePlaceholderView'),
@@ -54,10 +54,10 @@ export const walletRoutes = {
     args: requiredArg(guardKind('a PurchasedVoucher', isPurchasedVoucher)),
   },
   // MerchandiseView
-  '/reward_referral/merchandise': { screen: screens('RoutePlaceholderView') },
+  '/reward_referral/merchandise': { screen: screens('MerchandiseView') },
   // OrderSummaryView
   '/reward_referral/merchandise-order-summary': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('OrderSummaryRoute'),
     args: requiredArg(guardKind('a ListingDetailsModel', isListingDetailsModel)),
   },
   // ReferAndEarnView

@@ -10,6 +10,7 @@ import { RestaurantMenuViewArgs } from './consumer/cart/restaurant_menu/models';
 import { RestaurantHomeArgs } from './restaurant/home/models';
 import { OrderDetailsViewFoodArgs } from './restaurant/orders/models';
 import { getRegisterRestaurantExit } from './register_restaurant_slot';
+import { foodViewModelProvider } from '../home/food_view_model';
 
 const foodHome = '/korvel-food';
 const partnerHome = '/korvel-food/vendor';
@@ -52,9 +53,6 @@ async function isEligibleUser(ref: Reader | null | undefined): Promise<boolean> 
   try {
     // Built before the check, which reads the place the user is at.
     ref.read(addressViewModelProvider);
-    // Loaded when needed: the home's food state follows the analytics module, which the link
-    // router is loaded under.
-    const { foodViewModelProvider } = await import('../home/food_view_model');
     return (await ref.read(foodViewModelProvider).checkEligibility()) === true;
   } catch {
     return false;

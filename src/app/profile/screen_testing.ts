@@ -3,7 +3,6 @@
 import { act, render } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 
 import { settle } from '../../test_utils/fake_time';
 import { createRequestRecorder, type ReplyFn } from '../http/request_recorder';
@@ -63,12 +62,7 @@ export async function mountSignedIn(
           OverlayHost,
           // The children come as the third argument.
           { toastConfig: korvelToastConfig } as OverlayHostProps,
-          // The menus draw in the kit's portal.
-          createElement(
-            PaperProvider,
-            null,
-            createElement(AppNavigator, { router, initialRouteName: start }),
-          ),
+          createElement(AppNavigator, { router, initialRouteName: start }),
         ),
       ),
     ),

@@ -43,7 +43,6 @@ import {
   type RouteTable,
 } from './route_table';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import * as paperScopes from '../theme/paper_scope';
 
 // Screens render under the app root, which shows them once a catalogue has loaded.
 beforeAll(() => setKorvelLanguage('en'));
@@ -342,6 +341,8 @@ describe('pushing the routes', () => {
       Object.keys(requiredArgs).sort(),
     );
     await mount();
+    // The payment result pages never pop (back runs their redirect): they stay below the rest.
+    const staying = new Set(['/payment-success', '/payment-failure']);
     for (const name of Object.keys(appRoutes)) {
       await push(name, requiredArgs[name]);
       expect(navigatorKey.getCurrentRoute()?.name).toBe(name);
@@ -350,7 +351,7 @@ describe('pushing the routes', () => {
       if (row.screen instanceof LazyScreen) expect(row.screen.state.status).toBe('loaded');
       expect(screen.queryByRole('alert')).toBeNull();
       expect(screen.queryByTestId('error-page-button')).toBeNull();
-      await act(async () => pop());
+      if (!staying.has(name)) await act(async () => pop());
     }
     warn.mockRestore();
   }, 60_000);
@@ -386,7 +387,7 @@ describe('pushing the routes', () => {
     const chunk = new Promise<void>((resolve) => (arrive = resolve));
     const screens = lazyScreens(async () => {
       await chunk;
-      return { ...paperScopes, Shown };
+      return { Shown };
     });
     const routes = {
       '/settings': appRoutes['/settings'],
@@ -414,7 +415,7 @@ describe('pushing the routes', () => {
     const screens = lazyScreens(async () => {
       failures -= 1;
       if (failures >= 0) throw new Error('chunk refused');
-      return { ...paperScopes, Shown };
+      return { Shown };
     });
     const routes = {
       '/settings': appRoutes['/settings'],

@@ -69,6 +69,8 @@ export const AppColors = {
   brandGreen: argbColor(0xff8bc63e),
   /** The slightly different green of some icons and labels (shipping, headline texts). */
   brandGreenAlt: argbColor(0xff8bc63f),
+  /** The deeper green of a partner's "You are online!". */
+  partnerOnlineGreen: argbColor(0xff689c24),
   /** Food blue: the food section, links, secondary buttons. */
   foodBlue: argbColor(0xff48cef3),
 
@@ -87,6 +89,9 @@ export const AppColors = {
   transparent: 'transparent',
   /** The near-black of body text. */
   nearBlack: argbColor(0xff121212),
+  /** Dividers and borders on a light surface, and on a dark one. */
+  outlineLight: argbColor(0xffcac4d0),
+  outlineDark: argbColor(0xff49454f),
   /** The dark blue of the theme's texts. */
   textDark: argbColor(0xff0b2239),
   /** The theme's secondary colour. */

@@ -17,7 +17,7 @@ export const walletRoutes = {
   // PaymentFailureView
   '/payment-failure': { screen: screens('PaymentFailureView'), args: optionalArg(paymentArgs) },
   // PaymentView
-  '/payment': { screen: screens('RoutePlaceholderView'), args: optionalArg(paymentArgs) },
+  '/payment': { screen: screens('PaymentView'), args: optionalArg(paymentArgs) },
   // LinkPaymentInfo
   '/payment-add-info': { screen: screens('RoutePlaceholderView'), args: optionalArg(booleanKind) },
   // EditPaymentInfoView
@@ -36,7 +36,7 @@ export const walletRoutes = {
   '/reward_referral/transaction_list_view': { screen: screens('TransactionListPage') },
   // WalletRechargeView
   '/reward_referral/wallet_recharge': {
-    screen: screens('RoutePlaceholderView'),
+    screen: screens('WalletRechargeView'),
     args: requiredArg(paymentArgs),
   },
   // VouchersListView

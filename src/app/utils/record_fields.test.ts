@@ -99,6 +99,32 @@ describe('a record written from its field table', () => {
     );
   });
 
+  it('reads a field from the first of its keys holding a value and writes it under all', () => {
+    class Contact extends recordOf({
+      id: field.text(null, { from: 'contactId', to: 'contactId', also: ['id'] }),
+      phone: field.text(null, { also: ['mobile', 'tel'] }),
+      name: field.text(),
+    }) {
+      static readonly fromJson = fromJsonOf(this);
+    }
+    expect(Contact.fromJson({ id: 'i', contactId: null, tel: 't', mobile: null })).toMatchObject({
+      id: 'i',
+      phone: 't',
+    });
+    expect(Contact.fromJson({ contactId: 'c', id: 'i', phone: 'p', tel: 't' })).toMatchObject({
+      id: 'c',
+      phone: 'p',
+    });
+    // A wrong type under a later key fails only when that key is reached.
+    expect(Contact.fromJson({ phone: 'p', mobile: 1 }).phone).toBe('p');
+    expect(() => Contact.fromJson({ mobile: 1 })).toThrow(
+      expect.objectContaining({ key: 'mobile' }),
+    );
+    expect(JSON.stringify(new Contact({ id: 'c', phone: 'p', name: 'n' }).toJson())).toBe(
+      '{"contactId":"c","id":"c","phone":"p","mobile":"p","tel":"p","name":"n"}',
+    );
+  });
+
   it('copies with changed values, keeping the class and leaving the original', () => {
     const original = new Strict({ title: 'Lamp', count: 2 });
     const copy = original.copyWith({ count: 3 });

@@ -16,7 +16,7 @@
  * declared strict fails with a `FormatError` naming the field. The writer gives the fields in
  * table order under their wire keys; a field written as nothing (`to: null`) stays out, and a
  * field with `also` keys is read from the first of its keys that holds a value and written under
- * all of them.
+ * all of them; a `dropNull` field holding null is left out.
  */
 import {
   FormatError,
@@ -49,6 +49,8 @@ export interface Field<T> {
    * written with the same value right after the field's own key.
    */
   readonly also?: readonly string[];
+  /** Written only while it holds a value: a null value leaves the key out. */
+  readonly dropNull?: boolean;
   /** The value of a new record. */
   initial(): T;
   /** The value read from the record's JSON (`strict` when the record fails on a wrong type). */
@@ -70,6 +72,7 @@ interface Keys {
   readonly from?: string;
   readonly to?: string | null;
   readonly also?: readonly string[];
+  readonly dropNull?: boolean;
 }
 
 type Reader<T> = (json: unknown, key: string, fallback: T) => T;
@@ -209,6 +212,14 @@ export const field = {
     write: entry.write as ((value: T) => unknown) | undefined,
   }),
 
+  /** The entry, but an absent or null value reads as `fallback`, which a new record starts with. */
+  or: <T>(entry: Field<T | null>, fallback: () => T): Field<T> => ({
+    ...entry,
+    initial: fallback,
+    read: (json, key, strict) => entry.read(json, key, strict) ?? fallback(),
+    write: entry.write as ((value: T) => unknown) | undefined,
+  }),
+
   /** The entry, but a record built in the app (not read) starts with `initial`. */
   initially: <T>(entry: Field<T>, initial: () => T): Field<T> => ({ ...entry, initial }),
 
@@ -264,6 +275,7 @@ export function recordOf<S extends FieldTable>(
       for (const [name, entry] of Object.entries(table)) {
         if (entry.to === null) continue;
         const value = self[name];
+        if (entry.dropNull === true && value == null) continue;
         const written = entry.write === undefined ? value : entry.write(value);
         json[entry.to ?? name] = written;
         for (const key of entry.also ?? []) json[key] = written;

@@ -20,14 +20,15 @@ import {
 export class SearchListingModel extends SearchResultModel {
   matches: RandomMatchesModel | null = null;
 
-  static override fromJson(json: JsonMap): SearchListingModel {
+  static override readonly fromJson = (json: unknown): SearchListingModel => {
+    if (!isJsonMap(json)) throw new FormatError('Expected a JSON object');
     for (const key of ['freeShipping', 'cod']) {
       if (typeof json[key] !== 'boolean') throw new FormatError(`Expected a bool in "${key}"`, key);
     }
     const hit = Object.assign(new SearchListingModel(), SearchResultModel.fromJson(json));
     hit.matches = readRecordStrict(json, 'matches', RandomMatchesModel.fromJson);
     return hit;
-  }
+  };
 }
 
 /** One match of a listing. */

@@ -125,6 +125,23 @@ describe('a record written from its field table', () => {
     );
   });
 
+  it('leaves out a dropNull field holding nothing, and reads an absent `or` field as its fallback', () => {
+    class Hit extends recordOf({
+      first: field.record(Step, { dropNull: true }),
+      steps: field.or(field.records(Step), () => []),
+      name: field.text(),
+    }) {
+      static readonly fromJson = fromJsonOf(this);
+    }
+    expect(JSON.stringify(Hit.fromJson({ steps: null }).toJson())).toBe('{"steps":[],"name":null}');
+    expect(Hit.fromJson({ first: {}, steps: [{ label: 'a' }] }).toJson()).toEqual({
+      first: { label: null },
+      steps: [{ label: 'a' }],
+      name: null,
+    });
+    expect(new Hit().steps).toEqual([]);
+  });
+
   it('copies with changed values, keeping the class and leaving the original', () => {
     const original = new Strict({ title: 'Lamp', count: 2 });
     const copy = original.copyWith({ count: 3 });

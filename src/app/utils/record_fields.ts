@@ -226,6 +226,17 @@ export const field = {
   /** A field with its own rule of reading (and writing); the rule says why in one line. */
   custom: <T>(entry: Field<T>): Field<T> => entry,
 
+  /** A key read for its type only: a wrong one fails the record, a right one is not kept. */
+  checked: <T>(entry: Field<T>): Field<undefined> => ({
+    from: entry.from,
+    to: null,
+    initial: () => undefined,
+    read: (json, key, strict) => {
+      entry.read(json, key, strict);
+      return undefined;
+    },
+  }),
+
   /** A value the record keeps on the device only: never read, never written. */
   local: <T>(initial: () => T): Field<T> => ({
     to: null,

@@ -73,6 +73,20 @@ describe('a record read from its field table', () => {
     expect(Lenient.fromJson([]).count).toBe(0);
   });
 
+  it('checks a key for its type only, under its wire key, and keeps nothing', () => {
+    class Entry extends recordOf({
+      id: field.checked(field.int(null, { from: 'entryId' })),
+      name: field.text(),
+    }) {
+      static readonly fromJson = fromJsonOf(this);
+    }
+    expect(() => Entry.fromJson({ entryId: 'x' })).toThrow(
+      expect.objectContaining({ key: 'entryId' }),
+    );
+    const entry = Entry.fromJson({ entryId: 3, id: 'ignored', name: 'n' });
+    expect([entry.id, entry.toJson()]).toEqual([undefined, { name: 'n' }]);
+  });
+
   it('fails without a required field', () => {
     class Holder extends recordOf({ step: field.required(field.record(Step), () => new Step()) }) {
       static readonly fromJson = fromJsonOf(this);

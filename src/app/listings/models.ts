@@ -24,7 +24,6 @@ import {
   readIntStrict,
   readMapListStrict,
   readMapStrict,
-  readRecordStrict,
   readTextListStrict,
   readTextStrict,
   type JsonMap,
@@ -32,124 +31,100 @@ import {
 import { parseWholeNumber, roundHalfAwayFromZero, wholeOrDecimalText } from '../utils/number_text';
 import { field, fromJsonOf, recordOf, type FieldValues } from '../utils/record_fields';
 
-/** The values of a `MyOfferModel`; each has the default of an absent field. */
-export interface MyOfferValues {
-  id?: string;
-  draftOfferId?: string | null;
-  name?: string | null;
-  offerType?: string | null;
-  imageUrl?: string;
-  createdDate?: string;
-  unitOfferValuation?: number;
-  price?: number | null;
-  exchangeMode?: string | null;
-  status?: MyOfferEnum;
-  itemCondition?: string;
-  auctioned?: boolean;
-  category?: ListingCategory | null;
-  user?: UserInfo | null;
-  transactionType?: TransactionType[];
-  featured?: boolean;
-  featuredWaitListing?: boolean;
+/** The small copy of the cover picture, else of the first; the empty text without pictures. */
+function offerImageUrl(images: readonly ImageModel[]): string {
+  const picture = images.find((image) => image.cover === true) ?? images[0];
+  return picture === undefined ? '' : picture.thumbnailUrl('small');
 }
+
+const myOfferFields = {
+  /** The card picture: the small copy of the cover (or first) picture; empty without pictures. */
+  imageUrl: field.custom<string>({
+    // From the "images" list, which every listing of the filter carries.
+    from: 'images',
+    initial: () => '',
+    read: (json, key) => {
+      const images = readMapListStrict(json, key, (e) => ImageModel.fromJson(e));
+      if (images === null) throw new FormatError('Missing "images"', 'images');
+      return offerImageUrl(images);
+    },
+  }),
+  publishedDate: field.checked(field.int()),
+  lastModifiedDate: field.checked(field.text()),
+  chatCount: field.checked(field.int()),
+  dealCount: field.checked(field.int()),
+  quantity: field.checked(field.double()),
+  desire: field.checked(field.map()),
+  /** The listing's id, or the draft's id for a draft; the empty text when it has neither. */
+  id: field.custom<string>({
+    // The listing's "offerId", else the draft's id.
+    from: 'offerId',
+    initial: () => '',
+    read: (json, key) => readTextStrict(json, key) ?? readTextStrict(json, 'draftOfferId') ?? '',
+  }),
+  draftOfferId: field.text(),
+  name: field.text(),
+  offerType: field.text(),
+  /** Without its time-zone offset. */
+  createdDate: field.custom<string>({
+    initial: () => '',
+    read: (json, key) => {
+      const text = readTextStrict(json, key);
+      return text === null ? '' : removeLastZerosFromTimeString(text);
+    },
+  }),
+  /** The price the listing asks. */
+  unitOfferValuation: field.double<number>(0),
+  /** The full price. */
+  price: field.double(),
+  exchangeMode: field.text(),
+  /** Where the listing stands, from its "offerStage". */
+  status: field.custom<MyOfferEnum>({
+    // A draft stands apart whatever its stage.
+    from: 'offerStage',
+    initial: () => 'all',
+    read: (json, key) =>
+      getOfferEnumFromString(readTextStrict(json, key, ''), readTextStrict(json, 'draftOfferId')),
+  }),
+  itemCondition: field.text<string>(''),
+  auctioned: field.bool<boolean>(false),
+  category: field.custom<ListingCategory | null>({
+    // Only the id and the name are kept.
+    initial: () => null,
+    read: (json, key) => {
+      const category = readMapStrict(json, key);
+      return category === null
+        ? null
+        : {
+            categoryId: readTextStrict(category, 'categoryId'),
+            label: readTextStrict(category, 'label'),
+          };
+    },
+  }),
+  user: field.record(UserInfo),
+  transactionType: field.custom<TransactionType[]>({
+    initial: () => [],
+    read: (json, key) => getTransactionType(readTextListStrict(json, key)),
+  }),
+  /** A premium listing. */
+  featured: field.bool<boolean>(false),
+  /** Waiting for a premium place to become free. */
+  featuredWaitListing: field.bool<boolean>(false),
+};
+
+/** The values of a `MyOfferModel`; each has the default of an absent field. */
+export type MyOfferValues = Partial<FieldValues<typeof myOfferFields>>;
 
 /**
  * One of the signed-in user's own listings, published or a draft, as the listing filter answers
  * with it. Reading is strict: a present field of the wrong type, or no "images" list, fails the
  * listing with `FormatError` (its repository keeps the listings read before it).
  */
-export class MyOfferModel {
-  /** The listing's id, or the draft's id for a draft; the empty text when it has neither. */
-  readonly id: string;
-  readonly draftOfferId: string | null;
-  readonly name: string | null;
-  readonly offerType: string | null;
-  /** The card picture: the small copy of the cover (or first) picture; empty without pictures. */
-  readonly imageUrl: string;
-  /** Without its time-zone offset. */
-  readonly createdDate: string;
-  /** The price the listing asks. */
-  readonly unitOfferValuation: number;
-  /** The full price. */
-  readonly price: number | null;
-  readonly exchangeMode: string | null;
-  /** Where the listing stands, from its "offerStage". */
-  readonly status: MyOfferEnum;
-  readonly itemCondition: string;
-  readonly auctioned: boolean;
-  readonly category: ListingCategory | null;
-  readonly user: UserInfo | null;
-  readonly transactionType: TransactionType[];
-  /** A premium listing. */
-  readonly featured: boolean;
-  /** Waiting for a premium place to become free. */
-  readonly featuredWaitListing: boolean;
-
-  constructor(values: MyOfferValues = {}) {
-    this.id = values.id ?? '';
-    this.draftOfferId = values.draftOfferId ?? null;
-    this.name = values.name ?? null;
-    this.offerType = values.offerType ?? null;
-    this.imageUrl = values.imageUrl ?? '';
-    this.createdDate = values.createdDate ?? '';
-    this.unitOfferValuation = values.unitOfferValuation ?? 0;
-    this.price = values.price ?? null;
-    this.exchangeMode = values.exchangeMode ?? null;
-    this.status = values.status ?? 'all';
-    this.itemCondition = values.itemCondition ?? '';
-    this.auctioned = values.auctioned ?? false;
-    this.category = values.category ?? null;
-    this.user = values.user ?? null;
-    this.transactionType = values.transactionType ?? [];
-    this.featured = values.featured ?? false;
-    this.featuredWaitListing = values.featuredWaitListing ?? false;
-  }
+export class MyOfferModel extends recordOf(myOfferFields) {
+  static readonly fromJson = fromJsonOf(this);
 
   /** The small copy of the cover picture, else of the first; the empty text without pictures. */
-  static getOfferImageUrl(images: readonly ImageModel[]): string {
-    const picture = images.find((image) => image.cover === true) ?? images[0];
-    return picture === undefined ? '' : picture.thumbnailUrl('small');
-  }
-
-  static fromJson(json: JsonMap): MyOfferModel {
-    const images = readMapListStrict(json, 'images', (e) => ImageModel.fromJson(e));
-    if (images === null) throw new FormatError('Missing "images"', 'images');
-    // Read for their types only: the record keeps none of them.
-    readIntStrict(json, 'publishedDate');
-    readTextStrict(json, 'lastModifiedDate');
-    readIntStrict(json, 'chatCount');
-    readIntStrict(json, 'dealCount');
-    readDoubleStrict(json, 'quantity');
-    readMapStrict(json, 'desire');
-    const category = readMapStrict(json, 'category');
-    const draftOfferId = readTextStrict(json, 'draftOfferId');
-    const createdDate = readTextStrict(json, 'createdDate');
-    return new MyOfferModel({
-      id: readTextStrict(json, 'offerId') ?? draftOfferId ?? '',
-      draftOfferId,
-      name: readTextStrict(json, 'name'),
-      offerType: readTextStrict(json, 'offerType'),
-      imageUrl: MyOfferModel.getOfferImageUrl(images),
-      createdDate: createdDate === null ? '' : removeLastZerosFromTimeString(createdDate),
-      unitOfferValuation: readDoubleStrict(json, 'unitOfferValuation', 0),
-      price: readDoubleStrict(json, 'price'),
-      exchangeMode: readTextStrict(json, 'exchangeMode'),
-      status: getOfferEnumFromString(readTextStrict(json, 'offerStage', ''), draftOfferId),
-      itemCondition: readTextStrict(json, 'itemCondition', ''),
-      auctioned: readBoolStrict(json, 'auctioned', false),
-      category:
-        category === null
-          ? null
-          : {
-              categoryId: readTextStrict(category, 'categoryId'),
-              label: readTextStrict(category, 'label'),
-            },
-      user: readRecordStrict(json, 'user', (map) => UserInfo.fromJson(map)),
-      transactionType: getTransactionType(readTextListStrict(json, 'transactionType')),
-      featured: readBoolStrict(json, 'featured', false),
-      featuredWaitListing: readBoolStrict(json, 'featuredWaitListing', false),
-    });
-  }
+  static readonly getOfferImageUrl = offerImageUrl;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -26,7 +26,7 @@ import {
   type FeedSeller,
 } from './fixtures/home_feed';
 import { buildDrafts } from './fixtures/drafts';
-import { fixtureCoinBalances } from './fixtures/wallet';
+import { buildCoinLedgers, type CoinLedger } from './fixtures/wallet';
 import { buildGeneratedDeals } from './fixtures/generated_deals';
 import { generateListings, traderShelfListings } from './fixtures/generated_listings';
 import { buildFollows, type FollowTimes } from './fixtures/follows';
@@ -160,8 +160,10 @@ export class BackendState {
   dealHistories!: Map<string, DealHistory>;
   /** Who closed a partly closed deal first, by reference id. */
   dealFirstClosers!: Map<string, string>;
-  /** Coins in each user's wallet, not counting what is held for open deals. */
-  coinBalances!: Map<string, number>;
+  /** Each user's coins ledger: balances and every movement. */
+  coinLedgers!: Map<string, CoinLedger>;
+  /** The gateway order each wallet recharge's idempotency key made. */
+  rechargeRequestKeys!: Map<string, string>;
   // Featuring listings: how many more each seller may feature, and the listings waiting.
   featureCapacity!: Map<string, number>;
   featureWaitlist!: string[];
@@ -250,7 +252,8 @@ export class BackendState {
         .filter((d) => (d.dealStatus as { dealStatus: string }).dealStatus === 'PARTIAL_CLOSED')
         .map((d) => [d.dealRefId, String(d.triggeredByUserId)]),
     );
-    this.coinBalances = fixtureCoinBalances();
+    this.coinLedgers = buildCoinLedgers(this.deals);
+    this.rechargeRequestKeys = new Map();
     for (const listing of buildOwnListings(this.publicUrl, this.profiles)) {
       this.listings.set(listing.offerId, listing);
     }

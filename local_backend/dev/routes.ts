@@ -10,18 +10,18 @@ import {
   type PostedChatMessage,
 } from '../fixtures/chats';
 import { addGeneratedSellers } from '../fixtures/home_feed';
+import { menuDishes } from '../fixtures/restaurants';
 import { fixtureUsers } from '../fixtures/users';
 import { sponsoredVideoBytes, sponsoredVideoFile } from '../fixtures/videos';
-import {
-  addNotifications,
-  recordPushNotification,
-} from '../functions/notifications';
+import { addNotifications, recordPushNotification } from '../functions/notifications';
 import { resetToFixtures } from '../reset';
 import { addGeneratedFollowers, registerFollowRefusalRoute } from '../rest/follows';
 import { registerJunctionDevRoute } from '../rest/junctions';
 import { dealReportsOf } from '../rest/deal_reports';
 import { issueCloseCode, moveOrder, reviseDeal } from '../rest/deals';
 import { touchListingNode } from '../rest/listings';
+import { ledgerOf } from '../rest/coin_ledger';
+import { addLedgerTransactions } from '../fixtures/wallet';
 import { dealParties } from '../rest/dview';
 import { deactivationOf } from '../rest/users';
 import { allDevicesTopic, type PushTarget, UnknownTokenError } from '../push/hub';
@@ -312,9 +312,7 @@ function devPage(ctx: BackendContext): string {
 /** A plain placeholder picture for fixture listings, restaurants and dishes. */
 function placeholderSvg(ctx: BackendContext, id: string): string {
   const { state } = ctx;
-  const dish = state.restaurants
-    .flatMap((r) => r.menu.flatMap((c) => c.foodListings))
-    .find((d) => d.id === id);
+  const dish = state.restaurants.flatMap((r) => menuDishes(r.menu)).find((d) => d.id === id);
   const label =
     state.listings.get(id)?.name ??
     state.restaurants.find((r) => r.restaurant.rid === id)?.restaurant.name ??
@@ -1003,6 +1001,23 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
     async (req, reply) => {
       ctx.state.paymentStatusDelayMs = req.body.ms;
       const done = ok({ ms: ctx.state.paymentStatusDelayMs });
+      return reply.code(done.status).send(done.body);
+    },
+  );
+
+  // Gives a user `count` more, older movements in the coins ledger; the balances stay.
+  app.post<{ Body: { uid: string; count: number } }>(
+    '/__dev/wallet/transactions',
+    { schema: { body: userCountBody } },
+    async (req, reply) => {
+      const { uid, count } = req.body;
+      if (!ctx.state.profiles.has(uid)) {
+        const missing = fail(404, 'Not Found', { errorDetailedReason: 'No such user' });
+        return reply.code(missing.status).send(missing.body);
+      }
+      const ledger = ledgerOf(ctx.state, uid);
+      addLedgerTransactions(ledger, uid, count);
+      const done = ok({ count: ledger.transactions.length });
       return reply.code(done.status).send(done.body);
     },
   );

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { FieldValue } from '../../src/services/platform/documents/values';
 import type { BackendContext } from '../context';
 import { fail } from '../envelope';
+import { appFaqs } from '../fixtures/wallet';
 import { contactHolder, profileFor } from '../rest/users';
 import { isValidPushToken } from '../push/routes';
 import { registerNotificationFunctions } from './notifications';
@@ -76,6 +77,16 @@ export function registerFunctions(app: FastifyInstance, ctx: BackendContext): vo
     }
     const removed = user !== null && push.deregister(token, user.uid);
     return { status: 200, body: { success: true, removed } };
+  });
+
+  // The wallet page's questions, by collection; only the app's own collection holds any.
+  fns.https('faq', { access: 'user' }, ({ body }) => {
+    const collection = dataField(body, 'collectionName');
+    if (!collection) {
+      return fail(400, 'Bad Request', { errorDetailedReason: '"data.collectionName" is required' });
+    }
+    const message = collection === 'app_faq' ? appFaqs : [];
+    return { status: 200, body: { result: { message } } };
   });
 
   fns.https('userActivity', { access: 'user' }, ({ body, user }) => {

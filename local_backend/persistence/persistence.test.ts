@@ -12,6 +12,7 @@ import { maxTokensPerAccount } from '../push/hub';
 import { resetToFixtures } from '../reset';
 import { IndexedListings } from '../search_index';
 import { createContext } from '../server';
+import { credit } from '../rest/coin_ledger';
 import { startBackend, testSettings } from '../testing';
 import { DataFolderBusyError } from './data_folder';
 import { openPersistence, type Persistence } from './persistence';
@@ -53,7 +54,7 @@ async function changeEverything(ctx: BackendContext) {
   ctx.state.addGeneratedListings(1, 'u-ravi');
   ctx.state.searchIndex.blockedListings.set('u-meera', new Set(['l-camera']));
   ctx.state.analytics.add({ kind: 'event', name: 'opened', params: { at: 1 }, at: 5 });
-  ctx.state.coinBalances.set('u-asha', 12.5);
+  credit(ctx.state, 'u-asha', 12.5, 'RECHARGE', 'Wallet recharge');
   ctx.cloud.refusedWriters.add('u-kiran');
   ctx.cloud.auth.setDisplayName('u-asha', 'Asha V.');
   await ctx.cloud.liveDatabase.ref('status/u-asha').set('online');

@@ -1,7 +1,6 @@
 // Deals service ("/deals/v1/"): deals, revisions, closing and reports. Accept, payment and close
 // move a deal on; each change is written to the deal's live node "/offers/{dealRefId}".
 import { randomInt, timingSafeEqual } from 'node:crypto';
-import type { IncomingHttpHeaders } from 'node:http';
 
 import type { BackendContext } from '../context';
 import { ApiError, ok } from '../envelope';
@@ -11,6 +10,9 @@ import type { Listing } from '../fixtures/listings';
 import { dealForCaller, dealIdParams, dealParties, maxRevisions, partyDeal } from './dview';
 import { touchListingNode } from './listings';
 import type { RestService } from './registry';
+import { requestKey } from './request_keys';
+import { hold, ledgerOf, payOut, release } from './coin_ledger';
+import { registeredOrder } from './payments';
 
 /** The key of a party's close code for a deal. */
 export const closeCodeKey = (dealRefId: string, uid: string) => `${dealRefId} ${uid}`;
@@ -113,8 +115,7 @@ const isPaid = (deal: Deal, side: Side) =>
 function returnHeld(ctx: BackendContext, deal: Deal, side: Side): void {
   const held = heldOf(deal, side);
   if (held <= 0) return;
-  const uid = uidOf(deal, side);
-  ctx.state.coinBalances.set(uid, (ctx.state.coinBalances.get(uid) ?? 0) + held);
+  release(ctx.state, uidOf(deal, side), held, deal.dealRefId);
   deal[`${side}LienAmount`] = 0;
 }
 
@@ -123,10 +124,10 @@ function pay(ctx: BackendContext, deal: Deal, side: Side): void {
   const coins = coinsOwed(deal, side);
   if (coins > 0) {
     const uid = uidOf(deal, side);
-    const balance = (ctx.state.coinBalances.get(uid) ?? 0) + heldOf(deal, side);
+    const balance = ledgerOf(ctx.state, uid).usable + heldOf(deal, side);
     if (balance < coins) throw refusal('Not enough coins in your wallet to pay for this deal');
     returnHeld(ctx, deal, side);
-    ctx.state.coinBalances.set(uid, balance - coins);
+    hold(ctx.state, uid, coins, deal.dealRefId);
     deal[`${side}LienAmount`] = coins;
   }
   deal[`${side}PaidAmount`] = true;
@@ -148,24 +149,12 @@ function releasePayments(ctx: BackendContext, deal: Deal): void {
   }
 }
 
-/** The coins open deals hold of `uid`'s wallet. */
-export function coinsHeldFor(state: BackendContext['state'], uid: string): number {
-  let held = 0;
-  for (const deal of state.deals.values()) {
-    for (const side of ['initiator', 'receiver'] as const) {
-      if (uidOf(deal, side) === uid) held += heldOf(deal, side);
-    }
-  }
-  return held;
-}
-
 /** The held coins go to the other party. */
 function settle(ctx: BackendContext, deal: Deal): void {
   for (const side of ['initiator', 'receiver'] as const) {
     const held = heldOf(deal, side);
     if (held <= 0) continue;
-    const payee = uidOf(deal, otherSide(side));
-    ctx.state.coinBalances.set(payee, (ctx.state.coinBalances.get(payee) ?? 0) + held);
+    payOut(ctx.state, uidOf(deal, side), uidOf(deal, otherSide(side)), held, deal.dealRefId);
     deal[`${side}LienAmount`] = 0;
     deal[`${side}DebitAmount`] = held;
   }
@@ -396,19 +385,6 @@ function recordRevision(
   delta.receivedOffersRemoved = moved(requested, before.requested);
 }
 
-/**
- * The caller's idempotency key of an offer or a revision ("Idempotency-Key"), as its store key;
- * none when the request has none. A key that is no short token is refused.
- */
-function requestKey(uid: string, headers: IncomingHttpHeaders): string | null {
-  const key = headers['idempotency-key'];
-  if (key === undefined) return null;
-  if (typeof key !== 'string' || !/^[A-Za-z0-9_-]{8,128}$/.test(key)) {
-    throw refusal('The idempotency key is not valid');
-  }
-  return `${uid} ${key}`;
-}
-
 export function registerDealsRoutes(api: RestService): void {
   const { ctx } = api;
   const { state } = ctx;
@@ -626,12 +602,28 @@ export function registerDealsRoutes(api: RestService): void {
     async (req) => {
       const uid = req.user.uid;
       const deal = partyDeal(state, req.params.id, uid);
+      const key = requestKey(uid, req.headers);
+      // A caller who pays online gets the deal's gateway order with its current fields.
+      const orderId = deal.paymentOrderData?.orderId;
+      const order = typeof orderId === 'string' ? ctx.gateway.get(orderId) : undefined;
+      if (order !== undefined && state.paymentOrders.get(order.orderId)?.uid === uid) {
+        if (order.status === 'PAID') throw refusal('You have already paid for this deal');
+        return ok({
+          ...dealForCaller(state, deal, uid),
+          ...registeredOrder(order, ctx.settings.publicUrl, req.body.paymentGateway),
+        });
+      }
+      // The same action again (its answer was lost) answers what the first one did.
+      if (key !== null && state.dealRequestKeys.get(key) === deal.dealRefId) {
+        return ok({ dealReferenceId: deal.dealRefId, paid: true });
+      }
       if (!['INITIATED', 'REVISED', 'ACCEPTED'].includes(statusOf(deal))) {
         throw refusal('This deal takes no payment now');
       }
       const side = sideOf(deal, uid);
       if (isPaid(deal, side)) throw refusal('You have already paid for this deal');
       pay(ctx, deal, side);
+      if (key !== null) state.dealRequestKeys.set(key, deal.dealRefId);
       await changed(ctx, deal, uid, null);
       return ok({ dealReferenceId: deal.dealRefId, paid: true });
     },

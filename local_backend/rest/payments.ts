@@ -1,8 +1,10 @@
 // Payments service ("/payments/v1/"): payment status updates.
 import { fail, ok } from '../envelope';
-import { statusOf, type Deal } from '../fixtures/deals';
-import type { GatewayOrderStatus } from '../payments_gateway/store';
+import { statusOf, type Deal, type PaymentOrderOwner } from '../fixtures/deals';
+import { checkoutOrderView } from '../payments_gateway/routes';
+import type { GatewayOrder, GatewayOrderStatus } from '../payments_gateway/store';
 import type { BackendState } from '../state';
+import { credit } from './coin_ledger';
 import type { RestService } from './registry';
 
 const statusSchema = {
@@ -11,7 +13,7 @@ const statusSchema = {
   properties: { orderId: { type: ['string', 'null'], maxLength: 80 } },
 } as const;
 
-/** The payment state a deal records for the checkout stand-in's state of its order. */
+/** The payment state an order records for the checkout stand-in's state of it. */
 const paymentStatusOf: Record<GatewayOrderStatus, string> = {
   ACTIVE: 'PENDING',
   PAID: 'SUCCESS',
@@ -32,17 +34,42 @@ const endedStatuses = ['CLOSED', 'REJECTED', 'CANCELLED', 'EXPIRED'];
 
 /** Whether a deal not yet ended pays with the gateway order `orderId`. */
 export function paysOpenDeal(state: BackendState, orderId: string): boolean {
-  const owner = state.paymentOrders.get(orderId);
-  const deal = owner === undefined ? undefined : state.deals.get(owner.dealRefId);
+  const dealRefId = state.paymentOrders.get(orderId)?.dealRefId;
+  const deal = dealRefId === undefined ? undefined : state.deals.get(dealRefId);
   return deal !== undefined && !endedStatuses.includes(statusOf(deal));
+}
+
+/** The deal an order pays records the order's state; a settled one also moves the deal. */
+function recordOnDeal(deal: Deal, status: GatewayOrderStatus, settles: boolean): void {
+  const paymentStatus = paymentStatusOf[status];
+  deal.paymentStatus = paymentStatus;
+  deal.paymentInProgress = false;
+  if (deal.paymentOrderData !== null) deal.paymentOrderData.orderStatus = status;
+  if (settles && deal.directBuy === true) directBuyPaid(deal, paymentStatus);
+}
+
+/** Acts on the first settled outcome of an order, once: a paid recharge credits its coins. */
+function settleOnce(state: BackendState, owner: PaymentOrderOwner, status: GatewayOrderStatus) {
+  const deal = owner.dealRefId === undefined ? undefined : state.deals.get(owner.dealRefId);
+  if (status === 'ACTIVE') {
+    if (deal !== undefined && owner.outcome === undefined) recordOnDeal(deal, status, false);
+    return;
+  }
+  if (owner.outcome !== undefined) return;
+  owner.outcome = status;
+  if (deal !== undefined) recordOnDeal(deal, status, true);
+  if (owner.rechargeCoins !== undefined && status === 'PAID') {
+    credit(state, owner.uid, owner.rechargeCoins, 'RECHARGE', 'Wallet recharge');
+  }
 }
 
 /** Routes of this service; features add theirs here as the app starts calling them. */
 export function registerPaymentsRoutes(api: RestService): void {
   const { state, gateway } = api.ctx;
 
-  // The app reports that a gateway checkout has ended; the answer is the order's state as the
-  // checkout stand-in has it, which the deal that the order pays now records too.
+  // The app reports that a gateway checkout has ended, for any kind of order. The first outcome
+  // counts once: a late second outcome of the gateway, or the same report again, changes
+  // nothing. The answer is the order's own state.
   api.post<'user', { orderId: string | null }>(
     '/payments/update-payment-status',
     { access: 'user', schema: { body: statusSchema } },
@@ -58,18 +85,31 @@ export function registerPaymentsRoutes(api: RestService): void {
           errorDetailedReason: 'This payment order belongs to another user',
         });
       }
-      const paymentStatus = paymentStatusOf[order.status];
-      const deal = state.deals.get(owner.dealRefId);
-      if (deal !== undefined) {
-        deal.paymentStatus = paymentStatus;
-        deal.paymentInProgress = false;
-        if (deal.paymentOrderData !== null) deal.paymentOrderData.orderStatus = order.status;
-        if (deal.directBuy === true) directBuyPaid(deal, paymentStatus);
-      }
+      settleOnce(state, owner, order.status);
       if (state.paymentStatusDelayMs > 0) {
         await new Promise((resolve) => setTimeout(resolve, state.paymentStatusDelayMs));
       }
-      return ok({ orderId: order.orderId, paymentStatus });
+      const counted = owner.outcome ?? order.status;
+      return ok({ orderId: order.orderId, paymentStatus: paymentStatusOf[counted] });
     },
   );
+}
+
+/** A gateway order as the registrations answer it: what a checkout opens it with. */
+export function registeredOrder(
+  order: GatewayOrder,
+  publicUrl: string,
+  gateway: string,
+): Record<string, unknown> {
+  const view = checkoutOrderView(order, publicUrl);
+  return {
+    orderId: order.orderId,
+    amount: order.amount,
+    currency: order.currency,
+    orderToken: view.paymentSessionId,
+    clientSecret: view.clientSecret,
+    paymentLink: view.checkoutUrl,
+    orderStatus: order.status,
+    paymentGateway: gateway,
+  };
 }

@@ -3,12 +3,16 @@ import { KorvelLocalizationsEn } from '../../l10n/app_en';
 import { kitBn } from '../../l10n/sections/kit_bn';
 import { kitEn } from '../../l10n/sections/kit_en';
 import { kitHi } from '../../l10n/sections/kit_hi';
+import { registrationStatusValues } from '../korvel_food/models/registration_status';
 import {
+  buttonSizeValues,
   dealDeliveryTypeLabel,
   enumMemberText,
   foodOrderStateButtonTitle,
   foodOrderStateDetailsPageTitle,
   foodOrderStateFromString,
+  foodOrderStateValues,
+  foodTypeValues,
   freeShippingTypeFromJson,
   freeShippingTypeLocalizedText,
   getAccountStatus,
@@ -240,5 +244,21 @@ describe('display texts', () => {
   ] as const)('a %p food order: button and page title (%#)', (state, l10n, button, title) => {
     expect(foodOrderStateButtonTitle(state, l10n)).toBe(button);
     expect(foodOrderStateDetailsPageTitle(state, l10n)).toBe(title);
+  });
+});
+
+describe('the food vocabularies in index order', () => {
+  // Screens compare order states and pick the registration result's view by position.
+  it.each<[string, readonly string[], string[]]>([
+    ['FoodType', foodTypeValues, ['all', 'veg', 'nonVeg']],
+    [
+      'FoodOrderState',
+      foodOrderStateValues,
+      ['INITIATED', 'PLACED', 'ACCEPTED', 'CANCELED', 'FAILED', 'PREPARED', 'DELIVERED'],
+    ],
+    ['RegistrationStatus', registrationStatusValues, ['INPROGRESS', 'SUCCESS', 'FAILED']],
+    ['ButtonSize', buttonSizeValues, ['small', 'medium', 'large']],
+  ])('%s', (_name, values, expected) => {
+    expect(values).toEqual(expected);
   });
 });

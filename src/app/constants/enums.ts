@@ -709,6 +709,32 @@ export const serviceDetailsFieldValues: readonly ServiceDetailsField[] =
   Object.values(ServiceDetailsField);
 
 // ---------------------------------------------------------------------------------------------
+// Food section: the veg filter and the food button's options.
+
+export const FoodType = { all: 'all', veg: 'veg', nonVeg: 'nonVeg' } as const;
+/** The veg filter of a menu: every dish, dishes of type "VEG", dishes of type "NON_VEG". */
+export type FoodType = ValueOf<typeof FoodType>;
+/** In index order. */
+export const foodTypeValues: readonly FoodType[] = Object.values(FoodType);
+
+export const ButtonSize = { small: 'small', medium: 'medium', large: 'large' } as const;
+/**
+ * The food button's size: small is a fifth of the screen wide and 32 high, medium half the screen
+ * and 40 high, large (the default) as wide as its parent allows and 48 high.
+ */
+export type ButtonSize = ValueOf<typeof ButtonSize>;
+/** In index order. */
+export const buttonSizeValues: readonly ButtonSize[] = Object.values(ButtonSize);
+
+export const ButtonType = { primary: 'primary', outlined: 'outlined' } as const;
+/** A filled button (the default) or a bordered one without fill. */
+export type ButtonType = ValueOf<typeof ButtonType>;
+
+export const ButtonAlignment = { center: 'center' } as const;
+/** The alignment of a button's content; centred is the only one in use. */
+export type ButtonAlignment = ValueOf<typeof ButtonAlignment>;
+
+// ---------------------------------------------------------------------------------------------
 // Food orders.
 
 export const FoodOrderState = {
@@ -722,7 +748,7 @@ export const FoodOrderState = {
 } as const;
 /** State of a food order; the wire form is the member name. */
 export type FoodOrderState = ValueOf<typeof FoodOrderState>;
-/** In declaration order. */
+/** In index order, which the order screens compare: it must not change. */
 export const foodOrderStateValues: readonly FoodOrderState[] = Object.values(FoodOrderState);
 
 /** The order state of exactly that name; any other text ("CANCELLED" too), or none, is `INITIATED`. */

@@ -18,6 +18,7 @@ import { navigatorKey } from '../router/navigator';
 import { CartViewModel } from './consumer/cart/cart_viewmodel';
 import { FoodNavigator } from './food_navigator';
 import { RestaurantModel } from './models/restaurant_model';
+import { FormatError } from '../utils/json_readers';
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -47,7 +48,7 @@ describe('RestaurantModel', () => {
       'owner@example.in',
       'Nashik',
     ]);
-    expect(RestaurantModel.fromJson({ location: { lat: 'north' } }).location).toBeNull();
+    expect(() => RestaurantModel.fromJson({ location: { lat: 'north' } })).toThrow(FormatError);
   });
 });
 

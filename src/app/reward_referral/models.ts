@@ -1,8 +1,8 @@
+import { field, fromJsonOf, recordOf } from '../utils/record_fields';
 import {
   isJsonMap,
   readBool,
-  readDouble,
-  readDoubleStrict,
+  readDateStrict,
   readInt,
   readMap,
   readText,
@@ -66,32 +66,74 @@ export function isCouponCode(value: unknown): value is CouponCode {
   return value instanceof CouponCode;
 }
 
-/** The coin balances of the user's wallet. */
-export class WalletDetailsModel {
-  constructor(
-    readonly usableBalance: number = 0,
-    readonly netCount: number = 0,
-    readonly netLien: number = 0,
-    readonly netReward: number = 0,
-  ) {}
-
-  static fromJson(json: unknown): WalletDetailsModel {
-    return new WalletDetailsModel(
-      readDoubleStrict(json, 'usableBalance', 0),
-      readDoubleStrict(json, 'netCount', 0),
-      readDoubleStrict(json, 'netLien', 0),
-      readDoubleStrict(json, 'netReward', 0),
-    );
-  }
+/** The description of a kind of wallet item (coins); no screen shows it. */
+export class WalletItemType extends recordOf({
+  itemTypeId: field.text(''),
+  label: field.text(''),
+  description: field.text(''),
+  conversionRate: field.double(0),
+  active: field.bool(false),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
-/** The coins a referral earns the one who is invited. */
-export class ReferAmountModel {
-  constructor(readonly loginReferee: number | null = null) {}
+/** The wallet item type a record must carry. */
+const itemType = () => field.required(field.record(WalletItemType), () => new WalletItemType());
 
-  static fromJson(json: unknown): ReferAmountModel {
-    return new ReferAmountModel(readDouble(json, 'loginReferee'));
-  }
+/** The coin balances of the user's wallet. */
+export class WalletDetailsModel extends recordOf({
+  identityId: field.text(''),
+  /** Total coins. */
+  netCount: field.double(0),
+  /** Coins that can be spent now. */
+  usableBalance: field.double(0),
+  /** Coins held back (for open deals). */
+  netLien: field.double(0),
+  /** Coins earned as rewards. */
+  netReward: field.double(0),
+  walletItemType: itemType(),
+}) {
+  static readonly fromJson = fromJsonOf(this);
+}
+
+/** One entry of the wallet's history. */
+export class TransactionModel extends recordOf({
+  id: field.text(''),
+  identityId: field.text(''),
+  /** Coins moved. */
+  itemValue: field.double(0),
+  purposeCode: field.text(''),
+  /** "CR" is a credit; anything else shows as a debit. */
+  transactionType: field.text(''),
+  transactionAnnotation: field.text(''),
+  /** The line shown for the entry. */
+  narration: field.text(''),
+  walletItemType: itemType(),
+  /** In local time; an entry without a date is dated when it was read. */
+  createdDate: field.custom<Date>({
+    initial: () => new Date(),
+    read: (json, key) => readDateStrict(json, key) ?? new Date(),
+  }),
+}) {
+  static readonly fromJson = fromJsonOf(this);
+}
+
+/** The coins a referral earns. */
+export class ReferAmountModel extends recordOf({
+  /** What the invited person earns on joining; the invitation quotes it. */
+  loginReferee: field.int(0, { from: 'LOGIN_REFEREE', to: 'LOGIN_REFEREE' }),
+  /** What the inviting person earns. */
+  loginReferer: field.int(0, { from: 'LOGIN_REFERER', to: 'LOGIN_REFERER' }),
+}) {
+  static readonly fromJson = fromJsonOf(this);
+}
+
+/** One frequently asked question; the answer may hold backslash-n for its line breaks. */
+export class FAQsModel extends recordOf({
+  question: field.text(),
+  answer: field.text(),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** A gift voucher the user bought; its fields come with the wallet. */

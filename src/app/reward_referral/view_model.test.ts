@@ -6,7 +6,14 @@ import {
   type HttpTestSetup,
 } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { CouponCode } from './models';
+import * as Clipboard from 'expo-clipboard';
+import { Platform, Share } from 'react-native';
+
+import type { MemoryAnalytics } from '../../services/platform/analytics/memory';
+import { recordToasts } from '../overlay/toast_testing';
+import { UserInfo } from '../user/models';
+import { userViewModelProvider } from '../user/view_model';
+import { CouponCode, WalletDetailsModel } from './models';
 import { couponsViewModelProvider, rewardReferralViewModelProvider } from './view_model';
 
 beforeAll(() => setKorvelLanguage('en'));
@@ -60,7 +67,11 @@ describe('wallet failures', () => {
     let status = 200;
     const recorder = createRequestRecorder(() => ({
       status,
-      data: { success: true, code: 200, payload: { COIN: { usableBalance: 12 } } },
+      data: {
+        success: true,
+        code: 200,
+        payload: { COIN: { usableBalance: 12, walletItemType: { itemTypeId: 'COIN' } } },
+      },
     }));
     const { container } = createHttpTestContainer(recorder.adapter);
     const vm = container.read(rewardReferralViewModelProvider);
@@ -81,4 +92,228 @@ it('reads back the voucher it wrote for the return after sign-in', () => {
   });
   expect(CouponCode.fromJson(JSON.parse(JSON.stringify(coupon.toJson())))).toEqual(coupon);
   expect(coupon.imageUrls?.i620x515).toBe('https://cdn.example/v4.png');
+});
+
+describe('the wallet’s figures and pages', () => {
+  const coinType = { itemTypeId: 'COIN' };
+  const entry = (n: number) => ({
+    id: `t-${n}`,
+    narration: `Entry ${n}`,
+    walletItemType: coinType,
+  });
+
+  it.each<[string, object | null, string]>([
+    ['no details', null, '0'],
+    ['a real count and a held amount', { netCount: 120.7, netLien: 10 }, '130'],
+    ['a negative total', { netCount: -5.9, netLien: 0 }, '-5'],
+  ])('totals %s', (_case, values, text) => {
+    const { container } = createHttpTestContainer(createRequestRecorder().adapter);
+    const vm = container.read(rewardReferralViewModelProvider);
+    const details =
+      values === null ? null : WalletDetailsModel.fromJson({ ...values, walletItemType: coinType });
+    expect(vm.getTotalKorvelCoin(details)).toBe(text);
+  });
+
+  function pagedWallet(pages: Record<number, number>) {
+    const recorder = createRequestRecorder((request) => {
+      const page = (request.params as { page: number }).page;
+      const count = pages[page] ?? 0;
+      return {
+        status: 200,
+        data: {
+          success: true,
+          code: 200,
+          payload: Array.from({ length: count }, (_, i) => entry(page * 100 + i)),
+        },
+      };
+    });
+    const { container } = createHttpTestContainer(recorder.adapter);
+    return container.read(rewardReferralViewModelProvider);
+  }
+
+  it('ends the paging at once on an empty first page', async () => {
+    const vm = pagedWallet({});
+    await vm.getTransactionList();
+    expect([vm.transactionList, vm.isLastPage, vm.isTransactionLoading]).toEqual([[], true, false]);
+  });
+
+  it('adds later pages, goes on after a short one, and starts again from page 0', async () => {
+    const vm = pagedWallet({ 0: 15, 1: 15, 2: 3 });
+    const flags: [boolean, boolean][] = [];
+    vm.addListener(() => flags.push([vm.isTransactionLoading, vm.isLoadingMore]));
+    for (const page of [0, 1, 2]) {
+      vm.page = page;
+      await vm.getTransactionList();
+    }
+    expect([vm.transactionList.length, vm.isLastPage]).toEqual([33, false]);
+    expect(flags).toEqual([
+      [true, false],
+      [false, false],
+      [false, true],
+      [false, false],
+      [false, true],
+      [false, false],
+    ]);
+    vm.page = 3;
+    await vm.getTransactionList();
+    expect([vm.transactionList.length, vm.isLastPage]).toEqual([33, true]);
+    vm.page = 0;
+    await vm.getTransactionList();
+    expect(vm.transactionList.map((t) => t.id)).toEqual(
+      Array.from({ length: 15 }, (_, i) => `t-${i}`),
+    );
+    expect(vm.isLastPage).toBe(false);
+  });
+
+  it('keeps the questions and stores the error when their answer is unreadable', async () => {
+    let data: unknown = { result: { message: [{ question: 'Q', answer: 'A' }] } };
+    const { container } = createHttpTestContainer(
+      createRequestRecorder(() => ({ status: 200, data })).adapter,
+    );
+    const vm = container.read(rewardReferralViewModelProvider);
+    await vm.getFAQList();
+    data = { message: [] };
+    await vm.getFAQList();
+    expect([vm.faqList.length, vm.isFaqLoading, vm.error instanceof Error]).toEqual([
+      1,
+      false,
+      true,
+    ]);
+  });
+});
+
+describe('the invitation', () => {
+  const toasts = recordToasts();
+  let share: jest.SpyInstance;
+  beforeEach(() => {
+    share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
+  });
+  afterEach(() => share.mockRestore());
+
+  const shared = () =>
+    share.mock.calls[0] as [{ message: string; title: string }, { subject: string }];
+
+  function analyticsOf(setup: HttpTestSetup) {
+    return (setup.platform.analytics as MemoryAnalytics).events;
+  }
+
+  describe('over the local back end', () => {
+    let backend: TestBackend;
+    beforeAll(async () => {
+      backend = await startBackend();
+    });
+    afterAll(() => backend.close());
+
+    it('fetches a referral link not loaded yet and quotes the joining reward', async () => {
+      const setup = await createBackendTestContainer(backend, 'u-asha');
+      await setup.container.read(rewardReferralViewModelProvider).createRewardReferralLink(false);
+      const link = `${backend.settings.publicUrl}/signup?invitedby=KRVASHA`;
+      expect(shared()[0].message).toBe(
+        `I’m inviting you to join korvel, India's first intelligent, simple, & secure app for Buy-Sell-Exchange. Here is my referral URL- ${link} . Sign up using the link, and earn 50 korvel coins as your joining reward!`,
+      );
+      expect([shared()[0].title, shared()[1].subject]).toEqual(['Refer & Earn', 'Refer & Earn']);
+      setup.container.dispose();
+    });
+  });
+
+  function invitationSetup(options: { inviteStatus?: number; user?: UserInfo | null } = {}) {
+    const recorder = createRequestRecorder((request) => {
+      if (request.url.endsWith('/get-invite-coin-value')) {
+        return {
+          status: options.inviteStatus ?? 200,
+          data: { success: true, code: 200, payload: { LOGIN_REFEREE: 50 } },
+        };
+      }
+      if (request.url.endsWith('/users/v1/user/referral')) {
+        return {
+          status: 200,
+          data: {
+            success: true,
+            code: 200,
+            payload: {
+              userId: 'u-1',
+              referralLink: 'https://korvel.example/r/KRV1',
+              foodReferralLink: 'https://korvel.example/f/KRV1',
+            },
+          },
+        };
+      }
+      return { status: 200, data: { success: true, code: 200, payload: [] } };
+    });
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-1');
+    if (options.user) setup.container.read(userViewModelProvider).userDetails = options.user;
+    const referralCalls = () =>
+      recorder.requests.filter((request) => request.url.endsWith('/users/v1/user/referral'));
+    return { setup, vm: setup.container.read(rewardReferralViewModelProvider), referralCalls };
+  }
+
+  it('leaves the reward out when the invite reward could not be had', async () => {
+    const { vm } = invitationSetup({ inviteStatus: 500 });
+    await vm.createRewardReferralLink(false);
+    expect(shared()[0].message).toContain(
+      'https://korvel.example/r/KRV1 . Sign up using the link, and earn  korvel coins as',
+    );
+  });
+
+  it('shares the food text with a known food link without asking for the links', async () => {
+    const user = new UserInfo({
+      referralCode: 'KRV1',
+      referralLink: '',
+      foodReferralLink: 'https://korvel.example/f/known',
+    });
+    const { vm, setup, referralCalls } = invitationSetup({ user });
+    await vm.createRewardReferralLink(true);
+    expect(referralCalls()).toHaveLength(0);
+    expect(shared()[0].message).toBe(
+      'Hi! I just ordered some food from korvel and I got more than 50% discount. Their prices are lower than any other online App. Check them out here - https://korvel.example/f/known . Signup using the link, and get 50% off on your food orders. You can thank me later! 😊',
+    );
+    const events = analyticsOf(setup);
+    expect(events.map((event) => event.name)).toEqual(
+      expect.arrayContaining(['korvel_referrals_initiated', 'korvel_food_refer_click']),
+    );
+    for (const event of events.filter((e) => /refer/.test(e.name))) {
+      expect(event.params).toMatchObject({ referral_code: 'KRV1' });
+      expect(JSON.stringify(event.params)).not.toContain('korvel.example');
+    }
+  });
+
+  it('fetches the food link when it is missing', async () => {
+    const user = new UserInfo({ referralCode: 'KRV1', referralLink: 'https://korvel.example/r/x' });
+    const { vm, referralCalls } = invitationSetup({ user });
+    await vm.createRewardReferralLink(true);
+    expect(referralCalls()).toHaveLength(1);
+    expect(shared()[0].message).toContain('here - https://korvel.example/f/KRV1 . Signup');
+  });
+
+  it('copies the invitation on a browser without a share sheet', async () => {
+    const os = Platform.OS;
+    const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
+    Platform.OS = 'web';
+    try {
+      const user = new UserInfo({ referralCode: 'KRV1', foodReferralLink: 'https://k.example/f' });
+      const { vm } = invitationSetup({ user });
+      await vm.createRewardReferralLink(true);
+      expect(copy.mock.calls[0]?.[0]).toContain('here - https://k.example/f . Signup');
+      expect(share).not.toHaveBeenCalled();
+      expect(toasts.all).toEqual([{ type: 'success', text: 'Link copied' }]);
+    } finally {
+      Platform.OS = os;
+      copy.mockRestore();
+    }
+  });
+
+  it('shares nothing and tells why when the links cannot be fetched', async () => {
+    const recorder = createRequestRecorder((request) =>
+      request.url.endsWith('/users/v1/user/referral')
+        ? { status: 503, data: { success: false, code: 503, message: 'Try again later' } }
+        : { status: 200, data: { success: true, code: 200, payload: { LOGIN_REFEREE: 50 } } },
+    );
+    const { container } = createHttpTestContainer(recorder.adapter);
+    await container.read(rewardReferralViewModelProvider).createRewardReferralLink(false);
+    expect(share).not.toHaveBeenCalled();
+    expect(toasts.all).toEqual([{ type: 'error', text: 'Try again later' }]);
+  });
 });

@@ -2,6 +2,9 @@
  * Layout tokens beside the theme: spacing in steps of 4, corner radii and elevations. Screens
  * take their spacing from here rather than inventing numbers of their own.
  */
+import type { BoxShadowValue } from 'react-native';
+
+import { AppColors } from './colors';
 
 /** `steps` × 4 points (space(2) is 8). */
 export function space(steps: number): number {
@@ -118,3 +121,8 @@ export function shadowOf(elevation: number): {
     shadowOffset: { width: 0, height: elevation / 2 },
   };
 }
+
+/** The food section's cards: one soft shadow all round, no offset and no spread. */
+export const kCardShadow: readonly BoxShadowValue[] = [
+  { offsetX: 0, offsetY: 0, blurRadius: 6, spreadDistance: 0, color: AppColors.shadow },
+];

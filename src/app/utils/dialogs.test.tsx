@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Linking, Text } from 'react-native';
 
 import { MediaResolveAction } from '../constants/enums';
+import { FoodOrderModel } from '../korvel_food/models/food_order_model';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
@@ -346,11 +347,11 @@ describe('Dialogs.showCustomerServiceErrorDialog', () => {
 });
 
 describe('Dialogs.showInvoiceDownloadOptions', () => {
-  const order = {
+  const order = new FoodOrderModel({
     orderId: 'F-17',
     invoiceUrl: 'https://files.test/invoice a4.pdf',
     invoiceSmallUrl: 'https://files.test/bill.pdf',
-  };
+  });
 
   it.each<[string, string | null, string]>([
     ['the bill, preselected', null, 'https://files.test/bill.pdf'],

@@ -3,6 +3,7 @@ import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
 import { createRequestRecorder } from '../http/request_recorder';
+import { FoodOrderModel } from '../korvel_food/models/food_order_model';
 import { createHttpTestContainer, type HttpTestSetup } from '../http/testing';
 import { localeProvider } from '../localization/locale_provider';
 import { recordToasts } from '../overlay/toast_testing';
@@ -138,5 +139,47 @@ describe('launchURL', () => {
     openURL.mockRejectedValue(new Error('No activity found'));
     await expect(launchURL('tel:100')).resolves.toBeUndefined();
     expect(toastTexts()).toEqual(['No activity found']);
+  });
+});
+
+// An order's documents open through launchURL, their spaces written as "%20".
+describe('FoodOrderModel documents', () => {
+  const toasts = recordToasts();
+
+  const order = new FoodOrderModel({
+    invoiceUrl: 'https://files.test/invoices/o 1 a4.pdf',
+    invoiceSmallUrl: 'https://files.test/invoices/o-1.pdf',
+    kotUrl: 'https://files.test/kot/o 1.pdf',
+  });
+
+  beforeEach(() => {
+    canOpenURL.mockReset().mockResolvedValue(true);
+    openBrowserAsync.mockReset().mockResolvedValue({ type: 'opened' });
+  });
+
+  it.each<[string, (o: FoodOrderModel) => Promise<void>, string]>([
+    ['the A4 invoice', (o) => o.openInvoiceUrl(true), 'https://files.test/invoices/o%201%20a4.pdf'],
+    ['the bill', (o) => o.openInvoiceUrl(false), 'https://files.test/invoices/o-1.pdf'],
+    ['the kitchen ticket', (o) => o.printKOT(), 'https://files.test/kot/o%201.pdf'],
+  ])('opens %s with each space as "%%20"', async (_case, open, address) => {
+    await open(order);
+    expect(openBrowserAsync).toHaveBeenCalledWith(address);
+    expect(toasts.all).toEqual([]);
+  });
+
+  it('leaves other characters as they are', async () => {
+    await new FoodOrderModel({ invoiceUrl: 'https://files.test/a b.pdf?x=%41&y=ü' }).openInvoiceUrl(
+      true,
+    );
+    expect(openBrowserAsync).toHaveBeenCalledWith('https://files.test/a%20b.pdf?x=%41&y=ü');
+  });
+
+  it.each<[string, (o: FoodOrderModel) => Promise<void>]>([
+    ['an invoice', (o) => o.openInvoiceUrl(true)],
+    ['a kitchen ticket', (o) => o.printKOT()],
+  ])('shows "Could not launch " for an order without %s', async (_case, open) => {
+    await open(FoodOrderModel.fromJson({}));
+    expect(toasts.all.map((toast) => toast.text)).toEqual(['Could not launch ']);
+    expect(openBrowserAsync).not.toHaveBeenCalled();
   });
 });

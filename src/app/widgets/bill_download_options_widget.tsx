@@ -4,12 +4,11 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors, withOpacity } from '../theme/colors';
 import { space } from '../theme/tokens';
-import { launchURL } from '../utils/web_pages';
 import { MainActionButton } from './buttons/button_main';
 import { KorvelRadioButton } from './buttons/radio_buttons';
 import { HeaderIconButton } from './header/header_base';
 import { TextWithStyle } from './text_with_style';
-import { invoiceAddressOf, type FoodOrderModel } from '../korvel_food/models/food_order_model';
+import type { FoodOrderModel } from '../korvel_food/models/food_order_model';
 
 const closeColor = AppColors.mutedBlue;
 const pictureGrey = AppColors.platinum;
@@ -27,7 +26,7 @@ export function BillDownloadOptionsWidget({ order, closeDialog }: BillDownloadOp
   const [isA4, setA4] = useState(false);
   const download = () => {
     closeDialog();
-    void launchURL(invoiceAddressOf(order, isA4));
+    void order.openInvoiceUrl(isA4);
   };
   return (
     <View style={styles.column} testID="BillDownloadOptionsWidget">

@@ -10,6 +10,7 @@ import {
   type PreferenceValue,
 } from '../../../services/preferences/shared_preferences_service';
 import { MenuAddEditViewArgs } from '../../korvel_food/restaurant/menu/models';
+import { FoodModel } from '../../korvel_food/models/food_model';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { OverlayHost } from '../../overlay';
 import { ProviderContainer, ProviderScope } from '../../../core/providers';
@@ -406,7 +407,11 @@ describe('checkLostImageData', () => {
       'the dish editor with its arguments',
       '/korvel-food/vendor/add-edit',
       JSON.stringify(dish),
-      new MenuAddEditViewArgs({ ...dish, subCategory: null }),
+      new MenuAddEditViewArgs({
+        ...dish,
+        foodModel: FoodModel.fromJson(dish.foodModel),
+        subCategory: null,
+      }),
     ],
   ])(
     'returns to %s as the only page with the cropped picture',

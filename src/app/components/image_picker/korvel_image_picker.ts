@@ -6,11 +6,12 @@ import {
   sharedPreferencesServiceProvider,
 } from '../../../services/preferences/shared_preferences_service';
 import { MediaTypes } from '../../constants/enums';
+import { FoodCategoryModel, FoodModel, SubCategory } from '../../korvel_food/models/food_model';
 import { MenuAddEditViewArgs } from '../../korvel_food/restaurant/menu/models';
 import { currentLocalizations } from '../../localization/korvel_localizations_store';
 import { ChangeNotifierProvider, Provider } from '../../../core/providers';
 import { hasRoute, pushByName } from '../../router/navigator';
-import { asJsonMap, readBool, readMap, type JsonMap } from '../../utils/json_readers';
+import { asJsonMap, readBool, readRecordStrict, type JsonMap } from '../../utils/json_readers';
 import { showErrorToast } from '../../utils/toasts';
 import { ViewModel } from '../../view_model';
 import { showImageCropper } from './image_cropper_view';
@@ -124,12 +125,15 @@ async function getFileSize(file: PickedFile): Promise<number> {
   return (await fileSizeInBytes(file)) / bytesPerMegabyte;
 }
 
-/** The dish editor's argument from the JSON it was cached as. */
+/**
+ * The dish editor's argument from the JSON it was cached as (the dish in its persisted form); a
+ * record that does not read fails with `FormatError`.
+ */
 function menuAddEditArgsFromJson(json: JsonMap): MenuAddEditViewArgs {
   return new MenuAddEditViewArgs({
-    foodModel: readMap(json, 'foodModel'),
-    category: readMap(json, 'category'),
-    subCategory: readMap(json, 'subCategory'),
+    foodModel: readRecordStrict(json, 'foodModel', FoodModel.fromJson),
+    category: readRecordStrict(json, 'category', FoodCategoryModel.fromJson),
+    subCategory: readRecordStrict(json, 'subCategory', SubCategory.fromJson),
     comingFromFoodDetails: readBool(json, 'comingFromFoodDetails', false),
     checkingLostImage: readBool(json, 'checkingLostImage', false),
   });

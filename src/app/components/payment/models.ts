@@ -1,11 +1,12 @@
 import { readDoubleStrict, readTextStrict, type JsonMap } from '../../utils/json_readers';
+import { valueEquals } from '../../utils/value_equality';
+
+import { RazorpayCreateOrderModel } from './order_models';
 
 /** The argument of the payment, payment-result and wallet-recharge routes; it has no JSON form. */
-export class PaymentArgsModel {
+export class PaymentArgsModel extends RazorpayCreateOrderModel {
   /** Only an instance passes as this route's argument, not a map of the same shape. */
   protected readonly isRouteArgument!: never;
-  /** The amount to pay. */
-  amount?: number;
   /** The gateway name as the back end knows it ("CASHFREE", "STRIPE"). */
   paymentGateway?: string;
   /** When present, the success screen runs it instead of its own redirect. */
@@ -25,7 +26,7 @@ export class PaymentArgsModel {
     isWalletRecharge: boolean;
     isVoucherPurchase: boolean;
   }) {
-    this.amount = values.amount;
+    super(values.amount);
     this.paymentGateway = values.paymentGateway;
     this.onSuccess = values.onSuccess;
     this.onFailure = values.onFailure;
@@ -98,4 +99,37 @@ export class PaymentOrderData {
       clientSecret: this.clientSecret,
     };
   }
+
+  /** Equal when the JSON forms are. */
+  equals(other: unknown): boolean {
+    return other instanceof PaymentOrderData && valueEquals(this.toJson(), other.toJson());
+  }
+
+  /**
+   * One line for logs. What pays or reaches the payer stays out of it: the client secret, the
+   * session and Cashfree tokens, the payment link, the payer's e-mail address and phone number.
+   */
+  toString(): string {
+    const json = this.toJson();
+    const fields = loggedKeys.map((key) => `${key}: ${textOf(json[key])}`);
+    return `PaymentOrderData(${fields.join(', ')})`;
+  }
+}
+
+const loggedKeys = [
+  'orderId',
+  'amount',
+  'currency',
+  'cfOrderId',
+  'notifyUrl',
+  'returnUrl',
+  'orderStatus',
+  'paymentGateway',
+] as const;
+
+/** A value as a log line shows it: texts and numbers as they are, other JSON as JSON. */
+function textOf(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value as string | number | boolean);
 }

@@ -1,57 +1,141 @@
-import { ChangeNotifierProvider, type ProviderReader } from '../../../core/providers';
 import {
-  failedStatus,
-  idleStatus,
-  loadingStatus,
-  readyStatus,
-  type Status,
-} from '../../utils/status';
-import { ViewModel } from '../../view_model';
-import { paymentRepository, type PaymentRepository } from './repository';
+  ChangeNotifier,
+  ChangeNotifierProvider,
+  type ProviderReader,
+} from '../../../core/providers';
+import { loggerProvider } from '../../../core/providers/global_providers';
+import type { ConsoleLogger } from '../../../core/utils/logger';
+import { newIdempotencyKey } from '../../http/idempotency';
 import { userScoped } from '../../providers/user_scoped';
+import { userViewModelProvider } from '../../user/view_model';
+import { FormatError } from '../../utils/json_readers';
+import type { RegisterPaymentResponseModel } from './order_models';
+import { paymentRepository, type PaymentRepository } from './repository';
+
+/** The steps of one payment; the values are their text form. */
+export enum PaymentStates {
+  NONE = 'PaymentStates.NONE',
+  CREATE_ORDER = 'PaymentStates.CREATE_ORDER',
+  CREATE_ORDER_SUCCESS = 'PaymentStates.CREATE_ORDER_SUCCESS',
+  CREATE_ORDER_FAILED = 'PaymentStates.CREATE_ORDER_FAILED',
+  PAYMENT_SUCCESS = 'PaymentStates.PAYMENT_SUCCESS',
+  PAYMENT_FAILED = 'PaymentStates.PAYMENT_FAILED',
+}
+
+/** The amount typed for a recharge as a whole number; anything else throws. */
+function wholeNumberOf(text: string): number {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) throw new FormatError('The amount is not a whole number');
+  return Number(trimmed);
+}
 
 /**
- * Carries one payment through its steps; the flows that pay through the gateway themselves use
- * it to report the gateway's result to the back end.
+ * Carries one payment through its steps: registering the gateway order (of a deal or a wallet
+ * recharge), holding it, and reporting the gateway's result. The flows that pay through the
+ * gateway themselves only use the report. Its flags are independent (a report may run after a
+ * failed registration), so they are plain fields rather than one status.
  */
-export class PaymentViewModel extends ViewModel {
-  /** Of the last status report. */
-  status: Status = idleStatus;
-  private readonly repository: PaymentRepository;
-
-  /** A status report is running. */
-  get isBusy(): boolean {
-    return this.status.kind === 'loading';
-  }
-
+export class PaymentViewModel extends ChangeNotifier {
+  /** A registration or a status report is running. */
+  isBusy = false;
+  isDisposed = false;
+  /** The current step; the screens also set it themselves, without a notification. */
+  state: PaymentStates = PaymentStates.NONE;
   /** The last status report has finished, successfully or not. */
-  get isStatusUpdated(): boolean {
-    return this.status.kind === 'ready' || this.status.kind === 'failed';
+  isStatusUpdated = false;
+  /** The error of the last failed registration; a later success keeps it. */
+  error: unknown = undefined;
+  /** The order of the last registration. */
+  orderData: RegisterPaymentResponseModel | null = null;
+  private readonly repository: PaymentRepository;
+  private readonly logger: ConsoleLogger;
+
+  constructor(private readonly reader: ProviderReader) {
+    super();
+    this.repository = reader.read(paymentRepository);
+    this.logger = reader.read(loggerProvider);
   }
 
-  constructor(reader: ProviderReader) {
-    super(reader);
-    this.repository = reader.read(paymentRepository);
+  override notifyListeners(): void {
+    if (!this.isDisposed) super.notifyListeners();
+  }
+
+  /** The registration of `orderData`'s successor: created only when the back end opened one. */
+  private async register(run: () => Promise<RegisterPaymentResponseModel | null>) {
+    try {
+      this.orderData = await run();
+      this.state =
+        this.orderData === null
+          ? PaymentStates.CREATE_ORDER_FAILED
+          : PaymentStates.CREATE_ORDER_SUCCESS;
+    } catch (error) {
+      this.error = error;
+      this.state = PaymentStates.CREATE_ORDER_FAILED;
+      this.logger.e('Registering the payment failed', error);
+    }
+    this.isBusy = false;
+    this.notifyListeners();
+  }
+
+  /** Registers the payment of deal `dealId` with `gateway`; it never throws. */
+  async createOrder(dealId: string, gateway: string): Promise<void> {
+    this.state = PaymentStates.CREATE_ORDER;
+    this.isBusy = true;
+    this.notifyListeners();
+    const key = newIdempotencyKey();
+    await this.register(() => this.repository.createOrder(dealId, gateway, key));
+  }
+
+  /**
+   * Registers a recharge of `amountText` coins with `gateway`, billed to the signed-in user's
+   * e-mail address and mobile number; a text that is no whole number fails before any request.
+   */
+  async rechargeWalletInitiate(amountText: string, gateway: string): Promise<void> {
+    const user = this.reader.read(userViewModelProvider).userDetails;
+    let amount: number;
+    try {
+      amount = wholeNumberOf(amountText);
+    } catch (error) {
+      await this.register(() => Promise.reject(error));
+      return;
+    }
+    const body = {
+      paymentGateway: gateway,
+      amount,
+      walletTypeId: 'COIN' as const,
+      email: user?.email ?? '',
+      mobile: user?.mobile ?? '',
+    };
+    this.isBusy = true;
+    this.notifyListeners();
+    const key = newIdempotencyKey();
+    await this.register(() => this.repository.rechargeRegister(body, key));
   }
 
   /**
    * Reports that the gateway checkout of `orderId` has ended and answers the back end's payment
    * status, or none. A failure is logged and answers none; it never throws. The callers decide
-   * success from the gateway's own verdict and start this without waiting.
+   * success from the gateway's own verdict and set `state` themselves.
    */
   async updatePaytmPaymentStatus(orderId: string | null | undefined): Promise<string | null> {
-    this.status = loadingStatus;
+    this.isBusy = true;
+    this.isStatusUpdated = false;
     this.notifyListeners();
     let status: string | null = null;
     try {
       status = await this.repository.updatePaytmPaymentStatus(orderId ?? null);
-      this.status = readyStatus;
     } catch (error) {
       this.logger.e('Reporting the payment status failed', error);
-      this.status = failedStatus(error);
     }
+    this.isBusy = false;
+    this.isStatusUpdated = true;
     this.notifyListeners();
     return status;
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.isDisposed = true;
   }
 }
 

@@ -31,7 +31,11 @@ async function open(favourites: number, guest = false) {
       if (request.url.endsWith('/wallet/v1/wallet/details')) {
         return {
           status: 200,
-          data: { success: true, code: 200, payload: { COIN: { usableBalance: 12.9 } } },
+          data: {
+            success: true,
+            code: 200,
+            payload: { COIN: { usableBalance: 12.9, walletItemType: {} } },
+          },
         };
       }
       return { status: 200, data: { success: true, code: 200, payload: null } };

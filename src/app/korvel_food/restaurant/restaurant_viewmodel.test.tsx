@@ -20,7 +20,7 @@ import { setKorvelLanguage } from '../../localization/korvel_localizations_store
 import { OverlayHost } from '../../overlay';
 import { ProviderContainer } from '../../../core/providers';
 import { LocationModel } from '../../components/address_manager/location_model';
-import { RestaurantModel } from '../models/restaurant_model';
+import { RestaurantModel, WorkingInterval } from '../models/restaurant_model';
 import {
   restaurantRepoProvider,
   restaurantVmProvider,
@@ -129,15 +129,14 @@ describe('RestaurantViewmodel.updateUserData', () => {
         new RestaurantModel({ rid: sent.rid, verificationStatus: 'PENDING' }),
     );
     const vm = await setUp(async () => null, update);
-    vm.restaurant = new RestaurantModel({
+    const held = new RestaurantModel({
       rid: 'r1',
       name: 'Dhaba',
       location: new LocationModel({ city: 'Pune' }),
     });
+    vm.restaurant = held;
     await expect(vm.updateUserData({ initiateVerification: true })).resolves.toBe(true);
-    expect(update).toHaveBeenCalledWith(vm.restaurant.copyWith({ verificationStatus: null }), {
-      initiateVerification: true,
-    });
+    expect(update).toHaveBeenCalledWith(held, { initiateVerification: true });
     expect(vm.restaurant).toMatchObject({ name: 'Dhaba', verificationStatus: 'PENDING' });
     expect(vm.restaurant.location?.city).toBe('Pune');
   });
@@ -160,17 +159,43 @@ describe('RestaurantViewmodel.updateUserData', () => {
   });
 });
 
-describe('RestaurantModel.toJson', () => {
-  it('writes what fromJson reads back', () => {
-    const restaurant = RestaurantModel.fromJson({
-      rid: 'r1',
-      name: 'Dhaba',
-      maxServiceDistance: 5,
-      location: { city: 'Pune', zip: '411001', addressLine: 'North Main Road' },
-      workingIntervals: [{ id: 'w1', openingTime: '09:30:00', closingTime: '22:00:00' }],
-    });
-    expect(RestaurantModel.fromJson(restaurant.toJson())).toEqual(restaurant);
-  });
+describe('RestaurantRepository.updateRestaurant', () => {
+  it.each<[string, boolean]>([
+    ['asks for verification in the body', true],
+    ['leaves the flag out of an ordinary save', false],
+  ])(
+    'sends the restaurant with its complete intervals, minutes kept, and %s',
+    async (_case, verify) => {
+      const recorder = createRequestRecorder();
+      const setup = createHttpTestContainer(recorder.adapter);
+      setup.auth.signIn('u-tandoor');
+      const restaurant = new RestaurantModel({
+        rid: 'r1',
+        workingIntervals: [
+          new WorkingInterval({
+            id: 'w1',
+            openingTime: { hour: 9, minute: 30 },
+            closingTime: { hour: 22, minute: 15 },
+          }),
+          new WorkingInterval({ id: 'w2', openingTime: { hour: 8, minute: 0 } }),
+        ],
+      });
+      await setup.container
+        .read(restaurantRepoProvider)
+        .updateRestaurant(restaurant, { initiateVerification: verify });
+      const [request] = recorder.requests;
+      expect(request?.url).toBe('http://api.test/flisting/v1/restaurant');
+      expect(request?.body).toMatchObject({ rid: 'r1' });
+      expect(request?.body).not.toHaveProperty('restaurantHours');
+      expect((request?.body as Record<string, unknown>).workingIntervals).toEqual([
+        { openingTime: '09:30:00', closingTime: '22:15:00', id: 'w1' },
+      ]);
+      expect((request?.body as Record<string, unknown>).initiateVerification).toBe(
+        verify ? true : undefined,
+      );
+      setup.container.dispose();
+    },
+  );
 });
 
 describe('RestaurantViewmodel.saveUserProfileImage', () => {

@@ -56,11 +56,15 @@ class RestRestaurantRepository extends Repository implements RestaurantRepositor
     { initiateVerification }: { initiateVerification: boolean },
   ): Promise<RestaurantModel | null> {
     try {
-      const response = await this.read(tokenDioProvider).put<unknown>(
-        '/flisting/v1/restaurant',
-        restaurant.toJson(),
-        initiateVerification ? { params: { initiateVerification } } : undefined,
-      );
+      const response = await this.read(tokenDioProvider).put<unknown>('/flisting/v1/restaurant', {
+        ...restaurant.toJson({ initiateVerification }),
+        // The partner's intervals travel with the restaurant until they get a route of their
+        // own; one without both times has no server form and is left out, not sent as null.
+        workingIntervals: restaurant.workingIntervals.flatMap((interval) => {
+          const json = interval.toJson();
+          return json === null ? [] : [json];
+        }),
+      });
       const payload = asJsonMap(response.data)?.payload;
       return isJsonMap(payload) ? RestaurantModel.fromJson(payload) : null;
     } catch (error) {

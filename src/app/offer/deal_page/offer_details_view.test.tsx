@@ -145,7 +145,7 @@ describe('the deal page', () => {
 describe('the deal page’s wallet and chat', () => {
   it('covers a coin payment from the wallet and opens the deal’s chat', async () => {
     await open((request, path) => {
-      if (path === '/wallet/v1/wallet/details') return ok({ COIN: { usableBalance: 500 } });
+      if (path === '/wallet/v1/wallet/details') return ok({ COIN: { usableBalance: 500, walletItemType: {} } });
       return ok({
         ...offered,
         dealStatus: { dealStatus: 'ACCEPTED' },

@@ -197,6 +197,7 @@ type FunctionKeys<T> = {
   [K in keyof T]: T[K] extends (...args: never[]) => unknown ? K : never;
 }[keyof T];
 
+// Hand-written: its readers take the document's id and the reader's id, its writers five key sets.
 /** One message of a room. */
 export class MessageModel {
   deletedForMe: string[] | null = null;
@@ -405,6 +406,7 @@ type ChatOfferFields = {
   newMessageCount?: number | null;
 };
 
+// Hand-written: its reader takes the document's id, its kind and the reader's id.
 /** The summary of an offer's conversations ("tradingChatOffers") or of a deal's ("tradingChatDeals"). */
 export class ChatOfferModel extends ConversationDocument {
   createdAt: Date | null;
@@ -509,6 +511,7 @@ export class ChatOfferModel extends ConversationDocument {
 
 type ChatFields = Partial<Omit<ChatModel, FunctionKeys<ChatModel>>>;
 
+// Hand-written: its reader takes the document's id, its kind and the reader's id.
 /** One room: a conversation of two users under an offer or deal summary. */
 export class ChatModel extends ConversationDocument {
   /** The document id. */

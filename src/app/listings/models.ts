@@ -237,6 +237,8 @@ export { ImageModel, ThumbnailModel, VideoModel } from './media_models';
 
 /** A document attached to a listing. Reading is strict; only the place and the id are sent. */
 export class DocumentModel extends recordOf({
+  // The name is type-tested, but the record keeps the original's name only.
+  name: field.checked(field.text()),
   displayIndex: field.text(),
   id: field.text(),
   orgName: field.text(null, { to: null }),
@@ -251,11 +253,7 @@ export class DocumentModel extends recordOf({
     super({ displayIndex, id, orgName, url });
   }
 
-  static fromJson(json: unknown): DocumentModel {
-    // The name is type-tested, but the record keeps the original's name only.
-    readTextStrict(json, 'name');
-    return fromJsonOf(DocumentModel)(json);
-  }
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** The values of a `MediaModel`; each may be left out. */

@@ -18,6 +18,7 @@ import { MAX_FRAME_BYTES } from './cloud/socket';
 import { registerCms } from './cms';
 import type { BackendContext } from './context';
 import { failNextRequest, registerDevRoutes } from './dev/routes';
+import { registerFoodDevRoutes } from './dev/food_routes';
 import { ApiError, fail, statusText } from './envelope';
 import { fixtureUsers } from './fixtures/users';
 import { registerFunctions } from './functions';
@@ -297,6 +298,7 @@ export async function buildServer(
     registerPushSocket(api, ctx);
     registerPaymentsGateway(api, ctx);
     registerDevRoutes(api, ctx);
+    registerFoodDevRoutes(api, ctx);
     registerAnalyticsRoutes(api, ctx);
     registerAppStores(api, ctx);
   });

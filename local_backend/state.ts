@@ -47,6 +47,7 @@ import type { StoredDraft } from './rest/listings';
 import { buildPartnerRegistrations } from './fixtures/partner_registrations';
 import { IndexedListings, ListingSearchIndex } from './search_index';
 import { buildRestaurants, type FixtureRestaurant } from './fixtures/restaurants';
+import { buildFoodOrderData, type FoodOrderData } from './fixtures/food_orders';
 
 /** One screen report of the user-activity function. */
 export interface UserActivity {
@@ -181,6 +182,8 @@ export class BackendState {
   dealCloseTries!: Map<string, { wrong: number; waitUntil: number }>;
   /** The deal each offer or revision made, by "uid key" of the request's idempotency key. */
   dealRequestKeys!: Map<string, string>;
+  /** The food order service's carts, orders and exemptions. */
+  foodOrders!: FoodOrderData;
 
   /** `generatedListings` more listings are made at every reset (a setting, for benchmarks). */
   constructor(
@@ -277,6 +280,7 @@ export class BackendState {
     this.dealCloseCodes = new Map();
     this.dealCloseTries = new Map();
     this.dealRequestKeys = new Map();
+    this.foodOrders = buildFoodOrderData(this.restaurants, this.addresses);
   }
 
   /**

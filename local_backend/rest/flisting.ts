@@ -1,6 +1,11 @@
 // Food listing service ("/flisting/v1/"): restaurants and menus.
 import { ApiError, ok } from '../envelope';
-import type { FixtureRestaurant, RestaurantRecord } from '../fixtures/restaurants';
+import {
+  type Dish,
+  type FixtureRestaurant,
+  menuDishes,
+  type RestaurantRecord,
+} from '../fixtures/restaurants';
 import type { BackendState } from '../state';
 import type { RestService } from './registry';
 
@@ -56,6 +61,13 @@ export function restaurantOf(state: BackendState, uid: string): FixtureRestauran
   );
 }
 
+function storefrontOrFail(state: BackendState, rid: string): FixtureRestaurant {
+  const listed = state.restaurants.find((r) => r.restaurant.rid === rid);
+  if (!listed)
+    throw new ApiError(404, 'Not Found', { errorDetailedReason: 'Restaurant not found' });
+  return listed;
+}
+
 function isKnownRid(state: BackendState, rid: string): boolean {
   return [...state.restaurants, ...state.partnerRegistrations].some(
     (r) => r.restaurant.rid === rid || r.ownerUid === rid,
@@ -66,19 +78,66 @@ function isKnownRid(state: BackendState, rid: string): boolean {
 export function registerFlistingRoutes(api: RestService): void {
   const { state } = api.ctx;
 
-  // A partner's own restaurant, by the partner's user id (or the restaurant's id); none yet is
-  // answered with an empty payload, as the registration starts from nothing.
-  api.get<'user', undefined, Record<string, unknown>, { rid: string }>(
+  // A restaurant of the storefront answers anyone; a partner also reads the own one, by the
+  // partner's user id (none yet is an empty payload, as the registration starts from nothing).
+  api.get<'public', undefined, Record<string, unknown>, { rid: string }>(
     '/restaurant/:rid',
-    { access: 'user', schema: { params: ridSchema } },
+    { access: 'public', schema: { params: ridSchema } },
     (req) => {
-      const own = restaurantOf(state, req.user.uid);
       const rid = req.params.rid;
-      if (rid === req.user.uid || (own && own.restaurant.rid === rid)) {
+      const uid = req.user?.uid;
+      const own = uid === undefined ? null : restaurantOf(state, uid);
+      if (uid !== undefined && (rid === uid || (own && own.restaurant.rid === rid))) {
         return ok(own?.restaurant ?? null);
       }
+      const listed = state.restaurants.find((r) => r.restaurant.rid === rid);
+      if (listed) return ok(listed.restaurant);
       if (isKnownRid(state, rid)) throw new ApiError(403, 'Not the owner of this restaurant');
       throw new ApiError(404, 'Not Found', { errorDetailedReason: 'Restaurant not found' });
+    },
+  );
+
+  // The menu as customers see it: active dishes by category; "stockAvailable=true" keeps only
+  // the dishes in stock.
+  api.get<'public', undefined, { stockAvailable?: boolean }, { rid: string }>(
+    '/food-listing/restaurant/user/:rid',
+    {
+      access: 'public',
+      schema: {
+        params: ridSchema,
+        querystring: { type: 'object', properties: { stockAvailable: { type: 'boolean' } } },
+      },
+    },
+    (req) => {
+      const listed = storefrontOrFail(state, req.params.rid);
+      const inStockOnly = req.query.stockAvailable === true;
+      const shown = (dishes: Dish[]) =>
+        dishes.filter((d) => d.active && (!inStockOnly || d.stockAvailable));
+      return ok(
+        listed.menu.map((category) => ({
+          ...category,
+          foodListings: shown(category.foodListings),
+          subCategories: (category.subCategories ?? []).map((sub) => ({
+            ...sub,
+            foodListings: shown(sub.foodListings),
+          })),
+        })),
+      );
+    },
+  );
+
+  // The dishes the restaurant puts forward: the first of each category that is in stock.
+  api.get<'public', undefined, Record<string, unknown>, { rid: string }>(
+    '/recommendation/restaurant/:rid',
+    { access: 'public', schema: { params: ridSchema } },
+    (req) => {
+      const listed = storefrontOrFail(state, req.params.rid);
+      return ok(
+        listed.menu.flatMap((category) => {
+          const first = menuDishes([category]).find((d) => d.active && d.stockAvailable);
+          return first ? [first] : [];
+        }),
+      );
     },
   );
 

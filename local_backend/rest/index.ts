@@ -15,6 +15,7 @@ import { registerDviewRoutes } from './dview';
 import { registerFlistingRoutes } from './flisting';
 import { registerFollowRoutes } from './follows';
 import { registerForderRoutes } from './forder';
+import { registerFoodSearchRoutes } from './food_search';
 import { registerDirectBuyEligibilityRoute, registerListingRoutes } from './listings';
 import {
   registerListingDealsRoutes,
@@ -105,6 +106,8 @@ export const restServices: [prefix: string, register: (api: RestService) => void
   ['/deals/v1', registerJunctionRoutes],
   // Reporting a deal.
   ['/deals/v1', registerDealReportRoutes],
+  // The restaurant and dish searches of the food section.
+  ['/search/v1', registerFoodSearchRoutes],
 ];
 
 export function registerRest(app: FastifyInstance, ctx: BackendContext): void {

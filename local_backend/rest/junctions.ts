@@ -55,7 +55,8 @@ export function registerJunctionRoutes(api: RestService): void {
   api.get('/deals/junctions/all', { access: 'user' }, () => {
     const stores = fixtureJunctions();
     // A store whose contact lacks its numbers cannot be read by the app.
-    if (state.unreadableJunction) stores.push({ id: 'J-9', name: 'Broken', contactInformation: {} });
+    if (state.unreadableJunction)
+      stores.push({ id: 'J-9', name: 'Broken', contactInformation: {} });
     return ok(stores);
   });
 }

@@ -79,10 +79,14 @@ describe('own listings', () => {
 describe('featured listings', () => {
   async function mark(uid: string, offerId: string) {
     const headers = await backend.userHeaders(uid);
-    return backend.request('POST', '/subscription/v1/subscription/featured-listing/markAsFeatured', {
-      headers,
-      body: { offerId },
-    });
+    return backend.request(
+      'POST',
+      '/subscription/v1/subscription/featured-listing/markAsFeatured',
+      {
+        headers,
+        body: { offerId },
+      },
+    );
   }
 
   async function eligibility(uid: string) {

@@ -105,7 +105,8 @@ function draftRow(publicUrl: string, draft: StoredDraft): Row {
       offerType: draft.offerType,
       images,
       createdDate: `${draft.lastModifiedDate}+05:30`,
-      unitOfferValuation: typeof draft.unitOfferValuation === 'number' ? draft.unitOfferValuation : 0,
+      unitOfferValuation:
+        typeof draft.unitOfferValuation === 'number' ? draft.unitOfferValuation : 0,
       price: typeof draft.price === 'number' ? draft.price : undefined,
       offerStage: 'Draft',
       itemCondition: text(draft.itemCondition),
@@ -141,7 +142,9 @@ function matching(state: BackendState, publicUrl: string, uid: string, q: Filter
   const search = q.searchText?.trim().toLowerCase();
   return rows
     .filter((r) => !states?.length || states.includes(r.state))
-    .filter((r) => !conditions?.length || (r.condition !== null && conditions.includes(r.condition)))
+    .filter(
+      (r) => !conditions?.length || (r.condition !== null && conditions.includes(r.condition)),
+    )
     .filter((r) => q.cids === undefined || q.cids === '1' || r.verticalId === q.cids)
     .filter((r) => !q.startDate || dayOf(r.created) >= q.startDate)
     .filter((r) => !q.endDate || dayOf(r.created) <= q.endDate)

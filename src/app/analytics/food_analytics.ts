@@ -86,7 +86,11 @@ export class FoodFireAnalytics {
     }));
   }
 
-  logKorvelFoodCartData(pincode: string, listingId: string, operation: FoodCartOperation): Promise<void> {
+  logKorvelFoodCartData(
+    pincode: string,
+    listingId: string,
+    operation: FoodCartOperation,
+  ): Promise<void> {
     return this.send('logKorvelFoodCartData', 'korvel_food_cart_change', () =>
       listingId === ''
         ? null

@@ -1,8 +1,5 @@
 import type { LocationModel } from '../../../../components/address_manager/location_model';
-import { publicDioProvider } from '../../../../http/clients';
-import { ChangeNotifierProvider, Provider } from '../../../../../core/providers';
-import { Repository } from '../../../../repository';
-import { asJsonMap } from '../../../../utils/json_readers';
+import { ChangeNotifierProvider } from '../../../../../core/providers';
 import {
   failedStatus,
   idleStatus,
@@ -11,27 +8,13 @@ import {
   type Status,
 } from '../../../../utils/status';
 import { ViewModel } from '../../../../view_model';
-import { RestaurantModel } from '../../../models/restaurant_model';
+import type { RestaurantModel } from '../../../models/restaurant_model';
+import { nearbyRestaurantsRepoProvider } from './repository';
+
+// Where the search used to live; its callers keep importing it from here.
+export { nearbyRestaurantsRepoProvider } from './repository';
 
 const firstPageSize = 30;
-
-/** The restaurant search around a place. Least form: the one page the address change reloads. */
-export class NearbyRestaurantsRepository extends Repository {
-  /** The restaurants of one page near the position; none when the answer holds no list. */
-  async getNearbyRestaurants(query: Record<string, number>): Promise<RestaurantModel[]> {
-    const response = await this.read(publicDioProvider).get<unknown>(
-      '/search/v1/search/restaurant/nearby',
-      { params: query },
-    );
-    const result = asJsonMap(asJsonMap(response.data)?.payload)?.result;
-    return Array.isArray(result) ? result.map((entry) => RestaurantModel.fromJson(entry)) : [];
-  }
-}
-
-export const nearbyRestaurantsRepoProvider = Provider(
-  (ref) => new NearbyRestaurantsRepository(ref),
-  { name: 'nearbyRestaurantsRepoProvider' },
-);
 
 /** The restaurants near the current place, for the food home. */
 export class NearbyRestaurantsViewModel extends ViewModel {
@@ -56,12 +39,10 @@ export class NearbyRestaurantsViewModel extends ViewModel {
     this.status = loadingStatus;
     this.notifyListeners();
     try {
-      this.restaurants = await this.read(nearbyRestaurantsRepoProvider).getNearbyRestaurants({
-        lat: this.latitude,
-        lng: this.longitude,
-        page: 0,
-        size: firstPageSize,
-      });
+      this.restaurants = await this.read(nearbyRestaurantsRepoProvider).getNearbyRestaurants(
+        { lat: this.latitude, lng: this.longitude },
+        { pageNo: 0, size: firstPageSize },
+      );
       this.error = null;
       this.status = readyStatus;
     } catch (error) {

@@ -1,0 +1,151 @@
+// Development routes of the food section: they only seed data for tests and manual checks.
+import type { FastifyInstance } from 'fastify';
+
+import type { BackendContext } from '../context';
+import { fail, ok } from '../envelope';
+import { dishOf } from '../food_pricing';
+import { type FixtureRestaurant, restaurantRecord } from '../fixtures/restaurants';
+
+const maxSeeded = 200;
+
+function seededRestaurant(
+  publicUrl: string,
+  n: number,
+  lat: number,
+  lng: number,
+): FixtureRestaurant {
+  const rid = `r-seed-${n}`;
+  // Spread on a small spiral, about 300 m apart, so distances differ.
+  const angle = n * 2.4;
+  const away = 0.003 * Math.sqrt(n);
+  const restaurant = restaurantRecord(publicUrl, {
+    rid,
+    name: `Seeded Kitchen ${n}`,
+    description: 'A restaurant seeded for a test.',
+    ownerName: 'Seed',
+    phoneNumber: '+919800099999',
+    email: `${rid}@example.test`,
+    fssaiNumber: '10000000000000',
+    location: {
+      addressLine: `${n} Seed Street`,
+      area: 'Seed Area',
+      city: 'Kolkata',
+      state: 'West Bengal',
+      country: 'India',
+      zip: '700001',
+      lat: lat + away * Math.cos(angle),
+      lng: lng + away * Math.sin(angle),
+    },
+    open: '09:00:00',
+    close: '23:00:00',
+    avgRating: 4,
+    totalRating: 10,
+    minOrderPrice: 99,
+    deliveryTime: 30,
+    discountPercent: 0,
+    cuisines: [
+      { id: 'cu-seed', name: 'Seeded', description: 'Seeded dishes', cuisineType: 'MAIN' },
+    ],
+  });
+  const categoryId = `mc-seed-${n}`;
+  return {
+    ownerUid: null,
+    restaurant,
+    menu: [
+      {
+        id: categoryId,
+        categoryId,
+        name: 'Mains',
+        masterCategoryId: 1,
+        foodListings: [
+          {
+            id: `${categoryId}-d1`,
+            name: 'House Special',
+            description: 'The dish of the day.',
+            price: 150,
+            type: 'VEG',
+            categoryId,
+            categoryName: 'Mains',
+            displayOrder: 1,
+            stockAvailable: true,
+            active: true,
+            imageUrl: `${publicUrl}/fixtures/images/${categoryId}-d1.svg`,
+            cuisineType: 'Seeded',
+          },
+        ],
+      },
+    ],
+  };
+}
+
+export function registerFoodDevRoutes(app: FastifyInstance, ctx: BackendContext): void {
+  const { state } = ctx;
+
+  // A dish goes out of stock ({"stockAvailable": false}) or comes back.
+  app.post<{ Params: { id: string }; Body: { stockAvailable: boolean } }>(
+    '/__dev/food/dishes/:id/stock',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['stockAvailable'],
+          additionalProperties: false,
+          properties: { stockAvailable: { type: 'boolean' } },
+        },
+      },
+    },
+    async (req, reply) => {
+      const dish = state.restaurants
+        .map((r) => dishOf(r, req.params.id))
+        .find((d) => d !== undefined);
+      if (dish) dish.stockAvailable = req.body.stockAvailable;
+      const answer = dish
+        ? ok({ id: dish.id, stockAvailable: dish.stockAvailable })
+        : fail(404, 'Not Found', { errorDetailedReason: 'No such dish' });
+      return reply.code(answer.status).send(answer.body);
+    },
+  );
+
+  // The rider hands the order over.
+  app.post<{ Params: { id: string } }>('/__dev/food/orders/:id/delivered', async (req, reply) => {
+    const { orders } = state.foodOrders;
+    const order =
+      orders.get(req.params.id) ?? [...orders.values()].find((o) => o.orderId === req.params.id);
+    if (order) {
+      order.orderStatus = 'DELIVERED';
+      order.paymentStatus = 'SUCCESS';
+    }
+    const answer = order
+      ? ok({ id: order.id, orderStatus: order.orderStatus })
+      : fail(404, 'Not Found', { errorDetailedReason: 'No such order' });
+    return reply.code(answer.status).send(answer.body);
+  });
+
+  // {"lat", "lng", "count"}: that many more restaurants around the place; answers their ids.
+  app.post<{ Body: { lat: number; lng: number; count: number } }>(
+    '/__dev/food/restaurants/seed',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['lat', 'lng', 'count'],
+          additionalProperties: false,
+          properties: {
+            lat: { type: 'number', minimum: -90, maximum: 90 },
+            lng: { type: 'number', minimum: -180, maximum: 180 },
+            count: { type: 'integer', minimum: 1, maximum: maxSeeded },
+          },
+        },
+      },
+    },
+    async (req, reply) => {
+      const first = state.restaurants.filter((r) => r.restaurant.rid.startsWith('r-seed-')).length;
+      const made = Array.from({ length: req.body.count }, (_, i) =>
+        seededRestaurant(ctx.settings.publicUrl, first + i + 1, req.body.lat, req.body.lng),
+      );
+      state.restaurants.push(...made);
+      const answer = ok({ rids: made.map((r) => r.restaurant.rid) });
+      return reply.code(answer.status).send(answer.body);
+    },
+  );
+}

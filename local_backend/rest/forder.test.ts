@@ -1,0 +1,208 @@
+import { startBackend, type TestBackend } from '../testing';
+
+let backend: TestBackend;
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.request('POST', '/__dev/reset', { body: {} }));
+
+async function as(uid: string, method: string, path: string, body?: unknown) {
+  const res = await backend.request(method, path, {
+    headers: await backend.userHeaders(uid),
+    body,
+  });
+  return { status: res.status, json: res.text === '' ? null : res.json() };
+}
+
+const newCart = (uid = 'u-asha') =>
+  as(uid, 'POST', '/forder/v1/cart', {
+    rid: 'r-kasturi',
+    foodListingId: 'mc-kasturi-thali-d1',
+    quantity: 1,
+  });
+
+describe('the cart', () => {
+  it('refuses a guest with 401', async () => {
+    const res = await backend.request('GET', '/forder/v1/cart');
+    expect(res.status).toBe(401);
+  });
+
+  it('writes "userCart/{uid}" with the cart and its version at each change, and clears it on delete', async () => {
+    const node = backend.cloud.liveDatabase.ref('userCart/u-asha');
+    const created = await newCart();
+    const id = (created.json?.payload as { id: string }).id;
+    expect((await node.get()).val()).toEqual({ cartId: id, version: 1 });
+    await as('u-asha', 'POST', '/forder/v1/cart/item', {
+      foodListingId: 'mc-kasturi-sweets-d1',
+      quantity: 2,
+    });
+    expect((await node.get()).val()).toEqual({ cartId: id, version: 2 });
+    expect((await as('u-asha', 'DELETE', '/forder/v1/cart')).status).toBe(200);
+    expect((await node.get()).val()).toBeNull();
+  });
+
+  it.each<[string, unknown, number]>([
+    ['a dish of another restaurant', { foodListingId: 'mc-malabar-mains-d1', quantity: 1 }, 409],
+    ['an unknown dish', { foodListingId: 'no-such-dish', quantity: 1 }, 404],
+    ['21 of a dish', { foodListingId: 'mc-kasturi-sweets-d1', quantity: 21 }, 400],
+    ['half a dish', { foodListingId: 'mc-kasturi-sweets-d1', quantity: 1.5 }, 400],
+    ['a negative quantity', { foodListingId: 'mc-kasturi-sweets-d1', quantity: -1 }, 400],
+  ])('refuses %s', async (_, body, status) => {
+    await newCart();
+    expect((await as('u-asha', 'POST', '/forder/v1/cart/item', body)).status).toBe(status);
+  });
+
+  it('refuses a dish that is out of stock, and a second cart', async () => {
+    await backend.request('POST', '/__dev/food/dishes/mc-kasturi-sweets-d1/stock', {
+      body: { stockAvailable: false },
+    });
+    await newCart();
+    const item = await as('u-asha', 'POST', '/forder/v1/cart/item', {
+      foodListingId: 'mc-kasturi-sweets-d1',
+      quantity: 1,
+    });
+    expect(item.status).toBe(400);
+    expect((await newCart()).status).toBe(409);
+  });
+
+  it.each<[string, unknown]>([
+    ['an address the caller has not saved', { deliveryAddress: { addressId: 'a-kiran-shop' } }],
+    ['an instruction over 300 characters', { cookingInstruction: 'x'.repeat(301) }],
+    ['an unknown key', { tip: 20 }],
+    ['nothing', {}],
+  ])('refuses to set %s', async (_, body) => {
+    await newCart();
+    expect((await as('u-asha', 'PUT', '/forder/v1/cart', body)).status).toBe(400);
+  });
+
+  it("keeps each user's cart apart", async () => {
+    await newCart('u-asha');
+    expect((await as('u-ravi', 'GET', '/forder/v1/cart')).json).toBeNull();
+    expect((await as('u-ravi', 'DELETE', '/forder/v1/cart')).status).toBe(404);
+  });
+});
+
+describe('orders', () => {
+  it('lets the partner read an order of its restaurant and nobody else', async () => {
+    expect((await as('u-asha', 'GET', '/forder/v1/order/fo-asha-accepted')).status).toBe(200);
+    expect((await as('u-tandoor', 'GET', '/forder/v1/order/fo-asha-accepted')).status).toBe(200);
+    expect((await as('u-tandoor', 'GET', '/forder/v1/order/fo-asha-placed')).status).toBe(404);
+    expect((await as('u-ravi', 'GET', '/forder/v1/order/fo-asha-accepted')).status).toBe(404);
+    expect((await as('u-ravi', 'GET', '/forder/v1/order/KF-1002')).status).toBe(404);
+  });
+
+  it('sets aside the coins of an order waiting for its payment', async () => {
+    await as('u-kiran', 'POST', '/forder/v1/cart', {
+      rid: 'r-kasturi',
+      foodListingId: 'mc-kasturi-thali-d2',
+      quantity: 1,
+    });
+    await as('u-kiran', 'PUT', '/forder/v1/cart', {
+      deliveryAddress: { addressId: 'a-kiran-shop' },
+    });
+    const cart = await as('u-kiran', 'PUT', '/forder/v1/cart', { useCoins: true });
+    const version = (cart.json?.payload as { cartVersion: number }).cartVersion;
+    const body = { cartVersion: version, paymentGateway: 'STRIPE', coinsToUse: 100 };
+    const first = await as('u-kiran', 'POST', '/forder/v1/order', body);
+    expect(first.json?.payload).toMatchObject({ coinsUsed: 100, orderStatus: 'INITIATED' });
+    const changed = await as('u-kiran', 'PUT', '/forder/v1/cart', { cookingInstruction: 'Hot' });
+    const next = (changed.json?.payload as { cartVersion: number }).cartVersion;
+    const second = await as('u-kiran', 'POST', '/forder/v1/order', {
+      ...body,
+      cartVersion: next,
+      coinsToUse: 1,
+    });
+    expect(second.status).toBe(400);
+    const wallet = await as('u-kiran', 'GET', '/wallet/v1/wallet/details');
+    expect(wallet.json?.payload).toMatchObject({ COIN: { netCount: 100 } });
+  });
+
+  it('pages the history by at most 50', async () => {
+    const page = await as('u-asha', 'GET', '/forder/v1/order/order-history?page=0&size=51');
+    expect(page.status).toBe(400);
+  });
+
+  it('answers the configuration only for its keys', async () => {
+    const known = await backend.request(
+      'GET',
+      '/forder/v1/order/get-service-config/KORVEL_DISCOUNT_NAME',
+    );
+    expect(known.json().payload).toEqual({ KORVEL_DISCOUNT_NAME: 'Korvel Treat' });
+    const other = await backend.request('GET', '/forder/v1/order/get-service-config/toString');
+    expect(other.status).toBe(404);
+  });
+
+  it('marks an order delivered through the development route', async () => {
+    await backend.request('POST', '/__dev/food/orders/fo-asha-placed/delivered', { body: {} });
+    const order = await as('u-asha', 'GET', '/forder/v1/order/fo-asha-placed');
+    expect(order.json?.payload).toMatchObject({ orderStatus: 'DELIVERED' });
+  });
+});
+
+describe('restaurants and searches', () => {
+  it('answers a guest a restaurant of the storefront, its menu and recommendations', async () => {
+    const restaurant = await backend.request('GET', '/flisting/v1/restaurant/r-kasturi');
+    expect(restaurant.json().payload).toMatchObject({ rid: 'r-kasturi' });
+    const registration = await backend.request('GET', '/flisting/v1/restaurant/u-partner-pending');
+    expect(registration.status).toBe(403);
+    await backend.request('POST', '/__dev/food/dishes/mc-kasturi-thali-d1/stock', {
+      body: { stockAvailable: false },
+    });
+    const menu = await backend.request(
+      'GET',
+      '/flisting/v1/food-listing/restaurant/user/r-kasturi?stockAvailable=false',
+    );
+    const categories = menu.json<{ payload: { foodListings: { id: string }[] }[] }>().payload;
+    expect(categories[0].foodListings.map((d) => d.id)).toEqual([
+      'mc-kasturi-thali-d1',
+      'mc-kasturi-thali-d2',
+    ]);
+    const recommended = await backend.request(
+      'GET',
+      '/flisting/v1/recommendation/restaurant/r-kasturi',
+    );
+    expect(recommended.json<{ payload: { id: string }[] }>().payload.map((d) => d.id)).toEqual([
+      'mc-kasturi-thali-d2',
+      'mc-kasturi-sweets-d1',
+    ]);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['a text', 'q=bengali', ['r-kasturi']],
+    ['a cuisine id', 'cid=cu-mughlai', ['r-tandoor-house']],
+    ['a cuisine name', 'cuisine=mughlai', ['r-tandoor-house']],
+    ['nearest first', 'lat=22.52&lng=88.36', ['r-kasturi', 'r-tandoor-house', 'r-malabar']],
+  ])('searches restaurants by %s', async (_, query, rids) => {
+    const res = await backend.request('GET', `/search/v1/search/restaurant/nearby?${query}`);
+    const result = res.json<{ payload: { result: { rid: string }[] } }>().payload.result;
+    expect(result.map((r) => r.rid)).toEqual(rids);
+  });
+
+  it('answers restaurants with their matching dishes, and pages by at most 50', async () => {
+    const res = await backend.request('GET', '/search/v1/search/restaurant/food/nearby?q=biryani');
+    const result = res.json<{
+      payload: { result: { rid: string; foodListings: { name: string }[] }[] };
+    }>().payload.result;
+    expect(result.map((r) => [r.rid, r.foodListings.map((d) => d.name)])).toEqual([
+      ['r-malabar', ['Malabar Chicken Biryani']],
+    ]);
+    const tooMany = await backend.request('GET', '/search/v1/search/restaurant/nearby?size=51');
+    expect(tooMany.status).toBe(400);
+  });
+
+  it('seeds restaurants around a place for the searches', async () => {
+    const seeded = await backend.request('POST', '/__dev/food/restaurants/seed', {
+      body: { lat: 12.97, lng: 77.59, count: 12 },
+    });
+    expect(seeded.json<{ payload: { rids: string[] } }>().payload.rids).toHaveLength(12);
+    const res = await backend.request(
+      'GET',
+      '/search/v1/search/restaurant/nearby?lat=12.97&lng=77.59&page=1&size=5',
+    );
+    const result = res.json<{ payload: { result: { rid: string }[] } }>().payload.result;
+    expect(result).toHaveLength(5);
+    expect(result.every((r) => r.rid.startsWith('r-seed-'))).toBe(true);
+  });
+});

@@ -7,7 +7,7 @@ import {
   readTextStrict,
   requireMap,
 } from '../utils/json_readers';
-import { field, fromJsonOf, recordOf, type FieldValues } from '../utils/record_fields';
+import { field, fromJsonOf, recordOf } from '../utils/record_fields';
 
 /**
  * The route argument of an existing offer's matches. Callers may pass one; the screen does not
@@ -104,9 +104,6 @@ const matchedOfferFields = {
   featured: field.bool(null, unwritten),
   transactionType: field.texts(unwritten),
 };
-
-/** The values of a `MatchedOfferListItemModel`; each has the default of an absent field. */
-export type MatchedOfferListItemValues = Partial<FieldValues<typeof matchedOfferFields>>;
 
 /**
  * One listing of a match result. A field of the wrong JSON type fails the read, and with it the

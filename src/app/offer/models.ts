@@ -28,7 +28,7 @@ import {
   type JsonMap,
 } from '../utils/json_readers';
 import { parseWholeNumber } from '../utils/number_text';
-import { field, fromJsonOf, recordOf, type Field, type FieldValues } from '../utils/record_fields';
+import { field, fromJsonOf, recordOf, type Field } from '../utils/record_fields';
 
 /** Copies the members that are given; one left out keeps the record's default. */
 function assignGiven<T extends object>(target: T, values: Partial<T>): void {
@@ -461,9 +461,6 @@ const dealFields = {
   paymentOrderId: field.text(),
   paymentOrderData: field.record({ fromJson: (json: JsonMap) => PaymentOrderData.fromJson(json) }),
 };
-
-/** The members of a `DealModel`; a member left out takes the value of a deal built in the app. */
-export type DealModelValues = Partial<FieldValues<typeof dealFields>>;
 
 /** The text form of a member typed *any* that holds a text; the empty text for nothing. */
 function textOrEmpty(value: unknown): string {

@@ -48,6 +48,7 @@ import { buildPartnerRegistrations } from './fixtures/partner_registrations';
 import { IndexedListings, ListingSearchIndex } from './search_index';
 import { buildRestaurants, type FixtureRestaurant } from './fixtures/restaurants';
 import { buildFoodOrderData, type FoodOrderData } from './fixtures/food_orders';
+import { buildFixtureCarts } from './fixtures/food_carts';
 
 /** One screen report of the user-activity function. */
 export interface UserActivity {
@@ -281,6 +282,7 @@ export class BackendState {
     this.dealCloseTries = new Map();
     this.dealRequestKeys = new Map();
     this.foodOrders = buildFoodOrderData(this.restaurants, this.addresses);
+    for (const cart of buildFixtureCarts()) this.foodOrders.carts.set(cart.uid, cart);
   }
 
   /**

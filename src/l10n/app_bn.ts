@@ -36,6 +36,7 @@ import { shipmentTrackingBn } from './sections/shipment_tracking_bn';
 import { listingMediaBn } from './sections/listing_media_bn';
 import { homeVideosBn } from './sections/home_videos_bn';
 import { foodKitBn } from './sections/food_kit_bn';
+import { foodCartBn } from './sections/food_cart_bn';
 import { startBn } from './sections/start_bn';
 
 /** The Bengali catalogue. */
@@ -78,4 +79,5 @@ export const KorvelLocalizationsBn = {
   ...listingMediaBn,
   ...homeVideosBn,
   ...foodKitBn,
+  ...foodCartBn,
 } satisfies KorvelLocalizations;

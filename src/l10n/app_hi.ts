@@ -36,6 +36,7 @@ import { shipmentTrackingHi } from './sections/shipment_tracking_hi';
 import { listingMediaHi } from './sections/listing_media_hi';
 import { homeVideosHi } from './sections/home_videos_hi';
 import { foodKitHi } from './sections/food_kit_hi';
+import { foodCartHi } from './sections/food_cart_hi';
 import { startHi } from './sections/start_hi';
 
 /** The Hindi catalogue. */
@@ -78,4 +79,5 @@ export const KorvelLocalizationsHi = {
   ...listingMediaHi,
   ...homeVideosHi,
   ...foodKitHi,
+  ...foodCartHi,
 } satisfies KorvelLocalizations;

@@ -9,20 +9,25 @@ import {
   readTextStrict,
   type JsonMap,
 } from '../../utils/json_readers';
+import { field, fromJsonOf, recordOf } from '../../utils/record_fields';
 
 /** The phone numbers of a pickup store; a contact without them is unreadable. */
-export class ContactInformation {
-  constructor(readonly phoneNumbers: string[]) {}
-
-  static fromJson(json: JsonMap): ContactInformation {
-    const numbers = readListStrict(json, 'phoneNumbers');
-    if (numbers === null) throw new FormatError('contactInformation has no phoneNumbers');
-    return new ContactInformation(numbers.map(String));
+export class ContactInformation extends recordOf({
+  phoneNumbers: field.custom<string[]>({
+    // Required, each number kept as its text.
+    initial: () => [],
+    read: (json, key) => {
+      const numbers = readListStrict(json, key);
+      if (numbers === null) throw new FormatError('contactInformation has no phoneNumbers');
+      return numbers.map(String);
+    },
+  }),
+}) {
+  constructor(phoneNumbers: string[] = []) {
+    super({ phoneNumbers });
   }
 
-  toJson(): JsonMap {
-    return { phoneNumbers: this.phoneNumbers };
-  }
+  static readonly fromJson = fromJsonOf(this);
 }
 
 const clockTime = /^(\d{2}):(\d{2}):(\d{2})$/;

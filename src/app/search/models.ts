@@ -174,6 +174,7 @@ export class CategoryFilter extends recordOf({
   static readonly fromJson = fromJsonOf(this);
 }
 
+// Hand-written: it holds its own kind ("secondaryFacets"), which its base class's table cannot name.
 /** One facet count, with its nested counts. */
 export class SearchFacetsModel {
   key: string | null = null;

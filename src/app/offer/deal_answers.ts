@@ -4,14 +4,7 @@
  * close (`DealSuccess`). Reading is strict by kind, as for the deal records.
  */
 import { parseUtcTimestamp } from '../utils/formatting_core';
-import {
-  FormatError,
-  isJsonMap,
-  readMapListStrict,
-  readTextStrict,
-  requireMap,
-  type JsonMap,
-} from '../utils/json_readers';
+import { FormatError, isJsonMap, readTextStrict, requireMap } from '../utils/json_readers';
 import { field, fromJsonOf, recordOf } from '../utils/record_fields';
 import { DealModel, ListingModel } from './models';
 
@@ -47,21 +40,26 @@ export class DealRevision extends recordOf({
   static readonly fromJson = fromJsonOf(this);
 }
 
-/** A deal's history: the deal as first offered and its changes in the server's order. */
-export class DealRevisionResponse {
+/**
+ * A deal's history: the deal as first offered and its changes in the server's order. A payload
+ * without an "offerInitiationState" object fails the read.
+ */
+export class DealRevisionResponse extends recordOf({
+  offerInitiationState: field.custom<DealModel>({
+    initial: () => new DealModel(),
+    read: (json, key) => DealModel.fromJson(requireMap(json, key)),
+  }),
+  /** None when the answer had no list (an empty list stays empty). */
+  revisionHistoryDeltaViews: field.records(DealRevision),
+}) {
   constructor(
-    readonly offerInitiationState: DealModel,
-    /** None when the answer had no list (an empty list stays empty). */
-    readonly revisionHistoryDeltaViews: DealRevision[] | null,
-  ) {}
-
-  /** A payload without an "offerInitiationState" object fails the read. */
-  static fromJson(json: JsonMap): DealRevisionResponse {
-    return new DealRevisionResponse(
-      DealModel.fromJson(requireMap(json, 'offerInitiationState')),
-      readMapListStrict(json, 'revisionHistoryDeltaViews', DealRevision.fromJson),
-    );
+    offerInitiationState: DealModel = new DealModel(),
+    revisionHistoryDeltaViews: DealRevision[] | null = null,
+  ) {
+    super({ offerInitiationState, revisionHistoryDeltaViews });
   }
+
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** The "prevValue" of a change entry such as "dealStatusCode"; none for none. */

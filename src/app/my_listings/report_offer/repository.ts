@@ -50,6 +50,7 @@ export class ReportOfferModel {
   }
 }
 
+// Hand-written: pictures that are not objects are left out, not failed.
 /** The reported listing's name and pictures. */
 export class OfferReportPayload {
   offerId: string | null = null;
@@ -73,6 +74,7 @@ export class OfferReportPayload {
   }
 }
 
+// Hand-written: an answer without a payload object is no answer at all (a TypeError).
 /** The whole answer of the listing call, read without the common envelope. */
 export class OfferReportImageModel {
   success: boolean | null = null;

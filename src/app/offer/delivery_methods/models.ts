@@ -49,6 +49,7 @@ function utcTimeToLocal(time: string, options: DateTextOptions): string {
   return `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}:${two(s)}`;
 }
 
+// Hand-written: its times are read on the clocks of a time zone the caller gives.
 /** The opening hours of one weekday, in device-local "HH:mm:ss". */
 export class JunctionTiming {
   constructor(
@@ -84,6 +85,7 @@ function timingsOf(json: JsonMap, options: DateTextOptions): JunctionTiming[] | 
   return timings.sort((a, b) => rank(a) - rank(b));
 }
 
+// Hand-written: its timings are read on the clocks of a time zone the caller gives.
 /** A pickup store where deal partners hand items over. */
 export class Junction {
   id: string | null = null;

@@ -33,16 +33,18 @@ export async function mountSignedIn(
     open,
     overrides,
     guest = false,
+    settings,
   }: {
     start?: string;
     open?: () => void;
     overrides?: HttpTestOverrides;
     /** Signed in anonymously, as a guest is. */
     guest?: boolean;
+    settings?: NonNullable<Parameters<typeof createHttpTestContainer>[1]>['settings'];
   } = {},
 ) {
   const recorder = createRequestRecorder(reply);
-  const setup = createHttpTestContainer(recorder.adapter, { overrides });
+  const setup = createHttpTestContainer(recorder.adapter, { overrides, settings });
   setup.auth.signIn('u-17', { isAnonymous: guest });
   const { container } = setup;
   container.read(userViewModelProvider).userDetails = new UserInfo({

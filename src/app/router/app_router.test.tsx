@@ -25,7 +25,7 @@ import {
 } from '../../core/providers';
 import { FollowingPageArgs } from '../profile/following_page_args';
 import { flavorProvider } from '../../core/providers/global_providers';
-import { CouponCode } from '../reward_referral/models';
+import { CouponCode, PurchasedVoucher } from '../reward_referral/models';
 import { AddEditProfileArgs, VerifyMobileEmailModel } from '../user/models';
 import { KorvelPlayerArgs } from '../video_player/models';
 import { AppWebViewArgs, WebViewLegalDocsArgs } from '../web_view/models';
@@ -285,8 +285,8 @@ const requiredArgs: Record<string, unknown> = {
     isWalletRecharge: true,
     isVoucherPurchase: false,
   }),
-  '/reward_referral/redeem-voucher/purchase': new CouponCode('V1'),
-  '/reward_referral/purchased-voucher/details': { id: 'p1' },
+  '/reward_referral/redeem-voucher/purchase': new CouponCode({ couponCode: 'V1' }),
+  '/reward_referral/purchased-voucher/details': new PurchasedVoucher({ id: 'p1' }),
   '/reward_referral/merchandise-order-summary': { offerId: 'm1' },
   '/korvel-food/order-rating': new RateRestaurantViewArgs(),
   '/korvel-food/vendor/register-upi': new PayoutAccountArgs(),
@@ -342,6 +342,8 @@ describe('pushing the routes', () => {
       Object.keys(requiredArgs).sort(),
     );
     await mount();
+    // The payment result pages never pop (back runs their redirect): they stay below the rest.
+    const staying = new Set(['/payment-success', '/payment-failure']);
     for (const name of Object.keys(appRoutes)) {
       await push(name, requiredArgs[name]);
       expect(navigatorKey.getCurrentRoute()?.name).toBe(name);
@@ -350,7 +352,7 @@ describe('pushing the routes', () => {
       if (row.screen instanceof LazyScreen) expect(row.screen.state.status).toBe('loaded');
       expect(screen.queryByRole('alert')).toBeNull();
       expect(screen.queryByTestId('error-page-button')).toBeNull();
-      await act(async () => pop());
+      if (!staying.has(name)) await act(async () => pop());
     }
     warn.mockRestore();
   }, 60_000);

@@ -180,6 +180,8 @@ export const AppColors = {
   pinkAccent: argbColor(0xffff4081),
   maroon: argbColor(0xff9b1c1c),
   tangerine: argbColor(0xffff9500),
+  /** The green of coins credited. */
+  coinGreen: argbColor(0xff599a04),
   orangeAccent: argbColor(0xffffab40),
   marigold: argbColor(0xfff99b1c),
   gold: argbColor(0xffe8a317),
